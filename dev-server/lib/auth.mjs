@@ -1,0 +1,173 @@
+// Sign-in, second factor, card login, token refresh and the user's preferences.
+import { randomBytes } from 'node:crypto';
+import { fail, ok, validationFailed } from './envelope.mjs';
+import { isPlainObject, parseCookies } from './http-input.mjs';
+
+export const REFRESH_COOKIE = 'tovra_refresh';
+const REFRESH_COOKIE_PATH = '/api/v1/auth';
+const ACCESS_TOKEN_TTL_MS = 60 * 60 * 1000;
+const REFRESH_TOKEN_TTL_MS = 7 * 24 * 60 * 60 * 1000;
+export const TOTP_TICKET_TTL_MS = 5 * 60 * 1000;
+export const MAX_TOTP_FAILURES = 5;
+const LOCK_MS = 15 * 60 * 1000;
+const LANGUAGES = ['de', 'en', 'es', 'it', 'tr', 'fr'];
+const UI_SCALES = ['normal', 'large'];
+
+const SECRET_USER_FIELDS = ['password', 'pin', 'totpCode', 'cardId'];
+
+const newToken = () => randomBytes(24).toString('base64url');
+
+/** The user as the client sees it: credentials never leave the fixture. */
+export function publicUser(user) {
+  const copy = { ...user };
+  for (const field of SECRET_USER_FIELDS) delete copy[field];
+  return copy;
+}
+
+function findUser(state, predicate) {
+  return state.data.users.find(predicate) ?? null;
+}
+
+/** The signed-in user for a request's bearer token, or null. */
+export function authenticate(state, req) {
+  const match = /^Bearer\s+(.+)$/i.exec(req.headers.authorization ?? '');
+  if (!match) return null;
+  const session = state.auth.accessTokens.get(match[1].trim());
+  if (!session || session.expiresAt <= state.now()) return null;
+  return findUser(state, (user) => user.id === session.userId);
+}
+
+function refreshCookie(token, maxAgeSeconds) {
+  return `${REFRESH_COOKIE}=${token}; Path=${REFRESH_COOKIE_PATH}; HttpOnly; SameSite=Strict; Max-Age=${maxAgeSeconds}`;
+}
+
+const clearedRefreshCookie = () => refreshCookie('', 0);
+
+/** Access token plus a refresh cookie; the answer `data` of every successful sign-in. */
+function startSession(state, user) {
+  const accessToken = newToken();
+  const refreshToken = newToken();
+  const now = state.now();
+  state.auth.accessTokens.set(accessToken, { userId: user.id, expiresAt: now + ACCESS_TOKEN_TTL_MS });
+  state.auth.refreshTokens.set(refreshToken, { userId: user.id, expiresAt: now + REFRESH_TOKEN_TTL_MS });
+  const reply = ok({ success: true, requiresTotp: false, accessToken, user: publicUser(user) });
+  reply.cookies = [refreshCookie(refreshToken, REFRESH_TOKEN_TTL_MS / 1000)];
+  return reply;
+}
+
+function lockedReply(state, user) {
+  const until = state.auth.lockedUntil.get(user.id);
+  if (until === undefined || until <= state.now()) return null;
+  return fail(423, 'ACCOUNT_LOCKED', 'Zu viele Fehlversuche. Das Konto ist vorübergehend gesperrt.');
+}
+
+function login(ctx) {
+  const { state, body } = ctx;
+  const username = isPlainObject(body) && typeof body.username === 'string' ? body.username : '';
+  const password = isPlainObject(body) && typeof body.password === 'string' ? body.password : '';
+  const user = findUser(state, (u) => u.username.toLowerCase() === username.toLowerCase());
+  if (!user || user.password !== password) {
+    return fail(401, 'INVALID_CREDENTIALS', 'Benutzername oder Passwort falsch');
+  }
+  const locked = lockedReply(state, user);
+  if (locked) return locked;
+  if (user.totpCode) {
+    const totpTicket = newToken();
+    state.auth.totpTickets.set(totpTicket, { userId: user.id, expiresAt: state.now() + TOTP_TICKET_TTL_MS });
+    return ok({ success: true, requiresTotp: true, totpTicket });
+  }
+  return startSession(state, user);
+}
+
+function loginTotp(ctx) {
+  const { state, body } = ctx;
+  const ticket = isPlainObject(body) && typeof body.ticket === 'string' ? body.ticket : '';
+  const code = isPlainObject(body) && typeof body.code === 'string' ? body.code : '';
+  const pending = state.auth.totpTickets.get(ticket);
+  if (!pending || pending.expiresAt <= state.now()) {
+    state.auth.totpTickets.delete(ticket);
+    return fail(400, 'TOTP_TICKET_EXPIRED', 'Anmeldung abgelaufen. Bitte erneut anmelden.');
+  }
+  const user = findUser(state, (u) => u.id === pending.userId);
+  if (!user) return fail(400, 'TOTP_TICKET_EXPIRED', 'Anmeldung abgelaufen. Bitte erneut anmelden.');
+  const locked = lockedReply(state, user);
+  if (locked) return locked;
+  if (code !== user.totpCode) {
+    const failures = (state.auth.totpFailures.get(user.id) ?? 0) + 1;
+    state.auth.totpFailures.set(user.id, failures);
+    if (failures >= MAX_TOTP_FAILURES) {
+      state.auth.totpFailures.delete(user.id);
+      state.auth.totpTickets.delete(ticket);
+      state.auth.lockedUntil.set(user.id, state.now() + LOCK_MS);
+      return fail(423, 'ACCOUNT_LOCKED', 'Zu viele falsche Codes. Das Konto ist vorübergehend gesperrt.');
+    }
+    return fail(400, 'INVALID_TOTP_CODE', 'Code stimmt nicht. Bitte erneut versuchen.');
+  }
+  state.auth.totpTickets.delete(ticket);
+  state.auth.totpFailures.delete(user.id);
+  return startSession(state, user);
+}
+
+function loginCard(ctx) {
+  const { state, body } = ctx;
+  const cardId = isPlainObject(body) && body.cardId != null ? String(body.cardId) : '';
+  const user = cardId ? findUser(state, (u) => u.cardId === cardId) : null;
+  if (!user) return fail(401, 'CARD_UNKNOWN', 'Karte nicht erkannt.');
+  return lockedReply(state, user) ?? startSession(state, user);
+}
+
+function logout(ctx) {
+  const { state, req } = ctx;
+  const bearer = /^Bearer\s+(.+)$/i.exec(req.headers.authorization ?? '');
+  if (bearer) state.auth.accessTokens.delete(bearer[1].trim());
+  const refreshToken = parseCookies(req.headers.cookie)[REFRESH_COOKIE];
+  if (refreshToken) state.auth.refreshTokens.delete(refreshToken);
+  const reply = ok(null);
+  reply.cookies = [clearedRefreshCookie()];
+  return reply;
+}
+
+/** A valid refresh cookie brings a new access token; the cookie is rotated. */
+function refresh(ctx) {
+  const { state, req } = ctx;
+  const refreshToken = parseCookies(req.headers.cookie)[REFRESH_COOKIE];
+  const session = refreshToken ? state.auth.refreshTokens.get(refreshToken) : undefined;
+  const user = session && session.expiresAt > state.now() ? findUser(state, (u) => u.id === session.userId) : null;
+  if (!user) {
+    if (refreshToken) state.auth.refreshTokens.delete(refreshToken);
+    const reply = fail(401, 'REFRESH_INVALID', 'Sitzung abgelaufen. Bitte erneut anmelden.');
+    reply.cookies = [clearedRefreshCookie()];
+    return reply;
+  }
+  state.auth.refreshTokens.delete(refreshToken);
+  const reply = startSession(state, user);
+  reply.json.data = { success: true, accessToken: reply.json.data.accessToken };
+  return reply;
+}
+
+function preferenceSetter(field, bodyField, allowed, message) {
+  return (ctx) => {
+    const value = isPlainObject(ctx.body) ? ctx.body[bodyField] : undefined;
+    if (!allowed.includes(value)) return validationFailed([{ field: bodyField, message }]);
+    ctx.user[field] = value;
+    return ok(publicUser(ctx.user));
+  };
+}
+
+/** Ends every access token; with `includeRefresh` the refresh cookies die too. */
+export function expireTokens(state, { includeRefresh = false } = {}) {
+  const expired = state.auth.accessTokens.size;
+  state.auth.accessTokens.clear();
+  if (includeRefresh) state.auth.refreshTokens.clear();
+  return expired;
+}
+
+export function registerAuth(router) {
+  router.post('/api/v1/auth/login', login, { public: true });
+  router.post('/api/v1/auth/login/totp', loginTotp, { public: true });
+  router.post('/api/v1/auth/login/card', loginCard, { public: true });
+  router.post('/api/v1/auth/logout', logout, { public: true });
+  router.post('/api/v1/auth/refresh', refresh, { public: true });
+  router.put('/api/v1/auth/language', preferenceSetter('preferredLanguage', 'language', LANGUAGES, 'Unbekannte Sprache.'));
+  router.put('/api/v1/auth/ui-scale', preferenceSetter('preferredUiScale', 'uiScale', UI_SCALES, 'Unbekannte Anzeigegröße.'));
+}

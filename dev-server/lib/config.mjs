@@ -1,0 +1,67 @@
+// The server's configuration documents, the company record and the public guest settings.
+import { fail, ok, plain } from './envelope.mjs';
+import { isPlainObject } from './http-input.mjs';
+
+/** Stored secrets of the back-end document and the presence flags sent in their place. */
+const BACKEND_SECRETS = { smtpPassword: 'hasSmtpPassword', imapPassword: 'hasImapPassword', finTsPin: 'hasFinTsPin' };
+
+function withSecretFlags(state, document) {
+  const out = { ...document };
+  for (const [secret, flag] of Object.entries(BACKEND_SECRETS)) {
+    delete out[secret];
+    out[flag] = Boolean(state.backendSecrets[secret]);
+  }
+  return out;
+}
+
+/** Takes the secrets out of a saved back-end document; an absent or empty secret keeps the stored one. */
+function takeSecrets(state, document) {
+  const rest = { ...document };
+  for (const [secret, flag] of Object.entries(BACKEND_SECRETS)) {
+    if (typeof rest[secret] === 'string' && rest[secret] !== '') state.backendSecrets[secret] = rest[secret];
+    delete rest[secret];
+    delete rest[flag];
+  }
+  return rest;
+}
+
+const DOCUMENTS = {
+  operational: { out: (_state, doc) => doc, in: (_state, doc) => doc },
+  frontend: { out: (_state, doc) => doc, in: (_state, doc) => doc },
+  backend: { out: withSecretFlags, in: takeSecrets },
+  branding: { out: (_state, doc) => doc, in: (_state, doc) => doc },
+};
+
+/** Saves with optimistic concurrency: a `version` other than the stored one is a conflict; none overwrites. */
+function saveDocument(name) {
+  const codec = DOCUMENTS[name];
+  return ({ state, body }) => {
+    if (!isPlainObject(body)) return fail(400, 'INVALID_DOCUMENT', 'Das Konfigurationsdokument fehlt.');
+    const current = state.data[name];
+    const currentVersion = Number(current.version ?? 0);
+    if (body.version !== undefined && body.version !== null && Number(body.version) !== currentVersion) {
+      return fail(409, 'DOCUMENT_CONFLICT', 'Die Einstellungen wurden inzwischen von jemand anderem geändert.');
+    }
+    const saved = { ...codec.in(state, body), version: currentVersion + 1 };
+    state.data[name] = saved;
+    return ok(codec.out(state, saved));
+  };
+}
+
+function readDocument(name) {
+  const codec = DOCUMENTS[name];
+  return ({ state }) => ok(codec.out(state, state.data[name]));
+}
+
+export function registerConfig(router) {
+  const base = '/api/v1/config';
+  for (const name of ['operational', 'frontend', 'backend']) {
+    router.get(`${base}/${name}`, readDocument(name));
+    router.put(`${base}/${name}`, saveDocument(name));
+  }
+  // Branding and tracking are read before anyone signs in; the cloud probe reads the order address.
+  router.get(`${base}/branding`, readDocument('branding'), { public: true });
+  router.get(`${base}/tracking`, ({ state }) => plain(state.data.tracking), { public: true });
+  router.get(`${base}/order-base-url`, ({ state }) => ok(state.data.orderBaseUrl), { public: true });
+  router.get(`${base}/license`, ({ state }) => ok(state.data.company));
+}

@@ -1,0 +1,82 @@
+// Fault rules for tests: slow, failing or dropped answers, matched in the order they were added.
+
+/**
+ * A rule: { method?, path, regex?, flags?, status?, delayMs?, drop?, times?, body? }.
+ * `path` is a prefix of the request path, or a regular expression when it starts with "^" or `regex` is true.
+ * Throws on a rule that cannot be used, so a test learns at once that its rule is wrong.
+ */
+export function compileRule(rule) {
+  if (!rule || typeof rule !== 'object' || typeof rule.path !== 'string' || rule.path === '') {
+    throw new Error('Eine Fehlerregel braucht einen Pfad ("path").');
+  }
+  const isRegex = rule.regex === true || rule.path.startsWith('^');
+  let matcher;
+  if (isRegex) {
+    const regex = new RegExp(rule.path, rule.flags ?? '');
+    matcher = (path) => regex.test(path);
+  } else {
+    matcher = (path) => path.startsWith(rule.path);
+  }
+  if (rule.times !== undefined && !(Number.isInteger(rule.times) && rule.times > 0)) {
+    throw new Error('"times" muss eine ganze Zahl größer 0 sein.');
+  }
+  return {
+    ...rule,
+    method: rule.method ? String(rule.method).toUpperCase() : undefined,
+    matches: (method, path) => (!rule.method || rule.method.toUpperCase() === method) && matcher(path),
+    remaining: rule.times ?? Infinity,
+  };
+}
+
+export function createFaults() {
+  let rules = [];
+
+  return {
+    add(list) {
+      const compiled = list.map(compileRule);
+      rules = rules.concat(compiled);
+      return compiled.length;
+    },
+    clear() {
+      rules = [];
+    },
+    describe() {
+      return rules.map((rule) => {
+        const { matches, remaining, ...shown } = rule;
+        void matches;
+        return { ...shown, remaining: Number.isFinite(remaining) ? remaining : null };
+      });
+    },
+    /** The first rule that applies to the request; counted-down rules expire after their last use. */
+    take(method, path) {
+      const rule = rules.find((candidate) => candidate.matches(method, path));
+      if (!rule) return null;
+      rule.remaining -= 1;
+      if (rule.remaining <= 0) rules = rules.filter((candidate) => candidate !== rule);
+      return rule;
+    },
+  };
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Applies a rule to a request. Returns a reply to send, 'dropped' when the socket was destroyed,
+ * or null when the request goes on normally (a delay-only rule).
+ */
+export async function applyFault(rule, req, isApi) {
+  if (rule.delayMs > 0) await sleep(rule.delayMs);
+  if (rule.drop === true || rule.status === 0) {
+    req.socket.destroy();
+    return 'dropped';
+  }
+  if (rule.status === undefined) return null;
+  if (rule.body !== undefined) {
+    return typeof rule.body === 'string' ? { status: rule.status, text: rule.body } : { status: rule.status, json: rule.body };
+  }
+  if (rule.status < 400) return { status: rule.status, json: isApi ? { success: true, data: null } : {} };
+  return {
+    status: rule.status,
+    json: { success: false, errorCode: 'FAULT_INJECTED', errorMessage: `Testfehler ${rule.status}` },
+  };
+}

@@ -1,0 +1,56 @@
+// Test control under /__fixture/: only this fixture has it, the client never calls it.
+import { expireTokens } from './auth.mjs';
+import { fail, ok } from './envelope.mjs';
+import { isPlainObject } from './http-input.mjs';
+import { COLLECTION_NAMES } from './store.mjs';
+
+export function registerFixtureControl(router, { faults, requestLog }) {
+  router.post('/__fixture/reset', ({ state }) => {
+    state.reset();
+    faults.clear();
+    requestLog.clear();
+    return ok({ reset: true });
+  });
+
+  router.post('/__fixture/faults', ({ body }) => {
+    const list = Array.isArray(body) ? body : isPlainObject(body) && Array.isArray(body.rules) ? body.rules : [body];
+    try {
+      faults.add(list);
+    } catch (error) {
+      return fail(400, 'INVALID_FAULT_RULE', error.message);
+    }
+    return ok(faults.describe());
+  });
+  router.get('/__fixture/faults', () => ok(faults.describe()));
+  router.delete('/__fixture/faults', () => {
+    faults.clear();
+    return ok([]);
+  });
+
+  router.get('/__fixture/requests', ({ query }) => ok(requestLog.list({ method: query.method, path: query.path })));
+  router.delete('/__fixture/requests', () => {
+    requestLog.clear();
+    return ok([]);
+  });
+
+  router.post('/__fixture/tokens/expire', ({ state, body }) => {
+    const includeRefresh = isPlainObject(body) && body.refresh === true;
+    return ok({ expired: expireTokens(state, { includeRefresh }) });
+  });
+
+  router.post('/__fixture/seed', ({ state, body }) => {
+    const name = isPlainObject(body) ? body.name ?? body.collection : undefined;
+    if (!isPlainObject(body) || !('data' in body) || !state.replace(name, body.data)) {
+      return fail(400, 'UNKNOWN_COLLECTION', `Unbekannte Sammlung "${name}". Bekannt: ${COLLECTION_NAMES.join(', ')}`);
+    }
+    return ok({ name });
+  });
+
+  // Moves the fixture's clock forward (ticket expiry, account locks) without waiting.
+  router.post('/__fixture/clock', ({ state, body }) => {
+    const advanceMs = isPlainObject(body) ? Number(body.advanceMs) : NaN;
+    if (!Number.isFinite(advanceMs) || advanceMs < 0) return fail(400, 'INVALID_CLOCK', '"advanceMs" muss eine Zahl ≥ 0 sein.');
+    state.clockOffsetMs += advanceMs;
+    return ok({ offsetMs: state.clockOffsetMs });
+  });
+}

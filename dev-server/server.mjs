@@ -1,0 +1,93 @@
+#!/usr/bin/env node
+/*
+ * Tovra fixture back-end: a thin in-memory stand-in for the real server, for end-to-end tests and demos.
+ * The client never special-cases it; it answers the same REST paths with the same envelopes.
+ *
+ *   node dev-server/server.mjs [--port 4300] [--host 127.0.0.1] [--static dist/tovra-client/browser]
+ *
+ * Demo sign-in (seeded from dev-server/data/users.json, reseeded by /__fixture/reset):
+ *   admin / admin123   roles ["admin"] (lower case on purpose), PIN 1234, card id 1234567890
+ *   kasse / kasse123   role "Cashier", PIN 1111
+ *   totp  / totp123    role "Manager", PIN 2222, second factor: code 123456
+ *   Five wrong codes lock the account (ACCOUNT_LOCKED) for 15 minutes of fixture time.
+ *
+ * Test control (only this fixture has it):
+ *   POST   /__fixture/reset           reseed all data, clear faults, tokens and the request log
+ *   POST   /__fixture/faults          add rules (a list or one rule), applied in order:
+ *                                     { method?, path (prefix, or a regex when it starts with "^"),
+ *                                       status?, delayMs?, drop?: true (socket destroyed = status 0),
+ *                                       times?: N (then the rule expires), body? }
+ *   GET    /__fixture/faults          the active rules;  DELETE /__fixture/faults  removes them all
+ *   GET    /__fixture/requests        logged API requests (method, path, query, headers, body, time, status);
+ *                                     filters ?method=&path=<prefix>;  DELETE clears the log
+ *   POST   /__fixture/tokens/expire   ends every access token (next request meets 401);
+ *                                     body { refresh: true } also ends the refresh cookies
+ *   POST   /__fixture/seed            { name, data } replaces one collection, e.g. { name: "tableGroups", data: [] }
+ *   POST   /__fixture/clock           { advanceMs } moves the fixture's clock forward
+ *
+ * With --static the production build is served, with index.html for every page outside
+ * /api, /version, /hubs and /__fixture.
+ */
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { createFixtureServer } from './lib/app.mjs';
+
+function readOptions() {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: '4300' },
+      host: { type: 'string', default: '127.0.0.1' },
+      static: { type: 'string' },
+    },
+  });
+  const port = Number(values.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`invalid port: ${values.port}`);
+  const staticDir = values.static ? resolve(values.static) : undefined;
+  if (staticDir && !existsSync(resolve(staticDir, 'index.html'))) {
+    throw new Error(`no client build in ${staticDir} (index.html missing); run "npx ng build" first`);
+  }
+  return { port, host: values.host, staticDir };
+}
+
+function describeUser(user) {
+  const extras = [`PIN ${user.pin}`];
+  if (user.cardId) extras.push(`card ${user.cardId}`);
+  if (user.totpCode) extras.push(`second-factor code ${user.totpCode}`);
+  return `${user.username} / ${user.password}  (${extras.join(', ')})`;
+}
+
+function main() {
+  let options;
+  try {
+    options = readOptions();
+  } catch (error) {
+    console.error(`[fixture] ${error.message}`);
+    process.exit(2);
+  }
+  const { server, state } = createFixtureServer({ staticDir: options.staticDir });
+
+  server.on('error', (error) => {
+    console.error(`[fixture] cannot listen on ${options.host}:${options.port}: ${error.message}`);
+    process.exit(1);
+  });
+
+  server.listen(options.port, options.host, () => {
+    const { port } = server.address();
+    const shownHost = options.host === '127.0.0.1' || options.host === '::1' ? 'localhost' : options.host;
+    const users = state.data.users.map(describeUser).join('\n    ');
+    console.log(`Tovra fixture back-end on http://${shownHost}:${port}`);
+    console.log(options.staticDir ? `  client: ${options.staticDir}` : '  client: not served (use --static DIR)');
+    console.log(`  demo sign-in:\n    ${users}`);
+    console.log('  test control: /__fixture/reset, /faults, /requests, /tokens/expire, /seed, /clock');
+  });
+
+  const stop = () => {
+    server.close(() => process.exit(0));
+    server.closeAllConnections();
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main();

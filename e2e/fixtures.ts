@@ -1,0 +1,265 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+// Each worker runs its own fixture back-end over the production build, so tests never share data.
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const CLIENT_BUILD = 'dist/tovra-client/browser';
+const BASE_PORT = 4400;
+const START_TIMEOUT_MS = 15_000;
+
+export type CollectionName =
+  | 'company' | 'users' | 'articleGroups' | 'articles' | 'tableGroups' | 'tables'
+  | 'operational' | 'frontend' | 'backend' | 'branding' | 'version' | 'features'
+  | 'orderBaseUrl' | 'tracking' | 'systemStatus' | 'deviceStatus' | 'tseInfo' | 'compliance' | 'setupHealth';
+
+/** One fault rule; a RegExp path is sent as a regular expression, a text path as a prefix. */
+export interface FaultRule {
+  method?: string;
+  path: string | RegExp;
+  status?: number;
+  delayMs?: number;
+  /** Destroys the socket: the client sees status 0. */
+  drop?: true;
+  /** The rule expires after this many uses. */
+  times?: number;
+  body?: unknown;
+}
+
+export interface LoggedRequest {
+  id: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  time: string;
+  status: number | null;
+}
+
+export interface Session {
+  accessToken: string;
+  user: Record<string, unknown>;
+  /** Value of the HttpOnly refresh cookie the server set. */
+  refreshToken: string | null;
+}
+
+export interface Backend {
+  readonly url: string;
+  reset(): Promise<void>;
+  faults(rules: FaultRule | FaultRule[]): Promise<void>;
+  clearFaults(): Promise<void>;
+  requests(filter?: { method?: string; path?: string }): Promise<LoggedRequest[]>;
+  expireTokens(options?: { refresh?: boolean }): Promise<number>;
+  seed(name: CollectionName, data: unknown): Promise<void>;
+  advanceClock(ms: number): Promise<void>;
+  /** Signs in through the real endpoint; a TOTP user needs its code. */
+  login(username?: string, password?: string, totpCode?: string): Promise<Session>;
+}
+
+interface FixtureServer {
+  url: string;
+  port: number;
+}
+
+interface Envelope<T> {
+  success: boolean;
+  data: T;
+  errorCode?: string;
+  errorMessage?: string;
+}
+
+async function call<T>(url: string, method: string, body?: unknown): Promise<{ envelope: Envelope<T>; response: Response }> {
+  const response = await fetch(url, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const envelope = (await response.json()) as Envelope<T>;
+  return { envelope, response };
+}
+
+async function control<T>(url: string, method: string, body?: unknown): Promise<T> {
+  const { envelope, response } = await call<T>(url, method, body);
+  if (!response.ok || !envelope.success) {
+    throw new Error(`${method} ${new URL(url).pathname} failed: ${response.status} ${envelope.errorMessage ?? ''}`);
+  }
+  return envelope.data;
+}
+
+function toWireRule(rule: FaultRule): Record<string, unknown> {
+  if (!(rule.path instanceof RegExp)) return { ...rule };
+  return { ...rule, path: rule.path.source, regex: true, flags: rule.path.flags };
+}
+
+function refreshTokenOf(response: Response): string | null {
+  for (const cookie of response.headers.getSetCookie()) {
+    const match = /^tovra_refresh=([^;]*)/.exec(cookie);
+    if (match?.[1]) return match[1];
+  }
+  return null;
+}
+
+export function createBackend(url: string): Backend {
+  const at = (path: string) => `${url}${path}`;
+  return {
+    url,
+    reset: () => control(at('/__fixture/reset'), 'POST').then(() => undefined),
+    faults: (rules) =>
+      control(at('/__fixture/faults'), 'POST', (Array.isArray(rules) ? rules : [rules]).map(toWireRule)).then(() => undefined),
+    clearFaults: () => control(at('/__fixture/faults'), 'DELETE').then(() => undefined),
+    requests: (filter = {}) => {
+      const query = new URLSearchParams(Object.entries(filter).filter((entry): entry is [string, string] => !!entry[1]));
+      return control<LoggedRequest[]>(at(`/__fixture/requests?${query}`), 'GET');
+    },
+    expireTokens: (options = {}) =>
+      control<{ expired: number }>(at('/__fixture/tokens/expire'), 'POST', { refresh: options.refresh === true }).then((d) => d.expired),
+    seed: (name, data) => control(at('/__fixture/seed'), 'POST', { name, data }).then(() => undefined),
+    advanceClock: (ms) => control(at('/__fixture/clock'), 'POST', { advanceMs: ms }).then(() => undefined),
+    async login(username = 'admin', password = 'admin123', totpCode?: string) {
+      type LoginData = { success: boolean; requiresTotp?: boolean; totpTicket?: string; accessToken?: string; user?: Record<string, unknown> };
+      let { envelope, response } = await call<LoginData>(at('/api/v1/auth/login'), 'POST', { username, password });
+      if (envelope.success && envelope.data.requiresTotp) {
+        ({ envelope, response } = await call<LoginData>(at('/api/v1/auth/login/totp'), 'POST', {
+          ticket: envelope.data.totpTicket,
+          code: totpCode ?? '',
+        }));
+      }
+      if (!envelope.success || !envelope.data.accessToken || !envelope.data.user) {
+        throw new Error(`sign-in of ${username} failed: ${envelope.errorMessage ?? response.status}`);
+      }
+      return { accessToken: envelope.data.accessToken, user: envelope.data.user, refreshToken: refreshTokenOf(response) };
+    },
+  };
+}
+
+/**
+ * Puts a real session into the page as the client keeps it: token and user in local storage,
+ * the refresh cookie in the browser. Written once per tab, so a sign-out survives reloads.
+ */
+export async function signIn(page: Page, backend: Backend, username = 'admin', password = 'admin123', totpCode?: string): Promise<Session> {
+  const session = await backend.login(username, password, totpCode);
+  if (session.refreshToken) {
+    await page.context().addCookies([
+      {
+        name: 'tovra_refresh',
+        value: session.refreshToken,
+        domain: new URL(backend.url).hostname,
+        path: '/api/v1/auth',
+        httpOnly: true,
+        sameSite: 'Strict',
+      },
+    ]);
+  }
+  await page.addInitScript(
+    ({ token, user }) => {
+      if (sessionStorage.getItem('__e2e_signed_in')) return;
+      sessionStorage.setItem('__e2e_signed_in', '1');
+      localStorage.setItem('tovra_access_token', token);
+      localStorage.setItem('tovra_user', JSON.stringify(user));
+    },
+    { token: session.accessToken, user: session.user },
+  );
+  return session;
+}
+
+interface RunningServer {
+  child: ChildProcess;
+  url: string;
+  port: number;
+}
+
+/** Starts the server and resolves once it prints the address it listens on, or rejects when it exits. */
+function spawnServer(port: number): Promise<RunningServer> {
+  const child = spawn(process.execPath, ['dev-server/server.mjs', '--port', String(port), '--static', CLIENT_BUILD], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  let started = false;
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`fixture back-end did not start within ${START_TIMEOUT_MS} ms:\n${output}`));
+    }, START_TIMEOUT_MS);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const listening = /back-end on http:\/\/[^:]+:(\d+)/.exec(output);
+      if (!listening) return;
+      clearTimeout(timer);
+      started = true;
+      const actualPort = Number(listening[1]);
+      resolve({ child, port: actualPort, url: `http://127.0.0.1:${actualPort}` });
+    });
+    child.stderr?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      // Start-up failures are reported through the rejection; later errors show with the test run.
+      if (started) process.stderr.write(chunk);
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`fixture back-end exited with ${code}:\n${output}`));
+    });
+  });
+}
+
+async function waitForVersion(url: string): Promise<void> {
+  const deadline = Date.now() + START_TIMEOUT_MS;
+  while (Date.now() < deadline) {
+    try {
+      const response = await fetch(`${url}/version`);
+      if (response.ok) return;
+    } catch {
+      // not answering yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`fixture back-end did not answer ${url}/version within ${START_TIMEOUT_MS} ms`);
+}
+
+async function stopServer(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  child.kill('SIGTERM');
+  const timer = setTimeout(() => child.kill('SIGKILL'), 3_000);
+  await exited;
+  clearTimeout(timer);
+}
+
+export const test = base.extend<{ backend: Backend }, { fixtureServer: FixtureServer }>({
+  fixtureServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      if (!existsSync(join(ROOT, CLIENT_BUILD, 'index.html'))) {
+        throw new Error(`No client build in ${CLIENT_BUILD}; run "npx ng build" first.`);
+      }
+      // Another run in the same checkout may hold the worker's port; then the system picks one.
+      const server = await spawnServer(BASE_PORT + workerInfo.workerIndex).catch(() => spawnServer(0));
+      try {
+        await waitForVersion(server.url);
+        await use({ url: server.url, port: server.port });
+      } finally {
+        await stopServer(server.child);
+      }
+    },
+    { scope: 'worker', timeout: 30_000 },
+  ],
+
+  baseURL: async ({ fixtureServer }, use) => {
+    await use(fixtureServer.url);
+  },
+
+  backend: [
+    async ({ fixtureServer }, use) => {
+      const backend = createBackend(fixtureServer.url);
+      await backend.reset();
+      await use(backend);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,10 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
+
+@Component({
+  selector: 'tovra-customer-invoices',
+  imports: [PlaceholderScreenComponent],
+  template: `<tovra-placeholder-screen name="CustomerInvoicesComponent" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CustomerInvoicesComponent {}

@@ -1,0 +1,39 @@
+import { registerLocaleData } from '@angular/common';
+import localeDe from '@angular/common/locales/de';
+import localeDeExtra from '@angular/common/locales/extra/de';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import {
+  type ApplicationConfig,
+  ErrorHandler,
+  LOCALE_ID,
+  inject,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideRouter, withComponentInputBinding, withNavigationErrorHandler, type Routes } from '@angular/router';
+import { SESSION_STORAGE } from '@core/browser/safe-storage';
+import { WINDOW } from '@core/browser/window.token';
+import { ChunkReloadErrorHandler, reloadOnceOnChunkError } from '@core/startup/chunk-reload';
+
+registerLocaleData(localeDe, 'de-DE', localeDeExtra);
+
+/** Providers in start-up order; the route table is chosen once by main.ts. */
+export function appConfig(routes: Routes): ApplicationConfig {
+  return {
+    providers: [
+      { provide: LOCALE_ID, useValue: 'de-DE' },
+      { provide: ErrorHandler, useClass: ChunkReloadErrorHandler },
+      provideRouter(
+        routes,
+        withComponentInputBinding(),
+        withNavigationErrorHandler((navError) => {
+          const win = inject(WINDOW);
+          reloadOnceOnChunkError(navError.error, inject(SESSION_STORAGE), () => win.location.reload(), Date.now());
+        }),
+      ),
+      provideHttpClient(withInterceptors([])),
+      provideZonelessChangeDetection(),
+      provideBrowserGlobalErrorListeners(),
+    ],
+  };
+}

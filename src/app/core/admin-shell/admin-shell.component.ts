@@ -1,0 +1,11 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { RouterOutlet } from '@angular/router';
+import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
+
+@Component({
+  selector: 'tovra-admin-shell',
+  imports: [PlaceholderScreenComponent, RouterOutlet],
+  template: `<tovra-placeholder-screen name="AdminShellComponent" frame /><router-outlet />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AdminShellComponent {}

@@ -1,0 +1,194 @@
+import { HttpClient, HttpResponse } from '@angular/common/http';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { environment } from '@env/environment';
+import { Observable, firstValueFrom, map } from 'rxjs';
+import { WINDOW } from '../browser/window.token';
+import { TOVRA_NATIVE } from '../native/tovra-native';
+import type { ApiResponse } from './api-response';
+import { extractFilename } from './extract-filename';
+import { PDF_VIEWER_OPENER } from './pdf-viewer-opener';
+import { toHttpParams, type QueryParams } from './query-params';
+import { buildRequestContext, type ApiRequestOptions } from './request-options';
+import { stripAccessToken } from './strip-access-token';
+
+const DEFAULT_MIME_TYPE = 'application/octet-stream';
+const DEFAULT_FILE_NAME = 'download';
+const PDF_TAB_URL_LIFETIME_MS = 60_000;
+
+/** `Window` as typed by the DOM library lacks the page's own `URL` class. */
+type BrowserWindow = Window & Pick<typeof globalThis, 'URL'>;
+
+/**
+ * The one REST client. Puts the API base URL in front of each path and hands
+ * the server's envelope back unchanged; failures are reported by the
+ * interceptor chain, not here. Request operations return cold Observables.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiService {
+  private readonly http = inject(HttpClient);
+  private readonly win = inject(WINDOW) as BrowserWindow;
+  private readonly document = inject(DOCUMENT);
+  private readonly native = inject(TOVRA_NATIVE);
+  private readonly openPdfViewer = inject(PDF_VIEWER_OPENER);
+  private readonly baseUrl = environment.apiUrl;
+
+  get<T>(path: string, params?: QueryParams, options: ApiRequestOptions = {}): Observable<ApiResponse<T>> {
+    return this.http.get<ApiResponse<T>>(this.url(path), {
+      params: toHttpParams(params),
+      headers: options.headers,
+      context: buildRequestContext(options),
+    });
+  }
+
+  post<T>(path: string, body: unknown, options: ApiRequestOptions = {}): Observable<ApiResponse<T>> {
+    return this.http.post<ApiResponse<T>>(this.url(path), body, {
+      headers: options.headers,
+      context: buildRequestContext(options),
+    });
+  }
+
+  put<T>(path: string, body: unknown, options: ApiRequestOptions = {}): Observable<ApiResponse<T>> {
+    return this.http.put<ApiResponse<T>>(this.url(path), body, {
+      headers: options.headers,
+      context: buildRequestContext(options),
+    });
+  }
+
+  patch<T>(path: string, body: unknown): Observable<ApiResponse<T>> {
+    return this.http.patch<ApiResponse<T>>(this.url(path), body);
+  }
+
+  /** 204 or an empty body counts as success; any other answer is passed on. */
+  delete<T>(path: string): Observable<ApiResponse<T>> {
+    return this.http
+      .delete<ApiResponse<T>>(this.url(path), { observe: 'response' })
+      .pipe(map((res) => (res.status === 204 || isEmptyBody(res.body) ? { success: true } : (res.body as ApiResponse<T>))));
+  }
+
+  /** Multipart upload; the browser sets the boundary header itself. */
+  postFormData<T>(path: string, form: FormData): Observable<ApiResponse<T>> {
+    return this.http.post<ApiResponse<T>>(this.url(path), form);
+  }
+
+  getBlob(path: string): Observable<Blob> {
+    return this.http.get(this.url(path), { responseType: 'blob', context: buildRequestContext({ noTimeout: true }) });
+  }
+
+  /**
+   * Fetches a file and saves it under the caller's name, else the server's,
+   * else "download". Starts at once and reports nothing to the caller: a
+   * failure is only logged, the interceptor chain has told the user already.
+   */
+  downloadFile(path: string, fileName?: string): void {
+    this.http
+      .get(this.url(path), { responseType: 'blob', observe: 'response', context: buildRequestContext({ noTimeout: true }) })
+      .subscribe({
+        next: (res) => this.saveResponse(res, fileName),
+        error: (err: unknown) => console.error('Download failed:', err),
+      });
+  }
+
+  /** Hands the file to the Android shell where it can take it, else downloads it. */
+  saveBlob(blob: Blob, fileName: string): void {
+    const mimeType = blob.type || DEFAULT_MIME_TYPE;
+    const native = this.native;
+    if (typeof native?.openFile === 'function') {
+      // A read that fails saves nothing; there is no one to tell here.
+      const reader = new FileReader();
+      reader.onload = () => {
+        const dataUrl = String(reader.result ?? '');
+        native.openFile?.(dataUrl.slice(dataUrl.indexOf(',') + 1), fileName, mimeType);
+      };
+      reader.readAsDataURL(blob);
+      return;
+    }
+
+    const objectUrl = this.win.URL.createObjectURL(blob);
+    const link = this.document.createElement('a');
+    link.href = objectUrl;
+    link.download = fileName;
+    link.style.display = 'none';
+    this.document.body.appendChild(link);
+    link.click();
+    link.remove();
+    this.win.URL.revokeObjectURL(objectUrl);
+  }
+
+  /**
+   * Shows a protected PDF: in the Android shell in the in-app viewer, else in
+   * a new tab. The tab is opened before any waiting, while the user's tap
+   * still allows pop-ups; without a tab the PDF is saved instead.
+   */
+  openPdfUrl(url: string, fileName: string): void {
+    const cleanUrl = stripAccessToken(url);
+    if (this.native) {
+      this.openPdfViewer(cleanUrl, fileName);
+      return;
+    }
+
+    const tab = this.win.open('', '_blank');
+    this.fetchAuthedBlob(cleanUrl).then(
+      (blob) => {
+        if (!tab) {
+          this.saveBlob(blob, fileName);
+          return;
+        }
+        const objectUrl = this.win.URL.createObjectURL(blob);
+        tab.location.href = objectUrl;
+        setTimeout(() => this.win.URL.revokeObjectURL(objectUrl), PDF_TAB_URL_LIFETIME_MS);
+      },
+      (err: unknown) => {
+        console.error('PDF öffnen fehlgeschlagen:', err);
+        tab?.close();
+      },
+    );
+  }
+
+  /** Opens a link outside the application, never with access to this page. */
+  openExternalUrl(url: string): void {
+    if (!this.native) {
+      this.win.open(url, '_blank', 'noopener');
+      return;
+    }
+    if (typeof this.native.openUrl === 'function') {
+      this.native.openUrl(url);
+    } else {
+      this.win.location.href = url;
+    }
+  }
+
+  /**
+   * GET of a complete URL (no base prefixed) as raw content. Any token in the
+   * URL is removed; the interceptor chain adds the bearer header.
+   */
+  fetchAuthedBlob(url: string): Promise<Blob> {
+    return firstValueFrom(
+      this.http.get(stripAccessToken(url), { responseType: 'blob', context: buildRequestContext({ noTimeout: true }) }),
+    );
+  }
+
+  /** An object URL for protected content; the caller revokes it with `revokeBlobUrl`. */
+  async loadAuthedBlobUrl(url: string): Promise<string> {
+    const blob = await this.fetchAuthedBlob(url);
+    return this.win.URL.createObjectURL(blob);
+  }
+
+  /** Releases an object URL; anything that is not one is ignored. */
+  revokeBlobUrl(url: string | null | undefined): void {
+    if (url?.startsWith('blob:')) this.win.URL.revokeObjectURL(url);
+  }
+
+  private saveResponse(res: HttpResponse<Blob>, fileName: string | undefined): void {
+    if (!res.body) return;
+    const name = fileName || extractFilename(res.headers.get('Content-Disposition')) || DEFAULT_FILE_NAME;
+    this.saveBlob(res.body, name);
+  }
+
+  private url(path: string): string {
+    return `${this.baseUrl}${path}`;
+  }
+}
+
+function isEmptyBody(body: unknown): boolean {
+  return body === null || body === undefined || body === '';
+}

@@ -1,0 +1,15 @@
+import { HttpContext, HttpContextToken } from '@angular/common/http';
+
+/** No error toast for this request: the caller reports failures itself. */
+export const SILENT_ERRORS = new HttpContextToken<boolean>(() => false);
+
+/** No time limit for this request (downloads, PDF loads). */
+export const NO_TIMEOUT = new HttpContextToken<boolean>(() => false);
+
+/** A failed write of this request is not offered for sending again. */
+export const NO_RETRY_PROMPT = new HttpContextToken<boolean>(() => false);
+
+/** A fresh request context with `SILENT_ERRORS` set. */
+export function silentErrorsContext(): HttpContext {
+  return new HttpContext().set(SILENT_ERRORS, true);
+}

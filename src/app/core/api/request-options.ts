@@ -1,0 +1,30 @@
+import { HttpContext, HttpHeaders } from '@angular/common/http';
+import { NO_RETRY_PROMPT, NO_TIMEOUT, SILENT_ERRORS } from './request-flags';
+
+/** Per-request switches and extra headers of `ApiService` calls. */
+export interface ApiRequestOptions {
+  silentErrors?: boolean;
+  noTimeout?: boolean;
+  noRetryPrompt?: boolean;
+  headers?: HttpHeaders | Record<string, string | string[]>;
+  /** Starting context; copied, never changed. */
+  context?: HttpContext;
+}
+
+/**
+ * The request context for the given options. The caller's context is copied
+ * so that a context kept in a constant does not pick up flags of one call.
+ * A flag given in the options wins over the same flag in the context.
+ */
+export function buildRequestContext(options: ApiRequestOptions = {}): HttpContext {
+  const context = new HttpContext();
+  if (options.context) {
+    for (const token of options.context.keys()) {
+      context.set(token, options.context.get(token));
+    }
+  }
+  if (options.silentErrors !== undefined) context.set(SILENT_ERRORS, options.silentErrors);
+  if (options.noTimeout !== undefined) context.set(NO_TIMEOUT, options.noTimeout);
+  if (options.noRetryPrompt !== undefined) context.set(NO_RETRY_PROMPT, options.noRetryPrompt);
+  return context;
+}

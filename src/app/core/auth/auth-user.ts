@@ -1,0 +1,38 @@
+import { canonicalRole, type UserRole } from './roles';
+
+/** The staff member's rights at the cash desk; the staff subsystem owns the full record. */
+export type CashPointRights = Readonly<Record<string, unknown>>;
+
+export interface AuthUser {
+  id: string;
+  username: string;
+  name: string;
+  firstName?: string;
+  lastName?: string;
+  nickName?: string;
+  roles: UserRole[];
+  permissions?: string[];
+  cashPointRights?: CashPointRights;
+  preferredLanguage?: string;
+  preferredUiScale?: string;
+  mustChangePassword?: boolean;
+}
+
+export function withCanonicalRoles(user: AuthUser): AuthUser {
+  const roles = Array.isArray(user.roles) ? user.roles : [];
+  return { ...user, roles: roles.map(canonicalRole) };
+}
+
+/** Reads a stored user; anything that is not an object with an id counts as nobody. */
+export function parseAuthUser(value: unknown): AuthUser | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const record = value as Partial<AuthUser>;
+  if (record.id == null) return null;
+  return withCanonicalRoles({
+    ...record,
+    id: String(record.id),
+    username: typeof record.username === 'string' ? record.username : '',
+    name: typeof record.name === 'string' ? record.name : '',
+    roles: Array.isArray(record.roles) ? record.roles : [],
+  } as AuthUser);
+}

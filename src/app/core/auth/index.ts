@@ -1,0 +1,6 @@
+export * from './auth.service';
+export * from './auth-user';
+export * from './auth.storage';
+export * from './login-failures';
+export type { LoginResult } from './login-result';
+export * from './roles';

@@ -1,0 +1,3 @@
+export * from './window.token';
+export * from './safe-storage';
+export * from './uuid';

@@ -1,0 +1,53 @@
+import { Dialog } from '@angular/cdk/dialog';
+import type { ComponentType } from '@angular/cdk/portal';
+import { Injectable, inject } from '@angular/core';
+
+export interface DialogOptions<D> {
+  data?: D;
+  /** A tap on the backdrop and Escape close the dialog without an answer. Default true. */
+  dismissable?: boolean;
+  role?: 'dialog' | 'alertdialog';
+  /** Accessible name of the dialog, as a rule its heading. */
+  ariaLabel?: string;
+  /** Where focus goes on opening: 'dialog', 'first-tabbable' (default) or a CSS selector inside the dialog. */
+  autoFocus?: string;
+  /** Stay open when the route changes (questions that someone else must answer). */
+  keepOnNavigation?: boolean;
+}
+
+export interface OpenDialog<R> {
+  /** The answer; undefined when the dialog was closed without one (backdrop, Escape, `closeAll`, navigation). */
+  readonly closed: Promise<R | undefined>;
+  close(answer?: R): void;
+}
+
+/**
+ * The one way to open a dialog. Opening returns a promise of the typed
+ * answer; focus goes back to where it was when the dialog closes. Dialog
+ * components close themselves through the CDK `DialogRef` they inject.
+ */
+@Injectable({ providedIn: 'root' })
+export class DialogService {
+  private readonly cdk = inject(Dialog);
+
+  open<R, D = unknown, C = unknown>(component: ComponentType<C>, options: DialogOptions<D> = {}): OpenDialog<R> {
+    const ref = this.cdk.open<R, D, C>(component, {
+      data: options.data,
+      disableClose: options.dismissable === false,
+      role: options.role ?? 'dialog',
+      ariaModal: true,
+      ariaLabel: options.ariaLabel ?? null,
+      autoFocus: options.autoFocus ?? 'first-tabbable',
+      restoreFocus: true,
+      closeOnNavigation: !options.keepOnNavigation,
+      panelClass: 'tovra-dialog-pane',
+    });
+    const closed = new Promise<R | undefined>((resolve) => ref.closed.subscribe((answer) => resolve(answer)));
+    return { closed, close: (answer?: R) => ref.close(answer) };
+  }
+
+  /** Closes every open dialog without an answer (at sign-out). */
+  closeAll(): void {
+    this.cdk.closeAll();
+  }
+}

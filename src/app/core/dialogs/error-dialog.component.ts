@@ -1,0 +1,69 @@
+import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslatePipe } from '@i18n/translate.pipe';
+import type { ErrorDialogData } from './error-dialog-content';
+
+/** A failure, warning or notice to acknowledge; Enter, Escape and the backdrop close it. */
+@Component({
+  selector: 'tovra-error-dialog',
+  imports: [TranslatePipe],
+  template: `
+    <div class="dialog__head">
+      @if (data.type === 'warning') {
+        <svg class="dialog__icon dialog__icon--warning" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M12 3L2 21h20L12 3z" fill="none" stroke="currentColor" stroke-width="2" stroke-linejoin="round" />
+          <path d="M12 10v5M12 18v.5" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
+        </svg>
+      } @else {
+        <svg class="dialog__icon dialog__icon--danger" viewBox="0 0 24 24" aria-hidden="true">
+          <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" stroke-width="2" />
+          <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
+        </svg>
+      }
+      <h2 class="dialog__title">{{ data.title }}</h2>
+    </div>
+    <p class="dialog__message">{{ data.message }}</p>
+    @if (data.details?.length) {
+      <ul class="details">
+        @for (line of data.details; track $index) {
+          <li>{{ line }}</li>
+        }
+      </ul>
+    }
+    <div class="dialog__actions">
+      <button type="button" class="dialog__btn dialog__btn--primary dialog__btn--wide" (click)="close()">{{ 'common.ok' | t }}</button>
+    </div>
+  `,
+  styleUrl: './dialog-frame.css',
+  styles: `
+    .details {
+      max-height: 200px;
+      overflow-y: auto;
+      margin: 0 0 var(--tovra-spacing-md, 16px);
+      padding: var(--tovra-spacing-sm, 8px) var(--tovra-spacing-sm, 8px) var(--tovra-spacing-sm, 8px) 28px;
+      border-radius: var(--tovra-radius, 8px);
+      background: var(--tovra-bg, #f5f6f8);
+    }
+    @media (max-width: 768px) {
+      .dialog__btn--wide { width: 100%; }
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ErrorDialogComponent {
+  protected readonly data = inject<ErrorDialogData>(DIALOG_DATA);
+  private readonly ref = inject<DialogRef<true>>(DialogRef);
+
+  constructor() {
+    this.ref.keydownEvents.pipe(takeUntilDestroyed()).subscribe((event) => {
+      if (event.key !== 'Enter' || event.target instanceof HTMLButtonElement) return;
+      event.preventDefault();
+      this.close();
+    });
+  }
+
+  protected close(): void {
+    this.ref.close(true);
+  }
+}

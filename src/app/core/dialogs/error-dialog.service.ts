@@ -1,0 +1,44 @@
+import { Injectable, inject } from '@angular/core';
+import type { ApiResponse } from '@core/api/api-response';
+import { I18nService } from '@i18n/i18n.service';
+import { DialogService, type OpenDialog } from './dialog.service';
+import { ErrorDialogComponent } from './error-dialog.component';
+import { apiErrorContent, httpErrorContent, networkErrorContent, type ErrorDialogData } from './error-dialog-content';
+
+/**
+ * Shows a failure that the user must acknowledge. One at a time: a new one
+ * takes the dialog over and the replaced one counts as closed.
+ */
+@Injectable({ providedIn: 'root' })
+export class ErrorDialogService {
+  private readonly dialogs = inject(DialogService);
+  private readonly i18n = inject(I18nService);
+  private current: OpenDialog<true> | null = null;
+
+  /** Resolves when the dialog is closed, by the user or by a newer one. */
+  async show(data: ErrorDialogData): Promise<void> {
+    this.current?.close();
+    const dialog = this.dialogs.open<true, ErrorDialogData>(ErrorDialogComponent, {
+      data,
+      role: 'alertdialog',
+      ariaLabel: data.title,
+    });
+    this.current = dialog;
+    await dialog.closed;
+    if (this.current === dialog) this.current = null;
+  }
+
+  showApiError(title: string, response: ApiResponse<unknown>): Promise<void> {
+    return this.show(apiErrorContent(title, response, this.translate));
+  }
+
+  showNetworkError(): Promise<void> {
+    return this.show(networkErrorContent(this.translate));
+  }
+
+  showHttpError(failure?: unknown, title?: string): Promise<void> {
+    return this.show(httpErrorContent(failure, title, this.translate));
+  }
+
+  private readonly translate = (key: string): string => this.i18n.t(key);
+}

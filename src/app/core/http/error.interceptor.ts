@@ -1,0 +1,28 @@
+import type { HttpInterceptorFn } from '@angular/common/http';
+import { DOCUMENT, inject } from '@angular/core';
+import { SILENT_ERRORS } from '@core/api/request-flags';
+import { NotificationService } from '@core/notifications/notification.service';
+import { catchError, throwError } from 'rxjs';
+import { ConnectivityGrace } from './connectivity-grace';
+import { errorToastText } from './error-toast';
+
+/**
+ * Sits outside the retry step, so it sees only a request's final failure and
+ * raises at most one toast per request. The error always reaches the caller.
+ */
+export const errorInterceptor: HttpInterceptorFn = (req, next) => {
+  const notifications = inject(NotificationService);
+  const grace = inject(ConnectivityGrace);
+  const document = inject(DOCUMENT);
+  return next(req).pipe(
+    catchError((error: unknown) => {
+      const text = errorToastText(error, {
+        silent: req.context.get(SILENT_ERRORS),
+        inGracePeriod: grace.inGracePeriod(),
+        pageHidden: document.visibilityState === 'hidden',
+      });
+      if (text !== null) notifications.error(text);
+      return throwError(() => error);
+    }),
+  );
+};

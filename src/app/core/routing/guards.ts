@@ -1,0 +1,12 @@
+import { inject } from '@angular/core';
+import { type CanActivateFn, type CanDeactivateFn, Router } from '@angular/router';
+import { AuthService } from '../auth/auth.service';
+import { UnsavedChangesService } from '../unsaved/unsaved-changes.service';
+
+/** Signed-out users go to the login, which returns them to the URL they asked for. */
+export const authGuard: CanActivateFn = (_route, state) => {
+  if (inject(AuthService).isAuthenticated()) return true;
+  return inject(Router).createUrlTree(['/login'], { queryParams: { returnUrl: state.url } });
+};
+
+export const unsavedChangesGuard: CanDeactivateFn<unknown> = () => inject(UnsavedChangesService).guard();

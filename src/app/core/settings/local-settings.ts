@@ -1,0 +1,99 @@
+/** Where A4 documents print on this device. */
+export type A4PrintTarget = 'ask' | 'local' | 'server';
+
+/**
+ * Preferences that belong to this device, not to the tenant. Ids are record
+ * ids of the operational configuration. Fields without a default stay absent
+ * until written.
+ */
+export interface LocalSettings {
+  /** First screen after sign-in: "cashpoint", "tables" or "menu". */
+  defaultView: string;
+  alwaysPrintBon: boolean;
+  showClock: boolean;
+  autoLogoutAfterAction: boolean;
+  confirmCashPayment: boolean;
+  hiddenTableGroupIds: string[];
+  btCustomerDisplayEnabled: boolean;
+  receiptQrDisplaySeconds: number;
+  tableDetailV2: boolean;
+  cashPaymentDeviceType: string;
+  showVirtualKeyboard: boolean;
+  showNumpad: boolean;
+  showPlu: boolean;
+  showArticleImages: boolean;
+  ncidEnabled: boolean;
+  localServerBridge: boolean;
+  idleLockMinutes: number;
+  zoomLevel: number;
+  alarmReceptionEnabled: boolean;
+  alarmSubscribedTypeIds: string[];
+  alarmVibrationEnabled: boolean;
+  alarmSoundEnabled: boolean;
+  a4PrintTarget: A4PrintTarget;
+  logoTogglePair: [string, string];
+  tablesViewMode: string;
+  defaultPrinterId?: string;
+  workplacePrinterId?: string;
+  customerDisplayCode?: string;
+  paymentTerminalId?: string;
+  workplacePaymentTerminalId?: string;
+  workplaceCashPaymentDeviceId?: string;
+  articleGroupFilterId?: string;
+  selectedWorkplaceId?: string;
+  workplaceCashMode?: number;
+}
+
+export const LOCAL_SETTINGS_KEY = 'tovra_local_settings';
+
+export const LOCAL_SETTINGS_DEFAULTS: Readonly<LocalSettings> = {
+  defaultView: 'cashpoint',
+  alwaysPrintBon: false,
+  showClock: false,
+  autoLogoutAfterAction: false,
+  confirmCashPayment: false,
+  hiddenTableGroupIds: [],
+  btCustomerDisplayEnabled: false,
+  receiptQrDisplaySeconds: 20,
+  tableDetailV2: false,
+  cashPaymentDeviceType: 'none',
+  showVirtualKeyboard: false,
+  showNumpad: false,
+  showPlu: false,
+  showArticleImages: false,
+  ncidEnabled: true,
+  localServerBridge: false,
+  idleLockMinutes: 0,
+  zoomLevel: 100,
+  alarmReceptionEnabled: true,
+  alarmSubscribedTypeIds: [],
+  alarmVibrationEnabled: true,
+  alarmSoundEnabled: true,
+  a4PrintTarget: 'ask',
+  logoTogglePair: ['cashpoint', 'tables'],
+  tablesViewMode: 'grid',
+};
+
+function freshDefaults(): LocalSettings {
+  return structuredClone(LOCAL_SETTINGS_DEFAULTS) as LocalSettings;
+}
+
+/**
+ * The stored record laid over the defaults, one level deep. Stored keys the
+ * defaults lack are kept so that they survive the next write; anything that
+ * is not a JSON object gives the defaults.
+ */
+export function mergeOverDefaults(stored: unknown): LocalSettings {
+  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return freshDefaults();
+  return { ...freshDefaults(), ...(stored as Partial<LocalSettings>) };
+}
+
+/** The record with the patch laid over it; a patch key without a value removes the field. */
+export function applySettingsPatch(current: LocalSettings, patch: Partial<LocalSettings>): LocalSettings {
+  const next: Record<string, unknown> = { ...current };
+  for (const [key, value] of Object.entries(patch)) {
+    if (value === undefined || value === null) delete next[key];
+    else next[key] = value;
+  }
+  return next as unknown as LocalSettings;
+}

@@ -1,0 +1,42 @@
+import { fromCents, toCents } from './money';
+
+/** The guest-card fields the amount due reads; amounts in euros. */
+export interface DiscoGuestBalance {
+  openBons?: readonly { total: number; isVoided?: boolean | null }[] | null;
+  /** Minimum spend. */
+  minUse?: number | null;
+  /** The entry fee is charged when the guest leaves. */
+  enterOnLeave?: boolean | null;
+  enterValue?: number | null;
+  /** Free money. */
+  freeAmount?: number | null;
+  /** Value of the free drinks used. */
+  freeDrinkAmount?: number | null;
+  /** Free account limit. */
+  freeAccount?: number | null;
+  freeAccountUsed?: number | null;
+  /** Prepaid credit. */
+  uploadAccount?: number | null;
+}
+
+/** What the guest still has to pay after prepaid credit, in euros, never below 0. */
+export function discoAmountDue(card: DiscoGuestBalance): number {
+  return fromCents(Math.max(0, billCents(card) - cents(card.uploadAccount)));
+}
+
+/** Consumption plus minimum-spend surcharge and entry, less the free amounts; never below 0. */
+function billCents(card: DiscoGuestBalance): number {
+  const consumption = (card.openBons ?? [])
+    .filter((bon) => !bon.isVoided)
+    .reduce((sum, bon) => sum + cents(bon.total), 0);
+  const minUse = cents(card.minUse);
+  const surcharge = minUse > 0 && consumption < minUse ? minUse - consumption : 0;
+  const entry = card.enterOnLeave ? cents(card.enterValue) : 0;
+  const freeAccount = Math.min(cents(card.freeAccount), cents(card.freeAccountUsed));
+  const bill = consumption + surcharge + entry - cents(card.freeAmount) - cents(card.freeDrinkAmount) - freeAccount;
+  return Math.max(0, bill);
+}
+
+function cents(euros: number | null | undefined): number {
+  return toCents(euros ?? 0);
+}

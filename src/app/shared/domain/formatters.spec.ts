@@ -1,0 +1,67 @@
+import { formatAddress, formatStaffName, mapSearchUrl, telLink } from './formatters';
+
+describe('formatStaffName', () => {
+  it.each([
+    { mode: 0, first: 'Anna', last: 'Meier', nick: 'Anni', fallback: 'x', expected: 'Anna Meier' },
+    { mode: 1, first: 'Anna', last: 'Meier', nick: undefined, fallback: undefined, expected: 'Meier Anna' },
+    { mode: 2, first: 'Anna', last: 'Meier', nick: undefined, fallback: undefined, expected: 'Meier' },
+    { mode: 3, first: 'Anna', last: 'Meier', nick: undefined, fallback: undefined, expected: 'Anna' },
+    { mode: 4, first: 'Anna', last: 'Meier', nick: 'Anni', fallback: undefined, expected: 'Anni' },
+    { mode: 4, first: 'Anna', last: 'Meier', nick: undefined, fallback: 'anna.m', expected: 'anna.m' },
+    { mode: 2, first: 'Anna', last: '   ', nick: undefined, fallback: undefined, expected: '' },
+    { mode: 2, first: 'Anna', last: '', nick: undefined, fallback: '', expected: '' },
+    { mode: 7, first: 'Anna', last: 'Meier', nick: undefined, fallback: undefined, expected: 'Anna Meier' },
+    { mode: undefined, first: 'Anna', last: 'Meier', nick: undefined, fallback: undefined, expected: 'Anna Meier' },
+    { mode: 0, first: 'Anna', last: ' ', nick: undefined, fallback: undefined, expected: 'Anna' },
+    { mode: 1, first: '', last: 'Meier', nick: undefined, fallback: undefined, expected: 'Meier' },
+    { mode: 0, first: ' ', last: undefined, nick: undefined, fallback: 'Kasse 1', expected: 'Kasse 1' },
+    { mode: 3, first: '  Anna ', last: undefined, nick: undefined, fallback: undefined, expected: 'Anna' },
+  ])('mode $mode ($first/$last/$nick, fallback $fallback) → "$expected"', ({ mode, first, last, nick, fallback, expected }) => {
+    expect(formatStaffName(mode, first, last, nick, fallback)).toBe(expected);
+  });
+});
+
+describe('formatAddress', () => {
+  it.each([
+    { address: { street: 'Hauptstraße', houseNumber: '5', zipCode: '10115', city: 'Berlin' }, expected: 'Hauptstraße 5, 10115 Berlin' },
+    { address: { city: 'Berlin' }, expected: 'Berlin' },
+    { address: { street: 'Hauptstraße' }, expected: 'Hauptstraße' },
+    { address: { houseNumber: '5', zipCode: '10115' }, expected: '5, 10115' },
+    { address: { street: 'Hauptstraße', houseNumber: '', zipCode: null, city: 'Berlin' }, expected: 'Hauptstraße, Berlin' },
+    { address: { street: '  ', city: ' Berlin ' }, expected: 'Berlin' },
+    { address: {}, expected: '' },
+  ])('$address → "$expected"', ({ address, expected }) => {
+    expect(formatAddress(address)).toBe(expected);
+  });
+});
+
+describe('telLink', () => {
+  it.each([
+    { phone: '+49 (30) 123-456', expected: 'tel:+4930123456' },
+    { phone: '030 / 12 34 56', expected: 'tel:030123456' },
+    { phone: 'tel:+49 30', expected: 'tel:+4930' },
+    { phone: '', expected: 'tel:' },
+    { phone: null, expected: 'tel:' },
+    { phone: undefined, expected: 'tel:' },
+  ])('$phone → $expected', ({ phone, expected }) => {
+    expect(telLink(phone)).toBe(expected);
+  });
+});
+
+describe('mapSearchUrl', () => {
+  const address = { street: 'Hauptstraße', houseNumber: '5', zipCode: '10115', city: 'Berlin' };
+
+  it.each([
+    { place: { ...address, latitude: 52.52, longitude: 13.405 }, query: '52.52%2C13.405' },
+    { place: { ...address, latitude: 0, longitude: 13.405 }, query: '0%2C13.405' },
+    { place: { ...address, latitude: 52.52 }, query: 'Hauptstra%C3%9Fe%205%2C%2010115%20Berlin' },
+    { place: { ...address, latitude: 52.52, longitude: null }, query: 'Hauptstra%C3%9Fe%205%2C%2010115%20Berlin' },
+    { place: { city: 'A&B?' }, query: 'A%26B%3F' },
+  ])('$place → query $query', ({ place, query }) => {
+    expect(mapSearchUrl(place)).toBe(`https://www.google.com/maps/search/?api=1&query=${query}`);
+  });
+
+  it('uses the configured base address', () => {
+    expect(mapSearchUrl({ city: 'Berlin' }, 'https://maps.example.test/')).toBe('https://maps.example.test/maps/search/?api=1&query=Berlin');
+  });
+});

@@ -1,0 +1,68 @@
+export interface AddressParts {
+  street?: string | null;
+  houseNumber?: string | null;
+  zipCode?: string | null;
+  city?: string | null;
+}
+
+export interface MapPlace extends AddressParts {
+  latitude?: number | null;
+  longitude?: number | null;
+}
+
+/** Base address of the map search links; a setting of the installation. */
+export const MAP_SEARCH_BASE_URL = 'https://www.google.com';
+
+type Text = string | null | undefined;
+
+/**
+ * A staff member's display name by the naming mode (the front-end configuration's
+ * `personalNameDisplay`): 0 first last, 1 last first, 2 last, 3 first, 4 nickname; any other
+ * value counts as 0. Falls back to `fallback` (callers pass `name`, else `username`).
+ */
+export function formatStaffName(mode: number | null | undefined, firstName?: Text, lastName?: Text, nickName?: Text, fallback?: Text): string {
+  const name = staffNameFor(mode, firstName ?? '', lastName ?? '', nickName ?? '').trim();
+  return name || fallback || '';
+}
+
+function staffNameFor(mode: number | null | undefined, first: string, last: string, nick: string): string {
+  switch (mode) {
+    case 1:
+      return joinPair(last, first);
+    case 2:
+      return last;
+    case 3:
+      return first;
+    case 4:
+      return nick;
+    default:
+      return joinPair(first, last);
+  }
+}
+
+function joinPair(a: string, b: string): string {
+  return [a, b].filter(isPresent).join(' ');
+}
+
+function isPresent(part: Text): part is string {
+  return !!part && part.trim() !== '';
+}
+
+/** "Street 1, 12345 City", leaving out what is missing. */
+export function formatAddress(address: AddressParts): string {
+  const streetLine = [address.street, address.houseNumber].filter(isPresent).map((part) => part.trim()).join(' ');
+  const cityLine = [address.zipCode, address.city].filter(isPresent).map((part) => part.trim()).join(' ');
+  return [streetLine, cityLine].filter(isPresent).join(', ').trim();
+}
+
+/** A "tel:" link with only "+" and the digits of the number. */
+export function telLink(phone: Text): string {
+  return `tel:${(phone ?? '').replace(/[^+0-9]/g, '')}`;
+}
+
+/** Map search for a place: its coordinates when both are known (0 counts), else its address. */
+export function mapSearchUrl(place: MapPlace, baseUrl: string = MAP_SEARCH_BASE_URL): string {
+  const hasCoordinates = place.latitude != null && place.longitude != null;
+  const query = hasCoordinates ? `${place.latitude},${place.longitude}` : formatAddress(place);
+  return `${baseUrl.replace(/\/+$/, '')}/maps/search/?api=1&query=${encodeURIComponent(query)}`;
+}

@@ -1,0 +1,7 @@
+import type { Environment } from './environment.model';
+
+export const environment: Environment = {
+  production: false,
+  apiUrl: '',
+  version: '1.0.0',
+};

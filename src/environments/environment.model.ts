@@ -1,0 +1,7 @@
+export interface Environment {
+  readonly production: boolean;
+  /** Prefix of every server address; "" is the page's own origin. */
+  readonly apiUrl: string;
+  /** The client's own version, carried in problem reports. */
+  readonly version: string;
+}
