@@ -26,6 +26,9 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     trace: 'retain-on-failure',
+    // The devices this client runs on are set to German.
+    locale: 'de-DE',
+    timezoneId: 'Europe/Berlin',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

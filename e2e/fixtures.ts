@@ -47,6 +47,16 @@ export interface Session {
   refreshToken: string | null;
 }
 
+/** A socket connected to the fixture's real-time hub. */
+export interface HubClient {
+  connectionId: string;
+  userId: string;
+  username: string;
+  connectedAt: string;
+  /** Past the protocol handshake: it receives what `hubSend` pushes. */
+  ready: boolean;
+}
+
 export interface Backend {
   readonly url: string;
   reset(): Promise<void>;
@@ -56,6 +66,13 @@ export interface Backend {
   expireTokens(options?: { refresh?: boolean }): Promise<number>;
   seed(name: CollectionName, data: unknown): Promise<void>;
   advanceClock(ms: number): Promise<void>;
+  /** Calls a client method on every connected hub client; resolves to how many it reached. */
+  hubSend(target: string, args?: unknown[]): Promise<number>;
+  /** Cuts every hub connection as a lost network would, so the clients reconnect. */
+  hubDrop(): Promise<number>;
+  hubClients(): Promise<HubClient[]>;
+  /** The version endpoint reports this version from now on, as after a server update. */
+  setVersion(version: string): Promise<void>;
   /** Signs in through the real endpoint; a TOTP user needs its code. */
   login(username?: string, password?: string, totpCode?: string): Promise<Session>;
 }
@@ -119,6 +136,11 @@ export function createBackend(url: string): Backend {
       control<{ expired: number }>(at('/__fixture/tokens/expire'), 'POST', { refresh: options.refresh === true }).then((d) => d.expired),
     seed: (name, data) => control(at('/__fixture/seed'), 'POST', { name, data }).then(() => undefined),
     advanceClock: (ms) => control(at('/__fixture/clock'), 'POST', { advanceMs: ms }).then(() => undefined),
+    hubSend: (target, args = []) =>
+      control<{ sent: number }>(at('/__fixture/hub/send'), 'POST', { target, arguments: args }).then((d) => d.sent),
+    hubDrop: () => control<{ dropped: number }>(at('/__fixture/hub/drop'), 'POST').then((d) => d.dropped),
+    hubClients: () => control<HubClient[]>(at('/__fixture/hub/clients'), 'GET'),
+    setVersion: (version) => control(at('/__fixture/version'), 'POST', { version }).then(() => undefined),
     async login(username = 'admin', password = 'admin123', totpCode?: string) {
       type LoginData = { success: boolean; requiresTotp?: boolean; totpTicket?: string; accessToken?: string; user?: Record<string, unknown> };
       let { envelope, response } = await call<LoginData>(at('/api/v1/auth/login'), 'POST', { username, password });

@@ -7,6 +7,7 @@ import { registerConfig } from './config.mjs';
 import { fail, notFound, writeReply } from './envelope.mjs';
 import { applyFault, createFaults } from './faults.mjs';
 import { registerFixtureControl } from './fixture-control.mjs';
+import { createHub } from './hub.mjs';
 import { BodyError, parseBody, queryObject, readRawBody } from './http-input.mjs';
 import { createRequestLog } from './request-log.mjs';
 import { createRouter } from './router.mjs';
@@ -44,6 +45,8 @@ export function createFixtureServer({ staticDir, dataDir = DEFAULT_DATA_DIR } = 
   registerArticles(api);
   registerSystem(api);
   registerFixtureControl(control, { faults, requestLog });
+  const hub = createHub(state);
+  hub.register(api, control);
   const serveStatic = staticDir ? createStaticFiles(staticDir) : null;
 
   async function handle(req, res) {
@@ -89,11 +92,22 @@ export function createFixtureServer({ staticDir, dataDir = DEFAULT_DATA_DIR } = 
   }
 
   const server = createServer((req, res) => {
+    // No keep-alive: a browser silently re-sends an idempotent request (GET, PUT) whose reused
+    // connection breaks, which would hide the dropped answers the tests ask for.
+    res.setHeader('Connection', 'close');
     handle(req, res).catch((error) => {
       console.error('[fixture] request failed:', error);
       writeReply(res, fail(500, 'INTERNAL_ERROR', 'Interner Fehler des Test-Servers.'));
     });
   });
 
-  return { server, state, faults, requestLog };
+  server.on('upgrade', hub.handleUpgrade);
+  // Upgraded hub sockets are no longer HTTP connections; ending "all connections" must end them too.
+  const closeHttpConnections = server.closeAllConnections.bind(server);
+  server.closeAllConnections = () => {
+    hub.drop();
+    closeHttpConnections();
+  };
+
+  return { server, state, faults, requestLog, hub };
 }

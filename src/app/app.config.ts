@@ -13,7 +13,14 @@ import {
 import { provideRouter, withComponentInputBinding, withNavigationErrorHandler, type Routes } from '@angular/router';
 import { SESSION_STORAGE } from '@core/browser/safe-storage';
 import { WINDOW } from '@core/browser/window.token';
+import { tovraInterceptors } from '@core/http';
+import { LOGIN_TABLE_GROUPS } from '@core/login/login-table-groups';
+import { HUB_TABLE_LOADER } from '@core/realtime';
+import { provideAdminShellOperatorTools } from './admin/operator';
+import { moduleRegistrationInitializer } from './app-module-registration';
+import { TableService } from './pos/tables';
 import { ChunkReloadErrorHandler, reloadOnceOnChunkError } from '@core/startup/chunk-reload';
+import { provideI18nInitializer } from '@i18n/i18n.service';
 
 registerLocaleData(localeDe, 'de-DE', localeDeExtra);
 
@@ -31,7 +38,24 @@ export function appConfig(routes: Routes): ApplicationConfig {
           reloadOnceOnChunkError(navError.error, inject(SESSION_STORAGE), () => win.location.reload(), Date.now());
         }),
       ),
-      provideHttpClient(withInterceptors([])),
+      provideHttpClient(withInterceptors(tovraInterceptors)),
+      provideI18nInitializer(),
+      moduleRegistrationInitializer,
+      provideAdminShellOperatorTools(),
+      {
+        provide: HUB_TABLE_LOADER,
+        useFactory: () => {
+          const tables = inject(TableService);
+          return { loadTables: () => tables.getAll(), loadTableGroups: () => tables.getGroups() };
+        },
+      },
+      {
+        provide: LOGIN_TABLE_GROUPS,
+        useFactory: () => {
+          const tables = inject(TableService);
+          return () => tables.getGroups();
+        },
+      },
       provideZonelessChangeDetection(),
       provideBrowserGlobalErrorListeners(),
     ],

@@ -1,7 +1,8 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { ApiResponse } from '@core/api/api-response';
+import { NO_RETRY_PROMPT, SILENT_ERRORS } from '@core/api/request-flags';
 import { LOCAL_STORAGE, readJson } from '@core/browser/safe-storage';
 import { WINDOW } from '@core/browser/window.token';
 import { UnsavedChangesService } from '@core/unsaved/unsaved-changes.service';
@@ -153,7 +154,9 @@ export class AuthService {
 
   private async signOut(): Promise<void> {
     // Sent before the keys go, so it still carries the token; its outcome does not matter.
-    this.post(AUTH_PATHS.logout, {}).subscribe({ error: () => undefined });
+    // Silent and never offered for resending: the device is signed out whatever the answer.
+    const context = new HttpContext().set(SILENT_ERRORS, true).set(NO_RETRY_PROMPT, true);
+    this.post(AUTH_PATHS.logout, {}, context).subscribe({ error: () => undefined });
     for (const key of [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY, REMEMBER_USER_KEY]) this.storage.remove(key);
     this.user.set(null);
     this.signOuts++;
@@ -176,8 +179,8 @@ export class AuthService {
     this.user.set(user);
   }
 
-  private post<T>(path: string, body: object): Observable<T> {
-    return this.http.post<T>(`${environment.apiUrl}${path}`, body, { withCredentials: true });
+  private post<T>(path: string, body: object, context?: HttpContext): Observable<T> {
+    return this.http.post<T>(`${environment.apiUrl}${path}`, body, { withCredentials: true, context });
   }
 
   /** Named in the no-connection text so the user sees which server was tried. */

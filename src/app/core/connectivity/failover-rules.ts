@@ -17,11 +17,12 @@ export const failoverKeptSettings = [
   'a4PrintTarget',
 ] as const satisfies readonly (keyof LocalSettings)[];
 
-export type FailoverKeptSettings = Partial<Pick<LocalSettings, (typeof failoverKeptSettings)[number]>>;
+export type FailoverKey = (typeof failoverKeptSettings)[number];
+export type FailoverKeptSettings = Partial<Pick<LocalSettings, FailoverKey>>;
 
 const A4_PRINT_TARGETS: readonly unknown[] = ['ask', 'local', 'server'];
 
-function isKeptValue(key: (typeof failoverKeptSettings)[number], value: unknown): boolean {
+function isKeptValue(key: FailoverKey, value: unknown): boolean {
   switch (key) {
     case 'workplaceCashMode':
       return typeof value === 'number' && Number.isFinite(value);
@@ -42,6 +43,31 @@ export function sanitizeHandoverSettings(value: unknown): FailoverKeptSettings {
     if (isKeptValue(key, entry)) result[key] = entry;
   }
   return result as FailoverKeptSettings;
+}
+
+/** The kept settings that hold a value, in the order of `failoverKeptSettings`. */
+export function pickHandoverSettings(settings: Partial<LocalSettings>): FailoverKeptSettings {
+  const picked: Record<string, unknown> = {};
+  for (const key of failoverKeptSettings) {
+    const value = settings[key];
+    if (value !== undefined && value !== null) picked[key] = value;
+  }
+  return picked as FailoverKeptSettings;
+}
+
+/**
+ * JSON, percent-encoded as a URI component, then Base64: the percent step
+ * leaves only ASCII, which `btoa` takes, and keeps umlauts intact.
+ */
+export function encodeFailoverHandover(settings: Partial<LocalSettings>): string {
+  return btoa(encodeURIComponent(JSON.stringify(pickHandoverSettings(settings))));
+}
+
+/** The cloud POS's login screen with the hand-over; an empty user name is left out. */
+export function cloudLoginUrl(cloudUrl: string, settings: Partial<LocalSettings>, username: string | null | undefined): string {
+  const query = new URLSearchParams({ [FAILOVER_QUERY_KEY]: encodeFailoverHandover(settings) });
+  if (username) query.set(FAILOVER_USER_QUERY_KEY, username);
+  return `${cloudUrl}/login?${query.toString()}`;
 }
 
 /** Base64 of the percent-encoded JSON; anything unreadable gives nothing. */

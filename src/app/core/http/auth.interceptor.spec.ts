@@ -142,6 +142,36 @@ describe('authInterceptor', () => {
     expect(backend.expectOne('/api/v1/b').request.headers.get('Authorization')).toBe('Bearer third-token');
   });
 
+  it('sends a late 401 of the old token again with the token a finished refresh brought, without refreshing again', async () => {
+    const early = send('/api/v1/a');
+    const late = send('/api/v1/b');
+    unauthorized(backend.expectOne('/api/v1/a'));
+    const lateRequest = backend.expectOne('/api/v1/b');
+    token = 'new-token';
+    finishRefresh('new-token');
+    await settle();
+    backend.expectOne('/api/v1/a').flush({ ok: 'a' });
+
+    unauthorized(lateRequest);
+    const replay = backend.expectOne('/api/v1/b');
+    expect(replay.request.headers.get('Authorization')).toBe('Bearer new-token');
+    replay.flush({ ok: 'b' });
+
+    expect([early.answers, late.answers]).toEqual([[{ ok: 'a' }], [{ ok: 'b' }]]);
+    expect(auth.refreshAccessToken).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a 401 that arrives after the sign-out fail without another refresh', async () => {
+    const late = send('/api/v1/b');
+    const lateRequest = backend.expectOne('/api/v1/b');
+    token = null;
+
+    unauthorized(lateRequest);
+
+    expect(late.errors.map((e) => e.status)).toEqual([401]);
+    expect(auth.refreshAccessToken).not.toHaveBeenCalled();
+  });
+
   it('still replays the waiting requests when the request that started the refresh was cancelled', async () => {
     const starter = send('/api/v1/a');
     const waiter = send('/api/v1/b');

@@ -12,12 +12,18 @@ export function isTokenEndpoint(url: string): boolean {
 export const authInterceptor: HttpInterceptorFn = (req, next) => {
   if (isTokenEndpoint(req.url)) return next(req);
   const refresh = inject(TokenRefreshService);
-  const token = inject(AuthService).getAccessToken();
+  const auth = inject(AuthService);
+  const token = auth.getAccessToken();
   return next(token ? withBearer(req, token) : req).pipe(
     catchError((error: unknown) => {
       const expired = error instanceof HttpErrorResponse && error.status === 401;
-      if (expired && token && !req.url.includes('/auth/logout')) return refresh.refreshAndRetry(req, next);
-      return throwError(() => error);
+      if (!expired || !token || req.url.includes('/auth/logout')) return throwError(() => error);
+      // A 401 that arrives after the token changed must not start another refresh:
+      // signed out meanwhile, it just fails; refreshed meanwhile, it is sent with the new token.
+      const current = auth.getAccessToken();
+      if (current === null) return throwError(() => error);
+      if (current !== token && !refresh.isRefreshing()) return next(withBearer(req, current));
+      return refresh.refreshAndRetry(req, next);
     }),
   );
 };

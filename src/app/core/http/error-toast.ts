@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { extractMessage } from '@core/notifications/extract-message';
 
 export const NO_CONNECTION_TEXT = 'Keine Verbindung zum Server';
 
@@ -23,28 +24,13 @@ export function errorToastText(error: unknown, situation: ErrorToastSituation): 
   const { status } = error;
   if (status === 0) return situation.inGracePeriod || situation.pageHidden ? null : NO_CONNECTION_TEXT;
   if (status >= 500) return `Serverfehler (${status})`;
-  if (FORM_STATUSES.has(status)) return serverMessage(error.error);
+  if (FORM_STATUSES.has(status)) return hasServerMessage(error.error) ? extractMessage(error) : null;
   return null;
 }
 
-interface ErrorBody {
-  errorMessage?: unknown;
-  validationErrors?: unknown;
-}
-
-/** The rejected fields' messages (a field's name where it has none), else the server's message. */
-function serverMessage(body: unknown): string | null {
-  if (!body || typeof body !== 'object') return null;
-  const { errorMessage, validationErrors } = body as ErrorBody;
-  if (Array.isArray(validationErrors) && validationErrors.length > 0) {
-    return validationErrors.map(validationText).join(', ');
-  }
-  return typeof errorMessage === 'string' && errorMessage !== '' ? errorMessage : null;
-}
-
-function validationText(entry: unknown): string {
-  if (!entry || typeof entry !== 'object') return '';
-  const { message, field } = entry as { message?: unknown; field?: unknown };
-  if (typeof message === 'string' && message !== '') return message;
-  return typeof field === 'string' ? field : '';
+/** Only a body that names what went wrong is worth a toast; a bare error code is not. */
+function hasServerMessage(body: unknown): boolean {
+  if (!body || typeof body !== 'object') return false;
+  const { errorMessage, validationErrors } = body as { errorMessage?: unknown; validationErrors?: unknown };
+  return (Array.isArray(validationErrors) && validationErrors.length > 0) || (typeof errorMessage === 'string' && errorMessage !== '');
 }

@@ -5,20 +5,20 @@ import { busyInterceptor } from './busy.interceptor';
 import { HttpActivityService } from './http-activity.service';
 
 type Step = { at: number; op: 'begin' | 'end' };
+type Moment = Step | { at: number; op: 'sample' };
 
-/** Replays a timeline of request starts and ends and samples `busy` at the given times. */
+/** Replays request starts and ends on a fake clock and reads `busy` at the sample times. */
 function busyAt(steps: Step[], samples: number[]): boolean[] {
   const activity = TestBed.inject(HttpActivityService);
-  const events = [...steps.map((s) => ({ ...s, kind: 'step' as const })), ...samples.map((at) => ({ at, kind: 'sample' as const, op: 'begin' as const }))].sort(
-    (a, b) => a.at - b.at || (a.kind === 'step' ? -1 : 1),
-  );
+  // Stable sort: at equal times a start or end happens before the sample.
+  const moments: Moment[] = [...steps, ...samples.map((at) => ({ at, op: 'sample' as const }))].sort((a, b) => a.at - b.at);
   const seen: boolean[] = [];
   let now = 0;
-  for (const event of events) {
-    vi.advanceTimersByTime(event.at - now);
-    now = event.at;
-    if (event.kind === 'sample') seen.push(activity.busy());
-    else activity[event.op]();
+  for (const moment of moments) {
+    vi.advanceTimersByTime(moment.at - now);
+    now = moment.at;
+    if (moment.op === 'sample') seen.push(activity.busy());
+    else activity[moment.op]();
   }
   return seen;
 }
@@ -79,8 +79,8 @@ describe('busyInterceptor', () => {
   });
 
   afterEach(() => {
-    backend.verify();
     vi.useRealTimers();
+    backend.verify();
   });
 
   it.each([

@@ -23,6 +23,10 @@ export class TokenRefreshService {
   /** Channel of the running refresh; null while none runs. Never reused. */
   private waiting: AsyncSubject<string | null> | null = null;
 
+  isRefreshing(): boolean {
+    return this.waiting !== null;
+  }
+
   refreshAndRetry<T>(request: HttpRequest<T>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
     const result = this.waiting ?? this.startRefresh();
     return result.pipe(switchMap((token) => (token ? next(withBearer(request, token)) : throwError(() => unauthorized(request)))));

@@ -20,7 +20,7 @@ import { TranslatePipe } from '@i18n/translate.pipe';
       maxlength="6"
       pattern="[0-9]*"
       placeholder="000000"
-      [attr.aria-label]="'login.totp.code' | t"
+      [attr.aria-label]="'login.totp.hint' | t"
       [value]="code()"
       [disabled]="disabled()"
       (input)="code.set(codeField.value)"

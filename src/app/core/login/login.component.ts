@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { LanguageSwitcherComponent } from '@i18n/language-switcher/language-switcher.component';
 import { TranslatePipe } from '@i18n/translate.pipe';
 import { environment } from '@env/environment';
 import { firstValueFrom } from 'rxjs';
@@ -39,12 +40,18 @@ export const NFC_REJECT_MS = 6_000;
 export const TOTP_CODE_LENGTH = 6;
 
 /** The Android shell takes the string "true", not a boolean. */
-type KeepScreenOn = (on: string) => void;
 
 /** Sign-in by password (with an optional second factor) or by staff card, then the first screen. */
 @Component({
   selector: 'tovra-login',
-  imports: [LoginFooterComponent, LoginHeaderComponent, LoginPasswordFormComponent, LoginTotpFormComponent, TranslatePipe],
+  imports: [
+    LanguageSwitcherComponent,
+    LoginFooterComponent,
+    LoginHeaderComponent,
+    LoginPasswordFormComponent,
+    LoginTotpFormComponent,
+    TranslatePipe,
+  ],
   templateUrl: './login.component.html',
   styleUrl: './login.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -184,7 +191,7 @@ export class LoginComponent implements OnInit {
     this.password.set('');
   }
 
-  async navigateAfterLogin(): Promise<void> {
+  private async navigateAfterLogin(): Promise<void> {
     const target = await chooseLoginTarget({
       returnUrl: this.returnUrl(),
       defaultView: this.localSettings.defaultView(),
@@ -204,14 +211,12 @@ export class LoginComponent implements OnInit {
 
   protected openDisplayMode(): void {
     const native = this.native;
-    if (typeof native?.btSetKeepScreenOn === 'function') {
-      (native.btSetKeepScreenOn as unknown as KeepScreenOn).call(native, 'true');
-    }
+    native?.btSetKeepScreenOn?.('true');
     void this.router.navigate(['/display'], { queryParams: { transport: 'bt' } });
   }
 
   /** Probed once per opening, and only where the device is set up for the bridge. */
-  async checkServerAvailability(): Promise<void> {
+  private async checkServerAvailability(): Promise<void> {
     if (!this.localSettings.localServerBridge()) {
       this.serverAvailable.set(false);
       return;
@@ -222,19 +227,19 @@ export class LoginComponent implements OnInit {
   }
 
   /** A new refusal restarts the note's time. */
-  showNfcReject(): void {
+  private showNfcReject(): void {
     clearTimeout(this.rejectTimer);
     this.nfcRejected.set(true);
     this.rejectTimer = setTimeout(() => this.nfcRejected.set(false), NFC_REJECT_MS);
   }
 
-  clearNfcReject(): void {
+  private clearNfcReject(): void {
     clearTimeout(this.rejectTimer);
     this.nfcRejected.set(false);
   }
 
   /** The timer checks the mode when it fires, so an expiry after a sign-in does nothing. */
-  startTotpExpiry(): void {
+  private startTotpExpiry(): void {
     clearTimeout(this.totpTimer);
     this.totpTimer = setTimeout(() => {
       if (!this.totpMode()) return;
@@ -244,7 +249,7 @@ export class LoginComponent implements OnInit {
     }, TOTP_EXPIRY_MS);
   }
 
-  resetTotp(): void {
+  private resetTotp(): void {
     clearTimeout(this.totpTimer);
     this.totpMode.set(false);
     this.totpTicket = '';

@@ -10,7 +10,8 @@ export interface TovraNativeBridge {
   openUrl?(url: string): void;
   nfcIsAvailable?(): boolean;
   btSendDisplay?(json: string): void;
-  btSetKeepScreenOn?(on: boolean): void;
+  /** The shell reads the text "true" or "false". */
+  btSetKeepScreenOn?(on: string): void;
 }
 
 declare global {

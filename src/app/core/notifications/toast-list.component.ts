@@ -35,23 +35,20 @@ const ICON_LABEL: Record<ToastType, string> = {
     </div>
   `,
   styles: `
+    /* Placed by the root view; the column itself lets taps through between toasts. */
+    :host { display: block; }
     .toast-list {
-      position: fixed;
-      top: var(--tovra-spacing-md);
-      right: var(--tovra-spacing-md);
-      z-index: 900;
       display: flex;
       flex-direction: column;
-      gap: var(--tovra-spacing-sm);
-      width: min(400px, calc(100vw - 2 * var(--tovra-spacing-md)));
+      gap: var(--tovra-spacing-sm, 8px);
       pointer-events: none;
     }
     .toast {
       display: flex;
       align-items: center;
-      gap: var(--tovra-spacing-sm);
+      gap: var(--tovra-spacing-sm, 8px);
       min-height: 48px;
-      padding: var(--tovra-spacing-sm) var(--tovra-spacing-md);
+      padding: var(--tovra-spacing-sm, 8px) var(--tovra-spacing-md, 16px);
       border: 0;
       border-radius: var(--tovra-radius);
       color: #fff;

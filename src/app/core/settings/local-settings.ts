@@ -78,14 +78,74 @@ function freshDefaults(): LocalSettings {
   return structuredClone(LOCAL_SETTINGS_DEFAULTS) as LocalSettings;
 }
 
+type FieldKind = 'text' | 'flag' | 'number' | 'ids' | 'pair' | 'a4Target';
+
+/** The JSON type each field must have; a stored value of another type is not taken. */
+const FIELD_KINDS: Record<keyof LocalSettings, FieldKind> = {
+  defaultView: 'text',
+  alwaysPrintBon: 'flag',
+  showClock: 'flag',
+  autoLogoutAfterAction: 'flag',
+  confirmCashPayment: 'flag',
+  hiddenTableGroupIds: 'ids',
+  btCustomerDisplayEnabled: 'flag',
+  receiptQrDisplaySeconds: 'number',
+  tableDetailV2: 'flag',
+  cashPaymentDeviceType: 'text',
+  showVirtualKeyboard: 'flag',
+  showNumpad: 'flag',
+  showPlu: 'flag',
+  showArticleImages: 'flag',
+  ncidEnabled: 'flag',
+  localServerBridge: 'flag',
+  idleLockMinutes: 'number',
+  zoomLevel: 'number',
+  alarmReceptionEnabled: 'flag',
+  alarmSubscribedTypeIds: 'ids',
+  alarmVibrationEnabled: 'flag',
+  alarmSoundEnabled: 'flag',
+  a4PrintTarget: 'a4Target',
+  logoTogglePair: 'pair',
+  tablesViewMode: 'text',
+  defaultPrinterId: 'text',
+  workplacePrinterId: 'text',
+  customerDisplayCode: 'text',
+  paymentTerminalId: 'text',
+  workplacePaymentTerminalId: 'text',
+  workplaceCashPaymentDeviceId: 'text',
+  articleGroupFilterId: 'text',
+  selectedWorkplaceId: 'text',
+  workplaceCashMode: 'number',
+};
+
+const A4_PRINT_TARGETS: readonly unknown[] = ['ask', 'local', 'server'];
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+const FIELD_TESTS: Record<FieldKind, (value: unknown) => boolean> = {
+  text: isText,
+  flag: (value) => typeof value === 'boolean',
+  number: (value) => typeof value === 'number' && Number.isFinite(value),
+  ids: (value) => Array.isArray(value) && value.every(isText),
+  pair: (value) => Array.isArray(value) && value.length === 2 && value.every(isText),
+  a4Target: (value) => A4_PRINT_TARGETS.includes(value),
+};
+
+function isKnownField(key: string): key is keyof LocalSettings {
+  return Object.prototype.hasOwnProperty.call(FIELD_KINDS, key);
+}
+
 /**
- * The stored record laid over the defaults, one level deep. Stored keys the
+ * The stored record laid over the defaults, one level deep. A known field
+ * whose stored value has the wrong type keeps its default (or stays absent),
+ * so a damaged record cannot break the screens that read it; stored keys the
  * defaults lack are kept so that they survive the next write; anything that
  * is not a JSON object gives the defaults.
  */
 export function mergeOverDefaults(stored: unknown): LocalSettings {
   if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return freshDefaults();
-  return { ...freshDefaults(), ...(stored as Partial<LocalSettings>) };
+  const taken = Object.entries(stored).filter(([key, value]) => !isKnownField(key) || FIELD_TESTS[FIELD_KINDS[key]](value));
+  return { ...freshDefaults(), ...(Object.fromEntries(taken) as Partial<LocalSettings>) };
 }
 
 /** The record with the patch laid over it; a patch key without a value removes the field. */

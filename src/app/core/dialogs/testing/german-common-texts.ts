@@ -1,4 +1,3 @@
-import { Injectable } from '@angular/core';
 import { I18nService } from '@i18n/i18n.service';
 
 /** The German texts of the dialogs' keys, for tests that read labels. */
@@ -14,13 +13,17 @@ export const GERMAN_COMMON_TEXTS: Readonly<Record<string, string>> = {
   'common.unknownError': 'Unbekannter Fehler',
 };
 
+/** Only what the dialogs use of the translation service: lookup by key, placeholders filled in. */
+type TranslationLookup = Pick<I18nService, 't'>;
+
 /** An `I18nService` that knows only `texts` and shows other keys as they are. */
 export function provideTranslations(texts: Readonly<Record<string, string>> = GERMAN_COMMON_TEXTS) {
-  @Injectable()
-  class TableI18nService extends I18nService {
-    override t(key: string, params?: Readonly<Record<string, string | number>>): string {
-      return super.t(texts[key] ?? key, params);
-    }
-  }
-  return { provide: I18nService, useClass: TableI18nService };
+  const lookup: TranslationLookup = {
+    t: (key, params) => {
+      const text = texts[key] ?? key;
+      if (!params) return text;
+      return text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in params ? String(params[name]) : whole));
+    },
+  };
+  return { provide: I18nService, useValue: lookup };
 }

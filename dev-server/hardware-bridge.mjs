@@ -1,0 +1,195 @@
+#!/usr/bin/env node
+/*
+ * Stand-in for the local hardware bridge on the loopback address, for browser tests and demos
+ * of card reading. It answers only what the client asks of the bridge; nothing prints here.
+ *
+ *   node dev-server/hardware-bridge.mjs [--port 3000] [--host 127.0.0.1] [--hold-ms 20000]
+ *
+ *   GET  /                 a small page of its own (the login screen's "Server öffnen")
+ *   GET  /rest/sysinfo     system information, with "nfc": true
+ *   GET  /rest/nfc         long-poll: held until a card is presented, then {"cardId": "..."};
+ *                          after --hold-ms without a card it answers "0" (no card)
+ *
+ * Test control (only this stand-in has it):
+ *   POST /__bridge/card    { cardId } presents a card: every waiting /rest/nfc request gets it;
+ *                          with none waiting, the next one does
+ *   GET  /__bridge/state   { waiting, queued, polls } — how many requests wait, cards wait, polls came
+ *
+ * Every answer carries CORS headers, so a page served from another port may call it.
+ */
+import { createServer } from 'node:http';
+import { parseArgs } from 'node:util';
+
+const MAX_BODY_BYTES = 16 * 1024;
+
+function readOptions() {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: '3000' },
+      host: { type: 'string', default: '127.0.0.1' },
+      'hold-ms': { type: 'string', default: '20000' },
+    },
+  });
+  const port = Number(values.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`invalid port: ${values.port}`);
+  const holdMs = Number(values['hold-ms']);
+  if (!Number.isInteger(holdMs) || holdMs < 1) throw new Error(`invalid --hold-ms: ${values['hold-ms']}`);
+  return { port, host: values.host, holdMs };
+}
+
+function corsHeaders(req) {
+  const headers = {
+    'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Headers': 'Content-Type',
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+  // Chromium asks before a public page may reach the loopback address.
+  if (req.headers['access-control-request-private-network'] === 'true') headers['Access-Control-Allow-Private-Network'] = 'true';
+  return headers;
+}
+
+function send(req, res, status, body, contentType = 'application/json; charset=utf-8') {
+  if (res.writableEnded || res.destroyed) return;
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  res.writeHead(status, { ...corsHeaders(req), 'Content-Type': contentType, 'Cache-Control': 'no-store' });
+  res.end(text);
+}
+
+function readJsonBody(req) {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    const chunks = [];
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      if (text.trim() === '') return resolve(null);
+      try {
+        resolve(JSON.parse(text));
+      } catch {
+        reject(new Error('body is not JSON'));
+      }
+    });
+    req.on('error', reject);
+  });
+}
+
+const BRIDGE_PAGE = `<!doctype html>
+<html lang="de"><head><meta charset="utf-8"><title>Hardware-Bridge</title></head>
+<body><h1>Hardware-Bridge (Test)</h1><p>NFC-Leser bereit.</p></body></html>`;
+
+function createHardwareBridge({ holdMs = 20_000 } = {}) {
+  /** Waiting long-poll requests: each with its response and hold timer. */
+  const waiting = new Set();
+  /** Cards presented while no request waited; the next request takes the first. */
+  const queued = [];
+  let polls = 0;
+
+  function answerPoll(waiter, body) {
+    waiting.delete(waiter);
+    clearTimeout(waiter.timer);
+    send(waiter.req, waiter.res, 200, body);
+  }
+
+  function holdPoll(req, res) {
+    polls++;
+    if (queued.length > 0) return send(req, res, 200, { cardId: queued.shift() });
+    const waiter = { req, res, timer: undefined };
+    waiter.timer = setTimeout(() => answerPoll(waiter, '0'), holdMs);
+    waiting.add(waiter);
+    // The client aborts its request when it stops reading.
+    res.on('close', () => {
+      waiting.delete(waiter);
+      clearTimeout(waiter.timer);
+    });
+  }
+
+  function presentCard(cardId) {
+    if (waiting.size === 0) {
+      queued.push(cardId);
+      return { delivered: 0, queued: queued.length };
+    }
+    const delivered = waiting.size;
+    for (const waiter of [...waiting]) answerPoll(waiter, { cardId });
+    return { delivered, queued: queued.length };
+  }
+
+  async function handle(req, res) {
+    const url = new URL(req.url ?? '/', 'http://bridge.local');
+    const path = url.pathname;
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, corsHeaders(req));
+      return res.end();
+    }
+    if (req.method === 'GET' && path === '/') return send(req, res, 200, BRIDGE_PAGE, 'text/html; charset=utf-8');
+    if (req.method === 'GET' && path === '/rest/sysinfo') {
+      return send(req, res, 200, { name: 'Hardware-Bridge (Test)', version: '0.0.0-test', nfc: true, printers: [] });
+    }
+    if (req.method === 'GET' && path === '/rest/nfc') return holdPoll(req, res);
+    if (req.method === 'GET' && path === '/__bridge/state') return send(req, res, 200, { waiting: waiting.size, queued: queued.length, polls });
+    if (req.method === 'POST' && path === '/__bridge/card') {
+      let body;
+      try {
+        body = await readJsonBody(req);
+      } catch (error) {
+        return send(req, res, 400, { error: error.message });
+      }
+      const cardId = body && typeof body === 'object' && body.cardId != null ? String(body.cardId) : '';
+      if (cardId === '') return send(req, res, 400, { error: 'cardId missing' });
+      return send(req, res, 200, presentCard(cardId));
+    }
+    return send(req, res, 404, { error: `not found: ${req.method} ${path}` });
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error) => send(req, res, 500, { error: String(error?.message ?? error) }));
+  });
+
+  /** Ends the waiting polls as the real bridge does when it shuts down: the connection drops. */
+  function shutdown() {
+    for (const waiter of waiting) {
+      clearTimeout(waiter.timer);
+      waiter.res.destroy();
+    }
+    waiting.clear();
+    server.closeAllConnections?.();
+    return new Promise((resolve) => server.close(() => resolve()));
+  }
+
+  return { server, shutdown };
+}
+
+function main() {
+  let options;
+  try {
+    options = readOptions();
+  } catch (error) {
+    console.error(`[bridge] ${error.message}`);
+    process.exit(2);
+  }
+  const { server, shutdown } = createHardwareBridge({ holdMs: options.holdMs });
+  server.on('error', (error) => {
+    console.error(`[bridge] cannot listen on ${options.host}:${options.port}: ${error.message}`);
+    process.exit(1);
+  });
+  server.listen(options.port, options.host, () => {
+    const { port } = server.address();
+    console.log(`Tovra hardware bridge stand-in on http://${options.host}:${port}`);
+  });
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.on(signal, () => {
+      shutdown().then(() => process.exit(0));
+    });
+  }
+}
+
+main();

@@ -1,0 +1,188 @@
+// The real-time hub at /hubs/tovra: as much of the JSON hub protocol over WebSockets as the
+// client's hub library needs (negotiate, handshake, pings, server-to-client invocations, close).
+// Tests push invocations and drop connections through /__fixture/hub/*.
+import { randomBytes } from 'node:crypto';
+import { WebSocketServer } from 'ws';
+import { authenticate } from './auth.mjs';
+import { fail, ok, plain } from './envelope.mjs';
+import { isPlainObject } from './http-input.mjs';
+
+export const HUB_PATH = '/hubs/tovra';
+const RECORD_SEPARATOR = '\x1e';
+const PING_INTERVAL_MS = 15_000;
+/** A negotiated connection that never opens its socket is forgotten after this long. */
+const NEGOTIATION_TTL_MS = 60_000;
+const HANDSHAKE_TIMEOUT_MS = 15_000;
+const MAX_MESSAGE_BUFFER = 1024 * 1024;
+
+const MESSAGE = { invocation: 1, streamItem: 2, completion: 3, streamInvocation: 4, cancelInvocation: 5, ping: 6, close: 7 };
+
+const newId = () => randomBytes(16).toString('base64url');
+const frame = (message) => JSON.stringify(message) + RECORD_SEPARATOR;
+
+/** Writes a bare HTTP answer on a socket that has not been upgraded, then closes it. */
+function refuseUpgrade(socket, status, reason) {
+  if (socket.destroyed) return;
+  socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+}
+
+/** The access token of an upgrade: a bearer header (Node clients) or the query (browsers cannot set headers). */
+function upgradeToken(req, url) {
+  const bearer = /^Bearer\s+(.+)$/i.exec(req.headers.authorization ?? '');
+  if (bearer) return bearer[1].trim();
+  return url.searchParams.get('access_token') ?? '';
+}
+
+export function createHub(state) {
+  const negotiated = new Map(); // connectionToken → { connectionId, userId, expiresAt }
+  const clients = new Map(); // connectionId → { socket, user, connectedAt, ready, pingTimer }
+  const sockets = new WebSocketServer({ noServer: true });
+
+  function negotiate({ user, query }) {
+    const now = Date.now();
+    for (const [token, entry] of negotiated) if (entry.expiresAt <= now) negotiated.delete(token);
+    const connectionId = newId();
+    const version = Number(query.negotiateVersion ?? 0) >= 1 ? 1 : 0;
+    const connectionToken = version === 1 ? newId() : connectionId;
+    negotiated.set(connectionToken, { connectionId, userId: user.id, expiresAt: now + NEGOTIATION_TTL_MS });
+    return plain({
+      negotiateVersion: version,
+      connectionId,
+      ...(version === 1 ? { connectionToken } : {}),
+      availableTransports: [{ transport: 'WebSockets', transferFormats: ['Text'] }],
+    });
+  }
+
+  /** Takes the upgrade of a hub socket; any other upgrade is refused. */
+  function handleUpgrade(req, socket, head) {
+    const url = new URL(req.url ?? '/', 'http://fixture.local');
+    if (url.pathname !== HUB_PATH) return refuseUpgrade(socket, 404, 'Not Found');
+    const user = authenticate(state, { headers: { authorization: `Bearer ${upgradeToken(req, url)}` } });
+    if (!user) return refuseUpgrade(socket, 401, 'Unauthorized');
+
+    // Without an id the client skipped negotiation, which the hub allows for WebSockets.
+    const token = url.searchParams.get('id');
+    let connectionId = newId();
+    if (token !== null) {
+      const entry = negotiated.get(token);
+      negotiated.delete(token);
+      if (!entry || entry.expiresAt <= Date.now() || entry.userId !== user.id) return refuseUpgrade(socket, 404, 'Not Found');
+      connectionId = entry.connectionId;
+    }
+    sockets.handleUpgrade(req, socket, head, (ws) => accept(ws, connectionId, user));
+  }
+
+  function accept(ws, connectionId, user) {
+    const client = { socket: ws, user, connectedAt: new Date().toISOString(), ready: false, pingTimer: null };
+    clients.set(connectionId, client);
+    let buffer = '';
+    const handshakeTimer = setTimeout(() => ws.terminate(), HANDSHAKE_TIMEOUT_MS);
+
+    ws.on('message', (data) => {
+      buffer += data.toString('utf8');
+      if (buffer.length > MAX_MESSAGE_BUFFER) return ws.terminate();
+      let end;
+      while ((end = buffer.indexOf(RECORD_SEPARATOR)) >= 0) {
+        const text = buffer.slice(0, end);
+        buffer = buffer.slice(end + 1);
+        let message;
+        try {
+          message = JSON.parse(text);
+        } catch {
+          return closeWithError(ws, 'Invalid JSON message.');
+        }
+        if (client.ready) handleMessage(ws, message);
+        else {
+          clearTimeout(handshakeTimer);
+          handshake(ws, client, message);
+        }
+      }
+    });
+    ws.on('close', () => {
+      clearTimeout(handshakeTimer);
+      clearInterval(client.pingTimer);
+      clients.delete(connectionId);
+    });
+    ws.on('error', () => ws.terminate());
+  }
+
+  function handshake(ws, client, message) {
+    if (!isPlainObject(message) || message.protocol !== 'json' || message.version !== 1) {
+      ws.send(frame({ error: 'Only the JSON protocol, version 1, is supported.' }));
+      return ws.close(1002);
+    }
+    ws.send(frame({}));
+    client.ready = true;
+    client.pingTimer = setInterval(() => {
+      if (ws.readyState === ws.OPEN) ws.send(frame({ type: MESSAGE.ping }));
+    }, PING_INTERVAL_MS);
+  }
+
+  /** The client only pings and closes; it calls no hub method, so any invocation is answered as unknown. */
+  function handleMessage(ws, message) {
+    const type = isPlainObject(message) ? message.type : undefined;
+    if (type === MESSAGE.close) return ws.close(1000);
+    if ((type === MESSAGE.invocation || type === MESSAGE.streamInvocation) && typeof message.invocationId === 'string') {
+      ws.send(frame({ type: MESSAGE.completion, invocationId: message.invocationId, error: `Unknown hub method '${message.target}'.` }));
+    }
+  }
+
+  function closeWithError(ws, error) {
+    ws.send(frame({ type: MESSAGE.close, error, allowReconnect: false }));
+    ws.close(1000);
+  }
+
+  /** Sends one invocation to every connection past its handshake; the number reached. */
+  function send(target, args = []) {
+    const message = frame({ type: MESSAGE.invocation, target, arguments: args });
+    let sent = 0;
+    for (const client of clients.values()) {
+      if (!client.ready || client.socket.readyState !== client.socket.OPEN) continue;
+      client.socket.send(message);
+      sent++;
+    }
+    return sent;
+  }
+
+  /** Cuts every connection without a close message, as a lost network would. */
+  function drop() {
+    const dropped = clients.size;
+    for (const client of clients.values()) client.socket.terminate();
+    return dropped;
+  }
+
+  function list() {
+    return [...clients.entries()].map(([connectionId, client]) => ({
+      connectionId,
+      userId: client.user.id,
+      username: client.user.username,
+      connectedAt: client.connectedAt,
+      ready: client.ready,
+    }));
+  }
+
+  function register(api, control) {
+    api.post(`${HUB_PATH}/negotiate`, negotiate);
+
+    control.post('/__fixture/hub/send', ({ body }) => {
+      const target = isPlainObject(body) ? body.target : undefined;
+      const args = isPlainObject(body) ? (body.arguments ?? []) : undefined;
+      if (typeof target !== 'string' || target === '' || !Array.isArray(args)) {
+        return fail(400, 'INVALID_HUB_MESSAGE', '"target" muss ein Text und "arguments" eine Liste sein.');
+      }
+      return ok({ sent: send(target, args) });
+    });
+    control.post('/__fixture/hub/drop', () => ok({ dropped: drop() }));
+    control.get('/__fixture/hub/clients', () => ok(list()));
+
+    // A new server version, as after an update; the version check compares against it.
+    control.post('/__fixture/version', ({ body }) => {
+      const version = isPlainObject(body) ? body.version : undefined;
+      if (typeof version !== 'string' || version === '') return fail(400, 'INVALID_VERSION', '"version" muss ein Text sein.');
+      state.data.version = { ...state.data.version, version };
+      return ok({ version });
+    });
+  }
+
+  return { register, handleUpgrade, send, drop, list };
+}

@@ -1,0 +1,25 @@
+import type { ExtensionRegistryService, LiveCondition } from '@core/features';
+
+const HOTEL_ENTRIES = [
+  { id: 'hotel-rooms', label: 'Zimmer', icon: 'fa-solid fa-door-open', order: 120 },
+  { id: 'hotel-room-types', label: 'Zimmertypen', icon: 'fa-solid fa-bed', order: 121 },
+  { id: 'hotel-rate-plans', label: 'Tarife', icon: 'fa-solid fa-tags', order: 122 },
+  { id: 'hotel-reservations', label: 'Reservierungen', icon: 'fa-solid fa-calendar-check', order: 123 },
+  { id: 'hotel-calendar', label: 'Belegungsplan', icon: 'fa-solid fa-calendar-days', order: 124 },
+  { id: 'hotel-housekeeping', label: 'Housekeeping', icon: 'fa-solid fa-broom', order: 125 },
+  { id: 'hotel-settings', label: 'Hotel-Einstellungen', icon: 'fa-solid fa-hotel', order: 126 },
+] as const;
+
+/** The reception tile of the POS menu, then the hotel's back-office pages (route = id). */
+export function registerHotelModule(registry: ExtensionRegistryService, enabled: LiveCondition): void {
+  registry.registerPosMenu({
+    id: 'hotel-reception',
+    name: 'Rezeption',
+    icon: 'fa-solid fa-bell-concierge',
+    iconColor: '#42A5F5',
+    route: '/pos/reception',
+    order: 200,
+    enabled,
+  });
+  for (const entry of HOTEL_ENTRIES) registry.registerAdminSidebar({ ...entry, routerLink: entry.id, enabled });
+}

@@ -1,0 +1,25 @@
+import { inject, type Provider } from '@angular/core';
+import { ADMIN_SHELL_OPERATOR_TOOLS, type AdminShellOperatorTools } from '@core/admin-shell/admin-shell-operator-tools';
+import { ContextHelpComponent } from './context-help.component';
+import { HelpService } from './help.service';
+import { ProblemReportService } from './problem-report.service';
+import { SalesService } from './sales.service';
+
+/** Hands the back-office frame its help, problem-report and sales pieces. */
+export function provideAdminShellOperatorTools(): Provider {
+  return {
+    provide: ADMIN_SHELL_OPERATOR_TOOLS,
+    useFactory: (): AdminShellOperatorTools => {
+      const help = inject(HelpService);
+      const problemReport = inject(ProblemReportService);
+      const sales = inject(SalesService);
+      return {
+        docUrl: help.docUrl,
+        openProblemReport: () => problemReport.open(),
+        salesEnabled: sales.enabled,
+        ensureSalesConfigLoaded: () => sales.ensureConfigLoaded(),
+        contextHelp: ContextHelpComponent,
+      };
+    },
+  };
+}

@@ -1,0 +1,39 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject, signal } from '@angular/core';
+import { environment } from '@env/environment';
+
+/** The sales configuration: whether the sales programme is switched on. */
+export interface SalesConfig {
+  readonly enabled?: boolean;
+}
+
+export const SALES_BASE_PATH = '/api/v1/sales';
+
+/**
+ * Client of the operator's sales organisation. Its answers are plain JSON
+ * bodies, not the result envelope, so it uses the HTTP client directly.
+ */
+@Injectable({ providedIn: 'root' })
+export class SalesService {
+  private readonly http = inject(HttpClient);
+  private readonly programmeOn = signal(false);
+  private configRequested = false;
+
+  /** False until the sales configuration has been read. */
+  readonly enabled = this.programmeOn.asReadonly();
+
+  getConfig() {
+    return this.http.get<SalesConfig>(`${environment.apiUrl}${SALES_BASE_PATH}/config`);
+  }
+
+  /** Once per page: a failed read is not repeated and leaves the programme off. */
+  ensureConfigLoaded(): void {
+    if (this.configRequested) return;
+    this.configRequested = true;
+    this.getConfig().subscribe({
+      next: (config) => this.programmeOn.set(config?.enabled === true),
+      // Reported by the interceptor chain; the sales entry simply stays hidden.
+      error: () => undefined,
+    });
+  }
+}

@@ -1,0 +1,32 @@
+import { inject, provideAppInitializer, type EnvironmentProviders } from '@angular/core';
+import { ExtensionRegistryService, startModuleConditionSources, type LiveCondition, type ModuleConditions } from '@core/features';
+import { registerBookingModule } from './admin/bookings';
+import { registerHotelModule } from './admin/hotel';
+import { registerOperatorMenu } from './admin/operator';
+import { registerTicketsExtension } from './disco/bar';
+import { registerDiscoModule } from './disco/door';
+import { registerOnlineOrderModule } from './guest/online-orders';
+
+/** Every optional module's menu entries, in this order, once per page. */
+export function registerOptionalModules(
+  registry: ExtensionRegistryService,
+  conditions: ModuleConditions,
+  isAdmin: LiveCondition,
+): void {
+  registerDiscoModule(registry, conditions.disco, isAdmin);
+  registerOperatorMenu(registry, conditions.operator);
+  registerOnlineOrderModule(registry, conditions.onlineOrders);
+  registerTicketsExtension(registry, conditions.tickets, isAdmin);
+  registerBookingModule(registry, conditions.bookingEngine);
+  registerHotelModule(registry, conditions.hotel);
+}
+
+/**
+ * Registers the optional modules before the root component is created. The
+ * entries stay registered; their conditions follow the manifest, the saved
+ * configuration and the signed-in user.
+ */
+export const moduleRegistrationInitializer: EnvironmentProviders = provideAppInitializer(() => {
+  const { conditions, isAdmin } = startModuleConditionSources();
+  registerOptionalModules(inject(ExtensionRegistryService), conditions, isAdmin);
+});

@@ -1,0 +1,214 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Title } from '@angular/platform-browser';
+import { Router, provideRouter } from '@angular/router';
+import { AuthService } from '@core/auth/auth.service';
+import type { AuthUser } from '@core/auth/auth-user';
+import { LOCAL_STORAGE } from '@core/browser/safe-storage';
+import { ConfirmDialogService } from '@core/dialogs/confirm-dialog.service';
+import { DialogHarness } from '@core/dialogs/testing';
+import { NotificationService } from '@core/notifications/notification.service';
+import { ConnectionRetryService } from '@core/http/connection-retry.service';
+import { RealtimeHubService, VersionCheckService } from '@core/realtime';
+import { AppStore } from '@core/store/app.store';
+import { fakeStorage } from '../testing/fake-storage';
+import { AppComponent, COMPLIANCE_WIZARD_URL } from './app.component';
+
+@Component({ selector: 'tovra-test-screen', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class ScreenComponent {}
+
+/** Sign-in state that the test sets by hand. */
+class FakeAuth {
+  readonly user = signal<AuthUser | null>(null);
+  readonly currentUser = this.user.asReadonly();
+  readonly isAuthenticated = computed(() => this.user() !== null);
+}
+
+const makeUser = (overrides: Partial<AuthUser> = {}): AuthUser => ({
+  id: '7',
+  username: 'anna',
+  name: 'Anna Berg',
+  roles: ['Cashier'],
+  ...overrides,
+});
+
+const PENDING = { dismissed: false, steuerdatenStatus: 'pending', kassenmeldungStatus: 'done', speisekarteStatus: 'done' };
+const HANDLED = { ...PENDING, steuerdatenStatus: 'skipped' };
+
+describe('AppComponent', () => {
+  let auth: FakeAuth;
+  let http: HttpTestingController;
+  let router: Router;
+  const hub = { start: vi.fn(), stop: vi.fn() };
+  const versionCheck = { start: vi.fn(async () => undefined), stop: vi.fn() };
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    auth = new FakeAuth();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([{ path: '**', component: ScreenComponent }]),
+        { provide: AuthService, useValue: auth },
+        { provide: LOCAL_STORAGE, useValue: fakeStorage() },
+        { provide: RealtimeHubService, useValue: hub },
+        { provide: VersionCheckService, useValue: versionCheck },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    router = TestBed.inject(Router);
+  });
+
+  afterEach(() => http.verify());
+
+  async function create() {
+    const fixture = TestBed.createComponent(AppComponent);
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  /** Applies a sign-in change and lets the effects run. */
+  async function signIn(user: AuthUser | null) {
+    auth.user.set(user);
+    TestBed.tick();
+    await Promise.resolve();
+  }
+
+  /** Answers the three reads of a sign-in. */
+  function answerSignInReads(compliance: object = HANDLED, tseAvailable = false) {
+    http.expectOne('/api/v1/tse/info').flush({ success: true, data: { isAvailable: tseAvailable } });
+    http.expectOne('/api/v1/compliance-onboarding/state').flush({ success: true, data: compliance });
+    http.expectOne('/api/v1/setup-health').flush({ success: true, data: { score: 0, total: 0, checks: [], dismissed: false, topOpenKey: null } });
+    TestBed.tick();
+  }
+
+  it('mirrors the signed-in user into the application store', async () => {
+    await create();
+    const store = TestBed.inject(AppStore);
+    const user = makeUser();
+
+    await signIn(user);
+    answerSignInReads();
+    expect(store.currentUser()).toEqual(user);
+    expect(store.isAuthenticated()).toBe(true);
+
+    await signIn(null);
+    expect(store.currentUser()).toBeNull();
+  });
+
+  it('starts the hub and the version check at sign-in and stops both at sign-out', async () => {
+    await create();
+    await signIn(makeUser());
+    answerSignInReads();
+    expect(hub.start).toHaveBeenCalled();
+    expect(versionCheck.start).toHaveBeenCalled();
+
+    await signIn(null);
+    expect(hub.stop).toHaveBeenCalled();
+    expect(versionCheck.stop).toHaveBeenCalled();
+  });
+
+  it('reads nothing while signed out', async () => {
+    await create();
+    http.expectNone(() => true);
+  });
+
+  it('reads TSE, compliance and set-up health at sign-in and again when the user record changes', async () => {
+    await create();
+    await signIn(makeUser());
+    answerSignInReads();
+
+    await signIn(makeUser({ preferredLanguage: 'en' }));
+    answerSignInReads();
+  });
+
+  it('opens the compliance wizard once per sign-in for an administrator with a pending step', async () => {
+    await create();
+    const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+    const wizardOpenings = () => navigate.mock.calls.filter(([url]) => url === COMPLIANCE_WIZARD_URL).length;
+
+    await signIn(makeUser({ roles: ['Admin'] }));
+    answerSignInReads(PENDING);
+    expect(wizardOpenings()).toBe(1);
+
+    // The administrator left the wizard; a changed user record reads the state again but does not send them back.
+    await signIn(makeUser({ roles: ['Admin'], preferredUiScale: 'large' }));
+    answerSignInReads(PENDING);
+    expect(wizardOpenings()).toBe(1);
+
+    await signIn(null);
+    await signIn(makeUser({ roles: ['Admin'] }));
+    answerSignInReads(PENDING);
+    expect(wizardOpenings()).toBe(2);
+  });
+
+  it.each([
+    { name: 'a manager', roles: ['Manager'], compliance: PENDING },
+    { name: 'a support admin', roles: ['SupportAdmin'], compliance: PENDING },
+    { name: 'an administrator with every step handled', roles: ['Admin'], compliance: HANDLED },
+    { name: 'an administrator who closed the wizard', roles: ['Admin'], compliance: { ...PENDING, dismissed: true } },
+  ])('never opens the wizard for $name', async ({ roles, compliance }) => {
+    await create();
+    const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+
+    await signIn(makeUser({ roles }));
+    answerSignInReads(compliance);
+
+    expect(navigate).not.toHaveBeenCalledWith(COMPLIANCE_WIZARD_URL);
+  });
+
+  it('reads the TSE again after each navigation until it has been seen active', async () => {
+    await create();
+    await signIn(makeUser());
+    answerSignInReads(HANDLED, false);
+
+    await router.navigateByUrl('/pos');
+    http.expectOne('/api/v1/tse/info').flush({ success: true, data: { isAvailable: true } });
+
+    await router.navigateByUrl('/pos/tische');
+    http.expectNone('/api/v1/tse/info');
+  });
+
+  it('does not read the TSE after navigations while signed out', async () => {
+    await create();
+    await router.navigateByUrl('/login');
+    http.expectNone('/api/v1/tse/info');
+  });
+
+  it('at sign-out resets the title and closes open dialogs', async () => {
+    await create();
+    await signIn(makeUser());
+    answerSignInReads();
+    const title = TestBed.inject(Title);
+    title.setTitle('Gasthaus Linde - Tovra');
+    const question = TestBed.inject(ConfirmDialogService).confirm({ title: 'Bon stornieren', message: 'Wirklich?' });
+    expect(DialogHarness.openCount()).toBe(1);
+
+    await signIn(null);
+
+    expect(title.getTitle()).toBe('Tovra');
+    await expect(question).resolves.toBe('cancel');
+    expect(DialogHarness.openCount()).toBe(0);
+  });
+
+  it('holds the toast list only while there are toasts, and the banner stack always', async () => {
+    const fixture = await create();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('tovra-toast-list')).toBeNull();
+    expect(root.querySelector('.banner-stack tovra-tse-warning-banner + tovra-setup-health-banner')).not.toBeNull();
+    expect(root.querySelector('tovra-busy-indicator')).not.toBeNull();
+
+    TestBed.inject(NotificationService).success('Gespeichert');
+    await fixture.whenStable();
+    expect(root.querySelector('tovra-toast-list')?.textContent).toContain('Gespeichert');
+  });
+
+  it('shows the send-again question while a failed write waits', async () => {
+    await create();
+    void TestBed.inject(ConnectionRetryService).ask();
+    expect(DialogHarness.get('tovra-connection-retry-dialog').title).toBe('Verbindung unterbrochen');
+  });
+});

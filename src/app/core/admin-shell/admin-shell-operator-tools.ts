@@ -1,0 +1,20 @@
+import { InjectionToken, type Signal, type Type } from '@angular/core';
+
+/**
+ * What the back-office frame uses of the operator tools. Core may not import
+ * that feature, so the application provides these pieces under this token.
+ */
+export interface AdminShellOperatorTools {
+  /** The documentation page of the current screen in the interface language. */
+  readonly docUrl: Signal<string>;
+  /** Shows the root view's problem-report dialog. */
+  openProblemReport(): void;
+  /** The sales programme is switched on; false until its configuration has been read. */
+  readonly salesEnabled: Signal<boolean>;
+  /** Reads the sales configuration once per page. */
+  ensureSalesConfigLoaded(): void;
+  /** The context-help button (`tovra-context-help`, no inputs). */
+  readonly contextHelp: Type<unknown>;
+}
+
+export const ADMIN_SHELL_OPERATOR_TOOLS = new InjectionToken<AdminShellOperatorTools>('ADMIN_SHELL_OPERATOR_TOOLS');

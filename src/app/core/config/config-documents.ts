@@ -1,0 +1,133 @@
+import type { TaxRatePeriod } from './tax-rates';
+
+/**
+ * The configuration documents are read whole and written back whole: every
+ * field a screen does not know travels back unchanged, hence the open index.
+ * The sections are typed loosely here; the screens that edit them narrow them.
+ */
+type ConfigSection = Record<string, unknown>;
+
+interface ConfigDocument {
+  /** Concurrency token: sent back as received, left out to overwrite. */
+  version?: number;
+  [field: string]: unknown;
+}
+
+/** GET/PUT `/api/v1/config/operational`. Field names are the server's, typos included. */
+export interface OperationalConfig extends ConfigDocument {
+  // printing
+  printers?: unknown[];
+  defaultPrinterId?: string | null;
+  closeBonPrinterId?: string | null;
+  bonTemplates?: unknown[];
+  hausBonOptions?: unknown[];
+  printerMonitoringEnabled?: boolean;
+
+  // payment and devices
+  paymentTypes?: unknown[];
+  paymentTerminals?: unknown[];
+  defaultPaymentTerminalId?: string | null;
+  cashPaymentDevices?: unknown[];
+  ecTerminalCardTypeAsPaymentTyp?: boolean;
+  allowDifferntBarPayment?: boolean;
+  useDebitCards?: boolean;
+  zvtDeviceListenerEnabled?: boolean;
+  schankanlagen?: unknown[];
+  ncidConfig?: ConfigSection;
+
+  // POS operation
+  workplaces?: unknown[];
+  workplacesEnabled?: boolean;
+  voidReasons?: unknown[];
+  articleGroupFilters?: unknown[];
+  userMenus?: unknown[];
+  newDayHour?: number;
+  subTableNames?: unknown[];
+  customerDisplayEnabled?: boolean;
+  kitchenMonitorEnabled?: boolean;
+  bonusCardPfand?: number;
+  voucherSerialMode?: number;
+  voucherSerialLength?: number;
+  printVoucherOnRedeem?: boolean;
+
+  // alarms
+  alarmEnabled?: boolean;
+  alarmTypes?: unknown[];
+  alarmAutoDeleteDays?: number;
+  reservationAlarmTypeId?: string | null;
+  waiterCallAlarmTypeId?: string | null;
+
+  taxRatePeriods?: TaxRatePeriod[];
+  allergens?: unknown[];
+
+  // modules and table tokens
+  onlineOrderEnabled?: boolean;
+  ticketingEnabled?: boolean;
+  haccpEnabled?: boolean;
+  shiftPlanningEnabled?: boolean;
+  financeEnabled?: boolean;
+  stockEnabled?: boolean;
+  rotateTableTokensOnDayClose?: boolean;
+
+  // delivery, guest ordering, nightclub, staff
+  deliveryConfig?: ConfigSection;
+  selfOrderConfig?: ConfigSection;
+  discoSettings?: ConfigSection;
+  discoTerminalConfig?: ConfigSection;
+  workActivityTemplates?: unknown[];
+}
+
+/** Minutes after which a table's age shows yellow and red; 0 switches a level off. */
+export interface AgingTables {
+  yellowMinutes?: number;
+  redMinutes?: number;
+}
+
+/** GET/PUT `/api/v1/config/frontend`: display and operating options of the POS screens. */
+export interface FrontendConfig extends ConfigDocument {
+  coursingEnabled?: boolean;
+  showGang?: boolean;
+  agingTables?: AgingTables;
+  /** Naming mode of staff names, 0 to 4. */
+  personalNameDisplay?: number;
+  cashMode?: unknown;
+  newDayHour?: number;
+  localRelayPrintAvailable?: boolean;
+}
+
+/**
+ * GET/PUT `/api/v1/config/backend`. Stored secrets never arrive: the server
+ * sends presence flags (`hasSmtpPassword`, …) in their place.
+ */
+export interface BackendConfig extends ConfigDocument {
+  tseEnabled?: boolean;
+  tseServer?: string | null;
+  baseUrl?: string | null;
+
+  // e-mail server
+  smtpHost?: string;
+  smtpPort?: number;
+  smtpUseSsl?: boolean;
+  smtpUser?: string;
+  /** Write-only: sent when a new one is typed; empty or absent keeps the stored one. */
+  smtpPassword?: string | null;
+  hasSmtpPassword?: boolean;
+  hasImapPassword?: boolean;
+  hasFinTsPin?: boolean;
+  emailSenderName?: string;
+  emailSenderAddress?: string;
+  suppressCustomerEmails?: boolean;
+  overrideEmailAddress?: string | null;
+
+  // workshop
+  workshopOrderPrefix?: string;
+  workshopOrderNextNumber?: number;
+  workshopLaborRate?: number;
+  workshopMaxOrdersPerDay?: number;
+  workshopLabelPrinterId?: string | null;
+
+  useCardTypeAsPaymentMethod?: boolean;
+  /** 0 keeps merchant receipts without limit. */
+  merchantReceiptRetentionDays?: number;
+  checkPriceEnabled?: boolean;
+}

@@ -1,0 +1,7 @@
+export * from './admin-mode.service';
+export * from './extension-registry.service';
+export * from './feature-manifest';
+export * from './feature.service';
+export * from './module-condition-sources';
+export * from './module-conditions';
+export * from './sidebar-items';

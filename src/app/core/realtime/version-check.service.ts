@@ -1,0 +1,118 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject, signal } from '@angular/core';
+import { Location } from '@angular/common';
+import { GuardsCheckEnd, Router } from '@angular/router';
+import { silentErrorsContext } from '@core/api';
+import { WINDOW } from '@core/browser/window.token';
+import { environment } from '@env/environment';
+import { filter, firstValueFrom, type Subscription } from 'rxjs';
+
+export const VERSION_CHECK_INTERVAL_MS = 300_000;
+
+/** The plain answer of the version endpoint (no envelope). */
+export interface VersionInfo {
+  version: string;
+  companyName: string;
+  databaseProvider: string;
+  fiscalCountry: string;
+}
+
+/**
+ * Notices a server update while the page stays open, so the client loaded before it does not
+ * keep talking to the new server: the next navigation then becomes a full page load.
+ */
+@Injectable({ providedIn: 'root' })
+export class VersionCheckService {
+  private readonly http = inject(HttpClient);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly win = inject(WINDOW);
+
+  private currentVersion: string | null = null;
+  /** Counts starts and stops, so an answer that arrives after a stop is dropped. */
+  private session = 0;
+  private running = false;
+  private readonly pending = signal(false);
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private navigations: Subscription | null = null;
+
+  /** True once the server reports another version than the one seen at start. */
+  readonly updateAvailable = this.pending.asReadonly();
+
+  async start(): Promise<void> {
+    if (this.currentVersion !== null) return;
+    const session = ++this.session;
+    this.running = true;
+    this.restartTimer();
+    this.listenToNavigations();
+    const version = await this.fetchVersion();
+    if (session === this.session && this.currentVersion === null) this.currentVersion = version;
+  }
+
+  async checkVersion(): Promise<void> {
+    if (!this.running || this.pending()) return;
+    const session = this.session;
+    const version = await this.fetchVersion();
+    if (version === null || session !== this.session || this.pending()) return;
+    // The server did not answer at start: this answer becomes the version seen at start.
+    if (this.currentVersion === null) {
+      this.currentVersion = version;
+      return;
+    }
+    if (version === this.currentVersion) return;
+    this.pending.set(true);
+    this.stopTimer();
+  }
+
+  /** The hub came back: the server may have been updated while it was away. */
+  onHubReconnected(): void {
+    void this.checkVersion();
+  }
+
+  stop(): void {
+    this.session++;
+    this.running = false;
+    this.stopTimer();
+    this.navigations?.unsubscribe();
+    this.navigations = null;
+    this.currentVersion = null;
+    this.pending.set(false);
+  }
+
+  private restartTimer(): void {
+    this.stopTimer();
+    this.timer = setInterval(() => void this.checkVersion(), VERSION_CHECK_INTERVAL_MS);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /**
+   * Reloads only once the guards have let the navigation through, so an unanswered
+   * unsaved-changes question is never skipped by the page load.
+   */
+  private listenToNavigations(): void {
+    if (this.navigations) return;
+    this.navigations = this.router.events
+      .pipe(filter((event): event is GuardsCheckEnd => event instanceof GuardsCheckEnd && event.shouldActivate))
+      .subscribe((event) => {
+        if (this.pending()) this.win.location.assign(this.location.prepareExternalUrl(event.urlAfterRedirects));
+      });
+  }
+
+  /** The server's version text, or null when it did not answer with one; failures stay silent. */
+  private async fetchVersion(): Promise<string | null> {
+    try {
+      const info = await firstValueFrom(
+        this.http.get<Partial<VersionInfo> | null>(`${environment.apiUrl}/version`, { context: silentErrorsContext() }),
+      );
+      const version = info?.version;
+      return typeof version === 'string' && version !== '' ? version : null;
+    } catch {
+      // Offline or server down: the next check asks again.
+      return null;
+    }
+  }
+}

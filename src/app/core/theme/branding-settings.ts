@@ -1,0 +1,53 @@
+import { PRODUCT_THEME_ID } from '@platform/theme';
+
+/** The tenant's branding as the server stores it. */
+export interface BrandingSettings {
+  /** Id of the theme preset; empty or absent means the product preset. */
+  themeId?: string;
+  /** Replaces the preset's `accent` token. */
+  primaryColor?: string;
+  /** Colour or gradient that replaces the preset's `signature-line` token. */
+  accentColor?: string;
+  fontUi?: string;
+  fontDisplay?: string;
+  /** Set when the tenant uploaded a logo; the server then serves it. */
+  logoAttachmentName?: string;
+  brandName?: string;
+  claim?: string;
+  whiteLabel?: boolean;
+  /** Document version for optimistic concurrency when the settings save it back. */
+  version?: number;
+}
+
+const TEXT_FIELDS = ['themeId', 'primaryColor', 'accentColor', 'fontUi', 'fontDisplay', 'logoAttachmentName', 'brandName', 'claim'] as const;
+
+/** The branding used when none could be read. */
+export function productBranding(): BrandingSettings {
+  return { themeId: PRODUCT_THEME_ID };
+}
+
+/**
+ * Reads the `data` of a branding answer. Fields of the wrong type are dropped
+ * rather than trusted, so a broken document can never break the start-up.
+ */
+export function parseBrandingSettings(data: unknown): BrandingSettings | null {
+  if (!isRecord(data)) return null;
+  const branding: BrandingSettings = {};
+  for (const field of TEXT_FIELDS) {
+    const value = data[field];
+    if (typeof value === 'string') branding[field] = value;
+  }
+  if (typeof data['whiteLabel'] === 'boolean') branding.whiteLabel = data['whiteLabel'];
+  if (typeof data['version'] === 'number' && Number.isFinite(data['version'])) branding.version = data['version'];
+  return branding;
+}
+
+/** The branding in a server answer: its `data` when the answer reports success, else the product preset. */
+export function brandingFromAnswer(answer: unknown): BrandingSettings {
+  if (!isRecord(answer) || answer['success'] !== true) return productBranding();
+  return parseBrandingSettings(answer['data']) ?? productBranding();
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

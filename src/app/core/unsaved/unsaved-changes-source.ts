@@ -1,0 +1,9 @@
+/** What an editor registers so that leaving it can be asked about. */
+export interface UnsavedChangesSource {
+  hasUnsavedChanges(): boolean;
+  /** True when saved; false when the save did not happen or failed. Never rejects. */
+  saveChanges(): Promise<boolean>;
+}
+
+/** The answer to the unsaved-changes question. */
+export type UnsavedChoice = 'cancel' | 'discard' | 'save';

@@ -1,0 +1,138 @@
+import type { LangCode } from '../locales';
+import type { TranslationTable } from '../translation-table';
+import { COMMON_DE } from './de/common';
+import { COMMON_EN } from './en/common';
+import { COMMON_ES } from './es/common';
+import { COMMON_FR } from './fr/common';
+import { COMMON_IT } from './it/common';
+import { COMMON_TR } from './tr/common';
+
+const COMMON_TABLES: Readonly<Record<LangCode, TranslationTable>> = {
+  de: COMMON_DE,
+  en: COMMON_EN,
+  es: COMMON_ES,
+  it: COMMON_IT,
+  tr: COMMON_TR,
+  fr: COMMON_FR,
+};
+
+/** The keys the screens look up, by prefix. */
+const KEY_GROUPS: Readonly<Record<string, string>> = {
+  'common.':
+    'save cancel close back delete edit previous next previousPage nextPage copy new add search confirm yes no ok loading error errorLoading checkFields unknownErrorOccurred connectionErrorTitle serverUnreachable all unknownError',
+  'common.saveConflict.': 'title message overwrite loadTheirs cancel',
+  'lang.': 'choose title',
+  'display.': 'title normal large',
+  'login.':
+    'username password rememberMe nfcHint openServer toggleKeyboard customerDisplay submit loggingIn errorEmptyPassword errorLoginFailed errorCardNotRecognized',
+  'login.totp.': 'hint submit back invalidCode expired failed',
+  'shell.':
+    'menu delivery onlineOrders autoKeyboard touchMode alarm activePrintJobs printErrors staffSwitch tseDisabled tseUnreachable workplaceAll workplaceDiscoCash workplaceDiscoSale workplaceWardrobe workplaceStock workplaceKitchenMonitor workplaceGeneric',
+  'nav.menu.': 'title',
+  'menu.':
+    'tables directSale myTables receipts spending belege dayClose discoDashboard kitchen log printers cashLevels ecRefund changePin mySecurity settings language workshop myDeliveries reservations timeTracking myShiftPlan haccp stock server switchToCloud cloudUnreachableTooltip backend billing logout haccpDueAriaLabel',
+  'discoDashboard.':
+    'noAccess live date compare compareDate population male female total bucket occupancy entryChart preliminary peak avgDwell guestKpis todayOnly present avgSpend revenue noData revenueAnalysis revenueOverTime revenuePerBar paymentMethods topGroups group count cash gross net tax cashPay cardPay otherPay receipts staff staffMember consumption storno bruch tips cashCounted cashDiff noWorkplaceHistory',
+  'tables.':
+    'title searchPlaceholder free editMode editAddTable editHide editShow editHint editSaveFailed occupied reserved newOrder noTables otherGroup areas all allTablesLabel moveBannerText newGuest loadingTables noTablesAtAll guestSearchTitle guestSearchPlaceholder noCustomersFound enterSearchTerm selectServiceArea serviceAreaLabel guestsDefault createTableBtn mergeConfirmTitle mergeConfirmText statusCleaning statusBlocked ariaLabelBase ariaLabelNameSuffix ariaLabelWaiterCall noReason waiterCalledTitle errorLoadGroups errorLoadTables errorNoPositionsToMove moveSuccess moveFailed guestTableCreateFailed viewModeToggleLabel viewModeGrid viewModePlan',
+  'myTables.': 'title noTables total openSince since itemsShort tableCount takeoverBtn takeoverTitle noOtherTables selectAllInGroup takeoverConfirm takeoverSuccess',
+  'tableInfo.':
+    'title waiter opened guests total move merge print tableHeader gangBadge company cardNumber balance creditLimit openAmount remainingBudget loadingBookings openedBy sinceLabel bookingsCount voidedCount changeGangTitle releaseGangTitle needsCleaning markCleanedBtn isFree isReserved isBlocked gangSetSuccess gangReleasedSuccess gangChangeFailed serviceAreaUpdated serviceAreaUpdateFailed cleaningConfirmFailed',
+  'pay.':
+    'cashTitle ecTitle total given change tip confirmPayment processing refundTitle refundAmount exactAmount qtyTitle qtyLabel insertCash paymentSuccess paymentFailed paymentDeclined cancelledStatus changeGivenLabel presentCard transactionIdPrefix amountLabel refundHint performRefund refundProcessing refundSuccess refundFailed ofMax',
+  'banner.': 'offline failoverOfferCloud switchToCloudBtn later failoverOfferLocal switchToLocalBtn stayOnCloud',
+};
+
+const ALL_KEYS = Object.entries(KEY_GROUPS).flatMap(([prefix, names]) => names.split(' ').map((name) => prefix + name));
+
+/** Only German and Spanish carry the second-factor step and the security tile. */
+const GERMAN_AND_SPANISH_ONLY = [
+  'login.totp.hint',
+  'login.totp.submit',
+  'login.totp.back',
+  'login.totp.invalidCode',
+  'login.totp.expired',
+  'login.totp.failed',
+  'menu.mySecurity',
+];
+
+const EXPECTED_KEYS: Readonly<Record<LangCode, readonly string[]>> = {
+  de: ALL_KEYS,
+  es: ALL_KEYS,
+  en: ALL_KEYS.filter((key) => !GERMAN_AND_SPANISH_ONLY.includes(key)),
+  it: ALL_KEYS.filter((key) => !GERMAN_AND_SPANISH_ONLY.includes(key)),
+  tr: ALL_KEYS.filter((key) => !GERMAN_AND_SPANISH_ONLY.includes(key)),
+  fr: ALL_KEYS.filter((key) => !GERMAN_AND_SPANISH_ONLY.includes(key)),
+};
+
+const LANGUAGES = Object.keys(COMMON_TABLES) as LangCode[];
+const OTHER_LANGUAGES = LANGUAGES.filter((lang) => lang !== 'de');
+
+function placeholders(text: string): string[] {
+  return [...new Set(text.match(/\{[^{}]+\}/g) ?? [])].sort();
+}
+
+describe('common tables', () => {
+  it('the key list holds 279 distinct keys', () => {
+    expect(new Set(ALL_KEYS).size).toBe(279);
+  });
+
+  it.each(LANGUAGES.map((lang) => ({ lang, count: EXPECTED_KEYS[lang].length })))('$lang holds exactly its $count keys', ({ lang }) => {
+    expect(Object.keys(COMMON_TABLES[lang]).sort()).toEqual([...EXPECTED_KEYS[lang]].sort());
+  });
+
+  it.each(OTHER_LANGUAGES)('every %s text keeps the placeholders of the German one', (lang) => {
+    const mismatches = Object.entries(COMMON_TABLES[lang])
+      .filter(([key, text]) => placeholders(text).join() !== placeholders(COMMON_DE[key] ?? '').join())
+      .map(([key]) => key);
+    expect(mismatches).toEqual([]);
+  });
+
+  it.each(OTHER_LANGUAGES)('%s is a translation, not a copy of the German table', (lang) => {
+    const table = COMMON_TABLES[lang];
+    const copied = Object.keys(table).filter((key) => table[key] === COMMON_DE[key]);
+    // Short words that are the same in both languages ("OK", "Normal", "HACCP") are fine.
+    expect(copied.length).toBeLessThan(Object.keys(table).length / 20);
+  });
+
+  it.each(LANGUAGES)('%s writes an ellipsis as one character after a blank', (lang) => {
+    const texts = Object.values(COMMON_TABLES[lang]);
+    expect(texts.filter((text) => text.includes('...') || /\S…/.test(text))).toEqual([]);
+  });
+
+  it.each(LANGUAGES)('%s has no empty texts', (lang) => {
+    expect(Object.entries(COMMON_TABLES[lang]).filter(([, text]) => text.trim() === '')).toEqual([]);
+  });
+
+  it.each(LANGUAGES)('%s writes the remember-me label in capitals', (lang) => {
+    const text = COMMON_TABLES[lang]['login.rememberMe'];
+    expect(text).toBe(text.toLocaleUpperCase(lang));
+  });
+
+  it.each([
+    { key: 'menu.haccp', text: 'HACCP' },
+    { key: 'tables.ariaLabelNameSuffix', text: ', {name}' },
+  ])('$key reads "$text" in every language', ({ key, text }) => {
+    expect(LANGUAGES.map((lang) => COMMON_TABLES[lang][key])).toEqual(LANGUAGES.map(() => text));
+  });
+
+  it.each([
+    { key: 'common.loading', text: 'Lädt …' },
+    { key: 'banner.offline', text: 'Keine Internetverbindung – Funktionen sind möglicherweise eingeschränkt.' },
+    { key: 'banner.failoverOfferCloud', text: 'Lokaler Server nicht erreichbar — auf Cloud wechseln?' },
+    { key: 'banner.failoverOfferLocal', text: 'Lokaler Server wieder erreichbar — zurückwechseln?' },
+    { key: 'discoDashboard.noAccess', text: 'Kein Zugriff — diese Auswertung ist nur mit Tagesabschluss-Recht sichtbar.' },
+    { key: 'tables.editHint', text: 'Tische per Ziehen verschieben · Auge blendet einen Tisch aus · gespeichert wird beim Beenden' },
+    { key: 'pay.insertCash', text: 'Bitte Geld einwerfen …' },
+  ])('German $key keeps its exact punctuation', ({ key, text }) => {
+    expect(COMMON_DE[key]).toBe(text);
+  });
+
+  it('every key has two to six segments in lower camel case', () => {
+    const malformed = ALL_KEYS.filter((key) => {
+      const segments = key.split('.');
+      return segments.length < 2 || segments.length > 6 || segments.some((segment) => !/^[a-z][A-Za-z0-9]*$/.test(segment));
+    });
+    expect(malformed).toEqual([]);
+  });
+});

@@ -1,0 +1,12 @@
+import type { LanguageTables } from '../../translation-maps';
+import { ADMIN_DASHBOARD_DE } from './admin-dashboard';
+import { ADMIN_NAV_DE } from './admin-nav';
+import { COMMON_DE } from './common';
+import { HELP_DE } from './help';
+
+export const TABLES_DE: LanguageTables = {
+  common: COMMON_DE,
+  help: HELP_DE,
+  'admin.nav': ADMIN_NAV_DE,
+  'admin.dashboard': ADMIN_DASHBOARD_DE,
+};

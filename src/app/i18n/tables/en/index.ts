@@ -1,0 +1,12 @@
+import type { LanguageTables } from '../../translation-maps';
+import { ADMIN_DASHBOARD_EN } from './admin-dashboard';
+import { ADMIN_NAV_EN } from './admin-nav';
+import { COMMON_EN } from './common';
+import { HELP_EN } from './help';
+
+export const TABLES_EN: LanguageTables = {
+  common: COMMON_EN,
+  help: HELP_EN,
+  'admin.nav': ADMIN_NAV_EN,
+  'admin.dashboard': ADMIN_DASHBOARD_EN,
+};

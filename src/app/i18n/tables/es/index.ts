@@ -1,0 +1,12 @@
+import type { LanguageTables } from '../../translation-maps';
+import { ADMIN_DASHBOARD_ES } from './admin-dashboard';
+import { ADMIN_NAV_ES } from './admin-nav';
+import { COMMON_ES } from './common';
+import { HELP_ES } from './help';
+
+export const TABLES_ES: LanguageTables = {
+  common: COMMON_ES,
+  help: HELP_ES,
+  'admin.nav': ADMIN_NAV_ES,
+  'admin.dashboard': ADMIN_DASHBOARD_ES,
+};

@@ -1,0 +1,12 @@
+import type { LanguageTables } from '../../translation-maps';
+import { ADMIN_DASHBOARD_FR } from './admin-dashboard';
+import { ADMIN_NAV_FR } from './admin-nav';
+import { COMMON_FR } from './common';
+import { HELP_FR } from './help';
+
+export const TABLES_FR: LanguageTables = {
+  common: COMMON_FR,
+  help: HELP_FR,
+  'admin.nav': ADMIN_NAV_FR,
+  'admin.dashboard': ADMIN_DASHBOARD_FR,
+};

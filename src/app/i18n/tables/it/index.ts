@@ -1,0 +1,12 @@
+import type { LanguageTables } from '../../translation-maps';
+import { ADMIN_DASHBOARD_IT } from './admin-dashboard';
+import { ADMIN_NAV_IT } from './admin-nav';
+import { COMMON_IT } from './common';
+import { HELP_IT } from './help';
+
+export const TABLES_IT: LanguageTables = {
+  common: COMMON_IT,
+  help: HELP_IT,
+  'admin.nav': ADMIN_NAV_IT,
+  'admin.dashboard': ADMIN_DASHBOARD_IT,
+};

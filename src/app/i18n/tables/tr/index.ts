@@ -1,0 +1,12 @@
+import type { LanguageTables } from '../../translation-maps';
+import { ADMIN_DASHBOARD_TR } from './admin-dashboard';
+import { ADMIN_NAV_TR } from './admin-nav';
+import { COMMON_TR } from './common';
+import { HELP_TR } from './help';
+
+export const TABLES_TR: LanguageTables = {
+  common: COMMON_TR,
+  help: HELP_TR,
+  'admin.nav': ADMIN_NAV_TR,
+  'admin.dashboard': ADMIN_DASHBOARD_TR,
+};
