@@ -14,7 +14,7 @@ test.describe('signed out', () => {
     await page.waitForURL((url) => url.pathname === '/login');
 
     expect(location(page.url())).toEqual({ path: '/login', returnUrl: '/pos/menu' });
-    await expect(page.getByRole('heading', { name: 'LoginComponent', exact: true })).toBeVisible();
+    await expect(page.locator('input[name="username"]')).toBeVisible();
   });
 
   test('a back-office deep link keeps its query in returnUrl', async ({ page }) => {
@@ -43,7 +43,7 @@ test.describe('signed out', () => {
 
   test('the document carries language, title, theme colour and only the root element', async ({ page }) => {
     await page.goto('/login');
-    await expect(page.getByRole('heading', { name: 'LoginComponent', exact: true })).toBeVisible();
+    await expect(page.locator('input[name="username"]')).toBeVisible();
 
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
     await expect(page).toHaveTitle('Tovra');
@@ -61,7 +61,7 @@ test.describe('signed out', () => {
 
   test('the login screen as it looks today', async ({ page }) => {
     await page.goto('/login');
-    await expect(page.getByText(PLACEHOLDER_TEXT)).toBeVisible();
+    await expect(page.locator('tovra-login-footer button')).toHaveText('Anmelden');
 
     await page.screenshot({ path: 'test-results/login.png', fullPage: true });
   });

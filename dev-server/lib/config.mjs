@@ -53,6 +53,24 @@ function readDocument(name) {
   return ({ state }) => ok(codec.out(state, state.data[name]));
 }
 
+const escapeXml = (text) =>
+  String(text).replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[char]);
+
+/**
+ * The tenant's uploaded logo. The fixture keeps no files: a branding with `logoAttachmentName`
+ * gets a small SVG that carries the brand name, so a test can tell it from the preset logos.
+ */
+function brandingLogo({ state }) {
+  const branding = state.data.branding ?? {};
+  if (!branding.logoAttachmentName) return fail(404, 'NOT_FOUND', 'Es ist kein Logo hinterlegt.');
+  const label = escapeXml(branding.brandName || branding.logoAttachmentName);
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="64" viewBox="0 0 240 64">' +
+    `<rect width="240" height="64" rx="8" fill="#d19e47"/><text x="120" y="40" font-family="sans-serif" font-size="20" text-anchor="middle" fill="#1e2b3d">${label}</text>` +
+    '</svg>';
+  return { status: 200, text: svg, headers: { 'Content-Type': 'image/svg+xml' } };
+}
+
 export function registerConfig(router) {
   const base = '/api/v1/config';
   for (const name of ['operational', 'frontend', 'backend']) {
@@ -61,6 +79,9 @@ export function registerConfig(router) {
   }
   // Branding and tracking are read before anyone signs in; the cloud probe reads the order address.
   router.get(`${base}/branding`, readDocument('branding'), { public: true });
+  router.put(`${base}/branding`, saveDocument('branding'));
+  // Shown on the login screen too, so it is read without a sign-in like the branding itself.
+  router.get(`${base}/branding/logo`, brandingLogo, { public: true });
   router.get(`${base}/tracking`, ({ state }) => plain(state.data.tracking), { public: true });
   router.get(`${base}/order-base-url`, ({ state }) => ok(state.data.orderBaseUrl), { public: true });
   router.get(`${base}/license`, ({ state }) => ok(state.data.company));

@@ -4,6 +4,7 @@ import { Title } from '@angular/platform-browser';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { AuthService } from '@core/auth/auth.service';
 import type { AuthUser } from '@core/auth/auth-user';
+import { CloudFailoverBannerComponent, CloudFailoverService, OfflineBannerComponent } from '@core/connectivity';
 import { DialogService } from '@core/dialogs/dialog.service';
 import { NotificationService } from '@core/notifications/notification.service';
 import { ToastListComponent } from '@core/notifications/toast-list.component';
@@ -29,9 +30,11 @@ export const COMPLIANCE_WIZARD_URL = '/admin/compliance-setup';
  */
 @Component({
   selector: 'tovra-root',
-  imports: [RouterOutlet, BusyIndicatorComponent, ToastListComponent, TseWarningBannerComponent, SetupHealthBannerComponent],
+  imports: [RouterOutlet, OfflineBannerComponent, CloudFailoverBannerComponent, BusyIndicatorComponent, ToastListComponent, TseWarningBannerComponent, SetupHealthBannerComponent],
   template: `
     <div class="screen"><router-outlet /></div>
+    <tovra-offline-banner />
+    <tovra-cloud-failover-banner />
     <!-- One fixed column: the banners push the spinner and the toasts down instead of covering them. -->
     <div class="top-layer">
       <div class="banner-stack">
@@ -95,6 +98,7 @@ export class AppComponent {
   private readonly complianceAutoStarted = signal(false);
 
   constructor() {
+    inject(CloudFailoverService).start();
     inject(ConnectionRetryOverlayService).start();
 
     effect(() => {

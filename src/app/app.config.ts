@@ -13,6 +13,7 @@ import {
 import { provideRouter, withComponentInputBinding, withNavigationErrorHandler, type Routes } from '@angular/router';
 import { SESSION_STORAGE } from '@core/browser/safe-storage';
 import { WINDOW } from '@core/browser/window.token';
+import { provideConnectivity } from '@core/connectivity';
 import { tovraInterceptors } from '@core/http';
 import { LOGIN_TABLE_GROUPS } from '@core/login/login-table-groups';
 import { HUB_TABLE_LOADER } from '@core/realtime';
@@ -20,6 +21,7 @@ import { provideAdminShellOperatorTools } from './admin/operator';
 import { moduleRegistrationInitializer } from './app-module-registration';
 import { TableService } from './pos/tables';
 import { ChunkReloadErrorHandler, reloadOnceOnChunkError } from '@core/startup/chunk-reload';
+import { provideBrandingInitializer } from '@core/theme';
 import { provideI18nInitializer } from '@i18n/i18n.service';
 
 registerLocaleData(localeDe, 'de-DE', localeDeExtra);
@@ -39,6 +41,8 @@ export function appConfig(routes: Routes): ApplicationConfig {
         }),
       ),
       provideHttpClient(withInterceptors(tovraInterceptors)),
+      provideBrandingInitializer(),
+      provideConnectivity(),
       provideI18nInitializer(),
       moduleRegistrationInitializer,
       provideAdminShellOperatorTools(),

@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { ApiService, type ApiResponse } from '@core/api';
+import type { ApiRequestOptions } from '@core/api/request-options';
 import type { BrandingSettings } from '@core/theme/branding-theme.service';
 import { environment } from '@env/environment';
 import { type Observable, catchError, finalize, map, shareReplay, tap, throwError } from 'rxjs';
@@ -131,8 +132,8 @@ export class ConfigService {
     return this.api.get<CompanyRecord>(`${CONFIG_BASE_PATH}/license`);
   }
 
-  getOrderBaseUrl(): Observable<ApiResponse<OrderBaseUrl>> {
-    return this.api.get<OrderBaseUrl>(`${CONFIG_BASE_PATH}/order-base-url`);
+  getOrderBaseUrl(options: ApiRequestOptions = {}): Observable<ApiResponse<OrderBaseUrl>> {
+    return this.api.get<OrderBaseUrl>(`${CONFIG_BASE_PATH}/order-base-url`, undefined, options);
   }
 
   uploadInvoiceTemplate(file: Blob): Observable<ApiResponse<unknown>> {

@@ -45,7 +45,7 @@ export class FailoverProbes {
   /** The tenant's name in public addresses, or null when the server names none. */
   async tenantName(): Promise<string | null> {
     try {
-      const answer = await firstValueFrom(this.config.getOrderBaseUrl().pipe(timeout(FAILOVER_REQUEST_LIMIT_MS)));
+      const answer = await firstValueFrom(this.config.getOrderBaseUrl({ silentErrors: true }).pipe(timeout(FAILOVER_REQUEST_LIMIT_MS)));
       const name = answer.data?.onlineName;
       return typeof name === 'string' && name.trim() !== '' ? name : null;
     } catch {

@@ -1,18 +1,35 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { LOCAL_STORAGE } from '../browser/safe-storage';
 import { WINDOW } from '../browser/window.token';
+import { watchDeviceKeyboard } from './device-keyboard';
 
 export const VIRTUAL_KEYBOARD_KEY = 'tovra_virtual_keyboard';
 
-/** Whether the on-screen keyboard is switched on; the choice is kept per device. */
+/**
+ * The on-screen keyboard's state: switched on (kept per device), auto mode,
+ * and whether the device's own soft keyboard is in the way.
+ */
 @Injectable({ providedIn: 'root' })
 export class VirtualKeyboardService {
   private readonly storage = inject(LOCAL_STORAGE);
+  private readonly win = inject(WINDOW);
 
   /** The Android shell brings its own keyboard, so ours never starts switched on there. */
-  readonly isNativeApp = 'TovraNative' in inject(WINDOW);
+  readonly isNativeApp = 'TovraNative' in this.win;
   /** Writable: auto mode and the POS frame set it without storing. */
   readonly visible = signal(!this.isNativeApp && this.storage.get(VIRTUAL_KEYBOARD_KEY) === 'true');
+  /** While on, the keyboard opens and closes with the focus of text fields; never stored. */
+  readonly autoMode = signal(false);
+
+  private readonly deviceKeyboardOpen = signal(false);
+  /** The device's own soft keyboard is showing. */
+  readonly nativeKeyboardOpen = this.deviceKeyboardOpen.asReadonly();
+  /** Ours steps aside while the device's keyboard is up. */
+  readonly effectiveVisible = computed(() => this.visible() && !this.deviceKeyboardOpen());
+
+  constructor() {
+    watchDeviceKeyboard(this.win, (open) => this.deviceKeyboardOpen.set(open));
+  }
 
   toggle(): void {
     this.store(!this.visible());

@@ -30,3 +30,31 @@ describe('applySettingsPatch', () => {
     expect(next.defaultView).toBe('menu');
   });
 });
+
+describe('mergeOverDefaults with damaged values', () => {
+  it.each([
+    { field: 'hiddenTableGroupIds', stored: 'g1', value: [] },
+    { field: 'hiddenTableGroupIds', stored: ['g1', 2], value: [] },
+    { field: 'logoTogglePair', stored: null, value: ['cashpoint', 'tables'] },
+    { field: 'logoTogglePair', stored: ['menu'], value: ['cashpoint', 'tables'] },
+    { field: 'logoTogglePair', stored: ['menu', 'tables'], value: ['menu', 'tables'] },
+    { field: 'receiptQrDisplaySeconds', stored: '30', value: 20 },
+    { field: 'receiptQrDisplaySeconds', stored: 30, value: 30 },
+    { field: 'ncidEnabled', stored: 'false', value: true },
+    { field: 'ncidEnabled', stored: false, value: false },
+    { field: 'a4PrintTarget', stored: 'printer', value: 'ask' },
+    { field: 'a4PrintTarget', stored: 'server', value: 'server' },
+    { field: 'defaultView', stored: 7, value: 'cashpoint' },
+    { field: 'defaultPrinterId', stored: null, value: undefined },
+    { field: 'defaultPrinterId', stored: 42, value: undefined },
+    { field: 'workplaceCashMode', stored: '1', value: undefined },
+    { field: 'workplaceCashMode', stored: 1, value: 1 },
+  ])('$field stored as $stored reads as $value', ({ field, stored, value }) => {
+    const merged = mergeOverDefaults({ [field]: stored }) as unknown as Record<string, unknown>;
+    expect(merged[field]).toEqual(value);
+  });
+
+  it('keeps an unknown key whatever its type', () => {
+    expect((mergeOverDefaults({ legacy: [1, { a: 2 }] }) as unknown as Record<string, unknown>)['legacy']).toEqual([1, { a: 2 }]);
+  });
+});

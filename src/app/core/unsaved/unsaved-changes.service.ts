@@ -97,7 +97,7 @@ export class UnsavedChangesService {
       this.dialog = dialog;
       // Backdrop, Escape and closing all dialogs at sign-out leave nothing answered: that means stay.
       void dialog.closed.then((choice) => {
-
+        if (this.dialog === dialog) this.resolve(choice ?? 'cancel');
       });
     });
   }

@@ -1,0 +1,3 @@
+export { VIRTUAL_KEYBOARD_KEY, VirtualKeyboardService } from './virtual-keyboard.service';
+export { VirtualKeyboardComponent } from './virtual-keyboard.component';
+export { KEYBOARD_HEIGHT_PROPERTY } from './keyboard-height';

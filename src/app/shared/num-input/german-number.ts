@@ -1,0 +1,117 @@
+/** What a number field accepts and how many decimal places it keeps. */
+export interface NumberEntryRules {
+  /** Lowest value; no bound when absent. */
+  readonly min?: number | null;
+  /** Highest value; no bound when absent. */
+  readonly max?: number | null;
+  readonly decimals: number;
+  readonly allowNegative: boolean;
+}
+
+/** The result of leaving a number field: a value (none included) or a refusal that keeps the old value. */
+export type NumberCommit = { readonly accepted: true; readonly value: number | null } | { readonly accepted: false };
+
+/** A plain number once the German separators have been translated: sign, digits with one point, exponent. */
+const PLAIN_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+
+/**
+ * Reads a number typed in German notation. The dot is always a thousands
+ * separator and the first comma the decimal separator, so "1.5" is 15 and
+ * "1.234,56" is 1234.56. Null when the text is no number.
+ */
+export function parseGermanNumber(text: string): number | null {
+  const trimmed = text.trim();
+  if (!trimmed) return null;
+  const plain = trimmed.replace(/\./g, '').replace(',', '.');
+  if (!PLAIN_NUMBER.test(plain)) return null;
+  const value = Number(plain);
+  // "1e400" is a valid spelling but no amount: Infinity would reach the form and the server.
+  return Number.isFinite(value) ? value : null;
+}
+
+/**
+ * Rounds to `decimals` places, halves toward positive infinity (2.5 → 3,
+ * -2.5 → -2). Shifts through the decimal exponent rather than multiplying,
+ * so that 12.345 rounds to 12.35 and not, through binary error, to 12.34.
+ */
+export function roundHalfUp(value: number, decimals: number): number {
+  const places = normalizeDecimals(decimals);
+  const shifted = Math.round(shiftDecimal(value, places));
+  // Beyond the float range after shifting: such numbers carry no fraction anyway.
+  if (!Number.isFinite(shifted)) return value;
+  const result = shiftDecimal(shifted, -places);
+  return result === 0 ? 0 : result;
+}
+
+/** Whole decimal places between 0 and 20, the range number formatting supports. */
+export function normalizeDecimals(decimals: number): number {
+  return Number.isFinite(decimals) ? Math.min(20, Math.max(0, Math.trunc(decimals))) : 0;
+}
+
+/** The value as shown in a resting field: exactly `decimals` places, with thousands grouping (1.234,50). */
+export function formatGermanNumber(value: number | null, decimals: number): string {
+  if (value === null) return '';
+  const places = normalizeDecimals(decimals);
+  return formatter(places, places, true).format(roundHalfUp(value, places));
+}
+
+/** The value as put into the field for editing: no grouping, trailing zeros dropped (1234,5). */
+export function formatGermanForEditing(value: number | null, decimals: number): string {
+  if (value === null) return '';
+  const places = normalizeDecimals(decimals);
+  return formatter(0, places, false).format(roundHalfUp(value, places));
+}
+
+/** Whether the text typed so far would not be accepted as it stands. Empty and a lone "-" are still on their way. */
+export function isInvalidEntry(text: string, rules: NumberEntryRules): boolean {
+  if (isClearedEntry(text)) return false;
+  const value = parseGermanNumber(text);
+  if (value === null) return true;
+  if (value < 0 && !rules.allowNegative) return true;
+  if (isBound(rules.min) && value < rules.min) return true;
+  return isBound(rules.max) && value > rules.max;
+}
+
+/**
+ * What leaving the field makes of the typed text: none for a cleared field;
+ * otherwise the number brought into range and rounded; a refusal when the
+ * text is no number. Without `allowNegative` a negative number is raised to
+ * 0, so a field that forbids negatives never hands one to the form.
+ */
+export function commitEntry(text: string, rules: NumberEntryRules): NumberCommit {
+  if (isClearedEntry(text)) return { accepted: true, value: null };
+  const parsed = parseGermanNumber(text);
+  if (parsed === null) return { accepted: false };
+  let value = parsed;
+  if (isBound(rules.min) && value < rules.min) value = rules.min;
+  if (!rules.allowNegative && value < 0) value = 0;
+  if (isBound(rules.max) && value > rules.max) value = rules.max;
+  return { accepted: true, value: roundHalfUp(value, rules.decimals) };
+}
+
+function isClearedEntry(text: string): boolean {
+  const trimmed = text.trim();
+  return trimmed === '' || trimmed === '-';
+}
+
+function isBound(bound: number | null | undefined): bound is number {
+  return typeof bound === 'number' && !Number.isNaN(bound);
+}
+
+/** Moves the decimal point by `places` through the number's own decimal spelling. */
+function shiftDecimal(value: number, places: number): number {
+  const [mantissa, exponent = '0'] = String(value).split('e');
+  return Number(`${mantissa}e${Number(exponent) + places}`);
+}
+
+const formatters = new Map<string, Intl.NumberFormat>();
+
+function formatter(minDecimals: number, maxDecimals: number, grouping: boolean): Intl.NumberFormat {
+  const key = `${minDecimals}/${maxDecimals}/${grouping}`;
+  let format = formatters.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat('de-DE', { minimumFractionDigits: minDecimals, maximumFractionDigits: maxDecimals, useGrouping: grouping });
+    formatters.set(key, format);
+  }
+  return format;
+}

@@ -1,0 +1,174 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { NumInputHarness } from '@shared/testing';
+import { NumInputComponent } from './num-input.component';
+
+@Component({
+  imports: [NumInputComponent, ReactiveFormsModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <tovra-num-input
+      [formControl]="control"
+      [min]="min()"
+      [max]="max()"
+      [decimals]="decimals()"
+      [allowNegative]="allowNegative()"
+      placeholder="0,00"
+    />
+  `,
+})
+class HostComponent {
+  readonly control = new FormControl<number | null>(null);
+  readonly min = signal<number | undefined>(undefined);
+  readonly max = signal<number | undefined>(undefined);
+  readonly decimals = signal(2);
+  readonly allowNegative = signal(false);
+}
+
+interface Setup {
+  value?: number | null;
+  min?: number;
+  max?: number;
+  decimals?: number;
+  allowNegative?: boolean;
+}
+
+function render({ value = null, min, max, decimals = 2, allowNegative = false }: Setup = {}) {
+  const fixture = TestBed.createComponent(HostComponent);
+  const host = fixture.componentInstance;
+  host.min.set(min);
+  host.max.set(max);
+  host.decimals.set(decimals);
+  host.allowNegative.set(allowNegative);
+  host.control.setValue(value);
+  fixture.detectChanges();
+  const changes: (number | null)[] = [];
+  host.control.valueChanges.subscribe((next) => changes.push(next));
+  return { control: host.control, changes, field: NumInputHarness.get(fixture.nativeElement as HTMLElement) };
+}
+
+const nextMacrotask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+describe('NumInputComponent', () => {
+  it('shows a written value with grouping and all decimals, and offers it plain for editing, all selected', async () => {
+    const { field } = render({ value: 1234.5 });
+    expect(field.text).toBe('1.234,50');
+
+    field.focus();
+    await nextMacrotask();
+
+    expect(field.text).toBe('1234,5');
+    expect(field.selectedText).toBe('1234,5');
+  });
+
+  it.each([
+    { typed: '12,5', setup: {}, value: 12.5, shown: '12,50' },
+    { typed: '1.234,56', setup: {}, value: 1234.56, shown: '1.234,56' },
+    { typed: '12,345', setup: {}, value: 12.35, shown: '12,35' },
+    { typed: '2,5', setup: { decimals: 0 }, value: 3, shown: '3' },
+    { typed: '-2,5', setup: { decimals: 0, allowNegative: true }, value: -2, shown: '-2' },
+    { typed: '1.5', setup: {}, value: 15, shown: '15,00' },
+    { typed: '1.000,75', setup: {}, value: 1000.75, shown: '1.000,75' },
+    { typed: '150', setup: { max: 100 }, value: 100, shown: '100,00' },
+    { typed: '1', setup: { min: 5 }, value: 5, shown: '5,00' },
+    { typed: '-4', setup: {}, value: 0, shown: '0,00' },
+  ])('typing "$typed" with $setup commits $value and shows "$shown"', ({ typed, setup, value, shown }) => {
+    const { control, field } = render(setup);
+    field.enter(typed);
+    expect(control.value).toBe(value);
+    expect(field.text).toBe(shown);
+  });
+
+  it('tells the form nothing while typing, and the committed value once on leaving', () => {
+    const { control, changes, field } = render({ value: 1 });
+    field.type('12');
+    field.type('12,5');
+    expect(changes).toEqual([]);
+    expect(control.touched).toBe(false);
+    expect(field.text).toBe('12,5');
+
+    field.blur();
+    expect(changes).toEqual([12.5]);
+    expect(control.touched).toBe(true);
+  });
+
+  it('marks unreadable text invalid, and on leaving brings the previous value back with only touched reported', () => {
+    const { control, changes, field } = render({ value: 4.2 });
+    field.type('abc');
+    expect(field.isInvalid).toBe(true);
+
+    field.blur();
+    expect(field.isInvalid).toBe(false);
+    expect(field.text).toBe('4,20');
+    expect(control.value).toBe(4.2);
+    expect(changes).toEqual([]);
+    expect(control.touched).toBe(true);
+  });
+
+  it.each(['', '-', '   '])('commits none for "%s"', (typed) => {
+    const { control, changes, field } = render({ value: 8 });
+    field.enter(typed);
+    expect(control.value).toBeNull();
+    expect(changes).toEqual([null]);
+    expect(field.text).toBe('');
+  });
+
+  it.each([
+    { typed: '150', setup: { max: 100 }, invalid: true },
+    { typed: '100', setup: { max: 100 }, invalid: false },
+    { typed: '-1', setup: {}, invalid: true },
+    { typed: '-1', setup: { allowNegative: true }, invalid: false },
+    { typed: '-', setup: {}, invalid: false },
+    { typed: '', setup: {}, invalid: false },
+  ])('while typing "$typed" with $setup the field is invalid: $invalid', ({ typed, setup, invalid }) => {
+    const { field } = render(setup);
+    field.type(typed);
+    expect(field.isInvalid).toBe(invalid);
+  });
+
+  it('commits on Enter as on leaving the field', () => {
+    const { control, field } = render();
+    field.type('7,5');
+    field.pressEnter();
+    expect(control.value).toBe(7.5);
+    expect(field.isFocused).toBe(false);
+    expect(field.text).toBe('7,50');
+  });
+
+  it('keeps the typed text on screen when the form writes during editing', () => {
+    const { control, field } = render({ value: 1 });
+    field.type('5');
+    control.setValue(9, { emitEvent: false });
+    TestBed.tick();
+    expect(field.text).toBe('5');
+
+    field.blur();
+    expect(control.value).toBe(5);
+  });
+
+  it.each([
+    { value: -3, negative: true },
+    { value: 0, negative: false },
+    { value: 3, negative: false },
+    { value: null, negative: false },
+  ])('a committed $value is marked negative: $negative', ({ value, negative }) => {
+    const { field } = render({ value, allowNegative: true });
+    expect(field.isNegative).toBe(negative);
+  });
+
+  it('follows the form when it disables the control', () => {
+    const { control, field } = render();
+    control.disable();
+    TestBed.tick();
+    expect(field.isDisabled).toBe(true);
+  });
+
+  it('shows its placeholder, right-aligned by default', () => {
+    const { field } = render();
+    expect(field.placeholder).toBe('0,00');
+    expect(field.alignment).toBe('right');
+    expect(field.field.type).toBe('text');
+    expect(field.field.inputMode).toBe('decimal');
+  });
+});

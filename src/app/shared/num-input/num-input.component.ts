@@ -1,0 +1,145 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  booleanAttribute,
+  computed,
+  forwardRef,
+  input,
+  numberAttribute,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
+import { commitEntry, formatGermanForEditing, formatGermanNumber, isInvalidEntry, type NumberEntryRules } from './german-number';
+
+/** An absent, empty or unreadable bound means no bound. */
+function optionalNumber(value: unknown): number | undefined {
+  if (value === null || value === undefined || value === '') return undefined;
+  const parsed = numberAttribute(value);
+  return Number.isNaN(parsed) ? undefined : parsed;
+}
+
+/**
+ * Entry field for amounts, prices, quantities and rates in German notation.
+ * Typing is free while the field has the focus; the form hears of a change
+ * only when the field is left (blur or Enter), with the number parsed,
+ * brought into range and rounded.
+ */
+@Component({
+  selector: 'tovra-num-input',
+  template: `
+    <input
+      #field
+      class="num-input"
+      type="text"
+      inputmode="decimal"
+      autocomplete="off"
+      [value]="shownText()"
+      [placeholder]="placeholder()"
+      [style.text-align]="align()"
+      [disabled]="disabled()"
+      [class.is-invalid]="invalid()"
+      [class.is-negative]="negative()"
+      [attr.aria-invalid]="invalid() ? 'true' : null"
+      (focus)="beginEditing()"
+      (input)="takeTypedText()"
+      (blur)="commit()"
+      (keydown.enter)="leaveField()"
+    />
+  `,
+  styles: `
+    :host { display: inline-block; width: 100%; }
+    .num-input {
+      width: 100%;
+      min-height: calc(44px * var(--tovra-ui-scale, 1));
+      padding: 0 10px;
+      border: 1px solid var(--line-strong, #d1d5db);
+      border-radius: var(--radius-sm, 6px);
+      background: var(--surface-2, #fff);
+      color: var(--text-hi, inherit);
+      font-variant-numeric: tabular-nums;
+    }
+    .num-input:disabled { opacity: 0.55; cursor: not-allowed; }
+    .num-input.is-negative { color: var(--danger, #e53935); }
+    .num-input.is-invalid { border-color: var(--danger, #e53935); box-shadow: 0 0 0 1px var(--danger, #e53935); }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => NumInputComponent), multi: true }],
+})
+export class NumInputComponent implements ControlValueAccessor {
+  readonly min = input<number | undefined, unknown>(undefined, { transform: optionalNumber });
+  readonly max = input<number | undefined, unknown>(undefined, { transform: optionalNumber });
+  readonly decimals = input(2, { transform: (value: unknown) => numberAttribute(value, 2) });
+  readonly allowNegative = input(false, { transform: booleanAttribute });
+  readonly placeholder = input('');
+  readonly align = input('right');
+
+  private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
+  private readonly value = signal<number | null>(null);
+  private readonly editing = signal(false);
+  private readonly rawText = signal('');
+  protected readonly disabled = signal(false);
+
+  private readonly rules = computed<NumberEntryRules>(() => ({
+    min: this.min(),
+    max: this.max(),
+    decimals: this.decimals(),
+    allowNegative: this.allowNegative(),
+  }));
+
+  protected readonly shownText = computed(() => (this.editing() ? this.rawText() : formatGermanNumber(this.value(), this.decimals())));
+  protected readonly invalid = computed(() => this.editing() && isInvalidEntry(this.rawText(), this.rules()));
+  protected readonly negative = computed(() => (this.value() ?? 0) < 0);
+
+  private notifyChange: (value: number | null) => void = () => undefined;
+  private notifyTouched: () => void = () => undefined;
+
+  writeValue(value: unknown): void {
+    this.value.set(typeof value === 'number' && Number.isFinite(value) ? value : null);
+  }
+
+  registerOnChange(fn: (value: number | null) => void): void {
+    this.notifyChange = fn;
+  }
+
+  registerOnTouched(fn: () => void): void {
+    this.notifyTouched = fn;
+  }
+
+  setDisabledState(disabled: boolean): void {
+    this.disabled.set(disabled);
+  }
+
+  protected beginEditing(): void {
+    const text = formatGermanForEditing(this.value(), this.decimals());
+    this.editing.set(true);
+    this.rawText.set(text);
+    // The text must stand in the field before it can be selected; the view update comes too late for that.
+    const field = this.field().nativeElement;
+    field.value = text;
+    setTimeout(() => field.select());
+  }
+
+  protected takeTypedText(): void {
+    this.rawText.set(this.field().nativeElement.value);
+  }
+
+  protected leaveField(): void {
+    this.field().nativeElement.blur();
+  }
+
+  protected commit(): void {
+    if (this.editing()) {
+      const outcome = commitEntry(this.rawText(), this.rules());
+      this.editing.set(false);
+      if (outcome.accepted) {
+        this.value.set(outcome.value);
+        this.notifyChange(outcome.value);
+      }
+      // Written at once, as on focus, so the field never keeps the typed text after leaving it.
+      this.field().nativeElement.value = this.shownText();
+    }
+    this.notifyTouched();
+  }
+}

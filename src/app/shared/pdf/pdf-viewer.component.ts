@@ -1,0 +1,147 @@
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, ElementRef, effect, inject, untracked, viewChild } from '@angular/core';
+import { PdfLoaderService } from './pdf-loader.service';
+import { PDF_RENDER_FAILED } from './pdf-messages';
+import { PdfPages } from './pdf-pages';
+import { PdfViewerService } from './pdf-viewer.service';
+import { PdfZoomControlsComponent } from './pdf-zoom-controls.component';
+import { DEFAULT_ZOOM } from './pdf-zoom';
+
+/** The full-screen viewer; placed once in the root view, shown while the service says so. */
+@Component({
+  selector: 'tovra-pdf-viewer',
+  imports: [PdfZoomControlsComponent],
+  host: { '(document:keydown.escape)': 'closeOnEscape()' },
+  template: `
+    @if (viewer.visible()) {
+      <div class="pdf-overlay" (click)="closeFromBackdrop($event)" (keydown.escape)="close()" tabindex="-1">
+        <div class="pdf-panel" role="dialog" aria-modal="true" [attr.aria-label]="viewer.filename()">
+          <header class="pdf-titlebar">
+            <i class="fa-solid fa-file-pdf pdf-icon" aria-hidden="true"></i>
+            <span class="pdf-filename" [title]="viewer.filename()">{{ viewer.filename() }}</span>
+            <tovra-pdf-zoom-controls
+              class="hide-pages-on-small"
+              [zoomPercent]="viewer.zoomPercent()"
+              [pageCount]="viewer.pageCount()"
+              (zoomIn)="viewer.zoomIn()"
+              (zoomOut)="viewer.zoomOut()"
+            />
+            <button type="button" class="pdf-tool" title="Herunterladen" aria-label="Herunterladen" [disabled]="!viewer.canDownload()" (click)="viewer.download()">
+              <i class="fa-solid fa-download" aria-hidden="true"></i>
+            </button>
+            <button type="button" class="pdf-tool" title="Schließen" aria-label="Schließen" (click)="close()">
+              <i class="fa-solid fa-xmark" aria-hidden="true"></i>
+            </button>
+          </header>
+          <div class="pdf-body">
+            @if (viewer.loading()) {
+              <p class="pdf-status"><i class="fa-solid fa-spinner fa-spin" aria-hidden="true"></i> PDF wird geladen…</p>
+            }
+            @if (viewer.error(); as error) {
+              <p class="pdf-status pdf-status--error" role="alert"><i class="fa-solid fa-triangle-exclamation" aria-hidden="true"></i> {{ error }}</p>
+            }
+            <div #pages class="pdf-page-list"></div>
+          </div>
+        </div>
+      </div>
+    }
+  `,
+  styles: `
+    .pdf-overlay {
+      position: fixed;
+      inset: 0;
+      z-index: 1100;
+      background: rgba(0, 0, 0, 0.8);
+      display: flex;
+      padding: 16px;
+      padding-bottom: calc(16px + var(--vk-height, 0px));
+    }
+    .pdf-panel {
+      flex: 1;
+      display: flex;
+      flex-direction: column;
+      min-width: 0;
+      background: var(--surface-1, #1b241f);
+      color: var(--text-ui, #eee);
+      border-radius: var(--radius-md, 10px);
+      overflow: hidden;
+      box-shadow: var(--shadow-overlay, 0 16px 48px rgba(0,0,0,.5));
+    }
+    .pdf-titlebar {
+      display: flex;
+      align-items: center;
+      gap: var(--tovra-spacing-sm, 8px);
+      padding: var(--tovra-spacing-sm, 8px) var(--tovra-spacing-md, 16px);
+      border-bottom: 1px solid var(--line, rgba(255,255,255,.1));
+    }
+    .pdf-icon { color: var(--danger, #f28073); }
+    .pdf-filename { flex: 1; min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; font-weight: 600; }
+    .pdf-tool {
+      min-width: 40px;
+      min-height: 40px;
+      border: 1px solid var(--line-strong, rgba(255,255,255,.18));
+      border-radius: var(--radius-sm, 6px);
+      background: transparent;
+      color: inherit;
+    }
+    .pdf-tool:disabled { opacity: .4; cursor: default; }
+    .pdf-body { flex: 1; overflow: auto; padding: var(--tovra-spacing-md, 16px); }
+    .pdf-status { display: flex; align-items: center; justify-content: center; gap: 8px; margin: 16px 0; }
+    .pdf-status--error { color: var(--danger, #f28073); }
+    .pdf-page-list { display: flex; flex-direction: column; align-items: center; gap: 16px; }
+    @media (max-width: 768px) {
+      .pdf-overlay { padding: 0; padding-bottom: var(--vk-height, 0px); }
+      .pdf-panel { border-radius: 0; }
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PdfViewerComponent {
+  protected readonly viewer = inject(PdfViewerService);
+  private readonly pagesRef = viewChild<ElementRef<HTMLElement>>('pages');
+  private readonly pages = new PdfPages(inject(PdfLoaderService), inject(DOCUMENT), {
+    container: () => this.pagesRef()?.nativeElement,
+    zoomPercent: () => this.viewer.zoomPercent(),
+    fitWidth: false,
+    pageCount: (count) => this.viewer.setPageCount(count),
+    firstPageDrawn: () => this.viewer.markLoaded(),
+    renderFailed: () => this.viewer.setRenderError(PDF_RENDER_FAILED),
+  });
+  private shownData: Uint8Array | null = null;
+  private shownZoom = DEFAULT_ZOOM;
+
+  constructor() {
+    effect(() => {
+      const data = this.viewer.pdfData();
+      const zoom = this.viewer.zoomPercent();
+      untracked(() => this.show(data, zoom));
+    });
+    inject(DestroyRef).onDestroy(() => this.pages.reset());
+  }
+
+  protected close(): void {
+    this.viewer.close();
+  }
+
+  protected closeOnEscape(): void {
+    if (this.viewer.visible()) this.viewer.close();
+  }
+
+  /** Only a click on the dark margin closes; clicks inside the panel do not. */
+  protected closeFromBackdrop(event: MouseEvent): void {
+    if (event.target === event.currentTarget) this.viewer.close();
+  }
+
+  private show(data: Uint8Array | null, zoom: number): void {
+    if (data !== this.shownData) {
+      this.shownData = data;
+      this.shownZoom = zoom;
+      const generation = this.pages.reset();
+      if (data) void this.pages.open(data, generation);
+      return;
+    }
+    if (zoom !== this.shownZoom) {
+      this.shownZoom = zoom;
+      this.pages.redraw();
+    }
+  }
+}
