@@ -29,6 +29,12 @@ test.describe('back-office frame', () => {
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
   });
 
+  test('a cashier typing a back-office address is sent to the POS menu', async ({ page, backend }) => {
+    await signIn(page, backend, 'kasse', 'kasse123');
+    await page.goto('/admin/articles');
+    await expect(page).toHaveURL(/\/pos\/menu$/);
+  });
+
   test('comfort mode scales the interface through --tovra-ui-scale', async ({ page }) => {
     await page.goto('/login');
     const scale = () => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--tovra-ui-scale').trim());

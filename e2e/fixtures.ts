@@ -14,7 +14,9 @@ const START_TIMEOUT_MS = 15_000;
 export type CollectionName =
   | 'company' | 'users' | 'articleGroups' | 'articles' | 'tableGroups' | 'tables'
   | 'operational' | 'frontend' | 'backend' | 'branding' | 'version' | 'features'
-  | 'orderBaseUrl' | 'tracking' | 'systemStatus' | 'deviceStatus' | 'tseInfo' | 'compliance' | 'setupHealth';
+  | 'orderBaseUrl' | 'tracking' | 'systemStatus' | 'deviceStatus' | 'tseInfo' | 'compliance' | 'setupHealth'
+  | 'alerts' | 'openBons'
+  | 'printStatus' | 'deliveryStats' | 'onlineOrders';
 
 /** One fault rule; a RegExp path is sent as a regular expression, a text path as a prefix. */
 export interface FaultRule {

@@ -1,5 +1,7 @@
 // Live-reload development: the fixture back-end on 4300 and `ng serve` proxying to it.
-import { spawn } from 'node:child_process';
+import { execSync, spawn } from 'node:child_process';
+
+execSync('npm run prepare-assets', { stdio: 'inherit' });
 
 const children = [
   spawn('node', ['dev-server/server.mjs', '--port', '4300'], { stdio: 'inherit' }),

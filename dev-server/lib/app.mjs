@@ -1,16 +1,21 @@
 // Puts the pieces together: one request handler for control, faults, log, REST and static files.
 import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
+import { registerAlerts } from './alerts.mjs';
 import { registerArticles } from './articles.mjs';
 import { authenticate, registerAuth } from './auth.mjs';
 import { registerConfig } from './config.mjs';
+import { registerDevices } from './devices.mjs';
 import { fail, notFound, writeReply } from './envelope.mjs';
 import { applyFault, createFaults } from './faults.mjs';
 import { registerFixtureControl } from './fixture-control.mjs';
 import { createHub } from './hub.mjs';
 import { BodyError, parseBody, queryObject, readRawBody } from './http-input.mjs';
+import { registerOpenBons } from './open-bons.mjs';
+import { registerPos } from './pos.mjs';
 import { createRequestLog } from './request-log.mjs';
 import { createRouter } from './router.mjs';
+import { registerStaff } from './staff.mjs';
 import { createStaticFiles } from './static-files.mjs';
 import { createState } from './store.mjs';
 import { registerSystem } from './system.mjs';
@@ -44,6 +49,11 @@ export function createFixtureServer({ staticDir, dataDir = DEFAULT_DATA_DIR } = 
   registerTables(api);
   registerArticles(api);
   registerSystem(api);
+  registerPos(api);
+  registerStaff(api);
+  registerAlerts(api);
+  registerOpenBons(api);
+  registerDevices(api);
   registerFixtureControl(control, { faults, requestLog });
   const hub = createHub(state);
   hub.register(api, control);

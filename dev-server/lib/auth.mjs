@@ -61,12 +61,17 @@ function lockedReply(state, user) {
   return fail(423, 'ACCOUNT_LOCKED', 'Zu viele Fehlversuche. Das Konto ist vorübergehend gesperrt.');
 }
 
+/** The staff switch signs members in with their PIN in place of the password. */
+function passwordMatches(user, password) {
+  return user.password === password || (typeof user.pin === 'string' && user.pin !== '' && user.pin === password);
+}
+
 function login(ctx) {
   const { state, body } = ctx;
   const username = isPlainObject(body) && typeof body.username === 'string' ? body.username : '';
   const password = isPlainObject(body) && typeof body.password === 'string' ? body.password : '';
   const user = findUser(state, (u) => u.username.toLowerCase() === username.toLowerCase());
-  if (!user || user.password !== password) {
+  if (!user || !passwordMatches(user, password)) {
     return fail(401, 'INVALID_CREDENTIALS', 'Benutzername oder Passwort falsch');
   }
   const locked = lockedReply(state, user);

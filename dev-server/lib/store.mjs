@@ -23,6 +23,11 @@ const SOURCES = {
   tseInfo: { file: 'system.json', key: 'tseInfo' },
   compliance: { file: 'system.json', key: 'compliance' },
   setupHealth: { file: 'system.json', key: 'setupHealth' },
+  alerts: { file: 'alerts.json' },
+  openBons: { file: 'open-bons.json' },
+  printStatus: { file: 'pos.json', key: 'printStatus' },
+  deliveryStats: { file: 'pos.json', key: 'deliveryStats' },
+  onlineOrders: { file: 'pos.json', key: 'onlineOrders' },
 };
 
 export const COLLECTION_NAMES = Object.keys(SOURCES);

@@ -6,6 +6,9 @@ import { AuthService } from '@core/auth/auth.service';
 import type { AuthUser } from '@core/auth/auth-user';
 import { CloudFailoverBannerComponent, CloudFailoverService, OfflineBannerComponent } from '@core/connectivity';
 import { DialogService } from '@core/dialogs/dialog.service';
+import { VirtualKeyboardComponent } from '@core/keyboard';
+import { MatomoService } from '@core/tracking';
+import { PdfViewerComponent } from '@shared/pdf';
 import { NotificationService } from '@core/notifications/notification.service';
 import { ToastListComponent } from '@core/notifications/toast-list.component';
 import { BusyIndicatorComponent } from '@core/overlays/busy-indicator.component';
@@ -30,11 +33,13 @@ export const COMPLIANCE_WIZARD_URL = '/admin/compliance-setup';
  */
 @Component({
   selector: 'tovra-root',
-  imports: [RouterOutlet, OfflineBannerComponent, CloudFailoverBannerComponent, BusyIndicatorComponent, ToastListComponent, TseWarningBannerComponent, SetupHealthBannerComponent],
+  imports: [RouterOutlet, OfflineBannerComponent, CloudFailoverBannerComponent, VirtualKeyboardComponent, PdfViewerComponent, BusyIndicatorComponent, ToastListComponent, TseWarningBannerComponent, SetupHealthBannerComponent],
   template: `
     <div class="screen"><router-outlet /></div>
     <tovra-offline-banner />
     <tovra-cloud-failover-banner />
+    <tovra-virtual-keyboard />
+    <tovra-pdf-viewer />
     <!-- One fixed column: the banners push the spinner and the toasts down instead of covering them. -->
     <div class="top-layer">
       <div class="banner-stack">
@@ -89,6 +94,7 @@ export class AppComponent {
   private readonly compliance = inject(ComplianceOnboardingService);
   private readonly setupHealth = inject(SetupHealthService);
   private readonly notifications = inject(NotificationService);
+  private readonly tracking = inject(MatomoService);
   private readonly hub = inject(RealtimeHubService);
   private readonly versionCheck = inject(VersionCheckService);
 
@@ -98,6 +104,7 @@ export class AppComponent {
   private readonly complianceAutoStarted = signal(false);
 
   constructor() {
+    this.tracking.init();
     inject(CloudFailoverService).start();
     inject(ConnectionRetryOverlayService).start();
 
@@ -109,7 +116,7 @@ export class AppComponent {
     // Runs again when the user record changes (language, display size): the reads are repeated then.
     effect(() => {
       const user = this.auth.currentUser();
-      untracked(() => (user ? this.onSignedIn() : this.onSignedOut()));
+      untracked(() => (user ? this.onSignedIn(user) : this.onSignedOut()));
     });
 
     effect(() => {
@@ -133,7 +140,9 @@ export class AppComponent {
       });
   }
 
-  private onSignedIn(): void {
+  private onSignedIn(user: AuthUser): void {
+    this.tracking.setUserId(user.id);
+    this.tracking.setCustomDimension(2, user.roles.join(','));
     // Both are idempotent: started once per sign-in, they stay while the user record changes.
     this.hub.start();
     void this.versionCheck.start();
@@ -143,6 +152,7 @@ export class AppComponent {
   }
 
   private onSignedOut(): void {
+    this.tracking.resetUserId();
     this.hub.stop();
     this.versionCheck.stop();
     this.dialogs.closeAll();

@@ -23,6 +23,7 @@ import { TableService } from './pos/tables';
 import { ChunkReloadErrorHandler, reloadOnceOnChunkError } from '@core/startup/chunk-reload';
 import { provideBrandingInitializer } from '@core/theme';
 import { provideI18nInitializer } from '@i18n/i18n.service';
+import { providePdfViewerOpener } from '@shared/pdf';
 
 registerLocaleData(localeDe, 'de-DE', localeDeExtra);
 
@@ -46,6 +47,7 @@ export function appConfig(routes: Routes): ApplicationConfig {
       provideI18nInitializer(),
       moduleRegistrationInitializer,
       provideAdminShellOperatorTools(),
+      providePdfViewerOpener(),
       {
         provide: HUB_TABLE_LOADER,
         useFactory: () => {

@@ -1,5 +1,5 @@
 import type { Routes } from '@angular/router';
-import { authGuard, unsavedChangesGuard } from '@core/routing/guards';
+import { authGuard, backOfficeGuard, unsavedChangesGuard } from '@core/routing/guards';
 
 // Every screen is fetched on its first visit; the tables are the client's URL interface.
 
@@ -112,7 +112,7 @@ export const appRoutes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'pos' },
   { path: 'login', loadComponent: () => import('./core/login/login.component').then((m) => m.LoginComponent) },
   { path: 'pos', loadComponent: () => import('./pos/cashdesk/pos-shell.component').then((m) => m.PosShellComponent), canActivate: [authGuard], children: posRoutes },
-  { path: 'admin', loadComponent: () => import('./core/admin-shell/admin-shell.component').then((m) => m.AdminShellComponent), canActivate: [authGuard], children: adminRoutes },
+  { path: 'admin', loadComponent: () => import('./core/admin-shell/admin-shell.component').then((m) => m.AdminShellComponent), canActivate: [authGuard, backOfficeGuard], children: adminRoutes },
   { path: 'disco', loadComponent: () => import('./disco/door/disco-shell.component').then((m) => m.DiscoShellComponent), canActivate: [authGuard], children: discoRoutes },
   { path: 'shop', loadChildren: shopRoutes },
   { path: 'setup', loadComponent: () => import('./pos/fiscal/setup-screen.component').then((m) => m.SetupScreenComponent) },

@@ -5,6 +5,7 @@ import type { ApiResponse } from '@core/api/api-response';
 import { NO_RETRY_PROMPT, SILENT_ERRORS } from '@core/api/request-flags';
 import { LOCAL_STORAGE, readJson } from '@core/browser/safe-storage';
 import { WINDOW } from '@core/browser/window.token';
+import { MatomoService } from '@core/tracking/matomo.service';
 import { UnsavedChangesService } from '@core/unsaved/unsaved-changes.service';
 import { environment } from '@env/environment';
 import { firstValueFrom, type Observable } from 'rxjs';
@@ -36,6 +37,7 @@ export class AuthService {
   private readonly router = inject(Router);
   private readonly unsaved = inject(UnsavedChangesService);
   private readonly win = inject(WINDOW);
+  private readonly tracking = inject(MatomoService);
   private readonly user = signal<AuthUser | null>(this.loadStoredUser());
   private readonly signInsRunning = signal(0);
   /** The sign-out under way; callers meanwhile share it instead of starting another. */
@@ -153,6 +155,7 @@ export class AuthService {
   }
 
   private async signOut(): Promise<void> {
+    this.tracking.trackEvent('Auth', 'Logout');
     // Sent before the keys go, so it still carries the token; its outcome does not matter.
     // Silent and never offered for resending: the device is signed out whatever the answer.
     const context = new HttpContext().set(SILENT_ERRORS, true).set(NO_RETRY_PROMPT, true);

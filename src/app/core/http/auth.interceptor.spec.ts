@@ -56,6 +56,26 @@ describe('authInterceptor', () => {
     req.flush({});
   });
 
+  it('sends the token to an absolute address of the page\'s own origin', () => {
+    const url = `${document.location.origin}/api/v1/files/1`;
+    send(url);
+    const req = backend.expectOne(url);
+    expect(req.request.headers.get('Authorization')).toBe('Bearer old-token');
+    req.flush({});
+  });
+
+  it.each(['https://cdn.example.com/logo.png', '//cdn.example.com/logo.png'])(
+    'sends %s of another origin without the token and passes its 401 on without a refresh',
+    (url) => {
+      const outcome = send(url);
+      const req = backend.expectOne(url);
+      expect(req.request.headers.has('Authorization')).toBe(false);
+      unauthorized(req);
+      expect(outcome.errors.map((e) => e.status)).toEqual([401]);
+      expect(auth.refreshAccessToken).not.toHaveBeenCalled();
+    },
+  );
+
   it.each(['/api/v1/auth/login', '/api/v1/auth/login/totp', '/api/v1/auth/login/card', '/api/v1/auth/refresh'])(
     'sends %s without bearer and passes its 401 on without a refresh',
     (url) => {

@@ -1,7 +1,9 @@
 import { HttpErrorResponse, type HttpInterceptorFn } from '@angular/common/http';
-import { inject } from '@angular/core';
+import { DOCUMENT, inject } from '@angular/core';
 import { AuthService } from '@core/auth/auth.service';
+import { environment } from '@env/environment';
 import { catchError, throwError } from 'rxjs';
+import { isBearerOrigin } from './bearer-origin';
 import { TokenRefreshService, withBearer } from './token-refresh.service';
 
 /** Login (password, second factor, card) and refresh carry no bearer token and never refresh. */
@@ -11,6 +13,8 @@ export function isTokenEndpoint(url: string): boolean {
 
 export const authInterceptor: HttpInterceptorFn = (req, next) => {
   if (isTokenEndpoint(req.url)) return next(req);
+  // Addresses of other hosts get neither the token nor a refresh on their 401.
+  if (!isBearerOrigin(req.url, inject(DOCUMENT).baseURI, environment.apiUrl)) return next(req);
   const refresh = inject(TokenRefreshService);
   const auth = inject(AuthService);
   const token = auth.getAccessToken();

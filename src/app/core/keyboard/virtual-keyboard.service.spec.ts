@@ -65,7 +65,7 @@ describe('VirtualKeyboardService', () => {
     { stored: 'false', native: false, visible: false },
     { stored: 'yes', native: false, visible: false },
     { stored: 'true', native: true, visible: false },
-  ])('starts switched on=$visible with "$stored" stored (Android shell: $native)', ({ stored, native, visible }) => {
+  ])('starts switched on=$visible with $stored stored (Android shell: $native)', ({ stored, native, visible }) => {
     const { keyboard } = create(stored === undefined ? {} : { [VIRTUAL_KEYBOARD_KEY]: stored }, { native });
     expect(keyboard.visible()).toBe(visible);
     expect(keyboard.isNativeApp).toBe(native);
@@ -86,7 +86,7 @@ describe('VirtualKeyboardService', () => {
   it.each([
     { action: 'show', stored: 'true', visible: true },
     { action: 'hide', stored: 'false', visible: false },
-  ] as const)('$action stores "$stored"', ({ action, stored, visible }) => {
+  ] as const)('$action stores $stored', ({ action, stored, visible }) => {
     const { keyboard, storage } = create({ [VIRTUAL_KEYBOARD_KEY]: visible ? 'false' : 'true' });
     keyboard[action]();
     expect(keyboard.visible()).toBe(visible);

@@ -3,10 +3,7 @@ import type { TovraNativeBridge } from '../native/tovra-native';
 /** The probe of the local hardware bridge gives up after this long. */
 export const BRIDGE_PROBE_TIMEOUT_MS = 4000;
 
-/** The local hardware bridge on the loopback address; https pages reach it over https only. */
-export function localBridgeBaseUrl(pageProtocol: string): string {
-  return pageProtocol === 'https:' ? 'https://127.0.0.1:3001' : 'http://127.0.0.1:3000';
-}
+export { localBridgeBase as localBridgeBaseUrl } from '@core/nfc/local-bridge';
 
 /** Any answer, opaque ones included, means the bridge runs. */
 export async function probeLocalBridge(

@@ -3,19 +3,12 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Location } from '@angular/common';
 import { GuardsCheckEnd, Router } from '@angular/router';
 import { silentErrorsContext } from '@core/api';
+import { parseVersionInfo } from '@core/config/version-info';
 import { WINDOW } from '@core/browser/window.token';
 import { environment } from '@env/environment';
 import { filter, firstValueFrom, type Subscription } from 'rxjs';
 
 export const VERSION_CHECK_INTERVAL_MS = 300_000;
-
-/** The plain answer of the version endpoint (no envelope). */
-export interface VersionInfo {
-  version: string;
-  companyName: string;
-  databaseProvider: string;
-  fiscalCountry: string;
-}
 
 /**
  * Notices a server update while the page stays open, so the client loaded before it does not
@@ -105,11 +98,8 @@ export class VersionCheckService {
   /** The server's version text, or null when it did not answer with one; failures stay silent. */
   private async fetchVersion(): Promise<string | null> {
     try {
-      const info = await firstValueFrom(
-        this.http.get<Partial<VersionInfo> | null>(`${environment.apiUrl}/version`, { context: silentErrorsContext() }),
-      );
-      const version = info?.version;
-      return typeof version === 'string' && version !== '' ? version : null;
+      const answer = await firstValueFrom(this.http.get<unknown>(`${environment.apiUrl}/version`, { context: silentErrorsContext() }));
+      return parseVersionInfo(answer).version ?? null;
     } catch {
       // Offline or server down: the next check asks again.
       return null;

@@ -10,3 +10,15 @@ export const authGuard: CanActivateFn = (_route, state) => {
 };
 
 export const unsavedChangesGuard: CanDeactivateFn<unknown> = () => inject(UnsavedChangesService).guard();
+
+/** Roles the client canonicalises as back-office roles. */
+export const BACK_OFFICE_ROLES = ['Admin', 'SupportAdmin', 'Manager'] as const;
+
+/**
+ * The back office is for its roles only: the POS menu shows its tile to them alone,
+ * and a typed `/admin/…` address must not open it for anybody else.
+ */
+export const backOfficeGuard: CanActivateFn = () => {
+  if (inject(AuthService).hasAnyRole(BACK_OFFICE_ROLES)) return true;
+  return inject(Router).createUrlTree(['/pos/menu']);
+};

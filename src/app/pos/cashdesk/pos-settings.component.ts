@@ -1,10 +1,69 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
+import { TranslatePipe } from '@i18n/translate.pipe';
+import { CashDeviceCardComponent } from './settings/cash-device-card.component';
+import { CustomerDisplayCardComponent } from './settings/customer-display-card.component';
+import { KIOSK_DISPLAY_KEY } from './settings/customer-display-presence';
+import { DisplayCardComponent } from './settings/display-card.component';
+import { EcTerminalCardComponent } from './settings/ec-terminal-card.component';
+import { GeneralCardComponent } from './settings/general-card.component';
+import { NotificationsCardComponent } from './settings/notifications-card.component';
+import { PosSettingsStore } from './settings/pos-settings-store.service';
+import { PrintingCardComponent } from './settings/printing-card.component';
+import { SecurityCardComponent } from './settings/security-card.component';
+import { TableGroupsCardComponent } from './settings/table-groups-card.component';
 
+/** The device's own POS settings; every change is stored on the device at once, so there is no save button. */
 @Component({
   selector: 'tovra-pos-settings',
-  imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="PosSettingsComponent" />`,
+  imports: [
+    CashDeviceCardComponent,
+    CustomerDisplayCardComponent,
+    DisplayCardComponent,
+    EcTerminalCardComponent,
+    GeneralCardComponent,
+    NotificationsCardComponent,
+    PrintingCardComponent,
+    SecurityCardComponent,
+    TableGroupsCardComponent,
+    TranslatePipe,
+  ],
+  providers: [PosSettingsStore],
+  template: `
+    <div class="page">
+      <header class="page-header">
+        <h1>{{ 'pos.settings.title' | t }}</h1>
+      </header>
+      <div class="page-body">
+        <div class="cards">
+          <tovra-settings-general-card />
+          <tovra-settings-display-card />
+          <tovra-settings-printing-card />
+          <tovra-settings-security-card />
+          <tovra-settings-notifications-card />
+          @if (showCustomerDisplay()) {
+            <tovra-settings-customer-display-card />
+          }
+          <tovra-settings-ec-terminal-card />
+          @if (store.cashDevices().length > 0) {
+            <tovra-settings-cash-device-card />
+          }
+          @if (store.tableGroups().length > 0) {
+            <tovra-settings-table-groups-card />
+          }
+        </div>
+      </div>
+    </div>
+  `,
+  styleUrl: './settings/pos-settings.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PosSettingsComponent {}
+export class PosSettingsComponent implements OnInit {
+  protected readonly store = inject(PosSettingsStore);
+  private readonly kioskDisplayKey = inject(KIOSK_DISPLAY_KEY);
+
+  protected readonly showCustomerDisplay = computed(() => this.store.customerDisplayEnabled() || !!this.kioskDisplayKey);
+
+  ngOnInit(): void {
+    this.store.open();
+  }
+}

@@ -1,11 +1,210 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
-import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnDestroy, type OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router, RouterOutlet } from '@angular/router';
+import { AuthService } from '@core/auth/auth.service';
+import { LOCAL_STORAGE } from '@core/browser/safe-storage';
+import { ConfigService, type OperationalConfig } from '@core/config';
+import { VirtualKeyboardService } from '@core/keyboard/virtual-keyboard.service';
+import { LocalSettingsService } from '@core/settings';
+import { AppStore } from '@core/store/app.store';
+import { I18nService } from '@i18n/i18n.service';
+import { AlarmPanelComponent } from './alarms/alarm-panel.component';
+import { FrameAlarms } from './frame/frame-alarms';
+import { FrameCounters } from './frame/frame-counters';
+import { displayUserName, headerUserMenus, toggleBetween, type UserMenuEntry } from './frame/frame-rules';
+import { FrameStatus } from './frame/frame-status';
+import { IdleLockService } from './frame/idle-lock';
+import { IdleTimer } from './frame/idle-timer';
+import { PosHeaderComponent } from './frame/pos-header.component';
+import { StaffSwitchService } from './staff-switch/staff-switch.service';
+import type { StaffSwitchOutcome } from './staff-switch/staff-switch-outcome';
+import { CASHPOINT_CART_KEY } from './staff-switch/staff-switch.storage';
+import { parseWorkplaces, workplaceTypeInfo, type Workplace } from './workplace/workplace';
+import { WorkplaceSelectComponent } from './workplace/workplace-select.component';
+import { chosenWorkplacePatch, enabledCashPaymentDevices, startupWorkplaceAction, type CashPaymentDevice } from './workplace/workplace-settings';
 
+const POS_BASE = '/pos';
+
+/**
+ * The frame of every POS screen: the header with the device's and the
+ * shift's indicators, the workplace choice, the idle lock, the staff switch
+ * and the staff alarms. Created on entering /pos, gone on leaving it.
+ */
 @Component({
   selector: 'tovra-pos-shell',
-  imports: [PlaceholderScreenComponent, RouterOutlet],
-  template: `<tovra-placeholder-screen name="PosShellComponent" frame /><router-outlet />`,
+  imports: [RouterOutlet, PosHeaderComponent, WorkplaceSelectComponent, AlarmPanelComponent],
+  providers: [FrameCounters, FrameStatus, FrameAlarms, IdleTimer],
+  template: `
+    <tovra-pos-header
+      [userName]="displayUserName()"
+      [userMenus]="headerUserMenus()"
+      [workplaceLabel]="workplaceLabel()"
+      [showClock]="showClock()"
+      (logoClicked)="onLogoClick()"
+      (autoKeyboardToggled)="toggleAutoKeyboard()"
+      (staffSwitchOpened)="openStaffSwitch(false)"
+      (workplaceBadgeClicked)="openWorkplaceSelection()"
+    />
+    <main class="screen"><router-outlet /></main>
+    @if (showWorkplaceSelection()) {
+      <tovra-workplace-select [workplaces]="activeWorkplaces()" (selected)="onWorkplaceSelected($event)" />
+    }
+    @if (alarms.showAlarmPanel()) {
+      <tovra-alarm-panel (close)="alarms.closePanel()" />
+    }
+  `,
+  styles: `
+    :host { display: flex; flex-direction: column; height: 100%; background: var(--tovra-bg); }
+    .screen { position: relative; flex: 1 1 auto; min-height: 0; overflow: auto; }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PosShellComponent {}
+export class PosShellComponent implements OnInit, OnDestroy {
+  private readonly auth = inject(AuthService);
+  private readonly config = inject(ConfigService);
+  private readonly settings = inject(LocalSettingsService);
+  private readonly keyboard = inject(VirtualKeyboardService);
+  private readonly store = inject(AppStore);
+  private readonly router = inject(Router);
+  private readonly i18n = inject(I18nService);
+  private readonly storage = inject(LOCAL_STORAGE);
+  private readonly staffSwitch = inject(StaffSwitchService);
+  private readonly idleLock = inject(IdleLockService);
+  private readonly idleTimer = inject(IdleTimer);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly counters = inject(FrameCounters);
+  private readonly status = inject(FrameStatus);
+  protected readonly alarms = inject(FrameAlarms);
+
+  /** The switch this frame waits on; a second open of the same switch shares it. */
+  private pendingSwitch: Promise<StaffSwitchOutcome> | null = null;
+
+  protected readonly personalNameDisplay = signal(0);
+  protected readonly headerUserMenus = signal<UserMenuEntry[]>([]);
+  protected readonly showWorkplaceSelection = signal(false);
+  protected readonly allWorkplaces = signal<Workplace[]>([]);
+  protected readonly cashPaymentDevices = signal<CashPaymentDevice[]>([]);
+
+  protected readonly displayUserName = computed(() => displayUserName(this.auth.currentUser(), this.personalNameDisplay()));
+  protected readonly activeWorkplaces = computed(() => this.allWorkplaces().filter((workplace) => workplace.isActive));
+  protected readonly currentWorkplace = computed(() => {
+    const id = this.settings.selectedWorkplaceId();
+    return id ? this.allWorkplaces().find((workplace) => workplace.id === id) : undefined;
+  });
+  protected readonly workplaceLabel = computed(() => {
+    const workplace = this.currentWorkplace();
+    return workplace ? workplace.name || this.getWorkplaceTypeLabel(workplace.type) : null;
+  });
+  protected readonly showClock = this.settings.showClock;
+
+  ngOnInit(): void {
+    this.keyboard.autoMode.set(this.settings.showVirtualKeyboard());
+    this.status.refreshPrintPool();
+    this.status.checkTseStatus();
+    this.checkDeliveryConfig();
+    this.loadPersonalNameDisplay();
+    this.idleTimer.setupIdleLock(() => this.onIdleExpired());
+    // A lock from before a reload, or from before the POS tree was left, still holds.
+    if (this.idleLock.locked()) this.openStaffSwitch(true);
+  }
+
+  ngOnDestroy(): void {
+    this.keyboard.autoMode.set(false);
+    this.keyboard.visible.set(false);
+  }
+
+  checkDeliveryConfig(): void {
+    this.config
+      .getOperationalConfig()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (answer?.success && answer.data) this.takeConfig(answer.data);
+        },
+        // Reported by the interceptor chain; the optional header elements stay hidden.
+        error: () => undefined,
+      });
+  }
+
+  onWorkplaceSelected(id: string): void {
+    this.settings.update(chosenWorkplacePatch(id, this.allWorkplaces(), this.cashPaymentDevices()));
+    this.showWorkplaceSelection.set(false);
+  }
+
+  getWorkplaceTypeLabel(type: number): string {
+    return this.i18n.t(workplaceTypeInfo(type).key);
+  }
+
+  protected openWorkplaceSelection(): void {
+    if (this.activeWorkplaces().length > 0) this.showWorkplaceSelection.set(true);
+  }
+
+  onLogoClick(): void {
+    const [first, second] = this.settings.logoTogglePair();
+    void this.router.navigateByUrl(toggleBetween(this.router.url, POS_BASE, first, second));
+  }
+
+  toggleAutoKeyboard(): void {
+    const on = !this.keyboard.autoMode();
+    this.keyboard.autoMode.set(on);
+    this.settings.update({ showVirtualKeyboard: on });
+    // Hidden for now only: the keyboard's own stored choice stays as it is.
+    if (!on) this.keyboard.visible.set(false);
+  }
+
+  /** The normal form from the header; the locked form from the idle lock, which also locks an open switch. */
+  openStaffSwitch(locked: boolean): void {
+    const outcome = this.staffSwitch.open({ locked });
+    if (outcome === this.pendingSwitch) return;
+    this.pendingSwitch = outcome;
+    void outcome.then((result) => {
+      if (this.pendingSwitch === outcome) this.pendingSwitch = null;
+      if (result === 'switched') this.onStaffSwitched();
+    });
+  }
+
+  /** A sign-in lifts the lock even when it ends after the frame has gone. */
+  onStaffSwitched(): void {
+    this.idleLock.release();
+    this.store.clearCart();
+    if (!this.destroyRef.destroyed) this.loadPersonalNameDisplay();
+  }
+
+  onIdleExpired(): void {
+    this.store.clearCart();
+    // The cash desk keeps its cart in storage too; the next person must not find it there.
+    this.storage.remove(CASHPOINT_CART_KEY);
+    this.idleLock.lock();
+    this.openStaffSwitch(true);
+  }
+
+  loadPersonalNameDisplay(): void {
+    this.config
+      .getFrontendConfig()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const mode = answer?.success ? answer.data?.personalNameDisplay : undefined;
+          if (typeof mode === 'number') this.personalNameDisplay.set(mode);
+        },
+        // Reported by the interceptor chain; the naming mode stays.
+        error: () => undefined,
+      });
+  }
+
+  private takeConfig(config: OperationalConfig): void {
+    this.counters.takeConfig(config);
+    this.headerUserMenus.set(headerUserMenus(config.userMenus));
+    this.alarms.takeConfig(config);
+    this.cashPaymentDevices.set(enabledCashPaymentDevices(config.cashPaymentDevices));
+    this.allWorkplaces.set(parseWorkplaces(config.workplaces));
+    const action = startupWorkplaceAction({
+      workplacesEnabled: config.workplacesEnabled,
+      workplaces: this.allWorkplaces(),
+      selectedWorkplaceId: this.settings.selectedWorkplaceId(),
+      devices: this.cashPaymentDevices(),
+    });
+    if (action.kind === 'choose') this.showWorkplaceSelection.set(true);
+    else if (action.kind === 'apply' || action.kind === 'clear') this.settings.update(action.patch);
+  }
+}

@@ -19,27 +19,9 @@ import { SetupHealthService } from './setup-health.service';
       </div>
     }
   `,
+  styleUrl: './banner.css',
   styles: `
-    .banner {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      flex-wrap: wrap;
-      gap: var(--tovra-spacing-sm, 8px);
-      padding: var(--tovra-spacing-xs, 4px) 48px;
-      position: relative;
-      background: #e3f2fd;
-      color: #0d47a1;
-      border-bottom: 2px solid var(--tovra-info, #1e88e5);
-      text-align: center;
-      pointer-events: auto;
-    }
-    .banner__icon { flex: none; width: 20px; height: 20px; }
-    @media (max-width: 768px) {
-      .banner { justify-content: flex-start; padding-left: var(--tovra-spacing-sm, 8px); text-align: left; }
-      .banner__link, .banner__action { margin-left: 28px; }
-      .banner__text { flex: 1 1 calc(100% - 40px); min-width: 0; }
-    }
+    .banner { background: #e3f2fd; color: #0d47a1; border-bottom: 2px solid var(--tovra-info, #1e88e5); }
     .banner__action {
       min-height: 36px;
       padding: 0 var(--tovra-spacing-md, 16px);
@@ -49,20 +31,6 @@ import { SetupHealthService } from './setup-health.service';
       color: #fff;
       font-weight: 600;
     }
-    .banner__close {
-      position: absolute;
-      right: var(--tovra-spacing-xs, 4px);
-      top: 50%;
-      transform: translateY(-50%);
-      display: grid;
-      place-items: center;
-      width: 40px;
-      height: 40px;
-      border: 0;
-      background: transparent;
-      color: inherit;
-    }
-    .banner__close svg { width: 18px; height: 18px; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

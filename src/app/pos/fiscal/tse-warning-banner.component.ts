@@ -25,43 +25,10 @@ import { TseBannerService } from './tse-banner.service';
       </div>
     }
   `,
+  styleUrl: './banner.css',
   styles: `
-    .banner {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      flex-wrap: wrap;
-      gap: var(--tovra-spacing-sm, 8px);
-      padding: var(--tovra-spacing-xs, 4px) 48px;
-      position: relative;
-      background: #fff3e0;
-      color: #8a4b00;
-      border-bottom: 2px solid var(--tovra-warning, #fb8c00);
-      font-weight: 700;
-      text-align: center;
-      pointer-events: auto;
-    }
-    .banner__icon { flex: none; width: 20px; height: 20px; }
-    @media (max-width: 768px) {
-      .banner { justify-content: flex-start; padding-left: var(--tovra-spacing-sm, 8px); text-align: left; }
-      .banner__link, .banner__action { margin-left: 28px; }
-      .banner__text { flex: 1 1 calc(100% - 40px); min-width: 0; }
-    }
+    .banner { background: #fff3e0; color: #8a4b00; border-bottom: 2px solid var(--tovra-warning, #fb8c00); font-weight: 700; }
     .banner__link { color: inherit; text-decoration: underline; }
-    .banner__close {
-      position: absolute;
-      right: var(--tovra-spacing-xs, 4px);
-      top: 50%;
-      transform: translateY(-50%);
-      display: grid;
-      place-items: center;
-      width: 40px;
-      height: 40px;
-      border: 0;
-      background: transparent;
-      color: inherit;
-    }
-    .banner__close svg { width: 18px; height: 18px; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -118,7 +118,8 @@ export class NumInputComponent implements ControlValueAccessor {
     // The text must stand in the field before it can be selected; the view update comes too late for that.
     const field = this.field().nativeElement;
     field.value = text;
-    setTimeout(() => field.select());
+    // After the focus event, or the browser's own caret placement undoes the selection; iOS ignores select().
+    setTimeout(() => field.setSelectionRange(0, field.value.length));
   }
 
   protected takeTypedText(): void {

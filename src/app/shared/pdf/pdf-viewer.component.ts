@@ -87,7 +87,8 @@ import { DEFAULT_ZOOM } from './pdf-zoom';
     .pdf-body { flex: 1; overflow: auto; padding: var(--tovra-spacing-md, 16px); }
     .pdf-status { display: flex; align-items: center; justify-content: center; gap: 8px; margin: 16px 0; }
     .pdf-status--error { color: var(--danger, #f28073); }
-    .pdf-page-list { display: flex; flex-direction: column; align-items: center; gap: 16px; }
+    /* As wide as the widest page, so a zoomed page can be scrolled to its left edge. */
+    .pdf-page-list { display: flex; flex-direction: column; align-items: center; gap: 16px; width: fit-content; min-width: 100%; }
     @media (max-width: 768px) {
       .pdf-overlay { padding: 0; padding-bottom: var(--vk-height, 0px); }
       .pdf-panel { border-radius: 0; }

@@ -3,10 +3,12 @@ import { ADMIN_DASHBOARD_DE } from './admin-dashboard';
 import { ADMIN_NAV_DE } from './admin-nav';
 import { COMMON_DE } from './common';
 import { HELP_DE } from './help';
+import { POS_SETTINGS_DE } from './pos-settings';
 
 export const TABLES_DE: LanguageTables = {
   common: COMMON_DE,
   help: HELP_DE,
   'admin.nav': ADMIN_NAV_DE,
   'admin.dashboard': ADMIN_DASHBOARD_DE,
+  'pos.settings': POS_SETTINGS_DE,
 };

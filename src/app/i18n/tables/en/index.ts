@@ -3,10 +3,12 @@ import { ADMIN_DASHBOARD_EN } from './admin-dashboard';
 import { ADMIN_NAV_EN } from './admin-nav';
 import { COMMON_EN } from './common';
 import { HELP_EN } from './help';
+import { POS_SETTINGS_EN } from './pos-settings';
 
 export const TABLES_EN: LanguageTables = {
   common: COMMON_EN,
   help: HELP_EN,
   'admin.nav': ADMIN_NAV_EN,
   'admin.dashboard': ADMIN_DASHBOARD_EN,
+  'pos.settings': POS_SETTINGS_EN,
 };

@@ -3,10 +3,12 @@ import { ADMIN_DASHBOARD_ES } from './admin-dashboard';
 import { ADMIN_NAV_ES } from './admin-nav';
 import { COMMON_ES } from './common';
 import { HELP_ES } from './help';
+import { POS_SETTINGS_ES } from './pos-settings';
 
 export const TABLES_ES: LanguageTables = {
   common: COMMON_ES,
   help: HELP_ES,
   'admin.nav': ADMIN_NAV_ES,
   'admin.dashboard': ADMIN_DASHBOARD_ES,
+  'pos.settings': POS_SETTINGS_ES,
 };

@@ -3,10 +3,12 @@ import { ADMIN_DASHBOARD_FR } from './admin-dashboard';
 import { ADMIN_NAV_FR } from './admin-nav';
 import { COMMON_FR } from './common';
 import { HELP_FR } from './help';
+import { POS_SETTINGS_FR } from './pos-settings';
 
 export const TABLES_FR: LanguageTables = {
   common: COMMON_FR,
   help: HELP_FR,
   'admin.nav': ADMIN_NAV_FR,
   'admin.dashboard': ADMIN_DASHBOARD_FR,
+  'pos.settings': POS_SETTINGS_FR,
 };

@@ -3,10 +3,12 @@ import { ADMIN_DASHBOARD_IT } from './admin-dashboard';
 import { ADMIN_NAV_IT } from './admin-nav';
 import { COMMON_IT } from './common';
 import { HELP_IT } from './help';
+import { POS_SETTINGS_IT } from './pos-settings';
 
 export const TABLES_IT: LanguageTables = {
   common: COMMON_IT,
   help: HELP_IT,
   'admin.nav': ADMIN_NAV_IT,
   'admin.dashboard': ADMIN_DASHBOARD_IT,
+  'pos.settings': POS_SETTINGS_IT,
 };

@@ -3,10 +3,12 @@ import { ADMIN_DASHBOARD_TR } from './admin-dashboard';
 import { ADMIN_NAV_TR } from './admin-nav';
 import { COMMON_TR } from './common';
 import { HELP_TR } from './help';
+import { POS_SETTINGS_TR } from './pos-settings';
 
 export const TABLES_TR: LanguageTables = {
   common: COMMON_TR,
   help: HELP_TR,
   'admin.nav': ADMIN_NAV_TR,
   'admin.dashboard': ADMIN_DASHBOARD_TR,
+  'pos.settings': POS_SETTINGS_TR,
 };

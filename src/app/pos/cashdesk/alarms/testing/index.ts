@@ -1,0 +1,1 @@
+export { FakeAlarmAudio, provideFakeAlarmAudio } from './fake-alarm-audio';

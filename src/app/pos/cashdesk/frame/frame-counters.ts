@@ -1,0 +1,85 @@
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { OperationalConfig } from '@core/config';
+import { RealtimeHubService } from '@core/realtime';
+import { filter, skip } from 'rxjs';
+import { DeliveryService } from './clients/delivery.service';
+import { OnlineShopService } from './clients/online-shop.service';
+import { pendingTableOrderCount } from './frame-rules';
+import { TABLE_ORDER_CHIME, TONE_CONTEXT_FACTORY, playTones } from './page-audio';
+
+/**
+ * The header's pending deliveries and waiting table orders. Loaded once the
+ * configuration says the module is on, then again on each hub change of such
+ * an order; never on a timer. Lives with the POS frame.
+ */
+@Injectable()
+export class FrameCounters {
+  private readonly delivery = inject(DeliveryService);
+  private readonly onlineShop = inject(OnlineShopService);
+  private readonly createToneContext = inject(TONE_CONTEXT_FACTORY);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly deliveryEnabled = signal(false);
+  readonly deliveryPendingCount = signal(0);
+  readonly onlineOrderEnabled = signal(false);
+  readonly onlineOrderPendingCount = signal(0);
+
+  constructor() {
+    const hub = inject(RealtimeHubService);
+    // The hub replays its last change to each new listener; only later ones are news to this frame.
+    hub.deliveryOrderChanged.pipe(skip(1), filter(Boolean), takeUntilDestroyed()).subscribe(() => {
+      if (this.deliveryEnabled()) this.refreshDeliveryStats();
+    });
+    hub.onlineOrderChanged.pipe(skip(1), filter(Boolean), takeUntilDestroyed()).subscribe(() => {
+      if (!this.onlineOrderEnabled()) return;
+      this.refreshOnlineOrderCount();
+      this.playOnlineOrderSound();
+    });
+  }
+
+  /** The configuration check's part: which counters show, and their first load. */
+  takeConfig(config: OperationalConfig): void {
+    if (config.deliveryConfig?.['enabled'] === true) {
+      this.deliveryEnabled.set(true);
+      this.refreshDeliveryStats();
+    }
+    if (config.onlineOrderEnabled === true) {
+      this.onlineOrderEnabled.set(true);
+      this.refreshOnlineOrderCount();
+    }
+  }
+
+  /** Whichever answer arrives last sets the count; a failed one keeps it. */
+  refreshDeliveryStats(): void {
+    this.delivery
+      .getStats()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const pending = answer?.success ? answer.data?.pending : undefined;
+          if (typeof pending === 'number' && Number.isFinite(pending)) this.deliveryPendingCount.set(Math.max(0, pending));
+        },
+        // Reported by the interceptor chain; the badge keeps its count.
+        error: () => undefined,
+      });
+  }
+
+  refreshOnlineOrderCount(): void {
+    this.onlineShop
+      .getPendingOrders()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (answer?.success && Array.isArray(answer.data)) this.onlineOrderPendingCount.set(pendingTableOrderCount(answer.data));
+        },
+        // Reported by the interceptor chain; the badge keeps its count.
+        error: () => undefined,
+      });
+  }
+
+  /** Plays on every change of a table order, whatever its type or status. */
+  playOnlineOrderSound(): void {
+    playTones(this.createToneContext, TABLE_ORDER_CHIME);
+  }
+}

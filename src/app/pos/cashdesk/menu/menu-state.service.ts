@@ -1,0 +1,102 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { ApiService } from '@core/api';
+import { WINDOW } from '@core/browser';
+import { ConfigService } from '@core/config';
+import { PROBE_FETCH } from '@core/connectivity';
+import { LocalSettingsService } from '@core/settings';
+import { AppStore } from '@core/store';
+import { TableService } from '../../tables';
+import { firstValueFrom } from 'rxjs';
+import { kestrumAnswers, kestrumBaseUrl } from './kestrum-check';
+import { parseMenuConfig, type MenuConfigFacts } from './menu-config';
+import { DEFAULT_COMPANY_NAME, haccpDueCount, menuCompanyName } from './menu-facts';
+
+/** The HACCP module's checklist templates; the menu reads only how many are due. */
+export const HACCP_TEMPLATES_PATH = '/api/v1/haccp/templates';
+
+/**
+ * What the POS menu loads when it opens. The requests run side by side and
+ * each answer sets only its own part; a failed request keeps what was there
+ * (the HTTP chain has reported it).
+ */
+@Injectable()
+export class MenuStateService {
+  private readonly config = inject(ConfigService);
+  private readonly api = inject(ApiService);
+  private readonly tables = inject(TableService);
+  private readonly store = inject(AppStore);
+  private readonly localSettings = inject(LocalSettingsService);
+  private readonly fetch = inject(PROBE_FETCH);
+  private readonly win = inject(WINDOW);
+
+  private readonly facts = signal<MenuConfigFacts | null>(null);
+  private readonly company = signal(DEFAULT_COMPANY_NAME);
+  private readonly haccpDue = signal(0);
+  private readonly server = signal(false);
+  private readonly serverUrl = signal('');
+
+  readonly opConfig = this.facts.asReadonly();
+  readonly companyName = this.company.asReadonly();
+  readonly haccpDueCount = this.haccpDue.asReadonly();
+  readonly serverAvailable = this.server.asReadonly();
+  readonly serverBaseUrl = this.serverUrl.asReadonly();
+
+  open(): void {
+    void this.loadConfig();
+    void this.loadCompanyName();
+    void this.loadTableGroups();
+    void this.checkServerAvailability();
+  }
+
+  async loadConfig(): Promise<void> {
+    try {
+      const answer = await firstValueFrom(this.config.getOperationalConfig());
+      if (!answer?.success || !answer.data) return;
+      const facts = parseMenuConfig(answer.data);
+      this.facts.set(facts);
+      if (facts.haccpEnabled) void this.loadHaccpDueCount();
+      else this.haccpDue.set(0);
+    } catch {
+      // Reported by the HTTP chain; the tiles keep their last state.
+    }
+  }
+
+  async loadHaccpDueCount(): Promise<void> {
+    try {
+      const answer = await firstValueFrom(this.api.get<unknown[]>(HACCP_TEMPLATES_PATH));
+      if (answer?.success) this.haccpDue.set(haccpDueCount(answer.data));
+    } catch {
+      // Reported by the HTTP chain; no badge is better than a wrong one.
+    }
+  }
+
+  private async loadCompanyName(): Promise<void> {
+    try {
+      const answer = await firstValueFrom(this.config.getLicense());
+      if (answer?.success) this.company.set(menuCompanyName(answer.data));
+    } catch {
+      // Reported by the HTTP chain; the product name stays.
+    }
+  }
+
+  private async loadTableGroups(): Promise<void> {
+    if (this.store.tableGroups().length > 0) return;
+    try {
+      const answer = await firstValueFrom(this.tables.getGroups());
+      if (answer?.success && Array.isArray(answer.data)) this.store.setTableGroups(answer.data);
+    } catch {
+      // Reported by the HTTP chain; the table tiles stay hidden.
+    }
+  }
+
+  /** Once per opening, without a time limit: the loopback either answers or refuses at once. */
+  async checkServerAvailability(): Promise<void> {
+    if (!this.localSettings.localServerBridge()) {
+      this.server.set(false);
+      return;
+    }
+    const base = kestrumBaseUrl(this.win.location?.protocol ?? 'http:');
+    this.serverUrl.set(base);
+    this.server.set(await kestrumAnswers(this.fetch, base));
+  }
+}

@@ -1,0 +1,60 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { I18nService } from '@i18n/i18n.service';
+import { TranslatePipe } from '@i18n/translate.pipe';
+import { CLOCK } from './clock';
+import type { AvailableDisplay } from './display.service';
+import { timeAgo } from './time-ago';
+
+/** The modal list of customer displays waiting for pairing. */
+@Component({
+  selector: 'tovra-display-picker',
+  imports: [TranslatePipe],
+  template: `
+    <button type="button" class="scrim" tabindex="-1" aria-hidden="true" (click)="closed.emit()"></button>
+    <div class="picker" role="dialog" aria-modal="true" aria-labelledby="display-picker-title">
+      <header class="picker-header">
+        <h3 id="display-picker-title">{{ 'pos.settings.availableDisplays' | t }}</h3>
+        <button type="button" class="close" [attr.aria-label]="'common.close' | t" (click)="closed.emit()">
+          <i class="fa-solid fa-xmark" aria-hidden="true"></i>
+        </button>
+      </header>
+      <div class="picker-body">
+        @for (display of displays(); track display.code) {
+          <button type="button" class="display" [attr.data-display]="display.code" (click)="picked.emit(display.code)">
+            <span class="display-text">
+              <span class="code">{{ display.code }}</span>
+              <span class="registered">{{ 'pos.settings.registeredAgo' | t: { time: ago(display.createdAt) } }}</span>
+            </span>
+            <i class="fa-solid fa-chevron-right" aria-hidden="true"></i>
+          </button>
+        } @empty {
+          <p class="empty">{{ 'pos.settings.noDisplaysFound' | t }}</p>
+          <p class="hint">{{ 'pos.settings.noDisplaysHint' | t }}</p>
+        }
+      </div>
+      <footer class="picker-footer">
+        <button type="button" class="action" [disabled]="loading()" (click)="refreshed.emit()">
+          <i class="fa-solid fa-arrows-rotate" [class.fa-spin]="loading()" aria-hidden="true"></i>{{ 'pos.settings.refresh' | t }}
+        </button>
+      </footer>
+    </div>
+  `,
+  styleUrls: ['./settings-controls.css', './display-picker.component.css'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DisplayPickerComponent {
+  private readonly clock = inject(CLOCK);
+  private readonly i18n = inject(I18nService);
+
+  readonly displays = input.required<readonly AvailableDisplay[]>();
+  readonly loading = input(false);
+  readonly picked = output<string>();
+  readonly refreshed = output<void>();
+  readonly closed = output<void>();
+
+  /** `formatTimeAgo`: read at each view update, so an open list ages while it is shown. */
+  protected ago(createdAt: string): string {
+    const text = timeAgo(createdAt, this.clock());
+    return this.i18n.t(text.key, text.params);
+  }
+}

@@ -1,0 +1,225 @@
+import { Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
+import type { ApiResponse } from '@core/api';
+import { ConfigService } from '@core/config';
+import { NotificationService } from '@core/notifications';
+import { HapticsService } from '@core/platform/haptics.service';
+import { LocalSettingsService, type LocalSettings } from '@core/settings';
+import { I18nService } from '@i18n/i18n.service';
+import { type Observable, firstValueFrom } from 'rxjs';
+import { TableService, type TableGroup } from '../../tables';
+import { CashPaymentService } from './cash-payment.service';
+import {
+  STATUS_CHECKING,
+  applyTerminalAnswer,
+  cashDeviceAnswer,
+  chooseTerminal,
+  endOfDayOutcome,
+  startTerminalCheck,
+  unknownTerminalStatus,
+  type CashDeviceStatus,
+  type StatusAnswer,
+} from './device-status-line';
+import { DisplayService, parseAvailableDisplays, type AvailableDisplay } from './display.service';
+import { automaticChoices, cashDeviceFor, toggledGroupIds, workplacePatch } from './settings-choices';
+import { parseSettingsOptions, type CashDeviceOption, type GroupFilterOption, type PrinterOption, type TerminalOption, type WorkplaceOption } from './settings-options';
+import { ZvtService } from './zvt.service';
+
+/** The yes/no fields the page switches with a tap. */
+export type SettingsToggle =
+  | 'ncidEnabled'
+  | 'showClock'
+  | 'showNumpad'
+  | 'showPlu'
+  | 'showArticleImages'
+  | 'confirmCashPayment'
+  | 'autoLogoutAfterAction'
+  | 'alarmVibrationEnabled'
+  | 'btCustomerDisplayEnabled';
+
+/** A request's answer, or the text of its failure. */
+async function settle<T>(request: Observable<ApiResponse<T>>, describe: (failure: unknown) => string): Promise<StatusAnswer<T>> {
+  try {
+    return { ok: await firstValueFrom(request) };
+  } catch (failure) {
+    return { failed: describe(failure) };
+  }
+}
+
+/**
+ * The state of the device settings page. Every change goes to the device's
+ * record at once; the server's documents are only read here.
+ */
+@Injectable()
+export class PosSettingsStore {
+  private readonly localSettings = inject(LocalSettingsService);
+  private readonly config = inject(ConfigService);
+  private readonly tableService = inject(TableService);
+  private readonly displays = inject(DisplayService);
+  private readonly zvt = inject(ZvtService);
+  private readonly cashPayment = inject(CashPaymentService);
+  private readonly haptics = inject(HapticsService);
+  private readonly notifications = inject(NotificationService);
+  private readonly i18n = inject(I18nService);
+
+  readonly settings = this.localSettings.settings;
+  readonly paymentTerminalId = this.localSettings.paymentTerminalId;
+  readonly localServerBridge = this.localSettings.localServerBridge;
+
+  readonly printers = signal<PrinterOption[]>([]);
+  readonly terminals = signal<TerminalOption[]>([]);
+  readonly cashDevices = signal<CashDeviceOption[]>([]);
+  readonly workplaces = signal<WorkplaceOption[]>([]);
+  readonly articleGroupFilters = signal<GroupFilterOption[]>([]);
+  readonly tableGroups = signal<TableGroup[]>([]);
+  readonly customerDisplayEnabled = signal(false);
+
+  readonly showGroups = signal(false);
+  readonly showDisplayPicker = signal(false);
+  readonly availableDisplays = signal<AvailableDisplay[]>([]);
+  readonly loadingDisplays = signal(false);
+
+  readonly terminalStatus = signal(unknownTerminalStatus(this.localSettings.paymentTerminalId()));
+  readonly endOfDayRunning = signal(false);
+  readonly testingCashDevice = signal(false);
+  readonly cashDeviceStatus = signal<CashDeviceStatus>({ online: false });
+
+  /** Stored ids count, also those of groups that no longer exist. */
+  readonly hiddenCount = computed(() => this.settings().hiddenTableGroupIds?.length ?? 0);
+
+  constructor() {
+    // Whoever changes the terminal (this page, the workplace, the POS frame), the line starts over.
+    effect(() => {
+      const terminalId = this.localSettings.paymentTerminalId();
+      untracked(() => this.terminalStatus.update((state) => chooseTerminal(state, terminalId)));
+    });
+  }
+
+  /** Both loads start at once; each fills only its own lists. */
+  open(): void {
+    void this.loadConfig();
+    void this.loadTableGroups();
+  }
+
+  update(patch: Partial<LocalSettings>): void {
+    this.localSettings.update(patch);
+  }
+
+  toggle(field: SettingsToggle): void {
+    this.update({ [field]: !this.settings()[field] });
+  }
+
+  isGroupHidden(groupId: string): boolean {
+    return (this.settings().hiddenTableGroupIds ?? []).includes(groupId);
+  }
+
+  toggleGroup(groupId: string): void {
+    this.update({ hiddenTableGroupIds: toggledGroupIds(this.settings().hiddenTableGroupIds ?? [], groupId) });
+  }
+
+  testVibration(): void {
+    void this.haptics.alarm();
+  }
+
+  onWorkplaceChange(workplaceId: string | undefined): void {
+    this.update(workplacePatch(workplaceId, this.workplaces(), this.cashDevices()));
+  }
+
+  onCashDeviceChange(type: string): void {
+    this.update({ cashPaymentDeviceType: type });
+  }
+
+  async openDisplayPicker(): Promise<void> {
+    this.loadingDisplays.set(true);
+    this.showDisplayPicker.set(true);
+    try {
+      const answer = await firstValueFrom(this.displays.getAvailable());
+      if (answer?.success && answer.data) this.availableDisplays.set(parseAvailableDisplays(answer.data));
+    } catch {
+      this.notifications.error(this.i18n.t('pos.settings.displaysLoadFailed'));
+    } finally {
+      this.loadingDisplays.set(false);
+    }
+  }
+
+  closeDisplayPicker(): void {
+    this.showDisplayPicker.set(false);
+  }
+
+  selectDisplay(code: string): void {
+    this.update({ customerDisplayCode: code });
+    this.showDisplayPicker.set(false);
+    this.notifications.success(this.i18n.t('pos.settings.displayPaired'));
+  }
+
+  unpairDisplay(): void {
+    this.update({ customerDisplayCode: undefined });
+    this.notifications.success(this.i18n.t('pos.settings.displayUnpaired'));
+  }
+
+  async checkTerminalStatus(): Promise<void> {
+    const terminalId = this.paymentTerminalId();
+    if (!terminalId || this.terminalStatus().checking) return;
+    const checking = startTerminalCheck(this.terminalStatus());
+    this.terminalStatus.set(checking);
+    const answer = await settle(this.zvt.status(terminalId), (failure) => this.notifications.extractMessage(failure));
+    this.terminalStatus.update((state) => applyTerminalAnswer(state, checking.run, answer));
+  }
+
+  /** No confirmation: the terminal itself books nothing, it only closes its batch. */
+  async terminalEndOfDay(): Promise<void> {
+    const terminalId = this.paymentTerminalId();
+    if (!terminalId || this.endOfDayRunning()) return;
+    this.endOfDayRunning.set(true);
+    try {
+      const outcome = endOfDayOutcome(await firstValueFrom(this.zvt.endOfDay(terminalId)));
+      if (outcome.ok) this.notifications.success(this.i18n.t('pos.settings.endOfDaySuccess'));
+      else this.notifications.error(outcome.message ?? this.i18n.t('pos.settings.endOfDayFailed'));
+    } catch (failure) {
+      this.notifications.httpError(failure);
+    } finally {
+      this.endOfDayRunning.set(false);
+    }
+  }
+
+  async testCashDevice(): Promise<void> {
+    const type = this.settings().cashPaymentDeviceType;
+    if (!type || type === 'none' || this.testingCashDevice()) return;
+    const device = cashDeviceFor(type, this.cashDevices());
+    this.testingCashDevice.set(true);
+    this.cashDeviceStatus.update((state) => ({ online: state.online, key: STATUS_CHECKING }));
+    const request = this.cashPayment.test(device ? { type: device.type, host: device.host, port: device.port } : { type });
+    const answer = await settle(request, (failure) => this.notifications.extractMessage(failure));
+    this.testingCashDevice.set(false);
+    this.cashDeviceStatus.set(cashDeviceAnswer(answer));
+  }
+
+  private async loadConfig(): Promise<void> {
+    try {
+      const answer = await firstValueFrom(this.config.getOperationalConfig());
+      if (!answer?.success || !answer.data) return;
+      const options = parseSettingsOptions(answer.data);
+      this.customerDisplayEnabled.set(options.customerDisplayEnabled);
+      if (options.printers) this.printers.set(options.printers);
+      if (options.terminals) this.terminals.set(options.terminals);
+      if (options.articleGroupFilters) this.articleGroupFilters.set(options.articleGroupFilters);
+      if (options.cashDevices) this.cashDevices.set(options.cashDevices);
+      if (options.workplaces) this.workplaces.set(options.workplaces);
+      const chosen = automaticChoices(this.settings(), this.paymentTerminalId(), options);
+      if (Object.keys(chosen).length > 0) this.update(chosen);
+    } catch {
+      // Reported by the HTTP chain; the lists stay empty and their rows hidden.
+    }
+  }
+
+  private async loadTableGroups(): Promise<void> {
+    try {
+      const answer = await firstValueFrom(this.tableService.getGroups());
+      if (!answer?.success || !Array.isArray(answer.data)) return;
+      this.tableGroups.set(answer.data);
+      if (this.hiddenCount() > 0) this.showGroups.set(true);
+    } catch {
+      // Reported by the HTTP chain; the card stays hidden.
+    }
+  }
+}
+

@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { TranslatePipe } from '@i18n/translate.pipe';
+
+/** A setting row with a switch; a tap anywhere on the row flips it. */
+@Component({
+  selector: 'tovra-setting-toggle',
+  imports: [TranslatePipe],
+  template: `
+    <button type="button" class="toggle-row" role="switch" [attr.aria-checked]="checked()" [attr.data-setting]="name()" (click)="toggled.emit()">
+      <span class="toggle-label">{{ labelKey() | t }}</span>
+      <span class="switch" [class.switch--on]="checked()" aria-hidden="true"><span class="knob"></span></span>
+    </button>
+  `,
+  styles: `
+    :host { display: block; }
+    .toggle-row {
+      display: flex; align-items: center; justify-content: space-between; gap: var(--tovra-spacing-md, 16px);
+      width: 100%; min-height: calc(48px * var(--tovra-ui-scale, 1)); padding: 0;
+      border: 0; background: none; color: var(--text-ui, rgba(255, 255, 255, .85)); text-align: left;
+    }
+    .toggle-label { flex: 1; }
+    .switch {
+      position: relative; flex: none; width: 46px; height: 26px; border-radius: 13px;
+      background: var(--surface-3, #30403a); transition: background-color .15s ease;
+    }
+    .switch--on { background: var(--accent, #b6e84f); }
+    .knob {
+      position: absolute; top: 3px; left: 3px; width: 20px; height: 20px; border-radius: 50%;
+      background: #fff; transition: transform .15s ease;
+    }
+    .switch--on .knob { transform: translateX(20px); }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SettingToggleComponent {
+  readonly labelKey = input.required<string>();
+  readonly checked = input.required<boolean>();
+  /** The field's name, for tests and the browser journeys. */
+  readonly name = input('');
+  readonly toggled = output<void>();
+}

@@ -1,0 +1,20 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { TranslatePipe } from '@i18n/translate.pipe';
+
+/** A titled card of the settings page. */
+@Component({
+  selector: 'tovra-settings-card',
+  imports: [TranslatePipe],
+  template: `
+    <section class="card" [attr.aria-labelledby]="headingId()">
+      <h2 class="card-title" [id]="headingId()">{{ titleKey() | t }}</h2>
+      <div class="card-body"><ng-content /></div>
+    </section>
+  `,
+  styleUrl: './settings-card.component.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SettingsCardComponent {
+  readonly titleKey = input.required<string>();
+  protected readonly headingId = () => `card-${this.titleKey().replace(/\W+/g, '-')}`;
+}

@@ -1,0 +1,51 @@
+/** A staff member as the staff list sends it; only the fields the staff switch reads. */
+export interface StaffMember {
+  id: string;
+  username: string;
+  name: string;
+  firstName?: string;
+  lastName?: string;
+  nickName?: string;
+  isActive: boolean;
+  hasPhoto: boolean;
+  cashPointRights?: { denyLogin?: boolean };
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function optionalText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Reads one list entry; an entry without an id is dropped, as nobody could sign in with it. */
+export function parseStaffMember(value: unknown): StaffMember | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const record = value as Record<string, unknown>;
+  const id = record['id'];
+  if ((typeof id !== 'string' && typeof id !== 'number') || id === '') return null;
+  const rights = record['cashPointRights'];
+  const denyLogin = rights && typeof rights === 'object' ? (rights as Record<string, unknown>)['denyLogin'] === true : false;
+  return {
+    id: String(id),
+    username: text(record['username']),
+    name: text(record['name']),
+    firstName: optionalText(record['firstName']),
+    lastName: optionalText(record['lastName']),
+    nickName: optionalText(record['nickName']),
+    isActive: record['isActive'] === true,
+    hasPhoto: record['hasPhoto'] === true,
+    cashPointRights: { denyLogin },
+  };
+}
+
+export function parseStaffMembers(value: unknown): StaffMember[] {
+  if (!Array.isArray(value)) return [];
+  return value.map(parseStaffMember).filter((member): member is StaffMember => member !== null);
+}
+
+/** Only active members who are not barred from the cash desk are offered for a switch. */
+export function maySwitchTo(member: StaffMember): boolean {
+  return member.isActive && member.cashPointRights?.denyLogin !== true;
+}

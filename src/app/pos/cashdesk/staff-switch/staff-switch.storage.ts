@@ -1,0 +1,6 @@
+/** The members last switched to on this device, most recent first; shared by every user of it. */
+export const RECENT_STAFF_KEY = 'tovra_recent_staff';
+export const MAX_RECENT_STAFF = 5;
+
+/** The cash desk's unsent cart; a switch to another member discards it. */
+export const CASHPOINT_CART_KEY = 'tovra_cashpoint_cart';

@@ -1,0 +1,2 @@
+export { EntityNavBarComponent } from './entity-nav-bar.component';
+export { deleteQuestion } from './delete-question';

@@ -1,0 +1,2 @@
+export { AuthedSrcDirective } from './authed-src.directive';
+export { sanitizeHtml, trustSanitizedHtml } from './sanitize-html';

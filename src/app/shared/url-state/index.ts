@@ -1,0 +1,1 @@
+export { newRecordId, queryParamSignal, type QueryParamState, type QueryParamValue } from './query-param-signal';
