@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 // Each worker runs its own fixture back-end over the production build, so tests never share data.
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const CLIENT_BUILD = 'dist/tovra-client/browser';
+// A build elsewhere can be named in E2E_CLIENT_BUILD (absolute or relative to the repository).
+const CLIENT_BUILD = process.env['E2E_CLIENT_BUILD'] ?? 'dist/tovra-client/browser';
 const BASE_PORT = 4400;
 const START_TIMEOUT_MS = 15_000;
 
@@ -16,7 +17,8 @@ export type CollectionName =
   | 'operational' | 'frontend' | 'backend' | 'branding' | 'version' | 'features'
   | 'orderBaseUrl' | 'tracking' | 'systemStatus' | 'deviceStatus' | 'tseInfo' | 'compliance' | 'setupHealth'
   | 'alerts' | 'openBons'
-  | 'printStatus' | 'deliveryStats' | 'onlineOrders';
+  | 'printStatus' | 'deliveryStats' | 'onlineOrders'
+  | 'devices';
 
 /** One fault rule; a RegExp path is sent as a regular expression, a text path as a prefix. */
 export interface FaultRule {

@@ -18,7 +18,7 @@ async function openSwitcher(page: Page) {
 }
 
 /** The three reads the root view makes after every sign-in or reload. */
-const rootReads = ['/api/v1/tse/info', '/api/v1/compliance-onboarding/state', '/api/v1/setup-health'];
+const rootReads = ['/api/v1/compliance-onboarding/state', '/api/v1/setup-health'];
 
 async function requestsTo(backend: Backend, path: string, method = 'GET') {
   return backend.requests({ method, path });

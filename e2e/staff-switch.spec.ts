@@ -15,12 +15,7 @@ async function leaveCart(page: Page): Promise<void> {
 }
 
 async function openStaffSwitch(page: Page): Promise<Locator> {
-  page.on('console', (m) => console.log('CONSOLE', m.type(), m.text()));
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.message, e.stack));
   await page.goto('/pos/menu');
-  await page.waitForTimeout(3000);
-  await page.screenshot({ path: 'test-results/debug-menu.png' });
-  console.log(page.url());
   await page.getByTitle('Kellnerwechsel').click();
   const dialog = page.locator('tovra-staff-switch');
   await expect(dialog.getByRole('heading')).toHaveText('Kellnerwechsel');
@@ -49,8 +44,12 @@ test('the staff switch signs the cashier in by PIN, records them first and drops
   await pressPad(dialog, '1111⏎');
   await expect(dialog).toHaveCount(0);
 
+  // The first sign-in is the test's own, as admin.
   const logins = await backend.requests({ method: 'POST', path: '/api/v1/auth/login' });
-  expect(logins.map((request) => request.body)).toEqual([{ username: 'kasse', password: '1111' }]);
+  expect(logins.map((request) => request.body)).toEqual([
+    { username: 'admin', password: 'admin123' },
+    { username: 'kasse', password: '1111' },
+  ]);
   const [photo] = await backend.requests({ method: 'GET', path: '/api/v1/staff/user-kasse/photo/thumb' });
   expect(photo?.headers['authorization']).toMatch(/^Bearer /);
 

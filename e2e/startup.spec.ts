@@ -71,7 +71,6 @@ test.describe('signed in', () => {
   const landings = [
     { from: '/admin', to: '/admin/dashboard', screen: 'DashboardComponent' },
     { from: '/disco', to: '/disco/kasse', screen: 'KasseComponent' },
-    { from: '/pos', to: '/pos/menu', screen: 'MenuComponent' },
   ];
 
   for (const { from, to, screen } of landings) {
@@ -84,4 +83,11 @@ test.describe('signed in', () => {
       await expect(page.getByRole('heading', { name: screen, exact: true })).toBeVisible();
     });
   }
+
+  test('/pos lands on /pos/menu', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await page.goto('/pos');
+    await page.waitForURL((url) => url.pathname === '/pos/menu');
+    await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+  });
 });

@@ -23,6 +23,7 @@ const SOURCES = {
   tseInfo: { file: 'system.json', key: 'tseInfo' },
   compliance: { file: 'system.json', key: 'compliance' },
   setupHealth: { file: 'system.json', key: 'setupHealth' },
+  devices: { file: 'devices.json' },
   alerts: { file: 'alerts.json' },
   openBons: { file: 'open-bons.json' },
   printStatus: { file: 'pos.json', key: 'printStatus' },

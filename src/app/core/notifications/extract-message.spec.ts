@@ -24,6 +24,7 @@ describe('extractMessage', () => {
     },
     { name: 'an empty validation list', failure: httpError(400, { validationErrors: [], errorMessage: 'Nachricht' }), expected: 'Nachricht' },
     { name: 'status 0 with an object body', failure: httpError(0, { errorMessage: 'Vom Proxy' }), expected: 'Vom Proxy' },
+    { name: 'a lost connection (progress event body)', failure: httpError(0, new ProgressEvent('error')), expected: 'Keine Verbindung zum Server' },
   ])('$name', ({ failure, expected }) => {
     expect(extractMessage(failure)).toBe(expected);
   });

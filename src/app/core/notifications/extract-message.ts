@@ -15,15 +15,15 @@ interface ErrorBody {
  */
 export function extractMessage(failure: unknown, fallback: string = DEFAULT_FAILURE_TEXT): string {
   if (!(failure instanceof HttpErrorResponse)) return fallback;
+  // A lost connection carries no envelope (the browser hands a progress event as its body).
+  const noAnswer = failure.status === 0 ? NO_CONNECTION_TEXT : fallback;
   const body: unknown = failure.error;
-  if (!body || typeof body !== 'object') {
-    return failure.status === 0 ? NO_CONNECTION_TEXT : fallback;
-  }
+  if (!body || typeof body !== 'object') return noAnswer;
   const { errorMessage, validationErrors } = body as ErrorBody;
   if (Array.isArray(validationErrors) && validationErrors.length > 0) {
     return validationErrors.map(validationText).join(', ');
   }
-  return typeof errorMessage === 'string' && errorMessage !== '' ? errorMessage : fallback;
+  return typeof errorMessage === 'string' && errorMessage !== '' ? errorMessage : noAnswer;
 }
 
 function validationText(entry: unknown): string {

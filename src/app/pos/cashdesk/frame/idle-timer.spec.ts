@@ -15,7 +15,7 @@ function setUp(idleLockMinutes: unknown) {
   return { timer, expired, settings: TestBed.inject(LocalSettingsService) };
 }
 
-const input = (type: string = 'mousemove') => document.dispatchEvent(new Event(type));
+const input = (type = 'mousemove') => document.dispatchEvent(new Event(type));
 
 describe('IdleTimer', () => {
   beforeEach(() => vi.useFakeTimers());

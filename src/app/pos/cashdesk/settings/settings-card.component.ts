@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@i18n/translate.pipe';
 
 /** A titled card of the settings page. */
@@ -16,5 +16,5 @@ import { TranslatePipe } from '@i18n/translate.pipe';
 })
 export class SettingsCardComponent {
   readonly titleKey = input.required<string>();
-  protected readonly headingId = () => `card-${this.titleKey().replace(/\W+/g, '-')}`;
+  protected readonly headingId = computed(() => `card-${this.titleKey().replace(/\W+/g, '-')}`);
 }

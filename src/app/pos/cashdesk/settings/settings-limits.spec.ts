@@ -1,4 +1,4 @@
-import { IDLE_LOCK_MINUTES, RECEIPT_QR_SECONDS, clampIdleLockMinutes, clampReceiptQrSeconds, typedWhole } from './settings-limits';
+import { IDLE_LOCK_MINUTES, RECEIPT_QR_SECONDS, clampWhole, typedWhole } from './settings-limits';
 
 describe('clamping of the number settings', () => {
   it.each([
@@ -14,7 +14,7 @@ describe('clamping of the number settings', () => {
     { value: Number.NaN, minutes: 0 },
     { value: Number.POSITIVE_INFINITY, minutes: 0 },
   ])('reads idle lock $value as $minutes minutes', ({ value, minutes }) => {
-    expect(clampIdleLockMinutes(value)).toBe(minutes);
+    expect(clampWhole(value, IDLE_LOCK_MINUTES)).toBe(minutes);
   });
 
   it.each([
@@ -26,7 +26,7 @@ describe('clamping of the number settings', () => {
     { value: undefined, seconds: 20 },
     { value: null, seconds: 20 },
   ])('reads QR duration $value as $seconds seconds', ({ value, seconds }) => {
-    expect(clampReceiptQrSeconds(value)).toBe(seconds);
+    expect(clampWhole(value, RECEIPT_QR_SECONDS)).toBe(seconds);
   });
 
   it.each([

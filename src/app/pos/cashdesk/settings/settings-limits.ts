@@ -1,3 +1,5 @@
+import { IDLE_LOCK_MAX_MINUTES } from '../frame/idle-lock';
+
 /** A whole-number setting with its range and the value a device without one uses. */
 export interface WholeNumberRange {
   readonly min: number;
@@ -5,8 +7,8 @@ export interface WholeNumberRange {
   readonly fallback: number;
 }
 
-/** 0 switches the idle lock off; beyond two hours a lock is no protection. */
-export const IDLE_LOCK_MINUTES: WholeNumberRange = { min: 0, max: 120, fallback: 0 };
+/** 0 switches the idle lock off. */
+export const IDLE_LOCK_MINUTES: WholeNumberRange = { min: 0, max: IDLE_LOCK_MAX_MINUTES, fallback: 0 };
 export const RECEIPT_QR_SECONDS: WholeNumberRange = { min: 5, max: 120, fallback: 20 };
 
 /**
@@ -20,9 +22,6 @@ export function clampWhole(value: unknown, range: WholeNumberRange): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) return range.fallback;
   return Math.min(range.max, Math.max(range.min, Math.round(value)));
 }
-
-export const clampIdleLockMinutes = (value: unknown): number => clampWhole(value, IDLE_LOCK_MINUTES);
-export const clampReceiptQrSeconds = (value: unknown): number => clampWhole(value, RECEIPT_QR_SECONDS);
 
 /** What a number field writes: an emptied field stores no number, a typed one is clamped. */
 export function typedWhole(text: string, range: WholeNumberRange): number | undefined {

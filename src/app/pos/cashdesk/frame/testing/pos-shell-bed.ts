@@ -16,7 +16,7 @@ import { BrandingThemeService, DEFAULT_LOGO_URL } from '@core/theme/branding-the
 import { COMMON_DE } from '@i18n/tables/de/common';
 import { FakeAuthService, memoryStorage } from '@i18n/testing/i18n-test-env';
 import { of } from 'rxjs';
-import { ContextHelpComponent } from '../../../../admin/operator/context-help.component';
+import { ContextHelpComponent } from '../../../../admin/operator';
 import { PosShellComponent } from '../../pos-shell.component';
 import { StaffSwitchService, type StaffSwitchOptions } from '../../staff-switch/staff-switch.service';
 import type { StaffSwitchOutcome } from '../../staff-switch/staff-switch-outcome';
@@ -131,7 +131,5 @@ export async function renderShell(options: ShellBedOptions = {}) {
     render: () => fixture.detectChanges(),
     query: <E extends Element = HTMLElement>(selector: string) => el.querySelector<E>(selector),
     all: <E extends Element = HTMLElement>(selector: string) => Array.from(el.querySelectorAll<E>(selector)),
-    /** Answers the print-pool read that every start makes. */
-    settleStartReads: () => http.match('/api/v1/print/status').forEach((request) => request.flush(answer({ activeCount: 0, failedCount: 0, hasErrors: false }))),
   };
 }

@@ -1,0 +1,3 @@
+export * from './payment.model';
+export { PaymentService } from './payment.service';
+export { SaleIdempotencyKey } from './sale-idempotency-key';
