@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // Each worker runs its own fixture back-end over the production build, so tests never share data.
@@ -18,7 +18,8 @@ export type CollectionName =
   | 'orderBaseUrl' | 'tracking' | 'systemStatus' | 'deviceStatus' | 'tseInfo' | 'compliance' | 'setupHealth'
   | 'alerts' | 'openBons'
   | 'printStatus' | 'deliveryStats' | 'onlineOrders'
-  | 'devices';
+  | 'devices'
+  | 'vouchers';
 
 /** One fault rule; a RegExp path is sent as a regular expression, a text path as a prefix. */
 export interface FaultRule {
@@ -61,6 +62,14 @@ export interface HubClient {
   ready: boolean;
 }
 
+/** A sale the fixture booked. */
+export interface PaymentBooking {
+  key: string | null;
+  kind: 'direct' | 'table';
+  body: Record<string, unknown>;
+  data: { receipt: { id: string; receiptNumber: number; grandTotal: number; secKey: string }; bonId: string; bonNumber: number; total: number };
+}
+
 export interface Backend {
   readonly url: string;
   reset(): Promise<void>;
@@ -77,8 +86,35 @@ export interface Backend {
   hubClients(): Promise<HubClient[]>;
   /** The version endpoint reports this version from now on, as after a server update. */
   setVersion(version: string): Promise<void>;
+  /** Outcomes of the next card terminal transactions, in order (then approved). */
+  zvtNext(outcomes: ZvtOutcome | ZvtOutcome[]): Promise<void>;
+  /** Outcomes of the next cash device payments, in order (then approved). */
+  cashPaymentNext(outcomes: CashPaymentOutcome | CashPaymentOutcome[]): Promise<void>;
   /** Signs in through the real endpoint; a TOTP user needs its code. */
   login(username?: string, password?: string, totpCode?: string): Promise<Session>;
+  /** The next sale booking (not a repeat of a booked key) fails with this answer. */
+  failNextPayment(answer?: { status?: number; errorCode?: string; errorMessage?: string }): Promise<void>;
+  /** Every sale booked so far, with its key, body and answer. */
+  paymentBookings(): Promise<PaymentBooking[]>;
+  /** Switches the chain presence on or off, or cuts the chain service off. */
+  setChainPresence(options: { enabled?: boolean; available?: boolean; presence?: Record<string, unknown> }): Promise<void>;
+}
+
+/** `unanswered` hangs until aborted, or answers unconfirmed after `hangMs`; its status check then settles as `settle`. */
+export interface ZvtOutcome {
+  outcome: 'approved' | 'declined' | 'aborted' | 'unanswered';
+  errorMessage?: string;
+  hangMs?: number;
+  settle?: 'approved' | 'declined';
+  result?: Record<string, unknown>;
+}
+
+export interface CashPaymentOutcome {
+  outcome: 'approved' | 'declined' | 'unanswered';
+  amountPaid?: number;
+  changeGiven?: number;
+  errorMessage?: string;
+  hangMs?: number;
 }
 
 interface FixtureServer {
@@ -144,7 +180,12 @@ export function createBackend(url: string): Backend {
       control<{ sent: number }>(at('/__fixture/hub/send'), 'POST', { target, arguments: args }).then((d) => d.sent),
     hubDrop: () => control<{ dropped: number }>(at('/__fixture/hub/drop'), 'POST').then((d) => d.dropped),
     hubClients: () => control<HubClient[]>(at('/__fixture/hub/clients'), 'GET'),
+    zvtNext: (outcomes) => control(at('/__fixture/zvt/next'), 'POST', outcomes).then(() => undefined),
+    cashPaymentNext: (outcomes) => control(at('/__fixture/cashpayment/next'), 'POST', outcomes).then(() => undefined),
     setVersion: (version) => control(at('/__fixture/version'), 'POST', { version }).then(() => undefined),
+    failNextPayment: (answer = {}) => control(at('/__fixture/payments/fail-next'), 'POST', answer).then(() => undefined),
+    paymentBookings: () => control<PaymentBooking[]>(at('/__fixture/payments/bookings'), 'GET'),
+    setChainPresence: (options) => control(at('/__fixture/chain/presence'), 'POST', options).then(() => undefined),
     async login(username = 'admin', password = 'admin123', totpCode?: string) {
       type LoginData = { success: boolean; requiresTotp?: boolean; totpTicket?: string; accessToken?: string; user?: Record<string, unknown> };
       let { envelope, response } = await call<LoginData>(at('/api/v1/auth/login'), 'POST', { username, password });
@@ -259,7 +300,7 @@ export const test = base.extend<{ backend: Backend }, { fixtureServer: FixtureSe
   fixtureServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
-      if (!existsSync(join(ROOT, CLIENT_BUILD, 'index.html'))) {
+      if (!existsSync(resolve(ROOT, CLIENT_BUILD, 'index.html'))) {
         throw new Error(`No client build in ${CLIENT_BUILD}; run "npx ng build" first.`);
       }
       // Another run in the same checkout may hold the worker's port; then the system picks one.

@@ -44,6 +44,8 @@ test.describe('every request', () => {
     const session = await signIn(page, backend);
     await page.goto('/pos/menu');
     await expect.poll(async () => (await requestsTo(backend, '/api/v1/setup-health')).length).toBe(1);
+    // Nothing of the first load may still be on its way when the tokens expire.
+    await page.waitForLoadState('networkidle');
     await backend.expireTokens();
 
     await page.reload();

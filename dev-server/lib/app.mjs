@@ -20,6 +20,12 @@ import { createStaticFiles } from './static-files.mjs';
 import { createState } from './store.mjs';
 import { registerSystem } from './system.mjs';
 import { registerTables } from './tables.mjs';
+import { registerZvt } from './zvt.mjs';
+import { registerCashPayment } from './cashpayment.mjs';
+import { registerPayments } from './payments.mjs';
+import { registerVouchers } from './vouchers.mjs';
+import { registerChain } from './chain.mjs';
+import { registerDisplay } from './display.mjs';
 
 const DEFAULT_DATA_DIR = fileURLToPath(new URL('../data/', import.meta.url));
 
@@ -54,6 +60,12 @@ export function createFixtureServer({ staticDir, dataDir = DEFAULT_DATA_DIR } = 
   registerAlerts(api);
   registerOpenBons(api);
   registerDevices(api);
+  registerZvt(api, control);
+  registerCashPayment(api, control);
+  registerPayments(api, control);
+  registerVouchers(api);
+  registerChain(api, control);
+  registerDisplay(api);
   registerFixtureControl(control, { faults, requestLog });
   const hub = createHub(state);
   hub.register(api, control);

@@ -26,6 +26,7 @@ const SOURCES = {
   devices: { file: 'devices.json' },
   alerts: { file: 'alerts.json' },
   openBons: { file: 'open-bons.json' },
+  vouchers: { file: 'vouchers.json' },
   printStatus: { file: 'pos.json', key: 'printStatus' },
   deliveryStats: { file: 'pos.json', key: 'deliveryStats' },
   onlineOrders: { file: 'pos.json', key: 'onlineOrders' },

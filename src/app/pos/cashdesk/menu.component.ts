@@ -10,6 +10,7 @@ import { PlatformService } from '@core/platform/platform.service';
 import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
 import { TranslatePipe } from '@i18n/translate.pipe';
+import { CardTerminalDialogs, terminalRefs } from '../payment';
 import { canShowBilling, visibleMenuTiles } from './menu/menu-rules';
 import { MenuStateService } from './menu/menu-state.service';
 import type { MenuAction } from './menu/menu-tile';
@@ -17,8 +18,6 @@ import { MenuTileComponent } from './menu/menu-tile.component';
 import { canViewStock } from './menu/stock-access';
 
 export const NO_PAYMENT_TERMINAL = 'Kein Zahlungsterminal konfiguriert.';
-/** Until the card-terminal dialogs arrive with the payment screens. */
-export const EC_DIALOGS_PENDING = 'Die EC-Terminal-Dialoge sind noch nicht verfügbar.';
 
 /** The POS start screen: the company's name, the tiles the user may use, and the day close and sign-out. */
 @Component({
@@ -42,6 +41,7 @@ export class MenuComponent {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly win = inject(WINDOW);
+  private readonly terminalDialogs = inject(CardTerminalDialogs);
 
   protected readonly companyName = this.state.companyName;
   protected readonly haccpDueCount = this.state.haccpDueCount;
@@ -98,11 +98,11 @@ export class MenuComponent {
   }
 
   private openEcRefund(): void {
-    const terminals = this.state.opConfig()?.paymentTerminals ?? [];
+    const terminals = terminalRefs(this.state.opConfig()?.paymentTerminals);
     if (terminals.length === 0) {
       this.notifications.error(NO_PAYMENT_TERMINAL);
       return;
     }
-    this.notifications.info(EC_DIALOGS_PENDING);
+    void this.terminalDialogs.administer(terminals);
   }
 }

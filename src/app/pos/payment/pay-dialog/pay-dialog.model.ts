@@ -1,4 +1,5 @@
 import type { ChainPointsRedeem, DepositOverageMode, PaymentLeg } from '../client/payment.model';
+import type { Voucher } from '../vouchers';
 
 /** A configured payment type as offered to the cashier; list order is button order. */
 export interface PaymentMethod {
@@ -20,18 +21,11 @@ export interface PayDialogCustomer {
   bonusBalance: number;
 }
 
-/** What the dialog reads of a voucher record. */
-export interface PayVoucher {
-  id: string;
-  serialDisplay: string;
-  /** Remaining value. */
-  amount: number;
-  validTo?: string | null;
-  closed: boolean;
-}
+/** What the dialog's rules read of a voucher record. */
+export type PayVoucher = Pick<Voucher, 'id' | 'serialDisplay' | 'amount' | 'validTo' | 'closed'>;
 
 export interface AddedVoucher {
-  voucher: PayVoucher;
+  voucher: Voucher;
   deductAmount: number;
 }
 

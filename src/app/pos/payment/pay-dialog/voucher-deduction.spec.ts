@@ -1,11 +1,9 @@
-import type { AddedVoucher, PayVoucher } from './pay-dialog.model';
+import type { AddedVoucher } from './pay-dialog.model';
+import { makeVoucher } from './testing/voucher-builder';
 import { checkVoucher, voucherDeduction } from './voucher-deduction';
 
 const NOW = new Date('2026-06-01T12:00:00Z');
 
-function makeVoucher(overrides: Partial<PayVoucher> = {}): PayVoucher {
-  return { id: 'v1', serialDisplay: 'GS-0001', amount: 50, validTo: null, closed: false, ...overrides };
-}
 
 describe('checkVoucher', () => {
   it.each([

@@ -1,0 +1,45 @@
+export interface CashPaymentStartRequest {
+  amount: number;
+  /** Id of the configured device, or its type when no id is set. */
+  deviceId: string;
+}
+
+export interface CashPaymentStartResult {
+  success: boolean;
+  amountPaid: number;
+  changeGiven: number;
+  statusMessages: string[];
+  errorMessage?: string;
+}
+
+export interface CashDenomination {
+  value: number;
+  label: string;
+  isCoin: boolean;
+  currentCount: number;
+  targetCount: number;
+}
+
+export interface CashDeviceStatus {
+  deviceName: string;
+  denominations?: CashDenomination[];
+}
+
+/** The device's access token is never part of it: the server tests with the token it keeps. */
+export interface CashDeviceTestRequest {
+  type: string;
+  host: string;
+  port: number;
+}
+
+export interface CashDeviceTestResult {
+  isOnline: boolean;
+  errorMessage?: string;
+}
+
+/** Answer of the cash device dialog after a successful payment. */
+export interface CashDeviceResult {
+  success: true;
+  amountPaid: number;
+  changeGiven: number;
+}

@@ -1,0 +1,40 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiService } from '@core/api';
+import type {
+  CashDeviceStatus,
+  CashDeviceTestRequest,
+  CashDeviceTestResult,
+  CashPaymentStartRequest,
+  CashPaymentStartResult,
+} from './cash-payment.model';
+
+/** The server's automatic cash device. Holds no state. */
+@Injectable({ providedIn: 'root' })
+export class CashPaymentService {
+  private readonly api = inject(ApiService);
+  private readonly base = '/api/v1/cashpayment';
+
+  /**
+   * One answer carries the whole payment, which lasts as long as the guest
+   * inserts money; it is not cut by the usual request limit.
+   */
+  start(amount: number, deviceId: string) {
+    const body: CashPaymentStartRequest = { amount, deviceId };
+    return this.api.post<CashPaymentStartResult>(`${this.base}/start`, body, { noTimeout: true, noRetryPrompt: true });
+  }
+
+  cancel(deviceId?: string) {
+    const query = deviceId ? `?deviceId=${encodeURIComponent(deviceId)}` : '';
+    return this.api.post<unknown>(`${this.base}/cancel${query}`, {});
+  }
+
+  getStatus(deviceId: string) {
+    return this.api.get<CashDeviceStatus>(`${this.base}/status/${encodeURIComponent(deviceId)}`);
+  }
+
+  /** Only type and address go out, whatever the caller holds; a token given here is dropped. */
+  test(device: CashDeviceTestRequest & { token?: string }) {
+    const body: CashDeviceTestRequest = { type: device.type, host: device.host, port: device.port };
+    return this.api.post<CashDeviceTestResult>(`${this.base}/test`, body);
+  }
+}

@@ -1,0 +1,5 @@
+export * from './display.model';
+export { displayReceiptFrom, displayReceiptNumber, roundDisplayCart, slideIntervalSeconds } from './display-records';
+export { DisplayConfigService } from './display-config.service';
+export { DisplayService } from './display.service';
+export { KIOSK_DISPLAY_KEY_STORAGE_KEY, KioskDisplayService, isValidDisplayKey } from './kiosk-display.service';

@@ -1,0 +1,63 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { DialogHarness } from '@core/dialogs/testing';
+import { of } from 'rxjs';
+import { ChainService } from '../chain';
+import { CAMERA_ACCESS } from '../scanning';
+import { FakeCamera } from '../scanning/testing';
+import { VoucherService, type Voucher } from '../vouchers';
+import { makeVoucher } from './testing';
+import { VoucherScanDialogs } from './voucher-scan-dialogs.service';
+
+function typeCode(dialog: DialogHarness, code: string): void {
+  const field = dialog.query<HTMLInputElement>('.serial-field')!;
+  field.value = code;
+  field.dispatchEvent(new Event('input'));
+  field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+  TestBed.tick();
+}
+
+describe('VoucherScanDialogs', () => {
+  beforeEach(() => {
+    const vouchers: Record<string, Voucher> = {
+      GS1: makeVoucher({ id: 'v-1', serial: 'GS1', serialDisplay: 'GS-1' }),
+      GS2: makeVoucher({ id: 'v-2', serial: 'GS2', serialDisplay: 'GS-2' }),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: VoucherService, useValue: { searchBySerial: (s: string) => of({ success: true, data: vouchers[s] }) } },
+        { provide: ChainService, useValue: {} },
+        { provide: CAMERA_ACCESS, useValue: new FakeCamera() },
+      ],
+    });
+  });
+
+  it('hands each voucher to the opener at once and answers every one taken when "Fertig" closes', async () => {
+    const existing = signal<readonly Voucher[]>([]);
+    const onFound = vi.fn((v: Voucher) => existing.update((list) => [...list, v]));
+    const answer = TestBed.inject(VoucherScanDialogs).scan({ existing, onFound });
+    TestBed.tick();
+    const dialog = DialogHarness.get('tovra-voucher-scan-dialog');
+
+    typeCode(dialog, 'GS1');
+    typeCode(dialog, 'GS2');
+    expect(onFound).toHaveBeenCalledTimes(2);
+    expect(dialog.query('.added-heading')?.textContent).toContain('Hinzugefügt (2)');
+
+    dialog.click('Fertig');
+
+    expect((await answer).map((v) => v.id)).toEqual(['v-1', 'v-2']);
+    expect(DialogHarness.openCount()).toBe(0);
+  });
+
+  it('answers what was taken when the dialog is dismissed with Escape', async () => {
+    const answer = TestBed.inject(VoucherScanDialogs).scan();
+    TestBed.tick();
+    const dialog = DialogHarness.get('tovra-voucher-scan-dialog');
+
+    typeCode(dialog, 'GS1');
+    dialog.press('Escape');
+
+    expect((await answer).map((v) => v.id)).toEqual(['v-1']);
+  });
+});
