@@ -17,7 +17,15 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const gzip = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 
 const index = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-const initialFiles = [...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+// What the page loads before the first screen: the files index.html names and every chunk they import statically.
+const initialFiles = [...new Set([...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]))];
+for (let i = 0; i < initialFiles.length; i++) {
+  if (!initialFiles[i].endsWith('.js')) continue;
+  const code = fs.readFileSync(path.join(dist, initialFiles[i]), 'utf8');
+  for (const [, dep] of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([\w.-]+\.js)["']/g)) {
+    if (!initialFiles.includes(dep)) initialFiles.push(dep);
+  }
+}
 const allFiles = fs.readdirSync(dist).filter((f) => /\.(js|css)$/.test(f));
 const lazy = allFiles.filter((f) => !initialFiles.includes(f) && f.endsWith('.js'));
 const sum = (files, fn) => files.reduce((total, f) => total + fn(path.join(dist, f)), 0);
@@ -66,4 +74,5 @@ console.log('\nTovra client benchmark');
 console.log(`  initial bundle:       ${kb(size.initialRaw)} raw, ${kb(size.initialGzip)} gzip (${initialFiles.length} files)`);
 console.log(`  lazy chunks:          ${size.lazyChunks} (${kb(size.lazyRaw)} raw; largest ${size.largestLazy?.f} ${kb(size.largestLazy?.s ?? 0)})`);
 console.log(`  login screen shown:   median ${median(timings.map((t) => t.loginShown))} ms over ${runs} cold loads (loopback)`);
-console.log(`  first contentful paint: median ${median(timings.map((t) => t.paint)).toFixed(0)} ms`);
+const paints = timings.map((t) => t.paint).filter(Number.isFinite);
+console.log(`  first contentful paint: ${paints.length ? `median ${median(paints).toFixed(0)} ms` : 'not reported by the browser'}`);

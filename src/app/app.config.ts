@@ -15,11 +15,10 @@ import { SESSION_STORAGE } from '@core/browser/safe-storage';
 import { WINDOW } from '@core/browser/window.token';
 import { provideConnectivity } from '@core/connectivity';
 import { tovraInterceptors } from '@core/http';
-import { LOGIN_TABLE_GROUPS } from '@core/login/login-table-groups';
-import { HUB_TABLE_LOADER } from '@core/realtime';
+import { provideArticleHubReloader } from './admin/articles';
 import { provideAdminShellOperatorTools } from './admin/operator';
 import { moduleRegistrationInitializer } from './app-module-registration';
-import { TableService } from './pos/tables';
+import { provideTablePlatformHooks } from './pos/tables';
 import { ChunkReloadErrorHandler, reloadOnceOnChunkError } from '@core/startup/chunk-reload';
 import { provideBrandingInitializer } from '@core/theme';
 import { provideI18nInitializer } from '@i18n/i18n.service';
@@ -48,20 +47,8 @@ export function appConfig(routes: Routes): ApplicationConfig {
       moduleRegistrationInitializer,
       provideAdminShellOperatorTools(),
       providePdfViewerOpener(),
-      {
-        provide: HUB_TABLE_LOADER,
-        useFactory: () => {
-          const tables = inject(TableService);
-          return { loadTables: () => tables.getAll(), loadTableGroups: () => tables.getGroups() };
-        },
-      },
-      {
-        provide: LOGIN_TABLE_GROUPS,
-        useFactory: () => {
-          const tables = inject(TableService);
-          return () => tables.getGroups();
-        },
-      },
+      provideTablePlatformHooks(),
+      provideArticleHubReloader(),
       provideZonelessChangeDetection(),
       provideBrowserGlobalErrorListeners(),
     ],

@@ -8,3 +8,15 @@ export * from './open-bons';
 export { IDLE_LOCK_KEY, IDLE_LOCK_MAX_MINUTES, IdleLockService, clampIdleLockMinutes } from './frame/idle-lock';
 export { idleLockGuard, idleLockLeaveGuard } from './frame/idle-lock.guard';
 export * from './workplace';
+export * from './options';
+export {
+  DEFAULT_NEW_DAY_HOUR,
+  NO_RULE_PRICE,
+  PriceCalculationService,
+  type MatchedPriceRule,
+  type PriceCalculationRequest,
+  type PriceCalculationResult,
+} from './pricing';
+export * from './cart';
+export * from './price-check';
+export * from './sale';

@@ -1,4 +1,4 @@
-import type { Voucher } from '../../vouchers';
+import type { Voucher } from '../voucher.model';
 
 export function makeVoucher(overrides: Partial<Voucher> = {}): Voucher {
   return {

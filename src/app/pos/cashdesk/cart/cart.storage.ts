@@ -1,0 +1,98 @@
+import type { SafeStorage } from '@core/browser';
+import type { CartArticle, CartItem, CartOptionSelection } from './cart-item';
+
+export { CASHPOINT_CART_KEY } from '../staff-switch/staff-switch.storage';
+/** The one parked cart of the device; survives reloads, sign-outs and staff switches. */
+export const CASHPOINT_SAVED_CART_KEY = 'tovra_cashpoint_saved_cart';
+/** "1" prints the receipt of every sale automatically; anything else means off. */
+export const CASHPOINT_PRINT_KEY = 'tovra_cashpoint_print';
+
+type Loose = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
+const finite = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+function parseArticle(value: unknown): CartArticle | null {
+  if (!isRecord(value)) return null;
+  const id = text(value['id']);
+  if (!id) return null;
+  // The record is kept as it was stored; only the fields the cart computes with are checked.
+  return { ...value, id, name: text(value['name']) ?? '', vk: finite(value['vk']) ?? finite(value['price']) ?? 0 } as CartArticle;
+}
+
+function parseOption(value: unknown): CartOptionSelection | null {
+  if (!isRecord(value)) return null;
+  const name = text(value['name']) ?? '';
+  return {
+    groupId: text(value['groupId']) ?? '',
+    optionId: text(value['optionId']) ?? name,
+    name,
+    price: finite(value['price']) ?? 0,
+    ...(text(value['articleId']) ? { articleId: text(value['articleId']) } : {}),
+    isPercent: value['isPercent'] === true,
+    quantity: finite(value['quantity']) ?? 0,
+    isDefault: value['isDefault'] === true,
+    deselected: value['deselected'] === true,
+    deductionPrice: finite(value['deductionPrice']) ?? 0,
+    singleSelect: value['singleSelect'] === true,
+  };
+}
+
+/** One stored line; null when it cannot be a line (no article, no usable quantity). */
+export function parseCartItem(value: unknown): CartItem | null {
+  if (!isRecord(value)) return null;
+  const article = parseArticle(value['article']);
+  const quantity = finite(value['quantity']);
+  if (!article || quantity === undefined || quantity === 0) return null;
+  const options = Array.isArray(value['selectedOptions']) ? value['selectedOptions'] : [];
+  const item: CartItem = {
+    id: text(value['id']) ?? `order_0_${article.id}`,
+    article,
+    quantity,
+    selectedOptions: options.map(parseOption).filter((option): option is CartOptionSelection => option !== null),
+  };
+  const remark = text(value['remark']);
+  if (remark) item.remark = remark;
+  const adjustment = finite(value['priceAdjustment']);
+  if (adjustment) item.priceAdjustment = adjustment;
+  const override = finite(value['priceOverride']);
+  if (override !== undefined) item.priceOverride = override;
+  if (value['isPayout'] === true) item.isPayout = true;
+  return item;
+}
+
+/** A stored cart; anything that is not a list counts as empty, broken lines are dropped. */
+export function parseCart(value: unknown): CartItem[] {
+  if (!Array.isArray(value)) return [];
+  return value.map(parseCartItem).filter((item): item is CartItem => item !== null);
+}
+
+/** The stored text of a cart, or null when it cannot be read at all. */
+export function parseCartText(raw: string | null): CartItem[] | null {
+  if (raw === null) return null;
+  try {
+    const value: unknown = JSON.parse(raw);
+    return Array.isArray(value) ? parseCart(value) : null;
+  } catch {
+    // A hand-edited or truncated value: treated as no cart.
+    return null;
+  }
+}
+
+export function loadCart(storage: SafeStorage, key: string): CartItem[] {
+  return parseCartText(storage.get(key)) ?? [];
+}
+
+/** A failing write (storage full or refused) is ignored: the cart then lives on screen only. */
+export function saveCart(storage: SafeStorage, key: string, items: readonly CartItem[]): void {
+  storage.set(key, JSON.stringify(items));
+}
+
+export function loadAutoPrint(storage: SafeStorage): boolean {
+  return storage.get(CASHPOINT_PRINT_KEY) === '1';
+}
+
+export function saveAutoPrint(storage: SafeStorage, on: boolean): void {
+  storage.set(CASHPOINT_PRINT_KEY, on ? '1' : '0');
+}

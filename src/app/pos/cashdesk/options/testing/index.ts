@@ -1,0 +1,2 @@
+export { ArticleOptionsDialogHarness } from './article-options-dialog.harness';
+export { makeArticle, makeGroup, makeOption } from './option-builders';

@@ -1,0 +1,60 @@
+import type { ChainVoucherIssue, DirectSaleLine, DirectSaleRequest, PaymentDialogResult, PaymentLeg } from '../../payment';
+import { fromCents } from '@shared/domain/money';
+import { itemTotal, itemTotalCents, type CartItem } from '../cart';
+
+/** What the cash desk adds to the pay dialog's answer. */
+export interface DirectSaleContext {
+  items: readonly CartItem[];
+  /** The cash desk's flag; the dialog's own value wins. */
+  autoPrint: boolean;
+  printerId?: string | null;
+  workplaceId?: string | null;
+  cardPfandCharge: boolean;
+  cardPfandReturn: boolean;
+  chainCardId: string | null;
+  chainVoucherIssues: readonly ChainVoucherIssue[];
+}
+
+/** Methods that only move credit; the sale is named after the money leg. */
+const CREDIT_METHODS: ReadonlySet<string> = new Set(['CustomerAccount', 'Voucher']);
+
+export function primaryPaymentMethod(payments: readonly PaymentLeg[]): string {
+  return payments.find((leg) => !CREDIT_METHODS.has(leg.method))?.method ?? 'Bar';
+}
+
+/** One booked line: options, adjustments and discounts folded into one cent-exact unit price. */
+export function saleLine(item: CartItem): DirectSaleLine {
+  const unit = item.quantity === 0 ? 0 : fromCents(Math.round(itemTotalCents(item) / item.quantity));
+  const line: DirectSaleLine = { articleId: item.article.id, quantity: item.quantity, overridePrice: unit };
+  if (item.remark) line.notes = item.remark;
+  return line;
+}
+
+/** Card-deposit flag: set when charged, cleared when returned, else not sent. */
+function cardPfandPaid(context: DirectSaleContext): boolean | undefined {
+  if (context.cardPfandCharge) return true;
+  return context.cardPfandReturn ? false : undefined;
+}
+
+/** The body of a direct sale; absent values are left out. */
+export function buildDirectSaleRequest(result: PaymentDialogResult, context: DirectSaleContext): DirectSaleRequest {
+  const payout = context.items.find((item) => item.isPayout);
+  const payoutAmount = payout ? Math.abs(itemTotal(payout)) : 0;
+  const request: DirectSaleRequest = {
+    items: context.items.filter((item) => !item.isPayout).map(saleLine),
+    payments: result.payments,
+    customerId: result.customerId,
+    payoutAmount: payoutAmount || undefined,
+    printerId: context.printerId || undefined,
+    autoPrint: result.autoPrint ?? context.autoPrint,
+    setCardPfandPaid: cardPfandPaid(context),
+    workplaceId: context.workplaceId || undefined,
+    isBewirtungsbeleg: result.isBewirtungsbeleg ? true : undefined,
+    tipAmount: result.tipAmount,
+    bewirtungTipAmount: result.bewirtungTipAmount,
+    chainVoucherIssues: context.chainVoucherIssues.length > 0 ? [...context.chainVoucherIssues] : undefined,
+    chainCardId: context.chainCardId ?? undefined,
+    chainPointsRedeem: result.chainPointsRedeem,
+  };
+  return Object.fromEntries(Object.entries(request).filter(([, value]) => value !== undefined)) as DirectSaleRequest;
+}

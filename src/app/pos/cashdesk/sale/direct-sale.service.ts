@@ -1,0 +1,208 @@
+import { Injectable, inject, signal } from '@angular/core';
+import type { ApiResponse } from '@core/api';
+import { ErrorDialogService } from '@core/dialogs';
+import { NotificationService } from '@core/notifications';
+import { LocalSettingsService } from '@core/settings';
+import { MatomoService } from '@core/tracking';
+import { firstValueFrom } from 'rxjs';
+import {
+  CHAIN_ISSUE_KEY_CONSUMED,
+  DisplayService,
+  KioskDisplayService,
+  PaymentService,
+  SaleIdempotencyKey,
+  displayReceiptFrom,
+  type ApprovedDeviceLeg,
+  type ChainVoucherIssue,
+  type DirectSaleRequest,
+  type PaymentDialogResult,
+  type PaymentResponse,
+} from '../../payment';
+import { AutoLogoutService } from '../auto-logout/auto-logout.service';
+import { CashdeskCartStore, type CartItem } from '../cart';
+import { buildDirectSaleRequest, primaryPaymentMethod } from './direct-sale-request';
+import { failureErrorCode, isDefiniteRefusal } from './sale-failure';
+import { SALE_CUSTOMER, SALE_DELIVERY_ORDER, SALE_HAND_OVERS, SALE_STOCK_COUNTS, type BookedSale } from './sale-follow-up.tokens';
+
+export const PAYMENT_FAILED_TITLE = 'Zahlung fehlgeschlagen';
+export const CHAIN_ISSUE_CANCELLED_TEXT = 'Der Ketten-Gutschein-Verkauf wurde storniert. Bitte den Verkauf erneut abschließen.';
+
+/** How one attempt ended: booked, failed (cart kept) or not started because another is in flight. */
+export type SaleOutcome = 'booked' | 'failed' | 'busy';
+
+/**
+ * Books the cash desk's cart as one direct sale and runs the follow-up.
+ * Provided by the cash desk screen beside `CashdeskCartStore`.
+ */
+@Injectable()
+export class DirectSaleService {
+  private readonly cart = inject(CashdeskCartStore);
+  private readonly payments = inject(PaymentService);
+  private readonly settings = inject(LocalSettingsService);
+  private readonly display = inject(DisplayService);
+  private readonly kiosk = inject(KioskDisplayService);
+  private readonly errors = inject(ErrorDialogService);
+  private readonly notifications = inject(NotificationService);
+  private readonly tracking = inject(MatomoService);
+  private readonly autoLogout = inject(AutoLogoutService);
+  private readonly handOvers = inject(SALE_HAND_OVERS);
+  private readonly deliveryOrder = inject(SALE_DELIVERY_ORDER);
+  private readonly stock = inject(SALE_STOCK_COUNTS);
+  private readonly customer = inject(SALE_CUSTOMER);
+  private readonly saleKey = new SaleIdempotencyKey();
+  /** The cart the server last refused outright; a changed cart after that is a new sale. */
+  private refusedCart: string | null = null;
+
+  private readonly processingState = signal(false);
+  private readonly showPayDialogState = signal(false);
+  private readonly approvedDeviceLegState = signal<ApprovedDeviceLeg | null>(null);
+
+  /** A booking is on its way: pay buttons disabled, the dialog cannot close. */
+  readonly paymentProcessing = this.processingState.asReadonly();
+  readonly showPayDialog = this.showPayDialogState.asReadonly();
+  /** A card or cash-device leg already paid for the pending sale; hand it to the pay dialog when it opens again. */
+  readonly approvedDeviceLeg = this.approvedDeviceLegState.asReadonly();
+
+  readonly chainCardId = signal<string | null>(null);
+  readonly chainVoucherIssues = signal<readonly ChainVoucherIssue[]>([]);
+  cardPfandCharge = false;
+  cardPfandReturn = false;
+
+  /** Opens the pay dialog; a total of exactly zero cannot be paid. */
+  openPayDialog(orderTotal: number): void {
+    if (orderTotal !== 0) this.showPayDialogState.set(true);
+  }
+
+  /** Cancel or Escape: ignored while a booking is on its way; the cart and the key stay. */
+  closePayDialog(): void {
+    if (!this.processingState()) this.showPayDialogState.set(false);
+  }
+
+  /** The dialog's confirmation. A second one while the first is booking does nothing. */
+  onPayDialogConfirmed(result: PaymentDialogResult): Promise<SaleOutcome> {
+    if (this.processingState()) return Promise.resolve('busy');
+    if (result.approvedDeviceLeg) this.approvedDeviceLegState.set(result.approvedDeviceLeg);
+    return this.executeDirectSale(buildDirectSaleRequest(result, this.saleContext(this.cart.items())));
+  }
+
+  /** Books the request under the sale's key; shared with the quick-pay buttons. */
+  async executeDirectSale(request: DirectSaleRequest): Promise<SaleOutcome> {
+    if (this.processingState()) return 'busy';
+    this.processingState.set(true);
+    const items = this.cart.items();
+    const method = primaryPaymentMethod(request.payments);
+    let response: ApiResponse<PaymentResponse>;
+    try {
+      response = await firstValueFrom(this.payments.processDirectSale(request, this.currentSaleIdempotencyKey()));
+    } catch (failure) {
+      this.processingState.set(false);
+      this.noteRefusal(failure, items);
+      if (!this.handleChainIssueKeyConsumed(failureErrorCode(failure))) void this.errors.showHttpError(failure);
+      return 'failed';
+    }
+    this.processingState.set(false);
+    if (!response.success || !response.data) {
+      this.noteRefusal(response, items);
+      if (!this.handleChainIssueKeyConsumed(response.errorCode)) void this.errors.showApiError(PAYMENT_FAILED_TITLE, response);
+      return 'failed';
+    }
+    this.followUp({ response: response.data, method, items });
+    return 'booked';
+  }
+
+  /** The key of the sale in progress, drawn at the first attempt. */
+  currentSaleIdempotencyKey(): string {
+    if (this.refusedCart !== null && this.refusedCart !== JSON.stringify(this.cart.items())) this.resetSaleIdempotencyKey();
+    return this.saleKey.current();
+  }
+
+  resetSaleIdempotencyKey(): void {
+    this.saleKey.drop();
+    this.refusedCart = null;
+  }
+
+  /** The server cancelled the chain voucher sale under this key: the next attempt needs a new one. */
+  handleChainIssueKeyConsumed(errorCode: string | undefined): boolean {
+    if (errorCode !== CHAIN_ISSUE_KEY_CONSUMED) return false;
+    this.resetSaleIdempotencyKey();
+    this.notifications.error(CHAIN_ISSUE_CANCELLED_TEXT);
+    return true;
+  }
+
+  /** After a booked sale, a parked or restored cart, a card return, a user change. */
+  resetChainSaleState(): void {
+    this.resetSaleIdempotencyKey();
+    this.chainCardId.set(null);
+    this.chainVoucherIssues.set([]);
+  }
+
+  chainDirectSaleFields(): Pick<DirectSaleRequest, 'chainVoucherIssues' | 'chainCardId'> {
+    const issues = this.chainVoucherIssues();
+    const cardId = this.chainCardId();
+    return { ...(issues.length > 0 ? { chainVoucherIssues: [...issues] } : {}), ...(cardId ? { chainCardId: cardId } : {}) };
+  }
+
+  sendReceiptToDisplay(response: PaymentResponse): void {
+    const code = this.kiosk.effectiveDisplayCode();
+    if (!code || !response.receipt) return;
+    // The display is a convenience for the guest; its failures never reach the cashier.
+    this.display.sendReceipt(code, displayReceiptFrom(response)).subscribe({ error: () => undefined });
+  }
+
+  private saleContext(items: readonly CartItem[]) {
+    return {
+      items,
+      autoPrint: this.cart.autoPrint(),
+      printerId: this.settings.effectivePrinterId(),
+      workplaceId: this.settings.selectedWorkplaceId(),
+      cardPfandCharge: this.cardPfandCharge,
+      cardPfandReturn: this.cardPfandReturn,
+      chainCardId: this.chainCardId(),
+      chainVoucherIssues: this.chainVoucherIssues(),
+    };
+  }
+
+  private noteRefusal(failure: unknown, items: readonly CartItem[]): void {
+    if (isDefiniteRefusal(failure)) this.refusedCart = JSON.stringify(items);
+  }
+
+  /** The fixed order after a booking; no step can undo the sale. */
+  private followUp(sale: BookedSale): void {
+    const steps: (() => void)[] = [
+      () => this.sendReceiptToDisplay(sale.response),
+      () => this.handOvers.finalizeWorkshopPayment(sale),
+      () => this.handOvers.finalizeDeliveryOrderPayment(sale),
+      () => this.deliveryOrder.createDeliveryOrderIfNeeded(sale),
+      () => this.trackSale(sale),
+      () => this.stock.decrementStockAfterSale(sale.items.filter((item) => !item.isPayout && item.article.trackStock)),
+      () => this.clearSale(),
+      () => this.autoLogout.notifyBooking(),
+    ];
+    for (const step of steps) {
+      try {
+        step();
+      } catch (failure) {
+        // The sale is booked; a side effect that throws must not stop the steps after it.
+        console.error(failure);
+      }
+    }
+  }
+
+  private clearSale(): void {
+    this.cart.clear();
+    this.customer.clearCustomer();
+    this.resetChainSaleState();
+    this.cardPfandCharge = false;
+    this.cardPfandReturn = false;
+    this.approvedDeviceLegState.set(null);
+    this.showPayDialogState.set(false);
+  }
+
+  private trackSale({ response, method, items }: BookedSale): void {
+    this.tracking.setCustomDimension(4, method);
+    this.tracking.trackEvent('Payment', 'DirectSale', method, response.total ?? 0);
+    if (!response.receipt) return;
+    for (const item of items) this.tracking.addEcommerceItem(item.article.id, item.article.name, '', item.article.price ?? 0, item.quantity);
+    this.tracking.trackEcommerceOrder(response.receipt.id || response.bonId, response.receipt.grandTotal);
+  }
+}

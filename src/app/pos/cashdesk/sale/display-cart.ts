@@ -1,0 +1,24 @@
+import { fromCents, toCents } from '@shared/domain/money';
+import type { DisplayCart } from '../../payment';
+import { itemTotalCents, type CartItem } from '../cart';
+import type { OpenBon } from '../open-bons';
+
+type ShownBon = Pick<OpenBon, 'articleName' | 'count' | 'payedCount' | 'price' | 'extraOptionDiscount'>;
+
+/**
+ * What the customer display shows while the cashier works: the cart lines,
+ * then the open direct-sale bons with their remaining quantity. An empty list
+ * with total 0 clears the display.
+ */
+export function displayCartFrom(items: readonly CartItem[], openBons: readonly ShownBon[]): DisplayCart {
+  const lines = items.map((item) => ({ name: item.article.name, quantity: item.quantity, cents: itemTotalCents(item) }));
+  const bons = openBons.map((bon) => {
+    const remaining = bon.count - bon.payedCount;
+    return { name: bon.articleName, quantity: remaining, cents: toCents((bon.price + (bon.extraOptionDiscount ?? 0)) * remaining) };
+  });
+  const all = [...lines, ...bons];
+  return {
+    items: all.map(({ name, quantity, cents }) => ({ name, quantity, price: fromCents(cents) })),
+    total: fromCents(all.reduce((sum, line) => sum + line.cents, 0)),
+  };
+}

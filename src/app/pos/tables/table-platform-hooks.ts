@@ -1,0 +1,24 @@
+import { inject, type Provider } from '@angular/core';
+import { LOGIN_TABLE_GROUPS } from '@core/login/login-table-groups';
+import { HUB_TABLE_LOADER } from '@core/realtime';
+import { TableService } from './table.service';
+
+/** The platform reads tables through tokens (core never imports a feature); this feature fills them. */
+export function provideTablePlatformHooks(): Provider[] {
+  return [
+    {
+      provide: HUB_TABLE_LOADER,
+      useFactory: () => {
+        const tables = inject(TableService);
+        return { loadTables: () => tables.getAll(), loadTableGroups: () => tables.getGroups() };
+      },
+    },
+    {
+      provide: LOGIN_TABLE_GROUPS,
+      useFactory: () => {
+        const tables = inject(TableService);
+        return () => tables.getGroups();
+      },
+    },
+  ];
+}
