@@ -1,7 +1,34 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { TranslatePipe } from '@i18n/translate.pipe';
 import { CloudFailoverService } from './cloud-failover.service';
 import { isActivatableTarget, isEditableTarget } from './editable-target';
+
+interface FailoverOffer {
+  readonly textId: string;
+  readonly live: 'assertive' | 'polite';
+  readonly icon: string;
+  readonly textKey: string;
+  readonly takeKey: string;
+  readonly declineKey: string;
+}
+
+const CLOUD_OFFER: FailoverOffer = {
+  textId: 'tovra-failover-cloud-text',
+  live: 'assertive',
+  icon: 'M7 18a5 5 0 0 1-.6-9.96A6 6 0 0 1 18 9a4.5 4.5 0 0 1-.5 9M12 21v-8M9 16l3-3 3 3',
+  textKey: 'banner.failoverOfferCloud',
+  takeKey: 'banner.switchToCloudBtn',
+  declineKey: 'banner.later',
+};
+
+const LOCAL_OFFER: FailoverOffer = {
+  textId: 'tovra-failover-local-text',
+  live: 'polite',
+  icon: 'M3 11l9-7 9 7M5 9.5V20h5v-6h4v6h5V9.5',
+  textKey: 'banner.failoverOfferLocal',
+  takeKey: 'banner.switchToLocalBtn',
+  declineKey: 'banner.stayOnCloud',
+};
 
 /** The offer to continue on the cloud POS, or on the cloud POS the offer to go back; at most one. */
 @Component({
@@ -9,37 +36,14 @@ import { isActivatableTarget, isEditableTarget } from './editable-target';
   imports: [TranslatePipe],
   host: { '(document:keydown)': 'onKeydown($event)' },
   template: `
-    @if (offerCloudSwitch()) {
-      <div class="failover" role="alertdialog" aria-live="assertive" aria-labelledby="tovra-failover-cloud-text">
+    @if (offer(); as shown) {
+      <div class="failover" role="alertdialog" [attr.aria-live]="shown.live" [attr.aria-labelledby]="shown.textId">
         <svg class="failover__icon" viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M7 18a5 5 0 0 1-.6-9.96A6 6 0 0 1 18 9a4.5 4.5 0 0 1-.5 9M12 21v-8M9 16l3-3 3 3"
-            fill="none"
-            stroke="currentColor"
-            stroke-width="2"
-            stroke-linecap="round"
-            stroke-linejoin="round"
-          />
+          <path [attr.d]="shown.icon" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" />
         </svg>
-        <span id="tovra-failover-cloud-text" class="failover__text">{{ 'banner.failoverOfferCloud' | t }}</span>
-        <button type="button" class="failover__main" (click)="switchToCloud()">{{ 'banner.switchToCloudBtn' | t }}</button>
-        <button type="button" class="failover__plain" (click)="dismiss()">{{ 'banner.later' | t }}</button>
-      </div>
-    } @else if (offerReturnLocal()) {
-      <div class="failover" role="alertdialog" aria-live="polite" aria-labelledby="tovra-failover-local-text">
-        <svg class="failover__icon" viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M3 11l9-7 9 7M5 9.5V20h5v-6h4v6h5V9.5"
-            fill="none"
-            stroke="currentColor"
-            stroke-width="2"
-            stroke-linecap="round"
-            stroke-linejoin="round"
-          />
-        </svg>
-        <span id="tovra-failover-local-text" class="failover__text">{{ 'banner.failoverOfferLocal' | t }}</span>
-        <button type="button" class="failover__main" (click)="returnToLocal()">{{ 'banner.switchToLocalBtn' | t }}</button>
-        <button type="button" class="failover__plain" (click)="dismiss()">{{ 'banner.stayOnCloud' | t }}</button>
+        <span [id]="shown.textId" class="failover__text">{{ shown.textKey | t }}</span>
+        <button type="button" class="failover__main" (click)="take()">{{ shown.takeKey | t }}</button>
+        <button type="button" class="failover__plain" (click)="dismiss()">{{ shown.declineKey | t }}</button>
       </div>
     }
   `,
@@ -78,15 +82,14 @@ import { isActivatableTarget, isEditableTarget } from './editable-target';
 export class CloudFailoverBannerComponent {
   private readonly failover = inject(CloudFailoverService);
 
-  protected readonly offerCloudSwitch = this.failover.offerCloudSwitch;
-  protected readonly offerReturnLocal = this.failover.offerReturnLocal;
+  /** The one offer on show: moving to the cloud wins over going back. */
+  protected readonly offer = computed(() =>
+    this.failover.offerCloudSwitch() ? CLOUD_OFFER : this.failover.offerReturnLocal() ? LOCAL_OFFER : null,
+  );
 
-  protected switchToCloud(): void {
-    this.failover.switchToCloud();
-  }
-
-  protected returnToLocal(): void {
-    this.failover.returnToLocal();
+  protected take(): void {
+    if (this.offer() === CLOUD_OFFER) this.failover.switchToCloud();
+    else this.failover.returnToLocal();
   }
 
   protected dismiss(): void {
@@ -96,13 +99,11 @@ export class CloudFailoverBannerComponent {
   /** Enter takes the offer, Escape puts it aside; keys typed into a field stay with the field. */
   protected onKeydown(event: KeyboardEvent): void {
     if (isEditableTarget(event.target)) return;
-    const offering = this.offerCloudSwitch() || this.offerReturnLocal();
-    if (!offering) return;
+    if (!this.offer()) return;
     if (event.key === 'Escape') {
       this.dismiss();
     } else if (event.key === 'Enter' && !isActivatableTarget(event.target)) {
-      if (this.offerCloudSwitch()) this.switchToCloud();
-      else this.returnToLocal();
+      this.take();
     }
   }
 }
