@@ -210,6 +210,5 @@ export function registerOpenBons(api) {
   api.post('/api/v1/open-bons/move', moveBons);
   api.put('/api/v1/open-bons/:id', updateBon);
   api.post('/api/v1/open-bons/:id/void', voidBon);
-  // Registered once the router knows PATCH; until then the kitchen's status change is not found.
   api.patch('/api/v1/open-bons/:id/work-status', setWorkStatus);
 }

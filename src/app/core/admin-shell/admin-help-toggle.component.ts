@@ -37,14 +37,6 @@ import { TranslatePipe } from '@i18n/translate.pipe';
       opacity: 0.7;
     }
     .help-toggle.active { opacity: 1; border-color: rgb(255 255 255 / 30%); }
-    .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
