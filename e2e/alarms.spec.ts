@@ -60,6 +60,8 @@ test.describe('staff alarms', () => {
 
   test('a sound name outside the known ones requests no file', async ({ page, backend }) => {
     await openPos(page, backend);
+    // The frame's own start-up reads (the back-end configuration among them) must be over first.
+    await page.waitForLoadState('networkidle');
     const before = await activeLoads(backend);
     const requested: string[] = [];
     page.on('request', (request) => requested.push(pathOf(request)));
