@@ -4,7 +4,8 @@
  * does not decide the rounding.
  */
 export function toCents(euros: number): number {
-  return Math.round(Number((euros * 100).toFixed(6)));
+  // Rounding to 6 decimals by arithmetic: toFixed costs more than the price engine's whole rule check.
+  return Math.round(Math.round(euros * 1e8) / 1e6);
 }
 
 export function fromCents(cents: number): number {

@@ -8,6 +8,7 @@ import {
   type PriceCalculationResult,
 } from './price-calculation.model';
 import { matchesRuleConditions } from './price-conditions';
+import { ruleClock } from './price-time';
 import { addEuros, calculateRulePrice } from './price-modifier';
 
 /**
@@ -28,27 +29,66 @@ export function getScalePrice(entries: readonly PriceScaleEntry[], basePrice: nu
   return best.price ?? null;
 }
 
+interface GroupIndex {
+  byId: Map<string, ArticleGroup>;
+  byCode: Map<string, ArticleGroup>;
+  /** Rules of each start key's chain, in chain order; filled on first use. */
+  chainRules: Map<string, EffectiveRule[]>;
+}
+
+// Lists are replaced, never changed in place, when groups are reloaded; so one index per
+// list serves the thousands of prices the tiles need without rebuilding the lookups.
+const groupIndexes = new WeakMap<readonly ArticleGroup[], GroupIndex>();
+
+function groupIndex(allGroups: readonly ArticleGroup[]): GroupIndex {
+  let index = groupIndexes.get(allGroups);
+  if (!index) {
+    const byId = new Map<string, ArticleGroup>();
+    const byCode = new Map<string, ArticleGroup>();
+    for (const group of allGroups) {
+      byId.set(group.id, group);
+      byCode.set(group.groupId, group);
+    }
+    index = { byId, byCode, chainRules: new Map() };
+    groupIndexes.set(allGroups, index);
+  }
+  return index;
+}
+
+function hierarchy(key: string, index: GroupIndex): ArticleGroup[] {
+  const chain: ArticleGroup[] = [];
+  const seen = new Set<ArticleGroup>();
+  let current = index.byId.get(key) ?? index.byCode.get(key);
+  // The group editor keeps the tree free of cycles; `seen` only stops a broken record set.
+  while (current && !seen.has(current)) {
+    chain.push(current);
+    seen.add(current);
+    current = current.parentId ? index.byCode.get(current.parentId) : undefined;
+  }
+  return chain;
+}
+
 /**
  * The group chain from the start group up to the root, nearest first. The start key is a
  * record id or, failing that, a group code; of two groups with one code the later is found.
  */
 export function getGroupHierarchy(key: string, allGroups: readonly ArticleGroup[]): ArticleGroup[] {
-  const byId = new Map<string, ArticleGroup>();
-  const byCode = new Map<string, ArticleGroup>();
-  for (const group of allGroups) {
-    byId.set(group.id, group);
-    byCode.set(group.groupId, group);
+  return hierarchy(key, groupIndex(allGroups));
+}
+
+function groupChainRules(key: string, allGroups: readonly ArticleGroup[]): EffectiveRule[] {
+  const index = groupIndex(allGroups);
+  let rules = index.chainRules.get(key);
+  if (!rules) {
+    rules = [];
+    for (const group of hierarchy(key, index)) {
+      for (const rule of group.rules ?? []) {
+        if (rule.isActive) rules.push({ rule, source: 'group', sourceId: group.id, sourceName: group.name });
+      }
+    }
+    index.chainRules.set(key, rules);
   }
-  const chain: ArticleGroup[] = [];
-  const seen = new Set<ArticleGroup>();
-  let current = byId.get(key) ?? byCode.get(key);
-  // The group editor keeps the tree free of cycles; `seen` only stops a broken record set.
-  while (current && !seen.has(current)) {
-    chain.push(current);
-    seen.add(current);
-    current = current.parentId ? byCode.get(current.parentId) : undefined;
-  }
-  return chain;
+  return rules;
 }
 
 /** Article rules first, then each group of the chain nearest first: the order ties are settled in. */
@@ -63,11 +103,7 @@ export function getEffectiveRules(
   }
   const key = overrideGroupId ?? article.groupId ?? article.subGroupId;
   if (!key) return result;
-  for (const group of getGroupHierarchy(key, allGroups)) {
-    for (const rule of group.rules ?? []) {
-      if (rule.isActive) result.push({ rule, source: 'group', sourceId: group.id, sourceName: group.name });
-    }
-  }
+  for (const rule of groupChainRules(key, allGroups)) result.push(rule);
   return result;
 }
 
@@ -100,11 +136,16 @@ export function calculatePrice(request: PriceCalculationRequest, now: Date = new
     deliveryMode: request.deliveryMode,
     newDayHour: request.newDayHour ?? DEFAULT_NEW_DAY_HOUR,
   };
+  const rules = getEffectiveRules(article, request.allGroups, request.overrideGroupId);
+  if (rules.length === 0) return result;
+  const clock = ruleClock(evaluationTime, context.newDayHour);
   let winner: MatchedPriceRule | null = null;
-  for (const candidate of getEffectiveRules(article, request.allGroups, request.overrideGroupId)) {
-    if (!candidate.rule.isActive || !matchesRuleConditions(candidate.rule, context)) continue;
-    const calculatedPrice = calculateRulePrice(candidate.rule, basePrice, options, evaluationTime);
-    const matched: MatchedPriceRule = { ...candidate, calculatedPrice, isWinner: false };
+  for (const candidate of rules) {
+    if (!candidate.rule.isActive || !matchesRuleConditions(candidate.rule, context, clock)) continue;
+    const calculatedPrice = calculateRulePrice(candidate.rule, basePrice, options, evaluationTime, clock.minutes);
+    // Spelt out: an object spread here costs more than the whole rule check.
+    const { rule, source, sourceId, sourceName } = candidate;
+    const matched: MatchedPriceRule = { rule, source, sourceId, sourceName, calculatedPrice, isWinner: false };
     result.matchedRules.push(matched);
     if (calculatedPrice < (winner?.calculatedPrice ?? NO_RULE_PRICE)) winner = matched;
   }

@@ -1,6 +1,6 @@
 import type { PriceRule } from '../../../admin/articles';
 import type { ConditionValue, RuleConditionContext } from './price-calculation.model';
-import { businessDay, parseLocalDate } from './price-time';
+import { parseLocalDate, ruleClock, type RuleClock } from './price-time';
 
 /** Absent, empty text and 0 count as not given. */
 function isGiven(value: ConditionValue | null | undefined): value is ConditionValue {
@@ -13,19 +13,45 @@ function listAllows(list: readonly ConditionValue[] | null | undefined, value: C
   return isGiven(value) && list.includes(value);
 }
 
-export function matchesRuleConditions(rule: PriceRule, context: RuleConditionContext): boolean {
-  const day = businessDay(context.evaluationTime, context.newDayHour);
-  const from = parseLocalDate(rule.startDate);
-  if (from && day.getTime() < from.getTime()) return false;
-  const until = parseLocalDate(rule.endDate);
-  if (until && day.getTime() > until.getTime()) return false;
-  if (!listAllowsDay(rule.days, day.getDay())) return false;
+/** `clock` is that of the context's time; a caller checking many rules passes it once. */
+export function matchesRuleConditions(
+  rule: PriceRule,
+  context: RuleConditionContext,
+  clock: RuleClock = ruleClock(context.evaluationTime, context.newDayHour),
+): boolean {
+  const { from, until } = ruleDates(rule);
+  if (from !== null && clock.dayStart < from) return false;
+  if (until !== null && clock.dayStart > until) return false;
+  if (!listAllowsDay(rule.days, clock.weekday)) return false;
   if (!listAllows(rule.groups, context.customerGroupId)) return false;
   if (!listAllows(rule.workplaces, context.workplaceId)) return false;
   if (!listAllows(rule.tableGroupIds, context.tableGroupId)) return false;
   const mode = rule.deliveryMode ?? 0;
   if (mode > 0 && (!isGiven(context.deliveryMode) || context.deliveryMode !== mode)) return false;
   return true;
+}
+
+interface RuleDates {
+  startDate: string | null | undefined;
+  endDate: string | null | undefined;
+  from: number | null;
+  until: number | null;
+}
+
+// Parsed once per rule object; the texts are compared so an edited rule is parsed again.
+const parsedDates = new WeakMap<PriceRule, RuleDates>();
+
+function ruleDates(rule: PriceRule): RuleDates {
+  const cached = parsedDates.get(rule);
+  if (cached && cached.startDate === rule.startDate && cached.endDate === rule.endDate) return cached;
+  const dates: RuleDates = {
+    startDate: rule.startDate,
+    endDate: rule.endDate,
+    from: parseLocalDate(rule.startDate)?.getTime() ?? null,
+    until: parseLocalDate(rule.endDate)?.getTime() ?? null,
+  };
+  parsedDates.set(rule, dates);
+  return dates;
 }
 
 /** Sunday is weekday 0, which `isGiven` would treat as absent. */

@@ -25,7 +25,7 @@ export function addEuros(a: number, b: number): number {
 /** Halves upwards, to 0.10 or to 0.01. */
 function roundPercentPrice(euros: number, toTenCents: boolean): number {
   if (!toTenCents) return toCents(euros) / 100 || 0;
-  return Math.round(Number((euros * 10).toFixed(6))) / 10 || 0;
+  return Math.round(Math.round(euros * 1e7) / 1e6) / 10 || 0;
 }
 
 /**
@@ -59,10 +59,10 @@ export function applyPriceModifier(
  * The lowest price of the windows open at that time; outside all windows the rule's own
  * modifier; `NO_RULE_PRICE` when neither applies.
  */
-export function calculateRulePrice(rule: PriceRule, basePrice: number, optionsAmount: number, time: Date): number {
+export function calculateRulePrice(rule: PriceRule, basePrice: number, optionsAmount: number, time: Date, minutesOfDay?: number): number {
   let lowest: number | null = null;
   for (const window of rule.rules ?? []) {
-    if (!matchesTimeRule(window, time)) continue;
+    if (!matchesTimeRule(window, time, minutesOfDay)) continue;
     const price = applyPriceModifier(window, basePrice, optionsAmount, rule);
     if (lowest === null || price < lowest) lowest = price;
   }

@@ -33,12 +33,51 @@ export function businessDay(time: Date, newDayHour: number): Date {
   return day;
 }
 
+interface WindowMinutes {
+  startText: string;
+  endText: string;
+  start: number;
+  end: number;
+}
+
+// Parsed once per window object; the texts are compared so an edited window is parsed again.
+const parsedWindows = new WeakMap<PriceRuleTimeWindow, WindowMinutes>();
+
+function windowMinutes(window: PriceRuleTimeWindow, startText: string, endText: string): WindowMinutes {
+  const cached = parsedWindows.get(window);
+  if (cached && cached.startText === startText && cached.endText === endText) return cached;
+  const minutes = { startText, endText, start: parseTimeToMinutes(startText), end: parseTimeToMinutes(endText) };
+  parsedWindows.set(window, minutes);
+  return minutes;
+}
+
+/** What the rule checks read of one moment: local-time reads are slow, so they are made once. */
+export interface RuleClock {
+  /** The business day's local midnight, as a time value. */
+  dayStart: number;
+  /** Of the business day, 0 Sunday. */
+  weekday: number;
+  /** Minutes since local midnight of the clock time. */
+  minutes: number;
+}
+
+let lastClock: { time: number; newDayHour: number; clock: RuleClock } | null = null;
+
+/** The clock of a moment; the last one is kept, as every tile price asks for the same moment. */
+export function ruleClock(time: Date, newDayHour: number): RuleClock {
+  const value = time.getTime();
+  if (lastClock && lastClock.time === value && lastClock.newDayHour === newDayHour) return lastClock.clock;
+  const day = businessDay(time, newDayHour);
+  const clock = { dayStart: day.getTime(), weekday: day.getDay(), minutes: time.getHours() * 60 + time.getMinutes() };
+  lastClock = { time: value, newDayHour, clock };
+  return clock;
+}
+
 /** Start inclusive, end exclusive, on the clock time (not the business day); seconds ignored. */
-export function matchesTimeRule(window: PriceRuleTimeWindow, time: Date): boolean {
+export function matchesTimeRule(window: PriceRuleTimeWindow, time: Date, minutesOfDay?: number): boolean {
   if (!window.start || !window.end) return true;
-  const start = parseTimeToMinutes(window.start);
-  const end = parseTimeToMinutes(window.end);
-  const now = time.getHours() * 60 + time.getMinutes();
+  const { start, end } = windowMinutes(window, window.start, window.end);
+  const now = minutesOfDay ?? time.getHours() * 60 + time.getMinutes();
   if (end < start) return now >= start || now < end;
   return now >= start && now < end;
 }

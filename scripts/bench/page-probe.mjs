@@ -1,0 +1,144 @@
+/* global window, document, performance, requestAnimationFrame, MessageChannel, MutationObserver, MouseEvent, CSS */
+// Runs inside the page (handed to page.evaluate, so it must not use anything from this module).
+// Installs `window.__tovraBench` with the cash desk measurements.
+//
+// "Painted" is the end of the frame that renders the change: a message posted from a
+// requestAnimationFrame callback runs once that frame's rendering update is done. Our frame
+// callback re-registers itself first thing, so it runs first in every frame; a change made
+// later in the same frame (the zoneless scheduler may render inside a frame callback) is
+// painted by that frame, any other change by the next one.
+export function installProbe() {
+  if (window.__tovraBench) return;
+
+  const afterTask = () =>
+    new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
+    });
+
+  let openFrameEnd = null;
+  let waiting = [];
+  // Resolves with the start of the frame's callbacks and the end of its rendering update.
+  const onFrame = () => {
+    requestAnimationFrame(onFrame);
+    const start = performance.now();
+    const waiters = waiting;
+    waiting = [];
+    openFrameEnd = afterTask().then((end) => {
+      openFrameEnd = null;
+      const frame = { start, end };
+      for (const resolve of waiters) resolve(frame);
+      return frame;
+    });
+  };
+  requestAnimationFrame(onFrame);
+  const paintEnd = () => openFrameEnd ?? new Promise((resolve) => waiting.push(resolve));
+
+  /** Resolves with the time of the first DOM change after which `ready()` holds. */
+  const domReady = (ready, what, timeoutMs = 10_000) =>
+    new Promise((resolve, reject) => {
+      if (ready()) return resolve(performance.now());
+      const observer = new MutationObserver(() => {
+        if (!ready()) return;
+        stop();
+        resolve(performance.now());
+      });
+      const timer = setTimeout(() => {
+        stop();
+        reject(new Error(`${what}: nothing changed within ${timeoutMs} ms`));
+      }, timeoutMs);
+      const stop = () => {
+        observer.disconnect();
+        clearTimeout(timer);
+      };
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+
+  const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  /** Lets the previous action's trailing work finish before the next one starts. */
+  const settle = async () => {
+    await pause(80);
+    await paintEnd();
+    await paintEnd();
+  };
+  /**
+   * `settle` ends right after a frame; real taps come at any point of the frame interval, so
+   * the n-th action starts a little later each time, spread over one interval. A busy wait,
+   * because timers are too coarse for it.
+   */
+  const spreadOverFrame = (n) => {
+    const until = performance.now() + (n % 10) * 1.6;
+    while (performance.now() < until) {
+      // waiting
+    }
+  };
+  const click = (element) => element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window }));
+  const cartText = () => Array.from(document.querySelectorAll('[data-row="cart-line"]'), (line) => line.textContent).join('\n');
+  const tileIds = () => Array.from(document.querySelectorAll('[data-article]'), (tile) => tile.getAttribute('data-article'));
+  const tileSignature = () => {
+    const ids = tileIds();
+    return `${ids.length}|${ids[0]}|${ids[ids.length - 1]}`;
+  };
+  const groupButtons = () => {
+    const tagged = document.querySelectorAll('[data-group]');
+    return Array.from(tagged.length > 0 ? tagged : document.querySelectorAll('tovra-cash-group-bar button'));
+  };
+
+  /**
+   * Tap → cart line painted, per tile, in ms; `dom` is tap → DOM showing the line, `frame`
+   * tap → start of the frame that paints it.
+   */
+  async function taps(count) {
+    const ids = tileIds().slice(0, count);
+    const results = [];
+    for (const [n, id] of ids.entries()) {
+      await settle();
+      spreadOverFrame(n);
+      const tile = document.querySelector(`[data-article="${CSS.escape(id)}"]`);
+      if (!tile) throw new Error(`tile ${id} is gone`);
+      const before = cartText();
+      const start = performance.now();
+      click(tile);
+      const dom = await domReady(() => cartText() !== before, `tap on ${id}`);
+      const frame = await paintEnd();
+      results.push({ id, dom: dom - start, frame: frame.start - start, paint: frame.end - start });
+    }
+    return results;
+  }
+
+  /**
+   * Group button → the new group's tiles painted, in ms. `tilesByGroup` maps a group's record
+   * id and code to its first article, for buttons that carry `data-group`; otherwise a change
+   * of the tile list counts.
+   */
+  async function groupSwitches(count, tilesByGroup) {
+    const results = [];
+    let buttons = groupButtons();
+    if (buttons.length < 2) return { buttons: buttons.length, results };
+    const selected = buttons.findIndex((button) => button.getAttribute('aria-pressed') === 'true');
+    let current = selected < 0 ? 0 : selected;
+    for (let n = 0; n < count; n++) {
+      await settle();
+      buttons = groupButtons();
+      spreadOverFrame(n);
+      const index = (current + 1) % buttons.length;
+      const button = buttons[index];
+      const key = button.getAttribute('data-group');
+      const firstTile = key ? tilesByGroup[key] : undefined;
+      const before = tileSignature();
+      const ready = firstTile
+        ? () => document.querySelector(`[data-article="${CSS.escape(firstTile)}"]`) !== null && tileSignature() !== before
+        : () => tileSignature() !== before;
+      const start = performance.now();
+      click(button);
+      const dom = await domReady(ready, `group button ${index} (${key ?? 'no data-group'})`);
+      const frame = await paintEnd();
+      results.push({ group: key ?? String(index), tiles: tileIds().length, dom: dom - start, frame: frame.start - start, paint: frame.end - start });
+      current = index;
+    }
+    return { buttons: buttons.length, selector: buttons[0].hasAttribute('data-group') ? '[data-group]' : 'tovra-cash-group-bar button', results };
+  }
+
+  window.__tovraBench = { taps, groupSwitches, tileCount: () => tileIds().length, groupButtonCount: () => groupButtons().length };
+}
