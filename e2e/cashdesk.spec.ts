@@ -1,37 +1,208 @@
-import { expect, signIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, signIn, test, type Backend } from './fixtures';
+
+const DIRECT = '/api/v1/payments/direct';
+
+/** Device settings as the device settings page stores them. */
+async function useSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((values) => {
+    const stored = JSON.parse(localStorage.getItem('tovra_local_settings') ?? '{}') as Record<string, unknown>;
+    localStorage.setItem('tovra_local_settings', JSON.stringify({ ...stored, ...values }));
+  }, settings);
+}
+
+async function openCashDesk(page: Page, backend: Backend): Promise<void> {
+  await signIn(page, backend);
+  await page.goto('/pos/cashpoint');
+  await expect(page.locator('[data-group="ag-heiss"]')).toHaveAttribute('aria-pressed', 'true');
+}
+
+const lines = (page: Page) => page.locator('[data-row="cart-line"]');
+const total = (page: Page) => page.locator('[data-amount="cart-total"]');
+const payDialog = (page: Page) => page.locator('tovra-pay-dialog');
+
+/** Espresso straight in, a cappuccino with oat milk through the options dialog. */
+async function espressoAndCappuccino(page: Page): Promise<void> {
+  await page.locator('[data-article="a-espresso"]').click();
+  await page.locator('[data-article="a-cappuccino"]').click();
+  const options = page.locator('tovra-article-options-dialog');
+  await expect(options).toBeVisible();
+  await options.getByRole('radio', { name: /Hafermilch/ }).click();
+  await options.locator('[data-confirm]').click();
+  await expect(options).toHaveCount(0);
+  await expect(lines(page)).toHaveCount(2);
+}
 
 test.describe('Cash desk', () => {
-  test('sells two tiles for cash and books one direct sale', async ({ page, backend }) => {
-    await signIn(page, backend);
-    await page.goto('/pos/cashpoint');
+  test('sells through the options dialog and the pay dialog, once, under one key', async ({ page, backend }) => {
+    await useSettings(page, { customerDisplayCode: 'D-THEKE', defaultPrinterId: 'pr-theke' });
+    await openCashDesk(page, backend);
+    await espressoAndCappuccino(page);
+    await expect(lines(page).nth(1)).toContainText('Cappuccino');
+    await expect(lines(page).nth(1)).toContainText('Hafermilch');
+    await expect(lines(page).nth(1).locator('[data-cell="line-total"]')).toHaveText('4,10');
 
-    await page.locator('[data-article="a-espresso"]').click();
-    await page.locator('[data-article="a-tee"]').click();
-    const lines = page.locator('[data-row="cart-line"]');
-    await expect(lines).toHaveCount(2);
-    await expect(lines.nth(0)).toContainText('Espresso');
-    await expect(lines.nth(1)).toContainText('Tee (Kanne)');
-    await expect(page.locator('[data-amount="cart-total"]')).toHaveText('5,60 €');
-    await page.screenshot({ path: test.info().outputPath('cashdesk.png'), fullPage: true });
+    // A rule price on a tile of another group, marked, and taken into the cart.
+    await page.locator('[data-group="ag-kalt"]').click();
+    const limo = page.locator('[data-article="a-limo"]');
+    await expect(limo).toContainText('2,90');
+    await limo.click();
+    await expect(lines(page)).toHaveCount(3);
+    await expect(total(page)).toHaveText('9,40');
+    await page.screenshot({ path: test.info().outputPath('cashdesk.png') });
 
-    await page.getByRole('button', { name: 'Bezahlen' }).click();
-    const dialog = page.locator('tovra-pay-dialog');
-    await expect(dialog).toBeVisible();
-    await dialog.locator('tovra-pay-keypad [data-key="exact"]').click();
-    await dialog.locator('.footer__confirm').click();
+    await page.getByRole('button', { name: 'Bezahlen — weitere Optionen' }).click();
+    await expect(payDialog(page)).toBeVisible();
+    await payDialog(page).getByRole('button', { name: '20', exact: true }).click();
+    await expect(payDialog(page).locator('[data-amount="change"]')).toHaveText('10,60 €');
+    await payDialog(page).locator('.footer__confirm').click();
 
-    await expect(dialog).toHaveCount(0);
-    await expect(lines).toHaveCount(0);
-    const posts = await backend.requests({ method: 'POST', path: '/api/v1/payments/direct' });
+    await expect(payDialog(page)).toHaveCount(0);
+    await expect(lines(page)).toHaveCount(0);
+    const posts = await backend.requests({ method: 'POST', path: DIRECT });
     expect(posts).toHaveLength(1);
     expect(posts[0].headers['idempotency-key']).toBeTruthy();
     expect(posts[0].body).toMatchObject({
       items: [
         { articleId: 'a-espresso', quantity: 1 },
-        { articleId: 'a-tee', quantity: 1 },
+        { articleId: 'a-cappuccino', quantity: 1 },
+        { articleId: 'a-limo', quantity: 1 },
       ],
-      payments: [{ method: 'Bar', amount: 5.6 }],
+      payments: [{ method: 'Bar', amount: 9.4 }],
+      printerId: 'pr-theke',
+      autoPrint: expect.any(Boolean),
     });
     expect(await backend.paymentBookings()).toHaveLength(1);
+    // The display saw the cart while it was built, then the receipt, then the empty cart.
+    await expect.poll(async () => (await backend.requests({ method: 'POST', path: '/api/v1/display/D-THEKE/receipt' })).length).toBe(1);
+    const carts = await backend.requests({ method: 'POST', path: '/api/v1/display/D-THEKE/cart' });
+    expect(carts.some((request) => (request.body as { items?: unknown[] }).items?.length === 3)).toBe(true);
+    await expect.poll(async () => {
+      const sent = await backend.requests({ method: 'POST', path: '/api/v1/display/D-THEKE/cart' });
+      return (sent.at(-1)?.body as { items?: unknown[] } | undefined)?.items?.length;
+    }).toBe(0);
+  });
+
+  test('keeps the cart over a reload and gives a parked cart back', async ({ page, backend }) => {
+    await openCashDesk(page, backend);
+    await espressoAndCappuccino(page);
+    await page.reload();
+    await expect(lines(page)).toHaveCount(2);
+
+    const park = page.getByRole('button', { name: 'Warenkorb zwischenspeichern / wiederherstellen' });
+    await park.click();
+    await expect(lines(page)).toHaveCount(0);
+    await expect(park).toHaveAttribute('aria-pressed', 'true');
+    await page.locator('[data-article="a-tee"]').click();
+    await expect(lines(page)).toHaveCount(1);
+    // Swapping keeps the tea parked and brings the two lines back.
+    await park.click();
+    await expect(lines(page)).toHaveCount(2);
+    await expect(lines(page).nth(0)).toContainText('Espresso');
+  });
+
+  test('a booking whose answer is lost is sent again under the same key and booked once', async ({ page, backend }) => {
+    await openCashDesk(page, backend);
+    await page.locator('[data-article="a-espresso"]').click();
+    await backend.faults({ method: 'POST', path: DIRECT, drop: true, times: 1 });
+    await page.getByRole('button', { name: 'Bezahlen — weitere Optionen' }).click();
+    await payDialog(page).locator('tovra-pay-keypad [data-key="exact"]').click();
+    await payDialog(page).locator('.footer__confirm').click();
+
+    const retry = page.getByRole('alertdialog', { name: 'Verbindung unterbrochen' });
+    await expect(retry).toBeVisible();
+    await retry.getByRole('button', { name: 'Erneut senden' }).click();
+    await expect(lines(page)).toHaveCount(0);
+
+    const posts = await backend.requests({ method: 'POST', path: DIRECT });
+    expect(posts).toHaveLength(2);
+    expect(posts[1].headers['idempotency-key']).toBe(posts[0].headers['idempotency-key']);
+    expect(await backend.paymentBookings()).toHaveLength(1);
+  });
+
+  test('a refused booking keeps the cart; the cashier books it with the same key', async ({ page, backend }) => {
+    await openCashDesk(page, backend);
+    await page.locator('[data-article="a-espresso"]').click();
+    await backend.failNextPayment({ status: 422, errorMessage: 'Buchung fehlgeschlagen.' });
+    await page.getByRole('button', { name: 'Bar bezahlen' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('Buchung fehlgeschlagen.');
+    await page.getByRole('alertdialog').getByRole('button').first().click();
+    await expect(lines(page)).toHaveCount(1);
+
+    await page.getByRole('button', { name: 'Bar bezahlen' }).click();
+    await expect(lines(page)).toHaveCount(0);
+    const posts = await backend.requests({ method: 'POST', path: DIRECT });
+    expect(posts).toHaveLength(2);
+    expect(posts[1].headers['idempotency-key']).toBe(posts[0].headers['idempotency-key']);
+    expect(posts[1].body).toMatchObject({ payments: [{ method: 'Bar', amount: 2.4 }] });
+  });
+
+  test('search, article numbers and barcodes add by themselves; a typed letter lands in the search', async ({ page, backend }) => {
+    await openCashDesk(page, backend);
+    const search = page.getByPlaceholder('PLU / Barcode / Suche...');
+    await search.fill('4001234567890');
+    await expect(lines(page)).toHaveCount(1);
+    await expect(lines(page).nth(0)).toContainText('Cola');
+    await expect(search).toHaveValue('');
+
+    // A price barcode: article code 2100123, 19,95 €.
+    await search.fill('2100123019952');
+    await expect(lines(page)).toHaveCount(2);
+    await expect(lines(page).nth(1).locator('[data-cell="line-total"]')).toHaveText('19,95');
+
+    // Typing with nothing focused goes to the search field; one hit is added.
+    await page.locator('body').click({ position: { x: 5, y: 5 } });
+    await page.keyboard.type('Tiramis');
+    await expect(search).toHaveValue('Tiramis');
+    await expect(lines(page)).toHaveCount(3);
+    await expect(lines(page).nth(2)).toContainText('Tiramisu');
+  });
+
+  test('a long press opens the options, the delete button takes one unit or the line, sub-groups narrow the tiles', async ({ page, backend }) => {
+    await openCashDesk(page, backend);
+    const espresso = page.locator('[data-article="a-espresso"]');
+    await espresso.click();
+    await espresso.click();
+    await espresso.click();
+    await expect(lines(page).nth(0).locator('[data-cell="quantity"]')).toHaveText('3');
+    await expect(espresso).toContainText('3');
+
+    const remove = lines(page).nth(0).getByRole('button', { name: /Entfernen/ });
+    await remove.click();
+    await expect(lines(page).nth(0).locator('[data-cell="quantity"]')).toHaveText('2');
+
+    // Held for 600 ms: the options dialog opens and the tap adds nothing.
+    const box = await espresso.boundingBox();
+    if (!box) throw new Error('no tile');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(600);
+    await page.mouse.up();
+    const options = page.locator('tovra-article-options-dialog');
+    await expect(options).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(options).toHaveCount(0);
+    await expect(lines(page)).toHaveCount(1);
+    await expect(lines(page).nth(0).locator('[data-cell="quantity"]')).toHaveText('2');
+
+    await page.locator('[data-group="ag-speisen"]').click();
+    await page.locator('[data-subgroup="ag-beilagen"]').click();
+    await expect(page.locator('tovra-cash-article-grid [data-article]')).toHaveCount(2);
+    await page.screenshot({ path: test.info().outputPath('cashdesk-subgroups.png') });
+  });
+
+  test('a card leg chosen in the pay dialog runs the terminal and books the approved payment', async ({ page, backend }) => {
+    await useSettings(page, { paymentTerminalId: 'term-theke' });
+    await backend.zvtNext({ outcome: 'approved' });
+    await openCashDesk(page, backend);
+    await page.locator('[data-article="a-tee"]').click();
+    await page.getByRole('button', { name: 'Bezahlen — weitere Optionen' }).click();
+    await payDialog(page).getByRole('button', { name: 'EC-Karte' }).click();
+    await payDialog(page).locator('.footer__confirm').click();
+    await expect(lines(page)).toHaveCount(0, { timeout: 10_000 });
+
+    const [post] = await backend.requests({ method: 'POST', path: DIRECT });
+    expect(post?.body).toMatchObject({ payments: [{ method: 'EC-Karte', amount: 3.2, cardTransactionId: expect.any(String) }] });
+    expect(await backend.requests({ method: 'POST', path: '/api/v1/zvt/pay' })).toHaveLength(1);
   });
 });

@@ -19,7 +19,8 @@ export type CollectionName =
   | 'alerts' | 'openBons'
   | 'printStatus' | 'deliveryStats' | 'onlineOrders'
   | 'devices'
-  | 'vouchers';
+  | 'vouchers'
+  | 'stockInventory' | 'invoices' | 'customers';
 
 /** One fault rule; a RegExp path is sent as a regular expression, a text path as a prefix. */
 export interface FaultRule {

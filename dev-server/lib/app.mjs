@@ -16,6 +16,7 @@ import { registerPos } from './pos.mjs';
 import { createRequestLog } from './request-log.mjs';
 import { createRouter } from './router.mjs';
 import { registerStaff } from './staff.mjs';
+import { registerStock } from './stock.mjs';
 import { createStaticFiles } from './static-files.mjs';
 import { createState } from './store.mjs';
 import { registerSystem } from './system.mjs';
@@ -26,6 +27,8 @@ import { registerPayments } from './payments.mjs';
 import { registerVouchers } from './vouchers.mjs';
 import { registerChain } from './chain.mjs';
 import { registerDisplay } from './display.mjs';
+import { registerHandOvers } from './hand-overs.mjs';
+import { registerCustomers } from './customers.mjs';
 
 const DEFAULT_DATA_DIR = fileURLToPath(new URL('../data/', import.meta.url));
 
@@ -66,6 +69,9 @@ export function createFixtureServer({ staticDir, dataDir = DEFAULT_DATA_DIR } = 
   registerVouchers(api);
   registerChain(api, control);
   registerDisplay(api);
+  registerStock(api);
+  registerHandOvers(api, control);
+  registerCustomers(api);
   registerFixtureControl(control, { faults, requestLog });
   const hub = createHub(state);
   hub.register(api, control);

@@ -1,45 +1,85 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { StockService } from '../../admin/stock';
 import { CashdeskCartStore } from './cart';
+import { provideCashdeskCustomer } from './customer';
+import { provideCashdeskHandOvers } from './hand-overs';
+import { CASHDESK_CARD_READS, provideCashdeskLive } from './live';
+import { CashdeskCustomerService } from './customer';
+import { CASHDESK_POS_STOCK, OrderEntryState } from './order-entry';
 import { CartPriceCheck } from './price-check';
+import { provideQuickPay } from './quick-pay';
 import { DirectSaleService } from './sale';
 import { CashActionBarComponent } from './screen/action-bar.component';
 import { CashArticleGridComponent } from './screen/article-grid.component';
+import { CashCartHeaderComponent } from './screen/cart-header.component';
 import { CashCartPanelComponent } from './screen/cart-panel.component';
+import { CashdeskSession } from './screen/cashdesk-session';
 import { CashpointScreen } from './screen/cashpoint-screen';
+import { CashCustomerBarComponent } from './screen/customer-bar.component';
 import { CashGroupBarComponent } from './screen/group-bar.component';
+import { CashNumpadComponent } from './screen/numpad.component';
+import { CashSearchBarComponent } from './screen/search-bar.component';
+import { CashSubgroupRowComponent } from './screen/subgroup-row.component';
+import { provideCashdeskVouchers } from './vouchers';
 
-/** The cash desk: groups and tiles on the left, cart and the pay button on the right. */
+/** The cash desk: groups, search and tiles; cart, pay buttons and number pad. */
 @Component({
   selector: 'tovra-cashpoint',
-  imports: [CashGroupBarComponent, CashArticleGridComponent, CashCartPanelComponent, CashActionBarComponent],
-  providers: [CashdeskCartStore, CartPriceCheck, DirectSaleService, CashpointScreen],
-  template: `
-    <div class="cashpoint">
-      <div class="cashpoint__catalogue">
-        <tovra-cash-group-bar [groups]="screen.groups()" [loaded]="screen.dataLoaded()" [selectedId]="screen.selectedGroup()?.id ?? null" (selectGroup)="screen.selectGroup($event)" />
-        <tovra-cash-article-grid [articles]="screen.visibleArticles()" [tiles]="screen.tiles()" (pick)="screen.pick($event)" />
-      </div>
-      <aside class="cashpoint__cart">
-        <tovra-cash-cart-panel
-          [items]="screen.cart.items()"
-          [totalText]="screen.totalText()"
-          (increment)="screen.increment($event)"
-          (decrement)="screen.decrement($event)"
-        />
-        <tovra-cash-action-bar [canPay]="screen.canPay()" (pay)="screen.pay()" />
-      </aside>
-    </div>
-  `,
-  styles: `
-    :host { display: block; height: 100%; }
-    .cashpoint { display: grid; grid-template-columns: 1fr minmax(18rem, 26rem); height: 100%; min-height: 0; }
-    .cashpoint__catalogue { display: flex; flex-direction: column; min-height: 0; overflow-y: auto; }
-    .cashpoint__cart { display: flex; flex-direction: column; min-height: 0; border-left: 1px solid var(--border, #e5e7eb); }
-    .cashpoint__cart tovra-cash-cart-panel { flex: 1; min-height: 0; }
-    @media (max-width: 700px) { .cashpoint { grid-template-columns: 1fr; grid-template-rows: 1fr auto; } }
-  `,
+  imports: [
+    CashGroupBarComponent,
+    CashSearchBarComponent,
+    CashSubgroupRowComponent,
+    CashArticleGridComponent,
+    CashCartHeaderComponent,
+    CashCustomerBarComponent,
+    CashCartPanelComponent,
+    CashActionBarComponent,
+    CashNumpadComponent,
+  ],
+  providers: [
+    CashdeskSession,
+    CashdeskCartStore,
+    CartPriceCheck,
+    DirectSaleService,
+    OrderEntryState,
+    { provide: CASHDESK_POS_STOCK, useExisting: StockService },
+    ...provideCashdeskLive(),
+    ...provideQuickPay(),
+    ...provideCashdeskVouchers(),
+    ...provideCashdeskHandOvers(),
+    ...provideCashdeskCustomer(),
+    { provide: CASHDESK_CARD_READS, useExisting: CashdeskCustomerService },
+    CashpointScreen,
+  ],
+  host: { '(window:keydown)': 'onKeydown($event)' },
+  templateUrl: './cashpoint.component.html',
+  styleUrl: './screen/cashpoint-layout.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CashpointComponent {
   protected readonly screen = inject(CashpointScreen);
+  protected readonly entry = this.screen.entry;
+  protected readonly session = this.screen.session;
+  protected readonly cart = this.screen.cart;
+  protected readonly amounts = this.screen.amounts;
+  protected readonly vouchers = this.screen.vouchers;
+  protected readonly customers = this.screen.customers;
+
+  private readonly search = viewChild(CashSearchBarComponent);
+  private readonly grid = viewChild(CashArticleGridComponent);
+  private readonly cartList = viewChild(CashCartPanelComponent);
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    this.entry.scrollArticlesTop$.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.grid()?.scrollToTop());
+    this.entry.scrollToCartLine$.pipe(takeUntilDestroyed(destroyRef)).subscribe((index) => this.cartList()?.scrollToLine(index));
+    this.vouchers.scrollToCartLine$.pipe(takeUntilDestroyed(destroyRef)).subscribe((index) => this.cartList()?.scrollToLine(index));
+    this.entry.searchFocus$.pipe(takeUntilDestroyed(destroyRef)).subscribe((focus) => (focus === 'focus' ? this.search()?.focus() : this.search()?.blur()));
+  }
+
+  protected onKeydown(event: KeyboardEvent): void {
+    const focused = document.activeElement;
+    if (this.screen.onGlobalKeydown(event, focused === document.body ? null : focused) === 'focusSearch') this.search()?.focus();
+  }
 }

@@ -12,3 +12,4 @@ export {
   type OpenBonWorkStatus,
 } from './open-bon.model';
 export { OpenBonService } from './open-bon.service';
+export { openBonCents, openBonRemaining, openBonsTotal, openBonsTotalCents } from './open-bon-amounts';

@@ -9,6 +9,7 @@ import { LocalSettingsService } from '@core/settings';
 import { MatomoService } from '@core/tracking';
 import { Subject, of } from 'rxjs';
 import {
+  BluetoothDisplayBridge,
   DisplayService,
   KioskDisplayService,
   PaymentService,
@@ -26,7 +27,7 @@ import { SALE_CUSTOMER, SALE_DELIVERY_ORDER, SALE_HAND_OVERS, SALE_STOCK_COUNTS 
 const booked: PaymentResponse = { receipt: { id: 'r1', receiptNumber: 7, grandTotal: 5, secKey: 's1' }, bonId: 'b1', bonNumber: 3, total: 5 };
 const result = (overrides: Partial<PaymentDialogResult> = {}): PaymentDialogResult => ({ payments: [{ method: 'Bar', amount: 5 }], ...overrides });
 
-function setUp({ displayCode = 'D1' as string | null } = {}) {
+function setUp({ displayCode = 'D1' as string | null, bluetooth = false } = {}) {
   const log: string[] = [];
   const posts: { request: DirectSaleRequest; key: string | undefined; answer: Subject<ApiResponse<PaymentResponse>> }[] = [];
   const payments = {
@@ -39,13 +40,22 @@ function setUp({ displayCode = 'D1' as string | null } = {}) {
   const errors = { showApiError: vi.fn(() => Promise.resolve()), showHttpError: vi.fn(() => Promise.resolve()) };
   const notifications = { error: vi.fn() };
   const stock = { decrementStockAfterSale: vi.fn(() => log.push('stock')) };
+  const bridge = {
+    isAvailable: () => true,
+    startHost: vi.fn(),
+    sendDisplay: vi.fn((frame: unknown) => log.push(`bluetooth ${JSON.stringify(frame)}`)),
+  };
   TestBed.configureTestingModule({
     providers: [
       CashdeskCartStore,
       DirectSaleService,
       { provide: LOCAL_STORAGE, useValue: new FakeStorage() },
       { provide: PaymentService, useValue: payments },
-      { provide: LocalSettingsService, useValue: { effectivePrinterId: signal('p1'), selectedWorkplaceId: signal('w1') } },
+      {
+        provide: LocalSettingsService,
+        useValue: { effectivePrinterId: signal('p1'), selectedWorkplaceId: signal('w1'), btCustomerDisplayEnabled: signal(bluetooth) },
+      },
+      { provide: BluetoothDisplayBridge, useValue: bridge },
       { provide: KioskDisplayService, useValue: { effectiveDisplayCode: () => displayCode } },
       { provide: DisplayService, useValue: { sendReceipt: vi.fn((code: string, receipt: unknown) => (log.push(`receipt ${JSON.stringify(receipt)}`), of({}))) } },
       { provide: ErrorDialogService, useValue: errors },
@@ -67,7 +77,7 @@ function setUp({ displayCode = 'D1' as string | null } = {}) {
   const cart = TestBed.inject(CashdeskCartStore);
   const sale = TestBed.inject(DirectSaleService);
   cart.replace(makeCart({ quantity: 2 }));
-  return { cart, sale, posts, log, errors, notifications, stock };
+  return { cart, sale, posts, log, errors, notifications, stock, bridge };
 }
 
 describe('DirectSaleService', () => {
@@ -233,6 +243,15 @@ describe('DirectSaleService', () => {
     expect(errors.showHttpError).not.toHaveBeenCalled();
     void sale.onPayDialogConfirmed(result());
     expect(posts[1].key).not.toBe(posts[0].key);
+  });
+
+  it('sends the receipt over Bluetooth too where it is usable, without starting the host', async () => {
+    const { sale, posts, log, bridge } = setUp({ displayCode: null, bluetooth: true });
+    const done = sale.onPayDialogConfirmed(result());
+    posts[0].answer.next({ success: true, data: booked });
+    await done;
+    expect(log[0]).toBe('bluetooth {"isPaired":true,"receipt":{"receiptNumber":"R000007","total":5,"id":"r1","secKey":"s1"}}');
+    expect(bridge.startHost).not.toHaveBeenCalled();
   });
 
   it('sends no receipt without a display code and still books', async () => {

@@ -6,11 +6,13 @@ import { LocalSettingsService } from '@core/settings';
 import { MatomoService } from '@core/tracking';
 import { firstValueFrom } from 'rxjs';
 import {
+  BluetoothDisplayBridge,
   CHAIN_ISSUE_KEY_CONSUMED,
   DisplayService,
   KioskDisplayService,
   PaymentService,
   SaleIdempotencyKey,
+  btDisplayUsable,
   displayReceiptFrom,
   type ApprovedDeviceLeg,
   type ChainVoucherIssue,
@@ -41,6 +43,7 @@ export class DirectSaleService {
   private readonly settings = inject(LocalSettingsService);
   private readonly display = inject(DisplayService);
   private readonly kiosk = inject(KioskDisplayService);
+  private readonly bluetooth = inject(BluetoothDisplayBridge);
   private readonly errors = inject(ErrorDialogService);
   private readonly notifications = inject(NotificationService);
   private readonly tracking = inject(MatomoService);
@@ -142,11 +145,14 @@ export class DirectSaleService {
     return { ...(issues.length > 0 ? { chainVoucherIssues: [...issues] } : {}), ...(cardId ? { chainCardId: cardId } : {}) };
   }
 
+  /** To the paired display and, where usable, over Bluetooth; the Bluetooth host is started by the cart feed, not here. */
   sendReceiptToDisplay(response: PaymentResponse): void {
+    if (!response.receipt) return;
+    const receipt = displayReceiptFrom(response);
     const code = this.kiosk.effectiveDisplayCode();
-    if (!code || !response.receipt) return;
     // The display is a convenience for the guest; its failures never reach the cashier.
-    this.display.sendReceipt(code, displayReceiptFrom(response)).subscribe({ error: () => undefined });
+    if (code) this.display.sendReceipt(code, receipt).subscribe({ error: () => undefined });
+    if (btDisplayUsable(this.bluetooth.isAvailable(), this.settings.btCustomerDisplayEnabled())) this.bluetooth.sendDisplay({ isPaired: true, receipt });
   }
 
   private saleContext(items: readonly CartItem[]) {

@@ -1,22 +1,128 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import type { CashdeskDeliveryMode } from './cashdesk-session';
 
-/** The cash desk's main actions below the cart. */
+/** The payment buttons below the cart, or the order button of a delivery order. */
 @Component({
   selector: 'tovra-cash-action-bar',
   template: `
     <div class="actions">
-      <button type="button" class="action action--pay" data-action="pay" title="Bezahlen — weitere Optionen" aria-label="Bezahlen — weitere Optionen" [disabled]="!canPay()" (click)="pay.emit()">Optionen</button>
+      @if (deliveryMode()) {
+        <button
+          type="button"
+          class="action action--order"
+          data-action="order"
+          title="Bestellen"
+          aria-label="Bestellen"
+          [disabled]="paymentProcessing() || cartEmpty()"
+          (click)="order.emit()"
+        >
+          @if (paymentProcessing()) {
+            <i class="fa-solid fa-spinner fa-spin" aria-hidden="true"></i>
+          } @else if (hasLastOrder()) {
+            <span>#{{ lastDeliveryOrderNumber() }}</span> <i class="fa-solid fa-check" aria-hidden="true"></i>
+          } @else {
+            <i class="fa-solid fa-paper-plane" aria-hidden="true"></i> <span class="amount">{{ orderButtonText() }}</span>
+          }
+        </button>
+      } @else {
+        <button
+          type="button"
+          class="action action--options"
+          data-action="pay"
+          title="Bezahlen — weitere Optionen"
+          aria-label="Bezahlen — weitere Optionen"
+          [disabled]="payDisabled()"
+          (click)="pay.emit()"
+        >
+          <i class="fa-solid fa-gear" aria-hidden="true"></i> <span>Optionen</span>
+        </button>
+        @if (showCardButton()) {
+          <button
+            type="button"
+            class="action action--card"
+            data-action="card"
+            title="EC-Kartenzahlung"
+            aria-label="EC-Kartenzahlung"
+            [disabled]="payDisabled()"
+            (click)="card.emit()"
+          >
+            @if (paymentProcessing()) {
+              <i class="fa-solid fa-spinner fa-spin" aria-hidden="true"></i>
+            } @else {
+              <i class="fa-solid fa-credit-card" aria-hidden="true"></i>
+            }
+            <span>EC</span>
+          </button>
+        }
+        <button
+          type="button"
+          class="action action--cash"
+          data-action="cash"
+          title="Bar bezahlen"
+          aria-label="Bar bezahlen"
+          [disabled]="payDisabled()"
+          (click)="cash.emit()"
+        >
+          @if (paymentProcessing()) {
+            <i class="fa-solid fa-spinner fa-spin" aria-hidden="true"></i>
+          } @else if (hasLastOrder()) {
+            <span>#{{ lastDeliveryOrderNumber() }}</span> <i class="fa-solid fa-check" aria-hidden="true"></i>
+          } @else {
+            <i class="fa-solid fa-coins" aria-hidden="true"></i> <span>Bar</span> <span class="amount">{{ cashDueText() }}</span>
+          }
+        </button>
+      }
     </div>
   `,
   styles: `
-    .actions { display: flex; gap: 0.5rem; padding: 0.5rem; }
-    .action { flex: 1; min-height: 3.5rem; border: 0; border-radius: 0.6rem; background: var(--surface-2, #e5e7eb); font-size: 1.1rem; cursor: pointer; }
-    .action--pay { flex: 2; background: var(--success, #16a34a); color: #fff; font-weight: 700; }
+    :host { display: block; }
+    .actions { display: flex; gap: 6px; padding: 6px; }
+    .action {
+      flex: 1;
+      min-height: 56px;
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      justify-content: center;
+      gap: 4px 6px;
+      padding: 0 6px;
+      border: 0;
+      border-radius: var(--radius-md, 8px);
+      background: var(--surface-2, #e5e7eb);
+      color: var(--text-hi, #111827);
+      font-weight: 700;
+      touch-action: manipulation;
+    }
     .action:disabled { opacity: 0.5; cursor: default; }
+    .action--card { background: var(--info, #2563eb); color: var(--on-info, #fff); }
+    .action--cash, .action--order { flex: 2; background: var(--ok, #16a34a); color: var(--on-ok, #fff); font-size: 1.1em; }
+    .amount { font-variant-numeric: tabular-nums; }
+    /* No card terminal road on a phone. */
+    @media (max-width: 767px) { .action--card { display: none; } }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CashActionBarComponent {
+  readonly deliveryMode = input<CashdeskDeliveryMode>(null);
+  readonly paymentProcessing = input(false);
   readonly canPay = input(false);
+  /** The device or the configuration names a payment terminal. */
+  readonly showCardButton = input(false);
+  readonly cashDueText = input('');
+  readonly lastDeliveryOrderNumber = input<string | number | null>(null);
+  /** Cart total plus delivery fee and surcharge, formatted. */
+  readonly orderButtonText = input('');
+  readonly cartEmpty = input(true);
+
   readonly pay = output();
+  readonly card = output();
+  readonly cash = output();
+  readonly order = output();
+
+  // An empty cart does not disable them: the called operations do nothing at 0.
+  protected readonly hasLastOrder = computed(() => {
+    const number = this.lastDeliveryOrderNumber();
+    return number !== null && number !== '';
+  });
+  protected readonly payDisabled = computed(() => this.paymentProcessing() || !this.canPay());
 }

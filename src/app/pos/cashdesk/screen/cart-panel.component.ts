@@ -1,46 +1,198 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { formatNumber } from '@shared/domain/money';
+import { ChangeDetectionStrategy, Component, type ElementRef, Injector, afterNextRender, computed, inject, input, output, viewChild } from '@angular/core';
+import { formatNumber, fromCents } from '@shared/domain/money';
 import { itemTotal, type CartItem } from '../cart';
+import type { OpenBon } from '../open-bons';
+import { openBonCents, openBonRemaining } from '../open-bons';
+import { cartQuantityText, optionLines, quantityText } from './cart-line-texts';
 
-/** The cart: one row per line with quantity buttons, and the total below. */
+const PRESS_KEYS = new Set(['Enter', ' ']);
+
+/** The cart list: the last delivery order's confirmation, the open order lines and the cart lines. */
 @Component({
   selector: 'tovra-cash-cart-panel',
   template: `
-    <section class="cart" aria-label="Warenkorb">
-      <ul class="lines">
-        @for (item of items(); track $index; let index = $index) {
-          <li class="line" data-row="cart-line">
-            <span class="line__name">{{ item.article.name }}</span>
-            <span class="line__qty">
-              <button type="button" class="qty" [attr.aria-label]="'Weniger ' + item.article.name" (click)="decrement.emit(index)">−</button>
-              <span data-cell="quantity">{{ item.quantity }}</span>
-              <button type="button" class="qty" [attr.aria-label]="'Mehr ' + item.article.name" (click)="increment.emit(index)">+</button>
-            </span>
-            <span class="line__sum" data-cell="line-total">{{ lineTotal(item) }} €</span>
-          </li>
-        }
-      </ul>
-      <div class="total"><span data-amount="cart-total">{{ totalText() }} €</span></div>
-    </section>
+    <div #list class="lines" aria-label="Warenkorb" role="region">
+      @if (showConfirmation()) {
+        <div class="confirmation" data-block="delivery-confirmation">
+          @if (lastDeliveryOrderType() === 'delivery') {
+            <span class="confirmation__mode"><i class="fa-solid fa-car" aria-hidden="true"></i> Lieferung</span>
+          } @else {
+            <span class="confirmation__mode"><i class="fa-solid fa-bag-shopping" aria-hidden="true"></i> Abholung</span>
+          }
+          <span class="confirmation__number">#{{ lastDeliveryOrderNumber() }}</span>
+          <span>Bestellung gesendet</span>
+        </div>
+      }
+      @for (row of bonRows(); track row.bon.id) {
+        <div class="line line--bon" data-row="open-bon">
+          <span class="line__qty">{{ row.remaining }}</span>
+          <span class="line__name">
+            <span><i class="fa-solid fa-link" aria-hidden="true"></i> × {{ row.bon.articleName }}</span>
+            @if (row.bon.extraDescription) {
+              <span class="line__remark">{{ row.bon.extraDescription }}</span>
+            }
+          </span>
+          <span class="line__sum">{{ row.amount }}</span>
+          <button type="button" class="line__delete" title="Entfernen" aria-label="Entfernen" (click)="voidBon.emit(row.bon)">
+            <i class="fa-solid fa-minus" aria-hidden="true"></i>
+          </button>
+        </div>
+      }
+      @for (row of cartRows(); track row.item.id; let index = $index) {
+        <div class="line" data-row="cart-line" [class.line--storno]="row.storno" [class.line--payout]="row.payout">
+          @if (row.payout) {
+            <span class="line__qty" data-cell="quantity"></span>
+            <div class="line__name">
+              <span><i class="fa-solid fa-money-bill-transfer" aria-hidden="true"></i> {{ row.item.article.name }}</span>
+              @if (row.item.remark) {
+                <span class="line__remark">{{ row.item.remark }}</span>
+              }
+            </div>
+          } @else {
+            <button
+              type="button"
+              class="line__qty"
+              data-cell="quantity"
+              (pointerdown)="primary($event) && qtyDown.emit(index)"
+              (pointerup)="qtyUp.emit(index)"
+              (pointerleave)="qtyCancel.emit()"
+              (pointercancel)="qtyCancel.emit()"
+              (keydown)="pressKey($event) && qtyDown.emit(index)"
+              (keyup)="releaseKey($event) && qtyUp.emit(index)"
+              (contextmenu)="$event.preventDefault()"
+            >
+              {{ row.quantity }}
+            </button>
+            <button type="button" class="line__name" data-cell="name" (click)="editLine.emit(index)">
+              <span>× {{ row.item.article.name }}</span>
+              @for (option of row.options; track option.key) {
+                <span class="line__option" [class.line__option--removed]="option.removed">{{ option.text }}</span>
+              }
+              @if (row.item.remark) {
+                <span class="line__remark">{{ row.item.remark }}</span>
+              }
+            </button>
+          }
+          <span class="line__sum" data-cell="line-total">{{ row.total }}</span>
+          <button
+            type="button"
+            class="line__delete"
+            title="Entfernen"
+            aria-label="Entfernen"
+            (pointerdown)="primary($event) && deleteDown.emit(index)"
+            (pointerup)="deleteUp.emit(index)"
+            (pointerleave)="deleteCancel.emit()"
+            (pointercancel)="deleteCancel.emit()"
+            (keydown)="pressKey($event) && deleteDown.emit(index)"
+            (keyup)="releaseKey($event) && deleteUp.emit(index)"
+            (contextmenu)="$event.preventDefault()"
+          >
+            <i class="fa-solid fa-minus" aria-hidden="true"></i>
+          </button>
+        </div>
+      }
+    </div>
   `,
   styles: `
-    .cart { display: flex; flex-direction: column; height: 100%; }
-    .lines { flex: 1; overflow-y: auto; margin: 0; padding: 0; list-style: none; }
-    .line { display: grid; grid-template-columns: 1fr auto 5.5rem; align-items: center; gap: 0.5rem; padding: 0.4rem 0.5rem; border-bottom: 1px solid var(--border, #e5e7eb); }
-    .line__qty { display: flex; align-items: center; gap: 0.4rem; }
-    .qty { width: 2.75rem; height: 2.75rem; border: 1px solid currentColor; border-radius: 0.5rem; background: transparent; color: inherit; font-size: 1.25rem; cursor: pointer; }
-    .line__sum { text-align: right; font-variant-numeric: tabular-nums; }
-    .total { display: flex; justify-content: flex-end; padding: 0.75rem 0.5rem; font-size: 1.4rem; font-weight: 700; border-top: 2px solid var(--border, #d1d5db); }
+    :host { display: block; height: 100%; min-height: 0; }
+    .lines { height: 100%; overflow-y: auto; }
+    .confirmation { display: flex; flex-direction: column; align-items: center; gap: 6px; padding: 24px 8px; color: var(--ok, #16a34a); text-align: center; }
+    .confirmation__mode { font-size: 1.2em; font-weight: 600; }
+    .confirmation__number { font-size: 2.4em; font-weight: 800; font-variant-numeric: tabular-nums; }
+    .line { display: grid; grid-template-columns: 44px minmax(0, 1fr) auto 40px; align-items: center; gap: 4px; padding: 2px 4px; border-bottom: 1px solid var(--line, #e5e7eb); }
+    .line--bon { background: var(--warn-soft, #fef3c7); color: var(--warn, #b45309); }
+    .line--payout .line__sum, .line--payout .line__name { color: var(--warn, #b45309); }
+    .line--storno { opacity: 0.55; text-decoration: line-through; }
+    .line__qty { min-height: 40px; display: flex; align-items: center; justify-content: center; font-weight: 700; font-variant-numeric: tabular-nums; }
+    button.line__qty { border: 1px solid var(--line-strong, #d1d5db); border-radius: var(--radius-md, 8px); background: var(--surface-1, #fff); color: inherit; text-decoration: inherit; }
+    .line__name { display: flex; flex-direction: column; align-items: flex-start; min-width: 0; padding: 4px 2px; border: 0; background: transparent; color: inherit; text-align: left; text-decoration: inherit; overflow-wrap: anywhere; }
+    .line__option { font-size: 0.85em; color: var(--text-ui, #4b5563); }
+    .line__option--removed { color: var(--danger, #dc2626); }
+    .line__remark { font-size: 0.85em; font-style: italic; }
+    .line__sum { text-align: right; font-variant-numeric: tabular-nums; white-space: nowrap; }
+    .line__delete { width: 40px; height: 40px; border: 0; border-radius: var(--radius-md, 8px); background: var(--danger-soft, #fee2e2); color: var(--danger, #dc2626); }
+    button.line__qty, .line__delete { touch-action: manipulation; user-select: none; -webkit-user-select: none; -webkit-touch-callout: none; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CashCartPanelComponent {
-  readonly items = input.required<readonly CartItem[]>();
-  readonly totalText = input.required<string>();
-  readonly increment = output<number>();
-  readonly decrement = output<number>();
+  private readonly injector = inject(Injector);
 
-  protected lineTotal(item: CartItem): string {
-    return formatNumber(itemTotal(item));
+  readonly items = input.required<readonly CartItem[]>();
+  /** Open order lines of the direct sale, shown above the cart lines. */
+  readonly externalBons = input<readonly OpenBon[]>([]);
+  readonly lastDeliveryOrderNumber = input<string | number | null>(null);
+  readonly lastDeliveryOrderType = input<'delivery' | 'pickup' | null>(null);
+
+  readonly voidBon = output<OpenBon>();
+  readonly editLine = output<number>();
+  readonly qtyDown = output<number>();
+  readonly qtyUp = output<number>();
+  readonly qtyCancel = output();
+  readonly deleteDown = output<number>();
+  readonly deleteUp = output<number>();
+  readonly deleteCancel = output();
+
+  private readonly list = viewChild.required<ElementRef<HTMLElement>>('list');
+
+  protected readonly showConfirmation = computed(() => {
+    const number = this.lastDeliveryOrderNumber();
+    return number !== null && number !== '' && this.items().length === 0;
+  });
+
+  protected readonly bonRows = computed(() =>
+    this.externalBons().map((bon) => ({ bon, remaining: quantityText(openBonRemaining(bon)), amount: formatNumber(fromCents(openBonCents(bon))) })),
+  );
+
+  protected readonly cartRows = computed(() =>
+    this.items().map((item) => ({
+      item,
+      payout: item.isPayout === true,
+      storno: item.quantity < 0,
+      quantity: cartQuantityText(item),
+      options: optionLines(item.selectedOptions),
+      total: formatNumber(itemTotal(item)),
+    })),
+  );
+
+  /** Brings the cart line at `index` smoothly into view once the coming update is drawn. */
+  scrollToLine(index: number): void {
+    afterNextRender({ write: () => this.cartLine(index)?.scrollIntoView({ behavior: 'smooth', block: 'nearest' }) }, { injector: this.injector });
+  }
+
+  scrollToLast(): void {
+    afterNextRender(
+      {
+        write: () => {
+          const lines = this.cartLines();
+          lines.item(lines.length - 1)?.scrollIntoView({ behavior: 'smooth', block: 'nearest' });
+        },
+      },
+      { injector: this.injector },
+    );
+  }
+
+  /** Only the main button presses; a right click opens nothing. */
+  protected primary(event: PointerEvent): boolean {
+    return event.button === 0;
+  }
+
+  /** Enter or Space held down works as a press; key repeats are the same press. */
+  protected pressKey(event: KeyboardEvent): boolean {
+    if (!PRESS_KEYS.has(event.key)) return false;
+    event.preventDefault();
+    return !event.repeat;
+  }
+
+  protected releaseKey(event: KeyboardEvent): boolean {
+    return PRESS_KEYS.has(event.key);
+  }
+
+  private cartLines(): NodeListOf<HTMLElement> {
+    return this.list().nativeElement.querySelectorAll<HTMLElement>('[data-row="cart-line"]');
+  }
+
+  private cartLine(index: number): HTMLElement | null {
+    return this.cartLines().item(index);
   }
 }

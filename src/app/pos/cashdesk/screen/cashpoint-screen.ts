@@ -1,110 +1,90 @@
-import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, computed, inject } from '@angular/core';
 import { LocalSettingsService } from '@core/settings';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { forkJoin } from 'rxjs';
-import { buildArticleTileMap } from '@shared/domain/article-tiles';
 import { formatNumber } from '@shared/domain/money';
-import { ArticleService, type Article, type ArticleGroup } from '../../../admin/articles';
-import { CASH_FALLBACK_METHOD, PayDialogService } from '../../payment';
-import { CashdeskCartStore, orderLineId, type CartArticle } from '../cart';
-import { ArticleOptionsDialogService } from '../options';
-import { PriceCalculationService } from '../pricing';
+import type { Article, ArticleGroup } from '../../../admin/articles';
+import { PayDialogService } from '../../payment';
+import { CartLinePress, CashdeskCartStore } from '../cart';
+import { cashdeskKeyAction } from '../keyboard/cashdesk-keys';
+import { CashdeskLiveData, CashdeskStartup, shouldShowTwoColumns } from '../live';
 import { CartPriceCheck } from '../price-check';
+import { OrderEntryState } from '../order-entry';
+import { CashdeskPaymentState, QuickPayService, TablePaymentService, resolveTerminalType } from '../quick-pay';
 import { DirectSaleService } from '../sale';
-import { articlesOfGroup, rootGroups } from './screen-groups';
+import { CashdeskVoucherService } from '../vouchers';
+import { CashdeskHandOverService } from '../hand-overs';
+import { CashdeskCustomerService } from '../customer';
+import { CashdeskSession } from './cashdesk-session';
 
 const QUICK_VALUES = [200, 100, 50, 20, 10, 5, 2, 1, 0.5, 0.1];
 const SPLIT_QUICK_VALUES = [50, 20, 10, 5, 1];
 
-/** State and actions of the cash desk screen: groups, tiles, cart and the pay road. */
+/**
+ * The cash desk screen's actions over its pieces: order entry, cart, sale,
+ * quick pay, vouchers and hand-overs. The view binds to these and to the
+ * pieces' own signals.
+ */
 @Injectable()
 export class CashpointScreen {
-  private readonly catalogue = inject(ArticleService);
-  private readonly pricing = inject(PriceCalculationService);
-  private readonly optionsDialog = inject(ArticleOptionsDialogService);
   private readonly payDialog = inject(PayDialogService);
   private readonly settings = inject(LocalSettingsService);
-  // Injected so it listens to the cart from the start; it stays off until configured.
-  private readonly priceCheck = inject(CartPriceCheck);
+  private readonly tablePayment = inject(TablePaymentService);
+  private readonly handOvers = inject(CashdeskHandOverService);
+  readonly session = inject(CashdeskSession);
+  readonly entry = inject(OrderEntryState);
   readonly cart = inject(CashdeskCartStore);
   readonly sale = inject(DirectSaleService);
+  readonly live = inject(CashdeskLiveData);
+  readonly amounts = inject(CashdeskPaymentState);
+  readonly quickPay = inject(QuickPayService);
+  readonly priceCheck = inject(CartPriceCheck);
+  readonly vouchers = inject(CashdeskVoucherService);
+  readonly customers = inject(CashdeskCustomerService);
 
-  private readonly chosenGroupId = signal<string | null>(null);
-  private readonly loadedState = signal(false);
-
-  /** The first load of groups and articles has ended, well or not. */
-  readonly dataLoaded = this.loadedState.asReadonly();
-
-  readonly groups = computed(() => rootGroups(this.catalogue.groups()));
-  readonly selectedGroup = computed<ArticleGroup | null>(() => {
-    const groups = this.groups();
-    return groups.find((group) => group.id === this.chosenGroupId()) ?? groups[0] ?? null;
+  readonly press = new CartLinePress({
+    increment: (index) => this.cart.incrementItem(index),
+    editQuantity: (index) => this.entry.editItemOptions(index, true),
+    remove: (index) => this.cart.removeItem(index),
+    removeFully: (index) => this.cart.removeItemFully(index),
+    isPayout: (index) => this.cart.items()[index]?.isPayout === true,
   });
-  readonly visibleArticles = computed(() => articlesOfGroup(this.catalogue.articles(), this.catalogue.groups(), this.selectedGroup()));
-  /** Unit prices of the articles whose price a rule sets right now. */
-  private readonly rulePrices = computed(() => {
-    const allGroups = this.catalogue.groups();
-    const prices = new Map<string, number>();
-    for (const article of this.visibleArticles()) {
-      const result = this.pricing.calculatePrice({ article, allGroups });
-      if (result.matchedRules.some((rule) => rule.isWinner)) prices.set(article.id, result.finalPrice);
-    }
-    return prices;
-  });
-  readonly tiles = computed(() => buildArticleTileMap(this.visibleArticles().map(tileArticle), this.rulePrices()));
-  readonly totalText = computed(() => formatNumber(this.cart.linesTotal()));
-  readonly canPay = computed(() => !this.cart.isEmpty() && this.cart.linesTotalCents() !== 0 && !this.sale.paymentProcessing());
+
+  readonly twoColumns = computed(() =>
+    shouldShowTwoColumns(this.session.windowWidth(), this.session.windowHeight(), this.entry.articleGroups().length),
+  );
+  readonly cashDueText = computed(() => formatNumber(this.amounts.cashDue()));
+  readonly hasPayoutLine = computed(() => this.cart.items().some((item) => item.isPayout));
+  readonly showNumpad = this.settings.showNumpad;
+  readonly showPlu = this.settings.showPlu;
 
   constructor() {
-    const destroyRef = inject(DestroyRef);
-    // The article service keeps and reports its own load errors; the screen only waits for the end.
-    const done = () => this.loadedState.set(true);
-    forkJoin([this.catalogue.loadArticles(), this.catalogue.loadGroups()])
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe({ next: done, error: done });
-  }
-
-  selectGroup(group: ArticleGroup): void {
-    this.chosenGroupId.set(group.id);
-  }
-
-  /** A tap on a tile: one unit at the tile's price, or the options dialog first. */
-  async pick(article: Article): Promise<void> {
-    const price = this.tiles().get(article.id)?.price ?? article.vk ?? article.price;
-    const line = cartArticle(article, price);
-    if (!article.optionGroups?.length) {
-      this.cart.addUnit(line, price);
-      return;
-    }
-    const answer = await this.optionsDialog.open({ article: { ...article, price } });
-    if (!answer) return;
-    this.cart.appendLine({
-      id: orderLineId(article.id, Date.now()),
-      article: line,
-      quantity: answer.quantity,
-      selectedOptions: answer.selectedOptions,
-      remark: answer.remark || undefined,
-      priceAdjustment: answer.priceAdjustment || undefined,
+    inject(DestroyRef).onDestroy(() => this.press.dispose());
+    inject(CashdeskStartup).start({
+      selectFirstGroup: () => this.entry.selectFirstTabIfNone(),
+      loadWorkshopCheckout: () => this.handOvers.loadWorkshopCheckout(),
+      loadDeliveryCheckout: () => this.handOvers.loadDeliveryCheckout(),
     });
   }
 
-  increment(index: number): void {
-    this.cart.incrementItem(index);
+  selectGroup(group: ArticleGroup): void {
+    this.entry.selectGroup(group);
   }
 
-  decrement(index: number): void {
-    this.cart.removeItem(index);
+  pick(article: Article): void {
+    this.entry.addToOrder(article);
   }
 
-  /** The pay button: opens the pay dialog and books what it confirms. */
-  async pay(): Promise<void> {
-    if (!this.canPay()) return;
-    const amount = this.cart.linesTotal();
+  /** "Optionen": the pay dialog over the whole order, or the table payment when open lines are shown. */
+  async openPayDialog(): Promise<void> {
+    if (this.amounts.paymentProcessing() || !this.session.canPay()) return;
+    const amount = this.amounts.orderTotal();
+    if (!this.tablePayment.ensureTablePaymentPossible()) return;
     this.sale.openPayDialog(amount);
     if (!this.sale.showPayDialog()) return;
     const result = await this.payDialog.open({
       amount,
-      paymentMethods: [CASH_FALLBACK_METHOD],
+      paymentMethods: [...this.session.paymentMethods()],
+      terminalId: this.quickPay.terminalId(),
+      terminalType: resolveTerminalType(this.session.opConfig()?.paymentTerminals, this.quickPay.terminalId()),
       allowCashDevice: true,
       cashDeviceType: this.settings.cashPaymentDeviceType(),
       cashDeviceId: this.settings.cashPaymentDeviceId() ?? '',
@@ -113,28 +93,73 @@ export class CashpointScreen {
       allowGuthaben: true,
       guthabenAutoApply: true,
       allowCustomerSearch: true,
+      customer: this.customers.payDialogCustomer(),
       allowSplit: true,
       showPrintToggle: true,
       initialAutoPrint: this.cart.autoPrint(),
       quickValues: QUICK_VALUES,
       splitQuickValues: SPLIT_QUICK_VALUES,
-      processing: this.sale.paymentProcessing(),
-      approvedDeviceLeg: this.sale.approvedDeviceLeg(),
+      processing: this.amounts.paymentProcessing(),
+      approvedDeviceLeg: this.amounts.approvedDeviceLeg(),
       autoPrintChanged: (on) => this.cart.setAutoPrint(on),
     });
     if (!result) {
       this.sale.closePayDialog();
       return;
     }
-    const outcome = await this.sale.onPayDialogConfirmed(result);
+    const outcome = await this.tablePayment.confirmPayDialog(this.customers.withSaleCustomer(result));
     if (outcome !== 'booked') this.sale.closePayDialog();
   }
-}
 
-function tileArticle(article: Article) {
-  return { id: article.id, vk: article.vk ?? article.price, background: article.background, imageId: article.imageId };
-}
+  quickPayCash(): void {
+    if (this.session.canPay()) void this.quickPay.quickPayCash();
+  }
 
-function cartArticle(article: Article, price: number): CartArticle {
-  return { ...article, vk: price, price, trackStock: article.trackStock ?? undefined, extraOption: article.extraOption ?? undefined };
+  quickPayCard(): void {
+    if (this.session.canPay()) void this.quickPay.quickPayCard();
+  }
+
+  toggleSavedCart(): void {
+    if (this.cart.toggleSavedCart()) this.sale.resetChainSaleState();
+  }
+
+  /**
+   * Keys that reached the window. Answers whether the search field should take
+   * the focus, so the view moves it there before the character lands.
+   */
+  onGlobalKeydown(event: KeyboardEvent, focused: Element | null): 'focusSearch' | null {
+    const action = cashdeskKeyAction(
+      event,
+      {
+        newCustomerForm: this.customers.showCustomerForm(),
+        customerSearch: this.customers.showCustomerSearch(),
+        payDialog: this.sale.showPayDialog(),
+        optionsDialog: this.entry.optionsDialogOpen(),
+        cardPayment: this.quickPay.cardDialogOpen() || this.quickPay.confirmOpen(),
+        cashDevice: this.quickPay.cashDeviceDialogOpen(),
+      },
+      focused,
+    );
+    switch (action) {
+      case 'focusSearch':
+        return 'focusSearch';
+      case 'closeNewCustomerForm':
+        event.preventDefault();
+        this.customers.closeCustomerForm();
+        return null;
+      case 'closeCustomerSearch':
+        event.preventDefault();
+        this.customers.closeCustomerSearch();
+        return null;
+      case 'closePayDialog':
+        // The pay dialog closes itself on Escape (and refuses while booking); nothing more to do.
+        return null;
+      case 'closeOptionsDialog':
+        event.preventDefault();
+        this.entry.closeOptionsDialog();
+        return null;
+      default:
+        return null;
+    }
+  }
 }

@@ -1,4 +1,5 @@
 export * from './display.model';
+export { BluetoothDisplayBridge, btDisplayUsable } from './bluetooth-display-bridge';
 export { displayReceiptFrom, displayReceiptNumber, roundDisplayCart, slideIntervalSeconds } from './display-records';
 export { DisplayConfigService } from './display-config.service';
 export { DisplayService } from './display.service';

@@ -1,0 +1,115 @@
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { ApiResponse } from '@core/api';
+import { ErrorDialogService } from '@core/dialogs';
+import type { Observable } from 'rxjs';
+import { CustomerService, type Customer } from '../../../admin/customers';
+
+/** Quiet time after the last keystroke before the search is sent. */
+export const CUSTOMER_SEARCH_DELAY_MS = 300;
+/** Shorter terms search nothing. */
+export const MIN_CUSTOMER_SEARCH_LENGTH = 2;
+export const RECENT_CUSTOMER_COUNT = 20;
+
+/** Steps the highlight by one, wrapping at both ends; from none, up goes to the last row. */
+export function stepHighlight(current: number, step: 1 | -1, count: number): number {
+  if (count === 0) return current;
+  if (step > 0) return current + 1 >= count ? 0 : current + 1;
+  return current <= 0 ? count - 1 : current - 1;
+}
+
+/**
+ * The result list of the customer search: the recent customers, a call
+ * number searched at once, or the typed term searched after a quiet time.
+ * Provided by the search dialog, so a pending search ends with it.
+ */
+@Injectable()
+export class CustomerSearch {
+  private readonly customers = inject(CustomerService);
+  private readonly errors = inject(ErrorDialogService);
+  private readonly destroyRef = inject(DestroyRef);
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Number of the newest request; answers of older ones would show rows of an earlier term. */
+  private latest = 0;
+
+  readonly term = signal('');
+  readonly results = signal<readonly Customer[]>([]);
+  readonly loading = signal(false);
+  /** −1 for none. */
+  readonly highlightedIndex = signal(-1);
+  readonly highlighted = computed(() => this.results()[this.highlightedIndex()] ?? null);
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.cancelPending());
+  }
+
+  /** The most recent customers; a failure only ends the loading. */
+  loadRecent(): void {
+    this.restart('');
+    this.run(this.customers.getRecent(RECENT_CUSTOMER_COUNT), false);
+  }
+
+  /** The number of a call, searched at once whatever its length; a failure only ends the loading. */
+  searchPhone(phone: string): void {
+    this.restart(phone);
+    this.run(this.customers.search(phone), false);
+  }
+
+  onCustomerSearchChange(term: string): void {
+    this.term.set(term);
+    this.highlightedIndex.set(-1);
+    this.cancelPending();
+    const trimmed = term.trim();
+    if (trimmed.length < MIN_CUSTOMER_SEARCH_LENGTH) {
+      this.latest++;
+      this.results.set([]);
+      this.loading.set(false);
+      return;
+    }
+    this.loading.set(true);
+    this.timer = setTimeout(() => this.run(this.customers.search(trimmed), true), CUSTOMER_SEARCH_DELAY_MS);
+  }
+
+  /** The clear button: the term goes, the rows shown stay. */
+  clearTerm(): void {
+    this.cancelPending();
+    this.latest++;
+    this.term.set('');
+    this.highlightedIndex.set(-1);
+    this.loading.set(false);
+  }
+
+  navigateResults(step: 1 | -1): void {
+    this.highlightedIndex.update((index) => stepHighlight(index, step, this.results().length));
+  }
+
+  cancelPending(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private restart(term: string): void {
+    this.cancelPending();
+    this.highlightedIndex.set(-1);
+    this.term.set(term);
+    this.results.set([]);
+  }
+
+  private run(request: Observable<ApiResponse<Customer[]>>, reportFailure: boolean): void {
+    const run = ++this.latest;
+    this.loading.set(true);
+    const current = () => run === this.latest;
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (response) => {
+        if (!current()) return;
+        if (response.success) this.results.set(Array.isArray(response.data) ? response.data : []);
+        this.loading.set(false);
+      },
+      error: (failure: unknown) => {
+        if (!current()) return;
+        this.loading.set(false);
+        if (reportFailure) void this.errors.showHttpError(failure);
+      },
+    });
+  }
+}

@@ -1,0 +1,256 @@
+import { Injectable, Injector, computed, inject, signal } from '@angular/core';
+import type { ApiResponse } from '@core/api';
+import { uuidV4 } from '@core/browser';
+import { ErrorDialogService } from '@core/dialogs';
+import { NotificationService, extractMessage } from '@core/notifications';
+import { LocalSettingsService } from '@core/settings';
+import { fromCents, toCents } from '@shared/domain/money';
+import { firstValueFrom } from 'rxjs';
+import { CashdeskCartStore, orderTotal } from '../cart';
+import type { OpenBon } from '../open-bons';
+import { DirectSaleService, SALE_CUSTOMER, type BookedSale, type SaleDeliveryOrder } from '../sale';
+import { isDefiniteRefusal } from '../sale/sale-failure';
+import { CashdeskSession, type CashdeskCustomer } from '../screen/cashdesk-session';
+import { buildPaidOrderBody, buildPlaceOrderBody, type OrderCustomer, type OrderDraft } from './delivery-order-bodies';
+import { DeliveryOrderService } from './delivery-order.service';
+import { parseDeliverySettings } from './delivery-settings';
+import { deliveryFeeEstimate, deliveryMinOrderSurcharge, deliveryModeForRules, matchedDeliveryZone } from './delivery-zones';
+import { emptyAddress, type AddressRecord, type DeliveryMode, type DeliveryOrder, type DeliveryPaidOrderBody } from './delivery.model';
+import { OrderAttemptKey } from './order-attempt-key';
+import type { DeliveryOverlayResult } from './overlay/delivery-overlay.model';
+import { DeliveryOverlayDialogs } from './overlay/delivery-overlay-dialogs';
+
+export const ORDER_FAILED_TITLE = 'Bestellung fehlgeschlagen';
+export const PAID_ORDER_FAILED_TEXT = 'Bestellung konnte nicht angelegt werden';
+export const DELIVERY_MODE_LABELS: Readonly<Record<DeliveryMode, string>> = { delivery: 'Lieferung', pickup: 'Abholung' };
+
+/** The order of a paid sale that the server did not take; sent again on request. */
+export interface FailedPaidOrder {
+  body: DeliveryPaidOrderBody;
+  mode: DeliveryMode;
+  /** Kept for the resend, so that an order that did arrive is not created twice. */
+  key: string;
+}
+
+/** The open direct-sale bons' remaining amount, options included. */
+function openBonsTotal(bons: readonly OpenBon[]): number {
+  return fromCents(bons.reduce((sum, bon) => sum + toCents((bon.price + (bon.extraOptionDiscount ?? 0)) * (bon.count - bon.payedCount)), 0));
+}
+
+/**
+ * Delivery and pick-up orders of the cash desk: the choice made in the
+ * overlay, the zone with its fee, the order button, and the order created
+ * after a sale paid while a mode was set. One per screen.
+ */
+@Injectable()
+export class CashdeskDeliveryService implements SaleDeliveryOrder {
+  private readonly session = inject(CashdeskSession);
+  private readonly cart = inject(CashdeskCartStore);
+  private readonly settings = inject(LocalSettingsService);
+  private readonly orders = inject(DeliveryOrderService);
+  private readonly errors = inject(ErrorDialogService);
+  private readonly notifications = inject(NotificationService);
+  private readonly overlay = inject(DeliveryOverlayDialogs);
+  private readonly customer = inject(SALE_CUSTOMER);
+  private readonly injector = inject(Injector);
+  private readonly placeKey = new OrderAttemptKey();
+
+  private readonly placingState = signal(false);
+  private readonly overlayState = signal(false);
+  private readonly failedPaidOrdersState = signal<readonly FailedPaidOrder[]>([]);
+  private readonly resendingState = signal(false);
+
+  readonly deliveryMode = this.session.deliveryMode.asReadonly();
+  readonly deliveryAddress = signal<AddressRecord>(emptyAddress());
+  /** Local "YYYY-MM-DDTHH:mm" as the overlay gives it; empty for none. */
+  readonly deliveryRequestedTime = signal('');
+  readonly deliveryNotes = signal('');
+  readonly showDeliveryOverlay = this.overlayState.asReadonly();
+  /** An order for later payment is on its way. */
+  readonly placingOrder = this.placingState.asReadonly();
+  /** Orders of paid sales that still have to reach the server. */
+  readonly failedPaidOrders = this.failedPaidOrdersState.asReadonly();
+  readonly resendingPaidOrders = this.resendingState.asReadonly();
+
+  readonly deliverySettings = computed(() => parseDeliverySettings(this.session.opConfig()));
+  readonly deliveryEnabled = computed(() => this.deliverySettings().enabled);
+  readonly deliveryModeForRules = computed(() => deliveryModeForRules(this.deliveryMode()));
+  /** A booking or an order is on its way: the order button waits. */
+  readonly orderProcessing = computed(() => this.placingState() || this.sale.paymentProcessing());
+  readonly orderTotal = computed(() =>
+    orderTotal(
+      this.cart.items(),
+      openBonsTotal(this.session.externalBons()),
+      this.sale.chainVoucherIssues().reduce((sum, issue) => sum + issue.amount, 0),
+    ),
+  );
+  readonly matchedDeliveryZone = computed(() =>
+    matchedDeliveryZone(this.deliveryMode(), this.deliverySettings().zones, this.deliveryAddress().zipCode),
+  );
+  readonly deliveryFeeEstimate = computed(() =>
+    deliveryFeeEstimate(this.matchedDeliveryZone(), this.orderTotal(), this.deliverySettings().noDeliveryFeeAmount),
+  );
+  readonly deliveryMinOrderSurcharge = computed(() => deliveryMinOrderSurcharge(this.matchedDeliveryZone(), this.orderTotal()));
+  /** "Frei" in the delivery bar. */
+  readonly deliveryIsFree = computed(() => this.matchedDeliveryZone() !== null && this.deliveryFeeEstimate() === 0 && !this.cart.isEmpty());
+  /** What the order button shows: the cart total with fee and surcharge. */
+  readonly orderButtonTotal = computed(() =>
+    fromCents(toCents(this.orderTotal()) + toCents(this.deliveryFeeEstimate()) + toCents(this.deliveryMinOrderSurcharge())),
+  );
+  readonly canPlaceOrder = computed(
+    () => this.deliveryMode() !== null && this.cart.items().some((item) => !item.isPayout) && !this.orderProcessing(),
+  );
+  /** The line above an empty cart after an order was sent. */
+  readonly confirmation = computed(() => {
+    const number = this.session.lastDeliveryOrderNumber();
+    if (number === null || !this.cart.isEmpty()) return null;
+    const type = this.session.lastDeliveryOrderType();
+    return { number, type, label: type === 'delivery' ? DELIVERY_MODE_LABELS.delivery : DELIVERY_MODE_LABELS.pickup };
+  });
+
+  // Looked up when first used: the direct sale itself injects this service for its follow-up.
+  private get sale(): DirectSaleService {
+    return this.injector.get(DirectSaleService);
+  }
+
+  /** The customer button while delivery is on; the overlay's answer is taken over here. */
+  async openDeliveryOverlay(): Promise<void> {
+    if (!this.deliveryEnabled() || this.overlayState()) return;
+    this.overlayState.set(true);
+    const result = await this.overlay.open({
+      initialCustomer: this.session.selectedCustomer(),
+      initialMode: this.deliveryMode(),
+      initialAddress: this.deliveryAddress(),
+      initialTime: this.deliveryRequestedTime(),
+      initialNotes: this.deliveryNotes(),
+      disableDelivery: this.deliverySettings().disableDelivery,
+    });
+    if (result) this.onDeliveryOverlayConfirm(result);
+    else this.overlayState.set(false);
+  }
+
+  /** Takes the overlay's choice as it is: no deposit and no price check for the customer. */
+  onDeliveryOverlayConfirm(result: DeliveryOverlayResult): void {
+    this.overlayState.set(false);
+    this.session.selectedCustomer.set(result.customer ? toCashdeskCustomer(result.customer) : null);
+    this.session.deliveryMode.set(result.mode);
+    this.deliveryAddress.set(result.deliveryAddress ? { ...result.deliveryAddress } : emptyAddress());
+    this.deliveryRequestedTime.set(result.requestedTime || '');
+    this.deliveryNotes.set(result.notes || '');
+  }
+
+  clearDeliveryMode(): void {
+    this.session.deliveryMode.set(null);
+    this.deliveryAddress.set(emptyAddress());
+    this.deliveryRequestedTime.set('');
+    this.deliveryNotes.set('');
+  }
+
+  /** The order button: sends the cart as an order to be paid later. */
+  async placeDeliveryOrder(): Promise<void> {
+    const mode = this.deliveryMode();
+    if (!mode || !this.canPlaceOrder()) return;
+    const body = buildPlaceOrderBody(this.draft(mode, this.cart.items()), {
+      notes: this.deliveryNotes(),
+      printerId: this.settings.effectivePrinterId(),
+    });
+    this.placingState.set(true);
+    let res: ApiResponse<DeliveryOrder>;
+    try {
+      res = await firstValueFrom(this.orders.placeOrder(body, this.placeKey.keyFor(body)));
+    } catch (failure) {
+      this.placingState.set(false);
+      if (isDefiniteRefusal(failure)) this.placeKey.drop();
+      void this.errors.showHttpError(failure, ORDER_FAILED_TITLE);
+      return;
+    }
+    this.placingState.set(false);
+    this.placeKey.drop();
+    if (!res.success) {
+      // Cart, customer and mode stay, so the cashier can send again.
+      void this.errors.showApiError(ORDER_FAILED_TITLE, res);
+      return;
+    }
+    this.confirm(res.data, mode);
+    this.cart.clear();
+    this.clearDeliveryMode();
+    this.customer.clearCustomer();
+    this.session.selectedCustomer.set(null);
+    this.sale.resetChainSaleState();
+  }
+
+  /**
+   * Follow-up of a booked sale: a mode set at that moment (chosen while the
+   * booking was on its way) becomes an order marked as paid. The notes stay
+   * for the next order.
+   */
+  createDeliveryOrderIfNeeded(sale: BookedSale): void {
+    const mode = this.deliveryMode();
+    if (!mode) return;
+    const body = buildPaidOrderBody(this.draft(mode, sale.items), sale.method);
+    this.session.deliveryMode.set(null);
+    this.deliveryAddress.set(emptyAddress());
+    this.deliveryRequestedTime.set('');
+    void this.sendPaidOrder({ body, mode, key: uuidV4() });
+  }
+
+  /** Sends the orders of paid sales again that the server did not take. */
+  async resendFailedPaidOrders(): Promise<void> {
+    const pending = this.failedPaidOrdersState();
+    if (pending.length === 0 || this.resendingState()) return;
+    this.failedPaidOrdersState.set([]);
+    this.resendingState.set(true);
+    try {
+      for (const order of pending) await this.sendPaidOrder(order);
+    } finally {
+      this.resendingState.set(false);
+    }
+  }
+
+  /** The cashier gives up on them, e.g. after entering the orders on the delivery screen. */
+  discardFailedPaidOrders(): void {
+    this.failedPaidOrdersState.set([]);
+  }
+
+  /**
+   * The sale is booked whatever happens here. A failure is reported and the
+   * order kept for a resend, so that the kitchen does not silently miss it.
+   */
+  private async sendPaidOrder(order: FailedPaidOrder): Promise<void> {
+    let res: ApiResponse<DeliveryOrder>;
+    try {
+      res = await firstValueFrom(this.orders.create(order.body, order.key, { silentErrors: true }));
+    } catch (failure) {
+      this.keepForResend(order, isDefiniteRefusal(failure), extractMessage(failure, ''));
+      return;
+    }
+    if (!res.success) {
+      this.keepForResend(order, true, res.errorMessage ?? '');
+      return;
+    }
+    this.confirm(res.data, order.mode);
+  }
+
+  private keepForResend(order: FailedPaidOrder, refused: boolean, message: string): void {
+    // Nothing was created after a definite refusal: the resend is a new order with a new key.
+    const kept = refused ? { ...order, key: uuidV4() } : order;
+    this.failedPaidOrdersState.update((orders) => [...orders, kept]);
+    this.notifications.error(message ? `${PAID_ORDER_FAILED_TEXT}: ${message}` : PAID_ORDER_FAILED_TEXT);
+  }
+
+  private confirm(order: DeliveryOrder | undefined, mode: DeliveryMode): void {
+    if (order?.orderNumber === undefined || order.orderNumber === null) return;
+    this.session.lastDeliveryOrderNumber.set(String(order.orderNumber));
+    this.session.lastDeliveryOrderType.set(mode);
+  }
+
+  private draft(mode: DeliveryMode, items: OrderDraft['items']): OrderDraft {
+    const customer: OrderCustomer | null = this.session.selectedCustomer();
+    return { mode, customer, address: this.deliveryAddress(), requestedTime: this.deliveryRequestedTime(), items };
+  }
+}
+
+/** The session names the customer's group `customerGroupId`. */
+function toCashdeskCustomer(customer: NonNullable<DeliveryOverlayResult['customer']>): CashdeskCustomer {
+  return { ...customer, customerGroupId: customer.groupId ?? null };
+}

@@ -1,0 +1,40 @@
+import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { CustomerRecordWriter } from './customer-record-writer';
+import type { DeliveryOverlayData, DeliveryOverlayResult } from './delivery-overlay.model';
+import { DeliveryOverlayStore } from './delivery-overlay.store';
+import { closeOnInnermostEscape } from './innermost-escape';
+import { OverlayCustomerTabComponent } from './overlay-customer-tab.component';
+import { OverlayOrderTabComponent } from './overlay-order-tab.component';
+
+/**
+ * The full-window overlay in which the cashier prepares a customer order:
+ * customer and address, then local, pick-up or delivery with wish time and
+ * notes. Answers the result on "OK", nothing on cancel.
+ */
+@Component({
+  selector: 'tovra-delivery-customer-overlay',
+  imports: [OverlayCustomerTabComponent, OverlayOrderTabComponent],
+  providers: [DeliveryOverlayStore, CustomerRecordWriter],
+  templateUrl: './delivery-customer-overlay.component.html',
+  styleUrl: './delivery-overlay.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'dco' },
+})
+export class DeliveryCustomerOverlayComponent {
+  private readonly ref = inject<DialogRef<DeliveryOverlayResult>>(DialogRef);
+  protected readonly store = inject(DeliveryOverlayStore);
+
+  constructor() {
+    this.store.init(inject<DeliveryOverlayData>(DIALOG_DATA));
+    closeOnInnermostEscape(this.ref, () => this.cancel());
+  }
+
+  protected cancel(): void {
+    this.ref.close();
+  }
+
+  protected confirm(): void {
+    this.ref.close(this.store.result());
+  }
+}

@@ -1,0 +1,329 @@
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { ApiResponse } from '@core/api';
+import { ErrorDialogService } from '@core/dialogs';
+import { GeocodingService } from '@shared/address';
+import { firstValueFrom, type Observable } from 'rxjs';
+import { CustomerService, type Customer, type CustomerAddress, type CustomerSaveRequest } from '../../../../admin/customers';
+import { emptyAddress, type AddressRecord, type DeliveryMode } from '../delivery.model';
+import { CustomerRecordWriter, type ChangeOutcome } from './customer-record-writer';
+import type { DeliveryOverlayData, DeliveryOverlayResult, NewCustomerDraft, OverlayTab } from './delivery-overlay.model';
+import {
+  MAIN_ADDRESS,
+  addressCopy,
+  coordinatesChange,
+  coordinatesMissing,
+  customerChangeBase,
+  defaultAddressIndex,
+  geocodeQuery,
+  hasMainAddress,
+  mainAddressFields,
+  moveHighlight,
+  newDeliveryAddress,
+  wishTime,
+} from './overlay-rules';
+
+export const RECENT_CUSTOMERS = 30;
+export const SEARCH_DELAY_MS = 300;
+export const CREATE_CUSTOMER_TITLE = 'Kunde erstellen';
+
+export function emptyCustomerDraft(): NewCustomerDraft {
+  return { companyName: '', firstName: '', lastName: '', email: '', phone: '', address: emptyAddress() };
+}
+
+/**
+ * State and operations of one delivery customer overlay, provided by the
+ * overlay component so that each opening starts afresh.
+ */
+@Injectable()
+export class DeliveryOverlayStore {
+  private readonly customersApi = inject(CustomerService);
+  private readonly geocoding = inject(GeocodingService);
+  private readonly errors = inject(ErrorDialogService);
+  private readonly writer = inject(CustomerRecordWriter);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly disableDelivery = signal(false);
+  readonly activeTab = signal<OverlayTab>('customer');
+  readonly searchTerm = signal('');
+  readonly customers = signal<readonly Customer[]>([]);
+  readonly loading = signal(false);
+  readonly highlightedIndex = signal(-1);
+  readonly selectedCustomer = signal<Customer | null>(null);
+  readonly selectedAddressIndex = signal<number | null>(null);
+  readonly editingMainAddress = signal(false);
+  readonly editMainAddrData = signal<AddressRecord>(emptyAddress());
+  readonly showNewAddress = signal(false);
+  readonly newAddrLabel = signal('');
+  readonly newAddrData = signal<AddressRecord>(emptyAddress());
+  /** Kept when the new-customer dialog is closed without saving. */
+  readonly newCustomer = signal<NewCustomerDraft>(emptyCustomerDraft());
+  readonly orderMode = signal<DeliveryMode | null>(null);
+  readonly deliveryAddr = signal<AddressRecord>(emptyAddress());
+  readonly requestedTime = signal('');
+  readonly orderNotes = signal('');
+  /** A save of the customer record is on its way; its buttons wait. */
+  readonly saving = signal(false);
+
+  readonly addresses = computed(() => this.selectedCustomer()?.deliveryAddresses ?? []);
+  readonly mainAddressPresent = computed(() => hasMainAddress(this.selectedCustomer()));
+  readonly coordinatesMissing = computed(() => coordinatesMissing(this.deliveryAddr()));
+
+  private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Counts list loads, so that only the answer of the latest one fills the list. */
+  private listLoads = 0;
+  /** Counts changes of customer and address, so that a late geocoding answer is not written into a newer choice. */
+  private selections = 0;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => clearTimeout(this.searchTimer));
+  }
+
+  init(data: DeliveryOverlayData): void {
+    this.disableDelivery.set(data.disableDelivery === true);
+    if (data.initialCustomer) {
+      this.selectedCustomer.set(data.initialCustomer);
+      this.selectedAddressIndex.set(defaultAddressIndex(data.initialCustomer));
+    }
+    if (data.initialMode) this.orderMode.set(data.initialMode);
+    if (data.initialAddress) this.deliveryAddr.set({ ...emptyAddress(), ...data.initialAddress });
+    if (data.initialTime) this.requestedTime.set(data.initialTime);
+    if (data.initialNotes) this.orderNotes.set(data.initialNotes);
+    if (!data.initialCustomer) this.loadRecent();
+  }
+
+  result(): DeliveryOverlayResult {
+    const customer = this.selectedCustomer();
+    const mode = this.orderMode();
+    return {
+      customer,
+      mode,
+      deliveryAddress: mode === 'delivery' ? { ...this.deliveryAddr() } : null,
+      requestedTime: this.requestedTime(),
+      notes: this.orderNotes(),
+      customerGroupId: customer?.groupId ?? null,
+    };
+  }
+
+  // --- search ---
+
+  onSearchChange(text: string): void {
+    this.searchTerm.set(text);
+    this.highlightedIndex.set(-1);
+    clearTimeout(this.searchTimer);
+    if (text.trim() === '') {
+      this.loadRecent();
+      return;
+    }
+    this.searchTimer = setTimeout(() => this.loadList(this.customersApi.search(text)), SEARCH_DELAY_MS);
+  }
+
+  navigate(step: 1 | -1): void {
+    this.highlightedIndex.update((index) => moveHighlight(index, step, this.customers().length));
+  }
+
+  confirmHighlighted(): void {
+    const customer = this.customers()[this.highlightedIndex()];
+    if (customer) this.selectCustomer(customer);
+  }
+
+  loadRecent(): void {
+    this.loadList(this.customersApi.getRecent(RECENT_CUSTOMERS));
+  }
+
+  private loadList(request: Observable<ApiResponse<Customer[]>>): void {
+    const load = ++this.listLoads;
+    this.loading.set(true);
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (res) => {
+        if (load !== this.listLoads) return;
+        if (res.success && Array.isArray(res.data)) this.customers.set(res.data);
+        this.loading.set(false);
+      },
+      // Reported by the request pipeline; the list keeps its rows.
+      error: () => {
+        if (load === this.listLoads) this.loading.set(false);
+      },
+    });
+  }
+
+  // --- customer and addresses ---
+
+  selectCustomer(customer: Customer): void {
+    this.selections++;
+    this.selectedCustomer.set(customer);
+    this.selectedAddressIndex.set(null);
+    this.showNewAddress.set(false);
+    this.editingMainAddress.set(false);
+    const preferred = defaultAddressIndex(customer);
+    if (preferred !== null) this.selectAddressEntry(preferred);
+    else if (hasMainAddress(customer)) this.selectMainAddress();
+  }
+
+  deselectCustomer(): void {
+    this.selections++;
+    this.selectedCustomer.set(null);
+    this.selectedAddressIndex.set(null);
+    this.editingMainAddress.set(false);
+    this.showNewAddress.set(false);
+    this.deliveryAddr.set(emptyAddress());
+    this.loadRecent();
+  }
+
+  selectAddressEntry(index: number): void {
+    const entry = this.addresses()[index];
+    if (!entry) return;
+    this.selections++;
+    this.selectedAddressIndex.set(index);
+    this.deliveryAddr.set(addressCopy(entry));
+    if (!entry.latitude && !entry.longitude && entry.street) this.geocode(index, entry);
+  }
+
+  selectMainAddress(): void {
+    const address = this.selectedCustomer()?.address;
+    if (!address || !this.mainAddressPresent()) return;
+    this.selections++;
+    this.selectedAddressIndex.set(MAIN_ADDRESS);
+    this.deliveryAddr.set(addressCopy(address));
+    if (!address.latitude && !address.longitude && address.street) this.geocode(MAIN_ADDRESS, address);
+  }
+
+  startEditMainAddress(): void {
+    this.editMainAddrData.set(addressCopy(this.selectedCustomer()?.address));
+    this.editingMainAddress.set(true);
+  }
+
+  async saveMainAddress(): Promise<void> {
+    const customer = this.selectedCustomer();
+    if (!customer || this.saving()) return;
+    const edited = this.editMainAddrData();
+    const body: CustomerSaveRequest = {
+      ...customerChangeBase(customer),
+      ...mainAddressFields(edited, true),
+      deliveryAddresses: customer.deliveryAddresses ?? [],
+    };
+    const outcome = await this.saveCustomer(customer, body);
+    if (outcome.kind === 'kept') return;
+    if (this.stillShown(outcome.customer) && this.selectedAddressIndex() === MAIN_ADDRESS) this.deliveryAddr.set({ ...edited });
+    this.editingMainAddress.set(false);
+  }
+
+  openNewAddress(): void {
+    this.showNewAddress.set(true);
+  }
+
+  async saveNewAddress(): Promise<void> {
+    const customer = this.selectedCustomer();
+    if (!customer || this.saving()) return;
+    const list = customer.deliveryAddresses ?? [];
+    const body: CustomerSaveRequest = {
+      ...customerChangeBase(customer),
+      ...mainAddressFields(customer.address, false),
+      deliveryAddresses: [...list, newDeliveryAddress(this.newAddrLabel(), this.newAddrData(), list.length)],
+    };
+    const outcome = await this.saveCustomer(customer, body);
+    if (outcome.kind === 'kept') return;
+    this.showNewAddress.set(false);
+    this.newAddrLabel.set('');
+    this.newAddrData.set(emptyAddress());
+    if (this.stillShown(outcome.customer)) this.selectAddressEntry(this.addresses().length - 1);
+  }
+
+  /** Answers whether the dialog may close: the new customer is created and selected. */
+  async createCustomer(): Promise<boolean> {
+    if (this.saving()) return false;
+    const draft = this.newCustomer();
+    const { address } = draft;
+    this.saving.set(true);
+    let res: ApiResponse<Customer>;
+    try {
+      res = await firstValueFrom(
+        this.customersApi.create({
+          customerNumber: '',
+          firstName: draft.firstName,
+          lastName: draft.lastName,
+          companyName: draft.companyName,
+          email: draft.email,
+          phone: draft.phone,
+          street: address.street,
+          houseNumber: address.houseNumber,
+          zipCode: address.zipCode,
+          city: address.city,
+          latitude: address.latitude ?? null,
+          longitude: address.longitude ?? null,
+        }),
+      );
+    } catch (failure) {
+      void this.errors.showHttpError(failure);
+      return false;
+    } finally {
+      this.saving.set(false);
+    }
+    if (!res.success || !res.data) {
+      // A refusal must not look like a save: the dialog stays open with its entries.
+      void this.errors.showApiError(CREATE_CUSTOMER_TITLE, res);
+      return false;
+    }
+    this.selectCustomer(res.data);
+    this.newCustomer.set(emptyCustomerDraft());
+    return true;
+  }
+
+  // --- order ---
+
+  addWishMinutes(minutes: number, now = new Date()): void {
+    this.requestedTime.set(wishTime(now, minutes));
+  }
+
+  // --- saving ---
+
+  /** A change of the record on screen; its answer is taken only while the customer is still shown. */
+  private async saveCustomer(customer: Customer, body: CustomerSaveRequest): Promise<ChangeOutcome> {
+    this.saving.set(true);
+    const outcome = await this.writer.change(customer, body, (theirs) => this.takeRecord(customer.id, theirs));
+    this.saving.set(false);
+    if (outcome.kind === 'saved' && outcome.customer) this.takeRecord(customer.id, outcome.customer);
+    return outcome;
+  }
+
+  private takeRecord(id: string, record: Customer): void {
+    if (this.selectedCustomer()?.id === id) this.selectedCustomer.set(record);
+  }
+
+  /** The saved record is the one on screen: the cashier has not moved on to another customer. */
+  private stillShown(saved: Customer | null): boolean {
+    return saved !== null && this.selectedCustomer() === saved;
+  }
+
+  /** Looks up the coordinates of an address in use and keeps them with the customer. */
+  private geocode(target: number, address: CustomerAddress): void {
+    const query = geocodeQuery(address);
+    if (!query) return;
+    const selection = this.selections;
+    const customerId = this.selectedCustomer()?.id;
+    this.geocoding
+      .geocode(query.street, query.zipCode, query.city)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (res) => {
+          const point = res.success ? res.data : undefined;
+          if (typeof point?.latitude !== 'number' || typeof point.longitude !== 'number') return;
+          const { latitude, longitude } = point;
+          // The cashier may have chosen another address meanwhile; that one keeps its own coordinates.
+          if (selection === this.selections) this.deliveryAddr.update((current) => ({ ...current, latitude, longitude }));
+          if (customerId) void this.saveCoordinates(customerId, target, latitude, longitude);
+        },
+        // Reported by the request pipeline; the address stays without coordinates.
+        error: () => undefined,
+      });
+  }
+
+  private async saveCoordinates(customerId: string, target: number, latitude: number, longitude: number): Promise<void> {
+    // The latest copy of that customer, so that the change carries the latest version.
+    const customer = this.selectedCustomer();
+    const body = customer?.id === customerId ? coordinatesChange(customer, target, latitude, longitude) : null;
+    if (!body) return;
+    const saved = await this.writer.quietChange(customerId, body);
+    if (saved) this.takeRecord(customerId, saved);
+  }
+}

@@ -1,0 +1,173 @@
+import { DestroyRef, Injectable, inject, type Provider } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { SESSION_STORAGE, type SafeStorage } from '@core/browser';
+import { ConfigService } from '@core/config';
+import { ErrorDialogService } from '@core/dialogs';
+import { NotificationService } from '@core/notifications';
+import { AppStore } from '@core/store';
+import { ArticleService } from '../../../admin/articles';
+import { CustomerService } from '../../../admin/customers';
+import { CashdeskCartStore } from '../cart';
+import { SALE_HAND_OVERS, type BookedSale, type SaleHandOvers } from '../sale';
+import { CashdeskSession, type CashdeskCustomer } from '../screen/cashdesk-session';
+import { DeliveryPaymentClient, InvoicePaymentClient } from './hand-over-clients';
+import { deliveryLines, missingMaterialText, workshopLines, workshopPaidAmount } from './hand-over-lines';
+import { DELIVERY_CHECKOUT_KEY, WORKSHOP_CHECKOUT_KEY, parseDeliveryCheckout, parseWorkshopCheckout } from './hand-over-records';
+
+export const HAND_OVER_TEXTS = {
+  workshopPaymentFailed: 'Werkstatt-Rechnungszahlung konnte nicht verbucht werden',
+  deliveryStatusFailed: 'Bestellstatus konnte nicht aktualisiert werden',
+  deliveryPaid: 'Bestellung bezahlt',
+  missingTitle: 'Werkstatt-Übergabe',
+  missingMessage: 'Diese Materialien sind nicht im Artikelstamm und fehlen im Warenkorb:',
+} as const;
+
+export function deliveryPaidText(orderNumber: string | null): string {
+  return orderNumber ? `Bestellung #${orderNumber} bezahlt` : HAND_OVER_TEXTS.deliveryPaid;
+}
+
+/**
+ * Sales that the workshop and the delivery screen hand to the cash desk: read
+ * once at start-up into the cart, and settled with the next booked sale.
+ * One per screen; the origin is lost when the screen is left.
+ */
+@Injectable()
+export class CashdeskHandOverService implements SaleHandOvers {
+  private readonly storage: SafeStorage = inject(SESSION_STORAGE);
+  private readonly cart = inject(CashdeskCartStore);
+  private readonly session = inject(CashdeskSession);
+  private readonly catalogue = inject(ArticleService);
+  private readonly config = inject(ConfigService);
+  private readonly store = inject(AppStore);
+  private readonly customers = inject(CustomerService);
+  private readonly invoices = inject(InvoicePaymentClient);
+  private readonly deliveries = inject(DeliveryPaymentClient);
+  private readonly notifications = inject(NotificationService);
+  private readonly errors = inject(ErrorDialogService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private invoiceId: string | null = null;
+  private invoiceTotal = 0;
+  private orderId: string | null = null;
+  private orderNumber: string | null = null;
+
+  get workshopInvoiceId(): string | null {
+    return this.invoiceId;
+  }
+
+  get workshopInvoiceTotal(): number {
+    return this.invoiceTotal;
+  }
+
+  get deliveryOrderId(): string | null {
+    return this.orderId;
+  }
+
+  get deliveryOrderNumber(): string | null {
+    return this.orderNumber;
+  }
+
+  /** Runs once after the articles have loaded, before `loadDeliveryCheckout`. */
+  loadWorkshopCheckout(): void {
+    const checkout = this.takeRecord(WORKSHOP_CHECKOUT_KEY, parseWorkshopCheckout);
+    if (!checkout) return;
+    this.invoiceId = checkout.invoiceId;
+    this.invoiceTotal = checkout.invoiceTotal;
+    if (checkout.customerId) {
+      const customer = this.store.customers().find((entry) => entry.id === checkout.customerId);
+      if (customer) this.session.selectedCustomer.set(customer as CashdeskCustomer);
+    }
+    const { lines, missing } = workshopLines(checkout, this.catalogue.articles(), this.config.currentRates().normal, Date.now());
+    if (lines.length > 0) this.cart.replace(lines);
+    if (missing.length > 0) {
+      void this.errors.show({
+        title: HAND_OVER_TEXTS.missingTitle,
+        message: HAND_OVER_TEXTS.missingMessage,
+        details: missing.map(missingMaterialText),
+        type: 'warning',
+      });
+    }
+  }
+
+  loadDeliveryCheckout(): void {
+    const checkout = this.takeRecord(DELIVERY_CHECKOUT_KEY, parseDeliveryCheckout);
+    if (!checkout) return;
+    this.orderId = checkout.orderId;
+    this.orderNumber = checkout.orderNumber;
+    this.session.lastDeliveryOrderNumber.set(null);
+    this.session.lastDeliveryOrderType.set(null);
+    if (checkout.customerId) this.selectCustomerById(checkout.customerId);
+    const lines = deliveryLines(checkout, this.catalogue.articles(), this.config.currentRates().normal, Date.now());
+    if (lines.length > 0) this.cart.replace(lines);
+  }
+
+  /** Records what the sale paid towards the workshop invoice; the sale stays booked whatever the answer. */
+  finalizeWorkshopPayment(sale: BookedSale): void {
+    const invoiceId = this.invoiceId;
+    if (invoiceId === null) return;
+    const amount = workshopPaidAmount(this.invoiceTotal, sale.items);
+    this.invoiceId = null;
+    this.invoiceTotal = 0;
+    if (amount <= 0) {
+      // Nothing of the invoice was paid with this sale; the invoice stays open.
+      this.notifications.error(HAND_OVER_TEXTS.workshopPaymentFailed);
+      return;
+    }
+    this.invoices
+      .recordPayment(invoiceId, amount)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (!answer.success) this.notifications.error(HAND_OVER_TEXTS.workshopPaymentFailed);
+        },
+        error: () => this.notifications.error(HAND_OVER_TEXTS.workshopPaymentFailed),
+      });
+  }
+
+  finalizeDeliveryOrderPayment(sale: BookedSale): void {
+    const orderId = this.orderId;
+    const receiptId = sale.response.receipt?.id;
+    if (orderId === null || !receiptId) return;
+    const orderNumber = this.orderNumber;
+    this.orderId = null;
+    this.orderNumber = null;
+    this.session.lastDeliveryOrderNumber.set(null);
+    this.session.lastDeliveryOrderType.set(null);
+    this.deliveries
+      .completePayment(orderId, receiptId, sale.method)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (answer.success) this.notifications.success(deliveryPaidText(orderNumber));
+          else this.notifications.error(HAND_OVER_TEXTS.deliveryStatusFailed);
+        },
+        error: () => this.notifications.error(HAND_OVER_TEXTS.deliveryStatusFailed),
+      });
+  }
+
+  /** Reads a hand-over once: the key goes at once, so a reload never takes it again. */
+  private takeRecord<T>(key: string, parse: (raw: string) => T | null): T | null {
+    const raw = this.storage.get(key);
+    if (raw === null) return null;
+    this.storage.remove(key);
+    return parse(raw);
+  }
+
+  private selectCustomerById(id: string): void {
+    // The cart is filled without waiting for the customer.
+    this.customers
+      .getById(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (answer.success && answer.data) this.session.selectedCustomer.set(answer.data);
+        },
+        error: () => undefined,
+      });
+  }
+}
+
+/** The hand-over piece of the cash desk screen, settling with every booked sale. */
+export function provideCashdeskHandOvers(): Provider[] {
+  return [CashdeskHandOverService, { provide: SALE_HAND_OVERS, useExisting: CashdeskHandOverService }];
+}

@@ -1,0 +1,38 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { NO_RETRY_PROMPT, SILENT_ERRORS } from '@core/api';
+import { WINDOW } from '@core/browser';
+import { TOVRA_NATIVE } from '@core/native/tovra-native';
+import { DeliveryPaymentClient, InvoicePaymentClient } from './hand-over-clients';
+
+describe('hand-over settlement clients', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: WINDOW, useValue: {} }, { provide: TOVRA_NATIVE, useValue: null }],
+    });
+  });
+
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it.each([
+    {
+      call: () => TestBed.inject(InvoicePaymentClient).recordPayment('inv/7', 46),
+      url: '/api/v1/invoices/inv%2F7/payment',
+      body: { amount: 46 },
+    },
+    {
+      call: () => TestBed.inject(DeliveryPaymentClient).completePayment('..', 'rcp_1', 'EC'),
+      url: '/api/v1/delivery/%2E%2E/complete-payment',
+      body: { receiptId: 'rcp_1', paymentMethod: 'EC' },
+    },
+  ])('posts $body to $url, reporting and never offering a retry itself', ({ call, url, body }) => {
+    call().subscribe();
+    const request = TestBed.inject(HttpTestingController).expectOne((req) => req.url.endsWith(url));
+    expect(request.request.method).toBe('POST');
+    expect(request.request.body).toEqual(body);
+    expect(request.request.context.get(SILENT_ERRORS)).toBe(true);
+    expect(request.request.context.get(NO_RETRY_PROMPT)).toBe(true);
+    request.flush({ success: true });
+  });
+});

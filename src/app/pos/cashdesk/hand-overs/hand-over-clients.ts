@@ -1,0 +1,26 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiService, type ApiRequestOptions } from '@core/api';
+import { pathSegment } from '../../payment/client/path-segment';
+
+// The cash desk reports settlement failures itself, and a settlement is never sent twice.
+const SETTLEMENT: ApiRequestOptions = { silentErrors: true, noRetryPrompt: true };
+
+/** The invoice payment the cash desk records for a workshop hand-over. */
+@Injectable({ providedIn: 'root' })
+export class InvoicePaymentClient {
+  private readonly api = inject(ApiService);
+
+  recordPayment(invoiceId: string, amount: number, notes?: string) {
+    return this.api.post<unknown>(`/api/v1/invoices/${pathSegment(invoiceId)}/payment`, { amount, ...(notes ? { notes } : {}) }, SETTLEMENT);
+  }
+}
+
+/** Marks a delivery order handed over to the cash desk as paid. */
+@Injectable({ providedIn: 'root' })
+export class DeliveryPaymentClient {
+  private readonly api = inject(ApiService);
+
+  completePayment(orderId: string, receiptId: string, paymentMethod: string) {
+    return this.api.post<unknown>(`/api/v1/delivery/${pathSegment(orderId)}/complete-payment`, { receiptId, paymentMethod }, SETTLEMENT);
+  }
+}

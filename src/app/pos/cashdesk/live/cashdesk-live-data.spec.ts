@@ -1,0 +1,169 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import type { AuthUser } from '@core/auth';
+import { makeCart } from '../cart/testing/cart-builders';
+import { CashdeskLiveData, EXTERNAL_BON_VOID_REASON } from './cashdesk-live-data';
+import { makeBon, makeUser, setUpCashdeskLive, type LiveTestOptions } from './testing/live-test-bed';
+
+const PAYMENT_TYPES = [
+  { name: 'Bar', type: 0, isEnabled: true },
+  { name: 'Aufs Haus', type: 99, isEnabled: true, isAdminOnly: true },
+];
+const admin = makeUser('u-chef', { roles: ['Admin'] });
+const cashier = makeUser('u-kasse', { roles: ['Cashier'] });
+
+function started(options: LiveTestOptions = {}) {
+  const ctx = setUpCashdeskLive(options);
+  const live = ctx.screen.get(CashdeskLiveData);
+  TestBed.tick();
+  return { ...ctx, live };
+}
+
+describe('CashdeskLiveData', () => {
+  describe('change of the signed-in user', () => {
+    function withSale(user: AuthUser | null) {
+      const ctx = started({ user, storedCart: makeCart({ quantity: 2 }) });
+      ctx.session.opConfig.set({ paymentTypes: PAYMENT_TYPES });
+      ctx.live.rebuildPaymentMethods();
+      ctx.session.selectedCustomer.set({ id: 'c1', lastName: 'Huber' });
+      return ctx;
+    }
+    const names = (ctx: ReturnType<typeof withSale>) => ctx.session.paymentMethods().map((method) => method.name);
+
+    it('from an administrator to a cashier empties the sale and drops the admin-only types', () => {
+      const ctx = withSale(admin);
+      expect(names(ctx)).toEqual(['Bar', 'Aufs Haus']);
+      ctx.store.setCurrentUser(cashier);
+      TestBed.tick();
+      expect(ctx.cart.items()).toEqual([]);
+      expect(ctx.session.selectedCustomer()).toBeNull();
+      expect(ctx.sale.resetChainSaleState).toHaveBeenCalledTimes(1);
+      expect(names(ctx)).toEqual(['Bar']);
+    });
+
+    it('the same user signing in again changes nothing', () => {
+      const ctx = withSale(cashier);
+      ctx.store.setCurrentUser({ ...cashier, cashPointRights: { adminPaymentTypes: true } });
+      TestBed.tick();
+      expect(ctx.cart.items()).toHaveLength(1);
+      expect(ctx.session.selectedCustomer()).not.toBeNull();
+      expect(ctx.sale.resetChainSaleState).not.toHaveBeenCalled();
+    });
+
+    it('a sign-out and then another user empties nothing, but offers that user their types', () => {
+      const ctx = withSale(cashier);
+      ctx.store.setCurrentUser(null);
+      TestBed.tick();
+      ctx.store.setCurrentUser(admin);
+      TestBed.tick();
+      expect(ctx.cart.items()).toHaveLength(1);
+      expect(ctx.session.selectedCustomer()).not.toBeNull();
+      expect(ctx.sale.resetChainSaleState).not.toHaveBeenCalled();
+      expect(names(ctx)).toEqual(['Bar', 'Aufs Haus']);
+    });
+
+    it('without a received configuration a new user is offered cash alone', () => {
+      const ctx = started({ user: cashier });
+      ctx.store.setCurrentUser(admin);
+      TestBed.tick();
+      expect(ctx.session.paymentMethods()).toEqual([{ name: 'Bar', type: 0, isBar: true }]);
+    });
+  });
+
+  describe('open bons of the direct sale', () => {
+    it('reloads on a hub change of the direct-sale table only', () => {
+      const ctx = started();
+      ctx.hub.openBonTableChanged.next({ tableId: 't-5', ts: 1 });
+      expect(ctx.bonLoads).toHaveLength(0);
+      ctx.hub.openBonTableChanged.next({ tableId: 'tbl_direktverkauf', ts: 2 });
+      expect(ctx.bonLoads).toHaveLength(1);
+    });
+
+    it('loads at once when the last hub change before opening was for the direct sale', () => {
+      const ctx = started({ lastOpenBonChange: { tableId: 'tbl_direktverkauf', ts: 1 } });
+      expect(ctx.bonLoads).toHaveLength(1);
+    });
+
+    it("shows the open lines of an answer, asked for the device's workplace; a failure keeps the list", () => {
+      const ctx = started({ selectedWorkplaceId: 'w-theke' });
+      ctx.live.loadExternalBons();
+      ctx.bonLoads[0].answer.next({ success: true, data: [makeBon({ id: 'b1' }), makeBon({ id: 'b2', isVoided: true })] });
+      expect(ctx.bonLoads[0].workplaceId).toBe('w-theke');
+      expect(ctx.session.externalBons().map((bon) => bon.id)).toEqual(['b1']);
+
+      ctx.live.loadExternalBons();
+      ctx.bonLoads[1].answer.next({ success: false, errorMessage: 'kaputt' });
+      ctx.live.loadExternalBons();
+      ctx.bonLoads[2].answer.error(new HttpErrorResponse({ status: 0 }));
+      expect(ctx.session.externalBons().map((bon) => bon.id)).toEqual(['b1']);
+    });
+
+    it('adds their open amount to the total in cents', () => {
+      const ctx = started();
+      ctx.session.externalBons.set([makeBon({ price: 3.5, extraOptionDiscount: 0.5, count: 3, payedCount: 1 })]);
+      expect(ctx.live.externalBonsTotalCents()).toBe(800);
+      expect(ctx.live.externalBonsTotal()).toBe(8);
+    });
+
+    describe('voiding a shown bon', () => {
+      function shown() {
+        const ctx = started();
+        ctx.session.externalBons.set([makeBon({ id: 'b1' }), makeBon({ id: 'b2' })]);
+        ctx.live.voidExternalBon(makeBon({ id: 'b1' }));
+        return ctx;
+      }
+      const ids = (ctx: ReturnType<typeof shown>) => ctx.session.externalBons().map((bon) => bon.id);
+
+      it('voids the whole open quantity with the cash-desk reason', () => {
+        const ctx = shown();
+        expect(ctx.voids).toMatchObject([{ id: 'b1', reason: EXTERNAL_BON_VOID_REASON, count: undefined }]);
+      });
+
+      it.each([
+        { name: 'a success', answer: (ctx: ReturnType<typeof shown>) => ctx.voids[0].answer.next({ success: true }) },
+        { name: 'a refusal in the envelope', answer: (ctx: ReturnType<typeof shown>) => ctx.voids[0].answer.next({ success: false }) },
+        {
+          name: 'a refusal with an error status',
+          answer: (ctx: ReturnType<typeof shown>) => ctx.voids[0].answer.error(new HttpErrorResponse({ status: 409, error: { success: false } })),
+        },
+      ])('removes the bon on $name', ({ answer }) => {
+        const ctx = shown();
+        answer(ctx);
+        expect(ids(ctx)).toEqual(['b2']);
+      });
+
+      it('keeps the bon when no answer arrives', () => {
+        const ctx = shown();
+        ctx.voids[0].answer.error(new HttpErrorResponse({ status: 0 }));
+        expect(ids(ctx)).toEqual(['b1', 'b2']);
+      });
+
+      it('a second tap while the void is on its way sends nothing more', () => {
+        const ctx = shown();
+        ctx.live.voidExternalBon(makeBon({ id: 'b1' }));
+        expect(ctx.voids).toHaveLength(1);
+        ctx.voids[0].answer.error(new HttpErrorResponse({ status: 0 }));
+        ctx.live.voidExternalBon(makeBon({ id: 'b1' }));
+        expect(ctx.voids).toHaveLength(2);
+      });
+    });
+  });
+
+  it('follows the window size', () => {
+    const ctx = started();
+    Object.assign(ctx.win, { innerWidth: 800, innerHeight: 600 });
+    ctx.win.dispatchEvent(new Event('resize'));
+    expect([ctx.session.windowWidth(), ctx.session.windowHeight()]).toEqual([800, 600]);
+  });
+
+  it.each([
+    { ncid: true, call: true, shown: true },
+    { ncid: false, call: true, shown: false },
+    { ncid: true, call: false, shown: false },
+  ])('caller identification $ncid with a call $call shows the call: $shown', ({ ncid, call, shown }) => {
+    const ctx = started();
+    ctx.settings.update({ ncidEnabled: ncid });
+    if (call) ctx.hub.incomingCall.next({ phoneNumber: '0301234567' });
+    expect(ctx.live.hasIncomingCall()).toBe(shown);
+  });
+});

@@ -1,0 +1,123 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { DestroyRef, Injectable, computed, effect, inject, untracked } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { WINDOW } from '@core/browser';
+import { RealtimeHubService } from '@core/realtime';
+import { LocalSettingsService } from '@core/settings';
+import { AppStore } from '@core/store';
+import { fromCents } from '@shared/domain/money';
+import { filter, fromEvent } from 'rxjs';
+import { CashdeskCartStore } from '../cart';
+import { DIRECT_SALE_TABLE_ID, OpenBonService, openBonsTotalCents, type OpenBon } from '../open-bons';
+import { DirectSaleService } from '../sale';
+import { CashdeskSession } from '../screen/cashdesk-session';
+import { paymentMethodsFrom } from './config-sections';
+import { openDirectSaleBons } from './external-bons';
+
+/** The reason the server records for a bon taken back at the cash desk. */
+export const EXTERNAL_BON_VOID_REASON = 'Storniert an der Kasse';
+
+/** An answer of the server, even a refusal; a request that got none has status 0. */
+const isServerAnswer = (failure: unknown): boolean => failure instanceof HttpErrorResponse && failure.status > 0;
+
+/**
+ * What the cash desk follows while it is open: the signed-in user, the open
+ * lines of the direct sale, the caller and the window size. Provided by the
+ * screen beside `CashdeskSession`; its reactions start when it is created.
+ */
+@Injectable()
+export class CashdeskLiveData {
+  private readonly session = inject(CashdeskSession);
+  private readonly cart = inject(CashdeskCartStore);
+  private readonly sale = inject(DirectSaleService);
+  private readonly store = inject(AppStore);
+  private readonly openBons = inject(OpenBonService);
+  private readonly hub = inject(RealtimeHubService);
+  private readonly settings = inject(LocalSettingsService);
+  private readonly win = inject(WINDOW);
+  private readonly destroyRef = inject(DestroyRef);
+  private lastUserId = untracked(() => this.store.currentUser()?.id ?? null);
+  /** Bons whose void is on its way; a second tap on the same bon does nothing. */
+  private readonly voiding = new Set<string>();
+
+  readonly externalBonsTotalCents = computed(() => openBonsTotalCents(this.session.externalBons()));
+  readonly externalBonsTotal = computed(() => fromCents(this.externalBonsTotalCents()));
+  readonly incomingCallInfo = toSignal(this.hub.incomingCall, { initialValue: null });
+  readonly hasIncomingCall = computed(() => this.settings.ncidEnabled() && this.incomingCallInfo() !== null);
+
+  constructor() {
+    const userId = computed(() => this.store.currentUser()?.id ?? null);
+    effect(() => {
+      const id = userId();
+      untracked(() => this.onUserChanged(id));
+    });
+    // The hub keeps its last signal, so a change announced before the screen opened loads at once.
+    this.hub.openBonTableChanged
+      .pipe(
+        filter((change) => change?.tableId === DIRECT_SALE_TABLE_ID),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.loadExternalBons());
+    if (typeof this.win.addEventListener === 'function') {
+      fromEvent(this.win, 'resize')
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.onResize());
+    }
+  }
+
+  /** The payment types of the received configuration as the signed-in user may use them. */
+  rebuildPaymentMethods(): void {
+    this.session.paymentMethods.set(paymentMethodsFrom(this.session.opConfig()?.paymentTypes, this.session.mayUseAdminPaymentTypes()));
+  }
+
+  loadExternalBons(): void {
+    this.openBons
+      .getByTable(DIRECT_SALE_TABLE_ID, false, this.settings.selectedWorkplaceId())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (response) => {
+          if (response?.success && Array.isArray(response.data)) this.session.externalBons.set(openDirectSaleBons(response.data));
+        },
+        // Reported by the request pipeline; the shown bons stay as they were.
+        error: () => undefined,
+      });
+  }
+
+  /**
+   * Voids the bon's whole open quantity. Any answer of the server takes it off
+   * the list, a refusal too (the next load brings it back); without an answer it stays.
+   */
+  voidExternalBon(bon: Pick<OpenBon, 'id'>): void {
+    if (this.voiding.has(bon.id)) return;
+    this.voiding.add(bon.id);
+    const remove = () => this.session.externalBons.update((bons) => bons.filter((shown) => shown.id !== bon.id));
+    this.openBons.void(bon.id, EXTERNAL_BON_VOID_REASON).subscribe({
+      next: () => {
+        this.voiding.delete(bon.id);
+        remove();
+      },
+      error: (failure: unknown) => {
+        this.voiding.delete(bon.id);
+        if (isServerAnswer(failure)) remove();
+      },
+    });
+  }
+
+  onResize(): void {
+    this.session.windowWidth.set(this.win.innerWidth);
+    this.session.windowHeight.set(this.win.innerHeight);
+  }
+
+  private onUserChanged(id: string | null): void {
+    if (id === this.lastUserId) return;
+    const previous = this.lastUserId;
+    this.lastUserId = id;
+    // A sign-out and a later sign-in keep the cart; only a direct hand-over empties it.
+    if (previous !== null && id !== null) {
+      this.cart.clear();
+      this.session.selectedCustomer.set(null);
+      this.sale.resetChainSaleState();
+    }
+    this.rebuildPaymentMethods();
+  }
+}

@@ -1,0 +1,147 @@
+import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ConfigService, type OperationalConfig } from '@core/config';
+import { NfcService } from '@core/nfc/nfc.service';
+import { catchError, forkJoin, of, type Observable } from 'rxjs';
+import { ArticleService } from '../../../admin/articles';
+import { StockService } from '../../../admin/stock';
+import { ChainService, DisplayService, KioskDisplayService } from '../../payment';
+import { CartPriceCheck } from '../price-check';
+import { CashdeskSession } from '../screen/cashdesk-session';
+import { CashdeskDisplayFeed } from './cashdesk-display-feed';
+import { CashdeskLiveData } from './cashdesk-live-data';
+import { parseAllergens, parseArticleGroupFilters } from './config-sections';
+
+/** What the screen does once the first article load has ended, well or not. */
+export interface CashdeskStartupHooks {
+  /** Chooses the first group tab when there is one and none is chosen. */
+  selectFirstGroup?(): void;
+  loadWorkshopCheckout?(): void;
+  loadDeliveryCheckout?(): void;
+}
+
+/** Takes the cards read while the cash desk is open. */
+export interface CashdeskCardReads {
+  onNfcCardRead(cardId: string): void;
+}
+
+// The default drops the reads until the customer piece of the cash desk takes them.
+export const CASHDESK_CARD_READS = new InjectionToken<CashdeskCardReads>('CASHDESK_CARD_READS', {
+  providedIn: 'root',
+  factory: () => ({ onNfcCardRead: () => undefined }),
+});
+
+/** Ends with a value whether the load worked or not. */
+const ended = (load: Observable<unknown>) => load.pipe(catchError(() => of(null)));
+
+/**
+ * The start of the cash desk screen: chain presence, kiosk display, article
+ * data, both configurations and the card reader, all started at once; each
+ * answer fills its part of `CashdeskSession` as it arrives.
+ */
+@Injectable()
+export class CashdeskStartup {
+  private readonly session = inject(CashdeskSession);
+  private readonly live = inject(CashdeskLiveData);
+  private readonly priceCheck = inject(CartPriceCheck);
+  private readonly chain = inject(ChainService);
+  private readonly kiosk = inject(KioskDisplayService);
+  private readonly display = inject(DisplayService);
+  private readonly articles = inject(ArticleService);
+  private readonly config = inject(ConfigService);
+  private readonly stock = inject(StockService);
+  private readonly nfc = inject(NfcService);
+  private readonly cardReads = inject(CASHDESK_CARD_READS);
+  private readonly destroyRef = inject(DestroyRef);
+  private started = false;
+  private destroyed = false;
+
+  constructor() {
+    // Created with the screen, so that its reaction sends the restored cart at once.
+    inject(CashdeskDisplayFeed);
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.nfc.stopReading();
+    });
+  }
+
+  /** Runs once; later calls do nothing. */
+  start(hooks: CashdeskStartupHooks = {}): void {
+    if (this.started) return;
+    this.started = true;
+    this.chain.loadPresence();
+    this.registerKioskDisplay();
+    this.loadArticleData(hooks);
+    this.loadOperationalConfig();
+    this.loadBackendConfig();
+    void this.startCardReader();
+  }
+
+  private registerKioskDisplay(): void {
+    const key = this.kiosk.kioskDisplayKey();
+    // The cash desk relies on nothing from the answer.
+    if (key) this.display.register(key).subscribe({ error: () => undefined });
+  }
+
+  /** The follow-ups wait for both loads; leaving the screen first skips them. */
+  private loadArticleData(hooks: CashdeskStartupHooks): void {
+    forkJoin([ended(this.articles.loadGroups()), ended(this.articles.loadArticles())])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        this.session.dataLoaded.set(true);
+        hooks.selectFirstGroup?.();
+        hooks.loadWorkshopCheckout?.();
+        hooks.loadDeliveryCheckout?.();
+        this.live.loadExternalBons();
+      });
+  }
+
+  private loadOperationalConfig(): void {
+    this.config
+      .getOperationalConfig()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (response) => {
+          if (response?.success && response.data) this.applyOperationalConfig(response.data);
+        },
+        // Reported by the request pipeline; the cash desk goes on with cash alone.
+        error: () => undefined,
+      });
+  }
+
+  private applyOperationalConfig(document: OperationalConfig): void {
+    this.session.opConfig.set(document);
+    this.stock.loadPosStock(document);
+    if (Array.isArray(document.allergens)) this.session.allergenDefs.set(parseAllergens(document.allergens));
+    if (Array.isArray(document.paymentTypes)) this.live.rebuildPaymentMethods();
+    if (Array.isArray(document.articleGroupFilters)) this.session.articleGroupFilters.set(parseArticleGroupFilters(document.articleGroupFilters));
+  }
+
+  private loadBackendConfig(): void {
+    this.config
+      .getBackendConfig()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (response) => {
+          if (response?.success && response.data) {
+            this.priceCheck.configure(response.data.checkPriceEnabled, () => this.session.selectedCustomer()?.id);
+          }
+        },
+        // Without the back-end configuration the price check stays off.
+        error: () => undefined,
+      });
+  }
+
+  private async startCardReader(): Promise<void> {
+    try {
+      await this.nfc.initialize();
+    } catch {
+      // A reader that cannot be probed is no reader; the cash desk takes no cards.
+      return;
+    }
+    // Left before the probe ended: the reader was already stopped and stays so.
+    if (this.destroyed || !this.nfc.isAvailable()) return;
+    this.nfc.startReading();
+    this.nfc.cardRead$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((read) => this.cardReads.onNfcCardRead(read.cardId));
+  }
+}

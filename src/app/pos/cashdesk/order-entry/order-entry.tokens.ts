@@ -1,0 +1,27 @@
+import { InjectionToken, signal, type Signal } from '@angular/core';
+import type { Article } from '../../../admin/articles';
+
+/** Opens the voucher top-up dialog for a top-up article. */
+export interface CashdeskTopUp {
+  open(article: Article): void;
+}
+
+/** The device's stock counts as the tiles show them. */
+export interface CashdeskPosStock {
+  /** The stock display is switched on for this device. */
+  readonly posStockActive: Signal<boolean>;
+  /** Article id → count at the workplace's stock. */
+  readonly posStockMap: Signal<ReadonlyMap<string, number>>;
+}
+
+// The defaults keep order entry working before the top-up dialog and the stock
+// display exist; the screen provides the real ones.
+export const CASHDESK_TOP_UP = new InjectionToken<CashdeskTopUp>('CASHDESK_TOP_UP', {
+  providedIn: 'root',
+  factory: () => ({ open: () => undefined }),
+});
+
+export const CASHDESK_POS_STOCK = new InjectionToken<CashdeskPosStock>('CASHDESK_POS_STOCK', {
+  providedIn: 'root',
+  factory: () => ({ posStockActive: signal(false).asReadonly(), posStockMap: signal<ReadonlyMap<string, number>>(new Map()).asReadonly() }),
+});

@@ -1,0 +1,66 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { fromCents, toCents } from '@shared/domain/money';
+import type { ApprovedDeviceLeg } from '../../payment';
+import { CashdeskCartStore, orderTotal } from '../cart';
+import { openBonsTotal } from '../open-bons';
+import { DirectSaleService } from '../sale';
+import { CashdeskSession } from '../screen/cashdesk-session';
+import { cashDue, guthabenDeduction } from './quick-pay-amounts';
+
+/**
+ * The amounts the quick-pay buttons pay, the in-flight guard of the bookings
+ * that do not go through `DirectSaleService` (quick cash, table payment), and
+ * a device leg that was paid but whose booking failed. One per screen.
+ */
+@Injectable()
+export class CashdeskPaymentState {
+  private readonly cart = inject(CashdeskCartStore);
+  private readonly session = inject(CashdeskSession);
+  private readonly sale = inject(DirectSaleService);
+
+  private readonly bookingState = signal(false);
+  private readonly approvedState = signal<ApprovedDeviceLeg | null>(null);
+  /** The direct sale's approved leg that a booking of ours has already used up. */
+  private readonly usedSaleLeg = signal<ApprovedDeviceLeg | null>(null);
+
+  readonly chainVouchersTotal = computed(() => fromCents(this.sale.chainVoucherIssues().reduce((sum, issue) => sum + toCents(issue.amount), 0)));
+  /** Cart lines, open bons of the direct sale and chain vouchers being sold. */
+  readonly orderTotal = computed(() => orderTotal(this.cart.items(), openBonsTotal(this.session.externalBons()), this.chainVouchersTotal()));
+  readonly guthabenDeduction = computed(() => guthabenDeduction(this.session.selectedCustomer(), this.cart.items(), this.orderTotal()));
+  readonly cashDue = computed(() => cashDue(this.orderTotal(), this.guthabenDeduction()));
+
+  /** Any booking of the cash desk is on its way: pay buttons disabled. */
+  readonly paymentProcessing = computed(() => this.sale.paymentProcessing() || this.bookingState());
+
+  /**
+   * A card or cash-device leg already paid for the sale in progress. The pay
+   * dialog gets it when it opens, and the quick-pay buttons reuse it, so the
+   * guest is never charged twice.
+   */
+  readonly approvedDeviceLeg = computed(() => {
+    const saleLeg = this.sale.approvedDeviceLeg();
+    return this.approvedState() ?? (saleLeg !== this.usedSaleLeg() ? saleLeg : null);
+  });
+
+  /** False while any booking is in flight; otherwise marks ours as started. */
+  startBooking(): boolean {
+    if (this.paymentProcessing()) return false;
+    this.bookingState.set(true);
+    return true;
+  }
+
+  endBooking(): void {
+    this.bookingState.set(false);
+  }
+
+  /** Remembers a paid device leg until a booking with it succeeds. */
+  keepApprovedLeg(leg: ApprovedDeviceLeg | null | undefined): void {
+    if (leg) this.approvedState.set(leg);
+  }
+
+  /** A booking succeeded: whatever device leg was waiting is booked with it. */
+  settleApprovedLeg(): void {
+    this.approvedState.set(null);
+    this.usedSaleLeg.set(this.sale.approvedDeviceLeg());
+  }
+}

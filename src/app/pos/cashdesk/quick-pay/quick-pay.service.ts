@@ -1,0 +1,230 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import type { ApiResponse } from '@core/api';
+import { ErrorDialogService } from '@core/dialogs';
+import { NotificationService } from '@core/notifications';
+import { LocalSettingsService } from '@core/settings';
+import { formatNumber, toCents } from '@shared/domain/money';
+import { firstValueFrom } from 'rxjs';
+import {
+  CardTerminalDialogs,
+  CashPaymentDialogs,
+  PaymentService,
+  type ApprovedDeviceLeg,
+  type DirectSaleRequest,
+  type PaymentLeg,
+  type PaymentResponse,
+} from '../../payment';
+import { CashdeskCartStore } from '../cart';
+import { DirectSaleService, PAYMENT_FAILED_TITLE, buildDirectSaleRequest, primaryPaymentMethod, type SaleOutcome } from '../sale';
+import { failureErrorCode } from '../sale/sale-failure';
+import { CashdeskSession } from '../screen/cashdesk-session';
+import { BookingFollowUp } from './booking-follow-up';
+import { CashdeskPaymentState } from './cashdesk-payment-state';
+import type { PayConfirmMethod } from './pay-confirm-dialog.component';
+import { PayConfirmDialogs } from './pay-confirm-dialogs.service';
+import { quickCardLegs, quickCashLegs, resolveTerminalType, terminalTip, withCardDetails } from './quick-pay-amounts';
+import { TablePaymentService } from './table-payment.service';
+
+/** How a tap on "Bar" or "EC" ended; `refused` was told to the cashier. */
+export type QuickPayOutcome = SaleOutcome | 'cancelled' | 'refused' | 'ignored';
+
+type DeviceKind = ApprovedDeviceLeg['device'];
+
+/** The toast of a paid leg that the tapped button cannot book. */
+export function approvedLegPendingText(approved: ApprovedDeviceLeg): string {
+  const what = approved.device === 'card' ? 'Die EC-Zahlung' : 'Die Zahlung am Bargeld-Automaten';
+  return `${what} über ${formatNumber(approved.leg.amount)} € ist bereits bezahlt, aber noch nicht gebucht. Bitte über „Optionen“ kassieren.`;
+}
+
+/**
+ * The one-tap buttons "Bar" and "EC": the optional confirmation, the card
+ * terminal and cash device dialogs, and the booking as a direct sale or, while
+ * open bons are shown, as a table payment. One per screen.
+ */
+@Injectable()
+export class QuickPayService {
+  private readonly cart = inject(CashdeskCartStore);
+  private readonly session = inject(CashdeskSession);
+  private readonly sale = inject(DirectSaleService);
+  private readonly state = inject(CashdeskPaymentState);
+  private readonly tablePayment = inject(TablePaymentService);
+  private readonly followUp = inject(BookingFollowUp);
+  private readonly settings = inject(LocalSettingsService);
+  private readonly payments = inject(PaymentService);
+  private readonly errors = inject(ErrorDialogService);
+  private readonly notifications = inject(NotificationService);
+  private readonly confirmDialogs = inject(PayConfirmDialogs);
+  private readonly cardDialogs = inject(CardTerminalDialogs);
+  private readonly cashDialogs = inject(CashPaymentDialogs);
+
+  private readonly confirmOpenState = signal(false);
+  private readonly cardDialogOpenState = signal(false);
+  private readonly cashDeviceDialogOpenState = signal(false);
+
+  /** While one of these is open the screen's keys are not for the cart. */
+  readonly confirmOpen = this.confirmOpenState.asReadonly();
+  readonly cardDialogOpen = this.cardDialogOpenState.asReadonly();
+  readonly cashDeviceDialogOpen = this.cashDeviceDialogOpenState.asReadonly();
+
+  /** The device's terminal, else the configured default; "EC" is shown only with one. */
+  readonly terminalId = computed(() => this.settings.paymentTerminalId() || this.session.opConfig()?.defaultPaymentTerminalId || null);
+  readonly hasTerminal = computed(() => this.terminalId() !== null);
+  private readonly hasCashDevice = computed(() => {
+    const type = this.settings.cashPaymentDeviceType();
+    return !!type && type !== 'none';
+  });
+  private readonly dialogOpen = computed(() => this.confirmOpenState() || this.cardDialogOpenState() || this.cashDeviceDialogOpenState());
+
+  /** "Bar". */
+  async quickPayCash(): Promise<QuickPayOutcome> {
+    if (!this.mayStart()) return 'ignored';
+    if (!this.settings.confirmCashPayment()) return this.executeQuickPayCash();
+    return (await this.confirm('Bar')) ? this.executeQuickPayCash() : 'cancelled';
+  }
+
+  /** "EC"; with nothing left to pay after the credit it books as cash. */
+  async quickPayCard(): Promise<QuickPayOutcome> {
+    if (!this.mayStart()) return 'ignored';
+    if (toCents(this.state.cashDue()) === 0) return this.quickPayCash();
+    if (!this.settings.confirmCashPayment()) return this.executeQuickPayCard();
+    return (await this.confirm('EC')) ? this.executeQuickPayCard() : 'cancelled';
+  }
+
+  /** The exact cash payment of the amount due; the amounts are taken now. */
+  async executeQuickPayCash(): Promise<QuickPayOutcome> {
+    if (this.state.paymentProcessing() || this.dialogOpen()) return 'busy';
+    const approved = this.state.approvedDeviceLeg();
+    if (approved) return this.bookApprovedLeg(approved, 'cashDevice');
+    const due = this.state.cashDue();
+    const legs = quickCashLegs(this.state.guthabenDeduction(), due);
+    const useDevice = toCents(due) > 0 && this.hasCashDevice();
+    const tableRoad = this.session.hasExternalBons();
+    if (tableRoad && !this.tablePayment.ensureTablePaymentPossible()) return 'refused';
+    if (!useDevice) return tableRoad ? this.tablePayment.bookLocalItemsThenTablePay(legs, 'Bar') : this.bookQuickCash(this.quickPayRequest(legs));
+
+    // Both the request and the shown bons are fixed now: the device takes exactly this amount.
+    const request = tableRoad ? null : this.quickPayRequest(legs);
+    const shownBons = this.session.externalBons();
+    if (!(await this.runCashDevice(due))) return 'cancelled';
+    this.state.keepApprovedLeg({ device: 'cashDevice', leg: legs[legs.length - 1], terminalTip: 0 });
+    if (!request) return this.tablePayment.bookLocalItemsThenTablePay(legs, 'Bar', null, { shownBons });
+    return this.bookDirect(request);
+  }
+
+  /** The card payment of the amount due at the terminal; nothing without a terminal. */
+  async executeQuickPayCard(): Promise<QuickPayOutcome> {
+    const terminalId = this.terminalId();
+    if (!terminalId) return 'ignored';
+    if (this.state.paymentProcessing() || this.dialogOpen()) return 'busy';
+    const approved = this.state.approvedDeviceLeg();
+    if (approved) return this.bookApprovedLeg(approved, 'card');
+    const due = this.state.cashDue();
+    const legs = quickCardLegs(this.state.guthabenDeduction(), due);
+    const tableRoad = this.session.hasExternalBons();
+    if (tableRoad && !this.tablePayment.ensureTablePaymentPossible()) return 'refused';
+    const request = tableRoad ? null : this.quickPayRequest(legs);
+    const shownBons = this.session.externalBons();
+
+    const card = await this.runCardTerminal(due, terminalId);
+    if (!card) return 'cancelled';
+    const paidLegs = withCardDetails(legs, this.session.paymentMethods(), card);
+    const tip = terminalTip(card);
+    if (tip > 0) this.notifications.info(`Trinkgeld am Terminal: ${formatNumber(tip)} €`);
+    this.state.keepApprovedLeg({ device: 'card', leg: paidLegs[paidLegs.length - 1], terminalTip: tip });
+    if (!request) return this.tablePayment.bookLocalItemsThenTablePay(paidLegs, 'EC', null, { shownBons, terminalTip: tip });
+    // The tip belongs to this booking only; nothing keeps it for a later sale.
+    return this.bookDirect({ ...request, payments: paidLegs, ...(tip > 0 ? { tipAmount: (request.tipAmount ?? 0) + tip } : {}) });
+  }
+
+  private mayStart(): boolean {
+    return toCents(this.state.orderTotal()) !== 0 && !this.state.paymentProcessing() && !this.dialogOpen();
+  }
+
+  private async confirm(method: PayConfirmMethod): Promise<boolean> {
+    this.confirmOpenState.set(true);
+    try {
+      return await this.confirmDialogs.ask({ amount: this.state.cashDue(), method });
+    } finally {
+      this.confirmOpenState.set(false);
+    }
+  }
+
+  private async runCashDevice(amount: number): Promise<boolean> {
+    this.cashDeviceDialogOpenState.set(true);
+    try {
+      const deviceId = this.settings.cashPaymentDeviceId() || this.settings.cashPaymentDeviceType();
+      return (await this.cashDialogs.pay({ amount, deviceId })) !== null;
+    } finally {
+      this.cashDeviceDialogOpenState.set(false);
+    }
+  }
+
+  private async runCardTerminal(amount: number, terminalId: string) {
+    this.cardDialogOpenState.set(true);
+    try {
+      const terminalType = resolveTerminalType(this.session.opConfig()?.paymentTerminals, terminalId);
+      const card = await this.cardDialogs.pay({ amount, terminalId, terminalType });
+      return card && card.success !== false ? card : null;
+    } finally {
+      this.cardDialogOpenState.set(false);
+    }
+  }
+
+  /**
+   * A leg paid at a device whose booking failed is booked again without
+   * going back to the device, as long as it still pays exactly what is due.
+   */
+  private async bookApprovedLeg(approved: ApprovedDeviceLeg, device: DeviceKind): Promise<QuickPayOutcome> {
+    if (approved.device !== device || toCents(approved.leg.amount) !== toCents(this.state.cashDue())) {
+      this.notifications.error(approvedLegPendingText(approved));
+      return 'refused';
+    }
+    const legs: PaymentLeg[] = [...quickCashLegs(this.state.guthabenDeduction(), 0), { ...approved.leg }];
+    if (this.session.hasExternalBons()) {
+      return this.tablePayment.bookLocalItemsThenTablePay(legs, primaryPaymentMethod(legs), null, { terminalTip: approved.terminalTip });
+    }
+    return this.bookDirect(this.quickPayRequest(legs, approved.terminalTip));
+  }
+
+  private async bookDirect(request: DirectSaleRequest): Promise<SaleOutcome> {
+    const outcome = await this.sale.executeDirectSale(request);
+    if (outcome === 'booked') this.state.settleApprovedLeg();
+    return outcome;
+  }
+
+  /** The direct sale of quick pay: the selected customer, the cash desk's print flag, no hospitality receipt. */
+  private quickPayRequest(legs: PaymentLeg[], tip = 0): DirectSaleRequest {
+    const result = { payments: legs, customerId: this.session.selectedCustomer()?.id, tipAmount: tip > 0 ? tip : undefined };
+    return buildDirectSaleRequest(result, {
+      items: this.cart.items(),
+      autoPrint: this.cart.autoPrint(),
+      printerId: this.settings.effectivePrinterId(),
+      workplaceId: this.settings.selectedWorkplaceId(),
+      cardPfandCharge: this.sale.cardPfandCharge,
+      cardPfandReturn: this.sale.cardPfandReturn,
+      chainCardId: this.sale.chainCardId(),
+      chainVoucherIssues: this.sale.chainVoucherIssues(),
+    });
+  }
+
+  /** Quick cash without a device: booked under the sale's key, without usage tracking. */
+  private async bookQuickCash(request: DirectSaleRequest): Promise<SaleOutcome> {
+    if (!this.state.startBooking()) return 'busy';
+    const items = this.cart.items();
+    let response: ApiResponse<PaymentResponse>;
+    try {
+      response = await firstValueFrom(this.payments.processDirectSale(request, this.sale.currentSaleIdempotencyKey()));
+    } catch (failure) {
+      this.state.endBooking();
+      if (!this.sale.handleChainIssueKeyConsumed(failureErrorCode(failure))) void this.errors.showHttpError(failure);
+      return 'failed';
+    }
+    this.state.endBooking();
+    if (!response.success || !response.data) {
+      if (!this.sale.handleChainIssueKeyConsumed(response.errorCode)) void this.errors.showApiError(PAYMENT_FAILED_TITLE, response);
+      return 'failed';
+    }
+    this.followUp.afterQuickCashSale({ response: response.data, method: 'Bar', items });
+    return 'booked';
+  }
+}

@@ -1,0 +1,2 @@
+export { makeBon } from './open-bon-builders';
+export { PayConfirmDialogHarness } from './pay-confirm-dialog.harness';

@@ -1,0 +1,44 @@
+import type { CartItem, CartOptionSelection } from '../cart';
+
+// Up to three decimals, none for whole numbers: 0,5 · 1,25 · 2.
+const quantityFormat = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 3 });
+
+/** A quantity as the cart shows it, in German notation. */
+export function quantityText(quantity: number): string {
+  // Rounded first so float noise such as 0.30000000000000004 does not leak; `|| 0` drops a -0.
+  return quantityFormat.format(Math.round(quantity * 1000) / 1000 || 0);
+}
+
+/** The quantity cell of a cart line: empty on a payout line. */
+export function cartQuantityText(item: Pick<CartItem, 'quantity' | 'isPayout'>): string {
+  return item.isPayout ? '' : quantityText(item.quantity);
+}
+
+export interface OptionLine {
+  key: string;
+  text: string;
+  /** A default option taken away. */
+  removed: boolean;
+}
+
+/** The lines under a cart line's name; default options that stay chosen say nothing. */
+export function optionLines(options: readonly CartOptionSelection[]): OptionLine[] {
+  const lines: OptionLine[] = [];
+  for (const option of options) {
+    const key = `${option.groupId}:${option.optionId}`;
+    if (option.deselected) {
+      // Taking away a single choice only means another one was chosen; that one is listed.
+      if (!option.singleSelect) lines.push({ key, text: `- ${option.name}`, removed: true });
+      continue;
+    }
+    if (option.isDefault) continue;
+    if (option.singleSelect) {
+      lines.push({ key, text: option.name, removed: false });
+      continue;
+    }
+    const count = option.quantity > 1 ? `${quantityText(option.quantity)}x ` : '';
+    lines.push({ key, text: `+ ${count}${option.name}`, removed: false });
+  }
+  return lines;
+}
+

@@ -1,0 +1,233 @@
+import { DestroyRef, Injectable, computed, inject, signal, type Provider } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { OfflineService } from '@core/connectivity';
+import type { OpenDialog } from '@core/dialogs';
+import { Subject } from 'rxjs';
+import { ArticleService, type Article } from '../../../admin/articles';
+import { ChainService, VoucherService, type Voucher } from '../../payment';
+import { CashdeskCartStore } from '../cart';
+import { CASHDESK_TOP_UP, type CashdeskTopUp } from '../order-entry';
+import { DirectSaleService } from '../sale';
+import { CashdeskVoucherDialogs } from './voucher-dialogs.service';
+import {
+  CHAIN_VOUCHER_TEXTS,
+  TOP_UP_TEXTS,
+  chainCardNumber,
+  chainVoucherIssue,
+  chainVoucherIssuesTotal,
+  chainVoucherTaxRate,
+  enteredAmount,
+  topUpEntryError,
+  topUpLine,
+  type VoucherArticle,
+} from './voucher-rules';
+
+/**
+ * Voucher matters of the cash desk: topping up a voucher of this site through
+ * a top-up article, and selling chain vouchers with the sale. One per screen,
+ * beside the cart and the direct sale.
+ */
+@Injectable()
+export class CashdeskVoucherService {
+  private readonly cart = inject(CashdeskCartStore);
+  private readonly sale = inject(DirectSaleService);
+  private readonly vouchers = inject(VoucherService);
+  private readonly chain = inject(ChainService);
+  private readonly offline = inject(OfflineService);
+  private readonly catalogue = inject(ArticleService);
+  private readonly dialogs = inject(CashdeskVoucherDialogs);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly cartLineAdded = new Subject<number>();
+
+  private readonly showTopUpState = signal(false);
+  private readonly topUpCheckingState = signal(false);
+  private readonly topUpErrorState = signal('');
+  private topUpArticle: VoucherArticle | null = null;
+  private topUpDialog: OpenDialog<void> | null = null;
+  /** Counts lookups, so an answer that comes after a close or a newer lookup is dropped. */
+  private topUpRun = 0;
+
+  private readonly showChainSaleState = signal(false);
+  private readonly showChainScanState = signal(false);
+  private readonly chainSaleErrorState = signal('');
+  private readonly pendingChainVoucherNoState = signal<string | null>(null);
+  private chainSaleDialog: OpenDialog<void> | null = null;
+
+  readonly showTopUpDialog = this.showTopUpState.asReadonly();
+  readonly topUpChecking = this.topUpCheckingState.asReadonly();
+  readonly topUpError = this.topUpErrorState.asReadonly();
+  readonly topUpSerial = signal('');
+  /** Euros; null while the field is empty. */
+  readonly topUpAmount = signal<number | null>(null);
+
+  readonly showChainVoucherSaleDialog = this.showChainSaleState.asReadonly();
+  readonly showChainVoucherScanDialog = this.showChainScanState.asReadonly();
+  readonly chainVoucherSaleError = this.chainSaleErrorState.asReadonly();
+  readonly chainVoucherSaleAmount = signal<number | null>(null);
+  /** A scanned card that is sold once its amount is confirmed. */
+  readonly pendingChainVoucherNo = this.pendingChainVoucherNoState.asReadonly();
+  readonly chainVoucherIssues = this.sale.chainVoucherIssues.asReadonly();
+  readonly chainVoucherIssuesTotal = computed(() => chainVoucherIssuesTotal(this.chainVoucherIssues()));
+
+  readonly chainVouchersEnabled = computed(() => {
+    const presence = this.chain.presence();
+    return presence?.enabled === true && presence.vouchersEnabled === true;
+  });
+  readonly chainOffline = computed(() => !this.offline.isOnline());
+  /** Title of the chain voucher button. */
+  readonly chainVoucherButtonTitle = computed(() => (this.chainOffline() ? CHAIN_VOUCHER_TEXTS.offline : CHAIN_VOUCHER_TEXTS.sell));
+
+  /** The position of a cart line just added here; the cart view scrolls to it. */
+  readonly scrollToCartLine$ = this.cartLineAdded.asObservable();
+
+  openTopUpDialog(article: VoucherArticle): void {
+    this.closeTopUpDialog();
+    this.topUpArticle = article;
+    this.topUpSerial.set('');
+    this.topUpAmount.set(null);
+    this.topUpErrorState.set('');
+    this.showTopUpState.set(true);
+    const dialog = this.dialogs.openTopUp({
+      serial: this.topUpSerial,
+      amount: this.topUpAmount,
+      error: this.topUpError,
+      checking: this.topUpChecking,
+      confirm: () => this.confirmTopUpDialog(),
+      close: () => this.closeTopUpDialog(),
+    });
+    this.topUpDialog = dialog;
+    // Escape and the backdrop close the dialog without passing through here.
+    void dialog.closed.then(() => {
+      if (this.topUpDialog === dialog) this.closeTopUpDialog();
+    });
+  }
+
+  closeTopUpDialog(): void {
+    this.topUpRun++;
+    this.topUpArticle = null;
+    this.topUpCheckingState.set(false);
+    this.showTopUpState.set(false);
+    const dialog = this.topUpDialog;
+    this.topUpDialog = null;
+    dialog?.close();
+  }
+
+  confirmTopUpDialog(): void {
+    const article = this.topUpArticle;
+    if (!article || this.topUpCheckingState()) return;
+    const serial = this.topUpSerial().trim();
+    const complaint = topUpEntryError(serial, this.topUpAmount());
+    if (complaint) {
+      this.topUpErrorState.set(complaint);
+      return;
+    }
+    const amount = enteredAmount(this.topUpAmount()) as number;
+    const run = ++this.topUpRun;
+    this.topUpErrorState.set('');
+    this.topUpCheckingState.set(true);
+    this.vouchers
+      .searchBySerial(serial)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (run !== this.topUpRun) return;
+          this.topUpCheckingState.set(false);
+          // Only whether the voucher exists counts: a closed, expired or empty one may be topped up.
+          if (!answer.data) {
+            this.topUpErrorState.set(TOP_UP_TEXTS.notFound);
+            return;
+          }
+          this.appendTopUpLine(article, amount, serial);
+          this.closeTopUpDialog();
+        },
+        error: () => {
+          if (run !== this.topUpRun) return;
+          this.topUpCheckingState.set(false);
+          this.topUpErrorState.set(TOP_UP_TEXTS.checkFailed);
+        },
+      });
+  }
+
+  openChainVoucherSaleDialog(): void {
+    if (!this.chainVouchersEnabled() || this.chainOffline()) return;
+    this.closeChainVoucherSaleDialog();
+    this.chainVoucherSaleAmount.set(null);
+    this.chainSaleErrorState.set('');
+    this.pendingChainVoucherNoState.set(null);
+    this.showChainSaleState.set(true);
+    const dialog = this.dialogs.openChainVoucherSale({
+      amount: this.chainVoucherSaleAmount,
+      error: this.chainVoucherSaleError,
+      pendingVoucherNo: this.pendingChainVoucherNo,
+      issues: this.chainVoucherIssues,
+      scanCard: () => void this.openChainVoucherCardScan(),
+      confirm: () => this.confirmChainVoucherSaleDialog(),
+      remove: (index) => this.removeChainVoucherIssue(index),
+      close: () => this.closeChainVoucherSaleDialog(),
+    });
+    this.chainSaleDialog = dialog;
+    void dialog.closed.then(() => {
+      if (this.chainSaleDialog === dialog) this.closeChainVoucherSaleDialog();
+    });
+  }
+
+  /** Only hides the dialog: the amount and a pending card are emptied when it opens again. */
+  closeChainVoucherSaleDialog(): void {
+    this.showChainSaleState.set(false);
+    const dialog = this.chainSaleDialog;
+    this.chainSaleDialog = null;
+    dialog?.close();
+  }
+
+  /** Opens the scan dialog over the sale dialog; it takes a preprinted card only. */
+  async openChainVoucherCardScan(): Promise<void> {
+    if (this.showChainScanState()) return;
+    this.showChainScanState.set(true);
+    await this.dialogs.scanChainCard((card) => this.onChainVoucherCardScanned(card));
+    this.showChainScanState.set(false);
+  }
+
+  onChainVoucherCardScanned(voucher: Voucher): void {
+    this.pendingChainVoucherNoState.set(chainCardNumber(voucher));
+    this.chainVoucherSaleAmount.set(voucher.amount > 0 ? voucher.amount : null);
+    this.chainSaleErrorState.set('');
+    this.showChainScanState.set(false);
+  }
+
+  confirmChainVoucherSaleDialog(): void {
+    const amount = enteredAmount(this.chainVoucherSaleAmount());
+    if (amount === null) {
+      this.chainSaleErrorState.set(CHAIN_VOUCHER_TEXTS.noAmount);
+      return;
+    }
+    const issue = chainVoucherIssue(amount, chainVoucherTaxRate(this.catalogue.articles()), this.pendingChainVoucherNoState());
+    this.sale.chainVoucherIssues.update((issues) => [...issues, issue]);
+    this.pendingChainVoucherNoState.set(null);
+    this.closeChainVoucherSaleDialog();
+  }
+
+  removeChainVoucherIssue(index: number): void {
+    this.sale.chainVoucherIssues.update((issues) => issues.filter((_, position) => position !== index));
+  }
+
+  private appendTopUpLine(article: VoucherArticle, amount: number, serial: string): void {
+    // A top-up line asks for no price check: its price is the amount the guest pays.
+    const items = [...this.cart.items(), topUpLine(article, amount, serial, Date.now())];
+    this.cart.replace(items);
+    this.cartLineAdded.next(items.length - 1);
+  }
+}
+
+/** The voucher piece of the cash desk screen, and order entry's top-up hook wired to it. */
+export function provideCashdeskVouchers(): Provider[] {
+  return [
+    CashdeskVoucherService,
+    {
+      provide: CASHDESK_TOP_UP,
+      useFactory: (): CashdeskTopUp => {
+        const vouchers = inject(CashdeskVoucherService);
+        return { open: (article: Article) => vouchers.openTopUpDialog(article) };
+      },
+    },
+  ];
+}

@@ -1,0 +1,2 @@
+export { ChainVoucherSaleDialogHarness } from './chain-voucher-sale-dialog.harness';
+export { TopUpDialogHarness } from './top-up-dialog.harness';
