@@ -20,7 +20,7 @@ export type CollectionName =
   | 'printStatus' | 'deliveryStats' | 'onlineOrders'
   | 'devices'
   | 'vouchers'
-  | 'stockInventory' | 'invoices' | 'customers';
+  | 'stockInventory' | 'invoices' | 'customers' | 'deliveryOrders' | 'geocodes';
 
 /** One fault rule; a RegExp path is sent as a regular expression, a text path as a prefix. */
 export interface FaultRule {

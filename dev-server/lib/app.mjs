@@ -29,6 +29,7 @@ import { registerChain } from './chain.mjs';
 import { registerDisplay } from './display.mjs';
 import { registerHandOvers } from './hand-overs.mjs';
 import { registerCustomers } from './customers.mjs';
+import { registerDelivery } from './delivery.mjs';
 
 const DEFAULT_DATA_DIR = fileURLToPath(new URL('../data/', import.meta.url));
 
@@ -72,6 +73,7 @@ export function createFixtureServer({ staticDir, dataDir = DEFAULT_DATA_DIR } = 
   registerStock(api);
   registerHandOvers(api, control);
   registerCustomers(api);
+  registerDelivery(api);
   registerFixtureControl(control, { faults, requestLog });
   const hub = createHub(state);
   hub.register(api, control);

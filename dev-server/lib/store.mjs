@@ -30,6 +30,8 @@ const SOURCES = {
   stockInventory: { file: 'stock-inventory.json' },
   invoices: { file: 'invoices.json' },
   customers: { file: 'customers.json' },
+  deliveryOrders: { file: 'delivery.json', key: 'orders' },
+  geocodes: { file: 'delivery.json', key: 'geocodes' },
   printStatus: { file: 'pos.json', key: 'printStatus' },
   deliveryStats: { file: 'pos.json', key: 'deliveryStats' },
   onlineOrders: { file: 'pos.json', key: 'onlineOrders' },

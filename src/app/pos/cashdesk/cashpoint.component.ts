@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { StockService } from '../../admin/stock';
 import { CashdeskCartStore } from './cart';
 import { provideCashdeskCustomer } from './customer';
+import { provideCashdeskDelivery } from './delivery';
 import { provideCashdeskHandOvers } from './hand-overs';
 import { CASHDESK_CARD_READS, provideCashdeskLive } from './live';
 import { CashdeskCustomerService } from './customer';
@@ -49,6 +50,7 @@ import { provideCashdeskVouchers } from './vouchers';
     ...provideCashdeskVouchers(),
     ...provideCashdeskHandOvers(),
     ...provideCashdeskCustomer(),
+    ...provideCashdeskDelivery(),
     { provide: CASHDESK_CARD_READS, useExisting: CashdeskCustomerService },
     CashpointScreen,
   ],
@@ -65,6 +67,7 @@ export class CashpointComponent {
   protected readonly amounts = this.screen.amounts;
   protected readonly vouchers = this.screen.vouchers;
   protected readonly customers = this.screen.customers;
+  protected readonly delivery = this.screen.delivery;
 
   private readonly search = viewChild(CashSearchBarComponent);
   private readonly grid = viewChild(CashArticleGridComponent);

@@ -7,7 +7,7 @@ import { LocalSettingsService } from '@core/settings';
 import { fromCents, toCents } from '@shared/domain/money';
 import { firstValueFrom } from 'rxjs';
 import { CashdeskCartStore, orderTotal } from '../cart';
-import type { OpenBon } from '../open-bons';
+import { openBonsTotal } from '../open-bons';
 import { DirectSaleService, SALE_CUSTOMER, type BookedSale, type SaleDeliveryOrder } from '../sale';
 import { isDefiniteRefusal } from '../sale/sale-failure';
 import { CashdeskSession, type CashdeskCustomer } from '../screen/cashdesk-session';
@@ -30,11 +30,6 @@ export interface FailedPaidOrder {
   mode: DeliveryMode;
   /** Kept for the resend, so that an order that did arrive is not created twice. */
   key: string;
-}
-
-/** The open direct-sale bons' remaining amount, options included. */
-function openBonsTotal(bons: readonly OpenBon[]): number {
-  return fromCents(bons.reduce((sum, bon) => sum + toCents((bon.price + (bon.extraOptionDiscount ?? 0)) * (bon.count - bon.payedCount)), 0));
 }
 
 /**

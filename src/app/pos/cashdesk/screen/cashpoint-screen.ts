@@ -13,6 +13,7 @@ import { DirectSaleService } from '../sale';
 import { CashdeskVoucherService } from '../vouchers';
 import { CashdeskHandOverService } from '../hand-overs';
 import { CashdeskCustomerService } from '../customer';
+import { CashdeskDeliveryService } from '../delivery';
 import { CashdeskSession } from './cashdesk-session';
 
 const QUICK_VALUES = [200, 100, 50, 20, 10, 5, 2, 1, 0.5, 0.1];
@@ -39,6 +40,7 @@ export class CashpointScreen {
   readonly priceCheck = inject(CartPriceCheck);
   readonly vouchers = inject(CashdeskVoucherService);
   readonly customers = inject(CashdeskCustomerService);
+  readonly delivery = inject(CashdeskDeliveryService);
 
   readonly press = new CartLinePress({
     increment: (index) => this.cart.incrementItem(index),
@@ -52,6 +54,9 @@ export class CashpointScreen {
     shouldShowTwoColumns(this.session.windowWidth(), this.session.windowHeight(), this.entry.articleGroups().length),
   );
   readonly cashDueText = computed(() => formatNumber(this.amounts.cashDue()));
+  readonly orderButtonText = computed(() => formatNumber(this.delivery.orderButtonTotal()));
+  /** A sale, a table payment or a delivery order is on its way. */
+  readonly busy = computed(() => this.amounts.paymentProcessing() || this.delivery.placingOrder());
   readonly hasPayoutLine = computed(() => this.cart.items().some((item) => item.isPayout));
   readonly showNumpad = this.settings.showNumpad;
   readonly showPlu = this.settings.showPlu;
@@ -75,7 +80,7 @@ export class CashpointScreen {
 
   /** "Optionen": the pay dialog over the whole order, or the table payment when open lines are shown. */
   async openPayDialog(): Promise<void> {
-    if (this.amounts.paymentProcessing() || !this.session.canPay()) return;
+    if (this.busy() || !this.session.canPay()) return;
     const amount = this.amounts.orderTotal();
     if (!this.tablePayment.ensureTablePaymentPossible()) return;
     this.sale.openPayDialog(amount);
