@@ -26,6 +26,26 @@ import { buildDirectSaleRequest, primaryPaymentMethod } from './direct-sale-requ
 import { failureErrorCode, isDefiniteRefusal } from './sale-failure';
 import { SALE_CUSTOMER, SALE_DELIVERY_ORDER, SALE_HAND_OVERS, SALE_STOCK_COUNTS, type BookedSale } from './sale-follow-up.tokens';
 
+/** Runs each step of a booking's follow-up; the sale is booked, so one that throws must not stop the others. */
+export function runFollowUpSteps(steps: readonly (() => void)[]): void {
+  for (const step of steps) {
+    try {
+      step();
+    } catch (failure) {
+      console.error(failure);
+    }
+  }
+}
+
+/** The usage-tracking report of a booked sale. */
+export function trackBookedSale(tracking: MatomoService, { response, method, items }: BookedSale, kind: 'DirectSale' | 'TablePayment'): void {
+  tracking.setCustomDimension(4, method);
+  tracking.trackEvent('Payment', kind, method, response.total ?? 0);
+  if (!response.receipt) return;
+  for (const item of items) tracking.addEcommerceItem(item.article.id, item.article.name, '', item.article.price ?? 0, item.quantity);
+  tracking.trackEcommerceOrder(response.receipt.id || response.bonId, response.receipt.grandTotal);
+}
+
 export const PAYMENT_FAILED_TITLE = 'Zahlung fehlgeschlagen';
 export const CHAIN_ISSUE_CANCELLED_TEXT = 'Der Ketten-Gutschein-Verkauf wurde storniert. Bitte den Verkauf erneut abschließen.';
 
@@ -179,22 +199,16 @@ export class DirectSaleService {
       () => this.handOvers.finalizeWorkshopPayment(sale),
       () => this.handOvers.finalizeDeliveryOrderPayment(sale),
       () => this.deliveryOrder.createDeliveryOrderIfNeeded(sale),
-      () => this.trackSale(sale),
+      () => trackBookedSale(this.tracking, sale, 'DirectSale'),
       () => this.stock.decrementStockAfterSale(sale.items.filter((item) => !item.isPayout && item.article.trackStock)),
       () => this.clearSale(),
       () => this.autoLogout.notifyBooking(),
     ];
-    for (const step of steps) {
-      try {
-        step();
-      } catch (failure) {
-        // The sale is booked; a side effect that throws must not stop the steps after it.
-        console.error(failure);
-      }
-    }
+    runFollowUpSteps(steps);
   }
 
-  private clearSale(): void {
+  /** Empties what the booked sale used: cart, customer, chain state, deposit marks, the pay dialog. */
+  clearSale(): void {
     this.cart.clear();
     this.customer.clearCustomer();
     this.resetChainSaleState();
@@ -202,13 +216,5 @@ export class DirectSaleService {
     this.cardPfandReturn = false;
     this.approvedDeviceLegState.set(null);
     this.showPayDialogState.set(false);
-  }
-
-  private trackSale({ response, method, items }: BookedSale): void {
-    this.tracking.setCustomDimension(4, method);
-    this.tracking.trackEvent('Payment', 'DirectSale', method, response.total ?? 0);
-    if (!response.receipt) return;
-    for (const item of items) this.tracking.addEcommerceItem(item.article.id, item.article.name, '', item.article.price ?? 0, item.quantity);
-    this.tracking.trackEcommerceOrder(response.receipt.id || response.bonId, response.receipt.grandTotal);
   }
 }
