@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import type { AuthUser } from '@core/auth';
 import { makeCart } from '../cart/testing/cart-builders';
-import { CashdeskLiveData, EXTERNAL_BON_VOID_REASON } from './cashdesk-live-data';
+import { CashdeskLiveData, EXTERNAL_BON_VOID_REASON, VOID_FAILED_TITLE, VOID_NOT_ALLOWED_TEXT, VOID_TITLE } from './cashdesk-live-data';
 import { makeBon, makeUser, setUpCashdeskLive, type LiveTestOptions } from './testing/live-test-bed';
 
 const PAYMENT_TYPES = [
@@ -106,44 +106,75 @@ describe('CashdeskLiveData', () => {
     });
 
     describe('voiding a shown bon', () => {
-      function shown() {
-        const ctx = started();
-        ctx.session.externalBons.set([makeBon({ id: 'b1' }), makeBon({ id: 'b2' })]);
-        ctx.live.voidExternalBon(makeBon({ id: 'b1' }));
+      const cashier = makeUser('u-kasse', { cashPointRights: { stornoLevel: 100 } });
+      async function shown(options: Parameters<typeof setUpCashdeskLive>[0] = {}, bon = makeBon({ id: 'b1', personalId: 'u-kasse' })) {
+        const ctx = started({ user: cashier, ...options });
+        ctx.session.externalBons.set([bon, makeBon({ id: 'b2' })]);
+        await ctx.live.voidExternalBon(bon);
         return ctx;
       }
-      const ids = (ctx: ReturnType<typeof shown>) => ctx.session.externalBons().map((bon) => bon.id);
+      const ids = (ctx: Awaited<ReturnType<typeof shown>>) => ctx.session.externalBons().map((bon) => bon.id);
 
-      it('voids the whole open quantity with the cash-desk reason', () => {
-        const ctx = shown();
+      it('asks first, then voids the whole open quantity with the cash-desk reason and drops it when the server confirms', async () => {
+        const ctx = await shown();
+        expect(ctx.confirm.confirm).toHaveBeenCalledWith(expect.objectContaining({ title: VOID_TITLE, message: '1 × Tagessuppe stornieren?' }));
         expect(ctx.voids).toMatchObject([{ id: 'b1', reason: EXTERNAL_BON_VOID_REASON, count: undefined }]);
-      });
-
-      it.each([
-        { name: 'a success', answer: (ctx: ReturnType<typeof shown>) => ctx.voids[0].answer.next({ success: true }) },
-        { name: 'a refusal in the envelope', answer: (ctx: ReturnType<typeof shown>) => ctx.voids[0].answer.next({ success: false }) },
-        {
-          name: 'a refusal with an error status',
-          answer: (ctx: ReturnType<typeof shown>) => ctx.voids[0].answer.error(new HttpErrorResponse({ status: 409, error: { success: false } })),
-        },
-      ])('removes the bon on $name', ({ answer }) => {
-        const ctx = shown();
-        answer(ctx);
+        ctx.voids[0].answer.next({ success: true });
         expect(ids(ctx)).toEqual(['b2']);
       });
 
-      it('keeps the bon when no answer arrives', () => {
-        const ctx = shown();
-        ctx.voids[0].answer.error(new HttpErrorResponse({ status: 0 }));
+      it('sends nothing when the cashier says no', async () => {
+        const ctx = await shown({ confirmAnswer: 'cancel' });
+        expect(ctx.voids).toEqual([]);
         expect(ids(ctx)).toEqual(['b1', 'b2']);
       });
 
-      it('a second tap while the void is on its way sends nothing more', () => {
-        const ctx = shown();
-        ctx.live.voidExternalBon(makeBon({ id: 'b1' }));
+      it.each([
+        { name: 'a cashier without void level', user: makeUser('u-kasse'), personalId: 'u-kasse', allowed: false },
+        { name: 'own lines only, and this one is another', user: cashier, personalId: 'u-other', allowed: false },
+        { name: 'own lines only, and this one is theirs', user: cashier, personalId: 'u-kasse', allowed: true },
+        { name: 'every line', user: makeUser('u-kasse', { cashPointRights: { stornoLevel: 999 } }), personalId: 'u-other', allowed: true },
+        { name: 'a manager without level', user: makeUser('u-chef', { roles: ['Manager'] }), personalId: 'u-other', allowed: true },
+      ])('the void right: $name', async ({ user, personalId, allowed }) => {
+        const ctx = await shown({ user }, makeBon({ id: 'b1', personalId }));
+        expect(ctx.voids).toHaveLength(allowed ? 1 : 0);
+        expect(ctx.notifications.error).toHaveBeenCalledTimes(allowed ? 0 : 1);
+        if (!allowed) expect(ctx.notifications.error).toHaveBeenCalledWith(VOID_NOT_ALLOWED_TEXT);
+      });
+
+      const refusal = new HttpErrorResponse({ status: 409, error: { success: false, errorMessage: 'Bereits in Arbeit' } });
+      it.each([
+        {
+          name: 'in the envelope',
+          refuse: (ctx: Awaited<ReturnType<typeof shown>>) => ctx.voids[0].answer.next({ success: false, errorMessage: 'Bereits in Arbeit' }),
+          shown: (ctx: Awaited<ReturnType<typeof shown>>) =>
+            expect(ctx.errors.showApiError).toHaveBeenCalledWith(VOID_FAILED_TITLE, expect.objectContaining({ errorMessage: 'Bereits in Arbeit' })),
+        },
+        {
+          name: 'with an error status',
+          refuse: (ctx: Awaited<ReturnType<typeof shown>>) => ctx.voids[0].answer.error(refusal),
+          shown: (ctx: Awaited<ReturnType<typeof shown>>) => expect(ctx.errors.showHttpError).toHaveBeenCalledWith(refusal),
+        },
+      ])('keeps a void refused $name on screen with the server message', async ({ refuse, shown: messageShown }) => {
+        const ctx = await shown();
+        refuse(ctx);
+        expect(ids(ctx)).toEqual(['b1', 'b2']);
+        messageShown(ctx);
+      });
+
+      it('keeps the bon when no answer arrives', async () => {
+        const ctx = await shown();
+        ctx.voids[0].answer.error(new HttpErrorResponse({ status: 0 }));
+        expect(ids(ctx)).toEqual(['b1', 'b2']);
+        expect(ctx.errors.showHttpError).not.toHaveBeenCalled();
+      });
+
+      it('a second tap while the void is on its way sends nothing more', async () => {
+        const ctx = await shown();
+        await ctx.live.voidExternalBon(makeBon({ id: 'b1', personalId: 'u-kasse' }));
         expect(ctx.voids).toHaveLength(1);
         ctx.voids[0].answer.error(new HttpErrorResponse({ status: 0 }));
-        ctx.live.voidExternalBon(makeBon({ id: 'b1' }));
+        await ctx.live.voidExternalBon(makeBon({ id: 'b1', personalId: 'u-kasse' }));
         expect(ctx.voids).toHaveLength(2);
       });
     });

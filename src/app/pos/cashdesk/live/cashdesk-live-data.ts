@@ -5,7 +5,9 @@ import { WINDOW } from '@core/browser';
 import { RealtimeHubService } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
-import { fromCents } from '@shared/domain/money';
+import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { NotificationService } from '@core/notifications';
+import { formatNumber, fromCents } from '@shared/domain/money';
 import { filter, fromEvent } from 'rxjs';
 import { CashdeskCartStore } from '../cart';
 import { DIRECT_SALE_TABLE_ID, OpenBonService, openBonsTotalCents, type OpenBon } from '../open-bons';
@@ -13,9 +15,13 @@ import { DirectSaleService } from '../sale';
 import { CashdeskSession } from '../screen/cashdesk-session';
 import { paymentMethodsFrom } from './config-sections';
 import { openDirectSaleBons } from './external-bons';
+import { mayVoidBon } from './void-right';
 
 /** The reason the server records for a bon taken back at the cash desk. */
 export const EXTERNAL_BON_VOID_REASON = 'Storniert an der Kasse';
+export const VOID_TITLE = 'Position stornieren';
+export const VOID_FAILED_TITLE = 'Storno fehlgeschlagen';
+export const VOID_NOT_ALLOWED_TEXT = 'Keine Berechtigung zum Stornieren';
 
 /** An answer of the server, even a refusal; a request that got none has status 0. */
 const isServerAnswer = (failure: unknown): boolean => failure instanceof HttpErrorResponse && failure.status > 0;
@@ -35,6 +41,9 @@ export class CashdeskLiveData {
   private readonly hub = inject(RealtimeHubService);
   private readonly settings = inject(LocalSettingsService);
   private readonly win = inject(WINDOW);
+  private readonly confirm = inject(ConfirmDialogService);
+  private readonly errors = inject(ErrorDialogService);
+  private readonly notifications = inject(NotificationService);
   private readonly destroyRef = inject(DestroyRef);
   private lastUserId = untracked(() => this.store.currentUser()?.id ?? null);
   /** Bons whose void is on its way; a second tap on the same bon does nothing. */
@@ -84,21 +93,37 @@ export class CashdeskLiveData {
   }
 
   /**
-   * Voids the bon's whole open quantity. Any answer of the server takes it off
-   * the list, a refusal too (the next load brings it back); without an answer it stays.
+   * Voids the bon's whole open quantity, for a user with the void right and
+   * after the cashier confirms. Only a confirmed void takes it off the list; a
+   * refusal keeps it and shows the server's message.
    */
-  voidExternalBon(bon: Pick<OpenBon, 'id'>): void {
+  async voidExternalBon(bon: Pick<OpenBon, 'id' | 'personalId' | 'articleName' | 'count' | 'payedCount'>): Promise<void> {
     if (this.voiding.has(bon.id)) return;
+    if (!mayVoidBon(this.store.currentUser(), bon)) {
+      this.notifications.error(VOID_NOT_ALLOWED_TEXT);
+      return;
+    }
     this.voiding.add(bon.id);
-    const remove = () => this.session.externalBons.update((bons) => bons.filter((shown) => shown.id !== bon.id));
+    const answer = await this.confirm.confirm({
+      title: VOID_TITLE,
+      message: `${formatNumber(bon.count - bon.payedCount, 0)} × ${bon.articleName} stornieren?`,
+      confirmText: 'Stornieren',
+      danger: true,
+    });
+    if (answer !== 'confirm') {
+      this.voiding.delete(bon.id);
+      return;
+    }
     this.openBons.void(bon.id, EXTERNAL_BON_VOID_REASON).subscribe({
-      next: () => {
+      next: (response) => {
         this.voiding.delete(bon.id);
-        remove();
+        if (response.success) this.session.externalBons.update((bons) => bons.filter((shown) => shown.id !== bon.id));
+        else void this.errors.showApiError(VOID_FAILED_TITLE, response);
       },
       error: (failure: unknown) => {
         this.voiding.delete(bon.id);
-        if (isServerAnswer(failure)) remove();
+        // Without an answer the request chain has already told the cashier.
+        if (isServerAnswer(failure)) void this.errors.showHttpError(failure);
       },
     });
   }

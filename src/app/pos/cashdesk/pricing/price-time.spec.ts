@@ -7,7 +7,8 @@ describe('parseTimeToMinutes', () => {
     ['0:05', 5],
     ['90', 90],
     ['12abc', 12],
-    ['08:00:00', 0],
+    ['08:00:00', 480],
+    ['08:15:59', 495],
     ['abc', 0],
     ['', 0],
     [null, 0],
@@ -55,7 +56,8 @@ describe('matchesTimeRule', () => {
     ['equal start and end', makeWindow('08:00', '08:00'), at(2, 8, 0), false],
     ['empty start', makeWindow('', '12:00'), at(2, 20, 0), true],
     ['no end', { start: '08:00' }, at(2, 3, 0), true],
-    ['with seconds reads as 0 to 0', makeWindow('08:00:00', '12:00:00'), at(2, 9, 0), false],
+    ['with seconds, inside', makeWindow('08:00:00', '12:00:00'), at(2, 9, 0), true],
+    ['with seconds, after', makeWindow('08:00:00', '12:00:00'), at(2, 12, 0), false],
   ])('%s', (_, window, time, expected) => {
     expect(matchesTimeRule(window, time)).toBe(expected);
   });

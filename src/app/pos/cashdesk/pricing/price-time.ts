@@ -1,9 +1,10 @@
 import type { PriceRuleTimeWindow } from '../../../admin/articles';
 
 const MINUTES_ONLY = /^\d/;
-const HOUR_MINUTE = /^(\d+):(\d+)$/;
+// Seconds, as some editors store them, are read past: "08:00:00" is 08:00.
+const HOUR_MINUTE = /^(\d+):(\d+)(?::\d+)?$/;
 
-/** "90" is 01:30, "08:15" is 495; anything else (also a time with seconds) is 0. */
+/** "90" is 01:30, "08:15" and "08:15:30" are 495; anything else is 0. */
 export function parseTimeToMinutes(text: string | null | undefined): number {
   const value = (text ?? '').trim();
   const hm = HOUR_MINUTE.exec(value);

@@ -1,3 +1,5 @@
+import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { NotificationService } from '@core/notifications';
 import { EnvironmentInjector, createEnvironmentInjector, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { ApiResponse } from '@core/api';
@@ -61,6 +63,8 @@ export interface LiveTestOptions {
   bluetoothEnabled?: boolean;
   selectedWorkplaceId?: string;
   lastOpenBonChange?: OpenBonChange | null;
+  /** What the void question answers; 'confirm' unless told. */
+  confirmAnswer?: 'confirm' | 'cancel';
 }
 
 /**
@@ -110,6 +114,9 @@ export function setUpCashdeskLive(options: LiveTestOptions = {}) {
   const priceCheck = { configure: vi.fn() };
   const chain = { loadPresence: vi.fn() };
   const cardReads = { onNfcCardRead: vi.fn() };
+  const confirm = { confirm: vi.fn(() => Promise.resolve(options.confirmAnswer ?? 'confirm')) };
+  const errors = { showApiError: vi.fn(() => Promise.resolve()), showHttpError: vi.fn(() => Promise.resolve()) };
+  const notifications = { error: vi.fn(), success: vi.fn(), info: vi.fn(), httpError: vi.fn() };
   const displayCode = signal(options.displayCode);
 
   TestBed.configureTestingModule({
@@ -127,6 +134,9 @@ export function setUpCashdeskLive(options: LiveTestOptions = {}) {
       { provide: DisplayService, useValue: display },
       { provide: KioskDisplayService, useValue: { kioskDisplayKey: signal(options.kioskKey), effectiveDisplayCode: () => options.kioskKey ?? displayCode() } },
       { provide: CASHDESK_CARD_READS, useValue: cardReads },
+      { provide: ConfirmDialogService, useValue: confirm },
+      { provide: ErrorDialogService, useValue: errors },
+      { provide: NotificationService, useValue: notifications },
     ],
   });
   const store = TestBed.inject(AppStore);
@@ -166,6 +176,9 @@ export function setUpCashdeskLive(options: LiveTestOptions = {}) {
     priceCheck,
     chain,
     cardReads,
+    confirm,
+    errors,
+    notifications,
     destroy: () => screen.destroy(),
   };
 }
