@@ -187,14 +187,4 @@ describe('CashdeskLiveData', () => {
     expect([ctx.session.windowWidth(), ctx.session.windowHeight()]).toEqual([800, 600]);
   });
 
-  it.each([
-    { ncid: true, call: true, shown: true },
-    { ncid: false, call: true, shown: false },
-    { ncid: true, call: false, shown: false },
-  ])('caller identification $ncid with a call $call shows the call: $shown', ({ ncid, call, shown }) => {
-    const ctx = started();
-    ctx.settings.update({ ncidEnabled: ncid });
-    if (call) ctx.hub.incomingCall.next({ phoneNumber: '0301234567' });
-    expect(ctx.live.hasIncomingCall()).toBe(shown);
-  });
 });

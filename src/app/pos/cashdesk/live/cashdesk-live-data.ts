@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, Injectable, computed, effect, inject, untracked } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { WINDOW } from '@core/browser';
 import { RealtimeHubService } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
@@ -51,8 +51,6 @@ export class CashdeskLiveData {
 
   readonly externalBonsTotalCents = computed(() => openBonsTotalCents(this.session.externalBons()));
   readonly externalBonsTotal = computed(() => fromCents(this.externalBonsTotalCents()));
-  readonly incomingCallInfo = toSignal(this.hub.incomingCall, { initialValue: null });
-  readonly hasIncomingCall = computed(() => this.settings.ncidEnabled() && this.incomingCallInfo() !== null);
 
   constructor() {
     const userId = computed(() => this.store.currentUser()?.id ?? null);
