@@ -1,27 +1,14 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, signIn, test, type Backend } from './fixtures';
+import { expect, test, type Backend } from './fixtures';
+import { DIRECT_SALE, cartLines, openCashDesk, useSettings } from './cashdesk-steps';
 
-const DIRECT = '/api/v1/payments/direct';
+const DIRECT = DIRECT_SALE;
 const PLACE = '/api/v1/delivery/place';
 const PAID_ORDER = '/api/v1/delivery';
 const ANNA = { id: 'cust_1001', name: 'Anna Müller', phone: '030 1234567' };
 
 const operational = JSON.parse(readFileSync(new URL('../dev-server/data/config-operational.json', import.meta.url), 'utf8')) as Record<string, unknown>;
-
-/** Device settings as the device settings page stores them. */
-async function useSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((values) => {
-    const stored = JSON.parse(localStorage.getItem('tovra_local_settings') ?? '{}') as Record<string, unknown>;
-    localStorage.setItem('tovra_local_settings', JSON.stringify({ ...stored, ...values }));
-  }, settings);
-}
-
-async function openCashDesk(page: Page, backend: Backend): Promise<void> {
-  await signIn(page, backend);
-  await page.goto('/pos/cashpoint');
-  await expect(page.locator('[data-group="ag-heiss"]')).toHaveAttribute('aria-pressed', 'true');
-}
 
 /** Delivery on, with one zone around the seeded customer Anna Müller's postcode 10115. */
 async function enableDelivery(backend: Backend): Promise<void> {
@@ -36,7 +23,7 @@ async function enableDelivery(backend: Backend): Promise<void> {
   });
 }
 
-const lines = (page: Page) => page.locator('[data-row="cart-line"]');
+const lines = cartLines;
 const customerButton = (page: Page) => page.getByRole('button', { name: 'Kunde suchen' });
 const customerBar = (page: Page) => page.locator('[data-bar="customer"]');
 const payCash = (page: Page) => page.getByRole('button', { name: 'Bar bezahlen' });

@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test, type Backend } from './fixtures';
+import { expect, test, type Backend } from './fixtures';
+import { DIRECT_SALE, cartLines, cartTotal, openCashDesk } from './cashdesk-steps';
 
-const DIRECT = '/api/v1/payments/direct';
+const DIRECT = DIRECT_SALE;
 const WORKSHOP_KEY = 'workshopCheckout';
-
-async function openCashDesk(page: Page, backend: Backend): Promise<void> {
-  await signIn(page, backend);
-  await page.goto('/pos/cashpoint');
-  await expect(page.locator('[data-group="ag-heiss"]')).toHaveAttribute('aria-pressed', 'true');
-}
 
 /** The workshop's hand-over as that screen leaves it; written once per tab, so a reload does not bring it back. */
 async function handOverFromWorkshop(page: Page, record: Record<string, unknown>): Promise<void> {
@@ -31,8 +26,8 @@ async function handOverState(backend: Backend): Promise<HandOverState> {
   return ((await response.json()) as { data: HandOverState }).data;
 }
 
-const lines = (page: Page) => page.locator('[data-row="cart-line"]');
-const total = (page: Page) => page.locator('[data-amount="cart-total"]');
+const lines = cartLines;
+const total = cartTotal;
 const payCash = (page: Page) => page.getByRole('button', { name: 'Bar bezahlen' });
 const chainButton = (page: Page) => page.locator('[data-action="chain-voucher"]');
 

@@ -1,24 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test, type Backend } from './fixtures';
+import { expect, test } from './fixtures';
+import { DIRECT_SALE, cartLines, cartTotal, openCashDesk, useSettings } from './cashdesk-steps';
 
-const DIRECT = '/api/v1/payments/direct';
+const DIRECT = DIRECT_SALE;
 
-/** Device settings as the device settings page stores them. */
-async function useSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((values) => {
-    const stored = JSON.parse(localStorage.getItem('tovra_local_settings') ?? '{}') as Record<string, unknown>;
-    localStorage.setItem('tovra_local_settings', JSON.stringify({ ...stored, ...values }));
-  }, settings);
-}
-
-async function openCashDesk(page: Page, backend: Backend): Promise<void> {
-  await signIn(page, backend);
-  await page.goto('/pos/cashpoint');
-  await expect(page.locator('[data-group="ag-heiss"]')).toHaveAttribute('aria-pressed', 'true');
-}
-
-const lines = (page: Page) => page.locator('[data-row="cart-line"]');
-const total = (page: Page) => page.locator('[data-amount="cart-total"]');
+const lines = cartLines;
+const total = cartTotal;
 const payDialog = (page: Page) => page.locator('tovra-pay-dialog');
 
 /** Espresso straight in, a cappuccino with oat milk through the options dialog. */

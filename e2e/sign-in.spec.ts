@@ -101,11 +101,13 @@ test.describe('sign-in', () => {
     await signIn(page, backend);
     await page.goto('/pos/menu');
     await expect(page).toHaveURL(/\/pos\/menu$/);
+    // Leave the page first, so no request of the old page can meet the expiry and refresh on its own.
+    await page.goto('about:blank');
     await backend.expireTokens({ refresh: true });
     await backend.clearFaults();
 
-    // The root view reads three documents after a reload; all three meet 401.
-    await page.reload();
+    // The root view reads three documents when the page loads again; all three meet 401.
+    await page.goto('/pos/menu');
     await expect(page).toHaveURL(/\/login/);
     expect(await storedKeys(page)).toEqual([]);
     await expect.poll(async () => (await backend.requests({ method: 'POST', path: '/api/v1/auth/refresh' })).length).toBe(1);

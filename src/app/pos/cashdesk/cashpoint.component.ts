@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { StockService } from '../../admin/stock';
@@ -69,6 +70,7 @@ export class CashpointComponent {
   protected readonly customers = this.screen.customers;
   protected readonly delivery = this.screen.delivery;
 
+  private readonly document = inject(DOCUMENT);
   private readonly search = viewChild(CashSearchBarComponent);
   private readonly grid = viewChild(CashArticleGridComponent);
   private readonly cartList = viewChild(CashCartPanelComponent);
@@ -82,7 +84,7 @@ export class CashpointComponent {
   }
 
   protected onKeydown(event: KeyboardEvent): void {
-    const focused = document.activeElement;
-    if (this.screen.onGlobalKeydown(event, focused === document.body ? null : focused) === 'focusSearch') this.search()?.focus();
+    const focused = this.document.activeElement;
+    if (this.screen.onGlobalKeydown(event, focused === this.document.body ? null : focused) === 'focusSearch') this.search()?.focus();
   }
 }

@@ -1,0 +1,23 @@
+import type { Page } from '@playwright/test';
+import { expect, signIn, type Backend } from './fixtures';
+
+/** The booking endpoint of the direct sale. */
+export const DIRECT_SALE = '/api/v1/payments/direct';
+
+/** Device settings as the device settings page stores them. */
+export async function useSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((values) => {
+    const stored = JSON.parse(localStorage.getItem('tovra_local_settings') ?? '{}') as Record<string, unknown>;
+    localStorage.setItem('tovra_local_settings', JSON.stringify({ ...stored, ...values }));
+  }, settings);
+}
+
+/** Signs in and opens the cash desk once its first group tab is chosen. */
+export async function openCashDesk(page: Page, backend: Backend): Promise<void> {
+  await signIn(page, backend);
+  await page.goto('/pos/cashpoint');
+  await expect(page.locator('[data-group="ag-heiss"]')).toHaveAttribute('aria-pressed', 'true');
+}
+
+export const cartLines = (page: Page) => page.locator('[data-row="cart-line"]');
+export const cartTotal = (page: Page) => page.locator('[data-amount="cart-total"]');
