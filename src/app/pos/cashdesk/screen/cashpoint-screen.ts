@@ -1,7 +1,6 @@
 import { DestroyRef, Injectable, computed, inject } from '@angular/core';
 import { LocalSettingsService } from '@core/settings';
 import { formatNumber } from '@shared/domain/money';
-import type { Article, ArticleGroup } from '../../../admin/articles';
 import { PayDialogService } from '../../payment';
 import { CartLinePress, CashdeskCartStore } from '../cart';
 import { cashdeskKeyAction } from '../keyboard/cashdesk-keys';
@@ -68,14 +67,6 @@ export class CashpointScreen {
       loadWorkshopCheckout: () => this.handOvers.loadWorkshopCheckout(),
       loadDeliveryCheckout: () => this.handOvers.loadDeliveryCheckout(),
     });
-  }
-
-  selectGroup(group: ArticleGroup): void {
-    this.entry.selectGroup(group);
-  }
-
-  pick(article: Article): void {
-    this.entry.addToOrder(article);
   }
 
   /** "Optionen": the pay dialog over the whole order, or the table payment when open lines are shown. */
