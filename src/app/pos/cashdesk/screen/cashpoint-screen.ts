@@ -131,7 +131,7 @@ export class CashpointScreen {
         customerSearch: this.customers.showCustomerSearch(),
         payDialog: this.sale.showPayDialog(),
         optionsDialog: this.entry.optionsDialogOpen(),
-        cardPayment: this.quickPay.cardDialogOpen() || this.quickPay.confirmOpen(),
+        cardPayment: this.quickPay.cardDialogOpen(),
         cashDevice: this.quickPay.cashDeviceDialogOpen(),
       },
       focused,
