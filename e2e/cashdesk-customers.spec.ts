@@ -295,3 +295,45 @@ test.describe('Cash desk delivery', () => {
     });
   });
 });
+
+test.describe('Cash desk customer editor', () => {
+  test('a save that meets a newer record asks, and overwriting sends it without the version', async ({ page, backend }) => {
+    const seeded = JSON.parse(readFileSync(new URL('../dev-server/data/customers.json', import.meta.url), 'utf8')) as { id: string; version: number }[];
+    await openCashDesk(page, backend);
+    await customerButton(page).click();
+    const dialog = searchDialog(page);
+    await dialog.locator('[data-search-field]').pressSequentially('Müll');
+    await dialog.locator('[data-row]').click();
+    await expect(dialog.locator('input[name="firstName"]')).toHaveValue('Anna');
+    // Another device saved the customer meanwhile.
+    await backend.seed('customers', seeded.map((customer) => (customer.id === ANNA.id ? { ...customer, version: customer.version + 1 } : customer)));
+    await dialog.locator('input[name="firstName"]').fill('Annette');
+    await dialog.locator('[data-save]').click();
+
+    const conflict = page.locator('tovra-save-conflict-dialog');
+    await expect(conflict).toBeVisible();
+    await conflict.locator('[data-answer="overwrite"]').click();
+    await expect(conflict).toHaveCount(0);
+    await expect.poll(async () => (await backend.requests({ method: 'PUT', path: `/api/v1/customers/${ANNA.id}` })).length).toBe(2);
+    const [first, second] = await backend.requests({ method: 'PUT', path: `/api/v1/customers/${ANNA.id}` });
+    expect(first?.body).toMatchObject({ firstName: 'Annette', version: 1 });
+    expect(second?.body).toMatchObject({ firstName: 'Annette' });
+    expect(second?.body).not.toHaveProperty('version');
+    expect(second?.status).toBe(200);
+  });
+});
+
+test.describe('Cash desk new customer', () => {
+  test('the postcode fills the town and Enter there does not save', async ({ page, backend }) => {
+    await openCashDesk(page, backend);
+    await page.getByRole('button', { name: 'Kunde suchen' }).click();
+    await page.locator('[data-new]').click();
+    const form = page.locator('tovra-new-customer-dialog');
+    await expect(form).toBeVisible();
+    await form.locator('[data-field="zipCode"]').fill('10115');
+    await form.locator('[data-field="zipCode"]').press('Enter');
+    await expect(form.locator('[data-field="city"]')).toHaveValue('Berlin');
+    await expect(form).toBeVisible();
+    expect(await backend.requests({ method: 'POST', path: '/api/v1/customers' })).toHaveLength(0);
+  });
+});
