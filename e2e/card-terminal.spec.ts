@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test';
+import { useSettings } from './cashdesk-steps';
 import { expect, signIn, test, type Backend } from './fixtures';
 
 const REFUND = '/api/v1/zvt/refund';
 const refundDialog = (page: Page) => page.locator('tovra-zvt-refund-dialog');
 
 /** The device's own terminal, as the device settings store it. */
-async function useTerminal(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const stored = JSON.parse(localStorage.getItem('tovra_local_settings') ?? '{}') as Record<string, unknown>;
-    localStorage.setItem('tovra_local_settings', JSON.stringify({ ...stored, paymentTerminalId: 'term-theke' }));
-  });
-}
+const useTerminal = (page: Page) => useSettings(page, { paymentTerminalId: 'term-theke' });
 
 /** From the menu's card terminal tile through "Geld zurück" to a filled refund form. */
 async function openRefund(page: Page, backend: Backend, username = 'admin', password = 'admin123'): Promise<void> {

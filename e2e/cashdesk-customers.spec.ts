@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Backend } from './fixtures';
-import { DIRECT_SALE, cartLines, openCashDesk, useSettings } from './cashdesk-steps';
+import { DIRECT_SALE, cartLines, openCashDesk, payCash, useSettings } from './cashdesk-steps';
 
-const DIRECT = DIRECT_SALE;
 const PLACE = '/api/v1/delivery/place';
 const PAID_ORDER = '/api/v1/delivery';
 const ANNA = { id: 'cust_1001', name: 'Anna Müller', phone: '030 1234567' };
@@ -23,10 +22,8 @@ async function enableDelivery(backend: Backend): Promise<void> {
   });
 }
 
-const lines = cartLines;
 const customerButton = (page: Page) => page.getByRole('button', { name: 'Kunde suchen' });
 const customerBar = (page: Page) => page.locator('[data-bar="customer"]');
-const payCash = (page: Page) => page.getByRole('button', { name: 'Bar bezahlen' });
 const searchDialog = (page: Page) => page.getByRole('dialog', { name: 'Kundensuche' });
 const deliveryOverlay = (page: Page) => page.getByRole('dialog', { name: 'Kundenauswahl' });
 const confirmation = (page: Page) => page.locator('[data-block="delivery-confirmation"]');
@@ -51,7 +48,7 @@ test.describe('Cash desk quick pay', () => {
     await backend.zvtNext({ outcome: 'approved' });
     await openCashDesk(page, backend);
     await page.locator('[data-article="a-tee"]').click();
-    await expect(lines(page)).toHaveCount(1);
+    await expect(cartLines(page)).toHaveCount(1);
 
     await page.getByRole('button', { name: 'EC-Kartenzahlung' }).click();
     const card = page.locator('tovra-ec-payment-dialog');
@@ -59,11 +56,11 @@ test.describe('Cash desk quick pay', () => {
     await page.screenshot({ path: test.info().outputPath('ec-quick-pay.png') });
     // The dialog shows the approval for a moment, then the sale is booked.
     await expect(card).toHaveCount(0, { timeout: 10_000 });
-    await expect(lines(page)).toHaveCount(0);
+    await expect(cartLines(page)).toHaveCount(0);
 
     const [pay] = await backend.requests({ method: 'POST', path: '/api/v1/zvt/pay' });
     expect(pay?.body).toEqual({ terminalId: 'term-theke', amount: 3.2 });
-    const sent = await posts(backend, DIRECT);
+    const sent = await posts(backend, DIRECT_SALE);
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({
       items: [{ articleId: 'a-tee', quantity: 1 }],
@@ -94,13 +91,13 @@ test.describe('Cash desk quick pay', () => {
     await page.screenshot({ path: test.info().outputPath('cash-confirm.png') });
     await ask.getByRole('button', { name: 'Abbrechen' }).click();
     await expect(ask).toHaveCount(0);
-    await expect(lines(page)).toHaveCount(1);
-    expect(await posts(backend, DIRECT)).toHaveLength(0);
+    await expect(cartLines(page)).toHaveCount(1);
+    expect(await posts(backend, DIRECT_SALE)).toHaveLength(0);
 
     await payCash(page).click();
     await ask.getByRole('button', { name: 'Kassieren' }).click();
-    await expect(lines(page)).toHaveCount(0);
-    const sent = await posts(backend, DIRECT);
+    await expect(cartLines(page)).toHaveCount(0);
+    const sent = await posts(backend, DIRECT_SALE);
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({ payments: [{ method: 'Bar', amount: 2.4 }] });
     expect(await backend.paymentBookings()).toHaveLength(1);
@@ -132,8 +129,8 @@ test.describe('Cash desk customer', () => {
 
     await page.locator('[data-article="a-espresso"]').click();
     await payCash(page).click();
-    await expect(lines(page)).toHaveCount(0);
-    const sent = await posts(backend, DIRECT);
+    await expect(cartLines(page)).toHaveCount(0);
+    const sent = await posts(backend, DIRECT_SALE);
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({ customerId: ANNA.id, payments: [{ method: 'Bar', amount: 2.4 }] });
     // The booked sale takes its customer with it.
@@ -219,7 +216,7 @@ test.describe('Cash desk delivery', () => {
     await expect(confirmation(page)).toContainText('Lieferung');
     await expect(confirmation(page)).toContainText('#1001');
     await expect(confirmation(page)).toContainText('Bestellung gesendet');
-    await expect(lines(page)).toHaveCount(0);
+    await expect(cartLines(page)).toHaveCount(0);
     await expect(customerBar(page)).toHaveCount(0);
     await expect(payCash(page)).toContainText('#1001');
 
@@ -244,7 +241,7 @@ test.describe('Cash desk delivery', () => {
       requestedTime: '2030-06-01T16:30:00.000Z',
     });
     // Fee and surcharge are only shown; no sale is booked for the order.
-    expect(await posts(backend, DIRECT)).toHaveLength(0);
+    expect(await posts(backend, DIRECT_SALE)).toHaveLength(0);
 
     await page.locator('[data-article="a-espresso"]').click();
     await expect(confirmation(page)).toHaveCount(0);
@@ -256,20 +253,20 @@ test.describe('Cash desk delivery', () => {
     await openCashDesk(page, backend);
     await page.locator('[data-article="a-espresso"]').click();
     // Long enough to choose delivery while the booking waits for its answer.
-    await backend.faults({ method: 'POST', path: DIRECT, delayMs: 6_000, times: 1 });
+    await backend.faults({ method: 'POST', path: DIRECT_SALE, delayMs: 6_000, times: 1 });
     await payCash(page).click();
     await expect(payCash(page)).toBeDisabled();
 
     await chooseDeliveryForAnna(page, '2030-06-01T12:00');
     // Notes belong to an order for later payment only.
     await deliveryOverlay(page).locator('[data-field="notes"]').fill('Hintereingang');
-    await expect(lines(page)).toHaveCount(1);
+    await expect(cartLines(page)).toHaveCount(1);
     await deliveryOverlay(page).locator('[data-confirm]').click();
     await expect(page.getByRole('button', { name: 'Bestellen' })).toBeDisabled();
 
     await expect(confirmation(page)).toContainText('#1001', { timeout: 10_000 });
     await expect(confirmation(page)).toContainText('Lieferung');
-    await expect(lines(page)).toHaveCount(0);
+    await expect(cartLines(page)).toHaveCount(0);
     // The mode ended with the sale: the pay buttons are back.
     await expect(payCash(page)).toBeVisible();
 

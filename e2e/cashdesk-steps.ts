@@ -21,3 +21,5 @@ export async function openCashDesk(page: Page, backend: Backend): Promise<void> 
 
 export const cartLines = (page: Page) => page.locator('[data-row="cart-line"]');
 export const cartTotal = (page: Page) => page.locator('[data-amount="cart-total"]');
+/** The quick-pay button that books the cart in cash. */
+export const payCash = (page: Page) => page.getByRole('button', { name: 'Bar bezahlen' });

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Backend } from './fixtures';
-import { DIRECT_SALE, cartLines, cartTotal, openCashDesk } from './cashdesk-steps';
+import { expect, test } from './fixtures';
+import { DIRECT_SALE, cartLines, cartTotal, openCashDesk, payCash } from './cashdesk-steps';
 
-const DIRECT = DIRECT_SALE;
 const WORKSHOP_KEY = 'workshopCheckout';
 
 /** The workshop's hand-over as that screen leaves it; written once per tab, so a reload does not bring it back. */
@@ -17,18 +16,6 @@ async function handOverFromWorkshop(page: Page, record: Record<string, unknown>)
   );
 }
 
-interface HandOverState {
-  invoices: { id: string; total: number; paidAmount: number; status: string; payments: { amount: number }[] }[];
-}
-
-async function handOverState(backend: Backend): Promise<HandOverState> {
-  const response = await fetch(`${backend.url}/__fixture/hand-overs`);
-  return ((await response.json()) as { data: HandOverState }).data;
-}
-
-const lines = cartLines;
-const total = cartTotal;
-const payCash = (page: Page) => page.getByRole('button', { name: 'Bar bezahlen' });
 const chainButton = (page: Page) => page.locator('[data-action="chain-voucher"]');
 
 test.describe('Cash desk vouchers', () => {
@@ -54,22 +41,22 @@ test.describe('Cash desk vouchers', () => {
     await dialog.locator('[data-field="amount"]').fill('12.5');
     await add.click();
     await expect(error).toHaveText('Gutschein nicht gefunden.');
-    await expect(lines(page)).toHaveCount(0);
+    await expect(cartLines(page)).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('top-up-dialog.png') });
 
     await dialog.locator('[data-field="serial"]').fill('GS-1001');
     await dialog.locator('[data-field="serial"]').press('Enter');
     await expect(dialog).toHaveCount(0);
-    await expect(lines(page)).toHaveCount(1);
-    await expect(lines(page).nth(0)).toContainText('Gutschein aufladen');
-    await expect(lines(page).nth(0).locator('[data-cell="line-total"]')).toHaveText('12,50');
-    await expect(total(page)).toHaveText('12,50');
+    await expect(cartLines(page)).toHaveCount(1);
+    await expect(cartLines(page).nth(0)).toContainText('Gutschein aufladen');
+    await expect(cartLines(page).nth(0).locator('[data-cell="line-total"]')).toHaveText('12,50');
+    await expect(cartTotal(page)).toHaveText('12,50');
     const lookups = await backend.requests({ method: 'GET', path: '/api/v1/vouchers/search/' });
     expect(lookups.map((request) => request.path)).toEqual(['/api/v1/vouchers/search/GS-9999', '/api/v1/vouchers/search/GS-1001']);
 
     await payCash(page).click();
-    await expect(lines(page)).toHaveCount(0);
-    const posts = await backend.requests({ method: 'POST', path: DIRECT });
+    await expect(cartLines(page)).toHaveCount(0);
+    const posts = await backend.requests({ method: 'POST', path: DIRECT_SALE });
     expect(posts).toHaveLength(1);
     // The line carries the voucher number as its note and the top-up amount as its price.
     expect(posts[0].body).toMatchObject({
@@ -83,7 +70,7 @@ test.describe('Cash desk vouchers', () => {
     await backend.setChainPresence({ enabled: true, available: true });
     await openCashDesk(page, backend);
     await page.locator('[data-article="a-espresso"]').click();
-    await expect(total(page)).toHaveText('2,40');
+    await expect(cartTotal(page)).toHaveText('2,40');
 
     const button = page.getByRole('button', { name: 'Ketten-Gutschein verkaufen' });
     await expect(button).toBeEnabled();
@@ -98,15 +85,15 @@ test.describe('Cash desk vouchers', () => {
     await dialog.locator('[data-action="confirm"]').click();
 
     await expect(dialog).toHaveCount(0);
-    await expect(total(page)).toHaveText('27,40');
+    await expect(cartTotal(page)).toHaveText('27,40');
     await expect(page.locator('[data-badge="chain-vouchers"]')).toBeVisible();
     // The voucher is no cart line of its own.
-    await expect(lines(page)).toHaveCount(1);
+    await expect(cartLines(page)).toHaveCount(1);
 
     await payCash(page).click();
-    await expect(lines(page)).toHaveCount(0);
+    await expect(cartLines(page)).toHaveCount(0);
     await expect(page.locator('[data-badge="chain-vouchers"]')).toHaveCount(0);
-    const posts = await backend.requests({ method: 'POST', path: DIRECT });
+    const posts = await backend.requests({ method: 'POST', path: DIRECT_SALE });
     expect(posts).toHaveLength(1);
     expect(posts[0].body).toMatchObject({
       items: [{ articleId: 'a-espresso', quantity: 1 }],
@@ -147,17 +134,17 @@ test.describe('Workshop hand-over', () => {
     });
     await openCashDesk(page, backend);
 
-    await expect(lines(page)).toHaveCount(2);
-    await expect(lines(page).nth(0)).toContainText('Schnitzel');
-    await expect(lines(page).nth(0).locator('[data-cell="quantity"]')).toHaveText('2');
-    await expect(lines(page).nth(1)).toContainText('Arbeitszeit 30 Min.');
-    await expect(lines(page).nth(1).locator('[data-cell="line-total"]')).toHaveText('15,00');
-    await expect(total(page)).toHaveText('46,00');
+    await expect(cartLines(page)).toHaveCount(2);
+    await expect(cartLines(page).nth(0)).toContainText('Schnitzel');
+    await expect(cartLines(page).nth(0).locator('[data-cell="quantity"]')).toHaveText('2');
+    await expect(cartLines(page).nth(1)).toContainText('Arbeitszeit 30 Min.');
+    await expect(cartLines(page).nth(1).locator('[data-cell="line-total"]')).toHaveText('15,00');
+    await expect(cartTotal(page)).toHaveText('46,00');
     expect(await page.evaluate((key) => sessionStorage.getItem(key), WORKSHOP_KEY)).toBeNull();
 
     await payCash(page).click();
-    await expect(lines(page)).toHaveCount(0);
-    const [sale] = await backend.requests({ method: 'POST', path: DIRECT });
+    await expect(cartLines(page)).toHaveCount(0);
+    const [sale] = await backend.requests({ method: 'POST', path: DIRECT_SALE });
     expect(sale?.body).toMatchObject({
       items: [
         { articleId: 'a-schnitzel', quantity: 2, overridePrice: 15.5 },
@@ -171,7 +158,7 @@ test.describe('Workshop hand-over', () => {
     const [payment] = await backend.requests({ method: 'POST', path: paymentPath });
     expect(payment?.body).toEqual({ amount: 46 });
     expect(payment?.status).toBe(200);
-    const invoice = (await handOverState(backend)).invoices.find((entry) => entry.id === 'inv_ws_1001');
+    const invoice = (await backend.handOvers()).invoices.find((entry) => entry.id === 'inv_ws_1001');
     expect(invoice).toMatchObject({ paidAmount: 46, status: 'Paid', payments: [{ amount: 46 }] });
     expect(await backend.paymentBookings()).toHaveLength(1);
   });
@@ -194,16 +181,16 @@ test.describe('Workshop hand-over', () => {
     await page.screenshot({ path: test.info().outputPath('workshop-missing.png') });
     await warning.getByRole('button', { name: 'OK' }).click();
     await expect(warning).toHaveCount(0);
-    await expect(lines(page)).toHaveCount(1);
-    await expect(lines(page).nth(0)).toContainText('Pils');
+    await expect(cartLines(page)).toHaveCount(1);
+    await expect(cartLines(page).nth(0)).toContainText('Pils');
 
     // A line added after the hand-over survives the reload: the hand-over is not applied a second time.
     await page.locator('[data-article="a-espresso"]').click();
-    await expect(lines(page)).toHaveCount(2);
+    await expect(cartLines(page)).toHaveCount(2);
     await page.reload();
     await expect(page.locator('[data-group="ag-heiss"]')).toHaveAttribute('aria-pressed', 'true');
-    await expect(lines(page)).toHaveCount(2);
-    await expect(lines(page).nth(1)).toContainText('Espresso');
+    await expect(cartLines(page)).toHaveCount(2);
+    await expect(cartLines(page).nth(1)).toContainText('Espresso');
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 });

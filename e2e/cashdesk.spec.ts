@@ -1,11 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DIRECT_SALE, cartLines, cartTotal, openCashDesk, useSettings } from './cashdesk-steps';
+import { DIRECT_SALE, cartLines, cartTotal, openCashDesk, payCash, useSettings } from './cashdesk-steps';
 
-const DIRECT = DIRECT_SALE;
-
-const lines = cartLines;
-const total = cartTotal;
 const payDialog = (page: Page) => page.locator('tovra-pay-dialog');
 
 /** Espresso straight in, a cappuccino with oat milk through the options dialog. */
@@ -17,7 +13,7 @@ async function espressoAndCappuccino(page: Page): Promise<void> {
   await options.getByRole('radio', { name: /Hafermilch/ }).click();
   await options.locator('[data-confirm]').click();
   await expect(options).toHaveCount(0);
-  await expect(lines(page)).toHaveCount(2);
+  await expect(cartLines(page)).toHaveCount(2);
 }
 
 test.describe('Cash desk', () => {
@@ -25,17 +21,17 @@ test.describe('Cash desk', () => {
     await useSettings(page, { customerDisplayCode: 'D-THEKE', defaultPrinterId: 'pr-theke' });
     await openCashDesk(page, backend);
     await espressoAndCappuccino(page);
-    await expect(lines(page).nth(1)).toContainText('Cappuccino');
-    await expect(lines(page).nth(1)).toContainText('Hafermilch');
-    await expect(lines(page).nth(1).locator('[data-cell="line-total"]')).toHaveText('4,10');
+    await expect(cartLines(page).nth(1)).toContainText('Cappuccino');
+    await expect(cartLines(page).nth(1)).toContainText('Hafermilch');
+    await expect(cartLines(page).nth(1).locator('[data-cell="line-total"]')).toHaveText('4,10');
 
     // A rule price on a tile of another group, marked, and taken into the cart.
     await page.locator('[data-group="ag-kalt"]').click();
     const limo = page.locator('[data-article="a-limo"]');
     await expect(limo).toContainText('2,90');
     await limo.click();
-    await expect(lines(page)).toHaveCount(3);
-    await expect(total(page)).toHaveText('9,40');
+    await expect(cartLines(page)).toHaveCount(3);
+    await expect(cartTotal(page)).toHaveText('9,40');
     await page.screenshot({ path: test.info().outputPath('cashdesk.png') });
 
     await page.getByRole('button', { name: 'Bezahlen — weitere Optionen' }).click();
@@ -45,8 +41,8 @@ test.describe('Cash desk', () => {
     await payDialog(page).locator('.footer__confirm').click();
 
     await expect(payDialog(page)).toHaveCount(0);
-    await expect(lines(page)).toHaveCount(0);
-    const posts = await backend.requests({ method: 'POST', path: DIRECT });
+    await expect(cartLines(page)).toHaveCount(0);
+    const posts = await backend.requests({ method: 'POST', path: DIRECT_SALE });
     expect(posts).toHaveLength(1);
     expect(posts[0].headers['idempotency-key']).toBeTruthy();
     expect(posts[0].body).toMatchObject({
@@ -74,24 +70,24 @@ test.describe('Cash desk', () => {
     await openCashDesk(page, backend);
     await espressoAndCappuccino(page);
     await page.reload();
-    await expect(lines(page)).toHaveCount(2);
+    await expect(cartLines(page)).toHaveCount(2);
 
     const park = page.getByRole('button', { name: 'Warenkorb zwischenspeichern / wiederherstellen' });
     await park.click();
-    await expect(lines(page)).toHaveCount(0);
+    await expect(cartLines(page)).toHaveCount(0);
     await expect(park).toHaveAttribute('aria-pressed', 'true');
     await page.locator('[data-article="a-tee"]').click();
-    await expect(lines(page)).toHaveCount(1);
+    await expect(cartLines(page)).toHaveCount(1);
     // Swapping keeps the tea parked and brings the two lines back.
     await park.click();
-    await expect(lines(page)).toHaveCount(2);
-    await expect(lines(page).nth(0)).toContainText('Espresso');
+    await expect(cartLines(page)).toHaveCount(2);
+    await expect(cartLines(page).nth(0)).toContainText('Espresso');
   });
 
   test('a booking whose answer is lost is sent again under the same key and booked once', async ({ page, backend }) => {
     await openCashDesk(page, backend);
     await page.locator('[data-article="a-espresso"]').click();
-    await backend.faults({ method: 'POST', path: DIRECT, drop: true, times: 1 });
+    await backend.faults({ method: 'POST', path: DIRECT_SALE, drop: true, times: 1 });
     await page.getByRole('button', { name: 'Bezahlen — weitere Optionen' }).click();
     await payDialog(page).locator('tovra-pay-keypad [data-key="exact"]').click();
     await payDialog(page).locator('.footer__confirm').click();
@@ -99,9 +95,9 @@ test.describe('Cash desk', () => {
     const retry = page.getByRole('alertdialog', { name: 'Verbindung unterbrochen' });
     await expect(retry).toBeVisible();
     await retry.getByRole('button', { name: 'Erneut senden' }).click();
-    await expect(lines(page)).toHaveCount(0);
+    await expect(cartLines(page)).toHaveCount(0);
 
-    const posts = await backend.requests({ method: 'POST', path: DIRECT });
+    const posts = await backend.requests({ method: 'POST', path: DIRECT_SALE });
     expect(posts).toHaveLength(2);
     expect(posts[1].headers['idempotency-key']).toBe(posts[0].headers['idempotency-key']);
     expect(await backend.paymentBookings()).toHaveLength(1);
@@ -111,14 +107,14 @@ test.describe('Cash desk', () => {
     await openCashDesk(page, backend);
     await page.locator('[data-article="a-espresso"]').click();
     await backend.failNextPayment({ status: 422, errorMessage: 'Buchung fehlgeschlagen.' });
-    await page.getByRole('button', { name: 'Bar bezahlen' }).click();
+    await payCash(page).click();
     await expect(page.getByRole('alertdialog')).toContainText('Buchung fehlgeschlagen.');
     await page.getByRole('alertdialog').getByRole('button').first().click();
-    await expect(lines(page)).toHaveCount(1);
+    await expect(cartLines(page)).toHaveCount(1);
 
-    await page.getByRole('button', { name: 'Bar bezahlen' }).click();
-    await expect(lines(page)).toHaveCount(0);
-    const posts = await backend.requests({ method: 'POST', path: DIRECT });
+    await payCash(page).click();
+    await expect(cartLines(page)).toHaveCount(0);
+    const posts = await backend.requests({ method: 'POST', path: DIRECT_SALE });
     expect(posts).toHaveLength(2);
     expect(posts[1].headers['idempotency-key']).toBe(posts[0].headers['idempotency-key']);
     expect(posts[1].body).toMatchObject({ payments: [{ method: 'Bar', amount: 2.4 }] });
@@ -128,21 +124,21 @@ test.describe('Cash desk', () => {
     await openCashDesk(page, backend);
     const search = page.getByPlaceholder('PLU / Barcode / Suche...');
     await search.fill('4001234567890');
-    await expect(lines(page)).toHaveCount(1);
-    await expect(lines(page).nth(0)).toContainText('Cola');
+    await expect(cartLines(page)).toHaveCount(1);
+    await expect(cartLines(page).nth(0)).toContainText('Cola');
     await expect(search).toHaveValue('');
 
     // A price barcode: article code 2100123, 19,95 €.
     await search.fill('2100123019952');
-    await expect(lines(page)).toHaveCount(2);
-    await expect(lines(page).nth(1).locator('[data-cell="line-total"]')).toHaveText('19,95');
+    await expect(cartLines(page)).toHaveCount(2);
+    await expect(cartLines(page).nth(1).locator('[data-cell="line-total"]')).toHaveText('19,95');
 
     // Typing with nothing focused goes to the search field; one hit is added.
     await page.locator('body').click({ position: { x: 5, y: 5 } });
     await page.keyboard.type('Tiramis');
     await expect(search).toHaveValue('Tiramis');
-    await expect(lines(page)).toHaveCount(3);
-    await expect(lines(page).nth(2)).toContainText('Tiramisu');
+    await expect(cartLines(page)).toHaveCount(3);
+    await expect(cartLines(page).nth(2)).toContainText('Tiramisu');
   });
 
   test('a long press opens the options, the delete button takes one unit or the line, sub-groups narrow the tiles', async ({ page, backend }) => {
@@ -151,12 +147,12 @@ test.describe('Cash desk', () => {
     await espresso.click();
     await espresso.click();
     await espresso.click();
-    await expect(lines(page).nth(0).locator('[data-cell="quantity"]')).toHaveText('3');
+    await expect(cartLines(page).nth(0).locator('[data-cell="quantity"]')).toHaveText('3');
     await expect(espresso).toContainText('3');
 
-    const remove = lines(page).nth(0).getByRole('button', { name: /Entfernen/ });
+    const remove = cartLines(page).nth(0).getByRole('button', { name: /Entfernen/ });
     await remove.click();
-    await expect(lines(page).nth(0).locator('[data-cell="quantity"]')).toHaveText('2');
+    await expect(cartLines(page).nth(0).locator('[data-cell="quantity"]')).toHaveText('2');
 
     // Held for 600 ms: the options dialog opens and the tap adds nothing.
     const box = await espresso.boundingBox();
@@ -169,8 +165,8 @@ test.describe('Cash desk', () => {
     await expect(options).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(options).toHaveCount(0);
-    await expect(lines(page)).toHaveCount(1);
-    await expect(lines(page).nth(0).locator('[data-cell="quantity"]')).toHaveText('2');
+    await expect(cartLines(page)).toHaveCount(1);
+    await expect(cartLines(page).nth(0).locator('[data-cell="quantity"]')).toHaveText('2');
 
     await page.locator('[data-group="ag-speisen"]').click();
     await page.locator('[data-subgroup="ag-beilagen"]').click();
@@ -186,9 +182,9 @@ test.describe('Cash desk', () => {
     await page.getByRole('button', { name: 'Bezahlen — weitere Optionen' }).click();
     await payDialog(page).getByRole('button', { name: 'EC-Karte' }).click();
     await payDialog(page).locator('.footer__confirm').click();
-    await expect(lines(page)).toHaveCount(0, { timeout: 10_000 });
+    await expect(cartLines(page)).toHaveCount(0, { timeout: 10_000 });
 
-    const [post] = await backend.requests({ method: 'POST', path: DIRECT });
+    const [post] = await backend.requests({ method: 'POST', path: DIRECT_SALE });
     expect(post?.body).toMatchObject({ payments: [{ method: 'EC-Karte', amount: 3.2, cardTransactionId: expect.any(String) }] });
     expect(await backend.requests({ method: 'POST', path: '/api/v1/zvt/pay' })).toHaveLength(1);
   });

@@ -71,6 +71,12 @@ export interface PaymentBooking {
   data: { receipt: { id: string; receiptNumber: number; grandTotal: number; secKey: string }; bonId: string; bonNumber: number; total: number };
 }
 
+/** What the cash desk settled for the workshop and the delivery screen. */
+export interface HandOvers {
+  invoices: { id: string; total: number; paidAmount: number; status: string; payments: { amount: number }[] }[];
+  deliveryPayments: { orderId: string; receiptId: string; paymentMethod: string; date: string }[];
+}
+
 export interface Backend {
   readonly url: string;
   reset(): Promise<void>;
@@ -97,6 +103,8 @@ export interface Backend {
   failNextPayment(answer?: { status?: number; errorCode?: string; errorMessage?: string }): Promise<void>;
   /** Every sale booked so far, with its key, body and answer. */
   paymentBookings(): Promise<PaymentBooking[]>;
+  /** Invoice payments and delivery payment marks booked after hand-overs. */
+  handOvers(): Promise<HandOvers>;
   /** Switches the chain presence on or off, or cuts the chain service off. */
   setChainPresence(options: { enabled?: boolean; available?: boolean; presence?: Record<string, unknown> }): Promise<void>;
 }
@@ -186,6 +194,7 @@ export function createBackend(url: string): Backend {
     setVersion: (version) => control(at('/__fixture/version'), 'POST', { version }).then(() => undefined),
     failNextPayment: (answer = {}) => control(at('/__fixture/payments/fail-next'), 'POST', answer).then(() => undefined),
     paymentBookings: () => control<PaymentBooking[]>(at('/__fixture/payments/bookings'), 'GET'),
+    handOvers: () => control<HandOvers>(at('/__fixture/hand-overs'), 'GET'),
     setChainPresence: (options) => control(at('/__fixture/chain/presence'), 'POST', options).then(() => undefined),
     async login(username = 'admin', password = 'admin123', totpCode?: string) {
       type LoginData = { success: boolean; requiresTotp?: boolean; totpTicket?: string; accessToken?: string; user?: Record<string, unknown> };

@@ -23,7 +23,8 @@ const priceRuns = 5;
 const target = { tap: 16, groupSwitch: 50, prices: 20 };
 
 if (!args['no-build']) {
-  execSync(outputPath ? `npx ng build --output-path ${JSON.stringify(outputPath)}` : 'npx ng build', { cwd: root, stdio: 'inherit' });
+  // Through npm: its prebuild step writes the assets the build copies.
+  execSync(outputPath ? `npm run build -- --output-path ${JSON.stringify(outputPath)}` : 'npm run build', { cwd: root, stdio: 'inherit' });
 }
 // A given path may be the output path or its browser/ folder.
 const dist = !outputPath

@@ -1,5 +1,5 @@
 // The server's configuration documents, the company record and the public guest settings.
-import { fail, ok, plain } from './envelope.mjs';
+import { escapeXml, fail, ok, plain, svg } from './envelope.mjs';
 import { isPlainObject } from './http-input.mjs';
 
 /** Stored secrets of the back-end document and the presence flags sent in their place. */
@@ -53,9 +53,6 @@ function readDocument(name) {
   return ({ state }) => ok(codec.out(state, state.data[name]));
 }
 
-const escapeXml = (text) =>
-  String(text).replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[char]);
-
 /**
  * The tenant's uploaded logo. The fixture keeps no files: a branding with `logoAttachmentName`
  * gets a small SVG that carries the brand name, so a test can tell it from the preset logos.
@@ -64,11 +61,11 @@ function brandingLogo({ state }) {
   const branding = state.data.branding ?? {};
   if (!branding.logoAttachmentName) return fail(404, 'NOT_FOUND', 'Es ist kein Logo hinterlegt.');
   const label = escapeXml(branding.brandName || branding.logoAttachmentName);
-  const svg =
+  return svg(
     '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="64" viewBox="0 0 240 64">' +
-    `<rect width="240" height="64" rx="8" fill="#d19e47"/><text x="120" y="40" font-family="sans-serif" font-size="20" text-anchor="middle" fill="#1e2b3d">${label}</text>` +
-    '</svg>';
-  return { status: 200, text: svg, headers: { 'Content-Type': 'image/svg+xml' } };
+      `<rect width="240" height="64" rx="8" fill="#d19e47"/><text x="120" y="40" font-family="sans-serif" font-size="20" text-anchor="middle" fill="#1e2b3d">${label}</text>` +
+      '</svg>',
+  );
 }
 
 export function registerConfig(router) {

@@ -1,11 +1,12 @@
 // Card terminals, automatic cash devices and customer displays as a POS device sees them.
 // The devices themselves are the configuration's lists; `state.data.devices` holds how they answer.
-import { fail, ok } from './envelope.mjs';
+import { fail, ok, validationFailed } from './envelope.mjs';
 import { isPlainObject } from './http-input.mjs';
 
 const MINUTE_MS = 60_000;
 
-function configuredTerminal(state, terminalId) {
+/** The terminal of the operational configuration with this id, or null. */
+export function configuredTerminal(state, terminalId) {
   const terminals = Array.isArray(state.data.operational.paymentTerminals) ? state.data.operational.paymentTerminals : [];
   return terminals.find((terminal) => terminal?.id === terminalId) ?? null;
 }
@@ -20,7 +21,7 @@ function terminalStatus({ state, params }) {
 
 function terminalEndOfDay({ state, body }) {
   const terminalId = isPlainObject(body) && typeof body.terminalId === 'string' ? body.terminalId : '';
-  if (!terminalId) return fail(400, 'VALIDATION_FAILED', 'Die Eingaben sind nicht gültig.', { validationErrors: [{ field: 'terminalId', message: 'Terminal fehlt.' }] });
+  if (!terminalId) return validationFailed([{ field: 'terminalId', message: 'Terminal fehlt.' }]);
   if (!configuredTerminal(state, terminalId)) return fail(404, 'TERMINAL_NOT_FOUND', 'Zahlungsterminal nicht gefunden.');
   const outcome = state.data.devices.terminals?.[terminalId]?.endOfDay;
   return ok(outcome ?? { success: false, errorMessage: 'Terminal antwortet nicht.' });
@@ -29,7 +30,7 @@ function terminalEndOfDay({ state, body }) {
 /** The device is found by its address; without one the test cannot reach it. */
 function cashDeviceTest({ state, body }) {
   if (!isPlainObject(body) || typeof body.type !== 'string' || body.type === '') {
-    return fail(400, 'VALIDATION_FAILED', 'Die Eingaben sind nicht gültig.', { validationErrors: [{ field: 'type', message: 'Gerätetyp fehlt.' }] });
+    return validationFailed([{ field: 'type', message: 'Gerätetyp fehlt.' }]);
   }
   const device = typeof body.host === 'string' ? state.data.devices.cashDevices?.[body.host] : undefined;
   if (!device) return ok({ isOnline: false, errorMessage: 'Gerät nicht erreichbar.' });

@@ -18,6 +18,14 @@ export function plain(body, status = 200) {
   return { status, json: body };
 }
 
+/** An SVG image; text put into the markup goes through `escapeXml`. */
+export function svg(markup) {
+  return { status: 200, text: markup, headers: { 'Content-Type': 'image/svg+xml' } };
+}
+
+export const escapeXml = (text) =>
+  String(text).replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[char]);
+
 export function validationFailed(validationErrors) {
   return fail(400, 'VALIDATION_FAILED', 'Die Eingaben sind nicht gültig.', { validationErrors });
 }

@@ -1,5 +1,5 @@
 // The staff list and the members' photo thumbnails, built from the fixture's users.
-import { fail, ok } from './envelope.mjs';
+import { escapeXml, fail, ok, svg } from './envelope.mjs';
 
 /** What any signed-in user may read about a colleague: names, flags and cash-desk rights, never a credential. */
 function staffMember(user) {
@@ -16,9 +16,6 @@ function staffMember(user) {
   };
 }
 
-const escapeXml = (text) =>
-  String(text).replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[char]);
-
 function initials(user) {
   const parts = [user.firstName, user.lastName].filter((part) => typeof part === 'string' && part !== '');
   const source = parts.length ? parts : [user.name || user.username || '?'];
@@ -33,11 +30,11 @@ function listStaff({ state }) {
 function photoThumb({ state, params }) {
   const user = state.data.users.find((candidate) => candidate.id === params.id);
   if (!user || user.hasPhoto !== true) return fail(404, 'NOT_FOUND', 'Es ist kein Foto hinterlegt.');
-  const svg =
+  return svg(
     '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
-    `<rect width="96" height="96" fill="#4f7cac"/><text x="48" y="60" font-family="sans-serif" font-size="36" text-anchor="middle" fill="#fff">${escapeXml(initials(user))}</text>` +
-    '</svg>';
-  return { status: 200, text: svg, headers: { 'Content-Type': 'image/svg+xml' } };
+      `<rect width="96" height="96" fill="#4f7cac"/><text x="48" y="60" font-family="sans-serif" font-size="36" text-anchor="middle" fill="#fff">${escapeXml(initials(user))}</text>` +
+      '</svg>',
+  );
 }
 
 /** @param {ReturnType<import('./router.mjs').createRouter>} api */

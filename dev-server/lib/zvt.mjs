@@ -1,5 +1,6 @@
 // Card terminals as the server drives them: payments and refunds with outcomes a test chooses,
 // the abort of a running transaction, and the status check of an unconfirmed one.
+import { configuredTerminal } from './devices.mjs';
 import { fail, ok, validationFailed } from './envelope.mjs';
 import { isPlainObject } from './http-input.mjs';
 
@@ -11,11 +12,6 @@ const UNANSWERED_TEXT = 'Keine Antwort vom Terminal — Ergebnis unbestätigt.';
 function runtime(state) {
   state.data.zvtRuntime ??= { queue: [], unconfirmed: {}, hanging: {}, transactions: [], receiptNumber: 1000 };
   return state.data.zvtRuntime;
-}
-
-function configuredTerminal(state, terminalId) {
-  const terminals = Array.isArray(state.data.operational.paymentTerminals) ? state.data.operational.paymentTerminals : [];
-  return terminals.find((terminal) => terminal?.id === terminalId) ?? null;
 }
 
 function approved(rt, kind, request, extra = {}) {

@@ -108,19 +108,18 @@ export class AppComponent {
     inject(CloudFailoverService).start();
     inject(ConnectionRetryOverlayService).start();
 
-    effect(() => {
-      const user = this.auth.currentUser();
-      untracked(() => this.store.setCurrentUser(user));
-    });
-
     // Runs again when the user record changes (language, display size): the reads are repeated then.
     effect(() => {
       const user = this.auth.currentUser();
-      untracked(() => (user ? this.onSignedIn(user) : this.onSignedOut()));
+      untracked(() => {
+        this.store.setCurrentUser(user);
+        if (user) this.onSignedIn(user);
+        else this.onSignedOut();
+      });
     });
 
     effect(() => {
-      const admin = isAdmin(this.auth.currentUser());
+      const admin = this.store.isAdmin();
       if (!this.compliance.loaded() || this.complianceAutoStarted()) return;
       if (!this.compliance.shouldAutoStart(admin)) return;
       untracked(() => {
@@ -159,9 +158,4 @@ export class AppComponent {
     this.title.setTitle(SIGNED_OUT_TITLE);
     this.complianceAutoStarted.set(false);
   }
-}
-
-/** Roles are in their canonical spelling once signed in; "SupportAdmin" and "Manager" do not count. */
-function isAdmin(user: AuthUser | null): boolean {
-  return user?.roles.includes('Admin') ?? false;
 }

@@ -3,7 +3,6 @@ import {
   Component,
   ElementRef,
   HostListener,
-  computed,
   inject,
   signal,
   viewChild,
@@ -104,7 +103,7 @@ export class ContextHelpComponent {
   protected readonly left = signal(0);
   protected readonly top = signal(0);
   protected readonly entry = this.help.current;
-  protected readonly docUrl = computed(() => this.help.docUrl());
+  protected readonly docUrl = this.help.docUrl;
 
   toggle(): void {
     if (this.open()) {

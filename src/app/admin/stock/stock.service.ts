@@ -27,7 +27,6 @@ import type {
 export const POS_STOCK_LOAD_ERROR = 'Lagerbestand für die Artikel-Anzeige konnte nicht geladen werden';
 
 const given = (value: string | null | undefined): string | undefined => value || undefined;
-const isSet = (value: number | null | undefined): number | undefined => (value === null || value === undefined ? undefined : value);
 
 /**
  * The stock resources of the server, the stock rights of the signed-in user and
@@ -141,8 +140,8 @@ export class StockService {
       articleId: given(query.articleId),
       from: given(query.from),
       to: given(query.to),
-      skip: isSet(query.skip),
-      take: isSet(query.take),
+      skip: query.skip,
+      take: query.take,
     });
   }
 

@@ -14,7 +14,7 @@ import {
   OPERATOR_MODULE,
 } from '@core/features';
 import { VirtualKeyboardService } from '@core/keyboard/virtual-keyboard.service';
-import { PlatformService } from '@core/platform/platform.service';
+import { MOBILE_LAYOUT_MAX_WIDTH, PlatformService } from '@core/platform/platform.service';
 import { RealtimeHubService } from '@core/realtime/realtime-hub.service';
 import { UnsavedChangesService } from '@core/unsaved/unsaved-changes.service';
 import { TranslatePipe } from '@i18n/translate.pipe';
@@ -28,8 +28,6 @@ import { AdminSidebarNavComponent } from './admin-sidebar-nav.component';
 export const NARROW_BREAKPOINT = 1024;
 /** A window whose smaller side is at most this is too small for the on-screen keyboard. */
 export const COMPACT_VIEWPORT_MAX = 500;
-/** Below this width the page uses the mobile layout. */
-const MOBILE_LAYOUT_BREAKPOINT = 820;
 
 export const SUPPORT_PATH = '/api/v1/support';
 export const OPEN_TICKET_STATUS = 'Offen';
@@ -82,10 +80,11 @@ export class AdminShellComponent implements OnInit {
   );
 
   private readonly mobileLayout = computed(
-    () => this.platform.isAndroidShell() || this.viewport().width < MOBILE_LAYOUT_BREAKPOINT,
+    () => this.platform.isAndroidShell() || this.viewport().width < MOBILE_LAYOUT_MAX_WIDTH,
   );
 
   constructor() {
+    // The first run reads the configuration; every save of it reads it again.
     effect(() => {
       this.config.operationalConfigChanged();
       untracked(() => this.loadOpConfig());
@@ -100,8 +99,6 @@ export class AdminShellComponent implements OnInit {
 
   ngOnInit(): void {
     this.config.detectMobile();
-    this.onResize();
-    this.loadOpConfig();
     if (this.operatorMode()) {
       this.loadOpenSupport();
       this.operatorTools.ensureSalesConfigLoaded();
@@ -109,12 +106,12 @@ export class AdminShellComponent implements OnInit {
   }
 
   @HostListener('window:resize')
-  onResize(): void {
+  protected onResize(): void {
     this.viewport.set(this.measure());
   }
 
   /** Leaving the current mode may hide fields of an open editor, so unsaved changes are asked about first. */
-  async setAdminMode(expert: boolean): Promise<void> {
+  protected async setAdminMode(expert: boolean): Promise<void> {
     if (expert === this.adminMode.expert()) return;
     if (await this.unsaved.guard()) this.adminMode.set(expert);
   }
@@ -127,15 +124,15 @@ export class AdminShellComponent implements OnInit {
     this.collapsed.update((collapsed) => !collapsed);
   }
 
-  openHelpDocs(): void {
+  protected openHelpDocs(): void {
     this.api.openExternalUrl(this.operatorTools.docUrl());
   }
 
-  reportProblem(): void {
+  protected reportProblem(): void {
     this.operatorTools.openProblemReport();
   }
 
-  loadOpConfig(): void {
+  private loadOpConfig(): void {
     this.config.getOperationalConfig().subscribe({
       next: (answer) => {
         if (answer?.success && answer.data) this.opConfig.set(answer.data);
@@ -145,7 +142,7 @@ export class AdminShellComponent implements OnInit {
     });
   }
 
-  loadOpenSupport(): void {
+  private loadOpenSupport(): void {
     this.api.get<readonly unknown[]>(SUPPORT_PATH, { status: OPEN_TICKET_STATUS }).subscribe({
       next: (answer) => {
         if (answer?.success && Array.isArray(answer.data)) this.openSupport.set(answer.data.length);

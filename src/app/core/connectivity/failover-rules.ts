@@ -1,4 +1,4 @@
-import type { LocalSettings } from '../settings/local-settings';
+import { isSettingValue, type LocalSettings } from '../settings/local-settings';
 
 /** Query key of the handed-over device settings. */
 export const FAILOVER_QUERY_KEY = 'failover';
@@ -20,19 +20,6 @@ export const failoverKeptSettings = [
 export type FailoverKey = (typeof failoverKeptSettings)[number];
 export type FailoverKeptSettings = Partial<Pick<LocalSettings, FailoverKey>>;
 
-const A4_PRINT_TARGETS: readonly unknown[] = ['ask', 'local', 'server'];
-
-function isKeptValue(key: FailoverKey, value: unknown): boolean {
-  switch (key) {
-    case 'workplaceCashMode':
-      return typeof value === 'number' && Number.isFinite(value);
-    case 'a4PrintTarget':
-      return A4_PRINT_TARGETS.includes(value);
-    default:
-      return typeof value === 'string';
-  }
-}
-
 /** The hand-over comes from the address bar: only the kept keys, each of its own type, pass. */
 export function sanitizeHandoverSettings(value: unknown): FailoverKeptSettings {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return {};
@@ -40,7 +27,7 @@ export function sanitizeHandoverSettings(value: unknown): FailoverKeptSettings {
   for (const key of failoverKeptSettings) {
     if (!Object.prototype.hasOwnProperty.call(value, key)) continue;
     const entry = (value as Record<string, unknown>)[key];
-    if (isKeptValue(key, entry)) result[key] = entry;
+    if (isSettingValue(key, entry)) result[key] = entry;
   }
   return result as FailoverKeptSettings;
 }

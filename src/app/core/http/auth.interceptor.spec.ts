@@ -64,19 +64,16 @@ describe('authInterceptor', () => {
     req.flush({});
   });
 
-  it.each(['https://cdn.example.com/logo.png', '//cdn.example.com/logo.png'])(
-    'sends %s of another origin without the token and passes its 401 on without a refresh',
-    (url) => {
-      const outcome = send(url);
-      const req = backend.expectOne(url);
-      expect(req.request.headers.has('Authorization')).toBe(false);
-      unauthorized(req);
-      expect(outcome.errors.map((e) => e.status)).toEqual([401]);
-      expect(auth.refreshAccessToken).not.toHaveBeenCalled();
-    },
-  );
-
-  it.each(['/api/v1/auth/login', '/api/v1/auth/login/totp', '/api/v1/auth/login/card', '/api/v1/auth/refresh'])(
+  it.each([
+    // Addresses of another origin.
+    'https://cdn.example.com/logo.png',
+    '//cdn.example.com/logo.png',
+    // Token endpoints.
+    '/api/v1/auth/login',
+    '/api/v1/auth/login/totp',
+    '/api/v1/auth/login/card',
+    '/api/v1/auth/refresh',
+  ])(
     'sends %s without bearer and passes its 401 on without a refresh',
     (url) => {
       const outcome = send(url);

@@ -1,7 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { extractMessage } from '@core/notifications/extract-message';
-
-export const NO_CONNECTION_TEXT = 'Keine Verbindung zum Server';
+import { NO_CONNECTION_TEXT, extractMessage } from '@core/notifications/extract-message';
 
 /** What decides whether a failure may be reported right now. */
 export interface ErrorToastSituation {

@@ -1,6 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { LOCAL_STORAGE } from '../browser/safe-storage';
 import { WINDOW } from '../browser/window.token';
+import { PlatformService } from '../platform/platform.service';
 import { watchDeviceKeyboard } from './device-keyboard';
 
 export const VIRTUAL_KEYBOARD_KEY = 'tovra_virtual_keyboard';
@@ -15,7 +16,7 @@ export class VirtualKeyboardService {
   private readonly win = inject(WINDOW);
 
   /** The Android shell brings its own keyboard, so ours never starts switched on there. */
-  readonly isNativeApp = 'TovraNative' in this.win;
+  readonly isNativeApp = inject(PlatformService).isAndroidShell();
   /** Writable: auto mode and the POS frame set it without storing. */
   readonly visible = signal(!this.isNativeApp && this.storage.get(VIRTUAL_KEYBOARD_KEY) === 'true');
   /** While on, the keyboard opens and closes with the focus of text fields; never stored. */

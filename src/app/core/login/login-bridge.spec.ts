@@ -1,14 +1,4 @@
-import { BRIDGE_PROBE_TIMEOUT_MS, isDisplayShell, localBridgeBaseUrl, probeLocalBridge } from './login-bridge';
-
-describe('localBridgeBaseUrl', () => {
-  it.each([
-    { protocol: 'https:', base: 'https://127.0.0.1:3001' },
-    { protocol: 'http:', base: 'http://127.0.0.1:3000' },
-    { protocol: 'file:', base: 'http://127.0.0.1:3000' },
-  ])('$protocol page → $base', ({ protocol, base }) => {
-    expect(localBridgeBaseUrl(protocol)).toBe(base);
-  });
-});
+import { BRIDGE_PROBE_TIMEOUT_MS, isDisplayShell, probeLocalBridge } from './login-bridge';
 
 describe('probeLocalBridge', () => {
   beforeEach(() => vi.useFakeTimers());

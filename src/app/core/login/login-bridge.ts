@@ -3,8 +3,6 @@ import type { TovraNativeBridge } from '../native/tovra-native';
 /** The probe of the local hardware bridge gives up after this long. */
 export const BRIDGE_PROBE_TIMEOUT_MS = 4000;
 
-export { localBridgeBase as localBridgeBaseUrl } from '@core/nfc/local-bridge';
-
 /** Any answer, opaque ones included, means the bridge runs. */
 export async function probeLocalBridge(
   fetchFn: typeof fetch,

@@ -14,6 +14,7 @@ import { WINDOW } from '../browser/window.token';
 import { CloudFailoverService } from '../connectivity/cloud-failover.service';
 import { VirtualKeyboardService } from '../keyboard/virtual-keyboard.service';
 import { TOVRA_NATIVE } from '../native/tovra-native';
+import { localBridgeBase } from '../nfc/local-bridge';
 import { NfcService, type CardReadEvent } from '../nfc/nfc.service';
 import { LocalSettingsService } from '../settings/local-settings.service';
 import { BrandingThemeService } from '../theme/branding-theme.service';
@@ -27,7 +28,7 @@ import {
   totpTicketOf,
   type LoginMessage,
 } from './login-answers';
-import { isDisplayShell, localBridgeBaseUrl, probeLocalBridge } from './login-bridge';
+import { isDisplayShell, probeLocalBridge } from './login-bridge';
 import { LoginFooterComponent } from './login-footer.component';
 import { LoginHeaderComponent } from './login-header.component';
 import { CHANGE_PIN_URL, chooseLoginTarget } from './login-navigation';
@@ -38,8 +39,6 @@ import { LoginTotpFormComponent } from './login-totp-form.component';
 export const TOTP_EXPIRY_MS = 300_000;
 export const NFC_REJECT_MS = 6_000;
 export const TOTP_CODE_LENGTH = 6;
-
-/** The Android shell takes the string "true", not a boolean. */
 
 /** Sign-in by password (with an optional second factor) or by staff card, then the first screen. */
 @Component({
@@ -210,8 +209,8 @@ export class LoginComponent implements OnInit {
   }
 
   protected openDisplayMode(): void {
-    const native = this.native;
-    native?.btSetKeepScreenOn?.('true');
+    // The Android shell takes the string "true", not a boolean.
+    this.native?.btSetKeepScreenOn?.('true');
     void this.router.navigate(['/display'], { queryParams: { transport: 'bt' } });
   }
 
@@ -221,7 +220,7 @@ export class LoginComponent implements OnInit {
       this.serverAvailable.set(false);
       return;
     }
-    this.serverBaseUrl = localBridgeBaseUrl(this.win.location.protocol);
+    this.serverBaseUrl = localBridgeBase(this.win.location.protocol);
     const answered = await probeLocalBridge((url, init) => this.win.fetch(url, init), this.serverBaseUrl);
     if (!this.destroyed) this.serverAvailable.set(answered);
   }

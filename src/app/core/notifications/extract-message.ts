@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
 export const DEFAULT_FAILURE_TEXT = 'Verbindungsfehler';
-const NO_CONNECTION_TEXT = 'Keine Verbindung zum Server';
+export const NO_CONNECTION_TEXT = 'Keine Verbindung zum Server';
 
 interface ErrorBody {
   errorMessage?: unknown;

@@ -37,20 +37,22 @@ export const HUB_PATH = '/hubs/tovra';
 export const HUB_RECONNECT_DELAYS_MS: readonly number[] = [0, 2_000, 5_000, 10_000, 30_000];
 export const HUB_RELOAD_DEBOUNCE_MS = 300;
 
-const SIGNAL_TYPES: readonly SignalEntityType[] = [
-  'Receipt',
-  'Exchange',
-  'PrintPool',
-  'ExportProgress',
-  'DiscoGuest',
-  'Customer',
-  'WorkOrder',
-  'DeliveryOrder',
-  'OnlineOrder',
-  'RestoreProgress',
-  'ReconcileProgress',
-  'SupportTicket',
-];
+// A map rather than a list, so a kind added to the hub records fails to compile until it is handled here.
+const SIGNAL_KINDS: Record<SignalEntityType, true> = {
+  Receipt: true,
+  Exchange: true,
+  PrintPool: true,
+  ExportProgress: true,
+  DiscoGuest: true,
+  Customer: true,
+  WorkOrder: true,
+  DeliveryOrder: true,
+  OnlineOrder: true,
+  RestoreProgress: true,
+  ReconcileProgress: true,
+  SupportTicket: true,
+};
+const SIGNAL_TYPES = Object.keys(SIGNAL_KINDS) as SignalEntityType[];
 
 type ChangeSubjects = Record<SignalEntityType, BehaviorSubject<ChangeSignal | null>>;
 

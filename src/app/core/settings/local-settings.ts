@@ -135,6 +135,11 @@ function isKnownField(key: string): key is keyof LocalSettings {
   return Object.prototype.hasOwnProperty.call(FIELD_KINDS, key);
 }
 
+/** Whether `value` has the JSON type the field `key` holds. */
+export function isSettingValue(key: keyof LocalSettings, value: unknown): boolean {
+  return FIELD_TESTS[FIELD_KINDS[key]](value);
+}
+
 /**
  * The stored record laid over the defaults, one level deep. A known field
  * whose stored value has the wrong type keeps its default (or stays absent),
@@ -144,7 +149,7 @@ function isKnownField(key: string): key is keyof LocalSettings {
  */
 export function mergeOverDefaults(stored: unknown): LocalSettings {
   if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return freshDefaults();
-  const taken = Object.entries(stored).filter(([key, value]) => !isKnownField(key) || FIELD_TESTS[FIELD_KINDS[key]](value));
+  const taken = Object.entries(stored).filter(([key, value]) => !isKnownField(key) || isSettingValue(key, value));
   return { ...freshDefaults(), ...(Object.fromEntries(taken) as Partial<LocalSettings>) };
 }
 

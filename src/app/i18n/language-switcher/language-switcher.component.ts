@@ -49,8 +49,6 @@ export class LanguageSwitcherComponent {
   private overlay: { ref: OverlayRef; position: GlobalPositionStrategy } | null = null;
 
   protected readonly open = signal(false);
-  protected readonly left = signal(0);
-  protected readonly top = signal(0);
   /** The language, by its place in `locales`, that carries the keyboard highlight. */
   protected readonly focusIndex = signal(0);
 
@@ -73,7 +71,6 @@ export class LanguageSwitcherComponent {
       return;
     }
     this.focusIndex.set(Math.max(0, this.locales.indexOf(this.lang())));
-    this.position();
     this.open.set(true);
     this.showPopover();
   }
@@ -128,20 +125,17 @@ export class LanguageSwitcherComponent {
     }
   }
 
-  protected position(): void {
+  private position(): void {
+    if (!this.overlay) return;
     const button = this.trigger().nativeElement;
     const { left, top } = popoverPosition(button.getBoundingClientRect(), { width: this.win.innerWidth, height: this.win.innerHeight });
-    this.left.set(left);
-    this.top.set(top);
-    if (this.overlay) {
-      this.overlay.position.left(`${left}px`).top(`${top}px`);
-      this.overlay.ref.updatePosition();
-    }
+    this.overlay.position.left(`${left}px`).top(`${top}px`);
+    this.overlay.ref.updatePosition();
   }
 
   private showPopover(): void {
     const overlay = (this.overlay ??= this.createOverlay());
-    overlay.position.left(`${this.left()}px`).top(`${this.top()}px`);
+    this.position();
     overlay.ref.attach(new TemplatePortal(this.popoverTemplate(), this.viewContainerRef));
     // The popover lives at the end of the document, out of the tab order, so the keyboard is taken there.
     this.focusOption(this.focusIndex());

@@ -3,20 +3,16 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import type { AuthUser } from '@core/auth/auth-user';
 import { AuthService } from '@core/auth/auth.service';
-import { LOCAL_STORAGE, wrapStorage, type SafeStorage } from '@core/browser/safe-storage';
+import { LOCAL_STORAGE, type SafeStorage } from '@core/browser/safe-storage';
 import { WINDOW } from '@core/browser/window.token';
+import { fakeStorage } from '../../../testing/fake-storage';
 import { LANGUAGE_TABLE_LOADER } from '../i18n.service';
 import { ALL_LANGUAGE_TABLES } from '../tables/all';
 
 /** Local storage over a plain map, so tests can seed and read it. */
 export function memoryStorage(initial: Readonly<Record<string, string>> = {}): { storage: SafeStorage; data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  const backing = {
-    getItem: (key: string) => data.get(key) ?? null,
-    setItem: (key: string, value: string) => void data.set(key, value),
-    removeItem: (key: string) => void data.delete(key),
-  } as Storage;
-  return { storage: wrapStorage(() => backing), data };
+  const storage = fakeStorage({ ...initial });
+  return { storage, data: storage.data };
 }
 
 export interface FakeWindowOptions {

@@ -3,11 +3,10 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, viewChild } fro
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { StockService } from '../../admin/stock';
 import { CashdeskCartStore } from './cart';
-import { provideCashdeskCustomer } from './customer';
+import { CashdeskCustomerService, provideCashdeskCustomer } from './customer';
 import { provideCashdeskDelivery } from './delivery';
 import { provideCashdeskHandOvers } from './hand-overs';
 import { CASHDESK_CARD_READS, provideCashdeskLive } from './live';
-import { CashdeskCustomerService } from './customer';
 import { CASHDESK_POS_STOCK, OrderEntryState } from './order-entry';
 import { CartPriceCheck } from './price-check';
 import { provideQuickPay } from './quick-pay';

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { TranslatePipe } from '@i18n/translate.pipe';
+import { KioskDisplayService } from '../payment';
 import { CashDeviceCardComponent } from './settings/cash-device-card.component';
 import { CustomerDisplayCardComponent } from './settings/customer-display-card.component';
-import { KIOSK_DISPLAY_KEY } from './settings/customer-display-presence';
 import { DisplayCardComponent } from './settings/display-card.component';
 import { EcTerminalCardComponent } from './settings/ec-terminal-card.component';
 import { GeneralCardComponent } from './settings/general-card.component';
@@ -59,9 +59,9 @@ import { TableGroupsCardComponent } from './settings/table-groups-card.component
 })
 export class PosSettingsComponent implements OnInit {
   protected readonly store = inject(PosSettingsStore);
-  private readonly kioskDisplayKey = inject(KIOSK_DISPLAY_KEY);
+  private readonly kioskDisplayKey = inject(KioskDisplayService).kioskDisplayKey;
 
-  protected readonly showCustomerDisplay = computed(() => this.store.customerDisplayEnabled() || !!this.kioskDisplayKey);
+  protected readonly showCustomerDisplay = computed(() => this.store.customerDisplayEnabled() || !!this.kioskDisplayKey());
 
   ngOnInit(): void {
     this.store.open();

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { PLZ_TABLE_URL, lookupPlz, parsePlzTable, type PlzLookupResult, type PlzTable } from './plz-table';
 
@@ -16,12 +16,11 @@ export class PlzService {
   private table: Promise<PlzTable> | null = null;
 
   private readonly options = signal<readonly string[]>([]);
-  private readonly choosing = signal(false);
   private onChosen: ((city: string) => void) | null = null;
 
   /** The towns offered while a postcode with several towns waits for a choice. */
   readonly cityOptions = this.options.asReadonly();
-  readonly showCitySelect = this.choosing.asReadonly();
+  readonly showCitySelect = computed(() => this.options().length > 0);
 
   /** Null for an empty or malformed postcode (nothing is fetched then) and for an unknown one. */
   async lookup(plz: string | null | undefined): Promise<PlzLookupResult | null> {
@@ -45,7 +44,6 @@ export class PlzService {
     }
     this.onChosen = onCity;
     this.options.set(result.cities);
-    this.choosing.set(true);
   }
 
   selectCity(city: string): void {
@@ -57,7 +55,6 @@ export class PlzService {
   closeCitySelect(): void {
     this.onChosen = null;
     this.options.set([]);
-    this.choosing.set(false);
   }
 
   private loadTable(): Promise<PlzTable> {

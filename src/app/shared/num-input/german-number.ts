@@ -1,3 +1,5 @@
+import { formatNumber } from '@shared/domain/money';
+
 /** What a number field accepts and how many decimal places it keeps. */
 export interface NumberEntryRules {
   /** Lowest value; no bound when absent. */
@@ -52,14 +54,14 @@ export function normalizeDecimals(decimals: number): number {
 export function formatGermanNumber(value: number | null, decimals: number): string {
   if (value === null) return '';
   const places = normalizeDecimals(decimals);
-  return formatter(places, places, true).format(roundHalfUp(value, places));
+  return formatNumber(roundHalfUp(value, places), places);
 }
 
 /** The value as put into the field for editing: no grouping, trailing zeros dropped (1234,5). */
 export function formatGermanForEditing(value: number | null, decimals: number): string {
   if (value === null) return '';
   const places = normalizeDecimals(decimals);
-  return formatter(0, places, false).format(roundHalfUp(value, places));
+  return editingFormatter(places).format(roundHalfUp(value, places));
 }
 
 /** Whether the text typed so far would not be accepted as it stands. Empty and a lone "-" are still on their way. */
@@ -104,14 +106,13 @@ function shiftDecimal(value: number, places: number): number {
   return Number(`${mantissa}e${Number(exponent) + places}`);
 }
 
-const formatters = new Map<string, Intl.NumberFormat>();
+const editingFormatters = new Map<number, Intl.NumberFormat>();
 
-function formatter(minDecimals: number, maxDecimals: number, grouping: boolean): Intl.NumberFormat {
-  const key = `${minDecimals}/${maxDecimals}/${grouping}`;
-  let format = formatters.get(key);
+function editingFormatter(maxDecimals: number): Intl.NumberFormat {
+  let format = editingFormatters.get(maxDecimals);
   if (!format) {
-    format = new Intl.NumberFormat('de-DE', { minimumFractionDigits: minDecimals, maximumFractionDigits: maxDecimals, useGrouping: grouping });
-    formatters.set(key, format);
+    format = new Intl.NumberFormat('de-DE', { minimumFractionDigits: 0, maximumFractionDigits: maxDecimals, useGrouping: false });
+    editingFormatters.set(maxDecimals, format);
   }
   return format;
 }

@@ -1,3 +1,4 @@
+import { fillPlaceholders } from '@i18n/fill-placeholders';
 import { I18nService } from '@i18n/i18n.service';
 
 /** The German texts of the dialogs' keys, for tests that read labels. */
@@ -21,8 +22,7 @@ export function provideTranslations(texts: Readonly<Record<string, string>> = GE
   const lookup: TranslationLookup = {
     t: (key, params) => {
       const text = texts[key] ?? key;
-      if (!params) return text;
-      return text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in params ? String(params[name]) : whole));
+      return params ? fillPlaceholders(text, params) : text;
     },
   };
   return { provide: I18nService, useValue: lookup };

@@ -1,5 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { WINDOW } from '@core/browser';
+import { browserToneContexts, playTones } from '../frame/page-audio';
 
 /** The page's audio as the alarms use it; tests provide a fake. */
 export interface AlarmAudio {
@@ -9,15 +10,12 @@ export interface AlarmAudio {
   playTone(frequencyHz: number, gain: number, seconds: number): void;
 }
 
-type AudioWindow = Window & {
-  Audio?: typeof Audio;
-  AudioContext?: typeof AudioContext;
-  webkitAudioContext?: typeof AudioContext;
-};
+type AudioWindow = Window & { Audio?: typeof Audio };
 
 /** Page audio over `Audio` and the Web Audio API; a browser without them stays silent. */
 export function browserAlarmAudio(win: Window): AlarmAudio {
   const page = win as AudioWindow;
+  const contexts = browserToneContexts(win);
   return {
     playFile(url, volume) {
       try {
@@ -30,26 +28,7 @@ export function browserAlarmAudio(win: Window): AlarmAudio {
       }
     },
     playTone(frequencyHz, gain, seconds) {
-      const Context = page.AudioContext ?? page.webkitAudioContext;
-      if (typeof Context !== 'function') return;
-      try {
-        const context = new Context();
-        const oscillator = context.createOscillator();
-        const volume = context.createGain();
-        oscillator.type = 'sine';
-        oscillator.frequency.value = frequencyHz;
-        volume.gain.value = gain;
-        oscillator.connect(volume);
-        volume.connect(context.destination);
-        oscillator.onended = () => {
-          // A context that is already closed or never started: nothing left to release.
-          context.close().catch(() => undefined);
-        };
-        oscillator.start();
-        oscillator.stop(context.currentTime + seconds);
-      } catch {
-        // Audio blocked by the browser (policy, too many contexts): the alarm still shows.
-      }
+      playTones(contexts, [{ frequency: frequencyHz, gain, startS: 0, durationS: seconds }]);
     },
   };
 }

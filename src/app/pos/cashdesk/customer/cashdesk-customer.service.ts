@@ -258,11 +258,11 @@ export class CashdeskCustomerService implements CustomerSearchHost, NewCustomerH
     const customer = this.selectedCustomer();
     if (!customer || this.savingDetailsState()) return;
     this.savingDetailsState.set(true);
-    const { version, ...overwrite } = customerDetailsRequest(customer, this.editCustomerFields(), this.editAddress());
-    const withVersion = version === undefined ? overwrite : { ...overwrite, version };
+    const request = customerDetailsRequest(customer, this.editCustomerFields(), this.editAddress());
+    const { version: _read, ...overwrite } = request;
     try {
       const save$ = this.conflicts.saveWithConflict(
-        (force) => this.customers.update(customer.id, force ? overwrite : withVersion),
+        (force) => this.customers.update(customer.id, force ? overwrite : request),
         () => void this.reloadSelected(customer.id),
       );
       const response = await firstValueFrom(save$, { defaultValue: null });

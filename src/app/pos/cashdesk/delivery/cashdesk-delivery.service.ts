@@ -11,6 +11,7 @@ import { openBonsTotal } from '../open-bons';
 import { DirectSaleService, SALE_CUSTOMER, type BookedSale, type SaleDeliveryOrder } from '../sale';
 import { isDefiniteRefusal } from '../sale/sale-failure';
 import { CashdeskSession, type CashdeskCustomer } from '../screen/cashdesk-session';
+import { chainVoucherIssuesTotal } from '../vouchers/voucher-rules';
 import { buildPaidOrderBody, buildPlaceOrderBody, type OrderCustomer, type OrderDraft } from './delivery-order-bodies';
 import { DeliveryOrderService } from './delivery-order.service';
 import { parseDeliverySettings } from './delivery-settings';
@@ -73,11 +74,7 @@ export class CashdeskDeliveryService implements SaleDeliveryOrder {
   /** A booking or an order is on its way: the order button waits. */
   readonly orderProcessing = computed(() => this.placingState() || this.sale.paymentProcessing());
   readonly orderTotal = computed(() =>
-    orderTotal(
-      this.cart.items(),
-      openBonsTotal(this.session.externalBons()),
-      this.sale.chainVoucherIssues().reduce((sum, issue) => sum + issue.amount, 0),
-    ),
+    orderTotal(this.cart.items(), openBonsTotal(this.session.externalBons()), chainVoucherIssuesTotal(this.sale.chainVoucherIssues())),
   );
   readonly matchedDeliveryZone = computed(() =>
     matchedDeliveryZone(this.deliveryMode(), this.deliverySettings().zones, this.deliveryAddress().zipCode),

@@ -15,15 +15,18 @@ export type ToneContextFactory = () => ToneContext | null;
 
 type AudioWindow = Window & { AudioContext?: new () => ToneContext; webkitAudioContext?: new () => ToneContext };
 
+/** Fresh audio contexts of the page, standard or prefixed. */
+export function browserToneContexts(win: Window): ToneContextFactory {
+  const page = win as AudioWindow;
+  return () => {
+    const Context = page.AudioContext ?? page.webkitAudioContext;
+    return Context ? new Context() : null;
+  };
+}
+
 export const TONE_CONTEXT_FACTORY = new InjectionToken<ToneContextFactory>('TONE_CONTEXT_FACTORY', {
   providedIn: 'root',
-  factory: () => {
-    const win = inject(WINDOW) as AudioWindow;
-    return () => {
-      const Context = win.AudioContext ?? win.webkitAudioContext;
-      return Context ? new Context() : null;
-    };
-  },
+  factory: () => browserToneContexts(inject(WINDOW)),
 });
 
 /** One tone: pitch, loudness, start after the first tone and length, in seconds. */

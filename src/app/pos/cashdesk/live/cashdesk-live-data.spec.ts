@@ -98,13 +98,6 @@ describe('CashdeskLiveData', () => {
       expect(ctx.session.externalBons().map((bon) => bon.id)).toEqual(['b1']);
     });
 
-    it('adds their open amount to the total in cents', () => {
-      const ctx = started();
-      ctx.session.externalBons.set([makeBon({ price: 3.5, extraOptionDiscount: 0.5, count: 3, payedCount: 1 })]);
-      expect(ctx.live.externalBonsTotalCents()).toBe(800);
-      expect(ctx.live.externalBonsTotal()).toBe(8);
-    });
-
     describe('voiding a shown bon', () => {
       const cashier = makeUser('u-kasse', { cashPointRights: { stornoLevel: 100 } });
       async function shown(options: Parameters<typeof setUpCashdeskLive>[0] = {}, bon = makeBon({ id: 'b1', personalId: 'u-kasse' })) {

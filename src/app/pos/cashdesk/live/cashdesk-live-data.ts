@@ -7,10 +7,10 @@ import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
-import { formatNumber, fromCents } from '@shared/domain/money';
+import { formatNumber } from '@shared/domain/money';
 import { filter, fromEvent } from 'rxjs';
 import { CashdeskCartStore } from '../cart';
-import { DIRECT_SALE_TABLE_ID, OpenBonService, openBonsTotalCents, type OpenBon } from '../open-bons';
+import { DIRECT_SALE_TABLE_ID, OpenBonService, type OpenBon } from '../open-bons';
 import { DirectSaleService } from '../sale';
 import { CashdeskSession } from '../screen/cashdesk-session';
 import { paymentMethodsFrom } from './config-sections';
@@ -48,9 +48,6 @@ export class CashdeskLiveData {
   private lastUserId = untracked(() => this.store.currentUser()?.id ?? null);
   /** Bons whose void is on its way; a second tap on the same bon does nothing. */
   private readonly voiding = new Set<string>();
-
-  readonly externalBonsTotalCents = computed(() => openBonsTotalCents(this.session.externalBons()));
-  readonly externalBonsTotal = computed(() => fromCents(this.externalBonsTotalCents()));
 
   constructor() {
     const userId = computed(() => this.store.currentUser()?.id ?? null);

@@ -19,5 +19,9 @@ describe('open bon amounts', () => {
     expect(openBonsTotalCents(bons)).toBe(50);
     expect(openBonsTotal(bons)).toBe(0.5);
     expect(openBonsTotal([])).toBe(0);
+
+    const withOptions = [bon({ price: 3.5, extraOptionDiscount: 0.5, count: 3, payedCount: 1 })];
+    expect(openBonsTotalCents(withOptions)).toBe(800);
+    expect(openBonsTotal(withOptions)).toBe(8);
   });
 });

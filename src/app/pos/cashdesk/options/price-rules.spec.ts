@@ -89,6 +89,13 @@ it.each([
   { value: 1 / 3, text: '0,333' },
   { value: 10_000, text: '10.000' },
   { value: 0.5, text: '0,5' },
+  { value: 1.25, text: '1,25' },
+  { value: 0.125, text: '0,125' },
+  { value: 2, text: '2' },
+  { value: -1, text: '-1' },
+  { value: 0.1 + 0.2, text: '0,3' },
+  { value: 1.0000001, text: '1' },
+  { value: -0.0001, text: '0' },
 ])('quantity $value shows as $text', ({ value, text }) => {
   expect(formatQuantity(value)).toBe(text);
 });

@@ -88,9 +88,11 @@ export function discountedUnitCents(priceCents: number, percent: number): number
   return Math.max(0, toCents(fromCents(priceCents) * (1 - percent / 100)));
 }
 
+// Up to three decimals, none for whole numbers: 0,5 · 1,25 · 2.
 const quantityFormat = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 3 });
 
-/** A quantity with up to three decimals in German notation. */
+/** A quantity in German notation, as the dialog, the cart and the tiles show it. */
 export function formatQuantity(value: number): string {
-  return quantityFormat.format(value);
+  // Rounded first so float noise such as 0.30000000000000004 does not leak; `|| 0` drops a -0.
+  return quantityFormat.format(Math.round(value * 1000) / 1000 || 0);
 }

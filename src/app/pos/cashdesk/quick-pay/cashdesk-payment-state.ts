@@ -1,10 +1,10 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { fromCents, toCents } from '@shared/domain/money';
 import type { ApprovedDeviceLeg } from '../../payment';
 import { CashdeskCartStore, orderTotal } from '../cart';
 import { openBonsTotal } from '../open-bons';
 import { DirectSaleService } from '../sale';
 import { CashdeskSession } from '../screen/cashdesk-session';
+import { chainVoucherIssuesTotal } from '../vouchers/voucher-rules';
 import { cashDue, guthabenDeduction } from './quick-pay-amounts';
 
 /**
@@ -23,7 +23,7 @@ export class CashdeskPaymentState {
   /** The direct sale's approved leg that a booking of ours has already used up. */
   private readonly usedSaleLeg = signal<ApprovedDeviceLeg | null>(null);
 
-  readonly chainVouchersTotal = computed(() => fromCents(this.sale.chainVoucherIssues().reduce((sum, issue) => sum + toCents(issue.amount), 0)));
+  readonly chainVouchersTotal = computed(() => chainVoucherIssuesTotal(this.sale.chainVoucherIssues()));
   /** Cart lines, open bons of the direct sale and chain vouchers being sold. */
   readonly orderTotal = computed(() => orderTotal(this.cart.items(), openBonsTotal(this.session.externalBons()), this.chainVouchersTotal()));
   readonly guthabenDeduction = computed(() => guthabenDeduction(this.session.selectedCustomer(), this.cart.items(), this.orderTotal()));

@@ -7,7 +7,6 @@ import { saleLine } from '../sale';
 export const MIXED_TABLE_PAYMENT_TEXT =
   'Offene Bons können nicht zusammen mit Guthaben-Auszahlung, Karten-Pfand oder Ketten-Gutscheinen kassiert werden. Bitte zuerst die offenen Bons allein kassieren.';
 
-
 /**
  * Why this cart cannot be paid together with the open bons, or null. A table
  * payment books bons only: a payout, the deposit mark and chain vouchers would

@@ -1,7 +1,7 @@
-import { fromCents, toCents } from '@shared/domain/money';
+import { fromCents } from '@shared/domain/money';
 import type { DisplayCart } from '../../payment';
 import { itemTotalCents, type CartItem } from '../cart';
-import type { OpenBon } from '../open-bons';
+import { openBonCents, openBonRemaining, type OpenBon } from '../open-bons';
 
 type ShownBon = Pick<OpenBon, 'articleName' | 'count' | 'payedCount' | 'price' | 'extraOptionDiscount'>;
 
@@ -12,10 +12,7 @@ type ShownBon = Pick<OpenBon, 'articleName' | 'count' | 'payedCount' | 'price' |
  */
 export function displayCartFrom(items: readonly CartItem[], openBons: readonly ShownBon[]): DisplayCart {
   const lines = items.map((item) => ({ name: item.article.name, quantity: item.quantity, cents: itemTotalCents(item) }));
-  const bons = openBons.map((bon) => {
-    const remaining = bon.count - bon.payedCount;
-    return { name: bon.articleName, quantity: remaining, cents: toCents((bon.price + (bon.extraOptionDiscount ?? 0)) * remaining) };
-  });
+  const bons = openBons.map((bon) => ({ name: bon.articleName, quantity: openBonRemaining(bon), cents: openBonCents(bon) }));
   const all = [...lines, ...bons];
   return {
     items: all.map(({ name, quantity, cents }) => ({ name, quantity, price: fromCents(cents) })),

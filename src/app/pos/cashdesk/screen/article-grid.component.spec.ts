@@ -1,6 +1,7 @@
 import type { ArticleTile } from '@shared/domain/article-tiles';
 import type { Article } from '../../../admin/articles';
-import { CashArticleGridComponent, type ArticleStockTile } from './article-grid.component';
+import type { StockTile } from '../order-entry';
+import { CashArticleGridComponent } from './article-grid.component';
 import { emitted, pointer, renderView } from './testing/view-fixture';
 
 const cola: Article = { id: 'a-cola', name: 'Cola', price: 3.5, vk: 3.5, articleNumber: '17', background: '#ffffff' };
@@ -34,7 +35,7 @@ describe('CashArticleGridComponent', () => {
       { name: 'sold out', stock: { text: '0', soldOut: true }, text: 'Ausverkauft', icon: 'fa-ban', veiled: true },
       { name: 'in stock', stock: { text: '12,5', soldOut: false }, text: '12,5', icon: 'fa-cubes', veiled: false },
     ])('$name', ({ stock, text, icon, veiled }) => {
-      const { get, tileOf } = render({ stock: new Map<string, ArticleStockTile>([[cola.id, stock]]) });
+      const { get, tileOf } = render({ stock: new Map<string, StockTile>([[cola.id, stock]]) });
       const badge = get('[data-badge="stock"]');
       expect(badge.textContent?.trim()).toBe(text);
       expect(badge.querySelector('i')?.classList).toContain(icon);

@@ -2,13 +2,8 @@ import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRend
 import { contrastTextColor } from '@core/theme/contrast-text-color';
 import type { ArticleTile } from '@shared/domain/article-tiles';
 import type { Article } from '../../../admin/articles';
-import { quantityText } from './cart-line-texts';
-
-/** The stock badge of a tile: the count as text, or sold out. */
-export interface ArticleStockTile {
-  text: string;
-  soldOut: boolean;
-}
+import { formatQuantity } from '../options';
+import type { StockTile } from '../order-entry';
 
 /** The article tiles; a tap sells one unit, a long press opens the options. */
 @Component({
@@ -121,7 +116,7 @@ export class CashArticleGridComponent {
   /** Article id → thumbnail address, only for articles with a picture to show. */
   readonly images = input<ReadonlyMap<string, string>>(new Map());
   /** Article id → stock badge, only for stock-tracked articles. */
-  readonly stock = input<ReadonlyMap<string, ArticleStockTile>>(new Map());
+  readonly stock = input<ReadonlyMap<string, StockTile>>(new Map());
   /** Article id → its quantity in the order. */
   readonly quantities = input<ReadonlyMap<string, number>>(new Map());
   readonly showPlu = input(false);
@@ -154,7 +149,7 @@ export class CashArticleGridComponent {
 
   protected cornerBadge(article: Article): { kind: 'quantity' | 'plu'; text: string } | null {
     const quantity = this.quantities().get(article.id) ?? 0;
-    if (quantity !== 0) return { kind: 'quantity', text: quantityText(quantity) };
+    if (quantity !== 0) return { kind: 'quantity', text: formatQuantity(quantity) };
     if (this.showPlu() && article.articleNumber) return { kind: 'plu', text: article.articleNumber };
     return null;
   }

@@ -1,20 +1,7 @@
 import { makeOption } from '../cart/testing/cart-builders';
-import { cartQuantityText, optionLines, quantityText } from './cart-line-texts';
+import { cartQuantityText, optionLines } from './cart-line-texts';
 
-describe('quantityText', () => {
-  it.each([
-    { quantity: 0.5, text: '0,5' },
-    { quantity: 1.25, text: '1,25' },
-    { quantity: 0.125, text: '0,125' },
-    { quantity: 2, text: '2' },
-    { quantity: -1, text: '-1' },
-    { quantity: 0.1 + 0.2, text: '0,3' },
-    { quantity: 1.0000001, text: '1' },
-    { quantity: -0.0001, text: '0' },
-  ])('$quantity → $text', ({ quantity, text }) => {
-    expect(quantityText(quantity)).toBe(text);
-  });
-
+describe('cartQuantityText', () => {
   it('leaves the quantity of a payout line empty', () => {
     expect(cartQuantityText({ quantity: 1, isPayout: true })).toBe('');
     expect(cartQuantityText({ quantity: 1 })).toBe('1');

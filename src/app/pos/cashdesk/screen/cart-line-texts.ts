@@ -1,17 +1,9 @@
 import type { CartItem, CartOptionSelection } from '../cart';
-
-// Up to three decimals, none for whole numbers: 0,5 · 1,25 · 2.
-const quantityFormat = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 3 });
-
-/** A quantity as the cart shows it, in German notation. */
-export function quantityText(quantity: number): string {
-  // Rounded first so float noise such as 0.30000000000000004 does not leak; `|| 0` drops a -0.
-  return quantityFormat.format(Math.round(quantity * 1000) / 1000 || 0);
-}
+import { formatQuantity } from '../options';
 
 /** The quantity cell of a cart line: empty on a payout line. */
 export function cartQuantityText(item: Pick<CartItem, 'quantity' | 'isPayout'>): string {
-  return item.isPayout ? '' : quantityText(item.quantity);
+  return item.isPayout ? '' : formatQuantity(item.quantity);
 }
 
 export interface OptionLine {
@@ -36,7 +28,7 @@ export function optionLines(options: readonly CartOptionSelection[]): OptionLine
       lines.push({ key, text: option.name, removed: false });
       continue;
     }
-    const count = option.quantity > 1 ? `${quantityText(option.quantity)}x ` : '';
+    const count = option.quantity > 1 ? `${formatQuantity(option.quantity)}x ` : '';
     lines.push({ key, text: `+ ${count}${option.name}`, removed: false });
   }
   return lines;

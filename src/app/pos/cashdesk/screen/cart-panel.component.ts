@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, type ElementRef, Injector, afterNextRender, computed, inject, input, output, viewChild } from '@angular/core';
 import { formatNumber, fromCents } from '@shared/domain/money';
 import { itemTotal, type CartItem } from '../cart';
-import type { OpenBon } from '../open-bons';
-import { openBonCents, openBonRemaining } from '../open-bons';
-import { cartQuantityText, optionLines, quantityText } from './cart-line-texts';
+import { openBonCents, openBonRemaining, type OpenBon } from '../open-bons';
+import { formatQuantity } from '../options';
+import { cartQuantityText, optionLines } from './cart-line-texts';
 
 const PRESS_KEYS = new Set(['Enter', ' ']);
 
@@ -141,7 +141,7 @@ export class CashCartPanelComponent {
   });
 
   protected readonly bonRows = computed(() =>
-    this.externalBons().map((bon) => ({ bon, remaining: quantityText(openBonRemaining(bon)), amount: formatNumber(fromCents(openBonCents(bon))) })),
+    this.externalBons().map((bon) => ({ bon, remaining: formatQuantity(openBonRemaining(bon)), amount: formatNumber(fromCents(openBonCents(bon))) })),
   );
 
   protected readonly cartRows = computed(() =>

@@ -5,6 +5,7 @@ import { AppStore } from '@core/store';
 import { CASH_FALLBACK_METHOD, type PaymentMethod } from '../../payment';
 import type { Allergen } from '../options';
 import type { OpenBon } from '../open-bons';
+import { DEFAULT_NEW_DAY_HOUR } from '../pricing';
 
 /** One configured article group filter: the device shows only these groups' articles. */
 export interface ArticleGroupFilter {
@@ -70,6 +71,5 @@ export class CashdeskSession {
   readonly canPay = computed(() => this.isAdmin() || !readFlag(this.rights() ?? undefined, 'denyPay'));
   readonly allowRabatt = computed(() => this.isAdmin() || readFlag(this.rights() ?? undefined, 'allowRabatt'));
   readonly mayUseAdminPaymentTypes = computed(() => this.isAdmin() || readFlag(this.rights() ?? undefined, 'adminPaymentTypes'));
-  /** 6 until the configuration says otherwise. */
-  readonly priceNewDayHour = computed(() => this.opConfig()?.newDayHour ?? 6);
+  readonly priceNewDayHour = computed(() => this.opConfig()?.newDayHour ?? DEFAULT_NEW_DAY_HOUR);
 }

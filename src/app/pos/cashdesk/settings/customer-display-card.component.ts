@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { TranslatePipe } from '@i18n/translate.pipe';
-import { BLUETOOTH_DISPLAY_AVAILABLE } from './customer-display-presence';
+import { BluetoothDisplayBridge } from '../../payment';
 import { DisplayPickerComponent } from './display-picker.component';
 import { PosSettingsStore } from './pos-settings-store.service';
 import { SettingNumberComponent } from './setting-number.component';
@@ -59,7 +59,7 @@ import { RECEIPT_QR_SECONDS } from './settings-limits';
 })
 export class CustomerDisplayCardComponent {
   protected readonly store = inject(PosSettingsStore);
-  protected readonly bluetoothAvailable = inject(BLUETOOTH_DISPLAY_AVAILABLE);
+  protected readonly bluetoothAvailable = inject(BluetoothDisplayBridge).isAvailable();
   protected readonly range = RECEIPT_QR_SECONDS;
   protected readonly qrSeconds = computed(() => this.store.settings().receiptQrDisplaySeconds as number | undefined);
 }

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { I18nService } from '@i18n/i18n.service';
 import { TranslatePipe } from '@i18n/translate.pipe';
+import type { WaitingDisplay } from '../../payment';
 import { CLOCK } from './clock';
-import type { AvailableDisplay } from './display.service';
 import { timeAgo } from './time-ago';
 
 /** The modal list of customer displays waiting for pairing. */
@@ -46,7 +46,7 @@ export class DisplayPickerComponent {
   private readonly clock = inject(CLOCK);
   private readonly i18n = inject(I18nService);
 
-  readonly displays = input.required<readonly AvailableDisplay[]>();
+  readonly displays = input.required<readonly WaitingDisplay[]>();
   readonly loading = input(false);
   readonly picked = output<string>();
   readonly refreshed = output<void>();

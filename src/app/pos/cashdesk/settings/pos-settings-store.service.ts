@@ -6,7 +6,9 @@ import { HapticsService } from '@core/platform/haptics.service';
 import { LocalSettingsService, type LocalSettings } from '@core/settings';
 import { I18nService } from '@i18n/i18n.service';
 import { type Observable, firstValueFrom } from 'rxjs';
+import { DisplayService, ZvtService, type WaitingDisplay } from '../../payment';
 import { TableService, type TableGroup } from '../../tables';
+import { parseAvailableDisplays } from './available-displays';
 import { CashPaymentService } from './cash-payment.service';
 import {
   STATUS_CHECKING,
@@ -19,10 +21,8 @@ import {
   type CashDeviceStatus,
   type StatusAnswer,
 } from './device-status-line';
-import { DisplayService, parseAvailableDisplays, type AvailableDisplay } from './display.service';
 import { automaticChoices, cashDeviceFor, toggledGroupIds, workplacePatch } from './settings-choices';
 import { parseSettingsOptions, type CashDeviceOption, type GroupFilterOption, type PrinterOption, type TerminalOption, type WorkplaceOption } from './settings-options';
-import { ZvtService } from './zvt.service';
 
 /** The yes/no fields the page switches with a tap. */
 export type SettingsToggle =
@@ -75,7 +75,7 @@ export class PosSettingsStore {
 
   readonly showGroups = signal(false);
   readonly showDisplayPicker = signal(false);
-  readonly availableDisplays = signal<AvailableDisplay[]>([]);
+  readonly availableDisplays = signal<WaitingDisplay[]>([]);
   readonly loadingDisplays = signal(false);
 
   readonly terminalStatus = signal(unknownTerminalStatus(this.localSettings.paymentTerminalId()));

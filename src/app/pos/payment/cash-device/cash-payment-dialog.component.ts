@@ -1,5 +1,5 @@
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
-import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { extractMessage } from '@core/notifications';
 import { I18nService } from '@i18n/i18n.service';
@@ -38,7 +38,10 @@ export class CashPaymentDialogComponent {
   protected readonly state = signal<CashPaymentState>('processing');
   protected readonly errorMessage = signal('');
   private readonly paid = signal<CashDeviceResult | null>(null);
-  protected readonly changeText = signal('');
+  protected readonly changeText = computed(() => {
+    const changeGiven = this.paid()?.changeGiven ?? 0;
+    return changeGiven > 0 ? this.i18n.t('pay.changeGivenLabel', { amount: formatMoney(changeGiven) }) : '';
+  });
 
   constructor() {
     effect((onCleanup) => {
@@ -61,7 +64,6 @@ export class CashPaymentDialogComponent {
           if (data?.success) {
             const result: CashDeviceResult = { success: true, amountPaid: data.amountPaid, changeGiven: data.changeGiven };
             this.paid.set(result);
-            this.changeText.set(data.changeGiven > 0 ? this.i18n.t('pay.changeGivenLabel', { amount: formatMoney(data.changeGiven) }) : '');
             this.state.set('complete');
             return;
           }

@@ -1,5 +1,6 @@
 import type { AddressFields } from '@shared/address';
 import { customerCreditBalance } from '@shared/domain/payment-methods';
+import type { CustomerSaveRequest } from '../../../admin/customers';
 import type { PayDialogCustomer } from './pay-dialog.model';
 
 /** What the pay dialog reads of a customer record. */
@@ -51,19 +52,19 @@ export function canSaveNewCustomer(fields: NewCustomerFields): boolean {
 }
 
 /** Body of a new customer: empty texts left out, the number made from the clock. */
-export function newCustomerBody(fields: NewCustomerFields, address: AddressFields, now: number): Record<string, unknown> {
-  const body: Record<string, unknown> = { customerNumber: String(now) };
-  const texts: Record<string, string | null | undefined> = {
+export function newCustomerBody(fields: NewCustomerFields, address: AddressFields, now: number): Omit<CustomerSaveRequest, 'version'> {
+  const body: Omit<CustomerSaveRequest, 'version'> = { customerNumber: String(now) };
+  const texts = {
     ...fields,
     street: address.street,
     houseNumber: address.houseNumber,
     zipCode: address.zipCode,
     city: address.city,
   };
-  for (const [key, value] of Object.entries(texts)) {
+  for (const [key, value] of Object.entries(texts) as [keyof typeof texts, string | null | undefined][]) {
     if (value) body[key] = value;
   }
-  body['latitude'] = address.latitude;
-  body['longitude'] = address.longitude;
+  body.latitude = address.latitude;
+  body.longitude = address.longitude;
   return body;
 }

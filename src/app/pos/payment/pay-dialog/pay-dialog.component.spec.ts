@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { OfflineService } from '@core/connectivity/offline.service';
 import { of } from 'rxjs';
 import { ChainService, type ChainPresence } from '../chain';
-import { PayCustomerDirectory } from './pay-customer-directory';
+import { CustomerService } from '../../../admin/customers';
 import { PAY_CARD_LEG_RUNNER, PAY_CASH_DEVICE_LEG_RUNNER, PAY_VOUCHER_SCANNER, type CardLegRunner, type CashDeviceLegRunner } from './device-legs';
 import type { Voucher } from '../vouchers';
 import type { CardLegResult, PayDialogInput, PaymentDialogResult, PaymentMethod } from './pay-dialog.model';
@@ -49,7 +49,7 @@ function setup(options: Setup = {}) {
   const create = vi.fn((body: Record<string, unknown>) => of({ success: true, data: { id: 'c9', companyName: body['companyName'] as string } }));
   TestBed.configureTestingModule({
     providers: [
-      { provide: PayCustomerDirectory, useValue: { search, create } },
+      { provide: CustomerService, useValue: { search, create } },
       { provide: ChainService, useValue: { presence: signal(options.presence ?? null), getPointsQuote: quote } },
       { provide: OfflineService, useValue: { isOnline: signal(options.online ?? true) } },
       { provide: PAY_CARD_LEG_RUNNER, useValue: { run: card } },

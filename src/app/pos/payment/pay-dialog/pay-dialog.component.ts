@@ -119,10 +119,7 @@ export class PayDialogComponent {
   );
 
   constructor() {
-    const customer = this.input.customer;
-    if (customer && !this.guthabenAutoApply && (this.input.guthabenSeedDefault ?? true) && toCents(customer.accountBalance + customer.bonusBalance) > 0) {
-      this.useGuthaben.set(true);
-    }
+    if (this.input.customer && this.seedsGuthaben(this.input.customer)) this.useGuthaben.set(true);
     const destroyRef = inject(DestroyRef);
     this.ref.backdropClick.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.onBackdrop());
     this.ref.keydownEvents.pipe(takeUntilDestroyed(destroyRef)).subscribe((event) => this.handleKey(event));
@@ -196,7 +193,7 @@ export class PayDialogComponent {
     const customer = toPayDialogCustomer(record);
     this.selectedCustomer.set(customer);
     this.showCustomerSearch.set(false);
-    if (toCents(customer.accountBalance + customer.bonusBalance) > 0 && !this.guthabenAutoApply && (this.input.guthabenSeedDefault ?? true)) {
+    if (this.seedsGuthaben(customer)) {
       this.useGuthaben.set(true);
       this.paymentGiven.set(0);
     }
@@ -284,6 +281,11 @@ export class PayDialogComponent {
       event.preventDefault();
       void this.confirmPayment();
     }
+  }
+
+  /** A customer with credit switches the credit on, unless it applies by itself or the opener keeps it off. */
+  private seedsGuthaben(customer: PayDialogCustomer): boolean {
+    return !this.guthabenAutoApply && (this.input.guthabenSeedDefault ?? true) && toCents(customer.accountBalance + customer.bonusBalance) > 0;
   }
 
   private legState() {

@@ -1,8 +1,10 @@
 import { formatNumber, roundToCents } from '@shared/domain/money';
+import { parseGermanNumber } from '@shared/num-input';
+import { formatMoney } from '../terminal/format-money';
 
 /** Every amount of the pay dialog is shown through this one formatter. */
 export function formatCurrency(euros: number): string {
-  return `${formatNumber(roundToCents(euros))} €`;
+  return formatMoney(roundToCents(euros));
 }
 
 /** Keypad labels: whole numbers from 1 up, smaller values with one or two decimals ("0,5"). */
@@ -12,14 +14,8 @@ export function formatQuickVal(value: number): string {
   return formatNumber(value, cents % 10 === 0 ? 1 : 2);
 }
 
-/**
- * A typed amount: points are thousands separators, the first comma is the
- * decimal point; no number or a negative one counts as 0; rounded to cents.
- */
+/** A typed amount in German notation; no number or a negative one counts as 0; rounded to cents. */
 export function parseDecimalInput(text: string): number {
-  const normalised = text.trim().replace(/\./g, '').replace(',', '.');
-  if (normalised === '') return 0;
-  const value = Number(normalised);
-  if (!Number.isFinite(value) || value < 0) return 0;
-  return roundToCents(value);
+  const value = parseGermanNumber(text);
+  return value === null || value < 0 ? 0 : roundToCents(value);
 }

@@ -1,11 +1,9 @@
 import type { ApiResponse } from '@core/api';
-import type { ChainVoucherBalance } from '../chain';
+import { CHAIN_VOUCHER_PREFIX, type ChainVoucherBalance } from '../chain';
 import type { Voucher } from '../vouchers';
 
 /** The same code read again within this time is a double read and ignored. */
 export const DOUBLE_SCAN_MS = 1500;
-
-export const CHAIN_CODE_PREFIX = 'TCH-';
 
 export const SCAN_TEXTS = {
   notFound: 'Gutschein nicht gefunden',
@@ -23,7 +21,7 @@ export function chainNotRedeemable(status: string): string {
 }
 
 export function isChainCode(code: string): boolean {
-  return code.toUpperCase().startsWith(CHAIN_CODE_PREFIX);
+  return code.toUpperCase().startsWith(CHAIN_VOUCHER_PREFIX);
 }
 
 /** The note for a voucher the opener already holds. */

@@ -64,14 +64,10 @@ export class VoucherService {
 }
 
 /** `closed` goes out as given (false too); empty texts and zero numbers are left out. */
-export function voucherListParams(query: VoucherListQuery): QueryParams {
+function voucherListParams(query: VoucherListQuery): QueryParams {
   const params: Record<string, string | number | boolean> = {};
   if (query.closed !== undefined) params['closed'] = query.closed;
-  for (const key of ['search', 'dateFrom', 'dateTo'] as const) {
-    const value = query[key];
-    if (value) params[key] = value;
-  }
-  for (const key of ['page', 'pageSize', 'limit'] as const) {
+  for (const key of ['search', 'dateFrom', 'dateTo', 'page', 'pageSize', 'limit'] as const) {
     const value = query[key];
     if (value) params[key] = value;
   }

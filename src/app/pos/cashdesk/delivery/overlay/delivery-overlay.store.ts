@@ -14,6 +14,7 @@ import {
   coordinatesChange,
   coordinatesMissing,
   customerChangeBase,
+  customerDisplayName,
   defaultAddressIndex,
   geocodeQuery,
   hasMainAddress,
@@ -66,6 +67,11 @@ export class DeliveryOverlayStore {
   readonly saving = signal(false);
 
   readonly addresses = computed(() => this.selectedCustomer()?.deliveryAddresses ?? []);
+  /** The chosen customer's name as both tabs show it; empty without one. */
+  readonly selectedCustomerName = computed(() => {
+    const customer = this.selectedCustomer();
+    return customer ? customerDisplayName(customer) : '';
+  });
   readonly mainAddressPresent = computed(() => hasMainAddress(this.selectedCustomer()));
   readonly coordinatesMissing = computed(() => coordinatesMissing(this.deliveryAddr()));
 

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, type ElementRef, computed, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type ElementRef, inject, viewChild } from '@angular/core';
 import { DialogService } from '@core/dialogs';
 import { AddressFormComponent } from '@shared/address';
 import type { Customer } from '../../../../admin/customers';
 import { DeliveryOverlayStore } from './delivery-overlay.store';
 import { FocusOnShowDirective } from './focus-on-show.directive';
 import { NEW_CUSTOMER_TITLE, NewDeliveryCustomerDialogComponent, type NewCustomerDialogData } from './new-delivery-customer-dialog.component';
-import { MAIN_ADDRESS, cellText, customerDisplayName, deliveryAddressLabel, formatAddress } from './overlay-rules';
+import { MAIN_ADDRESS, cellText, deliveryAddressLabel, formatAddress } from './overlay-rules';
 
 /** Customer search, the chosen customer's addresses and their forms. */
 @Component({
@@ -24,10 +24,7 @@ export class OverlayCustomerTabComponent {
   protected readonly cell = cellText;
   protected readonly formatAddress = formatAddress;
   protected readonly entryLabel = deliveryAddressLabel;
-  protected readonly displayName = computed(() => {
-    const customer = this.store.selectedCustomer();
-    return customer ? customerDisplayName(customer) : '';
-  });
+  protected readonly displayName = this.store.selectedCustomerName;
 
   protected valueOf(event: Event): string {
     return (event.target as HTMLInputElement).value;

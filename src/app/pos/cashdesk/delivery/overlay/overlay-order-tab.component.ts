@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { AddressFormComponent } from '@shared/address';
 import type { DeliveryMode } from '../delivery.model';
 import { DeliveryOverlayStore } from './delivery-overlay.store';
-import { customerDisplayName } from './overlay-rules';
 
 interface ModeChoice {
   mode: DeliveryMode | null;
@@ -98,10 +97,7 @@ export class OverlayOrderTabComponent {
   protected readonly wishSteps = WISH_TIME_STEPS;
   protected readonly missingCoordinatesText = MISSING_COORDINATES_TEXT;
   protected readonly modes = computed(() => MODES.filter((choice) => choice.mode !== 'delivery' || !this.store.disableDelivery()));
-  protected readonly displayName = computed(() => {
-    const customer = this.store.selectedCustomer();
-    return customer ? customerDisplayName(customer) : '';
-  });
+  protected readonly displayName = this.store.selectedCustomerName;
 
   protected valueOf(event: Event): string {
     return (event.target as HTMLInputElement | HTMLTextAreaElement).value;

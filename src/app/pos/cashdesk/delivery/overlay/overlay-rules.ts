@@ -1,3 +1,4 @@
+import { formatAddress as formatAddressParts } from '@shared/domain/formatters';
 import type { Customer, CustomerAddress, CustomerSaveRequest, DeliveryAddress } from '../../../../admin/customers';
 import type { AddressRecord } from '../delivery.model';
 
@@ -12,12 +13,10 @@ export function customerDisplayName(customer: Pick<Customer, 'companyName' | 'fi
   return name || DEFAULT_CUSTOMER_NAME;
 }
 
-/** "Hauptstr. 5, 10115 Berlin"; "-" when nothing is known. */
+/** "Hauptstr. 5, 10115 Berlin"; a house number without its street is left out; "-" when nothing is known. */
 export function formatAddress(address: CustomerAddress | null | undefined): string {
   if (!address) return NO_VALUE;
-  const street = address.street ? [address.street, address.houseNumber].filter((part) => !!part).join(' ') : '';
-  const place = [address.zipCode, address.city].filter((part) => !!part).join(' ');
-  return [street, place].filter((part) => part !== '').join(', ') || NO_VALUE;
+  return formatAddressParts({ ...address, houseNumber: address.street ? address.houseNumber : null }) || NO_VALUE;
 }
 
 /** A table cell's text; "-" for an empty value. */

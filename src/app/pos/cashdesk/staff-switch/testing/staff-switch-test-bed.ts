@@ -4,8 +4,9 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { ApiResponse } from '@core/api';
 import { AuthService, type AuthUser, type LoginResult } from '@core/auth';
-import { LOCAL_STORAGE, wrapStorage } from '@core/browser';
+import { LOCAL_STORAGE } from '@core/browser';
 import { DialogHarness } from '@core/dialogs/testing';
+import { memoryStorage } from '@i18n/testing/i18n-test-env';
 import { StaffSwitchService } from '../staff-switch.service';
 import type { StaffSwitchOutcome } from '../staff-switch-outcome';
 
@@ -53,16 +54,6 @@ export class FakeAuthService {
     if (user) this.user.set(user);
     return answer;
   }
-}
-
-export function memoryStorage(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const backing = {
-    getItem: (key: string) => data.get(key) ?? null,
-    setItem: (key: string, value: string) => void data.set(key, value),
-    removeItem: (key: string) => void data.delete(key),
-  } as Storage;
-  return { storage: wrapStorage(() => backing), data };
 }
 
 /** Lets pending promise callbacks run, then refreshes the views. */

@@ -3,8 +3,8 @@ import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { AddressFormComponent, type AddressFields } from '@shared/address';
 import { firstValueFrom } from 'rxjs';
+import { CustomerService } from '../../../../admin/customers';
 import { canSaveNewCustomer, customerRowLines, EMPTY_NEW_CUSTOMER, newCustomerBody, type NewCustomerFields, type PayCustomerRecord } from '../pay-customer';
-import { PayCustomerDirectory } from '../pay-customer-directory';
 import { formatCurrency } from '../pay-format';
 
 const SEARCH_DELAY_MS = 300;
@@ -23,7 +23,7 @@ export class PayCustomerSearchComponent {
   readonly selected = output<PayCustomerRecord>();
   readonly closed = output();
 
-  private readonly directory = inject(PayCustomerDirectory);
+  private readonly customers = inject(CustomerService);
   private readonly notifications = inject(NotificationService);
   private readonly errorDialogs = inject(ErrorDialogService);
   private readonly field = viewChild<ElementRef<HTMLInputElement>>('searchField');
@@ -100,7 +100,7 @@ export class PayCustomerSearchComponent {
   protected async saveNewCustomer(): Promise<void> {
     if (!this.canSave()) return;
     try {
-      const res = await firstValueFrom(this.directory.create(newCustomerBody(this.newCust(), this.newCustAddr(), Date.now())));
+      const res = await firstValueFrom(this.customers.create(newCustomerBody(this.newCust(), this.newCustAddr(), Date.now())));
       if (res.success && res.data) {
         this.selectCustomer(res.data);
         this.notifications.info('Kunde erstellt');
@@ -114,7 +114,7 @@ export class PayCustomerSearchComponent {
 
   private async search(text: string, run: number): Promise<void> {
     try {
-      const res = await firstValueFrom(this.directory.search(text));
+      const res = await firstValueFrom(this.customers.search(text));
       if (run !== this.searchRun) return;
       this.results.set(res.success && res.data ? res.data.slice(0, MAX_RESULTS) : []);
       this.highlight.set(0);
