@@ -99,7 +99,7 @@ test.describe('staff alarms', () => {
     await expect(cards.nth(1)).toContainText('von ?');
     await expect(cards.nth(1)).toContainText('Quittiert von Anna Admin');
     await expect(cards.nth(1).getByRole('button', { name: 'Quittieren' })).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/alarm-panel.png' });
+    await page.screenshot({ path: test.info().outputPath('alarm-panel.png') });
 
     const send = panel.getByRole('button', { name: 'Alarm senden' });
     await expect(send).toBeDisabled();
@@ -120,7 +120,7 @@ test.describe('staff alarms', () => {
     const confirm = dialog.getByRole('button', { name: 'Schließen' });
     await expect(confirm).toBeDisabled();
     await dialog.getByPlaceholder('Kommentar').fill('Toaster, kein Feuer');
-    await page.screenshot({ path: 'test-results/alarm-close-comment.png' });
+    await page.screenshot({ path: test.info().outputPath('alarm-close-comment.png') });
     await confirm.click();
     await expect(dialog).toHaveCount(0);
     await expect(smoke).toHaveCount(0);

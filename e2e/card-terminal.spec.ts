@@ -30,7 +30,7 @@ test.describe('Card terminal from the POS menu', () => {
     await refundDialog(page).getByRole('button', { name: 'Gutschrift durchführen' }).click();
     await expect(refundDialog(page)).toContainText('Gutschrift erfolgreich');
     await expect(refundDialog(page).locator('[data-testid="receipt"]')).toContainText('GUTSCHRIFT');
-    await page.screenshot({ path: 'test-results/card-refund-success.png' });
+    await page.screenshot({ path: test.info().outputPath('card-refund-success.png') });
 
     const [sent] = await backend.requests({ method: 'POST', path: REFUND });
     expect(sent?.body).toEqual({ terminalId: 'term-theke', amount: 25.5, reason: 'Retoure', taxRate: 19 });
@@ -58,7 +58,7 @@ test.describe('Card terminal from the POS menu', () => {
     await expect(refundDialog(page)).not.toContainText('Gutschrift fehlgeschlagen');
     await expect(refundDialog(page)).toContainText('NICHT erneut erstatten');
     await expect(refundDialog(page).getByRole('button', { name: 'Gutschrift durchführen' })).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/card-refund-unconfirmed.png' });
+    await page.screenshot({ path: test.info().outputPath('card-refund-unconfirmed.png') });
 
     await refundDialog(page).getByRole('button', { name: 'Status prüfen' }).click();
     await expect(refundDialog(page)).toContainText('Gutschrift erfolgreich');

@@ -27,7 +27,7 @@ test.describe('POS frame', () => {
     await expect(page.locator('tovra-pos-shell main.screen tovra-menu')).toBeVisible();
     // The fixture's back end has the TSE switched on and available: no mark.
     await expect(header(page).locator('[data-warning="tse"]')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/pos-frame.png' });
+    await page.screenshot({ path: test.info().outputPath('pos-frame.png') });
   });
 
   test('shows the pending deliveries, the print errors and the device incidents', async ({ page, backend }) => {
@@ -48,7 +48,7 @@ test.describe('POS frame', () => {
     const devices = header(page).locator('[data-warning="devices"]');
     await expect(devices.locator('.badge')).toHaveText('2');
     await expect(devices).toHaveAttribute('title', 'Bondrucker Theke offline\nEC-Terminal getrennt');
-    await page.screenshot({ path: 'test-results/pos-frame-warnings.png' });
+    await page.screenshot({ path: test.info().outputPath('pos-frame-warnings.png') });
   });
 
   test('a table order announced by the hub reloads the count', async ({ page, backend }) => {
@@ -76,7 +76,7 @@ test.describe('POS frame', () => {
     const overlay = page.locator('tovra-workplace-select');
     await expect(overlay.getByRole('heading', { name: 'Arbeitsplatz wählen' })).toBeVisible();
     await expect(overlay.locator('.card .name')).toHaveText(['Theke', 'Garderobe Nord']);
-    await page.screenshot({ path: 'test-results/pos-workplace-select.png' });
+    await page.screenshot({ path: test.info().outputPath('pos-workplace-select.png') });
 
     await overlay.locator('.card', { hasText: 'Garderobe Nord' }).click();
     await expect(overlay).toHaveCount(0);
@@ -109,7 +109,7 @@ test.describe('POS frame', () => {
     await expect(lock.getByRole('heading', { name: 'Kellnerwechsel' })).toBeVisible();
     await expect(lock.locator('[data-action="close"]')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('tovra_cashpoint_cart'))).toBeNull();
-    await page.screenshot({ path: 'test-results/pos-idle-lock.png' });
+    await page.screenshot({ path: test.info().outputPath('pos-idle-lock.png') });
 
     // A click beside the dialog does not lift it, and neither does a reload.
     await page.mouse.click(5, 400);

@@ -17,7 +17,7 @@ test.describe('POS main menu', () => {
     await expect(tile(page, 'Tagesabschluss')).toBeVisible();
     await expect(page.locator('.company')).toHaveText('Café Lindenhof Kreuzberg');
     await expect(footerButtons(page)).toHaveText(['Abrechnung', 'Logout']);
-    await page.screenshot({ path: 'test-results/pos-menu.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('pos-menu.png'), fullPage: true });
   });
 
   test('shows a cashier without rights no back office and no day close, and "Logout" signs out', async ({ page, backend }) => {
@@ -71,6 +71,6 @@ test.describe('POS device settings', () => {
 
     await page.setViewportSize({ width: 1280, height: 1000 });
     await page.locator('.page-body').evaluate((body) => body.scrollTo(0, 0));
-    await page.screenshot({ path: 'test-results/pos-settings.png' });
+    await page.screenshot({ path: test.info().outputPath('pos-settings.png') });
   });
 });

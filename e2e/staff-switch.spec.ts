@@ -37,7 +37,7 @@ test('the staff switch signs the cashier in by PIN, records them first and drops
   await dialog.getByRole('button', { name: 'Alle anzeigen' }).click();
   await expect(dialog.locator('.row .name')).toHaveText(['Anna Admin', 'Klaus Kasse', 'Tanja Zweifaktor']);
   await expect(dialog.locator('.avatar img')).toHaveAttribute('src', /^blob:/);
-  await page.screenshot({ path: 'test-results/staff-switch.png' });
+  await page.screenshot({ path: test.info().outputPath('staff-switch.png') });
 
   await dialog.getByRole('button', { name: 'Klaus Kasse' }).click();
   await expect(dialog.getByRole('heading')).toHaveText('Klaus Kasse');
@@ -85,7 +85,7 @@ test('a member with a second factor finishes the switch with the six-digit code'
   await pressPad(dialog, '2222⏎');
 
   await expect(dialog.getByRole('heading')).toHaveText('Bestätigungscode');
-  await page.screenshot({ path: 'test-results/staff-switch-totp.png' });
+  await page.screenshot({ path: test.info().outputPath('staff-switch-totp.png') });
   await pressPad(dialog, '123456');
   await expect(dialog).toHaveCount(0);
 

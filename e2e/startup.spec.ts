@@ -63,7 +63,7 @@ test.describe('signed out', () => {
     await page.goto('/login');
     await expect(page.locator('tovra-login-footer button')).toHaveText('Anmelden');
 
-    await page.screenshot({ path: 'test-results/login.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('login.png'), fullPage: true });
   });
 });
 

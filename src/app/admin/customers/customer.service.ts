@@ -1,12 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService } from '@core/api';
+import { ApiService, pathSegment } from '@core/api';
 import type { Customer, CustomerSaveRequest } from './customer.model';
-
-/** One path segment of user text; "." and ".." are encoded too, so they cannot climb the path. */
-function segment(value: string): string {
-  const encoded = encodeURIComponent(value);
-  return /^\.+$/.test(encoded) ? encoded.replaceAll('.', '%2E') : encoded;
-}
 
 /** The customer resource. Every operation hands the server's envelope back unchanged. */
 @Injectable({ providedIn: 'root' })
@@ -24,12 +18,12 @@ export class CustomerService {
   }
 
   getById(id: string) {
-    return this.api.get<Customer>(`${this.base}/${id}`);
+    return this.api.get<Customer>(`${this.base}/${pathSegment(id)}`);
   }
 
   /** A card that no customer holds answers `success` false or an HTTP error; callers treat both alike. */
   getByCard(cardId: string) {
-    return this.api.get<Customer>(`${this.base}/card/${segment(cardId)}`);
+    return this.api.get<Customer>(`${this.base}/card/${pathSegment(cardId)}`);
   }
 
   create(body: Omit<CustomerSaveRequest, 'version'>) {
@@ -38,6 +32,6 @@ export class CustomerService {
 
   /** Silent: the caller reports a failed change, and a version conflict reaches it unreported. */
   update(id: string, body: CustomerSaveRequest) {
-    return this.api.put<Customer>(`${this.base}/${id}`, body, { silentErrors: true });
+    return this.api.put<Customer>(`${this.base}/${pathSegment(id)}`, body, { silentErrors: true });
   }
 }

@@ -6,3 +6,4 @@ export type { QueryParams, QueryValue } from './query-params';
 export { NO_RETRY_PROMPT, NO_TIMEOUT, SILENT_ERRORS, silentErrorsContext } from './request-flags';
 export type { ApiRequestOptions } from './request-options';
 export { stripAccessToken } from './strip-access-token';
+export { pathSegment } from './path-segment';

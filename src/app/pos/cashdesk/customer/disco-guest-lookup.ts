@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService } from '@core/api';
-import { pathSegment } from '../../payment/client/path-segment';
+import { ApiService, pathSegment } from '@core/api';
 
 /** Asks the nightclub whether a card is one of its guest cards. */
 @Injectable({ providedIn: 'root' })

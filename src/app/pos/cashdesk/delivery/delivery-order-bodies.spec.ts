@@ -1,5 +1,5 @@
 import { makeArticle, makeLine, makeOption } from '../cart/testing/cart-builders';
-import { buildPaidOrderBody, buildPlaceOrderBody, customerOrderName, requestedTimeIso, type OrderDraft } from './delivery-order-bodies';
+import { buildPaidOrderBody, buildPlaceOrderBody, requestedTimeIso, type OrderDraft } from './delivery-order-bodies';
 import { emptyAddress } from './delivery.model';
 
 const customer = { id: 'c1', companyName: '', firstName: 'Anna', lastName: 'Berg', phone: '0301234', groupId: 'grp1' };
@@ -117,12 +117,3 @@ describe('requestedTimeIso', () => {
   });
 });
 
-describe('customerOrderName', () => {
-  it.each([
-    { names: { companyName: 'Muster GmbH', firstName: 'Anna', lastName: 'Berg' }, name: 'Muster GmbH' },
-    { names: { companyName: null, firstName: 'Anna', lastName: null }, name: 'Anna' },
-    { names: { companyName: '', firstName: '', lastName: 'Berg' }, name: 'Berg' },
-  ])('$name', ({ names, name }) => {
-    expect(customerOrderName({ id: 'c', ...names })).toBe(name);
-  });
-});

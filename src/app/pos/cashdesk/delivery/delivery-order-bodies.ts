@@ -1,3 +1,4 @@
+import { customerName } from '../screen/customer-texts';
 import { fromCents } from '@shared/domain/money';
 import { itemTotalCents, type CartItem } from '../cart';
 import {
@@ -43,16 +44,9 @@ export function requestedTimeIso(local: string): string | undefined {
   return Number.isNaN(time.getTime()) ? undefined : time.toISOString();
 }
 
-/** The company name, else first and last name. */
-export function customerOrderName(customer: OrderCustomer): string {
-  const company = customer.companyName?.trim();
-  if (company) return company;
-  return `${customer.firstName ?? ''} ${customer.lastName ?? ''}`.trim();
-}
-
 function customerFields(customer: OrderCustomer | null) {
   if (!customer) return {};
-  return { customerId: customer.id, customerName: customerOrderName(customer) || undefined, customerPhone: customer.phone || undefined };
+  return { customerId: customer.id, customerName: customerName(customer) || undefined, customerPhone: customer.phone || undefined };
 }
 
 const orderedLines = (items: readonly CartItem[]) => items.filter((item) => !item.isPayout);

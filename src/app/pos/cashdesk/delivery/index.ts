@@ -9,7 +9,7 @@ export { provideCashdeskDelivery } from './provide-cashdesk-delivery';
 export { DeliveryOrderService } from './delivery-order.service';
 export { parseDeliverySettings } from './delivery-settings';
 export { deliveryFeeEstimate, deliveryMinOrderSurcharge, deliveryModeForRules, matchedDeliveryZone } from './delivery-zones';
-export { buildPaidOrderBody, buildPlaceOrderBody, customerOrderName, requestedTimeIso } from './delivery-order-bodies';
+export { buildPaidOrderBody, buildPlaceOrderBody, requestedTimeIso } from './delivery-order-bodies';
 export * from './delivery.model';
 export { DeliveryCustomerOverlayComponent } from './overlay/delivery-customer-overlay.component';
 export { DeliveryOverlayDialogs } from './overlay/delivery-overlay-dialogs';

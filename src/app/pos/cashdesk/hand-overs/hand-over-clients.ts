@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService, type ApiRequestOptions } from '@core/api';
-import { pathSegment } from '../../payment/client/path-segment';
+import { type ApiRequestOptions, ApiService, pathSegment } from '@core/api';
 
 // The cash desk reports settlement failures itself, and a settlement is never sent twice.
 const SETTLEMENT: ApiRequestOptions = { silentErrors: true, noRetryPrompt: true };

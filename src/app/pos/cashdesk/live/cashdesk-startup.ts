@@ -25,7 +25,7 @@ export interface CashdeskCardReads {
   onNfcCardRead(cardId: string): void;
 }
 
-// The default drops the reads until the customer piece of the cash desk takes them.
+// The cash desk screen hands the reads to its customer piece; by default they are dropped.
 export const CASHDESK_CARD_READS = new InjectionToken<CashdeskCardReads>('CASHDESK_CARD_READS', {
   providedIn: 'root',
   factory: () => ({ onNfcCardRead: () => undefined }),

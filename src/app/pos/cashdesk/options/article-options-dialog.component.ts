@@ -1,4 +1,5 @@
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { contrastTextColor } from '@core/theme';
 import { formatNumber, fromCents, toCents } from '@shared/domain';
@@ -47,6 +48,7 @@ const TILE_SELECTOR = '[data-tile]';
 export class ArticleOptionsDialogComponent {
   private readonly data = inject<ArticleOptionsDialogData>(DIALOG_DATA);
   private readonly ref = inject<DialogRef<ArticleOptionsAnswer>>(DialogRef);
+  private readonly document = inject(DOCUMENT);
 
   protected readonly article = this.data.article;
   protected readonly groups: OptionGroup[] = mergeOptionGroups(this.article, this.data.inheritedOptionGroups ?? []);
@@ -192,7 +194,7 @@ export class ArticleOptionsDialogComponent {
     const tiles = Array.from(area.querySelectorAll<HTMLElement>(TILE_SELECTOR));
     if (tiles.length === 0) return;
     event.preventDefault();
-    const current = tiles.indexOf(document.activeElement as HTMLElement);
+    const current = tiles.indexOf(this.document.activeElement as HTMLElement);
     const next = current < 0 ? (step > 0 ? 0 : tiles.length - 1) : (current + step + tiles.length) % tiles.length;
     tiles[next].focus();
   }

@@ -14,8 +14,8 @@ export interface CashdeskPosStock {
   readonly posStockMap: Signal<ReadonlyMap<string, number>>;
 }
 
-// The defaults keep order entry working before the top-up dialog and the stock
-// display exist; the screen provides the real ones.
+// The cash desk screen provides the real ones; the do-nothing defaults let order
+// entry run on its own (tests, and screens without top-up or stock display).
 export const CASHDESK_TOP_UP = new InjectionToken<CashdeskTopUp>('CASHDESK_TOP_UP', {
   providedIn: 'root',
   factory: () => ({ open: () => undefined }),

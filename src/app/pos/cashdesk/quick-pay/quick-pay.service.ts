@@ -9,6 +9,7 @@ import {
   CardTerminalDialogs,
   CashPaymentDialogs,
   PaymentService,
+  terminalTipText,
   type ApprovedDeviceLeg,
   type DirectSaleRequest,
   type PaymentLeg,
@@ -129,7 +130,7 @@ export class QuickPayService {
     if (!card) return 'cancelled';
     const paidLegs = withCardDetails(legs, this.session.paymentMethods(), card);
     const tip = terminalTip(card);
-    if (tip > 0) this.notifications.info(`Trinkgeld am Terminal: ${formatNumber(tip)} €`);
+    if (tip > 0) this.notifications.info(terminalTipText(tip));
     this.state.keepApprovedLeg({ device: 'card', leg: paidLegs[paidLegs.length - 1], terminalTip: tip });
     if (!request) return this.tablePayment.bookLocalItemsThenTablePay(paidLegs, 'EC', null, { shownBons, terminalTip: tip });
     // The tip belongs to this booking only; nothing keeps it for a later sale.

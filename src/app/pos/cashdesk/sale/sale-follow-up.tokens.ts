@@ -32,8 +32,8 @@ export interface SaleCustomer {
   clearCustomer(): void;
 }
 
-// The defaults do nothing, so the sale books before the hand-over, delivery,
-// stock and customer pieces of the cash desk exist; the screen provides them.
+// The cash desk screen provides the real steps; the do-nothing defaults let the
+// sale run on its own (tests, or a screen without those pieces).
 export const SALE_HAND_OVERS = new InjectionToken<SaleHandOvers>('SALE_HAND_OVERS', {
   providedIn: 'root',
   factory: () => ({ finalizeWorkshopPayment: () => undefined, finalizeDeliveryOrderPayment: () => undefined }),

@@ -7,6 +7,8 @@ describe('customerName', () => {
     { customer: { firstName: 'Eva', lastName: null }, name: 'Eva' },
     { customer: { lastName: 'Müller' }, name: 'Müller' },
     { customer: {}, name: '' },
+    { customer: { companyName: null, firstName: 'Anna', lastName: null }, name: 'Anna' },
+    { customer: { companyName: '', firstName: '', lastName: 'Berg' }, name: 'Berg' },
   ])('$name', ({ customer, name }) => {
     expect(customerName(customer)).toBe(name);
   });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService } from '@core/api';
+import { ApiService, pathSegment } from '@core/api';
 import type {
   CashDeviceStatus,
   CashDeviceTestRequest,
@@ -29,7 +29,7 @@ export class CashPaymentService {
   }
 
   getStatus(deviceId: string) {
-    return this.api.get<CashDeviceStatus>(`${this.base}/status/${encodeURIComponent(deviceId)}`);
+    return this.api.get<CashDeviceStatus>(`${this.base}/status/${pathSegment(deviceId)}`);
   }
 
   /** Only type and address go out, whatever the caller holds; a token given here is dropped. */

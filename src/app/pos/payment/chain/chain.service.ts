@@ -1,8 +1,7 @@
 import { Injectable, effect, inject, signal, untracked } from '@angular/core';
-import { ApiService, type ApiRequestOptions } from '@core/api';
+import { type ApiRequestOptions, ApiService, pathSegment } from '@core/api';
 import { OfflineService } from '@core/connectivity';
 import { firstValueFrom } from 'rxjs';
-import { pathSegment } from '../client/path-segment';
 import { CHAIN_PRESENCE_OFF, type ChainPointsQuote, type ChainPresence, type ChainVoucherBalance } from './chain.model';
 
 // A failed chain request is the caller's to report; offering to send it again

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService } from '@core/api';
+import { ApiService, pathSegment } from '@core/api';
 import { environment } from '@env/environment';
-import { pathSegment } from '../client/path-segment';
 import type { DisplaySlideshow, UploadedMedium } from './display.model';
 
 /** Slideshow media, welcome medium and slide interval of all displays. */

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService } from '@core/api';
-import { pathSegment } from '../client/path-segment';
+import { ApiService, pathSegment } from '@core/api';
 import type { DisplayCart, DisplayData, DisplayReceipt, DisplayRegistration, WaitingDisplay } from './display.model';
 import { roundDisplayCart } from './display-records';
 

@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { NotificationService } from '@core/notifications';
 import { PAY_CARD_LEG_RUNNER, PAY_CASH_DEVICE_LEG_RUNNER } from './device-legs';
 import type { PayDialogInput, PaymentDialogResult, PaymentMethod } from './pay-dialog.model';
-import { formatCurrency } from './pay-format';
+import { terminalTipText } from './pay-format';
 import { findCardLeg, findCashDeviceLeg, withCardPayment, withCashDevicePayment } from './pay-legs';
 
 export type ConfirmOutcome = { kind: 'confirmed'; result: PaymentDialogResult } | { kind: 'cancelled' } | { kind: 'stay' };
@@ -52,7 +52,7 @@ export class PayConfirmFlow {
       if (!card) return { kind: 'cancelled' };
       const paid = withCardPayment(result, cardIndex, card);
       const terminalTip = paid.approvedDeviceLeg?.terminalTip ?? 0;
-      if (terminalTip > 0) this.notifications.info(`Trinkgeld am Terminal: ${formatCurrency(terminalTip)}`);
+      if (terminalTip > 0) this.notifications.info(terminalTipText(terminalTip));
       return { kind: 'confirmed', result: paid };
     }
 

@@ -2,6 +2,11 @@ import { formatNumber, roundToCents } from '@shared/domain/money';
 import { parseGermanNumber } from '@shared/num-input';
 import { formatMoney } from '../terminal/format-money';
 
+/** The toast after a card payment in which the guest added a tip at the terminal. */
+export function terminalTipText(tip: number): string {
+  return `Trinkgeld am Terminal: ${formatCurrency(tip)}`;
+}
+
 /** Every amount of the pay dialog is shown through this one formatter. */
 export function formatCurrency(euros: number): string {
   return formatMoney(roundToCents(euros));

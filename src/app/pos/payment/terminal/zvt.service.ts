@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService, type ApiRequestOptions } from '@core/api';
+import { ApiService, type ApiRequestOptions, pathSegment } from '@core/api';
 import type {
   CardPaymentRequest,
   CardPaymentResult,
@@ -69,7 +69,7 @@ export class ZvtService {
   }
 
   status(terminalId: string) {
-    return this.api.get<TerminalStatus>(`${this.base}/status/${encodeURIComponent(terminalId)}`);
+    return this.api.get<TerminalStatus>(`${this.base}/status/${pathSegment(terminalId)}`);
   }
 
   pairSumUpReader(terminalId: string, pairingCode: string) {

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService, type QueryParams } from '@core/api';
-import { pathSegment } from '../client/path-segment';
+import { ApiService, pathSegment, type QueryParams } from '@core/api';
 import type {
   Voucher,
   VoucherBatchRequest,
