@@ -168,6 +168,51 @@ describe('VoucherScanDialogComponent', () => {
     });
   });
 
+  describe('answers that come too late', () => {
+    const closeBy = {
+      'Fertig': (fixture: ComponentFixture<unknown>) => el(fixture).querySelector<HTMLButtonElement>('.done-button')!.click(),
+      'the close button': (fixture: ComponentFixture<unknown>) => el(fixture).querySelector<HTMLButtonElement>('.close-button')!.click(),
+      'Escape': (fixture: ComponentFixture<unknown>) =>
+        el(fixture).querySelector('.serial-field')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })),
+      'removing the dialog': (fixture: ComponentFixture<unknown>) => fixture.destroy(),
+    } as const;
+    const closings = Object.keys(closeBy) as (keyof typeof closeBy)[];
+
+    it.each(closings.flatMap((closing) => [{ closing, code: 'GS1001' }, { closing, code: 'TCH-1' }]))(
+      'closing with $closing while $code is looked up cancels the request and drops its answer',
+      async ({ closing, code }) => {
+        const { fixture, searchBySerial, getVoucherBalance, found } = await setup();
+        const local = new Subject<ApiResponse<Voucher>>();
+        const chain = new Subject<ApiResponse<ChainVoucherBalance>>();
+        searchBySerial.mockReturnValue(local);
+        getVoucherBalance.mockReturnValue(chain);
+
+        enter(fixture, code);
+        expect(local.observed || chain.observed).toBe(true);
+        closeBy[closing](fixture);
+
+        expect([local.observed, chain.observed]).toEqual([false, false]);
+        local.next({ success: true, data: makeVoucher() });
+        chain.next({ success: true, data: { status: 'Active', amount: 15 } });
+        expect(found).toEqual([]);
+      },
+    );
+
+    it('drops the answer of a lookup that another one has superseded', async () => {
+      const { fixture, searchBySerial, getVoucherBalance, found } = await setup();
+      const local = new Subject<ApiResponse<Voucher>>();
+      searchBySerial.mockReturnValue(local);
+      getVoucherBalance.mockReturnValue(of({ success: true, data: { status: 'Active', amount: 15 } }));
+
+      enter(fixture, 'GS1001');
+      fixture.componentInstance.lookupChainVoucher('TCH-1');
+
+      expect(local.observed).toBe(false);
+      local.next({ success: true, data: makeVoucher() });
+      expect(found.map((v) => v.id)).toEqual(['TCH-1']);
+    });
+  });
+
   describe('camera', () => {
     async function startAndAttach(setupResult: Awaited<ReturnType<typeof setup>>) {
       const { fixture } = setupResult;

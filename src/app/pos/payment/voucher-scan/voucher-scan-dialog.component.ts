@@ -12,6 +12,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { DIALOG_DATA } from '@angular/cdk/dialog';
+import { Subscription, type Observable } from 'rxjs';
 import { NotificationService } from '@core/notifications';
 import { ChainService, type ChainVoucherBalance } from '../chain';
 import {
@@ -84,6 +85,7 @@ export class VoucherScanDialogComponent {
   private loop: BarcodeScanLoop | null = null;
   private lastCode = '';
   private lastTakenAt = 0;
+  private pending: Subscription | null = null;
   private destroyed = false;
 
   constructor() {
@@ -93,6 +95,7 @@ export class VoucherScanDialogComponent {
     });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
+      this.cancelLookup();
       this.stopCamera();
     });
   }
@@ -123,32 +126,26 @@ export class VoucherScanDialogComponent {
       this.returnToField();
       return;
     }
-    this.looking.set(true);
     this.error.set('');
     this.dupNote.set('');
     if (isChainCode(code)) {
       this.lookupChainVoucher(code);
       return;
     }
-    this.vouchers.searchBySerial(code).subscribe({
+    this.runLookup(this.vouchers.searchBySerial(code), {
       next: (answer) => {
-        this.looking.set(false);
         const outcome = judgeLocalVoucher(answer, this.held(), code);
         if (outcome.kind === 'error') this.showError(outcome.text);
         else if (outcome.kind === 'duplicate') this.showNote(outcome.note);
         else this.accept(outcome.voucher);
       },
-      error: () => {
-        this.looking.set(false);
-        this.showError(SCAN_TEXTS.notFound);
-      },
+      error: () => this.showError(SCAN_TEXTS.notFound),
     });
   }
 
   lookupChainVoucher(code: string): void {
-    this.chain.getVoucherBalance(code).subscribe({
+    this.runLookup(this.chain.getVoucherBalance(code), {
       next: (answer) => {
-        this.looking.set(false);
         if (!answer.success || !answer.data) {
           this.refuse(answer.errorMessage || SCAN_TEXTS.chainFailed);
           return;
@@ -164,11 +161,42 @@ export class VoucherScanDialogComponent {
         }
         this.accept(VoucherScanDialogComponent.toVoucherStub(code, answer.data));
       },
-      error: (failure: unknown) => {
-        this.looking.set(false);
-        this.refuse(this.notifications.extractMessage(failure, SCAN_TEXTS.chainFailed));
-      },
+      error: (failure) => this.refuse(this.notifications.extractMessage(failure, SCAN_TEXTS.chainFailed)),
     });
+  }
+
+  /**
+   * Runs one lookup request at a time. A new lookup or closing the dialog
+   * unsubscribes the one before, so a late answer never hands the opener a
+   * voucher the cashier did not see accepted.
+   */
+  private runLookup<T>(request: Observable<T>, handle: { next: (answer: T) => void; error: (failure: unknown) => void }): void {
+    this.cancelLookup();
+    this.looking.set(true);
+    const run = new Subscription();
+    this.pending = run;
+    run.add(
+      request.subscribe({
+        next: (answer) => {
+          this.endLookup();
+          handle.next(answer);
+        },
+        error: (failure: unknown) => {
+          this.endLookup();
+          handle.error(failure);
+        },
+      }),
+    );
+  }
+
+  private endLookup(): void {
+    this.pending = null;
+    this.looking.set(false);
+  }
+
+  private cancelLookup(): void {
+    this.pending?.unsubscribe();
+    this.endLookup();
   }
 
   async toggleCamera(): Promise<void> {
@@ -254,6 +282,7 @@ export class VoucherScanDialogComponent {
   }
 
   close(): void {
+    this.cancelLookup();
     this.stopCamera();
     this.closed.emit();
     this.data?.close();

@@ -1,7 +1,8 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DialogHarness } from '@core/dialogs/testing';
-import { of } from 'rxjs';
+import type { ApiResponse } from '@core/api';
+import { Subject, of } from 'rxjs';
 import { ChainService } from '../chain';
 import { CAMERA_ACCESS } from '../scanning';
 import { FakeCamera } from '../scanning/testing';
@@ -18,14 +19,21 @@ function typeCode(dialog: DialogHarness, code: string): void {
 }
 
 describe('VoucherScanDialogs', () => {
+  // The server answers the number SLOW only when the test says so.
+  let slowAnswer: Subject<ApiResponse<Voucher>>;
+
   beforeEach(() => {
+    slowAnswer = new Subject();
     const vouchers: Record<string, Voucher> = {
       GS1: makeVoucher({ id: 'v-1', serial: 'GS1', serialDisplay: 'GS-1' }),
       GS2: makeVoucher({ id: 'v-2', serial: 'GS2', serialDisplay: 'GS-2' }),
     };
     TestBed.configureTestingModule({
       providers: [
-        { provide: VoucherService, useValue: { searchBySerial: (s: string) => of({ success: true, data: vouchers[s] }) } },
+        {
+          provide: VoucherService,
+          useValue: { searchBySerial: (s: string) => (s === 'SLOW' ? slowAnswer : of({ success: true, data: vouchers[s] })) },
+        },
         { provide: ChainService, useValue: {} },
         { provide: CAMERA_ACCESS, useValue: new FakeCamera() },
       ],
@@ -59,5 +67,22 @@ describe('VoucherScanDialogs', () => {
     dialog.press('Escape');
 
     expect((await answer).map((v) => v.id)).toEqual(['v-1']);
+  });
+
+  it('hands the opener no voucher whose answer arrives after Escape closed the dialog', async () => {
+    const onFound = vi.fn();
+    const answer = TestBed.inject(VoucherScanDialogs).scan({ onFound });
+    TestBed.tick();
+    const dialog = DialogHarness.get('tovra-voucher-scan-dialog');
+
+    typeCode(dialog, 'GS1');
+    typeCode(dialog, 'SLOW');
+    dialog.press('Escape');
+    const taken = await answer;
+    slowAnswer.next({ success: true, data: makeVoucher({ id: 'v-late', serial: 'SLOW' }) });
+
+    expect(slowAnswer.observed).toBe(false);
+    expect(onFound.mock.calls.map(([v]) => v.id)).toEqual(['v-1']);
+    expect(taken.map((v) => v.id)).toEqual(['v-1']);
   });
 });
