@@ -17,6 +17,10 @@ async function handOverFromWorkshop(page: Page, record: Record<string, unknown>)
 }
 
 const chainButton = (page: Page) => page.locator('[data-action="chain-voucher"]');
+const customerBar = (page: Page) => page.locator('[data-bar="customer"]');
+
+/** A customer of the fixture seed (dev-server/data/customers.json). */
+const ANNA = { id: 'cust_1001', name: 'Anna Müller' };
 
 test.describe('Cash desk vouchers', () => {
   test('a voucher top-up checks the number, adds its line and travels with the sale', async ({ page, backend }) => {
@@ -123,11 +127,11 @@ test.describe('Cash desk vouchers', () => {
 });
 
 test.describe('Workshop hand-over', () => {
-  test('the workshop cart is taken over once and its sale pays the invoice', async ({ page, backend }) => {
+  test('the workshop cart is taken over once with its customer, and its sale pays the invoice', async ({ page, backend }) => {
     await handOverFromWorkshop(page, {
       invoiceId: 'inv_ws_1001',
       invoiceTotal: 46,
-      customerId: null,
+      customerId: ANNA.id,
       items: [{ articleId: 'a-schnitzel', quantity: 2 }],
       laborCost: 15,
       laborMinutes: 30,
@@ -141,6 +145,10 @@ test.describe('Workshop hand-over', () => {
     await expect(cartLines(page).nth(1).locator('[data-cell="line-total"]')).toHaveText('15,00');
     await expect(cartTotal(page)).toHaveText('46,00');
     expect(await page.evaluate((key) => sessionStorage.getItem(key), WORKSHOP_KEY)).toBeNull();
+    // The customer comes from the server by id, not from a list the cash desk happens to hold.
+    await expect(customerBar(page).locator('[data-field="customer-name"]')).toHaveText(ANNA.name);
+    const lookups = await backend.requests({ method: 'GET', path: `/api/v1/customers/${ANNA.id}` });
+    expect(lookups.map((request) => request.status)).toEqual([200]);
 
     await payCash(page).click();
     await expect(cartLines(page)).toHaveCount(0);
@@ -151,6 +159,7 @@ test.describe('Workshop hand-over', () => {
         { articleId: 'art_arbeitszeit', quantity: 1, overridePrice: 15 },
       ],
       payments: [{ method: 'Bar', amount: 46 }],
+      customerId: ANNA.id,
     });
 
     const paymentPath = '/api/v1/invoices/inv_ws_1001/payment';

@@ -6,7 +6,6 @@ import { LOCAL_STORAGE, SESSION_STORAGE, WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
-import { AppStore } from '@core/store';
 import { Subject } from 'rxjs';
 import { ArticleService } from '../../../admin/articles';
 import { CustomerService, type Customer } from '../../../admin/customers';
@@ -29,7 +28,8 @@ const booked = (items: readonly CartItem[], method = 'Bar', receiptId: string | 
 
 type Answer = Subject<ApiResponse<unknown>>;
 
-function setUp({ articles = [schraube, pizza] as HandOverArticle[] } = {}) {
+/** `customers` are the server's records: `answerCustomerLookups` answers the open lookups by id as the server would. */
+function setUp({ articles = [schraube, pizza] as HandOverArticle[], customers = [] as Customer[] } = {}) {
   const session = new FakeStorage();
   const payments: { invoiceId: string; amount: number; answer: Answer }[] = [];
   const completions: { orderId: string; receiptId: string; method: string; answer: Answer }[] = [];
@@ -85,10 +85,16 @@ function setUp({ articles = [schraube, pizza] as HandOverArticle[] } = {}) {
     handOvers: TestBed.inject(CashdeskHandOverService),
     cart: TestBed.inject(CashdeskCartStore),
     screen: TestBed.inject(CashdeskSession),
-    store: TestBed.inject(AppStore),
     payments,
     completions,
     customerLookups,
+    answerCustomerLookups: () => {
+      for (const { id, answer } of customerLookups) {
+        const customer = customers.find((entry) => entry.id === id);
+        if (customer) answer.next({ success: true, data: customer });
+        else answer.error(new HttpErrorResponse({ status: 404, error: { success: false, errorCode: 'NOT_FOUND' } }));
+      }
+    },
     notifications,
     errors,
   };
@@ -129,10 +135,9 @@ describe('CashdeskHandOverService', () => {
       expect(errors.show).not.toHaveBeenCalled();
     });
 
-    it('fills the cart with the workshop lines, selects the customer from the store and shows the materials it could not find', () => {
+    it('fills the cart with the workshop lines, selects the customer fetched by id and shows the materials it could not find', () => {
       vi.useFakeTimers({ now: 5_000, toFake: ['Date'] });
-      const { storage, handOvers, cart, screen, store, errors } = setUp();
-      store.setCustomers([{ id: 'cust_1', lastName: 'Muster' } as Customer]);
+      const { storage, handOvers, cart, screen, errors, answerCustomerLookups } = setUp({ customers: [{ id: 'cust_1', lastName: 'Muster' } as Customer] });
       cart.replace(makeCart({}));
       storage.set(
         WORKSHOP_CHECKOUT_KEY,
@@ -149,6 +154,7 @@ describe('CashdeskHandOverService', () => {
         }),
       );
       handOvers.loadWorkshopCheckout();
+      answerCustomerLookups();
 
       expect(cart.items().map((item) => [item.id, item.article.name, item.quantity])).toEqual([
         ['ws_5000_art_schraube', 'Schraube', 2],
@@ -166,10 +172,11 @@ describe('CashdeskHandOverService', () => {
     });
 
     it('keeps the cart and the sale without customer when the workshop hands over no line and an unknown customer', () => {
-      const { storage, handOvers, cart, screen } = setUp();
+      const { storage, handOvers, cart, screen, answerCustomerLookups } = setUp({ customers: [{ id: 'cust_1', lastName: 'Muster' } as Customer] });
       cart.replace(makeCart({}));
       storage.set(WORKSHOP_CHECKOUT_KEY, workshopRecord({ invoiceId: 'inv_2', invoiceTotal: 80, customerId: 'cust_x', laborCost: 0 }));
       handOvers.loadWorkshopCheckout();
+      answerCustomerLookups();
       expect(cart.items()).toHaveLength(1);
       expect(screen.selectedCustomer()).toBeNull();
       expect(handOvers.workshopInvoiceId).toBe('inv_2');

@@ -4,12 +4,11 @@ import { SESSION_STORAGE, type SafeStorage } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
-import { AppStore } from '@core/store';
 import { ArticleService } from '../../../admin/articles';
 import { CustomerService } from '../../../admin/customers';
 import { CashdeskCartStore } from '../cart';
 import { SALE_HAND_OVERS, type BookedSale, type SaleHandOvers } from '../sale';
-import { CashdeskSession, type CashdeskCustomer } from '../screen/cashdesk-session';
+import { CashdeskSession } from '../screen/cashdesk-session';
 import { DeliveryPaymentClient, InvoicePaymentClient } from './hand-over-clients';
 import { deliveryLines, missingMaterialText, workshopLines, workshopPaidAmount } from './hand-over-lines';
 import { DELIVERY_CHECKOUT_KEY, WORKSHOP_CHECKOUT_KEY, parseDeliveryCheckout, parseWorkshopCheckout } from './hand-over-records';
@@ -38,7 +37,6 @@ export class CashdeskHandOverService implements SaleHandOvers {
   private readonly session = inject(CashdeskSession);
   private readonly catalogue = inject(ArticleService);
   private readonly config = inject(ConfigService);
-  private readonly store = inject(AppStore);
   private readonly customers = inject(CustomerService);
   private readonly invoices = inject(InvoicePaymentClient);
   private readonly deliveries = inject(DeliveryPaymentClient);
@@ -73,10 +71,7 @@ export class CashdeskHandOverService implements SaleHandOvers {
     if (!checkout) return;
     this.invoiceId = checkout.invoiceId;
     this.invoiceTotal = checkout.invoiceTotal;
-    if (checkout.customerId) {
-      const customer = this.store.customers().find((entry) => entry.id === checkout.customerId);
-      if (customer) this.session.selectedCustomer.set(customer as CashdeskCustomer);
-    }
+    if (checkout.customerId) this.selectCustomerById(checkout.customerId);
     const { lines, missing } = workshopLines(checkout, this.catalogue.articles(), this.config.currentRates().normal, Date.now());
     if (lines.length > 0) this.cart.replace(lines);
     if (missing.length > 0) {
@@ -153,8 +148,8 @@ export class CashdeskHandOverService implements SaleHandOvers {
     return parse(raw);
   }
 
+  /** Both hand-overs carry only the customer's id; the record comes from the server. The cart is filled without waiting for it. */
   private selectCustomerById(id: string): void {
-    // The cart is filled without waiting for the customer.
     this.customers
       .getById(id)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -162,6 +157,7 @@ export class CashdeskHandOverService implements SaleHandOvers {
         next: (answer) => {
           if (answer.success && answer.data) this.session.selectedCustomer.set(answer.data);
         },
+        // An unknown or unreachable customer leaves the sale without one; the cart stands as it is.
         error: () => undefined,
       });
   }
