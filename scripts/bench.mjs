@@ -10,6 +10,7 @@ import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { benchCatalogue } from './bench/catalogue.mjs';
 import { installProbe } from './bench/page-probe.mjs';
+import { requireChromium } from './chromium-path.mjs';
 import { timePriceEngine } from './bench/price-engine.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -57,11 +58,6 @@ const size = {
   lazyRaw: sum(lazy, (f) => fs.statSync(f).size),
   largestLazy: lazy.map((f) => ({ f, s: fs.statSync(path.join(dist, f)).size })).sort((a, b) => b.s - a.s)[0],
 };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('which chromium', { encoding: 'utf8' }).trim();
-}
 
 /** Starts the fixture on a free port; resolves once it prints where it listens. */
 function startServer() {
@@ -122,7 +118,7 @@ for (const group of catalogue.groups) {
 const { child: server, url } = await startServer();
 const isRoot = process.getuid?.() === 0;
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
+  executablePath: requireChromium(),
   args: [...(isRoot ? ['--no-sandbox'] : []), '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
 
