@@ -1,6 +1,6 @@
 import type { Routes } from '@angular/router';
 import { authGuard, backOfficeGuard, unsavedChangesGuard } from '@core/routing/guards';
-import { idleLockGuard, idleLockLeaveGuard } from './pos/cashdesk/frame/idle-lock.guard';
+import { idleLockGuard, idleLockLeaveGuard } from './pos/frame/idle-lock/idle-lock.guard';
 
 // Every screen is fetched on its first visit; the tables are the client's URL interface.
 
@@ -8,14 +8,14 @@ const shopRoutes = () => import('./guest/shop/shop.routes').then((m) => m.shopRo
 
 export const posRoutes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'menu' },
-  { path: 'menu', loadComponent: () => import('./pos/cashdesk/menu.component').then((m) => m.MenuComponent) },
+  { path: 'menu', loadComponent: () => import('./pos/frame/menu/menu.component').then((m) => m.MenuComponent) },
   { path: 'cashpoint', loadComponent: () => import('./pos/cashdesk/cashpoint.component').then((m) => m.CashpointComponent) },
   { path: 'tables', loadComponent: () => import('./pos/tables/tables.component').then((m) => m.TablesComponent) },
   { path: 'tables/:id', loadComponent: () => import('./pos/tables/table-detail-router.component').then((m) => m.TableDetailRouterComponent) },
   { path: 'receipts', loadComponent: () => import('./pos/receipts/receipts.component').then((m) => m.ReceiptsComponent) },
   { path: 'orders', loadComponent: () => import('./pos/tables/orders.component').then((m) => m.OrdersComponent) },
   { path: 'my-tables', loadComponent: () => import('./pos/tables/my-tables.component').then((m) => m.MyTablesComponent) },
-  { path: 'settings', loadComponent: () => import('./pos/cashdesk/pos-settings.component').then((m) => m.PosSettingsComponent) },
+  { path: 'settings', loadComponent: () => import('./pos/frame/settings/pos-settings.component').then((m) => m.PosSettingsComponent) },
   { path: 'day-close', loadComponent: () => import('./pos/receipts/day-close.component').then((m) => m.DayCloseComponent) },
   { path: 'disco-dashboard', loadComponent: () => import('./disco/bar/disco-dashboard.component').then((m) => m.DiscoDashboardComponent) },
   { path: 'log', loadComponent: () => import('./admin/reporting/log.component').then((m) => m.LogComponent) },
@@ -112,7 +112,7 @@ export const discoRoutes: Routes = [
 export const appRoutes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'pos' },
   { path: 'login', loadComponent: () => import('./core/login/login.component').then((m) => m.LoginComponent) },
-  { path: 'pos', loadComponent: () => import('./pos/cashdesk/pos-shell.component').then((m) => m.PosShellComponent), canActivate: [authGuard], canDeactivate: [idleLockLeaveGuard], children: posRoutes },
+  { path: 'pos', loadComponent: () => import('./pos/frame/pos-shell.component').then((m) => m.PosShellComponent), canActivate: [authGuard], canDeactivate: [idleLockLeaveGuard], children: posRoutes },
   { path: 'admin', loadComponent: () => import('./core/admin-shell/admin-shell.component').then((m) => m.AdminShellComponent), canActivate: [authGuard, idleLockGuard, backOfficeGuard], children: adminRoutes },
   { path: 'disco', loadComponent: () => import('./disco/door/disco-shell.component').then((m) => m.DiscoShellComponent), canActivate: [authGuard, idleLockGuard], children: discoRoutes },
   { path: 'shop', loadChildren: shopRoutes },

@@ -22,7 +22,7 @@ import {
   type PaymentResponse,
   type TablePaymentRequest,
 } from '../../../payment';
-import { AutoLogoutService } from '../../auto-logout/auto-logout.service';
+import { AutoLogoutService } from '../../../frame/auto-logout/auto-logout.service';
 import { CashdeskCartStore } from '../../cart';
 import { FakeStorage } from '../../cart/testing/fake-storage';
 import { OpenBonService, type OpenBon, type OpenBonBatchRequest } from '../../open-bons';
