@@ -1,6 +1,6 @@
 import { Dialog } from '@angular/cdk/dialog';
 import type { ComponentType } from '@angular/cdk/portal';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 
 export interface DialogOptions<D> {
   data?: D;
@@ -21,6 +21,11 @@ export interface OpenDialog<R> {
   close(answer?: R): void;
 }
 
+/** One entry per open dialog, so two dialogs of one component are told apart. */
+interface OpenEntry {
+  readonly component: ComponentType<unknown>;
+}
+
 /**
  * The one way to open a dialog. Opening returns a promise of the typed
  * answer; focus goes back to where it was when the dialog closes. Dialog
@@ -29,6 +34,8 @@ export interface OpenDialog<R> {
 @Injectable({ providedIn: 'root' })
 export class DialogService {
   private readonly cdk = inject(Dialog);
+  // The CDK's list of open dialogs as a signal: added on open, removed as soon as the CDK reports the close.
+  private readonly entries = signal<readonly OpenEntry[]>([]);
 
   open<R, D = unknown, C = unknown>(component: ComponentType<C>, options: DialogOptions<D> = {}): OpenDialog<R> {
     const ref = this.cdk.open<R, D, C>(component, {
@@ -42,8 +49,23 @@ export class DialogService {
       closeOnNavigation: !options.keepOnNavigation,
       panelClass: 'tovra-dialog-pane',
     });
-    const closed = new Promise<R | undefined>((resolve) => ref.closed.subscribe((answer) => resolve(answer)));
+    const entry: OpenEntry = { component };
+    this.entries.update((open) => [...open, entry]);
+    const closed = new Promise<R | undefined>((resolve) =>
+      ref.closed.subscribe((answer) => {
+        this.entries.update((open) => open.filter((candidate) => candidate !== entry));
+        resolve(answer);
+      }),
+    );
     return { closed, close: (answer?: R) => ref.close(answer) };
+  }
+
+  /**
+   * Whether a dialog of this component is open, whatever closes it (answer, Escape, backdrop,
+   * `closeAll`, navigation). Read in a `computed`, it follows opening and closing.
+   */
+  isOpen(component: ComponentType<unknown>): boolean {
+    return this.entries().some((entry) => entry.component === component);
   }
 
   /** Closes every open dialog without an answer (at sign-out). */

@@ -77,8 +77,6 @@ export class CashdeskCustomerService implements CustomerSearchHost, NewCustomerH
   /** A card lookup is on its way; a second read meanwhile could create the card customer twice. */
   private cardLookupRunning = false;
   private readonly savingDetailsState = signal(false);
-  private readonly searchShown = signal(false);
-  private readonly formShown = signal(false);
 
   private readonly incomingCall = toSignal(inject(RealtimeHubService).incomingCall, { initialValue: null });
   /** The waiting call's number while caller identification is on; blank numbers count as none. */
@@ -93,8 +91,8 @@ export class CashdeskCustomerService implements CustomerSearchHost, NewCustomerH
   readonly ncidPhoneNumber = signal<string | null>(null);
   readonly editCustomerFields = signal<CustomerEditFields>(editFieldsFrom(null));
   readonly editAddress = signal<AddressFields>({});
-  readonly showCustomerSearch = this.searchShown.asReadonly();
-  readonly showCustomerForm = this.formShown.asReadonly();
+  readonly showCustomerSearch = this.dialogs.searchOpen;
+  readonly showCustomerForm = this.dialogs.newCustomerOpen;
   readonly savingDetails = this.savingDetailsState.asReadonly();
 
   /** `bonusCardPfand`; 0 switches the deposit rules off. */
@@ -327,10 +325,8 @@ export class CashdeskCustomerService implements CustomerSearchHost, NewCustomerH
     this.initEditAddress();
     const dialog = this.dialogs.openSearch({ host: this, phone });
     this.searchDialog = dialog;
-    this.searchShown.set(true);
     const answer = await dialog.closed;
     this.searchDialog = null;
-    this.searchShown.set(false);
     if (!answer) {
       this.closeCustomerSearch();
       return;
@@ -341,10 +337,8 @@ export class CashdeskCustomerService implements CustomerSearchHost, NewCustomerH
   private async showForm(fields: NewCustomerFields, address: AddressFields): Promise<void> {
     const dialog = this.dialogs.openNewCustomer({ host: this, fields, address });
     this.formDialog = dialog;
-    this.formShown.set(true);
     await dialog.closed;
     this.formDialog = null;
-    this.formShown.set(false);
     // The search does not come back: the call it was opened for is done with.
     this.ncidPhoneNumber.set(null);
   }

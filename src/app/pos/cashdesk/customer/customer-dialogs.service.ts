@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject } from '@angular/core';
 import { DialogService, type OpenDialog } from '@core/dialogs';
 import type { CustomerSearchAnswer, CustomerSearchDialogData, NewCustomerDialogData } from './customer-dialog-data';
 import { CustomerSearchDialogComponent } from './customer-search-dialog.component';
@@ -8,6 +8,9 @@ import { NewCustomerDialogComponent } from './new-customer-dialog.component';
 @Injectable({ providedIn: 'root' })
 export class CustomerDialogs {
   private readonly dialogs = inject(DialogService);
+
+  readonly searchOpen = computed(() => this.dialogs.isOpen(CustomerSearchDialogComponent));
+  readonly newCustomerOpen = computed(() => this.dialogs.isOpen(NewCustomerDialogComponent));
 
   /** Closed without an answer by ×, "OK", Escape; with one when it hands over to the new-customer form. */
   openSearch(data: CustomerSearchDialogData): OpenDialog<CustomerSearchAnswer> {

@@ -9,7 +9,7 @@ import { LocalSettingsService } from '@core/settings';
 import { MatomoService } from '@core/tracking';
 import { Subject, of } from 'rxjs';
 import { DisplayService, KioskDisplayService, PaymentService, type PaymentResponse } from '../../payment';
-import { AutoLogoutService } from '../auto-logout/auto-logout.service';
+import { AutoLogoutService } from '../../frame/auto-logout/auto-logout.service';
 import { CashdeskCartStore } from '../cart';
 import { makeArticle, makeCart, makeLine } from '../cart/testing/cart-builders';
 import { FakeStorage } from '../cart/testing/fake-storage';

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject } from '@angular/core';
 import { DialogService } from '@core/dialogs';
 import { ArticleOptionsDialogComponent } from './article-options-dialog.component';
 import type { ArticleOptionsAnswer, ArticleOptionsDialogData } from './options.model';
@@ -7,6 +7,8 @@ import type { ArticleOptionsAnswer, ArticleOptionsDialogData } from './options.m
 @Injectable({ providedIn: 'root' })
 export class ArticleOptionsDialogService {
   private readonly dialogs = inject(DialogService);
+
+  readonly isOpen = computed(() => this.dialogs.isOpen(ArticleOptionsDialogComponent));
 
   /** The completed line, or null when the cashier cancels (×, "Abbrechen", backdrop, Escape). */
   async open(data: ArticleOptionsDialogData): Promise<ArticleOptionsAnswer | null> {

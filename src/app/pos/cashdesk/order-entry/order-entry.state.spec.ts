@@ -57,8 +57,19 @@ const answer = (overrides: Partial<ArticleOptionsAnswer> = {}): ArticleOptionsAn
 
 function setUp(more: Article[] = []) {
   let answerNext: (value: ArticleOptionsAnswer | null) => void = () => undefined;
+  // Like the real one: open from the call until its answer comes.
+  const isOpen = signal(false);
   const dialog = {
-    open: vi.fn((_data: ArticleOptionsDialogData) => new Promise<ArticleOptionsAnswer | null>((resolve) => (answerNext = resolve))),
+    isOpen: isOpen.asReadonly(),
+    open: vi.fn((_data: ArticleOptionsDialogData) => {
+      isOpen.set(true);
+      return new Promise<ArticleOptionsAnswer | null>((resolve) => {
+        answerNext = (value) => {
+          isOpen.set(false);
+          resolve(value);
+        };
+      });
+    }),
   };
   const priceCheck = { triggerPriceCheck: vi.fn() };
   const tracking = { trackSiteSearch: vi.fn() };
@@ -283,6 +294,18 @@ describe('OrderEntryState', () => {
       await confirm(answer());
       expect(cart.items().map((line) => line.article.id)).toEqual(['voucher']);
       expect(topUp.open).not.toHaveBeenCalled();
+    });
+
+    it('opens no second dialog while one is up, and opens again after its answer', async () => {
+      const { entry, dialog, confirm } = setUp();
+      entry.addToOrder(burger);
+      entry.onLongPressStart(chips);
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+      expect([dialog.open.mock.calls.length, entry.optionsArticle()]).toEqual([1, burger]);
+      await confirm(null);
+      entry.onLongPressStart(chips);
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+      expect([dialog.open.mock.calls.length, entry.optionsArticle()]).toEqual([2, chips]);
     });
 
     it('lets a shorter press through as a tap', () => {

@@ -71,7 +71,6 @@ export class OrderEntryState {
   private readonly chosenGroup = signal<ArticleGroup | null>(null);
   private readonly chosenSubGroup = signal<ArticleGroup | null>(null);
   private readonly term = signal('');
-  private readonly dialogOpen = signal(false);
   private readonly dialogArticle = signal<Article | null>(null);
   private readonly editing = signal<EditedLine | null>(null);
   private readonly quantityTab = signal(false);
@@ -144,7 +143,7 @@ export class OrderEntryState {
   readonly orderQtyMap = computed(() => orderQtyMap(this.cart.items(), this.session.externalBons()));
 
   /** True while the options dialog is open; typing then stays out of the search field. */
-  readonly optionsDialogOpen = this.dialogOpen.asReadonly();
+  readonly optionsDialogOpen = this.optionsDialog.isOpen;
   readonly optionsArticle = this.dialogArticle.asReadonly();
   readonly editingItemIdx = computed(() => this.editing()?.index ?? null);
   readonly forceQuantityTab = this.quantityTab.asReadonly();
@@ -255,7 +254,6 @@ export class OrderEntryState {
   }
 
   closeOptionsDialog(): void {
-    this.dialogOpen.set(false);
     this.dialogArticle.set(null);
     this.editing.set(null);
     this.quantityTab.set(false);
@@ -320,12 +318,11 @@ export class OrderEntryState {
 
   private async runOptionsDialog(article: Article, edited: EditedLine | null, quantityTab: boolean): Promise<void> {
     // One dialog at a time: a long press that ends while the dialog is up opens no second one.
-    if (this.dialogOpen()) return;
+    if (this.optionsDialog.isOpen()) return;
     const line = edited ? this.cart.items()[edited.index] : undefined;
     this.dialogArticle.set(article);
     this.editing.set(edited);
     this.quantityTab.set(quantityTab);
-    this.dialogOpen.set(true);
     const data = optionsDialogData({
       article,
       line,

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject } from '@angular/core';
 import { DialogService } from '@core/dialogs';
 import { PayConfirmDialogComponent, payConfirmQuestion, type PayConfirmDialogData } from './pay-confirm-dialog.component';
 
@@ -6,6 +6,8 @@ import { PayConfirmDialogComponent, payConfirmQuestion, type PayConfirmDialogDat
 @Injectable({ providedIn: 'root' })
 export class PayConfirmDialogs {
   private readonly dialogs = inject(DialogService);
+
+  readonly isOpen = computed(() => this.dialogs.isOpen(PayConfirmDialogComponent));
 
   /** True on "Kassieren"; false on "Abbrechen", a tap beside the dialog or Escape. */
   async ask(data: PayConfirmDialogData): Promise<boolean> {

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { DialogHarness } from '@core/dialogs/testing';
 import { NEVER } from 'rxjs';
 import type { ChainVoucherIssue, PaymentDialogResult } from '../../payment';
 import { CARD_DEPOSIT_LINE_ID } from '../cart';
@@ -51,6 +52,19 @@ describe('QuickPayService', () => {
       expect(bed.cardDialogs.pay).toHaveBeenCalledTimes(1);
       expect(bed.cardDialogs.pay).toHaveBeenCalledWith({ amount: 3, terminalId: 'T1', terminalType: 0 });
       expect(bed.direct).toHaveLength(1);
+    });
+
+    it('ignore a second tap while the confirmation is up', async () => {
+      const bed = withCart(setUpQuickPay({ confirmCashPayment: true }));
+      const first = bed.quickPay.quickPayCash();
+      const taps = [bed.quickPay.quickPayCash(), bed.quickPay.quickPayCard()];
+      expect(DialogHarness.openCount()).toBe(1);
+      expect(await Promise.all(taps)).toEqual(['ignored', 'ignored']);
+      PayConfirmDialogHarness.get().cancel();
+      expect(await first).toBe('cancelled');
+      const again = bed.quickPay.quickPayCard();
+      PayConfirmDialogHarness.get().cancel();
+      expect(await again).toBe('cancelled');
     });
 
     it('do nothing with a total of 0 or while a booking is in flight', async () => {

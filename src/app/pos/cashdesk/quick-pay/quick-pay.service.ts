@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, inject } from '@angular/core';
 import type { ApiResponse } from '@core/api';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
@@ -58,14 +58,10 @@ export class QuickPayService {
   private readonly cardDialogs = inject(CardTerminalDialogs);
   private readonly cashDialogs = inject(CashPaymentDialogs);
 
-  private readonly confirmOpenState = signal(false);
-  private readonly cardDialogOpenState = signal(false);
-  private readonly cashDeviceDialogOpenState = signal(false);
-
+  readonly confirmOpen = this.confirmDialogs.isOpen;
   /** While one of these is open the screen's keys are not for the cart. */
-  readonly confirmOpen = this.confirmOpenState.asReadonly();
-  readonly cardDialogOpen = this.cardDialogOpenState.asReadonly();
-  readonly cashDeviceDialogOpen = this.cashDeviceDialogOpenState.asReadonly();
+  readonly cardDialogOpen = this.cardDialogs.paymentOpen;
+  readonly cashDeviceDialogOpen = this.cashDialogs.isOpen;
 
   /** The device's terminal, else the configured default; "EC" is shown only with one. */
   readonly terminalId = computed(() => this.settings.paymentTerminalId() || this.session.opConfig()?.defaultPaymentTerminalId || null);
@@ -74,7 +70,8 @@ export class QuickPayService {
     const type = this.settings.cashPaymentDeviceType();
     return !!type && type !== 'none';
   });
-  private readonly dialogOpen = computed(() => this.confirmOpenState() || this.cardDialogOpenState() || this.cashDeviceDialogOpenState());
+  /** A tap on "Bar" or "EC" while one of quick pay's dialogs is up does nothing. */
+  private readonly dialogOpen = computed(() => this.confirmOpen() || this.cardDialogOpen() || this.cashDeviceDialogOpen());
 
   /** "Bar". */
   async quickPayCash(): Promise<QuickPayOutcome> {
@@ -141,34 +138,19 @@ export class QuickPayService {
     return toCents(this.state.orderTotal()) !== 0 && !this.state.paymentProcessing() && !this.dialogOpen();
   }
 
-  private async confirm(method: PayConfirmMethod): Promise<boolean> {
-    this.confirmOpenState.set(true);
-    try {
-      return await this.confirmDialogs.ask({ amount: this.state.cashDue(), method });
-    } finally {
-      this.confirmOpenState.set(false);
-    }
+  private confirm(method: PayConfirmMethod): Promise<boolean> {
+    return this.confirmDialogs.ask({ amount: this.state.cashDue(), method });
   }
 
   private async runCashDevice(amount: number): Promise<boolean> {
-    this.cashDeviceDialogOpenState.set(true);
-    try {
-      const deviceId = this.settings.cashPaymentDeviceId() || this.settings.cashPaymentDeviceType();
-      return (await this.cashDialogs.pay({ amount, deviceId })) !== null;
-    } finally {
-      this.cashDeviceDialogOpenState.set(false);
-    }
+    const deviceId = this.settings.cashPaymentDeviceId() || this.settings.cashPaymentDeviceType();
+    return (await this.cashDialogs.pay({ amount, deviceId })) !== null;
   }
 
   private async runCardTerminal(amount: number, terminalId: string) {
-    this.cardDialogOpenState.set(true);
-    try {
-      const terminalType = resolveTerminalType(this.session.opConfig()?.paymentTerminals, terminalId);
-      const card = await this.cardDialogs.pay({ amount, terminalId, terminalType });
-      return card && card.success !== false ? card : null;
-    } finally {
-      this.cardDialogOpenState.set(false);
-    }
+    const terminalType = resolveTerminalType(this.session.opConfig()?.paymentTerminals, terminalId);
+    const card = await this.cardDialogs.pay({ amount, terminalId, terminalType });
+    return card && card.success !== false ? card : null;
   }
 
   /**

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject } from '@angular/core';
 import { DialogService } from '@core/dialogs';
 import { CashPaymentDialogComponent, type CashPaymentDialogData } from './cash-payment-dialog.component';
 import type { CashDeviceResult } from './cash-payment.model';
@@ -7,6 +7,8 @@ import type { CashDeviceResult } from './cash-payment.model';
 @Injectable({ providedIn: 'root' })
 export class CashPaymentDialogs {
   private readonly dialogs = inject(DialogService);
+
+  readonly isOpen = computed(() => this.dialogs.isOpen(CashPaymentDialogComponent));
 
   async pay(data: CashPaymentDialogData): Promise<CashDeviceResult | null> {
     const dialog = this.dialogs.open<CashDeviceResult, CashPaymentDialogData>(CashPaymentDialogComponent, {

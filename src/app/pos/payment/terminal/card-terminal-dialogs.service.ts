@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject } from '@angular/core';
 import { AuthService } from '@core/auth';
 import { DialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
@@ -14,6 +14,9 @@ export class CardTerminalDialogs {
   private readonly dialogs = inject(DialogService);
   private readonly auth = inject(AuthService);
   private readonly notifications = inject(NotificationService);
+
+  /** A card payment is running at the terminal, whoever started it. */
+  readonly paymentOpen = computed(() => this.dialogs.isOpen(EcPaymentDialogComponent));
 
   /** One card payment; the approved result, or null when the cashier left the dialog. */
   async pay(data: EcPaymentDialogData): Promise<CardPaymentResult | null> {

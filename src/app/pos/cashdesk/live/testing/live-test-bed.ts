@@ -16,7 +16,7 @@ import { ArticleService } from '../../../../admin/articles';
 import { StockService } from '../../../../admin/stock';
 import { ChainService, DisplayService, KioskDisplayService } from '../../../payment';
 import { CashdeskCartStore, type CartItem } from '../../cart';
-import { CASHPOINT_CART_KEY } from '../../staff-switch/staff-switch.storage';
+import { CASHPOINT_CART_KEY } from '../../../frame/staff-switch/staff-switch.storage';
 import { FakeStorage } from '../../cart/testing/fake-storage';
 import { OpenBonService, type OpenBon } from '../../open-bons';
 import { CartPriceCheck } from '../../price-check';

@@ -22,7 +22,7 @@ import {
   type PaymentResponse,
   type TablePaymentRequest,
 } from '../../../payment';
-import { AutoLogoutService } from '../../auto-logout/auto-logout.service';
+import { AutoLogoutService } from '../../../frame/auto-logout/auto-logout.service';
 import { CashdeskCartStore } from '../../cart';
 import { FakeStorage } from '../../cart/testing/fake-storage';
 import { OpenBonService, type OpenBon, type OpenBonBatchRequest } from '../../open-bons';
@@ -53,6 +53,20 @@ function answer<T>(queue: Reply<T>[], fallback: () => ApiResponse<T>): Observabl
   const next = queue.shift() ?? fallback();
   if (isObservable(next)) return next;
   return next instanceof HttpErrorResponse ? throwError(() => next) : of(next);
+}
+
+/** A device dialog opener whose dialog counts as open until its answer has come, as the real ones do. */
+function deviceDialog<A>(answerOf: () => A) {
+  const open = signal(false);
+  const pay = vi.fn(async (_data: unknown): Promise<A> => {
+    open.set(true);
+    try {
+      return await Promise.resolve(answerOf());
+    } finally {
+      open.set(false);
+    }
+  });
+  return { pay, open: open.asReadonly() };
 }
 
 /**
@@ -97,10 +111,10 @@ export function setUpQuickPay(settings: { confirmCashPayment?: boolean; cashPaym
     selectedWorkplaceId: signal<string | undefined>(undefined),
     btCustomerDisplayEnabled: signal(false),
   };
-  const cardDialogs = { pay: vi.fn<(data: unknown) => Promise<CardPaymentResult | null>>(() => Promise.resolve(approvedCard())) };
-  const cashDialogs = {
-    pay: vi.fn<(data: unknown) => Promise<CashDeviceResult | null>>(() => Promise.resolve({ success: true, amountPaid: 0, changeGiven: 0 })),
-  };
+  const card = deviceDialog<CardPaymentResult | null>(() => approvedCard());
+  const cash = deviceDialog<CashDeviceResult | null>(() => ({ success: true, amountPaid: 0, changeGiven: 0 }));
+  const cardDialogs = { pay: card.pay, paymentOpen: card.open };
+  const cashDialogs = { pay: cash.pay, isOpen: cash.open };
   const errors = { showApiError: vi.fn(() => Promise.resolve()), showHttpError: vi.fn(() => Promise.resolve()) };
   const notifications = { error: vi.fn(), info: vi.fn(), success: vi.fn() };
   const tracking = { setCustomDimension: vi.fn(), trackEvent: vi.fn((...args: unknown[]) => log.push(`tracking ${String(args[1])}`)), addEcommerceItem: vi.fn(), trackEcommerceOrder: vi.fn() };

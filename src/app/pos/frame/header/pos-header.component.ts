@@ -7,12 +7,12 @@ import { BrandingThemeService, DEFAULT_LOGO_URL } from '@core/theme/branding-the
 import { TranslatePipe } from '@i18n/translate.pipe';
 import { ContextHelpComponent } from '../../../admin/operator';
 import { FrameAlarmButtonComponent } from './frame-alarm-button.component';
-import { FrameAlarms } from './frame-alarms';
+import { FrameAlarms } from '../frame-alarms';
 import { FrameClockComponent } from './frame-clock.component';
-import { FrameCounters } from './frame-counters';
+import { FrameCounters } from '../frame-counters';
 import { FrameCountersComponent } from './frame-counters.component';
-import { iconClass, type UserMenuEntry } from './frame-rules';
-import { FrameStatus } from './frame-status';
+import { iconClass, type UserMenuEntry } from '../frame-rules';
+import { FrameStatus } from '../frame-status';
 import { FrameWarningsComponent } from './frame-warnings.component';
 
 /** The header bar of the POS frame, left to right as the cashier reads it. */

@@ -13,7 +13,7 @@ import { LOCAL_SETTINGS_KEY } from '@core/settings';
 import { AppStore } from '@core/store';
 import { I18nService } from '@i18n/i18n.service';
 import { fakeStorage } from '../../../../testing/fake-storage';
-import { MenuComponent, NO_PAYMENT_TERMINAL } from '../menu.component';
+import { MenuComponent, NO_PAYMENT_TERMINAL } from './menu.component';
 
 const OPERATIONAL = '/api/v1/config/operational';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { formatTime } from './frame-rules';
+import { formatTime } from '../frame-rules';
 
 /** Ten seconds are close enough for a wall clock and cost far less than a tick per second. */
 export const CLOCK_TICK_MS = 10_000;

@@ -6,9 +6,9 @@ import { RealtimeHubService, type FiredAlert } from '@core/realtime';
 import { idText } from '@core/realtime/hub-records';
 import { LocalSettingsService } from '@core/settings';
 import { filter, skip } from 'rxjs';
-import { AlarmSoundService } from '../alarms/alarm-sound.service';
-import { AlarmService } from '../alarms/alarm.service';
-import type { Alert } from '../alarms/alert.model';
+import { AlarmSoundService } from './alarms/alarm-sound.service';
+import { AlarmService } from './alarms/alarm.service';
+import type { Alert } from './alarms/alert.model';
 
 /** Whether this device reacts to a fired alarm of that type, by its settings of the moment. */
 export function receivesAlarm(settings: { alarmReceptionEnabled: boolean; alarmSubscribedTypeIds: readonly string[] }, typeId: unknown): boolean {

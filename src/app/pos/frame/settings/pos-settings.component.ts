@@ -1,16 +1,16 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { TranslatePipe } from '@i18n/translate.pipe';
-import { KioskDisplayService } from '../payment';
-import { CashDeviceCardComponent } from './settings/cash-device-card.component';
-import { CustomerDisplayCardComponent } from './settings/customer-display-card.component';
-import { DisplayCardComponent } from './settings/display-card.component';
-import { EcTerminalCardComponent } from './settings/ec-terminal-card.component';
-import { GeneralCardComponent } from './settings/general-card.component';
-import { NotificationsCardComponent } from './settings/notifications-card.component';
-import { PosSettingsStore } from './settings/pos-settings-store.service';
-import { PrintingCardComponent } from './settings/printing-card.component';
-import { SecurityCardComponent } from './settings/security-card.component';
-import { TableGroupsCardComponent } from './settings/table-groups-card.component';
+import { KioskDisplayService } from '../../payment';
+import { CashDeviceCardComponent } from './cash-device-card.component';
+import { CustomerDisplayCardComponent } from './customer-display-card.component';
+import { DisplayCardComponent } from './display-card.component';
+import { EcTerminalCardComponent } from './ec-terminal-card.component';
+import { GeneralCardComponent } from './general-card.component';
+import { NotificationsCardComponent } from './notifications-card.component';
+import { PosSettingsStore } from './pos-settings-store.service';
+import { PrintingCardComponent } from './printing-card.component';
+import { SecurityCardComponent } from './security-card.component';
+import { TableGroupsCardComponent } from './table-groups-card.component';
 
 /** The device's own POS settings; every change is stored on the device at once, so there is no save button. */
 @Component({
@@ -54,7 +54,7 @@ import { TableGroupsCardComponent } from './settings/table-groups-card.component
       </div>
     </div>
   `,
-  styleUrl: './settings/pos-settings.component.css',
+  styleUrl: './pos-settings.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PosSettingsComponent implements OnInit {

@@ -10,12 +10,12 @@ import { PlatformService } from '@core/platform/platform.service';
 import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
 import { TranslatePipe } from '@i18n/translate.pipe';
-import { CardTerminalDialogs, terminalRefs } from '../payment';
-import { canShowBilling, visibleMenuTiles } from './menu/menu-rules';
-import { MenuStateService } from './menu/menu-state.service';
-import type { MenuAction } from './menu/menu-tile';
-import { MenuTileComponent } from './menu/menu-tile.component';
-import { canViewStock } from './menu/stock-access';
+import { CardTerminalDialogs, terminalRefs } from '../../payment';
+import { canShowBilling, visibleMenuTiles } from './menu-rules';
+import { MenuStateService } from './menu-state.service';
+import type { MenuAction } from './menu-tile';
+import { MenuTileComponent } from './menu-tile.component';
+import { canViewStock } from './stock-access';
 
 export const NO_PAYMENT_TERMINAL = 'Kein Zahlungsterminal konfiguriert.';
 
@@ -24,8 +24,8 @@ export const NO_PAYMENT_TERMINAL = 'Kein Zahlungsterminal konfiguriert.';
   selector: 'tovra-menu',
   imports: [MenuTileComponent, TranslatePipe],
   providers: [MenuStateService],
-  templateUrl: './menu/menu.component.html',
-  styleUrl: './menu/menu.component.css',
+  templateUrl: './menu.component.html',
+  styleUrl: './menu.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuComponent {

@@ -1,6 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { WINDOW } from '@core/browser';
-import { browserToneContexts, playTones } from '../frame/page-audio';
+import { browserToneContexts, playTones } from '../page-audio';
 
 /** The page's audio as the alarms use it; tests provide a fake. */
 export interface AlarmAudio {

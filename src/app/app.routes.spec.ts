@@ -1,0 +1,56 @@
+import type { Route, Routes } from '@angular/router';
+import { authGuard, backOfficeGuard, unsavedChangesGuard } from '@core/routing/guards';
+import { appRoutes, orderDomainRoutes } from './app.routes';
+import { idleLockGuard, idleLockLeaveGuard } from './pos/frame/idle-lock/idle-lock.guard';
+
+/** The routes a URL of plain segments lands on, outermost first; none when only a redirect takes it. */
+function matchChain(routes: Routes, segments: string[]): Route[] | null {
+  for (const route of routes) {
+    if (route.redirectTo !== undefined || route.path === undefined) continue;
+    const own = route.path === '' ? [] : route.path.split('/');
+    if (own.length > segments.length || !own.every((part, i) => part.startsWith(':') || part === segments[i])) continue;
+    const rest = segments.slice(own.length);
+    if (route.loadChildren) return [route];
+    if (route.children) {
+      const inner = matchChain(route.children, rest);
+      if (inner) return [route, ...inner];
+    } else if (rest.length === 0) {
+      return [route];
+    }
+  }
+  return null;
+}
+
+function guardsOf(routes: Routes, url: string) {
+  const chain = matchChain(routes, url.split('/'));
+  if (!chain) return null;
+  return { activate: chain.flatMap((route) => route.canActivate ?? []), deactivate: chain.map((route) => route.canDeactivate ?? []) };
+}
+
+describe('appRoutes', () => {
+  // The unsaved-changes guard sits on the back-office screen, not on the area: moving between two screens asks too.
+  it.each([
+    { url: 'pos/cashpoint', activate: [authGuard], deactivate: [[idleLockLeaveGuard], []] },
+    { url: 'pos/tables/t1', activate: [authGuard], deactivate: [[idleLockLeaveGuard], []] },
+    { url: 'admin/articles', activate: [authGuard, idleLockGuard, backOfficeGuard], deactivate: [[], [unsavedChangesGuard]] },
+    { url: 'admin/belege/b1/edit', activate: [authGuard, idleLockGuard, backOfficeGuard], deactivate: [[], []] },
+    { url: 'disco/bar', activate: [authGuard, idleLockGuard], deactivate: [[], []] },
+    { url: 'login', activate: [], deactivate: [[]] },
+    { url: 'setup', activate: [], deactivate: [[]] },
+    { url: 'shop', activate: [], deactivate: [[]] },
+    { url: 't/abc', activate: [], deactivate: [[]] },
+    { url: 'r/r1/key', activate: [], deactivate: [[]] },
+  ])('$url is guarded by its area', ({ url, activate, deactivate }) => {
+    expect(guardsOf(appRoutes, url)).toEqual({ activate, deactivate });
+  });
+});
+
+describe('orderDomainRoutes', () => {
+  it.each(['shop', 't/abc', 'r/r1/key'])('offers the guest screen %s without a sign-in', (url) => {
+    expect(guardsOf(orderDomainRoutes, url)).toEqual({ activate: [], deactivate: [[]] });
+  });
+
+  it.each(['pos/cashpoint', 'admin/articles', 'disco/bar', 'login', 'selforder'])('has no staff screen %s', (url) => {
+    expect(guardsOf(orderDomainRoutes, url)).toBeNull();
+  });
+});
