@@ -1,5 +1,5 @@
 export * from './client';
-export * from './vouchers';
+export * from '@domain/vouchers';
 export * from './chain';
 export * from './display';
 export * from './terminal';

@@ -7,7 +7,7 @@ import { LocalSettingsService } from '@core/settings';
 import { fromCents, toCents } from '@shared/domain/money';
 import { firstValueFrom } from 'rxjs';
 import { CashdeskCartStore, orderTotal } from '../cart';
-import { openBonsTotal } from '../open-bons';
+import { openBonsTotal } from '@domain/open-bons';
 import { DirectSaleService, SALE_CUSTOMER, type BookedSale, type SaleDeliveryOrder } from '../sale';
 import { isDefiniteRefusal } from '../sale/sale-failure';
 import { CashdeskSession, type CashdeskCustomer } from '../screen/cashdesk-session';

@@ -5,12 +5,12 @@ import { ConfigService } from '@core/config';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
-import { ArticleService } from '../../../admin/articles';
-import { CustomerService } from '../../../admin/customers';
+import { ArticleService } from '@domain/articles';
+import { CustomerService } from '@domain/customers';
 import { CashdeskCartStore } from '../cart';
 import { SALE_HAND_OVERS, type BookedSale, type SaleHandOvers } from '../sale';
 import { CashdeskSession, type CashdeskCustomer } from '../screen/cashdesk-session';
-import { DeliveryPaymentClient, InvoicePaymentClient } from './hand-over-clients';
+import { DeliveryPaymentClient, InvoicePaymentClient } from '@domain/invoices/invoice-payment-client';
 import { deliveryLines, missingMaterialText, workshopLines, workshopPaidAmount } from './hand-over-lines';
 import { DELIVERY_CHECKOUT_KEY, WORKSHOP_CHECKOUT_KEY, parseDeliveryCheckout, parseWorkshopCheckout } from './hand-over-records';
 

@@ -5,7 +5,7 @@ import { AppStore } from '@core/store';
 import { MatomoService } from '@core/tracking';
 import { articleImageUrls, buildArticleTileMap, type TileArticle } from '@shared/domain/article-tiles';
 import { Subject } from 'rxjs';
-import { ArticleService, type Article, type ArticleGroup } from '../../../admin/articles';
+import { ArticleService, type Article, type ArticleGroup } from '@domain/articles';
 import { CREDIT_TOP_UP_OPTION, CashdeskCartStore, VOUCHER_TOP_UP_OPTION } from '../cart';
 import { ArticleOptionsDialogService, type ArticleOptionsResult } from '../options';
 import { CartPriceCheck } from '../price-check';

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { OfflineService } from '@core/connectivity';
 import type { OpenDialog } from '@core/dialogs';
 import { Subject } from 'rxjs';
-import { ArticleService, type Article } from '../../../admin/articles';
+import { ArticleService, type Article } from '@domain/articles';
 import { ChainService, VoucherService, type Voucher } from '../../payment';
 import { CashdeskCartStore } from '../cart';
 import { CASHDESK_TOP_UP, type CashdeskTopUp } from '../order-entry';

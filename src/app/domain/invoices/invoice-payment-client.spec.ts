@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { NO_RETRY_PROMPT, SILENT_ERRORS } from '@core/api';
 import { WINDOW } from '@core/browser';
 import { TOVRA_NATIVE } from '@core/native/tovra-native';
-import { DeliveryPaymentClient, InvoicePaymentClient } from './hand-over-clients';
+import { DeliveryPaymentClient, InvoicePaymentClient } from './invoice-payment-client';
 
 describe('hand-over settlement clients', () => {
   beforeEach(() => {
