@@ -136,9 +136,9 @@ describe('ArticleService', () => {
     });
   });
 
-  it.each<[string, (s: ArticleService) => Observable<unknown>, string, string, unknown]>([
-    ['getById', (s) => s.getById('a1'), 'GET', '/api/v1/articles/a1', null],
-    ['create', (s) => s.create({ name: 'Cola' }), 'POST', '/api/v1/articles', { name: 'Cola' }],
+  it.each<[string, (s: ArticleService) => Observable<unknown>, string, string, unknown, unknown?]>([
+    ['getById', (s) => s.getById('a1'), 'GET', '/api/v1/articles/a1', null, makeArticle()],
+    ['create', (s) => s.create({ name: 'Cola' }), 'POST', '/api/v1/articles', { name: 'Cola' }, makeArticle({ name: 'Cola' })],
     ['delete', (s) => s.delete('a1'), 'DELETE', '/api/v1/articles/a1', null],
     ['createGroup', (s) => s.createGroup({ groupId: '300', name: 'Wein' }), 'POST', '/api/v1/articles/groups', { groupId: '300', name: 'Wein' }],
     ['updateGroup', (s) => s.updateGroup('g1', { name: 'Wein' }), 'PUT', '/api/v1/articles/groups/g1', { name: 'Wein' }],
@@ -146,7 +146,7 @@ describe('ArticleService', () => {
     ['deleteGroup', (s) => s.deleteGroup('g1'), 'DELETE', '/api/v1/articles/groups/g1', null],
     ['deleteAll', (s) => s.deleteAll(), 'DELETE', '/api/v1/articles/all', null],
     ['deleteAllGroups', (s) => s.deleteAllGroups(), 'DELETE', '/api/v1/articles/groups/all', null],
-    ['getImages', (s) => s.getImages('a1'), 'GET', '/api/v1/articles/a1/images', null],
+    ['getImages', (s) => s.getImages('a1'), 'GET', '/api/v1/articles/a1/images', null, [{ name: 'x.jpg', thumbnailName: 'x_thumb.webp' }]],
     ['deleteImage', (s) => s.deleteImage('a1', 'x.jpg'), 'DELETE', '/api/v1/articles/a1/images/x.jpg', null],
     ['setIcon', (s) => s.setIcon('a1', 'x.jpg'), 'PUT', '/api/v1/articles/a1/icon', { imageId: 'x.jpg' }],
     ['reorderImages', (s) => s.reorderImages('a1', ['b.jpg', 'a.jpg']), 'PUT', '/api/v1/articles/a1/images/reorder', { imageNames: ['b.jpg', 'a.jpg'] }],
@@ -158,8 +158,8 @@ describe('ArticleService', () => {
       { articleName: 'Brezel', allergens: [{ code: 'A', name: 'Gluten' }] },
     ],
     ['aiSuggestDescription', (s) => s.aiSuggestDescription('Brezel'), 'POST', '/api/v1/article-import/ai/description', { articleName: 'Brezel' }],
-  ])('%s sends its request and passes the answer through', async (_, call, method, url, body) => {
-    const envelope = { success: true, data: { any: 1 } };
+  ])('%s sends its request and passes the answer through', async (_, call, method, url, body, data = { any: 1 }) => {
+    const envelope = { success: true, data };
     const result = await answer(call(service), url, (req) => {
       expect(req.request.method).toBe(method);
       expect(req.request.body).toEqual(body);
@@ -183,6 +183,44 @@ describe('ArticleService', () => {
       expect([req.request.method, [...form.keys()]]).toEqual(['POST', ['file']]);
       expect(form.get('file')).toBeInstanceOf(Blob);
       req.flush({ success: true, data: { name: 'x.png' } });
+    });
+  });
+
+  describe('path segments', () => {
+    it.each<[string, (s: ArticleService) => Observable<unknown>, string]>([
+      ['getById', (s) => s.getById('a/1 ?x'), '/api/v1/articles/a%2F1%20%3Fx'],
+      ['update', (s) => s.update('a?1', {}), '/api/v1/articles/a%3F1'],
+      ['delete', (s) => s.delete('..'), '/api/v1/articles/%2E%2E'],
+      ['getImages', (s) => s.getImages('a 1'), '/api/v1/articles/a%201/images'],
+      ['deleteImage', (s) => s.deleteImage('a/1', 'mein bild?.jpg'), '/api/v1/articles/a%2F1/images/mein%20bild%3F.jpg'],
+      ['deleteImage of a name with a slash', (s) => s.deleteImage('a1', '../x.jpg'), '/api/v1/articles/a1/images/..%2Fx.jpg'],
+      ['setIcon', (s) => s.setIcon('a/1', 'x.jpg'), '/api/v1/articles/a%2F1/icon'],
+      ['updateGroup', (s) => s.updateGroup('g 1/2', {}), '/api/v1/articles/groups/g%201%2F2'],
+      ['moveGroup', (s) => s.moveGroup('g?1', { newParentGroupId: null }), '/api/v1/articles/groups/g%3F1/move'],
+    ])('%s sends each id and image name as one encoded segment', (_, call, url) => {
+      call(service).subscribe();
+      http.expectOne(url).flush({ success: true });
+    });
+
+    it('encodes both segments of an image address', () => {
+      expect(service.getImageUrl('a/1', 'bild 1?.jpg')).toBe('/api/v1/articles/a%2F1/images/bild%201%3F.jpg');
+    });
+  });
+
+  describe('parsing', () => {
+    it('loads lists through the parsers: entries that are no record drop out, missing fields get defaults, others stay', async () => {
+      const yielded = await answer(service.loadArticles(), ARTICLES_URL, (req) =>
+        req.flush({ success: true, data: [{ id: 'a1', name: 'Pils' }, 'kaputt', null, { id: 7, name: 'Cola', price: 2, plu: 'x' }] }),
+      );
+      expect(yielded).toEqual([
+        { id: 'a1', name: 'Pils', price: 0, vk: 0 },
+        { id: '7', name: 'Cola', price: 2, vk: 2, plu: 'x' },
+      ]);
+    });
+
+    it('hands back an answer whose data is no article without data', async () => {
+      const result = await answer(service.getById('a1'), '/api/v1/articles/a1', (req) => req.flush({ success: true, data: 'kein Artikel' }));
+      expect(result).toEqual({ success: true });
     });
   });
 

@@ -1,7 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { ApiService, type ApiResponse } from '@core/api';
+import { ApiService, listParser, parsedAnswer, pathSegment, type ApiResponse, type RecordParser } from '@core/api';
 import { Observable, catchError, map, of } from 'rxjs';
 import { toClientArticle, toClientGroup } from './article-client-form';
+import { parseArticle, parseArticleGroup, parseArticleImage } from './article-parsers';
 import type { Article, ArticleGroup, ArticleImage } from './article.model';
 import type {
   AllergenChoice,
@@ -19,8 +20,14 @@ const DEFAULT_SEARCH_LIMIT = 50;
 export const ARTICLES_LOAD_ERROR = 'Artikel konnten nicht geladen werden';
 export const GROUPS_LOAD_ERROR = 'Gruppen konnten nicht geladen werden';
 
+const articleAnswer = parsedAnswer(parseArticle);
+const articleListAnswer = parsedAnswer(listParser(parseArticle));
+const groupListAnswer = parsedAnswer(listParser(parseArticleGroup));
+const imageListAnswer = parsedAnswer(listParser(parseArticleImage));
+
 interface ListLoad<T> {
   path: string;
+  parse: RecordParser<T>;
   toClient: (record: T) => T;
   target: { set(value: T[]): void };
   errorText: string;
@@ -30,7 +37,7 @@ interface ListLoad<T> {
 
 /**
  * The article catalogue. Keeps the last loaded articles and groups in their POS form; every
- * other operation hands the server's envelope back unchanged.
+ * other operation hands the server's envelope back, its records read through their parsers.
  */
 @Injectable({ providedIn: 'root' })
 export class ArticleService {
@@ -50,6 +57,7 @@ export class ArticleService {
   loadArticles(): Observable<Article[]> {
     return this.loadList<Article>({
       path: ARTICLES,
+      parse: parseArticle,
       toClient: toClientArticle,
       target: this.articleList,
       errorText: ARTICLES_LOAD_ERROR,
@@ -62,6 +70,7 @@ export class ArticleService {
   loadGroups(): Observable<ArticleGroup[]> {
     return this.loadList<ArticleGroup>({
       path: GROUPS,
+      parse: parseArticleGroup,
       toClient: toClientGroup,
       target: this.groupList,
       errorText: GROUPS_LOAD_ERROR,
@@ -71,32 +80,32 @@ export class ArticleService {
   }
 
   getAll(): Observable<ApiResponse<Article[]>> {
-    return this.api.get<Article[]>(ARTICLES, ALL);
+    return this.api.get<unknown>(ARTICLES, ALL).pipe(map(articleListAnswer));
   }
 
   getById(id: string): Observable<ApiResponse<Article>> {
-    return this.api.get<Article>(`${ARTICLES}/${id}`);
+    return this.api.get<unknown>(this.articlePath(id)).pipe(map(articleAnswer));
   }
 
   search(query: string, groupId?: string | null, limit = DEFAULT_SEARCH_LIMIT): Observable<ApiResponse<Article[]>> {
-    return this.api.get<Article[]>(`${ARTICLES}/search`, { q: query, limit, groupId: groupId || undefined });
+    return this.api.get<unknown>(`${ARTICLES}/search`, { q: query, limit, groupId: groupId || undefined }).pipe(map(articleListAnswer));
   }
 
   create(article: ArticleSaveRequest): Observable<ApiResponse<Article>> {
-    return this.api.post<Article>(ARTICLES, article);
+    return this.api.post<unknown>(ARTICLES, article).pipe(map(articleAnswer));
   }
 
   /** No global error toast: the caller reports a failed save itself. */
   update(id: string, article: ArticleSaveRequest): Observable<ApiResponse<Article>> {
-    return this.api.put<Article>(`${ARTICLES}/${id}`, article, { silentErrors: true });
+    return this.api.put<unknown>(this.articlePath(id), article, { silentErrors: true }).pipe(map(articleAnswer));
   }
 
   delete(id: string): Observable<ApiResponse<void>> {
-    return this.api.delete<void>(`${ARTICLES}/${id}`);
+    return this.api.delete<void>(this.articlePath(id));
   }
 
   getGroups(): Observable<ApiResponse<ArticleGroup[]>> {
-    return this.api.get<ArticleGroup[]>(GROUPS, ALL);
+    return this.api.get<unknown>(GROUPS, ALL).pipe(map(groupListAnswer));
   }
 
   createGroup(body: GroupWriteBody): Observable<ApiResponse<unknown>> {
@@ -104,15 +113,15 @@ export class ArticleService {
   }
 
   updateGroup(id: string, body: GroupWriteBody): Observable<ApiResponse<unknown>> {
-    return this.api.put(`${GROUPS}/${id}`, body);
+    return this.api.put(this.groupPath(id), body);
   }
 
   moveGroup(id: string, move: GroupMoveRequest): Observable<ApiResponse<unknown>> {
-    return this.api.put(`${GROUPS}/${id}/move`, move);
+    return this.api.put(`${this.groupPath(id)}/move`, move);
   }
 
   deleteGroup(id: string): Observable<ApiResponse<void>> {
-    return this.api.delete<void>(`${GROUPS}/${id}`);
+    return this.api.delete<void>(this.groupPath(id));
   }
 
   deleteAll(): Observable<ApiResponse<void>> {
@@ -124,30 +133,30 @@ export class ArticleService {
   }
 
   getImages(id: string): Observable<ApiResponse<ArticleImage[]>> {
-    return this.api.get<ArticleImage[]>(`${ARTICLES}/${id}/images`);
+    return this.api.get<unknown>(`${this.articlePath(id)}/images`).pipe(map(imageListAnswer));
   }
 
   uploadImage(id: string, file: Blob): Observable<ApiResponse<{ name: string }>> {
     const form = new FormData();
     form.append('file', file);
-    return this.api.postFormData<{ name: string }>(`${ARTICLES}/${id}/images`, form);
+    return this.api.postFormData<{ name: string }>(`${this.articlePath(id)}/images`, form);
   }
 
   deleteImage(id: string, name: string): Observable<ApiResponse<void>> {
-    return this.api.delete<void>(`${ARTICLES}/${id}/images/${name}`);
+    return this.api.delete<void>(this.getImageUrl(id, name));
   }
 
   /** Path without the API base, for the authenticated image loader; sends nothing. */
   getImageUrl(id: string, name: string): string {
-    return `${ARTICLES}/${id}/images/${name}`;
+    return `${this.articlePath(id)}/images/${pathSegment(name)}`;
   }
 
   setIcon(id: string, imageId: string): Observable<ApiResponse<unknown>> {
-    return this.api.put(`${ARTICLES}/${id}/icon`, { imageId });
+    return this.api.put(`${this.articlePath(id)}/icon`, { imageId });
   }
 
   reorderImages(id: string, imageNames: readonly string[]): Observable<ApiResponse<unknown>> {
-    return this.api.put(`${ARTICLES}/${id}/images/reorder`, { imageNames });
+    return this.api.put(`${this.articlePath(id)}/images/reorder`, { imageNames });
   }
 
   aiSuggestAllergens(articleName: string, allergens: readonly AllergenChoice[]): Observable<ApiResponse<AllergenSuggestion>> {
@@ -158,11 +167,19 @@ export class ArticleService {
     return this.api.post<{ description: string }>('/api/v1/article-import/ai/description', { articleName });
   }
 
+  private articlePath(id: string): string {
+    return `${ARTICLES}/${pathSegment(id)}`;
+  }
+
+  private groupPath(id: string): string {
+    return `${GROUPS}/${pathSegment(id)}`;
+  }
+
   private loadList<T>(load: ListLoad<T>): Observable<T[]> {
-    return this.api.get<T[]>(load.path, ALL).pipe(
+    return this.api.get<unknown>(load.path, ALL).pipe(
       map((res) => {
         if (!res.success || !Array.isArray(res.data)) throw new Error(res.errorMessage || load.fallbackMessage);
-        const list = res.data.map(load.toClient);
+        const list = (listParser(load.parse)(res.data) ?? []).map(load.toClient);
         load.target.set(list);
         if (this.lastError() === load.errorText) this.lastError.set(null);
         return list;

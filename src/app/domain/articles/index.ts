@@ -3,3 +3,4 @@ export type { AllergenChoice, AllergenSuggestion, ArticleSaveRequest, GroupMoveR
 export { ARTICLES_LOAD_ERROR, ArticleService, GROUPS_LOAD_ERROR } from './article.service';
 export { toClientArticle, toClientGroup } from './article-client-form';
 export { provideArticleHubReloader } from './article-hub-reloader';
+export { parseArticle, parseArticleGroup, parseArticleImage, parseOptionGroup, parsePriceRule } from './article-parsers';

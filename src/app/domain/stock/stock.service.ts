@@ -1,12 +1,23 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { ApiService, type ApiResponse } from '@core/api';
+import { ApiService, listParser, parsedAnswer, pathSegment, type ApiResponse } from '@core/api';
 import { AuthService } from '@core/auth';
 import type { OperationalConfig } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import { LocalSettingsService } from '@core/settings';
-import type { Observable } from 'rxjs';
+import { map, type Observable } from 'rxjs';
 import { hasStockPermission } from './stock-rights';
 import { lowerStockMap, stockMapFrom, workplaceStockId } from './pos-stock';
+import {
+  parseDistributor,
+  parseOrderProposal,
+  parsePurchaseOrder,
+  parseStockBooking,
+  parseStockBookingHistory,
+  parseStockInventory,
+  parseStockLocation,
+  parseStockReport,
+  parseStockTake,
+} from './stock-parsers';
 import type {
   Distributor,
   OrderProposal,
@@ -28,9 +39,25 @@ export const POS_STOCK_LOAD_ERROR = 'Lagerbestand für die Artikel-Anzeige konnt
 
 const given = (value: string | null | undefined): string | undefined => value || undefined;
 
+const locationAnswer = parsedAnswer(parseStockLocation);
+const locationListAnswer = parsedAnswer(listParser(parseStockLocation));
+const inventoryAnswer = parsedAnswer(parseStockInventory);
+const reportAnswer = parsedAnswer(parseStockReport);
+const bookingAnswer = parsedAnswer(parseStockBooking);
+const bookingListAnswer = parsedAnswer(listParser(parseStockBooking));
+const bookingHistoryAnswer = parsedAnswer(parseStockBookingHistory);
+const orderAnswer = parsedAnswer(parsePurchaseOrder);
+const orderListAnswer = parsedAnswer(listParser(parsePurchaseOrder));
+const proposalAnswer = parsedAnswer(parseOrderProposal);
+const stockTakeAnswer = parsedAnswer(parseStockTake);
+const stockTakeListAnswer = parsedAnswer(listParser(parseStockTake));
+const distributorAnswer = parsedAnswer(parseDistributor);
+const distributorListAnswer = parsedAnswer(listParser(parseDistributor));
+
 /**
  * The stock resources of the server, the stock rights of the signed-in user and
- * the counts the cash desk shows on its tiles. REST answers pass through unchanged.
+ * the counts the cash desk shows on its tiles. REST answers are handed back with
+ * their records read through the stock parsers.
  */
 @Injectable({ providedIn: 'root' })
 export class StockService {
@@ -95,18 +122,18 @@ export class StockService {
   // Locations
 
   getStocks(): Observable<ApiResponse<StockLocation[]>> {
-    return this.api.get<StockLocation[]>('/api/v1/stocks');
+    return this.api.get<unknown>('/api/v1/stocks').pipe(map(locationListAnswer));
   }
 
   createStock(name: string): Observable<ApiResponse<StockLocation>> {
-    return this.api.post<StockLocation>('/api/v1/stocks', { name });
+    return this.api.post<unknown>('/api/v1/stocks', { name }).pipe(map(locationAnswer));
   }
 
   /** System locations keep their server-side names, so no name goes out for them. */
   updateStock(location: StockLocation): Observable<ApiResponse<StockLocation>> {
     const minMaxRules = (location.minMaxRules ?? []).map(({ articleId, min, max }) => ({ articleId, min, max }));
     const body = location.isSystemStock ? { minMaxRules } : { name: location.name, minMaxRules };
-    return this.api.put<StockLocation>(this.path('/api/v1/stocks', location.id), body);
+    return this.api.put<unknown>(this.path('/api/v1/stocks', location.id), body).pipe(map(locationAnswer));
   }
 
   deleteStock(id: string): Observable<ApiResponse<void>> {
@@ -121,32 +148,34 @@ export class StockService {
 
   /** A 404 means the location has no counts yet. */
   getInventoryByStock(stockId: string): Observable<ApiResponse<StockInventory>> {
-    return this.api.get<StockInventory>(this.path('/api/v1/stock-inventory', stockId));
+    return this.api.get<unknown>(this.path('/api/v1/stock-inventory', stockId)).pipe(map(inventoryAnswer));
   }
 
   getStockReport(from: string, to: string, stockId?: string | null): Observable<ApiResponse<StockReport>> {
-    return this.api.get<StockReport>('/api/v1/reports/stock', { from, to, stockId: given(stockId) });
+    return this.api.get<unknown>('/api/v1/reports/stock', { from, to, stockId: given(stockId) }).pipe(map(reportAnswer));
   }
 
   // Bookings and goods requests
 
   getOpenBookings(): Observable<ApiResponse<StockBooking[]>> {
-    return this.api.get<StockBooking[]>('/api/v1/stock-bookings');
+    return this.api.get<unknown>('/api/v1/stock-bookings').pipe(map(bookingListAnswer));
   }
 
   getBookingHistory(query: StockBookingHistoryQuery = {}): Observable<ApiResponse<StockBookingHistory>> {
-    return this.api.get<StockBookingHistory>('/api/v1/stock-bookings/history', {
-      stockId: given(query.stockId),
-      articleId: given(query.articleId),
-      from: given(query.from),
-      to: given(query.to),
-      skip: query.skip,
-      take: query.take,
-    });
+    return this.api
+      .get<unknown>('/api/v1/stock-bookings/history', {
+        stockId: given(query.stockId),
+        articleId: given(query.articleId),
+        from: given(query.from),
+        to: given(query.to),
+        skip: query.skip,
+        take: query.take,
+      })
+      .pipe(map(bookingHistoryAnswer));
   }
 
   createBooking(booking: StockBooking): Observable<ApiResponse<StockBooking>> {
-    return this.api.post<StockBooking>('/api/v1/stock-bookings', booking);
+    return this.api.post<unknown>('/api/v1/stock-bookings', booking).pipe(map(bookingAnswer));
   }
 
   processBooking(id: string): Observable<ApiResponse<unknown>> {
@@ -164,19 +193,19 @@ export class StockService {
   // Purchase orders
 
   getOrders(): Observable<ApiResponse<PurchaseOrder[]>> {
-    return this.api.get<PurchaseOrder[]>('/api/v1/stock-orders');
+    return this.api.get<unknown>('/api/v1/stock-orders').pipe(map(orderListAnswer));
   }
 
   getOrder(id: string): Observable<ApiResponse<PurchaseOrder>> {
-    return this.api.get<PurchaseOrder>(this.path('/api/v1/stock-orders', id));
+    return this.api.get<unknown>(this.path('/api/v1/stock-orders', id)).pipe(map(orderAnswer));
   }
 
   createOrder(order: PurchaseOrder): Observable<ApiResponse<PurchaseOrder>> {
-    return this.api.post<PurchaseOrder>('/api/v1/stock-orders', order);
+    return this.api.post<unknown>('/api/v1/stock-orders', order).pipe(map(orderAnswer));
   }
 
   updateOrder(id: string, order: PurchaseOrder): Observable<ApiResponse<PurchaseOrder>> {
-    return this.api.put<PurchaseOrder>(this.path('/api/v1/stock-orders', id), order);
+    return this.api.put<unknown>(this.path('/api/v1/stock-orders', id), order).pipe(map(orderAnswer));
   }
 
   updateOrderStatus(id: string, status: number, orderId?: string): Observable<ApiResponse<unknown>> {
@@ -194,30 +223,30 @@ export class StockService {
   }
 
   getOrderProposal(stockId?: string | null): Observable<ApiResponse<OrderProposal>> {
-    return this.api.get<OrderProposal>('/api/v1/stock-orders/proposal', { stockId: given(stockId) });
+    return this.api.get<unknown>('/api/v1/stock-orders/proposal', { stockId: given(stockId) }).pipe(map(proposalAnswer));
   }
 
   // Stock takes
 
   getStockTakes(stockId?: string | null): Observable<ApiResponse<StockTake[]>> {
-    return this.api.get<StockTake[]>('/api/v1/stock-takes', { stockId: given(stockId) });
+    return this.api.get<unknown>('/api/v1/stock-takes', { stockId: given(stockId) }).pipe(map(stockTakeListAnswer));
   }
 
   getStockTake(id: string): Observable<ApiResponse<StockTake>> {
-    return this.api.get<StockTake>(this.path('/api/v1/stock-takes', id));
+    return this.api.get<unknown>(this.path('/api/v1/stock-takes', id)).pipe(map(stockTakeAnswer));
   }
 
   startStockTake(stockId: string): Observable<ApiResponse<StockTake>> {
-    return this.api.post<StockTake>('/api/v1/stock-takes', { stockId });
+    return this.api.post<unknown>('/api/v1/stock-takes', { stockId }).pipe(map(stockTakeAnswer));
   }
 
   updateStockTakeCounts(id: string, items: readonly Pick<StockTakeItem, 'articleId' | 'countedCount'>[]): Observable<ApiResponse<StockTake>> {
     const body = { items: items.map(({ articleId, countedCount }) => ({ articleId, countedCount })) };
-    return this.api.put<StockTake>(this.path('/api/v1/stock-takes', id), body);
+    return this.api.put<unknown>(this.path('/api/v1/stock-takes', id), body).pipe(map(stockTakeAnswer));
   }
 
   completeStockTake(id: string, comment: string): Observable<ApiResponse<StockTake>> {
-    return this.api.post<StockTake>(`${this.path('/api/v1/stock-takes', id)}/complete`, { comment });
+    return this.api.post<unknown>(`${this.path('/api/v1/stock-takes', id)}/complete`, { comment }).pipe(map(stockTakeAnswer));
   }
 
   cancelStockTake(id: string): Observable<ApiResponse<unknown>> {
@@ -227,19 +256,19 @@ export class StockService {
   // Distributors
 
   getDistributors(): Observable<ApiResponse<Distributor[]>> {
-    return this.api.get<Distributor[]>('/api/v1/distributors');
+    return this.api.get<unknown>('/api/v1/distributors').pipe(map(distributorListAnswer));
   }
 
   getDistributor(id: string): Observable<ApiResponse<Distributor>> {
-    return this.api.get<Distributor>(this.path('/api/v1/distributors', id));
+    return this.api.get<unknown>(this.path('/api/v1/distributors', id)).pipe(map(distributorAnswer));
   }
 
   createDistributor(distributor: Distributor): Observable<ApiResponse<Distributor>> {
-    return this.api.post<Distributor>('/api/v1/distributors', distributor);
+    return this.api.post<unknown>('/api/v1/distributors', distributor).pipe(map(distributorAnswer));
   }
 
   updateDistributor(id: string, distributor: Distributor): Observable<ApiResponse<Distributor>> {
-    return this.api.put<Distributor>(this.path('/api/v1/distributors', id), distributor);
+    return this.api.put<unknown>(this.path('/api/v1/distributors', id), distributor).pipe(map(distributorAnswer));
   }
 
   deleteDistributor(id: string): Observable<ApiResponse<void>> {
@@ -251,6 +280,6 @@ export class StockService {
   }
 
   private path(base: string, id: string): string {
-    return `${base}/${encodeURIComponent(id)}`;
+    return `${base}/${pathSegment(id)}`;
   }
 }

@@ -4,7 +4,6 @@ export { StaffSwitchService, type StaffSwitchOptions } from './staff-switch/staf
 export type { StaffSwitchOutcome } from './staff-switch/staff-switch-outcome';
 export { CASHPOINT_CART_KEY, MAX_RECENT_STAFF, RECENT_STAFF_KEY } from './staff-switch/staff-switch.storage';
 export * from './alarms';
-export * from '@domain/open-bons';
 export { IDLE_LOCK_KEY, IDLE_LOCK_MAX_MINUTES, IdleLockService, clampIdleLockMinutes } from './frame/idle-lock';
 export { idleLockGuard, idleLockLeaveGuard } from './frame/idle-lock.guard';
 export * from './workplace';
