@@ -32,4 +32,13 @@ describe('TableService', () => {
     service.getAll(filter).subscribe();
     http.expectOne(url).flush({ success: true, data: [] });
   });
+
+  it('reads tables and groups through their parsers', () => {
+    const answers: unknown[] = [];
+    service.getAll().subscribe((answer) => answers.push(answer));
+    service.getGroups().subscribe((answer) => answers.push(answer));
+    http.expectOne('/api/v1/tables').flush({ success: true, data: [{ id: 1, status: 'Free' }, 'kaputt'] });
+    http.expectOne('/api/v1/tables/groups').flush({ success: true, data: { id: 'g1' } });
+    expect(answers).toEqual([{ success: true, data: [{ id: '1', status: 'Free' }] }, { success: true }]);
+  });
 });

@@ -1,7 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService, type ApiResponse } from '@core/api';
-import type { Observable } from 'rxjs';
+import { ApiService, listParser, parsedAnswer, type ApiResponse } from '@core/api';
+import { map, type Observable } from 'rxjs';
+import { parseTable, parseTableGroup } from './table-parsers';
 import type { Table, TableFilter, TableGroup } from './table.model';
+
+const tableListAnswer = parsedAnswer(listParser(parseTable));
+const groupListAnswer = parsedAnswer(listParser(parseTableGroup));
 
 /** Tables and table groups of the tenant. */
 @Injectable({ providedIn: 'root' })
@@ -11,10 +15,12 @@ export class TableService {
 
   /** Each filter field goes out as a query parameter only when given. */
   getAll(filter: TableFilter = {}): Observable<ApiResponse<Table[]>> {
-    return this.api.get<Table[]>(this.base, { activeOnly: filter.activeOnly, groupId: filter.groupId, status: filter.status });
+    return this.api
+      .get<unknown>(this.base, { activeOnly: filter.activeOnly, groupId: filter.groupId, status: filter.status })
+      .pipe(map(tableListAnswer));
   }
 
   getGroups(activeOnly?: boolean): Observable<ApiResponse<TableGroup[]>> {
-    return this.api.get<TableGroup[]>(`${this.base}/groups`, { activeOnly });
+    return this.api.get<unknown>(`${this.base}/groups`, { activeOnly }).pipe(map(groupListAnswer));
   }
 }
