@@ -4,9 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { NO_RETRY_PROMPT, SILENT_ERRORS } from '@core/api';
 import { WINDOW } from '@core/browser';
 import { TOVRA_NATIVE } from '@core/native/tovra-native';
-import { DeliveryPaymentClient, InvoicePaymentClient } from './invoice-payment-client';
+import { InvoicePaymentClient } from './invoice-payment-client';
 
-describe('hand-over settlement clients', () => {
+describe('InvoicePaymentClient', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [provideHttpClient(), provideHttpClientTesting(), { provide: WINDOW, useValue: {} }, { provide: TOVRA_NATIVE, useValue: null }],
@@ -22,9 +22,9 @@ describe('hand-over settlement clients', () => {
       body: { amount: 46 },
     },
     {
-      call: () => TestBed.inject(DeliveryPaymentClient).completePayment('..', 'rcp_1', 'EC'),
-      url: '/api/v1/delivery/%2E%2E/complete-payment',
-      body: { receiptId: 'rcp_1', paymentMethod: 'EC' },
+      call: () => TestBed.inject(InvoicePaymentClient).recordPayment('inv 8', 12.5, 'Werkstatt'),
+      url: '/api/v1/invoices/inv%208/payment',
+      body: { amount: 12.5, notes: 'Werkstatt' },
     },
   ])('posts $body to $url, reporting and never offering a retry itself', ({ call, url, body }) => {
     call().subscribe();

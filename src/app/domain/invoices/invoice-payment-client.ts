@@ -13,13 +13,3 @@ export class InvoicePaymentClient {
     return this.api.post<unknown>(`/api/v1/invoices/${pathSegment(invoiceId)}/payment`, { amount, ...(notes ? { notes } : {}) }, SETTLEMENT);
   }
 }
-
-/** Marks a delivery order handed over to the cash desk as paid. */
-@Injectable({ providedIn: 'root' })
-export class DeliveryPaymentClient {
-  private readonly api = inject(ApiService);
-
-  completePayment(orderId: string, receiptId: string, paymentMethod: string) {
-    return this.api.post<unknown>(`/api/v1/delivery/${pathSegment(orderId)}/complete-payment`, { receiptId, paymentMethod }, SETTLEMENT);
-  }
-}

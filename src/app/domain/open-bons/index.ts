@@ -13,3 +13,4 @@ export {
 } from './open-bon.model';
 export { OpenBonService } from './open-bon.service';
 export { openBonCents, openBonRemaining, openBonsTotal, openBonsTotalCents } from './open-bon-amounts';
+export { parseOpenBon, parseOpenBonMoveResult } from './open-bon-parsers';

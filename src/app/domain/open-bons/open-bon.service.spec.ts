@@ -68,6 +68,14 @@ describe('OpenBonService', () => {
     req.flush({ success: true, data: null });
   });
 
+  it('reads the lines of a table through the parser and leaves out what is no line', () => {
+    let answer: unknown;
+    service.getByTable('t/1').subscribe((res) => (answer = res));
+    http.expectOne(`${BASE}?tableId=t%2F1&isPaid=false`).flush({ success: true, data: [{ id: 'ob1', count: 2, price: 'x' }, null] });
+    expect(answer).toMatchObject({ success: true, data: [{ id: 'ob1', count: 2, price: 0, payedCount: 0, extraOptions: [], workStatus: 'New' }] });
+    expect((answer as { data: unknown[] }).data).toHaveLength(1);
+  });
+
   describe('createMultiple', () => {
     function collect(bons: Partial<OpenBon>[]) {
       const seen = { results: [] as OpenBonCreateResult[][], error: undefined as unknown, done: false };

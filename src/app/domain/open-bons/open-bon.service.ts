@@ -1,27 +1,38 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService, type ApiResponse } from '@core/api';
+import { ApiService, listParser, parsedAnswer, pathSegment, type ApiResponse } from '@core/api';
 import { catchError, forkJoin, map, of, type Observable } from 'rxjs';
 import type { OpenBonCreateResult } from './open-bon-create-result';
+import { parseOpenBon, parseOpenBonMoveResult } from './open-bon-parsers';
 import type { OpenBon, OpenBonBatchRequest, OpenBonMoveRequest, OpenBonMoveResult, OpenBonWorkStatus } from './open-bon.model';
 
-/** Open order lines on the server: loading, booking, moving, voiding and the kitchen's work status. */
+const bonAnswer = parsedAnswer(parseOpenBon);
+const bonListAnswer = parsedAnswer(listParser(parseOpenBon));
+const moveAnswer = parsedAnswer(parseOpenBonMoveResult);
+
+/**
+ * Open order lines on the server: loading, booking, moving, voiding and the
+ * kitchen's work status. Lines read are parsed; a single booking's answer is
+ * handed back as sent, since callers read only its outcome.
+ */
 @Injectable({ providedIn: 'root' })
 export class OpenBonService {
   private readonly api = inject(ApiService);
   private readonly base = '/api/v1/open-bons';
 
   getAll(): Observable<ApiResponse<OpenBon[]>> {
-    return this.api.get<OpenBon[]>(this.base);
+    return this.api.get<unknown>(this.base).pipe(map(bonListAnswer));
   }
 
   /** The unpaid lines of a table; voided ones only when asked for. */
   getByTable(tableId: string, includeVoided = false, workplaceId?: string): Observable<ApiResponse<OpenBon[]>> {
-    return this.api.get<OpenBon[]>(this.base, {
-      tableId,
-      isPaid: 'false',
-      includeVoided: includeVoided ? 'true' : undefined,
-      workplaceId: workplaceId || undefined,
-    });
+    return this.api
+      .get<unknown>(this.base, {
+        tableId,
+        isPaid: 'false',
+        includeVoided: includeVoided ? 'true' : undefined,
+        workplaceId: workplaceId || undefined,
+      })
+      .pipe(map(bonListAnswer));
   }
 
   create(bon: Partial<OpenBon>): Observable<ApiResponse<OpenBon>> {
@@ -47,16 +58,16 @@ export class OpenBonService {
   }
 
   createBatch(request: OpenBonBatchRequest): Observable<ApiResponse<OpenBon[]>> {
-    return this.api.post<OpenBon[]>(`${this.base}/batch`, request);
+    return this.api.post<unknown>(`${this.base}/batch`, request).pipe(map(bonListAnswer));
   }
 
   update(id: string, bon: Partial<OpenBon>): Observable<ApiResponse<OpenBon>> {
-    return this.api.put<OpenBon>(this.path(id), bon);
+    return this.api.put<unknown>(this.path(id), bon).pipe(map(bonAnswer));
   }
 
   /** Done when the envelope's or the data's `success` is true. */
   move(request: OpenBonMoveRequest): Observable<ApiResponse<OpenBonMoveResult>> {
-    return this.api.post<OpenBonMoveResult>(`${this.base}/move`, request);
+    return this.api.post<unknown>(`${this.base}/move`, request).pipe(map(moveAnswer));
   }
 
   /** Without a count the whole open quantity of the line is voided. */
@@ -71,10 +82,10 @@ export class OpenBonService {
   }
 
   getKitchen(workplaceId?: string): Observable<ApiResponse<OpenBon[]>> {
-    return this.api.get<OpenBon[]>(`${this.base}/kitchen`, { workplaceId: workplaceId || undefined });
+    return this.api.get<unknown>(`${this.base}/kitchen`, { workplaceId: workplaceId || undefined }).pipe(map(bonListAnswer));
   }
 
   private path(id: string): string {
-    return `${this.base}/${encodeURIComponent(id)}`;
+    return `${this.base}/${pathSegment(id)}`;
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService, type ApiResponse } from '@core/api';
+import { ApiService, pathSegment, type ApiResponse } from '@core/api';
 import { map, type Observable } from 'rxjs';
 import { parseStaffMembers, type StaffMember } from './staff-member';
 
@@ -18,6 +18,6 @@ export class StaffListService {
 
   /** Relative address of the member's photo thumbnail; served only to a signed-in user. */
   thumbUrl(id: string): string {
-    return `${STAFF_BASE_PATH}/${encodeURIComponent(id)}/photo/thumb`;
+    return `${STAFF_BASE_PATH}/${pathSegment(id)}/photo/thumb`;
   }
 }

@@ -7,10 +7,11 @@ import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { ArticleService } from '@domain/articles';
 import { CustomerService } from '@domain/customers';
+import { DeliveryService } from '@domain/delivery';
+import { InvoicePaymentClient } from '@domain/invoices';
 import { CashdeskCartStore } from '../cart';
 import { SALE_HAND_OVERS, type BookedSale, type SaleHandOvers } from '../sale';
 import { CashdeskSession, type CashdeskCustomer } from '../screen/cashdesk-session';
-import { DeliveryPaymentClient, InvoicePaymentClient } from '@domain/invoices/invoice-payment-client';
 import { deliveryLines, missingMaterialText, workshopLines, workshopPaidAmount } from './hand-over-lines';
 import { DELIVERY_CHECKOUT_KEY, WORKSHOP_CHECKOUT_KEY, parseDeliveryCheckout, parseWorkshopCheckout } from './hand-over-records';
 
@@ -41,7 +42,7 @@ export class CashdeskHandOverService implements SaleHandOvers {
   private readonly store = inject(AppStore);
   private readonly customers = inject(CustomerService);
   private readonly invoices = inject(InvoicePaymentClient);
-  private readonly deliveries = inject(DeliveryPaymentClient);
+  private readonly deliveries = inject(DeliveryService);
   private readonly notifications = inject(NotificationService);
   private readonly errors = inject(ErrorDialogService);
   private readonly destroyRef = inject(DestroyRef);
