@@ -9,7 +9,7 @@ import { Subject, of } from 'rxjs';
 import { ArticleService, type Article } from '@domain/articles';
 import { VoucherService, type Voucher } from '@domain/vouchers';
 import { CAMERA_ACCESS, ChainService, type ChainPresence, type ChainVoucherBalance, type ChainVoucherIssue } from '../../payment';
-import { FakeCamera } from '../../payment/scanning/testing';
+import { FakeCamera } from '../../payment/testing';
 import { makeVoucher } from '@domain/vouchers/testing';
 import { CashdeskCartStore } from '../cart';
 import { makeCart } from '../cart/testing/cart-builders';
