@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { ApiService, listParser, parsedAnswer, pathSegment, type ApiResponse, type RecordParser } from '@core/api';
 import { Observable, catchError, map, of } from 'rxjs';
 import { toClientArticle, toClientGroup } from './article-client-form';
+import { articleImagePath } from './article-images';
 import { parseArticle, parseArticleGroup, parseArticleImage } from './article-parsers';
 import type { Article, ArticleGroup, ArticleImage } from './article.model';
 import type {
@@ -148,7 +149,7 @@ export class ArticleService {
 
   /** Path without the API base, for the authenticated image loader; sends nothing. */
   getImageUrl(id: string, name: string): string {
-    return `${this.articlePath(id)}/images/${pathSegment(name)}`;
+    return articleImagePath(id, name);
   }
 
   setIcon(id: string, imageId: string): Observable<ApiResponse<unknown>> {
