@@ -11,8 +11,7 @@ const moveAnswer = parsedAnswer(parseOpenBonMoveResult);
 
 /**
  * Open order lines on the server: loading, booking, moving, voiding and the
- * kitchen's work status. Lines read are parsed; a single booking's answer is
- * handed back as sent, since callers read only its outcome.
+ * kitchen's work status. The lines in its answers are read through `parseOpenBon`.
  */
 @Injectable({ providedIn: 'root' })
 export class OpenBonService {
@@ -35,6 +34,7 @@ export class OpenBonService {
       .pipe(map(bonListAnswer));
   }
 
+  /** Handed back as sent: callers read only whether the line was booked. */
   create(bon: Partial<OpenBon>): Observable<ApiResponse<OpenBon>> {
     return this.api.post<OpenBon>(this.base, bon);
   }
