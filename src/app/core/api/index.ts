@@ -7,3 +7,20 @@ export { NO_RETRY_PROMPT, NO_TIMEOUT, SILENT_ERRORS, silentErrorsContext } from 
 export type { ApiRequestOptions } from './request-options';
 export { stripAccessToken } from './strip-access-token';
 export { pathSegment } from './path-segment';
+export {
+  bool,
+  isJsonRecord,
+  listOf,
+  listParser,
+  mapOf,
+  num,
+  oneOf,
+  parsedAnswer,
+  recordOf,
+  recordParser,
+  text,
+  type FieldReader,
+  type JsonRecord,
+  type RecordParser,
+  type RecordShape,
+} from './json-record';

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { ApiService, type ApiResponse } from '@core/api';
 import type { ApiRequestOptions } from '@core/api/request-options';
@@ -10,7 +9,8 @@ import type { CompanyRecord, OrderBaseUrl, SystemInfoReport } from './config-rec
 import { deepCopy } from './deep-copy';
 import { withoutPresenceFlags } from './presence-flags';
 import { currentTaxRates, taxRateOptionsFor, type TaxRateOption, type TaxRatePeriod, type TaxRates } from './tax-rates';
-import { parseVersionInfo, type VersionInfo } from './version-info';
+import type { VersionInfo } from './version-info';
+import { VersionService } from './version.service';
 
 export const CONFIG_BASE_PATH = '/api/v1/config';
 
@@ -37,7 +37,7 @@ function taxRateStateFor(periods: readonly TaxRatePeriod[]): TaxRateState {
 @Injectable({ providedIn: 'root' })
 export class ConfigService {
   private readonly api = inject(ApiService);
-  private readonly http = inject(HttpClient);
+  private readonly version = inject(VersionService);
 
   private operationalRequest: Observable<ApiResponse<OperationalConfig>> | null = null;
   private operationalRequestAt = 0;
@@ -178,13 +178,13 @@ export class ConfigService {
   detectMobile(): void {
     if (this.versionLoaded || this.versionLoading) return;
     this.versionLoading = true;
-    this.http
-      .get<unknown>(`${environment.apiUrl}/version`)
+    this.version
+      .getInfo()
       .pipe(finalize(() => (this.versionLoading = false)))
       .subscribe({
-        next: (raw) => {
+        next: (info) => {
           this.versionLoaded = true;
-          this.applyVersionInfo(parseVersionInfo(raw));
+          this.applyVersionInfo(info);
         },
         // The defaults (not mobile, "couchdb", "DE") stay in force.
         error: () => undefined,

@@ -4,3 +4,4 @@ export { CONFIG_BASE_PATH, ConfigService, OPERATIONAL_CONFIG_CACHE_MS } from './
 export { SECRET_PRESENCE_FLAGS, withoutPresenceFlags } from './presence-flags';
 export * from './tax-rates';
 export type { VersionInfo } from './version-info';
+export { VERSION_PATH, VersionService } from './version.service';

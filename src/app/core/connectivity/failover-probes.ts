@@ -1,9 +1,7 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { environment } from '@env/environment';
 import { firstValueFrom, timeout } from 'rxjs';
-import { silentErrorsContext } from '../api/request-flags';
 import { ConfigService } from '../config/config.service';
+import { VERSION_PATH, VersionService } from '../config/version.service';
 import { PROBE_FETCH } from './browser-seams';
 
 /** Limit of the same-origin probe, the chain's GET retries included, and of the cloud-address request. */
@@ -12,18 +10,14 @@ export const FAILOVER_REQUEST_LIMIT_MS = 4_000;
 /** The requests of the failover check; every failure answers false or null, never throws. */
 @Injectable({ providedIn: 'root' })
 export class FailoverProbes {
-  private readonly http = inject(HttpClient);
+  private readonly versions = inject(VersionService);
   private readonly config = inject(ConfigService);
   private readonly fetch = inject(PROBE_FETCH);
 
   /** The page's own server; only a 2xx answer counts. Silent: the banner speaks, not a toast. */
   async sameOrigin(): Promise<boolean> {
     try {
-      await firstValueFrom(
-        this.http
-          .get(`${environment.apiUrl}/version`, { responseType: 'text', context: silentErrorsContext() })
-          .pipe(timeout(FAILOVER_REQUEST_LIMIT_MS)),
-      );
+      await firstValueFrom(this.versions.ping().pipe(timeout(FAILOVER_REQUEST_LIMIT_MS)));
       return true;
     } catch {
       // An error status, a lost connection or the time limit: this probe failed.
@@ -34,7 +28,7 @@ export class FailoverProbes {
   /** Another origin: without CORS the answer is opaque, so any answer counts and only a network failure fails. */
   async crossOrigin(baseUrl: string): Promise<boolean> {
     try {
-      await this.fetch(`${baseUrl}/version`, { mode: 'no-cors', cache: 'no-store' });
+      await this.fetch(`${baseUrl}${VERSION_PATH}`, { mode: 'no-cors', cache: 'no-store' });
       return true;
     } catch {
       // Unreachable host: the probe failed.

@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, type OnDestroy, inject, signal } from '@angular/core';
 import { environment } from '@env/environment';
 import { WINDOW } from '../browser/window.token';
+import { VERSION_PATH } from '../config/version.service';
 import { BROWSER_TIMERS, PROBE_FETCH, fetchWithLimit, type TimerHandle } from './browser-seams';
 
 /** The browser's "offline" is often a short blip: check only once it has lasted this long. */
@@ -20,7 +21,7 @@ export class OfflineService implements OnDestroy {
   private readonly document = inject(DOCUMENT);
   private readonly fetch = inject(PROBE_FETCH);
   private readonly timers = inject(BROWSER_TIMERS);
-  private readonly versionUrl = `${environment.apiUrl}/version`;
+  private readonly versionUrl = `${environment.apiUrl}${VERSION_PATH}`;
 
   private readonly online = signal(this.win.navigator?.onLine ?? true);
   private readonly grace = signal(false);

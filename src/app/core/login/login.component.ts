@@ -11,6 +11,7 @@ import { AuthService } from '../auth/auth.service';
 import { REMEMBER_USER_KEY } from '../auth/auth.storage';
 import { LOCAL_STORAGE } from '../browser/safe-storage';
 import { WINDOW } from '../browser/window.token';
+import { VersionService } from '../config/version.service';
 import { CloudFailoverService } from '../connectivity/cloud-failover.service';
 import { VirtualKeyboardService } from '../keyboard/virtual-keyboard.service';
 import { TOVRA_NATIVE } from '../native/tovra-native';
@@ -59,6 +60,7 @@ export class LoginComponent implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
   private readonly http = inject(HttpClient);
+  private readonly versions = inject(VersionService);
   private readonly storage = inject(LOCAL_STORAGE);
   private readonly win = inject(WINDOW);
   private readonly native = inject(TOVRA_NATIVE);
@@ -307,12 +309,12 @@ export class LoginComponent implements OnInit {
   }
 
   private loadCompanyName(): void {
-    this.http
-      .get<{ companyName?: unknown }>(`${environment.apiUrl}/version`)
+    this.versions
+      .getInfo()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (info) => {
-          if (typeof info?.companyName === 'string' && info.companyName !== '') this.companyName.set(info.companyName);
+          if (info.companyName) this.companyName.set(info.companyName);
         },
         error: () => undefined,
       });

@@ -1,11 +1,8 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { Location } from '@angular/common';
 import { GuardsCheckEnd, Router } from '@angular/router';
-import { silentErrorsContext } from '@core/api';
-import { parseVersionInfo } from '@core/config/version-info';
+import { VersionService } from '@core/config/version.service';
 import { WINDOW } from '@core/browser/window.token';
-import { environment } from '@env/environment';
 import { filter, firstValueFrom, type Subscription } from 'rxjs';
 
 export const VERSION_CHECK_INTERVAL_MS = 300_000;
@@ -16,7 +13,7 @@ export const VERSION_CHECK_INTERVAL_MS = 300_000;
  */
 @Injectable({ providedIn: 'root' })
 export class VersionCheckService {
-  private readonly http = inject(HttpClient);
+  private readonly versions = inject(VersionService);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly win = inject(WINDOW);
@@ -98,8 +95,8 @@ export class VersionCheckService {
   /** The server's version text, or null when it did not answer with one; failures stay silent. */
   private async fetchVersion(): Promise<string | null> {
     try {
-      const answer = await firstValueFrom(this.http.get<unknown>(`${environment.apiUrl}/version`, { context: silentErrorsContext() }));
-      return parseVersionInfo(answer).version ?? null;
+      const info = await firstValueFrom(this.versions.getInfo({ silentErrors: true }));
+      return info.version ?? null;
     } catch {
       // Offline or server down: the next check asks again.
       return null;

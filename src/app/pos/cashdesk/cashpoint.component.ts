@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { StockService } from '../../admin/stock';
+import { StockService } from '@domain/stock';
 import { CashdeskCartStore } from './cart';
 import { CashdeskCustomerService, provideCashdeskCustomer } from './customer';
 import { provideCashdeskDelivery } from './delivery';

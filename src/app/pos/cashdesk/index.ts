@@ -1,4 +1,3 @@
-export * from './open-bons';
 export * from './options';
 export {
   DEFAULT_NEW_DAY_HOUR,

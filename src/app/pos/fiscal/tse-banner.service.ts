@@ -1,17 +1,13 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { ApiService } from '@core/api/api.service';
 import { LOCAL_STORAGE } from '@core/browser/safe-storage';
-
-interface TseInfo {
-  isAvailable?: boolean;
-}
+import { TseService } from '@domain/tse';
 
 /** Whether a TSE is active, and the device's dismissal of the warning about it. */
 @Injectable({ providedIn: 'root' })
 export class TseBannerService {
   static readonly DISMISS_KEY = 'tovra-tse-banner-dismissed';
 
-  private readonly api = inject(ApiService);
+  private readonly tse = inject(TseService);
   private readonly storage = inject(LOCAL_STORAGE);
   private readonly active = signal<boolean | null>(null);
   private readonly dismissedFlag = signal(this.storage.get(TseBannerService.DISMISS_KEY) === '1');
@@ -22,7 +18,7 @@ export class TseBannerService {
 
   /** Any answer decides; an answer without data counts as no TSE. A failed read keeps what was known. */
   refresh(): void {
-    this.api.get<TseInfo>('/api/v1/tse/info').subscribe({
+    this.tse.getInfo().subscribe({
       next: (response) => {
         const available = response?.data?.isAvailable === true;
         this.active.set(available);

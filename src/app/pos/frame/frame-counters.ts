@@ -3,8 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { OperationalConfig } from '@core/config';
 import { RealtimeHubService } from '@core/realtime';
 import { filter, skip } from 'rxjs';
-import { DeliveryService } from '../cashdesk/frame/clients/delivery.service';
-import { OnlineShopService } from '../cashdesk/frame/clients/online-shop.service';
+import { DeliveryService } from '@domain/delivery';
+import { OnlineShopService } from '@domain/online-shop';
 import { pendingTableOrderCount } from './frame-rules';
 import { TABLE_ORDER_CHIME, TONE_CONTEXT_FACTORY, playTones } from './page-audio';
 

@@ -6,7 +6,7 @@ import { provideTranslations } from '@core/dialogs/testing';
 import { DeviceStatusService, type DeviceStatusItem } from '@core/settings';
 import { COMMON_DE } from '@i18n/tables/de/common';
 import { FrameStatus } from './frame-status';
-import { PrintPoolService } from '../cashdesk/frame/clients/print-pool.service';
+import { PrintPoolService } from '@domain/printing';
 import { FakeFrameHub, provideFakeFrameHub } from './testing/fake-frame-hub';
 
 const BACKEND = '/api/v1/config/backend';

@@ -3,8 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ConfigService } from '@core/config';
 import { DeviceStatusService } from '@core/settings';
 import { I18nService } from '@i18n/i18n.service';
-import { PrintPoolService } from '../cashdesk/frame/clients/print-pool.service';
-import { TseService } from '../cashdesk/frame/clients/tse.service';
+import { PrintPoolService } from '@domain/printing';
+import { TseService } from '@domain/tse';
 import { activeDeviceWarnings } from './frame-rules';
 
 /**

@@ -1,5 +1,4 @@
 export * from './client';
-export * from './vouchers';
 export * from './chain';
 export * from './display';
 export * from './terminal';

@@ -1,4 +1,4 @@
-import { articleImageUrls, buildArticleTileMap, extraArticleGroupId, type ExtraCandidateGroup, type TileArticle } from './article-tiles';
+import { buildArticleTileMap, extraArticleGroupId, type ExtraCandidateGroup, type TileArticle } from './article-tiles';
 
 function makeArticle(overrides: Partial<TileArticle> = {}): TileArticle {
   return { id: 'a1', vk: 4.5, ...overrides };
@@ -57,34 +57,5 @@ describe('extraArticleGroupId', () => {
 
   it('gives nothing when only the own group and its ancestors list the article', () => {
     expect(extraArticleGroupId('ice', '0101', [drinks, softDrinks], drinks)).toBeUndefined();
-  });
-});
-
-describe('articleImageUrls', () => {
-  it.each([
-    { imageId: 'cola.webp', url: '/api/v1/articles/a1/images/cola_thumb.webp' },
-    { imageId: 'COLA.WEBP', url: '/api/v1/articles/a1/images/COLA_thumb.webp' },
-    { imageId: 'COLA_THUMB.WEBP', url: '/api/v1/articles/a1/images/COLA_THUMB.WEBP' },
-    { imageId: 'cola.jpg', url: '/api/v1/articles/a1/images/cola.jpg' },
-    { imageId: '  cola.webp ', url: '/api/v1/articles/a1/images/cola_thumb.webp' },
-    { imageId: 'a b/c?.webp', url: '/api/v1/articles/a1/images/a%20b%2Fc%3F_thumb.webp' },
-  ])('$imageId → $url', ({ imageId, url }) => {
-    expect(articleImageUrls([makeArticle({ imageId })], true).get('a1')).toBe(url);
-  });
-
-  it('encodes the article id', () => {
-    expect(articleImageUrls([makeArticle({ id: 'x/y', imageId: 'p.png' })], true).get('x/y')).toBe('/api/v1/articles/x%2Fy/images/p.png');
-  });
-
-  it.each([
-    { name: 'no image', article: makeArticle({ imageId: undefined }) },
-    { name: 'blank image', article: makeArticle({ imageId: '   ' }) },
-    { name: 'blank id', article: makeArticle({ id: ' ', imageId: 'p.webp' }) },
-  ])('leaves out an article with $name', ({ article }) => {
-    expect(articleImageUrls([article], true).size).toBe(0);
-  });
-
-  it('gives an empty map when images are not shown', () => {
-    expect(articleImageUrls([makeArticle({ imageId: 'p.webp' })], false).size).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 import { contrastTextColor, type ContrastTextColor } from '@core/theme/contrast-text-color';
 import { formatNumber } from './money';
 
-/** The article fields the tile, extra-group and image functions read. */
+/** The article fields the tiles read: price, colour and image. */
 export interface TileArticle {
   id: string;
   /** List price in euros. */
@@ -75,25 +75,4 @@ export function extraArticleGroupId(
   };
   if (preferred && qualifies(preferred)) return preferred.id;
   return groups.find(qualifies)?.id;
-}
-
-const THUMB_SUFFIX = '_thumb.webp';
-
-export function articleImageUrls(articles: readonly TileArticle[], showImages: boolean): Map<string, string> {
-  const urls = new Map<string, string>();
-  if (!showImages) return urls;
-  for (const article of articles) {
-    const id = article.id?.trim();
-    const image = article.imageId?.trim();
-    if (!id || !image) continue;
-    urls.set(article.id, `/api/v1/articles/${encodeURIComponent(article.id)}/images/${encodeURIComponent(thumbnailName(image))}`);
-  }
-  return urls;
-}
-
-function thumbnailName(image: string): string {
-  const lower = image.toLowerCase();
-  if (lower.endsWith(THUMB_SUFFIX)) return image;
-  if (lower.endsWith('.webp')) return image.slice(0, -'.webp'.length) + THUMB_SUFFIX;
-  return image;
 }

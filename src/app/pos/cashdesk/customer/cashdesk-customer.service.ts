@@ -8,7 +8,7 @@ import { LocalSettingsService } from '@core/settings';
 import { SaveConflictService } from '@core/unsaved';
 import type { AddressFields } from '@shared/address';
 import { firstValueFrom } from 'rxjs';
-import { CustomerService, type Customer } from '../../../admin/customers';
+import { CustomerService, type Customer } from '@domain/customers';
 import { ChainService, type PaymentDialogResult } from '../../payment';
 import { CashdeskCartStore } from '../cart';
 import { CartPriceCheck } from '../price-check';

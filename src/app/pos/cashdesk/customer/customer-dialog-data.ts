@@ -1,6 +1,6 @@
 import type { Signal, WritableSignal } from '@angular/core';
 import type { AddressFields } from '@shared/address';
-import type { Customer } from '../../../admin/customers';
+import type { Customer } from '@domain/customers';
 import type { CustomerEditFields, NewCustomerFields } from './customer-rules';
 
 /** What the search dialog reads and calls of the screen's customer state. */

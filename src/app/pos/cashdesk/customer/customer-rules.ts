@@ -1,5 +1,5 @@
 import type { AddressFields } from '@shared/address';
-import type { Customer, CustomerSaveRequest } from '../../../admin/customers';
+import type { Customer, CustomerSaveRequest } from '@domain/customers';
 import type { PayDialogCustomer } from '../../payment';
 import { CREDIT_TOP_UP_OPTION, type CartItem } from '../cart';
 

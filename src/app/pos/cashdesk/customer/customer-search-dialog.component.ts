@@ -1,7 +1,7 @@
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, type ElementRef, afterRenderEffect, computed, inject, viewChild } from '@angular/core';
 import { AddressFormComponent } from '@shared/address';
-import type { Customer } from '../../../admin/customers';
+import type { Customer } from '@domain/customers';
 import type { CustomerSearchAnswer, CustomerSearchDialogData } from './customer-dialog-data';
 import type { CustomerEditFields } from './customer-rules';
 import { CustomerSearch } from './customer-search';

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import type { ApiResponse } from '@core/api';
 import { ErrorDialogService } from '@core/dialogs';
 import { Subject } from 'rxjs';
-import { CustomerService, type Customer } from '../../../admin/customers';
+import { CustomerService, type Customer } from '@domain/customers';
 import { CUSTOMER_SEARCH_DELAY_MS, CustomerSearch } from './customer-search';
 import { makeCustomer } from './testing';
 

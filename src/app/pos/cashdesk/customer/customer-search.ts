@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { ErrorDialogService } from '@core/dialogs';
 import type { Observable } from 'rxjs';
-import { CustomerService, type Customer } from '../../../admin/customers';
+import { CustomerService, type Customer } from '@domain/customers';
 
 /** Quiet time after the last keystroke before the search is sent. */
 export const CUSTOMER_SEARCH_DELAY_MS = 300;

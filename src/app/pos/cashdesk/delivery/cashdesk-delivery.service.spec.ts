@@ -7,6 +7,7 @@ import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { LocalSettingsService } from '@core/settings';
 import { MatomoService } from '@core/tracking';
+import { DeliveryService, type DeliveryOrder, type DeliveryPaidOrderBody, type DeliveryPlaceOrderBody } from '@domain/delivery';
 import { Subject, of } from 'rxjs';
 import { DisplayService, KioskDisplayService, PaymentService, type PaymentResponse } from '../../payment';
 import { AutoLogoutService } from '../../frame/auto-logout/auto-logout.service';
@@ -16,8 +17,6 @@ import { FakeStorage } from '../cart/testing/fake-storage';
 import { DirectSaleService } from '../sale';
 import { CashdeskSession } from '../screen/cashdesk-session';
 import { CashdeskDeliveryService, ORDER_FAILED_TITLE, PAID_ORDER_FAILED_TEXT } from './cashdesk-delivery.service';
-import { DeliveryOrderService } from './delivery-order.service';
-import type { DeliveryOrder, DeliveryPaidOrderBody, DeliveryPlaceOrderBody } from './delivery.model';
 import { DeliveryOverlayDialogs } from './overlay/delivery-overlay-dialogs';
 import type { DeliveryOverlayResult } from './overlay/delivery-overlay.model';
 import { provideCashdeskDelivery } from './provide-cashdesk-delivery';
@@ -57,7 +56,7 @@ function setUp({ overlayAnswer = null as DeliveryOverlayResult | null, config = 
       provideCashdeskDelivery(),
       { provide: LOCAL_STORAGE, useValue: new FakeStorage() },
       { provide: WINDOW, useValue: { innerWidth: 1280, innerHeight: 800 } },
-      { provide: DeliveryOrderService, useValue: { placeOrder: send(placed), create: send(created) } },
+      { provide: DeliveryService, useValue: { placeOrder: send(placed), create: send(created) } },
       { provide: DeliveryOverlayDialogs, useValue: overlay },
       { provide: ErrorDialogService, useValue: errors },
       { provide: NotificationService, useValue: notifications },

@@ -1,15 +1,8 @@
 import { customerName } from '../screen/customer-texts';
 import { fromCents } from '@shared/domain/money';
 import { itemTotalCents, type CartItem } from '../cart';
-import {
-  DELIVERY_ORDER_TYPE,
-  type AddressRecord,
-  type DeliveryMode,
-  type DeliveryPaidOrderBody,
-  type DeliveryPaidOrderItem,
-  type DeliveryPlaceOrderBody,
-  type DeliveryPlaceOrderItem,
-} from './delivery.model';
+import type { DeliveryPaidOrderBody, DeliveryPaidOrderItem, DeliveryPlaceOrderBody, DeliveryPlaceOrderItem } from '@domain/delivery';
+import { DELIVERY_ORDER_TYPE, type AddressRecord, type DeliveryMode } from './delivery.model';
 
 /** The customer fields an order carries. */
 export interface OrderCustomer {

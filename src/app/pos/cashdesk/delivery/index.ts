@@ -6,7 +6,6 @@ export {
   type FailedPaidOrder,
 } from './cashdesk-delivery.service';
 export { provideCashdeskDelivery } from './provide-cashdesk-delivery';
-export { DeliveryOrderService } from './delivery-order.service';
 export { parseDeliverySettings } from './delivery-settings';
 export { deliveryFeeEstimate, deliveryMinOrderSurcharge, deliveryModeForRules, matchedDeliveryZone } from './delivery-zones';
 export { buildPaidOrderBody, buildPlaceOrderBody, requestedTimeIso } from './delivery-order-bodies';

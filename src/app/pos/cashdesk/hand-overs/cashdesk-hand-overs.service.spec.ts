@@ -7,8 +7,10 @@ import { ConfigService } from '@core/config';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { Subject } from 'rxjs';
-import { ArticleService } from '../../../admin/articles';
-import { CustomerService, type Customer } from '../../../admin/customers';
+import { ArticleService } from '@domain/articles';
+import { CustomerService, type Customer } from '@domain/customers';
+import { DeliveryService } from '@domain/delivery';
+import { InvoicePaymentClient } from '@domain/invoices';
 import type { PaymentResponse } from '../../payment';
 import { CashdeskCartStore, type CartItem } from '../cart';
 import { makeArticle, makeCart } from '../cart/testing/cart-builders';
@@ -16,7 +18,6 @@ import { FakeStorage } from '../cart/testing/fake-storage';
 import { SALE_HAND_OVERS, type BookedSale } from '../sale';
 import { CashdeskSession } from '../screen/cashdesk-session';
 import { CashdeskHandOverService, provideCashdeskHandOvers } from './cashdesk-hand-overs.service';
-import { DeliveryPaymentClient, InvoicePaymentClient } from './hand-over-clients';
 import type { HandOverArticle } from './hand-over-lines';
 import { DELIVERY_CHECKOUT_KEY, WORKSHOP_CHECKOUT_KEY } from './hand-over-records';
 
@@ -69,7 +70,7 @@ function setUp({ articles = [schraube, pizza] as HandOverArticle[], customers = 
         },
       },
       {
-        provide: DeliveryPaymentClient,
+        provide: DeliveryService,
         useValue: {
           completePayment: (orderId: string, receiptId: string, method: string) => {
             const answer: Answer = new Subject();

@@ -4,12 +4,13 @@ import { SESSION_STORAGE, type SafeStorage } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
-import { ArticleService } from '../../../admin/articles';
-import { CustomerService } from '../../../admin/customers';
+import { ArticleService } from '@domain/articles';
+import { CustomerService } from '@domain/customers';
+import { DeliveryService } from '@domain/delivery';
+import { InvoicePaymentClient } from '@domain/invoices';
 import { CashdeskCartStore } from '../cart';
 import { SALE_HAND_OVERS, type BookedSale, type SaleHandOvers } from '../sale';
 import { CashdeskSession } from '../screen/cashdesk-session';
-import { DeliveryPaymentClient, InvoicePaymentClient } from './hand-over-clients';
 import { deliveryLines, missingMaterialText, workshopLines, workshopPaidAmount } from './hand-over-lines';
 import { DELIVERY_CHECKOUT_KEY, WORKSHOP_CHECKOUT_KEY, parseDeliveryCheckout, parseWorkshopCheckout } from './hand-over-records';
 
@@ -39,7 +40,7 @@ export class CashdeskHandOverService implements SaleHandOvers {
   private readonly config = inject(ConfigService);
   private readonly customers = inject(CustomerService);
   private readonly invoices = inject(InvoicePaymentClient);
-  private readonly deliveries = inject(DeliveryPaymentClient);
+  private readonly deliveries = inject(DeliveryService);
   private readonly notifications = inject(NotificationService);
   private readonly errors = inject(ErrorDialogService);
   private readonly destroyRef = inject(DestroyRef);

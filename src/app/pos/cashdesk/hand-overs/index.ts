@@ -1,5 +1,4 @@
 export { CashdeskHandOverService, HAND_OVER_TEXTS, deliveryPaidText, provideCashdeskHandOvers } from './cashdesk-hand-overs.service';
-export { DeliveryPaymentClient, InvoicePaymentClient } from './hand-over-clients';
 export { DELIVERY_FEE_ARTICLE_ID, LABOUR_ARTICLE_ID, deliveryLines, workshopLines, workshopPaidAmount, type HandOverArticle } from './hand-over-lines';
 export {
   DELIVERY_CHECKOUT_KEY,

@@ -10,7 +10,7 @@ import { NotificationService } from '@core/notifications';
 import { formatNumber } from '@shared/domain/money';
 import { filter, fromEvent } from 'rxjs';
 import { CashdeskCartStore } from '../cart';
-import { DIRECT_SALE_TABLE_ID, OpenBonService, type OpenBon } from '../open-bons';
+import { DIRECT_SALE_TABLE_ID, OpenBonService, type OpenBon } from '@domain/open-bons';
 import { DirectSaleService } from '../sale';
 import { CashdeskSession } from '../screen/cashdesk-session';
 import { paymentMethodsFrom } from './config-sections';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { StockService } from '../../../admin/stock';
+import { StockService } from '@domain/stock';
 import { makeArticle, makeCart } from '../cart/testing/cart-builders';
 import { CashdeskStockCounts } from './cashdesk-stock-counts';
 

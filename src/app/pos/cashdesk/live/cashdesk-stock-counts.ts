@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { StockService } from '../../../admin/stock';
+import { StockService } from '@domain/stock';
 import type { CartItem } from '../cart';
 import type { SaleStockCounts } from '../sale';
 

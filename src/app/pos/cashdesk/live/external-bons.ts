@@ -1,4 +1,4 @@
-import type { OpenBon } from '../open-bons';
+import type { OpenBon } from '@domain/open-bons';
 
 /** The lines of an answer that are still open, in the answer's order. */
 export function openDirectSaleBons(bons: readonly OpenBon[]): OpenBon[] {

@@ -1,5 +1,5 @@
 import { hasRole, type AuthUser } from '@core/auth';
-import type { OpenBon } from '../open-bons';
+import type { OpenBon } from '@domain/open-bons';
 
 /** From this level a member voids every line; from `OWN_VOID_LEVEL` only their own. */
 const ALL_VOID_LEVEL = 999;

@@ -1,4 +1,4 @@
-import type { Article, ArticleOption, OptionGroup } from '../../../admin/articles';
+import type { Article, ArticleOption, OptionGroup } from '@domain/articles';
 
 export type { ArticleOption, OptionGroup };
 

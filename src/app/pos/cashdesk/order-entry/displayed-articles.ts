@@ -1,4 +1,4 @@
-import type { Article, ArticleGroup } from '../../../admin/articles';
+import type { Article, ArticleGroup } from '@domain/articles';
 import { articleGroupCode, docIdToGroupId, isChildGroupOf } from './entry-groups';
 
 /** A configured article group filter as far as the tiles need it. */

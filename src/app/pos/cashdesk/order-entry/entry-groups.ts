@@ -1,4 +1,4 @@
-import type { Article, ArticleGroup } from '../../../admin/articles';
+import type { Article, ArticleGroup } from '@domain/articles';
 
 /** The only display type the cash desk shows ("Verkauf"). */
 export const SALE_DISPLAY_TYPE = 1;

@@ -1,4 +1,4 @@
-import type { Article } from '../../../admin/articles';
+import type { Article } from '@domain/articles';
 import { calculatePrice } from '../pricing';
 import { makeArticle, makeGroup, makeRule } from '../pricing/testing/price-builders';
 import { docIdToGroupId } from './entry-groups';

@@ -1,5 +1,5 @@
 import { extraArticleGroupId } from '@shared/domain/article-tiles';
-import type { Article, ArticleGroup, OptionGroup } from '../../../admin/articles';
+import type { Article, ArticleGroup, OptionGroup } from '@domain/articles';
 import type { PriceCalculationRequest, PriceCalculationResult, SaleDeliveryMode } from '../pricing';
 import { articleGroupCode } from './entry-groups';
 

@@ -1,4 +1,4 @@
-import type { Article, OptionGroup } from '../../../admin/articles';
+import type { Article, OptionGroup } from '@domain/articles';
 import { orderLineId, type CartArticle, type CartItem, type CartOptionSelection } from '../cart';
 import type { Allergen, ArticleOptionsDialogData, ArticleOptionsResult, OptionSelection } from '../options';
 

@@ -1,5 +1,5 @@
 import { InjectionToken, signal, type Signal } from '@angular/core';
-import type { Article } from '../../../admin/articles';
+import type { Article } from '@domain/articles';
 
 /** Opens the voucher top-up dialog for a top-up article. */
 export interface CashdeskTopUp {

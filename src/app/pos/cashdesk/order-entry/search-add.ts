@@ -1,5 +1,5 @@
 import { fromCents } from '@shared/domain/money';
-import type { Article } from '../../../admin/articles';
+import type { Article } from '@domain/articles';
 
 export interface PriceBarcode {
   /** The first seven characters. */

@@ -1,6 +1,6 @@
-import type { Article } from '../../../admin/articles';
+import type { Article } from '@domain/articles';
 import type { CartItem } from '../cart';
-import type { OpenBon } from '../open-bons';
+import type { OpenBon } from '@domain/open-bons';
 
 /** Sums of fractional quantities (1/3 + 2/3) without float noise. */
 function tidy(quantity: number): number {

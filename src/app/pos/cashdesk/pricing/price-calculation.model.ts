@@ -1,4 +1,4 @@
-import type { Article, ArticleGroup, PriceRule } from '../../../admin/articles';
+import type { Article, ArticleGroup, PriceRule } from '@domain/articles';
 
 /** The price a rule reports when it yields none: it never wins. */
 export const NO_RULE_PRICE = Number.MAX_SAFE_INTEGER;

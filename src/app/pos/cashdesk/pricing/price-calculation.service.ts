@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { PriceRule } from '../../../admin/articles';
+import type { PriceRule } from '@domain/articles';
 import { calculatePrice } from './price-calculation';
 import type { PriceCalculationRequest, PriceCalculationResult } from './price-calculation.model';
 import { describeModifier } from './price-modifier';

@@ -1,4 +1,4 @@
-import type { ArticleGroup, PriceRule } from '../../../admin/articles';
+import type { ArticleGroup, PriceRule } from '@domain/articles';
 import { calculatePrice, getEffectiveRules, getGroupHierarchy, getScalePrice } from './price-calculation';
 import { NO_RULE_PRICE, type PriceCalculationRequest } from './price-calculation.model';
 import { PriceCalculationService } from './price-calculation.service';

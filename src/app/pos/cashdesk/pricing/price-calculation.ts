@@ -1,4 +1,4 @@
-import type { Article, ArticleGroup, PriceScaleEntry } from '../../../admin/articles';
+import type { Article, ArticleGroup, PriceScaleEntry } from '@domain/articles';
 import {
   DEFAULT_NEW_DAY_HOUR,
   NO_RULE_PRICE,

@@ -1,4 +1,4 @@
-import type { PriceRule } from '../../../admin/articles';
+import type { PriceRule } from '@domain/articles';
 import type { RuleConditionContext } from './price-calculation.model';
 import { matchesRuleConditions } from './price-conditions';
 import { at, makeRule } from './testing/price-builders';

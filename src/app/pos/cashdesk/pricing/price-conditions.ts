@@ -1,4 +1,4 @@
-import type { PriceRule } from '../../../admin/articles';
+import type { PriceRule } from '@domain/articles';
 import type { ConditionValue, RuleConditionContext } from './price-calculation.model';
 import { parseLocalDate, ruleClock, type RuleClock } from './price-time';
 

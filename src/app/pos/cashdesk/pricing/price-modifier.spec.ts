@@ -1,4 +1,4 @@
-import type { PriceRule } from '../../../admin/articles';
+import type { PriceRule } from '@domain/articles';
 import { NO_RULE_PRICE } from './price-calculation.model';
 import { applyPriceModifier, calculateRulePrice, describeModifier, type PriceModifier } from './price-modifier';
 import { at, makeRule, makeWindow } from './testing/price-builders';

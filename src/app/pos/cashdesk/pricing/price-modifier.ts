@@ -1,4 +1,4 @@
-import type { PriceRule } from '../../../admin/articles';
+import type { PriceRule } from '@domain/articles';
 import { toCents } from '@shared/domain';
 import { NO_RULE_PRICE } from './price-calculation.model';
 import { matchesTimeRule } from './price-time';

@@ -1,4 +1,4 @@
-import type { PriceRuleTimeWindow } from '../../../admin/articles';
+import type { PriceRuleTimeWindow } from '@domain/articles';
 
 const MINUTES_ONLY = /^\d/;
 // Seconds, as some editors store them, are read past: "08:00:00" is 08:00.

@@ -1,7 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import type { ApprovedDeviceLeg } from '../../payment';
 import { CashdeskCartStore, orderTotal } from '../cart';
-import { openBonsTotal } from '../open-bons';
+import { openBonsTotal } from '@domain/open-bons';
 import { DirectSaleService } from '../sale';
 import { CashdeskSession } from '../screen/cashdesk-session';
 import { chainVoucherIssuesTotal } from '../vouchers/voucher-rules';

@@ -2,7 +2,7 @@ import type { ChainVoucherIssue } from '../../payment';
 import { CARD_DEPOSIT_LINE_ID, CARD_DEPOSIT_RETURN_LINE_ID, orderTotal } from '../cart';
 import { makeArticle, makeCart, makeLine, makeOption } from '../cart/testing/cart-builders';
 import { makeBon } from './testing/open-bon-builders';
-import { openBonsTotal } from '../open-bons';
+import { openBonsTotal } from '@domain/open-bons';
 import { MIXED_TABLE_PAYMENT_TEXT, directSaleBatch, directSaleTablePayment, tablePaymentBlocker, uniqueIds } from './table-payment-request';
 
 describe('open bons of the direct sale', () => {

@@ -4,7 +4,7 @@ import { Subject, defer, of } from 'rxjs';
 import type { ChainVoucherIssue, PaymentDialogResult } from '../../payment';
 import { CARD_DEPOSIT_RETURN_LINE_ID, type CartItem } from '../cart';
 import { makeArticle, makeCart, makeOption } from '../cart/testing/cart-builders';
-import type { OpenBon } from '../open-bons';
+import type { OpenBon } from '@domain/open-bons';
 import { PAYMENT_FAILED_TITLE } from '../sale';
 import { MIXED_TABLE_PAYMENT_TEXT } from './table-payment-request';
 import { BATCH_FAILED_TITLE } from './table-payment.service';

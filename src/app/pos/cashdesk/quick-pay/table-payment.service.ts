@@ -6,7 +6,7 @@ import { LocalSettingsService } from '@core/settings';
 import { firstValueFrom } from 'rxjs';
 import { PaymentService, type ChainPointsRedeem, type PaymentDialogResult, type PaymentLeg, type PaymentResponse } from '../../payment';
 import { CashdeskCartStore, type CartItem } from '../cart';
-import { OpenBonService, type OpenBon } from '../open-bons';
+import { OpenBonService, type OpenBon } from '@domain/open-bons';
 import { DirectSaleService, PAYMENT_FAILED_TITLE, primaryPaymentMethod, type SaleOutcome } from '../sale';
 import { CashdeskSession } from '../screen/cashdesk-session';
 import { BookingFollowUp } from './booking-follow-up';

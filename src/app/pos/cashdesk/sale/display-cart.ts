@@ -1,7 +1,7 @@
 import { fromCents } from '@shared/domain/money';
 import type { DisplayCart } from '../../payment';
 import { itemTotalCents, type CartItem } from '../cart';
-import { openBonCents, openBonRemaining, type OpenBon } from '../open-bons';
+import { openBonCents, openBonRemaining, type OpenBon } from '@domain/open-bons';
 
 type ShownBon = Pick<OpenBon, 'articleName' | 'count' | 'payedCount' | 'price' | 'extraOptionDiscount'>;
 

@@ -1,5 +1,5 @@
 import type { ArticleTile } from '@shared/domain/article-tiles';
-import type { Article } from '../../../admin/articles';
+import type { Article } from '@domain/articles';
 import type { StockTile } from '../order-entry';
 import { CashArticleGridComponent } from './article-grid.component';
 import { emitted, pointer, renderView } from './testing/view-fixture';

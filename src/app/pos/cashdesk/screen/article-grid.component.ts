@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, inject, input, output, signal } from '@angular/core';
 import { contrastTextColor } from '@core/theme/contrast-text-color';
 import type { ArticleTile } from '@shared/domain/article-tiles';
-import type { Article } from '../../../admin/articles';
+import type { Article } from '@domain/articles';
 import { formatQuantity } from '../options';
 import type { StockTile } from '../order-entry';
 

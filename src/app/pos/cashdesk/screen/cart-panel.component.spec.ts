@@ -1,4 +1,4 @@
-import type { OpenBon } from '../open-bons';
+import type { OpenBon } from '@domain/open-bons';
 import { makeArticle, makeLine, makeOption } from '../cart/testing/cart-builders';
 import { CashCartPanelComponent } from './cart-panel.component';
 import { emitted, pointer, renderView } from './testing/view-fixture';

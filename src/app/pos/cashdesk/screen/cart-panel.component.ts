@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, type ElementRef, Injector, afterNextRender, computed, inject, input, output, viewChild } from '@angular/core';
 import { formatNumber, fromCents } from '@shared/domain/money';
 import { itemTotal, type CartItem } from '../cart';
-import { openBonCents, openBonRemaining, type OpenBon } from '../open-bons';
+import { openBonCents, openBonRemaining, type OpenBon } from '@domain/open-bons';
 import { formatQuantity } from '../options';
 import { cartQuantityText, optionLines } from './cart-line-texts';
 

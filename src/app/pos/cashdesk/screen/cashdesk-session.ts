@@ -4,7 +4,7 @@ import { WINDOW } from '@core/browser';
 import { AppStore } from '@core/store';
 import { CASH_FALLBACK_METHOD, type PaymentMethod } from '../../payment';
 import type { Allergen } from '../options';
-import type { OpenBon } from '../open-bons';
+import type { OpenBon } from '@domain/open-bons';
 import { DEFAULT_NEW_DAY_HOUR } from '../pricing';
 
 /** One configured article group filter: the device shows only these groups' articles. */

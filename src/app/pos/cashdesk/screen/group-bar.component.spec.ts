@@ -1,4 +1,4 @@
-import type { ArticleGroup } from '../../../admin/articles';
+import type { ArticleGroup } from '@domain/articles';
 import { CashGroupBarComponent } from './group-bar.component';
 import { emitted, renderView } from './testing/view-fixture';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { contrastTextColor } from '@core/theme/contrast-text-color';
-import type { ArticleGroup } from '../../../admin/articles';
+import type { ArticleGroup } from '@domain/articles';
 
 /** The group column of the cash desk: one button per group tab. */
 @Component({

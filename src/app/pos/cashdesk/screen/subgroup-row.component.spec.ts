@@ -1,4 +1,4 @@
-import type { ArticleGroup } from '../../../admin/articles';
+import type { ArticleGroup } from '@domain/articles';
 import { CashSubgroupRowComponent } from './subgroup-row.component';
 import { emitted, renderView } from './testing/view-fixture';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { contrastTextColor } from '@core/theme/contrast-text-color';
-import type { ArticleGroup } from '../../../admin/articles';
+import type { ArticleGroup } from '@domain/articles';
 
 /** The sub-groups of the selected group tab, above the tiles. */
 @Component({

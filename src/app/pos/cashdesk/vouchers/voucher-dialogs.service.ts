@@ -1,9 +1,9 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { DialogService, type OpenDialog } from '@core/dialogs';
-import { VoucherScanDialogComponent, type Voucher } from '../../payment';
+import type { Voucher } from '@domain/vouchers';
+import { VoucherScanDialogComponent, type VoucherScanDialogData } from '../../payment';
 // The scan dialog's data record is not part of the payment face; the chain card
 // scan needs it to close the dialog on the first card found.
-import type { VoucherScanDialogData } from '../../payment/voucher-scan/voucher-scan.model';
 import { ChainVoucherSaleDialogComponent } from './chain-voucher-sale-dialog.component';
 import { TopUpDialogComponent } from './top-up-dialog.component';
 import type { ChainVoucherSaleDialogData, TopUpDialogData } from './voucher-dialogs.model';

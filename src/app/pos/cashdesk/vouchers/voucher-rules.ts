@@ -1,5 +1,6 @@
 import { fromCents, toCents } from '@shared/domain/money';
-import type { ChainVoucherIssue, Voucher } from '../../payment';
+import type { Voucher } from '@domain/vouchers';
+import type { ChainVoucherIssue } from '../../payment';
 import { VOUCHER_TOP_UP_OPTION, orderLineId, type CartArticle, type CartItem } from '../cart';
 
 export const TOP_UP_TEXTS = {

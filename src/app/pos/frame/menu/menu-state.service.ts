@@ -5,7 +5,7 @@ import { ConfigService } from '@core/config';
 import { PROBE_FETCH } from '@core/connectivity';
 import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
-import { TableService } from '../../tables';
+import { TableService } from '@domain/tables';
 import { firstValueFrom } from 'rxjs';
 import { kestrumAnswers, kestrumBaseUrl } from './kestrum-check';
 import { parseMenuConfig, type MenuConfigFacts } from './menu-config';

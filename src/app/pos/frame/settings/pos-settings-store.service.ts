@@ -7,7 +7,7 @@ import { LocalSettingsService, type LocalSettings } from '@core/settings';
 import { I18nService } from '@i18n/i18n.service';
 import { type Observable, firstValueFrom } from 'rxjs';
 import { DisplayService, ZvtService, type WaitingDisplay } from '../../payment';
-import { TableService, type TableGroup } from '../../tables';
+import { TableService, type TableGroup } from '@domain/tables';
 import { parseAvailableDisplays } from './available-displays';
 import { CashPaymentService } from './cash-payment.service';
 import {

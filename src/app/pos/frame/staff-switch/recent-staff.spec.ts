@@ -1,5 +1,5 @@
 import { parseRecentStaffIds, shownStaff, withRecentStaff } from './recent-staff';
-import type { StaffMember } from './staff-member';
+import type { StaffMember } from '@domain/staff';
 
 const member = (id: string, name = '', username = id): StaffMember => ({ id, name, username, isActive: true, hasPhoto: false });
 

@@ -1,5 +1,5 @@
 import { MAX_RECENT_STAFF } from './staff-switch.storage';
-import type { StaffMember } from './staff-member';
+import type { StaffMember } from '@domain/staff';
 
 /** The stored recent-staff list; anything but an array of ids counts as empty. */
 export function parseRecentStaffIds(value: unknown): string[] {

@@ -11,8 +11,7 @@ import { SUBMIT_KEY, TOTP_CODE_LENGTH, pressPadKey, type PinKey } from './pin-en
 import { PinPadComponent } from './pin-pad.component';
 import { parseRecentStaffIds, shownStaff, withRecentStaff } from './recent-staff';
 import { readSignIn, readTotpSignIn } from './sign-in-answers';
-import { StaffListService } from './staff-list.service';
-import { maySwitchTo, type StaffMember } from './staff-member';
+import { StaffListService, maySwitchTo, type StaffMember } from '@domain/staff';
 import type { StaffSwitchData, StaffSwitchOutcome } from './staff-switch-outcome';
 import { CASHPOINT_CART_KEY, RECENT_STAFF_KEY } from './staff-switch.storage';
 

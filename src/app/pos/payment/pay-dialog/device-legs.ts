@@ -2,7 +2,7 @@ import { InjectionToken, inject, type Signal } from '@angular/core';
 import { CashPaymentDialogs } from '../cash-device';
 import { CardTerminalDialogs } from '../terminal';
 import { VoucherScanDialogs } from '../voucher-scan';
-import type { Voucher } from '../vouchers';
+import type { Voucher } from '@domain/vouchers';
 import type { CardLegResult } from './pay-dialog.model';
 
 /** Runs one leg on the card terminal; resolves with the terminal's answer, or null when the payment was cancelled. */

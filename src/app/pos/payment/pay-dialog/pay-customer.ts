@@ -1,6 +1,6 @@
 import type { AddressFields } from '@shared/address';
 import { customerCreditBalance } from '@shared/domain/payment-methods';
-import type { CustomerSaveRequest } from '../../../admin/customers';
+import type { CustomerSaveRequest } from '@domain/customers';
 import type { PayDialogCustomer } from './pay-dialog.model';
 
 /** What the pay dialog reads of a customer record. */

@@ -3,11 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { OfflineService } from '@core/connectivity/offline.service';
 import { of } from 'rxjs';
 import { ChainService, type ChainPresence } from '../chain';
-import { CustomerService } from '../../../admin/customers';
+import { CustomerService } from '@domain/customers';
 import { PAY_CARD_LEG_RUNNER, PAY_CASH_DEVICE_LEG_RUNNER, PAY_VOUCHER_SCANNER, type CardLegRunner, type CashDeviceLegRunner } from './device-legs';
-import type { Voucher } from '../vouchers';
+import type { Voucher } from '@domain/vouchers';
 import type { CardLegResult, PayDialogInput, PaymentDialogResult, PaymentMethod } from './pay-dialog.model';
-import { makeVoucher } from '../vouchers/testing/voucher-builder';
+import { makeVoucher } from '@domain/vouchers/testing';
 import { PayDialogService } from './pay-dialog.service';
 import { PayDialogHarness } from './testing/pay-dialog.harness';
 

@@ -25,7 +25,7 @@ import { PayFooterComponent } from './parts/pay-footer.component';
 import { PayKeypadComponent } from './parts/pay-keypad.component';
 import { PaySplitPanelComponent } from './parts/pay-split-panel.component';
 import { PayTipRowComponent } from './parts/pay-tip-row.component';
-import type { Voucher } from '../vouchers';
+import type { Voucher } from '@domain/vouchers';
 import { PAY_VOUCHER_SCANNER } from './device-legs';
 import { chainPointsEarned } from './chain-points';
 import { PayChainPointsState } from './pay-chain-points.state';

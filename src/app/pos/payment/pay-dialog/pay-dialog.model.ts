@@ -1,5 +1,5 @@
 import type { ChainPointsRedeem, DepositOverageMode, PaymentLeg } from '../client/payment.model';
-import type { Voucher } from '../vouchers';
+import type { Voucher } from '@domain/vouchers';
 
 /** A configured payment type as offered to the cashier; list order is button order. */
 export interface PaymentMethod {

@@ -1,4 +1,4 @@
-import { makeVoucher } from '../vouchers/testing/voucher-builder';
+import { makeVoucher } from '@domain/vouchers/testing';
 import { computePayAmounts, type PayAmountsState } from './pay-amounts';
 import type { PaymentMethod } from './pay-dialog.model';
 import { buildPaymentResult, buildRestLegs, exactGivenOnConfirm, findCardLeg, needsCardTerminal, withCardPayment, type ResultState } from './pay-legs';

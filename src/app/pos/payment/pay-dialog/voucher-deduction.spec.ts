@@ -1,5 +1,5 @@
 import type { AddedVoucher } from './pay-dialog.model';
-import { makeVoucher } from '../vouchers/testing/voucher-builder';
+import { makeVoucher } from '@domain/vouchers/testing';
 import { checkVoucher, voucherDeduction } from './voucher-deduction';
 
 const NOW = new Date('2026-06-01T12:00:00Z');

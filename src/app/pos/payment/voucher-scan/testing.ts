@@ -1,5 +1,5 @@
-import type { Voucher } from '../vouchers';
-import { makeVoucher as baseVoucher } from '../vouchers/testing/voucher-builder';
+import type { Voucher } from '@domain/vouchers';
+import { makeVoucher as baseVoucher } from '@domain/vouchers/testing';
 
 /** A voucher as the scan tests know it: part of its value already used. */
 export function makeVoucher(overrides: Partial<Voucher> = {}): Voucher {

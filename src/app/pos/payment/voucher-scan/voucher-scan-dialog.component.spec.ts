@@ -6,7 +6,7 @@ import { Subject, of, throwError, type Observable } from 'rxjs';
 import { ChainService, type ChainVoucherBalance } from '../chain';
 import { ANIMATION_FRAMES, CAMERA_ACCESS, NATIVE_BARCODE_DETECTOR, ZXING_READER_LOADER } from '../scanning';
 import { FakeCamera, FakeDetector, FakeFrames, fakeDetectorType } from '../scanning/testing';
-import { VoucherService, type Voucher } from '../vouchers';
+import { VoucherService, type Voucher } from '@domain/vouchers';
 import { makeVoucher } from './testing';
 import { VoucherScanDialogComponent } from './voucher-scan-dialog.component';
 

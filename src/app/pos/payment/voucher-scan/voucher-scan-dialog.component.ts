@@ -24,7 +24,7 @@ import {
   type BarcodeDetectorLike,
 } from '../scanning';
 import { formatMoney } from '../terminal/format-money';
-import { VoucherService, type Voucher } from '../vouchers';
+import { VoucherService, type Voucher } from '@domain/vouchers';
 import {
   DOUBLE_SCAN_MS,
   SCAN_TEXTS,

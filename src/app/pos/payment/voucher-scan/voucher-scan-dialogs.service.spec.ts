@@ -6,7 +6,7 @@ import { Subject, of } from 'rxjs';
 import { ChainService } from '../chain';
 import { CAMERA_ACCESS } from '../scanning';
 import { FakeCamera } from '../scanning/testing';
-import { VoucherService, type Voucher } from '../vouchers';
+import { VoucherService, type Voucher } from '@domain/vouchers';
 import { makeVoucher } from './testing';
 import { VoucherScanDialogs } from './voucher-scan-dialogs.service';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { DialogService, type OpenDialog } from '@core/dialogs';
-import type { Voucher } from '../vouchers';
+import type { Voucher } from '@domain/vouchers';
 import { VoucherScanDialogComponent } from './voucher-scan-dialog.component';
 import type { VoucherScanDialogData, VoucherScanOptions } from './voucher-scan.model';
 

@@ -1,6 +1,6 @@
 import type { ApiResponse } from '@core/api';
 import { CHAIN_VOUCHER_PREFIX, type ChainVoucherBalance } from '../chain';
-import type { Voucher } from '../vouchers';
+import type { Voucher } from '@domain/vouchers';
 
 /** The same code read again within this time is a double read and ignored. */
 export const DOUBLE_SCAN_MS = 1500;

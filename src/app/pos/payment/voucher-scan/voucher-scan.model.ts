@@ -1,5 +1,5 @@
 import type { Signal } from '@angular/core';
-import type { Voucher } from '../vouchers';
+import type { Voucher } from '@domain/vouchers';
 
 /** What the dialog service hands the scan dialog. */
 export interface VoucherScanDialogData {

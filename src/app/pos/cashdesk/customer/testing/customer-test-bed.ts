@@ -11,7 +11,7 @@ import { RealtimeHubService, type IncomingCall } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
 import { SaveConflictService } from '@core/unsaved';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
-import { CustomerService, type Customer, type CustomerSaveRequest } from '../../../../admin/customers';
+import { CustomerService, type Customer, type CustomerSaveRequest } from '@domain/customers';
 import { ChainService, type ChainPresence } from '../../../payment';
 import { CashdeskCartStore } from '../../cart';
 import { FakeStorage } from '../../cart/testing/fake-storage';

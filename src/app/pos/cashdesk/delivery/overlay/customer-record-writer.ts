@@ -3,7 +3,7 @@ import type { ApiResponse } from '@core/api';
 import { ErrorDialogService } from '@core/dialogs';
 import { SaveConflictService } from '@core/unsaved';
 import { firstValueFrom } from 'rxjs';
-import { CustomerService, type Customer, type CustomerSaveRequest } from '../../../../admin/customers';
+import { CustomerService, type Customer, type CustomerSaveRequest } from '@domain/customers';
 
 export const SAVE_ADDRESS_TITLE = 'Adresse speichern';
 

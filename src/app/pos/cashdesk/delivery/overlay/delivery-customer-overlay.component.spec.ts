@@ -6,7 +6,7 @@ import { DialogHarness, provideTranslations } from '@core/dialogs/testing';
 import { SaveConflictDialogHarness } from '@core/unsaved/testing';
 import { GeocodingService, PlzService, type AddressSuggestion, type GeoPoint } from '@shared/address';
 import { Subject, of } from 'rxjs';
-import { CustomerService } from '../../../../admin/customers';
+import { CustomerService } from '@domain/customers';
 import { makeCustomer } from '../testing/delivery-builders';
 import { DeliveryOverlayHarness, NewDeliveryCustomerHarness } from '../testing/delivery-overlay.harness';
 import { FakeCustomerApi } from '../testing/fake-customer-api';

@@ -1,4 +1,4 @@
-import type { Customer } from '../../../../admin/customers';
+import type { Customer } from '@domain/customers';
 import type { AddressRecord, DeliveryMode } from '../delivery.model';
 
 export type OverlayTab = 'customer' | 'order';

@@ -4,7 +4,7 @@ import type { ApiResponse } from '@core/api';
 import { ErrorDialogService } from '@core/dialogs';
 import { GeocodingService } from '@shared/address';
 import { firstValueFrom, type Observable } from 'rxjs';
-import { CustomerService, type Customer, type CustomerAddress, type CustomerSaveRequest } from '../../../../admin/customers';
+import { CustomerService, type Customer, type CustomerAddress, type CustomerSaveRequest } from '@domain/customers';
 import { emptyAddress, type AddressRecord, type DeliveryMode } from '../delivery.model';
 import { CustomerRecordWriter, type ChangeOutcome } from './customer-record-writer';
 import type { DeliveryOverlayData, DeliveryOverlayResult, NewCustomerDraft, OverlayTab } from './delivery-overlay.model';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, type ElementRef, inject, viewChild } from '@angular/core';
 import { DialogService } from '@core/dialogs';
 import { AddressFormComponent } from '@shared/address';
-import type { Customer } from '../../../../admin/customers';
+import type { Customer } from '@domain/customers';
 import { DeliveryOverlayStore } from './delivery-overlay.store';
 import { FocusOnShowDirective } from './focus-on-show.directive';
 import { NEW_CUSTOMER_TITLE, NewDeliveryCustomerDialogComponent, type NewCustomerDialogData } from './new-delivery-customer-dialog.component';

@@ -1,5 +1,5 @@
 import { formatAddress as formatAddressParts } from '@shared/domain/formatters';
-import type { Customer, CustomerAddress, CustomerSaveRequest, DeliveryAddress } from '../../../../admin/customers';
+import type { Customer, CustomerAddress, CustomerSaveRequest, DeliveryAddress } from '@domain/customers';
 import type { AddressRecord } from '../delivery.model';
 
 export const DEFAULT_CUSTOMER_NAME = 'Kunde';

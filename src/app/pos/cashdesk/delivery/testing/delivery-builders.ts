@@ -1,4 +1,4 @@
-import type { Customer } from '../../../../admin/customers';
+import type { Customer } from '@domain/customers';
 import type { OperationalConfig } from '@core/config';
 import type { DeliveryZone } from '../delivery.model';
 

@@ -1,6 +1,6 @@
 import type { ApiResponse } from '@core/api';
 import { Subject } from 'rxjs';
-import type { Customer, CustomerSaveRequest } from '../../../../admin/customers';
+import type { Customer, CustomerSaveRequest } from '@domain/customers';
 
 type Answer<T> = Subject<ApiResponse<T>>;
 

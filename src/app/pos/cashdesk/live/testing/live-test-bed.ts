@@ -12,13 +12,13 @@ import { RealtimeHubService, type IncomingCall, type OpenBonChange } from '@core
 import { LOCAL_SETTINGS_KEY, LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
 import { BehaviorSubject, Subject, of } from 'rxjs';
-import { ArticleService } from '../../../../admin/articles';
-import { StockService } from '../../../../admin/stock';
+import { ArticleService } from '@domain/articles';
+import { StockService } from '@domain/stock';
 import { ChainService, DisplayService, KioskDisplayService } from '../../../payment';
 import { CashdeskCartStore, type CartItem } from '../../cart';
 import { CASHPOINT_CART_KEY } from '../../../frame/staff-switch/staff-switch.storage';
 import { FakeStorage } from '../../cart/testing/fake-storage';
-import { OpenBonService, type OpenBon } from '../../open-bons';
+import { OpenBonService, type OpenBon } from '@domain/open-bons';
 import { CartPriceCheck } from '../../price-check';
 import { DirectSaleService } from '../../sale';
 import { CashdeskSession } from '../../screen/cashdesk-session';

@@ -1,4 +1,4 @@
-import type { Article, ArticleGroup, PriceRule, PriceRuleTimeWindow } from '../../../../admin/articles';
+import type { Article, ArticleGroup, PriceRule, PriceRuleTimeWindow } from '@domain/articles';
 
 export function makeRule(fields: Partial<PriceRule> = {}): PriceRule {
   return { isActive: true, ...fields };

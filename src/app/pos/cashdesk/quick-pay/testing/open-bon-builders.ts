@@ -1,4 +1,4 @@
-import type { OpenBon } from '../../open-bons';
+import type { OpenBon } from '@domain/open-bons';
 
 /** An open line of the direct sale, 1 × 4,00 unless told otherwise. */
 export function makeBon(overrides: Partial<OpenBon> = {}): OpenBon {

@@ -25,7 +25,7 @@ import {
 import { AutoLogoutService } from '../../../frame/auto-logout/auto-logout.service';
 import { CashdeskCartStore } from '../../cart';
 import { FakeStorage } from '../../cart/testing/fake-storage';
-import { OpenBonService, type OpenBon, type OpenBonBatchRequest } from '../../open-bons';
+import { OpenBonService, type OpenBon, type OpenBonBatchRequest } from '@domain/open-bons';
 import { makeBon } from './open-bon-builders';
 import { DirectSaleService, SALE_CUSTOMER, SALE_DELIVERY_ORDER, SALE_HAND_OVERS, SALE_STOCK_COUNTS } from '../../sale';
 import { CashdeskSession } from '../../screen/cashdesk-session';

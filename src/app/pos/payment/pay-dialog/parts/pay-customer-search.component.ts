@@ -3,7 +3,7 @@ import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { AddressFormComponent, type AddressFields } from '@shared/address';
 import { firstValueFrom } from 'rxjs';
-import { CustomerService } from '../../../../admin/customers';
+import { CustomerService } from '@domain/customers';
 import { canSaveNewCustomer, customerRowLines, EMPTY_NEW_CUSTOMER, newCustomerBody, type NewCustomerFields, type PayCustomerRecord } from '../pay-customer';
 import { formatCurrency } from '../pay-format';
 

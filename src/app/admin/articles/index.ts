@@ -1,5 +1,0 @@
-export * from './article.model';
-export type { AllergenChoice, AllergenSuggestion, ArticleSaveRequest, GroupMoveRequest, GroupWriteBody } from './article-requests';
-export { ARTICLES_LOAD_ERROR, ArticleService, GROUPS_LOAD_ERROR } from './article.service';
-export { toClientArticle, toClientGroup } from './article-client-form';
-export { provideArticleHubReloader } from './article-hub-reloader';

@@ -1,3 +1,0 @@
-export * from './stock.model';
-export { hasStockPermission } from './stock-rights';
-export { POS_STOCK_LOAD_ERROR, StockService } from './stock.service';

@@ -1,0 +1,39 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { SILENT_ERRORS } from '../api/request-flags';
+import { VersionService } from './version.service';
+
+describe('VersionService', () => {
+  let versions: VersionService;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    versions = TestBed.inject(VersionService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it.each([
+    { options: undefined, silent: false },
+    { options: { silentErrors: true }, silent: true },
+  ])('reads the facts with $options, keeping only non-empty texts', ({ options, silent }) => {
+    let info: unknown;
+    versions.getInfo(options).subscribe((answer) => (info = answer));
+    const request = http.expectOne('/version');
+    expect([request.request.responseType, request.request.context.get(SILENT_ERRORS)]).toEqual(['json', silent]);
+    request.flush({ version: '2.4.0', companyName: '', fiscalCountry: 7, databaseProvider: 'sqlite' });
+    expect(info).toEqual({ version: '2.4.0', databaseProvider: 'sqlite' });
+  });
+
+  it('pings silently and as text, so a body of any shape counts', () => {
+    let answered = false;
+    versions.ping().subscribe(() => (answered = true));
+    const request = http.expectOne('/version');
+    expect([request.request.responseType, request.request.context.get(SILENT_ERRORS)]).toEqual(['text', true]);
+    request.flush('kein JSON');
+    expect(answered).toBe(true);
+  });
+});

@@ -1,0 +1,3 @@
+export type { Customer, CustomerAddress, CustomerDocument, CustomerSaveRequest, DeliveryAddress } from './customer.model';
+export { parseCustomer } from './customer-parsers';
+export { CustomerService } from './customer.service';

@@ -1,0 +1,77 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { NO_RETRY_PROMPT, SILENT_ERRORS } from '@core/api';
+import { WINDOW } from '@core/browser';
+import { IDEMPOTENCY_KEY_HEADER } from '@core/http';
+import { TOVRA_NATIVE } from '@core/native/tovra-native';
+import type { Observable } from 'rxjs';
+import type { DeliveryPaidOrderBody, DeliveryPlaceOrderBody } from './delivery.model';
+import { DeliveryService } from './delivery.service';
+
+const placeBody: DeliveryPlaceOrderBody = { orderType: 0, items: [{ articleId: 'a1', quantity: 1, extraOptions: [] }] };
+const paidBody: DeliveryPaidOrderBody = {
+  orderType: 1,
+  items: [{ articleId: 'a1', articleName: 'Pizza', quantity: 1, unitPrice: 9 }],
+  source: 'POS',
+  isPaid: true,
+  paymentMethod: 'Bar',
+};
+
+describe('DeliveryService', () => {
+  let service: DeliveryService;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: WINDOW, useValue: {} }, { provide: TOVRA_NATIVE, useValue: null }],
+    });
+    service = TestBed.inject(DeliveryService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it.each<{ name: string; call: (s: DeliveryService) => Observable<unknown>; method: string; url: string; body: unknown; key: string | null; silent: boolean }>([
+    { name: 'getStats of today', call: (s) => s.getStats(), method: 'GET', url: '/api/v1/delivery/stats', body: null, key: null, silent: false },
+    { name: 'getStats of a day', call: (s) => s.getStats('2026-03-01'), method: 'GET', url: '/api/v1/delivery/stats?date=2026-03-01', body: null, key: null, silent: false },
+    { name: 'placeOrder with its key', call: (s) => s.placeOrder(placeBody, 'k-1'), method: 'POST', url: '/api/v1/delivery/place', body: placeBody, key: 'k-1', silent: false },
+    { name: 'create with its key, silent', call: (s) => s.create(paidBody, 'k-2', { silentErrors: true }), method: 'POST', url: '/api/v1/delivery', body: paidBody, key: 'k-2', silent: true },
+    { name: 'create without options', call: (s) => s.create(paidBody, 'k-3'), method: 'POST', url: '/api/v1/delivery', body: paidBody, key: 'k-3', silent: false },
+  ])('$name: $method $url', ({ call, method, url, body, key, silent }) => {
+    call(service).subscribe();
+    const request = http.expectOne(url);
+    expect([request.request.method, request.request.body]).toEqual([method, body]);
+    expect(request.request.headers.get(IDEMPOTENCY_KEY_HEADER)).toBe(key);
+    expect(request.request.context.get(SILENT_ERRORS)).toBe(silent);
+    request.flush({ success: true });
+  });
+
+  it('leaves the idempotency key to the interceptor chain when the caller has none', () => {
+    service.placeOrder(placeBody).subscribe();
+    const request = http.expectOne('/api/v1/delivery/place');
+    expect(request.request.headers.has(IDEMPOTENCY_KEY_HEADER)).toBe(false);
+    request.flush({ success: true });
+  });
+
+  it('posts the payment of a handed-over order to its encoded address, reporting and never offering a retry itself', () => {
+    service.completePayment('..', 'rcp_1', 'EC').subscribe();
+    const request = http.expectOne((req) => req.url.endsWith('/api/v1/delivery/%2E%2E/complete-payment'));
+    expect(request.request.method).toBe('POST');
+    expect(request.request.body).toEqual({ receiptId: 'rcp_1', paymentMethod: 'EC' });
+    expect(request.request.context.get(SILENT_ERRORS)).toBe(true);
+    expect(request.request.context.get(NO_RETRY_PROMPT)).toBe(true);
+    request.flush({ success: true });
+  });
+
+  it.each<{ name: string; call: (s: DeliveryService) => Observable<unknown>; url: string; data: unknown; parsed: unknown }>([
+    { name: 'an order number as text', call: (s) => s.placeOrder(placeBody), url: '/api/v1/delivery/place', data: { id: 'd1', orderNumber: 'A-12' }, parsed: { id: 'd1', orderNumber: 'A-12' } },
+    { name: 'a broken order number', call: (s) => s.create(paidBody), url: '/api/v1/delivery', data: { id: 4, orderNumber: {} }, parsed: { id: '4' } },
+    { name: 'a pending count that is no number', call: (s) => s.getStats(), url: '/api/v1/delivery/stats', data: { pending: '3', late: 1 }, parsed: { late: 1 } },
+  ])('reads $name through the parsers', ({ call, url, data, parsed }) => {
+    let answer: unknown;
+    call(service).subscribe((res) => (answer = res));
+    http.expectOne(url).flush({ success: true, data });
+    expect(answer).toEqual({ success: true, data: parsed });
+  });
+});

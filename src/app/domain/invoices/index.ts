@@ -1,0 +1,1 @@
+export { InvoicePaymentClient } from './invoice-payment-client';

@@ -1,0 +1,1 @@
+export { OnlineShopService, parseOnlineOrder, type OnlineOrder } from './online-shop.service';

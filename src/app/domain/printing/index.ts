@@ -1,0 +1,1 @@
+export { PrintPoolService, parsePrintPoolStatus, type PrintPoolStatus } from './print-pool.service';

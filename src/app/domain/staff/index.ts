@@ -1,0 +1,2 @@
+export { StaffListService } from './staff-list.service';
+export { maySwitchTo, parseStaffMember, parseStaffMembers, type StaffMember } from './staff-member';

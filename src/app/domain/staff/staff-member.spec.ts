@@ -1,0 +1,28 @@
+import { parseStaffMember, parseStaffMembers } from './staff-member';
+
+describe('staff member parser', () => {
+  it.each<{ name: string; raw: unknown; parsed: unknown }>([
+    { name: 'no record', raw: 'anna', parsed: null },
+    { name: 'no id', raw: { username: 'anna' }, parsed: null },
+    { name: 'an empty id', raw: { id: '' }, parsed: null },
+    {
+      name: 'a bare numeric id',
+      raw: { id: 7 },
+      parsed: { id: '7', username: '', name: '', firstName: undefined, lastName: undefined, nickName: undefined, isActive: false, hasPhoto: false, cashPointRights: { denyLogin: false } },
+    },
+    {
+      name: 'flags count only when exactly true',
+      raw: { id: 'u1', username: 'anna', name: 'Anna', isActive: 'true', hasPhoto: 1, cashPointRights: { denyLogin: 'ja' }, nickName: 4 },
+      parsed: { id: 'u1', username: 'anna', name: 'Anna', firstName: undefined, lastName: undefined, nickName: undefined, isActive: false, hasPhoto: false, cashPointRights: { denyLogin: false } },
+    },
+  ])('$name', ({ raw, parsed }) => {
+    expect(parseStaffMember(raw)).toStrictEqual(parsed);
+  });
+
+  it.each([
+    { raw: 'alle', count: 0 },
+    { raw: [{ id: 'u1' }, null, { id: '' }, { id: 'u2' }], count: 2 },
+  ])('a list keeps the members it can read: $raw', ({ raw, count }) => {
+    expect(parseStaffMembers(raw)).toHaveLength(count);
+  });
+});

@@ -1,0 +1,14 @@
+export * from './stock.model';
+export { hasStockPermission } from './stock-rights';
+export { POS_STOCK_LOAD_ERROR, StockService } from './stock.service';
+export {
+  parseDistributor,
+  parseOrderProposal,
+  parsePurchaseOrder,
+  parseStockBooking,
+  parseStockBookingHistory,
+  parseStockInventory,
+  parseStockLocation,
+  parseStockReport,
+  parseStockTake,
+} from './stock-parsers';

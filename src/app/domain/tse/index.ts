@@ -1,0 +1,1 @@
+export { TseService, parseTseInfo, type TseInfo } from './tse.service';

@@ -1,0 +1,1 @@
+export { makeVoucher } from './voucher-builder';

@@ -1,0 +1,1 @@
+export { FakeCamera, FakeDetector, FakeFrames, fakeDetectorType } from '../scanning/testing';

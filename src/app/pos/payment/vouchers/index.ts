@@ -1,3 +1,0 @@
-export * from './voucher.model';
-export { VoucherService } from './voucher.service';
-export { canPayWithVoucher, datePart, voucherStatus, type VoucherStatus } from './voucher-status';

@@ -1,3 +1,0 @@
-export { TableService } from './table.service';
-export type { Table, TableFilter, TableGroup } from './table.model';
-export { provideTablePlatformHooks } from './table-platform-hooks';
