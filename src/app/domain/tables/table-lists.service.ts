@@ -1,0 +1,50 @@
+import { Injectable, computed, inject } from '@angular/core';
+import { AppStore, type Table as StoredTable, type TableGroup as StoredTableGroup } from '@core/store';
+import { TableService } from './table.service';
+import type { Table, TableGroup } from './table.model';
+
+/** Typed view of the store's table lists (the store keeps the objects the table client parsed). */
+@Injectable({ providedIn: 'root' })
+export class TableLists {
+  private readonly store = inject(AppStore);
+  private readonly client = inject(TableService);
+  private groupsLoading = false;
+  private tablesLoading = false;
+
+  readonly tables = computed(() => this.store.tables() as readonly StoredTable[] as readonly Table[]);
+  readonly groups = computed(() => this.store.tableGroups() as readonly StoredTableGroup[] as readonly TableGroup[]);
+  private readonly groupsById = computed(() => new Map(this.groups().map((group) => [group.id, group])));
+
+  /** The group of that id in the store's list; null without id or when unknown. */
+  groupOf(groupId: string | null | undefined): TableGroup | null {
+    if (!groupId) return null;
+    return this.groupsById().get(groupId) ?? null;
+  }
+
+  /** Loads the groups into the store when its list is empty; a failure leaves it so (the pipeline has toasted). */
+  ensureGroupsLoaded(): void {
+    if (this.groups().length > 0 || this.groupsLoading) return;
+    this.groupsLoading = true;
+    this.client.getGroups().subscribe({
+      next: (answer) => {
+        if (answer.success && answer.data) this.store.setTableGroups(answer.data);
+      },
+      // Reported by the request pipeline already; the next call tries again.
+      error: () => (this.groupsLoading = false),
+      complete: () => (this.groupsLoading = false),
+    });
+  }
+
+  /** Same for the tables. */
+  ensureTablesLoaded(): void {
+    if (this.tables().length > 0 || this.tablesLoading) return;
+    this.tablesLoading = true;
+    this.client.getAll().subscribe({
+      next: (answer) => {
+        if (answer.success && answer.data) this.store.setTables(answer.data);
+      },
+      error: () => (this.tablesLoading = false),
+      complete: () => (this.tablesLoading = false),
+    });
+  }
+}
