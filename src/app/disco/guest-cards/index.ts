@@ -1,0 +1,2 @@
+export { DiscoService } from './disco.service';
+export { CardScanComponent } from './card-scan.component';
