@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { ApiResponse } from '@core/api';
 import { ConfigService, type OperationalConfig } from '@core/config';
@@ -11,6 +11,7 @@ import { CardScanComponent } from './card-scan.component';
   template: `@if (shown()) {
     <tovra-card-scan (cardScanned)="cards.push($event)" />
   }`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class HostComponent {
   readonly shown = signal(true);

@@ -1,13 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService, listParser, parsedAnswer, pathSegment, type ApiResponse } from '@core/api';
 import { map, type Observable } from 'rxjs';
-import {
-  parseTable,
-  parseTableEntry,
-  parseTableGroup,
-  parseTableGroupEntry,
-  parseTableSession,
-} from './table-parsers';
+import { parseTableEntry, parseTableGroupEntry, parseTableSession } from './table-parsers';
 import type { Table, TableFilter, TableGroup, TableGroupWrite, TableSession, TableStatus, TableWrite } from './table.model';
 
 const tableAnswer = parsedAnswer(parseTableEntry);

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { PositionRowOption } from './position-row-option';
 import { POSITION_ROW_LONG_PRESS_MS, PositionRowComponent } from './position-row.component';
@@ -19,6 +19,7 @@ import { POSITION_ROW_LONG_PRESS_MS, PositionRowComponent } from './position-row
       (rowClick)="events.push('rowClick')"
     />
   }`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class HostComponent {
   readonly shown = signal(true);

@@ -1,0 +1,3 @@
+export * from './pending-carts';
+export * from './detail/rows';
+export * from './detail/qty-split';
