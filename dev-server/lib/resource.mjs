@@ -13,7 +13,7 @@
 
 /**
  * Keeps the collection names as literal types, so the browser tests can name them type-safely.
- * @template {string} Name
+ * @template {string} [Name=never] a resource without collections has none
  * @param {Resource<Name>} resource
  * @returns {Resource<Name>}
  */
