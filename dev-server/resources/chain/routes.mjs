@@ -2,7 +2,7 @@
 // The chain resource as the server offers it on the branch's behalf: presence, chain
 // voucher balances and points quotes. A control switches the presence or cuts the chain off.
 import { fail, ok } from '../../lib/envelope.mjs';
-import { isPlainObject } from '../../lib/http-input.mjs';
+import { fieldsOf, isPlainObject } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import seed, { PRESENCE_ON } from './seed.mjs';
 
@@ -52,7 +52,7 @@ export default defineResource({
     // { enabled: false } gives the all-off presence; { available: false } cuts the chain service off.
     control.post('/__fixture/chain/presence', ({ state, body }) => {
       const chain = chainState(state);
-      const input = isPlainObject(body) ? body : {};
+      const input = fieldsOf(body);
       if (input.enabled === false) chain.presence = { ...PRESENCE_OFF };
       else if (input.enabled === true) chain.presence = { ...PRESENCE_ON, ...(isPlainObject(input.presence) ? input.presence : {}) };
       if (typeof input.available === 'boolean') chain.available = input.available;

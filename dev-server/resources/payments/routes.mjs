@@ -3,7 +3,7 @@
 // first booking. A control makes the next booking fail, to test a retry with the same key.
 import { randomBytes } from 'node:crypto';
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
-import { isPlainObject } from '../../lib/http-input.mjs';
+import { fieldsOf, isPlainObject } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 
@@ -122,7 +122,7 @@ export default defineResource({
 
     // The next booking (not a repeat of a booked key) fails with this answer.
     control.post('/__fixture/payments/fail-next', ({ state, body }) => {
-      const rule = isPlainObject(body) ? body : {};
+      const rule = fieldsOf(body);
       paymentsState(state).failNext = {
         status: Number.isInteger(rule.status) ? rule.status : 500,
         errorCode: typeof rule.errorCode === 'string' ? rule.errorCode : 'PAYMENT_FAILED',

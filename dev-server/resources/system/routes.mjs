@@ -1,7 +1,7 @@
 // @ts-check
 // Version probe, feature manifest, device status and the set-up and compliance state.
 import { ok, plain } from '../../lib/envelope.mjs';
-import { isPlainObject } from '../../lib/http-input.mjs';
+import { fieldsOf } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 
 /** @typedef {import('../../lib/router.mjs').Handler} Handler */
@@ -15,7 +15,7 @@ function version({ state }) {
 
 /** @type {Handler} */
 function patchCompliance({ state, body }) {
-  const patch = isPlainObject(body) ? body : {};
+  const patch = fieldsOf(body);
   for (const field of COMPLIANCE_FIELDS) {
     if (patch[field] !== undefined) state.data.compliance[field] = patch[field];
   }
