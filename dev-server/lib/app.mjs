@@ -51,6 +51,8 @@ export function createFixtureServer({ staticDir, resources = RESOURCES } = {}) {
   registerFixtureControl(control, { faults, requestLog });
   const hub = createHub(state);
   hub.register(api, control);
+  // Routes were added before the hub existed; they announce through the state at request time.
+  state.notify = hub.notify;
   const serveStatic = staticDir ? createStaticFiles(staticDir) : null;
 
   /**

@@ -196,6 +196,17 @@ export function createHub(state) {
     return sent;
   }
 
+  /**
+   * "DocumentChanged" for one record, as the server announces its writes; kept in a list (per run)
+   * so that tests can read what was announced without a connected page.
+   * @param {string} entityType
+   * @param {string} id
+   */
+  function notify(entityType, id) {
+    (state.data.hubAnnouncements ??= []).push({ target: 'DocumentChanged', arguments: [entityType, id] });
+    send('DocumentChanged', [entityType, id]);
+  }
+
   /** Cuts every connection without a close message, as a lost network would. */
   function drop() {
     const dropped = clients.size;
@@ -230,6 +241,7 @@ export function createHub(state) {
     });
     control.post('/__fixture/hub/drop', () => ok({ dropped: drop() }));
     control.get('/__fixture/hub/clients', () => ok(list()));
+    control.get('/__fixture/hub/sent', () => ok(state.data.hubAnnouncements ?? []));
 
     // A new server version, as after an update; the version check compares against it.
     control.post('/__fixture/version', ({ body }) => {
@@ -240,5 +252,5 @@ export function createHub(state) {
     });
   }
 
-  return { register, handleUpgrade, send, drop, list };
+  return { register, handleUpgrade, send, notify, drop, list };
 }

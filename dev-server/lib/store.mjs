@@ -32,6 +32,8 @@ import { fileURLToPath } from 'node:url';
  * @property {() => number} now the fixture's clock in ms
  * @property {() => void} reset
  * @property {(name: string, value: unknown) => boolean} replace
+ * @property {(entityType: string, id: string) => void} notify tells connected clients that a record changed
+ *   (the hub's "DocumentChanged"); set once the hub exists
  */
 
 /**
@@ -104,6 +106,7 @@ export function createState(resources) {
     auth: freshAuthState(),
     backendSecrets: {},
     clockOffsetMs: 0,
+    notify: () => {},
     collectionNames: Object.keys(seeds),
     now: () => Date.now() + state.clockOffsetMs,
     reset() {

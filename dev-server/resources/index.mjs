@@ -9,6 +9,7 @@ import config from './config/routes.mjs';
 import customers from './customers/routes.mjs';
 import delivery from './delivery/routes.mjs';
 import devices from './devices/routes.mjs';
+import disco from './disco/routes.mjs';
 import display from './display/routes.mjs';
 import handOvers from './hand-overs/routes.mjs';
 import openBons from './open-bons/routes.mjs';
@@ -41,4 +42,5 @@ export const RESOURCES = [
   cashPayment,
   payments,
   display,
+  disco,
 ];

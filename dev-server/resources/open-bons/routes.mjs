@@ -6,6 +6,7 @@ import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { fieldsOf, isPlainObject, queryFlag } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
+import { DIRECT_SALE_TABLE_ID, openLinesChanged } from '../tables/occupancy.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -16,7 +17,6 @@ import { listOf } from '../../lib/store.mjs';
  * @typedef {import('../../lib/envelope.mjs').FieldError} FieldError
  */
 
-const DIRECT_SALE_TABLE_ID = 'tbl_direktverkauf';
 const WORK_STATUSES = ['New', 'CookingStart', 'CookingFinish', 'Done'];
 
 const bons = createCrud({ collection: 'openBons', label: 'Position', idPrefix: 'ob' });
@@ -61,12 +61,13 @@ function optionDiscount(options) {
 
 /**
  * A new line from what the client sends; the article's list price when no price is given.
+ * A batch price already holds the options, so batch lines add no option amount on top.
  * @param {State} state
  * @param {Record<string, any>} input
- * @param {{ tableId: string, bonNumber: number, workplaceId?: string, printerId?: string, user: User | null }} booking
+ * @param {{ tableId: string, bonNumber: number, workplaceId?: string, printerId?: string, user: User | null, priceHoldsOptions?: boolean }} booking
  * @returns {Bon}
  */
-function buildBon(state, input, { tableId, bonNumber, workplaceId, printerId, user }) {
+function buildBon(state, input, { tableId, bonNumber, workplaceId, printerId, user, priceHoldsOptions = false }) {
   const article = listOf(state.data.articles).find((entry) => entry.id === input.articleId);
   const extraOptions = Array.isArray(input.extraOptions) ? input.extraOptions : [];
   const bon = {
@@ -79,7 +80,7 @@ function buildBon(state, input, { tableId, bonNumber, workplaceId, printerId, us
     count: input.count,
     payedCount: 0,
     price: typeof input.price === 'number' ? input.price : (article?.price ?? 0),
-    extraOptionDiscount: optionDiscount(extraOptions),
+    extraOptionDiscount: priceHoldsOptions ? 0 : optionDiscount(extraOptions),
     total: 0,
     isPaid: false,
     isVoided: false,
@@ -155,6 +156,7 @@ function createBon({ state, body, user }) {
   if (errors.length) return validationFailed(errors);
   const bon = buildBon(state, input, { tableId: input.tableId, bonNumber: nextBonNumber(state), workplaceId: input.workplaceId, printerId: input.printerId, user });
   bons.all(state).push(bon);
+  openLinesChanged(state, [bon.tableId]);
   return ok(bon, 201);
 }
 
@@ -170,9 +172,17 @@ function createBatch({ state, body, user }) {
   if (errors.length) return validationFailed(errors);
   const bonNumber = nextBonNumber(state);
   const created = items.map((item) =>
-    buildBon(state, fieldsOf(item), { tableId: body.tableId, bonNumber, workplaceId: body.workplaceId, printerId: body.printerId, user }),
+    buildBon(state, fieldsOf(item), {
+      tableId: body.tableId,
+      bonNumber,
+      workplaceId: body.workplaceId,
+      printerId: body.printerId,
+      user,
+      priceHoldsOptions: true,
+    }),
   );
   bons.all(state).push(...created);
+  openLinesChanged(state, [body.tableId]);
   return ok(created, 201);
 }
 
@@ -188,6 +198,7 @@ function updateBon({ state, params, body }) {
   Object.assign(bon, changes);
   if (Array.isArray(changes.extraOptions)) bon.extraOptionDiscount = optionDiscount(changes.extraOptions);
   bon.total = lineTotal(bon);
+  openLinesChanged(state, [bon.tableId]);
   return ok(bon);
 }
 
@@ -201,6 +212,7 @@ function moveBons({ state, body }) {
   }
   const moved = ids.map((id) => (typeof id === 'string' ? bons.find(state, id) : null));
   if (moved.some((bon) => !bon)) return fail(404, 'NOT_FOUND', 'Mindestens eine Position wurde nicht gefunden.');
+  const sources = /** @type {Bon[]} */ (moved).map((bon) => bon.tableId);
   const newOwner = typeof newPersonalId === 'string' && newPersonalId !== '' ? listOf(state.data.users).find((u) => u.id === newPersonalId) : null;
   for (const bon of /** @type {Bon[]} */ (moved)) {
     bon.tableId = target;
@@ -210,6 +222,7 @@ function moveBons({ state, body }) {
       bon.personalName = newOwner.name ?? '';
     }
   }
+  openLinesChanged(state, [...sources, target]);
   return ok({ success: true, moved: moved.length });
 }
 
@@ -232,6 +245,7 @@ function voidBon({ state, params, body }) {
     bon.total = lineTotal(bon);
     if (openCount(bon) <= 0) bon.isPaid = true;
   }
+  openLinesChanged(state, [bon.tableId]);
   return ok(bon);
 }
 

@@ -6,6 +6,7 @@ import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { fieldsOf, isPlainObject } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
+import { openLinesChanged } from '../tables/occupancy.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -52,8 +53,10 @@ function legErrors(payments) {
 }
 
 /**
+ * Marks the paid quantities; answers the tables whose lines changed.
  * @param {State} state
  * @param {Record<string, any>} body
+ * @returns {string[]}
  */
 function markTableLinesPaid(state, body) {
   const bons = listOf(state.data.openBons);
@@ -63,13 +66,17 @@ function markTableLinesPaid(state, body) {
     : Array.isArray(body.items)
       ? body.items
       : [];
+  /** @type {string[]} */
+  const touched = [];
   for (const line of paid) {
     const bon = bons.find((entry) => entry.id === line?.openBonId);
     if (!bon) continue;
+    touched.push(bon.tableId);
     const open = (bon.count ?? 0) - (bon.payedCount ?? 0);
     bon.payedCount = (bon.payedCount ?? 0) + Math.min(open, Number.isFinite(line.payQuantity) ? line.payQuantity : open);
     bon.isPaid = bon.payedCount >= (bon.count ?? 0);
   }
+  return touched;
 }
 
 /**
@@ -105,7 +112,7 @@ function book(kind) {
       bonNumber: payments.list.length + 1,
       total,
     };
-    if (kind === 'table') markTableLinesPaid(state, body);
+    if (kind === 'table') openLinesChanged(state, [body.tableId, ...markTableLinesPaid(state, body)]);
     const reply = ok(data);
     /** @type {Booking} */
     const booking = { key: typeof key === 'string' ? key : null, kind, body, data, userId: user?.id ?? null };
