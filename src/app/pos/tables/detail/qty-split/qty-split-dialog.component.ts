@@ -1,5 +1,5 @@
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@i18n/translate.pipe';
 import { formatNumber, fromCents, toCents } from '@shared/domain/money';
 import type { QtySplitDialogData } from './qty-split-dialog.model';
@@ -62,8 +62,11 @@ import {
       </button>
     </div>
   `,
+  // Not encapsulated, so that the rule for the CDK backdrop (outside this component) applies; every class is "split__…".
+  encapsulation: ViewEncapsulation.None,
   styles: `
-    :host { display: flex; flex-direction: column; gap: 10px; width: 340px; max-width: 95vw; padding: 14px; border-radius: 12px; background: var(--tovra-surface, #fff); }
+    .cdk-overlay-backdrop:has(+ .cdk-global-overlay-wrapper tovra-qty-split-dialog) { backdrop-filter: blur(3px); }
+    tovra-qty-split-dialog { display: flex; flex-direction: column; gap: 10px; width: 340px; max-width: 95vw; padding: 14px; border-radius: 12px; background: var(--tovra-surface, #fff); }
     .split__head { display: flex; justify-content: space-between; align-items: baseline; gap: 8px; }
     .split__name { margin: 0; font-size: 1.05em; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
     .split__amount { font-weight: 700; white-space: nowrap; }

@@ -33,7 +33,7 @@ type RowButton = 'plus' | 'minus';
       (click)="rowClick.emit()"
       (keydown.enter)="rowClick.emit()"
     >
-      <span class="row__qty" data-cell="qty">{{ qtyText() }}</span>
+      <span class="row__qty" data-cell="qty" [style.color]="fgColor()">{{ qtyText() }}</span>
       <div class="row__text" [style.color]="fgColor()">
         <div class="row__title">
           <span class="row__name" data-cell="name">{{ name() }}</span>
