@@ -65,6 +65,7 @@ import {
   // Not encapsulated, so that the rule for the CDK backdrop (outside this component) applies; every class is "split__…".
   encapsulation: ViewEncapsulation.None,
   styles: `
+    .cdk-overlay-backdrop:has(+ .cdk-overlay-pane tovra-qty-split-dialog),
     .cdk-overlay-backdrop:has(+ .cdk-global-overlay-wrapper tovra-qty-split-dialog) { backdrop-filter: blur(3px); }
     tovra-qty-split-dialog { display: flex; flex-direction: column; gap: 10px; width: 340px; max-width: 95vw; padding: 14px; border-radius: 12px; background: var(--tovra-surface, #fff); }
     .split__head { display: flex; justify-content: space-between; align-items: baseline; gap: 8px; }
