@@ -154,7 +154,7 @@ export class CashpointScreen {
         event.preventDefault();
         this.entry.closeOptionsDialog();
         return null;
-      default:
+      case 'none':
         return null;
     }
   }
