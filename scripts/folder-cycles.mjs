@@ -38,7 +38,10 @@ export function findFolderCycles(edges, { whole = [], peers = [] } = {}) {
       const circles = new Map();
       for (const start of folders) {
         const circle = shortestCircle(graph, members, start);
-        const circleKey = circle.map((l) => l.from).sort().join('\n');
+        const circleKey = circle
+          .map((l) => l.from)
+          .sort()
+          .join('\n');
         if (!circles.has(circleKey)) circles.set(circleKey, circle);
       }
       found.set(key, { folders, circles: [...circles.values()] });

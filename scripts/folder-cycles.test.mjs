@@ -74,12 +74,7 @@ describe('findFolderCycles', () => {
   }
 
   it('names each step of the shortest circle with an import that makes it', () => {
-    const given = edges(
-      'app/pos/a/x.ts > app/pos/b/y.ts',
-      'app/pos/b/y.ts > app/pos/c/z.ts',
-      'app/pos/c/z.ts > app/pos/a/w.ts',
-      'app/pos/b/v.ts > app/pos/a/u.ts',
-    );
+    const given = edges('app/pos/a/x.ts > app/pos/b/y.ts', 'app/pos/b/y.ts > app/pos/c/z.ts', 'app/pos/c/z.ts > app/pos/a/w.ts', 'app/pos/b/v.ts > app/pos/a/u.ts');
     const [cycle] = findFolderCycles(given);
     assert.deepEqual(
       cycle.circles.map((circle) => circle.map((l) => `${l.from} > ${l.to} (${l.example.from})`)),
