@@ -132,7 +132,7 @@ module.exports = {
   options: {
     includeOnly: '^(src|libs|dev-server)/',
     tsConfig: { fileName: 'tsconfig.spec.json' },
-    // Type-only imports are seen (and held to the layer rules); the cycle rules leave them out.
+    // Type-only imports are seen and held to the layer rules; only the module-cycle rule leaves them out.
     tsPreCompilationDeps: true,
     knownViolations: require('./.dependency-cruiser-known-violations.cjs'),
   },
