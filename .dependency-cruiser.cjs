@@ -15,7 +15,7 @@ const PUBLIC_INDEX = `^src/app/(${AREAS}|domain)/[^/]+/index\\.ts$`;
 const ROUTE_TABLE = '\\.routes\\.ts$';
 // Route tables lazy-load these with import(); that is what keeps screens out of the initial bundle.
 const LAZY_TARGET = '\\.(component|routes)\\.ts$';
-// Specs and their helpers. Another folder's testing/ entry points (builders, harnesses, fakes) exist for them,
+// Test files and their helpers. Another folder's testing/ entry points (builders, harnesses, fakes) exist for them,
 // so they count as part of that folder's public face; app code may not import them at all.
 const TEST_CODE = ['\\.spec\\.ts$', '/testing/', '/testing\\.ts$', '-test-bed\\.ts$', '^src/test-setup\\.ts$', '^src/testing/'];
 const TESTING_ENTRY = ['/testing/', '/testing\\.ts$'];
@@ -74,7 +74,7 @@ module.exports = {
     },
     {
       name: 'no-test-code-in-app',
-      comment: 'Test beds, harnesses and fakes are for specs; app code that imported them would ship them.',
+      comment: 'Test beds, harnesses and fakes are for tests; app code that imported them would ship them.',
       severity: 'error',
       from: { path: '^(src|libs)/', pathNot: TEST_CODE },
       to: { path: TEST_CODE },

@@ -9,7 +9,7 @@ import { findFolderCycles } from './folder-cycles.mjs';
 
 const FOLDER_RULE = 'no-folder-cycle';
 const KNOWN_FILE = '.dependency-cruiser-known-violations.cjs';
-// Specs and test helpers (TEST_CODE of .dependency-cruiser.cjs) import what they test from next door; that makes
+// Test files and helpers (TEST_CODE of .dependency-cruiser.cjs) import what they test from next door; that makes
 // no folder depend on another.
 const TEST_CODE = /\.spec\.ts$|\/testing\/|\/testing\.ts$|-test-bed\.ts$|^src\/test-setup\.ts$|^src\/testing\//;
 const FOLDER_CYCLE_OPTIONS = {
