@@ -71,8 +71,13 @@ export class CardScanComponent implements OnInit {
     });
   }
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
     this.nfc.cardRead$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((read) => this.cardScanned.emit(read.cardId));
+    void this.startReading();
+  }
+
+  /** The probe never fails. */
+  private async startReading(): Promise<void> {
     await this.nfc.initialize();
     // Removed while the readers were probed: starting now would leave a reader running for nobody.
     if (this.destroyed) return;
