@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, computed, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
@@ -7,6 +7,7 @@ import type { AuthUser } from '@core/auth/auth-user';
 import { CloudFailoverBannerComponent, CloudFailoverService, OfflineBannerComponent } from '@core/connectivity';
 import { DialogService } from '@core/dialogs/dialog.service';
 import { VirtualKeyboardComponent } from '@core/keyboard';
+import { linkAllIcons } from '@core/theme';
 import { MatomoService } from '@core/tracking';
 import { PdfViewerComponent } from '@shared/pdf';
 import { NotificationService } from '@core/notifications/notification.service';
@@ -89,6 +90,7 @@ export class AppComponent {
   private readonly store = inject(AppStore);
   private readonly router = inject(Router);
   private readonly title = inject(Title);
+  private readonly document = inject(DOCUMENT);
   private readonly dialogs = inject(DialogService);
   private readonly tse = inject(TseBannerService);
   private readonly compliance = inject(ComplianceOnboardingService);
@@ -148,6 +150,7 @@ export class AppComponent {
     this.tse.refresh();
     this.compliance.refresh();
     this.setupHealth.refresh();
+    linkAllIcons(this.document);
   }
 
   private onSignedOut(): void {

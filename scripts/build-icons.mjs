@@ -1,0 +1,127 @@
+// Writes the icon style sheets from Font Awesome's CSS:
+//   src/styles/icons.css      the start-up sheet: font faces, base and utility rules, and the glyphs of every
+//                             `fa-…` class name written in src/ and libs/ (templates, class bindings, icon maps);
+//   src/styles/icons-all.css  every glyph, linked after sign-in for icon names that come from the configuration.
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const faDir = path.join(root, 'node_modules', '@fortawesome', 'fontawesome-free');
+const outDir = path.join(root, 'src', 'styles');
+const SCANNED = ['src', 'libs'];
+/** The style classes the base rules are written for; kept whether or not a template names them. */
+const STYLE_CLASSES = new Set(['fa-solid', 'fa-regular', 'fa-brands', 'fa-classic']);
+
+/** Every `fa-…` token in the sources (tests left out: what they name is not shown to users). */
+export function usedIconClasses(dirs) {
+  const used = new Set();
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.(ts|html|css)$/.test(entry.name) && !/\.spec\.ts$/.test(entry.name) && !/^icons(-all)?\.css$/.test(entry.name)) {
+        for (const [name] of fs.readFileSync(file, 'utf8').matchAll(/\bfa-[a-z0-9]+(?:-[a-z0-9]+)*/g)) used.add(name);
+      }
+    }
+  };
+  for (const dir of dirs) walk(dir);
+  return used;
+}
+
+/** Splits CSS into top-level blocks: `{ prelude, body }` with `body` the text between the braces. */
+export function splitBlocks(css) {
+  const blocks = [];
+  let depth = 0;
+  let start = 0;
+  let open = -1;
+  for (let i = 0; i < css.length; i++) {
+    const c = css[i];
+    if (c === '"' || c === "'") {
+      do i += css[i] === '\\' ? 2 : 1;
+      while (i < css.length && css[i] !== c);
+      if (i >= css.length) throw new Error('unterminated string in CSS');
+    } else if (c === '{') {
+      if (depth++ === 0) open = i;
+    } else if (c === '}') {
+      if (--depth === 0) {
+        blocks.push({ prelude: css.slice(start, open).trim(), body: css.slice(open + 1, i) });
+        start = i + 1;
+      }
+    }
+  }
+  return blocks;
+}
+
+/** Splits a selector list at its top-level commas (not those inside `:is(…)`). */
+function splitSelectors(list) {
+  const parts = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < list.length; i++) {
+    if (list[i] === '(') depth++;
+    else if (list[i] === ')') depth--;
+    else if (list[i] === ',' && depth === 0) {
+      parts.push(list.slice(start, i));
+      start = i + 1;
+    }
+  }
+  parts.push(list.slice(start));
+  return parts.map((part) => part.trim());
+}
+
+const faClasses = (selector) => [...selector.matchAll(/\.(fa-[a-z0-9-]+)/g)].map((m) => m[1]);
+const isGlyphRule = (body) => /^\s*--fa:[^;]+;?\s*$/.test(body);
+
+/**
+ * The rules of Font Awesome's core sheet that the used class names need. A selector stays when each
+ * `fa-…` class in it is used (the style classes always count as used); an animation stays with its class.
+ */
+export function pickRules(css, used) {
+  const isUsed = (name) => used.has(name) || STYLE_CLASSES.has(name);
+  const out = [];
+  for (const { prelude, body } of splitBlocks(css)) {
+    if (prelude.startsWith('@keyframes')) {
+      if (isUsed(prelude.split(/\s+/)[1])) out.push(`${prelude}{${body}}`);
+    } else if (prelude.startsWith('@')) {
+      const inner = pickRules(body, used);
+      if (inner) out.push(`${prelude}{${inner}}`);
+    } else {
+      const selectors = splitSelectors(prelude).filter((selector) => {
+        const names = faClasses(selector);
+        // `:is(.fas,.far,.fa-solid,…)` lists alternatives: one used style class is enough there.
+        return selector.startsWith(':is(') ? names.some(isUsed) : names.every(isUsed);
+      });
+      if (selectors.length) out.push(`${selectors.join(',')}{${body}}`);
+    }
+  }
+  return out.join('');
+}
+
+/** Only the glyph rules (`.fa-name{--fa:"…"}`), for every icon. */
+export function glyphRules(css) {
+  return splitBlocks(css)
+    .filter(({ prelude, body }) => !prelude.startsWith('@') && isGlyphRule(body))
+    .map(({ prelude, body }) => `${prelude}{${body}}`)
+    .join('\n');
+}
+
+const read = (name) => fs.readFileSync(path.join(faDir, 'css', name), 'utf8');
+const stripComments = (css) => css.replace(/\/\*[\s\S]*?\*\//g, '');
+/** The font files stay where the package has them; the build copies what the sheet names. */
+const fontUrls = (css) => css.replace(/url\(\.\.\/webfonts\//g, 'url(../../node_modules/@fortawesome/fontawesome-free/webfonts/');
+const licence = (css) => /\/\*![\s\S]*?\*\//.exec(css)?.[0] ?? '';
+
+function main() {
+  const core = read('fontawesome.min.css');
+  const used = usedIconClasses(SCANNED.map((dir) => path.join(root, dir)));
+  const header = `${licence(core)}\n/* Generated by scripts/build-icons.mjs; do not edit. */\n`;
+  const faces = ['solid.min.css', 'regular.min.css'].map((name) => fontUrls(stripComments(read(name))).trim()).join('\n');
+  const picked = pickRules(stripComments(core), used);
+  const glyphs = splitBlocks(picked).filter(({ body }) => isGlyphRule(body)).length;
+  fs.mkdirSync(outDir, { recursive: true });
+  fs.writeFileSync(path.join(outDir, 'icons.css'), `${header}${faces}\n${picked}\n`);
+  fs.writeFileSync(path.join(outDir, 'icons-all.css'), `${header}${glyphRules(stripComments(core))}\n`);
+  console.log(`[build-icons] src/styles/icons.css written (${glyphs} icons of ${used.size} fa- names), src/styles/icons-all.css written`);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) main();
