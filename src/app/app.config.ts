@@ -20,6 +20,7 @@ import { provideAdminShellOperatorTools } from './admin/operator';
 import { moduleRegistrationInitializer } from './app-module-registration';
 import { provideTablePlatformHooks } from './pos/tables';
 import { ChunkReloadErrorHandler, reloadOnceOnChunkError } from '@core/startup/chunk-reload';
+import { provideUserLanguage } from '@core/startup/user-language';
 import { provideBrandingInitializer } from '@core/theme';
 import { provideI18nInitializer } from '@i18n/i18n.service';
 import { providePdfViewerOpener } from '@shared/pdf';
@@ -44,6 +45,7 @@ export function appConfig(routes: Routes): ApplicationConfig {
       provideBrandingInitializer(),
       provideConnectivity(),
       provideI18nInitializer(),
+      provideUserLanguage(),
       moduleRegistrationInitializer,
       provideAdminShellOperatorTools(),
       providePdfViewerOpener(),

@@ -1,5 +1,6 @@
 import type { Routes } from '@angular/router';
 import { authGuard, backOfficeGuard, unsavedChangesGuard } from '@core/routing/guards';
+import { translationsFor } from '@i18n/translations-for';
 import { idleLockGuard, idleLockLeaveGuard } from './pos/cashdesk/frame/idle-lock.guard';
 
 // Every screen is fetched on its first visit; the tables are the client's URL interface.
@@ -112,8 +113,8 @@ export const discoRoutes: Routes = [
 export const appRoutes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'pos' },
   { path: 'login', loadComponent: () => import('./core/login/login.component').then((m) => m.LoginComponent) },
-  { path: 'pos', loadComponent: () => import('./pos/cashdesk/pos-shell.component').then((m) => m.PosShellComponent), canActivate: [authGuard], canDeactivate: [idleLockLeaveGuard], children: posRoutes },
-  { path: 'admin', loadComponent: () => import('./core/admin-shell/admin-shell.component').then((m) => m.AdminShellComponent), canActivate: [authGuard, idleLockGuard, backOfficeGuard], children: adminRoutes },
+  { path: 'pos', loadComponent: () => import('./pos/cashdesk/pos-shell.component').then((m) => m.PosShellComponent), canActivate: [authGuard, translationsFor('pos')], canDeactivate: [idleLockLeaveGuard], children: posRoutes },
+  { path: 'admin', loadComponent: () => import('./core/admin-shell/admin-shell.component').then((m) => m.AdminShellComponent), canActivate: [authGuard, idleLockGuard, backOfficeGuard, translationsFor('admin')], children: adminRoutes },
   { path: 'disco', loadComponent: () => import('./disco/door/disco-shell.component').then((m) => m.DiscoShellComponent), canActivate: [authGuard, idleLockGuard], children: discoRoutes },
   { path: 'shop', loadChildren: shopRoutes },
   { path: 'setup', loadComponent: () => import('./pos/fiscal/setup-screen.component').then((m) => m.SetupScreenComponent) },
