@@ -13,17 +13,16 @@ import {
 import { provideRouter, withComponentInputBinding, withNavigationErrorHandler, type Routes } from '@angular/router';
 import { SESSION_STORAGE } from '@core/browser/safe-storage';
 import { WINDOW } from '@core/browser/window.token';
-import { provideConnectivity } from '@core/connectivity';
+import { provideConnectivity } from '@core/connectivity/provide-connectivity';
 import { tovraInterceptors } from '@core/http';
-import { provideArticleHubReloader } from './admin/articles';
 import { provideAdminShellOperatorTools } from './admin/operator';
+import { provideDeferredFeatureHooks } from './app-deferred-hooks';
 import { moduleRegistrationInitializer } from './app-module-registration';
-import { provideTablePlatformHooks } from './pos/tables';
 import { ChunkReloadErrorHandler, reloadOnceOnChunkError } from '@core/startup/chunk-reload';
 import { provideUserLanguage } from '@core/startup/user-language';
 import { provideBrandingInitializer } from '@core/theme';
 import { provideI18nInitializer } from '@i18n/i18n.service';
-import { providePdfViewerOpener } from '@shared/pdf';
+import { providePdfViewerOpener } from '@shared/pdf/pdf-viewer-opener.provider';
 
 registerLocaleData(localeDe, 'de-DE', localeDeExtra);
 
@@ -49,8 +48,7 @@ export function appConfig(routes: Routes): ApplicationConfig {
       moduleRegistrationInitializer,
       provideAdminShellOperatorTools(),
       providePdfViewerOpener(),
-      provideTablePlatformHooks(),
-      provideArticleHubReloader(),
+      provideDeferredFeatureHooks(),
       provideZonelessChangeDetection(),
       provideBrowserGlobalErrorListeners(),
     ],
