@@ -15,8 +15,8 @@ import { SESSION_STORAGE } from '@core/browser/safe-storage';
 import { WINDOW } from '@core/browser/window.token';
 import { provideConnectivity } from '@core/connectivity/provide-connectivity';
 import { tovraInterceptors } from '@core/http';
-import { provideAdminShellOperatorTools } from './admin/operator';
 import { provideDeferredFeatureHooks } from './app-deferred-hooks';
+import { provideDeferredOperatorTools } from './app-deferred-operator-tools';
 import { moduleRegistrationInitializer } from './app-module-registration';
 import { ChunkReloadErrorHandler, reloadOnceOnChunkError } from '@core/startup/chunk-reload';
 import { provideUserLanguage } from '@core/startup/user-language';
@@ -46,7 +46,7 @@ export function appConfig(routes: Routes): ApplicationConfig {
       provideI18nInitializer(),
       provideUserLanguage(),
       moduleRegistrationInitializer,
-      provideAdminShellOperatorTools(),
+      provideDeferredOperatorTools(),
       providePdfViewerOpener(),
       provideDeferredFeatureHooks(),
       provideZonelessChangeDetection(),
