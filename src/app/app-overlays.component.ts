@@ -40,6 +40,8 @@ import { SetupHealthBannerComponent, TseWarningBannerComponent } from './pos/fis
     </div>
   `,
   styles: `
+    /* No box of its own: the overlays lay out as children of the root component. */
+    :host { display: contents; }
     .top-layer {
       position: fixed;
       top: 0;
