@@ -8,6 +8,16 @@ import { provideDeferredFeatureHooks } from './app-deferred-hooks';
 
 const ok = <T>(data: T) => ({ success: true, data });
 
+// Complete records, which the tables feature's parsers hand on as they came.
+const TABLE = {
+  id: 't1', tableNumber: '1', seats: 4, positionX: 0, positionY: 0, width: 100, height: 100, shape: 'Rectangle', rotation: 0,
+  sortOrder: 0, isActive: true, isDecorative: false, status: 'Free', currentGang: 0, waiterCallActive: false, isGuestTable: false,
+};
+const GROUP = {
+  id: 'g1', name: 'Saal', sortOrder: 0, isActive: true, showPlan: true, useSeats: false, isPayOffsite: false, isSystemGroup: false,
+  discoBookingMode: 0, seatCount: null,
+};
+
 describe('provideDeferredFeatureHooks', () => {
   let http: HttpTestingController;
 
@@ -26,11 +36,11 @@ describe('provideDeferredFeatureHooks', () => {
   }
 
   it.each([
-    { name: "the login's table groups", ask: () => TestBed.inject(LOGIN_TABLE_GROUPS)(), url: '/api/v1/tables/groups' },
-    { name: "the hub's tables", ask: () => TestBed.inject(HUB_TABLE_LOADER).loadTables(), url: '/api/v1/tables' },
-    { name: "the hub's table groups", ask: () => TestBed.inject(HUB_TABLE_LOADER).loadTableGroups(), url: '/api/v1/tables/groups' },
-  ])('reach the tables feature for $name', async ({ ask, url }) => {
-    await expect(answered(ask(), url, ok([{ id: 'g1' }]))).resolves.toEqual(ok([{ id: 'g1' }]));
+    { name: "the login's table groups", ask: () => TestBed.inject(LOGIN_TABLE_GROUPS)(), url: '/api/v1/tables/groups', record: GROUP },
+    { name: "the hub's tables", ask: () => TestBed.inject(HUB_TABLE_LOADER).loadTables(), url: '/api/v1/tables', record: TABLE },
+    { name: "the hub's table groups", ask: () => TestBed.inject(HUB_TABLE_LOADER).loadTableGroups(), url: '/api/v1/tables/groups', record: GROUP },
+  ])('reach the tables feature for $name', async ({ ask, url, record }) => {
+    await expect(answered(ask(), url, ok([record]))).resolves.toEqual(ok([record]));
   });
 
   it.each([
