@@ -43,7 +43,7 @@ const DECO_ICONS: Readonly<Record<string, DecoIcon>> = {
 };
 
 export function decoIcon(decorationType: string | null | undefined): DecoIcon {
-  return (decorationType && DECO_ICONS[decorationType]) || 'shapes';
+  return decorationType && Object.hasOwn(DECO_ICONS, decorationType) ? DECO_ICONS[decorationType] : 'shapes';
 }
 
 export type Translate = (key: string, values?: Record<string, string | number>) => string;
