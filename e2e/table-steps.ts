@@ -1,14 +1,11 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import type { Backend } from './fixtures';
+import { seedOf, type Backend } from './fixtures';
 
 export const BATCH = '/api/v1/open-bons/batch';
 export const TABLE_PAYMENT = '/api/v1/payments/table';
 export const MOVE = '/api/v1/open-bons/move';
 export const BOOK_ON_CARD = '/api/v1/disco/table/book-on-card';
 export const voidPath = (bonId: string) => `/api/v1/open-bons/${bonId}/void`;
-
-const SEED_USERS = JSON.parse(readFileSync(new URL('../dev-server/data/users.json', import.meta.url), 'utf8')) as Record<string, unknown>[];
 
 /** A table record in the 4.101 names with defaults (Free, active, 100×100, "Rectangle", group tg-gastraum …). */
 export function tableRecord(fields: { id: string; tableNumber: string } & Record<string, unknown>): Record<string, unknown> {
@@ -92,7 +89,7 @@ export async function seedWaiter(backend: Backend, rights: Record<string, unknow
     preferredLanguage: 'de',
     mustChangePassword: false,
   };
-  await backend.seed('users', [...SEED_USERS, waiter]);
+  await backend.seed('users', [...(seedOf('users') as Record<string, unknown>[]), waiter]);
   return { username: waiter.username, password: waiter.password, id: waiter.id };
 }
 
