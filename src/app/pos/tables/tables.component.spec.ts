@@ -77,9 +77,9 @@ function answerLists(http: HttpTestingController, { groups = GROUPS, tables = TA
   http.expectOne('/api/v1/tables').flush({ success: true, data: tables });
 }
 
-function answerLoads(http: HttpTestingController, lists: { groups?: TableGroup[]; tables?: Table[] } = {}) {
+function answerLoads(http: HttpTestingController, lists: { groups?: TableGroup[]; tables?: Table[] } = {}, showGang = false) {
   answerLists(http, lists);
-  http.expectOne('/api/v1/config/frontend').flush({ success: true, data: { agingTables: { yellowMinutes: 10, redMinutes: 30 }, showGang: false } });
+  http.expectOne('/api/v1/config/frontend').flush({ success: true, data: { agingTables: { yellowMinutes: 10, redMinutes: 30 }, showGang } });
 }
 
 async function settle(fixture: ComponentFixture<unknown>, ms = 0) {
@@ -125,7 +125,6 @@ describe('TablesComponent', () => {
     expect(tile(fixture, 't2')?.tagName).toBe('A');
     expect(tile(fixture, 't2')?.getAttribute('href')).toBe('/pos/tables/t2');
     expect(tile(fixture, 't21')?.querySelector('[data-waiter-call]')?.getAttribute('data-waiter-call')).toBe('cash');
-    expect(tile(fixture, 't4')?.textContent).not.toContain('G2');
   });
 
   it.each([
@@ -164,6 +163,17 @@ describe('TablesComponent', () => {
     click(entry(fixture, 'g1'));
     await settle(fixture);
     expect(entry(fixture, 'all').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it.each([
+    { showGang: true, badge: true },
+    { showGang: false, badge: false },
+  ])('the grid shows course badges only with showGang ($showGang)', async ({ showGang, badge }) => {
+    const { fixture, http } = await setup();
+    answerLoads(http, {}, showGang);
+    await settle(fixture);
+    expect(tile(fixture, 't4')?.textContent?.includes('G2')).toBe(badge);
+    expect(tile(fixture, 't2')?.textContent).not.toContain('G0');
   });
 
   it('scales the plan to the observed area', async () => {
