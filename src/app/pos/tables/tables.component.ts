@@ -1,10 +1,253 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AuthService } from '@core/auth';
+import { ConfigService, type AgingTables } from '@core/config';
+import { NotificationService } from '@core/notifications';
+import { RealtimeHubService, type TableViewedTimes } from '@core/realtime';
+import { LocalSettingsService } from '@core/settings';
+import { AppStore } from '@core/store';
+import { contrastTextColor } from '@core/theme/contrast-text-color';
+import { TableLists, TableService, type Table } from '@domain/tables';
+import { I18nService } from '@i18n/i18n.service';
+import { TranslatePipe } from '@i18n/translate.pipe';
+import { finalize } from 'rxjs';
+import { AreaListComponent } from './overview/area-list.component';
+import { LongPress } from './overview/long-press';
+import { MoveBannerComponent } from './overview/move-banner.component';
+import { MoveMode } from './overview/move-mode';
+import { OverviewIconComponent } from './overview/overview-icon.component';
+import * as rules from './overview/overview-rules';
+import { DEFAULT_PLAN_SIZE, planBounds, planCenterOffset, planItemBox, planScale, type Point, type Size } from './overview/plan-geometry';
+import { agingClass, type AgingClass } from './overview/table-aging';
+import { TABLE_INFO_OPENER } from './overview/table-info-opener';
+import { TablePlanComponent, type PlanEntry } from './overview/table-plan.component';
+import { TableTileComponent } from './overview/table-tile.component';
+import { TablesHeaderComponent } from './overview/tables-header.component';
+import { decoIcon, statusSymbol, tableAriaLabel, waiterCallIcon, waiterCallTitle } from './overview/tile-look';
+import type { TileView } from './overview/tile-view';
+import { PendingCartService } from './pending-carts';
 
+const CLOCK_TICK_MS = 30_000;
+/** A decoration without a colour of its own. */
+const DECO_DEFAULT_FILL = 'var(--surface-3)';
+
+function isPlainClick(event: Event): boolean {
+  return !(event instanceof MouseEvent) || (event.button === 0 && !event.ctrlKey && !event.metaKey && !event.shiftKey && !event.altKey);
+}
+
+/** The waiter's map of the house: areas, tiles or floor plan, and the target choice of a move. */
 @Component({
   selector: 'tovra-tables',
-  imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="TablesComponent" />`,
+  imports: [AreaListComponent, MoveBannerComponent, OverviewIconComponent, TablePlanComponent, TableTileComponent, TablesHeaderComponent, TranslatePipe],
+  providers: [MoveMode],
+  templateUrl: './overview/tables.component.html',
+  styleUrl: './overview/tables.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TablesComponent {}
+export class TablesComponent {
+  private readonly tableApi = inject(TableService);
+  private readonly store = inject(AppStore);
+  private readonly lists = inject(TableLists);
+  private readonly pendingCarts = inject(PendingCartService);
+  private readonly settings = inject(LocalSettingsService);
+  private readonly config = inject(ConfigService);
+  private readonly toasts = inject(NotificationService);
+  private readonly i18n = inject(I18nService);
+  private readonly router = inject(Router);
+  private readonly infoOpener = inject(TABLE_INFO_OPENER);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly press = new LongPress();
+  private readonly user = inject(AuthService).currentUser;
+  private readonly viewedTimes = toSignal(inject(RealtimeHubService).tableViewedTimes, { initialValue: {} as TableViewedTimes });
+  protected readonly move = inject(MoveMode);
+
+  readonly selectedGroupId = signal<string | null>(null);
+  readonly loading = signal(false);
+  readonly agingSettings = signal<AgingTables | null>(null);
+  readonly showGang = signal(false);
+  readonly now = signal(Date.now());
+  readonly containerSize = signal<Size>(DEFAULT_PLAN_SIZE);
+  /** The floor-plan editing is not built here; the rules that name it keep working with it off. */
+  readonly editMode = signal(false).asReadonly();
+
+  readonly visibleGroups = computed(() => rules.visibleGroups(this.lists.groups(), this.settings.hiddenTableGroupIds()));
+  readonly isGridMode = computed(() => rules.isGridMode(this.settings.tablesViewMode(), this.selectedGroupId()));
+  readonly displayedTables = computed(() =>
+    rules.displayedTables(this.lists.tables(), {
+      selectedGroupId: this.selectedGroupId(),
+      hiddenGroupIds: this.settings.hiddenTableGroupIds(),
+      grid: this.isGridMode(),
+      editMode: this.editMode(),
+      user: this.user(),
+    }),
+  );
+  readonly occupiedTableCount = computed(() => rules.occupiedCount(this.lists.tables()));
+  protected readonly groupCounts = computed(
+    () => new Map(this.visibleGroups().map((group) => [group.id, rules.occupiedCount(this.lists.tables(), group.id)])),
+  );
+  readonly realDisplayedCount = computed(() => rules.realDisplayedCount(this.displayedTables()));
+  protected readonly shownOccupied = computed(() => this.getCountByStatus('Occupied'));
+
+  readonly planBounds = computed(() => planBounds(this.displayedTables()));
+  readonly planScale = computed(() => planScale(this.containerSize(), this.planBounds()));
+  readonly planCenterOffset = computed<Point>(() => planCenterOffset(this.containerSize(), this.planBounds(), this.planScale()));
+
+  protected readonly gridTiles = computed(() => (this.isGridMode() ? this.displayedTables().map((table) => this.tileView(table, false)) : []));
+  protected readonly planEntries = computed<PlanEntry[]>(() => {
+    if (this.isGridMode()) return [];
+    const offset = this.planBounds().offset;
+    return this.displayedTables().map((table) => {
+      if (!table.isDecorative) return { kind: 'tile', view: this.tileView(table, true) };
+      const background = table.background || DECO_DEFAULT_FILL;
+      return {
+        kind: 'deco',
+        view: {
+          table,
+          icon: decoIcon(table.decorationType),
+          background,
+          foreground: contrastTextColor(table.background),
+          box: planItemBox(table, offset),
+        },
+      };
+    });
+  });
+
+  constructor() {
+    const query = inject(ActivatedRoute).snapshot.queryParamMap;
+    const group = query.get('group');
+    const moveFrom = query.get('moveFrom');
+    if (group) this.selectedGroupId.set(group);
+    this.move.enter(moveFrom, query.get('moveBons'));
+    this.move.whenMoved(() => this.loadData());
+    if (group || moveFrom) void this.router.navigate(['/pos/tables'], { replaceUrl: true });
+    this.loadData();
+    this.loadFrontendOptions();
+    const clock = setInterval(() => this.now.set(Date.now()), CLOCK_TICK_MS);
+    this.destroyRef.onDestroy(() => {
+      clearInterval(clock);
+      this.press.stop();
+    });
+  }
+
+  selectGroup(groupId: string | null): void {
+    this.selectedGroupId.set(groupId === null || groupId === this.selectedGroupId() ? null : groupId);
+  }
+
+  setViewMode(mode: rules.TablesViewMode): void {
+    if (this.settings.tablesViewMode() !== mode) this.settings.update({ tablesViewMode: mode });
+  }
+
+  loadData(): void {
+    this.loading.set(true);
+    this.tableApi
+      .getGroups()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (answer.success && answer.data) this.store.setTableGroups(answer.data);
+        },
+        error: () => this.toasts.error(this.i18n.t('tables.errorLoadGroups')),
+      });
+    this.tableApi
+      .getAll()
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => this.loading.set(false)),
+      )
+      .subscribe({
+        next: (answer) => {
+          if (answer.success && answer.data) this.store.setTables(answer.data);
+        },
+        error: () => this.toasts.error(this.i18n.t('tables.errorLoadTables')),
+      });
+  }
+
+  getCountByStatus(status: string): number {
+    return rules.countByStatus(this.displayedTables(), status);
+  }
+
+  getOccupiedCountForGroup(groupId: string): number {
+    return rules.occupiedCount(this.lists.tables(), groupId);
+  }
+
+  getAgingClass(table: Table): AgingClass {
+    return agingClass(table, { settings: this.agingSettings(), now: this.now(), viewedAt: this.viewedTimes()[table.id] });
+  }
+
+  getTableAriaLabel(table: Table): string {
+    return tableAriaLabel(table, this.i18n.t);
+  }
+
+  getTableLink(table: Table): string {
+    return `/pos/tables/${table.id}`;
+  }
+
+  onTableClick(table: Table, event: Event): void {
+    if (this.editMode()) return;
+    if (this.press.consumeFired()) {
+      event.preventDefault();
+      return;
+    }
+    if (this.move.active()) {
+      this.move.onTableClickForMove(table, event);
+      return;
+    }
+    if (table.status === 'Cleaning') {
+      this.infoOpener.open(table);
+      return;
+    }
+    // A modified click keeps the browser's own handling of the link (new tab, window).
+    if (!isPlainClick(event)) return;
+    event.preventDefault();
+    void this.router.navigateByUrl(this.getTableLink(table));
+  }
+
+  onLongPressStart(table: Table): void {
+    if (this.editMode() || table.isDecorative || table.id === this.move.moveFromTableId()) return;
+    this.press.start(() => this.infoOpener.open(table));
+  }
+
+  onLongPressEnd(): void {
+    this.press.stop();
+  }
+
+  protected planSizeChanged(size: Size): void {
+    this.containerSize.set(size);
+  }
+
+  private tileView(table: Table, plan: boolean): TileView {
+    const pending = this.pendingCarts.pendingTableIds().has(table.id);
+    const moving = this.move.active();
+    const isLink = !moving && !this.editMode() && table.status !== 'Cleaning';
+    const gang = table.currentGang > 0 && (plan || this.showGang()) ? table.currentGang : null;
+    return {
+      table,
+      link: isLink ? this.getTableLink(table) : null,
+      pending,
+      aging: pending ? '' : this.getAgingClass(table),
+      symbol: statusSymbol(table.status, pending),
+      gang,
+      waiterCall: table.waiterCallActive ? waiterCallIcon(table.waiterCallReason) : null,
+      waiterCallTitle: waiterCallTitle(table.waiterCallReason, this.i18n.t),
+      move: moving ? (table.id === this.move.moveFromTableId() ? 'source' : 'target') : null,
+      label: this.getTableAriaLabel(table),
+      box: plan ? planItemBox(table, this.planBounds().offset) : null,
+    };
+  }
+
+  private loadFrontendOptions(): void {
+    this.config
+      .getFrontendConfig()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (!answer.success || !answer.data) return;
+          this.agingSettings.set(answer.data.agingTables ?? null);
+          this.showGang.set(answer.data.showGang === true);
+        },
+        // Without the options: no aging colours and no course badges; the pipeline reports transport errors.
+        error: () => undefined,
+      });
+  }
+}
