@@ -1,4 +1,5 @@
 export { TableService } from './table.service';
-export type { Table, TableFilter, TableGroup } from './table.model';
+export type { DiscoBookingMode, Table, TableFilter, TableGroup } from './table.model';
 export { parseTable, parseTableGroup } from './table-parsers';
 export { provideTablePlatformHooks } from './table-platform-hooks';
+export { applyOwnTablesFilter, isTableShownToUser, ownTablesFilterApplies, tableRights, tableTitle, type TableRights } from './table-rules';

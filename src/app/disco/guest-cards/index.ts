@@ -1,0 +1,2 @@
+export { CardScanComponent } from './card-scan.component';
+export { DiscoService } from './disco.service';
