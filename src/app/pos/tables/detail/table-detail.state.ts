@@ -5,24 +5,9 @@ import type { OpenBon } from '@domain/open-bons';
 import { tableRights, type DiscoBookingMode, type Table, type TableGroup, type TableRights } from '@domain/tables';
 import type { PaymentMethod } from '../../payment';
 import type { PositionRowOption } from './rows/position-row-option';
-import type { TableCartItem } from './table-cart-item';
+import type { ArticleColor, TableCartItem, TablePaymentHooks, TableViewMode, VoidReason } from './table-cart-item';
 
-export type TableViewMode = 'list' | 'add' | 'cart' | 'plu';
-export interface VoidReason {
-  name: string;
-}
-export interface ArticleColor {
-  background: string;
-  text: string;
-}
-
-/** What the settle part plugs into the screen; registered by TablePayState when it is created. */
-export interface TablePaymentHooks {
-  /** Sending in cash mode 2 ended with the lines reloaded, set and the view on "list": select all and pay. */
-  payAllNow(): void;
-  /** Sending in nightclub mode 2 ended (also when the reload failed): open the guest-card booking. */
-  openDiscoCardTransfer(): void;
-}
+export type { TablePaymentHooks } from './table-cart-item';
 
 /** Provided by TableDetailV2Component; one per screen. */
 @Injectable()
