@@ -1,7 +1,7 @@
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, computed, inject, type WritableSignal } from '@angular/core';
 import { formatQuantity } from '../../../cashdesk';
-import type { VoidReason } from '../table-detail.state';
+import type { VoidReason } from '../table-cart-item';
 
 export type TableOptionsAnswer = 'move' | 'void';
 

@@ -4,8 +4,7 @@ import type { Customer } from '@domain/customers';
 import type { OpenBon } from '@domain/open-bons';
 import { tableRights, type DiscoBookingMode, type Table, type TableGroup } from '@domain/tables';
 import type { PaymentMethod } from '../../../../payment';
-import type { TableCartItem } from '../../table-cart-item';
-import type { ArticleColor, TablePaymentHooks, TableViewMode, VoidReason } from '../../table-detail.state';
+import type { ArticleColor, TableCartItem, TablePaymentHooks, TableViewMode, VoidReason } from '../../table-cart-item';
 
 export const ADMIN: AuthUser = { id: 'user-admin', username: 'admin', name: 'Admin', roles: ['Admin'] };
 
