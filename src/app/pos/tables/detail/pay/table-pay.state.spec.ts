@@ -7,6 +7,7 @@ import type { ApiResponse } from '@core/api';
 import { Subject, of, throwError } from 'rxjs';
 import type { ApprovedDeviceLeg, PaymentDialogResult, PaymentResponse } from '../../../payment';
 import { groupOpenBons } from './open-bon-groups';
+import { makeTable } from './testing/fake-table-detail-state';
 import { makeOpenBon } from './testing/make-open-bon';
 import { BOOKED, injectPayState, setUpPayState, type PayStateFakes } from './testing/pay-state-test-bed';
 import type { TablePayState } from './table-pay.state';
@@ -171,7 +172,7 @@ describe('TablePayState', () => {
     it('starts a guest table’s payment with its customer', async () => {
       start();
       const customer = { id: 'cust-7', firstName: 'Erika', lastName: 'Muster', accountBalance: 12 } as Customer;
-      fakes.detail.table.set({ id: 't-3', tableNumber: '3', isGuestTable: true, customerId: 'cust-7' });
+      fakes.detail.table.set(makeTable({ isGuestTable: true, customerId: 'cust-7' }));
       fakes.customers.getById.mockReturnValue(of({ success: true, data: customer }));
       selectPils(1);
       await state.openPayment();
@@ -182,7 +183,7 @@ describe('TablePayState', () => {
 
     it('pays without a customer when the guest table’s customer cannot be loaded', async () => {
       start();
-      fakes.detail.table.set({ id: 't-3', tableNumber: '3', isGuestTable: true, customerId: 'cust-7' });
+      fakes.detail.table.set(makeTable({ isGuestTable: true, customerId: 'cust-7' }));
       fakes.customers.getById.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 500 })));
       selectPils(1);
       await state.openPayment();

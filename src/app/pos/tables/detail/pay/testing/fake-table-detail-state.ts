@@ -6,6 +6,11 @@ import { tableRights, type DiscoBookingMode, type Table, type TableGroup } from 
 import type { PaymentMethod } from '../../../../payment';
 import type { ArticleColor, TableCartItem, TablePaymentHooks, TableViewMode, VoidReason } from '../../table-cart-item';
 
+/** A table record with the given fields; the rest stays as the client's parser would leave it. */
+export function makeTable(fields: Partial<Table> = {}): Table {
+  return { id: 't-3', tableNumber: '3', ...fields } as Table;
+}
+
 export const ADMIN: AuthUser = { id: 'user-admin', username: 'admin', name: 'Admin', roles: ['Admin'] };
 
 /** The screen state the settle part reads, as plain signals and spies. */
@@ -16,7 +21,7 @@ export function fakeTableDetailState() {
   return {
     hooks,
     tableId: signal('t-3'),
-    table: signal<Table | null>({ id: 't-3', tableNumber: '3' }),
+    table: signal<Table | null>(makeTable()),
     tableName: signal('Tisch 3'),
     tableGroup: signal<TableGroup | null>(null),
     openBons,
