@@ -26,7 +26,7 @@ export interface DiscoCardDialogData {
     @if (data.busy()) {
       <p class="disco__busy" role="status"><i class="fa-solid fa-spinner fa-spin" aria-hidden="true"></i> Buchung läuft…</p>
     } @else {
-      <p class="dialog__message">Bitte Gast-Karte scannen</p>
+      <p class="dialog__message disco__hint">Bitte Gast-Karte scannen</p>
       <tovra-card-scan (cardScanned)="data.scanned($event)" />
     }
     @if (data.error()) {
