@@ -184,7 +184,7 @@ export class TablePayState {
       terminalId,
       terminalType: resolveTerminalType(this.detail.paymentTerminals(), terminalId),
       allowCashDevice: true,
-      cashDeviceType: this.settings.cashPaymentDeviceType() ?? undefined,
+      cashDeviceType: this.settings.cashPaymentDeviceType(),
       cashDeviceId: this.settings.cashPaymentDeviceId() ?? '',
       allowTip: true,
       allowBewirtung: true,
