@@ -1,0 +1,390 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import type { ApiResponse } from '@core/api';
+import { ConfirmDialogService, DialogService, ErrorDialogService, type OpenDialog } from '@core/dialogs';
+import { NotificationService } from '@core/notifications';
+import { LocalSettingsService } from '@core/settings';
+import { CustomerService } from '@domain/customers';
+import { OpenBonService, type OpenBon } from '@domain/open-bons';
+import { catchError, firstValueFrom, forkJoin, map, of } from 'rxjs';
+import { DiscoService } from '../../../../disco/guest-cards';
+import { PAYMENT_FAILED_TITLE, VOID_FAILED_TITLE, VOID_NOT_ALLOWED_TEXT, formatQuantity, mayVoidBon, payDialogCustomer, resolveTerminalType } from '../../../cashdesk';
+import { AutoLogoutService } from '../../../frame';
+import {
+  DEFAULT_QUICK_VALUES,
+  DEFAULT_SPLIT_QUICK_VALUES,
+  PayDialogService,
+  PaymentService,
+  type ApprovedDeviceLeg,
+  type PaymentDialogResult,
+  type PaymentResponse,
+} from '../../../payment';
+import { QtySplitDialogService } from '../qty-split/qty-split-dialog.service';
+import { TableDetailState } from '../table-detail.state';
+import { DiscoCardDialogComponent, type DiscoCardDialogData } from './disco-card-dialog.component';
+import type { OpenBonGroup } from './open-bon-group';
+import { groupOpenBons } from './open-bon-groups';
+import {
+  deselectAll,
+  deselectOne,
+  discoOpenTotal,
+  displayedBons,
+  isPartSelection,
+  isUnpaid,
+  paySelectionBons,
+  selectAll,
+  selectAllUnpaid,
+  selectOne,
+  selectedQty,
+  selectionCount,
+  selectionTotal,
+  shownQty,
+  splitIntoSelection,
+  type PaySelections,
+} from './pay-selection';
+import { TableOptionsDialogComponent, type TableOptionsAnswer, type TableOptionsDialogData } from './table-options-dialog.component';
+import { TablePaymentAttempts, paymentAttemptFingerprint, tablePaymentRequest } from './table-payment-request';
+import { voidPlan } from './table-void';
+
+export const SELECT_FIRST_TEXT = 'Bitte zuerst Positionen in die Bezahlliste verschieben';
+export const MOVE_PICK_TARGET_TEXT = 'Umbuchen: Bitte Zieltisch wählen';
+export const VOID_PARTLY_FAILED_TEXT = 'Storno teilweise fehlgeschlagen';
+export const CARD_BOOKING_FAILED_TEXT = 'Buchung auf Karte fehlgeschlagen';
+
+type VoidAnswer = 'done' | 'failed';
+
+/**
+ * Settling a table: the pay selection over the open lines, payment, voids,
+ * the hand-over of a move and the nightclub booking onto a guest card.
+ * Provided by the table detail next to its `TableDetailState`.
+ */
+@Injectable()
+export class TablePayState {
+  private readonly detail = inject(TableDetailState);
+  private readonly splitDialog = inject(QtySplitDialogService);
+  private readonly payDialog = inject(PayDialogService);
+  private readonly payments = inject(PaymentService);
+  private readonly openBonClient = inject(OpenBonService);
+  private readonly customers = inject(CustomerService);
+  private readonly disco = inject(DiscoService);
+  private readonly autoLogout = inject(AutoLogoutService);
+  private readonly errors = inject(ErrorDialogService);
+  private readonly confirms = inject(ConfirmDialogService);
+  private readonly dialogs = inject(DialogService);
+  private readonly notifications = inject(NotificationService);
+  private readonly settings = inject(LocalSettingsService);
+  private readonly router = inject(Router);
+
+  private readonly attempts = new TablePaymentAttempts();
+  /** A card or cash-device leg already taken for the pending payment; handed back so it is never taken twice. */
+  private approvedDeviceLeg: ApprovedDeviceLeg | null = null;
+  private discoDialog: OpenDialog<void> | null = null;
+
+  /** Refers to line ids, so it survives reloads of the open lines. */
+  readonly partialPaySelections = signal<PaySelections>(new Map());
+  readonly paymentProcessing = signal(false);
+  /** Kept while the screen lives; cleared after a storno without failure. */
+  readonly stornoReason = signal('');
+  readonly discoCardBusy = signal(false);
+  readonly discoCardError = signal('');
+
+  private readonly displayed = computed(() => displayedBons(this.detail.openBons(), this.partialPaySelections(), this.detail.activeSeat()));
+  readonly groupedDisplayBons = computed(() => {
+    const selections = this.partialPaySelections();
+    return groupOpenBons(this.displayed(), (bon) => shownQty(selections, bon), true);
+  });
+  readonly paySelectionBons = computed(() => paySelectionBons(this.detail.openBons(), this.partialPaySelections()));
+  readonly groupedPaySelectionBons = computed(() => {
+    const selections = this.partialPaySelections();
+    return groupOpenBons(this.paySelectionBons(), (bon) => selectedQty(selections, bon));
+  });
+  readonly paySelectionCount = computed(() => selectionCount(this.paySelectionBons(), this.partialPaySelections()));
+  readonly stornoTotalCount = this.paySelectionCount;
+  readonly paySelectionTotal = computed(() => selectionTotal(this.paySelectionBons(), this.partialPaySelections()));
+  readonly canPay = computed(() => this.detail.rights().canPay);
+  readonly canMoveTable = computed(() => this.detail.rights().canMoveTable);
+  readonly discoOpenTotal = computed(() => discoOpenTotal(this.detail.openBons()));
+  readonly payDialogTerminalId = computed(() => this.settings.paymentTerminalId() || this.detail.defaultTerminalId() || null);
+  readonly payDialogCustomer = computed(() => payDialogCustomer(this.detail.selectedCustomer(), []));
+
+  constructor() {
+    this.detail.connectPayment({
+      payAllNow: () => {
+        this.partialPaySelections.set(selectAllUnpaid(this.detail.openBons()));
+        void this.openPayment();
+      },
+      openDiscoCardTransfer: () => void this.openDiscoCardTransfer(),
+    });
+  }
+
+  selectOneForPayGroup(group: OpenBonGroup): void {
+    this.partialPaySelections.update((selections) => selectOne(selections, group));
+  }
+
+  selectAllForPayGroup(group: OpenBonGroup): void {
+    this.partialPaySelections.update((selections) => selectAll(selections, group));
+  }
+
+  deselectOneFromPayGroup(group: OpenBonGroup): void {
+    this.partialPaySelections.update((selections) => deselectOne(selections, group));
+  }
+
+  deselectAllFromPayGroup(group: OpenBonGroup): void {
+    this.partialPaySelections.update((selections) => deselectAll(selections, group));
+  }
+
+  async openQtySplitDialog(group: OpenBonGroup | null): Promise<void> {
+    if (!group) return;
+    const quantity = await this.splitDialog.open({ articleName: group.articleName, maxQty: group.totalDisplayQty, price: group.price });
+    if (quantity !== null && quantity > 0) this.onQtySplitConfirm(group, quantity);
+  }
+
+  onQtySplitConfirm(group: OpenBonGroup | null, quantity: number): void {
+    if (!group) return;
+    this.partialPaySelections.update((selections) => splitIntoSelection(selections, group, quantity));
+  }
+
+  /** "Kassieren" selects every unpaid line; "Auswahl leeren" empties the pay list. */
+  selectAllForPayment(): void {
+    if (this.paySelectionBons().length > 0) this.clearSelections();
+    else this.partialPaySelections.set(selectAllUnpaid(this.detail.openBons()));
+  }
+
+  async onGearClick(): Promise<void> {
+    if (this.paySelectionBons().length === 0) {
+      this.notifications.info(SELECT_FIRST_TEXT);
+      return;
+    }
+    const dialog = this.dialogs.open<TableOptionsAnswer, TableOptionsDialogData>(TableOptionsDialogComponent, {
+      data: {
+        canMoveTable: this.canMoveTable(),
+        voidReasons: this.detail.voidReasons(),
+        stornoReason: this.stornoReason,
+        selectedCount: this.stornoTotalCount(),
+      },
+      ariaLabel: 'Tisch-Optionen',
+    });
+    const answer = await dialog.closed;
+    if (answer === 'move') await this.moveTable();
+    else if (answer === 'void') await this.stornoSelected();
+  }
+
+  async openPayment(): Promise<void> {
+    if (this.detail.discoTableMode() > 0) {
+      await this.openDiscoCardTransfer();
+      return;
+    }
+    if (this.paySelectionCount() <= 0 || !this.canPay() || this.paymentProcessing()) return;
+    await this.loadGuestTableCustomer();
+    const terminalId = this.payDialogTerminalId();
+    const result = await this.payDialog.open({
+      amount: this.paySelectionTotal(),
+      paymentMethods: [...this.detail.paymentMethods()],
+      terminalId,
+      terminalType: resolveTerminalType(this.detail.paymentTerminals(), terminalId),
+      allowCashDevice: true,
+      cashDeviceType: this.settings.cashPaymentDeviceType(),
+      cashDeviceId: this.settings.cashPaymentDeviceId() ?? '',
+      allowTip: true,
+      allowBewirtung: true,
+      allowVoucher: true,
+      allowGuthaben: true,
+      guthabenAutoApply: false,
+      allowCustomerSearch: true,
+      allowSplit: true,
+      showPrintToggle: true,
+      allowDepositOverage: true,
+      customer: this.payDialogCustomer(),
+      initialAutoPrint: this.detail.autoPrint(),
+      quickValues: DEFAULT_QUICK_VALUES,
+      splitQuickValues: DEFAULT_SPLIT_QUICK_VALUES,
+      processing: this.paymentProcessing(),
+      approvedDeviceLeg: this.approvedDeviceLeg,
+      autoPrintChanged: (on) => this.detail.setAutoPrint(on),
+    });
+    if (result) await this.onPayDialogConfirmed(result);
+    else this.onPayDialogCancelled();
+  }
+
+  onPayDialogCancelled(): void {
+    if (this.paymentProcessing()) return;
+    this.detail.selectedCustomer.set(null);
+  }
+
+  async onPayDialogConfirmed(result: PaymentDialogResult): Promise<void> {
+    if (this.paymentProcessing()) return;
+    if (result.approvedDeviceLeg) this.approvedDeviceLeg = result.approvedDeviceLeg;
+    const request = tablePaymentRequest(
+      {
+        tableId: this.detail.tableId(),
+        openBons: this.detail.openBons(),
+        selections: this.partialPaySelections(),
+        printerId: this.settings.effectivePrinterId() ?? '',
+        autoPrint: this.detail.autoPrint(),
+      },
+      result,
+    );
+    const fingerprint = paymentAttemptFingerprint(request);
+    this.paymentProcessing.set(true);
+    let response: ApiResponse<PaymentResponse>;
+    try {
+      response = await firstValueFrom(this.payments.processTablePayment(request, this.attempts.keyFor(fingerprint)));
+    } catch (error) {
+      this.paymentProcessing.set(false);
+      this.attempts.failed(fingerprint);
+      void this.errors.showHttpError(error);
+      return;
+    }
+    this.paymentProcessing.set(false);
+    if (!response.success || !response.data) {
+      this.attempts.failed(fingerprint);
+      void this.errors.showApiError(PAYMENT_FAILED_TITLE, response);
+      return;
+    }
+    this.clearSelections();
+    this.detail.selectedCustomer.set(null);
+    this.attempts.succeeded();
+    this.approvedDeviceLeg = null;
+    this.autoLogout.notifyBooking();
+    await Promise.all([this.detail.reloadOpenBons(), this.detail.reloadTable()]);
+    if (!(await this.hasUnpaidLines())) this.detail.navigateToTables();
+  }
+
+  async stornoSelected(): Promise<void> {
+    const reason = this.stornoReason().trim();
+    if (!reason) return;
+    const plan = voidPlan(this.detail.openBons(), this.partialPaySelections());
+    if (!plan) return;
+    const user = this.detail.user();
+    if (!plan.lines.every((line) => mayVoidBon(user, line.bon))) {
+      this.notifications.error(VOID_NOT_ALLOWED_TEXT);
+      return;
+    }
+    const answers = await firstValueFrom(
+      forkJoin(
+        plan.lines.map((line) =>
+          this.openBonClient.void(line.bon.id, reason, line.count).pipe(
+            map((response): VoidAnswer => (response.success === true ? 'done' : 'failed')),
+            catchError(() => of<VoidAnswer>('failed')),
+          ),
+        ),
+      ),
+    );
+    if (answers.includes('failed')) {
+      void this.errors.show({ title: VOID_FAILED_TITLE, message: VOID_PARTLY_FAILED_TEXT, type: 'error' });
+      await this.detail.reloadOpenBons();
+      return;
+    }
+    this.clearSelections();
+    this.stornoReason.set('');
+    this.notifications.info(`${formatQuantity(plan.pieces)} Stück storniert`);
+    if (plan.wholeTable) {
+      this.detail.navigateToTables();
+      return;
+    }
+    await Promise.all([this.detail.reloadOpenBons({ leaveWhenEmpty: true }), this.detail.reloadTable()]);
+  }
+
+  /** Hands the selected lines to the tables overview, which asks for the target and moves them whole. */
+  async moveTable(): Promise<void> {
+    const bons = this.paySelectionBons();
+    if (bons.length === 0) return;
+    const selections = this.partialPaySelections();
+    if (bons.some((bon) => isPartSelection(selections, bon))) {
+      const answer = await this.confirms.confirm({
+        title: 'Ganze Positionen umbuchen?',
+        message: 'Teilweise gewählte Positionen werden vollständig umgebucht.',
+        confirmText: 'Umbuchen',
+      });
+      if (answer !== 'confirm') return;
+    }
+    this.notifications.info(MOVE_PICK_TARGET_TEXT);
+    await this.router.navigate(['/pos/tables'], {
+      queryParams: { moveFrom: this.detail.tableId(), moveBons: bons.map((bon) => bon.id).join(',') },
+    });
+  }
+
+  async openDiscoCardTransfer(): Promise<void> {
+    if (this.discoOpenTotal() <= 0 || !this.canPay() || this.discoDialog) return;
+    this.discoCardError.set('');
+    const data: DiscoCardDialogData = {
+      total: this.discoOpenTotal,
+      busy: this.discoCardBusy.asReadonly(),
+      error: this.discoCardError.asReadonly(),
+      scanned: (cardId) => void this.onDiscoCardScanned(cardId),
+      cancel: () => this.closeDiscoCardDialog(),
+    };
+    const dialog = this.dialogs.open<void, DiscoCardDialogData>(DiscoCardDialogComponent, {
+      data,
+      dismissable: false,
+      ariaLabel: 'Auf Disco-Karte buchen',
+    });
+    this.discoDialog = dialog;
+    await dialog.closed;
+    if (this.discoDialog === dialog) this.discoDialog = null;
+  }
+
+  closeDiscoCardDialog(): void {
+    if (this.discoCardBusy()) return;
+    this.discoCardError.set('');
+    this.discoDialog?.close();
+  }
+
+  async onDiscoCardScanned(cardId: string): Promise<void> {
+    if (this.discoCardBusy() || !cardId) return;
+    this.discoCardBusy.set(true);
+    this.discoCardError.set('');
+    let response: ApiResponse<unknown>;
+    try {
+      response = await firstValueFrom(this.disco.bookTableOnCard(this.detail.tableId(), cardId));
+    } catch (error) {
+      this.discoCardBusy.set(false);
+      this.discoCardError.set(transportErrorMessage(error) || CARD_BOOKING_FAILED_TEXT);
+      return;
+    }
+    this.discoCardBusy.set(false);
+    if (!response.success) {
+      this.discoCardError.set(response.errorMessage || CARD_BOOKING_FAILED_TEXT);
+      return;
+    }
+    this.notifications.success(`Auf Karte ${cardId} gebucht`);
+    this.discoDialog?.close();
+    this.autoLogout.notifyBooking();
+    this.detail.navigateToTables();
+  }
+
+  private clearSelections(): void {
+    this.partialPaySelections.set(new Map());
+  }
+
+  /** The pay dialog takes its customer at opening, so a guest table's customer is loaded first. */
+  private async loadGuestTableCustomer(): Promise<void> {
+    const table = this.detail.table();
+    if (!table?.isGuestTable || !table.customerId || this.detail.selectedCustomer()) return;
+    try {
+      const response = await firstValueFrom(this.customers.getById(table.customerId));
+      if (response.success && response.data) this.detail.selectedCustomer.set(response.data);
+    } catch {
+      // Without the customer the dialog still pays; the pipeline has reported the failure.
+    }
+  }
+
+  private async hasUnpaidLines(): Promise<boolean> {
+    try {
+      const response = await firstValueFrom(this.openBonClient.getByTable(this.detail.tableId()));
+      if (!response.success) return true;
+      return (response.data ?? []).some((bon: OpenBon) => isUnpaid(bon));
+    } catch {
+      // Unknown: stay on the table, its reload shows what is left.
+      return true;
+    }
+  }
+}
+
+function transportErrorMessage(error: unknown): string {
+  if (!(error instanceof HttpErrorResponse)) return '';
+  const body: unknown = error.error;
+  if (body && typeof body === 'object' && 'errorMessage' in body && typeof body.errorMessage === 'string') return body.errorMessage;
+  return '';
+}

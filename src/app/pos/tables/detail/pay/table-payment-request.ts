@@ -1,0 +1,64 @@
+import type { OpenBon } from '@domain/open-bons';
+import { SaleIdempotencyKey, type PaymentDialogResult, type TablePaymentLine, type TablePaymentRequest } from '../../../payment';
+import { isPartSelection, paySelectionBons, selectedQty, type PaySelections } from './pay-selection';
+
+export interface TablePaymentContext {
+  tableId: string;
+  openBons: readonly OpenBon[];
+  selections: PaySelections;
+  /** The device's effective printer; empty for none. */
+  printerId: string;
+  /** The screen's print flag, used when the dialog gives no choice. */
+  autoPrint: boolean;
+}
+
+/** Names lines and quantities only: the server values them. */
+export function tablePaymentRequest(context: TablePaymentContext, result: PaymentDialogResult): TablePaymentRequest {
+  const items = paySelectionBons(context.openBons, context.selections).map((bon): TablePaymentLine =>
+    isPartSelection(context.selections, bon) ? { openBonId: bon.id, payQuantity: selectedQty(context.selections, bon) } : { openBonId: bon.id },
+  );
+  const request: TablePaymentRequest = {
+    tableId: context.tableId,
+    items,
+    payments: result.payments,
+    autoPrint: result.autoPrint ?? context.autoPrint,
+  };
+  if (result.customerId) request.customerId = result.customerId;
+  if (context.printerId) request.printerId = context.printerId;
+  if (result.isBewirtungsbeleg) request.isBewirtungsbeleg = true;
+  if (result.tipAmount !== undefined) request.tipAmount = result.tipAmount;
+  if (result.bewirtungTipAmount !== undefined) request.bewirtungTipAmount = result.bewirtungTipAmount;
+  if (result.depositOverageMode !== undefined) request.depositOverageMode = result.depositOverageMode;
+  return request;
+}
+
+/** What makes two attempts the same payment: the lines and the legs. */
+export function paymentAttemptFingerprint(request: Pick<TablePaymentRequest, 'items' | 'payments'>): string {
+  return JSON.stringify({ items: request.items, payments: request.payments });
+}
+
+/**
+ * The idempotency key of a table payment: the same for a repeat of a failed
+ * attempt, so the server books it once; new once the lines or legs change,
+ * and after a success.
+ */
+export class TablePaymentAttempts {
+  private lastFailed: string | null = null;
+
+  constructor(private readonly key = new SaleIdempotencyKey()) {}
+
+  keyFor(fingerprint: string): string {
+    if (fingerprint !== this.lastFailed) this.key.drop();
+    this.lastFailed = null;
+    return this.key.current();
+  }
+
+  failed(fingerprint: string): void {
+    this.lastFailed = fingerprint;
+  }
+
+  succeeded(): void {
+    this.lastFailed = null;
+    this.key.drop();
+  }
+}

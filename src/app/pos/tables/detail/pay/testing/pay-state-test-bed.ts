@@ -1,0 +1,81 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import type { ApiResponse } from '@core/api';
+import { ConfirmDialogService, ErrorDialogService, type ConfirmResult } from '@core/dialogs';
+import { NotificationService } from '@core/notifications';
+import { LocalSettingsService } from '@core/settings';
+import { CustomerService, type Customer } from '@domain/customers';
+import { OpenBonService, type OpenBon } from '@domain/open-bons';
+import { of, type Observable } from 'rxjs';
+import { DiscoService } from '../../../../../disco/guest-cards';
+import { AutoLogoutService } from '../../../../frame';
+import { PayDialogService, PaymentService, type PayDialogInput, type PaymentDialogResult, type PaymentResponse, type TablePaymentRequest } from '../../../../payment';
+import { QtySplitDialogService } from '../../qty-split/qty-split-dialog.service';
+import { TableDetailState } from '../../table-detail.state';
+import { TablePayState } from '../table-pay.state';
+import { fakeTableDetailState } from './fake-table-detail-state';
+
+export const BOOKED: ApiResponse<PaymentResponse> = {
+  success: true,
+  data: { receipt: { id: 'r-1', receiptNumber: 1, grandTotal: 1, secKey: 'k' }, bonId: 'bon-1', bonNumber: 1, total: 1 },
+};
+
+/**
+ * TablePayState over a fake screen state and fakes of every client and
+ * dialog it calls. Answers are set per test on the returned spies.
+ */
+export function setUpPayState(extraProviders: unknown[] = []) {
+  const detail = fakeTableDetailState();
+  const fakes = {
+    detail,
+    split: { open: vi.fn<(data: unknown) => Promise<number | null>>(() => Promise.resolve(null)) },
+    payDialog: { open: vi.fn<(input: PayDialogInput) => Promise<PaymentDialogResult | null>>(() => Promise.resolve(null)) },
+    payments: {
+      processTablePayment: vi.fn<(request: TablePaymentRequest, key?: string) => Observable<ApiResponse<PaymentResponse>>>(() => of(BOOKED)),
+    },
+    openBons: {
+      void: vi.fn<(id: string, reason: string, count?: number) => Observable<ApiResponse<unknown>>>(() => of({ success: true })),
+      getByTable: vi.fn<(tableId: string) => Observable<ApiResponse<OpenBon[]>>>(() => of({ success: true, data: [] })),
+    },
+    customers: { getById: vi.fn<(id: string) => Observable<ApiResponse<Customer>>>(() => of({ success: false })) },
+    disco: { bookTableOnCard: vi.fn<(tableId: string, cardId: string) => Observable<ApiResponse<unknown>>>(() => of({ success: true })) },
+    autoLogout: { notifyBooking: vi.fn() },
+    errors: { show: vi.fn(() => Promise.resolve()), showApiError: vi.fn(() => Promise.resolve()), showHttpError: vi.fn(() => Promise.resolve()) },
+    confirms: { confirm: vi.fn<(options: unknown) => Promise<ConfirmResult>>(() => Promise.resolve('confirm')) },
+    notifications: { success: vi.fn(), error: vi.fn(), info: vi.fn() },
+    settings: {
+      paymentTerminalId: signal<string | undefined>(undefined),
+      cashPaymentDeviceType: signal('none'),
+      cashPaymentDeviceId: signal<string | undefined>(undefined),
+      effectivePrinterId: signal<string | undefined>(undefined),
+    },
+    router: { navigate: vi.fn(() => Promise.resolve(true)) },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      TablePayState,
+      { provide: TableDetailState, useValue: detail },
+      { provide: QtySplitDialogService, useValue: fakes.split },
+      { provide: PayDialogService, useValue: fakes.payDialog },
+      { provide: PaymentService, useValue: fakes.payments },
+      { provide: OpenBonService, useValue: fakes.openBons },
+      { provide: CustomerService, useValue: fakes.customers },
+      { provide: DiscoService, useValue: fakes.disco },
+      { provide: AutoLogoutService, useValue: fakes.autoLogout },
+      { provide: ErrorDialogService, useValue: fakes.errors },
+      { provide: ConfirmDialogService, useValue: fakes.confirms },
+      { provide: NotificationService, useValue: fakes.notifications },
+      { provide: LocalSettingsService, useValue: fakes.settings },
+      { provide: Router, useValue: fakes.router },
+      ...(extraProviders as never[]),
+    ],
+  });
+  return fakes;
+}
+
+export type PayStateFakes = ReturnType<typeof setUpPayState>;
+
+export function injectPayState(): TablePayState {
+  return TestBed.inject(TablePayState);
+}
