@@ -6,6 +6,7 @@ import type { Table, TableFilter, TableGroup } from './table.model';
 
 const tableListAnswer = parsedAnswer(listParser(parseTable));
 const groupListAnswer = parsedAnswer(listParser(parseTableGroup));
+const tableAnswer = parsedAnswer(parseTable);
 
 /** Tables and table groups of the tenant. */
 @Injectable({ providedIn: 'root' })
@@ -22,5 +23,17 @@ export class TableService {
 
   getGroups(activeOnly?: boolean): Observable<ApiResponse<TableGroup[]>> {
     return this.api.get<unknown>(`${this.base}/groups`, { activeOnly }).pipe(map(groupListAnswer));
+  }
+
+  getById(id: string): Observable<ApiResponse<Table>> {
+    return this.api.get<unknown>(`${this.base}/${encodeURIComponent(id)}`).pipe(map(tableAnswer));
+  }
+
+  markViewed(id: string): Observable<ApiResponse<unknown>> {
+    return this.api.post<unknown>(`${this.base}/${encodeURIComponent(id)}/viewed`, {});
+  }
+
+  clearWaiterCall(id: string): Observable<ApiResponse<unknown>> {
+    return this.api.delete<unknown>(`${this.base}/${encodeURIComponent(id)}/waiter-call`);
   }
 }

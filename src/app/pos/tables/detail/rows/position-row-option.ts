@@ -1,0 +1,8 @@
+export interface PositionRowOption {
+  optionId: string;
+  name: string;
+  quantity: number;
+  isDefault: boolean;
+  deselected: boolean;
+  singleSelect: boolean;
+}

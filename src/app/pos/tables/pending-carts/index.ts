@@ -1,0 +1,2 @@
+export * from './pending-cart.model';
+export { PendingCartService } from './pending-cart.service';
