@@ -10,3 +10,7 @@ export {
 export * from './cart';
 export * from './price-check';
 export * from './sale';
+export * from './order-entry';
+export { paymentMethodsFrom, parseAllergens, parseArticleGroupFilters, mayVoidBon, VOID_FAILED_TITLE, VOID_NOT_ALLOWED_TEXT } from './live';
+export { resolveTerminalType } from './quick-pay';
+export { payDialogCustomer } from './customer';
