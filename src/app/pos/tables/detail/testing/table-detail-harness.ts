@@ -57,8 +57,31 @@ export interface HarnessSetup {
 
 export const ADMIN: AuthUser = { id: 'user-admin', username: 'admin', name: 'Admin', roles: ['Admin'] };
 
-/** One table screen state over fakes; `leave()` destroys it as leaving the screen does. */
-export function createTableDetail(setup: HarnessSetup = {}) {
+export interface FakeWindow {
+  innerWidth: number;
+  innerHeight: number;
+  addEventListener: (type: string, listener: () => void) => void;
+  removeEventListener: (type: string, listener: () => void) => void;
+  resize(width: number, height: number): void;
+}
+
+export function fakeWindow(width = 1280, height = 800): FakeWindow {
+  const listeners = new Set<() => void>();
+  return {
+    innerWidth: width,
+    innerHeight: height,
+    addEventListener: (_type, listener) => listeners.add(listener),
+    removeEventListener: (_type, listener) => listeners.delete(listener),
+    resize(nextWidth, nextHeight) {
+      this.innerWidth = nextWidth;
+      this.innerHeight = nextHeight;
+      for (const listener of listeners) listener();
+    },
+  };
+}
+
+/** The fakes behind a table screen, provided to the test module. */
+export function provideTableDetailFakes(setup: HarnessSetup = {}, extraProviders: unknown[] = []) {
   const reloads = [...(setup.reloads ?? [])];
   const bonsReply = (): Reply<OpenBon[]> => (reloads.length > 1 ? reloads.shift()! : (reloads[0] ?? setup.bons ?? { success: true, data: [] }));
   const tableService = {
@@ -129,17 +152,10 @@ export function createTableDetail(setup: HarnessSetup = {}) {
       { provide: ArticleOptionsDialogService, useValue: optionsDialog },
       { provide: Router, useValue: router },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(id ? { id } : {}) } } },
+      ...(extraProviders as never[]),
     ],
   });
-  const pendingCarts = TestBed.inject(PendingCartService);
-  const open = () => {
-    const injector = createEnvironmentInjector([TableDetailState], TestBed.inject(EnvironmentInjector));
-    return { state: injector.get(TableDetailState), leave: () => injector.destroy() };
-  };
-  const screen = open();
   return {
-    ...screen,
-    reopen: open,
     tableService,
     openBons,
     hub,
@@ -153,10 +169,20 @@ export function createTableDetail(setup: HarnessSetup = {}) {
     answerDialog: (value: ArticleOptionsAnswer | null) => answerDialog(value),
     router,
     storage,
-    pendingCarts,
+    pendingCarts: () => TestBed.inject(PendingCartService),
     /** The body of the n-th batch sent. */
     batchBody: (index = 0) => openBons.createBatch.mock.calls[index]?.[0],
   };
+}
+
+/** One table screen state over fakes; `leave()` destroys it as leaving the screen does. */
+export function createTableDetail(setup: HarnessSetup = {}) {
+  const fakes = provideTableDetailFakes(setup);
+  const open = () => {
+    const injector = createEnvironmentInjector([TableDetailState], TestBed.inject(EnvironmentInjector));
+    return { state: injector.get(TableDetailState), leave: () => injector.destroy() };
+  };
+  return { ...fakes, ...open(), pendingCarts: fakes.pendingCarts(), reopen: open };
 }
 
 /** Lets the awaited requests of the state run to their end. */
