@@ -48,7 +48,7 @@ import type { StockTile } from '../../../cashdesk';
     .tile__qty { position: absolute; bottom: 4px; left: 4px; z-index: 1; min-width: 22px; padding: 1px 6px; border-radius: 999px; background: var(--tovra-primary, #2563eb); color: #fff; font-size: 0.8em; text-align: center; }
     .tile__name, .tile__price { position: relative; z-index: 1; }
     .tile__name { display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; font-weight: 600; }
-    .tile__price { white-space: pre; font-variant-numeric: tabular-nums; }
+    .tile__price { align-self: flex-end; white-space: pre; font-variant-numeric: tabular-nums; }
     .tile__price--rule { text-decoration: underline; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
