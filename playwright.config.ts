@@ -9,6 +9,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : undefined,
   retries: process.env['CI'] ? 1 : 0,
+  // A test that passes only on its retry is listed as flaky and fails the CI run.
+  failOnFlakyTests: !!process.env['CI'],
   reporter: [['list']],
   timeout: 30_000,
   use: {

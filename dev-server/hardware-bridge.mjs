@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 /*
  * Stand-in for the local hardware bridge on the loopback address, for browser tests and demos
  * of card reading. It answers only what the client asks of the bridge; nothing prints here.
@@ -37,7 +38,15 @@ function readOptions() {
   return { port, host: values.host, holdMs };
 }
 
+/**
+ * @typedef {import('node:http').IncomingMessage} Request
+ * @typedef {import('node:http').ServerResponse} Response
+ * @typedef {{ req: Request, res: Response, timer: NodeJS.Timeout | undefined }} Waiter
+ */
+
+/** @param {Request} req */
 function corsHeaders(req) {
+  /** @type {Record<string, string>} */
   const headers = {
     'Access-Control-Allow-Origin': req.headers.origin ?? '*',
     'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
@@ -50,6 +59,12 @@ function corsHeaders(req) {
   return headers;
 }
 
+/**
+ * @param {Request} req
+ * @param {Response} res
+ * @param {number} status
+ * @param {unknown} body text as it is, anything else as JSON
+ */
 function send(req, res, status, body, contentType = 'application/json; charset=utf-8') {
   if (res.writableEnded || res.destroyed) return;
   const text = typeof body === 'string' ? body : JSON.stringify(body);
@@ -57,9 +72,14 @@ function send(req, res, status, body, contentType = 'application/json; charset=u
   res.end(text);
 }
 
+/**
+ * @param {Request} req
+ * @returns {Promise<unknown>}
+ */
 function readJsonBody(req) {
   return new Promise((resolve, reject) => {
     let size = 0;
+    /** @type {Buffer[]} */
     const chunks = [];
     req.on('data', (chunk) => {
       size += chunk.length;
@@ -88,21 +108,30 @@ const BRIDGE_PAGE = `<!doctype html>
 <body><h1>Hardware-Bridge (Test)</h1><p>NFC-Leser bereit.</p></body></html>`;
 
 function createHardwareBridge({ holdMs = 20_000 } = {}) {
-  /** Waiting long-poll requests: each with its response and hold timer. */
+  /** @type {Set<Waiter>} Waiting long-poll requests: each with its response and hold timer. */
   const waiting = new Set();
-  /** Cards presented while no request waited; the next request takes the first. */
+  /** @type {string[]} Cards presented while no request waited; the next request takes the first. */
   const queued = [];
   let polls = 0;
 
+  /**
+   * @param {Waiter} waiter
+   * @param {unknown} body
+   */
   function answerPoll(waiter, body) {
     waiting.delete(waiter);
     clearTimeout(waiter.timer);
     send(waiter.req, waiter.res, 200, body);
   }
 
+  /**
+   * @param {Request} req
+   * @param {Response} res
+   */
   function holdPoll(req, res) {
     polls++;
     if (queued.length > 0) return send(req, res, 200, { cardId: queued.shift() });
+    /** @type {Waiter} */
     const waiter = { req, res, timer: undefined };
     waiter.timer = setTimeout(() => answerPoll(waiter, '0'), holdMs);
     waiting.add(waiter);
@@ -113,6 +142,7 @@ function createHardwareBridge({ holdMs = 20_000 } = {}) {
     });
   }
 
+  /** @param {string} cardId */
   function presentCard(cardId) {
     if (waiting.size === 0) {
       queued.push(cardId);
@@ -123,6 +153,10 @@ function createHardwareBridge({ holdMs = 20_000 } = {}) {
     return { delivered, queued: queued.length };
   }
 
+  /**
+   * @param {Request} req
+   * @param {Response} res
+   */
   async function handle(req, res) {
     const url = new URL(req.url ?? '/', 'http://bridge.local');
     const path = url.pathname;
@@ -141,9 +175,10 @@ function createHardwareBridge({ holdMs = 20_000 } = {}) {
       try {
         body = await readJsonBody(req);
       } catch (error) {
-        return send(req, res, 400, { error: error.message });
+        return send(req, res, 400, { error: error instanceof Error ? error.message : String(error) });
       }
-      const cardId = body && typeof body === 'object' && body.cardId != null ? String(body.cardId) : '';
+      const presented = body && typeof body === 'object' && 'cardId' in body ? body.cardId : null;
+      const cardId = presented != null ? String(presented) : '';
       if (cardId === '') return send(req, res, 400, { error: 'cardId missing' });
       return send(req, res, 200, presentCard(cardId));
     }
@@ -151,7 +186,7 @@ function createHardwareBridge({ holdMs = 20_000 } = {}) {
   }
 
   const server = createServer((req, res) => {
-    handle(req, res).catch((error) => send(req, res, 500, { error: String(error?.message ?? error) }));
+    handle(req, res).catch((error) => send(req, res, 500, { error: String(error instanceof Error ? error.message : error) }));
   });
 
   /** Ends the waiting polls as the real bridge does when it shuts down: the connection drops. */
@@ -162,7 +197,7 @@ function createHardwareBridge({ holdMs = 20_000 } = {}) {
     }
     waiting.clear();
     server.closeAllConnections?.();
-    return new Promise((resolve) => server.close(() => resolve()));
+    return /** @type {Promise<void>} */ (new Promise((resolve) => server.close(() => resolve())));
   }
 
   return { server, shutdown };
@@ -173,7 +208,7 @@ function main() {
   try {
     options = readOptions();
   } catch (error) {
-    console.error(`[bridge] ${error.message}`);
+    console.error(`[bridge] ${error instanceof Error ? error.message : error}`);
     process.exit(2);
   }
   const { server, shutdown } = createHardwareBridge({ holdMs: options.holdMs });
@@ -182,8 +217,8 @@ function main() {
     process.exit(1);
   });
   server.listen(options.port, options.host, () => {
-    const { port } = server.address();
-    console.log(`Tovra hardware bridge stand-in on http://${options.host}:${port}`);
+    const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+    console.log(`Tovra hardware bridge stand-in on http://${options.host}:${address.port}`);
   });
   for (const signal of ['SIGINT', 'SIGTERM']) {
     process.on(signal, () => {

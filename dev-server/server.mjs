@@ -1,11 +1,12 @@
 #!/usr/bin/env node
+// @ts-check
 /*
  * Tovra fixture back-end: a thin in-memory stand-in for the real server, for end-to-end tests and demos.
  * The client never special-cases it; it answers the same REST paths with the same envelopes.
  *
  *   node dev-server/server.mjs [--port 4300] [--host 127.0.0.1] [--static dist/tovra-client/browser]
  *
- * Demo sign-in (seeded from dev-server/data/users.json, reseeded by /__fixture/reset):
+ * Demo sign-in (seeded from dev-server/resources/staff/seed.json, reseeded by /__fixture/reset):
  *   admin / admin123   roles ["admin"] (lower case on purpose), PIN 1234, card id 1234567890
  *   kasse / kasse123   role "Cashier", PIN 1111
  *   totp  / totp123    role "Manager", PIN 2222, second factor: code 123456
@@ -50,6 +51,7 @@ function readOptions() {
   return { port, host: values.host, staticDir };
 }
 
+/** @param {import('./lib/store.mjs').User} user */
 function describeUser(user) {
   const extras = [`PIN ${user.pin}`];
   if (user.cardId) extras.push(`card ${user.cardId}`);
@@ -62,7 +64,7 @@ function main() {
   try {
     options = readOptions();
   } catch (error) {
-    console.error(`[fixture] ${error.message}`);
+    console.error(`[fixture] ${error instanceof Error ? error.message : error}`);
     process.exit(2);
   }
   const { server, state } = createFixtureServer({ staticDir: options.staticDir });
@@ -73,7 +75,8 @@ function main() {
   });
 
   server.listen(options.port, options.host, () => {
-    const { port } = server.address();
+    // Listening on a TCP port, so the address is an object, never a pipe name.
+    const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
     const shownHost = options.host === '127.0.0.1' || options.host === '::1' ? 'localhost' : options.host;
     const users = state.data.users.map(describeUser).join('\n    ');
     console.log(`Tovra fixture back-end on http://${shownHost}:${port}`);

@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, seedOf, signIn, test } from './fixtures';
 
-const operational = JSON.parse(readFileSync(new URL('../dev-server/data/config-operational.json', import.meta.url), 'utf8')) as Record<string, unknown>;
+const operational = seedOf('operational') as Record<string, unknown>;
 const sidebarTexts = (page: Page) => page.locator('tovra-admin-sidebar-nav a').allInnerTexts();
 const MODULE_ENTRIES = ['Disco', 'Tickets', 'Lieferservice & Abholung'];
 

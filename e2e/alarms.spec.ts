@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
 import type { Page, Request } from '@playwright/test';
-import { expect, signIn, test, type Backend } from './fixtures';
+import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { countHubInvocations, hubInvocationsHandled, requestsReported } from './page-signals';
 
-const operational = JSON.parse(readFileSync(new URL('../dev-server/data/config-operational.json', import.meta.url), 'utf8')) as Record<string, unknown>;
+const operational = seedOf('operational') as Record<string, unknown>;
 
 const FIRE = { id: 'at_fire', text: 'Feuer', color: '#f44336', icon: 'fa-fire', sound: 'alarm-bell', requireComment: true, escalationMinutes: 0 };
 const HELP = { id: 'at_help', text: 'Hilfe Theke', color: '#2196f3', icon: 'fa-hand', sound: 'alarm-info', requireComment: false, escalationMinutes: 0 };
@@ -44,6 +44,7 @@ test.describe('staff alarms', () => {
   });
 
   test('an alarm of a type the device is not subscribed to changes nothing', async ({ page, backend }) => {
+    await countHubInvocations(page);
     await openPos(page, backend, { alarmSubscribedTypeIds: ['at_fire'] });
     const before = await activeLoads(backend);
     const sounds: string[] = [];
@@ -52,7 +53,8 @@ test.describe('staff alarms', () => {
     });
 
     await backend.hubSend('AlertFired', [fired('at_help', 'alarm-info')]);
-    await page.waitForTimeout(800);
+    await expect.poll(() => hubInvocationsHandled(page, 'AlertFired')).toBe(1);
+    await requestsReported(page);
 
     expect(sounds).toEqual([]);
     expect(await activeLoads(backend)).toBe(before);
@@ -68,7 +70,7 @@ test.describe('staff alarms', () => {
 
     await backend.hubSend('AlertFired', [fired('at_fire', '../../api/v1/config/backend?')]);
     await expect.poll(() => activeLoads(backend)).toBe(before + 1);
-    await page.waitForTimeout(500);
+    await requestsReported(page);
 
     expect(requested.filter((path) => path.startsWith('/assets/sounds/') || path.startsWith('/api/v1/config/backend'))).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { THEME_TOKENS } from '../libs/platform/theme/design-tokens';
 import { expect, test } from './fixtures';
 
@@ -34,6 +34,17 @@ async function watchFirstContent(page: Page): Promise<void> {
   });
 }
 
+/** Resolves when the page's branding request has ended: answered, or given up by the client. */
+function brandingRequestEnded(page: Page): Promise<void> {
+  return new Promise((resolve) => {
+    const ended = (request: Request) => {
+      if (new URL(request.url()).pathname === BRANDING_PATH) resolve();
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  });
+}
+
 async function firstContent(page: Page): Promise<FirstContent> {
   const handle = await page.waitForFunction(() => (window as unknown as { __firstContent?: FirstContent }).__firstContent, null, {
     timeout: 15_000,
@@ -59,6 +70,7 @@ test.describe('branding at start-up', () => {
     await backend.seed('branding', { version: 1, themeId: 'zerno', primaryColor: '#ff0000' });
     await backend.faults({ method: 'GET', path: BRANDING_PATH, delayMs: 8_000, times: 1 });
     await watchFirstContent(page);
+    const brandingEnded = brandingRequestEnded(page);
 
     await page.goto('/login');
     const seen = await firstContent(page);
@@ -66,8 +78,8 @@ test.describe('branding at start-up', () => {
     expect(seen.at).toBeGreaterThan(2_900);
     expect(seen.at).toBeLessThan(6_000);
     expect(seen.dataTheme).toBe('tovra');
-    // The late answer changes nothing once it arrives.
-    await page.waitForTimeout(5_500);
+    // The late answer changes nothing once it arrives (or once the client has given it up).
+    await brandingEnded;
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'tovra');
     await expect(page.locator('tovra-root')).not.toBeEmpty();
   });

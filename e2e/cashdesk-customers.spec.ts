@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { expect, test, type Backend } from './fixtures';
+import { expect, seedOf, test, type Backend } from './fixtures';
 import { DIRECT_SALE, cartLines, openCashDesk, payCash, useSettings } from './cashdesk-steps';
 
 const PLACE = '/api/v1/delivery/place';
 const PAID_ORDER = '/api/v1/delivery';
 const ANNA = { id: 'cust_1001', name: 'Anna Müller', phone: '030 1234567' };
 
-const operational = JSON.parse(readFileSync(new URL('../dev-server/data/config-operational.json', import.meta.url), 'utf8')) as Record<string, unknown>;
+const operational = seedOf('operational') as Record<string, unknown>;
 
 /** Delivery on, with one zone around the seeded customer Anna Müller's postcode 10115. */
 async function enableDelivery(backend: Backend): Promise<void> {
@@ -295,7 +294,7 @@ test.describe('Cash desk delivery', () => {
 
 test.describe('Cash desk customer editor', () => {
   test('a save that meets a newer record asks, and overwriting sends it without the version', async ({ page, backend }) => {
-    const seeded = JSON.parse(readFileSync(new URL('../dev-server/data/customers.json', import.meta.url), 'utf8')) as { id: string; version: number }[];
+    const seeded = seedOf('customers') as { id: string; version: number }[];
     await openCashDesk(page, backend);
     await customerButton(page).click();
     const dialog = searchDialog(page);

@@ -19,7 +19,7 @@ async function handOverFromWorkshop(page: Page, record: Record<string, unknown>)
 const chainButton = (page: Page) => page.locator('[data-action="chain-voucher"]');
 const customerBar = (page: Page) => page.locator('[data-bar="customer"]');
 
-/** A customer of the fixture seed (dev-server/data/customers.json). */
+/** A customer of the fixture seed (dev-server/resources/customers/seed.json). */
 const ANNA = { id: 'cust_1001', name: 'Anna Müller' };
 
 test.describe('Cash desk vouchers', () => {

@@ -154,14 +154,14 @@ test.describe('Cash desk', () => {
     await remove.click();
     await expect(cartLines(page).nth(0).locator('[data-cell="quantity"]')).toHaveText('2');
 
-    // Held for 600 ms: the options dialog opens and the tap adds nothing.
+    // Held until the options dialog opens: the tap adds nothing.
     const box = await espresso.boundingBox();
     if (!box) throw new Error('no tile');
+    const options = page.locator('tovra-article-options-dialog');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(600);
+    await options.waitFor();
     await page.mouse.up();
-    const options = page.locator('tovra-article-options-dialog');
     await expect(options).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(options).toHaveCount(0);

@@ -3,6 +3,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { readSeeds } from '../dev-server/lib/store.mjs';
+import { RESOURCES } from '../dev-server/resources/index.mjs';
 
 // Each worker runs its own fixture back-end over the production build, so tests never share data.
 
@@ -12,15 +14,15 @@ const CLIENT_BUILD = process.env['E2E_CLIENT_BUILD'] ?? 'dist/tovra-client/brows
 const BASE_PORT = 4400;
 const START_TIMEOUT_MS = 15_000;
 
-export type CollectionName =
-  | 'company' | 'users' | 'articleGroups' | 'articles' | 'tableGroups' | 'tables'
-  | 'operational' | 'frontend' | 'backend' | 'branding' | 'version' | 'features'
-  | 'orderBaseUrl' | 'tracking' | 'systemStatus' | 'deviceStatus' | 'tseInfo' | 'compliance' | 'setupHealth'
-  | 'alerts' | 'openBons'
-  | 'printStatus' | 'deliveryStats' | 'onlineOrders'
-  | 'devices'
-  | 'vouchers'
-  | 'stockInventory' | 'invoices' | 'customers' | 'deliveryOrders' | 'geocodes';
+/** A collection of the fixture's data, by the name its resource gives it. */
+export type CollectionName = NonNullable<(typeof RESOURCES)[number]['collections']>[number];
+
+const SEEDS = readSeeds(RESOURCES);
+
+/** A fresh copy of a collection as the fixture seeds it, for tests that build on the seed data. */
+export function seedOf(name: CollectionName): unknown {
+  return structuredClone(SEEDS[name]);
+}
 
 /** One fault rule; a RegExp path is sent as a regular expression, a text path as a prefix. */
 export interface FaultRule {
@@ -283,18 +285,10 @@ function spawnServer(port: number): Promise<RunningServer> {
   });
 }
 
-async function waitForVersion(url: string): Promise<void> {
-  const deadline = Date.now() + START_TIMEOUT_MS;
-  while (Date.now() < deadline) {
-    try {
-      const response = await fetch(`${url}/version`);
-      if (response.ok) return;
-    } catch {
-      // not answering yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`fixture back-end did not answer ${url}/version within ${START_TIMEOUT_MS} ms`);
+/** The server prints its address once it listens, so one request tells whether it serves. */
+async function checkVersion(url: string): Promise<void> {
+  const response = await fetch(`${url}/version`, { signal: AbortSignal.timeout(START_TIMEOUT_MS) });
+  if (!response.ok) throw new Error(`fixture back-end answered ${url}/version with ${response.status}`);
 }
 
 async function stopServer(child: ChildProcess): Promise<void> {
@@ -316,7 +310,7 @@ export const test = base.extend<{ backend: Backend }, { fixtureServer: FixtureSe
       // Another run in the same checkout may hold the worker's port; then the system picks one.
       const server = await spawnServer(BASE_PORT + workerInfo.workerIndex).catch(() => spawnServer(0));
       try {
-        await waitForVersion(server.url);
+        await checkVersion(server.url);
         await use({ url: server.url, port: server.port });
       } finally {
         await stopServer(server.child);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test, type Backend } from './fixtures';
+import { countHubInvocations, hubInvocationsHandled, requestsReported } from './page-signals';
 
 const toasts = (page: Page) => page.locator('tovra-toast-list .toast');
 
@@ -17,20 +18,30 @@ test.describe('live updates', () => {
   });
 
   test('ten table changes 100 ms apart reload the tables once, 300 ms after the last', async ({ page, backend }) => {
+    await page.clock.install();
+    await countHubInvocations(page);
     await signedInWithHub(page, backend);
-    const before = (await backend.requests({ method: 'GET', path: '/api/v1/tables' })).filter((r) => r.path === '/api/v1/tables').length;
+    const tableReloads = async () => (await backend.requests({ method: 'GET', path: '/api/v1/tables' })).filter((r) => r.path === '/api/v1/tables');
+    const before = (await tableReloads()).length;
+    // Paused, the page's timers move only with runFor: each change arrives exactly 100 ms after the one before.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
 
-    let lastPush = 0;
     for (let i = 0; i < 10; i++) {
+      if (i > 0) await page.clock.runFor(100);
       await backend.hubSend('DocumentChanged', ['Table', `t${i}`]);
-      lastPush = Date.now();
-      await page.waitForTimeout(100);
+      await expect.poll(() => hubInvocationsHandled(page, 'DocumentChanged')).toBe(i + 1);
     }
-    await page.waitForTimeout(700);
+    await page.clock.runFor(299);
+    await requestsReported(page);
+    expect((await tableReloads()).length).toBe(before);
 
-    const reloads = (await backend.requests({ method: 'GET', path: '/api/v1/tables' })).filter((r) => r.path === '/api/v1/tables');
+    await page.clock.runFor(1);
+    await expect.poll(async () => (await tableReloads()).length).toBe(before + 1);
+    await page.clock.runFor(1_000);
+    await requestsReported(page);
+
+    const reloads = await tableReloads();
     expect(reloads.length - before).toBe(1);
-    expect(Date.parse(reloads.at(-1)?.time ?? '') - lastPush).toBeGreaterThanOrEqual(200);
   });
 
   test('the hardware agent going away and coming back is told in two toasts', async ({ page, backend }) => {
@@ -62,9 +73,11 @@ test.describe('live updates', () => {
     expect(await marked()).toBe('kept');
 
     await backend.setVersion('2.0.0-fixture');
+    const versionAnswer = page.waitForResponse((response) => new URL(response.url()).pathname === '/version');
     await page.clock.runFor(300_000);
     await expect.poll(async () => (await backend.requests({ method: 'GET', path: '/version' })).at(-1)?.status).toBe(200);
-    await page.waitForTimeout(200);
+    // The client takes the answer in the task the browser finishes it in.
+    await (await versionAnswer).finished();
 
     await articles.click();
     await expect(page).toHaveURL(/\/admin\/articles$/);

@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, seedOf, signIn, test } from './fixtures';
 
-const USERS = JSON.parse(readFileSync(new URL('../dev-server/data/users.json', import.meta.url), 'utf8')) as Record<string, unknown>[];
+const USERS = seedOf('users') as Record<string, unknown>[];
 const CART = JSON.stringify([{ id: 'order_1', quantity: 1, article: { id: 'a1', name: 'Cola', vk: 3.5 } }]);
 
 /** A cart of the cash desk, written once per tab as the cash desk leaves it behind. */

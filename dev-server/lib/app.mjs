@@ -1,41 +1,29 @@
+// @ts-check
 // Puts the pieces together: one request handler for control, faults, log, REST and static files.
 import { createServer } from 'node:http';
-import { fileURLToPath } from 'node:url';
-import { registerAlerts } from './alerts.mjs';
-import { registerArticles } from './articles.mjs';
+import { RESOURCES } from '../resources/index.mjs';
 import { authenticate, registerAuth } from './auth.mjs';
-import { registerConfig } from './config.mjs';
-import { registerDevices } from './devices.mjs';
 import { fail, notFound, writeReply } from './envelope.mjs';
 import { applyFault, createFaults } from './faults.mjs';
 import { registerFixtureControl } from './fixture-control.mjs';
 import { createHub } from './hub.mjs';
 import { BodyError, parseBody, queryObject, readRawBody } from './http-input.mjs';
-import { registerOpenBons } from './open-bons.mjs';
-import { registerPos } from './pos.mjs';
 import { createRequestLog } from './request-log.mjs';
 import { createRouter } from './router.mjs';
-import { registerStaff } from './staff.mjs';
-import { registerStock } from './stock.mjs';
 import { createStaticFiles } from './static-files.mjs';
 import { createState } from './store.mjs';
-import { registerSystem } from './system.mjs';
-import { registerTables } from './tables.mjs';
-import { registerZvt } from './zvt.mjs';
-import { registerCashPayment } from './cashpayment.mjs';
-import { registerPayments } from './payments.mjs';
-import { registerVouchers } from './vouchers.mjs';
-import { registerChain } from './chain.mjs';
-import { registerDisplay } from './display.mjs';
-import { registerHandOvers } from './hand-overs.mjs';
-import { registerCustomers } from './customers.mjs';
-import { registerDelivery } from './delivery.mjs';
 
-const DEFAULT_DATA_DIR = fileURLToPath(new URL('../data/', import.meta.url));
+/** @typedef {Omit<import('./router.mjs').RequestContext, 'params'>} Context */
 
+/** @param {string} path */
 const isApiPath = (path) =>
   path === '/version' || path === '/api' || path.startsWith('/api/') || path === '/hubs' || path.startsWith('/hubs/');
 
+/**
+ * @param {import('./router.mjs').Router} router
+ * @param {Context} ctx
+ * @param {{ checkAuth: boolean }} options
+ */
 async function dispatch(router, ctx, { checkAuth }) {
   const { route, params, methodNotAllowed } = router.match(ctx.method, ctx.path);
   if (!route) {
@@ -48,37 +36,27 @@ async function dispatch(router, ctx, { checkAuth }) {
   return route.handler({ ...ctx, params });
 }
 
-export function createFixtureServer({ staticDir, dataDir = DEFAULT_DATA_DIR } = {}) {
-  const state = createState(dataDir);
+/**
+ * @param {{ staticDir?: string, resources?: readonly import('./resource.mjs').Resource[] }} [options]
+ *   `resources` defaults to all of them
+ */
+export function createFixtureServer({ staticDir, resources = RESOURCES } = {}) {
+  const state = createState(resources);
   const faults = createFaults();
   const requestLog = createRequestLog();
   const api = createRouter();
   const control = createRouter();
   registerAuth(api);
-  registerConfig(api);
-  registerTables(api);
-  registerArticles(api);
-  registerSystem(api);
-  registerPos(api);
-  registerStaff(api);
-  registerAlerts(api);
-  registerOpenBons(api);
-  registerDevices(api);
-  registerZvt(api, control);
-  registerCashPayment(api, control);
-  registerPayments(api, control);
-  registerVouchers(api);
-  registerChain(api, control);
-  registerDisplay(api);
-  registerStock(api);
-  registerHandOvers(api, control);
-  registerCustomers(api);
-  registerDelivery(api);
+  for (const resource of resources) resource.routes(api, control);
   registerFixtureControl(control, { faults, requestLog });
   const hub = createHub(state);
   hub.register(api, control);
   const serveStatic = staticDir ? createStaticFiles(staticDir) : null;
 
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
   async function handle(req, res) {
     const url = new URL(req.url ?? '/', 'http://fixture.local');
     const path = url.pathname;
@@ -95,6 +73,7 @@ export function createFixtureServer({ staticDir, dataDir = DEFAULT_DATA_DIR } = 
         return writeReply(res, fail(error.status, error.code, error.message));
       }
     }
+    /** @type {Context} */
     const ctx = { req, res, state, method: req.method ?? 'GET', path, query, body, user: null };
 
     if (isControl) return writeReply(res, await dispatch(control, ctx, { checkAuth: false }));

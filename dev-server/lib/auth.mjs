@@ -1,7 +1,14 @@
+// @ts-check
 // Sign-in, second factor, card login, token refresh and the user's preferences.
 import { randomBytes } from 'node:crypto';
 import { fail, ok, validationFailed } from './envelope.mjs';
 import { isPlainObject, parseCookies } from './http-input.mjs';
+
+/**
+ * @typedef {import('./store.mjs').State} State
+ * @typedef {import('./store.mjs').User} User
+ * @typedef {import('./router.mjs').Handler} Handler
+ */
 
 export const REFRESH_COOKIE = 'tovra_refresh';
 const REFRESH_COOKIE_PATH = '/api/v1/auth';
@@ -17,18 +24,30 @@ const SECRET_USER_FIELDS = ['password', 'pin', 'totpCode', 'cardId'];
 
 const newToken = () => randomBytes(24).toString('base64url');
 
-/** The user as the client sees it: credentials never leave the fixture. */
+/**
+ * The user as the client sees it: credentials never leave the fixture.
+ * @param {User} user
+ */
 export function publicUser(user) {
   const copy = { ...user };
   for (const field of SECRET_USER_FIELDS) delete copy[field];
   return copy;
 }
 
+/**
+ * @param {State} state
+ * @param {(user: User) => boolean} predicate
+ * @returns {User | null}
+ */
 function findUser(state, predicate) {
   return state.data.users.find(predicate) ?? null;
 }
 
-/** The signed-in user for a request's bearer token, or null. */
+/**
+ * The signed-in user for a request's bearer token, or null.
+ * @param {State} state
+ * @param {{ headers: { authorization?: string } }} req
+ */
 export function authenticate(state, req) {
   const match = /^Bearer\s+(.+)$/i.exec(req.headers.authorization ?? '');
   if (!match) return null;
@@ -37,13 +56,21 @@ export function authenticate(state, req) {
   return findUser(state, (user) => user.id === session.userId);
 }
 
+/**
+ * @param {string} token
+ * @param {number} maxAgeSeconds
+ */
 function refreshCookie(token, maxAgeSeconds) {
   return `${REFRESH_COOKIE}=${token}; Path=${REFRESH_COOKIE_PATH}; HttpOnly; SameSite=Strict; Max-Age=${maxAgeSeconds}`;
 }
 
 const clearedRefreshCookie = () => refreshCookie('', 0);
 
-/** Access token plus a refresh cookie; the answer `data` of every successful sign-in. */
+/**
+ * Access token plus a refresh cookie; the answer `data` of every successful sign-in.
+ * @param {State} state
+ * @param {User} user
+ */
 function startSession(state, user) {
   const accessToken = newToken();
   const refreshToken = newToken();
@@ -55,17 +82,26 @@ function startSession(state, user) {
   return reply;
 }
 
+/**
+ * @param {State} state
+ * @param {User} user
+ */
 function lockedReply(state, user) {
   const until = state.auth.lockedUntil.get(user.id);
   if (until === undefined || until <= state.now()) return null;
   return fail(423, 'ACCOUNT_LOCKED', 'Zu viele Fehlversuche. Das Konto ist vorübergehend gesperrt.');
 }
 
-/** The staff switch signs members in with their PIN in place of the password. */
+/**
+ * The staff switch signs members in with their PIN in place of the password.
+ * @param {User} user
+ * @param {string} password
+ */
 function passwordMatches(user, password) {
   return user.password === password || (typeof user.pin === 'string' && user.pin !== '' && user.pin === password);
 }
 
+/** @type {Handler} */
 function login(ctx) {
   const { state, body } = ctx;
   const username = isPlainObject(body) && typeof body.username === 'string' ? body.username : '';
@@ -84,6 +120,7 @@ function login(ctx) {
   return startSession(state, user);
 }
 
+/** @type {Handler} */
 function loginTotp(ctx) {
   const { state, body } = ctx;
   const ticket = isPlainObject(body) && typeof body.ticket === 'string' ? body.ticket : '';
@@ -113,6 +150,7 @@ function loginTotp(ctx) {
   return startSession(state, user);
 }
 
+/** @type {Handler} */
 function loginCard(ctx) {
   const { state, body } = ctx;
   const cardId = isPlainObject(body) && body.cardId != null ? String(body.cardId) : '';
@@ -121,6 +159,7 @@ function loginCard(ctx) {
   return lockedReply(state, user) ?? startSession(state, user);
 }
 
+/** @type {Handler} */
 function logout(ctx) {
   const { state, req } = ctx;
   const bearer = /^Bearer\s+(.+)$/i.exec(req.headers.authorization ?? '');
@@ -132,7 +171,10 @@ function logout(ctx) {
   return reply;
 }
 
-/** A valid refresh cookie brings a new access token; the cookie is rotated. */
+/**
+ * A valid refresh cookie brings a new access token; the cookie is rotated.
+ * @type {Handler}
+ */
 function refresh(ctx) {
   const { state, req } = ctx;
   const refreshToken = parseCookies(req.headers.cookie)[REFRESH_COOKIE];
@@ -150,16 +192,28 @@ function refresh(ctx) {
   return reply;
 }
 
+/**
+ * @param {string} field
+ * @param {string} bodyField
+ * @param {readonly string[]} allowed
+ * @param {string} message
+ * @returns {Handler}
+ */
 function preferenceSetter(field, bodyField, allowed, message) {
   return (ctx) => {
     const value = isPlainObject(ctx.body) ? ctx.body[bodyField] : undefined;
     if (!allowed.includes(value)) return validationFailed([{ field: bodyField, message }]);
-    ctx.user[field] = value;
-    return ok(publicUser(ctx.user));
+    // Not a public route: the dispatcher has signed the user in.
+    const user = /** @type {User} */ (ctx.user);
+    user[field] = value;
+    return ok(publicUser(user));
   };
 }
 
-/** Ends every access token; with `includeRefresh` the refresh cookies die too. */
+/**
+ * Ends every access token; with `includeRefresh` the refresh cookies die too.
+ * @param {State} state
+ */
 export function expireTokens(state, { includeRefresh = false } = {}) {
   const expired = state.auth.accessTokens.size;
   state.auth.accessTokens.clear();
@@ -167,6 +221,7 @@ export function expireTokens(state, { includeRefresh = false } = {}) {
   return expired;
 }
 
+/** @param {import('./router.mjs').Router} router */
 export function registerAuth(router) {
   router.post('/api/v1/auth/login', login, { public: true });
   router.post('/api/v1/auth/login/totp', loginTotp, { public: true });

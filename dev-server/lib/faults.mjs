@@ -1,15 +1,34 @@
+// @ts-check
 // Fault rules for tests: slow, failing or dropped answers, matched in the order they were added.
 
 /**
- * A rule: { method?, path, regex?, flags?, status?, delayMs?, drop?, times?, body? }.
- * `path` is a prefix of the request path, or a regular expression when it starts with "^" or `regex` is true.
+ * A rule as a test sends it. `path` is a prefix of the request path, or a regular expression when it
+ * starts with "^" or `regex` is true.
+ * @typedef {object} FaultRule
+ * @property {string} path
+ * @property {string} [method]
+ * @property {boolean} [regex]
+ * @property {string} [flags]
+ * @property {number} [status] 0 drops the connection like `drop`
+ * @property {number} [delayMs]
+ * @property {boolean} [drop]
+ * @property {number} [times] uses before the rule expires
+ * @property {unknown} [body] the answer's body: text as it is, anything else as JSON
+ */
+
+/** @typedef {FaultRule & { matches: (method: string, path: string) => boolean, remaining: number }} CompiledRule */
+
+/**
  * Throws on a rule that cannot be used, so a test learns at once that its rule is wrong.
+ * @param {any} rule
+ * @returns {CompiledRule}
  */
 export function compileRule(rule) {
   if (!rule || typeof rule !== 'object' || typeof rule.path !== 'string' || rule.path === '') {
     throw new Error('Eine Fehlerregel braucht einen Pfad ("path").');
   }
   const isRegex = rule.regex === true || rule.path.startsWith('^');
+  /** @type {(path: string) => boolean} */
   let matcher;
   if (isRegex) {
     const regex = new RegExp(rule.path, rule.flags ?? '');
@@ -29,9 +48,11 @@ export function compileRule(rule) {
 }
 
 export function createFaults() {
+  /** @type {CompiledRule[]} */
   let rules = [];
 
   return {
+    /** @param {unknown[]} list */
     add(list) {
       const compiled = list.map(compileRule);
       rules = rules.concat(compiled);
@@ -47,7 +68,11 @@ export function createFaults() {
         return { ...shown, remaining: Number.isFinite(remaining) ? remaining : null };
       });
     },
-    /** The first rule that applies to the request; counted-down rules expire after their last use. */
+    /**
+     * The first rule that applies to the request; counted-down rules expire after their last use.
+     * @param {string} method
+     * @param {string} path
+     */
     take(method, path) {
       const rule = rules.find((candidate) => candidate.matches(method, path));
       if (!rule) return null;
@@ -58,14 +83,19 @@ export function createFaults() {
   };
 }
 
+/** @param {number} ms */
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Applies a rule to a request. Returns a reply to send, 'dropped' when the socket was destroyed,
  * or null when the request goes on normally (a delay-only rule).
+ * @param {CompiledRule} rule
+ * @param {import('node:http').IncomingMessage} req
+ * @param {boolean} isApi
+ * @returns {Promise<import('./envelope.mjs').Reply | 'dropped' | null>}
  */
 export async function applyFault(rule, req, isApi) {
-  if (rule.delayMs > 0) await sleep(rule.delayMs);
+  if (rule.delayMs !== undefined && rule.delayMs > 0) await sleep(rule.delayMs);
   if (rule.drop === true || rule.status === 0) {
     req.socket.destroy();
     return 'dropped';

@@ -1,9 +1,13 @@
+// @ts-check
 // Test control under /__fixture/: only this fixture has it, the client never calls it.
 import { expireTokens } from './auth.mjs';
 import { fail, ok } from './envelope.mjs';
 import { isPlainObject } from './http-input.mjs';
-import { COLLECTION_NAMES } from './store.mjs';
 
+/**
+ * @param {import('./router.mjs').Router} router
+ * @param {{ faults: ReturnType<typeof import('./faults.mjs').createFaults>, requestLog: ReturnType<typeof import('./request-log.mjs').createRequestLog> }} parts
+ */
 export function registerFixtureControl(router, { faults, requestLog }) {
   router.post('/__fixture/reset', ({ state }) => {
     state.reset();
@@ -17,7 +21,7 @@ export function registerFixtureControl(router, { faults, requestLog }) {
     try {
       faults.add(list);
     } catch (error) {
-      return fail(400, 'INVALID_FAULT_RULE', error.message);
+      return fail(400, 'INVALID_FAULT_RULE', error instanceof Error ? error.message : String(error));
     }
     return ok(faults.describe());
   });
@@ -41,7 +45,7 @@ export function registerFixtureControl(router, { faults, requestLog }) {
   router.post('/__fixture/seed', ({ state, body }) => {
     const name = isPlainObject(body) ? body.name ?? body.collection : undefined;
     if (!isPlainObject(body) || !('data' in body) || !state.replace(name, body.data)) {
-      return fail(400, 'UNKNOWN_COLLECTION', `Unbekannte Sammlung "${name}". Bekannt: ${COLLECTION_NAMES.join(', ')}`);
+      return fail(400, 'UNKNOWN_COLLECTION', `Unbekannte Sammlung "${name}". Bekannt: ${state.collectionNames.join(', ')}`);
     }
     return ok({ name });
   });

@@ -1,3 +1,4 @@
+// @ts-check
 // The real-time hub at /hubs/tovra: as much of the JSON hub protocol over WebSockets as the
 // client's hub library needs (negotiate, handshake, pings, server-to-client invocations, close).
 // Tests push invocations and drop connections through /__fixture/hub/*.
@@ -17,34 +18,56 @@ const MAX_MESSAGE_BUFFER = 1024 * 1024;
 
 const MESSAGE = { invocation: 1, streamItem: 2, completion: 3, streamInvocation: 4, cancelInvocation: 5, ping: 6, close: 7 };
 
+/**
+ * @typedef {import('ws').WebSocket} WebSocket
+ * @typedef {import('./store.mjs').User} User
+ * @typedef {{ socket: WebSocket, user: User, connectedAt: string, ready: boolean, pingTimer: NodeJS.Timeout | undefined }} HubClient
+ */
+
 const newId = () => randomBytes(16).toString('base64url');
+/** @param {unknown} message */
 const frame = (message) => JSON.stringify(message) + RECORD_SEPARATOR;
 
-/** Writes a bare HTTP answer on a socket that has not been upgraded, then closes it. */
+/**
+ * Writes a bare HTTP answer on a socket that has not been upgraded, then closes it.
+ * @param {import('node:stream').Duplex} socket
+ * @param {number} status
+ * @param {string} reason
+ */
 function refuseUpgrade(socket, status, reason) {
   if (socket.destroyed) return;
   socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
 
-/** The access token of an upgrade: a bearer header (Node clients) or the query (browsers cannot set headers). */
+/**
+ * The access token of an upgrade: a bearer header (Node clients) or the query (browsers cannot set headers).
+ * @param {import('node:http').IncomingMessage} req
+ * @param {URL} url
+ */
 function upgradeToken(req, url) {
   const bearer = /^Bearer\s+(.+)$/i.exec(req.headers.authorization ?? '');
   if (bearer) return bearer[1].trim();
   return url.searchParams.get('access_token') ?? '';
 }
 
+/** @param {import('./store.mjs').State} state */
 export function createHub(state) {
-  const negotiated = new Map(); // connectionToken → { connectionId, userId, expiresAt }
-  const clients = new Map(); // connectionId → { socket, user, connectedAt, ready, pingTimer }
+  /** @type {Map<string, { connectionId: string, userId: string, expiresAt: number }>} by connection token */
+  const negotiated = new Map();
+  /** @type {Map<string, HubClient>} by connection id */
+  const clients = new Map();
   const sockets = new WebSocketServer({ noServer: true });
 
+  /** @type {import('./router.mjs').Handler} */
   function negotiate({ user, query }) {
     const now = Date.now();
     for (const [token, entry] of negotiated) if (entry.expiresAt <= now) negotiated.delete(token);
     const connectionId = newId();
     const version = Number(query.negotiateVersion ?? 0) >= 1 ? 1 : 0;
     const connectionToken = version === 1 ? newId() : connectionId;
-    negotiated.set(connectionToken, { connectionId, userId: user.id, expiresAt: now + NEGOTIATION_TTL_MS });
+    // Not a public route: the dispatcher has signed the user in.
+    const { id: userId } = /** @type {User} */ (user);
+    negotiated.set(connectionToken, { connectionId, userId, expiresAt: now + NEGOTIATION_TTL_MS });
     return plain({
       negotiateVersion: version,
       connectionId,
@@ -53,7 +76,12 @@ export function createHub(state) {
     });
   }
 
-  /** Takes the upgrade of a hub socket; any other upgrade is refused. */
+  /**
+   * Takes the upgrade of a hub socket; any other upgrade is refused.
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:stream').Duplex} socket
+   * @param {Buffer} head
+   */
   function handleUpgrade(req, socket, head) {
     const url = new URL(req.url ?? '/', 'http://fixture.local');
     if (url.pathname !== HUB_PATH) return refuseUpgrade(socket, 404, 'Not Found');
@@ -72,8 +100,14 @@ export function createHub(state) {
     sockets.handleUpgrade(req, socket, head, (ws) => accept(ws, connectionId, user));
   }
 
+  /**
+   * @param {WebSocket} ws
+   * @param {string} connectionId
+   * @param {User} user
+   */
   function accept(ws, connectionId, user) {
-    const client = { socket: ws, user, connectedAt: new Date().toISOString(), ready: false, pingTimer: null };
+    /** @type {HubClient} */
+    const client = { socket: ws, user, connectedAt: new Date().toISOString(), ready: false, pingTimer: undefined };
     clients.set(connectionId, client);
     let buffer = '';
     const handshakeTimer = setTimeout(() => ws.terminate(), HANDSHAKE_TIMEOUT_MS);
@@ -106,6 +140,11 @@ export function createHub(state) {
     ws.on('error', () => ws.terminate());
   }
 
+  /**
+   * @param {WebSocket} ws
+   * @param {HubClient} client
+   * @param {unknown} message
+   */
   function handshake(ws, client, message) {
     if (!isPlainObject(message) || message.protocol !== 'json' || message.version !== 1) {
       ws.send(frame({ error: 'Only the JSON protocol, version 1, is supported.' }));
@@ -118,21 +157,34 @@ export function createHub(state) {
     }, PING_INTERVAL_MS);
   }
 
-  /** The client only pings and closes; it calls no hub method, so any invocation is answered as unknown. */
+  /**
+   * The client only pings and closes; it calls no hub method, so any invocation is answered as unknown.
+   * @param {WebSocket} ws
+   * @param {unknown} message
+   */
   function handleMessage(ws, message) {
-    const type = isPlainObject(message) ? message.type : undefined;
+    if (!isPlainObject(message)) return;
+    const { type } = message;
     if (type === MESSAGE.close) return ws.close(1000);
     if ((type === MESSAGE.invocation || type === MESSAGE.streamInvocation) && typeof message.invocationId === 'string') {
       ws.send(frame({ type: MESSAGE.completion, invocationId: message.invocationId, error: `Unknown hub method '${message.target}'.` }));
     }
   }
 
+  /**
+   * @param {WebSocket} ws
+   * @param {string} error
+   */
   function closeWithError(ws, error) {
     ws.send(frame({ type: MESSAGE.close, error, allowReconnect: false }));
     ws.close(1000);
   }
 
-  /** Sends one invocation to every connection past its handshake; the number reached. */
+  /**
+   * Sends one invocation to every connection past its handshake; the number reached.
+   * @param {string} target
+   * @param {unknown[]} [args]
+   */
   function send(target, args = []) {
     const message = frame({ type: MESSAGE.invocation, target, arguments: args });
     let sent = 0;
@@ -161,6 +213,10 @@ export function createHub(state) {
     }));
   }
 
+  /**
+   * @param {import('./router.mjs').Router} api
+   * @param {import('./router.mjs').Router} control
+   */
   function register(api, control) {
     api.post(`${HUB_PATH}/negotiate`, negotiate);
 

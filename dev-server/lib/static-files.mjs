@@ -1,8 +1,10 @@
+// @ts-check
 // Serves the production build, with index.html for every client route.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+/** @type {Record<string, string>} */
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -37,10 +39,12 @@ const SERVER_PREFIXES = ['/api', '/version', '/hubs', '/__fixture'];
 
 const HASHED_NAME = /-[A-Z0-9]{8,}\.(?:js|css)$/;
 
+/** @param {string} path */
 function isServerPath(path) {
   return SERVER_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
 }
 
+/** @param {string} path */
 async function fileAt(path) {
   try {
     const info = await stat(path);
@@ -50,10 +54,17 @@ async function fileAt(path) {
   }
 }
 
+/** @param {string} rootDir */
 export function createStaticFiles(rootDir) {
   const root = resolve(rootDir);
   const indexPath = join(root, 'index.html');
 
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {string} filePath
+   * @param {number} size
+   */
   function send(req, res, filePath, size) {
     const name = filePath.slice(root.length);
     const cacheControl = name === `${sep}index.html`
@@ -68,7 +79,12 @@ export function createStaticFiles(rootDir) {
     createReadStream(filePath).pipe(res);
   }
 
-  /** Serves a file or the client's index; false when the request is not for the client. */
+  /**
+   * Serves a file or the client's index; false when the request is not for the client.
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {string} path
+   */
   return async function serveStatic(req, res, path) {
     if (req.method !== 'GET' && req.method !== 'HEAD') return false;
     if (isServerPath(path)) return false;

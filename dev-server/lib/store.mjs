@@ -1,78 +1,110 @@
-// In-memory data of the fixture, seeded from dev-server/data/*.json and reseeded on reset.
+// @ts-check
+// In-memory data of the fixture, seeded from each resource's seed and reseeded on reset.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-/** Seedable collections: name → file and, for the shared system file, the key in it. */
-const SOURCES = {
-  company: { file: 'company.json' },
-  users: { file: 'users.json' },
-  articleGroups: { file: 'article-groups.json' },
-  articles: { file: 'articles.json' },
-  tableGroups: { file: 'table-groups.json' },
-  tables: { file: 'tables.json' },
-  operational: { file: 'config-operational.json' },
-  frontend: { file: 'config-frontend.json' },
-  backend: { file: 'config-backend.json' },
-  branding: { file: 'config-branding.json' },
-  version: { file: 'system.json', key: 'version' },
-  features: { file: 'system.json', key: 'features' },
-  orderBaseUrl: { file: 'system.json', key: 'orderBaseUrl' },
-  tracking: { file: 'system.json', key: 'tracking' },
-  systemStatus: { file: 'system.json', key: 'systemStatus' },
-  deviceStatus: { file: 'system.json', key: 'deviceStatus' },
-  tseInfo: { file: 'system.json', key: 'tseInfo' },
-  compliance: { file: 'system.json', key: 'compliance' },
-  setupHealth: { file: 'system.json', key: 'setupHealth' },
-  devices: { file: 'devices.json' },
-  alerts: { file: 'alerts.json' },
-  openBons: { file: 'open-bons.json' },
-  vouchers: { file: 'vouchers.json' },
-  stockInventory: { file: 'stock-inventory.json' },
-  invoices: { file: 'invoices.json' },
-  customers: { file: 'customers.json' },
-  deliveryOrders: { file: 'delivery.json', key: 'orders' },
-  geocodes: { file: 'delivery.json', key: 'geocodes' },
-  printStatus: { file: 'pos.json', key: 'printStatus' },
-  deliveryStats: { file: 'pos.json', key: 'deliveryStats' },
-  onlineOrders: { file: 'pos.json', key: 'onlineOrders' },
-};
+/**
+ * A stored record or document, its fields named as the server names them.
+ * @typedef {Record<string, any>} Doc
+ */
 
-export const COLLECTION_NAMES = Object.keys(SOURCES);
+/**
+ * A user as the fixture keeps it, credentials included (see `publicUser` for what leaves it).
+ * @typedef {Record<string, any> & { id: string, username: string }} User
+ */
 
+/**
+ * @typedef {object} AuthState
+ * @property {Map<string, { userId: string, expiresAt: number }>} accessTokens
+ * @property {Map<string, { userId: string, expiresAt: number }>} refreshTokens
+ * @property {Map<string, { userId: string, expiresAt: number }>} totpTickets
+ * @property {Map<string, number>} totpFailures wrong codes in a row, by user id
+ * @property {Map<string, number>} lockedUntil by user id, in ms of the fixture's clock
+ */
+
+/**
+ * @typedef {object} State
+ * @property {Record<string, any>} data the collections, plus what routes keep per run (forgotten on reset)
+ * @property {AuthState} auth
+ * @property {Record<string, string>} backendSecrets
+ * @property {number} clockOffsetMs
+ * @property {readonly string[]} collectionNames the seeded collections, in the order of the resources
+ * @property {() => number} now the fixture's clock in ms
+ * @property {() => void} reset
+ * @property {(name: string, value: unknown) => boolean} replace
+ */
+
+/**
+ * The records of a list in the data, or none when it is not a list (a test may seed anything).
+ * @param {unknown} value
+ * @returns {Doc[]}
+ */
+export const listOf = (value) => (Array.isArray(value) ? value : []);
+
+/** @param {unknown} value */
 const clone = (value) => (value === undefined ? undefined : JSON.parse(JSON.stringify(value)));
 
-function loadSeeds(dataDir) {
-  const files = new Map();
+/**
+ * @param {import('./resource.mjs').Resource} resource
+ * @param {readonly string[]} collections
+ */
+function readSeed({ seed }, collections) {
+  if (seed instanceof URL) return { where: fileURLToPath(seed), content: JSON.parse(readFileSync(seed, 'utf8')) };
+  return { where: `seed of ${collections.join(', ')}`, content: seed };
+}
+
+/**
+ * Every collection's seed by name. Throws when a seed and its resource's collection list disagree
+ * or two resources claim one collection, so a slip shows at start-up rather than in a test.
+ * @param {readonly import('./resource.mjs').Resource[]} resources
+ * @returns {Record<string, unknown>}
+ */
+export function readSeeds(resources) {
+  /** @type {Record<string, unknown>} */
   const seeds = {};
-  for (const [name, { file, key }] of Object.entries(SOURCES)) {
-    if (!files.has(file)) files.set(file, JSON.parse(readFileSync(join(dataDir, file), 'utf8')));
-    const content = files.get(file);
-    seeds[name] = key ? content[key] : content;
+  for (const resource of resources) {
+    const collections = resource.collections ?? [];
+    if (collections.length === 0 && resource.seed === undefined) continue;
+    const { where, content } = readSeed(resource, collections);
+    if (content === null || typeof content !== 'object' || Array.isArray(content)) {
+      throw new Error(`${where}: a seed is an object of collections by name`);
+    }
+    const extra = Object.keys(content).filter((key) => !collections.includes(key));
+    if (extra.length) throw new Error(`${where}: ${extra.join(', ')} not in the resource's collections`);
+    for (const name of collections) {
+      if (!Object.hasOwn(content, name)) throw new Error(`${where}: no seed for ${name}`);
+      if (Object.hasOwn(seeds, name)) throw new Error(`${where}: ${name} is seeded by another resource too`);
+      seeds[name] = content[name];
+    }
   }
   return seeds;
 }
 
 function freshAuthState() {
   return {
-    accessTokens: new Map(), // token → { userId, expiresAt }
-    refreshTokens: new Map(), // token → { userId, expiresAt }
-    totpTickets: new Map(), // ticket → { userId, expiresAt }
-    totpFailures: new Map(), // userId → wrong codes in a row
-    lockedUntil: new Map(), // userId → ms
+    accessTokens: new Map(),
+    refreshTokens: new Map(),
+    totpTickets: new Map(),
+    totpFailures: new Map(),
+    lockedUntil: new Map(),
   };
 }
 
 /**
  * The whole fixture state. `now()` is the fixture's clock: tests move it forward
  * (ticket expiry, locks) without waiting.
+ * @param {readonly import('./resource.mjs').Resource[]} resources
+ * @returns {State}
  */
-export function createState(dataDir) {
-  const seeds = loadSeeds(dataDir);
+export function createState(resources) {
+  const seeds = readSeeds(resources);
+  /** @type {State} */
   const state = {
     data: {},
     auth: freshAuthState(),
     backendSecrets: {},
     clockOffsetMs: 0,
+    collectionNames: Object.keys(seeds),
     now: () => Date.now() + state.clockOffsetMs,
     reset() {
       state.data = clone(seeds);
@@ -82,7 +114,7 @@ export function createState(dataDir) {
     },
     /** Replaces one collection for a test; false for an unknown name. */
     replace(name, value) {
-      if (!Object.hasOwn(SOURCES, name)) return false;
+      if (!Object.hasOwn(seeds, name)) return false;
       state.data[name] = clone(value);
       return true;
     },

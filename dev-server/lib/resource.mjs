@@ -1,0 +1,22 @@
+// @ts-check
+// What one resource brings to the fixture: the collections its seed fills and the routes it answers.
+
+/**
+ * @template {string} [Name=string]
+ * @typedef {object} Resource
+ * @property {readonly Name[]} [collections] keys of `state.data` that the seed fills and a reset brings back
+ * @property {URL | Readonly<Record<Name, unknown>>} [seed] the folder's seed.json, or the object seed.mjs exports;
+ *   it holds exactly the collections, by name
+ * @property {(api: import('./router.mjs').Router, control: import('./router.mjs').Router) => void} routes
+ *   adds the REST routes to `api` and any test control under /__fixture/ to `control`
+ */
+
+/**
+ * Keeps the collection names as literal types, so the browser tests can name them type-safely.
+ * @template {string} [Name=never] a resource without collections has none
+ * @param {Resource<Name>} resource
+ * @returns {Resource<Name>}
+ */
+export function defineResource(resource) {
+  return resource;
+}

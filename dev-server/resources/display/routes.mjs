@@ -1,0 +1,101 @@
+// @ts-check
+// Customer displays: registration with or without a key and each display's cart and receipt.
+// A display counts as paired from the first post to its code. The pairing list
+// (GET /available) is served by the devices resource from `devices.displays`; registering adds to it.
+import { randomBytes } from 'node:crypto';
+import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
+import { isPlainObject } from '../../lib/http-input.mjs';
+import { defineResource } from '../../lib/resource.mjs';
+
+/**
+ * @typedef {import('../../lib/store.mjs').State} State
+ * @typedef {{ code: string, paired: boolean, cart?: unknown, receipt?: unknown }} Display
+ */
+
+/**
+ * Lives in `state.data`, so a fixture reset forgets every display.
+ * @param {State} state
+ * @returns {Record<string, Display>} by code
+ */
+const displaysOf = (state) => (state.data.displays ??= {});
+
+const newCode = () => randomBytes(3).toString('hex').toUpperCase();
+
+/**
+ * @param {State} state
+ * @param {string} code
+ */
+function findDisplay(state, code) {
+  return displaysOf(state)[code] ?? null;
+}
+
+/**
+ * The waiting list the devices resource answers for GET /api/v1/display/available.
+ * @param {State} state
+ * @returns {{ code: string, registeredMinutesAgo: number }[]}
+ */
+function waitingList(state) {
+  state.data.devices ??= {};
+  if (!Array.isArray(state.data.devices.displays)) state.data.devices.displays = [];
+  return state.data.devices.displays;
+}
+
+/**
+ * @param {State} state
+ * @param {string} code
+ */
+function stopWaiting(state, code) {
+  const list = waitingList(state);
+  const index = list.findIndex((entry) => entry.code === code);
+  if (index >= 0) list.splice(index, 1);
+}
+
+/**
+ * @param {'cart' | 'receipt'} field
+ * @param {(body: unknown) => boolean} isValid
+ * @returns {import('../../lib/router.mjs').Handler}
+ */
+function post(field, isValid) {
+  return ({ state, params, body }) => {
+    if (!isValid(body)) return validationFailed([{ field: 'body', message: 'Daten fehlen.' }]);
+    const displays = displaysOf(state);
+    const display = (displays[params.code] ??= { code: params.code, paired: true });
+    display.paired = true;
+    display[field] = body;
+    stopWaiting(state, params.code);
+    return ok(null);
+  };
+}
+
+/** @param {unknown} body */
+const isCart = (body) => isPlainObject(body) && Array.isArray(body.items) && typeof body.total === 'number';
+/** @param {unknown} body */
+const isReceipt = (body) => isPlainObject(body) && typeof body.receiptNumber === 'string' && typeof body.total === 'number';
+
+export default defineResource({
+  routes(api) {
+    api.post('/api/v1/display/register', ({ state, body }) => {
+      const key = isPlainObject(body) && typeof body.code === 'string' ? body.code : '';
+      const displays = displaysOf(state);
+      const code = key || newCode();
+      if (!displays[code]) {
+        displays[code] = { code, paired: Boolean(key) };
+        if (!key) waitingList(state).push({ code, registeredMinutesAgo: 0 });
+      }
+      return ok({ code });
+    });
+
+    api.get('/api/v1/display/:code/data', ({ state, params }) => {
+      const display = findDisplay(state, params.code);
+      if (!display) return fail(404, 'NOT_FOUND', `Anzeige ${params.code} unbekannt.`);
+      /** @type {{ isPaired: boolean, cart?: unknown, receipt?: unknown }} */
+      const data = { isPaired: display.paired };
+      if (display.cart) data.cart = display.cart;
+      if (display.receipt) data.receipt = display.receipt;
+      return ok(data);
+    });
+
+    api.post('/api/v1/display/:code/cart', post('cart', isCart));
+    api.post('/api/v1/display/:code/receipt', post('receipt', isReceipt));
+  },
+});

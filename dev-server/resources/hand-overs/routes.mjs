@@ -1,0 +1,82 @@
+// @ts-check
+// What the cash desk settles after a sale handed over by the workshop or the delivery screen:
+// the payment on the workshop's invoice and the paid mark of a delivery order. Money in euros, summed in cents.
+import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
+import { fieldsOf } from '../../lib/http-input.mjs';
+import { defineResource } from '../../lib/resource.mjs';
+import { listOf } from '../../lib/store.mjs';
+
+/**
+ * @typedef {import('../../lib/router.mjs').Handler} Handler
+ * @typedef {import('../../lib/store.mjs').State} State
+ * @typedef {import('../../lib/store.mjs').Doc} Doc
+ * @typedef {{ orderId: string, receiptId: string, paymentMethod: string, date: string }} DeliveryPayment
+ */
+
+/** @param {unknown} euros */
+const cents = (euros) => Math.round(Number(euros) * 100);
+/**
+ * @param {unknown} value
+ * @returns {value is string}
+ */
+const isText = (value) => typeof value === 'string' && value.trim() !== '';
+/** @param {State} state */
+const nowIso = (state) => new Date(state.now()).toISOString();
+
+/**
+ * @param {State} state
+ * @returns {Doc[]}
+ */
+const invoicesOf = (state) => (state.data.invoices ??= []);
+/**
+ * @param {State} state
+ * @returns {DeliveryPayment[]}
+ */
+const deliveryPaymentsOf = (state) => (state.data.deliveryPayments ??= []);
+
+/** @type {Handler} */
+function recordInvoicePayment({ state, params, body }) {
+  const invoice = invoicesOf(state).find((entry) => entry.id === params.id);
+  if (!invoice) return fail(404, 'NOT_FOUND', `Rechnung ${params.id} nicht gefunden.`);
+  const { amount, notes } = fieldsOf(body);
+  if (typeof amount !== 'number' || !Number.isFinite(amount) || cents(amount) <= 0) {
+    return validationFailed([{ field: 'amount', message: 'Betrag muss größer als 0 sein.' }]);
+  }
+  const open = cents(invoice.total) - cents(invoice.paidAmount ?? 0);
+  if (cents(amount) > open) return validationFailed([{ field: 'amount', message: 'Betrag übersteigt den offenen Betrag.' }]);
+  invoice.payments = [...(invoice.payments ?? []), { date: nowIso(state), amount, ...(isText(notes) ? { notes } : {}) }];
+  invoice.paidAmount = (cents(invoice.paidAmount ?? 0) + cents(amount)) / 100;
+  invoice.status = cents(invoice.paidAmount) >= cents(invoice.total) ? 'Paid' : 'PartiallyPaid';
+  return ok(invoice);
+}
+
+/** @type {Handler} */
+function completeDeliveryPayment({ state, params, body }) {
+  const { receiptId, paymentMethod } = fieldsOf(body);
+  const errors = [];
+  if (!isText(receiptId)) errors.push({ field: 'receiptId', message: 'Beleg fehlt.' });
+  if (!isText(paymentMethod)) errors.push({ field: 'paymentMethod', message: 'Zahlungsart fehlt.' });
+  if (errors.length) return validationFailed(errors);
+  const payments = deliveryPaymentsOf(state);
+  if (payments.some((payment) => payment.orderId === params.id)) {
+    return fail(409, 'ALREADY_PAID', `Bestellung ${params.id} ist schon bezahlt.`);
+  }
+  const payment = { orderId: params.id, receiptId, paymentMethod, date: nowIso(state) };
+  payments.push(payment);
+  // Orders kept by the delivery fixture are marked too; others are taken on trust.
+  const order = listOf(state.data.deliveryOrders).find((entry) => entry.id === params.id);
+  if (order) Object.assign(order, { isPaid: true, receiptId: payment.receiptId, paymentMethod: payment.paymentMethod });
+  return ok(order ?? payment);
+}
+
+export default defineResource({
+  collections: ['invoices'],
+  seed: new URL('./seed.json', import.meta.url),
+  routes(api, control) {
+    api.post('/api/v1/invoices/:id/payment', recordInvoicePayment);
+    api.post('/api/v1/delivery/:id/complete-payment', completeDeliveryPayment);
+
+    // What the settlements left behind, for the journeys to check.
+    control.get('/__fixture/hand-overs', ({ state }) => ok({ invoices: invoicesOf(state), deliveryPayments: deliveryPaymentsOf(state) }));
+  },
+});

@@ -1,0 +1,44 @@
+// @ts-check
+// Every resource of the fixture. A new one is a folder beside these (routes.mjs and its seed)
+// and a line here; the store, the reset and the browser tests' seed names follow from this list.
+import alerts from './alerts/routes.mjs';
+import articles from './articles/routes.mjs';
+import cashPayment from './cash-payment/routes.mjs';
+import chain from './chain/routes.mjs';
+import config from './config/routes.mjs';
+import customers from './customers/routes.mjs';
+import delivery from './delivery/routes.mjs';
+import devices from './devices/routes.mjs';
+import display from './display/routes.mjs';
+import handOvers from './hand-overs/routes.mjs';
+import openBons from './open-bons/routes.mjs';
+import payments from './payments/routes.mjs';
+import pos from './pos/routes.mjs';
+import staff from './staff/routes.mjs';
+import stock from './stock/routes.mjs';
+import system from './system/routes.mjs';
+import tables from './tables/routes.mjs';
+import vouchers from './vouchers/routes.mjs';
+import zvt from './zvt/routes.mjs';
+
+export const RESOURCES = [
+  config,
+  staff,
+  articles,
+  tables,
+  system,
+  devices,
+  alerts,
+  openBons,
+  vouchers,
+  stock,
+  handOvers,
+  customers,
+  delivery,
+  pos,
+  chain,
+  zvt,
+  cashPayment,
+  payments,
+  display,
+];

@@ -1,0 +1,135 @@
+// @ts-check
+// Direct sales and table payments. Each Idempotency-Key books once: a repeat answers the
+// first booking. A control makes the next booking fail, to test a retry with the same key.
+import { randomBytes } from 'node:crypto';
+import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
+import { fieldsOf, isPlainObject } from '../../lib/http-input.mjs';
+import { defineResource } from '../../lib/resource.mjs';
+import { listOf } from '../../lib/store.mjs';
+
+/**
+ * @typedef {import('../../lib/store.mjs').State} State
+ * @typedef {import('../../lib/envelope.mjs').Reply} Reply
+ * @typedef {import('../../lib/envelope.mjs').FieldError} FieldError
+ * @typedef {{ status: number, errorCode: string, errorMessage: string }} FailureAnswer
+ * @typedef {{ key: string | null, kind: 'direct' | 'table', body: Record<string, any>, data: unknown, userId: string | null }} Booking
+ */
+
+/**
+ * @typedef {object} Bookings
+ * @property {Record<string, { reply: Reply }>} byKey the first answer for each Idempotency-Key
+ * @property {Booking[]} list
+ * @property {FailureAnswer | null} failNext
+ * @property {number} lastReceiptNumber
+ */
+
+/** @param {unknown} euros */
+const cents = (euros) => Math.round(Number(euros) * 100);
+/** @param {number} bytes */
+const hex = (bytes) => randomBytes(bytes).toString('hex');
+
+/**
+ * Lives in `state.data`, so a fixture reset forgets every booking.
+ * @param {State} state
+ * @returns {Bookings}
+ */
+function paymentsState(state) {
+  state.data.paymentBookings ??= { byKey: {}, list: [], failNext: null, lastReceiptNumber: 1000 };
+  return state.data.paymentBookings;
+}
+
+/**
+ * @param {unknown} payments
+ * @returns {FieldError[]}
+ */
+function legErrors(payments) {
+  if (!Array.isArray(payments) || payments.length === 0) return [{ field: 'payments', message: 'Zahlungen fehlen.' }];
+  return payments.flatMap((leg, i) =>
+    isPlainObject(leg) && typeof leg.method === 'string' && leg.method !== '' && Number.isFinite(leg.amount)
+      ? []
+      : [{ field: `payments[${i}]`, message: 'Zahlung braucht Methode und Betrag.' }],
+  );
+}
+
+/**
+ * @param {State} state
+ * @param {Record<string, any>} body
+ */
+function markTableLinesPaid(state, body) {
+  const bons = listOf(state.data.openBons);
+  /** @type {Record<string, any>[]} */
+  const paid = Array.isArray(body.bonIds)
+    ? body.bonIds.map((/** @type {unknown} */ openBonId) => ({ openBonId }))
+    : Array.isArray(body.items)
+      ? body.items
+      : [];
+  for (const line of paid) {
+    const bon = bons.find((entry) => entry.id === line?.openBonId);
+    if (!bon) continue;
+    const open = (bon.count ?? 0) - (bon.payedCount ?? 0);
+    bon.payedCount = (bon.payedCount ?? 0) + Math.min(open, Number.isFinite(line.payQuantity) ? line.payQuantity : open);
+    bon.isPaid = bon.payedCount >= (bon.count ?? 0);
+  }
+}
+
+/**
+ * @param {'direct' | 'table'} kind
+ * @returns {import('../../lib/router.mjs').Handler}
+ */
+function book(kind) {
+  return ({ state, req, body, user }) => {
+    if (!isPlainObject(body)) return validationFailed([{ field: 'body', message: 'Anfrage fehlt.' }]);
+    const errors = legErrors(body.payments);
+    if (kind === 'table' && (typeof body.tableId !== 'string' || body.tableId === '')) errors.push({ field: 'tableId', message: 'Tisch fehlt.' });
+    if (kind === 'direct' && !Array.isArray(body.items)) errors.push({ field: 'items', message: 'Positionen fehlen.' });
+    if (errors.length) return validationFailed(errors);
+
+    const payments = paymentsState(state);
+    const key = req.headers['idempotency-key'];
+    if (typeof key === 'string' && key !== '' && payments.byKey[key]) return payments.byKey[key].reply;
+
+    if (payments.failNext) {
+      const { status = 500, errorCode = 'PAYMENT_FAILED', errorMessage = 'Buchung fehlgeschlagen.' } = payments.failNext;
+      payments.failNext = null;
+      return fail(status, errorCode, errorMessage);
+    }
+
+    /** @type {Record<string, any>[]} */
+    const legs = body.payments;
+    const totalCents = legs.reduce((sum, leg) => sum + cents(leg.amount), 0);
+    const total = totalCents / 100;
+    payments.lastReceiptNumber += 1;
+    const data = {
+      receipt: { id: `rc_${hex(6)}`, receiptNumber: payments.lastReceiptNumber, grandTotal: total, secKey: hex(12) },
+      bonId: `bon_${hex(6)}`,
+      bonNumber: payments.list.length + 1,
+      total,
+    };
+    if (kind === 'table') markTableLinesPaid(state, body);
+    const reply = ok(data);
+    /** @type {Booking} */
+    const booking = { key: typeof key === 'string' ? key : null, kind, body, data, userId: user?.id ?? null };
+    payments.list.push(booking);
+    if (booking.key) payments.byKey[booking.key] = { reply };
+    return reply;
+  };
+}
+
+export default defineResource({
+  routes(api, control) {
+    api.post('/api/v1/payments/direct', book('direct'));
+    api.post('/api/v1/payments/table', book('table'));
+
+    // The next booking (not a repeat of a booked key) fails with this answer.
+    control.post('/__fixture/payments/fail-next', ({ state, body }) => {
+      const rule = fieldsOf(body);
+      paymentsState(state).failNext = {
+        status: Number.isInteger(rule.status) ? rule.status : 500,
+        errorCode: typeof rule.errorCode === 'string' ? rule.errorCode : 'PAYMENT_FAILED',
+        errorMessage: typeof rule.errorMessage === 'string' ? rule.errorMessage : 'Buchung fehlgeschlagen.',
+      };
+      return ok(paymentsState(state).failNext);
+    });
+    control.get('/__fixture/payments/bookings', ({ state }) => ok(paymentsState(state).list));
+  },
+});
