@@ -129,6 +129,19 @@ describe('TableDetailState cart', () => {
     expect(state.cart()[0].unitPrice).toBe(unit);
   });
 
+  it.each([
+    { shown: 'g-drinks', unit: 4.2 },
+    { shown: 'g-food', unit: 2 },
+  ])('prices an article by the rules of the group that lists it as an extra: $shown', async ({ shown, unit }) => {
+    const food = { id: 'g-food', groupId: '00102', parentId: '001', name: 'Speisen', displayType: 1, extraArticleIds: ['a-pils'], rules: [makeRule({ vkFix: 2 })] };
+    const drinks = { id: 'g-drinks', groupId: '00101', parentId: '001', name: 'Getränke', displayType: 1 };
+    const pils = makeArticle({ id: 'a-pils', groupId: 'g-drinks', vk: 4.2, price: 4.2 });
+    const { state } = await openWith({ articles: [pils], articleGroups: [drinks, food] });
+    state.catalogue.selectGroup(shown === 'g-food' ? food : drinks);
+    state.addToCart(pils);
+    expect(state.cart()[0].unitPrice).toBe(unit);
+  });
+
   it('asks for a customer before a credit top-up', async () => {
     const credit = makeArticle({ id: 'a-credit', extraOption: 1 });
     const { state, notifications } = await openWith({ articles: [credit] });

@@ -107,8 +107,11 @@ export class TableCatalogue {
     return this.pricing.calculatePrice({ ...priceRequest(article, this.priceContext(), priceGroup), quantity }).finalPrice;
   }
 
+  /** Only while the shown group lists the article as an extra, so the line costs what its tile says. */
   extraGroupOf(article: Article): string | undefined {
-    return getExtraArticleOverrideGroupId(article, this.articles.groups(), this.codesById(), this.listingGroup());
+    const listing = this.listingGroup();
+    if (!listing?.extraArticleIds?.includes(article.id)) return undefined;
+    return getExtraArticleOverrideGroupId(article, this.articles.groups(), this.codesById(), listing);
   }
 
   private byCode(code: string): ArticleGroup | null {

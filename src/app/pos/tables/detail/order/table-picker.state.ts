@@ -8,7 +8,6 @@ import { buildArticleTileMap } from '@shared/domain/article-tiles';
 import { fromEvent } from 'rxjs';
 import { LONG_PRESS_MS, stockTileMap } from '../../../cashdesk';
 import { TableDetailState } from '../table-detail.state';
-import { formatPrice } from '../table-format';
 import { pluMatch, useTwoSidebarColumns } from './table-picker';
 
 /** Below this width the cart has no column of its own and PLU gets its own view. */
@@ -40,7 +39,6 @@ export class TablePickerState {
     buildArticleTileMap(
       this.filteredArticles().map((article) => ({ id: article.id, vk: article.vk ?? article.price, background: article.background, imageId: article.imageId })),
       this.catalogue.effectivePriceMap(),
-      formatPrice,
     ),
   );
   readonly articleImageMap = computed(() => {
