@@ -81,4 +81,31 @@ test.describe('Table order entry', () => {
     await expect(page.locator('[data-amount="table-total"]')).toHaveText('2,40 €');
     expect(await backend.requests({ method: 'POST', path: BATCH })).toHaveLength(0);
   });
+
+  test('on a narrow screen leads to the cart view and takes articles by PLU', async ({ page, backend }) => {
+    await page.setViewportSize({ width: 600, height: 900 });
+    await seedSeatArea(backend);
+    await serveTableReads(page, backend);
+    await signIn(page, backend);
+    await page.goto('/pos/tables/t-4');
+    await page.locator('[data-article="a-tee"]').click();
+    await expect(page.locator('[data-list="cart"]')).toHaveCount(0);
+    await page.locator('[data-action="cart-view"]').click();
+    await expect(page.getByRole('heading', { name: 'Hinzufügen ( #1 || 3,20 € )' })).toBeVisible();
+    await expect(page.locator('[data-row="cart-line"]')).toContainText('Tee (Kanne)');
+    await page.screenshot({ path: test.info().outputPath('table-cart-view.png') });
+
+    await page.locator('[data-action="plu"]').click();
+    await expect(page.locator('[data-action="plu"]')).toHaveAttribute('aria-pressed', 'true');
+    await page.locator('[data-plu-key="9"]').click();
+    await expect(page.getByText('Kein Artikel gefunden')).toBeVisible();
+    await expect(page.locator('[data-plu-key="enter"]')).toBeDisabled();
+    await page.locator('[data-plu-key="clear"]').click();
+    for (const key of ['1', '0', '1']) await page.locator(`[data-plu-key="${key}"]`).click();
+    await expect(page.getByText('Espresso 2,40 €')).toBeVisible();
+    await page.locator('[data-plu-key="enter"]').click();
+    await expect(page.locator('[data-row="cart-line"]')).toHaveCount(2);
+    await expect(page.locator('[data-amount="table-total"]')).toHaveText('5,60 €');
+    await page.screenshot({ path: test.info().outputPath('table-plu-view.png') });
+  });
 });
