@@ -1,5 +1,5 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { installConsoleCapture } from './app/admin/operator/console-capture';
+import { installConsoleCapture } from '@core/diagnostics';
 import { appConfig } from './app/app.config';
 import { AppComponent } from './app/app.component';
 import { appRoutes, orderDomainRoutes } from './app/app.routes';

@@ -1,7 +1,7 @@
 import type { Route, Routes } from '@angular/router';
 import { authGuard, backOfficeGuard, unsavedChangesGuard } from '@core/routing/guards';
 import { appRoutes, orderDomainRoutes } from './app.routes';
-import { idleLockGuard, idleLockLeaveGuard } from './pos/frame/idle-lock/idle-lock.guard';
+import { idleLockGuard, idleLockLeaveGuard } from '@core/idle-lock';
 
 /** The routes a URL of plain segments lands on, outermost first; none when only a redirect takes it. */
 function matchChain(routes: Routes, segments: string[]): Route[] | null {

@@ -1,6 +1,6 @@
 import type { Route, Routes } from '@angular/router';
 import { authGuard, backOfficeGuard, unsavedChangesGuard } from '@core/routing/guards';
-import { idleLockGuard } from '../pos/frame/idle-lock/idle-lock.guard';
+import { idleLockGuard } from '@core/idle-lock';
 
 // The unsaved-changes guard sits on each screen rather than on the area: a parent's canDeactivate
 // runs only when the whole area is left, and moving between two back-office screens must ask too.

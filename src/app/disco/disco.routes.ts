@@ -1,6 +1,6 @@
 import type { Route, Routes } from '@angular/router';
 import { authGuard } from '@core/routing/guards';
-import { idleLockGuard } from '../pos/frame/idle-lock/idle-lock.guard';
+import { idleLockGuard } from '@core/idle-lock';
 
 export const discoRoutes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'kasse' },

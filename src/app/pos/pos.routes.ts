@@ -1,6 +1,6 @@
 import type { Route, Routes } from '@angular/router';
 import { authGuard } from '@core/routing/guards';
-import { idleLockLeaveGuard } from './frame/idle-lock/idle-lock.guard';
+import { idleLockLeaveGuard } from '@core/idle-lock';
 
 // Screens are fetched on their first visit; the paths are the client's URL interface.
 

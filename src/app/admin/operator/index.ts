@@ -1,5 +1,5 @@
 export * from './admin-shell-operator-tools';
-export * from './console-capture';
+export * from '@core/diagnostics';
 export * from './context-help.component';
 export * from './help-entries';
 export * from './help.service';

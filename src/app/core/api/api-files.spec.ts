@@ -64,7 +64,7 @@ describe('ApiService files', () => {
   });
 
   describe('no time limit on file requests', () => {
-    it.each([
+    it.each<{ op: string; start: (a: ApiService) => unknown; url: string }>([
       { op: 'getBlob', start: (a: ApiService) => a.getBlob('/api/v1/files/1').subscribe(), url: '/api/v1/files/1' },
       { op: 'downloadFile', start: (a: ApiService) => a.downloadFile('/api/v1/files/1'), url: '/api/v1/files/1' },
       { op: 'fetchAuthedBlob', start: (a: ApiService) => a.fetchAuthedBlob('/files/1').catch(() => undefined), url: '/files/1' },

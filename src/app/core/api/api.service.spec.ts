@@ -1,11 +1,11 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 import { WINDOW } from '../browser/window.token';
 import { TOVRA_NATIVE } from '../native/tovra-native';
 import { ApiService } from './api.service';
-import type { ApiResponse } from './api-response';
+import { UNREADABLE_ANSWER_MESSAGE, type ApiResponse, type DataParser } from './api-response';
 import { NO_RETRY_PROMPT, NO_TIMEOUT, SILENT_ERRORS, silentErrorsContext } from './request-flags';
 import type { ApiRequestOptions } from './request-options';
 
@@ -124,6 +124,39 @@ describe('ApiService requests', () => {
       expect(context.get(SILENT_ERRORS)).toBe(true);
       expect(context.get(NO_RETRY_PROMPT)).toBe(true);
       expect(shared.get(NO_RETRY_PROMPT)).toBe(false);
+    });
+  });
+
+  describe('answers, read once as envelopes', () => {
+    type Send = (a: ApiService, parse?: DataParser<number>) => Observable<ApiResponse<number>>;
+    const verbs: { verb: string; send: Send }[] = [
+      { verb: 'get', send: (a, parse) => a.get('/api/v1/x', undefined, { parse }) },
+      { verb: 'post', send: (a, parse) => a.post('/api/v1/x', {}, { parse }) },
+      { verb: 'put', send: (a, parse) => a.put('/api/v1/x', {}, { parse }) },
+      { verb: 'patch', send: (a, parse) => a.patch('/api/v1/x', {}, { parse }) },
+      { verb: 'delete', send: (a, parse) => a.delete('/api/v1/x', { parse }) },
+      { verb: 'postFormData', send: (a, parse) => a.postFormData('/api/v1/x', new FormData(), { parse }) },
+    ];
+    const toCount = (data: unknown): number => {
+      if (typeof data !== 'string' || !/^\d+$/.test(data)) throw new Error('no count');
+      return Number(data);
+    };
+    const answerOf = (send: Send, body: object, parse?: DataParser<number>) => {
+      const answer = firstValueFrom(send(api, parse));
+      http.expectOne('/api/v1/x').flush(body);
+      return answer;
+    };
+
+    it.each(verbs)('$verb turns an answer that is no envelope into a failure', async ({ send }) => {
+      await expect(answerOf(send, [{ id: 1 }])).resolves.toEqual({ success: false, errorMessage: UNREADABLE_ANSWER_MESSAGE });
+    });
+
+    it.each(verbs)('$verb hands the data of a success over through the parser', async ({ send }) => {
+      await expect(answerOf(send, { success: true, data: '12' }, toCount)).resolves.toEqual({ success: true, data: 12 });
+    });
+
+    it.each(verbs)('$verb fails when the parser refuses the data', async ({ send }) => {
+      await expect(answerOf(send, { success: true, data: 'zwölf' }, toCount)).resolves.toEqual({ success: false, errorMessage: UNREADABLE_ANSWER_MESSAGE });
     });
   });
 

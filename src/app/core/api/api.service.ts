@@ -1,14 +1,14 @@
 import { HttpClient, HttpResponse } from '@angular/common/http';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { environment } from '@env/environment';
-import { Observable, firstValueFrom, map } from 'rxjs';
+import { Observable, firstValueFrom, map, type OperatorFunction } from 'rxjs';
 import { WINDOW } from '../browser/window.token';
 import { TOVRA_NATIVE } from '../native/tovra-native';
-import type { ApiResponse } from './api-response';
+import { readEnvelope, readEnvelopeData, type ApiResponse, type DataParser } from './api-response';
 import { extractFilename } from './extract-filename';
 import { PDF_VIEWER_OPENER } from './pdf-viewer-opener';
 import { toHttpParams, type QueryParams } from './query-params';
-import { buildRequestContext, type ApiRequestOptions } from './request-options';
+import { buildRequestContext, type ApiParseOptions, type ApiRequestOptions } from './request-options';
 import { stripAccessToken } from './strip-access-token';
 
 const DEFAULT_MIME_TYPE = 'application/octet-stream';
@@ -20,8 +20,12 @@ type BrowserWindow = Window & Pick<typeof globalThis, 'URL'>;
 
 /**
  * The one REST client. Puts the API base URL in front of each path and hands
- * the server's envelope back unchanged; failures are reported by the
- * interceptor chain, not here. Request operations return cold Observables.
+ * the server's envelope back unchanged; an answer that is no envelope comes
+ * back as a failure envelope. Failures are reported by the interceptor chain,
+ * not here. Request operations return cold Observables.
+ *
+ * Give the data type through `options.parse` (`get(path, params, { parse: readArticles })`);
+ * a bare type argument (`get<Article[]>(path)`) is an unchecked cast.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
@@ -32,42 +36,45 @@ export class ApiService {
   private readonly openPdfViewer = inject(PDF_VIEWER_OPENER);
   private readonly baseUrl = environment.apiUrl;
 
-  get<T>(path: string, params?: QueryParams, options: ApiRequestOptions = {}): Observable<ApiResponse<T>> {
-    return this.http.get<ApiResponse<T>>(this.url(path), {
+  get<T>(path: string, params?: QueryParams, options: ApiRequestOptions & ApiParseOptions<T> = {}): Observable<ApiResponse<T>> {
+    const answer = this.http.get<unknown>(this.url(path), {
       params: toHttpParams(params),
       headers: options.headers,
       context: buildRequestContext(options),
     });
+    return answer.pipe(asEnvelope(options.parse));
   }
 
-  post<T>(path: string, body: unknown, options: ApiRequestOptions = {}): Observable<ApiResponse<T>> {
-    return this.http.post<ApiResponse<T>>(this.url(path), body, {
+  post<T>(path: string, body: unknown, options: ApiRequestOptions & ApiParseOptions<T> = {}): Observable<ApiResponse<T>> {
+    const answer = this.http.post<unknown>(this.url(path), body, {
       headers: options.headers,
       context: buildRequestContext(options),
     });
+    return answer.pipe(asEnvelope(options.parse));
   }
 
-  put<T>(path: string, body: unknown, options: ApiRequestOptions = {}): Observable<ApiResponse<T>> {
-    return this.http.put<ApiResponse<T>>(this.url(path), body, {
+  put<T>(path: string, body: unknown, options: ApiRequestOptions & ApiParseOptions<T> = {}): Observable<ApiResponse<T>> {
+    const answer = this.http.put<unknown>(this.url(path), body, {
       headers: options.headers,
       context: buildRequestContext(options),
     });
+    return answer.pipe(asEnvelope(options.parse));
   }
 
-  patch<T>(path: string, body: unknown): Observable<ApiResponse<T>> {
-    return this.http.patch<ApiResponse<T>>(this.url(path), body);
+  patch<T>(path: string, body: unknown, options: ApiParseOptions<T> = {}): Observable<ApiResponse<T>> {
+    return this.http.patch<unknown>(this.url(path), body).pipe(asEnvelope(options.parse));
   }
 
-  /** 204 or an empty body counts as success; any other answer is passed on. */
-  delete<T>(path: string): Observable<ApiResponse<T>> {
+  /** 204 or an empty body counts as success; any other answer is read as an envelope. */
+  delete<T>(path: string, options: ApiParseOptions<T> = {}): Observable<ApiResponse<T>> {
     return this.http
-      .delete<ApiResponse<T>>(this.url(path), { observe: 'response' })
-      .pipe(map((res) => (res.status === 204 || isEmptyBody(res.body) ? { success: true } : (res.body as ApiResponse<T>))));
+      .delete<unknown>(this.url(path), { observe: 'response' })
+      .pipe(map((res) => (res.status === 204 || isEmptyBody(res.body) ? { success: true } : readAnswer(res.body, options.parse))));
   }
 
   /** Multipart upload; the browser sets the boundary header itself. */
-  postFormData<T>(path: string, form: FormData): Observable<ApiResponse<T>> {
-    return this.http.post<ApiResponse<T>>(this.url(path), form);
+  postFormData<T>(path: string, form: FormData, options: ApiParseOptions<T> = {}): Observable<ApiResponse<T>> {
+    return this.http.post<unknown>(this.url(path), form).pipe(asEnvelope(options.parse));
   }
 
   getBlob(path: string): Observable<Blob> {
@@ -187,6 +194,15 @@ export class ApiService {
   private url(path: string): string {
     return `${this.baseUrl}${path}`;
   }
+}
+
+/** Every answer body is read here once, as an envelope, before any caller sees it. */
+function readAnswer<T>(body: unknown, parse: DataParser<T> | undefined): ApiResponse<T> {
+  return readEnvelopeData(readEnvelope(body), parse);
+}
+
+function asEnvelope<T>(parse: DataParser<T> | undefined): OperatorFunction<unknown, ApiResponse<T>> {
+  return map((body) => readAnswer(body, parse));
 }
 
 function isEmptyBody(body: unknown): boolean {

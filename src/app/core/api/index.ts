@@ -1,10 +1,10 @@
-export type { ApiResponse, ValidationError } from './api-response';
+export { readEnvelope, readEnvelopeData, UNREADABLE_ANSWER_MESSAGE, type ApiResponse, type DataParser, type ValidationError } from './api-response';
 export { ApiService } from './api.service';
 export { extractFilename } from './extract-filename';
 export { PDF_VIEWER_OPENER, type PdfViewerOpener } from './pdf-viewer-opener';
 export type { QueryParams, QueryValue } from './query-params';
 export { NO_RETRY_PROMPT, NO_TIMEOUT, SILENT_ERRORS, silentErrorsContext } from './request-flags';
-export type { ApiRequestOptions } from './request-options';
+export type { ApiParseOptions, ApiRequestOptions } from './request-options';
 export { stripAccessToken } from './strip-access-token';
 export { pathSegment } from './path-segment';
 export {

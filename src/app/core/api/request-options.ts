@@ -1,4 +1,5 @@
 import { HttpContext, HttpHeaders } from '@angular/common/http';
+import type { DataParser } from './api-response';
 import { NO_RETRY_PROMPT, NO_TIMEOUT, SILENT_ERRORS } from './request-flags';
 
 /** Per-request switches and extra headers of `ApiService` calls. */
@@ -9,6 +10,11 @@ export interface ApiRequestOptions {
   headers?: HttpHeaders | Record<string, string | string[]>;
   /** Starting context; copied, never changed. */
   context?: HttpContext;
+}
+
+/** How `ApiService` reads the `data` of a successful envelope (see `readEnvelopeData`). */
+export interface ApiParseOptions<T> {
+  parse?: DataParser<T>;
 }
 
 /**

@@ -37,7 +37,8 @@ export class TokenRefreshService {
     const waiting = new AsyncSubject<string | null>();
     const starter = new AsyncSubject<string | null>();
     this.waiting = waiting;
-    this.auth
+    // Nothing is left to reject: a failed refresh turns into null, and handing the token on does not throw.
+    void this.auth
       .refreshAccessToken()
       .catch(() => null)
       .then((token) => {

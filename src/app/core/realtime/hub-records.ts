@@ -26,7 +26,8 @@ export const HUB_ENTITY_TYPES = [
 export type HubEntityType = (typeof HUB_ENTITY_TYPES)[number];
 
 /** Kinds whose whole list the client keeps in memory and reloads itself. */
-export type ReloadEntityType = 'Table' | 'TableGroup' | 'Article' | 'ArticleGroup';
+const RELOAD_ENTITY_TYPES = ['Table', 'TableGroup', 'Article', 'ArticleGroup'] as const satisfies readonly HubEntityType[];
+export type ReloadEntityType = (typeof RELOAD_ENTITY_TYPES)[number];
 
 /** Kinds that only raise a change signal with the record id. */
 export type SignalEntityType = Exclude<HubEntityType, ReloadEntityType | 'OpenBon' | 'TableViewed'>;
@@ -103,6 +104,10 @@ export function idText(value: unknown): string | null {
 
 export function isHubEntityType(value: unknown): value is HubEntityType {
   return typeof value === 'string' && (HUB_ENTITY_TYPES as readonly string[]).includes(value);
+}
+
+export function isReloadEntityType(type: HubEntityType): type is ReloadEntityType {
+  return (RELOAD_ENTITY_TYPES as readonly HubEntityType[]).includes(type);
 }
 
 /** The payload with a usable `phoneNumber`, else null. */

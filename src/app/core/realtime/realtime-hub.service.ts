@@ -13,6 +13,7 @@ import { HUB_ARTICLE_RELOADER, HUB_TABLE_LOADER } from './hub-loaders';
 import {
   idText,
   isHubEntityType,
+  isReloadEntityType,
   parseAlert,
   parseCall,
   parsePresence,
@@ -208,13 +209,9 @@ export class RealtimeHubService {
 
   private handleChange(type: unknown, rawId: unknown): void {
     if (!isHubEntityType(type)) return;
-    switch (type) {
-      case 'Table':
-      case 'TableGroup':
-      case 'Article':
-      case 'ArticleGroup':
-        this.reloads.trigger(type);
-        return;
+    if (isReloadEntityType(type)) {
+      this.reloads.trigger(type);
+      return;
     }
     const id = idText(rawId);
     if (id === null) return;

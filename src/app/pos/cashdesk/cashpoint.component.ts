@@ -15,7 +15,7 @@ import { CashActionBarComponent } from './screen/action-bar.component';
 import { CashArticleGridComponent } from './screen/article-grid.component';
 import { CashCartHeaderComponent } from './screen/cart-header.component';
 import { CashCartPanelComponent } from './screen/cart-panel.component';
-import { CashdeskSession } from './screen/cashdesk-session';
+import { CashdeskSession } from './session';
 import { CashpointScreen } from './screen/cashpoint-screen';
 import { CashCustomerBarComponent } from './screen/customer-bar.component';
 import { CashGroupBarComponent } from './screen/group-bar.component';

@@ -4,6 +4,4 @@ export { StaffSwitchService, type StaffSwitchOptions } from './staff-switch/staf
 export type { StaffSwitchOutcome } from './staff-switch/staff-switch-outcome';
 export { CASHPOINT_CART_KEY, MAX_RECENT_STAFF, RECENT_STAFF_KEY } from './staff-switch/staff-switch.storage';
 export * from './alarms';
-export { IDLE_LOCK_KEY, IDLE_LOCK_MAX_MINUTES, IdleLockService, clampIdleLockMinutes } from './idle-lock/idle-lock';
-export { idleLockGuard, idleLockLeaveGuard } from './idle-lock/idle-lock.guard';
 export * from './workplace';

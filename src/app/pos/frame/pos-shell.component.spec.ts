@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { Workplace } from './workplace/workplace';
 import { CASHPOINT_CART_KEY } from './staff-switch/staff-switch.storage';
-import { IDLE_LOCK_KEY } from './idle-lock/idle-lock';
+import { IDLE_LOCK_KEY } from '@core/idle-lock';
 import { renderShell } from './testing/pos-shell-bed';
 
 const workplace = (overrides: Partial<Workplace>): Workplace => ({ id: 'wp', name: '', type: 0, isActive: true, ...overrides });

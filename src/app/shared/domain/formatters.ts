@@ -26,7 +26,7 @@ export function formatStaffName(mode: number | null | undefined, firstName?: Tex
 }
 
 function staffNameFor(mode: number | null | undefined, first: string, last: string, nick: string): string {
-  switch (mode) {
+  switch (mode ?? 0) {
     case 1:
       return joinPair(last, first);
     case 2:

@@ -1,7 +1,7 @@
 import type { SafeStorage } from '@core/browser';
 import type { CartArticle, CartItem, CartOptionSelection } from './cart-item';
 
-export { CASHPOINT_CART_KEY } from '../../frame/staff-switch/staff-switch.storage';
+export { CASHPOINT_CART_KEY } from '../../frame';
 /** The one parked cart of the device; survives reloads, sign-outs and staff switches. */
 export const CASHPOINT_SAVED_CART_KEY = 'tovra_cashpoint_saved_cart';
 /** "1" prints the receipt of every sale automatically; anything else means off. */

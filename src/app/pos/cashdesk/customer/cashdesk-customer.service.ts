@@ -13,7 +13,7 @@ import { ChainService, type PaymentDialogResult } from '../../payment';
 import { CashdeskCartStore } from '../cart';
 import { CartPriceCheck } from '../price-check';
 import { DirectSaleService } from '../sale';
-import { CashdeskSession } from '../screen/cashdesk-session';
+import { CashdeskSession } from '../session';
 import { CASHDESK_DELIVERY_OVERLAY } from './cashdesk-delivery-overlay';
 import type { CustomerSearchAnswer, CustomerSearchHost, NewCustomerHost } from './customer-dialog-data';
 import { CustomerDialogs } from './customer-dialogs.service';

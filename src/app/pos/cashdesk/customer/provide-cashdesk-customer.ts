@@ -1,6 +1,6 @@
 import { inject, type Provider } from '@angular/core';
 import { SALE_CUSTOMER, type SaleCustomer } from '../sale';
-import { CashdeskSession } from '../screen/cashdesk-session';
+import { CashdeskSession } from '../session';
 import { CashdeskCustomerService } from './cashdesk-customer.service';
 
 /**

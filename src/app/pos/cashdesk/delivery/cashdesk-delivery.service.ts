@@ -11,7 +11,7 @@ import { DeliveryService, type DeliveryOrder, type DeliveryPaidOrderBody } from 
 import { openBonsTotal } from '@domain/open-bons';
 import { DirectSaleService, SALE_CUSTOMER, type BookedSale, type SaleDeliveryOrder } from '../sale';
 import { isDefiniteRefusal } from '../sale/sale-failure';
-import { CashdeskSession, type CashdeskCustomer } from '../screen/cashdesk-session';
+import { CashdeskSession, type CashdeskCustomer } from '../session';
 import { chainVoucherIssuesTotal } from '../vouchers/voucher-rules';
 import { buildPaidOrderBody, buildPlaceOrderBody, type OrderCustomer, type OrderDraft } from './delivery-order-bodies';
 import { parseDeliverySettings } from './delivery-settings';

@@ -1,4 +1,4 @@
-import { customerName } from '../screen/customer-texts';
+import { customerName } from '../session';
 import { fromCents } from '@shared/domain/money';
 import { itemTotalCents, type CartItem } from '../cart';
 import type { DeliveryPaidOrderBody, DeliveryPaidOrderItem, DeliveryPlaceOrderBody, DeliveryPlaceOrderItem } from '@domain/delivery';

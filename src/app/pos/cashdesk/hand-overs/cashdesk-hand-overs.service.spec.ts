@@ -16,7 +16,7 @@ import { CashdeskCartStore, type CartItem } from '../cart';
 import { makeArticle, makeCart } from '../cart/testing/cart-builders';
 import { FakeStorage } from '../cart/testing/fake-storage';
 import { SALE_HAND_OVERS, type BookedSale } from '../sale';
-import { CashdeskSession } from '../screen/cashdesk-session';
+import { CashdeskSession } from '../session';
 import { CashdeskHandOverService, provideCashdeskHandOvers } from './cashdesk-hand-overs.service';
 import type { HandOverArticle } from './hand-over-lines';
 import { DELIVERY_CHECKOUT_KEY, WORKSHOP_CHECKOUT_KEY } from './hand-over-records';

@@ -10,7 +10,7 @@ import { DeliveryService } from '@domain/delivery';
 import { InvoicePaymentClient } from '@domain/invoices';
 import { CashdeskCartStore } from '../cart';
 import { SALE_HAND_OVERS, type BookedSale, type SaleHandOvers } from '../sale';
-import { CashdeskSession } from '../screen/cashdesk-session';
+import { CashdeskSession } from '../session';
 import { deliveryLines, missingMaterialText, workshopLines, workshopPaidAmount } from './hand-over-lines';
 import { DELIVERY_CHECKOUT_KEY, WORKSHOP_CHECKOUT_KEY, parseDeliveryCheckout, parseWorkshopCheckout } from './hand-over-records';
 

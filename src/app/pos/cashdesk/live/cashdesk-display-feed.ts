@@ -3,7 +3,7 @@ import { LocalSettingsService } from '@core/settings';
 import { BluetoothDisplayBridge, DisplayService, KioskDisplayService, btDisplayUsable, type DisplayCart } from '../../payment';
 import { CashdeskCartStore } from '../cart';
 import { displayCartFrom } from '../sale';
-import { CashdeskSession } from '../screen/cashdesk-session';
+import { CashdeskSession } from '../session';
 
 /**
  * Keeps the customer display on the cart: the lines, then the open direct-sale

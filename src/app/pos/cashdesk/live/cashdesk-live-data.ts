@@ -12,7 +12,7 @@ import { filter, fromEvent } from 'rxjs';
 import { CashdeskCartStore } from '../cart';
 import { DIRECT_SALE_TABLE_ID, OpenBonService, type OpenBon } from '@domain/open-bons';
 import { DirectSaleService } from '../sale';
-import { CashdeskSession } from '../screen/cashdesk-session';
+import { CashdeskSession } from '../session';
 import { paymentMethodsFrom } from './config-sections';
 import { openDirectSaleBons } from './external-bons';
 import { mayVoidBon } from './void-right';

@@ -7,7 +7,7 @@ import { ArticleService } from '@domain/articles';
 import { StockService } from '@domain/stock';
 import { ChainService, DisplayService, KioskDisplayService } from '../../payment';
 import { CartPriceCheck } from '../price-check';
-import { CashdeskSession } from '../screen/cashdesk-session';
+import { CashdeskSession } from '../session';
 import { CashdeskDisplayFeed } from './cashdesk-display-feed';
 import { CashdeskLiveData } from './cashdesk-live-data';
 import { parseAllergens, parseArticleGroupFilters } from './config-sections';

@@ -1,6 +1,6 @@
 import { CASH_FALLBACK_METHOD, type PaymentMethod } from '../../payment';
 import type { Allergen } from '../options';
-import type { ArticleGroupFilter } from '../screen/cashdesk-session';
+import type { ArticleGroupFilter } from '../session';
 
 // The configuration's sections arrive untyped; each entry is read once here, and
 // an entry the cash desk cannot use is dropped instead of breaking the screen.

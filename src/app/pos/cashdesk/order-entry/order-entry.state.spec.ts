@@ -13,7 +13,7 @@ import type { OpenBon } from '@domain/open-bons';
 import { ArticleOptionsDialogService, type ArticleOptionsAnswer, type ArticleOptionsDialogData } from '../options';
 import { CartPriceCheck } from '../price-check';
 import { makeArticle, makeGroup, makeRule, makeWindow } from '../pricing/testing/price-builders';
-import { CashdeskSession } from '../screen/cashdesk-session';
+import { CashdeskSession } from '../session';
 import { CUSTOMER_REQUIRED_TEXT, LONG_PRESS_MS, OrderEntryState, SEARCH_DIGITS_DELAY_MS, SEARCH_TEXT_DELAY_MS } from './order-entry.state';
 import { CASHDESK_TOP_UP } from './order-entry.tokens';
 import { toCartArticle } from './options-lines';

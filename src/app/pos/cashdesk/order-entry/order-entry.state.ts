@@ -10,7 +10,7 @@ import { CREDIT_TOP_UP_OPTION, CashdeskCartStore, VOUCHER_TOP_UP_OPTION } from '
 import { ArticleOptionsDialogService, type ArticleOptionsResult } from '../options';
 import { CartPriceCheck } from '../price-check';
 import { PriceCalculationService, type PriceCalculationRequest } from '../pricing';
-import { CashdeskSession } from '../screen/cashdesk-session';
+import { CashdeskSession } from '../session';
 import { activeGroupFilter, displayedArticles } from './displayed-articles';
 import { docIdToGroupId, groupTabs, initialSubGroup, subGroupsOf } from './entry-groups';
 import {

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { MatomoService } from '@core/tracking';
-import { AutoLogoutService } from '../../frame/auto-logout/auto-logout.service';
+import { AutoLogoutService } from '../../frame';
 import { DirectSaleService, SALE_DELIVERY_ORDER, SALE_HAND_OVERS, SALE_STOCK_COUNTS, runFollowUpSteps, trackBookedSale, type BookedSale } from '../sale';
-import { CashdeskSession } from '../screen/cashdesk-session';
+import { CashdeskSession } from '../session';
 import { CashdeskPaymentState } from './cashdesk-payment-state';
 
 /**

@@ -3,7 +3,7 @@ import type { ApprovedDeviceLeg } from '../../payment';
 import { CashdeskCartStore, orderTotal } from '../cart';
 import { openBonsTotal } from '@domain/open-bons';
 import { DirectSaleService } from '../sale';
-import { CashdeskSession } from '../screen/cashdesk-session';
+import { CashdeskSession } from '../session';
 import { chainVoucherIssuesTotal } from '../vouchers/voucher-rules';
 import { cashDue, guthabenDeduction } from './quick-pay-amounts';
 

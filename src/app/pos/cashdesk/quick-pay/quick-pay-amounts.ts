@@ -2,7 +2,7 @@ import { fromCents, toCents } from '@shared/domain/money';
 import { customerCreditBalance, isTerminalPaymentMethod, type PaymentMethodEntry } from '@shared/domain/payment-methods';
 import type { CardPaymentResult, PaymentLeg } from '../../payment';
 import { CREDIT_TOP_UP_OPTION, type CartItem } from '../cart';
-import type { CashdeskCustomer } from '../screen/cashdesk-session';
+import type { CashdeskCustomer } from '../session';
 
 type CreditCustomer = Pick<CashdeskCustomer, 'accountBalance' | 'bonusBalance'>;
 type CreditLine = Pick<CartItem, 'isPayout'> & { article: Pick<CartItem['article'], 'extraOption'> };

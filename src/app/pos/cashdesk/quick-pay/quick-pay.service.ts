@@ -18,7 +18,7 @@ import {
 import { CashdeskCartStore } from '../cart';
 import { DirectSaleService, PAYMENT_FAILED_TITLE, buildDirectSaleRequest, primaryPaymentMethod, type SaleOutcome } from '../sale';
 import { failureErrorCode } from '../sale/sale-failure';
-import { CashdeskSession } from '../screen/cashdesk-session';
+import { CashdeskSession } from '../session';
 import { BookingFollowUp } from './booking-follow-up';
 import { CashdeskPaymentState } from './cashdesk-payment-state';
 import type { PayConfirmMethod } from './pay-confirm-dialog.component';

@@ -8,7 +8,7 @@ import { PaymentService, type ChainPointsRedeem, type PaymentDialogResult, type 
 import { CashdeskCartStore, type CartItem } from '../cart';
 import { OpenBonService, type OpenBon } from '@domain/open-bons';
 import { DirectSaleService, PAYMENT_FAILED_TITLE, primaryPaymentMethod, type SaleOutcome } from '../sale';
-import { CashdeskSession } from '../screen/cashdesk-session';
+import { CashdeskSession } from '../session';
 import { BookingFollowUp } from './booking-follow-up';
 import { CashdeskPaymentState } from './cashdesk-payment-state';
 import { directSaleBatch, directSaleTablePayment, tablePaymentBlocker, uniqueIds } from './table-payment-request';

@@ -17,7 +17,7 @@ import {
   type PaymentDialogResult,
   type PaymentResponse,
 } from '../../payment';
-import { AutoLogoutService } from '../../frame/auto-logout/auto-logout.service';
+import { AutoLogoutService } from '../../frame';
 import { CashdeskCartStore } from '../cart';
 import { makeArticle, makeCart } from '../cart/testing/cart-builders';
 import { FakeStorage } from '../cart/testing/fake-storage';

@@ -20,7 +20,7 @@ import {
   type PaymentDialogResult,
   type PaymentResponse,
 } from '../../payment';
-import { AutoLogoutService } from '../../frame/auto-logout/auto-logout.service';
+import { AutoLogoutService } from '../../frame';
 import { CashdeskCartStore, type CartItem } from '../cart';
 import { buildDirectSaleRequest, primaryPaymentMethod } from './direct-sale-request';
 import { failureErrorCode, isDefiniteRefusal } from './sale-failure';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import type { CashdeskDeliveryMode } from './cashdesk-session';
+import type { CashdeskDeliveryMode } from '../session';
 
 /** The payment buttons below the cart, or the order button of a delivery order. */
 @Component({

@@ -13,7 +13,7 @@ import { CashdeskVoucherService } from '../vouchers';
 import { CashdeskHandOverService } from '../hand-overs';
 import { CashdeskCustomerService } from '../customer';
 import { CashdeskDeliveryService } from '../delivery';
-import { CashdeskSession } from './cashdesk-session';
+import { CashdeskSession } from '../session';
 
 const QUICK_VALUES = [200, 100, 50, 20, 10, 5, 2, 1, 0.5, 0.1];
 const SPLIT_QUICK_VALUES = [50, 20, 10, 5, 1];
@@ -154,7 +154,7 @@ export class CashpointScreen {
         event.preventDefault();
         this.entry.closeOptionsDialog();
         return null;
-      default:
+      case 'none':
         return null;
     }
   }

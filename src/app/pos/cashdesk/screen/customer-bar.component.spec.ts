@@ -1,4 +1,4 @@
-import type { CashdeskCustomer } from './cashdesk-session';
+import type { CashdeskCustomer } from '../session';
 import { CashCustomerBarComponent } from './customer-bar.component';
 import { emitted, renderView } from './testing/view-fixture';
 

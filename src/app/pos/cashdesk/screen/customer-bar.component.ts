@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { formatNumber } from '@shared/domain/money';
-import type { CashdeskCustomer, CashdeskDeliveryMode } from './cashdesk-session';
+import type { CashdeskCustomer, CashdeskDeliveryMode } from '../session';
 import {
   canReturnCard,
   customerName,
@@ -9,7 +9,7 @@ import {
   requestedTimeText,
   type CashdeskDeliveryAddress,
   type CashdeskDeliveryZone,
-} from './customer-texts';
+} from '../session';
 
 /** The selected customer (or a recognised chain card) and the delivery order under the cart header. */
 @Component({

@@ -1,4 +1,4 @@
-import { IDLE_LOCK_MAX_MINUTES } from '../idle-lock/idle-lock';
+import { IDLE_LOCK_MAX_MINUTES } from '@core/idle-lock';
 
 /** A whole-number setting with its range and the value a device without one uses. */
 export interface WholeNumberRange {

@@ -2,13 +2,14 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TOVRA_NATIVE } from '@core/native/tovra-native';
-import { PDF_JS_LOADER } from '../pdf-js';
+import type { Mock } from 'vitest';
+import { PDF_JS_LOADER, type PdfJsModule } from '../pdf-js';
 import { FakePdfJs } from './fake-pdf-js';
 
 /** The viewers over the HTTP testing backend and the fake renderer. */
-export function setUpPdfTestBed(): { pdfJs: FakePdfJs; http: HttpTestingController; loadPdfJs: ReturnType<typeof vi.fn> } {
+export function setUpPdfTestBed(): { pdfJs: FakePdfJs; http: HttpTestingController; loadPdfJs: Mock<() => Promise<PdfJsModule>> } {
   const pdfJs = new FakePdfJs();
-  const loadPdfJs = vi.fn(() => Promise.resolve(pdfJs));
+  const loadPdfJs = vi.fn<() => Promise<PdfJsModule>>(() => Promise.resolve(pdfJs));
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),

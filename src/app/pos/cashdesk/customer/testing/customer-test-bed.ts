@@ -17,7 +17,7 @@ import { CashdeskCartStore } from '../../cart';
 import { FakeStorage } from '../../cart/testing/fake-storage';
 import { CartPriceCheck } from '../../price-check';
 import { DirectSaleService } from '../../sale';
-import { CashdeskSession } from '../../screen/cashdesk-session';
+import { CashdeskSession } from '../../session';
 import { CASHDESK_DELIVERY_OVERLAY } from '../cashdesk-delivery-overlay';
 import { CashdeskCustomerService } from '../cashdesk-customer.service';
 import { DiscoGuestLookup } from '../disco-guest-lookup';

@@ -16,12 +16,12 @@ import { ArticleService } from '@domain/articles';
 import { StockService } from '@domain/stock';
 import { ChainService, DisplayService, KioskDisplayService } from '../../../payment';
 import { CashdeskCartStore, type CartItem } from '../../cart';
-import { CASHPOINT_CART_KEY } from '../../../frame/staff-switch/staff-switch.storage';
+import { CASHPOINT_CART_KEY } from '../../../frame';
 import { FakeStorage } from '../../cart/testing/fake-storage';
 import { OpenBonService, type OpenBon } from '@domain/open-bons';
 import { CartPriceCheck } from '../../price-check';
 import { DirectSaleService } from '../../sale';
-import { CashdeskSession } from '../../screen/cashdesk-session';
+import { CashdeskSession } from '../../session';
 import { CASHDESK_CARD_READS } from '../cashdesk-startup';
 import { provideCashdeskLive } from '../provide-cashdesk-live';
 

@@ -22,13 +22,13 @@ import {
   type PaymentResponse,
   type TablePaymentRequest,
 } from '../../../payment';
-import { AutoLogoutService } from '../../../frame/auto-logout/auto-logout.service';
+import { AutoLogoutService } from '../../../frame';
 import { CashdeskCartStore } from '../../cart';
 import { FakeStorage } from '../../cart/testing/fake-storage';
 import { OpenBonService, type OpenBon, type OpenBonBatchRequest } from '@domain/open-bons';
 import { makeBon } from './open-bon-builders';
 import { DirectSaleService, SALE_CUSTOMER, SALE_DELIVERY_ORDER, SALE_HAND_OVERS, SALE_STOCK_COUNTS } from '../../sale';
-import { CashdeskSession } from '../../screen/cashdesk-session';
+import { CashdeskSession } from '../../session';
 import { provideQuickPay } from '../provide-quick-pay';
 import { QuickPayService } from '../quick-pay.service';
 import { TablePaymentService } from '../table-payment.service';

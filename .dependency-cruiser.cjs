@@ -1,0 +1,139 @@
+// @ts-check
+// Import boundaries of the client, checked on resolved paths (tsconfig aliases included).
+// `npm run lint` runs them through scripts/check-boundaries.mjs, which adds the folder-cycle check;
+// `npx depcruise src libs --config .dependency-cruiser.cjs` runs the rules below alone.
+//
+// Layers: features (src/app/{pos,admin,disco,guest}/<feature>) → domain/<resource> → core, and features → shared
+// (shared UI and shared/domain) → core. i18n sits beside core: core's dialogs and shells translate, and i18n keeps
+// the language through core's browser wrappers. The folder-cycle check keeps the two from using each other in a circle.
+
+const AREAS = 'pos|admin|disco|guest';
+// Feature folders and domain resources have a public face: from outside, only their index.ts is imported.
+const PUBLIC_FOLDER = `^src/app/(${AREAS}|domain)/[^/]+/`;
+const OWN_PUBLIC_FOLDER = `^src/app/((?:${AREAS}|domain)/[^/]+)/`;
+const PUBLIC_INDEX = `^src/app/(${AREAS}|domain)/[^/]+/index\\.ts$`;
+const ROUTE_TABLE = '\\.routes\\.ts$';
+// Route tables lazy-load these with import(); that is what keeps screens out of the initial bundle.
+const LAZY_TARGET = '\\.(component|routes)\\.ts$';
+// Test files and their helpers. Another folder's testing/ entry points (builders, harnesses, fakes) exist for them,
+// so they count as part of that folder's public face; app code may not import them at all.
+const TEST_CODE = ['\\.spec\\.ts$', '/testing/', '/testing\\.ts$', '-test-bed\\.ts$', '^src/test-setup\\.ts$', '^src/testing/'];
+const TESTING_ENTRY = ['/testing/', '/testing\\.ts$'];
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'core-stays-at-the-bottom',
+      comment: 'core is the platform the other folders build on; it imports no feature, no domain client and no shared code.',
+      severity: 'error',
+      from: { path: '^src/app/core/' },
+      to: { path: `^src/app/(${AREAS}|domain|shared)/` },
+    },
+    {
+      name: 'i18n-below-features',
+      comment: 'Translations serve every screen and import no feature, domain client or shared code.',
+      severity: 'error',
+      from: { path: '^src/app/i18n/' },
+      to: { path: `^src/app/(${AREAS}|domain|shared)/` },
+    },
+    {
+      name: 'shared-below-features',
+      comment: 'Shared UI and shared/domain serve every feature, so they import no feature and no domain client.',
+      severity: 'error',
+      from: { path: '^src/app/shared/' },
+      to: { path: `^src/app/(${AREAS}|domain)/` },
+    },
+    {
+      name: 'shared-domain-stays-plain',
+      comment: 'Domain clients use the plain functions of shared/domain; shared UI or translations there would come along.',
+      severity: 'error',
+      from: { path: '^src/app/shared/domain/' },
+      to: { path: '^src/app/(shared/(?!domain/)|i18n/)' },
+    },
+    {
+      name: 'domain-below-features',
+      comment: 'Domain clients and records build on core and the plain functions of shared/domain only.',
+      severity: 'error',
+      from: { path: '^src/app/domain/' },
+      to: { path: `^src/app/((${AREAS}|i18n)/|shared/(?!domain/))` },
+    },
+    {
+      name: 'platform-lib-stands-alone',
+      comment: 'libs/platform imports nothing from this application.',
+      severity: 'error',
+      from: { path: '^libs/' },
+      to: { path: '^(src|dev-server)/' },
+    },
+    {
+      name: 'no-fixture-in-client',
+      comment: 'dev-server/ is the fixture back-end for development and e2e; the client never imports it.',
+      severity: 'error',
+      from: { path: '^(src|libs)/' },
+      to: { path: '^dev-server/' },
+    },
+    {
+      name: 'no-test-code-in-app',
+      comment: 'Test beds, harnesses and fakes are for tests; app code that imported them would ship them.',
+      severity: 'error',
+      from: { path: '^(src|libs)/', pathNot: TEST_CODE },
+      to: { path: TEST_CODE },
+    },
+    {
+      name: 'public-face-between-folders',
+      comment: 'A feature folder or domain resource reaches another one through its index.ts.',
+      severity: 'error',
+      from: { path: OWN_PUBLIC_FOLDER, pathNot: ROUTE_TABLE },
+      to: { path: PUBLIC_FOLDER, pathNot: ['^src/app/$1/', PUBLIC_INDEX, ...TESTING_ENTRY] },
+    },
+    {
+      name: 'public-face-from-outside',
+      comment: 'core, shared, i18n, libs and the app root reach a feature folder or domain resource through its index.ts.',
+      severity: 'error',
+      from: { path: '^(src|libs)/', pathNot: [PUBLIC_FOLDER, ROUTE_TABLE] },
+      to: { path: PUBLIC_FOLDER, pathNot: [PUBLIC_INDEX, ...TESTING_ENTRY] },
+    },
+    {
+      name: 'public-face-in-folder-route-tables',
+      comment: "What a folder's route table imports up front from another folder comes through that folder's index.ts.",
+      severity: 'error',
+      from: { path: `${OWN_PUBLIC_FOLDER}.*${ROUTE_TABLE}` },
+      to: { path: PUBLIC_FOLDER, pathNot: ['^src/app/$1/', PUBLIC_INDEX], dependencyTypesNot: ['dynamic-import'] },
+    },
+    {
+      name: 'public-face-in-route-tables',
+      comment: 'What app.routes.ts imports up front (guards, resolvers) comes through the index.ts of their folder.',
+      severity: 'error',
+      from: { path: ROUTE_TABLE, pathNot: PUBLIC_FOLDER },
+      to: { path: PUBLIC_FOLDER, pathNot: PUBLIC_INDEX, dependencyTypesNot: ['dynamic-import'] },
+    },
+    {
+      name: 'lazy-routes-load-screens-in-folders',
+      comment: "A lazy import() in a folder's route table loads another folder's component or child route table, not what lies around them.",
+      severity: 'error',
+      from: { path: `${OWN_PUBLIC_FOLDER}.*${ROUTE_TABLE}` },
+      to: { path: PUBLIC_FOLDER, pathNot: ['^src/app/$1/', PUBLIC_INDEX, LAZY_TARGET], dependencyTypes: ['dynamic-import'] },
+    },
+    {
+      name: 'lazy-routes-load-screens',
+      comment: 'A lazy import() in app.routes.ts loads a component or a child route table, not what lies around them.',
+      severity: 'error',
+      from: { path: ROUTE_TABLE, pathNot: PUBLIC_FOLDER },
+      to: { path: PUBLIC_FOLDER, pathNot: [PUBLIC_INDEX, LAZY_TARGET], dependencyTypes: ['dynamic-import'] },
+    },
+    {
+      name: 'no-circular',
+      comment: 'Modules that import each other, directly or through others. Type-only imports vanish at build time and cannot form one.',
+      severity: 'error',
+      from: { path: '^(src|libs)/' },
+      to: { circular: true, dependencyTypesNot: ['type-only'], viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+  ],
+  options: {
+    includeOnly: '^(src|libs|dev-server)/',
+    tsConfig: { fileName: 'tsconfig.spec.json' },
+    // Type-only imports are seen and held to the layer rules; only the module-cycle rule leaves them out.
+    tsPreCompilationDeps: true,
+    knownViolations: require('./.dependency-cruiser-known-violations.cjs'),
+  },
+};

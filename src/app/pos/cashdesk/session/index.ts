@@ -1,0 +1,2 @@
+export * from './cashdesk-session';
+export * from './customer-texts';
