@@ -88,9 +88,11 @@ module.exports = {
     },
     {
       name: 'public-face-from-outside',
-      comment: 'core, shared, i18n, libs and the app root reach a feature folder or domain resource through its index.ts.',
+      comment: 'core, shared, i18n and libs reach a feature folder or domain resource through its index.ts.',
       severity: 'error',
-      from: { path: '^(src|libs)/', pathNot: [PUBLIC_FOLDER, ROUTE_TABLE] },
+      // The app root (src/app/*.ts) is where features are wired in at start-up; it names single files, since a
+      // feature's index.ts would carry the whole feature into the start-up bundle.
+      from: { path: '^(src|libs)/', pathNot: [PUBLIC_FOLDER, ROUTE_TABLE, '^src/app/[^/]+\\.ts$'] },
       to: { path: PUBLIC_FOLDER, pathNot: [PUBLIC_INDEX, ...TESTING_ENTRY] },
     },
     {

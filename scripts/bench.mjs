@@ -1,20 +1,23 @@
 // Size, start-up and cash desk figures of the production build (a benchmark, not a test).
-// Usage: npm run bench [-- --no-build] [-- --dist <path>]
+// Usage: npm run bench [-- --no-build] [-- --dist <path>] [-- --size-only]
 //   --dist <path>  build into / read from this output path (its browser/ folder) instead of dist/
 //   --no-build     use the existing build
+//   --size-only    the size figures only, without the browser
 import { execSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { benchCatalogue } from './bench/catalogue.mjs';
 import { installProbe } from './bench/page-probe.mjs';
 import { requireChromium } from './chromium-path.mjs';
 import { timePriceEngine } from './bench/price-engine.mjs';
+import { LARGE_LAZY_CHUNK, buildBareApp, kb, measureBuild, startupLine } from './bench/startup-size.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
-const { values: args } = parseArgs({ options: { 'no-build': { type: 'boolean', default: false }, dist: { type: 'string' } } });
+const { values: args } = parseArgs({
+  options: { 'no-build': { type: 'boolean', default: false }, dist: { type: 'string' }, 'size-only': { type: 'boolean', default: false } },
+});
 const outputPath = args.dist ? path.resolve(args.dist) : null;
 const runs = 7;
 const tapCount = 30;
@@ -34,30 +37,21 @@ const dist = !outputPath
     ? path.join(outputPath, 'browser')
     : outputPath;
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
-const gzip = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
-
-const index = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-// What the page loads before the first screen: the files index.html names and every chunk they import statically.
-const initialFiles = [...new Set([...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]))];
-for (let i = 0; i < initialFiles.length; i++) {
-  if (!initialFiles[i].endsWith('.js')) continue;
-  const code = fs.readFileSync(path.join(dist, initialFiles[i]), 'utf8');
-  for (const [, dep] of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([\w.-]+\.js)["']/g)) {
-    if (!initialFiles.includes(dep)) initialFiles.push(dep);
-  }
+// ---- Size and start-up (scripts/bench/startup-size.mjs) ----
+const size = measureBuild(dist);
+const bareDist = path.join(root, 'dist/bench-bare-app');
+const bare = measureBuild(args['no-build'] && fs.existsSync(path.join(bareDist, 'browser/index.html')) ? path.join(bareDist, 'browser') : buildBareApp(bareDist));
+const largeLazy = size.lazy.filter((chunk) => chunk.raw >= LARGE_LAZY_CHUNK);
+const sizeLines = [
+  `  initial bundle:       ${kb(size.raw)} raw, ${kb(size.gzip)} gzip (${size.files} files)`,
+  `  ${startupLine(size, bare)}`,
+  `  lazy chunks:          ${size.lazy.length} (${kb(size.lazyRaw)} raw; over ${kb(LARGE_LAZY_CHUNK)}: ${largeLazy.map((c) => `${c.file} ${kb(c.raw)}`).join(', ') || 'none'})`,
+];
+if (args['size-only']) {
+  console.log(['\nTovra client size', ...sizeLines].join('\n'));
+  process.exit(0);
 }
-const allFiles = fs.readdirSync(dist).filter((f) => /\.(js|css)$/.test(f));
-const lazy = allFiles.filter((f) => !initialFiles.includes(f) && f.endsWith('.js'));
-const sum = (files, fn) => files.reduce((total, f) => total + fn(path.join(dist, f)), 0);
-
-const size = {
-  initialRaw: sum(initialFiles, (f) => fs.statSync(f).size),
-  initialGzip: sum(initialFiles, gzip),
-  lazyChunks: lazy.length,
-  lazyRaw: sum(lazy, (f) => fs.statSync(f).size),
-  largestLazy: lazy.map((f) => ({ f, s: fs.statSync(path.join(dist, f)).size })).sort((a, b) => b.s - a.s)[0],
-};
+// ---- end of size and start-up ----
 
 /** Starts the fixture on a free port; resolves once it prints where it listens. */
 function startServer() {
@@ -169,8 +163,7 @@ const breakdown = (results) =>
 const verdict = (value, limit) => `(target ≤ ${limit} ms: ${value <= limit ? 'met' : 'missed'})`;
 
 console.log('\nTovra client benchmark');
-console.log(`  initial bundle:       ${kb(size.initialRaw)} raw, ${kb(size.initialGzip)} gzip (${initialFiles.length} files)`);
-console.log(`  lazy chunks:          ${size.lazyChunks} (${kb(size.lazyRaw)} raw; largest ${size.largestLazy?.f} ${kb(size.largestLazy?.s ?? 0)})`);
+for (const line of sizeLines) console.log(line);
 console.log(`  login screen shown:   median ${median(timings.map((t) => t.loginShown))} ms over ${runs} cold loads (loopback)`);
 const paints = timings.map((t) => t.paint).filter(Number.isFinite);
 console.log(`  first contentful paint: ${paints.length ? `median ${median(paints).toFixed(0)} ms` : 'not reported by the browser'}`);

@@ -2,7 +2,7 @@ import { inject, provideAppInitializer, type EnvironmentProviders } from '@angul
 import { ExtensionRegistryService, startModuleConditionSources, type LiveCondition, type ModuleConditions } from '@core/features';
 import { registerBookingModule } from './admin/bookings';
 import { registerHotelModule } from './admin/hotel';
-import { registerOperatorMenu } from './admin/operator';
+import { registerOperatorMenu } from './admin/operator/register-operator-menu';
 import { registerTicketsExtension } from './disco/bar';
 import { registerDiscoModule } from './disco/door';
 import { registerOnlineOrderModule } from './guest/online-orders';

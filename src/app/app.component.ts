@@ -1,85 +1,37 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, PendingTasks, effect, inject, signal, untracked, type Type } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { AuthService } from '@core/auth/auth.service';
 import type { AuthUser } from '@core/auth/auth-user';
-import { CloudFailoverBannerComponent, CloudFailoverService, OfflineBannerComponent } from '@core/connectivity';
-import { DialogService } from '@core/dialogs/dialog.service';
-import { VirtualKeyboardComponent } from '@core/keyboard';
-import { MatomoService } from '@core/tracking';
-import { PdfViewerComponent } from '@shared/pdf';
-import { NotificationService } from '@core/notifications/notification.service';
-import { ToastListComponent } from '@core/notifications/toast-list.component';
-import { BusyIndicatorComponent } from '@core/overlays/busy-indicator.component';
-import { ConnectionRetryOverlayService } from '@core/overlays/connection-retry-overlay.service';
-import { RealtimeHubService, VersionCheckService } from '@core/realtime';
 import { AppStore } from '@core/store/app.store';
+import { MatomoService } from '@core/tracking/matomo.service';
 import { filter } from 'rxjs';
-import {
-  ComplianceOnboardingService,
-  SetupHealthBannerComponent,
-  SetupHealthService,
-  TseBannerService,
-  TseWarningBannerComponent,
-} from './pos/fiscal';
+import { COMPLIANCE_WIZARD_URL, SIGNED_OUT_TITLE } from './app-constants';
+import { ComplianceOnboardingService } from './pos/fiscal/compliance-onboarding.service';
+import { SetupHealthService } from './pos/fiscal/setup-health.service';
+import { TseBannerService } from './pos/fiscal/tse-banner.service';
 
-export const SIGNED_OUT_TITLE = 'Tovra';
-export const COMPLIANCE_WIZARD_URL = '/admin/compliance-setup';
+export { COMPLIANCE_WIZARD_URL, SIGNED_OUT_TITLE } from './app-constants';
 
 /**
  * The page's one component: the current screen and the overlays every screen
  * may raise. Keeps the application-wide services in step with the sign-in.
+ * The overlays, with the services that only they and the signed-in screens
+ * need, come right after start, so the first screen does not wait for them.
  */
 @Component({
   selector: 'tovra-root',
-  imports: [RouterOutlet, OfflineBannerComponent, CloudFailoverBannerComponent, VirtualKeyboardComponent, PdfViewerComponent, BusyIndicatorComponent, ToastListComponent, TseWarningBannerComponent, SetupHealthBannerComponent],
+  imports: [RouterOutlet, NgComponentOutlet],
   template: `
     <div class="screen"><router-outlet /></div>
-    <tovra-offline-banner />
-    <tovra-cloud-failover-banner />
-    <tovra-virtual-keyboard />
-    <tovra-pdf-viewer />
-    <!-- One fixed column: the banners push the spinner and the toasts down instead of covering them. -->
-    <div class="top-layer">
-      <div class="banner-stack">
-        <tovra-tse-warning-banner />
-        <tovra-setup-health-banner />
-      </div>
-      <div class="below-banners">
-        <tovra-busy-indicator />
-        @if (hasToasts()) {
-          <tovra-toast-list />
-        }
-      </div>
-    </div>
+    <ng-container *ngComponentOutlet="overlays()" />
   `,
   styles: `
     .screen {
       height: calc(100vh - var(--vk-height, 0px));
       height: calc(100dvh - var(--vk-height, 0px));
-    }
-    .top-layer {
-      position: fixed;
-      top: 0;
-      left: 0;
-      right: 0;
-      z-index: 960;
-      pointer-events: none;
-    }
-    .banner-stack { display: flex; flex-direction: column; }
-    .below-banners { position: relative; }
-    tovra-busy-indicator {
-      position: absolute;
-      top: var(--tovra-spacing-sm, 8px);
-      left: 50%;
-      transform: translateX(-50%);
-    }
-    tovra-toast-list {
-      position: absolute;
-      top: var(--tovra-spacing-md, 16px);
-      right: var(--tovra-spacing-md, 16px);
-      width: min(400px, calc(100vw - 2 * var(--tovra-spacing-md, 16px)));
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -89,24 +41,20 @@ export class AppComponent {
   private readonly store = inject(AppStore);
   private readonly router = inject(Router);
   private readonly title = inject(Title);
-  private readonly dialogs = inject(DialogService);
   private readonly tse = inject(TseBannerService);
   private readonly compliance = inject(ComplianceOnboardingService);
   private readonly setupHealth = inject(SetupHealthService);
-  private readonly notifications = inject(NotificationService);
   private readonly tracking = inject(MatomoService);
-  private readonly hub = inject(RealtimeHubService);
-  private readonly versionCheck = inject(VersionCheckService);
 
-  protected readonly hasToasts = computed(() => this.notifications.toasts().length > 0);
+  protected readonly overlays = signal<Type<unknown> | null>(null);
 
   /** The compliance wizard has been opened by itself during this sign-in. */
   private readonly complianceAutoStarted = signal(false);
 
   constructor() {
     this.tracking.init();
-    inject(CloudFailoverService).start();
-    inject(ConnectionRetryOverlayService).start();
+    // Pending work: the page is not stable before the overlays are there. A failed fetch reaches the error handler.
+    inject(PendingTasks).run(() => import('./app-overlays.component').then((m) => this.overlays.set(m.AppOverlaysComponent)));
 
     // Runs again when the user record changes (language, display size): the reads are repeated then.
     effect(() => {
@@ -139,12 +87,10 @@ export class AppComponent {
       });
   }
 
+  /** The reads go out at once, with the first screen's: they share its token refresh. */
   private onSignedIn(user: AuthUser): void {
     this.tracking.setUserId(user.id);
     this.tracking.setCustomDimension(2, user.roles.join(','));
-    // Both are idempotent: started once per sign-in, they stay while the user record changes.
-    this.hub.start();
-    void this.versionCheck.start();
     this.tse.refresh();
     this.compliance.refresh();
     this.setupHealth.refresh();
@@ -152,9 +98,6 @@ export class AppComponent {
 
   private onSignedOut(): void {
     this.tracking.resetUserId();
-    this.hub.stop();
-    this.versionCheck.stop();
-    this.dialogs.closeAll();
     this.title.setTitle(SIGNED_OUT_TITLE);
     this.complianceAutoStarted.set(false);
   }

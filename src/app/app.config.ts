@@ -13,16 +13,16 @@ import {
 import { provideRouter, withComponentInputBinding, withNavigationErrorHandler, type Routes } from '@angular/router';
 import { SESSION_STORAGE } from '@core/browser/safe-storage';
 import { WINDOW } from '@core/browser/window.token';
-import { provideConnectivity } from '@core/connectivity';
+import { provideConnectivity } from '@core/connectivity/provide-connectivity';
 import { tovraInterceptors } from '@core/http';
-import { provideArticleHubReloader } from '@domain/articles';
-import { provideAdminShellOperatorTools } from './admin/operator';
+import { provideDeferredFeatureHooks } from './app-deferred-hooks';
+import { provideDeferredOperatorTools } from './app-deferred-operator-tools';
 import { moduleRegistrationInitializer } from './app-module-registration';
-import { provideTablePlatformHooks } from '@domain/tables';
 import { ChunkReloadErrorHandler, reloadOnceOnChunkError } from '@core/startup/chunk-reload';
+import { provideUserLanguage } from '@core/startup/user-language';
 import { provideBrandingInitializer } from '@core/theme';
 import { provideI18nInitializer } from '@i18n/i18n.service';
-import { providePdfViewerOpener } from '@shared/pdf';
+import { providePdfViewerOpener } from '@shared/pdf/pdf-viewer-opener.provider';
 
 registerLocaleData(localeDe, 'de-DE', localeDeExtra);
 
@@ -44,11 +44,11 @@ export function appConfig(routes: Routes): ApplicationConfig {
       provideBrandingInitializer(),
       provideConnectivity(),
       provideI18nInitializer(),
+      provideUserLanguage(),
       moduleRegistrationInitializer,
-      provideAdminShellOperatorTools(),
+      provideDeferredOperatorTools(),
       providePdfViewerOpener(),
-      provideTablePlatformHooks(),
-      provideArticleHubReloader(),
+      provideDeferredFeatureHooks(),
       provideZonelessChangeDetection(),
       provideBrowserGlobalErrorListeners(),
     ],

@@ -2,6 +2,7 @@ import type { Route, Routes } from '@angular/router';
 import { authGuard, backOfficeGuard, unsavedChangesGuard } from '@core/routing/guards';
 import { appRoutes, orderDomainRoutes } from './app.routes';
 import { idleLockGuard, idleLockLeaveGuard } from '@core/idle-lock';
+import { translationsFor } from '@i18n/translations-for';
 
 /** The routes a URL of plain segments lands on, outermost first; none when only a redirect takes it. */
 function matchChain(routes: Routes, segments: string[]): Route[] | null {
@@ -30,10 +31,10 @@ function guardsOf(routes: Routes, url: string) {
 describe('appRoutes', () => {
   // The unsaved-changes guard sits on the back-office screen, not on the area: moving between two screens asks too.
   it.each([
-    { url: 'pos/cashpoint', activate: [authGuard], deactivate: [[idleLockLeaveGuard], []] },
-    { url: 'pos/tables/t1', activate: [authGuard], deactivate: [[idleLockLeaveGuard], []] },
-    { url: 'admin/articles', activate: [authGuard, idleLockGuard, backOfficeGuard], deactivate: [[], [unsavedChangesGuard]] },
-    { url: 'admin/belege/b1/edit', activate: [authGuard, idleLockGuard, backOfficeGuard], deactivate: [[], []] },
+    { url: 'pos/cashpoint', activate: [authGuard, translationsFor('pos')], deactivate: [[idleLockLeaveGuard], []] },
+    { url: 'pos/tables/t1', activate: [authGuard, translationsFor('pos')], deactivate: [[idleLockLeaveGuard], []] },
+    { url: 'admin/articles', activate: [authGuard, idleLockGuard, backOfficeGuard, translationsFor('admin')], deactivate: [[], [unsavedChangesGuard]] },
+    { url: 'admin/belege/b1/edit', activate: [authGuard, idleLockGuard, backOfficeGuard, translationsFor('admin')], deactivate: [[], []] },
     { url: 'disco/bar', activate: [authGuard, idleLockGuard], deactivate: [[], []] },
     { url: 'login', activate: [], deactivate: [[]] },
     { url: 'setup', activate: [], deactivate: [[]] },

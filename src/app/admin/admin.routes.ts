@@ -1,5 +1,6 @@
 import type { Route, Routes } from '@angular/router';
 import { authGuard, backOfficeGuard, unsavedChangesGuard } from '@core/routing/guards';
+import { translationsFor } from '@i18n/translations-for';
 import { idleLockGuard } from '@core/idle-lock';
 
 // The unsaved-changes guard sits on each screen rather than on the area: a parent's canDeactivate
@@ -56,6 +57,6 @@ export const adminRoutes: Routes = [
 export const adminArea: Route = {
   path: 'admin',
   loadComponent: () => import('../core/admin-shell/admin-shell.component').then((m) => m.AdminShellComponent),
-  canActivate: [authGuard, idleLockGuard, backOfficeGuard],
+  canActivate: [authGuard, idleLockGuard, backOfficeGuard, translationsFor('admin')],
   children: adminRoutes,
 };

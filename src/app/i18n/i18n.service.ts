@@ -1,13 +1,19 @@
 import { type EnvironmentProviders, Injectable, InjectionToken, provideAppInitializer, computed, effect, inject, linkedSignal, signal, untracked, type Signal } from '@angular/core';
-import { ApiService } from '@core/api/api.service';
-import type { AuthUser } from '@core/auth/auth-user';
-import { AuthService } from '@core/auth/auth.service';
 import { LOCAL_STORAGE } from '@core/browser/safe-storage';
 import { WINDOW } from '@core/browser/window.token';
+import { AREA_TABLE_LOADER, type TranslationArea } from './area-tables';
 import { fillPlaceholders, type PlaceholderValues } from './fill-placeholders';
 import { LANG_STORAGE_KEY } from './i18n.storage';
 import { LOCALES, LOCALE_META, isSupportedLanguage, matchLocale, type LangCode } from './locales';
-import { GERMAN_MAP, buildLanguageMap, loadLanguageTables, type LanguageTableLoader, type TranslationMap } from './translation-maps';
+import {
+  GERMAN_MAP,
+  buildLanguageMap,
+  loadLanguageTables,
+  type LanguageTableLoader,
+  type LanguageTables,
+  type TranslationMap,
+} from './translation-maps';
+import { USER_LANGUAGE_LINK, type LanguagePreference } from './user-language';
 
 export type { LangCode } from './locales';
 
@@ -35,15 +41,19 @@ export const LANGUAGE_TABLE_LOADER = new InjectionToken<LanguageTableLoader>('LA
 export class I18nService {
   private readonly storage = inject(LOCAL_STORAGE);
   private readonly win = inject(WINDOW);
-  private readonly auth = inject(AuthService);
-  private readonly api = inject(ApiService);
+  private readonly userLanguage = inject(USER_LANGUAGE_LINK);
   private readonly loadTables = inject(LANGUAGE_TABLE_LOADER);
+  private readonly fetchAreaTables = inject(AREA_TABLE_LOADER);
   /**
    * The languages loaded so far; German is always there as the fallback. A plain map, so that a
    * lookup during rendering may fill it; an asynchronous load bumps `loaded` to redraw.
    */
   private readonly maps = new Map<LangCode, TranslationMap>([['de', GERMAN_MAP]]);
   private readonly loaded = signal(0);
+  /** German tables as the loader hands them in at start, and those the areas have added since. */
+  private germanTables: LanguageTables = {};
+  private areaTables: LanguageTables = {};
+  private readonly areas = new Map<TranslationArea, Promise<void>>();
   private readonly loading = new Map<LangCode, Promise<void>>();
   /** Languages whose tables could not be fetched; tried again only when chosen again. */
   private readonly failed = new Set<LangCode>();
@@ -55,8 +65,8 @@ export class I18nService {
    * otherwise (signed out, no or an unknown preference) keeps its value. The
    * preference is shown, never made the device's language.
    */
-  private readonly current = linkedSignal<AuthUser | null, LangCode>({
-    source: this.auth.currentUser,
+  private readonly current = linkedSignal<LanguagePreference | null, LangCode>({
+    source: this.userLanguage.user,
     computation: (user, previous) => {
       const preferred = user?.preferredLanguage;
       if (isSupportedLanguage(preferred)) return preferred;
@@ -72,6 +82,17 @@ export class I18nService {
   constructor() {
     // Screens may take `t` once and call it without the service.
     this.t = this.t.bind(this);
+    // German, the fallback, comes with the start-up bundle; a loader that hands it in late leaves the start map meanwhile.
+    const german = this.loadTables('de');
+    if (german instanceof Promise) {
+      void german.then(
+        (tables) => this.setGermanTables({ start: tables }),
+        (error: unknown) => console.warn('[i18n] Deutsche Texte konnten nicht geladen werden:', error),
+      );
+    } else {
+      this.germanTables = german;
+      this.maps.set('de', buildLanguageMap('de', german));
+    }
     // Whatever chose the language (device, user preference, switcher), its tables follow.
     effect(() => {
       const lang = this.lang();
@@ -84,13 +105,32 @@ export class I18nService {
     return this.ensureLoaded(this.lang());
   }
 
+  /**
+   * Fetches the German tables of an area once, before its first screen shows. A failure is only
+   * warned about: the area's keys then show as themselves, and the next entry tries again.
+   */
+  loadArea(area: TranslationArea): Promise<void> {
+    let pending = this.areas.get(area);
+    if (!pending) {
+      pending = this.fetchAreaTables(area).then(
+        (tables) => this.setGermanTables({ area: tables }),
+        (error: unknown) => {
+          this.areas.delete(area);
+          console.warn(`[i18n] Texte des Bereichs "${area}" konnten nicht geladen werden:`, error);
+        },
+      );
+      this.areas.set(area, pending);
+    }
+    return pending;
+  }
+
   t(key: string, params?: PlaceholderValues): string {
     const lang = this.lang();
     this.loaded();
     const map = this.maps.get(lang) ?? this.startLoading(lang);
     let text = map?.get(key);
     if (text === undefined) {
-      text = GERMAN_MAP.get(key);
+      text = this.maps.get('de')?.get(key);
       if (text === undefined) {
         console.warn(`[i18n] Unbekannter Uebersetzungs-Key: "${key}"`);
         text = key;
@@ -107,11 +147,15 @@ export class I18nService {
     this.failed.delete(code);
     this.current.set(code);
     this.storage.set(LANG_STORAGE_KEY, code);
-    if (!this.auth.isAuthenticated()) return;
-    this.auth.setPreferredLanguage(code);
-    this.api.put(LANGUAGE_PATH, { language: code }).subscribe({
-      error: () => console.warn('[i18n] Sprachpraeferenz konnte nicht am Server gespeichert werden.'),
-    });
+    this.userLanguage.save(code);
+  }
+
+  /** Joins the German tables in table order, whatever order they came in, and redraws. */
+  private setGermanTables({ start, area }: { start?: LanguageTables; area?: LanguageTables }): void {
+    if (start) this.germanTables = start;
+    if (area) this.areaTables = { ...this.areaTables, ...area };
+    this.maps.set('de', buildLanguageMap('de', { ...this.germanTables, ...this.areaTables }));
+    this.loaded.update((count) => count + 1);
   }
 
   private ensureLoaded(lang: LangCode): Promise<void> {

@@ -1,3 +1,4 @@
+export { AREA_TABLE_LOADER, type AreaTableLoader, type TranslationArea } from './area-tables';
 export type { PlaceholderValues } from './fill-placeholders';
 export { I18nService, LANGUAGE_PATH, LANGUAGE_TABLE_LOADER, provideI18nInitializer } from './i18n.service';
 export { LANG_STORAGE_KEY } from './i18n.storage';
@@ -6,3 +7,5 @@ export { LOCALES, LOCALE_META, isSupportedLanguage, matchLocale, shopLanguages, 
 export { TranslatePipe } from './translate.pipe';
 export { GERMAN_MAP, type LanguageTables, type NamespaceTable, type TableName, type TranslationMap } from './translation-maps';
 export type { TranslationTable } from './translation-table';
+export { translationsFor } from './translations-for';
+export { USER_LANGUAGE_LINK, type LanguagePreference, type UserLanguageLink } from './user-language';

@@ -1,5 +1,5 @@
 import type { LangCode } from './locales';
-import { TABLES_DE } from './tables/de';
+import { COMMON_DE } from './tables/de/common';
 import type { TranslationTable } from './translation-table';
 
 /** Every table, in merge order; `admin.nav` also holds the `admin.shell` keys. */
@@ -77,16 +77,21 @@ export function buildTranslationMaps(
   return { de: of('de'), en: of('en'), es: of('es'), it: of('it'), tr: of('tr'), fr: of('fr') };
 }
 
-/** German is the fallback of every lookup, so it is part of the start-up bundle. */
-export const GERMAN_MAP: TranslationMap = buildLanguageMap('de', TABLES_DE);
+/**
+ * German is the fallback of every lookup: its common table (with the login's texts) is part of
+ * the start-up bundle. The other German tables come with the areas whose screens use them.
+ */
+const GERMAN_START_TABLES: LanguageTables = { common: COMMON_DE };
 
-/** Loads one language's tables; the other languages are fetched only when chosen. */
+export const GERMAN_MAP: TranslationMap = buildLanguageMap('de', GERMAN_START_TABLES);
+
+/** Loads one language's tables; the other languages are fetched only when chosen, each with all its tables. */
 export type LanguageTableLoader = (lang: LangCode) => LanguageTables | Promise<LanguageTables>;
 
 export const loadLanguageTables: LanguageTableLoader = (lang) => {
   switch (lang) {
     case 'de':
-      return TABLES_DE;
+      return GERMAN_START_TABLES;
     case 'en':
       return import('./tables/en').then((m) => m.TABLES_EN);
     case 'es':

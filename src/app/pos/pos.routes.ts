@@ -1,5 +1,6 @@
 import type { Route, Routes } from '@angular/router';
 import { authGuard } from '@core/routing/guards';
+import { translationsFor } from '@i18n/translations-for';
 import { idleLockLeaveGuard } from '@core/idle-lock';
 
 // Screens are fetched on their first visit; the paths are the client's URL interface.
@@ -45,7 +46,7 @@ export const posRoutes: Routes = [
 export const posArea: Route = {
   path: 'pos',
   loadComponent: () => import('./frame/pos-shell.component').then((m) => m.PosShellComponent),
-  canActivate: [authGuard],
+  canActivate: [authGuard, translationsFor('pos')],
   canDeactivate: [idleLockLeaveGuard],
   children: posRoutes,
 };

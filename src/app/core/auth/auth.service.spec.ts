@@ -5,10 +5,10 @@ import { Router } from '@angular/router';
 import type { ApiResponse } from '@core/api/api-response';
 import { LOCAL_STORAGE } from '@core/browser/safe-storage';
 import { WINDOW } from '@core/browser/window.token';
-import { UnsavedChangesService } from '@core/unsaved/unsaved-changes.service';
 import { fakeStorage } from '../../../testing/fake-storage';
 import { AuthService } from './auth.service';
 import type { AuthUser } from './auth-user';
+import { LeaveCheck } from './leave-check';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, REMEMBER_USER_KEY, USER_KEY } from './auth.storage';
 import type { LoginResult } from './login-result';
 
@@ -35,7 +35,7 @@ describe('AuthService', () => {
         provideHttpClientTesting(),
         { provide: LOCAL_STORAGE, useValue: storage },
         { provide: WINDOW, useValue: { location: { origin: ORIGIN } } },
-        { provide: UnsavedChangesService, useValue: { guard } },
+        { provide: LeaveCheck, useValue: { mayLeave: guard } },
       ],
     });
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);

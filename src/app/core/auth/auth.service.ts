@@ -6,13 +6,13 @@ import { NO_RETRY_PROMPT, SILENT_ERRORS } from '@core/api/request-flags';
 import { LOCAL_STORAGE, readJson } from '@core/browser/safe-storage';
 import { WINDOW } from '@core/browser/window.token';
 import { MatomoService } from '@core/tracking/matomo.service';
-import { UnsavedChangesService } from '@core/unsaved/unsaved-changes.service';
 import { environment } from '@env/environment';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { parseAuthUser, type AuthUser } from './auth-user';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, REMEMBER_USER_KEY, USER_KEY } from './auth.storage';
 import { cardLoginFailure, passwordLoginFailure, totpLoginFailure } from './login-failures';
 import type { LoginResult } from './login-result';
+import { LeaveCheck } from './leave-check';
 import { hasRole } from './roles';
 
 export const AUTH_PATHS = {
@@ -35,7 +35,7 @@ export class AuthService {
   private readonly storage = inject(LOCAL_STORAGE);
   private readonly http = inject(HttpClient);
   private readonly router = inject(Router);
-  private readonly unsaved = inject(UnsavedChangesService);
+  private readonly leave = inject(LeaveCheck);
   private readonly win = inject(WINDOW);
   private readonly tracking = inject(MatomoService);
   private readonly user = signal<AuthUser | null>(this.loadStoredUser());
@@ -82,7 +82,7 @@ export class AuthService {
     if (this.signingOut) return this.signingOut;
     if (!force) {
       const before = this.signOuts;
-      if (!(await this.unsaved.guard())) return;
+      if (!(await this.leave.mayLeave())) return;
       if (this.signingOut) return this.signingOut;
       if (this.signOuts !== before) return; // signed out by force while the question was open
     }

@@ -1,6 +1,7 @@
 export * from './auth.service';
 export * from './auth-user';
 export * from './auth.storage';
+export { LeaveCheck } from './leave-check';
 export * from './login-failures';
 export type { LoginResult } from './login-result';
 export * from './roles';

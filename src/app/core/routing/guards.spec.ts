@@ -3,7 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AuthService } from '../auth/auth.service';
 import { hasRole } from '../auth/roles';
-import { authGuard, backOfficeGuard } from './guards';
+import { UnsavedChangesService } from '../unsaved/unsaved-changes.service';
+import { UnsavedDialogHarness } from '../unsaved/testing';
+import { authGuard, backOfficeGuard, unsavedChangesGuard } from './guards';
 
 @Component({ selector: 'tovra-test-page', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class PageComponent {}
@@ -38,5 +40,43 @@ describe('back-office guards', () => {
     const router = setup(roles);
     await router.navigateByUrl('/admin/articles?tab=groups');
     expect(router.url).toBe(lands);
+  });
+});
+
+describe('unsavedChangesGuard', () => {
+  function setupEditorRoute() {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AuthService, useValue: {} },
+        provideRouter([
+          { path: 'editor', component: PageComponent, canDeactivate: [unsavedChangesGuard] },
+          { path: 'list', component: PageComponent },
+        ]),
+      ],
+    });
+    return TestBed.inject(Router);
+  }
+
+  it('lets the user leave while no editor has registered, without asking the registry', async () => {
+    const router = setupEditorRoute();
+    const asked = vi.spyOn(UnsavedChangesService.prototype, 'guard');
+    await router.navigateByUrl('/editor');
+
+    await expect(router.navigateByUrl('/list')).resolves.toBe(true);
+    expect(asked).not.toHaveBeenCalled();
+    asked.mockRestore();
+  });
+
+  it("asks the registry's question once an editor has registered, and stays on cancel", async () => {
+    const router = setupEditorRoute();
+    await router.navigateByUrl('/editor');
+    TestBed.inject(UnsavedChangesService).register({ hasUnsavedChanges: () => true, saveChanges: async () => true });
+
+    const leaving = router.navigateByUrl('/list');
+    await vi.waitFor(() => expect(UnsavedDialogHarness.top()).not.toBeNull());
+    UnsavedDialogHarness.get().cancel();
+
+    await expect(leaving).resolves.toBe(false);
+    expect(router.url).toBe('/editor');
   });
 });

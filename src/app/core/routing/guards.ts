@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { type CanActivateFn, type CanDeactivateFn, Router } from '@angular/router';
 import { AuthService } from '../auth/auth.service';
-import { UnsavedChangesService } from '../unsaved/unsaved-changes.service';
+import { LeaveCheck } from '../auth/leave-check';
 
 /** Signed-out users go to the login, which returns them to the URL they asked for. */
 export const authGuard: CanActivateFn = (_route, state) => {
@@ -9,7 +9,7 @@ export const authGuard: CanActivateFn = (_route, state) => {
   return inject(Router).createUrlTree(['/login'], { queryParams: { returnUrl: state.url } });
 };
 
-export const unsavedChangesGuard: CanDeactivateFn<unknown> = () => inject(UnsavedChangesService).guard();
+export const unsavedChangesGuard: CanDeactivateFn<unknown> = () => inject(LeaveCheck).mayLeave();
 
 /** Roles the client canonicalises as back-office roles. */
 export const BACK_OFFICE_ROLES = ['Admin', 'SupportAdmin', 'Manager'] as const;

@@ -5,3 +5,4 @@ export { BRANDING_LOAD_LIMIT_MS, BRANDING_PATH, BrandingThemeService } from './b
 export { contrastTextColor } from './contrast-text-color';
 export type { ContrastTextColor } from './contrast-text-color';
 export { ThemeService } from './theme.service';
+export { ALL_ICONS_STYLESHEET, linkAllIcons } from './stylesheet-links';

@@ -11,7 +11,7 @@ import {
   type ThemeToken,
 } from '@platform/theme';
 import type { BrandingSettings } from './branding-settings';
-import { linkFontStylesheets } from './font-stylesheet-links';
+import { linkFontStylesheets } from './stylesheet-links';
 
 /** Writes a theme onto the document's root element as design-token custom properties. */
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,5 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { LeaveCheck } from '@core/auth/leave-check';
 import { WINDOW } from '@core/browser/window.token';
 import { DialogService, type OpenDialog } from '@core/dialogs/dialog.service';
 import type { UnsavedChangesSource, UnsavedChoice } from './unsaved-changes-source';
@@ -30,6 +31,7 @@ export class UnsavedChangesService {
     };
     win.addEventListener('beforeunload', holdBackUnload);
     inject(DestroyRef).onDestroy(() => win.removeEventListener('beforeunload', holdBackUnload));
+    inject(LeaveCheck).answerWith(() => this.guard());
   }
 
   register(source: UnsavedChangesSource): void {

@@ -5,6 +5,7 @@ import type { AuthUser } from '@core/auth/auth-user';
 import { AuthService } from '@core/auth/auth.service';
 import { LOCAL_STORAGE, type SafeStorage } from '@core/browser/safe-storage';
 import { WINDOW } from '@core/browser/window.token';
+import { provideUserLanguage } from '@core/startup/user-language';
 import { fakeStorage } from '../../../testing/fake-storage';
 import { LANGUAGE_TABLE_LOADER } from '../i18n.service';
 import { ALL_LANGUAGE_TABLES } from '../tables/all';
@@ -61,7 +62,7 @@ export interface I18nTestEnv {
   auth?: FakeAuthService;
 }
 
-/** Providers for the translation service against fakes and the HTTP testing backend. */
+/** Providers for the translation service, linked to the sign-in as in the client, against fakes and the HTTP testing backend. */
 export function provideI18nTestEnv({ storage, window, auth }: I18nTestEnv = {}): (Provider | EnvironmentProviders)[] {
   return [
     provideHttpClient(),
@@ -69,6 +70,7 @@ export function provideI18nTestEnv({ storage, window, auth }: I18nTestEnv = {}):
     { provide: LOCAL_STORAGE, useValue: storage ?? memoryStorage({ tovra_lang: 'de' }).storage },
     { provide: WINDOW, useValue: window ?? fakeWindow() },
     { provide: AuthService, useValue: auth ?? new FakeAuthService() },
+    provideUserLanguage(),
     // Every language at once, so a switch shows its texts without waiting for a chunk.
     { provide: LANGUAGE_TABLE_LOADER, useValue: (lang: keyof typeof ALL_LANGUAGE_TABLES) => ALL_LANGUAGE_TABLES[lang] },
   ];

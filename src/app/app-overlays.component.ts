@@ -1,0 +1,102 @@
+import { ChangeDetectionStrategy, Component, DOCUMENT, computed, effect, inject, untracked } from '@angular/core';
+import { AuthService } from '@core/auth/auth.service';
+import { CloudFailoverBannerComponent, CloudFailoverService, OfflineBannerComponent } from '@core/connectivity';
+import { DialogService } from '@core/dialogs/dialog.service';
+import { VirtualKeyboardComponent } from '@core/keyboard';
+import { NotificationService } from '@core/notifications/notification.service';
+import { ToastListComponent } from '@core/notifications/toast-list.component';
+import { BusyIndicatorComponent } from '@core/overlays/busy-indicator.component';
+import { ConnectionRetryOverlayService } from '@core/overlays/connection-retry-overlay.service';
+import { RealtimeHubService, VersionCheckService } from '@core/realtime';
+import { linkAllIcons } from '@core/theme';
+import { PdfViewerComponent } from '@shared/pdf';
+import { SetupHealthBannerComponent, TseWarningBannerComponent } from './pos/fiscal';
+
+/**
+ * The overlays every screen may raise, and the services that follow the
+ * sign-in for the signed-in screens: the hub, the version check, the dialogs.
+ * Fetched by the root component right after start.
+ */
+@Component({
+  selector: 'tovra-app-overlays',
+  imports: [OfflineBannerComponent, CloudFailoverBannerComponent, VirtualKeyboardComponent, PdfViewerComponent, BusyIndicatorComponent, ToastListComponent, TseWarningBannerComponent, SetupHealthBannerComponent],
+  template: `
+    <tovra-offline-banner />
+    <tovra-cloud-failover-banner />
+    <tovra-virtual-keyboard />
+    <tovra-pdf-viewer />
+    <!-- One fixed column: the banners push the spinner and the toasts down instead of covering them. -->
+    <div class="top-layer">
+      <div class="banner-stack">
+        <tovra-tse-warning-banner />
+        <tovra-setup-health-banner />
+      </div>
+      <div class="below-banners">
+        <tovra-busy-indicator />
+        @if (hasToasts()) {
+          <tovra-toast-list />
+        }
+      </div>
+    </div>
+  `,
+  styles: `
+    /* No box of its own: the overlays lay out as children of the root component. */
+    :host { display: contents; }
+    .top-layer {
+      position: fixed;
+      top: 0;
+      left: 0;
+      right: 0;
+      z-index: 960;
+      pointer-events: none;
+    }
+    .banner-stack { display: flex; flex-direction: column; }
+    .below-banners { position: relative; }
+    tovra-busy-indicator {
+      position: absolute;
+      top: var(--tovra-spacing-sm, 8px);
+      left: 50%;
+      transform: translateX(-50%);
+    }
+    tovra-toast-list {
+      position: absolute;
+      top: var(--tovra-spacing-md, 16px);
+      right: var(--tovra-spacing-md, 16px);
+      width: min(400px, calc(100vw - 2 * var(--tovra-spacing-md, 16px)));
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AppOverlaysComponent {
+  private readonly auth = inject(AuthService);
+  private readonly document = inject(DOCUMENT);
+  private readonly dialogs = inject(DialogService);
+  private readonly notifications = inject(NotificationService);
+  private readonly hub = inject(RealtimeHubService);
+  private readonly versionCheck = inject(VersionCheckService);
+
+  protected readonly hasToasts = computed(() => this.notifications.toasts().length > 0);
+
+  constructor() {
+    inject(CloudFailoverService).start();
+    inject(ConnectionRetryOverlayService).start();
+
+    effect(() => {
+      const signedIn = this.auth.isAuthenticated();
+      untracked(() => (signedIn ? this.onSignedIn() : this.onSignedOut()));
+    });
+  }
+
+  private onSignedIn(): void {
+    // Both are idempotent: started once per sign-in.
+    this.hub.start();
+    void this.versionCheck.start();
+    linkAllIcons(this.document);
+  }
+
+  private onSignedOut(): void {
+    this.hub.stop();
+    this.versionCheck.stop();
+    this.dialogs.closeAll();
+  }
+}

@@ -1,0 +1,22 @@
+import { InjectionToken } from '@angular/core';
+import type { LanguageTables } from './translation-maps';
+
+/** The parts of the client whose screens need tables beyond the common one. */
+export type TranslationArea = 'pos' | 'admin';
+
+/** Fetches an area's German tables; German is every language's fallback, so each area needs its German texts. */
+export type AreaTableLoader = (area: TranslationArea) => Promise<LanguageTables>;
+
+export const loadAreaTables: AreaTableLoader = (area) => {
+  switch (area) {
+    case 'pos':
+      return import('./tables/de/pos-area').then((m) => m.POS_AREA_DE);
+    case 'admin':
+      return import('./tables/de/admin-area').then((m) => m.ADMIN_AREA_DE);
+  }
+};
+
+export const AREA_TABLE_LOADER = new InjectionToken<AreaTableLoader>('AREA_TABLE_LOADER', {
+  providedIn: 'root',
+  factory: () => loadAreaTables,
+});
