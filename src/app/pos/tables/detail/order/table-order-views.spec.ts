@@ -3,9 +3,10 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { WINDOW } from '@core/browser';
 import { TablePayState } from '../pay/table-pay.state';
 import { TableDetailState } from '../table-detail.state';
-import { makeArticle, makeGroup, makeTableGroup } from '../testing/table-builders';
+import { makeArticle, makeBon, makeGroup, makeTable, makeTableGroup } from '../testing/table-builders';
 import { fakeWindow, provideTableDetailFakes, settle, type HarnessSetup } from '../testing/table-detail-harness';
 import { TableAddViewComponent } from './table-add-view.component';
+import { TableDetailHeaderComponent } from './table-detail-header.component';
 import { TablePickerState } from './table-picker.state';
 import { TablePluViewComponent } from './table-plu-view.component';
 
@@ -172,5 +173,23 @@ describe('table PLU view', () => {
     expect(view.state.cart().map((line) => line.article.id)).toEqual(['a-espresso']);
     expect(view.picker.pluInput()).toBe('');
     expect(view.el.querySelectorAll('[data-row="cart-line"]')).toHaveLength(1);
+  });
+});
+
+describe('table detail header', () => {
+  it('shows the guest’s name, the open total with the cart, and goes back one step', async () => {
+    const view = await render(TableDetailHeaderComponent, {
+      table: { success: true, data: makeTable({ isGuestTable: true, customerName: 'Familie Berg' }) },
+      bons: { success: true, data: [makeBon({ price: 4.2, count: 2 })] },
+    });
+    view.state.addToCart(espresso);
+    await view.update();
+    expect(view.el.querySelector('[data-cell="table-title"]')?.textContent).toBe('Familie Berg');
+    expect(view.el.querySelector('[data-amount="table-total"]')?.textContent).toBe('10,90 €');
+    view.state.setViewMode('add');
+    await view.click('[data-action="back"]');
+    expect(view.state.viewMode()).toBe('list');
+    await view.click('[data-action="back"]');
+    expect(view.fakes.router.navigate).toHaveBeenCalledWith(['/pos/tables'], { queryParams: { group: 'tg-gastraum' } });
   });
 });
