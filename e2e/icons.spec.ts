@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, seedOf, signIn, test } from './fixtures';
 
-const operational = JSON.parse(readFileSync(new URL('../dev-server/data/config-operational.json', import.meta.url), 'utf8')) as Record<string, unknown>;
+const operational = seedOf('operational') as Record<string, unknown>;
 // Names no screen of the client uses itself: only the configuration brings them.
 const CONFIGURED = { tile: 'fa-dragon', header: 'fa-anchor' };
 const userMenus = [
