@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
+import { TableDetailV2Component } from './detail/table-detail-v2.component';
 
 @Component({
   selector: 'tovra-table-detail-router',
-  imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="TableDetailRouterComponent" />`,
+  imports: [TableDetailV2Component],
+  template: `<tovra-table-detail-v2 />`,
+  styles: ':host { display: block; height: 100%; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TableDetailRouterComponent {}

@@ -17,9 +17,11 @@ export interface TableCartItem {
 }
 
 export type TableViewMode = 'list' | 'add' | 'cart' | 'plu';
+
 export interface VoidReason {
   name: string;
 }
+
 export interface ArticleColor {
   background: string;
   text: string;

@@ -1,11 +1,14 @@
 import { formatNumber } from '@shared/domain/money';
 
+const PRICE_WIDTH = 6;
+
 /** German notation, exactly two decimals, no currency sign, left-filled with U+00A0 to six characters. */
 export function formatPrice(amount: number): string {
-  return formatNumber(amount).padStart(6, '\u00a0');
+  return formatNumber(amount).padStart(PRICE_WIDTH, '\u00a0');
 }
 
 /** formatNumber(amount) + " €", or without the sign when `euro` is false. */
 export function formatMoney(amount: number, euro = true): string {
-  return euro ? `${formatNumber(amount)} €` : formatNumber(amount);
+  const text = formatNumber(amount);
+  return euro ? `${text} €` : text;
 }

@@ -1,0 +1,43 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TableDetailState } from '../table-detail.state';
+
+/** Courses 1 to 6; "Aktuell" leaves the line on the table's course. */
+export const GANGS = [1, 2, 3, 4, 5, 6] as const;
+
+@Component({
+  selector: 'tovra-table-gang-tabs',
+  template: `
+    @if (screen.coursingEnabled()) {
+      <div class="gangs" role="group" aria-label="Gang">
+        <span class="gangs__label">Gang</span>
+        <button type="button" class="gangs__tab" data-gang="current" [attr.aria-pressed]="screen.activeGang() === null" (click)="screen.setActiveGang(null)">
+          Aktuell ({{ screen.inheritedGang() }})
+        </button>
+        @for (gang of gangs; track gang) {
+          <button
+            type="button"
+            class="gangs__tab"
+            [class.gangs__tab--table]="screen.tableCurrentGang() === gang"
+            [attr.data-gang]="gang"
+            [attr.aria-pressed]="screen.activeGang() === gang"
+            (click)="screen.setActiveGang(gang)"
+          >
+            {{ gang }}
+          </button>
+        }
+      </div>
+    }
+  `,
+  styles: `
+    .gangs { display: flex; align-items: center; gap: 4px; flex-wrap: wrap; }
+    .gangs__label { font-weight: 600; margin-right: 4px; }
+    .gangs__tab { min-width: 40px; min-height: 36px; border: 1px solid var(--tovra-border, #e5e7eb); border-radius: 6px; background: var(--tovra-surface, #fff); cursor: pointer; }
+    .gangs__tab--table { border-color: var(--tovra-warning, #f59e0b); }
+    .gangs__tab[aria-pressed='true'] { background: var(--tovra-primary, #2563eb); color: #fff; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TableGangTabsComponent {
+  protected readonly screen = inject(TableDetailState);
+  protected readonly gangs = GANGS;
+}

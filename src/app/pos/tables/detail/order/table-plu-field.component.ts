@@ -1,0 +1,38 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { formatMoney } from '../table-format';
+import { TablePickerState } from './table-picker.state';
+
+/** The PLU field under the cart column of the add view. */
+@Component({
+  selector: 'tovra-table-plu-field',
+  template: `
+    <input
+      class="plu__input"
+      type="text"
+      inputmode="numeric"
+      placeholder="PLU"
+      aria-label="PLU"
+      [value]="picker.pluInput()"
+      (input)="picker.pluInput.set($any($event.target).value)"
+      (keydown.enter)="picker.pluConfirm()"
+    />
+    @if (picker.pluMatchedArticle(); as match) {
+      <button type="button" class="plu__match" (click)="picker.pluConfirm()">{{ match.name }} {{ money(match.vk ?? match.price) }}</button>
+    } @else if (picker.pluInput()) {
+      <span class="plu__none">Kein Artikel</span>
+    }
+  `,
+  styles: `
+    :host { display: flex; flex-direction: column; gap: 4px; padding: 4px 0; }
+    .plu__input { min-height: 40px; padding: 0 8px; border: 1px solid var(--tovra-border, #e5e7eb); border-radius: 6px; }
+    .plu__match { min-height: 40px; border: none; border-radius: 6px; background: var(--tovra-primary, #2563eb); color: #fff; cursor: pointer; }
+    .plu__none { color: var(--tovra-muted, #6b7280); }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TablePluFieldComponent {
+  protected readonly picker = inject(TablePickerState);
+  protected money(amount: number): string {
+    return formatMoney(amount);
+  }
+}

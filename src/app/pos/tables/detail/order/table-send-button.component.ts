@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TableDetailState } from '../table-detail.state';
+
+@Component({
+  selector: 'tovra-table-send-button',
+  template: `
+    @if (screen.cart().length > 0) {
+      <button type="button" class="send" data-action="send" aria-label="Bestellung senden" [disabled]="screen.submitting()" (click)="send()">
+        @if (screen.submitting()) {
+          <i class="fa-solid fa-spinner fa-spin" aria-hidden="true"></i>
+        } @else {
+          <span class="send__count">{{ screen.cartCount() }}</span>
+          <i class="fa-solid fa-check" aria-hidden="true"></i>
+        }
+      </button>
+    }
+  `,
+  styles: `
+    .send { display: inline-flex; align-items: center; gap: 8px; min-height: 48px; padding: 0 20px; border: none; border-radius: 8px; background: var(--tovra-success, #16a34a); color: #fff; font-weight: 600; cursor: pointer; }
+    .send:disabled { opacity: 0.6; cursor: default; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TableSendButtonComponent {
+  protected readonly screen = inject(TableDetailState);
+
+  protected send(): void {
+    void this.screen.submitOrder();
+  }
+}
