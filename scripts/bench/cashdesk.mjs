@@ -14,6 +14,8 @@ const tapCount = 30;
 const switchCount = 20;
 /** Each narrows the hits character by character, as a cashier types. */
 const searchTerms = ['Weizen 4', 'Cola 12', 'Brezel 3'];
+/** Tiles scrolled through with every article on show. */
+const scrollTiles = 1000;
 
 /** First article of each group, by record id and by code: what the probe waits for after a switch. */
 function firstTiles(catalogue) {
@@ -61,9 +63,10 @@ export async function measureCashdesk(fixture, { articleCount, groupCount }, { r
     const taps = await bench('taps', tapCount);
     const switches = await bench('groupSwitches', switchCount, firstTiles(catalogue));
     const search = await bench('searchKeystrokes', searchTerms);
+    const scroll = await bench('scrollThrough', scrollTiles);
     const restFloor = await bench('floor', floorCount);
     const longTasks = await bench('atRest', restMs);
-    return { catalogue: { articleCount, groupCount }, tileCount, floor, restFloor, taps, switches, search, longTasks, restMs };
+    return { catalogue: { articleCount, groupCount }, tileCount, floor, restFloor, taps, switches, search, scroll, longTasks, restMs };
   } finally {
     await context.close();
   }
@@ -77,7 +80,7 @@ const paints = (results) => results.map((r) => r.paint);
 
 /** The figures of one catalogue as lines of text. */
 export function describeCashdesk(figures, emptyFloor) {
-  const { catalogue, tileCount, floor, restFloor, taps, switches, search, longTasks, restMs } = figures;
+  const { catalogue, tileCount, floor, restFloor, taps, switches, search, scroll, longTasks, restMs } = figures;
   const floorMedian = median(paints(floor));
   const over = (results) => median(paints(results)) - floorMedian;
   const line = (label, results, limit) => {
@@ -96,6 +99,11 @@ export function describeCashdesk(figures, emptyFloor) {
   if (switches.results.length === 0) lines.push(`  group switch:              not measured: the screen shows ${switches.buttons} group button(s)`);
   else lines.push(line('group switch → painted:', switches.results, CASHDESK_TARGET.groupSwitch));
   lines.push(line('search keystroke → painted:', search, CASHDESK_TARGET.search));
+  const slowestFrame = scroll.frames.length ? Math.max(...scroll.frames) : 0;
+  lines.push(
+    `  scroll through ${scroll.tiles.toLocaleString('en')} tiles:  ${scroll.frames.length} frames (${Math.round(scroll.scrolled)} px), median frame ${ms(median(scroll.frames))},` +
+      ` slowest ${ms(slowestFrame)}; ${scroll.longTasks.length} long task(s) over 50 ms (target 0: ${scroll.longTasks.length === 0 ? 'met' : 'missed'})`,
+  );
   const restOver = median(paints(restFloor)) - median(paints(emptyFloor));
   const longest = longTasks.length ? `, longest ${ms(Math.max(...longTasks.map((t) => t.duration)))}` : '';
   lines.push(

@@ -211,6 +211,36 @@ export function installProbe() {
     return results;
   }
 
+  /**
+   * With no tab chosen (every article on show), scrolls the tiles `step` px a frame until
+   * `count` different tiles were drawn; reports the frames and the long tasks on the way.
+   */
+  async function scrollThrough(count, step = 120) {
+    const selected = groupButtons().find((button) => button.getAttribute('aria-pressed') === 'true');
+    if (selected) {
+      await settle();
+      click(selected);
+    }
+    await settle();
+    const scroller = document.querySelector('tovra-cash-article-grid');
+    if (!scroller) throw new Error('no tile grid');
+    const seen = new Set(tileIds());
+    const from = longTasks.length;
+    const frames = [];
+    let last = (await paintEnd()).end;
+    while (seen.size < count) {
+      const before = scroller.scrollTop;
+      scroller.scrollTop = before + step;
+      const frame = await paintEnd();
+      frames.push(frame.end - last);
+      last = frame.end;
+      for (const id of tileIds()) seen.add(id);
+      if (scroller.scrollTop === before) break;
+    }
+    await settle();
+    return { frames, tiles: seen.size, longTasks: longTasks.slice(from), scrolled: scroller.scrollTop };
+  }
+
   /** Long tasks while nobody touches the page for `ms`. */
   async function atRest(ms) {
     await settle();
@@ -224,6 +254,7 @@ export function installProbe() {
     groupSwitches,
     floor,
     searchKeystrokes,
+    scrollThrough,
     atRest,
     tileCount: () => tileIds().length,
     groupButtonCount: () => groupButtons().length,

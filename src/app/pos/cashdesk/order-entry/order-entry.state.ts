@@ -1,33 +1,36 @@
-import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, computed, effect, inject, signal } from '@angular/core';
 import { NotificationService } from '@core/notifications';
 import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
 import { MatomoService } from '@core/tracking';
-import { articleImageUrls, buildArticleTileMap, type TileArticle } from '@shared/domain/article-tiles';
+import { articleImageUrls } from '@shared/domain/article-tiles';
 import { Subject } from 'rxjs';
 import { ArticleService, type Article, type ArticleGroup } from '../../../admin/articles';
 import { CREDIT_TOP_UP_OPTION, CashdeskCartStore, VOUCHER_TOP_UP_OPTION } from '../cart';
 import { ArticleOptionsDialogService, type ArticleOptionsResult } from '../options';
 import { CartPriceCheck } from '../price-check';
-import { PriceCalculationService, type PriceCalculationRequest } from '../pricing';
+import { PriceCalculationService, nextRuleChange, ruleChanges, type PriceCalculationRequest } from '../pricing';
 import { CashdeskSession } from '../screen/cashdesk-session';
+import { ArticleListing } from './article-listing';
 import { activeGroupFilter, displayedArticles } from './displayed-articles';
-import { docIdToGroupId, groupTabs, initialSubGroup, subGroupsOf } from './entry-groups';
+import { docIdToGroupId, firstChildGroup, groupTabs, subGroupsOf } from './entry-groups';
 import {
-  effectivePriceMap,
   entryPriceContext,
+  extraRulePrices,
   getExtraArticleOverrideGroupId,
   getInheritedGroups,
   needsOptionsDialog,
   ownRulePrices,
   priceRequest,
   winningRulePrice,
+  withExtraPrices,
 } from './entry-prices';
 import { editedLine, lineArticle, newOptionsLine, optionsDialogData, toCartArticle } from './options-lines';
-import { CASHDESK_POS_STOCK, CASHDESK_TOP_UP } from './order-entry.tokens';
+import { CASHDESK_POS_STOCK, CASHDESK_PRICE_TIMER, CASHDESK_TOP_UP } from './order-entry.tokens';
 import { autoAddFromSearch, isDigitsOnly } from './search-add';
+import { ShownArticleMap } from './shown-map';
 import { SingleTimer } from './single-timer';
-import { orderQtyMap, stockTileMap } from './tile-maps';
+import { ArticleTileCache, orderQtyMap, stockTileMap, tileArticle, type StockTile } from './tile-maps';
 
 export const LONG_PRESS_MS = 500;
 /** A scanner's digits come fast; typed words get more time. */
@@ -42,10 +45,6 @@ export type SearchFocus = 'focus' | 'blur';
 interface EditedLine {
   index: number;
   id: string;
-}
-
-function tileArticle(article: Article): TileArticle {
-  return { id: article.id, vk: article.vk ?? article.price, background: article.background, imageId: article.imageId };
 }
 
 /**
@@ -67,6 +66,7 @@ export class OrderEntryState {
   private readonly notifications = inject(NotificationService);
   private readonly topUp = inject(CASHDESK_TOP_UP);
   private readonly stock = inject(CASHDESK_POS_STOCK);
+  private readonly priceTimer = inject(CASHDESK_PRICE_TIMER);
 
   private readonly chosenGroup = signal<ArticleGroup | null>(null);
   private readonly chosenSubGroup = signal<ArticleGroup | null>(null);
@@ -91,6 +91,12 @@ export class OrderEntryState {
   readonly searchFocus$ = this.searchFocus.asObservable();
 
   private readonly codesById = computed(() => docIdToGroupId(this.catalogue.groups()));
+  /** The first group of each record id, as a search through the list finds it. */
+  private readonly groupsById = computed(() => {
+    const byId = new Map<string, ArticleGroup>();
+    for (const group of this.catalogue.groups()) if (!byId.has(group.id)) byId.set(group.id, group);
+    return byId;
+  });
 
   /** The chosen records, refreshed by id when the hub reloads the groups. */
   readonly selectedGroup = computed(() => this.current(this.chosenGroup()));
@@ -102,6 +108,9 @@ export class OrderEntryState {
   readonly showSubGroups = computed(() => this.subGroups().length > 0 && this.term().trim() === '');
 
   private readonly groupFilter = computed(() => activeGroupFilter(this.session.articleGroupFilters(), this.settings.articleGroupFilterId()));
+  // Everything below that runs over the whole catalogue is made once per catalogue, filter,
+  // price context or rule change; a tap, a cart change or a group switch only looks up.
+  private readonly listing = computed(() => new ArticleListing(this.catalogue.articles(), this.groupFilter(), this.codesById()));
   readonly displayedArticles = computed(() =>
     displayedArticles({
       articles: this.catalogue.articles(),
@@ -111,6 +120,7 @@ export class OrderEntryState {
       tab: this.selectedGroup(),
       subGroup: this.selectedSubGroup(),
       codesById: this.codesById(),
+      listing: this.listing(),
     }),
   );
 
@@ -123,24 +133,50 @@ export class OrderEntryState {
       newDayHour: this.session.priceNewDayHour(),
     }),
   );
+  /** Counts the openings and closings of rule windows (and new business days) seen so far. */
+  private readonly ruleTurns = signal(0);
+  private readonly ruleChanges = computed(() => ruleChanges(this.catalogue.articles(), this.catalogue.groups()));
   /** The listing group whose extra articles take its rules. */
   private readonly listingGroup = computed(() => this.selectedSubGroup() ?? this.selectedGroup());
   private readonly engine = (request: PriceCalculationRequest) => this.pricing.calculatePrice(request);
-  private readonly ownPrices = computed(() => ownRulePrices(this.catalogue.articles(), this.priceContext(), this.engine));
-  readonly effectivePriceMap = computed(() =>
-    effectivePriceMap({
-      ownPrices: this.ownPrices(),
-      articles: this.catalogue.articles(),
+  private readonly ownPrices = computed(() => {
+    this.ruleTurns();
+    return ownRulePrices(this.catalogue.articles(), this.priceContext(), this.engine);
+  });
+  /** The listing group's extras, priced by its rules: the only prices a group switch makes. */
+  private readonly extraPrices = computed(() => {
+    this.ruleTurns();
+    const listing = this.listing();
+    return extraRulePrices({
+      listing: this.listingGroup(),
+      articleById: (id) => listing.byId(id),
       context: this.priceContext(),
       codesById: this.codesById(),
-      listing: this.listingGroup(),
       engine: this.engine,
-    }),
-  );
-  private readonly shownTiles = computed(() => this.displayedArticles().map(tileArticle));
-  readonly articleTileData = computed(() => buildArticleTileMap(this.shownTiles(), this.effectivePriceMap()));
-  readonly articleImageMap = computed(() => articleImageUrls(this.shownTiles(), this.settings.showArticleImages()));
-  readonly stockTileMap = computed(() => stockTileMap(this.stock.posStockActive(), this.stock.posStockMap(), this.displayedArticles()));
+    });
+  });
+  readonly effectivePriceMap = computed(() => withExtraPrices(this.ownPrices(), this.extraPrices()));
+  private readonly tileCache = computed(() => {
+    this.catalogue.articles();
+    return new ArticleTileCache();
+  });
+  readonly articleTileData = computed(() => {
+    const [tiles, own, extras] = [this.tileCache(), this.ownPrices(), this.extraPrices()];
+    return new ShownArticleMap(this.displayedArticles(), (article: Article) =>
+      tiles.tileOf(article, extras.has(article.id) ? extras.get(article.id) : own.get(article.id)),
+    );
+  });
+  private readonly imageUrls = computed(() => articleImageUrls(this.catalogue.articles().map(tileArticle), this.settings.showArticleImages()));
+  readonly articleImageMap = computed(() => {
+    const urls = this.imageUrls();
+    return urls.size === 0 ? urls : new ShownArticleMap(this.displayedArticles(), (article: Article) => urls.get(article.id));
+  });
+  private readonly trackedArticles = computed(() => this.catalogue.articles().filter((article) => article.trackStock));
+  private readonly stockTiles = computed(() => stockTileMap(this.stock.posStockActive(), this.stock.posStockMap(), this.trackedArticles()));
+  readonly stockTileMap = computed((): ReadonlyMap<string, StockTile> => {
+    const tiles = this.stockTiles();
+    return tiles.size === 0 ? tiles : new ShownArticleMap(this.displayedArticles(), (article: Article) => tiles.get(article.id));
+  });
   readonly orderQtyMap = computed(() => orderQtyMap(this.cart.items(), this.session.externalBons()));
 
   /** True while the options dialog is open; typing then stays out of the search field. */
@@ -150,6 +186,12 @@ export class OrderEntryState {
   readonly forceQuantityTab = this.quantityTab.asReadonly();
 
   constructor() {
+    // One timer, to the next opening or closing of a rule window; it moves the tile prices on.
+    effect((onCleanup) => {
+      this.ruleTurns();
+      const next = nextRuleChange(this.ruleChanges(), new Date(), this.session.priceNewDayHour());
+      if (next) onCleanup(this.priceTimer.at(next.getTime(), () => this.ruleTurns.update((turns) => turns + 1)));
+    });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.searchTimer.stop();
@@ -164,7 +206,8 @@ export class OrderEntryState {
       this.chosenSubGroup.set(null);
     } else {
       this.chosenGroup.set(group);
-      this.chosenSubGroup.set(initialSubGroup(group, this.catalogue.articles(), this.catalogue.groups(), this.codesById()));
+      // A tab without articles of its own opens on its first child.
+      this.chosenSubGroup.set(this.listing().hasOwnArticles(group.groupId) ? null : firstChildGroup(group, this.catalogue.groups()));
     }
     this.scrollArticlesTop.next();
   }
@@ -364,7 +407,7 @@ export class OrderEntryState {
 
   private current(group: ArticleGroup | null): ArticleGroup | null {
     if (!group) return null;
-    return this.catalogue.groups().find((candidate) => candidate.id === group.id) ?? group;
+    return this.groupsById().get(group.id) ?? group;
   }
 
   private resetTerm(): void {
