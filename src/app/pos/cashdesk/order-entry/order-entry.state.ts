@@ -1,36 +1,25 @@
-import { DestroyRef, Injectable, computed, effect, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { NotificationService } from '@core/notifications';
 import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
 import { MatomoService } from '@core/tracking';
-import { articleImageUrls } from '@shared/domain/article-tiles';
 import { Subject } from 'rxjs';
 import { ArticleService, type Article, type ArticleGroup } from '../../../admin/articles';
 import { CREDIT_TOP_UP_OPTION, CashdeskCartStore, VOUCHER_TOP_UP_OPTION } from '../cart';
 import { ArticleOptionsDialogService, type ArticleOptionsResult } from '../options';
 import { CartPriceCheck } from '../price-check';
-import { PriceCalculationService, nextRuleChange, ruleChanges, type PriceCalculationRequest } from '../pricing';
+import { PriceCalculationService } from '../pricing';
 import { CashdeskSession } from '../screen/cashdesk-session';
 import { ArticleListing } from './article-listing';
 import { activeGroupFilter, displayedArticles } from './displayed-articles';
 import { docIdToGroupId, firstChildGroup, groupTabs, subGroupsOf } from './entry-groups';
-import {
-  entryPriceContext,
-  extraRulePrices,
-  getExtraArticleOverrideGroupId,
-  getInheritedGroups,
-  needsOptionsDialog,
-  ownRulePrices,
-  priceRequest,
-  winningRulePrice,
-  withExtraPrices,
-} from './entry-prices';
+import { entryPriceContext, getExtraArticleOverrideGroupId, getInheritedGroups, needsOptionsDialog, priceRequest, winningRulePrice } from './entry-prices';
+import { EntryTiles } from './entry-tiles';
 import { editedLine, lineArticle, newOptionsLine, optionsDialogData, toCartArticle } from './options-lines';
-import { CASHDESK_POS_STOCK, CASHDESK_PRICE_TIMER, CASHDESK_TOP_UP } from './order-entry.tokens';
+import { CASHDESK_TOP_UP } from './order-entry.tokens';
 import { autoAddFromSearch, isDigitsOnly } from './search-add';
-import { ShownArticleMap } from './shown-map';
 import { SingleTimer } from './single-timer';
-import { ArticleTileCache, orderQtyMap, stockTileMap, tileArticle, type StockTile } from './tile-maps';
+import { orderQtyMap } from './tile-maps';
 
 export const LONG_PRESS_MS = 500;
 /** A scanner's digits come fast; typed words get more time. */
@@ -65,8 +54,6 @@ export class OrderEntryState {
   private readonly tracking = inject(MatomoService);
   private readonly notifications = inject(NotificationService);
   private readonly topUp = inject(CASHDESK_TOP_UP);
-  private readonly stock = inject(CASHDESK_POS_STOCK);
-  private readonly priceTimer = inject(CASHDESK_PRICE_TIMER);
 
   private readonly chosenGroup = signal<ArticleGroup | null>(null);
   private readonly chosenSubGroup = signal<ArticleGroup | null>(null);
@@ -108,8 +95,7 @@ export class OrderEntryState {
   readonly showSubGroups = computed(() => this.subGroups().length > 0 && this.term().trim() === '');
 
   private readonly groupFilter = computed(() => activeGroupFilter(this.session.articleGroupFilters(), this.settings.articleGroupFilterId()));
-  // Everything below that runs over the whole catalogue is made once per catalogue, filter,
-  // price context or rule change; a tap, a cart change or a group switch only looks up.
+  /** Tab lists and search, made once per catalogue and filter; a switch or a keystroke looks up. */
   private readonly listing = computed(() => new ArticleListing(this.catalogue.articles(), this.groupFilter(), this.codesById()));
   readonly displayedArticles = computed(() =>
     displayedArticles({
@@ -133,50 +119,19 @@ export class OrderEntryState {
       newDayHour: this.session.priceNewDayHour(),
     }),
   );
-  /** Counts the openings and closings of rule windows (and new business days) seen so far. */
-  private readonly ruleTurns = signal(0);
-  private readonly ruleChanges = computed(() => ruleChanges(this.catalogue.articles(), this.catalogue.groups()));
   /** The listing group whose extra articles take its rules. */
   private readonly listingGroup = computed(() => this.selectedSubGroup() ?? this.selectedGroup());
-  private readonly engine = (request: PriceCalculationRequest) => this.pricing.calculatePrice(request);
-  private readonly ownPrices = computed(() => {
-    this.ruleTurns();
-    return ownRulePrices(this.catalogue.articles(), this.priceContext(), this.engine);
+  private readonly tiles = new EntryTiles({
+    displayed: this.displayedArticles,
+    listing: this.listing,
+    listingGroup: this.listingGroup,
+    codesById: this.codesById,
+    priceContext: this.priceContext,
   });
-  /** The listing group's extras, priced by its rules: the only prices a group switch makes. */
-  private readonly extraPrices = computed(() => {
-    this.ruleTurns();
-    const listing = this.listing();
-    return extraRulePrices({
-      listing: this.listingGroup(),
-      articleById: (id) => listing.byId(id),
-      context: this.priceContext(),
-      codesById: this.codesById(),
-      engine: this.engine,
-    });
-  });
-  readonly effectivePriceMap = computed(() => withExtraPrices(this.ownPrices(), this.extraPrices()));
-  private readonly tileCache = computed(() => {
-    this.catalogue.articles();
-    return new ArticleTileCache();
-  });
-  readonly articleTileData = computed(() => {
-    const [tiles, own, extras] = [this.tileCache(), this.ownPrices(), this.extraPrices()];
-    return new ShownArticleMap(this.displayedArticles(), (article: Article) =>
-      tiles.tileOf(article, extras.has(article.id) ? extras.get(article.id) : own.get(article.id)),
-    );
-  });
-  private readonly imageUrls = computed(() => articleImageUrls(this.catalogue.articles().map(tileArticle), this.settings.showArticleImages()));
-  readonly articleImageMap = computed(() => {
-    const urls = this.imageUrls();
-    return urls.size === 0 ? urls : new ShownArticleMap(this.displayedArticles(), (article: Article) => urls.get(article.id));
-  });
-  private readonly trackedArticles = computed(() => this.catalogue.articles().filter((article) => article.trackStock));
-  private readonly stockTiles = computed(() => stockTileMap(this.stock.posStockActive(), this.stock.posStockMap(), this.trackedArticles()));
-  readonly stockTileMap = computed((): ReadonlyMap<string, StockTile> => {
-    const tiles = this.stockTiles();
-    return tiles.size === 0 ? tiles : new ShownArticleMap(this.displayedArticles(), (article: Article) => tiles.get(article.id));
-  });
+  readonly effectivePriceMap = this.tiles.effectivePriceMap;
+  readonly articleTileData = this.tiles.articleTileData;
+  readonly articleImageMap = this.tiles.articleImageMap;
+  readonly stockTileMap = this.tiles.stockTileMap;
   readonly orderQtyMap = computed(() => orderQtyMap(this.cart.items(), this.session.externalBons()));
 
   /** True while the options dialog is open; typing then stays out of the search field. */
@@ -186,12 +141,6 @@ export class OrderEntryState {
   readonly forceQuantityTab = this.quantityTab.asReadonly();
 
   constructor() {
-    // One timer, to the next opening or closing of a rule window; it moves the tile prices on.
-    effect((onCleanup) => {
-      this.ruleTurns();
-      const next = nextRuleChange(this.ruleChanges(), new Date(), this.session.priceNewDayHour());
-      if (next) onCleanup(this.priceTimer.at(next.getTime(), () => this.ruleTurns.update((turns) => turns + 1)));
-    });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.searchTimer.stop();
