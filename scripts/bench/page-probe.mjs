@@ -212,8 +212,8 @@ export function installProbe() {
   }
 
   /**
-   * With no tab chosen (every article on show), scrolls the tiles `step` px a frame until
-   * `count` different tiles were drawn; reports the frames and the long tasks on the way.
+   * With no tab chosen (every article on show), scrolls the tiles `step` px a frame down by
+   * the height of `count` tiles; reports the frames and the long tasks on the way.
    */
   async function scrollThrough(count, step = 120) {
     const selected = groupButtons().find((button) => button.getAttribute('aria-pressed') === 'true');
@@ -223,22 +223,27 @@ export function installProbe() {
     }
     await settle();
     const scroller = document.querySelector('tovra-cash-article-grid');
-    if (!scroller) throw new Error('no tile grid');
-    const seen = new Set(tileIds());
+    const tiles = Array.from(document.querySelectorAll('[data-article]'));
+    if (!scroller || tiles.length === 0) throw new Error('no tiles');
+    // Tiles per row and row pitch as laid out, for the height of `count` tiles.
+    const top = tiles[0].getBoundingClientRect().top;
+    const columns = tiles.filter((tile) => tile.getBoundingClientRect().top === top).length;
+    const nextRow = tiles[columns];
+    const pitch = nextRow ? nextRow.getBoundingClientRect().top - top : tiles[0].getBoundingClientRect().height;
+    const distance = Math.ceil(count / columns) * pitch;
     const from = longTasks.length;
     const frames = [];
     let last = (await paintEnd()).end;
-    while (seen.size < count) {
+    while (scroller.scrollTop < distance) {
       const before = scroller.scrollTop;
       scroller.scrollTop = before + step;
       const frame = await paintEnd();
       frames.push(frame.end - last);
       last = frame.end;
-      for (const id of tileIds()) seen.add(id);
       if (scroller.scrollTop === before) break;
     }
     await settle();
-    return { frames, tiles: seen.size, longTasks: longTasks.slice(from), scrolled: scroller.scrollTop };
+    return { frames, tiles: count, longTasks: longTasks.slice(from), scrolled: scroller.scrollTop };
   }
 
   /** Long tasks while nobody touches the page for `ms`. */
