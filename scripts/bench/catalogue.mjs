@@ -41,7 +41,7 @@ function groupRules(index) {
 }
 
 /**
- * `groupCount` tab groups (display type 1, codes "101"…) below a root group (display type 0,
+ * `groupCount` tab groups (display type 1, codes "101"… or "1001"…) below a root group (display type 0,
  * code "1"), and `articleCount` articles spread evenly over the tab groups.
  */
 export function benchCatalogue({ articleCount = 3000, groupCount = 40 } = {}) {
