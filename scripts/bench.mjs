@@ -144,7 +144,7 @@ try {
   }
 
   emptyFloor = await emptyPageFloor(browser);
-  for (const spec of CASHDESK_CATALOGUES) cashdesk.push(await measureCashdesk({ browser, url, call, signIn }, spec, { restMs }));
+  for (const size of CASHDESK_CATALOGUES) cashdesk.push(await measureCashdesk({ browser, url, call, signIn }, size, { restMs }));
 } finally {
   await browser.close();
   server.kill();
