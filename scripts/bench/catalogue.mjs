@@ -2,6 +2,12 @@
 // below it and articles spread evenly over them, some with price rules.
 
 const COLOURS = ['#8D6E63', '#29B6F6', '#FFCA28', '#66BB6A', '#EC407A', '#7E57C2', '#26A69A', '#FF7043'];
+// Names as a till has them, so that each typed character of a search narrows the hits.
+const WORDS = [
+  'Apfelschorle', 'Bier', 'Brezel', 'Cappuccino', 'Cola', 'Currywurst', 'Espresso', 'Fanta', 'Flammkuchen', 'Gin Tonic',
+  'Hefeweizen', 'Kakao', 'Kuchen', 'Latte', 'Limonade', 'Mineralwasser', 'Nachos', 'Pommes', 'Radler', 'Rotwein',
+  'Salat', 'Schnitzel', 'Sekt', 'Spezi', 'Tee', 'Toast', 'Weinschorle', 'Weißwein', 'Wrap', 'Zwiebelringe',
+];
 const ROOT = { id: 'bench-root', code: '1' };
 
 const pad = (n, width) => String(n).padStart(width, '0');
@@ -35,7 +41,7 @@ function groupRules(index) {
 }
 
 /**
- * `groupCount` tab groups (display type 1, codes "101"…) below a root group (display type 0,
+ * `groupCount` tab groups (display type 1, codes "101"… or "1001"…) below a root group (display type 0,
  * code "1"), and `articleCount` articles spread evenly over the tab groups.
  */
 export function benchCatalogue({ articleCount = 3000, groupCount = 40 } = {}) {
@@ -56,9 +62,13 @@ export function benchCatalogue({ articleCount = 3000, groupCount = 40 } = {}) {
     extraArticleIds: [],
     version: 1,
   };
+  const perGroup = Math.ceil(articleCount / groupCount);
+  // Equal-length codes, so that no tab's code begins with another's and reads as its child.
+  const codeWidth = Math.max(2, String(groupCount).length);
+  const idWidth = Math.max(4, String(articleCount).length);
   const tabs = Array.from({ length: groupCount }, (_, i) => ({
-    id: `bench-g${pad(i + 1, 2)}`,
-    groupId: `${ROOT.code}${pad(i + 1, 2)}`,
+    id: `bench-g${pad(i + 1, codeWidth)}`,
+    groupId: `${ROOT.code}${pad(i + 1, codeWidth)}`,
     parentId: ROOT.code,
     name: `Warengruppe ${i + 1}`,
     background: COLOURS[i % COLOURS.length],
@@ -66,18 +76,19 @@ export function benchCatalogue({ articleCount = 3000, groupCount = 40 } = {}) {
     displayType: 1,
     active: true,
     rules: groupRules(i),
-    extraArticleIds: [],
+    // Every fifth tab also offers the first two articles of the tab after it, priced by its own rules.
+    extraArticleIds: i % 5 === 0 && i + 1 < groupCount ? [1, 2].map((n) => `bench-a${pad((i + 1) * perGroup + n, idWidth)}`) : [],
     version: 1,
   }));
-  const perGroup = Math.ceil(articleCount / groupCount);
   const articles = Array.from({ length: articleCount }, (_, i) => {
     const group = tabs[Math.floor(i / perGroup)];
     const article = {
-      id: `bench-a${pad(i + 1, 4)}`,
-      number: String(1000 + i),
-      name: `Artikel ${i + 1}`,
+      id: `bench-a${pad(i + 1, idWidth)}`,
+      articleNumber: String(1000 + i),
+      barcode: `40${pad(i + 1, 11)}`,
+      name: `${WORDS[i % WORDS.length]} ${Math.floor(i / WORDS.length) + 1}`,
       price: Math.round((1.5 + ((i * 37) % 250) / 10) * 100) / 100,
-      vat: i % 3 === 0 ? 7 : 19,
+      taxRate: i % 3 === 0 ? 7 : 19,
       groupId: group.id,
       background: group.background,
       color: '#FFFFFF',

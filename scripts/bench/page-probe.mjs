@@ -1,4 +1,4 @@
-/* global window, document, performance, requestAnimationFrame, MessageChannel, MutationObserver, MouseEvent, CSS */
+/* global window, document, performance, requestAnimationFrame, MessageChannel, MutationObserver, MouseEvent, Event, CSS, PerformanceObserver */
 // Runs inside the page (handed to page.evaluate, so it must not use anything from this module).
 // Installs `window.__tovraBench` with the cash desk measurements.
 //
@@ -33,6 +33,11 @@ export function installProbe() {
     });
   };
   requestAnimationFrame(onFrame);
+  /** Main-thread tasks over 50 ms, from now on. */
+  const longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask' });
   const paintEnd = () => openFrameEnd ?? new Promise((resolve) => waiting.push(resolve));
 
   /** Resolves with the time of the first DOM change after which `ready()` holds. */
@@ -140,5 +145,123 @@ export function installProbe() {
     return { buttons: buttons.length, selector: buttons[0].hasAttribute('data-group') ? '[data-group]' : 'tovra-cash-group-bar button', results };
   }
 
-  window.__tovraBench = { taps, groupSwitches, tileCount: () => tileIds().length, groupButtonCount: () => groupButtons().length };
+  /**
+   * The floor: a bare button that nothing listens to, click → next paint, in ms. What a tap
+   * costs beyond it is the screen's own work.
+   */
+  async function floor(count) {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = 'Bench';
+    button.style.cssText = 'position:fixed;left:0;bottom:0;z-index:2147483647;opacity:0.01';
+    document.body.append(button);
+    const results = [];
+    try {
+      for (let n = 0; n < count; n++) {
+        await settle();
+        spreadOverFrame(n);
+        const start = performance.now();
+        click(button);
+        const frame = await paintEnd();
+        results.push({ dom: 0, frame: frame.start - start, paint: frame.end - start });
+      }
+    } finally {
+      button.remove();
+    }
+    return results;
+  }
+
+  const searchField = () => document.querySelector('tovra-cash-search-bar input');
+  const typeInto = (field, text) => {
+    field.value = text;
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+  };
+  /** Resolves with the first frame that shows a changed tile list, or with the next frame when the list stays. */
+  async function nextFrameShowing(before) {
+    const first = await paintEnd();
+    if (tileSignature() !== before) return first;
+    const second = await paintEnd();
+    return tileSignature() !== before ? second : first;
+  }
+
+  /**
+   * Each term typed one character at a time: keystroke → tiles painted, in ms. The field is
+   * emptied after each term (not measured).
+   */
+  async function searchKeystrokes(terms) {
+    const field = searchField();
+    if (!field) throw new Error('no search field');
+    const results = [];
+    let n = 0;
+    for (const term of terms) {
+      for (let length = 1; length <= term.length; length++) {
+        await settle();
+        spreadOverFrame(n++);
+        const text = term.slice(0, length);
+        const before = tileSignature();
+        const start = performance.now();
+        typeInto(field, text);
+        const frame = await nextFrameShowing(before);
+        results.push({ text, tiles: tileIds().length, dom: frame.start - start, frame: frame.start - start, paint: frame.end - start });
+      }
+      await settle();
+      typeInto(field, '');
+    }
+    await settle();
+    return results;
+  }
+
+  /**
+   * With no tab chosen (every article on show), scrolls the tiles `step` px a frame down by
+   * the height of `count` tiles; reports the frames and the long tasks on the way.
+   */
+  async function scrollThrough(count, step = 120) {
+    const selected = groupButtons().find((button) => button.getAttribute('aria-pressed') === 'true');
+    if (selected) {
+      await settle();
+      click(selected);
+    }
+    await settle();
+    const scroller = document.querySelector('tovra-cash-article-grid');
+    const tiles = Array.from(document.querySelectorAll('[data-article]'));
+    if (!scroller || tiles.length === 0) throw new Error('no tiles');
+    // Tiles per row and row pitch as laid out, for the height of `count` tiles.
+    const top = tiles[0].getBoundingClientRect().top;
+    const columns = tiles.filter((tile) => tile.getBoundingClientRect().top === top).length;
+    const nextRow = tiles[columns];
+    const pitch = nextRow ? nextRow.getBoundingClientRect().top - top : tiles[0].getBoundingClientRect().height;
+    const distance = Math.ceil(count / columns) * pitch;
+    const from = longTasks.length;
+    const frames = [];
+    let last = (await paintEnd()).end;
+    while (scroller.scrollTop < distance) {
+      const before = scroller.scrollTop;
+      scroller.scrollTop = before + step;
+      const frame = await paintEnd();
+      frames.push(frame.end - last);
+      last = frame.end;
+      if (scroller.scrollTop === before) break;
+    }
+    await settle();
+    return { frames, tiles: count, longTasks: longTasks.slice(from), scrolled: scroller.scrollTop };
+  }
+
+  /** Long tasks while nobody touches the page for `ms`. */
+  async function atRest(ms) {
+    await settle();
+    const from = longTasks.length;
+    await pause(ms);
+    return longTasks.slice(from);
+  }
+
+  window.__tovraBench = {
+    taps,
+    groupSwitches,
+    floor,
+    searchKeystrokes,
+    scrollThrough,
+    atRest,
+    tileCount: () => tileIds().length,
+    groupButtonCount: () => groupButtons().length,
+  };
 }

@@ -41,18 +41,26 @@ export const specialPrintTargets = {
 
 export type SpecialPrintTarget = (typeof specialPrintTargets)[keyof typeof specialPrintTargets];
 
+const formatTilePrice = (price: number): string => formatNumber(price);
+
+/** One tile: the rule price when there is one (0 included), else the list price. */
+export function articleTile(
+  article: TileArticle,
+  rulePrice: number | undefined,
+  formatPrice: (price: number) => string = formatTilePrice,
+): ArticleTile {
+  const hasRule = rulePrice !== undefined;
+  const price = hasRule ? rulePrice : article.vk;
+  return { fg: contrastTextColor(article.background), price, priceText: formatPrice(price), hasRule };
+}
+
 export function buildArticleTileMap(
   articles: readonly TileArticle[],
   rulePrices: ReadonlyMap<string, number>,
-  formatPrice: (price: number) => string = (price) => formatNumber(price),
+  formatPrice: (price: number) => string = formatTilePrice,
 ): Map<string, ArticleTile> {
   const tiles = new Map<string, ArticleTile>();
-  for (const article of articles) {
-    const hasRule = rulePrices.has(article.id);
-    // A rule price of 0 is a real price (free item), not "no rule".
-    const price = hasRule ? (rulePrices.get(article.id) as number) : article.vk;
-    tiles.set(article.id, { fg: contrastTextColor(article.background), price, priceText: formatPrice(price), hasRule });
-  }
+  for (const article of articles) tiles.set(article.id, articleTile(article, rulePrices.get(article.id), formatPrice));
   return tiles;
 }
 

@@ -1,4 +1,5 @@
 import type { Provider } from '@angular/core';
+import { CASHDESK_PRICE_TIMER, WALL_CLOCK_PRICE_TIMER } from '../order-entry';
 import { SALE_STOCK_COUNTS } from '../sale';
 import { CashdeskDisplayFeed } from './cashdesk-display-feed';
 import { CashdeskLiveData } from './cashdesk-live-data';
@@ -16,5 +17,7 @@ export function provideCashdeskLive(): Provider[] {
     CashdeskStartup,
     CashdeskStockCounts,
     { provide: SALE_STOCK_COUNTS, useExisting: CashdeskStockCounts },
+    // The open screen follows the clock: its tile prices move on when a rule window turns.
+    { provide: CASHDESK_PRICE_TIMER, useValue: WALL_CLOCK_PRICE_TIMER },
   ];
 }

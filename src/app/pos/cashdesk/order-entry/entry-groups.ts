@@ -67,6 +67,11 @@ export function initialSubGroup(
   codesById: ReadonlyMap<string, string> = docIdToGroupId(groups),
 ): ArticleGroup | null {
   if (articles.some((article) => articleGroupCode(article, codesById) === tab.groupId)) return null;
+  return firstChildGroup(tab, groups);
+}
+
+/** The first group by code directly below the tab, of any display type. */
+export function firstChildGroup(tab: ArticleGroup, groups: readonly ArticleGroup[]): ArticleGroup | null {
   const children = groups.filter((group) => group.parentId === tab.groupId).sort(byCode);
   return children[0] ?? null;
 }

@@ -90,6 +90,41 @@ export function ownRulePrices(articles: readonly Article[], context: EntryPriceC
   return prices;
 }
 
+export interface ExtraPriceInput {
+  /** The selected sub-group, else the tab. */
+  listing: ArticleGroup | null;
+  /** Any article of the list by id. */
+  articleById: (id: string) => Article | undefined;
+  context: EntryPriceContext;
+  codesById: ReadonlyMap<string, string>;
+  engine: PriceEngine;
+}
+
+/**
+ * The listing group's extra articles that it prices itself, by id: the winning rule price
+ * under that group's rules, undefined where none wins. Only the listed extras are priced.
+ */
+export function extraRulePrices({ listing, articleById, context, codesById, engine }: ExtraPriceInput): Map<string, number | undefined> {
+  const prices = new Map<string, number | undefined>();
+  for (const id of new Set(listing?.extraArticleIds ?? [])) {
+    const article = articleById(id);
+    if (!article) continue;
+    const override = getExtraArticleOverrideGroupId(article, context.allGroups, codesById, listing);
+    if (override) prices.set(id, winningRulePrice(engine(priceRequest(article, context, override))));
+  }
+  return prices;
+}
+
+/** The own prices with the extras' prices laid over them; an extra without a winning rule has none. */
+export function withExtraPrices(ownPrices: ReadonlyMap<string, number>, extras: ReadonlyMap<string, number | undefined>): Map<string, number> {
+  const prices = new Map(ownPrices);
+  for (const [id, price] of extras) {
+    if (price === undefined) prices.delete(id);
+    else prices.set(id, price);
+  }
+  return prices;
+}
+
 export interface EffectivePriceInput {
   /** `ownRulePrices` of the same articles and context. */
   ownPrices: ReadonlyMap<string, number>;
@@ -107,18 +142,9 @@ export interface EffectivePriceInput {
  * only its extras again, not the whole list.
  */
 export function effectivePriceMap({ ownPrices, articles, context, codesById, listing, engine }: EffectivePriceInput): Map<string, number> {
-  const prices = new Map(ownPrices);
-  const extras = new Set(listing?.extraArticleIds ?? []);
-  if (extras.size === 0) return prices;
-  for (const article of articles) {
-    if (!extras.has(article.id)) continue;
-    const override = getExtraArticleOverrideGroupId(article, context.allGroups, codesById, listing);
-    if (!override) continue;
-    const price = winningRulePrice(engine(priceRequest(article, context, override)));
-    if (price === undefined) prices.delete(article.id);
-    else prices.set(article.id, price);
-  }
-  return prices;
+  if ((listing?.extraArticleIds ?? []).length === 0) return new Map(ownPrices);
+  const byId = new Map(articles.map((article) => [article.id, article]));
+  return withExtraPrices(ownPrices, extraRulePrices({ listing, articleById: (id) => byId.get(id), context, codesById, engine }));
 }
 
 /** The option groups the article takes over from its group (matched by record id). */

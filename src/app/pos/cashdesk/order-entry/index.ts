@@ -5,6 +5,7 @@ export {
   compareCodes,
   displayTypeMap,
   docIdToGroupId,
+  firstChildGroup,
   groupTabs,
   initialSubGroup,
   isChildGroupOf,
@@ -14,16 +15,19 @@ export {
   deliveryModeCode,
   effectivePriceMap,
   entryPriceContext,
+  extraRulePrices,
   getExtraArticleOverrideGroupId,
   getInheritedGroups,
   needsOptionsDialog,
   ownRulePrices,
   priceRequest,
   winningRulePrice,
+  withExtraPrices,
   workplaceServiceArea,
   type EffectivePriceInput,
   type EntryPriceContext,
   type EntryPriceSources,
+  type ExtraPriceInput,
   type PriceEngine,
 } from './entry-prices';
 export { editedLine, lineArticle, newOptionsLine, optionsDialogData, toCartArticle, type OptionsDialogInput } from './options-lines';
@@ -35,6 +39,14 @@ export {
   SEARCH_TEXT_DELAY_MS,
   type SearchFocus,
 } from './order-entry.state';
-export { CASHDESK_POS_STOCK, CASHDESK_TOP_UP, type CashdeskPosStock, type CashdeskTopUp } from './order-entry.tokens';
+export {
+  CASHDESK_POS_STOCK,
+  CASHDESK_PRICE_TIMER,
+  CASHDESK_TOP_UP,
+  WALL_CLOCK_PRICE_TIMER,
+  type CashdeskPosStock,
+  type CashdeskPriceTimer,
+  type CashdeskTopUp,
+} from './order-entry.tokens';
 export { autoAddFromSearch, isDigitsOnly, parsePriceBarcode, type AutoAddDecision, type PriceBarcode } from './search-add';
 export { orderQtyMap, stockTileMap, type StockTile } from './tile-maps';

@@ -3,31 +3,23 @@ import { NotificationService } from '@core/notifications';
 import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
 import { MatomoService } from '@core/tracking';
-import { buildArticleTileMap, type TileArticle } from '@shared/domain/article-tiles';
 import { Subject } from 'rxjs';
 import { ArticleService, articleImageUrls, type Article, type ArticleGroup } from '@domain/articles';
 import { CREDIT_TOP_UP_OPTION, CashdeskCartStore, VOUCHER_TOP_UP_OPTION } from '../cart';
 import { ArticleOptionsDialogService, type ArticleOptionsResult } from '../options';
 import { CartPriceCheck } from '../price-check';
-import { PriceCalculationService, type PriceCalculationRequest } from '../pricing';
+import { PriceCalculationService } from '../pricing';
 import { CashdeskSession } from '../session';
+import { ArticleListing } from './article-listing';
 import { activeGroupFilter, displayedArticles } from './displayed-articles';
-import { docIdToGroupId, groupTabs, initialSubGroup, subGroupsOf } from './entry-groups';
-import {
-  effectivePriceMap,
-  entryPriceContext,
-  getExtraArticleOverrideGroupId,
-  getInheritedGroups,
-  needsOptionsDialog,
-  ownRulePrices,
-  priceRequest,
-  winningRulePrice,
-} from './entry-prices';
+import { docIdToGroupId, firstChildGroup, groupTabs, subGroupsOf } from './entry-groups';
+import { entryPriceContext, getExtraArticleOverrideGroupId, getInheritedGroups, needsOptionsDialog, priceRequest, winningRulePrice } from './entry-prices';
+import { EntryTiles } from './entry-tiles';
 import { editedLine, lineArticle, newOptionsLine, optionsDialogData, toCartArticle } from './options-lines';
-import { CASHDESK_POS_STOCK, CASHDESK_TOP_UP } from './order-entry.tokens';
+import { CASHDESK_TOP_UP } from './order-entry.tokens';
 import { autoAddFromSearch, isDigitsOnly } from './search-add';
 import { SingleTimer } from './single-timer';
-import { orderQtyMap, stockTileMap } from './tile-maps';
+import { orderQtyMap } from './tile-maps';
 
 export const LONG_PRESS_MS = 500;
 /** A scanner's digits come fast; typed words get more time. */
@@ -42,10 +34,6 @@ export type SearchFocus = 'focus' | 'blur';
 interface EditedLine {
   index: number;
   id: string;
-}
-
-function tileArticle(article: Article): TileArticle {
-  return { id: article.id, vk: article.vk ?? article.price, background: article.background, imageId: article.imageId };
 }
 
 /**
@@ -66,7 +54,6 @@ export class OrderEntryState {
   private readonly tracking = inject(MatomoService);
   private readonly notifications = inject(NotificationService);
   private readonly topUp = inject(CASHDESK_TOP_UP);
-  private readonly stock = inject(CASHDESK_POS_STOCK);
 
   private readonly chosenGroup = signal<ArticleGroup | null>(null);
   private readonly chosenSubGroup = signal<ArticleGroup | null>(null);
@@ -90,6 +77,12 @@ export class OrderEntryState {
   readonly searchFocus$ = this.searchFocus.asObservable();
 
   private readonly codesById = computed(() => docIdToGroupId(this.catalogue.groups()));
+  /** The first group of each record id, as a search through the list finds it. */
+  private readonly groupsById = computed(() => {
+    const byId = new Map<string, ArticleGroup>();
+    for (const group of this.catalogue.groups()) if (!byId.has(group.id)) byId.set(group.id, group);
+    return byId;
+  });
 
   /** The chosen records, refreshed by id when the hub reloads the groups. */
   readonly selectedGroup = computed(() => this.current(this.chosenGroup()));
@@ -101,6 +94,8 @@ export class OrderEntryState {
   readonly showSubGroups = computed(() => this.subGroups().length > 0 && this.term().trim() === '');
 
   private readonly groupFilter = computed(() => activeGroupFilter(this.session.articleGroupFilters(), this.settings.articleGroupFilterId()));
+  /** Tab lists and search, made once per catalogue and filter; a switch or a keystroke looks up. */
+  private readonly listing = computed(() => new ArticleListing(this.catalogue.articles(), this.groupFilter(), this.codesById()));
   readonly displayedArticles = computed(() =>
     displayedArticles({
       articles: this.catalogue.articles(),
@@ -110,6 +105,7 @@ export class OrderEntryState {
       tab: this.selectedGroup(),
       subGroup: this.selectedSubGroup(),
       codesById: this.codesById(),
+      listing: this.listing(),
     }),
   );
 
@@ -124,22 +120,17 @@ export class OrderEntryState {
   );
   /** The listing group whose extra articles take its rules. */
   private readonly listingGroup = computed(() => this.selectedSubGroup() ?? this.selectedGroup());
-  private readonly engine = (request: PriceCalculationRequest) => this.pricing.calculatePrice(request);
-  private readonly ownPrices = computed(() => ownRulePrices(this.catalogue.articles(), this.priceContext(), this.engine));
-  readonly effectivePriceMap = computed(() =>
-    effectivePriceMap({
-      ownPrices: this.ownPrices(),
-      articles: this.catalogue.articles(),
-      context: this.priceContext(),
-      codesById: this.codesById(),
-      listing: this.listingGroup(),
-      engine: this.engine,
-    }),
-  );
-  private readonly shownTiles = computed(() => this.displayedArticles().map(tileArticle));
-  readonly articleTileData = computed(() => buildArticleTileMap(this.shownTiles(), this.effectivePriceMap()));
-  readonly articleImageMap = computed(() => articleImageUrls(this.shownTiles(), this.settings.showArticleImages()));
-  readonly stockTileMap = computed(() => stockTileMap(this.stock.posStockActive(), this.stock.posStockMap(), this.displayedArticles()));
+  private readonly tiles = new EntryTiles({
+    displayed: this.displayedArticles,
+    listing: this.listing,
+    listingGroup: this.listingGroup,
+    codesById: this.codesById,
+    priceContext: this.priceContext,
+  });
+  readonly effectivePriceMap = this.tiles.effectivePriceMap;
+  readonly articleTileData = this.tiles.articleTileData;
+  readonly articleImageMap = this.tiles.articleImageMap;
+  readonly stockTileMap = this.tiles.stockTileMap;
   readonly orderQtyMap = computed(() => orderQtyMap(this.cart.items(), this.session.externalBons()));
 
   /** True while the options dialog is open; typing then stays out of the search field. */
@@ -163,7 +154,8 @@ export class OrderEntryState {
       this.chosenSubGroup.set(null);
     } else {
       this.chosenGroup.set(group);
-      this.chosenSubGroup.set(initialSubGroup(group, this.catalogue.articles(), this.catalogue.groups(), this.codesById()));
+      // A tab without articles of its own opens on its first child.
+      this.chosenSubGroup.set(this.listing().hasOwnArticles(group.groupId) ? null : firstChildGroup(group, this.catalogue.groups()));
     }
     this.scrollArticlesTop.next();
   }
@@ -361,7 +353,7 @@ export class OrderEntryState {
 
   private current(group: ArticleGroup | null): ArticleGroup | null {
     if (!group) return null;
-    return this.catalogue.groups().find((candidate) => candidate.id === group.id) ?? group;
+    return this.groupsById().get(group.id) ?? group;
   }
 
   private resetTerm(): void {

@@ -1,5 +1,6 @@
 import { makeArticle } from '../pricing/testing/price-builders';
 import { autoAddFromSearch, parsePriceBarcode } from './search-add';
+import { countedReads } from './testing/counted-reads';
 
 describe('parsePriceBarcode', () => {
   it.each([
@@ -57,5 +58,20 @@ describe('autoAddFromSearch', () => {
     { name: 'an empty term does nothing', shown: [cola], term: '', expected: { kind: 'none' } },
   ])('$name', ({ shown, term, expected }) => {
     expect(autoAddFromSearch(term, articles, shown)).toEqual(expected);
+  });
+
+  it('looks through an article list once for every later scan', () => {
+    const { proxies, reads } = countedReads(articles);
+    expect(autoAddFromSearch('4000001', proxies, [])).toEqual({ kind: 'add', article: proxies[1] });
+    reads.count = 0;
+    const decisions = ['2100123019950', '12', '007', 'E07', '999'].map((term) => autoAddFromSearch(term, proxies, []).kind);
+    expect(decisions).toEqual(['add', 'add', 'add', 'add', 'track']);
+    expect(reads.count).toBe(0);
+  });
+
+  it('looks through a reloaded list again', () => {
+    autoAddFromSearch('12', articles, []);
+    const reloaded = [makeArticle({ id: 'new-cola', articleNumber: '12' })];
+    expect(autoAddFromSearch('12', reloaded, [])).toEqual({ kind: 'add', article: reloaded[0] });
   });
 });

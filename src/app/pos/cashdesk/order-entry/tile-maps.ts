@@ -1,3 +1,4 @@
+import { articleTile, type ArticleTile, type TileArticle } from '@shared/domain/article-tiles';
 import type { Article } from '@domain/articles';
 import type { CartItem } from '../cart';
 import type { OpenBon } from '@domain/open-bons';
@@ -50,4 +51,26 @@ export function stockTileMap(
     tiles.set(article.id, { text: stockFormat.format(count), soldOut: count <= 0 });
   }
   return tiles;
+}
+
+/** The tile fields of an article: its list price is `vk`, the price when absent. */
+export function tileArticle(article: Article): TileArticle {
+  return { id: article.id, vk: article.vk ?? article.price, background: article.background, imageId: article.imageId };
+}
+
+/**
+ * Tiles made once per article record and rule price and kept while both stay: a group
+ * switch, a search or a cart change draws from here, and new prices after a rule window
+ * turned make new tiles only for the articles whose price changed.
+ */
+export class ArticleTileCache {
+  private readonly tiles = new Map<string, { article: Article; rulePrice: number | undefined; tile: ArticleTile }>();
+
+  tileOf(article: Article, rulePrice: number | undefined): ArticleTile {
+    const kept = this.tiles.get(article.id);
+    if (kept && kept.article === article && Object.is(kept.rulePrice, rulePrice)) return kept.tile;
+    const tile = articleTile(tileArticle(article), rulePrice);
+    this.tiles.set(article.id, { article, rulePrice, tile });
+    return tile;
+  }
 }

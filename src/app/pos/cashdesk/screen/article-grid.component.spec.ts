@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { WINDOW } from '@core/browser';
 import type { ArticleTile } from '@shared/domain/article-tiles';
 import type { Article } from '@domain/articles';
 import type { StockTile } from '../order-entry';
@@ -129,5 +131,93 @@ describe('CashArticleGridComponent', () => {
     view.scrollToTop();
     await fixture.whenStable();
     expect(root.scrollTop).toBe(0);
+  });
+
+  describe('with a laid-out grid of four tiles a row, 100 px a row and 400 px on show', () => {
+    const many: Article[] = Array.from({ length: 1000 }, (_, i) => ({ id: `a${i}`, name: `Artikel ${i}`, price: 1, vk: 1 }));
+    const offsetTop = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetTop');
+    let resized: (() => void) | null = null;
+
+    beforeEach(() => {
+      // What the browser would lay out: rows of four tiles, 100 px apart.
+      Object.defineProperty(HTMLElement.prototype, 'offsetTop', {
+        configurable: true,
+        get(this: HTMLElement) {
+          const tiles = Array.from(this.parentElement?.querySelectorAll(':scope > .tile') ?? []);
+          return Math.floor(tiles.indexOf(this) / 4) * 100;
+        },
+      });
+      const layout = {
+        innerWidth: 1024,
+        innerHeight: 768,
+        getComputedStyle: () => ({ gridTemplateColumns: '180px 180px 180px 180px', gridAutoRows: 'minmax(80px, auto)' }),
+        ResizeObserver: class {
+          constructor(callback: () => void) {
+            resized = callback;
+          }
+          observe(): void {
+            // The test calls back by hand.
+          }
+          disconnect(): void {
+            resized = null;
+          }
+        },
+      };
+      TestBed.configureTestingModule({ providers: [{ provide: WINDOW, useValue: layout }] });
+    });
+
+    afterEach(() => {
+      if (offsetTop) Object.defineProperty(HTMLElement.prototype, 'offsetTop', offsetTop);
+    });
+
+    async function renderMany() {
+      const fixture = TestBed.createComponent(CashArticleGridComponent);
+      const host = fixture.nativeElement as HTMLElement;
+      Object.defineProperty(host, 'clientHeight', { configurable: true, value: 400 });
+      fixture.componentRef.setInput('articles', many);
+      fixture.componentRef.setInput('tiles', new Map());
+      await fixture.whenStable();
+      const drawn = () => Array.from(host.querySelectorAll('[data-article]'), (tile) => tile.getAttribute('data-article'));
+      const scrollTo = async (top: number) => {
+        host.scrollTop = top;
+        host.dispatchEvent(new Event('scroll'));
+        await fixture.whenStable();
+      };
+      return { fixture, host, drawn, scrollTo };
+    }
+
+    it('draws the rows in view and a buffer, and keeps the height of the others', async () => {
+      const { host, drawn } = await renderMany();
+      // 400 px on show and 240 px of buffer: seven rows.
+      expect(drawn()).toEqual(many.slice(0, 28).map((article) => article.id));
+      const grid = host.querySelector<HTMLElement>('.grid');
+      expect([grid?.style.marginTop, grid?.style.marginBottom]).toEqual(['0px', `${(250 - 7) * 100}px`]);
+    });
+
+    it('follows the scrolling, down and back up', async () => {
+      const { drawn, scrollTo } = await renderMany();
+      await scrollTo(5006);
+      // Rows 47 up to 57 meet the view or its buffer.
+      expect([drawn()[0], drawn().at(-1), drawn().length]).toEqual(['a188', 'a227', 40]);
+      await scrollTo(0);
+      expect(drawn()[0]).toBe('a0');
+    });
+
+    it('starts a new list at its top', async () => {
+      const { fixture, drawn, scrollTo } = await renderMany();
+      await scrollTo(5006);
+      fixture.componentInstance.scrollToTop();
+      fixture.componentRef.setInput('articles', many.slice(500));
+      await fixture.whenStable();
+      expect([drawn()[0], (fixture.nativeElement as HTMLElement).scrollTop]).toEqual(['a500', 0]);
+    });
+
+    it('measures again when the grid is resized', async () => {
+      const { fixture, host, drawn } = await renderMany();
+      Object.defineProperty(host, 'clientHeight', { configurable: true, value: 800 });
+      resized?.();
+      await fixture.whenStable();
+      expect(drawn()).toHaveLength(4 * Math.ceil((800 + 240) / 100));
+    });
   });
 });

@@ -1,16 +1,38 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { WINDOW } from '@core/browser';
 import { contrastTextColor } from '@core/theme/contrast-text-color';
 import type { ArticleTile } from '@shared/domain/article-tiles';
 import type { Article } from '@domain/articles';
 import { formatQuantity } from '../options';
 import type { StockTile } from '../order-entry';
+import { firstScreenTiles, sameRows, tileRows, type TileGridLayout, type TileRows } from './tile-rows';
 
-/** The article tiles; a tap sells one unit, a long press opens the options. */
+/** The grid's padding around the tiles, also its rows' gap. */
+const GRID_SPACING_PX = 6;
+
+/**
+ * The article tiles; a tap sells one unit, a long press opens the options. Only the rows
+ * in view and a buffer around them are drawn, so a group of a thousand articles or a
+ * search over the whole catalogue costs what one screen costs.
+ */
 @Component({
   selector: 'tovra-cash-article-grid',
   template: `
-    <div class="grid" aria-label="Artikel">
-      @for (article of articles(); track article.id) {
+    <div class="grid" #grid aria-label="Artikel" [style.margin-top.px]="rows()?.above ?? null" [style.margin-bottom.px]="rows()?.below ?? null">
+      @for (article of drawn(); track article.id) {
         @let tile = tiles().get(article.id);
         @let image = imageOf(article.id);
         @let stockTile = stock().get(article.id);
@@ -50,7 +72,8 @@ import type { StockTile } from '../order-entry';
             <span class="tile__price" [class.has-rule]="tile?.hasRule">{{ tile?.priceText }}</span>
           </span>
         </button>
-      } @empty {
+      }
+      @if (articles().length === 0) {
         <p class="empty"><i class="fa-solid fa-box-open" aria-hidden="true"></i> Keine Artikel in dieser Gruppe</p>
       }
     </div>
@@ -62,8 +85,8 @@ import type { StockTile } from '../order-entry';
       display: grid;
       grid-template-columns: var(--tovra-pos-tile-columns, repeat(auto-fill, minmax(var(--tovra-pos-tile-min-width, 170px), 1fr)));
       grid-auto-rows: minmax(var(--tovra-pos-article-min-height, 80px), auto);
-      gap: 6px;
-      padding: 6px;
+      gap: ${GRID_SPACING_PX}px;
+      padding: ${GRID_SPACING_PX}px;
       align-content: start;
     }
     .tile {
@@ -110,6 +133,8 @@ import type { StockTile } from '../order-entry';
 export class CashArticleGridComponent {
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly win = inject(WINDOW);
+  private readonly grid = viewChild.required<ElementRef<HTMLElement>>('grid');
 
   readonly articles = input.required<readonly Article[]>();
   readonly tiles = input.required<ReadonlyMap<string, ArticleTile>>();
@@ -128,8 +153,44 @@ export class CashArticleGridComponent {
   /** Addresses whose picture did not load; a new address for the tile is tried again. */
   private readonly failedImages = signal<ReadonlySet<string>>(new Set());
 
+  /** Null until the grid was measured on screen; without a layout (tests) it stays so. */
+  private readonly layout = signal<TileGridLayout | null>(null);
+  /** How far the view is scrolled past the first row's top. */
+  private readonly scrolled = signal(0);
+  protected readonly rows = computed((): TileRows | null => {
+    const layout = this.layout();
+    return layout ? tileRows(this.articles().length, layout, this.scrolled()) : null;
+  }, { equal: (a, b) => a === b || (!!a && !!b && sameRows(a, b)) });
+  protected readonly drawn = computed(() => {
+    const rows = this.rows();
+    const layout = this.layout();
+    if (!rows || !layout) return this.articles().slice(0, firstScreenTiles(this.win.innerWidth, this.win.innerHeight));
+    return this.articles().slice(rows.first * layout.columns, rows.last * layout.columns);
+  });
+
+  constructor() {
+    const host = this.host.nativeElement;
+    const onScroll = () => this.scrolled.set(Math.max(0, host.scrollTop - GRID_SPACING_PX));
+    host.addEventListener('scroll', onScroll, { passive: true });
+    const Observer = (this.win as Window & Partial<Pick<typeof globalThis, 'ResizeObserver'>>).ResizeObserver;
+    // Sizes are read where the browser has just laid out: after the first render, then on every resize.
+    const observer = typeof Observer === 'function' ? new Observer(() => this.measure()) : null;
+    afterNextRender({
+      read: () => {
+        this.measure();
+        observer?.observe(host);
+        observer?.observe(this.grid().nativeElement);
+      },
+    });
+    inject(DestroyRef).onDestroy(() => {
+      host.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+    });
+  }
+
   /** Back to the first row once the coming update is drawn. */
   scrollToTop(): void {
+    this.scrolled.set(0);
     afterNextRender({ write: () => (this.host.nativeElement.scrollTop = 0) }, { injector: this.injector });
   }
 
@@ -158,5 +219,27 @@ export class CashArticleGridComponent {
     // A right click or a pen's side button is no press on the tile.
     if (event.button !== 0) return;
     this.pressStart.emit(article);
+  }
+
+  /** Columns, row pitch and view height as laid out; nothing while the grid is not laid out. */
+  private measure(): void {
+    const viewport = this.host.nativeElement.clientHeight;
+    const grid = this.grid().nativeElement;
+    if (viewport === 0) return;
+    const style = this.win.getComputedStyle(grid);
+    // The used track sizes, one per column, once the grid is laid out.
+    const columns = style.gridTemplateColumns.split(' ').filter((track) => track.endsWith('px')).length;
+    if (columns === 0) return;
+    const tiles = grid.querySelectorAll<HTMLElement>('.tile');
+    const lastRowStart = Math.floor((tiles.length - 1) / columns) * columns;
+    let pitch: number;
+    if (lastRowStart > 0) pitch = (tiles[lastRowStart].offsetTop - tiles[0].offsetTop) / (lastRowStart / columns);
+    else if (tiles.length > 0) pitch = tiles[0].offsetHeight + GRID_SPACING_PX;
+    else pitch = (Number.parseFloat(style.gridAutoRows.replace(/^minmax\(/, '')) || 0) + GRID_SPACING_PX;
+    if (!(pitch > GRID_SPACING_PX)) return;
+    const known = this.layout();
+    // Half pixels of rounding between rows are no new layout.
+    if (known && known.columns === columns && known.viewport === viewport && Math.abs(known.pitch - pitch) < 0.5) return;
+    this.layout.set({ columns, pitch, viewport });
   }
 }
