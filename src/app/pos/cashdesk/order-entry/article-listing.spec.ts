@@ -1,4 +1,4 @@
-import type { Article } from '../../../admin/articles';
+import type { Article } from '@domain/articles';
 import { makeArticle } from '../pricing/testing/price-builders';
 import { ArticleListing, type ListingFilter } from './article-listing';
 import { countedReads } from './testing/counted-reads';

@@ -1,4 +1,4 @@
-import type { Article } from '../../../admin/articles';
+import type { Article } from '@domain/articles';
 import { articleGroupCode, isChildGroupOf } from './entry-groups';
 
 /** The device filter as far as the listing needs it: group record ids, absent for none. */

@@ -1,9 +1,9 @@
 import { computed, effect, inject, signal, type Signal } from '@angular/core';
 import { LocalSettingsService } from '@core/settings';
-import { articleImageUrls, type ArticleTile } from '@shared/domain/article-tiles';
-import { ArticleService, type Article, type ArticleGroup } from '../../../admin/articles';
+import type { ArticleTile } from '@shared/domain/article-tiles';
+import { ArticleService, articleImageUrls, type Article, type ArticleGroup } from '@domain/articles';
 import { PriceCalculationService, nextRuleChange, ruleChanges, type PriceCalculationRequest } from '../pricing';
-import { CashdeskSession } from '../screen/cashdesk-session';
+import { CashdeskSession } from '../session';
 import type { ArticleListing } from './article-listing';
 import { extraRulePrices, ownRulePrices, withExtraPrices, type EntryPriceContext } from './entry-prices';
 import { CASHDESK_POS_STOCK, CASHDESK_PRICE_TIMER } from './order-entry.tokens';

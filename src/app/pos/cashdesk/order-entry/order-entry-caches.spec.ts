@@ -2,14 +2,14 @@ import { signal, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LOCAL_STORAGE } from '@core/browser';
 import { LocalSettingsService } from '@core/settings';
-import { ArticleService, type ArticleGroup } from '../../../admin/articles';
+import { ArticleService, type ArticleGroup } from '@domain/articles';
 import { CashdeskCartStore } from '../cart';
 import { FakeStorage } from '../cart/testing/fake-storage';
 import { ArticleOptionsDialogService } from '../options';
 import { CartPriceCheck } from '../price-check';
 import { PriceCalculationService, calculatePrice, type PriceCalculationRequest } from '../pricing';
 import { makeArticle, makeGroup, makeRule, makeWindow } from '../pricing/testing/price-builders';
-import { CashdeskSession } from '../screen/cashdesk-session';
+import { CashdeskSession } from '../session';
 import { OrderEntryState } from './order-entry.state';
 import { CASHDESK_POS_STOCK, CASHDESK_PRICE_TIMER, WALL_CLOCK_PRICE_TIMER } from './order-entry.tokens';
 

@@ -4,7 +4,7 @@ import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
 import { MatomoService } from '@core/tracking';
 import { Subject } from 'rxjs';
-import { ArticleService, articleImageUrls, type Article, type ArticleGroup } from '@domain/articles';
+import { ArticleService, type Article, type ArticleGroup } from '@domain/articles';
 import { CREDIT_TOP_UP_OPTION, CashdeskCartStore, VOUCHER_TOP_UP_OPTION } from '../cart';
 import { ArticleOptionsDialogService, type ArticleOptionsResult } from '../options';
 import { CartPriceCheck } from '../price-check';

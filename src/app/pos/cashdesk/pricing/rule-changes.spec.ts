@@ -1,4 +1,4 @@
-import type { PriceRule } from '../../../admin/articles';
+import type { PriceRule } from '@domain/articles';
 import { nextRuleChange, ruleChanges, type RuleChanges } from './rule-changes';
 import { at, makeRule, makeWindow } from './testing/price-builders';
 

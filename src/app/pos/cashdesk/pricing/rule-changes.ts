@@ -1,4 +1,4 @@
-import type { Article, ArticleGroup, PriceRule } from '../../../admin/articles';
+import type { Article, ArticleGroup, PriceRule } from '@domain/articles';
 import { parseLocalDate, parseTimeToMinutes } from './price-time';
 
 const MINUTES_PER_DAY = 24 * 60;
