@@ -11,7 +11,10 @@ const AREAS = 'pos|admin|disco|guest';
 // Feature folders and domain resources have a public face: from outside, only their index.ts is imported.
 const PUBLIC_FOLDER = `^src/app/(${AREAS}|domain)/[^/]+/`;
 const OWN_PUBLIC_FOLDER = `^src/app/((?:${AREAS}|domain)/[^/]+)/`;
-const PUBLIC_INDEX = `^src/app/(${AREAS}|domain)/[^/]+/index\\.ts$`;
+// The index.ts files other folders may import are listed in src/app/public-api.json; an unlisted one is private.
+const PUBLIC_INDEX = `^(${require('./src/app/public-api.json')
+  .map((/** @type {string} */ file) => file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+  .join('|')})$`;
 const ROUTE_TABLE = '\\.routes\\.ts$';
 // Route tables lazy-load these with import(); that is what keeps screens out of the initial bundle.
 const LAZY_TARGET = '\\.(component|routes)\\.ts$';
