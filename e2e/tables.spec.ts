@@ -58,8 +58,11 @@ test.describe('Table service', () => {
     await expect(page.locator('[data-list="cart"] [data-row="cart-line"]')).toHaveCount(2);
     await page.screenshot({ path: test.info().outputPath('table-add-view.png') });
 
+    // The overview takes the area from the address and then cleans it.
+    const sent = page.waitForURL(/\/pos\/tables\?group=tg-gastraum$/);
     await page.locator('[data-action="send"]').click();
-    await expect(page).toHaveURL(/\/pos\/tables\?group=tg-gastraum$/);
+    await sent;
+    await expect(page).toHaveURL(/\/pos\/tables$/);
     await expect(page.locator('[data-group-entry="tg-gastraum"]')).toHaveAttribute('aria-pressed', 'true');
     const posts = await backend.requests({ method: 'POST', path: BATCH });
     expect(posts.map((request) => request.body)).toEqual([
@@ -79,7 +82,7 @@ test.describe('Table service', () => {
     await page.locator('[data-action="back"]').click();
     await expect(page.locator('[data-article="a-espresso"]')).toHaveCount(0);
     await page.locator('[data-action="back"]').click();
-    await expect(page).toHaveURL(/\/pos\/tables\?group=tg-gastraum$/);
+    await expect(page).toHaveURL(/\/pos\/tables$/);
     const pending = await page.evaluate(() => JSON.parse(localStorage.getItem('tovra_pending_carts') ?? '{}'));
     expect(Object.keys(pending)).toEqual(['t-1']);
     const stored = JSON.stringify(pending['t-1']);
