@@ -212,7 +212,7 @@ test.describe('Table service', () => {
     await page.clock.runFor(11 * 60_000);
     await expect(tableTile(page, 't-2')).toHaveAttribute('data-aging', 'yellow');
 
-    await expect(tableTile(page, 't-3').locator('[data-waiter-call]')).toBeVisible();
+    await expect(tableTile(page, 't-3').locator('[data-waiter-call="cash"]')).toBeVisible();
     await tableTile(page, 't-3').click();
     await expect(page).toHaveURL(/\/pos\/tables\/t-3$/);
     await expect.poll(async () => (await backend.requests({ method: 'DELETE', path: '/api/v1/tables/t-3/waiter-call' })).length).toBe(1);
@@ -251,6 +251,7 @@ test.describe('Table service', () => {
     await expect(page.getByText('Auf Karte 4711 gebucht')).toBeVisible();
     const bookings = await backend.requests({ method: 'POST', path: BOOK_ON_CARD });
     expect(bookings.map((request) => request.body)).toEqual([{ tableId: 't-31', cardId: '4711' }]);
-    await expect(page).toHaveURL(/\/pos\/tables(\?group=tg-club)?$/);
+    await expect(page).toHaveURL(/\/pos\/tables$/);
+    await expect(page.locator('[data-group-entry="tg-club"]')).toHaveAttribute('aria-pressed', 'true');
   });
 });
