@@ -10,7 +10,6 @@ import {
   seedOpenBons,
   seedTables,
   seedWaiter,
-  tableRecord,
   tableTile,
   voidPath,
 } from './table-steps';
