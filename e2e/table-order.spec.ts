@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { expect, signIn, test, type Backend } from './fixtures';
 import { BATCH, patchConfig, seedTables, tableRecord } from './table-steps';
 
@@ -12,22 +11,10 @@ async function seedSeatArea(backend: Backend): Promise<void> {
   await seedTables(backend, tables);
 }
 
-/** Answers the single-table read from the seeded records where the fixture has no such endpoint yet. */
-async function serveTableReads(page: Page, backend: Backend): Promise<void> {
-  const probe = await fetch(`${backend.url}/api/v1/tables/t-4`);
-  if (probe.status !== 404) return;
-  await page.route(/\/api\/v1\/tables\/t-\d+$/, (route) => {
-    const id = new URL(route.request().url()).pathname.split('/').pop();
-    const table = tables.find((entry) => entry['id'] === id);
-    return route.fulfill({ json: table ? { success: true, data: table } : { success: false, errorMessage: 'Tisch nicht gefunden' } });
-  });
-}
-
 test.describe('Table order entry', () => {
   test('orders by seat and course in one batch and goes back to the area', async ({ page, backend }) => {
     await seedSeatArea(backend);
     await patchConfig(backend, 'frontend', { coursingEnabled: true });
-    await serveTableReads(page, backend);
     await signIn(page, backend);
     await page.goto('/pos/tables/t-4');
 
@@ -44,10 +31,12 @@ test.describe('Table order entry', () => {
     await expect(page.locator('[data-amount="table-total"]')).toHaveText('8,00 €');
     await page.screenshot({ path: test.info().outputPath('table-add-view.png') });
 
+    // The overview takes the group from the address and then cleans it.
     const sent = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith(BATCH));
+    const back = page.waitForURL(/\/pos\/tables\?group=tg-gastraum$/);
     await page.locator('[data-action="send"]').click();
     await sent;
-    await expect(page).toHaveURL(/\/pos\/tables\?group=tg-gastraum$/);
+    await back;
     const posts = await backend.requests({ method: 'POST', path: BATCH });
     expect(posts).toHaveLength(1);
     expect(posts[0].body).toEqual({
@@ -61,7 +50,6 @@ test.describe('Table order entry', () => {
 
   test('keeps an unsent line of a table and shows it again on return', async ({ page, backend }) => {
     await seedSeatArea(backend);
-    await serveTableReads(page, backend);
     await signIn(page, backend);
     await page.goto('/pos/tables/t-1');
     await page.locator('[data-article="a-espresso"]').click();
@@ -70,8 +58,9 @@ test.describe('Table order entry', () => {
     // Back from the picker to the (empty) list, and from there to the overview.
     await page.locator('[data-action="back"]').click();
     await expect(page.locator('[data-article="a-espresso"]')).toHaveCount(0);
+    const back = page.waitForURL(/\/pos\/tables\?group=tg-gastraum$/);
     await page.locator('[data-action="back"]').click();
-    await expect(page).toHaveURL(/\/pos\/tables\?group=tg-gastraum$/);
+    await back;
 
     await page.goBack();
     await expect(page).toHaveURL(/\/pos\/tables\/t-1$/);
@@ -85,7 +74,6 @@ test.describe('Table order entry', () => {
   test('on a narrow screen leads to the cart view and takes articles by PLU', async ({ page, backend }) => {
     await page.setViewportSize({ width: 600, height: 900 });
     await seedSeatArea(backend);
-    await serveTableReads(page, backend);
     await signIn(page, backend);
     await page.goto('/pos/tables/t-4');
     await page.locator('[data-article="a-tee"]').click();

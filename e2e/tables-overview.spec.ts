@@ -67,7 +67,7 @@ test.describe('Tables overview', () => {
     await openOverview(
       page,
       backend,
-      house({ 't-2': { changedDate: minutesBefore(20) }, 't-10': { waiterCallActive: true, waiterCallReason: 'Barzahlung' } }),
+      house({ 't-2': { changedDate: minutesBefore(20) }, 't-10': { name: null, waiterCallActive: true, waiterCallReason: 'Barzahlung' } }),
     );
     await expect(tableTile(page, 't-2')).toHaveAttribute('data-status', 'Occupied');
     await expect(tableTile(page, 't-2')).not.toHaveAttribute('data-aging', /.*/);

@@ -3,11 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService, ErrorDialogService, type ConfirmResult } from '@core/dialogs';
+import { NfcService } from '@core/nfc/nfc.service';
 import { NotificationService } from '@core/notifications';
 import { LocalSettingsService } from '@core/settings';
 import { CustomerService, type Customer } from '@domain/customers';
 import { OpenBonService, type OpenBon } from '@domain/open-bons';
-import { of, type Observable } from 'rxjs';
+import { NEVER, of, type Observable } from 'rxjs';
 import { DiscoService } from '../../../../../disco/guest-cards';
 import { AutoLogoutService } from '../../../../frame';
 import { PayDialogService, PaymentService, type PayDialogInput, type PaymentDialogResult, type PaymentResponse, type TablePaymentRequest } from '../../../../payment';
@@ -51,6 +52,8 @@ export function setUpPayState(extraProviders: unknown[] = []) {
       effectivePrinterId: signal<string | undefined>(undefined),
     },
     router: { navigate: vi.fn(() => Promise.resolve(true)) },
+    // The guest-card dialog's scan field starts the card reader.
+    nfc: { cardRead$: NEVER, initialize: vi.fn(() => Promise.resolve()), startReading: vi.fn(), stopReading: vi.fn() },
   };
   TestBed.configureTestingModule({
     providers: [
@@ -68,6 +71,7 @@ export function setUpPayState(extraProviders: unknown[] = []) {
       { provide: NotificationService, useValue: fakes.notifications },
       { provide: LocalSettingsService, useValue: fakes.settings },
       { provide: Router, useValue: fakes.router },
+      { provide: NfcService, useValue: fakes.nfc },
       ...(extraProviders as never[]),
     ],
   });
