@@ -1,6 +1,6 @@
 import type { Article, ArticleGroup } from '@domain/articles';
 import type { OpenBon } from '@domain/open-bons';
-import type { Table, TableGroup } from '@domain/tables';
+import { parseTable, type Table, type TableGroup } from '@domain/tables';
 import type { OptionSelection } from '../../../cashdesk';
 import type { TableCartItem } from '../table-cart-item';
 
@@ -58,27 +58,7 @@ export function makeBon(fields: Partial<OpenBon> = {}): OpenBon {
 }
 
 export function makeTable(fields: Partial<Table> = {}): Table {
-  return {
-    id: 't-4',
-    tableNumber: '4',
-    name: 'Tisch 4',
-    groupId: 'tg-gastraum',
-    seats: 4,
-    positionX: 0,
-    positionY: 0,
-    width: 100,
-    height: 100,
-    shape: 'Rectangle',
-    rotation: 0,
-    sortOrder: 0,
-    isActive: true,
-    isDecorative: false,
-    status: 'Free',
-    currentGang: 0,
-    waiterCallActive: false,
-    isGuestTable: false,
-    ...fields,
-  };
+  return { ...parseTable({}), id: 't-4', tableNumber: '4', name: 'Tisch 4', groupId: 'tg-gastraum', ...fields };
 }
 
 export function makeTableGroup(fields: Partial<TableGroup> = {}): TableGroup {
