@@ -38,10 +38,14 @@ const TEST_CARDS = ['TESTCARD1', 'TESTCARD2', 'TESTCARD3', 'TESTCARD4', 'TESTCAR
   `,
   styles: `
     .scan { display: flex; flex-direction: column; align-items: center; gap: 12px; padding: 12px 0; }
-    .scan--full { position: fixed; inset: 0; z-index: 1000; justify-content: center; background: var(--tovra-surface, #fff); }
-    .scan__icon { width: 56px; height: 56px; color: var(--tovra-green, #2e7d32); }
+    .scan--full { position: fixed; inset: 0; z-index: 1000; justify-content: center; background: var(--surface-0); color: var(--text-hi); }
+    .scan__icon { width: 56px; height: 56px; color: var(--accent); }
     .scan__manual { display: flex; gap: 8px; width: 100%; max-width: 360px; }
-    .scan__field { flex: 1; min-width: 0; min-height: 48px; padding: 0 12px; border: 1px solid #d1d5db; border-radius: 8px; }
+    .scan__field { flex: 1; min-width: 0; min-height: 48px; padding: 0 12px; border: 1px solid var(--line-strong); border-radius: var(--radius-md); background: var(--surface-0); color: var(--text-hi); }
+    .scan__field::placeholder { color: var(--text-mute); }
+    /* The global buttons are light; here they follow the theme. */
+    .tovra-btn { border-radius: var(--radius-md); background: var(--btn-primary-bg); color: var(--btn-primary-fg); }
+    .tovra-btn--secondary { border-color: var(--line-strong); background: var(--surface-2); color: var(--text-hi); }
     .scan__tests { display: flex; flex-wrap: wrap; justify-content: center; gap: 6px; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

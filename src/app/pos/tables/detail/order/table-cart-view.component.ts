@@ -24,10 +24,10 @@ import { TableSendButtonComponent } from './table-send-button.component';
   styles: `
     :host { display: flex; flex-direction: column; flex: 1; min-height: 0; }
     .cv { display: flex; flex-direction: column; flex: 1; min-height: 0; gap: 8px; padding: 8px; }
-    .cv__title { margin: 0; font-size: 1.1em; }
+    .cv__title { margin: 0; font-size: 1.1em; color: var(--text-hi); }
     .cv__lines { flex: 1; overflow-y: auto; }
-    .cv__footer { display: flex; justify-content: space-between; padding: 8px; border-top: 1px solid var(--tovra-border, #e5e7eb); }
-    .cv__back { min-height: 48px; min-width: 48px; border: none; border-radius: 8px; background: var(--tovra-surface-alt, #f3f4f6); cursor: pointer; }
+    .cv__footer { display: flex; justify-content: space-between; padding: 8px; border-top: 1px solid var(--line); background: var(--surface-1); }
+    .cv__back { min-height: 48px; min-width: 48px; border: none; border-radius: var(--radius-md); background: var(--surface-2); color: var(--text-hi); cursor: pointer; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -31,9 +31,9 @@ export const GANGS = [1, 2, 3, 4, 5, 6] as const;
   styles: `
     .gangs { display: flex; align-items: center; gap: 4px; flex-wrap: wrap; }
     .gangs__label { font-weight: 600; margin-right: 4px; }
-    .gangs__tab { min-width: 40px; min-height: 36px; border: 1px solid var(--tovra-border, #e5e7eb); border-radius: 6px; background: var(--tovra-surface, #fff); cursor: pointer; }
-    .gangs__tab--table { border-color: var(--tovra-warning, #f59e0b); }
-    .gangs__tab[aria-pressed='true'] { background: var(--tovra-primary, #2563eb); color: #fff; }
+    .gangs__tab { min-width: 40px; min-height: 36px; border: 1px solid var(--line-strong); border-radius: var(--radius-sm); background: var(--surface-2); color: var(--text-hi); cursor: pointer; }
+    .gangs__tab--table { border-color: var(--warn); }
+    .gangs__tab[aria-pressed='true'] { border-color: transparent; background: var(--accent); color: var(--on-accent); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -24,9 +24,10 @@ import { TablePickerState } from './table-picker.state';
   `,
   styles: `
     :host { display: flex; flex-direction: column; gap: 4px; padding: 4px 0; }
-    .plu__input { min-height: 40px; padding: 0 8px; border: 1px solid var(--tovra-border, #e5e7eb); border-radius: 6px; }
-    .plu__match { min-height: 40px; border: none; border-radius: 6px; background: var(--tovra-primary, #2563eb); color: #fff; cursor: pointer; }
-    .plu__none { color: var(--tovra-muted, #6b7280); }
+    .plu__input { min-height: 40px; padding: 0 8px; border: 1px solid var(--line-strong); border-radius: var(--radius-sm); background: var(--surface-0); color: var(--text-hi); }
+    .plu__input::placeholder { color: var(--text-mute); }
+    .plu__match { min-height: 40px; border: none; border-radius: var(--radius-sm); background: var(--accent); color: var(--on-accent); cursor: pointer; }
+    .plu__none { color: var(--text-mute); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

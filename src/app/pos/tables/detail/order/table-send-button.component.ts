@@ -16,7 +16,7 @@ import { TableDetailState } from '../table-detail.state';
     }
   `,
   styles: `
-    .send { display: inline-flex; align-items: center; gap: 8px; min-height: 48px; padding: 0 20px; border: none; border-radius: 8px; background: var(--tovra-success, #16a34a); color: #fff; font-weight: 600; cursor: pointer; }
+    .send { display: inline-flex; align-items: center; gap: 8px; min-height: 48px; padding: 0 20px; border: none; border-radius: var(--radius-md); background: var(--ok); color: var(--on-ok); font-weight: 600; cursor: pointer; }
     .send:disabled { opacity: 0.6; cursor: default; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -67,22 +67,22 @@ import {
   styles: `
     .cdk-overlay-backdrop:has(+ .cdk-overlay-pane tovra-qty-split-dialog),
     .cdk-overlay-backdrop:has(+ .cdk-global-overlay-wrapper tovra-qty-split-dialog) { backdrop-filter: blur(3px); }
-    tovra-qty-split-dialog { display: flex; flex-direction: column; gap: 10px; width: 340px; max-width: 95vw; padding: 14px; border-radius: 12px; background: var(--tovra-surface, #fff); }
+    tovra-qty-split-dialog { display: flex; flex-direction: column; gap: 10px; width: 340px; max-width: 95vw; padding: 14px; border: 1px solid var(--line); border-radius: var(--radius-lg); background: var(--surface-1); color: var(--text-hi); box-shadow: var(--shadow-overlay); }
     .split__head { display: flex; justify-content: space-between; align-items: baseline; gap: 8px; }
     .split__name { margin: 0; font-size: 1.05em; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
     .split__amount { font-weight: 700; white-space: nowrap; }
     .split__qty { display: flex; align-items: baseline; justify-content: center; gap: 8px; }
     .split__chosen { font-size: 2.2em; font-weight: 700; font-variant-numeric: tabular-nums; }
-    .split__max { opacity: .7; }
+    .split__max { color: var(--text-mute); }
     .split__fractions { display: grid; grid-template-columns: repeat(5, 1fr); gap: 6px; }
-    .split__fraction { min-height: 40px; border: 1px solid #d1d5db; border-radius: 8px; background: #f3f4f6; }
-    .split__fraction--active { background: var(--tovra-green, #2e7d32); border-color: transparent; color: #fff; }
+    .split__fraction { min-height: 40px; border: 1px solid var(--line-strong); border-radius: var(--radius-md); background: var(--surface-2); color: var(--text-hi); }
+    .split__fraction--active { background: var(--accent); border-color: transparent; color: var(--on-accent); }
     .split__keys { display: grid; grid-template-columns: repeat(3, 1fr); gap: 6px; }
-    .split__key { min-height: 52px; border: 1px solid #d1d5db; border-radius: 8px; background: #fff; font-size: 1.3em; }
+    .split__key { min-height: 52px; border: 1px solid var(--line-strong); border-radius: var(--radius-md); background: var(--surface-2); color: var(--text-hi); font-size: 1.3em; font-weight: 600; }
     .split__key svg { width: 24px; height: 24px; }
     .split__actions { display: flex; gap: 8px; }
-    .split__btn { flex: 1; min-height: 52px; border: 1px solid #d1d5db; border-radius: 8px; background: #fff; font-weight: 600; }
-    .split__btn--confirm { display: flex; align-items: center; justify-content: center; gap: 6px; background: var(--tovra-green, #2e7d32); color: #fff; border-color: transparent; }
+    .split__btn { flex: 1; min-height: 52px; border: 1px solid var(--line-strong); border-radius: var(--radius-md); background: var(--surface-2); color: var(--text-hi); font-weight: 600; }
+    .split__btn--confirm { display: flex; align-items: center; justify-content: center; gap: 6px; background: var(--ok); color: var(--on-ok); border-color: transparent; }
     .split__btn--confirm:disabled { opacity: .5; }
     .split__btn--confirm svg { width: 20px; height: 20px; }
   `,

@@ -72,23 +72,23 @@ type RowButton = 'plus' | 'minus';
     </button>
   `,
   styles: `
-    :host { display: flex; align-items: stretch; min-height: 44px; border-bottom: 1px solid #e5e7eb; background: var(--tovra-surface, #fff); }
+    :host { display: flex; align-items: stretch; min-height: 44px; border-bottom: 1px solid var(--line); background: var(--surface-1); color: var(--text-hi); }
     .row__btn {
-      flex: 0 0 44px; width: 44px; min-height: 44px; border: 0; padding: 0; color: #fff;
+      flex: 0 0 44px; width: 44px; min-height: 44px; border: 0; padding: 0;
       display: flex; align-items: center; justify-content: center; touch-action: none; user-select: none;
     }
     .row__btn svg { width: 22px; height: 22px; }
-    .row__btn--plus { background: var(--tovra-green, #2e7d32); }
-    .row__btn--minus { background: var(--tovra-danger, #c62828); }
+    .row__btn--plus { background: var(--ok); color: var(--on-ok); }
+    .row__btn--minus { background: var(--danger); color: var(--on-danger); }
     .row__body { flex: 1; min-width: 0; display: flex; align-items: center; gap: 8px; padding: 4px 8px; cursor: pointer; }
     .row__qty { flex: 0 0 auto; min-width: 2.2em; font-weight: 700; text-align: right; }
     .row__text { flex: 1; min-width: 0; }
     .row__title { display: flex; align-items: center; gap: 4px; min-width: 0; }
     .row__name { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; font-weight: 600; }
     .row__pen { flex: 0 0 14px; width: 14px; height: 14px; opacity: .6; }
-    .row__options { display: flex; flex-wrap: wrap; gap: 2px 8px; font-size: .8em; }
-    .row__option--removed { color: var(--tovra-danger, #c62828); }
-    .row__subtitle { font-size: .8em; opacity: .75; }
+    .row__options { display: flex; flex-wrap: wrap; gap: 2px 8px; font-size: .8em; color: var(--text-ui); }
+    .row__option--removed { color: var(--danger); }
+    .row__subtitle { font-size: .8em; color: var(--text-mute); }
     .row__price { flex: 0 0 auto; align-self: center; padding: 0 8px; text-align: right; white-space: pre; font-variant-numeric: tabular-nums; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
