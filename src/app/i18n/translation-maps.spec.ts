@@ -18,6 +18,7 @@ describe('buildTranslationMaps', () => {
 
   it.each<{ table: TableName; takenBy: LangCode[] }>([
     { table: 'pos.settings', takenBy: ['de', 'en', 'es', 'it', 'tr', 'fr'] },
+    { table: 'admin.ops', takenBy: ['de', 'en', 'es', 'it', 'tr', 'fr'] },
     { table: 'staff', takenBy: ['de', 'es'] },
     { table: 'admin.gestoria', takenBy: ['de', 'es'] },
     { table: 'shop', takenBy: ['de', 'en', 'es'] },

@@ -1,6 +1,7 @@
 import type { LanguageTables } from '../../translation-maps';
 import { ADMIN_DASHBOARD_EN } from './admin-dashboard';
 import { ADMIN_NAV_EN } from './admin-nav';
+import { ADMIN_OPS_EN } from './admin-ops';
 import { COMMON_EN } from './common';
 import { HELP_EN } from './help';
 import { POS_SETTINGS_EN } from './pos-settings';
@@ -10,5 +11,6 @@ export const TABLES_EN: LanguageTables = {
   help: HELP_EN,
   'admin.nav': ADMIN_NAV_EN,
   'admin.dashboard': ADMIN_DASHBOARD_EN,
+  'admin.ops': ADMIN_OPS_EN,
   'pos.settings': POS_SETTINGS_EN,
 };

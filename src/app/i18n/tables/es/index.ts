@@ -1,6 +1,7 @@
 import type { LanguageTables } from '../../translation-maps';
 import { ADMIN_DASHBOARD_ES } from './admin-dashboard';
 import { ADMIN_NAV_ES } from './admin-nav';
+import { ADMIN_OPS_ES } from './admin-ops';
 import { COMMON_ES } from './common';
 import { HELP_ES } from './help';
 import { POS_SETTINGS_ES } from './pos-settings';
@@ -10,5 +11,6 @@ export const TABLES_ES: LanguageTables = {
   help: HELP_ES,
   'admin.nav': ADMIN_NAV_ES,
   'admin.dashboard': ADMIN_DASHBOARD_ES,
+  'admin.ops': ADMIN_OPS_ES,
   'pos.settings': POS_SETTINGS_ES,
 };

@@ -1,6 +1,7 @@
 import type { LanguageTables } from '../../translation-maps';
 import { ADMIN_DASHBOARD_FR } from './admin-dashboard';
 import { ADMIN_NAV_FR } from './admin-nav';
+import { ADMIN_OPS_FR } from './admin-ops';
 import { COMMON_FR } from './common';
 import { HELP_FR } from './help';
 import { POS_SETTINGS_FR } from './pos-settings';
@@ -10,5 +11,6 @@ export const TABLES_FR: LanguageTables = {
   help: HELP_FR,
   'admin.nav': ADMIN_NAV_FR,
   'admin.dashboard': ADMIN_DASHBOARD_FR,
+  'admin.ops': ADMIN_OPS_FR,
   'pos.settings': POS_SETTINGS_FR,
 };

@@ -1,6 +1,7 @@
 import type { LanguageTables } from '../../translation-maps';
 import { ADMIN_DASHBOARD_IT } from './admin-dashboard';
 import { ADMIN_NAV_IT } from './admin-nav';
+import { ADMIN_OPS_IT } from './admin-ops';
 import { COMMON_IT } from './common';
 import { HELP_IT } from './help';
 import { POS_SETTINGS_IT } from './pos-settings';
@@ -10,5 +11,6 @@ export const TABLES_IT: LanguageTables = {
   help: HELP_IT,
   'admin.nav': ADMIN_NAV_IT,
   'admin.dashboard': ADMIN_DASHBOARD_IT,
+  'admin.ops': ADMIN_OPS_IT,
   'pos.settings': POS_SETTINGS_IT,
 };

@@ -1,6 +1,7 @@
 import type { LanguageTables } from '../../translation-maps';
 import { ADMIN_DASHBOARD_TR } from './admin-dashboard';
 import { ADMIN_NAV_TR } from './admin-nav';
+import { ADMIN_OPS_TR } from './admin-ops';
 import { COMMON_TR } from './common';
 import { HELP_TR } from './help';
 import { POS_SETTINGS_TR } from './pos-settings';
@@ -10,5 +11,6 @@ export const TABLES_TR: LanguageTables = {
   help: HELP_TR,
   'admin.nav': ADMIN_NAV_TR,
   'admin.dashboard': ADMIN_DASHBOARD_TR,
+  'admin.ops': ADMIN_OPS_TR,
   'pos.settings': POS_SETTINGS_TR,
 };

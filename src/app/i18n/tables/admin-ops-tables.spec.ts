@@ -1,0 +1,177 @@
+import { TestBed } from '@angular/core/testing';
+import { loadAreaTables } from '../area-tables';
+import { I18nService } from '../i18n.service';
+import type { LangCode } from '../locales';
+import { memoryStorage, provideI18nTestEnv } from '../testing/i18n-test-env';
+import type { TranslationTable } from '../translation-table';
+import { translationMaps } from './all';
+import { ADMIN_OPS_DE } from './de/admin-ops';
+import { ADMIN_OPS_EN } from './en/admin-ops';
+import { ADMIN_OPS_ES } from './es/admin-ops';
+import { ADMIN_OPS_FR } from './fr/admin-ops';
+import { ADMIN_OPS_IT } from './it/admin-ops';
+import { ADMIN_OPS_TR } from './tr/admin-ops';
+
+const TABLES: Readonly<Record<LangCode, TranslationTable>> = {
+  de: ADMIN_OPS_DE,
+  en: ADMIN_OPS_EN,
+  es: ADMIN_OPS_ES,
+  it: ADMIN_OPS_IT,
+  tr: ADMIN_OPS_TR,
+  fr: ADMIN_OPS_FR,
+};
+const LANGUAGES = Object.keys(TABLES) as LangCode[];
+const OTHER_LANGUAGES = LANGUAGES.filter((lang) => lang !== 'de');
+
+const V = 'admin.ops.vouchers.';
+const VOUCHER_GROUPS: Readonly<Record<string, string>> = {
+  '': 'title intro unlimited closeTitle',
+  'tab.': 'list create import',
+  'list.': 'searchPlaceholder statusOpen statusClosed createdFrom createdTo exportCsv closeSelected empty',
+  'stats.': 'total remaining original',
+  'col.': 'nr name taxClass validTo status created',
+  'status.': 'expired',
+  'detail.': 'serial validFrom',
+  'topup.': 'title submit hint',
+  'extend.': 'title hint',
+  'usage.': 'title empty',
+  'usage.col.': 'date amount receipt',
+  'create.': 'title count amount validDays name namePlaceholder submitOne submitMany resultHeadingOne resultHeadingMany downloadCsv',
+  'taxClass.': 'optionVoucher optionNormal normal reduced voucher',
+  'import.': 'title hint serial serialPlaceholder amount originalAmount validFrom validTo namePlaceholder closed',
+  'confirmClose.': 'title messageOne messageMany',
+  'msg.': 'closedOne closedMany closedSingle toppedUp validityUpdated nowUnlimited imported',
+  'confirmCloseSingle.': 'title message',
+  'err.': 'selectDate',
+};
+const VOUCHER_KEYS = Object.entries(VOUCHER_GROUPS).flatMap(([prefix, names]) => names.split(' ').map((name) => V + prefix + name));
+
+/** The placeholders the voucher screen passes, by key; every other key takes none. */
+const PLACEHOLDERS: Readonly<Record<string, string>> = {
+  'list.closeSelected': '{count}',
+  'create.submitOne': '{count}',
+  'create.submitMany': '{count}',
+  'create.resultHeadingOne': '{count}',
+  'create.resultHeadingMany': '{count}',
+  'confirmClose.messageOne': '{count}',
+  'confirmClose.messageMany': '{count}',
+  'msg.closedOne': '{count}',
+  'msg.closedMany': '{count}',
+  'taxClass.optionNormal': '{rate}',
+  'taxClass.normal': '{rate}',
+  'taxClass.reduced': '{rate}',
+  'msg.imported': '{serial}',
+  'confirmCloseSingle.message': '{amount},{serial}',
+  'msg.toppedUp': '{amount}',
+};
+
+/** The export's header row, column by column. */
+const CSV_HEADER_KEYS = ['detail.serial', 'col.name', 'usage.col.amount', 'stats.original', 'col.taxClass', 'col.validTo', 'col.status', 'col.created'].map((key) => V + key);
+
+const placeholders = (text: string) => (text.match(/\{[^{}]+\}/g) ?? []).sort().join();
+const QUOTED = /[„“”"«»]\s?([^„“”"«»]+?)\s?[“”"«»]/;
+
+describe('back-office operations table, voucher family', () => {
+  it('names 76 distinct keys', () => {
+    expect(new Set(VOUCHER_KEYS).size).toBe(76);
+  });
+
+  it.each(LANGUAGES)('%s holds every voucher key in the same order and no other', (lang) => {
+    expect(Object.keys(TABLES[lang])).toEqual(VOUCHER_KEYS);
+  });
+
+  it('German carries exactly the placeholders the screen passes', () => {
+    const expected = VOUCHER_KEYS.map((key) => [key, PLACEHOLDERS[key.slice(V.length)] ?? '']);
+    expect(VOUCHER_KEYS.map((key) => [key, placeholders(ADMIN_OPS_DE[key])])).toEqual(expected);
+  });
+
+  it.each(OTHER_LANGUAGES)('%s keeps the placeholders of every German text', (lang) => {
+    expect(VOUCHER_KEYS.filter((key) => placeholders(TABLES[lang][key]) !== placeholders(ADMIN_OPS_DE[key]))).toEqual([]);
+  });
+
+  it.each(LANGUAGES)('%s answers every key with its own text, never the German fallback, none empty', (lang) => {
+    const map = translationMaps[lang];
+    expect(VOUCHER_KEYS.filter((key) => map.get(key) !== TABLES[lang][key] || TABLES[lang][key].trim() === '')).toEqual([]);
+  });
+
+  it.each(LANGUAGES)('%s holds plain one-line texts', (lang) => {
+    expect(Object.values(TABLES[lang]).filter((text) => /[<>\n\r]/.test(text))).toEqual([]);
+  });
+
+  it.each(OTHER_LANGUAGES)('%s is a translation, not a copy of German', (lang) => {
+    // English shares "Name", "Status" and "optional" with German.
+    const copied = VOUCHER_KEYS.filter((key) => TABLES[lang][key] === ADMIN_OPS_DE[key]);
+    expect(copied.length).toBeLessThan(4);
+  });
+
+  it.each(OTHER_LANGUAGES)('%s names the import action with its own verb, not the German one', (lang) => {
+    expect(TABLES[lang][`${V}tab.import`]).not.toBe(ADMIN_OPS_DE[`${V}tab.import`]);
+  });
+
+  it.each([
+    { lang: 'de', header: 'Seriennummer;Name;Betrag;Originalwert;Steuerklasse;Gültig bis;Status;Erstellt' },
+    { lang: 'en', header: 'Serial number;Name;Amount;Original value;Tax class;Valid until;Status;Created' },
+  ] as const)('$lang gives the export the header "$header"', ({ lang, header }) => {
+    expect(CSV_HEADER_KEYS.map((key) => TABLES[lang][key]).join(';')).toBe(header);
+  });
+
+  it.each(LANGUAGES)('%s keeps the export header free of the separator', (lang) => {
+    expect(CSV_HEADER_KEYS.filter((key) => /[;"\n]/.test(TABLES[lang][key]))).toEqual([]);
+  });
+
+  it.each(LANGUAGES)('%s names the create tab by its label in the intro, and the unlimited button in the validity hint', (lang) => {
+    const table = TABLES[lang];
+    expect(QUOTED.exec(table[`${V}intro`])?.[1]).toBe(table[`${V}tab.create`]);
+    expect(QUOTED.exec(table[`${V}extend.hint`])?.[1]).toBe(table[`${V}unlimited`]);
+  });
+
+  it.each(LANGUAGES)('%s writes the intro as two sentences of a paragraph', (lang) => {
+    const intro = TABLES[lang][`${V}intro`];
+    expect(intro.split(/(?<=[.!?])\s+/)).toHaveLength(2);
+    expect(intro.length).toBeGreaterThan(180);
+    expect(intro.length).toBeLessThan(300);
+  });
+
+  it.each([
+    { lang: 'de', rate: '{rate}%' },
+    { lang: 'en', rate: '{rate}%' },
+    { lang: 'es', rate: '{rate}%' },
+    { lang: 'it', rate: '{rate}%' },
+    { lang: 'tr', rate: '%{rate}' },
+    { lang: 'fr', rate: '{rate} %' },
+  ] as const)('$lang writes the rate as "$rate" in every tax class text', ({ lang, rate }) => {
+    const withRate = ['taxClass.optionNormal', 'taxClass.normal', 'taxClass.reduced'].map((key) => TABLES[lang][V + key]);
+    expect(withRate.filter((text) => !text.includes(rate))).toEqual([]);
+  });
+});
+
+describe('voucher texts through the translation service', () => {
+  function service(lang: LangCode): I18nService {
+    TestBed.configureTestingModule({ providers: provideI18nTestEnv({ storage: memoryStorage({ tovra_lang: lang }).storage }) });
+    return TestBed.inject(I18nService);
+  }
+
+  afterEach(() => TestBed.resetTestingModule());
+
+  it.each<{ lang: LangCode; key: string; params: Readonly<Record<string, string | number>>; text: string }>([
+    { lang: 'de', key: 'list.closeSelected', params: { count: 2 }, text: '2 schließen' },
+    { lang: 'en', key: 'list.closeSelected', params: { count: 2 }, text: 'Close 2' },
+    { lang: 'de', key: 'msg.closedMany', params: { count: 0 }, text: '0 Gutscheine geschlossen' },
+    { lang: 'de', key: 'create.submitOne', params: { count: 1 }, text: '1 Gutschein erstellen' },
+    { lang: 'de', key: 'create.submitMany', params: { count: 10 }, text: '10 Gutscheine erstellen' },
+    { lang: 'de', key: 'taxClass.optionNormal', params: { rate: 7 }, text: 'Einzelgutschein (7%)' },
+    { lang: 'tr', key: 'taxClass.normal', params: { rate: 19 }, text: '%19 (Normal)' },
+    { lang: 'fr', key: 'taxClass.normal', params: { rate: 19 }, text: '19 % (normal)' },
+    { lang: 'de', key: 'confirmCloseSingle.message', params: { serial: 'V000007', amount: '12,50 €' }, text: 'V000007 schließen? Restwert: 12,50 €' },
+    { lang: 'de', key: 'msg.imported', params: { serial: '' }, text: 'Gutschein  übernommen' },
+  ])('$lang reads $key with $params as "$text"', async ({ lang, key, params, text }) => {
+    const i18n = service(lang);
+    await i18n.ready();
+    expect(i18n.t(V + key, params)).toBe(text);
+  });
+
+  it('comes with the German back-office tables', async () => {
+    const tables = await loadAreaTables('admin');
+    expect(tables['admin.ops']).toBe(ADMIN_OPS_DE);
+  });
+});
