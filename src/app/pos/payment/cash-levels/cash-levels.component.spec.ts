@@ -37,8 +37,7 @@ describe('CashLevelsComponent', () => {
     return fixture;
   }
   const el = (fixture: ComponentFixture<CashLevelsComponent>) => fixture.nativeElement as HTMLElement;
-  const textOf = (fixture: ComponentFixture<CashLevelsComponent>, selector: string) =>
-    Array.from(el(fixture).querySelectorAll(selector), (node) => node.textContent?.trim());
+  const textOf = (fixture: ComponentFixture<CashLevelsComponent>, selector: string) => Array.from(el(fixture).querySelectorAll(selector), (node) => node.textContent?.trim());
   const answer = (fixture: ComponentFixture<CashLevelsComponent>, body: object) => {
     http.expectOne(STATUS).flush(body);
     fixture.detectChanges();

@@ -30,8 +30,7 @@ export function denominationWorth(denomination: CashDenomination): number {
 /** Coins and notes in the answer's order, with current and target totals; the setting names a device without a name. */
 export function readCashLevels(status: CashDeviceStatus, deviceType: string): CashLevels {
   const all = status.denominations;
-  const total = (count: (denomination: CashDenomination) => number) =>
-    fromCents(all.reduce((sum, denomination) => sum + worthInCents(denomination, count(denomination)), 0));
+  const total = (count: (denomination: CashDenomination) => number) => fromCents(all.reduce((sum, denomination) => sum + worthInCents(denomination, count(denomination)), 0));
   return {
     deviceName: status.deviceName || deviceType,
     coins: all.filter((denomination) => denomination.isCoin),
