@@ -33,7 +33,7 @@ export const posRoutes: Routes = [
   { path: 'meine-sicherheit', loadComponent: () => import('../admin/staff/meine-sicherheit.component').then((m) => m.MeineSicherheitComponent) },
   { path: 'change-pin', loadComponent: () => import('../admin/staff/change-pin.component').then((m) => m.ChangePinComponent) },
   { path: 'printers', loadComponent: () => import('./printing/printer-status.component').then((m) => m.PrinterStatusComponent) },
-  { path: 'cash-levels', loadComponent: () => import('./payment/cash-levels.component').then((m) => m.CashLevelsComponent) },
+  { path: 'cash-levels', loadComponent: () => import('./payment/cash-levels/cash-levels.component').then((m) => m.CashLevelsComponent) },
   { path: 'delivery', loadComponent: () => import('./kitchen-delivery/delivery.component').then((m) => m.DeliveryComponent) },
   { path: 'ticket-scan', loadComponent: () => import('../disco/bar/ticket-scan.component').then((m) => m.TicketScanComponent) },
   { path: 'extern/:id', loadComponent: () => import('../core/extern-page/extern-page.component').then((m) => m.ExternPageComponent) },

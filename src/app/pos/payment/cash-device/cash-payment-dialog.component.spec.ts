@@ -99,6 +99,19 @@ describe('CashPaymentService', () => {
     http.expectOne('/api/v1/cashpayment/status/a%2Fb%20c').flush({ success: true });
   });
 
+  it('a status without denominations reads as an empty list, and broken entries get defaults or drop out', () => {
+    let data: unknown;
+    service.getStatus('cashlogy').subscribe((answer) => (data = answer.data));
+    http.expectOne('/api/v1/cashpayment/status/cashlogy').flush({ success: true, data: { deviceName: 'Theke' } });
+    expect(data).toEqual({ deviceName: 'Theke', denominations: [] });
+
+    service.getStatus('cashlogy').subscribe((answer) => (data = answer.data));
+    http
+      .expectOne('/api/v1/cashpayment/status/cashlogy')
+      .flush({ success: true, data: { denominations: [{ value: 2, label: '2 €', isCoin: true, currentCount: '5' }, 'kaputt'] } });
+    expect(data).toEqual({ deviceName: '', denominations: [{ value: 2, label: '2 €', isCoin: true, currentCount: 0, targetCount: 0 }] });
+  });
+
   it('the connection test never sends the access token', () => {
     service.test({ type: 'Cashlogy', host: '10.0.0.5', port: 8092, token: 'geheim' }).subscribe();
     const request = http.expectOne('/api/v1/cashpayment/test');

@@ -22,7 +22,8 @@ export interface CashDenomination {
 
 export interface CashDeviceStatus {
   deviceName: string;
-  denominations?: CashDenomination[];
+  /** The server may leave it out; the parser makes that an empty list. */
+  denominations: CashDenomination[];
 }
 
 /** The device's access token is never part of it: the server tests with the token it keeps. */

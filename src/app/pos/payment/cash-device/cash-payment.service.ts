@@ -1,12 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService, pathSegment } from '@core/api';
+import { ApiService, parsedAnswer, pathSegment } from '@core/api';
+import { map } from 'rxjs';
 import type {
-  CashDeviceStatus,
   CashDeviceTestRequest,
   CashDeviceTestResult,
   CashPaymentStartRequest,
   CashPaymentStartResult,
 } from './cash-payment.model';
+import { parseCashDeviceStatus } from './cash-payment-parsers';
+
+const statusAnswer = parsedAnswer(parseCashDeviceStatus);
 
 /** The server's automatic cash device. Holds no state. */
 @Injectable({ providedIn: 'root' })
@@ -28,8 +31,9 @@ export class CashPaymentService {
     return this.api.post<unknown>(`${this.base}/cancel${query}`, {});
   }
 
+  /** Read through `parseCashDeviceStatus`: the list of denominations is always there. */
   getStatus(deviceId: string) {
-    return this.api.get<CashDeviceStatus>(`${this.base}/status/${pathSegment(deviceId)}`);
+    return this.api.get<unknown>(`${this.base}/status/${pathSegment(deviceId)}`).pipe(map(statusAnswer));
   }
 
   /** Only type and address go out, whatever the caller holds; a token given here is dropped. */
