@@ -1,6 +1,7 @@
 import type { LanguageTables } from '../../translation-maps';
 import { ADMIN_DASHBOARD_DE } from './admin-dashboard';
 import { ADMIN_NAV_DE } from './admin-nav';
+import { ADMIN_OPS_DE } from './admin-ops';
 import { HELP_DE } from './help';
 
 /** German tables of the back office's frame and screens beyond the common table. */
@@ -8,4 +9,5 @@ export const ADMIN_AREA_DE: LanguageTables = {
   help: HELP_DE,
   'admin.nav': ADMIN_NAV_DE,
   'admin.dashboard': ADMIN_DASHBOARD_DE,
+  'admin.ops': ADMIN_OPS_DE,
 };

@@ -1,6 +1,7 @@
 import type { LanguageTables } from '../../translation-maps';
 import { ADMIN_DASHBOARD_DE } from './admin-dashboard';
 import { ADMIN_NAV_DE } from './admin-nav';
+import { ADMIN_OPS_DE } from './admin-ops';
 import { COMMON_DE } from './common';
 import { HELP_DE } from './help';
 import { POS_SETTINGS_DE } from './pos-settings';
@@ -10,5 +11,6 @@ export const TABLES_DE: LanguageTables = {
   help: HELP_DE,
   'admin.nav': ADMIN_NAV_DE,
   'admin.dashboard': ADMIN_DASHBOARD_DE,
+  'admin.ops': ADMIN_OPS_DE,
   'pos.settings': POS_SETTINGS_DE,
 };
