@@ -50,8 +50,14 @@ function isPresent(part: Text): part is string {
 
 /** "Street 1, 12345 City", leaving out what is missing. */
 export function formatAddress(address: AddressParts): string {
-  const streetLine = [address.street, address.houseNumber].filter(isPresent).map((part) => part.trim()).join(' ');
-  const cityLine = [address.zipCode, address.city].filter(isPresent).map((part) => part.trim()).join(' ');
+  const streetLine = [address.street, address.houseNumber]
+    .filter(isPresent)
+    .map((part) => part.trim())
+    .join(' ');
+  const cityLine = [address.zipCode, address.city]
+    .filter(isPresent)
+    .map((part) => part.trim())
+    .join(' ');
   return [streetLine, cityLine].filter(isPresent).join(', ').trim();
 }
 

@@ -59,10 +59,15 @@ export class VoucherAdminState {
 
   constructor() {
     this.config.ensureTaxRates();
-    this.route.queryParamMap.pipe(map((params) => params.get('voucher')), takeUntilDestroyed(this.destroyRef)).subscribe((id) => {
-      this.detailParam.set(id);
-      this.syncDetailFromUrl();
-    });
+    this.route.queryParamMap
+      .pipe(
+        map((params) => params.get('voucher')),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((id) => {
+        this.detailParam.set(id);
+        this.syncDetailFromUrl();
+      });
     this.loadVouchers();
   }
 
@@ -99,7 +104,15 @@ export class VoucherAdminState {
   }
 
   toggleAll(ticked: boolean): void {
-    this.selectedIds.set(new Set(ticked ? this.vouchers().filter((voucher) => !voucher.closed).map((voucher) => voucher.id) : []));
+    this.selectedIds.set(
+      new Set(
+        ticked
+          ? this.vouchers()
+              .filter((voucher) => !voucher.closed)
+              .map((voucher) => voucher.id)
+          : [],
+      ),
+    );
   }
 
   showDetail(voucher: Voucher): void {

@@ -18,12 +18,12 @@ import { VoucherFormsState } from './voucher-forms.state';
       <label class="field">{{ 'admin.ops.vouchers.create.count' | t }}
         <input type="number" data-field="count" min="1" max="500" step="1" [value]="form.count ?? ''" (input)="forms.patchBatch({ count: whole($event) })" />
       </label>
-      <label class="field">{{ 'admin.ops.vouchers.create.amount' | t }}
+      <div class="field" role="group"><span>{{ 'admin.ops.vouchers.create.amount' | t }}</span>
         <tovra-num-input data-field="amount" [min]="0.01" [decimals]="2" [ngModel]="form.amount" (ngModelChange)="forms.patchBatch({ amount: $event })" />
-      </label>
-      <label class="field">{{ 'admin.ops.vouchers.col.taxClass' | t }}
+      </div>
+      <div class="field" role="group"><span>{{ 'admin.ops.vouchers.col.taxClass' | t }}</span>
         <tovra-tax-class-select [value]="form.taxClass" (changed)="forms.patchBatch({ taxClass: $event })" />
-      </label>
+      </div>
       <label class="field">{{ 'admin.ops.vouchers.create.validDays' | t }}
         <input type="number" data-field="validDays" min="1" step="1" [placeholder]="'admin.ops.vouchers.unlimited' | t" [value]="form.validDays ?? ''"
           (input)="forms.patchBatch({ validDays: whole($event) })" />

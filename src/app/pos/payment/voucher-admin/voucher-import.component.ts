@@ -17,15 +17,15 @@ import { VoucherFormsState, importRequest } from './voucher-forms.state';
       <label class="field">{{ 'admin.ops.vouchers.import.serial' | t }}
         <input type="text" data-field="serial" [placeholder]="'admin.ops.vouchers.import.serialPlaceholder' | t" [value]="form.serial" (input)="forms.patchImport({ serial: text($event) })" />
       </label>
-      <label class="field">{{ 'admin.ops.vouchers.import.amount' | t }}
+      <div class="field" role="group"><span>{{ 'admin.ops.vouchers.import.amount' | t }}</span>
         <tovra-num-input data-field="amount" [min]="0" [decimals]="2" [ngModel]="form.amount" (ngModelChange)="forms.patchImport({ amount: $event })" />
-      </label>
-      <label class="field">{{ 'admin.ops.vouchers.import.originalAmount' | t }}
+      </div>
+      <div class="field" role="group"><span>{{ 'admin.ops.vouchers.import.originalAmount' | t }}</span>
         <tovra-num-input data-field="originalAmount" [min]="0" [decimals]="2" [ngModel]="form.originalAmount" (ngModelChange)="forms.patchImport({ originalAmount: $event })" />
-      </label>
-      <label class="field">{{ 'admin.ops.vouchers.col.taxClass' | t }}
+      </div>
+      <div class="field" role="group"><span>{{ 'admin.ops.vouchers.col.taxClass' | t }}</span>
         <tovra-tax-class-select [value]="form.taxClass" (changed)="forms.patchImport({ taxClass: $event })" />
-      </label>
+      </div>
       <label class="field">{{ 'admin.ops.vouchers.import.validFrom' | t }}
         <input type="date" data-field="validFrom" [value]="form.validFrom" (change)="forms.patchImport({ validFrom: text($event) })" />
       </label>
