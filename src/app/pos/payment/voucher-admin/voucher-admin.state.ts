@@ -116,6 +116,8 @@ export class VoucherAdminState {
   }
 
   showDetail(voucher: Voucher): void {
+    // Taken at once: a load that answers before the navigation ends must not close the detail again.
+    this.detailParam.set(voucher.id);
     this.openDetail(voucher);
     void this.router.navigate([], { relativeTo: this.route, queryParams: { voucher: voucher.id }, queryParamsHandling: 'merge' });
   }

@@ -4,7 +4,7 @@ import { ADMIN_OPS_DE } from '@i18n/tables/de/admin-ops';
 import { csvField, voucherCsv, voucherCsvBlob } from './voucher-csv';
 
 const RATES = { normal: 19, reduced: 7 };
-const german = (key: string, params?: Record<string, string | number>) => fillPlaceholders(ADMIN_OPS_DE[key] ?? key, params);
+const german = (key: string, params?: Record<string, string | number>) => fillPlaceholders(ADMIN_OPS_DE[key] ?? key, params ?? {});
 const HEADER = 'Seriennummer;Name;Betrag;Originalwert;Steuerklasse;Gültig bis;Status;Erstellt';
 
 describe('csvField', () => {
