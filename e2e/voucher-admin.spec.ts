@@ -80,11 +80,14 @@ test.describe('Voucher administration', () => {
     await openVouchers(page, backend);
     await row(page, 'vc_1001').locator('[data-action="open"]').click();
     await backend.faults({ method: 'POST', path: '/api/v1/vouchers/vc_1001/topup', status: 200, body: { success: false, errorMessage: 'Aufladen gesperrt' } });
-    await page.locator('[data-field="topUpAmount"] input').fill('12,5');
-    await page.locator('[data-field="topUpAmount"] input').press('Enter');
+    const amount = page.locator('[data-field="topUpAmount"] input');
+    // Focused first: the field puts its own text in on focus, which a fill in the same step would race.
+    await amount.click();
+    await amount.fill('12,5');
+    await amount.press('Enter');
     await page.locator('[data-action="topup"]').click();
     await expect(toasts(page).filter({ hasText: 'Aufladen gesperrt' })).toHaveCount(1);
-    await expect(page.locator('[data-field="topUpAmount"] input')).toHaveValue('12,50');
+    await expect(amount).toHaveValue('12,50');
   });
 
   test('creates a batch and takes over a voucher with its own serial', async ({ page, backend }) => {
