@@ -1,4 +1,4 @@
-import { formatAddress, formatStaffName, mapSearchUrl, telLink } from './formatters';
+import { formatAddress, formatDateText, formatDateTimeText, formatStaffName, mapSearchUrl, telLink } from './formatters';
 
 describe('formatStaffName', () => {
   it.each([
@@ -63,5 +63,26 @@ describe('mapSearchUrl', () => {
 
   it('uses the configured base address', () => {
     expect(mapSearchUrl({ city: 'Berlin' }, 'https://maps.example.test/')).toBe('https://maps.example.test/maps/search/?api=1&query=Berlin');
+  });
+});
+
+describe('formatDateText', () => {
+  it.each([
+    { value: '2026-12-31T23:59:59Z', text: '31.12.26' },
+    { value: '2026-03-01', text: '01.03.26' },
+    { value: 'morgen', text: '' },
+    { value: null, text: '' },
+  ])('$value → "$text"', ({ value, text }) => {
+    expect(formatDateText(value)).toBe(text);
+  });
+});
+
+describe('formatDateTimeText', () => {
+  it.each([
+    { value: new Date(2026, 0, 5, 9, 7).toISOString(), text: '05.01.26 09:07' },
+    { value: '', text: '' },
+    { value: 'nie', text: '' },
+  ])('$value → "$text"', ({ value, text }) => {
+    expect(formatDateTimeText(value)).toBe(text);
   });
 });

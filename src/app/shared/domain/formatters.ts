@@ -50,8 +50,14 @@ function isPresent(part: Text): part is string {
 
 /** "Street 1, 12345 City", leaving out what is missing. */
 export function formatAddress(address: AddressParts): string {
-  const streetLine = [address.street, address.houseNumber].filter(isPresent).map((part) => part.trim()).join(' ');
-  const cityLine = [address.zipCode, address.city].filter(isPresent).map((part) => part.trim()).join(' ');
+  const streetLine = [address.street, address.houseNumber]
+    .filter(isPresent)
+    .map((part) => part.trim())
+    .join(' ');
+  const cityLine = [address.zipCode, address.city]
+    .filter(isPresent)
+    .map((part) => part.trim())
+    .join(' ');
   return [streetLine, cityLine].filter(isPresent).join(', ').trim();
 }
 
@@ -65,4 +71,22 @@ export function mapSearchUrl(place: MapPlace, baseUrl: string = MAP_SEARCH_BASE_
   const hasCoordinates = place.latitude != null && place.longitude != null;
   const query = hasCoordinates ? `${place.latitude},${place.longitude}` : formatAddress(place);
   return `${baseUrl.replace(/\/+$/, '')}/maps/search/?api=1&query=${encodeURIComponent(query)}`;
+}
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * A date or date-time as "TT.MM.JJ". The date part is read from the text itself, so a server
+ * date does not move a day in another time zone; an unreadable value gives "".
+ */
+export function formatDateText(value: string | null | undefined): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value ?? '');
+  return match ? `${match[3]}.${match[2]}.${match[1].slice(2)}` : '';
+}
+
+/** A date-time as "TT.MM.JJ HH:MM" in local time; an unreadable value gives "". */
+export function formatDateTimeText(value: string | null | undefined): string {
+  const date = new Date(value ?? '');
+  if (!value || Number.isNaN(date.getTime())) return '';
+  return `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${pad2(date.getFullYear() % 100)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }

@@ -1,0 +1,127 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import type { ApiResponse } from '@core/api';
+import { ApiService } from '@core/api';
+import { ConfigService } from '@core/config';
+import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { NotificationService } from '@core/notifications';
+import { VoucherService, type Voucher } from '@domain/vouchers';
+import { makeVoucher } from '@domain/vouchers/testing';
+import { fillPlaceholders } from '@i18n/fill-placeholders';
+import { I18nService } from '@i18n/i18n.service';
+import { ADMIN_OPS_DE } from '@i18n/tables/de/admin-ops';
+import { of, throwError, type Observable } from 'rxjs';
+import { VoucherAdminState } from './voucher-admin.state';
+
+type Answer = Observable<ApiResponse<unknown>>;
+
+const LOADED = [makeVoucher({ id: 'a', amount: 15 }), makeVoucher({ id: 'b' }), makeVoucher({ id: 'c', closed: true })];
+
+type Stub = (id: string, ...rest: unknown[]) => Answer;
+
+function setUp(overrides: Partial<Record<'close' | 'topUp' | 'extendValidity', Stub>> = {}) {
+  const vouchers = {
+    getList: vi.fn(() => of({ success: true, data: { items: LOADED, totalCount: LOADED.length } })),
+    close: vi.fn<Stub>(overrides.close ?? (() => of({ success: true }))),
+    topUp: vi.fn<Stub>(overrides.topUp ?? (() => of({ success: true }))),
+    extendValidity: vi.fn<Stub>(overrides.extendValidity ?? (() => of({ success: true }))),
+  };
+  const errors = { showHttpError: vi.fn(() => Promise.resolve()) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      VoucherAdminState,
+      { provide: VoucherService, useValue: vouchers },
+      { provide: ApiService, useValue: { saveBlob: vi.fn() } },
+      { provide: ConfigService, useValue: { ensureTaxRates: vi.fn(), currentRates: signal({ normal: 19, reduced: 7 }) } },
+      { provide: ConfirmDialogService, useValue: { confirm: vi.fn(() => Promise.resolve('confirm')) } },
+      { provide: ErrorDialogService, useValue: errors },
+      { provide: I18nService, useValue: { t: (key: string, params?: Record<string, string | number>) => fillPlaceholders(ADMIN_OPS_DE[key] ?? key, params ?? {}) } },
+    ],
+  });
+  const state = TestBed.inject(VoucherAdminState);
+  const toasts = () =>
+    TestBed.inject(NotificationService)
+      .toasts()
+      .map((toast) => `${toast.type}: ${toast.message}`);
+  return { state, vouchers, errors, toasts };
+}
+
+describe('VoucherAdminState', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it.each<{ name: string; answers: Answer[]; toast: string }>([
+    { name: 'all closed', answers: [of({ success: true }), of({ success: true })], toast: 'success: 2 Gutscheine geschlossen' },
+    { name: 'one request fails', answers: [throwError(() => new Error('offline')), of({ success: true })], toast: 'success: 1 Gutschein geschlossen' },
+    { name: 'none closed', answers: [of({ success: false }), throwError(() => new Error('offline'))], toast: 'success: 0 Gutscheine geschlossen' },
+  ])('closing the ticked vouchers, $name, reports the number closed', async ({ answers, toast }) => {
+    const queue = [...answers];
+    const { state, vouchers, toasts } = setUp({ close: () => queue.shift() ?? of({ success: true }) });
+    state.toggleSelected('a');
+    state.toggleSelected('gone');
+    await state.closeSelected();
+    expect(vouchers.close.mock.calls.map(([id]) => id)).toEqual(['a', 'gone']);
+    expect(toasts()).toEqual([toast]);
+    expect(state.selectedIds().size).toBe(0);
+    expect(vouchers.getList).toHaveBeenCalledTimes(2);
+  });
+
+  it('the header tick box takes every open loaded voucher', () => {
+    const { state } = setUp();
+    state.toggleSelected('elsewhere');
+    state.toggleAll(true);
+    expect([...state.selectedIds()]).toEqual(['a', 'b']);
+    expect(state.allSelected()).toBe(true);
+    state.toggleAll(false);
+    expect(state.selectedIds().size).toBe(0);
+  });
+
+  it.each([
+    { typed: 10, returned: 25, toast: 'success: Gutschein um 10,00 € aufgeladen' },
+    { typed: 10, returned: 30.5, toast: 'success: Gutschein um 15,50 € aufgeladen' },
+  ])('a top-up of $typed answered with $returned reports what the server changed', ({ typed, returned, toast }) => {
+    const { state, toasts } = setUp({ topUp: () => of({ success: true, data: makeVoucher({ id: 'a', amount: returned }) }) });
+    state.showDetail(LOADED[0]);
+    state.topUpAmount.set(typed);
+    state.doTopUp();
+    expect(toasts()).toEqual([toast]);
+    expect(state.detailVoucher()?.amount).toBe(returned);
+    expect(state.topUpAmount()).toBe(10);
+  });
+
+  it.each<{ name: string; answer: () => Answer; toasts: string[]; dialogs: number }>([
+    { name: 'a refusal shows its reason', answer: () => of({ success: false, errorMessage: 'Gesperrt' }), toasts: ['error: Gesperrt'], dialogs: 0 },
+    { name: 'a refusal without reason shows nothing', answer: () => of({ success: false }), toasts: [], dialogs: 0 },
+    { name: 'a failed request opens the error dialog', answer: () => throwError(() => new Error('500')), toasts: [], dialogs: 1 },
+  ])('top-up: $name and keeps the typed amount', ({ answer, toasts: expected, dialogs }) => {
+    const { state, toasts, errors } = setUp({ topUp: answer });
+    state.showDetail(LOADED[0]);
+    state.topUpAmount.set(12.5);
+    state.doTopUp();
+    expect(toasts()).toEqual(expected);
+    expect(errors.showHttpError).toHaveBeenCalledTimes(dialogs);
+    expect(state.topUpAmount()).toBe(12.5);
+    expect(state.toppingUp()).toBe(false);
+  });
+
+  it('a validity change without a date asks for one and sends nothing', () => {
+    const { state, vouchers, toasts } = setUp();
+    state.showDetail(LOADED[0]);
+    state.doExtend();
+    expect(toasts()).toEqual(['error: Bitte ein Datum wählen']);
+    expect(vouchers.extendValidity).not.toHaveBeenCalled();
+  });
+
+  it.each<{ param: string; shown: Voucher | null }>([
+    { param: 'b', shown: LOADED[1] },
+    { param: 'unknown', shown: null },
+  ])('the address parameter $param opens the matching loaded voucher', async ({ param, shown }) => {
+    const { state } = setUp();
+    await TestBed.inject(Router).navigate([], { queryParams: { voucher: param } });
+    expect(state.detailVoucher()).toEqual(shown);
+    await TestBed.inject(Router).navigate([], { queryParams: {} });
+    expect(state.detailVoucher()).toBeNull();
+  });
+});

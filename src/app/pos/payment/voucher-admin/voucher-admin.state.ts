@@ -1,0 +1,269 @@
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import type { ApiResponse } from '@core/api';
+import { ApiService } from '@core/api';
+import { ConfigService } from '@core/config';
+import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { NotificationService } from '@core/notifications';
+import { VoucherService, datePart, type Voucher, type VoucherListQuery } from '@domain/vouchers';
+import { I18nService } from '@i18n/i18n.service';
+import { formatMoney } from '../terminal/format-money';
+import { toCents, fromCents } from '@shared/domain/money';
+import { firstValueFrom, map } from 'rxjs';
+import { allSelected, countText, taxClassLabel, voucherFigures } from './voucher-admin-rules';
+import { voucherCsv, voucherCsvBlob } from './voucher-csv';
+
+export type VoucherTab = 'list' | 'create' | 'import';
+export type StatusFilter = 'all' | 'open' | 'closed';
+
+const K = 'admin.ops.vouchers';
+const DEFAULT_TOP_UP = 10;
+const LIST_LIMIT = 5000;
+
+/** The page's state for the overview and the detail; it lives as long as the page. */
+@Injectable()
+export class VoucherAdminState {
+  private readonly vouchersApi = inject(VoucherService);
+  private readonly api = inject(ApiService);
+  private readonly config = inject(ConfigService);
+  private readonly confirmDialog = inject(ConfirmDialogService);
+  private readonly errors = inject(ErrorDialogService);
+  private readonly notifications = inject(NotificationService);
+  private readonly i18n = inject(I18nService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly tab = signal<VoucherTab>('list');
+  readonly loading = signal(false);
+  readonly toppingUp = signal(false);
+  readonly extending = signal(false);
+  readonly closing = signal(false);
+  readonly vouchers = signal<readonly Voucher[]>([]);
+  readonly detailVoucher = signal<Voucher | null>(null);
+  readonly selectedIds = signal<ReadonlySet<string>>(new Set());
+  readonly search = signal('');
+  readonly statusFilter = signal<StatusFilter>('all');
+  readonly dateFrom = signal('');
+  readonly dateTo = signal('');
+  readonly topUpAmount = signal<number | null>(DEFAULT_TOP_UP);
+  readonly extendValidTo = signal('');
+
+  readonly figures = computed(() => voucherFigures(this.vouchers()));
+  readonly allSelected = computed(() => allSelected(this.vouchers(), this.selectedIds()));
+  private readonly detailParam = signal<string | null>(null);
+
+  readonly t = (key: string, params?: Record<string, string | number>) => this.i18n.t(key, params);
+  readonly taxLabel = (taxClass: number) => taxClassLabel(taxClass, this.config.currentRates(), this.t);
+
+  constructor() {
+    this.config.ensureTaxRates();
+    this.route.queryParamMap
+      .pipe(
+        map((params) => params.get('voucher')),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((id) => {
+        this.detailParam.set(id);
+        this.syncDetailFromUrl();
+      });
+    this.loadVouchers();
+  }
+
+  loadVouchers(): void {
+    this.loading.set(true);
+    this.vouchersApi.getList(this.listQuery()).subscribe({
+      next: (answer) => {
+        this.loading.set(false);
+        if (!answer.success || !answer.data) return;
+        this.vouchers.set(answer.data.items);
+        this.syncDetailFromUrl();
+      },
+      error: (failure: unknown) => {
+        this.loading.set(false);
+        void this.errors.showHttpError(failure);
+      },
+    });
+  }
+
+  resetFilters(): void {
+    this.search.set('');
+    this.dateFrom.set('');
+    this.dateTo.set('');
+    this.statusFilter.set('all');
+    this.loadVouchers();
+  }
+
+  toggleSelected(id: string): void {
+    this.selectedIds.update((ids) => {
+      const next = new Set(ids);
+      if (!next.delete(id)) next.add(id);
+      return next;
+    });
+  }
+
+  toggleAll(ticked: boolean): void {
+    this.selectedIds.set(
+      new Set(
+        ticked
+          ? this.vouchers()
+              .filter((voucher) => !voucher.closed)
+              .map((voucher) => voucher.id)
+          : [],
+      ),
+    );
+  }
+
+  showDetail(voucher: Voucher): void {
+    // Taken at once: a load that answers before the navigation ends must not close the detail again.
+    this.detailParam.set(voucher.id);
+    this.openDetail(voucher);
+    void this.router.navigate([], { relativeTo: this.route, queryParams: { voucher: voucher.id }, queryParamsHandling: 'merge' });
+  }
+
+  closeDetail(): void {
+    void this.router.navigate([], { relativeTo: this.route, queryParams: { voucher: null }, queryParamsHandling: 'merge' });
+  }
+
+  exportCsv(): void {
+    this.downloadCsv(this.vouchers(), 'gutscheine');
+  }
+
+  downloadCsv(vouchers: readonly Voucher[], baseName: string): void {
+    this.api.saveBlob(voucherCsvBlob(voucherCsv(vouchers, this.config.currentRates(), this.t)), `${baseName}.csv`);
+  }
+
+  async closeSelected(): Promise<void> {
+    const ids = [...this.selectedIds()];
+    if (!ids.length || this.closing()) return;
+    const answer = await this.confirmDialog.confirm({
+      title: this.t(`${K}.confirmClose.title`),
+      message: countText(this.t, `${K}.confirmClose.message`, ids.length),
+      danger: true,
+    });
+    if (answer !== 'confirm') return;
+    this.closing.set(true);
+    let closed = 0;
+    for (const id of ids) {
+      // One after the other; a failed close is passed over and only the count is reported.
+      try {
+        const result = await firstValueFrom(this.vouchersApi.close(id));
+        if (this.succeeded(result)) closed++;
+      } catch {
+        continue;
+      }
+    }
+    this.closing.set(false);
+    this.selectedIds.set(new Set());
+    this.notifications.success(countText(this.t, `${K}.msg.closed`, closed));
+    this.loadVouchers();
+  }
+
+  async closeSingle(voucher: Voucher): Promise<void> {
+    const answer = await this.confirmDialog.confirm({
+      title: this.t(`${K}.confirmCloseSingle.title`),
+      message: this.t(`${K}.confirmCloseSingle.message`, { serial: voucher.serialDisplay || '', amount: formatMoney(voucher.amount) }),
+    });
+    if (answer !== 'confirm') return;
+    this.vouchersApi.close(voucher.id).subscribe({
+      next: (result) => {
+        if (!this.succeeded(result)) return;
+        this.notifications.success(this.t(`${K}.msg.closedSingle`));
+        this.loadVouchers();
+      },
+      error: (failure: unknown) => void this.errors.showHttpError(failure),
+    });
+  }
+
+  doTopUp(): void {
+    const voucher = this.detailVoucher();
+    const amount = this.topUpAmount() ?? 0;
+    if (!voucher || amount <= 0 || this.toppingUp()) return;
+    this.toppingUp.set(true);
+    this.vouchersApi.topUp(voucher.id, { amount }).subscribe({
+      next: (result) => {
+        this.toppingUp.set(false);
+        if (!this.succeeded(result) || !result.data) return;
+        // The toast reports what the server changed, not what was typed.
+        const raised = fromCents(toCents(result.data.amount) - toCents(voucher.amount));
+        this.detailVoucher.set(result.data);
+        this.topUpAmount.set(DEFAULT_TOP_UP);
+        this.notifications.success(this.t(`${K}.msg.toppedUp`, { amount: formatMoney(raised) }));
+        this.loadVouchers();
+      },
+      error: (failure: unknown) => {
+        this.toppingUp.set(false);
+        void this.errors.showHttpError(failure);
+      },
+    });
+  }
+
+  doExtend(): void {
+    const date = this.extendValidTo();
+    if (!date) {
+      this.notifications.error(this.t(`${K}.err.selectDate`));
+      return;
+    }
+    this.changeValidity(date);
+  }
+
+  doExtendUnlimited(): void {
+    this.changeValidity(null);
+  }
+
+  private changeValidity(validTo: string | null): void {
+    const voucher = this.detailVoucher();
+    if (!voucher || this.extending()) return;
+    this.extending.set(true);
+    this.vouchersApi.extendValidity(voucher.id, validTo).subscribe({
+      next: (result) => {
+        this.extending.set(false);
+        if (!this.succeeded(result) || !result.data) return;
+        this.detailVoucher.set(result.data);
+        this.extendValidTo.set(result.data.validTo ? datePart(result.data.validTo) : '');
+        this.notifications.success(this.t(validTo === null ? `${K}.msg.nowUnlimited` : `${K}.msg.validityUpdated`));
+        this.loadVouchers();
+      },
+      error: (failure: unknown) => {
+        this.extending.set(false);
+        void this.errors.showHttpError(failure);
+      },
+    });
+  }
+
+  /** A refusal shows the server's reason when it gives one; the input stays for another try. */
+  succeeded(result: ApiResponse<unknown>): boolean {
+    if (result.success) return true;
+    if (result.errorMessage) this.notifications.error(result.errorMessage);
+    return false;
+  }
+
+  private openDetail(voucher: Voucher): void {
+    this.detailVoucher.set(voucher);
+    this.topUpAmount.set(DEFAULT_TOP_UP);
+    this.extendValidTo.set(voucher.validTo ? datePart(voucher.validTo) : '');
+  }
+
+  private syncDetailFromUrl(): void {
+    const id = this.detailParam();
+    if (!id) {
+      this.detailVoucher.set(null);
+      return;
+    }
+    if (this.detailVoucher()?.id === id) return;
+    const voucher = this.vouchers().find((entry) => entry.id === id);
+    if (voucher) this.openDetail(voucher);
+  }
+
+  private listQuery(): VoucherListQuery {
+    const query: VoucherListQuery = { limit: LIST_LIMIT };
+    const status = this.statusFilter();
+    if (status !== 'all') query.closed = status === 'closed';
+    const search = this.search().trim();
+    if (search) query.search = search;
+    if (this.dateFrom()) query.dateFrom = this.dateFrom();
+    if (this.dateTo()) query.dateTo = this.dateTo();
+    return query;
+  }
+}

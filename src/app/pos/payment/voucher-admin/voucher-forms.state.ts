@@ -1,0 +1,129 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { ErrorDialogService } from '@core/dialogs';
+import { NotificationService } from '@core/notifications';
+import { VoucherService, type Voucher, type VoucherBatchRequest, type VoucherImportRequest, type VoucherTaxClass } from '@domain/vouchers';
+import { countText } from './voucher-admin-rules';
+import { VoucherAdminState } from './voucher-admin.state';
+
+const K = 'admin.ops.vouchers';
+
+export interface BatchForm {
+  count: number | null;
+  amount: number | null;
+  taxClass: VoucherTaxClass;
+  validDays: number | null;
+  name: string;
+}
+
+export interface ImportForm {
+  serial: string;
+  amount: number | null;
+  originalAmount: number | null;
+  taxClass: VoucherTaxClass;
+  validFrom: string;
+  validTo: string;
+  name: string;
+  closed: boolean;
+}
+
+export const initialBatchForm = (): BatchForm => ({ count: 10, amount: 25, taxClass: 99, validDays: null, name: '' });
+export const initialImportForm = (): ImportForm => ({
+  serial: '',
+  amount: 0,
+  originalAmount: null,
+  taxClass: 99,
+  validFrom: '',
+  validTo: '',
+  name: '',
+  closed: false,
+});
+
+/** What the batch form sends, or null while it may not be sent. */
+export function batchRequest(form: BatchForm): VoucherBatchRequest | null {
+  const count = form.count ?? 0;
+  const amount = form.amount ?? 0;
+  if (count < 1 || amount <= 0) return null;
+  const request: VoucherBatchRequest = { count, amount, taxClass: form.taxClass };
+  if (form.validDays) request.validDays = form.validDays;
+  // The name goes as typed: a batch label may carry its own spacing.
+  if (form.name) request.name = form.name;
+  return request;
+}
+
+/** What the take-over form sends, or null while it may not be sent. */
+export function importRequest(form: ImportForm): VoucherImportRequest | null {
+  const serial = form.serial.trim();
+  const amount = form.amount ?? 0;
+  if (!serial || amount < 0) return null;
+  const request: VoucherImportRequest = { serial, amount, taxClass: form.taxClass, closed: form.closed };
+  if (form.originalAmount !== null) request.originalAmount = form.originalAmount;
+  const name = form.name.trim();
+  if (name) request.name = name;
+  if (form.validFrom) request.validFrom = form.validFrom;
+  if (form.validTo) request.validTo = form.validTo;
+  return request;
+}
+
+/** The creation and take-over tabs; their forms outlive a change of tab. */
+@Injectable()
+export class VoucherFormsState {
+  private readonly vouchersApi = inject(VoucherService);
+  private readonly errors = inject(ErrorDialogService);
+  private readonly notifications = inject(NotificationService);
+  private readonly admin = inject(VoucherAdminState);
+
+  readonly batchForm = signal<BatchForm>(initialBatchForm());
+  readonly importForm = signal<ImportForm>(initialImportForm());
+  readonly createdVouchers = signal<readonly Voucher[]>([]);
+  readonly creating = signal(false);
+  readonly importing = signal(false);
+
+  patchBatch(change: Partial<BatchForm>): void {
+    this.batchForm.update((form) => ({ ...form, ...change }));
+  }
+
+  patchImport(change: Partial<ImportForm>): void {
+    this.importForm.update((form) => ({ ...form, ...change }));
+  }
+
+  batchCreate(): void {
+    const request = batchRequest(this.batchForm());
+    if (!request || this.creating()) return;
+    this.creating.set(true);
+    this.vouchersApi.batchCreate(request).subscribe({
+      next: (result) => {
+        this.creating.set(false);
+        if (!this.admin.succeeded(result) || !result.data) return;
+        this.createdVouchers.set(result.data);
+        this.notifications.success(countText(this.admin.t, `${K}.create.resultHeading`, result.data.length));
+      },
+      error: (failure: unknown) => {
+        this.creating.set(false);
+        void this.errors.showHttpError(failure);
+      },
+    });
+  }
+
+  exportCreatedCsv(): void {
+    this.admin.downloadCsv(this.createdVouchers(), 'gutscheine-neu');
+  }
+
+  doImport(): void {
+    const request = importRequest(this.importForm());
+    if (!request || this.importing()) return;
+    this.importing.set(true);
+    this.vouchersApi.importVoucher(request).subscribe({
+      next: (result) => {
+        this.importing.set(false);
+        if (!this.admin.succeeded(result) || !result.data) return;
+        this.notifications.success(this.admin.t(`${K}.msg.imported`, { serial: result.data.serialDisplay || '' }));
+        this.importForm.set(initialImportForm());
+        this.admin.loadVouchers();
+      },
+      error: (failure: unknown) => {
+        this.importing.set(false);
+        void this.errors.showHttpError(failure);
+      },
+    });
+  }
+}
