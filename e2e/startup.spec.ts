@@ -1,7 +1,5 @@
 import { expect, signIn, test } from './fixtures';
 
-const PLACEHOLDER_TEXT = 'Dieser Bereich ist noch nicht verfügbar.';
-
 /** The page's address as path plus search, decoded, for exact comparisons. */
 function location(pageUrl: string) {
   const url = new URL(pageUrl);
