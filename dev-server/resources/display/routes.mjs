@@ -1,8 +1,9 @@
 // @ts-check
-// Customer displays: registration with or without a key, each display's cart and receipt,
-// and the slideshow. A display counts as paired from the first post to its code. The display
-// screen runs without a sign-in, so registration, its data, the slideshow and its media are public. The pairing list
-// (GET /available) is served by the devices resource from `devices.displays`; registering adds to it.
+// Customer displays: registration with or without a key, each display's cart and receipt, and
+// the slideshow. A display counts as paired from the first post to its code; a posted cart takes
+// the posted receipt off its data. The display screen runs without a sign-in, so registration,
+// its data, the slideshow and its media are public. The pairing list (GET /available) is served
+// by the devices resource from `devices.displays`; registering adds to it.
 import { randomBytes } from 'node:crypto';
 import { escapeXml, fail, ok, svg, validationFailed } from '../../lib/envelope.mjs';
 import { isPlainObject } from '../../lib/http-input.mjs';
@@ -63,6 +64,8 @@ function post(field, isValid) {
     const display = (displays[params.code] ??= { code: params.code, paired: true });
     display.paired = true;
     display[field] = body;
+    // A new sale ends the receipt on offer; the display itself holds a receipt for its own 30 s.
+    if (field === 'cart') delete display.receipt;
     stopWaiting(state, params.code);
     return ok(null);
   };

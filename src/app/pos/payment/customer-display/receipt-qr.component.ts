@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, effect, input, viewChild } from '@angular/core';
 
+type QrModule = typeof import('qrcode');
+
 /** Side of the drawn code in CSS pixels. */
 const QR_WIDTH_PX = 240;
 
@@ -34,7 +36,9 @@ export class ReceiptQrComponent {
   private async draw(canvas: HTMLCanvasElement, target: string): Promise<void> {
     const drawing = ++this.drawings;
     try {
-      const { toCanvas } = await import('qrcode');
+      // A CommonJS package: the bundle hands its exports over as the default export.
+      const loaded = (await import('qrcode')) as QrModule & { default?: QrModule };
+      const { toCanvas } = loaded.default ?? loaded;
       if (drawing !== this.drawings) return;
       await toCanvas(canvas, target, { width: QR_WIDTH_PX, margin: 1 });
     } catch {
