@@ -9,17 +9,7 @@ import { slideIntervalSeconds } from '../display/display-records';
 import type { DisplayData, DisplaySlideshow } from '../display/display.model';
 import { DisplayService } from '../display/display.service';
 import { KioskDisplayService } from '../display/kiosk-display.service';
-import {
-  BT_HOST_STORAGE_KEY,
-  POLL_INTERVAL_MS,
-  RECEIPT_HOLD_MS,
-  displayTransport,
-  displayView,
-  idleMedia,
-  isVideoMedium,
-  receiptQrTarget,
-  receiptStep,
-} from './display-screen';
+import { BT_HOST_STORAGE_KEY, POLL_INTERVAL_MS, RECEIPT_HOLD_MS, displayTransport, displayView, idleMedia, isVideoMedium, receiptQrTarget, receiptStep } from './display-screen';
 
 const PAIRED_ONLY: DisplayData = { isPaired: true };
 

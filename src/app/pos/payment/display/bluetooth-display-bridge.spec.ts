@@ -79,12 +79,7 @@ describe('BluetoothDisplayBridge', () => {
     bridge.startHost();
     bridge.makeDiscoverable();
     bridge.sendDisplay({ isPaired: true, cart: { items: [{ name: 'Cola', quantity: 2, price: 5 }], total: 5 } });
-    expect(calls).toEqual([
-      'permissions',
-      'host',
-      'discoverable',
-      'send {"isPaired":true,"cart":{"items":[{"name":"Cola","quantity":2,"price":5}],"total":5}}',
-    ]);
+    expect(calls).toEqual(['permissions', 'host', 'discoverable', 'send {"isPaired":true,"cart":{"items":[{"name":"Cola","quantity":2,"price":5}],"total":5}}']);
   });
 
   it('a shell call that throws does not reach the caller', () => {
@@ -118,7 +113,13 @@ describe('BluetoothDisplayBridge', () => {
   });
 
   it.each([
-    { answer: '[{"address":"AA:BB","name":"Kasse 1"},{"address":"CC:DD"}]', devices: [{ address: 'AA:BB', name: 'Kasse 1' }, { address: 'CC:DD', name: '' }] },
+    {
+      answer: '[{"address":"AA:BB","name":"Kasse 1"},{"address":"CC:DD"}]',
+      devices: [
+        { address: 'AA:BB', name: 'Kasse 1' },
+        { address: 'CC:DD', name: '' },
+      ],
+    },
     { answer: 'not json', devices: [] },
     { answer: '{"address":"AA:BB"}', devices: [] },
     { answer: '[]', devices: [] },
@@ -138,12 +139,7 @@ describe('BluetoothDisplayBridge events', () => {
 
   it('starts unconnected, without frame and without hosts', () => {
     const { bridge } = withEvents();
-    expect([bridge.hostStatus(), bridge.clientStatus(), bridge.displayData(), bridge.discoveredDevices()]).toEqual([
-      { connected: false },
-      { connected: false },
-      null,
-      [],
-    ]);
+    expect([bridge.hostStatus(), bridge.clientStatus(), bridge.displayData(), bridge.discoveredDevices()]).toEqual([{ connected: false }, { connected: false }, null, []]);
   });
 
   it.each([
