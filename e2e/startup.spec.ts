@@ -1,7 +1,5 @@
 import { expect, signIn, test } from './fixtures';
 
-const PLACEHOLDER_TEXT = 'Dieser Bereich ist noch nicht verfügbar.';
-
 /** The page's address as path plus search, decoded, for exact comparisons. */
 function location(pageUrl: string) {
   const url = new URL(pageUrl);
@@ -28,8 +26,8 @@ test.describe('signed out', () => {
     await page.goto('/customerdisplay');
     await page.waitForURL((url) => url.pathname === '/display');
 
-    await expect(page.getByRole('heading', { name: 'CustomerDisplayComponent', exact: true })).toBeVisible();
-    await expect(page.getByText(PLACEHOLDER_TEXT)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Kundendisplay', exact: true })).toBeVisible();
+    await expect(page.getByText('Diesen Code in den POS-Einstellungen eingeben')).toBeVisible();
   });
 
   test('with the order-domain flag every path leads to the shop', async ({ page }) => {

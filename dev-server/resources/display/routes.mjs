@@ -1,9 +1,11 @@
 // @ts-check
-// Customer displays: registration with or without a key and each display's cart and receipt.
-// A display counts as paired from the first post to its code. The pairing list
-// (GET /available) is served by the devices resource from `devices.displays`; registering adds to it.
+// Customer displays: registration with or without a key, each display's cart and receipt, and
+// the slideshow. A display counts as paired from the first post to its code; a posted cart takes
+// the posted receipt off its data. The display screen runs without a sign-in, so registration,
+// its data, the slideshow and its media are public. The pairing list (GET /available) is served
+// by the devices resource from `devices.displays`; registering adds to it.
 import { randomBytes } from 'node:crypto';
-import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
+import { escapeXml, fail, ok, svg, validationFailed } from '../../lib/envelope.mjs';
 import { isPlainObject } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 
@@ -62,6 +64,8 @@ function post(field, isValid) {
     const display = (displays[params.code] ??= { code: params.code, paired: true });
     display.paired = true;
     display[field] = body;
+    // A new sale ends the receipt on offer; the display itself holds a receipt for its own 30 s.
+    if (field === 'cart') delete display.receipt;
     stopWaiting(state, params.code);
     return ok(null);
   };
@@ -72,28 +76,62 @@ const isCart = (body) => isPlainObject(body) && Array.isArray(body.items) && typ
 /** @param {unknown} body */
 const isReceipt = (body) => isPlainObject(body) && typeof body.receiptNumber === 'string' && typeof body.total === 'number';
 
-export default defineResource({
-  routes(api) {
-    api.post('/api/v1/display/register', ({ state, body }) => {
-      const key = isPlainObject(body) && typeof body.code === 'string' ? body.code : '';
-      const displays = displaysOf(state);
-      const code = key || newCode();
-      if (!displays[code]) {
-        displays[code] = { code, paired: Boolean(key) };
-        if (!key) waitingList(state).push({ code, registeredMinutesAgo: 0 });
-      }
-      return ok({ code });
-    });
+/**
+ * @param {State} state
+ * @returns {{ images: string[], welcomeImage?: string | null }}
+ */
+const slideshowOf = (state) => state.data.displaySlideshow;
 
-    api.get('/api/v1/display/:code/data', ({ state, params }) => {
-      const display = findDisplay(state, params.code);
-      if (!display) return fail(404, 'NOT_FOUND', `Anzeige ${params.code} unbekannt.`);
-      /** @type {{ isPaired: boolean, cart?: unknown, receipt?: unknown }} */
-      const data = { isPaired: display.paired };
-      if (display.cart) data.cart = display.cart;
-      if (display.receipt) data.receipt = display.receipt;
-      return ok(data);
-    });
+/**
+ * A picture for every medium the slideshow names, labelled with its name; other names are unknown.
+ * @type {import('../../lib/router.mjs').Handler}
+ */
+function medium({ state, params }) {
+  const slideshow = slideshowOf(state);
+  const known = [...slideshow.images, slideshow.welcomeImage].includes(params.name);
+  if (!known) return fail(404, 'NOT_FOUND', `Medium ${params.name} unbekannt.`);
+  return svg(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">' +
+      `<rect width="640" height="360" fill="#1e2b3d"/><text x="320" y="190" font-family="sans-serif" font-size="40" text-anchor="middle" fill="#d19e47">${escapeXml(params.name)}</text>` +
+      '</svg>',
+  );
+}
+
+export default defineResource({
+  collections: ['displaySlideshow'],
+  seed: new URL('./seed.json', import.meta.url),
+  routes(api) {
+    api.get('/api/v1/display/slideshow', ({ state }) => ok(slideshowOf(state)), { public: true });
+    api.get('/api/v1/display/slideshow/images/:name', medium, { public: true });
+
+    api.post(
+      '/api/v1/display/register',
+      ({ state, body }) => {
+        const key = isPlainObject(body) && typeof body.code === 'string' ? body.code : '';
+        const displays = displaysOf(state);
+        const code = key || newCode();
+        if (!displays[code]) {
+          displays[code] = { code, paired: Boolean(key) };
+          if (!key) waitingList(state).push({ code, registeredMinutesAgo: 0 });
+        }
+        return ok({ code });
+      },
+      { public: true },
+    );
+
+    api.get(
+      '/api/v1/display/:code/data',
+      ({ state, params }) => {
+        const display = findDisplay(state, params.code);
+        if (!display) return fail(404, 'NOT_FOUND', `Anzeige ${params.code} unbekannt.`);
+        /** @type {{ isPaired: boolean, cart?: unknown, receipt?: unknown }} */
+        const data = { isPaired: display.paired };
+        if (display.cart) data.cart = display.cart;
+        if (display.receipt) data.receipt = display.receipt;
+        return ok(data);
+      },
+      { public: true },
+    );
 
     api.post('/api/v1/display/:code/cart', post('cart', isCart));
     api.post('/api/v1/display/:code/receipt', post('receipt', isReceipt));

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService, pathSegment } from '@core/api';
+import { ApiService, pathSegment, type ApiRequestOptions } from '@core/api';
 import { environment } from '@env/environment';
 import type { DisplaySlideshow, UploadedMedium } from './display.model';
 
@@ -10,8 +10,8 @@ export class DisplayConfigService {
   private readonly base = '/api/v1/display/slideshow';
   private readonly welcomePath = '/api/v1/display/welcome-image';
 
-  getSlideshow() {
-    return this.api.get<DisplaySlideshow>(this.base);
+  getSlideshow(options: ApiRequestOptions = {}) {
+    return this.api.get<DisplaySlideshow>(this.base, undefined, options);
   }
 
   uploadImage(file: File) {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService, pathSegment } from '@core/api';
+import { ApiService, pathSegment, type ApiRequestOptions } from '@core/api';
 import type { DisplayCart, DisplayData, DisplayReceipt, DisplayRegistration, WaitingDisplay } from './display.model';
 import { roundDisplayCart } from './display-records';
 
@@ -18,8 +18,8 @@ export class DisplayService {
     return this.api.get<WaitingDisplay[]>(`${this.base}/available`);
   }
 
-  getData(code: string) {
-    return this.api.get<DisplayData>(`${this.base}/${pathSegment(code)}/data`);
+  getData(code: string, options: ApiRequestOptions = {}) {
+    return this.api.get<DisplayData>(`${this.base}/${pathSegment(code)}/data`, undefined, options);
   }
 
   sendCart(code: string, cart: DisplayCart) {

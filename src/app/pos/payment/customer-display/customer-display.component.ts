@@ -1,0 +1,29 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { WINDOW } from '@core/browser';
+import { AuthedSrcDirective } from '@shared/media';
+import { formatNumber } from '@shared/domain/money';
+import { CustomerDisplayState } from './customer-display.state';
+import { ReceiptQrComponent } from './receipt-qr.component';
+
+/** The screen that faces the guest: pairing code, slideshow, the running sale and the booked receipt. */
+@Component({
+  selector: 'tovra-customer-display',
+  imports: [AuthedSrcDirective, ReceiptQrComponent],
+  templateUrl: './customer-display.component.html',
+  styleUrl: './customer-display.component.css',
+  providers: [CustomerDisplayState],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CustomerDisplayComponent {
+  protected readonly state = inject(CustomerDisplayState);
+  protected readonly amount = (value: number) => formatNumber(value);
+
+  constructor() {
+    this.state.start();
+    // A closing page destroys no component; the link and the screen lock must still be given back.
+    const win = inject(WINDOW);
+    const end = () => this.state.end();
+    win.addEventListener?.('pagehide', end);
+    inject(DestroyRef).onDestroy(() => win.removeEventListener?.('pagehide', end));
+  }
+}
