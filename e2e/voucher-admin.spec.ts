@@ -76,6 +76,21 @@ test.describe('Voucher administration', () => {
     expect(text.split('\n')).toContain('GS-1001;Geburtstag;35,00;50,00;0% (Wertgutschein);Unbegrenzt;Geschlossen;01.01.26');
   });
 
+  test('in English the exported list has an English header', async ({ page, backend }) => {
+    await signIn(page, backend);
+    // The signed-in user's preference decides the language.
+    await page.addInitScript(() => {
+      const user = JSON.parse(localStorage.getItem('tovra_user') ?? '{}') as Record<string, unknown>;
+      localStorage.setItem('tovra_user', JSON.stringify({ ...user, preferredLanguage: 'en' }));
+    });
+    await page.goto('/admin/vouchers');
+    await expect(row(page, 'vc_1001')).toBeVisible();
+    const download = page.waitForEvent('download');
+    await page.locator('[data-action="export-csv"]').click();
+    const text = await readFile(await (await download).path(), 'utf8');
+    expect(text.split('\n')[0]).toBe('\uFEFFSerial number;Name;Amount;Original value;Tax class;Valid until;Status;Created');
+  });
+
   test('a refused top-up shows the server reason and keeps the amount', async ({ page, backend }) => {
     await openVouchers(page, backend);
     await row(page, 'vc_1001').locator('[data-action="open"]').click();
