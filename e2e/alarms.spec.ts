@@ -79,12 +79,30 @@ test.describe('staff alarms', () => {
     const at = (minutesAgo: number) => new Date(Date.now() - minutesAgo * 60_000).toISOString();
     await backend.seed('alerts', [
       {
-        id: 'al_1', typeId: 'at_fire', typeName: 'Feuer', typeColor: '#f44336', typeIcon: 'fa-fire', typeSound: 'alarm-bell',
-        typeRequireComment: true, message: 'Rauch in der Küche', status: 0, createdDate: at(3), triggeredByName: 'Klaus Kasse',
+        id: 'al_1',
+        typeId: 'at_fire',
+        typeName: 'Feuer',
+        typeColor: '#f44336',
+        typeIcon: 'fa-fire',
+        typeSound: 'alarm-bell',
+        typeRequireComment: true,
+        message: 'Rauch in der Küche',
+        status: 0,
+        createdDate: at(3),
+        triggeredByName: 'Klaus Kasse',
       },
       {
-        id: 'al_2', typeId: 'at_help', typeName: 'Hilfe Theke', typeColor: '#2196f3', typeIcon: 'fa-hand', typeSound: 'alarm-info',
-        typeRequireComment: false, status: 1, createdDate: at(10), triggeredByName: '', acknowledgedByName: 'Anna Admin',
+        id: 'al_2',
+        typeId: 'at_help',
+        typeName: 'Hilfe Theke',
+        typeColor: '#2196f3',
+        typeIcon: 'fa-hand',
+        typeSound: 'alarm-info',
+        typeRequireComment: false,
+        status: 1,
+        createdDate: at(10),
+        triggeredByName: '',
+        acknowledgedByName: 'Anna Admin',
       },
     ]);
     await openPos(page, backend);

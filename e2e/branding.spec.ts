@@ -97,14 +97,17 @@ test.describe('branding at start-up', () => {
     await backend.faults({ method: 'GET', path: BRANDING_PATH, delayMs: 2_000, times: 1 });
 
     await page.goto('/login', { waitUntil: 'domcontentloaded' });
-    const defaults = await page.evaluate((tokens) => {
-      const style = getComputedStyle(document.documentElement);
-      return {
-        themed: document.documentElement.hasAttribute('data-theme'),
-        missing: tokens.filter((token) => style.getPropertyValue(`--${token}`).trim() === ''),
-        fonts: [style.getPropertyValue('--font-ui').trim(), style.getPropertyValue('--font-display').trim()],
-      };
-    }, [...THEME_TOKENS]);
+    const defaults = await page.evaluate(
+      (tokens) => {
+        const style = getComputedStyle(document.documentElement);
+        return {
+          themed: document.documentElement.hasAttribute('data-theme'),
+          missing: tokens.filter((token) => style.getPropertyValue(`--${token}`).trim() === ''),
+          fonts: [style.getPropertyValue('--font-ui').trim(), style.getPropertyValue('--font-display').trim()],
+        };
+      },
+      [...THEME_TOKENS],
+    );
 
     expect(defaults.themed).toBe(false);
     expect(defaults.missing).toEqual([]);

@@ -302,7 +302,10 @@ test.describe('Cash desk customer editor', () => {
     await dialog.locator('[data-row]').click();
     await expect(dialog.locator('input[name="firstName"]')).toHaveValue('Anna');
     // Another device saved the customer meanwhile.
-    await backend.seed('customers', seeded.map((customer) => (customer.id === ANNA.id ? { ...customer, version: customer.version + 1 } : customer)));
+    await backend.seed(
+      'customers',
+      seeded.map((customer) => (customer.id === ANNA.id ? { ...customer, version: customer.version + 1 } : customer)),
+    );
     await dialog.locator('input[name="firstName"]').fill('Annette');
     await dialog.locator('[data-save]').click();
 

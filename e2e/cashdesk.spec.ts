@@ -60,10 +60,12 @@ test.describe('Cash desk', () => {
     await expect.poll(async () => (await backend.requests({ method: 'POST', path: '/api/v1/display/D-THEKE/receipt' })).length).toBe(1);
     const carts = await backend.requests({ method: 'POST', path: '/api/v1/display/D-THEKE/cart' });
     expect(carts.some((request) => (request.body as { items?: unknown[] }).items?.length === 3)).toBe(true);
-    await expect.poll(async () => {
-      const sent = await backend.requests({ method: 'POST', path: '/api/v1/display/D-THEKE/cart' });
-      return (sent.at(-1)?.body as { items?: unknown[] } | undefined)?.items?.length;
-    }).toBe(0);
+    await expect
+      .poll(async () => {
+        const sent = await backend.requests({ method: 'POST', path: '/api/v1/display/D-THEKE/cart' });
+        return (sent.at(-1)?.body as { items?: unknown[] } | undefined)?.items?.length;
+      })
+      .toBe(0);
   });
 
   test('keeps the cart over a reload and gives a parked cart back', async ({ page, backend }) => {
@@ -150,7 +152,9 @@ test.describe('Cash desk', () => {
     await expect(cartLines(page).nth(0).locator('[data-cell="quantity"]')).toHaveText('3');
     await expect(espresso).toContainText('3');
 
-    const remove = cartLines(page).nth(0).getByRole('button', { name: /Entfernen/ });
+    const remove = cartLines(page)
+      .nth(0)
+      .getByRole('button', { name: /Entfernen/ });
     await remove.click();
     await expect(cartLines(page).nth(0).locator('[data-cell="quantity"]')).toHaveText('2');
 

@@ -209,7 +209,10 @@ test.describe('test control', () => {
   });
 
   test('the request log holds method, path, query, headers and body', async ({ request, backend }) => {
-    await request.post('/api/v1/auth/login', { ...json({ username: 'kasse', password: 'kasse123' }), headers: { 'X-Tovra-Device': 'geraet-1', 'Content-Type': 'application/json' } });
+    await request.post('/api/v1/auth/login', {
+      ...json({ username: 'kasse', password: 'kasse123' }),
+      headers: { 'X-Tovra-Device': 'geraet-1', 'Content-Type': 'application/json' },
+    });
     await request.get('/api/v1/tables?groupId=tg-gastraum');
 
     const [login] = await backend.requests({ path: '/api/v1/auth/login' });

@@ -176,19 +176,16 @@ export function createBackend(url: string): Backend {
   return {
     url,
     reset: () => control(at('/__fixture/reset'), 'POST').then(() => undefined),
-    faults: (rules) =>
-      control(at('/__fixture/faults'), 'POST', (Array.isArray(rules) ? rules : [rules]).map(toWireRule)).then(() => undefined),
+    faults: (rules) => control(at('/__fixture/faults'), 'POST', (Array.isArray(rules) ? rules : [rules]).map(toWireRule)).then(() => undefined),
     clearFaults: () => control(at('/__fixture/faults'), 'DELETE').then(() => undefined),
     requests: (filter = {}) => {
       const query = new URLSearchParams(Object.entries(filter).filter((entry): entry is [string, string] => !!entry[1]));
       return control<LoggedRequest[]>(at(`/__fixture/requests?${query}`), 'GET');
     },
-    expireTokens: (options = {}) =>
-      control<{ expired: number }>(at('/__fixture/tokens/expire'), 'POST', { refresh: options.refresh === true }).then((d) => d.expired),
+    expireTokens: (options = {}) => control<{ expired: number }>(at('/__fixture/tokens/expire'), 'POST', { refresh: options.refresh === true }).then((d) => d.expired),
     seed: (name, data) => control(at('/__fixture/seed'), 'POST', { name, data }).then(() => undefined),
     advanceClock: (ms) => control(at('/__fixture/clock'), 'POST', { advanceMs: ms }).then(() => undefined),
-    hubSend: (target, args = []) =>
-      control<{ sent: number }>(at('/__fixture/hub/send'), 'POST', { target, arguments: args }).then((d) => d.sent),
+    hubSend: (target, args = []) => control<{ sent: number }>(at('/__fixture/hub/send'), 'POST', { target, arguments: args }).then((d) => d.sent),
     hubDrop: () => control<{ dropped: number }>(at('/__fixture/hub/drop'), 'POST').then((d) => d.dropped),
     hubClients: () => control<HubClient[]>(at('/__fixture/hub/clients'), 'GET'),
     zvtNext: (outcomes) => control(at('/__fixture/zvt/next'), 'POST', outcomes).then(() => undefined),

@@ -10,8 +10,7 @@ const WORKPLACES = [
 ];
 
 const header = (page: Page) => page.locator('tovra-pos-header header');
-const localSettings = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('tovra_local_settings') ?? '{}') as Record<string, unknown>);
+const localSettings = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('tovra_local_settings') ?? '{}') as Record<string, unknown>);
 
 test.describe('POS frame', () => {
   test('after sign-in /pos shows the frame around the menu', async ({ page, backend }) => {

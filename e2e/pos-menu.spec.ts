@@ -42,7 +42,10 @@ test.describe('POS device settings', () => {
   test('stores a change on the device at once and checks the card terminal', async ({ page, backend }) => {
     await backend.seed('operational', { ...operational, customerDisplayEnabled: true });
     // The two service areas this journey counts; the seed's nightclub area is not one of them.
-    await backend.seed('tableGroups', (seedOf('tableGroups') as { id: string }[]).filter((group) => group.id !== 'tg-club'));
+    await backend.seed(
+      'tableGroups',
+      (seedOf('tableGroups') as { id: string }[]).filter((group) => group.id !== 'tg-club'),
+    );
     await signIn(page, backend);
     await page.goto('/pos/settings');
     await expect(page.getByRole('heading', { name: 'Lokale Einstellungen' })).toBeVisible();

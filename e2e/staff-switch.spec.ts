@@ -27,7 +27,10 @@ async function pressPad(dialog: Locator, keys: string): Promise<void> {
 
 test('the staff switch signs the cashier in by PIN, records them first and drops the open cart', async ({ page, backend }) => {
   // Klaus has a photo: it must come with the sign-in token, not as a plain image request.
-  await backend.seed('users', USERS.map((user) => (user['username'] === 'kasse' ? { ...user, hasPhoto: true } : user)));
+  await backend.seed(
+    'users',
+    USERS.map((user) => (user['username'] === 'kasse' ? { ...user, hasPhoto: true } : user)),
+  );
   await signIn(page, backend);
   await leaveCart(page);
   const dialog = await openStaffSwitch(page);

@@ -6,7 +6,18 @@ const tables = [tableRecord({ id: 't-1', tableNumber: '1' }), tableRecord({ id: 
 /** The Gastraum in the table client's names, with four seats per table. */
 async function seedSeatArea(backend: Backend): Promise<void> {
   await backend.seed('tableGroups', [
-    { id: 'tg-gastraum', name: 'Gastraum', sortOrder: 1, isActive: true, showPlan: true, useSeats: true, seatCount: 4, isPayOffsite: false, discoBookingMode: 0, isSystemGroup: false },
+    {
+      id: 'tg-gastraum',
+      name: 'Gastraum',
+      sortOrder: 1,
+      isActive: true,
+      showPlan: true,
+      useSeats: true,
+      seatCount: 4,
+      isPayOffsite: false,
+      discoBookingMode: 0,
+      isSystemGroup: false,
+    },
   ]);
   await seedTables(backend, tables);
 }

@@ -81,7 +81,12 @@ test.describe('table records', () => {
     const deleted = await api(backend, 'DELETE', `/api/v1/tables/${id}`);
     expect([deleted.status, deleted.text]).toEqual([204, '']);
     expect((await api(backend, 'GET', `/api/v1/tables/${id}`)).status).toBe(404);
-    expect(await announced(backend)).toEqual([['Table', id], ['Table', id], ['Table', id], ['Table', id]]);
+    expect(await announced(backend)).toEqual([
+      ['Table', id],
+      ['Table', id],
+      ['Table', id],
+      ['Table', id],
+    ]);
   });
 
   test.describe('course', () => {
@@ -107,11 +112,19 @@ test.describe('table records', () => {
     expect((await api(backend, 'POST', '/api/v1/tables/t-3/viewed', {})).body.success).toBe(true);
 
     const tables = (await api(backend, 'GET', '/api/v1/tables')).body.data;
-    await backend.seed('tables', tables.map((t: { id: string }) => (t.id === 't-3' ? { ...t, waiterCallActive: true, waiterCallReason: 'Barzahlung' } : t)));
+    await backend.seed(
+      'tables',
+      tables.map((t: { id: string }) => (t.id === 't-3' ? { ...t, waiterCallActive: true, waiterCallReason: 'Barzahlung' } : t)),
+    );
     const cleared = await api(backend, 'DELETE', '/api/v1/tables/t-3/waiter-call');
     expect(cleared.status).toBe(204);
     expect(await table(backend, 't-3')).toMatchObject({ waiterCallActive: false, waiterCallReason: null });
-    expect(await announced(backend)).toEqual([['Table', 't-3'], ['Table', 't-3'], ['TableViewed', 't-3'], ['Table', 't-3']]);
+    expect(await announced(backend)).toEqual([
+      ['Table', 't-3'],
+      ['Table', 't-3'],
+      ['TableViewed', 't-3'],
+      ['Table', 't-3'],
+    ]);
   });
 
   test('a self-order session and its QR code', async ({ backend }) => {
@@ -142,12 +155,12 @@ test.describe('table records', () => {
     expect((await api(backend, 'PUT', `/api/v1/tables/groups/${created.id}`, { useSeats: true, seatCount: 6 })).body.data).toMatchObject({ seatCount: 6 });
     expect((await api(backend, 'GET', `/api/v1/tables/groups/${created.id}`)).body.data).toMatchObject({ useSeats: true });
     expect((await api(backend, 'DELETE', `/api/v1/tables/groups/${created.id}`)).status).toBe(204);
-    expect((await api(backend, 'GET', '/api/v1/tables/groups?activeOnly=true')).body.data.map((g: { id: string }) => g.id)).toEqual([
-      'tg-gastraum',
-      'tg-terrasse',
-      'tg-club',
+    expect((await api(backend, 'GET', '/api/v1/tables/groups?activeOnly=true')).body.data.map((g: { id: string }) => g.id)).toEqual(['tg-gastraum', 'tg-terrasse', 'tg-club']);
+    expect(await announced(backend)).toEqual([
+      ['TableGroup', created.id],
+      ['TableGroup', created.id],
+      ['TableGroup', created.id],
     ]);
-    expect(await announced(backend)).toEqual([['TableGroup', created.id], ['TableGroup', created.id], ['TableGroup', created.id]]);
   });
 });
 
@@ -168,7 +181,10 @@ test.describe('open lines and their tables', () => {
     ]);
     expect(body.data[1]).toMatchObject({ printerId: 'pr-theke', extraOptions: [option] });
     expect((await table(backend, 't-4')).status).toBe('Occupied');
-    expect(await announced(backend)).toEqual([['OpenBon', 't-4'], ['Table', 't-4']]);
+    expect(await announced(backend)).toEqual([
+      ['OpenBon', 't-4'],
+      ['Table', 't-4'],
+    ]);
   });
 
   test('the direct sale occupies nothing and announces nothing', async ({ backend }) => {
@@ -192,7 +208,12 @@ test.describe('open lines and their tables', () => {
     const { body } = await api(backend, 'POST', MOVE, { openBonIds: ['ob-a', 'ob-b'], targetTableId: 't-3' });
     expect(body.data).toEqual({ success: true, moved: 2 });
     expect([(await table(backend, 't-2')).status, (await table(backend, 't-3')).status]).toEqual(['Free', 'Occupied']);
-    expect(await announced(backend)).toEqual([['OpenBon', 't-2'], ['Table', 't-2'], ['OpenBon', 't-3'], ['Table', 't-3']]);
+    expect(await announced(backend)).toEqual([
+      ['OpenBon', 't-2'],
+      ['Table', 't-2'],
+      ['OpenBon', 't-3'],
+      ['Table', 't-3'],
+    ]);
   });
 
   test('the last table payment frees the table; a refusal and a repeated key change nothing', async ({ backend }) => {
@@ -209,7 +230,12 @@ test.describe('open lines and their tables', () => {
     await pay([{ openBonId: 'ob-a' }, { openBonId: 'ob-b' }], 'k-2');
     expect((await table(backend, 't-2')).status).toBe('Free');
     expect(await backend.paymentBookings()).toHaveLength(2);
-    expect(await announced(backend)).toEqual([['OpenBon', 't-2'], ['Table', 't-2'], ['OpenBon', 't-2'], ['Table', 't-2']]);
+    expect(await announced(backend)).toEqual([
+      ['OpenBon', 't-2'],
+      ['Table', 't-2'],
+      ['OpenBon', 't-2'],
+      ['Table', 't-2'],
+    ]);
   });
 });
 

@@ -6,8 +6,31 @@ const T = Date.UTC(2026, 11, 28, 18, 0, 0);
 const minutesBefore = (minutes: number) => new Date(T - minutes * 60_000).toISOString();
 
 const GROUPS = [
-  { id: 'tg-gastraum', name: 'Gastraum', sortOrder: 1, isActive: true, showPlan: true, useSeats: true, seatCount: 4, isPayOffsite: false, discoBookingMode: 0, isSystemGroup: false, icon: 'home' },
-  { id: 'tg-terrasse', name: 'Terrasse', sortOrder: 2, isActive: true, showPlan: true, useSeats: false, isPayOffsite: false, discoBookingMode: 0, isSystemGroup: false, icon: 'sun' },
+  {
+    id: 'tg-gastraum',
+    name: 'Gastraum',
+    sortOrder: 1,
+    isActive: true,
+    showPlan: true,
+    useSeats: true,
+    seatCount: 4,
+    isPayOffsite: false,
+    discoBookingMode: 0,
+    isSystemGroup: false,
+    icon: 'home',
+  },
+  {
+    id: 'tg-terrasse',
+    name: 'Terrasse',
+    sortOrder: 2,
+    isActive: true,
+    showPlan: true,
+    useSeats: false,
+    isPayOffsite: false,
+    discoBookingMode: 0,
+    isSystemGroup: false,
+    icon: 'sun',
+  },
 ];
 
 /** The house in the table client's names: a Gastraum plan with a counter, and a terrace. */
@@ -64,11 +87,7 @@ test.describe('Tables overview', () => {
   test('an occupied table turns yellow as the clock runs; a calling table shows its mark', async ({ page, backend }) => {
     await patchConfig(backend, 'frontend', { agingTables: { yellowMinutes: 30, redMinutes: 60 } });
     await page.clock.install({ time: T });
-    await openOverview(
-      page,
-      backend,
-      house({ 't-2': { changedDate: minutesBefore(20) }, 't-10': { name: null, waiterCallActive: true, waiterCallReason: 'Barzahlung' } }),
-    );
+    await openOverview(page, backend, house({ 't-2': { changedDate: minutesBefore(20) }, 't-10': { name: null, waiterCallActive: true, waiterCallReason: 'Barzahlung' } }));
     await expect(tableTile(page, 't-2')).toHaveAttribute('data-status', 'Occupied');
     await expect(tableTile(page, 't-2')).not.toHaveAttribute('data-aging', /.*/);
     await expect(tableTile(page, 't-10').locator('[data-waiter-call="cash"]')).toBeVisible();

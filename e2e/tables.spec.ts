@@ -1,28 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
-import {
-  BATCH,
-  BOOK_ON_CARD,
-  MOVE,
-  TABLE_PAYMENT,
-  openBonRecord,
-  patchConfig,
-  seedOpenBons,
-  seedTables,
-  seedWaiter,
-  tableTile,
-  voidPath,
-} from './table-steps';
+import { BATCH, BOOK_ON_CARD, MOVE, TABLE_PAYMENT, openBonRecord, patchConfig, seedOpenBons, seedTables, seedWaiter, tableTile, voidPath } from './table-steps';
 
 // The table service from the overview through the detail and back, against the fixture's seed.
 
 const T = Date.UTC(2026, 11, 28, 18, 0, 0);
 const minutesBefore = (minutes: number) => new Date(T - minutes * 60_000).toISOString();
 
-const pils = (id: string, tableId: string, count: number) =>
-  openBonRecord({ id, tableId, articleId: 'a-pils', articleName: 'Pils 0,4 l', price: 4.2, count });
-const espresso = (id: string, tableId: string, count: number) =>
-  openBonRecord({ id, tableId, articleId: 'a-espresso', articleName: 'Espresso', price: 2.4, count });
+const pils = (id: string, tableId: string, count: number) => openBonRecord({ id, tableId, articleId: 'a-pils', articleName: 'Pils 0,4 l', price: 4.2, count });
+const espresso = (id: string, tableId: string, count: number) => openBonRecord({ id, tableId, articleId: 'a-espresso', articleName: 'Espresso', price: 2.4, count });
 
 const payDialog = (page: Page) => page.locator('tovra-pay-dialog');
 const openRows = (page: Page) => page.locator('[data-list="open"] [data-row="open-group"]');

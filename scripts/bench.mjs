@@ -100,7 +100,10 @@ async function call(url, body) {
 /** Signs in through the API and hands the session to the page as the client keeps it. */
 async function signIn(context, url) {
   const { data, response } = await call(`${url}/api/v1/auth/login`, { username: 'admin', password: 'admin123' });
-  const refresh = response.headers.getSetCookie().map((cookie) => /^tovra_refresh=([^;]*)/.exec(cookie)?.[1]).find(Boolean);
+  const refresh = response.headers
+    .getSetCookie()
+    .map((cookie) => /^tovra_refresh=([^;]*)/.exec(cookie)?.[1])
+    .find(Boolean);
   if (refresh) {
     await context.addCookies([{ name: 'tovra_refresh', value: refresh, domain: '127.0.0.1', path: '/api/v1/auth', httpOnly: true, sameSite: 'Strict' }]);
   }

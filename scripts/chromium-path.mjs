@@ -31,9 +31,7 @@ export function findChromium() {
 export function requireChromium() {
   const found = findChromium();
   if (found && isExecutable(found)) return found;
-  const problem = found
-    ? `CHROMIUM_PATH is ${found}, which is no executable file.`
-    : `No Chromium found: none of ${NAMES.join(', ')} is on PATH and CHROMIUM_PATH is not set.`;
+  const problem = found ? `CHROMIUM_PATH is ${found}, which is no executable file.` : `No Chromium found: none of ${NAMES.join(', ')} is on PATH and CHROMIUM_PATH is not set.`;
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const install = `${isRoot ? '' : 'sudo '}apt-get install -y chromium`;
   throw new Error(`${problem}\nThe browser tests need it. Install it with:\n\n  ${install}\n\nor set CHROMIUM_PATH to a Chromium.`);

@@ -6,7 +6,10 @@ import { appRoutes, orderDomainRoutes } from './app/app.routes';
 import { wrapStorage } from './app/core/browser/safe-storage';
 import { isOrderDomain } from './app/core/startup/order-domain';
 
-const routes = isOrderDomain(window.location.hostname, wrapStorage(() => window.localStorage))
+const routes = isOrderDomain(
+  window.location.hostname,
+  wrapStorage(() => window.localStorage),
+)
   ? orderDomainRoutes
   : appRoutes;
 

@@ -16,8 +16,7 @@ import { createState } from './store.mjs';
 /** @typedef {Omit<import('./router.mjs').RequestContext, 'params'>} Context */
 
 /** @param {string} path */
-const isApiPath = (path) =>
-  path === '/version' || path === '/api' || path.startsWith('/api/') || path === '/hubs' || path.startsWith('/hubs/');
+const isApiPath = (path) => path === '/version' || path === '/api' || path.startsWith('/api/') || path === '/hubs' || path.startsWith('/hubs/');
 
 /**
  * @param {import('./router.mjs').Router} router

@@ -74,9 +74,7 @@ export function createCrud(options) {
    * @param {RequestContext} ctx
    */
   function fieldErrors(body, existing, ctx) {
-    const blank = required
-      .filter((field) => (existing ? field in body && isBlank(body[field]) : isBlank(body[field])))
-      .map((field) => ({ field, message: 'Pflichtfeld fehlt.' }));
+    const blank = required.filter((field) => (existing ? field in body && isBlank(body[field]) : isBlank(body[field]))).map((field) => ({ field, message: 'Pflichtfeld fehlt.' }));
     return [...blank, ...(options.validate?.(body, existing, ctx) ?? [])];
   }
 

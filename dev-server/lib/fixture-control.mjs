@@ -43,7 +43,7 @@ export function registerFixtureControl(router, { faults, requestLog }) {
   });
 
   router.post('/__fixture/seed', ({ state, body }) => {
-    const name = isPlainObject(body) ? body.name ?? body.collection : undefined;
+    const name = isPlainObject(body) ? (body.name ?? body.collection) : undefined;
     if (!isPlainObject(body) || !('data' in body) || !state.replace(name, body.data)) {
       return fail(400, 'UNKNOWN_COLLECTION', `Unbekannte Sammlung "${name}". Bekannt: ${state.collectionNames.join(', ')}`);
     }

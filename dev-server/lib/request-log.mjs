@@ -49,9 +49,7 @@ export function createRequestLog() {
      * @param {{ method?: string, path?: string }} [filter]
      */
     list({ method, path } = {}) {
-      return entries.filter(
-        (entry) => (!method || entry.method === method.toUpperCase()) && (!path || entry.path.startsWith(path)),
-      );
+      return entries.filter((entry) => (!method || entry.method === method.toUpperCase()) && (!path || entry.path.startsWith(path)));
     },
   };
 }

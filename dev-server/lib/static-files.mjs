@@ -67,9 +67,7 @@ export function createStaticFiles(rootDir) {
    */
   function send(req, res, filePath, size) {
     const name = filePath.slice(root.length);
-    const cacheControl = name === `${sep}index.html`
-      ? 'no-store'
-      : HASHED_NAME.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const cacheControl = name === `${sep}index.html` ? 'no-store' : HASHED_NAME.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
     res.writeHead(200, {
       'Content-Type': CONTENT_TYPES[extname(filePath).toLowerCase()] ?? 'application/octet-stream',
       'Content-Length': size,

@@ -132,9 +132,7 @@ export function installProbe() {
       const key = button.getAttribute('data-group');
       const firstTile = key ? tilesByGroup[key] : undefined;
       const before = tileSignature();
-      const ready = firstTile
-        ? () => document.querySelector(`[data-article="${CSS.escape(firstTile)}"]`) !== null && tileSignature() !== before
-        : () => tileSignature() !== before;
+      const ready = firstTile ? () => document.querySelector(`[data-article="${CSS.escape(firstTile)}"]`) !== null && tileSignature() !== before : () => tileSignature() !== before;
       const start = performance.now();
       click(button);
       const dom = await domReady(ready, `group button ${index} (${key ?? 'no data-group'})`);

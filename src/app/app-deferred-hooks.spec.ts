@@ -10,12 +10,34 @@ const ok = <T>(data: T) => ({ success: true, data });
 
 // Complete records, which the tables feature's parsers hand on as they came.
 const TABLE = {
-  id: 't1', tableNumber: '1', seats: 4, positionX: 0, positionY: 0, width: 100, height: 100, shape: 'Rectangle', rotation: 0,
-  sortOrder: 0, isActive: true, isDecorative: false, status: 'Free', currentGang: 0, waiterCallActive: false, isGuestTable: false,
+  id: 't1',
+  tableNumber: '1',
+  seats: 4,
+  positionX: 0,
+  positionY: 0,
+  width: 100,
+  height: 100,
+  shape: 'Rectangle',
+  rotation: 0,
+  sortOrder: 0,
+  isActive: true,
+  isDecorative: false,
+  status: 'Free',
+  currentGang: 0,
+  waiterCallActive: false,
+  isGuestTable: false,
 };
 const GROUP = {
-  id: 'g1', name: 'Saal', sortOrder: 0, isActive: true, showPlan: true, useSeats: false, isPayOffsite: false, isSystemGroup: false,
-  discoBookingMode: 0, seatCount: null,
+  id: 'g1',
+  name: 'Saal',
+  sortOrder: 0,
+  isActive: true,
+  showPlan: true,
+  useSeats: false,
+  isPayOffsite: false,
+  isSystemGroup: false,
+  discoBookingMode: 0,
+  seatCount: null,
 };
 
 describe('provideDeferredFeatureHooks', () => {

@@ -1,11 +1,4 @@
-import {
-  EnvironmentInjector,
-  createEnvironmentInjector,
-  inject,
-  type EnvironmentProviders,
-  type InjectionToken,
-  type Provider,
-} from '@angular/core';
+import { EnvironmentInjector, createEnvironmentInjector, inject, type EnvironmentProviders, type InjectionToken, type Provider } from '@angular/core';
 import { LOGIN_TABLE_GROUPS, type TableGroupsRequest } from '@core/login/login-table-groups';
 import { HUB_ARTICLE_RELOADER, HUB_TABLE_LOADER, type HubArticleReloader, type HubTableLoader } from '@core/realtime/hub-loaders';
 import { defer, switchMap, type Observable } from 'rxjs';

@@ -1,15 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  EnvironmentInjector,
-  Injectable,
-  computed,
-  createEnvironmentInjector,
-  inject,
-  signal,
-  type Provider,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, EnvironmentInjector, Injectable, computed, createEnvironmentInjector, inject, signal, type Provider } from '@angular/core';
 import { ADMIN_SHELL_OPERATOR_TOOLS, type AdminShellOperatorTools } from '@core/admin-shell/admin-shell-operator-tools';
 
 /** The operator tools of the back-office frame, fetched when the frame first asks for them. */

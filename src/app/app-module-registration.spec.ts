@@ -70,8 +70,16 @@ describe('moduleRegistrationInitializer', () => {
     });
     const registry = TestBed.inject(ExtensionRegistryService);
     const http = TestBed.inject(HttpTestingController);
-    const sidebar = () => registry.adminSidebarItems().filter((item) => !item.enabled || item.enabled()).map((item) => item.id);
-    const tiles = () => registry.posMenuItems().filter((tile) => tile.enabled()).map((tile) => tile.id);
+    const sidebar = () =>
+      registry
+        .adminSidebarItems()
+        .filter((item) => !item.enabled || item.enabled())
+        .map((item) => item.id);
+    const tiles = () =>
+      registry
+        .posMenuItems()
+        .filter((tile) => tile.enabled())
+        .map((tile) => tile.id);
     return {
       registry,
       http,

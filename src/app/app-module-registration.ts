@@ -8,11 +8,7 @@ import { registerDiscoModule } from './disco/door';
 import { registerOnlineOrderModule } from './guest/online-orders';
 
 /** Every optional module's menu entries, in this order, once per page. */
-export function registerOptionalModules(
-  registry: ExtensionRegistryService,
-  conditions: ModuleConditions,
-  isAdmin: LiveCondition,
-): void {
+export function registerOptionalModules(registry: ExtensionRegistryService, conditions: ModuleConditions, isAdmin: LiveCondition): void {
   registerDiscoModule(registry, conditions.disco, isAdmin);
   registerOperatorMenu(registry, conditions.operator);
   registerOnlineOrderModule(registry, conditions.onlineOrders);

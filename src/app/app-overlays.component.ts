@@ -19,7 +19,16 @@ import { SetupHealthBannerComponent, TseWarningBannerComponent } from './pos/fis
  */
 @Component({
   selector: 'tovra-app-overlays',
-  imports: [OfflineBannerComponent, CloudFailoverBannerComponent, VirtualKeyboardComponent, PdfViewerComponent, BusyIndicatorComponent, ToastListComponent, TseWarningBannerComponent, SetupHealthBannerComponent],
+  imports: [
+    OfflineBannerComponent,
+    CloudFailoverBannerComponent,
+    VirtualKeyboardComponent,
+    PdfViewerComponent,
+    BusyIndicatorComponent,
+    ToastListComponent,
+    TseWarningBannerComponent,
+    SetupHealthBannerComponent,
+  ],
   template: `
     <tovra-offline-banner />
     <tovra-cloud-failover-banner />

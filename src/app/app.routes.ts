@@ -19,10 +19,4 @@ export const appRoutes: Routes = [
 ];
 
 /** The guest-only domain: the shop, table orders and receipt links, nothing that needs a sign-in. */
-export const orderDomainRoutes: Routes = [
-  { path: '', pathMatch: 'full', redirectTo: 'shop' },
-  shopRoute,
-  tableOrderRoute,
-  receiptDisplayRoute,
-  { path: '**', redirectTo: 'shop' },
-];
+export const orderDomainRoutes: Routes = [{ path: '', pathMatch: 'full', redirectTo: 'shop' }, shopRoute, tableOrderRoute, receiptDisplayRoute, { path: '**', redirectTo: 'shop' }];

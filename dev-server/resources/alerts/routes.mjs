@@ -37,7 +37,12 @@ function inRange(alert, { dateFrom, dateTo }) {
 
 /** @type {Handler} */
 function listActive({ state }) {
-  return ok(alerts.all(state).filter((alert) => alert.status !== STATUS.closed).sort(byNewest));
+  return ok(
+    alerts
+      .all(state)
+      .filter((alert) => alert.status !== STATUS.closed)
+      .sort(byNewest),
+  );
 }
 
 /** @type {Handler} */
@@ -52,7 +57,11 @@ function listAlerts({ state, query }) {
     .filter(
       (alert) =>
         !search ||
-        [alert.typeName, alert.message, alert.triggeredByName, alert.comment].some((text) => String(text ?? '').toLowerCase().includes(search)),
+        [alert.typeName, alert.message, alert.triggeredByName, alert.comment].some((text) =>
+          String(text ?? '')
+            .toLowerCase()
+            .includes(search),
+        ),
     )
     .sort(byNewest)
     .slice(0, limit);

@@ -12,9 +12,32 @@ import { defineResource } from '../../lib/resource.mjs';
 
 const ADDRESS_FIELDS = ['street', 'houseNumber', 'zipCode', 'city', 'country', 'latitude', 'longitude'];
 const RECORD_FIELDS = [
-  'customerNumber', 'firstName', 'lastName', 'companyName', 'email', 'invoiceEmail', 'phone', 'mobile',
-  'taxId', 'discount', 'creditLimit', 'allowCredit', 'birthDate', 'isNettoMode', 'doNotDun', 'cardId', 'notes',
-  'groupId', 'deliveryAddresses', 'iban', 'bic', 'bankName', 'sepaMandateRef', 'sepaMandateDate', 'paymentTermDays', 'isActive',
+  'customerNumber',
+  'firstName',
+  'lastName',
+  'companyName',
+  'email',
+  'invoiceEmail',
+  'phone',
+  'mobile',
+  'taxId',
+  'discount',
+  'creditLimit',
+  'allowCredit',
+  'birthDate',
+  'isNettoMode',
+  'doNotDun',
+  'cardId',
+  'notes',
+  'groupId',
+  'deliveryAddresses',
+  'iban',
+  'bic',
+  'bankName',
+  'sepaMandateRef',
+  'sepaMandateDate',
+  'paymentTermDays',
+  'isActive',
 ];
 
 /** @param {State} state */
@@ -36,7 +59,14 @@ function matches(customer, search) {
   const text = search.toLowerCase();
   const digits = withoutBlanks(search);
   const fields = [customer.customerNumber, customer.firstName, customer.lastName, customer.companyName, customer.email, customer.address?.street, customer.address?.city];
-  if (fields.some((field) => String(field ?? '').toLowerCase().includes(text))) return true;
+  if (
+    fields.some((field) =>
+      String(field ?? '')
+        .toLowerCase()
+        .includes(text),
+    )
+  )
+    return true;
   const phones = [customer.phone, customer.mobile, ...(customer.phoneNumbers ?? [])];
   return digits !== '' && phones.some((phone) => withoutBlanks(phone).includes(digits));
 }
@@ -54,7 +84,9 @@ function apply(customer, body, { state }) {
   customer.address = address;
   if (Array.isArray(body.phoneNumbers)) {
     const seen = new Set();
-    customer.phoneNumbers = body.phoneNumbers.filter((phone) => typeof phone === 'string' && phone.trim() !== '' && !seen.has(withoutBlanks(phone)) && seen.add(withoutBlanks(phone)));
+    customer.phoneNumbers = body.phoneNumbers.filter(
+      (phone) => typeof phone === 'string' && phone.trim() !== '' && !seen.has(withoutBlanks(phone)) && seen.add(withoutBlanks(phone)),
+    );
     customer.phone = customer.phoneNumbers[0] ?? ('phone' in body ? body.phone : customer.phone);
   }
   customer.changedDate = nowIso(state);
@@ -66,9 +98,7 @@ const customers = createCrud({
   idPrefix: 'cust',
   conflictMessage: 'Der Kunde wurde inzwischen geändert.',
   validate: (body, existing) =>
-    !existing && !String(body.lastName ?? '').trim() && !String(body.companyName ?? '').trim()
-      ? [{ field: 'lastName', message: 'Nachname oder Firma fehlt.' }]
-      : [],
+    !existing && !String(body.lastName ?? '').trim() && !String(body.companyName ?? '').trim() ? [{ field: 'lastName', message: 'Nachname oder Firma fehlt.' }] : [],
   // A card held by another customer is taken from them only when the body says so.
   beforeSave: (body, existing, { state }) => {
     const others = customers.all(state).filter((customer) => customer.id !== existing?.id);

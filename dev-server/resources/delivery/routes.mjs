@@ -32,7 +32,9 @@ const nowIso = (state) => new Date(state.now()).toISOString();
 
 /** @param {State} state */
 function nextOrderNumber(state) {
-  const numbers = ordersOf(state).map((order) => Number(order.orderNumber)).filter(Number.isInteger);
+  const numbers = ordersOf(state)
+    .map((order) => Number(order.orderNumber))
+    .filter(Number.isInteger);
   return Math.max(FIRST_ORDER_NUMBER - 1, ...numbers) + 1;
 }
 
@@ -44,12 +46,7 @@ function nextOrderNumber(state) {
 function itemErrors(items, { paid }) {
   if (!Array.isArray(items) || items.length === 0) return [{ field: 'items', message: 'Positionen fehlen.' }];
   return items.flatMap((item, i) => {
-    const fine =
-      isPlainObject(item) &&
-      typeof item.articleId === 'string' &&
-      item.articleId !== '' &&
-      Number.isFinite(item.quantity) &&
-      (!paid || Number.isFinite(item.unitPrice));
+    const fine = isPlainObject(item) && typeof item.articleId === 'string' && item.articleId !== '' && Number.isFinite(item.quantity) && (!paid || Number.isFinite(item.unitPrice));
     return fine ? [] : [{ field: `items[${i}]`, message: paid ? 'Position braucht Artikel, Menge und Preis.' : 'Position braucht Artikel und Menge.' }];
   });
 }
@@ -111,7 +108,11 @@ function createOrder({ place }) {
  */
 function geocode({ state, query }) {
   /** @param {unknown} value */
-  const norm = (value) => String(value ?? '').trim().toLowerCase().replace(/\s+/g, ' ');
+  const norm = (value) =>
+    String(value ?? '')
+      .trim()
+      .toLowerCase()
+      .replace(/\s+/g, ' ');
   const entry = listOf(state.data.geocodes).find(
     (known) => norm(known.street) === norm(query.street) && (norm(known.zipCode) === norm(query.zipCode) || norm(known.city) === norm(query.city)),
   );

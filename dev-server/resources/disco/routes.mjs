@@ -18,10 +18,7 @@ const isText = (value) => typeof value === 'string' && value.trim() !== '';
  */
 function bookTableOnCard({ state, body, user }) {
   const { tableId, cardId, openBonIds } = fieldsOf(body);
-  const errors = [
-    ...(isText(tableId) ? [] : [{ field: 'tableId', message: 'Tisch fehlt.' }]),
-    ...(isText(cardId) ? [] : [{ field: 'cardId', message: 'Karte fehlt.' }]),
-  ];
+  const errors = [...(isText(tableId) ? [] : [{ field: 'tableId', message: 'Tisch fehlt.' }]), ...(isText(cardId) ? [] : [{ field: 'cardId', message: 'Karte fehlt.' }])];
   if (errors.length) return validationFailed(errors);
   if (!listOf(state.data.tables).some((table) => table.id === tableId)) return fail(404, 'NOT_FOUND', `Tisch ${tableId} nicht gefunden.`);
 

@@ -120,31 +120,32 @@ function withPositions(bon) {
 /** @type {Handler} */
 function listBons({ state, query }) {
   if (query.tableId === undefined) {
-    return ok(bons.all(state).filter((bon) => !bon.isPaid && !bon.isVoided).map(withPositions));
+    return ok(
+      bons
+        .all(state)
+        .filter((bon) => !bon.isPaid && !bon.isVoided)
+        .map(withPositions),
+    );
   }
   const isPaid = queryFlag(query, 'isPaid');
   const includeVoided = queryFlag(query, 'includeVoided') === true;
   return ok(
-    bons.all(state).filter(
-      (bon) =>
-        bon.tableId === query.tableId &&
-        (isPaid === undefined || bon.isPaid === isPaid) &&
-        (includeVoided || !bon.isVoided) &&
-        (!query.workplaceId || !bon.workplaceId || bon.workplaceId === query.workplaceId),
-    ),
+    bons
+      .all(state)
+      .filter(
+        (bon) =>
+          bon.tableId === query.tableId &&
+          (isPaid === undefined || bon.isPaid === isPaid) &&
+          (includeVoided || !bon.isVoided) &&
+          (!query.workplaceId || !bon.workplaceId || bon.workplaceId === query.workplaceId),
+      ),
   );
 }
 
 /** @type {Handler} */
 function listKitchen({ state, query }) {
   return ok(
-    bons.all(state).filter(
-      (bon) =>
-        !bon.isVoided &&
-        !bon.isPaid &&
-        bon.workStatus !== 'Done' &&
-        (!query.workplaceId || !bon.workplaceId || bon.workplaceId === query.workplaceId),
-    ),
+    bons.all(state).filter((bon) => !bon.isVoided && !bon.isPaid && bon.workStatus !== 'Done' && (!query.workplaceId || !bon.workplaceId || bon.workplaceId === query.workplaceId)),
   );
 }
 

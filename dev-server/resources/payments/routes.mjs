@@ -61,11 +61,7 @@ function legErrors(payments) {
 function markTableLinesPaid(state, body) {
   const bons = listOf(state.data.openBons);
   /** @type {Record<string, any>[]} */
-  const paid = Array.isArray(body.bonIds)
-    ? body.bonIds.map((/** @type {unknown} */ openBonId) => ({ openBonId }))
-    : Array.isArray(body.items)
-      ? body.items
-      : [];
+  const paid = Array.isArray(body.bonIds) ? body.bonIds.map((/** @type {unknown} */ openBonId) => ({ openBonId })) : Array.isArray(body.items) ? body.items : [];
   /** @type {string[]} */
   const touched = [];
   for (const line of paid) {

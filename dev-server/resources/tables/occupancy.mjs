@@ -9,8 +9,7 @@ export const DIRECT_SALE_TABLE_ID = 'tbl_direktverkauf';
  * @param {import('../../lib/store.mjs').State} state
  * @param {string} tableId
  */
-export const hasOpenLines = (state, tableId) =>
-  listOf(state.data.openBons).some((bon) => bon.tableId === tableId && !bon.isPaid && !bon.isVoided);
+export const hasOpenLines = (state, tableId) => listOf(state.data.openBons).some((bon) => bon.tableId === tableId && !bon.isPaid && !bon.isVoided);
 
 /**
  * After open lines of these tables changed: a table with lines that was free or reserved is

@@ -31,10 +31,30 @@ const nowIso = (state) => new Date(state.now()).toISOString();
 /** A new table as the client's parser fills what is missing. */
 function tableDefaults() {
   return {
-    tableNumber: '', name: null, groupId: null, seats: 4, positionX: 0, positionY: 0, width: 100, height: 100,
-    shape: 'Rectangle', rotation: 0, color: null, background: null, sortOrder: 0, isActive: true, extraBonText: null,
-    beverageTableNr: null, isDecorative: false, decorationType: null, status: 'Free', currentGang: 0,
-    waiterCallActive: false, waiterCallReason: null, isGuestTable: false, assignedUserId: null,
+    tableNumber: '',
+    name: null,
+    groupId: null,
+    seats: 4,
+    positionX: 0,
+    positionY: 0,
+    width: 100,
+    height: 100,
+    shape: 'Rectangle',
+    rotation: 0,
+    color: null,
+    background: null,
+    sortOrder: 0,
+    isActive: true,
+    extraBonText: null,
+    beverageTableNr: null,
+    isDecorative: false,
+    decorationType: null,
+    status: 'Free',
+    currentGang: 0,
+    waiterCallActive: false,
+    waiterCallReason: null,
+    isGuestTable: false,
+    assignedUserId: null,
   };
 }
 
@@ -62,9 +82,7 @@ const tables = createCrud({
     if (table.isDecorative === true && table.seats === 4) table.seats = 0;
   },
   filter: (table, query) =>
-    activeIfAsked(table, query) &&
-    (!query.groupId || table.groupId === query.groupId) &&
-    (!query.status || String(table.status).toLowerCase() === query.status.toLowerCase()),
+    activeIfAsked(table, query) && (!query.groupId || table.groupId === query.groupId) && (!query.status || String(table.status).toLowerCase() === query.status.toLowerCase()),
 });
 
 const groups = createCrud({
@@ -73,8 +91,18 @@ const groups = createCrud({
   idPrefix: 'tg',
   required: ['name'],
   defaults: () => ({
-    description: null, color: null, sortOrder: 0, isActive: true, bonPrefix: null, showPlan: true, useSeats: false,
-    seatCount: null, isPayOffsite: false, discoBookingMode: 0, isSystemGroup: false, icon: null,
+    description: null,
+    color: null,
+    sortOrder: 0,
+    isActive: true,
+    bonPrefix: null,
+    showPlan: true,
+    useSeats: false,
+    seatCount: null,
+    isPayOffsite: false,
+    discoBookingMode: 0,
+    isSystemGroup: false,
+    icon: null,
   }),
   filter: activeIfAsked,
   sort: (a, b) => (a.sortOrder ?? 0) - (b.sortOrder ?? 0),
@@ -99,11 +127,8 @@ function announced(state, entityType, reply, id) {
  */
 function listTables({ state, query }) {
   const groupOrder = new Map(groups.all(state).map((group, i) => [group.id, group.sortOrder ?? i]));
-  const byNumber = (/** @type {Item} */ a, /** @type {Item} */ b) =>
-    String(a.tableNumber ?? '').localeCompare(String(b.tableNumber ?? ''), 'de', { numeric: true });
-  return ok(
-    tables.select(state, query).sort((a, b) => (groupOrder.get(a.groupId) ?? 0) - (groupOrder.get(b.groupId) ?? 0) || byNumber(a, b)),
-  );
+  const byNumber = (/** @type {Item} */ a, /** @type {Item} */ b) => String(a.tableNumber ?? '').localeCompare(String(b.tableNumber ?? ''), 'de', { numeric: true });
+  return ok(tables.select(state, query).sort((a, b) => (groupOrder.get(a.groupId) ?? 0) - (groupOrder.get(b.groupId) ?? 0) || byNumber(a, b)));
 }
 
 /**
@@ -130,7 +155,7 @@ function changed(state, table) {
 
 /** @param {State} state */
 function sessions(state) {
-  return /** @type {Record<string, string>} */ ((state.data.tableSessions ??= {}));
+  return /** @type {Record<string, string>} */ (state.data.tableSessions ??= {});
 }
 
 /**
@@ -141,8 +166,20 @@ function guestGroup(state) {
   const existing = groups.find(state, GUEST_GROUP_ID);
   if (existing) return existing;
   const group = {
-    id: GUEST_GROUP_ID, name: 'Gasttische', description: null, color: null, sortOrder: 999, isActive: true, bonPrefix: null,
-    showPlan: false, useSeats: false, seatCount: null, isPayOffsite: false, discoBookingMode: 0, isSystemGroup: true, icon: null,
+    id: GUEST_GROUP_ID,
+    name: 'Gasttische',
+    description: null,
+    color: null,
+    sortOrder: 999,
+    isActive: true,
+    bonPrefix: null,
+    showPlan: false,
+    useSeats: false,
+    seatCount: null,
+    isPayOffsite: false,
+    discoBookingMode: 0,
+    isSystemGroup: true,
+    icon: null,
     version: 1,
   };
   groups.all(state).push(group);
@@ -257,9 +294,7 @@ export default defineResource({
       onTable((table, { state, query }) => {
         const token = sessions(state)[table.id] ?? '';
         const link = `${query.baseUrl ?? ''}/t/${token}`;
-        return svg(
-          `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="60"><text x="8" y="34" font-size="12">${escapeXml(link)}</text></svg>`,
-        );
+        return svg(`<svg xmlns="http://www.w3.org/2000/svg" width="240" height="60"><text x="8" y="34" font-size="12">${escapeXml(link)}</text></svg>`);
       }),
     );
 

@@ -37,7 +37,9 @@ const nowIso = (state) => new Date(state.now()).toISOString();
 
 /** @param {State} state */
 function nextSerial(state) {
-  const numbers = vouchersOf(state).map((voucher) => Number(voucher.serial)).filter(Number.isInteger);
+  const numbers = vouchersOf(state)
+    .map((voucher) => Number(voucher.serial))
+    .filter(Number.isInteger);
   return String(Math.max(1000, ...numbers) + 1);
 }
 

@@ -16,12 +16,14 @@ describe('themePresets', () => {
     expect(keys).toEqual(THEME_TOKENS.filter((token) => keys.includes(token)));
   });
 
-  it.each(presets.flatMap((p) => [{ id: p.id, list: p.fontUi }, { id: p.id, list: p.fontDisplay }]))(
-    '$id falls back to a generic family: $list',
-    ({ list }) => {
-      expect(GENERIC_FAMILIES).toContain(lastFamily(list));
-    },
-  );
+  it.each(
+    presets.flatMap((p) => [
+      { id: p.id, list: p.fontUi },
+      { id: p.id, list: p.fontDisplay },
+    ]),
+  )('$id falls back to a generic family: $list', ({ list }) => {
+    expect(GENERIC_FAMILIES).toContain(lastFamily(list));
+  });
 
   it('falls back from the tenant-supplied brenmoor fonts to common system fonts', () => {
     expect(themePresets.brenmoor.fontUi).toBe("'Agenda One', 'Segoe UI', 'Helvetica Neue', Arial, sans-serif");

@@ -39,19 +39,35 @@ export const adminRoutes: Routes = [
   { path: 'banking', loadComponent: () => import('./banking/banking.component').then((m) => m.BankingComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'online-order', loadComponent: () => import('../guest/online-orders/online-order.component').then((m) => m.OnlineOrderComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'tickets', loadComponent: () => import('../disco/bar/tickets.component').then((m) => m.TicketsComponent), canDeactivate: [unsavedChangesGuard] },
-  { path: 'table-reservations', loadComponent: () => import('./bookings/table-reservations.component').then((m) => m.TableReservationsComponent), canDeactivate: [unsavedChangesGuard] },
+  {
+    path: 'table-reservations',
+    loadComponent: () => import('./bookings/table-reservations.component').then((m) => m.TableReservationsComponent),
+    canDeactivate: [unsavedChangesGuard],
+  },
   { path: 'booking-packages', loadComponent: () => import('./bookings/booking-packages.component').then((m) => m.BookingPackagesComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'bookings', loadComponent: () => import('./bookings/bookings.component').then((m) => m.BookingsComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'booking-settings', loadComponent: () => import('./bookings/booking-settings.component').then((m) => m.BookingSettingsComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'hotel-room-types', loadComponent: () => import('./hotel/hotel-room-types.component').then((m) => m.HotelRoomTypesComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'hotel-rooms', loadComponent: () => import('./hotel/hotel-rooms.component').then((m) => m.HotelRoomsComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'hotel-rate-plans', loadComponent: () => import('./hotel/hotel-rate-plans.component').then((m) => m.HotelRatePlansComponent), canDeactivate: [unsavedChangesGuard] },
-  { path: 'hotel-reservations', loadComponent: () => import('./hotel/hotel-reservations.component').then((m) => m.HotelReservationsComponent), canDeactivate: [unsavedChangesGuard] },
+  {
+    path: 'hotel-reservations',
+    loadComponent: () => import('./hotel/hotel-reservations.component').then((m) => m.HotelReservationsComponent),
+    canDeactivate: [unsavedChangesGuard],
+  },
   { path: 'hotel-calendar', loadComponent: () => import('./hotel/hotel-calendar.component').then((m) => m.HotelCalendarComponent), canDeactivate: [unsavedChangesGuard] },
-  { path: 'hotel-housekeeping', loadComponent: () => import('./hotel/hotel-housekeeping.component').then((m) => m.HotelHousekeepingComponent), canDeactivate: [unsavedChangesGuard] },
+  {
+    path: 'hotel-housekeeping',
+    loadComponent: () => import('./hotel/hotel-housekeeping.component').then((m) => m.HotelHousekeepingComponent),
+    canDeactivate: [unsavedChangesGuard],
+  },
   { path: 'hotel-settings', loadComponent: () => import('./hotel/hotel-settings.component').then((m) => m.HotelSettingsComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'analytics', loadComponent: () => import('./reporting/analytics.component').then((m) => m.AnalyticsComponent), canDeactivate: [unsavedChangesGuard] },
-  { path: 'migration/import/ready2order', loadComponent: () => import('./migration/ready2-order-import.component').then((m) => m.Ready2OrderImportComponent), canDeactivate: [unsavedChangesGuard] },
+  {
+    path: 'migration/import/ready2order',
+    loadComponent: () => import('./migration/ready2-order-import.component').then((m) => m.Ready2OrderImportComponent),
+    canDeactivate: [unsavedChangesGuard],
+  },
 ];
 
 export const adminArea: Route = {

@@ -206,10 +206,7 @@ describe('I18nService', () => {
     function setupDeferred(stored: Record<string, string>) {
       const deferred = deferredLoader();
       TestBed.configureTestingModule({
-        providers: [
-          ...provideI18nTestEnv({ storage: memoryStorage(stored).storage, window: fakeWindow() }),
-          { provide: LANGUAGE_TABLE_LOADER, useValue: deferred.loader },
-        ],
+        providers: [...provideI18nTestEnv({ storage: memoryStorage(stored).storage, window: fakeWindow() }), { provide: LANGUAGE_TABLE_LOADER, useValue: deferred.loader }],
       });
       return { service: TestBed.inject(I18nService), ...deferred };
     }

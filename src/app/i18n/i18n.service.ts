@@ -1,18 +1,23 @@
-import { type EnvironmentProviders, Injectable, InjectionToken, provideAppInitializer, computed, effect, inject, linkedSignal, signal, untracked, type Signal } from '@angular/core';
+import {
+  type EnvironmentProviders,
+  Injectable,
+  InjectionToken,
+  provideAppInitializer,
+  computed,
+  effect,
+  inject,
+  linkedSignal,
+  signal,
+  untracked,
+  type Signal,
+} from '@angular/core';
 import { LOCAL_STORAGE } from '@core/browser/safe-storage';
 import { WINDOW } from '@core/browser/window.token';
 import { AREA_TABLE_LOADER, type TranslationArea } from './area-tables';
 import { fillPlaceholders, type PlaceholderValues } from './fill-placeholders';
 import { LANG_STORAGE_KEY } from './i18n.storage';
 import { LOCALES, LOCALE_META, isSupportedLanguage, matchLocale, type LangCode } from './locales';
-import {
-  GERMAN_MAP,
-  buildLanguageMap,
-  loadLanguageTables,
-  type LanguageTableLoader,
-  type LanguageTables,
-  type TranslationMap,
-} from './translation-maps';
+import { GERMAN_MAP, buildLanguageMap, loadLanguageTables, type LanguageTableLoader, type LanguageTables, type TranslationMap } from './translation-maps';
 import { USER_LANGUAGE_LINK, type LanguagePreference } from './user-language';
 
 export type { LangCode } from './locales';

@@ -48,11 +48,7 @@ export const LANGUAGE_TABLES: Readonly<Record<LangCode, readonly TableName[]>> =
 export type LanguageTables = Partial<Record<TableName, TranslationTable>>;
 
 /** Joins one language's blocks in merge order; a key in a later table replaces the earlier text. */
-export function buildLanguageMap(
-  lang: LangCode,
-  tables: LanguageTables,
-  languageTables: Readonly<Record<LangCode, readonly TableName[]>> = LANGUAGE_TABLES,
-): TranslationMap {
+export function buildLanguageMap(lang: LangCode, tables: LanguageTables, languageTables: Readonly<Record<LangCode, readonly TableName[]>> = LANGUAGE_TABLES): TranslationMap {
   const map = new Map<string, string>();
   for (const name of languageTables[lang]) {
     const block = tables[name];

@@ -37,7 +37,10 @@ function areaLoader() {
   };
   const take = async (area: TranslationArea) => {
     await vi.waitFor(() => expect(pending.map((entry) => entry.area)).toContain(area));
-    return pending.splice(pending.findIndex((entry) => entry.area === area), 1)[0];
+    return pending.splice(
+      pending.findIndex((entry) => entry.area === area),
+      1,
+    )[0];
   };
   const release = async (area: TranslationArea) => (await take(area)).resolve(AREA_TABLES[area]);
   const fail = async (area: TranslationArea) => (await take(area)).reject(new Error('chunk missing'));

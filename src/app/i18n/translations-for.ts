@@ -13,7 +13,10 @@ const guards = new Map<TranslationArea, CanActivateFn>();
 export function translationsFor(area: TranslationArea): CanActivateFn {
   let guard = guards.get(area);
   if (!guard) {
-    guard = () => inject(I18nService).loadArea(area).then(() => true);
+    guard = () =>
+      inject(I18nService)
+        .loadArea(area)
+        .then(() => true);
     guards.set(area, guard);
   }
   return guard;

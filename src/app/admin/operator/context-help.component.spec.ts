@@ -67,7 +67,9 @@ describe('ContextHelpComponent', () => {
   it('"Problem melden" closes the popover and opens the problem report', async () => {
     const { fixture, el, open, popover, reports } = await setup();
     await open();
-    Array.from(el.querySelectorAll('button')).find((b) => b.textContent?.includes('Problem melden'))?.click();
+    Array.from(el.querySelectorAll('button'))
+      .find((b) => b.textContent?.includes('Problem melden'))
+      ?.click();
     await fixture.whenStable();
     expect(popover()).toBeNull();
     expect(reports.visible()).toBe(true);

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  HostListener,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, HostListener, inject, signal, viewChild } from '@angular/core';
 import { ApiService } from '@core/api/api.service';
 import { WINDOW } from '@core/browser/window.token';
 import { PlatformService } from '@core/platform/platform.service';

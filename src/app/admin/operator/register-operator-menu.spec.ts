@@ -8,13 +8,7 @@ describe('registerOperatorMenu', () => {
     let operator = false;
     registerOperatorMenu(registry, () => operator);
     const [entry] = registry.adminSidebarItems();
-    expect([entry.id, entry.label, entry.icon, entry.routerLink, entry.order]).toEqual([
-      'partners',
-      'Kanzleien',
-      'fa-solid fa-scale-balanced',
-      'partners',
-      117,
-    ]);
+    expect([entry.id, entry.label, entry.icon, entry.routerLink, entry.order]).toEqual(['partners', 'Kanzleien', 'fa-solid fa-scale-balanced', 'partners', 117]);
     expect(entry.enabled?.()).toBe(false);
     operator = true;
     expect(entry.enabled?.()).toBe(true);

@@ -20,9 +20,7 @@ const allSwitches: OperationalConfig = {
 };
 
 const ids = (overrides: Partial<AdminNavInput>) =>
-  adminNavLinks({ config: null, androidShell: false, operatorMode: false, salesEnabled: false, extensions: [], ...overrides }).map(
-    (link) => link.id,
-  );
+  adminNavLinks({ config: null, androidShell: false, operatorMode: false, salesEnabled: false, extensions: [], ...overrides }).map((link) => link.id);
 
 const ALWAYS = ['dashboard', 'articles', 'customers', 'staff', 'kassenbuch', 'reporting'];
 

@@ -76,17 +76,11 @@ const link = (entry: BuiltInEntry): AdminNavLink => ({
  * derived value built on this follows whatever they read.
  */
 export function adminNavLinks(input: AdminNavInput): AdminNavLink[] {
-  const shown = (entry: BuiltInEntry) =>
-    !(entry.desktopOnly && input.androidShell) && (entry.needs === undefined || input.config?.[entry.needs] === true);
+  const shown = (entry: BuiltInEntry) => !(entry.desktopOnly && input.androidShell) && (entry.needs === undefined || input.config?.[entry.needs] === true);
   const modules = input.extensions
     .filter((item) => !input.androidShell || ANDROID_SHELL_EXTENSIONS.has(item.id))
     .filter((item) => !item.enabled || item.enabled())
     .map((item): AdminNavLink => ({ id: item.id, route: `/admin/${item.routerLink}`, icon: item.icon, label: item.label }));
   const operatorEntries = [SUPPORT, ...(input.salesEnabled ? [SALES] : [])].filter(() => input.operatorMode);
-  return [
-    ...ENTRIES_BEFORE_MODULES.filter(shown).map(link),
-    ...modules,
-    ...operatorEntries.filter(shown).map(link),
-    link(SETTINGS),
-  ];
+  return [...ENTRIES_BEFORE_MODULES.filter(shown).map(link), ...modules, ...operatorEntries.filter(shown).map(link), link(SETTINGS)];
 }

@@ -10,15 +10,7 @@ import { ApiService } from '../api/api.service';
 import { LOCAL_STORAGE } from '../browser/safe-storage';
 import { ConfigService, type OperationalConfig } from '../config';
 import { provideTranslations } from '../dialogs/testing';
-import {
-  ADMIN_EXPERT_KEY,
-  EXPERT_MODE_ATTRIBUTE,
-  ExtensionRegistryService,
-  FeatureService,
-  HELP_HIDDEN_ATTRIBUTE,
-  HELP_HIDDEN_KEY,
-  OPERATOR_MODULE,
-} from '../features';
+import { ADMIN_EXPERT_KEY, EXPERT_MODE_ATTRIBUTE, ExtensionRegistryService, FeatureService, HELP_HIDDEN_ATTRIBUTE, HELP_HIDDEN_KEY, OPERATOR_MODULE } from '../features';
 import { VirtualKeyboardService } from '../keyboard/virtual-keyboard.service';
 import { PlatformService } from '../platform/platform.service';
 import type { ChangeSignal } from '../realtime';
@@ -185,7 +177,7 @@ describe('AdminShellComponent', () => {
       expect(navIds()).toEqual(['dashboard', 'articles', 'customers', 'staff', 'stock', 'kassenbuch', 'reporting', 'disco', 'settings', 'help', 'report-problem']);
     });
 
-    it('opens the current screen\'s documentation and the problem report', async () => {
+    it("opens the current screen's documentation and the problem report", async () => {
       const { el, api, tools } = await setup();
       el.querySelector<HTMLButtonElement>('[data-nav="help"]')?.click();
       el.querySelector<HTMLButtonElement>('[data-nav="report-problem"]')?.click();

@@ -5,14 +5,7 @@ import { RouterLink, RouterOutlet } from '@angular/router';
 import { ApiService } from '@core/api/api.service';
 import { WINDOW } from '@core/browser/window.token';
 import { ConfigService, type OperationalConfig } from '@core/config';
-import {
-  AdminModeService,
-  EXPERT_MODE_ATTRIBUTE,
-  ExtensionRegistryService,
-  FeatureService,
-  HELP_HIDDEN_ATTRIBUTE,
-  OPERATOR_MODULE,
-} from '@core/features';
+import { AdminModeService, EXPERT_MODE_ATTRIBUTE, ExtensionRegistryService, FeatureService, HELP_HIDDEN_ATTRIBUTE, OPERATOR_MODULE } from '@core/features';
 import { VirtualKeyboardService } from '@core/keyboard/virtual-keyboard.service';
 import { MOBILE_LAYOUT_MAX_WIDTH, PlatformService } from '@core/platform/platform.service';
 import { RealtimeHubService } from '@core/realtime/realtime-hub.service';
@@ -63,9 +56,7 @@ export class AdminShellComponent implements OnInit {
   protected readonly narrow = computed(() => this.viewport().width < NARROW_BREAKPOINT);
   protected readonly iconsOnly = computed(() => this.collapsed() || this.narrow());
   protected readonly compactViewport = computed(() => Math.min(this.viewport().width, this.viewport().height) <= COMPACT_VIEWPORT_MAX);
-  protected readonly showKbToggle = computed(
-    () => !this.keyboard.isNativeApp && !this.mobileLayout() && !this.compactViewport(),
-  );
+  protected readonly showKbToggle = computed(() => !this.keyboard.isNativeApp && !this.mobileLayout() && !this.compactViewport());
   protected readonly expert = this.adminMode.expert;
   protected readonly helpVisible = this.adminMode.helpVisible;
   protected readonly contextHelp = this.operatorTools.contextHelp;
@@ -79,9 +70,7 @@ export class AdminShellComponent implements OnInit {
     }),
   );
 
-  private readonly mobileLayout = computed(
-    () => this.platform.isAndroidShell() || this.viewport().width < MOBILE_LAYOUT_MAX_WIDTH,
-  );
+  private readonly mobileLayout = computed(() => this.platform.isAndroidShell() || this.viewport().width < MOBILE_LAYOUT_MAX_WIDTH);
 
   constructor() {
     // The first run reads the configuration; every save of it reads it again.

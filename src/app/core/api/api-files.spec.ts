@@ -82,7 +82,7 @@ describe('ApiService files', () => {
 
   describe('downloadFile', () => {
     it.each([
-      { name: 'the caller\'s name wins over the header', given: 'Zeitbericht.xlsx', header: 'attachment; filename="server.xlsx"', saved: 'Zeitbericht.xlsx' },
+      { name: "the caller's name wins over the header", given: 'Zeitbericht.xlsx', header: 'attachment; filename="server.xlsx"', saved: 'Zeitbericht.xlsx' },
       { name: 'a quoted header name keeps its blank', given: undefined, header: 'attachment; filename="Z Bericht.pdf"', saved: 'Z Bericht.pdf' },
       { name: 'without name or header the file is "download"', given: undefined, header: undefined, saved: 'download' },
     ])('$name', ({ given, header, saved }) => {

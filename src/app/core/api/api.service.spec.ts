@@ -15,12 +15,7 @@ describe('ApiService requests', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: WINDOW, useValue: {} },
-        { provide: TOVRA_NATIVE, useValue: null },
-      ],
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: WINDOW, useValue: {} }, { provide: TOVRA_NATIVE, useValue: null }],
     });
     api = TestBed.inject(ApiService);
     http = TestBed.inject(HttpTestingController);
@@ -40,9 +35,7 @@ describe('ApiService requests', () => {
     it('percent-encodes values so "+" of a time-zone offset survives', () => {
       api.get('/api/v1/receipts', { dateFrom: '2025-03-01T00:00:00+01:00', q: 'Kaffee & Kuchen' }).subscribe();
       const req = http.expectOne((r) => r.url === '/api/v1/receipts');
-      expect(req.request.urlWithParams).toBe(
-        '/api/v1/receipts?dateFrom=2025-03-01T00%3A00%3A00%2B01%3A00&q=Kaffee%20%26%20Kuchen',
-      );
+      expect(req.request.urlWithParams).toBe('/api/v1/receipts?dateFrom=2025-03-01T00%3A00%3A00%2B01%3A00&q=Kaffee%20%26%20Kuchen');
       req.flush({ success: true });
     });
 
@@ -63,10 +56,8 @@ describe('ApiService requests', () => {
     });
   });
 
-  it('post sends the body as JSON with the caller\'s headers and passes the answer on unchanged', async () => {
-    const answer = firstValueFrom(
-      api.post('/api/v1/payments/direct', { total: 12.5 }, { headers: { 'Idempotency-Key': 'sale-1' } }),
-    );
+  it("post sends the body as JSON with the caller's headers and passes the answer on unchanged", async () => {
+    const answer = firstValueFrom(api.post('/api/v1/payments/direct', { total: 12.5 }, { headers: { 'Idempotency-Key': 'sale-1' } }));
     const req = http.expectOne('/api/v1/payments/direct');
     expect(req.request.method).toBe('POST');
     expect(req.request.body).toEqual({ total: 12.5 });
@@ -117,7 +108,7 @@ describe('ApiService requests', () => {
       expect([context.get(SILENT_ERRORS), context.get(NO_TIMEOUT), context.get(NO_RETRY_PROMPT)]).toEqual([true, true, true]);
     });
 
-    it('merges a caller\'s context without changing it', () => {
+    it("merges a caller's context without changing it", () => {
       const shared = silentErrorsContext();
       api.post('/api/v1/x', {}, { context: shared, noRetryPrompt: true }).subscribe();
       const { context } = http.expectOne('/api/v1/x').request;

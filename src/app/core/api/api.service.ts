@@ -87,12 +87,10 @@ export class ApiService {
    * failure is only logged, the interceptor chain has told the user already.
    */
   downloadFile(path: string, fileName?: string): void {
-    this.http
-      .get(this.url(path), { responseType: 'blob', observe: 'response', context: buildRequestContext({ noTimeout: true }) })
-      .subscribe({
-        next: (res) => this.saveResponse(res, fileName),
-        error: (err: unknown) => console.error('Download failed:', err),
-      });
+    this.http.get(this.url(path), { responseType: 'blob', observe: 'response', context: buildRequestContext({ noTimeout: true }) }).subscribe({
+      next: (res) => this.saveResponse(res, fileName),
+      error: (err: unknown) => console.error('Download failed:', err),
+    });
   }
 
   /** Hands the file to the Android shell where it can take it, else downloads it. */
@@ -169,9 +167,7 @@ export class ApiService {
    * URL is removed; the interceptor chain adds the bearer header.
    */
   fetchAuthedBlob(url: string): Promise<Blob> {
-    return firstValueFrom(
-      this.http.get(stripAccessToken(url), { responseType: 'blob', context: buildRequestContext({ noTimeout: true }) }),
-    );
+    return firstValueFrom(this.http.get(stripAccessToken(url), { responseType: 'blob', context: buildRequestContext({ noTimeout: true }) }));
   }
 
   /** An object URL for protected content; the caller revokes it with `revokeBlobUrl`. */

@@ -16,7 +16,7 @@ describe('extractFilename', () => {
     { header: 'attachment; FILENAME="Gross.pdf"', expected: 'Gross.pdf' },
     { header: 'attachment; filename=a.txt\nX-Next: 1', expected: 'a.txt' },
     { header: "attachment; filename*=UTF-8''Bericht%20M%C3%A4rz.pdf", expected: 'Bericht März.pdf' },
-    { header: "attachment; filename*=\"UTF-8''x%20y.pdf\"", expected: 'x y.pdf' },
+    { header: 'attachment; filename*="UTF-8\'\'x%20y.pdf"', expected: 'x y.pdf' },
     { header: "attachment; filename*=UTF-8''kaputt%E0.pdf", expected: 'kaputt%E0.pdf' },
     { header: "attachment; filename=Bericht_M_rz.pdf; filename*=UTF-8''Bericht%20M%C3%A4rz.pdf", expected: 'Bericht_M_rz.pdf' },
   ])('$header gives $expected', ({ header, expected }) => {

@@ -57,7 +57,13 @@ describe('recordParser', () => {
 
   it.each<{ raw: unknown; parsed: unknown }>([
     { raw: {}, parsed: null },
-    { raw: [{ id: 'l1' }, 'x', null, { id: 2, count: 3 }], parsed: [{ id: 'l1', count: 1 }, { id: '2', count: 3 }] },
+    {
+      raw: [{ id: 'l1' }, 'x', null, { id: 2, count: 3 }],
+      parsed: [
+        { id: 'l1', count: 1 },
+        { id: '2', count: 3 },
+      ],
+    },
   ])('listParser reads $raw', ({ raw, parsed }) => {
     expect(listParser(parseLine)(raw)).toStrictEqual(parsed);
   });

@@ -13,8 +13,7 @@ export function isJsonRecord(value: unknown): value is JsonRecord {
 }
 
 /** A finite number is taken as its text: ids and numbers arrive either way. */
-export const text: FieldReader<string> = (value) =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+export const text: FieldReader<string> = (value) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined);
 
 export const num: FieldReader<number> = (value) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 

@@ -126,12 +126,7 @@ export class AuthService {
     this.updateUser({ preferredUiScale: scale });
   }
 
-  private async signIn(
-    path: string,
-    body: object,
-    completes: (result: LoginResult) => boolean,
-    failure: (error: unknown) => LoginEnvelope,
-  ): Promise<LoginEnvelope> {
+  private async signIn(path: string, body: object, completes: (result: LoginResult) => boolean, failure: (error: unknown) => LoginEnvelope): Promise<LoginEnvelope> {
     this.signInsRunning.update((count) => count + 1);
     try {
       const response = await firstValueFrom(this.post<LoginEnvelope>(path, body));

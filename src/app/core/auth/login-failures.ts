@@ -44,12 +44,7 @@ function bodyMessage(body: Record<string, unknown> | null): string | null {
 /** `server` names the API base URL, or the page's origin when that is empty. */
 export function passwordLoginFailure(error: unknown, server: string): ApiResponse<LoginResult> {
   const { status, statusText, body } = failureParts(error);
-  const message =
-    status === 0
-      ? noConnectionText(server)
-      : status === 401
-        ? WRONG_CREDENTIALS_TEXT
-        : (bodyMessage(body) ?? `Fehler ${status}: ${statusText || 'Unbekannt'}`);
+  const message = status === 0 ? noConnectionText(server) : status === 401 ? WRONG_CREDENTIALS_TEXT : (bodyMessage(body) ?? `Fehler ${status}: ${statusText || 'Unbekannt'}`);
   return { success: false, errorCode: REQUEST_ERROR, errorMessage: message };
 }
 

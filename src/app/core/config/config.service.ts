@@ -89,16 +89,14 @@ export class ConfigService {
 
   /** Silent: the editing screen reports failures and conflicts itself. */
   updateOperationalConfig(document: OperationalConfig): Observable<ApiResponse<OperationalConfig>> {
-    return this.api
-      .put<OperationalConfig>(`${CONFIG_BASE_PATH}/operational`, withoutPresenceFlags(document), { silentErrors: true })
-      .pipe(
-        tap((response) => {
-          if (!response?.success) return;
-          this.invalidateOperationalConfig();
-          this.changeCount.update((count) => count + 1);
-          if (response.data) this.refreshTaxRates(response.data.taxRatePeriods);
-        }),
-      );
+    return this.api.put<OperationalConfig>(`${CONFIG_BASE_PATH}/operational`, withoutPresenceFlags(document), { silentErrors: true }).pipe(
+      tap((response) => {
+        if (!response?.success) return;
+        this.invalidateOperationalConfig();
+        this.changeCount.update((count) => count + 1);
+        if (response.data) this.refreshTaxRates(response.data.taxRatePeriods);
+      }),
+    );
   }
 
   getFrontendConfig(): Observable<ApiResponse<FrontendConfig>> {
@@ -211,18 +209,16 @@ export class ConfigService {
     const dropIfCurrent = () => {
       if (this.operationalRequest === request) this.invalidateOperationalConfig();
     };
-    const request: Observable<ApiResponse<OperationalConfig>> = this.api
-      .get<OperationalConfig>(`${CONFIG_BASE_PATH}/operational`)
-      .pipe(
-        tap((response) => {
-          if (!response?.success) dropIfCurrent();
-        }),
-        catchError((error: unknown) => {
-          dropIfCurrent();
-          return throwError(() => error);
-        }),
-        shareReplay({ bufferSize: 1, refCount: false }),
-      );
+    const request: Observable<ApiResponse<OperationalConfig>> = this.api.get<OperationalConfig>(`${CONFIG_BASE_PATH}/operational`).pipe(
+      tap((response) => {
+        if (!response?.success) dropIfCurrent();
+      }),
+      catchError((error: unknown) => {
+        dropIfCurrent();
+        return throwError(() => error);
+      }),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
     return request;
   }
 }

@@ -9,8 +9,16 @@ describe('currentTaxRates', () => {
     { name: 'null list', periods: null, expected: { normal: 19, reduced: 7 } },
     { name: 'empty list', periods: [], expected: { normal: 19, reduced: 7 } },
     { name: 'only future periods', periods: [period('2027-01-01', 21, 9)], expected: { normal: 19, reduced: 7 } },
-    { name: 'latest begun period, list oldest first', periods: [period('2020-07-01', 16, 5), period('2021-01-01', 19, 7), period('2027-01-01', 21, 9)], expected: { normal: 19, reduced: 7 } },
-    { name: 'latest begun period, unsorted list', periods: [period('2021-01-01', 19, 7), period('2026-01-01', 20, 8), period('2020-07-01', 16, 5)], expected: { normal: 20, reduced: 8 } },
+    {
+      name: 'latest begun period, list oldest first',
+      periods: [period('2020-07-01', 16, 5), period('2021-01-01', 19, 7), period('2027-01-01', 21, 9)],
+      expected: { normal: 19, reduced: 7 },
+    },
+    {
+      name: 'latest begun period, unsorted list',
+      periods: [period('2021-01-01', 19, 7), period('2026-01-01', 20, 8), period('2020-07-01', 16, 5)],
+      expected: { normal: 20, reduced: 8 },
+    },
     { name: 'period starting today (UTC date only)', periods: [period('2020-01-01', 19, 7), period('2026-07-01', 20, 10)], expected: { normal: 20, reduced: 10 } },
     { name: 'period starting tomorrow', periods: [period('2020-01-01', 19, 7), period('2026-07-02', 20, 10)], expected: { normal: 19, reduced: 7 } },
   ])('$name → $expected', ({ periods, expected }) => {

@@ -34,13 +34,7 @@ export const BROWSER_TIMERS = new InjectionToken<BrowserTimers>('BROWSER_TIMERS'
 });
 
 /** A fetch given up after `limitMs`; the abort timer goes when the fetch ends. */
-export async function fetchWithLimit(
-  fetchFn: ProbeFetch,
-  timers: BrowserTimers,
-  url: string,
-  init: RequestInit,
-  limitMs: number,
-): Promise<Response> {
+export async function fetchWithLimit(fetchFn: ProbeFetch, timers: BrowserTimers, url: string, init: RequestInit, limitMs: number): Promise<Response> {
   const controller = new AbortController();
   const handle = timers.setTimeout(() => controller.abort(), limitMs);
   try {

@@ -83,9 +83,7 @@ export class CloudFailoverBannerComponent {
   private readonly failover = inject(CloudFailoverService);
 
   /** The one offer on show: moving to the cloud wins over going back. */
-  protected readonly offer = computed(() =>
-    this.failover.offerCloudSwitch() ? CLOUD_OFFER : this.failover.offerReturnLocal() ? LOCAL_OFFER : null,
-  );
+  protected readonly offer = computed(() => (this.failover.offerCloudSwitch() ? CLOUD_OFFER : this.failover.offerReturnLocal() ? LOCAL_OFFER : null));
 
   protected take(): void {
     if (this.offer() === CLOUD_OFFER) this.failover.switchToCloud();

@@ -264,8 +264,7 @@ describe('CloudFailoverService', () => {
   });
 
   describe('on the cloud POS', () => {
-    const onCloud = (stored: Record<string, string> = { [LAST_LOCAL_URL_KEY]: LOCAL_ORIGIN }) =>
-      setUp({ host: 'shop.pos.example.de', origin: CLOUD, stored });
+    const onCloud = (stored: Record<string, string> = { [LAST_LOCAL_URL_KEY]: LOCAL_ORIGIN }) => setUp({ host: 'shop.pos.example.de', origin: CLOUD, stored });
 
     it('offers the way back while the stored local server answers', async () => {
       const { service, probes, assign } = onCloud();

@@ -6,15 +6,7 @@ import { PlatformService } from '../platform/platform.service';
 import { LocalSettingsService } from '../settings/local-settings.service';
 import { BROWSER_TIMERS, type TimerHandle } from './browser-seams';
 import { FailoverHandoverService } from './failover-handover.service';
-import {
-  FAILOVER_HOSTS,
-  cloudTenantUrl,
-  hostOf,
-  isCloudTenantHost,
-  isLocalServerHost,
-  parseCloudUrl,
-  parseLocalOrigin,
-} from './failover-hosts';
+import { FAILOVER_HOSTS, cloudTenantUrl, hostOf, isCloudTenantHost, isLocalServerHost, parseCloudUrl, parseLocalOrigin } from './failover-hosts';
 import { FailoverProbes } from './failover-probes';
 import { cloudLoginUrl } from './failover-rules';
 import { HEALTHY, nextProbeHealth, resetFailCount, type ProbeHealth } from './probe-health';
@@ -70,9 +62,7 @@ export class CloudFailoverService implements OnDestroy {
   readonly dismissed = this.dismissedFlag.asReadonly();
   readonly cloudUrlKnown = this.cloudUrlKnownFlag.asReadonly();
 
-  readonly offerCloudSwitch = computed(
-    () => !this.dismissedFlag() && this.onLocalServer && this.localDownFlag() && this.cloudReachableFlag() && this.cloudUrlKnownFlag(),
-  );
+  readonly offerCloudSwitch = computed(() => !this.dismissedFlag() && this.onLocalServer && this.localDownFlag() && this.cloudReachableFlag() && this.cloudUrlKnownFlag());
   readonly offerReturnLocal = computed(() => !this.dismissedFlag() && this.onCloudTenant && this.localBackFlag());
   readonly showSwitchToCloudItem = computed(() => !this.platform.isAndroidShell() && this.onLocalServer && this.cloudUrlKnownFlag());
   readonly canSwitchToCloud = computed(() => this.showSwitchToCloudItem() && this.cloudReachableFlag());

@@ -1,12 +1,4 @@
-import {
-  cloudTenantUrl,
-  hostOf,
-  isCloudTenantHost,
-  isLocalServerHost,
-  parseCloudUrl,
-  parseLocalOrigin,
-  type FailoverHosts,
-} from './failover-hosts';
+import { cloudTenantUrl, hostOf, isCloudTenantHost, isLocalServerHost, parseCloudUrl, parseLocalOrigin, type FailoverHosts } from './failover-hosts';
 
 const hosts: FailoverHosts = {
   cloudTenantDomains: ['pos.example.de', 'pos.example-ops.de'],

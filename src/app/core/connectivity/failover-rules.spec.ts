@@ -1,12 +1,5 @@
 import { LOCAL_SETTINGS_DEFAULTS, type LocalSettings } from '../settings/local-settings';
-import {
-  cloudLoginUrl,
-  decodeFailoverHandover,
-  encodeFailoverHandover,
-  pickHandoverSettings,
-  readFailoverHandover,
-  sanitizeHandoverSettings,
-} from './failover-rules';
+import { cloudLoginUrl, decodeFailoverHandover, encodeFailoverHandover, pickHandoverSettings, readFailoverHandover, sanitizeHandoverSettings } from './failover-rules';
 
 const encode = (value: unknown) => btoa(encodeURIComponent(JSON.stringify(value)));
 

@@ -18,12 +18,8 @@ const PLACEHOLDER_STATUS_TEXTS: ReadonlySet<string> = new Set(['', 'OK', 'Unknow
 
 /** The failure of a result envelope: its message, else a hint to the listed fields, else a generic text. */
 export function apiErrorContent(title: string, response: Partial<ApiResponse<unknown>>, t: Translate): ErrorDialogData {
-  const details = (Array.isArray(response.validationErrors) ? response.validationErrors : []).map((entry) =>
-    typeof entry?.message === 'string' ? entry.message : '',
-  );
-  const message = response.errorMessage
-    ? response.errorMessage
-    : t(details.length > 0 ? 'common.checkFields' : 'common.unknownErrorOccurred');
+  const details = (Array.isArray(response.validationErrors) ? response.validationErrors : []).map((entry) => (typeof entry?.message === 'string' ? entry.message : ''));
+  const message = response.errorMessage ? response.errorMessage : t(details.length > 0 ? 'common.checkFields' : 'common.unknownErrorOccurred');
   return details.length > 0 ? { title, message, details, type: 'error' } : { title, message, type: 'error' };
 }
 
@@ -48,9 +44,5 @@ export function httpErrorContent(failure: unknown, title: string | undefined, t:
 function isEnvelopeLike(body: unknown): body is Partial<ApiResponse<unknown>> {
   if (!body || typeof body !== 'object') return false;
   const { errorMessage, validationErrors, errorCode } = body as Record<string, unknown>;
-  return (
-    (typeof errorMessage === 'string' && errorMessage !== '') ||
-    Array.isArray(validationErrors) ||
-    (typeof errorCode === 'string' && errorCode !== '')
-  );
+  return (typeof errorMessage === 'string' && errorMessage !== '') || Array.isArray(validationErrors) || (typeof errorCode === 'string' && errorCode !== '');
 }

@@ -26,7 +26,11 @@ describe('ErrorDialogService', () => {
     expect(dialog().role).toBe('alertdialog');
     expect(dialog().title).toBe('Speichern fehlgeschlagen');
     expect(dialog().message).toBe('Bitte prüfen Sie die folgenden Felder:');
-    expect(dialog().queryAll('li').map((li) => li.textContent)).toEqual(['Name fehlt', 'Preis ungültig']);
+    expect(
+      dialog()
+        .queryAll('li')
+        .map((li) => li.textContent),
+    ).toEqual(['Name fehlt', 'Preis ungültig']);
     expect(dialog().buttonLabels()).toEqual(['OK']);
   });
 

@@ -17,11 +17,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Absent or malformed lists count as empty; entries of the wrong shape are dropped. */
 export function parseFeatureManifest(body: unknown): FeatureManifest {
   const source = isRecord(body) ? body : {};
-  const modules = Array.isArray(source['modules'])
-    ? source['modules'].filter((name): name is string => typeof name === 'string')
-    : [];
-  const packs = Array.isArray(source['packs'])
-    ? source['packs'].filter((pack): pack is FeaturePack => isRecord(pack) && typeof pack['name'] === 'string')
-    : [];
+  const modules = Array.isArray(source['modules']) ? source['modules'].filter((name): name is string => typeof name === 'string') : [];
+  const packs = Array.isArray(source['packs']) ? source['packs'].filter((pack): pack is FeaturePack => isRecord(pack) && typeof pack['name'] === 'string') : [];
   return { modules, packs };
 }

@@ -25,10 +25,12 @@ export interface ModuleConditions {
  * one until the manifest has.
  */
 export function moduleConditions({ config, isModuleLoaded }: ModuleConditionSources): ModuleConditions {
-  const switchedOn = (read: (doc: OperationalConfig) => unknown): LiveCondition => () => {
-    const doc = config();
-    return doc != null && read(doc) === true;
-  };
+  const switchedOn =
+    (read: (doc: OperationalConfig) => unknown): LiveCondition =>
+    () => {
+      const doc = config();
+      return doc != null && read(doc) === true;
+    };
   const discoOn = switchedOn((doc) => doc.discoSettings?.['enabled']);
   const onlineOrdersOn = switchedOn((doc) => doc.onlineOrderEnabled);
   const ticketingOn = switchedOn((doc) => doc.ticketingEnabled);

@@ -56,7 +56,7 @@ describe('authInterceptor', () => {
     req.flush({});
   });
 
-  it('sends the token to an absolute address of the page\'s own origin', () => {
+  it("sends the token to an absolute address of the page's own origin", () => {
     const url = `${document.location.origin}/api/v1/files/1`;
     send(url);
     const req = backend.expectOne(url);
@@ -73,17 +73,14 @@ describe('authInterceptor', () => {
     '/api/v1/auth/login/totp',
     '/api/v1/auth/login/card',
     '/api/v1/auth/refresh',
-  ])(
-    'sends %s without bearer and passes its 401 on without a refresh',
-    (url) => {
-      const outcome = send(url);
-      const req = backend.expectOne(url);
-      expect(req.request.headers.has('Authorization')).toBe(false);
-      unauthorized(req);
-      expect(outcome.errors.map((e) => e.status)).toEqual([401]);
-      expect(auth.refreshAccessToken).not.toHaveBeenCalled();
-    },
-  );
+  ])('sends %s without bearer and passes its 401 on without a refresh', (url) => {
+    const outcome = send(url);
+    const req = backend.expectOne(url);
+    expect(req.request.headers.has('Authorization')).toBe(false);
+    unauthorized(req);
+    expect(outcome.errors.map((e) => e.status)).toEqual([401]);
+    expect(auth.refreshAccessToken).not.toHaveBeenCalled();
+  });
 
   it.each([
     { label: 'a 401 of a request sent without token', url: '/api/v1/articles', stored: null, status: 401 },

@@ -9,11 +9,7 @@ import { DEVICE_ID_HEADER, DEVICE_ID_KEY, deviceIdInterceptor } from './device-i
 describe('deviceIdInterceptor', () => {
   function setup(storage: SafeStorage) {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptors([deviceIdInterceptor])),
-        provideHttpClientTesting(),
-        { provide: LOCAL_STORAGE, useValue: storage },
-      ],
+      providers: [provideHttpClient(withInterceptors([deviceIdInterceptor])), provideHttpClientTesting(), { provide: LOCAL_STORAGE, useValue: storage }],
     });
     const http = TestBed.inject(HttpClient);
     const backend = TestBed.inject(HttpTestingController);

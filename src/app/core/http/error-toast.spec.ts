@@ -15,7 +15,12 @@ describe('errorToastText', () => {
     { label: 'status 503 with a message body', error: failure(503, { errorMessage: 'Wartung' }), text: 'Serverfehler (503)' },
     {
       label: 'a 400 with two validation entries, the first without message',
-      error: failure(400, { validationErrors: [{ field: 'name', message: '' }, { field: 'price', message: 'Preis fehlt' }] }),
+      error: failure(400, {
+        validationErrors: [
+          { field: 'name', message: '' },
+          { field: 'price', message: 'Preis fehlt' },
+        ],
+      }),
       text: 'name, Preis fehlt',
     },
     {

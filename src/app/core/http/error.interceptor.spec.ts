@@ -11,11 +11,7 @@ describe('errorInterceptor', () => {
 
   function setup() {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptors([errorInterceptor])),
-        provideHttpClientTesting(),
-        { provide: ConnectivityGrace, useValue: { inGracePeriod: () => inGrace } },
-      ],
+      providers: [provideHttpClient(withInterceptors([errorInterceptor])), provideHttpClientTesting(), { provide: ConnectivityGrace, useValue: { inGracePeriod: () => inGrace } }],
     });
     const toast = vi.spyOn(TestBed.inject(NotificationService), 'error');
     return { http: TestBed.inject(HttpClient), backend: TestBed.inject(HttpTestingController), toast };

@@ -30,31 +30,55 @@ describe('HttpActivityService', () => {
   it.each([
     {
       label: 'two requests within 400 ms that both end before 500 ms never show',
-      steps: [{ at: 0, op: 'begin' }, { at: 400, op: 'begin' }, { at: 450, op: 'end' }, { at: 480, op: 'end' }],
+      steps: [
+        { at: 0, op: 'begin' },
+        { at: 400, op: 'begin' },
+        { at: 450, op: 'end' },
+        { at: 480, op: 'end' },
+      ],
       samples: [499, 500, 1000],
       busy: [false, false, false],
     },
     {
       label: 'one request of 600 ms shows from 500 to 600 ms',
-      steps: [{ at: 0, op: 'begin' }, { at: 600, op: 'end' }],
+      steps: [
+        { at: 0, op: 'begin' },
+        { at: 600, op: 'end' },
+      ],
       samples: [499, 500, 599, 600],
       busy: [false, true, true, false],
     },
     {
       label: 'the delay runs from the first request of the stretch, not the latest',
-      steps: [{ at: 0, op: 'begin' }, { at: 300, op: 'begin' }, { at: 400, op: 'end' }, { at: 900, op: 'end' }],
+      steps: [
+        { at: 0, op: 'begin' },
+        { at: 300, op: 'begin' },
+        { at: 400, op: 'end' },
+        { at: 900, op: 'end' },
+      ],
       samples: [499, 500, 899, 900],
       busy: [false, true, true, false],
     },
     {
       label: 'a new stretch after an idle moment waits its own 500 ms',
-      steps: [{ at: 0, op: 'begin' }, { at: 100, op: 'end' }, { at: 200, op: 'begin' }, { at: 1000, op: 'end' }],
+      steps: [
+        { at: 0, op: 'begin' },
+        { at: 100, op: 'end' },
+        { at: 200, op: 'begin' },
+        { at: 1000, op: 'end' },
+      ],
       samples: [500, 699, 700],
       busy: [false, false, true],
     },
     {
       label: 'an extra end never drives the count below 0',
-      steps: [{ at: 0, op: 'end' }, { at: 10, op: 'begin' }, { at: 20, op: 'end' }, { at: 30, op: 'end' }, { at: 40, op: 'begin' }],
+      steps: [
+        { at: 0, op: 'end' },
+        { at: 10, op: 'begin' },
+        { at: 20, op: 'end' },
+        { at: 30, op: 'end' },
+        { at: 40, op: 'begin' },
+      ],
       samples: [539, 540],
       busy: [false, true],
     },

@@ -18,11 +18,4 @@ export { retryInterceptor } from './retry.interceptor';
 export { TokenRefreshService } from './token-refresh.service';
 
 /** The chain, outermost first: the outermost sees the request first and the outcome last. */
-export const tovraInterceptors: HttpInterceptorFn[] = [
-  deviceIdInterceptor,
-  busyInterceptor,
-  idempotencyKeyInterceptor,
-  authInterceptor,
-  errorInterceptor,
-  retryInterceptor,
-];
+export const tovraInterceptors: HttpInterceptorFn[] = [deviceIdInterceptor, busyInterceptor, idempotencyKeyInterceptor, authInterceptor, errorInterceptor, retryInterceptor];

@@ -101,7 +101,12 @@ describe('interceptor chain', () => {
     const errors: unknown[] = [];
     http.post('/api/v1/articles', {}).subscribe({ error: (e) => errors.push(e) });
     backend.expectOne('/api/v1/articles').flush(
-      { validationErrors: [{ field: 'name', message: '' }, { field: 'price', message: 'Preis muss größer 0 sein' }] },
+      {
+        validationErrors: [
+          { field: 'name', message: '' },
+          { field: 'price', message: 'Preis muss größer 0 sein' },
+        ],
+      },
       { status: 400, statusText: 'Bad Request' },
     );
 

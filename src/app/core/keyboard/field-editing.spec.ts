@@ -70,17 +70,14 @@ describe('insertText', () => {
     { case: 'selection replaced', spec: { value: 'Hallo', selection: [1, 4] }, text: 'x', value: 'Hxo', caret: 2 },
     { case: 'empty field', spec: {}, text: '@', value: '@', caret: 1 },
     { case: 'textarea line break', spec: { tag: 'textarea', value: 'ab', selection: [1, 1] }, text: '\n', value: 'a\nb', caret: 2 },
-  ] satisfies { case: string; spec: FieldSpec; text: string; value: string; caret: number }[])(
-    '$case: gives $value with the caret at $caret',
-    ({ spec, text, value, caret }) => {
-      const target = field(spec);
-      expect(insertText(target, text)).toBe(true);
-      expect(target.value).toBe(value);
-      expect([target.selectionStart, target.selectionEnd]).toEqual([caret, caret]);
-      expect(target.inputEvents).toHaveLength(1);
-      expect(target.inputEvents[0].bubbles).toBe(true);
-    },
-  );
+  ] satisfies { case: string; spec: FieldSpec; text: string; value: string; caret: number }[])('$case: gives $value with the caret at $caret', ({ spec, text, value, caret }) => {
+    const target = field(spec);
+    expect(insertText(target, text)).toBe(true);
+    expect(target.value).toBe(value);
+    expect([target.selectionStart, target.selectionEnd]).toEqual([caret, caret]);
+    expect(target.inputEvents).toHaveLength(1);
+    expect(target.inputEvents[0].bubbles).toBe(true);
+  });
 
   it.each([
     { type: 'number', value: '12', text: '3', result: '123' },
@@ -108,15 +105,12 @@ describe('insertText', () => {
     { case: 'full field, selection replaced', spec: { value: 'abc', maxLength: 3, selection: [1, 2] }, text: 'x', taken: true, value: 'axc' },
     { case: 'textarea', spec: { tag: 'textarea', value: 'ab', maxLength: 2 }, text: 'c', taken: false, value: 'ab' },
     { case: 'number field, which ignores maxlength', spec: { type: 'number', value: '12', maxLength: 2 }, text: '3', taken: true, value: '123' },
-  ] satisfies { case: string; spec: FieldSpec; text: string; taken: boolean; value: string }[])(
-    'maxlength, $case: taken=$taken',
-    ({ spec, text, taken, value }) => {
-      const target = field(spec);
-      expect(insertText(target, text)).toBe(taken);
-      expect(target.value).toBe(value);
-      expect(target.inputEvents).toHaveLength(taken ? 1 : 0);
-    },
-  );
+  ] satisfies { case: string; spec: FieldSpec; text: string; taken: boolean; value: string }[])('maxlength, $case: taken=$taken', ({ spec, text, taken, value }) => {
+    const target = field(spec);
+    expect(insertText(target, text)).toBe(taken);
+    expect(target.value).toBe(value);
+    expect(target.inputEvents).toHaveLength(taken ? 1 : 0);
+  });
 });
 
 describe('deleteBackward', () => {

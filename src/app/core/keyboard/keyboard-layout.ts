@@ -1,9 +1,7 @@
 export type SpecialKey = 'Backspace' | 'Shift' | 'Enter';
 
 /** One key: a character to type, or one of the keys that act instead of typing. */
-export type KeyDef =
-  | { readonly kind: 'char'; readonly id: string; readonly char: string }
-  | { readonly kind: SpecialKey; readonly id: SpecialKey };
+export type KeyDef = { readonly kind: 'char'; readonly id: string; readonly char: string } | { readonly kind: SpecialKey; readonly id: SpecialKey };
 
 const chars = (keys: string): KeyDef[] => keys.split(' ').map((char) => ({ kind: 'char', id: char, char }));
 const special = (kind: SpecialKey): KeyDef => ({ kind, id: kind });

@@ -4,11 +4,7 @@ import type { TovraNativeBridge } from '../native/tovra-native';
 export const BRIDGE_PROBE_TIMEOUT_MS = 4000;
 
 /** Any answer, opaque ones included, means the bridge runs. */
-export async function probeLocalBridge(
-  fetchFn: typeof fetch,
-  baseUrl: string,
-  timeoutMs = BRIDGE_PROBE_TIMEOUT_MS,
-): Promise<boolean> {
+export async function probeLocalBridge(fetchFn: typeof fetch, baseUrl: string, timeoutMs = BRIDGE_PROBE_TIMEOUT_MS): Promise<boolean> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {

@@ -49,8 +49,7 @@ describe('firstScreenFor', () => {
 });
 
 describe('chooseLoginTarget', () => {
-  const groups = (answer: TableGroupsAnswer | Error) =>
-    vi.fn(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)));
+  const groups = (answer: TableGroupsAnswer | Error) => vi.fn(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)));
 
   it.each([
     { label: 'valid returnUrl wins', returnUrl: '/admin/staff', view: 'cashpoint', answer: { success: true, data: [1] }, target: '/admin/staff' },

@@ -20,15 +20,7 @@ import { NfcService, type CardReadEvent } from '../nfc/nfc.service';
 import { LocalSettingsService } from '../settings/local-settings.service';
 import { BrandingThemeService } from '../theme/branding-theme.service';
 import { MatomoService } from '../tracking/matomo.service';
-import {
-  isSignedIn,
-  loginName,
-  mustChangePassword,
-  passwordFailureMessage,
-  totpFailure,
-  totpTicketOf,
-  type LoginMessage,
-} from './login-answers';
+import { isSignedIn, loginName, mustChangePassword, passwordFailureMessage, totpFailure, totpTicketOf, type LoginMessage } from './login-answers';
 import { isDisplayShell, probeLocalBridge } from './login-bridge';
 import { LoginFooterComponent } from './login-footer.component';
 import { LoginHeaderComponent } from './login-header.component';
@@ -44,14 +36,7 @@ export const TOTP_CODE_LENGTH = 6;
 /** Sign-in by password (with an optional second factor) or by staff card, then the first screen. */
 @Component({
   selector: 'tovra-login',
-  imports: [
-    LanguageSwitcherComponent,
-    LoginFooterComponent,
-    LoginHeaderComponent,
-    LoginPasswordFormComponent,
-    LoginTotpFormComponent,
-    TranslatePipe,
-  ],
+  imports: [LanguageSwitcherComponent, LoginFooterComponent, LoginHeaderComponent, LoginPasswordFormComponent, LoginTotpFormComponent, TranslatePipe],
   templateUrl: './login.component.html',
   styleUrl: './login.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -89,9 +74,7 @@ export class LoginComponent implements OnInit {
   /** Set for the whole of one sign-in, navigation included, so that nothing starts a second. */
   private readonly signingIn = signal(false);
   protected readonly isLoading = computed(() => this.auth.isLoading() || this.signingIn());
-  protected readonly submitDisabled = computed(
-    () => this.isLoading() || (this.totpMode() && this.totpCode().length !== TOTP_CODE_LENGTH),
-  );
+  protected readonly submitDisabled = computed(() => this.isLoading() || (this.totpMode() && this.totpCode().length !== TOTP_CODE_LENGTH));
 
   protected readonly logoUrl = inject(BrandingThemeService).logoUrl;
   protected readonly keyboardVisible = this.keyboard.visible;

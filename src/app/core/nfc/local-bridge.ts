@@ -16,12 +16,7 @@ export function localBridgeBase(pageProtocol: string): string {
  * Whether the bridge has a reader. The Android shell's own bridge (same origin)
  * says so in `nfc`; the desktop bridge has one whenever it answers.
  */
-export async function probeBridgeReader(
-  fetchFn: FetchFn,
-  base: string,
-  readsNfcField: boolean,
-  timeoutMs = BRIDGE_PROBE_TIMEOUT_MS,
-): Promise<boolean> {
+export async function probeBridgeReader(fetchFn: FetchFn, base: string, readsNfcField: boolean, timeoutMs = BRIDGE_PROBE_TIMEOUT_MS): Promise<boolean> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {

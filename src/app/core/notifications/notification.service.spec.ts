@@ -26,35 +26,49 @@ describe('NotificationService', () => {
   it.each([
     {
       name: 'a repeat within the window is dropped',
-      steps: [{ at: 0, type: 'error', text: 'A' }, { at: 1_999, type: 'error', text: 'A' }],
+      steps: [
+        { at: 0, type: 'error', text: 'A' },
+        { at: 1_999, type: 'error', text: 'A' },
+      ],
       shown: ['error:A'],
     },
     {
       name: 'a repeat exactly at the window end shows again',
-      steps: [{ at: 0, type: 'error', text: 'A' }, { at: DEDUP_WINDOW_MS, type: 'error', text: 'A' }],
+      steps: [
+        { at: 0, type: 'error', text: 'A' },
+        { at: DEDUP_WINDOW_MS, type: 'error', text: 'A' },
+      ],
       shown: ['error:A', 'error:A'],
     },
     {
       name: 'each dropped repeat restarts the window',
-      steps: [{ at: 0, type: 'error', text: 'A' }, { at: 1_500, type: 'error', text: 'A' }, { at: 3_000, type: 'error', text: 'A' }],
+      steps: [
+        { at: 0, type: 'error', text: 'A' },
+        { at: 1_500, type: 'error', text: 'A' },
+        { at: 3_000, type: 'error', text: 'A' },
+      ],
       shown: ['error:A'],
     },
     {
       name: 'the same text in another kind is another toast',
-      steps: [{ at: 0, type: 'success', text: 'A' }, { at: 10, type: 'error', text: 'A' }],
+      steps: [
+        { at: 0, type: 'success', text: 'A' },
+        { at: 10, type: 'error', text: 'A' },
+      ],
       shown: ['success:A', 'error:A'],
     },
     {
       name: 'only the immediately preceding toast counts',
-      steps: [{ at: 0, type: 'info', text: 'A' }, { at: 10, type: 'info', text: 'B' }, { at: 20, type: 'info', text: 'A' }],
+      steps: [
+        { at: 0, type: 'info', text: 'A' },
+        { at: 10, type: 'info', text: 'B' },
+        { at: 20, type: 'info', text: 'A' },
+      ],
       shown: ['info:A', 'info:B', 'info:A'],
     },
-  ] satisfies { name: string; steps: { at: number; type: ToastType; text: string }[]; shown: string[] }[])(
-    '$name',
-    ({ steps, shown }) => {
-      expect(raiseAt(steps)).toEqual(shown);
-    },
-  );
+  ] satisfies { name: string; steps: { at: number; type: ToastType; text: string }[]; shown: string[] }[])('$name', ({ steps, shown }) => {
+    expect(raiseAt(steps)).toEqual(shown);
+  });
 
   it('success, error and info add toasts of their kind with ids counting from 1', () => {
     service.success('Gespeichert');

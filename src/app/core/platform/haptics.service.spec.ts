@@ -50,7 +50,14 @@ describe('HapticsService.alarm', () => {
   it.each([
     { label: 'without vibration support', navigator: {} },
     { label: 'without a navigator', navigator: undefined },
-    { label: 'when vibration throws', navigator: { vibrate: () => { throw new Error('blocked'); } } },
+    {
+      label: 'when vibration throws',
+      navigator: {
+        vibrate: () => {
+          throw new Error('blocked');
+        },
+      },
+    },
   ])('does nothing and raises nothing $label', async ({ navigator }) => {
     await expect(hapticsWith(null, navigator as Partial<Navigator> | undefined).alarm()).resolves.toBeUndefined();
   });

@@ -31,10 +31,21 @@ describe('PlatformService host flags', () => {
     { label: 'plain browser', shell: null, flags: { isMobileShell: false, isAndroid: false, isIos: false, isWeb: true } },
     { label: 'shell app on Android', shell: fakeMobileShell({ platform: 'android' }), flags: { isMobileShell: true, isAndroid: true, isIos: false, isWeb: false } },
     { label: 'shell app on iOS', shell: fakeMobileShell({ platform: 'ios' }), flags: { isMobileShell: true, isAndroid: false, isIos: true, isWeb: false } },
-    { label: 'shell runtime in a browser', shell: fakeMobileShell({ native: false, platform: 'web' }), flags: { isMobileShell: false, isAndroid: false, isIos: false, isWeb: true } },
+    {
+      label: 'shell runtime in a browser',
+      shell: fakeMobileShell({ native: false, platform: 'web' }),
+      flags: { isMobileShell: false, isAndroid: false, isIos: false, isWeb: true },
+    },
     {
       label: 'runtime that throws',
-      shell: { isNativePlatform: () => { throw new Error('not ready'); }, getPlatform: () => { throw new Error('not ready'); } },
+      shell: {
+        isNativePlatform: () => {
+          throw new Error('not ready');
+        },
+        getPlatform: () => {
+          throw new Error('not ready');
+        },
+      },
       flags: { isMobileShell: false, isAndroid: false, isIos: false, isWeb: true },
     },
   ])('$label', ({ shell, flags }) => {
@@ -104,7 +115,11 @@ describe('mobileShellOf', () => {
   });
 
   it('treats a global whose getter throws as no shell', () => {
-    const win = Object.defineProperty({}, 'TovraShell', { get: () => { throw new Error('blocked'); } }) as Window;
+    const win = Object.defineProperty({}, 'TovraShell', {
+      get: () => {
+        throw new Error('blocked');
+      },
+    }) as Window;
     expect(mobileShellOf(win)).toBeNull();
   });
 });

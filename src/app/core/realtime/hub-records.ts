@@ -92,8 +92,7 @@ export interface ZvtDeviceEvent {
   readonly [field: string]: unknown;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Ids arrive as text; a number is taken as its text, anything else as no id. */
 export function idText(value: unknown): string | null {

@@ -11,7 +11,10 @@ import { RealtimeHubService } from './realtime-hub.service';
 import { FakeHubFactory } from './testing/fake-hub-connection';
 import { VersionCheckService } from './version-check.service';
 
-const TABLES = [{ id: 't1', status: 'Free' }, { id: 't2', status: 'Occupied' }];
+const TABLES = [
+  { id: 't1', status: 'Free' },
+  { id: 't2', status: 'Occupied' },
+];
 const GROUPS = [{ id: 'g1' }];
 
 describe('RealtimeHubService', () => {
@@ -370,9 +373,7 @@ describe('RealtimeHubService', () => {
       connection.push('ZvtDeviceEvent', { eventType: 'status', terminalName: 'Kasse 1', message: '', amount: 1234.5, success: false });
 
       expect(error).toHaveBeenCalledWith('Terminal Kasse 1: Vorgang am Gerät (1.234,50 €)');
-      expect(collect(hub.zvtDeviceEvent)).toEqual([
-        expect.objectContaining({ terminalName: 'Kasse 1', amount: 1234.5, receiptNumber: 0, ts: 7_000 }),
-      ]);
+      expect(collect(hub.zvtDeviceEvent)).toEqual([expect.objectContaining({ terminalName: 'Kasse 1', amount: 1234.5, receiptNumber: 0, ts: 7_000 })]);
     });
   });
 });

@@ -90,9 +90,7 @@ export class RealtimeHubService {
     ArticleGroup: () => this.articleReloader.reloadGroups().subscribe({ error: () => undefined }),
   });
 
-  private readonly changes = Object.fromEntries(
-    SIGNAL_TYPES.map((type) => [type, new BehaviorSubject<ChangeSignal | null>(null)]),
-  ) as ChangeSubjects;
+  private readonly changes = Object.fromEntries(SIGNAL_TYPES.map((type) => [type, new BehaviorSubject<ChangeSignal | null>(null)])) as ChangeSubjects;
   private readonly openBon = new BehaviorSubject<OpenBonChange | null>(null);
   private readonly tableViewed = new BehaviorSubject<TableViewedTimes>({});
   private readonly call = new BehaviorSubject<IncomingCall | null>(null);

@@ -85,11 +85,9 @@ export class VersionCheckService {
    */
   private listenToNavigations(): void {
     if (this.navigations) return;
-    this.navigations = this.router.events
-      .pipe(filter((event): event is GuardsCheckEnd => event instanceof GuardsCheckEnd && event.shouldActivate))
-      .subscribe((event) => {
-        if (this.pending()) this.win.location.assign(this.location.prepareExternalUrl(event.urlAfterRedirects));
-      });
+    this.navigations = this.router.events.pipe(filter((event): event is GuardsCheckEnd => event instanceof GuardsCheckEnd && event.shouldActivate)).subscribe((event) => {
+      if (this.pending()) this.win.location.assign(this.location.prepareExternalUrl(event.urlAfterRedirects));
+    });
   }
 
   /** The server's version text, or null when it did not answer with one; failures stay silent. */

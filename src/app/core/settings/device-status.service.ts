@@ -2,13 +2,7 @@ import { Injectable, type OnDestroy, computed, inject, signal } from '@angular/c
 import { type Subscription, firstValueFrom, timer } from 'rxjs';
 import { ApiService } from '../api/api.service';
 import { LOCAL_STORAGE, readJson } from '../browser/safe-storage';
-import {
-  DEVICE_STATUS_DISMISSED_KEY,
-  incidentKey,
-  parseDeviceStatusItems,
-  parseDismissedKeys,
-  type DeviceStatusItem,
-} from './device-status';
+import { DEVICE_STATUS_DISMISSED_KEY, incidentKey, parseDeviceStatusItems, parseDismissedKeys, type DeviceStatusItem } from './device-status';
 
 export const DEVICE_STATUS_POLL_MS = 45_000;
 export const DEVICE_STATUS_PATH = '/api/v1/device-status';

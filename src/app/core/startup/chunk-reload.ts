@@ -22,12 +22,7 @@ export function isChunkLoadError(error: unknown): boolean {
 }
 
 /** Reloads once for a missing screen chunk; never twice within 10 s. */
-export function reloadOnceOnChunkError(
-  error: unknown,
-  storage: SafeStorage,
-  reload: () => void,
-  now: number,
-): boolean {
+export function reloadOnceOnChunkError(error: unknown, storage: SafeStorage, reload: () => void, now: number): boolean {
   if (!isChunkLoadError(error)) return false;
   const last = Number(storage.get(CHUNK_RELOAD_KEY));
   const lastReload = Number.isFinite(last) ? last : 0;

@@ -11,11 +11,7 @@ import { ThemeService } from './theme.service';
 function setUp({ withRetries = false } = {}) {
   const doc = document.implementation.createHTMLDocument('branding');
   TestBed.configureTestingModule({
-    providers: [
-      { provide: DOCUMENT, useValue: doc },
-      provideHttpClient(withInterceptors(withRetries ? [retryInterceptor] : [])),
-      provideHttpClientTesting(),
-    ],
+    providers: [{ provide: DOCUMENT, useValue: doc }, provideHttpClient(withInterceptors(withRetries ? [retryInterceptor] : [])), provideHttpClientTesting()],
   });
   const service = TestBed.inject(BrandingThemeService);
   let settled = false;

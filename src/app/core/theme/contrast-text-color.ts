@@ -31,11 +31,7 @@ function computeContrast(color: string): ContrastTextColor {
   const rgb = hex.slice(0, 6);
   if (!HEX6.test(rgb)) return '#fff';
 
-  const luminance = relativeLuminance(
-    parseInt(rgb.slice(0, 2), 16),
-    parseInt(rgb.slice(2, 4), 16),
-    parseInt(rgb.slice(4, 6), 16),
-  );
+  const luminance = relativeLuminance(parseInt(rgb.slice(0, 2), 16), parseInt(rgb.slice(2, 4), 16), parseInt(rgb.slice(4, 6), 16));
   // WCAG 2 contrast ratios of white (luminance 1) and black (luminance 0) against the background.
   const whiteContrast = 1.05 / (luminance + 0.05);
   const blackContrast = (luminance + 0.05) / 0.05;

@@ -111,11 +111,7 @@ describe('SaveConflictService', () => {
       expect(dialog.role).toBe('alertdialog');
       expect(dialog.title).toBe('Gleichzeitige Änderung');
       expect(dialog.message).toBe('Dieser Datensatz wurde zwischenzeitlich von jemand anderem geändert.');
-      expect(dialog.buttonLabels()).toEqual([
-        'Abbrechen (im Formular bleiben)',
-        'Deren Version laden (meine verwerfen)',
-        'Meine Änderungen übernehmen (überschreiben)',
-      ]);
+      expect(dialog.buttonLabels()).toEqual(['Abbrechen (im Formular bleiben)', 'Deren Version laden (meine verwerfen)', 'Meine Änderungen übernehmen (überschreiben)']);
       expect(seen.values).toEqual([]);
       expect(seen.completed).toBe(false);
     });

@@ -7,7 +7,11 @@ describe('registerTicketsExtension', () => {
   it('registers the tickets entry and the ticket-scan tile under one live condition', () => {
     const registry = TestBed.inject(ExtensionRegistryService);
     const on = signal(false);
-    registerTicketsExtension(registry, () => on(), () => true);
+    registerTicketsExtension(
+      registry,
+      () => on(),
+      () => true,
+    );
     const [entry] = registry.adminSidebarItems();
     const [tile] = registry.posMenuItems();
     expect([entry.id, entry.label, entry.icon, entry.routerLink, entry.order]).toEqual(['tickets', 'Tickets', 'fa-solid fa-ticket', 'tickets', 115]);

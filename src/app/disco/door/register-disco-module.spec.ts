@@ -10,7 +10,11 @@ function setup(withAdminTest = true) {
   const on = signal(false);
   const admin = signal(false);
   registerDiscoModule(registry, () => on(), withAdminTest ? () => admin() : undefined);
-  const shownTiles = () => registry.posMenuItems().filter((tile) => tile.enabled()).map((tile) => tile.id);
+  const shownTiles = () =>
+    registry
+      .posMenuItems()
+      .filter((tile) => tile.enabled())
+      .map((tile) => tile.id);
   return { registry, on, admin, shownTiles };
 }
 
@@ -30,7 +34,12 @@ describe('registerDiscoModule', () => {
       ['disco-personal', 'Disco Personal', '/disco/personal', 116, '#B388FF', undefined],
       ['disco-report', 'Disco Bericht', '/disco/report', 117, '#FF8A80', undefined],
     ]);
-    expect(registry.posMenuItems().filter((tile) => 'workplaceType' in tile).map((tile) => tile.id)).toEqual(['disco-kasse', 'disco-bar', 'disco-wardrobe']);
+    expect(
+      registry
+        .posMenuItems()
+        .filter((tile) => 'workplaceType' in tile)
+        .map((tile) => tile.id),
+    ).toEqual(['disco-kasse', 'disco-bar', 'disco-wardrobe']);
   });
 
   it('shows nothing while the nightclub is off, even to an administrator', () => {

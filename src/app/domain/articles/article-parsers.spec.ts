@@ -37,7 +37,17 @@ describe('article parsers', () => {
       {
         name: 'a price scale keeps its readable entries, each from 1 piece at least',
         raw: { id: 'a1', name: 'Pils', price: 3, priceScale: { entries: [{ fromQuantity: 6, price: 2.5 }, { price: 2 }, 'x'] } },
-        parsed: { id: 'a1', name: 'Pils', price: 3, priceScale: { entries: [{ fromQuantity: 6, price: 2.5 }, { fromQuantity: 1, price: 2 }] } },
+        parsed: {
+          id: 'a1',
+          name: 'Pils',
+          price: 3,
+          priceScale: {
+            entries: [
+              { fromQuantity: 6, price: 2.5 },
+              { fromQuantity: 1, price: 2 },
+            ],
+          },
+        },
       },
     ])('$name', ({ raw, parsed }) => {
       expect(parseArticle(raw)).toStrictEqual(parsed);
@@ -75,7 +85,13 @@ describe('article parsers', () => {
       {
         name: 'options get a name, drop out when no record, lose broken prices',
         raw: { id: 'og1', options: [{ id: 'o1', name: 'Pommes', price: 2 }, { id: 'o2', price: 'gratis' }, 7] },
-        parsed: { id: 'og1', options: [{ id: 'o1', name: 'Pommes', price: 2 }, { id: 'o2', name: '' }] },
+        parsed: {
+          id: 'og1',
+          options: [
+            { id: 'o1', name: 'Pommes', price: 2 },
+            { id: 'o2', name: '' },
+          ],
+        },
       },
       { name: 'options that are no list become none', raw: { id: 'og1', options: { o1: 'Pommes' } }, parsed: { id: 'og1', options: [] } },
     ])('$name', ({ raw, parsed }) => {
@@ -92,7 +108,11 @@ describe('article parsers', () => {
         raw: { id: 'g1', groupId: 100, name: 'Getränke', sortOrder: 'erste', extraArticleIds: ['a1', null], displayType: 1 },
         parsed: { id: 'g1', groupId: '100', name: 'Getränke', extraArticleIds: ['a1'], displayType: 1 },
       },
-      { name: 'a root group keeps its null parent', raw: { id: 'g1', groupId: '100', name: 'Speisen', parentId: null }, parsed: { id: 'g1', groupId: '100', name: 'Speisen', parentId: null } },
+      {
+        name: 'a root group keeps its null parent',
+        raw: { id: 'g1', groupId: '100', name: 'Speisen', parentId: null },
+        parsed: { id: 'g1', groupId: '100', name: 'Speisen', parentId: null },
+      },
     ])('$name', ({ raw, parsed }) => {
       expect(parseArticleGroup(raw)).toStrictEqual(parsed);
     });

@@ -1,15 +1,5 @@
 import { bool, listOf, mapOf, num, recordOf, recordParser, text } from '@core/api';
-import type {
-  Article,
-  ArticleGroup,
-  ArticleImage,
-  ArticleOption,
-  OptionGroup,
-  PriceRule,
-  PriceRuleTimeWindow,
-  PriceScale,
-  PriceScaleEntry,
-} from './article.model';
+import type { Article, ArticleGroup, ArticleImage, ArticleOption, OptionGroup, PriceRule, PriceRuleTimeWindow, PriceScale, PriceScaleEntry } from './article.model';
 
 const texts = listOf(text);
 const numbers = listOf(num);

@@ -28,13 +28,7 @@ describe('ArticleService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: WINDOW, useValue: {} },
-        { provide: TOVRA_NATIVE, useValue: null },
-        provideArticleHubReloader(),
-      ],
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: WINDOW, useValue: {} }, { provide: TOVRA_NATIVE, useValue: null }, provideArticleHubReloader()],
     });
     service = TestBed.inject(ArticleService);
     http = TestBed.inject(HttpTestingController);

@@ -5,13 +5,7 @@ import { toClientArticle, toClientGroup } from './article-client-form';
 import { articleImagePath } from './article-images';
 import { parseArticle, parseArticleGroup, parseArticleImage } from './article-parsers';
 import type { Article, ArticleGroup, ArticleImage } from './article.model';
-import type {
-  AllergenChoice,
-  AllergenSuggestion,
-  ArticleSaveRequest,
-  GroupMoveRequest,
-  GroupWriteBody,
-} from './article-requests';
+import type { AllergenChoice, AllergenSuggestion, ArticleSaveRequest, GroupMoveRequest, GroupWriteBody } from './article-requests';
 
 const ARTICLES = '/api/v1/articles';
 const GROUPS = '/api/v1/articles/groups';

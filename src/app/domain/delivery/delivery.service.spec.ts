@@ -36,7 +36,15 @@ describe('DeliveryService', () => {
     { name: 'getStats of today', call: (s) => s.getStats(), method: 'GET', url: '/api/v1/delivery/stats', body: null, key: null, silent: false },
     { name: 'getStats of a day', call: (s) => s.getStats('2026-03-01'), method: 'GET', url: '/api/v1/delivery/stats?date=2026-03-01', body: null, key: null, silent: false },
     { name: 'placeOrder with its key', call: (s) => s.placeOrder(placeBody, 'k-1'), method: 'POST', url: '/api/v1/delivery/place', body: placeBody, key: 'k-1', silent: false },
-    { name: 'create with its key, silent', call: (s) => s.create(paidBody, 'k-2', { silentErrors: true }), method: 'POST', url: '/api/v1/delivery', body: paidBody, key: 'k-2', silent: true },
+    {
+      name: 'create with its key, silent',
+      call: (s) => s.create(paidBody, 'k-2', { silentErrors: true }),
+      method: 'POST',
+      url: '/api/v1/delivery',
+      body: paidBody,
+      key: 'k-2',
+      silent: true,
+    },
     { name: 'create without options', call: (s) => s.create(paidBody, 'k-3'), method: 'POST', url: '/api/v1/delivery', body: paidBody, key: 'k-3', silent: false },
   ])('$name: $method $url', ({ call, method, url, body, key, silent }) => {
     call(service).subscribe();
@@ -65,7 +73,13 @@ describe('DeliveryService', () => {
   });
 
   it.each<{ name: string; call: (s: DeliveryService) => Observable<unknown>; url: string; data: unknown; parsed: unknown }>([
-    { name: 'an order number as text', call: (s) => s.placeOrder(placeBody), url: '/api/v1/delivery/place', data: { id: 'd1', orderNumber: 'A-12' }, parsed: { id: 'd1', orderNumber: 'A-12' } },
+    {
+      name: 'an order number as text',
+      call: (s) => s.placeOrder(placeBody),
+      url: '/api/v1/delivery/place',
+      data: { id: 'd1', orderNumber: 'A-12' },
+      parsed: { id: 'd1', orderNumber: 'A-12' },
+    },
     { name: 'a broken order number', call: (s) => s.create(paidBody), url: '/api/v1/delivery', data: { id: 4, orderNumber: {} }, parsed: { id: '4' } },
     { name: 'a pending count that is no number', call: (s) => s.getStats(), url: '/api/v1/delivery/stats', data: { pending: '3', late: 1 }, parsed: { late: 1 } },
   ])('reads $name through the parsers', ({ call, url, data, parsed }) => {

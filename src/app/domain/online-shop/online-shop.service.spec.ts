@@ -9,7 +9,9 @@ describe('OnlineShopService', () => {
 
   it('reads the waiting orders through their parser', () => {
     let answer: unknown;
-    TestBed.inject(OnlineShopService).getPendingOrders().subscribe((res) => (answer = res));
+    TestBed.inject(OnlineShopService)
+      .getPendingOrders()
+      .subscribe((res) => (answer = res));
     TestBed.inject(HttpTestingController)
       .expectOne('/api/v1/online-checkout/pending')
       .flush({ success: true, data: [{ id: 'o1', orderType: 2, status: 1 }, 'x', { id: 5, status: 'paid' }] });

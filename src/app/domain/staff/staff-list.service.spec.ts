@@ -9,8 +9,12 @@ describe('StaffListService', () => {
 
   it('reads the list through the member parser', () => {
     let answer: unknown;
-    TestBed.inject(StaffListService).getAll().subscribe((res) => (answer = res));
-    TestBed.inject(HttpTestingController).expectOne('/api/v1/staff').flush({ success: true, data: [{ id: 'u1', name: 'Anna', isActive: true }, { name: 'ohne Id' }] });
+    TestBed.inject(StaffListService)
+      .getAll()
+      .subscribe((res) => (answer = res));
+    TestBed.inject(HttpTestingController)
+      .expectOne('/api/v1/staff')
+      .flush({ success: true, data: [{ id: 'u1', name: 'Anna', isActive: true }, { name: 'ohne Id' }] });
     expect(answer).toMatchObject({ success: true, data: [{ id: 'u1', name: 'Anna', isActive: true }] });
   });
 

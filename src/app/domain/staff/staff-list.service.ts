@@ -11,9 +11,7 @@ export class StaffListService {
   private readonly api = inject(ApiService);
 
   getAll(): Observable<ApiResponse<StaffMember[]>> {
-    return this.api
-      .get<unknown>(STAFF_BASE_PATH)
-      .pipe(map((answer) => ({ ...answer, data: answer.data == null ? undefined : parseStaffMembers(answer.data) })));
+    return this.api.get<unknown>(STAFF_BASE_PATH).pipe(map((answer) => ({ ...answer, data: answer.data == null ? undefined : parseStaffMembers(answer.data) })));
   }
 
   /** Relative address of the member's photo thumbnail; served only to a signed-in user. */

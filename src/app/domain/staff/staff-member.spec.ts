@@ -8,12 +8,32 @@ describe('staff member parser', () => {
     {
       name: 'a bare numeric id',
       raw: { id: 7 },
-      parsed: { id: '7', username: '', name: '', firstName: undefined, lastName: undefined, nickName: undefined, isActive: false, hasPhoto: false, cashPointRights: { denyLogin: false } },
+      parsed: {
+        id: '7',
+        username: '',
+        name: '',
+        firstName: undefined,
+        lastName: undefined,
+        nickName: undefined,
+        isActive: false,
+        hasPhoto: false,
+        cashPointRights: { denyLogin: false },
+      },
     },
     {
       name: 'flags count only when exactly true',
       raw: { id: 'u1', username: 'anna', name: 'Anna', isActive: 'true', hasPhoto: 1, cashPointRights: { denyLogin: 'ja' }, nickName: 4 },
-      parsed: { id: 'u1', username: 'anna', name: 'Anna', firstName: undefined, lastName: undefined, nickName: undefined, isActive: false, hasPhoto: false, cashPointRights: { denyLogin: false } },
+      parsed: {
+        id: 'u1',
+        username: 'anna',
+        name: 'Anna',
+        firstName: undefined,
+        lastName: undefined,
+        nickName: undefined,
+        isActive: false,
+        hasPhoto: false,
+        cashPointRights: { denyLogin: false },
+      },
     },
   ])('$name', ({ raw, parsed }) => {
     expect(parseStaffMember(raw)).toStrictEqual(parsed);

@@ -2,8 +2,7 @@ import { MAIN_STOCK_ID, type StockCountChange } from './stock.model';
 
 const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
-const idText = (value: unknown): string | null =>
-  typeof value === 'string' && value !== '' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+const idText = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : null);
 
 /** The location of the chosen workplace: its `stockId`, else the main stock. */
 export function workplaceStockId(workplaces: unknown, selectedWorkplaceId: string | null | undefined): string {

@@ -1,12 +1,4 @@
-import {
-  parseDistributor,
-  parseStockBooking,
-  parseStockBookingHistory,
-  parseStockInventory,
-  parseStockLocation,
-  parseStockReport,
-  parseStockTake,
-} from './stock-parsers';
+import { parseDistributor, parseStockBooking, parseStockBookingHistory, parseStockInventory, parseStockLocation, parseStockReport, parseStockTake } from './stock-parsers';
 
 describe('stock parsers', () => {
   it.each<{ name: string; parse: (raw: unknown) => unknown; raw: unknown; parsed: unknown }>([
@@ -33,7 +25,12 @@ describe('stock parsers', () => {
         ],
       },
     },
-    { name: 'an inventory without items keeps none', parse: parseStockInventory, raw: { id: '', stockId: 'bar', stockName: 'Bar', stockType: 2 }, parsed: { id: '', stockId: 'bar', stockName: 'Bar', stockType: 2 } },
+    {
+      name: 'an inventory without items keeps none',
+      parse: parseStockInventory,
+      raw: { id: '', stockId: 'bar', stockName: 'Bar', stockType: 2 },
+      parsed: { id: '', stockId: 'bar', stockName: 'Bar', stockType: 2 },
+    },
     {
       name: 'a report with a broken section',
       parse: parseStockReport,
@@ -82,7 +79,12 @@ describe('stock parsers', () => {
       raw: { id: 't1', stockId: 'bar', items: [{ articleId: 'a1', countedCount: null }] },
       parsed: { id: 't1', stockId: 'bar', items: [{ articleId: 'a1', countedCount: 0 }] },
     },
-    { name: 'a distributor keeps its other fields', parse: parseDistributor, raw: { id: 3, name: 'Getränke Nord', phone: '040 1' }, parsed: { id: '3', name: 'Getränke Nord', phone: '040 1' } },
+    {
+      name: 'a distributor keeps its other fields',
+      parse: parseDistributor,
+      raw: { id: 3, name: 'Getränke Nord', phone: '040 1' },
+      parsed: { id: '3', name: 'Getränke Nord', phone: '040 1' },
+    },
   ])('$name', ({ parse, raw, parsed }) => {
     expect(parse(raw)).toStrictEqual(parsed);
   });

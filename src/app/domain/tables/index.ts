@@ -14,12 +14,5 @@ export {
   type TableWrite,
 } from './table.model';
 export { parseTable, parseTableGroup } from './table-parsers';
-export {
-  applyOwnTablesFilter,
-  isTableShownToUser,
-  ownTablesFilterApplies,
-  tableRights,
-  tableTitle,
-  type TableRights,
-} from './table-rules';
+export { applyOwnTablesFilter, isTableShownToUser, ownTablesFilterApplies, tableRights, tableTitle, type TableRights } from './table-rules';
 export { provideTablePlatformHooks } from './table-platform-hooks';

@@ -26,7 +26,11 @@ describe('tableTitle', () => {
 describe('tableRights', () => {
   it.each([
     { name: 'nobody', user: null, rights: { isAdmin: false, canPay: true, canMoveTable: true, allowRabatt: false, mayUseAdminPaymentTypes: false } },
-    { name: 'a waiter without rights record', user: user(['Waiter']), rights: { isAdmin: false, canPay: true, canMoveTable: true, allowRabatt: false, mayUseAdminPaymentTypes: false } },
+    {
+      name: 'a waiter without rights record',
+      user: user(['Waiter']),
+      rights: { isAdmin: false, canPay: true, canMoveTable: true, allowRabatt: false, mayUseAdminPaymentTypes: false },
+    },
     {
       name: 'a waiter denied pay and move',
       user: user(['Waiter'], { denyPay: true, denyMoveTable: true, allowRabatt: 'yes' }),

@@ -37,12 +37,7 @@ export function tableRights(user: AuthUser | null): TableRights {
 export function ownTablesFilterApplies(user: AuthUser | null): boolean {
   if (!user) return false;
   const rights = user.cashPointRights ?? {};
-  return (
-    rights['onlyOwnTables'] === true &&
-    rights['payAllTables'] !== true &&
-    !hasRole(user.roles, 'admin') &&
-    !hasRole(user.roles, 'administrator')
-  );
+  return rights['onlyOwnTables'] === true && rights['payAllTables'] !== true && !hasRole(user.roles, 'admin') && !hasRole(user.roles, 'administrator');
 }
 
 /** Without the filter: true. With it: decorations, tables without `assignedUserId`, tables assigned to `user.id`. */
@@ -51,9 +46,6 @@ export function isTableShownToUser(table: Pick<Table, 'isDecorative' | 'assigned
   return table.isDecorative || !table.assignedUserId || table.assignedUserId === user.id;
 }
 
-export function applyOwnTablesFilter<T extends Pick<Table, 'isDecorative' | 'assignedUserId'>>(
-  tables: readonly T[],
-  user: AuthUser | null,
-): T[] {
+export function applyOwnTablesFilter<T extends Pick<Table, 'isDecorative' | 'assignedUserId'>>(tables: readonly T[], user: AuthUser | null): T[] {
   return tables.filter((table) => isTableShownToUser(table, user));
 }

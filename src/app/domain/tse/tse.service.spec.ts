@@ -9,8 +9,12 @@ describe('TseService', () => {
 
   it('reads the device state through its parser', () => {
     let answer: unknown;
-    TestBed.inject(TseService).getInfo().subscribe((res) => (answer = res));
-    TestBed.inject(HttpTestingController).expectOne('/api/v1/tse/info').flush({ success: true, data: { isAvailable: 'true', serial: 'T-1' } });
+    TestBed.inject(TseService)
+      .getInfo()
+      .subscribe((res) => (answer = res));
+    TestBed.inject(HttpTestingController)
+      .expectOne('/api/v1/tse/info')
+      .flush({ success: true, data: { isAvailable: 'true', serial: 'T-1' } });
     expect(answer).toEqual({ success: true, data: { serial: 'T-1' } });
   });
 

@@ -11,7 +11,20 @@ describe('voucher parsers', () => {
     {
       name: 'an empty record gets every field it must have',
       raw: {},
-      parsed: { id: '', serial: '', serialDisplay: '', amount: 0, originalAmount: 0, taxClass: 99, validFrom: '', closed: false, createdDate: '', changedDate: '', articles: [], usage: [] },
+      parsed: {
+        id: '',
+        serial: '',
+        serialDisplay: '',
+        amount: 0,
+        originalAmount: 0,
+        taxClass: 99,
+        validFrom: '',
+        closed: false,
+        createdDate: '',
+        changedDate: '',
+        articles: [],
+        usage: [],
+      },
     },
     {
       name: 'the plain serial and the remaining value stand in for missing ones',
@@ -28,7 +41,12 @@ describe('voucher parsers', () => {
     {
       name: 'usage entries that are no record drop out, broken ones get defaults',
       raw: makeVoucher({ usage: [{ date: '2026-02-01', amount: 5, bonId: 'b1' }, { amount: 'fünf' }, 3] as never }),
-      parsed: makeVoucher({ usage: [{ date: '2026-02-01', amount: 5, bonId: 'b1' }, { date: '', amount: 0 }] }),
+      parsed: makeVoucher({
+        usage: [
+          { date: '2026-02-01', amount: 5, bonId: 'b1' },
+          { date: '', amount: 0 },
+        ],
+      }),
     },
   ])('$name', ({ raw, parsed }) => {
     expect(parseVoucher(raw)).toStrictEqual(parsed);

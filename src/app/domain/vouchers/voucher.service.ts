@@ -2,14 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ApiService, listParser, parsedAnswer, pathSegment, type ApiResponse, type QueryParams } from '@core/api';
 import { map, type Observable } from 'rxjs';
 import { parseVoucher, parseVoucherPage } from './voucher-parsers';
-import type {
-  Voucher,
-  VoucherBatchRequest,
-  VoucherImportRequest,
-  VoucherListQuery,
-  VoucherPage,
-  VoucherTopUpRequest,
-} from './voucher.model';
+import type { Voucher, VoucherBatchRequest, VoucherImportRequest, VoucherListQuery, VoucherPage, VoucherTopUpRequest } from './voucher.model';
 
 const voucherAnswer = parsedAnswer(parseVoucher);
 const voucherListAnswer = parsedAnswer(listParser(parseVoucher));

@@ -10,13 +10,7 @@ describe('registerOnlineOrderModule', () => {
     registerOnlineOrderModule(registry, () => on());
     const [entry] = registry.adminSidebarItems();
     const [tile] = registry.posMenuItems();
-    expect([entry.id, entry.label, entry.icon, entry.routerLink, entry.order]).toEqual([
-      'online-order',
-      'Lieferservice & Abholung',
-      'fa-solid fa-truck-fast',
-      'online-order',
-      120,
-    ]);
+    expect([entry.id, entry.label, entry.icon, entry.routerLink, entry.order]).toEqual(['online-order', 'Lieferservice & Abholung', 'fa-solid fa-truck-fast', 'online-order', 120]);
     expect([tile.id, tile.name, tile.icon, tile.iconColor, tile.route, tile.order]).toEqual([
       'online-orders',
       'Bestellungen',

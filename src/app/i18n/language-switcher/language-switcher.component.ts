@@ -1,16 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DOCUMENT,
-  DestroyRef,
-  ElementRef,
-  Injector,
-  TemplateRef,
-  ViewContainerRef,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, ElementRef, Injector, TemplateRef, ViewContainerRef, inject, signal, viewChild } from '@angular/core';
 import { createGlobalPositionStrategy, createOverlayRef, type GlobalPositionStrategy, type OverlayRef } from '@angular/cdk/overlay';
 import { TemplatePortal } from '@angular/cdk/portal';
 import { WINDOW } from '@core/browser/window.token';

@@ -14,10 +14,7 @@ export interface PopoverPosition {
  * Right-aligns the popover with the button, below it, or above it where it
  * would not fit below; keeps it inside the window.
  */
-export function popoverPosition(
-  button: Pick<DOMRect, 'top' | 'right' | 'bottom'>,
-  viewport: { width: number; height: number },
-): PopoverPosition {
+export function popoverPosition(button: Pick<DOMRect, 'top' | 'right' | 'bottom'>, viewport: { width: number; height: number }): PopoverPosition {
   const preferredLeft = button.right - POPOVER_WIDTH;
   const left = Math.max(POPOVER_MARGIN, Math.min(preferredLeft, viewport.width - POPOVER_WIDTH - POPOVER_MARGIN));
   let top = button.bottom + POPOVER_MARGIN;

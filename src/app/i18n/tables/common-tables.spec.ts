@@ -23,8 +23,7 @@ const KEY_GROUPS: Readonly<Record<string, string>> = {
   'common.saveConflict.': 'title message overwrite loadTheirs cancel',
   'lang.': 'choose title',
   'display.': 'title normal large',
-  'login.':
-    'username password rememberMe nfcHint openServer toggleKeyboard customerDisplay submit loggingIn errorEmptyPassword errorLoginFailed errorCardNotRecognized',
+  'login.': 'username password rememberMe nfcHint openServer toggleKeyboard customerDisplay submit loggingIn errorEmptyPassword errorLoginFailed errorCardNotRecognized',
   'login.totp.': 'hint submit back invalidCode expired failed',
   'shell.':
     'menu delivery onlineOrders autoKeyboard touchMode alarm activePrintJobs printErrors staffSwitch tseDisabled tseUnreachable workplaceAll workplaceDiscoCash workplaceDiscoSale workplaceWardrobe workplaceStock workplaceKitchenMonitor workplaceGeneric',
@@ -46,15 +45,7 @@ const KEY_GROUPS: Readonly<Record<string, string>> = {
 const ALL_KEYS = Object.entries(KEY_GROUPS).flatMap(([prefix, names]) => names.split(' ').map((name) => prefix + name));
 
 /** Only German and Spanish carry the second-factor step and the security tile. */
-const GERMAN_AND_SPANISH_ONLY = [
-  'login.totp.hint',
-  'login.totp.submit',
-  'login.totp.back',
-  'login.totp.invalidCode',
-  'login.totp.expired',
-  'login.totp.failed',
-  'menu.mySecurity',
-];
+const GERMAN_AND_SPANISH_ONLY = ['login.totp.hint', 'login.totp.submit', 'login.totp.back', 'login.totp.invalidCode', 'login.totp.expired', 'login.totp.failed', 'menu.mySecurity'];
 
 const EXPECTED_KEYS: Readonly<Record<LangCode, readonly string[]>> = {
   de: ALL_KEYS,

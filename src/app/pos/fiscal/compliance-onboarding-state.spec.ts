@@ -21,8 +21,6 @@ describe('shouldAutoStartWizard', () => {
 
 describe('parseComplianceState', () => {
   it('keeps the starting values for missing or mistyped fields', () => {
-    expect(parseComplianceState({ dismissed: 'yes', steuerdatenStatus: 'done', speisekarteStatus: 3 })).toEqual(
-      state({ steuerdatenStatus: 'done' }),
-    );
+    expect(parseComplianceState({ dismissed: 'yes', steuerdatenStatus: 'done', speisekarteStatus: 3 })).toEqual(state({ steuerdatenStatus: 'done' }));
   });
 });

@@ -20,10 +20,8 @@ export const INITIAL_COMPLIANCE_STATE: ComplianceOnboardingState = {
 /** The server's record, each missing or mistyped field at its starting value. */
 export function parseComplianceState(value: unknown): ComplianceOnboardingState {
   const record = value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-  const text = (key: keyof ComplianceOnboardingState) =>
-    typeof record[key] === 'string' ? (record[key] as string) : (INITIAL_COMPLIANCE_STATE[key] as string);
-  const flag = (key: keyof ComplianceOnboardingState) =>
-    typeof record[key] === 'boolean' ? (record[key] as boolean) : (INITIAL_COMPLIANCE_STATE[key] as boolean);
+  const text = (key: keyof ComplianceOnboardingState) => (typeof record[key] === 'string' ? (record[key] as string) : (INITIAL_COMPLIANCE_STATE[key] as string));
+  const flag = (key: keyof ComplianceOnboardingState) => (typeof record[key] === 'boolean' ? (record[key] as boolean) : (INITIAL_COMPLIANCE_STATE[key] as boolean));
   return {
     dismissed: flag('dismissed'),
     steuerdatenStatus: text('steuerdatenStatus'),

@@ -1,12 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { ApiService } from '@core/api/api.service';
-import {
-  INITIAL_COMPLIANCE_STATE,
-  anyStepPending,
-  parseComplianceState,
-  shouldAutoStartWizard,
-  type ComplianceOnboardingState,
-} from './compliance-onboarding-state';
+import { INITIAL_COMPLIANCE_STATE, anyStepPending, parseComplianceState, shouldAutoStartWizard, type ComplianceOnboardingState } from './compliance-onboarding-state';
 
 /** The tenant's progress through the compliance set-up; kept across sign-outs. */
 @Injectable({ providedIn: 'root' })

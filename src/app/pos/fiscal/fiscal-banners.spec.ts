@@ -85,9 +85,7 @@ describe('fiscal banners', () => {
     it('names the score and the top open check, and leads to its fix', () => {
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
       const fixture = render(report);
-      expect(fixture.nativeElement.querySelector('.banner__text')?.textContent).toBe(
-        'Einrichtung noch nicht komplett (3/5): Bondrucker zugeordnet',
-      );
+      expect(fixture.nativeElement.querySelector('.banner__text')?.textContent).toBe('Einrichtung noch nicht komplett (3/5): Bondrucker zugeordnet');
 
       (fixture.nativeElement.querySelector('.banner__action') as HTMLButtonElement).click();
       expect(navigate).toHaveBeenCalledWith('/admin/printers?tab=pos');

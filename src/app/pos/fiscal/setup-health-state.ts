@@ -28,9 +28,7 @@ export function withoutHiddenChecks(report: SetupHealthState): SetupHealthState 
 
   const checks = report.checks.filter((check) => !HIDDEN_CHECK_KEYS.has(check.key));
   const topOpenKey =
-    report.topOpenKey !== null && HIDDEN_CHECK_KEYS.has(report.topOpenKey)
-      ? (checks.find((check) => !check.ok && !check.skipped)?.key ?? null)
-      : report.topOpenKey;
+    report.topOpenKey !== null && HIDDEN_CHECK_KEYS.has(report.topOpenKey) ? (checks.find((check) => !check.ok && !check.skipped)?.key ?? null) : report.topOpenKey;
   return {
     ...report,
     checks,

@@ -36,9 +36,7 @@ export class TseWarningBannerComponent {
   private readonly tse = inject(TseBannerService);
   private readonly compliance = inject(ComplianceOnboardingService);
 
-  protected readonly visible = computed(
-    () => this.tse.isActive() === false && !this.tse.dismissed() && this.compliance.loaded() && !this.compliance.anyPending(),
-  );
+  protected readonly visible = computed(() => this.tse.isActive() === false && !this.tse.dismissed() && this.compliance.loaded() && !this.compliance.anyPending());
 
   protected dismiss(): void {
     this.tse.dismiss();

@@ -12,7 +12,18 @@ import { FakeFrameHub, provideFakeFrameHub } from './testing/fake-frame-hub';
 
 const ACTIVE = '/api/v1/alerts/active';
 
-const alert = (id: string, typeId = 'A') => ({ id, typeId, typeName: 'Notfall', typeColor: '#f00', typeIcon: 'fa-bell', typeSound: 'alarm-bell', typeRequireComment: false, status: 0, createdDate: '', triggeredByName: 'Anna' });
+const alert = (id: string, typeId = 'A') => ({
+  id,
+  typeId,
+  typeName: 'Notfall',
+  typeColor: '#f00',
+  typeIcon: 'fa-bell',
+  typeSound: 'alarm-bell',
+  typeRequireComment: false,
+  status: 0,
+  createdDate: '',
+  triggeredByName: 'Anna',
+});
 
 function setUp(settings: Partial<LocalSettings> = {}, before?: (hub: FakeFrameHub) => void) {
   const hub = new FakeFrameHub();

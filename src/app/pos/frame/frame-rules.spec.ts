@@ -90,7 +90,14 @@ describe('toggleBetween with the default pair', () => {
 });
 
 describe('activeDeviceWarnings', () => {
-  const item = (overrides: Partial<DeviceStatusItem>): DeviceStatusItem => ({ component: 'Printer', name: 'p', label: 'Drucker', tone: 'warning', sinceUtc: '2025-01-01T00:00:00Z', ...overrides });
+  const item = (overrides: Partial<DeviceStatusItem>): DeviceStatusItem => ({
+    component: 'Printer',
+    name: 'p',
+    label: 'Drucker',
+    tone: 'warning',
+    sinceUtc: '2025-01-01T00:00:00Z',
+    ...overrides,
+  });
 
   it('keeps warnings and errors that were not dismissed', () => {
     const dismissed = item({ label: 'weggelegt', sinceUtc: 'd' });

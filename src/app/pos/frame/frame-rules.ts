@@ -22,9 +22,7 @@ const WAITING_STATUSES: readonly unknown[] = [1, 2, 3];
 /** The number of table orders among the pending online orders that wait at the POS. */
 export function pendingTableOrderCount(orders: unknown): number {
   if (!Array.isArray(orders)) return 0;
-  return orders.filter(
-    (order) => order !== null && typeof order === 'object' && order.orderType === TABLE_ORDER_TYPE && WAITING_STATUSES.includes(order.status),
-  ).length;
+  return orders.filter((order) => order !== null && typeof order === 'object' && order.orderType === TABLE_ORDER_TYPE && WAITING_STATUSES.includes(order.status)).length;
 }
 
 /** A user-defined menu entry of the operational configuration. */

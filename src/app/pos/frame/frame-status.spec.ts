@@ -13,7 +13,14 @@ const BACKEND = '/api/v1/config/backend';
 const TSE = '/api/v1/tse/info';
 const PRINT = '/api/v1/print/status';
 
-const incident = (overrides: Partial<DeviceStatusItem>): DeviceStatusItem => ({ component: 'Printer', name: 'p', label: 'Drucker Theke offline', tone: 'warning', sinceUtc: 's1', ...overrides });
+const incident = (overrides: Partial<DeviceStatusItem>): DeviceStatusItem => ({
+  component: 'Printer',
+  name: 'p',
+  label: 'Drucker Theke offline',
+  tone: 'warning',
+  sinceUtc: 's1',
+  ...overrides,
+});
 
 function setUp(before?: (hub: FakeFrameHub) => void) {
   const hub = new FakeFrameHub();

@@ -25,7 +25,11 @@ export class FrameStatus {
   readonly failedPrintJobs = this.printPool.failedCount;
   readonly printErrors = this.printPool.hasErrors;
   readonly deviceWarnings = computed(() => activeDeviceWarnings(this.deviceStatus.items(), (item) => this.deviceStatus.isDismissed(item)));
-  readonly deviceWarnTitle = computed(() => this.deviceWarnings().map((item) => item.label).join('\n'));
+  readonly deviceWarnTitle = computed(() =>
+    this.deviceWarnings()
+      .map((item) => item.label)
+      .join('\n'),
+  );
 
   constructor() {
     this.deviceStatus.start();

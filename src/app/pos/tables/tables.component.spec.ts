@@ -137,7 +137,11 @@ describe('TablesComponent', () => {
     http.expectOne(other).flush({ success: false, data: [] });
     http.expectOne('/api/v1/config/frontend').flush(null, { status: 500, statusText: 'Server Error' });
     await settle(fixture);
-    expect(TestBed.inject(NotificationService).toasts().map((toast) => toast.message)).toContain(message);
+    expect(
+      TestBed.inject(NotificationService)
+        .toasts()
+        .map((toast) => toast.message),
+    ).toContain(message);
     expect(fixture.componentInstance.loading()).toBe(false);
     expect(tileIds(fixture)).toEqual([]);
     expect(el(fixture).textContent).toContain('Keine Tische vorhanden');

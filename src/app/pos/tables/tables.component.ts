@@ -83,9 +83,7 @@ export class TablesComponent {
     }),
   );
   readonly occupiedTableCount = computed(() => rules.occupiedCount(this.lists.tables()));
-  protected readonly groupCounts = computed(
-    () => new Map(this.visibleGroups().map((group) => [group.id, rules.occupiedCount(this.lists.tables(), group.id)])),
-  );
+  protected readonly groupCounts = computed(() => new Map(this.visibleGroups().map((group) => [group.id, rules.occupiedCount(this.lists.tables(), group.id)])));
   readonly realDisplayedCount = computed(() => rules.realDisplayedCount(this.displayedTables()));
   protected readonly shownOccupied = computed(() => this.getCountByStatus('Occupied'));
 

@@ -1,29 +1,8 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  type ElementRef,
-  booleanAttribute,
-  computed,
-  inject,
-  input,
-  model,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, type ElementRef, booleanAttribute, computed, inject, input, model, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { uuidV4 } from '@core/browser';
 import { EMPTY, Subject, catchError, debounce, debounceTime, map, of, switchMap, timer, type Observable } from 'rxjs';
-import {
-  MIN_SEARCH_LENGTH,
-  applyPlaceDetails,
-  applySuggestion,
-  formatCoords,
-  geocodeRequest,
-  streetSearchQuery,
-  suggestionLines,
-  type AddressFields,
-} from './address';
+import { MIN_SEARCH_LENGTH, applyPlaceDetails, applySuggestion, formatCoords, geocodeRequest, streetSearchQuery, suggestionLines, type AddressFields } from './address';
 import { GeocodingService, type AddressSuggestion } from './geocoding.service';
 import { PlzService } from './plz.service';
 
@@ -248,9 +227,7 @@ export class AddressFormComponent<T extends AddressFields = AddressFields> {
     return this.geocoding.geocode(request.street, request.zipCode, request.city).pipe(
       switchMap((res) => {
         const point = res.success ? res.data : undefined;
-        return typeof point?.latitude === 'number' && typeof point.longitude === 'number'
-          ? of({ latitude: point.latitude, longitude: point.longitude })
-          : EMPTY;
+        return typeof point?.latitude === 'number' && typeof point.longitude === 'number' ? of({ latitude: point.latitude, longitude: point.longitude }) : EMPTY;
       }),
       // Reported by the error step of the interceptor chain; the coordinates stay as they are.
       catchError(() => EMPTY),

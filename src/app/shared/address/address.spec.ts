@@ -1,12 +1,4 @@
-import {
-  applyPlaceDetails,
-  applySuggestion,
-  formatCoords,
-  geocodeRequest,
-  streetSearchQuery,
-  suggestionLines,
-  type AddressFields,
-} from './address';
+import { applyPlaceDetails, applySuggestion, formatCoords, geocodeRequest, streetSearchQuery, suggestionLines, type AddressFields } from './address';
 import type { AddressSuggestion } from './geocoding.service';
 
 interface Customer extends AddressFields {

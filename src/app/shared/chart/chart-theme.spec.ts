@@ -69,7 +69,13 @@ describe('the chart module', () => {
       treemap: { series: [{ type, data: [{ name: 'a', value: 1 }] }] },
       radar: { radar: { indicator: [{ name: 'x', max: 1 }] }, series: [{ type, data: [{ value: [1] }] }] },
     };
-    const chart = await chartWith({ tooltip: { trigger: 'axis', axisPointer: { type: 'cross' } }, legend: {}, title: { text: 'T' }, series: [{ type, data: [1] }], ...extra[type] });
+    const chart = await chartWith({
+      tooltip: { trigger: 'axis', axisPointer: { type: 'cross' } },
+      legend: {},
+      title: { text: 'T' },
+      series: [{ type, data: [1] }],
+      ...extra[type],
+    });
 
     const series = chart.getOption()['series'] as { type: string }[];
     expect(series.map((s) => s.type)).toEqual([type]);

@@ -1,12 +1,4 @@
-import {
-  chartDangerColor,
-  chartInfoColor,
-  chartMutedColor,
-  chartPrimaryColor,
-  chartSuccessColor,
-  chartWarningColor,
-  cssVar,
-} from './chart-colors';
+import { chartDangerColor, chartInfoColor, chartMutedColor, chartPrimaryColor, chartSuccessColor, chartWarningColor, cssVar } from './chart-colors';
 
 export const CHART_THEME_NAME = 'tovra';
 

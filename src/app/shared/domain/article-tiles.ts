@@ -44,11 +44,7 @@ export type SpecialPrintTarget = (typeof specialPrintTargets)[keyof typeof speci
 const formatTilePrice = (price: number): string => formatNumber(price);
 
 /** One tile: the rule price when there is one (0 included), else the list price. */
-export function articleTile(
-  article: TileArticle,
-  rulePrice: number | undefined,
-  formatPrice: (price: number) => string = formatTilePrice,
-): ArticleTile {
+export function articleTile(article: TileArticle, rulePrice: number | undefined, formatPrice: (price: number) => string = formatTilePrice): ArticleTile {
   const hasRule = rulePrice !== undefined;
   const price = hasRule ? rulePrice : article.vk;
   return { fg: contrastTextColor(article.background), price, priceText: formatPrice(price), hasRule };

@@ -26,9 +26,7 @@ export function discoAmountDue(card: DiscoGuestBalance): number {
 
 /** Consumption plus minimum-spend surcharge and entry, less the free amounts; never below 0. */
 function billCents(card: DiscoGuestBalance): number {
-  const consumption = (card.openBons ?? [])
-    .filter((bon) => !bon.isVoided)
-    .reduce((sum, bon) => sum + cents(bon.total), 0);
+  const consumption = (card.openBons ?? []).filter((bon) => !bon.isVoided).reduce((sum, bon) => sum + cents(bon.total), 0);
   const minUse = cents(card.minUse);
   const surcharge = minUse > 0 && consumption < minUse ? minUse - consumption : 0;
   const entry = card.enterOnLeave ? cents(card.enterValue) : 0;

@@ -29,12 +29,7 @@ function makeState(overrides: Partial<ChangeDueState> = {}): ChangeDueState {
 }
 
 describe('isCashMethod', () => {
-  const configured: PaymentMethodEntry[] = [
-    { name: 'Bar', isBar: false },
-    { name: 'Cash', isBar: true },
-    { name: 'EC' },
-    { name: 'Cash', isBar: false },
-  ];
+  const configured: PaymentMethodEntry[] = [{ name: 'Bar', isBar: false }, { name: 'Cash', isBar: true }, { name: 'EC' }, { name: 'Cash', isBar: false }];
 
   it.each([
     { name: 'Bar', methods: [], expected: true },

@@ -16,11 +16,7 @@ type Rect = Pick<DOMRect, 'left' | 'right' | 'top' | 'bottom'>;
  * Centres the bubble below the icon, inside the window's edges, and puts it
  * above the icon when it would come too close to the bottom edge.
  */
-export function helpTipPosition(
-  icon: Rect,
-  bubble: { width: number; height: number },
-  viewport: { width: number; height: number },
-): HelpTipPosition {
+export function helpTipPosition(icon: Rect, bubble: { width: number; height: number }, viewport: { width: number; height: number }): HelpTipPosition {
   const laidOut = bubble.width > 0 && bubble.height > 0;
   const { width, height } = laidOut ? bubble : HELP_TIP_DEFAULT_SIZE;
 

@@ -1,12 +1,4 @@
-import {
-  commitEntry,
-  formatGermanForEditing,
-  formatGermanNumber,
-  isInvalidEntry,
-  parseGermanNumber,
-  roundHalfUp,
-  type NumberEntryRules,
-} from './german-number';
+import { commitEntry, formatGermanForEditing, formatGermanNumber, isInvalidEntry, parseGermanNumber, roundHalfUp, type NumberEntryRules } from './german-number';
 
 const rules = (overrides: Partial<NumberEntryRules> = {}): NumberEntryRules => ({ decimals: 2, allowNegative: false, ...overrides });
 

@@ -1,15 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  booleanAttribute,
-  computed,
-  forwardRef,
-  input,
-  numberAttribute,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, booleanAttribute, computed, forwardRef, input, numberAttribute, signal, viewChild } from '@angular/core';
 import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
 import { commitEntry, formatGermanForEditing, formatGermanNumber, isInvalidEntry, type NumberEntryRules } from './german-number';
 

@@ -23,10 +23,7 @@ describe('queryParamSignal', () => {
   beforeEach(async () => {
     guard = () => true;
     TestBed.configureTestingModule({
-      providers: [
-        provideRouter([{ path: 'page', component: PageComponent, canActivate: [() => guard()], runGuardsAndResolvers: 'always' }]),
-        provideLocationMocks(),
-      ],
+      providers: [provideRouter([{ path: 'page', component: PageComponent, canActivate: [() => guard()], runGuardsAndResolvers: 'always' }]), provideLocationMocks()],
     });
     harness = await RouterTestingHarness.create();
     location = TestBed.inject(Location) as SpyLocation;

@@ -27,8 +27,7 @@ export interface QueryParamState<D> {
 export function queryParamSignal<D = null>(name: string, defaultValue: D = null as D): QueryParamState<D> {
   const route = inject(ActivatedRoute);
   const router = inject(Router);
-  const read = (params: { has(key: string): boolean; get(key: string): string | null }) =>
-    params.has(name) ? (params.get(name) as string) : defaultValue;
+  const read = (params: { has(key: string): boolean; get(key: string): string | null }) => (params.has(name) ? (params.get(name) as string) : defaultValue);
 
   const value = toSignal(route.queryParamMap.pipe(map(read)), { initialValue: read(route.snapshot.queryParamMap) });
 

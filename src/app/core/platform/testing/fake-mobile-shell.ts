@@ -1,13 +1,4 @@
-import type {
-  HapticNotificationKind,
-  HapticsPlugin,
-  MobileShell,
-  MobileShellPlugins,
-  NfcPlugin,
-  NfcTagEvent,
-  UsbNfcCardEvent,
-  UsbNfcPlugin,
-} from '../mobile-shell';
+import type { HapticNotificationKind, HapticsPlugin, MobileShell, MobileShellPlugins, NfcPlugin, NfcTagEvent, UsbNfcCardEvent, UsbNfcPlugin } from '../mobile-shell';
 
 // Stand-ins for the mobile shell and its plug-ins, which exist only inside the native app.
 // They record what they were asked in plain arrays, so they need no test-runner globals.

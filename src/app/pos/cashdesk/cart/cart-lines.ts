@@ -8,13 +8,7 @@ export interface MergeResult {
 
 /** A line that takes a further unit of `article` at the settled price P. */
 function takesUnit(item: CartItem, article: CartArticle, price: number | undefined): boolean {
-  return (
-    item.article.id === article.id &&
-    item.selectedOptions.length === 0 &&
-    !item.remark &&
-    item.quantity > 0 &&
-    item.priceOverride === price
-  );
+  return item.article.id === article.id && item.selectedOptions.length === 0 && !item.remark && item.quantity > 0 && item.priceOverride === price;
 }
 
 /**

@@ -7,7 +7,11 @@ import { NAME_REQUIRED_TEXT } from './customer-rules';
 import { CUSTOMER_SEARCH_DELAY_MS } from './customer-search';
 import { CustomerSearchDialogHarness, NewCustomerDialogHarness, makeCustomer, settle, setUpCustomerDesk } from './testing';
 
-const anna = makeCustomer({ companyName: null, address: { street: 'Hauptstr.', houseNumber: '3', zipCode: '10115', city: 'Berlin', latitude: 52.5, longitude: 13.4 }, phone: '030 1' });
+const anna = makeCustomer({
+  companyName: null,
+  address: { street: 'Hauptstr.', houseNumber: '3', zipCode: '10115', city: 'Berlin', latitude: 52.5, longitude: 13.4 },
+  phone: '030 1',
+});
 const bernd = makeCustomer({ id: 'cust_2', firstName: 'Bernd', lastName: 'Kurz', companyName: 'Linde GmbH' });
 const carla = makeCustomer({ id: 'cust_3', firstName: 'Carla', lastName: 'Vogt' });
 
@@ -218,7 +222,7 @@ describe('customer dialogs', () => {
       expect(form.saveDisabled).toBe(false);
     });
 
-    it('copies a row\'s address and phone as a template without selecting the row', async () => {
+    it("copies a row's address and phone as a template without selecting the row", async () => {
       const desk = setUpCustomerDesk();
       (await openSearch(desk)).copyRow(0);
       await settle();

@@ -1,15 +1,7 @@
 import { itemTotal, orderTotal } from '../cart';
 import { makeArticle, makeLine } from '../cart/testing/cart-builders';
 import { cardDepositAmount, cardDepositLine, cardDepositReturnLine, payoutLine, withCardDepositFirst } from './customer-lines';
-import {
-  callNumberRequest,
-  cardCustomerRequest,
-  customerDetailsRequest,
-  hasPhoneNumber,
-  newCustomerRequest,
-  payDialogCustomer,
-  saleCustomerId,
-} from './customer-rules';
+import { callNumberRequest, cardCustomerRequest, customerDetailsRequest, hasPhoneNumber, newCustomerRequest, payDialogCustomer, saleCustomerId } from './customer-rules';
 import { stepHighlight } from './customer-search';
 import { makeCustomer } from './testing';
 

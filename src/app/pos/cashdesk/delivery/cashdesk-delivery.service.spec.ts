@@ -40,11 +40,13 @@ function setUp({ overlayAnswer = null as DeliveryOverlayResult | null, config = 
   const placed: Sent<DeliveryPlaceOrderBody>[] = [];
   const created: Sent<DeliveryPaidOrderBody>[] = [];
   const sales: Subject<ApiResponse<PaymentResponse>>[] = [];
-  const send = <B>(list: Sent<B>[]) => (body: B, key?: string) => {
-    const answer = new Subject<ApiResponse<DeliveryOrder>>();
-    list.push({ body, key, answer });
-    return answer;
-  };
+  const send =
+    <B>(list: Sent<B>[]) =>
+    (body: B, key?: string) => {
+      const answer = new Subject<ApiResponse<DeliveryOrder>>();
+      list.push({ body, key, answer });
+      return answer;
+    };
   const overlay = { open: vi.fn(() => Promise.resolve(overlayAnswer)) };
   const errors = { showApiError: vi.fn(() => Promise.resolve()), showHttpError: vi.fn(() => Promise.resolve()) };
   const notifications = { error: vi.fn(), success: vi.fn(), info: vi.fn() };
@@ -154,7 +156,10 @@ describe('CashdeskDeliveryService', () => {
     });
 
     it('shows the cart total alone without zones or in pick-up mode', async () => {
-      const { delivery } = setUp({ overlayAnswer: overlayResult({ mode: 'pickup', deliveryAddress: null }), config: deliveryConfig({ deliveryZones: [makeZone({ minOrderAmount: 50 })] }) });
+      const { delivery } = setUp({
+        overlayAnswer: overlayResult({ mode: 'pickup', deliveryAddress: null }),
+        config: deliveryConfig({ deliveryZones: [makeZone({ minOrderAmount: 50 })] }),
+      });
       await delivery.openDeliveryOverlay();
       expect(delivery.matchedDeliveryZone()).toBeNull();
       expect(delivery.orderButtonTotal()).toBe(12.5);
@@ -249,7 +254,11 @@ describe('CashdeskDeliveryService', () => {
   describe('order of a paid sale', () => {
     it('creates a paid order when the mode was chosen while a cash booking was on its way', async () => {
       const { delivery, sale, sales, created, session } = setUp({ overlayAnswer: overlayResult() });
-      const booking = sale.executeDirectSale({ items: [{ articleId: 'art_pizza', quantity: 1, overridePrice: 12.5 }], payments: [{ method: 'Bar', amount: 12.5 }], autoPrint: false });
+      const booking = sale.executeDirectSale({
+        items: [{ articleId: 'art_pizza', quantity: 1, overridePrice: 12.5 }],
+        payments: [{ method: 'Bar', amount: 12.5 }],
+        autoPrint: false,
+      });
       await delivery.openDeliveryOverlay();
       expect(delivery.canPlaceOrder()).toBe(false);
 

@@ -73,25 +73,15 @@ export class CashdeskDeliveryService implements SaleDeliveryOrder {
   readonly deliveryModeForRules = computed(() => deliveryModeForRules(this.deliveryMode()));
   /** A booking or an order is on its way: the order button waits. */
   readonly orderProcessing = computed(() => this.placingState() || this.sale.paymentProcessing());
-  readonly orderTotal = computed(() =>
-    orderTotal(this.cart.items(), openBonsTotal(this.session.externalBons()), chainVoucherIssuesTotal(this.sale.chainVoucherIssues())),
-  );
-  readonly matchedDeliveryZone = computed(() =>
-    matchedDeliveryZone(this.deliveryMode(), this.deliverySettings().zones, this.deliveryAddress().zipCode),
-  );
-  readonly deliveryFeeEstimate = computed(() =>
-    deliveryFeeEstimate(this.matchedDeliveryZone(), this.orderTotal(), this.deliverySettings().noDeliveryFeeAmount),
-  );
+  readonly orderTotal = computed(() => orderTotal(this.cart.items(), openBonsTotal(this.session.externalBons()), chainVoucherIssuesTotal(this.sale.chainVoucherIssues())));
+  readonly matchedDeliveryZone = computed(() => matchedDeliveryZone(this.deliveryMode(), this.deliverySettings().zones, this.deliveryAddress().zipCode));
+  readonly deliveryFeeEstimate = computed(() => deliveryFeeEstimate(this.matchedDeliveryZone(), this.orderTotal(), this.deliverySettings().noDeliveryFeeAmount));
   readonly deliveryMinOrderSurcharge = computed(() => deliveryMinOrderSurcharge(this.matchedDeliveryZone(), this.orderTotal()));
   /** "Frei" in the delivery bar. */
   readonly deliveryIsFree = computed(() => this.matchedDeliveryZone() !== null && this.deliveryFeeEstimate() === 0 && !this.cart.isEmpty());
   /** What the order button shows: the cart total with fee and surcharge. */
-  readonly orderButtonTotal = computed(() =>
-    fromCents(toCents(this.orderTotal()) + toCents(this.deliveryFeeEstimate()) + toCents(this.deliveryMinOrderSurcharge())),
-  );
-  readonly canPlaceOrder = computed(
-    () => this.deliveryMode() !== null && this.cart.items().some((item) => !item.isPayout) && !this.orderProcessing(),
-  );
+  readonly orderButtonTotal = computed(() => fromCents(toCents(this.orderTotal()) + toCents(this.deliveryFeeEstimate()) + toCents(this.deliveryMinOrderSurcharge())));
+  readonly canPlaceOrder = computed(() => this.deliveryMode() !== null && this.cart.items().some((item) => !item.isPayout) && !this.orderProcessing());
   /** The line above an empty cart after an order was sent. */
   readonly confirmation = computed(() => {
     const number = this.session.lastDeliveryOrderNumber();

@@ -116,4 +116,3 @@ describe('requestedTimeIso', () => {
     expect(buildPaidOrderBody(draft({ requestedTime: '2025-06-01T18:30' }), 'Bar').requestedTime).toBe(expected);
   });
 });
-

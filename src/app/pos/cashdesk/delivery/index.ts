@@ -1,10 +1,4 @@
-export {
-  CashdeskDeliveryService,
-  DELIVERY_MODE_LABELS,
-  ORDER_FAILED_TITLE,
-  PAID_ORDER_FAILED_TEXT,
-  type FailedPaidOrder,
-} from './cashdesk-delivery.service';
+export { CashdeskDeliveryService, DELIVERY_MODE_LABELS, ORDER_FAILED_TITLE, PAID_ORDER_FAILED_TEXT, type FailedPaidOrder } from './cashdesk-delivery.service';
 export { provideCashdeskDelivery } from './provide-cashdesk-delivery';
 export { parseDeliverySettings } from './delivery-settings';
 export { deliveryFeeEstimate, deliveryMinOrderSurcharge, deliveryModeForRules, matchedDeliveryZone } from './delivery-zones';

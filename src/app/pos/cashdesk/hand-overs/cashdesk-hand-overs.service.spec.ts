@@ -108,8 +108,16 @@ describe('CashdeskHandOverService', () => {
 
   describe('reading the hand-overs', () => {
     it.each([
-      { key: WORKSHOP_CHECKOUT_KEY, load: (h: CashdeskHandOverService) => h.loadWorkshopCheckout(), record: workshopRecord({ invoiceId: 'inv_1', items: [{ articleId: 'art_schraube', quantity: 2 }] }) },
-      { key: DELIVERY_CHECKOUT_KEY, load: (h: CashdeskHandOverService) => h.loadDeliveryCheckout(), record: JSON.stringify({ orderId: 'ord_1', items: [{ articleId: 'art_pizza', articleName: 'Pizza', quantity: 1, unitPrice: 8.5 }] }) },
+      {
+        key: WORKSHOP_CHECKOUT_KEY,
+        load: (h: CashdeskHandOverService) => h.loadWorkshopCheckout(),
+        record: workshopRecord({ invoiceId: 'inv_1', items: [{ articleId: 'art_schraube', quantity: 2 }] }),
+      },
+      {
+        key: DELIVERY_CHECKOUT_KEY,
+        load: (h: CashdeskHandOverService) => h.loadDeliveryCheckout(),
+        record: JSON.stringify({ orderId: 'ord_1', items: [{ articleId: 'art_pizza', articleName: 'Pizza', quantity: 1, unitPrice: 8.5 }] }),
+      },
     ])('takes $key once and removes it, so a reload does not take it again', ({ key, load, record }) => {
       const { storage, handOvers, cart } = setUp();
       storage.set(key, record);
@@ -240,7 +248,12 @@ describe('CashdeskHandOverService', () => {
     }
 
     it.each([
-      { case: 'the handed-over cart', invoiceTotal: 46, items: () => makeCart({ article: makeArticle({ vk: 0.5 }), quantity: 2 }, { article: makeArticle({ vk: 45 }) }), amount: 46 },
+      {
+        case: 'the handed-over cart',
+        invoiceTotal: 46,
+        items: () => makeCart({ article: makeArticle({ vk: 0.5 }), quantity: 2 }, { article: makeArticle({ vk: 45 }) }),
+        amount: 46,
+      },
       { case: 'a cart short of a missing material', invoiceTotal: 58, items: () => makeCart({ article: makeArticle({ vk: 46 }) }), amount: 46 },
       { case: 'a cart with a drink added', invoiceTotal: 46, items: () => makeCart({ article: makeArticle({ vk: 46 }) }, { article: makeArticle({ vk: 2.5 }) }), amount: 46 },
     ])('records the amount the sale paid for $case, once', ({ invoiceTotal, items, amount }) => {

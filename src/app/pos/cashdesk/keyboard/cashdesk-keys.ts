@@ -9,13 +9,7 @@ export interface CashdeskOverlays {
 }
 
 /** What the screen does with a key that reached the window. */
-export type CashdeskKeyAction =
-  | 'closeNewCustomerForm'
-  | 'closeCustomerSearch'
-  | 'closePayDialog'
-  | 'closeOptionsDialog'
-  | 'focusSearch'
-  | 'none';
+export type CashdeskKeyAction = 'closeNewCustomerForm' | 'closeCustomerSearch' | 'closePayDialog' | 'closeOptionsDialog' | 'focusSearch' | 'none';
 
 /** The key fields the rule reads; a `KeyboardEvent` fits. */
 export interface CashdeskKey {

@@ -179,5 +179,4 @@ describe('CashdeskLiveData', () => {
     ctx.win.dispatchEvent(new Event('resize'));
     expect([ctx.session.windowWidth(), ctx.session.windowHeight()]).toEqual([800, 600]);
   });
-
 });

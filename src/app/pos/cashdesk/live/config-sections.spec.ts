@@ -10,13 +10,24 @@ const adminOnly = [
 
 describe('paymentMethodsFrom', () => {
   it.each<{ name: string; types: unknown; admin: boolean; methods: unknown[] }>([
-    { name: 'enabled types in the configured order', types: [ec, bar], admin: false, methods: [{ name: 'EC-Karte', type: 1, isBar: false }, { name: 'Bar', type: 0, isBar: true }] },
+    {
+      name: 'enabled types in the configured order',
+      types: [ec, bar],
+      admin: false,
+      methods: [
+        { name: 'EC-Karte', type: 1, isBar: false },
+        { name: 'Bar', type: 0, isBar: true },
+      ],
+    },
     { name: 'only admin-only types, for a cashier', types: adminOnly, admin: false, methods: BAR_ONLY },
     {
       name: 'only admin-only types, for a user who may see them',
       types: adminOnly,
       admin: true,
-      methods: [{ name: 'Bar netto', type: 3, isBar: false }, { name: 'Aufs Haus', type: 99, isBar: false }],
+      methods: [
+        { name: 'Bar netto', type: 3, isBar: false },
+        { name: 'Aufs Haus', type: 99, isBar: false },
+      ],
     },
     { name: 'disabled and unflagged types', types: [{ ...ec, isEnabled: false }, { name: 'Scheck', type: 2 }, bar], admin: true, methods: BAR_ONLY },
     { name: 'no types', types: [], admin: true, methods: BAR_ONLY },

@@ -7,8 +7,7 @@ import type { ArticleGroupFilter } from '../session';
 
 const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
-const idText = (value: unknown): string | null =>
-  typeof value === 'string' && value !== '' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+const idText = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : null);
 
 /** A configured payment type; an entry without a name or a numeric type is of no use to the pay dialog. */
 function paymentMethodOf(raw: unknown, mayUseAdminTypes: boolean): PaymentMethod | null {
@@ -25,9 +24,7 @@ function paymentMethodOf(raw: unknown, mayUseAdminTypes: boolean): PaymentMethod
  * enabled ones, admin-only ones only for users allowed them; cash alone when none is left.
  */
 export function paymentMethodsFrom(paymentTypes: unknown, mayUseAdminTypes: boolean): PaymentMethod[] {
-  const methods = Array.isArray(paymentTypes)
-    ? paymentTypes.map((raw) => paymentMethodOf(raw, mayUseAdminTypes)).filter((method): method is PaymentMethod => method !== null)
-    : [];
+  const methods = Array.isArray(paymentTypes) ? paymentTypes.map((raw) => paymentMethodOf(raw, mayUseAdminTypes)).filter((method): method is PaymentMethod => method !== null) : [];
   return methods.length > 0 ? methods : [{ ...CASH_FALLBACK_METHOD }];
 }
 

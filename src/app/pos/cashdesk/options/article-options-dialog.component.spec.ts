@@ -8,10 +8,7 @@ const extras = makeGroup({
   id: 'extras',
   caption: 'Extras',
   freeCount: 1,
-  options: [
-    makeOption({ id: 'cheese', name: 'Käse', price: 1 }),
-    makeOption({ id: 'bacon', name: 'Bacon', price: 2 }),
-  ],
+  options: [makeOption({ id: 'cheese', name: 'Käse', price: 1 }), makeOption({ id: 'bacon', name: 'Bacon', price: 2 })],
 });
 const salad = makeGroup({
   id: 'salad',
@@ -109,7 +106,15 @@ describe('ArticleOptionsDialogComponent', () => {
     { name: 'a cleared pad confirms as 1', steps: (d: ArticleOptionsDialogHarness) => d.pressQuantityKeys('5', '←'), quantity: 1, shown: '0' },
     { name: 'a third stays a third', steps: (d: ArticleOptionsDialogHarness) => d.chooseFraction('1/3'), quantity: 1 / 3, shown: '0,333' },
     { name: 'large quantities stop at 10 000', steps: (d: ArticleOptionsDialogHarness) => d.pressQuantityKeys('1', '2', '3', '4', '5'), quantity: 10_000, shown: '10.000' },
-    { name: 'a digit after a fraction starts anew', steps: (d: ArticleOptionsDialogHarness) => { d.chooseFraction('1/2'); d.pressQuantityKeys('3'); }, quantity: 3, shown: '3' },
+    {
+      name: 'a digit after a fraction starts anew',
+      steps: (d: ArticleOptionsDialogHarness) => {
+        d.chooseFraction('1/2');
+        d.pressQuantityKeys('3');
+      },
+      quantity: 3,
+      shown: '3',
+    },
   ])('$name', async ({ steps, quantity, shown }) => {
     const dialog = open();
     dialog.openTab('quantity');
@@ -139,7 +144,7 @@ describe('ArticleOptionsDialogComponent', () => {
     expect((await answer)?.priceAdjustment).toBe(-5);
   });
 
-  it('puts the group\'s inherited options first, with this article\'s defaults, and can open on the quantity tab', async () => {
+  it("puts the group's inherited options first, with this article's defaults, and can open on the quantity tab", async () => {
     const sauces = makeGroup({
       id: 'sauce',
       caption: 'Soße',

@@ -2,11 +2,4 @@ export { ArticleOptionsDialogComponent } from './article-options-dialog.componen
 export { ArticleOptionsDialogService } from './article-options-dialog.service';
 export { buildSelections, mergeOptionGroups, optionKey, optionsTotalCents } from './option-rules';
 export { formatQuantity } from './price-rules';
-export type {
-  Allergen,
-  ArticleOptionsAnswer,
-  ArticleOptionsDialogData,
-  ArticleOptionsResult,
-  OptionSelection,
-  OptionsArticle,
-} from './options.model';
+export type { Allergen, ArticleOptionsAnswer, ArticleOptionsDialogData, ArticleOptionsResult, OptionSelection, OptionsArticle } from './options.model';

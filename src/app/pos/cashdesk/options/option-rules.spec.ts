@@ -112,7 +112,12 @@ describe('option quantities', () => {
 
   it.each([
     { name: 'plus adds one', run: () => incrementOptionQty(start, 'extras', 'cheese'), key: 'cheese', expected: { selected: true, quantity: 2 } },
-    { name: 'minus at 1 takes a plain option away', run: () => decrementOptionQty(start, 'extras', 'cheese'), key: 'cheese', expected: { selected: false, quantity: 0, deselected: false } },
+    {
+      name: 'minus at 1 takes a plain option away',
+      run: () => decrementOptionQty(start, 'extras', 'cheese'),
+      key: 'cheese',
+      expected: { selected: false, quantity: 0, deselected: false },
+    },
     { name: 'minus at 1 takes a default away as "ohne"', run: () => decrementOptionQty(start, 'extras', 'onion'), key: 'onion', expected: { selected: false, deselected: true } },
     { name: 'plus does nothing on an unchosen option', run: () => incrementOptionQty(start, 'extras', 'bacon'), key: 'bacon', expected: { selected: false, quantity: 0 } },
     { name: 'minus lowers by one', run: () => decrementOptionQty(incrementOptionQty(start, 'extras', 'cheese'), 'extras', 'cheese'), key: 'cheese', expected: { quantity: 1 } },
@@ -135,7 +140,12 @@ describe('optionsTotalCents', () => {
     { name: 'defaults only', group: extras, steps: [], cents: 50 },
     { name: 'options once per unit', group: extras, steps: [(s) => toggleOption(s, 'extras', 'bacon'), (s) => incrementOptionQty(s, 'extras', 'bacon')], cents: 450 },
     { name: 'the cheapest unit free', group: free, steps: [(s) => toggleOption(s, 'free', 'a'), (s) => toggleOption(s, 'free', 'b')], cents: 200 },
-    { name: 'free units by unit, not by option', group: free, steps: [(s) => toggleOption(s, 'free', 'a'), (s) => toggleOption(s, 'free', 'b'), (s) => incrementOptionQty(s, 'free', 'b')], cents: 400 },
+    {
+      name: 'free units by unit, not by option',
+      group: free,
+      steps: [(s) => toggleOption(s, 'free', 'a'), (s) => toggleOption(s, 'free', 'b'), (s) => incrementOptionQty(s, 'free', 'b')],
+      cents: 400,
+    },
     { name: 'a default taken away deducts where the group says so', group: deducting, steps: [(s) => toggleOption(s, 'extras', 'onion')], cents: -50 },
     { name: 'a default taken away deducts nothing otherwise', group: extras, steps: [(s) => toggleOption(s, 'extras', 'onion')], cents: 0 },
     { name: 'percentage options never count', group: percent, steps: [(s) => toggleOption(s, 'pct', 'p')], cents: 0 },

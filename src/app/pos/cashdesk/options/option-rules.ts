@@ -1,13 +1,5 @@
 import { toCents } from '@shared/domain';
-import {
-  SINGLE_CHOICE_MODE,
-  type ArticleOption,
-  type OptionGroup,
-  type OptionSelection,
-  type OptionState,
-  type OptionStates,
-  type OptionsArticle,
-} from './options.model';
+import { SINGLE_CHOICE_MODE, type ArticleOption, type OptionGroup, type OptionSelection, type OptionState, type OptionStates, type OptionsArticle } from './options.model';
 
 export function optionKey(option: ArticleOption): string {
   return option.id || option.name;
@@ -96,9 +88,7 @@ export function toggleOption(states: OptionStates, groupId: string, key: string)
       ? withState(states, groupId, key, { selected: true, quantity: 1, deselected: false })
       : withState(states, groupId, key, { selected: false, quantity: 0, deselected: true });
   }
-  return state.selected
-    ? withState(states, groupId, key, { selected: false, quantity: 0 })
-    : withState(states, groupId, key, { selected: true, quantity: 1 });
+  return state.selected ? withState(states, groupId, key, { selected: false, quantity: 0 }) : withState(states, groupId, key, { selected: true, quantity: 1 });
 }
 
 export function incrementOptionQty(states: OptionStates, groupId: string, key: string): OptionStates {

@@ -9,10 +9,7 @@ export const SINGLE_CHOICE_MODE = 1;
 export type ManualPriceMode = 0 | 1 | 2;
 
 /** The fields of an article the options dialog reads. */
-export type OptionsArticle = Pick<
-  Article,
-  'name' | 'price' | 'optionGroups' | 'groupOptionDefaults' | 'isManuelPrice' | 'manuelPriceMode' | 'allergens'
->;
+export type OptionsArticle = Pick<Article, 'name' | 'price' | 'optionGroups' | 'groupOptionDefaults' | 'isManuelPrice' | 'manuelPriceMode' | 'allergens'>;
 
 export interface Allergen {
   code: string;

@@ -23,10 +23,7 @@ describe('groupTabs', () => {
   });
 
   it('sorts codes as text, not as numbers', () => {
-    const tabs = groupTabs([
-      makeGroup({ id: 'b', groupId: '02', parentId: 'x', displayType: 1 }),
-      makeGroup({ id: 'a', groupId: '010', parentId: 'x', displayType: 1 }),
-    ]);
+    const tabs = groupTabs([makeGroup({ id: 'b', groupId: '02', parentId: 'x', displayType: 1 }), makeGroup({ id: 'a', groupId: '010', parentId: 'x', displayType: 1 })]);
     expect(tabs.map((group) => group.id)).toEqual(['a', 'b']);
   });
 });

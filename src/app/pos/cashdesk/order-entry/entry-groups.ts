@@ -44,9 +44,7 @@ export function articleGroupCode(article: Pick<Article, 'groupId'>, codesById: R
  */
 export function groupTabs(groups: readonly ArticleGroup[]): ArticleGroup[] {
   const displayTypes = displayTypeMap(groups);
-  return groups
-    .filter((group) => group.displayType === SALE_DISPLAY_TYPE && !!group.parentId && displayTypes.get(group.parentId) !== SALE_DISPLAY_TYPE)
-    .sort(byCode);
+  return groups.filter((group) => group.displayType === SALE_DISPLAY_TYPE && !!group.parentId && displayTypes.get(group.parentId) !== SALE_DISPLAY_TYPE).sort(byCode);
 }
 
 /** The sale groups directly below the tab, by code; none without a tab. */

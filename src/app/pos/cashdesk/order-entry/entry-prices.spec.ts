@@ -129,7 +129,11 @@ describe('getInheritedGroups and needsOptionsDialog', () => {
 
 describe('entryPriceContext', () => {
   it.each([
-    { name: 'a counter sale without workplace', sources: { deliveryMode: null, workplaceId: '' }, expected: { deliveryMode: undefined, workplaceId: undefined, source: undefined } },
+    {
+      name: 'a counter sale without workplace',
+      sources: { deliveryMode: null, workplaceId: '' },
+      expected: { deliveryMode: undefined, workplaceId: undefined, source: undefined },
+    },
     {
       name: 'a delivery at a workplace with a service area',
       sources: { deliveryMode: 'delivery' as const, workplaceId: 'w1' },

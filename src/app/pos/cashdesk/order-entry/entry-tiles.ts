@@ -65,9 +65,7 @@ export class EntryTiles {
   readonly effectivePriceMap = computed(() => withExtraPrices(this.ownPrices(), this.extraPrices()));
   readonly articleTileData = computed((): ReadonlyMap<string, ArticleTile> => {
     const [tiles, own, extras] = [this.tileCache(), this.ownPrices(), this.extraPrices()];
-    return new ShownArticleMap(this.sources.displayed(), (article: Article) =>
-      tiles.tileOf(article, extras.has(article.id) ? extras.get(article.id) : own.get(article.id)),
-    );
+    return new ShownArticleMap(this.sources.displayed(), (article: Article) => tiles.tileOf(article, extras.has(article.id) ? extras.get(article.id) : own.get(article.id)));
   });
   readonly articleImageMap = computed((): ReadonlyMap<string, string> => {
     const urls = this.imageUrls();

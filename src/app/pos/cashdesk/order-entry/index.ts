@@ -31,14 +31,7 @@ export {
   type PriceEngine,
 } from './entry-prices';
 export { editedLine, lineArticle, newOptionsLine, optionsDialogData, toCartArticle, type OptionsDialogInput } from './options-lines';
-export {
-  CUSTOMER_REQUIRED_TEXT,
-  LONG_PRESS_MS,
-  OrderEntryState,
-  SEARCH_DIGITS_DELAY_MS,
-  SEARCH_TEXT_DELAY_MS,
-  type SearchFocus,
-} from './order-entry.state';
+export { CUSTOMER_REQUIRED_TEXT, LONG_PRESS_MS, OrderEntryState, SEARCH_DIGITS_DELAY_MS, SEARCH_TEXT_DELAY_MS, type SearchFocus } from './order-entry.state';
 export {
   CASHDESK_POS_STOCK,
   CASHDESK_PRICE_TIMER,

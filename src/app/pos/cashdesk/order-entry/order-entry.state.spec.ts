@@ -41,8 +41,22 @@ const articles = [cola, cheese, burger, chips, fries, credit, voucher];
 
 function openBon(fields: Pick<OpenBon, 'articleId' | 'count' | 'payedCount'>): OpenBon {
   return {
-    id: 'bon1', bonNumber: 1, tableId: 'tbl_direktverkauf', tableName: '', articleName: '', price: 2, total: 2, isPaid: false, isVoided: false,
-    extraOptions: [], workStatus: 'New', createdDate: '2026-01-05T11:00:00', personalId: 'p1', createdBy: 'p1', personalName: 'Kim', ...fields,
+    id: 'bon1',
+    bonNumber: 1,
+    tableId: 'tbl_direktverkauf',
+    tableName: '',
+    articleName: '',
+    price: 2,
+    total: 2,
+    isPaid: false,
+    isVoided: false,
+    extraOptions: [],
+    workStatus: 'New',
+    createdDate: '2026-01-05T11:00:00',
+    personalId: 'p1',
+    createdBy: 'p1',
+    personalName: 'Kim',
+    ...fields,
   };
 }
 

@@ -34,7 +34,12 @@ describe('autoAddFromSearch', () => {
   const articles = [weighed, cola, seven, letters, big];
 
   it.each([
-    { name: 'a price barcode takes the first article whose barcode begins with its code', term: '2100123019950', list: articles, expected: { kind: 'add', article: weighed, price: 19.95 } },
+    {
+      name: 'a price barcode takes the first article whose barcode begins with its code',
+      term: '2100123019950',
+      list: articles,
+      expected: { kind: 'add', article: weighed, price: 19.95 },
+    },
     {
       name: 'a price barcode without an article falls through to the later steps',
       term: '2199999019950',

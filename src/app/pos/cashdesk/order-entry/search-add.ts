@@ -36,9 +36,7 @@ function numberValue(digits: string): string {
 
 /** What the search field adds by itself, or what it reports. */
 export type AutoAddDecision =
-  | { kind: 'add'; article: Article; /** Settled unit price; absent: priced by the rules. */ price?: number }
-  | { kind: 'track'; hits: number }
-  | { kind: 'none' };
+  { kind: 'add'; article: Article; /** Settled unit price; absent: priced by the rules. */ price?: number } | { kind: 'track'; hits: number } | { kind: 'none' };
 
 /** The first article in list order for each code a scan may give. */
 interface CodeIndex {

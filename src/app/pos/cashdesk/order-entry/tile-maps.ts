@@ -37,11 +37,7 @@ const stockFormat = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 1 })
  * Stock badges of the shown stock-tracked articles, only while the device's POS stock
  * is active. An article without a count has 0 and so is sold out (it stays sellable).
  */
-export function stockTileMap(
-  posStockActive: boolean,
-  posStockMap: ReadonlyMap<string, number>,
-  articles: readonly Pick<Article, 'id' | 'trackStock'>[],
-): Map<string, StockTile> {
+export function stockTileMap(posStockActive: boolean, posStockMap: ReadonlyMap<string, number>, articles: readonly Pick<Article, 'id' | 'trackStock'>[]): Map<string, StockTile> {
   const tiles = new Map<string, StockTile>();
   if (!posStockActive) return tiles;
   for (const article of articles) {

@@ -1,12 +1,5 @@
 import { toCents } from '@shared/domain/money';
-import {
-  CARD_DEPOSIT_LINE_ID,
-  CARD_DEPOSIT_RETURN_LINE_ID,
-  CREDIT_TOP_UP_OPTION,
-  VOUCHER_TOP_UP_OPTION,
-  unitBasePrice,
-  type CartItem,
-} from '../cart';
+import { CARD_DEPOSIT_LINE_ID, CARD_DEPOSIT_RETURN_LINE_ID, CREDIT_TOP_UP_OPTION, VOUCHER_TOP_UP_OPTION, unitBasePrice, type CartItem } from '../cart';
 import type { CartPriceRequest, CartPriceResult } from './cart-price.model';
 
 /** Every line goes out, in cart order; the customer only when one is selected. */
@@ -24,11 +17,7 @@ export function buildPriceRequest(items: readonly CartItem[], customerId: string
 export function keepsOwnPrice(item: CartItem): boolean {
   const option = item.article.extraOption;
   return (
-    item.isPayout === true ||
-    item.id === CARD_DEPOSIT_LINE_ID ||
-    item.id === CARD_DEPOSIT_RETURN_LINE_ID ||
-    option === CREDIT_TOP_UP_OPTION ||
-    option === VOUCHER_TOP_UP_OPTION
+    item.isPayout === true || item.id === CARD_DEPOSIT_LINE_ID || item.id === CARD_DEPOSIT_RETURN_LINE_ID || option === CREDIT_TOP_UP_OPTION || option === VOUCHER_TOP_UP_OPTION
   );
 }
 

@@ -36,7 +36,16 @@ describe('getScalePrice', () => {
   });
 
   it('takes the first of equal thresholds', () => {
-    expect(getScalePrice([{ fromQuantity: 2, price: 7 }, { fromQuantity: 2, price: 6 }], 10, 3)).toBe(7);
+    expect(
+      getScalePrice(
+        [
+          { fromQuantity: 2, price: 7 },
+          { fromQuantity: 2, price: 6 },
+        ],
+        10,
+        3,
+      ),
+    ).toBe(7);
   });
 
   it('applies a discount without rounding to the cent', () => {
@@ -127,7 +136,12 @@ describe('calculatePrice', () => {
     [0.5, 5.5, false],
   ])('scale at quantity %s gives %s', (quantity, price, usedScale) => {
     const article = makeArticle({
-      priceScale: { entries: [{ fromQuantity: 1, price: 9 }, { fromQuantity: 10, price: 8 }] },
+      priceScale: {
+        entries: [
+          { fromQuantity: 1, price: 9 },
+          { fromQuantity: 10, price: 8 },
+        ],
+      },
       rules: [makeRule({ vkFix: 5 })],
     });
     const result = calculatePrice(request({ article, quantity, extraOptionAmount: 0.5 }));

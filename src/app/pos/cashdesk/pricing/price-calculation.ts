@@ -92,11 +92,7 @@ function groupChainRules(key: string, allGroups: readonly ArticleGroup[]): Effec
 }
 
 /** Article rules first, then each group of the chain nearest first: the order ties are settled in. */
-export function getEffectiveRules(
-  article: Article,
-  allGroups: readonly ArticleGroup[],
-  overrideGroupId?: string | null,
-): EffectiveRule[] {
+export function getEffectiveRules(article: Article, allGroups: readonly ArticleGroup[], overrideGroupId?: string | null): EffectiveRule[] {
   const result: EffectiveRule[] = [];
   for (const rule of article.rules ?? []) {
     if (rule.isActive) result.push({ rule, source: 'article', sourceId: article.id, sourceName: article.name });

@@ -14,11 +14,7 @@ function listAllows(list: readonly ConditionValue[] | null | undefined, value: C
 }
 
 /** `clock` is that of the context's time; a caller checking many rules passes it once. */
-export function matchesRuleConditions(
-  rule: PriceRule,
-  context: RuleConditionContext,
-  clock: RuleClock = ruleClock(context.evaluationTime, context.newDayHour),
-): boolean {
+export function matchesRuleConditions(rule: PriceRule, context: RuleConditionContext, clock: RuleClock = ruleClock(context.evaluationTime, context.newDayHour)): boolean {
   const { from, until } = ruleDates(rule);
   if (from !== null && clock.dayStart < from) return false;
   if (until !== null && clock.dayStart > until) return false;

@@ -53,12 +53,7 @@ describe('calculateRulePrice', () => {
     ['own modifier outside the windows', makeRule({ vkPercent: 50, rules: [makeWindow('11:00', '14:00', { vkFix: 7 })] }), at(2, 15), 5],
     ['windows only: none outside', makeRule({ rules: [makeWindow('11:00', '14:00', { vkFix: 7 })] }), at(2, 15), NO_RULE_PRICE],
     ['no modifier at all', makeRule(), at(2, 12), NO_RULE_PRICE],
-    [
-      'lowest of overlapping windows',
-      makeRule({ rules: [makeWindow('11:00', '14:00', { vkFix: 8 }), makeWindow('12:00', '13:00', { vkFix: 6 })] }),
-      at(2, 12, 30),
-      6,
-    ],
+    ['lowest of overlapping windows', makeRule({ rules: [makeWindow('11:00', '14:00', { vkFix: 8 }), makeWindow('12:00', '13:00', { vkFix: 6 })] }), at(2, 12, 30), 6],
     ['window without modifier gives the reference', makeRule({ vkFix: 2, rules: [makeWindow('', '')] }), at(2, 12), 10],
   ])('%s', (_, rule, time, expected) => {
     expect(calculateRulePrice(rule, 10, 0, time)).toBe(expected);

@@ -32,12 +32,7 @@ function roundPercentPrice(euros: number, toTenCents: boolean): number {
  * The price of one modifier. The percentage comes first, then the plus/minus amount, then the
  * fixed price; the plus/minus amount always works on the base without options.
  */
-export function applyPriceModifier(
-  modifier: PriceModifier,
-  basePrice: number,
-  optionsAmount: number,
-  rule: PriceRule,
-): number {
+export function applyPriceModifier(modifier: PriceModifier, basePrice: number, optionsAmount: number, rule: PriceRule): number {
   const options = rule.noExtraOptionRabatt && optionsAmount < 0 ? 0 : optionsAmount;
   const reference = rule.withOptions ? addEuros(basePrice, options) : basePrice;
   let price: number;

@@ -19,7 +19,10 @@ export function parseTimeToMinutes(text: string | null | undefined): number {
  */
 export function parseLocalDate(text: string | null | undefined): Date | null {
   if (!text) return null;
-  const [year, month, day] = text.slice(0, 10).split('-').map((part) => Number.parseInt(part, 10));
+  const [year, month, day] = text
+    .slice(0, 10)
+    .split('-')
+    .map((part) => Number.parseInt(part, 10));
   if (!year || !month || !day) return null;
   return new Date(year, month - 1, day);
 }

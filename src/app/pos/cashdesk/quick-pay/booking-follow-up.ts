@@ -22,12 +22,7 @@ export class BookingFollowUp {
 
   /** A quick cash sale: no usage tracking. */
   afterQuickCashSale(booked: BookedSale): void {
-    runFollowUpSteps([
-      ...this.handOverSteps(booked),
-      () => this.lowerStock(booked),
-      () => this.clearSale(),
-      () => this.autoLogout.notifyBooking(),
-    ]);
+    runFollowUpSteps([...this.handOverSteps(booked), () => this.lowerStock(booked), () => this.clearSale(), () => this.autoLogout.notifyBooking()]);
   }
 
   /** A table payment: the stock counts fell after the batch already. */

@@ -41,15 +41,24 @@ describe('quick-pay legs', () => {
       case: 'credit and the rest',
       deduction: 3,
       due: 7,
-      cash: [{ method: 'CustomerAccount', amount: 3 }, { method: 'Bar', amount: 7 }],
-      card: [{ method: 'CustomerAccount', amount: 3 }, { method: 'EC', amount: 7 }],
+      cash: [
+        { method: 'CustomerAccount', amount: 3 },
+        { method: 'Bar', amount: 7 },
+      ],
+      card: [
+        { method: 'CustomerAccount', amount: 3 },
+        { method: 'EC', amount: 7 },
+      ],
     },
     {
       case: 'credit covering all',
       deduction: 10,
       due: 0,
       cash: [{ method: 'CustomerAccount', amount: 10 }],
-      card: [{ method: 'CustomerAccount', amount: 10 }, { method: 'EC', amount: 0 }],
+      card: [
+        { method: 'CustomerAccount', amount: 10 },
+        { method: 'EC', amount: 0 },
+      ],
     },
     { case: 'money handed out', deduction: 0, due: -20, cash: [{ method: 'Bar', amount: -20 }], card: [{ method: 'EC', amount: -20 }] },
   ])('$case', ({ deduction, due, cash, card }) => {

@@ -297,9 +297,7 @@ describe('QuickPayService', () => {
       const outcome = await (button === 'EC' ? bed.quickPay.quickPayCard() : bed.quickPay.quickPayCash());
       expect(outcome).toBe('refused');
       expect(bed.notifications.error).toHaveBeenCalledWith(approvedLegPendingText(bed.state.approvedDeviceLeg()!));
-      expect(bed.notifications.error.mock.calls[0][0]).toBe(
-        'Die EC-Zahlung über 5,00 € ist bereits bezahlt, aber noch nicht gebucht. Bitte über „Optionen“ kassieren.',
-      );
+      expect(bed.notifications.error.mock.calls[0][0]).toBe('Die EC-Zahlung über 5,00 € ist bereits bezahlt, aber noch nicht gebucht. Bitte über „Optionen“ kassieren.');
       expect([bed.cardDialogs.pay.mock.calls.length, bed.cashDialogs.pay.mock.calls.length, bed.direct.length]).toEqual([1, 0, 1]);
     });
   });

@@ -58,7 +58,15 @@ describe('directSaleBatch', () => {
 describe('directSaleTablePayment', () => {
   it('leaves out what is absent, a tip of 0 and a false hospitality flag', () => {
     expect(
-      directSaleTablePayment({ bonIds: ['ob1'], payments: [{ method: 'Bar', amount: 4 }], customerId: null, printerId: '', autoPrint: false, isBewirtungsbeleg: false, tipAmount: 0 }),
+      directSaleTablePayment({
+        bonIds: ['ob1'],
+        payments: [{ method: 'Bar', amount: 4 }],
+        customerId: null,
+        printerId: '',
+        autoPrint: false,
+        isBewirtungsbeleg: false,
+        tipAmount: 0,
+      }),
     ).toEqual({ tableId: 'tbl_direktverkauf', bonIds: ['ob1'], payments: [{ method: 'Bar', amount: 4 }], autoPrint: false });
   });
 

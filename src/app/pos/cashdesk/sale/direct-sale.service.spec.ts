@@ -8,15 +8,7 @@ import { NotificationService } from '@core/notifications';
 import { LocalSettingsService } from '@core/settings';
 import { MatomoService } from '@core/tracking';
 import { Subject, of } from 'rxjs';
-import {
-  BluetoothDisplayBridge,
-  DisplayService,
-  KioskDisplayService,
-  PaymentService,
-  type DirectSaleRequest,
-  type PaymentDialogResult,
-  type PaymentResponse,
-} from '../../payment';
+import { BluetoothDisplayBridge, DisplayService, KioskDisplayService, PaymentService, type DirectSaleRequest, type PaymentDialogResult, type PaymentResponse } from '../../payment';
 import { AutoLogoutService } from '../../frame';
 import { CashdeskCartStore } from '../cart';
 import { makeArticle, makeCart } from '../cart/testing/cart-builders';

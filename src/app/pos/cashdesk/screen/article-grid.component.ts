@@ -1,17 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  Injector,
-  afterNextRender,
-  computed,
-  inject,
-  input,
-  output,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, input, output, signal, viewChild } from '@angular/core';
 import { WINDOW } from '@core/browser';
 import { contrastTextColor } from '@core/theme/contrast-text-color';
 import type { ArticleTile } from '@shared/domain/article-tiles';
@@ -157,10 +144,13 @@ export class CashArticleGridComponent {
   private readonly layout = signal<TileGridLayout | null>(null);
   /** How far the view is scrolled past the first row's top. */
   private readonly scrolled = signal(0);
-  protected readonly rows = computed((): TileRows | null => {
-    const layout = this.layout();
-    return layout ? tileRows(this.articles().length, layout, this.scrolled()) : null;
-  }, { equal: (a, b) => a === b || (!!a && !!b && sameRows(a, b)) });
+  protected readonly rows = computed(
+    (): TileRows | null => {
+      const layout = this.layout();
+      return layout ? tileRows(this.articles().length, layout, this.scrolled()) : null;
+    },
+    { equal: (a, b) => a === b || (!!a && !!b && sameRows(a, b)) },
+  );
   protected readonly drawn = computed(() => {
     const rows = this.rows();
     const layout = this.layout();

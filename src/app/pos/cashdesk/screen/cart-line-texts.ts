@@ -33,4 +33,3 @@ export function optionLines(options: readonly CartOptionSelection[]): OptionLine
   }
   return lines;
 }
-

@@ -49,9 +49,7 @@ export class CashpointScreen {
     isPayout: (index) => this.cart.items()[index]?.isPayout === true,
   });
 
-  readonly twoColumns = computed(() =>
-    shouldShowTwoColumns(this.session.windowWidth(), this.session.windowHeight(), this.entry.articleGroups().length),
-  );
+  readonly twoColumns = computed(() => shouldShowTwoColumns(this.session.windowWidth(), this.session.windowHeight(), this.entry.articleGroups().length));
   readonly cashDueText = computed(() => formatNumber(this.amounts.cashDue()));
   readonly orderButtonText = computed(() => formatNumber(this.delivery.orderButtonTotal()));
   /** A sale, a table payment or a delivery order is on its way. */

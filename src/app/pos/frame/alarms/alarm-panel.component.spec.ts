@@ -68,7 +68,12 @@ function setUp(options: Setup = {}) {
   const button = (label: string, scope: ParentNode = host) => {
     TestBed.tick();
     const found = Array.from(scope.querySelectorAll('button')).find((b) => text(b) === label || b.getAttribute('aria-label') === label);
-    if (!found) throw new Error(`no button "${label}"; buttons: ${buttons().map((b) => text(b) || b.getAttribute('aria-label')).join(' | ')}`);
+    if (!found)
+      throw new Error(
+        `no button "${label}"; buttons: ${buttons()
+          .map((b) => text(b) || b.getAttribute('aria-label'))
+          .join(' | ')}`,
+      );
     return found;
   };
   const click = (label: string, scope?: ParentNode) => {
@@ -185,7 +190,11 @@ describe('AlarmPanelComponent', () => {
       panel.http.expectOne({ method: 'POST', url: '/api/v1/alerts' }).flush(answer);
       TestBed.tick();
 
-      expect(TestBed.inject(NotificationService).toasts().map((t) => [t.type, t.message])).toEqual([['error', toast]]);
+      expect(
+        TestBed.inject(NotificationService)
+          .toasts()
+          .map((t) => [t.type, t.message]),
+      ).toEqual([['error', toast]]);
       expect(panel.host.querySelector('textarea')?.value).toBe('Küche');
       expect(panel.typeButtons()[0].getAttribute('aria-pressed')).toBe('true');
       expect(panel.sendButton().disabled).toBe(false);
@@ -199,7 +208,11 @@ describe('AlarmPanelComponent', () => {
       panel.http.expectOne({ method: 'POST', url: '/api/v1/alerts' }).flush(null, { status: 0, statusText: 'Unknown Error' });
       TestBed.tick();
 
-      expect(TestBed.inject(NotificationService).toasts().map((t) => t.type)).toEqual(['error']);
+      expect(
+        TestBed.inject(NotificationService)
+          .toasts()
+          .map((t) => t.type),
+      ).toEqual(['error']);
       expect(panel.sendButton().disabled).toBe(false);
     });
   });
@@ -230,15 +243,8 @@ describe('AlarmPanelComponent', () => {
       const panel = setUp();
       panel.answerActive([makeAlert({ id: 'a' }), makeAlert({ id: 'b', status: 1, acknowledgedByName: 'Berta Bar' })]);
       const [active, acknowledged] = panel.cards();
-      expect(Array.from(active.querySelectorAll('button')).map((b) => text(b) || b.getAttribute('aria-label'))).toEqual([
-        'Quittieren',
-        'Schließen',
-        'Löschen',
-      ]);
-      expect(Array.from(acknowledged.querySelectorAll('button')).map((b) => text(b) || b.getAttribute('aria-label'))).toEqual([
-        'Schließen',
-        'Löschen',
-      ]);
+      expect(Array.from(active.querySelectorAll('button')).map((b) => text(b) || b.getAttribute('aria-label'))).toEqual(['Quittieren', 'Schließen', 'Löschen']);
+      expect(Array.from(acknowledged.querySelectorAll('button')).map((b) => text(b) || b.getAttribute('aria-label'))).toEqual(['Schließen', 'Löschen']);
       expect(text(acknowledged.querySelector('.alert__ack'))).toBe('Quittiert von Berta Bar');
       expect(active.querySelector('.alert__ack')).toBeNull();
     });

@@ -1,13 +1,5 @@
 /** The sounds an alarm type can name; each ships as `/assets/sounds/<name>.wav`. */
-export const ALARM_SOUND_NAMES = [
-  'alarm-emergency',
-  'alarm-urgent',
-  'alarm-warning',
-  'alarm-alert',
-  'alarm-bell',
-  'alarm-info',
-  'alarm-soft',
-] as const;
+export const ALARM_SOUND_NAMES = ['alarm-emergency', 'alarm-urgent', 'alarm-warning', 'alarm-alert', 'alarm-bell', 'alarm-info', 'alarm-soft'] as const;
 
 export type AlarmSoundName = (typeof ALARM_SOUND_NAMES)[number];
 

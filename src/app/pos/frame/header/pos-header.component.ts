@@ -18,15 +18,7 @@ import { FrameWarningsComponent } from './frame-warnings.component';
 /** The header bar of the POS frame, left to right as the cashier reads it. */
 @Component({
   selector: 'tovra-pos-header',
-  imports: [
-    RouterLink,
-    TranslatePipe,
-    ContextHelpComponent,
-    FrameAlarmButtonComponent,
-    FrameClockComponent,
-    FrameCountersComponent,
-    FrameWarningsComponent,
-  ],
+  imports: [RouterLink, TranslatePipe, ContextHelpComponent, FrameAlarmButtonComponent, FrameClockComponent, FrameCountersComponent, FrameWarningsComponent],
   templateUrl: './pos-header.component.html',
   styleUrls: ['./header-buttons.css', './pos-header.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -111,8 +111,24 @@ describe('visibleMenuTiles', () => {
         }),
       }),
       tiles: [
-        'tische', 'direktverkauf', 'eigeneTische', 'rechnungen', 'kueche', 'log', 'drucker', 'muenzstaende', 'changepin', 'meinesicherheit',
-        'einstellungen', 'lieferservice', 'meinelieferungen', 'reservierungen', 'zeiterfassung', 'meindienstplan', 'haccp', 'lager',
+        'tische',
+        'direktverkauf',
+        'eigeneTische',
+        'rechnungen',
+        'kueche',
+        'log',
+        'drucker',
+        'muenzstaende',
+        'changepin',
+        'meinesicherheit',
+        'einstellungen',
+        'lieferservice',
+        'meinelieferungen',
+        'reservierungen',
+        'zeiterfassung',
+        'meindienstplan',
+        'haccp',
+        'lager',
       ],
     },
     {
@@ -169,7 +185,13 @@ describe('visibleMenuTiles', () => {
   });
 
   describe('module and user-defined tiles', () => {
-    const modules = [moduleItem('online-orders', 105), moduleItem('disco-kasse', 110, { workplaceType: 1 }), moduleItem('disco-bar', 111, { workplaceType: 2 }), moduleItem('disco-wardrobe', 112, { workplaceType: 3 }), moduleItem('ticket-scan', 120)];
+    const modules = [
+      moduleItem('online-orders', 105),
+      moduleItem('disco-kasse', 110, { workplaceType: 1 }),
+      moduleItem('disco-bar', 111, { workplaceType: 2 }),
+      moduleItem('disco-wardrobe', 112, { workplaceType: 3 }),
+      moduleItem('ticket-scan', 120),
+    ];
 
     it('puts the nightclub after "direktverkauf" and the others with the user tiles before "backend"', () => {
       const input = makeInput({ user: ADMIN, moduleItems: modules, config: makeConfig({ menuEntries: [userEntry('u1'), userEntry('u2')] }) });
@@ -215,7 +237,11 @@ describe('arrangeTiles', () => {
   const modules = [tile('disco-kasse'), tile('online-orders')];
 
   it.each([
-    { label: 'with "direktverkauf" and "backend"', builtIns: ['tische', 'direktverkauf', 'log', 'backend'], order: ['tische', 'direktverkauf', 'disco-kasse', 'log', 'online-orders', 'extern_u1', 'backend'] },
+    {
+      label: 'with "direktverkauf" and "backend"',
+      builtIns: ['tische', 'direktverkauf', 'log', 'backend'],
+      order: ['tische', 'direktverkauf', 'disco-kasse', 'log', 'online-orders', 'extern_u1', 'backend'],
+    },
     { label: 'without "direktverkauf"', builtIns: ['tische', 'log', 'backend'], order: ['tische', 'log', 'disco-kasse', 'online-orders', 'extern_u1', 'backend'] },
     { label: 'without "backend"', builtIns: ['direktverkauf', 'log'], order: ['direktverkauf', 'disco-kasse', 'log', 'online-orders', 'extern_u1'] },
   ])('places the extra tiles $label', ({ builtIns, order }) => {

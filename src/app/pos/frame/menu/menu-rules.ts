@@ -72,8 +72,7 @@ const RULES: Readonly<Record<BuiltInTileId, TileRule>> = {
   drucker: () => true,
   muenzstaende: (i) => i.cashPaymentDeviceType !== 'none',
   ecGutschrift: (i, admin) =>
-    ((i.config?.paymentTerminals.length ?? 0) > 0 || !!i.devicePaymentTerminalId || !!i.config?.defaultPaymentTerminalId) &&
-    (admin || right(i.user, 'canEcRefund')),
+    ((i.config?.paymentTerminals.length ?? 0) > 0 || !!i.devicePaymentTerminalId || !!i.config?.defaultPaymentTerminalId) && (admin || right(i.user, 'canEcRefund')),
   changepin: () => true,
   meinesicherheit: () => true,
   einstellungen: () => true,

@@ -70,7 +70,10 @@ describe('MenuComponent', () => {
     await answer({ haccpEnabled: true });
     http.expectOne('/api/v1/haccp/templates').flush({
       success: true,
-      data: [{ isActive: true, doneForPeriod: false, frequency: 0 }, { isActive: true, doneForPeriod: false, frequency: 3 }],
+      data: [
+        { isActive: true, doneForPeriod: false, frequency: 0 },
+        { isActive: true, doneForPeriod: false, frequency: 3 },
+      ],
     });
     await settle();
     expect(host.querySelector('.company')?.textContent).toContain('Lindenhof GmbH');

@@ -1,12 +1,4 @@
-import {
-  applyTerminalAnswer,
-  cashDeviceAnswer,
-  chooseTerminal,
-  endOfDayOutcome,
-  startTerminalCheck,
-  unknownTerminalStatus,
-  type TerminalStatus,
-} from './device-status-line';
+import { applyTerminalAnswer, cashDeviceAnswer, chooseTerminal, endOfDayOutcome, startTerminalCheck, unknownTerminalStatus, type TerminalStatus } from './device-status-line';
 
 const checked = (overrides: Partial<TerminalStatus> = {}): TerminalStatus => ({
   ...unknownTerminalStatus('t1', 4),
@@ -85,7 +77,11 @@ describe('endOfDayOutcome', () => {
   it.each([
     { label: 'done', answer: { success: true, data: { success: true } }, outcome: { ok: true } },
     { label: 'terminal refused without a message', answer: { success: true, data: { success: false } }, outcome: { ok: false } },
-    { label: 'terminal message first', answer: { success: true, data: { success: false, errorMessage: 'Kein Papier' }, errorMessage: 'x' }, outcome: { ok: false, message: 'Kein Papier' } },
+    {
+      label: 'terminal message first',
+      answer: { success: true, data: { success: false, errorMessage: 'Kein Papier' }, errorMessage: 'x' },
+      outcome: { ok: false, message: 'Kein Papier' },
+    },
     { label: 'server message', answer: { success: false, errorMessage: 'Terminal offline' }, outcome: { ok: false, message: 'Terminal offline' } },
   ])('reads "$label"', ({ answer, outcome }) => {
     expect(endOfDayOutcome(answer)).toEqual(outcome);

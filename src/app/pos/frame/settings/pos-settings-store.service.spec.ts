@@ -26,7 +26,11 @@ describe('PosSettingsStore', () => {
 
   it('stores the first enabled printer and the only terminal on opening a fresh device', async () => {
     const { written, store } = await openStore(null, {
-      printers: [{ id: 'p0', name: 'Alt', isDisabled: true }, { id: 'p1', name: 'Theke' }, { id: 'p2', name: 'Küche' }],
+      printers: [
+        { id: 'p0', name: 'Alt', isDisabled: true },
+        { id: 'p1', name: 'Theke' },
+        { id: 'p2', name: 'Küche' },
+      ],
       paymentTerminals: [{ id: 't1', name: 'Ingenico', ip: '10.0.0.9' }],
     });
     expect(written()).toMatchObject({ defaultPrinterId: 'p1', paymentTerminalId: 't1' });
@@ -41,7 +45,12 @@ describe('PosSettingsStore', () => {
   });
 
   describe('terminal status', () => {
-    const terminals = { paymentTerminals: [{ id: 't1', name: 'Theke' }, { id: 't2', name: 'Bar' }] };
+    const terminals = {
+      paymentTerminals: [
+        { id: 't1', name: 'Theke' },
+        { id: 't2', name: 'Bar' },
+      ],
+    };
 
     it('reads a status answer into the line', async () => {
       const { store, http } = await openStore({ paymentTerminalId: 't1' }, terminals);
@@ -65,11 +74,14 @@ describe('PosSettingsStore', () => {
     });
 
     it('resets the line when a workplace brings its own terminal', async () => {
-      const { store, http } = await openStore({ paymentTerminalId: 't1' }, {
-        ...terminals,
-        workplacesEnabled: true,
-        workplaces: [{ id: 'w1', name: 'Bar', isActive: true, paymentTerminalId: 't2' }],
-      });
+      const { store, http } = await openStore(
+        { paymentTerminalId: 't1' },
+        {
+          ...terminals,
+          workplacesEnabled: true,
+          workplaces: [{ id: 'w1', name: 'Bar', isActive: true, paymentTerminalId: 't2' }],
+        },
+      );
       const check = store.checkTerminalStatus();
       http.expectOne('/api/v1/zvt/status/t1').flush({ success: true, data: { connected: true } });
       await check;
@@ -103,12 +115,15 @@ describe('PosSettingsStore', () => {
   });
 
   it('tests the first cash device of the chosen type with its address', async () => {
-    const { store, http } = await openStore({ cashPaymentDeviceType: 'cashlogy' }, {
-      cashPaymentDevices: [
-        { id: 'c1', name: 'Automat 1', type: 'Cashlogy', host: '10.0.0.5', port: 8092, isEnabled: true },
-        { id: 'c2', name: 'Automat 2', type: 'Cashlogy', host: '10.0.0.6', port: 8092, isEnabled: true },
-      ],
-    });
+    const { store, http } = await openStore(
+      { cashPaymentDeviceType: 'cashlogy' },
+      {
+        cashPaymentDevices: [
+          { id: 'c1', name: 'Automat 1', type: 'Cashlogy', host: '10.0.0.5', port: 8092, isEnabled: true },
+          { id: 'c2', name: 'Automat 2', type: 'Cashlogy', host: '10.0.0.6', port: 8092, isEnabled: true },
+        ],
+      },
+    );
     const run = store.testCashDevice();
     const request = http.expectOne('/api/v1/cashpayment/test');
     expect(request.request.body).toEqual({ type: 'Cashlogy', host: '10.0.0.5', port: 8092 });

@@ -6,7 +6,14 @@ const terminal = (id: string) => ({ id, name: id, ip: '' });
 
 describe('automaticChoices', () => {
   it.each([
-    { label: 'a fresh device, two printers and one terminal', stored: undefined, terminalId: undefined, printers: [printer('p1'), printer('p2')], terminals: [terminal('t1')], patch: { defaultPrinterId: 'p1', paymentTerminalId: 't1' } },
+    {
+      label: 'a fresh device, two printers and one terminal',
+      stored: undefined,
+      terminalId: undefined,
+      printers: [printer('p1'), printer('p2')],
+      terminals: [terminal('t1')],
+      patch: { defaultPrinterId: 'p1', paymentTerminalId: 't1' },
+    },
     { label: 'two terminals and none chosen', stored: undefined, terminalId: undefined, printers: [], terminals: [terminal('t1'), terminal('t2')], patch: {} },
     { label: 'a stored printer that is disabled now', stored: 'p-old', terminalId: undefined, printers: [printer('p1')], terminals: undefined, patch: {} },
     { label: 'a terminal of the workplace', stored: 'p1', terminalId: 't-wp', printers: [printer('p1')], terminals: [terminal('t1')], patch: {} },
@@ -34,7 +41,10 @@ describe('workplacePatch', () => {
 
 describe('cashDeviceFor', () => {
   it('sends the test to the first device of the chosen type', () => {
-    const devices = [{ id: 'c1', name: 'Kasse 1', type: 'Cashlogy', host: '10.0.0.5' }, { id: 'c2', name: 'Kasse 2', type: 'CASHLOGY', host: '10.0.0.6' }];
+    const devices = [
+      { id: 'c1', name: 'Kasse 1', type: 'Cashlogy', host: '10.0.0.5' },
+      { id: 'c2', name: 'Kasse 2', type: 'CASHLOGY', host: '10.0.0.6' },
+    ];
     expect(cashDeviceFor('cashlogy', devices)?.id).toBe('c1');
   });
 });
@@ -55,9 +65,15 @@ describe('parseSettingsOptions', () => {
       customerDisplayEnabled: true,
       printers: [{ id: 'p1', name: 'Theke', ip: '10.0.0.2' }, { id: 'p2', name: 'Alt', isDisabled: true }, { name: 'ohne Id' }],
       paymentTerminals: [{ id: 't1', name: 'Ingenico' }],
-      cashPaymentDevices: [{ id: 'c1', name: 'A', type: 'Cashlogy', host: 'h', port: 8092, isEnabled: true }, { id: 'c2', type: 'X', isEnabled: false }],
+      cashPaymentDevices: [
+        { id: 'c1', name: 'A', type: 'Cashlogy', host: 'h', port: 8092, isEnabled: true },
+        { id: 'c2', type: 'X', isEnabled: false },
+      ],
       workplacesEnabled: true,
-      workplaces: [{ id: 'w1', name: '', type: 3, isActive: true }, { id: 'w2', name: 'Aus', isActive: false }],
+      workplaces: [
+        { id: 'w1', name: '', type: 3, isActive: true },
+        { id: 'w2', name: 'Aus', isActive: false },
+      ],
     });
     expect(options).toEqual({
       customerDisplayEnabled: true,

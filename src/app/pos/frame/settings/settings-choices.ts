@@ -23,11 +23,7 @@ export function automaticChoices(
  * type of its cash device while that device is enabled. Removing the
  * workplace leaves terminal and cash device as they are.
  */
-export function workplacePatch(
-  workplaceId: string | undefined,
-  workplaces: readonly WorkplaceOption[],
-  cashDevices: readonly CashDeviceOption[],
-): Partial<LocalSettings> {
+export function workplacePatch(workplaceId: string | undefined, workplaces: readonly WorkplaceOption[], cashDevices: readonly CashDeviceOption[]): Partial<LocalSettings> {
   if (!workplaceId) return { selectedWorkplaceId: undefined };
   const patch: Partial<LocalSettings> = { selectedWorkplaceId: workplaceId };
   const workplace = workplaces.find((entry) => entry.id === workplaceId);

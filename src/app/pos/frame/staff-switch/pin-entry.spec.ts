@@ -1,7 +1,6 @@
 import { PIN_KEYS, pinDots, pressPadKey, type PinKey } from './pin-entry';
 
-const typed = (keys: readonly PinKey[], maxLength?: number) =>
-  keys.reduce((value, key) => pressPadKey(value, key, maxLength).value, '');
+const typed = (keys: readonly PinKey[], maxLength?: number) => keys.reduce((value, key) => pressPadKey(value, key, maxLength).value, '');
 
 describe('PIN pad keys', () => {
   it('has the digits, clear and submit in pad order', () => {

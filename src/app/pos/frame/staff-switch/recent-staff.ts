@@ -22,12 +22,7 @@ function sortName(member: StaffMember): string {
  * (ids of members no longer offered are skipped), with the signed-in member
  * put in front when not among them.
  */
-export function shownStaff(
-  staff: readonly StaffMember[],
-  recentIds: readonly string[],
-  currentUserId: string,
-  showAll: boolean,
-): StaffMember[] {
+export function shownStaff(staff: readonly StaffMember[], recentIds: readonly string[], currentUserId: string, showAll: boolean): StaffMember[] {
   const current = staff.find((member) => member.id === currentUserId);
   if (showAll) {
     const others = staff.filter((member) => member !== current).sort((a, b) => sortName(a).localeCompare(sortName(b), 'de'));

@@ -8,9 +8,7 @@ export type SwitchSignIn =
   | { readonly kind: 'refused'; readonly message: string };
 
 /** After a wrong one-time code: try again, or start over because the ticket is spent. */
-export type SwitchTotpSignIn =
-  | { readonly kind: 'signed-in'; readonly userId: string | null }
-  | { readonly kind: 'retry' | 'restart'; readonly message: string };
+export type SwitchTotpSignIn = { readonly kind: 'signed-in'; readonly userId: string | null } | { readonly kind: 'retry' | 'restart'; readonly message: string };
 
 type LoginAnswer = ApiResponse<LoginResult>;
 

@@ -1,19 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DialogHarness } from '@core/dialogs/testing';
 import { CASHPOINT_CART_KEY, RECENT_STAFF_KEY } from './staff-switch.storage';
-import {
-  ANNA,
-  FRONTEND_URL,
-  KLAUS,
-  STAFF_URL,
-  TANJA,
-  openSwitch,
-  settle,
-  signedIn,
-  setUpStaffSwitch,
-  staffRecord,
-  totpChallenge,
-} from './testing/staff-switch-test-bed';
+import { ANNA, FRONTEND_URL, KLAUS, STAFF_URL, TANJA, openSwitch, settle, signedIn, setUpStaffSwitch, staffRecord, totpChallenge } from './testing/staff-switch-test-bed';
 
 const CART = JSON.stringify([{ id: 'order_1', quantity: 2 }]);
 
@@ -123,7 +111,11 @@ describe('StaffSwitchComponent', () => {
     });
 
     it.each([
-      { name: "the sign-in service's text", answer: { success: false, errorCode: 'REQUEST_ERROR', errorMessage: 'Benutzername oder Passwort falsch' }, text: 'Benutzername oder Passwort falsch' },
+      {
+        name: "the sign-in service's text",
+        answer: { success: false, errorCode: 'REQUEST_ERROR', errorMessage: 'Benutzername oder Passwort falsch' },
+        text: 'Benutzername oder Passwort falsch',
+      },
       { name: "the server's refusal", answer: { success: true, data: { success: false, errorMessage: 'Anmeldung gesperrt' } }, text: 'Anmeldung gesperrt' },
       { name: 'the fallback', answer: { success: false }, text: 'PIN falsch' },
     ])('after a refusal shows $name, empties the PIN and keeps the member; the next key clears the line', async ({ answer, text }) => {

@@ -22,10 +22,7 @@ const cardText = (card: HTMLElement) => ({
 
 describe('WorkplaceSelectComponent', () => {
   it('shows one card per workplace in the given order, with heading "Arbeitsplatz wählen"', () => {
-    const { fixture } = render([
-      makeWorkplace({ id: 'b', name: 'Garderobe Nord', type: 3 }),
-      makeWorkplace({ id: 'a', name: 'Theke', type: 0 }),
-    ]);
+    const { fixture } = render([makeWorkplace({ id: 'b', name: 'Garderobe Nord', type: 3 }), makeWorkplace({ id: 'a', name: 'Theke', type: 0 })]);
     expect((fixture.nativeElement as HTMLElement).querySelector('h2')?.textContent).toContain('Arbeitsplatz wählen');
     expect(cards(fixture).map(cardText)).toEqual([
       { name: 'Garderobe Nord', type: 'Garderobe', icon: 'fa-vest-patches' },

@@ -1,12 +1,6 @@
 import type { Workplace } from './workplace';
 import { parseWorkplaces } from './workplace';
-import {
-  chosenWorkplacePatch,
-  enabledCashPaymentDevices,
-  startupWorkplaceAction,
-  workplaceSettingsPatch,
-  type CashPaymentDevice,
-} from './workplace-settings';
+import { chosenWorkplacePatch, enabledCashPaymentDevices, startupWorkplaceAction, workplaceSettingsPatch, type CashPaymentDevice } from './workplace-settings';
 
 const makeWorkplace = (overrides: Partial<Workplace> = {}): Workplace => ({ id: 'wp-a', name: 'Theke', type: 0, isActive: true, ...overrides });
 
@@ -93,23 +87,13 @@ describe('chosenWorkplacePatch', () => {
 
 describe('reading the configuration', () => {
   it('takes only enabled cash devices with id and type', () => {
-    const raw = [
-      { id: 'cd-1', type: 'CashGuard', isEnabled: true },
-      { id: 'cd-2', type: 'Glory', isEnabled: false },
-      { id: 'cd-3', isEnabled: true },
-      'junk',
-    ];
+    const raw = [{ id: 'cd-1', type: 'CashGuard', isEnabled: true }, { id: 'cd-2', type: 'Glory', isEnabled: false }, { id: 'cd-3', isEnabled: true }, 'junk'];
     expect(enabledCashPaymentDevices(raw)).toEqual([{ id: 'cd-1', type: 'CashGuard', isEnabled: true }]);
     expect(enabledCashPaymentDevices(null)).toEqual([]);
   });
 
   it('reads workplaces with defaults and drops entries without an id', () => {
-    const parsed = parseWorkplaces([
-      { id: 'wp-a', name: 'Bar', type: 3, isActive: true, targetPrinterId: '', cashMode: 0 },
-      { id: 7, type: 'x' },
-      { name: 'ohne Id' },
-      null,
-    ]);
+    const parsed = parseWorkplaces([{ id: 'wp-a', name: 'Bar', type: 3, isActive: true, targetPrinterId: '', cashMode: 0 }, { id: 7, type: 'x' }, { name: 'ohne Id' }, null]);
     expect(parsed).toEqual([
       { id: 'wp-a', name: 'Bar', type: 3, isActive: true, targetPrinterId: undefined, cashMode: 0, paymentTerminalId: undefined, cashPaymentDeviceId: undefined },
       { id: '7', name: '', type: -1, isActive: false, targetPrinterId: undefined, cashMode: undefined, paymentTerminalId: undefined, cashPaymentDeviceId: undefined },

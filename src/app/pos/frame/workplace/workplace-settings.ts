@@ -8,8 +8,7 @@ export interface CashPaymentDevice {
   isEnabled: boolean;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The configured devices that are switched on; entries without an id or type are dropped. */
 export function enabledCashPaymentDevices(raw: unknown): CashPaymentDevice[] {
@@ -49,11 +48,7 @@ export const WORKPLACES_OFF_PATCH: WorkplacePatch = {
   workplaceCashMode: undefined,
 };
 
-export type StartupWorkplaceAction =
-  | { kind: 'choose' }
-  | { kind: 'apply'; patch: WorkplacePatch }
-  | { kind: 'clear'; patch: WorkplacePatch }
-  | { kind: 'none' };
+export type StartupWorkplaceAction = { kind: 'choose' } | { kind: 'apply'; patch: WorkplacePatch } | { kind: 'clear'; patch: WorkplacePatch } | { kind: 'none' };
 
 export interface WorkplaceStartupInput {
   workplacesEnabled: unknown;

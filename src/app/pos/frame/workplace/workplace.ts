@@ -41,8 +41,7 @@ export function workplaceTypeInfo(type: number): WorkplaceTypeInfo {
   return isWorkplaceType(type) ? WORKPLACE_TYPES[type] : OTHER_TYPE;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const optionalText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 

@@ -1,12 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService, parsedAnswer, pathSegment } from '@core/api';
 import { map } from 'rxjs';
-import type {
-  CashDeviceTestRequest,
-  CashDeviceTestResult,
-  CashPaymentStartRequest,
-  CashPaymentStartResult,
-} from './cash-payment.model';
+import type { CashDeviceTestRequest, CashDeviceTestResult, CashPaymentStartRequest, CashPaymentStartResult } from './cash-payment.model';
 import { parseCashDeviceStatus } from './cash-payment-parsers';
 
 const statusAnswer = parsedAnswer(parseCashDeviceStatus);

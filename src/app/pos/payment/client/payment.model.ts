@@ -82,9 +82,7 @@ interface TablePaymentBase {
 }
 
 /** Carries either `items` (table detail) or `bonIds` (cash desk), never both. */
-export type TablePaymentRequest =
-  | (TablePaymentBase & { items: TablePaymentLine[]; bonIds?: never })
-  | (TablePaymentBase & { bonIds: string[]; items?: never });
+export type TablePaymentRequest = (TablePaymentBase & { items: TablePaymentLine[]; bonIds?: never }) | (TablePaymentBase & { bonIds: string[]; items?: never });
 
 /** Pseudo table the cash desk books its direct sales against. */
 export const DIRECT_SALE_TABLE_ID = 'tbl_direktverkauf';

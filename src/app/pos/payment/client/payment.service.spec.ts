@@ -113,7 +113,13 @@ describe('PaymentService', () => {
 
     it.each<{ legs: PaymentLeg[]; sent: number[] }>([
       { legs: [{ method: 'Bar', amount: 0.1 + 0.2 }], sent: [0.3] },
-      { legs: [{ method: 'EC', amount: 10 / 3 }, { method: 'Bar', amount: 20 / 3 }], sent: [3.33, 6.67] },
+      {
+        legs: [
+          { method: 'EC', amount: 10 / 3 },
+          { method: 'Bar', amount: 20 / 3 },
+        ],
+        sent: [3.33, 6.67],
+      },
       { legs: [{ method: 'Bar', amount: 1.005 }], sent: [1.01] },
       { legs: [{ method: 'Bar', amount: -(0.1 + 0.2) }], sent: [-0.3] },
     ])('legs $legs go out in whole cents as $sent', ({ legs, sent }) => {

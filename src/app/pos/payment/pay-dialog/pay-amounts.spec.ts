@@ -88,9 +88,7 @@ describe('computePayAmounts', () => {
     { name: 'cash 10 and EC rest', nonCash: 'Bar', amountFixed: 10, rest: 'EC', cashShare: 10, restAmount: 20, hasBar: true },
     { name: 'EC on both', nonCash: 'EC', amountFixed: 10, rest: 'EC', cashShare: 0, restAmount: 20, hasBar: false },
   ])('split $name', ({ nonCash, amountFixed, rest, cashShare, restAmount, hasBar }) => {
-    const amounts = computePayAmounts(
-      makeState({ splitMode: true, splitNonCashMethod: nonCash, splitNonCashAmount: amountFixed, splitRestMethod: rest, paymentGiven: 50 }),
-    );
+    const amounts = computePayAmounts(makeState({ splitMode: true, splitNonCashMethod: nonCash, splitNonCashAmount: amountFixed, splitRestMethod: rest, paymentGiven: 50 }));
     expect(amounts.splitBarAmount).toBe(cashShare);
     expect(amounts.barRestAmount).toBe(restAmount);
     expect(amounts.splitHasBar).toBe(hasBar);

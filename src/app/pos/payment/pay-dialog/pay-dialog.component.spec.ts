@@ -27,7 +27,6 @@ const CARD: CardLegResult = {
   tipAmount: 0,
 };
 
-
 const CUSTOMERS = [
   { id: 'c1', customerNumber: '101', firstName: 'Anna', lastName: 'Berg', accountBalance: 5, bonusBalance: 0 },
   { id: 'c2', customerNumber: '102', firstName: 'Bernd', lastName: 'Bergmann', accountBalance: 0, bonusBalance: 0 },
@@ -226,10 +225,7 @@ describe('PayDialogComponent', () => {
     pay.confirm();
     const result = await answer;
     expect(card).toHaveBeenCalledExactlyOnceWith({ amount: 30, terminalId: 'T1', terminalType: 0 });
-    expect(result?.payments).toEqual([
-      { method: 'Voucher', amount: 20, voucherCode: 'GS-0001' },
-      expect.objectContaining({ method: 'EC', amount: 30, cardTransactionId: 'TX-9' }),
-    ]);
+    expect(result?.payments).toEqual([{ method: 'Voucher', amount: 20, voucherCode: 'GS-0001' }, expect.objectContaining({ method: 'EC', amount: 30, cardTransactionId: 'TX-9' })]);
     expect(result?.givenAmount).toBe(30);
   });
 

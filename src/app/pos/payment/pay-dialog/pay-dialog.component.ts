@@ -114,9 +114,7 @@ export class PayDialogComponent {
   protected readonly showKeypadValues = computed(() => !this.splitMode() || this.amounts().splitHasBar);
   protected readonly showCreditSwitch = computed(() => this.allowGuthaben && !this.guthabenAutoApply && this.amounts().customerTotalBalance > 0);
   protected readonly depositOverage = computed(() => (this.allowDepositOverage && this.amounts().baseAmount < 0 ? -this.amounts().baseAmount : 0));
-  protected readonly canConfirmPayment = computed(
-    () => !this.processing && !(this.allowDepositOverage && this.amounts().baseAmount < 0 && this.depositChoice() === null),
-  );
+  protected readonly canConfirmPayment = computed(() => !this.processing && !(this.allowDepositOverage && this.amounts().baseAmount < 0 && this.depositChoice() === null));
 
   constructor() {
     if (this.input.customer && this.seedsGuthaben(this.input.customer)) this.useGuthaben.set(true);

@@ -162,15 +162,25 @@ describe('buildPaymentResult', () => {
 
 describe('withCardPayment', () => {
   it('writes the card data into the leg and adds the terminal tip', () => {
-    const result = withCardPayment({ payments: [{ method: 'Voucher', amount: 5, voucherCode: 'X' }, { method: 'EC', amount: 15 }], tipAmount: 1 }, 1, {
-      transactionId: '',
-      receiptNumber: 77,
-      cardType: 'girocard',
-      cardNumber: '6712345678901234',
-      customerReceipt: 'K',
-      merchantReceipt: 'H',
-      tipAmount: 2,
-    });
+    const result = withCardPayment(
+      {
+        payments: [
+          { method: 'Voucher', amount: 5, voucherCode: 'X' },
+          { method: 'EC', amount: 15 },
+        ],
+        tipAmount: 1,
+      },
+      1,
+      {
+        transactionId: '',
+        receiptNumber: 77,
+        cardType: 'girocard',
+        cardNumber: '6712345678901234',
+        customerReceipt: 'K',
+        merchantReceipt: 'H',
+        tipAmount: 2,
+      },
+    );
     const leg = { method: 'EC', amount: 15, cardTransactionId: '77', cardType: 'girocard', cardLastFour: '1234', cardReceipt: 'K', merchantReceipt: 'H' };
     expect(result).toEqual({
       payments: [{ method: 'Voucher', amount: 5, voucherCode: 'X' }, leg],

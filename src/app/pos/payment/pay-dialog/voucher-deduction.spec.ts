@@ -4,7 +4,6 @@ import { checkVoucher, voucherDeduction } from './voucher-deduction';
 
 const NOW = new Date('2026-06-01T12:00:00Z');
 
-
 describe('checkVoucher', () => {
   it.each([
     { name: 'closed', voucher: makeVoucher({ closed: true }), message: 'Gutschein ist geschlossen' },

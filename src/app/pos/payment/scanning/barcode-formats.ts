@@ -13,9 +13,7 @@ export const ZXING_FORMAT: Record<BarcodeFormat, string> = {
   code_39: 'Code39',
 };
 
-const WEB_FORMAT = new Map<string, BarcodeFormat>(
-  (Object.entries(ZXING_FORMAT) as [BarcodeFormat, string][]).map(([web, zxing]) => [zxing, web]),
-);
+const WEB_FORMAT = new Map<string, BarcodeFormat>((Object.entries(ZXING_FORMAT) as [BarcodeFormat, string][]).map(([web, zxing]) => [zxing, web]));
 
 /** The zxing-cpp names of the known formats among `formats`; unknown names are left out. */
 export function toZxingFormats(formats: readonly string[]): string[] {

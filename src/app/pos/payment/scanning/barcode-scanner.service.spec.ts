@@ -87,9 +87,7 @@ describe('BarcodeScannerService', () => {
 
     it('retries a failed load at the next scan', async () => {
       const module = readerModule();
-      const loader = vi.fn<() => Promise<ZxingReaderModule>>()
-        .mockRejectedValueOnce(new Error('chunk failed'))
-        .mockResolvedValueOnce(module);
+      const loader = vi.fn<() => Promise<ZxingReaderModule>>().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValueOnce(module);
       const { service } = setup({ loader });
 
       expect(await service.createDetector(['qr_code'])).toBeNull();
@@ -108,9 +106,7 @@ describe('BarcodeScannerService', () => {
       await service.loadPonyfill();
 
       const { overrides } = module.prepareZXingModule.mock.calls[0][0];
-      expect(overrides.locateFile('zxing_reader.wasm', 'https://fastly.jsdelivr.net/npm/zxing-wasm/')).toBe(
-        '/filiale/assets/zxing/zxing_reader.wasm',
-      );
+      expect(overrides.locateFile('zxing_reader.wasm', 'https://fastly.jsdelivr.net/npm/zxing-wasm/')).toBe('/filiale/assets/zxing/zxing_reader.wasm');
     });
   });
 });

@@ -6,7 +6,12 @@ function setup(readyState = 4) {
   const detector = new FakeDetector();
   const video = { readyState } as HTMLVideoElement;
   const codes: string[] = [];
-  const loop = new BarcodeScanLoop(frames, detector, () => video, (code) => codes.push(code));
+  const loop = new BarcodeScanLoop(
+    frames,
+    detector,
+    () => video,
+    (code) => codes.push(code),
+  );
   return { frames, detector, video, codes, loop };
 }
 

@@ -47,4 +47,3 @@ export const ANIMATION_FRAMES = new InjectionToken<AnimationFrames>('ANIMATION_F
     return { request: (cb) => win.requestAnimationFrame(() => cb()), cancel: (h) => win.cancelAnimationFrame(h) };
   },
 });
-

@@ -10,7 +10,12 @@ describe('cardOutcome', () => {
     { label: 'approved and unconfirmed counts as approved', response: { success: true, data: { success: true, unconfirmed: true } }, state: 'success', message: '' },
     { label: 'declined', response: { success: true, data: { success: false, errorMessage: 'Karte abgelehnt.' } }, state: 'error', message: 'Karte abgelehnt.' },
     { label: 'aborted', response: { success: true, data: { success: false, errorMessage: 'Vorgang abgebrochen.' } }, state: 'error', message: 'Vorgang abgebrochen.' },
-    { label: 'unconfirmed with text', response: { success: true, data: { success: false, unconfirmed: true, errorMessage: 'Keine Antwort' } }, state: 'unconfirmed', message: 'Keine Antwort' },
+    {
+      label: 'unconfirmed with text',
+      response: { success: true, data: { success: false, unconfirmed: true, errorMessage: 'Keine Antwort' } },
+      state: 'unconfirmed',
+      message: 'Keine Antwort',
+    },
     { label: 'unconfirmed without text', response: { success: true, data: { success: false, unconfirmed: true } }, state: 'unconfirmed', message: UNCONFIRMED_FALLBACK },
     { label: 'envelope without data', response: { success: false, errorMessage: 'Server sagt nein' }, state: 'error', message: UNKNOWN },
   ] as const)('payment: $label → $state', ({ response, state, message }) => {

@@ -21,11 +21,7 @@ export const CONNECTION_LOST_TEXT = 'Keine Antwort vom Server — das Ergebnis a
  * `unconfirmed`; a refund falls back to the envelope's message, a payment
  * does not; `unknownError` is the caller's translated fallback.
  */
-export function cardOutcome(
-  response: ApiResponse<CardPaymentResult> | null | undefined,
-  kind: 'payment' | 'refund',
-  unknownError: string,
-): CardOutcome {
+export function cardOutcome(response: ApiResponse<CardPaymentResult> | null | undefined, kind: 'payment' | 'refund', unknownError: string): CardOutcome {
   const data = response?.data ?? null;
   if (data?.success === true) return { state: 'success', message: '', result: data };
   if (data?.unconfirmed === true) return { state: 'unconfirmed', message: data.errorMessage || UNCONFIRMED_FALLBACK, result: data };
@@ -40,8 +36,7 @@ export function cardOutcome(
  */
 export function cardFailureOutcome(failure: unknown): CardOutcome {
   const message = extractMessage(failure);
-  const unknownOutcome =
-    failure instanceof TimeoutError || !(failure instanceof HttpErrorResponse) || failure.status === 0 || failure.status >= 500;
+  const unknownOutcome = failure instanceof TimeoutError || !(failure instanceof HttpErrorResponse) || failure.status === 0 || failure.status >= 500;
   if (unknownOutcome) {
     return { state: 'unconfirmed', message: `${message}. ${CONNECTION_LOST_TEXT}`, result: null };
   }

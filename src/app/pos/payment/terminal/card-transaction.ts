@@ -85,9 +85,7 @@ export class CardTransaction {
   }
 
   private request(transaction: PendingTransaction): Observable<ApiResponse<CardPaymentResult>> {
-    return transaction.kind === 'payment'
-      ? this.zvt.pay(transaction.request.terminalId, transaction.request.amount)
-      : this.zvt.refund(transaction.request);
+    return transaction.kind === 'payment' ? this.zvt.pay(transaction.request.terminalId, transaction.request.amount) : this.zvt.refund(transaction.request);
   }
 
   private settle(sent: PendingTransaction, outcome: CardOutcome): void {

@@ -24,7 +24,9 @@ describe('EcAdminDialogComponent', () => {
 
   const row = (dialog: DialogHarness, id: string) => dialog.query(`[data-terminal="${id}"]`)!;
   const clickIn = (element: Element, label: string) => {
-    Array.from(element.querySelectorAll('button')).find((button) => button.textContent?.trim() === label)!.click();
+    Array.from(element.querySelectorAll('button'))
+      .find((button) => button.textContent?.trim() === label)!
+      .click();
     TestBed.tick();
   };
 

@@ -31,8 +31,7 @@ describe('ZvtRefundDialogComponent', () => {
     field.dispatchEvent(new Event('input'));
     TestBed.tick();
   };
-  const refundButton = (dialog: DialogHarness) =>
-    dialog.queryAll<HTMLButtonElement>('button').find((button) => button.textContent?.trim() === 'Gutschrift durchführen')!;
+  const refundButton = (dialog: DialogHarness) => dialog.queryAll<HTMLButtonElement>('button').find((button) => button.textContent?.trim() === 'Gutschrift durchführen')!;
   const state = (dialog: DialogHarness) => dialog.query('[data-state]')?.getAttribute('data-state') ?? 'input';
   const fill = (dialog: DialogHarness, amount = '25.5', reason = '  Retoure  ') => {
     type(dialog, '#refund-amount', amount);

@@ -1,13 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService, type ApiRequestOptions, pathSegment } from '@core/api';
-import type {
-  CardPaymentRequest,
-  CardPaymentResult,
-  CardRefundRequest,
-  ReaderPairingResult,
-  TerminalCommandResult,
-  TerminalStatus,
-} from './zvt.model';
+import type { CardPaymentRequest, CardPaymentResult, CardRefundRequest, ReaderPairingResult, TerminalCommandResult, TerminalStatus } from './zvt.model';
 
 /**
  * A transaction stays open while the customer is at the terminal, often longer

@@ -158,9 +158,7 @@ describe('VoucherScanDialogComponent', () => {
 
     it('toasts the server text of a failed chain request', async () => {
       const { fixture, getVoucherBalance, toastError } = await setup();
-      getVoucherBalance.mockReturnValue(
-        throwError(() => new HttpErrorResponse({ status: 502, error: { errorMessage: 'Kette nicht erreichbar' } })),
-      );
+      getVoucherBalance.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 502, error: { errorMessage: 'Kette nicht erreichbar' } })));
 
       enter(fixture, 'TCH-1');
 
@@ -170,33 +168,37 @@ describe('VoucherScanDialogComponent', () => {
 
   describe('answers that come too late', () => {
     const closeBy = {
-      'Fertig': (fixture: ComponentFixture<unknown>) => el(fixture).querySelector<HTMLButtonElement>('.done-button')!.click(),
+      Fertig: (fixture: ComponentFixture<unknown>) => el(fixture).querySelector<HTMLButtonElement>('.done-button')!.click(),
       'the close button': (fixture: ComponentFixture<unknown>) => el(fixture).querySelector<HTMLButtonElement>('.close-button')!.click(),
-      'Escape': (fixture: ComponentFixture<unknown>) =>
-        el(fixture).querySelector('.serial-field')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })),
+      Escape: (fixture: ComponentFixture<unknown>) =>
+        el(fixture)
+          .querySelector('.serial-field')!
+          .dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })),
       'removing the dialog': (fixture: ComponentFixture<unknown>) => fixture.destroy(),
     } as const;
     const closings = Object.keys(closeBy) as (keyof typeof closeBy)[];
 
-    it.each(closings.flatMap((closing) => [{ closing, code: 'GS1001' }, { closing, code: 'TCH-1' }]))(
-      'closing with $closing while $code is looked up cancels the request and drops its answer',
-      async ({ closing, code }) => {
-        const { fixture, searchBySerial, getVoucherBalance, found } = await setup();
-        const local = new Subject<ApiResponse<Voucher>>();
-        const chain = new Subject<ApiResponse<ChainVoucherBalance>>();
-        searchBySerial.mockReturnValue(local);
-        getVoucherBalance.mockReturnValue(chain);
+    it.each(
+      closings.flatMap((closing) => [
+        { closing, code: 'GS1001' },
+        { closing, code: 'TCH-1' },
+      ]),
+    )('closing with $closing while $code is looked up cancels the request and drops its answer', async ({ closing, code }) => {
+      const { fixture, searchBySerial, getVoucherBalance, found } = await setup();
+      const local = new Subject<ApiResponse<Voucher>>();
+      const chain = new Subject<ApiResponse<ChainVoucherBalance>>();
+      searchBySerial.mockReturnValue(local);
+      getVoucherBalance.mockReturnValue(chain);
 
-        enter(fixture, code);
-        expect(local.observed || chain.observed).toBe(true);
-        closeBy[closing](fixture);
+      enter(fixture, code);
+      expect(local.observed || chain.observed).toBe(true);
+      closeBy[closing](fixture);
 
-        expect([local.observed, chain.observed]).toEqual([false, false]);
-        local.next({ success: true, data: makeVoucher() });
-        chain.next({ success: true, data: { status: 'Active', amount: 15 } });
-        expect(found).toEqual([]);
-      },
-    );
+      expect([local.observed, chain.observed]).toEqual([false, false]);
+      local.next({ success: true, data: makeVoucher() });
+      chain.next({ success: true, data: { status: 'Active', amount: 15 } });
+      expect(found).toEqual([]);
+    });
 
     it('drops the answer of a lookup that another one has superseded', async () => {
       const { fixture, searchBySerial, getVoucherBalance, found } = await setup();

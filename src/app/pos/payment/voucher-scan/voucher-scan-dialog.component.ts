@@ -1,40 +1,12 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  afterNextRender,
-  computed,
-  inject,
-  input,
-  output,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, computed, inject, input, output, signal, viewChild } from '@angular/core';
 import { DIALOG_DATA } from '@angular/cdk/dialog';
 import { Subscription, type Observable } from 'rxjs';
 import { NotificationService } from '@core/notifications';
 import { ChainService, type ChainVoucherBalance } from '../chain';
-import {
-  ANIMATION_FRAMES,
-  BarcodeScanLoop,
-  BarcodeScannerService,
-  CAMERA_ACCESS,
-  VOUCHER_SCAN_FORMATS,
-  type BarcodeDetectorLike,
-} from '../scanning';
+import { ANIMATION_FRAMES, BarcodeScanLoop, BarcodeScannerService, CAMERA_ACCESS, VOUCHER_SCAN_FORMATS, type BarcodeDetectorLike } from '../scanning';
 import { formatMoney } from '../terminal/format-money';
 import { VoucherService, type Voucher } from '@domain/vouchers';
-import {
-  DOUBLE_SCAN_MS,
-  SCAN_TEXTS,
-  alreadyAddedNote,
-  chainRefusal,
-  holdsSerial,
-  isChainCode,
-  judgeLocalVoucher,
-  toVoucherStub,
-} from './voucher-scan-rules';
+import { DOUBLE_SCAN_MS, SCAN_TEXTS, alreadyAddedNote, chainRefusal, holdsSerial, isChainCode, judgeLocalVoucher, toVoucherStub } from './voucher-scan-rules';
 import type { VoucherScanDialogData } from './voucher-scan.model';
 
 const FOCUS_DELAY_MS = 50;
@@ -259,8 +231,11 @@ export class VoucherScanDialogComponent {
   scanLoop(): void {
     if (!this.cameraActive() || !this.detector) return;
     this.loop?.stop();
-    this.loop = new BarcodeScanLoop(this.frames, this.detector, () => this.video()?.nativeElement, (code) =>
-      this.onDetected(code),
+    this.loop = new BarcodeScanLoop(
+      this.frames,
+      this.detector,
+      () => this.video()?.nativeElement,
+      (code) => this.onDetected(code),
     );
     this.loop.start();
   }

@@ -34,10 +34,7 @@ export function holdsSerial(existing: readonly Voucher[], code: string): boolean
   return existing.some((v) => v.serialDisplay === code || v.serial === code);
 }
 
-export type LocalOutcome =
-  | { kind: 'error'; text: string }
-  | { kind: 'duplicate'; note: string }
-  | { kind: 'found'; voucher: Voucher };
+export type LocalOutcome = { kind: 'error'; text: string } | { kind: 'duplicate'; note: string } | { kind: 'found'; voucher: Voucher };
 
 /** Judges the server's answer to a serial lookup of one of the site's own vouchers. */
 export function judgeLocalVoucher(answer: ApiResponse<Voucher>, existing: readonly Voucher[], code: string): LocalOutcome {
@@ -45,9 +42,7 @@ export function judgeLocalVoucher(answer: ApiResponse<Voucher>, existing: readon
   if (!voucher) return { kind: 'error', text: SCAN_TEXTS.notFound };
   if (voucher.closed) return { kind: 'error', text: SCAN_TEXTS.closed };
   if (!(voucher.amount > 0)) return { kind: 'error', text: SCAN_TEXTS.noBalance };
-  const held = existing.some(
-    (v) => v.id === voucher.id || (!!voucher.serialDisplay && v.serialDisplay === voucher.serialDisplay),
-  );
+  const held = existing.some((v) => v.id === voucher.id || (!!voucher.serialDisplay && v.serialDisplay === voucher.serialDisplay));
   if (held) return { kind: 'duplicate', note: alreadyAddedNote(voucher.serialDisplay || code) };
   return { kind: 'found', voucher };
 }

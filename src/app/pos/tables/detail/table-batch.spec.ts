@@ -18,8 +18,16 @@ describe('batchRequest', () => {
 
   it.each([
     { name: 'coursing off drops the course', input: { cart: [makeLine({ article: espresso, gang: 3 })] }, item: { articleId: 'a-espresso', count: 1 } },
-    { name: 'a unit off the list price goes as price', input: { cart: [makeLine({ article: espresso, unitPrice: 2.25 })] }, item: { articleId: 'a-espresso', count: 1, price: 2.25 } },
-    { name: 'a remark goes as description', input: { cart: [makeLine({ article: espresso, notes: 'heiß' })] }, item: { articleId: 'a-espresso', count: 1, extraDescription: 'heiß' } },
+    {
+      name: 'a unit off the list price goes as price',
+      input: { cart: [makeLine({ article: espresso, unitPrice: 2.25 })] },
+      item: { articleId: 'a-espresso', count: 1, price: 2.25 },
+    },
+    {
+      name: 'a remark goes as description',
+      input: { cart: [makeLine({ article: espresso, notes: 'heiß' })] },
+      item: { articleId: 'a-espresso', count: 1, extraDescription: 'heiß' },
+    },
   ])('$name', ({ input, item }) => {
     expect(batchRequest({ ...base, ...input }).items).toEqual([item]);
   });

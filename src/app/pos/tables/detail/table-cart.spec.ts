@@ -56,9 +56,7 @@ describe('addPlainUnit', () => {
   });
 
   it('appends a new line with id, price and course', () => {
-    expect(addPlainUnit([], espresso, 2.8, 3, 1700)).toEqual([
-      { id: 'cart_1700_a-espresso', article: espresso, quantity: 1, unitPrice: 2.8, selectedOptions: [], gang: 3 },
-    ]);
+    expect(addPlainUnit([], espresso, 2.8, 3, 1700)).toEqual([{ id: 'cart_1700_a-espresso', article: espresso, quantity: 1, unitPrice: 2.8, selectedOptions: [], gang: 3 }]);
   });
 });
 

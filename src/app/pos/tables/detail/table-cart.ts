@@ -59,9 +59,7 @@ export function newCartLineId(articleId: string, now: number): string {
  * same course (an adjusted or discounted line too), else appends one.
  */
 export function addPlainUnit(cart: readonly TableCartItem[], article: Article, unitPrice: number, gang: number | null, now: number): TableCartItem[] {
-  const index = cart.findIndex(
-    (line) => line.article.id === article.id && line.selectedOptions.length === 0 && !line.notes && (line.gang ?? null) === gang,
-  );
+  const index = cart.findIndex((line) => line.article.id === article.id && line.selectedOptions.length === 0 && !line.notes && (line.gang ?? null) === gang);
   if (index >= 0) return cart.map((line, i) => (i === index ? { ...line, quantity: line.quantity + 1 } : line));
   const line: TableCartItem = { id: newCartLineId(article.id, now), article, quantity: 1, unitPrice, selectedOptions: [] };
   if (gang !== null) line.gang = gang;

@@ -74,7 +74,12 @@ describe('TableDetailState start', () => {
 
   it('rebuilds the payment methods when another user signs in', async () => {
     const screen = createTableDetail({
-      operational: { paymentTypes: [{ name: 'Bar', type: 0, isEnabled: true }, { name: 'Chef', type: 5, isEnabled: true, isAdminOnly: true }] },
+      operational: {
+        paymentTypes: [
+          { name: 'Bar', type: 0, isEnabled: true },
+          { name: 'Chef', type: 5, isEnabled: true, isAdminOnly: true },
+        ],
+      },
     });
     await settle();
     expect(screen.state.paymentMethods().map((method) => method.name)).toEqual(['Bar', 'Chef']);
@@ -175,7 +180,18 @@ describe('TableDetailState cart', () => {
 
   describe('options dialog', () => {
     const burger = makeArticle({ id: 'a-burger', vk: 8, price: 8, optionGroups: [{ id: 'og', options: [{ id: 'o-kaese', name: 'Käse', price: 1 }] }] });
-    const kaese = { groupId: 'og', optionId: 'o-kaese', name: 'Käse', price: 1, isPercent: false, quantity: 2, isDefault: false, deselected: false, deductionPrice: 0, singleSelect: false };
+    const kaese = {
+      groupId: 'og',
+      optionId: 'o-kaese',
+      name: 'Käse',
+      price: 1,
+      isPercent: false,
+      quantity: 2,
+      isDefault: false,
+      deselected: false,
+      deductionPrice: 0,
+      singleSelect: false,
+    };
     const answer = { selectedOptions: [kaese], quantity: 2, priceAdjustment: 0.5, discountPercent: 10, remark: 'gut durch', totalWithOptions: 0 };
 
     it('opens for an article with options, one at a time, and appends its line', async () => {
@@ -187,9 +203,7 @@ describe('TableDetailState cart', () => {
       screen.answerDialog(answer);
       await settle();
       // 8 + 0.5 + 2 × 1 = 10.5, less 10 % = 9.45 (the admin may give discounts).
-      expect(screen.state.cart()).toEqual([
-        expect.objectContaining({ quantity: 2, unitPrice: 9.45, notes: 'gut durch', priceAdjustment: 0.5, discountPercent: 10 }),
-      ]);
+      expect(screen.state.cart()).toEqual([expect.objectContaining({ quantity: 2, unitPrice: 9.45, notes: 'gut durch', priceAdjustment: 0.5, discountPercent: 10 })]);
       expect(screen.state.cartTotal()).toBe(18.9);
     });
 

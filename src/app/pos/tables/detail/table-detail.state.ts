@@ -91,7 +91,12 @@ export class TableDetailState {
 
   /** Prices, groups and the chosen catalogue position; shared with the picker. */
   readonly catalogue = new TableCatalogue(this.articles, this.tableState);
-  private readonly optionsEntry = new TableOptionsEntry(this.catalogue, this.cartState, () => this.allowRabatt(), () => this.activeGangState());
+  private readonly optionsEntry = new TableOptionsEntry(
+    this.catalogue,
+    this.cartState,
+    () => this.allowRabatt(),
+    () => this.activeGangState(),
+  );
 
   readonly tableId = this.tableIdState.asReadonly();
   readonly table = this.tableState.asReadonly();

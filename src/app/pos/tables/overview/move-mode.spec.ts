@@ -139,7 +139,11 @@ describe('MoveMode', () => {
   });
 
   it.each([
-    { name: 'the data message first', response: { success: false, errorMessage: 'Allgemein', data: { success: false, errorMessage: 'Tisch gesperrt' } }, message: 'Tisch gesperrt' },
+    {
+      name: 'the data message first',
+      response: { success: false, errorMessage: 'Allgemein', data: { success: false, errorMessage: 'Tisch gesperrt' } },
+      message: 'Tisch gesperrt',
+    },
     { name: 'else the answer message', response: { success: false, errorMessage: 'Allgemein' }, message: 'Allgemein' },
     { name: 'else the fixed text', response: { success: false }, message: 'Umbuchen fehlgeschlagen' },
   ])('a refused move shows $name and keeps the mode', async ({ response, message }) => {

@@ -1,10 +1,28 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 export type OverviewIconName =
-  | 'cutlery' | 'chair' | 'cart' | 'people' | 'clock' | 'broom' | 'no-entry'
-  | 'cash' | 'card' | 'bell' | 'move' | 'close'
-  | 'wall' | 'counter' | 'stairs' | 'bar' | 'plant' | 'divider' | 'shapes'
-  | 'home' | 'sun' | 'star';
+  | 'cutlery'
+  | 'chair'
+  | 'cart'
+  | 'people'
+  | 'clock'
+  | 'broom'
+  | 'no-entry'
+  | 'cash'
+  | 'card'
+  | 'bell'
+  | 'move'
+  | 'close'
+  | 'wall'
+  | 'counter'
+  | 'stairs'
+  | 'bar'
+  | 'plant'
+  | 'divider'
+  | 'shapes'
+  | 'home'
+  | 'sun'
+  | 'star';
 
 /** Stroke paths on a 24 × 24 grid. */
 const PATHS: Readonly<Record<OverviewIconName, readonly string[]>> = {

@@ -55,7 +55,7 @@ describe('displayedTables', () => {
     expect(ids(displayedTables(house, query({ selectedGroupId: 'g1', grid: false })))).toEqual(['g1-10', 'g1-2', 'deco']);
   });
 
-  it('a waiter limited to own tables sees unassigned and own tables and every decoration, never a colleague\'s', () => {
+  it("a waiter limited to own tables sees unassigned and own tables and every decoration, never a colleague's", () => {
     const tables = [
       makeTable({ id: 'mine', assignedUserId: 'u1' }),
       makeTable({ id: 'colleague', assignedUserId: 'u2' }),

@@ -48,9 +48,7 @@ export function displayedTables(tables: readonly Table[], query: DisplayQuery): 
 
 /** Occupied tables of the whole house (or one group): hidden, inactive, guest and filtered tables included. */
 export function occupiedCount(tables: readonly Table[], groupId?: string): number {
-  return tables.filter(
-    (table) => !table.isDecorative && table.status === 'Occupied' && (groupId === undefined || (table.groupId ?? '') === groupId),
-  ).length;
+  return tables.filter((table) => !table.isDecorative && table.status === 'Occupied' && (groupId === undefined || (table.groupId ?? '') === groupId)).length;
 }
 
 /** Header counts: the shown items without decorations. */

@@ -52,10 +52,7 @@ export function statusText(status: string, t: Translate): string {
   return isKnownStatus(status) ? t(TABLE_STATUS_LABEL_KEYS[status]) : status;
 }
 
-export function tableAriaLabel(
-  table: Pick<Table, 'tableNumber' | 'status' | 'name' | 'waiterCallActive' | 'waiterCallReason'>,
-  t: Translate,
-): string {
+export function tableAriaLabel(table: Pick<Table, 'tableNumber' | 'status' | 'name' | 'waiterCallActive' | 'waiterCallReason'>, t: Translate): string {
   let label = t('tables.ariaLabelBase', { number: table.tableNumber, status: statusText(table.status, t) });
   if (table.name) label += t('tables.ariaLabelNameSuffix', { name: table.name });
   if (table.waiterCallActive) label += t('tables.ariaLabelWaiterCall', { reason: table.waiterCallReason || t('tables.noReason') });

@@ -77,7 +77,14 @@ describe('PendingCartService', () => {
       { name: 'a line with a text price', raw: { ...line(), unitPrice: '2,40' }, read: null },
       {
         name: 'a line with remark, course, discount and a sparse option',
-        raw: { ...line(), notes: 'ohne Zucker', gang: 2, discountPercent: 10, priceAdjustment: -0.5, selectedOptions: [{ optionId: 'o-1', name: 'Hafermilch', price: 0.5 }, 'kaputt'] },
+        raw: {
+          ...line(),
+          notes: 'ohne Zucker',
+          gang: 2,
+          discountPercent: 10,
+          priceAdjustment: -0.5,
+          selectedOptions: [{ optionId: 'o-1', name: 'Hafermilch', price: 0.5 }, 'kaputt'],
+        },
         read: line({
           notes: 'ohne Zucker',
           gang: 2,

@@ -7,14 +7,10 @@ import { parsePendingCarts } from './pending-cart.parse';
 @Injectable({ providedIn: 'root' })
 export class PendingCartService {
   private readonly storage = inject(LOCAL_STORAGE);
-  private readonly state = signal<ReadonlyMap<string, PendingCart>>(
-    parsePendingCarts(readJson(this.storage, PENDING_CARTS_KEY), Date.now()),
-  );
+  private readonly state = signal<ReadonlyMap<string, PendingCart>>(parsePendingCarts(readJson(this.storage, PENDING_CARTS_KEY), Date.now()));
 
   readonly carts = this.state.asReadonly();
-  readonly pendingTableIds = computed<ReadonlySet<string>>(
-    () => new Set([...this.carts()].filter(([, cart]) => cart.items.length > 0).map(([id]) => id)),
-  );
+  readonly pendingTableIds = computed<ReadonlySet<string>>(() => new Set([...this.carts()].filter(([, cart]) => cart.items.length > 0).map(([id]) => id)));
   readonly pendingCount = computed(() => this.pendingTableIds().size);
 
   getCart(tableId: string): PendingCartLine[] {

@@ -11,12 +11,7 @@ export function setUpPdfTestBed(): { pdfJs: FakePdfJs; http: HttpTestingControll
   const pdfJs = new FakePdfJs();
   const loadPdfJs = vi.fn<() => Promise<PdfJsModule>>(() => Promise.resolve(pdfJs));
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: TOVRA_NATIVE, useValue: null },
-      { provide: PDF_JS_LOADER, useValue: loadPdfJs },
-    ],
+    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: TOVRA_NATIVE, useValue: null }, { provide: PDF_JS_LOADER, useValue: loadPdfJs }],
   });
   return { pdfJs, http: TestBed.inject(HttpTestingController), loadPdfJs };
 }

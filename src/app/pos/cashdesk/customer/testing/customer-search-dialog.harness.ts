@@ -40,7 +40,11 @@ export class CustomerSearchDialogHarness extends DialogHarness {
 
   /** The visible cells of each result row. */
   rows(): string[][] {
-    return this.queryAll('[data-row]').map((row) => Array.from(row.querySelectorAll('td')).slice(0, 5).map((cell) => collapse(cell.textContent)));
+    return this.queryAll('[data-row]').map((row) =>
+      Array.from(row.querySelectorAll('td'))
+        .slice(0, 5)
+        .map((cell) => collapse(cell.textContent)),
+    );
   }
 
   /** Index of the highlighted row, −1 for none. */

@@ -16,8 +16,7 @@ const MODES: readonly ModeChoice[] = [
 ];
 
 export const WISH_TIME_STEPS = [15, 30, 45, 60] as const;
-export const MISSING_COORDINATES_TEXT =
-  'Adresse konnte nicht geocodiert werden — Liefergebühr per Entfernung und Routenoptimierung evtl. nicht verfügbar.';
+export const MISSING_COORDINATES_TEXT = 'Adresse konnte nicht geocodiert werden — Liefergebühr per Entfernung und Routenoptimierung evtl. nicht verfügbar.';
 
 /** How the order leaves the house, the delivery address, the wish time and the notes. */
 @Component({

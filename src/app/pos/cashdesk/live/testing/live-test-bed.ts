@@ -142,13 +142,7 @@ export function setUpCashdeskLive(options: LiveTestOptions = {}) {
   const store = TestBed.inject(AppStore);
   store.setCurrentUser(options.user === undefined ? makeUser('u-kasse') : options.user);
   const screen = createEnvironmentInjector(
-    [
-      CashdeskSession,
-      CashdeskCartStore,
-      { provide: DirectSaleService, useValue: sale },
-      { provide: CartPriceCheck, useValue: priceCheck },
-      provideCashdeskLive(),
-    ],
+    [CashdeskSession, CashdeskCartStore, { provide: DirectSaleService, useValue: sale }, { provide: CartPriceCheck, useValue: priceCheck }, provideCashdeskLive()],
     TestBed.inject(EnvironmentInjector),
   );
 

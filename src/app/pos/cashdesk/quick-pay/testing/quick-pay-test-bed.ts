@@ -117,7 +117,12 @@ export function setUpQuickPay(settings: { confirmCashPayment?: boolean; cashPaym
   const cashDialogs = { pay: cash.pay, isOpen: cash.open };
   const errors = { showApiError: vi.fn(() => Promise.resolve()), showHttpError: vi.fn(() => Promise.resolve()) };
   const notifications = { error: vi.fn(), info: vi.fn(), success: vi.fn() };
-  const tracking = { setCustomDimension: vi.fn(), trackEvent: vi.fn((...args: unknown[]) => log.push(`tracking ${String(args[1])}`)), addEcommerceItem: vi.fn(), trackEcommerceOrder: vi.fn() };
+  const tracking = {
+    setCustomDimension: vi.fn(),
+    trackEvent: vi.fn((...args: unknown[]) => log.push(`tracking ${String(args[1])}`)),
+    addEcommerceItem: vi.fn(),
+    trackEcommerceOrder: vi.fn(),
+  };
 
   TestBed.configureTestingModule({
     providers: [

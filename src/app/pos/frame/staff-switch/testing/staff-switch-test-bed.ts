@@ -18,7 +18,18 @@ export const FRONTEND_URL = '/api/v1/config/frontend';
 /** The staff list as the server sends it; `overrides` change or add fields. */
 export function staffRecord(id: string, name: string, overrides: Record<string, unknown> = {}): Record<string, unknown> {
   const [firstName = '', lastName = ''] = name.split(' ');
-  return { id, username: id.replace(/^u-/, ''), name, firstName, lastName, nickName: firstName, isActive: true, hasPhoto: false, cashPointRights: { denyLogin: false }, ...overrides };
+  return {
+    id,
+    username: id.replace(/^u-/, ''),
+    name,
+    firstName,
+    lastName,
+    nickName: firstName,
+    isActive: true,
+    hasPhoto: false,
+    cashPointRights: { denyLogin: false },
+    ...overrides,
+  };
 }
 
 export const ANNA = staffRecord('u-admin', 'Anna Admin');
@@ -131,7 +142,10 @@ export class StaffSwitchDriver {
 
   /** Filled and empty dots, as "●●○○". */
   dots(): string {
-    return this.harness.queryAll('.dot').map((dot) => (dot.classList.contains('dot--filled') ? '●' : '○')).join('');
+    return this.harness
+      .queryAll('.dot')
+      .map((dot) => (dot.classList.contains('dot--filled') ? '●' : '○'))
+      .join('');
   }
 
   error(): string {

@@ -102,9 +102,7 @@ export class PayDialogHarness extends DialogHarness {
   }
 
   voucherRows(): string[] {
-    return this.queryAll('[data-row="voucher"]').map((row) =>
-      Array.from(row.querySelectorAll('span'), (span) => span.textContent?.trim() ?? '').join(' '),
-    );
+    return this.queryAll('[data-row="voucher"]').map((row) => Array.from(row.querySelectorAll('span'), (span) => span.textContent?.trim() ?? '').join(' '));
   }
 
   typeChainPoints(text: string): void {

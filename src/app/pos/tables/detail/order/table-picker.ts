@@ -47,9 +47,7 @@ export function pluMatch(input: string, articles: readonly Article[]): Article |
   if (byBarcode) return byBarcode;
   if (!isDigitsOnly(input)) return null;
   const value = withoutLeadingZeros(input);
-  return (
-    active.find((article) => !!article.articleNumber && isDigitsOnly(article.articleNumber) && withoutLeadingZeros(article.articleNumber) === value) ?? null
-  );
+  return active.find((article) => !!article.articleNumber && isDigitsOnly(article.articleNumber) && withoutLeadingZeros(article.articleNumber) === value) ?? null;
 }
 
 const SIDEBAR_ROW_PX = 42;

@@ -7,7 +7,11 @@ import { TableCartLinesComponent } from './table-cart-lines.component';
 import { TablePickerState } from './table-picker.state';
 import { TableSendButtonComponent } from './table-send-button.component';
 
-const PLU_DIGIT_ROWS = [['1', '2', '3'], ['4', '5', '6'], ['7', '8', '9']] as const;
+const PLU_DIGIT_ROWS = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+] as const;
 /** Guests' own orders carry a phone sign before the name. */
 const PHONE_SIGN = /^📱\s*/u;
 

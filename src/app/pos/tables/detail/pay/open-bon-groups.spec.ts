@@ -7,8 +7,16 @@ const option = (fields: Partial<OpenBonOption> & Pick<OpenBonOption, 'id'>): Ope
 describe('openBonGroupKey', () => {
   it.each([
     { case: 'no options', options: [], key: 'a-pils|4.2|' },
-    { case: 'quantity 1 where absent, selected unless false', options: [option({ id: 'o-b' }), option({ id: 'o-a', selected: false, quantity: 2 })], key: 'a-pils|4.2|o-a:0:2,o-b:1:1' },
-    { case: 'same entries in another order', options: [option({ id: 'o-a', selected: false, quantity: 2 }), option({ id: 'o-b', selected: true })], key: 'a-pils|4.2|o-a:0:2,o-b:1:1' },
+    {
+      case: 'quantity 1 where absent, selected unless false',
+      options: [option({ id: 'o-b' }), option({ id: 'o-a', selected: false, quantity: 2 })],
+      key: 'a-pils|4.2|o-a:0:2,o-b:1:1',
+    },
+    {
+      case: 'same entries in another order',
+      options: [option({ id: 'o-a', selected: false, quantity: 2 }), option({ id: 'o-b', selected: true })],
+      key: 'a-pils|4.2|o-a:0:2,o-b:1:1',
+    },
   ])('$case', ({ options, key }) => {
     expect(openBonGroupKey(makeOpenBon({ id: 'b', extraOptions: options }))).toBe(key);
   });

@@ -18,11 +18,7 @@ export function openBonGroupKey(bon: Pick<OpenBon, 'articleId' | 'price' | 'extr
  * Groups lines in order of first appearance; a group's quantity is the sum of
  * `quantityOf` over its lines. `markSelfOrder` is for the open list only.
  */
-export function groupOpenBons(
-  bons: readonly OpenBon[],
-  quantityOf: (bon: OpenBon) => number,
-  markSelfOrder = false,
-): OpenBonGroup[] {
+export function groupOpenBons(bons: readonly OpenBon[], quantityOf: (bon: OpenBon) => number, markSelfOrder = false): OpenBonGroup[] {
   const groups = new Map<string, { first: OpenBon; bons: OpenBon[]; qty: number }>();
   for (const bon of bons) {
     const key = openBonGroupKey(bon);

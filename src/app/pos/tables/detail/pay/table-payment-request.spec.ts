@@ -15,7 +15,12 @@ const cash: PaymentDialogResult = { payments: [{ method: 'Bar', amount: 16.8 }],
 describe('tablePaymentRequest', () => {
   it('names every selected line in list order, with payQuantity only below its remaining quantity', () => {
     const request = tablePaymentRequest(context({ C: 1, A: 2, B: 1, D: 1 }), cash);
-    expect(request).toEqual({ tableId: 't-3', items: [{ openBonId: 'A' }, { openBonId: 'B' }, { openBonId: 'C', payQuantity: 1 }, { openBonId: 'D' }], payments: cash.payments, autoPrint: true });
+    expect(request).toEqual({
+      tableId: 't-3',
+      items: [{ openBonId: 'A' }, { openBonId: 'B' }, { openBonId: 'C', payQuantity: 1 }, { openBonId: 'D' }],
+      payments: cash.payments,
+      autoPrint: true,
+    });
     expect(request).not.toHaveProperty('bonIds');
   });
 

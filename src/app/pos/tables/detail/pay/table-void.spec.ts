@@ -14,9 +14,36 @@ describe('voidPlan', () => {
   it.each([
     { case: 'part of a line sends its count', selection: { 'ob-p': 2 }, lines: [['ob-p', 2]], pieces: 2, wholeTable: false },
     { case: 'a whole line sends no count', selection: { 'ob-e': 1 }, lines: [['ob-e', undefined]], pieces: 1, wholeTable: false },
-    { case: 'nothing selected voids every unpaid line whole', selection: {}, lines: [['ob-p', undefined], ['ob-e', undefined]], pieces: 4, wholeTable: true },
-    { case: 'everything selected in full', selection: { 'ob-p': 3, 'ob-e': 1 }, lines: [['ob-p', undefined], ['ob-e', undefined]], pieces: 4, wholeTable: true },
-    { case: 'everything, one line in part', selection: { 'ob-p': 2.5, 'ob-e': 1 }, lines: [['ob-p', 2.5], ['ob-e', undefined]], pieces: 3.5, wholeTable: false },
+    {
+      case: 'nothing selected voids every unpaid line whole',
+      selection: {},
+      lines: [
+        ['ob-p', undefined],
+        ['ob-e', undefined],
+      ],
+      pieces: 4,
+      wholeTable: true,
+    },
+    {
+      case: 'everything selected in full',
+      selection: { 'ob-p': 3, 'ob-e': 1 },
+      lines: [
+        ['ob-p', undefined],
+        ['ob-e', undefined],
+      ],
+      pieces: 4,
+      wholeTable: true,
+    },
+    {
+      case: 'everything, one line in part',
+      selection: { 'ob-p': 2.5, 'ob-e': 1 },
+      lines: [
+        ['ob-p', 2.5],
+        ['ob-e', undefined],
+      ],
+      pieces: 3.5,
+      wholeTable: false,
+    },
   ])('$case', ({ selection, lines, pieces, wholeTable }) => {
     expect(plan(selection)).toEqual({ lines, pieces, wholeTable });
   });

@@ -3,16 +3,7 @@ import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject
 import { TranslatePipe } from '@i18n/translate.pipe';
 import { formatNumber, fromCents, toCents } from '@shared/domain/money';
 import type { QtySplitDialogData } from './qty-split-dialog.model';
-import {
-  SPLIT_FRACTIONS,
-  SPLIT_KEYS,
-  fractionQuantity,
-  isFractionActive,
-  typeSplitKey,
-  typedQuantity,
-  type SplitFraction,
-  type SplitKey,
-} from './qty-split-keys';
+import { SPLIT_FRACTIONS, SPLIT_KEYS, fractionQuantity, isFractionActive, typeSplitKey, typedQuantity, type SplitFraction, type SplitKey } from './qty-split-keys';
 
 /** A part quantity of a group of open lines, by fraction or on its own keypad; answers the quantity. */
 @Component({

@@ -64,34 +64,61 @@ describe('PositionRowComponent', () => {
     it.each<{ name: string; steps: Step[]; events: string[]; afterwards?: number }>([
       {
         name: 'plus lifted after 300 ms is one click',
-        steps: [{ at: 0, event: 'pointerdown', on: 'plus' }, { at: 300, event: 'pointerup', on: 'plus' }, { at: 300, event: 'pointerleave', on: 'plus' }],
+        steps: [
+          { at: 0, event: 'pointerdown', on: 'plus' },
+          { at: 300, event: 'pointerup', on: 'plus' },
+          { at: 300, event: 'pointerleave', on: 'plus' },
+        ],
         events: ['plusClick'],
       },
       {
         name: 'plus held 2 s is one long press at 500 ms, nothing on release',
-        steps: [{ at: 0, event: 'pointerdown', on: 'plus' }, { at: 2000, event: 'pointerup', on: 'plus' }],
+        steps: [
+          { at: 0, event: 'pointerdown', on: 'plus' },
+          { at: 2000, event: 'pointerup', on: 'plus' },
+        ],
         events: ['plusLong'],
         afterwards: 5000,
       },
       {
         name: 'minus left after 200 ms and lifted elsewhere is one click at the leave',
-        steps: [{ at: 0, event: 'pointerdown', on: 'minus' }, { at: 200, event: 'pointerleave', on: 'minus' }, { at: 900, event: 'pointerup', on: 'plus' }],
+        steps: [
+          { at: 0, event: 'pointerdown', on: 'minus' },
+          { at: 200, event: 'pointerleave', on: 'minus' },
+          { at: 900, event: 'pointerup', on: 'plus' },
+        ],
         events: ['minusClick'],
       },
       {
         name: 'minus held 499 ms is still a click',
-        steps: [{ at: 0, event: 'pointerdown', on: 'minus' }, { at: POSITION_ROW_LONG_PRESS_MS - 1, event: 'pointerup', on: 'minus' }],
+        steps: [
+          { at: 0, event: 'pointerdown', on: 'minus' },
+          { at: POSITION_ROW_LONG_PRESS_MS - 1, event: 'pointerup', on: 'minus' },
+        ],
         events: ['minusClick'],
       },
       {
         name: 'minus held exactly 500 ms is a long press',
-        steps: [{ at: 0, event: 'pointerdown', on: 'minus' }, { at: POSITION_ROW_LONG_PRESS_MS, event: 'pointerup', on: 'minus' }],
+        steps: [
+          { at: 0, event: 'pointerdown', on: 'minus' },
+          { at: POSITION_ROW_LONG_PRESS_MS, event: 'pointerup', on: 'minus' },
+        ],
         events: ['minusLong'],
       },
-      { name: 'passing over without a press is nothing', steps: [{ at: 0, event: 'pointerleave', on: 'plus' }, { at: 10, event: 'pointerup', on: 'minus' }], events: [] },
+      {
+        name: 'passing over without a press is nothing',
+        steps: [
+          { at: 0, event: 'pointerleave', on: 'plus' },
+          { at: 10, event: 'pointerup', on: 'minus' },
+        ],
+        events: [],
+      },
       {
         name: 'a row removed 300 ms into a press raises nothing',
-        steps: [{ at: 0, event: 'pointerdown', on: 'plus' }, { at: 300, remove: true }],
+        steps: [
+          { at: 0, event: 'pointerdown', on: 'plus' },
+          { at: 300, remove: true },
+        ],
         events: [],
         afterwards: 1000,
       },
