@@ -38,7 +38,7 @@ export interface DiscoCardDialogData {
       <button type="button" class="dialog__btn" data-action="cancel" [disabled]="data.busy()" (click)="data.cancel()">Abbrechen</button>
     </div>
   `,
-  styleUrls: ['../../../../core/dialogs/dialog-frame.css', './disco-card-dialog.component.css'],
+  styleUrls: ['../../../../core/dialogs/dialog-frame.css', './themed-dialog-frame.css', './disco-card-dialog.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiscoCardDialogComponent {

@@ -62,7 +62,7 @@ export interface TableOptionsDialogData {
       </button>
     </div>
   `,
-  styleUrls: ['../../../../core/dialogs/dialog-frame.css', './table-options-dialog.component.css'],
+  styleUrls: ['../../../../core/dialogs/dialog-frame.css', './themed-dialog-frame.css', './table-options-dialog.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TableOptionsDialogComponent {
