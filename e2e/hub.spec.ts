@@ -73,11 +73,19 @@ test.describe('live updates', () => {
     expect(await marked()).toBe('kept');
 
     await backend.setVersion('2.0.0-fixture');
-    const versionAnswer = page.waitForResponse((response) => new URL(response.url()).pathname === '/version');
-    await page.clock.runFor(300_000);
-    await expect.poll(async () => (await backend.requests({ method: 'GET', path: '/version' })).at(-1)?.status).toBe(200);
-    // The client takes the answer in the task the browser finishes it in.
-    await (await versionAnswer).finished();
+    let versionAnswers = 0;
+    page.on('requestfinished', (request) => {
+      if (new URL(request.url()).pathname === '/version') versionAnswers++;
+    });
+    // The clock runs on until the client has asked again and the browser has the answer.
+    await expect
+      .poll(async () => {
+        if (versionAnswers === 0) await page.clock.runFor(300_000);
+        return versionAnswers;
+      })
+      .toBeGreaterThan(0);
+    // The client takes the answer in the task the browser finishes it in; this round trip comes after it.
+    await page.evaluate(() => 0);
 
     await articles.click();
     await expect(page).toHaveURL(/\/admin\/articles$/);
