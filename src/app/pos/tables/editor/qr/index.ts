@@ -1,0 +1,2 @@
+export * from './table-qr.state';
+export * from './table-qr-section.component';
