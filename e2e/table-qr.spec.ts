@@ -10,7 +10,8 @@ const toasts = (page: Page) => page.locator('tovra-toast-list .toast');
 const ORDER_BASE = (seedOf('orderBaseUrl') as { baseUrl: string }).baseUrl;
 
 test.describe('Table self-order codes', () => {
-  // The section lives in the table editor's element form; it runs here once the editor hosts it.
+  // The section lives in the table editor's element form; it runs here once the editor hosts it, and its image
+  // loads once the fixture answers the QR route without a sign-in (a plain image request carries no token).
   test.fixme('creates a code, shows its image and prints the group with names as text', async ({ page, backend }) => {
     await seedTables(backend, [tableRecord({ id: 't-1', tableNumber: '1', name: '<b>&"' }), tableRecord({ id: 't-2', tableNumber: '2', positionX: 200 })]);
     await signIn(page, backend);
@@ -28,6 +29,8 @@ test.describe('Table self-order codes', () => {
     const image = section.getByRole('img', { name: 'QR-Code' });
     await expect(image).toHaveAttribute('src', new RegExp(`^/api/v1/tables/t-1/qr\\?baseUrl=${escapeRegExp(encodeURIComponent(ORDER_BASE))}&_=\\d+$`));
     await expect(section.locator('[data-qr="link"]')).toHaveText(new RegExp(`^${escapeRegExp(ORDER_BASE)}/t/\\S+$`));
+    // Loaded as a plain image, without the REST client's headers.
+    await expect.poll(() => image.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0)).toBe(true);
     await page.screenshot({ path: test.info().outputPath('table-qr-section.png') });
 
     const popup = page.waitForEvent('popup');
