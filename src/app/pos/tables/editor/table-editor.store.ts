@@ -321,7 +321,7 @@ export class TableEditorStore {
     let outstanding = sent.size;
     const settle = (id: string, result: SaveResult) => {
       results.set(id, result);
-      if (--outstanding === 0) this.onSaveComplete(results, sent, force);
+      if (--outstanding === 0) void this.onSaveComplete(results, sent, force);
     };
     for (const [id, entry] of sent) {
       const element = this.tables().find((table) => table.id === id);
