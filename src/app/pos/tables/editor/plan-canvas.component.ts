@@ -65,7 +65,12 @@ const ROOM = 200;
           </div>
         }
       </div>
-      @if (store.groupTables().length === 0 && !store.loading()) {
+      @if (store.loading() && store.tables().length === 0) {
+        <div class="empty" data-loading="canvas" aria-live="polite">
+          <i class="fa-solid fa-spinner fa-spin" aria-hidden="true"></i>
+          <p>Tischplan wird geladen…</p>
+        </div>
+      } @else if (store.groupTables().length === 0) {
         <div class="empty" data-empty="canvas">
           <i class="fa-solid fa-table-cells" aria-hidden="true"></i>
           <p>Keine Tische in dieser Gruppe</p>
