@@ -6,6 +6,7 @@ import { EditorGroupsPanelComponent } from './editor/groups-panel.component';
 import { EditorPlanCanvasComponent } from './editor/plan-canvas.component';
 import { TableQrState } from './editor/qr';
 import { TableEditorStore } from './editor/table-editor.store';
+import { TablePlanEditor } from './editor/table-plan-editor';
 
 /**
  * The back-office floor-plan editor: groups on the left, the plan in the middle, the selected
@@ -14,8 +15,8 @@ import { TableEditorStore } from './editor/table-editor.store';
 @Component({
   selector: 'tovra-table-editor',
   imports: [EditorGroupsPanelComponent, EditorToolbarComponent, EditorPlanCanvasComponent, EditorElementFormComponent, EditorGroupFormComponent],
-  providers: [TableQrState, TableEditorStore],
-  host: { '(window:keydown)': 'store.onKeyDown($event)' },
+  providers: [TableQrState, TableEditorStore, TablePlanEditor],
+  host: { '(window:keydown)': 'plan.onKeyDown($event)' },
   template: `
     <div class="editor">
       <aside class="side side--left" [class.side--collapsed]="store.groupsCollapsed()" data-panel="groups">
@@ -58,6 +59,7 @@ import { TableEditorStore } from './editor/table-editor.store';
 })
 export class TableEditorComponent {
   protected readonly store = inject(TableEditorStore);
+  protected readonly plan = inject(TablePlanEditor);
 
   constructor() {
     this.store.start();

@@ -3,6 +3,7 @@ import { readNumber, type ElementForm } from './element-form';
 import { SHAPE_ICONS, SHAPE_LABELS, TABLE_SHAPES } from './plan-rules';
 import { TableQrSectionComponent } from './qr';
 import { TableEditorStore } from './table-editor.store';
+import { TablePlanEditor } from './table-plan-editor';
 
 /** The properties of the selected table or decoration; every change is a pending plan change. */
 @Component({
@@ -14,7 +15,7 @@ import { TableEditorStore } from './table-editor.store';
       <div class="form" data-form="element" [attr.data-element]="element.id">
         <div class="form__head">
           <h2 class="panel__title">{{ heading() }}</h2>
-          <button type="button" class="icon-btn icon-btn--danger" data-action="delete-element" title="Löschen" aria-label="Löschen" (click)="store.confirmDeleteTable(element)">
+          <button type="button" class="icon-btn icon-btn--danger" data-action="delete-element" title="Löschen" aria-label="Löschen" (click)="plan.confirmDeleteTable(element)">
             <i class="fa-solid fa-trash" aria-hidden="true"></i>
           </button>
         </div>
@@ -47,7 +48,7 @@ import { TableEditorStore } from './table-editor.store';
                   [attr.aria-pressed]="form.shape === shape"
                   [attr.title]="shapeLabels[shape]"
                   [attr.aria-label]="shapeLabels[shape]"
-                  (click)="store.setShape(shape)"
+                  (click)="plan.setShape(shape)"
                 >
                   <i [class]="shapeIcons[shape]" aria-hidden="true"></i>
                 </button>
@@ -93,6 +94,7 @@ import { TableEditorStore } from './table-editor.store';
 })
 export class EditorElementFormComponent {
   protected readonly store = inject(TableEditorStore);
+  protected readonly plan = inject(TablePlanEditor);
   protected readonly shapes = TABLE_SHAPES;
   protected readonly shapeLabels = SHAPE_LABELS;
   protected readonly shapeIcons = SHAPE_ICONS;
@@ -104,7 +106,7 @@ export class EditorElementFormComponent {
   });
 
   protected patch(patch: Partial<ElementForm>): void {
-    this.store.patchElementForm(patch);
+    this.plan.patchElementForm(patch);
   }
 
   protected text(event: Event): string {

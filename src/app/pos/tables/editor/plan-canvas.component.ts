@@ -3,6 +3,7 @@ import { contrastTextColor } from '@core/theme';
 import type { Table } from '@domain/tables';
 import { borderRadius, decoIcon } from './plan-rules';
 import { TableEditorStore } from './table-editor.store';
+import { TablePlanEditor } from './table-plan-editor';
 
 interface DrawnElement {
   readonly element: Table;
@@ -27,9 +28,9 @@ const ROOM = 200;
         [style.width.px]="extent().width"
         [style.height.px]="extent().height"
         (pointerdown)="clearSelection($event)"
-        (pointermove)="store.pointerMove($event.clientX, $event.clientY)"
-        (pointerup)="store.pointerUp()"
-        (pointercancel)="store.pointerUp()"
+        (pointermove)="plan.pointerMove($event.clientX, $event.clientY)"
+        (pointerup)="plan.pointerUp()"
+        (pointercancel)="plan.pointerUp()"
       >
         @for (item of drawn(); track item.element.id) {
           @let element = item.element;
@@ -84,6 +85,7 @@ const ROOM = 200;
 })
 export class EditorPlanCanvasComponent {
   protected readonly store = inject(TableEditorStore);
+  protected readonly plan = inject(TablePlanEditor);
 
   protected readonly drawn = computed<DrawnElement[]>(() =>
     this.store.groupTables().map((element) => {
@@ -102,12 +104,12 @@ export class EditorPlanCanvasComponent {
 
   protected startMove(event: PointerEvent, element: Table): void {
     this.grab(event);
-    this.store.startMove(element, event.clientX, event.clientY);
+    this.plan.startMove(element, event.clientX, event.clientY);
   }
 
   protected startResize(event: PointerEvent, element: Table): void {
     this.grab(event);
-    this.store.startResize(element, event.clientX, event.clientY);
+    this.plan.startResize(element, event.clientX, event.clientY);
   }
 
   protected clearSelection(event: PointerEvent): void {

@@ -11,6 +11,7 @@ import { TableEditorComponent } from '../table-editor.component';
 import { DECO_TYPES } from './plan-rules';
 import { TableQrState } from './qr';
 import { TableEditorStore } from './table-editor.store';
+import { TablePlanEditor } from './table-plan-editor';
 
 const GROUPS = [makeGroup({ id: 'g1', name: 'Gastraum', color: '#8bc34a' }), makeGroup({ id: 'g2', name: 'Terrasse' })];
 const TABLES = [
@@ -28,6 +29,7 @@ interface Setup {
   fixture: ComponentFixture<TableEditorComponent>;
   http: HttpTestingController;
   store: TableEditorStore;
+  plan: TablePlanEditor;
   qr: TableQrState;
   confirm: ReturnType<typeof vi.fn<(options: ConfirmOptions) => Promise<'confirm' | 'cancel'>>>;
   ask: ReturnType<typeof vi.fn<() => Promise<SaveConflictChoice>>>;
@@ -54,6 +56,7 @@ async function setup({ groups = GROUPS, tables = TABLES }: { groups?: TableGroup
   verifyRequests = () => http.verify();
   const fixture = TestBed.createComponent(TableEditorComponent);
   const store = fixture.debugElement.injector.get(TableEditorStore);
+  const plan = fixture.debugElement.injector.get(TablePlanEditor);
   const qr = fixture.debugElement.injector.get(TableQrState);
   vi.spyOn(qr, 'loadQr');
   http.expectOne(isGet('/api/v1/tables/groups')).flush({ success: true, data: groups });
@@ -69,6 +72,7 @@ async function setup({ groups = GROUPS, tables = TABLES }: { groups?: TableGroup
     fixture,
     http,
     store,
+    plan,
     qr,
     confirm,
     ask,
@@ -193,14 +197,14 @@ describe('TableEditorComponent: frame and groups', () => {
 
 describe('TableEditorComponent: adding and deleting elements', () => {
   it('refuses to add without a group', async () => {
-    const { store, toasts } = await setup({ groups: [] });
-    store.addTable('Rectangle');
-    store.addDecorative(DECO_TYPES[0]);
+    const { toasts, plan } = await setup({ groups: [] });
+    plan.addTable('Rectangle');
+    plan.addDecorative(DECO_TYPES[0]);
     expect(toasts()).toEqual([['error', 'Bitte zuerst eine Gruppe auswählen']]);
   });
 
   it('numbers a new table after the group’s tables, selects it and fills its form and codes', async () => {
-    const { store, http, qr, el, render } = await setup();
+    const { store, http, qr, el, render, plan } = await setup();
     el('[data-add-shape="Rectangle"]')!.click();
     const post = http.expectOne({ method: 'POST', url: '/api/v1/tables' });
     expect(post.request.body).toMatchObject({ tableNumber: '4', name: 'Tisch 4', groupId: 'g1', seats: 4, width: 100, height: 80, positionX: 160, positionY: 40 });
@@ -211,12 +215,12 @@ describe('TableEditorComponent: adding and deleting elements', () => {
     expect(qr.loadQr).toHaveBeenLastCalledWith(expect.objectContaining({ id: 'new' }));
     expect(el('[data-form="element"] h2')?.textContent).toBe('Tisch 4');
     expect(el('[data-form="element"] tovra-table-qr-section')).not.toBeNull();
-    expect(store.pendingChanges().size).toBe(0);
+    expect(plan.pendingChanges().size).toBe(0);
   });
 
   it('places a decoration at the next spot and gives it no code section', async () => {
-    const { store, http, el, render } = await setup();
-    store.addTable('Circle');
+    const { http, el, render, plan } = await setup();
+    plan.addTable('Circle');
     http.expectOne({ method: 'POST', url: '/api/v1/tables' }).flush({ success: false }, { status: 400, statusText: 'Bad Request' });
     el('[data-add-deco="Plant"]')!.click();
     const post = http.expectOne({ method: 'POST', url: '/api/v1/tables' });
@@ -229,11 +233,11 @@ describe('TableEditorComponent: adding and deleting elements', () => {
   });
 
   it.each([
-    { failing: 'table', add: (store: TableEditorStore) => store.addTable('Oval'), failure: 'Fehler beim Erstellen des Tisches' },
-    { failing: 'decoration', add: (store: TableEditorStore) => store.addDecorative(DECO_TYPES[1]), failure: 'Fehler beim Erstellen des Deko-Elements' },
+    { failing: 'table', add: (plan: TablePlanEditor) => plan.addTable('Oval'), failure: 'Fehler beim Erstellen des Tisches' },
+    { failing: 'decoration', add: (plan: TablePlanEditor) => plan.addDecorative(DECO_TYPES[1]), failure: 'Fehler beim Erstellen des Deko-Elements' },
   ])('reports a failed creation of a $failing', async ({ add, failure }) => {
-    const { store, http, toasts } = await setup();
-    add(store);
+    const { store, plan, http, toasts } = await setup();
+    add(plan);
     http.expectOne({ method: 'POST', url: '/api/v1/tables' }).flush({ success: false }, { status: 400, statusText: 'Bad Request' });
     expect(toasts()).toEqual([['error', failure]]);
     expect(store.tables()).toHaveLength(TABLES.length);
@@ -243,9 +247,9 @@ describe('TableEditorComponent: adding and deleting elements', () => {
     { id: 't2', title: 'Tisch löschen?', message: 'Tisch "2" wirklich löschen?', toast: 'Tisch gelöscht' },
     { id: 'd1', title: 'Deko-Element löschen?', message: 'Deko-Element "Counter" wirklich löschen?', toast: 'Deko-Element gelöscht' },
   ])('deletes $id after asking "$title"', async ({ id, title, message, toast }) => {
-    const { store, http, confirm, toasts, qr } = await setup();
+    const { store, http, confirm, toasts, qr, plan } = await setup();
     store.selectElement(tableOf(store, id));
-    await store.confirmDeleteTable(tableOf(store, id));
+    await plan.confirmDeleteTable(tableOf(store, id));
     expect(confirm).toHaveBeenCalledWith({ title, message, confirmText: 'Löschen', danger: true });
     http.expectOne({ method: 'DELETE', url: `/api/v1/tables/${id}` }).flush(null, { status: 204, statusText: 'No Content' });
     expect(store.tables().some((table) => table.id === id)).toBe(false);
@@ -255,10 +259,10 @@ describe('TableEditorComponent: adding and deleting elements', () => {
   });
 
   it('keeps the element when the question is cancelled or the deletion fails', async () => {
-    const { store, http, confirm, toasts } = await setup();
+    const { store, http, confirm, toasts, plan } = await setup();
     confirm.mockResolvedValueOnce('cancel');
-    await store.confirmDeleteTable(tableOf(store, 't1'));
-    await store.confirmDeleteTable(tableOf(store, 't1'));
+    await plan.confirmDeleteTable(tableOf(store, 't1'));
+    await plan.confirmDeleteTable(tableOf(store, 't1'));
     http.expectOne({ method: 'DELETE', url: '/api/v1/tables/t1' }).flush({ success: false }, { status: 400, statusText: 'Bad Request' });
     expect(tableOf(store, 't1')).toBeDefined();
     expect(toasts()).toEqual([['error', 'Fehler beim Löschen']]);
@@ -284,18 +288,18 @@ describe('TableEditorComponent: adding and deleting elements', () => {
 
 describe('TableEditorComponent: editing the plan', () => {
   it('moves in 10 px steps and resizes with the form following', async () => {
-    const { store } = await setup();
-    store.startMove(tableOf(store, 't1'), 500, 500);
-    store.pointerMove(514, 440);
+    const { store, plan } = await setup();
+    plan.startMove(tableOf(store, 't1'), 500, 500);
+    plan.pointerMove(514, 440);
     expect(tableOf(store, 't1')).toMatchObject({ positionX: 50, positionY: 0 });
-    store.pointerUp();
-    store.pointerMove(900, 900);
+    plan.pointerUp();
+    plan.pointerMove(900, 900);
     expect(tableOf(store, 't1')).toMatchObject({ positionX: 50, positionY: 0 });
-    store.startResize(tableOf(store, 't1'), 0, 0);
-    store.pointerMove(-200, 26);
+    plan.startResize(tableOf(store, 't1'), 0, 0);
+    plan.pointerMove(-200, 26);
     expect(tableOf(store, 't1')).toMatchObject({ width: 10, height: 110 });
     expect(store.elementForm()).toMatchObject({ width: 10, height: 110 });
-    expect([...store.pendingChanges()]).toEqual([['t1', { positionX: 50, positionY: 0, width: 10, height: 110 }]]);
+    expect([...plan.pendingChanges()]).toEqual([['t1', { positionX: 50, positionY: 0, width: 10, height: 110 }]]);
   });
 
   it('selects on pointer down and clears on the empty canvas', async () => {
@@ -311,15 +315,15 @@ describe('TableEditorComponent: editing the plan', () => {
   });
 
   it('writes a shape change into the element and makes its entry the nine form fields', async () => {
-    const { store, el, render } = await setup();
-    store.startMove(tableOf(store, 't1'), 0, 0);
-    store.pointerMove(20, 0);
-    store.pointerUp();
+    const { store, el, render, plan } = await setup();
+    plan.startMove(tableOf(store, 't1'), 0, 0);
+    plan.pointerMove(20, 0);
+    plan.pointerUp();
     await render();
     el('[data-form="element"] [data-shape="Square"]')!.click();
     await render();
     expect(tableOf(store, 't1')).toMatchObject({ shape: 'Square', width: 100, height: 100, positionX: 60 });
-    expect(store.pendingChanges().get('t1')).toEqual({
+    expect(plan.pendingChanges().get('t1')).toEqual({
       tableNumber: '1',
       name: '',
       seats: 4,
@@ -334,9 +338,9 @@ describe('TableEditorComponent: editing the plan', () => {
   });
 
   it('arranges the group’s tables and keeps the decorations', async () => {
-    const { store, toasts } = await setup();
-    store.autoArrange();
-    expect([...store.pendingChanges().keys()]).toEqual(['t1', 't2', 't3']);
+    const { store, toasts, plan } = await setup();
+    plan.autoArrange();
+    expect([...plan.pendingChanges().keys()]).toEqual(['t1', 't2', 't3']);
     expect(tableOf(store, 't2')).toMatchObject({ positionX: 180, positionY: 40 });
     expect(tableOf(store, 't3')).toMatchObject({ positionX: 50, positionY: 150 });
     expect(tableOf(store, 'd1')).toMatchObject({ positionX: 0, positionY: 0 });
@@ -353,21 +357,21 @@ describe('TableEditorComponent: saving', () => {
   async function withThreeMoved() {
     const setupResult = await setup();
     for (const id of ['t1', 't2', 't3']) {
-      setupResult.store.startMove(tableOf(setupResult.store, id), 0, 0);
-      setupResult.store.pointerMove(10, 10);
-      setupResult.store.pointerUp();
+      setupResult.plan.startMove(tableOf(setupResult.store, id), 0, 0);
+      setupResult.plan.pointerMove(10, 10);
+      setupResult.plan.pointerUp();
     }
     return setupResult;
   }
 
   it('says so and sends nothing without changes', async () => {
-    const { store, toasts } = await setup();
-    store.saveAll();
+    const { toasts, plan } = await setup();
+    plan.saveAll();
     expect(toasts()).toEqual([['success', 'Keine Änderungen']]);
   });
 
   it('saves every entry with its version, takes the new versions and clears the entries', async () => {
-    const { store, http, toasts, el, render } = await withThreeMoved();
+    const { store, http, toasts, el, render, plan } = await withThreeMoved();
     el('[data-action="save-plan"]')!.click();
     await render();
     expect((el('[data-action="save-plan"]') as HTMLButtonElement).disabled).toBe(true);
@@ -375,31 +379,31 @@ describe('TableEditorComponent: saving', () => {
     expect(first.request.body).toMatchObject({ version: 3, positionX: 50, positionY: 50, groupId: 'g1', isDecorative: false });
     saved(first, 4);
     saved(put(http, 't3'), 2);
-    expect(store.saving()).toBe(true);
+    expect(plan.saving()).toBe(true);
     saved(put(http, 't2'), 2);
-    expect(store.saving()).toBe(false);
+    expect(plan.saving()).toBe(false);
     expect(tableOf(store, 't1').version).toBe(4);
-    expect(store.pendingChanges().size).toBe(0);
+    expect(plan.pendingChanges().size).toBe(0);
     expect(toasts()).toEqual([['success', 'Alle Änderungen gespeichert']]);
   });
 
   it('keeps a failed entry for the next save and reports the count', async () => {
-    const { store, http, toasts } = await withThreeMoved();
-    store.saveAll();
+    const { http, toasts, plan } = await withThreeMoved();
+    plan.saveAll();
     saved(put(http, 't1'), 4);
     refused(put(http, 't2'));
     http.expectOne({ method: 'PUT', url: '/api/v1/tables/t3' }).flush({ success: false });
     expect(toasts()).toEqual([['error', '2 Element(e) konnten nicht gespeichert werden']]);
-    expect([...store.pendingChanges().keys()]).toEqual(['t2', 't3']);
-    store.saveAll();
+    expect([...plan.pendingChanges().keys()]).toEqual(['t2', 't3']);
+    plan.saveAll();
     saved(put(http, 't2'), 2);
     saved(put(http, 't3'), 2);
-    expect(store.pendingChanges().size).toBe(0);
+    expect(plan.pendingChanges().size).toBe(0);
   });
 
   it('reports failures first, then asks about the conflict; overwriting sends all entries again without version', async () => {
-    const { store, http, ask, toasts } = await withThreeMoved();
-    store.saveAll();
+    const { http, ask, toasts, plan } = await withThreeMoved();
+    plan.saveAll();
     conflict(put(http, 't1'));
     refused(put(http, 't2'));
     saved(put(http, 't3'), 2);
@@ -410,12 +414,12 @@ describe('TableEditorComponent: saving', () => {
     expect(again.map((request) => 'version' in (request.request.body as object))).toEqual([false, false, false]);
     again.forEach((request) => saved(request, 9));
     expect(toasts().at(-1)).toEqual(['success', 'Alle Änderungen gespeichert']);
-    expect(store.pendingChanges().size).toBe(0);
+    expect(plan.pendingChanges().size).toBe(0);
   });
 
   it('counts a conflict of the overwrite as a failure and keeps it', async () => {
-    const { store, http, ask, toasts } = await withThreeMoved();
-    store.saveAll();
+    const { http, ask, toasts, plan } = await withThreeMoved();
+    plan.saveAll();
     conflict(put(http, 't1'));
     saved(put(http, 't2'), 2);
     saved(put(http, 't3'), 2);
@@ -426,43 +430,43 @@ describe('TableEditorComponent: saving', () => {
     await flushAll();
     expect(ask).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual([['error', '1 Element(e) konnten nicht gespeichert werden']]);
-    expect([...store.pendingChanges().keys()]).toEqual(['t1']);
+    expect([...plan.pendingChanges().keys()]).toEqual(['t1']);
   });
 
   it.each([
     { choice: 'loadTheirs' as const, pending: [] as string[], reloads: true },
     { choice: 'cancel' as const, pending: ['t1', 't2', 't3'], reloads: false },
   ])('after "$choice" the entries left are $pending', async ({ choice, pending, reloads }) => {
-    const { store, http, ask } = await withThreeMoved();
+    const { store, http, ask, plan } = await withThreeMoved();
     ask.mockResolvedValue(choice);
-    store.saveAll();
+    plan.saveAll();
     conflict(put(http, 't1'));
     saved(put(http, 't2'), 2);
     saved(put(http, 't3'), 2);
     await flushAll();
     if (reloads) http.expectOne(isGet('/api/v1/tables')).flush({ success: true, data: [makeTable({ id: 't1', positionX: 777 })] });
-    expect([...store.pendingChanges().keys()]).toEqual(pending);
+    expect([...plan.pendingChanges().keys()]).toEqual(pending);
     expect(tableOf(store, 't1').positionX).toBe(reloads ? 777 : 50);
   });
 
   it('skips the entry of a deleted element', async () => {
-    const { store, http, toasts } = await withThreeMoved();
-    store.deleteTable(tableOf(store, 't2'));
+    const { store, http, toasts, plan } = await withThreeMoved();
+    plan.deleteTable(tableOf(store, 't2'));
     http.expectOne({ method: 'DELETE', url: '/api/v1/tables/t2' }).flush(null, { status: 204, statusText: 'No Content' });
-    store.saveAll();
+    plan.saveAll();
     saved(put(http, 't1'), 4);
     saved(put(http, 't3'), 2);
     expect(toasts().at(-1)).toEqual(['success', 'Alle Änderungen gespeichert']);
   });
 
   it('keeps a change made while the save ran', async () => {
-    const { store, http } = await withThreeMoved();
-    store.saveAll();
-    store.startMove(tableOf(store, 't1'), 0, 0);
-    store.pointerMove(30, 0);
+    const { store, http, plan } = await withThreeMoved();
+    plan.saveAll();
+    plan.startMove(tableOf(store, 't1'), 0, 0);
+    plan.pointerMove(30, 0);
     saved(put(http, 't1'), 4);
     saved(put(http, 't2'), 2);
     saved(put(http, 't3'), 2);
-    expect([...store.pendingChanges()]).toEqual([['t1', { positionX: 80, positionY: 50 }]]);
+    expect([...plan.pendingChanges()]).toEqual([['t1', { positionX: 80, positionY: 50 }]]);
   });
 });
