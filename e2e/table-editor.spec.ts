@@ -74,4 +74,40 @@ test.describe('Table editor', () => {
     expect(forced).not.toHaveProperty('version');
     await page.screenshot({ path: test.info().outputPath('table-editor-saved.png') });
   });
+
+  test('adds a decoration and deletes it with the Delete key, which a field being typed in keeps', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await page.goto('/admin/tables');
+    await page.locator('[data-group="tg-terrasse"]').click();
+    await expect(canvasElements(page)).toHaveCount(4);
+
+    await page.getByRole('button', { name: 'Pflanze' }).click();
+    const plant = page.locator('[data-canvas="editor"] [data-kind="decoration"]');
+    await expect(plant).toHaveCount(1);
+    const form = page.locator('[data-form="element"]');
+    await expect(form.getByRole('heading', { name: 'Plant' })).toBeVisible();
+    await expect(form.locator('tovra-table-qr-section')).toHaveCount(0);
+
+    const label = form.getByLabel('Bezeichnung');
+    await label.fill('Olive');
+    await label.press('Delete');
+    await expect(page.getByRole('dialog', { name: 'Deko-Element löschen?' })).toHaveCount(0);
+
+    await label.blur();
+    await page.keyboard.press('Delete');
+    const question = page.getByRole('dialog', { name: 'Deko-Element löschen?' });
+    await expect(question).toContainText('Deko-Element "Plant" wirklich löschen?');
+    await question.getByRole('button', { name: 'Löschen' }).click();
+    await expect(toasts(page).filter({ hasText: 'Deko-Element gelöscht' })).toHaveCount(1);
+    await expect(plant).toHaveCount(0);
+    const deletes = await backend.requests({ method: 'DELETE', path: '/api/v1/tables/' });
+    expect(deletes.map((request) => request.status)).toEqual([204]);
+
+    // The renamed, deleted decoration's entry is skipped: nothing is sent.
+    await page.getByRole('button', { name: 'Speichern' }).click();
+    await expect(toasts(page).filter({ hasText: 'Alle Änderungen gespeichert' })).toHaveCount(1);
+    expect(await backend.requests({ method: 'PUT', path: '/api/v1/tables/' })).toEqual([]);
+    await page.getByRole('button', { name: 'Speichern' }).click();
+    await expect(toasts(page).filter({ hasText: 'Keine Änderungen' })).toHaveCount(1);
+  });
 });
