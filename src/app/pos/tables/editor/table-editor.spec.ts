@@ -30,6 +30,7 @@ interface Setup {
   http: HttpTestingController;
   store: TableEditorStore;
   plan: TablePlanEditor;
+  loadUrls: string[];
   qr: TableQrState;
   confirm: ReturnType<typeof vi.fn<(options: ConfirmOptions) => Promise<'confirm' | 'cancel'>>>;
   ask: ReturnType<typeof vi.fn<() => Promise<SaveConflictChoice>>>;
@@ -51,16 +52,19 @@ async function setup({ groups = GROUPS, tables = TABLES }: { groups?: TableGroup
       { provide: SaveConflictService, useValue: { ask } },
     ],
   });
-  vi.spyOn(TableQrState.prototype, 'start');
+  // The codes have their own tests; here only what the editor hands them counts.
+  vi.spyOn(TableQrState.prototype, 'start').mockImplementation(() => undefined);
   const http = TestBed.inject(HttpTestingController);
   verifyRequests = () => http.verify();
   const fixture = TestBed.createComponent(TableEditorComponent);
   const store = fixture.debugElement.injector.get(TableEditorStore);
   const plan = fixture.debugElement.injector.get(TablePlanEditor);
   const qr = fixture.debugElement.injector.get(TableQrState);
-  vi.spyOn(qr, 'loadQr');
-  http.expectOne(isGet('/api/v1/tables/groups')).flush({ success: true, data: groups });
-  http.expectOne(isGet('/api/v1/tables')).flush({ success: true, data: tables });
+  vi.spyOn(qr, 'loadQr').mockImplementation(() => undefined);
+  vi.spyOn(qr, 'printAllQr').mockImplementation(() => undefined);
+  const loads = [http.expectOne(isGet('/api/v1/tables/groups')), http.expectOne(isGet('/api/v1/tables'))];
+  loads[0]!.flush({ success: true, data: groups });
+  loads[1]!.flush({ success: true, data: tables });
   const notes = TestBed.inject(NotificationService);
   const host = fixture.nativeElement as HTMLElement;
   const render = async () => {
@@ -74,6 +78,7 @@ async function setup({ groups = GROUPS, tables = TABLES }: { groups?: TableGroup
     store,
     plan,
     qr,
+    loadUrls: loads.map((load) => load.request.urlWithParams),
     confirm,
     ask,
     toasts: () => notes.toasts().map((toast) => [toast.type, toast.message]),
@@ -99,23 +104,12 @@ afterEach(() => {
 
 describe('TableEditorComponent: frame and groups', () => {
   it('loads all groups and elements, active or not, selects the first group and reads the order base once', async () => {
-    const { store, all } = await setup();
+    const { store, all, loadUrls } = await setup();
+    expect(loadUrls).toEqual(['/api/v1/tables/groups?activeOnly=false', '/api/v1/tables?activeOnly=false']);
     expect(TableQrState.prototype.start).toHaveBeenCalledTimes(1);
     expect(store.selectedGroupId()).toBe('g1');
     expect(all('[data-element]').map((element) => element.dataset['element'])).toEqual(['t1', 't2', 't3', 'd1', 'd2']);
     expect(all('[data-group]').map((entry) => entry.textContent?.trim())).toEqual(['Gastraum', 'Terrasse']);
-  });
-
-  it('asks with activeOnly false for both lists', async () => {
-    const confirm = vi.fn();
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), provideGermanTexts(), { provide: ConfirmDialogService, useValue: { confirm } }],
-    });
-    const http = TestBed.inject(HttpTestingController);
-    TestBed.createComponent(TableEditorComponent);
-    const requests = [http.expectOne(isGet('/api/v1/tables/groups')), http.expectOne(isGet('/api/v1/tables'))];
-    expect(requests.map((request) => request.request.urlWithParams)).toEqual(['/api/v1/tables/groups?activeOnly=false', '/api/v1/tables?activeOnly=false']);
-    requests.forEach((request) => request.flush({ success: true, data: [] }));
   });
 
   it('shows every element and an offer to create a group when there are none', async () => {
@@ -335,6 +329,15 @@ describe('TableEditorComponent: editing the plan', () => {
       beverageTableNr: null,
     });
     expect(el('[data-element="t1"]')?.style.width).toBe('100px');
+  });
+
+  it('hands the elements the canvas shows to the code sheet', async () => {
+    const { store, qr, el } = await setup();
+    store.selectGroup('g2');
+    const print = el('[data-action="print-qr"]')!;
+    expect(print.title).toBe('QR-Codes aller Tische dieser Gruppe drucken');
+    print.click();
+    expect(qr.printAllQr).toHaveBeenCalledWith([expect.objectContaining({ id: 't21' })]);
   });
 
   it('arranges the group’s tables and keeps the decorations', async () => {
