@@ -1,4 +1,4 @@
-import { formatAddress, formatDateText, formatDateTimeText, formatStaffName, mapSearchUrl, telLink } from './formatters';
+import { formatAddress, formatDateText, formatDateTimeText, formatStaffName, formatTimeOfDay, mapSearchUrl, telLink } from './formatters';
 
 describe('formatStaffName', () => {
   it.each([
@@ -84,5 +84,20 @@ describe('formatDateTimeText', () => {
     { value: 'nie', text: '' },
   ])('$value → "$text"', ({ value, text }) => {
     expect(formatDateTimeText(value)).toBe(text);
+  });
+});
+
+describe('formatTimeOfDay', () => {
+  it.each<{ value: string | Date | null | undefined; text: string }>([
+    { value: new Date(2026, 0, 5, 9, 7).toISOString(), text: '09:07' },
+    { value: new Date(2026, 0, 5, 23, 59, 59), text: '23:59' },
+    { value: new Date(2026, 0, 5, 0, 0), text: '00:00' },
+    { value: '', text: '' },
+    { value: undefined, text: '' },
+    { value: null, text: '' },
+    { value: 'bald', text: '' },
+    { value: new Date(Number.NaN), text: '' },
+  ])('$value → "$text"', ({ value, text }) => {
+    expect(formatTimeOfDay(value)).toBe(text);
   });
 });
