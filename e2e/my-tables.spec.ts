@@ -91,7 +91,7 @@ test.describe('My tables', () => {
     await overlay(page).getByRole('button', { name: 'Übernehmen (2)' }).click();
 
     await expect(toasts(page).filter({ hasText: '1 Tisch(e) übernommen' })).toHaveCount(1);
-    await expect(toasts(page).filter({ hasText: '1 Tisch(e) konnten nicht übernommen werden' })).toHaveCount(1);
+    await expect(toasts(page).filter({ hasText: 'Umbuchen fehlgeschlagen: Tisch 2' })).toHaveCount(1);
     const moves = await backend.requests({ method: 'POST', path: MOVE });
     expect(moves.map((request) => [(request.body as { targetTableId: string }).targetTableId, request.status])).toEqual([
       ['t-2', 409],

@@ -34,8 +34,7 @@ const KEY_GROUPS: Readonly<Record<string, string>> = {
     'noAccess live date compare compareDate population male female total bucket occupancy entryChart preliminary peak avgDwell guestKpis todayOnly present avgSpend revenue noData revenueAnalysis revenueOverTime revenuePerBar paymentMethods topGroups group count cash gross net tax cashPay cardPay otherPay receipts staff staffMember consumption storno bruch tips cashCounted cashDiff noWorkplaceHistory',
   'tables.':
     'title searchPlaceholder free editMode editAddTable editHide editShow editHint editSaveFailed occupied reserved newOrder noTables otherGroup areas all allTablesLabel moveBannerText newGuest loadingTables noTablesAtAll guestSearchTitle guestSearchPlaceholder noCustomersFound enterSearchTerm selectServiceArea serviceAreaLabel guestsDefault createTableBtn mergeConfirmTitle mergeConfirmText statusCleaning statusBlocked ariaLabelBase ariaLabelNameSuffix ariaLabelWaiterCall noReason waiterCalledTitle errorLoadGroups errorLoadTables errorNoPositionsToMove moveSuccess moveFailed guestTableCreateFailed viewModeToggleLabel viewModeGrid viewModePlan',
-  'myTables.':
-    'title noTables total openSince since itemsShort tableCount takeoverBtn takeoverTitle noOtherTables selectAllInGroup takeoverConfirm takeoverSuccess takeoverFailed refresh',
+  'myTables.': 'title noTables total openSince since itemsShort tableCount takeoverBtn takeoverTitle noOtherTables selectAllInGroup takeoverConfirm takeoverSuccess',
   'tableInfo.':
     'title waiter opened guests total move merge print tableHeader gangBadge company cardNumber balance creditLimit openAmount remainingBudget loadingBookings openedBy sinceLabel bookingsCount voidedCount changeGangTitle releaseGangTitle needsCleaning markCleanedBtn isFree isReserved isBlocked gangSetSuccess gangReleasedSuccess gangChangeFailed serviceAreaUpdated serviceAreaUpdateFailed cleaningConfirmFailed',
   'pay.':

@@ -127,15 +127,22 @@ export class MyTablesComponent {
     if (work.length === 0 || !userId || !this.mayTakeOver() || this.takeoverProcessing()) return;
     this.takeoverProcessing.set(true);
     let moved = 0;
+    const failed: string[] = [];
     for (const [tableId, openBonIds] of work) {
       if (await this.moveToUser(tableId, openBonIds, userId)) moved++;
+      else failed.push(this.otherTableName(tableId));
     }
     this.takeoverProcessing.set(false);
     this.showTakeover.set(false);
     this.takeoverSelections.set(new Map());
     if (moved > 0) this.toasts.success(this.i18n.t('myTables.takeoverSuccess', { count: moved }));
-    if (moved < work.length) this.toasts.error(this.i18n.t('myTables.takeoverFailed', { count: work.length - moved }));
+    if (failed.length > 0) this.toasts.error(`${this.i18n.t('tables.moveFailed')}: ${failed.join(', ')}`);
     this.loadData();
+  }
+
+  private otherTableName(tableId: string): string {
+    const tables = this.otherUsersTables().flatMap((group) => group.tables);
+    return tables.find((table) => table.tableId === tableId)?.tableName ?? tableId;
   }
 
   private async moveToUser(tableId: string, openBonIds: readonly string[], userId: string): Promise<boolean> {

@@ -223,8 +223,6 @@ export const COMMON_DE: TranslationTable = {
   'myTables.selectAllInGroup': 'Alle auswählen',
   'myTables.takeoverConfirm': 'Übernehmen ({count})',
   'myTables.takeoverSuccess': '{count} Tisch(e) übernommen',
-  'myTables.takeoverFailed': '{count} Tisch(e) konnten nicht übernommen werden',
-  'myTables.refresh': 'Aktualisieren',
 
   'tableInfo.title': 'Tischinfo',
   'tableInfo.waiter': 'Kellner',

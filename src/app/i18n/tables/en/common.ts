@@ -215,8 +215,6 @@ export const COMMON_EN: TranslationTable = {
   'myTables.selectAllInGroup': 'Select all',
   'myTables.takeoverConfirm': 'Take over ({count})',
   'myTables.takeoverSuccess': '{count} table(s) taken over',
-  'myTables.takeoverFailed': '{count} table(s) could not be taken over',
-  'myTables.refresh': 'Refresh',
 
   'tableInfo.title': 'Table info',
   'tableInfo.waiter': 'Waiter',

@@ -223,8 +223,6 @@ export const COMMON_ES: TranslationTable = {
   'myTables.selectAllInGroup': 'Seleccionar todas',
   'myTables.takeoverConfirm': 'Hacerse cargo ({count})',
   'myTables.takeoverSuccess': '{count} mesa(s) traspasada(s)',
-  'myTables.takeoverFailed': 'No se pudo traspasar {count} mesa(s)',
-  'myTables.refresh': 'Actualizar',
 
   'tableInfo.title': 'Información de mesa',
   'tableInfo.waiter': 'Camarero',

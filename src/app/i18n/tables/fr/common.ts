@@ -215,8 +215,6 @@ export const COMMON_FR: TranslationTable = {
   'myTables.selectAllInGroup': 'Tout sélectionner',
   'myTables.takeoverConfirm': 'Reprendre ({count})',
   'myTables.takeoverSuccess': '{count} table(s) reprise(s)',
-  'myTables.takeoverFailed': "{count} table(s) n'ont pas pu être reprise(s)",
-  'myTables.refresh': 'Actualiser',
 
   'tableInfo.title': 'Infos table',
   'tableInfo.waiter': 'Serveur',

@@ -215,8 +215,6 @@ export const COMMON_IT: TranslationTable = {
   'myTables.selectAllInGroup': 'Seleziona tutti',
   'myTables.takeoverConfirm': 'Subentra ({count})',
   'myTables.takeoverSuccess': '{count} tavolo/i rilevato/i',
-  'myTables.takeoverFailed': 'Impossibile rilevare {count} tavolo/i',
-  'myTables.refresh': 'Aggiorna',
 
   'tableInfo.title': 'Info tavolo',
   'tableInfo.waiter': 'Cameriere',

@@ -215,8 +215,6 @@ export const COMMON_TR: TranslationTable = {
   'myTables.selectAllInGroup': 'Tümünü seç',
   'myTables.takeoverConfirm': 'Devral ({count})',
   'myTables.takeoverSuccess': '{count} masa devralındı',
-  'myTables.takeoverFailed': '{count} masa devralınamadı',
-  'myTables.refresh': 'Yenile',
 
   'tableInfo.title': 'Masa bilgisi',
   'tableInfo.waiter': 'Garson',

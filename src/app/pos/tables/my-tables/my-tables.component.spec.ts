@@ -207,7 +207,7 @@ describe('MyTablesComponent', () => {
         { openBonIds: ['b5'], targetTableId: 't2', newPersonalId: 'me' },
         { openBonIds: ['b3'], targetTableId: 't21', newPersonalId: 'me' },
       ]);
-      expect(toastTexts(toasts)).toEqual(expect.arrayContaining(['success: 1 Tisch(e) übernommen', 'error: 2 Tisch(e) konnten nicht übernommen werden']));
+      expect(toastTexts(toasts)).toEqual(expect.arrayContaining(['success: 1 Tisch(e) übernommen', 'error: Umbuchen fehlgeschlagen: Tisch 2, Terrasse 1']));
       expect(screen.showTakeover()).toBe(false);
       expect(screen.takeoverSelections().size).toBe(0);
       answerLoads(http);
