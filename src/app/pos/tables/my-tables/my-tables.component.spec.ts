@@ -179,6 +179,16 @@ describe('MyTablesComponent', () => {
       expect(screen.takeoverSelections().size).toBe(0);
     });
 
+    it('takes the keyboard into the overlay and closes it on Escape', async () => {
+      const { fixture } = await openOverlay();
+      expect(document.activeElement?.getAttribute('data-action')).toBe('close-takeover');
+      el(fixture)
+        .querySelector('tovra-takeover-overlay')!
+        .dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      await settle(fixture);
+      expect(el(fixture).querySelector('tovra-takeover-overlay')).toBeNull();
+    });
+
     it('moves table by table to the signed-in member, counts only the moves that went through, and reloads', async () => {
       const { fixture, http, screen, toasts } = await openOverlay();
       button(fixture, '[data-takeover-table="t22"]').click();

@@ -292,6 +292,14 @@ describe('PosOnlineOrdersComponent', () => {
       expect(dialog(fixture)).not.toBeNull();
     });
 
+    it('starts in the reason field and closes on Escape', async () => {
+      const { fixture } = await openDialog();
+      expect(document.activeElement).toBe(reasonField(fixture));
+      reasonField(fixture).dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      await settle(fixture);
+      expect(dialog(fixture)).toBeNull();
+    });
+
     it.each(['cancel-reject', 'scrim'])('"%s" closes without a request, and the next dialog starts empty', async (how) => {
       const { fixture, http } = await openDialog();
       typeReason(fixture, 'egal');
