@@ -60,15 +60,15 @@ const cardIds = (fixture: ComponentFixture<unknown>) => cards(fixture).map((card
 const inCard = <T extends HTMLElement = HTMLButtonElement>(fixture: ComponentFixture<unknown>, id: string, selector: string) =>
   el(fixture).querySelector<T>(`[data-order="${id}"] ${selector}`)!;
 const tabButton = (fixture: ComponentFixture<unknown>, id: string) => el(fixture).querySelector<HTMLButtonElement>(`[data-tab="${id}"]`)!;
-/** The texts of an element's pieces, joined by blanks as the eye reads them. */
+/** The texts inside an element, joined by blanks as the eye reads them. */
 function leafText(node: Element): string {
-  const pieces: string[] = [];
+  const words: string[] = [];
   const walker = node.ownerDocument.createTreeWalker(node, NodeFilter.SHOW_TEXT);
   for (let text = walker.nextNode(); text; text = walker.nextNode()) {
-    const piece = text.textContent?.trim();
-    if (piece) pieces.push(piece);
+    const word = text.textContent?.trim();
+    if (word) words.push(word);
   }
-  return pieces.join(' ');
+  return words.join(' ');
 }
 const toastTexts = (toasts: NotificationService) => toasts.toasts().map((toast) => `${toast.type}: ${toast.message}`);
 
