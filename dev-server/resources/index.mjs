@@ -12,6 +12,7 @@ import devices from './devices/routes.mjs';
 import disco from './disco/routes.mjs';
 import display from './display/routes.mjs';
 import handOvers from './hand-overs/routes.mjs';
+import onlineCheckout from './online-checkout/routes.mjs';
 import openBons from './open-bons/routes.mjs';
 import payments from './payments/routes.mjs';
 import pos from './pos/routes.mjs';
@@ -37,6 +38,7 @@ export const RESOURCES = [
   customers,
   delivery,
   pos,
+  onlineCheckout,
   chain,
   zvt,
   cashPayment,

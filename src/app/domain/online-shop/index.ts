@@ -1,1 +1,12 @@
-export { OnlineShopService, parseOnlineOrder, type OnlineOrder } from './online-shop.service';
+export { OnlineShopService } from './online-shop.service';
+export { parseOnlineOrder } from './online-order-parsers';
+export {
+  ONLINE_ORDER_STATUSES,
+  ONLINE_ORDER_TYPES,
+  TABLE_ORDER_TYPE,
+  type OnlineOrder,
+  type OnlineOrderItem,
+  type OnlineOrderOption,
+  type OnlineOrderStatus,
+  type OnlineOrderType,
+} from './online-order.model';

@@ -1,7 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { OnlineShopService, parseOnlineOrder } from './online-shop.service';
+import type { Observable } from 'rxjs';
+import { parseOnlineOrder } from './online-order-parsers';
+import { OnlineShopService } from './online-shop.service';
 
 describe('OnlineShopService', () => {
   beforeEach(() => TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] }));
@@ -24,5 +26,51 @@ describe('OnlineShopService', () => {
     { raw: { orderType: '2', table: 'T4' }, parsed: { table: 'T4' } },
   ])('parseOnlineOrder reads $raw', ({ raw, parsed }) => {
     expect(parseOnlineOrder(raw)).toStrictEqual(parsed);
+  });
+
+  it("reads today's orders with their items and options", () => {
+    let answer: unknown;
+    TestBed.inject(OnlineShopService)
+      .getTodayOrders()
+      .subscribe((res) => (answer = res));
+    TestBed.inject(HttpTestingController)
+      .expectOne('/api/v1/online-checkout/today')
+      .flush({
+        success: true,
+        data: [
+          {
+            id: 'o7',
+            orderNumber: 1007,
+            orderType: 2,
+            status: 11,
+            isPaid: 'yes',
+            items: [{ quantity: 2, articleName: 'Pils', totalPrice: 8.4, selectedOptions: [{ name: 'groß', price: 1 }, 'x'] }, null],
+          },
+        ],
+      });
+    expect(answer).toEqual({
+      success: true,
+      data: [{ id: 'o7', orderNumber: '1007', orderType: 2, items: [{ quantity: 2, articleName: 'Pils', totalPrice: 8.4, selectedOptions: [{ name: 'groß', price: 1 }] }] }],
+    });
+  });
+
+  it.each<{ name: string; send: (shop: OnlineShopService) => Observable<unknown>; method: string; url: string; body: unknown }>([
+    { name: 'confirm with minutes', send: (shop) => shop.confirmOrder('o 1', 15), method: 'POST', url: '/api/v1/online-checkout/o%201/confirm?estimatedMinutes=15', body: {} },
+    { name: 'confirm without minutes', send: (shop) => shop.confirmOrder('o1'), method: 'POST', url: '/api/v1/online-checkout/o1/confirm', body: {} },
+    { name: 'reject', send: (shop) => shop.rejectOrder('o1', 'Küche zu'), method: 'POST', url: '/api/v1/online-checkout/o1/reject', body: { reason: 'Küche zu' } },
+    { name: 'status without reason', send: (shop) => shop.updateOrderStatus('o1', 6), method: 'PUT', url: '/api/v1/online-checkout/o1/status', body: { status: 6 } },
+    {
+      name: 'status with reason',
+      send: (shop) => shop.updateOrderStatus('o1', 9, 'Gast weg'),
+      method: 'PUT',
+      url: '/api/v1/online-checkout/o1/status',
+      body: { status: 9, reason: 'Gast weg' },
+    },
+  ])('$name sends $method $url', ({ send, method, url, body }) => {
+    send(TestBed.inject(OnlineShopService)).subscribe();
+    const request = TestBed.inject(HttpTestingController).expectOne(url);
+    expect(request.request.method).toBe(method);
+    expect(request.request.body).toStrictEqual(body);
+    request.flush({ success: true });
   });
 });

@@ -1,1 +1,2 @@
+export * from './online-order-labels';
 export * from './register-online-order-module';

@@ -88,13 +88,13 @@ describe('formatDateTimeText', () => {
 });
 
 describe('formatTimeOfDay', () => {
-  it.each([
+  it.each<{ value: string | Date | null | undefined; text: string }>([
     { value: new Date(2026, 0, 5, 9, 7).toISOString(), text: '09:07' },
-    { value: new Date(2026, 0, 5, 23, 59), text: '23:59' },
-    { value: new Date(2026, 0, 5, 0, 0).toISOString(), text: '00:00' },
+    { value: new Date(2026, 0, 5, 23, 59, 59), text: '23:59' },
+    { value: new Date(2026, 0, 5, 0, 0), text: '00:00' },
     { value: '', text: '' },
-    { value: null, text: '' },
     { value: undefined, text: '' },
+    { value: null, text: '' },
     { value: 'bald', text: '' },
     { value: new Date(Number.NaN), text: '' },
   ])('$value → "$text"', ({ value, text }) => {

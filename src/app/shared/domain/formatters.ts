@@ -91,10 +91,10 @@ export function formatDateTimeText(value: string | null | undefined): string {
   return `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${pad2(date.getFullYear() % 100)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
 
-/** The time of day as "HH:MM" in German notation, local time; "" for an empty or unreadable value. */
+/** The local time of day as "HH:MM"; "" for an empty or unreadable value. */
 export function formatTimeOfDay(value: string | Date | null | undefined): string {
-  if (!value) return '';
+  if (value === null || value === undefined || value === '') return '';
   const date = value instanceof Date ? value : new Date(value);
   if (Number.isNaN(date.getTime())) return '';
-  return date.toLocaleTimeString('de-DE', { hour: '2-digit', minute: '2-digit' });
+  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
