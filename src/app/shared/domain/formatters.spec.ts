@@ -1,4 +1,4 @@
-import { formatAddress, formatDateText, formatDateTimeText, formatStaffName, mapSearchUrl, telLink } from './formatters';
+import { formatAddress, formatDateText, formatDateTimeText, formatStaffName, formatTimeOfDay, mapSearchUrl, telLink } from './formatters';
 
 describe('formatStaffName', () => {
   it.each([
@@ -84,5 +84,17 @@ describe('formatDateTimeText', () => {
     { value: 'nie', text: '' },
   ])('$value → "$text"', ({ value, text }) => {
     expect(formatDateTimeText(value)).toBe(text);
+  });
+});
+
+describe('formatTimeOfDay', () => {
+  it.each([
+    { value: new Date(2026, 0, 5, 9, 7).toISOString() as string | Date | null, text: '09:07' },
+    { value: new Date(2026, 0, 5, 23, 59), text: '23:59' },
+    { value: '', text: '' },
+    { value: null, text: '' },
+    { value: 'später', text: '' },
+  ])('$value → "$text"', ({ value, text }) => {
+    expect(formatTimeOfDay(value)).toBe(text);
   });
 });
