@@ -86,9 +86,9 @@ test.describe('Floor-plan editing at the POS', () => {
 
     await page.getByRole('button', { name: 'Tische editieren' }).click();
     await expect(page.getByRole('button', { name: 'Neuer Tisch' })).toHaveCount(0);
-    await expect.poll(async () => (await backend.requests({ method: 'PUT' })).map((request) => [request.path, request.body])).toEqual([
-      ['/api/v1/tables/t-3', expect.objectContaining({ version: 1, tableNumber: '3', ...moved, isActive: true })],
-    ]);
+    await expect
+      .poll(async () => (await backend.requests({ method: 'PUT' })).map((request) => [request.path, request.body]))
+      .toEqual([['/api/v1/tables/t-3', expect.objectContaining({ version: 1, tableNumber: '3', ...moved, isActive: true })]]);
 
     await page.getByRole('button', { name: 'Tische editieren' }).click();
     await page.getByRole('button', { name: 'Neuer Tisch' }).click();

@@ -314,7 +314,8 @@ describe('TablesComponent floor-plan editing', () => {
     makeTable({ id: 'b', tableNumber: '7', positionX: 300, positionY: 100, isActive: false, version: 4 }),
     makeTable({ id: 'deco', tableNumber: '', isDecorative: true, positionX: 100, positionY: 300, width: 20, height: 20 }),
   ];
-  const pointer = (node: HTMLElement, type: string, x: number, y: number) => node.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, button: 0 }));
+  const pointer = (node: HTMLElement, type: string, x: number, y: number) =>
+    node.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, button: 0 }));
   const editButton = (fixture: ComponentFixture<unknown>) => el(fixture).querySelector<HTMLButtonElement>('[data-action="edit-mode"]');
   const addButton = (fixture: ComponentFixture<unknown>) => el(fixture).querySelector<HTMLButtonElement>('[data-action="add-table"]');
 

@@ -41,16 +41,7 @@ function isPlainClick(event: Event): boolean {
 /** The waiter's map of the house: areas, tiles or floor plan, and the target choice of a move. */
 @Component({
   selector: 'tovra-tables',
-  imports: [
-    AreaListComponent,
-    MoveBannerComponent,
-    OverviewIconComponent,
-    TableInfoDialogComponent,
-    TablePlanComponent,
-    TableTileComponent,
-    TablesHeaderComponent,
-    TranslatePipe,
-  ],
+  imports: [AreaListComponent, MoveBannerComponent, OverviewIconComponent, TableInfoDialogComponent, TablePlanComponent, TableTileComponent, TablesHeaderComponent, TranslatePipe],
   providers: [MoveMode, PlanEdit],
   templateUrl: './overview/tables.component.html',
   styleUrl: './overview/tables.component.css',

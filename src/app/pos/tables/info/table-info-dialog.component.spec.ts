@@ -169,6 +169,14 @@ describe('TableInfoDialogComponent', () => {
     expect(el(fixture).querySelector('[data-dialog="table-info"]')).toBeNull();
   });
 
+  it('Escape in the dialog closes it', () => {
+    const { fixture, info } = setup({ table: { status: 'Free' } });
+    el(fixture)
+      .querySelector('[data-dialog="table-info"]')!
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(info.visible()).toBe(false);
+  });
+
   it('a cleaning confirmed after the dialog moved on to another table leaves that one open', () => {
     const { fixture, http, info } = setup({ table: { status: 'Cleaning' } });
     el(fixture).querySelector<HTMLButtonElement>('[data-action="cleaned"]')!.click();
@@ -178,7 +186,7 @@ describe('TableInfoDialogComponent', () => {
   });
 
   it.each([
-    { case: 'the overlay', target: '[data-overlay="table-info"]', closes: true },
+    { case: 'the overlay', target: '[data-action="backdrop"]', closes: true },
     { case: 'the close button', target: '[data-action="close"]', closes: true },
     { case: 'the dialog box', target: '[data-dialog="table-info"]', closes: false },
   ])('a tap on $case closes: $closes', ({ target, closes }) => {

@@ -1,5 +1,5 @@
-import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, effect, inject, signal, viewChild } from '@angular/core';
 import { NotificationService } from '@core/notifications';
 import { TableService } from '@domain/tables';
 import { I18nService } from '@i18n/i18n.service';
@@ -33,6 +33,24 @@ export class TableInfoDialogComponent {
   readonly activeBons = computed(() => this.info.bons().filter((bon) => !bon.isVoided));
   readonly voidedBons = computed(() => this.info.bons().filter((bon) => bon.isVoided));
   readonly totalAmount = computed(() => rules.activeTotal(this.info.bons()));
+
+  private readonly box = viewChild<ElementRef<HTMLElement>>('box');
+
+  constructor() {
+    const document = inject(DOCUMENT);
+    let opener: HTMLElement | null = null;
+    // Focus moves into the dialog, so that Escape closes it, and goes back to where it was on closing.
+    effect(() => {
+      const box = this.box()?.nativeElement;
+      if (box) {
+        opener ??= document.activeElement instanceof HTMLElement ? document.activeElement : null;
+        box.focus();
+        return;
+      }
+      if (opener?.isConnected) opener.focus();
+      opener = null;
+    });
+  }
 
   changeGang(gang: number): void {
     const table = this.info.table();

@@ -35,10 +35,7 @@ type Box = Pick<Table, 'positionX' | 'positionY' | 'width' | 'height'>;
 function isFree(x: number, y: number, size: number, items: readonly Box[]): boolean {
   return items.every(
     (item) =>
-      x >= item.positionX + item.width + SPOT_GAP ||
-      x + size <= item.positionX - SPOT_GAP ||
-      y >= item.positionY + item.height + SPOT_GAP ||
-      y + size <= item.positionY - SPOT_GAP,
+      x >= item.positionX + item.width + SPOT_GAP || x + size <= item.positionX - SPOT_GAP || y >= item.positionY + item.height + SPOT_GAP || y + size <= item.positionY - SPOT_GAP,
   );
 }
 
