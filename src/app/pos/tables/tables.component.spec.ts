@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { signal } from '@angular/core';
+import { signal, type WritableSignal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { AuthService, type AuthUser } from '@core/auth';
@@ -12,7 +12,7 @@ import { TableLists, type Table, type TableGroup } from '@domain/tables';
 import { BehaviorSubject } from 'rxjs';
 import { fakeStorage } from '../../../testing/fake-storage';
 import { PLAN_SIZE_WATCHER } from './overview/plan-resize';
-import { TABLE_INFO_OPENER } from './overview/table-info-opener';
+import { TABLE_INFO_OPENER } from './info/table-info-opener';
 import { provideGermanTexts } from './overview/testing/german-texts';
 import { makeGroup, makeTable } from './overview/testing/make-table';
 import { PendingCartService } from './pending-carts';
@@ -411,6 +411,19 @@ describe('TablesComponent floor-plan editing', () => {
     const put = http.expectOne({ method: 'PUT', url: '/api/v1/tables/a' });
     expect(put.request.body).toMatchObject({ version: 2, isActive: false });
     put.flush({ success: true, data: { ...put.request.body, id: 'a', version: 3 } });
+  });
+
+  it('a staff switch to a user without the right ends the edit mode and saves', async () => {
+    const { fixture, http, screen } = await openPlan();
+    click(editButton(fixture)!);
+    await settle(fixture);
+    click(el(fixture).querySelector<HTMLElement>('[data-eye="a"]')!);
+    (TestBed.inject(AuthService).currentUser as WritableSignal<AuthUser>).set({ id: 'u1', username: 'kasse', name: 'Kasse', roles: ['Cashier'] } as AuthUser);
+    await settle(fixture);
+    expect(screen.editMode()).toBe(false);
+    expect(editButton(fixture)).toBeNull();
+    expect(el(fixture).querySelector('[data-eye]')).toBeNull();
+    http.expectOne({ method: 'PUT', url: '/api/v1/tables/a' }).flush({ success: true, data: { id: 'a', version: 3 } });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AuthService } from '@core/auth';
@@ -21,7 +21,7 @@ import * as rules from './overview/overview-rules';
 import { PlanEdit } from './overview/plan-edit';
 import { DEFAULT_PLAN_SIZE, planBounds, planCenterOffset, planItemBox, planScale, type Point, type Size } from './overview/plan-geometry';
 import { agingClass, type AgingClass } from './overview/table-aging';
-import { TABLE_INFO_OPENER } from './overview/table-info-opener';
+import { TABLE_INFO_OPENER } from './info/table-info-opener';
 import { TablePlanComponent, type PlanEntry } from './overview/table-plan.component';
 import { TableTileComponent } from './overview/table-tile.component';
 import { TablesHeaderComponent } from './overview/tables-header.component';
@@ -127,6 +127,10 @@ export class TablesComponent {
     if (group || moveFrom) void this.router.navigate(['/pos/tables'], { replaceUrl: true });
     this.loadData();
     this.loadFrontendOptions();
+    // A staff switch to a user without the right ends the edit mode, saving what was changed.
+    effect(() => {
+      if (this.editMode() && !this.canEditTables()) untracked(() => this.edit.toggleEditMode());
+    });
     const clock = setInterval(() => this.now.set(Date.now()), CLOCK_TICK_MS);
     this.destroyRef.onDestroy(() => {
       clearInterval(clock);

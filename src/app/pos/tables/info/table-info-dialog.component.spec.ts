@@ -177,6 +177,12 @@ describe('TableInfoDialogComponent', () => {
     expect(info.visible()).toBe(false);
   });
 
+  it('leaving the screen that shows the dialog closes it', () => {
+    const { fixture, info } = setup({ table: { status: 'Free' } });
+    fixture.destroy();
+    expect([info.visible(), info.table()]).toEqual([false, null]);
+  });
+
   it('a cleaning confirmed after the dialog moved on to another table leaves that one open', () => {
     const { fixture, http, info } = setup({ table: { status: 'Cleaning' } });
     el(fixture).querySelector<HTMLButtonElement>('[data-action="cleaned"]')!.click();

@@ -1,5 +1,5 @@
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, computed, effect, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, effect, inject, signal, viewChild } from '@angular/core';
 import { NotificationService } from '@core/notifications';
 import { TableService } from '@domain/tables';
 import { I18nService } from '@i18n/i18n.service';
@@ -50,6 +50,8 @@ export class TableInfoDialogComponent {
       if (opener?.isConnected) opener.focus();
       opener = null;
     });
+    // The dialog belongs to the screen that shows it: leaving that screen closes it.
+    inject(DestroyRef).onDestroy(() => this.info.close());
   }
 
   changeGang(gang: number): void {

@@ -1,6 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import type { Table } from '@domain/tables';
-import { TableInfoDialogService } from '../info/table-info-dialog.service';
+import { TableInfoDialogService } from './table-info-dialog.service';
 
 /** Opens the table info dialog; the overview asks through this so that its tests can watch the openings. */
 export interface TableInfoOpener {
