@@ -14,7 +14,7 @@ export type PlanEntry = { kind: 'tile'; view: TileView } | { kind: 'deco'; view:
   imports: [OverviewIconComponent, TableTileComponent],
   host: { 'data-view': 'plan' },
   template: `
-    <div class="plan" [style.width.px]="bounds().width" [style.height.px]="bounds().height" [style.transform]="transform()">
+    <div class="plan" [style.width.px]="bounds().width" [style.height.px]="bounds().height" [style.transform]="transform()" [style.--plan-scale]="scale()">
       @for (entry of entries(); track entry.view.table.id) {
         @if (entry.kind === 'tile') {
           <tovra-table-tile
