@@ -89,11 +89,14 @@ describe('formatDateTimeText', () => {
 
 describe('formatTimeOfDay', () => {
   it.each([
-    { value: new Date(2026, 0, 5, 9, 7).toISOString() as string | Date | null, text: '09:07' },
+    { value: new Date(2026, 0, 5, 9, 7).toISOString(), text: '09:07' },
     { value: new Date(2026, 0, 5, 23, 59), text: '23:59' },
+    { value: new Date(2026, 0, 5, 0, 0).toISOString(), text: '00:00' },
     { value: '', text: '' },
     { value: null, text: '' },
-    { value: 'später', text: '' },
+    { value: undefined, text: '' },
+    { value: 'bald', text: '' },
+    { value: new Date(Number.NaN), text: '' },
   ])('$value → "$text"', ({ value, text }) => {
     expect(formatTimeOfDay(value)).toBe(text);
   });

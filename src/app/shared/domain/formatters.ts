@@ -91,7 +91,7 @@ export function formatDateTimeText(value: string | null | undefined): string {
   return `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${pad2(date.getFullYear() % 100)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
 
-/** A date-time's time of day as "HH:MM" in German notation; "" for an empty or unreadable value. */
+/** The time of day as "HH:MM" in German notation, local time; "" for an empty or unreadable value. */
 export function formatTimeOfDay(value: string | Date | null | undefined): string {
   if (!value) return '';
   const date = value instanceof Date ? value : new Date(value);
