@@ -1,3 +1,4 @@
 export * from './pending-carts';
 export * from './detail/rows';
 export * from './detail/qty-split';
+export * from './info';

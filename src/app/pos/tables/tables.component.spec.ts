@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { signal } from '@angular/core';
+import { signal, type WritableSignal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { AuthService, type AuthUser } from '@core/auth';
@@ -8,11 +8,11 @@ import { LOCAL_STORAGE } from '@core/browser/safe-storage';
 import { ConfirmDialogHarness } from '@core/dialogs/testing';
 import { NotificationService } from '@core/notifications';
 import { RealtimeHubService, type TableViewedTimes } from '@core/realtime';
-import type { Table, TableGroup } from '@domain/tables';
+import { TableLists, type Table, type TableGroup } from '@domain/tables';
 import { BehaviorSubject } from 'rxjs';
 import { fakeStorage } from '../../../testing/fake-storage';
 import { PLAN_SIZE_WATCHER } from './overview/plan-resize';
-import { TABLE_INFO_OPENER } from './overview/table-info-opener';
+import { TABLE_INFO_OPENER } from './info/table-info-opener';
 import { provideGermanTexts } from './overview/testing/german-texts';
 import { makeGroup, makeTable } from './overview/testing/make-table';
 import { PendingCartService } from './pending-carts';
@@ -305,5 +305,148 @@ describe('TablesComponent', () => {
       expect(el(fixture).querySelector('[data-banner="move"]')).toBeNull();
       expect(tile(fixture, 't2')?.tagName).toBe('A');
     });
+  });
+});
+
+describe('TablesComponent floor-plan editing', () => {
+  const PLAN = [
+    makeTable({ id: 'a', tableNumber: '1', positionX: 100, positionY: 100, version: 2 }),
+    makeTable({ id: 'b', tableNumber: '7', positionX: 300, positionY: 100, isActive: false, version: 4 }),
+    makeTable({ id: 'deco', tableNumber: '', isDecorative: true, positionX: 100, positionY: 300, width: 20, height: 20 }),
+  ];
+  const pointer = (node: HTMLElement, type: string, x: number, y: number) =>
+    node.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, button: 0 }));
+  const editButton = (fixture: ComponentFixture<unknown>) => el(fixture).querySelector<HTMLButtonElement>('[data-action="edit-mode"]');
+  const addButton = (fixture: ComponentFixture<unknown>) => el(fixture).querySelector<HTMLButtonElement>('[data-action="add-table"]');
+
+  beforeEach(() => vi.useFakeTimers({ now: NOW }));
+  afterEach(() => {
+    TestBed.inject(HttpTestingController).verify();
+    vi.useRealTimers();
+  });
+
+  async function openPlan() {
+    const opened = await setup({ query: { group: 'g1' }, settings: { tablesViewMode: 'plan' } });
+    answerLoads(opened.http, { tables: PLAN });
+    await settle(opened.fixture);
+    // The edit mode's bounds (the hidden table included) are 380 × 300: in an area of that size the scale is 1.
+    opened.resized[0]({ width: 380, height: 300 });
+    await settle(opened.fixture);
+    return opened;
+  }
+
+  it('only an administrator gets the edit button', async () => {
+    const { fixture, http } = await setup({ user: { id: 'u1', username: 'kasse', name: 'Kasse', roles: ['Cashier'] } as AuthUser });
+    answerLoads(http);
+    await settle(fixture);
+    expect(editButton(fixture)).toBeNull();
+    expect(el(fixture).textContent).not.toContain('Tische editieren');
+  });
+
+  it('edit mode on the plan: hidden tables dimmed with a show eye, no links, taps and presses open nothing', async () => {
+    const { fixture, infoOpener, router, screen } = await openPlan();
+    expect(tileIds(fixture)).toEqual(['a']);
+    expect(editButton(fixture)?.getAttribute('title')).toBe('Tische per Ziehen verschieben · Auge blendet einen Tisch aus · gespeichert wird beim Beenden');
+    click(editButton(fixture)!);
+    await settle(fixture);
+
+    expect(screen.editMode()).toBe(true);
+    expect(editButton(fixture)?.getAttribute('aria-pressed')).toBe('true');
+    expect(addButton(fixture)?.textContent?.trim()).toBe('Neuer Tisch');
+    expect(tileIds(fixture)).toEqual(['a', 'b']);
+    expect(el(fixture).querySelectorAll('a[data-table]')).toHaveLength(0);
+    expect(tile(fixture, 'b')?.getAttribute('data-hidden')).toBe('true');
+    expect(el(fixture).querySelector('[data-eye="a"]')?.getAttribute('title')).toBe('Tisch ausblenden');
+    expect(el(fixture).querySelector('[data-eye="b"]')?.getAttribute('title')).toBe('Tisch einblenden');
+    expect(el(fixture).querySelector('[data-eye="deco"]')).toBeNull();
+
+    tile(fixture, 'a')!.dispatchEvent(new MouseEvent('mousedown', { button: 0 }));
+    await settle(fixture, 600);
+    click(tile(fixture, 'a')!);
+    expect(infoOpener.open).not.toHaveBeenCalled();
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it('a drag moves the tile snapped, the eye hides and shows, ending the mode saves each changed table once', async () => {
+    const { fixture, http, screen } = await openPlan();
+    click(editButton(fixture)!);
+    await settle(fixture);
+
+    const a = tile(fixture, 'a')!;
+    pointer(a, 'pointerdown', 200, 200);
+    await settle(fixture);
+    expect(a.parentElement?.classList).toContain('tile-edit--dragging');
+    pointer(a, 'pointermove', 213, 226);
+    await settle(fixture);
+    pointer(a, 'pointerup', 213, 226);
+    await settle(fixture);
+    expect(screen.draggingTableId()).toBeNull();
+    const moved = TestBed.inject(TableLists).tables()[0];
+    expect([moved.positionX, moved.positionY]).toEqual([110, 130]);
+
+    click(el(fixture).querySelector<HTMLElement>('[data-eye="b"]')!);
+    await settle(fixture);
+    expect(tile(fixture, 'b')?.hasAttribute('data-hidden')).toBe(false);
+    expect([...screen.pendingEdits().keys()]).toEqual(['a', 'b']);
+    http.expectNone((request) => request.method === 'PUT');
+
+    click(editButton(fixture)!);
+    await settle(fixture);
+    const puts = http.match((request) => request.method === 'PUT');
+    expect(puts.map((put) => [put.request.url, put.request.body.version, put.request.body.positionX, put.request.body.positionY, put.request.body.isActive])).toEqual([
+      ['/api/v1/tables/a', 2, 110, 130, true],
+      ['/api/v1/tables/b', 4, 300, 100, true],
+    ]);
+    puts.forEach((put) => put.flush({ success: true, data: { ...put.request.body, id: put.request.url.split('/').pop(), version: put.request.body.version + 1 } }));
+    expect(screen.editMode()).toBe(false);
+    expect(tileIds(fixture)).toEqual(['a', 'b']);
+  });
+
+  it('leaving the overview in edit mode saves the changes', async () => {
+    const { fixture, http } = await openPlan();
+    click(editButton(fixture)!);
+    await settle(fixture);
+    click(el(fixture).querySelector<HTMLElement>('[data-eye="a"]')!);
+    fixture.destroy();
+    const put = http.expectOne({ method: 'PUT', url: '/api/v1/tables/a' });
+    expect(put.request.body).toMatchObject({ version: 2, isActive: false });
+    put.flush({ success: true, data: { ...put.request.body, id: 'a', version: 3 } });
+  });
+
+  it('a staff switch to a user without the right ends the edit mode and saves', async () => {
+    const { fixture, http, screen } = await openPlan();
+    click(editButton(fixture)!);
+    await settle(fixture);
+    click(el(fixture).querySelector<HTMLElement>('[data-eye="a"]')!);
+    (TestBed.inject(AuthService).currentUser as WritableSignal<AuthUser>).set({ id: 'u1', username: 'kasse', name: 'Kasse', roles: ['Cashier'] } as AuthUser);
+    await settle(fixture);
+    expect(screen.editMode()).toBe(false);
+    expect(editButton(fixture)).toBeNull();
+    expect(el(fixture).querySelector('[data-eye]')).toBeNull();
+    http.expectOne({ method: 'PUT', url: '/api/v1/tables/a' }).flush({ success: true, data: { id: 'a', version: 3 } });
+  });
+
+  it.each([
+    { case: 'the plan of a group', plan: true, body: { tableNumber: '8', groupId: 'g1', seats: 4, positionX: 520, positionY: 40, width: 80, height: 80 } },
+    { case: 'the grid of "Alle"', plan: false, body: { tableNumber: '8', seats: 4, positionX: 520, positionY: 40, width: 80, height: 80 } },
+  ])('"Neuer Tisch" on $case creates the next number at the first free spot and shows it', async ({ plan, body }) => {
+    const opened = plan ? await openPlan() : await setup();
+    if (!plan) {
+      answerLoads(opened.http, { tables: PLAN });
+      await settle(opened.fixture);
+    }
+    const { fixture, http } = opened;
+    click(editButton(fixture)!);
+    await settle(fixture);
+    if (!plan) expect(tile(fixture, 'b')?.hasAttribute('data-hidden')).toBe(false);
+    click(addButton(fixture)!);
+    await settle(fixture);
+    expect(addButton(fixture)?.disabled).toBe(true);
+    const create = http.expectOne({ method: 'POST', url: '/api/v1/tables' });
+    expect(create.request.body).toStrictEqual(body);
+    create.flush({ success: true, data: { id: 't-new', ...body } });
+    await settle(fixture);
+    expect(tileIds(fixture)).toContain('t-new');
+    expect(addButton(fixture)?.disabled).toBe(false);
   });
 });

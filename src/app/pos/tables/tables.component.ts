@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AuthService } from '@core/auth';
@@ -18,14 +18,16 @@ import { MoveBannerComponent } from './overview/move-banner.component';
 import { MoveMode } from './overview/move-mode';
 import { OverviewIconComponent } from './overview/overview-icon.component';
 import * as rules from './overview/overview-rules';
+import { PlanEdit } from './overview/plan-edit';
 import { DEFAULT_PLAN_SIZE, planBounds, planCenterOffset, planItemBox, planScale, type Point, type Size } from './overview/plan-geometry';
 import { agingClass, type AgingClass } from './overview/table-aging';
-import { TABLE_INFO_OPENER } from './overview/table-info-opener';
+import { TABLE_INFO_OPENER } from './info/table-info-opener';
 import { TablePlanComponent, type PlanEntry } from './overview/table-plan.component';
 import { TableTileComponent } from './overview/table-tile.component';
 import { TablesHeaderComponent } from './overview/tables-header.component';
 import { decoIcon, statusSymbol, tableAriaLabel, waiterCallIcon, waiterCallTitle } from './overview/tile-look';
-import type { TileView } from './overview/tile-view';
+import type { TileEdit, TileView } from './overview/tile-view';
+import { TableInfoDialogComponent } from './info/table-info-dialog.component';
 import { PendingCartService } from './pending-carts';
 
 const CLOCK_TICK_MS = 30_000;
@@ -39,8 +41,8 @@ function isPlainClick(event: Event): boolean {
 /** The waiter's map of the house: areas, tiles or floor plan, and the target choice of a move. */
 @Component({
   selector: 'tovra-tables',
-  imports: [AreaListComponent, MoveBannerComponent, OverviewIconComponent, TablePlanComponent, TableTileComponent, TablesHeaderComponent, TranslatePipe],
-  providers: [MoveMode],
+  imports: [AreaListComponent, MoveBannerComponent, OverviewIconComponent, TableInfoDialogComponent, TablePlanComponent, TableTileComponent, TablesHeaderComponent, TranslatePipe],
+  providers: [MoveMode, PlanEdit],
   templateUrl: './overview/tables.component.html',
   styleUrl: './overview/tables.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -61,6 +63,7 @@ export class TablesComponent {
   private readonly user = inject(AuthService).currentUser;
   private readonly viewedTimes = toSignal(inject(RealtimeHubService).tableViewedTimes, { initialValue: {} as TableViewedTimes });
   protected readonly move = inject(MoveMode);
+  protected readonly edit = inject(PlanEdit);
 
   readonly selectedGroupId = signal<string | null>(null);
   readonly loading = signal(false);
@@ -68,8 +71,11 @@ export class TablesComponent {
   readonly showGang = signal(false);
   readonly now = signal(Date.now());
   readonly containerSize = signal<Size>(DEFAULT_PLAN_SIZE);
-  /** The floor-plan editing is not built here; the rules that name it keep working with it off. */
-  readonly editMode = signal(false).asReadonly();
+  readonly editMode = this.edit.editMode;
+  readonly pendingEdits = this.edit.pendingEdits;
+  readonly draggingTableId = this.edit.draggingTableId;
+  /** Administrators only: their roles carry "Admin" in the form sign-in gives them. */
+  readonly canEditTables = computed(() => this.user()?.roles?.includes('Admin') === true);
 
   readonly visibleGroups = computed(() => rules.visibleGroups(this.lists.groups(), this.settings.hiddenTableGroupIds()));
   readonly isGridMode = computed(() => rules.isGridMode(this.settings.tablesViewMode(), this.selectedGroupId()));
@@ -121,10 +127,16 @@ export class TablesComponent {
     if (group || moveFrom) void this.router.navigate(['/pos/tables'], { replaceUrl: true });
     this.loadData();
     this.loadFrontendOptions();
+    // A staff switch to a user without the right ends the edit mode, saving what was changed.
+    effect(() => {
+      if (this.editMode() && !this.canEditTables()) untracked(() => this.edit.toggleEditMode());
+    });
     const clock = setInterval(() => this.now.set(Date.now()), CLOCK_TICK_MS);
     this.destroyRef.onDestroy(() => {
       clearInterval(clock);
       this.press.stop();
+      // Leaving the overview ends the edit mode like its button does.
+      this.saveEdits();
     });
   }
 
@@ -159,6 +171,34 @@ export class TablesComponent {
         },
         error: () => this.toasts.error(this.i18n.t('tables.errorLoadTables')),
       });
+  }
+
+  toggleEditMode(): void {
+    if (this.editMode() || this.canEditTables()) this.edit.toggleEditMode();
+  }
+
+  addTable(): void {
+    this.edit.addTable(this.displayedTables(), this.selectedGroupId());
+  }
+
+  saveEdits(): void {
+    this.edit.saveEdits();
+  }
+
+  startTableDrag(table: Table, event: PointerEvent): void {
+    this.edit.startTableDrag(table, event);
+  }
+
+  onTableDrag(event: PointerEvent): void {
+    this.edit.onTableDrag(event, this.planScale());
+  }
+
+  endTableDrag(): void {
+    this.edit.endTableDrag();
+  }
+
+  toggleTableVisibility(table: Table, event: Event): void {
+    this.edit.toggleTableVisibility(table, event);
   }
 
   getCountByStatus(status: string): number {
@@ -231,6 +271,16 @@ export class TablesComponent {
       move: moving ? (table.id === this.move.moveFromTableId() ? 'source' : 'target') : null,
       label: this.getTableAriaLabel(table),
       box: plan ? planItemBox(table, this.planBounds().offset) : null,
+      edit: plan && this.editMode() ? this.tileEdit(table) : null,
+    };
+  }
+
+  private tileEdit(table: Table): TileEdit {
+    const hidden = table.isActive === false;
+    return {
+      hidden,
+      dragging: table.id === this.draggingTableId(),
+      eyeLabel: this.i18n.t(hidden ? 'tables.editShow' : 'tables.editHide'),
     };
   }
 

@@ -22,7 +22,12 @@ export type OverviewIconName =
   | 'shapes'
   | 'home'
   | 'sun'
-  | 'star';
+  | 'star'
+  | 'check'
+  | 'eye'
+  | 'eye-off'
+  | 'ruler-pen'
+  | 'plus';
 
 /** Stroke paths on a 24 × 24 grid. */
 const PATHS: Readonly<Record<OverviewIconName, readonly string[]>> = {
@@ -48,6 +53,11 @@ const PATHS: Readonly<Record<OverviewIconName, readonly string[]>> = {
   home: ['M3 11l9-7 9 7', 'M5 10v10h14V10'],
   sun: ['M12 16a4 4 0 1 0 0-8 4 4 0 0 0 0 8z', 'M12 2v2M12 20v2M2 12h2M20 12h2M4.9 4.9l1.4 1.4M17.7 17.7l1.4 1.4M4.9 19.1l1.4-1.4M17.7 6.3l1.4-1.4'],
   star: ['M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1L3.2 9.5l6.1-.9z'],
+  check: ['M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M8 12l3 3 5-6'],
+  eye: ['M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z', 'M12 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6z'],
+  'eye-off': ['M2 12s3.6-7 10-7c2 0 3.8.7 5.2 1.6M22 12s-3.6 7-10 7c-2 0-3.8-.7-5.2-1.6', 'M9.9 14.1a3 3 0 0 1 4.2-4.2', 'M3 3l18 18'],
+  'ruler-pen': ['M3 17L17 3l4 4L7 21H3z', 'M14 6l4 4', 'M6 14l2 2M9 11l2 2M12 8l2 2'],
+  plus: ['M12 5v14M5 12h14'],
 };
 
 /** The symbol names a table group's `icon` may carry. */

@@ -14,7 +14,7 @@ export type PlanEntry = { kind: 'tile'; view: TileView } | { kind: 'deco'; view:
   imports: [OverviewIconComponent, TableTileComponent],
   host: { 'data-view': 'plan' },
   template: `
-    <div class="plan" [style.width.px]="bounds().width" [style.height.px]="bounds().height" [style.transform]="transform()">
+    <div class="plan" [style.width.px]="bounds().width" [style.height.px]="bounds().height" [style.transform]="transform()" [style.--plan-scale]="scale()">
       @for (entry of entries(); track entry.view.table.id) {
         @if (entry.kind === 'tile') {
           <tovra-table-tile
@@ -22,6 +22,10 @@ export type PlanEntry = { kind: 'tile'; view: TileView } | { kind: 'deco'; view:
             (tapped)="tapped.emit({ table: entry.view.table, event: $event })"
             (pressStarted)="pressStarted.emit(entry.view.table)"
             (pressEnded)="pressEnded.emit()"
+            (dragStarted)="dragStarted.emit({ table: entry.view.table, event: $event })"
+            (dragMoved)="dragMoved.emit($event)"
+            (dragEnded)="dragEnded.emit()"
+            (visibilityToggled)="visibilityToggled.emit({ table: entry.view.table, event: $event })"
           />
         } @else {
           <div
@@ -59,6 +63,10 @@ export class TablePlanComponent {
   readonly tapped = output<{ table: Table; event: Event }>();
   readonly pressStarted = output<Table>();
   readonly pressEnded = output<void>();
+  readonly dragStarted = output<{ table: Table; event: PointerEvent }>();
+  readonly dragMoved = output<PointerEvent>();
+  readonly dragEnded = output<void>();
+  readonly visibilityToggled = output<{ table: Table; event: Event }>();
 
   protected readonly transform = computed(() => {
     const offset = this.centerOffset();

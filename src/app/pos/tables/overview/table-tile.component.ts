@@ -16,6 +16,10 @@ export class TableTileComponent {
   readonly tapped = output<Event>();
   readonly pressStarted = output<void>();
   readonly pressEnded = output<void>();
+  readonly dragStarted = output<PointerEvent>();
+  readonly dragMoved = output<PointerEvent>();
+  readonly dragEnded = output<void>();
+  readonly visibilityToggled = output<Event>();
 
   protected readonly classes = computed(() => {
     const view = this.view();
@@ -28,6 +32,8 @@ export class TableTileComponent {
       calling: view.waiterCall !== null,
       'move-target': view.move === 'target',
       'move-source': view.move === 'source',
+      'tile--editing': view.edit !== null,
+      'edit-hidden': view.edit?.hidden === true,
     };
   });
 
@@ -43,6 +49,11 @@ export class TableTileComponent {
       'border-radius': box.borderRadius,
     };
   });
+
+  protected startDrag(event: PointerEvent): void {
+    if (event.button !== undefined && event.button !== 0) return;
+    this.dragStarted.emit(event);
+  }
 
   protected startPress(event: MouseEvent | TouchEvent): void {
     if (event instanceof MouseEvent && event.button !== 0) return;

@@ -27,6 +27,27 @@ import type { TablesViewMode } from './overview-rules';
         {{ 'tables.viewModePlan' | t }}
       </button>
     </div>
+    @if (canEdit()) {
+      <div class="edit">
+        <button
+          type="button"
+          class="edit__btn"
+          data-action="edit-mode"
+          [title]="'tables.editHint' | t"
+          [attr.aria-pressed]="editMode()"
+          (click)="editToggled.emit()"
+        >
+          <tovra-overview-icon name="ruler-pen" />
+          {{ 'tables.editMode' | t }}
+        </button>
+        @if (editMode()) {
+          <button type="button" class="edit__btn" data-action="add-table" [disabled]="adding()" (click)="tableAdded.emit()">
+            <tovra-overview-icon name="plus" />
+            {{ 'tables.editAddTable' | t }}
+          </button>
+        }
+      </div>
+    }
     <div class="legend">
       <span class="legend__item"><span class="legend__box legend__box--free"></span>{{ 'tables.free' | t }}</span>
       <span class="legend__item"><span class="legend__box legend__box--occupied"></span>{{ 'tables.occupied' | t }}</span>
@@ -39,6 +60,11 @@ import type { TablesViewMode } from './overview-rules';
     .view { min-height: 36px; padding: 0 14px; border: 0; background: transparent; color: var(--text-ui); font: inherit; cursor: pointer; }
     .view[aria-pressed='true'] { background: var(--accent); color: var(--on-accent); }
     .view:disabled { opacity: .45; cursor: not-allowed; }
+    .edit { margin-left: auto; display: inline-flex; gap: var(--tovra-spacing-sm); }
+    .edit__btn { min-height: 36px; display: inline-flex; align-items: center; gap: 6px; padding: 0 14px; border: 1px solid var(--line-strong); border-radius: var(--radius-pill); background: transparent; color: var(--text-ui); font: inherit; cursor: pointer; }
+    .edit__btn[aria-pressed='true'] { border-color: var(--warn); background: var(--warn); color: var(--on-warn); }
+    .edit__btn:disabled { opacity: .45; cursor: default; }
+    .edit + .legend { margin-left: 0; }
     .legend { margin-left: auto; display: flex; gap: var(--tovra-spacing-md); font-size: .85rem; }
     .legend__item { display: inline-flex; align-items: center; gap: 6px; }
     .legend__box { width: 16px; height: 16px; border-radius: 4px; box-sizing: border-box; }
@@ -53,5 +79,10 @@ export class TablesHeaderComponent {
   readonly shown = input.required<number>();
   readonly gridMode = input.required<boolean>();
   readonly planDisabled = input.required<boolean>();
+  readonly canEdit = input(false);
+  readonly editMode = input(false);
+  readonly adding = input(false);
   readonly viewChosen = output<TablesViewMode>();
+  readonly editToggled = output<void>();
+  readonly tableAdded = output<void>();
 }

@@ -21,6 +21,16 @@ export interface TileView {
   label: string;
   /** Plan only. */
   box: PlanItemBox | null;
+  /** Plan in edit mode only: the tile is dragged and carries the eye button. */
+  edit: TileEdit | null;
+}
+
+export interface TileEdit {
+  /** Taken out of service (`isActive` false): dimmed, dashed. */
+  hidden: boolean;
+  dragging: boolean;
+  /** Tooltip and label of the eye button. */
+  eyeLabel: string;
 }
 
 /** A floor-plan decoration: no tile, no reaction. */

@@ -1,0 +1,2 @@
+export { TableInfoDialogComponent } from './table-info-dialog.component';
+export { TableInfoDialogService } from './table-info-dialog.service';

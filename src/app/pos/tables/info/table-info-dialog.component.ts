@@ -1,0 +1,122 @@
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, effect, inject, signal, viewChild } from '@angular/core';
+import { NotificationService } from '@core/notifications';
+import { TableService } from '@domain/tables';
+import { I18nService } from '@i18n/i18n.service';
+import { TranslatePipe } from '@i18n/translate.pipe';
+import { formatMoney } from '../detail/table-format';
+import { OverviewIconComponent } from '../overview/overview-icon.component';
+import { TableInfoDialogService } from './table-info-dialog.service';
+import * as rules from './table-info-rules';
+
+/** One table at a glance: state, open lines and total, course, cleaning. Placed once by the screen that opens it. */
+@Component({
+  selector: 'tovra-table-info-dialog',
+  imports: [NgTemplateOutlet, OverviewIconComponent, TranslatePipe],
+  templateUrl: './table-info-dialog.component.html',
+  styleUrl: './table-info-dialog.component.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TableInfoDialogComponent {
+  private readonly tables = inject(TableService);
+  private readonly toasts = inject(NotificationService);
+  private readonly i18n = inject(I18nService);
+  protected readonly info = inject(TableInfoDialogService);
+
+  readonly gangs = rules.GANGS;
+  readonly gangLoading = signal(false);
+  readonly cleanLoading = signal(false);
+
+  readonly currentGang = computed(() => rules.infoCurrentGang(this.info.table(), this.info.bons()));
+  readonly firstPersonal = computed(() => rules.firstPersonal(this.info.bons()));
+  readonly openSince = computed(() => rules.openSince(this.info.bons()));
+  readonly activeBons = computed(() => this.info.bons().filter((bon) => !bon.isVoided));
+  readonly voidedBons = computed(() => this.info.bons().filter((bon) => bon.isVoided));
+  readonly totalAmount = computed(() => rules.activeTotal(this.info.bons()));
+
+  private readonly box = viewChild<ElementRef<HTMLElement>>('box');
+
+  constructor() {
+    const document = inject(DOCUMENT);
+    let opener: HTMLElement | null = null;
+    // Focus moves into the dialog, so that Escape closes it, and goes back to where it was on closing.
+    effect(() => {
+      const box = this.box()?.nativeElement;
+      if (box) {
+        opener ??= document.activeElement instanceof HTMLElement ? document.activeElement : null;
+        box.focus();
+        return;
+      }
+      if (opener?.isConnected) opener.focus();
+      opener = null;
+    });
+    // The dialog belongs to the screen that shows it: leaving that screen closes it.
+    inject(DestroyRef).onDestroy(() => this.info.close());
+  }
+
+  changeGang(gang: number): void {
+    const table = this.info.table();
+    if (!table) return;
+    this.gangLoading.set(true);
+    this.tables.changeGang(table.id, gang).subscribe({
+      next: (answer) => {
+        this.gangLoading.set(false);
+        if (answer.success === false) {
+          this.toasts.error(this.i18n.t('tableInfo.gangChangeFailed'));
+          return;
+        }
+        const key = this.info.coursingEnabled() ? 'tableInfo.gangReleasedSuccess' : 'tableInfo.gangSetSuccess';
+        this.toasts.info(this.i18n.t(key, { gang }));
+        if (this.info.table()?.id !== table.id) return;
+        this.info.showCourse(table.id, gang);
+        this.info.refreshBons();
+      },
+      error: () => {
+        this.gangLoading.set(false);
+        this.toasts.error(this.i18n.t('tableInfo.gangChangeFailed'));
+      },
+    });
+  }
+
+  markCleaned(): void {
+    const table = this.info.table();
+    if (!table) return;
+    this.cleanLoading.set(true);
+    this.tables.markCleaned(table.id).subscribe({
+      next: (answer) => {
+        this.cleanLoading.set(false);
+        if (answer.success === false) {
+          this.toasts.error(this.i18n.t('tableInfo.cleaningConfirmFailed'));
+          return;
+        }
+        // The new status arrives with the table list the hub reloads; a dialog opened meanwhile for another table stays.
+        if (this.info.table()?.id === table.id) this.info.close();
+      },
+      error: () => {
+        this.cleanLoading.set(false);
+        this.toasts.error(this.i18n.t('tableInfo.cleaningConfirmFailed'));
+      },
+    });
+  }
+
+  statusLabel(status: string): string {
+    return rules.statusLabel(status, this.i18n.t);
+  }
+
+  formatPrice(amount: number): string {
+    return formatMoney(amount);
+  }
+
+  formatTime(value: string): string {
+    return rules.formatTime(value);
+  }
+
+  formatDateTime(value: string): string {
+    return rules.formatDateTime(value);
+  }
+
+  protected closeOnEscape(event: Event): void {
+    event.stopPropagation();
+    this.info.close();
+  }
+}
