@@ -2,11 +2,4 @@ export * from './session.model';
 export { ExchangeService } from './exchange.service';
 export { DayCloseService } from './day-close.service';
 export { dateKey, formatDayCloseNr, formatExchangeNr, isSameDateKey } from './session-numbers';
-export {
-  parseDayClose,
-  parseDayClosePage,
-  parseDayClosePerformResult,
-  parseDayClosePreview,
-  parseExchange,
-  parsePaymentMethodTotal,
-} from './session-parsers';
+export { parseDayClose, parseDayClosePage, parseDayClosePerformResult, parseDayClosePreview, parseExchange, parsePaymentMethodTotal } from './session-parsers';

@@ -13,6 +13,9 @@ import type {
   PaymentMethodTotal,
 } from './session.model';
 
+/** Texts only: a number in a list of dates or names is a broken entry. */
+const plainText: FieldReader<string> = (value) => (typeof value === 'string' ? value : undefined);
+
 export const parsePaymentMethodTotal = recordParser<PaymentMethodTotal>({ required: { method: [text, ''], amount: [num, 0] } });
 
 export const parseExchange: RecordParser<Exchange> = recordParser<Exchange>({
@@ -107,7 +110,7 @@ const parsePreviewPayment = recordParser<DayClosePreviewPayment>({ required: { m
 
 export const parseDayClosePreview = recordParser<DayClosePreview>({
   required: {
-    warnings: [listOf(text), []],
+    warnings: [listOf(plainText), []],
     paymentBreakdown: [listOf(parsePreviewPayment), []],
     totalGross: [num, 0],
     totalNet: [num, 0],
@@ -116,10 +119,10 @@ export const parseDayClosePreview = recordParser<DayClosePreview>({
   },
 });
 
-export const parseDayClosePerformResult = recordParser<DayClosePerformResult>({ optional: { autoClockedOutWorkers: listOf(text) } });
+export const parseDayClosePerformResult = recordParser<DayClosePerformResult>({ optional: { autoClockedOutWorkers: listOf(plainText) } });
 
 /** A list of date texts; entries that are no text are left out. */
-export const parseDateList: RecordParser<string[]> = (raw) => listOf(text)(raw) ?? null;
+export const parseDateList: RecordParser<string[]> = (raw) => listOf(plainText)(raw) ?? null;
 
 /** Printable text as the server renders it. */
 export const parsePrintText: RecordParser<string> = (raw) => (typeof raw === 'string' ? raw : null);
