@@ -165,7 +165,8 @@ function book(kind) {
     const legs = body.payments;
     const totalCents = legs.reduce((sum, leg) => sum + cents(leg.amount), 0);
     const total = totalCents / 100;
-    const receipt = bookReceipt(state, receiptFields(state, kind, body, total), user);
+    // Announced as the table and its open lines only: the booking device has the receipt in the answer.
+    const receipt = bookReceipt(state, receiptFields(state, kind, body, total), user, { announce: false });
     const data = {
       receipt: { id: receipt.id, receiptNumber: receipt.receiptNumber, grandTotal: total, secKey: receipt.secKey },
       bonId: `bon_${hex(6)}`,

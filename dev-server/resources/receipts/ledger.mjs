@@ -125,13 +125,14 @@ export const staffName = (user) => String(user?.name ?? user?.username ?? '');
 export const openExchangeOf = (state, userId) => listOf(state.data.exchanges).find((ex) => ex.status === 'Open' && ex.personalId === userId) ?? null;
 
 /**
- * Books a receipt with a new number, id, key and signature, and announces it.
+ * Books a receipt with a new number, id, key and signature, and announces it unless told not to.
  * @param {State} state
  * @param {Record<string, any>} fields what the receipt holds besides its identity
  * @param {User | null} user who books it
+ * @param {{ announce?: boolean }} [options]
  * @returns {Doc}
  */
-export function bookReceipt(state, fields, user) {
+export function bookReceipt(state, fields, user, { announce = true } = {}) {
   const now = nowIso(state);
   const items = listOf(fields.items);
   const receipt = {
@@ -155,7 +156,7 @@ export function bookReceipt(state, fields, user) {
     items,
   };
   receiptsOf(state).push(receipt);
-  state.notify('Receipt', receipt.id);
+  if (announce) state.notify('Receipt', receipt.id);
   return receipt;
 }
 
