@@ -17,6 +17,7 @@
  *   POST   /__fixture/faults          add rules (a list or one rule), applied in order:
  *                                     { method?, path (prefix, or a regex when it starts with "^"),
  *                                       status?, delayMs?, drop?: true (socket destroyed = status 0),
+ *                                       dropAnswer?: true (carried out, then the socket destroyed),
  *                                       times?: N (then the rule expires), body? }
  *   GET    /__fixture/faults          the active rules;  DELETE /__fixture/faults  removes them all
  *   GET    /__fixture/requests        logged API requests (method, path, query, headers, body, time, status);
@@ -25,6 +26,7 @@
  *                                     body { refresh: true } also ends the refresh cookies
  *   POST   /__fixture/seed            { name, data } replaces one collection, e.g. { name: "tableGroups", data: [] }
  *   POST   /__fixture/clock           { advanceMs } moves the fixture's clock forward
+ *   GET    /__fixture/receipts/mails  receipt mails asked for;  GET /__fixture/print/jobs  print pool jobs
  *
  * With --static the production build is served, with index.html for every page outside
  * /api, /version, /hubs and /__fixture.

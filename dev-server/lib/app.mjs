@@ -93,6 +93,13 @@ export function createFixtureServer({ staticDir, resources = RESOURCES } = {}) {
         if (entry) entry.status = 0;
         return;
       }
+      if (faulted === 'carry-out') {
+        // The write is booked, but the client never learns it: as when a connection breaks on the way back.
+        if (isApi) await dispatch(api, ctx, { checkAuth: true });
+        if (entry) entry.status = 0;
+        req.socket.destroy();
+        return;
+      }
       if (faulted) return writeReply(res, faulted);
     }
 

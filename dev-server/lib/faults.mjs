@@ -12,6 +12,7 @@
  * @property {number} [status] 0 drops the connection like `drop`
  * @property {number} [delayMs]
  * @property {boolean} [drop]
+ * @property {boolean} [dropAnswer] carries the request out, then destroys the socket instead of answering
  * @property {number} [times] uses before the rule expires
  * @property {unknown} [body] the answer's body: text as it is, anything else as JSON
  */
@@ -88,14 +89,16 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Applies a rule to a request. Returns a reply to send, 'dropped' when the socket was destroyed,
- * or null when the request goes on normally (a delay-only rule).
+ * 'carry-out' when the request is to be carried out and its answer dropped, or null when the
+ * request goes on normally (a delay-only rule).
  * @param {CompiledRule} rule
  * @param {import('node:http').IncomingMessage} req
  * @param {boolean} isApi
- * @returns {Promise<import('./envelope.mjs').Reply | 'dropped' | null>}
+ * @returns {Promise<import('./envelope.mjs').Reply | 'dropped' | 'carry-out' | null>}
  */
 export async function applyFault(rule, req, isApi) {
   if (rule.delayMs !== undefined && rule.delayMs > 0) await sleep(rule.delayMs);
+  if (rule.dropAnswer === true) return 'carry-out';
   if (rule.drop === true || rule.status === 0) {
     req.socket.destroy();
     return 'dropped';

@@ -3,19 +3,25 @@
 // and a line here; the store, the reset and the browser tests' seed names follow from this list.
 import alerts from './alerts/routes.mjs';
 import articles from './articles/routes.mjs';
+import belege from './belege/routes.mjs';
 import cashPayment from './cash-payment/routes.mjs';
 import chain from './chain/routes.mjs';
 import config from './config/routes.mjs';
 import customers from './customers/routes.mjs';
+import dayCloses from './day-closes/routes.mjs';
 import delivery from './delivery/routes.mjs';
 import devices from './devices/routes.mjs';
 import disco from './disco/routes.mjs';
 import display from './display/routes.mjs';
+import exchanges from './exchanges/routes.mjs';
 import handOvers from './hand-overs/routes.mjs';
 import onlineCheckout from './online-checkout/routes.mjs';
 import openBons from './open-bons/routes.mjs';
 import payments from './payments/routes.mjs';
 import pos from './pos/routes.mjs';
+import printPool from './print-pool/routes.mjs';
+import receipts from './receipts/routes.mjs';
+import spendings from './spendings/routes.mjs';
 import staff from './staff/routes.mjs';
 import stock from './stock/routes.mjs';
 import system from './system/routes.mjs';
@@ -45,4 +51,10 @@ export const RESOURCES = [
   payments,
   display,
   disco,
+  receipts,
+  printPool,
+  spendings,
+  belege,
+  exchanges,
+  dayCloses,
 ];

@@ -1,11 +1,13 @@
 // @ts-check
 // Direct sales and table payments. Each Idempotency-Key books once: a repeat answers the
 // first booking. A control makes the next booking fail, to test a retry with the same key.
+// Every booking writes its receipt into the receipts the receipt endpoints serve.
 import { randomBytes } from 'node:crypto';
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { fieldsOf, isPlainObject } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
+import { bookReceipt } from '../receipts/ledger.mjs';
 import { openLinesChanged } from '../tables/occupancy.mjs';
 
 /**
@@ -21,7 +23,6 @@ import { openLinesChanged } from '../tables/occupancy.mjs';
  * @property {Record<string, { reply: Reply }>} byKey the first answer for each Idempotency-Key
  * @property {Booking[]} list
  * @property {FailureAnswer | null} failNext
- * @property {number} lastReceiptNumber
  */
 
 /** @param {unknown} euros */
@@ -35,7 +36,7 @@ const hex = (bytes) => randomBytes(bytes).toString('hex');
  * @returns {Bookings}
  */
 function paymentsState(state) {
-  state.data.paymentBookings ??= { byKey: {}, list: [], failNext: null, lastReceiptNumber: 1000 };
+  state.data.paymentBookings ??= { byKey: {}, list: [], failNext: null };
   return state.data.paymentBookings;
 }
 
@@ -76,6 +77,69 @@ function markTableLinesPaid(state, body) {
 }
 
 /**
+ * The receipt's lines, payments and table: direct lines from the articles, table lines from the
+ * open lines about to be paid (before they are marked).
+ * @param {State} state
+ * @param {'direct' | 'table'} kind
+ * @param {Record<string, any>} body
+ * @param {number} total
+ */
+function receiptFields(state, kind, body, total) {
+  const articles = listOf(state.data.articles);
+  const articleOf = (/** @type {unknown} */ id) => articles.find((article) => article.id === id);
+  /** @type {Record<string, any>[]} */
+  let items;
+  if (kind === 'direct') {
+    items = listOf(body.items).map((line) => {
+      const article = articleOf(line.articleId);
+      const quantity = Number.isFinite(line.quantity) ? line.quantity : 1;
+      const unitPrice = Number.isFinite(line.overridePrice) ? line.overridePrice : Number(article?.price ?? 0);
+      return {
+        articleId: line.articleId,
+        articleName: String(article?.name ?? line.articleName ?? ''),
+        quantity,
+        unitPrice,
+        totalPrice: cents(quantity * unitPrice) / 100,
+        taxRate: article?.taxRate,
+        notes: line.notes,
+      };
+    });
+  } else {
+    const bons = listOf(state.data.openBons);
+    /** @type {Record<string, any>[]} */
+    const paid = Array.isArray(body.bonIds) ? body.bonIds.map((/** @type {unknown} */ openBonId) => ({ openBonId })) : listOf(body.items);
+    items = paid.flatMap((line) => {
+      const bon = bons.find((entry) => entry.id === line?.openBonId);
+      if (!bon) return [];
+      const open = (bon.count ?? 0) - (bon.payedCount ?? 0);
+      const quantity = Math.min(open, Number.isFinite(line.payQuantity) ? line.payQuantity : open);
+      const unitPrice = Number(bon.price ?? 0);
+      return [
+        {
+          articleId: bon.articleId,
+          articleName: String(bon.articleName ?? ''),
+          quantity,
+          unitPrice,
+          totalPrice: cents(quantity * unitPrice) / 100,
+          taxRate: articleOf(bon.articleId)?.taxRate,
+        },
+      ];
+    });
+  }
+  const table = kind === 'table' ? listOf(state.data.tables).find((entry) => entry.id === body.tableId) : undefined;
+  const customer = listOf(state.data.customers).find((entry) => entry.id === body.customerId);
+  return {
+    items,
+    payments: listOf(body.payments).map((leg) => ({ method: leg.method, amount: leg.amount })),
+    grandTotal: total,
+    tipAmount: Number.isFinite(body.tipAmount) ? body.tipAmount : 0,
+    tableId: kind === 'table' ? body.tableId : null,
+    ...(table ? { tableName: table.name || `Tisch ${table.tableNumber}` } : {}),
+    ...(customer ? { customerId: customer.id, customerName: customer.companyName || `${customer.firstName ?? ''} ${customer.lastName ?? ''}`.trim() } : {}),
+  };
+}
+
+/**
  * @param {'direct' | 'table'} kind
  * @returns {import('../../lib/router.mjs').Handler}
  */
@@ -101,9 +165,10 @@ function book(kind) {
     const legs = body.payments;
     const totalCents = legs.reduce((sum, leg) => sum + cents(leg.amount), 0);
     const total = totalCents / 100;
-    payments.lastReceiptNumber += 1;
+    // Announced as the table and its open lines only: the booking device has the receipt in the answer.
+    const receipt = bookReceipt(state, receiptFields(state, kind, body, total), user, { announce: false });
     const data = {
-      receipt: { id: `rc_${hex(6)}`, receiptNumber: payments.lastReceiptNumber, grandTotal: total, secKey: hex(12) },
+      receipt: { id: receipt.id, receiptNumber: receipt.receiptNumber, grandTotal: total, secKey: receipt.secKey },
       bonId: `bon_${hex(6)}`,
       bonNumber: payments.list.length + 1,
       total,

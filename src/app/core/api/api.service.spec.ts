@@ -94,7 +94,14 @@ describe('ApiService requests', () => {
       { verb: 'get', send: (a, o) => a.get('/api/v1/x', undefined, o).subscribe() },
       { verb: 'post', send: (a, o) => a.post('/api/v1/x', {}, o).subscribe() },
       { verb: 'put', send: (a, o) => a.put('/api/v1/x', {}, o).subscribe() },
+      { verb: 'delete', send: (a, o) => a.delete('/api/v1/x', o).subscribe() },
+      { verb: 'postFormData', send: (a, o) => a.postFormData('/api/v1/x', new FormData(), o).subscribe() },
     ];
+
+    it.each(verbs)("$verb sends the caller's headers", ({ send }) => {
+      send(api, { headers: { 'Idempotency-Key': 'k-1' } });
+      expect(http.expectOne('/api/v1/x').request.headers.get('Idempotency-Key')).toBe('k-1');
+    });
 
     it.each(verbs)('$verb carries no flag by default', ({ send }) => {
       send(api, {});

@@ -66,15 +66,15 @@ export class ApiService {
   }
 
   /** 204 or an empty body counts as success; any other answer is read as an envelope. */
-  delete<T>(path: string, options: ApiParseOptions<T> = {}): Observable<ApiResponse<T>> {
+  delete<T>(path: string, options: ApiRequestOptions & ApiParseOptions<T> = {}): Observable<ApiResponse<T>> {
     return this.http
-      .delete<unknown>(this.url(path), { observe: 'response' })
+      .delete<unknown>(this.url(path), { observe: 'response', headers: options.headers, context: buildRequestContext(options) })
       .pipe(map((res) => (res.status === 204 || isEmptyBody(res.body) ? { success: true } : readAnswer(res.body, options.parse))));
   }
 
   /** Multipart upload; the browser sets the boundary header itself. */
-  postFormData<T>(path: string, form: FormData, options: ApiParseOptions<T> = {}): Observable<ApiResponse<T>> {
-    return this.http.post<unknown>(this.url(path), form).pipe(asEnvelope(options.parse));
+  postFormData<T>(path: string, form: FormData, options: ApiRequestOptions & ApiParseOptions<T> = {}): Observable<ApiResponse<T>> {
+    return this.http.post<unknown>(this.url(path), form, { headers: options.headers, context: buildRequestContext(options) }).pipe(asEnvelope(options.parse));
   }
 
   getBlob(path: string): Observable<Blob> {

@@ -1,1 +1,1 @@
-export { PrintPoolService, parsePrintPoolStatus, type PrintPoolStatus } from './print-pool.service';
+export { PrintPoolService, parsePrintPoolStatus, type A4PrintRequest, type PrintPoolStatus, type RawPrintRequest, type ReceiptPrintRequest } from './print-pool.service';

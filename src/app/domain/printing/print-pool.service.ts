@@ -1,7 +1,8 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
-import { ApiService } from '@core/api';
+import { ApiService, type ApiRequestOptions, type ApiResponse } from '@core/api';
+import { IDEMPOTENCY_KEY_HEADER } from '@core/http';
 import { RealtimeHubService } from '@core/realtime';
-import { filter, skip } from 'rxjs';
+import { filter, skip, type Observable } from 'rxjs';
 
 /** The counts of the server's print pool that the POS header shows. */
 export interface PrintPoolStatus {
@@ -9,6 +10,27 @@ export interface PrintPoolStatus {
   activeCount: number;
   failedCount: number;
   hasErrors: boolean;
+}
+
+/** A receipt, or its hospitality receipt, for one configured printer. */
+export interface ReceiptPrintRequest {
+  receiptId: string;
+  printerId: string;
+}
+
+/** Plain text printed unchanged; `description` labels the job in the pool. */
+export interface RawPrintRequest {
+  printerId: string;
+  content: string;
+  description: string;
+}
+
+/** Without `target` the server prints; "local" prints at the site through its relay. */
+export interface A4PrintRequest {
+  receiptId: string;
+  target?: 'local';
+  /** The system printer to use there; left out when not given. */
+  printerName?: string;
 }
 
 const EMPTY_STATUS: PrintPoolStatus = { pendingCount: 0, activeCount: 0, failedCount: 0, hasErrors: false };
@@ -29,8 +51,8 @@ export function parsePrintPoolStatus(raw: unknown): PrintPoolStatus {
 
 /**
  * The last known state of the print pool, fetched again on every change the
- * hub announces. Only the status part the POS frame needs lives here; the
- * printing screens add the job operations.
+ * hub announces, and the print jobs the screens hand to the pool. The jobs
+ * take the caller's Idempotency-Key, so a repeat after a lost answer prints once.
  */
 @Injectable({ providedIn: 'root' })
 export class PrintPoolService {
@@ -61,4 +83,29 @@ export class PrintPoolService {
       error: () => undefined,
     });
   }
+
+  printReceipt(request: ReceiptPrintRequest, idempotencyKey?: string): Observable<ApiResponse<unknown>> {
+    return this.api.post<unknown>('/api/v1/print/receipt', { receiptId: request.receiptId, printerId: request.printerId }, keyOptions(idempotencyKey));
+  }
+
+  printBewirtungsbeleg(request: ReceiptPrintRequest, idempotencyKey?: string): Observable<ApiResponse<unknown>> {
+    return this.api.post<unknown>('/api/v1/print/bewirtungsbeleg', { receiptId: request.receiptId, printerId: request.printerId }, keyOptions(idempotencyKey));
+  }
+
+  sendRaw(request: RawPrintRequest, idempotencyKey?: string): Observable<ApiResponse<unknown>> {
+    const { printerId, content, description } = request;
+    return this.api.post<unknown>('/api/v1/print/send', { printerId, content, description }, keyOptions(idempotencyKey));
+  }
+
+  printA4(request: A4PrintRequest, idempotencyKey?: string): Observable<ApiResponse<unknown>> {
+    const body: A4PrintRequest = { receiptId: request.receiptId };
+    if (request.target) body.target = request.target;
+    if (request.target && request.printerName) body.printerName = request.printerName;
+    return this.api.post<unknown>('/api/v1/print/a4', body, keyOptions(idempotencyKey));
+  }
+}
+
+/** Without a key of the caller's the interceptor chain adds a fresh one. */
+function keyOptions(idempotencyKey: string | undefined): ApiRequestOptions {
+  return idempotencyKey ? { headers: { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } } : {};
 }

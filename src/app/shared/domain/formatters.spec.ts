@@ -1,4 +1,4 @@
-import { formatAddress, formatDateText, formatDateTimeText, formatStaffName, formatTimeOfDay, mapSearchUrl, telLink } from './formatters';
+import { formatAddress, formatDateText, formatDateTimeText, formatMoney, formatStaffName, formatTimeOfDay, mapSearchUrl, telLink, todayIsoDate } from './formatters';
 
 describe('formatStaffName', () => {
   it.each([
@@ -87,17 +87,53 @@ describe('formatDateTimeText', () => {
   });
 });
 
+describe('formatMoney', () => {
+  it.each([
+    { amount: 12.5, euro: undefined, text: '12,50 €' },
+    { amount: 1234.5, euro: true, text: '1.234,50 €' },
+    { amount: -3, euro: true, text: '-3,00 €' },
+    { amount: 0.005, euro: true, text: '0,01 €' },
+    { amount: 7, euro: false, text: '7,00' },
+    { amount: Number.NaN, euro: true, text: '0,00 €' },
+    { amount: undefined, euro: true, text: '0,00 €' },
+  ])('$amount (sign $euro) → "$text"', ({ amount, euro, text }) => {
+    expect(formatMoney(amount, euro).replace(/\u00a0/g, ' ')).toBe(text);
+  });
+});
+
 describe('formatTimeOfDay', () => {
-  it.each<{ value: string | Date | null | undefined; text: string }>([
-    { value: new Date(2026, 0, 5, 9, 7).toISOString(), text: '09:07' },
-    { value: new Date(2026, 0, 5, 23, 59, 59), text: '23:59' },
-    { value: new Date(2026, 0, 5, 0, 0), text: '00:00' },
+  it.each([
+    { value: new Date(2026, 2, 1, 9, 5), text: '09:05' },
+    { value: new Date(2026, 2, 1, 23, 59, 59), text: '23:59' },
+    { value: '2026-03-01T00:00:00', text: '00:00' },
+    { value: new Date(2026, 2, 1, 14, 30).getTime(), text: '14:30' },
+    { value: 'kaputt', text: '' },
     { value: '', text: '' },
-    { value: undefined, text: '' },
     { value: null, text: '' },
-    { value: 'bald', text: '' },
+    { value: undefined, text: '' },
+    { value: new Date(2026, 0, 5, 9, 7).toISOString(), text: '09:07' },
     { value: new Date(Number.NaN), text: '' },
   ])('$value → "$text"', ({ value, text }) => {
     expect(formatTimeOfDay(value)).toBe(text);
+  });
+});
+
+describe('todayIsoDate', () => {
+  it.each([
+    { moment: new Date(2026, 0, 5, 0, 0), date: '2026-01-05' },
+    { moment: new Date(2026, 11, 31, 23, 59), date: '2026-12-31' },
+    { moment: '2026-03-01T10:00:00', date: '2026-03-01' },
+  ])('$moment → $date', ({ moment, date }) => {
+    expect(todayIsoDate(moment)).toBe(date);
+  });
+
+  it('defaults to the present local day', () => {
+    vi.useFakeTimers();
+    try {
+      vi.setSystemTime(new Date(2026, 6, 9, 23, 30));
+      expect(todayIsoDate()).toBe('2026-07-09');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

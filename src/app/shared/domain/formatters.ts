@@ -1,3 +1,5 @@
+import { formatNumber } from './money';
+
 export interface AddressParts {
   street?: string | null;
   houseNumber?: string | null;
@@ -91,10 +93,28 @@ export function formatDateTimeText(value: string | null | undefined): string {
   return `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${pad2(date.getFullYear() % 100)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
 
-/** The local time of day as "HH:MM"; "" for an empty or unreadable value. */
-export function formatTimeOfDay(value: string | Date | null | undefined): string {
-  if (value === null || value === undefined || value === '') return '';
+/** An amount in euros as "1.234,50 €", or without the sign when `euro` is false; a value that is no number shows as 0. */
+export function formatMoney(amount: number | null | undefined, euro = true): string {
+  const text = formatNumber(Number.isFinite(amount) ? (amount as number) : 0);
+  return euro ? `${text} €` : text;
+}
+
+type Moment = Date | string | number | null | undefined;
+
+function readMoment(value: Moment): Date | null {
+  if (value === null || value === undefined || value === '') return null;
   const date = value instanceof Date ? value : new Date(value);
-  if (Number.isNaN(date.getTime())) return '';
-  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** The time of day as "HH:MM" in local time; an unreadable value gives "". */
+export function formatTimeOfDay(value: Moment): string {
+  const date = readMoment(value);
+  return date ? `${pad2(date.getHours())}:${pad2(date.getMinutes())}` : '';
+}
+
+/** The local calendar date of the moment as YYYY-MM-DD, the value form of a date field. */
+export function todayIsoDate(moment: Moment = new Date()): string {
+  const date = readMoment(moment) ?? new Date();
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }

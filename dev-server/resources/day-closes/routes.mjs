@@ -1,0 +1,188 @@
+// @ts-check
+// Day closes (Z reports): the preview of a business day, the open days, performing the close once
+// every session of the day is settled, and the closed days. The perform books once per
+// Idempotency-Key.
+import { fail, ok } from '../../lib/envelope.mjs';
+import { fieldsOf } from '../../lib/http-input.mjs';
+import { once } from '../../lib/idempotency.mjs';
+import { defineResource } from '../../lib/resource.mjs';
+import { listOf } from '../../lib/store.mjs';
+import { businessDateOf, cents, currentBusinessDate, hex, nowIso, staffName } from '../receipts/ledger.mjs';
+import { exchangeNr } from '../exchanges/routes.mjs';
+import { takings } from '../exchanges/totals.mjs';
+
+/**
+ * @typedef {import('../../lib/router.mjs').Handler} Handler
+ * @typedef {import('../../lib/store.mjs').State} State
+ * @typedef {import('../../lib/store.mjs').Doc} Doc
+ */
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** @param {State} state @returns {Doc[]} */
+const dayClosesOf = (state) => (state.data.dayCloses ??= []);
+/** @param {string} id */
+const missing = (id) => fail(404, 'NOT_FOUND', `Tagesabschluss ${id} nicht gefunden.`);
+/** @param {number} value */
+const dayCloseNr = (value) => `Z${String(value).padStart(6, '0')}`;
+/** @param {string | undefined} value */
+const positive = (value) => (Number.isInteger(Number(value)) && Number(value) > 0 ? Number(value) : null);
+
+/**
+ * @param {State} state
+ * @param {string} day
+ */
+const receiptsOfDay = (state, day) => listOf(state.data.receipts).filter((receipt) => receipt.receiptDate && businessDateOf(state, receipt.receiptDate) === day);
+/**
+ * @param {State} state
+ * @param {string} day
+ */
+const openExchangesOfDay = (state, day) => listOf(state.data.exchanges).filter((ex) => ex.status === 'Open' && String(ex.businessDate).slice(0, 10) === day);
+/**
+ * @param {State} state
+ * @param {string} day
+ */
+const isClosed = (state, day) => dayClosesOf(state).some((close) => String(close.businessDate).slice(0, 10) === day);
+
+/**
+ * Turnover of the day's receipts by rate and method.
+ * @param {State} state
+ * @param {Doc[]} receipts
+ */
+function turnover(state, receipts) {
+  /** @type {Map<number, { net: number, tax: number, gross: number }>} */
+  const byRate = new Map();
+  for (const receipt of receipts) {
+    for (const line of listOf(receipt.taxBreakdown)) {
+      const sums = byRate.get(line.taxRate) ?? { net: 0, tax: 0, gross: 0 };
+      sums.net += cents(line.netAmount);
+      sums.tax += cents(line.taxAmount);
+      sums.gross += cents(line.grossAmount);
+      byRate.set(line.taxRate, sums);
+    }
+  }
+  const taxBreakdown = [...byRate.entries()].map(([taxRate, sums]) => ({ taxRate, netAmount: sums.net / 100, taxAmount: sums.tax / 100, grossAmount: sums.gross / 100 }));
+  const total = (/** @type {'netAmount' | 'taxAmount' | 'grossAmount'} */ field) => taxBreakdown.reduce((sum, line) => sum + cents(line[field]), 0) / 100;
+  return { taxBreakdown, totalNet: total('netAmount'), totalTax: total('taxAmount'), totalGross: total('grossAmount'), ...takings(state, receipts) };
+}
+
+/** @param {string | undefined} value @param {State} state */
+const dayOf = (value, state) => (value ? value.slice(0, 10) : currentBusinessDate(state));
+
+/** @type {Handler} */
+function preview({ state, query }) {
+  const day = dayOf(query.businessDate, state);
+  const receipts = receiptsOfDay(state, day);
+  const figures = turnover(state, receipts);
+  const warnings = openExchangesOfDay(state, day).map((ex) => `Kasse ${exchangeNr(ex.exchangeNumber)} (${ex.personalName}) ist noch offen.`);
+  if (isClosed(state, day)) warnings.push(`Der ${day} ist bereits abgeschlossen.`);
+  return ok({
+    warnings,
+    paymentBreakdown: figures.paymentMethodTotals,
+    totalGross: figures.totalGross,
+    totalNet: figures.totalNet,
+    totalTax: figures.totalTax,
+    receiptCount: receipts.filter((receipt) => receipt.type === 'Sale').length,
+  });
+}
+
+/** @type {Handler} */
+function perform({ state, body, user }) {
+  const requested = fieldsOf(body).businessDate;
+  if (requested !== undefined && !(typeof requested === 'string' && DATE.test(requested))) return fail(400, 'VALIDATION_FAILED', 'Geschäftstag als JJJJ-MM-TT.');
+  const day = dayOf(requested, state);
+  if (isClosed(state, day)) return fail(400, 'DAY_ALREADY_CLOSED', `Der ${day} ist bereits abgeschlossen.`);
+  const stillOpen = openExchangesOfDay(state, day);
+  if (stillOpen.length) return fail(400, 'OPEN_EXCHANGES', `Es sind noch Kassen offen: ${stillOpen.map((ex) => exchangeNr(ex.exchangeNumber)).join(', ')}.`);
+  const receipts = receiptsOfDay(state, day);
+  const figures = turnover(state, receipts);
+  const numbers = receipts.map((receipt) => Number(receipt.receiptNumber)).filter(Number.isFinite);
+  const dayClose = {
+    id: `dc_${hex(6)}`,
+    dayCloseNumber: Math.max(0, ...dayClosesOf(state).map((close) => Number(close.dayCloseNumber) || 0)) + 1,
+    businessDate: day,
+    closedAt: nowIso(state),
+    closedByUserName: staffName(user),
+    receiptCount: receipts.filter((receipt) => receipt.type === 'Sale').length,
+    voidCount: receipts.filter((receipt) => receipt.type === 'Void').length,
+    ...(numbers.length ? { firstReceiptNumber: Math.min(...numbers), lastReceiptNumber: Math.max(...numbers) } : {}),
+    taxBreakdown: figures.taxBreakdown,
+    paymentBreakdown: figures.paymentMethodTotals.map((line) => ({ ...line, count: receipts.filter((r) => listOf(r.payments).some((p) => p.method === line.method)).length })),
+    articleGroupSales: [],
+    workplaceSales: [],
+    vouchersSoldCount: 0,
+    vouchersSoldAmount: 0,
+    vouchersRedeemedCount: 0,
+    vouchersRedeemedAmount: 0,
+    vouchersRemainingBalance: 0,
+    totalPfandCollected: 0,
+    totalPfandReturned: 0,
+    totalCash: figures.totalCashSales,
+    totalCard: figures.totalCardSales,
+    totalOther: figures.totalOtherSales,
+    totalTips: figures.totalTips,
+    totalDiscounts: 0,
+    totalNet: figures.totalNet,
+    totalTax: figures.totalTax,
+    totalGross: figures.totalGross,
+    cashStartBalance: 0,
+    totalSpendingIncome: 0,
+    totalSpendingExpense: 0,
+    totalSpendingTransfer: 0,
+    cashEndBalance: figures.totalCashSales,
+    totalCashCounted: figures.totalCashSales,
+    totalCashDifference: 0,
+    totalCashTips: 0,
+  };
+  dayClosesOf(state).push(dayClose);
+  return ok({ autoClockedOutWorkers: [] });
+}
+
+/** Days with receipts or sessions and no close yet, oldest first. @type {Handler} */
+function openDays({ state }) {
+  const days = new Set([
+    ...listOf(state.data.receipts)
+      .filter((r) => r.receiptDate)
+      .map((r) => businessDateOf(state, r.receiptDate)),
+    ...listOf(state.data.exchanges).map((ex) => String(ex.businessDate).slice(0, 10)),
+  ]);
+  return ok([...days].filter((day) => !isClosed(state, day)).sort());
+}
+
+/** @param {Doc} close */
+function reportText(close) {
+  const money = (/** @type {unknown} */ value) => (Number(value) || 0).toFixed(2).replace('.', ',');
+  return [
+    `TAGESABSCHLUSS ${dayCloseNr(close.dayCloseNumber)}`,
+    `Geschäftstag: ${close.businessDate}`,
+    `Belege: ${close.receiptCount}, Stornos: ${close.voidCount}`,
+    ...listOf(close.paymentBreakdown).map((line) => `${line.method}: ${money(line.amount)}`),
+    `Umsatz brutto: ${money(close.totalGross)}`,
+  ].join('\n');
+}
+
+export default defineResource({
+  collections: ['dayCloses'],
+  seed: new URL('./seed.json', import.meta.url),
+  routes(api) {
+    api.get('/api/v1/day-close', ({ state, query }) => {
+      const all = dayClosesOf(state)
+        .filter((close) => (!query.dateFrom || close.businessDate >= query.dateFrom) && (!query.dateTo || close.businessDate <= query.dateTo))
+        .sort((a, b) => Number(b.dayCloseNumber) - Number(a.dayCloseNumber));
+      const pageSize = positive(query.pageSize) ?? all.length;
+      const page = positive(query.page) ?? 1;
+      return ok({ items: all.slice((page - 1) * pageSize, page * pageSize), totalCount: all.length });
+    });
+    api.get('/api/v1/day-close/open-days', openDays);
+    api.get('/api/v1/day-close/preview', preview);
+    api.get('/api/v1/day-close/:id', ({ state, params }) => {
+      const close = dayClosesOf(state).find((entry) => entry.id === params.id);
+      return close ? ok(close) : missing(params.id);
+    });
+    api.get('/api/v1/day-close/:id/print', ({ state, params }) => {
+      const close = dayClosesOf(state).find((entry) => entry.id === params.id);
+      return close ? ok(reportText(close)) : missing(params.id);
+    });
+    api.post('/api/v1/day-close', once(perform));
+  },
+});

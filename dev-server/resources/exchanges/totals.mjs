@@ -1,0 +1,73 @@
+// @ts-check
+// What a session took and what its drawer should hold, summed from its receipts and the cash book.
+import { listOf } from '../../lib/store.mjs';
+import { cents } from '../receipts/ledger.mjs';
+
+/**
+ * @typedef {import('../../lib/store.mjs').State} State
+ * @typedef {import('../../lib/store.mjs').Doc} Doc
+ */
+
+/** Fixed names of a sale's legs that are neither cash nor card. */
+const OTHER_METHODS = ['customeraccount', 'voucher', 'gutschein', 'kundenguthaben', 'invoice', 'hausbon'];
+
+/**
+ * "cash", "card" or "other" by the configured payment type of that name (0 and 3 cash, 1 and 4 card).
+ * @param {State} state
+ * @param {string} method
+ */
+export function methodKind(state, method) {
+  const type = listOf(state.data.operational?.paymentTypes).find((entry) => entry.name === method)?.type;
+  if (type === 0 || type === 3) return 'cash';
+  if (type === 1 || type === 4) return 'card';
+  const name = method.toLowerCase();
+  if (name === 'bar' || name === 'cash') return 'cash';
+  return OTHER_METHODS.includes(name) || type !== undefined ? 'other' : 'card';
+}
+
+/**
+ * Takings per method and kind of the given receipts, voids included with their negative amounts.
+ * @param {State} state
+ * @param {Doc[]} receipts
+ */
+export function takings(state, receipts) {
+  /** @type {Map<string, number>} */
+  const byMethod = new Map();
+  const byKind = { cash: 0, card: 0, other: 0 };
+  let tips = 0;
+  for (const receipt of receipts) {
+    tips += cents(receipt.tipAmount ?? 0);
+    for (const payment of listOf(receipt.payments)) {
+      const method = String(payment.method);
+      const amount = cents(payment.amount);
+      byMethod.set(method, (byMethod.get(method) ?? 0) + amount);
+      byKind[methodKind(state, method)] += amount;
+    }
+  }
+  return {
+    paymentMethodTotals: [...byMethod.entries()].map(([method, amount]) => ({ method, amount: amount / 100 })),
+    totalCashSales: byKind.cash / 100,
+    totalCardSales: byKind.card / 100,
+    totalOtherSales: byKind.other / 100,
+    totalTips: tips / 100,
+    transactionCount: receipts.length,
+  };
+}
+
+/**
+ * An open session with its figures as of now; a settled one keeps what it was settled with.
+ * @param {State} state
+ * @param {Doc} exchange
+ */
+export function withTotals(state, exchange) {
+  if (exchange.status !== 'Open') return exchange;
+  const receipts = listOf(state.data.receipts).filter((receipt) => receipt.exchangeId === exchange.id);
+  const figures = takings(state, receipts);
+  const expected =
+    cents(exchange.startingCash) +
+    cents(figures.totalCashSales) -
+    cents(exchange.totalSpendingCashImpact ?? 0) -
+    cents(exchange.cashWithdrawals ?? 0) +
+    cents(exchange.cashDeposits ?? 0);
+  return { ...exchange, ...figures, expectedCash: expected / 100 };
+}

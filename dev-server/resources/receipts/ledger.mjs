@@ -1,0 +1,195 @@
+// @ts-check
+// The receipts the fixture books: numbering, sales from payments, voids, business dates and the
+// money helpers that sessions and day closes share. Every booking is announced as "Receipt".
+import { randomBytes } from 'node:crypto';
+import { listOf } from '../../lib/store.mjs';
+
+/**
+ * @typedef {import('../../lib/store.mjs').State} State
+ * @typedef {import('../../lib/store.mjs').Doc} Doc
+ * @typedef {import('../../lib/store.mjs').User} User
+ */
+
+/** The payments' numbering started above the seeded receipts; it goes on from there. */
+const FIRST_BOOKED_NUMBER = 1000;
+const DEFAULT_NEW_DAY_HOUR = 6;
+const HOUR_MS = 3_600_000;
+
+/** @param {number} bytes */
+export const hex = (bytes) => randomBytes(bytes).toString('hex');
+/** @param {unknown} euros */
+export const cents = (euros) => Math.round(Number(euros) * 100);
+/** @param {number} euros */
+export const roundCents = (euros) => Math.round(euros * 100) / 100 || 0;
+/** @param {number} n */
+const pad2 = (n) => String(n).padStart(2, '0');
+
+/**
+ * @param {State} state
+ * @returns {Doc[]}
+ */
+export const receiptsOf = (state) => (state.data.receipts ??= []);
+
+/**
+ * @param {State} state
+ * @param {string} id
+ */
+export const findReceipt = (state, id) => receiptsOf(state).find((receipt) => receipt.id === id) ?? null;
+
+/** @param {State} state */
+export const nowIso = (state) => new Date(state.now()).toISOString();
+
+/**
+ * The local calendar date of a moment as YYYY-MM-DD.
+ * @param {number | string | Date} moment
+ */
+export function localDate(moment) {
+  const date = new Date(moment);
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/** @param {State} state */
+const newDayHour = (state) => {
+  const hour = state.data.operational?.newDayHour;
+  return Number.isInteger(hour) ? hour : DEFAULT_NEW_DAY_HOUR;
+};
+
+/**
+ * The business day of a moment: takings before the configured hour count to the day before.
+ * @param {State} state
+ * @param {number | string | Date} moment
+ */
+export function businessDateOf(state, moment) {
+  return localDate(new Date(moment).getTime() - newDayHour(state) * HOUR_MS);
+}
+
+/** @param {State} state */
+export const currentBusinessDate = (state) => businessDateOf(state, state.now());
+
+/**
+ * The next running receipt number, after the seeded and every booked receipt.
+ * @param {State} state
+ */
+export function nextReceiptNumber(state) {
+  const highest = Math.max(FIRST_BOOKED_NUMBER, state.data.lastReceiptNumber ?? 0, ...receiptsOf(state).map((r) => Number(r.receiptNumber) || 0));
+  state.data.lastReceiptNumber = highest + 1;
+  return highest + 1;
+}
+
+/**
+ * VAT per rate from gross line totals.
+ * @param {Record<string, any>[]} lines
+ */
+export function taxBreakdownOf(lines) {
+  /** @type {Map<number, number>} */
+  const grossByRate = new Map();
+  for (const line of lines) {
+    const rate = Number.isFinite(line.taxRate) ? Number(line.taxRate) : 19;
+    grossByRate.set(rate, (grossByRate.get(rate) ?? 0) + cents(line.totalPrice));
+  }
+  return [...grossByRate.entries()]
+    .sort(([a], [b]) => b - a)
+    .map(([taxRate, grossCents]) => {
+      const netCents = Math.round(grossCents / (1 + taxRate / 100));
+      return { taxRate, netAmount: netCents / 100, taxAmount: (grossCents - netCents) / 100, grossAmount: grossCents / 100 };
+    });
+}
+
+/**
+ * TSE fields of a signed transaction.
+ * @param {State} state
+ */
+function signature(state) {
+  const counter = (state.data.tseCounter = (state.data.tseCounter ?? 5000) + 1);
+  return {
+    tseTransactionNumber: counter,
+    tseSignatureCounter: counter * 2,
+    tseProcessType: 'Kassenbeleg-V1',
+    tseSerialNumber: 'a1b2c3d4e5f60718293a4b5c6d7e8f90',
+    tseProcessData: 'Beleg^0.00_0.00_0.00_0.00_0.00^',
+    tseSignature: randomBytes(48).toString('base64'),
+  };
+}
+
+/**
+ * The name a user's receipts show.
+ * @param {User | null} user
+ */
+export const staffName = (user) => String(user?.name ?? user?.username ?? '');
+
+/**
+ * The open session of a user, which a new receipt counts to.
+ * @param {State} state
+ * @param {string | null | undefined} userId
+ */
+export const openExchangeOf = (state, userId) => listOf(state.data.exchanges).find((ex) => ex.status === 'Open' && ex.personalId === userId) ?? null;
+
+/**
+ * Books a receipt with a new number, id, key and signature, and announces it unless told not to.
+ * @param {State} state
+ * @param {Record<string, any>} fields what the receipt holds besides its identity
+ * @param {User | null} user who books it
+ * @param {{ announce?: boolean }} [options]
+ * @returns {Doc}
+ */
+export function bookReceipt(state, fields, user, { announce = true } = {}) {
+  const now = nowIso(state);
+  const items = listOf(fields.items);
+  const receipt = {
+    id: `rc_${hex(6)}`,
+    receiptNumber: nextReceiptNumber(state),
+    receiptDate: now,
+    createdDate: now,
+    type: 'Sale',
+    isVoided: false,
+    personalId: user?.id ?? '',
+    personalName: staffName(user),
+    payments: [],
+    taxBreakdown: taxBreakdownOf(items),
+    discountTotal: 0,
+    tipAmount: 0,
+    changeGiven: 0,
+    exchangeId: openExchangeOf(state, user?.id)?.id ?? null,
+    ...signature(state),
+    secKey: hex(12),
+    ...fields,
+    items,
+  };
+  receiptsOf(state).push(receipt);
+  if (announce) state.notify('Receipt', receipt.id);
+  return receipt;
+}
+
+/**
+ * Cancels a receipt with a void receipt of negated lines and payments.
+ * @param {State} state
+ * @param {Doc} original
+ * @param {string} reason
+ * @param {User | null} user
+ */
+export function bookVoid(state, original, reason, user) {
+  /** @param {Record<string, any>[]} list @param {string[]} fields */
+  const negated = (list, fields) => listOf(list).map((entry) => ({ ...entry, ...Object.fromEntries(fields.map((f) => [f, -Number(entry[f] ?? 0) || 0])) }));
+  const voidReceipt = bookReceipt(
+    state,
+    {
+      type: 'Void',
+      referenceReceiptNumber: original.receiptNumber,
+      voidReason: reason,
+      tableId: original.tableId ?? null,
+      tableName: original.tableName,
+      customerId: original.customerId,
+      customerName: original.customerName,
+      items: negated(original.items, ['quantity', 'totalPrice']),
+      payments: negated(original.payments, ['amount']),
+      grandTotal: -Number(original.grandTotal ?? 0) || 0,
+      tipAmount: -Number(original.tipAmount ?? 0) || 0,
+    },
+    user,
+  );
+  voidReceipt.taxBreakdown = negated(original.taxBreakdown, ['netAmount', 'taxAmount', 'grossAmount']);
+  original.isVoided = true;
+  original.voidedByReceiptNumber = voidReceipt.receiptNumber;
+  state.notify('Receipt', original.id);
+  return voidReceipt;
+}

@@ -1,0 +1,81 @@
+import { seedOf, type Backend, type FaultRule } from './fixtures';
+
+// Helpers for journeys on receipts, the cash book and the print pool: seed records, the fixture's
+// kept mails and print jobs, and a fault rule that books a write but drops its answer.
+
+export type ReceiptRecord = Record<string, unknown> & { id: string; receiptNumber: number; receiptDate: string };
+
+/** The seeded receipts. */
+export function seedReceipts(): ReceiptRecord[] {
+  return seedOf('receipts') as ReceiptRecord[];
+}
+
+/** The seeded receipts moved to another day (YYYY-MM-DD), each keeping its time of day. */
+export function receiptsOnDay(day: string): ReceiptRecord[] {
+  return seedReceipts().map((receipt) => ({
+    ...receipt,
+    receiptDate: `${day}${receipt.receiptDate.slice(10)}`,
+    createdDate: `${day}${String(receipt['createdDate'] ?? receipt.receiptDate).slice(10)}`,
+  }));
+}
+
+/** A sale of one line, paid cash; fields as the server names them. */
+export function receiptRecord(overrides: Partial<ReceiptRecord> & { id: string; receiptNumber: number }): ReceiptRecord {
+  return {
+    receiptDate: '2026-01-01T12:00:00',
+    createdDate: '2026-01-01T12:00:00',
+    type: 'Sale',
+    isVoided: false,
+    tableId: null,
+    personalId: 'user-admin',
+    personalName: 'Anna Admin',
+    items: [{ articleId: 'a-espresso', articleName: 'Espresso', quantity: 1, unitPrice: 2.4, totalPrice: 2.4 }],
+    payments: [{ method: 'Bar', amount: 2.4 }],
+    taxBreakdown: [{ taxRate: 19, netAmount: 2.02, taxAmount: 0.38, grossAmount: 2.4 }],
+    grandTotal: 2.4,
+    discountTotal: 0,
+    tipAmount: 0,
+    changeGiven: 0,
+    secKey: `sk-${overrides.id}`,
+    ...overrides,
+  };
+}
+
+/** Today's local date as the client sends it. */
+export function localDay(date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The next matching write is carried out, but its connection breaks before the answer: status 0 in the browser. */
+export function dropAnswerOf(backend: Backend, rule: Omit<FaultRule, 'drop' | 'status' | 'body'> & { times?: number }): Promise<void> {
+  const carriedOut: FaultRule & { dropAnswer: true } = { times: 1, ...rule, dropAnswer: true };
+  return backend.faults(carriedOut);
+}
+
+async function controlData<T>(backend: Backend, path: string): Promise<T> {
+  const response = await fetch(`${backend.url}${path}`);
+  return ((await response.json()) as { data: T }).data;
+}
+
+export interface ReceiptMail {
+  receiptId: string;
+  kind: 'receipt' | 'bewirtungsbeleg';
+  email: string;
+}
+
+/** The mails the fixture was asked to send. */
+export const receiptMails = (backend: Backend) => controlData<ReceiptMail[]>(backend, '/__fixture/receipts/mails');
+
+export interface PrintJob {
+  kind: 'receipt' | 'bewirtungsbeleg' | 'raw' | 'a4';
+  printerId?: string;
+  receiptId?: string;
+  content?: string;
+  description?: string;
+  target?: 'server' | 'local';
+  printerName?: string | null;
+}
+
+/** The jobs the print pool was handed. */
+export const printJobs = (backend: Backend) => controlData<PrintJob[]>(backend, '/__fixture/print/jobs');

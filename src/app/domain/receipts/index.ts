@@ -1,0 +1,13 @@
+export * from './receipt.model';
+export { ReceiptService } from './receipt.service';
+export { formatReceiptNr, formatRunningNumber } from './receipt-number';
+export {
+  parseReceipt,
+  parseReceiptLine,
+  parseReceiptPage,
+  parseReceiptPayment,
+  parseReceiptTaxLine,
+  parseReopenResult,
+  readReopenAnswer,
+  type ReopenOutcome,
+} from './receipt-parsers';
