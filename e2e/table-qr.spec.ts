@@ -10,14 +10,12 @@ const toasts = (page: Page) => page.locator('tovra-toast-list .toast');
 const ORDER_BASE = (seedOf('orderBaseUrl') as { baseUrl: string }).baseUrl;
 
 test.describe('Table self-order codes', () => {
-  // The section lives in the table editor's element form; it runs here once the editor hosts it, and its image
-  // loads once the fixture answers the QR route without a sign-in (a plain image request carries no token).
-  test.fixme('creates a code, shows its image and prints the group with names as text', async ({ page, backend }) => {
+  test('creates a code, shows its image and prints the group with names as text', async ({ page, backend }) => {
     await seedTables(backend, [tableRecord({ id: 't-1', tableNumber: '1', name: '<b>&"' }), tableRecord({ id: 't-2', tableNumber: '2', positionX: 200 })]);
     await signIn(page, backend);
     await page.goto('/admin/tables');
 
-    await page.locator('[data-element-id="t-1"]').click();
+    await page.locator('[data-canvas="editor"] [data-element="t-1"]').click();
     const section = page.getByTestId('table-qr-section');
     await expect(section.getByText('Noch kein QR-Code. Gäste scannen ihn am Tisch, um selbst zu bestellen.')).toBeVisible();
 

@@ -296,6 +296,8 @@ export default defineResource({
         const link = `${query.baseUrl ?? ''}/t/${token}`;
         return svg(`<svg xmlns="http://www.w3.org/2000/svg" width="240" height="60"><text x="8" y="34" font-size="12">${escapeXml(link)}</text></svg>`);
       }),
+      // A plain image request carries no token.
+      { public: true },
     );
 
     api.post('/api/v1/tables/guest/by-card/:cardId', ({ state, params }) => {

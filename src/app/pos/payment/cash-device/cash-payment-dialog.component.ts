@@ -4,7 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { extractMessage } from '@core/notifications';
 import { I18nService } from '@i18n/i18n.service';
 import { TranslatePipe } from '@i18n/translate.pipe';
-import { formatMoney } from '../terminal/format-money';
+import { formatMoney } from '@shared/domain/formatters';
 import type { CashDeviceResult } from './cash-payment.model';
 import { CashPaymentService } from './cash-payment.service';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { CashDenomination } from '../cash-device';
-import { formatMoney } from '../terminal/format-money';
+import { formatMoney } from '@shared/domain/formatters';
 import { countDeviation, denominationWorth } from './cash-levels';
 
 /** One coin or note: how many the device holds against its target, and what they are worth. */

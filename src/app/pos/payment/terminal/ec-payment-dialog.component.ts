@@ -4,7 +4,7 @@ import { I18nService } from '@i18n/i18n.service';
 import { TranslatePipe } from '@i18n/translate.pipe';
 import { cardLine } from './card-number';
 import { CardTransaction } from './card-transaction';
-import { formatMoney } from './format-money';
+import { formatMoney } from '@shared/domain/formatters';
 import type { CardPaymentResult } from './zvt.model';
 
 export interface EcPaymentDialogData {

@@ -5,7 +5,7 @@ import { ConfigService } from '@core/config';
 import { I18nService } from '@i18n/i18n.service';
 import { TranslatePipe } from '@i18n/translate.pipe';
 import { CardTransaction } from './card-transaction';
-import { formatMoney } from './format-money';
+import { formatMoney } from '@shared/domain/formatters';
 import { isReasonFilled, isRefundAmountValid } from './refund-form';
 import { mayRefundCard } from './refund-right';
 

@@ -8,7 +8,7 @@ import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { VoucherService, datePart, type Voucher, type VoucherListQuery } from '@domain/vouchers';
 import { I18nService } from '@i18n/i18n.service';
-import { formatMoney } from '../terminal/format-money';
+import { formatMoney } from '@shared/domain/formatters';
 import { toCents, fromCents } from '@shared/domain/money';
 import { firstValueFrom, map } from 'rxjs';
 import { allSelected, countText, taxClassLabel, voucherFigures } from './voucher-admin-rules';

@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@i18n/translate.pipe';
 import { formatDateText } from '@shared/domain/formatters';
 import { NumInputComponent } from '@shared/num-input';
-import { formatMoney } from '../terminal/format-money';
+import { formatMoney } from '@shared/domain/formatters';
 import { TaxClassSelectComponent } from './tax-class-select.component';
 import { VoucherFormsState } from './voucher-forms.state';
 

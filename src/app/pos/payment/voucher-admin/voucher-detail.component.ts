@@ -5,7 +5,7 @@ import { TranslatePipe } from '@i18n/translate.pipe';
 import { EntityNavBarComponent } from '@shared/entity-nav-bar';
 import { formatDateText, formatDateTimeText } from '@shared/domain/formatters';
 import { NumInputComponent } from '@shared/num-input';
-import { formatMoney } from '../terminal/format-money';
+import { formatMoney } from '@shared/domain/formatters';
 import { STATUS_KEYS } from './voucher-admin-rules';
 import { VoucherAdminState } from './voucher-admin.state';
 

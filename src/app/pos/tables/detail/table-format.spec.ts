@@ -1,4 +1,5 @@
-import { formatMoney, formatPrice } from './table-format';
+import { formatMoney } from '@shared/domain/formatters';
+import { formatPrice } from './table-format';
 
 describe('table money texts', () => {
   it.each([

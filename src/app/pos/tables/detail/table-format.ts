@@ -6,9 +6,3 @@ const PRICE_WIDTH = 6;
 export function formatPrice(amount: number): string {
   return formatNumber(amount).padStart(PRICE_WIDTH, '\u00a0');
 }
-
-/** formatNumber(amount) + " €", or without the sign when `euro` is false. */
-export function formatMoney(amount: number, euro = true): string {
-  const text = formatNumber(amount);
-  return euro ? `${text} €` : text;
-}

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import type { OnlineOrder, OnlineOrderStatus } from '@domain/online-shop';
 import { onlineOrderStatusLabels, onlineOrderTypeLabels } from '../../../guest/online-orders';
 import { formatTimeOfDay } from '@shared/domain/formatters';
-import { formatMoney } from '../detail/table-format';
+import { formatMoney } from '@shared/domain/formatters';
 import { ORDER_TYPE_ICONS, STATUS_LOOKS, type OnlineOrderTabId } from './order-tabs';
 
 /** What a card's request is doing; the card's buttons wait for it. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import type { OpenBon } from '@domain/open-bons';
 import { formatTimeOfDay } from '@shared/domain/formatters';
 import { formatNumber } from '@shared/domain/money';
-import { formatMoney } from '../detail/table-format';
+import { formatMoney } from '@shared/domain/formatters';
 import { bonRows } from './open-order-groups';
 import { workStatusBadge } from './work-status-badge';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { formatMoney } from '../detail/table-format';
+import { formatMoney } from '@shared/domain/formatters';
 import { OpenBonCardComponent } from './open-bon-card.component';
 import type { OpenBonTableGroup } from './open-order-groups';
 

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { PositionRowComponent } from '../rows/position-row.component';
 import { TablePayState } from '../pay/table-pay.state';
 import { TableDetailState } from '../table-detail.state';
-import { formatMoney, formatPrice } from '../table-format';
+import { formatMoney } from '@shared/domain/formatters';
+import { formatPrice } from '../table-format';
 import { TableCartLinesComponent } from './table-cart-lines.component';
 import { TablePickerState } from './table-picker.state';
 import { TableSendButtonComponent } from './table-send-button.component';

@@ -3,7 +3,8 @@ import type { OpenBon } from '@domain/open-bons';
 import { fromCents, toCents } from '@shared/domain/money';
 import { PositionRowComponent } from '../rows/position-row.component';
 import { TableDetailState } from '../table-detail.state';
-import { formatMoney, formatPrice } from '../table-format';
+import { formatMoney } from '@shared/domain/formatters';
+import { formatPrice } from '../table-format';
 import type { OpenBonGroup } from './open-bon-group';
 import { TablePayState } from './table-pay.state';
 
