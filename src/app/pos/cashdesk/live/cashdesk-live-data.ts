@@ -15,7 +15,7 @@ import { DirectSaleService } from '../sale';
 import { CashdeskSession } from '../session';
 import { paymentMethodsFrom } from './config-sections';
 import { openDirectSaleBons } from './external-bons';
-import { mayVoidBon } from './void-right';
+import { mayVoidBon } from '@domain/staff';
 
 /** The reason the server records for a bon taken back at the cash desk. */
 export const EXTERNAL_BON_VOID_REASON = 'Storniert an der Kasse';

@@ -1,15 +1,14 @@
 import { hasRole, type AuthUser } from '@core/auth';
-import type { OpenBon } from '@domain/open-bons';
 
 /** From this level a member voids every line; from `OWN_VOID_LEVEL` only their own. */
 const ALL_VOID_LEVEL = 999;
 const OWN_VOID_LEVEL = 100;
 
 /**
- * Whether the user may void this open line: administrators and managers always;
- * others by the void level of their cash desk rights (absent is none).
+ * Whether the user may void this open line or receipt (or reopen or re-pay a receipt): administrators
+ * and managers always; others by the void level of their cash desk rights (absent is none).
  */
-export function mayVoidBon(user: AuthUser | null, bon: Pick<OpenBon, 'personalId'>): boolean {
+export function mayVoidBon(user: AuthUser | null, bon: { personalId?: string | null }): boolean {
   if (!user) return false;
   if (hasRole(user.roles, 'Admin') || hasRole(user.roles, 'Manager')) return true;
   const raw = user.cashPointRights?.['stornoLevel'];
