@@ -11,3 +11,4 @@ export {
   readReopenAnswer,
   type ReopenOutcome,
 } from './receipt-parsers';
+export { ReceiptActionKeys, type ReceiptAction } from './receipt-action-keys';
