@@ -85,4 +85,79 @@ test.describe('POS receipt list', () => {
     expect(posts[1].headers['idempotency-key']).toBe(posts[0].headers['idempotency-key']);
     expect(await voidsOf(backend, 120)).toHaveLength(1);
   });
+
+  test('a cashier works only on own receipts: payment change, reopen onto the table, reload on a hub signal', async ({ page, backend }) => {
+    await useSettings(page, { selectedWorkplaceId: 'wp-theke' });
+    await openAs(page, backend, 'kasse', 'kasse123');
+    await expect(row(page, 'R000120').getByRole('button', { name: 'Stornieren' })).toHaveCount(0);
+    await expect(row(page, 'R000120').getByRole('button', { name: 'Zahlart ändern' })).toHaveCount(0);
+    await expect(row(page, 'R000120').getByRole('button', { name: 'Wieder öffnen' })).toHaveCount(0);
+    for (const name of ['Stornieren', 'Zahlart ändern', 'Wieder öffnen', 'Drucken']) {
+      await expect(row(page, 'R000121').getByRole('button', { name })).toBeVisible();
+    }
+    for (const nr of ['R000123', 'R000124']) {
+      await expect(row(page, nr).getByRole('button', { name: /Stornieren|Zahlart ändern|Wieder öffnen/ })).toHaveCount(0);
+      await expect(row(page, nr).getByRole('button', { name: 'Drucken' })).toBeVisible();
+    }
+
+    const own = receiptRecord({
+      id: 'rc-kasse-130',
+      receiptNumber: 130,
+      receiptDate: `${localDay()}T14:00:00`,
+      personalId: 'user-kasse',
+      personalName: 'Klaus Kasse',
+      tableId: 't-22',
+      tableName: 'Terrasse 2',
+    });
+    await backend.seed('receipts', [...receiptsOnDay(localDay()), own]);
+    await expect.poll(async () => (await backend.hubClients()).filter((client) => client.ready).length).toBeGreaterThan(0);
+    await backend.hubSend('DocumentChanged', ['Receipt', own.id]);
+    await expect(row(page, 'R000130')).toBeVisible();
+
+    await row(page, 'R000122').getByRole('button', { name: 'Zahlart ändern' }).click();
+    const change = page.getByRole('dialog', { name: 'Zahlart ändern' });
+    await expect(change.getByRole('group', { name: 'Neue Zahlart' }).getByRole('button')).toHaveText(['Bar', 'EC-Karte']);
+    await change.getByRole('button', { name: 'EC-Karte' }).click();
+    const changed = page.waitForRequest(isPost(`${RECEIPTS}/rc-seed-122/change-payment`));
+    await change.getByRole('button', { name: 'Ändern' }).click();
+    expect((await changed).postData()).toBe('{"newPaymentMethod":"EC-Karte"}');
+    await expect(toasts(page).filter({ hasText: 'Zahlart geändert' })).toHaveCount(1);
+    await expect(change).toBeHidden();
+
+    await row(page, 'R000130').getByRole('button', { name: 'Wieder öffnen' }).click();
+    const ask = page.getByRole('dialog', { name: 'Beleg wieder öffnen' });
+    await expect(ask).toContainText('Der Beleg R000130 wird storniert');
+    const reopened = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith(`${RECEIPTS}/${own.id}/reopen?workplaceId=wp-theke`));
+    await ask.getByRole('button', { name: 'Ja, wieder öffnen' }).click();
+    expect((await reopened).postData()).toBe('{}');
+    await expect(toasts(page).filter({ hasText: 'Rechnung wieder geöffnet' })).toHaveCount(1);
+    await expect(page).toHaveURL(/\/pos\/tables\/t-22$/);
+  });
+
+  test('"Drucken" sends the bon to the chosen printer and mails the receipt', async ({ page, backend }) => {
+    await backend.seed('backend', { ...(seedOf('backend') as Record<string, unknown>), smtpHost: 'mail.lindenhof.test' });
+    await openAs(page, backend, 'admin', 'admin123');
+
+    await row(page, 'R000120').getByRole('button', { name: 'Drucken' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Beleg-Aktionen' });
+    await expect(dialog).toContainText('R000120');
+    await page.screenshot({ path: test.info().outputPath('print-dialog.png'), fullPage: true });
+    const printed = page.waitForRequest(isPost('/api/v1/print/receipt'));
+    await dialog.getByRole('button', { name: 'Bon drucken' }).click();
+    expect((await printed).postDataJSON()).toEqual({ receiptId: 'rc-seed-120', printerId: 'pr-theke' });
+    await expect(toasts(page).filter({ hasText: 'Bon an Drucker gesendet' })).toHaveCount(1);
+    await expect(dialog).toBeHidden();
+    expect(await printJobs(backend)).toEqual([expect.objectContaining({ kind: 'receipt', receiptId: 'rc-seed-120', printerId: 'pr-theke' })]);
+
+    await row(page, 'R000120').getByRole('button', { name: 'Drucken' }).click();
+    const send = dialog.getByRole('button', { name: 'Beleg per E-Mail senden', exact: true });
+    await expect(send).toBeDisabled();
+    await dialog.getByRole('textbox', { name: 'E-Mail für den Beleg', exact: true }).fill('gast@example.org');
+    const mailed = page.waitForRequest(isPost(`${RECEIPTS}/rc-seed-120/email`));
+    await send.click();
+    expect((await mailed).postDataJSON()).toEqual({ email: 'gast@example.org' });
+    await expect(toasts(page).filter({ hasText: 'Email gesendet' })).toHaveCount(1);
+    await expect(dialog).toBeHidden();
+    expect(await receiptMails(backend)).toEqual([{ receiptId: 'rc-seed-120', kind: 'receipt', email: 'gast@example.org' }]);
+  });
 });
