@@ -85,6 +85,7 @@ describe('A4PrintButtonComponent', () => {
     const { press, choices, sent, settings } = setup({ relay: true, target: 'ask' });
     await press('A4 drucken');
     expect(choices()).toEqual(['Lokal am Standort', 'Server', 'Abbrechen']);
+    expect(visibleText(document.activeElement)).toBe('Lokal am Standort');
     await press('Lokal am Standort');
     expect(settings.update).toHaveBeenCalledWith({ a4PrintTarget: 'local' });
     expect(sent.map((job) => job.request)).toEqual([{ receiptId: 'rc-1', target: 'local', printerName: 'HP_Buero' }]);

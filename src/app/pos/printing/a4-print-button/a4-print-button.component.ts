@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, effect, inject, input, signal, viewChild } from '@angular/core';
 import { ApiService } from '@core/api';
 import { ConfigService } from '@core/config';
 import { NotificationService } from '@core/notifications';
@@ -36,6 +36,13 @@ export class A4PrintButtonComponent {
   protected readonly chooser = signal<Chooser>('none');
   protected readonly printerNames = signal<readonly string[]>([]);
   protected readonly showChooser = computed(() => this.chooser() !== 'none');
+
+  private readonly firstChoice = viewChild<ElementRef<HTMLButtonElement>>('firstChoice');
+
+  constructor() {
+    // The suggested answer takes the focus, so that Enter picks it.
+    effect(() => this.firstChoice()?.nativeElement.focus());
+  }
 
   protected async print(): Promise<void> {
     if (this.busy()) return;
