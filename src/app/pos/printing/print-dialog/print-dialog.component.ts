@@ -1,6 +1,9 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, type OnInit, afterNextRender, computed, inject, input, output, signal, viewChild } from '@angular/core';
+import { ApiService } from '@core/api';
 import type { PrinterConfig } from '@domain/printing';
-import type { Receipt } from '@domain/receipts';
+import { formatReceiptNr, type Receipt } from '@domain/receipts';
+import { formatDateTimeText, formatMoney } from '@shared/domain/formatters';
+import { A4PrintButtonComponent } from '../a4-print-button/a4-print-button.component';
 
 export interface ReceiptPrintChoice {
   receiptId: string;
@@ -16,10 +19,14 @@ export interface ReceiptMailRequest {
 /** "Beleg-Aktionen": reprint, open or mail one receipt. */
 @Component({
   selector: 'tovra-print-dialog',
-  template: `<div role="dialog" aria-label="Beleg-Aktionen" data-testid="print-dialog"></div>`,
+  imports: [A4PrintButtonComponent],
+  templateUrl: './print-dialog.component.html',
+  styleUrl: './print-dialog.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PrintDialogComponent {
+export class PrintDialogComponent implements OnInit {
+  private readonly api = inject(ApiService);
+
   readonly receipt = input.required<Receipt>();
   readonly printers = input<readonly PrinterConfig[]>([]);
   readonly smtpConfigured = input(false);
@@ -38,4 +45,57 @@ export class PrintDialogComponent {
   readonly sendEmail = output<ReceiptMailRequest>();
   /** Declared for hosts that bind it; the A4 button prints by itself. */
   readonly printA4 = output<void>();
+
+  protected readonly printerId = signal('');
+  protected readonly receiptEmail = signal('');
+  protected readonly bewirtungEmail = signal('');
+
+  protected readonly receiptNr = computed(() => formatReceiptNr(this.receipt().receiptNumber));
+  protected readonly date = computed(() => formatDateTimeText(this.receipt().receiptDate));
+  protected readonly total = computed(() => formatMoney(this.receipt().grandTotal));
+  protected readonly canMailReceipt = computed(() => this.receiptEmail().trim() !== '' && !this.receiptEmailSending());
+  protected readonly canMailBewirtung = computed(() => this.bewirtungEmail().trim() !== '' && !this.emailSending());
+
+  private readonly box = viewChild.required<ElementRef<HTMLElement>>('box');
+
+  constructor() {
+    afterNextRender(() => this.box().nativeElement.focus());
+  }
+
+  ngOnInit(): void {
+    // Only the list there as the dialog opens preselects; a list arriving later leaves the choice to the user.
+    this.printerId.set(this.printers()[0]?.id ?? '');
+    this.receiptEmail.set(this.customerEmail());
+    this.bewirtungEmail.set(this.customerEmail());
+  }
+
+  protected printReceiptBon(): void {
+    this.printBon.emit(this.choice());
+    this.cancel.emit();
+  }
+
+  protected printBewirtungsbeleg(): void {
+    this.printBewirtung.emit(this.choice());
+    this.cancel.emit();
+  }
+
+  protected openReceiptPdf(): void {
+    this.api.openPdfUrl(this.receiptPdfUrl(), `Beleg_${this.receiptNr()}.pdf`);
+  }
+
+  protected openBewirtungPdf(): void {
+    this.api.openPdfUrl(this.bewirtungPdfUrl(), `Bewirtungsbeleg_${this.receiptNr()}.pdf`);
+  }
+
+  protected mailReceipt(): void {
+    if (this.canMailReceipt()) this.sendReceiptEmail.emit({ receiptId: this.receipt().id, email: this.receiptEmail().trim() });
+  }
+
+  protected mailBewirtung(): void {
+    if (this.canMailBewirtung()) this.sendEmail.emit({ receiptId: this.receipt().id, email: this.bewirtungEmail().trim() });
+  }
+
+  private choice(): ReceiptPrintChoice {
+    return { receiptId: this.receipt().id, printerId: this.printerId() };
+  }
 }

@@ -1,0 +1,95 @@
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { NotificationService } from '@core/notifications';
+import { ReceiptService, type Receipt, type ReceiptFilter } from '@domain/receipts';
+import type { Subscription } from 'rxjs';
+
+/** The server's page size; further pages follow until the day's count is reached. */
+export const RECEIPT_PAGE_SIZE = 200;
+
+export const LOAD_FAILED_TEXT = 'Fehler beim Laden';
+
+/**
+ * The receipts of one day, over as many pages as the server counts. A new load drops the one in
+ * flight, so a late answer never overwrites a newer list; reloads asked for while a load runs are
+ * folded into one load after it.
+ */
+@Injectable()
+export class ReceiptListLoader {
+  private readonly receiptService = inject(ReceiptService);
+  private readonly toasts = inject(NotificationService);
+
+  readonly receipts = signal<readonly Receipt[]>([]);
+  readonly loading = signal(false);
+
+  private day = '';
+  /** Tells a load's answers from those of a load that superseded it. */
+  private generation = 0;
+  private running = false;
+  private request: Subscription | null = null;
+  private reloadAfterRun = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.generation++;
+      this.request?.unsubscribe();
+    });
+  }
+
+  /** Loads the day afresh; a load in flight is superseded. An empty day asks without dates. */
+  load(day: string): void {
+    this.day = day;
+    this.reloadAfterRun = false;
+    this.start();
+  }
+
+  /** Loads the current day again, once after the load in flight when one runs. */
+  reload(): void {
+    if (this.running) {
+      this.reloadAfterRun = true;
+      return;
+    }
+    this.start();
+  }
+
+  private start(): void {
+    const generation = ++this.generation;
+    this.request?.unsubscribe();
+    this.running = true;
+    this.loading.set(true);
+    this.fetch(generation, 1, []);
+  }
+
+  private fetch(generation: number, page: number, collected: readonly Receipt[]): void {
+    const day = this.day || undefined;
+    const filter: ReceiptFilter = { dateFrom: day, dateTo: day, pageSize: RECEIPT_PAGE_SIZE, page: page > 1 ? page : undefined };
+    this.request = this.receiptService.getList(filter).subscribe({
+      next: (answer) => {
+        if (generation !== this.generation) return;
+        if (!answer.success || !answer.data) {
+          this.finish(true);
+          return;
+        }
+        // Receipts booked meanwhile shift the pages; one already listed is not listed twice.
+        const known = new Set(collected.map((receipt) => receipt.id));
+        const all = [...collected, ...answer.data.items.filter((receipt) => !known.has(receipt.id))];
+        this.receipts.set(all);
+        this.loading.set(false);
+        if (answer.data.items.length > 0 && all.length < answer.data.totalCount) this.fetch(generation, page + 1, all);
+        else this.finish(false);
+      },
+      error: () => {
+        if (generation === this.generation) this.finish(true);
+      },
+    });
+  }
+
+  private finish(failed: boolean): void {
+    this.running = false;
+    this.loading.set(false);
+    if (failed) this.toasts.error(LOAD_FAILED_TEXT);
+    if (this.reloadAfterRun) {
+      this.reloadAfterRun = false;
+      this.start();
+    }
+  }
+}

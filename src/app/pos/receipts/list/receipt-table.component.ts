@@ -1,0 +1,22 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import type { Receipt } from '@domain/receipts';
+import type { ReceiptView } from './receipt-view';
+
+/** The wide form of the list: one row per receipt, its lines beneath the marked row. */
+@Component({
+  selector: 'tovra-receipt-table',
+  templateUrl: './receipt-table.component.html',
+  styleUrl: './receipt-table.component.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ReceiptTableComponent {
+  readonly views = input.required<readonly ReceiptView[]>();
+  readonly expandedId = input<string | null>(null);
+  readonly reopenBusy = input(false);
+
+  readonly toggled = output<string>();
+  readonly voidRequested = output<Receipt>();
+  readonly paymentChangeRequested = output<Receipt>();
+  readonly reopenRequested = output<Receipt>();
+  readonly printRequested = output<Receipt>();
+}

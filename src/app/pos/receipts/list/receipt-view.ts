@@ -1,0 +1,45 @@
+import { formatReceiptNr, type Receipt } from '@domain/receipts';
+import { formatTimeOfDay } from '@shared/domain/formatters';
+import { formatAmount, formatQuantityText, isSettledReceipt, paymentMethodText } from './receipt-list-rules';
+
+/** What a row or card shows of one receipt, worked out once per list. */
+export interface ReceiptView {
+  receipt: Receipt;
+  nr: string;
+  time: string;
+  table: string;
+  payment: string;
+  /** One entry per payment when there are several. */
+  splitPayments: readonly string[];
+  total: string;
+  negative: boolean;
+  settled: boolean;
+  mayStorno: boolean;
+  lines: readonly { key: number; quantity: string; name: string; extra: string; total: string }[];
+  referenceNr: string;
+  voidedByNr: string;
+}
+
+export function receiptView(receipt: Receipt, mayStorno: boolean): ReceiptView {
+  return {
+    receipt,
+    nr: formatReceiptNr(receipt.receiptNumber),
+    time: formatTimeOfDay(receipt.receiptDate),
+    table: receipt.tableName || 'Bar',
+    payment: paymentMethodText(receipt),
+    splitPayments: receipt.payments.length > 1 ? receipt.payments.map((payment) => `${payment.method} ${formatAmount(payment.amount)}`) : [],
+    total: formatAmount(receipt.grandTotal),
+    negative: receipt.grandTotal < 0,
+    settled: isSettledReceipt(receipt),
+    mayStorno,
+    lines: receipt.items.map((line, key) => ({
+      key,
+      quantity: formatQuantityText(line.quantity),
+      name: line.articleName,
+      extra: line.extraOptions ?? '',
+      total: formatAmount(line.totalPrice),
+    })),
+    referenceNr: receipt.type === 'Void' && receipt.referenceReceiptNumber ? formatReceiptNr(receipt.referenceReceiptNumber) : '',
+    voidedByNr: receipt.isVoided && receipt.voidedByReceiptNumber ? formatReceiptNr(receipt.voidedByReceiptNumber) : '',
+  };
+}
