@@ -26,29 +26,29 @@ export interface AssignedCustomer {
         data-field="customerSearch"
         placeholder="Kundensuche..."
         autocomplete="off"
-        role="combobox"
-        aria-autocomplete="list"
-        [attr.aria-expanded]="results().length > 0"
         [value]="term()"
         (input)="onCustomerSearch(field.value)"
         (keydown)="onCustomerSearchKeydown($event)"
       />
       @if (results().length) {
-        <ul class="customer-search__results" role="listbox">
+        <ul class="customer-search__results">
           @for (customer of results(); track customer.id; let i = $index) {
-            <li
-              role="option"
-              class="customer-search__entry"
-              data-role="customer-result"
-              [class.customer-search__entry--marked]="i === highlightIdx()"
-              [attr.aria-selected]="i === highlightIdx()"
-              (mousedown)="$event.preventDefault()"
-              (click)="assignCustomer(customer)"
-            >
-              <span>{{ displayName(customer) }}</span>
-              @if (customer.customerNumber) {
-                <span class="customer-search__number">#{{ customer.customerNumber }}</span>
-              }
+            <li>
+              <button
+                type="button"
+                tabindex="-1"
+                class="customer-search__entry"
+                data-role="customer-result"
+                [class.customer-search__entry--marked]="i === highlightIdx()"
+                [attr.aria-current]="i === highlightIdx() ? 'true' : null"
+                (mousedown)="$event.preventDefault()"
+                (click)="assignCustomer(customer)"
+              >
+                <span>{{ displayName(customer) }}</span>
+                @if (customer.customerNumber) {
+                  <span class="customer-search__number">#{{ customer.customerNumber }}</span>
+                }
+              </button>
             </li>
           }
         </ul>
