@@ -1,4 +1,14 @@
-import { cleanBonText, customerDisplayName, moveHighlight, offersReceiptActions, receiptPdfFileName, receiptTitle, stepTarget, taxTotals, translateType } from './receipt-detail-rules';
+import {
+  cleanBonText,
+  customerDisplayName,
+  moveHighlight,
+  offersReceiptActions,
+  receiptPdfFileName,
+  receiptTitle,
+  stepTarget,
+  taxTotals,
+  translateType,
+} from './receipt-detail-rules';
 
 describe('receipt detail rules', () => {
   describe('stepTarget', () => {

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ApiService, type ApiResponse } from '@core/api';
@@ -62,7 +63,7 @@ export class Calls<T> {
     this.pending[index].complete();
   }
 
-  fail(failure: unknown = { status: 0 }, index = this.pending.length - 1): void {
+  fail(failure: unknown = new HttpErrorResponse({ status: 0 }), index = this.pending.length - 1): void {
     this.pending[index].error(failure);
   }
 }
@@ -123,11 +124,14 @@ export function setupDetail(options: { receipt?: Receipt; receipts?: Receipt[]; 
 
 function domOf(fixture: ComponentFixture<ReceiptDetailComponent>) {
   const root = () => fixture.nativeElement as HTMLElement;
-  const text = (selector: string) => root().querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+  const text = (selector: string) => {
+    const node = root().querySelector(selector);
+    return node ? readText(node) : null;
+  };
   return {
     root,
     text,
-    texts: (selector: string) => [...root().querySelectorAll(selector)].map((node) => node.textContent?.replace(/\s+/g, ' ').trim() ?? ''),
+    texts: (selector: string) => [...root().querySelectorAll(selector)].map(readText),
     has: (selector: string) => root().querySelector(selector) !== null,
     el: <T extends HTMLElement = HTMLButtonElement>(selector: string) => root().querySelector<T>(selector)!,
     click(selector: string) {
@@ -142,4 +146,15 @@ function domOf(fixture: ComponentFixture<ReceiptDetailComponent>) {
       fixture.detectChanges();
     },
   };
+}
+
+/** The text as a reader sees it: each text node trimmed, joined by single blanks. */
+function readText(node: Element): string {
+  const walker = node.ownerDocument.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+  const parts: string[] = [];
+  for (let current = walker.nextNode(); current; current = walker.nextNode()) {
+    const part = current.textContent?.replace(/\s+/g, ' ').trim();
+    if (part) parts.push(part);
+  }
+  return parts.join(' ');
 }
