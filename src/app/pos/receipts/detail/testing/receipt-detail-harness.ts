@@ -9,6 +9,7 @@ import { AppStore } from '@core/store';
 import { CustomerService, type Customer } from '@domain/customers';
 import { PrintPoolService } from '@domain/printing';
 import { ReceiptService, type Receipt, type ReopenResult } from '@domain/receipts';
+import { provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
 import { Subject, type Observable } from 'rxjs';
 import { PrintDialogComponent } from '../../../printing';
 import { ReceiptDetailComponent, type ReceiptCustomerAssignment } from '../receipt-detail.component';
@@ -100,6 +101,8 @@ export function setupDetail(options: { receipt?: Receipt; receipts?: Receipt[]; 
   };
   TestBed.configureTestingModule({
     providers: [
+      // German stored as the language, so no other table is fetched while a test runs.
+      provideI18nTestEnv(),
       { provide: ReceiptService, useValue: receiptService },
       { provide: CustomerService, useValue: { search: calls.search.fn } },
       { provide: ConfigService, useValue: { getOperationalConfig: calls.getOperationalConfig.fn, getBackendConfig: calls.getBackendConfig.fn } },
