@@ -2,6 +2,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { WINDOW } from '@core/browser/window.token';
+import { AREA_TABLE_LOADER } from '@i18n/area-tables';
+import { SHOP_DE } from '@i18n/tables/de/shop';
 import type { LangCode } from '@i18n/locales';
 import { fakeWindow, memoryStorage, provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
 import { ReceiptDisplayComponent } from '../receipt-display.component';
@@ -32,6 +34,7 @@ function setUp({ params = { id: 'rc 1/2', secKey: 'k#ey' } as Record<string, str
     providers: [
       ...provideI18nTestEnv({ storage: memoryStorage({ tovra_lang: lang }).storage }),
       { provide: WINDOW, useValue: win },
+      { provide: AREA_TABLE_LOADER, useValue: () => Promise.resolve({ shop: SHOP_DE }) },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
     ],
   });
@@ -41,6 +44,8 @@ function setUp({ params = { id: 'rc 1/2', secKey: 'k#ey' } as Record<string, str
   const el = fixture.nativeElement as HTMLElement;
   const text = (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
   const render = async () => {
+    // The area's texts arrive on a promise of their own.
+    await new Promise((resolve) => setTimeout(resolve));
     fixture.detectChanges();
     await fixture.whenStable();
   };
