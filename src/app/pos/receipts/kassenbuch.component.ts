@@ -4,21 +4,13 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 import { formatReceiptNr, type Receipt } from '@domain/receipts';
 import { formatDayCloseNr, formatExchangeNr } from '@domain/sessions';
 import { LIST_PAGE_SIZE } from './kassenbuch/kassenbuch-queries';
-import {
-  TAB_BUTTONS,
-  formatCurrency,
-  formatDate,
-  formatDateTime,
-  translateStatus,
-  translateType,
-  type KassenbuchTab,
-  type PagedTab,
-} from './kassenbuch/kassenbuch-tabs';
+import { TAB_BUTTONS, formatCurrency, formatDate, formatDateTime, translateStatus, translateType, type KassenbuchTab, type PagedTab } from './kassenbuch/kassenbuch-tabs';
 import { KassenbuchState } from './kassenbuch/kassenbuch.state';
 import { ReceiptsTabComponent } from './kassenbuch/receipts-tab.component';
 
 /** Views still to come show their name in the placeholder. */
-const PENDING_VIEWS: Readonly<Record<Exclude<KassenbuchTab, 'receipts'>, string>> = {
+const VIEW_NAMES: Readonly<Record<KassenbuchTab, string>> = {
+  receipts: 'Rechnungen',
   exchanges: 'Kassen',
   kassensturz: 'Kassensturz',
   dayclose: 'Tagesabschluss',
@@ -41,7 +33,7 @@ export class KassenbuchComponent implements OnInit {
   private readonly router = inject(Router);
 
   protected readonly tabButtons = TAB_BUTTONS;
-  protected readonly pendingViews = PENDING_VIEWS;
+  protected readonly viewNames = VIEW_NAMES;
 
   readonly activeTab = this.state.activeTab;
   readonly receipts = this.state.receiptList.items;
