@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
@@ -36,7 +36,7 @@ const RECEIPTS = [
 
 const pageOf = <T>(items: T[], totalCount = items.length) => of<ApiResponse<{ items: T[]; totalCount: number }>>({ success: true, data: { items, totalCount } });
 
-@Component({ template: '' })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class CustomersStubComponent {}
 
 interface SetUpOptions {

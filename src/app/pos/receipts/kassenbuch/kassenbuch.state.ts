@@ -200,7 +200,10 @@ export class KassenbuchState {
         if (found) this.showSpending(found);
         return;
       }
-      default:
+      // Vouchers and documents have no detail in the URL; the cash count none at all.
+      case 'kassensturz':
+      case 'vouchers':
+      case 'belege':
         return;
     }
   }
