@@ -2,7 +2,7 @@ import { InjectionToken } from '@angular/core';
 import type { LanguageTables } from './translation-maps';
 
 /** The parts of the client whose screens need tables beyond the common one. */
-export type TranslationArea = 'pos' | 'admin';
+export type TranslationArea = 'pos' | 'admin' | 'shop';
 
 /** Fetches an area's German tables; German is every language's fallback, so each area needs its German texts. */
 export type AreaTableLoader = (area: TranslationArea) => Promise<LanguageTables>;
@@ -13,6 +13,8 @@ export const loadAreaTables: AreaTableLoader = (area) => {
       return import('./tables/de/pos-area').then((m) => m.POS_AREA_DE);
     case 'admin':
       return import('./tables/de/admin-area').then((m) => m.ADMIN_AREA_DE);
+    case 'shop':
+      return import('./tables/de/shop').then((m) => ({ shop: m.SHOP_DE }));
   }
 };
 

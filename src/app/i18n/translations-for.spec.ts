@@ -15,6 +15,7 @@ import { translationsFor } from './translations-for';
 const AREA_TABLES: Record<TranslationArea, LanguageTables> = {
   pos: { 'pos.settings': { 'pos.settings.heading': 'Kasse einrichten', 'area.shared': 'aus den Kasseneinstellungen' } },
   admin: { help: { 'help.heading': 'Hilfe', 'area.shared': 'aus der Hilfe' } },
+  shop: { shop: { 'shop.heading': 'Beleg', 'area.shared': 'aus den Gästeseiten' } },
 };
 
 @Component({

@@ -1,10 +1,133 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
+import { Router } from '@angular/router';
 import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
+import { formatReceiptNr, type Receipt } from '@domain/receipts';
+import { formatDayCloseNr, formatExchangeNr } from '@domain/sessions';
+import { LIST_PAGE_SIZE } from './kassenbuch/kassenbuch-queries';
+import { TAB_BUTTONS, formatCurrency, formatDate, formatDateTime, translateStatus, translateType, type KassenbuchTab, type PagedTab } from './kassenbuch/kassenbuch-tabs';
+import { KassenbuchState } from './kassenbuch/kassenbuch.state';
+import { ReceiptsTabComponent } from './kassenbuch/receipts-tab.component';
 
+/** Views still to come show their name in the placeholder. */
+const VIEW_NAMES: Readonly<Record<KassenbuchTab, string>> = {
+  receipts: 'Rechnungen',
+  exchanges: 'Kassen',
+  kassensturz: 'Kassensturz',
+  dayclose: 'Tagesabschluss',
+  spendings: 'Ausgaben',
+  vouchers: 'Gutscheine',
+  belege: 'Belege',
+};
+
+/** The back office's cash book: every money movement, one tab per kind, tab and open record in the URL. */
 @Component({
   selector: 'tovra-kassenbuch',
-  imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="KassenbuchComponent" />`,
+  imports: [PlaceholderScreenComponent, ReceiptsTabComponent],
+  providers: [KassenbuchState],
+  templateUrl: './kassenbuch/kassenbuch.component.html',
+  styleUrl: './kassenbuch/kassenbuch.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class KassenbuchComponent {}
+export class KassenbuchComponent implements OnInit {
+  private readonly state = inject(KassenbuchState);
+  private readonly router = inject(Router);
+
+  protected readonly tabButtons = TAB_BUTTONS;
+  protected readonly viewNames = VIEW_NAMES;
+
+  readonly activeTab = this.state.activeTab;
+  readonly receipts = this.state.receiptList.items;
+  readonly loadingReceipts = this.state.receiptList.loading;
+  readonly receiptTotalCount = this.state.receiptList.totalCount;
+  readonly receiptPage = this.state.receiptList.page;
+  readonly receiptPageSize = LIST_PAGE_SIZE;
+  readonly exchanges = this.state.exchangeList.items;
+  readonly loadingExchanges = this.state.exchangeList.loading;
+  readonly dayCloses = this.state.dayCloseList.items;
+  readonly loadingDayCloses = this.state.dayCloseList.loading;
+  readonly dayCloseTotalCount = this.state.dayCloseList.totalCount;
+  readonly dayClosePage = this.state.dayCloseList.page;
+  readonly spendings = this.state.spendingList.items;
+  readonly loadingSpendings = this.state.spendingList.loading;
+  readonly spendingTotalCount = this.state.spendingList.totalCount;
+  readonly spendingPage = this.state.spendingList.page;
+  readonly vouchers = this.state.voucherList.items;
+  readonly loadingVouchers = this.state.voucherList.loading;
+  readonly voucherTotalCount = this.state.voucherList.totalCount;
+  readonly voucherPage = this.state.voucherList.page;
+  readonly belege = this.state.belegList.items;
+  readonly loadingBelege = this.state.belegList.loading;
+  readonly belegTotalCount = this.state.belegList.totalCount;
+  readonly selectedReceipt = this.state.selectedReceipt;
+  readonly financeEnabled = this.state.financeEnabled;
+  readonly expenseCategories = this.state.expenseCategories;
+
+  readonly formatReceiptNr = formatReceiptNr;
+  readonly formatExchangeNr = formatExchangeNr;
+  readonly formatDayCloseNr = formatDayCloseNr;
+  readonly formatCurrency = formatCurrency;
+  readonly formatDate = formatDate;
+  readonly formatDateTime = formatDateTime;
+  readonly translateType = translateType;
+  readonly translateStatus = translateStatus;
+
+  ngOnInit(): void {
+    this.state.open();
+  }
+
+  switchTab(tab: KassenbuchTab): void {
+    this.state.switchTab(tab);
+  }
+
+  syncSelectionFromUrl(id: string | null): void {
+    this.state.syncSelectionFromUrl(id);
+  }
+
+  closeDetail(): void {
+    this.state.closeDetail();
+  }
+
+  onScroll(event: Event, tab: PagedTab): void {
+    this.state.onScroll(event, tab);
+  }
+
+  loadReceipts(append = false): void {
+    this.state.receiptList.load(append);
+  }
+
+  loadExchanges(): void {
+    this.state.exchangeList.load();
+  }
+
+  loadDayCloses(append = false): void {
+    this.state.dayCloseList.load(append);
+  }
+
+  loadSpendings(append = false): void {
+    this.state.spendingList.load(append);
+  }
+
+  loadVouchers(append = false): void {
+    this.state.voucherList.load(append);
+  }
+
+  loadBelege(): void {
+    this.state.belegList.load();
+  }
+
+  selectReceipt(receipt: Receipt): void {
+    this.state.selectReceipt(receipt);
+  }
+
+  openReceiptFromSub(receipt: Receipt): void {
+    this.state.openReceiptFromSub(receipt);
+  }
+
+  onReceiptCustomerAssigned(receiptId: string, customerId: string, customerName: string): void {
+    this.state.onReceiptCustomerAssigned(receiptId, customerId, customerName);
+  }
+
+  navigateToCustomerInvoices(customerId: string): void {
+    void this.router.navigate(['/admin/customers'], { queryParams: { id: customerId } });
+  }
+}

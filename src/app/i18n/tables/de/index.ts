@@ -5,6 +5,7 @@ import { ADMIN_OPS_DE } from './admin-ops';
 import { COMMON_DE } from './common';
 import { HELP_DE } from './help';
 import { POS_SETTINGS_DE } from './pos-settings';
+import { SHOP_DE } from './shop';
 
 export const TABLES_DE: LanguageTables = {
   common: COMMON_DE,
@@ -13,4 +14,5 @@ export const TABLES_DE: LanguageTables = {
   'admin.dashboard': ADMIN_DASHBOARD_DE,
   'admin.ops': ADMIN_OPS_DE,
   'pos.settings': POS_SETTINGS_DE,
+  shop: SHOP_DE,
 };

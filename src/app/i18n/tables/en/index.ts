@@ -5,6 +5,7 @@ import { ADMIN_OPS_EN } from './admin-ops';
 import { COMMON_EN } from './common';
 import { HELP_EN } from './help';
 import { POS_SETTINGS_EN } from './pos-settings';
+import { SHOP_EN } from './shop';
 
 export const TABLES_EN: LanguageTables = {
   common: COMMON_EN,
@@ -13,4 +14,5 @@ export const TABLES_EN: LanguageTables = {
   'admin.dashboard': ADMIN_DASHBOARD_EN,
   'admin.ops': ADMIN_OPS_EN,
   'pos.settings': POS_SETTINGS_EN,
+  shop: SHOP_EN,
 };

@@ -5,6 +5,7 @@ import { ADMIN_OPS_ES } from './admin-ops';
 import { COMMON_ES } from './common';
 import { HELP_ES } from './help';
 import { POS_SETTINGS_ES } from './pos-settings';
+import { SHOP_ES } from './shop';
 
 export const TABLES_ES: LanguageTables = {
   common: COMMON_ES,
@@ -13,4 +14,5 @@ export const TABLES_ES: LanguageTables = {
   'admin.dashboard': ADMIN_DASHBOARD_ES,
   'admin.ops': ADMIN_OPS_ES,
   'pos.settings': POS_SETTINGS_ES,
+  shop: SHOP_ES,
 };

@@ -5,6 +5,7 @@ import { ADMIN_OPS_FR } from './admin-ops';
 import { COMMON_FR } from './common';
 import { HELP_FR } from './help';
 import { POS_SETTINGS_FR } from './pos-settings';
+import { SHOP_FR } from './shop';
 
 export const TABLES_FR: LanguageTables = {
   common: COMMON_FR,
@@ -13,4 +14,5 @@ export const TABLES_FR: LanguageTables = {
   'admin.dashboard': ADMIN_DASHBOARD_FR,
   'admin.ops': ADMIN_OPS_FR,
   'pos.settings': POS_SETTINGS_FR,
+  shop: SHOP_FR,
 };

@@ -5,6 +5,7 @@ import { ADMIN_OPS_IT } from './admin-ops';
 import { COMMON_IT } from './common';
 import { HELP_IT } from './help';
 import { POS_SETTINGS_IT } from './pos-settings';
+import { SHOP_IT } from './shop';
 
 export const TABLES_IT: LanguageTables = {
   common: COMMON_IT,
@@ -13,4 +14,5 @@ export const TABLES_IT: LanguageTables = {
   'admin.dashboard': ADMIN_DASHBOARD_IT,
   'admin.ops': ADMIN_OPS_IT,
   'pos.settings': POS_SETTINGS_IT,
+  shop: SHOP_IT,
 };

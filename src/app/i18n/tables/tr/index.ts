@@ -5,6 +5,7 @@ import { ADMIN_OPS_TR } from './admin-ops';
 import { COMMON_TR } from './common';
 import { HELP_TR } from './help';
 import { POS_SETTINGS_TR } from './pos-settings';
+import { SHOP_TR } from './shop';
 
 export const TABLES_TR: LanguageTables = {
   common: COMMON_TR,
@@ -13,4 +14,5 @@ export const TABLES_TR: LanguageTables = {
   'admin.dashboard': ADMIN_DASHBOARD_TR,
   'admin.ops': ADMIN_OPS_TR,
   'pos.settings': POS_SETTINGS_TR,
+  shop: SHOP_TR,
 };

@@ -1,0 +1,2 @@
+export { BankingService } from './banking.service';
+export { parseExpenseCategory, type ExpenseCategory } from './expense-category';

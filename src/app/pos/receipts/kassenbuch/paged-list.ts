@@ -1,0 +1,115 @@
+import { signal } from '@angular/core';
+import type { ApiResponse } from '@core/api';
+import { appendCapped } from '@shared/domain/lists';
+import type { Observable, Subscription } from 'rxjs';
+
+export interface ListPage<T> {
+  items: T[];
+  totalCount: number;
+}
+
+/** Distance from the end of a scroll container at which the next page is fetched. */
+export const NEXT_PAGE_MARGIN_PX = 100;
+
+export function nearScrollEnd(el: Pick<HTMLElement, 'scrollTop' | 'clientHeight' | 'scrollHeight'>): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - NEXT_PAGE_MARGIN_PX;
+}
+
+/**
+ * One server list loaded page by page. A fresh load drops whatever load is
+ * still on its way, so a late page never lands in the new list.
+ */
+export class PagedList<T> {
+  readonly items = signal<T[]>([]);
+  readonly loading = signal(false);
+  readonly totalCount = signal(0);
+  readonly page = signal(1);
+
+  private running: Subscription | null = null;
+
+  constructor(
+    private readonly fetch: (page: number) => Observable<ApiResponse<ListPage<T>>>,
+    private readonly failed: (error: unknown) => void,
+  ) {}
+
+  load(append = false): void {
+    this.running?.unsubscribe();
+    if (!append) {
+      this.page.set(1);
+      this.items.set([]);
+    }
+    this.loading.set(true);
+    this.running = this.fetch(this.page()).subscribe({
+      next: (answer) => {
+        // A refusal keeps list and count; the request chain has said why.
+        if (answer.success && answer.data) {
+          const { items, totalCount } = answer.data;
+          this.items.update((list) => (append ? appendCapped(list, items) : items));
+          this.totalCount.set(totalCount);
+        }
+        this.loading.set(false);
+      },
+      error: (error: unknown) => {
+        this.loading.set(false);
+        this.failed(error);
+      },
+    });
+  }
+
+  /** The next page, unless one is on its way or everything is there. */
+  loadMore(): void {
+    if (this.loading() || this.items().length >= this.totalCount()) return;
+    this.page.update((page) => page + 1);
+    this.load(true);
+  }
+
+  /** Writes a local change into the loaded list (no reload). */
+  replace(match: (item: T) => boolean, change: (item: T) => T): void {
+    this.items.update((list) => list.map((item) => (match(item) ? change(item) : item)));
+  }
+
+  cancel(): void {
+    this.running?.unsubscribe();
+  }
+}
+
+/**
+ * A list loaded in one request that keeps its rows while it reloads; a newer
+ * load drops the older one's answer.
+ */
+export class ReloadedList<T, A = T[]> {
+  readonly items = signal<T[]>([]);
+  readonly loading = signal(false);
+  readonly totalCount = signal(0);
+
+  private running: Subscription | null = null;
+
+  constructor(
+    private readonly fetch: () => Observable<ApiResponse<A>>,
+    private readonly read: (data: A) => ListPage<T>,
+    private readonly failed: (error: unknown) => void,
+  ) {}
+
+  load(): void {
+    this.running?.unsubscribe();
+    this.loading.set(true);
+    this.running = this.fetch().subscribe({
+      next: (answer) => {
+        if (answer.success && answer.data) {
+          const { items, totalCount } = this.read(answer.data);
+          this.items.set(items);
+          this.totalCount.set(totalCount);
+        }
+        this.loading.set(false);
+      },
+      error: (error: unknown) => {
+        this.loading.set(false);
+        this.failed(error);
+      },
+    });
+  }
+
+  cancel(): void {
+    this.running?.unsubscribe();
+  }
+}

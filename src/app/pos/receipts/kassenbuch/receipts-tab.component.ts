@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
+import { formatReceiptNr, type Receipt } from '@domain/receipts';
+import { ReceiptDetailComponent, type ReceiptCustomerAssignment } from '../detail';
+import { badgeTone, formatCurrency, formatDateTime, translateType } from './kassenbuch-tabs';
+import { KassenbuchState } from './kassenbuch.state';
+
+/** "Typ" choices: value sent, label shown. */
+const TYPE_CHOICES = [
+  { value: '', label: 'Alle' },
+  { value: 'Sale', label: 'Verkauf' },
+  { value: 'Void', label: 'Storno' },
+  { value: 'Refund', label: 'Rückgabe' },
+] as const;
+
+/** The cash book's receipts: filters and list, or the detail of the selected receipt in their place. */
+@Component({
+  selector: 'tovra-kassenbuch-receipts-tab',
+  imports: [ReceiptDetailComponent],
+  templateUrl: './receipts-tab.component.html',
+  styleUrl: './kassenbuch.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ReceiptsTabComponent {
+  protected readonly state = inject(KassenbuchState);
+  protected readonly list = this.state.receiptList;
+  protected readonly typeChoices = TYPE_CHOICES;
+
+  /** The customer's id; the page opens the customer. */
+  readonly customerClick = output<string>();
+
+  protected readonly formatReceiptNr = formatReceiptNr;
+  protected readonly formatDateTime = formatDateTime;
+  protected readonly formatCurrency = formatCurrency;
+  protected readonly translateType = translateType;
+  protected readonly badgeTone = badgeTone;
+
+  protected search(): void {
+    this.list.load();
+  }
+
+  protected assignCustomer(change: ReceiptCustomerAssignment): void {
+    this.state.onReceiptCustomerAssigned(change.receiptId, change.customerId, change.customerName);
+  }
+
+  protected firstMethod(receipt: Receipt): string {
+    return receipt.payments[0]?.method || '-';
+  }
+
+  protected inputValue(event: Event): string {
+    return (event.target as HTMLInputElement | HTMLSelectElement).value;
+  }
+}
