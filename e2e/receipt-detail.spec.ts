@@ -8,14 +8,18 @@ const controlBytes = (text: string) => [...text].filter((char) => char.charCodeA
 const toasts = (page: Page) => page.locator('tovra-toast-list .toast');
 const detail = (page: Page) => page.getByTestId('receipt-detail');
 
+/** The seeded receipts are dated 2026-01-01: search that day, then open the row. */
 async function openReceipt(page: Page, id: string) {
-  await page.goto(`/admin/kassenbuch?tab=receipts&id=${id}`);
+  await page.goto('/admin/kassenbuch?tab=receipts');
+  await page.locator('[data-field="dateFrom"]').fill('2026-01-01');
+  await page.locator('[data-field="dateTo"]').fill('2026-01-01');
+  await page.locator('[data-action="search"]').click();
+  await page.locator(`tr[data-receipt="${id}"]`).click();
   await expect(detail(page)).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`[?&]id=${id}(&|$)`));
 }
 
 test.describe('receipt detail in the cash book', () => {
-  test.fixme(true, 'the cash book receipts tab that hosts the detail is still a placeholder on this branch');
-
   test('a voided sale is titled as such and its bon preview shows without control bytes', async ({ page, backend }) => {
     await signIn(page, backend);
     await openReceipt(page, 'rc-seed-123');
