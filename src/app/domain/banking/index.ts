@@ -1,0 +1,2 @@
+export { BankingService } from './banking.service';
+export { bookingAccountOf, parseExpenseCategory, type ExpenseCategory } from './expense-category';
