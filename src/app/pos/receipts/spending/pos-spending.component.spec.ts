@@ -36,10 +36,12 @@ describe('PosSpendingComponent', () => {
   let http: HttpTestingController;
   let navigate: ReturnType<typeof vi.spyOn>;
 
-  function open(user: AuthUser = cashier()): ComponentFixture<PosSpendingComponent> {
+  /** Opened, with the number fields showing their first values, as before any user can type. */
+  async function open(user: AuthUser = cashier()): Promise<ComponentFixture<PosSpendingComponent>> {
     TestBed.inject(AppStore).setCurrentUser(user);
     const fixture = TestBed.createComponent(PosSpendingComponent);
     fixture.detectChanges();
+    await settle();
     return fixture;
   }
 
@@ -87,17 +89,23 @@ describe('PosSpendingComponent', () => {
     fixture.detectChanges();
   }
 
-  function fillEntry(fixture: ComponentFixture<PosSpendingComponent>, total = '100', normalVat = '10'): void {
-    typeText(fixture, 'comment', '  Reinigungsmittel ');
-    field(fixture, 0).enter(total);
-    field(fixture, 1).enter(normalVat);
+  /** The number fields show a new value one task later. */
+  async function shown(fixture: ComponentFixture<PosSpendingComponent>): Promise<void> {
+    await settle();
     fixture.detectChanges();
   }
 
+  async function fillEntry(fixture: ComponentFixture<PosSpendingComponent>, total = '100', normalVat: string | null = '10'): Promise<void> {
+    typeText(fixture, 'comment', '  Reinigungsmittel ');
+    field(fixture, 0).enter(total);
+    if (normalVat !== null) field(fixture, 1).enter(normalVat);
+    await shown(fixture);
+  }
+
   it('fills the reduced VAT from the rest of the total and books the rest as the reduced part', async () => {
-    const fixture = open();
+    const fixture = await open();
     categories();
-    fillEntry(fixture);
+    await fillEntry(fixture);
     expect(field(fixture, 2).text).toBe('2,44');
     expect(el(fixture).querySelector('[data-testid="tax-warning"]')).toBeNull();
 
@@ -118,14 +126,14 @@ describe('PosSpendingComponent', () => {
     expect(navigate).toHaveBeenCalledWith('/pos/menu');
   });
 
-  it('keeps every typed value on a mode change and does not refill the reduced VAT when the total changes', () => {
-    const fixture = open();
+  it('keeps every typed value on a mode change and does not refill the reduced VAT when the total changes', async () => {
+    const fixture = await open();
     categories();
-    fillEntry(fixture);
+    await fillEntry(fixture);
     button(fixture, 'Bank→Kasse').click();
     fixture.detectChanges();
     field(fixture, 0).enter('50');
-    fixture.detectChanges();
+    await shown(fixture);
     expect([field(fixture, 0).text, field(fixture, 1).text, field(fixture, 2).text]).toEqual(['50,00', '10,00', '2,44']);
     expect(button(fixture, 'Bank→Kasse').getAttribute('aria-pressed')).toBe('true');
     // 10 / 19 × 119 + 2.44 / 7 × 107 = 99.93, above 50.
@@ -138,12 +146,12 @@ describe('PosSpendingComponent', () => {
     { case: 'VAT for more gross than the total', comment: 'Blumen', total: '100', vat: '20', toast: 'MwSt-Beträge übersteigen den Gesamtbetrag — bitte prüfen', warning: true },
     { case: 'the full total as normal VAT', comment: 'Blumen', total: '100', vat: '19', toast: 'MwSt-Beträge übersteigen den Gesamtbetrag — bitte prüfen', warning: true },
   ])('refuses $case before any request', async ({ comment, total, vat, toast, warning }) => {
-    const fixture = open();
+    const fixture = await open();
     categories();
     typeText(fixture, 'comment', comment);
     field(fixture, 0).enter(total);
     field(fixture, 1).enter(vat);
-    fixture.detectChanges();
+    await shown(fixture);
     expect(!!el(fixture).querySelector('[data-testid="tax-warning"]')).toBe(warning);
     await press(fixture, 'Speichern');
     expect(toasts()).toEqual([toast]);
@@ -152,7 +160,7 @@ describe('PosSpendingComponent', () => {
   });
 
   it('offers the loaded categories after "-- Keine --" and sends the chosen one', async () => {
-    const fixture = open();
+    const fixture = await open();
     categories([
       { id: 'c1', name: 'Wareneinkauf', datevKonto: '3400' },
       { id: 'c2', name: 'Dekoration' },
@@ -162,15 +170,15 @@ describe('PosSpendingComponent', () => {
     expect(Array.from(select.options, (o) => o.text)).toEqual(['-- Keine --', 'Wareneinkauf', 'Dekoration']);
     select.value = 'c2';
     select.dispatchEvent(new Event('change'));
-    fillEntry(fixture, '50', '0');
+    await fillEntry(fixture, '50', null);
     await press(fixture, 'Speichern');
     const create = http.expectOne(SPENDINGS);
     expect([create.request.body.expenseCategoryId, create.request.body.amountTaxFree]).toEqual(['c2', 50]);
     create.flush({ success: true, data: { id: 'sp1' } });
   });
 
-  it('shows no category field when the categories cannot be loaded', () => {
-    const fixture = open();
+  it('shows no category field when the categories cannot be loaded', async () => {
+    const fixture = await open();
     http.expectOne(CATEGORIES).flush({ success: false, errorMessage: 'nein' });
     fixture.detectChanges();
     expect(el(fixture).querySelector('select')).toBeNull();
@@ -179,17 +187,17 @@ describe('PosSpendingComponent', () => {
   it.each([
     { user: cashier({ denySpending: true }), allowed: false },
     { user: { ...cashier({ denySpending: true }), roles: ['Admin'] } as AuthUser, allowed: true },
-  ])('with denySpending, role $user.roles may record: $allowed', ({ user, allowed }) => {
-    open(user);
+  ])('with denySpending, role $user.roles may record: $allowed', async ({ user, allowed }) => {
+    await open(user);
     if (allowed) categories();
     else http.expectNone(CATEGORIES);
     expect(navigate.mock.calls).toEqual(allowed ? [] : [['/pos/menu']]);
   });
 
   it('reports a refused create with the server text and stays with the input', async () => {
-    const fixture = open();
+    const fixture = await open();
     categories();
-    fillEntry(fixture);
+    await fillEntry(fixture);
     await press(fixture, 'Speichern');
     http.expectOne(SPENDINGS).flush({ success: false, errorMessage: 'Kasse ist geschlossen' });
     await settle();
@@ -201,9 +209,9 @@ describe('PosSpendingComponent', () => {
   });
 
   it('sends the same key again after a lost answer, and a new one for a changed entry', async () => {
-    const fixture = open();
+    const fixture = await open();
     categories();
-    fillEntry(fixture);
+    await fillEntry(fixture);
     const keys: (string | null)[] = [];
     const sendAndLose = async () => {
       await press(fixture, 'Speichern');
@@ -224,11 +232,11 @@ describe('PosSpendingComponent', () => {
   });
 
   it('uploads a large photo as a JPEG after the create, and only then returns to the menu', async () => {
-    const fixture = open();
+    const fixture = await open();
     categories();
-    fillEntry(fixture);
+    await fillEntry(fixture);
     await chooseFile(fixture, sized('kassenbon.PNG', 'image/png', 600_000));
-    expect(visibleText(el(fixture).querySelector('[data-testid="file-text"]'))).toBe('kassenbon.jpg (0 KB)');
+    expect(visibleText(el(fixture).querySelector('[data-testid="file-text"]'))).toBe('kassenbon.jpg (4 B)');
 
     await press(fixture, 'Speichern');
     http.expectOne(SPENDINGS).flush({ success: true, data: { id: 'sp9' } });
@@ -243,9 +251,9 @@ describe('PosSpendingComponent', () => {
   });
 
   it('stays after a refused upload and uploads again onto the same entry, without a second create', async () => {
-    const fixture = open();
+    const fixture = await open();
     categories();
-    fillEntry(fixture);
+    await fillEntry(fixture);
     await chooseFile(fixture, sized('quittung.pdf', 'application/pdf', 2048));
     await press(fixture, 'Speichern');
     http.expectOne(SPENDINGS).flush({ success: true, data: { id: 'sp9' } });
@@ -261,7 +269,7 @@ describe('PosSpendingComponent', () => {
     await press(fixture, 'Speichern');
     http.expectNone(SPENDINGS);
     http.expectOne(`${SPENDINGS}/sp9/attachments`).error(new ProgressEvent('error'), { status: 0 });
-    await settle();
+    await shown(fixture);
     expect(toasts()).toContain('Ausgabe erstellt, Beleg-Upload fehlgeschlagen');
     expect(navigate).not.toHaveBeenCalled();
 
@@ -271,10 +279,10 @@ describe('PosSpendingComponent', () => {
     expect(navigate).toHaveBeenCalledWith('/pos/menu');
   });
 
-  it('"Zurück" returns at once and sends nothing', () => {
-    const fixture = open();
+  it('"Zurück" returns at once and sends nothing', async () => {
+    const fixture = await open();
     categories();
-    fillEntry(fixture);
+    await fillEntry(fixture);
     button(fixture, 'Zurück').click();
     expect(navigate).toHaveBeenCalledWith('/pos/menu');
     http.expectNone(SPENDINGS);
