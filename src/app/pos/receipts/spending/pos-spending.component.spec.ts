@@ -65,7 +65,10 @@ describe('PosSpendingComponent', () => {
   const field = (fixture: ComponentFixture<PosSpendingComponent>, index: number) => NumInputHarness.get(el(fixture), index);
   const button = (fixture: ComponentFixture<PosSpendingComponent>, text: string) =>
     Array.from(el(fixture).querySelectorAll('button')).find((b) => visibleText(b) === text) as HTMLButtonElement;
-  const toasts = () => TestBed.inject(NotificationService).toasts().map((toast) => toast.message);
+  const toasts = () =>
+    TestBed.inject(NotificationService)
+      .toasts()
+      .map((toast) => toast.message);
   const categories = (data: unknown = []) => http.expectOne(CATEGORIES).flush({ success: true, data });
 
   function typeText(fixture: ComponentFixture<PosSpendingComponent>, name: string, value: string): void {
