@@ -17,11 +17,14 @@ import { addTaxLine, formatFormAmount, lineNet, taxTotal, type TaxLineDraft } fr
     @if (lines().length > 0) {
       @for (line of lines(); track $index; let i = $index) {
         <div class="line" data-testid="tax-line">
+          <!-- A label around tovra-num-input names the input inside it; the rule only sees plain inputs. -->
+          <!-- eslint-disable-next-line @angular-eslint/template/label-has-associated-control -->
           <label class="part">
             <span class="sr-only">Steuersatz in Prozent</span>
             <tovra-num-input [min]="0" [decimals]="1" placeholder="19" [ngModel]="line.rate" (ngModelChange)="set(i, { rate: $event })" />
           </label>
           <span class="unit">%</span>
+          <!-- eslint-disable-next-line @angular-eslint/template/label-has-associated-control -->
           <label class="part">
             <span class="sr-only">Steuerbetrag</span>
             <tovra-num-input [min]="0" placeholder="0,00" [ngModel]="line.taxAmount" (ngModelChange)="set(i, { taxAmount: $event })" />
