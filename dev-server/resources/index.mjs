@@ -3,6 +3,7 @@
 // and a line here; the store, the reset and the browser tests' seed names follow from this list.
 import alerts from './alerts/routes.mjs';
 import articles from './articles/routes.mjs';
+import banking from './banking/routes.mjs';
 import belege from './belege/routes.mjs';
 import cashPayment from './cash-payment/routes.mjs';
 import chain from './chain/routes.mjs';
@@ -53,6 +54,7 @@ export const RESOURCES = [
   disco,
   receipts,
   printPool,
+  banking,
   spendings,
   belege,
   exchanges,

@@ -6,6 +6,7 @@ import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { formParts } from '../../lib/multipart.mjs';
 import { defineResource } from '../../lib/resource.mjs';
+import { expenseCategoryName } from '../banking/routes.mjs';
 import { localDate } from '../receipts/ledger.mjs';
 import { addAttachment, attachmentFile, removeAttachment } from '../spendings/attachments.mjs';
 
@@ -40,8 +41,10 @@ const belege = createCrud({
     return errors;
   },
   defaults: () => ({ amount: null, paymentSource: 0, docs: [] }),
-  apply(item, body) {
+  // A member sent as null is cleared; one left out stays as stored.
+  apply(item, body, { state }) {
     for (const [field, value] of Object.entries(body)) if (!['id', 'version', 'docs', 'expenseCategoryName'].includes(field)) item[field] = value;
+    item.expenseCategoryName = item.expenseCategoryId ? (expenseCategoryName(state, item.expenseCategoryId) ?? null) : null;
   },
   filter: (item, query) => (!query.dateFrom || String(item.receiptDate).slice(0, 10) >= query.dateFrom) && (!query.dateTo || String(item.receiptDate).slice(0, 10) <= query.dateTo),
   sort: (a, b) => String(b.receiptDate).localeCompare(String(a.receiptDate)),

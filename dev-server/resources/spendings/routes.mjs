@@ -7,6 +7,7 @@ import { fail, ok } from '../../lib/envelope.mjs';
 import { queryFlag } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
+import { expenseCategoryName } from '../banking/routes.mjs';
 import { cents, hex, staffName } from '../receipts/ledger.mjs';
 import { addAttachment, attachmentFile, removeAttachment } from './attachments.mjs';
 
@@ -51,10 +52,11 @@ const spendings = createCrud({
       tseSignature: Buffer.from(hex(24), 'hex').toString('base64'),
     };
   },
-  apply(item, body) {
+  apply(item, body, { state }) {
     for (const [field, value] of Object.entries(body)) {
       if (!['id', 'version', 'total', 'isClosed', 'docs', 'personalName', 'expenseCategoryName'].includes(field)) item[field] = value;
     }
+    if ('expenseCategoryId' in body) item.expenseCategoryName = expenseCategoryName(state, item.expenseCategoryId) ?? item.expenseCategoryName;
     item.total = AMOUNTS.reduce((sum, field) => sum + cents(item[field]), 0) / 100;
   },
   filter: (item, query) =>

@@ -5,7 +5,7 @@ import { parseExpenseCategory, type ExpenseCategory } from './expense-category';
 
 const categoriesAnswer = parsedAnswer(listParser(parseExpenseCategory));
 
-/** The server's banking resource, as far as the cash-book screens read it. */
+/** The banking resource as far as expenses and documents use it. Holds no state. */
 @Injectable({ providedIn: 'root' })
 export class BankingService {
   private readonly api = inject(ApiService);

@@ -1,2 +1,2 @@
 export { BankingService } from './banking.service';
-export { parseExpenseCategory, type ExpenseCategory } from './expense-category';
+export { bookingAccountOf, parseExpenseCategory, type ExpenseCategory } from './expense-category';

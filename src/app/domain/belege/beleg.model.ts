@@ -28,15 +28,18 @@ export interface Beleg {
   docs: AttachmentInfo[];
 }
 
-/** What the form sends; members without a value are left out. */
+/** What the form sends; members without a value are left out, or null to clear a stored one. */
 export interface BelegWrite {
   receiptDate?: string;
-  amount?: number;
-  note?: string;
-  company?: string;
-  invoiceNumber?: string;
+  amount?: number | null;
+  note?: string | null;
+  company?: string | null;
+  invoiceNumber?: string | null;
   taxLines?: BelegTaxLine[];
-  expenseCategoryId?: string;
+  /** Only null: the single VAT amount of an older document gives way to its lines. */
+  taxAmount?: null;
+  taxRate?: null;
+  expenseCategoryId?: string | null;
   paymentSource: number;
 }
 

@@ -1,0 +1,42 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { WINDOW } from '@core/browser';
+import { TOVRA_NATIVE } from '@core/native/tovra-native';
+import { firstValueFrom } from 'rxjs';
+import { BankingService } from './banking.service';
+import { bookingAccountOf } from './expense-category';
+
+describe('BankingService', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: WINDOW, useValue: {} }, { provide: TOVRA_NATIVE, useValue: null }],
+    });
+  });
+
+  it('reads the expense categories in the order given, with defaults for missing fields', async () => {
+    const answer = firstValueFrom(TestBed.inject(BankingService).getExpenseCategories());
+    const req = TestBed.inject(HttpTestingController).expectOne('/api/v1/banking/expense-categories');
+    expect(req.request.method).toBe('GET');
+    req.flush({ success: true, data: [{ id: 'c2', name: 'Wareneinkauf', datevKonto: 3400 }, { id: 'c1', name: 'Deko' }, 'kaputt'] });
+    expect((await answer).data).toEqual([
+      { id: 'c2', name: 'Wareneinkauf', datevKonto: '3400' },
+      { id: 'c1', name: 'Deko', datevKonto: '' },
+    ]);
+  });
+});
+
+describe('bookingAccountOf', () => {
+  it.each([
+    { datevKonto: ' 4980 ', account: '4980' },
+    { datevKonto: '0', account: '' },
+    { datevKonto: '', account: '' },
+    { datevKonto: '  ', account: '' },
+  ])('"$datevKonto" gives "$account"', ({ datevKonto, account }) => {
+    expect(bookingAccountOf({ datevKonto })).toBe(account);
+  });
+
+  it('gives no account without a category', () => {
+    expect(bookingAccountOf(null)).toBe('');
+  });
+});

@@ -1,0 +1,1 @@
+export { BelegFormComponent } from './beleg-form.component';
