@@ -13,6 +13,7 @@ import { firstValueFrom, type Observable } from 'rxjs';
 import { DayClosePageState } from './day-close.state';
 import { AUTO_SETTLE_NOTE, DISCO_SETTLE_NOTE, autoSettleLine, cardNote, performedText, refusedSettleText } from './day-close-texts';
 import { datePhrase, openExchangesUpTo } from './day-rules';
+import { refusalOf } from './refusal';
 import { buildSettleVolumes, closeRequestFor } from './settle-rules';
 
 /** How a run of automatic settlements ended. */
@@ -173,13 +174,24 @@ export class DayCloseFlow {
     let outcome: SettleOutcome = 'settled';
     for (const exchange of sessions) {
       if (exchange.status !== 'Open') continue;
-      const answer = await firstValueFrom(this.exchangeService.close(exchange.id, closeRequestFor(buildSettleVolumes(exchange), notes)));
+      const answer = await this.closeOrRefusal(exchange, notes);
       if (!answer.success) {
         this.notify.error(refusedSettleText(exchange.exchangeNumber, answer));
         outcome = 'refused';
       }
     }
     return outcome;
+  }
+
+  /** A 4xx refusal counts as an answer; anything else fails the run. */
+  private async closeOrRefusal(exchange: Exchange, notes: string): Promise<ApiResponse<unknown>> {
+    try {
+      return await firstValueFrom(this.exchangeService.close(exchange.id, closeRequestFor(buildSettleVolumes(exchange), notes)));
+    } catch (failure) {
+      const refusal = refusalOf(failure);
+      if (refusal) return refusal;
+      throw failure;
+    }
   }
 
   private async perform(day: string | null, phrase: string): Promise<void> {
@@ -196,6 +208,13 @@ export class DayCloseFlow {
       this.notify.success(performedText(phrase, answer.data?.autoClockedOutWorkers ?? []));
       await this.checkOpenDaysAfterClose();
     } catch (failure) {
+      const refusal = refusalOf(failure);
+      if (refusal) {
+        this.performKey.drop();
+        void this.errorDialog.showApiError('Tagesabschluss', refusal);
+        this.page.loading.set(false);
+        return;
+      }
       // The key stays: the close may have been carried out, and a resend must not close twice.
       void this.errorDialog.showHttpError(failure);
       await this.page.checkOpenDaysAndLoad();
@@ -206,7 +225,7 @@ export class DayCloseFlow {
     let days: string[];
     try {
       const answer = await firstValueFrom(this.dayCloseService.getOpenDays());
-      days = answer.success ? (answer.data ?? []) : [];
+      days = answer.success ? await this.page.pastDaysOf(answer.data ?? []) : [];
     } catch {
       void this.router.navigate(['/pos/menu']);
       return;

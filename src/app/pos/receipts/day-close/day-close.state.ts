@@ -1,6 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import type { ApiResponse } from '@core/api';
 import { OrderAttemptKey } from '@core/browser';
+import { ConfigService } from '@core/config';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
@@ -10,16 +11,19 @@ import { todayIsoDate } from '@shared/domain/formatters';
 import { firstValueFrom, type Observable } from 'rxjs';
 import {
   activeDateExchanges,
+  currentBusinessDate,
   dayCloseRights,
   dayFigures,
   dayMethodTotals,
   fullGermanDate,
   hasOwnExchange,
   openExchangesUpTo,
+  pastOpenDays,
   visibleExchanges,
   voidListDate,
   voidReceiptValue,
 } from './day-rules';
+import { refusalOf } from './refusal';
 import { addStartingCash, buildSettleVolumes, closeRequestFor, settleDifference, withCountedAmount } from './settle-rules';
 
 export type DayCloseTab = 'kassen' | 'stornos';
@@ -35,6 +39,7 @@ export class DayClosePageState {
   private readonly store = inject(AppStore);
   private readonly notify = inject(NotificationService);
   private readonly errorDialog = inject(ErrorDialogService);
+  private readonly config = inject(ConfigService);
 
   readonly activeTab = signal<DayCloseTab>('kassen');
   readonly loading = signal(true);
@@ -78,7 +83,7 @@ export class DayClosePageState {
   async checkOpenDaysAndLoad(): Promise<void> {
     this.loading.set(true);
     const answer = await this.settled(this.dayCloseService.getOpenDays());
-    const days = answer?.success ? (answer.data ?? []) : [];
+    const days = answer?.success ? await this.pastDaysOf(answer.data ?? []) : [];
     if (days.length) {
       this.openBusinessDays.set(days);
       this.activeBusinessDate.set(days[0]);
@@ -88,6 +93,13 @@ export class DayClosePageState {
       this.activeBusinessDate.set(null);
       await this.loadExchanges();
     }
+  }
+
+  /** The server also lists the running day while it has records; only earlier days are worked on as past days. */
+  async pastDaysOf(days: readonly string[]): Promise<string[]> {
+    if (!days.length) return [];
+    const config = await this.settled(this.config.getOperationalConfig());
+    return pastOpenDays(days, currentBusinessDate(Date.now(), config?.data?.newDayHour));
   }
 
   loadExchanges(): Promise<void> {
@@ -182,9 +194,15 @@ export class DayClosePageState {
         void this.errorDialog.showApiError('Kasse öffnen', answer);
       }
     } catch (failure) {
-      // The key stays: a resend must not open a second session if this one got through.
-      void this.errorDialog.showHttpError(failure);
-      void this.reload();
+      const refusal = refusalOf(failure);
+      if (refusal) {
+        this.openKey.drop();
+        void this.errorDialog.showApiError('Kasse öffnen', refusal);
+      } else {
+        // The key stays: a resend must not open a second session if this one got through.
+        void this.errorDialog.showHttpError(failure);
+        void this.reload();
+      }
     } finally {
       this.opening.set(false);
     }
@@ -220,8 +238,14 @@ export class DayClosePageState {
         void this.errorDialog.showApiError('Kasse abschließen', answer);
       }
     } catch (failure) {
-      void this.errorDialog.showHttpError(failure);
-      void this.reload();
+      const refusal = refusalOf(failure);
+      if (refusal) {
+        this.settleKey.drop();
+        void this.errorDialog.showApiError('Kasse abschließen', refusal);
+      } else {
+        void this.errorDialog.showHttpError(failure);
+        void this.reload();
+      }
     } finally {
       this.settling.set(false);
     }

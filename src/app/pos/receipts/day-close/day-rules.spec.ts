@@ -2,6 +2,7 @@ import type { AuthUser } from '@core/auth';
 import { makeExchange } from './exchange-builder';
 import {
   activeDateExchanges,
+  currentBusinessDate,
   datePhrase,
   dayCloseRights,
   dayFigures,
@@ -10,6 +11,7 @@ import {
   hasOwnExchange,
   isOldExchange,
   openExchangesUpTo,
+  pastOpenDays,
   shortGermanDate,
   visibleExchanges,
   visibleMethodTotals,
@@ -185,5 +187,26 @@ describe('dates', () => {
     { businessDate: '', old: false },
   ])('session of $businessDate is old on 2025-03-07: $old', ({ businessDate, old }) => {
     expect(isOldExchange(makeExchange({ businessDate }), '2025-03-07')).toBe(old);
+  });
+});
+
+describe('running business day and past open days', () => {
+  const at = (text: string) => new Date(text).getTime();
+
+  it.each([
+    { now: '2025-03-07T05:59:00', hour: undefined, day: '2025-03-06' },
+    { now: '2025-03-07T06:00:00', hour: undefined, day: '2025-03-07' },
+    { now: '2025-03-07T03:00:00', hour: 2, day: '2025-03-07' },
+    { now: '2025-03-07T00:30:00', hour: 0, day: '2025-03-07' },
+  ])('at $now with new day at $hour: $day', ({ now, hour, day }) => {
+    expect(currentBusinessDate(at(now), hour)).toBe(day);
+  });
+
+  it.each([
+    { days: ['2025-03-05', '2025-03-06', '2025-03-07'], past: ['2025-03-05', '2025-03-06'] },
+    { days: ['2025-03-07'], past: [] },
+    { days: ['2025-03-06T00:00:00'], past: ['2025-03-06T00:00:00'] },
+  ])('$days before 2025-03-07', ({ days, past }) => {
+    expect(pastOpenDays(days, '2025-03-07')).toEqual(past);
   });
 });

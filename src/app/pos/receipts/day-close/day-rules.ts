@@ -1,6 +1,7 @@
 import type { AuthUser } from '@core/auth';
 import type { Receipt } from '@domain/receipts';
 import { dateKey, type Exchange, type PaymentMethodTotal } from '@domain/sessions';
+import { todayIsoDate } from '@shared/domain/formatters';
 import { fromCents, toCents } from '@shared/domain/money';
 import { isHouseBon } from './settle-rules';
 
@@ -142,4 +143,17 @@ export function shortGermanDate(value: string): string {
 /** " für Donnerstag, 06. März 2025" on a past open day, empty on the current day. */
 export function datePhrase(activeDate: string | null): string {
   return activeDate ? ` für ${fullGermanDate(activeDate)}` : '';
+}
+
+const HOUR_MS = 3_600_000;
+
+/** The business day running at the moment: takings before the new-day hour count to the day before. */
+export function currentBusinessDate(now: number, newDayHour: number | undefined): string {
+  const hour = typeof newDayHour === 'number' && Number.isFinite(newDayHour) ? newDayHour : 6;
+  return todayIsoDate(now - hour * HOUR_MS);
+}
+
+/** The open days before the running business day; the running day itself is closed from the footer. */
+export function pastOpenDays(days: readonly string[], currentDay: string): string[] {
+  return days.filter((day) => dateKey(day) < currentDay);
 }
