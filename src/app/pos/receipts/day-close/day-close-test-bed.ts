@@ -9,7 +9,7 @@ import { ConfirmDialogService, ErrorDialogService, type ConfirmOptions } from '@
 import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { MatomoService } from '@core/tracking';
-import { ReceiptService, type Receipt } from '@domain/receipts';
+import { ReceiptService } from '@domain/receipts';
 import { DayCloseService, ExchangeService, type Exchange, type ExchangeCloseRequest, type ExchangeListQuery } from '@domain/sessions';
 import { businessDateOfNow } from './testing-dates';
 import { of, tap, throwError, type Observable } from 'rxjs';
