@@ -42,3 +42,17 @@ export async function seedDay(backend: Backend, data: { exchanges?: unknown[]; r
 
 export const confirmDialog = (page: Page) => page.locator('tovra-confirm-dialog');
 export const toast = (page: Page, text: string) => page.locator('tovra-toast-list').getByText(text);
+
+/** One signed-in request against the fixture, with an optional Idempotency-Key. */
+export async function apiCall<T = unknown>(
+  backend: Backend,
+  method: string,
+  path: string,
+  options: { body?: unknown; key?: string } = {},
+): Promise<{ status: number; body: { success: boolean; data: T; errorMessage?: string } }> {
+  const { accessToken } = await backend.login();
+  const headers: Record<string, string> = { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' };
+  if (options.key) headers['Idempotency-Key'] = options.key;
+  const response = await fetch(`${backend.url}${path}`, { method, headers, body: options.body === undefined ? undefined : JSON.stringify(options.body) });
+  return { status: response.status, body: await response.json() };
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { businessDay, confirmDialog, exchangeRecord, seedDay, toast } from './day-close-steps';
+import { apiCall, businessDay, confirmDialog, exchangeRecord, seedDay, toast } from './day-close-steps';
 import { expect, signIn, test, type Backend } from './fixtures';
 import { dropAnswerOf, receiptRecord } from './receipt-steps';
 
@@ -120,8 +120,7 @@ test.describe('Day close page', () => {
       const posts = await backend.requests({ method: 'POST', path: DAY_CLOSE });
       expect(posts).toHaveLength(2);
       expect(posts[1].headers['idempotency-key']).toBe(posts[0].headers['idempotency-key']);
-      const closes = await (await fetch(`${backend.url}${DAY_CLOSE}`, { headers: { Authorization: `Bearer ${(await backend.login()).accessToken}` } })).json();
-      expect(closes.data.totalCount).toBe(1);
+      expect((await apiCall<{ totalCount: number }>(backend, 'GET', DAY_CLOSE)).body.data.totalCount).toBe(1);
     });
   });
 
@@ -197,5 +196,25 @@ test.describe('Day close page', () => {
       expect(await backend.requests({ method: 'POST', path: DAY_CLOSE })).toEqual([]);
       expect((await backend.requests({ method: 'POST', path: closePath('ex-43') })).length).toBe(1);
     });
+  });
+
+  test('the fixture settles every open guest card once per key and lists the cards', async ({ backend }) => {
+    await seedDay(backend, {
+      discoGuests: [
+        { id: 'g-1', isOpen: true, isPersonal: false, openAmount: 3.5 },
+        { id: 'g-2', isOpen: true, isPersonal: false, uploadAccount: 10, openAmount: 4 },
+        { id: 'g-3', isOpen: false, isPersonal: false, openAmount: 9 },
+      ],
+    });
+    const first = await apiCall(backend, 'POST', CLOSE_ALL, { body: {}, key: 'ca-1' });
+    expect(first.body).toEqual({ success: true, data: { totalClosed: 2, stornoCount: 1, totalStornoAmount: 3.5, customerSettled: 0, prepaidSettled: 1 } });
+    expect((await apiCall(backend, 'POST', CLOSE_ALL, { body: {}, key: 'ca-1' })).body).toEqual(first.body);
+    expect((await apiCall<{ totalClosed: number }>(backend, 'POST', CLOSE_ALL, { body: {}, key: 'ca-2' })).body.data.totalClosed).toBe(0);
+    const guests = (await apiCall<{ id: string; isOpen: boolean }[]>(backend, 'GET', '/api/v1/disco/guests')).body.data;
+    expect(guests.map((guest) => [guest.id, guest.isOpen])).toEqual([
+      ['g-1', false],
+      ['g-2', false],
+      ['g-3', false],
+    ]);
   });
 });
