@@ -82,6 +82,40 @@ test.describe('Day close page', () => {
     await expect(dayCloseButton(page)).toBeEnabled();
   });
 
+  test('lists the voids of the sessions\' business day under "Stornos"', async ({ page, backend }) => {
+    const day = businessDay();
+    await seedDay(backend, {
+      exchanges: [exchangeRecord({ id: 'ex-42', exchangeNumber: 42, businessDate: day, status: 'Closed', closedAt: `${day}T20:00:00` })],
+      receipts: [
+        receiptRecord({ id: 'rc-1', receiptNumber: 501, receiptDate: `${day}T12:00:00`, isVoided: true, voidedByReceiptNumber: 502 }),
+        receiptRecord({
+          id: 'rc-2',
+          receiptNumber: 502,
+          receiptDate: `${day}T12:10:00`,
+          type: 'Void',
+          referenceReceiptNumber: 501,
+          voidReason: 'Falsch gebucht',
+          tableName: 'Tisch 4',
+          grandTotal: 0,
+          items: [{ articleId: 'a-espresso', articleName: 'Espresso', quantity: -2, unitPrice: 2.4, totalPrice: -4.8 }],
+          payments: [{ method: 'Bar', amount: -4.8 }],
+        }),
+      ],
+    });
+    await openPage(page, backend);
+    const listed = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/v1/receipts');
+    await page.getByRole('tab', { name: 'Stornos' }).click();
+    const query = new URL((await listed).url()).searchParams;
+    expect(Object.fromEntries(query)).toMatchObject({ type: 'Void', dateFrom: day, dateTo: day, pageSize: '500' });
+    await expect(page.getByRole('heading', { name: 'Stornos (1) — 4,80' })).toBeVisible();
+    const card = page.locator('.void');
+    await expect(card).toContainText('Bon #502 → #501');
+    await expect(card).toContainText('12:10 · Anna Admin · Tisch 4');
+    await expect(card).toContainText('Falsch gebucht');
+    await expect(card).toContainText('-2× Espresso (2,40)');
+    await expect(page.getByRole('tab', { name: 'Stornos' }).locator('.badge')).toHaveText('1');
+  });
+
   test.describe('current day', () => {
     test.beforeEach(async ({ backend }) => {
       const day = businessDay();

@@ -1,8 +1,8 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { AuthUser } from '@core/auth';
 import { DayCloseComponent } from './day-close.component';
-import { PAST, TODAY, setUp, type World } from './day-close/day-close-test-bed';
-import { makeExchange } from './day-close/exchange-builder';
+import { PAST, TODAY, setUp, type World } from './day-close/testing/day-close-test-bed';
+import { makeExchange } from './day-close/testing/exchange-builder';
 
 const cashier: AuthUser = { id: 'u-1', username: 'k', name: 'Klaus', roles: [], cashPointRights: { canClose: true } };
 const admin: AuthUser = { id: 'u-9', username: 'a', name: 'Anna', roles: ['Admin'] };

@@ -4,8 +4,8 @@ import { ExchangeService } from '@domain/sessions';
 import type { ApiResponse } from '@core/api';
 import { TestBed } from '@angular/core/testing';
 import { of, type Observable } from 'rxjs';
-import { PAST, TODAY, lost, ok, refused, setUp } from './day-close-test-bed';
-import { makeExchange } from './exchange-builder';
+import { PAST, TODAY, lost, ok, refused, setUp } from './testing/day-close-test-bed';
+import { makeExchange } from './testing/exchange-builder';
 
 const closedToday = () => makeExchange({ id: 'done', exchangeNumber: 40, businessDate: TODAY, status: 'Closed' });
 const pastOpen = () => [

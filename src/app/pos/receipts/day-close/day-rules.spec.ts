@@ -1,5 +1,5 @@
 import type { AuthUser } from '@core/auth';
-import { makeExchange } from './exchange-builder';
+import { makeExchange } from './testing/exchange-builder';
 import {
   activeDateExchanges,
   currentBusinessDate,

@@ -1,4 +1,4 @@
-import { makeDayClose, makeExchange } from '../day-close/exchange-builder';
+import { makeDayClose, makeExchange } from '../day-close/testing/exchange-builder';
 import { buildDayCloseCashLines, buildKassensturzText, kassensturzTotals } from './kassensturz-rules';
 
 describe('kassensturzTotals', () => {

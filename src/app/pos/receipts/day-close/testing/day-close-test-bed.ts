@@ -11,11 +11,11 @@ import { AppStore } from '@core/store';
 import { MatomoService } from '@core/tracking';
 import { ReceiptService } from '@domain/receipts';
 import { DayCloseService, ExchangeService, type Exchange, type ExchangeCloseRequest, type ExchangeListQuery } from '@domain/sessions';
-import { businessDateOfNow } from './testing-dates';
+import { businessDateOfNow } from './business-date';
 import { of, tap, throwError, type Observable } from 'rxjs';
-import { DiscoService } from '../../../disco/guest-cards';
-import { DayCloseFlow } from './day-close-flow';
-import { DayClosePageState } from './day-close.state';
+import { DiscoService } from '../../../../disco/guest-cards';
+import { DayCloseFlow } from '../day-close-flow';
+import { DayClosePageState } from '../day-close.state';
 
 export const PAST = '2025-03-06';
 export const TODAY = businessDateOfNow();
