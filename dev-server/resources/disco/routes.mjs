@@ -1,8 +1,10 @@
 // @ts-check
 // The nightclub's guest cards as far as the table service needs them: a table's open lines
-// booked onto a card instead of being paid.
+// booked onto a card instead of being paid; the guests on their cards and settling all open cards
+// at the day close.
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
+import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { openLinesChanged } from '../tables/occupancy.mjs';
@@ -48,10 +50,37 @@ function bookTableOnCard({ state, body, user }) {
   return ok({ tableId, cardId, amount });
 }
 
+/**
+ * Every open card is settled: a staff card or one with prepaid credit against that credit, a card of
+ * a known customer on the account, an anonymous one with an open amount is voided.
+ * @type {Handler}
+ */
+function closeAll({ state }) {
+  const open = listOf(state.data.discoGuests).filter((guest) => guest.isOpen);
+  const result = { totalClosed: 0, stornoCount: 0, totalStornoAmount: 0, customerSettled: 0, prepaidSettled: 0 };
+  let stornoCents = 0;
+  for (const guest of open) {
+    const due = Math.round(Number(guest.openAmount ?? 0) * 100);
+    if (guest.customerId) result.customerSettled += 1;
+    else if (Number(guest.uploadAccount ?? 0) > 0) result.prepaidSettled += 1;
+    else if (due > 0 && !guest.isPersonal) {
+      result.stornoCount += 1;
+      stornoCents += due;
+    }
+    guest.isOpen = false;
+    guest.closedAt = new Date(state.now()).toISOString();
+    result.totalClosed += 1;
+  }
+  result.totalStornoAmount = stornoCents / 100;
+  return ok(result);
+}
+
 export default defineResource({
-  collections: ['discoCardBookings'],
+  collections: ['discoCardBookings', 'discoGuests'],
   seed: new URL('./seed.json', import.meta.url),
   routes(api) {
     api.post('/api/v1/disco/table/book-on-card', bookTableOnCard);
+    api.get('/api/v1/disco/guests', ({ state }) => ok(listOf(state.data.discoGuests)));
+    api.post('/api/v1/disco/close-all', once(closeAll));
   },
 });

@@ -23,3 +23,34 @@ describe('DiscoService.bookTableOnCard', () => {
     http.verify();
   });
 });
+
+describe('DiscoService guest cards', () => {
+  function setUp() {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    return { http: TestBed.inject(HttpTestingController), disco: TestBed.inject(DiscoService) };
+  }
+
+  it('reads the open and staff flags of each guest, missing flags as false', () => {
+    const { http, disco } = setUp();
+    let guests: unknown;
+    disco.getActiveGuests().subscribe((res) => (guests = res.data));
+    const req = http.expectOne('/api/v1/disco/guests');
+    expect(req.request.method).toBe('GET');
+    req.flush({ success: true, data: [{ id: 'g1', isOpen: true, isPersonal: true }, { id: 'g2' }, null] });
+    expect(guests).toEqual([
+      { id: 'g1', isOpen: true, isPersonal: true },
+      { id: 'g2', isOpen: false, isPersonal: false },
+    ]);
+    http.verify();
+  });
+
+  it('settles all cards with an empty body', () => {
+    const { http, disco } = setUp();
+    disco.closeAllGuests().subscribe();
+    const req = http.expectOne('/api/v1/disco/close-all');
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toEqual({});
+    req.flush({ success: true, data: { totalClosed: 1, stornoCount: 0, totalStornoAmount: 0, customerSettled: 0 } });
+    http.verify();
+  });
+});

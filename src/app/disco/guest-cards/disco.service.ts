@@ -1,8 +1,25 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService, type ApiResponse } from '@core/api';
-import type { Observable } from 'rxjs';
+import type { DiscoCloseResult } from '@shared/domain/disco';
+import { map, type Observable } from 'rxjs';
 
-/** The nightclub's guest cards as the table service uses them. */
+/** A guest on a nightclub card, as far as the day close reads it. */
+export interface DiscoGuest {
+  id?: string;
+  /** The card is still open. */
+  isOpen: boolean;
+  /** A staff card. */
+  isPersonal: boolean;
+}
+
+function parseGuests(data: unknown): DiscoGuest[] {
+  if (!Array.isArray(data)) return [];
+  return data
+    .filter((entry): entry is Record<string, unknown> => !!entry && typeof entry === 'object')
+    .map((entry) => ({ ...entry, isOpen: entry['isOpen'] === true, isPersonal: entry['isPersonal'] === true }));
+}
+
+/** The nightclub's guest cards as the table service and the day close use them. */
 @Injectable({ providedIn: 'root' })
 export class DiscoService {
   private readonly api = inject(ApiService);
@@ -12,5 +29,15 @@ export class DiscoService {
   bookTableOnCard(tableId: string, cardId: string, openBonIds?: readonly string[]): Observable<ApiResponse<unknown>> {
     const body = openBonIds ? { tableId, cardId, openBonIds: [...openBonIds] } : { tableId, cardId };
     return this.api.post<unknown>(`${this.base}/table/book-on-card`, body);
+  }
+
+  /** Every guest card the server currently knows, open or not. */
+  getActiveGuests(): Observable<ApiResponse<DiscoGuest[]>> {
+    return this.api.get<unknown>(`${this.base}/guests`).pipe(map((answer) => ({ ...answer, data: parseGuests(answer.data) })));
+  }
+
+  /** Settles every open guest card on the server. */
+  closeAllGuests(): Observable<ApiResponse<DiscoCloseResult>> {
+    return this.api.post<DiscoCloseResult>(`${this.base}/close-all`, {});
   }
 }

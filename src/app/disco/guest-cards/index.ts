@@ -1,2 +1,2 @@
-export { DiscoService } from './disco.service';
+export { DiscoService, type DiscoGuest } from './disco.service';
 export { CardScanComponent } from './card-scan.component';

@@ -1,4 +1,4 @@
-import { discoAmountDue, type DiscoGuestBalance } from './disco';
+import { discoAmountDue, formatClosedCardsSummary, type DiscoGuestBalance } from './disco';
 
 const bons = (...totals: number[]) => totals.map((total) => ({ total }));
 
@@ -30,5 +30,28 @@ describe('discoAmountDue', () => {
     { name: 'float remainder of credit', card: { openBons: bons(0.1, 0.2), uploadAccount: 0.1 }, due: 0.2 },
   ])('$name → $due', ({ card, due }) => {
     expect(discoAmountDue(card)).toBe(due);
+  });
+});
+
+describe('formatClosedCardsSummary', () => {
+  const none = { totalClosed: 4, stornoCount: 0, totalStornoAmount: 0, customerSettled: 0 };
+  it.each([
+    { name: 'only the count', result: none, noun: undefined, text: '4 Karte(n) abgeschlossen' },
+    { name: 'with the given noun', result: none, noun: 'Disco-Karte(n)', text: '4 Disco-Karte(n) abgeschlossen' },
+    {
+      name: 'voids with their amount',
+      result: { ...none, stornoCount: 2, totalStornoAmount: 3.5 },
+      noun: undefined,
+      text: '4 Karte(n) abgeschlossen, 2 storniert (3.50 € nicht abrechenbar)',
+    },
+    {
+      name: 'customer and prepaid settlements',
+      result: { ...none, customerSettled: 1, prepaidSettled: 2 },
+      noun: undefined,
+      text: '4 Karte(n) abgeschlossen, 1 über Kundenkonto, 2 mit Restguthaben',
+    },
+    { name: 'without prepaid field', result: { ...none, customerSettled: 3 }, noun: undefined, text: '4 Karte(n) abgeschlossen, 3 über Kundenkonto' },
+  ])('$name', ({ result, noun, text }) => {
+    expect(formatClosedCardsSummary(result, noun)).toBe(text);
   });
 });

@@ -38,3 +38,24 @@ function billCents(card: DiscoGuestBalance): number {
 function cents(euros: number | null | undefined): number {
   return toCents(euros ?? 0);
 }
+
+/** What settling every open guest card reports. */
+export interface DiscoCloseResult {
+  totalClosed: number;
+  /** Anonymous cards that could not be charged and were voided. */
+  stornoCount: number;
+  totalStornoAmount: number;
+  /** Charged to a customer account. */
+  customerSettled: number;
+  /** Settled against remaining prepaid credit. */
+  prepaidSettled?: number;
+}
+
+/** "5 Karte(n) abgeschlossen, 1 storniert (3.50 € nicht abrechenbar), …"; the amount keeps its decimal point. */
+export function formatClosedCardsSummary(result: DiscoCloseResult, noun = 'Karte(n)'): string {
+  const parts = [`${result.totalClosed} ${noun} abgeschlossen`];
+  if (result.stornoCount > 0) parts.push(`${result.stornoCount} storniert (${(result.totalStornoAmount ?? 0).toFixed(2)} € nicht abrechenbar)`);
+  if (result.customerSettled > 0) parts.push(`${result.customerSettled} über Kundenkonto`);
+  if ((result.prepaidSettled ?? 0) > 0) parts.push(`${result.prepaidSettled} mit Restguthaben`);
+  return parts.join(', ');
+}

@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+import type { Backend } from './fixtures';
+import { localDay } from './receipt-steps';
+
+// Helpers for the day close journeys: sessions and guest cards as the server names their fields,
+// the running business day as the fixture counts it, and the page's dialogs.
+
+/** The fixture's operational configuration starts a new business day at 04:00. */
+export function businessDay(now = Date.now()): string {
+  return localDay(new Date(now - 4 * 3_600_000));
+}
+
+export function exchangeRecord(fields: { id: string; exchangeNumber: number; businessDate: string } & Record<string, unknown>): Record<string, unknown> {
+  return {
+    status: 'Open',
+    openedAt: `${fields.businessDate}T09:00:00`,
+    openedByUserId: 'user-admin',
+    openedByUserName: 'Anna Admin',
+    personalId: 'user-admin',
+    personalName: 'Anna Admin',
+    startingCash: 0,
+    paymentMethodTotals: [],
+    totalCashSales: 0,
+    totalCardSales: 0,
+    totalOtherSales: 0,
+    totalTips: 0,
+    expectedCash: 0,
+    actualCash: null,
+    cashDifference: null,
+    transactionCount: 0,
+    ...fields,
+  };
+}
+
+/** Sessions, receipts, closes and guest cards replaced at once, so no seeded day is left open. */
+export async function seedDay(backend: Backend, data: { exchanges?: unknown[]; receipts?: unknown[]; dayCloses?: unknown[]; discoGuests?: unknown[] }): Promise<void> {
+  await backend.seed('exchanges', data.exchanges ?? []);
+  await backend.seed('receipts', data.receipts ?? []);
+  await backend.seed('dayCloses', data.dayCloses ?? []);
+  await backend.seed('discoGuests', data.discoGuests ?? []);
+}
+
+export const confirmDialog = (page: Page) => page.locator('tovra-confirm-dialog');
+export const toast = (page: Page, text: string) => page.locator('tovra-toast-list').getByText(text);
+
+/** One signed-in request against the fixture, with an optional Idempotency-Key. */
+export async function apiCall<T = unknown>(
+  backend: Backend,
+  method: string,
+  path: string,
+  options: { body?: unknown; key?: string } = {},
+): Promise<{ status: number; body: { success: boolean; data: T; errorMessage?: string } }> {
+  const { accessToken } = await backend.login();
+  const headers: Record<string, string> = { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' };
+  if (options.key) headers['Idempotency-Key'] = options.key;
+  const response = await fetch(`${backend.url}${path}`, { method, headers, body: options.body === undefined ? undefined : JSON.stringify(options.body) });
+  return { status: response.status, body: await response.json() };
+}

@@ -1,0 +1,254 @@
+import type { Page } from '@playwright/test';
+import { apiCall, businessDay, confirmDialog, exchangeRecord, seedDay, toast } from './day-close-steps';
+import { expect, signIn, test, type Backend } from './fixtures';
+import { dropAnswerOf, receiptRecord } from './receipt-steps';
+
+const OPEN = '/api/v1/exchanges/open';
+const DAY_CLOSE = '/api/v1/day-close';
+const CLOSE_ALL = '/api/v1/disco/close-all';
+const closePath = (id: string) => `/api/v1/exchanges/${id}/close`;
+
+async function openPage(page: Page, backend: Backend): Promise<void> {
+  await signIn(page, backend);
+  await page.goto('/pos/day-close');
+  await expect(page.getByRole('heading', { name: 'Tagesabschluss', level: 1 })).toBeVisible();
+  await expect(page.getByText('Lade Daten...')).toHaveCount(0);
+}
+
+const dayCloseButton = (page: Page) => page.locator('.page-footer').getByRole('button', { name: /^Tagesabschluss/ });
+
+test.describe('Day close page', () => {
+  test('opens a register with a float built from the step buttons', async ({ page, backend }) => {
+    await seedDay(backend, {});
+    await openPage(page, backend);
+    await expect(page.getByText('Keine Kassen für heute vorhanden.')).toBeVisible();
+    await expect(dayCloseButton(page)).toBeDisabled();
+
+    await page.getByRole('button', { name: 'Kasse öffnen' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Kasse öffnen' });
+    for (const step of ['+100', '+50', '+0,5']) await dialog.getByRole('button', { name: step, exact: true }).click();
+    await expect(dialog.getByTestId('starting-cash')).toHaveText('150,50 EUR');
+    await page.screenshot({ path: test.info().outputPath('day-close-open.png') });
+
+    const posted = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === OPEN);
+    await dialog.getByRole('button', { name: 'Kasse öffnen' }).click();
+    expect((await posted).postDataJSON()).toEqual({ startingCash: 150.5 });
+    await expect(toast(page, 'Kasse geöffnet')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Offene Kassen (1)' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Kasse öffnen' })).toHaveCount(0);
+    const [request] = await backend.requests({ method: 'POST', path: OPEN });
+    expect(request.headers['idempotency-key']).toEqual(expect.any(String));
+  });
+
+  test('settles a register: float, takings and withdrawals in the cash row, a shortage shown and sent', async ({ page, backend }) => {
+    const day = businessDay();
+    await seedDay(backend, {
+      exchanges: [exchangeRecord({ id: 'ex-42', exchangeNumber: 42, businessDate: day, startingCash: 100, cashWithdrawals: 10 })],
+      receipts: [
+        receiptRecord({ id: 'rc-1', receiptNumber: 501, receiptDate: `${day}T12:00:00`, exchangeId: 'ex-42', payments: [{ method: 'Bar', amount: 40 }], grandTotal: 40 }),
+        receiptRecord({ id: 'rc-2', receiptNumber: 502, receiptDate: `${day}T12:05:00`, exchangeId: 'ex-42', payments: [{ method: 'EC', amount: 50 }], grandTotal: 50 }),
+      ],
+    });
+    await openPage(page, backend);
+    await expect(dayCloseButton(page)).toBeDisabled();
+    await page.locator('[data-exchange="42"]').getByRole('button', { name: 'Abrechnen' }).click();
+
+    const dialog = page.getByRole('dialog', { name: 'Kassen Abschluss - Anna Admin' });
+    await expect(dialog.locator('[data-method="Bar"] .expected')).toHaveText('130,00');
+    await expect(dialog.locator('[data-method="EC"] .expected')).toHaveText('50,00');
+    await expect(dialog.getByText('Kasse stimmt')).toBeVisible();
+    const counted = dialog.locator('[data-method="Bar"] input');
+    await counted.click();
+    await counted.press('ControlOrMeta+a');
+    await counted.pressSequentially('128');
+    await counted.press('Enter');
+    await expect(dialog.getByText('Fehlbetrag: -2,00 EUR')).toBeVisible();
+    await expect(dialog.getByText('Achtung: Kassenbestand stimmt nicht!')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('day-close-settle.png') });
+
+    const posted = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === closePath('ex-42'));
+    await dialog.getByRole('button', { name: 'Abschließen' }).click();
+    expect((await posted).postDataJSON()).toEqual({
+      actualCash: 128,
+      paymentVolumes: [
+        { method: 'Bar', expectedAmount: 130, actualAmount: 128 },
+        { method: 'EC', expectedAmount: 50, actualAmount: 50 },
+      ],
+    });
+    await expect(toast(page, 'Kasse E000042 abgeschlossen')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Abgerechnete Kassen (1)' })).toBeVisible();
+    await expect(page.locator('[data-exchange="42"]')).toContainText('Diff: -2,00');
+    await expect(dayCloseButton(page)).toBeEnabled();
+  });
+
+  test('lists the voids of the sessions\' business day under "Stornos"', async ({ page, backend }) => {
+    const day = businessDay();
+    await seedDay(backend, {
+      exchanges: [exchangeRecord({ id: 'ex-42', exchangeNumber: 42, businessDate: day, status: 'Closed', closedAt: `${day}T20:00:00` })],
+      receipts: [
+        receiptRecord({ id: 'rc-1', receiptNumber: 501, receiptDate: `${day}T12:00:00`, isVoided: true, voidedByReceiptNumber: 502 }),
+        receiptRecord({
+          id: 'rc-2',
+          receiptNumber: 502,
+          receiptDate: `${day}T12:10:00`,
+          type: 'Void',
+          referenceReceiptNumber: 501,
+          voidReason: 'Falsch gebucht',
+          tableName: 'Tisch 4',
+          grandTotal: 0,
+          items: [{ articleId: 'a-espresso', articleName: 'Espresso', quantity: -2, unitPrice: 2.4, totalPrice: -4.8 }],
+          payments: [{ method: 'Bar', amount: -4.8 }],
+        }),
+      ],
+    });
+    await openPage(page, backend);
+    const listed = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/v1/receipts');
+    await page.getByRole('tab', { name: 'Stornos' }).click();
+    const query = new URL((await listed).url()).searchParams;
+    expect(Object.fromEntries(query)).toMatchObject({ type: 'Void', dateFrom: day, dateTo: day, pageSize: '500' });
+    await expect(page.getByRole('heading', { name: 'Stornos (1) — 4,80' })).toBeVisible();
+    const card = page.locator('.void');
+    await expect(card).toContainText('Bon #502 → #501');
+    await expect(card).toContainText('12:10 · Anna Admin · Tisch 4');
+    await expect(card).toContainText('Falsch gebucht');
+    await expect(card).toContainText('-2× Espresso (2,40)');
+    await expect(page.getByRole('tab', { name: 'Stornos' }).locator('.badge')).toHaveText('1');
+  });
+
+  test.describe('current day', () => {
+    test.beforeEach(async ({ backend }) => {
+      const day = businessDay();
+      await seedDay(backend, { exchanges: [exchangeRecord({ id: 'ex-42', exchangeNumber: 42, businessDate: day, status: 'Closed', closedAt: `${day}T20:00:00` })] });
+    });
+
+    test('"Durchführen" closes the running day with an empty body', async ({ page, backend }) => {
+      await openPage(page, backend);
+      await dayCloseButton(page).click();
+      await expect(confirmDialog(page)).toContainText('Tagesabschluss durchführen? Dieser Vorgang kann nicht rückgängig gemacht werden.');
+      await page.screenshot({ path: test.info().outputPath('day-close-confirm.png') });
+      const posted = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === DAY_CLOSE);
+      await confirmDialog(page).getByRole('button', { name: 'Durchführen' }).click();
+      expect((await posted).postDataJSON()).toEqual({});
+      await expect(toast(page, 'Tagesabschluss erfolgreich durchgeführt')).toBeVisible();
+      expect(await backend.requests({ method: 'POST', path: CLOSE_ALL })).toEqual([]);
+    });
+
+    test('a dropped answer and a cancelled resend reload the page; pressing again closes nothing twice', async ({ page, backend }) => {
+      await openPage(page, backend);
+      await dropAnswerOf(backend, { method: 'POST', path: DAY_CLOSE });
+      await dayCloseButton(page).click();
+      await confirmDialog(page).getByRole('button', { name: 'Durchführen' }).click();
+
+      const retry = page.getByRole('alertdialog', { name: 'Verbindung unterbrochen' });
+      await expect(retry).toBeVisible();
+      const reloaded = page.waitForResponse((response) => new URL(response.url()).pathname === `${DAY_CLOSE}/open-days`);
+      await retry.getByRole('button', { name: 'Abbrechen' }).click();
+      await reloaded;
+      await page.getByRole('alertdialog').getByRole('button').first().click();
+      await expect(page.getByText('Lade Daten...')).toHaveCount(0);
+
+      await dayCloseButton(page).click();
+      await confirmDialog(page).getByRole('button', { name: 'Durchführen' }).click();
+      await expect(toast(page, 'Tagesabschluss erfolgreich durchgeführt')).toBeVisible();
+      const posts = await backend.requests({ method: 'POST', path: DAY_CLOSE });
+      expect(posts).toHaveLength(2);
+      expect(posts[1].headers['idempotency-key']).toBe(posts[0].headers['idempotency-key']);
+      expect((await apiCall<{ totalCount: number }>(backend, 'GET', DAY_CLOSE)).body.data.totalCount).toBe(1);
+    });
+  });
+
+  test.describe('past open day', () => {
+    const past = '2025-03-06';
+    const pastSessions = [
+      exchangeRecord({ id: 'ex-43', exchangeNumber: 43, businessDate: past, startingCash: 100 }),
+      exchangeRecord({ id: 'ex-44', exchangeNumber: 44, businessDate: past, personalId: 'user-kasse', personalName: 'Klaus Kasse', startingCash: 50 }),
+    ];
+    const todays = () => exchangeRecord({ id: 'ex-45', exchangeNumber: 45, businessDate: businessDay() });
+
+    test('settles its registers counted as expected, settles the cards, closes that day and leaves today running', async ({ page, backend }) => {
+      await seedDay(backend, {
+        exchanges: [...pastSessions, todays()],
+        discoGuests: [
+          { id: 'g-1', isOpen: true, isPersonal: false, openAmount: 12 },
+          { id: 'g-2', isOpen: true, isPersonal: true, openAmount: 0 },
+          { id: 'g-3', isOpen: true, isPersonal: false, customerId: 'c-1', openAmount: 8 },
+          { id: 'g-4', isOpen: false, isPersonal: false },
+        ],
+      });
+      await openPage(page, backend);
+      const banner = page.getByRole('button', { name: /Offener Tagesabschluss vom Donnerstag, 06\. März 2025/ });
+      await expect(banner).toContainText('jetzt abschließen');
+      await expect(page.getByRole('heading', { name: 'Offene Kassen (2)' })).toBeVisible();
+      await expect(dayCloseButton(page)).toHaveText('Tagesabschluss 06.03.');
+      await expect(dayCloseButton(page)).toBeDisabled();
+      await page.screenshot({ path: test.info().outputPath('day-close-past.png') });
+
+      await banner.click();
+      await expect(confirmDialog(page)).toContainText('Tagesabschluss für Donnerstag, 06. März 2025 durchführen?');
+      await expect(confirmDialog(page)).toContainText('2 offene Kasse(n) werden dabei automatisch abgerechnet');
+      await confirmDialog(page).getByRole('button', { name: 'Weiter' }).click();
+
+      await expect(confirmDialog(page)).toContainText('Tagesabschluss für Donnerstag, 06. März 2025 durchführen? Dieser Vorgang kann nicht rückgängig gemacht werden.');
+      await expect(confirmDialog(page)).toContainText('⚠ Es sind noch 3 Disco-Karte(n) offen (davon 1 Personal). Sie werden beim Abschluss automatisch abgerechnet');
+      const closes = await backend.requests({ method: 'POST', path: '/api/v1/exchanges/' });
+      expect(closes.map((request) => [request.path, request.body])).toEqual([
+        [
+          closePath('ex-44'),
+          { actualCash: 50, paymentVolumes: [{ method: 'Bar', expectedAmount: 50, actualAmount: 50 }], notes: 'Automatisch abgerechnet beim Tagesabschluss (Ist = Soll)' },
+        ],
+        [
+          closePath('ex-43'),
+          { actualCash: 100, paymentVolumes: [{ method: 'Bar', expectedAmount: 100, actualAmount: 100 }], notes: 'Automatisch abgerechnet beim Tagesabschluss (Ist = Soll)' },
+        ],
+      ]);
+
+      const performed = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === DAY_CLOSE);
+      await confirmDialog(page).getByRole('button', { name: 'Durchführen' }).click();
+      expect((await performed).postDataJSON()).toEqual({ businessDate: past });
+      await expect(toast(page, 'Tagesabschluss für Donnerstag, 06. März 2025 erfolgreich durchgeführt')).toBeVisible();
+      await expect(toast(page, '3 Disco-Karte(n) abgeschlossen, 1 storniert (12.00 € nicht abrechenbar), 1 über Kundenkonto')).toBeVisible();
+      await expect(page.getByRole('button', { name: /Offener Tagesabschluss/ })).toHaveCount(0);
+      await expect(page.locator('[data-exchange="45"]')).toBeVisible();
+
+      const log = await backend.requests({ method: 'POST' });
+      const order = log.map((request) => request.path).filter((path) => [CLOSE_ALL, DAY_CLOSE].includes(path));
+      expect(order).toEqual([CLOSE_ALL, DAY_CLOSE]);
+      expect(log.some((request) => request.path === closePath('ex-45'))).toBe(false);
+    });
+
+    test('a refused automatic settlement is named and no day close follows', async ({ page, backend }) => {
+      await seedDay(backend, { exchanges: [...pastSessions, todays()] });
+      await backend.faults({ method: 'POST', path: closePath('ex-44'), status: 409, body: { success: false, errorCode: 'LOCKED', errorMessage: 'Kasse ist gesperrt.' }, times: 1 });
+      await openPage(page, backend);
+      await page.getByRole('button', { name: /Offener Tagesabschluss vom/ }).click();
+      await confirmDialog(page).getByRole('button', { name: 'Weiter' }).click();
+
+      await expect(toast(page, 'Kasse E000044 konnte nicht abgerechnet werden: Kasse ist gesperrt.')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Offene Kassen (1)' })).toBeVisible();
+      await expect(confirmDialog(page)).toHaveCount(0);
+      expect(await backend.requests({ method: 'POST', path: DAY_CLOSE })).toEqual([]);
+      expect((await backend.requests({ method: 'POST', path: closePath('ex-43') })).length).toBe(1);
+    });
+  });
+
+  test('the fixture settles every open guest card once per key and lists the cards', async ({ backend }) => {
+    await seedDay(backend, {
+      discoGuests: [
+        { id: 'g-1', isOpen: true, isPersonal: false, openAmount: 3.5 },
+        { id: 'g-2', isOpen: true, isPersonal: false, uploadAccount: 10, openAmount: 4 },
+        { id: 'g-3', isOpen: false, isPersonal: false, openAmount: 9 },
+      ],
+    });
+    const first = await apiCall(backend, 'POST', CLOSE_ALL, { body: {}, key: 'ca-1' });
+    expect(first.body).toEqual({ success: true, data: { totalClosed: 2, stornoCount: 1, totalStornoAmount: 3.5, customerSettled: 0, prepaidSettled: 1 } });
+    expect((await apiCall(backend, 'POST', CLOSE_ALL, { body: {}, key: 'ca-1' })).body).toEqual(first.body);
+    expect((await apiCall<{ totalClosed: number }>(backend, 'POST', CLOSE_ALL, { body: {}, key: 'ca-2' })).body.data.totalClosed).toBe(0);
+    const guests = (await apiCall<{ id: string; isOpen: boolean }[]>(backend, 'GET', '/api/v1/disco/guests')).body.data;
+    expect(guests.map((guest) => [guest.id, guest.isOpen])).toEqual([
+      ['g-1', false],
+      ['g-2', false],
+      ['g-3', false],
+    ]);
+  });
+});

@@ -1,0 +1,258 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import type { ApiResponse } from '@core/api';
+import { OrderAttemptKey } from '@core/browser';
+import { ConfigService } from '@core/config';
+import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { NotificationService } from '@core/notifications';
+import { MatomoService } from '@core/tracking';
+import { DiscoService } from '../../../disco/guest-cards';
+import { DayCloseService, ExchangeService, dateKey, type Exchange } from '@domain/sessions';
+import { formatClosedCardsSummary } from '@shared/domain/disco';
+import { firstValueFrom, type Observable } from 'rxjs';
+import { DayClosePageState } from './day-close.state';
+import { AUTO_SETTLE_NOTE, DISCO_SETTLE_NOTE, autoSettleLine, cardNote, performedText, refusedSettleText } from './day-close-texts';
+import { datePhrase, openExchangesUpTo } from './day-rules';
+import { refusalOf } from './refusal';
+import { buildSettleVolumes, closeRequestFor } from './settle-rules';
+
+/** How a run of automatic settlements ended. */
+type SettleOutcome = 'settled' | 'refused' | 'failed';
+
+const OPEN_DAYS_FAILED = 'Offene Tage konnten nicht geprüft werden';
+
+/** The nightclub switch: on unless the configuration says off. */
+export function autoCloseOnDayClose(config: unknown): boolean {
+  const section = (config as { discoTerminalConfig?: Record<string, unknown> } | null | undefined)?.discoTerminalConfig;
+  return section?.['autoCloseOnDayClose'] !== false;
+}
+
+/** Closing a business day: the checks, the nightclub's cards and sessions first, then the close itself. */
+@Injectable()
+export class DayCloseFlow {
+  private readonly page = inject(DayClosePageState);
+  private readonly exchangeService = inject(ExchangeService);
+  private readonly dayCloseService = inject(DayCloseService);
+  private readonly config = inject(ConfigService);
+  private readonly disco = inject(DiscoService);
+  private readonly confirmDialog = inject(ConfirmDialogService);
+  private readonly errorDialog = inject(ErrorDialogService);
+  private readonly notify = inject(NotificationService);
+  private readonly tracker = inject(MatomoService);
+  private readonly router = inject(Router);
+  private readonly performKey = new OrderAttemptKey();
+  private running = false;
+
+  async performDayClose(): Promise<void> {
+    if (!this.page.canPerformDayClose() || this.running) return;
+    this.running = true;
+    try {
+      await this.runDayClose();
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async runDayClose(): Promise<void> {
+    const day = this.page.activeBusinessDate();
+    const phrase = datePhrase(day);
+    if (day && !(await this.dayStillOpen(day, phrase))) return;
+
+    const autoClose = autoCloseOnDayClose((await this.answerOf(this.config.getOperationalConfig()))?.data);
+    const guests = await this.answerOf(this.disco.getActiveGuests());
+    const openCards = guests?.success ? (guests.data ?? []).filter((guest) => guest.isOpen) : [];
+    const staffCards = openCards.filter((guest) => guest.isPersonal).length;
+    const settleCards = autoClose && openCards.length > 0;
+    // The nightclub's registers are settled after its cards; only those up to the worked-on day.
+    const discoSessions = settleCards ? await this.openSessionsUpTo(day) : [];
+    const sessionLine = discoSessions.length ? `\n\n${autoSettleLine(discoSessions.length)}` : '';
+
+    const answer = await this.confirmDialog.confirm({
+      title: 'Tagesabschluss',
+      message: `Tagesabschluss${phrase} durchführen? Dieser Vorgang kann nicht rückgängig gemacht werden.${cardNote(openCards.length, staffCards, autoClose)}${sessionLine}`,
+      confirmLabel: 'Durchführen',
+      danger: true,
+    });
+    if (answer !== 'confirm') return;
+
+    this.page.loading.set(true);
+    if (settleCards && !(await this.closeCards(day))) {
+      this.page.loading.set(false);
+      return;
+    }
+    await this.perform(day, phrase);
+  }
+
+  /** False when another device closed the day meanwhile or the check could not be made. */
+  private async dayStillOpen(day: string, phrase: string): Promise<boolean> {
+    try {
+      const answer = await firstValueFrom(this.dayCloseService.getOpenDays());
+      if (!answer.success) {
+        this.notify.error(answer.errorMessage || OPEN_DAYS_FAILED);
+        return false;
+      }
+      if ((answer.data ?? []).includes(day)) return true;
+      this.notify.error(`Tagesabschluss${phrase} wurde bereits durchgeführt`);
+      void this.page.checkOpenDaysAndLoad();
+    } catch (failure) {
+      this.notify.httpError(failure, OPEN_DAYS_FAILED);
+    }
+    return false;
+  }
+
+  /** Settles the cards and then the registers; false when a register refused, which stops the close. */
+  private async closeCards(day: string | null): Promise<boolean> {
+    try {
+      const result = await firstValueFrom(this.disco.closeAllGuests());
+      if (!result.success) {
+        this.notify.error('Disco-Karten konnten nicht alle abgeschlossen werden');
+        return true;
+      }
+      if (result.data) this.notify.success(formatClosedCardsSummary(result.data, 'Disco-Karte(n)'));
+    } catch {
+      this.notify.error('Disco-Abschluss fehlgeschlagen');
+      return true;
+    }
+    return (await this.autoSettleDiscoExchanges(day)) !== 'refused';
+  }
+
+  /** Settles the registers still open up to the worked-on day, counted = expected; the reload is awaited. */
+  async autoSettleDiscoExchanges(day: string | null = this.page.activeBusinessDate()): Promise<SettleOutcome> {
+    let outcome: SettleOutcome;
+    try {
+      const sessions = await this.requireOpenSessionsUpTo(day);
+      outcome = await this.settleAll(sessions, DISCO_SETTLE_NOTE);
+    } catch {
+      outcome = 'failed';
+    }
+    if (outcome === 'failed') {
+      this.notify.error('Disco-Kasse konnte nicht automatisch abgerechnet werden');
+      return outcome;
+    }
+    await this.page.reload();
+    this.page.loading.set(true);
+    return outcome;
+  }
+
+  /** The banner of a past open day: settle its open registers, then close it. */
+  async closeHistoricDayWithOpenRegisters(): Promise<void> {
+    const day = this.page.activeBusinessDate();
+    if (!this.page.rights().canCloseDay || !day || this.running) return;
+    const count = this.page.openExchanges().length;
+    const answer = await this.confirmDialog.confirm({
+      title: 'Tag abschließen',
+      message: `Tagesabschluss${datePhrase(day)} durchführen?${count > 0 ? `\n\n${autoSettleLine(count)}` : ''}`,
+      confirmLabel: 'Weiter',
+      danger: true,
+    });
+    if (answer !== 'confirm') return;
+    if (count > 0) {
+      this.page.loading.set(true);
+      const outcome = await this.autoSettleOpenExchanges();
+      if (outcome === 'failed') this.notify.error('Offene Kassen konnten nicht automatisch abgerechnet werden');
+      this.page.loading.set(false);
+      if (outcome !== 'settled') return;
+    }
+    await this.performDayClose();
+  }
+
+  /** Settles the open registers as listed, counted = expected, and reads the day's sessions again. */
+  async autoSettleOpenExchanges(): Promise<SettleOutcome> {
+    const day = this.page.activeBusinessDate();
+    try {
+      const outcome = await this.settleAll(this.page.openExchanges(), AUTO_SETTLE_NOTE);
+      const answer = await firstValueFrom(this.exchangeService.getList({ businessDate: dateKey(day), status: 'All' }));
+      if (answer.success) this.page.exchanges.set(answer.data ?? []);
+      return outcome;
+    } catch {
+      return 'failed';
+    }
+  }
+
+  /** One after the other; a refusal is reported with the session's number and the rest still runs. */
+  private async settleAll(sessions: readonly Exchange[], notes: string): Promise<SettleOutcome> {
+    let outcome: SettleOutcome = 'settled';
+    for (const exchange of sessions) {
+      if (exchange.status !== 'Open') continue;
+      const answer = await this.closeOrRefusal(exchange, notes);
+      if (!answer.success) {
+        this.notify.error(refusedSettleText(exchange.exchangeNumber, answer));
+        outcome = 'refused';
+      }
+    }
+    return outcome;
+  }
+
+  /** A 4xx refusal counts as an answer; anything else fails the run. */
+  private async closeOrRefusal(exchange: Exchange, notes: string): Promise<ApiResponse<unknown>> {
+    try {
+      return await firstValueFrom(this.exchangeService.close(exchange.id, closeRequestFor(buildSettleVolumes(exchange), notes)));
+    } catch (failure) {
+      const refusal = refusalOf(failure);
+      if (refusal) return refusal;
+      throw failure;
+    }
+  }
+
+  private async perform(day: string | null, phrase: string): Promise<void> {
+    const request = day ? { businessDate: dateKey(day) } : {};
+    try {
+      const answer = await firstValueFrom(this.dayCloseService.perform(request, this.performKey.keyFor(request)));
+      this.performKey.drop();
+      if (!answer.success) {
+        void this.errorDialog.showApiError('Tagesabschluss', answer);
+        this.page.loading.set(false);
+        return;
+      }
+      this.tracker.trackEvent('DayClose', 'Performed');
+      this.notify.success(performedText(phrase, answer.data?.autoClockedOutWorkers ?? []));
+      await this.checkOpenDaysAfterClose();
+    } catch (failure) {
+      const refusal = refusalOf(failure);
+      if (refusal) {
+        this.performKey.drop();
+        void this.errorDialog.showApiError('Tagesabschluss', refusal);
+        this.page.loading.set(false);
+        return;
+      }
+      // The key stays: the close may have been carried out, and a resend must not close twice.
+      void this.errorDialog.showHttpError(failure);
+      await this.page.checkOpenDaysAndLoad();
+    }
+  }
+
+  async checkOpenDaysAfterClose(): Promise<void> {
+    let days: string[];
+    try {
+      const answer = await firstValueFrom(this.dayCloseService.getOpenDays());
+      days = answer.success ? await this.page.pastDaysOf(answer.data ?? []) : [];
+    } catch {
+      void this.router.navigate(['/pos/menu']);
+      return;
+    }
+    this.page.openBusinessDays.set(days);
+    this.page.activeBusinessDate.set(days[0] ?? null);
+    await (days.length ? this.page.loadExchangesForDate(days[0]) : this.page.loadExchanges());
+  }
+
+  private async openSessionsUpTo(day: string | null): Promise<Exchange[]> {
+    try {
+      return await this.requireOpenSessionsUpTo(day);
+    } catch {
+      return [];
+    }
+  }
+
+  private async requireOpenSessionsUpTo(day: string | null): Promise<Exchange[]> {
+    const answer = await firstValueFrom(this.exchangeService.getList({ status: 'Open' }));
+    return answer.success ? openExchangesUpTo(answer.data ?? [], day) : [];
+  }
+
+  private async answerOf<T>(request: Observable<ApiResponse<T>>): Promise<ApiResponse<T> | null> {
+    try {
+      return await firstValueFrom(request);
+    } catch {
+      return null;
+    }
+  }
+}

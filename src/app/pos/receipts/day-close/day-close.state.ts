@@ -1,0 +1,268 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import type { ApiResponse } from '@core/api';
+import { OrderAttemptKey } from '@core/browser';
+import { ConfigService } from '@core/config';
+import { ErrorDialogService } from '@core/dialogs';
+import { NotificationService } from '@core/notifications';
+import { AppStore } from '@core/store';
+import { ReceiptService, type Receipt } from '@domain/receipts';
+import { DayCloseService, ExchangeService, formatExchangeNr, type DayClosePreview, type Exchange, type PaymentVolume } from '@domain/sessions';
+import { todayIsoDate } from '@shared/domain/formatters';
+import { firstValueFrom, type Observable } from 'rxjs';
+import {
+  activeDateExchanges,
+  currentBusinessDate,
+  dayCloseRights,
+  dayFigures,
+  dayMethodTotals,
+  fullGermanDate,
+  hasOwnExchange,
+  openExchangesUpTo,
+  pastOpenDays,
+  visibleExchanges,
+  voidListDate,
+  voidReceiptValue,
+} from './day-rules';
+import { refusalOf } from './refusal';
+import { addStartingCash, buildSettleVolumes, closeRequestFor, settleDifference, withCountedAmount } from './settle-rules';
+
+export type DayCloseTab = 'kassen' | 'stornos';
+
+const VOID_PAGE_SIZE = 500;
+
+/** Page state of the day close screen: the worked-on day, its sessions and voids, opening and settling. */
+@Injectable()
+export class DayClosePageState {
+  private readonly exchangeService = inject(ExchangeService);
+  private readonly dayCloseService = inject(DayCloseService);
+  private readonly receiptService = inject(ReceiptService);
+  private readonly store = inject(AppStore);
+  private readonly notify = inject(NotificationService);
+  private readonly errorDialog = inject(ErrorDialogService);
+  private readonly config = inject(ConfigService);
+
+  readonly activeTab = signal<DayCloseTab>('kassen');
+  readonly loading = signal(true);
+  readonly exchanges = signal<Exchange[]>([]);
+  readonly openBusinessDays = signal<string[]>([]);
+  readonly activeBusinessDate = signal<string | null>(null);
+  readonly dayClosePreview = signal<DayClosePreview | null>(null);
+  readonly voidReceipts = signal<Receipt[]>([]);
+  voidReceiptsLoaded = false;
+  /** The day the loaded voids belong to; a change of day loads them again. */
+  private voidDate: string | null = null;
+  readonly settleExchange = signal<Exchange | null>(null);
+  readonly settleVolumes = signal<PaymentVolume[]>([]);
+  settleNotes = '';
+  readonly settling = signal(false);
+  readonly showOpenDialog = signal(false);
+  readonly openStartingCash = signal(0);
+  readonly opening = signal(false);
+
+  private readonly openKey = new OrderAttemptKey();
+  private readonly settleKey = new OrderAttemptKey();
+
+  readonly user = computed(() => this.store.currentUser());
+  readonly rights = computed(() => dayCloseRights(this.user()));
+  readonly isHistoricDay = computed(() => this.activeBusinessDate() !== null);
+  readonly remainingOldDays = computed(() => (this.isHistoricDay() ? this.openBusinessDays().length : 0));
+  readonly displayDate = computed(() => fullGermanDate(this.activeBusinessDate() ?? todayIsoDate()));
+  readonly visibleExchanges = computed(() => visibleExchanges(this.exchanges(), this.user(), this.isHistoricDay()));
+  readonly activeDateExchanges = computed(() => activeDateExchanges(this.visibleExchanges(), this.activeBusinessDate()));
+  readonly openExchanges = computed(() => openExchangesUpTo(this.visibleExchanges(), this.activeBusinessDate()));
+  readonly closedExchanges = computed(() => this.activeDateExchanges().filter((exchange) => exchange.status === 'Closed'));
+  readonly hasOwnOpenExchange = computed(() => hasOwnExchange(this.openExchanges(), this.user()));
+  readonly canPerformDayClose = computed(() => this.openExchanges().length === 0 && this.activeDateExchanges().length > 0);
+  readonly previewWarnings = computed(() => this.dayClosePreview()?.warnings ?? []);
+  readonly totalVoidAmount = computed(() => this.voidReceipts().reduce((sum, receipt) => sum + voidReceiptValue(receipt), 0));
+  readonly settleDifference = computed(() => settleDifference(this.settleVolumes()));
+  readonly figures = computed(() => dayFigures(this.activeDateExchanges()));
+  readonly methodTotals = computed(() => dayMethodTotals(this.activeDateExchanges()));
+
+  /** Works on the oldest open day, else on the current business day. */
+  async checkOpenDaysAndLoad(): Promise<void> {
+    this.loading.set(true);
+    const answer = await this.settled(this.dayCloseService.getOpenDays());
+    const days = answer?.success ? await this.pastDaysOf(answer.data ?? []) : [];
+    if (days.length) {
+      this.openBusinessDays.set(days);
+      this.activeBusinessDate.set(days[0]);
+      await this.loadExchangesForDate(days[0]);
+    } else {
+      this.openBusinessDays.set([]);
+      this.activeBusinessDate.set(null);
+      await this.loadExchanges();
+    }
+  }
+
+  /** The server also lists the running day while it has records; only earlier days are worked on as past days. */
+  async pastDaysOf(days: readonly string[]): Promise<string[]> {
+    if (!days.length) return [];
+    const config = await this.settled(this.config.getOperationalConfig());
+    return pastOpenDays(days, currentBusinessDate(Date.now(), config?.data?.newDayHour));
+  }
+
+  loadExchanges(): Promise<void> {
+    return this.loadSessions('');
+  }
+
+  loadExchangesForDate(businessDate: string): Promise<void> {
+    return this.loadSessions(businessDate.slice(0, 10));
+  }
+
+  private async loadSessions(key: string): Promise<void> {
+    this.loading.set(true);
+    void this.loadPreview(key || undefined);
+    try {
+      const answer = await firstValueFrom(this.exchangeService.getList({ businessDate: key || undefined, status: 'All' }));
+      if (answer.success) this.exchanges.set(answer.data ?? []);
+    } catch (failure) {
+      void this.errorDialog.showHttpError(failure);
+    } finally {
+      this.loading.set(false);
+    }
+    this.followDayChange();
+  }
+
+  async loadPreview(key?: string): Promise<void> {
+    this.dayClosePreview.set(null);
+    const answer = await this.settled(this.dayCloseService.getPreview(key));
+    if (answer?.success && answer.data) this.dayClosePreview.set(answer.data);
+  }
+
+  switchToStornos(): void {
+    this.activeTab.set('stornos');
+    if (!this.voidReceiptsLoaded) void this.loadVoidReceipts();
+  }
+
+  /** Every page of the day's voids, so badge, count and total cover them all. */
+  async loadVoidReceipts(): Promise<void> {
+    const date = this.currentVoidDate();
+    const items: Receipt[] = [];
+    try {
+      for (let page = 1; ; page++) {
+        const answer = await firstValueFrom(this.receiptService.getList({ type: 'Void', dateFrom: date, dateTo: date, page, pageSize: VOID_PAGE_SIZE }));
+        if (!answer.success) break;
+        const batch = answer.data?.items ?? [];
+        items.push(...batch);
+        if (batch.length < VOID_PAGE_SIZE || items.length >= (answer.data?.totalCount ?? 0)) break;
+      }
+    } catch {
+      // The tab asks again on its next visit.
+      return;
+    }
+    if (date !== this.currentVoidDate()) return;
+    this.voidReceipts.set(items);
+    this.voidDate = date;
+    this.voidReceiptsLoaded = true;
+  }
+
+  private currentVoidDate(): string {
+    return voidListDate(this.activeBusinessDate(), this.activeDateExchanges(), todayIsoDate());
+  }
+
+  /** Voids of an earlier day are dropped once the page works on another day. */
+  private followDayChange(): void {
+    if (!this.voidReceiptsLoaded || this.voidDate === this.currentVoidDate()) return;
+    this.voidReceiptsLoaded = false;
+    this.voidReceipts.set([]);
+    if (this.activeTab() === 'stornos') void this.loadVoidReceipts();
+  }
+
+  addStartingCash(step: number): void {
+    this.openStartingCash.update((value) => addStartingCash(value, step));
+  }
+
+  clearStartingCash(): void {
+    this.openStartingCash.set(0);
+  }
+
+  async confirmOpenExchange(): Promise<void> {
+    if (this.opening()) return;
+    this.opening.set(true);
+    const request = { startingCash: this.openStartingCash() };
+    try {
+      const answer = await firstValueFrom(this.exchangeService.open(request, this.openKey.keyFor(request)));
+      if (answer.success) {
+        this.openKey.drop();
+        this.notify.success('Kasse geöffnet');
+        this.showOpenDialog.set(false);
+        this.openStartingCash.set(0);
+        void this.loadExchanges();
+      } else {
+        this.openKey.drop();
+        void this.errorDialog.showApiError('Kasse öffnen', answer);
+      }
+    } catch (failure) {
+      const refusal = refusalOf(failure);
+      if (refusal) {
+        this.openKey.drop();
+        void this.errorDialog.showApiError('Kasse öffnen', refusal);
+      } else {
+        // The key stays: a resend must not open a second session if this one got through.
+        void this.errorDialog.showHttpError(failure);
+        void this.reload();
+      }
+    } finally {
+      this.opening.set(false);
+    }
+  }
+
+  openSettleDialog(exchange: Exchange): void {
+    this.settleVolumes.set(buildSettleVolumes(exchange));
+    this.settleNotes = '';
+    this.settleExchange.set(exchange);
+  }
+
+  updateVolume(method: string, value: number | null): void {
+    this.settleVolumes.update((rows) => withCountedAmount(rows, method, value));
+  }
+
+  closeSettleDialog(): void {
+    this.settleExchange.set(null);
+  }
+
+  async confirmSettle(): Promise<void> {
+    const exchange = this.settleExchange();
+    if (!exchange || this.settling()) return;
+    this.settling.set(true);
+    const request = closeRequestFor(this.settleVolumes(), this.settleNotes);
+    try {
+      const answer = await firstValueFrom(this.exchangeService.close(exchange.id, request, this.settleKey.keyFor({ id: exchange.id, request })));
+      this.settleKey.drop();
+      if (answer.success) {
+        this.notify.success(`Kasse ${formatExchangeNr(exchange.exchangeNumber)} abgeschlossen`);
+        this.settleExchange.set(null);
+        void this.reload();
+      } else {
+        void this.errorDialog.showApiError('Kasse abschließen', answer);
+      }
+    } catch (failure) {
+      const refusal = refusalOf(failure);
+      if (refusal) {
+        this.settleKey.drop();
+        void this.errorDialog.showApiError('Kasse abschließen', refusal);
+      } else {
+        void this.errorDialog.showHttpError(failure);
+        void this.reload();
+      }
+    } finally {
+      this.settling.set(false);
+    }
+  }
+
+  /** The worked-on day again. */
+  reload(): Promise<void> {
+    const date = this.activeBusinessDate();
+    return date ? this.loadExchangesForDate(date) : this.loadExchanges();
+  }
+
+  /** The answer, or null when the request failed. */
+  private async settled<T>(request: Observable<ApiResponse<T>>): Promise<ApiResponse<T> | null> {
+    try {
+      return await firstValueFrom(request);
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { formatMoney } from '@shared/domain/formatters';
+import { FLOAT_STEPS, stepLabel } from './settle-rules';
+
+/** The float is only ever built from fixed steps, so it cannot be mistyped. */
+@Component({
+  selector: 'tovra-open-exchange-dialog',
+  template: `
+    <div class="backdrop" (click)="cancelled.emit()" aria-hidden="true"></div>
+    <div class="dialog" role="dialog" aria-modal="true" aria-label="Kasse öffnen" (keydown.escape)="cancelled.emit()">
+      <header>
+        <h2>Kasse öffnen</h2>
+        <button type="button" class="close" aria-label="Schließen" (click)="cancelled.emit()">×</button>
+      </header>
+      <p class="label">Anfangsbestand (Bar)</p>
+      <p class="float" data-testid="starting-cash">{{ formatMoney(startingCash(), false) }} EUR</p>
+      <div class="steps">
+        @for (step of steps; track step) {
+          <button type="button" class="step" (click)="stepAdded.emit(step)">{{ stepLabel(step) }}</button>
+        }
+        <button type="button" class="step clear" (click)="cleared.emit()">C</button>
+      </div>
+      <footer>
+        <button type="button" class="btn" (click)="cancelled.emit()">Abbrechen</button>
+        <button type="button" class="btn primary" [disabled]="opening()" (click)="confirmed.emit()">Kasse öffnen</button>
+      </footer>
+    </div>
+  `,
+  styleUrl: './day-close-dialog.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OpenExchangeDialogComponent {
+  readonly startingCash = input.required<number>();
+  readonly opening = input(false);
+
+  readonly stepAdded = output<number>();
+  readonly cleared = output<void>();
+  readonly confirmed = output<void>();
+  readonly cancelled = output<void>();
+
+  protected readonly steps = FLOAT_STEPS;
+  protected readonly stepLabel = stepLabel;
+  protected readonly formatMoney = formatMoney;
+}

@@ -1,0 +1,153 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import type { ApiResponse } from '@core/api';
+import type { AuthUser } from '@core/auth';
+import { ConfigService } from '@core/config';
+import { ConfirmDialogService, ErrorDialogService, type ConfirmOptions } from '@core/dialogs';
+import { NotificationService } from '@core/notifications';
+import { AppStore } from '@core/store';
+import { MatomoService } from '@core/tracking';
+import { ReceiptService } from '@domain/receipts';
+import { DayCloseService, ExchangeService, type Exchange, type ExchangeCloseRequest, type ExchangeListQuery } from '@domain/sessions';
+import { businessDateOfNow } from './business-date';
+import { of, tap, throwError, type Observable } from 'rxjs';
+import { DiscoService } from '../../../../disco/guest-cards';
+import { DayCloseFlow } from '../day-close-flow';
+import { DayClosePageState } from '../day-close.state';
+
+export const PAST = '2025-03-06';
+export const TODAY = businessDateOfNow();
+export const ok = <T>(data?: T): Observable<ApiResponse<T>> => of({ success: true, data });
+export const refused = (errorMessage: string) => throwError(() => new HttpErrorResponse({ status: 409, error: { success: false, errorMessage } }));
+export const lost = () => throwError(() => new HttpErrorResponse({ status: 0 }));
+
+export interface World {
+  sessions: Exchange[];
+  openDays: string[];
+  guests: { isOpen: boolean; isPersonal: boolean }[];
+  config: Record<string, unknown>;
+  closeAnswer: (id: string) => Observable<ApiResponse<unknown>>;
+  performAnswer: () => Observable<ApiResponse<{ autoClockedOutWorkers?: string[] }>>;
+  openDaysAnswer: (() => Observable<ApiResponse<string[]>>) | null;
+  confirmAnswer: 'confirm' | 'cancel';
+}
+
+/** The day close page over fake clients that log every request in order. */
+export function setUp(world: Partial<World> = {}, user: AuthUser | null = { id: 'u-1', username: 'a', name: 'Anna', roles: ['Admin'] }) {
+  const w: World = {
+    sessions: [],
+    openDays: [],
+    guests: [],
+    config: {},
+    closeAnswer: () => ok(),
+    performAnswer: () => ok({}),
+    openDaysAnswer: null,
+    confirmAnswer: 'confirm',
+    ...world,
+  };
+  const log: string[] = [];
+  const closes: { id: string; request: ExchangeCloseRequest; key?: string }[] = [];
+  const performs: { body: unknown; key?: string }[] = [];
+  const confirms: ConfirmOptions[] = [];
+  const toasts: string[] = [];
+  const dialogs: string[] = [];
+  const listOf = (query: ExchangeListQuery) =>
+    w.sessions.filter((ex) => (!query.businessDate || ex.businessDate === query.businessDate) && (query.status !== 'Open' || ex.status === 'Open'));
+  const page = { loadingAtPerform: null as boolean | null };
+
+  TestBed.configureTestingModule({
+    providers: [
+      DayClosePageState,
+      DayCloseFlow,
+      { provide: AppStore, useValue: { currentUser: signal(user) } },
+      {
+        provide: ExchangeService,
+        useValue: {
+          getList: (query: ExchangeListQuery = {}) => {
+            log.push(`list ${query.businessDate ?? ''} ${query.status ?? ''}`.trim());
+            return ok(listOf(query));
+          },
+          close: (id: string, request: ExchangeCloseRequest, key?: string) => {
+            log.push(`close ${id}`);
+            closes.push({ id, request, key });
+            const settle = () => (w.sessions = w.sessions.map((ex) => (ex.id === id ? { ...ex, status: 'Closed' } : ex)));
+            return w.closeAnswer(id).pipe(tap((answer) => answer.success && settle()));
+          },
+          open: () => ok(),
+        },
+      },
+      {
+        provide: DayCloseService,
+        useValue: {
+          getOpenDays: () => {
+            log.push('open-days');
+            return w.openDaysAnswer ? w.openDaysAnswer() : ok(w.openDays);
+          },
+          getPreview: () => ok({ warnings: [], paymentBreakdown: [], totalGross: 0, totalNet: 0, totalTax: 0, receiptCount: 0 }),
+          perform: (body: unknown, key?: string) => {
+            log.push('perform');
+            performs.push({ body, key });
+            page.loadingAtPerform = TestBed.inject(DayClosePageState).loading();
+            return w.performAnswer();
+          },
+        },
+      },
+      { provide: ReceiptService, useValue: { getList: () => ok({ items: [], totalCount: 0 }) } },
+      { provide: ConfigService, useValue: { getOperationalConfig: () => ok({ newDayHour: 4, ...w.config }) } },
+      {
+        provide: DiscoService,
+        useValue: {
+          getActiveGuests: () => ok(w.guests),
+          closeAllGuests: () => {
+            log.push('close-all');
+            return ok({ totalClosed: w.guests.length, stornoCount: 0, totalStornoAmount: 0, customerSettled: 0 });
+          },
+        },
+      },
+      {
+        provide: ConfirmDialogService,
+        useValue: {
+          confirm: async (options: ConfirmOptions) => {
+            confirms.push(options);
+            return w.confirmAnswer;
+          },
+        },
+      },
+      {
+        provide: ErrorDialogService,
+        useValue: {
+          showApiError: async (title: string, answer: ApiResponse<unknown>) => dialogs.push(`${title}: ${answer.errorMessage}`),
+          showHttpError: async () => dialogs.push('request failed'),
+        },
+      },
+      {
+        provide: NotificationService,
+        useValue: {
+          success: (text: string) => toasts.push(`ok ${text}`),
+          error: (text: string) => toasts.push(`error ${text}`),
+          httpError: (_: unknown, text: string) => toasts.push(`error ${text}`),
+        },
+      },
+      { provide: MatomoService, useValue: { trackEvent: () => log.push('tracked') } },
+      { provide: Router, useValue: { navigate: (path: string[]) => log.push(`navigate ${path.join('/')}`) } },
+    ],
+  });
+  return {
+    w,
+    log,
+    closes,
+    performs,
+    confirms,
+    toasts,
+    dialogs,
+    page,
+    get state() {
+      return TestBed.inject(DayClosePageState);
+    },
+    get flow() {
+      return TestBed.inject(DayCloseFlow);
+    },
+  };
+}
