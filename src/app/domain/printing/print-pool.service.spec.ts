@@ -1,10 +1,7 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { WINDOW } from '@core/browser';
 import { UUID_V4_PATTERN } from '@core/browser/uuid';
-import { idempotencyKeyInterceptor } from '@core/http';
-import { TOVRA_NATIVE } from '@core/native/tovra-native';
+import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { RealtimeHubService } from '@core/realtime';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { PrintPoolService, parsePrintPoolStatus } from './print-pool.service';
@@ -34,13 +31,7 @@ describe('PrintPoolService print jobs', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptors([idempotencyKeyInterceptor])),
-        provideHttpClientTesting(),
-        { provide: WINDOW, useValue: {} },
-        { provide: TOVRA_NATIVE, useValue: null },
-        { provide: RealtimeHubService, useValue: { printPoolChanged: new BehaviorSubject(null) } },
-      ],
+      providers: [...provideKeyedHttpTesting(), { provide: RealtimeHubService, useValue: { printPoolChanged: new BehaviorSubject(null) } }],
     });
     service = TestBed.inject(PrintPoolService);
     http = TestBed.inject(HttpTestingController);

@@ -1,11 +1,8 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { TestBed } from '@angular/core/testing';
 import { SILENT_ERRORS } from '@core/api';
-import { WINDOW } from '@core/browser';
 import { UUID_V4_PATTERN } from '@core/browser/uuid';
-import { idempotencyKeyInterceptor } from '@core/http';
-import { TOVRA_NATIVE } from '@core/native/tovra-native';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { DayCloseService } from './day-close.service';
 import { ExchangeService } from './exchange.service';
@@ -18,12 +15,7 @@ describe('session and day-close clients', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptors([idempotencyKeyInterceptor])),
-        provideHttpClientTesting(),
-        { provide: WINDOW, useValue: {} },
-        { provide: TOVRA_NATIVE, useValue: null },
-      ],
+      providers: provideKeyedHttpTesting(),
     });
     exchanges = TestBed.inject(ExchangeService);
     dayCloses = TestBed.inject(DayCloseService);

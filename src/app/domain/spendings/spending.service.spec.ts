@@ -1,10 +1,7 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { TestBed } from '@angular/core/testing';
-import { WINDOW } from '@core/browser';
 import { UUID_V4_PATTERN } from '@core/browser/uuid';
-import { idempotencyKeyInterceptor } from '@core/http';
-import { TOVRA_NATIVE } from '@core/native/tovra-native';
 import { firstValueFrom, type Observable } from 'rxjs';
 import type { SpendingFilter, SpendingWrite } from './spending.model';
 import { spendingAccountModeLabel } from './spending.model';
@@ -20,12 +17,7 @@ describe('SpendingService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptors([idempotencyKeyInterceptor])),
-        provideHttpClientTesting(),
-        { provide: WINDOW, useValue: {} },
-        { provide: TOVRA_NATIVE, useValue: null },
-      ],
+      providers: provideKeyedHttpTesting(),
     });
     service = TestBed.inject(SpendingService);
     http = TestBed.inject(HttpTestingController);
