@@ -1,4 +1,17 @@
-import { ChangeDetectionStrategy, Component, ElementRef, type OnInit, afterNextRender, computed, inject, input, output, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  type OnInit,
+  type WritableSignal,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ApiService } from '@core/api';
 import type { PrinterConfig } from '@domain/printing';
 import { formatReceiptNr, type Receipt } from '@domain/receipts';
@@ -14,6 +27,18 @@ export interface ReceiptPrintChoice {
 export interface ReceiptMailRequest {
   receiptId: string;
   email: string;
+}
+
+/** The receipt and its hospitality receipt are sent the same way. */
+interface SendSection {
+  titleId: string;
+  title: string;
+  /** "Beleg" or "Bewirtungsbeleg": names the buttons, the field and the file. */
+  document: string;
+  pdfUrl: string;
+  email: WritableSignal<string>;
+  sending: boolean;
+  send: (request: ReceiptMailRequest) => void;
 }
 
 /** "Beleg-Aktionen": reprint, open or mail one receipt. */
@@ -53,8 +78,26 @@ export class PrintDialogComponent implements OnInit {
   protected readonly receiptNr = computed(() => formatReceiptNr(this.receipt().receiptNumber));
   protected readonly date = computed(() => formatDateTimeText(this.receipt().receiptDate));
   protected readonly total = computed(() => formatMoney(this.receipt().grandTotal));
-  protected readonly canMailReceipt = computed(() => this.receiptEmail().trim() !== '' && !this.receiptEmailSending());
-  protected readonly canMailBewirtung = computed(() => this.bewirtungEmail().trim() !== '' && !this.emailSending());
+  protected readonly sections = computed<SendSection[]>(() => [
+    {
+      titleId: 'receipt-send-title',
+      title: 'Beleg versenden',
+      document: 'Beleg',
+      pdfUrl: this.receiptPdfUrl(),
+      email: this.receiptEmail,
+      sending: this.receiptEmailSending(),
+      send: (request) => this.sendReceiptEmail.emit(request),
+    },
+    {
+      titleId: 'bewirtung-send-title',
+      title: 'Bewirtungsbeleg',
+      document: 'Bewirtungsbeleg',
+      pdfUrl: this.bewirtungPdfUrl(),
+      email: this.bewirtungEmail,
+      sending: this.emailSending(),
+      send: (request) => this.sendEmail.emit(request),
+    },
+  ]);
 
   private readonly box = viewChild.required<ElementRef<HTMLElement>>('box');
 
@@ -79,20 +122,16 @@ export class PrintDialogComponent implements OnInit {
     this.cancel.emit();
   }
 
-  protected openReceiptPdf(): void {
-    this.api.openPdfUrl(this.receiptPdfUrl(), `Beleg_${this.receiptNr()}.pdf`);
+  protected openPdf(section: SendSection): void {
+    this.api.openPdfUrl(section.pdfUrl, `${section.document}_${this.receiptNr()}.pdf`);
   }
 
-  protected openBewirtungPdf(): void {
-    this.api.openPdfUrl(this.bewirtungPdfUrl(), `Bewirtungsbeleg_${this.receiptNr()}.pdf`);
+  protected canMail(section: SendSection): boolean {
+    return section.email().trim() !== '' && !section.sending;
   }
 
-  protected mailReceipt(): void {
-    if (this.canMailReceipt()) this.sendReceiptEmail.emit({ receiptId: this.receipt().id, email: this.receiptEmail().trim() });
-  }
-
-  protected mailBewirtung(): void {
-    if (this.canMailBewirtung()) this.sendEmail.emit({ receiptId: this.receipt().id, email: this.bewirtungEmail().trim() });
+  protected mail(section: SendSection): void {
+    if (this.canMail(section)) section.send({ receiptId: this.receipt().id, email: section.email().trim() });
   }
 
   private choice(): ReceiptPrintChoice {
