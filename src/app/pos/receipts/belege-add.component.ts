@@ -28,7 +28,7 @@ import { belegeBaseOf } from './belege/belege-base';
       </div>
     </div>
   `,
-  styleUrl: './belege/belege-pages.css',
+  styleUrls: ['../frame/pos-page.css', './belege/belege-pages.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BelegeAddComponent {

@@ -18,7 +18,7 @@ const DELETE_FAILED = 'Löschen fehlgeschlagen';
   selector: 'tovra-belege-list',
   imports: [RouterLink, BelegCardComponent],
   templateUrl: './belege/belege-list.component.html',
-  styleUrl: './belege/belege-pages.css',
+  styleUrls: ['../frame/pos-page.css', './belege/belege-pages.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BelegeListComponent {

@@ -13,7 +13,7 @@ import { SettleDialogComponent } from './day-close/settle-dialog.component';
   selector: 'tovra-day-close',
   imports: [OpenExchangeDialogComponent, SettleDialogComponent],
   templateUrl: './day-close/day-close-page.html',
-  styleUrl: './day-close/day-close-page.css',
+  styleUrls: ['../frame/pos-page.css', './day-close/day-close-page.css'],
   providers: [DayClosePageState, DayCloseFlow],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

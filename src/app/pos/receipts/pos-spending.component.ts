@@ -34,7 +34,7 @@ const MENU = '/pos/menu';
   selector: 'tovra-pos-spending',
   imports: [FormsModule, NumInputComponent],
   templateUrl: './spending/pos-spending.component.html',
-  styleUrl: './spending/pos-spending.component.css',
+  styleUrls: ['../frame/pos-page.css', './spending/pos-spending.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PosSpendingComponent {

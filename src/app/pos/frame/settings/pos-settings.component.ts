@@ -54,7 +54,7 @@ import { TableGroupsCardComponent } from './table-groups-card.component';
       </div>
     </div>
   `,
-  styleUrl: './pos-settings.component.css',
+  styleUrls: ['../pos-page.css', './pos-settings.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PosSettingsComponent implements OnInit {
