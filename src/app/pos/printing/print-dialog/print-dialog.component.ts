@@ -46,7 +46,7 @@ interface SendSection {
   selector: 'tovra-print-dialog',
   imports: [A4PrintButtonComponent],
   templateUrl: './print-dialog.component.html',
-  styleUrl: './print-dialog.component.css',
+  styleUrls: ['../../frame/pos-overlay.css', './print-dialog.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PrintDialogComponent implements OnInit {

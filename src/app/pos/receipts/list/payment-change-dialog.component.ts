@@ -5,7 +5,7 @@ import { paymentMethodText } from './receipt-list-rules';
 /** Picks the new payment method of a receipt; the current one cannot be picked. */
 @Component({
   selector: 'tovra-receipt-payment-change-dialog',
-  styleUrl: './receipt-dialog.css',
+  styleUrls: ['../../frame/pos-overlay.css', './receipt-dialog.css'],
   template: `
     <div class="overlay">
       <button type="button" class="overlay__scrim" tabindex="-1" aria-label="Schließen" (click)="closed.emit()"></button>

@@ -5,7 +5,7 @@ import { formatAmount } from './receipt-list-rules';
 /** Asks for the reason of a void; the reason goes out trimmed. */
 @Component({
   selector: 'tovra-receipt-void-dialog',
-  styleUrl: './receipt-dialog.css',
+  styleUrls: ['../../frame/pos-overlay.css', './receipt-dialog.css'],
   template: `
     <div class="overlay">
       <button type="button" class="overlay__scrim" tabindex="-1" aria-label="Schließen" (click)="closed.emit()"></button>
