@@ -3,7 +3,7 @@ import type { SpendingWrite } from '@domain/spendings';
 import { NumInputHarness } from '@shared/testing';
 import { of } from 'rxjs';
 import { ExpenseFormComponent } from './expense-form.component';
-import { lostAnswer, makeSpending, refusedRequest, setUpCashBook } from './kassenbuch-testing';
+import { lostAnswer, makeSpending, refusedRequest, setUpCashBook } from './testing/kassenbuch-testing';
 
 interface Typed {
   comment?: string;
@@ -138,7 +138,11 @@ describe('ExpenseFormComponent', () => {
   });
 
   it.each([
-    { name: 'a refusal with its reason', answer: () => of({ success: false, errorMessage: 'Datum liegt im abgeschlossenen Zeitraum' }), text: 'Datum liegt im abgeschlossenen Zeitraum' },
+    {
+      name: 'a refusal with its reason',
+      answer: () => of({ success: false, errorMessage: 'Datum liegt im abgeschlossenen Zeitraum' }),
+      text: 'Datum liegt im abgeschlossenen Zeitraum',
+    },
     { name: 'a refusal without reason', answer: () => of({ success: false }), text: 'Fehler beim Erstellen' },
     { name: 'a lost answer', answer: lostAnswer, text: 'Fehler beim Erstellen' },
   ])('keeps the form open on $name', async ({ answer, text }) => {

@@ -12,14 +12,26 @@ import { DayCloseService, ExchangeService } from '@domain/sessions';
 import { SpendingService, parseSpending, type Spending } from '@domain/spendings';
 import { VoucherService } from '@domain/vouchers';
 import { of, throwError } from 'rxjs';
-import { KassenbuchState } from './kassenbuch.state';
+import { KassenbuchState } from '../kassenbuch.state';
 
 // Test set-up for the cash book's tabs: the page state over stubbed clients.
 
 export const pageOf = <T>(items: T[], totalCount = items.length) => of({ success: true, data: { items, totalCount } });
 
 export function makeSpending(overrides: Partial<Spending> & { id: string }): Spending {
-  return parseSpending({ receiptDate: '2025-03-07', comment: 'Blumen', accountType: 0, accountMode: 1, amountNormal: 0, amountReduced: 0, amountTaxFree: 0, total: 0, isClosed: false, docs: [], ...overrides }) as Spending;
+  return parseSpending({
+    receiptDate: '2025-03-07',
+    comment: 'Blumen',
+    accountType: 0,
+    accountMode: 1,
+    amountNormal: 0,
+    amountReduced: 0,
+    amountTaxFree: 0,
+    total: 0,
+    isClosed: false,
+    docs: [],
+    ...overrides,
+  }) as Spending;
 }
 
 /** Decodes every picture as 4000 × 3000 and encodes what it draws as a small JPEG. */
@@ -56,7 +68,10 @@ export function setUpCashBook(options: { categories?: ExpenseCategory[]; confirm
       { provide: VoucherService, useValue: services.vouchers },
       { provide: BelegService, useValue: services.belege },
       { provide: BankingService, useValue: services.banking },
-      { provide: ConfigService, useValue: { currentRates: signal({ normal: 19, reduced: 7 }), ensureTaxRates: vi.fn(), getOperationalConfig: vi.fn(() => of({ success: true, data: {} })) } },
+      {
+        provide: ConfigService,
+        useValue: { currentRates: signal({ normal: 19, reduced: 7 }), ensureTaxRates: vi.fn(), getOperationalConfig: vi.fn(() => of({ success: true, data: {} })) },
+      },
       { provide: IMAGE_PLATFORM, useValue: fakeImages },
     ],
   });
