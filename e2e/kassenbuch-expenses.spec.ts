@@ -1,6 +1,6 @@
 import { expect, signIn, test } from './fixtures';
-import { enterNumber } from './expense-steps';
-import { localDay } from './receipt-steps';
+import { enterNumber, listed } from './expense-steps';
+import { dropAnswerOf, localDay } from './receipt-steps';
 
 // The cash book's expenses, documents and vouchers: lists by URL, and a new expense booked once.
 
@@ -63,6 +63,30 @@ test.describe('Cash book expenses, documents and vouchers', () => {
     await page.getByRole('tab', { name: /Belege/ }).click();
     await expect(page.locator('[data-doc="servietten.pdf"]')).toContainText('1.5 KB');
     await page.screenshot({ path: test.info().outputPath('kassenbuch-spending-docs.png'), fullPage: true });
+  });
+
+  test('a new expense whose answer was lost, saved again unchanged, is booked once', async ({ page, backend }) => {
+    await signIn(page, backend);
+    const before = await listed<{ totalCount: number }>(backend, SPENDINGS);
+    await page.goto('/admin/kassenbuch?tab=spendings');
+    await page.getByRole('button', { name: 'Neu', exact: true }).click();
+    await page.getByPlaceholder('Beschreibung...').fill('Wechselgeld');
+    await enterNumber(page, 'Gesamt (Brutto)', '50');
+    await dropAnswerOf(backend, { method: 'POST', path: SPENDINGS });
+
+    await page.getByRole('button', { name: 'Speichern' }).click();
+    // The request chain offers a retry first; declining it leaves the form with its input.
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Abbrechen' }).click();
+    await expect(page.getByText('Fehler beim Erstellen')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Neue Ausgabe' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Speichern' }).click();
+    await expect(page.getByText('Ausgabe erstellt')).toBeVisible();
+    const sent = await backend.requests({ method: 'POST', path: SPENDINGS });
+    const keys = sent.map((request) => request.headers['idempotency-key']);
+    expect(keys).toEqual([keys[0], keys[0]]);
+    const after = await listed<{ totalCount: number }>(backend, SPENDINGS);
+    expect(after.totalCount).toBe(before.totalCount + 1);
   });
 
   test('the documents tab lists the documents and opens one in the document form', async ({ page, backend }) => {
