@@ -6,7 +6,10 @@ import { formatDayCloseNr, formatExchangeNr } from '@domain/sessions';
 import { LIST_PAGE_SIZE } from './kassenbuch/kassenbuch-queries';
 import { TAB_BUTTONS, formatCurrency, formatDate, formatDateTime, translateStatus, translateType, type KassenbuchTab, type PagedTab } from './kassenbuch/kassenbuch-tabs';
 import { KassenbuchState } from './kassenbuch/kassenbuch.state';
+import { BelegeTabComponent } from './kassenbuch/belege-tab.component';
 import { ReceiptsTabComponent } from './kassenbuch/receipts-tab.component';
+import { SpendingsTabComponent } from './kassenbuch/spendings-tab.component';
+import { VouchersTabComponent } from './kassenbuch/vouchers-tab.component';
 
 /** Views still to come show their name in the placeholder. */
 const VIEW_NAMES: Readonly<Record<KassenbuchTab, string>> = {
@@ -22,7 +25,7 @@ const VIEW_NAMES: Readonly<Record<KassenbuchTab, string>> = {
 /** The back office's cash book: every money movement, one tab per kind, tab and open record in the URL. */
 @Component({
   selector: 'tovra-kassenbuch',
-  imports: [PlaceholderScreenComponent, ReceiptsTabComponent],
+  imports: [PlaceholderScreenComponent, ReceiptsTabComponent, SpendingsTabComponent, VouchersTabComponent, BelegeTabComponent],
   providers: [KassenbuchState],
   templateUrl: './kassenbuch/kassenbuch.component.html',
   styleUrl: './kassenbuch/kassenbuch.css',

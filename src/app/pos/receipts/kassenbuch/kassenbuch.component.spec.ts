@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
@@ -53,7 +53,7 @@ async function setUp({ url = '/admin/kassenbuch', config = () => of({ success: t
     spendings: { getList: vi.fn(() => pageOf([])) },
     vouchers: { getList: vi.fn(() => pageOf([])) },
     belege: { getList: vi.fn(() => pageOf([])) },
-    config: { getOperationalConfig: vi.fn(config), ensureTaxRates: vi.fn() },
+    config: { getOperationalConfig: vi.fn(config), ensureTaxRates: vi.fn(), currentRates: signal({ normal: 19, reduced: 7 }) },
     banking: { getExpenseCategories: vi.fn(() => of({ success: true, data: [{ id: 'c1', name: 'Wareneinkauf' }] })) },
   };
   TestBed.configureTestingModule({

@@ -1,4 +1,5 @@
 import { DestroyRef, Injectable, computed, effect, inject, signal, untracked, type Signal } from '@angular/core';
+import type { ApiResponse } from '@core/api';
 import { ConfigService } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import { BankingService, type ExpenseCategory } from '@domain/banking';
@@ -95,15 +96,18 @@ export class KassenbuchState {
   readonly spendingList = new PagedList<Spending>(
     (page) => this.spendingService.getList(spendingQuery({ dateFrom: this.spendingDateFrom(), dateTo: this.spendingDateTo() }, { page, pageSize: LIST_PAGE_SIZE })),
     this.failure('Fehler beim Laden der Ausgaben'),
+    this.refusal('Fehler beim Laden der Ausgaben'),
   );
   readonly voucherList = new PagedList<Voucher>(
     (page) => this.voucherService.getList(voucherQuery({ search: this.voucherSearch(), closed: this.voucherClosed() }, { page, pageSize: LIST_PAGE_SIZE })),
     this.failure('Fehler beim Laden der Gutscheine'),
+    this.refusal('Fehler beim Laden der Gutscheine'),
   );
   readonly belegList = new ReloadedList<Beleg, BelegPage>(
     () => this.belegService.getList(belegQuery({ dateFrom: this.belegDateFrom(), dateTo: this.belegDateTo() })),
     (page) => page,
     this.failure('Belege konnten nicht geladen werden'),
+    this.refusal('Belege konnten nicht geladen werden'),
   );
 
   readonly selectedReceipt = signal<Receipt | null>(null);
@@ -278,5 +282,10 @@ export class KassenbuchState {
 
   private failure(text: string): (error: unknown) => void {
     return () => this.notifications.error(text);
+  }
+
+  /** A refused load says why, so an unchanged list is not taken for the answer. */
+  private refusal(text: string): (answer: ApiResponse<unknown>) => void {
+    return (answer) => this.notifications.error(answer.errorMessage || text);
   }
 }

@@ -30,6 +30,8 @@ export class PagedList<T> {
   constructor(
     private readonly fetch: (page: number) => Observable<ApiResponse<ListPage<T>>>,
     private readonly failed: (error: unknown) => void,
+    /** Told of an answer without success; list and count stay as they were. */
+    private readonly refused: (answer: ApiResponse<unknown>) => void = () => undefined,
   ) {}
 
   load(append = false): void {
@@ -46,6 +48,8 @@ export class PagedList<T> {
           const { items, totalCount } = answer.data;
           this.items.update((list) => (append ? appendCapped(list, items) : items));
           this.totalCount.set(totalCount);
+        } else {
+          this.refused(answer);
         }
         this.loading.set(false);
       },
@@ -88,6 +92,7 @@ export class ReloadedList<T, A = T[]> {
     private readonly fetch: () => Observable<ApiResponse<A>>,
     private readonly read: (data: A) => ListPage<T>,
     private readonly failed: (error: unknown) => void,
+    private readonly refused: (answer: ApiResponse<unknown>) => void = () => undefined,
   ) {}
 
   load(): void {
@@ -99,6 +104,8 @@ export class ReloadedList<T, A = T[]> {
           const { items, totalCount } = this.read(answer.data);
           this.items.set(items);
           this.totalCount.set(totalCount);
+        } else {
+          this.refused(answer);
         }
         this.loading.set(false);
       },
