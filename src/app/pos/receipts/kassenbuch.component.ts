@@ -7,6 +7,11 @@ import { LIST_PAGE_SIZE } from './kassenbuch/kassenbuch-queries';
 import { TAB_BUTTONS, formatCurrency, formatDate, formatDateTime, translateStatus, translateType, type KassenbuchTab, type PagedTab } from './kassenbuch/kassenbuch-tabs';
 import { KassenbuchState } from './kassenbuch/kassenbuch.state';
 import { ReceiptsTabComponent } from './kassenbuch/receipts-tab.component';
+import { DayCloseTabComponent } from './kassenbuch/dayclose-tab.component';
+import { ExchangesTabComponent } from './kassenbuch/exchanges-tab.component';
+import { ReportPrintDialogComponent } from './kassenbuch/report-print-dialog.component';
+import { ReportPrintState } from './kassenbuch/report-print.state';
+import { KassensturzComponent, type KassensturzReport } from './kassensturz';
 
 /** Views still to come show their name in the placeholder. */
 const VIEW_NAMES: Readonly<Record<KassenbuchTab, string>> = {
@@ -22,8 +27,8 @@ const VIEW_NAMES: Readonly<Record<KassenbuchTab, string>> = {
 /** The back office's cash book: every money movement, one tab per kind, tab and open record in the URL. */
 @Component({
   selector: 'tovra-kassenbuch',
-  imports: [PlaceholderScreenComponent, ReceiptsTabComponent],
-  providers: [KassenbuchState],
+  imports: [PlaceholderScreenComponent, ReceiptsTabComponent, ExchangesTabComponent, DayCloseTabComponent, KassensturzComponent, ReportPrintDialogComponent],
+  providers: [KassenbuchState, ReportPrintState],
   templateUrl: './kassenbuch/kassenbuch.component.html',
   styleUrl: './kassenbuch/kassenbuch.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -31,6 +36,7 @@ const VIEW_NAMES: Readonly<Record<KassenbuchTab, string>> = {
 export class KassenbuchComponent implements OnInit {
   private readonly state = inject(KassenbuchState);
   private readonly router = inject(Router);
+  private readonly reportPrint = inject(ReportPrintState);
 
   protected readonly tabButtons = TAB_BUTTONS;
   protected readonly viewNames = VIEW_NAMES;
@@ -61,6 +67,9 @@ export class KassenbuchComponent implements OnInit {
   readonly selectedReceipt = this.state.selectedReceipt;
   readonly financeEnabled = this.state.financeEnabled;
   readonly expenseCategories = this.state.expenseCategories;
+  readonly bonPrintData = this.reportPrint.bonPrintData;
+  readonly bonPrinters = this.reportPrint.bonPrinters;
+  readonly bonSelectedPrinterId = this.reportPrint.bonSelectedPrinterId;
 
   readonly formatReceiptNr = formatReceiptNr;
   readonly formatExchangeNr = formatExchangeNr;
@@ -129,5 +138,21 @@ export class KassenbuchComponent implements OnInit {
 
   navigateToCustomerInvoices(customerId: string): void {
     void this.router.navigate(['/admin/customers'], { queryParams: { id: customerId } });
+  }
+
+  openBonPrintDialog(title: string, text: string): void {
+    this.reportPrint.openBonPrintDialog(title, text);
+  }
+
+  onKassensturzPrint(report: KassensturzReport): void {
+    this.openBonPrintDialog(report.title, report.text);
+  }
+
+  sendBonToPrinter(): void {
+    this.reportPrint.sendBonToPrinter();
+  }
+
+  openBonAsPdf(): void {
+    this.reportPrint.openBonAsPdf();
   }
 }
