@@ -36,9 +36,9 @@ export type PaymentKind = 'cash' | 'card' | 'other';
 /** Configured payment type numbers: 0 and 3 are cash, 1 and 4 card. */
 const CASH_TYPES: ReadonlySet<number> = new Set([0, 3]);
 const CARD_TYPES: ReadonlySet<number> = new Set([1, 4]);
-/** Names the registers book without a configured type behind them. */
+/** Names the registers book without a configured type behind them, in lower case. */
 const CASH_NAMES: ReadonlySet<string> = new Set(['bar', 'cash']);
-const CARD_NAMES: ReadonlySet<string> = new Set(['karte', 'ec', 'ec-karte']);
+const OTHER_NAMES: ReadonlySet<string> = new Set(['customeraccount', 'voucher', 'gutschein', 'kundenguthaben', 'invoice', 'hausbon']);
 
 /** The configured types' kind by name; anything that is not a usable entry is skipped. */
 export function paymentKindsOf(paymentTypes: unknown): ReadonlyMap<string, PaymentKind> {
@@ -53,14 +53,17 @@ export function paymentKindsOf(paymentTypes: unknown): ReadonlyMap<string, Payme
   return kinds;
 }
 
-/** A configured type decides; else the usual cash and card names ("EC" is a card). */
+/**
+ * A configured type decides. Without one, "Bar" is cash, account, voucher and
+ * invoice legs are other, and any other name ("EC", "Karte", a card type the
+ * terminal reported) is a card.
+ */
 export function paymentKind(method: string, kinds: ReadonlyMap<string, PaymentKind>): PaymentKind {
   const configured = kinds.get(method);
   if (configured) return configured;
   const name = method.trim().toLowerCase();
   if (CASH_NAMES.has(name)) return 'cash';
-  if (CARD_NAMES.has(name)) return 'card';
-  return 'other';
+  return OTHER_NAMES.has(name) ? 'other' : 'card';
 }
 
 export interface PaymentSums {
