@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test, type Backend } from './fixtures';
+import { expect, seedOf, signIn, test, type Backend } from './fixtures';
 import { localDay, receiptRecord } from './receipt-steps';
 import { patchConfig } from './table-steps';
 
@@ -84,18 +84,38 @@ test.describe('Cash book tabs', () => {
     await expect(dialog).toHaveCount(0);
   });
 
-  test('the day closes look three days back', async ({ page, backend }) => {
+  test('the day closes look three days back and a Z report shows its cash count', async ({ page, backend }) => {
     const today = localDay();
+    const yesterday = localDay(new Date(Date.now() - 86_400_000));
     const threeDaysBack = localDay(new Date(Date.now() - 3 * 86_400_000));
+    const [seeded] = seedOf('dayCloses') as Record<string, unknown>[];
+    await backend.seed('dayCloses', [{ ...seeded, id: 'dc-k-1', dayCloseNumber: 12, businessDate: `${yesterday}T00:00:00`, cashEndBalance: 175, totalCashDifference: -2 }]);
     await signIn(page, backend);
     await page.goto('/admin/kassenbuch');
-    const loaded = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/day-close' && response.request().method() === 'GET');
     await tab(page, 'Tagesabschluss').click();
-    await loaded;
     await expect(page.locator('[data-part="dayclose-filters"] [data-field="dateFrom"]')).toHaveValue(threeDaysBack);
+    await expect(page.locator('[data-part="count"]')).toHaveText('1 von 1');
     expect((await sentQueries(backend, '/api/v1/day-close')).at(-1)).toEqual({ dateFrom: threeDaysBack, dateTo: today, page: '1', pageSize: '50' });
-    await expect(page.locator('[data-part="dayclose-table"] tbody tr').first()).toBeVisible();
+
+    await page.locator('tr[data-dayclose="dc-k-1"]').click();
+    const cashLines = page.locator('[data-part="cash-lines"] .kv');
+    await expect(cashLines.locator('span:first-child')).toHaveText([
+      'Anfangsbestand',
+      'Barumsatz',
+      'Sonstige Bewegungen',
+      'Soll-Endbestand',
+      'Gezählt',
+      'Kassendifferenz',
+      'davon Bar-Trinkgeld',
+    ]);
+    await expect(cashLines.nth(2).locator('span').last()).toHaveText('+ 5,00 €');
+    await expect(page.locator('[data-kind="diff"]')).toHaveClass(/negative/);
     await page.screenshot({ path: test.info().outputPath('kassenbuch-dayclose.png'), fullPage: true });
+
+    await page.getByRole('button', { name: 'Drucken' }).click();
+    await expect(page.locator('[data-part="report-print-dialog"]').getByRole('heading')).toHaveText('Tagesabschluss Z000012');
+    await page.locator('[data-part="report-print-layer"]').click({ position: { x: 5, y: 5 } });
+    await expect(page.locator('[data-part="report-print-dialog"]')).toHaveCount(0);
   });
 
   test('the cash count adds up the open registers and hands its report to the print dialog', async ({ page, backend }) => {
