@@ -52,7 +52,7 @@ test.describe('Cash book', () => {
     expect(await listQueries(backend)).toHaveLength(2);
   });
 
-  test('searches by type and shows the placeholder of a tab still to come', async ({ page, backend }) => {
+  test('searches by type and loads the sessions on the first visit of their tab', async ({ page, backend }) => {
     const today = await seedToday(backend);
     await signIn(page, backend);
     await page.goto('/admin/kassenbuch?tab=nichts');
@@ -67,7 +67,7 @@ test.describe('Cash book', () => {
 
     await page.getByRole('tab', { name: 'Kassen', exact: true }).click();
     await expect(page).toHaveURL(/tab=exchanges/);
-    await expect(page.locator('[data-view="exchanges"] tovra-placeholder-screen')).toContainText('Kassen');
+    await expect(page.locator('[data-view="exchanges"] [data-part="exchange-table"]')).toBeVisible();
     const exchangeLoads = await backend.requests({ method: 'GET', path: '/api/v1/exchanges' });
     expect(exchangeLoads.map((request) => request.query)).toEqual([{ dateFrom: today, dateTo: today, status: 'All' }]);
   });

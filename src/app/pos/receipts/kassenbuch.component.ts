@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
 import { formatReceiptNr, type Receipt } from '@domain/receipts';
 import { formatDayCloseNr, formatExchangeNr } from '@domain/sessions';
 import { LIST_PAGE_SIZE } from './kassenbuch/kassenbuch-queries';
@@ -10,23 +9,26 @@ import { BelegeTabComponent } from './kassenbuch/belege-tab.component';
 import { ReceiptsTabComponent } from './kassenbuch/receipts-tab.component';
 import { SpendingsTabComponent } from './kassenbuch/spendings-tab.component';
 import { VouchersTabComponent } from './kassenbuch/vouchers-tab.component';
-
-/** Views still to come show their name in the placeholder. */
-const VIEW_NAMES: Readonly<Record<KassenbuchTab, string>> = {
-  receipts: 'Rechnungen',
-  exchanges: 'Kassen',
-  kassensturz: 'Kassensturz',
-  dayclose: 'Tagesabschluss',
-  spendings: 'Ausgaben',
-  vouchers: 'Gutscheine',
-  belege: 'Belege',
-};
+import { DayCloseTabComponent } from './kassenbuch/dayclose-tab.component';
+import { ExchangesTabComponent } from './kassenbuch/exchanges-tab.component';
+import { ReportPrintDialogComponent } from './kassenbuch/report-print-dialog.component';
+import { ReportPrintState } from './kassenbuch/report-print.state';
+import { KassensturzComponent, type KassensturzReport } from './kassensturz';
 
 /** The back office's cash book: every money movement, one tab per kind, tab and open record in the URL. */
 @Component({
   selector: 'tovra-kassenbuch',
-  imports: [PlaceholderScreenComponent, ReceiptsTabComponent, SpendingsTabComponent, VouchersTabComponent, BelegeTabComponent],
-  providers: [KassenbuchState],
+  imports: [
+    ReceiptsTabComponent,
+    ExchangesTabComponent,
+    KassensturzComponent,
+    DayCloseTabComponent,
+    SpendingsTabComponent,
+    VouchersTabComponent,
+    BelegeTabComponent,
+    ReportPrintDialogComponent,
+  ],
+  providers: [KassenbuchState, ReportPrintState],
   templateUrl: './kassenbuch/kassenbuch.component.html',
   styleUrl: './kassenbuch/kassenbuch.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -34,9 +36,9 @@ const VIEW_NAMES: Readonly<Record<KassenbuchTab, string>> = {
 export class KassenbuchComponent implements OnInit {
   private readonly state = inject(KassenbuchState);
   private readonly router = inject(Router);
+  private readonly reportPrint = inject(ReportPrintState);
 
   protected readonly tabButtons = TAB_BUTTONS;
-  protected readonly viewNames = VIEW_NAMES;
 
   readonly activeTab = this.state.activeTab;
   readonly receipts = this.state.receiptList.items;
@@ -64,6 +66,9 @@ export class KassenbuchComponent implements OnInit {
   readonly selectedReceipt = this.state.selectedReceipt;
   readonly financeEnabled = this.state.financeEnabled;
   readonly expenseCategories = this.state.expenseCategories;
+  readonly bonPrintData = this.reportPrint.bonPrintData;
+  readonly bonPrinters = this.reportPrint.bonPrinters;
+  readonly bonSelectedPrinterId = this.reportPrint.bonSelectedPrinterId;
 
   readonly formatReceiptNr = formatReceiptNr;
   readonly formatExchangeNr = formatExchangeNr;
@@ -132,5 +137,21 @@ export class KassenbuchComponent implements OnInit {
 
   navigateToCustomerInvoices(customerId: string): void {
     void this.router.navigate(['/admin/customers'], { queryParams: { id: customerId } });
+  }
+
+  openBonPrintDialog(title: string, text: string): void {
+    this.reportPrint.openBonPrintDialog(title, text);
+  }
+
+  onKassensturzPrint(report: KassensturzReport): void {
+    this.openBonPrintDialog(report.title, report.text);
+  }
+
+  sendBonToPrinter(): void {
+    this.reportPrint.sendBonToPrinter();
+  }
+
+  openBonAsPdf(): void {
+    this.reportPrint.openBonAsPdf();
   }
 }

@@ -1,0 +1,111 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { NotificationService } from '@core/notifications';
+import { ReceiptService } from '@domain/receipts';
+import { DayCloseService, formatDayCloseNr, type DayClose } from '@domain/sessions';
+import { EntityNavBarComponent } from '@shared/entity-nav-bar';
+import { fromCents, toCents } from '@shared/domain/money';
+import { Subscription } from 'rxjs';
+import { buildDayCloseCashLines } from '../kassensturz';
+import { formatCurrency, formatDate, formatDateTime } from './kassenbuch-tabs';
+import { KassenbuchState } from './kassenbuch.state';
+import { ReportPrintState } from './report-print.state';
+import { businessDay, cashLineValue, loadAllReceipts } from './session-rules';
+import { SubReceiptsComponent } from './sub-receipts.component';
+
+/** The cash book's day closes: filters and paged list, or one Z report with its receipts. */
+@Component({
+  selector: 'tovra-kassenbuch-dayclose-tab',
+  imports: [EntityNavBarComponent, SubReceiptsComponent],
+  templateUrl: './dayclose-tab.component.html',
+  styleUrls: ['./kassenbuch.css', './session-detail.css'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DayCloseTabComponent {
+  protected readonly state = inject(KassenbuchState);
+  private readonly receiptService = inject(ReceiptService);
+  private readonly dayCloseService = inject(DayCloseService);
+  private readonly reportPrint = inject(ReportPrintState);
+  private readonly notifications = inject(NotificationService);
+  protected readonly list = this.state.dayCloseList;
+  protected readonly loadingDayCloseReceipts = signal(false);
+  readonly dayCloseCashLines = computed(() => {
+    const selected = this.state.selectedDayClose();
+    return selected ? buildDayCloseCashLines(selected) : [];
+  });
+  private receiptLoad: Subscription | null = null;
+
+  protected readonly formatDayCloseNr = formatDayCloseNr;
+  protected readonly formatCurrency = formatCurrency;
+  protected readonly formatDate = formatDate;
+  protected readonly formatDateTime = formatDateTime;
+  protected readonly cashLineValue = cashLineValue;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.receiptLoad?.unsubscribe());
+  }
+
+  protected search(): void {
+    this.list.load();
+  }
+
+  navigateDayClose(step: -1 | 1): void {
+    const selected = this.state.selectedDayClose();
+    const items = this.list.items();
+    if (!selected || items.length === 0) return;
+    const target = items[items.findIndex((dayClose) => dayClose.id === selected.id) + step];
+    if (!target) return;
+    this.state.dayCloseReceipts.set([]);
+    this.state.selectedDayClose.set(target);
+    if (this.state.dayCloseDetailTab() === 'receipts') this.loadDayCloseReceiptsFor(target.businessDate);
+  }
+
+  switchDayCloseReceiptsTab(): void {
+    this.state.dayCloseDetailTab.set('receipts');
+    const selected = this.state.selectedDayClose();
+    if (selected && this.state.dayCloseReceipts().length === 0) this.loadDayCloseReceiptsFor(selected.businessDate);
+  }
+
+  loadDayCloseReceiptsFor(businessDate: string): void {
+    const day = businessDay(businessDate);
+    this.receiptLoad?.unsubscribe();
+    this.loadingDayCloseReceipts.set(true);
+    this.receiptLoad = loadAllReceipts((filter) => this.receiptService.getList(filter), { dateFrom: day, dateTo: day }).subscribe({
+      next: (receipts) => {
+        this.loadingDayCloseReceipts.set(false);
+        if (receipts) this.state.dayCloseReceipts.set(receipts);
+      },
+      error: () => this.loadingDayCloseReceipts.set(false),
+    });
+  }
+
+  printDayCloseHtml(dayClose: DayClose): void {
+    const title = `Tagesabschluss ${formatDayCloseNr(dayClose.dayCloseNumber)}`;
+    this.dayCloseService.print(dayClose.id).subscribe({
+      next: (answer) => {
+        if (answer.success && answer.data) this.reportPrint.openBonPrintDialog(title, answer.data);
+        else this.notifications.error('Druckdaten konnten nicht geladen werden');
+      },
+      error: () => this.notifications.error('Fehler beim Laden der Druckdaten'),
+    });
+  }
+
+  protected hasVouchers(dayClose: DayClose): boolean {
+    return dayClose.vouchersSoldCount > 0 || dayClose.vouchersRedeemedCount > 0 || dayClose.vouchersRemainingBalance > 0;
+  }
+
+  protected hasPfand(dayClose: DayClose): boolean {
+    return dayClose.totalPfandCollected > 0 || dayClose.totalPfandReturned > 0;
+  }
+
+  protected pfandBalance(dayClose: DayClose): number {
+    return fromCents(toCents(dayClose.totalPfandCollected) - toCents(dayClose.totalPfandReturned));
+  }
+
+  protected hasReceiptRange(dayClose: DayClose): boolean {
+    return dayClose.firstReceiptNumber !== undefined && dayClose.firstReceiptNumber !== null && dayClose.lastReceiptNumber !== undefined && dayClose.lastReceiptNumber !== null;
+  }
+
+  protected inputValue(event: Event): string {
+    return (event.target as HTMLInputElement).value;
+  }
+}

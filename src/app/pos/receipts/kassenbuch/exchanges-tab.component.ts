@@ -1,0 +1,108 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { NotificationService } from '@core/notifications';
+import { ReceiptService } from '@domain/receipts';
+import { ExchangeService, formatExchangeNr, type Exchange } from '@domain/sessions';
+import { EntityNavBarComponent } from '@shared/entity-nav-bar';
+import { Subscription } from 'rxjs';
+import { badgeTone, formatCurrency, formatDate, formatDateTime, translateStatus } from './kassenbuch-tabs';
+import type { ExchangeStatusFilter } from './kassenbuch-queries';
+import { KassenbuchState } from './kassenbuch.state';
+import { ReportPrintState } from './report-print.state';
+import { exchangeEndCash, exchangeTurnover, loadAllReceipts } from './session-rules';
+import { SubReceiptsComponent } from './sub-receipts.component';
+
+const STATUS_CHOICES: readonly { value: ExchangeStatusFilter; label: string }[] = [
+  { value: 'All', label: 'Alle' },
+  { value: 'Open', label: 'Offen' },
+  { value: 'Closed', label: 'Geschlossen' },
+];
+
+/** The cash book's register sessions: filters and list, or one session's overview and receipts. */
+@Component({
+  selector: 'tovra-kassenbuch-exchanges-tab',
+  imports: [EntityNavBarComponent, SubReceiptsComponent],
+  templateUrl: './exchanges-tab.component.html',
+  styleUrls: ['./kassenbuch.css', './session-detail.css'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ExchangesTabComponent {
+  protected readonly state = inject(KassenbuchState);
+  private readonly receiptService = inject(ReceiptService);
+  private readonly exchangeService = inject(ExchangeService);
+  private readonly reportPrint = inject(ReportPrintState);
+  private readonly notifications = inject(NotificationService);
+  protected readonly list = this.state.exchangeList;
+  protected readonly statusChoices = STATUS_CHOICES;
+  protected readonly loadingExchangeReceipts = signal(false);
+  private receiptLoad: Subscription | null = null;
+
+  protected readonly formatExchangeNr = formatExchangeNr;
+  protected readonly formatCurrency = formatCurrency;
+  protected readonly formatDate = formatDate;
+  protected readonly formatDateTime = formatDateTime;
+  protected readonly translateStatus = translateStatus;
+  protected readonly badgeTone = badgeTone;
+  protected readonly turnover = exchangeTurnover;
+  protected readonly endCash = exchangeEndCash;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.receiptLoad?.unsubscribe());
+  }
+
+  protected search(): void {
+    this.list.load();
+  }
+
+  navigateExchange(step: -1 | 1): void {
+    const selected = this.state.selectedExchange();
+    const items = this.list.items();
+    if (!selected || items.length === 0) return;
+    const target = items[items.findIndex((exchange) => exchange.id === selected.id) + step];
+    if (!target) return;
+    this.state.exchangeReceipts.set([]);
+    this.state.selectedExchange.set(target);
+    if (this.state.exchangeDetailTab() === 'receipts') this.loadExchangeReceiptsFor(target.id);
+  }
+
+  switchExchangeReceiptsTab(): void {
+    this.state.exchangeDetailTab.set('receipts');
+    const selected = this.state.selectedExchange();
+    if (selected && this.state.exchangeReceipts().length === 0) this.loadExchangeReceiptsFor(selected.id);
+  }
+
+  loadExchangeReceiptsFor(exchangeId: string): void {
+    // Only the open session's receipts may land in the sub-list.
+    this.receiptLoad?.unsubscribe();
+    this.loadingExchangeReceipts.set(true);
+    this.receiptLoad = loadAllReceipts((filter) => this.receiptService.getList(filter), { exchangeId }).subscribe({
+      next: (receipts) => {
+        this.loadingExchangeReceipts.set(false);
+        if (receipts) this.state.exchangeReceipts.set(receipts);
+      },
+      error: () => this.loadingExchangeReceipts.set(false),
+    });
+  }
+
+  printExchangeHtml(exchange: Exchange): void {
+    const title = `Kassenwechsel ${formatExchangeNr(exchange.exchangeNumber)}`;
+    this.exchangeService.print(exchange.id).subscribe({
+      next: (answer) => {
+        if (answer.success && answer.data) this.reportPrint.openBonPrintDialog(title, answer.data);
+        else this.notifications.error('Druckdaten konnten nicht geladen werden');
+      },
+      error: () => this.notifications.error('Fehler beim Laden der Druckdaten'),
+    });
+  }
+
+  protected isNegative(value: number | null | undefined): boolean {
+    return (value ?? 0) < 0;
+  }
+
+  protected inputValue(event: Event): string {
+    return (event.target as HTMLInputElement | HTMLSelectElement).value;
+  }
+
+  protected chooseStatus(event: Event): void {
+    this.state.exchangeStatus.set(this.inputValue(event) as ExchangeStatusFilter);
+  }
+}

@@ -1,0 +1,103 @@
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { OrderAttemptKey, WINDOW } from '@core/browser';
+import { ConfigService } from '@core/config';
+import { NotificationService } from '@core/notifications';
+import { A4_PRINTER_TYPE, PrintPoolService, enabledPrinters, type PrinterConfig } from '@domain/printing';
+import { Subscription } from 'rxjs';
+import { reportPage } from './session-rules';
+
+export interface BonPrintData {
+  title: string;
+  text: string;
+}
+
+/** The first of day-close printer, standard printer and first offered printer that is set. */
+export function preselectedPrinterId(printers: readonly PrinterConfig[], closeBonPrinterId: string | null | undefined, defaultPrinterId: string | null | undefined): string {
+  return closeBonPrinterId || defaultPrinterId || printers[0]?.id || '';
+}
+
+/**
+ * The cash book's report print dialog: ready printer text to a bon printer
+ * through the print pool, or as a page in a new window for office printers.
+ */
+@Injectable()
+export class ReportPrintState {
+  private readonly config = inject(ConfigService);
+  private readonly printPool = inject(PrintPoolService);
+  private readonly notifications = inject(NotificationService);
+  private readonly window = inject(WINDOW);
+  private readonly subscriptions = new Subscription();
+  /** A retry after a lost answer is the same print job, not a second bon. */
+  private readonly attempt = new OrderAttemptKey();
+
+  readonly bonPrintData = signal<BonPrintData | null>(null);
+  readonly bonPrinters = signal<PrinterConfig[]>([]);
+  readonly bonSelectedPrinterId = signal('');
+  readonly sending = signal(false);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.subscriptions.unsubscribe());
+  }
+
+  openBonPrintDialog(title: string, text: string): void {
+    this.subscriptions.add(
+      this.config.getOperationalConfig().subscribe({
+        next: (answer) => {
+          if (!answer.success || !answer.data) return;
+          const printers = enabledPrinters(answer.data);
+          this.bonPrinters.set(printers);
+          if (printers.length > 0) this.bonSelectedPrinterId.set(preselectedPrinterId(printers, answer.data.closeBonPrinterId, answer.data.defaultPrinterId));
+        },
+        // The printers of an earlier opening stay on offer.
+        error: () => undefined,
+      }),
+    );
+    this.bonPrintData.set({ title, text });
+  }
+
+  close(): void {
+    this.bonPrintData.set(null);
+  }
+
+  sendBonToPrinter(): void {
+    const data = this.bonPrintData();
+    const printerId = this.bonSelectedPrinterId();
+    if (!data || !printerId || this.sending()) return;
+    // Raw bon text on an office printer would come out as garbage.
+    if (this.bonPrinters().find((printer) => printer.id === printerId)?.typId === A4_PRINTER_TYPE) {
+      this.openBonAsPdf();
+      return;
+    }
+    const request = { printerId, content: data.text, description: data.title };
+    this.sending.set(true);
+    this.subscriptions.add(
+      this.printPool.sendRaw(request, this.attempt.keyFor(request)).subscribe({
+        next: (answer) => {
+          this.sending.set(false);
+          if (answer.success) {
+            this.attempt.drop();
+            this.notifications.success('Bon an Drucker gesendet');
+            this.close();
+            return;
+          }
+          this.notifications.error(answer.errorMessage || 'Druckfehler');
+        },
+        error: () => {
+          this.sending.set(false);
+          this.notifications.error('Fehler beim Senden an Drucker');
+        },
+      }),
+    );
+  }
+
+  openBonAsPdf(): void {
+    const data = this.bonPrintData();
+    if (!data) return;
+    const target = this.window.open('', '_blank');
+    // A refused window is the browser's answer; nothing to report.
+    if (!target) return;
+    target.document.open();
+    target.document.write(reportPage(data.title, data.text));
+    target.document.close();
+  }
+}
