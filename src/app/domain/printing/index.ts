@@ -3,6 +3,7 @@ export {
   parseHardwareStatus,
   parsePrintJob,
   parsePrintPoolStatus,
+  type ParsedPrintPoolStatus,
   type A4PrintRequest,
   type PrintJob,
   type PrintPoolStatus,

@@ -74,17 +74,24 @@ export const parsePrintJob = recordParser<PrintJob>({
 
 const readJobs = listOf(parsePrintJob);
 
-export function parsePrintPoolStatus(raw: unknown): PrintPoolStatus {
-  if (!isJsonRecord(raw)) return EMPTY_STATUS;
-  return {
+/** The counts as sent, with the job lists only where the answer holds them. */
+export type ParsedPrintPoolStatus = Omit<PrintPoolStatus, 'activeJobs' | 'failedJobs'> & Partial<Pick<PrintPoolStatus, 'activeJobs' | 'failedJobs'>>;
+
+export function parsePrintPoolStatus(raw: unknown): ParsedPrintPoolStatus {
+  const { pendingCount, activeCount, failedCount, hasErrors } = EMPTY_STATUS;
+  if (!isJsonRecord(raw)) return { pendingCount, activeCount, failedCount, hasErrors };
+  const parsed: ParsedPrintPoolStatus = {
     pendingCount: count(raw['pendingCount']),
     activeCount: count(raw['activeCount']),
     failedCount: count(raw['failedCount']),
     // The server decides; the flag is never derived from the failed count.
     hasErrors: raw['hasErrors'] === true,
-    activeJobs: readJobs(raw['activeJobs']) ?? [],
-    failedJobs: readJobs(raw['failedJobs']) ?? [],
   };
+  const activeJobs = readJobs(raw['activeJobs']);
+  const failedJobs = readJobs(raw['failedJobs']);
+  if (activeJobs) parsed.activeJobs = activeJobs;
+  if (failedJobs) parsed.failedJobs = failedJobs;
+  return parsed;
 }
 
 export const parseHardwareStatus = recordParser<PrinterHardwareStatus>({
@@ -139,7 +146,8 @@ export class PrintPoolService {
   refreshStatus(): void {
     this.api.get<unknown>('/api/v1/print/status').subscribe({
       next: (answer) => {
-        if (answer?.success) this.state.set(parsePrintPoolStatus(answer.data));
+        // The whole status is replaced; lists the answer lacks are empty.
+        if (answer?.success && isJsonRecord(answer.data)) this.state.set({ activeJobs: [], failedJobs: [], ...parsePrintPoolStatus(answer.data) });
       },
       // Reported by the interceptor chain; the last known status stays.
       error: () => undefined,
