@@ -74,7 +74,14 @@ test.describe('Printer status', () => {
     await expect(page.getByTestId('active-job')).toContainText('Wird gesendet...');
 
     await expect.poll(async () => (await backend.hubClients()).filter((client) => client.ready).length).toBeGreaterThan(0);
-    await backend.seed('printStatus', { pendingCount: 0, activeCount: 2, failedCount: 0, hasErrors: false, activeJobs: [ACTIVE_JOB, { ...FAILED_JOB, lastError: 'Papier leer', retryCount: 2 }], failedJobs: [] });
+    await backend.seed('printStatus', {
+      pendingCount: 0,
+      activeCount: 2,
+      failedCount: 0,
+      hasErrors: false,
+      activeJobs: [ACTIVE_JOB, { ...FAILED_JOB, lastError: 'Papier leer', retryCount: 2 }],
+      failedJobs: [],
+    });
     await backend.hubSend('DocumentChanged', ['PrintPool', '']);
     await expect(counter(page, 'active')).toHaveText('2');
     await expect(page.getByTestId('active-job').nth(1)).toContainText('Papier leer (Versuch 2/5)');

@@ -110,7 +110,8 @@ function retry({ state }) {
 function redirect({ state, body }) {
   const { sourcePrinterId, targetPrinterIp } = fieldsOf(body);
   if (typeof sourcePrinterId !== 'string' || sourcePrinterId === '') return validationFailed([{ field: 'sourcePrinterId', message: 'Kein Drucker gewählt.' }]);
-  if (targetPrinterIp !== null && (typeof targetPrinterIp !== 'string' || targetPrinterIp === '')) return validationFailed([{ field: 'targetPrinterIp', message: 'Kein Ziel gewählt.' }]);
+  if (targetPrinterIp !== null && (typeof targetPrinterIp !== 'string' || targetPrinterIp === ''))
+    return validationFailed([{ field: 'targetPrinterIp', message: 'Kein Ziel gewählt.' }]);
   const { redirects } = poolOf(state);
   if (targetPrinterIp === null) delete redirects[sourcePrinterId];
   else redirects[sourcePrinterId] = targetPrinterIp;
@@ -124,10 +125,13 @@ export default defineResource({
     api.post('/api/v1/print/send', once(sendRaw));
     api.post('/api/v1/print/a4', once(printA4));
     api.post('/api/v1/print/retry', once(retry));
-    api.delete('/api/v1/print/failed', once(({ state }) => {
-      changeJobs(state, (active) => ({ active, failed: [] }));
-      return announced(state, ok(null));
-    }));
+    api.delete(
+      '/api/v1/print/failed',
+      once(({ state }) => {
+        changeJobs(state, (active) => ({ active, failed: [] }));
+        return announced(state, ok(null));
+      }),
+    );
     api.post('/api/v1/print/redirect', once(redirect));
     api.get('/api/v1/print/redirects', ({ state }) => ok(poolOf(state).redirects));
     api.get('/api/v1/print/system-printers', ({ state }) => ok(poolOf(state).systemPrinters));

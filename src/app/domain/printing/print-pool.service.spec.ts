@@ -156,8 +156,20 @@ describe('PrintPoolService pool operations', () => {
   it.each<{ operation: string; send: (s: PrintPoolService) => Observable<unknown>; method: string; url: string; body: unknown }>([
     { operation: 'retryFailed', send: (s) => s.retryFailed(), method: 'POST', url: '/api/v1/print/retry', body: {} },
     { operation: 'clearFailed', send: (s) => s.clearFailed(), method: 'DELETE', url: '/api/v1/print/failed', body: null },
-    { operation: 'setRedirect', send: (s) => s.setRedirect('P1', '10.0.0.2:9100'), method: 'POST', url: '/api/v1/print/redirect', body: { sourcePrinterId: 'P1', targetPrinterIp: '10.0.0.2:9100' } },
-    { operation: 'setRedirect to nothing', send: (s) => s.setRedirect('P1', null), method: 'POST', url: '/api/v1/print/redirect', body: { sourcePrinterId: 'P1', targetPrinterIp: null } },
+    {
+      operation: 'setRedirect',
+      send: (s) => s.setRedirect('P1', '10.0.0.2:9100'),
+      method: 'POST',
+      url: '/api/v1/print/redirect',
+      body: { sourcePrinterId: 'P1', targetPrinterIp: '10.0.0.2:9100' },
+    },
+    {
+      operation: 'setRedirect to nothing',
+      send: (s) => s.setRedirect('P1', null),
+      method: 'POST',
+      url: '/api/v1/print/redirect',
+      body: { sourcePrinterId: 'P1', targetPrinterIp: null },
+    },
   ])('$operation sends $method $url', ({ send, method, url, body }) => {
     let answer: unknown;
     send(service).subscribe((res) => (answer = res));

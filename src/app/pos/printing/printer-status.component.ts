@@ -5,7 +5,18 @@ import { ApiService } from '@core/api';
 import type { OperationalConfig } from '@core/config';
 import { PrintPoolService, parsePrinterList, type PrintRedirects, type PrinterConfig, type PrinterHardwareStatus } from '@domain/printing';
 import { interval, type Observable } from 'rxjs';
-import { hardwareBadge, hardwareStatusOf, hostOf, isNetworkPrinter, isOffline, jobTime, offlineCount, printerNameFor, redirectCandidates, typeLabel } from './status/printer-status';
+import {
+  hardwareBadge,
+  hardwareStatusOf,
+  hostOf,
+  isNetworkPrinter,
+  isOffline,
+  jobTime,
+  offlineCount,
+  printerNameFor,
+  redirectCandidates,
+  typeLabel,
+} from './status/printer-status';
 
 /** The hardware is asked again this often while monitoring is switched on. */
 export const MONITORING_INTERVAL_MS = 10_000;
