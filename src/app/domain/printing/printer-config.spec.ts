@@ -26,6 +26,7 @@ describe('parsePrinterConfig', () => {
     { name: 'a numeric backup id as text', raw: { id: 'P1', backupPrinterId: 2 }, read: { backupPrinterId: '2' } },
     { name: 'unusable values left out', raw: { id: 'P1', ip: { host: 'x' }, backupPrinterId: true }, read: { ip: undefined, backupPrinterId: undefined } },
   ])('$name', ({ raw, read }) => {
-    expect(parsePrinterConfig(raw)).toMatchObject(read);
+    const { ip, backupPrinterId } = parsePrinterConfig(raw) ?? {};
+    expect({ ip, backupPrinterId }).toEqual(read);
   });
 });
