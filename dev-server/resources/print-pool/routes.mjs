@@ -1,7 +1,9 @@
 // @ts-check
 // The print pool's jobs: a receipt or its hospitality receipt on a bon printer, plain text, and
 // A4 through the server or the site relay. The fixture prints nothing; it keeps the jobs for the
-// tests. Each job is queued once per Idempotency-Key.
+// tests. Each job is queued once per Idempotency-Key. The pool's state (active and failed jobs,
+// redirects, hardware reports, system printers) is set by the tests through the control routes;
+// each change of it is announced on the hub as "PrintPool".
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
@@ -69,12 +71,80 @@ function printA4({ state, body }) {
   return queue(state, { kind: 'a4', receiptId, target: target ?? 'server', printerName: typeof printerName === 'string' ? printerName : null });
 }
 
+/**
+ * Redirects, hardware reports and system printers as the tests set them; empty until then.
+ * @param {State} state
+ */
+function poolOf(state) {
+  return (state.data.printPool ??= { redirects: {}, hardware: [], systemPrinters: [] });
+}
+
+/**
+ * The seeded status (collection "printStatus", which the POS frame reads) after `change` of its
+ * job lists, with the counts and error flag following the lists.
+ * @param {State} state
+ * @param {(active: unknown[], failed: unknown[]) => { active: unknown[], failed: unknown[] }} change
+ */
+function changeJobs(state, change) {
+  const current = state.data.printStatus ?? {};
+  const { active, failed } = change(listOf(current.activeJobs), listOf(current.failedJobs));
+  state.data.printStatus = { ...current, activeJobs: active, failedJobs: failed, activeCount: active.length, failedCount: failed.length, hasErrors: failed.length > 0 };
+}
+
+/**
+ * @param {State} state
+ * @param {Reply} reply
+ */
+function announced(state, reply) {
+  state.notify('PrintPool', '');
+  return reply;
+}
+
+/** @type {Handler} */
+function retry({ state }) {
+  changeJobs(state, (active, failed) => ({ active: [...active, ...failed.map((job) => ({ ...fieldsOf(job), lastError: '', retryCount: 0 }))], failed: [] }));
+  return announced(state, ok(null));
+}
+
+/** @type {Handler} */
+function redirect({ state, body }) {
+  const { sourcePrinterId, targetPrinterIp } = fieldsOf(body);
+  if (typeof sourcePrinterId !== 'string' || sourcePrinterId === '') return validationFailed([{ field: 'sourcePrinterId', message: 'Kein Drucker gewählt.' }]);
+  if (targetPrinterIp !== null && (typeof targetPrinterIp !== 'string' || targetPrinterIp === ''))
+    return validationFailed([{ field: 'targetPrinterIp', message: 'Kein Ziel gewählt.' }]);
+  const { redirects } = poolOf(state);
+  if (targetPrinterIp === null) delete redirects[sourcePrinterId];
+  else redirects[sourcePrinterId] = targetPrinterIp;
+  return ok(null);
+}
+
 export default defineResource({
   routes(api, control) {
     api.post('/api/v1/print/receipt', once(receiptJob('receipt')));
     api.post('/api/v1/print/bewirtungsbeleg', once(receiptJob('bewirtungsbeleg')));
     api.post('/api/v1/print/send', once(sendRaw));
     api.post('/api/v1/print/a4', once(printA4));
+    api.post('/api/v1/print/retry', once(retry));
+    api.delete(
+      '/api/v1/print/failed',
+      once(({ state }) => {
+        changeJobs(state, (active) => ({ active, failed: [] }));
+        return announced(state, ok(null));
+      }),
+    );
+    api.post('/api/v1/print/redirect', once(redirect));
+    api.get('/api/v1/print/redirects', ({ state }) => ok(poolOf(state).redirects));
+    api.get('/api/v1/print/system-printers', ({ state }) => ok(poolOf(state).systemPrinters));
+    api.get('/api/v1/print/printer-status', ({ state }) => ok(poolOf(state).hardware));
     control.get('/__fixture/print/jobs', ({ state }) => ok(state.data.printJobs ?? []));
+    // Replaces the named parts (redirects, hardware, systemPrinters) of the pool.
+    control.post('/__fixture/print/pool', ({ state, body }) => {
+      const { redirects, hardware, systemPrinters } = fieldsOf(body);
+      const pool = poolOf(state);
+      if (redirects !== undefined) pool.redirects = fieldsOf(redirects);
+      if (hardware !== undefined) pool.hardware = listOf(hardware);
+      if (systemPrinters !== undefined) pool.systemPrinters = listOf(systemPrinters);
+      return ok(pool);
+    });
   },
 });

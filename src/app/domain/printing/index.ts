@@ -1,2 +1,16 @@
-export { PrintPoolService, parsePrintPoolStatus, type A4PrintRequest, type PrintPoolStatus, type RawPrintRequest, type ReceiptPrintRequest } from './print-pool.service';
-export { A4_PRINTER_TYPE, enabledPrinters, hasA4Printer, parsePrinterConfig, type PrinterConfig } from './printer-config';
+export {
+  PrintPoolService,
+  parseHardwareStatus,
+  parsePrintJob,
+  parsePrintPoolStatus,
+  type ParsedPrintPoolStatus,
+  type A4PrintRequest,
+  type PrintJob,
+  type PrintPoolStatus,
+  type PrintRedirects,
+  type PrinterHardwareStatus,
+  type RawPrintRequest,
+  type ReceiptPrintRequest,
+  type SystemPrinter,
+} from './print-pool.service';
+export { A4_PRINTER_TYPE, NETWORK_PRINTER_TYPE, enabledPrinters, hasA4Printer, parsePrinterConfig, parsePrinterList, type PrinterConfig } from './printer-config';

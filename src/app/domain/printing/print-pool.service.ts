@@ -1,16 +1,47 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
-import { ApiService, type ApiRequestOptions, type ApiResponse } from '@core/api';
+import { ApiService, bool, isJsonRecord, listOf, listParser, mapOf, num, recordParser, text, type ApiRequestOptions, type ApiResponse } from '@core/api';
 import { IDEMPOTENCY_KEY_HEADER } from '@core/http';
 import { RealtimeHubService } from '@core/realtime';
-import { filter, skip, type Observable } from 'rxjs';
+import { filter, map, skip, type Observable } from 'rxjs';
 
-/** The counts of the server's print pool that the POS header shows. */
+/** One job of the pool as its status lists it; `id` is only compared. */
+export interface PrintJob {
+  id: string;
+  printerName: string;
+  description: string;
+  createdAt: string;
+  lastError: string;
+  retryCount: number;
+}
+
+/** The state of the server's print pool. */
 export interface PrintPoolStatus {
   pendingCount: number;
   activeCount: number;
   failedCount: number;
   hasErrors: boolean;
+  activeJobs: PrintJob[];
+  failedJobs: PrintJob[];
 }
+
+/** What one configured printer's hardware reports. */
+export interface PrinterHardwareStatus {
+  printerId: string;
+  isOnline: boolean;
+  hasPaperLow: boolean;
+  hasPaperOut: boolean;
+  hasCoverOpen: boolean;
+  hasCutterError: boolean;
+}
+
+/** A printer of the server's operating system. */
+export interface SystemPrinter {
+  name: string;
+  isAccepting: boolean;
+}
+
+/** Source printer id to the address its jobs go to instead. */
+export type PrintRedirects = Record<string, string>;
 
 /** A receipt, or its hospitality receipt, for one configured printer. */
 export interface ReceiptPrintRequest {
@@ -33,19 +64,57 @@ export interface A4PrintRequest {
   printerName?: string;
 }
 
-const EMPTY_STATUS: PrintPoolStatus = { pendingCount: 0, activeCount: 0, failedCount: 0, hasErrors: false };
+const EMPTY_STATUS: PrintPoolStatus = { pendingCount: 0, activeCount: 0, failedCount: 0, hasErrors: false, activeJobs: [], failedJobs: [] };
 
 const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0);
 
-export function parsePrintPoolStatus(raw: unknown): PrintPoolStatus {
-  if (!raw || typeof raw !== 'object') return EMPTY_STATUS;
-  const record = raw as Record<string, unknown>;
-  return {
-    pendingCount: count(record['pendingCount']),
-    activeCount: count(record['activeCount']),
-    failedCount: count(record['failedCount']),
+export const parsePrintJob = recordParser<PrintJob>({
+  required: { id: [text, ''], printerName: [text, ''], description: [text, ''], createdAt: [text, ''], lastError: [text, ''], retryCount: [num, 0] },
+});
+
+const readJobs = listOf(parsePrintJob);
+
+/** The counts as sent, with the job lists only where the answer holds them. */
+export type ParsedPrintPoolStatus = Omit<PrintPoolStatus, 'activeJobs' | 'failedJobs'> & Partial<Pick<PrintPoolStatus, 'activeJobs' | 'failedJobs'>>;
+
+export function parsePrintPoolStatus(raw: unknown): ParsedPrintPoolStatus {
+  const { pendingCount, activeCount, failedCount, hasErrors } = EMPTY_STATUS;
+  if (!isJsonRecord(raw)) return { pendingCount, activeCount, failedCount, hasErrors };
+  const parsed: ParsedPrintPoolStatus = {
+    pendingCount: count(raw['pendingCount']),
+    activeCount: count(raw['activeCount']),
+    failedCount: count(raw['failedCount']),
     // The server decides; the flag is never derived from the failed count.
-    hasErrors: record['hasErrors'] === true,
+    hasErrors: raw['hasErrors'] === true,
+  };
+  const activeJobs = readJobs(raw['activeJobs']);
+  const failedJobs = readJobs(raw['failedJobs']);
+  if (activeJobs) parsed.activeJobs = activeJobs;
+  if (failedJobs) parsed.failedJobs = failedJobs;
+  return parsed;
+}
+
+export const parseHardwareStatus = recordParser<PrinterHardwareStatus>({
+  required: {
+    printerId: [text, ''],
+    isOnline: [bool, false],
+    hasPaperLow: [bool, false],
+    hasPaperOut: [bool, false],
+    hasCoverOpen: [bool, false],
+    hasCutterError: [bool, false],
+  },
+});
+
+const parseSystemPrinter = recordParser<SystemPrinter>({ required: { name: [text, ''], isAccepting: [bool, false] } });
+
+const readRedirects = mapOf(text);
+
+/** The answer with its data read by `read`; unreadable data is left out, as if absent. */
+function withData<T>(read: (raw: unknown) => T | null | undefined): (answer: ApiResponse<unknown>) => ApiResponse<T> {
+  return (answer) => {
+    const { data, ...rest } = answer ?? { success: false };
+    const parsed = data === undefined || data === null ? undefined : read(data);
+    return parsed === undefined || parsed === null ? rest : { ...rest, data: parsed };
   };
 }
 
@@ -77,7 +146,8 @@ export class PrintPoolService {
   refreshStatus(): void {
     this.api.get<unknown>('/api/v1/print/status').subscribe({
       next: (answer) => {
-        if (answer?.success) this.state.set(parsePrintPoolStatus(answer.data));
+        // The whole status is replaced; lists the answer lacks are empty.
+        if (answer?.success && isJsonRecord(answer.data)) this.state.set({ activeJobs: [], failedJobs: [], ...parsePrintPoolStatus(answer.data) });
       },
       // Reported by the interceptor chain; the last known status stays.
       error: () => undefined,
@@ -102,6 +172,32 @@ export class PrintPoolService {
     if (request.target) body.target = request.target;
     if (request.target && request.printerName) body.printerName = request.printerName;
     return this.api.post<unknown>('/api/v1/print/a4', body, keyOptions(idempotencyKey));
+  }
+
+  retryFailed(): Observable<ApiResponse<unknown>> {
+    return this.api.post<unknown>('/api/v1/print/retry', {});
+  }
+
+  /** A 204 without a body counts as success (the REST client's rule for every DELETE). */
+  clearFailed(): Observable<ApiResponse<unknown>> {
+    return this.api.delete<unknown>('/api/v1/print/failed');
+  }
+
+  /** A null target removes the redirect. */
+  setRedirect(sourcePrinterId: string, targetPrinterIp: string | null): Observable<ApiResponse<unknown>> {
+    return this.api.post<unknown>('/api/v1/print/redirect', { sourcePrinterId, targetPrinterIp });
+  }
+
+  getRedirects(): Observable<ApiResponse<PrintRedirects>> {
+    return this.api.get<unknown>('/api/v1/print/redirects').pipe(map(withData(readRedirects)));
+  }
+
+  getSystemPrinters(): Observable<ApiResponse<SystemPrinter[]>> {
+    return this.api.get<unknown>('/api/v1/print/system-printers').pipe(map(withData(listParser(parseSystemPrinter))));
+  }
+
+  queryPrinterStatus(): Observable<ApiResponse<PrinterHardwareStatus[]>> {
+    return this.api.get<unknown>('/api/v1/print/printer-status').pipe(map(withData(listParser(parseHardwareStatus))));
   }
 }
 

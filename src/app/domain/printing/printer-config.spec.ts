@@ -1,4 +1,4 @@
-import { enabledPrinters, hasA4Printer } from './printer-config';
+import { enabledPrinters, hasA4Printer, parsePrinterConfig } from './printer-config';
 
 describe('enabledPrinters', () => {
   it.each([
@@ -17,5 +17,16 @@ describe('enabledPrinters', () => {
     expect(printers[0]).toMatchObject({ id: 'p1', name: '', typId: 0, isDisabled: false });
     expect(hasA4Printer(printers.slice(0, 1))).toBe(false);
     expect(hasA4Printer(printers)).toBe(true);
+  });
+});
+
+describe('parsePrinterConfig', () => {
+  it.each([
+    { name: 'address and backup as sent', raw: { id: 'P1', ip: '10.0.0.1:9100', backupPrinterId: 'P2' }, read: { ip: '10.0.0.1:9100', backupPrinterId: 'P2' } },
+    { name: 'a numeric backup id as text', raw: { id: 'P1', backupPrinterId: 2 }, read: { backupPrinterId: '2' } },
+    { name: 'unusable values left out', raw: { id: 'P1', ip: { host: 'x' }, backupPrinterId: true }, read: { ip: undefined, backupPrinterId: undefined } },
+  ])('$name', ({ raw, read }) => {
+    const { ip, backupPrinterId } = parsePrinterConfig(raw) ?? {};
+    expect({ ip, backupPrinterId }).toEqual(read);
   });
 });
