@@ -18,7 +18,7 @@ import * as summaries from './my-tables/table-summaries';
   selector: 'tovra-my-tables',
   imports: [TakeoverOverlayComponent, TranslatePipe],
   templateUrl: './my-tables/my-tables.component.html',
-  styleUrl: './my-tables/my-tables.component.css',
+  styleUrls: ['../frame/pos-spinner.css', './my-tables/my-tables.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyTablesComponent {

@@ -11,7 +11,7 @@ import { OpenOrderGroupComponent, groupByTable, type OpenBonTableGroup } from '.
   selector: 'tovra-orders',
   imports: [OpenOrderGroupComponent],
   templateUrl: './open-orders/orders.component.html',
-  styleUrl: './open-orders/orders.component.css',
+  styleUrls: ['../frame/pos-spinner.css', './open-orders/orders.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrdersComponent {

@@ -44,7 +44,7 @@ function isPlainClick(event: Event): boolean {
   imports: [AreaListComponent, MoveBannerComponent, OverviewIconComponent, TableInfoDialogComponent, TablePlanComponent, TableTileComponent, TablesHeaderComponent, TranslatePipe],
   providers: [MoveMode, PlanEdit],
   templateUrl: './overview/tables.component.html',
-  styleUrl: './overview/tables.component.css',
+  styleUrls: ['../frame/pos-spinner.css', './overview/tables.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TablesComponent {

@@ -14,7 +14,7 @@ import * as rules from './table-info-rules';
   selector: 'tovra-table-info-dialog',
   imports: [NgTemplateOutlet, OverviewIconComponent, TranslatePipe],
   templateUrl: './table-info-dialog.component.html',
-  styleUrls: ['../../frame/pos-overlay.css', './table-info-dialog.component.css'],
+  styleUrls: ['../../frame/pos-overlay.css', '../../frame/pos-spinner.css', './table-info-dialog.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TableInfoDialogComponent {
