@@ -5,7 +5,8 @@ import { registerHotelModule } from './admin/hotel';
 import { registerOperatorMenu } from './admin/operator/register-operator-menu';
 import { registerTicketsExtension } from './disco/bar';
 import { registerDiscoModule } from './disco/door';
-import { registerOnlineOrderModule } from './guest/online-orders';
+// The module itself, not the area's face: the face also carries screen tables that start-up need not load.
+import { registerOnlineOrderModule } from './guest/online-orders/register-online-order-module';
 
 /** Every optional module's menu entries, in this order, once per page. */
 export function registerOptionalModules(registry: ExtensionRegistryService, conditions: ModuleConditions, isAdmin: LiveCondition): void {

@@ -6,6 +6,7 @@ export {
   spendingAmounts,
   spendingEntryProblem,
   taxExceedsTotal,
+  vatInGross,
   type SpendingAmounts,
   type SpendingEntryProblem,
   type SpendingFigures,

@@ -23,7 +23,7 @@ function grossOfVat(vat: number, rate: number): number {
 }
 
 /** The VAT contained in `gross` at `rate` percent, in cents. */
-function vatInGross(gross: number, rate: number): number {
+export function vatInGross(gross: number, rate: number): number {
   return rate > 0 ? roundToCents((gross * rate) / (100 + rate)) : 0;
 }
 

@@ -1,6 +1,6 @@
 import type { Beleg } from '@domain/belege';
 import type { Voucher } from '@domain/vouchers';
-import { roundToCents } from '@shared/domain';
+import { formatFileSize } from '@domain/spendings';
 import { formatMoney } from '@shared/domain/formatters';
 
 /** Badge tones of the cash book's mode, status and type badges. */
@@ -22,22 +22,16 @@ export function accountModeTone(mode: number): BadgeTone {
 }
 
 /** The VAT contained in a gross amount at `rate` percent. */
-export function calcMwst(gross: number, rate: number): number {
-  return roundToCents((gross * rate) / (100 + rate));
-}
+/** The VAT contained in a gross amount, as the expense entry computes it. */
+export { vatInGross as calcMwst } from '@domain/spendings';
 
 export function isImage(contentType: string | null | undefined): boolean {
   return (contentType ?? '').startsWith('image/');
 }
 
-const KB = 1024;
-const MB = 1024 * 1024;
-
 /** Attachment sizes in the cash book: one decimal from a kilobyte on (1536 bytes read 1.5 KB). */
 export function attachmentSizeText(bytes: number): string {
-  if (bytes < KB) return `${bytes} B`;
-  if (bytes < MB) return `${(bytes / KB).toFixed(1)} KB`;
-  return `${(bytes / MB).toFixed(1)} MB`;
+  return formatFileSize(bytes, 1);
 }
 
 /** The "Steuer" column: the sum of the tax lines (with their count from two on), else the single tax amount. */
