@@ -1,0 +1,2 @@
+export { DeviceScanService } from './device-scan.service';
+export type { DeviceScanRequest, DeviceScanResult, ScannedDevice } from './device-scan.model';
