@@ -3,4 +3,3 @@ export { SetupHealthBannerComponent } from './setup-health-banner.component';
 export { SetupHealthService } from './setup-health.service';
 export { TseBannerService } from './tse-banner.service';
 export { TseWarningBannerComponent } from './tse-warning-banner.component';
-export { FISCAL_SETTINGS_TABS, type FiscalSettingsTabId } from './settings-tabs';

@@ -1,0 +1,1 @@
+export { SETTINGS_TABS_DATA_KEY, type SettingsTabLoader, type SettingsTabLoaders } from './settings-tabs';
