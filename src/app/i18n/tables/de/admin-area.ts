@@ -2,6 +2,7 @@ import type { LanguageTables } from '../../translation-maps';
 import { ADMIN_DASHBOARD_DE } from './admin-dashboard';
 import { ADMIN_NAV_DE } from './admin-nav';
 import { ADMIN_OPS_DE } from './admin-ops';
+import { ADMIN_SETTINGS_DE } from './admin-settings';
 import { HELP_DE } from './help';
 
 /** German tables of the back office's frame and screens beyond the common table. */
@@ -10,4 +11,5 @@ export const ADMIN_AREA_DE: LanguageTables = {
   'admin.nav': ADMIN_NAV_DE,
   'admin.dashboard': ADMIN_DASHBOARD_DE,
   'admin.ops': ADMIN_OPS_DE,
+  'admin.settings': ADMIN_SETTINGS_DE,
 };

@@ -2,6 +2,7 @@ import type { LanguageTables } from '../../translation-maps';
 import { ADMIN_DASHBOARD_DE } from './admin-dashboard';
 import { ADMIN_NAV_DE } from './admin-nav';
 import { ADMIN_OPS_DE } from './admin-ops';
+import { ADMIN_SETTINGS_DE } from './admin-settings';
 import { COMMON_DE } from './common';
 import { HELP_DE } from './help';
 import { POS_SETTINGS_DE } from './pos-settings';
@@ -13,6 +14,7 @@ export const TABLES_DE: LanguageTables = {
   'admin.nav': ADMIN_NAV_DE,
   'admin.dashboard': ADMIN_DASHBOARD_DE,
   'admin.ops': ADMIN_OPS_DE,
+  'admin.settings': ADMIN_SETTINGS_DE,
   'pos.settings': POS_SETTINGS_DE,
   shop: SHOP_DE,
 };

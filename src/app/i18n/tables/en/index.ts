@@ -2,6 +2,7 @@ import type { LanguageTables } from '../../translation-maps';
 import { ADMIN_DASHBOARD_EN } from './admin-dashboard';
 import { ADMIN_NAV_EN } from './admin-nav';
 import { ADMIN_OPS_EN } from './admin-ops';
+import { ADMIN_SETTINGS_EN } from './admin-settings';
 import { COMMON_EN } from './common';
 import { HELP_EN } from './help';
 import { POS_SETTINGS_EN } from './pos-settings';
@@ -13,6 +14,7 @@ export const TABLES_EN: LanguageTables = {
   'admin.nav': ADMIN_NAV_EN,
   'admin.dashboard': ADMIN_DASHBOARD_EN,
   'admin.ops': ADMIN_OPS_EN,
+  'admin.settings': ADMIN_SETTINGS_EN,
   'pos.settings': POS_SETTINGS_EN,
   shop: SHOP_EN,
 };

@@ -2,6 +2,7 @@ import type { LanguageTables } from '../../translation-maps';
 import { ADMIN_DASHBOARD_ES } from './admin-dashboard';
 import { ADMIN_NAV_ES } from './admin-nav';
 import { ADMIN_OPS_ES } from './admin-ops';
+import { ADMIN_SETTINGS_ES } from './admin-settings';
 import { COMMON_ES } from './common';
 import { HELP_ES } from './help';
 import { POS_SETTINGS_ES } from './pos-settings';
@@ -13,6 +14,7 @@ export const TABLES_ES: LanguageTables = {
   'admin.nav': ADMIN_NAV_ES,
   'admin.dashboard': ADMIN_DASHBOARD_ES,
   'admin.ops': ADMIN_OPS_ES,
+  'admin.settings': ADMIN_SETTINGS_ES,
   'pos.settings': POS_SETTINGS_ES,
   shop: SHOP_ES,
 };

@@ -2,6 +2,7 @@ import type { LanguageTables } from '../../translation-maps';
 import { ADMIN_DASHBOARD_FR } from './admin-dashboard';
 import { ADMIN_NAV_FR } from './admin-nav';
 import { ADMIN_OPS_FR } from './admin-ops';
+import { ADMIN_SETTINGS_FR } from './admin-settings';
 import { COMMON_FR } from './common';
 import { HELP_FR } from './help';
 import { POS_SETTINGS_FR } from './pos-settings';
@@ -13,6 +14,7 @@ export const TABLES_FR: LanguageTables = {
   'admin.nav': ADMIN_NAV_FR,
   'admin.dashboard': ADMIN_DASHBOARD_FR,
   'admin.ops': ADMIN_OPS_FR,
+  'admin.settings': ADMIN_SETTINGS_FR,
   'pos.settings': POS_SETTINGS_FR,
   shop: SHOP_FR,
 };

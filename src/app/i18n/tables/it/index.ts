@@ -2,6 +2,7 @@ import type { LanguageTables } from '../../translation-maps';
 import { ADMIN_DASHBOARD_IT } from './admin-dashboard';
 import { ADMIN_NAV_IT } from './admin-nav';
 import { ADMIN_OPS_IT } from './admin-ops';
+import { ADMIN_SETTINGS_IT } from './admin-settings';
 import { COMMON_IT } from './common';
 import { HELP_IT } from './help';
 import { POS_SETTINGS_IT } from './pos-settings';
@@ -13,6 +14,7 @@ export const TABLES_IT: LanguageTables = {
   'admin.nav': ADMIN_NAV_IT,
   'admin.dashboard': ADMIN_DASHBOARD_IT,
   'admin.ops': ADMIN_OPS_IT,
+  'admin.settings': ADMIN_SETTINGS_IT,
   'pos.settings': POS_SETTINGS_IT,
   shop: SHOP_IT,
 };

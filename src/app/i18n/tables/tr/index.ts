@@ -2,6 +2,7 @@ import type { LanguageTables } from '../../translation-maps';
 import { ADMIN_DASHBOARD_TR } from './admin-dashboard';
 import { ADMIN_NAV_TR } from './admin-nav';
 import { ADMIN_OPS_TR } from './admin-ops';
+import { ADMIN_SETTINGS_TR } from './admin-settings';
 import { COMMON_TR } from './common';
 import { HELP_TR } from './help';
 import { POS_SETTINGS_TR } from './pos-settings';
@@ -13,6 +14,7 @@ export const TABLES_TR: LanguageTables = {
   'admin.nav': ADMIN_NAV_TR,
   'admin.dashboard': ADMIN_DASHBOARD_TR,
   'admin.ops': ADMIN_OPS_TR,
+  'admin.settings': ADMIN_SETTINGS_TR,
   'pos.settings': POS_SETTINGS_TR,
   shop: SHOP_TR,
 };
