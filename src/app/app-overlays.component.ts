@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, computed, effect, inject, untracked } from '@angular/core';
 import { AuthService } from '@core/auth/auth.service';
+import { ConfigService } from '@core/config';
 import { CloudFailoverBannerComponent, CloudFailoverService, OfflineBannerComponent } from '@core/connectivity';
 import { DialogService } from '@core/dialogs/dialog.service';
 import { VirtualKeyboardComponent } from '@core/keyboard';
@@ -38,7 +39,9 @@ import { SetupHealthBannerComponent, TseWarningBannerComponent } from './pos/fis
     <div class="top-layer">
       <div class="banner-stack">
         <tovra-tse-warning-banner />
-        <tovra-setup-health-banner />
+        @if (!operatorAnalytics()) {
+          <tovra-setup-health-banner />
+        }
       </div>
       <div class="below-banners">
         <tovra-busy-indicator />
@@ -85,6 +88,8 @@ export class AppOverlaysComponent {
   private readonly versionCheck = inject(VersionCheckService);
 
   protected readonly hasToasts = computed(() => this.notifications.toasts().length > 0);
+  /** The operator's own instance shows no set-up advice. */
+  protected readonly operatorAnalytics = inject(ConfigService).operatorAnalytics;
 
   constructor() {
     inject(CloudFailoverService).start();

@@ -64,8 +64,9 @@ describe('AppComponent', () => {
 
   afterEach(() => http.verify());
 
-  async function create() {
+  async function create({ operatorAnalytics = false } = {}) {
     const fixture = TestBed.createComponent(AppComponent);
+    http.expectOne('/api/v1/config/frontend').flush({ success: true, data: { operatorAnalytics } });
     await fixture.whenStable();
     return fixture;
   }
@@ -150,11 +151,13 @@ describe('AppComponent', () => {
     { name: 'a support admin', roles: ['SupportAdmin'], compliance: PENDING },
     { name: 'an administrator with every step handled', roles: ['Admin'], compliance: HANDLED },
     { name: 'an administrator who closed the wizard', roles: ['Admin'], compliance: { ...PENDING, dismissed: true } },
-  ])('never opens the wizard for $name', async ({ roles, compliance }) => {
-    await create();
+    { name: 'a role "admin" in small letters', roles: ['Admin'], rolesAsSent: ['admin'], compliance: PENDING },
+    { name: "the operator's own instance", roles: ['Admin'], compliance: PENDING, operatorAnalytics: true },
+  ])('never opens the wizard for $name', async ({ roles, rolesAsSent, compliance, operatorAnalytics }) => {
+    await create({ operatorAnalytics });
     const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
 
-    await signIn(makeUser({ roles }));
+    await signIn(makeUser({ roles, rolesAsSent }));
     answerSignInReads(compliance);
 
     expect(navigate).not.toHaveBeenCalledWith(COMPLIANCE_WIZARD_URL);

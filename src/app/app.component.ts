@@ -4,7 +4,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { AuthService } from '@core/auth/auth.service';
-import type { AuthUser } from '@core/auth/auth-user';
+import { hasExactAdminRole, type AuthUser } from '@core/auth/auth-user';
+import { ConfigService } from '@core/config';
 import { AppStore } from '@core/store/app.store';
 import { MatomoService } from '@core/tracking/matomo.service';
 import { filter } from 'rxjs';
@@ -44,6 +45,7 @@ export class AppComponent {
   private readonly tse = inject(TseBannerService);
   private readonly compliance = inject(ComplianceOnboardingService);
   private readonly setupHealth = inject(SetupHealthService);
+  private readonly config = inject(ConfigService);
   private readonly tracking = inject(MatomoService);
 
   protected readonly overlays = signal<Type<unknown> | null>(null);
@@ -66,9 +68,12 @@ export class AppComponent {
       });
     });
 
+    this.config.ensureOperatorAnalytics();
+    // Never on the operator's own instance; only for the exact role "Admin" (not "admin", "SupportAdmin").
     effect(() => {
-      const admin = this.store.isAdmin();
+      const admin = hasExactAdminRole(this.auth.currentUser());
       if (!this.compliance.loaded() || this.complianceAutoStarted()) return;
+      if (!this.config.operatorAnalyticsLoaded() || this.config.operatorAnalytics()) return;
       if (!this.compliance.shouldAutoStart(admin)) return;
       untracked(() => {
         this.complianceAutoStarted.set(true);

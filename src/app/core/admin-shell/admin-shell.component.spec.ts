@@ -57,6 +57,7 @@ async function setup(options: SetupOptions = {}) {
     operationalConfigChanged: saves.asReadonly(),
     getOperationalConfig: vi.fn(() => of({ success: true, data: opConfig })),
     detectMobile: vi.fn(),
+    ensureOperatorAnalytics: vi.fn(),
   };
   const api = {
     get: vi.fn(() => of({ success: true, data: Array.from({ length: openTickets }, (_, i) => ({ id: String(i) })) })),

@@ -88,6 +88,7 @@ export class AdminShellComponent implements OnInit {
 
   ngOnInit(): void {
     this.config.detectMobile();
+    this.config.ensureOperatorAnalytics();
     if (this.operatorMode()) {
       this.loadOpenSupport();
       this.operatorTools.ensureSalesConfigLoaded();

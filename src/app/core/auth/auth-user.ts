@@ -11,6 +11,8 @@ export interface AuthUser {
   lastName?: string;
   nickName?: string;
   roles: UserRole[];
+  /** The roles as the server spelled them, for the few tests that must not ignore case. */
+  rolesAsSent?: UserRole[];
   permissions?: string[];
   cashPointRights?: CashPointRights;
   preferredLanguage?: string;
@@ -20,7 +22,13 @@ export interface AuthUser {
 
 export function withCanonicalRoles(user: AuthUser): AuthUser {
   const roles = Array.isArray(user.roles) ? user.roles : [];
-  return { ...user, roles: roles.map(canonicalRole) };
+  const asSent = Array.isArray(user.rolesAsSent) ? user.rolesAsSent : roles;
+  return { ...user, roles: roles.map(canonicalRole), rolesAsSent: asSent.filter((role) => typeof role === 'string') };
+}
+
+/** The role "Admin" exactly as the server sends it: "admin" and "SupportAdmin" do not count. */
+export function hasExactAdminRole(user: AuthUser | null | undefined): boolean {
+  return (user?.rolesAsSent ?? user?.roles ?? []).includes('Admin');
 }
 
 /** Reads a stored user; anything that is not an object with an id counts as nobody. */

@@ -1,3 +1,4 @@
+import { hasExactAdminRole, parseAuthUser } from './auth-user';
 import { canonicalRole, hasRole } from './roles';
 
 describe('hasRole', () => {
@@ -31,5 +32,19 @@ describe('canonicalRole', () => {
     { role: '', expected: '' },
   ])('$role → $expected', ({ role, expected }) => {
     expect(canonicalRole(role)).toBe(expected);
+  });
+});
+
+describe('the role "Admin" as the server sent it', () => {
+  it.each([
+    { sent: ['Admin'], exact: true },
+    { sent: ['admin'], exact: false },
+    { sent: ['SupportAdmin'], exact: false },
+    { sent: ['Manager', 'Admin'], exact: true },
+  ])('$sent gives $exact, though the roles are kept in canonical form', ({ sent, exact }) => {
+    const user = parseAuthUser({ id: 'u1', roles: sent });
+    expect(hasExactAdminRole(user)).toBe(exact);
+    // A stored user keeps what the server sent across a reload.
+    expect(hasExactAdminRole(parseAuthUser(JSON.parse(JSON.stringify(user))))).toBe(exact);
   });
 });

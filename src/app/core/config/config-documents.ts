@@ -85,6 +85,8 @@ export interface AgingTables {
 
 /** GET/PUT `/api/v1/config/frontend`: display and operating options of the POS screens. */
 export interface FrontendConfig extends ConfigDocument {
+  /** Marks the operator's own analytics instance. */
+  operatorAnalytics?: boolean;
   coursingEnabled?: boolean;
   showGang?: boolean;
   agingTables?: AgingTables;

@@ -193,4 +193,22 @@ describe('ConfigService', () => {
       expect(config.isSpain()).toBe(true);
     });
   });
+
+  describe('operator flag', () => {
+    it.each([
+      { label: 'on', answer: (req: TestRequest) => req.flush({ success: true, data: { operatorAnalytics: true } }), flag: true },
+      { label: 'absent', answer: (req: TestRequest) => req.flush({ success: true, data: {} }), flag: false },
+      { label: 'refused', answer: (req: TestRequest) => req.flush({ success: false, data: { operatorAnalytics: true } }), flag: false },
+      { label: 'failed', answer: serverError, flag: false },
+    ])('reads it once; $label gives $flag and counts as read', ({ answer, flag }) => {
+      expect(config.operatorAnalyticsLoaded()).toBe(false);
+      config.ensureOperatorAnalytics();
+      config.ensureOperatorAnalytics();
+      answer(http.expectOne('/api/v1/config/frontend'));
+      config.ensureOperatorAnalytics();
+      http.expectNone('/api/v1/config/frontend');
+      expect(config.operatorAnalytics()).toBe(flag);
+      expect(config.operatorAnalyticsLoaded()).toBe(true);
+    });
+  });
 });

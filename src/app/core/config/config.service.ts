@@ -52,6 +52,9 @@ export class ConfigService {
   private readonly country = signal('DE');
   private versionLoaded = false;
   private versionLoading = false;
+  private readonly operatorFlag = signal(false);
+  private readonly operatorFlagRead = signal(false);
+  private operatorFlagRequested = false;
 
   /** Raised by one after every successful save of the operational configuration. */
   readonly operationalConfigChanged = this.changeCount.asReadonly();
@@ -64,6 +67,10 @@ export class ConfigService {
   readonly databaseProvider = this.provider.asReadonly();
   readonly fiscalCountry = this.country.asReadonly();
   readonly isSpain = computed(() => this.country() === 'ES');
+  /** The operator's own analytics instance; off until read and after a failed read. */
+  readonly operatorAnalytics = this.operatorFlag.asReadonly();
+  /** The front-end configuration has been read for that flag (a failed read counts as read). */
+  readonly operatorAnalyticsLoaded = this.operatorFlagRead.asReadonly();
 
   /** Targets of plain links; the server answers them without the envelope. */
   readonly invoiceTemplateDownloadUrl = `${environment.apiUrl}${CONFIG_BASE_PATH}/templates/invoice`;
@@ -97,6 +104,20 @@ export class ConfigService {
         if (response.data) this.refreshTaxRates(response.data.taxRatePeriods);
       }),
     );
+  }
+
+  /** Reads the operator flag once per page; later calls do nothing. */
+  ensureOperatorAnalytics(): void {
+    if (this.operatorFlagRequested) return;
+    this.operatorFlagRequested = true;
+    this.getFrontendConfig().subscribe({
+      next: (answer) => {
+        this.operatorFlag.set(answer.success === true && answer.data?.operatorAnalytics === true);
+        this.operatorFlagRead.set(true);
+      },
+      // The interceptor chain reports the failure; the flag stays off.
+      error: () => this.operatorFlagRead.set(true),
+    });
   }
 
   getFrontendConfig(): Observable<ApiResponse<FrontendConfig>> {

@@ -1,6 +1,10 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { ApiService } from '@core/api/api.service';
+import type { ApiResponse } from '@core/api';
+import { tap, type Observable } from 'rxjs';
 import { INITIAL_COMPLIANCE_STATE, anyStepPending, parseComplianceState, shouldAutoStartWizard, type ComplianceOnboardingState } from './compliance-onboarding-state';
+
+const STATE_PATH = '/api/v1/compliance-onboarding/state';
 
 /** The tenant's progress through the compliance set-up; kept across sign-outs. */
 @Injectable({ providedIn: 'root' })
@@ -15,7 +19,7 @@ export class ComplianceOnboardingService {
   readonly anyPending = computed(() => anyStepPending(this.current()));
 
   refresh(): void {
-    this.api.get<ComplianceOnboardingState>('/api/v1/compliance-onboarding/state').subscribe({
+    this.api.get<ComplianceOnboardingState>(STATE_PATH).subscribe({
       next: (response) => {
         if (response?.data) this.current.set(parseComplianceState(response.data));
         this.hasAnswered.set(true);
@@ -24,6 +28,18 @@ export class ComplianceOnboardingService {
         // Reported by the interceptor chain; the wizard then does not open by itself.
       },
     });
+  }
+
+  /**
+   * Sends only the changed fields; the answer's whole record replaces the state. Nothing goes out
+   * before the caller subscribes; a failure leaves the state as it was.
+   */
+  patch(changes: Partial<ComplianceOnboardingState>): Observable<ApiResponse<ComplianceOnboardingState>> {
+    return this.api.put<ComplianceOnboardingState>(STATE_PATH, changes).pipe(
+      tap((response) => {
+        if (response?.data) this.current.set(parseComplianceState(response.data));
+      }),
+    );
   }
 
   shouldAutoStart(isAdmin: boolean): boolean {

@@ -81,6 +81,27 @@ describe('fiscal status services', () => {
       expect(compliance.shouldAutoStart(true)).toBe(true);
     });
 
+    it('patches only the changed fields, sends on subscribe and takes the whole answer', () => {
+      setUp();
+      const compliance = TestBed.inject(ComplianceOnboardingService);
+      const request = compliance.patch({ steuerdatenStatus: 'done' });
+      http.expectNone('/api/v1/compliance-onboarding/state');
+
+      request.subscribe();
+      const put = http.expectOne({ method: 'PUT', url: '/api/v1/compliance-onboarding/state' });
+      expect(put.request.body).toEqual({ steuerdatenStatus: 'done' });
+      put.flush({ success: true, data: { steuerdatenStatus: 'done', kassenmeldungStatus: 'done', speisekarteStatus: 'skipped', dismissed: false } });
+      expect(compliance.anyPending()).toBe(false);
+    });
+
+    it('keeps the state when a patch fails', () => {
+      setUp();
+      const compliance = TestBed.inject(ComplianceOnboardingService);
+      compliance.patch({ dismissed: true }).subscribe({ error: () => undefined });
+      http.expectOne('/api/v1/compliance-onboarding/state').flush(null, { status: 500, statusText: 'Server Error' });
+      expect(compliance.state().dismissed).toBe(false);
+    });
+
     it('a failed read leaves it not loaded', () => {
       setUp();
       const compliance = TestBed.inject(ComplianceOnboardingService);
