@@ -28,13 +28,37 @@ function dismissSetupHealth({ state }) {
   return ok(state.data.setupHealth);
 }
 
+/**
+ * The cloud load of a first start: it runs once started and reports "done" after `doneAfterReads` status reads.
+ * @type {Handler}
+ */
+function startCloudLoad({ state }) {
+  state.data.cloudLoad = { ...state.data.cloudLoad, state: 'running', reads: 0 };
+  return ok({ started: true });
+}
+
+/** @type {Handler} */
+function cloudLoadStatus({ state }) {
+  const load = state.data.cloudLoad;
+  if (load.state === 'running') {
+    load.reads = (load.reads ?? 0) + 1;
+    if (load.reads >= (load.doneAfterReads ?? 1)) {
+      load.state = 'done';
+      state.data.systemStatus.needsSetup = false;
+    }
+  }
+  return ok({ state: load.state, ...(load.message ? { message: load.message } : {}) });
+}
+
 export default defineResource({
-  collections: ['version', 'features', 'systemStatus', 'deviceStatus', 'tseInfo', 'compliance', 'setupHealth'],
+  collections: ['version', 'features', 'systemStatus', 'deviceStatus', 'tseInfo', 'compliance', 'setupHealth', 'cloudLoad'],
   seed: new URL('./seed.json', import.meta.url),
   routes(api) {
     api.get('/version', version, { public: true });
     api.get('/api/v1/features', ({ state }) => plain(state.data.features), { public: true });
     api.get('/api/v1/system/status', ({ state }) => ok(state.data.systemStatus), { public: true });
+    api.post('/api/v1/system/migrate-cloud', startCloudLoad, { public: true });
+    api.get('/api/v1/system/migrate-status', cloudLoadStatus, { public: true });
     api.get('/api/v1/device-status', ({ state }) => ok({ items: state.data.deviceStatus }));
     api.get('/api/v1/tse/info', ({ state }) => ok(state.data.tseInfo));
     api.get('/api/v1/compliance-onboarding/state', ({ state }) => ok(state.data.compliance));

@@ -53,7 +53,7 @@ export const posArea: Route = {
 
 /** Device screens shown without the POS frame and without a sign-in. */
 export const posDeviceRoutes: Routes = [
-  { path: 'setup', loadComponent: () => import('./fiscal/setup-screen.component').then((m) => m.SetupScreenComponent) },
+  { path: 'setup', loadComponent: () => import('./fiscal/setup/setup-screen.component').then((m) => m.SetupScreenComponent) },
   { path: 'display', loadComponent: () => import('./payment/customer-display/customer-display.component').then((m) => m.CustomerDisplayComponent) },
   { path: 'customerdisplay', pathMatch: 'full', redirectTo: 'display' },
 ];
