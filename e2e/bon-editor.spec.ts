@@ -42,7 +42,8 @@ test.describe('Receipt template editor', () => {
 
     await expect(preview(page)).toContainText('@a!Gutschein 10!');
     const shown = await preview(page).textContent();
-    expect(shown).not.toMatch(/[\x1B\x1D]/);
+    expect(shown).not.toContain('\x1B');
+    expect(shown).not.toContain('\x1D');
     expect(shown?.split('\n')).toContain('{{firmenname}}');
     await page.screenshot({ path: test.info().outputPath('bon-editor.png'), fullPage: true });
 
