@@ -124,6 +124,23 @@ test.describe('Receipt template editor', () => {
     await expect(logo).toHaveCount(0);
   });
 
+  test('on the day close the breakdown sets its flags and the width keeps to its range', async ({ page, backend }) => {
+    await openEditor(page, backend, '/admin/bon-editor?bon=tagesabschluss');
+    await expect(page.getByRole('region', { name: 'Tagesabschluss-Optionen' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Basis-Optionen' })).toHaveCount(0);
+
+    const chosen = page.waitForRequest((request) => isPreview(request) && (request.postDataJSON() as { dcSalesBreakdownMode: number }).dcSalesBreakdownMode === 3);
+    await page.getByLabel('Umsatz-Aufschlüsselung').selectOption({ label: 'Arbeitsplatz' });
+    expect((await chosen).postDataJSON()).toMatchObject({ templateType: 4, dcShowArticleGroupSales: false, dcShowArticleList: false, dcShowWorkplaceSales: true });
+
+    const width = page.getByLabel('Breite (Zeichen)');
+    const clamped = page.waitForRequest((request) => isPreview(request) && (request.postDataJSON() as { lineWidth: number }).lineWidth === 80);
+    await width.fill('100');
+    await width.press('Enter');
+    await clamped;
+    await expect(width).toHaveValue('80');
+  });
+
   test('opens as the settings tab and keeps the type in the URL', async ({ page, backend }) => {
     await openEditor(page, backend, '/admin/settings?tab=bon');
     await expect(typeButton(page, 'Rechnung')).toHaveAttribute('aria-pressed', 'true');
