@@ -2,6 +2,7 @@
 // The server's configuration documents, the company record and the public guest settings.
 import { escapeXml, fail, ok, plain, svg } from '../../lib/envelope.mjs';
 import { isPlainObject } from '../../lib/http-input.mjs';
+import { formParts } from '../../lib/multipart.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 
 /**
@@ -98,6 +99,28 @@ function brandingLogo({ state }) {
   );
 }
 
+/**
+ * The receipt logo. The fixture keeps no image bytes: an uploaded logo is an SVG that carries its
+ * file name, the default one a plain mark, so a test can tell them apart.
+ * @type {import('../../lib/router.mjs').Handler}
+ */
+function receiptLogo({ state }) {
+  const label = escapeXml(state.data.receiptLogo?.fileName ?? 'Standard-Logo');
+  return svg(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="384" height="96" viewBox="0 0 384 96">' +
+      `<rect width="384" height="96" fill="#fff"/><text x="192" y="58" font-family="sans-serif" font-size="28" text-anchor="middle" fill="#000">${label}</text>` +
+      '</svg>',
+  );
+}
+
+/** @type {import('../../lib/router.mjs').Handler} */
+function uploadReceiptLogo({ state, body, req }) {
+  const file = formParts(body, req.headers['content-type']).find((part) => part.name === 'file' && part.fileName);
+  if (!file?.fileName) return fail(400, 'VALIDATION_FAILED', 'Keine Datei im Teil "file".');
+  state.data.receiptLogo = { fileName: file.fileName, contentType: file.contentType, size: file.size };
+  return ok(null);
+}
+
 export default defineResource({
   collections: ['company', 'operational', 'frontend', 'backend', 'branding', 'orderBaseUrl', 'tracking'],
   seed: new URL('./seed.json', import.meta.url),
@@ -112,6 +135,12 @@ export default defineResource({
     api.put(`${base}/branding`, saveDocument('branding'));
     // Shown on the login screen too, so it is read without a sign-in like the branding itself.
     api.get(`${base}/branding/logo`, brandingLogo, { public: true });
+    api.get(`${base}/logo`, receiptLogo);
+    api.post(`${base}/logo`, uploadReceiptLogo);
+    api.delete(`${base}/logo`, ({ state }) => {
+      delete state.data.receiptLogo;
+      return { status: 204 };
+    });
     api.get(`${base}/tracking`, ({ state }) => plain(state.data.tracking), { public: true });
     api.get(`${base}/order-base-url`, ({ state }) => ok(state.data.orderBaseUrl), { public: true });
     api.get(`${base}/license`, ({ state }) => ok(state.data.company));

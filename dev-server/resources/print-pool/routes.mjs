@@ -118,6 +118,32 @@ function redirect({ state, body }) {
   return ok(null);
 }
 
+// The receipt preview: a template rendered as the bon printer receives it, escape and group-separator
+// codes included, as plain text without the envelope. The fixture lays out only what the tests read.
+const ESC = '\x1B';
+const GS = '\x1D';
+
+/** @param {unknown} value */
+const lines = (value) => (Array.isArray(value) ? value.filter((line) => typeof line === 'string') : []);
+
+/** @type {Handler} */
+function preview({ body }) {
+  const template = fieldsOf(body);
+  const width = typeof template.lineWidth === 'number' && template.lineWidth > 0 ? template.lineWidth : 42;
+  const separator = (typeof template.separatorChar === 'string' && template.separatorChar) || '-';
+  const name = typeof template.name === 'string' ? template.name : '';
+  const text = [
+    `${ESC}@${ESC}a\x01${GS}!\x11${name}${GS}!\x00`,
+    ...lines(template.headerLines),
+    separator.repeat(width),
+    `1x Testartikel${' '.repeat(Math.max(1, width - 24))}3,50 ${template.currencySymbol ?? 'EUR'}`,
+    separator.repeat(width),
+    ...lines(template.footerLines),
+    `${GS}V\x00`,
+  ].join('\n');
+  return { status: 200, text, headers: { 'Content-Type': 'text/plain; charset=utf-8' } };
+}
+
 export default defineResource({
   routes(api, control) {
     api.post('/api/v1/print/receipt', once(receiptJob('receipt')));
@@ -136,6 +162,7 @@ export default defineResource({
     api.get('/api/v1/print/redirects', ({ state }) => ok(poolOf(state).redirects));
     api.get('/api/v1/print/system-printers', ({ state }) => ok(poolOf(state).systemPrinters));
     api.get('/api/v1/print/printer-status', ({ state }) => ok(poolOf(state).hardware));
+    api.post('/api/v1/print/preview', preview);
     control.get('/__fixture/print/jobs', ({ state }) => ok(state.data.printJobs ?? []));
     // Replaces the named parts (redirects, hardware, systemPrinters) of the pool.
     control.post('/__fixture/print/pool', ({ state, body }) => {

@@ -14,3 +14,24 @@ export {
   type SystemPrinter,
 } from './print-pool.service';
 export { A4_PRINTER_TYPE, NETWORK_PRINTER_TYPE, enabledPrinters, hasA4Printer, parsePrinterConfig, parsePrinterList, type PrinterConfig } from './printer-config';
+export {
+  BON_TYPES,
+  FONT_CODES,
+  completeTemplates,
+  defaultTemplate,
+  exportFileName,
+  getTypeId,
+  indexOfType,
+  isBonTypeKey,
+  onSalesBreakdownChange,
+  parseImportedTemplate,
+  previewText,
+  replaceType,
+  selectForType,
+  typeOf,
+  type BonTemplate,
+  type BonTemplateType,
+  type BonTypeInfo,
+  type BonTypeKey,
+} from './bon-template';
+export { BON_LOGO_PATH, BON_PREVIEW_PATH, BonTemplateService } from './bon-template.service';
