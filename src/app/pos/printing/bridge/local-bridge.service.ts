@@ -82,8 +82,7 @@ export class LocalBridgeService {
 
   /** The bridge's JSON answer; null on a failure status, an unreadable answer or no connection. */
   private async request(path: string, body?: object): Promise<BridgeAnswer | null> {
-    const init: RequestInit =
-      body === undefined ? { method: 'GET' } : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
+    const init: RequestInit = body === undefined ? { method: 'GET' } : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
     try {
       const response = await this.win.fetch(this.url(path), { ...init, cache: 'no-store' });
       if (!response.ok) return null;
