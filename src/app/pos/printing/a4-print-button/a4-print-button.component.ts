@@ -60,24 +60,32 @@ export class A4PrintButtonComponent implements OnInit {
   protected async print(): Promise<void> {
     if (this.busy()) return;
     this.busy.set(true);
-    const [bridge, relay, printers] = await Promise.all([this.a4.canPrintLocal(), this.a4.relayAvailable(), this.a4.a4Printers()]);
-    const step = a4PressStep({ hasReceipt: this.receiptId() !== '', target: this.settings.a4PrintTarget(), relay, bridge, a4PrinterCount: printers.length });
-    if (step === 'askRoad') {
-      // Busy stays set while the question is open.
-      this.roadIndex.set(0);
-      this.face.set('road');
-      return;
+    let asking = false;
+    try {
+      const [bridge, relay, printers] = await Promise.all([this.a4.canPrintLocal(), this.a4.relayAvailable(), this.a4.a4Printers()]);
+      const step = a4PressStep({ hasReceipt: this.receiptId() !== '', target: this.settings.a4PrintTarget(), relay, bridge, a4PrinterCount: printers.length });
+      if (step === 'askRoad') {
+        // Busy stays set while the question is open.
+        asking = true;
+        this.roadIndex.set(0);
+        this.face.set('road');
+        return;
+      }
+      await this.goOn(bridge, printers);
+    } finally {
+      if (!asking) this.busy.set(false);
     }
-    await this.goOn(bridge, printers);
-    this.busy.set(false);
   }
 
   protected async chooseRoad(choice: RoadChoice): Promise<void> {
     this.settings.update({ a4PrintTarget: choice.target });
     this.face.set('button');
-    const [bridge, printers] = await Promise.all([this.a4.canPrintLocal(), this.a4.a4Printers()]);
-    await this.goOn(bridge, printers);
-    this.busy.set(false);
+    try {
+      const [bridge, printers] = await Promise.all([this.a4.canPrintLocal(), this.a4.a4Printers()]);
+      await this.goOn(bridge, printers);
+    } finally {
+      this.busy.set(false);
+    }
   }
 
   protected cancelRoad(): void {
@@ -88,8 +96,11 @@ export class A4PrintButtonComponent implements OnInit {
   protected async choosePrinter(printer: PrinterConfig): Promise<void> {
     this.face.set('button');
     this.busy.set(true);
-    await this.a4.printPdf({ ...this.document(), printerName: printer.systemPrinterName ?? undefined });
-    this.busy.set(false);
+    try {
+      await this.a4.printPdf({ ...this.document(), printerName: printer.systemPrinterName ?? undefined });
+    } finally {
+      this.busy.set(false);
+    }
   }
 
   protected cancelPrinter(): void {
