@@ -10,11 +10,21 @@
  *   GET  /rest/sysinfo     system information, with "nfc": true
  *   GET  /rest/nfc         long-poll: held until a card is presented, then {"cardId": "..."};
  *                          after --hold-ms without a card it answers "0" (no card)
+ *   GET  /rest/printer/cups-status    {IsOk}: the print system is ready
+ *   POST /rest/printer/install-cups   {IsOk}: installs it
+ *   POST /rest/printer/discoverip     {ip} -> {IsOk, Data: {Name, Uri, MakeModel}}
+ *   POST /rest/printer/add            {Name, Uri} -> {IsOk}
+ *   POST /rest/printer/print          {Name, PdfBase64} -> {IsOk}
  *
  * Test control (only this stand-in has it):
  *   POST /__bridge/card    { cardId } presents a card: every waiting /rest/nfc request gets it;
  *                          with none waiting, the next one does
  *   GET  /__bridge/state   { waiting, queued, polls } — how many requests wait, cards wait, polls came
+ *   POST /__bridge/printer { mode, name?, makeModel?, cupsReady? } sets how the printer paths answer:
+ *                          "ok"; "down" (every /rest/* connection is dropped, sysinfo too); "error500";
+ *                          "notOk" ({IsOk:false}); "noData" (discoverip without Data)
+ *   GET  /__bridge/calls   [{ method, path, body }] of every /rest/* request, in order
+ *   POST /__bridge/reset   clears the call log and the printer switches
  *
  * Every answer carries CORS headers, so a page served from another port may call it.
  */
@@ -22,6 +32,12 @@ import { createServer } from 'node:http';
 import { parseArgs } from 'node:util';
 
 const MAX_BODY_BYTES = 16 * 1024;
+/** The print path carries a whole PDF in Base64. */
+const MAX_PRINT_BODY_BYTES = 20 * 1024 * 1024;
+
+/** @typedef {'ok' | 'down' | 'error500' | 'notOk' | 'noData'} PrinterMode */
+const PRINTER_MODES = ['ok', 'down', 'error500', 'notOk', 'noData'];
+const PRINTER_DEFAULTS = { mode: /** @type {PrinterMode} */ ('ok'), name: 'HP_LaserJet_23', makeModel: 'HP LaserJet Pro', cupsReady: true };
 
 function readOptions() {
   const { values } = parseArgs({
@@ -76,14 +92,14 @@ function send(req, res, status, body, contentType = 'application/json; charset=u
  * @param {Request} req
  * @returns {Promise<unknown>}
  */
-function readJsonBody(req) {
+function readJsonBody(req, limit = MAX_BODY_BYTES) {
   return new Promise((resolve, reject) => {
     let size = 0;
     /** @type {Buffer[]} */
     const chunks = [];
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
+      if (size > limit) {
         reject(new Error('body too large'));
         req.destroy();
         return;
@@ -113,6 +129,49 @@ function createHardwareBridge({ holdMs = 20_000 } = {}) {
   /** @type {string[]} Cards presented while no request waited; the next request takes the first. */
   const queued = [];
   let polls = 0;
+  let printer = { ...PRINTER_DEFAULTS };
+  /** @type {{ method: string, path: string, body: unknown }[]} */
+  let calls = [];
+
+  /**
+   * The printer paths, as the switches say.
+   * @param {Request} req
+   * @param {Response} res
+   * @param {string} path
+   * @param {unknown} body
+   */
+  function answerPrinter(req, res, path, body) {
+    if (printer.mode === 'error500') return send(req, res, 500, { IsOk: false, Error: 'Interner Fehler' });
+    if (printer.mode === 'notOk') return send(req, res, 200, { IsOk: false });
+    if (path === '/rest/printer/cups-status') return send(req, res, 200, { IsOk: printer.cupsReady });
+    if (path === '/rest/printer/install-cups') return send(req, res, 200, { IsOk: true });
+    if (path === '/rest/printer/discoverip') {
+      if (printer.mode === 'noData') return send(req, res, 200, { IsOk: true });
+      const ip = body && typeof body === 'object' && 'ip' in body ? String(body.ip) : '';
+      if (ip === '') return send(req, res, 200, { IsOk: false });
+      return send(req, res, 200, { IsOk: true, Data: { Name: printer.name, Uri: `ipp://${ip}/ipp/print`, MakeModel: printer.makeModel } });
+    }
+    if (path === '/rest/printer/add') return send(req, res, 200, { IsOk: true });
+    if (path === '/rest/printer/print') {
+      const pdf = body && typeof body === 'object' && 'PdfBase64' in body ? String(body.PdfBase64) : '';
+      return send(req, res, 200, { IsOk: pdf !== '' });
+    }
+    return send(req, res, 404, { IsOk: false });
+  }
+
+  /** @param {unknown} body */
+  function setPrinter(body) {
+    const given = body && typeof body === 'object' ? /** @type {Record<string, unknown>} */ (body) : {};
+    const mode = String(given['mode'] ?? 'ok');
+    if (!PRINTER_MODES.includes(mode)) throw new Error(`unknown mode: ${mode}`);
+    printer = {
+      mode: /** @type {PrinterMode} */ (mode),
+      name: typeof given['name'] === 'string' ? given['name'] : PRINTER_DEFAULTS.name,
+      makeModel: typeof given['makeModel'] === 'string' ? given['makeModel'] : PRINTER_DEFAULTS.makeModel,
+      cupsReady: typeof given['cupsReady'] === 'boolean' ? given['cupsReady'] : PRINTER_DEFAULTS.cupsReady,
+    };
+    return printer;
+  }
 
   /**
    * @param {Waiter} waiter
@@ -160,11 +219,45 @@ function createHardwareBridge({ holdMs = 20_000 } = {}) {
   async function handle(req, res) {
     const url = new URL(req.url ?? '/', 'http://bridge.local');
     const path = url.pathname;
+    // A bridge that is down answers no preflight either.
+    if (printer.mode === 'down' && path.startsWith('/rest/')) {
+      if (req.method !== 'OPTIONS') calls.push({ method: req.method ?? '', path, body: null });
+      return req.socket.destroy();
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, corsHeaders(req));
       return res.end();
     }
     if (req.method === 'GET' && path === '/') return send(req, res, 200, BRIDGE_PAGE, 'text/html; charset=utf-8');
+    if (path.startsWith('/rest/')) {
+      if (path.startsWith('/rest/printer/')) {
+        let body = null;
+        if (req.method === 'POST') {
+          try {
+            body = await readJsonBody(req, path === '/rest/printer/print' ? MAX_PRINT_BODY_BYTES : MAX_BODY_BYTES);
+          } catch (error) {
+            calls.push({ method: req.method, path, body: null });
+            return send(req, res, 400, { IsOk: false, Error: error instanceof Error ? error.message : String(error) });
+          }
+        }
+        calls.push({ method: req.method ?? '', path, body });
+        return answerPrinter(req, res, path, body);
+      }
+      calls.push({ method: req.method ?? '', path, body: null });
+    }
+    if (req.method === 'GET' && path === '/__bridge/calls') return send(req, res, 200, calls);
+    if (req.method === 'POST' && path === '/__bridge/reset') {
+      calls = [];
+      printer = { ...PRINTER_DEFAULTS };
+      return send(req, res, 200, { ok: true });
+    }
+    if (req.method === 'POST' && path === '/__bridge/printer') {
+      try {
+        return send(req, res, 200, setPrinter(await readJsonBody(req)));
+      } catch (error) {
+        return send(req, res, 400, { error: error instanceof Error ? error.message : String(error) });
+      }
+    }
     if (req.method === 'GET' && path === '/rest/sysinfo') {
       return send(req, res, 200, { name: 'Hardware-Bridge (Test)', version: '0.0.0-test', nfc: true, printers: [] });
     }

@@ -1,62 +1,14 @@
 import type { Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
+import { startBridge, type BridgeStandIn } from './bridge-stand-in';
 import { expect, test } from './fixtures';
 
 // The client reaches the hardware bridge at the fixed loopback address 127.0.0.1:3000,
 // so these tests share one bridge stand-in and run one after the other.
 test.describe.configure({ mode: 'serial' });
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const BRIDGE_URL = 'http://127.0.0.1:3000';
 /** Short, so that the client also meets the bridge's "no card" answers and asks again. */
 const BRIDGE_HOLD_MS = 3_000;
 const ADMIN_CARD = '1234567890';
-
-function startBridge(): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['dev-server/hardware-bridge.mjs', '--port', '3000', '--hold-ms', String(BRIDGE_HOLD_MS)], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      child.kill('SIGKILL');
-      reject(new Error(`hardware bridge stand-in did not start:\n${output}`));
-    }, 10_000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      if (!output.includes('hardware bridge stand-in on')) return;
-      clearTimeout(timer);
-      resolve(child);
-    });
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`hardware bridge stand-in exited with ${code} (is port 3000 taken?):\n${output}`));
-    });
-  });
-}
-
-async function stopBridge(child: ChildProcess | undefined): Promise<void> {
-  if (!child || child.exitCode !== null) return;
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  child.kill('SIGTERM');
-  await exited;
-}
-
-async function presentCard(cardId: string): Promise<void> {
-  const response = await fetch(`${BRIDGE_URL}/__bridge/card`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ cardId }),
-  });
-  expect(response.ok).toBe(true);
-}
-
-async function bridgeState(): Promise<{ waiting: number; queued: number; polls: number }> {
-  return (await (await fetch(`${BRIDGE_URL}/__bridge/state`)).json()) as { waiting: number; queued: number; polls: number };
-}
 
 /** The device is set up for the local bridge, as the device settings page would leave it. */
 async function enableBridgeSetting(page: Page): Promise<void> {
@@ -66,14 +18,16 @@ async function enableBridgeSetting(page: Page): Promise<void> {
 const cardHint = (page: Page) => page.getByText('Karte auflegen zum Anmelden');
 const rejectMark = (page: Page) => page.getByRole('img', { name: 'Karte nicht erkannt.' });
 
-let bridge: ChildProcess | undefined;
+let bridge: BridgeStandIn;
 
 test.beforeAll(async () => {
-  bridge = await startBridge();
+  // Another spec file may hold the bridge port for a while.
+  test.setTimeout(90_000);
+  bridge = await startBridge({ holdMs: BRIDGE_HOLD_MS });
 });
 
 test.afterAll(async () => {
-  await stopBridge(bridge);
+  await bridge?.stop();
 });
 
 test.describe('card sign-in', () => {
@@ -81,9 +35,9 @@ test.describe('card sign-in', () => {
     await enableBridgeSetting(page);
     await page.goto('/login');
     await expect(cardHint(page)).toBeVisible();
-    await expect.poll(async () => (await bridgeState()).waiting).toBe(1);
+    await expect.poll(async () => (await bridge.state()).waiting).toBe(1);
 
-    await presentCard(ADMIN_CARD);
+    await bridge.presentCard(ADMIN_CARD);
 
     await expect(page).toHaveURL(/\/pos\/tables$/);
     const [login] = await backend.requests({ method: 'POST', path: '/api/v1/auth/login/card' });
@@ -91,7 +45,7 @@ test.describe('card sign-in', () => {
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('tovra_user') ?? '{}') as { roles?: string[] });
     expect(stored.roles).toContain('Admin');
     // Reading stops after the sign-in: the page no longer waits at the bridge.
-    await expect.poll(async () => (await bridgeState()).waiting).toBe(0);
+    await expect.poll(async () => (await bridge.state()).waiting).toBe(0);
   });
 
   test('a keyboard-wedge reader typing the card id and Enter signs in too', async ({ page, backend }) => {
@@ -131,7 +85,7 @@ test.describe('card sign-in', () => {
     await page.goto('/login');
     await expect(cardHint(page)).toBeVisible();
 
-    await presentCard('999999');
+    await bridge.presentCard('999999');
 
     await expect(rejectMark(page)).toBeVisible();
     await expect(cardHint(page)).toBeHidden();

@@ -1,8 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ApiService } from '@core/api';
 import type { PrinterConfig } from '@domain/printing';
 import type { Receipt } from '@domain/receipts';
 import { visibleText } from '@shared/testing/dom';
+import { A4PrintButtonComponent } from '../a4-print-button/a4-print-button.component';
+import { A4PrintService } from '../a4-print-button/a4-print.service';
 import { PrintDialogComponent, type ReceiptMailRequest, type ReceiptPrintChoice } from './print-dialog.component';
 
 const RECEIPT = {
@@ -28,7 +31,12 @@ const printer = (id: string, name: string): PrinterConfig => ({ id, name, typId:
 
 function setup(inputs: Record<string, unknown> = {}) {
   const openPdfUrl = vi.fn();
-  TestBed.configureTestingModule({ providers: [{ provide: ApiService, useValue: { openPdfUrl } }] });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ApiService, useValue: { openPdfUrl } },
+      { provide: A4PrintService, useValue: {} },
+    ],
+  });
   const fixture = TestBed.createComponent(PrintDialogComponent);
   fixture.componentRef.setInput('receipt', RECEIPT);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
@@ -116,9 +124,33 @@ describe('PrintDialogComponent', () => {
     expect(events).toEqual([[event, { receiptId: 'rc-120', email: 'gast@example.org' }]]);
   });
 
-  it('starts both mail fields with the customer address', () => {
+  it('starts only the receipt mail field with the customer address', () => {
     const { root } = setup({ smtpConfigured: true, customerEmail: 'kunde@example.org' });
-    expect([...root.querySelectorAll<HTMLInputElement>('input[type="email"]')].map((input) => input.value)).toEqual(['kunde@example.org', 'kunde@example.org']);
+    expect([...root.querySelectorAll<HTMLInputElement>('input[type="email"]')].map((input) => input.value)).toEqual(['kunde@example.org', '']);
+  });
+
+  it.each([
+    { busy: 'receiptEmailSending', texts: ['Sende...', 'Senden'], disabled: [true, false] },
+    { busy: 'emailSending', texts: ['Senden', 'Sende...'], disabled: [false, true] },
+  ])('while $busy only that send button is held and says so', ({ busy, texts, disabled }) => {
+    const { root, type, fixture } = setup({ smtpConfigured: true, customerEmail: 'kunde@example.org' });
+    type('E-Mail für den Bewirtungsbeleg', 'gast@example.org');
+    fixture.componentRef.setInput(busy, true);
+    fixture.detectChanges();
+    const sends = [...root.querySelectorAll<HTMLButtonElement>('button[aria-label$="per E-Mail senden"]')];
+    expect(sends.map((send) => [visibleText(send), send.disabled])).toEqual([
+      [texts[0], disabled[0]],
+      [texts[1], disabled[1]],
+    ]);
+  });
+
+  it('prints the receipt on A4 by its id and the hospitality receipt without one', () => {
+    const { fixture } = setup({ hasA4Printer: true, receiptPdfUrl: '/r.pdf', bewirtungPdfUrl: '/b.pdf' });
+    const buttons = fixture.debugElement.queryAll(By.directive(A4PrintButtonComponent)).map((button) => button.componentInstance as A4PrintButtonComponent);
+    expect(buttons.map((button) => [button.pdfUrl(), button.receiptId()])).toEqual([
+      ['/r.pdf', 'rc-120'],
+      ['/b.pdf', ''],
+    ]);
   });
 
   it('the close button and a click beside the dialog cancel', () => {

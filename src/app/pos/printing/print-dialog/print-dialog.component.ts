@@ -36,6 +36,8 @@ interface SendSection {
   /** "Beleg" or "Bewirtungsbeleg": names the buttons, the field and the file. */
   document: string;
   pdfUrl: string;
+  /** The hospitality receipt prints only on the local bridge: the relay and the server would print the receipt. */
+  a4ReceiptId: string;
   email: WritableSignal<string>;
   sending: boolean;
   send: (request: ReceiptMailRequest) => void;
@@ -84,6 +86,7 @@ export class PrintDialogComponent implements OnInit {
       title: 'Beleg versenden',
       document: 'Beleg',
       pdfUrl: this.receiptPdfUrl(),
+      a4ReceiptId: this.receipt().id,
       email: this.receiptEmail,
       sending: this.receiptEmailSending(),
       send: (request) => this.sendReceiptEmail.emit(request),
@@ -93,6 +96,7 @@ export class PrintDialogComponent implements OnInit {
       title: 'Bewirtungsbeleg',
       document: 'Bewirtungsbeleg',
       pdfUrl: this.bewirtungPdfUrl(),
+      a4ReceiptId: '',
       email: this.bewirtungEmail,
       sending: this.emailSending(),
       send: (request) => this.sendEmail.emit(request),
@@ -109,7 +113,6 @@ export class PrintDialogComponent implements OnInit {
     // Only the list there as the dialog opens preselects; a list arriving later leaves the choice to the user.
     this.printerId.set(this.printers()[0]?.id ?? '');
     this.receiptEmail.set(this.customerEmail());
-    this.bewirtungEmail.set(this.customerEmail());
   }
 
   protected printReceiptBon(): void {
