@@ -111,7 +111,7 @@ test.describe('Card terminal settings', () => {
     await expect(row(page, 'T1').getByLabel('SumUp-Reader-ID')).toHaveValue('rdr_1');
 
     await page.locator('tovra-admin-sidebar-nav a').first().click();
-    const question = page.getByRole('dialog').filter({ hasText: 'Ungespeicherte Änderungen' });
+    const question = page.getByRole('alertdialog', { name: 'Ungespeicherte Änderungen' });
     await expect(question).toBeVisible();
     await question.getByRole('button', { name: 'Abbrechen' }).click();
     await expect(page).toHaveURL(/tab=terminal/);
@@ -126,5 +126,36 @@ test.describe('Card terminal settings', () => {
     });
     await expect(toast(page, 'Terminal-Konfiguration gespeichert')).toBeVisible();
     await expect(page.getByRole('link', { name: 'SumUp' })).toBeVisible();
+  });
+
+  test('on a narrow screen each terminal is a card that opens to its fields and actions', async ({ page, backend }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await patchConfig(backend, 'operational', { paymentTerminals: TERMINALS });
+    await signIn(page, backend);
+    await page.goto('/admin/settings?tab=terminal');
+
+    const card = (id: string) => page.locator(`.card[data-terminal="${id}"]`);
+    await expect(card('T3').getByRole('button', { name: /Kiosk/ })).toContainText('Stripe Terminal');
+    await card('T1').getByRole('button', { name: /Theke/ }).click();
+    await expect(card('T1').getByLabel('IP-Adresse')).toHaveValue('192.168.1.61');
+    await expect(card('T1').getByLabel('Terminal hat eigenen Drucker')).toBeChecked();
+    await page.screenshot({ path: test.info().outputPath('terminal-cards.png'), fullPage: true });
+
+    const endOfDay = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/api/v1/zvt/endofday'));
+    await card('T1').getByRole('button', { name: 'Schnitt' }).click();
+    expect((await endOfDay).postDataJSON()).toEqual({ terminalId: 'T1' });
+    await expect(toast(page, 'Kassenschnitt "Theke" erfolgreich')).toBeVisible();
+
+    // At most one card is open.
+    await card('T2')
+      .getByRole('button', { name: /Terrasse/ })
+      .click();
+    await expect(card('T1').getByLabel('IP-Adresse')).toHaveCount(0);
+    await card('T2').getByLabel('Typ').selectOption({ label: 'SoftPOS' });
+    await expect(card('T2').getByLabel('Terminal druckt Beleg selbst')).not.toBeChecked();
+    await expect(card('T2').getByRole('button', { name: 'Schnitt' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Terminal hinzufügen' }).click();
+    await expect(page.locator('.card[data-terminal="T4"]')).toContainText('Neues Terminal');
   });
 });

@@ -1,10 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { WINDOW } from '@core/browser';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
 import { SaveConflictService } from '@core/unsaved';
+import { NetworkScanComponent } from '../network-scan/network-scan.component';
 import { TerminalConfigComponent } from './terminal-config.component';
 
 const OPERATIONAL = '/api/v1/config/operational';
@@ -166,5 +168,27 @@ describe('TerminalConfigComponent', () => {
     tab.ops.openPairing(tab.terminals()[1]);
     tab.ops.confirmPairing();
     http.expectNone(PAIR);
+  });
+
+  it('the scan takes the place of the editor and appends the chosen devices with the next ids', () => {
+    const { fixture, tab } = open();
+    const scanButton = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('button')).find((b) => b.textContent?.trim() === 'Geräte suchen');
+    scanButton?.click();
+    fixture.detectChanges();
+    const scan = fixture.debugElement.query(By.directive(NetworkScanComponent)).componentInstance as NetworkScanComponent;
+    expect(scan.mode()).toBe('zvt');
+    expect(scan.existingAddresses()).toEqual(['10.0.0.1']);
+    expect((fixture.nativeElement as HTMLElement).querySelector('table')).toBeNull();
+
+    scan.devicesSelected.emit([
+      { ip: '10.0.0.57', port: 0, kind: 1 },
+      { ip: '10.0.0.58', port: 22000, kind: 1, model: 'Move 5000', hostName: 'kt-bar' },
+    ]);
+    fixture.detectChanges();
+    expect(tab.terminals().slice(2)).toEqual([
+      { id: 'T3', name: 'ZVT 57', typ: 0, ip: '10.0.0.57', port: 20007, posId: '', password: '', hasPrinter: true },
+      { id: 'T4', name: 'Move 5000', typ: 0, ip: 'kt-bar', port: 22000, posId: '', password: '', hasPrinter: true },
+    ]);
+    expect((fixture.nativeElement as HTMLElement).querySelector('table')).not.toBeNull();
   });
 });
