@@ -191,4 +191,31 @@ describe('TerminalConfigComponent', () => {
     ]);
     expect((fixture.nativeElement as HTMLElement).querySelector('table')).not.toBeNull();
   });
+
+  describe('row actions', () => {
+    const rowButtons = (fixture: ComponentFixture<TerminalConfigComponent>) =>
+      Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('tbody tr td.actions button')).map((b) => ({
+        name: b.getAttribute('aria-label'),
+        disabled: (b as HTMLButtonElement).disabled,
+      }));
+
+    it.each([
+      { typ: 0, names: ['Status prüfen', 'Kassenschnitt', 'Umsatz-Zwischensumme (Kartensumme)', 'Letzten Beleg erneut drucken', 'Karten-Gutschrift', 'Löschen'] },
+      { typ: 1, names: ['Status prüfen', 'Karten-Gutschrift', 'Löschen'] },
+      { typ: 4, names: ['Status prüfen', 'Kassenschnitt', 'Karten-Gutschrift', 'Löschen'] },
+      { typ: 99, names: ['Status prüfen', 'Kassenschnitt', 'Karten-Gutschrift', 'Löschen'] },
+    ])('type $typ offers $names', ({ typ, names }) => {
+      const { fixture } = open({ success: true, data: { ...STORED_OPERATIONAL, paymentTerminals: [{ ...TERMINALS[0], typ }] } });
+      expect(rowButtons(fixture).map((b) => b.name)).toEqual(names);
+    });
+
+    it('a stored entry without an id can only be deleted', () => {
+      const { fixture } = open({ success: true, data: { ...STORED_OPERATIONAL, paymentTerminals: [{ ...TERMINALS[0], id: '' }] } });
+      expect(
+        rowButtons(fixture)
+          .filter((b) => !b.disabled)
+          .map((b) => b.name),
+      ).toEqual(['Löschen']);
+    });
+  });
 });
