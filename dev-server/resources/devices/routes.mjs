@@ -27,7 +27,12 @@ function terminalStatus({ state, params }) {
   if (!configuredTerminal(state, params.id)) return fail(404, 'TERMINAL_NOT_FOUND', 'Zahlungsterminal nicht gefunden.');
   const device = state.data.devices.terminals?.[params.id];
   if (!device) return ok({ connected: false, errorMessage: 'Terminal antwortet nicht.' });
-  return ok({ connected: device.connected === true, ...(device.errorMessage ? { errorMessage: device.errorMessage } : {}) });
+  return ok({
+    connected: device.connected === true,
+    ...(device.errorMessage ? { errorMessage: device.errorMessage } : {}),
+    ...(device.deviceTerminalId ? { deviceTerminalId: device.deviceTerminalId } : {}),
+    ...(device.merchantNumber ? { merchantNumber: device.merchantNumber } : {}),
+  });
 }
 
 /** @type {Handler} */

@@ -174,8 +174,30 @@ function abort({ state, body }) {
   return ok(null);
 }
 
+/**
+ * A command of the terminal administration; how each terminal answers it is in the device data
+ * (`state.data.devices.terminals[id][command]`), and a terminal without an answer there does not reply.
+ * @param {'turnover' | 'repeatReceipt' | 'pairing'} command
+ * @returns {Handler}
+ */
+function terminalCommand(command) {
+  return ({ state, body }) => {
+    const terminalId = isPlainObject(body) && typeof body.terminalId === 'string' ? body.terminalId : '';
+    if (!terminalId) return validationFailed([{ field: 'terminalId', message: 'Terminal fehlt.' }]);
+    if (command === 'pairing' && (!isPlainObject(body) || typeof body.pairingCode !== 'string' || body.pairingCode === '')) {
+      return validationFailed([{ field: 'pairingCode', message: 'Pairing-Code fehlt.' }]);
+    }
+    if (!configuredTerminal(state, terminalId)) return fail(404, 'TERMINAL_NOT_FOUND', 'Zahlungsterminal nicht gefunden.');
+    const outcome = state.data.devices?.terminals?.[terminalId]?.[command];
+    return ok(outcome ?? { success: false, errorMessage: 'Terminal antwortet nicht.' });
+  };
+}
+
 export default defineResource({
   routes(api, control) {
+    api.post('/api/v1/zvt/turnover', terminalCommand('turnover'));
+    api.post('/api/v1/zvt/repeat-receipt', terminalCommand('repeatReceipt'));
+    api.post('/api/v1/zvt/sumup/pair', terminalCommand('pairing'));
     api.post('/api/v1/zvt/pay', transaction('payment'));
     api.post('/api/v1/zvt/refund', transaction('refund'));
     api.post('/api/v1/zvt/abort', abort);
