@@ -73,7 +73,12 @@ describe('normalize and exclusion', () => {
 
 describe('names, badges and address lines', () => {
   it.each([
-    { found: device({ kind: 1, port: 20007, terminalId: '12345678', model: 'X' }), mode: 'zvt' as const, name: 'ZVT 12345678', badge: ['success', 'fa-money-check-dollar', 'ZVT-Terminal'] },
+    {
+      found: device({ kind: 1, port: 20007, terminalId: '12345678', model: 'X' }),
+      mode: 'zvt' as const,
+      name: 'ZVT 12345678',
+      badge: ['success', 'fa-money-check-dollar', 'ZVT-Terminal'],
+    },
     { found: device({ kind: 1, port: 20007 }), mode: 'zvt' as const, name: 'ZVT 23', badge: ['info', 'fa-money-check-dollar', 'Port offen'] },
     { found: device({ printerProtocol: 1, model: 'TM-T88' }), mode: 'printer' as const, name: 'TM-T88', badge: ['success', 'fa-receipt', 'Bon-Drucker (ESC/POS)'] },
     { found: device({ printerProtocol: 2 }), mode: 'printer' as const, name: 'Drucker 23', badge: ['warning', 'fa-file-lines', 'A4-/Office-Drucker'] },

@@ -23,10 +23,7 @@ describe('NetworkScanComponent', () => {
   beforeEach(() => {
     errors = [];
     TestBed.configureTestingModule({
-      providers: [
-        ...provideKeyedHttpTesting(),
-        { provide: NotificationService, useValue: { error: (text: string) => errors.push(text), httpError: () => errors.push('http') } },
-      ],
+      providers: [...provideKeyedHttpTesting(), { provide: NotificationService, useValue: { error: (text: string) => errors.push(text), httpError: () => errors.push('http') } }],
     });
     http = TestBed.inject(HttpTestingController);
   });
@@ -37,7 +34,10 @@ describe('NetworkScanComponent', () => {
   });
 
   const el = () => fixture.nativeElement as HTMLElement;
-  const input = (label: string) => Array.from(el().querySelectorAll('label')).find((l) => l.textContent?.trim().startsWith(label))?.querySelector('input') as HTMLInputElement;
+  const input = (label: string) =>
+    Array.from(el().querySelectorAll('label'))
+      .find((l) => l.textContent?.trim().startsWith(label))
+      ?.querySelector('input') as HTMLInputElement;
   const button = (text: string) => Array.from(el().querySelectorAll('button')).find((b) => b.textContent?.trim().startsWith(text)) as HTMLButtonElement | undefined;
   const rows = () => Array.from(el().querySelectorAll<HTMLElement>('[data-testid="scan-row"]'));
   const type = (label: string, value: string) => {
@@ -47,7 +47,9 @@ describe('NetworkScanComponent', () => {
     fixture.detectChanges();
   };
   const key = (name: string) => {
-    el().querySelector('ul')?.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true }));
+    el()
+      .querySelector('ul')
+      ?.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true }));
     fixture.detectChanges();
   };
 
@@ -106,7 +108,16 @@ describe('NetworkScanComponent', () => {
 
   it('lists the new devices with their names, leaves out the known one and hands the ticked ones over with the edited names', () => {
     const body = scan({ success: true, data: { devices: DEVICES } }, 'printer', ['192.168.1.50:9100']);
-    expect(body).toEqual({ startIp: '192.168.1.1', endIp: '192.168.1.254', zvtPort: 20007, printerPort: 9100, scanZvt: false, scanPrinters: true, deepProbe: true, resolveDns: true });
+    expect(body).toEqual({
+      startIp: '192.168.1.1',
+      endIp: '192.168.1.254',
+      zvtPort: 20007,
+      printerPort: 9100,
+      scanZvt: false,
+      scanPrinters: true,
+      deepProbe: true,
+      resolveDns: true,
+    });
     expect(rows().map((row) => (row.querySelector('.result__name') as HTMLInputElement).value)).toEqual(['Drucker 23', 'TM-T20']);
     expect(rows()[1].textContent).toContain('bar-bon:9101 (192.168.1.24)');
     expect(rows()[0].textContent).toContain('A4-/Office-Drucker');
@@ -122,7 +133,12 @@ describe('NetworkScanComponent', () => {
     expect(rows().map((row) => row.getAttribute('aria-selected'))).toEqual(['true', 'true']);
     expect(button('Übernehmen')?.textContent?.trim()).toBe('Übernehmen (2)');
     button('Übernehmen')?.click();
-    expect(selected).toEqual([[{ ...DEVICES[1], model: 'Büro' }, { ...DEVICES[2], model: 'TM-T20' }]]);
+    expect(selected).toEqual([
+      [
+        { ...DEVICES[1], model: 'Büro' },
+        { ...DEVICES[2], model: 'TM-T20' },
+      ],
+    ]);
   });
 
   it('moves the cursor with the arrows, ticks with Enter and closes on Escape', () => {

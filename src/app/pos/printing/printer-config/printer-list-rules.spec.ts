@@ -85,7 +85,18 @@ describe('testPrintText', () => {
 
   it('prints the fixed page with the stored settings and ends in three line feeds', () => {
     const lines = testPrintText(printer({ name: 'Küche', ip: '10.0.0.2:9100', printerTyp: 3, bonSize: 80 }), now).split('\n');
-    expect(lines.slice(0, 10)).toEqual(['='.repeat(32), '        TOVRA TESTDRUCK', '='.repeat(32), '', 'Drucker: Küche', 'IP: 10.0.0.2:9100', 'Typ: 3', 'Breite: 80', 'Datum: 05.03.25, 14:07', '']);
+    expect(lines.slice(0, 10)).toEqual([
+      '='.repeat(32),
+      '        TOVRA TESTDRUCK',
+      '='.repeat(32),
+      '',
+      'Drucker: Küche',
+      'IP: 10.0.0.2:9100',
+      'Typ: 3',
+      'Breite: 80',
+      'Datum: 05.03.25, 14:07',
+      '',
+    ]);
     expect(lines.slice(14, 17)).toEqual(['ä ö ü ß Ä Ö Ü', '€ § % & @ # ! ? * + - = / \\', '( ) [ ] { } < > | ~ ^ ° ´ `']);
     expect(lines.slice(18, 21)).toEqual(['='.repeat(32), '     Testdruck erfolgreich', '='.repeat(32)]);
     expect(lines).toHaveLength(24);
