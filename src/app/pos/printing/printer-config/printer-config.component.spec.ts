@@ -8,7 +8,8 @@ import { RealtimeHubService } from '@core/realtime';
 import { UnsavedChangesService } from '@core/unsaved';
 import type { ScannedDevice } from '@domain/devices';
 import { BehaviorSubject } from 'rxjs';
-import { LocalBridgeService } from '../bridge/local-bridge.service';
+import type { Mock } from 'vitest';
+import { LocalBridgeService, type InstalledA4Printer } from '../bridge/local-bridge.service';
 import { NetworkScanComponent } from '../network-scan/network-scan.component';
 import { PrinterConfigComponent } from './printer-config.component';
 
@@ -27,13 +28,13 @@ const DOCUMENT = { version: 7, printers: PRINTERS, defaultPrinterId: 'P2', close
 describe('PrinterConfigComponent', () => {
   let http: HttpTestingController;
   let toasts: string[];
-  let bridge: { available: ReturnType<typeof vi.fn>; installA4Printer: ReturnType<typeof vi.fn> };
+  let bridge: { available: Mock<() => Promise<boolean>>; installA4Printer: Mock<(ip: string) => Promise<InstalledA4Printer | null>> };
   let fixture: ComponentFixture<PrinterConfigComponent>;
   let win: EventTarget & { innerWidth: number };
 
   beforeEach(() => {
     toasts = [];
-    bridge = { available: vi.fn(async () => true), installA4Printer: vi.fn(async () => null) };
+    bridge = { available: vi.fn(() => Promise.resolve(true)), installA4Printer: vi.fn((_ip: string) => Promise.resolve<InstalledA4Printer | null>(null)) };
     win = Object.assign(new EventTarget(), { innerWidth: 1280 });
     TestBed.configureTestingModule({
       providers: [
@@ -202,7 +203,7 @@ describe('PrinterConfigComponent', () => {
     const rows = () => Array.from(el().querySelectorAll<HTMLElement>('[data-testid="printer-row"]')).map((row) => row.dataset['printer']);
 
     it('installs the A4 printers on the bridge in turn and appends all with the next ids', async () => {
-      bridge.installA4Printer.mockImplementation(async (ip: string) => (ip.endsWith('.23') ? { name: 'HP_LaserJet_23', makeModel: 'HP LaserJet Pro' } : null));
+      bridge.installA4Printer.mockImplementation((ip: string) => Promise.resolve(ip.endsWith('.23') ? { name: 'HP_LaserJet_23', makeModel: 'HP LaserJet Pro' } : null));
       await takeOver(DEVICES);
       expect(bridge.available).toHaveBeenCalledTimes(1);
       expect(bridge.installA4Printer.mock.calls).toEqual([['192.168.1.23'], ['192.168.1.24']]);
