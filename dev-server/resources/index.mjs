@@ -11,6 +11,7 @@ import config from './config/routes.mjs';
 import customers from './customers/routes.mjs';
 import dayCloses from './day-closes/routes.mjs';
 import delivery from './delivery/routes.mjs';
+import deviceScan from './device-scan/routes.mjs';
 import devices from './devices/routes.mjs';
 import disco from './disco/routes.mjs';
 import display from './display/routes.mjs';
@@ -59,4 +60,5 @@ export const RESOURCES = [
   belege,
   exchanges,
   dayCloses,
+  deviceScan,
 ];

@@ -13,7 +13,24 @@ export {
   type ReceiptPrintRequest,
   type SystemPrinter,
 } from './print-pool.service';
-export { A4_PRINTER_TYPE, NETWORK_PRINTER_TYPE, enabledPrinters, hasA4Printer, parsePrinterConfig, parsePrinterList, type PrinterConfig } from './printer-config';
+export {
+  A4_PRINTER_TYPE,
+  CLIENT_PRINTER_TYPE,
+  LOCAL_PORTS,
+  LOCAL_PRINTER_TYPE,
+  NETWORK_PRINTER_TYPE,
+  PRINTER_DRIVERS,
+  PRINTER_TYPES,
+  enabledPrinters,
+  hasA4Printer,
+  parsePrinterConfig,
+  parsePrinterList,
+  printerLabel,
+  printerTypeLabel,
+  type LocalPort,
+  type PrinterConfig,
+  type PrinterTypeOption,
+} from './printer-config';
 export {
   BON_TYPES,
   FONT_CODES,

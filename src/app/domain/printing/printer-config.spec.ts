@@ -1,4 +1,4 @@
-import { enabledPrinters, hasA4Printer, parsePrinterConfig } from './printer-config';
+import { enabledPrinters, hasA4Printer, parsePrinterConfig, printerLabel, printerTypeLabel } from './printer-config';
 
 describe('enabledPrinters', () => {
   it.each([
@@ -28,5 +28,29 @@ describe('parsePrinterConfig', () => {
   ])('$name', ({ raw, read }) => {
     const { ip, backupPrinterId } = parsePrinterConfig(raw) ?? {};
     expect({ ip, backupPrinterId }).toEqual(read);
+  });
+
+  it('reads driver, width, code page and full cut, and passes fields it does not name back unchanged', () => {
+    const raw = { id: 'P2', printerTyp: 7, bonSize: '58', codePage: 858, fullCut: 'ja', vendorFlags: { beep: true } };
+    expect(parsePrinterConfig(raw)).toEqual({ id: 'P2', name: '', typId: 0, isDisabled: false, printerTyp: 7, codePage: 858, vendorFlags: { beep: true } });
+  });
+});
+
+describe('printer labels', () => {
+  it.each([
+    { typId: 0, label: 'Lokal' },
+    { typId: 1, label: 'IP' },
+    { typId: 3, label: 'Client' },
+    { typId: 4, label: 'A4' },
+    { typId: 2, label: '?' },
+  ])('connection type $typId reads $label', ({ typId, label }) => {
+    expect(printerTypeLabel(typId)).toBe(label);
+  });
+
+  it.each([
+    { printer: { id: 'P1', name: 'Küche' }, label: 'Küche' },
+    { printer: { id: 'P1', name: '' }, label: 'P1' },
+  ])('$printer.name shows as $label', ({ printer, label }) => {
+    expect(printerLabel(printer)).toBe(label);
   });
 });
