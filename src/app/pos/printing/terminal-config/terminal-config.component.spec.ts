@@ -175,6 +175,10 @@ describe('TerminalConfigComponent', () => {
     const scanButton = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('button')).find((b) => b.textContent?.trim() === 'Geräte suchen');
     scanButton?.click();
     fixture.detectChanges();
+    // The dialog asks the server for a range to propose as it opens.
+    const proposal = http.expectOne({ method: 'POST', url: '/api/v1/devices/scan' });
+    expect(proposal.request.body).toEqual({ suggestOnly: true, scanZvt: true, scanPrinters: false });
+    proposal.flush({ success: true, data: { devices: [] } });
     const scan = fixture.debugElement.query(By.directive(NetworkScanComponent)).componentInstance as NetworkScanComponent;
     expect(scan.mode()).toBe('zvt');
     expect(scan.existingAddresses()).toEqual(['10.0.0.1']);
