@@ -1,4 +1,15 @@
-import { formatAddress, formatDateText, formatDateTimeText, formatMoney, formatStaffName, formatTimeOfDay, formatTimeWithSeconds, mapSearchUrl, telLink, todayIsoDate } from './formatters';
+import {
+  formatAddress,
+  formatDateText,
+  formatDateTimeText,
+  formatMoney,
+  formatStaffName,
+  formatTimeOfDay,
+  formatTimeWithSeconds,
+  mapSearchUrl,
+  telLink,
+  todayIsoDate,
+} from './formatters';
 
 describe('formatStaffName', () => {
   it.each([

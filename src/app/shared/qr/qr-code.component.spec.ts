@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { QrCodeComponent } from './qr-code.component';
 
@@ -8,6 +8,7 @@ vi.mock('qrcode', () => ({ default: { toCanvas }, toCanvas }));
 @Component({
   imports: [QrCodeComponent],
   template: `<tovra-qr-code [value]="value()" [width]="width" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class HostComponent {
   readonly value = signal('erste');

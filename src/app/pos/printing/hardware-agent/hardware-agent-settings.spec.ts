@@ -1,7 +1,13 @@
 import type { HardwareAgentStatus } from '@domain/hardware-agent';
 import { MASKED_SECRET, agentBadge, agentView, pairingQrContent } from './hardware-agent-settings';
 
-const status = (fields: Partial<HardwareAgentStatus> = {}): HardwareAgentStatus => ({ connected: true, connectedAgents: 1, hubPath: '/hubs/agent', pairingSecret: 'abc', ...fields });
+const status = (fields: Partial<HardwareAgentStatus> = {}): HardwareAgentStatus => ({
+  connected: true,
+  connectedAgents: 1,
+  hubPath: '/hubs/agent',
+  pairingSecret: 'abc',
+  ...fields,
+});
 
 describe('agentBadge', () => {
   it.each([
