@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
-import { build } from 'esbuild';
-import { fileURLToPath } from 'node:url';
 import { expect, seedOf, test, type Backend } from './fixtures';
+import { decodeQr, serveQrDecoder } from './qr-steps';
 
 // The customer display without a sign-in: over the server (pairing code, polling, receipt with
 // its QR link) and over the Android shell's Bluetooth link, driven by a stand-in shell object.
 
-const HERE = fileURLToPath(new URL('.', import.meta.url));
-const DECODER_PATH = '/__qr-decoder.js';
 const RECEIPT = { receiptNumber: 'R000042', total: 23.5, id: 'rc-42', secKey: 'sk7Q' };
 const CART = {
   items: [
@@ -16,13 +13,6 @@ const CART = {
   ],
   total: 1241.5,
 };
-
-let decoderBundle = '';
-
-test.beforeAll(async () => {
-  const result = await build({ entryPoints: [`${HERE}fixtures/barcodes/decode-entry.ts`], bundle: true, format: 'esm', platform: 'browser', write: false, logLevel: 'silent' });
-  decoderBundle = result.outputFiles[0].text;
-});
 
 async function postToDisplay(backend: Backend, code: string, what: 'cart' | 'receipt', body: unknown): Promise<void> {
   const { accessToken } = await backend.login('kasse', 'kasse123');
@@ -34,23 +24,10 @@ async function postToDisplay(backend: Backend, code: string, what: 'cart' | 'rec
   expect(response.ok).toBe(true);
 }
 
-/** The text the drawn QR code carries, read back from its pixels by our own zxing reader. */
-async function decodeQr(page: Page): Promise<string> {
-  const image = await page.locator('tovra-receipt-qr canvas').evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL('image/png'));
-  return page.evaluate(
-    async ({ path, url }) => {
-      const module = (await import(path)) as { decodeImages(urls: string[]): Promise<{ rawValue: string }[]> };
-      const [first] = await module.decodeImages([url]);
-      return first?.rawValue ?? '';
-    },
-    { path: DECODER_PATH, url: image },
-  );
-}
-
 const cartRows = (page: Page) => page.locator('.display__line');
 
 test('a display over the server: pairing code, data every 2000 ms, the cart, then the receipt with its QR link', async ({ page, backend }) => {
-  await page.route(`**${DECODER_PATH}`, (route) => route.fulfill({ contentType: 'text/javascript', body: decoderBundle }));
+  await serveQrDecoder(page);
   await page.clock.install();
   const registered = page.waitForResponse((response) => response.url().endsWith('/api/v1/display/register'));
   await page.goto('/display');
@@ -82,7 +59,7 @@ test('a display over the server: pairing code, data every 2000 ms, the cart, the
   await expect(page.getByText('Beleg scannen — Ansicht & PDF:')).toBeVisible();
   const { baseUrl } = seedOf('orderBaseUrl') as { baseUrl: string };
   await expect(page.locator('tovra-receipt-qr canvas')).toHaveAttribute('width', '240');
-  expect(await decodeQr(page)).toBe(`${baseUrl}/r/${RECEIPT.id}/${RECEIPT.secKey}`);
+  expect(await decodeQr(page, page.locator('tovra-receipt-qr canvas'))).toBe(`${baseUrl}/r/${RECEIPT.id}/${RECEIPT.secKey}`);
 
   // The cash desk clears its cart after the sale: within the 30 s the receipt stays.
   await postToDisplay(backend, code, 'cart', { items: [], total: 0 });

@@ -17,6 +17,8 @@ import disco from './disco/routes.mjs';
 import display from './display/routes.mjs';
 import exchanges from './exchanges/routes.mjs';
 import handOvers from './hand-overs/routes.mjs';
+import hardwareAgent from './hardware-agent/routes.mjs';
+import ncid from './ncid/routes.mjs';
 import onlineCheckout from './online-checkout/routes.mjs';
 import openBons from './open-bons/routes.mjs';
 import payments from './payments/routes.mjs';
@@ -61,4 +63,6 @@ export const RESOURCES = [
   exchanges,
   dayCloses,
   deviceScan,
+  ncid,
+  hardwareAgent,
 ];

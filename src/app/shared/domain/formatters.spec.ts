@@ -1,4 +1,15 @@
-import { formatAddress, formatDateText, formatDateTimeText, formatMoney, formatStaffName, formatTimeOfDay, mapSearchUrl, telLink, todayIsoDate } from './formatters';
+import {
+  formatAddress,
+  formatDateText,
+  formatDateTimeText,
+  formatMoney,
+  formatStaffName,
+  formatTimeOfDay,
+  formatTimeWithSeconds,
+  mapSearchUrl,
+  telLink,
+  todayIsoDate,
+} from './formatters';
 
 describe('formatStaffName', () => {
   it.each([
@@ -135,5 +146,16 @@ describe('todayIsoDate', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('formatTimeWithSeconds', () => {
+  it.each([
+    { value: new Date(2026, 2, 1, 9, 5, 3), text: '09:05:03' },
+    { value: new Date(2026, 2, 1, 23, 59, 59).toISOString(), text: '23:59:59' },
+    { value: 'kein Datum', text: '' },
+    { value: null, text: '' },
+  ])('$value gives "$text"', ({ value, text }) => {
+    expect(formatTimeWithSeconds(value)).toBe(text);
   });
 });

@@ -113,6 +113,12 @@ export function formatTimeOfDay(value: Moment): string {
   return date ? `${pad2(date.getHours())}:${pad2(date.getMinutes())}` : '';
 }
 
+/** The time of day as "HH:MM:SS" in local time; an unreadable value gives "". */
+export function formatTimeWithSeconds(value: Moment): string {
+  const date = readMoment(value);
+  return date ? `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}` : '';
+}
+
 /** The local calendar date of the moment as YYYY-MM-DD, the value form of a date field. */
 export function todayIsoDate(moment: Moment = new Date()): string {
   const date = readMoment(moment) ?? new Date();

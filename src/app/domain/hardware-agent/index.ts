@@ -1,0 +1,1 @@
+export { HardwareAgentService, parseHardwareAgentStatus, type HardwareAgentStatus } from './hardware-agent.service';

@@ -1,0 +1,1 @@
+export { QrCodeComponent } from './qr-code.component';
