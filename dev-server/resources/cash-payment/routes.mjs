@@ -18,7 +18,6 @@ import { listOf } from '../../lib/store.mjs';
  * @property {Outcome[]} queue what the next payments answer
  * @property {Record<string, () => void>} hanging cancels the payment a device holds, by device id
  * @property {{ amount: number, deviceId: string, outcome: string, at: string }[]} payments
- * @property {Record<string, unknown>[]} tests the connection tests as asked
  */
 
 const OUTCOMES = ['approved', 'declined', 'unanswered'];
@@ -38,7 +37,7 @@ const DENOMINATIONS = [
  * @returns {Runtime}
  */
 function runtime(state) {
-  state.data.cashRuntime ??= { queue: [], hanging: {}, payments: [], tests: [] };
+  state.data.cashRuntime ??= { queue: [], hanging: {}, payments: [] };
   return state.data.cashRuntime;
 }
 
@@ -85,26 +84,6 @@ function start({ state, body }) {
   return ok({ success: true, amountPaid, changeGiven: outcome.changeGiven ?? Math.max(0, Math.round((amountPaid - body.amount) * 100) / 100), statusMessages: [] });
 }
 
-/**
- * The connection test: a device with an address answers, the simulator always. A Cashmatic needs
- * a token, typed now or stored for the configured device of that address.
- * @type {Handler}
- */
-function testConnection({ state, body }) {
-  if (!isPlainObject(body) || typeof body.type !== 'string' || body.type === '') {
-    return validationFailed([{ field: 'type', message: 'Gerätetyp fehlt.' }]);
-  }
-  const type = body.type.toLowerCase();
-  runtime(state).tests.push({ type: body.type, host: body.host, port: body.port, token: body.token });
-  if (type === 'simulator') return ok({ isOnline: true });
-  if (typeof body.host !== 'string' || body.host === '') return ok({ isOnline: false, errorMessage: 'Keine Adresse angegeben.' });
-  if (type === 'cashmatic') {
-    const stored = listOf(state.data.operational.cashPaymentDevices).some((device) => device?.host === body.host && Boolean(state.data.cashDeviceTokens?.[String(device?.id)]));
-    if (!(typeof body.token === 'string' && body.token !== '') && !stored) return ok({ isOnline: false, errorMessage: 'Token fehlt.' });
-  }
-  return ok({ isOnline: true });
-}
-
 /** @type {Handler} */
 function cancel({ state, query }) {
   const rt = runtime(state);
@@ -126,7 +105,6 @@ export default defineResource({
     api.post('/api/v1/cashpayment/start', start);
     api.post('/api/v1/cashpayment/cancel', cancel);
     api.get('/api/v1/cashpayment/status/:id', status);
-    api.post('/api/v1/cashpayment/test', testConnection);
 
     control.post('/__fixture/cashpayment/next', ({ state, body }) => {
       const list = (Array.isArray(body) ? body : [body]).filter(isPlainObject);

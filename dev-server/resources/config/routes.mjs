@@ -65,8 +65,9 @@ const OPERATIONAL = {
     const tokens = cashDeviceTokens(state);
     const devices = doc.cashPaymentDevices.map((device) => {
       if (!isPlainObject(device)) return device;
-      const { token, hasToken: _flag, ...rest } = device;
+      const { token, ...rest } = device;
       if (typeof token === 'string' && token !== '') tokens[String(device.id)] = token;
+      delete rest.hasToken;
       return rest;
     });
     return { ...doc, cashPaymentDevices: devices };
