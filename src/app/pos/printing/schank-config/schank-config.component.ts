@@ -130,10 +130,6 @@ export class SchankConfigComponent {
     return this.editing() !== null && this.tracker.isDirty();
   }
 
-  protected statusIconClass(tone: string, icon: string): string {
-    return `fa-solid ${icon} tone-${tone}`;
-  }
-
   protected selectItem(item: Schankanlage): void {
     this.open(structuredClone(item), item.id);
   }
