@@ -5,6 +5,7 @@ import alerts from './alerts/routes.mjs';
 import articles from './articles/routes.mjs';
 import banking from './banking/routes.mjs';
 import belege from './belege/routes.mjs';
+import beverageSystem from './beverage-system/routes.mjs';
 import cashPayment from './cash-payment/routes.mjs';
 import chain from './chain/routes.mjs';
 import config from './config/routes.mjs';
@@ -65,4 +66,5 @@ export const RESOURCES = [
   deviceScan,
   ncid,
   hardwareAgent,
+  beverageSystem,
 ];

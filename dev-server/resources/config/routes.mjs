@@ -50,12 +50,44 @@ function takeSecrets(state, document) {
   return rest;
 }
 
+/**
+ * Cash automat tokens are write-only like the back-end secrets: kept beside the document, by device id.
+ * @param {State} state
+ * @returns {Record<string, string>}
+ */
+function cashDeviceTokens(state) {
+  state.data.cashDeviceTokens ??= {};
+  return state.data.cashDeviceTokens;
+}
+
+/** @type {Codec} */
+const OPERATIONAL = {
+  out: (state, doc) => {
+    if (!Array.isArray(doc.cashPaymentDevices)) return doc;
+    const tokens = cashDeviceTokens(state);
+    const devices = doc.cashPaymentDevices.map((device) => (isPlainObject(device) ? { ...device, hasToken: Boolean(tokens[String(device.id)]) } : device));
+    return { ...doc, cashPaymentDevices: devices };
+  },
+  in: (state, doc) => {
+    if (!Array.isArray(doc.cashPaymentDevices)) return doc;
+    const tokens = cashDeviceTokens(state);
+    const devices = doc.cashPaymentDevices.map((device) => {
+      if (!isPlainObject(device)) return device;
+      const { token, ...rest } = device;
+      if (typeof token === 'string' && token !== '') tokens[String(device.id)] = token;
+      delete rest.hasToken;
+      return rest;
+    });
+    return { ...doc, cashPaymentDevices: devices };
+  },
+};
+
 /** @type {Codec} */
 const AS_STORED = { out: (_state, doc) => doc, in: (_state, doc) => doc };
 
 /** @type {Record<DocumentName, Codec>} */
 const DOCUMENTS = {
-  operational: AS_STORED,
+  operational: OPERATIONAL,
   frontend: AS_STORED,
   backend: { out: withSecretFlags, in: takeSecrets },
   branding: AS_STORED,

@@ -26,6 +26,8 @@ function staffMember(user) {
     isActive: user.isActive !== false,
     hasPhoto: user.hasPhoto === true,
     cashPointRights: user.cashPointRights ?? {},
+    // The waiter number of the dispensing systems; a record without one sends none.
+    ...(typeof user.personalNumber === 'number' ? { personalNumber: user.personalNumber } : {}),
   };
 }
 

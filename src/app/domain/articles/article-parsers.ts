@@ -77,6 +77,7 @@ export const parseArticle = recordParser<Article>({
     optionGroups,
     groupOptionDefaults: mapOf(texts),
     changedDate: text,
+    beveragePlu: num,
   },
 });
 

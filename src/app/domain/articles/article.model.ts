@@ -121,6 +121,8 @@ export interface Article extends StoreArticle {
   /** Option group id of the article's group → option ids pre-selected for this article. */
   groupOptionDefaults?: Record<string, string[]> | null;
   changedDate?: string | null;
+  /** The article's number in the connected dispensing system; absent or 0: not dispensed. */
+  beveragePlu?: number | null;
 }
 
 /** 0 nowhere, 1 sale at the cash desk, 2 order and table view, 3 cloakroom, 4 monthly report. */

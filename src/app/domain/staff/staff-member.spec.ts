@@ -18,6 +18,7 @@ describe('staff member parser', () => {
         isActive: false,
         hasPhoto: false,
         cashPointRights: { denyLogin: false },
+        personalNumber: 0,
       },
     },
     {
@@ -33,10 +34,20 @@ describe('staff member parser', () => {
         isActive: false,
         hasPhoto: false,
         cashPointRights: { denyLogin: false },
+        personalNumber: 0,
       },
     },
   ])('$name', ({ raw, parsed }) => {
     expect(parseStaffMember(raw)).toStrictEqual(parsed);
+  });
+
+  it.each([
+    { personalNumber: 12, read: 12 },
+    { personalNumber: undefined, read: 0 },
+    { personalNumber: '12', read: 0 },
+    { personalNumber: 1.5, read: 0 },
+  ])('waiter number $personalNumber reads as $read', ({ personalNumber, read }) => {
+    expect(parseStaffMember({ id: 'u1', personalNumber })?.personalNumber).toBe(read);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-/** A staff member as the staff list sends it; only the fields the staff switch reads. */
+/** A staff member as the staff list sends it; only the fields the staff switch and the dispensing systems read. */
 export interface StaffMember {
   id: string;
   username: string;
@@ -9,6 +9,8 @@ export interface StaffMember {
   isActive: boolean;
   hasPhoto: boolean;
   cashPointRights?: { denyLogin?: boolean };
+  /** Waiter number of the dispensing systems; 0 when the record has none. */
+  personalNumber?: number;
 }
 
 function text(value: unknown): string {
@@ -37,6 +39,7 @@ export function parseStaffMember(value: unknown): StaffMember | null {
     isActive: record['isActive'] === true,
     hasPhoto: record['hasPhoto'] === true,
     cashPointRights: { denyLogin },
+    personalNumber: typeof record['personalNumber'] === 'number' && Number.isInteger(record['personalNumber']) ? record['personalNumber'] : 0,
   };
 }
 

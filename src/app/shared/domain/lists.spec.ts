@@ -1,4 +1,4 @@
-import { appendCapped } from './lists';
+import { appendCapped, neighboursOf, withEntryById } from './lists';
 
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 
@@ -23,5 +23,38 @@ describe('appendCapped', () => {
     appendCapped(list, more, 2);
     expect(list).toEqual([1, 2]);
     expect(more).toEqual([3]);
+  });
+});
+
+describe('withEntryById', () => {
+  const list = [
+    { id: 'a', n: 1 },
+    { id: 'b', n: 2 },
+  ];
+  it.each([
+    {
+      name: 'replaces in place',
+      entry: { id: 'a', n: 9 },
+      result: [
+        { id: 'a', n: 9 },
+        { id: 'b', n: 2 },
+      ],
+    },
+    { name: 'appends an unknown id', entry: { id: 'c', n: 3 }, result: [...list, { id: 'c', n: 3 }] },
+  ])('$name', ({ entry, result }) => {
+    expect(withEntryById(list, entry)).toEqual(result);
+    expect(list).toHaveLength(2);
+  });
+});
+
+describe('neighboursOf', () => {
+  it.each([
+    { name: 'first of three', id: 'a', canPrev: false, canNext: true },
+    { name: 'middle', id: 'b', canPrev: true, canNext: true },
+    { name: 'last', id: 'c', canPrev: true, canNext: false },
+    { name: 'not in the list (new)', id: 'x', canPrev: false, canNext: false },
+    { name: 'nothing open', id: null, canPrev: false, canNext: false },
+  ])('$name', ({ id, canPrev, canNext }) => {
+    expect(neighboursOf(['a', 'b', 'c'], id)).toEqual({ canPrev, canNext });
   });
 });

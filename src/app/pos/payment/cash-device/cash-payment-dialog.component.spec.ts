@@ -112,8 +112,19 @@ describe('CashPaymentService', () => {
     expect(data).toEqual({ deviceName: '', denominations: [{ value: 2, label: '2 €', isCoin: true, currentCount: 0, targetCount: 0 }] });
   });
 
-  it('the connection test never sends the access token', () => {
-    service.test({ type: 'Cashlogy', host: '10.0.0.5', port: 8092, token: 'geheim' }).subscribe();
+  it.each([
+    { name: 'a typed token goes along', token: 'geheim', body: { type: 'Cashmatic', host: '10.0.0.5', port: 8092, token: 'geheim' } },
+    { name: 'an empty token is left out, so the stored one is used', token: '', body: { type: 'Cashmatic', host: '10.0.0.5', port: 8092 } },
+    { name: 'without a token only type and address go', token: undefined, body: { type: 'Cashmatic', host: '10.0.0.5', port: 8092 } },
+  ])('connection test: $name', ({ token, body }) => {
+    service.test({ type: 'Cashmatic', host: '10.0.0.5', port: 8092, token }).subscribe();
+    const request = http.expectOne('/api/v1/cashpayment/test');
+    expect(request.request.body).toEqual(body);
+    request.flush({ success: true });
+  });
+
+  it('the connection test sends only the fields it names', () => {
+    service.test({ type: 'Cashlogy', host: '10.0.0.5', port: 8092, ...{ name: 'Theke', hasToken: true } }).subscribe();
     const request = http.expectOne('/api/v1/cashpayment/test');
     expect(request.request.body).toEqual({ type: 'Cashlogy', host: '10.0.0.5', port: 8092 });
     request.flush({ success: true });

@@ -26,11 +26,12 @@ export interface CashDeviceStatus {
   denominations: CashDenomination[];
 }
 
-/** The device's access token is never part of it: the server tests with the token it keeps. */
 export interface CashDeviceTestRequest {
   type: string;
   host: string;
   port: number;
+  /** A newly typed device token; without one the server tests with the token it keeps. */
+  token?: string;
 }
 
 export interface CashDeviceTestResult {

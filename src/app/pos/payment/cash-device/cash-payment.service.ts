@@ -31,9 +31,10 @@ export class CashPaymentService {
     return this.api.get<unknown>(`${this.base}/status/${pathSegment(deviceId)}`).pipe(map(statusAnswer));
   }
 
-  /** Only type and address go out, whatever the caller holds; a token given here is dropped. */
-  test(device: CashDeviceTestRequest & { token?: string }) {
+  /** Type and address; the device token only when the settings screen has a new one typed (empty keeps the stored one). */
+  test(device: CashDeviceTestRequest) {
     const body: CashDeviceTestRequest = { type: device.type, host: device.host, port: device.port };
+    if (device.token) body.token = device.token;
     return this.api.post<CashDeviceTestResult>(`${this.base}/test`, body);
   }
 }

@@ -1,10 +1,328 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { ConfigService, type OperationalConfig } from '@core/config';
+import { NotificationService } from '@core/notifications';
+import { DirtyTracker, UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
+import { ArticleService } from '@domain/articles';
+import {
+  BAUD_RATES,
+  BEVERAGE_CONNECTION_TYPES,
+  BEVERAGE_PROTOCOLS,
+  BeverageService,
+  newSchankanlage,
+  parseSchankanlagen,
+  type BeverageDebugEntry,
+  type BeverageTestResult,
+  type Schankanlage,
+  type SchankanlageStatus,
+} from '@domain/beverage-system';
+import { StaffListService } from '@domain/staff';
+import { neighboursOf, withEntryById } from '@shared/domain';
+import { EMPTY, catchError, finalize, firstValueFrom, timer, type Observable } from 'rxjs';
+import {
+  beverageArticles,
+  beverageStaff,
+  connectionText,
+  isSerial,
+  logTime,
+  showsConnection,
+  statusOf,
+  statusView,
+  testBookingRequest,
+  waiterChoices,
+  type WaiterChoice,
+} from './schank-rules';
 
+export type SchankDetailTab = 'general' | 'test' | 'debug';
+
+const DEFAULT_PORTS = ['COM1', 'COM2', 'COM3', 'COM4'];
+const STATUS_REFRESH_DELAY_MS = 1000;
+const TEST_LOG_LINES = 20;
+const DEBUG_LOG_LINES = 100;
+
+/** The beverage dispensing systems: the list `schankanlagen`, their live state, test bookings and the protocol log. */
 @Component({
   selector: 'tovra-schank-config',
-  imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="SchankConfigComponent" />`,
+  imports: [FormsModule, NgTemplateOutlet],
+  templateUrl: './schank-config.component.html',
+  styleUrls: ['../device-tab.css', './schank-config.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SchankConfigComponent {}
+export class SchankConfigComponent {
+  private readonly config = inject(ConfigService);
+  private readonly beverage = inject(BeverageService);
+  private readonly articleService = inject(ArticleService);
+  private readonly staffService = inject(StaffListService);
+  private readonly notifications = inject(NotificationService);
+  private readonly unsaved = inject(UnsavedChangesService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly items = signal<Schankanlage[]>([]);
+  protected readonly statuses = signal<SchankanlageStatus[]>([]);
+  protected readonly selectedItem = signal<string | null>(null);
+  protected readonly editing = signal<Schankanlage | null>(null);
+  protected readonly detailTab = signal<SchankDetailTab>('general');
+  protected readonly selectedArticleId = signal('');
+  protected readonly selectedKellnerNr = signal(0);
+  protected readonly testQuantity = signal<number | null>(1);
+  protected readonly testing = signal(false);
+  protected readonly saving = signal(false);
+  protected readonly testResult = signal<BeverageTestResult | null>(null);
+  protected readonly testDebugEntries = signal<BeverageDebugEntry[]>([]);
+  protected readonly debugEntries = signal<BeverageDebugEntry[]>([]);
+  protected readonly ports = signal<string[]>(DEFAULT_PORTS);
+  private readonly allStaff = signal<WaiterChoice[]>([]);
+  private readonly tracker = new DirtyTracker(() => this.editing());
+
+  protected readonly protocols = BEVERAGE_PROTOCOLS;
+  protected readonly connectionTypes = BEVERAGE_CONNECTION_TYPES;
+  protected readonly baudRates = BAUD_RATES;
+  protected readonly connectionText = connectionText;
+  protected readonly logTime = logTime;
+
+  protected readonly beverageArticles = computed(() => beverageArticles(this.articleService.articles()));
+  protected readonly beverageStaff = computed(() => beverageStaff(this.allStaff()));
+  protected readonly rows = computed(() => {
+    const statuses = this.statuses();
+    return this.items().map((item) => {
+      const status = statusOf(item.id, statuses);
+      return { item, status, view: statusView(item, status) };
+    });
+  });
+  protected readonly openStatus = computed(() => {
+    const item = this.editing();
+    return item ? statusOf(item.id, this.statuses()) : undefined;
+  });
+  protected readonly showsConnection = computed(() => {
+    const item = this.editing();
+    return item !== null && showsConnection(item);
+  });
+  protected readonly isSerial = computed(() => {
+    const item = this.editing();
+    return item !== null && isSerial(item);
+  });
+  protected readonly canTest = computed(() => this.selectedArticleId() !== '' && !this.testing());
+  private readonly neighbours = computed(() =>
+    neighboursOf(
+      this.items().map((item) => item.id),
+      this.selectedItem(),
+    ),
+  );
+  protected readonly canPrev = computed(() => this.neighbours().canPrev);
+  protected readonly canNext = computed(() => this.neighbours().canNext);
+
+  constructor() {
+    registerUnsavedGuard(this);
+    this.loadConfig();
+    this.loadStatuses();
+    this.quietly(this.beverage.getPorts()).subscribe((answer) => {
+      if (answer?.data) this.ports.set(answer.data);
+    });
+    this.quietly(this.articleService.loadArticles()).subscribe();
+    this.quietly(this.staffService.getAll()).subscribe((answer) => {
+      if (answer?.data) this.allStaff.set(waiterChoices(answer.data));
+    });
+  }
+
+  hasUnsavedChanges(): boolean {
+    return this.editing() !== null && this.tracker.isDirty();
+  }
+
+  protected selectItem(item: Schankanlage): void {
+    this.open(structuredClone(item), item.id);
+  }
+
+  protected addItem(): void {
+    this.detailTab.set('general');
+    this.open(newSchankanlage(Date.now()), null);
+  }
+
+  protected patch(changes: Partial<Schankanlage>): void {
+    this.editing.update((item) => (item ? { ...item, ...changes } : item));
+  }
+
+  protected async goBack(): Promise<void> {
+    if (this.hasUnsavedChanges() && !(await this.unsaved.guard())) return;
+    this.close();
+  }
+
+  protected async prevItem(): Promise<void> {
+    await this.step(-1);
+  }
+
+  protected async nextItem(): Promise<void> {
+    await this.step(1);
+  }
+
+  protected async saveItem(): Promise<void> {
+    await this.saveChanges();
+  }
+
+  async saveChanges(): Promise<boolean> {
+    const item = this.editing();
+    if (!item) return true;
+    if (this.saving()) return false;
+    this.saving.set(true);
+    try {
+      // Read again right before writing: only this system's entry changes, whatever others saved meanwhile.
+      const document = await this.readDocument();
+      if (!document) return false;
+      const saved = structuredClone(item);
+      const list = withEntryById(parseSchankanlagen(document.schankanlagen) ?? [], saved);
+      const answer = await firstValueFrom(this.config.updateOperationalConfig({ ...document, schankanlagen: list }));
+      if (!answer?.success) {
+        this.notifications.error(answer?.errorMessage || 'Fehler beim Speichern');
+        return false;
+      }
+      this.items.set(list);
+      if (this.editing()?.id === saved.id) this.selectedItem.set(saved.id);
+      this.tracker.reset();
+      this.refreshStatusesSoon();
+      return true;
+    } catch (failure) {
+      this.notifications.httpError(failure);
+      return false;
+    } finally {
+      this.saving.set(false);
+    }
+  }
+
+  protected async deleteItem(): Promise<void> {
+    const item = this.editing();
+    if (!item) return;
+    this.close();
+    try {
+      const document = await this.readDocument();
+      if (!document) return;
+      const list = (parseSchankanlagen(document.schankanlagen) ?? []).filter((entry) => entry.id !== item.id);
+      const answer = await firstValueFrom(this.config.updateOperationalConfig({ ...document, schankanlagen: list }));
+      if (!answer?.success) {
+        this.notifications.error(answer?.errorMessage || 'Fehler beim Speichern');
+        return;
+      }
+      this.items.set(list);
+      this.refreshStatusesSoon();
+    } catch (failure) {
+      this.notifications.httpError(failure);
+    }
+  }
+
+  protected testBooking(): void {
+    this.runTest((id, plu, kellnerNr, quantity) => this.beverage.testBooking(id, plu, kellnerNr, quantity));
+  }
+
+  protected testStorno(): void {
+    this.runTest((id, plu, kellnerNr, quantity) => this.beverage.testStorno(id, plu, kellnerNr, quantity));
+  }
+
+  protected refreshTestDebug(): void {
+    const item = this.editing();
+    if (!item) return;
+    this.quietly(this.beverage.getDebugLog(item.id, TEST_LOG_LINES)).subscribe((answer) => {
+      if (answer?.data) this.testDebugEntries.set(answer.data);
+    });
+  }
+
+  protected refreshDebug(): void {
+    const item = this.editing();
+    if (!item) return;
+    this.quietly(this.beverage.getDebugLog(item.id, DEBUG_LOG_LINES)).subscribe((answer) => {
+      if (answer?.data) this.debugEntries.set(answer.data);
+    });
+  }
+
+  protected resetSystem(): void {
+    const item = this.editing();
+    if (!item) return;
+    this.quietly(this.beverage.reset(item.id)).subscribe(() => this.loadStatuses());
+  }
+
+  protected reconnectSystem(): void {
+    const item = this.editing();
+    if (!item) return;
+    this.quietly(this.beverage.reconnect(item.id)).subscribe(() => this.loadStatuses());
+  }
+
+  private runTest(send: (id: string, plu: number, kellnerNr: number, quantity: number) => Observable<{ data?: BeverageTestResult }>): void {
+    const item = this.editing();
+    if (!item || this.testing()) return;
+    const request = testBookingRequest(this.beverageArticles(), this.selectedArticleId(), this.selectedKellnerNr(), this.testQuantity());
+    if (!request) return;
+    this.testing.set(true);
+    this.testResult.set(null);
+    send(item.id, request.plu, request.kellnerNr, request.quantity)
+      .pipe(
+        finalize(() => this.testing.set(false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (answer) => {
+          this.testResult.set(answer?.data ?? { success: false, errorMessage: 'Keine Antwort' });
+          this.loadStatuses();
+          this.refreshTestDebug();
+        },
+        error: () => this.testResult.set({ success: false, errorMessage: 'Netzwerkfehler' }),
+      });
+  }
+
+  private loadConfig(): void {
+    this.quietly(this.config.getOperationalConfig()).subscribe((answer) => {
+      if (answer?.data) this.items.set(parseSchankanlagen(answer.data.schankanlagen) ?? []);
+    });
+  }
+
+  private loadStatuses(): void {
+    this.quietly(this.beverage.getAllStatuses()).subscribe((answer) => {
+      if (answer?.data) this.statuses.set(answer.data);
+    });
+  }
+
+  private refreshStatusesSoon(): void {
+    timer(STATUS_REFRESH_DELAY_MS)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.loadStatuses());
+  }
+
+  /** Null when the read failed (the shared error reporting has shown it) or brought no document. */
+  private async readDocument(): Promise<OperationalConfig | null> {
+    try {
+      const answer = await firstValueFrom(this.config.getOperationalConfig());
+      return answer?.data ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Reads whose failures the shared error reporting shows; the tab keeps what it had. */
+  private quietly<T>(request: Observable<T>): Observable<T> {
+    return request.pipe(
+      catchError(() => EMPTY),
+      takeUntilDestroyed(this.destroyRef),
+    );
+  }
+
+  private open(item: Schankanlage, id: string | null): void {
+    this.editing.set(item);
+    this.selectedItem.set(id);
+    this.testResult.set(null);
+    this.testDebugEntries.set([]);
+    this.debugEntries.set([]);
+    this.tracker.reset();
+  }
+
+  private close(): void {
+    this.editing.set(null);
+    this.selectedItem.set(null);
+  }
+
+  private async step(offset: number): Promise<void> {
+    const list = this.items();
+    const index = list.findIndex((item) => item.id === this.selectedItem());
+    const target = index < 0 ? undefined : list[index + offset];
+    if (!target) return;
+    if (this.hasUnsavedChanges() && !(await this.unsaved.guard())) return;
+    this.selectItem(this.items().find((item) => item.id === target.id) ?? target);
+  }
+}

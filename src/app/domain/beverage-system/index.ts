@@ -1,0 +1,20 @@
+export { BeverageService } from './beverage.service';
+export {
+  BAUD_RATES,
+  BEVERAGE_CONNECTION_TYPES,
+  BEVERAGE_PROTOCOLS,
+  newSchankanlage,
+  parseBeverageDebugEntry,
+  parseBeverageTestResult,
+  parseSchankanlage,
+  parseSchankanlagen,
+  parseSchankanlageStatus,
+  type BeverageConnectionType,
+  type BeverageDebugEntry,
+  type BeverageDirection,
+  type BeverageProtocol,
+  type BeverageTestRequest,
+  type BeverageTestResult,
+  type Schankanlage,
+  type SchankanlageStatus,
+} from './schankanlage';
