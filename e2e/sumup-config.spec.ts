@@ -11,6 +11,8 @@ const keyInput = (page: Page) => page.getByLabel(/^API-Key/);
 
 async function openTab(page: Page, backend: Backend): Promise<void> {
   await patchConfig(backend, 'operational', { paymentTerminals: [SUMUP_TERMINAL] });
+  // The SumUp tab is one of the expert tabs.
+  await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
   await signIn(page, backend);
   await page.goto('/admin/settings?tab=sumup');
   await expect(page.getByRole('heading', { name: 'SumUp' })).toBeVisible();

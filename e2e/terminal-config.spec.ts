@@ -94,6 +94,8 @@ test.describe('Card terminal settings', () => {
   });
 
   test('pairs a SumUp reader into the list, asks before leaving unsaved, and lists the SumUp tab once saved', async ({ page, backend }) => {
+    // The SumUp tab is one of the expert tabs.
+    await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
     await openTab(page, backend);
     await row(page, 'T1').getByLabel('Typ').selectOption({ label: 'SumUp Reader' });
     await row(page, 'T1').getByRole('button', { name: 'Reader pairen' }).click();
@@ -125,7 +127,7 @@ test.describe('Card terminal settings', () => {
       hasPrinter: false,
     });
     await expect(toast(page, 'Terminal-Konfiguration gespeichert')).toBeVisible();
-    await expect(page.getByRole('link', { name: 'SumUp' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'SumUp' })).toBeVisible();
   });
 
   test('on a narrow screen each terminal is a card that opens to its fields and actions', async ({ page, backend }) => {

@@ -97,6 +97,11 @@ describe('SettingsComponent', () => {
     expect(element.textContent).toContain('Bon-Tab');
   });
 
+  it('opens a SumUp tab named in the URL once the configuration shows a SumUp reader', async () => {
+    const { element } = await setUp({ url: '/admin/settings?tab=sumup', expert: true, terminals: [{ id: 'T1', typ: 5 }] });
+    expect(element.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('data-tab')).toBe('sumup');
+  });
+
   it('lists SumUp once a saved configuration holds a SumUp reader', async () => {
     const { tabs, config, changes, harness } = await setUp({ expert: true });
     expect(tabs()).not.toContain('sumup');

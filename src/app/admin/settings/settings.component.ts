@@ -34,6 +34,8 @@ export class SettingsComponent {
   protected readonly activeCategory = signal(FIRST_CATEGORY.id);
   protected readonly activeTab = signal(FIRST_CATEGORY.tabs[0].id);
   private readonly sumUpConfigured = signal(false);
+  /** Until the first read of the module flags, a tab named in the URL may still become visible. */
+  private readonly flagsRead = signal(false);
 
   protected readonly categories = computed(() =>
     visibleCategories({
@@ -59,6 +61,7 @@ export class SettingsComponent {
     // A tab that is no longer offered (expert mode off, a condition changed) gives way to the first offered one.
     effect(() => {
       const offered = this.subTabs();
+      if (!this.flagsRead()) return;
       if (offered.length > 0 && !offered.some((entry) => entry.id === untracked(this.activeTab))) this.activeTab.set(offered[0].id);
     });
 
@@ -118,9 +121,10 @@ export class SettingsComponent {
       .subscribe({
         next: (answer) => {
           if (answer.success && answer.data) this.sumUpConfigured.set(hasSumUpTerminal(answer.data.paymentTerminals));
+          this.flagsRead.set(true);
         },
         // The interceptor chain reports the failure; the tab list stays as it is.
-        error: () => undefined,
+        error: () => this.flagsRead.set(true),
       });
   }
 }
