@@ -15,6 +15,7 @@ import devices from './devices/routes.mjs';
 import disco from './disco/routes.mjs';
 import display from './display/routes.mjs';
 import exchanges from './exchanges/routes.mjs';
+import fiscal from './fiscal/routes.mjs';
 import handOvers from './hand-overs/routes.mjs';
 import onlineCheckout from './online-checkout/routes.mjs';
 import openBons from './open-bons/routes.mjs';
@@ -59,4 +60,5 @@ export const RESOURCES = [
   belege,
   exchanges,
   dayCloses,
+  fiscal,
 ];

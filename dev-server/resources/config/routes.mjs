@@ -12,7 +12,7 @@ import { defineResource } from '../../lib/resource.mjs';
  */
 
 /** Stored secrets of the back-end document and the presence flags sent in their place. */
-const BACKEND_SECRETS = { smtpPassword: 'hasSmtpPassword', imapPassword: 'hasImapPassword', finTsPin: 'hasFinTsPin' };
+const BACKEND_SECRETS = { smtpPassword: 'hasSmtpPassword', imapPassword: 'hasImapPassword', finTsPin: 'hasFinTsPin', systemPin: 'hasSystemPin' };
 
 /**
  * @param {State} state

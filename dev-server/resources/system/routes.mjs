@@ -29,14 +29,13 @@ function dismissSetupHealth({ state }) {
 }
 
 export default defineResource({
-  collections: ['version', 'features', 'systemStatus', 'deviceStatus', 'tseInfo', 'compliance', 'setupHealth'],
+  collections: ['version', 'features', 'systemStatus', 'deviceStatus', 'compliance', 'setupHealth'],
   seed: new URL('./seed.json', import.meta.url),
   routes(api) {
     api.get('/version', version, { public: true });
     api.get('/api/v1/features', ({ state }) => plain(state.data.features), { public: true });
     api.get('/api/v1/system/status', ({ state }) => ok(state.data.systemStatus), { public: true });
     api.get('/api/v1/device-status', ({ state }) => ok({ items: state.data.deviceStatus }));
-    api.get('/api/v1/tse/info', ({ state }) => ok(state.data.tseInfo));
     api.get('/api/v1/compliance-onboarding/state', ({ state }) => ok(state.data.compliance));
     api.put('/api/v1/compliance-onboarding/state', patchCompliance);
     api.get('/api/v1/setup-health', ({ state }) => ok(state.data.setupHealth));

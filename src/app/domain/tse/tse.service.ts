@@ -121,14 +121,12 @@ export class TseService {
    */
   private fetchFile(method: 'GET' | 'POST', path: string, options: { params?: Record<string, string | undefined>; body?: unknown } = {}): Observable<Blob> {
     const params = options.params as HttpParams | Record<string, string> | undefined;
-    return this.http
-      .request(method, `${environment.apiUrl}${path}`, { body: options.body, params, responseType: 'blob', context: new HttpContext().set(NO_TIMEOUT, true) })
-      .pipe(
-        map((file) => {
-          if (!file || file.size === 0) throw new EmptyFileError();
-          return file;
-        }),
-      );
+    return this.http.request(method, `${environment.apiUrl}${path}`, { body: options.body, params, responseType: 'blob', context: new HttpContext().set(NO_TIMEOUT, true) }).pipe(
+      map((file) => {
+        if (!file || file.size === 0) throw new EmptyFileError();
+        return file;
+      }),
+    );
   }
 
   /** Runs to its end even when the screen that started it is gone; a failure saves nothing and names the file. */

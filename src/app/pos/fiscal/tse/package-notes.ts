@@ -59,6 +59,5 @@ export async function inspectPackage(file: Blob): Promise<PackageReport> {
 export const PACKAGE_MESSAGES = {
   complete: 'Kassennachschau-Paket erstellt.',
   unknown: 'Kassennachschau-Paket heruntergeladen.',
-  incomplete: (notes: readonly string[]) =>
-    `Kassennachschau-Paket heruntergeladen, aber unvollständig – Hinweis im ZIP: ${notes.map((name) => name.split('/').pop()).join(', ')}`,
+  incomplete: (notes: readonly string[]) => `Kassennachschau-Paket heruntergeladen, aber unvollständig – Hinweis im ZIP: ${notes.map((name) => name.split('/').pop()).join(', ')}`,
 };

@@ -42,8 +42,7 @@ const TABS: readonly TabEntry[] = [
   { id: 'dsfinvk', label: 'DSFinV-K Export', icon: 'fa-file-zipper' },
 ];
 
-const NACHSCHAU_FAILED =
-  'Das Kassennachschau-Paket konnte nicht erstellt werden. Bitte einen kleineren Zeitraum wählen oder die Exporte einzeln starten.';
+const NACHSCHAU_FAILED = 'Das Kassennachschau-Paket konnte nicht erstellt werden. Bitte einen kleineren Zeitraum wählen oder die Exporte einzeln starten.';
 const SAVE_FAILED = 'TSE-Einstellungen konnten nicht gespeichert werden.';
 
 /** A date range the user edits; each tab keeps its own. */
@@ -270,13 +269,9 @@ export class TseComponent {
     this.nachschauRunning.set(true);
     this.nachschauError.set(null);
     this.tse.buildKassennachschauPaket(range.startDate, range.endDate).subscribe({
-      next: async (file) => {
+      next: (file) => {
         this.tse.saveKassennachschauPaket(file, range.startDate, range.endDate);
-        const report = await inspectPackage(file);
-        this.nachschauRunning.set(false);
-        if (report.kind === 'complete') this.notifications.success(PACKAGE_MESSAGES.complete);
-        else if (report.kind === 'incomplete') this.notifications.info(PACKAGE_MESSAGES.incomplete(report.notes));
-        else this.notifications.info(PACKAGE_MESSAGES.unknown);
+        void this.reportPackage(file);
       },
       error: () => {
         this.nachschauRunning.set(false);
@@ -284,6 +279,15 @@ export class TseComponent {
         this.notifications.error(NACHSCHAU_FAILED);
       },
     });
+  }
+
+  /** Complete only where the package shows no note in place of a part. */
+  private async reportPackage(file: Blob): Promise<void> {
+    const report = await inspectPackage(file);
+    this.nachschauRunning.set(false);
+    if (report.kind === 'complete') this.notifications.success(PACKAGE_MESSAGES.complete);
+    else if (report.kind === 'incomplete') this.notifications.info(PACKAGE_MESSAGES.incomplete(report.notes));
+    else this.notifications.info(PACKAGE_MESSAGES.unknown);
   }
 
   protected exportTarFiltered(): void {
