@@ -67,7 +67,8 @@ test.describe('TSE page', () => {
       body: { success: false, errorCode: 'DOCUMENT_CONFLICT', errorMessage: 'Die Einstellungen wurden inzwischen von jemand anderem geändert.' },
     });
     const refused = page.waitForResponse((response) => isRequest('PUT', '/api/v1/config/backend')(response.request()));
-    await toggle.check();
+    // A plain click: the refused save may set the box back before a check() could look at it.
+    await toggle.click();
     expect((await refused).status()).toBe(409);
     expect((await refused).request().postDataJSON()).toMatchObject({ tseEnabled: true, version: 2 });
     await expect(toast(page, 'Die Einstellungen wurden inzwischen von jemand anderem geändert.')).toHaveCount(1);
@@ -198,5 +199,21 @@ test.describe('TSE warning banner', () => {
     await banner.getByRole('button', { name: 'Hinweis ausblenden' }).click();
     await expect(banner.getByRole('status')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('tovra-tse-banner-dismissed'))).toBe('1');
+  });
+});
+
+test.describe('TSE tab of the settings', () => {
+  test('shows the same page, its own tab beside the settings tab in the address', async ({ page, backend }) => {
+    await page.clock.install({ time: TODAY });
+    await signIn(page, backend);
+    await page.goto('/admin/settings?tab=tse');
+    await expect(page.getByTestId('tse-capacity')).toHaveText('1,5 MB');
+    await page.getByRole('tab', { name: 'GDPDU Export' }).click();
+    await expect(page).toHaveURL(/[?&]tab=tse/);
+    await expect(page).toHaveURL(/[?&]tse=gdpdu/);
+    await expect(page.getByRole('heading', { name: 'GDPDU Export' })).toBeVisible();
+    await page.getByRole('tab', { name: 'TSE Info' }).click();
+    await expect(page).not.toHaveURL(/[?&]tse=/);
+    await expect(page).toHaveURL(/[?&]tab=tse/);
   });
 });

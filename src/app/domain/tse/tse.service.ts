@@ -1,7 +1,7 @@
 import { HttpClient, HttpContext, type HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ApiService, NO_TIMEOUT, parsedAnswer, type ApiResponse } from '@core/api';
-import { NotificationService } from '@core/notifications';
+import { NotificationService } from '@core/notifications/notification.service';
 import { environment } from '@env/environment';
 import { map, type Observable } from 'rxjs';
 import {
