@@ -122,7 +122,8 @@ function kassennachschau({ state, body }) {
 /** @type {Handler} */
 function initialize({ state }) {
   const tse = tseOf(state);
-  if (tse.initializeError) return ok({ success: false, errorMessage: tse.initializeError });
+  // The server answers a TSE that refuses with the envelope, not with an error status.
+  if (tse.initializeError) return { status: 200, json: { success: false, errorMessage: String(tse.initializeError) } };
   state.data.tseInfo = { ...(tseInfoOf(state) ?? {}), isAvailable: true };
   return ok(null);
 }
