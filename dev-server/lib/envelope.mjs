@@ -6,6 +6,7 @@
  * @property {number} [status]
  * @property {unknown} [json] sent as JSON
  * @property {string} [text] sent as it is, when there is no `json`
+ * @property {Buffer} [bytes] sent as they are (files), when there is neither `json` nor `text`
  * @property {Record<string, string>} [headers]
  * @property {string[]} [cookies] Set-Cookie values
  */
@@ -87,6 +88,9 @@ export function writeReply(res, reply) {
   } else if (reply.text !== undefined) {
     headers['Content-Type'] ??= 'text/plain; charset=utf-8';
     payload = String(reply.text);
+  } else if (reply.bytes !== undefined) {
+    headers['Content-Type'] ??= 'application/octet-stream';
+    payload = reply.bytes;
   }
   if (payload !== undefined) headers['Content-Length'] = Buffer.byteLength(payload);
   res.writeHead(reply.status ?? 200, headers);

@@ -17,6 +17,7 @@ import devices from './devices/routes.mjs';
 import disco from './disco/routes.mjs';
 import display from './display/routes.mjs';
 import exchanges from './exchanges/routes.mjs';
+import fiscal from './fiscal/routes.mjs';
 import handOvers from './hand-overs/routes.mjs';
 import hardwareAgent from './hardware-agent/routes.mjs';
 import ncid from './ncid/routes.mjs';
@@ -67,4 +68,5 @@ export const RESOURCES = [
   ncid,
   hardwareAgent,
   beverageSystem,
+  fiscal,
 ];

@@ -20,6 +20,7 @@ const BACKEND_SECRETS = {
   stripeSecretKey: 'hasStripeSecretKey',
   stripePublishableKey: 'hasStripePublishableKey',
   sumUpApiKey: 'hasSumUpApiKey',
+  systemPin: 'hasSystemPin',
 };
 
 /**

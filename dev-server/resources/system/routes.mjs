@@ -51,7 +51,7 @@ function cloudLoadStatus({ state }) {
 }
 
 export default defineResource({
-  collections: ['version', 'features', 'systemStatus', 'deviceStatus', 'tseInfo', 'compliance', 'setupHealth', 'cloudLoad'],
+  collections: ['version', 'features', 'systemStatus', 'deviceStatus', 'compliance', 'setupHealth', 'cloudLoad'],
   seed: new URL('./seed.json', import.meta.url),
   routes(api) {
     api.get('/version', version, { public: true });
@@ -60,7 +60,6 @@ export default defineResource({
     api.post('/api/v1/system/migrate-cloud', startCloudLoad, { public: true });
     api.get('/api/v1/system/migrate-status', cloudLoadStatus, { public: true });
     api.get('/api/v1/device-status', ({ state }) => ok({ items: state.data.deviceStatus }));
-    api.get('/api/v1/tse/info', ({ state }) => ok(state.data.tseInfo));
     api.get('/api/v1/compliance-onboarding/state', ({ state }) => ok(state.data.compliance));
     api.put('/api/v1/compliance-onboarding/state', patchCompliance);
     api.get('/api/v1/setup-health', ({ state }) => ok(state.data.setupHealth));

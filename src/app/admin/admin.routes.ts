@@ -17,7 +17,7 @@ const SETTINGS_TABS: SettingsTabLoaders = {
   sumup: () => import('../pos/printing/sumup-config/sumup-config.component').then((m) => m.SumupConfigComponent),
   ncid: () => import('../pos/printing/ncid-config/ncid-config.component').then((m) => m.NcidConfigComponent),
   bon: () => import('../pos/printing/bon-editor/bon-editor.component').then((m) => m.BonEditorComponent),
-  tse: () => import('../pos/fiscal/tse.component').then((m) => m.TseComponent),
+  tse: () => import('../pos/fiscal/tse/tse.component').then((m) => m.TseComponent),
   datev: () => import('../pos/fiscal/datev.component').then((m) => m.DatevComponent),
 };
 
@@ -34,7 +34,7 @@ export const adminRoutes: Routes = [
   { path: 'kassenbuch', loadComponent: () => import('../pos/receipts/kassenbuch.component').then((m) => m.KassenbuchComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'invoices', loadComponent: () => import('./customers/customer-invoices.component').then((m) => m.CustomerInvoicesComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'bon-editor', loadComponent: () => import('../pos/printing/bon-editor/bon-editor.component').then((m) => m.BonEditorComponent), canDeactivate: [unsavedChangesGuard] },
-  { path: 'tse', loadComponent: () => import('../pos/fiscal/tse.component').then((m) => m.TseComponent), canDeactivate: [unsavedChangesGuard] },
+  { path: 'tse', loadComponent: () => import('../pos/fiscal/tse/tse.component').then((m) => m.TseComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'migration/import/dsfinvk', loadComponent: () => import('./migration/dsfinvk-import.component').then((m) => m.DsfinvkImportComponent) },
   { path: 'compliance-setup', loadComponent: () => import('../pos/fiscal/compliance-onboarding-wizard.component').then((m) => m.ComplianceOnboardingWizardComponent) },
   { path: 'support', loadComponent: () => import('./operator/support.component').then((m) => m.SupportComponent), canDeactivate: [unsavedChangesGuard] },

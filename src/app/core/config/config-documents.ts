@@ -104,6 +104,9 @@ export interface FrontendConfig extends ConfigDocument {
 export interface BackendConfig extends ConfigDocument {
   tseEnabled?: boolean;
   tseServer?: string | null;
+  /** Write-only, like the other secrets; the TSE page never sends it. */
+  systemPin?: string | null;
+  hasSystemPin?: boolean;
   baseUrl?: string | null;
 
   // e-mail server

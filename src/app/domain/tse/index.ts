@@ -1,1 +1,13 @@
-export { TseService, parseTseInfo, type TseInfo } from './tse.service';
+export { EmptyFileError, TseService } from './tse.service';
+export {
+  EMPTY_ARCHIVE_INFO,
+  parseFiscalExportJob,
+  parseTseArchiveInfo,
+  parseTseInfo,
+  tseFileNames,
+  type ExportRange,
+  type FiscalExportJob,
+  type FiscalExportKind,
+  type TseArchiveInfo,
+  type TseInfo,
+} from './tse-records';

@@ -1,22 +1,142 @@
+import { HttpClient, HttpContext, type HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { ApiService, bool, parsedAnswer, recordParser, type ApiResponse } from '@core/api';
+import { ApiService, NO_TIMEOUT, parsedAnswer, type ApiResponse } from '@core/api';
+import { NotificationService } from '@core/notifications/notification.service';
+import { environment } from '@env/environment';
 import { map, type Observable } from 'rxjs';
-
-export interface TseInfo {
-  isAvailable?: boolean;
-  [field: string]: unknown;
-}
-
-export const parseTseInfo = recordParser<TseInfo>({ optional: { isAvailable: bool } });
+import {
+  EMPTY_ARCHIVE_INFO,
+  parseFiscalExportJob,
+  parseTseArchiveInfo,
+  parseTseInfo,
+  tseFileNames,
+  type ExportRange,
+  type FiscalExportJob,
+  type FiscalExportKind,
+  type TseArchiveInfo,
+  type TseInfo,
+} from './tse-records';
 
 const infoAnswer = parsedAnswer(parseTseInfo);
+const jobAnswer = parsedAnswer(parseFiscalExportJob);
 
-/** The state of the technical security device as the server reports it. */
+/** A file answer without content; saving it would leave the user an empty file. */
+export class EmptyFileError extends Error {
+  constructor() {
+    super('Die Datei ist leer.');
+  }
+}
+
+/**
+ * The one client of the server's TSE and fiscal export endpoints. The server
+ * talks to the TSE and builds every file; this client asks and saves.
+ */
 @Injectable({ providedIn: 'root' })
 export class TseService {
   private readonly api = inject(ApiService);
+  private readonly http = inject(HttpClient);
+  private readonly notifications = inject(NotificationService);
 
   getInfo(): Observable<ApiResponse<TseInfo>> {
     return this.api.get<unknown>('/api/v1/tse/info').pipe(map(infoAnswer));
+  }
+
+  initialize(): Observable<ApiResponse<unknown>> {
+    return this.api.post<unknown>('/api/v1/tse/initialize', {});
+  }
+
+  getConfig(): Observable<ApiResponse<unknown>> {
+    return this.api.get<unknown>('/api/v1/tse/config');
+  }
+
+  updateConfig(document: unknown): Observable<ApiResponse<unknown>> {
+    return this.api.put<unknown>('/api/v1/tse/config', document);
+  }
+
+  /** Only a complete range narrows the export; otherwise the whole export is fetched. */
+  exportTar(startDate?: string, endDate?: string): void {
+    const ranged = !!startDate && !!endDate;
+    const params = ranged ? { startDate, endDate } : undefined;
+    const fileName = tseFileNames.tar(ranged ? { startDate, endDate } : undefined);
+    this.download(this.fetchFile('GET', '/api/v1/tse/export/tar', { params }), fileName, 'TSE Export download failed');
+  }
+
+  startGdpduExport(startDate: string, endDate: string): Observable<ApiResponse<FiscalExportJob>> {
+    return this.startJob('gdpdu', { startDate, endDate });
+  }
+
+  getGdpduStatus(jobId: string): Observable<ApiResponse<FiscalExportJob>> {
+    return this.jobStatus('gdpdu', jobId);
+  }
+
+  downloadGdpdu(jobId: string): void {
+    this.downloadJob('gdpdu', jobId, 'GDPDU download failed');
+  }
+
+  startDsfinvkExport(startDate: string, endDate: string): Observable<ApiResponse<FiscalExportJob>> {
+    return this.startJob('dsfinvk', { startDate, endDate });
+  }
+
+  getDsfinvkStatus(jobId: string): Observable<ApiResponse<FiscalExportJob>> {
+    return this.jobStatus('dsfinvk', jobId);
+  }
+
+  downloadDsfinvk(jobId: string): void {
+    this.downloadJob('dsfinvk', jobId, 'DSFinV-K download failed');
+  }
+
+  /** The package as the server built it; the caller saves it with `saveKassennachschauPaket`. */
+  buildKassennachschauPaket(startDate: string, endDate: string): Observable<Blob> {
+    return this.fetchFile('POST', '/api/v1/export/kassennachschau', { body: { startDate, endDate } });
+  }
+
+  saveKassennachschauPaket(file: Blob, startDate: string, endDate: string): void {
+    this.api.saveBlob(file, tseFileNames.kassennachschau({ startDate, endDate }));
+  }
+
+  /** A refusal without data reads as "no backup". */
+  getArchiveInfo(): Observable<TseArchiveInfo> {
+    return this.api.get<unknown>('/api/v1/tse/archive').pipe(map((answer) => parseTseArchiveInfo(answer?.data) ?? { ...EMPTY_ARCHIVE_INFO, contents: [] }));
+  }
+
+  downloadArchive(): void {
+    this.download(this.fetchFile('GET', '/api/v1/tse/archive/download'), tseFileNames.archive(), 'TSE-Sicherung download failed');
+  }
+
+  private startJob(kind: FiscalExportKind, range: ExportRange): Observable<ApiResponse<FiscalExportJob>> {
+    return this.api.post<unknown>(`/api/v1/export/${kind}`, range).pipe(map(jobAnswer));
+  }
+
+  private jobStatus(kind: FiscalExportKind, jobId: string): Observable<ApiResponse<FiscalExportJob>> {
+    return this.api.get<unknown>(`/api/v1/export/${kind}/${jobId}`).pipe(map(jobAnswer));
+  }
+
+  private downloadJob(kind: FiscalExportKind, jobId: string, logLine: string): void {
+    this.download(this.fetchFile('GET', `/api/v1/export/${kind}/${jobId}/download`), tseFileNames.job(kind, jobId), logLine);
+  }
+
+  /**
+   * Raw bytes through the whole interceptor chain, without a time limit: the
+   * server may take minutes to build an export. An empty body is a failure.
+   */
+  private fetchFile(method: 'GET' | 'POST', path: string, options: { params?: Record<string, string | undefined>; body?: unknown } = {}): Observable<Blob> {
+    const params = options.params as HttpParams | Record<string, string> | undefined;
+    return this.http.request(method, `${environment.apiUrl}${path}`, { body: options.body, params, responseType: 'blob', context: new HttpContext().set(NO_TIMEOUT, true) }).pipe(
+      map((file) => {
+        if (!file || file.size === 0) throw new EmptyFileError();
+        return file;
+      }),
+    );
+  }
+
+  /** Runs to its end even when the screen that started it is gone; a failure saves nothing and names the file. */
+  private download(file: Observable<Blob>, fileName: string, logLine: string): void {
+    file.subscribe({
+      next: (bytes) => this.api.saveBlob(bytes, fileName),
+      error: (err: unknown) => {
+        console.error(logLine, err);
+        this.notifications.error(`Die Datei "${fileName}" konnte nicht heruntergeladen werden.`);
+      },
+    });
   }
 }

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { LOCAL_STORAGE } from '@core/browser/safe-storage';
+import { FEATURES_PATH, FeatureService } from '@core/features';
 import { fakeStorage } from '../../../testing/fake-storage';
 import { ComplianceOnboardingService } from './compliance-onboarding.service';
 import { SetupHealthBannerComponent } from './setup-health-banner.component';
@@ -54,6 +55,13 @@ describe('fiscal banners', () => {
       { name: 'a TSE is active', tse: true, compliance: handled },
     ])('stays hidden while $name', ({ tse, compliance }) => {
       expect(text(render(tse, compliance))).toBe('');
+    });
+
+    it("stays hidden on the operator's own instance", async () => {
+      const loaded = TestBed.inject(FeatureService).loadFeatureManifests();
+      answer(FEATURES_PATH, { modules: ['operator'] });
+      await loaded;
+      expect(text(render(false, handled))).toBe('');
     });
 
     it('the close button hides it for good on this device', () => {

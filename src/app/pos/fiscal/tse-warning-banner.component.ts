@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
+import { FeatureService, OPERATOR_MODULE } from '@core/features';
 import { ComplianceOnboardingService } from './compliance-onboarding.service';
 import { TseBannerService } from './tse-banner.service';
 
@@ -35,8 +36,14 @@ import { TseBannerService } from './tse-banner.service';
 export class TseWarningBannerComponent {
   private readonly tse = inject(TseBannerService);
   private readonly compliance = inject(ComplianceOnboardingService);
+  private readonly features = inject(FeatureService);
 
-  protected readonly visible = computed(() => this.tse.isActive() === false && !this.tse.dismissed() && this.compliance.loaded() && !this.compliance.anyPending());
+  /** The operator's own instance sells nothing, so it needs no TSE. */
+  private readonly operatorMode = computed(() => this.features.isModuleLoaded(OPERATOR_MODULE));
+
+  protected readonly visible = computed(
+    () => this.tse.isActive() === false && !this.tse.dismissed() && !this.operatorMode() && this.compliance.loaded() && !this.compliance.anyPending(),
+  );
 
   protected dismiss(): void {
     this.tse.dismiss();

@@ -86,6 +86,10 @@ describe('formatDateText', () => {
   ])('$value → "$text"', ({ value, text }) => {
     expect(formatDateText(value)).toBe(text);
   });
+
+  it('writes the full year when asked', () => {
+    expect(formatDateText('2025-03-04T10:00:00Z', true)).toBe('04.03.2025');
+  });
 });
 
 describe('formatDateTimeText', () => {

@@ -78,12 +78,13 @@ export function mapSearchUrl(place: MapPlace, baseUrl: string = MAP_SEARCH_BASE_
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
 /**
- * A date or date-time as "TT.MM.JJ". The date part is read from the text itself, so a server
- * date does not move a day in another time zone; an unreadable value gives "".
+ * A date or date-time as "TT.MM.JJ" ("TT.MM.JJJJ" with `fullYear`). The date part is read from
+ * the text itself, so a server date does not move a day in another time zone; an unreadable
+ * value gives "".
  */
-export function formatDateText(value: string | null | undefined): string {
+export function formatDateText(value: string | null | undefined, fullYear = false): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value ?? '');
-  return match ? `${match[3]}.${match[2]}.${match[1].slice(2)}` : '';
+  return match ? `${match[3]}.${match[2]}.${fullYear ? match[1] : match[1].slice(2)}` : '';
 }
 
 /** A date-time as "TT.MM.JJ HH:MM" in local time; an unreadable value gives "". */
