@@ -5,7 +5,7 @@ test.describe('Settings page', () => {
     await signIn(page, backend);
     await page.goto('/admin/settings');
     await expect(page.getByRole('heading', { name: 'Einstellungen', level: 1 })).toBeVisible();
-    const tabs = page.getByRole('tablist').getByRole('tab');
+    const tabs = page.getByRole('tablist', { name: 'Einstellungen des Bereichs' }).getByRole('tab');
     await expect(tabs).toHaveText(['Drucker', 'EC-Terminal']);
     await expect(page.getByText('Angeschlossene Geräte: Drucker, EC-Terminal')).toBeVisible();
     await expect(page.locator('tovra-printer-config')).toHaveCount(1);
