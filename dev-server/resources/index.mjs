@@ -16,6 +16,8 @@ import disco from './disco/routes.mjs';
 import display from './display/routes.mjs';
 import exchanges from './exchanges/routes.mjs';
 import handOvers from './hand-overs/routes.mjs';
+import kassenmeldung from './kassenmeldung/routes.mjs';
+import migrationWizard from './migration-wizard/routes.mjs';
 import onlineCheckout from './online-checkout/routes.mjs';
 import openBons from './open-bons/routes.mjs';
 import payments from './payments/routes.mjs';
@@ -59,4 +61,6 @@ export const RESOURCES = [
   belege,
   exchanges,
   dayCloses,
+  kassenmeldung,
+  migrationWizard,
 ];
