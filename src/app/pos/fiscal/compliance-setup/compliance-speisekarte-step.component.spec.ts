@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
@@ -7,7 +7,7 @@ import { ComplianceSpeisekarteStepComponent } from './compliance-speisekarte-ste
 
 const STATE = '/api/v1/compliance-onboarding/state';
 
-@Component({ template: '' })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class DsfinvkImportStandInComponent {}
 
 describe('ComplianceSpeisekarteStepComponent', () => {
