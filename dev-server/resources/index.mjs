@@ -21,6 +21,8 @@ import fiscal from './fiscal/routes.mjs';
 import handOvers from './hand-overs/routes.mjs';
 import hardwareAgent from './hardware-agent/routes.mjs';
 import ncid from './ncid/routes.mjs';
+import kassenmeldung from './kassenmeldung/routes.mjs';
+import migrationWizard from './migration-wizard/routes.mjs';
 import onlineCheckout from './online-checkout/routes.mjs';
 import openBons from './open-bons/routes.mjs';
 import payments from './payments/routes.mjs';
@@ -69,4 +71,6 @@ export const RESOURCES = [
   hardwareAgent,
   beverageSystem,
   fiscal,
+  kassenmeldung,
+  migrationWizard,
 ];

@@ -36,7 +36,10 @@ export const adminRoutes: Routes = [
   { path: 'bon-editor', loadComponent: () => import('../pos/printing/bon-editor/bon-editor.component').then((m) => m.BonEditorComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'tse', loadComponent: () => import('../pos/fiscal/tse/tse.component').then((m) => m.TseComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'migration/import/dsfinvk', loadComponent: () => import('./migration/dsfinvk-import.component').then((m) => m.DsfinvkImportComponent) },
-  { path: 'compliance-setup', loadComponent: () => import('../pos/fiscal/compliance-onboarding-wizard.component').then((m) => m.ComplianceOnboardingWizardComponent) },
+  {
+    path: 'compliance-setup',
+    loadComponent: () => import('../pos/fiscal/compliance-setup/compliance-onboarding-wizard.component').then((m) => m.ComplianceOnboardingWizardComponent),
+  },
   { path: 'support', loadComponent: () => import('./operator/support.component').then((m) => m.SupportComponent), canDeactivate: [unsavedChangesGuard] },
   {
     path: 'settings',

@@ -1,0 +1,1 @@
+export { ArticleImportComponent } from './article-import.component';

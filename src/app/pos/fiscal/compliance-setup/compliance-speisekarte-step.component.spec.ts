@@ -1,0 +1,53 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { ComplianceSpeisekarteStepComponent } from './compliance-speisekarte-step.component';
+
+const STATE = '/api/v1/compliance-onboarding/state';
+
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class DsfinvkImportStandInComponent {}
+
+describe('ComplianceSpeisekarteStepComponent', () => {
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [...provideKeyedHttpTesting(), provideRouter([{ path: 'admin/migration/import/dsfinvk', component: DsfinvkImportStandInComponent }])],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  function render() {
+    const fixture = TestBed.createComponent(ComplianceSpeisekarteStepComponent);
+    const outcomes: string[] = [];
+    fixture.componentInstance.done.subscribe(() => outcomes.push('done'));
+    fixture.componentInstance.skipped.subscribe(() => outcomes.push('skipped'));
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    return { el, outcomes };
+  }
+
+  it.each([
+    { action: 'Weiter', status: 'done', outcomes: ['done'] },
+    { action: 'Überspringen', status: 'skipped', outcomes: ['skipped'] },
+  ])('"$action" records "$status"', ({ action, status, outcomes }) => {
+    const step = render();
+    Array.from(step.el.querySelectorAll('button'))
+      .find((b) => b.textContent?.trim() === action)!
+      .click();
+    expect(http.expectOne({ method: 'PUT', url: STATE }).request.body).toEqual({ speisekarteStatus: status });
+    expect(step.outcomes).toEqual(outcomes);
+  });
+
+  it('leaving for the DSFinV-K import counts the menu as handled without moving on', () => {
+    const step = render();
+    step.el.querySelector<HTMLAnchorElement>('tovra-article-import a')!.click();
+    expect(http.expectOne({ method: 'PUT', url: STATE }).request.body).toEqual({ speisekarteStatus: 'done' });
+    expect(step.outcomes).toEqual([]);
+  });
+});

@@ -1,0 +1,83 @@
+import { ChangeDetectionStrategy, Component, computed, inject, output, signal } from '@angular/core';
+import { ConfigService } from '@core/config';
+import { sendUnawaited } from '../unawaited';
+import { offeredMigrationSources } from './migration-wizard-state';
+import { MigrationWizardStateService } from './migration-wizard-state.service';
+
+/** Which cash system the business comes from. */
+@Component({
+  selector: 'tovra-migration-source-step',
+  template: `
+    <section class="card" aria-labelledby="migration-source-title">
+      <h2 id="migration-source-title">Woher kommen deine Daten?</h2>
+      <p class="lead">Wähle dein bisheriges Kassensystem — wir zeigen dir den passenden Export- und Import-Weg.</p>
+      <div class="tiles" role="radiogroup" aria-labelledby="migration-source-title">
+        @for (source of sources(); track source.id) {
+          <button type="button" class="tile" role="radio" [class.tile--selected]="selected() === source.id" [attr.aria-checked]="selected() === source.id" (click)="pick(source.id)">
+            <i [class]="source.icon" aria-hidden="true"></i>
+            <span>{{ source.label }}</span>
+          </button>
+        }
+      </div>
+      <div class="actions">
+        <button type="button" class="tovra-btn tovra-btn--secondary" (click)="skipped.emit()">Überspringen</button>
+        <button type="button" class="tovra-btn" [disabled]="!selected()" (click)="confirm()">Weiter</button>
+      </div>
+    </section>
+  `,
+  styleUrl: '../wizard-step.css',
+  styles: `
+    :host {
+      max-width: 720px;
+    }
+    .tiles {
+      display: grid;
+      grid-template-columns: repeat(auto-fill, minmax(150px, 1fr));
+      gap: 12px;
+    }
+    .tile {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 8px;
+      padding: 16px 8px;
+      border-radius: var(--tovra-radius);
+      border: 2px solid rgba(255, 255, 255, 0.15);
+      background: rgba(0, 0, 0, 0.2);
+      color: #fff;
+    }
+    .tile i {
+      font-size: 1.8rem;
+    }
+    .tile--selected {
+      border-color: var(--tovra-green);
+    }
+    .tile--selected i {
+      color: var(--tovra-green);
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MigrationSourceStepComponent {
+  private readonly migration = inject(MigrationWizardStateService);
+  private readonly config = inject(ConfigService);
+  private readonly picked = signal<string | null>(null);
+
+  readonly done = output<string>();
+  readonly skipped = output<void>();
+
+  protected readonly sources = computed(() => offeredMigrationSources(this.config.isSpain()));
+  /** This showing's pick, else the stored choice (which may not be offered here, and may match no tile). */
+  readonly selected = computed(() => this.picked() ?? this.migration.state().sourceSystem);
+
+  protected pick(id: string): void {
+    this.picked.set(id);
+  }
+
+  protected confirm(): void {
+    const id = this.selected();
+    if (!id) return;
+    sendUnawaited(this.migration.patch({ sourceSystem: id }));
+    this.done.emit(id);
+  }
+}
