@@ -3,12 +3,14 @@
 // and a line here; the store, the reset and the browser tests' seed names follow from this list.
 import alerts from './alerts/routes.mjs';
 import articles from './articles/routes.mjs';
+import autobeleg from './autobeleg/routes.mjs';
 import banking from './banking/routes.mjs';
 import belege from './belege/routes.mjs';
 import cashPayment from './cash-payment/routes.mjs';
 import chain from './chain/routes.mjs';
 import config from './config/routes.mjs';
 import customers from './customers/routes.mjs';
+import datev from './datev/routes.mjs';
 import dayCloses from './day-closes/routes.mjs';
 import delivery from './delivery/routes.mjs';
 import devices from './devices/routes.mjs';
@@ -59,4 +61,6 @@ export const RESOURCES = [
   belege,
   exchanges,
   dayCloses,
+  datev,
+  autobeleg,
 ];
