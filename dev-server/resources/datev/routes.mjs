@@ -56,10 +56,20 @@ function startExport({ state, body }) {
   return ok({ sessionId });
 }
 
+/**
+ * @param {State} state
+ * @param {unknown} sessionId
+ * @returns {Record<string, any> | undefined}
+ */
+function jobOf(state, sessionId) {
+  /** @type {Record<string, any>[]} */
+  const jobs = state.data.datevJobs ?? [];
+  return jobs.find((entry) => entry.sessionId === sessionId);
+}
+
 /** @type {Handler} */
 function exportStatus({ state, params }) {
-  /** @type {Record<string, any> | undefined} */
-  const job = (state.data.datevJobs ?? []).find((entry) => entry.sessionId === params.id);
+  const job = jobOf(state, params.id);
   if (!job) return fail(404, 'NOT_FOUND', `Export ${params.id} nicht gefunden.`);
   job.reads += 1;
   const progress = Math.min(100, job.reads * PROGRESS_PER_READ);
@@ -74,8 +84,7 @@ function exportStatus({ state, params }) {
 
 /** @type {Handler} */
 function download({ state, params }) {
-  /** @type {Record<string, any> | undefined} */
-  const job = (state.data.datevJobs ?? []).find((entry) => entry.sessionId === params.id);
+  const job = jobOf(state, params.id);
   if (!job || job.reads * PROGRESS_PER_READ < 100) return fail(404, 'NOT_FOUND', `Export ${params.id} ist nicht fertig.`);
   return {
     status: 200,
