@@ -1,7 +1,6 @@
 export { readEnvelope, readEnvelopeData, UNREADABLE_ANSWER_MESSAGE, type ApiResponse, type DataParser, type ValidationError } from './api-response';
 export { ApiService } from './api.service';
 export { extractFilename } from './extract-filename';
-export { FileDownloadError, FileDownloadService } from './file-download.service';
 export { PDF_VIEWER_OPENER, type PdfViewerOpener } from './pdf-viewer-opener';
 export type { QueryParams, QueryValue } from './query-params';
 export { NO_RETRY_PROMPT, NO_TIMEOUT, SILENT_ERRORS, silentErrorsContext } from './request-flags';

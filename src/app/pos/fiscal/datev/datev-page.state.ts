@@ -1,7 +1,9 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { FileDownloadError, FileDownloadService, type ApiResponse } from '@core/api';
+import type { ApiResponse } from '@core/api';
+// Not through the index: kept out of the start-up bundle, only file-saving screens load it.
+import { FileDownloadError, FileDownloadService } from '@core/api/file-download.service';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { DirtyTracker } from '@core/unsaved';
