@@ -14,7 +14,6 @@ import { DatevStbTabComponent } from './datev-stb-tab.component';
   providers: [DatevPageState],
   template: `
     <div class="datev">
-      <h2 class="title"><i class="fa-solid fa-file-invoice" aria-hidden="true"></i> DATEV-Export</h2>
       <div class="tabs" role="tablist">
         @for (item of tabs; track item.id) {
           <button type="button" role="tab" class="tab" [class.active]="tab() === item.id" [attr.aria-selected]="tab() === item.id" (click)="setTab(item.id)">
