@@ -3,6 +3,7 @@
 // and a line here; the store, the reset and the browser tests' seed names follow from this list.
 import alerts from './alerts/routes.mjs';
 import articles from './articles/routes.mjs';
+import autobeleg from './autobeleg/routes.mjs';
 import banking from './banking/routes.mjs';
 import belege from './belege/routes.mjs';
 import beverageSystem from './beverage-system/routes.mjs';
@@ -10,6 +11,7 @@ import cashPayment from './cash-payment/routes.mjs';
 import chain from './chain/routes.mjs';
 import config from './config/routes.mjs';
 import customers from './customers/routes.mjs';
+import datev from './datev/routes.mjs';
 import dayCloses from './day-closes/routes.mjs';
 import delivery from './delivery/routes.mjs';
 import deviceScan from './device-scan/routes.mjs';
@@ -73,4 +75,6 @@ export const RESOURCES = [
   fiscal,
   kassenmeldung,
   migrationWizard,
+  datev,
+  autobeleg,
 ];

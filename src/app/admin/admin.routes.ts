@@ -18,7 +18,7 @@ const SETTINGS_TABS: SettingsTabLoaders = {
   ncid: () => import('../pos/printing/ncid-config/ncid-config.component').then((m) => m.NcidConfigComponent),
   bon: () => import('../pos/printing/bon-editor/bon-editor.component').then((m) => m.BonEditorComponent),
   tse: () => import('../pos/fiscal/tse/tse.component').then((m) => m.TseComponent),
-  datev: () => import('../pos/fiscal/datev.component').then((m) => m.DatevComponent),
+  datev: () => import('../pos/fiscal/datev/datev.component').then((m) => m.DatevComponent),
 };
 
 export const adminRoutes: Routes = [
@@ -51,7 +51,7 @@ export const adminRoutes: Routes = [
   { path: 'haccp', loadComponent: () => import('./haccp-workshop/haccp.component').then((m) => m.HaccpComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'workshop', loadComponent: () => import('./haccp-workshop/workshop-cfg.component').then((m) => m.WorkshopCfgComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'vouchers', loadComponent: () => import('../pos/payment/voucher-admin.component').then((m) => m.VoucherAdminComponent), canDeactivate: [unsavedChangesGuard] },
-  { path: 'datev', loadComponent: () => import('../pos/fiscal/datev.component').then((m) => m.DatevComponent), canDeactivate: [unsavedChangesGuard] },
+  { path: 'datev', loadComponent: () => import('../pos/fiscal/datev/datev.component').then((m) => m.DatevComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'belege', loadComponent: () => import('../pos/receipts/belege-list.component').then((m) => m.BelegeListComponent), data: { belegeBase: '/admin/belege' } },
   { path: 'belege/new', loadComponent: () => import('../pos/receipts/belege-add.component').then((m) => m.BelegeAddComponent), data: { belegeBase: '/admin/belege' } },
   { path: 'belege/:id/edit', loadComponent: () => import('../pos/receipts/belege-add.component').then((m) => m.BelegeAddComponent), data: { belegeBase: '/admin/belege' } },

@@ -3,7 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { WINDOW } from '../browser/window.token';
 import { TOVRA_NATIVE, type TovraNativeBridge } from '../native/tovra-native';
+import { firstValueFrom } from 'rxjs';
 import { ApiService } from './api.service';
+import { FileDownloadError, FileDownloadService } from './file-download.service';
 import { PDF_VIEWER_OPENER } from './pdf-viewer-opener';
 import { NO_TIMEOUT } from './request-flags';
 
@@ -106,6 +108,41 @@ describe('ApiService files', () => {
       api.downloadFile('/api/v1/export/9', 'x.csv');
       http.expectOne('/api/v1/export/9').flush(null, { status: 500, statusText: 'Server Error' });
       expect(consoleError).toHaveBeenCalledWith('Download failed:', expect.any(HttpErrorResponse));
+      expect(links).toEqual([]);
+    });
+  });
+
+  describe('FileDownloadService', () => {
+    it('saves under the name of the content disposition and emits it', async () => {
+      const { http } = setup();
+      const saved = firstValueFrom(TestBed.inject(FileDownloadService).save('/api/v1/export/9'));
+      const req = http.expectOne('/api/v1/export/9');
+      expect(req.request.context.get(NO_TIMEOUT)).toBe(true);
+      req.flush(pdf(), { headers: { 'Content-Disposition': 'attachment; filename="DATEV_2025-03.zip"' } });
+
+      await expect(saved).resolves.toBe('DATEV_2025-03.zip');
+      expect(links.map((link) => link.download)).toEqual(['DATEV_2025-03.zip']);
+    });
+
+    it.each([
+      { name: 'a failed request', answer: () => [null, { status: 404, statusText: 'Not Found' }] as const, fileName: null, httpCause: true },
+      {
+        name: 'an empty body, naming the file of the header',
+        answer: () => [new Blob([]), { headers: { 'Content-Disposition': 'attachment; filename="leer.zip"' } }] as const,
+        fileName: 'leer.zip',
+        httpCause: false,
+      },
+      { name: 'no body at all', answer: () => [null, { status: 204, statusText: 'No Content' }] as const, fileName: null, httpCause: false },
+    ])('$name saves nothing and errors', async ({ answer, fileName, httpCause }) => {
+      const { http } = setup();
+      const saved = firstValueFrom(TestBed.inject(FileDownloadService).save('/api/v1/export/9'));
+      const [body, options] = answer();
+      http.expectOne('/api/v1/export/9').flush(body, options);
+
+      const failure = await saved.catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(FileDownloadError);
+      expect((failure as FileDownloadError).fileName).toBe(fileName);
+      expect((failure as FileDownloadError).cause instanceof HttpErrorResponse).toBe(httpCause);
       expect(links).toEqual([]);
     });
   });

@@ -152,6 +152,35 @@ describe('fiscal status services', () => {
       expect(health.allDone()).toBe(false);
     });
 
+    it.each([
+      { name: 'every check passed', data: { ...report, score: 5 }, allDone: true },
+      { name: 'checks open', data: report, allDone: false },
+      { name: 'nothing counted', data: { ...report, score: 0, total: 0 }, allDone: false },
+    ])('with $name the set-up is complete: $allDone', ({ data, allDone }) => {
+      setUp();
+      const health = TestBed.inject(SetupHealthService);
+      health.refresh();
+      http.expectOne('/api/v1/setup-health').flush({ success: true, data });
+      expect(health.allDone()).toBe(allDone);
+    });
+
+    it('an answer without data counts as loaded and keeps the report; a failed read changes nothing', () => {
+      setUp();
+      const health = TestBed.inject(SetupHealthService);
+      health.refresh();
+      http.expectOne('/api/v1/setup-health').flush({ success: false, errorMessage: 'nicht verfügbar' }, { status: 503, statusText: 'Unavailable' });
+      expect(health.loaded()).toBe(false);
+
+      health.refresh();
+      http.expectOne('/api/v1/setup-health').flush({ success: true, data: report });
+      health.refresh();
+      http.expectOne('/api/v1/setup-health').flush({ success: true });
+
+      expect(health.loaded()).toBe(true);
+      expect(health.state().score).toBe(3);
+      expect(health.topOpenCheck()?.key).toBe('printer');
+    });
+
     it('dismiss puts an empty body and takes the answered report', () => {
       setUp();
       const health = TestBed.inject(SetupHealthService);

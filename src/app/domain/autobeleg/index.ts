@@ -1,0 +1,1 @@
+export { AutoBelegService, type AutoBelegStats } from './autobeleg.service';

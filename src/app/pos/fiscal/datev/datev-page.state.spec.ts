@@ -1,0 +1,225 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import type { ApiResponse } from '@core/api';
+import { FileDownloadError, FileDownloadService } from '@core/api/file-download.service';
+import { ErrorDialogService } from '@core/dialogs';
+import { NotificationService } from '@core/notifications';
+import { ArticleService } from '@domain/articles';
+import { AutoBelegService } from '@domain/autobeleg';
+import { DatevService, parseDatevConfig, type DatevConfig, type DatevExportStatus } from '@domain/datev';
+import { Subject, of, throwError, type Observable } from 'rxjs';
+import { DATEV_POLL_DELAY_MS, DatevPageState } from './datev-page.state';
+
+const STORED = { ...(parseDatevConfig({}) as DatevConfig), mandatennummer: 10001, exportMode: 3, includeInvoicePdfs: true, stbEmail: 'stb@example.de' };
+
+const status = (overrides: Partial<DatevExportStatus>): DatevExportStatus => ({ progress: 50, isComplete: false, error: '', downloadUrl: '', ...overrides });
+
+function setUp() {
+  const statusAnswers: Subject<ApiResponse<DatevExportStatus>>[] = [];
+  const datev = {
+    getConfig: vi.fn(() => of({ success: true, data: STORED })),
+    updateConfig: vi.fn((): Observable<ApiResponse<DatevConfig>> => of({ success: true, data: { ...STORED, hasZipPassword: true } })),
+    startExport: vi.fn((): Observable<ApiResponse<{ sessionId: string }>> => of({ success: true, data: { sessionId: 'job-1' } })),
+    getExportStatus: vi.fn(() => {
+      const answer = new Subject<ApiResponse<DatevExportStatus>>();
+      statusAnswers.push(answer);
+      return answer;
+    }),
+    sendExport: vi.fn((): Observable<ApiResponse<unknown>> => of({ success: true })),
+  };
+  const files = { save: vi.fn((): Observable<string> => of('DATEV.zip')) };
+  const errors = { showHttpError: vi.fn(() => Promise.resolve()) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      { provide: DatevService, useValue: datev },
+      { provide: FileDownloadService, useValue: files },
+      { provide: ArticleService, useValue: { getGroups: () => of({ success: true, data: [{ id: 'g1', name: 'Getränke', groupId: '001' }] }) } },
+      { provide: AutoBelegService, useValue: { getStats: () => of({ success: true, data: { zeroAmountCount: 2 } }) } },
+      { provide: ErrorDialogService, useValue: errors },
+    ],
+  });
+  // The page's own injector: destroying it is leaving the page.
+  const page = createEnvironmentInjector([DatevPageState], TestBed.inject(EnvironmentInjector));
+  const state = page.get(DatevPageState);
+  const toasts = () =>
+    TestBed.inject(NotificationService)
+      .toasts()
+      .map((toast) => `${toast.type}: ${toast.message}`);
+  const answerStatus = (answer: ApiResponse<DatevExportStatus>) => {
+    const pending = statusAnswers.at(-1) as Subject<ApiResponse<DatevExportStatus>>;
+    pending.next(answer);
+    pending.complete();
+  };
+  return { state, page, datev, files, errors, toasts, answerStatus };
+}
+
+describe('DatevPageState', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  describe('unsaved changes', () => {
+    it('reports none before the record is loaded and none right after', () => {
+      const { state } = setUp();
+      expect(state.hasUnsavedChanges()).toBe(false);
+      state.load();
+      expect(state.hasUnsavedChanges()).toBe(false);
+      expect(state.exportMode()).toBe(3);
+      expect(state.includeInvoicePdfs()).toBe(true);
+      expect(state.abZeroCount()).toBe(2);
+    });
+
+    it.each([
+      { name: 'an edited field', edit: (s: DatevPageState) => s.patchConfig({ srcKonto: 1600 }) },
+      { name: 'a chart preset that changes accounts', edit: (s: DatevPageState) => s.applyKontenrahmen('skr04') },
+      { name: 'a new mapping row', edit: (s: DatevPageState) => s.addWgrMapping() },
+      { name: 'only a typed ZIP password', edit: (s: DatevPageState) => s.newZipPassword.set('geheim') },
+    ])('counts $name', ({ edit }) => {
+      const { state } = setUp();
+      state.load();
+      edit(state);
+      expect(state.hasUnsavedChanges()).toBe(true);
+    });
+  });
+
+  describe('saving', () => {
+    it('sends a typed password once, then forgets it and takes the answer', async () => {
+      const { state, datev, toasts } = setUp();
+      state.load();
+      state.newZipPassword.set('geheim');
+
+      await expect(state.saveChanges()).resolves.toBe(true);
+      expect(datev.updateConfig).toHaveBeenCalledWith(expect.objectContaining({ zipPassword: 'geheim' }));
+      expect(state.newZipPassword()).toBe('');
+      expect(state.config()?.hasZipPassword).toBe(true);
+      expect(state.hasUnsavedChanges()).toBe(false);
+      expect(toasts()).toEqual(['success: DATEV-Konfiguration gespeichert']);
+    });
+
+    it('a refusal keeps the changes and says why', async () => {
+      const { state, datev, toasts } = setUp();
+      state.load();
+      state.patchConfig({ srcKonto: 1600 });
+      datev.updateConfig.mockReturnValueOnce(of({ success: false, errorMessage: 'Konto 1600 unbekannt' }));
+
+      await expect(state.saveChanges()).resolves.toBe(false);
+      expect(state.hasUnsavedChanges()).toBe(true);
+      expect(state.saving()).toBe(false);
+      expect(toasts()).toEqual(['error: Konto 1600 unbekannt']);
+    });
+
+    it('a transport error opens the error dialog', async () => {
+      const { state, datev, errors } = setUp();
+      state.load();
+      const failure = new HttpErrorResponse({ status: 0 });
+      datev.updateConfig.mockReturnValueOnce(throwError(() => failure));
+
+      await expect(state.saveChanges()).resolves.toBe(false);
+      expect(errors.showHttpError).toHaveBeenCalledWith(failure);
+    });
+  });
+
+  describe('export job', () => {
+    it('reads the status at once, then 1000 ms after each answer, until the job is complete', () => {
+      const { state, datev, toasts, answerStatus } = setUp();
+      state.startExport();
+      expect(datev.getExportStatus).toHaveBeenCalledTimes(1);
+      expect(datev.getExportStatus).toHaveBeenCalledWith('job-1');
+
+      vi.advanceTimersByTime(5 * DATEV_POLL_DELAY_MS);
+      expect(datev.getExportStatus).toHaveBeenCalledTimes(1);
+
+      answerStatus({ success: true, data: status({ progress: 50 }) });
+      vi.advanceTimersByTime(DATEV_POLL_DELAY_MS - 1);
+      expect(datev.getExportStatus).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(1);
+      expect(datev.getExportStatus).toHaveBeenCalledTimes(2);
+
+      answerStatus({ success: true, data: status({ progress: 100, isComplete: true, downloadUrl: '/api/v1/datev/export/job-1/download' }) });
+      expect(toasts()).toEqual(['success: Export abgeschlossen']);
+      expect(state.exporting()).toBe(false);
+      expect(state.canDownload()).toBe(true);
+      vi.advanceTimersByTime(10 * DATEV_POLL_DELAY_MS);
+      expect(datev.getExportStatus).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      { name: 'a job that ended with an error', answer: { success: true, data: status({ isComplete: true, error: 'Keine Umsätze' }) }, toast: [] as string[] },
+      { name: 'a refused status read', answer: { success: false, errorMessage: 'Export unbekannt' }, toast: ['error: Export unbekannt'] },
+    ])('$name ends the job without download or success toast', ({ answer, toast }) => {
+      const { state, datev, toasts, answerStatus } = setUp();
+      state.startExport();
+      answerStatus(answer);
+      expect(toasts()).toEqual(toast);
+      expect(state.exporting()).toBe(false);
+      expect(state.canDownload()).toBe(false);
+
+      vi.advanceTimersByTime(10 * DATEV_POLL_DELAY_MS);
+      expect(datev.getExportStatus).toHaveBeenCalledTimes(1);
+    });
+
+    it('a refused start says why and starts no reads', () => {
+      const { state, datev, toasts } = setUp();
+      datev.startExport.mockReturnValueOnce(of({ success: false, errorMessage: 'Zeitraum gesperrt' }));
+      state.startExport();
+      expect(datev.getExportStatus).not.toHaveBeenCalled();
+      expect(state.exporting()).toBe(false);
+      expect(toasts()).toEqual(['error: Zeitraum gesperrt']);
+    });
+
+    it('leaving the page stops the reads; a late answer changes nothing', () => {
+      const { state, page, datev, answerStatus } = setUp();
+      state.startExport();
+      answerStatus({ success: true, data: status({ progress: 50 }) });
+      page.destroy();
+      vi.advanceTimersByTime(10 * DATEV_POLL_DELAY_MS);
+      expect(datev.getExportStatus).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('download', () => {
+    it.each([
+      { name: 'the server named the file', failure: new FileDownloadError('DATEV_2025-03.zip', null), toast: 'error: „DATEV_2025-03.zip" konnte nicht heruntergeladen werden.' },
+      {
+        name: 'the request failed',
+        failure: new FileDownloadError(null, new HttpErrorResponse({ status: 404 })),
+        toast: 'error: „DATEV-Export" konnte nicht heruntergeladen werden.',
+      },
+    ])('a failed download names the file: $name', ({ failure, toast }) => {
+      const { state, files, toasts, answerStatus } = setUp();
+      state.startExport();
+      answerStatus({ success: true, data: status({ progress: 100, isComplete: true, downloadUrl: '/api/v1/datev/export/job-1/download' }) });
+      files.save.mockReturnValueOnce(throwError(() => failure));
+
+      state.downloadExport();
+      expect(files.save).toHaveBeenCalledWith('/api/v1/datev/export/job-1/download');
+      expect(toasts()).toContain(toast);
+      expect(state.downloading()).toBe(false);
+    });
+  });
+
+  describe('mails', () => {
+    it('the adviser mail carries the period and mode alone', () => {
+      const { state, datev, toasts } = setUp();
+      state.load();
+      state.exportMode.set(7);
+      state.exportStartDate.set('2025-03-01');
+      state.exportEndDate.set('2025-03-31');
+      state.sendToStb();
+      expect(datev.sendExport).toHaveBeenCalledWith({ startDate: '2025-03-01', endDate: '2025-03-31', mode: 7 });
+      expect(toasts()).toEqual(['success: Export wurde an den Steuerberater gesendet']);
+    });
+
+    it('a refused test mail says why and ends the busy state', () => {
+      const { state, datev, toasts } = setUp();
+      state.load();
+      datev.sendExport.mockReturnValueOnce(of({ success: false, errorMessage: 'SMTP nicht eingerichtet' }));
+      state.sendTestEmail();
+      expect(datev.sendExport).toHaveBeenCalledWith(expect.objectContaining({ mode: 3 }));
+      expect(state.sendingTest()).toBe(false);
+      expect(toasts()).toEqual(['error: SMTP nicht eingerichtet']);
+    });
+  });
+});

@@ -1,0 +1,308 @@
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import type { ApiResponse } from '@core/api';
+// Not through the index: kept out of the start-up bundle, only file-saving screens load it.
+import { FileDownloadError, FileDownloadService } from '@core/api/file-download.service';
+import { ErrorDialogService } from '@core/dialogs';
+import { NotificationService } from '@core/notifications';
+import { DirtyTracker } from '@core/unsaved';
+import { ArticleService } from '@domain/articles';
+import { AutoBelegService } from '@domain/autobeleg';
+import { DatevService, datevUpdateBody, type DatevConfig, type DatevExportStatus, type DatevGroupMapping, type DatevPaymentMapping } from '@domain/datev';
+import { todayIsoDate } from '@shared/domain';
+import type { Observable } from 'rxjs';
+import { datevQuickRange } from './datev-ranges';
+import { buildExportRequest, currentMonthSoFar, newGroupMapping, newPaymentMapping, withKontenrahmen, type KontenrahmenPresetKey } from './datev-rules';
+
+/** The next status read goes out this long after the last answer, so reads never overlap. */
+export const DATEV_POLL_DELAY_MS = 1000;
+
+/** The name a failed download is reported under when the server gave none. */
+const EXPORT_FILE_LABEL = 'DATEV-Export';
+
+export interface ArticleGroupChoice {
+  id: string;
+  name: string;
+}
+
+/**
+ * State and actions of the DATEV page, shared by its three tabs. Lives as
+ * long as the page: leaving it stops the status reads, a running job on the
+ * server is left alone.
+ */
+@Injectable()
+export class DatevPageState {
+  private readonly datev = inject(DatevService);
+  private readonly files = inject(FileDownloadService);
+  private readonly articles = inject(ArticleService);
+  private readonly autoBeleg = inject(AutoBelegService);
+  private readonly notifications = inject(NotificationService);
+  private readonly errors = inject(ErrorDialogService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly config = signal<DatevConfig | null>(null);
+  readonly articleGroups = signal<ArticleGroupChoice[]>([]);
+  readonly abZeroCount = signal(0);
+
+  readonly saving = signal(false);
+  readonly exporting = signal(false);
+  readonly sending = signal(false);
+  readonly sendingTest = signal(false);
+  readonly downloading = signal(false);
+  readonly showPassword = signal(false);
+  readonly newZipPassword = signal('');
+  readonly exportStatus = signal<DatevExportStatus | null>(null);
+
+  readonly exportStartDate = signal(todayIsoDate());
+  readonly exportEndDate = signal(todayIsoDate());
+  readonly exportMode = signal(0);
+  readonly includeInvoices = signal(true);
+  readonly includeExpenses = signal(true);
+  readonly statusSelected = signal<Readonly<Record<number, boolean>>>({ 1: true, 2: true, 3: true, 5: true });
+  readonly includeInvoicePdfs = signal(false);
+
+  readonly hasStbEmail = computed(() => !!this.config()?.stbEmail);
+  readonly canDownload = computed(() => {
+    const status = this.exportStatus();
+    return !!status && status.isComplete && !status.error;
+  });
+
+  private readonly dirty = new DirtyTracker(() => this.config());
+  private pollTimer: ReturnType<typeof setTimeout> | null = null;
+  private destroyed = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      if (this.pollTimer !== null) clearTimeout(this.pollTimer);
+    });
+  }
+
+  /** The three reads are independent; a failed one leaves its part as it was, without a message. */
+  load(): void {
+    this.run(this.datev.getConfig(), (answer) => {
+      if (!answer.success || !answer.data) return;
+      this.config.set(answer.data);
+      this.exportMode.set(answer.data.exportMode);
+      this.includeInvoicePdfs.set(answer.data.includeInvoicePdfs);
+      this.dirty.reset();
+    });
+    this.run(this.articles.getGroups(), (answer) => {
+      if (answer.success && answer.data) this.articleGroups.set(answer.data.map(({ id, name }) => ({ id, name })));
+    });
+    this.run(this.autoBeleg.getStats(), (answer) => {
+      if (answer.success && answer.data) this.abZeroCount.set(answer.data.zeroAmountCount);
+    });
+  }
+
+  /** A typed new ZIP password counts too: leaving would lose it. */
+  hasUnsavedChanges(): boolean {
+    return this.config() !== null && (this.dirty.isDirty() || this.newZipPassword() !== '');
+  }
+
+  saveChanges(): Promise<boolean> {
+    const config = this.config();
+    if (!config || this.saving()) return Promise.resolve(false);
+    this.saving.set(true);
+    // Not tied to the page: leaving it may be waiting on this save.
+    return new Promise((resolve) => {
+      this.datev.updateConfig(datevUpdateBody(config, this.newZipPassword())).subscribe({
+        next: (answer) => {
+          this.saving.set(false);
+          if (!answer.success || !answer.data) {
+            this.refused(answer, 'Die DATEV-Konfiguration wurde nicht gespeichert.');
+            resolve(false);
+            return;
+          }
+          this.config.set(answer.data);
+          this.newZipPassword.set('');
+          this.dirty.reset();
+          this.notifications.success('DATEV-Konfiguration gespeichert');
+          resolve(true);
+        },
+        error: (failure: unknown) => {
+          this.saving.set(false);
+          void this.errors.showHttpError(failure);
+          resolve(false);
+        },
+      });
+    });
+  }
+
+  patchConfig(changes: Partial<DatevConfig>): void {
+    this.config.update((config) => (config ? { ...config, ...changes } : config));
+  }
+
+  applyKontenrahmen(key: KontenrahmenPresetKey): void {
+    const config = this.config();
+    if (!config) return;
+    this.config.set(withKontenrahmen(config, key));
+    this.notifications.success(`${key.toUpperCase()}-Standardkonten übernommen — bitte prüfen und speichern.`);
+  }
+
+  addPaymentMapping(): void {
+    this.patchList('byPaymentTyp', (rows) => [...rows, newPaymentMapping()]);
+  }
+
+  updatePaymentMapping(index: number, changes: Partial<DatevPaymentMapping>): void {
+    this.patchList('byPaymentTyp', (rows) => rows.map((row, at) => (at === index ? { ...row, ...changes } : row)));
+  }
+
+  removePaymentMapping(index: number): void {
+    this.patchList('byPaymentTyp', (rows) => rows.filter((_, at) => at !== index));
+  }
+
+  addWgrMapping(): void {
+    this.patchList('wgrAccountMappings', (rows) => [...rows, newGroupMapping()]);
+  }
+
+  updateWgrMapping(index: number, changes: Partial<DatevGroupMapping>): void {
+    this.patchList('wgrAccountMappings', (rows) => rows.map((row, at) => (at === index ? { ...row, ...changes } : row)));
+  }
+
+  /** The group's name goes with its id; the empty choice keeps the name the row had. */
+  updateWgrGroupName(index: number, groupId: string): void {
+    const group = this.articleGroups().find((entry) => entry.id === groupId);
+    this.updateWgrMapping(index, group ? { groupId, groupName: group.name } : { groupId });
+  }
+
+  removeWgrMapping(index: number): void {
+    this.patchList('wgrAccountMappings', (rows) => rows.filter((_, at) => at !== index));
+  }
+
+  setDateRange(choice: string): void {
+    const range = datevQuickRange(choice);
+    if (!range) return;
+    this.exportStartDate.set(range.startDate);
+    this.exportEndDate.set(range.endDate);
+  }
+
+  toggleStatus(status: number, selected: boolean): void {
+    this.statusSelected.update((current) => ({ ...current, [status]: selected }));
+  }
+
+  startExport(): void {
+    if (this.exporting()) return;
+    this.exporting.set(true);
+    this.exportStatus.set(null);
+    const request = buildExportRequest({
+      startDate: this.exportStartDate(),
+      endDate: this.exportEndDate(),
+      mode: this.exportMode(),
+      includeInvoices: this.includeInvoices(),
+      includeExpenses: this.includeExpenses(),
+      statusSelected: this.statusSelected(),
+      includeInvoicePdfs: this.includeInvoicePdfs(),
+    });
+    this.run(
+      this.datev.startExport(request),
+      (answer) => {
+        if (answer.success && answer.data?.sessionId) {
+          this.pollExportStatus(answer.data.sessionId);
+          return;
+        }
+        this.exporting.set(false);
+        this.refused(answer, 'Der DATEV-Export wurde nicht gestartet.');
+      },
+      (failure) => {
+        this.exporting.set(false);
+        void this.errors.showHttpError(failure);
+      },
+    );
+  }
+
+  downloadExport(): void {
+    const url = this.exportStatus()?.downloadUrl;
+    if (!url || this.downloading()) return;
+    this.downloading.set(true);
+    this.run(
+      this.files.save(url),
+      () => this.downloading.set(false),
+      (failure) => {
+        this.downloading.set(false);
+        const name = failure instanceof FileDownloadError && failure.fileName ? failure.fileName : EXPORT_FILE_LABEL;
+        this.notifications.error(`„${name}" konnte nicht heruntergeladen werden.`);
+      },
+    );
+  }
+
+  sendToStb(): void {
+    if (this.sending()) return;
+    this.sending.set(true);
+    this.send(
+      { startDate: this.exportStartDate(), endDate: this.exportEndDate(), mode: this.exportMode() },
+      this.sending,
+      'Export wurde an den Steuerberater gesendet',
+      'Der Export wurde nicht an den Steuerberater gesendet.',
+    );
+  }
+
+  sendTestEmail(): void {
+    if (this.sendingTest()) return;
+    this.sendingTest.set(true);
+    this.send({ ...currentMonthSoFar(), mode: this.config()?.exportMode ?? 0 }, this.sendingTest, 'Test-Email wurde gesendet', 'Die Test-Email wurde nicht gesendet.');
+  }
+
+  goToAutoBeleg(event?: Event): void {
+    event?.preventDefault();
+    void this.router.navigateByUrl('/admin/banking');
+  }
+
+  private pollExportStatus(sessionId: string): void {
+    this.pollTimer = null;
+    this.run(
+      this.datev.getExportStatus(sessionId),
+      (answer) => {
+        if (this.destroyed) return;
+        if (!answer.success || !answer.data) {
+          this.exporting.set(false);
+          this.refused(answer, 'Der Stand des DATEV-Exports konnte nicht gelesen werden.');
+          return;
+        }
+        const status = answer.data;
+        this.exportStatus.set(status);
+        if (status.isComplete) {
+          this.exporting.set(false);
+          if (!status.error) this.notifications.success('Export abgeschlossen');
+          return;
+        }
+        this.pollTimer = setTimeout(() => this.pollExportStatus(sessionId), DATEV_POLL_DELAY_MS);
+      },
+      (failure) => {
+        if (this.destroyed) return;
+        this.exporting.set(false);
+        void this.errors.showHttpError(failure);
+      },
+    );
+  }
+
+  private send(period: { startDate: string; endDate: string; mode: number }, busy: { set(value: boolean): void }, success: string, fallback: string): void {
+    this.run(
+      this.datev.sendExport(period),
+      (answer) => {
+        busy.set(false);
+        if (answer.success) this.notifications.success(success);
+        else this.refused(answer, fallback);
+      },
+      (failure) => {
+        busy.set(false);
+        void this.errors.showHttpError(failure);
+      },
+    );
+  }
+
+  /** A refusal of the server says why; the user would otherwise see nothing happen. */
+  private refused(answer: ApiResponse<unknown> | null | undefined, fallback: string): void {
+    this.notifications.error(answer?.errorMessage || fallback);
+  }
+
+  private patchList<K extends 'byPaymentTyp' | 'wgrAccountMappings'>(field: K, change: (rows: DatevConfig[K]) => DatevConfig[K]): void {
+    this.config.update((config) => (config ? { ...config, [field]: change(config[field]) } : config));
+  }
+
+  private run<T>(request: Observable<T>, next: (answer: T) => void, error: (failure: unknown) => void = () => undefined): void {
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({ next, error });
+  }
+}

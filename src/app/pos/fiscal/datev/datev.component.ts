@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { registerUnsavedGuard } from '@core/unsaved';
+import { queryParamSignal } from '@shared/url-state';
+import { DatevConfigTabComponent } from './datev-config-tab.component';
+import { DatevExportTabComponent } from './datev-export-tab.component';
+import { DatevPageState } from './datev-page.state';
+import { DATEV_TABS, datevTabOf, type DatevTab } from './datev-rules';
+import { DatevStbTabComponent } from './datev-stb-tab.component';
+
+/** The DATEV accounting export: configuration, export and the tax adviser, one tab each. */
+@Component({
+  selector: 'tovra-datev',
+  imports: [DatevConfigTabComponent, DatevExportTabComponent, DatevStbTabComponent],
+  providers: [DatevPageState],
+  template: `
+    <div class="datev">
+      <div class="tabs" role="tablist">
+        @for (item of tabs; track item.id) {
+          <button type="button" role="tab" class="tab" [class.active]="tab() === item.id" [attr.aria-selected]="tab() === item.id" (click)="setTab(item.id)">
+            {{ item.label }}
+          </button>
+        }
+      </div>
+
+      @if (state.config() && tab() === 'config') {
+        <tovra-datev-config-tab />
+      }
+      @if (tab() === 'export') {
+        <tovra-datev-export-tab />
+      }
+      @if (state.config() && tab() === 'stb') {
+        <tovra-datev-stb-tab />
+      }
+      @if (!state.config()) {
+        <p class="loading" role="status"><i class="fa-solid fa-spinner fa-spin" aria-hidden="true"></i> Konfiguration wird geladen...</p>
+      }
+    </div>
+  `,
+  styleUrl: './datev.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DatevComponent {
+  protected readonly state = inject(DatevPageState);
+  private readonly tabParam = queryParamSignal('datev', 'config');
+
+  protected readonly tabs = DATEV_TABS;
+  protected readonly tab = computed(() => datevTabOf(this.tabParam.value()));
+
+  constructor() {
+    registerUnsavedGuard(this);
+    this.state.load();
+  }
+
+  hasUnsavedChanges(): boolean {
+    return this.state.hasUnsavedChanges();
+  }
+
+  saveChanges(): Promise<boolean> {
+    return this.state.saveChanges();
+  }
+
+  protected setTab(tab: DatevTab): void {
+    this.tabParam.set(tab);
+  }
+}
