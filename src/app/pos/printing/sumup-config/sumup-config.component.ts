@@ -21,7 +21,7 @@ export interface SumupForm extends BackendConfig {
   selector: 'tovra-sumup-config',
   imports: [FormsModule],
   templateUrl: './sumup-config.component.html',
-  styleUrl: './sumup-config.component.css',
+  styleUrls: ['../tab-buttons.css', './sumup-config.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SumupConfigComponent implements OnInit, UnsavedChangesSource {

@@ -36,7 +36,7 @@ const NARROW = '(max-width: 768px)';
   selector: 'tovra-terminal-config',
   imports: [FormsModule, NetworkScanComponent, TerminalPairingDialogComponent],
   templateUrl: './terminal-config.component.html',
-  styleUrl: './terminal-config.component.css',
+  styleUrls: ['../tab-buttons.css', './terminal-config.component.css'],
   providers: [TerminalOperations],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -24,7 +24,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject
         </div>
     </div>
   `,
-  styleUrl: './terminal-pairing-dialog.component.css',
+  styleUrls: ['../tab-buttons.css', './terminal-pairing-dialog.component.css'],
   // The host is the dimmed area: a click on it, not inside the dialog, cancels.
   host: { '(click)': 'cancelOnBackdrop($event)', '(document:keydown.escape)': 'cancelled.emit()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
