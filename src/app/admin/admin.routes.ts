@@ -2,24 +2,9 @@ import type { Route, Routes } from '@angular/router';
 import { authGuard, backOfficeGuard, unsavedChangesGuard } from '@core/routing/guards';
 import { translationsFor } from '@i18n/translations-for';
 import { idleLockGuard } from '@core/idle-lock';
-import { SETTINGS_TABS_DATA_KEY, type SettingsTabLoaders } from './settings';
 
 // The unsaved-changes guard sits on each screen rather than on the area: a parent's canDeactivate
 // runs only when the whole area is left, and moving between two back-office screens must ask too.
-
-// The settings tabs of other areas live in those areas; the settings page loads them through this table.
-const SETTINGS_TABS: SettingsTabLoaders = {
-  printers: () => import('../pos/printing/printer-config/printer-config.component').then((m) => m.PrinterConfigComponent),
-  terminal: () => import('../pos/printing/terminal-config/terminal-config.component').then((m) => m.TerminalConfigComponent),
-  hwagent: () => import('../pos/printing/hardware-agent/hardware-agent-settings.component').then((m) => m.HardwareAgentSettingsComponent),
-  schank: () => import('../pos/printing/schank-config/schank-config.component').then((m) => m.SchankConfigComponent),
-  cashdevices: () => import('../pos/printing/integration-config/integration-config.component').then((m) => m.IntegrationConfigComponent),
-  sumup: () => import('../pos/printing/sumup-config/sumup-config.component').then((m) => m.SumupConfigComponent),
-  ncid: () => import('../pos/printing/ncid-config/ncid-config.component').then((m) => m.NcidConfigComponent),
-  bon: () => import('../pos/printing/bon-editor/bon-editor.component').then((m) => m.BonEditorComponent),
-  tse: () => import('../pos/fiscal/tse/tse.component').then((m) => m.TseComponent),
-  datev: () => import('../pos/fiscal/datev/datev.component').then((m) => m.DatevComponent),
-};
 
 export const adminRoutes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: '/admin/dashboard' },
@@ -41,12 +26,8 @@ export const adminRoutes: Routes = [
     loadComponent: () => import('../pos/fiscal/compliance-setup/compliance-onboarding-wizard.component').then((m) => m.ComplianceOnboardingWizardComponent),
   },
   { path: 'support', loadComponent: () => import('./operator/support.component').then((m) => m.SupportComponent), canDeactivate: [unsavedChangesGuard] },
-  {
-    path: 'settings',
-    loadComponent: () => import('./settings/settings.component').then((m) => m.SettingsComponent),
-    data: { [SETTINGS_TABS_DATA_KEY]: SETTINGS_TABS },
-    canDeactivate: [unsavedChangesGuard],
-  },
+  // The settings page and the loaders of its tabs come with its first visit.
+  { path: 'settings', loadChildren: () => import('./settings/settings.routes').then((m) => m.settingsRoutes) },
   { path: 'disco', loadComponent: () => import('../disco/bar/disco-cfg.component').then((m) => m.DiscoCfgComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'haccp', loadComponent: () => import('./haccp-workshop/haccp.component').then((m) => m.HaccpComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'workshop', loadComponent: () => import('./haccp-workshop/workshop-cfg.component').then((m) => m.WorkshopCfgComponent), canDeactivate: [unsavedChangesGuard] },

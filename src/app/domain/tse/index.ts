@@ -1,3 +1,4 @@
+export { TseInfoService } from './info';
 export { EmptyFileError, TseService } from './tse.service';
 export {
   EMPTY_ARCHIVE_INFO,

@@ -1,59 +1,6 @@
 import { bool, listOf, num, recordParser, text } from '@core/api';
 
-/** The TSE's state as the server reads it. */
-export interface TseInfo {
-  isAvailable?: boolean;
-  tseSerialNumber?: string;
-  publicKey?: string;
-  cashPointId?: string;
-  taxId?: string;
-  company?: string;
-  softwareVersion?: string;
-  hardwareVersion?: string;
-  formFactor?: string;
-  isTseV2?: boolean;
-  isDevelopmentFirmware?: boolean;
-  hasValidTime?: boolean;
-  hasPassedSelfTest?: boolean;
-  capacity?: number;
-  createdSignatures?: number;
-  maxSignatures?: number;
-  remainingSignatures?: number;
-  startedTransactions?: number;
-  maxStartedTransactions?: number;
-  registeredClients?: number;
-  maxRegisteredClients?: number;
-  /** Unix time in seconds; 0 or absent when not given. */
-  certificateExpirationDate?: number;
-  [field: string]: unknown;
-}
-
-export const parseTseInfo = recordParser<TseInfo>({
-  optional: {
-    isAvailable: bool,
-    tseSerialNumber: text,
-    publicKey: text,
-    cashPointId: text,
-    taxId: text,
-    company: text,
-    softwareVersion: text,
-    hardwareVersion: text,
-    formFactor: text,
-    isTseV2: bool,
-    isDevelopmentFirmware: bool,
-    hasValidTime: bool,
-    hasPassedSelfTest: bool,
-    capacity: num,
-    createdSignatures: num,
-    maxSignatures: num,
-    remainingSignatures: num,
-    startedTransactions: num,
-    maxStartedTransactions: num,
-    registeredClients: num,
-    maxRegisteredClients: num,
-    certificateExpirationDate: num,
-  },
-});
+export { parseTseInfo, type TseInfo } from './info';
 
 /** A GDPdU or DSFinV-K export job; `sessionId` is announced on the hub as `ExportProgress`. */
 export interface FiscalExportJob {

@@ -8,7 +8,6 @@ import {
   EMPTY_ARCHIVE_INFO,
   parseFiscalExportJob,
   parseTseArchiveInfo,
-  parseTseInfo,
   tseFileNames,
   type ExportRange,
   type FiscalExportJob,
@@ -16,8 +15,8 @@ import {
   type TseArchiveInfo,
   type TseInfo,
 } from './tse-records';
+import { TseInfoService } from './info';
 
-const infoAnswer = parsedAnswer(parseTseInfo);
 const jobAnswer = parsedAnswer(parseFiscalExportJob);
 
 /** A file answer without content; saving it would leave the user an empty file. */
@@ -36,9 +35,10 @@ export class TseService {
   private readonly api = inject(ApiService);
   private readonly http = inject(HttpClient);
   private readonly notifications = inject(NotificationService);
+  private readonly info = inject(TseInfoService);
 
   getInfo(): Observable<ApiResponse<TseInfo>> {
-    return this.api.get<unknown>('/api/v1/tse/info').pipe(map(infoAnswer));
+    return this.info.getInfo();
   }
 
   initialize(): Observable<ApiResponse<unknown>> {

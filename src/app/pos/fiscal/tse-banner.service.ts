@@ -1,13 +1,13 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { LOCAL_STORAGE } from '@core/browser/safe-storage';
-import { TseService } from '@domain/tse';
+import { TseInfoService } from '@domain/tse/info';
 
 /** Whether a TSE is active, and the device's dismissal of the warning about it. */
 @Injectable({ providedIn: 'root' })
 export class TseBannerService {
   static readonly DISMISS_KEY = 'tovra-tse-banner-dismissed';
 
-  private readonly tse = inject(TseService);
+  private readonly tse = inject(TseInfoService);
   private readonly storage = inject(LOCAL_STORAGE);
   private readonly active = signal<boolean | null>(null);
   private readonly dismissedFlag = signal(this.storage.get(TseBannerService.DISMISS_KEY) === '1');

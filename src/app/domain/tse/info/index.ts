@@ -1,0 +1,1 @@
+export { TseInfoService, parseTseInfo, type TseInfo } from './tse-info.service';
