@@ -57,7 +57,13 @@ test.describe('Driver route', () => {
     await expect(myJob(page, 'dl_3').getByRole('button', { name: 'Abgeschlossen' })).toBeEnabled();
 
     // A job another driver took in the meantime: the server's reason, never the success toast.
-    await backend.faults({ path: '/api/v1/delivery/dl_9/accept', method: 'POST', status: 200, body: { success: false, errorMessage: 'Auftrag #209 hat bereits ein anderer Fahrer.' }, times: 1 });
+    await backend.faults({
+      path: '/api/v1/delivery/dl_9/accept',
+      method: 'POST',
+      status: 200,
+      body: { success: false, errorMessage: 'Auftrag #209 hat bereits ein anderer Fahrer.' },
+      times: 1,
+    });
     await openJob(page, 'dl_9').getByRole('button', { name: 'Annehmen' }).click();
     await expect(page.getByText('Auftrag #209 hat bereits ein anderer Fahrer.')).toBeVisible();
     await expect(openJob(page, 'dl_9').getByRole('button', { name: 'Annehmen' })).toBeEnabled();

@@ -166,7 +166,14 @@ function listOrders({ state, query }) {
     if (query.search) {
       const term = query.search.toLowerCase();
       const fields = [order.customerName, order.city, String(order.orderNumber ?? '')];
-      if (!fields.some((field) => String(field ?? '').toLowerCase().includes(term))) return false;
+      if (
+        !fields.some((field) =>
+          String(field ?? '')
+            .toLowerCase()
+            .includes(term),
+        )
+      )
+        return false;
     }
     return true;
   });
@@ -327,7 +334,10 @@ export default defineResource({
     api.put('/api/v1/delivery/assign', assign);
     api.post('/api/v1/delivery/optimize-route', optimizeRoute);
     api.post('/api/v1/delivery/send-route', sendRoute);
-    api.get('/api/v1/delivery/:id', withOrder((order) => ok(order)));
+    api.get(
+      '/api/v1/delivery/:id',
+      withOrder((order) => ok(order)),
+    );
     api.delete('/api/v1/delivery/:id', cancelOrder);
     api.put('/api/v1/delivery/:id/status', changeStatus);
     api.put('/api/v1/delivery/:id/reassign-driver', reassignDriver);

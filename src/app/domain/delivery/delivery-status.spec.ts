@@ -35,10 +35,12 @@ describe('status chain', () => {
   });
 
   // Along the chain each status moves to the next entry, and 5 has none.
-  it.each(SWITCH_SETS.flatMap(({ steps, delivery, pickup }) => [
-    { steps, type: 1, chain: delivery },
-    { steps, type: 0, chain: pickup },
-  ]))('type $type with $steps walks its chain', ({ steps, type, chain }) => {
+  it.each(
+    SWITCH_SETS.flatMap(({ steps, delivery, pickup }) => [
+      { steps, type: 1, chain: delivery },
+      { steps, type: 0, chain: pickup },
+    ]),
+  )('type $type with $steps walks its chain', ({ steps, type, chain }) => {
     const walked = [0];
     for (let status = nextStatusOf({ orderType: type, status: 0 }, steps); status !== null; status = nextStatusOf({ orderType: type, status }, steps)) {
       walked.push(status);

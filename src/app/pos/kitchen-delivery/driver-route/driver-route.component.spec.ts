@@ -12,7 +12,14 @@ import { DRIVER_JOBS_REFRESH_MS, DriverRouteComponent, NAVIGATION_FALLBACK_MS } 
 const JOBS = '/api/v1/delivery/driver-jobs';
 const ROUTE = '/api/v1/delivery/optimize-route';
 
-const job = (id: string, fields: Partial<DeliveryOrder> = {}): DeliveryOrder => ({ id, orderNumber: Number(id.slice(1)), orderType: 1, status: 3, customerName: `Kunde ${id}`, ...fields });
+const job = (id: string, fields: Partial<DeliveryOrder> = {}): DeliveryOrder => ({
+  id,
+  orderNumber: Number(id.slice(1)),
+  orderType: 1,
+  status: 3,
+  customerName: `Kunde ${id}`,
+  ...fields,
+});
 
 describe('DriverRouteComponent', () => {
   let http: HttpTestingController;
@@ -39,7 +46,10 @@ describe('DriverRouteComponent', () => {
     Array.from(el(fixture).querySelectorAll<HTMLButtonElement>(`[data-order="${card}"] button`)).find((b) => b.textContent?.trim() === name);
   const shownIds = (fixture: ComponentFixture<DriverRouteComponent>, testId: string) =>
     Array.from(el(fixture).querySelectorAll(`[data-testid="${testId}"]`)).map((card) => card.getAttribute('data-order'));
-  const toasts = () => TestBed.inject(NotificationService).toasts().map((toast) => [toast.type, toast.message]);
+  const toasts = () =>
+    TestBed.inject(NotificationService)
+      .toasts()
+      .map((toast) => [toast.type, toast.message]);
 
   function answerJobs(fixture: ComponentFixture<DriverRouteComponent>, myJobs: DeliveryOrder[], availableJobs: DeliveryOrder[] = []): void {
     http.expectOne(JOBS).flush({ success: true, data: { myJobs, availableJobs } });
@@ -98,7 +108,16 @@ describe('DriverRouteComponent', () => {
   });
 
   it.each([
-    { name: 'accepted', card: 'd9', label: 'Annehmen', url: '/api/v1/delivery/d9/accept', method: 'POST', body: {}, answer: { success: true }, toast: ['success', 'Auftrag angenommen.'] },
+    {
+      name: 'accepted',
+      card: 'd9',
+      label: 'Annehmen',
+      url: '/api/v1/delivery/d9/accept',
+      method: 'POST',
+      body: {},
+      answer: { success: true },
+      toast: ['success', 'Auftrag angenommen.'],
+    },
     {
       name: 'a refused accept',
       card: 'd9',

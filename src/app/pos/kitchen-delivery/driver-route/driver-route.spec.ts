@@ -1,7 +1,11 @@
 import type { DeliveryOrder, RouteOptimizationResult } from '@domain/delivery';
 import { directionsUrl, formatRouteDistance, formatRouteDuration, geoUri, myDisplayJobs, onTheWayIds, routeSummary } from './driver-route';
 
-const route = (orders: DeliveryOrder[], totalDistanceMeters = 0, totalDurationSeconds = 0): RouteOptimizationResult => ({ optimizedOrders: orders, totalDistanceMeters, totalDurationSeconds });
+const route = (orders: DeliveryOrder[], totalDistanceMeters = 0, totalDurationSeconds = 0): RouteOptimizationResult => ({
+  optimizedOrders: orders,
+  totalDistanceMeters,
+  totalDurationSeconds,
+});
 
 describe('driver route', () => {
   it.each([
