@@ -1,9 +1,11 @@
 // @ts-check
-// Delivery and pick-up orders placed at the cash desk, and the geocoding of addresses.
+// Delivery and pick-up orders: placed at the cash desk, listed by day, moved through their
+// status, dispatched to drivers, routed and taken by drivers; and the geocoding of addresses.
 // Each Idempotency-Key creates one order: a repeat answers the first. Orders live in
-// state.data.deliveryOrders, so a reset forgets the ones placed since.
+// state.data.deliveryOrders, so a reset forgets the ones placed since. Every change is
+// announced on the hub as "DeliveryOrder".
 import { createCrud } from '../../lib/crud.mjs';
-import { ok, validationFailed } from '../../lib/envelope.mjs';
+import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { isPlainObject } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
@@ -87,15 +89,17 @@ function createOrder({ place }) {
       ...body,
       id: orders.newId(),
       orderNumber: nextOrderNumber(state),
-      status: 'New',
+      status: 0,
       isPaid: !place && body.isPaid === true,
       source: body.source ?? 'POS',
       deliveryFee: 0,
-      createdDate: nowIso(state),
+      orderedAt: nowIso(state),
+      changedDate: nowIso(state),
       createdBy: user?.id ?? null,
       idempotencyKey: typeof key === 'string' ? key : null,
     };
     ordersOf(state).push(order);
+    state.notify('DeliveryOrder', order.id);
     const reply = ok(order);
     if (order.idempotencyKey) byKey[order.idempotencyKey] = reply;
     return reply;
@@ -119,13 +123,225 @@ function geocode({ state, query }) {
   return ok(entry ? { latitude: entry.latitude, longitude: entry.longitude } : null);
 }
 
+const STATUSES = [0, 1, 2, 3, 4, 5, 6];
+const COMPLETED = 5;
+const CANCELLED = 6;
+const ON_THE_WAY = 4;
+const READY = 3;
+/** Roughly 30 km/h through town. */
+const METERS_PER_SECOND = 8.3;
+
+/** @param {Date} date */
+const localDay = (date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+/** @param {unknown} value */
+const dayOf = (value) => (typeof value === 'string' && !Number.isNaN(Date.parse(value)) ? localDay(new Date(value)) : null);
+/** @param {unknown} value */
+const isText = (value) => typeof value === 'string' && value.trim() !== '';
+/** @param {unknown} value */
+const idList = (value) => (Array.isArray(value) && value.every(isText) ? /** @type {string[]} */ (value) : null);
+
+/**
+ * @param {State} state
+ * @param {Record<string, any>} order
+ * @param {Record<string, unknown>} changes
+ */
+function change(state, order, changes) {
+  Object.assign(order, changes, { changedDate: nowIso(state) });
+  state.notify('DeliveryOrder', order.id);
+  return order;
+}
+
+/**
+ * A pre-order wants a later day than today; the day's list holds an order by its wanted day, else the day it was taken.
+ * @type {Handler}
+ */
+function listOrders({ state, query }) {
+  const today = localDay(new Date(state.now()));
+  const list = ordersOf(state).filter((order) => {
+    if (query.status !== undefined && order.status !== Number(query.status)) return false;
+    if (query.type !== undefined && order.orderType !== Number(query.type)) return false;
+    if (query.driverId && order.driverId !== query.driverId) return false;
+    if (query.date && (dayOf(order.requestedTime) ?? dayOf(order.orderedAt)) !== query.date) return false;
+    if (query.futureOnly === 'true' && !((dayOf(order.requestedTime) ?? '') > today)) return false;
+    if (query.search) {
+      const term = query.search.toLowerCase();
+      const fields = [order.customerName, order.city, String(order.orderNumber ?? '')];
+      if (
+        !fields.some((field) =>
+          String(field ?? '')
+            .toLowerCase()
+            .includes(term),
+        )
+      )
+        return false;
+    }
+    return true;
+  });
+  return ok(list);
+}
+
+/**
+ * @param {(order: Record<string, any>, ctx: import('../../lib/router.mjs').RequestContext) => Reply} handle
+ * @returns {Handler}
+ */
+function withOrder(handle) {
+  return (ctx) => {
+    const order = orders.find(ctx.state, ctx.params.id);
+    return order ? handle(order, ctx) : fail(404, 'NOT_FOUND', `Bestellung ${ctx.params.id} nicht gefunden.`);
+  };
+}
+
+/** @type {Handler} */
+function orderByNumber({ state, params, query }) {
+  const order = ordersOf(state).find((entry) => String(entry.orderNumber) === params.number && (!query.date || dayOf(entry.orderedAt) === query.date));
+  return order ? ok(order) : fail(404, 'NOT_FOUND', `Bestellung #${params.number} nicht gefunden.`);
+}
+
+const cancelOrder = withOrder((order, { state }) => {
+  if (order.status === COMPLETED) return fail(409, 'ORDER_COMPLETED', 'Eine abgeschlossene Bestellung kann nicht storniert werden.');
+  change(state, order, { status: CANCELLED });
+  return ok(null);
+});
+
+const changeStatus = withOrder((order, { state, body }) => {
+  const status = isPlainObject(body) ? body.status : undefined;
+  if (!STATUSES.includes(status)) return validationFailed([{ field: 'status', message: 'Status 0 bis 6.' }]);
+  if (order.status === CANCELLED) return fail(409, 'ORDER_CANCELLED', 'Die Bestellung ist storniert.');
+  if (status === COMPLETED && order.orderType === 1 && !order.driverName) {
+    return fail(409, 'NO_DRIVER', 'Die Lieferung hat noch keinen Fahrer.');
+  }
+  change(state, order, { status, ...(status === COMPLETED ? { completedAt: nowIso(state) } : {}) });
+  return ok(order);
+});
+
+/**
+ * @param {unknown} body
+ * @returns {{ driverId: string, driverName: string } | null}
+ */
+function driverOf(body) {
+  if (!isPlainObject(body) || !isText(body.driverId) || !isText(body.driverName)) return null;
+  return { driverId: body.driverId, driverName: body.driverName };
+}
+
+/**
+ * Sets the driver and status 4 on each open order; the others are named in `errors`.
+ * @type {Handler}
+ */
+function dispatch({ state, body }) {
+  const driver = driverOf(body);
+  const ids = isPlainObject(body) ? idList(body.orderIds) : null;
+  if (!driver || !ids) return validationFailed([{ field: 'orderIds', message: 'Fahrer und Bestellungen fehlen.' }]);
+  /** @type {string[]} */
+  const errors = [];
+  for (const id of ids) {
+    const order = orders.find(state, id);
+    if (!order) errors.push(`Bestellung ${id} nicht gefunden.`);
+    else if (order.status >= COMPLETED) errors.push(`Bestellung #${order.orderNumber} ist nicht mehr offen.`);
+    else change(state, order, { ...driver, status: ON_THE_WAY });
+  }
+  return ok({ errors });
+}
+
+/** @type {Handler} */
+function assign({ state, body }) {
+  const driver = driverOf(body);
+  const ids = isPlainObject(body) ? idList(body.orderIds) : null;
+  if (!driver || !ids) return validationFailed([{ field: 'orderIds', message: 'Fahrer und Bestellungen fehlen.' }]);
+  for (const id of ids) {
+    const order = orders.find(state, id);
+    if (order) change(state, order, driver);
+  }
+  return ok(null);
+}
+
+const reassignDriver = withOrder((order, { state, body }) => {
+  const driver = driverOf(body);
+  if (!driver) return validationFailed([{ field: 'driverId', message: 'Fahrer fehlt.' }]);
+  change(state, order, driver);
+  return ok(order);
+});
+
+/**
+ * Straight-line legs in the given order, which is kept: the fixture plans no route.
+ * @param {Record<string, any>[]} stops
+ */
+function routeLength(stops) {
+  let meters = 0;
+  for (let i = 1; i < stops.length; i++) {
+    const [a, b] = [stops[i - 1], stops[i]];
+    const dLat = (b.latitude - a.latitude) * 111_320;
+    const dLon = (b.longitude - a.longitude) * 111_320 * Math.cos((a.latitude * Math.PI) / 180);
+    meters += Math.hypot(dLat, dLon);
+  }
+  return Math.round(meters);
+}
+
+/** @type {Handler} */
+function optimizeRoute({ state, body }) {
+  const ids = isPlainObject(body) ? idList(body.orderIds) : null;
+  if (!ids) return validationFailed([{ field: 'orderIds', message: 'Bestellungen fehlen.' }]);
+  const stops = ids.map((id) => orders.find(state, id)).filter((order) => order !== null);
+  const located = stops.every((order) => Number.isFinite(order.latitude) && Number.isFinite(order.longitude) && order.latitude !== 0);
+  if (!located) return ok({ optimizedOrders: stops, totalDistanceMeters: 0, totalDurationSeconds: 0, error: 'Nicht alle Adressen haben Koordinaten.' });
+  const meters = routeLength(stops);
+  return ok({ optimizedOrders: stops, totalDistanceMeters: meters, totalDurationSeconds: Math.round(meters / METERS_PER_SECOND) });
+}
+
+/** @type {Handler} */
+function sendRoute({ state, body }) {
+  const ids = isPlainObject(body) && isText(body.driverId) ? idList(body.orderIds) : null;
+  if (!ids) return validationFailed([{ field: 'orderIds', message: 'Fahrer und Bestellungen fehlen.' }]);
+  const lines = ids
+    .map((id) => orders.find(state, id))
+    .filter((order) => order !== null)
+    .map((order, i) => `${i + 1}. #${order.orderNumber} ${order.customerName ?? ''}, ${[order.street, order.houseNumber].filter(Boolean).join(' ')} ${order.city ?? ''}`.trim());
+  return ok({ message: ['Deine Route:', ...lines].join('\n') });
+}
+
+/**
+ * Own jobs: assigned to the signed-in user and neither completed nor cancelled. Open jobs:
+ * deliveries without a driver that are not yet on the way.
+ * @type {Handler}
+ */
+function driverJobs({ state, user }) {
+  const open = (/** @type {Record<string, any>} */ order) => order.status < COMPLETED;
+  return ok({
+    myJobs: ordersOf(state).filter((order) => open(order) && user && order.driverId === user.id),
+    availableJobs: ordersOf(state).filter((order) => open(order) && order.orderType === 1 && !order.driverId && order.status < ON_THE_WAY),
+  });
+}
+
+/** The driver takes an open delivery; it is then ready to leave. */
+const acceptJob = withOrder((order, { state, user }) => {
+  if (!user) return fail(401, 'UNAUTHORIZED', 'Nicht angemeldet.');
+  if (order.driverId && order.driverId !== user.id) return fail(409, 'ALREADY_TAKEN', `Auftrag #${order.orderNumber} hat bereits ${order.driverName ?? 'ein anderer Fahrer'}.`);
+  if (order.status >= COMPLETED) return fail(409, 'NOT_OPEN', `Auftrag #${order.orderNumber} ist nicht mehr offen.`);
+  change(state, order, { driverId: user.id, driverName: user.name ?? user.username, status: Math.max(order.status, READY) });
+  return ok(order);
+});
+
 export default defineResource({
   collections: ['deliveryOrders', 'geocodes'],
   seed: new URL('./seed.json', import.meta.url),
   routes(api) {
-    api.get('/api/v1/delivery', ({ state }) => ok(ordersOf(state)));
+    api.get('/api/v1/delivery', listOrders);
     api.post('/api/v1/delivery', createOrder({ place: false }));
     api.post('/api/v1/delivery/place', createOrder({ place: true }));
+    // The literal paths come before the order's own.
+    api.get('/api/v1/delivery/driver-jobs', driverJobs);
+    api.get('/api/v1/delivery/by-number/:number', orderByNumber);
+    api.post('/api/v1/delivery/dispatch', dispatch);
+    api.put('/api/v1/delivery/assign', assign);
+    api.post('/api/v1/delivery/optimize-route', optimizeRoute);
+    api.post('/api/v1/delivery/send-route', sendRoute);
+    api.get(
+      '/api/v1/delivery/:id',
+      withOrder((order) => ok(order)),
+    );
+    api.delete('/api/v1/delivery/:id', cancelOrder);
+    api.put('/api/v1/delivery/:id/status', changeStatus);
+    api.put('/api/v1/delivery/:id/reassign-driver', reassignDriver);
+    api.post('/api/v1/delivery/:id/accept', acceptJob);
     api.get('/api/v1/geocoding/geocode', geocode);
     api.get('/api/v1/geocoding/search', () => ok([]));
   },

@@ -55,6 +55,78 @@ describe('DeliveryService', () => {
     request.flush({ success: true });
   });
 
+  it.each<{ name: string; call: (s: DeliveryService) => Observable<unknown>; method: string; url: string; body: unknown }>([
+    { name: 'the day of orders', call: (s) => s.getOrders({ date: '2026-03-01' }), method: 'GET', url: '/api/v1/delivery?date=2026-03-01', body: null },
+    { name: 'status 0 and type 0 are sent', call: (s) => s.getOrders({ status: 0, type: 0 }), method: 'GET', url: '/api/v1/delivery?status=0&type=0', body: null },
+    {
+      name: 'empty texts and an unset futureOnly are left out',
+      call: (s) => s.getOrders({ search: '', driverId: '', date: '', futureOnly: false }),
+      method: 'GET',
+      url: '/api/v1/delivery',
+      body: null,
+    },
+    {
+      name: 'the pre-orders',
+      call: (s) => s.getOrders({ futureOnly: true, driverId: 'u 1', search: 'Max' }),
+      method: 'GET',
+      url: '/api/v1/delivery?driverId=u%201&search=Max&futureOnly=true',
+      body: null,
+    },
+    { name: 'one order', call: (s) => s.getById('a/b'), method: 'GET', url: '/api/v1/delivery/a%2Fb', body: null },
+    { name: 'an order by number', call: (s) => s.getByNumber(112, '2026-03-01'), method: 'GET', url: '/api/v1/delivery/by-number/112?date=2026-03-01', body: null },
+    { name: 'an order by number of any day', call: (s) => s.getByNumber(112), method: 'GET', url: '/api/v1/delivery/by-number/112', body: null },
+    { name: 'a status change', call: (s) => s.updateStatus('d1', 0), method: 'PUT', url: '/api/v1/delivery/d1/status', body: { status: 0 } },
+    {
+      name: 'an assignment',
+      call: (s) => s.assignDriver('u1', 'Max', ['d1', 'd2']),
+      method: 'PUT',
+      url: '/api/v1/delivery/assign',
+      body: { driverId: 'u1', driverName: 'Max', orderIds: ['d1', 'd2'] },
+    },
+    { name: 'a payment', call: (s) => s.pay('d1', 'Bar', null), method: 'POST', url: '/api/v1/delivery/d1/pay', body: { paymentType: 'Bar', printerId: null } },
+    { name: 'a cancel', call: (s) => s.cancel('..'), method: 'DELETE', url: '/api/v1/delivery/%2E%2E', body: null },
+    {
+      name: 'a dispatch without printer',
+      call: (s) => s.dispatch('u1', 'Max', ['d2', 'd1']),
+      method: 'POST',
+      url: '/api/v1/delivery/dispatch',
+      body: { driverId: 'u1', driverName: 'Max', orderIds: ['d2', 'd1'] },
+    },
+    {
+      name: 'a dispatch with printer',
+      call: (s) => s.dispatch('u1', 'Max', ['d1'], 'P1'),
+      method: 'POST',
+      url: '/api/v1/delivery/dispatch',
+      body: { driverId: 'u1', driverName: 'Max', orderIds: ['d1'], printerId: 'P1' },
+    },
+    {
+      name: 'a reassignment',
+      call: (s) => s.reassignDriver('d1', 'u2', 'Eva'),
+      method: 'PUT',
+      url: '/api/v1/delivery/d1/reassign-driver',
+      body: { driverId: 'u2', driverName: 'Eva' },
+    },
+    { name: 'a route', call: (s) => s.optimizeRoute(['d1', 'd2']), method: 'POST', url: '/api/v1/delivery/optimize-route', body: { orderIds: ['d1', 'd2'] } },
+    { name: 'the open lines', call: (s) => s.getOpenBons('d1'), method: 'GET', url: '/api/v1/delivery/d1/bons', body: null },
+    { name: 'a load for editing', call: (s) => s.loadForEdit('d1'), method: 'POST', url: '/api/v1/delivery/d1/load-for-edit', body: {} },
+    { name: 'a voided line', call: (s) => s.voidItem('d1', 'b1', 'Falsch'), method: 'POST', url: '/api/v1/delivery/d1/void-item', body: { bonId: 'b1', reason: 'Falsch' } },
+    { name: 'a route message', call: (s) => s.sendRoute('u1', ['d2', 'd1']), method: 'POST', url: '/api/v1/delivery/send-route', body: { driverId: 'u1', orderIds: ['d2', 'd1'] } },
+    { name: "the driver's jobs", call: (s) => s.getDriverJobs(), method: 'GET', url: '/api/v1/delivery/driver-jobs', body: null },
+    { name: 'an accepted job', call: (s) => s.acceptJob('d1'), method: 'POST', url: '/api/v1/delivery/d1/accept', body: {} },
+  ])('$name: $method $url', ({ call, method, url, body }) => {
+    call(service).subscribe();
+    const request = http.expectOne(url);
+    expect([request.request.method, request.request.body]).toEqual([method, body]);
+    request.flush({ success: true });
+  });
+
+  it('counts a cancel answered with 204 and no body as done', () => {
+    let answer: unknown;
+    service.cancel('d1').subscribe((res) => (answer = res));
+    http.expectOne('/api/v1/delivery/d1').flush(null, { status: 204, statusText: 'No Content' });
+    expect(answer).toEqual({ success: true });
+  });
+
   it('leaves the idempotency key to the interceptor chain when the caller has none', () => {
     service.placeOrder(placeBody).subscribe();
     const request = http.expectOne('/api/v1/delivery/place');
@@ -81,6 +153,25 @@ describe('DeliveryService', () => {
       parsed: { id: 'd1', orderNumber: 'A-12' },
     },
     { name: 'a broken order number', call: (s) => s.create(paidBody), url: '/api/v1/delivery', data: { id: 4, orderNumber: {} }, parsed: { id: '4' } },
+    {
+      name: 'driver jobs with defaults',
+      call: (s) => s.getDriverJobs(),
+      url: '/api/v1/delivery/driver-jobs',
+      data: { myJobs: [{ id: 'd1', status: '4', latitude: 'x', items: [{ articleId: 'a1', quantity: 2 }] }, 'junk'] },
+      parsed: {
+        myJobs: [{ id: 'd1', items: [{ articleId: 'a1', articleName: '', quantity: 2, unitPrice: 0, totalPrice: 0, extraOptions: [] }] }],
+        availableJobs: [],
+      },
+    },
+    {
+      name: 'a route without figures',
+      call: (s) => s.optimizeRoute(['d1']),
+      url: '/api/v1/delivery/optimize-route',
+      data: { optimizedOrders: [{ id: 'd1' }], error: 'Keine Koordinaten' },
+      parsed: { optimizedOrders: [{ id: 'd1' }], totalDistanceMeters: 0, totalDurationSeconds: 0, error: 'Keine Koordinaten' },
+    },
+    { name: 'a dispatch without errors', call: (s) => s.dispatch('u1', 'Max', ['d1']), url: '/api/v1/delivery/dispatch', data: {}, parsed: { errors: [] } },
+    { name: 'the order list', call: (s) => s.getOrders(), url: '/api/v1/delivery', data: [{ id: 'd1', orderType: 1 }, 7], parsed: [{ id: 'd1', orderType: 1 }] },
     { name: 'a pending count that is no number', call: (s) => s.getStats(), url: '/api/v1/delivery/stats', data: { pending: '3', late: 1 }, parsed: { late: 1 } },
   ])('reads $name through the parsers', ({ call, url, data, parsed }) => {
     let answer: unknown;

@@ -1,3 +1,28 @@
 export type * from './delivery.model';
-export { parseDeliveryOrder, parseDeliveryStats } from './delivery-parsers';
+export {
+  parseDeliveryOrder,
+  parseDeliveryOrderItem,
+  parseDeliveryOrders,
+  parseDeliveryStats,
+  parseDispatchResult,
+  parseDriverJobs,
+  parseDriverRouteMessage,
+  parseRouteOptimization,
+} from './delivery-parsers';
 export { DeliveryService } from './delivery.service';
+export {
+  COMPLETED,
+  confirmedStatus,
+  DELIVERY,
+  isDelivery,
+  lastWorkflowStep,
+  nextStatus,
+  nextStatusOf,
+  ON_THE_WAY,
+  statusChain,
+  statusLabel,
+  workflowList,
+  workflowNextLabel,
+  workflowStepsOn,
+  type DeliveryWorkflowSteps,
+} from './delivery-status';

@@ -1,3 +1,3 @@
 export { StaffListService } from './staff-list.service';
-export { maySwitchTo, parseStaffMember, parseStaffMembers, type StaffMember } from './staff-member';
+export { isActiveDriver, maySwitchTo, parseStaffMember, parseStaffMembers, type StaffMember } from './staff-member';
 export { mayVoidBon } from './void-right';

@@ -1,4 +1,4 @@
-import { parseStaffMember, parseStaffMembers } from './staff-member';
+import { isActiveDriver, parseStaffMember, parseStaffMembers } from './staff-member';
 
 describe('staff member parser', () => {
   it.each<{ name: string; raw: unknown; parsed: unknown }>([
@@ -17,13 +17,13 @@ describe('staff member parser', () => {
         nickName: undefined,
         isActive: false,
         hasPhoto: false,
-        cashPointRights: { denyLogin: false },
+        cashPointRights: { denyLogin: false, isDriver: false },
         personalNumber: 0,
       },
     },
     {
       name: 'flags count only when exactly true',
-      raw: { id: 'u1', username: 'anna', name: 'Anna', isActive: 'true', hasPhoto: 1, cashPointRights: { denyLogin: 'ja' }, nickName: 4 },
+      raw: { id: 'u1', username: 'anna', name: 'Anna', isActive: 'true', hasPhoto: 1, cashPointRights: { denyLogin: 'ja', isDriver: 1 }, nickName: 4 },
       parsed: {
         id: 'u1',
         username: 'anna',
@@ -33,7 +33,7 @@ describe('staff member parser', () => {
         nickName: undefined,
         isActive: false,
         hasPhoto: false,
-        cashPointRights: { denyLogin: false },
+        cashPointRights: { denyLogin: false, isDriver: false },
         personalNumber: 0,
       },
     },
@@ -55,5 +55,15 @@ describe('staff member parser', () => {
     { raw: [{ id: 'u1' }, null, { id: '' }, { id: 'u2' }], count: 2 },
   ])('a list keeps the members it can read: $raw', ({ raw, count }) => {
     expect(parseStaffMembers(raw)).toHaveLength(count);
+  });
+
+  it.each([
+    { raw: { id: 'u1', isActive: true, cashPointRights: { isDriver: true } }, driver: true },
+    { raw: { id: 'u1', isActive: false, cashPointRights: { isDriver: true } }, driver: false },
+    { raw: { id: 'u1', isActive: true, cashPointRights: {} }, driver: false },
+    { raw: { id: 'u1', isActive: true }, driver: false },
+  ])('$raw is offered as a driver: $driver', ({ raw, driver }) => {
+    const member = parseStaffMember(raw);
+    expect(member && isActiveDriver(member)).toBe(driver);
   });
 });

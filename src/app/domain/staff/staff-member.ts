@@ -1,4 +1,4 @@
-/** A staff member as the staff list sends it; only the fields the staff switch and the dispensing systems read. */
+/** A staff member as the staff list sends it; only the fields the staff switch, the dispensing systems and the delivery dispatch read. */
 export interface StaffMember {
   id: string;
   username: string;
@@ -8,7 +8,8 @@ export interface StaffMember {
   nickName?: string;
   isActive: boolean;
   hasPhoto: boolean;
-  cashPointRights?: { denyLogin?: boolean };
+  /** `isDriver`: the member delivers orders. */
+  cashPointRights?: { denyLogin?: boolean; isDriver?: boolean };
   /** Waiter number of the dispensing systems; 0 when the record has none. */
   personalNumber?: number;
 }
@@ -28,7 +29,9 @@ export function parseStaffMember(value: unknown): StaffMember | null {
   const id = record['id'];
   if ((typeof id !== 'string' && typeof id !== 'number') || id === '') return null;
   const rights = record['cashPointRights'];
-  const denyLogin = rights && typeof rights === 'object' ? (rights as Record<string, unknown>)['denyLogin'] === true : false;
+  const rightsRecord = rights && typeof rights === 'object' ? (rights as Record<string, unknown>) : {};
+  const denyLogin = rightsRecord['denyLogin'] === true;
+  const isDriver = rightsRecord['isDriver'] === true;
   return {
     id: String(id),
     username: text(record['username']),
@@ -38,7 +41,7 @@ export function parseStaffMember(value: unknown): StaffMember | null {
     nickName: optionalText(record['nickName']),
     isActive: record['isActive'] === true,
     hasPhoto: record['hasPhoto'] === true,
-    cashPointRights: { denyLogin },
+    cashPointRights: { denyLogin, isDriver },
     personalNumber: typeof record['personalNumber'] === 'number' && Number.isInteger(record['personalNumber']) ? record['personalNumber'] : 0,
   };
 }
@@ -51,4 +54,9 @@ export function parseStaffMembers(value: unknown): StaffMember[] {
 /** Only active members who are not barred from the cash desk are offered for a switch. */
 export function maySwitchTo(member: StaffMember): boolean {
   return member.isActive && member.cashPointRights?.denyLogin !== true;
+}
+
+/** Active members marked as drivers, the ones the dispatch offers. */
+export function isActiveDriver(member: StaffMember): boolean {
+  return member.isActive && member.cashPointRights?.isDriver === true;
 }
