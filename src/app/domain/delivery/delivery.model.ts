@@ -77,3 +77,14 @@ export interface DeliveryOrder {
   orderNumber?: string | number | null;
   [field: string]: unknown;
 }
+
+/** Query of GET /api/v1/delivery. */
+export interface DeliveryOrderFilter {
+  status?: number;
+  type?: number;
+  /** A calendar day, YYYY-MM-DD. */
+  date?: string;
+  driverId?: string;
+  search?: string;
+  futureOnly?: boolean;
+}
