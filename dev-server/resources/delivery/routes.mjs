@@ -3,7 +3,7 @@
 // Each Idempotency-Key creates one order: a repeat answers the first. Orders live in
 // state.data.deliveryOrders, so a reset forgets the ones placed since.
 import { createCrud } from '../../lib/crud.mjs';
-import { ok, validationFailed } from '../../lib/envelope.mjs';
+import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { isPlainObject } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
@@ -119,6 +119,20 @@ function geocode({ state, query }) {
   return ok(entry ? { latitude: entry.latitude, longitude: entry.longitude } : null);
 }
 
+/**
+ * PUT …/{id}/status: moves an order to a status code 0 to 6.
+ * @type {Handler}
+ */
+function setOrderStatus({ state, params, body }) {
+  const order = orders.find(state, params.id);
+  if (!order) return fail(404, 'NOT_FOUND', `Bestellung ${params.id} nicht gefunden.`);
+  const status = isPlainObject(body) ? body.status : undefined;
+  if (!Number.isInteger(status) || status < 0 || status > 6) return validationFailed([{ field: 'status', message: 'Status 0 bis 6.' }]);
+  order.status = status;
+  order.changedDate = nowIso(state);
+  return ok(order);
+}
+
 export default defineResource({
   collections: ['deliveryOrders', 'geocodes'],
   seed: new URL('./seed.json', import.meta.url),
@@ -128,5 +142,6 @@ export default defineResource({
     api.post('/api/v1/delivery/place', createOrder({ place: true }));
     api.get('/api/v1/geocoding/geocode', geocode);
     api.get('/api/v1/geocoding/search', () => ok([]));
+    api.put('/api/v1/delivery/:id/status', setOrderStatus);
   },
 });

@@ -1,4 +1,4 @@
-import type { OpenBon, OpenBonWorkStatus } from '@domain/open-bons';
+import { DIRECT_SALE_TABLE_ID, type OpenBon, type OpenBonWorkStatus } from '@domain/open-bons';
 import { parseServerDate } from '@shared/domain';
 
 /** Card key of the lines booked without a table. */
@@ -137,7 +137,8 @@ export function buildKitchenCards(input: KitchenCardInput): KitchenTableCard[] {
   const currentGangs = new Map(input.tables.map((table) => [table.id, table.currentGang ?? 0]));
   const groups = new Map<string, KitchenLine[]>();
   for (const bon of input.bons) {
-    const key = bon.tableId || DIRECT_SALE_CARD;
+    // The cash desk books the direct sale under a pseudo table of its own.
+    const key = !bon.tableId || bon.tableId === DIRECT_SALE_TABLE_ID ? DIRECT_SALE_CARD : bon.tableId;
     const lines = groups.get(key);
     if (lines) lines.push(bon);
     else groups.set(key, [bon]);
@@ -145,7 +146,8 @@ export function buildKitchenCards(input: KitchenCardInput): KitchenTableCard[] {
 
   const cards = [...groups].map(([key, lines]) => {
     const oldestDate = oldestOf(lines, input.now);
-    const currentGang = currentGangs.get(key) ?? 0;
+    // The direct sale has no table whose course could hold lines back.
+    const currentGang = key === DIRECT_SALE_CARD ? 0 : (currentGangs.get(key) ?? 0);
     const courses = new Map<string, KitchenCourseGroup>();
     const sorted = lines.map((line) => ({ line, course: courseNumber(line.gang) })).sort((a, b) => a.course - b.course);
     for (const { line, course } of sorted) {
