@@ -5,7 +5,16 @@ import { openBonRecord, patchConfig, seedOpenBons, seedTables, tableRecord } fro
 // The kitchen monitor: open lines per table and course, work status taps, "Fertig", preparation texts and the delivery orders in preparation.
 
 const PREPARATION = '<p>Erst <b>scharf anbraten</b></p><script>window.__prepScript = 1</script><img src="x" onerror="window.__prepXss = 1">';
-const SCHNITZEL = { id: 'a-kochbuch', name: 'Schnitzel', price: 14.5, groupId: 'ag-sortiment', hasPreparation: true, allergens: ['A', 'Q'], preparation: PREPARATION, sortOrder: 90 };
+const SCHNITZEL = {
+  id: 'a-kochbuch',
+  name: 'Schnitzel',
+  price: 14.5,
+  groupId: 'ag-sortiment',
+  hasPreparation: true,
+  allergens: ['A', 'Q'],
+  preparation: PREPARATION,
+  sortOrder: 90,
+};
 
 const line = (id: string, articleName: string, gang: number, fields: Record<string, unknown> = {}) =>
   openBonRecord({ id, tableId: 't-1', tableName: 'Tisch 1', articleId: `a-${id}`, articleName, price: 9, count: 1, gang, ...fields });
@@ -91,7 +100,12 @@ test.describe('Kitchen monitor', () => {
     await expect(card.getByTestId('kitchen-line')).toHaveText([/Tiramisu/]);
     await expect(kitchenLine(page, 'Tiramisu')).toHaveAttribute('data-status', 'New');
     expect(sent.slice(2).map((entry) => entry.status)).toEqual(['Done', 'Done', 'Done', 'Done']);
-    expect(sent.slice(2).map((entry) => entry.id).sort()).toEqual(['schnitzel', 'schnitzel', 'suppe', 'suppe']);
+    expect(
+      sent
+        .slice(2)
+        .map((entry) => entry.id)
+        .sort(),
+    ).toEqual(['schnitzel', 'schnitzel', 'suppe', 'suppe']);
   });
 
   test('shows the preparation text once fetched, sanitised, without touching the line, and reloads on a hub change', async ({ page, backend }) => {
@@ -124,6 +138,10 @@ test.describe('Kitchen monitor', () => {
     await kitchenLine(page, 'Schnitzel').getByRole('button', { name: 'Zubereitung anzeigen' }).click();
     await expect(dialog.getByTestId('prep-text')).toContainText('Erst scharf anbraten');
     await dialog.getByRole('button', { name: 'Schließen' }).click();
+    await expect(dialog).toBeHidden();
+    await kitchenLine(page, 'Schnitzel').getByRole('button', { name: 'Zubereitung anzeigen' }).click();
+    await expect(dialog).toBeFocused();
+    await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
     expect(articleReads).toHaveLength(1);
     expect(sent).toEqual([]);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal, viewChild, type ElementRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 import { ConfigService } from '@core/config';
@@ -75,6 +75,7 @@ export class KitchenMonitorComponent {
   /** Ids of lines and orders whose request is running: a second tap waits for the answer. */
   protected readonly pending = signal<ReadonlySet<string>>(new Set());
   private readonly prepCache = new Map<string, string>();
+  private readonly prepDialog = viewChild<ElementRef<HTMLElement>>('prepDialog');
 
   protected readonly tables = computed<KitchenTableCard[]>(() => {
     this.agingTick();
@@ -93,6 +94,8 @@ export class KitchenMonitorComponent {
   protected readonly deliveryAgingLevel = deliveryAgingLevel;
 
   constructor() {
+    // Escape reaches the dialog only while it holds the focus.
+    effect(() => this.prepDialog()?.nativeElement.focus());
     // The hub replays its last change; null means none yet.
     inject(RealtimeHubService)
       .openBonTableChanged.pipe(

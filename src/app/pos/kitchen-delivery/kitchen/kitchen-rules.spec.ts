@@ -47,7 +47,15 @@ describe('courseNumber', () => {
 
 describe('resolveCodeList', () => {
   it('trims, keeps the first spelling, names known codes and flags codes without a name', () => {
-    expect(resolveCodeList([' a', 'A', 'x', ''], [{ code: 'A', name: 'Gluten' }, { code: 'x', name: ' ' }])).toEqual([
+    expect(
+      resolveCodeList(
+        [' a', 'A', 'x', ''],
+        [
+          { code: 'A', name: 'Gluten' },
+          { code: 'x', name: ' ' },
+        ],
+      ),
+    ).toEqual([
       { code: 'A', name: 'Gluten', unknown: false },
       { code: 'x', name: 'x', unknown: true },
     ]);

@@ -108,6 +108,9 @@ export function nextWorkStatus(current: OpenBonWorkStatus | string | null | unde
       return 'CookingFinish';
     case 'CookingFinish':
       return 'New';
+    case 'Done':
+    case null:
+    case undefined:
     default:
       return 'CookingStart';
   }
