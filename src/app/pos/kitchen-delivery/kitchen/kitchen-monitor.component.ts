@@ -22,7 +22,6 @@ import {
   tableAgingLevel,
   toKitchenDeliveryCard,
   type CodeEntry,
-  type KitchenArticle,
   type KitchenDeliveryCard,
   type KitchenItem,
   type KitchenTableCard,
@@ -81,7 +80,7 @@ export class KitchenMonitorComponent {
     this.agingTick();
     return buildKitchenCards({
       bons: this.allBons(),
-      articles: this.articleService.articles() as readonly KitchenArticle[],
+      articles: this.articleService.articles(),
       tables: this.store.tables(),
       allergenDefs: this.allergenDefs(),
       coursingEnabled: this.coursingEnabled(),
