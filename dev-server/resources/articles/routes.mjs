@@ -38,5 +38,6 @@ export default defineResource({
   routes(api) {
     api.get('/api/v1/articles', listArticles);
     api.get('/api/v1/articles/groups', groups.list);
+    api.get('/api/v1/articles/:id', articles.get);
   },
 });

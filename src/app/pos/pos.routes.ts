@@ -18,7 +18,7 @@ export const posRoutes: Routes = [
   { path: 'day-close', loadComponent: () => import('./receipts/day-close.component').then((m) => m.DayCloseComponent) },
   { path: 'disco-dashboard', loadComponent: () => import('../disco/bar/disco-dashboard.component').then((m) => m.DiscoDashboardComponent) },
   { path: 'log', loadComponent: () => import('../admin/reporting/log.component').then((m) => m.LogComponent) },
-  { path: 'kitchen', loadComponent: () => import('./kitchen-delivery/kitchen-monitor.component').then((m) => m.KitchenMonitorComponent) },
+  { path: 'kitchen', loadComponent: () => import('./kitchen-delivery/kitchen/kitchen-monitor.component').then((m) => m.KitchenMonitorComponent) },
   { path: 'haccp', loadComponent: () => import('../admin/haccp-workshop/pos-haccp.component').then((m) => m.PosHaccpComponent) },
   { path: 'stock', loadComponent: () => import('../admin/stock/pos-stock.component').then((m) => m.PosStockComponent) },
   { path: 'workshop', loadComponent: () => import('../admin/haccp-workshop/workshop.component').then((m) => m.WorkshopComponent) },

@@ -180,3 +180,38 @@ describe('DeliveryService', () => {
     expect(answer).toEqual({ success: true, data: parsed });
   });
 });
+
+describe('DeliveryService orders and status', () => {
+  let service: DeliveryService;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: WINDOW, useValue: {} }, { provide: TOVRA_NATIVE, useValue: null }],
+    });
+    service = TestBed.inject(DeliveryService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it.each([
+    { name: 'no filter', filter: undefined, url: '/api/v1/delivery' },
+    { name: 'status 0 and type 0 are sent', filter: { status: 0, type: 0 }, url: '/api/v1/delivery?status=0&type=0' },
+    { name: 'kitchen: status 2 of a day', filter: { status: 2, date: '2026-03-01' }, url: '/api/v1/delivery?status=2&date=2026-03-01' },
+    { name: 'empty texts and futureOnly false are left out', filter: { driverId: '', search: '', futureOnly: false }, url: '/api/v1/delivery' },
+    { name: 'futureOnly and search', filter: { futureOnly: true, search: '12' }, url: '/api/v1/delivery?search=12&futureOnly=true' },
+  ])('getOrders, $name', ({ filter, url }) => {
+    let ids: unknown;
+    service.getOrders(filter).subscribe((answer) => (ids = answer.data?.map((order) => order.id)));
+    http.expectOne(url).flush({ success: true, data: [{ id: 'd-1' }, 'broken', { id: 'd-2' }] });
+    expect(ids).toEqual(['d-1', 'd-2']);
+  });
+
+  it('updateStatus PUTs the status under the order id', () => {
+    service.updateStatus('d/1', 3).subscribe();
+    const request = http.expectOne('/api/v1/delivery/d%2F1/status');
+    expect([request.request.method, request.request.body]).toEqual(['PUT', { status: 3 }]);
+    request.flush({ success: true });
+  });
+});

@@ -125,3 +125,14 @@ export function todayIsoDate(moment: Moment = new Date()): string {
   const date = readMoment(moment) ?? new Date();
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
+
+/**
+ * A server date-time as a point in time; a text without zone suffix is read as UTC, as the
+ * server writes its stamps. Absent or unreadable values give null.
+ */
+export function parseServerDate(value: string | null | undefined): Date | null {
+  if (!value) return null;
+  const zoneless = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?$/.test(value);
+  const date = new Date(zoneless ? `${value}Z` : value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}

@@ -1,0 +1,148 @@
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { RealtimeHubService, type OpenBonChange } from '@core/realtime';
+import { BehaviorSubject } from 'rxjs';
+import { KitchenMonitorComponent } from './kitchen-monitor.component';
+
+const KITCHEN = '/api/v1/open-bons/kitchen';
+const workStatus = (id: string) => `/api/v1/open-bons/${id}/work-status`;
+
+const bon = (id: string, articleName: string, fields: Record<string, unknown> = {}) => ({
+  id,
+  tableId: 't-1',
+  tableName: 'Tisch 1',
+  articleId: `a-${id}`,
+  articleName,
+  count: 1,
+  workStatus: 'New',
+  createdDate: '2026-03-01T11:00:00Z',
+  ...fields,
+});
+
+describe('KitchenMonitorComponent', () => {
+  let http: HttpTestingController;
+  let fixture: ComponentFixture<KitchenMonitorComponent>;
+  let hubChanges: BehaviorSubject<OpenBonChange | null>;
+
+  beforeEach(() => {
+    hubChanges = new BehaviorSubject<OpenBonChange | null>(null);
+    TestBed.configureTestingModule({
+      providers: [...provideKeyedHttpTesting(), { provide: RealtimeHubService, useValue: { openBonTableChanged: hubChanges } }],
+    });
+    http = TestBed.inject(HttpTestingController);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    fixture.destroy();
+    vi.restoreAllMocks();
+  });
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const lines = () => Array.from(el().querySelectorAll<HTMLElement>('[data-testid="kitchen-line"]'));
+  const lineText = () => lines().map((line) => `${line.querySelector('.name')?.textContent?.trim()}:${line.dataset['status']}`);
+  const answer = (request: TestRequest, body: object) => {
+    request.flush(body);
+    fixture.detectChanges();
+  };
+  const only = (url: string) => http.expectOne((request) => request.url === url);
+
+  /** Opens the screen with these lines; the other opening loads answer with nothing. */
+  function open(bons: object[], articles: object[] = []): void {
+    fixture = TestBed.createComponent(KitchenMonitorComponent);
+    fixture.detectChanges();
+    answer(only(KITCHEN), { success: true, data: bons });
+    answer(only('/api/v1/articles'), { success: true, data: articles });
+    answer(only('/api/v1/config/operational'), { success: true, data: {} });
+    answer(only('/api/v1/config/frontend'), { success: true, data: {} });
+    answer(only('/api/v1/tables'), { success: true, data: [] });
+  }
+
+  it.each([
+    { name: 'accepted', reply: { success: true }, status: 'CookingStart' },
+    { name: 'refused', reply: { success: false, errorMessage: 'Gesperrt' }, status: 'New' },
+  ])('a tap changes the line only when the server accepted it ($name)', ({ reply, status }) => {
+    open([bon('ob-1', 'Suppe')]);
+    lines()[0].click();
+    fixture.detectChanges();
+    const request = only(workStatus('ob-1'));
+    expect([request.request.body, lineText()]).toEqual([{ status: 'CookingStart' }, ['Suppe:New']]);
+    answer(request, reply);
+    expect(lineText()).toEqual([`Suppe:${status}`]);
+  });
+
+  it('a failed tap keeps the status', () => {
+    open([bon('ob-1', 'Suppe', { workStatus: 'CookingStart' })]);
+    lines()[0].click();
+    only(workStatus('ob-1')).flush(null, { status: 500, statusText: 'Fehler' });
+    fixture.detectChanges();
+    expect(lineText()).toEqual(['Suppe:CookingStart']);
+  });
+
+  it.each([
+    { name: 'all accepted: the lines stay away', replies: [{ success: true }, { success: true }], after: [] },
+    { name: 'one refused: the closed lines come back', replies: [{ success: true }, { success: false }], after: ['Suppe:New', 'Salat:CookingFinish', 'Brot:Done'] },
+  ])('"Fertig", $name', ({ replies, after }) => {
+    open([bon('ob-1', 'Suppe'), bon('ob-2', 'Salat', { workStatus: 'CookingFinish' }), bon('ob-3', 'Brot', { workStatus: 'Done' })]);
+    el().querySelector<HTMLButtonElement>('.done')?.click();
+    fixture.detectChanges();
+    expect(lineText()).toEqual([]);
+    // A line already done is not sent again.
+    http.expectNone((request) => request.url === workStatus('ob-3'));
+    answer(only(workStatus('ob-1')), replies[0]);
+    answer(only(workStatus('ob-2')), replies[1]);
+    expect(lineText()).toEqual(after);
+  });
+
+  it('a failed "Fertig" brings back only the lines a reload has not brought back already', () => {
+    open([bon('ob-1', 'Suppe'), bon('ob-2', 'Salat')]);
+    el().querySelector<HTMLButtonElement>('.done')?.click();
+    const first = only(workStatus('ob-1'));
+    const second = only(workStatus('ob-2'));
+    hubChanges.next({ tableId: 't-1', ts: 1 });
+    answer(only(KITCHEN), { success: true, data: [bon('ob-2', 'Salat', { workStatus: 'CookingStart' })] });
+    answer(first, { success: true });
+    second.flush(null, { status: 500, statusText: 'Fehler' });
+    fixture.detectChanges();
+    expect(lineText()).toEqual(['Salat:CookingStart', 'Suppe:New']);
+  });
+
+  it('fetches a preparation text once, keeps failures out of the cache and shows it sanitised', () => {
+    open(
+      [bon('ob-1', 'Suppe', { articleId: 'a-1' }), bon('ob-2', 'Salat', { articleId: 'a-2' })],
+      [
+        { id: 'a-1', name: 'Suppe', price: 5, hasPreparation: true },
+        { id: 'a-2', name: 'Salat', price: 6, hasPreparation: true },
+      ],
+    );
+    const prepButton = (index: number) => lines()[index].querySelector<HTMLButtonElement>('.prep');
+    const text = () => el().querySelector('[data-testid="prep-text"]')?.innerHTML ?? '';
+    const close = () => {
+      el().querySelector<HTMLButtonElement>('.close')?.click();
+      fixture.detectChanges();
+    };
+
+    prepButton(0)?.click();
+    fixture.detectChanges();
+    expect(el().querySelector('.dialog-body')?.textContent).toContain('Laden...');
+    answer(only('/api/v1/articles/a-1'), { success: true, data: { id: 'a-1', name: 'Suppe', price: 5, preparation: '<p>Heiß</p><script>alert(1)</script>' } });
+    expect(text()).toBe('<p>Heiß</p>');
+    close();
+    prepButton(0)?.click();
+    fixture.detectChanges();
+    expect(text()).toBe('<p>Heiß</p>');
+    close();
+
+    prepButton(1)?.click();
+    only('/api/v1/articles/a-2').flush(null, { status: 500, statusText: 'Fehler' });
+    fixture.detectChanges();
+    expect(text()).toBe('<p>Zubereitung konnte nicht geladen werden.</p>');
+    close();
+    prepButton(1)?.click();
+    answer(only('/api/v1/articles/a-2'), { success: true, data: { id: 'a-2', name: 'Salat', price: 6 } });
+    expect(text()).toBe('<p>Keine Zubereitung hinterlegt.</p>');
+    // Opening the text never taps the line.
+    http.expectNone((request) => request.url.endsWith('/work-status'));
+  });
+});

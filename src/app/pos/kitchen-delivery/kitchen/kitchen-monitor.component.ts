@@ -1,0 +1,315 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal, viewChild, type ElementRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
+import { ConfigService } from '@core/config';
+import { RealtimeHubService } from '@core/realtime';
+import { LocalSettingsService } from '@core/settings';
+import { AppStore } from '@core/store';
+import { ArticleService } from '@domain/articles';
+import { DeliveryService } from '@domain/delivery';
+import { OpenBonService, type OpenBon } from '@domain/open-bons';
+import { TableService } from '@domain/tables';
+import { formatTimeOfDay, parseServerDate, todayIsoDate } from '@shared/domain';
+import { trustSanitizedHtml } from '@shared/media';
+import { filter, forkJoin, interval, map, of, catchError } from 'rxjs';
+import {
+  buildKitchenCards,
+  deliveryAgingLevel,
+  minutesSince,
+  nextWorkStatus,
+  releasedItems,
+  restoreLines,
+  tableAgingLevel,
+  toKitchenDeliveryCard,
+  type CodeEntry,
+  type KitchenDeliveryCard,
+  type KitchenItem,
+  type KitchenTableCard,
+} from './kitchen-rules';
+
+/** The cards re-age this often without a request. */
+export const AGING_TICK_MS = 30_000;
+/** Delivery orders the kitchen prepares. */
+const IN_PREPARATION = 2;
+const READY = 3;
+
+const NO_PREPARATION = '<p>Keine Zubereitung hinterlegt.</p>';
+const PREPARATION_FAILED = '<p>Zubereitung konnte nicht geladen werden.</p>';
+
+type KitchenTab = 'kitchen' | 'delivery';
+
+interface PrepOverlay {
+  name: string;
+  html: SafeHtml;
+}
+
+/** The kitchen's open lines per table and course, tapped through their work status; delivery orders in preparation beside. */
+@Component({
+  selector: 'tovra-kitchen-monitor',
+  templateUrl: './kitchen-monitor.component.html',
+  styleUrls: ['../../frame/pos-page.css', './kitchen-monitor.component.css'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KitchenMonitorComponent {
+  private readonly openBons = inject(OpenBonService);
+  private readonly articleService = inject(ArticleService);
+  private readonly deliveries = inject(DeliveryService);
+  private readonly tableService = inject(TableService);
+  private readonly config = inject(ConfigService);
+  private readonly store = inject(AppStore);
+  private readonly localSettings = inject(LocalSettingsService);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly loading = signal(false);
+  protected readonly coursingEnabled = signal(false);
+  protected readonly allBons = signal<OpenBon[]>([]);
+  protected readonly agingTick = signal(0);
+  protected readonly activeTab = signal<KitchenTab>('kitchen');
+  protected readonly deliveryEnabled = signal(false);
+  protected readonly allergenDefs = signal<CodeEntry[]>([]);
+  protected readonly deliveryOrders = signal<KitchenDeliveryCard[]>([]);
+  protected readonly prepOverlay = signal<PrepOverlay | null>(null);
+  protected readonly prepLoading = signal(false);
+  /** Ids of lines and orders whose request is running: a second tap waits for the answer. */
+  protected readonly pending = signal<ReadonlySet<string>>(new Set());
+  private readonly prepCache = new Map<string, string>();
+  private readonly prepDialog = viewChild<ElementRef<HTMLElement>>('prepDialog');
+
+  protected readonly tables = computed<KitchenTableCard[]>(() => {
+    this.agingTick();
+    return buildKitchenCards({
+      bons: this.allBons(),
+      articles: this.articleService.articles(),
+      tables: this.store.tables(),
+      allergenDefs: this.allergenDefs(),
+      coursingEnabled: this.coursingEnabled(),
+      now: new Date(),
+    });
+  });
+
+  protected readonly formatTime = formatTimeOfDay;
+  protected readonly tableAgingLevel = tableAgingLevel;
+  protected readonly deliveryAgingLevel = deliveryAgingLevel;
+
+  constructor() {
+    // Escape reaches the dialog only while it holds the focus.
+    effect(() => this.prepDialog()?.nativeElement.focus());
+    // The hub replays its last change; null means none yet.
+    inject(RealtimeHubService)
+      .openBonTableChanged.pipe(
+        filter((change) => change !== null),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.loadData());
+    this.loadData();
+    if (this.articleService.articles().length === 0) this.articleService.loadArticles().pipe(takeUntilDestroyed()).subscribe();
+    this.loadOperationalConfig();
+    this.loadCoursingConfig();
+    interval(AGING_TICK_MS)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.agingTick.update((tick) => tick + 1));
+  }
+
+  /** Overlapping loads are not guarded: the answer that arrives last decides the list. */
+  protected loadData(): void {
+    this.loading.set(true);
+    this.openBons
+      .getKitchen(this.localSettings.selectedWorkplaceId() || undefined)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.loading.set(false);
+          if (answer.success && answer.data) this.allBons.set(answer.data);
+        },
+        error: () => this.loading.set(false),
+      });
+  }
+
+  protected showTab(tab: KitchenTab): void {
+    this.activeTab.set(tab);
+    if (tab === 'delivery') this.loadDeliveryOrders();
+  }
+
+  protected toggleItemStatus(item: KitchenItem): void {
+    if (this.isPending(item.id)) return;
+    const status = nextWorkStatus(item.workStatus);
+    this.markPending(item.id, true);
+    this.openBons
+      .updateWorkStatus(item.id, status)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.markPending(item.id, false);
+          if (answer.success) this.allBons.update((bons) => bons.map((bon) => (bon.id === item.id ? { ...bon, workStatus: status } : bon)));
+        },
+        error: (error: unknown) => {
+          this.markPending(item.id, false);
+          console.error('Fehler beim Aktualisieren des Arbeitsstatus', error);
+        },
+      });
+  }
+
+  protected markAllDone(card: KitchenTableCard): void {
+    const items = releasedItems(card);
+    if (items.length === 0) return;
+    const ids = new Set(items.map((item) => item.id));
+    const removed = this.allBons().filter((bon) => ids.has(bon.id));
+    this.allBons.update((bons) => bons.filter((bon) => !ids.has(bon.id)));
+    const open = removed.filter((bon) => bon.workStatus !== 'Done');
+    if (open.length === 0) return;
+    // A refused line counts as failed: it must come back, not vanish until the next load.
+    const results = open.map((bon) =>
+      this.openBons.updateWorkStatus(bon.id, 'Done').pipe(
+        map((answer) => answer.success === true),
+        catchError(() => of(false)),
+      ),
+    );
+    forkJoin(results)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((outcomes) => {
+        if (outcomes.every(Boolean)) return;
+        this.allBons.update((bons) => restoreLines(bons, removed));
+      });
+  }
+
+  protected openPreparation(item: KitchenItem, event: Event): void {
+    event.stopPropagation();
+    if (!item.articleId) return;
+    const cached = this.prepCache.get(item.articleId);
+    if (cached !== undefined) {
+      this.showPreparation(item.articleName, cached);
+      return;
+    }
+    this.showPreparation(item.articleName, '');
+    this.prepLoading.set(true);
+    this.articleService
+      .getById(item.articleId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const stored = (answer.data as { preparation?: unknown } | undefined)?.preparation;
+          const html = typeof stored === 'string' && stored.trim() ? stored : NO_PREPARATION;
+          this.prepCache.set(item.articleId, html);
+          this.showPreparation(item.articleName, html);
+          this.prepLoading.set(false);
+        },
+        error: () => {
+          this.showPreparation(item.articleName, PREPARATION_FAILED);
+          this.prepLoading.set(false);
+        },
+      });
+  }
+
+  protected closePreparation(): void {
+    this.prepOverlay.set(null);
+    this.prepLoading.set(false);
+  }
+
+  protected markDeliveryReady(order: KitchenDeliveryCard): void {
+    if (this.isPending(order.id)) return;
+    this.markPending(order.id, true);
+    this.deliveries
+      .updateStatus(order.id, READY)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.markPending(order.id, false);
+          if (answer.success) this.deliveryOrders.update((orders) => orders.filter((entry) => entry.id !== order.id));
+        },
+        error: (error: unknown) => {
+          this.markPending(order.id, false);
+          console.error('Fehler beim Aktualisieren des Lieferstatus', error);
+        },
+      });
+  }
+
+  protected getDeliveryAging(order: KitchenDeliveryCard): number {
+    return minutesSince(order.orderedAt, new Date());
+  }
+
+  protected formatDeliveryTime(value: string): string {
+    return formatTimeOfDay(parseServerDate(value));
+  }
+
+  protected isPending(id: string): boolean {
+    return this.pending().has(id);
+  }
+
+  private loadOperationalConfig(): void {
+    this.config
+      .getOperationalConfig()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (!answer.success || !answer.data) return;
+          this.allergenDefs.set(readAllergens(answer.data.allergens));
+          if (answer.data.deliveryConfig?.['enabled'] === true) {
+            this.deliveryEnabled.set(true);
+            this.loadDeliveryOrders();
+          }
+        },
+        error: (error: unknown) => console.error('Fehler beim Laden der Konfiguration', error),
+      });
+  }
+
+  private loadCoursingConfig(): void {
+    this.config
+      .getFrontendConfig()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (answer.success && answer.data?.coursingEnabled === true) this.coursingEnabled.set(true);
+          if (this.store.tables().length === 0) this.loadTables();
+        },
+        error: (error: unknown) => console.error('Fehler beim Laden der Frontend-Konfiguration', error),
+      });
+  }
+
+  private loadTables(): void {
+    this.tableService
+      .getAll()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (answer.success && answer.data) this.store.setTables(answer.data);
+        },
+        error: (error: unknown) => console.error('Fehler beim Laden der Tische', error),
+      });
+  }
+
+  private loadDeliveryOrders(): void {
+    this.deliveries
+      .getOrders({ status: IN_PREPARATION, date: todayIsoDate() })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (answer.success && answer.data) this.deliveryOrders.set(answer.data.map(toKitchenDeliveryCard));
+        },
+        error: (error: unknown) => console.error('Fehler beim Laden der Lieferaufträge', error),
+      });
+  }
+
+  private showPreparation(name: string, html: string): void {
+    this.prepOverlay.set({ name, html: trustSanitizedHtml(this.sanitizer, html) });
+  }
+
+  private markPending(id: string, running: boolean): void {
+    this.pending.update((ids) => {
+      const next = new Set(ids);
+      if (running) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+  }
+}
+
+/** Allergen table entries with a code; a broken entry is left out. */
+function readAllergens(raw: unknown): CodeEntry[] {
+  if (!Array.isArray(raw)) return [];
+  return raw.flatMap((entry) => {
+    if (!entry || typeof entry !== 'object') return [];
+    const { code, name } = entry as Record<string, unknown>;
+    return typeof code === 'string' ? [{ code, name: typeof name === 'string' ? name : '' }] : [];
+  });
+}
