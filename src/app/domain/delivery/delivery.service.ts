@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService, listParser, parsedAnswer, pathSegment, type ApiRequestOptions, type ApiResponse } from '@core/api';
+import { ApiService, parsedAnswer, pathSegment, type ApiRequestOptions, type ApiResponse } from '@core/api';
 import { IDEMPOTENCY_KEY_HEADER } from '@core/http';
 import { map, type Observable } from 'rxjs';
 import {
