@@ -1,11 +1,12 @@
-// Providers of every unit test: the screens' tests see all German tables at once, as the areas' routes are not run there.
+// Providers of every unit test: the screens' tests see all tables at once, as the areas' routes are not run there.
+// No language comes from a chunk: a test that ended before a chunk arrived would fail on the late import.
 import type { EnvironmentProviders, Provider } from '@angular/core';
 import { LANGUAGE_TABLE_LOADER } from './app/i18n/i18n.service';
-import { TABLES_DE } from './app/i18n/tables/de';
-import { loadLanguageTables, type LanguageTableLoader } from './app/i18n/translation-maps';
+import { ALL_LANGUAGE_TABLES } from './app/i18n/tables/all';
+import type { LanguageTableLoader } from './app/i18n/translation-maps';
 
-const everyGermanTable: LanguageTableLoader = (lang) => (lang === 'de' ? TABLES_DE : loadLanguageTables(lang));
+const everyTable: LanguageTableLoader = (lang) => ALL_LANGUAGE_TABLES[lang];
 
-const providers: (Provider | EnvironmentProviders)[] = [{ provide: LANGUAGE_TABLE_LOADER, useValue: everyGermanTable }];
+const providers: (Provider | EnvironmentProviders)[] = [{ provide: LANGUAGE_TABLE_LOADER, useValue: everyTable }];
 
 export default providers;
