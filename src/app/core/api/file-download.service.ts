@@ -34,8 +34,8 @@ export class FileDownloadService {
    * "download", and emits that name. A failed request, or an answer
    * without content, saves nothing and errors with a `FileDownloadError`.
    */
-  save(path: string, fileName?: string): Observable<string> {
-    return this.http.get(`${environment.apiUrl}${path}`, { responseType: 'blob', observe: 'response', context: buildRequestContext({ noTimeout: true }) }).pipe(
+  save(path: string, fileName?: string, params?: Readonly<Record<string, string>>): Observable<string> {
+    return this.http.get(`${environment.apiUrl}${path}`, { params, responseType: 'blob', observe: 'response', context: buildRequestContext({ noTimeout: true }) }).pipe(
       catchError((failure: unknown) => throwError(() => new FileDownloadError(fileName ?? null, failure))),
       map((res) => {
         const name = fileName || extractFilename(res.headers.get('Content-Disposition')) || null;

@@ -1,4 +1,5 @@
-import { HttpClient, HttpContext, type HttpParams } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
+import { FileDownloadService } from '@core/api/file-download.service';
 import { Injectable, inject } from '@angular/core';
 import { ApiService, NO_TIMEOUT, parsedAnswer, type ApiResponse } from '@core/api';
 import { NotificationService } from '@core/notifications/notification.service';
@@ -36,6 +37,7 @@ export class TseService {
   private readonly http = inject(HttpClient);
   private readonly notifications = inject(NotificationService);
   private readonly info = inject(TseInfoService);
+  private readonly files = inject(FileDownloadService);
 
   getInfo(): Observable<ApiResponse<TseInfo>> {
     return this.info.getInfo();
@@ -58,7 +60,7 @@ export class TseService {
     const ranged = !!startDate && !!endDate;
     const params = ranged ? { startDate, endDate } : undefined;
     const fileName = tseFileNames.tar(ranged ? { startDate, endDate } : undefined);
-    this.download(this.fetchFile('GET', '/api/v1/tse/export/tar', { params }), fileName, 'TSE Export download failed');
+    this.download('/api/v1/tse/export/tar', fileName, 'TSE Export download failed', params);
   }
 
   startGdpduExport(startDate: string, endDate: string): Observable<ApiResponse<FiscalExportJob>> {
@@ -100,7 +102,7 @@ export class TseService {
   }
 
   downloadArchive(): void {
-    this.download(this.fetchFile('GET', '/api/v1/tse/archive/download'), tseFileNames.archive(), 'TSE-Sicherung download failed');
+    this.download('/api/v1/tse/archive/download', tseFileNames.archive(), 'TSE-Sicherung download failed');
   }
 
   private startJob(kind: FiscalExportKind, range: ExportRange): Observable<ApiResponse<FiscalExportJob>> {
@@ -112,16 +114,15 @@ export class TseService {
   }
 
   private downloadJob(kind: FiscalExportKind, jobId: string, logLine: string): void {
-    this.download(this.fetchFile('GET', `/api/v1/export/${kind}/${jobId}/download`), tseFileNames.job(kind, jobId), logLine);
+    this.download(`/api/v1/export/${kind}/${jobId}/download`, tseFileNames.job(kind, jobId), logLine);
   }
 
   /**
    * Raw bytes through the whole interceptor chain, without a time limit: the
    * server may take minutes to build an export. An empty body is a failure.
    */
-  private fetchFile(method: 'GET' | 'POST', path: string, options: { params?: Record<string, string | undefined>; body?: unknown } = {}): Observable<Blob> {
-    const params = options.params as HttpParams | Record<string, string> | undefined;
-    return this.http.request(method, `${environment.apiUrl}${path}`, { body: options.body, params, responseType: 'blob', context: new HttpContext().set(NO_TIMEOUT, true) }).pipe(
+  private fetchFile(method: 'POST', path: string, options: { body?: unknown } = {}): Observable<Blob> {
+    return this.http.request(method, `${environment.apiUrl}${path}`, { body: options.body, responseType: 'blob', context: new HttpContext().set(NO_TIMEOUT, true) }).pipe(
       map((file) => {
         if (!file || file.size === 0) throw new EmptyFileError();
         return file;
@@ -130,9 +131,8 @@ export class TseService {
   }
 
   /** Runs to its end even when the screen that started it is gone; a failure saves nothing and names the file. */
-  private download(file: Observable<Blob>, fileName: string, logLine: string): void {
-    file.subscribe({
-      next: (bytes) => this.api.saveBlob(bytes, fileName),
+  private download(path: string, fileName: string, logLine: string, params?: Readonly<Record<string, string>>): void {
+    this.files.save(path, fileName, params).subscribe({
       error: (err: unknown) => {
         console.error(logLine, err);
         this.notifications.error(`Die Datei "${fileName}" konnte nicht heruntergeladen werden.`);
