@@ -92,9 +92,9 @@ test.describe('Delivery screen', () => {
     await page.getByRole('tab', { name: /Lieferungen/ }).click();
     await expect(page.locator('[data-direction="N"]')).toContainText('Nord (1)');
     await expect(page.locator('[data-direction="S"]')).toContainText('Süd (1)');
-    await expect(page.getByText('Alle Lieferungen zugeordnet')).toBeVisible();
 
     await page.locator(`[data-driver-id="${driver.id}"]`).getByRole('button', { name: 'Max' }).click();
+    await expect(page.getByText('Alle Lieferungen zugeordnet')).toBeVisible();
     const optimized = page.waitForRequest(isPost('/api/v1/delivery/optimize-route'));
     await page.getByRole('button', { name: 'Route (2)' }).click();
     expect((await optimized).postDataJSON()).toEqual({ orderIds: ['dl_3', 'dl_4'] });
