@@ -65,7 +65,7 @@ describe('DeliveryComponent', () => {
     req.method === 'GET' && req.url.endsWith('/api/v1/delivery') && req.params.get('date') !== null;
   const el = (fixture: ComponentFixture<DeliveryComponent>) => fixture.nativeElement as HTMLElement;
   const buttonNamed = (fixture: ComponentFixture<DeliveryComponent>, name: string) =>
-    Array.from(el(fixture).querySelectorAll<HTMLButtonElement>('button')).find((b) => b.textContent?.trim() === name);
+    Array.from(el(fixture).querySelectorAll<HTMLButtonElement>('button')).find((b) => b.textContent?.replace(/\s+/g, ' ').trim() === name);
   const showTab = (fixture: ComponentFixture<DeliveryComponent>, label: RegExp) => {
     Array.from(el(fixture).querySelectorAll<HTMLButtonElement>('[role="tab"]'))
       .find((tab) => label.test(tab.textContent ?? ''))
@@ -148,6 +148,46 @@ describe('DeliveryComponent', () => {
       customerName: 'Anna',
     });
     expect(navigate).toHaveBeenCalledWith(['/pos/cashpoint']);
+  });
+
+  describe('changing the driver from the overview', () => {
+    const drivers = [
+      { id: 'u1', username: 'max', name: 'Max', isActive: true, cashPointRights: { isDriver: true } },
+      { id: 'u2', username: 'eva', name: 'Eva', isActive: true, cashPointRights: { isDriver: true } },
+    ];
+    const reassign = (fixture: ComponentFixture<DeliveryComponent>, target: DeliveryOrder) => {
+      showTab(fixture, /Übersicht/);
+      const event = new MouseEvent('click');
+      const stop = vi.spyOn(event, 'stopPropagation');
+      fixture.debugElement.query(By.directive(DeliveryOverviewTabComponent)).componentInstance.reassign.emit({ order: target, event });
+      fixture.detectChanges();
+      expect(stop).toHaveBeenCalled();
+    };
+
+    it('keeps the current driver without a request and moves the order to another one', () => {
+      const target = order('o7', { status: 4, driverId: 'u1', driverName: 'Max' });
+      const fixture = openScreen([target], { staff: drivers });
+      reassign(fixture, target);
+      expect(el(fixture).textContent).toContain('Fahrer neu zuordnen (#7)');
+      buttonNamed(fixture, 'Max (aktuell)')?.click();
+      fixture.detectChanges();
+      expect(el(fixture).textContent).not.toContain('Fahrer neu zuordnen');
+
+      reassign(fixture, target);
+      buttonNamed(fixture, 'Eva')?.click();
+      const put = http.expectOne((req) => req.method === 'PUT' && req.url.endsWith('/api/v1/delivery/o7/reassign-driver'));
+      put.flush({ success: true });
+      http.expectOne(isDayRead).flush({ success: true, data: [] });
+      fixture.detectChanges();
+      expect(el(fixture).textContent).not.toContain('Fahrer neu zuordnen');
+    });
+
+    it.each([5, 6])('opens no picker for an order with status %s', (status) => {
+      const target = order('o7', { status, driverId: 'u1', driverName: 'Max' });
+      const fixture = openScreen([target], { staff: drivers });
+      reassign(fixture, target);
+      expect(el(fixture).textContent).not.toContain('Fahrer neu zuordnen');
+    });
   });
 
   describe('deliveries tab', () => {
