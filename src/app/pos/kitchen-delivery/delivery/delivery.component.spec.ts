@@ -2,7 +2,7 @@ import { HttpTestingController, type TestRequest } from '@angular/common/http/te
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
-import { CLIPBOARD, SESSION_STORAGE, wrapStorage } from '@core/browser';
+import { CLIPBOARD, LOCAL_STORAGE, SESSION_STORAGE, wrapStorage } from '@core/browser';
 import { ErrorDialogService } from '@core/dialogs';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
@@ -32,21 +32,23 @@ describe('DeliveryComponent', () => {
   let session: Map<string, string>;
 
   beforeEach(() => {
-    localStorage.clear();
     copy = vi.fn().mockResolvedValue(true);
     session = new Map();
-    const fakeSession = {
-      getItem: (key: string) => session.get(key) ?? null,
-      setItem: (key: string, value: string) => void session.set(key, value),
-      removeItem: (key: string) => void session.delete(key),
-    } as unknown as Storage;
+    const fake = (backing: Map<string, string>) =>
+      ({
+        getItem: (key: string) => backing.get(key) ?? null,
+        setItem: (key: string, value: string) => void backing.set(key, value),
+        removeItem: (key: string) => void backing.delete(key),
+      }) as unknown as Storage;
+    const local = new Map<string, string>();
     TestBed.configureTestingModule({
       providers: [
         ...provideKeyedHttpTesting(),
         provideRouter([]),
         { provide: RealtimeHubService, useValue: { deliveryOrderChanged: new BehaviorSubject(null) } },
         { provide: CLIPBOARD, useValue: { writeText: copy } },
-        { provide: SESSION_STORAGE, useValue: wrapStorage(() => fakeSession) },
+        { provide: SESSION_STORAGE, useValue: wrapStorage(() => fake(session)) },
+        { provide: LOCAL_STORAGE, useValue: wrapStorage(() => fake(local)) },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -192,6 +194,33 @@ describe('DeliveryComponent', () => {
 
   describe('deliveries tab', () => {
     const driver = { id: 'u1', username: 'max', name: 'Max', isActive: true, cashPointRights: { isDriver: true } };
+
+    it('adds the active staff drivers at once and another member from the picker, who becomes the active driver', () => {
+      const staff = [
+        driver,
+        { id: 'u3', username: 'olaf', name: '', isActive: true, cashPointRights: {} },
+        { id: 'u4', username: 'otto', name: 'Otto', isActive: true, cashPointRights: {} },
+        { id: 'u5', username: 'alt', name: 'Alt', isActive: false, cashPointRights: { isDriver: true } },
+      ];
+      const fixture = openScreen([order('o1', { compassDirection: 'N' })], { staff });
+      showTab(fixture, /Lieferungen/);
+      expect(JSON.parse(TestBed.inject(LOCAL_STORAGE).get('tovra_delivery_drivers') ?? '')).toEqual([{ id: 'u1', name: 'Max' }]);
+      buttonNamed(fixture, 'Fahrer')?.click();
+      fixture.detectChanges();
+      const search = el(fixture).querySelector<HTMLInputElement>('input[placeholder="Suche..."]');
+      search!.value = 'OL';
+      search!.dispatchEvent(new Event('input'));
+      fixture.detectChanges();
+      expect(buttonNamed(fixture, 'Otto')).toBeUndefined();
+      buttonNamed(fixture, 'olaf')?.click();
+      fixture.detectChanges();
+      expect(JSON.parse(TestBed.inject(LOCAL_STORAGE).get('tovra_delivery_drivers') ?? '')).toEqual([
+        { id: 'u1', name: 'Max' },
+        { id: 'u3', name: 'olaf' },
+      ]);
+      expect(el(fixture).querySelector('[data-driver-id="u3"]')?.classList).toContain('chip--active');
+      expect(el(fixture).querySelector('input[placeholder="Suche..."]')).toBeNull();
+    });
 
     it('"Alle" selects only the orders of the section without a driver, and the dispatch sends them in selection order', () => {
       const fixture = openScreen(
