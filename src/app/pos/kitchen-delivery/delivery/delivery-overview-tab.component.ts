@@ -78,6 +78,13 @@ export class DeliveryOverviewTabComponent {
     this.statusFilter.set(Number(value));
   }
 
+  /** Keys pressed on the chip, button or link inside reach the row too; only the row's own count. */
+  protected toggleByKey(order: DeliveryOrder, event: Event): void {
+    if (event.target !== event.currentTarget) return;
+    event.preventDefault();
+    this.toggleExpand(order.id);
+  }
+
   protected isLoading(order: DeliveryOrder): boolean {
     return !!order.id && this.loadingIds().has(order.id);
   }
