@@ -107,6 +107,15 @@ describe('DeliveryOrderCardComponent', () => {
       expect(events).toEqual({ action: [order], pay: [order], toggle: [order] });
     });
 
+    it('Enter on the card selects it; Enter on its buttons does not', () => {
+      const el = render(makeDeliveryOrder(), { selectable: true, actionLabel: 'Bereit' });
+      const enter = () => new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+      button(el, 'Bereit')!.dispatchEvent(enter());
+      expect(events.toggle).toHaveLength(0);
+      card(el).dispatchEvent(enter());
+      expect(events.toggle).toHaveLength(1);
+    });
+
     it('the tick box raises toggleSelect once, through its own change', () => {
       const el = render(makeDeliveryOrder(), { selectable: true, selected: true });
       const tick = el.querySelector<HTMLInputElement>('input[type="checkbox"]')!;
