@@ -34,7 +34,7 @@ export const posRoutes: Routes = [
   { path: 'change-pin', loadComponent: () => import('../admin/staff/change-pin.component').then((m) => m.ChangePinComponent) },
   { path: 'printers', loadComponent: () => import('./printing/printer-status.component').then((m) => m.PrinterStatusComponent) },
   { path: 'cash-levels', loadComponent: () => import('./payment/cash-levels/cash-levels.component').then((m) => m.CashLevelsComponent) },
-  { path: 'delivery', loadComponent: () => import('./kitchen-delivery/delivery.component').then((m) => m.DeliveryComponent) },
+  { path: 'delivery', loadComponent: () => import('./kitchen-delivery/delivery/delivery.component').then((m) => m.DeliveryComponent) },
   { path: 'ticket-scan', loadComponent: () => import('../disco/bar/ticket-scan.component').then((m) => m.TicketScanComponent) },
   { path: 'extern/:id', loadComponent: () => import('../core/extern-page/extern-page.component').then((m) => m.ExternPageComponent) },
   { path: 'driver-route', loadComponent: () => import('./kitchen-delivery/driver-route.component').then((m) => m.DriverRouteComponent) },

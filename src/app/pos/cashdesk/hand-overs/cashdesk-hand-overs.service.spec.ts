@@ -6,10 +6,10 @@ import { LOCAL_STORAGE, SESSION_STORAGE, WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
-import { Subject } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { ArticleService } from '@domain/articles';
 import { CustomerService, type Customer } from '@domain/customers';
-import { DeliveryService } from '@domain/delivery';
+import { DeliveryService, type DeliveryOrder } from '@domain/delivery';
 import { InvoicePaymentClient } from '@domain/invoices';
 import type { PaymentResponse } from '../../payment';
 import { CashdeskCartStore, type CartItem } from '../cart';
@@ -30,7 +30,10 @@ const booked = (items: readonly CartItem[], method = 'Bar', receiptId: string | 
 type Answer = Subject<ApiResponse<unknown>>;
 
 /** `customers` are the server's records: `answerCustomerLookups` answers the open lookups by id as the server would. */
-function setUp({ articles = [schraube, pizza] as HandOverArticle[], customers = [] as Customer[] } = {}) {
+const pizzaOrder: DeliveryOrder = { id: 'ord_1', items: [{ articleId: 'art_pizza', articleName: 'Pizza', quantity: 1, unitPrice: 8.5, totalPrice: 8.5, extraOptions: [] }] };
+
+/** `orders` are the server's delivery orders, answered at once by id. */
+function setUp({ articles = [schraube, pizza] as HandOverArticle[], customers = [] as Customer[], orders = [pizzaOrder] as DeliveryOrder[] } = {}) {
   const session = new FakeStorage();
   const payments: { invoiceId: string; amount: number; answer: Answer }[] = [];
   const completions: { orderId: string; receiptId: string; method: string; answer: Answer }[] = [];
@@ -72,6 +75,10 @@ function setUp({ articles = [schraube, pizza] as HandOverArticle[], customers = 
       {
         provide: DeliveryService,
         useValue: {
+          getById: (id: string) => {
+            const order = orders.find((entry) => entry.id === id);
+            return order ? of({ success: true, data: order }) : throwError(() => new HttpErrorResponse({ status: 404 }));
+          },
           completePayment: (orderId: string, receiptId: string, method: string) => {
             const answer: Answer = new Subject();
             completions.push({ orderId, receiptId, method, answer });
@@ -191,23 +198,38 @@ describe('CashdeskHandOverService', () => {
       expect(handOvers.workshopInvoiceId).toBe('inv_2');
     });
 
-    it('fills the cart with the delivery lines at once, clears the last order confirmation and selects the customer when it arrives', () => {
-      const { storage, handOvers, cart, screen, customerLookups } = setUp();
+    it('fills the cart with the delivery lines the server holds, clears the last order confirmation and selects its customer when it arrives', () => {
+      const line = (articleId: string, articleName: string, quantity: number, unitPrice: number) => ({
+        articleId,
+        articleName,
+        quantity,
+        unitPrice,
+        totalPrice: quantity * unitPrice,
+        extraOptions: [],
+      });
+      const { storage, handOvers, cart, screen, customerLookups } = setUp({
+        orders: [
+          {
+            id: 'ord_1',
+            orderNumber: 42,
+            customerId: 'cust_2',
+            items: [line('art_pizza', 'Pizza', 1, 8.5), line('art_pizza', 'Pizza', 1, 9), line('art_alt', 'Tagesgericht', 2, 9.9)],
+            deliveryFee: 3.5,
+          },
+        ],
+      });
       screen.lastDeliveryOrderNumber.set('17');
       screen.lastDeliveryOrderType.set('delivery');
+      // Edited at the device: cheaper lines, no fee, another customer.
       storage.set(
         DELIVERY_CHECKOUT_KEY,
         JSON.stringify({
           orderId: 'ord_1',
           orderNumber: 42,
-          customerId: 'cust_2',
-          items: [
-            { articleId: 'art_pizza', articleName: 'Pizza', quantity: 1, unitPrice: 8.5 },
-            { articleId: 'art_pizza', articleName: 'Pizza', quantity: 1, unitPrice: 9 },
-            { articleId: 'art_alt', articleName: 'Tagesgericht', quantity: 2, unitPrice: 9.9 },
-          ],
-          deliveryFee: 3.5,
-          grandTotal: 40.8,
+          customerId: 'cust_x',
+          items: [{ articleId: 'art_pizza', articleName: 'Pizza', quantity: 5, unitPrice: 0.01 }],
+          deliveryFee: 0,
+          grandTotal: 0.05,
         }),
       );
       handOvers.loadDeliveryCheckout();
@@ -226,6 +248,19 @@ describe('CashdeskHandOverService', () => {
 
       customerLookups[0].answer.next({ success: true, data: { id: 'cust_2', lastName: 'Gast' } });
       expect(screen.selectedCustomer()).toEqual({ id: 'cust_2', lastName: 'Gast' });
+    });
+
+    it('sells nothing and records no payment for an order the server does not know', () => {
+      const orderId = 'ord_weg';
+      const message = 'Bestellung #7 konnte nicht geladen werden.';
+      const { storage, handOvers, cart, notifications, completions } = setUp();
+      cart.replace(makeCart({}));
+      storage.set(DELIVERY_CHECKOUT_KEY, JSON.stringify({ orderId, orderNumber: 7, items: [{ articleId: 'art_pizza', quantity: 1, unitPrice: 8.5 }] }));
+      handOvers.loadDeliveryCheckout();
+      expect(cart.items()).toHaveLength(1);
+      expect(notifications.error).toHaveBeenCalledWith(message);
+      handOvers.finalizeDeliveryOrderPayment(booked(makeCart({})));
+      expect(completions).toEqual([]);
     });
 
     it('lets the delivery lines replace the workshop lines while both origins stay remembered', () => {

@@ -12,7 +12,7 @@ import { CashdeskCartStore } from '../cart';
 import { SALE_HAND_OVERS, type BookedSale, type SaleHandOvers } from '../sale';
 import { CashdeskSession } from '../session';
 import { deliveryLines, missingMaterialText, workshopLines, workshopPaidAmount } from './hand-over-lines';
-import { DELIVERY_CHECKOUT_KEY, WORKSHOP_CHECKOUT_KEY, parseDeliveryCheckout, parseWorkshopCheckout } from './hand-over-records';
+import { DELIVERY_CHECKOUT_KEY, WORKSHOP_CHECKOUT_KEY, deliveryCheckoutOf, parseDeliveryCheckout, parseWorkshopCheckout, type DeliveryCheckout } from './hand-over-records';
 
 export const HAND_OVER_TEXTS = {
   workshopPaymentFailed: 'Werkstatt-Rechnungszahlung konnte nicht verbucht werden',
@@ -21,6 +21,10 @@ export const HAND_OVER_TEXTS = {
   missingTitle: 'Werkstatt-Übergabe',
   missingMessage: 'Diese Materialien sind nicht im Artikelstamm und fehlen im Warenkorb:',
 } as const;
+
+export function deliveryLoadFailedText(orderNumber: string | null): string {
+  return orderNumber ? `Bestellung #${orderNumber} konnte nicht geladen werden.` : 'Bestellung konnte nicht geladen werden.';
+}
 
 export function deliveryPaidText(orderNumber: string | null): string {
   return orderNumber ? `Bestellung #${orderNumber} bezahlt` : HAND_OVER_TEXTS.deliveryPaid;
@@ -85,16 +89,42 @@ export class CashdeskHandOverService implements SaleHandOvers {
     }
   }
 
+  /**
+   * Session storage can be edited at the device: the record names the order only,
+   * its lines, fee and customer come from the server.
+   */
   loadDeliveryCheckout(): void {
     const checkout = this.takeRecord(DELIVERY_CHECKOUT_KEY, parseDeliveryCheckout);
-    if (!checkout) return;
-    this.orderId = checkout.orderId;
+    if (!checkout?.orderId) return;
+    const orderId = checkout.orderId;
+    this.orderId = orderId;
     this.orderNumber = checkout.orderNumber;
     this.session.lastDeliveryOrderNumber.set(null);
     this.session.lastDeliveryOrderType.set(null);
-    if (checkout.customerId) this.selectCustomerById(checkout.customerId);
-    const lines = deliveryLines(checkout, this.catalogue.articles(), this.config.currentRates().normal, Date.now());
+    this.deliveries
+      .getById(orderId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (answer.success && answer.data) this.fillDeliveryCart(deliveryCheckoutOf(answer.data));
+          else this.dropDeliveryOrder(orderId);
+        },
+        error: () => this.dropDeliveryOrder(orderId),
+      });
+  }
+
+  private fillDeliveryCart(order: DeliveryCheckout): void {
+    if (order.customerId) this.selectCustomerById(order.customerId);
+    const lines = deliveryLines(order, this.catalogue.articles(), this.config.currentRates().normal, Date.now());
     if (lines.length > 0) this.cart.replace(lines);
+  }
+
+  /** Without the server's order nothing is sold on its behalf, and no payment is recorded for it. */
+  private dropDeliveryOrder(orderId: string): void {
+    if (this.orderId !== orderId) return;
+    this.notifications.error(deliveryLoadFailedText(this.orderNumber));
+    this.orderId = null;
+    this.orderNumber = null;
   }
 
   /** Records what the sale paid towards the workshop invoice; the sale stays booked whatever the answer. */

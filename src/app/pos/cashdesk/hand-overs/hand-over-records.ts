@@ -85,7 +85,11 @@ export function parseWorkshopCheckout(raw: string): WorkshopCheckout | null {
 
 export function parseDeliveryCheckout(raw: string): DeliveryCheckout | null {
   const record = parseObject(raw);
-  if (!record) return null;
+  return record ? deliveryCheckoutOf(record) : null;
+}
+
+/** The same fields read from the server's order, whose lines and prices the sale takes. */
+export function deliveryCheckoutOf(record: Fields): DeliveryCheckout {
   const items: DeliveryCheckoutItem[] = [];
   for (const entry of entries(record['items'])) {
     const articleId = text(entry['articleId']);
@@ -98,7 +102,7 @@ export function parseDeliveryCheckout(raw: string): DeliveryCheckout | null {
     });
   }
   return {
-    orderId: text(record['orderId']),
+    orderId: text(record['orderId'] ?? record['id']),
     orderNumber: text(record['orderNumber']),
     customerId: text(record['customerId']),
     items,

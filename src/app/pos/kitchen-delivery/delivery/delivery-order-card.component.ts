@@ -1,10 +1,13 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
-import type { DeliveryOrder } from '@domain/delivery';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input, output } from '@angular/core';
+import { statusLabel, type DeliveryOrder } from '@domain/delivery';
+import { formatAddress, formatMoney, formatTimeOfDay, mapSearchUrl, parseServerDate, telLink } from '@shared/domain';
+import { MUTED, cardBorderColor, cardLineText, deliveryPlatformBadge, statusColorOr, statusIconOf } from './delivery-cards';
 
 /** One order as a compact tile; reports the user's intent, changes nothing itself. */
 @Component({
   selector: 'tovra-delivery-order-card',
-  template: `<article class="card">#{{ order().orderNumber }}</article>`,
+  templateUrl: './delivery-order-card.component.html',
+  styleUrl: './delivery-order-card.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeliveryOrderCardComponent {
@@ -18,4 +21,42 @@ export class DeliveryOrderCardComponent {
   readonly action = output<DeliveryOrder>();
   readonly pay = output<DeliveryOrder>();
   readonly toggleSelect = output<DeliveryOrder>();
+
+  protected readonly borderColor = computed(() => cardBorderColor(this.order(), this.selected()));
+  protected readonly statusLabel = computed(() => statusLabel(this.order().status));
+  protected readonly statusColor = computed(() => statusColorOr(this.order().status, MUTED));
+  protected readonly statusIcon = computed(() => statusIconOf(this.order().status));
+  protected readonly platformBadge = computed(() => deliveryPlatformBadge(this.order().source));
+  protected readonly isDelivery = computed(() => this.order().orderType === 1);
+  protected readonly addressText = computed(() => formatAddress(this.order()));
+  protected readonly mapsUrl = computed(() => mapSearchUrl(this.order()));
+  protected readonly telLink = computed(() => telLink(this.order().customerPhone));
+  protected readonly requestedClock = computed(() => formatTimeOfDay(parseServerDate(this.order().requestedTime)));
+  protected readonly total = computed(() => formatMoney(this.order().grandTotal));
+  protected readonly offersPay = computed(() => this.showPayButton() && !this.order().isPaid);
+
+  protected readonly lineText = cardLineText;
+
+  protected selectCard(): void {
+    if (this.selectable()) this.toggleSelect.emit(this.order());
+  }
+
+  /** Keys pressed on the buttons and links inside reach the card too; only the card's own count. */
+  protected selectByKey(event: Event): void {
+    if (event.target !== event.currentTarget) return;
+    event.preventDefault();
+    this.selectCard();
+  }
+
+  protected runAction(): void {
+    if (!this.loading()) this.action.emit(this.order());
+  }
+
+  protected payOrder(): void {
+    this.pay.emit(this.order());
+  }
+
+  protected tick(): void {
+    this.toggleSelect.emit(this.order());
+  }
 }

@@ -1,10 +1,23 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { DeliveryOrder } from '@domain/delivery';
+import { DeliveryOrderCardComponent } from './delivery-order-card.component';
 
 /** The orders of one workflow step, each with the button that moves it on. */
 @Component({
   selector: 'tovra-delivery-workflow-tab',
-  template: `<section>{{ orders().length }}</section>`,
+  imports: [DeliveryOrderCardComponent],
+  template: `
+    @if (orders().length) {
+      <div class="grid">
+        @for (order of orders(); track order.id) {
+          <tovra-delivery-order-card [order]="order" [actionLabel]="nextLabel()" [loading]="isLoading(order)" (action)="advance.emit($event)" />
+        }
+      </div>
+    } @else {
+      <p class="empty"><i class="fa-solid fa-list-check" aria-hidden="true"></i> Keine Bestellungen in diesem Schritt</p>
+    }
+  `,
+  styleUrls: ['./delivery-tabs.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeliveryWorkflowTabComponent {
@@ -12,4 +25,8 @@ export class DeliveryWorkflowTabComponent {
   readonly nextLabel = input.required<string>();
   readonly loadingIds = input<ReadonlySet<string>>(new Set());
   readonly advance = output<DeliveryOrder>();
+
+  protected isLoading(order: DeliveryOrder): boolean {
+    return !!order.id && this.loadingIds().has(order.id);
+  }
 }
