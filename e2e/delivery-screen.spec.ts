@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { deliveryOrder, seedDriver } from './delivery-steps';
+import { payCash } from './cashdesk-steps';
 import { expect, signIn, test } from './fixtures';
 import { decodeQr, serveQrDecoder } from './qr-steps';
 import { patchConfig } from './table-steps';
@@ -9,7 +10,8 @@ import { patchConfig } from './table-steps';
 const isOrdersRead = (query: string) => (request: Request) =>
   request.method() === 'GET' && new URL(request.url()).pathname === '/api/v1/delivery' && new URL(request.url()).search === query;
 const isPost = (path: string) => (request: Request) => request.method() === 'POST' && new URL(request.url()).pathname === path;
-const cell = (page: Page, id: string) => page.locator(`[data-order-id="${id}"]`);
+// The screen wraps each card, and the card carries the id too: the outermost one stands for the order.
+const cell = (page: Page, id: string) => page.locator(`[data-order-id="${id}"]`).first();
 
 function localToday(): string {
   const now = new Date();
@@ -119,5 +121,34 @@ test.describe('Delivery screen', () => {
     const message = ((await answer.json()) as { data: { message: string } }).data.message;
     await expect(page.getByText('Route generiert und in die Zwischenablage kopiert.')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(message);
+  });
+
+  test('confirms a new order, hands a pick-up to the cash desk and records its cash payment on the order', async ({ page, backend }) => {
+    await backend.seed('deliveryOrders', [
+      deliveryOrder('on_1', 501, { status: 0, customerName: 'Nora Neu' }),
+      deliveryOrder('ab_9', 112, { orderType: 0, status: 3, customerName: 'Anna Abhol' }),
+    ]);
+    await signIn(page, backend);
+    await page.goto('/pos/delivery');
+
+    await expect(cell(page, 'on_1').getByRole('button', { name: 'Bestätigen' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('delivery-online.png') });
+    const confirm = page.waitForRequest((request) => request.method() === 'PUT' && new URL(request.url()).pathname === '/api/v1/delivery/on_1/status');
+    await cell(page, 'on_1').getByRole('button', { name: 'Bestätigen' }).click();
+    expect((await confirm).postDataJSON()).toEqual({ status: 1 });
+
+    await page.getByRole('tab', { name: /Abholungen/ }).click();
+    await page.screenshot({ path: test.info().outputPath('delivery-pickups.png') });
+    // The cash desk takes the lines from the server's order, not from what the device stored.
+    const orderRead = page.waitForRequest((request) => request.method() === 'GET' && new URL(request.url()).pathname === '/api/v1/delivery/ab_9');
+    await cell(page, 'ab_9').getByRole('button', { name: 'Bezahlen' }).click();
+    await expect(page).toHaveURL(/\/pos\/cashpoint/);
+    await orderRead;
+    await expect(page.locator('[data-row="cart-line"]')).toContainText(['Pizza Margherita']);
+
+    const paid = page.waitForRequest(isPost('/api/v1/delivery/ab_9/complete-payment'));
+    await payCash(page).click();
+    expect((await paid).postDataJSON()).toMatchObject({ paymentMethod: 'Bar', receiptId: expect.any(String) });
+    await expect(page.locator('tovra-toast-list').getByText('Bestellung #112 bezahlt')).toBeVisible();
   });
 });
