@@ -151,4 +151,32 @@ test.describe('Delivery screen', () => {
     expect((await paid).postDataJSON()).toMatchObject({ paymentMethod: 'Bar', receiptId: expect.any(String) });
     await expect(page.locator('tovra-toast-list').getByText('Bestellung #112 bezahlt')).toBeVisible();
   });
+
+  test('the overview tells how long a delivery is on its way and hands it to another driver of the day', async ({ page, backend }) => {
+    const driver = await seedDriver(backend);
+    const today = localToday();
+    await page.addInitScript(
+      ({ id, name, day }) => {
+        localStorage.setItem('tovra_delivery_drivers', JSON.stringify([{ id, name }]));
+        localStorage.setItem('tovra_delivery_drivers_date', day);
+      },
+      { id: driver.id, name: driver.name, day: today },
+    );
+    await backend.seed('deliveryOrders', [
+      deliveryOrder('dl_7', 307, { status: 4, driverId: 'user-otto', driverName: 'Otto', changedDate: new Date(Date.now() - 61_000).toISOString() }),
+    ]);
+    await signIn(page, backend);
+    await page.goto('/pos/delivery');
+    await page.getByRole('tab', { name: /Übersicht/ }).click();
+
+    const chip = page.locator('[data-testid="driver-chip"]').first();
+    await expect(chip).toContainText('Otto');
+    await expect(chip).toContainText('vor 1 min');
+    await chip.click();
+    const picker = page.getByRole('dialog', { name: 'Fahrer neu zuordnen (#307)' });
+    await expect(picker).toBeVisible();
+    const reassign = page.waitForRequest((request) => request.method() === 'PUT' && new URL(request.url()).pathname === '/api/v1/delivery/dl_7/reassign-driver');
+    await picker.getByRole('button', { name: /Max/ }).click();
+    expect((await reassign).postDataJSON()).toMatchObject({ driverId: driver.id, driverName: 'Max' });
+  });
 });
