@@ -3,6 +3,10 @@ import { requireChromium } from './scripts/chromium-path.mjs';
 
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
+// The client reaches the hardware bridge at the fixed port 3000: the spec files that start its stand-in share
+// one worker, so only one of them holds the port at a time.
+const BRIDGE_SPECS = /(a4-print|bridge-stand-in|card-login|printer-scan-bridge)\.spec\.ts$/;
+
 // No webServer: every worker starts its own fixture back-end (e2e/fixtures.ts), which sets baseURL.
 export default defineConfig({
   testDir: 'e2e',
@@ -12,6 +16,10 @@ export default defineConfig({
   // A test that passes only on its retry is listed as flaky and fails the CI run.
   failOnFlakyTests: !!process.env['CI'],
   reporter: [['list']],
+  projects: [
+    { name: 'browser', testIgnore: BRIDGE_SPECS },
+    { name: 'bridge', testMatch: BRIDGE_SPECS, workers: 1 },
+  ],
   timeout: 30_000,
   use: {
     trace: 'retain-on-failure',

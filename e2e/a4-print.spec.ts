@@ -37,8 +37,6 @@ async function openReceiptActions(page: Page, backend: Backend, localSettings: R
 let bridge: BridgeStandIn;
 
 test.beforeAll(async () => {
-  // Another spec file may hold the bridge port for a while.
-  test.setTimeout(90_000);
   bridge = await startBridge();
 });
 

@@ -7,8 +7,6 @@ test.describe.configure({ mode: 'serial' });
 let bridge: BridgeStandIn;
 
 test.beforeAll(async () => {
-  // Another spec file may hold the bridge port for a while.
-  test.setTimeout(90_000);
   bridge = await startBridge();
 });
 

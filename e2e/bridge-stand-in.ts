@@ -1,17 +1,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-// The client reaches the hardware bridge at the fixed loopback port 3000, which every spec file
-// and every checkout on this machine share: one stand-in at a time, behind a machine-wide lock.
+// The client reaches the hardware bridge at the fixed loopback port 3000. The spec files that use it
+// run one after another in the browser tests' "bridge" project (playwright.config.ts, BRIDGE_SPECS).
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BRIDGE_PORT = 3000;
-const LOCK_DIR = join(tmpdir(), 'tovra-bridge-3000.lock');
-const LOCK_WAIT_MS = 60_000;
-const LOCK_POLL_MS = 250;
 const START_TIMEOUT_MS = 10_000;
 
 export type BridgePrinterMode = 'ok' | 'down' | 'error500' | 'notOk' | 'noData';
@@ -32,50 +26,6 @@ export interface BridgeStandIn {
   presentCard(cardId: string): Promise<void>;
   state(): Promise<{ waiting: number; queued: number; polls: number }>;
   stop(): Promise<void>;
-}
-
-function processAlive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** Takes the lock by an exclusive mkdir; a lock whose owner process has gone is taken over. */
-async function acquireLock(): Promise<void> {
-  const deadline = Date.now() + LOCK_WAIT_MS;
-  for (;;) {
-    try {
-      mkdirSync(LOCK_DIR);
-      writeFileSync(join(LOCK_DIR, 'pid'), String(process.pid));
-      return;
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-    }
-    let owner = NaN;
-    try {
-      owner = Number(readFileSync(join(LOCK_DIR, 'pid'), 'utf8'));
-    } catch {
-      // The owner has made the directory but not yet written its pid.
-    }
-    if (Number.isInteger(owner) && owner > 0 && !processAlive(owner)) {
-      rmSync(LOCK_DIR, { recursive: true, force: true });
-      continue;
-    }
-    if (Date.now() > deadline) throw new Error(`the bridge port ${BRIDGE_PORT} stayed locked by process ${owner} (${LOCK_DIR})`);
-    await new Promise((resolve) => setTimeout(resolve, LOCK_POLL_MS));
-  }
-}
-
-function releaseLock(): void {
-  try {
-    if (Number(readFileSync(join(LOCK_DIR, 'pid'), 'utf8')) !== process.pid) return;
-  } catch {
-    return;
-  }
-  rmSync(LOCK_DIR, { recursive: true, force: true });
 }
 
 function spawnBridge(holdMs: number | undefined): Promise<ChildProcess> {
@@ -107,16 +57,9 @@ async function control<T>(url: string, path: string, body?: unknown): Promise<T>
   return (await response.json()) as T;
 }
 
-/** Starts the stand-in on port 3000 once the machine-wide lock is held; `stop` frees both. */
+/** Starts the stand-in on port 3000; `stop` ends it. */
 export async function startBridge(options: { holdMs?: number } = {}): Promise<BridgeStandIn> {
-  await acquireLock();
-  let child: ChildProcess;
-  try {
-    child = await spawnBridge(options.holdMs);
-  } catch (error) {
-    releaseLock();
-    throw error;
-  }
+  const child = await spawnBridge(options.holdMs);
   const url = `http://127.0.0.1:${BRIDGE_PORT}`;
   return {
     url,
@@ -131,7 +74,6 @@ export async function startBridge(options: { holdMs?: number } = {}): Promise<Br
         child.kill('SIGTERM');
         await exited;
       }
-      releaseLock();
     },
   };
 }

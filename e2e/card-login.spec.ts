@@ -21,8 +21,6 @@ const rejectMark = (page: Page) => page.getByRole('img', { name: 'Karte nicht er
 let bridge: BridgeStandIn;
 
 test.beforeAll(async () => {
-  // Another spec file may hold the bridge port for a while.
-  test.setTimeout(90_000);
   bridge = await startBridge({ holdMs: BRIDGE_HOLD_MS });
 });
 

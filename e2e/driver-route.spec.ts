@@ -72,7 +72,8 @@ test.describe('Driver route', () => {
     const reloaded = page.waitForRequest(isJobsRead);
     await page.clock.runFor(30_000);
     await reloaded;
-    expect(await jobsReads(backend)).toBeGreaterThan(reads);
+    // The browser has sent it; the fixture's log may record it a moment later.
+    await expect.poll(() => jobsReads(backend)).toBeGreaterThan(reads);
 
     // The geo link stays with the page; with no navigation app the directions open after 500 ms.
     const popup = page.waitForEvent('popup');
