@@ -10,7 +10,7 @@ export const adminRoutes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: '/admin/dashboard' },
   { path: 'dashboard', loadComponent: () => import('./reporting/dashboard.component').then((m) => m.DashboardComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'articles', loadComponent: () => import('./articles/admin-articles-shell.component').then((m) => m.AdminArticlesShellComponent), canDeactivate: [unsavedChangesGuard] },
-  { path: 'articles/:id', loadComponent: () => import('./articles/article-editor.component').then((m) => m.ArticleEditorComponent), canDeactivate: [unsavedChangesGuard] },
+  { path: 'articles/:id', loadComponent: () => import('./articles/editor/article-editor.component').then((m) => m.ArticleEditorComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'stock', loadComponent: () => import('./stock/admin-stock-shell.component').then((m) => m.AdminStockShellComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'reporting', loadComponent: () => import('./reporting/reporting.component').then((m) => m.ReportingComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'customers', loadComponent: () => import('./customers/customers.component').then((m) => m.CustomersComponent), canDeactivate: [unsavedChangesGuard] },

@@ -5,7 +5,7 @@ const texts = listOf(text);
 const numbers = listOf(num);
 
 const parseTimeWindow = recordParser<PriceRuleTimeWindow>({
-  optional: { start: text, end: text, vkPercent: num, vkFix: num, vkAddMinus: num, articleShow: bool, isFreeDrink: bool, isFreeAccount: bool },
+  optional: { start: text, end: text, vkPercent: num, vkFix: num, vkAddMinus: num, articleShow: num, isFreeDrink: bool, isFreeAccount: bool },
 });
 
 export const parsePriceRule = recordParser<PriceRule>({

@@ -8,10 +8,14 @@ export interface PriceRuleTimeWindow {
   vkPercent?: number | null;
   vkFix?: number | null;
   vkAddMinus?: number | null;
-  articleShow?: boolean | null;
+  /** 0 like the article, 1 always shown, 3 never shown. */
+  articleShow?: PriceRuleArticleShow | number | null;
   isFreeDrink?: boolean | null;
   isFreeAccount?: boolean | null;
 }
+
+/** 2 is not used: the server reads 3 as never shown. */
+export type PriceRuleArticleShow = 0 | 1 | 3;
 
 /** 0 always, 1 delivery only, 2 pick-up only. */
 export type PriceRuleDeliveryMode = 0 | 1 | 2;
@@ -64,7 +68,12 @@ export interface ArticleOption {
   isDefault?: boolean | null;
   articleId?: string | null;
   background?: string | null;
+  /** Stored with the option; passed on unchanged. */
+  appMode?: number | null;
 }
+
+/** The name the option editors use for one option of a group. */
+export type OptionItem = ArticleOption;
 
 /** 0 multiple choice, 1 single choice. */
 export type OptionGroupMode = 0 | 1;
@@ -76,7 +85,123 @@ export interface OptionGroup {
   mode?: OptionGroupMode | number | null;
   freeCount?: number | null;
   deductOnDeselect?: boolean | null;
+  /** Stored with the group; passed on unchanged. */
+  selectedCount?: number | null;
   options: ArticleOption[];
+}
+
+/** An article's reference to an option template; the template's groups act live. */
+export interface OptionTemplateRef {
+  templateId: string;
+  /** Carried along unchanged. */
+  defaultOverrides: Record<string, unknown>;
+}
+
+/** A reusable set of option groups (`/api/v1/option-templates`). */
+export interface OptionTemplate {
+  id: string;
+  name: string;
+  description?: string | null;
+  isActive?: boolean | null;
+  sortOrder?: number | null;
+  groups: OptionGroup[];
+}
+
+/** Printer id, or one of the pseudo targets "__kellner__" and "__standard__". */
+export type PrintTargetId = string;
+
+export interface ExtraBonConfig {
+  enabled: boolean;
+  name?: string | null;
+  printerId?: PrintTargetId | null;
+  multiBonPrint?: boolean | null;
+  printPrice?: boolean | null;
+  printPLU?: boolean | null;
+  printOptions?: boolean | null;
+}
+
+/** 0 always, 1 additional. */
+export type SammelbonPrintType = 0 | 1;
+
+export interface SammelbonTarget {
+  printTyp: SammelbonPrintType | number;
+  name?: string | null;
+  printerId?: PrintTargetId | null;
+  articleJoin?: boolean | null;
+}
+
+export interface SammelbonConfig {
+  enabled: boolean;
+  options: SammelbonTarget[];
+}
+
+export interface KitchenConfig {
+  enabled: boolean;
+  targetWorkplaceId?: string | null;
+  extraBonAfterDone?: boolean | null;
+  extraBonPrinterId?: PrintTargetId | null;
+}
+
+export interface PagerConfig {
+  enabled: boolean;
+}
+
+export interface BeverageSystemConfig {
+  enabled: boolean;
+  targetId?: string | null;
+  manual?: boolean | null;
+}
+
+/** Print routing of an article or a group; `enabled` while any of the six outputs is. */
+export interface PrintOption {
+  enabled: boolean;
+  extraBon1: ExtraBonConfig | null;
+  extraBon2: ExtraBonConfig | null;
+  sammelbon: SammelbonConfig | null;
+  kitchen: KitchenConfig | null;
+  pagerConfig: PagerConfig | null;
+  beverageSystem: BeverageSystemConfig | null;
+}
+
+/** Print routing for some service areas; no table group ids: all of them. */
+export interface ExtraPrintOption {
+  tableGroupIds: string[];
+  option: PrintOption;
+}
+
+/** A component booked out of stock when the article is sold. */
+export interface RecipeItem {
+  articleId: string;
+  quantity: number;
+  unit?: string | null;
+}
+
+/** One supplier of the article; at most one line is the default. */
+export interface SupplierItem {
+  distributorId: string;
+  supplierArticleNumber?: string | null;
+  packagingName?: string | null;
+  packagingFactor?: number | null;
+  purchasePrice?: number | null;
+  isDefault?: boolean | null;
+}
+
+export interface ArticleChangeLogEntry {
+  /** ISO date-time. */
+  changedDate: string;
+  changedBy?: string | null;
+  field?: string | null;
+  oldValue?: string | null;
+  newValue?: string | null;
+}
+
+/** One price step of a time-priced article. */
+export interface TimeRuleStep {
+  name?: string | null;
+  fromMinutes: number;
+  /** Minutes per charged interval. */
+  intervall: number;
+  price: number;
 }
 
 /**
@@ -93,6 +218,10 @@ export interface Article extends StoreArticle {
   name: string;
   articleNumber?: string | null;
   shortName?: string | null;
+  description?: string | null;
+  remark?: string | null;
+  /** Preparation instructions as HTML; shown only through the sanitiser. */
+  preparation?: string | null;
   barcode?: string | null;
   /** Record id of the group; some records carry the group's code instead. */
   groupId?: string | null;
@@ -103,8 +232,14 @@ export interface Article extends StoreArticle {
   /** Client copy of `price` on loaded lists: the list price for line totals. */
   vk?: number;
   taxRate?: number | null;
+  /** Carried along unchanged. */
+  taxRateReduced?: number | null;
+  unit?: string | null;
   background?: string | null;
   isActive?: boolean | null;
+  isFavorite?: boolean | null;
+  sortOrder?: number | null;
+  /** Only the value true counts. */
   isSystemArticle?: boolean | null;
   imageId?: string | null;
   trackStock?: boolean | null;
@@ -114,13 +249,54 @@ export interface Article extends StoreArticle {
   manuelPriceMode?: number | null;
   ignoreRules?: boolean | null;
   showOptions?: boolean | null;
+  /** Loyalty points per article; negative makes a reward article, whose price must not be positive. */
+  points?: number | null;
+  isGuthabenArticle?: boolean | null;
+  /** Top-up bonus of a customer-credit article (kind 1). */
+  cardUploadPercent?: number | null;
+  cardUploadAmount?: number | null;
+  /** Discount percentage of kind 13, rounded by `roundMethode`: 0 none, 1 to 5 cents, 2 to 10 cents. */
+  rabatt?: number | null;
+  roundMethode?: number | null;
+  /** Price steps of a time-priced article (kind 7). */
+  timeRule?: { items: TimeRuleStep[] } | null;
+  /** Deposit in euros charged in addition. */
+  pfand?: number | null;
+  /** Course: empty, or "I" to "V". */
+  gang?: string | null;
+  bonText?: string | null;
+  bonZusatz?: string | null;
+  hideFromMenu?: boolean | null;
+  isFreeDrink?: boolean | null;
+  isFreeAccount?: boolean | null;
+  isU18?: boolean | null;
   allergens?: string[] | null;
+  additives?: string[] | null;
+  minStock?: number | null;
+  maxStock?: number | null;
+  content?: number | null;
+  contentUnit?: string | null;
+  recipeItems?: RecipeItem[] | null;
+  supplierItems?: SupplierItem[] | null;
+  /** Older single-supplier fields, read only while no supplier line exists. */
+  supplierArticleNumber?: string | null;
+  supplierId?: string | null;
+  /** Passed through unchanged. */
+  customFields?: Record<string, unknown> | null;
   rules?: PriceRule[] | null;
   priceScale?: PriceScale | null;
+  /** Own option groups as answered; written as `extraOptions2`. */
   optionGroups?: OptionGroup[] | null;
-  /** Option group id of the article's group → option ids pre-selected for this article. */
+  /** Option group id of an inherited group → option keys pre-selected for this article. */
   groupOptionDefaults?: Record<string, string[]> | null;
+  optionTemplateRefs?: OptionTemplateRef[] | null;
+  printOption?: PrintOption | null;
+  extraPrintOptions?: ExtraPrintOption[] | null;
   changedDate?: string | null;
+  /** Read only. */
+  changeLog?: ArticleChangeLogEntry[] | null;
+  /** Present on a chain article. */
+  chainSkuRef?: unknown;
   /** The article's number in the connected dispensing system; absent or 0: not dispensed. */
   beveragePlu?: number | null;
 }
@@ -147,6 +323,8 @@ export interface ArticleGroup extends StoreArticleGroup {
   isActive?: boolean | null;
   rules?: PriceRule[] | null;
   optionGroups?: OptionGroup[] | null;
+  printOption?: PrintOption | null;
+  extraPrintOptions?: ExtraPrintOption[] | null;
   extraArticleIds?: string[] | null;
 }
 
