@@ -6,6 +6,7 @@ import { memoryStorage, provideI18nTestEnv } from '../testing/i18n-test-env';
 import type { TranslationTable } from '../translation-table';
 import { translationMaps } from './all';
 import { ADMIN_ARTICLES_DE } from './de/admin-articles';
+import { ADMIN_ARTICLES_FR } from './fr/admin-articles';
 import { ADMIN_ARTICLES_TR } from './tr/admin-articles';
 import { ADMIN_ARTICLES_IT } from './it/admin-articles';
 import { ADMIN_ARTICLES_ES } from './es/admin-articles';
@@ -17,6 +18,7 @@ const TABLES: Readonly<Partial<Record<LangCode, TranslationTable>>> = {
   es: ADMIN_ARTICLES_ES,
   it: ADMIN_ARTICLES_IT,
   tr: ADMIN_ARTICLES_TR,
+  fr: ADMIN_ARTICLES_FR,
 };
 const LANGUAGES = Object.keys(TABLES) as LangCode[];
 const OTHER_LANGUAGES = LANGUAGES.filter((lang) => lang !== 'de');
