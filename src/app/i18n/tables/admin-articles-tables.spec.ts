@@ -132,9 +132,26 @@ describe('article administration table', () => {
   });
 
   it.each(OTHER_LANGUAGES)('%s is a translation, not a copy of German', (lang) => {
-    // The fixed labels, "Name", "Filter", "Ticket", "Barcode", "PLU" and the like may match.
+    // The fixed labels, the group id and, in English, "Name", "Ticket", "Barcode" and "Import" match.
     const copied = ALL_KEYS.filter((key) => table(lang)[key] === ADMIN_ARTICLES_DE[key]);
-    expect(copied.length).toBeLessThan(20);
+    expect(copied.length).toBeLessThan(15);
+  });
+
+  it.each([
+    { lang: 'de', rate: '{rate}%', zero: '0%' },
+    { lang: 'en', rate: '{rate}%', zero: '0%' },
+    { lang: 'es', rate: '{rate}%', zero: '0%' },
+    { lang: 'it', rate: '{rate}%', zero: '0%' },
+    { lang: 'tr', rate: '%{rate}', zero: '%0' },
+    { lang: 'fr', rate: '{rate} %', zero: '0 %' },
+  ] as const)('$lang writes the tax rate as "$rate" under the price and as "$zero" in the credit hint', ({ lang, rate, zero }) => {
+    expect(table(lang)[`${A}editor.priceBreakdown`]).toContain(rate);
+    expect(table(lang)[`${A}editor.hint.credit`]).toContain(zero);
+  });
+
+  it.each(LANGUAGES)('%s sets the search term and the article name between straight double quotes', (lang) => {
+    expect(table(lang)[`${A}list.noResultsFor`]).toContain('"{term}"');
+    expect(table(lang)[`${A}list.confirmDeleteMessage`]).toContain('"{name}"');
   });
 
   it.each(LANGUAGES)('%s gives every special function but the normal one a hint row, and no hint without a function', (lang) => {
@@ -177,6 +194,12 @@ describe('article administration texts through the translation service', () => {
     { lang: 'de', key: 'editor.priceBreakdown', params: { net: '3,78 €', rate: 19, tax: '0,72 €' }, text: 'Netto 3,78 € + 19% MwSt 0,72 €' },
     { lang: 'de', key: 'groups.extra.truncated', params: { shown: 300, total: 450 }, text: 'Zeige 300 von 450 Treffern – Suche eingrenzen für den Rest.' },
     { lang: 'de', key: 'groups.idLabel', params: { id: '10002' }, text: 'ID: 10002' },
+    { lang: 'en', key: 'list.countOfTotal', params: { shown: 200, total: 950 }, text: '200 of 950 items' },
+    { lang: 'tr', key: 'list.countOfTotal', params: { shown: 200, total: 950 }, text: '950 üründen 200 tanesi' },
+    { lang: 'en', key: 'editor.priceBreakdown', params: { net: '10,00 €', rate: 19, tax: '1,90 €' }, text: 'Net 10,00 € + 19% VAT 1,90 €' },
+    { lang: 'tr', key: 'editor.priceBreakdown', params: { net: '10,00 €', rate: 19, tax: '1,90 €' }, text: 'Net 10,00 € + %19 KDV 1,90 €' },
+    { lang: 'fr', key: 'editor.priceBreakdown', params: { net: '10,00 €', rate: 5.5, tax: '0,55 €' }, text: 'HT 10,00 € + TVA 5.5 % 0,55 €' },
+    { lang: 'es', key: 'groups.extra.truncated', params: { shown: 300, total: 450 }, text: 'Se muestran 300 de 450 resultados: acote la búsqueda para ver el resto.' },
   ])('$lang reads $key with $params as "$text"', async ({ lang, key, params, text }) => {
     const i18n = service(lang);
     await i18n.ready();
