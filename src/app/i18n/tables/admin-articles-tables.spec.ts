@@ -12,7 +12,7 @@ import { ADMIN_ARTICLES_IT } from './it/admin-articles';
 import { ADMIN_ARTICLES_ES } from './es/admin-articles';
 import { ADMIN_ARTICLES_EN } from './en/admin-articles';
 
-const TABLES: Readonly<Partial<Record<LangCode, TranslationTable>>> = {
+const TABLES: Readonly<Record<LangCode, TranslationTable>> = {
   de: ADMIN_ARTICLES_DE,
   en: ADMIN_ARTICLES_EN,
   es: ADMIN_ARTICLES_ES,
@@ -22,7 +22,6 @@ const TABLES: Readonly<Partial<Record<LangCode, TranslationTable>>> = {
 };
 const LANGUAGES = Object.keys(TABLES) as LangCode[];
 const OTHER_LANGUAGES = LANGUAGES.filter((lang) => lang !== 'de');
-const table = (lang: LangCode): TranslationTable => TABLES[lang] ?? {};
 
 const A = 'admin.articles.';
 const KEY_GROUPS: Readonly<Record<string, string>> = {
@@ -88,7 +87,7 @@ describe('article administration table', () => {
   });
 
   it.each(LANGUAGES)('%s holds every key in the same order and no other', (lang) => {
-    expect(Object.keys(table(lang))).toEqual(ALL_KEYS);
+    expect(Object.keys(TABLES[lang])).toEqual(ALL_KEYS);
   });
 
   it('German carries exactly the placeholders the screens pass', () => {
@@ -97,22 +96,22 @@ describe('article administration table', () => {
   });
 
   it.each(OTHER_LANGUAGES)('%s keeps the placeholders of every German text', (lang) => {
-    expect(ALL_KEYS.filter((key) => placeholders(table(lang)[key]) !== placeholders(ADMIN_ARTICLES_DE[key]))).toEqual([]);
+    expect(ALL_KEYS.filter((key) => placeholders(TABLES[lang][key]) !== placeholders(ADMIN_ARTICLES_DE[key]))).toEqual([]);
   });
 
   it.each(LANGUAGES)('%s answers every key with its own text, never the German fallback, none empty', (lang) => {
     const map = translationMaps[lang];
-    expect(ALL_KEYS.filter((key) => map.get(key) !== table(lang)[key] || table(lang)[key].trim() === '')).toEqual([]);
+    expect(ALL_KEYS.filter((key) => map.get(key) !== TABLES[lang][key] || TABLES[lang][key].trim() === '')).toEqual([]);
   });
 
   it.each(LANGUAGES)('%s holds markup only in the three formatted rows', (lang) => {
-    const withTags = ALL_KEYS.filter((key) => tags(table(lang)[key]).length > 0);
+    const withTags = ALL_KEYS.filter((key) => tags(TABLES[lang][key]).length > 0);
     expect(withTags).toEqual(MARKUP_KEYS);
   });
 
   it.each(LANGUAGES)('%s emphasises words in each formatted row with closed <strong> pairs and nothing else', (lang) => {
     for (const key of MARKUP_KEYS) {
-      const text = table(lang)[key];
+      const text = TABLES[lang][key];
       expect(tags(text).join('')).toMatch(/^(<strong><\/strong>)+$/);
       const strong = new DOMParser().parseFromString(text, 'text/html').body.querySelectorAll('strong');
       expect([...strong].every((element) => element.textContent.trim() !== '')).toBe(true);
@@ -120,7 +119,7 @@ describe('article administration table', () => {
   });
 
   it.each(LANGUAGES)('%s holds one-line texts', (lang) => {
-    expect(Object.values(table(lang)).filter((text) => /[\n\r]/.test(text))).toEqual([]);
+    expect(Object.values(TABLES[lang]).filter((text) => /[\n\r]/.test(text))).toEqual([]);
   });
 
   it.each([
@@ -128,12 +127,12 @@ describe('article administration table', () => {
     { key: 'groups.rules.vkAddMinus', text: 'VK +/-' },
     { key: 'editor.tab.web', text: 'Web' },
   ])('every language labels $key "$text"', ({ key, text }) => {
-    expect(LANGUAGES.map((lang) => [lang, table(lang)[A + key]])).toEqual(LANGUAGES.map((lang) => [lang, text]));
+    expect(LANGUAGES.map((lang) => [lang, TABLES[lang][A + key]])).toEqual(LANGUAGES.map((lang) => [lang, text]));
   });
 
   it.each(OTHER_LANGUAGES)('%s is a translation, not a copy of German', (lang) => {
     // The fixed labels, the group id and, in English, "Name", "Ticket", "Barcode" and "Import" match.
-    const copied = ALL_KEYS.filter((key) => table(lang)[key] === ADMIN_ARTICLES_DE[key]);
+    const copied = ALL_KEYS.filter((key) => TABLES[lang][key] === ADMIN_ARTICLES_DE[key]);
     expect(copied.length).toBeLessThan(15);
   });
 
@@ -145,18 +144,18 @@ describe('article administration table', () => {
     { lang: 'tr', rate: '%{rate}', zero: '%0' },
     { lang: 'fr', rate: '{rate} %', zero: '0 %' },
   ] as const)('$lang writes the tax rate as "$rate" under the price and as "$zero" in the credit hint', ({ lang, rate, zero }) => {
-    expect(table(lang)[`${A}editor.priceBreakdown`]).toContain(rate);
-    expect(table(lang)[`${A}editor.hint.credit`]).toContain(zero);
+    expect(TABLES[lang][`${A}editor.priceBreakdown`]).toContain(rate);
+    expect(TABLES[lang][`${A}editor.hint.credit`]).toContain(zero);
   });
 
   it.each(LANGUAGES)('%s sets the search term and the article name between straight double quotes', (lang) => {
-    expect(table(lang)[`${A}list.noResultsFor`]).toContain('"{term}"');
-    expect(table(lang)[`${A}list.confirmDeleteMessage`]).toContain('"{name}"');
+    expect(TABLES[lang][`${A}list.noResultsFor`]).toContain('"{term}"');
+    expect(TABLES[lang][`${A}list.confirmDeleteMessage`]).toContain('"{name}"');
   });
 
   it.each(LANGUAGES)('%s gives every special function but the normal one a hint row, and no hint without a function', (lang) => {
     const segments = (prefix: string) =>
-      Object.keys(table(lang))
+      Object.keys(TABLES[lang])
         .filter((key) => key.startsWith(A + prefix))
         .map((key) => key.slice(A.length + prefix.length));
     expect(segments('editor.hint.')).toEqual(segments('editor.type.').filter((segment) => segment !== 'normal' && segment !== 'specialGroup'));
@@ -178,7 +177,7 @@ describe('article administration texts through the translation service', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const i18n = service(lang);
     await i18n.ready();
-    expect(ALL_KEYS.filter((key) => i18n.t(key) !== table(lang)[key])).toEqual([]);
+    expect(ALL_KEYS.filter((key) => i18n.t(key) !== TABLES[lang][key])).toEqual([]);
     expect(warn).not.toHaveBeenCalled();
   });
 
