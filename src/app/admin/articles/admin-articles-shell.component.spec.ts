@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
 import { SpyLocation, provideLocationMocks } from '@angular/common/testing';
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
@@ -18,6 +18,14 @@ class ListStubComponent {
   readonly navigationIdsReady = output<string[]>();
 }
 
+/** The editor's face without its loading and saving. */
+@Component({ selector: 'tovra-article-editor', template: 'Editor', changeDetection: ChangeDetectionStrategy.OnPush })
+class EditorStubComponent {
+  readonly articleIdInput = input<string | undefined>(undefined);
+  readonly navigationIds = input<readonly string[]>([]);
+  readonly closed = output<void>();
+}
+
 const TEXTS = { 'admin.articles.shell.tab.articles': 'Artikel', 'admin.articles.shell.tab.groups': 'Gruppen', 'admin.articles.shell.tab.menu': 'Speisekarte' };
 
 async function setUp(url: string, answers: boolean[] = []) {
@@ -30,7 +38,10 @@ async function setUp(url: string, answers: boolean[] = []) {
       { provide: UnsavedChangesService, useValue: { guard } },
     ],
   });
-  TestBed.overrideComponent(AdminArticlesShellComponent, { remove: { imports: [ArticlesComponent] }, add: { imports: [ListStubComponent] } });
+  TestBed.overrideComponent(AdminArticlesShellComponent, {
+    remove: { imports: [ArticlesComponent, ArticleEditorComponent] },
+    add: { imports: [ListStubComponent, EditorStubComponent] },
+  });
   const harness = await RouterTestingHarness.create();
   const location = TestBed.inject(Location) as SpyLocation;
   TestBed.inject(Router).setUpLocationChangeListener();
@@ -52,7 +63,7 @@ async function setUp(url: string, answers: boolean[] = []) {
     await settle();
   };
   const list = () => harness.fixture.debugElement.query(By.directive(ListStubComponent))?.componentInstance as ListStubComponent | undefined;
-  const editor = () => harness.fixture.debugElement.query(By.directive(ArticleEditorComponent))?.componentInstance as ArticleEditorComponent | undefined;
+  const editor = () => harness.fixture.debugElement.query(By.directive(EditorStubComponent))?.componentInstance as EditorStubComponent | undefined;
   const shown = () => (editor() ? `editor ${editor()!.articleIdInput()}` : list() ? 'list' : (element().querySelector('.content')?.textContent?.trim() ?? ''));
   return { harness, location, guard, settle, element, activeTab, clickTab, list, editor, shown };
 }

@@ -275,6 +275,11 @@ describe('ArticlesComponent', () => {
       search(fixture, 'c');
       vi.advanceTimersByTime(SEARCH_DELAY_MS);
       http.expectNone(isSearch);
+      // Back to one character before the wait is over: the search for "co" is dropped.
+      search(fixture, 'co');
+      search(fixture, 'c');
+      vi.advanceTimersByTime(SEARCH_DELAY_MS);
+      http.expectNone(isSearch);
       search(fixture, 'co');
       vi.advanceTimersByTime(SEARCH_DELAY_MS - 1);
       search(fixture, 'col');

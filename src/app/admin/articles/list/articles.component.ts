@@ -123,13 +123,13 @@ export class ArticlesComponent {
     this.searchTerm.set(term);
     this.displayCount.set(PAGE_SIZE);
     this.saveSearchState();
+    // A search still waiting belongs to an earlier text.
+    this.clearSearchTimer();
     switch (searchRoute(term, this.useServerSearch())) {
       case 'server':
-        this.clearSearchTimer();
         this.searchTimer = setTimeout(() => this.runServerSearch(term), SEARCH_DELAY_MS);
         return;
       case 'reload':
-        this.clearSearchTimer();
         this.loadArticles();
         return;
       case 'keep':
