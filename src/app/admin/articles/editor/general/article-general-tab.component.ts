@@ -107,7 +107,7 @@ export class ArticleGeneralTabComponent {
     return key ? this.i18n.t(key) : '';
   }
 
-  protected kindFields() {
+  protected ownFields() {
     return kindFields(this.form().extraOption);
   }
 
