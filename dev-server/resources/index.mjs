@@ -2,6 +2,7 @@
 // Every resource of the fixture. A new one is a folder beside these (routes.mjs and its seed)
 // and a line here; the store, the reset and the browser tests' seed names follow from this list.
 import alerts from './alerts/routes.mjs';
+import articleAi from './article-ai/routes.mjs';
 import articles from './articles/routes.mjs';
 import autobeleg from './autobeleg/routes.mjs';
 import banking from './banking/routes.mjs';
@@ -44,6 +45,7 @@ export const RESOURCES = [
   config,
   staff,
   articles,
+  articleAi,
   tables,
   system,
   devices,
