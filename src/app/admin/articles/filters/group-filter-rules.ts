@@ -37,9 +37,7 @@ export function groupDepth(code: string): number {
 
 /** Every group, by its code as text, so that each follows its parent. */
 export function groupTree(groups: readonly ArticleGroup[]): GroupTreeEntry[] {
-  return [...groups]
-    .sort((a, b) => (a.groupId < b.groupId ? -1 : a.groupId > b.groupId ? 1 : 0))
-    .map((group) => ({ group, depth: groupDepth(group.groupId ?? '') }));
+  return [...groups].sort((a, b) => (a.groupId < b.groupId ? -1 : a.groupId > b.groupId ? 1 : 0)).map((group) => ({ group, depth: groupDepth(group.groupId ?? '') }));
 }
 
 /** Adds or removes one id; added ids keep the order in which they were ticked. */

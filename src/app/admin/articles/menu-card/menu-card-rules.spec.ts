@@ -45,7 +45,14 @@ describe('menu card group selection', () => {
       { id: '4', name: 'Alt', groupId: 'inactive-group', hideFromMenu: true },
     ] as Article[];
     const counts = menuArticleCounts(articles);
-    expect(counts).toEqual({ total: 4, hidden: 2, byGroup: new Map([['a', 2], ['inactive-group', 1]]) });
+    expect(counts).toEqual({
+      total: 4,
+      hidden: 2,
+      byGroup: new Map([
+        ['a', 2],
+        ['inactive-group', 1],
+      ]),
+    });
     expect(menuSummary(counts, 3)).toBe('4 Artikel in 3 Gruppen · 2 ausgeblendet');
   });
 });
