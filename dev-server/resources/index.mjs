@@ -11,6 +11,7 @@ import cashPayment from './cash-payment/routes.mjs';
 import chain from './chain/routes.mjs';
 import config from './config/routes.mjs';
 import customers from './customers/routes.mjs';
+import customerGroups from './customer-groups/routes.mjs';
 import datev from './datev/routes.mjs';
 import dayCloses from './day-closes/routes.mjs';
 import delivery from './delivery/routes.mjs';
@@ -53,6 +54,7 @@ export const RESOURCES = [
   stock,
   handOvers,
   customers,
+  customerGroups,
   delivery,
   pos,
   onlineCheckout,
