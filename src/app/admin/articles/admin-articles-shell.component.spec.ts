@@ -10,6 +10,7 @@ import { UnsavedChangesService } from '@core/unsaved';
 import { AdminArticlesShellComponent } from './admin-articles-shell.component';
 import { ArticleEditorComponent } from './editor/article-editor.component';
 import { ArticlesComponent } from './list/articles.component';
+import { MenuCardComponent } from './menu-card/menu-card.component';
 
 /** The list's face without its requests. */
 @Component({ selector: 'tovra-articles', template: 'Liste', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -17,6 +18,10 @@ class ListStubComponent {
   readonly editArticle = output<string>();
   readonly navigationIdsReady = output<string[]>();
 }
+
+/** The menu card's face without its requests. */
+@Component({ selector: 'tovra-menu-card', template: 'Speisekarte', changeDetection: ChangeDetectionStrategy.OnPush })
+class MenuCardStubComponent {}
 
 const TEXTS = { 'admin.articles.shell.tab.articles': 'Artikel', 'admin.articles.shell.tab.groups': 'Gruppen', 'admin.articles.shell.tab.menu': 'Speisekarte' };
 
@@ -30,7 +35,10 @@ async function setUp(url: string, answers: boolean[] = []) {
       { provide: UnsavedChangesService, useValue: { guard } },
     ],
   });
-  TestBed.overrideComponent(AdminArticlesShellComponent, { remove: { imports: [ArticlesComponent] }, add: { imports: [ListStubComponent] } });
+  TestBed.overrideComponent(AdminArticlesShellComponent, {
+    remove: { imports: [ArticlesComponent, MenuCardComponent] },
+    add: { imports: [ListStubComponent, MenuCardStubComponent] },
+  });
   const harness = await RouterTestingHarness.create();
   const location = TestBed.inject(Location) as SpyLocation;
   TestBed.inject(Router).setUpLocationChangeListener();
