@@ -4,7 +4,7 @@ import { ApiService } from '@core/api';
 import { ConfirmDialogService } from '@core/dialogs';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
-import { MenuCardComponent } from './menu-card.component';
+import { MenuCardComponent, SETTINGS_NOT_LOADED } from './menu-card.component';
 
 const SETTINGS = '/api/v1/menu-card/settings';
 const TEMPLATE = '/api/v1/menu-card/custom-template';
@@ -42,10 +42,13 @@ describe('MenuCardComponent', () => {
   const boxes = (fixture: ComponentFixture<MenuCardComponent>) => Array.from(el(fixture).querySelectorAll<HTMLInputElement>('[data-testid="menu-groups"] input'));
   const summary = (fixture: ComponentFixture<MenuCardComponent>) => el(fixture).querySelector('[data-testid="menu-summary"]')?.textContent?.trim();
 
-  function open(settings: object = {}): ComponentFixture<MenuCardComponent> {
+  function open(
+    settings: object = {},
+    settingsAnswer: object = { success: true, data: { restaurantName: 'Taverne', fontSize: 12, ...settings } },
+  ): ComponentFixture<MenuCardComponent> {
     const fixture = TestBed.createComponent(MenuCardComponent);
     fixture.detectChanges();
-    http.expectOne(SETTINGS).flush({ success: true, data: { restaurantName: 'Taverne', fontSize: 12, ...settings } });
+    http.expectOne(SETTINGS).flush(settingsAnswer);
     http.expectOne('/api/v1/articles/groups?activeOnly=false').flush({ success: true, data: GROUPS });
     http.expectOne('/api/v1/articles?activeOnly=false').flush({ success: true, data: ARTICLES });
     fixture.detectChanges();
@@ -96,6 +99,14 @@ describe('MenuCardComponent', () => {
     fixture.detectChanges();
     expect(notifications.error).toHaveBeenCalledWith(toast);
     expect(button(fixture, 'Einstellungen speichern')?.disabled).toBe(false);
+  });
+
+  it('after a failed load of the settings a save is refused, as it would overwrite them with the start values', () => {
+    const fixture = open({}, { success: false, errorMessage: 'Datenbank nicht erreichbar' });
+    click(fixture, el(fixture).querySelectorAll<HTMLElement>('[role="tab"]')[1]);
+    click(fixture, button(fixture, 'Speichern'));
+    http.expectNone({ method: 'PUT', url: SETTINGS });
+    expect(notifications.error).toHaveBeenCalledWith(SETTINGS_NOT_LOADED);
   });
 
   it('uploads the chosen template, shows its size and date, and takes the same file again', () => {

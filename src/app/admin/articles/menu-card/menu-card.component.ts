@@ -26,6 +26,7 @@ const DOWNLOAD_NAMES: Record<MenuCardDownload, string> = {
 const SAVE_FAILED = 'Einstellungen konnten nicht gespeichert werden';
 const UPLOAD_FAILED = 'Vorlage konnte nicht hochgeladen werden';
 const REMOVE_FAILED = 'Vorlage konnte nicht entfernt werden';
+export const SETTINGS_NOT_LOADED = 'Die Einstellungen wurden nicht geladen. Bitte die Speisekarte neu öffnen.';
 
 /** The printed menu card: its layout settings, the groups on it, a custom Excel template and the generated documents. */
 @Component({
@@ -45,6 +46,8 @@ export class MenuCardComponent {
   protected readonly tab = signal<MenuCardTab>('template');
   protected readonly form = signal<MenuCardSettings>(defaultMenuCardSettings());
   protected readonly saving = signal(false);
+  /** Until the stored settings have arrived, a save would overwrite them with the start values. */
+  private readonly settingsLoaded = signal(false);
   protected readonly uploading = signal(false);
   protected readonly downloading = signal<ReadonlySet<MenuCardDownload>>(new Set());
   protected readonly groups = signal<ArticleGroup[]>([]);
@@ -62,7 +65,9 @@ export class MenuCardComponent {
 
   constructor() {
     this.quietly(this.menuCard.getSettings()).subscribe((answer) => {
-      if (answer.success && answer.data) this.form.set({ ...answer.data, groupIds: [...answer.data.groupIds] });
+      if (!answer.success || !answer.data) return;
+      this.form.set({ ...answer.data, groupIds: [...answer.data.groupIds] });
+      this.settingsLoaded.set(true);
     });
     this.quietly(this.articles.getGroups()).subscribe((answer) => {
       if (answer.success && answer.data) this.groups.set(menuGroups(answer.data));
@@ -95,6 +100,10 @@ export class MenuCardComponent {
 
   protected saveSettings(): void {
     if (this.saving()) return;
+    if (!this.settingsLoaded()) {
+      this.notifications.error(SETTINGS_NOT_LOADED);
+      return;
+    }
     this.saving.set(true);
     this.menuCard
       .updateSettings(this.form())
