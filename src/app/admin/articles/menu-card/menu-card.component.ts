@@ -138,7 +138,8 @@ export class MenuCardComponent {
             this.notifications.error(answer.errorMessage || UPLOAD_FAILED);
             return;
           }
-          if (answer.data) this.patch(answer.data);
+          const stored = answer.data;
+          if (stored) this.patch({ menuTemplateName: stored.menuTemplateName, menuTemplateSize: stored.menuTemplateSize, menuTemplateDate: stored.menuTemplateDate });
         },
         error: (failure: unknown) => this.notifications.httpError(failure, UPLOAD_FAILED),
       });
