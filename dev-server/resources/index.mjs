@@ -26,6 +26,7 @@ import handOvers from './hand-overs/routes.mjs';
 import hardwareAgent from './hardware-agent/routes.mjs';
 import ncid from './ncid/routes.mjs';
 import kassenmeldung from './kassenmeldung/routes.mjs';
+import menuCard from './menu-card/routes.mjs';
 import migrationWizard from './migration-wizard/routes.mjs';
 import onlineCheckout from './online-checkout/routes.mjs';
 import openBons from './open-bons/routes.mjs';
@@ -81,4 +82,5 @@ export const RESOURCES = [
   migrationWizard,
   datev,
   autobeleg,
+  menuCard,
 ];

@@ -10,6 +10,7 @@ import { UnsavedChangesService } from '@core/unsaved';
 import { AdminArticlesShellComponent } from './admin-articles-shell.component';
 import { ArticleEditorComponent } from './editor/article-editor.component';
 import { ArticlesComponent } from './list/articles.component';
+import { MenuCardComponent } from './menu-card/menu-card.component';
 
 /** The list's face without its requests. */
 @Component({ selector: 'tovra-articles', template: 'Liste', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -26,6 +27,10 @@ class EditorStubComponent {
   readonly closed = output<void>();
 }
 
+/** The menu card's face without its requests. */
+@Component({ selector: 'tovra-menu-card', template: 'Speisekarte', changeDetection: ChangeDetectionStrategy.OnPush })
+class MenuCardStubComponent {}
+
 const TEXTS = { 'admin.articles.shell.tab.articles': 'Artikel', 'admin.articles.shell.tab.groups': 'Gruppen', 'admin.articles.shell.tab.menu': 'Speisekarte' };
 
 async function setUp(url: string, answers: boolean[] = []) {
@@ -39,8 +44,8 @@ async function setUp(url: string, answers: boolean[] = []) {
     ],
   });
   TestBed.overrideComponent(AdminArticlesShellComponent, {
-    remove: { imports: [ArticlesComponent, ArticleEditorComponent] },
-    add: { imports: [ListStubComponent, EditorStubComponent] },
+    remove: { imports: [ArticlesComponent, ArticleEditorComponent, MenuCardComponent] },
+    add: { imports: [ListStubComponent, EditorStubComponent, MenuCardStubComponent] },
   });
   const harness = await RouterTestingHarness.create();
   const location = TestBed.inject(Location) as SpyLocation;
