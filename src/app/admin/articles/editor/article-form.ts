@@ -1,4 +1,4 @@
-import type { Article, ArticleSaveRequest, ExtraPrintOption, OptionGroup, OptionTemplateRef, PriceRule, PriceScale, PrintOption, RecipeItem, SupplierItem } from '@domain/articles';
+import type { Article, ArticleSaveRequest, PriceRule, PrintOption } from '@domain/articles';
 import type { ArticleForm, TimeRuleItem } from '../common/article-form.model';
 
 export type { ArticleForm, TimeRuleItem };
