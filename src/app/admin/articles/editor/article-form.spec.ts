@@ -84,7 +84,20 @@ describe('formFromArticle', () => {
   });
 
   it.each([
-    { given: {}, expected: { shortName: '', groupId: '', background: '#1976d2', content: null, showOptions: false, points: 0, gang: '', customFields: {}, printOption: getDefaultPrintOption() } },
+    {
+      given: {},
+      expected: {
+        shortName: '',
+        groupId: '',
+        background: '#1976d2',
+        content: null,
+        showOptions: false,
+        points: 0,
+        gang: '',
+        customFields: {},
+        printOption: getDefaultPrintOption(),
+      },
+    },
     { given: { shortName: null, background: '', content: 0, points: -5 }, expected: { shortName: '', background: '#1976d2', content: 0, points: -5 } },
   ])('fills missing values with their defaults: $given', ({ given, expected }) => {
     expect(formFromArticle(record(given))).toMatchObject(expected);
