@@ -18,7 +18,7 @@ import { EntityNavBarComponent } from '@shared/entity-nav-bar';
 import { type Observable } from 'rxjs';
 import { ChainService } from '@domain/chain';
 import { ArticleRulesTabComponent } from '../rules/article-rules-tab.component';
-import type { NamedChoice } from '../rules/choice';
+import type { NamedChoice } from '../common/named-choice';
 import { ArticleAllergensTabComponent } from './allergens-tab/article-allergens-tab.component';
 import { NO_CHOICES, choicesFromConfig, type EditorChoices } from './article-editor-choices';
 import {
