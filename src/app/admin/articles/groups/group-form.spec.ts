@@ -55,8 +55,18 @@ describe('groupToForm', () => {
     const record = loaded({
       rules: [{ name: 'R', days: [1], rules: [{ start: '10:00' }] }],
       optionGroups: [{ id: 'o1', options: [{ name: 'Eis' }] }],
-      printOption: { enabled: true, extraBon1: { enabled: true, printerId: 'p1' }, extraBon2: null, sammelbon: { enabled: true, options: [{ printTyp: 0 }] }, kitchen: null, pagerConfig: null, beverageSystem: null },
-      extraPrintOptions: [{ tableGroupIds: ['t1'], option: { enabled: false, extraBon1: null, extraBon2: null, sammelbon: null, kitchen: null, pagerConfig: null, beverageSystem: null } }],
+      printOption: {
+        enabled: true,
+        extraBon1: { enabled: true, printerId: 'p1' },
+        extraBon2: null,
+        sammelbon: { enabled: true, options: [{ printTyp: 0 }] },
+        kitchen: null,
+        pagerConfig: null,
+        beverageSystem: null,
+      },
+      extraPrintOptions: [
+        { tableGroupIds: ['t1'], option: { enabled: false, extraBon1: null, extraBon2: null, sammelbon: null, kitchen: null, pagerConfig: null, beverageSystem: null } },
+      ],
       extraArticleIds: ['a1'],
     });
     const before = JSON.stringify(record);

@@ -83,7 +83,13 @@ describe('dropZoneAt', () => {
 });
 
 describe('moveRequestFor', () => {
-  const groups = [group('100', { sortOrder: 1 }), group('200', { sortOrder: 2 }), group('10001', { sortOrder: 1 }), group('10002', { sortOrder: 2 }), group('10003', { sortOrder: 3 })];
+  const groups = [
+    group('100', { sortOrder: 1 }),
+    group('200', { sortOrder: 2 }),
+    group('10001', { sortOrder: 1 }),
+    group('10002', { sortOrder: 2 }),
+    group('10003', { sortOrder: 3 }),
+  ];
   const byCode = (code: string) => groups.find((g) => g.groupId === code) as ArticleGroup;
 
   it.each([
