@@ -10,7 +10,7 @@ import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { contrastTextColor } from '@core/theme/contrast-text-color';
 import { DirtyTracker, UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
-import { ArticleService, type ArticleGroup } from '@domain/articles';
+import { ArticleService, type Article, type ArticleGroup } from '@domain/articles';
 import { CustomerGroupService } from '@domain/customers';
 import { TableService, type TableGroup } from '@domain/tables';
 import { I18nService } from '@i18n/index';
@@ -95,7 +95,7 @@ export class ArticleGroupsComponent {
   private readonly flatGroupList = computed(() => flattenTree(this.tree()));
   protected readonly groupArticles = computed(() => {
     const id = this.selectedGroup()?.id;
-    return id ? this.store.articles().filter((article) => article.groupId === id) : [];
+    return id ? (this.store.articles() as Article[]).filter((article) => article.groupId === id) : [];
   });
   protected readonly nameInvalid = computed(() => this.showErrors() && !this.form().name.trim());
   protected readonly titleFg = computed(() => contrastTextColor(this.form().background || null));
