@@ -97,8 +97,6 @@ export class ArticleGroupsComponent {
     const id = this.selectedGroup()?.id;
     return id ? (this.store.articles() as Article[]).filter((article) => article.groupId === id) : [];
   });
-  protected readonly nameInvalid = computed(() => this.showErrors() && !this.form().name.trim());
-  protected readonly titleFg = computed(() => contrastTextColor(this.form().background || null));
 
   constructor() {
     registerUnsavedGuard({
@@ -116,6 +114,15 @@ export class ArticleGroupsComponent {
     this.reloadGroups();
     this.subscribe(this.articleService.getAll(), (articles) => this.store.setArticles(articles));
     this.loadSettings();
+  }
+
+  // The tabs change the form in place, so these are read on each check rather than through `computed`.
+  protected nameInvalid(): boolean {
+    return this.showErrors() && !this.form().name.trim();
+  }
+
+  protected titleFg(): string {
+    return contrastTextColor(this.form().background || null);
   }
 
   protected isRoot(group: ArticleGroup): boolean {
