@@ -135,6 +135,23 @@ test.describe('Article groups', () => {
     await expect(page).toHaveURL(/\/admin\/articles\/a-cola$/);
   });
 
+  test('deletes a subgroup after the question; a root offers no delete', async ({ page, backend }) => {
+    await openGroups(page, backend);
+    await row(page, '100').click();
+    await expect(page.locator('tovra-entity-nav-bar [data-action="save"]')).toBeVisible();
+    await expect(page.locator('tovra-entity-nav-bar [data-action="delete"]')).toHaveCount(0);
+
+    await row(page, '20001').click();
+    await page.locator('tovra-entity-nav-bar [data-action="delete"]').click();
+    await expect(page.getByText('"Snacks" wirklich löschen?')).toBeVisible();
+    const deleted = page.waitForRequest(isWrite('DELETE', '/api/v1/articles/groups/ag-20001'));
+    await page.getByRole('dialog').getByRole('button', { name: 'Löschen' }).click();
+    await deleted;
+    await expect(page.getByText('Gruppe gelöscht')).toBeVisible();
+    await expect(row(page, '20001')).toHaveCount(0);
+    await expect(page.getByText('Wählen Sie eine Gruppe aus der Liste.')).toBeVisible();
+  });
+
   test('a blank name is not saved and shows the field error', async ({ page, backend }) => {
     await openGroups(page, backend);
     await page.goto('/admin/articles?tab=groups&group=ag-10003');
