@@ -9,6 +9,7 @@ import { provideTranslations } from '@core/dialogs/testing';
 import { UnsavedChangesService } from '@core/unsaved';
 import { AdminArticlesShellComponent } from './admin-articles-shell.component';
 import { ArticleEditorComponent } from './editor/article-editor.component';
+import { ArticleGroupsComponent } from './groups/article-groups.component';
 import { ArticlesComponent } from './list/articles.component';
 
 /** The list's face without its requests. */
@@ -17,6 +18,10 @@ class ListStubComponent {
   readonly editArticle = output<string>();
   readonly navigationIdsReady = output<string[]>();
 }
+
+/** The group editor's face without its requests. */
+@Component({ selector: 'tovra-article-groups', template: 'Gruppen', changeDetection: ChangeDetectionStrategy.OnPush })
+class GroupsStubComponent {}
 
 const TEXTS = { 'admin.articles.shell.tab.articles': 'Artikel', 'admin.articles.shell.tab.groups': 'Gruppen', 'admin.articles.shell.tab.menu': 'Speisekarte' };
 
@@ -30,7 +35,10 @@ async function setUp(url: string, answers: boolean[] = []) {
       { provide: UnsavedChangesService, useValue: { guard } },
     ],
   });
-  TestBed.overrideComponent(AdminArticlesShellComponent, { remove: { imports: [ArticlesComponent] }, add: { imports: [ListStubComponent] } });
+  TestBed.overrideComponent(AdminArticlesShellComponent, {
+    remove: { imports: [ArticlesComponent, ArticleGroupsComponent] },
+    add: { imports: [ListStubComponent, GroupsStubComponent] },
+  });
   const harness = await RouterTestingHarness.create();
   const location = TestBed.inject(Location) as SpyLocation;
   TestBed.inject(Router).setUpLocationChangeListener();
