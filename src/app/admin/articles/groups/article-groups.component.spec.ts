@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { AdminModeService } from '@core/features/admin-mode.service';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { UnsavedChangesService, type UnsavedChangesSource } from '@core/unsaved';
@@ -79,6 +79,23 @@ describe('ArticleGroupsComponent', () => {
     await clickRow(fixture, '10002');
     expect(nameField(fixture).value).toBe('Biere');
     expect(source.hasUnsavedChanges()).toBe(false);
+  });
+
+  it('puts the group back into the URL when its removal is refused with unsaved edits', async () => {
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/?group=g10001');
+    const fixture = await open();
+    expect(nameField(fixture).value).toBe('Softdrinks');
+    type(nameField(fixture), 'Limonaden');
+    await settle(fixture);
+
+    guardAnswer = false;
+    await router.navigateByUrl('/');
+    await settle(fixture);
+    await settle(fixture);
+    expect(guard).toHaveBeenCalled();
+    expect(router.url).toBe('/?group=g10001');
+    expect(nameField(fixture).value).toBe('Limonaden');
   });
 
   it('sends one create for a double Enter and saves through the unsaved-changes source', async () => {
