@@ -3,6 +3,7 @@
 // and a line here; the store, the reset and the browser tests' seed names follow from this list.
 import alerts from './alerts/routes.mjs';
 import articleAi from './article-ai/routes.mjs';
+import articleImages from './article-images/routes.mjs';
 import articles from './articles/routes.mjs';
 import autobeleg from './autobeleg/routes.mjs';
 import banking from './banking/routes.mjs';
@@ -47,6 +48,7 @@ export const RESOURCES = [
   staff,
   articles,
   articleAi,
+  articleImages,
   tables,
   system,
   devices,

@@ -1,13 +1,211 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, linkedSignal, signal, untracked } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ErrorDialogService } from '@core/dialogs';
+import { NotificationService } from '@core/notifications';
+import { ArticleService, type ArticleImage } from '@domain/articles';
+import { AuthedSrcDirective } from '@shared/media';
 import type { ArticleForm } from '../article-form';
-/** Stand-in until the tab lands; the inputs are final. */
+import { isImageFile, mainImageAfterDelete, mainImageAfterUpload, moveImage } from './article-images-rules';
+
+/**
+ * The pictures of a saved article, kept on the server: every action is sent
+ * at once, none waits for the editor's save. The main image is the article's
+ * symbol at the cash desk.
+ */
 @Component({
   selector: 'tovra-article-images-tab',
-  template: `<p>Folgt</p>`,
+  imports: [AuthedSrcDirective],
+  templateUrl: './article-images-tab.component.html',
+  styleUrl: './article-images-tab.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleImagesTabComponent {
   readonly articleId = input<string | null>(null);
   /** The editor's working copy, changed in place. */
   readonly form = input.required<ArticleForm>();
+
+  private readonly articles = inject(ArticleService);
+  private readonly notifications = inject(NotificationService);
+  private readonly errorDialog = inject(ErrorDialogService);
+  private readonly destroyRef = inject(DestroyRef);
+  /** Only the answer of the latest list request may fill the gallery. */
+  private listRequest = 0;
+
+  protected readonly images = signal<readonly ArticleImage[]>([]);
+  protected readonly uploading = signal(false);
+  protected readonly loading = signal(false);
+  protected readonly dragIndex = signal<number | null>(null);
+  /** Mirrors the working copy's `imageId`, which answers change outside a template event. */
+  protected readonly mainImage = linkedSignal(() => this.form().imageId ?? undefined);
+
+  constructor() {
+    effect(() => {
+      const id = this.articleId();
+      untracked(() => this.loadImages(id));
+    });
+  }
+
+  protected thumbnailUrl(image: ArticleImage): string {
+    const id = this.articleId();
+    return id ? this.articles.getImageUrl(id, image.thumbnailName || image.name) : '';
+  }
+
+  protected chooseFile(event: Event): void {
+    const chooser = event.target as HTMLInputElement;
+    const file = chooser.files?.[0];
+    // Reset, so that choosing the same file again uploads it again.
+    chooser.value = '';
+    if (file) this.uploadFile(file);
+  }
+
+  protected allowDrop(event: DragEvent): void {
+    event.preventDefault();
+    event.stopPropagation();
+  }
+
+  protected dropFile(event: DragEvent): void {
+    event.preventDefault();
+    event.stopPropagation();
+    const file = event.dataTransfer?.files?.[0];
+    if (file) this.uploadFile(file);
+  }
+
+  protected setAsIcon(name: string): void {
+    const id = this.articleId();
+    if (!id) return;
+    this.articles
+      .setIcon(id, name)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (response) => {
+          if (!response.success) return this.notifications.error('Hauptbild konnte nicht gesetzt werden.');
+          this.setMainImage(name);
+          this.notifications.success('Hauptbild gesetzt');
+        },
+        error: () => this.notifications.error('Hauptbild konnte nicht gesetzt werden.'),
+      });
+  }
+
+  protected deleteImage(name: string): void {
+    const id = this.articleId();
+    if (!id) return;
+    this.articles
+      .deleteImage(id, name)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (response) => {
+          if (!response.success) return this.notifications.error('Bild konnte nicht gelöscht werden.');
+          const remaining = this.images().filter((image) => image.name !== name);
+          this.images.set(remaining);
+          this.setMainImage(mainImageAfterDelete(this.mainImage(), name, remaining));
+          this.notifications.success('Bild gelöscht');
+        },
+        error: () => this.notifications.error('Bild konnte nicht gelöscht werden.'),
+      });
+  }
+
+  protected startDrag(event: DragEvent, index: number): void {
+    this.dragIndex.set(index);
+    if (event.dataTransfer) {
+      event.dataTransfer.effectAllowed = 'move';
+      // Some browsers start a drag only with data attached.
+      event.dataTransfer.setData('text/plain', this.images()[index]?.name ?? '');
+    }
+  }
+
+  protected endDrag(): void {
+    this.dragIndex.set(null);
+  }
+
+  protected dropOnCard(event: DragEvent, target: number): void {
+    event.preventDefault();
+    event.stopPropagation();
+    const from = this.dragIndex();
+    this.dragIndex.set(null);
+    const before = this.images();
+    const moved = moveImage(before, from, target);
+    if (!moved) return;
+    this.images.set(moved);
+    this.persistImageOrder(moved, before);
+  }
+
+  /** `quiet` keeps the gallery on screen while the list is asked for again. */
+  private loadImages(id: string | null, quiet = false): void {
+    const request = ++this.listRequest;
+    if (!id) {
+      this.images.set([]);
+      this.loading.set(false);
+      return;
+    }
+    if (!quiet) this.loading.set(true);
+    this.articles
+      .getImages(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (response) => {
+          if (request !== this.listRequest) return;
+          this.loading.set(false);
+          this.images.set(response.success && response.data ? response.data : []);
+          if (!response.success) this.notifications.error('Bilder konnten nicht geladen werden.');
+        },
+        error: () => {
+          if (request !== this.listRequest) return;
+          this.loading.set(false);
+          this.images.set([]);
+          this.notifications.error('Bilder konnten nicht geladen werden.');
+        },
+      });
+  }
+
+  private uploadFile(file: File): void {
+    const id = this.articleId();
+    if (!id || this.uploading()) return;
+    if (!isImageFile(file)) {
+      this.notifications.error('Nur Bilder können hochgeladen werden.');
+      return;
+    }
+    this.uploading.set(true);
+    this.articles
+      .uploadImage(id, file)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (response) => {
+          this.uploading.set(false);
+          if (!response.success) return;
+          this.setMainImage(mainImageAfterUpload(this.mainImage(), response.data?.name || undefined));
+          this.loadImages(this.articleId());
+          this.notifications.success('Bild hochgeladen');
+        },
+        error: () => {
+          this.uploading.set(false);
+          void this.errorDialog.show({ title: 'Upload fehlgeschlagen', message: 'Bild-Upload fehlgeschlagen.', type: 'error' });
+        },
+      });
+  }
+
+  /** Sends the new order; a refusal puts the server's order back on the screen. */
+  private persistImageOrder(order: readonly ArticleImage[], before: readonly ArticleImage[]): void {
+    const id = this.articleId();
+    if (!id) return;
+    const refused = () => {
+      this.images.set(before);
+      this.loadImages(id, true);
+      void this.errorDialog.show({ title: 'Fehler', message: 'Reihenfolge konnte nicht gespeichert werden.', type: 'error' });
+    };
+    this.articles
+      .reorderImages(
+        id,
+        order.map((image) => image.name),
+      )
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (response) => (response.success ? this.notifications.success('Reihenfolge gespeichert') : refused()),
+        error: refused,
+      });
+  }
+
+  private setMainImage(name: string | undefined): void {
+    this.form().imageId = name;
+    this.mainImage.set(name);
+  }
 }

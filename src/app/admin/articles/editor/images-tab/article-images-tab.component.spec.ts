@@ -1,0 +1,264 @@
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { ApiService } from '@core/api';
+import { ErrorDialogService } from '@core/dialogs';
+import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { NotificationService } from '@core/notifications';
+import type { ArticleForm } from '../article-form';
+import { ArticleImagesTabComponent } from './article-images-tab.component';
+
+const BASE = '/api/v1/articles/a-cola';
+const ABCD = ['a', 'b', 'c', 'd'].map((name) => ({ name, thumbnailName: `${name}_thumb` }));
+
+async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  fixture.detectChanges();
+}
+
+function setUp({ articleId = 'a-cola' as string | null, imageId = 'a' as string | null } = {}) {
+  const errorDialog = { show: vi.fn(() => Promise.resolve()) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideKeyedHttpTesting(),
+      { provide: ErrorDialogService, useValue: errorDialog },
+      // Previews are not what these cases look at.
+      { provide: ApiService, useFactory: () => Object.assign(new ApiService(), { loadAuthedBlobUrl: () => new Promise(() => undefined) }) },
+    ],
+  });
+  const http = TestBed.inject(HttpTestingController);
+  const form = { imageId: imageId ?? undefined } as ArticleForm;
+  const fixture = TestBed.createComponent(ArticleImagesTabComponent);
+  fixture.componentRef.setInput('articleId', articleId);
+  fixture.componentRef.setInput('form', form);
+  fixture.detectChanges();
+  const host: HTMLElement = fixture.nativeElement;
+  const one = (method: string, url: string): TestRequest => {
+    const found = http.match((request) => request.method === method && request.url === url);
+    if (found.length !== 1) throw new Error(`${found.length} requests ${method} ${url}`);
+    return found[0]!;
+  };
+  const loadList = async (images = ABCD) => {
+    one('GET', `${BASE}/images`).flush({ success: true, data: images });
+    await settle(fixture);
+  };
+  const shownOrder = () => Array.from(host.querySelectorAll<HTMLElement>('.images__card')).map((card) => card.dataset['image']);
+  const card = (name: string) => host.querySelector<HTMLElement>(`.images__card[data-image="${name}"]`)!;
+  const button = (name: string, text: string) =>
+    Array.from(card(name).querySelectorAll<HTMLButtonElement>('button')).find((candidate) => (candidate.textContent + (candidate.title ?? '')).includes(text))!;
+  const toasts = () =>
+    TestBed.inject(NotificationService)
+      .toasts()
+      .map((toast) => `${toast.type}: ${toast.message}`);
+  return { fixture, http, form, host, one, loadList, shownOrder, card, button, toasts, errorDialog };
+}
+
+/** A drag from one card onto another, as the browser reports it. */
+function dragOnto(from: HTMLElement, to: HTMLElement): void {
+  const dataTransfer = { setData: () => undefined, effectAllowed: '', files: [] };
+  for (const [element, type] of [
+    [from, 'dragstart'],
+    [to, 'dragover'],
+    [to, 'drop'],
+    [from, 'dragend'],
+  ] as const) {
+    const event = new Event(type, { bubbles: true, cancelable: true });
+    Object.defineProperty(event, 'dataTransfer', { value: dataTransfer });
+    element.dispatchEvent(event);
+  }
+}
+
+function dropFiles(zone: HTMLElement, files: File[]): void {
+  const event = new Event('drop', { bubbles: true, cancelable: true });
+  Object.defineProperty(event, 'dataTransfer', { value: { files } });
+  zone.dispatchEvent(event);
+}
+
+describe('ArticleImagesTabComponent', () => {
+  it('an unsaved article shows only the hint and sends nothing', () => {
+    const { host } = setUp({ articleId: null });
+    expect(host.textContent).toContain('Bitte speichern Sie den Artikel zuerst, um Bilder hochzuladen.');
+    expect(host.querySelector('.images__zone')).toBeNull();
+  });
+
+  it('lists the pictures in the server order and marks the main image', async () => {
+    const { host, loadList, shownOrder, card } = setUp({ imageId: 'b' });
+    expect(host.textContent).toContain('Bilder werden geladen...');
+    await loadList();
+    expect(shownOrder()).toEqual(['a', 'b', 'c', 'd']);
+    expect(card('b').classList).toContain('images__card--main');
+    expect(card('b').textContent).not.toContain('Als Hauptbild');
+    expect(card('a').textContent).toContain('Als Hauptbild');
+    expect(card('a').querySelector('img')!.alt).toBe('a');
+  });
+
+  it.each([
+    { label: 'a refused answer', answer: (request: TestRequest) => request.flush({ success: false, errorMessage: 'nein' }) },
+    { label: 'a failed request', answer: (request: TestRequest) => request.flush(null, { status: 500, statusText: 'Server Error' }) },
+  ])('after $label of the list it shows no pictures and an error toast', async ({ answer }) => {
+    const { fixture, host, one, toasts } = setUp();
+    answer(one('GET', `${BASE}/images`));
+    await settle(fixture);
+    expect(host.textContent).toContain('Noch keine Bilder vorhanden.');
+    expect(toasts()).toContain('error: Bilder konnten nicht geladen werden.');
+  });
+
+  describe('reorder by drag and drop', () => {
+    it('shows the moved order at once and saves all names', async () => {
+      const { fixture, one, loadList, shownOrder, card, toasts } = setUp();
+      await loadList();
+      dragOnto(card('a'), card('c'));
+      await settle(fixture);
+      expect(shownOrder()).toEqual(['b', 'c', 'a', 'd']);
+      const put = one('PUT', `${BASE}/images/reorder`);
+      expect(put.request.body).toEqual({ imageNames: ['b', 'c', 'a', 'd'] });
+      put.flush({ success: true, data: null });
+      await settle(fixture);
+      expect(toasts()).toContain('success: Reihenfolge gespeichert');
+    });
+
+    it.each([
+      { label: 'refused', answer: (request: TestRequest) => request.flush({ success: false, errorMessage: 'nein' }) },
+      { label: 'failed', answer: (request: TestRequest) => request.flush(null, { status: 500, statusText: 'Server Error' }) },
+    ])('a $label save puts the server order back and says so', async ({ answer }) => {
+      const { fixture, one, loadList, shownOrder, card, errorDialog } = setUp();
+      await loadList();
+      dragOnto(card('d'), card('a'));
+      await settle(fixture);
+      expect(shownOrder()).toEqual(['d', 'a', 'b', 'c']);
+
+      answer(one('PUT', `${BASE}/images/reorder`));
+      await settle(fixture);
+      expect(shownOrder()).toEqual(['a', 'b', 'c', 'd']);
+      expect(errorDialog.show).toHaveBeenCalledWith({ title: 'Fehler', message: 'Reihenfolge konnte nicht gespeichert werden.', type: 'error' });
+      // The server is asked for its order again.
+      await loadList();
+      expect(shownOrder()).toEqual(['a', 'b', 'c', 'd']);
+    });
+
+    it('a drop onto the dragged card itself sends nothing', async () => {
+      const { fixture, loadList, shownOrder, card } = setUp();
+      await loadList();
+      dragOnto(card('b'), card('b'));
+      await settle(fixture);
+      expect(shownOrder()).toEqual(['a', 'b', 'c', 'd']);
+    });
+  });
+
+  describe('main image', () => {
+    it('"Als Hauptbild" stores it and redraws the gallery', async () => {
+      const { fixture, form, one, loadList, card, button, toasts } = setUp();
+      await loadList();
+      button('c', 'Als Hauptbild').click();
+      const put = one('PUT', `${BASE}/icon`);
+      expect(put.request.body).toEqual({ imageId: 'c' });
+      put.flush({ success: true, data: null });
+      await settle(fixture);
+      expect(form.imageId).toBe('c');
+      expect(card('c').classList).toContain('images__card--main');
+      expect(card('a').classList).not.toContain('images__card--main');
+      expect(toasts()).toContain('success: Hauptbild gesetzt');
+    });
+
+    it.each([
+      { label: 'refused', answer: (request: TestRequest) => request.flush({ success: false, errorMessage: 'nein' }) },
+      { label: 'failed', answer: (request: TestRequest) => request.flush(null, { status: 404, statusText: 'Not Found' }) },
+    ])('a $label icon request keeps the main image and shows an error toast', async ({ answer }) => {
+      const { fixture, form, one, loadList, button, toasts } = setUp();
+      await loadList();
+      button('c', 'Als Hauptbild').click();
+      answer(one('PUT', `${BASE}/icon`));
+      await settle(fixture);
+      expect(form.imageId).toBe('a');
+      expect(toasts()).toContain('error: Hauptbild konnte nicht gesetzt werden.');
+    });
+  });
+
+  describe('delete', () => {
+    it('deleting the main image makes the first remaining one the main image', async () => {
+      const { fixture, form, one, loadList, shownOrder, button, toasts } = setUp();
+      await loadList();
+      button('a', 'Bild löschen').click();
+      one('DELETE', `${BASE}/images/a`).flush({ success: true, data: null });
+      await settle(fixture);
+      expect(shownOrder()).toEqual(['b', 'c', 'd']);
+      expect(form.imageId).toBe('b');
+      expect(toasts()).toContain('success: Bild gelöscht');
+    });
+
+    it('deleting the last image leaves none', async () => {
+      const { fixture, form, host, one, loadList, button } = setUp();
+      await loadList([ABCD[0]!]);
+      button('a', 'Bild löschen').click();
+      one('DELETE', `${BASE}/images/a`).flush(null, { status: 204, statusText: 'No Content' });
+      await settle(fixture);
+      expect(form.imageId).toBeUndefined();
+      expect(host.textContent).toContain('Noch keine Bilder vorhanden.');
+    });
+
+    it('a failed delete keeps the picture and shows an error toast', async () => {
+      const { fixture, form, one, loadList, shownOrder, button, toasts } = setUp();
+      await loadList();
+      button('a', 'Bild löschen').click();
+      one('DELETE', `${BASE}/images/a`).flush(null, { status: 500, statusText: 'Server Error' });
+      await settle(fixture);
+      expect(shownOrder()).toEqual(['a', 'b', 'c', 'd']);
+      expect(form.imageId).toBe('a');
+      expect(toasts()).toContain('error: Bild konnte nicht gelöscht werden.');
+    });
+  });
+
+  describe('upload', () => {
+    const png = (name = 'neu.png') => new File(['x'], name, { type: 'image/png' });
+
+    it.each([
+      { label: 'the first upload of an article without main image makes it the main image', imageId: null, result: 'img-1.webp' },
+      { label: 'a later upload keeps the main image', imageId: 'a', result: 'a' },
+    ])('$label', async ({ imageId, result }) => {
+      const { fixture, form, host, one, loadList, toasts } = setUp({ imageId });
+      await loadList([]);
+      dropFiles(host.querySelector('.images__zone')!, [png()]);
+      await settle(fixture);
+      expect(host.querySelector('.images__zone')!.classList).toContain('images__zone--busy');
+      expect(host.textContent).toContain('Wird hochgeladen...');
+
+      const post = one('POST', `${BASE}/images`);
+      expect((post.request.body as FormData).get('file')).toBeInstanceOf(File);
+      post.flush({ success: true, data: { name: 'img-1.webp' } });
+      await settle(fixture);
+      expect(form.imageId).toBe(result);
+      expect(toasts()).toContain('success: Bild hochgeladen');
+      await loadList([{ name: 'img-1.webp', thumbnailName: 'img-1_thumb.webp' }]);
+      expect(host.querySelector('.images__zone')!.classList).not.toContain('images__zone--busy');
+    });
+
+    it('a dropped file that is no picture is not sent', async () => {
+      const { fixture, host, loadList, toasts } = setUp();
+      await loadList();
+      dropFiles(host.querySelector('.images__zone')!, [new File(['%PDF'], 'karte.pdf', { type: 'application/pdf' })]);
+      await settle(fixture);
+      expect(toasts()).toContain('error: Nur Bilder können hochgeladen werden.');
+    });
+
+    it('a failed upload opens the error dialog and frees the zone', async () => {
+      const { fixture, host, one, loadList, errorDialog } = setUp();
+      await loadList();
+      const chooser = host.querySelector<HTMLInputElement>('input[type="file"]')!;
+      Object.defineProperty(chooser, 'files', { value: [png()], configurable: true });
+      chooser.dispatchEvent(new Event('change'));
+      one('POST', `${BASE}/images`).flush(null, { status: 500, statusText: 'Server Error' });
+      await settle(fixture);
+      expect(errorDialog.show).toHaveBeenCalledWith({ title: 'Upload fehlgeschlagen', message: 'Bild-Upload fehlgeschlagen.', type: 'error' });
+      expect(host.querySelector('.images__zone')!.classList).not.toContain('images__zone--busy');
+    });
+  });
+
+  it('another article id loads that article’s list', async () => {
+    const { fixture, one, loadList, shownOrder } = setUp();
+    await loadList();
+    fixture.componentRef.setInput('articleId', 'a-wasser');
+    fixture.detectChanges();
+    one('GET', '/api/v1/articles/a-wasser/images').flush({ success: true, data: [{ name: 'w', thumbnailName: 'w_t' }] });
+    await settle(fixture);
+    expect(shownOrder()).toEqual(['w']);
+  });
+});
