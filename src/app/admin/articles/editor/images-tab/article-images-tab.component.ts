@@ -138,6 +138,11 @@ export class ArticleImagesTabComponent {
       return;
     }
     if (!quiet) this.loading.set(true);
+    // A quiet reload that fails keeps what is shown.
+    const listFailed = () => {
+      if (!quiet) this.images.set([]);
+      this.notifications.error('Bilder konnten nicht geladen werden.');
+    };
     this.articles
       .getImages(id)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -145,14 +150,13 @@ export class ArticleImagesTabComponent {
         next: (response) => {
           if (request !== this.listRequest) return;
           this.loading.set(false);
-          this.images.set(response.success && response.data ? response.data : []);
-          if (!response.success) this.notifications.error('Bilder konnten nicht geladen werden.');
+          if (response.success) this.images.set(response.data ?? []);
+          else listFailed();
         },
         error: () => {
           if (request !== this.listRequest) return;
           this.loading.set(false);
-          this.images.set([]);
-          this.notifications.error('Bilder konnten nicht geladen werden.');
+          listFailed();
         },
       });
   }
