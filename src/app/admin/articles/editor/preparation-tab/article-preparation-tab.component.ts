@@ -159,13 +159,15 @@ export class ArticlePreparationTabComponent {
   }
 
   protected selectPicture(event: MouseEvent): void {
-    const target = event.target;
-    if (!(target instanceof HTMLImageElement)) {
-      this.selectedImage.set(null);
-      return;
-    }
-    this.selectedImage.set(target);
-    this.imgWidth.set(Math.round(target.width) || target.naturalWidth || 0);
+    this.showPictureBar(event.target instanceof HTMLImageElement ? event.target : null);
+  }
+
+  /** From the keyboard a picture is selected by selecting just it (Shift and an arrow key). */
+  protected selectPictureAtCaret(): void {
+    const selection = this.doc.getSelection();
+    const range = selection && selection.rangeCount > 0 ? selection.getRangeAt(0) : null;
+    const node = range && range.endOffset === range.startOffset + 1 ? range.startContainer.childNodes[range.startOffset] : null;
+    this.showPictureBar(node instanceof HTMLImageElement && this.editorRef().nativeElement.contains(node) ? node : null);
   }
 
   protected applyImageWidth(event: Event): void {
@@ -193,6 +195,11 @@ export class ArticlePreparationTabComponent {
   /** The editor's text, sanitised, into the working copy. */
   protected writeBack(): void {
     this.form().preparation = sanitizeHtml(this.sanitizer, this.editorRef().nativeElement.innerHTML);
+  }
+
+  private showPictureBar(image: HTMLImageElement | null): void {
+    this.selectedImage.set(image);
+    if (image) this.imgWidth.set(Math.round(image.width) || image.naturalWidth || 0);
   }
 
   private editor(): RichTextArea {
