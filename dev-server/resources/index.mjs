@@ -28,6 +28,7 @@ import kassenmeldung from './kassenmeldung/routes.mjs';
 import migrationWizard from './migration-wizard/routes.mjs';
 import onlineCheckout from './online-checkout/routes.mjs';
 import openBons from './open-bons/routes.mjs';
+import optionTemplates from './option-templates/routes.mjs';
 import payments from './payments/routes.mjs';
 import pos from './pos/routes.mjs';
 import printPool from './print-pool/routes.mjs';
@@ -79,4 +80,5 @@ export const RESOURCES = [
   migrationWizard,
   datev,
   autobeleg,
+  optionTemplates,
 ];

@@ -24,10 +24,12 @@ describe('OptionTemplateService', () => {
   ])('getAll($activeOnly) always sends activeOnly: $url', ({ activeOnly, url }) => {
     let answer: ApiResponse<OptionTemplate[]> | undefined;
     service.getAll(activeOnly).subscribe((res) => (answer = res));
-    http.expectOne((req) => req.urlWithParams === url).flush({
-      success: true,
-      data: [{ id: 't1', name: 'Gargrad', groups: [{ id: 'g1', caption: 'Garstufe', selectedCount: 2, options: [{ name: 'Medium', appMode: 3 }] }] }, { id: 't2' }, 'kaputt'],
-    });
+    http
+      .expectOne((req) => req.urlWithParams === url)
+      .flush({
+        success: true,
+        data: [{ id: 't1', name: 'Gargrad', groups: [{ id: 'g1', caption: 'Garstufe', selectedCount: 2, options: [{ name: 'Medium', appMode: 3 }] }] }, { id: 't2' }, 'kaputt'],
+      });
     // Unnamed fields pass through: the editors send them back unchanged.
     expect(answer?.data).toEqual([
       { id: 't1', name: 'Gargrad', groups: [{ id: 'g1', caption: 'Garstufe', selectedCount: 2, options: [{ name: 'Medium', appMode: 3 }] }] },
@@ -55,7 +57,10 @@ describe('optionTemplateBody', () => {
   const group = { id: 'g1', caption: 'Größe', options: [] };
   it.each([
     { fields: { name: ' Gargrad', description: '', isActive: true, sortOrder: 2, groups: [group] }, body: { name: ' Gargrad', isActive: true, sortOrder: 2, groups: [group] } },
-    { fields: { name: 'Beilagen', description: 'Zu Hauptgerichten', isActive: false, sortOrder: null, groups: [] }, body: { name: 'Beilagen', description: 'Zu Hauptgerichten', isActive: false, sortOrder: 0, groups: [] } },
+    {
+      fields: { name: 'Beilagen', description: 'Zu Hauptgerichten', isActive: false, sortOrder: null, groups: [] },
+      body: { name: 'Beilagen', description: 'Zu Hauptgerichten', isActive: false, sortOrder: 0, groups: [] },
+    },
   ])('$fields.name → $body', ({ fields, body }) => {
     const sent = optionTemplateBody(fields);
     expect(sent).toEqual(body);
