@@ -55,7 +55,8 @@ function setUp(list: OptionTemplate[] = [GARGRAD, BEILAGEN]) {
     field.dispatchEvent(new Event('input'));
     await settle(fixture);
   };
-  const rows = () => [...host.querySelectorAll<HTMLElement>('[data-testid="template-row"]')].map((row) =>
+  const rows = () =>
+    [...host.querySelectorAll<HTMLElement>('[data-testid="template-row"]')].map((row) =>
       [...row.querySelectorAll('td')].map((cell) => cell.textContent?.replace(/\s+/g, ' ').trim()).join(' '),
     );
   const openRow = async (id: string) => {
