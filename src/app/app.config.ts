@@ -9,6 +9,7 @@ import { WINDOW } from '@core/browser/window.token';
 import { provideConnectivity } from '@core/connectivity/provide-connectivity';
 import { tovraInterceptors } from '@core/http';
 import { provideDeferredFeatureHooks } from './app-deferred-hooks';
+import { provideOptionsPreview } from './app-options-preview';
 import { provideDeferredOperatorTools } from './app-deferred-operator-tools';
 import { moduleRegistrationInitializer } from './app-module-registration';
 import { ChunkReloadErrorHandler, reloadOnceOnChunkError } from '@core/startup/chunk-reload';
@@ -41,6 +42,7 @@ export function appConfig(routes: Routes): ApplicationConfig {
       moduleRegistrationInitializer,
       provideDeferredOperatorTools(),
       providePdfViewerOpener(),
+      provideOptionsPreview(),
       provideDeferredFeatureHooks(),
       provideZonelessChangeDetection(),
       provideBrowserGlobalErrorListeners(),

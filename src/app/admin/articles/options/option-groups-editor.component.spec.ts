@@ -1,6 +1,7 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { WINDOW } from '@core/browser';
+import { provideOptionsPreview } from '../../../app-options-preview';
 import { DialogService } from '@core/dialogs';
 import { DialogHarness, provideTranslations } from '@core/dialogs/testing';
 import { AdminModeService } from '@core/features';
@@ -12,6 +13,7 @@ import { OptionGroupsEditorComponent } from './option-groups-editor.component';
 
 @Component({
   imports: [OptionGroupsEditorComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<tovra-option-groups-editor [groups]="groups" previewName="Burger" [previewPrice]="9.5" />`,
 })
 class HostComponent {
@@ -41,7 +43,7 @@ async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
 }
 
 function setUp(expert = false) {
-  TestBed.configureTestingModule({ providers: [{ provide: WINDOW, useValue: window }, provideTranslations()] });
+  TestBed.configureTestingModule({ providers: [{ provide: WINDOW, useValue: window }, provideOptionsPreview(), provideTranslations()] });
   TestBed.inject(AdminModeService).set(expert);
   TestBed.inject(AppStore).setArticles(ARTICLES);
   const fixture = TestBed.createComponent(HostComponent);
@@ -117,6 +119,7 @@ describe('OptionGroupsEditorComponent', () => {
     const { fixture, host, groups } = setUp(expert);
     groups[0].mode = mode;
     fixture.componentInstance.groups = [...groups];
+    fixture.componentRef.changeDetectorRef.markForCheck();
     await settle(fixture);
     const head = host.querySelector('[data-testid="option-group"] .group__head')!;
     expect(head.querySelector('[data-testid="free-count"]') !== null).toBe(shown);

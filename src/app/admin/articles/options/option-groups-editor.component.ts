@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angu
 import { FormsModule } from '@angular/forms';
 import { uuidV4 } from '@core/browser';
 import { AdminModeService } from '@core/features';
+import { OPTIONS_PREVIEW } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import type { OptionGroup, OptionItem } from '@domain/articles';
 import { HelpTipComponent } from '@shared/help-tip';
 import { NumInputComponent } from '@shared/num-input';
-import { ArticleOptionsDialogService } from '../../../pos/cashdesk';
 import { OptionGroupClipboardService } from './option-group-clipboard.service';
 import { OPTION_DEFAULT_COLOUR, moveOption, newOption, newOptionGroup, sortOptionsByName } from './option-group-rules';
 import { OptionNameInputComponent } from './option-name-input.component';
@@ -30,7 +30,7 @@ interface DragPoint {
 export class OptionGroupsEditorComponent {
   private readonly clipboard = inject(OptionGroupClipboardService);
   private readonly notifications = inject(NotificationService);
-  private readonly optionsDialog = inject(ArticleOptionsDialogService);
+  private readonly showPreview = inject(OPTIONS_PREVIEW);
 
   /** Edited in place: the owner sees every change in its own data. */
   readonly groups = input.required<OptionGroup[]>();
@@ -126,7 +126,7 @@ export class OptionGroupsEditorComponent {
     if (this.previewOpen()) return;
     this.previewOpen.set(true);
     try {
-      await this.optionsDialog.open({
+      await this.showPreview({
         article: {
           name: this.previewName(),
           price: this.previewPrice(),

@@ -1,7 +1,8 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { WINDOW } from '@core/browser';
+import { provideOptionsPreview } from '../../../../app-options-preview';
 import { DialogService } from '@core/dialogs';
 import { DialogHarness, provideTranslations } from '@core/dialogs/testing';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
@@ -35,6 +36,7 @@ const TEMPLATES: OptionTemplate[] = [
 
 @Component({
   imports: [ArticleOptionsTabComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<tovra-article-options-tab [form]="form" />`,
 })
 class HostComponent {
@@ -54,7 +56,7 @@ async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
 }
 
 function setUp(templates: 'ok' | 'fail' = 'ok') {
-  TestBed.configureTestingModule({ providers: [provideKeyedHttpTesting(), { provide: WINDOW, useValue: window }, provideTranslations()] });
+  TestBed.configureTestingModule({ providers: [provideKeyedHttpTesting(), { provide: WINDOW, useValue: window }, provideOptionsPreview(), provideTranslations()] });
   TestBed.inject(AppStore).setArticleGroups([FOOD]);
   TestBed.inject(AppStore).setArticles([{ id: 'a-salad', name: 'Beilagensalat', price: 4 } as never]);
   const fixture = TestBed.createComponent(HostComponent);
