@@ -1,20 +1,9 @@
-import { Injector, inject, type Provider } from '@angular/core';
-import { OPTIONS_PREVIEW, type OptionsPreviewOpener } from '@core/dialogs';
-import type { OptionGroup } from '@domain/articles';
+import { Injector, inject } from '@angular/core';
+// Not the dialogs' index: that would put the dialog service into the start-up bundle.
+import type { OptionsPreviewOpener } from '@core/dialogs/options-preview';
 
 /** The back office's option preview opens the cash desk's options dialog, fetched on first use. */
-export function provideOptionsPreview(): Provider {
-  return {
-    provide: OPTIONS_PREVIEW,
-    useFactory: (): OptionsPreviewOpener => {
-      const injector = inject(Injector);
-      return async (preview) => {
-        const { ArticleOptionsDialogService } = await import('./pos/cashdesk');
-        await injector.get(ArticleOptionsDialogService).open({
-          article: { ...preview.article, optionGroups: preview.article.optionGroups as OptionGroup[] },
-          inheritedOptionGroups: preview.inheritedOptionGroups as OptionGroup[],
-        });
-      };
-    },
-  };
+export function optionsPreviewOpener(): OptionsPreviewOpener {
+  const injector = inject(Injector);
+  return (preview) => import('./app-options-preview-dialog').then((m) => m.openOptionsPreview(injector, preview));
 }

@@ -9,13 +9,5 @@ export interface OptionsPreview<Group = unknown> {
 /** Shows the options dialog of the sales screens for a preview; resolves when it is closed. */
 export type OptionsPreviewOpener = (preview: OptionsPreview) => Promise<void>;
 
-/**
- * The back office shows the cash desk's own dialog without depending on the POS area; the
- * application provides the opener. Until then a preview only leaves a trace in the console.
- */
-export const OPTIONS_PREVIEW = new InjectionToken<OptionsPreviewOpener>('OPTIONS_PREVIEW', {
-  providedIn: 'root',
-  factory: () => async () => {
-    console.warn('[OptionsPreview] No options dialog is provided');
-  },
-});
+/** The back office shows the cash desk's own dialog without depending on the POS area: the application provides it. */
+export const OPTIONS_PREVIEW = new InjectionToken<OptionsPreviewOpener>('OPTIONS_PREVIEW');

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { WINDOW } from '@core/browser';
-import { provideOptionsPreview } from '../../../app-options-preview';
-import { DialogService } from '@core/dialogs';
+import { optionsPreviewOpener } from '../../../app-options-preview';
+import { DialogService, OPTIONS_PREVIEW } from '@core/dialogs';
 import { DialogHarness, provideTranslations } from '@core/dialogs/testing';
 import { AdminModeService } from '@core/features';
 import { NotificationService } from '@core/notifications';
@@ -43,7 +43,7 @@ async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
 }
 
 function setUp(expert = false) {
-  TestBed.configureTestingModule({ providers: [{ provide: WINDOW, useValue: window }, provideOptionsPreview(), provideTranslations()] });
+  TestBed.configureTestingModule({ providers: [{ provide: WINDOW, useValue: window }, { provide: OPTIONS_PREVIEW, useFactory: optionsPreviewOpener }, provideTranslations()] });
   TestBed.inject(AdminModeService).set(expert);
   TestBed.inject(AppStore).setArticles(ARTICLES);
   const fixture = TestBed.createComponent(HostComponent);
@@ -150,6 +150,8 @@ describe('OptionGroupsEditorComponent', () => {
     const { groups, click } = setUp();
     const before = JSON.stringify(groups);
     await click('Vorschau (Kasse)');
+    // The dialog is fetched on first use.
+    await vi.waitFor(() => expect(DialogHarness.top('tovra-article-options-dialog')).not.toBeNull());
     const dialog = DialogHarness.get('tovra-article-options-dialog');
     expect(dialog.text).toContain('Burger');
     expect(dialog.text).toContain('Größe');

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { WINDOW } from '@core/browser';
-import { provideOptionsPreview } from '../../../../app-options-preview';
-import { DialogService } from '@core/dialogs';
+import { optionsPreviewOpener } from '../../../../app-options-preview';
+import { DialogService, OPTIONS_PREVIEW } from '@core/dialogs';
 import { DialogHarness, provideTranslations } from '@core/dialogs/testing';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { AppStore } from '@core/store';
@@ -56,7 +56,9 @@ async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
 }
 
 function setUp(templates: 'ok' | 'fail' = 'ok') {
-  TestBed.configureTestingModule({ providers: [provideKeyedHttpTesting(), { provide: WINDOW, useValue: window }, provideOptionsPreview(), provideTranslations()] });
+  TestBed.configureTestingModule({
+    providers: [provideKeyedHttpTesting(), { provide: WINDOW, useValue: window }, { provide: OPTIONS_PREVIEW, useFactory: optionsPreviewOpener }, provideTranslations()],
+  });
   TestBed.inject(AppStore).setArticleGroups([FOOD]);
   TestBed.inject(AppStore).setArticles([{ id: 'a-salad', name: 'Beilagensalat', price: 4 } as never]);
   const fixture = TestBed.createComponent(HostComponent);
@@ -159,6 +161,8 @@ describe('ArticleOptionsTabComponent', () => {
     await pick('t-done');
     [...host.querySelectorAll('button')].find((button) => button.textContent?.includes('Vorschau (Kasse)'))!.click();
     await settle(fixture);
+    // The dialog is fetched on first use.
+    await vi.waitFor(() => expect(DialogHarness.top('tovra-article-options-dialog')).not.toBeNull());
     const dialog = DialogHarness.get('tovra-article-options-dialog');
     expect(dialog.text).toContain('Steak');
     expect(dialog.text).toMatch(/Beilage.*Gargrad/);
