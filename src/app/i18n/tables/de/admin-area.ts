@@ -1,4 +1,5 @@
 import type { LanguageTables } from '../../translation-maps';
+import { ADMIN_ARTICLES_DE } from './admin-articles';
 import { ADMIN_DASHBOARD_DE } from './admin-dashboard';
 import { ADMIN_NAV_DE } from './admin-nav';
 import { ADMIN_OPS_DE } from './admin-ops';
@@ -10,6 +11,7 @@ export const ADMIN_AREA_DE: LanguageTables = {
   help: HELP_DE,
   'admin.nav': ADMIN_NAV_DE,
   'admin.dashboard': ADMIN_DASHBOARD_DE,
+  'admin.articles': ADMIN_ARTICLES_DE,
   'admin.ops': ADMIN_OPS_DE,
   'admin.settings': ADMIN_SETTINGS_DE,
 };
