@@ -58,7 +58,7 @@ function checkbox(root: ParentNode, text: string): HTMLInputElement {
 }
 
 function numberField(root: ParentNode, label: string): NumInputHarness {
-  const field = Array.from(root.querySelectorAll('label.field')).find((candidate) => visibleText(candidate.querySelector('span')) === label);
+  const field = Array.from(root.querySelectorAll('.field')).find((candidate) => visibleText(candidate.querySelector('span')) === label);
   if (!field) throw new Error(`No field "${label}"`);
   return NumInputHarness.get(field);
 }

@@ -1,5 +1,5 @@
 import type { ArticleGroup, PriceRule } from '@domain/articles';
-import { NO_RULE_PRICE, PriceCalculationService, type MatchedPriceRule, type PriceCalculationResult } from '../../../pos/cashdesk';
+import { NO_RULE_PRICE, PriceCalculationService, type MatchedPriceRule, type PriceCalculationResult } from '@domain/pricing';
 import type { ArticleForm } from '../editor/article-form';
 import { checkArticle, checkMoment, formatCheckTime, formatDays, priceCheckRequest, priceCheckView, shiftCheckTime, type PriceCheckParams } from './price-check';
 
