@@ -62,6 +62,11 @@ export class UnsavedChangesService {
     return run;
   }
 
+  /** Only asks; the editor that calls it saves or discards by the answer itself. */
+  confirm(): Promise<UnsavedChoice> {
+    return this.ask();
+  }
+
   /** Answers the open question; the dialog is hidden before any saving starts. */
   resolve(choice: UnsavedChoice): void {
     const answer = this.pendingAnswer;

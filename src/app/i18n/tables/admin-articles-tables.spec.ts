@@ -6,9 +6,17 @@ import { memoryStorage, provideI18nTestEnv } from '../testing/i18n-test-env';
 import type { TranslationTable } from '../translation-table';
 import { translationMaps } from './all';
 import { ADMIN_ARTICLES_DE } from './de/admin-articles';
+import { ADMIN_ARTICLES_TR } from './tr/admin-articles';
+import { ADMIN_ARTICLES_IT } from './it/admin-articles';
+import { ADMIN_ARTICLES_ES } from './es/admin-articles';
+import { ADMIN_ARTICLES_EN } from './en/admin-articles';
 
 const TABLES: Readonly<Partial<Record<LangCode, TranslationTable>>> = {
   de: ADMIN_ARTICLES_DE,
+  en: ADMIN_ARTICLES_EN,
+  es: ADMIN_ARTICLES_ES,
+  it: ADMIN_ARTICLES_IT,
+  tr: ADMIN_ARTICLES_TR,
 };
 const LANGUAGES = Object.keys(TABLES) as LangCode[];
 const OTHER_LANGUAGES = LANGUAGES.filter((lang) => lang !== 'de');

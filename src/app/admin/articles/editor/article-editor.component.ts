@@ -1,14 +1,475 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import type { ApiResponse } from '@core/api';
+import { ConfigService } from '@core/config';
+import { ErrorDialogService } from '@core/dialogs';
+import { AdminModeService } from '@core/features/admin-mode.service';
+import { NotificationService } from '@core/notifications';
+import { AppStore } from '@core/store';
+import { contrastTextColor } from '@core/theme';
+import { DirtyTracker, SaveConflictService, UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
+import { ArticleService, type Article, type ArticleChangeLogEntry, type ArticleSaveRequest } from '@domain/articles';
+import { CustomerGroupService } from '@domain/customers';
+import { TableService } from '@domain/tables';
+import { I18nService } from '@i18n/i18n.service';
+import { TranslatePipe } from '@i18n/translate.pipe';
+import { EntityNavBarComponent } from '@shared/entity-nav-bar';
+import { type Observable } from 'rxjs';
+import { ChainService } from '@domain/chain';
+import { ArticleRulesTabComponent } from '../rules/article-rules-tab.component';
+import type { NamedChoice } from '../rules/choice';
+import { ArticleAllergensTabComponent } from './allergens-tab/article-allergens-tab.component';
+import { NO_CHOICES, choicesFromConfig, type EditorChoices } from './article-editor-choices';
+import {
+  ARTICLE_EDITOR_TABS,
+  EXPERT_TABS,
+  STAYING_TABS,
+  buildCopyRequest,
+  chainLockedFields,
+  editorTitle,
+  isTabShown,
+  sortChangeLog,
+  stepTarget,
+  type ArticleEditorTab,
+} from './article-editor-rules';
+import { buildSaveRequest, formFromArticle, getDefaultForm, type ArticleForm } from './article-form';
+import { ArticleGeneralTabComponent } from './general/article-general-tab.component';
+import { ArticleHistoryTabComponent } from './history/article-history-tab.component';
+import { ArticleImagesTabComponent } from './images-tab/article-images-tab.component';
+import { ArticleOptionsTabComponent } from './options-tab/article-options-tab.component';
+import { ArticlePreparationTabComponent } from './preparation-tab/article-preparation-tab.component';
+import { ArticlePrintTabComponent } from './print-tab/article-print-tab.component';
+import { ArticleStockTabComponent } from './stock-tab/article-stock-tab.component';
+import { ArticleTicketTabComponent } from './ticket-tab/article-ticket-tab.component';
+import { ArticleWebTabComponent } from './web-tab/article-web-tab.component';
 
-/** Stand-in until the editor lands; the inputs and output are final. */
+const LIST_ADDRESS = '/admin/articles';
+const NEW_ID = 'new';
+
+/** How a save ended: `answer` is absent when nothing was saved (a conflict ended with reload or cancel). */
+interface SaveEnd {
+  answer?: ApiResponse<Article>;
+  error?: unknown;
+}
+
+/**
+ * One article's working copy with its tabs; opened at its own address or inline in the articles page.
+ * The tabs change `form` in place; one save sends it.
+ */
 @Component({
   selector: 'tovra-article-editor',
-  template: `<p>Artikel-Editor</p>`,
+  imports: [
+    EntityNavBarComponent,
+    TranslatePipe,
+    ArticleGeneralTabComponent,
+    ArticleRulesTabComponent,
+    ArticleOptionsTabComponent,
+    ArticleStockTabComponent,
+    ArticleImagesTabComponent,
+    ArticlePreparationTabComponent,
+    ArticleAllergensTabComponent,
+    ArticlePrintTabComponent,
+    ArticleWebTabComponent,
+    ArticleTicketTabComponent,
+    ArticleHistoryTabComponent,
+  ],
+  templateUrl: './article-editor.component.html',
+  styleUrl: './article-editor.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ArticleEditorComponent {
+export class ArticleEditorComponent implements OnInit {
   /** Bound at all (even to ''): inline mode. An article id or "new". */
   readonly articleIdInput = input<string | undefined>(undefined);
   readonly navigationIds = input<readonly string[]>([]);
   readonly closed = output<void>();
+
+  private readonly articleService = inject(ArticleService);
+  private readonly config = inject(ConfigService);
+  private readonly conflicts = inject(SaveConflictService);
+  private readonly unsaved = inject(UnsavedChangesService);
+  private readonly chain = inject(ChainService);
+  private readonly customerGroupService = inject(CustomerGroupService);
+  private readonly tables = inject(TableService);
+  private readonly store = inject(AppStore);
+  private readonly notifications = inject(NotificationService);
+  private readonly errors = inject(ErrorDialogService);
+  private readonly i18n = inject(I18nService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly articleId = signal<string | null>(null);
+  protected readonly form = signal<ArticleForm>(getDefaultForm(this.config.currentRates().normal));
+  /** The article the working copy was filled from; only that article may be written from it. */
+  private readonly filledFrom = signal<string | null>(null);
+  protected readonly activeTab = signal<ArticleEditorTab>('general');
+  protected readonly saving = signal(false);
+  protected readonly showErrors = signal(false);
+  protected readonly isSystemArticle = signal(false);
+  protected readonly chainSkuRef = signal<unknown>(undefined);
+  protected readonly changeLog = signal<ArticleChangeLogEntry[]>([]);
+  protected readonly choices = signal<EditorChoices>(NO_CHOICES);
+  protected readonly customerGroups = signal<NamedChoice[]>([]);
+  /** Tabs whose views stay alive in the background once selected. */
+  protected readonly openedTabs = signal<ReadonlySet<ArticleEditorTab>>(new Set());
+  /** Changes whenever the editor turns to another article: the tab views are then created anew. */
+  protected readonly viewKey = signal(0);
+
+  private inlineMode = false;
+  private loadedVersion: unknown = undefined;
+  private loadToken = 0;
+  private readonly tracker = new DirtyTracker(() => this.form());
+
+  protected readonly expertMode = inject(AdminModeService).expert;
+  protected readonly isChainArticle = computed(() => this.chainSkuRef() !== undefined && this.chainSkuRef() !== null);
+  protected readonly lockedFields = computed(() => chainLockedFields(this.isChainArticle(), this.chain.presence()));
+  protected readonly showChainOverrideHint = computed(() => this.isChainArticle() && this.chain.presence()?.articlesSync === 1);
+  protected readonly isSaved = computed(() => this.articleId() !== null);
+  /** An opened article whose record has not arrived (or failed): nothing to edit or save yet. */
+  protected readonly awaitingArticle = computed(() => this.articleId() !== null && this.filledFrom() !== this.articleId());
+  protected readonly canCopyOrDelete = computed(() => this.isSaved() && !this.awaitingArticle() && !this.isSystemArticle());
+  private readonly allArticleIds = computed(() => {
+    const ids = this.navigationIds();
+    return ids.length > 0 ? ids : this.store.articles().map((article) => article.id);
+  });
+
+  protected readonly tabs = ARTICLE_EDITOR_TABS;
+  protected readonly tabLabel = (tab: ArticleEditorTab) => `admin.articles.editor.tab.${tab}`;
+
+  constructor() {
+    registerUnsavedGuard({
+      hasUnsavedChanges: () => this.hasUnsavedChanges(),
+      saveChanges: () => this.saveForLeaving(),
+    });
+    // Leaving expert mode hides these tabs; their view must not stay on screen.
+    effect(() => {
+      if (!this.expertMode() && EXPERT_TABS.has(untracked(this.activeTab))) this.activeTab.set('general');
+    });
+  }
+
+  ngOnInit(): void {
+    this.config.ensureTaxRates();
+    this.chain.loadPresence();
+    this.loadAllergens();
+    this.loadStoreLists();
+    const inlineId = this.articleIdInput();
+    this.inlineMode = inlineId !== undefined;
+    if (this.inlineMode) {
+      this.open(inlineId ?? '');
+      return;
+    }
+    this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => this.open(params.get('id') ?? ''));
+  }
+
+  hasUnsavedChanges(): boolean {
+    // The stand-in form of an article that has not loaded holds nothing of that article.
+    return !this.awaitingArticle() && this.tracker.isDirty();
+  }
+
+  /** True when saved; never rejects and shows nothing. */
+  saveChanges(): Promise<boolean> {
+    if (this.awaitingArticle()) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      this.runSave((end) => resolve(!!end.answer?.success));
+    });
+  }
+
+  /** Reads the mutated form on every check: the tabs change it in place. */
+  protected title(): string {
+    return editorTitle(this.form(), this.isSystemArticle(), this.i18n.t('admin.articles.editor.newArticle'));
+  }
+
+  protected titleBackground(): string | null {
+    return this.form().background || null;
+  }
+
+  protected titleColor(): string {
+    return contrastTextColor(this.form().background);
+  }
+
+  protected isTabVisible(tab: ArticleEditorTab): boolean {
+    return isTabShown(tab, {
+      expert: this.expertMode(),
+      saved: this.isSaved(),
+      stockEnabled: this.choices().stockEnabled,
+      onlineOrderEnabled: this.choices().onlineOrderEnabled,
+      extraOption: this.form().extraOption,
+    });
+  }
+
+  protected selectTab(tab: ArticleEditorTab): void {
+    this.activeTab.set(tab);
+    if (STAYING_TABS.has(tab) && !this.openedTabs().has(tab)) this.openedTabs.set(new Set([...this.openedTabs(), tab]));
+  }
+
+  protected save(): void {
+    if (this.saving() || this.awaitingArticle()) return;
+    if (!this.form().name.trim()) {
+      this.showErrors.set(true);
+      this.activeTab.set('general');
+      return;
+    }
+    this.showErrors.set(false);
+    const creating = this.articleId() === null;
+    this.runSave((end) => {
+      if (end.error !== undefined) {
+        void this.errors.showHttpError(end.error);
+        return;
+      }
+      const answer = end.answer;
+      if (!answer) return;
+      if (!answer.success) {
+        void this.errors.showApiError(this.i18n.t(creating ? 'admin.articles.editor.createError' : 'admin.articles.editor.saveError'), answer);
+        return;
+      }
+      this.notifications.success(this.i18n.t(creating ? 'admin.articles.editor.created' : 'admin.articles.editor.saved'));
+    });
+  }
+
+  protected createNew(): void {
+    void this.checkUnsaved().then((allowed) => {
+      if (allowed) this.startNew();
+    });
+  }
+
+  protected goBack(): void {
+    if (!this.inlineMode) {
+      void this.router.navigateByUrl(LIST_ADDRESS);
+      return;
+    }
+    void this.checkUnsaved().then((allowed) => {
+      if (allowed) this.closed.emit();
+    });
+  }
+
+  protected navigatePrev(): void {
+    this.stepTo(stepTarget(this.allArticleIds(), this.articleId(), -1));
+  }
+
+  protected navigateNext(): void {
+    this.stepTo(stepTarget(this.allArticleIds(), this.articleId(), 1));
+  }
+
+  protected copyArticle(): void {
+    const id = this.articleId();
+    if (id === null) return;
+    this.subscribe(this.articleService.getById(id), (saved) => {
+      if (!saved.success || !saved.data) return;
+      const body = buildCopyRequest(saved.data, this.i18n.t('admin.articles.editor.copyOfName', { name: saved.data.name }));
+      this.articleService
+        .create(body)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (created) => {
+            if (!created.success || !created.data) {
+              void this.errors.showApiError(this.i18n.t('admin.articles.editor.copyError'), created);
+              return;
+            }
+            this.notifications.success(this.i18n.t('admin.articles.editor.copyCreated'));
+            this.openCopy(created.data.id);
+          },
+          error: (error: unknown) => void this.errors.showHttpError(error),
+        });
+    });
+  }
+
+  protected requestDelete(): void {
+    const id = this.articleId();
+    if (id === null) return;
+    this.articleService
+      .delete(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (!answer.success) {
+            void this.errors.showApiError(this.i18n.t('admin.articles.editor.deleteError'), answer);
+            return;
+          }
+          this.notifications.success(this.i18n.t('admin.articles.editor.deleted'));
+          if (this.inlineMode) this.closed.emit();
+          else void this.router.navigateByUrl(LIST_ADDRESS);
+        },
+        error: (error: unknown) => void this.errors.showHttpError(error),
+      });
+  }
+
+  /** An id or "new" / empty from the input or the address. */
+  private open(id: string): void {
+    if (!id || id === NEW_ID) this.startNew();
+    else this.showArticle(id);
+  }
+
+  private startNew(): void {
+    this.turnToArticle(null);
+    this.form.set(getDefaultForm(this.config.currentRates().normal));
+    this.changeLog.set([]);
+    this.isSystemArticle.set(false);
+    this.chainSkuRef.set(undefined);
+    this.loadedVersion = undefined;
+    this.activeTab.set('general');
+    this.tracker.reset();
+  }
+
+  private showArticle(id: string): void {
+    if (id !== this.articleId() || this.filledFrom() !== id) this.turnToArticle(id);
+    this.loadArticle();
+  }
+
+  /** Drops the tab views kept for the previous article and ignores its pending answers. */
+  private turnToArticle(id: string | null): void {
+    if (id !== this.articleId() || id === null) {
+      this.loadToken++;
+      this.viewKey.update((key) => key + 1);
+      const active = this.activeTab();
+      this.openedTabs.set(new Set(STAYING_TABS.has(active) ? [active] : []));
+    }
+    this.articleId.set(id);
+    if (id !== this.filledFrom()) this.filledFrom.set(null);
+  }
+
+  private loadArticle(): void {
+    const id = this.articleId();
+    if (id === null) return;
+    const token = ++this.loadToken;
+    this.subscribe(this.articleService.getById(id), (answer) => {
+      if (token !== this.loadToken || this.articleId() !== id || !answer.success || !answer.data) return;
+      const record = answer.data;
+      this.loadedVersion = record.version;
+      this.form.set(formFromArticle(record));
+      this.isSystemArticle.set(record.isSystemArticle === true);
+      this.chainSkuRef.set(record.chainSkuRef ?? undefined);
+      this.changeLog.set(sortChangeLog(record.changeLog));
+      this.filledFrom.set(id);
+      this.tracker.reset();
+    });
+  }
+
+  /** One save of the working copy; `done` gets how it ended, only after `saving` is over. */
+  private runSave(done: (end: SaveEnd) => void): void {
+    const id = this.articleId();
+    const body = buildSaveRequest(this.form());
+    const key = this.viewKey();
+    const stillShown = () => this.viewKey() === key && this.articleId() === id;
+    this.saving.set(true);
+    const finish = (end: SaveEnd) => {
+      this.saving.set(false);
+      if (end.answer?.success && stillShown()) {
+        if (id !== null && end.answer.data?.version !== undefined) this.loadedVersion = end.answer.data.version;
+        this.tracker.reset();
+      }
+      done(end);
+      if (end.answer?.success && id === null && stillShown() && end.answer.data?.id) this.openCreated(end.answer.data.id);
+    };
+    const request: Observable<ApiResponse<Article>> =
+      id === null
+        ? this.articleService.create(body)
+        : this.conflicts.saveWithConflict(
+            (overwrite) => this.articleService.update(id, overwrite ? body : withVersion(body, this.loadedVersion)),
+            () => this.loadArticle(),
+          );
+    let ended = false;
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (answer) => {
+        ended = true;
+        finish({ answer });
+      },
+      error: (error: unknown) => {
+        ended = true;
+        finish({ error });
+      },
+      complete: () => {
+        if (!ended) finish({});
+      },
+    });
+  }
+
+  /** The unsaved-changes question of a route guard or the shell: a failure is told here, then leaving is refused. */
+  private async saveForLeaving(): Promise<boolean> {
+    const saved = await this.saveChanges();
+    if (!saved) this.showLeaveSaveError();
+    return saved;
+  }
+
+  private async checkUnsaved(): Promise<boolean> {
+    if (!this.hasUnsavedChanges()) return true;
+    const choice = await this.unsaved.confirm();
+    if (choice === 'cancel') return false;
+    if (choice === 'discard') return true;
+    const saved = await this.saveChanges();
+    if (!saved) this.showLeaveSaveError();
+    return saved;
+  }
+
+  private showLeaveSaveError(): void {
+    void this.errors.show({
+      title: this.i18n.t('admin.articles.editor.saveError'),
+      message: this.i18n.t('admin.articles.editor.saveErrorMessage'),
+      type: 'error',
+    });
+  }
+
+  private stepTo(id: string | null): void {
+    if (id === null) return;
+    if (!this.inlineMode) {
+      void this.router.navigate([LIST_ADDRESS, id]);
+      return;
+    }
+    void this.checkUnsaved().then((allowed) => {
+      if (allowed) this.showArticle(id);
+    });
+  }
+
+  private openCreated(id: string): void {
+    if (this.inlineMode) this.showArticle(id);
+    else void this.router.navigate([LIST_ADDRESS, id]);
+  }
+
+  private openCopy(id: string): void {
+    if (!this.inlineMode) {
+      void this.router.navigate([LIST_ADDRESS, id]);
+      return;
+    }
+    void this.checkUnsaved().then((allowed) => {
+      if (!allowed) return;
+      this.activeTab.set('general');
+      this.showArticle(id);
+    });
+  }
+
+  private loadAllergens(): void {
+    this.subscribe(this.config.getOperationalConfig(), (answer) => {
+      if (answer.success && answer.data) this.choices.set(choicesFromConfig(answer.data, this.choices()));
+    });
+    this.subscribe(this.customerGroupService.getAll(true), (answer) => {
+      if (answer.success && answer.data) this.customerGroups.set(answer.data.map((group) => ({ id: group.id, name: group.name })));
+    });
+  }
+
+  private loadStoreLists(): void {
+    if (this.store.articles().length === 0) {
+      this.subscribe(this.articleService.getAll(), (answer) => {
+        if (answer.success && answer.data) this.store.setArticles(answer.data);
+      });
+    }
+    if (this.store.articleGroups().length === 0) {
+      this.subscribe(this.articleService.getGroups(), (answer) => {
+        if (answer.success && answer.data) this.store.setArticleGroups(answer.data);
+      });
+    }
+    if (this.store.tableGroups().length === 0) {
+      this.subscribe(this.tables.getGroups(), (answer) => {
+        if (answer.success && answer.data) this.store.setTableGroups(answer.data);
+      });
+    }
+  }
+
+  /** Reads whose failures the transport layer reports; the editor keeps what it had. */
+  private subscribe<T>(request: Observable<ApiResponse<T>>, next: (answer: ApiResponse<T>) => void): void {
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({ next, error: () => undefined });
+  }
+}
+
+function withVersion(body: ArticleSaveRequest, version: unknown): ArticleSaveRequest {
+  return { ...body, version };
 }

@@ -1,4 +1,4 @@
-import type { ExtraPrintOption, OptionGroup, OptionTemplateRef, PriceRule, PriceScale, PrintOption, RecipeItem, SupplierItem } from '@domain/articles';
+import type { Article, ArticleSaveRequest, ExtraPrintOption, OptionGroup, OptionTemplateRef, PriceRule, PriceScale, PrintOption, RecipeItem, SupplierItem } from '@domain/articles';
 
 /** One price step of a time-priced article as the general tab edits it. */
 export interface TimeRuleItem {
@@ -72,4 +72,238 @@ export interface ArticleForm {
   priceScale: PriceScale | null;
   printOption: PrintOption;
   extraPrintOptions: ExtraPrintOption[];
+}
+
+const DEFAULT_BACKGROUND = '#1976d2';
+
+/** The print option of an article without routing of its own. */
+export function getDefaultPrintOption(): PrintOption {
+  return { enabled: false, extraBon1: null, extraBon2: null, sammelbon: null, kitchen: null, pagerConfig: null, beverageSystem: null };
+}
+
+/** A new article; `taxRate` is the normal rate of the current tax-rate period. */
+export function getDefaultForm(taxRate: number): ArticleForm {
+  return {
+    articleNumber: '',
+    name: '',
+    shortName: '',
+    description: '',
+    remark: '',
+    preparation: '',
+    groupId: '',
+    price: 0,
+    taxRate,
+    unit: 'Stk',
+    barcode: '',
+    background: DEFAULT_BACKGROUND,
+    isActive: true,
+    isFavorite: false,
+    sortOrder: 0,
+    trackStock: false,
+    content: null,
+    contentUnit: '',
+    recipeItems: [],
+    supplierItems: [],
+    supplierArticleNumber: '',
+    supplierId: '',
+    showOptions: false,
+    isManuelPrice: false,
+    ignoreRules: false,
+    isGuthabenArticle: false,
+    hideFromMenu: false,
+    isFreeDrink: false,
+    isFreeAccount: false,
+    isU18: false,
+    manuelPriceMode: 0,
+    points: 0,
+    extraOption: 0,
+    cardUploadPercent: 0,
+    cardUploadAmount: 0,
+    pfand: 0,
+    rabatt: 0,
+    roundMethode: 0,
+    gang: '',
+    bonText: '',
+    bonZusatz: '',
+    customFields: {},
+    timeRuleItems: [],
+    allergens: [],
+    additives: [],
+    rules: [],
+    optionGroups: [],
+    groupOptionDefaults: {},
+    optionTemplateRefs: [],
+    priceScale: null,
+    printOption: getDefaultPrintOption(),
+    extraPrintOptions: [],
+  };
+}
+
+/** The working copy of a loaded article; every nested value is a fresh copy, so editing never touches the record. */
+export function formFromArticle(article: Article): ArticleForm {
+  return {
+    articleNumber: article.articleNumber as string,
+    name: article.name,
+    shortName: article.shortName || '',
+    description: article.description || '',
+    remark: article.remark || '',
+    preparation: article.preparation || '',
+    groupId: article.groupId || '',
+    price: article.price,
+    taxRate: article.taxRate as number,
+    taxRateReduced: article.taxRateReduced,
+    unit: article.unit as string,
+    barcode: article.barcode || '',
+    background: article.background || DEFAULT_BACKGROUND,
+    isActive: article.isActive as boolean,
+    isFavorite: article.isFavorite as boolean,
+    sortOrder: article.sortOrder as number,
+    trackStock: article.trackStock as boolean,
+    minStock: article.minStock,
+    maxStock: article.maxStock,
+    content: article.content ?? null,
+    contentUnit: article.contentUnit || '',
+    recipeItems: (article.recipeItems ?? []).map((item) => ({ ...item })),
+    supplierItems: (article.supplierItems ?? []).map((item) => ({ ...item })),
+    supplierArticleNumber: article.supplierArticleNumber || '',
+    supplierId: article.supplierId || '',
+    imageId: article.imageId,
+    showOptions: article.showOptions ?? false,
+    isManuelPrice: article.isManuelPrice ?? false,
+    ignoreRules: article.ignoreRules ?? false,
+    isGuthabenArticle: article.isGuthabenArticle ?? false,
+    hideFromMenu: article.hideFromMenu ?? false,
+    isFreeDrink: article.isFreeDrink ?? false,
+    isFreeAccount: article.isFreeAccount ?? false,
+    isU18: article.isU18 ?? false,
+    manuelPriceMode: article.manuelPriceMode ?? 0,
+    points: article.points ?? 0,
+    extraOption: article.extraOption ?? 0,
+    cardUploadPercent: article.cardUploadPercent ?? 0,
+    cardUploadAmount: article.cardUploadAmount ?? 0,
+    pfand: article.pfand ?? 0,
+    rabatt: article.rabatt ?? 0,
+    roundMethode: article.roundMethode ?? 0,
+    gang: article.gang || '',
+    beveragePlu: article.beveragePlu ?? undefined,
+    bonText: article.bonText || '',
+    bonZusatz: article.bonZusatz || '',
+    customFields: { ...(article.customFields ?? {}) },
+    timeRuleItems: (article.timeRule?.items ?? []).map((item) => ({
+      name: item.name || '',
+      fromMinutes: item.fromMinutes,
+      intervall: item.intervall,
+      price: item.price,
+    })),
+    allergens: [...(article.allergens ?? [])],
+    additives: [...(article.additives ?? [])],
+    rules: (article.rules ?? []).map(copyRule),
+    optionGroups: (article.optionGroups ?? []).map((group) => ({ ...group, options: group.options.map((option) => ({ ...option })) })),
+    groupOptionDefaults: { ...(article.groupOptionDefaults ?? {}) },
+    optionTemplateRefs: (article.optionTemplateRefs ?? []).map((ref) => ({ templateId: ref.templateId, defaultOverrides: { ...(ref.defaultOverrides ?? {}) } })),
+    priceScale: article.priceScale ? { entries: (article.priceScale.entries ?? []).map((entry) => ({ ...entry })) } : null,
+    printOption: article.printOption ? copyPrintOption(article.printOption) : getDefaultPrintOption(),
+    extraPrintOptions: (article.extraPrintOptions ?? []).map((extra) => ({
+      tableGroupIds: [...(extra.tableGroupIds ?? [])],
+      option: copyPrintOption(extra.option),
+    })),
+  };
+}
+
+/** The create and update body; empty optional fields are left out, never sent as "". */
+export function buildSaveRequest(form: ArticleForm): ArticleSaveRequest {
+  const request: ArticleSaveRequest = {
+    articleNumber: form.articleNumber,
+    name: form.name,
+    preparation: form.preparation,
+    price: form.price,
+    taxRate: form.taxRate,
+    taxRateReduced: form.taxRateReduced,
+    unit: form.unit,
+    background: form.background,
+    isActive: form.isActive,
+    isFavorite: form.isFavorite,
+    sortOrder: form.sortOrder,
+    trackStock: form.trackStock,
+    minStock: form.minStock,
+    maxStock: form.maxStock,
+    recipeItems: form.recipeItems,
+    supplierItems: form.supplierItems,
+    showOptions: form.showOptions,
+    isManuelPrice: form.isManuelPrice,
+    ignoreRules: form.ignoreRules,
+    isGuthabenArticle: form.isGuthabenArticle,
+    hideFromMenu: form.hideFromMenu,
+    isFreeDrink: form.isFreeDrink,
+    isFreeAccount: form.isFreeAccount,
+    isU18: form.isU18,
+    manuelPriceMode: form.manuelPriceMode,
+    points: form.points,
+    extraOption: form.extraOption,
+    cardUploadPercent: form.cardUploadPercent,
+    cardUploadAmount: form.cardUploadAmount,
+    pfand: form.pfand,
+    rabatt: form.rabatt,
+    roundMethode: form.roundMethode,
+    gang: form.gang,
+    customFields: buildCustomFields(form),
+    allergens: form.allergens,
+    additives: form.additives,
+    rules: form.rules,
+    extraOptions2: form.optionGroups,
+    groupOptionDefaults: form.groupOptionDefaults,
+    priceScale: form.priceScale,
+    printOption: form.printOption,
+    extraPrintOptions: form.extraPrintOptions,
+  };
+  const unlessEmpty = {
+    shortName: form.shortName,
+    description: form.description,
+    remark: form.remark,
+    groupId: form.groupId,
+    barcode: form.barcode,
+    contentUnit: form.contentUnit,
+    supplierArticleNumber: form.supplierArticleNumber,
+    supplierId: form.supplierId,
+    beveragePlu: form.beveragePlu,
+    bonText: form.bonText,
+    bonZusatz: form.bonZusatz,
+  };
+  for (const [key, value] of Object.entries(unlessEmpty)) {
+    if (value) request[key] = value;
+  }
+  if (form.content !== null && form.content !== undefined) request.content = form.content;
+  if (form.timeRuleItems.length > 0) request.timeRule = { items: form.timeRuleItems };
+  if (form.optionTemplateRefs.length > 0) request.optionTemplateRefs = form.optionTemplateRefs;
+  return request;
+}
+
+/** Passed through unchanged, as a map of its own. */
+export function buildCustomFields(form: ArticleForm): Record<string, unknown> {
+  return { ...(form.customFields ?? {}) };
+}
+
+function copyRule(rule: PriceRule): PriceRule {
+  const copy: PriceRule = { ...rule, rules: (rule.rules ?? []).map((window) => ({ ...window })) };
+  setDate(copy, 'startDate', rule.startDate);
+  setDate(copy, 'endDate', rule.endDate);
+  return copy;
+}
+
+// Rules are valid by calendar day; a time part the server may add would shift the comparison.
+function setDate(rule: PriceRule, key: 'startDate' | 'endDate', value: string | null | undefined): void {
+  if (value) rule[key] = value.slice(0, 10);
+  else delete rule[key];
+}
+
+function copyPrintOption(option: PrintOption): PrintOption {
+  return {
+    ...option,
+    extraBon1: option.extraBon1 ? { ...option.extraBon1 } : null,
+    extraBon2: option.extraBon2 ? { ...option.extraBon2 } : null,
+    sammelbon: option.sammelbon ? { ...option.sammelbon, options: (option.sammelbon.options ?? []).map((target) => ({ ...target })) } : null,
+    kitchen: option.kitchen ? { ...option.kitchen } : null,
+    pagerConfig: option.pagerConfig ? { ...option.pagerConfig } : null,
+    beverageSystem: option.beverageSystem ? { ...option.beverageSystem } : null,
+  };
 }

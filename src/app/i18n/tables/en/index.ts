@@ -1,4 +1,5 @@
 import type { LanguageTables } from '../../translation-maps';
+import { ADMIN_ARTICLES_EN } from './admin-articles';
 import { ADMIN_DASHBOARD_EN } from './admin-dashboard';
 import { ADMIN_NAV_EN } from './admin-nav';
 import { ADMIN_OPS_EN } from './admin-ops';
@@ -13,6 +14,7 @@ export const TABLES_EN: LanguageTables = {
   help: HELP_EN,
   'admin.nav': ADMIN_NAV_EN,
   'admin.dashboard': ADMIN_DASHBOARD_EN,
+  'admin.articles': ADMIN_ARTICLES_EN,
   'admin.ops': ADMIN_OPS_EN,
   'admin.settings': ADMIN_SETTINGS_EN,
   'pos.settings': POS_SETTINGS_EN,

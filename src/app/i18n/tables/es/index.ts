@@ -1,4 +1,5 @@
 import type { LanguageTables } from '../../translation-maps';
+import { ADMIN_ARTICLES_ES } from './admin-articles';
 import { ADMIN_DASHBOARD_ES } from './admin-dashboard';
 import { ADMIN_NAV_ES } from './admin-nav';
 import { ADMIN_OPS_ES } from './admin-ops';
@@ -13,6 +14,7 @@ export const TABLES_ES: LanguageTables = {
   help: HELP_ES,
   'admin.nav': ADMIN_NAV_ES,
   'admin.dashboard': ADMIN_DASHBOARD_ES,
+  'admin.articles': ADMIN_ARTICLES_ES,
   'admin.ops': ADMIN_OPS_ES,
   'admin.settings': ADMIN_SETTINGS_ES,
   'pos.settings': POS_SETTINGS_ES,

@@ -1,4 +1,5 @@
 import type { LanguageTables } from '../../translation-maps';
+import { ADMIN_ARTICLES_IT } from './admin-articles';
 import { ADMIN_DASHBOARD_IT } from './admin-dashboard';
 import { ADMIN_NAV_IT } from './admin-nav';
 import { ADMIN_OPS_IT } from './admin-ops';
@@ -13,6 +14,7 @@ export const TABLES_IT: LanguageTables = {
   help: HELP_IT,
   'admin.nav': ADMIN_NAV_IT,
   'admin.dashboard': ADMIN_DASHBOARD_IT,
+  'admin.articles': ADMIN_ARTICLES_IT,
   'admin.ops': ADMIN_OPS_IT,
   'admin.settings': ADMIN_SETTINGS_IT,
   'pos.settings': POS_SETTINGS_IT,

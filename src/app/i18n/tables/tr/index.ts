@@ -1,4 +1,5 @@
 import type { LanguageTables } from '../../translation-maps';
+import { ADMIN_ARTICLES_TR } from './admin-articles';
 import { ADMIN_DASHBOARD_TR } from './admin-dashboard';
 import { ADMIN_NAV_TR } from './admin-nav';
 import { ADMIN_OPS_TR } from './admin-ops';
@@ -13,6 +14,7 @@ export const TABLES_TR: LanguageTables = {
   help: HELP_TR,
   'admin.nav': ADMIN_NAV_TR,
   'admin.dashboard': ADMIN_DASHBOARD_TR,
+  'admin.articles': ADMIN_ARTICLES_TR,
   'admin.ops': ADMIN_OPS_TR,
   'admin.settings': ADMIN_SETTINGS_TR,
   'pos.settings': POS_SETTINGS_TR,

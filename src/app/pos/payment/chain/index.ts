@@ -1,2 +1,2 @@
-export * from './chain.model';
-export { ChainService } from './chain.service';
+// The chain client lives with the other server clients; the payment screens keep their import path.
+export * from '@domain/chain';

@@ -1,0 +1,2 @@
+export * from './chain.model';
+export { ChainService } from './chain.service';
