@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { PrintOption } from '@domain/articles';
-import type { NamedChoice } from '../rules/choice';
+import type { NamedChoice } from '../common/named-choice';
 
 /** Stand-in until the print configuration lands; the inputs are final. */
 @Component({

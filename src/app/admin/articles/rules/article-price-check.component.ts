@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { AppStore, type ArticleGroup as StoredArticleGroup } from '@core/store';
 import type { ArticleGroup } from '@domain/articles';
 import { PriceCalculationService, type PriceCalculationResult } from '@domain/pricing';
-import type { ArticleRulesForm } from './rules-form';
+import type { ArticleForm } from '../common/article-form.model';
 import type { NamedChoice } from './choice';
 import { formatCheckTime, formatEuro, minutesOfDay, priceCheckRequest, priceCheckView, shiftCheckTime } from './price-check';
 import { DAY_CHIPS } from './price-rule-ops';
@@ -20,7 +20,7 @@ import { DAY_CHIPS } from './price-rule-ops';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticlePriceCheckComponent implements OnInit {
-  readonly form = input.required<ArticleRulesForm>();
+  readonly form = input.required<ArticleForm>();
   readonly articleId = input.required<string>();
   readonly tableGroups = input<readonly NamedChoice[]>([]);
   readonly customerGroups = input<readonly NamedChoice[]>([]);

@@ -7,7 +7,7 @@ import type { PriceRule } from '@domain/articles';
 import { TableLists } from '@domain/tables';
 import { NumInputHarness } from '@shared/testing';
 import { visibleText } from '@shared/testing/dom';
-import type { ArticleForm } from '../editor/article-form';
+import type { ArticleForm } from '../common/article-form.model';
 import { ArticleRulesTabComponent } from './article-rules-tab.component';
 import type { NamedChoice } from './choice';
 

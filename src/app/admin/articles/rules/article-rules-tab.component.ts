@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import type { PriceScaleEntry } from '@domain/articles';
 import { TableLists } from '@domain/tables';
 import { NumInputComponent } from '@shared/num-input';
-import type { ArticleRulesForm } from './rules-form';
+import type { ArticleForm } from '../common/article-form.model';
 import { ArticlePriceCheckComponent } from './article-price-check.component';
 import { ArticleRuleCardComponent } from './article-rule-card.component';
 import type { NamedChoice } from './choice';
@@ -20,7 +20,7 @@ import { addScaleEntry, removeScaleEntry, scaleQuantity } from './price-scale';
 })
 export class ArticleRulesTabComponent {
   /** The editor's working copy, changed in place. */
-  readonly form = input.required<ArticleRulesForm>();
+  readonly form = input.required<ArticleForm>();
   /** None for an article not saved yet: no price check. */
   readonly articleId = input<string | null>(null);
   readonly customerGroups = input<readonly NamedChoice[]>([]);

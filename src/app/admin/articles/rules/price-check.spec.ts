@@ -1,6 +1,6 @@
 import type { ArticleGroup, PriceRule } from '@domain/articles';
 import { NO_RULE_PRICE, PriceCalculationService, type MatchedPriceRule, type PriceCalculationResult } from '@domain/pricing';
-import type { ArticleForm } from '../editor/article-form';
+import type { ArticleForm } from '../common/article-form.model';
 import { checkArticle, checkMoment, formatCheckTime, formatDays, priceCheckRequest, priceCheckView, shiftCheckTime, type PriceCheckParams } from './price-check';
 
 const engine = new PriceCalculationService();

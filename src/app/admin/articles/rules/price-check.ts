@@ -1,7 +1,7 @@
 import type { Article, ArticleGroup, PriceRule } from '@domain/articles';
 import { NO_RULE_PRICE, type PriceCalculationRequest, type PriceCalculationResult } from '@domain/pricing';
 import { formatNumber } from '@shared/domain';
-import type { ArticleRulesForm } from './rules-form';
+import type { ArticleForm } from '../common/article-form.model';
 import { timeRuleSummary } from './price-rule-ops';
 
 const MINUTES_PER_DAY = 24 * 60;
@@ -64,7 +64,7 @@ export function checkMoment(today: Date, day: number, timeMinutes: number): Date
 }
 
 /** The article as it stands in the form, unsaved changes included. */
-export function checkArticle(form: ArticleRulesForm, articleId: string): Article {
+export function checkArticle(form: ArticleForm, articleId: string): Article {
   return {
     id: articleId,
     name: form.name,
@@ -77,7 +77,7 @@ export function checkArticle(form: ArticleRulesForm, articleId: string): Article
 }
 
 export function priceCheckRequest(
-  form: ArticleRulesForm,
+  form: ArticleForm,
   articleId: string,
   allGroups: readonly ArticleGroup[],
   params: PriceCheckParams,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { ArticleForm } from '../article-form';
-import type { NamedChoice } from '../../rules/choice';
+import type { NamedChoice } from '../../common/named-choice';
 /** Stand-in until the tab lands; the inputs are final. */
 @Component({
   selector: 'tovra-article-print-tab',
