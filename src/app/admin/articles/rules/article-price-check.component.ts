@@ -4,7 +4,7 @@ import { AppStore, type ArticleGroup as StoredArticleGroup } from '@core/store';
 import type { ArticleGroup } from '@domain/articles';
 import { PriceCalculationService, type PriceCalculationResult } from '@domain/pricing';
 import type { ArticleForm } from '../common/article-form.model';
-import type { NamedChoice } from './choice';
+import type { NamedChoice } from '../common/named-choice';
 import { formatCheckTime, formatEuro, minutesOfDay, priceCheckRequest, priceCheckView, shiftCheckTime } from './price-check';
 import { DAY_CHIPS } from './price-rule-ops';
 

@@ -9,7 +9,7 @@ import { NumInputHarness } from '@shared/testing';
 import { visibleText } from '@shared/testing/dom';
 import type { ArticleForm } from '../common/article-form.model';
 import { ArticleRulesTabComponent } from './article-rules-tab.component';
-import type { NamedChoice } from './choice';
+import type { NamedChoice } from '../common/named-choice';
 
 interface Setup {
   form?: Partial<ArticleForm>;

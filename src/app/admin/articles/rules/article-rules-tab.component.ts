@@ -6,7 +6,7 @@ import { NumInputComponent } from '@shared/num-input';
 import type { ArticleForm } from '../common/article-form.model';
 import { ArticlePriceCheckComponent } from './article-price-check.component';
 import { ArticleRuleCardComponent } from './article-rule-card.component';
-import type { NamedChoice } from './choice';
+import type { NamedChoice } from '../common/named-choice';
 import { addRuleTo, removeAt } from './price-rule-ops';
 import { addScaleEntry, removeScaleEntry, scaleQuantity } from './price-scale';
 

@@ -3,7 +3,7 @@ import type { PriceRule } from '@domain/articles';
 import { I18nService } from '@i18n/i18n.service';
 import { provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
 import { visibleText } from '@shared/testing/dom';
-import type { NamedChoice } from './choice';
+import type { NamedChoice } from '../common/named-choice';
 import { GroupPriceRulesTabComponent } from './group-price-rules-tab.component';
 
 interface Setup {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { PriceRule } from '@domain/articles';
 import { TranslatePipe } from '@i18n/translate.pipe';
 import { HelpTipComponent } from '@shared/help-tip';
-import type { NamedChoice } from './choice';
+import type { NamedChoice } from '../common/named-choice';
 import { GroupRuleCardComponent } from './group-rule-card.component';
 import { newPriceRule, removeAt } from './price-rule-ops';
 

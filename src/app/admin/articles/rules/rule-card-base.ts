@@ -1,6 +1,6 @@
 import { Directive, input, output } from '@angular/core';
 import type { PriceRule } from '@domain/articles';
-import type { NamedChoice } from './choice';
+import type { NamedChoice } from '../common/named-choice';
 import {
   DAY_CHIPS,
   addTimeWindowTo,
