@@ -2,6 +2,7 @@
 // Every resource of the fixture. A new one is a folder beside these (routes.mjs and its seed)
 // and a line here; the store, the reset and the browser tests' seed names follow from this list.
 import alerts from './alerts/routes.mjs';
+import articleAi from './article-ai/routes.mjs';
 import articles from './articles/routes.mjs';
 import autobeleg from './autobeleg/routes.mjs';
 import banking from './banking/routes.mjs';
@@ -25,6 +26,7 @@ import handOvers from './hand-overs/routes.mjs';
 import hardwareAgent from './hardware-agent/routes.mjs';
 import ncid from './ncid/routes.mjs';
 import kassenmeldung from './kassenmeldung/routes.mjs';
+import menuCard from './menu-card/routes.mjs';
 import migrationWizard from './migration-wizard/routes.mjs';
 import onlineCheckout from './online-checkout/routes.mjs';
 import openBons from './open-bons/routes.mjs';
@@ -44,6 +46,7 @@ export const RESOURCES = [
   config,
   staff,
   articles,
+  articleAi,
   tables,
   system,
   devices,
@@ -79,4 +82,5 @@ export const RESOURCES = [
   migrationWizard,
   datev,
   autobeleg,
+  menuCard,
 ];

@@ -6,21 +6,22 @@ import { memoryStorage, provideI18nTestEnv } from '../testing/i18n-test-env';
 import type { TranslationTable } from '../translation-table';
 import { translationMaps } from './all';
 import { ADMIN_ARTICLES_DE } from './de/admin-articles';
+import { ADMIN_ARTICLES_FR } from './fr/admin-articles';
 import { ADMIN_ARTICLES_TR } from './tr/admin-articles';
 import { ADMIN_ARTICLES_IT } from './it/admin-articles';
 import { ADMIN_ARTICLES_ES } from './es/admin-articles';
 import { ADMIN_ARTICLES_EN } from './en/admin-articles';
 
-const TABLES: Readonly<Partial<Record<LangCode, TranslationTable>>> = {
+const TABLES: Readonly<Record<LangCode, TranslationTable>> = {
   de: ADMIN_ARTICLES_DE,
   en: ADMIN_ARTICLES_EN,
   es: ADMIN_ARTICLES_ES,
   it: ADMIN_ARTICLES_IT,
   tr: ADMIN_ARTICLES_TR,
+  fr: ADMIN_ARTICLES_FR,
 };
 const LANGUAGES = Object.keys(TABLES) as LangCode[];
 const OTHER_LANGUAGES = LANGUAGES.filter((lang) => lang !== 'de');
-const table = (lang: LangCode): TranslationTable => TABLES[lang] ?? {};
 
 const A = 'admin.articles.';
 const KEY_GROUPS: Readonly<Record<string, string>> = {
@@ -86,7 +87,7 @@ describe('article administration table', () => {
   });
 
   it.each(LANGUAGES)('%s holds every key in the same order and no other', (lang) => {
-    expect(Object.keys(table(lang))).toEqual(ALL_KEYS);
+    expect(Object.keys(TABLES[lang])).toEqual(ALL_KEYS);
   });
 
   it('German carries exactly the placeholders the screens pass', () => {
@@ -95,22 +96,22 @@ describe('article administration table', () => {
   });
 
   it.each(OTHER_LANGUAGES)('%s keeps the placeholders of every German text', (lang) => {
-    expect(ALL_KEYS.filter((key) => placeholders(table(lang)[key]) !== placeholders(ADMIN_ARTICLES_DE[key]))).toEqual([]);
+    expect(ALL_KEYS.filter((key) => placeholders(TABLES[lang][key]) !== placeholders(ADMIN_ARTICLES_DE[key]))).toEqual([]);
   });
 
   it.each(LANGUAGES)('%s answers every key with its own text, never the German fallback, none empty', (lang) => {
     const map = translationMaps[lang];
-    expect(ALL_KEYS.filter((key) => map.get(key) !== table(lang)[key] || table(lang)[key].trim() === '')).toEqual([]);
+    expect(ALL_KEYS.filter((key) => map.get(key) !== TABLES[lang][key] || TABLES[lang][key].trim() === '')).toEqual([]);
   });
 
   it.each(LANGUAGES)('%s holds markup only in the three formatted rows', (lang) => {
-    const withTags = ALL_KEYS.filter((key) => tags(table(lang)[key]).length > 0);
+    const withTags = ALL_KEYS.filter((key) => tags(TABLES[lang][key]).length > 0);
     expect(withTags).toEqual(MARKUP_KEYS);
   });
 
   it.each(LANGUAGES)('%s emphasises words in each formatted row with closed <strong> pairs and nothing else', (lang) => {
     for (const key of MARKUP_KEYS) {
-      const text = table(lang)[key];
+      const text = TABLES[lang][key];
       expect(tags(text).join('')).toMatch(/^(<strong><\/strong>)+$/);
       const strong = new DOMParser().parseFromString(text, 'text/html').body.querySelectorAll('strong');
       expect([...strong].every((element) => element.textContent.trim() !== '')).toBe(true);
@@ -118,7 +119,7 @@ describe('article administration table', () => {
   });
 
   it.each(LANGUAGES)('%s holds one-line texts', (lang) => {
-    expect(Object.values(table(lang)).filter((text) => /[\n\r]/.test(text))).toEqual([]);
+    expect(Object.values(TABLES[lang]).filter((text) => /[\n\r]/.test(text))).toEqual([]);
   });
 
   it.each([
@@ -126,18 +127,35 @@ describe('article administration table', () => {
     { key: 'groups.rules.vkAddMinus', text: 'VK +/-' },
     { key: 'editor.tab.web', text: 'Web' },
   ])('every language labels $key "$text"', ({ key, text }) => {
-    expect(LANGUAGES.map((lang) => [lang, table(lang)[A + key]])).toEqual(LANGUAGES.map((lang) => [lang, text]));
+    expect(LANGUAGES.map((lang) => [lang, TABLES[lang][A + key]])).toEqual(LANGUAGES.map((lang) => [lang, text]));
   });
 
   it.each(OTHER_LANGUAGES)('%s is a translation, not a copy of German', (lang) => {
-    // The fixed labels, "Name", "Filter", "Ticket", "Barcode", "PLU" and the like may match.
-    const copied = ALL_KEYS.filter((key) => table(lang)[key] === ADMIN_ARTICLES_DE[key]);
-    expect(copied.length).toBeLessThan(20);
+    // The fixed labels, the group id and, in English, "Name", "Ticket", "Barcode" and "Import" match.
+    const copied = ALL_KEYS.filter((key) => TABLES[lang][key] === ADMIN_ARTICLES_DE[key]);
+    expect(copied.length).toBeLessThan(15);
+  });
+
+  it.each([
+    { lang: 'de', rate: '{rate}%', zero: '0%' },
+    { lang: 'en', rate: '{rate}%', zero: '0%' },
+    { lang: 'es', rate: '{rate}%', zero: '0%' },
+    { lang: 'it', rate: '{rate}%', zero: '0%' },
+    { lang: 'tr', rate: '%{rate}', zero: '%0' },
+    { lang: 'fr', rate: '{rate} %', zero: '0 %' },
+  ] as const)('$lang writes the tax rate as "$rate" under the price and as "$zero" in the credit hint', ({ lang, rate, zero }) => {
+    expect(TABLES[lang][`${A}editor.priceBreakdown`]).toContain(rate);
+    expect(TABLES[lang][`${A}editor.hint.credit`]).toContain(zero);
+  });
+
+  it.each(LANGUAGES)('%s sets the search term and the article name between straight double quotes', (lang) => {
+    expect(TABLES[lang][`${A}list.noResultsFor`]).toContain('"{term}"');
+    expect(TABLES[lang][`${A}list.confirmDeleteMessage`]).toContain('"{name}"');
   });
 
   it.each(LANGUAGES)('%s gives every special function but the normal one a hint row, and no hint without a function', (lang) => {
     const segments = (prefix: string) =>
-      Object.keys(table(lang))
+      Object.keys(TABLES[lang])
         .filter((key) => key.startsWith(A + prefix))
         .map((key) => key.slice(A.length + prefix.length));
     expect(segments('editor.hint.')).toEqual(segments('editor.type.').filter((segment) => segment !== 'normal' && segment !== 'specialGroup'));
@@ -159,7 +177,7 @@ describe('article administration texts through the translation service', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const i18n = service(lang);
     await i18n.ready();
-    expect(ALL_KEYS.filter((key) => i18n.t(key) !== table(lang)[key])).toEqual([]);
+    expect(ALL_KEYS.filter((key) => i18n.t(key) !== TABLES[lang][key])).toEqual([]);
     expect(warn).not.toHaveBeenCalled();
   });
 
@@ -175,6 +193,12 @@ describe('article administration texts through the translation service', () => {
     { lang: 'de', key: 'editor.priceBreakdown', params: { net: '3,78 €', rate: 19, tax: '0,72 €' }, text: 'Netto 3,78 € + 19% MwSt 0,72 €' },
     { lang: 'de', key: 'groups.extra.truncated', params: { shown: 300, total: 450 }, text: 'Zeige 300 von 450 Treffern – Suche eingrenzen für den Rest.' },
     { lang: 'de', key: 'groups.idLabel', params: { id: '10002' }, text: 'ID: 10002' },
+    { lang: 'en', key: 'list.countOfTotal', params: { shown: 200, total: 950 }, text: '200 of 950 items' },
+    { lang: 'tr', key: 'list.countOfTotal', params: { shown: 200, total: 950 }, text: '950 üründen 200 tanesi' },
+    { lang: 'en', key: 'editor.priceBreakdown', params: { net: '10,00 €', rate: 19, tax: '1,90 €' }, text: 'Net 10,00 € + 19% VAT 1,90 €' },
+    { lang: 'tr', key: 'editor.priceBreakdown', params: { net: '10,00 €', rate: 19, tax: '1,90 €' }, text: 'Net 10,00 € + %19 KDV 1,90 €' },
+    { lang: 'fr', key: 'editor.priceBreakdown', params: { net: '10,00 €', rate: 5.5, tax: '0,55 €' }, text: 'HT 10,00 € + TVA 5.5 % 0,55 €' },
+    { lang: 'es', key: 'groups.extra.truncated', params: { shown: 300, total: 450 }, text: 'Se muestran 300 de 450 resultados: acote la búsqueda para ver el resto.' },
   ])('$lang reads $key with $params as "$text"', async ({ lang, key, params, text }) => {
     const i18n = service(lang);
     await i18n.ready();

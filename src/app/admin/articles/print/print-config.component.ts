@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, signal, type OnIni
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import type { ExtraBonConfig, PrintOption } from '@domain/articles';
-import type { NamedChoice } from '../rules/choice';
+import type { NamedChoice } from '../common/named-choice';
 import {
   addSammelbonTarget,
   isSectionEnabled,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import type { ArticleForm } from '../editor/article-form';
+import type { ArticleForm } from '../common/article-form.model';
 import type { NamedChoice } from './choice';
 
 /** Stand-in until the rules tab lands; the inputs are final. */

@@ -1,5 +1,1 @@
-/** An id with its display name: customer groups, workplaces, table groups, printers offered as choices. */
-export interface NamedChoice {
-  id: string;
-  name: string;
-}
+export type { NamedChoice } from '../common/named-choice';

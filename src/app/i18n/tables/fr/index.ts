@@ -1,4 +1,5 @@
 import type { LanguageTables } from '../../translation-maps';
+import { ADMIN_ARTICLES_FR } from './admin-articles';
 import { ADMIN_DASHBOARD_FR } from './admin-dashboard';
 import { ADMIN_NAV_FR } from './admin-nav';
 import { ADMIN_OPS_FR } from './admin-ops';
@@ -13,6 +14,7 @@ export const TABLES_FR: LanguageTables = {
   help: HELP_FR,
   'admin.nav': ADMIN_NAV_FR,
   'admin.dashboard': ADMIN_DASHBOARD_FR,
+  'admin.articles': ADMIN_ARTICLES_FR,
   'admin.ops': ADMIN_OPS_FR,
   'admin.settings': ADMIN_SETTINGS_FR,
   'pos.settings': POS_SETTINGS_FR,

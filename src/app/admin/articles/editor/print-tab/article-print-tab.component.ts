@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angu
 import type { ExtraPrintOption, PrintOption } from '@domain/articles';
 import { TableLists } from '@domain/tables';
 import { getDefaultPrintOption, type ArticleForm } from '../article-form';
-import type { NamedChoice } from '../../rules/choice';
+import type { NamedChoice } from '../../common/named-choice';
 import { PrintConfigComponent } from '../../print/print-config.component';
 import { expandedAfterRemove, getSimulatorResults, getSvcLabel, toggleExtraPrintTableGroup, type PrintSimulatorRow } from './print-simulator';
 

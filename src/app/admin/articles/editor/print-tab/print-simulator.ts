@@ -1,6 +1,6 @@
 import type { ExtraBonConfig, ExtraPrintOption, PrintOption, PrintTargetId } from '@domain/articles';
 import { specialPrintTargets } from '@shared/domain';
-import type { NamedChoice } from '../../rules/choice';
+import type { NamedChoice } from '../../common/named-choice';
 
 /** One line of the print preview. */
 export interface PrintSimulatorRow {

@@ -1,0 +1,126 @@
+import type { Article, ArticleSaveRequest } from '@domain/articles';
+import { formatGermanNumber, parseGermanNumber } from '@shared/num-input';
+
+/** From this many articles on, text search runs on the server. */
+export const SERVER_SEARCH_FROM = 1000;
+/** Rows shown at first and added per scroll to the bottom. */
+export const PAGE_SIZE = 200;
+/** Server search waits for this many characters. */
+export const SERVER_SEARCH_MIN_LENGTH = 2;
+
+/** What the list keeps in the search state store under "articles". */
+export interface ArticleSearchState {
+  searchTerm: string;
+  /** Record id of a group; empty for all groups. */
+  filterGroupId: string;
+}
+
+/** The inline edits of one article not yet sent; `groupId` null removes the group. */
+export interface PendingEdit {
+  price?: number;
+  groupId?: string | null;
+  isActive?: boolean;
+}
+
+export type PendingEdits = Readonly<Record<string, PendingEdit>>;
+
+export interface ListFilter {
+  searchTerm: string;
+  filterGroupId: string;
+  /** With server search the answer is already matched; only the group is filtered here. */
+  serverSearch: boolean;
+}
+
+/**
+ * A price typed into the list: blanks and "€" dropped, every point a thousands separator,
+ * the first comma the decimal sign. Null for a text that is no number.
+ */
+export function parseListPrice(text: string): number | null {
+  return parseGermanNumber(text.replace(/[\s€]/g, ''));
+}
+
+/** The price as the inline field shows it: two decimals, grouped, no price as 0. */
+export function priceInputValue(price: number | null | undefined): string {
+  return formatGermanNumber(Number.isFinite(price) ? (price as number) : 0, 2);
+}
+
+export function usesServerSearch(articleCount: number): boolean {
+  return articleCount >= SERVER_SEARCH_FROM;
+}
+
+/**
+ * How a changed search text is answered: filtered in the client, searched on the server,
+ * the whole catalogue loaded again (server search with an empty text), or nothing sent
+ * (server search with a text still too short).
+ */
+export type SearchRoute = 'local' | 'server' | 'reload' | 'keep';
+
+export function searchRoute(term: string, serverSearch: boolean): SearchRoute {
+  if (!serverSearch) return 'local';
+  if (term === '') return 'reload';
+  return term.length >= SERVER_SEARCH_MIN_LENGTH ? 'server' : 'keep';
+}
+
+/**
+ * The partial update of one article: only the edited fields, no `version`. "No group" is sent
+ * as `groupId: null`, since a field left out of a partial body keeps its stored value.
+ */
+export function inlineUpdateBody(edit: PendingEdit): ArticleSaveRequest {
+  const body: ArticleSaveRequest = {};
+  if (edit.price !== undefined) body.price = edit.price;
+  if (edit.groupId !== undefined) body.groupId = edit.groupId;
+  if (edit.isActive !== undefined) body.isActive = edit.isActive;
+  return body;
+}
+
+/** Articles with pending edits shown as copies carrying the edited values. */
+export function withPendingEdits(articles: readonly Article[], pending: PendingEdits): Article[] {
+  return articles.map((article) => {
+    const edit = pending[article.id];
+    return edit ? { ...article, ...edit } : article;
+  });
+}
+
+export function isListed(article: Article): boolean {
+  return article.isSystemArticle !== true;
+}
+
+/** Name, number, barcode or short name contains the text, ignoring case. */
+export function matchesSearch(article: Article, term: string): boolean {
+  const needle = term.toLowerCase();
+  return [article.name, article.articleNumber, article.barcode, article.shortName].some((field) =>
+    String(field ?? '')
+      .toLowerCase()
+      .includes(needle),
+  );
+}
+
+/** Most recently changed first; articles without a date last. */
+export function byChangedDateDesc(a: Article, b: Article): number {
+  const left = a.changedDate ?? '';
+  const right = b.changedDate ?? '';
+  if (left === right) return 0;
+  return left < right ? 1 : -1;
+}
+
+/** The articles that pass search and group filter, in list order; system articles never. */
+export function filterArticles(articles: readonly Article[], filter: ListFilter): Article[] {
+  const { searchTerm, filterGroupId, serverSearch } = filter;
+  return articles
+    .filter(isListed)
+    .filter((article) => serverSearch || searchTerm === '' || matchesSearch(article, searchTerm))
+    .filter((article) => filterGroupId === '' || article.groupId === filterGroupId)
+    .sort(byChangedDateDesc);
+}
+
+/** Records one inline edit; a later edit of the same field replaces the earlier one. */
+export function addPendingEdit(pending: PendingEdits, articleId: string, edit: PendingEdit): PendingEdits {
+  return { ...pending, [articleId]: { ...pending[articleId], ...edit } };
+}
+
+export function withoutPendingEdits(pending: PendingEdits, articleId: string): PendingEdits {
+  if (!(articleId in pending)) return pending;
+  const rest = { ...pending };
+  delete rest[articleId];
+  return rest;
+}
