@@ -28,6 +28,14 @@ describe('PrintConfigComponent', () => {
     expect(section('eb1')!.querySelector('.section-body')).toBeNull();
   });
 
+  it('takes the open state from another record handed to it', async () => {
+    const { fixture, section } = await render({ ...emptyOption(), enabled: true, pagerConfig: { enabled: true } });
+    fixture.componentRef.setInput('po', { ...emptyOption(), enabled: true, extraBon1: { enabled: true } });
+    await fixture.whenStable();
+    expect(section('pager')!.classList).not.toContain('open');
+    expect(section('eb1')!.classList).toContain('open');
+  });
+
   it('opening and closing an extra bon marks it active and keeps its settings', async () => {
     const po = emptyOption();
     const { section, click } = await render(po);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, signal, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import type { ExtraBonConfig, PrintOption } from '@domain/articles';
@@ -22,7 +22,7 @@ import {
   styleUrl: './print-config.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PrintConfigComponent implements OnInit {
+export class PrintConfigComponent {
   /** Changed in place. */
   readonly po = input.required<PrintOption>();
   readonly printers = input<readonly NamedChoice[]>([]);
@@ -30,7 +30,8 @@ export class PrintConfigComponent implements OnInit {
   readonly schankanlagen = input<readonly NamedChoice[]>([]);
   readonly showKitchenMonitor = input(true);
 
-  private readonly open = signal<PrintSectionState>({ eb1: false, eb2: false, sb: false, kitchen: false, pager: false, bev: false });
+  // Taken from the record when the component is created, and again should it be handed another record.
+  private readonly open = linkedSignal<PrintSectionState>(() => openSectionsOf(this.po()));
 
   protected readonly extraBons: readonly { section: 'eb1' | 'eb2'; title: string }[] = [
     { section: 'eb1', title: 'Extra-Bon 1' },
@@ -39,11 +40,7 @@ export class PrintConfigComponent implements OnInit {
   protected readonly printerOptions = computed(() => printerChoices(this.printers()));
   protected readonly tablePrinterOptions = computed(() => printerChoices(this.printers(), true));
 
-  ngOnInit(): void {
-    this.syncFromEnabled();
-  }
-
-  /** Takes the sections' open state from the record; done once, when the component is created. */
+  /** Takes the sections' open state from the record. */
   syncFromEnabled(): void {
     this.open.set(openSectionsOf(this.po()));
   }
