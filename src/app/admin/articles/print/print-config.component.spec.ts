@@ -71,6 +71,12 @@ describe('PrintConfigComponent', () => {
     expect(po.extraBon1!.printerId).toBe('p-deleted');
   });
 
+  it.each([undefined, null])('a kitchen part with workplace %s shows "-- Keiner --"', async (targetWorkplaceId) => {
+    const { section } = await render({ ...emptyOption(), enabled: true, kitchen: { enabled: true, targetWorkplaceId } }, { workplaces: [{ id: 'w1', name: 'Küche 1' }] });
+    const select = section('kitchen')!.querySelector('select')!;
+    expect(select.selectedOptions[0]?.textContent?.trim()).toBe('-- Keiner --');
+  });
+
   it.each([
     { name: 'the kitchen monitor while not in use', inputs: { showKitchenMonitor: false }, hidden: 'kitchen' },
     { name: 'the dispenser without dispensing systems', inputs: {}, hidden: 'bev' },
@@ -96,7 +102,10 @@ describe('PrintConfigComponent', () => {
     await fixture.whenStable();
     const rows = section('sb')!.querySelectorAll('tbody tr');
     expect(rows).toHaveLength(2);
-    expect([...rows[0].querySelectorAll('select')[1].options].map((option) => option.textContent!.trim())).toEqual(['Kellner', 'Standard', '──────', 'Theke']);
+    const printer = rows[0].querySelectorAll('select')[1];
+    expect([...printer.options].map((option) => option.textContent!.trim())).toEqual(['Kellner', 'Standard', '──────', 'Theke']);
+    // A new target has no printer: nothing is chosen, not even the separator.
+    expect(printer.selectedIndex).toBe(-1);
 
     po.sammelbon!.options[1].name = 'Grill';
     rows[0].querySelector<HTMLButtonElement>('button[aria-label="Entfernen"]')!.click();

@@ -123,6 +123,6 @@ describe('printerChoices', () => {
       short,
     );
     expect(choices.map((choice) => choice.label)).toEqual(labels);
-    expect(choices.map((choice) => choice.value)).toEqual(['__kellner__', '__standard__', null, 'p1', 'p2']);
+    expect(choices.map((choice) => (choice.separator ? null : choice.value))).toEqual(['__kellner__', '__standard__', null, 'p1', 'p2']);
   });
 });

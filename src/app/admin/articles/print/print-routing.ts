@@ -91,9 +91,10 @@ export function removeSammelbonTarget(po: PrintOption, index: number): void {
 }
 
 export interface PrinterChoice {
-  /** Null for the separator line, which cannot be chosen. */
-  value: string | null;
+  value: string;
   label: string;
+  /** The separator line, which cannot be chosen. */
+  separator?: true;
 }
 
 export const PRINTER_SEPARATOR = '──────';
@@ -106,7 +107,7 @@ export function printerChoices(printers: readonly { id: string; name: string }[]
   return [
     { value: specialPrintTargets.KELLNER, label: short ? 'Kellner' : 'Kellner-Drucker' },
     { value: specialPrintTargets.STANDARD, label: short ? 'Standard' : 'Standard-Drucker' },
-    { value: null, label: PRINTER_SEPARATOR },
+    { value: '', label: PRINTER_SEPARATOR, separator: true },
     ...printers.map((printer) => ({ value: printer.id, label: printer.name })),
   ];
 }
