@@ -5,6 +5,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { WINDOW } from '@core/browser/window.token';
 import { DialogService } from '@core/dialogs';
+import { AdminModeService } from '@core/features/admin-mode.service';
 import { DialogHarness, GERMAN_COMMON_TEXTS, provideTranslations } from '@core/dialogs/testing';
 import { TOVRA_NATIVE } from '@core/native/tovra-native';
 import { NotificationService } from '@core/notifications';
@@ -214,6 +215,77 @@ describe('ArticleEditorComponent', () => {
     one('GET', '/api/v1/articles/a-copy').flush({ success: true, data: { ...COLA, id: 'a-copy', name: 'Kopie von Cola', version: 1 } });
     await settle(fixture);
     expect(editor.form().name).toBe('Kopie von Cola');
+  });
+
+  it('a new article saved by the button is created and opened; saved by the leave question it is only created', async () => {
+    const { fixture, editor, one, find, press, toasts } = setUp({ inline: 'new' });
+    editor.form().name = 'Apfelsaft';
+    await press('save');
+    const create = one('POST', '/api/v1/articles');
+    expect(create.request.body).toMatchObject({ name: 'Apfelsaft', unit: 'Stk', taxRate: 19 });
+    expect(create.request.body).not.toHaveProperty('version');
+    create.flush({ success: true, data: { id: 'a-saft', name: 'Apfelsaft', price: 0 } });
+    await settle(fixture);
+    expect(toasts()).toContain('success: Artikel erstellt');
+    one('GET', '/api/v1/articles/a-saft').flush({ success: true, data: { id: 'a-saft', name: 'Apfelsaft', price: 0, version: 1 } });
+    await settle(fixture);
+
+    await press('create');
+    editor.form().name = 'Birnensaft';
+    const saved = editor.saveChanges();
+    one('POST', '/api/v1/articles').flush({ success: true, data: { id: 'a-birne', name: 'Birnensaft', price: 0 } });
+    expect(await saved).toBe(true);
+    await settle(fixture);
+    expect(find('GET', '/api/v1/articles/a-birne')).toHaveLength(0);
+  });
+
+  it('a refused create shows its own title and the article stays new', async () => {
+    const { fixture, editor, one, press } = setUp({ inline: 'new' });
+    editor.form().name = 'Apfelsaft';
+    await press('save');
+    one('POST', '/api/v1/articles').flush({ success: false, errorMessage: 'Nummer vergeben' });
+    await settle(fixture);
+    expect(DialogHarness.get().title).toBe('Erstellen fehlgeschlagen');
+    expect(fixture.nativeElement.querySelector('[data-action="copy"]')).toBeNull();
+  });
+
+  it('stepping to the next article rebuilds the active tab for it and drops the tabs kept in the background', async () => {
+    const { fixture, host, load, one } = setUp({ inline: 'a-cola' });
+    fixture.componentRef.setInput('navigationIds', ['a-cola', 'a-wasser']);
+    await load();
+    const tab = async (key: string) => {
+      host.querySelector<HTMLButtonElement>(`[data-tab="${key}"]`)!.click();
+      await settle(fixture);
+    };
+    await tab('images');
+    await tab('options');
+    const optionsBefore = host.querySelector('tovra-article-options-tab');
+    expect(host.querySelector('tovra-article-images-tab')).not.toBeNull();
+
+    await settle(fixture);
+    host.querySelector<HTMLButtonElement>('tovra-entity-nav-bar [data-action="next"]')!.click();
+    await settle(fixture);
+    one('GET', '/api/v1/articles/a-wasser').flush({ success: true, data: { id: 'a-wasser', name: 'Wasser', price: 2, version: 1 } });
+    await settle(fixture);
+    const optionsAfter = host.querySelector('tovra-article-options-tab');
+    expect(optionsAfter).not.toBeNull();
+    expect(optionsAfter).not.toBe(optionsBefore);
+    expect(host.querySelector('tovra-article-images-tab')).toBeNull();
+  });
+
+  it('leaving expert mode while the rules tab is shown turns to the general tab', async () => {
+    const { fixture, host, load } = setUp();
+    const mode = TestBed.inject(AdminModeService);
+    mode.set(true);
+    await load();
+    host.querySelector<HTMLButtonElement>('[data-tab="rules"]')!.click();
+    await settle(fixture);
+    expect(host.querySelector('tovra-article-general-tab')).toBeNull();
+    mode.set(false);
+    await settle(fixture);
+    expect(host.querySelector('[data-tab="rules"]')).toBeNull();
+    expect(host.querySelector('tovra-article-general-tab')).not.toBeNull();
+    expect(host.querySelector('[data-tab="general"]')?.getAttribute('aria-selected')).toBe('true');
   });
 
   it.each([
