@@ -77,6 +77,34 @@ test.describe('Article images', () => {
     await page.screenshot({ path: test.info().outputPath('article-images.png'), fullPage: true });
   });
 
+  test('a dropped picture is uploaded, a dropped PDF is not', async ({ page, backend }) => {
+    await seedCola(backend);
+    await openTab(page, backend, 'Bilder');
+    const zone = page.locator('tovra-article-images-tab .images__zone');
+    const drop = async (name: string, type: string) => {
+      const dataTransfer = await page.evaluateHandle(
+        ([fileName, fileType]) => {
+          const transfer = new DataTransfer();
+          transfer.items.add(new File(['x'], fileName!, { type: fileType }));
+          return transfer;
+        },
+        [name, type],
+      );
+      await zone.dispatchEvent('dragover', { dataTransfer });
+      await zone.dispatchEvent('drop', { dataTransfer });
+    };
+
+    await drop('karte.pdf', 'application/pdf');
+    await expect(toasts(page).filter({ hasText: 'Nur Bilder können hochgeladen werden.' })).toHaveCount(1);
+    const posted = page.waitForRequest(isRequest('POST', IMAGES));
+    await drop('cola.png', 'image/png');
+    await posted;
+    await expect(card(page, 'img-1.webp')).toHaveClass(/images__card--main/);
+    const uploads = await backend.requests({ method: 'POST', path: IMAGES });
+    expect(uploads).toHaveLength(1);
+    expect(String(uploads[0]?.body)).toContain('filename="cola.png"');
+  });
+
   test('dragging a onto position 2 stores b, c, a, d at once', async ({ page, backend }) => {
     await seedCola(backend, ['a', 'b', 'c', 'd']);
     await openTab(page, backend, 'Bilder');
