@@ -1,5 +1,6 @@
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { WINDOW } from '@core/browser/window.token';
 import { ApiService } from '@core/api';
 import { ErrorDialogService } from '@core/dialogs';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
@@ -15,14 +16,16 @@ async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
   fixture.detectChanges();
 }
 
-function setUp({ articleId = 'a-cola' as string | null, imageId = 'a' as string | null } = {}) {
+function setUp({ articleId = 'a-cola' as string | null, imageId = 'a' as string | null, win = undefined as object | undefined } = {}) {
   const errorDialog = { show: vi.fn(() => Promise.resolve()) };
+  const loadAuthedBlobUrl = vi.fn((_url: string) => new Promise<string>(() => undefined));
   TestBed.configureTestingModule({
     providers: [
       ...provideKeyedHttpTesting(),
       { provide: ErrorDialogService, useValue: errorDialog },
       // Previews are not what these cases look at.
-      { provide: ApiService, useFactory: () => Object.assign(new ApiService(), { loadAuthedBlobUrl: () => new Promise(() => undefined) }) },
+      { provide: ApiService, useFactory: () => Object.assign(new ApiService(), { loadAuthedBlobUrl }) },
+      ...(win ? [{ provide: WINDOW, useValue: win }] : []),
     ],
   });
   const http = TestBed.inject(HttpTestingController);
@@ -49,7 +52,7 @@ function setUp({ articleId = 'a-cola' as string | null, imageId = 'a' as string 
     TestBed.inject(NotificationService)
       .toasts()
       .map((toast) => `${toast.type}: ${toast.message}`);
-  return { fixture, http, form, host, one, loadList, shownOrder, card, button, toasts, errorDialog };
+  return { fixture, http, form, host, one, loadList, shownOrder, card, button, toasts, errorDialog, loadAuthedBlobUrl };
 }
 
 /** A drag from one card onto another, as the browser reports it. */
@@ -89,6 +92,24 @@ describe('ArticleImagesTabComponent', () => {
     expect(card('b').textContent).not.toContain('Als Hauptbild');
     expect(card('a').textContent).toContain('Als Hauptbild');
     expect(card('a').querySelector('img')!.alt).toBe('a');
+  });
+
+  it('fetches a preview only once its card has come into view', async () => {
+    const observers: { element: Element; report: (entries: Partial<IntersectionObserverEntry>[]) => void }[] = [];
+    class Observer {
+      constructor(private readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void) {}
+      observe(element: Element): void {
+        observers.push({ element, report: this.report });
+      }
+      disconnect = () => undefined;
+    }
+    const { fixture, loadList, card, loadAuthedBlobUrl } = setUp({ win: { IntersectionObserver: Observer } });
+    await loadList();
+    expect(loadAuthedBlobUrl).not.toHaveBeenCalled();
+
+    observers.find((observer) => observer.element === card('c').querySelector('img'))!.report([{ isIntersecting: true }]);
+    await settle(fixture);
+    expect(loadAuthedBlobUrl.mock.calls).toEqual([[`${BASE}/images/c_thumb`]]);
   });
 
   it.each([

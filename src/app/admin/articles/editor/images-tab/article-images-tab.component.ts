@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { ArticleService, type ArticleImage } from '@domain/articles';
-import { AuthedSrcDirective } from '@shared/media';
+import { AuthedSrcDirective, InViewDirective } from '@shared/media';
 import type { ArticleForm } from '../article-form';
 import { isImageFile, mainImageAfterDelete, mainImageAfterUpload, moveImage } from './article-images-rules';
 
@@ -14,7 +14,7 @@ import { isImageFile, mainImageAfterDelete, mainImageAfterUpload, moveImage } fr
  */
 @Component({
   selector: 'tovra-article-images-tab',
-  imports: [AuthedSrcDirective],
+  imports: [AuthedSrcDirective, InViewDirective],
   templateUrl: './article-images-tab.component.html',
   styleUrl: './article-images-tab.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -35,6 +35,8 @@ export class ArticleImagesTabComponent {
   protected readonly uploading = signal(false);
   protected readonly loading = signal(false);
   protected readonly dragIndex = signal<number | null>(null);
+  /** Pictures scrolled into view; only their previews are fetched. */
+  protected readonly seen = signal<ReadonlySet<string>>(new Set());
   /** Mirrors the working copy's `imageId`, which answers change outside a template event. */
   protected readonly mainImage = linkedSignal(() => this.form().imageId ?? undefined);
 
@@ -47,7 +49,12 @@ export class ArticleImagesTabComponent {
 
   protected thumbnailUrl(image: ArticleImage): string {
     const id = this.articleId();
-    return id ? this.articles.getImageUrl(id, image.thumbnailName || image.name) : '';
+    if (!id || !this.seen().has(image.name)) return '';
+    return this.articles.getImageUrl(id, image.thumbnailName || image.name);
+  }
+
+  protected markSeen(name: string): void {
+    if (!this.seen().has(name)) this.seen.update((seen) => new Set(seen).add(name));
   }
 
   protected chooseFile(event: Event): void {
