@@ -79,6 +79,15 @@ describe('ArticlePreparationTabComponent', () => {
     expect(form.preparation).toContain('<script>');
   });
 
+  it('fills the editor again for another article id from the working copy it holds', () => {
+    const { fixture, editor, form } = setUp({ preparation: '<p>Alt</p>' });
+    editor.innerHTML = '<p>ungespeichert</p>';
+    form.preparation = '<p>Neu geladen</p>';
+    fixture.componentRef.setInput('articleId', 'a-wasser');
+    fixture.detectChanges();
+    expect(editor.innerHTML).toBe('<p>Neu geladen</p>');
+  });
+
   it('fills the editor again from another working copy', () => {
     const { fixture, editor } = setUp({ preparation: '<p>Alt</p>' });
     fixture.componentRef.setInput('form', { preparation: '<p>Neu</p>' } as ArticleForm);

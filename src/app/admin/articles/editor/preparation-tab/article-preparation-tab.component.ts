@@ -50,9 +50,11 @@ export class ArticlePreparationTabComponent {
   protected readonly textColour = signal('#d32f2f');
 
   constructor() {
+    // Another working copy or another article: the editor shows the text it writes to.
     effect(() => {
       const element = this.editorRef().nativeElement;
       const form = this.form();
+      this.articleId();
       untracked(() => this.seedEditor(element, form));
     });
     effect(() => {
