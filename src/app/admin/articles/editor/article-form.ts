@@ -1,7 +1,7 @@
 import type { Article, ArticleSaveRequest, PriceRule, PrintOption } from '@domain/articles';
-import type { ArticleForm, TimeRuleItem } from '../common/article-form.model';
+import type { ArticleForm } from '../common/article-form.model';
 
-export type { ArticleForm, TimeRuleItem };
+export type { ArticleForm, TimeRuleItem } from '../common/article-form.model';
 
 const DEFAULT_BACKGROUND = '#1976d2';
 
