@@ -3,6 +3,7 @@
 // and a line here; the store, the reset and the browser tests' seed names follow from this list.
 import alerts from './alerts/routes.mjs';
 import articleAi from './article-ai/routes.mjs';
+import articleDescriptions from './article-descriptions/routes.mjs';
 import articles from './articles/routes.mjs';
 import autobeleg from './autobeleg/routes.mjs';
 import banking from './banking/routes.mjs';
@@ -39,6 +40,7 @@ import staff from './staff/routes.mjs';
 import stock from './stock/routes.mjs';
 import system from './system/routes.mjs';
 import tables from './tables/routes.mjs';
+import tickets from './tickets/routes.mjs';
 import vouchers from './vouchers/routes.mjs';
 import zvt from './zvt/routes.mjs';
 
@@ -83,4 +85,6 @@ export const RESOURCES = [
   datev,
   autobeleg,
   menuCard,
+  articleDescriptions,
+  tickets,
 ];

@@ -88,9 +88,9 @@ describe('ArticleTicketTabComponent', () => {
     await load([STORED]);
     expect(field('#ticket-capacity')!.value).toBe('120');
     expect(field('#ticket-window-start')!.value).toBe('22:00');
-    expect(field<HTMLElement>('tovra-num-input#ticket-min-prepayment')).not.toBeNull();
+    expect(field<HTMLElement>('[data-control="minPrepayment"]')).not.toBeNull();
     await check('allowPartialPayment', false);
-    expect(field('#ticket-min-prepayment')).toBeNull();
+    expect(field('[data-control="minPrepayment"]')).toBeNull();
     await click('Ticket-Konfiguration speichern');
     const put = http.expectOne({ method: 'PUT', url: `${CONFIGS}/c1` });
     expect(put.request.body).toMatchObject({ articleId: 'a1', freeDrinks: 2, maxCapacityPerDate: 120, allowPartialPayment: false, minPrepayment: 10, timeWindowStart: '22:00' });
