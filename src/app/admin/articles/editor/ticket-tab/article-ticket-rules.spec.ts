@@ -32,9 +32,9 @@ describe('findArticleConfig', () => {
 
 describe('ticketFormFrom', () => {
   it('reads absent optional settings as none or empty', () => {
-    const { enterGroupId, maxCapacityPerDate, overbookingPercent, cancelDeadlineHours, timeWindowStart, timeWindowEnd, ...rest } = stored;
-    void [enterGroupId, maxCapacityPerDate, overbookingPercent, cancelDeadlineHours, timeWindowStart, timeWindowEnd];
-    expect(ticketFormFrom(rest)).toMatchObject({
+    const bare: TicketConfig = { ...stored };
+    for (const field of ['enterGroupId', 'maxCapacityPerDate', 'overbookingPercent', 'cancelDeadlineHours', 'timeWindowStart', 'timeWindowEnd'] as const) delete bare[field];
+    expect(ticketFormFrom(bare)).toMatchObject({
       enterGroupId: null,
       maxCapacityPerDate: null,
       overbookingPercent: null,
@@ -46,8 +46,8 @@ describe('ticketFormFrom', () => {
   });
 
   it('carries a stored configuration over whole, and back into the same body', () => {
-    const { id, ...body } = stored;
-    void id;
+    const body: Partial<TicketConfig> = { ...stored };
+    delete body.id;
     expect(ticketConfigBody('a1', ticketFormFrom(stored))).toStrictEqual(body);
   });
 });

@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
+import type { ApiResponse } from '@core/api';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { DiscoService, type DiscoEnterGroup } from '../../../../disco/guest-cards';
 import { TicketService, type TicketConfig } from '@domain/tickets';
 import { NumInputComponent } from '@shared/num-input';
 import { finalize, type Observable } from 'rxjs';
-import type { ApiResponse } from '@core/api';
 import { findArticleConfig, getDefaultTicketForm, ticketConfigBody, ticketFormFrom, type TicketForm } from './article-ticket-rules';
 
 const SAVE_FAILED = 'Ticket-Konfiguration konnte nicht gespeichert werden.';
