@@ -124,7 +124,7 @@ test.describe('Article groups', () => {
     await openGroups(page, backend);
     await row(page, '10001').click();
     const tabs = page.locator('[data-part="group-detail"]').getByRole('tab');
-    await expect(tabs).toHaveText(['Allgemein', 'Preisregeln', 'Optionen', 'Artikel']);
+    await expect(tabs).toHaveText(['Allgemein', 'Preisregeln', 'Optionen', 'Artikel', 'Extra Artikel', 'Druck']);
     await tabs.filter({ hasText: 'Artikel' }).click();
     const articles = page.locator('[data-part="group-articles"] [data-article]');
     await expect(articles).toHaveCount(2);

@@ -54,8 +54,7 @@ export class GroupPrintTabComponent {
     this.state().expanded = addPrintEntry(this.entries());
   }
 
-  protected remove(index: number, event: Event): void {
-    event.stopPropagation();
+  protected remove(index: number): void {
     const state = this.state();
     state.expanded = removePrintEntry(this.entries(), index, state.expanded);
   }
