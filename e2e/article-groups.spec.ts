@@ -125,7 +125,7 @@ test.describe('Article groups', () => {
     await row(page, '10001').click();
     const tabs = page.locator('[data-part="group-detail"]').getByRole('tab');
     await expect(tabs).toHaveText(['Allgemein', 'Preisregeln', 'Optionen', 'Artikel', 'Extra Artikel', 'Druck']);
-    await tabs.filter({ hasText: 'Artikel' }).click();
+    await tabs.and(page.locator('[data-tab="articles"]')).click();
     const articles = page.locator('[data-part="group-articles"] [data-article]');
     await expect(articles).toHaveCount(2);
     await expect(articles.locator('[data-cell="price"]')).toHaveText(['12,50 EUR', '1.234,00 EUR']);
