@@ -3,10 +3,22 @@ import { expect, signIn, test, type Backend } from './fixtures';
 
 // The group editor's expert tabs "Extra Artikel" and "Druck": both lists go with the group's PUT.
 
+const NO_ROUTING = { enabled: false, extraBon1: null, extraBon2: null, sammelbon: null, kitchen: null, pagerConfig: null, beverageSystem: null };
+const OWN_ROUTING = { ...NO_ROUTING, enabled: true, extraBon1: { enabled: true, printerId: '__kellner__' } };
+
 const GROUPS = [
   { id: 'ag-100', groupId: '100', name: 'Getränke', displayType: 1, sortOrder: 0, isActive: true },
   { id: 'ag-10001', groupId: '10001', parentId: '100', name: 'Softdrinks', displayType: 1, sortOrder: 1, isActive: true },
-  { id: 'ag-200', groupId: '200', name: 'Speisen', displayType: 1, sortOrder: 1, isActive: true },
+  {
+    id: 'ag-200',
+    groupId: '200',
+    name: 'Speisen',
+    displayType: 1,
+    sortOrder: 1,
+    isActive: true,
+    printOption: OWN_ROUTING,
+    extraPrintOptions: [{ tableGroupIds: ['tg-saal'], option: OWN_ROUTING }],
+  },
   { id: 'ag-20001', groupId: '20001', parentId: '200', name: 'Fisch', displayType: 1, sortOrder: 1, isActive: true },
 ];
 
@@ -75,40 +87,46 @@ test.describe('Article group expert tabs', () => {
     await expect(page.getByText('Gruppe gespeichert')).toBeVisible();
   });
 
-  test('"Druck": a service-area entry for Terrasse and Saal is saved in extraPrintOptions, printOption as loaded', async ({ page, backend }) => {
+  test('"Druck": a new service-area entry for Terrasse and Saal replaces the stored one in extraPrintOptions, printOption as loaded', async ({ page, backend }) => {
     await openGroup(page, backend, 'ag-200');
     await page.getByRole('tab', { name: 'Druck' }).click();
     const tab = page.locator('tovra-group-print-tab');
-    await expect(tab.locator('[data-part="print-entry"]')).toHaveCount(0);
+    const entries = tab.locator('[data-part="print-entry"]');
+    const labels = entries.locator('[data-part="entry-label"]');
+    const badge = (n: number) => entries.nth(n).locator('.entry-header tovra-status-badge');
+    await expect(labels).toHaveText(['Saal']);
+    await expect(badge(0)).toHaveText('Aktiv');
+    await expect(entries.first()).not.toHaveClass(/is-expanded/);
 
     await tab.getByRole('button', { name: 'Servicebereich hinzufügen' }).click();
-    const entry = tab.locator('[data-part="print-entry"]');
-    await expect(entry).toHaveCount(1);
-    await expect(entry).toHaveClass(/is-expanded/);
-    await expect(entry.locator('[data-part="entry-label"]')).toHaveText('Alle Bereiche');
-    await expect(entry.getByText('Aktiv')).toHaveCount(0);
-    await expect(entry.locator('tovra-print-config')).toBeVisible();
+    const added = entries.nth(1);
+    await expect(labels).toHaveText(['Saal', 'Alle Bereiche']);
+    await expect(added).toHaveClass(/is-expanded/);
+    await expect(badge(1)).toHaveCount(0);
+    await expect(added.locator('tovra-print-config')).toBeVisible();
 
-    await entry.getByRole('button', { name: 'Terrasse' }).click();
-    await entry.getByRole('button', { name: 'Saal' }).click();
-    await expect(entry.locator('[data-part="entry-label"]')).toHaveText('Terrasse, Saal');
+    await added.getByRole('button', { name: 'Terrasse' }).click();
+    await added.getByRole('button', { name: 'Saal' }).click();
+    await expect(labels.nth(1)).toHaveText('Terrasse, Saal');
     await page.screenshot({ path: test.info().outputPath('article-group-print.png'), fullPage: true });
 
-    // The header collapses the entry; the body and its print configuration go.
-    await entry.locator('[data-action="toggle-entry"]').click();
-    await expect(entry).not.toHaveClass(/is-expanded/);
-    await expect(entry.locator('tovra-print-config')).toHaveCount(0);
+    // The header collapses and expands; the delete button does neither.
+    await added.locator('[data-action="toggle-entry"]').click();
+    await expect(added).not.toHaveClass(/is-expanded/);
+    await expect(added.locator('tovra-print-config')).toHaveCount(0);
+    await added.locator('[data-action="toggle-entry"]').click();
+    await expect(added).toHaveClass(/is-expanded/);
+
+    // Removing the stored entry above: position 1 now lies past the end, so nothing is expanded.
+    await entries.first().locator('[data-action="remove-entry"]').click();
+    await expect(labels).toHaveText(['Terrasse, Saal']);
+    await expect(entries.first()).not.toHaveClass(/is-expanded/);
 
     const saved = page.waitForRequest(isWrite('PUT', '/api/v1/articles/groups/ag-200'));
     await save(page);
     expect((await saved).postDataJSON()).toMatchObject({
-      printOption: { enabled: false, extraBon1: null, extraBon2: null, sammelbon: null, kitchen: null, pagerConfig: null, beverageSystem: null },
-      extraPrintOptions: [
-        {
-          tableGroupIds: ['tg-terrasse', 'tg-saal'],
-          option: { enabled: false, extraBon1: null, extraBon2: null, sammelbon: null, kitchen: null, pagerConfig: null, beverageSystem: null },
-        },
-      ],
+      printOption: OWN_ROUTING,
+      extraPrintOptions: [{ tableGroupIds: ['tg-terrasse', 'tg-saal'], option: NO_ROUTING }],
       extraArticleIds: [],
     });
     await expect(page.getByText('Gruppe gespeichert')).toBeVisible();
