@@ -87,7 +87,7 @@ test.describe('Article group expert tabs', () => {
     await expect(page.getByText('Gruppe gespeichert')).toBeVisible();
   });
 
-  test('"Druck": a new service-area entry for Terrasse and Saal replaces the stored one in extraPrintOptions, printOption as loaded', async ({ page, backend }) => {
+  test('"Druck": a new entry for Terrasse and Saal with an extra bon for the waiter replaces the stored one, printOption as loaded', async ({ page, backend }) => {
     await openGroup(page, backend, 'ag-200');
     await page.getByRole('tab', { name: 'Druck' }).click();
     const tab = page.locator('tovra-group-print-tab');
@@ -103,11 +103,15 @@ test.describe('Article group expert tabs', () => {
     await expect(labels).toHaveText(['Saal', 'Alle Bereiche']);
     await expect(added).toHaveClass(/is-expanded/);
     await expect(badge(1)).toHaveCount(0);
-    await expect(added.locator('tovra-print-config')).toBeVisible();
 
     await added.getByRole('button', { name: 'Terrasse' }).click();
     await added.getByRole('button', { name: 'Saal' }).click();
     await expect(labels.nth(1)).toHaveText('Terrasse, Saal');
+    // Opening a section of the print configuration enables the entry, and its header shows it.
+    const bon = added.getByTestId('print-section-eb1');
+    await bon.getByRole('button', { name: 'Extra-Bon 1' }).click();
+    await expect(badge(1)).toHaveText('Aktiv');
+    await bon.getByLabel('Drucker').selectOption({ label: 'Kellner-Drucker' });
     await page.screenshot({ path: test.info().outputPath('article-group-print.png'), fullPage: true });
 
     // The header collapses and expands; the delete button does neither.
@@ -116,6 +120,7 @@ test.describe('Article group expert tabs', () => {
     await expect(added.locator('tovra-print-config')).toHaveCount(0);
     await added.locator('[data-action="toggle-entry"]').click();
     await expect(added).toHaveClass(/is-expanded/);
+    await expect(added.getByTestId('print-section-eb1').getByLabel('Drucker')).toHaveValue(/kellner/);
 
     // Removing the stored entry above: position 1 now lies past the end, so nothing is expanded.
     await entries.first().locator('[data-action="remove-entry"]').click();
@@ -126,7 +131,16 @@ test.describe('Article group expert tabs', () => {
     await save(page);
     expect((await saved).postDataJSON()).toMatchObject({
       printOption: OWN_ROUTING,
-      extraPrintOptions: [{ tableGroupIds: ['tg-terrasse', 'tg-saal'], option: NO_ROUTING }],
+      extraPrintOptions: [
+        {
+          tableGroupIds: ['tg-terrasse', 'tg-saal'],
+          option: {
+            ...NO_ROUTING,
+            enabled: true,
+            extraBon1: { enabled: true, printerId: '__kellner__', multiBonPrint: false, printPrice: false, printPLU: false, printOptions: false },
+          },
+        },
+      ],
       extraArticleIds: [],
     });
     await expect(page.getByText('Gruppe gespeichert')).toBeVisible();

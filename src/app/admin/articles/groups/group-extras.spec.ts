@@ -1,15 +1,5 @@
 import type { ExtraPrintOption } from '@domain/articles';
-import {
-  ALL_GROUPS,
-  addAllFiltered,
-  addExtraArticle,
-  addPrintEntry,
-  filterExtraArticles,
-  getArticleName,
-  getSvcLabel,
-  removePrintEntry,
-  toggleExtraPrintTableGroup,
-} from './group-extras';
+import { ALL_GROUPS, addAllFiltered, addExtraArticle, addPrintEntry, filterExtraArticles, getArticleName, removePrintEntry } from './group-extras';
 
 const GROUPS = [
   { id: 'g100', groupId: '100' },
@@ -96,23 +86,11 @@ describe('adding extra articles', () => {
 });
 
 describe('print entries', () => {
-  const TABLE_GROUPS = [
-    { id: 'tg-saal', name: 'Saal' },
-    { id: 'tg-terrasse', name: 'Terrasse' },
-  ];
   const entries = (n: number): ExtraPrintOption[] =>
     Array.from({ length: n }, (_, i) => ({
       tableGroupIds: [`t${i}`],
       option: { enabled: false, extraBon1: null, extraBon2: null, sammelbon: null, kitchen: null, pagerConfig: null, beverageSystem: null },
     }));
-
-  it.each([
-    { ids: [], label: 'Alle Bereiche' },
-    { ids: ['tg-terrasse', 'tg-saal'], label: 'Terrasse, Saal' },
-    { ids: ['tg-saal', 'tg-gone'], label: 'Saal, tg-gone' },
-  ])('labels $ids as "$label"', ({ ids: tableGroupIds, label }) => {
-    expect(getSvcLabel({ tableGroupIds, option: entries(1)[0].option }, TABLE_GROUPS, 'Alle Bereiche')).toBe(label);
-  });
 
   it('appends an entry for all areas with an empty routing and returns its position', () => {
     const list = entries(2);
@@ -132,14 +110,5 @@ describe('print entries', () => {
     const list = entries(count);
     expect(removePrintEntry(list, remove, expanded)).toBe(after);
     expect(list.map((entry) => entry.tableGroupIds[0])).toEqual(left);
-  });
-
-  it('toggles table groups in click order and creates a missing list', () => {
-    const entry = { option: entries(1)[0].option } as ExtraPrintOption;
-    toggleExtraPrintTableGroup(entry, 'tg-terrasse');
-    toggleExtraPrintTableGroup(entry, 'tg-saal');
-    expect(entry.tableGroupIds).toEqual(['tg-terrasse', 'tg-saal']);
-    toggleExtraPrintTableGroup(entry, 'tg-terrasse');
-    expect(entry.tableGroupIds).toEqual(['tg-saal']);
   });
 });

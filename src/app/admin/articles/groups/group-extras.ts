@@ -1,5 +1,5 @@
 import type { Article, ArticleGroup, ExtraPrintOption } from '@domain/articles';
-import type { NamedChoice } from '../common/named-choice';
+import { expandedAfterRemove } from '../print/print-entries';
 import { defaultPrintOption } from './group-form';
 import { isChildGroupOf } from './group-tree';
 
@@ -80,13 +80,6 @@ export function printEntries(list: readonly ExtraPrintOption[]): readonly ExtraP
   return list;
 }
 
-/** The entry's table-group names in its order, or `allAreas` for an entry without any. */
-export function getSvcLabel(entry: ExtraPrintOption, tableGroups: readonly NamedChoice[], allAreas: string): string {
-  const ids = entry.tableGroupIds ?? [];
-  if (!ids.length) return allAreas;
-  return ids.map((id) => tableGroups.find((group) => group.id === id)?.name ?? id).join(', ');
-}
-
 /** Appends an entry for all areas with an empty routing; returns its position for expanding. */
 export function addPrintEntry(list: ExtraPrintOption[]): number {
   list.push({ tableGroupIds: [], option: defaultPrintOption() });
@@ -96,13 +89,5 @@ export function addPrintEntry(list: ExtraPrintOption[]): number {
 /** Removes the entry at `index`; returns the position expanded afterwards (-1 for none). */
 export function removePrintEntry(list: ExtraPrintOption[], index: number, expanded: number): number {
   list.splice(index, 1);
-  return expanded < list.length ? expanded : -1;
-}
-
-/** Adds the table group to the entry's areas, or takes it out when it is there. */
-export function toggleExtraPrintTableGroup(entry: ExtraPrintOption, tableGroupId: string): void {
-  entry.tableGroupIds ??= [];
-  const at = entry.tableGroupIds.indexOf(tableGroupId);
-  if (at < 0) entry.tableGroupIds.push(tableGroupId);
-  else entry.tableGroupIds.splice(at, 1);
+  return expandedAfterRemove(expanded, list.length);
 }

@@ -6,7 +6,8 @@ import { HelpTipComponent } from '@shared/help-tip';
 import { StatusBadgeComponent } from '@shared/status-badge/status-badge.component';
 import type { NamedChoice } from '../common/named-choice';
 import { PrintConfigComponent } from '../print/print-config.component';
-import { addPrintEntry, getSvcLabel, printEntries, removePrintEntry, toggleExtraPrintTableGroup } from './group-extras';
+import { getSvcLabel, toggleExtraPrintTableGroup } from '../print/print-entries';
+import { addPrintEntry, printEntries, removePrintEntry } from './group-extras';
 
 /** Which print entry is open; the editor renews it for each loaded group. */
 export interface PrintTabState {
