@@ -89,6 +89,25 @@ test.describe('Article editor', () => {
     await expect(page.locator('tovra-entity-nav-bar')).toContainText('#A1-KOPIE Kopie von Cola');
   });
 
+  test('in expert mode the history tab lists the logged changes, newest first', async ({ page, backend }) => {
+    const { accessToken } = await backend.login();
+    for (const price of [3.4, 3.6]) {
+      await fetch(`${backend.url}/api/v1/articles/a-cola`, {
+        method: 'PUT',
+        headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ price }),
+      });
+    }
+    await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
+    await openEditor(page, backend, 'a-cola');
+    await page.getByRole('tab', { name: 'Historie' }).click();
+    const rows = page.locator('tovra-article-history-tab tbody tr');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toContainText('3.6');
+    await expect(rows.first().locator('td').nth(2)).toHaveText('price');
+    await page.screenshot({ path: test.info().outputPath('article-history.png'), fullPage: true });
+  });
+
   test('delete asks, removes the article and goes back to the list', async ({ page, backend }) => {
     await openEditor(page, backend, 'a-cola');
     await bar(page, 'delete').click();

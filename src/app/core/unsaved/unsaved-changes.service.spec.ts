@@ -46,6 +46,19 @@ describe('UnsavedChangesService', () => {
     service = TestBed.inject(UnsavedChangesService);
   });
 
+  describe('confirm', () => {
+    it.each(['cancel', 'discard', 'save'] as const)('answers "%s" and saves nothing itself', async (choice) => {
+      const editor = makeEditor();
+      service.register(editor);
+      const answer = service.confirm();
+      await flush();
+      const dialog = UnsavedDialogHarness.get();
+      ({ cancel: () => dialog.cancel(), discard: () => dialog.discard(), save: () => dialog.save() })[choice]();
+      await expect(answer).resolves.toBe(choice);
+      expect(editor.saveChanges).not.toHaveBeenCalled();
+    });
+  });
+
   describe('without unsaved changes', () => {
     it.each([
       { name: 'no editor registered', editors: [] as FakeEditor[] },

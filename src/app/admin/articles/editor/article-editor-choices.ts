@@ -1,5 +1,5 @@
 import type { OperationalConfig } from '@core/config';
-import type { NamedChoice } from '../rules/choice';
+import type { NamedChoice } from '../common/named-choice';
 
 export interface AllergenOption {
   code: string;

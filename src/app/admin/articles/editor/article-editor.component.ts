@@ -18,7 +18,7 @@ import { EntityNavBarComponent } from '@shared/entity-nav-bar';
 import { type Observable } from 'rxjs';
 import { ChainService } from '@domain/chain';
 import { ArticleRulesTabComponent } from '../rules/article-rules-tab.component';
-import type { NamedChoice } from '../rules/choice';
+import type { NamedChoice } from '../common/named-choice';
 import { ArticleAllergensTabComponent } from './allergens-tab/article-allergens-tab.component';
 import { NO_CHOICES, choicesFromConfig, type EditorChoices } from './article-editor-choices';
 import {
@@ -114,7 +114,9 @@ export class ArticleEditorComponent implements OnInit {
   /** Tabs whose views stay alive in the background once selected. */
   protected readonly openedTabs = signal<ReadonlySet<ArticleEditorTab>>(new Set());
   /** Changes whenever the editor turns to another article: the tab views are then created anew. */
-  protected readonly viewKey = signal(0);
+  private readonly viewKey = signal(0);
+  /** One entry, replaced with each new key, so that the body with every tab view is built anew. */
+  protected readonly tabViews = computed(() => [{ key: this.viewKey() }]);
 
   private inlineMode = false;
   private loadedVersion: unknown = undefined;
@@ -224,7 +226,7 @@ export class ArticleEditorComponent implements OnInit {
         return;
       }
       this.notifications.success(this.i18n.t(creating ? 'admin.articles.editor.created' : 'admin.articles.editor.saved'));
-    });
+    }, true);
   }
 
   protected createNew(): void {
@@ -345,8 +347,11 @@ export class ArticleEditorComponent implements OnInit {
     });
   }
 
-  /** One save of the working copy; `done` gets how it ended, only after `saving` is over. */
-  private runSave(done: (end: SaveEnd) => void): void {
+  /**
+   * One save of the working copy; `done` gets how it ended, only after `saving` is over. A created article is
+   * opened only from the save button: the leave question saves an editor that is being left.
+   */
+  private runSave(done: (end: SaveEnd) => void, openCreated = false): void {
     const id = this.articleId();
     const body = buildSaveRequest(this.form());
     const key = this.viewKey();
@@ -359,7 +364,7 @@ export class ArticleEditorComponent implements OnInit {
         this.tracker.reset();
       }
       done(end);
-      if (end.answer?.success && id === null && stillShown() && end.answer.data?.id) this.openCreated(end.answer.data.id);
+      if (openCreated && end.answer?.success && id === null && stillShown() && end.answer.data?.id) this.openCreated(end.answer.data.id);
     };
     const request: Observable<ApiResponse<Article>> =
       id === null
