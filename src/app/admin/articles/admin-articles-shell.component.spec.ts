@@ -9,7 +9,10 @@ import { provideTranslations } from '@core/dialogs/testing';
 import { UnsavedChangesService } from '@core/unsaved';
 import { AdminArticlesShellComponent } from './admin-articles-shell.component';
 import { ArticleEditorComponent } from './editor/article-editor.component';
+import { ArticleGroupsComponent } from './groups/article-groups.component';
 import { ArticlesComponent } from './list/articles.component';
+import { OptionTemplatesComponent } from './options/option-templates.component';
+import { ArticleGroupFilterComponent } from './filters/article-group-filter.component';
 import { MenuCardComponent } from './menu-card/menu-card.component';
 
 /** The list's face without its requests. */
@@ -31,6 +34,18 @@ class EditorStubComponent {
 @Component({ selector: 'tovra-menu-card', template: 'Speisekarte', changeDetection: ChangeDetectionStrategy.OnPush })
 class MenuCardStubComponent {}
 
+/** The group editor's face without its requests. */
+@Component({ selector: 'tovra-article-groups', template: 'Gruppen', changeDetection: ChangeDetectionStrategy.OnPush })
+class GroupsStubComponent {}
+
+/** The option templates' face without their requests. */
+@Component({ selector: 'tovra-opt-templates', template: 'Optionsvorlagen', changeDetection: ChangeDetectionStrategy.OnPush })
+class TemplatesStubComponent {}
+
+/** The group filters' face without their requests. */
+@Component({ selector: 'tovra-article-group-filter', template: 'Filter', changeDetection: ChangeDetectionStrategy.OnPush })
+class FiltersStubComponent {}
+
 const TEXTS = { 'admin.articles.shell.tab.articles': 'Artikel', 'admin.articles.shell.tab.groups': 'Gruppen', 'admin.articles.shell.tab.menu': 'Speisekarte' };
 
 async function setUp(url: string, answers: boolean[] = []) {
@@ -44,8 +59,8 @@ async function setUp(url: string, answers: boolean[] = []) {
     ],
   });
   TestBed.overrideComponent(AdminArticlesShellComponent, {
-    remove: { imports: [ArticlesComponent, ArticleEditorComponent, MenuCardComponent] },
-    add: { imports: [ListStubComponent, EditorStubComponent, MenuCardStubComponent] },
+    remove: { imports: [ArticlesComponent, ArticleEditorComponent, ArticleGroupsComponent, OptionTemplatesComponent, ArticleGroupFilterComponent, MenuCardComponent] },
+    add: { imports: [ListStubComponent, EditorStubComponent, GroupsStubComponent, TemplatesStubComponent, FiltersStubComponent, MenuCardStubComponent] },
   });
   const harness = await RouterTestingHarness.create();
   const location = TestBed.inject(Location) as SpyLocation;

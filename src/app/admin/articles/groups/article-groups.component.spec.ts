@@ -1,0 +1,143 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { AdminModeService } from '@core/features/admin-mode.service';
+import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { UnsavedChangesService, type UnsavedChangesSource } from '@core/unsaved';
+import { ArticleGroupsComponent } from './article-groups.component';
+
+const GROUPS = [
+  { id: 'g100', groupId: '100', name: 'Getränke', displayType: 1, sortOrder: 0 },
+  { id: 'g10001', groupId: '10001', parentId: '100', name: 'Softdrinks', displayType: 1, sortOrder: 1 },
+  { id: 'g10002', groupId: '10002', parentId: '100', name: 'Biere', displayType: 1, sortOrder: 2 },
+];
+
+describe('ArticleGroupsComponent', () => {
+  let http: HttpTestingController;
+  let source: UnsavedChangesSource;
+  let guardAnswer: boolean;
+  const guard = vi.fn(() => Promise.resolve(guardAnswer));
+
+  beforeEach(() => {
+    guardAnswer = true;
+    guard.mockClear();
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideKeyedHttpTesting(),
+        provideRouter([]),
+        { provide: UnsavedChangesService, useValue: { guard, register: (s: UnsavedChangesSource) => (source = s), unregister: () => undefined } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  const el = (fixture: ComponentFixture<ArticleGroupsComponent>) => fixture.nativeElement as HTMLElement;
+  const nameField = (fixture: ComponentFixture<ArticleGroupsComponent>) => el(fixture).querySelector<HTMLInputElement>('[data-field="name"]') as HTMLInputElement;
+  const type = (input: HTMLInputElement, value: string) => {
+    input.value = value;
+    input.dispatchEvent(new Event('input'));
+  };
+  const settle = async (fixture: ComponentFixture<ArticleGroupsComponent>) => {
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  const answerGroups = () => http.expectOne((r) => r.url.endsWith('/api/v1/articles/groups')).flush({ success: true, data: GROUPS });
+
+  async function open(): Promise<ComponentFixture<ArticleGroupsComponent>> {
+    const fixture = TestBed.createComponent(ArticleGroupsComponent);
+    fixture.detectChanges();
+    answerGroups();
+    http.expectOne((r) => r.url.endsWith('/api/v1/articles')).flush({ success: true, data: [] });
+    http.expectOne((r) => r.url.endsWith('/api/v1/config/operational')).flush({ success: true, data: {} });
+    http.expectOne((r) => r.url.endsWith('/api/v1/customer-groups')).flush({ success: true, data: [] });
+    http.expectOne((r) => r.url.endsWith('/api/v1/tables/groups')).flush({ success: true, data: [] });
+    await settle(fixture);
+    return fixture;
+  }
+
+  async function clickRow(fixture: ComponentFixture<ArticleGroupsComponent>, code: string): Promise<void> {
+    el(fixture).querySelector<HTMLElement>(`[data-group="${code}"]`)?.click();
+    await settle(fixture);
+  }
+
+  it('asks before leaving an edited group and keeps it when the answer is no', async () => {
+    const fixture = await open();
+    await clickRow(fixture, '10001');
+    expect(source.hasUnsavedChanges()).toBe(false);
+    type(nameField(fixture), 'Limonaden');
+    await settle(fixture);
+    expect(source.hasUnsavedChanges()).toBe(true);
+
+    guardAnswer = false;
+    await clickRow(fixture, '10002');
+    expect(guard).toHaveBeenCalled();
+    expect(nameField(fixture).value).toBe('Limonaden');
+
+    guardAnswer = true;
+    await clickRow(fixture, '10002');
+    expect(nameField(fixture).value).toBe('Biere');
+    expect(source.hasUnsavedChanges()).toBe(false);
+  });
+
+  it('puts the group back into the URL when its removal is refused with unsaved edits', async () => {
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/?group=g10001');
+    const fixture = await open();
+    expect(nameField(fixture).value).toBe('Softdrinks');
+    type(nameField(fixture), 'Limonaden');
+    await settle(fixture);
+
+    guardAnswer = false;
+    await router.navigateByUrl('/');
+    await settle(fixture);
+    await settle(fixture);
+    expect(guard).toHaveBeenCalled();
+    expect(router.url).toBe('/?group=g10001');
+    expect(nameField(fixture).value).toBe('Limonaden');
+  });
+
+  it('sends one create for a double Enter and saves through the unsaved-changes source', async () => {
+    const fixture = await open();
+    el(fixture).querySelector<HTMLButtonElement>('[data-group="100"] [data-action="add-subgroup"]')?.click();
+    await settle(fixture);
+    expect(el(fixture).querySelector('[data-part="new-group-id"]')?.textContent).toContain('10003');
+    type(nameField(fixture), 'Säfte');
+    await settle(fixture);
+
+    const first = source.saveChanges();
+    const second = source.saveChanges();
+    const request = http.expectOne((r) => r.method === 'POST' && r.url.endsWith('/api/v1/articles/groups'));
+    expect(request.request.body).toStrictEqual({ groupId: '10003', name: 'Säfte', background: '#1976d2', isActive: true });
+    request.flush({ success: true, data: {} });
+    expect(await first).toBe(true);
+    expect(await second).toBe(false);
+    answerGroups();
+  });
+
+  it('a refused save keeps the form and answers false', async () => {
+    const fixture = await open();
+    await clickRow(fixture, '10001');
+    type(nameField(fixture), 'Limonaden');
+    await settle(fixture);
+    const saved = source.saveChanges();
+    http.expectOne((r) => r.method === 'PUT' && r.url.endsWith('/api/v1/articles/groups/g10001')).flush({ success: false, errorMessage: 'Gesperrt' });
+    expect(await saved).toBe(false);
+    expect(source.hasUnsavedChanges()).toBe(true);
+  });
+
+  it('returns to the general tab when expert mode is switched off on an expert tab', async () => {
+    const mode = TestBed.inject(AdminModeService);
+    mode.set(true);
+    const fixture = await open();
+    await clickRow(fixture, '10001');
+    el(fixture).querySelector<HTMLButtonElement>('[data-tab="options"]')?.click();
+    await settle(fixture);
+    expect(el(fixture).querySelector('tovra-option-groups-editor')).not.toBeNull();
+    mode.set(false);
+    await settle(fixture);
+    expect(el(fixture).querySelector('[data-tab].tab--active')?.getAttribute('data-tab')).toBe('general');
+    expect(el(fixture).querySelector('[data-tab="options"]')).toBeNull();
+  });
+});
