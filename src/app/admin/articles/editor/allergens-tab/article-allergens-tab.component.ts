@@ -23,7 +23,6 @@ export class ArticleAllergensTabComponent {
 
   protected readonly aiAllergenLoading = signal(false);
   protected readonly aiAllergenReasons = signal<AllergenSuggestion['reasons']>([]);
-  protected readonly additiveText = signal('');
 
   protected canSuggest(): boolean {
     return !!this.form().name && this.availableAllergens().length > 0;
@@ -37,9 +36,10 @@ export class ArticleAllergensTabComponent {
     toggleAllergen(this.form().allergens, code);
   }
 
-  protected addAdditive(event: Event): void {
+  /** The field is cleared by hand: its text is the browser's own, not a bound value. */
+  protected addAdditive(event: Event, field: HTMLInputElement): void {
     event.preventDefault();
-    if (addAdditive(this.form().additives, this.additiveText())) this.additiveText.set('');
+    if (addAdditive(this.form().additives, field.value)) field.value = '';
   }
 
   protected removeAdditive(index: number): void {

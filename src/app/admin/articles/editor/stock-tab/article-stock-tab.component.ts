@@ -74,8 +74,10 @@ export class ArticleStockTabComponent {
         this.store.setArticles(articles),
       );
     }
-    this.load(this.stock.getDistributors(), { refused: 'Lieferanten konnten nicht geladen werden.', network: 'Lieferanten konnten nicht geladen werden (Netzwerkfehler).' }, (list) =>
-      this.distributors.set(list),
+    this.load(
+      this.stock.getDistributors(),
+      { refused: 'Lieferanten konnten nicht geladen werden.', network: 'Lieferanten konnten nicht geladen werden (Netzwerkfehler).' },
+      (list) => this.distributors.set(list),
     );
   }
 
