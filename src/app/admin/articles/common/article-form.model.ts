@@ -73,3 +73,68 @@ export interface ArticleForm {
   printOption: PrintOption;
   extraPrintOptions: ExtraPrintOption[];
 }
+
+export const DEFAULT_BACKGROUND = '#1976d2';
+
+/** The print option of an article without routing of its own. */
+export function getDefaultPrintOption(): PrintOption {
+  return { enabled: false, extraBon1: null, extraBon2: null, sammelbon: null, kitchen: null, pagerConfig: null, beverageSystem: null };
+}
+
+/** A new article; `taxRate` is the normal rate of the current tax-rate period. */
+export function getDefaultForm(taxRate: number): ArticleForm {
+  return {
+    articleNumber: '',
+    name: '',
+    shortName: '',
+    description: '',
+    remark: '',
+    preparation: '',
+    groupId: '',
+    price: 0,
+    taxRate,
+    unit: 'Stk',
+    barcode: '',
+    background: DEFAULT_BACKGROUND,
+    isActive: true,
+    isFavorite: false,
+    sortOrder: 0,
+    trackStock: false,
+    content: null,
+    contentUnit: '',
+    recipeItems: [],
+    supplierItems: [],
+    supplierArticleNumber: '',
+    supplierId: '',
+    showOptions: false,
+    isManuelPrice: false,
+    ignoreRules: false,
+    isGuthabenArticle: false,
+    hideFromMenu: false,
+    isFreeDrink: false,
+    isFreeAccount: false,
+    isU18: false,
+    manuelPriceMode: 0,
+    points: 0,
+    extraOption: 0,
+    cardUploadPercent: 0,
+    cardUploadAmount: 0,
+    pfand: 0,
+    rabatt: 0,
+    roundMethode: 0,
+    gang: '',
+    bonText: '',
+    bonZusatz: '',
+    customFields: {},
+    timeRuleItems: [],
+    allergens: [],
+    additives: [],
+    rules: [],
+    optionGroups: [],
+    groupOptionDefaults: {},
+    optionTemplateRefs: [],
+    priceScale: null,
+    printOption: getDefaultPrintOption(),
+    extraPrintOptions: [],
+  };
+}

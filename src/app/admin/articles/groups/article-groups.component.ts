@@ -22,7 +22,7 @@ import { StatusBadgeComponent } from '@shared/status-badge/status-badge.componen
 import { queryParamSignal } from '@shared/url-state';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { OptionGroupsEditorComponent } from '../options/option-groups-editor.component';
-import type { NamedChoice } from '../rules/choice';
+import type { NamedChoice } from '../common/named-choice';
 import { GroupPriceRulesTabComponent } from '../rules/group-price-rules-tab.component';
 import { DISPLAY_TYPES, createGroupBody, groupToForm, isHiddenGroup, newGroupForm, updateGroupBody, type ArticleGroupForm } from './group-form';
 import { buildTree, canDropOn, dropZoneAt, flattenTree, generateNextGroupId, isRootCode, moveRequestFor, type DropZone, type GroupTreeNode } from './group-tree';

@@ -1,11 +1,21 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import type { PriceScaleEntry } from '@domain/articles';
+import { TableLists } from '@domain/tables';
+import { NumInputComponent } from '@shared/num-input';
 import type { ArticleForm } from '../common/article-form.model';
-import type { NamedChoice } from './choice';
+import { ArticlePriceCheckComponent } from './article-price-check.component';
+import { ArticleRuleCardComponent } from './article-rule-card.component';
+import type { NamedChoice } from '../common/named-choice';
+import { addRuleTo, removeAt } from './price-rule-ops';
+import { addScaleEntry, removeScaleEntry, scaleQuantity } from './price-scale';
 
-/** Stand-in until the rules tab lands; the inputs are final. */
+/** The article editor's "Preisregeln" tab: rules, quantity scale and the price check, all on the form in place. */
 @Component({
   selector: 'tovra-article-rules-tab',
-  template: `<p>Preisregeln</p>`,
+  imports: [FormsModule, NumInputComponent, ArticleRuleCardComponent, ArticlePriceCheckComponent],
+  templateUrl: './article-rules-tab.component.html',
+  styleUrl: './article-rules-tab.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleRulesTabComponent {
@@ -18,4 +28,38 @@ export class ArticleRulesTabComponent {
   readonly deliveryEnabled = input(false);
   readonly discoEnabled = input(false);
   readonly newDayHour = input(6);
+
+  private readonly tables = inject(TableLists);
+
+  /** Open sections by "<position>_<section>"; they stay with the positions when a rule goes. */
+  protected readonly expandedRuleSections: Record<string, boolean> = {};
+  protected readonly tableGroups = computed<NamedChoice[]>(() => this.tables.groups().map((group) => ({ id: group.id, name: group.name })));
+
+  protected addRule(): void {
+    addRuleTo(this.form());
+  }
+
+  protected removeRule(position: number): void {
+    removeAt(this.form().rules, position);
+  }
+
+  protected scaleEntries(): PriceScaleEntry[] {
+    return this.form().priceScale?.entries ?? [];
+  }
+
+  protected addPriceScaleEntry(): void {
+    addScaleEntry(this.form());
+  }
+
+  protected removePriceScaleEntry(position: number): void {
+    removeScaleEntry(this.form(), position);
+  }
+
+  protected setFromQuantity(entry: PriceScaleEntry, value: number | null): void {
+    entry.fromQuantity = scaleQuantity(value);
+  }
+
+  protected setScalePrice(entry: PriceScaleEntry, value: number | null): void {
+    entry.price = value ?? 0;
+  }
 }

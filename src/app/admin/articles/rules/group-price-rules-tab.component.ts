@@ -1,11 +1,80 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { PriceRule } from '@domain/articles';
-import type { NamedChoice } from './choice';
+import { TranslatePipe } from '@i18n/translate.pipe';
+import { HelpTipComponent } from '@shared/help-tip';
+import type { NamedChoice } from '../common/named-choice';
+import { GroupRuleCardComponent } from './group-rule-card.component';
+import { newPriceRule, removeAt } from './price-rule-ops';
 
-/** Stand-in until the group price rules tab lands; the inputs are final. */
+/** The group editor's "Preisregeln" tab: the group's rules, changed in place in the editor's form. */
 @Component({
   selector: 'tovra-group-price-rules-tab',
-  template: `<p>Preisregeln</p>`,
+  imports: [TranslatePipe, HelpTipComponent, GroupRuleCardComponent],
+  template: `
+    <div class="rules-tab">
+      <p class="rules-hint">
+        {{ 'admin.articles.groups.rules.hint' | t }}
+        <tovra-help-tip [text]="'admin.articles.groups.rules.hintTip' | t" />
+      </p>
+      @for (rule of rules(); track rule; let i = $index) {
+        <tovra-group-rule-card
+          [rule]="rule"
+          [position]="i"
+          [sections]="expandedSections()"
+          [tableGroups]="tableGroups()"
+          [customerGroups]="customerGroups()"
+          [workplaces]="workplaces()"
+          [deliveryEnabled]="deliveryEnabled()"
+          [discoEnabled]="discoEnabled()"
+          (removed)="removeRule(i)"
+        />
+      }
+      <button type="button" class="add-btn" (click)="addRule()"><i class="fa-solid fa-plus" aria-hidden="true"></i> {{ 'admin.articles.groups.rules.addRule' | t }}</button>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    /* The back-office content is light; the cards, chips and the shared number field read the dark theme tokens. */
+    --surface-1: #f9fafb;
+    --surface-2: #fff;
+    --surface-3: #e5e7eb;
+    --line: #e5e7eb;
+    --line-strong: #d1d5db;
+    --text-hi: #1f2933;
+    --text-ui: #1f2933;
+    --text-body: #374151;
+    --text-mute: #6b7280;
+    --info: #1565c0;
+    --info-soft: #e3f2fd;
+    --ok: #558b2f;
+    --ok-soft: #f1f8e9;
+    --on-ok: #fff;
+    --danger: #d32f2f;
+    color: var(--text-hi);
+    }
+    .rules-tab {
+      display: grid;
+      gap: var(--tovra-spacing-md, 16px);
+    }
+    .rules-hint {
+      margin: 0;
+      color: var(--text-body, inherit);
+      line-height: 1.5;
+    }
+    .add-btn {
+      justify-self: start;
+      display: inline-flex;
+      align-items: center;
+      gap: 6px;
+      min-height: 44px;
+      padding: 0 var(--tovra-spacing-md, 16px);
+      border: 1px dashed var(--line-strong, rgba(255, 255, 255, 0.18));
+      border-radius: var(--radius-sm, 6px);
+      background: transparent;
+      color: var(--text-ui, inherit);
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GroupPriceRulesTabComponent {
@@ -18,4 +87,12 @@ export class GroupPriceRulesTabComponent {
   readonly deliveryEnabled = input(false);
   /** Open sections by "<position>_<section>", kept by the group editor for the life of the page. */
   readonly expandedSections = input<Record<string, boolean>>({});
+
+  addRule(): void {
+    this.rules().push(newPriceRule());
+  }
+
+  removeRule(position: number): void {
+    removeAt(this.rules(), position);
+  }
 }

@@ -1,5 +1,5 @@
 import type { Article } from '@domain/articles';
-import { makeArticle } from '../pricing/testing/price-builders';
+import { makeArticle } from '@domain/pricing/testing/price-builders';
 import { ArticleListing, type ListingFilter } from './article-listing';
 import { countedReads } from './testing/counted-reads';
 

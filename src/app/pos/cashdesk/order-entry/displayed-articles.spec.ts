@@ -1,4 +1,4 @@
-import { makeArticle, makeGroup } from '../pricing/testing/price-builders';
+import { makeArticle, makeGroup } from '@domain/pricing/testing/price-builders';
 import { activeGroupFilter, displayedArticles, type DisplayedArticlesInput } from './displayed-articles';
 
 const groups = [

@@ -1,4 +1,4 @@
-import { makeArticle, makeGroup } from '../pricing/testing/price-builders';
+import { makeArticle, makeGroup } from '@domain/pricing/testing/price-builders';
 import { articleGroupCode, docIdToGroupId, groupTabs, initialSubGroup, isChildGroupOf, subGroupsOf } from './entry-groups';
 
 // Root "100" is no sale group; "10001" (sale) is a tab with the sale sub-groups "1000101"

@@ -1,6 +1,6 @@
 import type { Article } from '@domain/articles';
 import { calculatePrice } from '../pricing';
-import { makeArticle, makeGroup, makeRule } from '../pricing/testing/price-builders';
+import { makeArticle, makeGroup, makeRule } from '@domain/pricing/testing/price-builders';
 import { docIdToGroupId } from './entry-groups';
 import {
   deliveryModeCode,

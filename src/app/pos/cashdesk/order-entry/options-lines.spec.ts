@@ -1,6 +1,6 @@
 import { makeLine, makeOption } from '../cart/testing/cart-builders';
 import type { ArticleOptionsResult } from '../options';
-import { makeArticle } from '../pricing/testing/price-builders';
+import { makeArticle } from '@domain/pricing/testing/price-builders';
 import { editedLine, newOptionsLine, optionsDialogData, toCartArticle } from './options-lines';
 
 const result = (overrides: Partial<ArticleOptionsResult> = {}): ArticleOptionsResult => ({

@@ -8,7 +8,7 @@ import { FakeStorage } from '../cart/testing/fake-storage';
 import { ArticleOptionsDialogService } from '../options';
 import { CartPriceCheck } from '../price-check';
 import { PriceCalculationService, calculatePrice, type PriceCalculationRequest } from '../pricing';
-import { makeArticle, makeGroup, makeRule, makeWindow } from '../pricing/testing/price-builders';
+import { makeArticle, makeGroup, makeRule, makeWindow } from '@domain/pricing/testing/price-builders';
 import { CashdeskSession } from '../session';
 import { OrderEntryState } from './order-entry.state';
 import { CASHDESK_POS_STOCK, CASHDESK_PRICE_TIMER, WALL_CLOCK_PRICE_TIMER } from './order-entry.tokens';

@@ -12,7 +12,7 @@ import { FakeStorage } from '../cart/testing/fake-storage';
 import type { OpenBon } from '@domain/open-bons';
 import { ArticleOptionsDialogService, type ArticleOptionsAnswer, type ArticleOptionsDialogData } from '../options';
 import { CartPriceCheck } from '../price-check';
-import { makeArticle, makeGroup, makeRule, makeWindow } from '../pricing/testing/price-builders';
+import { makeArticle, makeGroup, makeRule, makeWindow } from '@domain/pricing/testing/price-builders';
 import { CashdeskSession } from '../session';
 import { CUSTOMER_REQUIRED_TEXT, LONG_PRESS_MS, OrderEntryState, SEARCH_DIGITS_DELAY_MS, SEARCH_TEXT_DELAY_MS } from './order-entry.state';
 import { CASHDESK_TOP_UP } from './order-entry.tokens';

@@ -1,4 +1,4 @@
-import { makeArticle } from '../pricing/testing/price-builders';
+import { makeArticle } from '@domain/pricing/testing/price-builders';
 import { autoAddFromSearch, parsePriceBarcode } from './search-add';
 import { countedReads } from './testing/counted-reads';
 

@@ -1,7 +1,2 @@
-export * from './price-calculation.model';
-export { calculatePrice, getEffectiveRules, getGroupHierarchy, getScalePrice } from './price-calculation';
-export { PriceCalculationService } from './price-calculation.service';
-export { applyPriceModifier, calculateRulePrice, describeModifier, type PriceModifier } from './price-modifier';
-export { matchesRuleConditions } from './price-conditions';
-export { businessDay, matchesTimeRule, parseLocalDate, parseTimeToMinutes } from './price-time';
-export { nextRuleChange, ruleChanges, type RuleChanges } from './rule-changes';
+// The price engine lives with the domain rules, so the back office's price check can use it too; the cash desk keeps its import path.
+export * from '@domain/pricing';

@@ -1,4 +1,4 @@
-import { makeRule } from '../../cashdesk/pricing/testing/price-builders';
+import { makeRule } from '@domain/pricing/testing/price-builders';
 import { ADMIN, createTableDetail, settle } from './testing/table-detail-harness';
 import { makeArticle, makeBon, makeTable, makeTableGroup } from './testing/table-builders';
 

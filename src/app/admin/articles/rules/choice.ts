@@ -1,1 +1,0 @@
-export type { NamedChoice } from '../common/named-choice';
