@@ -1,6 +1,6 @@
 import type { Article, ArticleGroup, ExtraPrintOption } from '@domain/articles';
 import { expandedAfterRemove } from '../print/print-entries';
-import { defaultPrintOption } from './group-form';
+import { getDefaultPrintOption } from '../common/print-option';
 import { isChildGroupOf } from './group-tree';
 
 /** The group selection's value for every group. */
@@ -82,7 +82,7 @@ export function printEntries(list: readonly ExtraPrintOption[]): readonly ExtraP
 
 /** Appends an entry for all areas with an empty routing; returns its position for expanding. */
 export function addPrintEntry(list: ExtraPrintOption[]): number {
-  list.push({ tableGroupIds: [], option: defaultPrintOption() });
+  list.push({ tableGroupIds: [], option: getDefaultPrintOption() });
   return list.length - 1;
 }
 
