@@ -1,21 +1,11 @@
 import { expect, test, type Backend } from './fixtures';
+import { callApi } from './fixture-api';
 
 // The fixture's article and group writes, called from Node.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked field by field in each test
-type Envelope = { success: boolean; data?: any; errorCode?: string; errorMessage?: string };
-
 let token: string;
 
-async function api(backend: Backend, method: string, path: string, body?: unknown) {
-  const response = await fetch(`${backend.url}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: (text ? JSON.parse(text) : null) as Envelope };
-}
+const api = (backend: Backend, method: string, path: string, body?: unknown, headers?: Record<string, string>) => callApi(backend, token, method, path, body, headers);
 
 const codes = async (backend: Backend) =>
   Object.fromEntries(((await api(backend, 'GET', '/api/v1/articles/groups?activeOnly=false')).body.data as { id: string; groupId: string }[]).map((g) => [g.id, g.groupId]));

@@ -167,3 +167,32 @@ test.describe('Articles page', () => {
     await expect(row(page, A)).toBeVisible();
   });
 });
+
+test.describe('Articles page with the editor', () => {
+  test('an article opened from the list and changed is saved through the unsaved-changes question on a tab switch', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await page.goto('/admin/articles');
+    const loaded = page.waitForResponse((response) => new URL(response.url()).pathname === `/api/v1/articles/${A}` && response.request().method() === 'GET');
+    await row(page, A).locator('.name').click();
+    await expect(page).toHaveURL(new RegExp(`[?&]id=${A}\\b`));
+    await loaded;
+
+    await page.locator('#article-name').fill('Cola Zero');
+    await expect(page.locator('tovra-entity-nav-bar')).toContainText('Cola Zero');
+    await page.getByRole('tab', { name: 'Gruppen' }).click();
+    const question = page.getByRole('alertdialog', { name: 'Ungespeicherte Änderungen' });
+    await expect(question).toBeVisible();
+
+    const put = page.waitForRequest((request) => request.method() === 'PUT' && new URL(request.url()).pathname === `/api/v1/articles/${A}`);
+    await question.getByRole('button', { name: 'Ja, speichern' }).click();
+    const body = (await put).postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({ name: 'Cola Zero', version: 1, customFields: {} });
+    expect(body).toHaveProperty('extraOptions2');
+    for (const key of ['optionGroups', 'imageId', 'id', 'changeLog', 'isSystemArticle']) expect(body).not.toHaveProperty(key);
+
+    await expect(page.locator('tovra-article-groups')).toHaveCount(1);
+    await expect(page).toHaveURL(/[?&]tab=groups\b/);
+    await expect(page).not.toHaveURL(/[?&]id=/);
+    expect(await backend.requests({ method: 'PUT', path: `/api/v1/articles/${A}` })).toHaveLength(1);
+  });
+});

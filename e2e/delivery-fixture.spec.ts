@@ -1,24 +1,14 @@
 import { deliveryOrder, seedDriver } from './delivery-steps';
 import { expect, test, type Backend } from './fixtures';
+import { callApi, type Envelope } from './fixture-api';
 
 // The fixture's delivery endpoints and their hub announcements, called from Node.
 
 const BASE = '/api/v1/delivery';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked field by field in each test
-type Envelope = { success: boolean; data?: any; errorCode?: string; errorMessage?: string };
-
 let token: string;
 
-async function api(backend: Backend, method: string, path: string, body?: unknown) {
-  const response = await fetch(`${backend.url}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: (text ? JSON.parse(text) : null) as Envelope };
-}
+const api = (backend: Backend, method: string, path: string, body?: unknown, headers?: Record<string, string>) => callApi(backend, token, method, path, body, headers);
 
 const ids = (list: { id: string }[]) => list.map((entry) => entry.id);
 const localDay = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;

@@ -1,22 +1,13 @@
 import { expect, test, type Backend } from './fixtures';
+import { callApi, type Envelope } from './fixture-api';
 
 // The fixture's online-order endpoints and their hub announcements, called from Node.
 
 const BASE = '/api/v1/online-checkout';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked field by field in each test
-type Envelope = { success: boolean; data?: any; errorCode?: string; errorMessage?: string; validationErrors?: unknown[] };
-
 let token: string;
 
-async function api(backend: Backend, method: string, path: string, body?: unknown) {
-  const response = await fetch(`${backend.url}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Envelope };
-}
+const api = (backend: Backend, method: string, path: string, body?: unknown, headers?: Record<string, string>) => callApi(backend, token, method, path, body, headers);
 
 const announced = async (backend: Backend): Promise<unknown[]> =>
   ((await (await fetch(`${backend.url}/__fixture/hub/sent`)).json()) as Envelope).data.map((push: { arguments: unknown[] }) => push.arguments);

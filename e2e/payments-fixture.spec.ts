@@ -1,18 +1,9 @@
 import { expect, test, type Backend } from './fixtures';
+import { callApi } from './fixture-api';
 
 // The fixture's sale booking, vouchers, chain and display endpoints, called from Node.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked field by field in each test
-type Envelope = { success: boolean; data?: any; errorCode?: string; errorMessage?: string };
-
-async function api(backend: Backend, token: string, method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
-  const response = await fetch(`${backend.url}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Envelope };
-}
+const api = callApi;
 
 const sale = { items: [{ articleId: 'a1', quantity: 1, overridePrice: 4.5 }], payments: [{ method: 'Bar', amount: 4.5 }], autoPrint: false };
 

@@ -1,22 +1,12 @@
 import { expect, test, type Backend } from './fixtures';
+import { callApi, type Envelope } from './fixture-api';
 import { BATCH, BOOK_ON_CARD, MOVE, TABLE_PAYMENT, openBonRecord, seedOpenBons, seedWaiter, voidPath } from './table-steps';
 
 // The fixture's table, open-line, payment and guest-card endpoints and their hub announcements, called from Node.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked field by field in each test
-type Envelope = { success: boolean; data?: any; errorCode?: string; errorMessage?: string; validationErrors?: unknown[] };
-
 let token: string;
 
-async function api(backend: Backend, method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
-  const response = await fetch(`${backend.url}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, type: response.headers.get('content-type'), text, body: (text.startsWith('{') ? JSON.parse(text) : null) as Envelope };
-}
+const api = (backend: Backend, method: string, path: string, body?: unknown, headers?: Record<string, string>) => callApi(backend, token, method, path, body, headers);
 
 const table = async (backend: Backend, id: string) => (await api(backend, 'GET', `/api/v1/tables/${id}`)).body.data;
 const announced = async (backend: Backend): Promise<unknown[]> =>

@@ -31,6 +31,7 @@ import menuCard from './menu-card/routes.mjs';
 import migrationWizard from './migration-wizard/routes.mjs';
 import onlineCheckout from './online-checkout/routes.mjs';
 import openBons from './open-bons/routes.mjs';
+import optionTemplates from './option-templates/routes.mjs';
 import payments from './payments/routes.mjs';
 import pos from './pos/routes.mjs';
 import printPool from './print-pool/routes.mjs';
@@ -85,6 +86,7 @@ export const RESOURCES = [
   datev,
   autobeleg,
   menuCard,
+  optionTemplates,
   articleDescriptions,
   tickets,
 ];

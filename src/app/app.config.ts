@@ -9,6 +9,8 @@ import { WINDOW } from '@core/browser/window.token';
 import { provideConnectivity } from '@core/connectivity/provide-connectivity';
 import { tovraInterceptors } from '@core/http';
 import { provideDeferredFeatureHooks } from './app-deferred-hooks';
+import { optionsPreviewOpener } from './app-options-preview';
+import { OPTIONS_PREVIEW } from '@core/dialogs/options-preview';
 import { provideDeferredOperatorTools } from './app-deferred-operator-tools';
 import { moduleRegistrationInitializer } from './app-module-registration';
 import { ChunkReloadErrorHandler, reloadOnceOnChunkError } from '@core/startup/chunk-reload';
@@ -41,6 +43,7 @@ export function appConfig(routes: Routes): ApplicationConfig {
       moduleRegistrationInitializer,
       provideDeferredOperatorTools(),
       providePdfViewerOpener(),
+      { provide: OPTIONS_PREVIEW, useFactory: optionsPreviewOpener },
       provideDeferredFeatureHooks(),
       provideZonelessChangeDetection(),
       provideBrowserGlobalErrorListeners(),

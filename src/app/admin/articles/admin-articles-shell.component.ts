@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { UnsavedChangesService } from '@core/unsaved';
 import { TranslatePipe } from '@i18n/translate.pipe';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 import { queryParamSignal } from '@shared/url-state';
 import { ArticleImportComponent } from '../migration';
 import { VALID_TABS, activeTabOf, editorStepFor, type ArticlesTab } from './articles-shell-rules';
@@ -29,6 +30,7 @@ const TAB_FACES: Record<ArticlesTab, { key: string; icon: string }> = {
   selector: 'tovra-admin-articles-shell',
   imports: [
     TranslatePipe,
+    TabBarComponent,
     ArticlesComponent,
     ArticleEditorComponent,
     ArticleGroupsComponent,
@@ -51,7 +53,7 @@ export class AdminArticlesShellComponent {
   /** The list's ids when it last opened an article, for the editor's previous and next. */
   protected readonly navigationIds = signal<readonly string[]>([]);
   protected readonly activeTab = computed(() => activeTabOf(this.tabParam.value()));
-  protected readonly tabs = VALID_TABS.map((id) => ({ id, ...TAB_FACES[id] }));
+  protected readonly tabs: TabBarEntry<ArticlesTab>[] = VALID_TABS.map((id) => ({ id, label: TAB_FACES[id].key, icon: TAB_FACES[id].icon }));
 
   /** A tab switch has asked already; the removal of `id` it causes must not ask again. */
   private closeAgreed = false;
@@ -83,7 +85,8 @@ export class AdminArticlesShellComponent {
     this.tabParam.setAll({ tab, id: null });
   }
 
-  protected chooseTab(tab: ArticlesTab): void {
+  protected chooseTab(id: string): void {
+    const tab = activeTabOf(id);
     void (tab === 'articles' ? this.switchToArticles() : this.selectTab(tab));
   }
 

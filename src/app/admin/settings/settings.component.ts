@@ -7,6 +7,7 @@ import { AdminModeService } from '@core/features';
 import { PlatformService } from '@core/platform/platform.service';
 import { UnsavedChangesService } from '@core/unsaved';
 import { TranslatePipe } from '@i18n/translate.pipe';
+import { TabBarComponent } from '@shared/tab-bar/tab-bar.component';
 import { queryParamSignal } from '@shared/url-state';
 import { categoryIntroKey, categoryOfTab, hasSumUpTerminal, offeredTabs, settingsCategories, visibleCategories } from './settings-registry';
 import { SETTINGS_TABS_DATA_KEY, type SettingsTabLoaders } from './settings-tabs';
@@ -16,7 +17,7 @@ const FIRST_CATEGORY = settingsCategories[0];
 /** The back-office settings: one area and one of its tabs at a time, the tab kept in the URL. */
 @Component({
   selector: 'tovra-settings',
-  imports: [NgComponentOutlet, TranslatePipe],
+  imports: [NgComponentOutlet, TranslatePipe, TabBarComponent],
   templateUrl: './settings.component.html',
   styleUrl: './settings.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

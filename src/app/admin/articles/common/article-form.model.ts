@@ -1,3 +1,4 @@
+import { getDefaultPrintOption } from './print-option';
 import type { ExtraPrintOption, OptionGroup, OptionTemplateRef, PriceRule, PriceScale, PrintOption, RecipeItem, SupplierItem } from '@domain/articles';
 
 /** One price step of a time-priced article as the general tab edits it. */
@@ -73,3 +74,65 @@ export interface ArticleForm {
   printOption: PrintOption;
   extraPrintOptions: ExtraPrintOption[];
 }
+
+export const DEFAULT_BACKGROUND = '#1976d2';
+
+/** A new article; `taxRate` is the normal rate of the current tax-rate period. */
+export function getDefaultForm(taxRate: number): ArticleForm {
+  return {
+    articleNumber: '',
+    name: '',
+    shortName: '',
+    description: '',
+    remark: '',
+    preparation: '',
+    groupId: '',
+    price: 0,
+    taxRate,
+    unit: 'Stk',
+    barcode: '',
+    background: DEFAULT_BACKGROUND,
+    isActive: true,
+    isFavorite: false,
+    sortOrder: 0,
+    trackStock: false,
+    content: null,
+    contentUnit: '',
+    recipeItems: [],
+    supplierItems: [],
+    supplierArticleNumber: '',
+    supplierId: '',
+    showOptions: false,
+    isManuelPrice: false,
+    ignoreRules: false,
+    isGuthabenArticle: false,
+    hideFromMenu: false,
+    isFreeDrink: false,
+    isFreeAccount: false,
+    isU18: false,
+    manuelPriceMode: 0,
+    points: 0,
+    extraOption: 0,
+    cardUploadPercent: 0,
+    cardUploadAmount: 0,
+    pfand: 0,
+    rabatt: 0,
+    roundMethode: 0,
+    gang: '',
+    bonText: '',
+    bonZusatz: '',
+    customFields: {},
+    timeRuleItems: [],
+    allergens: [],
+    additives: [],
+    rules: [],
+    optionGroups: [],
+    groupOptionDefaults: {},
+    optionTemplateRefs: [],
+    priceScale: null,
+    printOption: getDefaultPrintOption(),
+    extraPrintOptions: [],
+  };
+}
+
+export { getDefaultPrintOption } from './print-option';

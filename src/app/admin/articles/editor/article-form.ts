@@ -1,72 +1,9 @@
-import type { Article, ArticleSaveRequest, PriceRule, PrintOption } from '@domain/articles';
-import type { ArticleForm } from '../common/article-form.model';
+import type { Article, ArticleSaveRequest, PriceRule } from '@domain/articles';
+import { DEFAULT_BACKGROUND, type ArticleForm } from '../common/article-form.model';
+import { copyExtraPrintOptions, copyPrintOption, getDefaultPrintOption } from '../common/print-option';
 
 export type { ArticleForm, TimeRuleItem } from '../common/article-form.model';
-
-const DEFAULT_BACKGROUND = '#1976d2';
-
-/** The print option of an article without routing of its own. */
-export function getDefaultPrintOption(): PrintOption {
-  return { enabled: false, extraBon1: null, extraBon2: null, sammelbon: null, kitchen: null, pagerConfig: null, beverageSystem: null };
-}
-
-/** A new article; `taxRate` is the normal rate of the current tax-rate period. */
-export function getDefaultForm(taxRate: number): ArticleForm {
-  return {
-    articleNumber: '',
-    name: '',
-    shortName: '',
-    description: '',
-    remark: '',
-    preparation: '',
-    groupId: '',
-    price: 0,
-    taxRate,
-    unit: 'Stk',
-    barcode: '',
-    background: DEFAULT_BACKGROUND,
-    isActive: true,
-    isFavorite: false,
-    sortOrder: 0,
-    trackStock: false,
-    content: null,
-    contentUnit: '',
-    recipeItems: [],
-    supplierItems: [],
-    supplierArticleNumber: '',
-    supplierId: '',
-    showOptions: false,
-    isManuelPrice: false,
-    ignoreRules: false,
-    isGuthabenArticle: false,
-    hideFromMenu: false,
-    isFreeDrink: false,
-    isFreeAccount: false,
-    isU18: false,
-    manuelPriceMode: 0,
-    points: 0,
-    extraOption: 0,
-    cardUploadPercent: 0,
-    cardUploadAmount: 0,
-    pfand: 0,
-    rabatt: 0,
-    roundMethode: 0,
-    gang: '',
-    bonText: '',
-    bonZusatz: '',
-    customFields: {},
-    timeRuleItems: [],
-    allergens: [],
-    additives: [],
-    rules: [],
-    optionGroups: [],
-    groupOptionDefaults: {},
-    optionTemplateRefs: [],
-    priceScale: null,
-    printOption: getDefaultPrintOption(),
-    extraPrintOptions: [],
-  };
-}
+export { getDefaultForm, getDefaultPrintOption } from '../common/article-form.model';
 
 /** The working copy of a loaded article; every nested value is a fresh copy, so editing never touches the record. */
 export function formFromArticle(article: Article): ArticleForm {
@@ -132,10 +69,7 @@ export function formFromArticle(article: Article): ArticleForm {
     optionTemplateRefs: (article.optionTemplateRefs ?? []).map((ref) => ({ templateId: ref.templateId, defaultOverrides: { ...(ref.defaultOverrides ?? {}) } })),
     priceScale: article.priceScale ? { entries: (article.priceScale.entries ?? []).map((entry) => ({ ...entry })) } : null,
     printOption: article.printOption ? copyPrintOption(article.printOption) : getDefaultPrintOption(),
-    extraPrintOptions: (article.extraPrintOptions ?? []).map((extra) => ({
-      tableGroupIds: [...(extra.tableGroupIds ?? [])],
-      option: copyPrintOption(extra.option),
-    })),
+    extraPrintOptions: copyExtraPrintOptions(article.extraPrintOptions),
   };
 }
 
@@ -223,16 +157,4 @@ function copyRule(rule: PriceRule): PriceRule {
 function setDate(rule: PriceRule, key: 'startDate' | 'endDate', value: string | null | undefined): void {
   if (value) rule[key] = value.slice(0, 10);
   else delete rule[key];
-}
-
-function copyPrintOption(option: PrintOption): PrintOption {
-  return {
-    ...option,
-    extraBon1: option.extraBon1 ? { ...option.extraBon1 } : null,
-    extraBon2: option.extraBon2 ? { ...option.extraBon2 } : null,
-    sammelbon: option.sammelbon ? { ...option.sammelbon, options: (option.sammelbon.options ?? []).map((target) => ({ ...target })) } : null,
-    kitchen: option.kitchen ? { ...option.kitchen } : null,
-    pagerConfig: option.pagerConfig ? { ...option.pagerConfig } : null,
-    beverageSystem: option.beverageSystem ? { ...option.beverageSystem } : null,
-  };
 }

@@ -1,17 +1,142 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import type { OptionGroup } from '@domain/articles';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { uuidV4 } from '@core/browser';
+import { AdminModeService } from '@core/features';
+import { OPTIONS_PREVIEW } from '@core/dialogs';
+import { NotificationService } from '@core/notifications';
+import type { OptionGroup, OptionItem } from '@domain/articles';
+import { HelpTipComponent } from '@shared/help-tip';
+import { NumInputComponent } from '@shared/num-input';
+import { OptionGroupClipboardService } from './option-group-clipboard.service';
+import { OPTION_DEFAULT_COLOUR, moveOption, newOption, newOptionGroup, sortOptionsByName } from './option-group-rules';
+import { OptionNameInputComponent } from './option-name-input.component';
 
-/** Stand-in until the option groups editor lands; the inputs are final. */
+interface DragPoint {
+  group: OptionGroup;
+  index: number;
+}
+
+/**
+ * Edits a list of option groups in place: the owner's own list and records change, and its
+ * unsaved-changes tracking sees that by comparing snapshots. Nothing is validated here.
+ */
 @Component({
   selector: 'tovra-option-groups-editor',
-  template: `<p>Optionsgruppen</p>`,
+  imports: [FormsModule, HelpTipComponent, NumInputComponent, OptionNameInputComponent],
+  templateUrl: './option-groups-editor.component.html',
+  styleUrl: './option-groups-editor.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OptionGroupsEditorComponent {
+  private readonly clipboard = inject(OptionGroupClipboardService);
+  private readonly notifications = inject(NotificationService);
+  private readonly showPreview = inject(OPTIONS_PREVIEW);
+
   /** Edited in place: the owner sees every change in its own data. */
   readonly groups = input.required<OptionGroup[]>();
   readonly previewName = input('Vorschau-Artikel');
   readonly previewPrice = input(10);
   readonly previewInheritedGroups = input<readonly OptionGroup[]>([]);
   readonly previewGroupOptionDefaults = input<Record<string, string[]> | undefined>(undefined);
+
+  protected readonly expert = inject(AdminModeService).expert;
+  protected readonly held = this.clipboard.group;
+  protected readonly defaultColour = OPTION_DEFAULT_COLOUR;
+  protected readonly previewOpen = signal(false);
+  private readonly dragSource = signal<DragPoint | null>(null);
+  private readonly dragOver = signal<DragPoint | null>(null);
+
+  protected addGroup(): void {
+    this.groups().push(newOptionGroup(uuidV4()));
+  }
+
+  protected removeGroup(group: OptionGroup): void {
+    const list = this.groups();
+    const index = list.indexOf(group);
+    if (index >= 0) list.splice(index, 1);
+  }
+
+  protected copyGroup(group: OptionGroup): void {
+    this.clipboard.copy(group);
+    this.notifications.success('Optionsgruppe kopiert');
+  }
+
+  protected pasteGroup(): void {
+    const pasted = this.clipboard.paste();
+    if (pasted) this.groups().push(pasted);
+  }
+
+  protected addOption(group: OptionGroup): void {
+    group.options.push(newOption());
+  }
+
+  protected removeOption(group: OptionGroup, option: OptionItem): void {
+    const index = group.options.indexOf(option);
+    if (index >= 0) group.options.splice(index, 1);
+  }
+
+  protected sortOptions(group: OptionGroup): void {
+    sortOptionsByName(group.options);
+  }
+
+  protected pickColour(option: OptionItem, colour: string): void {
+    option.background = colour;
+  }
+
+  protected isSingle(group: OptionGroup): boolean {
+    return group.mode === 1;
+  }
+
+  protected startDrag(group: OptionGroup, index: number, event: DragEvent): void {
+    this.dragSource.set({ group, index });
+    if (event.dataTransfer) {
+      event.dataTransfer.effectAllowed = 'move';
+      // Some browsers start no drag without data.
+      event.dataTransfer.setData('text/plain', String(index));
+    }
+  }
+
+  protected dragOverRow(group: OptionGroup, index: number, event: DragEvent): void {
+    if (this.dragSource()?.group !== group) return;
+    event.preventDefault();
+    if (event.dataTransfer) event.dataTransfer.dropEffect = 'move';
+    const over = this.dragOver();
+    if (over?.group !== group || over.index !== index) this.dragOver.set({ group, index });
+  }
+
+  protected dropOnRow(group: OptionGroup, index: number, event: DragEvent): void {
+    event.preventDefault();
+    const source = this.dragSource();
+    if (source?.group === group) moveOption(group.options, source.index, index);
+    this.endDrag();
+  }
+
+  protected endDrag(): void {
+    this.dragSource.set(null);
+    this.dragOver.set(null);
+  }
+
+  protected isDragOver(group: OptionGroup, index: number): boolean {
+    const over = this.dragOver();
+    return over?.group === group && over.index === index;
+  }
+
+  /** Shows the groups as the cash desk would; the answer is thrown away. */
+  protected async openPreview(): Promise<void> {
+    if (this.previewOpen()) return;
+    this.previewOpen.set(true);
+    try {
+      await this.showPreview({
+        article: {
+          name: this.previewName(),
+          price: this.previewPrice(),
+          optionGroups: this.groups(),
+          groupOptionDefaults: this.previewGroupOptionDefaults(),
+        },
+        inheritedOptionGroups: [...this.previewInheritedGroups()],
+      });
+    } finally {
+      this.previewOpen.set(false);
+    }
+  }
 }

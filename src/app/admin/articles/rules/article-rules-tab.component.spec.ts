@@ -7,7 +7,7 @@ import type { PriceRule } from '@domain/articles';
 import { TableLists } from '@domain/tables';
 import { NumInputHarness } from '@shared/testing';
 import { visibleText } from '@shared/testing/dom';
-import type { ArticleForm } from '../common/article-form.model';
+import { getDefaultForm, type ArticleForm } from '../common/article-form.model';
 import { ArticleRulesTabComponent } from './article-rules-tab.component';
 import type { NamedChoice } from '../common/named-choice';
 
@@ -21,7 +21,7 @@ interface Setup {
 }
 
 function makeForm(fields: Partial<ArticleForm> = {}): ArticleForm {
-  return { name: 'Cola', price: 3.33, groupId: '', ignoreRules: false, rules: [], priceScale: null, ...fields } as ArticleForm;
+  return { ...getDefaultForm(19), name: 'Cola', price: 3.33, ...fields };
 }
 
 async function render(setup: Setup = {}) {

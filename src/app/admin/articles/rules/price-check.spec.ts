@@ -1,13 +1,13 @@
 import type { ArticleGroup, PriceRule } from '@domain/articles';
 import { NO_RULE_PRICE, PriceCalculationService, type MatchedPriceRule, type PriceCalculationResult } from '@domain/pricing';
-import type { ArticleForm } from '../common/article-form.model';
+import { getDefaultForm, type ArticleForm } from '../common/article-form.model';
 import { checkArticle, checkMoment, formatCheckTime, formatDays, priceCheckRequest, priceCheckView, shiftCheckTime, type PriceCheckParams } from './price-check';
 
 const engine = new PriceCalculationService();
 const describe_ = (rule: PriceRule) => engine.describeModifier(rule);
 
 function makeForm(fields: Partial<ArticleForm> = {}): ArticleForm {
-  return { name: 'Cola', price: 3.33, groupId: '', ignoreRules: false, rules: [], priceScale: null, ...fields } as ArticleForm;
+  return { ...getDefaultForm(19), name: 'Cola', price: 3.33, ...fields };
 }
 
 const params = (fields: Partial<PriceCheckParams> = {}): PriceCheckParams => ({ day: 3, timeMinutes: 12 * 60, tableGroupId: '', customerGroupId: '', workplaceId: '', ...fields });

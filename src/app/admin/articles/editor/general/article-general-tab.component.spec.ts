@@ -10,65 +10,11 @@ import { I18nService } from '@i18n/i18n.service';
 import { ADMIN_ARTICLES_DE } from '@i18n/tables/de/admin-articles';
 import { NumInputHarness } from '@shared/testing';
 import { Subject } from 'rxjs';
-import type { ArticleForm } from '../article-form';
+import { getDefaultForm, type ArticleForm } from '../article-form';
 import { ArticleGeneralTabComponent } from './article-general-tab.component';
 
 function makeForm(fields: Partial<ArticleForm> = {}): ArticleForm {
-  return {
-    articleNumber: 'A1',
-    name: 'Cola',
-    shortName: '',
-    description: '',
-    remark: '',
-    preparation: '',
-    groupId: '',
-    price: 4.5,
-    taxRate: 19,
-    unit: 'Stk',
-    barcode: '',
-    background: '#1976d2',
-    isActive: true,
-    isFavorite: false,
-    sortOrder: 0,
-    trackStock: false,
-    content: null,
-    contentUnit: '',
-    recipeItems: [],
-    supplierItems: [],
-    supplierArticleNumber: '',
-    supplierId: '',
-    showOptions: false,
-    isManuelPrice: false,
-    ignoreRules: false,
-    isGuthabenArticle: false,
-    hideFromMenu: false,
-    isFreeDrink: false,
-    isFreeAccount: false,
-    isU18: false,
-    manuelPriceMode: 0,
-    points: 0,
-    extraOption: 0,
-    cardUploadPercent: 0,
-    cardUploadAmount: 0,
-    pfand: 0,
-    rabatt: 0,
-    roundMethode: 0,
-    gang: '',
-    bonText: '',
-    bonZusatz: '',
-    customFields: {},
-    timeRuleItems: [],
-    allergens: [],
-    additives: [],
-    rules: [],
-    optionGroups: [],
-    groupOptionDefaults: {},
-    optionTemplateRefs: [],
-    priceScale: null,
-    printOption: {} as ArticleForm['printOption'],
-    extraPrintOptions: [],
-    ...fields,
-  };
+  return { ...getDefaultForm(19), articleNumber: 'A1', name: 'Cola', price: 4.5, ...fields };
 }
 
 interface RenderOptions {

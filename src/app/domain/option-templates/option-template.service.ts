@@ -1,0 +1,42 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiService, listParser, parsedAnswer, pathSegment, type ApiResponse } from '@core/api';
+import type { OptionTemplate } from '@domain/articles';
+import { map, type Observable } from 'rxjs';
+import { parseOptionTemplate } from './option-template-parsers';
+import type { OptionTemplateBody } from './option-template-body';
+
+const BASE = '/api/v1/option-templates';
+
+const templateAnswer = parsedAnswer(parseOptionTemplate);
+const templateListAnswer = parsedAnswer(listParser(parseOptionTemplate));
+
+/** The option templates (`/api/v1/option-templates`). */
+@Injectable({ providedIn: 'root' })
+export class OptionTemplateService {
+  private readonly api = inject(ApiService);
+
+  /** `activeOnly` always travels, as "true" or "false". */
+  getAll(activeOnly = false): Observable<ApiResponse<OptionTemplate[]>> {
+    return this.api.get<unknown>(BASE, { activeOnly }).pipe(map(templateListAnswer));
+  }
+
+  getById(id: string): Observable<ApiResponse<OptionTemplate>> {
+    return this.api.get<unknown>(this.path(id)).pipe(map(templateAnswer));
+  }
+
+  create(body: OptionTemplateBody): Observable<ApiResponse<OptionTemplate>> {
+    return this.api.post<unknown>(BASE, body).pipe(map(templateAnswer));
+  }
+
+  update(id: string, body: OptionTemplateBody): Observable<ApiResponse<unknown>> {
+    return this.api.put(this.path(id), body);
+  }
+
+  delete(id: string): Observable<ApiResponse<void>> {
+    return this.api.delete<void>(this.path(id));
+  }
+
+  private path(id: string): string {
+    return `${BASE}/${pathSegment(id)}`;
+  }
+}

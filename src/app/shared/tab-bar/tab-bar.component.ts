@@ -1,0 +1,72 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { TranslatePipe } from '@i18n/translate.pipe';
+
+/** One button of a page's tab bar; `label` is a translation key. */
+export interface TabBarEntry<T extends string = string> {
+  id: T;
+  label: string;
+  /** Font Awesome solid icon class, e.g. "fa-box". */
+  icon: string;
+}
+
+/** The row of tab buttons at the top of a back-office page; scrolls sideways where it does not fit. */
+@Component({
+  selector: 'tovra-tab-bar',
+  imports: [TranslatePipe],
+  template: `
+    <nav class="tabs" role="tablist" [attr.aria-label]="ariaLabel() | t">
+      @for (entry of tabs(); track entry.id) {
+        <button
+          type="button"
+          role="tab"
+          class="tab"
+          [class.tab--active]="entry.id === active()"
+          [attr.aria-selected]="entry.id === active()"
+          [attr.data-tab]="entry.id"
+          (click)="chosen.emit(entry.id)"
+        >
+          <i class="fa-solid {{ entry.icon }}" aria-hidden="true"></i> {{ entry.label | t }}
+        </button>
+      }
+    </nav>
+  `,
+  styles: `
+    .tabs {
+      display: flex;
+      gap: 6px;
+      padding: 4px 16px 8px;
+      border-bottom: 1px solid #e5e7eb;
+      overflow-x: auto;
+      scrollbar-width: none;
+    }
+    .tabs::-webkit-scrollbar {
+      display: none;
+    }
+    .tab {
+      display: inline-flex;
+      align-items: center;
+      gap: 6px;
+      flex: none;
+      min-height: 40px;
+      padding: 0 14px;
+      border: 1px solid #d1d5db;
+      border-radius: var(--tovra-radius);
+      background: var(--tovra-surface);
+      color: var(--tovra-text);
+      white-space: nowrap;
+    }
+    .tab--active {
+      background: var(--tovra-info);
+      border-color: transparent;
+      color: #fff;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TabBarComponent {
+  readonly tabs = input.required<readonly TabBarEntry[]>();
+  readonly active = input<string | null>(null);
+  /** Translation key of the bar's accessible name. */
+  readonly ariaLabel = input('');
+  readonly chosen = output<string>();
+}
