@@ -124,8 +124,8 @@ test.describe('Article groups', () => {
     await openGroups(page, backend);
     await row(page, '10001').click();
     const tabs = page.locator('[data-part="group-detail"]').getByRole('tab');
-    await expect(tabs).toHaveText(['Allgemein', 'Preisregeln', 'Optionen', 'Artikel']);
-    await tabs.filter({ hasText: 'Artikel' }).click();
+    await expect(tabs).toHaveText(['Allgemein', 'Preisregeln', 'Optionen', 'Artikel', 'Extra Artikel', 'Druck']);
+    await tabs.and(page.locator('[data-tab="articles"]')).click();
     const articles = page.locator('[data-part="group-articles"] [data-article]');
     await expect(articles).toHaveCount(2);
     await expect(articles.locator('[data-cell="price"]')).toHaveText(['12,50 EUR', '1.234,00 EUR']);

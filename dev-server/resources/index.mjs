@@ -3,6 +3,7 @@
 // and a line here; the store, the reset and the browser tests' seed names follow from this list.
 import alerts from './alerts/routes.mjs';
 import articleAi from './article-ai/routes.mjs';
+import articleDescriptions from './article-descriptions/routes.mjs';
 import articleImages from './article-images/routes.mjs';
 import articles from './articles/routes.mjs';
 import autobeleg from './autobeleg/routes.mjs';
@@ -41,6 +42,7 @@ import staff from './staff/routes.mjs';
 import stock from './stock/routes.mjs';
 import system from './system/routes.mjs';
 import tables from './tables/routes.mjs';
+import tickets from './tickets/routes.mjs';
 import vouchers from './vouchers/routes.mjs';
 import zvt from './zvt/routes.mjs';
 
@@ -87,4 +89,6 @@ export const RESOURCES = [
   autobeleg,
   menuCard,
   optionTemplates,
+  articleDescriptions,
+  tickets,
 ];

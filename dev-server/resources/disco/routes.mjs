@@ -1,7 +1,7 @@
 // @ts-check
 // The nightclub's guest cards as far as the table service needs them: a table's open lines
 // booked onto a card instead of being paid; the guests on their cards and settling all open cards
-// at the day close.
+// at the day close; the door's entry groups.
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
@@ -76,11 +76,12 @@ function closeAll({ state }) {
 }
 
 export default defineResource({
-  collections: ['discoCardBookings', 'discoGuests'],
+  collections: ['discoCardBookings', 'discoGuests', 'discoEnterGroups'],
   seed: new URL('./seed.json', import.meta.url),
   routes(api) {
     api.post('/api/v1/disco/table/book-on-card', bookTableOnCard);
     api.get('/api/v1/disco/guests', ({ state }) => ok(listOf(state.data.discoGuests)));
     api.post('/api/v1/disco/close-all', once(closeAll));
+    api.get('/api/v1/disco/entergroups', ({ state }) => ok(listOf(state.data.discoEnterGroups)));
   },
 });

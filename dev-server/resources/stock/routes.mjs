@@ -1,5 +1,5 @@
 // @ts-check
-// Stock counts per location, as the cash desk shows them on its tiles.
+// Stock counts per location, as the cash desk shows them on its tiles, and the suppliers (distributors).
 import { fail, ok } from '../../lib/envelope.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
@@ -14,10 +14,16 @@ function inventoryOf({ state, params }) {
   return ok(inventory);
 }
 
+/** @type {Handler} */
+function distributors({ state }) {
+  return ok(listOf(state.data.distributors));
+}
+
 export default defineResource({
-  collections: ['stockInventory'],
+  collections: ['stockInventory', 'distributors'],
   seed: new URL('./seed.json', import.meta.url),
   routes(api) {
     api.get('/api/v1/stock-inventory/:stockId', inventoryOf);
+    api.get('/api/v1/distributors', distributors);
   },
 });

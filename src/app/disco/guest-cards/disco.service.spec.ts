@@ -53,4 +53,18 @@ describe('DiscoService guest cards', () => {
     req.flush({ success: true, data: { totalClosed: 1, stornoCount: 0, totalStornoAmount: 0, customerSettled: 0 } });
     http.verify();
   });
+
+  it('reads the entry groups, leaving out entries that are no record', () => {
+    const { http, disco } = setUp();
+    let groups: unknown;
+    disco.getEnterGroups().subscribe((res) => (groups = res.data));
+    const req = http.expectOne('/api/v1/disco/entergroups');
+    expect(req.request.method).toBe('GET');
+    req.flush({ success: true, data: [{ id: 3, name: 'VIP', maxGuests: 20 }, 'x', { id: 'e2' }] });
+    expect(groups).toEqual([
+      { id: '3', name: 'VIP', maxGuests: 20 },
+      { id: 'e2', name: '' },
+    ]);
+    http.verify();
+  });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService, type ApiResponse } from '@core/api';
+import { ApiService, listParser, parsedAnswer, recordParser, text, type ApiResponse } from '@core/api';
 import type { DiscoCloseResult } from '@shared/domain/disco';
 import { map, type Observable } from 'rxjs';
 
@@ -12,6 +12,14 @@ export interface DiscoGuest {
   isPersonal: boolean;
 }
 
+/** An entry group of the door under which guests, ticket holders among them, are admitted. */
+export interface DiscoEnterGroup {
+  id: string;
+  name: string;
+}
+
+const enterGroupListAnswer = parsedAnswer(listParser(recordParser<DiscoEnterGroup>({ required: { id: [text, ''], name: [text, ''] } })));
+
 function parseGuests(data: unknown): DiscoGuest[] {
   if (!Array.isArray(data)) return [];
   return data
@@ -19,7 +27,7 @@ function parseGuests(data: unknown): DiscoGuest[] {
     .map((entry) => ({ ...entry, isOpen: entry['isOpen'] === true, isPersonal: entry['isPersonal'] === true }));
 }
 
-/** The nightclub's guest cards as the table service and the day close use them. */
+/** The nightclub's guest cards as the table service and the day close use them, and the door's entry groups. */
 @Injectable({ providedIn: 'root' })
 export class DiscoService {
   private readonly api = inject(ApiService);
@@ -39,5 +47,9 @@ export class DiscoService {
   /** Settles every open guest card on the server. */
   closeAllGuests(): Observable<ApiResponse<DiscoCloseResult>> {
     return this.api.post<DiscoCloseResult>(`${this.base}/close-all`, {});
+  }
+
+  getEnterGroups(): Observable<ApiResponse<DiscoEnterGroup[]>> {
+    return this.api.get<unknown>(`${this.base}/entergroups`).pipe(map(enterGroupListAnswer));
   }
 }

@@ -1,2 +1,2 @@
-export { DiscoService, type DiscoGuest } from './disco.service';
+export { DiscoService, type DiscoEnterGroup, type DiscoGuest } from './disco.service';
 export { CardScanComponent } from './card-scan.component';

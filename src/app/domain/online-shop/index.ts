@@ -1,4 +1,5 @@
 export { OnlineShopService } from './online-shop.service';
+export type { ArticleWebDescription, WebDescriptionSuggestion } from './article-web-description.model';
 export { parseOnlineOrder } from './online-order-parsers';
 export {
   ONLINE_ORDER_STATUSES,

@@ -73,4 +73,45 @@ describe('OnlineShopService', () => {
     expect(request.request.body).toStrictEqual(body);
     request.flush({ success: true });
   });
+
+  describe('web texts of an article', () => {
+    it('reads the description through its parser and leaves an answer without data as it came', () => {
+      const answers: unknown[] = [];
+      const shop = TestBed.inject(OnlineShopService);
+      shop.getDescription('a/1').subscribe((res) => answers.push(res));
+      shop.getDescription('a2').subscribe((res) => answers.push(res));
+      const http = TestBed.inject(HttpTestingController);
+      http.expectOne('/api/v1/article-descriptions/a%2F1').flush({ success: true, data: { webTitle: 'Pils', spicyLevel: '2', isVegan: 'ja', preparationTimeMinutes: null } });
+      http.expectOne('/api/v1/article-descriptions/a2').flush({ success: true });
+      expect(answers).toEqual([{ success: true, data: { webTitle: 'Pils', preparationTimeMinutes: null } }, { success: true }]);
+    });
+
+    it.each<{ name: string; send: (shop: OnlineShopService) => Observable<unknown>; method: string; url: string; body: unknown }>([
+      {
+        name: 'update',
+        send: (shop) => shop.updateDescription('a1', { longDescription: 'Frisch gezapft', preparationTimeMinutes: null, showOnline: false }),
+        method: 'PUT',
+        url: '/api/v1/article-descriptions/a1',
+        body: { longDescription: 'Frisch gezapft', preparationTimeMinutes: null, showOnline: false },
+      },
+      { name: 'AI texts', send: (shop) => shop.generateAiDescription('a 1'), method: 'POST', url: '/api/v1/article-descriptions/a%201/ai-description', body: {} },
+    ])('$name sends $method $url', ({ send, method, url, body }) => {
+      send(TestBed.inject(OnlineShopService)).subscribe();
+      const request = TestBed.inject(HttpTestingController).expectOne(url);
+      expect(request.request.method).toBe(method);
+      expect(request.request.body).toStrictEqual(body);
+      request.flush({ success: true });
+    });
+
+    it('drops suggestion members of the wrong type', () => {
+      let answer: unknown;
+      TestBed.inject(OnlineShopService)
+        .generateAiDescription('a1')
+        .subscribe((res) => (answer = res));
+      TestBed.inject(HttpTestingController)
+        .expectOne('/api/v1/article-descriptions/a1/ai-description')
+        .flush({ success: true, data: { seoDescription: 'Kühles Pils', suggestedVegan: 1, preparationTimeMinutes: 5 } });
+      expect(answer).toEqual({ success: true, data: { seoDescription: 'Kühles Pils', preparationTimeMinutes: 5 } });
+    });
+  });
 });

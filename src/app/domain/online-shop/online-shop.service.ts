@@ -1,12 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService, listParser, parsedAnswer, pathSegment, type ApiResponse } from '@core/api';
 import { map, type Observable } from 'rxjs';
+import { parseArticleWebDescription, parseWebDescriptionSuggestion, type ArticleWebDescription, type WebDescriptionSuggestion } from './article-web-description.model';
 import { parseOnlineOrder } from './online-order-parsers';
 import type { OnlineOrder, OnlineOrderStatus } from './online-order.model';
 
 const orderListAnswer = parsedAnswer(listParser(parseOnlineOrder));
+const descriptionAnswer = parsedAnswer(parseArticleWebDescription);
+const suggestionAnswer = parsedAnswer(parseWebDescriptionSuggestion);
+const DESCRIPTIONS = '/api/v1/article-descriptions';
 
-/** The online orders of the business: the waiting ones, today's, and what the staff do with them. */
+/** The online orders of the business (the waiting ones, today's, what the staff do with them) and the articles' web texts. */
 @Injectable({ providedIn: 'root' })
 export class OnlineShopService {
   private readonly api = inject(ApiService);
@@ -36,6 +40,24 @@ export class OnlineShopService {
     const body: { status: OnlineOrderStatus; reason?: string } = { status };
     if (reason !== undefined) body.reason = reason;
     return this.api.put<unknown>(`${this.path(id)}/status`, body);
+  }
+
+  /** An answer without data is an article without web texts. */
+  getDescription(articleId: string): Observable<ApiResponse<ArticleWebDescription>> {
+    return this.api.get<unknown>(this.descriptionPath(articleId)).pipe(map(descriptionAnswer));
+  }
+
+  /** Fields left out of the body are the server's to keep or clear. */
+  updateDescription(articleId: string, description: ArticleWebDescription): Observable<ApiResponse<unknown>> {
+    return this.api.put<unknown>(this.descriptionPath(articleId), description);
+  }
+
+  generateAiDescription(articleId: string): Observable<ApiResponse<WebDescriptionSuggestion>> {
+    return this.api.post<unknown>(`${this.descriptionPath(articleId)}/ai-description`, {}).pipe(map(suggestionAnswer));
+  }
+
+  private descriptionPath(articleId: string): string {
+    return `${DESCRIPTIONS}/${pathSegment(articleId)}`;
   }
 
   private path(id: string): string {

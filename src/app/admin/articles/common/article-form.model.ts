@@ -1,3 +1,4 @@
+import { getDefaultPrintOption } from './print-option';
 import type { ExtraPrintOption, OptionGroup, OptionTemplateRef, PriceRule, PriceScale, PrintOption, RecipeItem, SupplierItem } from '@domain/articles';
 
 /** One price step of a time-priced article as the general tab edits it. */
@@ -76,11 +77,6 @@ export interface ArticleForm {
 
 export const DEFAULT_BACKGROUND = '#1976d2';
 
-/** The print option of an article without routing of its own. */
-export function getDefaultPrintOption(): PrintOption {
-  return { enabled: false, extraBon1: null, extraBon2: null, sammelbon: null, kitchen: null, pagerConfig: null, beverageSystem: null };
-}
-
 /** A new article; `taxRate` is the normal rate of the current tax-rate period. */
 export function getDefaultForm(taxRate: number): ArticleForm {
   return {
@@ -138,3 +134,5 @@ export function getDefaultForm(taxRate: number): ArticleForm {
     extraPrintOptions: [],
   };
 }
+
+export { getDefaultPrintOption } from './print-option';

@@ -109,6 +109,14 @@ describe('formFromArticle', () => {
     expect(buildSaveRequest(loaded).timeRule).toEqual({ items: [{ name: '', fromMinutes: 0, intervall: 15, price: 1 }] });
   });
 
+  it('loads a print entry stored without its option or areas with the empty routing instead of failing', () => {
+    const article = { id: 'a1', name: 'Cola', price: 3, extraPrintOptions: [{ tableGroupIds: ['tg1'] }, { option: null }] } as unknown as Article;
+    expect(formFromArticle(article).extraPrintOptions).toEqual([
+      { tableGroupIds: ['tg1'], option: getDefaultPrintOption() },
+      { tableGroupIds: [], option: getDefaultPrintOption() },
+    ]);
+  });
+
   it('copies every nested value, so editing the working copy leaves the record as loaded', () => {
     const loaded = record({
       optionGroups: [{ id: 'og', caption: 'Eis', options: [{ name: 'Mit Eis' }] }],

@@ -1,5 +1,6 @@
-import type { Article, ArticleSaveRequest, PriceRule, PrintOption } from '@domain/articles';
-import { DEFAULT_BACKGROUND, getDefaultPrintOption, type ArticleForm } from '../common/article-form.model';
+import type { Article, ArticleSaveRequest, PriceRule } from '@domain/articles';
+import { DEFAULT_BACKGROUND, type ArticleForm } from '../common/article-form.model';
+import { copyExtraPrintOptions, copyPrintOption, getDefaultPrintOption } from '../common/print-option';
 
 export type { ArticleForm, TimeRuleItem } from '../common/article-form.model';
 export { getDefaultForm, getDefaultPrintOption } from '../common/article-form.model';
@@ -68,10 +69,7 @@ export function formFromArticle(article: Article): ArticleForm {
     optionTemplateRefs: (article.optionTemplateRefs ?? []).map((ref) => ({ templateId: ref.templateId, defaultOverrides: { ...(ref.defaultOverrides ?? {}) } })),
     priceScale: article.priceScale ? { entries: (article.priceScale.entries ?? []).map((entry) => ({ ...entry })) } : null,
     printOption: article.printOption ? copyPrintOption(article.printOption) : getDefaultPrintOption(),
-    extraPrintOptions: (article.extraPrintOptions ?? []).map((extra) => ({
-      tableGroupIds: [...(extra.tableGroupIds ?? [])],
-      option: copyPrintOption(extra.option),
-    })),
+    extraPrintOptions: copyExtraPrintOptions(article.extraPrintOptions),
   };
 }
 
@@ -159,16 +157,4 @@ function copyRule(rule: PriceRule): PriceRule {
 function setDate(rule: PriceRule, key: 'startDate' | 'endDate', value: string | null | undefined): void {
   if (value) rule[key] = value.slice(0, 10);
   else delete rule[key];
-}
-
-function copyPrintOption(option: PrintOption): PrintOption {
-  return {
-    ...option,
-    extraBon1: option.extraBon1 ? { ...option.extraBon1 } : null,
-    extraBon2: option.extraBon2 ? { ...option.extraBon2 } : null,
-    sammelbon: option.sammelbon ? { ...option.sammelbon, options: (option.sammelbon.options ?? []).map((target) => ({ ...target })) } : null,
-    kitchen: option.kitchen ? { ...option.kitchen } : null,
-    pagerConfig: option.pagerConfig ? { ...option.pagerConfig } : null,
-    beverageSystem: option.beverageSystem ? { ...option.beverageSystem } : null,
-  };
 }

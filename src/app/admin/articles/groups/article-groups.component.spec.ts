@@ -45,11 +45,11 @@ describe('ArticleGroupsComponent', () => {
   };
   const answerGroups = () => http.expectOne((r) => r.url.endsWith('/api/v1/articles/groups')).flush({ success: true, data: GROUPS });
 
-  async function open(): Promise<ComponentFixture<ArticleGroupsComponent>> {
+  async function open(articles: unknown[] = []): Promise<ComponentFixture<ArticleGroupsComponent>> {
     const fixture = TestBed.createComponent(ArticleGroupsComponent);
     fixture.detectChanges();
     answerGroups();
-    http.expectOne((r) => r.url.endsWith('/api/v1/articles')).flush({ success: true, data: [] });
+    http.expectOne((r) => r.url.endsWith('/api/v1/articles')).flush({ success: true, data: articles });
     http.expectOne((r) => r.url.endsWith('/api/v1/config/operational')).flush({ success: true, data: {} });
     http.expectOne((r) => r.url.endsWith('/api/v1/customer-groups')).flush({ success: true, data: [] });
     http.expectOne((r) => r.url.endsWith('/api/v1/tables/groups')).flush({ success: true, data: [] });
@@ -139,5 +139,38 @@ describe('ArticleGroupsComponent', () => {
     await settle(fixture);
     expect(el(fixture).querySelector('[data-tab].tab--active')?.getAttribute('data-tab')).toBe('general');
     expect(el(fixture).querySelector('[data-tab="options"]')).toBeNull();
+  });
+
+  it('keeps the extra-articles search across tab switches, clears it for the next group, and counts an addition as an edit', async () => {
+    TestBed.inject(AdminModeService).set(true);
+    const fixture = await open([
+      { id: 'a-pils', articleNumber: '2001', name: 'Pils', groupId: 'g10002' },
+      { id: 'a-pilsum', articleNumber: '2002', name: 'Pilsumer Wasser', groupId: 'g10001' },
+    ]);
+    const candidates = () => [...el(fixture).querySelectorAll('[data-part="extra-candidates"] [data-article]')].map((row) => row.getAttribute('data-article'));
+    const openTab = async (tab: string) => {
+      el(fixture).querySelector<HTMLButtonElement>(`[data-tab="${tab}"]`)?.click();
+      await settle(fixture);
+    };
+    await clickRow(fixture, '10001');
+    await openTab('extra');
+    type(el(fixture).querySelector<HTMLInputElement>('[data-field="extraSearch"]') as HTMLInputElement, 'PIL');
+    await settle(fixture);
+    expect(candidates()).toEqual(['a-pils', 'a-pilsum']);
+
+    await openTab('general');
+    await openTab('extra');
+    expect(el(fixture).querySelector<HTMLInputElement>('[data-field="extraSearch"]')?.value).toBe('PIL');
+    expect(candidates()).toEqual(['a-pils', 'a-pilsum']);
+
+    el(fixture).querySelector<HTMLButtonElement>('[data-article="a-pils"]')?.click();
+    await settle(fixture);
+    expect(candidates()).toEqual(['a-pilsum']);
+    expect(source.hasUnsavedChanges()).toBe(true);
+
+    await clickRow(fixture, '10002');
+    expect(el(fixture).querySelector<HTMLInputElement>('[data-field="extraSearch"]')?.value).toBe('');
+    expect(candidates()).toEqual([]);
+    expect(el(fixture).querySelector('[data-part="extra-added"] [data-article]')).toBeNull();
   });
 });

@@ -24,6 +24,9 @@ import { firstValueFrom, type Observable } from 'rxjs';
 import { OptionGroupsEditorComponent } from '../options/option-groups-editor.component';
 import type { NamedChoice } from '../common/named-choice';
 import { GroupPriceRulesTabComponent } from '../rules/group-price-rules-tab.component';
+import { GroupExtraArticlesTabComponent } from './group-extra-articles-tab.component';
+import { newExtraArticleSearch } from './group-extras';
+import { GroupPrintTabComponent, newPrintTabState } from './group-print-tab.component';
 import { DISPLAY_TYPES, createGroupBody, groupToForm, isHiddenGroup, newGroupForm, updateGroupBody, type ArticleGroupForm } from './group-form';
 import { buildTree, canDropOn, dropZoneAt, flattenTree, generateNextGroupId, isRootCode, moveRequestFor, type DropZone, type GroupTreeNode } from './group-tree';
 
@@ -31,12 +34,13 @@ export type GroupDetailTab = 'general' | 'rules' | 'options' | 'articles' | 'ext
 
 const EXPERT_TABS: readonly GroupDetailTab[] = ['rules', 'options', 'extra', 'print'];
 
-// The extra-articles and print tabs arrive later; their form fields are loaded and saved unchanged meanwhile.
 const TABS: readonly { id: GroupDetailTab; key: string; expert: boolean }[] = [
   { id: 'general', key: 'admin.articles.groups.tab.general', expert: false },
   { id: 'rules', key: 'admin.articles.groups.tab.rules', expert: true },
   { id: 'options', key: 'admin.articles.groups.tab.options', expert: true },
   { id: 'articles', key: 'admin.articles.groups.tab.articles', expert: false },
+  { id: 'extra', key: 'admin.articles.groups.tab.extra', expert: true },
+  { id: 'print', key: 'admin.articles.groups.tab.print', expert: true },
 ];
 
 /** The article group tree with sort mode and the editor of one group. */
@@ -45,7 +49,18 @@ const TABS: readonly { id: GroupDetailTab; key: string; expert: boolean }[] = [
 const LEVEL_FULL_TEXT = 'Unter dieser Gruppe ist keine Gruppennummer mehr frei.';
 @Component({
   selector: 'tovra-article-groups',
-  imports: [EntityNavBarComponent, FormsModule, NgTemplateOutlet, GroupPriceRulesTabComponent, HelpTipComponent, OptionGroupsEditorComponent, StatusBadgeComponent, TranslatePipe],
+  imports: [
+    EntityNavBarComponent,
+    FormsModule,
+    NgTemplateOutlet,
+    GroupExtraArticlesTabComponent,
+    GroupPriceRulesTabComponent,
+    GroupPrintTabComponent,
+    HelpTipComponent,
+    OptionGroupsEditorComponent,
+    StatusBadgeComponent,
+    TranslatePipe,
+  ],
   templateUrl: './article-groups.component.html',
   styleUrl: './article-groups.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -78,6 +93,11 @@ export class ArticleGroupsComponent {
 
   protected readonly customerGroups = signal<NamedChoice[]>([]);
   protected readonly workplaces = signal<NamedChoice[]>([]);
+  protected readonly printers = signal<NamedChoice[]>([]);
+  protected readonly schankanlagen = signal<NamedChoice[]>([]);
+  /** The extra-articles search and the open print entry belong to the loaded group, not to the tab. */
+  protected readonly extraSearch = signal(newExtraArticleSearch());
+  protected readonly printState = signal(newPrintTabState());
   protected readonly discoEnabled = signal(false);
   protected readonly deliveryEnabled = signal(false);
   /** Open sections of the price rules tab, kept for the life of the page. */
@@ -96,9 +116,10 @@ export class ArticleGroupsComponent {
     return buildTree(this.groups(), this.expandedIds);
   });
   private readonly flatGroupList = computed(() => flattenTree(this.tree()));
+  protected readonly allArticles = computed(() => this.store.articles() as Article[]);
   protected readonly groupArticles = computed(() => {
     const id = this.selectedGroup()?.id;
-    return id ? (this.store.articles() as Article[]).filter((article) => article.groupId === id) : [];
+    return id ? this.allArticles().filter((article) => article.groupId === id) : [];
   });
 
   constructor() {
@@ -326,6 +347,8 @@ export class ArticleGroupsComponent {
     this.selectedGroup.set(group);
     this.creating.set(false);
     this.showErrors.set(false);
+    this.extraSearch.set(newExtraArticleSearch());
+    this.printState.set(newPrintTabState());
     this.form.set(groupToForm(group));
     this.tracker.reset();
   }
@@ -358,6 +381,8 @@ export class ArticleGroupsComponent {
           const config = answer.success ? answer.data : undefined;
           if (!config) return;
           if (config.workplaces) this.workplaces.set(activeChoices(config.workplaces));
+          if (config.printers) this.printers.set(enabledPrinters(config.printers));
+          if (config.schankanlagen) this.schankanlagen.set(choices(config.schankanlagen));
           if (config.discoSettings) this.discoEnabled.set(!!config.discoSettings['enabled']);
           if (config.deliveryConfig) this.deliveryEnabled.set(!!config.deliveryConfig['enabled']);
         },
@@ -391,7 +416,25 @@ export class ArticleGroupsComponent {
 }
 
 function activeChoices(list: unknown[]): NamedChoice[] {
-  return (list.filter((item) => typeof item === 'object' && item !== null) as Record<string, unknown>[])
+  return records(list)
     .filter((item) => item['isActive'] === true)
-    .map((item) => ({ id: String(item['id'] ?? ''), name: String(item['name'] ?? '') }));
+    .map(namedChoice);
+}
+
+function enabledPrinters(list: unknown[]): NamedChoice[] {
+  return records(list)
+    .filter((item) => item['isDisabled'] !== true)
+    .map(namedChoice);
+}
+
+function choices(list: unknown[]): NamedChoice[] {
+  return records(list).map(namedChoice);
+}
+
+function records(list: unknown[]): Record<string, unknown>[] {
+  return list.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null);
+}
+
+function namedChoice(item: Record<string, unknown>): NamedChoice {
+  return { id: String(item['id'] ?? ''), name: String(item['name'] ?? '') };
 }

@@ -1,4 +1,5 @@
 import type { ArticleGroup, ExtraPrintOption, GroupWriteBody, OptionGroup, PriceRule, PrintOption } from '@domain/articles';
+import { copyExtraPrintOptions, copyPrintOption, getDefaultPrintOption } from '../common/print-option';
 
 /** The group editor's working copy of one group. */
 export interface ArticleGroupForm {
@@ -26,10 +27,6 @@ export const DISPLAY_TYPES = [
   { value: 4, key: 'admin.articles.groups.display.monthlyReport' },
 ] as const;
 
-export function defaultPrintOption(): PrintOption {
-  return { enabled: false, extraBon1: null, extraBon2: null, sammelbon: null, kitchen: null, pagerConfig: null, beverageSystem: null };
-}
-
 export function newGroupForm(): ArticleGroupForm {
   return {
     name: '',
@@ -39,7 +36,7 @@ export function newGroupForm(): ArticleGroupForm {
     displayType: 1,
     rules: [],
     optionGroups: [],
-    printOption: defaultPrintOption(),
+    printOption: getDefaultPrintOption(),
     extraPrintOptions: [],
     extraArticleIds: [],
   };
@@ -60,11 +57,8 @@ export function groupToForm(group: ArticleGroup): ArticleGroupForm {
     displayType: group.displayType ?? 0,
     rules: (group.rules ?? []).map(copyRule),
     optionGroups: copyJson(group.optionGroups ?? []),
-    printOption: group.printOption ? copyPrintOption(group.printOption) : defaultPrintOption(),
-    extraPrintOptions: (group.extraPrintOptions ?? []).map((entry) => ({
-      tableGroupIds: [...(entry.tableGroupIds ?? [])],
-      option: entry.option ? copyPrintOption(entry.option) : defaultPrintOption(),
-    })),
+    printOption: copyPrintOption(group.printOption),
+    extraPrintOptions: copyExtraPrintOptions(group.extraPrintOptions),
     extraArticleIds: [...(group.extraArticleIds ?? [])],
   };
 }
@@ -108,19 +102,6 @@ function copyRule(rule: PriceRule): PriceRule {
 
 function dateOnly(value: string | null | undefined): string | undefined {
   return value ? value.slice(0, 10) : undefined;
-}
-
-function copyPrintOption(option: PrintOption): PrintOption {
-  return {
-    ...defaultPrintOption(),
-    enabled: !!option.enabled,
-    extraBon1: copyJson(option.extraBon1 ?? null),
-    extraBon2: copyJson(option.extraBon2 ?? null),
-    sammelbon: copyJson(option.sammelbon ?? null),
-    kitchen: copyJson(option.kitchen ?? null),
-    pagerConfig: copyJson(option.pagerConfig ?? null),
-    beverageSystem: copyJson(option.beverageSystem ?? null),
-  };
 }
 
 /** The records are plain JSON as the server sent them. */

@@ -1,9 +1,16 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ArticleService, type AllergenSuggestion } from '@domain/articles';
 import type { ArticleForm } from '../article-form';
-/** Stand-in until the tab lands; the inputs are final. */
+import { addAdditive, readSuggestion, toggleAllergen } from './article-allergens-rules';
+
+/**
+ * The configured allergens the article contains and its additives, with the server's AI
+ * suggestion for the allergens of the article's name. Written into the editor's working copy.
+ */
 @Component({
   selector: 'tovra-article-allergens-tab',
-  template: `<p>Folgt</p>`,
+  templateUrl: './article-allergens-tab.component.html',
+  styleUrl: './article-allergens-tab.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleAllergensTabComponent {
@@ -11,4 +18,53 @@ export class ArticleAllergensTabComponent {
   readonly form = input.required<ArticleForm>();
   /** The allergens of the operational configuration, in its order. */
   readonly availableAllergens = input<readonly { code: string; name: string }[]>([]);
+
+  private readonly articles = inject(ArticleService);
+
+  protected readonly aiAllergenLoading = signal(false);
+  protected readonly aiAllergenReasons = signal<AllergenSuggestion['reasons']>([]);
+
+  protected canSuggest(): boolean {
+    return !!this.form().name && this.availableAllergens().length > 0;
+  }
+
+  protected hasAllergen(code: string): boolean {
+    return this.form().allergens.includes(code);
+  }
+
+  protected toggleAllergen(code: string): void {
+    toggleAllergen(this.form().allergens, code);
+  }
+
+  /** The field is cleared by hand: its text is the browser's own, not a bound value. */
+  protected addAdditive(event: Event, field: HTMLInputElement): void {
+    event.preventDefault();
+    if (addAdditive(this.form().additives, field.value)) field.value = '';
+  }
+
+  protected removeAdditive(index: number): void {
+    this.form().additives.splice(index, 1);
+  }
+
+  protected aiSuggestAllergens(): void {
+    const form = this.form();
+    if (!form.name || this.aiAllergenLoading()) return;
+    this.aiAllergenLoading.set(true);
+    this.aiAllergenReasons.set([]);
+    const choices = this.availableAllergens().map(({ code, name }) => ({ code, name }));
+    // Not bound to the tab's life: an answer after the tab was left still belongs to the working copy it was asked for.
+    this.articles.aiSuggestAllergens(form.name, choices).subscribe({
+      next: (answer) => {
+        if (answer.success && answer.data) {
+          const suggestion = readSuggestion(answer.data);
+          form.allergens = suggestion.allergenCodes;
+          this.aiAllergenReasons.set(suggestion.reasons);
+        }
+        // Set last: the signal change is what redraws the tab.
+        this.aiAllergenLoading.set(false);
+      },
+      // The transport layer has reported the error already; the selection stays.
+      error: () => this.aiAllergenLoading.set(false),
+    });
+  }
 }

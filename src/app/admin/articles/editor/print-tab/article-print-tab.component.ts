@@ -4,7 +4,8 @@ import { TableLists } from '@domain/tables';
 import { getDefaultPrintOption, type ArticleForm } from '../article-form';
 import type { NamedChoice } from '../../common/named-choice';
 import { PrintConfigComponent } from '../../print/print-config.component';
-import { expandedAfterRemove, getSimulatorResults, getSvcLabel, toggleExtraPrintTableGroup, type PrintSimulatorRow } from './print-simulator';
+import { expandedAfterRemove, getSvcLabel, toggleExtraPrintTableGroup } from '../../print/print-entries';
+import { getSimulatorResults, type PrintSimulatorRow } from './print-simulator';
 
 /** The article's print entries per group of service areas, under a preview of its own routing. */
 @Component({

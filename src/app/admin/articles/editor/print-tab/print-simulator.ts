@@ -1,4 +1,4 @@
-import type { ExtraBonConfig, ExtraPrintOption, PrintOption, PrintTargetId } from '@domain/articles';
+import type { ExtraBonConfig, PrintOption, PrintTargetId } from '@domain/articles';
 import { specialPrintTargets } from '@shared/domain';
 import type { NamedChoice } from '../../common/named-choice';
 
@@ -63,24 +63,4 @@ export function getSimulatorResults(po: PrintOption | null | undefined, choices:
       : { label: 'Schankanlage', detail: NOT_CONFIGURED, active: false },
   );
   return rows;
-}
-
-/** The entry's service areas by name (an unknown id shows itself); "Alle Bereiche" without any. */
-export function getSvcLabel(entry: ExtraPrintOption, tableGroups: readonly NamedChoice[]): string {
-  const ids = entry.tableGroupIds ?? [];
-  if (ids.length === 0) return 'Alle Bereiche';
-  return ids.map((id) => tableGroups.find((group) => group.id === id)?.name ?? id).join(', ');
-}
-
-/** Adds the table group to the entry's service areas when absent, removes it when present. */
-export function toggleExtraPrintTableGroup(entry: ExtraPrintOption, tableGroupId: string): void {
-  const ids = (entry.tableGroupIds ??= []);
-  const at = ids.indexOf(tableGroupId);
-  if (at >= 0) ids.splice(at, 1);
-  else ids.push(tableGroupId);
-}
-
-/** The shown card after a removal: the same position, or none when that lies beyond the list. */
-export function expandedAfterRemove(expanded: number, length: number): number {
-  return expanded >= length ? -1 : expanded;
 }

@@ -1,0 +1,2 @@
+export { TicketService } from './ticket.service';
+export type { TicketConfig } from './ticket-config.model';
