@@ -41,18 +41,12 @@ import { VoucherListComponent } from './voucher-admin/voucher-list.component';
       }
     }
   `,
+  styleUrls: ['../../shared/styles/light-tokens.css'],
   styles: `
     /* The back-office content is light; the shared widgets (record bar, number input) read the dark theme tokens. */
     :host {
       display: block;
       padding: 16px;
-      --surface-1: #f3f4f6;
-      --surface-2: #fff;
-      --surface-3: #e5e7eb;
-      --line: #e5e7eb;
-      --line-strong: #d1d5db;
-      --text-hi: #1f2933;
-      --text-ui: #1f2933;
     }
     .page-head h1 { margin: 0 0 8px; font-size: 1.4em; }
     .intro { padding: 10px 12px; border-radius: var(--radius-sm, 6px); background: var(--surface-1, #f3f4f6); }

@@ -10,7 +10,7 @@ import { ALL_GROUPS, addAllFiltered, addExtraArticle, filterExtraArticles, getAr
   selector: 'tovra-group-extra-articles-tab',
   imports: [FormsModule, HelpTipComponent, TranslatePipe],
   templateUrl: './group-extra-articles-tab.component.html',
-  styleUrl: './group-extra-articles-tab.component.css',
+  styleUrls: ['../../../shared/styles/light-tokens.css', './group-extra-articles-tab.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GroupExtraArticlesTabComponent {

@@ -24,7 +24,7 @@ export function newPrintTabState(): PrintTabState {
   selector: 'tovra-group-print-tab',
   imports: [HelpTipComponent, PrintConfigComponent, StatusBadgeComponent, TranslatePipe],
   templateUrl: './group-print-tab.component.html',
-  styleUrl: './group-print-tab.component.css',
+  styleUrls: ['../../../shared/styles/light-tokens.css', './group-print-tab.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GroupPrintTabComponent {

@@ -24,7 +24,7 @@ interface DragPoint {
   selector: 'tovra-option-groups-editor',
   imports: [FormsModule, HelpTipComponent, NumInputComponent, OptionNameInputComponent],
   templateUrl: './option-groups-editor.component.html',
-  styleUrl: './option-groups-editor.component.css',
+  styleUrls: ['../../../shared/styles/light-tokens.css', './option-groups-editor.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OptionGroupsEditorComponent {

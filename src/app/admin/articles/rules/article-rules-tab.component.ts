@@ -15,7 +15,7 @@ import { addScaleEntry, removeScaleEntry, scaleQuantity } from './price-scale';
   selector: 'tovra-article-rules-tab',
   imports: [FormsModule, NumInputComponent, ArticleRuleCardComponent, ArticlePriceCheckComponent],
   templateUrl: './article-rules-tab.component.html',
-  styleUrl: './article-rules-tab.component.css',
+  styleUrls: ['../../../shared/styles/light-tokens.css', './article-rules-tab.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleRulesTabComponent {

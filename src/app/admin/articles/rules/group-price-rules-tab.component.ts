@@ -32,19 +32,10 @@ import { newPriceRule, removeAt } from './price-rule-ops';
       <button type="button" class="add-btn" (click)="addRule()"><i class="fa-solid fa-plus" aria-hidden="true"></i> {{ 'admin.articles.groups.rules.addRule' | t }}</button>
     </div>
   `,
+  styleUrls: ['../../../shared/styles/light-tokens.css'],
   styles: `
     :host {
       display: block;
-    /* The back-office content is light; the cards, chips and the shared number field read the dark theme tokens. */
-    --surface-1: #f9fafb;
-    --surface-2: #fff;
-    --surface-3: #e5e7eb;
-    --line: #e5e7eb;
-    --line-strong: #d1d5db;
-    --text-hi: #1f2933;
-    --text-ui: #1f2933;
-    --text-body: #374151;
-    --text-mute: #6b7280;
     --info: #1565c0;
     --info-soft: #e3f2fd;
     --ok: #558b2f;

@@ -41,7 +41,7 @@ const PREVIEW_FAILED_TEXT = 'Vorschau nicht verfügbar';
   selector: 'tovra-bon-editor',
   imports: [FormsModule, NgTemplateOutlet, NumInputComponent, AuthedSrcDirective],
   templateUrl: './bon-editor.component.html',
-  styleUrl: './bon-editor.component.css',
+  styleUrls: ['../../../shared/styles/light-tokens.css', './bon-editor.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BonEditorComponent {

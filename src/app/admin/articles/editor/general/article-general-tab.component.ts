@@ -37,7 +37,7 @@ const LOCK_TOOLTIP = 'admin.articles.editor.chainLockedTooltip';
   selector: 'tovra-article-general-tab',
   imports: [FormsModule, HelpTipComponent, NumInputComponent, TranslatePipe],
   templateUrl: './article-general-tab.component.html',
-  styleUrl: './article-general-tab.component.css',
+  styleUrls: ['../../../../shared/styles/light-tokens.css', './article-general-tab.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleGeneralTabComponent {
