@@ -6,7 +6,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
 
-const SERVICE = 'src/app/pos/cashdesk/pricing/price-calculation.service.ts';
+const SERVICE = 'src/app/domain/pricing/price-calculation.service.ts';
 
 /** Bundles the service (with @angular/core) into a temporary module and loads it. */
 async function loadService(root) {
