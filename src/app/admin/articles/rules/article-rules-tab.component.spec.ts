@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { AppStore } from '@core/store';
@@ -9,6 +9,7 @@ import { NumInputHarness } from '@shared/testing';
 import { visibleText } from '@shared/testing/dom';
 import { getDefaultForm, type ArticleForm } from '../common/article-form.model';
 import { ArticleRulesTabComponent } from './article-rules-tab.component';
+import { button, cards, settle } from './testing/rule-tab-dom';
 import type { NamedChoice } from '../common/named-choice';
 
 interface Setup {
@@ -37,19 +38,6 @@ async function render(setup: Setup = {}) {
   return { fixture, form, root: fixture.nativeElement as HTMLElement };
 }
 
-/** ngModel writes its values a microtask later. */
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  fixture.detectChanges();
-  await fixture.whenStable();
-  fixture.detectChanges();
-}
-
-function button(root: ParentNode, text: string): HTMLButtonElement {
-  const found = Array.from(root.querySelectorAll('button')).find((candidate) => visibleText(candidate) === text);
-  if (!found) throw new Error(`No button "${text}"`);
-  return found;
-}
-
 function checkbox(root: ParentNode, text: string): HTMLInputElement {
   const label = Array.from(root.querySelectorAll('label')).find((candidate) => visibleText(candidate) === text);
   const input = label?.querySelector<HTMLInputElement>('input[type=checkbox]');
@@ -63,7 +51,6 @@ function numberField(root: ParentNode, label: string): NumInputHarness {
   return NumInputHarness.get(field);
 }
 
-const cards = (root: HTMLElement) => Array.from(root.querySelectorAll<HTMLElement>('[data-testid=rule-card]'));
 const openSections = (card: HTMLElement) =>
   Array.from(card.querySelectorAll<HTMLElement>('.rule-section'))
     .filter((section) => section.querySelector('.section-body'))

@@ -5,17 +5,17 @@ import { TableLists } from '@domain/tables';
 import { NumInputComponent } from '@shared/num-input';
 import type { ArticleForm } from '../common/article-form.model';
 import { ArticlePriceCheckComponent } from './article-price-check.component';
-import { ArticleRuleCardComponent } from './article-rule-card.component';
 import type { NamedChoice } from '../common/named-choice';
 import { addRuleTo, removeAt } from './price-rule-ops';
+import { RuleCardComponent } from './rule-card.component';
 import { addScaleEntry, removeScaleEntry, scaleQuantity } from './price-scale';
 
 /** The article editor's "Preisregeln" tab: rules, quantity scale and the price check, all on the form in place. */
 @Component({
   selector: 'tovra-article-rules-tab',
-  imports: [FormsModule, NumInputComponent, ArticleRuleCardComponent, ArticlePriceCheckComponent],
+  imports: [FormsModule, NumInputComponent, RuleCardComponent, ArticlePriceCheckComponent],
   templateUrl: './article-rules-tab.component.html',
-  styleUrls: ['../../../shared/styles/light-tokens.css', './article-rules-tab.component.css'],
+  styleUrls: ['../../../shared/styles/light-tokens.css', './rules-tab.css', './rule-controls.css', './article-rules-tab.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleRulesTabComponent {

@@ -1,10 +1,11 @@
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import type { PriceRule } from '@domain/articles';
 import { I18nService } from '@i18n/i18n.service';
 import { provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
 import { visibleText } from '@shared/testing/dom';
 import type { NamedChoice } from '../common/named-choice';
 import { GroupPriceRulesTabComponent } from './group-price-rules-tab.component';
+import { button, cards, settle } from './testing/rule-tab-dom';
 
 interface Setup {
   rules?: PriceRule[];
@@ -30,19 +31,6 @@ async function render(setup: Setup = {}) {
   return { fixture, rules, sections, root: fixture.nativeElement as HTMLElement };
 }
 
-/** ngModel writes its values a microtask later. */
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  fixture.detectChanges();
-  await fixture.whenStable();
-  fixture.detectChanges();
-}
-
-function button(root: ParentNode, text: string): HTMLButtonElement {
-  const found = Array.from(root.querySelectorAll('button')).find((candidate) => visibleText(candidate) === text);
-  if (!found) throw new Error(`No button "${text}"`);
-  return found;
-}
-
 function labelled(root: ParentNode, text: string): HTMLElement {
   const found = Array.from(root.querySelectorAll('label')).find((candidate) => visibleText(candidate) === text || visibleText(candidate.querySelector('span')) === text);
   if (!found) throw new Error(`No label "${text}"`);
@@ -54,7 +42,6 @@ function type(input: HTMLInputElement, value: string): void {
   input.dispatchEvent(new Event('input'));
 }
 
-const cards = (root: HTMLElement) => Array.from(root.querySelectorAll<HTMLElement>('[data-testid=rule-card]'));
 const head = (card: HTMLElement, section: string) => card.querySelector<HTMLButtonElement>(`[data-section=${section}] .section-head`)!;
 const texts = (parent: Element | null | undefined) => Array.from(parent?.children ?? [], visibleText);
 

@@ -3,13 +3,13 @@ import type { PriceRule } from '@domain/articles';
 import { TranslatePipe } from '@i18n/translate.pipe';
 import { HelpTipComponent } from '@shared/help-tip';
 import type { NamedChoice } from '../common/named-choice';
-import { GroupRuleCardComponent } from './group-rule-card.component';
 import { newPriceRule, removeAt } from './price-rule-ops';
+import { RuleCardComponent } from './rule-card.component';
 
 /** The group editor's "Preisregeln" tab: the group's rules, changed in place in the editor's form. */
 @Component({
   selector: 'tovra-group-price-rules-tab',
-  imports: [TranslatePipe, HelpTipComponent, GroupRuleCardComponent],
+  imports: [TranslatePipe, HelpTipComponent, RuleCardComponent],
   template: `
     <div class="rules-tab">
       <p class="rules-hint">
@@ -17,7 +17,8 @@ import { newPriceRule, removeAt } from './price-rule-ops';
         <tovra-help-tip [text]="'admin.articles.groups.rules.hintTip' | t" />
       </p>
       @for (rule of rules(); track rule; let i = $index) {
-        <tovra-group-rule-card
+        <tovra-rule-card
+          variant="group"
           [rule]="rule"
           [position]="i"
           [sections]="expandedSections()"
@@ -32,38 +33,12 @@ import { newPriceRule, removeAt } from './price-rule-ops';
       <button type="button" class="add-btn" (click)="addRule()"><i class="fa-solid fa-plus" aria-hidden="true"></i> {{ 'admin.articles.groups.rules.addRule' | t }}</button>
     </div>
   `,
-  styleUrls: ['../../../shared/styles/light-tokens.css'],
+  styleUrls: ['../../../shared/styles/light-tokens.css', './rules-tab.css', './rule-controls.css'],
   styles: `
-    :host {
-      display: block;
-    --info: #1565c0;
-    --info-soft: #e3f2fd;
-    --ok: #558b2f;
-    --ok-soft: #f1f8e9;
-    --on-ok: #fff;
-    --danger: #d32f2f;
-    color: var(--text-hi);
-    }
-    .rules-tab {
-      display: grid;
-      gap: var(--tovra-spacing-md, 16px);
-    }
     .rules-hint {
       margin: 0;
       color: var(--text-body, inherit);
       line-height: 1.5;
-    }
-    .add-btn {
-      justify-self: start;
-      display: inline-flex;
-      align-items: center;
-      gap: 6px;
-      min-height: 44px;
-      padding: 0 var(--tovra-spacing-md, 16px);
-      border: 1px dashed var(--line-strong, rgba(255, 255, 255, 0.18));
-      border-radius: var(--radius-sm, 6px);
-      background: transparent;
-      color: var(--text-ui, inherit);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,9 @@
-import { Directive, input, output } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import type { PriceRule } from '@domain/articles';
+import { I18nService } from '@i18n/i18n.service';
+import { NumInputComponent } from '@shared/num-input';
 import type { NamedChoice } from '../common/named-choice';
 import {
   DAY_CHIPS,
@@ -17,15 +21,26 @@ import {
   toggleRuleTableGroup,
   toggleRuleWorkplace,
   toggleSection,
+  type ConditionBadge,
+  type DayChip,
   type RuleSection,
 } from './price-rule-ops';
+import { ARTICLE_ONLY_TEXTS, BADGE_TEXTS, RULE_TEXTS, type ArticleOnlyText, type RuleCardVariant, type RuleText } from './rule-card-texts';
 
 /**
- * What the article's and the group's rule cards share: one rule edited in place, and the open
- * state of its sections kept by position in a map the host owns.
+ * One price rule, edited in place, with the open state of its sections kept by position in a map
+ * the host owns. The article's card has fixed German texts and decimal fields in German notation;
+ * the group's card has translated texts and plain number fields.
  */
-@Directive()
-export abstract class RuleCardBase {
+@Component({
+  selector: 'tovra-rule-card',
+  imports: [FormsModule, NgTemplateOutlet, NumInputComponent],
+  templateUrl: './rule-card.component.html',
+  styleUrls: ['./rule-controls.css', './rule-card.css'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RuleCardComponent {
+  readonly variant = input.required<RuleCardVariant>();
   readonly rule = input.required<PriceRule>();
   readonly position = input.required<number>();
   /** The host's open states, changed in place. */
@@ -37,11 +52,34 @@ export abstract class RuleCardBase {
   readonly discoEnabled = input(false);
   readonly removed = output<void>();
 
+  private readonly i18n = inject(I18nService);
+
+  protected readonly isArticle = computed(() => this.variant() === 'article');
   protected readonly dayChips = DAY_CHIPS;
   protected readonly conditionBadges = conditionBadges;
   protected readonly timeRuleSummary = timeRuleSummary;
   protected readonly isAlwaysValid = isAlwaysValid;
-  protected readonly priceBadges = priceBadges;
+
+  protected text(name: RuleText): string {
+    return this.shown(RULE_TEXTS[this.variant()][name]);
+  }
+
+  /** Null on the group's card, so that the attribute or element is left out there. */
+  protected articleOnly(name: ArticleOnlyText): string | null {
+    return this.isArticle() ? ARTICLE_ONLY_TEXTS[name] : null;
+  }
+
+  protected badgeText(badge: ConditionBadge): string {
+    return this.shown(BADGE_TEXTS[this.variant()][badge]);
+  }
+
+  protected dayLabel(day: DayChip): string {
+    return this.isArticle() ? day.label : this.i18n.t(day.key);
+  }
+
+  protected priceBadges(rule: PriceRule): string[] {
+    return priceBadges(rule, this.text('fix'));
+  }
 
   protected isOpen(section: RuleSection): boolean {
     return isSectionOpen(this.sections(), this.position(), section);
@@ -85,5 +123,9 @@ export abstract class RuleCardBase {
 
   protected removeTimeWindow(position: number): void {
     removeAt(this.rule().rules, position);
+  }
+
+  private shown(textOrKey: string): string {
+    return this.isArticle() ? textOrKey : this.i18n.t(textOrKey);
   }
 }
