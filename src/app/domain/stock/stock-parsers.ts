@@ -2,7 +2,10 @@ import { bool, isJsonRecord, listOf, mapOf, num, recordParser, text, type Record
 import type {
   Distributor,
   OrderProposal,
+  OrderProposalGroup,
+  OrderProposalPosition,
   PurchaseOrder,
+  PurchaseOrderPosition,
   StockBooking,
   StockBookingHistory,
   StockBookingItem,
@@ -69,26 +72,78 @@ const parseReportSection = recordParser<StockReportSection>({
 
 export const parseStockReport = recordParser<StockReport>({ required: { stocks: [listOf(parseReportSection), []] } });
 
-const parseBookingItem = recordParser<StockBookingItem>({ required: { articleId: [text, ''], count: [num, 0] } });
+const parseBookingItem = recordParser<StockBookingItem>({
+  required: { src: [text, ''], dest: [text, ''], articleId: [text, ''], articleName: [text, ''], count: [num, 0], bookingType: [num, 0] },
+  optional: { ek: num, reason: text, comment: text },
+});
 
 export const parseStockBooking = recordParser<StockBooking>({
   required: { items: [listOf(parseBookingItem), []] },
-  optional: { id: text, status: num, targetStock: text, workplaceName: text },
+  optional: { id: text, status: num, targetStock: text, workplaceName: text, message: text, createdDate: text },
 });
 
 export const parseStockBookingHistory = recordParser<StockBookingHistory>({
   required: { items: [listOf(parseStockBooking), []], total: [num, 0] },
 });
 
-export const parsePurchaseOrder = recordParser<PurchaseOrder>({ optional: { id: text, status: num } });
-
-export const parseOrderProposal = recordParser<OrderProposal>({});
-
-const parseStockTakeItem = recordParser<StockTakeItem>({ required: { articleId: [text, ''], countedCount: [num, 0] } });
-
-export const parseStockTake = recordParser<StockTake>({
-  required: { id: [text, ''], stockId: [text, ''] },
-  optional: { status: num, items: listOf(parseStockTakeItem) },
+const parseOrderPosition = recordParser<PurchaseOrderPosition>({
+  required: { articleId: [text, ''], articleName: [text, ''], unit: [text, ''], packagingFactor: [num, 1], count: [num, 0], ek: [num, 0], deliveredCount: [num, 0] },
+  optional: { distArtId: text },
 });
 
-export const parseDistributor = recordParser<Distributor>({ optional: { id: text, name: text } });
+export const parsePurchaseOrder = recordParser<PurchaseOrder>({
+  required: { distributorId: [text, ''], company: [text, ''], targetStock: [text, ''], positions: [listOf(parseOrderPosition), []] },
+  optional: { id: text, status: num, street: text, zip: text, city: text, email: text, deliveryDate: text, comment: text, createdDate: text, totalEK: num },
+});
+
+const parseProposalPosition = recordParser<OrderProposalPosition>({
+  required: {
+    articleId: [text, ''],
+    articleName: [text, ''],
+    currentCount: [num, 0],
+    unit: [text, ''],
+    minStock: [num, 0],
+    maxStock: [num, 0],
+    neededStockUnits: [num, 0],
+    packagingFactor: [num, 1],
+    orderUnits: [num, 0],
+    purchasePrice: [num, 0],
+  },
+  optional: { packagingName: text, supplierArticleNumber: text },
+});
+
+const parseProposalGroup = recordParser<OrderProposalGroup>({
+  required: { distributorId: [text, ''], distributorName: [text, ''], positions: [listOf(parseProposalPosition), []] },
+});
+
+export const parseOrderProposal = recordParser<OrderProposal>({ required: { groups: [listOf(parseProposalGroup), []] } });
+
+const parseStockTakeItem = recordParser<StockTakeItem>({
+  // A missing count means "not counted", never 0.
+  required: { articleId: [text, ''], articleName: [text, ''], unit: [text, ''], expectedCount: [num, 0], countedCount: [num, null], difference: [num, 0] },
+});
+
+export const parseStockTake = recordParser<StockTake>({
+  required: { id: [text, ''], stockId: [text, ''], status: [num, 0], items: [listOf(parseStockTakeItem), []] },
+  optional: { stockName: text, createdDate: text, completedDate: text, completedBy: text, comment: text },
+});
+
+export const parseDistributor = recordParser<Distributor>({
+  required: { name: [text, ''], isActive: [bool, true] },
+  optional: {
+    id: text,
+    name2: text,
+    street: text,
+    zip: text,
+    city: text,
+    country: text,
+    phone: text,
+    email: text,
+    fax: text,
+    web: text,
+    customerNumber: text,
+    minOrderValue: num,
+    leadTimeDays: num,
+    notes: text,
+  },
+});

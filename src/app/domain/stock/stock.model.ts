@@ -96,27 +96,46 @@ export interface StockCountChange {
   count: number;
 }
 
-// The documents below travel through the client as the screens build them; only
-// the fields the client itself reads are named, the rest passes unchanged.
+// The documents below are built by the screens and sent unchanged; every field
+// the server adds passes through as it came.
 
+/** One line of a movement document; the direction lies in `src` and `dest`, `count` is above 0. */
 export interface StockBookingItem {
+  /** Empty when the line only raises a count. */
+  src: string;
+  /** Empty when the line only lowers a count. */
+  dest: string;
   articleId: string;
+  articleName: string;
+  /** In the article's stock unit. */
   count: number;
-  [field: string]: unknown;
+  /** A `StockBookingType`; the server may send others. */
+  bookingType: number;
+  /** Price per unit, euros; goods receipts only. */
+  ek?: number;
+  /** A loss reason code, "sonstiges" for corrections, "inventur" from stock takes. */
+  reason?: string;
+  /** Set by the server. */
+  comment?: string;
 }
 
 /** A movement document or a goods request. */
 export interface StockBooking {
+  /** Given by the server on creation. */
   id?: string;
-  status?: number;
   items: StockBookingItem[];
-  targetStock?: string | null;
-  workplaceName?: string | null;
-  [field: string]: unknown;
+  targetStock?: string;
+  workplaceName?: string;
+  /** A `StockRequestStatus`, kept by the server; changed only through the status endpoint. */
+  status?: number;
+  /** The server's title of the document. */
+  message?: string;
+  createdDate?: string;
 }
 
 export interface StockBookingHistory {
   items: StockBooking[];
+  /** Matches of the filters, not the page's length. */
   total: number;
 }
 
@@ -129,15 +148,48 @@ export interface StockBookingHistoryQuery {
   take?: number | null;
 }
 
+/** One article of an order; quantities and prices are per pack. */
+export interface PurchaseOrderPosition {
+  articleId: string;
+  articleName: string;
+  /** The pack's name, else the article's unit. */
+  unit: string;
+  distArtId?: string;
+  /** Stock units per pack; absent or 0 counts as 1. */
+  packagingFactor: number;
+  count: number;
+  /** Price per pack, euros. */
+  ek: number;
+  /** Packs received so far, summed by the server. */
+  deliveredCount: number;
+}
+
+/** An order to one distributor. */
 export interface PurchaseOrder {
+  /** Set by the server; never sent. */
   id?: string;
+  /** A `PurchaseOrderStatus`. */
   status?: number;
-  [field: string]: unknown;
+  distributorId: string;
+  company: string;
+  street?: string;
+  zip?: string;
+  city?: string;
+  email?: string;
+  /** Empty is read as "sysmain". */
+  targetStock: string;
+  deliveryDate?: string;
+  comment?: string;
+  positions: PurchaseOrderPosition[];
+  createdDate?: string;
+  totalEK?: number;
 }
 
 export interface PurchaseOrderReceiptPosition {
   articleId: string;
+  /** Packs received with this receipt, not the running sum. */
   deliveredCount: number;
+  /** A corrected price per pack. */
   ek?: number;
 }
 
@@ -146,24 +198,84 @@ export interface PurchaseOrderReceipt {
   comment?: string;
 }
 
-export type OrderProposal = Record<string, unknown>;
+export interface OrderProposalPosition {
+  articleId: string;
+  articleName: string;
+  /** In the main stock, stock units. */
+  currentCount: number;
+  unit: string;
+  minStock: number;
+  maxStock: number;
+  neededStockUnits: number;
+  packagingName?: string;
+  packagingFactor: number;
+  /** Packs to order. */
+  orderUnits: number;
+  /** Per pack, euros. */
+  purchasePrice: number;
+  supplierArticleNumber?: string;
+}
 
+export interface OrderProposalGroup {
+  /** Empty for the articles without a distributor. */
+  distributorId: string;
+  distributorName: string;
+  positions: OrderProposalPosition[];
+}
+
+export interface OrderProposal {
+  groups: OrderProposalGroup[];
+}
+
+/** One article of a stock take's count list. */
 export interface StockTakeItem {
   articleId: string;
-  countedCount: number;
-  [field: string]: unknown;
+  articleName: string;
+  unit: string;
+  /** The book count ("Soll"). */
+  expectedCount: number;
+  /** Null while not counted. */
+  countedCount: number | null;
+  /** Counted minus expected, for a finished take. */
+  difference: number;
 }
 
 export interface StockTake {
   id: string;
   stockId: string;
-  status?: number;
-  items?: StockTakeItem[];
-  [field: string]: unknown;
+  stockName?: string;
+  /** A `StockTakeStatus`. */
+  status: number;
+  createdDate?: string;
+  completedDate?: string;
+  completedBy?: string;
+  comment?: string;
+  items: StockTakeItem[];
 }
 
+/** A saved count; null clears one saved before. */
+export type StockTakeCount = Pick<StockTakeItem, 'articleId' | 'countedCount'>;
+
+/** A supplier. */
 export interface Distributor {
+  /** Set by the server; never sent. */
   id?: string;
-  name?: string;
-  [field: string]: unknown;
+  name: string;
+  name2?: string;
+  street?: string;
+  zip?: string;
+  city?: string;
+  country?: string;
+  phone?: string;
+  /** Recipient of orders sent by e-mail. */
+  email?: string;
+  fax?: string;
+  web?: string;
+  /** The business's own number at this supplier. */
+  customerNumber?: string;
+  /** Euros; below it the order screens warn. */
+  minOrderValue?: number;
+  leadTimeDays?: number;
+  notes?: string;
+  isActive: boolean;
 }

@@ -32,7 +32,7 @@ import type {
   StockPermission,
   StockReport,
   StockTake,
-  StockTakeItem,
+  StockTakeCount,
 } from './stock.model';
 
 export const POS_STOCK_LOAD_ERROR = 'Lagerbestand für die Artikel-Anzeige konnte nicht geladen werden';
@@ -240,13 +240,17 @@ export class StockService {
     return this.api.post<unknown>('/api/v1/stock-takes', { stockId }).pipe(map(stockTakeAnswer));
   }
 
-  updateStockTakeCounts(id: string, items: readonly Pick<StockTakeItem, 'articleId' | 'countedCount'>[]): Observable<ApiResponse<StockTake>> {
+  /** A null count clears the one saved before. */
+  updateStockTakeCounts(id: string, items: readonly StockTakeCount[]): Observable<ApiResponse<StockTake>> {
     const body = { items: items.map(({ articleId, countedCount }) => ({ articleId, countedCount })) };
     return this.api.put<unknown>(this.path('/api/v1/stock-takes', id), body).pipe(map(stockTakeAnswer));
   }
 
-  completeStockTake(id: string, comment: string): Observable<ApiResponse<StockTake>> {
-    return this.api.post<unknown>(`${this.path('/api/v1/stock-takes', id)}/complete`, { comment }).pipe(map(stockTakeAnswer));
+  /** A comment that is blank after trimming is not sent. */
+  completeStockTake(id: string, comment = ''): Observable<ApiResponse<StockTake>> {
+    const trimmed = comment.trim();
+    const body = trimmed ? { comment: trimmed } : {};
+    return this.api.post<unknown>(`${this.path('/api/v1/stock-takes', id)}/complete`, body).pipe(map(stockTakeAnswer));
   }
 
   cancelStockTake(id: string): Observable<ApiResponse<unknown>> {

@@ -175,7 +175,7 @@ describe('ArticleStockTabComponent', () => {
   describe('suppliers', () => {
     it('adds a default first row and shows the unit price of the pack', async () => {
       const { click, host, form, text, distributorAnswers, stable } = await render({ form: makeForm({ unit: 'Stk' }) });
-      distributorAnswers.next({ success: true, data: [{ id: 'd1', name: 'Getränke Lindner' }] });
+      distributorAnswers.next({ success: true, data: [{ id: 'd1', name: 'Getränke Lindner', isActive: true }] });
       await stable();
       expect(text('[data-section="suppliers"] .section__empty')).toBe('Noch kein Lieferant zugeordnet.');
       await click('[data-action="add-supplier"]');
