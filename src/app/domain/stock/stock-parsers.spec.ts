@@ -1,4 +1,14 @@
-import { parseDistributor, parseStockBooking, parseStockBookingHistory, parseStockInventory, parseStockLocation, parseStockReport, parseStockTake } from './stock-parsers';
+import {
+  parseDistributor,
+  parseOrderProposal,
+  parsePurchaseOrder,
+  parseStockBooking,
+  parseStockBookingHistory,
+  parseStockInventory,
+  parseStockLocation,
+  parseStockReport,
+  parseStockTake,
+} from './stock-parsers';
 
 describe('stock parsers', () => {
   it.each<{ name: string; parse: (raw: unknown) => unknown; raw: unknown; parsed: unknown }>([
@@ -70,20 +80,85 @@ describe('stock parsers', () => {
       name: 'a booking keeps the fields the screens send',
       parse: parseStockBooking,
       raw: { id: 'b1', status: 'offen', items: [{ articleId: 'a1', count: 2, unit: 'Kiste' }], note: 'Lieferung' },
-      parsed: { id: 'b1', items: [{ articleId: 'a1', count: 2, unit: 'Kiste' }], note: 'Lieferung' },
+      parsed: { id: 'b1', items: [{ src: '', dest: '', articleId: 'a1', articleName: '', count: 2, bookingType: 0, unit: 'Kiste' }], note: 'Lieferung' },
     },
     { name: 'a booking history without entries', parse: parseStockBookingHistory, raw: { items: 'keine' }, parsed: { items: [], total: 0 } },
     {
-      name: 'a stock take with broken counts',
+      name: 'a stock take keeps an uncounted article uncounted, not at 0',
       parse: parseStockTake,
-      raw: { id: 't1', stockId: 'bar', items: [{ articleId: 'a1', countedCount: null }] },
-      parsed: { id: 't1', stockId: 'bar', items: [{ articleId: 'a1', countedCount: 0 }] },
+      raw: {
+        id: 't1',
+        stockId: 'bar',
+        items: [
+          { articleId: 'a1', countedCount: null, expectedCount: 4 },
+          { articleId: 'a2', countedCount: 'drei' },
+          { articleId: 'a3', countedCount: 0 },
+        ],
+      },
+      parsed: {
+        id: 't1',
+        stockId: 'bar',
+        status: 0,
+        items: [
+          { articleId: 'a1', articleName: '', unit: '', expectedCount: 4, countedCount: null, difference: 0 },
+          { articleId: 'a2', articleName: '', unit: '', expectedCount: 0, countedCount: null, difference: 0 },
+          { articleId: 'a3', articleName: '', unit: '', expectedCount: 0, countedCount: 0, difference: 0 },
+        ],
+      },
     },
     {
       name: 'a distributor keeps its other fields',
       parse: parseDistributor,
       raw: { id: 3, name: 'Getränke Nord', phone: '040 1' },
-      parsed: { id: '3', name: 'Getränke Nord', phone: '040 1' },
+      parsed: { id: '3', name: 'Getränke Nord', isActive: true, phone: '040 1' },
+    },
+    {
+      name: 'an inactive distributor with a broken minimum order value',
+      parse: parseDistributor,
+      raw: { id: 'd1', name: 'Nord', isActive: false, minOrderValue: '100', leadTimeDays: 2 },
+      parsed: { id: 'd1', name: 'Nord', isActive: false, leadTimeDays: 2 },
+    },
+    {
+      name: 'an order position without a factor counts one unit per pack',
+      parse: parsePurchaseOrder,
+      raw: { id: 'po1', status: 10, distributorId: 'd1', positions: [{ articleId: 'a1', count: 2, ek: 'x' }, 'y'] },
+      parsed: {
+        id: 'po1',
+        status: 10,
+        distributorId: 'd1',
+        company: '',
+        targetStock: '',
+        positions: [{ articleId: 'a1', articleName: '', unit: '', packagingFactor: 1, count: 2, ek: 0, deliveredCount: 0 }],
+      },
+    },
+    { name: 'a proposal without groups', parse: parseOrderProposal, raw: { groups: null }, parsed: { groups: [] } },
+    {
+      name: 'a proposal group without a distributor',
+      parse: parseOrderProposal,
+      raw: { groups: [{ distributorName: 'Ohne Lieferant', positions: [{ articleId: 'a1', orderUnits: 3, packagingName: 'Kiste' }] }] },
+      parsed: {
+        groups: [
+          {
+            distributorId: '',
+            distributorName: 'Ohne Lieferant',
+            positions: [
+              {
+                articleId: 'a1',
+                articleName: '',
+                currentCount: 0,
+                unit: '',
+                minStock: 0,
+                maxStock: 0,
+                neededStockUnits: 0,
+                packagingFactor: 1,
+                orderUnits: 3,
+                purchasePrice: 0,
+                packagingName: 'Kiste',
+              },
+            ],
+          },
+        ],
+      },
     },
   ])('$name', ({ parse, raw, parsed }) => {
     expect(parse(raw)).toStrictEqual(parsed);

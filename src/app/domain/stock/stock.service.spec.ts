@@ -244,7 +244,7 @@ describe('StockService', () => {
       name: 'booking history with every filter',
       call: (s) => s.getBookingHistory({ stockId: 'bar', articleId: 'a1', from: '2026-03-01', to: '2026-03-05T23:59:59', skip: 50, take: 50 }),
       method: 'GET',
-      url: '/api/v1/stock-bookings/history?stockId=bar&articleId=a1&from=2026-03-01&to=2026-03-05T23:59:59&skip=50&take=50',
+      url: '/api/v1/stock-bookings/history?stockId=bar&articleId=a1&from=2026-03-01&to=2026-03-05T23%3A59%3A59&skip=50&take=50',
       body: null,
     },
     { name: 'booking history without any query', call: (s) => s.getBookingHistory(), method: 'GET', url: '/api/v1/stock-bookings/history', body: null },
