@@ -3,9 +3,9 @@ import { requireChromium } from './scripts/chromium-path.mjs';
 
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
-// The client reaches the hardware bridge at the fixed port 3000: the spec files that start its stand-in share
+// The client reaches the hardware bridge at the fixed port 3000: the test files that start its stand-in share
 // one worker, so only one of them holds the port at a time.
-const BRIDGE_SPECS = /(a4-print|bridge-stand-in|card-login|printer-scan-bridge)\.spec\.ts$/;
+const BRIDGE_TESTS = /(a4-print|bridge-stand-in|card-login|printer-scan-bridge)\.spec\.ts$/;
 
 // No webServer: every worker starts its own fixture back-end (e2e/fixtures.ts), which sets baseURL.
 export default defineConfig({
@@ -17,8 +17,8 @@ export default defineConfig({
   failOnFlakyTests: !!process.env['CI'],
   reporter: [['list']],
   projects: [
-    { name: 'browser', testIgnore: BRIDGE_SPECS },
-    { name: 'bridge', testMatch: BRIDGE_SPECS, workers: 1 },
+    { name: 'browser', testIgnore: BRIDGE_TESTS },
+    { name: 'bridge', testMatch: BRIDGE_TESTS, workers: 1 },
   ],
   timeout: 30_000,
   use: {

@@ -1,8 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-// The client reaches the hardware bridge at the fixed loopback port 3000. The spec files that use it
-// run one after another in the browser tests' "bridge" project (playwright.config.ts, BRIDGE_SPECS).
+// The client reaches the hardware bridge at the fixed loopback port 3000. The test files that use it
+// run one after another in the browser tests' "bridge" project (playwright.config.ts, BRIDGE_TESTS).
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BRIDGE_PORT = 3000;
