@@ -20,7 +20,7 @@ export const posRoutes: Routes = [
   { path: 'log', loadComponent: () => import('../admin/reporting/log.component').then((m) => m.LogComponent) },
   { path: 'kitchen', loadComponent: () => import('./kitchen-delivery/kitchen/kitchen-monitor.component').then((m) => m.KitchenMonitorComponent) },
   { path: 'haccp', loadComponent: () => import('../admin/haccp-workshop/pos-haccp.component').then((m) => m.PosHaccpComponent) },
-  { path: 'stock', loadComponent: () => import('../admin/stock/pos-stock.component').then((m) => m.PosStockComponent) },
+  { path: 'stock', loadComponent: () => import('../admin/stock/pos-stock/pos-stock.component').then((m) => m.PosStockComponent) },
   { path: 'workshop', loadComponent: () => import('../admin/haccp-workshop/workshop.component').then((m) => m.WorkshopComponent) },
   { path: 'workshop/:id', loadComponent: () => import('../admin/haccp-workshop/workshop-detail.component').then((m) => m.WorkshopDetailComponent) },
   { path: 'spending', loadComponent: () => import('./receipts/pos-spending.component').then((m) => m.PosSpendingComponent) },

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@i18n/translate.pipe';
 
-/** One button of a page's tab bar; `label` is a translation key. */
+/** One button of a page's tab bar; `label` is a translation key unless the bar is not `translated`. */
 export interface TabBarEntry<T extends string = string> {
   id: T;
   label: string;
@@ -14,7 +14,7 @@ export interface TabBarEntry<T extends string = string> {
   selector: 'tovra-tab-bar',
   imports: [TranslatePipe],
   template: `
-    <nav class="tabs" role="tablist" [attr.aria-label]="ariaLabel() | t">
+    <nav class="tabs" role="tablist" [attr.aria-label]="translated() ? (ariaLabel() | t) : ariaLabel()">
       @for (entry of tabs(); track entry.id) {
         <button
           type="button"
@@ -25,7 +25,7 @@ export interface TabBarEntry<T extends string = string> {
           [attr.data-tab]="entry.id"
           (click)="chosen.emit(entry.id)"
         >
-          <i class="fa-solid {{ entry.icon }}" aria-hidden="true"></i> {{ entry.label | t }}
+          <i class="fa-solid {{ entry.icon }}" aria-hidden="true"></i> {{ translated() ? (entry.label | t) : entry.label }}
         </button>
       }
     </nav>
@@ -68,5 +68,7 @@ export class TabBarComponent {
   readonly active = input<string | null>(null);
   /** Translation key of the bar's accessible name. */
   readonly ariaLabel = input('');
+  /** False where the labels are fixed texts rather than translation keys. */
+  readonly translated = input(true);
   readonly chosen = output<string>();
 }

@@ -1,0 +1,39 @@
+import { SYSTEM_STOCK_NAMES, type StockLocation } from '@domain/stock';
+
+const countFormat = new Intl.NumberFormat('de-DE', { minimumFractionDigits: 0, maximumFractionDigits: 2 });
+const pad = (value: number): string => String(value).padStart(2, '0');
+
+/** A quantity in German notation with at most two decimals and no trailing zeros: 12.000,5 / 3. */
+export function formatStockCount(value: number | null | undefined): string {
+  return countFormat.format(typeof value === 'number' && Number.isFinite(value) ? value : 0);
+}
+
+/** A time as "05.03.2026, 14:07" (`shortYear`: "05.03.26, 14:07"); `fallback` for a missing or unreadable one. */
+export function formatStockDateTime(value: string | null | undefined, fallback = '—', shortYear = false): string {
+  if (!value) return fallback;
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return fallback;
+  const year = shortYear ? pad(date.getFullYear() % 100) : String(date.getFullYear());
+  return `${pad(date.getDate())}.${pad(date.getMonth() + 1)}.${year}, ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+/** "—" for no id; else the loaded location's name, else the system location's name, else the id itself. */
+export function stockDisplayName(id: string | null | undefined, stocks: readonly StockLocation[]): string {
+  if (!id) return '—';
+  const name = stocks.find((stock) => stock.id === id)?.name;
+  if (name) return name;
+  return (SYSTEM_STOCK_NAMES as Record<string, string>)[id] ?? id;
+}
+
+/** Typed amount: trimmed, the first comma read as the decimal point; NaN for empty or unreadable text. */
+export function readStockAmount(text: string | null | undefined): number {
+  const trimmed = (text ?? '').trim().replace(',', '.');
+  if (trimmed === '') return Number.NaN;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : Number.NaN;
+}
+
+/** Rounded to two decimals, for quantities built by adding and subtracting. */
+export function roundCount(value: number): number {
+  return Math.round(value * 100) / 100;
+}
