@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { AppStore } from '@core/store';
@@ -76,6 +76,8 @@ export class StockInventoryTabComponent {
   private readonly articles = inject(ArticleService);
   private readonly store = inject(AppStore);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
   private readonly runner = new CreateAndProcess(this.stock);
   private readonly countsWanted = new Subject<string>();
   private bannerTimer: ReturnType<typeof setTimeout> | null = null;
@@ -161,6 +163,8 @@ export class StockInventoryTabComponent {
   protected openAction(row: InventoryRow, kind: InventoryActionKind): void {
     if (this.action()?.busy) return;
     this.action.set({ articleId: row.articleId, kind, amount: '', reason: 'bruch', targetId: '', error: '', busy: false });
+    // The amount is typed straight away.
+    afterNextRender(() => this.host.nativeElement.querySelector<HTMLInputElement>('.amount__input')?.focus(), { injector: this.injector });
   }
 
   protected closeAction(): void {
