@@ -191,6 +191,24 @@ describe('StockInventoryTabComponent', () => {
     expect(el().querySelectorAll('tr.row').length).toBe(250);
   });
 
+  it('searches the article names, says when nothing matches, and Escape shows all again', () => {
+    openWithCounts();
+    const field = el().querySelector<HTMLInputElement>('.search__field')!;
+    const type = (text: string) => {
+      field.value = text;
+      field.dispatchEvent(new Event('input'));
+      render();
+    };
+    type(' WASSER');
+    expect(texts('tbody tr.row td:first-child')).toEqual(['Mineralwasser']);
+    expect(texts('tfoot .total')).toEqual(['-0,30 €']);
+    type('Saft ');
+    expect(texts('tbody tr.empty')).toEqual(['Keine Artikel gefunden für „Saft “']);
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    render();
+    expect(el().querySelectorAll('tr.row').length).toBe(2);
+  });
+
   it('shows the correction only with the stock-take right', () => {
     openWithCounts([COLA], { canBook: true, canInventory: false });
     expect(texts(`tr[data-article="a-cola"] .row-action`)).toEqual(['Verlust buchen', 'Umlagern']);
