@@ -302,6 +302,18 @@ describe('StockRequestsTabComponent', () => {
       http.expectOne(inventoryOf('terrasse')).flush({ success: true, data: { items: [] } });
     });
 
+    it('after a refused request, emptying the location marks the select', async () => {
+      const fixture = await openForm();
+      await choose(fixture, 'terrasse');
+      await answer(fixture, inventoryOf('terrasse'), inventory([]));
+      button(el(fixture), 'Anforderung senden')!.click();
+      await answer(fixture, OPEN, { success: false, errorMessage: 'Abgelehnt' }, 'POST');
+      expect(el(fixture).textContent).not.toContain('Bitte ein Ziel-Lager wählen.');
+      await choose(fixture, '');
+      expect(el(fixture).textContent).toContain('Bitte ein Ziel-Lager wählen.');
+      expect(select(fixture).classList).toContain('invalid');
+    });
+
     it('checks the form before sending, and "save" of the leave question resolves by the outcome', async () => {
       const fixture = await openForm();
       const tab = registered[0]!;

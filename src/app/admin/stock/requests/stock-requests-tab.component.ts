@@ -176,11 +176,10 @@ export class StockRequestsTabComponent implements UnsavedChangesSource {
   /** Resolves true once the server accepted the request; false after a failed check or a failure. */
   protected submitRequest(): Promise<boolean> {
     if (this.working()) return Promise.resolve(false);
+    // Once sent, the field errors stay shown, also for a location emptied after a refused request.
+    this.showFormErrors.set(true);
     const targetStockId = this.targetStockId();
-    if (!targetStockId || this.validItems().length === 0) {
-      this.showFormErrors.set(true);
-      return Promise.resolve(false);
-    }
+    if (!targetStockId || this.validItems().length === 0) return Promise.resolve(false);
     this.clearBanners();
     this.working.set(true);
     return new Promise((resolve) => {
