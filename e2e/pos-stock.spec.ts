@@ -25,7 +25,7 @@ async function openStockScreen(page: Page): Promise<void> {
 }
 
 test.describe('Cash-desk stock screen', () => {
-  test('requests goods from the rules, and receives them once the main stock has picked them', async ({ page, backend }) => {
+  test('requests goods from the rules; the back office picks them; the counter receives them', async ({ page, backend }) => {
     await atCounter(page, backend);
     await openStockScreen(page);
     await expect(banner(page, 'info')).toHaveCount(0);
@@ -52,15 +52,20 @@ test.describe('Cash-desk stock screen', () => {
     // A request is left open for the main stock; nothing is processed from here.
     expect(await backend.requests({ method: 'POST', path: `${BOOKINGS}/` })).toEqual([]);
 
-    // The back office picks it.
+    // The back office picks it on its requests tab.
     const { accessToken } = await backend.login();
     const open = (await callApi(backend, accessToken, 'GET', BOOKINGS)).body.data as { id: string; targetStock: string }[];
     const request = open.find((booking) => booking.targetStock === 'theke1');
     expect(request).toBeDefined();
-    expect((await callApi(backend, accessToken, 'PUT', `${BOOKINGS}/${request!.id}/status`, { status: 120 })).body.success).toBe(true);
+    await page.goto('/admin/stock?tab=requests');
+    const requestCard = page.locator(`tovra-stock-requests-tab [data-request="${request!.id}"]`);
+    await expect(requestCard).toContainText('Theke 1');
+    const picked = page.waitForRequest((sent) => sent.method() === 'PUT' && new URL(sent.url()).pathname === `${BOOKINGS}/${request!.id}/status`);
+    await requestCard.getByRole('button', { name: 'Kommissionieren' }).click();
+    expect((await picked).postDataJSON()).toEqual({ status: 120 });
+    await expect(requestCard.locator('tovra-status-badge')).toHaveText('In Lieferung');
 
-    await page.getByRole('button', { name: 'Zurück', exact: true }).click();
-    await expect(page.getByRole('heading', { name: 'Lager', exact: true })).toBeVisible();
+    await openStockScreen(page);
     await page.getByRole('button', { name: /^Wareneingang/ }).click();
     const card = page.locator(`[data-booking="${request!.id}"]`);
     await expect(card).toContainText('In Lieferung');

@@ -123,23 +123,22 @@ test.describe('stock inventory tab', () => {
     expect(processings.map((entry) => entry.status)).toEqual([409, 200]);
   });
 
-  // The back office admits only the roles that carry every stock right, so a user with single
-  // stock rights never reaches this page; kept ready for when the back office admits such users.
-  test.fixme('with "stock.book" only the tab row is reduced', async ({ page, backend }) => {
+  // The back office admits only the roles that carry every stock right; single stock rights
+  // govern the cash desk's stock screen.
+  test('a user with the booking right only is kept out of the back office and books at the cash desk', async ({ page, backend }) => {
     await seedUser(backend, 'lager', ['stock.book']);
     await signIn(page, backend, 'lager', 'lager123');
     await page.goto('/admin/stock');
-    await expect(page.getByRole('tab')).toHaveText(['Bestand', 'Buchungen', 'Anforderungen', 'Lieferanten']);
-    await page.goto('/admin/stock?tab=orders');
-    await expect(page.getByRole('tab', { selected: true })).toHaveText('Bestand');
-    await expect(row(page, 'a-cola').getByRole('button')).toHaveText(['Verlust buchen', 'Umlagern']);
+    await expect(page).toHaveURL(/\/pos\/menu$/);
+    await page.goto('/pos/stock');
+    await expect(page.locator('.tile__title')).toHaveText(['Bestand', 'Anforderung', 'Bruch / Verlust', 'Wareneingang']);
   });
 
-  test.fixme('without a stock right only the notice shows', async ({ page, backend }) => {
+  test('without a stock right the cash-desk stock screen shows only the notice', async ({ page, backend }) => {
     await seedUser(backend, 'ohne', []);
     await signIn(page, backend, 'ohne', 'ohne123');
-    await page.goto('/admin/stock');
-    await expect(page.locator('.no-right')).toHaveText('Keine Berechtigung für die Lagerverwaltung. Bitte beim Administrator das Lager-Recht anfordern.');
-    await expect(page.getByRole('tab')).toHaveCount(0);
+    await page.goto('/pos/stock');
+    await expect(page.locator('.no-right')).toHaveText('Keine Berechtigung für die Lagerfunktionen. Bitte beim Administrator das Lager-Recht anfordern.');
+    await expect(page.locator('.tile')).toHaveCount(0);
   });
 });
