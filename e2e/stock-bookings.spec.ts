@@ -128,4 +128,49 @@ test.describe('Stock bookings journal', () => {
     await expect(tab.getByRole('button', { name: 'Verlust' })).toHaveAttribute('aria-pressed', 'true');
     await expect(page).toHaveURL(/[?&]tab=bookings\b/);
   });
+
+  test('after a refused processing the same loss is processed again, and a changed one replaces the waiting document', async ({ page, backend }) => {
+    await openBookings(page, backend);
+    const tab = page.locator('tovra-stock-bookings-tab');
+    await tab.getByRole('button', { name: 'Neue Buchung' }).click();
+    await tab.getByRole('button', { name: 'Verlust' }).click();
+    await tab.getByLabel('Lager', { exact: true }).selectOption({ label: 'Theke 1' });
+    await tab.getByRole('button', { name: 'MHD abgelaufen' }).click();
+    const search = tab.getByRole('combobox', { name: 'Artikel hinzufügen (Name, Nummer, Barcode)…' });
+    await search.fill('cola');
+    await search.press('Enter');
+
+    await backend.faults({ method: 'POST', path: /\/process$/, status: 409, times: 2, body: { success: false, errorCode: 'LOCKED', errorMessage: 'Bestand gerade gesperrt' } });
+    const firstTry = page.waitForResponse(answered('POST', /\/process$/));
+    await tab.getByRole('button', { name: 'Buchen' }).click();
+    await firstTry;
+    await expect(tab.getByRole('alert')).toContainText('Bestand gerade gesperrt');
+
+    // Unchanged: the same document is processed again, none is created.
+    const secondTry = page.waitForResponse(answered('POST', /\/process$/));
+    await tab.getByRole('button', { name: 'Buchen' }).click();
+    await secondTry;
+    await expect(tab.getByRole('button', { name: 'Buchen' })).toBeEnabled();
+    const created = await backend.requests({ method: 'POST', path: '/api/v1/stock-bookings' });
+    expect(created.filter((request) => request.path === '/api/v1/stock-bookings')).toHaveLength(1);
+    const processed = (await backend.requests({ method: 'POST' })).filter((request) => request.path.endsWith('/process')).map((request) => request.path);
+    expect(new Set(processed).size).toBe(1);
+    const waiting = processed[0].split('/')[4];
+
+    // Changed: the waiting document goes before the new one is created and processed.
+    await tab.locator('input[data-field="count"]').fill('2');
+    await tab.locator('input[data-field="count"]').press('Tab');
+    const removed = page.waitForResponse(answered('DELETE', `/api/v1/stock-bookings/${waiting}`));
+    const done = page.waitForResponse((response) => answered('POST', /\/process$/)(response) && !response.url().includes(waiting));
+    await tab.getByRole('button', { name: 'Buchen' }).click();
+    await removed;
+    const body = (await done).request();
+    expect(body.postDataJSON()).toEqual({});
+    await expect(tab.getByRole('status')).toContainText('Buchung ausgeführt.');
+    const lastCreate = (await backend.requests({ method: 'POST' })).filter((request) => request.path === '/api/v1/stock-bookings').at(-1);
+    expect(lastCreate?.body).toEqual({
+      targetStock: 'theke1',
+      items: [{ src: 'theke1', dest: 'syslost', articleId: 'a-cola', articleName: 'Cola 0,33 l', count: 2, reason: 'mhd', bookingType: 50 }],
+    });
+  });
 });
