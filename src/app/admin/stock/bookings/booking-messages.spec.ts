@@ -22,7 +22,9 @@ describe('booking failure lines', () => {
     expect(bookingFailureLines(outcome)).toEqual(lines);
   });
 
-  it("falls back to the failure's own text when its body has no message", () => {
-    expect(transportErrorLines(new Error('Zeitüberschreitung'))).toEqual(['Zeitüberschreitung']);
+  it("shows the German fallback, not the HTTP client's English text, when the body has no message", () => {
+    const failure = new HttpErrorResponse({ status: 502, url: '/api/v1/stock-bookings', error: 'Bad Gateway' });
+    expect(failure.message).toMatch(/^Http failure/);
+    expect(transportErrorLines(failure)).toEqual(['Verbindungsfehler — bitte erneut versuchen.']);
   });
 });

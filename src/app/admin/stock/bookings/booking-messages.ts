@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { failureBody, messageThenValidationLines, type CreateAndProcessOutcome, type StockFailureBody } from '../common';
 
 const UNKNOWN_FAILURE = 'Unbekannter Fehler bei der Anfrage.';
@@ -9,12 +8,11 @@ export function apiErrorLines(body: StockFailureBody | null | undefined): string
   return messageThenValidationLines(body, UNKNOWN_FAILURE);
 }
 
-/** A failed request: what its body says, else the failure's own text. */
+/** A failed request: what its body says, else a fixed German text (the HTTP client's own text is English). */
 export function transportErrorLines(failure: unknown): string[] {
   const body = failureBody(failure);
   if (body?.errorMessage || (body?.validationErrors?.length ?? 0) > 0) return apiErrorLines(body);
-  const message = failure instanceof HttpErrorResponse || failure instanceof Error ? failure.message : '';
-  return [message || CONNECTION_FAILURE];
+  return [CONNECTION_FAILURE];
 }
 
 /** The banner lines of a booking that did not go through. */
