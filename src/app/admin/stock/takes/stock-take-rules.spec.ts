@@ -1,4 +1,3 @@
-import type { Article } from '@domain/articles';
 import type { StockLocation, StockTake, StockTakeItem } from '@domain/stock';
 import {
   countedInfo,
@@ -121,9 +120,9 @@ describe('countedInfo', () => {
 
 describe('filterTakeItems', () => {
   const articles = [
-    { id: 'a-cola', name: 'Cola', barcode: '4001234567890', articleNumber: '108' },
-    { id: 'a-wasser', name: 'Wasser', articleNumber: '107' },
-  ] as Article[];
+    { id: 'a-cola', barcode: '4001234567890', articleNumber: '108' },
+    { id: 'a-wasser', articleNumber: '107' },
+  ];
   const items = [item('a-cola', { articleName: 'Cola 0,33 l' }), item('a-wasser', { articleName: 'Mineralwasser' }), item('a-gone', { articleName: 'Altbier 108' })];
 
   it.each([

@@ -1,4 +1,3 @@
-import type { Article } from '@domain/articles';
 import { MAIN_STOCK_ID, type StockLocation, type StockTake, type StockTakeCount, type StockTakeItem } from '@domain/stock';
 import { StockTakeStatus } from '@shared/domain';
 import type { StatusTone } from '@shared/status-badge';
@@ -52,15 +51,22 @@ export function takeStatusLabel(status: number): string {
  * The count list by the search: a name by substring, a barcode or article number only exactly,
  * so that a scanned code finds its one article.
  */
-export function filterTakeItems(items: readonly StockTakeItem[], search: string, articles: readonly Article[]): readonly StockTakeItem[] {
+export function filterTakeItems(items: readonly StockTakeItem[], search: string, articles: readonly CodedArticle[]): readonly StockTakeItem[] {
   const needle = search.trim().toLowerCase();
   if (needle === '') return items;
   const byId = new Map(articles.map((article) => [article.id, article]));
   return items.filter((item) => {
     if (item.articleName.toLowerCase().includes(needle)) return true;
     const article = byId.get(item.articleId);
-    return (article?.barcode ?? '').toLowerCase() === needle || (article?.articleNumber ?? '').toLowerCase() === needle;
+    return codeOf(article?.barcode) === needle || codeOf(article?.articleNumber) === needle;
   });
+}
+
+/** What the search reads of an article; the shared list may hold less. */
+export interface CodedArticle {
+  id: string;
+  barcode?: unknown;
+  articleNumber?: unknown;
 }
 
 /** The saved counts of a loaded take, against which typing is measured. */
@@ -134,4 +140,8 @@ export function formatDiff(value: number): string {
 
 function diffRow(item: StockTakeItem, counted: number, difference: number): TakeDiffRow {
   return { articleId: item.articleId, articleName: item.articleName, unit: item.unit, expectedCount: item.expectedCount, counted, difference };
+}
+
+function codeOf(value: unknown): string {
+  return typeof value === 'string' ? value.toLowerCase() : '';
 }
