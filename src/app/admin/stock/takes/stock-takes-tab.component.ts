@@ -14,6 +14,8 @@ import { StockBannerComponent, failureBody, formatStockCount, formatStockDateTim
 import { StockTakeDiffTableComponent } from './stock-take-diff-table.component';
 import {
   baselineOf,
+  type CountBaseline,
+  type CountTexts,
   countTextsOf,
   countedInfo,
   countedRows,
@@ -61,8 +63,8 @@ export class StockTakesTabComponent {
   protected readonly takes = signal<readonly StockTake[]>([]);
   protected readonly selectedStockId = signal('');
   protected readonly current = signal<StockTake | null>(null);
-  protected readonly counts = signal<Readonly<Record<string, string>>>({});
-  private readonly baseline = signal<Readonly<Record<string, number | null>>>({});
+  protected readonly counts = signal<CountTexts>({});
+  private readonly baseline = signal<CountBaseline>({});
   protected readonly search = signal('');
   protected readonly showPreview = signal(false);
   protected readonly comment = signal('');
