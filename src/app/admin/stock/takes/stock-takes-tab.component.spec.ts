@@ -5,6 +5,7 @@ import { WINDOW } from '@core/browser';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { AppStore } from '@core/store';
 import { UnsavedChangesService } from '@core/unsaved';
+import { UnsavedDialogHarness } from '@core/unsaved/testing';
 import type { StockTake } from '@domain/stock';
 import { StockTakesTabComponent } from './stock-takes-tab.component';
 
@@ -263,6 +264,46 @@ describe('StockTakesTabComponent', () => {
     search?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     fixture.detectChanges();
     expect(el().querySelectorAll('input[data-count]')).toHaveLength(3);
+  });
+
+  it('keeps a count typed while the save is under way as a change', async () => {
+    await openDetail();
+    type(countField('Cola'), '2');
+    button('Zwischenspeichern').click();
+    const save = http.expectOne({ method: 'PUT', url: `${TAKES}/st-1` });
+    type(countField('Wasser'), '5');
+    await answer(save, { success: true, data: openTake() });
+    expect(save.request.body).toEqual({ items: [{ articleId: 'a-cola', countedCount: 2 }] });
+    expect(TestBed.inject(UnsavedChangesService).isDirty()).toBe(true);
+    expect(button('Zwischenspeichern').disabled).toBe(false);
+  });
+
+  it.each([
+    { name: 'a save that succeeds goes back to the list', saved: true },
+    { name: 'a save that fails stays with the counts', saved: false },
+  ])('leaving with unsaved counts and choosing to save: $name', async ({ saved }) => {
+    await openDetail();
+    type(countField('Cola'), '2');
+    button('Zurück').click();
+    await settle();
+    UnsavedDialogHarness.get().save();
+    await settle();
+    await answer(http.expectOne({ method: 'PUT', url: `${TAKES}/st-1` }), saved ? { success: true, data: openTake() } : { success: false });
+    if (saved) await answer(http.expectOne({ method: 'GET', url: TAKES }), { success: true, data: [openTake()] });
+    expect(el().querySelector('input[data-count]') !== null).toBe(!saved);
+    expect(text()).not.toContain('Zählmengen zwischengespeichert.');
+  });
+
+  it('shows the take clicked last when an earlier one answers later', async () => {
+    const first = openTake({ id: 'st-1', stockName: 'Erste' });
+    const second = openTake({ id: 'st-2', stockName: 'Zweite', createdDate: '2026-03-06T09:00:00' });
+    await openTab([first, second]);
+    el().querySelector<HTMLElement>('[data-take="st-1"]')?.click();
+    el().querySelector<HTMLElement>('[data-take="st-2"]')?.click();
+    const slow = http.expectOne(`${TAKES}/st-1`);
+    await answer(http.expectOne(`${TAKES}/st-2`), { success: true, data: second });
+    await answer(slow, { success: true, data: first });
+    expect(text()).toContain('Inventur Zweite');
   });
 
   it('asks nothing when leaving a finished take', async () => {
