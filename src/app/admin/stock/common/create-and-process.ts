@@ -1,6 +1,6 @@
 import type { ApiResponse } from '@core/api';
 import type { StockBooking, StockService } from '@domain/stock';
-import { catchError, map, of, switchMap, type Observable } from 'rxjs';
+import { catchError, defer, map, of, switchMap, type Observable } from 'rxjs';
 import { failureStatus } from './stock-errors';
 
 /** How one attempt ended; a failed stage carries the answer without success, or the transport failure. */
@@ -31,7 +31,7 @@ export class CreateAndProcess {
     const key = JSON.stringify(booking);
     const pending = this.pending;
     if (pending && pending.key === key) return this.process(pending.id, key);
-    const create = this.create(booking, key);
+    const create = defer(() => this.create(booking, key));
     return pending ? this.discard(pending.id).pipe(switchMap((failed) => failed ?? create)) : create;
   }
 

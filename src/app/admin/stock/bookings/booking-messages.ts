@@ -1,0 +1,23 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { failureBody, messageThenValidationLines, type CreateAndProcessOutcome, type StockFailureBody } from '../common';
+
+const UNKNOWN_FAILURE = 'Unbekannter Fehler bei der Anfrage.';
+const CONNECTION_FAILURE = 'Verbindungsfehler — bitte erneut versuchen.';
+
+/** An answer without success: the server's message, then its validation errors. */
+export function apiErrorLines(body: StockFailureBody | null | undefined): string[] {
+  return messageThenValidationLines(body, UNKNOWN_FAILURE);
+}
+
+/** A failed request: what its body says, else the failure's own text. */
+export function transportErrorLines(failure: unknown): string[] {
+  const body = failureBody(failure);
+  if (body?.errorMessage || (body?.validationErrors?.length ?? 0) > 0) return apiErrorLines(body);
+  const message = failure instanceof HttpErrorResponse || failure instanceof Error ? failure.message : '';
+  return [message || CONNECTION_FAILURE];
+}
+
+/** The banner lines of a booking that did not go through. */
+export function bookingFailureLines(outcome: Exclude<CreateAndProcessOutcome, { stage: 'done' }>): string[] {
+  return outcome.failure !== undefined ? transportErrorLines(outcome.failure) : apiErrorLines(outcome.response);
+}
