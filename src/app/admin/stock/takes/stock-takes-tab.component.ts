@@ -10,7 +10,7 @@ import { StockTakeStatus } from '@shared/domain';
 import { HelpTipComponent } from '@shared/help-tip';
 import { StatusBadgeComponent } from '@shared/status-badge';
 import { firstValueFrom, type Observable } from 'rxjs';
-import { StockBannerComponent, failureBody, formatStockCount, formatStockDateTime, messageThenValidationLines } from '../common';
+import { StockBannerComponent, loadArticlesWhileEmpty, failureBody, formatStockCount, formatStockDateTime, messageThenValidationLines } from '../common';
 import { StockTakeDiffTableComponent } from './stock-take-diff-table.component';
 import {
   baselineOf,
@@ -93,18 +93,10 @@ export class StockTakesTabComponent {
     });
     this.loadStocks();
     void this.loadTakes();
-    if (this.store.articles().length === 0) {
-      this.articleService
-        .getAll()
-        .pipe(takeUntilDestroyed())
-        .subscribe({
-          next: (answer) => {
-            if (answer.success && answer.data) this.store.setArticles(answer.data);
-          },
-          // Without the article list the search still finds names.
-          error: () => undefined,
-        });
-    }
+    // Without the article list the search still finds names.
+    loadArticlesWhileEmpty(this.store, this.articleService)
+      .pipe(takeUntilDestroyed())
+      .subscribe({ error: () => undefined });
   }
 
   protected onStockSelect(stockId: string): void {
