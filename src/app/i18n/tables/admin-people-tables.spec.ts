@@ -6,11 +6,14 @@ import { memoryStorage, provideI18nTestEnv } from '../testing/i18n-test-env';
 import type { TranslationTable } from '../translation-table';
 import { translationMaps } from './all';
 import { ADMIN_PEOPLE_DE } from './de/admin-people';
+import { ADMIN_PEOPLE_EN } from './en/admin-people';
 
 const TABLES: Readonly<Partial<Record<LangCode, TranslationTable>>> = {
   de: ADMIN_PEOPLE_DE,
+  en: ADMIN_PEOPLE_EN,
 };
 const LANGUAGES = Object.keys(TABLES) as LangCode[];
+const OTHER_LANGUAGES = LANGUAGES.filter((lang) => lang !== 'de');
 const table = (lang: LangCode): TranslationTable => TABLES[lang] ?? {};
 
 const P = 'admin.people.';
@@ -48,6 +51,26 @@ const PLACEHOLDERS: Readonly<Record<string, string>> = {
   'customers.confirmDelete.message': '{name}',
 };
 
+/** Rows a language rightly writes as German does: the bank codes and the words both languages share. */
+const SAME_AS_GERMAN: Readonly<Record<LangCode, readonly string[]>> = {
+  de: [],
+  en: ['customers.list.col.name', 'customers.data.subTab.bank', 'customers.bank.iban', 'customers.bank.bic'],
+  es: ['customers.bank.iban', 'customers.bank.bic'],
+  it: ['customers.bank.iban', 'customers.bank.bic'],
+  tr: ['customers.bank.iban', 'customers.bank.bic'],
+  fr: ['customers.bank.iban', 'customers.bank.bic'],
+};
+
+/** How each language writes an example tax number of its own country. */
+const TAX_ID_EXAMPLES: readonly { lang: LangCode; pattern: RegExp }[] = [
+  { lang: 'de', pattern: /\bDE\d{9}\b/ },
+  { lang: 'en', pattern: /\bDE\d{9}\b/ },
+  { lang: 'es', pattern: /\bES\d{8}[A-Z]\b/ },
+  { lang: 'it', pattern: /\bIT\d{11}\b/ },
+  { lang: 'tr', pattern: /(?<![A-Z\d])\d{10}\b/ },
+  { lang: 'fr', pattern: /\bFR\d{11}\b/ },
+];
+
 const placeholders = (text: string) => (text.match(/\{[^{}]+\}/g) ?? []).sort().join();
 
 describe('people administration table, the customers and common rows', () => {
@@ -58,6 +81,15 @@ describe('people administration table, the customers and common rows', () => {
   it('German carries exactly the placeholders the screens pass', () => {
     const expected = ROWS.map((key) => [key, PLACEHOLDERS[key.slice(P.length)] ?? '']);
     expect(ROWS.map((key) => [key, placeholders(ADMIN_PEOPLE_DE[key])])).toEqual(expected);
+  });
+
+  it.each(OTHER_LANGUAGES)('%s keeps the placeholders of every German text', (lang) => {
+    expect(ROWS.filter((key) => placeholders(table(lang)[key]) !== placeholders(ADMIN_PEOPLE_DE[key]))).toEqual([]);
+  });
+
+  it.each(OTHER_LANGUAGES)('%s is a translation, German only where the words are the same', (lang) => {
+    const copied = ROWS.filter((key) => table(lang)[key] === ADMIN_PEOPLE_DE[key]).map((key) => key.slice(P.length));
+    expect(copied).toEqual(SAME_AS_GERMAN[lang]);
   });
 
   it.each(LANGUAGES)('%s answers every row with its own text, never the German fallback, none empty', (lang) => {
@@ -77,6 +109,10 @@ describe('people administration table, the customers and common rows', () => {
     expect(table(lang)[`${P}customers.credit.limit`]).toContain('(€)');
     expect(table(lang)[`${P}customers.conditions.discount`]).toContain('(%)');
     expect(table(lang)[`${P}customers.err.bicFormat`]).toMatch(/\b8\b.*\b11\b/);
+  });
+
+  it.each(TAX_ID_EXAMPLES.filter(({ lang }) => LANGUAGES.includes(lang)))('$lang gives a tax number of its own country as the example', ({ lang, pattern }) => {
+    expect(table(lang)[`${P}customers.conditions.taxIdPlaceholder`]).toMatch(pattern);
   });
 
   it.each(LANGUAGES)('%s sets the name of the customer to delete between straight double quotes', (lang) => {
@@ -110,6 +146,8 @@ describe('customers and common rows through the translation service', () => {
     { lang: 'de', key: 'customers.confirmDelete.message', params: { name: 'Erika Beispiel' }, text: '"Erika Beispiel" wirklich löschen?' },
     { lang: 'de', key: 'common.cardRead', params: { id: '04A1B2C3' }, text: 'Karte gelesen: 04A1B2C3' },
     { lang: 'de', key: 'customers.list.countOfTotal', params: {}, text: '{shown} von {total} Kunden' },
+    { lang: 'en', key: 'customers.list.countOfTotal', params: { shown: 50, total: 120 }, text: '50 of 120 customers' },
+    { lang: 'en', key: 'customers.confirmDelete.message', params: { name: 'Erika Beispiel' }, text: 'Really delete "Erika Beispiel"?' },
   ])('$lang reads $key with $params as "$text"', async ({ lang, key, params, text }) => {
     const i18n = service(lang);
     await i18n.ready();
