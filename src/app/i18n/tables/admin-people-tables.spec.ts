@@ -6,11 +6,13 @@ import { memoryStorage, provideI18nTestEnv } from '../testing/i18n-test-env';
 import type { TranslationTable } from '../translation-table';
 import { translationMaps } from './all';
 import { ADMIN_PEOPLE_DE } from './de/admin-people';
+import { ADMIN_PEOPLE_ES } from './es/admin-people';
 import { ADMIN_PEOPLE_EN } from './en/admin-people';
 
 const TABLES: Readonly<Partial<Record<LangCode, TranslationTable>>> = {
   de: ADMIN_PEOPLE_DE,
   en: ADMIN_PEOPLE_EN,
+  es: ADMIN_PEOPLE_ES,
 };
 const LANGUAGES = Object.keys(TABLES) as LangCode[];
 const OTHER_LANGUAGES = LANGUAGES.filter((lang) => lang !== 'de');
@@ -148,6 +150,7 @@ describe('customers and common rows through the translation service', () => {
     { lang: 'de', key: 'customers.list.countOfTotal', params: {}, text: '{shown} von {total} Kunden' },
     { lang: 'en', key: 'customers.list.countOfTotal', params: { shown: 50, total: 120 }, text: '50 of 120 customers' },
     { lang: 'en', key: 'customers.confirmDelete.message', params: { name: 'Erika Beispiel' }, text: 'Really delete "Erika Beispiel"?' },
+    { lang: 'es', key: 'customers.list.loadMore', params: { shown: 50, total: 120 }, text: '50 de 120 cargados...' },
   ])('$lang reads $key with $params as "$text"', async ({ lang, key, params, text }) => {
     const i18n = service(lang);
     await i18n.ready();
