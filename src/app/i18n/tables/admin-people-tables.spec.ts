@@ -6,6 +6,7 @@ import { memoryStorage, provideI18nTestEnv } from '../testing/i18n-test-env';
 import type { TranslationTable } from '../translation-table';
 import { translationMaps } from './all';
 import { ADMIN_PEOPLE_DE } from './de/admin-people';
+import { ADMIN_PEOPLE_IT } from './it/admin-people';
 import { ADMIN_PEOPLE_ES } from './es/admin-people';
 import { ADMIN_PEOPLE_EN } from './en/admin-people';
 
@@ -13,6 +14,7 @@ const TABLES: Readonly<Partial<Record<LangCode, TranslationTable>>> = {
   de: ADMIN_PEOPLE_DE,
   en: ADMIN_PEOPLE_EN,
   es: ADMIN_PEOPLE_ES,
+  it: ADMIN_PEOPLE_IT,
 };
 const LANGUAGES = Object.keys(TABLES) as LangCode[];
 const OTHER_LANGUAGES = LANGUAGES.filter((lang) => lang !== 'de');
@@ -151,6 +153,7 @@ describe('customers and common rows through the translation service', () => {
     { lang: 'en', key: 'customers.list.countOfTotal', params: { shown: 50, total: 120 }, text: '50 of 120 customers' },
     { lang: 'en', key: 'customers.confirmDelete.message', params: { name: 'Erika Beispiel' }, text: 'Really delete "Erika Beispiel"?' },
     { lang: 'es', key: 'customers.list.loadMore', params: { shown: 50, total: 120 }, text: '50 de 120 cargados...' },
+    { lang: 'it', key: 'customers.list.countOfTotal', params: { shown: 50, total: 120 }, text: '50 di 120 clienti' },
   ])('$lang reads $key with $params as "$text"', async ({ lang, key, params, text }) => {
     const i18n = service(lang);
     await i18n.ready();
