@@ -6,6 +6,7 @@ import { memoryStorage, provideI18nTestEnv } from '../testing/i18n-test-env';
 import type { TranslationTable } from '../translation-table';
 import { translationMaps } from './all';
 import { ADMIN_PEOPLE_DE } from './de/admin-people';
+import { ADMIN_PEOPLE_TR } from './tr/admin-people';
 import { ADMIN_PEOPLE_IT } from './it/admin-people';
 import { ADMIN_PEOPLE_ES } from './es/admin-people';
 import { ADMIN_PEOPLE_EN } from './en/admin-people';
@@ -15,6 +16,7 @@ const TABLES: Readonly<Partial<Record<LangCode, TranslationTable>>> = {
   en: ADMIN_PEOPLE_EN,
   es: ADMIN_PEOPLE_ES,
   it: ADMIN_PEOPLE_IT,
+  tr: ADMIN_PEOPLE_TR,
 };
 const LANGUAGES = Object.keys(TABLES) as LangCode[];
 const OTHER_LANGUAGES = LANGUAGES.filter((lang) => lang !== 'de');
@@ -61,7 +63,7 @@ const SAME_AS_GERMAN: Readonly<Record<LangCode, readonly string[]>> = {
   en: ['customers.list.col.name', 'customers.data.subTab.bank', 'customers.bank.iban', 'customers.bank.bic'],
   es: ['customers.bank.iban', 'customers.bank.bic'],
   it: ['customers.bank.iban', 'customers.bank.bic'],
-  tr: ['customers.bank.iban', 'customers.bank.bic'],
+  tr: ['customers.list.col.company', 'customers.list.col.phone', 'customers.data.company', 'customers.bank.iban', 'customers.bank.bic'],
   fr: ['customers.bank.iban', 'customers.bank.bic'],
 };
 
@@ -154,6 +156,8 @@ describe('customers and common rows through the translation service', () => {
     { lang: 'en', key: 'customers.confirmDelete.message', params: { name: 'Erika Beispiel' }, text: 'Really delete "Erika Beispiel"?' },
     { lang: 'es', key: 'customers.list.loadMore', params: { shown: 50, total: 120 }, text: '50 de 120 cargados...' },
     { lang: 'it', key: 'customers.list.countOfTotal', params: { shown: 50, total: 120 }, text: '50 di 120 clienti' },
+    { lang: 'tr', key: 'customers.list.countOfTotal', params: { shown: 50, total: 120 }, text: '120 müşteriden 50 tanesi' },
+    { lang: 'tr', key: 'customers.list.loadMore', params: { shown: 50, total: 120 }, text: '120 kayıttan 50 tanesi yüklendi...' },
   ])('$lang reads $key with $params as "$text"', async ({ lang, key, params, text }) => {
     const i18n = service(lang);
     await i18n.ready();
