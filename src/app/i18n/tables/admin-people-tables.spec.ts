@@ -6,21 +6,22 @@ import { memoryStorage, provideI18nTestEnv } from '../testing/i18n-test-env';
 import type { TranslationTable } from '../translation-table';
 import { translationMaps } from './all';
 import { ADMIN_PEOPLE_DE } from './de/admin-people';
+import { ADMIN_PEOPLE_FR } from './fr/admin-people';
 import { ADMIN_PEOPLE_TR } from './tr/admin-people';
 import { ADMIN_PEOPLE_IT } from './it/admin-people';
 import { ADMIN_PEOPLE_ES } from './es/admin-people';
 import { ADMIN_PEOPLE_EN } from './en/admin-people';
 
-const TABLES: Readonly<Partial<Record<LangCode, TranslationTable>>> = {
+const TABLES: Readonly<Record<LangCode, TranslationTable>> = {
   de: ADMIN_PEOPLE_DE,
   en: ADMIN_PEOPLE_EN,
   es: ADMIN_PEOPLE_ES,
   it: ADMIN_PEOPLE_IT,
   tr: ADMIN_PEOPLE_TR,
+  fr: ADMIN_PEOPLE_FR,
 };
 const LANGUAGES = Object.keys(TABLES) as LangCode[];
 const OTHER_LANGUAGES = LANGUAGES.filter((lang) => lang !== 'de');
-const table = (lang: LangCode): TranslationTable => TABLES[lang] ?? {};
 
 const P = 'admin.people.';
 const ROW_GROUPS: Readonly<Record<string, string>> = {
@@ -46,7 +47,7 @@ const ROW_GROUPS: Readonly<Record<string, string>> = {
 const ROWS = Object.entries(ROW_GROUPS).flatMap(([prefix, names]) => names.split(' ').map((name) => P + prefix + name));
 
 /** The people table holds more families than these; only the customers and common rows are checked here. */
-const customersAndCommonKeys = (lang: LangCode) => Object.keys(table(lang)).filter((key) => key.startsWith(`${P}customers.`) || key.startsWith(`${P}common.`));
+const customersAndCommonKeys = (lang: LangCode) => Object.keys(TABLES[lang]).filter((key) => key.startsWith(`${P}customers.`) || key.startsWith(`${P}common.`));
 
 /** The placeholders the screens pass, by key; every other row takes none. */
 const PLACEHOLDERS: Readonly<Record<string, string>> = {
@@ -64,7 +65,7 @@ const SAME_AS_GERMAN: Readonly<Record<LangCode, readonly string[]>> = {
   es: ['customers.bank.iban', 'customers.bank.bic'],
   it: ['customers.bank.iban', 'customers.bank.bic'],
   tr: ['customers.list.col.company', 'customers.list.col.phone', 'customers.data.company', 'customers.bank.iban', 'customers.bank.bic'],
-  fr: ['customers.bank.iban', 'customers.bank.bic'],
+  fr: ['customers.data.subTab.address', 'customers.bank.iban', 'customers.bank.bic'],
 };
 
 /** How each language writes an example tax number of its own country. */
@@ -90,39 +91,39 @@ describe('people administration table, the customers and common rows', () => {
   });
 
   it.each(OTHER_LANGUAGES)('%s keeps the placeholders of every German text', (lang) => {
-    expect(ROWS.filter((key) => placeholders(table(lang)[key]) !== placeholders(ADMIN_PEOPLE_DE[key]))).toEqual([]);
+    expect(ROWS.filter((key) => placeholders(TABLES[lang][key]) !== placeholders(ADMIN_PEOPLE_DE[key]))).toEqual([]);
   });
 
   it.each(OTHER_LANGUAGES)('%s is a translation, German only where the words are the same', (lang) => {
-    const copied = ROWS.filter((key) => table(lang)[key] === ADMIN_PEOPLE_DE[key]).map((key) => key.slice(P.length));
+    const copied = ROWS.filter((key) => TABLES[lang][key] === ADMIN_PEOPLE_DE[key]).map((key) => key.slice(P.length));
     expect(copied).toEqual(SAME_AS_GERMAN[lang]);
   });
 
   it.each(LANGUAGES)('%s answers every row with its own text, never the German fallback, none empty', (lang) => {
     const map = translationMaps[lang];
-    expect(ROWS.filter((key) => map.get(key) !== table(lang)[key] || table(lang)[key].trim() === '')).toEqual([]);
+    expect(ROWS.filter((key) => map.get(key) !== TABLES[lang][key] || TABLES[lang][key].trim() === '')).toEqual([]);
   });
 
   it.each(LANGUAGES)('%s holds plain one-line texts', (lang) => {
-    expect(ROWS.filter((key) => /[<>\n\r]/.test(table(lang)[key]))).toEqual([]);
+    expect(ROWS.filter((key) => /[<>\n\r]/.test(TABLES[lang][key]))).toEqual([]);
   });
 
   it.each(['customers.bank.iban', 'customers.bank.bic'])('every language labels %s as German does', (key) => {
-    expect(LANGUAGES.map((lang) => [lang, table(lang)[P + key]])).toEqual(LANGUAGES.map((lang) => [lang, key.endsWith('iban') ? 'IBAN' : 'BIC']));
+    expect(LANGUAGES.map((lang) => [lang, TABLES[lang][P + key]])).toEqual(LANGUAGES.map((lang) => [lang, key.endsWith('iban') ? 'IBAN' : 'BIC']));
   });
 
   it.each(LANGUAGES)('%s keeps the units of the credit limit, the discount and the BIC lengths', (lang) => {
-    expect(table(lang)[`${P}customers.credit.limit`]).toContain('(€)');
-    expect(table(lang)[`${P}customers.conditions.discount`]).toContain('(%)');
-    expect(table(lang)[`${P}customers.err.bicFormat`]).toMatch(/\b8\b.*\b11\b/);
+    expect(TABLES[lang][`${P}customers.credit.limit`]).toContain('(€)');
+    expect(TABLES[lang][`${P}customers.conditions.discount`]).toContain('(%)');
+    expect(TABLES[lang][`${P}customers.err.bicFormat`]).toMatch(/\b8\b.*\b11\b/);
   });
 
-  it.each(TAX_ID_EXAMPLES.filter(({ lang }) => LANGUAGES.includes(lang)))('$lang gives a tax number of its own country as the example', ({ lang, pattern }) => {
-    expect(table(lang)[`${P}customers.conditions.taxIdPlaceholder`]).toMatch(pattern);
+  it.each(TAX_ID_EXAMPLES)('$lang gives a tax number of its own country as the example', ({ lang, pattern }) => {
+    expect(TABLES[lang][`${P}customers.conditions.taxIdPlaceholder`]).toMatch(pattern);
   });
 
   it.each(LANGUAGES)('%s sets the name of the customer to delete between straight double quotes', (lang) => {
-    expect(table(lang)[`${P}customers.confirmDelete.message`]).toContain('"{name}"');
+    expect(TABLES[lang][`${P}customers.confirmDelete.message`]).toContain('"{name}"');
   });
 });
 
@@ -141,7 +142,7 @@ describe('customers and common rows through the translation service', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const i18n = service(lang);
     await i18n.ready();
-    expect(ROWS.filter((key) => i18n.t(key) !== table(lang)[key])).toEqual([]);
+    expect(ROWS.filter((key) => i18n.t(key) !== TABLES[lang][key])).toEqual([]);
     expect(warn).not.toHaveBeenCalled();
   });
 
@@ -158,6 +159,7 @@ describe('customers and common rows through the translation service', () => {
     { lang: 'it', key: 'customers.list.countOfTotal', params: { shown: 50, total: 120 }, text: '50 di 120 clienti' },
     { lang: 'tr', key: 'customers.list.countOfTotal', params: { shown: 50, total: 120 }, text: '120 müşteriden 50 tanesi' },
     { lang: 'tr', key: 'customers.list.loadMore', params: { shown: 50, total: 120 }, text: '120 kayıttan 50 tanesi yüklendi...' },
+    { lang: 'fr', key: 'customers.confirmDelete.message', params: { name: 'Erika Beispiel' }, text: 'Voulez-vous vraiment supprimer "Erika Beispiel" ?' },
   ])('$lang reads $key with $params as "$text"', async ({ lang, key, params, text }) => {
     const i18n = service(lang);
     await i18n.ready();
