@@ -6,11 +6,11 @@ import { memoryStorage, provideI18nTestEnv } from '../testing/i18n-test-env';
 import type { TranslationTable } from '../translation-table';
 import { translationMaps } from './all';
 import { ADMIN_PEOPLE_DE } from './de/admin-people';
-import { ADMIN_PEOPLE_FR } from './fr/admin-people';
-import { ADMIN_PEOPLE_TR } from './tr/admin-people';
-import { ADMIN_PEOPLE_IT } from './it/admin-people';
-import { ADMIN_PEOPLE_ES } from './es/admin-people';
 import { ADMIN_PEOPLE_EN } from './en/admin-people';
+import { ADMIN_PEOPLE_ES } from './es/admin-people';
+import { ADMIN_PEOPLE_FR } from './fr/admin-people';
+import { ADMIN_PEOPLE_IT } from './it/admin-people';
+import { ADMIN_PEOPLE_TR } from './tr/admin-people';
 
 const TABLES: Readonly<Record<LangCode, TranslationTable>> = {
   de: ADMIN_PEOPLE_DE,
@@ -108,14 +108,26 @@ describe('people administration table, the customers and common rows', () => {
     expect(ROWS.filter((key) => /[<>\n\r]/.test(TABLES[lang][key]))).toEqual([]);
   });
 
-  it.each(['customers.bank.iban', 'customers.bank.bic'])('every language labels %s as German does', (key) => {
-    expect(LANGUAGES.map((lang) => [lang, TABLES[lang][P + key]])).toEqual(LANGUAGES.map((lang) => [lang, key.endsWith('iban') ? 'IBAN' : 'BIC']));
+  it.each([
+    { key: 'customers.bank.iban', text: 'IBAN' },
+    { key: 'customers.bank.bic', text: 'BIC' },
+  ])('every language labels $key "$text"', ({ key, text }) => {
+    expect(LANGUAGES.map((lang) => [lang, TABLES[lang][P + key]])).toEqual(LANGUAGES.map((lang) => [lang, text]));
   });
 
-  it.each(LANGUAGES)('%s keeps the units of the credit limit, the discount and the BIC lengths', (lang) => {
-    expect(TABLES[lang][`${P}customers.credit.limit`]).toContain('(€)');
-    expect(TABLES[lang][`${P}customers.conditions.discount`]).toContain('(%)');
-    expect(TABLES[lang][`${P}customers.err.bicFormat`]).toMatch(/\b8\b.*\b11\b/);
+  it.each([
+    { lang: 'de', days: '(Tage)' },
+    { lang: 'en', days: '(days)' },
+    { lang: 'es', days: '(días)' },
+    { lang: 'it', days: '(giorni)' },
+    { lang: 'tr', days: '(gün)' },
+    { lang: 'fr', days: '(jours)' },
+  ] as const)('$lang keeps the units of the limit, the discount and the payment term "$days", and the BIC lengths', ({ lang, days }) => {
+    const table = TABLES[lang];
+    expect(table[`${P}customers.credit.limit`]).toContain('(€)');
+    expect(table[`${P}customers.conditions.discount`]).toContain('(%)');
+    expect(table[`${P}customers.conditions.paymentTerm`]).toContain(days);
+    expect(table[`${P}customers.err.bicFormat`]).toMatch(/\b8\b.*\b11\b/);
   });
 
   it.each(TAX_ID_EXAMPLES)('$lang gives a tax number of its own country as the example', ({ lang, pattern }) => {
