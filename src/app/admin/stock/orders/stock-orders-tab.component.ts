@@ -110,7 +110,7 @@ export class StockOrdersTabComponent {
   protected readonly addressLine = computed(() => {
     const { street, zip, city, email } = this.form();
     const address = [street, zip, city].filter((part) => part).join(' ');
-    return email ? `${address} · ${email}` : address;
+    return [address, email].filter((part) => part).join(' · ');
   });
   protected readonly problems = computed(() => orderProblems(this.form(), this.positions()));
   /** The stored distributor stays choosable when it is no longer among the loaded ones. */
@@ -143,9 +143,9 @@ export class StockOrdersTabComponent {
       const id = this.orderParam.value();
       untracked(() => void this.syncDetailFromUrl(id));
     });
-    this.loadOrders();
-    this.loadChoices();
-    this.loadArticles();
+    void this.loadOrders();
+    void this.loadChoices();
+    void this.loadArticles();
   }
 
   protected stockName(id: string): string {
@@ -185,7 +185,7 @@ export class StockOrdersTabComponent {
     this.banner.set(null);
     this.view.set('list');
     if (hadOrder) this.orderParam.set(null);
-    this.loadOrders();
+    void this.loadOrders();
   }
 
   // Editing
@@ -255,7 +255,7 @@ export class StockOrdersTabComponent {
     const outcome = await this.write(this.stock.updateOrderStatus(id, PurchaseOrderStatus.ordered));
     if (!succeeded(outcome)) return this.fail(outcome, 'Status konnte nicht geändert werden');
     this.succeed('Bestellung als bestellt markiert.');
-    this.reloadDetail(id);
+    void this.reloadDetail(id);
   }
 
   /** The server mails the stored order, so edits not yet saved are asked about first. */
@@ -267,8 +267,8 @@ export class StockOrdersTabComponent {
     const outcome = await this.write(this.stock.sendOrder(id));
     if (!succeeded(outcome)) return this.fail(outcome, 'Bestellung konnte nicht gesendet werden');
     this.succeed(`Bestellung wurde an ${recipient} gesendet.`);
-    this.reloadDetail(id);
-    this.loadOrders();
+    void this.reloadDetail(id);
+    void this.loadOrders();
   }
 
   protected async cancelOrder(): Promise<void> {
@@ -282,7 +282,7 @@ export class StockOrdersTabComponent {
     this.tracker.reset();
     this.view.set('list');
     this.orderParam.set(null);
-    this.loadOrders();
+    void this.loadOrders();
   }
 
   protected async receive(): Promise<void> {
@@ -297,8 +297,8 @@ export class StockOrdersTabComponent {
     const outcome = await this.write(this.stock.receiveOrder(id, body));
     if (!succeeded(outcome)) return this.fail(outcome, 'Wareneingang konnte nicht gebucht werden');
     this.succeed('Wareneingang gebucht.');
-    this.reloadDetail(id);
-    this.loadOrders();
+    void this.reloadDetail(id);
+    void this.loadOrders();
   }
 
   // Proposal
@@ -341,7 +341,7 @@ export class StockOrdersTabComponent {
     this.succeed(`Bestellung für ${body.company} erstellt.`);
     // The rows may have moved meanwhile; the group sent is found by its key.
     this.proposalGroups.update((groups) => groups.filter((entry) => groupKey(entry) !== key));
-    this.loadOrders();
+    void this.loadOrders();
   }
 
   // Loading
