@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal, untracked } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { AppStore } from '@core/store';
 import { DirtyTracker, UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
@@ -9,17 +8,17 @@ import { PurchaseOrderStatus } from '@shared/domain';
 import { HelpTipComponent } from '@shared/help-tip';
 import { StatusBadgeComponent } from '@shared/status-badge';
 import { queryParamSignal } from '@shared/url-state';
-import { lastValueFrom, type Observable } from 'rxjs';
-import { StockArticleSearchComponent, StockBannerComponent, failureBody, formatStockDateTime, searchStockArticles, stockDisplayName, validationLines } from '../common';
+import type { Observable } from 'rxjs';
+import { StockArticleSearchComponent, StockBannerComponent, formatStockDateTime, searchStockArticles, stockDisplayName } from '../common';
+import { dataOf, failureBanner, outcomeOf, succeeded, type OrdersBanner, type Outcome } from './order-outcome';
+import { OrderPositionsComponent, type PositionChange } from './order-positions.component';
 import { OrderProposalComponent, type ProposalUnitsChange } from './order-proposal.component';
 import { OrderReceiptComponent, type ReceiptChange } from './order-receipt.component';
 import {
   addArticle,
   canReceiveOrder,
   emptyOrderForm,
-  entryText,
   fmt,
-  fmtQty,
   formOf,
   minOrderLine,
   num,
@@ -28,7 +27,6 @@ import {
   orderBody,
   orderProblems,
   orderTotal,
-  positionSum,
   receiptBody,
   recipientOf,
   statusFace,
@@ -41,20 +39,6 @@ import { copyGroups, groupKey, orderFromGroup, removeProposalRow, setProposalUni
 
 type OrdersView = 'list' | 'detail' | 'proposal';
 
-interface Banner {
-  kind: 'success' | 'error';
-  title: string;
-  lines: string[];
-}
-
-/** How one request ended: the answer, or the transport failure. */
-interface Outcome<T> {
-  response?: ApiResponse<T>;
-  failure?: unknown;
-}
-
-type EditableField = 'unit' | 'packagingFactor' | 'count' | 'ek';
-
 const SEARCH_LIMIT = 30;
 
 /**
@@ -63,7 +47,7 @@ const SEARCH_LIMIT = 30;
  */
 @Component({
   selector: 'tovra-stock-orders-tab',
-  imports: [HelpTipComponent, OrderProposalComponent, OrderReceiptComponent, StatusBadgeComponent, StockArticleSearchComponent, StockBannerComponent],
+  imports: [HelpTipComponent, OrderPositionsComponent, OrderProposalComponent, OrderReceiptComponent, StatusBadgeComponent, StockArticleSearchComponent, StockBannerComponent],
   templateUrl: './stock-orders-tab.component.html',
   styleUrl: './stock-orders.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -77,7 +61,7 @@ export class StockOrdersTabComponent {
   private readonly orderParam = queryParamSignal('order');
 
   protected readonly view = signal<OrdersView>('list');
-  protected readonly banner = signal<Banner | null>(null);
+  protected readonly banner = signal<OrdersBanner | null>(null);
   protected readonly loading = signal(false);
   protected readonly saving = signal(false);
   protected readonly orders = signal<PurchaseOrder[]>([]);
@@ -95,9 +79,6 @@ export class StockOrdersTabComponent {
   protected readonly proposalLoading = signal(false);
 
   protected readonly fmt = fmt;
-  protected readonly fmtQty = fmtQty;
-  protected readonly entryText = entryText;
-  protected readonly positionSum = positionSum;
   protected readonly statusFace = statusFace;
 
   protected readonly stored = computed(() => this.editedId() !== null);
@@ -203,7 +184,7 @@ export class StockOrdersTabComponent {
     this.searchText.set('');
   }
 
-  protected updatePosition(index: number, field: EditableField, text: string): void {
+  protected updatePosition({ index, field, text }: PositionChange): void {
     const value = field === 'unit' ? text : Math.max(0, num(text));
     this.positions.update((positions) => positions.map((position, at) => (at === index ? { ...position, [field]: value } : position)));
   }
@@ -432,10 +413,8 @@ export class StockOrdersTabComponent {
     this.banner.set({ kind: 'success', title, lines: [] });
   }
 
-  /** The server's message, else the action's own text, then one line per validation error. */
   private fail(outcome: Outcome<unknown>, fallback: string): void {
-    const body = outcome.response ?? failureBody(outcome.failure);
-    this.banner.set({ kind: 'error', title: body?.errorMessage || fallback, lines: validationLines(body?.validationErrors) });
+    this.banner.set(failureBanner(outcome, fallback));
   }
 
   /** One change at a time: `saving` disables every action while it runs. */
@@ -448,21 +427,7 @@ export class StockOrdersTabComponent {
     }
   }
 
-  private async request<T>(source: Observable<ApiResponse<T>>): Promise<Outcome<T>> {
-    try {
-      const response = await lastValueFrom(source.pipe(takeUntilDestroyed(this.destroyRef)), { defaultValue: undefined });
-      return { response };
-    } catch (failure: unknown) {
-      return { failure: failure ?? new Error('request failed') };
-    }
+  private request<T>(source: Observable<ApiResponse<T>>): Promise<Outcome<T>> {
+    return outcomeOf(source, this.destroyRef);
   }
-}
-
-/** Whether the server accepted; where the answer's data matter, `dataOf` reads them. */
-function succeeded<T>(outcome: Outcome<T>): boolean {
-  return outcome.response?.success === true;
-}
-
-function dataOf<T>(outcome: Outcome<T>): T | undefined {
-  return outcome.response?.success === true ? (outcome.response.data ?? undefined) : undefined;
 }
