@@ -10,6 +10,18 @@ const LINDNER = 'Getränke Lindner GmbH';
 const COLA = 'Cola 0,33 l';
 const PILS = 'Pils 0,4 l';
 
+const DRAFT = {
+  id: 'po-draft',
+  status: 1,
+  createdDate: '2026-03-02T09:15:00',
+  distributorId: 'dist-lindner',
+  company: LINDNER,
+  email: 'bestellung@lindner.example',
+  targetStock: 'sysmain',
+  positions: [{ articleId: 'a-cola', articleName: COLA, unit: 'Kiste', packagingFactor: 24, count: 2, ek: 40, deliveredCount: 0 }],
+  totalEK: 80,
+};
+
 const isCall = (method: string, path: string | RegExp) => (request: Request) =>
   request.method() === method && (typeof path === 'string' ? new URL(request.url()).pathname === path : path.test(new URL(request.url()).pathname));
 
@@ -161,18 +173,7 @@ test.describe('Stock purchase orders', () => {
 
   test('edits of a draft are asked about before it is marked as ordered', async ({ page, backend }) => {
     await seedSupplierItems(backend);
-    const draft = {
-      id: 'po-draft',
-      status: 1,
-      createdDate: '2026-03-02T09:15:00',
-      distributorId: 'dist-lindner',
-      company: LINDNER,
-      email: 'bestellung@lindner.example',
-      targetStock: 'sysmain',
-      positions: [{ articleId: 'a-cola', articleName: COLA, unit: 'Kiste', packagingFactor: 24, count: 2, ek: 40, deliveredCount: 0 }],
-      totalEK: 80,
-    };
-    await backend.seed('stockOrders', [draft]);
+    await backend.seed('stockOrders', [DRAFT]);
     await openOrders(page, backend, '&order=po-draft');
     const tab = page.locator('tovra-stock-orders-tab');
     await expect(tab.getByRole('heading', { name: 'Bestellung Entwurf' })).toBeVisible();
@@ -198,5 +199,28 @@ test.describe('Stock purchase orders', () => {
     expect(writes.map((entry) => entry.path)).toEqual(['/api/v1/stock-orders/po-draft', '/api/v1/stock-orders/po-draft/status']);
     expect((writes[0]?.body as { positions: { count: number }[] }).positions[0]?.count).toBe(3);
     await expect(tab.locator('.positions')).toContainText('120,00 €');
+  });
+  test('leaving an edited draft by Back or by the tab row asks once', async ({ page, backend }) => {
+    await backend.seed('stockOrders', [DRAFT]);
+    await openOrders(page, backend);
+    const tab = page.locator('tovra-stock-orders-tab');
+    const dialog = page.getByRole('alertdialog', { name: 'Ungespeicherte Änderungen' });
+
+    await tab.locator('tbody tr').click();
+    await expect(page).toHaveURL(/order=po-draft/);
+    await enter(page, `Menge ${COLA}`, '4');
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Abbrechen' }).click();
+    await expect(page).toHaveURL(/order=po-draft/);
+    await expect(tab.getByLabel(`Menge ${COLA}`)).toHaveValue('4');
+
+    await page.locator('.tab[data-tab="orders"]').click();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Nein' }).click();
+    await expect(page).not.toHaveURL(/order=/);
+    await expect(tab.getByText('Keine offenen Bestellungen vorhanden.')).toHaveCount(0);
+    await expect(tab.locator('tbody tr')).toContainText('Entwurf');
+    await expect(dialog).toHaveCount(0);
   });
 });

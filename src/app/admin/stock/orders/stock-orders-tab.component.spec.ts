@@ -1,3 +1,5 @@
+import { Location } from '@angular/common';
+import { provideLocationMocks } from '@angular/common/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -53,6 +55,7 @@ async function setUp(url: string, { orders = [draft()], answers = [] as (boolean
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: 'admin/stock', component: StockOrdersTabComponent }]),
+      provideLocationMocks(),
       { provide: StockService, useValue: stock },
       { provide: ArticleService, useValue: { getAll: () => ok([{ id: 'a-cola', name: 'Cola', isActive: true }]) } },
       {
@@ -62,6 +65,8 @@ async function setUp(url: string, { orders = [draft()], answers = [] as (boolean
     ],
   });
   const harness = await RouterTestingHarness.create();
+  // Done by the application's bootstrap outside tests: history steps reach the router.
+  TestBed.inject(Router).setUpLocationChangeListener();
   await harness.navigateByUrl(url);
   const settle = async () => {
     for (let round = 0; round < 4; round++) {
@@ -86,7 +91,7 @@ async function setUp(url: string, { orders = [draft()], answers = [] as (boolean
   };
   const heading = () => element().querySelector('h2')?.textContent?.replace(/\s+/g, ' ').trim();
   const banner = () => element().querySelector('tovra-stock-banner')?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
-  return { stock, guard, sources, router: TestBed.inject(Router), element, button, click, enter, heading, banner, settle };
+  return { stock, guard, sources, router: TestBed.inject(Router), location: TestBed.inject(Location), element, button, click, enter, heading, banner, settle };
 }
 
 describe('StockOrdersTabComponent', () => {
@@ -106,15 +111,24 @@ describe('StockOrdersTabComponent', () => {
     it.each([
       ['staying puts the order back into the URL', false, '/admin/stock?tab=orders&order=po-1', 'Bestellung Entwurf'],
       ['leaving shows the list', true, '/admin/stock?tab=orders', undefined],
-    ])('with edits, Back asks first: %s', async (_case, answer, url, title) => {
-      const { router, enter, guard, heading, settle } = await setUp('/admin/stock?tab=orders', { answers: [answer] });
+    ])('with edits, the browser’s Back asks first: %s', async (_case, answer, url, title) => {
+      const { router, location, enter, guard, heading, settle } = await setUp('/admin/stock?tab=orders', { answers: [answer] });
       await router.navigateByUrl('/admin/stock?tab=orders&order=po-1');
       await settle();
       await enter('Menge Cola', '5');
+      location.back();
+      await settle();
+      expect(guard).toHaveBeenCalledTimes(1);
+      expect([router.url, heading()]).toEqual([url, title]);
+    });
+
+    it('returns to the list without a second question when the tab row removes the order after asking', async () => {
+      const { router, enter, guard, heading, settle } = await setUp('/admin/stock?tab=orders&order=po-1');
+      await enter('Menge Cola', '5');
       await router.navigateByUrl('/admin/stock?tab=orders');
       await settle();
-      expect(guard).toHaveBeenCalled();
-      expect([router.url, heading()]).toEqual([url, title]);
+      expect(guard).not.toHaveBeenCalled();
+      expect(heading()).toBeUndefined();
     });
   });
 

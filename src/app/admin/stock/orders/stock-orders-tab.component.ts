@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal, untracked } from '@angular/core';
+import { Router } from '@angular/router';
 import type { ApiResponse } from '@core/api';
 import { AppStore } from '@core/store';
 import { DirtyTracker, UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
@@ -58,6 +59,7 @@ export class StockOrdersTabComponent {
   private readonly store = inject(AppStore);
   private readonly unsaved = inject(UnsavedChangesService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly router = inject(Router);
   private readonly orderParam = queryParamSignal('order');
 
   protected readonly view = signal<OrdersView>('list');
@@ -372,7 +374,9 @@ export class StockOrdersTabComponent {
     const openId = this.view() === 'detail' ? this.editedId() : null;
     if (!id) {
       if (!openId) return;
-      if (!(await this.unsaved.guard())) {
+      // A step through the history is asked about here; the tab row asks before it removes the order itself.
+      const askedAlready = this.router.lastSuccessfulNavigation()?.trigger === 'imperative';
+      if (!askedAlready && !(await this.unsaved.guard())) {
         this.orderParam.set(openId);
         return;
       }
