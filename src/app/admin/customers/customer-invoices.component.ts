@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
 
 @Component({
@@ -7,4 +7,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
   template: `<tovra-placeholder-screen name="CustomerInvoicesComponent" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CustomerInvoicesComponent {}
+export class CustomerInvoicesComponent {
+  /** One customer's invoices; all invoices without. */
+  readonly customerId = input<string | null>(null);
+}

@@ -26,6 +26,19 @@ describe('BankingService', () => {
   });
 });
 
+describe('BankingService.lookupBank', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), { provide: WINDOW, useValue: {} }, { provide: TOVRA_NATIVE, useValue: null }] });
+  });
+
+  it('asks for the bank of the IBAN, encoded, and reads what it knows', async () => {
+    const answer = firstValueFrom(TestBed.inject(BankingService).lookupBank('DE89 3704'));
+    const req = TestBed.inject(HttpTestingController).expectOne((candidate) => candidate.urlWithParams === '/api/v1/banking/fints/bank-lookup?iban=DE89%203704');
+    req.flush({ success: true, data: { bic: 'COBADEFFXXX', name: 'Commerzbank', city: 'Köln', extra: true } });
+    expect((await answer).data).toMatchObject({ bic: 'COBADEFFXXX', name: 'Commerzbank', city: 'Köln' });
+  });
+});
+
 describe('bookingAccountOf', () => {
   it.each([
     { datevKonto: ' 4980 ', account: '4980' },

@@ -25,4 +25,24 @@ describe('CustomerGroupService', () => {
     http.expectOne((req) => req.urlWithParams === url).flush({ success: true, data: [{ id: 'g1', name: 'Stammgäste' }, 'kaputt'] });
     expect(names).toEqual(['Stammgäste']);
   });
+
+  it.each([
+    { name: 'create', call: (s: CustomerGroupService) => s.create(GROUP), method: 'POST', url: '/api/v1/customer-groups', body: GROUP },
+    { name: 'update', call: (s: CustomerGroupService) => s.update('g 1', GROUP), method: 'PUT', url: '/api/v1/customer-groups/g%201', body: GROUP },
+    { name: 'delete', call: (s: CustomerGroupService) => s.delete('g1'), method: 'DELETE', url: '/api/v1/customer-groups/g1', body: null },
+  ])('$name sends $method $url', ({ call, method, url, body }) => {
+    call(service).subscribe();
+    const req = http.expectOne(() => true);
+    expect([req.request.method, req.request.urlWithParams, req.request.body]).toEqual([method, url, body]);
+    req.flush({ success: true });
+  });
+
+  it('reads every field of a group', () => {
+    let groups: unknown;
+    service.getAll().subscribe((res) => (groups = res.data));
+    http.expectOne(() => true).flush({ success: true, data: [{ id: 'g1', ...GROUP, sortOrder: '2' }] });
+    expect(groups).toEqual([{ id: 'g1', ...GROUP, sortOrder: undefined }]);
+  });
 });
+
+const GROUP = { name: 'Stammgäste', description: 'Treue Gäste', defaultDiscount: 5, sortOrder: 2, isActive: false };

@@ -1,5 +1,5 @@
 import { bool, listOf, num, recordOf, recordParser, text } from '@core/api';
-import type { Customer, CustomerAddress, CustomerDocument, DeliveryAddress } from './customer.model';
+import type { AccountTransaction, Customer, CustomerAddress, CustomerBulkDeleteResult, CustomerDocument, DeliveryAddress, PointTransaction } from './customer.model';
 
 const addressFields = {
   street: text,
@@ -61,4 +61,19 @@ export const parseCustomer = recordParser<Customer>({
     changedBy: text,
     documents: listOf(parseDocument),
   },
+});
+
+export const parseAccountTransaction = recordParser<AccountTransaction>({
+  required: { id: [text, ''], transactionDate: [text, ''], type: [num, -1], amount: [num, 0], balanceAfter: [num, 0] },
+  optional: { description: text },
+});
+
+export const parsePointTransaction = recordParser<PointTransaction>({
+  required: { id: [text, ''], transactionDate: [text, ''], type: [num, -1], points: [num, 0], pointsAfter: [num, 0] },
+  optional: { articleName: text },
+});
+
+export const parseBulkDeleteResult = recordParser<CustomerBulkDeleteResult>({
+  required: { deletedCustomers: [num, 0] },
+  optional: { skippedCustomers: num },
 });

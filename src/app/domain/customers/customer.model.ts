@@ -118,3 +118,33 @@ export interface CustomerSaveRequest {
   /** Change only: the `version` as it was read; left out to overwrite a newer one. */
   version?: unknown;
 }
+
+/** One movement of a customer's cash or bonus balance. */
+export interface AccountTransaction {
+  id: string;
+  transactionDate: string;
+  /** See `accountTransactionLabel`. */
+  type: number;
+  /** Euros; positive raises, negative lowers the balance. */
+  amount: number;
+  balanceAfter: number;
+  description?: string | null;
+}
+
+/** One movement of a customer's loyalty points. */
+export interface PointTransaction {
+  id: string;
+  transactionDate: string;
+  /** 0 collected, 1 redeemed, any other value a correction. */
+  type: number;
+  articleName?: string | null;
+  points: number;
+  pointsAfter: number;
+}
+
+/** What `deleteAll` and `deleteWithoutReceipts` report. */
+export interface CustomerBulkDeleteResult {
+  deletedCustomers: number;
+  /** Kept because they have receipts or invoices; only from `deleteWithoutReceipts`. */
+  skippedCustomers?: number | null;
+}

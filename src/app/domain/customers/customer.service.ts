@@ -1,11 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService, listParser, parsedAnswer, pathSegment, type ApiResponse } from '@core/api';
 import { map, type Observable } from 'rxjs';
-import { parseCustomer } from './customer-parsers';
-import type { Customer, CustomerSaveRequest } from './customer.model';
+import { parseAccountTransaction, parseBulkDeleteResult, parseCustomer, parsePointTransaction } from './customer-parsers';
+import type { AccountTransaction, Customer, CustomerBulkDeleteResult, CustomerSaveRequest, PointTransaction } from './customer.model';
 
 const customerAnswer = parsedAnswer(parseCustomer);
 const customerListAnswer = parsedAnswer(listParser(parseCustomer));
+const accountTransactionsAnswer = parsedAnswer(listParser(parseAccountTransaction));
+const pointTransactionsAnswer = parsedAnswer(listParser(parsePointTransaction));
+const bulkDeleteAnswer = parsedAnswer(parseBulkDeleteResult);
+
+const given = (value: string | null | undefined): string | undefined => value || undefined;
 
 /** The customer resource. Every operation hands the server's envelope back, its customers read through `parseCustomer`. */
 @Injectable({ providedIn: 'root' })
@@ -13,8 +18,17 @@ export class CustomerService {
   private readonly api = inject(ApiService);
   private readonly base = '/api/v1/customers';
 
+  getAll(): Observable<ApiResponse<Customer[]>> {
+    return this.api.get<unknown>(this.base).pipe(map(customerListAnswer));
+  }
+
   search(text: string): Observable<ApiResponse<Customer[]>> {
     return this.api.get<unknown>(this.base, { search: text }).pipe(map(customerListAnswer));
+  }
+
+  /** Customers whose balance is open (debts and credits); an empty text searches nothing further. */
+  searchOpenBalance(text?: string | null): Observable<ApiResponse<Customer[]>> {
+    return this.api.get<unknown>(this.base, { openBalanceOnly: 'true', search: given(text) }).pipe(map(customerListAnswer));
   }
 
   /** The most recent customers, shown before the user searches. */
@@ -38,6 +52,58 @@ export class CustomerService {
   /** Silent: the caller reports a failed change, and a version conflict reaches it unreported. */
   update(id: string, body: CustomerSaveRequest): Observable<ApiResponse<Customer>> {
     return this.api.put<unknown>(this.item(id), body, { silentErrors: true }).pipe(map(customerAnswer));
+  }
+
+  delete(id: string): Observable<ApiResponse<void>> {
+    return this.api.delete<void>(this.item(id));
+  }
+
+  deleteAll(): Observable<ApiResponse<CustomerBulkDeleteResult>> {
+    return this.api.delete<unknown>(`${this.base}/all`).pipe(map(bulkDeleteAnswer));
+  }
+
+  /** Keeps the customers that have receipts or invoices. */
+  deleteWithoutReceipts(): Observable<ApiResponse<CustomerBulkDeleteResult>> {
+    return this.api.delete<unknown>(`${this.base}/without-receipts`).pipe(map(bulkDeleteAnswer));
+  }
+
+  /** `method` is a payment type name ("Bar"). */
+  settleBalance(id: string, amount: number, method: string): Observable<ApiResponse<unknown>> {
+    return this.api.post<unknown>(`${this.item(id)}/settle`, { amount, method });
+  }
+
+  payout(id: string, amount: number): Observable<ApiResponse<unknown>> {
+    return this.api.post<unknown>(`${this.item(id)}/payout`, { amount });
+  }
+
+  getAccountTransactions(id: string, dateFrom?: string | null, dateTo?: string | null): Observable<ApiResponse<AccountTransaction[]>> {
+    return this.api.get<unknown>(`${this.item(id)}/account-transactions`, { dateFrom: given(dateFrom), dateTo: given(dateTo) }).pipe(map(accountTransactionsAnswer));
+  }
+
+  getPointTransactions(id: string, dateFrom?: string | null, dateTo?: string | null): Observable<ApiResponse<PointTransaction[]>> {
+    return this.api.get<unknown>(`${this.item(id)}/point-transactions`, { dateFrom: given(dateFrom), dateTo: given(dateTo) }).pipe(map(pointTransactionsAnswer));
+  }
+
+  /** The caller reloads the customer to see the new document. */
+  uploadDocument(id: string, file: Blob, title: string): Observable<ApiResponse<unknown>> {
+    const form = new FormData();
+    form.append('file', file);
+    form.append('title', title);
+    return this.api.postFormData<unknown>(`${this.item(id)}/documents`, form);
+  }
+
+  /** Path without the API base; sends nothing. */
+  getDocumentUrl(id: string, name: string): string {
+    return `${this.item(id)}/documents/${pathSegment(name)}`;
+  }
+
+  /** The stored file, fetched with the API base and the user's sign-in. */
+  getDocument(id: string, name: string): Observable<Blob> {
+    return this.api.getBlob(this.getDocumentUrl(id, name));
+  }
+
+  deleteDocument(id: string, name: string): Observable<ApiResponse<void>> {
+    return this.api.delete<void>(this.getDocumentUrl(id, name));
   }
 
   private item(id: string): string {

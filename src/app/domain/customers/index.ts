@@ -1,4 +1,14 @@
-export type { Customer, CustomerAddress, CustomerDocument, CustomerSaveRequest, DeliveryAddress } from './customer.model';
-export { parseCustomer } from './customer-parsers';
+export type {
+  AccountTransaction,
+  Customer,
+  CustomerAddress,
+  CustomerBulkDeleteResult,
+  CustomerDocument,
+  CustomerSaveRequest,
+  DeliveryAddress,
+  PointTransaction,
+} from './customer.model';
+export { parseAccountTransaction, parseCustomer, parsePointTransaction } from './customer-parsers';
+export { accountTransactionLabel, customerDisplayName, customerPersonName, customerTotalCredit, pointTransactionLabel } from './customer-rules';
 export { CustomerService } from './customer.service';
-export { CustomerGroupService, type CustomerGroup } from './customer-group.service';
+export { CustomerGroupService, type CustomerGroup, type CustomerGroupSaveRequest } from './customer-group.service';

@@ -128,8 +128,8 @@ export class StockArticleSearchComponent {
   protected readonly open = signal(false);
   protected readonly activeIndex = signal(0);
   protected readonly showList = computed(() => this.open() && this.text().trim() !== '');
-  /** A highlight past the end (the list shrank) points at the last result. */
-  protected readonly highlighted = computed(() => Math.min(this.activeIndex(), Math.max(this.results().length - 1, 0)));
+  /** A highlight past the end (the list shrank) points at the first result. */
+  protected readonly highlighted = computed(() => (this.activeIndex() < this.results().length ? this.activeIndex() : 0));
 
   private blurTimer: ReturnType<typeof setTimeout> | null = null;
 

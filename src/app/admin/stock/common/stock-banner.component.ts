@@ -15,6 +15,7 @@ export type StockBannerKind = 'success' | 'error' | 'info';
         @for (line of lines(); track $index) {
           <div class="banner__line">{{ line }}</div>
         }
+        <ng-content />
       </div>
       @if (closable()) {
         <button type="button" class="banner__close" [attr.aria-label]="closeLabel()" [title]="closeLabel()" (click)="closed.emit()">

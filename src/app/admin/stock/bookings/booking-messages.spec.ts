@@ -1,0 +1,30 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import type { CreateAndProcessOutcome } from '../common';
+import { bookingFailureLines, transportErrorLines } from './booking-messages';
+
+type Failed = Exclude<CreateAndProcessOutcome, { stage: 'done' }>;
+
+describe('booking failure lines', () => {
+  it.each<{ case: string; outcome: Failed; lines: string[] }>([
+    {
+      case: 'a refused answer with message and field errors',
+      outcome: { stage: 'create', response: { success: false, errorMessage: 'Ungültig', validationErrors: [{ field: 'items', message: 'leer' }] } },
+      lines: ['Ungültig', 'items: leer'],
+    },
+    { case: 'a refused answer that says nothing', outcome: { stage: 'process', bookingId: 'sb-1', response: { success: false } }, lines: ['Unbekannter Fehler bei der Anfrage.'] },
+    {
+      case: 'a failed request whose body explains it',
+      outcome: { stage: 'create', failure: new HttpErrorResponse({ status: 422, error: { success: false, errorMessage: 'Lager unbekannt' } }) },
+      lines: ['Lager unbekannt'],
+    },
+    { case: 'a failure without any text', outcome: { stage: 'process', bookingId: 'sb-1', failure: {} }, lines: ['Verbindungsfehler — bitte erneut versuchen.'] },
+  ])('$case', ({ outcome, lines }) => {
+    expect(bookingFailureLines(outcome)).toEqual(lines);
+  });
+
+  it("shows the German fallback, not the HTTP client's English text, when the body has no message", () => {
+    const failure = new HttpErrorResponse({ status: 502, url: '/api/v1/stock-bookings', error: 'Bad Gateway' });
+    expect(failure.message).toMatch(/^Http failure/);
+    expect(transportErrorLines(failure)).toEqual(['Verbindungsfehler — bitte erneut versuchen.']);
+  });
+});
