@@ -95,6 +95,7 @@ test.describe('Customers page', () => {
   });
 
   test('opens the customer and the tab the URL names; previous and next keep the tab', async ({ page, backend }) => {
+    await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
     await seed(backend);
     await openPage(page, backend, '?id=c2&tab=balance');
 
@@ -102,6 +103,7 @@ test.describe('Customers page', () => {
     await expect(page.locator('.detail-tab[data-tab="balance"]')).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('tovra-customer-balance-tab')).toBeVisible();
     await expect(page.getByTestId('customer-footer')).toContainText('Erstellt:');
+    await page.screenshot({ path: test.info().outputPath('customer-detail.png') });
 
     await page.locator('tovra-entity-nav-bar [data-action="next"]').click();
     await expect(navTitle(page)).toHaveText('Clara Winter');
@@ -158,6 +160,7 @@ test.describe('Customers page', () => {
     expect((await created).postDataJSON()).toEqual({ name: 'Neue Gruppe', description: '', defaultDiscount: 0, sortOrder: 0, isActive: true });
     await expect(toast(page, 'Gruppe erstellt')).toBeVisible();
     await expect(page.locator('tovra-customer-groups-tab tbody tr')).toHaveCount(3);
+    await page.screenshot({ path: test.info().outputPath('customer-groups.png') });
 
     await inactive.getByRole('textbox', { name: 'Beschreibung' }).fill('Früher Stamm');
     const updated = page.waitForRequest(isCall('PUT', `${GROUPS}/g-alt`));
