@@ -126,7 +126,7 @@ test.describe('Customers page', () => {
     await expect.poll(() => query(page).has('id')).toBe(false);
   });
 
-  test('a shell tab writes the URL and the browser history steps back to the list', async ({ page, backend }) => {
+  test('a shell tab writes the URL, the browser history steps back through the tabs', async ({ page, backend }) => {
     await seed(backend);
     await openPage(page, backend);
 
@@ -141,12 +141,16 @@ test.describe('Customers page', () => {
     await expect.poll(() => query(page).get('shell')).toBe('groups');
     await expect(page.locator('tovra-customer-groups-tab')).toBeVisible();
 
+    await page.getByRole('tab', { name: 'Gutscheine' }).click();
+    await expect(page.locator('tovra-voucher-admin')).toBeVisible();
+    await expect.poll(() => query(page).get('shell')).toBe('vouchers');
+
     await page.getByRole('tab', { name: 'Kunden' }).click();
     await expect.poll(() => query(page).has('shell')).toBe(false);
     await expect(rows(page)).toHaveCount(3);
 
     await page.goBack();
-    await expect(page.locator('tovra-customer-groups-tab')).toBeVisible();
+    await expect(page.locator('tovra-voucher-admin')).toBeVisible();
   });
 
   test('creates a group, saves a row with its own active flag when a field is left', async ({ page, backend }) => {
