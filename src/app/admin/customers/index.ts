@@ -1,0 +1,1 @@
+export { VOUCHER_ADMIN_SCREEN } from './voucher-screen';
