@@ -1,15 +1,4 @@
-import {
-  balanceTabBadge,
-  canPayOut,
-  creditSummary,
-  customersWithCredit,
-  movementTone,
-  payoutDoneMessage,
-  payoutFieldText,
-  personName,
-  pointsTabBadge,
-  readPayoutAmount,
-} from './balance-rules';
+import { canPayOut, creditSummary, customersWithCredit, holdsCredit, movementTone, payoutDoneMessage, payoutFieldText, personName, readPayoutAmount } from './balance-rules';
 
 describe('readPayoutAmount', () => {
   it.each([
@@ -57,22 +46,13 @@ describe('payout texts', () => {
 
 describe('credit of one customer', () => {
   it.each([
-    { customer: { accountBalance: 5, bonusBalance: 2 }, payable: true, badge: '7,00 €' },
-    { customer: { accountBalance: 0, bonusBalance: 3 }, payable: false, badge: '3,00 €' },
-    { customer: { accountBalance: -4, bonusBalance: null }, payable: false, badge: null },
-    { customer: { accountBalance: -4, bonusBalance: 6 }, payable: false, badge: '2,00 €' },
-    { customer: {}, payable: false, badge: null },
-  ])('$customer: payable $payable, badge $badge', ({ customer, payable, badge }) => {
-    expect([canPayOut(customer), balanceTabBadge(customer)]).toEqual([payable, badge]);
-  });
-
-  it.each([
-    { loyaltyPoints: 12, badge: '12' },
-    { loyaltyPoints: 0, badge: null },
-    { loyaltyPoints: -3, badge: null },
-    { loyaltyPoints: undefined, badge: null },
-  ])('$loyaltyPoints points give the badge $badge', ({ loyaltyPoints, badge }) => {
-    expect(pointsTabBadge({ loyaltyPoints })).toBe(badge);
+    { customer: { accountBalance: 5, bonusBalance: 2 }, payable: true, holds: true },
+    { customer: { accountBalance: 0, bonusBalance: 3 }, payable: false, holds: true },
+    { customer: { accountBalance: -4, bonusBalance: null }, payable: false, holds: false },
+    { customer: { accountBalance: -4, bonusBalance: 6 }, payable: false, holds: true },
+    { customer: {}, payable: false, holds: false },
+  ])('$customer: payable $payable, holds credit $holds', ({ customer, payable, holds }) => {
+    expect([canPayOut(customer), holdsCredit(customer)]).toEqual([payable, holds]);
   });
 
   it.each([

@@ -74,13 +74,3 @@ export type MovementTone = 'positive' | 'negative' | 'neutral';
 export function movementTone(value: number): MovementTone {
   return value > 0 ? 'positive' : value < 0 ? 'negative' : 'neutral';
 }
-
-/** The account tab's badge: total credit while cash or bonus credit is above 0. */
-export function balanceTabBadge(customer: Balances): string | null {
-  return holdsCredit(customer) ? formatMoney(customerTotalCredit(customer)) : null;
-}
-
-/** The points tab's badge while the customer holds points. */
-export function pointsTabBadge(customer: Pick<Customer, 'loyaltyPoints'>): string | null {
-  return (customer.loyaltyPoints ?? 0) > 0 ? String(customer.loyaltyPoints) : null;
-}
