@@ -167,12 +167,22 @@ describe('CustomerBalanceTabComponent', () => {
       expect([toasts(), field() !== null]).toEqual([[], true]);
     });
 
-    it.each(['Abbrechen', 'Zurück'])('"%s" closes without sending', (label) => {
-      const { http, button, field, render } = openDialog();
-      button(label)!.click();
-      render();
-      http.expectNone(PAYOUT);
-      expect(field()).toBeNull();
+    it.each([
+      { how: '"Abbrechen"', close: (tab: ReturnType<typeof setUp>) => tab.button('Abbrechen')!.click() },
+      { how: '"Zurück"', close: (tab: ReturnType<typeof setUp>) => tab.button('Zurück')!.click() },
+      { how: 'Escape', close: (tab: ReturnType<typeof setUp>) => tab.field()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })) },
+    ])('$how closes without sending and gives the focus back to "Auszahlen"', ({ close }) => {
+      const tab = setUp();
+      tab.answerMovements({ success: true, data: [] });
+      tab.button('Auszahlen')!.focus();
+      tab.button('Auszahlen')!.click();
+      tab.render();
+      expect(document.activeElement).toBe(tab.field());
+      close(tab);
+      tab.render();
+      tab.http.expectNone(PAYOUT);
+      expect(tab.field()).toBeNull();
+      expect(document.activeElement).toBe(tab.button('Auszahlen'));
     });
 
     it('shows the refusal in the error dialog and leaves the balances as shown', () => {

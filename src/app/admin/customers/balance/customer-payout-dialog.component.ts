@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, computed, inject, input, linkedSignal, output, viewChild } from '@angular/core';
+import { CdkTrapFocus } from '@angular/cdk/a11y';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, computed, inject, input, linkedSignal, output, viewChild } from '@angular/core';
 import { NotificationService } from '@core/notifications';
 import { formatMoney } from '@shared/domain';
 import { payoutFieldText, readPayoutAmount } from './balance-rules';
@@ -6,8 +8,9 @@ import { payoutFieldText, readPayoutAmount } from './balance-rules';
 /** Full-screen question for the amount of cash credit to pay out; the caller sends the payout. */
 @Component({
   selector: 'tovra-customer-payout-dialog',
+  imports: [CdkTrapFocus],
   template: `
-    <div class="payout" role="dialog" aria-modal="true" aria-labelledby="payout-title" (keydown.escape)="closed.emit()">
+    <div class="payout" cdkTrapFocus role="dialog" aria-modal="true" aria-labelledby="payout-title" (keydown.escape)="closed.emit()">
       <header class="payout__head">
         <button type="button" class="payout__back" title="Zurück" aria-label="Zurück" (click)="closed.emit()">
           <i class="fa-solid fa-arrow-left" aria-hidden="true"></i>
@@ -40,6 +43,11 @@ export class CustomerPayoutDialogComponent {
   protected readonly maxText = computed(() => formatMoney(this.maxAmount()));
 
   constructor() {
+    // Back to the button that opened the dialog, as a modal dialog does.
+    const opener = inject(DOCUMENT).activeElement;
+    inject(DestroyRef).onDestroy(() => {
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+    });
     afterNextRender(() => {
       const field = this.field().nativeElement;
       field.focus();
