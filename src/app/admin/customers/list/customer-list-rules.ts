@@ -15,7 +15,7 @@ type Searchable = Pick<Customer, 'firstName' | 'lastName' | 'companyName' | 'cus
 
 /** The customers that pass the group and the search, most recently changed first. */
 export function filterCustomers<C extends Searchable>(customers: readonly C[], { search, groupId }: ListFilter): C[] {
-  const needle = search.trim().toLowerCase();
+  const needle = search.toLowerCase();
   const matches = (customer: C) =>
     [customer.firstName, customer.lastName, customer.companyName, customer.customerNumber, customer.email].some((field) => (field ?? '').toLowerCase().includes(needle));
   return customers
