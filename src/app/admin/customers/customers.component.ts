@@ -225,6 +225,12 @@ export class CustomersComponent {
     if (customer) await this.openCustomer(customer);
   }
 
+  /** From the credit overview: the customer opens on its account. */
+  protected async openCustomerOnBalance(id: string): Promise<void> {
+    await this.openCustomerById(id);
+    if (this.form.customer()?.id === id) this.switchDetailTab('balance');
+  }
+
   protected async newCustomer(): Promise<void> {
     if (this.form.isOpen() && !(await this.unsaved.guard())) return;
     this.openForm(null);
