@@ -148,6 +148,19 @@ describe('CustomersComponent', () => {
     expect(location.path()).toBe('/admin/customers?id=c1');
   });
 
+  it('asks before the URL opens another customer over an open form, and stays on a refusal', async () => {
+    const { form, location, settle, unsaved, customers } = await setUp('/admin/customers?id=c1', { guardAnswers: [false] });
+    await TestBed.inject(Router).navigateByUrl('/admin/customers?id=c2');
+    await settle();
+    expect(unsaved.guard).toHaveBeenCalledTimes(1);
+    expect(customers.getById).not.toHaveBeenCalledWith('c2');
+    expect([form.customer()?.id, location.path()]).toEqual(['c1', '/admin/customers?id=c1']);
+
+    await TestBed.inject(Router).navigateByUrl('/admin/customers?id=c2');
+    await settle();
+    expect(form.customer()?.id).toBe('c2');
+  });
+
   it('asks once when back closes an existing customer, then closes it', async () => {
     const { form, click, unsaved, location } = await setUp('/admin/customers?id=c1');
     await click('tovra-entity-nav-bar [data-action="back"]');

@@ -384,6 +384,11 @@ export class CustomersComponent {
         this.switchDetailTab(step.tab);
         return;
       case 'open': {
+        // Back or forward to another customer must not drop the open form's edits unasked.
+        if (this.form.isOpen() && !(await this.unsaved.guard())) {
+          if (this.idUrl.value() === step.id) this.idUrl.set(open?.id ?? null);
+          return;
+        }
         const read = ++this.urlReads;
         this.shellTab.set('list');
         const customer = await this.readCustomer(step.id);
