@@ -3,6 +3,7 @@ import { ADMIN_ARTICLES_DE } from './admin-articles';
 import { ADMIN_DASHBOARD_DE } from './admin-dashboard';
 import { ADMIN_NAV_DE } from './admin-nav';
 import { ADMIN_OPS_DE } from './admin-ops';
+import { ADMIN_PEOPLE_DE } from './admin-people';
 import { ADMIN_SETTINGS_DE } from './admin-settings';
 import { HELP_DE } from './help';
 
@@ -12,6 +13,7 @@ export const ADMIN_AREA_DE: LanguageTables = {
   'admin.nav': ADMIN_NAV_DE,
   'admin.dashboard': ADMIN_DASHBOARD_DE,
   'admin.articles': ADMIN_ARTICLES_DE,
+  'admin.people': ADMIN_PEOPLE_DE,
   'admin.ops': ADMIN_OPS_DE,
   'admin.settings': ADMIN_SETTINGS_DE,
 };

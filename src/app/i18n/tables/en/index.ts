@@ -3,6 +3,7 @@ import { ADMIN_ARTICLES_EN } from './admin-articles';
 import { ADMIN_DASHBOARD_EN } from './admin-dashboard';
 import { ADMIN_NAV_EN } from './admin-nav';
 import { ADMIN_OPS_EN } from './admin-ops';
+import { ADMIN_PEOPLE_EN } from './admin-people';
 import { ADMIN_SETTINGS_EN } from './admin-settings';
 import { COMMON_EN } from './common';
 import { HELP_EN } from './help';
@@ -15,6 +16,7 @@ export const TABLES_EN: LanguageTables = {
   'admin.nav': ADMIN_NAV_EN,
   'admin.dashboard': ADMIN_DASHBOARD_EN,
   'admin.articles': ADMIN_ARTICLES_EN,
+  'admin.people': ADMIN_PEOPLE_EN,
   'admin.ops': ADMIN_OPS_EN,
   'admin.settings': ADMIN_SETTINGS_EN,
   'pos.settings': POS_SETTINGS_EN,

@@ -3,6 +3,7 @@ import { ADMIN_ARTICLES_ES } from './admin-articles';
 import { ADMIN_DASHBOARD_ES } from './admin-dashboard';
 import { ADMIN_NAV_ES } from './admin-nav';
 import { ADMIN_OPS_ES } from './admin-ops';
+import { ADMIN_PEOPLE_ES } from './admin-people';
 import { ADMIN_SETTINGS_ES } from './admin-settings';
 import { COMMON_ES } from './common';
 import { HELP_ES } from './help';
@@ -15,6 +16,7 @@ export const TABLES_ES: LanguageTables = {
   'admin.nav': ADMIN_NAV_ES,
   'admin.dashboard': ADMIN_DASHBOARD_ES,
   'admin.articles': ADMIN_ARTICLES_ES,
+  'admin.people': ADMIN_PEOPLE_ES,
   'admin.ops': ADMIN_OPS_ES,
   'admin.settings': ADMIN_SETTINGS_ES,
   'pos.settings': POS_SETTINGS_ES,

@@ -3,6 +3,7 @@ import { ADMIN_ARTICLES_FR } from './admin-articles';
 import { ADMIN_DASHBOARD_FR } from './admin-dashboard';
 import { ADMIN_NAV_FR } from './admin-nav';
 import { ADMIN_OPS_FR } from './admin-ops';
+import { ADMIN_PEOPLE_FR } from './admin-people';
 import { ADMIN_SETTINGS_FR } from './admin-settings';
 import { COMMON_FR } from './common';
 import { HELP_FR } from './help';
@@ -15,6 +16,7 @@ export const TABLES_FR: LanguageTables = {
   'admin.nav': ADMIN_NAV_FR,
   'admin.dashboard': ADMIN_DASHBOARD_FR,
   'admin.articles': ADMIN_ARTICLES_FR,
+  'admin.people': ADMIN_PEOPLE_FR,
   'admin.ops': ADMIN_OPS_FR,
   'admin.settings': ADMIN_SETTINGS_FR,
   'pos.settings': POS_SETTINGS_FR,

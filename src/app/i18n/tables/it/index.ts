@@ -3,6 +3,7 @@ import { ADMIN_ARTICLES_IT } from './admin-articles';
 import { ADMIN_DASHBOARD_IT } from './admin-dashboard';
 import { ADMIN_NAV_IT } from './admin-nav';
 import { ADMIN_OPS_IT } from './admin-ops';
+import { ADMIN_PEOPLE_IT } from './admin-people';
 import { ADMIN_SETTINGS_IT } from './admin-settings';
 import { COMMON_IT } from './common';
 import { HELP_IT } from './help';
@@ -15,6 +16,7 @@ export const TABLES_IT: LanguageTables = {
   'admin.nav': ADMIN_NAV_IT,
   'admin.dashboard': ADMIN_DASHBOARD_IT,
   'admin.articles': ADMIN_ARTICLES_IT,
+  'admin.people': ADMIN_PEOPLE_IT,
   'admin.ops': ADMIN_OPS_IT,
   'admin.settings': ADMIN_SETTINGS_IT,
   'pos.settings': POS_SETTINGS_IT,

@@ -3,6 +3,7 @@ import { ADMIN_ARTICLES_TR } from './admin-articles';
 import { ADMIN_DASHBOARD_TR } from './admin-dashboard';
 import { ADMIN_NAV_TR } from './admin-nav';
 import { ADMIN_OPS_TR } from './admin-ops';
+import { ADMIN_PEOPLE_TR } from './admin-people';
 import { ADMIN_SETTINGS_TR } from './admin-settings';
 import { COMMON_TR } from './common';
 import { HELP_TR } from './help';
@@ -15,6 +16,7 @@ export const TABLES_TR: LanguageTables = {
   'admin.nav': ADMIN_NAV_TR,
   'admin.dashboard': ADMIN_DASHBOARD_TR,
   'admin.articles': ADMIN_ARTICLES_TR,
+  'admin.people': ADMIN_PEOPLE_TR,
   'admin.ops': ADMIN_OPS_TR,
   'admin.settings': ADMIN_SETTINGS_TR,
   'pos.settings': POS_SETTINGS_TR,
