@@ -5,7 +5,7 @@ import type { Customer } from '@domain/customers';
 import { ReceiptService, formatReceiptNr, type Receipt } from '@domain/receipts';
 import { formatDateTimeText, formatMoney } from '@shared/domain/formatters';
 import type { Subscription } from 'rxjs';
-import { ReceiptDetailComponent, type ReceiptCustomerAssignment } from '../../../pos/receipts/detail';
+import { CustomerReceiptDetailComponent, type ReceiptAssignment } from './customer-receipt-detail.component';
 import { receiptPaymentLabel, receiptTypeLabel, receiptsTotal, withAssignedCustomer } from './customer-receipt-rules';
 
 /** The server gives at most this many receipts of one customer; there is no further page. */
@@ -15,7 +15,7 @@ const LOAD_FAILED = 'Belege konnten nicht geladen werden';
 /** The customer's sales receipts with a date and text filter; a chosen receipt opens in place of the list. */
 @Component({
   selector: 'tovra-customer-receipts-tab',
-  imports: [FormsModule, ReceiptDetailComponent],
+  imports: [FormsModule, CustomerReceiptDetailComponent],
   templateUrl: './customer-receipts-tab.component.html',
   styleUrls: ['../../../shared/styles/light-tokens.css', './customer-papers.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -75,7 +75,7 @@ export class CustomerReceiptsTabComponent {
   }
 
   /** The receipt keeps its place in this list, under its new customer, until the list is read again. */
-  protected assignCustomer(assignment: ReceiptCustomerAssignment): void {
+  protected assignCustomer(assignment: ReceiptAssignment): void {
     this.receipts.update((list) => list.map((receipt) => withAssignedCustomer(receipt, assignment)));
     this.selected.update((receipt) => receipt && withAssignedCustomer(receipt, assignment));
   }
