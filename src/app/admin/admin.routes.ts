@@ -2,7 +2,7 @@ import type { Route, Routes } from '@angular/router';
 import { authGuard, backOfficeGuard, unsavedChangesGuard } from '@core/routing/guards';
 import { translationsFor } from '@i18n/translations-for';
 import { idleLockGuard } from '@core/idle-lock';
-import { RECEIPT_DETAIL_VIEW } from '@core/embedded-views/receipt-detail-view';
+import { RECEIPT_DETAIL_VIEW, VOUCHER_ADMIN_SCREEN } from './customers';
 
 // The unsaved-changes guard sits on each screen rather than on the area: a parent's canDeactivate
 // runs only when the whole area is left, and moving between two back-office screens must ask too.
@@ -18,7 +18,10 @@ export const adminRoutes: Routes = [
     path: 'customers',
     loadComponent: () => import('./customers/customers.component').then((m) => m.CustomersComponent),
     canDeactivate: [unsavedChangesGuard],
-    providers: [{ provide: RECEIPT_DETAIL_VIEW, useValue: () => import('../pos/receipts/detail/receipt-detail.component').then((m) => m.ReceiptDetailComponent) }],
+    providers: [
+      { provide: VOUCHER_ADMIN_SCREEN, useValue: () => import('../pos/payment/voucher-admin.component').then((m) => m.VoucherAdminComponent) },
+      { provide: RECEIPT_DETAIL_VIEW, useValue: () => import('../pos/receipts/detail/receipt-detail.component').then((m) => m.ReceiptDetailComponent) },
+    ],
   },
   { path: 'tables', loadComponent: () => import('../pos/tables/table-editor.component').then((m) => m.TableEditorComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'staff', loadComponent: () => import('./staff/staff.component').then((m) => m.StaffComponent), canDeactivate: [unsavedChangesGuard] },

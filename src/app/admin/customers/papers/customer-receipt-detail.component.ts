@@ -12,7 +12,7 @@ import {
   viewChild,
   type AfterViewInit,
 } from '@angular/core';
-import { RECEIPT_DETAIL_VIEW } from '@core/embedded-views/receipt-detail-view';
+import { RECEIPT_DETAIL_VIEW } from '../receipt-detail-view';
 import type { Receipt } from '@domain/receipts';
 
 /** The detail's event when a receipt was given to another customer. */

@@ -5,7 +5,7 @@ import { By } from '@angular/platform-browser';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
 import type { Receipt } from '@domain/receipts';
-import { RECEIPT_DETAIL_VIEW } from '@core/embedded-views/receipt-detail-view';
+import { RECEIPT_DETAIL_VIEW } from '../receipt-detail-view';
 import type { ReceiptAssignment } from './customer-receipt-detail.component';
 import { CustomerReceiptsTabComponent } from './customer-receipts-tab.component';
 
