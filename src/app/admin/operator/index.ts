@@ -6,4 +6,3 @@ export * from './help.service';
 export * from './problem-report.service';
 export * from './register-operator-menu';
 export * from './sales.service';
-export * from './create-ticket-for-customer.component';

@@ -3,7 +3,7 @@ import { customerDisplayName, type Customer } from '@domain/customers';
 import { SupportService, type SupportTicket } from '@domain/support';
 import { formatDateText } from '@shared/domain/formatters';
 import type { Subscription } from 'rxjs';
-import { CreateTicketForCustomerComponent } from '../../operator';
+import { CreateTicketForCustomerComponent } from '../../operator/ticket-for-customer';
 
 /** The support tickets opened for the customer, and the form that opens one on the customer's behalf. */
 @Component({

@@ -13,7 +13,7 @@ const CREATE_FAILED = 'Ticket konnte nicht angelegt werden.';
   selector: 'app-create-ticket-for-customer',
   imports: [FormsModule],
   templateUrl: './create-ticket-for-customer.component.html',
-  styleUrls: ['../../shared/styles/light-tokens.css', './create-ticket-for-customer.component.css'],
+  styleUrls: ['../../../shared/styles/light-tokens.css', './create-ticket-for-customer.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CreateTicketForCustomerComponent {
