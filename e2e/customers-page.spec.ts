@@ -114,6 +114,7 @@ test.describe('Customers page', () => {
     await page.locator('tovra-entity-nav-bar [data-action="next"]').click();
     await expect(navTitle(page)).toHaveText('Clara Winter');
     await page.locator('tovra-entity-nav-bar [data-action="prev"]').click();
+    await expect(navTitle(page)).toHaveText('Ben Sommer');
     await page.locator('tovra-entity-nav-bar [data-action="prev"]').click();
     await expect(navTitle(page)).toHaveText('Anna Berg');
     await expect.poll(() => query(page).get('id')).toBe('c1');

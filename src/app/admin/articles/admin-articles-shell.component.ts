@@ -40,7 +40,7 @@ const TAB_FACES: Record<ArticlesTab, { key: string; icon: string }> = {
     MenuCardComponent,
   ],
   templateUrl: './admin-articles-shell.component.html',
-  styleUrl: './admin-articles-shell.component.css',
+  styleUrl: '../../shared/styles/page-shell.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AdminArticlesShellComponent {

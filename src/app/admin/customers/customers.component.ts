@@ -13,7 +13,7 @@ import { I18nService } from '@i18n/i18n.service';
 import { TranslatePipe } from '@i18n/translate.pipe';
 import { EntityNavBarComponent } from '@shared/entity-nav-bar';
 import { queryParamSignal, SearchStateStore } from '@shared/url-state';
-import { EMPTY, Subject, catchError, filter, firstValueFrom, switchMap } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 import { CustomerBalanceOverviewComponent } from './balance/customer-balance-overview.component';
 import { CustomerBalanceTabComponent } from './balance/customer-balance-tab.component';
 import { CustomerPointsTabComponent } from './balance/customer-points-tab.component';
@@ -41,6 +41,7 @@ import { CustomerGroupsTabComponent } from './groups/customer-groups-tab.compone
 import { CustomerGroupsLoader } from './groups/customer-groups-loader';
 import { ROW_STEP, filterCustomers } from './list/customer-list-rules';
 import { CustomerListComponent } from './list/customer-list.component';
+import { CustomerListLoader } from './list/customer-list-loader';
 import { CustomerMapComponent } from './map/customer-map.component';
 import { CustomerDocumentsTabComponent } from './papers/customer-documents-tab.component';
 import { CustomerReceiptsTabComponent } from './papers/customer-receipts-tab.component';
@@ -81,12 +82,13 @@ interface CustomerSearchState {
   ],
   templateUrl: './customers.component.html',
   styleUrls: ['../../shared/styles/light-tokens.css', './customers.component.css'],
-  providers: [CustomerFormService, CustomerGroupsLoader],
+  providers: [CustomerFormService, CustomerGroupsLoader, CustomerListLoader],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomersComponent {
   protected readonly form = inject(CustomerFormService);
   protected readonly groupsLoader = inject(CustomerGroupsLoader);
+  protected readonly listLoader = inject(CustomerListLoader);
   private readonly customerService = inject(CustomerService);
   private readonly store = inject(AppStore);
   private readonly config = inject(ConfigService);
@@ -112,7 +114,6 @@ export class CustomersComponent {
   protected readonly search = signal(this.searchStates.restore<CustomerSearchState>(SEARCH_STATE_KEY)?.search ?? '');
   protected readonly groupFilter = signal('');
   private readonly rowCount = signal(ROW_STEP);
-  protected readonly listLoading = signal(true);
   /** The open customer's tickets once its tickets tab has counted them. */
   private readonly ticketCount = signal<number | null>(null);
   private readonly deleting = signal(false);
@@ -142,7 +143,6 @@ export class CustomersComponent {
   /** The voucher administration, loaded when its tab is first shown. */
   protected readonly voucherScreen = signal<Type<unknown> | null>(null);
 
-  private readonly listLoads = new Subject<void>();
   /** A close the user has agreed to already; the URL change it causes must not ask again. */
   private closeAgreed = false;
   /** Counts reads of customers named in the URL; only the latest may open its form. */
@@ -153,27 +153,6 @@ export class CustomersComponent {
       hasUnsavedChanges: () => this.form.isOpen() && this.form.hasUnsavedChanges(),
       saveChanges: () => this.save(),
     });
-
-    this.listLoads
-      .pipe(
-        // Each load replaces the one before, so a burst of hub pushes ends with the newest list.
-        switchMap(() => {
-          this.listLoading.set(true);
-          return this.customerService.getAll().pipe(
-            catchError((failure: unknown) => {
-              this.listLoading.set(false);
-              console.error('[Customers] Load failed:', failure);
-              this.notifications.error('Kunden konnten nicht geladen werden');
-              return EMPTY;
-            }),
-          );
-        }),
-        takeUntilDestroyed(),
-      )
-      .subscribe((response) => {
-        this.listLoading.set(false);
-        if (response.success && response.data) this.store.setCustomers(response.data);
-      });
 
     this.config.ensureTaxRates();
     this.loadCustomers();
@@ -208,7 +187,7 @@ export class CustomersComponent {
   }
 
   protected loadCustomers(): void {
-    this.listLoads.next();
+    this.listLoader.load();
   }
 
   protected changeSearch(text: string): void {
@@ -244,6 +223,12 @@ export class CustomersComponent {
   protected async openCustomerById(id: string): Promise<void> {
     const customer = this.customers().find((entry) => entry.id === id) ?? (await this.readCustomer(id));
     if (customer) await this.openCustomer(customer);
+  }
+
+  /** From the credit overview: the customer opens on its account. */
+  protected async openCustomerOnBalance(id: string): Promise<void> {
+    await this.openCustomerById(id);
+    if (this.form.customer()?.id === id) this.switchDetailTab('balance');
   }
 
   protected async newCustomer(): Promise<void> {

@@ -64,7 +64,7 @@ import { StockTakesTabComponent } from './takes/stock-takes-tab.component';
       </section>
     }
   `,
-  styleUrls: ['../../shared/styles/light-tokens.css', './admin-stock-shell.component.css'],
+  styleUrls: ['../../shared/styles/light-tokens.css', '../../shared/styles/page-shell.css', './admin-stock-shell.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AdminStockShellComponent {

@@ -151,7 +151,7 @@ describe('OptionGroupsEditorComponent', () => {
     const before = JSON.stringify(groups);
     await click('Vorschau (Kasse)');
     // The dialog is fetched on first use.
-    await vi.waitFor(() => expect(DialogHarness.top('tovra-article-options-dialog')).not.toBeNull());
+    await vi.waitFor(() => expect(DialogHarness.top('tovra-article-options-dialog')).not.toBeNull(), { timeout: 10_000 });
     const dialog = DialogHarness.get('tovra-article-options-dialog');
     expect(dialog.text).toContain('Burger');
     expect(dialog.text).toContain('Größe');

@@ -9,7 +9,7 @@ import { StockService, type StockBooking, type StockLocation } from '@domain/sto
 import { stockLossReasons } from '@shared/domain';
 import { HelpTipComponent } from '@shared/help-tip/help-tip.component';
 import type { Subscription } from 'rxjs';
-import { CreateAndProcess, StockArticleSearchComponent, StockBannerComponent, searchStockArticles, stockDisplayName } from '../common';
+import { CreateAndProcess, StockArticleSearchComponent, StockBannerComponent, loadArticlesWhileEmpty, searchStockArticles, stockDisplayName } from '../common';
 import { BookingCardComponent } from './booking-card.component';
 import { apiErrorLines, bookingFailureLines, transportErrorLines } from './booking-messages';
 import {
@@ -106,7 +106,7 @@ export class StockBookingsTabComponent {
   constructor() {
     registerUnsavedGuard({ hasUnsavedChanges: () => this.hasUnsavedChanges(), saveChanges: () => this.saveChanges() });
     this.loadStocks();
-    if (this.store.articles().length === 0) this.loadArticles();
+    this.loadArticles();
     this.reload();
   }
 
@@ -301,14 +301,8 @@ export class StockBookingsTabComponent {
   }
 
   private loadArticles(): void {
-    this.articleService
-      .getAll()
+    loadArticlesWhileEmpty(this.store, this.articleService)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (response) => {
-          if (response.success && response.data) this.store.setArticles(response.data);
-        },
-        error: (failure: unknown) => this.showError(failure),
-      });
+      .subscribe({ error: (failure: unknown) => this.showError(failure) });
   }
 }

@@ -8,7 +8,7 @@ import { StockService, type Distributor } from '@domain/stock';
 import { HelpTipComponent } from '@shared/help-tip/help-tip.component';
 import { StatusBadgeComponent } from '@shared/status-badge/status-badge.component';
 import type { Observable } from 'rxjs';
-import { StockBannerComponent, failureBody } from '../common';
+import { StockBannerComponent, loadArticlesWhileEmpty, failureBody } from '../common';
 import { assignedRows, fmtNum, fmtPrice } from './assigned-articles';
 import {
   buildRequest,
@@ -141,13 +141,10 @@ export class StockDistributorsTabComponent {
     this.editId.set(distributor.id ?? null);
     this.fillForm(distributorToForm(distributor));
     this.enterDetail();
-    if (this.store.articles().length === 0) {
-      // The assignment overview is a help only: without articles it stays empty.
-      this.articles
-        .getAll()
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({ next: (answer) => answer.success && answer.data && this.store.setArticles(answer.data), error: () => undefined });
-    }
+    // The assignment overview is a help only: without articles it stays empty.
+    loadArticlesWhileEmpty(this.store, this.articles)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ error: () => undefined });
   }
 
   protected openNew(): void {

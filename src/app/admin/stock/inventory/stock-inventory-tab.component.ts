@@ -7,7 +7,7 @@ import { MAIN_STOCK_ID, StockService, type StockInventory, type StockLocation } 
 import { formatMoney, stockLossReasons } from '@shared/domain';
 import { HelpTipComponent } from '@shared/help-tip/help-tip.component';
 import { Subject, catchError, map, of, switchMap } from 'rxjs';
-import { CreateAndProcess, StockBannerComponent, failureStatus, formatStockCount, type StockBannerKind } from '../common';
+import { CreateAndProcess, StockBannerComponent, loadArticlesWhileEmpty, failureStatus, formatStockCount, type StockBannerKind } from '../common';
 import {
   ACTION_TITLES,
   answerErrorLines,
@@ -260,16 +260,9 @@ export class StockInventoryTabComponent {
 
   /** The shared article list only names and units the rows; its failure is silent. */
   private loadArticles(): void {
-    if (this.store.articles().length > 0) return;
-    this.articles
-      .getAll()
+    loadArticlesWhileEmpty(this.store, this.articles)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (response) => {
-          if (response?.success && response.data) this.store.setArticles(response.data);
-        },
-        error: () => undefined,
-      });
+      .subscribe({ error: () => undefined });
   }
 
   private loadCounts(stockId: string): void {

@@ -8,7 +8,7 @@ import { StockService, type StockLocation, type StockMinMaxRule } from '@domain/
 import { HelpTipComponent } from '@shared/help-tip';
 import { StatusBadgeComponent } from '@shared/status-badge';
 import type { Observable, Subscription } from 'rxjs';
-import { StockArticleSearchComponent, StockBannerComponent, failureBody, messageThenValidationLines, type StockBannerKind } from '../common';
+import { StockArticleSearchComponent, StockBannerComponent, loadArticlesWhileEmpty, failureBody, messageThenValidationLines, type StockBannerKind } from '../common';
 import {
   locationToSave,
   newRule,
@@ -239,13 +239,11 @@ export class StockLocationsTabComponent {
   }
 
   private ensureArticles(): void {
-    if (this.store.articles().length > 0) return;
     const fallback = 'Artikel konnten nicht geladen werden.';
     this.run(
-      this.articleService.getAll(),
+      loadArticlesWhileEmpty(this.store, this.articleService),
       (answer) => {
-        if (answer.success && answer.data) this.store.setArticles(answer.data);
-        else this.showApiError(answer, fallback);
+        if (!answer.success || !answer.data) this.showApiError(answer, fallback);
       },
       (failure) => this.showHttpError(failure, fallback),
     );

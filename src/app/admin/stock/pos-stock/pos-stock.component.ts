@@ -21,6 +21,7 @@ import {
   formatStockCount,
   formatStockDateTime,
   isLowCount,
+  loadArticlesWhileEmpty,
   searchStockArticles,
   validationLines,
   type StockFailureBody,
@@ -296,14 +297,11 @@ export class PosStockComponent {
   }
 
   private start(): void {
-    if (this.store.articles().length === 0) {
-      this.subscribe(this.articleService.getAll(), {
-        next: (answer) => {
-          if (answer?.success && answer.data) this.store.setArticles(answer.data);
-        },
-        error: (failure) => this.applyError(failureBody(failure), 'Artikel konnten nicht geladen werden'),
-      });
-    }
+    this.subscribe(loadArticlesWhileEmpty(this.store, this.articleService), {
+      // An article list the server refused is not reported.
+      next: () => undefined,
+      error: (failure) => this.applyError(failureBody(failure), 'Artikel konnten nicht geladen werden'),
+    });
     this.subscribe(this.stock.getStocks(), {
       next: (answer) => {
         if (answer?.success && answer.data) this.stocks.set(answer.data);

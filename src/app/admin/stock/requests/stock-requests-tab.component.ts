@@ -8,7 +8,7 @@ import { StockService, type StockBooking, type StockLocation, type StockMinMaxRu
 import { StockRequestStatus } from '@shared/domain';
 import { HelpTipComponent } from '@shared/help-tip';
 import type { Observable, Subscription } from 'rxjs';
-import { StockArticleSearchComponent, StockBannerComponent, failureStatus, searchStockArticles } from '../common';
+import { StockArticleSearchComponent, StockBannerComponent, loadArticlesWhileEmpty, failureStatus, searchStockArticles } from '../common';
 import { StockRequestCardComponent } from './stock-request-card.component';
 import {
   answerErrorLines,
@@ -78,18 +78,10 @@ export class StockRequestsTabComponent implements UnsavedChangesSource {
     this.destroyRef.onDestroy(() => this.cancelProposal());
     this.loadBookings();
     this.request(this.stock.getStocks(), (data) => this.stocks.set(data));
-    if (this.store.articles().length === 0) {
-      this.articleService
-        .getAll()
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          // An article list the server refused is not reported: the search then finds nothing.
-          next: (answer) => {
-            if (answer?.success && answer.data) this.store.setArticles(answer.data);
-          },
-          error: (failure: unknown) => this.showError(failure),
-        });
-    }
+    // An article list the server refused is not reported: the search then finds nothing.
+    loadArticlesWhileEmpty(this.store, this.articleService)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ error: (failure: unknown) => this.showError(failure) });
   }
 
   hasUnsavedChanges(): boolean {

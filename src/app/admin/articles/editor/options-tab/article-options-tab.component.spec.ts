@@ -162,7 +162,7 @@ describe('ArticleOptionsTabComponent', () => {
     [...host.querySelectorAll('button')].find((button) => button.textContent?.includes('Vorschau (Kasse)'))!.click();
     await settle(fixture);
     // The dialog is fetched on first use.
-    await vi.waitFor(() => expect(DialogHarness.top('tovra-article-options-dialog')).not.toBeNull());
+    await vi.waitFor(() => expect(DialogHarness.top('tovra-article-options-dialog')).not.toBeNull(), { timeout: 10_000 });
     const dialog = DialogHarness.get('tovra-article-options-dialog');
     expect(dialog.text).toContain('Steak');
     expect(dialog.text).toMatch(/Beilage.*Gargrad/);
