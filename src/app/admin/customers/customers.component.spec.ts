@@ -45,6 +45,9 @@ async function setUp(url: string, options: Options = {}) {
     getAll: vi.fn(() => ok(CUSTOMERS)),
     getById: vi.fn((id: string) => ok(CUSTOMERS.find((customer) => customer.id === id) ?? null)),
     delete: vi.fn((): Observable<ApiResponse<void>> => ok(undefined)),
+    // The balance and points tabs load their movements when shown.
+    getAccountTransactions: vi.fn(() => ok([])),
+    getPointTransactions: vi.fn(() => ok([])),
   };
   const groups = { getAll: vi.fn(() => ok([{ id: 'g1', name: 'Stamm' }])), create: vi.fn(), update: vi.fn(), delete: vi.fn() };
   const hub = { customerChanged: new BehaviorSubject(options.hubStart ?? null) };
