@@ -254,7 +254,8 @@ const cancel = withInvoice((invoice, { state }) => {
   return ok(invoice);
 });
 
-const duplicate = withInvoice((invoice, { state }) => ok(createInvoice(state, structuredClone(invoice))));
+// Only content is read from the original: lines are copied, numbers, state and payments start afresh.
+const duplicate = withInvoice((invoice, { state }) => ok(createInvoice(state, invoice)));
 
 const creditNote = withInvoice((invoice, { state, body }) => {
   const { amount, reason } = fieldsOf(body);

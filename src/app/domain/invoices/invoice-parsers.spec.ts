@@ -23,6 +23,10 @@ describe('invoice parsers', () => {
     expect(invoice).not.toHaveProperty('payments');
   });
 
+  it('reads an invoice without a readable state as no known state, so it is offered for nothing', () => {
+    expect(parseInvoice({ id: 'i1', status: 'offen' })?.status).toBe(-1);
+  });
+
   it('reads payments and drops unreadable ones', () => {
     const invoice = parseInvoice({ id: 'i1', payments: [{ date: '2026-03-01T10:00:00', amount: 20, notes: null }, null] });
     expect(invoice?.payments).toEqual([{ date: '2026-03-01T10:00:00', amount: 20, notes: null }]);

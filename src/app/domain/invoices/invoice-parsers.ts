@@ -31,7 +31,8 @@ export const parseInvoice = recordParser<Invoice>({
     invoiceNumber: [text, ''],
     customerId: [text, null],
     customerName: [text, null],
-    status: [num, 0],
+    // No state read means no action offered: not a draft.
+    status: [num, -1],
     dunningLevel: [num, 0],
     invoiceDate: [text, ''],
     dueDate: [text, ''],

@@ -18,7 +18,8 @@ export const parsePresupuesto = recordParser<Presupuesto>({
     number: [text, ''],
     customerId: [text, null],
     customerName: [text, ''],
-    status: [num, 0],
+    // No state read means no action offered: not a draft.
+    status: [num, -1],
     issueDate: [text, ''],
     validUntil: [text, ''],
     positions: [listOf(parsePresupuestoPosition), []],

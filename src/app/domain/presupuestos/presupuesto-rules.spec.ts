@@ -33,7 +33,7 @@ describe('parsePresupuesto', () => {
         { description: 'Anfahrt', quantity: 1, unitPrice: 15, taxRate: 21, recargoRate: 'viel' },
       ],
     });
-    expect(quote).toMatchObject({ id: '3', number: 'AN-2026-0003', customerId: null, customerName: '', status: 0, retencionRate: null, retencionAmount: 0, grossTotal: 0 });
+    expect(quote).toMatchObject({ id: '3', number: 'AN-2026-0003', customerId: null, customerName: '', status: -1, retencionRate: null, retencionAmount: 0, grossTotal: 0 });
     expect(quote?.positions).toEqual([
       { description: 'Montage', quantity: 2, unitPrice: 40, taxRate: 21, recargoRate: 5.2, netAmount: 80 },
       { description: 'Anfahrt', quantity: 1, unitPrice: 15, taxRate: 21 },

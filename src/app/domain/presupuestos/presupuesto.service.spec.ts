@@ -74,7 +74,7 @@ describe('PresupuestoService', () => {
     let answer: unknown;
     service.convertToInvoice('q1').subscribe((res) => (answer = res));
     http.match(() => true)[0].flush({ success: true, data: { id: 'inv_9', invoiceNumber: 'RE-2026-0009' } });
-    expect(answer).toEqual({ success: true, data: expect.objectContaining({ id: 'inv_9', invoiceNumber: 'RE-2026-0009', status: 0, positions: [] }) });
+    expect(answer).toEqual({ success: true, data: expect.objectContaining({ id: 'inv_9', invoiceNumber: 'RE-2026-0009', positions: [] }) });
   });
 
   it('counts a delete answered with 204 and no body as success', () => {
