@@ -4,4 +4,6 @@ export interface Environment {
   readonly apiUrl: string;
   /** The client's own version, carried in problem reports. */
   readonly version: string;
+  /** Tile address pattern of the customer map ({s} subdomain, {z} zoom, {x}, {y}). */
+  readonly mapTileUrl: string;
 }

@@ -4,4 +4,5 @@ export const environment: Environment = {
   production: true,
   apiUrl: '',
   version: '1.0.0',
+  mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
 };

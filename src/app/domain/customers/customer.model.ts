@@ -96,10 +96,12 @@ export interface CustomerSaveRequest {
   latitude?: number | null;
   longitude?: number | null;
   taxId?: string;
-  discount?: number;
+  /** Null clears the discount. */
+  discount?: number | null;
   creditLimit?: number;
   allowCredit?: boolean;
-  birthDate?: string;
+  /** Null clears the date. */
+  birthDate?: string | null;
   isNettoMode?: boolean;
   doNotDun?: boolean;
   cardId?: string;
@@ -110,7 +112,7 @@ export interface CustomerSaveRequest {
   bic?: string;
   bankName?: string;
   sepaMandateRef?: string;
-  sepaMandateDate?: string;
+  sepaMandateDate?: string | null;
   paymentTermDays?: number;
   isActive?: boolean;
   /** Take the card in `cardId` from the customer who holds it. */

@@ -1,15 +1,93 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
-import type { Customer } from '@domain/customers';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ErrorDialogService } from '@core/dialogs';
+import { NotificationService } from '@core/notifications';
+import { CustomerService, accountTransactionLabel, customerTotalCredit, type AccountTransaction, type Customer } from '@domain/customers';
+import { formatDateTimeText, formatMoney } from '@shared/domain/formatters';
+import { canPayOut, movementTone, payoutDoneMessage } from './balance-rules';
+import { CustomerPayoutDialogComponent } from './customer-payout-dialog.component';
+import { movementLoader } from './movement-loader';
 
+/** The customer's cash and bonus credit, its account movements and the payout of cash credit. */
 @Component({
   selector: 'tovra-customer-balance-tab',
-  imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="CustomerBalanceTabComponent" />`,
+  imports: [CustomerPayoutDialogComponent],
+  templateUrl: './customer-balance-tab.component.html',
+  styleUrls: ['../../../shared/styles/light-tokens.css', './balance-shared.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerBalanceTabComponent {
   readonly customer = input.required<Customer>();
   /** A payout changed the record; the page reads it again. */
   readonly customerChanged = output<void>();
+
+  private readonly customers = inject(CustomerService);
+  private readonly notifications = inject(NotificationService);
+  private readonly errorDialog = inject(ErrorDialogService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly movements = movementLoader<AccountTransaction>((id) => this.customers.getAccountTransactions(id));
+
+  protected readonly transactions = this.movements.list;
+  protected readonly loading = this.movements.loading;
+  protected readonly cash = computed(() => this.customer().accountBalance ?? 0);
+  protected readonly bonus = computed(() => this.customer().bonusBalance ?? 0);
+  protected readonly total = computed(() => customerTotalCredit(this.customer()));
+  protected readonly payable = computed(() => canPayOut(this.customer()));
+  protected readonly payoutDialogVisible = signal(false);
+  /** The cash credit when the dialog opened. */
+  protected readonly payoutMaxAmount = signal(0);
+  protected readonly paying = signal(false);
+
+  protected readonly money = formatMoney;
+  protected readonly dateTime = formatDateTimeText;
+  protected readonly typeLabel = accountTransactionLabel;
+  protected readonly tone = movementTone;
+
+  private readonly customerId = computed(() => this.customer().id);
+
+  constructor() {
+    effect(() => {
+      const id = this.customerId();
+      untracked(() => {
+        this.payoutDialogVisible.set(false);
+        this.movements.open(id);
+      });
+    });
+  }
+
+  protected payoutBalance(): void {
+    const balance = this.cash();
+    if (balance <= 0) {
+      void this.errorDialog.show({ title: 'Auszahlung', message: 'Kein auszahlbares Guthaben vorhanden (nur Bar-Guthaben, nicht Bonus).', type: 'warning' });
+      return;
+    }
+    this.payoutMaxAmount.set(balance);
+    this.payoutDialogVisible.set(true);
+  }
+
+  protected payOut(amount: number): void {
+    if (this.paying()) return;
+    const id = this.customerId();
+    this.payoutDialogVisible.set(false);
+    this.paying.set(true);
+    this.customers
+      .payout(id, amount)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (response) => {
+          this.paying.set(false);
+          if (response.success && response.data !== undefined && response.data !== null) {
+            this.notifications.success(payoutDoneMessage(amount));
+            this.customerChanged.emit();
+            this.movements.reload(id);
+          } else {
+            void this.errorDialog.showApiError('Auszahlung fehlgeschlagen', response);
+          }
+        },
+        error: (failure: unknown) => {
+          this.paying.set(false);
+          void this.errorDialog.showHttpError(failure, 'Auszahlung fehlgeschlagen');
+        },
+      });
+  }
 }

@@ -1,7 +1,45 @@
-import { Injectable, computed, signal } from '@angular/core';
-import type { Customer } from '@domain/customers';
+import { HttpErrorResponse } from '@angular/common/http';
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import type { ApiResponse } from '@core/api';
+import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { NfcService } from '@core/nfc/nfc.service';
+import { NotificationService } from '@core/notifications';
+import { DirtyTracker, SaveConflictService } from '@core/unsaved';
+import { BankingService, checkBic, checkIban } from '@domain/banking';
+import { CustomerService, customerPersonName, type Customer, type DeliveryAddress } from '@domain/customers';
+import { I18nService } from '@i18n/i18n.service';
+import { firstValueFrom, take, type Subscription } from 'rxjs';
+import { applyBankLookup, BIC_FORMAT_ERROR, ibanErrorKey } from './customer-bank-rules';
+import {
+  addPhoneNumber,
+  addressValueFrom,
+  formDataFrom,
+  formTitle,
+  withDefaultDelivery,
+  withNewDeliveryAddress,
+  withoutEntry,
+  type CustomerAddressValue,
+  type CustomerFormData,
+} from './customer-form-model';
+import { copyBody, saveBody, withoutVersion } from './customer-save-body';
 
 export type CustomerDataSubTab = 'address' | 'notes' | 'bank' | 'credit' | 'conditions';
+
+export const CARD_ID_TAKEN = 'CARD_ID_TAKEN';
+export const CARD_TAKEN_TITLE = 'Karte bereits vergeben';
+export const CARD_TAKEN_CONFIRM = 'Übernehmen';
+export const UNKNOWN_CARD_HOLDER = 'einem anderen Kunden';
+
+export function cardTakenMessage(holder: string): string {
+  return `Die Karte ist bereits ${holder} zugeordnet. Dort entfernen und hier übernehmen?`;
+}
+
+/** The error code of a refusal, in the envelope or in the body of an HTTP error. */
+function errorCodeOf(failure: unknown): string | undefined {
+  if (!(failure instanceof HttpErrorResponse)) return undefined;
+  const body = failure.error as Partial<ApiResponse> | null | undefined;
+  return typeof body === 'object' && body !== null && typeof body.errorCode === 'string' ? body.errorCode : undefined;
+}
 
 /**
  * The customer form of the customers page: its data, checks, card reading, save and copy. One
@@ -9,24 +47,65 @@ export type CustomerDataSubTab = 'address' | 'notes' | 'bank' | 'credit' | 'cond
  */
 @Injectable()
 export class CustomerFormService {
+  private readonly customers = inject(CustomerService);
+  private readonly banking = inject(BankingService);
+  private readonly nfc = inject(NfcService);
+  private readonly notifications = inject(NotificationService);
+  private readonly errors = inject(ErrorDialogService);
+  private readonly confirmDialog = inject(ConfirmDialogService);
+  private readonly conflicts = inject(SaveConflictService);
+  private readonly i18n = inject(I18nService);
+
   private readonly openState = signal(false);
   private readonly customerState = signal<Customer | null>(null);
+  private readonly formState = signal<CustomerFormData>(formDataFrom(null));
+  private readonly addressState = signal<CustomerAddressValue>(addressValueFrom(null));
+  private readonly tracker = new DirtyTracker(() => ({ form: this.formState(), address: this.addressState() }));
+  private readonly copyingState = signal(false);
+
+  /** Bumped on every opening and stop, so that a reader found late starts nothing for a closed form. */
+  private readingRun = 0;
+  private autoRead: Subscription | null = null;
+  private buttonRead: Subscription | null = null;
+  /** The reader is stopped only when this form started it. */
+  private readerStarted = false;
 
   /** The existing customer open in the form, as read; null while closed or for a new customer. */
   readonly customer = this.customerState.asReadonly();
   readonly isOpen = this.openState.asReadonly();
   readonly isNew = computed(() => this.openState() && this.customerState() === null);
   /** First and last name as they stand in the form. */
-  readonly title = signal('');
+  readonly title = computed(() => formTitle(this.formState()));
   readonly saving = signal(false);
+  readonly copying = this.copyingState.asReadonly();
   /** Stays when another customer is opened. */
   readonly dataSubTab = signal<CustomerDataSubTab>('address');
 
+  readonly form = this.formState.asReadonly();
+  readonly address = this.addressState.asReadonly();
+  /** Translation keys of the bank fields' faults; '' while they pass. */
+  readonly ibanError = signal('');
+  readonly bicError = signal('');
+  /** The bank of the IBAN, "Name, City"; '' while unknown. */
+  readonly bankInfo = signal('');
+  readonly bicFilledByLookup = signal(false);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.stopCardReading());
+  }
+
   /** Fills the form from the customer, or with a new customer's defaults, and takes the snapshot. */
   open(customer: Customer | null): void {
+    this.stopCardReading();
     this.customerState.set(customer);
+    this.clearBankState();
+    this.ibanError.set('');
+    this.bicError.set('');
+    this.formState.set(formDataFrom(customer));
+    this.addressState.set(addressValueFrom(customer));
     this.openState.set(true);
-    this.title.set(customer ? [customer.firstName, customer.lastName].filter(Boolean).join(' ') : '');
+    this.tracker.reset();
+    void this.startAutoReading();
   }
 
   /** Stops the card reading and closes the form, forgetting the customer. */
@@ -41,21 +120,248 @@ export class CustomerFormService {
     if (this.customerState()?.id === customer.id) this.customerState.set(customer);
   }
 
-  stopCardReading(): void {
-    // The form reads no card yet.
+  hasUnsavedChanges(): boolean {
+    return this.openState() && this.tracker.isDirty();
   }
 
-  hasUnsavedChanges(): boolean {
+  // ---- entries ----
+
+  patch<K extends keyof CustomerFormData>(field: K, value: CustomerFormData[K]): void {
+    this.formState.update((form) => ({ ...form, [field]: value }));
+  }
+
+  setAddress(address: CustomerAddressValue): void {
+    this.addressState.set(address);
+  }
+
+  setCountry(country: string): void {
+    this.addressState.update((address) => ({ ...address, country }));
+  }
+
+  /** False when nothing was typed; the input is then left as it is. */
+  addPhone(typed: string): boolean {
+    const { list, added } = addPhoneNumber(this.formState().phoneNumbers, typed);
+    if (added) this.patch('phoneNumbers', list);
+    return added;
+  }
+
+  removePhone(index: number): void {
+    this.patch('phoneNumbers', withoutEntry(this.formState().phoneNumbers, index));
+  }
+
+  addDeliveryAddress(): void {
+    this.patch('deliveryAddresses', withNewDeliveryAddress(this.formState().deliveryAddresses));
+  }
+
+  editDeliveryAddress(index: number, field: 'label' | 'street' | 'houseNumber' | 'zipCode' | 'city', value: string): void {
+    const list = this.formState().deliveryAddresses.map((entry, i): DeliveryAddress => (i === index ? { ...entry, [field]: value } : entry));
+    this.patch('deliveryAddresses', list);
+  }
+
+  setDefaultDeliveryAddress(index: number, ticked: boolean): void {
+    this.patch('deliveryAddresses', withDefaultDelivery(this.formState().deliveryAddresses, index, ticked));
+  }
+
+  removeDeliveryAddress(index: number): void {
+    this.patch('deliveryAddresses', withoutEntry(this.formState().deliveryAddresses, index));
+  }
+
+  // ---- bank checks ----
+
+  /** True when the IBAN passes; a passing IBAN is written back normalised and its bank looked up. */
+  checkIban(): boolean {
+    const check = checkIban(this.formState().iban);
+    this.clearBankState();
+    const error = ibanErrorKey(check);
+    this.ibanError.set(error);
+    if (error || check.iban === '') return error === '';
+    this.patch('iban', check.iban);
+    this.lookupBank(check.iban);
+    return true;
+  }
+
+  checkBic(): boolean {
+    const { valid, bic } = checkBic(this.formState().bic);
+    this.bicError.set(valid ? '' : BIC_FORMAT_ERROR);
+    if (valid) this.patch('bic', bic);
+    return valid;
+  }
+
+  private lookupBank(iban: string): void {
+    this.banking.lookupBank(iban).subscribe({
+      next: (response) => {
+        // An answer for an IBAN the user has changed since is not taken.
+        if (!response.success || !response.data || this.formState().iban !== iban) return;
+        const form = this.formState();
+        const result = applyBankLookup({ bic: form.bic, bankName: form.bankName }, response.data);
+        this.formState.update((current) => ({ ...current, bic: result.bic, bankName: result.bankName }));
+        this.bankInfo.set(result.bankInfo);
+        if (result.bicFilled) this.bicFilledByLookup.set(true);
+      },
+      // A failed lookup changes nothing; the error step of the interceptor chain has reported it.
+      error: () => undefined,
+    });
+  }
+
+  private clearBankState(): void {
+    this.bankInfo.set('');
+    this.bicFilledByLookup.set(false);
+  }
+
+  // ---- card reading ----
+
+  /** The read button: the first card read goes into the card field, then the reader stops. */
+  async readCard(): Promise<void> {
+    const run = ++this.readingRun;
+    await this.nfc.initialize();
+    if (run !== this.readingRun || !this.openState()) return;
+    if (!this.nfc.isAvailable()) {
+      this.notifications.error(this.i18n.t('admin.people.common.noNfcReader'));
+      return;
+    }
+    this.notifications.success(this.i18n.t('admin.people.common.tapCard'));
+    this.unsubscribeReads();
+    this.buttonRead = this.nfc.cardRead$.pipe(take(1)).subscribe(({ cardId }) => {
+      this.patch('cardId', cardId);
+      // The one reader is shared: this also ends the automatic reading until the next opening.
+      this.stopCardReading();
+    });
+    this.startReader();
+  }
+
+  stopCardReading(): void {
+    this.readingRun++;
+    this.unsubscribeReads();
+    if (this.readerStarted) this.nfc.stopReading();
+    this.readerStarted = false;
+  }
+
+  /** While the form is open every card read goes into the card field. */
+  private async startAutoReading(): Promise<void> {
+    const run = ++this.readingRun;
+    await this.nfc.initialize();
+    if (run !== this.readingRun || !this.openState()) return;
+    // A reader that types like a keyboard is always listened to, so reads are taken without a found reader too.
+    this.autoRead = this.nfc.cardRead$.subscribe(({ cardId }) => this.patch('cardId', cardId));
+    if (this.nfc.isAvailable()) this.startReader();
+  }
+
+  private startReader(): void {
+    this.nfc.startReading();
+    this.readerStarted = true;
+  }
+
+  private unsubscribeReads(): void {
+    this.autoRead?.unsubscribe();
+    this.buttonRead?.unsubscribe();
+    this.autoRead = null;
+    this.buttonRead = null;
+  }
+
+  // ---- save and copy ----
+
+  /**
+   * Checks, sends and reports; true when the server saved it. The page then closes the form and reloads
+   * the list. A card held by another customer is asked about first; taking it over saves again, and
+   * the answer of that save is the result.
+   */
+  async save(reassignCard = false): Promise<boolean> {
+    if (this.saving() || !this.openState()) return false;
+    const ibanValid = this.checkIban();
+    const bicValid = this.checkBic();
+    if (!ibanValid || !bicValid) {
+      void this.errors.show({
+        title: this.i18n.t('admin.people.customers.err.validationTitle'),
+        message: this.i18n.t('admin.people.customers.err.validationMessage'),
+        type: 'warning',
+      });
+      return false;
+    }
+    const customer = this.customerState();
+    const isNew = customer === null;
+    let askCard = false;
+    this.saving.set(true);
+    try {
+      const response = await this.send(customer, reassignCard);
+      if (!response) return false;
+      if (response.success) {
+        this.notifications.success(this.i18n.t(isNew ? 'admin.people.customers.msg.created' : 'admin.people.customers.msg.updated'));
+        this.tracker.reset();
+        this.stopCardReading();
+        return true;
+      }
+      if (!reassignCard && response.errorCode === CARD_ID_TAKEN) {
+        askCard = true;
+      } else {
+        void this.errors.showApiError(this.i18n.t(isNew ? 'admin.people.customers.err.createFailed' : 'admin.people.customers.err.saveFailed'), response);
+      }
+    } catch (failure) {
+      if (!reassignCard && errorCodeOf(failure) === CARD_ID_TAKEN) askCard = true;
+      else void this.errors.showHttpError(failure);
+    } finally {
+      this.saving.set(false);
+    }
+    return askCard ? this.askToTakeCard() : false;
+  }
+
+  /** A copy of the entries as they stand; true when it was created (the page reloads the list). */
+  async copy(): Promise<boolean> {
+    if (this.copyingState() || !this.customerState()) return false;
+    this.copyingState.set(true);
+    try {
+      const response = await firstValueFrom(this.customers.create(copyBody(this.formState(), this.addressState())));
+      if (response.success) {
+        this.notifications.success(this.i18n.t('admin.people.customers.msg.copied'));
+        return true;
+      }
+      this.notifications.error(response.errorMessage || this.i18n.t('admin.people.customers.err.copyFailed'));
+    } catch (failure) {
+      this.notifications.httpError(failure);
+    } finally {
+      this.copyingState.set(false);
+    }
     return false;
   }
 
-  /** Checks, sends and reports; true when the server saved it. The page then closes the form and reloads the list. */
-  save(): Promise<boolean> {
-    return Promise.resolve(false);
+  /** Null when the conflict question ended without a save. */
+  private send(customer: Customer | null, reassignCard: boolean): Promise<ApiResponse<Customer> | null> {
+    const form = this.formState();
+    const address = this.addressState();
+    if (customer === null) return firstValueFrom(this.customers.create(saveBody(form, address, { kind: 'create', reassignCard })));
+    const body = saveBody(form, address, { kind: 'change', reassignCard, version: customer.version });
+    const save$ = this.conflicts.saveWithConflict(
+      (overwrite) => this.customers.update(customer.id, overwrite ? withoutVersion(body) : body),
+      () => void this.loadOtherVersion(customer.id),
+    );
+    return firstValueFrom(save$, { defaultValue: null });
   }
 
-  /** Creates a copy of the open customer; true when it was created (the page reloads the list). */
-  copy(): Promise<boolean> {
-    return Promise.resolve(false);
+  private async loadOtherVersion(id: string): Promise<void> {
+    this.tracker.reset();
+    try {
+      const response = await firstValueFrom(this.customers.getById(id));
+      if (response.success && response.data) this.open(response.data);
+    } catch {
+      // Reported by the error step of the interceptor chain; the form keeps the user's entries.
+    }
+  }
+
+  private async askToTakeCard(): Promise<boolean> {
+    const cardId = this.formState().cardId.trim();
+    if (cardId === '') return false;
+    const holder = await this.cardHolderName(cardId);
+    const answer = await this.confirmDialog.confirm({ title: CARD_TAKEN_TITLE, message: cardTakenMessage(holder), confirmText: CARD_TAKEN_CONFIRM });
+    if (answer !== 'confirm' || !this.openState()) return false;
+    return this.save(true);
+  }
+
+  private async cardHolderName(cardId: string): Promise<string> {
+    try {
+      const response = await firstValueFrom(this.customers.getByCard(cardId));
+      return (response.success && response.data && customerPersonName(response.data)) || UNKNOWN_CARD_HOLDER;
+    } catch {
+      // No holder could be read: the question names nobody in particular.
+      return UNKNOWN_CARD_HOLDER;
+    }
   }
 }

@@ -1,0 +1,1 @@
+export { CreateTicketForCustomerComponent } from './create-ticket-for-customer.component';

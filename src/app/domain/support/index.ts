@@ -1,0 +1,1 @@
+export { SupportService, parseSupportTicket, type SupportTicket, type SupportTicketForCustomer } from './support.service';
