@@ -168,7 +168,7 @@ test.describe('Workshop hand-over', () => {
     expect(payment?.body).toEqual({ amount: 46 });
     expect(payment?.status).toBe(200);
     const invoice = (await backend.handOvers()).invoices.find((entry) => entry.id === 'inv_ws_1001');
-    expect(invoice).toMatchObject({ paidAmount: 46, status: 'Paid', payments: [{ amount: 46 }] });
+    expect(invoice).toMatchObject({ paidAmount: 46, openAmount: 0, status: 3, payments: [{ amount: 46 }] });
     expect(await backend.paymentBookings()).toHaveLength(1);
   });
 

@@ -75,7 +75,7 @@ export interface PaymentBooking {
 
 /** What the cash desk settled for the workshop and the delivery screen. */
 export interface HandOvers {
-  invoices: { id: string; total: number; paidAmount: number; status: string; payments: { amount: number }[] }[];
+  invoices: { id: string; grossTotal: number; paidAmount: number; openAmount: number; status: number; payments: { amount: number }[] }[];
   deliveryPayments: { orderId: string; receiptId: string; paymentMethod: string; date: string }[];
 }
 

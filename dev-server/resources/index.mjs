@@ -26,6 +26,7 @@ import exchanges from './exchanges/routes.mjs';
 import fiscal from './fiscal/routes.mjs';
 import handOvers from './hand-overs/routes.mjs';
 import hardwareAgent from './hardware-agent/routes.mjs';
+import invoices from './invoices/routes.mjs';
 import ncid from './ncid/routes.mjs';
 import kassenmeldung from './kassenmeldung/routes.mjs';
 import menuCard from './menu-card/routes.mjs';
@@ -35,6 +36,7 @@ import openBons from './open-bons/routes.mjs';
 import optionTemplates from './option-templates/routes.mjs';
 import payments from './payments/routes.mjs';
 import pos from './pos/routes.mjs';
+import presupuestos from './presupuestos/routes.mjs';
 import printPool from './print-pool/routes.mjs';
 import receipts from './receipts/routes.mjs';
 import spendings from './spendings/routes.mjs';
@@ -61,6 +63,8 @@ export const RESOURCES = [
   stock,
   handOvers,
   customers,
+  invoices,
+  presupuestos,
   customerGroups,
   delivery,
   pos,

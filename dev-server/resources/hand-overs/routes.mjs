@@ -1,6 +1,7 @@
 // @ts-check
 // What the cash desk settles after a sale handed over by the workshop or the delivery screen:
-// the payment on the workshop's invoice and the paid mark of a delivery order. Money in euros, summed in cents.
+// the paid mark of a delivery order here; the payment on the workshop's invoice is booked by the
+// invoices resource and shown here beside it.
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
@@ -13,8 +14,6 @@ import { listOf } from '../../lib/store.mjs';
  * @typedef {{ orderId: string, receiptId: string, paymentMethod: string, date: string }} DeliveryPayment
  */
 
-/** @param {unknown} euros */
-const cents = (euros) => Math.round(Number(euros) * 100);
 /**
  * @param {unknown} value
  * @returns {value is string}
@@ -33,22 +32,6 @@ const invoicesOf = (state) => (state.data.invoices ??= []);
  * @returns {DeliveryPayment[]}
  */
 const deliveryPaymentsOf = (state) => (state.data.deliveryPayments ??= []);
-
-/** @type {Handler} */
-function recordInvoicePayment({ state, params, body }) {
-  const invoice = invoicesOf(state).find((entry) => entry.id === params.id);
-  if (!invoice) return fail(404, 'NOT_FOUND', `Rechnung ${params.id} nicht gefunden.`);
-  const { amount, notes } = fieldsOf(body);
-  if (typeof amount !== 'number' || !Number.isFinite(amount) || cents(amount) <= 0) {
-    return validationFailed([{ field: 'amount', message: 'Betrag muss größer als 0 sein.' }]);
-  }
-  const open = cents(invoice.total) - cents(invoice.paidAmount ?? 0);
-  if (cents(amount) > open) return validationFailed([{ field: 'amount', message: 'Betrag übersteigt den offenen Betrag.' }]);
-  invoice.payments = [...(invoice.payments ?? []), { date: nowIso(state), amount, ...(isText(notes) ? { notes } : {}) }];
-  invoice.paidAmount = (cents(invoice.paidAmount ?? 0) + cents(amount)) / 100;
-  invoice.status = cents(invoice.paidAmount) >= cents(invoice.total) ? 'Paid' : 'PartiallyPaid';
-  return ok(invoice);
-}
 
 /** @type {Handler} */
 function completeDeliveryPayment({ state, params, body }) {
@@ -70,10 +53,7 @@ function completeDeliveryPayment({ state, params, body }) {
 }
 
 export default defineResource({
-  collections: ['invoices'],
-  seed: new URL('./seed.json', import.meta.url),
   routes(api, control) {
-    api.post('/api/v1/invoices/:id/payment', recordInvoicePayment);
     api.post('/api/v1/delivery/:id/complete-payment', completeDeliveryPayment);
 
     // What the settlements left behind, for the journeys to check.

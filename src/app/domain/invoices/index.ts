@@ -1,1 +1,34 @@
 export { InvoicePaymentClient } from './invoice-payment-client';
+export { InvoiceService } from './invoice.service';
+export {
+  InvoiceStatus,
+  type BulkCloseResult,
+  type DunningFilter,
+  type DunningItem,
+  type DunningRunResult,
+  type DunningSimulation,
+  type EmailPreview,
+  type Invoice,
+  type InvoiceListFilter,
+  type InvoiceOverview,
+  type InvoiceOverviewFilter,
+  type InvoicePage,
+  type InvoicePayment,
+  type InvoicePosition,
+  type InvoiceSavePosition,
+  type InvoiceSaveRequest,
+  type InvoiceSortKey,
+  type WriteOffResult,
+} from './invoice.model';
+export { parseInvoice, parseInvoicePosition } from './invoice-parsers';
+export {
+  OPEN_INVOICE_STATUSES,
+  dunningLevelLabel,
+  dunningLevelLabels,
+  invoiceStatusColor,
+  invoiceStatusColors,
+  invoiceStatusLabel,
+  invoiceStatusLabels,
+  isOpenInvoiceStatus,
+} from './invoice-labels';
+export { calcInvoiceTotals, positionNet, positionTax, type InvoiceTotals, type TotalsPosition } from './invoice-totals';

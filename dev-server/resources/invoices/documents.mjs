@@ -1,0 +1,128 @@
+// @ts-check
+// What invoices and quotes share on the server side: line and total amounts, numbering, the
+// customer's name, the checks of a written document and its dummy PDF.
+import { pdfDocument } from '../receipts/documents.mjs';
+
+/**
+ * @typedef {import('../../lib/store.mjs').State} State
+ * @typedef {import('../../lib/envelope.mjs').FieldError} FieldError
+ * @typedef {import('../../lib/envelope.mjs').Reply} Reply
+ * @typedef {Record<string, any>} Doc
+ */
+
+/** Cents with halves going up, as the documents print them. */
+export const cents = (/** @type {number} */ euros) => Math.round(euros * 100) / 100 || 0;
+
+/** @param {unknown} value */
+const number = (value) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/** @param {State} state */
+export const todayIso = (state) => new Date(state.now()).toISOString().slice(0, 10);
+
+/**
+ * @param {string} isoDate
+ * @param {number} days
+ */
+export function addDays(isoDate, days) {
+  const date = new Date(`${isoDate}T00:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + days);
+  return date.toISOString().slice(0, 10);
+}
+
+/**
+ * Line amounts in cents; the totals pool the line nets by rate, take off the overall discount
+ * and round each pool once.
+ * @param {Doc} doc
+ */
+export function computeAmounts(doc) {
+  /** @type {Doc[]} */
+  const positions = Array.isArray(doc.positions) ? doc.positions : [];
+  /** @type {Map<number, number>} */
+  const pools = new Map();
+  for (const position of positions) {
+    const net = cents(number(position.quantity) * number(position.unitPrice) * (1 - number(position.discountPercent) / 100));
+    const rate = number(position.taxRate);
+    position.netAmount = net;
+    position.taxAmount = cents((net * rate) / 100);
+    position.grossAmount = cents(net + position.taxAmount);
+    pools.set(rate, (pools.get(rate) ?? 0) + net);
+  }
+  const discount = Math.max(0, number(doc.discountPercent));
+  let net = 0;
+  let tax = 0;
+  for (const [rate, sum] of pools) {
+    const poolNet = cents(sum * (1 - discount / 100));
+    net += poolNet;
+    tax += cents((poolNet * rate) / 100);
+  }
+  doc.netTotal = cents(net);
+  doc.taxTotal = cents(tax);
+  doc.grossTotal = cents(net + tax);
+}
+
+/**
+ * The next number of the year: "{prefix}-2026-0001" and on.
+ * @param {Doc[]} docs
+ * @param {string} field
+ * @param {string} prefix
+ * @param {string} year
+ */
+export function nextNumber(docs, field, prefix, year) {
+  const head = `${prefix}-${year}-`;
+  const used = docs
+    .map((doc) => String(doc[field] ?? ''))
+    .filter((text) => text.startsWith(head))
+    .map((text) => Number(text.slice(head.length)));
+  return `${head}${String(Math.max(0, ...used.filter(Number.isInteger)) + 1).padStart(4, '0')}`;
+}
+
+/**
+ * @param {State} state
+ * @param {unknown} customerId
+ */
+export function customerOf(state, customerId) {
+  /** @type {Doc[]} */
+  const customers = Array.isArray(state.data.customers) ? state.data.customers : [];
+  return customerId ? (customers.find((customer) => customer.id === customerId) ?? null) : null;
+}
+
+/** @param {Doc | null} customer */
+export function customerNameOf(customer) {
+  if (!customer) return null;
+  return customer.companyName || [customer.firstName, customer.lastName].filter(Boolean).join(' ') || null;
+}
+
+/**
+ * Field errors of a written document's lines.
+ * @param {unknown} positions
+ * @returns {FieldError[]}
+ */
+export function positionErrors(positions) {
+  if (!Array.isArray(positions) || positions.length === 0) return [{ field: 'positions', message: 'Mindestens eine Position erforderlich.' }];
+  /** @type {FieldError[]} */
+  const errors = [];
+  positions.forEach((position, index) => {
+    if (!position || typeof position !== 'object') errors.push({ field: `positions[${index}]`, message: 'Position ungültig.' });
+    else if (!String(position.description ?? '').trim()) errors.push({ field: `positions[${index}].description`, message: 'Beschreibung fehlt.' });
+    else if (typeof position.quantity !== 'number' || typeof position.unitPrice !== 'number') errors.push({ field: `positions[${index}]`, message: 'Menge und Preis fehlen.' });
+  });
+  return errors;
+}
+
+/**
+ * @param {Doc} doc
+ * @param {string} title
+ * @param {string} fileName
+ * @returns {Reply}
+ */
+export function documentPdf(doc, title, fileName) {
+  /** @type {Doc[]} */
+  const positions = Array.isArray(doc.positions) ? doc.positions : [];
+  const lines = [
+    title,
+    [doc.billingCompanyName, doc.billingName].filter(Boolean).join(', '),
+    ...positions.map((position) => `${position.quantity} x ${position.description}  ${number(position.netAmount).toFixed(2)} EUR`),
+    `Netto: ${number(doc.netTotal).toFixed(2)} EUR  MwSt: ${number(doc.taxTotal).toFixed(2)} EUR  Brutto: ${number(doc.grossTotal).toFixed(2)} EUR`,
+  ];
+  return { status: 200, text: pdfDocument(lines), headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': `inline; filename="${fileName}"` } };
+}

@@ -1,0 +1,12 @@
+export { PresupuestoService } from './presupuesto.service';
+export {
+  PresupuestoStatus,
+  type Presupuesto,
+  type PresupuestoListFilter,
+  type PresupuestoPage,
+  type PresupuestoPosition,
+  type PresupuestoSavePosition,
+  type PresupuestoSaveRequest,
+} from './presupuesto.model';
+export { parsePresupuesto } from './presupuesto-parsers';
+export { presupuestoActions, presupuestoStatusColor, presupuestoStatusColors, presupuestoStatusKeys, presupuestoStatusLabel, type PresupuestoAction } from './presupuesto-rules';
