@@ -1,11 +1,13 @@
 import type { LanguageTables } from '../../translation-maps';
 import { ADMIN_ARTICLES_DE } from './admin-articles';
 import { ADMIN_DASHBOARD_DE } from './admin-dashboard';
+import { ADMIN_GESTORIA_DE } from './admin-gestoria';
 import { ADMIN_NAV_DE } from './admin-nav';
 import { ADMIN_OPS_DE } from './admin-ops';
 import { ADMIN_PEOPLE_DE } from './admin-people';
 import { ADMIN_SETTINGS_DE } from './admin-settings';
 import { HELP_DE } from './help';
+import { QUOTE_DE } from './quote';
 
 /** German tables of the back office's frame and screens beyond the common table. */
 export const ADMIN_AREA_DE: LanguageTables = {
@@ -16,4 +18,6 @@ export const ADMIN_AREA_DE: LanguageTables = {
   'admin.people': ADMIN_PEOPLE_DE,
   'admin.ops': ADMIN_OPS_DE,
   'admin.settings': ADMIN_SETTINGS_DE,
+  quote: QUOTE_DE,
+  'admin.gestoria': ADMIN_GESTORIA_DE,
 };

@@ -1,6 +1,7 @@
 import type { LanguageTables } from '../../translation-maps';
 import { ADMIN_ARTICLES_DE } from './admin-articles';
 import { ADMIN_DASHBOARD_DE } from './admin-dashboard';
+import { ADMIN_GESTORIA_DE } from './admin-gestoria';
 import { ADMIN_NAV_DE } from './admin-nav';
 import { ADMIN_OPS_DE } from './admin-ops';
 import { ADMIN_PEOPLE_DE } from './admin-people';
@@ -8,6 +9,7 @@ import { ADMIN_SETTINGS_DE } from './admin-settings';
 import { COMMON_DE } from './common';
 import { HELP_DE } from './help';
 import { POS_SETTINGS_DE } from './pos-settings';
+import { QUOTE_DE } from './quote';
 import { SHOP_DE } from './shop';
 
 export const TABLES_DE: LanguageTables = {
@@ -20,5 +22,7 @@ export const TABLES_DE: LanguageTables = {
   'admin.ops': ADMIN_OPS_DE,
   'admin.settings': ADMIN_SETTINGS_DE,
   'pos.settings': POS_SETTINGS_DE,
+  quote: QUOTE_DE,
+  'admin.gestoria': ADMIN_GESTORIA_DE,
   shop: SHOP_DE,
 };

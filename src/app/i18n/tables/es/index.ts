@@ -1,6 +1,7 @@
 import type { LanguageTables } from '../../translation-maps';
 import { ADMIN_ARTICLES_ES } from './admin-articles';
 import { ADMIN_DASHBOARD_ES } from './admin-dashboard';
+import { ADMIN_GESTORIA_ES } from './admin-gestoria';
 import { ADMIN_NAV_ES } from './admin-nav';
 import { ADMIN_OPS_ES } from './admin-ops';
 import { ADMIN_PEOPLE_ES } from './admin-people';
@@ -8,6 +9,7 @@ import { ADMIN_SETTINGS_ES } from './admin-settings';
 import { COMMON_ES } from './common';
 import { HELP_ES } from './help';
 import { POS_SETTINGS_ES } from './pos-settings';
+import { QUOTE_ES } from './quote';
 import { SHOP_ES } from './shop';
 
 export const TABLES_ES: LanguageTables = {
@@ -20,5 +22,7 @@ export const TABLES_ES: LanguageTables = {
   'admin.ops': ADMIN_OPS_ES,
   'admin.settings': ADMIN_SETTINGS_ES,
   'pos.settings': POS_SETTINGS_ES,
+  quote: QUOTE_ES,
+  'admin.gestoria': ADMIN_GESTORIA_ES,
   shop: SHOP_ES,
 };
