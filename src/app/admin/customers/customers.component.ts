@@ -156,6 +156,15 @@ export class CustomersComponent {
     });
 
     this.config.ensureTaxRates();
+
+    // A subscription is only ever edited in the detail of its own customer.
+    const subscriptionTab = inject(SubscriptionTabState);
+    effect(() => {
+      const id = this.form.customer()?.id ?? null;
+      untracked(() => {
+        if (subscriptionTab.customerId() !== id) subscriptionTab.forget();
+      });
+    });
     this.loadCustomers();
     this.config
       .getOperationalConfig()

@@ -25,6 +25,13 @@ export class SubscriptionTabState {
     this.closeEditor();
   }
 
+  /** Another customer was opened elsewhere on the page; the next visit of the tab starts afresh. */
+  forget(): void {
+    this.customerId.set(null);
+    this.list.set([]);
+    this.closeEditor();
+  }
+
   closeEditor(): void {
     this.editing.set(null);
     this.creating.set(false);
