@@ -49,14 +49,14 @@ function setUp() {
     for (let i = 0; i < 3; i++) await Promise.resolve();
     render();
   };
-  return { http, host, render, open, lists, button, toasts, settle, errorDialog };
+  return { http, host, render, open, lists, button, toasts, settle, errorDialog, fixture };
 }
 
 describe('CustomerSubscriptionsComponent', () => {
   afterEach(() => {
     const http = TestBed.inject(HttpTestingController);
     // The editor fetches the article list for its search once.
-    for (const req of http.match((r) => r.url === '/api/v1/articles')) req.flush({ success: true, data: [] });
+    for (const req of http.match((r) => r.url === '/api/v1/articles')) if (!req.cancelled) req.flush({ success: true, data: [] });
     http.verify();
   });
 
@@ -111,5 +111,29 @@ describe('CustomerSubscriptionsComponent', () => {
     expect(errorDialog.show).toHaveBeenCalledWith(expect.objectContaining({ title: 'Fehler', message: 'Fehler beim Speichern' }));
     expect(button('Speichern')!.disabled).toBe(false);
     expect(host.querySelector<HTMLInputElement>('.subs__desc')?.value).toBe('A');
+  });
+
+  it.each([
+    { name: 'switching away and back keeps the editor', forget: false, editor: true },
+    { name: 'another customer opened meanwhile closes it', forget: true, editor: false },
+  ])('$name', ({ forget, editor }) => {
+    const { open, lists, render, button, fixture } = setUp();
+    open('c1');
+    lists()[0]!.flush({ success: true, data: [SUB] });
+    render();
+    button('Neues Abo')!.click();
+    render();
+    fixture.destroy();
+    if (forget) TestBed.inject(SubscriptionTabState).forget();
+    const again = TestBed.createComponent(CustomerSubscriptionsComponent);
+    again.componentRef.setInput('customerId', 'c1');
+    TestBed.tick();
+    again.detectChanges();
+    const pending = lists();
+    expect(pending).toHaveLength(editor ? 0 : 1);
+    pending[0]?.flush({ success: true, data: [SUB] });
+    TestBed.tick();
+    again.detectChanges();
+    expect(!!(again.nativeElement as HTMLElement).querySelector('.subs__panes')).toBe(editor);
   });
 });
