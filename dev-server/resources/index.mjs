@@ -42,6 +42,7 @@ import receipts from './receipts/routes.mjs';
 import spendings from './spendings/routes.mjs';
 import staff from './staff/routes.mjs';
 import stock from './stock/routes.mjs';
+import subscriptions from './subscriptions/routes.mjs';
 import system from './system/routes.mjs';
 import tables from './tables/routes.mjs';
 import tickets from './tickets/routes.mjs';
@@ -65,6 +66,7 @@ export const RESOURCES = [
   customers,
   invoices,
   presupuestos,
+  subscriptions,
   customerGroups,
   delivery,
   pos,

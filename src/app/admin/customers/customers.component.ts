@@ -19,7 +19,8 @@ import { CustomerBalanceTabComponent } from './balance/customer-balance-tab.comp
 import { CustomerPointsTabComponent } from './balance/customer-points-tab.component';
 import { CustomerInvoicesComponent } from './customer-invoices.component';
 import { CustomerPresupuestosComponent } from './customer-presupuestos.component';
-import { CustomerSubscriptionsComponent } from './customer-subscriptions.component';
+import { CustomerSubscriptionsComponent } from './subscriptions/customer-subscriptions.component';
+import { SubscriptionTabState } from './subscriptions/subscription-tab-state';
 import {
   customerFooter,
   resetDataSubTab,
@@ -82,7 +83,7 @@ interface CustomerSearchState {
   ],
   templateUrl: './customers.component.html',
   styleUrls: ['../../shared/styles/light-tokens.css', './customers.component.css'],
-  providers: [CustomerFormService, CustomerGroupsLoader, CustomerListLoader],
+  providers: [CustomerFormService, CustomerGroupsLoader, CustomerListLoader, SubscriptionTabState],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomersComponent {
@@ -155,6 +156,15 @@ export class CustomersComponent {
     });
 
     this.config.ensureTaxRates();
+
+    // A subscription is only ever edited in the detail of its own customer.
+    const subscriptionTab = inject(SubscriptionTabState);
+    effect(() => {
+      const id = this.form.customer()?.id ?? null;
+      untracked(() => {
+        if (subscriptionTab.customerId() !== id) subscriptionTab.forget();
+      });
+    });
     this.loadCustomers();
     this.config
       .getOperationalConfig()

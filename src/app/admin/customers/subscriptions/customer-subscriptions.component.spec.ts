@@ -1,0 +1,139 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { NotificationService } from '@core/notifications';
+import { CustomerSubscriptionsComponent } from './customer-subscriptions.component';
+import { SubscriptionTabState } from './subscription-tab-state';
+
+const LIST = '/api/v1/subscriptions';
+const SUB = {
+  id: 's1',
+  customerId: 'c1',
+  name: 'Wartung',
+  interval: 0,
+  startDate: '2027-01-01',
+  isActive: true,
+  positions: [{ description: 'A', quantity: 1, unitPrice: 100, taxRate: 19 }],
+};
+
+function setUp() {
+  const errorDialog = { show: vi.fn(() => Promise.resolve()), showApiError: vi.fn(() => Promise.resolve()), showHttpError: vi.fn(() => Promise.resolve()) };
+  const confirmDialog = { confirm: vi.fn(() => Promise.resolve('confirm')) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideKeyedHttpTesting(),
+      SubscriptionTabState,
+      { provide: ErrorDialogService, useValue: errorDialog },
+      { provide: ConfirmDialogService, useValue: confirmDialog },
+    ],
+  });
+  const http = TestBed.inject(HttpTestingController);
+  const fixture = TestBed.createComponent(CustomerSubscriptionsComponent);
+  const host: HTMLElement = fixture.nativeElement;
+  const render = () => {
+    TestBed.tick();
+    fixture.detectChanges();
+  };
+  const open = (id: string) => {
+    fixture.componentRef.setInput('customerId', id);
+    render();
+  };
+  const lists = () => http.match((req) => req.url === LIST && req.method === 'GET');
+  const button = (label: string) => Array.from(host.querySelectorAll<HTMLButtonElement>('button')).find((b) => b.textContent?.trim() === label);
+  const toasts = () =>
+    TestBed.inject(NotificationService)
+      .toasts()
+      .map((toast) => toast.message);
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+    render();
+  };
+  return { http, host, render, open, lists, button, toasts, settle, errorDialog, fixture };
+}
+
+describe('CustomerSubscriptionsComponent', () => {
+  afterEach(() => {
+    const http = TestBed.inject(HttpTestingController);
+    // The editor fetches the article list for its search once.
+    for (const req of http.match((r) => r.url === '/api/v1/articles')) if (!req.cancelled) req.flush({ success: true, data: [] });
+    http.verify();
+  });
+
+  it('drops a list answer that arrives after another customer was opened', () => {
+    const { open, lists, render, host } = setUp();
+    open('c1');
+    const [first] = lists();
+    open('c2');
+    const [second] = lists();
+    first!.flush({ success: true, data: [SUB] });
+    render();
+    expect(host.textContent).not.toContain('Wartung');
+    expect(host.textContent).toContain('Laden...');
+    second!.flush({ success: true, data: [{ ...SUB, id: 's2', customerId: 'c2', name: 'Zeitung' }] });
+    render();
+    expect(host.querySelector('tbody')?.textContent).toContain('Zeitung');
+    expect(host.querySelector('tbody')?.textContent).not.toContain('Wartung');
+  });
+
+  it.each([
+    { name: 'a refusal', answer: { success: false, errorMessage: 'Abo hat Rechnungen' }, deleted: false },
+    { name: 'a success', answer: { success: true }, deleted: true },
+  ])('deleting with $name toasts "Abo gelöscht" only on success', async ({ answer, deleted }) => {
+    const { open, lists, render, host, http, button, toasts, settle, errorDialog } = setUp();
+    open('c1');
+    lists()[0]!.flush({ success: true, data: [SUB] });
+    render();
+    host.querySelector<HTMLElement>('tbody tr')!.click();
+    render();
+    button('Löschen')!.click();
+    await settle();
+    http.expectOne((req) => req.method === 'DELETE' && req.url === `${LIST}/s1`).flush(answer);
+    render();
+    expect(toasts().includes('Abo gelöscht')).toBe(deleted);
+    expect(errorDialog.showApiError).toHaveBeenCalledTimes(deleted ? 0 : 1);
+    if (deleted) lists()[0]!.flush({ success: true, data: [] });
+    else expect(host.textContent).toContain('Lebenszyklus');
+  });
+
+  it('keeps the editor open with its rows when the save answer has no data', async () => {
+    const { open, lists, render, host, http, button, errorDialog } = setUp();
+    open('c1');
+    lists()[0]!.flush({ success: true, data: [SUB] });
+    render();
+    host.querySelector<HTMLElement>('tbody tr')!.click();
+    render();
+    button('Speichern')!.click();
+    render();
+    expect(button('Speichern')!.disabled).toBe(true);
+    http.expectOne((req) => req.method === 'PUT' && req.url === `${LIST}/s1`).flush({ success: false });
+    render();
+    expect(errorDialog.show).toHaveBeenCalledWith(expect.objectContaining({ title: 'Fehler', message: 'Fehler beim Speichern' }));
+    expect(button('Speichern')!.disabled).toBe(false);
+    expect(host.querySelector<HTMLInputElement>('.subs__desc')?.value).toBe('A');
+  });
+
+  it.each([
+    { name: 'switching away and back keeps the editor', forget: false, editor: true },
+    { name: 'another customer opened meanwhile closes it', forget: true, editor: false },
+  ])('$name', ({ forget, editor }) => {
+    const { open, lists, render, button, fixture } = setUp();
+    open('c1');
+    lists()[0]!.flush({ success: true, data: [SUB] });
+    render();
+    button('Neues Abo')!.click();
+    render();
+    fixture.destroy();
+    if (forget) TestBed.inject(SubscriptionTabState).forget();
+    const again = TestBed.createComponent(CustomerSubscriptionsComponent);
+    again.componentRef.setInput('customerId', 'c1');
+    TestBed.tick();
+    again.detectChanges();
+    const pending = lists();
+    expect(pending).toHaveLength(editor ? 0 : 1);
+    pending[0]?.flush({ success: true, data: [SUB] });
+    TestBed.tick();
+    again.detectChanges();
+    expect(!!(again.nativeElement as HTMLElement).querySelector('.subs__panes')).toBe(editor);
+  });
+});
