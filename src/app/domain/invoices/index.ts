@@ -20,7 +20,7 @@ export {
   type InvoiceSortKey,
   type WriteOffResult,
 } from './invoice.model';
-export { parseInvoice, parseInvoicePosition } from './invoice-parsers';
+export { billingAddressFields, parseInvoice, parseInvoicePosition } from './invoice-parsers';
 export {
   OPEN_INVOICE_STATUSES,
   dunningLevelLabel,

@@ -15,6 +15,15 @@ import type {
 
 const anything = (value: unknown): unknown => value;
 
+/** The billing address that invoices, quotes and subscriptions carry alike. */
+export const billingAddressFields = {
+  billingCompanyName: [text, null],
+  billingName: [text, null],
+  billingStreet: [text, null],
+  billingZipCode: [text, null],
+  billingCity: [text, null],
+} as const;
+
 export const parseInvoicePosition = recordParser<InvoicePosition>({
   required: { description: [text, ''], quantity: [num, 0], unitPrice: [num, 0], taxRate: [num, 0] },
   optional: { discountPercent: num, articleId: text, netAmount: num, taxAmount: num, grossAmount: num },
@@ -41,11 +50,7 @@ export const parseInvoice = recordParser<Invoice>({
     discountPercent: [num, 0],
     isBankDebit: [bool, false],
     isNettoMode: [bool, false],
-    billingCompanyName: [text, null],
-    billingName: [text, null],
-    billingStreet: [text, null],
-    billingZipCode: [text, null],
-    billingCity: [text, null],
+    ...billingAddressFields,
     notes: [text, null],
     netTotal: [num, 0],
     taxTotal: [num, 0],

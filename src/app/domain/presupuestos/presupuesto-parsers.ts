@@ -1,5 +1,5 @@
 import { listOf, num, recordParser, text, type RecordParser } from '@core/api';
-import { parseInvoicePosition } from '@domain/invoices';
+import { billingAddressFields, parseInvoicePosition } from '@domain/invoices';
 import type { Presupuesto, PresupuestoPage, PresupuestoPosition } from './presupuesto.model';
 
 /** An invoice line with the quote's surcharge rate. */
@@ -26,11 +26,7 @@ export const parsePresupuesto = recordParser<Presupuesto>({
     discountPercent: [num, 0],
     retencionRate: [num, null],
     retencionAmount: [num, 0],
-    billingCompanyName: [text, null],
-    billingName: [text, null],
-    billingStreet: [text, null],
-    billingZipCode: [text, null],
-    billingCity: [text, null],
+    ...billingAddressFields,
     notes: [text, null],
     netTotal: [num, 0],
     taxTotal: [num, 0],

@@ -1,5 +1,5 @@
 import { bool, listOf, num, recordParser, text } from '@core/api';
-import { parseInvoicePosition } from '@domain/invoices';
+import { billingAddressFields, parseInvoicePosition } from '@domain/invoices';
 import type { BillingPreview, BillingPreviewItem, Subscription } from './subscription.model';
 
 export const parseSubscription = recordParser<Subscription>({
@@ -15,11 +15,7 @@ export const parseSubscription = recordParser<Subscription>({
     isActive: [bool, false],
     paymentTermDays: [num, 0],
     isNettoMode: [bool, false],
-    billingCompanyName: [text, null],
-    billingName: [text, null],
-    billingStreet: [text, null],
-    billingZipCode: [text, null],
-    billingCity: [text, null],
+    ...billingAddressFields,
     positions: [listOf(parseInvoicePosition), []],
     nextInvoiceDate: [text, null],
     billingsDone: [num, 0],
