@@ -18,7 +18,11 @@ export const adminRoutes: Routes = [
   { path: 'tables', loadComponent: () => import('../pos/tables/table-editor.component').then((m) => m.TableEditorComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'staff', loadComponent: () => import('./staff/staff.component').then((m) => m.StaffComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'kassenbuch', loadComponent: () => import('../pos/receipts/kassenbuch.component').then((m) => m.KassenbuchComponent), canDeactivate: [unsavedChangesGuard] },
-  { path: 'invoices', loadComponent: () => import('./customers/customer-invoices.component').then((m) => m.CustomerInvoicesComponent), canDeactivate: [unsavedChangesGuard] },
+  {
+    path: 'invoices',
+    loadComponent: () => import('./customers/invoices/customer-invoices.component').then((m) => m.CustomerInvoicesComponent),
+    canDeactivate: [unsavedChangesGuard],
+  },
   { path: 'bon-editor', loadComponent: () => import('../pos/printing/bon-editor/bon-editor.component').then((m) => m.BonEditorComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'tse', loadComponent: () => import('../pos/fiscal/tse/tse.component').then((m) => m.TseComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'migration/import/dsfinvk', loadComponent: () => import('./migration/dsfinvk-import.component').then((m) => m.DsfinvkImportComponent) },

@@ -17,8 +17,8 @@ import { filter, firstValueFrom } from 'rxjs';
 import { CustomerBalanceOverviewComponent } from './balance/customer-balance-overview.component';
 import { CustomerBalanceTabComponent } from './balance/customer-balance-tab.component';
 import { CustomerPointsTabComponent } from './balance/customer-points-tab.component';
-import { CustomerInvoicesComponent } from './customer-invoices.component';
-import { CustomerPresupuestosComponent } from './customer-presupuestos.component';
+import { CustomerInvoicesComponent } from './invoices/customer-invoices.component';
+import { CustomerPresupuestosComponent } from './presupuestos/customer-presupuestos.component';
 import { CustomerSubscriptionsComponent } from './subscriptions/customer-subscriptions.component';
 import { SubscriptionTabState } from './subscriptions/subscription-tab-state';
 import {
