@@ -31,4 +31,5 @@ export {
   invoiceStatusLabels,
   isOpenInvoiceStatus,
 } from './invoice-labels';
-export { calcInvoiceTotals, positionNet, positionTax, type InvoiceTotals, type TotalsPosition } from './invoice-totals';
+export { calcInvoiceTotals, netUnitPrice, positionNet, positionTax, type InvoiceTotals, type TotalsPosition } from './invoice-totals';
+export { billingStreetLine, type BillingAddress } from './billing-address';

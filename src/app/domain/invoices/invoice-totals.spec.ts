@@ -1,4 +1,4 @@
-import { calcInvoiceTotals, positionNet, positionTax, type TotalsPosition } from './invoice-totals';
+import { calcInvoiceTotals, netUnitPrice, positionNet, positionTax, type TotalsPosition } from './invoice-totals';
 
 const line = (quantity: number, unitPrice: number, taxRate: number, discountPercent?: number): TotalsPosition => ({ quantity, unitPrice, taxRate, discountPercent });
 
@@ -48,5 +48,16 @@ describe('calcInvoiceTotals', () => {
     const totals = calcInvoiceTotals([line(1, 0.05, 7), line(1, 0.05, 19)], 50);
     expect(totals.net).toBeCloseTo(0.06, 10);
     expect(totals.tax).toBeCloseTo(0.01, 10);
+  });
+});
+
+describe('netUnitPrice', () => {
+  it.each([
+    { gross: 119, rate: 19, net: 100 },
+    { gross: 9.99, rate: 19, net: 8.39 },
+    { gross: 2.14, rate: 7, net: 2 },
+    { gross: 5, rate: 0, net: 5 },
+  ])('an article at $gross € gross and $rate % gives a net line price of $net €', ({ gross, rate, net }) => {
+    expect(netUnitPrice(gross, rate)).toBe(net);
   });
 });

@@ -59,3 +59,8 @@ export function calcInvoiceTotals(positions: readonly TotalsPosition[], discount
   }
   return { net, tax, gross: net + tax };
 }
+
+/** Article prices include VAT while document lines are net: the price is converted once, to cents. */
+export function netUnitPrice(grossPrice: number, taxRate: number): number {
+  return Math.round((grossPrice / (1 + taxRate / 100)) * 100) / 100;
+}

@@ -7,6 +7,7 @@ import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { ArticleService } from '@domain/articles';
 import type { Customer } from '@domain/customers';
+import { billingStreetLine, netUnitPrice, type BillingAddress } from '@domain/invoices';
 import { SubscriptionService, type Subscription } from '@domain/subscriptions';
 import { AddressFormComponent } from '@shared/address';
 import { formatDateText, formatMoney } from '@shared/domain/formatters';
@@ -21,14 +22,12 @@ import {
   intervalLabel,
   keptRows,
   lifecycleState,
-  netUnitPrice,
   newSubForm,
   pauseMonthCount,
   reverseChargeHint,
   searchArticles,
   sendableRows,
   subSaveBody,
-  type BillingAddress,
   type SearchArticle,
   type SubForm,
   type SubRow,
@@ -80,7 +79,7 @@ export class CustomerSubscriptionsComponent {
   });
   protected readonly customerAddressLine = computed(() => {
     const address = this.customer()?.address;
-    const street = [address?.street, address?.houseNumber].filter((part) => !!part).join(' ');
+    const street = address ? billingStreetLine(address) : '';
     const place = [address?.zipCode, address?.city].filter((part) => !!part).join(' ');
     return `${street}, ${place}`;
   });

@@ -1,6 +1,5 @@
 import type { Subscription } from '@domain/subscriptions';
 import {
-  billingStreetLine,
   calcRowsGross,
   calcRowsNet,
   calcSubGross,
@@ -9,7 +8,6 @@ import {
   intervalLabel,
   keptRows,
   lifecycleState,
-  netUnitPrice,
   newSubForm,
   pauseMonthCount,
   reverseChargeHint,
@@ -146,14 +144,6 @@ describe('subscription rules', () => {
     expect(sendableRows(rows).map((r) => r.description)).toEqual(['Gut']);
   });
 
-  it.each([
-    { name: 'street with number', address: { street: 'Hauptstraße', houseNumber: '12a' }, line: 'Hauptstraße 12a' },
-    { name: 'street only', address: { street: 'Hauptstraße ' }, line: 'Hauptstraße' },
-    { name: 'nothing', address: {}, line: '' },
-  ])('billing street: $name', ({ address, line }) => {
-    expect(billingStreetLine(address)).toBe(line);
-  });
-
   it('the body leaves out an empty end date, empty billing fields and unlinked article ids', () => {
     const form = {
       ...newSubForm(null, new Date(2026, 11, 15), 19),
@@ -198,15 +188,6 @@ describe('subscription rules', () => {
     ])('"$query" finds $ids', ({ query, ids }) => {
       expect(searchArticles(articles, query).map((a) => a.id)).toEqual(ids);
     });
-  });
-
-  it.each([
-    { gross: 119, rate: 19, net: 100 },
-    { gross: 9.99, rate: 19, net: 8.39 },
-    { gross: 2.14, rate: 7, net: 2 },
-    { gross: 5, rate: 0, net: 5 },
-  ])('an article at $gross € gross and $rate % gives a net line price of $net €', ({ gross, rate, net }) => {
-    expect(netUnitPrice(gross, rate)).toBe(net);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { positionNet, positionTax, type TotalsPosition } from '@domain/invoices';
+import { billingStreetLine, positionNet, positionTax, type BillingAddress, type TotalsPosition } from '@domain/invoices';
 import type { Subscription, SubscriptionSaveRequest } from '@domain/subscriptions';
 
 export interface SubRow {
@@ -25,13 +25,6 @@ export interface SubForm {
   billingCompanyName: string;
   billingName: string;
   positions: SubRow[];
-}
-
-export interface BillingAddress {
-  street?: string | null;
-  houseNumber?: string | null;
-  zipCode?: string | null;
-  city?: string | null;
 }
 
 export interface SearchArticle {
@@ -126,11 +119,6 @@ export const keptRows = (rows: readonly SubRow[]): SubRow[] => rows.filter((row)
 /** Rows that go to the server: a description and a price. */
 export const sendableRows = (rows: readonly SubRow[]): SubRow[] => rows.filter((row) => hasDescription(row) && hasPrice(row));
 
-/** The differing billing street with its house number, as one line. */
-export function billingStreetLine(address: BillingAddress): string {
-  return [address.street?.trim(), address.houseNumber?.trim()].filter((part) => !!part).join(' ');
-}
-
 export function subSaveBody(customerId: string, form: SubForm, address: BillingAddress): SubscriptionSaveRequest {
   const billing: Partial<SubscriptionSaveRequest> = {};
   if (form.showBillingAddress) {
@@ -181,11 +169,6 @@ export function searchArticles<T extends SearchArticle>(articles: readonly T[], 
     if (article.name.toLowerCase().includes(needle) || (article.barcode ?? '').toLowerCase().includes(needle)) found.push(article);
   }
   return found;
-}
-
-/** Article prices include VAT; subscription lines are net, so the price is converted once (to cents). */
-export function netUnitPrice(grossPrice: number, taxRate: number): number {
-  return Math.round((grossPrice / (1 + taxRate / 100)) * 100) / 100;
 }
 
 /** The lifecycle state and the actions it offers. */

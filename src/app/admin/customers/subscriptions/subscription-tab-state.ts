@@ -1,6 +1,7 @@
 import { Injectable, signal } from '@angular/core';
 import type { Subscription } from '@domain/subscriptions';
-import type { BillingAddress, SubForm } from './subscription-rules';
+import type { BillingAddress } from '@domain/invoices';
+import type { SubForm } from './subscription-rules';
 
 /**
  * What the subscriptions tab keeps while the customers page lives: the tab component is
