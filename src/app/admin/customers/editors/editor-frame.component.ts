@@ -4,6 +4,7 @@ import { customerDisplayName } from '@domain/customers';
 import { AddressFormComponent } from '@shared/address';
 import type { DocumentEditor, EditorRecord } from './document-editor';
 import type { EditorTab } from './editor-rules';
+import { numberOf, textOf } from './editor-inputs';
 import { EditorPositionsComponent } from './editor-positions.component';
 
 export interface EditorTabEntry {
@@ -40,12 +41,6 @@ export class EditorFrameComponent {
   protected readonly id = `tovra-editor-${nextFrameId++}`;
   protected readonly displayName = (customer: Customer) => customerDisplayName(customer);
 
-  protected textOf(event: Event): string {
-    return (event.target as HTMLInputElement).value;
-  }
-
-  protected numberOf(event: Event): number | null {
-    const value = (event.target as HTMLInputElement).value;
-    return value === '' ? null : Number(value);
-  }
+  protected readonly textOf = textOf;
+  protected readonly numberOf = numberOf;
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { TaxRateOption } from '@core/config';
 import type { DocumentEditor, EditorRecord } from './document-editor';
+import { numberOf, textOf } from './editor-inputs';
 import type { EditorLine } from './editor-rules';
 
 /** The article quick search, the editable lines and the running totals of a document editor. */
@@ -15,14 +16,8 @@ export class EditorPositionsComponent {
   /** Label of the surcharge column; null leaves the column out. */
   readonly recargoLabel = input<string | null>(null);
 
-  protected textOf(event: Event): string {
-    return (event.target as HTMLInputElement).value;
-  }
-
-  protected numberOf(event: Event): number | null {
-    const value = (event.target as HTMLInputElement).value;
-    return value === '' ? null : Number(value);
-  }
+  protected readonly textOf = textOf;
+  protected readonly numberOf = numberOf;
 
   /** A stored rate that is none of today's options stays choosable. */
   protected rateOptions(options: readonly TaxRateOption[], line: EditorLine): readonly TaxRateOption[] {

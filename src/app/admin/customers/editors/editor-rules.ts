@@ -184,3 +184,8 @@ export function editorShortcut(event: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'm
 export function movedHighlight(index: number, count: number, key: 'ArrowDown' | 'ArrowUp'): number {
   return key === 'ArrowDown' ? Math.min(count - 1, index + 1) : Math.max(0, index - 1);
 }
+
+/** A saved quote line: a surcharge of 0 is none. */
+export function quoteLineBody(line: EditorLine) {
+  return { ...lineBody(line), recargoRate: rateOrNull(line.recargoRate) };
+}

@@ -3,6 +3,7 @@ import type { Customer } from '@domain/customers';
 import { InvoiceService, type Invoice, type InvoiceSaveRequest } from '@domain/invoices';
 import { DocumentEditor, type SaveTexts } from './document-editor';
 import { EditorFrameComponent, type EditorTabEntry } from './editor-frame.component';
+import { checkedOf, numberOf } from './editor-inputs';
 import { billingBody, customerChipText, lineBody, paymentFromCustomer, savedLines, type EditorLine, type EditorTab } from './editor-rules';
 
 const DEFAULT_PAYMENT_TERM_DAYS = 14;
@@ -81,12 +82,6 @@ export class InvoiceEditorComponent extends DocumentEditor<Invoice> {
     return invoice ? this.invoices.update(invoice.id, body) : this.invoices.create(body);
   }
 
-  protected numberFrom(event: Event): number | null {
-    const value = (event.target as HTMLInputElement).value;
-    return value === '' ? null : Number(value);
-  }
-
-  protected checkedOf(event: Event): boolean {
-    return (event.target as HTMLInputElement).checked;
-  }
+  protected readonly numberFrom = numberOf;
+  protected readonly checkedOf = checkedOf;
 }

@@ -1,5 +1,5 @@
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
-import type { Type } from '@angular/core';
+import type { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { WINDOW } from '@core/browser';
 import { ErrorDialogService } from '@core/dialogs';
@@ -26,10 +26,10 @@ export const CUSTOMER = {
 export const ARTICLE = { id: 'a1', name: 'Kaffee', articleNumber: '100', price: 11.9, taxRate: 19 };
 
 /** Drives a document editor in jsdom: typing, keys, requests and what the user sees. */
-export function setUpEditor<C>(component: Type<C>, inputs: Record<string, unknown> = {}) {
+export function setUpEditor<C>(component: Type<C>, inputs: Record<string, unknown> = {}, providers: Provider[] = []) {
   const errorDialog = { show: vi.fn(() => Promise.resolve()), showApiError: vi.fn(() => Promise.resolve()), showHttpError: vi.fn(() => Promise.resolve()) };
   TestBed.configureTestingModule({
-    providers: [...provideKeyedHttpTesting(), { provide: WINDOW, useValue: window }, { provide: ErrorDialogService, useValue: errorDialog }],
+    providers: [...provideKeyedHttpTesting(), { provide: WINDOW, useValue: window }, { provide: ErrorDialogService, useValue: errorDialog }, ...providers],
   });
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(component);
