@@ -1,12 +1,14 @@
 import { Location } from '@angular/common';
 import { provideLocationMocks } from '@angular/common/testing';
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
+import { A4_PRINT_BUTTON } from '@core/printing';
 import type { Invoice } from '@domain/invoices';
 import { CustomerInvoicesComponent } from './customer-invoices.component';
 
@@ -44,6 +46,18 @@ function makeInvoice(overrides: Partial<Invoice> = {}): Invoice {
   };
 }
 
+/** Stands in for the cash desk's A4 button and shows what it was given. */
+@Component({
+  selector: 'tovra-a4-stand-in',
+  template: '<span class="a4">{{ label() }} {{ pdfUrl() }} {{ requireLocal() }}</span>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class A4StandInComponent {
+  readonly pdfUrl = input('');
+  readonly label = input('');
+  readonly requireLocal = input(false);
+}
+
 const page = (items: Invoice[], totalCount = items.length) => ({ success: true, data: { items, totalCount } });
 
 async function setUp(url: string | null = '/admin/invoices') {
@@ -56,6 +70,7 @@ async function setUp(url: string | null = '/admin/invoices') {
       provideLocationMocks(),
       { provide: ErrorDialogService, useValue: errorDialog },
       { provide: ConfirmDialogService, useValue: confirmDialog },
+      { provide: A4_PRINT_BUTTON, useValue: () => Promise.resolve(A4StandInComponent) },
     ],
   });
   const harness = await RouterTestingHarness.create();
@@ -132,6 +147,14 @@ describe('CustomerInvoicesComponent', () => {
     await render();
     expect(location.path()).toBe('/admin/invoices');
     expect(host.textContent).toContain('Keine Rechnungen gefunden');
+  });
+
+  it('gives the detail an A4 button for the invoice PDF that shows only where local printing works', async () => {
+    const { host, render, lists, http } = await setUp('/admin/invoices?invoice=inv7');
+    lists()[0]!.flush(page([]));
+    http.expectOne(`${LIST}/inv7`).flush({ success: true, data: makeInvoice({ id: 'inv7' }) });
+    await render();
+    expect(host.querySelector('.a4')?.textContent).toBe('A4 /api/v1/invoices/inv7/pdf true');
   });
 
   it('sends once however often "Versenden" is pressed while the request runs', async () => {
