@@ -264,6 +264,47 @@ describe('CustomerInvoicesComponent', () => {
     expect(host.querySelector('tbody a')?.textContent).toBe('Max Muster');
   });
 
+  it('"Insolvenz" declined writes nothing off', async () => {
+    const { render, lists, http, button, confirmDialog } = await setUp('/admin/invoices?customerId=c1');
+    lists()[0]!.flush(page([makeInvoice()]));
+    await render();
+    confirmDialog.confirm.mockResolvedValueOnce('cancel');
+    button('Insolvenz')!.click();
+    await render();
+    expect(confirmDialog.confirm).toHaveBeenCalledWith(expect.objectContaining({ title: 'Insolvenz-Abschreibung', confirmText: 'Abschreiben', danger: true }));
+    http.expectNone(`${LIST}/write-off`);
+  });
+
+  it('"Insolvenz" confirmed writes off the customer\'s invoices once and reports the sum', async () => {
+    const { render, lists, http, button, toasts } = await setUp('/admin/invoices?customerId=c1');
+    lists()[0]!.flush(page([makeInvoice()]));
+    await render();
+    button('Insolvenz')!.click();
+    await render();
+    expect(button('Insolvenz')!.disabled).toBe(true);
+    const writeOff = http.expectOne(`${LIST}/write-off`);
+    expect(writeOff.request.body).toEqual({ customerId: 'c1' });
+    writeOff.flush({ success: true, data: { cancelledCount: 2, totalWrittenOff: 90.58 } });
+    await render();
+    expect(toasts()).toContain('2 Rechnungen abgeschrieben (90,58 €)');
+    lists()[0]!.flush(page([]));
+  });
+
+  it('keeps the list and reports when a reload fails', async () => {
+    const { host, render, lists, toasts } = await setUp();
+    lists()[0]!.flush(page([makeInvoice()]));
+    await render();
+    const status = host.querySelector<HTMLSelectElement>('select')!;
+    status.value = '3';
+    status.dispatchEvent(new Event('change'));
+    const [failing] = lists();
+    expect(failing!.request.params.get('status')).toBe('3');
+    failing!.flush({ success: false }, { status: 500, statusText: 'Server Error' });
+    await render();
+    expect(toasts()).toContain('Rechnungen konnten nicht geladen werden');
+    expect(host.querySelector('tbody')?.textContent).toContain('RE-1');
+  });
+
   it('inside a customer shows plain names, no heading, and closes the detail when another customer is opened', async () => {
     // Outside the router's outlet, as the customers page shows it in a customer's tab.
     const { http, render, lists } = await setUp(null);

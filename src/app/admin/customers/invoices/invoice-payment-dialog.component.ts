@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type ElementRef, afterNextRender, computed, input, linkedSignal, output, viewChild } from '@angular/core';
 import type { Invoice } from '@domain/invoices';
 import { formatMoney } from '@shared/domain/formatters';
 import type { PaymentEntry } from './invoice-actions';
@@ -21,7 +21,7 @@ import { canBookPayment } from './invoice-page-rules';
         </p>
         <label class="pay__field"
           >Zahlungsbetrag
-          <input type="number" step="0.01" min="0.01" [max]="invoice().openAmount" [value]="amount() ?? ''" (input)="amount.set(numberOf($event))" />
+          <input #amountField type="number" step="0.01" min="0.01" [max]="invoice().openAmount" [value]="amount() ?? ''" (input)="amount.set(numberOf($event))" />
         </label>
         <label class="pay__field"
           >Notiz (optional)
@@ -129,6 +129,12 @@ export class InvoicePaymentDialogComponent {
   protected readonly notes = linkedSignal(() => (this.invoice(), ''));
   protected readonly bookable = computed(() => !this.busy() && canBookPayment(this.amount()));
   protected readonly money = (value: number) => formatMoney(value);
+  private readonly amountField = viewChild.required<ElementRef<HTMLInputElement>>('amountField');
+
+  constructor() {
+    // The amount is what one changes first; Escape works from there too.
+    afterNextRender(() => this.amountField().nativeElement.focus());
+  }
 
   protected numberOf(event: Event): number | null {
     const value = (event.target as HTMLInputElement).value;
