@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { startBridge, type BridgeCall, type BridgeStandIn } from './bridge-stand-in';
 import { expect, signIn, test, type Backend } from './fixtures';
+import { invoiceOf, seedInvoices } from './invoice-steps';
 import { localDay, printJobs, receiptRecord } from './receipt-steps';
 import { patchConfig } from './table-steps';
 
@@ -107,5 +108,22 @@ test.describe('A4 printing from the receipt actions', () => {
 
     expect(loopback).toEqual([]);
     expect(await printCalls(bridge)).toEqual([]);
+  });
+});
+
+test.describe('A4 printing from an invoice', () => {
+  test('the invoice detail\'s "A4" prints the invoice PDF on the bridge', async ({ page, backend }) => {
+    await seedInvoices(backend, [invoiceOf({ id: 'inv_o' })]);
+    await patchConfig(backend, 'operational', { printers: [A4_PRINTER] });
+    await page.addInitScript(() => localStorage.setItem('tovra_local_settings', JSON.stringify({ localServerBridge: true })));
+    await signIn(page, backend);
+    await page.goto('/admin/invoices?invoice=inv_o');
+
+    await page.locator('tovra-customer-invoices').getByRole('button', { name: 'A4', exact: true }).click();
+    await expect(toasts(page).filter({ hasText: 'An A4-Drucker gesendet' })).toHaveCount(1);
+    const { accessToken } = await backend.login();
+    const pdf = await fetch(`${backend.url}/api/v1/invoices/inv_o/pdf`, { headers: { Authorization: `Bearer ${accessToken}` } });
+    const calls = await printCalls(bridge);
+    expect(calls.at(-1)).toEqual({ method: 'POST', path: '/rest/printer/print', body: { Name: 'HP_A4', PdfBase64: Buffer.from(await pdf.arrayBuffer()).toString('base64') } });
   });
 });
