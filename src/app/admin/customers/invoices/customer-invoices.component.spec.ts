@@ -1,15 +1,16 @@
 import { Location } from '@angular/common';
 import { provideLocationMocks } from '@angular/common/testing';
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
 import { A4_PRINT_BUTTON } from '@core/printing';
 import type { Invoice } from '@domain/invoices';
+import { InvoiceEditorComponent } from '../editors/invoice-editor.component';
 import { CustomerInvoicesComponent } from './customer-invoices.component';
 
 const LIST = '/api/v1/invoices';
@@ -58,6 +59,19 @@ class A4StandInComponent {
   readonly requireLocal = input(false);
 }
 
+/** The editor as the page sees it: its inputs shown, its outputs raised by the test. */
+@Component({
+  selector: 'tovra-invoice-editor',
+  template: '<span class="editor">{{ customerId() }} {{ invoice()?.id ?? "neu" }}</span>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class EditorStandInComponent {
+  readonly customerId = input<string | null>(null);
+  readonly invoice = input<Invoice | null>(null);
+  readonly saved = output<Invoice>();
+  readonly cancelled = output<void>();
+}
+
 const page = (items: Invoice[], totalCount = items.length) => ({ success: true, data: { items, totalCount } });
 
 async function setUp(url: string | null = '/admin/invoices') {
@@ -73,6 +87,7 @@ async function setUp(url: string | null = '/admin/invoices') {
       { provide: A4_PRINT_BUTTON, useValue: () => Promise.resolve(A4StandInComponent) },
     ],
   });
+  TestBed.overrideComponent(CustomerInvoicesComponent, { remove: { imports: [InvoiceEditorComponent] }, add: { imports: [EditorStandInComponent] } });
   const harness = await RouterTestingHarness.create();
   if (url) await harness.navigateByUrl(url, CustomerInvoicesComponent);
   const http = TestBed.inject(HttpTestingController);
@@ -303,6 +318,30 @@ describe('CustomerInvoicesComponent', () => {
     await render();
     expect(toasts()).toContain('Rechnungen konnten nicht geladen werden');
     expect(host.querySelector('tbody')?.textContent).toContain('RE-1');
+  });
+
+  it('edits the draft it was opened for, even when the URL moves on, and shows what was saved', async () => {
+    const { harness, host, render, lists, http, button } = await setUp('/admin/invoices?invoice=inv1&customerId=c1');
+    lists()[0]!.flush(page([]));
+    http.expectOne(`${LIST}/inv1`).flush({ success: true, data: makeInvoice({ status: 0 }) });
+    await render();
+    button('Bearbeiten')!.click();
+    await render();
+    expect(host.querySelector('.editor')?.textContent).toBe('c1 inv1');
+
+    // As the browser's back button would: the URL no longer names the invoice.
+    await TestBed.inject(Router).navigateByUrl('/admin/invoices?customerId=c1');
+    await render();
+    expect(host.querySelector('.editor')?.textContent).toBe('c1 inv1');
+
+    const editor = harness.routeDebugElement!.query((el) => el.componentInstance instanceof EditorStandInComponent).componentInstance as EditorStandInComponent;
+    editor.saved.emit(makeInvoice({ id: 'inv1', invoiceNumber: 'RE-1', status: 0, notes: 'geändert' }));
+    await render();
+    lists()[0]!.flush(page([]));
+    await render();
+    expect(host.querySelector('.editor')).toBeNull();
+    expect(host.querySelector('.inv__title')?.textContent).toBe('RE-1');
+    expect(host.textContent).toContain('geändert');
   });
 
   it('inside a customer shows plain names, no heading, and closes the detail when another customer is opened', async () => {

@@ -83,7 +83,8 @@ export class CustomerInvoicesComponent {
     const invoice = this.selected();
     return invoice ? { pdfUrl: this.actions.pdfUrl(invoice), label: 'A4', requireLocal: true } : undefined;
   });
-  protected readonly editorInvoice = computed(() => (this.editorMode() === 'edit' ? this.selected() : null));
+  /** Fixed when the editor opens: a later change of the detail (the URL, an action's answer) must not swap the record being edited. */
+  protected readonly editorInvoice = signal<Invoice | null>(null);
 
   protected readonly rowActions = invoiceActions;
   protected readonly statusLabel = invoiceStatusLabel;
@@ -253,6 +254,7 @@ export class CustomerInvoicesComponent {
   }
 
   private openEditor(mode: Exclude<EditorMode, 'none'>): void {
+    this.editorInvoice.set(mode === 'edit' ? this.selected() : null);
     this.editorMode.set(mode);
   }
 
