@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, ElementRef, computed, inject, input, output, signal, type OnInit } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, afterNextRender, computed, inject, input, output, signal, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { ConfigService } from '@core/config';
@@ -9,7 +9,7 @@ import { ArticleService, type Article } from '@domain/articles';
 import { CustomerService, type Customer } from '@domain/customers';
 import type { BillingAddress } from '@domain/invoices';
 import { formatMoney } from '@shared/domain/formatters';
-import type { Observable } from 'rxjs';
+import { finalize, type Observable } from 'rxjs';
 import {
   billingFromCustomer,
   billingFromRecord,
@@ -120,6 +120,8 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
 
   constructor() {
     registerUnsavedGuard({ hasUnsavedChanges: () => this.hasUnsavedChanges(), saveChanges: () => this.saveChanges() });
+    // The keys work while the focus is inside, so the editor starts with it.
+    afterNextRender(() => this.host.nativeElement.querySelector<HTMLElement>('input, textarea')?.focus());
   }
 
   /** The inputs are read once, here. */
@@ -260,7 +262,14 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
     this.saving.set(true);
     return new Promise((resolve) => {
       this.send(customerId, this.positions())
-        .pipe(takeUntilDestroyed(this.destroyRef))
+        .pipe(
+          takeUntilDestroyed(this.destroyRef),
+          // An editor taken away mid-save still answers its caller.
+          finalize(() => {
+            this.saving.set(false);
+            resolve(false);
+          }),
+        )
         .subscribe({
           next: (answer) => {
             this.saving.set(false);

@@ -49,6 +49,8 @@ describe('InvoiceEditorComponent', () => {
       const { byLabel, type, searches } = setUp();
       const field = byLabel('Kunde (optional)');
       expect(field.placeholder).toBe('Kunde suchen...');
+      // The editor starts with the focus, so its keys work at once.
+      expect(document.activeElement).toBe(field);
       type(field, 'M');
       vi.advanceTimersByTime(300);
       expect(searches(CUSTOMERS)).toHaveLength(0);
