@@ -62,12 +62,12 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
   readonly saved = output<R>();
   readonly cancelled = output<void>();
 
-  protected readonly config = inject(ConfigService);
+  private readonly config = inject(ConfigService);
   private readonly customers = inject(CustomerService);
   private readonly articles = inject(ArticleService);
   private readonly notifications = inject(NotificationService);
   private readonly errorDialog = inject(ErrorDialogService);
-  protected readonly destroyRef = inject(DestroyRef);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The ids of the three tabs, in Alt+1..3 order. */
