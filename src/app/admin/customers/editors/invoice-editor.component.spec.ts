@@ -105,6 +105,24 @@ describe('InvoiceEditorComponent', () => {
       expect(editor.billingAddr()).toEqual({ street: 'Hauptstraße', houseNumber: '5a', zipCode: '10115', city: 'Berlin' });
     });
 
+    it('keeps the hits after a failed search and searches again on the next key', () => {
+      const { byLabel, type, searches, render, host } = setUp();
+      const field = byLabel('Kunde (optional)');
+      type(field, 'Mü');
+      vi.advanceTimersByTime(300);
+      searches(CUSTOMERS)[0]!.flush({ success: true, data: [CUSTOMER] });
+      type(field, 'Mül');
+      vi.advanceTimersByTime(300);
+      searches(CUSTOMERS)[0]!.flush({ success: false }, { status: 500, statusText: 'Server Error' });
+      render();
+      expect(host.querySelector('[role="listbox"]')?.textContent).toContain('Müller GmbH');
+      type(field, 'Müll');
+      vi.advanceTimersByTime(300);
+      const [again] = searches(CUSTOMERS);
+      expect(again!.request.params.get('search')).toBe('Müll');
+      again!.flush({ success: true, data: [] });
+    });
+
     it('closes the hits 150 ms after the field lost the focus', () => {
       const { byLabel, type, searches, render, host } = setUp();
       const field = byLabel('Kunde (optional)');
