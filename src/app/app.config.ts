@@ -11,6 +11,8 @@ import { tovraInterceptors } from '@core/http';
 import { provideDeferredFeatureHooks } from './app-deferred-hooks';
 import { optionsPreviewOpener } from './app-options-preview';
 import { OPTIONS_PREVIEW } from '@core/dialogs/options-preview';
+import { A4_PRINT_BUTTON } from '@core/printing';
+import { a4PrintButtonLoader } from './app-a4-print-button';
 import { provideDeferredOperatorTools } from './app-deferred-operator-tools';
 import { moduleRegistrationInitializer } from './app-module-registration';
 import { ChunkReloadErrorHandler, reloadOnceOnChunkError } from '@core/startup/chunk-reload';
@@ -44,6 +46,7 @@ export function appConfig(routes: Routes): ApplicationConfig {
       provideDeferredOperatorTools(),
       providePdfViewerOpener(),
       { provide: OPTIONS_PREVIEW, useFactory: optionsPreviewOpener },
+      { provide: A4_PRINT_BUTTON, useValue: a4PrintButtonLoader },
       provideDeferredFeatureHooks(),
       provideZonelessChangeDetection(),
       provideBrowserGlobalErrorListeners(),

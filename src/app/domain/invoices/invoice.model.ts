@@ -66,8 +66,9 @@ export interface Invoice {
 
 export interface InvoiceSavePosition {
   description: string;
-  quantity: number;
-  unitPrice: number;
+  /** Null when the field was emptied. */
+  quantity: number | null;
+  unitPrice: number | null;
   taxRate: number;
   discountPercent: number;
   articleId: string | null;
@@ -77,7 +78,8 @@ export interface InvoiceSavePosition {
 export interface InvoiceSaveRequest {
   customerId: string | null;
   positions: InvoiceSavePosition[];
-  paymentTermDays: number;
+  /** Null when the field was emptied. */
+  paymentTermDays: number | null;
   discountPercent: number;
   isBankDebit: boolean;
   isNettoMode: boolean;

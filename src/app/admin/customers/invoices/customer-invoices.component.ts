@@ -1,13 +1,289 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, signal, untracked, type Type } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { NotificationService } from '@core/notifications';
+import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '@core/printing';
+import { InvoiceService, dunningLevelLabel, invoiceStatusLabel, type Invoice } from '@domain/invoices';
+import { formatMoney } from '@shared/domain/formatters';
+import { queryParamSignal } from '@shared/url-state';
+import { InvoiceEditorComponent } from '../editors/invoice-editor.component';
+import { InvoiceActions, type PaymentEntry } from './invoice-actions';
+import { InvoicePaymentDialogComponent } from './invoice-payment-dialog.component';
+import {
+  DUNNING_OPTIONS,
+  NO_FILTERS,
+  STATUS_OPTIONS,
+  billingAddressLine,
+  dateTimeOrDash,
+  invoiceActions,
+  invoiceListRequest,
+  listFooterText,
+  paymentFooterText,
+  selectedFilterValue,
+  shortDateOrDash,
+  shouldLoadMore,
+  statusBadgeBackground,
+  type InvoiceFilters,
+} from './invoice-page-rules';
 
+type EditorMode = 'none' | 'create' | 'edit';
+type DetailTab = 'positions' | 'payments';
+
+/** Customer invoices: the filtered, endlessly scrolling list, one invoice's detail and the editor. */
 @Component({
   selector: 'tovra-customer-invoices',
-  imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="CustomerInvoicesComponent" />`,
+  imports: [NgComponentOutlet, InvoiceEditorComponent, InvoicePaymentDialogComponent],
+  templateUrl: './customer-invoices.component.html',
+  styleUrls: ['../../../shared/styles/light-tokens.css', './customer-invoices.component.css'],
+  providers: [InvoiceActions],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerInvoicesComponent {
   /** One customer's invoices; all invoices without. */
   readonly customerId = input<string | null>(null);
+
+  private readonly invoices = inject(InvoiceService);
+  private readonly notifications = inject(NotificationService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly actions = inject(InvoiceActions);
+
+  /** The route's customer counts as it stood when the page opened. */
+  private readonly routeCustomerId = inject(ActivatedRoute).snapshot.queryParamMap.get('customerId') || null;
+  private readonly invoiceUrl = queryParamSignal('invoice');
+
+  protected readonly effectiveCustomerId = computed(() => this.customerId() || this.routeCustomerId);
+  protected readonly list = signal<readonly Invoice[]>([]);
+  protected readonly totalCount = signal(0);
+  protected readonly loadingMore = signal(false);
+  protected readonly filters = signal<InvoiceFilters>(NO_FILTERS);
+  protected readonly selected = signal<Invoice | null>(null);
+  protected readonly detailTab = signal<DetailTab>('positions');
+  protected readonly editorMode = signal<EditorMode>('none');
+
+  protected readonly statusOptions = STATUS_OPTIONS;
+  protected readonly dunningOptions = DUNNING_OPTIONS;
+  protected readonly footerText = computed(() => listFooterText(this.list().length, this.totalCount()));
+  protected readonly selectedActions = computed(() => {
+    const invoice = this.selected();
+    return invoice ? invoiceActions(invoice.status) : null;
+  });
+  protected readonly addressLine = computed(() => {
+    const invoice = this.selected();
+    return invoice ? billingAddressLine(invoice) : null;
+  });
+  protected readonly paymentFooter = computed(() => {
+    const invoice = this.selected();
+    return invoice ? paymentFooterText(invoice) : '';
+  });
+  /** The A4 print button, fetched once; it shows itself only where local A4 printing works. */
+  protected readonly a4Button = signal<Type<unknown> | null>(null);
+  protected readonly a4Inputs = computed((): A4PrintButtonInputs | undefined => {
+    const invoice = this.selected();
+    return invoice ? { pdfUrl: this.actions.pdfUrl(invoice), label: 'A4', requireLocal: true } : undefined;
+  });
+  protected readonly editorInvoice = computed(() => (this.editorMode() === 'edit' ? this.selected() : null));
+
+  protected readonly rowActions = invoiceActions;
+  protected readonly statusLabel = invoiceStatusLabel;
+  protected readonly statusBackground = statusBadgeBackground;
+  protected readonly dunningLabel = dunningLevelLabel;
+  protected readonly money = (amount: number | null | undefined) => formatMoney(amount);
+  protected readonly shortDate = shortDateOrDash;
+  protected readonly dateTime = dateTimeOrDash;
+
+  private page = 1;
+  /** Only the answer to the latest list request is shown; earlier ones may arrive later. */
+  private latestLoad = 0;
+
+  constructor() {
+    void inject(A4_PRINT_BUTTON)().then((button) => this.a4Button.set(button));
+    let customerSeen: string | null | undefined;
+    effect(() => {
+      const customerId = this.effectiveCustomerId();
+      untracked(() => {
+        const changed = customerSeen !== undefined && customerSeen !== customerId;
+        customerSeen = customerId;
+        if (changed) this.closeAll();
+        this.loadInvoices(false);
+      });
+    });
+    effect(() => {
+      const id = this.invoiceUrl.value();
+      untracked(() => this.followInvoiceParam(id));
+    });
+  }
+
+  protected loadInvoices(append: boolean): void {
+    if (!append) this.page = 1;
+    const load = ++this.latestLoad;
+    this.invoices
+      .getList(invoiceListRequest(this.filters(), this.effectiveCustomerId(), this.page))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (load !== this.latestLoad) return;
+          this.loadingMore.set(false);
+          if (!answer.data) return;
+          const items = answer.data.items;
+          this.list.update((shown) => (append ? [...shown, ...items] : items));
+          this.totalCount.set(answer.data.totalCount);
+        },
+        error: () => {
+          if (load !== this.latestLoad) return;
+          this.loadingMore.set(false);
+          this.notifications.error('Rechnungen konnten nicht geladen werden');
+        },
+      });
+  }
+
+  protected changeFilter(change: Partial<InvoiceFilters>): void {
+    this.filters.update((filters) => ({ ...filters, ...change }));
+    this.loadInvoices(false);
+  }
+
+  protected selectValue(event: Event): number | null {
+    return selectedFilterValue((event.target as HTMLSelectElement).value);
+  }
+
+  protected textOf(event: Event): string {
+    return (event.target as HTMLInputElement).value;
+  }
+
+  protected loadMoreOnScroll(event: Event): void {
+    const box = event.target as HTMLElement;
+    if (!shouldLoadMore(box, this.loadingMore(), this.list().length, this.totalCount())) return;
+    this.loadingMore.set(true);
+    this.page += 1;
+    this.loadInvoices(true);
+  }
+
+  protected openInvoice(invoice: Invoice): void {
+    this.show(invoice);
+    this.fetchInvoice(invoice.id);
+    this.invoiceUrl.set(invoice.id);
+  }
+
+  protected backToList(): void {
+    this.loadInvoices(false);
+    this.invoiceUrl.set(null);
+  }
+
+  protected openCustomer(event: Event, customerId: string): void {
+    event.stopPropagation();
+    void this.router.navigate(['/admin/customers'], { queryParams: { id: customerId } });
+  }
+
+  protected newInvoice(): void {
+    this.openEditor('create');
+  }
+
+  protected editInvoice(): void {
+    if (this.selected()) this.openEditor('edit');
+  }
+
+  protected editorSaved(invoice: Invoice): void {
+    this.editorMode.set('none');
+    this.loadInvoices(false);
+    this.showInDetail(invoice);
+  }
+
+  protected editorCancelled(): void {
+    this.editorMode.set('none');
+  }
+
+  protected async send(event: Event | null, invoice: Invoice): Promise<void> {
+    event?.stopPropagation();
+    const sent = await this.actions.send(invoice);
+    if (sent) this.afterChange(sent);
+  }
+
+  protected pay(event: Event | null, invoice: Invoice): void {
+    event?.stopPropagation();
+    this.actions.openPayment(invoice);
+  }
+
+  protected async bookPayment(entry: PaymentEntry): Promise<void> {
+    const paid = await this.actions.bookPayment(entry);
+    if (paid) this.afterChange(paid);
+  }
+
+  protected async cancelInvoice(invoice: Invoice): Promise<void> {
+    const cancelled = await this.actions.cancel(invoice);
+    if (!cancelled) return;
+    this.loadInvoices(false);
+    this.showInDetail(cancelled);
+  }
+
+  protected async copyInvoice(invoice: Invoice): Promise<void> {
+    const copy = await this.actions.copy(invoice);
+    if (!copy) return;
+    this.loadInvoices(false);
+    this.showInDetail(copy);
+  }
+
+  protected async writeOff(): Promise<void> {
+    const result = await this.actions.writeOff(this.effectiveCustomerId());
+    if (!result) return;
+    this.loadInvoices(false);
+    this.selected.set(null);
+    this.invoiceUrl.set(null);
+  }
+
+  protected openPdf(event: Event | null, invoice: Invoice): void {
+    event?.stopPropagation();
+    this.actions.openPdf(invoice);
+  }
+
+  /** Reload the list; the detail takes the answer only when it shows that invoice. */
+  private afterChange(invoice: Invoice): void {
+    this.loadInvoices(false);
+    if (this.selected()?.id === invoice.id) this.selected.set(invoice);
+  }
+
+  private showInDetail(invoice: Invoice): void {
+    this.show(invoice);
+    this.invoiceUrl.set(invoice.id);
+  }
+
+  private show(invoice: Invoice): void {
+    this.selected.set(invoice);
+    this.detailTab.set('positions');
+  }
+
+  private openEditor(mode: Exclude<EditorMode, 'none'>): void {
+    this.editorMode.set(mode);
+  }
+
+  private closeAll(): void {
+    this.editorMode.set('none');
+    this.selected.set(null);
+    this.actions.paymentInvoice.set(null);
+    this.invoiceUrl.set(null);
+  }
+
+  private followInvoiceParam(id: string | null): void {
+    if (!id) {
+      this.selected.set(null);
+      return;
+    }
+    if (this.selected()?.id !== id) this.fetchInvoice(id);
+  }
+
+  /** The full record, with lines and payments; a failure has been reported by the REST client. */
+  private fetchInvoice(id: string): void {
+    this.invoices
+      .getById(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (!answer.success || !answer.data) return;
+          // The list entry shown meanwhile keeps its tab; a page opened by URL starts on the lines.
+          if (this.selected()?.id === id) this.selected.set(answer.data);
+          else if (this.invoiceUrl.value() === id) this.show(answer.data);
+        },
+        error: () => undefined,
+      });
+  }
 }

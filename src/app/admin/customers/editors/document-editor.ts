@@ -1,0 +1,279 @@
+import { DestroyRef, Directive, computed, inject, input, output, signal, type OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { ApiResponse } from '@core/api';
+import { ConfigService } from '@core/config';
+import { ErrorDialogService } from '@core/dialogs';
+import { NotificationService } from '@core/notifications';
+import { DirtyTracker, registerUnsavedGuard } from '@core/unsaved';
+import { ArticleService, type Article } from '@domain/articles';
+import { CustomerService, type Customer } from '@domain/customers';
+import type { BillingAddress } from '@domain/invoices';
+import { formatMoney } from '@shared/domain/formatters';
+import type { Observable } from 'rxjs';
+import {
+  billingFromCustomer,
+  billingFromRecord,
+  canSaveLines,
+  editorShortcut,
+  editorTotals,
+  emptyLine,
+  lineFromArticle,
+  lineFromStored,
+  lineGross,
+  type EditorArticle,
+  type EditorBilling,
+  type EditorLine,
+  type EditorTab,
+  type StoredLine,
+} from './editor-rules';
+import { EditorSearch } from './editor-search';
+
+/** What both kinds of document carry and the editor reads back. */
+export interface EditorRecord {
+  id: string;
+  customerId: string | null;
+  positions: readonly StoredLine[];
+  discountPercent: number | null;
+  billingCompanyName: string | null;
+  billingName: string | null;
+  billingStreet: string | null;
+  billingZipCode: string | null;
+  billingCity: string | null;
+  notes: string | null;
+}
+
+/** What a subclass says about saving its kind of document. */
+export interface SaveTexts {
+  /** Toast after a change was saved. */
+  updated: string;
+  /** Toast after a create, with the new number. */
+  created: (number: string) => string;
+}
+
+/**
+ * The mechanics the invoice and the quote editor share: customer and article search,
+ * lines with running totals, keyboard, the save flow and the unsaved-changes registration.
+ * Each subclass adds its own fields, the body and the service calls.
+ */
+@Directive({ host: { '(keydown)': 'onGlobalKeydown($event)' } })
+export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
+  /** The customer a new document belongs to. */
+  readonly customerId = input<string | null>(null);
+  readonly saved = output<R>();
+  readonly cancelled = output<void>();
+
+  protected readonly config = inject(ConfigService);
+  private readonly customers = inject(CustomerService);
+  private readonly articles = inject(ArticleService);
+  private readonly notifications = inject(NotificationService);
+  private readonly errorDialog = inject(ErrorDialogService);
+  protected readonly destroyRef = inject(DestroyRef);
+
+  /** The ids of the three tabs, in Alt+1..3 order. */
+  abstract readonly tabIds: readonly [EditorTab, EditorTab, EditorTab];
+  readonly activeTab = signal<EditorTab>('address');
+  readonly saving = signal(false);
+  readonly selectedCustomer = signal<Customer | null>(null);
+  readonly billingCompanyName = signal('');
+  readonly billingName = signal('');
+  readonly billingAddr = signal<BillingAddress>({});
+  readonly notes = signal('');
+  readonly discountPercent = signal<number | null>(0);
+  readonly positions = signal<EditorLine[]>([emptyLine(this.normalRate())]);
+
+  readonly customerSearch = new EditorSearch<Customer>((text) => this.customers.search(text), this.destroyRef);
+  readonly articleSearch = new EditorSearch<Article>((text) => this.articles.search(text), this.destroyRef);
+
+  readonly totals = computed(() => editorTotals(this.positions(), this.discountPercent()));
+  readonly canSave = computed(() => canSaveLines(this.positions()));
+  readonly taxOptions = this.config.taxRateOptions;
+  /** The customer search belongs to a new document without a preset customer. */
+  readonly showCustomerSearch = computed(() => !this.record() && !this.customerId());
+
+  readonly formatCurrency = (amount: number | null | undefined) => formatMoney(amount ?? 0);
+  readonly calcGross = lineGross;
+
+  private readonly dirty = new DirtyTracker(() => ({
+    customerId: this.selectedCustomer()?.id ?? null,
+    billingCompanyName: this.billingCompanyName(),
+    billingName: this.billingName(),
+    billingAddr: this.billingAddr(),
+    notes: this.notes(),
+    discountPercent: this.discountPercent(),
+    positions: this.positions(),
+    ...this.ownSnapshot(),
+  }));
+
+  /** The document being changed; null for a new one. */
+  abstract record(): R | null;
+  protected abstract readonly saveTexts: SaveTexts;
+  /** The fields of the subclass that count for unsaved changes. */
+  protected abstract ownSnapshot(): Record<string, unknown>;
+  /** The subclass's own fields from the stored document. */
+  protected abstract fillOwn(record: R): void;
+  /** What the subclass takes from a chosen customer beyond company, name and address. */
+  protected abstract takeOverOwn(customer: Customer): void;
+  /** Creates or updates; `customerId` is already resolved. */
+  protected abstract send(customerId: string | null, lines: EditorLine[]): Observable<ApiResponse<R>>;
+  protected abstract documentNumber(record: R): string;
+
+  constructor() {
+    registerUnsavedGuard({ hasUnsavedChanges: () => this.hasUnsavedChanges(), saveChanges: () => this.saveChanges() });
+  }
+
+  /** The inputs are read once, here. */
+  ngOnInit(): void {
+    this.config.ensureTaxRates();
+    const record = this.record();
+    if (record) this.loadFromRecord(record);
+    else this.loadCustomerIfSet();
+  }
+
+  private loadFromRecord(record: R): void {
+    this.setBilling(billingFromRecord(record));
+    this.discountPercent.set(record.discountPercent ?? 0);
+    if (record.positions.length) this.positions.set(record.positions.map(lineFromStored));
+    this.fillOwn(record);
+    this.dirty.reset();
+  }
+
+  private loadCustomerIfSet(): void {
+    const id = this.customerId();
+    if (!id) {
+      this.dirty.reset();
+      return;
+    }
+    this.customers
+      .getById(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (answer.success && answer.data) this.selectCustomer(answer.data);
+          this.dirty.reset();
+        },
+        error: () => this.dirty.reset(),
+      });
+  }
+
+  private setBilling(billing: Partial<EditorBilling>): void {
+    if (billing.billingCompanyName !== undefined) this.billingCompanyName.set(billing.billingCompanyName);
+    if (billing.billingName !== undefined) this.billingName.set(billing.billingName);
+    if (billing.billingAddr !== undefined) this.billingAddr.set(billing.billingAddr);
+    if (billing.notes !== undefined) this.notes.set(billing.notes);
+  }
+
+  protected billing(): EditorBilling {
+    return { billingCompanyName: this.billingCompanyName(), billingName: this.billingName(), billingAddr: this.billingAddr(), notes: this.notes() };
+  }
+
+  protected normalRate(): number {
+    return this.config.currentRates().normal;
+  }
+
+  hasUnsavedChanges(): boolean {
+    return this.dirty.isDirty();
+  }
+
+  selectCustomer(customer: Customer): void {
+    this.selectedCustomer.set(customer);
+    this.customerSearch.reset(this.customerDisplayText(customer));
+    this.setBilling(billingFromCustomer(customer));
+    this.takeOverOwn(customer);
+  }
+
+  protected abstract customerDisplayText(customer: Customer): string;
+
+  clearCustomer(): void {
+    this.selectedCustomer.set(null);
+    this.customerSearch.reset();
+  }
+
+  onCustomerSearchKeydown(event: KeyboardEvent): void {
+    if (!this.selectedCustomer()) this.customerSearch.keydown(event, (customer) => this.selectCustomer(customer));
+  }
+
+  onArticleSearchKeydown(event: KeyboardEvent): void {
+    this.articleSearch.keydown(event, (article) => this.addArticlePosition(article));
+  }
+
+  addArticlePosition(article: EditorArticle): void {
+    this.positions.update((lines) => [...lines, lineFromArticle(article, this.normalRate())]);
+    this.articleSearch.reset();
+  }
+
+  addEmptyPosition(): void {
+    this.positions.update((lines) => [...lines, emptyLine(this.normalRate())]);
+  }
+
+  removePosition(index: number): void {
+    this.positions.update((lines) => lines.filter((_, i) => i !== index));
+  }
+
+  patchPosition(index: number, change: Partial<EditorLine>): void {
+    this.positions.update((lines) => lines.map((line, i) => (i === index ? { ...line, ...change } : line)));
+  }
+
+  onDescriptionKeydown(event: KeyboardEvent): void {
+    if (event.key !== 'Enter' || !event.shiftKey) return;
+    event.preventDefault();
+    this.addEmptyPosition();
+  }
+
+  onGlobalKeydown(event: KeyboardEvent): void {
+    const shortcut = editorShortcut(event);
+    if (!shortcut) return;
+    if (shortcut.kind === 'save') {
+      event.preventDefault();
+      this.save();
+    } else if (shortcut.kind === 'tab') {
+      event.preventDefault();
+      this.activeTab.set(this.tabIds[shortcut.index]);
+    } else if (this.articleSearch.hasResults()) {
+      this.articleSearch.close();
+    } else if (this.customerSearch.hasResults()) {
+      this.customerSearch.close();
+    } else {
+      this.cancel();
+    }
+  }
+
+  save(): void {
+    if (this.canSave() && !this.saving()) void this.saveChanges();
+  }
+
+  cancel(): void {
+    this.cancelled.emit();
+  }
+
+  saveChanges(): Promise<boolean> {
+    if (!this.canSave() || this.saving()) return Promise.resolve(false);
+    const record = this.record();
+    const customerId = this.selectedCustomer()?.id ?? record?.customerId ?? null;
+    const title = record ? 'Speichern fehlgeschlagen' : 'Erstellen fehlgeschlagen';
+    this.saving.set(true);
+    return new Promise((resolve) => {
+      this.send(customerId, this.positions())
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (answer) => {
+            this.saving.set(false);
+            if (!answer.data) {
+              // A refusal says why; silence would look like a lost click.
+              void this.errorDialog.showApiError(title, answer);
+              resolve(false);
+              return;
+            }
+            this.notifications.success(record ? this.saveTexts.updated : this.saveTexts.created(this.documentNumber(answer.data)));
+            this.dirty.reset();
+            this.saved.emit(answer.data);
+            resolve(true);
+          },
+          error: (failure: unknown) => {
+            this.saving.set(false);
+            void this.errorDialog.showHttpError(failure, title);
+            resolve(false);
+          },
+        });
+    });
+  }
+}

@@ -1,0 +1,46 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import type { Customer } from '@domain/customers';
+import { customerDisplayName } from '@domain/customers';
+import { AddressFormComponent } from '@shared/address';
+import type { DocumentEditor, EditorRecord } from './document-editor';
+import type { EditorTab } from './editor-rules';
+import { numberOf, textOf } from './editor-inputs';
+import { EditorPositionsComponent } from './editor-positions.component';
+
+export interface EditorTabEntry {
+  id: EditorTab;
+  label: string;
+}
+
+let nextFrameId = 0;
+
+/**
+ * Header, tabs, the address tab, the positions tab and the footer of a document editor;
+ * the editor projects its own fields of the second tab around the overall discount.
+ */
+@Component({
+  selector: 'tovra-editor-frame',
+  imports: [AddressFormComponent, EditorPositionsComponent],
+  templateUrl: './editor-frame.component.html',
+  styleUrls: ['../../../shared/styles/light-tokens.css', './editor.css'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EditorFrameComponent {
+  readonly editor = input.required<DocumentEditor<EditorRecord>>();
+  readonly heading = input.required<string>();
+  /** The stored number beside the heading while editing. */
+  readonly number = input<string | null>(null);
+  readonly icon = input('fa-file-invoice');
+  readonly tabs = input.required<readonly EditorTabEntry[]>();
+  readonly addressHeading = input.required<string>();
+  /** The chosen customer as the chip shows it; null shows no chip. */
+  readonly chip = input<string | null>(null);
+  /** Label of the surcharge column; null leaves the column out. */
+  readonly recargoLabel = input<string | null>(null);
+
+  protected readonly id = `tovra-editor-${nextFrameId++}`;
+  protected readonly displayName = (customer: Customer) => customerDisplayName(customer);
+
+  protected readonly textOf = textOf;
+  protected readonly numberOf = numberOf;
+}

@@ -1,0 +1,26 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import type { TaxRateOption } from '@core/config';
+import type { DocumentEditor, EditorRecord } from './document-editor';
+import { numberOf, textOf } from './editor-inputs';
+import type { EditorLine } from './editor-rules';
+
+/** The article quick search, the editable lines and the running totals of a document editor. */
+@Component({
+  selector: 'tovra-editor-positions',
+  templateUrl: './editor-positions.component.html',
+  styleUrls: ['../../../shared/styles/light-tokens.css', './editor.css'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EditorPositionsComponent {
+  readonly editor = input.required<DocumentEditor<EditorRecord>>();
+  /** Label of the surcharge column; null leaves the column out. */
+  readonly recargoLabel = input<string | null>(null);
+
+  protected readonly textOf = textOf;
+  protected readonly numberOf = numberOf;
+
+  /** A stored rate that is none of today's options stays choosable. */
+  protected rateOptions(options: readonly TaxRateOption[], line: EditorLine): readonly TaxRateOption[] {
+    return options.some((option) => option.value === line.taxRate) ? options : [...options, { value: line.taxRate, label: `${line.taxRate}%` }];
+  }
+}

@@ -1,0 +1,79 @@
+import { DestroyRef, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { ApiResponse } from '@core/api';
+import { EMPTY, Subject, catchError, debounceTime, of, switchMap, type Observable } from 'rxjs';
+import { movedHighlight } from './editor-rules';
+
+export const SEARCH_DELAY_MS = 300;
+/** Long enough that a press on a hit, which acts on mouse-down, comes first. */
+export const SEARCH_CLOSE_DELAY_MS = 150;
+const MIN_SEARCH_LENGTH = 2;
+
+/** A search field with hits: debounced, the newest text wins, arrows and Enter pick. */
+export class EditorSearch<T> {
+  readonly term = signal('');
+  readonly results = signal<readonly T[]>([]);
+  readonly index = signal(-1);
+
+  private readonly texts = new Subject<string>();
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(find: (text: string) => Observable<ApiResponse<T[]>>, destroyRef: DestroyRef) {
+    this.texts
+      .pipe(
+        debounceTime(SEARCH_DELAY_MS),
+        // A newer text drops the answer of the older one; a failed search leaves the hits.
+        switchMap((text) => (text.trim().length < MIN_SEARCH_LENGTH ? of<ApiResponse<T[]>>({ success: true, data: [] }) : find(text.trim()).pipe(catchError(() => EMPTY)))),
+        takeUntilDestroyed(destroyRef),
+      )
+      .subscribe((answer) => {
+        if (!answer.data) return;
+        this.results.set(answer.data);
+        this.index.set(-1);
+      });
+    destroyRef.onDestroy(() => clearTimeout(this.closeTimer));
+  }
+
+  input(text: string): void {
+    this.term.set(text);
+    this.texts.next(text);
+  }
+
+  hasResults(): boolean {
+    return this.results().length > 0;
+  }
+
+  /** Arrow keys and Enter while there are hits; returns true when the key was taken. */
+  keydown(event: KeyboardEvent, pick: (hit: T) => void): boolean {
+    const count = this.results().length;
+    if (!count) return false;
+    if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+      event.preventDefault();
+      this.index.set(movedHighlight(this.index(), count, event.key));
+      return true;
+    }
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      const hit = this.results()[this.index()];
+      if (hit) pick(hit);
+      return true;
+    }
+    return false;
+  }
+
+  /** After the field lost the focus. */
+  closeLater(): void {
+    clearTimeout(this.closeTimer);
+    this.closeTimer = setTimeout(() => this.close(), SEARCH_CLOSE_DELAY_MS);
+  }
+
+  close(): void {
+    this.results.set([]);
+    this.index.set(-1);
+  }
+
+  reset(term = ''): void {
+    this.term.set(term);
+    this.close();
+  }
+}

@@ -1,0 +1,147 @@
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ApiService, type ApiResponse } from '@core/api';
+import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { NotificationService } from '@core/notifications';
+import { InvoiceService, type Invoice, type WriteOffResult } from '@domain/invoices';
+import { environment } from '@env/environment';
+import { finalize, type Observable } from 'rxjs';
+import { cancelQuestion, writeOffText } from './invoice-page-rules';
+
+export interface PaymentEntry {
+  amount: number;
+  notes: string;
+}
+
+/**
+ * The requests of the invoices page's actions with their questions, toasts and error dialogs.
+ * Each resolves with the server's answer, or null when nothing changed, so the page decides what
+ * to show. One instance per page.
+ */
+@Injectable()
+export class InvoiceActions {
+  private readonly invoices = inject(InvoiceService);
+  private readonly api = inject(ApiService);
+  private readonly notifications = inject(NotificationService);
+  private readonly confirmDialog = inject(ConfirmDialogService);
+  private readonly errorDialog = inject(ErrorDialogService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly sendingIds = signal<ReadonlySet<string>>(new Set());
+  /** The invoice whose payment dialog is open. */
+  readonly paymentInvoice = signal<Invoice | null>(null);
+  readonly booking = signal(false);
+  readonly copying = signal(false);
+  readonly writingOff = signal(false);
+
+  /** A second click while the invoice is being sent would mail it twice. */
+  isSending(id: string): boolean {
+    return this.sendingIds().has(id);
+  }
+
+  async send(invoice: Invoice): Promise<Invoice | null> {
+    if (this.isSending(invoice.id)) return null;
+    this.sendingIds.update((ids) => new Set(ids).add(invoice.id));
+    const sent = await this.run(this.invoices.send(invoice.id, true), 'Versenden fehlgeschlagen');
+    this.sendingIds.update((ids) => {
+      const left = new Set(ids);
+      left.delete(invoice.id);
+      return left;
+    });
+    if (sent) this.notifications.success('Rechnung versendet');
+    return sent;
+  }
+
+  openPayment(invoice: Invoice): void {
+    this.paymentInvoice.set(invoice);
+  }
+
+  closePayment(): void {
+    if (!this.booking()) this.paymentInvoice.set(null);
+  }
+
+  /** The dialog stays open with its input when the booking fails. */
+  async bookPayment(entry: PaymentEntry): Promise<Invoice | null> {
+    const invoice = this.paymentInvoice();
+    if (!invoice || this.booking()) return null;
+    this.booking.set(true);
+    const notes = entry.notes.trim();
+    const paid = await this.run(this.invoices.recordPayment(invoice.id, entry.amount, notes || undefined), 'Zahlung fehlgeschlagen');
+    this.booking.set(false);
+    if (!paid) return null;
+    this.notifications.success('Zahlung verbucht');
+    this.paymentInvoice.set(null);
+    return paid;
+  }
+
+  async cancel(invoice: Invoice): Promise<Invoice | null> {
+    const answer = await this.confirmDialog.confirm({ title: 'Stornieren', message: cancelQuestion(invoice), confirmText: 'Stornieren', danger: true });
+    if (answer !== 'confirm') return null;
+    const cancelled = await this.run(this.invoices.cancel(invoice.id), 'Stornierung fehlgeschlagen');
+    if (cancelled) this.notifications.success('Rechnung storniert (Gutschrift erstellt)');
+    return cancelled;
+  }
+
+  async copy(invoice: Invoice): Promise<Invoice | null> {
+    if (this.copying()) return null;
+    this.copying.set(true);
+    const copy = await this.run(this.invoices.duplicate(invoice.id), 'Kopieren fehlgeschlagen');
+    this.copying.set(false);
+    if (copy) this.notifications.success(`Kopie erstellt: ${copy.invoiceNumber}`);
+    return copy;
+  }
+
+  async writeOff(customerId: string | null): Promise<WriteOffResult | null> {
+    if (!customerId || this.writingOff()) return null;
+    const answer = await this.confirmDialog.confirm({
+      title: 'Insolvenz-Abschreibung',
+      message:
+        'Alle offenen Rechnungen dieses Kunden abschreiben? Teilbezahlte Rechnungen werden auf den offenen Restbetrag storniert. Es werden automatisch Gutschriften erstellt.',
+      confirmText: 'Abschreiben',
+      danger: true,
+    });
+    if (answer !== 'confirm') return null;
+    this.writingOff.set(true);
+    const result = await this.run(this.invoices.writeOff(customerId), 'Abschreibung fehlgeschlagen');
+    this.writingOff.set(false);
+    if (result) this.notifications.success(writeOffText(result.cancelledCount, result.totalWrittenOff));
+    return result;
+  }
+
+  /** The path carries no API base; the fetch needs it. */
+  pdfUrl(invoice: Invoice): string {
+    return `${environment.apiUrl}${this.invoices.getPdfUrl(invoice.id)}`;
+  }
+
+  openPdf(invoice: Invoice): void {
+    this.api.openPdfUrl(this.pdfUrl(invoice), `Rechnung_${invoice.id}.pdf`);
+  }
+
+  /**
+   * A refusal shows the server's explanation under the action's title; an accepted answer
+   * without a record changes nothing.
+   */
+  private run<T>(request: Observable<ApiResponse<T>>, errorTitle: string): Promise<T | null> {
+    return new Promise((resolve) => {
+      request
+        .pipe(
+          finalize(() => resolve(null)),
+          takeUntilDestroyed(this.destroyRef),
+        )
+        .subscribe({
+          next: (answer) => {
+            if (answer.success && answer.data) {
+              resolve(answer.data);
+              return;
+            }
+            if (!answer.success) void this.errorDialog.showApiError(errorTitle, answer);
+            resolve(null);
+          },
+          error: (failure: unknown) => {
+            void this.errorDialog.showHttpError(failure, errorTitle);
+            resolve(null);
+          },
+        });
+    });
+  }
+}

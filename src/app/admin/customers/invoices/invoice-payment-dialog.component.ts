@@ -1,0 +1,123 @@
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
+import type { Invoice } from '@domain/invoices';
+import { formatMoney } from '@shared/domain/formatters';
+import type { PaymentEntry } from './invoice-actions';
+import { canBookPayment } from './invoice-page-rules';
+
+/** "Zahlung buchen": amount preset with the open amount, an optional note. Lies over the page. */
+@Component({
+  selector: 'tovra-invoice-payment-dialog',
+  template: `
+    <div class="pay-layer">
+      <button type="button" class="pay-scrim" tabindex="-1" aria-label="Zahlung schließen" (click)="closed.emit()"></button>
+      <div class="pay" role="dialog" aria-modal="true" aria-labelledby="pay-title" tabindex="-1" (keydown.escape)="closed.emit()">
+        <header class="pay__head">
+          <h3 id="pay-title">Zahlung buchen</h3>
+          <button type="button" class="pay__close" aria-label="Schließen" (click)="closed.emit()"><i class="fa-solid fa-xmark" aria-hidden="true"></i></button>
+        </header>
+        <p>Rechnung: {{ invoice().invoiceNumber }}</p>
+        <p>
+          Offener Betrag: <strong>{{ money(invoice().openAmount) }}</strong>
+        </p>
+        <label class="pay__field"
+          >Zahlungsbetrag
+          <input type="number" step="0.01" min="0.01" [max]="invoice().openAmount" [value]="amount() ?? ''" (input)="amount.set(numberOf($event))" />
+        </label>
+        <label class="pay__field"
+          >Notiz (optional)
+          <input type="text" placeholder="z.B. Überweisung vom..." [value]="notes()" (input)="notes.set(textOf($event))" />
+        </label>
+        <footer class="pay__actions">
+          <button type="button" class="btn" (click)="closed.emit()">Abbrechen</button>
+          <button type="button" class="btn btn--primary" [disabled]="!bookable()" (click)="book.emit({ amount: amount()!, notes: notes() })">
+            @if (busy()) {
+              <i class="fa-solid fa-spinner fa-spin" aria-hidden="true"></i>
+            }
+            Buchen
+          </button>
+        </footer>
+      </div>
+    </div>
+  `,
+  styles: `
+    .pay-layer {
+      position: fixed;
+      inset: 0;
+      z-index: 50;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+    .pay-scrim {
+      position: absolute;
+      inset: 0;
+      border: none;
+      background: rgba(0, 0, 0, 0.4);
+      cursor: default;
+    }
+    .pay {
+      position: relative;
+      display: flex;
+      flex-direction: column;
+      gap: 10px;
+      width: min(420px, 92vw);
+      padding: 16px 20px;
+      border-radius: 10px;
+      background: var(--surface, #fff);
+      color: var(--text, #222);
+      box-shadow: 0 8px 30px rgba(0, 0, 0, 0.25);
+    }
+    .pay p {
+      margin: 0;
+    }
+    .pay__head {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+    }
+    .pay__head h3 {
+      margin: 0;
+    }
+    .pay__close {
+      border: none;
+      background: transparent;
+      font-size: 1.1em;
+      cursor: pointer;
+    }
+    .pay__field {
+      display: flex;
+      flex-direction: column;
+      gap: 2px;
+    }
+    .pay__field input {
+      padding: 6px 8px;
+    }
+    .pay__actions {
+      display: flex;
+      justify-content: flex-end;
+      gap: 8px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class InvoicePaymentDialogComponent {
+  readonly invoice = input.required<Invoice>();
+  /** The booking request runs. */
+  readonly busy = input(false);
+  readonly book = output<PaymentEntry>();
+  readonly closed = output<void>();
+
+  protected readonly amount = linkedSignal<number | null>(() => this.invoice().openAmount);
+  protected readonly notes = linkedSignal(() => (this.invoice(), ''));
+  protected readonly bookable = computed(() => !this.busy() && canBookPayment(this.amount()));
+  protected readonly money = (value: number) => formatMoney(value);
+
+  protected numberOf(event: Event): number | null {
+    const value = (event.target as HTMLInputElement).value;
+    return value === '' ? null : Number(value);
+  }
+
+  protected textOf(event: Event): string {
+    return (event.target as HTMLInputElement).value;
+  }
+}
