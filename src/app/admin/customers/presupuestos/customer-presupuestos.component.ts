@@ -4,6 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ApiService } from '@core/api';
 import { NotificationService } from '@core/notifications';
+import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '@core/printing';
 import {
   PresupuestoService,
   presupuestoActions,
@@ -18,7 +19,6 @@ import { I18nService } from '@i18n/i18n.service';
 import { TranslatePipe } from '@i18n/translate.pipe';
 import { formatDateText, formatMoney } from '@shared/domain/formatters';
 import type { Subscription } from 'rxjs';
-import { A4_PRINT_BUTTON_VIEW } from '../a4-print-view';
 import { PresupuestoEditorComponent } from '../editors/presupuesto-editor.component';
 import { PresupuestoActions } from './presupuesto-actions';
 import {
@@ -94,8 +94,8 @@ export class CustomerPresupuestosComponent {
       });
     });
     this.destroyRef.onDestroy(() => this.running?.unsubscribe());
-    inject(A4_PRINT_BUTTON_VIEW, { optional: true })?.().then(
-      (view) => this.a4Button.set(view),
+    inject(A4_PRINT_BUTTON)().then(
+      (button) => this.a4Button.set(button),
       (failure: unknown) => console.error('A4-Druck nicht geladen:', failure),
     );
   }
@@ -221,6 +221,10 @@ export class CustomerPresupuestosComponent {
     if (!updated) return;
     if (this.selectedPresupuesto()?.id === updated.id) this.selectedPresupuesto.set(updated);
     this.loadPresupuestos(false);
+  }
+
+  protected a4Inputs(id: string): A4PrintButtonInputs {
+    return { pdfUrl: this.pdfUrl(id), label: 'A4', requireLocal: true };
   }
 
   protected pdfUrl(id: string, proforma = false): string {
