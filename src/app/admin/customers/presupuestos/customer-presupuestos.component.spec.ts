@@ -225,6 +225,25 @@ describe('CustomerPresupuestosComponent', () => {
       scrollTo(1600);
       expect(t.lists()).toEqual([]);
     });
+    it('asks for the same page again after a further page failed', () => {
+      const t = setUp();
+      t.answerList(
+        t.lists()[0],
+        Array.from({ length: 50 }, (_, i) => quote({ id: `q${i}`, number: `AN-${i}` })),
+        60,
+      );
+      const scroller = t.host.querySelector('.scroller') as HTMLElement;
+      Object.defineProperties(scroller, { scrollTop: { value: 1600 }, clientHeight: { value: 400 }, scrollHeight: { value: 2000 } });
+      scroller.dispatchEvent(new Event('scroll'));
+      t.lists()[0].flush(null, { status: 503, statusText: 'Unavailable' });
+      t.render();
+      expect(t.toasts()).toContain('Angebote konnten nicht geladen werden');
+      scroller.dispatchEvent(new Event('scroll'));
+      const [again] = t.lists();
+      expect(again.request.urlWithParams).toBe(`${BASE}?page=2&pageSize=50`);
+      t.answerList(again, [quote({ id: 'r1', number: 'AN-50' })], 60);
+      expect(t.rows()).toHaveLength(51);
+    });
   });
 
   describe('detail', () => {
@@ -236,6 +255,8 @@ describe('CustomerPresupuestosComponent', () => {
       expect(t.host.querySelector('.notes')?.textContent?.trim()).toBe('Notizen: Bitte bis Freitag');
       expect(t.rows()).toEqual([['Buffet', '20', '18,50 €', '370,00 €', '25,90 €', '395,90 €']]);
       expect(Array.from(t.host.querySelectorAll('tfoot td')).map((cell) => cell.textContent?.trim())).toEqual(['Gesamt', '370,00 €', '25,90 €', '395,90 €']);
+      t.host.querySelector<HTMLElement>('.info a')?.click();
+      expect(t.navigate).toHaveBeenCalledWith(['/admin/customers'], { queryParams: { id: 'c1' } });
     });
 
     it('shows a quote without customer as such', async () => {

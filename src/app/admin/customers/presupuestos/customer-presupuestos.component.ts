@@ -119,16 +119,25 @@ export class CustomerPresupuestosComponent {
     this.running = this.quotes.getList(filter).subscribe({
       next: (answer) => {
         this.loadingMore.set(false);
-        if (!answer.data) return;
+        if (!answer.data) {
+          this.pageNotLoaded(append);
+          return;
+        }
         const items = answer.data.items;
         this.presupuestos.update((loaded) => (append ? [...loaded, ...items] : items));
         this.totalCount.set(answer.data.totalCount);
       },
       error: () => {
         this.loadingMore.set(false);
+        this.pageNotLoaded(append);
         this.notifications.error(LOAD_FAILED);
       },
     });
+  }
+
+  /** A further page that did not come is asked for again on the next scroll, not skipped. */
+  private pageNotLoaded(append: boolean): void {
+    if (append) this.page.update((page) => Math.max(1, page - 1));
   }
 
   protected onTableScroll(event: Event): void {
