@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, computed, inject, input, output, signal, type OnInit } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, computed, inject, input, output, signal, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { ConfigService } from '@core/config';
@@ -68,6 +68,7 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
   private readonly notifications = inject(NotificationService);
   private readonly errorDialog = inject(ErrorDialogService);
   protected readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The ids of the three tabs, in Alt+1..3 order. */
   abstract readonly tabIds: readonly [EditorTab, EditorTab, EditorTab];
@@ -227,7 +228,7 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
       this.save();
     } else if (shortcut.kind === 'tab') {
       event.preventDefault();
-      this.activeTab.set(this.tabIds[shortcut.index]);
+      this.showTab(this.tabIds[shortcut.index]);
     } else if (this.articleSearch.hasResults()) {
       this.articleSearch.close();
     } else if (this.customerSearch.hasResults()) {
@@ -235,6 +236,12 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
     } else {
       this.cancel();
     }
+  }
+
+  /** The focus goes along to the tab: a field left behind in a hidden tab would drop it out of the editor. */
+  private showTab(tab: EditorTab): void {
+    this.activeTab.set(tab);
+    this.host.nativeElement.querySelector<HTMLElement>(`[role="tab"][data-tab="${tab}"]`)?.focus();
   }
 
   save(): void {

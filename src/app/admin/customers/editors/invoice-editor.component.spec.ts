@@ -273,6 +273,20 @@ describe('InvoiceEditorComponent', () => {
       expect(cancelled()).toBe(1);
     });
 
+    it('switches tabs on Alt+1..3 and takes the focus along, so Ctrl+S still reaches the editor', () => {
+      const { byLabel, key, host, fillLine, http } = setUp();
+      fillLine(0, { description: 'Kaffee', quantity: 1, unitPrice: 5 });
+      const field = byLabel('Einzelpreis');
+      field.focus();
+      const event = key(field, { key: '2', altKey: true });
+      expect(event.defaultPrevented).toBe(true);
+      const panes = Array.from(host.querySelectorAll('[role="tabpanel"]')).map((pane) => pane.hasAttribute('hidden'));
+      expect(panes).toEqual([true, false, true]);
+      expect(document.activeElement?.textContent).toContain('Zahlung');
+      key(document.activeElement!, { key: 's', ctrlKey: true });
+      http.expectOne({ method: 'POST', url: INVOICES }).flush({ success: true, data: INVOICE });
+    });
+
     it('adds a line on Shift+Enter in a description instead of a line break', () => {
       const { byLabel, key, host } = setUp();
       const event = key(byLabel<HTMLTextAreaElement>('Beschreibung'), { key: 'Enter', shiftKey: true });
