@@ -28,8 +28,8 @@ import { canBookPayment } from './invoice-page-rules';
           <input type="text" placeholder="z.B. Überweisung vom..." [value]="notes()" (input)="notes.set(textOf($event))" />
         </label>
         <footer class="pay__actions">
-          <button type="button" class="btn" (click)="closed.emit()">Abbrechen</button>
-          <button type="button" class="btn btn--primary" [disabled]="!bookable()" (click)="book.emit({ amount: amount()!, notes: notes() })">
+          <button type="button" class="pay__btn" (click)="closed.emit()">Abbrechen</button>
+          <button type="button" class="pay__btn pay__btn--primary" [disabled]="!bookable()" (click)="book.emit({ amount: amount()!, notes: notes() })">
             @if (busy()) {
               <i class="fa-solid fa-spinner fa-spin" aria-hidden="true"></i>
             }
@@ -91,6 +91,24 @@ import { canBookPayment } from './invoice-page-rules';
     }
     .pay__field input {
       padding: 6px 8px;
+    }
+    .pay__btn {
+      min-height: 36px;
+      padding: 0 14px;
+      border: 1px solid var(--line-strong, #d1d5db);
+      border-radius: 6px;
+      background: var(--surface-2, #fff);
+      color: inherit;
+      cursor: pointer;
+    }
+    .pay__btn--primary {
+      border-color: transparent;
+      background: var(--tovra-info, #1565c0);
+      color: #fff;
+    }
+    .pay__btn:disabled {
+      opacity: 0.5;
+      cursor: default;
     }
     .pay__actions {
       display: flex;

@@ -1,0 +1,278 @@
+import { Location } from '@angular/common';
+import { provideLocationMocks } from '@angular/common/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { NotificationService } from '@core/notifications';
+import type { Invoice } from '@domain/invoices';
+import { CustomerInvoicesComponent } from './customer-invoices.component';
+
+const LIST = '/api/v1/invoices';
+
+function makeInvoice(overrides: Partial<Invoice> = {}): Invoice {
+  return {
+    id: 'inv1',
+    invoiceNumber: 'RE-1',
+    customerId: 'c1',
+    customerName: 'Max Muster',
+    status: 1,
+    dunningLevel: 0,
+    invoiceDate: '2026-03-01',
+    dueDate: '2026-03-15',
+    paymentTermDays: 14,
+    positions: [{ description: 'Wartung', quantity: 1, unitPrice: 100, taxRate: 19, netAmount: 100, taxAmount: 19, grossAmount: 119 }],
+    discountPercent: 0,
+    isBankDebit: false,
+    isNettoMode: false,
+    billingCompanyName: null,
+    billingName: null,
+    billingStreet: null,
+    billingZipCode: null,
+    billingCity: null,
+    notes: null,
+    netTotal: 100,
+    taxTotal: 19,
+    grossTotal: 119,
+    paidAmount: 0,
+    openAmount: 119,
+    paidDate: null,
+    payments: [],
+    ...overrides,
+  };
+}
+
+const page = (items: Invoice[], totalCount = items.length) => ({ success: true, data: { items, totalCount } });
+
+async function setUp(url: string | null = '/admin/invoices') {
+  const errorDialog = { show: vi.fn(() => Promise.resolve()), showApiError: vi.fn(() => Promise.resolve()), showHttpError: vi.fn(() => Promise.resolve()) };
+  const confirmDialog = { confirm: vi.fn(() => Promise.resolve('confirm')) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideKeyedHttpTesting(),
+      provideRouter([{ path: 'admin/invoices', component: CustomerInvoicesComponent }]),
+      provideLocationMocks(),
+      { provide: ErrorDialogService, useValue: errorDialog },
+      { provide: ConfirmDialogService, useValue: confirmDialog },
+    ],
+  });
+  const harness = await RouterTestingHarness.create();
+  if (url) await harness.navigateByUrl(url, CustomerInvoicesComponent);
+  const http = TestBed.inject(HttpTestingController);
+  const host = (url ? harness.routeNativeElement : null) as HTMLElement;
+  const render = async () => {
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+    await harness.fixture.whenStable();
+    harness.detectChanges();
+  };
+  const lists = (): TestRequest[] => http.match((req) => req.url === LIST && req.method === 'GET');
+  const button = (label: string) =>
+    Array.from(host.querySelectorAll<HTMLButtonElement>('button')).find((b) => b.textContent?.trim() === label || b.getAttribute('aria-label') === label);
+  const toasts = () =>
+    TestBed.inject(NotificationService)
+      .toasts()
+      .map((toast) => toast.message);
+  const location = TestBed.inject(Location);
+  return { harness, http, host, render, lists, button, toasts, errorDialog, confirmDialog, location };
+}
+
+describe('CustomerInvoicesComponent', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it('shows only the answer to the latest filter, whatever order the answers come in', async () => {
+    const { host, render, lists } = await setUp();
+    lists()[0]!.flush(page([]));
+    const search = host.querySelector<HTMLInputElement>('input[type="search"]')!;
+    search.value = 'R';
+    search.dispatchEvent(new Event('input'));
+    search.value = 'RE-2';
+    search.dispatchEvent(new Event('input'));
+    const [older, latest] = lists();
+    expect(older!.request.params.get('search')).toBe('R');
+    expect(latest!.request.params.get('search')).toBe('RE-2');
+    latest!.flush(page([makeInvoice({ id: 'inv2', invoiceNumber: 'RE-2' })]));
+    older!.flush(page([makeInvoice({ id: 'inv1', invoiceNumber: 'RE-1' }), makeInvoice({ id: 'inv2', invoiceNumber: 'RE-2' })]));
+    await render();
+    const numbers = Array.from(host.querySelectorAll('tbody tr td:first-child')).map((cell) => cell.textContent?.trim());
+    expect(numbers).toEqual(['RE-2']);
+    expect(host.textContent).toContain('1 von 1 Rechnungen');
+  });
+
+  it('appends the next page when scrolled near the end, and asks no more once all are loaded', async () => {
+    const { host, render, lists } = await setUp();
+    const first = Array.from({ length: 50 }, (_, i) => makeInvoice({ id: `a${i}`, invoiceNumber: `RE-${i}` }));
+    lists()[0]!.flush(page(first, 51));
+    await render();
+    const box = host.querySelector<HTMLElement>('.inv__scroll')!;
+    Object.defineProperties(box, { scrollHeight: { value: 1000 }, clientHeight: { value: 400 }, scrollTop: { value: 450, writable: true } });
+    box.dispatchEvent(new Event('scroll'));
+    box.dispatchEvent(new Event('scroll'));
+    const [second] = lists();
+    expect(second!.request.params.get('page')).toBe('2');
+    second!.flush(page([makeInvoice({ id: 'b1', invoiceNumber: 'RE-99' })], 51));
+    await render();
+    expect(host.textContent).toContain('51 von 51 Rechnungen');
+    box.dispatchEvent(new Event('scroll'));
+    expect(lists()).toEqual([]);
+  });
+
+  it('opens the invoice named in the URL and goes back to the list without it', async () => {
+    const { host, render, lists, http, button, location } = await setUp('/admin/invoices?invoice=inv7');
+    lists()[0]!.flush(page([]));
+    http.expectOne(`${LIST}/inv7`).flush({ success: true, data: makeInvoice({ id: 'inv7', invoiceNumber: 'RE-7' }) });
+    await render();
+    expect(host.querySelector('.inv__title')?.textContent).toBe('RE-7');
+    expect(host.textContent).toContain('Wartung');
+
+    button('Zurück')!.click();
+    await render();
+    lists()[0]!.flush(page([]));
+    await render();
+    expect(location.path()).toBe('/admin/invoices');
+    expect(host.textContent).toContain('Keine Rechnungen gefunden');
+  });
+
+  it('sends once however often "Versenden" is pressed while the request runs', async () => {
+    const { host, render, lists, http, button, toasts } = await setUp();
+    lists()[0]!.flush(page([makeInvoice({ status: 0, openAmount: 0 })]));
+    await render();
+    button('Versenden')!.click();
+    await render();
+    expect(button('Versenden')!.disabled).toBe(true);
+    button('Versenden')!.click();
+    const send = http.expectOne(`${LIST}/inv1/send`);
+    expect(send.request.body).toEqual({ sendEmail: true });
+    send.flush({ success: true, data: makeInvoice({ status: 1 }) });
+    await render();
+    expect(toasts()).toContain('Rechnung versendet');
+    lists()[0]!.flush(page([makeInvoice({ status: 1 })]));
+    await render();
+    expect(host.querySelector('tbody')?.textContent).toContain('Offen');
+  });
+
+  it.each([
+    { title: 'Versenden fehlgeschlagen', status: 0, press: 'Versenden', path: 'send' },
+    { title: 'Stornierung fehlgeschlagen', status: 1, press: 'Stornieren', path: 'cancel' },
+    { title: 'Kopieren fehlgeschlagen', status: 1, press: 'Kopie', path: 'duplicate' },
+  ])('a refusal without data shows the server message under "$title"', async ({ title, status, press, path }) => {
+    const { render, lists, http, button, errorDialog, toasts } = await setUp('/admin/invoices?invoice=inv1');
+    lists()[0]!.flush(page([]));
+    http.expectOne(`${LIST}/inv1`).flush({ success: true, data: makeInvoice({ status }) });
+    await render();
+    button(press)!.click();
+    await render();
+    const refusal = { success: false, errorMessage: 'Rechnung ist gesperrt' };
+    http.expectOne(`${LIST}/inv1/${path}`).flush(refusal);
+    await render();
+    expect(errorDialog.showApiError).toHaveBeenCalledWith(title, expect.objectContaining(refusal));
+    expect(toasts()).toEqual([]);
+    expect(lists()).toEqual([]);
+  });
+
+  it('books the amount of the payment dialog opened from a row, without an empty note', async () => {
+    const { host, render, lists, http, button, toasts } = await setUp();
+    lists()[0]!.flush(page([makeInvoice({ openAmount: 45.29 })]));
+    await render();
+    button('Zahlung')!.click();
+    await render();
+    expect(host.querySelector('[role="dialog"]')?.textContent).toContain('Offener Betrag: 45,29 €');
+    const amount = host.querySelector<HTMLInputElement>('[role="dialog"] input[type="number"]')!;
+    expect(amount.value).toBe('45.29');
+    expect(host.textContent).not.toContain('Keine Zahlungseingänge');
+
+    amount.value = '';
+    amount.dispatchEvent(new Event('input'));
+    await render();
+    expect(button('Buchen')!.disabled).toBe(true);
+    amount.value = '20';
+    amount.dispatchEvent(new Event('input'));
+    await render();
+    button('Buchen')!.click();
+    const booking = http.expectOne(`${LIST}/inv1/payment`);
+    expect(booking.request.body).toEqual({ amount: 20 });
+    booking.flush({ success: true, data: makeInvoice({ status: 2, paidAmount: 20, openAmount: 25.29 }) });
+    await render();
+    expect(toasts()).toContain('Zahlung verbucht');
+    expect(host.querySelector('[role="dialog"]')).toBeNull();
+    lists()[0]!.flush(page([]));
+  });
+
+  it('asks before cancelling and sends nothing when declined', async () => {
+    const { render, lists, http, button, confirmDialog } = await setUp('/admin/invoices?invoice=inv1');
+    lists()[0]!.flush(page([]));
+    http.expectOne(`${LIST}/inv1`).flush({ success: true, data: makeInvoice({ invoiceNumber: 'RE-5', openAmount: 45.29 }) });
+    await render();
+    confirmDialog.confirm.mockResolvedValueOnce('cancel');
+    button('Stornieren')!.click();
+    await render();
+    expect(confirmDialog.confirm).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Stornieren', message: 'Rechnung RE-5 stornieren? Es wird automatisch eine Gutschrift über 45,29 € erstellt.', danger: true }),
+    );
+    http.expectNone(`${LIST}/inv1/cancel`);
+  });
+
+  it('shows a copy in the detail and keeps its id in the URL', async () => {
+    const { host, render, lists, http, button, location, toasts } = await setUp('/admin/invoices?invoice=inv1');
+    lists()[0]!.flush(page([]));
+    http.expectOne(`${LIST}/inv1`).flush({ success: true, data: makeInvoice() });
+    await render();
+    button('Kopie')!.click();
+    await render();
+    expect(button('Kopie')!.disabled).toBe(true);
+    http.expectOne(`${LIST}/inv1/duplicate`).flush({ success: true, data: makeInvoice({ id: 'inv9', invoiceNumber: 'RE-9', status: 0 }) });
+    await render();
+    lists()[0]!.flush(page([]));
+    await render();
+    expect(toasts()).toContain('Kopie erstellt: RE-9');
+    expect(host.querySelector('.inv__title')?.textContent).toBe('RE-9');
+    expect(location.path()).toBe('/admin/invoices?invoice=inv9');
+  });
+
+  it('on a route naming a customer keeps the heading, asks for that customer only and offers "Insolvenz"', async () => {
+    const { host, render, lists, button } = await setUp('/admin/invoices?customerId=c1');
+    const [list] = lists();
+    expect(list!.request.params.get('customerId')).toBe('c1');
+    list!.flush(page([makeInvoice()]));
+    await render();
+    expect(host.querySelector('h2')?.textContent).toContain('Rechnungen');
+    expect(button('Insolvenz')).toBeDefined();
+    expect(host.querySelector('tbody a')?.textContent).toBe('Max Muster');
+  });
+
+  it('inside a customer shows plain names, no heading, and closes the detail when another customer is opened', async () => {
+    // Outside the router's outlet, as the customers page shows it in a customer's tab.
+    const { http, render, lists } = await setUp(null);
+    const fixture = TestBed.createComponent(CustomerInvoicesComponent);
+    const host = fixture.nativeElement as HTMLElement;
+    fixture.componentRef.setInput('customerId', 'c1');
+    await render();
+    fixture.detectChanges();
+    const [own] = lists();
+    expect(own!.request.params.get('customerId')).toBe('c1');
+    own!.flush(page([makeInvoice()]));
+    await render();
+    fixture.detectChanges();
+    expect(host.querySelector('h2')).toBeNull();
+    expect(host.querySelector('tbody a')).toBeNull();
+    expect(host.querySelector('tbody')?.textContent).toContain('Max Muster');
+
+    host.querySelector<HTMLElement>('tbody tr')!.click();
+    http.expectOne(`${LIST}/inv1`).flush({ success: true, data: makeInvoice() });
+    await render();
+    fixture.detectChanges();
+    expect(host.querySelector('.inv__title')?.textContent).toBe('RE-1');
+
+    fixture.componentRef.setInput('customerId', 'c2');
+    await render();
+    fixture.detectChanges();
+    const [other] = lists();
+    expect(other!.request.params.get('customerId')).toBe('c2');
+    other!.flush(page([]));
+    await render();
+    fixture.detectChanges();
+    expect(host.querySelector('.inv__title')).toBeNull();
+    expect(host.textContent).toContain('Keine Rechnungen gefunden');
+  });
+});
