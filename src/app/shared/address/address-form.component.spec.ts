@@ -236,11 +236,14 @@ describe('AddressFormComponent', () => {
       expect(host.formKeys).toEqual(['Enter']);
     });
 
-    it('Escape closes the suggestions', () => {
+    it('Escape closes the suggestions and does not reach the surrounding form', () => {
       render();
       showSuggestions();
       press('street', 'Escape');
       expect(options('streets')).toEqual([]);
+      expect(host.formKeys).not.toContain('Escape');
+      press('street', 'Escape');
+      expect(host.formKeys).toEqual(['Escape']);
     });
 
     it('pointing makes a suggestion active and pressing it chooses it', () => {

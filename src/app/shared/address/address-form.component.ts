@@ -141,6 +141,8 @@ export class AddressFormComponent<T extends AddressFields = AddressFields> {
       event.stopPropagation();
       this.chooseSuggestion(this.activeSuggestion());
     } else if (event.key === 'Escape') {
+      // Closing the list is all Escape does here; a surrounding editor must not be left as well.
+      event.stopPropagation();
       this.closeSuggestions();
     }
   }
@@ -153,6 +155,7 @@ export class AddressFormComponent<T extends AddressFields = AddressFields> {
       event.stopPropagation();
       this.chooseCity(this.activeCity());
     } else if (event.key === 'Escape') {
+      event.stopPropagation();
       this.cityOptions.set([]);
     }
   }

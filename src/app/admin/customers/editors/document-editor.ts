@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, computed, inject, input, output, signal, type OnInit } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, afterNextRender, computed, inject, input, output, signal, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { ConfigService } from '@core/config';
@@ -9,7 +9,7 @@ import { ArticleService, type Article } from '@domain/articles';
 import { CustomerService, type Customer } from '@domain/customers';
 import type { BillingAddress } from '@domain/invoices';
 import { formatMoney } from '@shared/domain/formatters';
-import type { Observable } from 'rxjs';
+import { finalize, type Observable } from 'rxjs';
 import {
   billingFromCustomer,
   billingFromRecord,
@@ -62,12 +62,13 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
   readonly saved = output<R>();
   readonly cancelled = output<void>();
 
-  protected readonly config = inject(ConfigService);
+  private readonly config = inject(ConfigService);
   private readonly customers = inject(CustomerService);
   private readonly articles = inject(ArticleService);
   private readonly notifications = inject(NotificationService);
   private readonly errorDialog = inject(ErrorDialogService);
-  protected readonly destroyRef = inject(DestroyRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The ids of the three tabs, in Alt+1..3 order. */
   abstract readonly tabIds: readonly [EditorTab, EditorTab, EditorTab];
@@ -119,6 +120,8 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
 
   constructor() {
     registerUnsavedGuard({ hasUnsavedChanges: () => this.hasUnsavedChanges(), saveChanges: () => this.saveChanges() });
+    // The keys work while the focus is inside, so the editor starts with it.
+    afterNextRender(() => this.host.nativeElement.querySelector<HTMLElement>('input, textarea')?.focus());
   }
 
   /** The inputs are read once, here. */
@@ -227,7 +230,7 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
       this.save();
     } else if (shortcut.kind === 'tab') {
       event.preventDefault();
-      this.activeTab.set(this.tabIds[shortcut.index]);
+      this.showTab(this.tabIds[shortcut.index]);
     } else if (this.articleSearch.hasResults()) {
       this.articleSearch.close();
     } else if (this.customerSearch.hasResults()) {
@@ -235,6 +238,12 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
     } else {
       this.cancel();
     }
+  }
+
+  /** The focus goes along to the tab: a field left behind in a hidden tab would drop it out of the editor. */
+  private showTab(tab: EditorTab): void {
+    this.activeTab.set(tab);
+    this.host.nativeElement.querySelector<HTMLElement>(`[role="tab"][data-tab="${tab}"]`)?.focus();
   }
 
   save(): void {
@@ -253,7 +262,14 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
     this.saving.set(true);
     return new Promise((resolve) => {
       this.send(customerId, this.positions())
-        .pipe(takeUntilDestroyed(this.destroyRef))
+        .pipe(
+          takeUntilDestroyed(this.destroyRef),
+          // An editor taken away mid-save still answers its caller.
+          finalize(() => {
+            this.saving.set(false);
+            resolve(false);
+          }),
+        )
         .subscribe({
           next: (answer) => {
             this.saving.set(false);

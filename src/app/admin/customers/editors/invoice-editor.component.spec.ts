@@ -49,6 +49,8 @@ describe('InvoiceEditorComponent', () => {
       const { byLabel, type, searches } = setUp();
       const field = byLabel('Kunde (optional)');
       expect(field.placeholder).toBe('Kunde suchen...');
+      // The editor starts with the focus, so its keys work at once.
+      expect(document.activeElement).toBe(field);
       type(field, 'M');
       vi.advanceTimersByTime(300);
       expect(searches(CUSTOMERS)).toHaveLength(0);
@@ -101,6 +103,24 @@ describe('InvoiceEditorComponent', () => {
       expect(byLabel('Netto-Modus').checked).toBe(true);
       const editor = fixture.componentInstance;
       expect(editor.billingAddr()).toEqual({ street: 'Hauptstraße', houseNumber: '5a', zipCode: '10115', city: 'Berlin' });
+    });
+
+    it('keeps the hits after a failed search and searches again on the next key', () => {
+      const { byLabel, type, searches, render, host } = setUp();
+      const field = byLabel('Kunde (optional)');
+      type(field, 'Mü');
+      vi.advanceTimersByTime(300);
+      searches(CUSTOMERS)[0]!.flush({ success: true, data: [CUSTOMER] });
+      type(field, 'Mül');
+      vi.advanceTimersByTime(300);
+      searches(CUSTOMERS)[0]!.flush({ success: false }, { status: 500, statusText: 'Server Error' });
+      render();
+      expect(host.querySelector('[role="listbox"]')?.textContent).toContain('Müller GmbH');
+      type(field, 'Müll');
+      vi.advanceTimersByTime(300);
+      const [again] = searches(CUSTOMERS);
+      expect(again!.request.params.get('search')).toBe('Müll');
+      again!.flush({ success: true, data: [] });
     });
 
     it('closes the hits 150 ms after the field lost the focus', () => {
@@ -271,6 +291,20 @@ describe('InvoiceEditorComponent', () => {
       expect(cancelled()).toBe(0);
       key(field, { key: 'Escape' });
       expect(cancelled()).toBe(1);
+    });
+
+    it('switches tabs on Alt+1..3 and takes the focus along, so Ctrl+S still reaches the editor', () => {
+      const { byLabel, key, host, fillLine, http } = setUp();
+      fillLine(0, { description: 'Kaffee', quantity: 1, unitPrice: 5 });
+      const field = byLabel('Einzelpreis');
+      field.focus();
+      const event = key(field, { key: '2', altKey: true });
+      expect(event.defaultPrevented).toBe(true);
+      const panes = Array.from(host.querySelectorAll('[role="tabpanel"]')).map((pane) => pane.hasAttribute('hidden'));
+      expect(panes).toEqual([true, false, true]);
+      expect(document.activeElement?.textContent).toContain('Zahlung');
+      key(document.activeElement!, { key: 's', ctrlKey: true });
+      http.expectOne({ method: 'POST', url: INVOICES }).flush({ success: true, data: INVOICE });
     });
 
     it('adds a line on Shift+Enter in a description instead of a line break', () => {
