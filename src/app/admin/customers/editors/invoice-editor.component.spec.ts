@@ -1,35 +1,25 @@
 import type { TestRequest } from '@angular/common/http/testing';
+import { makeInvoice } from '@domain/invoices/testing';
 import { InvoiceEditorComponent } from './invoice-editor.component';
 import { ARTICLE, ARTICLE_SEARCH, CUSTOMER, CUSTOMERS, setUpEditor, verifyEditorRequests } from './testing/editor-harness';
 
 const INVOICES = '/api/v1/invoices';
-const INVOICE = {
+const INVOICE = makeInvoice({
   id: 'i1',
   invoiceNumber: 'RE-2026-0007',
   customerId: 'c9',
   customerName: 'Alt',
   status: 0,
-  dunningLevel: 0,
   invoiceDate: '2026-12-01',
   dueDate: '2026-12-15',
   paymentTermDays: 10,
   positions: [{ description: 'Wartung', quantity: 2, unitPrice: 50, taxRate: 19 }],
-  discountPercent: 0,
   isBankDebit: true,
-  isNettoMode: false,
-  billingCompanyName: null,
   billingName: 'Kurt Alt',
   billingStreet: 'Ring 1',
   billingZipCode: '20095',
   billingCity: 'Hamburg',
-  notes: null,
-  netTotal: 100,
-  taxTotal: 19,
-  grossTotal: 119,
-  paidAmount: 0,
-  openAmount: 119,
-  paidDate: null,
-};
+});
 
 function setUp(inputs: Record<string, unknown> = {}) {
   const editor = setUpEditor(InvoiceEditorComponent, inputs);

@@ -10,42 +10,11 @@ import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-t
 import { NotificationService } from '@core/notifications';
 import { A4_PRINT_BUTTON } from '@core/printing';
 import type { Invoice } from '@domain/invoices';
+import { makeInvoice } from '@domain/invoices/testing';
 import { InvoiceEditorComponent } from '../editors/invoice-editor.component';
 import { CustomerInvoicesComponent } from './customer-invoices.component';
 
 const LIST = '/api/v1/invoices';
-
-function makeInvoice(overrides: Partial<Invoice> = {}): Invoice {
-  return {
-    id: 'inv1',
-    invoiceNumber: 'RE-1',
-    customerId: 'c1',
-    customerName: 'Max Muster',
-    status: 1,
-    dunningLevel: 0,
-    invoiceDate: '2026-03-01',
-    dueDate: '2026-03-15',
-    paymentTermDays: 14,
-    positions: [{ description: 'Wartung', quantity: 1, unitPrice: 100, taxRate: 19, netAmount: 100, taxAmount: 19, grossAmount: 119 }],
-    discountPercent: 0,
-    isBankDebit: false,
-    isNettoMode: false,
-    billingCompanyName: null,
-    billingName: null,
-    billingStreet: null,
-    billingZipCode: null,
-    billingCity: null,
-    notes: null,
-    netTotal: 100,
-    taxTotal: 19,
-    grossTotal: 119,
-    paidAmount: 0,
-    openAmount: 119,
-    paidDate: null,
-    payments: [],
-    ...overrides,
-  };
-}
 
 /** Stands in for the cash desk's A4 button and shows what it was given. */
 @Component({

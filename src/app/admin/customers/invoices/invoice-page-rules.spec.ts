@@ -1,4 +1,4 @@
-import type { Invoice } from '@domain/invoices';
+import { makeInvoice } from '@domain/invoices/testing';
 import {
   NO_FILTERS,
   billingAddressLine,
@@ -11,37 +11,6 @@ import {
   shortDateOrDash,
   shouldLoadMore,
 } from './invoice-page-rules';
-
-function makeInvoice(overrides: Partial<Invoice> = {}): Invoice {
-  return {
-    id: 'inv1',
-    invoiceNumber: 'RE-1',
-    customerId: 'c1',
-    customerName: 'Max Muster',
-    status: 1,
-    dunningLevel: 0,
-    invoiceDate: '2026-03-01',
-    dueDate: '2026-03-15',
-    paymentTermDays: 14,
-    positions: [],
-    discountPercent: 0,
-    isBankDebit: false,
-    isNettoMode: false,
-    billingCompanyName: null,
-    billingName: null,
-    billingStreet: null,
-    billingZipCode: null,
-    billingCity: null,
-    notes: null,
-    netTotal: 100,
-    taxTotal: 19,
-    grossTotal: 119,
-    paidAmount: 0,
-    openAmount: 119,
-    paidDate: null,
-    ...overrides,
-  };
-}
 
 describe('invoiceListRequest', () => {
   it.each([

@@ -41,7 +41,7 @@ const STATUS_VALUES = Object.keys(presupuestoStatusKeys).map(Number);
   imports: [NgComponentOutlet, TranslatePipe, PresupuestoEditorComponent],
   providers: [PresupuestoActions],
   templateUrl: './customer-presupuestos.component.html',
-  styleUrls: ['../../../shared/styles/light-tokens.css', './customer-presupuestos.component.css'],
+  styleUrls: ['../../../shared/styles/light-tokens.css', '../customer-tabs.css', './customer-presupuestos.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerPresupuestosComponent {

@@ -1,0 +1,1 @@
+export { makeInvoice } from './invoice-builder';
