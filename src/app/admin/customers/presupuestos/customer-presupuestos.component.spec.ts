@@ -225,6 +225,26 @@ describe('CustomerPresupuestosComponent', () => {
       scrollTo(1600);
       expect(t.lists()).toEqual([]);
     });
+    it('adds no further page of the old list while a new filter loads', () => {
+      const t = setUp();
+      t.answerList(
+        t.lists()[0],
+        Array.from({ length: 50 }, (_, i) => quote({ id: `q${i}`, number: `AN-${i}` })),
+        60,
+      );
+      const search = t.host.querySelector('input[type="search"]') as HTMLInputElement;
+      search.value = 'AN-7';
+      search.dispatchEvent(new Event('input'));
+      const scroller = t.host.querySelector('.scroller') as HTMLElement;
+      Object.defineProperties(scroller, { scrollTop: { value: 1600 }, clientHeight: { value: 400 }, scrollHeight: { value: 2000 } });
+      scroller.dispatchEvent(new Event('scroll'));
+      const [filtered] = t.lists();
+      expect(filtered.request.urlWithParams).toBe(`${BASE}?search=AN-7&page=1&pageSize=50`);
+      expect(filtered.cancelled).toBe(false);
+      t.answerList(filtered, [quote({ id: 'q7', number: 'AN-7' })]);
+      expect(t.rows().map((row) => row[0])).toEqual(['AN-7']);
+    });
+
     it('asks for the same page again after a further page failed', () => {
       const t = setUp();
       t.answerList(

@@ -83,6 +83,8 @@ export class CustomerPresupuestosComponent {
   protected readonly a4Button = signal<Type<unknown> | null>(null);
 
   private running: Subscription | null = null;
+  /** A first page for a new filter is on its way; a further page of the old list must not cut in. */
+  private reloading = false;
 
   constructor() {
     effect(() => {
@@ -109,6 +111,7 @@ export class CustomerPresupuestosComponent {
     if (!append) this.page.set(1);
     this.running?.unsubscribe();
     if (!append) this.loadingMore.set(false);
+    this.reloading = !append;
     const filter = presupuestoListFilter({
       customerId: this.customerId(),
       status: this.statusFilter(),
@@ -119,6 +122,7 @@ export class CustomerPresupuestosComponent {
     this.running = this.quotes.getList(filter).subscribe({
       next: (answer) => {
         this.loadingMore.set(false);
+        this.reloading = false;
         if (!answer.data) {
           this.pageNotLoaded(append);
           return;
@@ -129,6 +133,7 @@ export class CustomerPresupuestosComponent {
       },
       error: () => {
         this.loadingMore.set(false);
+        this.reloading = false;
         this.pageNotLoaded(append);
         this.notifications.error(LOAD_FAILED);
       },
@@ -143,7 +148,7 @@ export class CustomerPresupuestosComponent {
   protected onTableScroll(event: Event): void {
     const target = event.target as HTMLElement;
     const scroll: ScrollPosition = { scrollTop: target.scrollTop, clientHeight: target.clientHeight, scrollHeight: target.scrollHeight };
-    if (!shouldLoadMore(scroll, this.presupuestos().length, this.totalCount(), this.loadingMore())) return;
+    if (!shouldLoadMore(scroll, this.presupuestos().length, this.totalCount(), this.loadingMore() || this.reloading)) return;
     this.loadingMore.set(true);
     this.page.update((page) => page + 1);
     this.loadPresupuestos(true);
