@@ -445,6 +445,17 @@ describe('CustomerPresupuestosComponent', () => {
       t.answerList(t.lists()[0], [quote({ id: 'q5' })]);
     });
 
+    it('"Bearbeiten" waits for the full record, so a list entry without lines is never edited', () => {
+      const t = setUp();
+      t.answerList(t.lists()[0], [quote({ positions: [] })]);
+      t.host.querySelector<HTMLElement>('tbody tr')?.click();
+      t.render();
+      expect(t.button('Bearbeiten')?.disabled).toBe(true);
+      t.http.expectOne(`${BASE}/q1`).flush({ success: true, data: quote() });
+      t.render();
+      expect(t.button('Bearbeiten')?.disabled).toBe(false);
+    });
+
     it('"Bearbeiten" hands the open quote over; cancelling returns to it', async () => {
       const t = await openDetail();
       t.button('Bearbeiten')?.click();

@@ -58,6 +58,10 @@ export class CustomerPresupuestosComponent {
 
   protected readonly presupuestos = signal<readonly Presupuesto[]>([]);
   protected readonly selectedPresupuesto = signal<Presupuesto | null>(null);
+  /** The quote whose full record has arrived; a list entry may lack lines and billing data. */
+  private readonly fullRecordId = signal<string | null>(null);
+  /** Editing a list entry would save its missing lines away. */
+  protected readonly canEdit = computed(() => !!this.selectedPresupuesto() && this.selectedPresupuesto()?.id === this.fullRecordId());
   protected readonly editorMode = signal<'create' | 'edit' | null>(null);
   protected readonly statusFilter = signal<number | null>(null);
   protected readonly searchFilter = signal('');
@@ -176,7 +180,7 @@ export class CustomerPresupuestosComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          if (answer.success && answer.data && this.selectedPresupuesto()?.id === id) this.selectedPresupuesto.set(answer.data);
+          if (answer.success && answer.data && this.selectedPresupuesto()?.id === id) this.showFull(answer.data);
         },
         // The REST client has reported it; the detail shows what the list knew.
         error: () => undefined,
@@ -198,7 +202,7 @@ export class CustomerPresupuestosComponent {
 
   protected onEditorSaved(saved: Presupuesto): void {
     this.editorMode.set(null);
-    this.selectedPresupuesto.set(saved);
+    this.showFull(saved);
     this.loadPresupuestos(false);
   }
 
@@ -233,8 +237,13 @@ export class CustomerPresupuestosComponent {
 
   private afterMove(updated: Presupuesto | null): void {
     if (!updated) return;
-    if (this.selectedPresupuesto()?.id === updated.id) this.selectedPresupuesto.set(updated);
+    if (this.selectedPresupuesto()?.id === updated.id) this.showFull(updated);
     this.loadPresupuestos(false);
+  }
+
+  private showFull(quote: Presupuesto): void {
+    this.selectedPresupuesto.set(quote);
+    this.fullRecordId.set(quote.id);
   }
 
   protected a4Inputs(id: string): A4PrintButtonInputs {
