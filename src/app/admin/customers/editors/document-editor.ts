@@ -233,7 +233,8 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
       this.showTab(this.tabIds[shortcut.index]);
     } else if (this.articleSearch.hasResults()) {
       this.articleSearch.close();
-    } else if (this.customerSearch.hasResults()) {
+    } else if (this.customerSearch.hasResults() && !this.selectedCustomer()) {
+      // Hits behind a chosen customer are not shown, so Escape has nothing to close there.
       this.customerSearch.close();
     } else {
       this.cancel();

@@ -283,6 +283,24 @@ describe('InvoiceEditorComponent', () => {
       expect(cancelled()).toBe(1);
     });
 
+    it('leaves on the first Escape when the only customer hits are hidden behind a chosen customer', () => {
+      const { byLabel, type, searches, render, key, host, cancelled } = setUp();
+      const field = byLabel('Kunde (optional)');
+      type(field, 'Mü');
+      vi.advanceTimersByTime(300);
+      searches(CUSTOMERS)[0]!.flush({ success: true, data: [CUSTOMER] });
+      render();
+      key(field, { key: 'ArrowDown' });
+      key(field, { key: 'Enter' });
+      type(field, 'Müller GmbH x');
+      vi.advanceTimersByTime(300);
+      searches(CUSTOMERS)[0]!.flush({ success: true, data: [CUSTOMER] });
+      render();
+      expect(host.querySelector('[aria-label="Kunden"]')).toBeNull();
+      key(field, { key: 'Escape' });
+      expect(cancelled()).toBe(1);
+    });
+
     it('switches tabs on Alt+1..3 and takes the focus along, so Ctrl+S still reaches the editor', () => {
       const { byLabel, key, host, fillLine, http } = setUp();
       fillLine(0, { description: 'Kaffee', quantity: 1, unitPrice: 5 });

@@ -117,6 +117,28 @@ describe('CustomerInvoicesComponent', () => {
     expect(lists()).toEqual([]);
   });
 
+  it('does not append a further page while the list is being reloaded for a new filter', async () => {
+    const { host, render, lists } = await setUp();
+    lists()[0]!.flush(
+      page(
+        Array.from({ length: 50 }, (_, i) => makeInvoice({ id: `a${i}`, invoiceNumber: `RE-${i}` })),
+        51,
+      ),
+    );
+    await render();
+    const box = host.querySelector<HTMLElement>('.inv__scroll')!;
+    Object.defineProperties(box, { scrollHeight: { value: 1000 }, clientHeight: { value: 400 }, scrollTop: { value: 450, writable: true } });
+    const search = host.querySelector<HTMLInputElement>('input[type="search"]')!;
+    search.value = 'RE-7';
+    search.dispatchEvent(new Event('input'));
+    box.dispatchEvent(new Event('scroll'));
+    const [reload, ...more] = lists();
+    expect(more).toEqual([]);
+    reload!.flush(page([makeInvoice({ id: 'a7', invoiceNumber: 'RE-7' })]));
+    await render();
+    expect(host.textContent).toContain('1 von 1 Rechnungen');
+  });
+
   it('opens the invoice named in the URL and goes back to the list without it', async () => {
     const { host, render, lists, http, button, location } = await setUp('/admin/invoices?invoice=inv7');
     lists()[0]!.flush(page([]));

@@ -97,6 +97,8 @@ export class CustomerInvoicesComponent {
   private page = 1;
   /** Only the answer to the latest list request is shown; earlier ones may arrive later. */
   private latestLoad = 0;
+  /** A reload from page 1 is on its way: a further page now would belong to the list it replaces. */
+  private reloading = false;
 
   constructor() {
     void inject(A4_PRINT_BUTTON)().then((button) => this.a4Button.set(button));
@@ -117,7 +119,10 @@ export class CustomerInvoicesComponent {
   }
 
   protected loadInvoices(append: boolean): void {
-    if (!append) this.page = 1;
+    if (!append) {
+      this.page = 1;
+      this.reloading = true;
+    }
     const load = ++this.latestLoad;
     this.invoices
       .getList(invoiceListRequest(this.filters(), this.effectiveCustomerId(), this.page))
@@ -125,6 +130,7 @@ export class CustomerInvoicesComponent {
       .subscribe({
         next: (answer) => {
           if (load !== this.latestLoad) return;
+          this.reloading = false;
           this.loadingMore.set(false);
           if (!answer.data) return;
           const items = answer.data.items;
@@ -133,6 +139,7 @@ export class CustomerInvoicesComponent {
         },
         error: () => {
           if (load !== this.latestLoad) return;
+          this.reloading = false;
           this.loadingMore.set(false);
           this.notifications.error('Rechnungen konnten nicht geladen werden');
         },
@@ -154,7 +161,7 @@ export class CustomerInvoicesComponent {
 
   protected loadMoreOnScroll(event: Event): void {
     const box = event.target as HTMLElement;
-    if (!shouldLoadMore(box, this.loadingMore(), this.list().length, this.totalCount())) return;
+    if (!shouldLoadMore(box, this.loadingMore() || this.reloading, this.list().length, this.totalCount())) return;
     this.loadingMore.set(true);
     this.page += 1;
     this.loadInvoices(true);
