@@ -276,7 +276,7 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
             this.saving.set(false);
             if (!answer.data) {
               // A refusal says why; silence would look like a lost click.
-              void this.errorDialog.showApiError(title, answer);
+              if (!answer.success) void this.errorDialog.showApiError(title, answer);
               resolve(false);
               return;
             }

@@ -257,6 +257,19 @@ describe('InvoiceEditorComponent', () => {
       expect(button('Erstellen')!.disabled).toBe(false);
     });
 
+    it('takes an accepted answer without data as not saved, without a dialog', async () => {
+      const { fillLine, button, render, http, settle, errorDialog, saved, toasts } = setUp();
+      fillLine(0, { description: 'Kaffee', quantity: 1, unitPrice: 5 });
+      button('Erstellen')!.click();
+      render();
+      http.expectOne({ method: 'POST', url: INVOICES }).flush({ success: true });
+      await settle();
+      expect(errorDialog.showApiError).not.toHaveBeenCalled();
+      expect(saved).toEqual([]);
+      expect(toasts()).toEqual([]);
+      expect(button('Erstellen')!.disabled).toBe(false);
+    });
+
     it('does not save with only blank lines, nor on Ctrl+Shift+S', () => {
       const { button, key, host, fillLine } = setUp();
       expect(button('Erstellen')!.disabled).toBe(true);

@@ -311,6 +311,18 @@ describe('CustomerInvoicesComponent', () => {
     expect(host.querySelector('tbody')?.textContent).toContain('RE-1');
   });
 
+  it('"Bearbeiten" waits for the full invoice, so a list entry without lines is never edited', async () => {
+    const { host, render, lists, http, button } = await setUp();
+    lists()[0]!.flush(page([makeInvoice({ status: 0, positions: [] })]));
+    await render();
+    host.querySelector<HTMLElement>('tbody tr')!.click();
+    await render();
+    expect(button('Bearbeiten')!.disabled).toBe(true);
+    http.expectOne(`${LIST}/inv1`).flush({ success: true, data: makeInvoice({ status: 0 }) });
+    await render();
+    expect(button('Bearbeiten')!.disabled).toBe(false);
+  });
+
   it('edits the draft it was opened for, even when the URL moves on, and shows what was saved', async () => {
     const { harness, host, render, lists, http, button } = await setUp('/admin/invoices?invoice=inv1&customerId=c1');
     lists()[0]!.flush(page([]));

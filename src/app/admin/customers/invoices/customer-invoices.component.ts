@@ -59,6 +59,10 @@ export class CustomerInvoicesComponent {
   protected readonly loadingMore = signal(false);
   protected readonly filters = signal<InvoiceFilters>(NO_FILTERS);
   protected readonly selected = signal<Invoice | null>(null);
+  /** The invoice whose full record has arrived; a list entry may lack its lines. */
+  private readonly fullRecordId = signal<string | null>(null);
+  /** Editing a list entry would save its missing lines away. */
+  protected readonly canEdit = computed(() => !!this.selected() && this.selected()?.id === this.fullRecordId());
   protected readonly detailTab = signal<DetailTab>('positions');
   protected readonly editorMode = signal<EditorMode>('none');
 
@@ -188,7 +192,7 @@ export class CustomerInvoicesComponent {
   }
 
   protected editInvoice(): void {
-    if (this.selected()) this.openEditor('edit');
+    if (this.canEdit()) this.openEditor('edit');
   }
 
   protected editorSaved(invoice: Invoice): void {
@@ -247,12 +251,19 @@ export class CustomerInvoicesComponent {
   /** Reload the list; the detail takes the answer only when it shows that invoice. */
   private afterChange(invoice: Invoice): void {
     this.loadInvoices(false);
-    if (this.selected()?.id === invoice.id) this.selected.set(invoice);
+    if (this.selected()?.id === invoice.id) this.showFull(invoice);
   }
 
+  /** Shows an invoice the server has just answered with, so it is complete. */
   private showInDetail(invoice: Invoice): void {
     this.show(invoice);
+    this.fullRecordId.set(invoice.id);
     this.invoiceUrl.set(invoice.id);
+  }
+
+  private showFull(invoice: Invoice): void {
+    this.selected.set(invoice);
+    this.fullRecordId.set(invoice.id);
   }
 
   private show(invoice: Invoice): void {
@@ -289,8 +300,11 @@ export class CustomerInvoicesComponent {
         next: (answer) => {
           if (!answer.success || !answer.data) return;
           // The list entry shown meanwhile keeps its tab; a page opened by URL starts on the lines.
-          if (this.selected()?.id === id) this.selected.set(answer.data);
-          else if (this.invoiceUrl.value() === id) this.show(answer.data);
+          if (this.selected()?.id === id) this.showFull(answer.data);
+          else if (this.invoiceUrl.value() === id) {
+            this.show(answer.data);
+            this.fullRecordId.set(id);
+          }
         },
         error: () => undefined,
       });
