@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
@@ -78,6 +78,7 @@ export class TseComponent {
 
   protected readonly backendConfig = signal<BackendConfig | null>(null);
   protected readonly tseEnabled = signal(false);
+  private readonly tseToggle = viewChild<ElementRef<HTMLInputElement>>('tseToggle');
   protected readonly tseServer = signal('');
   /** Saves run one after another, each with the version the one before it brought back. */
   private saveQueue: Promise<void> = Promise.resolve();
@@ -184,6 +185,10 @@ export class TseComponent {
 
   private showStored(document: BackendConfig): void {
     this.tseEnabled.set(document.tseEnabled === true);
+    // A refusal that arrives before the click was rendered leaves the binding's value unchanged,
+    // so the box the user ticked would stay ticked: set it back directly.
+    const toggle = this.tseToggle()?.nativeElement;
+    if (toggle) toggle.checked = document.tseEnabled === true;
     this.tseServer.set(document.tseServer ?? '');
   }
 
