@@ -7,6 +7,7 @@ import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '@core/printing';
 import { InvoiceService, dunningLevelLabel, invoiceStatusLabel, type Invoice } from '@domain/invoices';
 import { formatMoney } from '@shared/domain/formatters';
 import { queryParamSignal } from '@shared/url-state';
+import { DocumentLinesComponent } from '../editors/document-lines.component';
 import { InvoiceEditorComponent } from '../editors/invoice-editor.component';
 import { InvoiceActions, type PaymentEntry } from './invoice-actions';
 import { InvoicePaymentDialogComponent } from './invoice-payment-dialog.component';
@@ -33,7 +34,7 @@ type DetailTab = 'positions' | 'payments';
 /** Customer invoices: the filtered, endlessly scrolling list, one invoice's detail and the editor. */
 @Component({
   selector: 'tovra-customer-invoices',
-  imports: [NgComponentOutlet, InvoiceEditorComponent, InvoicePaymentDialogComponent],
+  imports: [NgComponentOutlet, DocumentLinesComponent, InvoiceEditorComponent, InvoicePaymentDialogComponent],
   templateUrl: './customer-invoices.component.html',
   styleUrls: ['../../../shared/styles/light-tokens.css', './customer-invoices.component.css'],
   providers: [InvoiceActions],

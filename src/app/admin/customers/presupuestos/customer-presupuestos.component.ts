@@ -19,6 +19,7 @@ import { I18nService } from '@i18n/i18n.service';
 import { TranslatePipe } from '@i18n/translate.pipe';
 import { formatDateText, formatMoney } from '@shared/domain/formatters';
 import type { Subscription } from 'rxjs';
+import { DocumentLinesComponent } from '../editors/document-lines.component';
 import { PresupuestoEditorComponent } from '../editors/presupuesto-editor.component';
 import { PresupuestoActions } from './presupuesto-actions';
 import {
@@ -38,7 +39,7 @@ const STATUS_VALUES = Object.keys(presupuestoStatusKeys).map(Number);
 /** Quotes of one customer or of all: list, detail with the state moves, and the editor. */
 @Component({
   selector: 'tovra-customer-presupuestos',
-  imports: [NgComponentOutlet, TranslatePipe, PresupuestoEditorComponent],
+  imports: [NgComponentOutlet, TranslatePipe, DocumentLinesComponent, PresupuestoEditorComponent],
   providers: [PresupuestoActions],
   templateUrl: './customer-presupuestos.component.html',
   styleUrls: ['../../../shared/styles/light-tokens.css', '../customer-tabs.css', './customer-presupuestos.component.css'],
