@@ -3,6 +3,10 @@ import { requireChromium } from './scripts/chromium-path.mjs';
 
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
+// The browser runs in Berlin time (below); the journeys and the fixture back-end they start compute
+// "today" in the same zone, or every journey about today fails in the hour after midnight there.
+process.env['TZ'] = 'Europe/Berlin';
+
 // The client reaches the hardware bridge at the fixed port 3000: the test files that start its stand-in share
 // one worker, so only one of them holds the port at a time.
 const BRIDGE_TESTS = /(a4-print|bridge-stand-in|card-login|printer-scan-bridge)\.spec\.ts$/;

@@ -159,6 +159,8 @@ test.describe('Kitchen monitor', () => {
     await patchConfig(backend, 'operational', { deliveryConfig: { enabled: true } });
     await seedOpenBons(backend, []);
     const orderedAt = new Date(Date.now() - 12 * 60_000).toISOString();
+    // Wanted now, so that the order belongs to today even when it was placed before midnight.
+    const requestedTime = new Date().toISOString();
     await backend.seed('deliveryOrders', [
       {
         id: 'dl-112',
@@ -168,6 +170,7 @@ test.describe('Kitchen monitor', () => {
         source: 'POS',
         customerName: 'Erika Muster',
         orderedAt,
+        requestedTime,
         items: [{ articleId: 'a-pizza', articleName: 'Pizza Salami', quantity: 2, unitPrice: 9, totalPrice: 18, extraOptions: [], notes: 'gut durch' }],
       },
     ]);
