@@ -54,27 +54,9 @@ export interface DocumentTotals {
       </tfoot>
     </table>
   `,
+  styleUrls: ['../customer-tabs.css'],
+  // The stored totals stand out as the sum.
   styles: `
-    table {
-      width: 100%;
-      border-collapse: collapse;
-      background: var(--surface-2);
-    }
-    th,
-    td {
-      padding: 0.5rem 0.6rem;
-      border-bottom: 1px solid var(--line);
-      text-align: left;
-    }
-    th {
-      color: var(--text-mute);
-      font-size: 0.85rem;
-      font-weight: 600;
-    }
-    .num {
-      text-align: right;
-      white-space: nowrap;
-    }
     tfoot td {
       font-weight: 700;
     }
