@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
@@ -44,14 +44,23 @@ describe('AppComponent', () => {
   const hub = { start: vi.fn(), stop: vi.fn() };
   const versionCheck = { start: vi.fn(async () => undefined), stop: vi.fn() };
 
+  /** Holds the sign-in's navigation to the cash desk until resolved. */
+  let landing: { promise: Promise<boolean>; resolve: (value: boolean) => void };
+
   beforeEach(() => {
     vi.clearAllMocks();
     auth = new FakeAuth();
+    let resolve: (value: boolean) => void = () => undefined;
+    const promise = new Promise<boolean>((done) => (resolve = done));
+    landing = { promise, resolve };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideRouter([{ path: '**', component: ScreenComponent }]),
+        provideRouter([
+          { path: 'pos/cashpoint', component: ScreenComponent, canActivate: [() => landing.promise] },
+          { path: '**', component: ScreenComponent },
+        ]),
         { provide: AuthService, useValue: auth },
         { provide: LOCAL_STORAGE, useValue: fakeStorage() },
         { provide: RealtimeHubService, useValue: hub },
@@ -144,6 +153,35 @@ describe('AppComponent', () => {
     await signIn(makeUser({ roles: ['Admin'] }));
     answerSignInReads(PENDING);
     expect(wizardOpenings()).toBe(2);
+  });
+
+  it.each([
+    { name: 'before the sign-in leaves the sign-in page', answer: 'on the sign-in page' },
+    { name: 'while the sign-in navigates', answer: 'during the navigation' },
+    { name: 'after the sign-in has landed', answer: 'on the cash desk' },
+  ] as const)('opens the wizard when the state answers $name, and stays there', async ({ answer }) => {
+    await create();
+    await router.navigateByUrl('/login');
+    const navigate = vi.spyOn(router, 'navigateByUrl');
+    await signIn(makeUser({ roles: ['Admin'] }));
+    const answerReads = () => {
+      http.expectOne('/api/v1/compliance-onboarding/state').flush({ success: true, data: PENDING });
+      TestBed.tick();
+    };
+
+    if (answer === 'on the sign-in page') answerReads();
+    const signInLanding = router.navigateByUrl('/pos/cashpoint');
+    if (answer === 'during the navigation') answerReads();
+    landing.resolve(true);
+    await signInLanding;
+    if (answer === 'on the cash desk') answerReads();
+    await TestBed.inject(ApplicationRef).whenStable();
+
+    expect(router.url).toBe(COMPLIANCE_WIZARD_URL);
+    expect(navigate.mock.calls.filter(([url]) => url === COMPLIANCE_WIZARD_URL)).toHaveLength(1);
+    // The TSE is read again after each navigation while it is not active.
+    http.match('/api/v1/tse/info').forEach((read) => read.flush({ success: true, data: { isAvailable: false } }));
+    http.expectOne('/api/v1/setup-health').flush({ success: true, data: { score: 0, total: 0, checks: [], dismissed: false, topOpenKey: null } });
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { ConfigService } from '@core/config';
 import { AppStore } from '@core/store/app.store';
 import { MatomoService } from '@core/tracking/matomo.service';
 import { filter } from 'rxjs';
-import { COMPLIANCE_WIZARD_URL, SIGNED_OUT_TITLE } from './app-constants';
+import { COMPLIANCE_WIZARD_URL, SIGNED_OUT_TITLE, SIGN_IN_URL } from './app-constants';
 import { ComplianceOnboardingService } from './pos/fiscal/compliance-onboarding.service';
 import { SetupHealthService } from './pos/fiscal/setup-health.service';
 import { TseBannerService } from './pos/fiscal/tse-banner.service';
@@ -52,6 +52,8 @@ export class AppComponent {
 
   /** The compliance wizard has been opened by itself during this sign-in. */
   private readonly complianceAutoStarted = signal(false);
+  /** The screen shown last; the sign-in has landed once it is no longer the sign-in page. */
+  private readonly shownUrl = signal(this.router.url);
 
   constructor() {
     this.tracking.init();
@@ -70,9 +72,11 @@ export class AppComponent {
 
     this.config.ensureOperatorAnalytics();
     // Never on the operator's own instance; only for the exact role "Admin" (not "admin", "SupportAdmin").
+    // Decided once the sign-in has landed on its screen, so that its own navigation cannot override the wizard.
     effect(() => {
       const admin = hasExactAdminRole(this.auth.currentUser());
       if (!this.compliance.loaded() || this.complianceAutoStarted()) return;
+      if (this.router.currentNavigation() || isSignInUrl(this.shownUrl())) return;
       if (!this.config.operatorAnalyticsLoaded() || this.config.operatorAnalytics()) return;
       if (!this.compliance.shouldAutoStart(admin)) return;
       untracked(() => {
@@ -87,7 +91,8 @@ export class AppComponent {
         filter((event) => event instanceof NavigationEnd),
         takeUntilDestroyed(),
       )
-      .subscribe(() => {
+      .subscribe((event) => {
+        this.shownUrl.set(event.urlAfterRedirects);
         if (this.auth.isAuthenticated() && this.tse.isActive() !== true) this.tse.refresh();
       });
   }
@@ -106,4 +111,8 @@ export class AppComponent {
     this.title.setTitle(SIGNED_OUT_TITLE);
     this.complianceAutoStarted.set(false);
   }
+}
+
+function isSignInUrl(url: string): boolean {
+  return url.split(/[?#]/)[0] === SIGN_IN_URL;
 }

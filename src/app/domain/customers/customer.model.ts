@@ -87,6 +87,8 @@ export interface CustomerSaveRequest {
   invoiceEmail?: string;
   /** The first entry of `phoneNumbers`. */
   phone?: string;
+  /** Sent empty by a change that leaves no number, so that readers do not fall back to it. */
+  mobile?: string;
   phoneNumbers?: string[];
   street?: string;
   houseNumber?: string;

@@ -457,6 +457,27 @@ describe('AddressFormComponent', () => {
       expect(optionTexts('cities')).toEqual([]);
     });
 
+    it.each([
+      { start: undefined, typed: 'Köln-Deutz', zip: '10115', city: 'Köln-Deutz', offered: [] },
+      { start: 'Potsdam', typed: 'Köln', zip: '10115', city: 'Köln', offered: [] },
+      { start: 'Potsdam', typed: '', zip: '10115', city: 'Berlin', offered: [] },
+      { start: 'Potsdam', typed: null, zip: '10115', city: 'Berlin', offered: [] },
+      { start: 'Potsdam', typed: null, zip: '10117', city: 'Potsdam', offered: [] },
+      { start: 'Meißen', typed: 'Dresden-Nord', zip: '01067', city: 'Dresden-Nord', offered: [] },
+    ])('a late table after the town $typed and the postcode $zip leaves the town $city', async ({ start, typed, zip, city, offered }) => {
+      render({ city: start });
+      type('zipCode', zip === '01067' ? '01067' : '10115');
+      field('zipCode').dispatchEvent(new Event('blur'));
+      const table = backend.expectOne(PLZ_TABLE_URL);
+      if (typed !== null) type('city', typed);
+      if (zip === '10117') type('zipCode', zip);
+      table.flush(TABLE);
+      await settle();
+      expect(host.address().city).toBe(city);
+      expect(optionTexts('cities')).toEqual(offered);
+      expect(field('city').value).toBe(city);
+    });
+
     it('fills in no town when the postcode table cannot be loaded', async () => {
       render({ city: 'Potsdam' });
       type('zipCode', '10115');

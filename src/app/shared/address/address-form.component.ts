@@ -111,9 +111,12 @@ export class AddressFormComponent<T extends AddressFields = AddressFields> {
     if (event.key === 'Enter' || event.key === 'Tab') void this.fillCity();
   }
 
-  /** Postcode to town: one town is taken, several are offered in the town field. */
+  /**
+   * Postcode to town: one town is taken, several are offered in the town field. The table may arrive
+   * late; a town the user typed meanwhile, or a postcode changed meanwhile, wins over the answer.
+   */
   protected async fillCity(): Promise<void> {
-    const plz = this.address().zipCode;
+    const { zipCode: plz, city: startCity } = this.address();
     if (!plz) return;
     let result: Awaited<ReturnType<PlzService['lookup']>>;
     try {
@@ -123,6 +126,9 @@ export class AddressFormComponent<T extends AddressFields = AddressFields> {
       return;
     }
     if (!result || this.destroyed) return;
+    const { zipCode, city } = this.address();
+    const typedMeanwhile = !!city && city !== startCity;
+    if (zipCode !== plz || typedMeanwhile) return;
     if (result.single) {
       const city = result.cities[0];
       this.address.update((a) => ({ ...a, city }));

@@ -125,6 +125,7 @@ describe('saveBody', () => {
       email: '',
       invoiceEmail: '',
       phone: '',
+      mobile: '',
       phoneNumbers: [],
       street: '',
       houseNumber: '',
@@ -173,6 +174,15 @@ describe('saveBody', () => {
   ])('a $kind with the discount $discount sends $sent', ({ kind, discount, sent }) => {
     const { form, address } = entries(null, { discount });
     expect(saveBody(form, address, { kind })).toHaveProperty('discount', sent);
+  });
+
+  it.each([
+    { kind: 'change' as const, phoneNumbers: [], mobile: '' },
+    { kind: 'change' as const, phoneNumbers: ['030 1'], mobile: undefined },
+    { kind: 'create' as const, phoneNumbers: [], mobile: undefined },
+  ])('a $kind with the numbers $phoneNumbers sends mobile $mobile', ({ kind, phoneNumbers, mobile }) => {
+    const { form, address } = entries({ id: 'c4', lastName: 'Mobil', phone: '', mobile: '0171 2' }, { phoneNumbers });
+    expect(saveBody(form, address, { kind }).mobile).toBe(mobile);
   });
 
   it('sends paymentTermDays 0 for an existing customer that had none', () => {

@@ -41,6 +41,8 @@ export function saveBody(form: CustomerFormData, address: CustomerAddressValue, 
 
   for (const field of ['firstName', 'lastName', 'companyName', 'email', 'invoiceEmail'] as const) putText(field, form[field]);
   putText('phone', form.phoneNumbers[0] ?? '');
+  // The form shows `mobile` when the list is empty; a change that leaves no number must clear it too.
+  if (change && form.phoneNumbers.length === 0) body.mobile = '';
   body.phoneNumbers = [...form.phoneNumbers];
   for (const field of ADDRESS_TEXT_FIELDS) putText(field, address[field]);
   body.country = address.country || DEFAULT_COUNTRY;

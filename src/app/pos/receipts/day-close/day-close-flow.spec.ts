@@ -35,7 +35,7 @@ describe('performing the day close on the running day', () => {
     expect(confirms[0].message).toBe('Tagesabschluss durchführen? Dieser Vorgang kann nicht rückgängig gemacht werden.');
     expect(performs.map((p) => p.body)).toEqual([{}]);
     expect(toasts).toEqual(['ok Tagesabschluss erfolgreich durchgeführt']);
-    expect(log).toEqual(['perform', 'tracked', 'open-days', 'list  All']);
+    expect(log).toEqual(['perform', 'tracked', 'open-days', `list ${TODAY} All`]);
     expect(state.loading()).toBe(false);
   });
 
@@ -72,7 +72,7 @@ describe('performing the day close on the running day', () => {
     log.length = 0;
     await flow.performDayClose();
     expect(dialogs).toEqual(['request failed']);
-    expect(log).toEqual(['perform', 'open-days', 'list  All']);
+    expect(log).toEqual(['perform', 'open-days', `list ${TODAY} All`]);
     await flow.performDayClose();
     expect(performs[1].key).toBe(performs[0].key);
     expect(performs[0].key).toEqual(expect.any(String));
@@ -105,7 +105,7 @@ describe('the nightclub cards', () => {
     await flow.performDayClose();
     expect(confirms[0].message).toContain('\n\n⚠ Es sind noch 3 Disco-Karte(n) offen (davon 1 Personal). Sie werden');
     expect(confirms[0].message).toContain('1 offene Kasse(n) werden dabei automatisch abgerechnet');
-    expect(log).toEqual(['list  Open', 'close-all', 'list  Open', 'close late', 'list  All', 'perform', 'tracked', 'open-days', 'list  All']);
+    expect(log).toEqual(['list  Open', 'close-all', 'list  Open', 'close late', `list ${TODAY} All`, 'perform', 'tracked', 'open-days', `list ${TODAY} All`]);
     expect(closes[0].request.notes).toBe('Disco-Abrechnung (automatisch beim Tagesabschluss)');
     expect(page.loadingAtPerform).toBe(true);
   });
@@ -130,12 +130,14 @@ describe('the nightclub cards', () => {
     expect(state.loading()).toBe(false);
   });
 
-  it('a failed register close is reported and the close still goes on', async () => {
-    const { state, flow, w, toasts, performs } = setUp({ sessions: [closedToday()], guests, closeAnswer: () => lost() });
+  it('a failed register close is reported, the sessions are read again and the close still goes on', async () => {
+    const { state, flow, w, toasts, performs, log } = setUp({ sessions: [closedToday()], guests, closeAnswer: () => lost() });
     await state.checkOpenDaysAndLoad();
     w.sessions.push(todayOpen());
+    log.length = 0;
     await flow.performDayClose();
     expect(toasts).toContain('error Disco-Kasse konnte nicht automatisch abgerechnet werden');
+    expect(log.slice(0, 6)).toEqual(['list  Open', 'close-all', 'list  Open', 'close t1', `list ${TODAY} All`, 'perform']);
     expect(performs).toHaveLength(1);
   });
 
@@ -186,6 +188,34 @@ describe('a past open day', () => {
     expect(state.loading()).toBe(false);
   });
 
+  it.each([
+    { name: 'went through', wentThrough: true, secondRun: ['p2'], sameKey: false },
+    { name: 'never arrived', wentThrough: false, secondRun: ['p1', 'p2'], sameKey: true },
+  ])('a settlement whose answer was lost and that $name: the sessions are read again and the next press works from them', async ({ wentThrough, secondRun, sameKey }) => {
+    let lostOnce = true;
+    const { state, flow, w, closes, log, performs } = setUp({
+      sessions: pastOpen(),
+      openDays: [PAST],
+      closeAnswer: (id) => {
+        if (id !== 'p1' || !lostOnce) return ok();
+        lostOnce = false;
+        if (wentThrough) w.sessions = w.sessions.map((ex) => (ex.id === 'p1' ? { ...ex, status: 'Closed' } : ex));
+        return lost();
+      },
+    });
+    await state.checkOpenDaysAndLoad();
+    log.length = 0;
+    await flow.closeHistoricDayWithOpenRegisters();
+    expect(log).toEqual(['close p1', `list ${PAST} All`]);
+    expect(state.openExchanges().map((ex) => ex.id)).toEqual(wentThrough ? ['p2'] : ['p1', 'p2']);
+
+    await flow.closeHistoricDayWithOpenRegisters();
+    expect(closes.slice(1).map((close) => close.id)).toEqual(secondRun);
+    expect(closes.every((close) => typeof close.key === 'string')).toBe(true);
+    expect(closes[1].key === closes[0].key).toBe(sameKey);
+    expect(performs.map((p) => p.body)).toEqual([{ businessDate: PAST }]);
+  });
+
   it('is not offered to a user without the day close right', async () => {
     const cashier = { id: 'u-1', username: 'k', name: 'Klaus', roles: [], cashPointRights: { canClose: true } };
     const { state, flow, confirms } = setUp({ sessions: pastOpen(), openDays: [PAST] }, cashier);
@@ -206,6 +236,40 @@ describe('a past open day', () => {
     await flow.performDayClose();
     expect(toasts).toEqual([toast]);
     expect([confirms, performs]).toEqual([[], []]);
+  });
+});
+
+describe('after a close the page reads the day it shows', () => {
+  const pastClosed = () => makeExchange({ id: 'pc', exchangeNumber: 41, businessDate: PAST, status: 'Closed', paymentMethodTotals: [{ method: 'Bar', amount: 80 }] });
+  const todaySold = () => makeExchange({ id: 't2', exchangeNumber: 46, businessDate: TODAY, status: 'Closed', paymentMethodTotals: [{ method: 'Bar', amount: 12.5 }] });
+
+  it.each([
+    {
+      name: 'an overdue day closed',
+      openDays: [[PAST, TODAY], [PAST, TODAY], [TODAY]],
+      act: async ({ flow }: ReturnType<typeof setUp>) => flow.performDayClose(),
+    },
+    {
+      name: 'a register of the running day settled',
+      openDays: [[TODAY]],
+      act: async ({ state }: ReturnType<typeof setUp>) => {
+        state.openSettleDialog(state.openExchanges()[0]!);
+        await state.confirmSettle();
+      },
+    },
+  ])("$name: only the running day's sessions and totals are shown", async ({ openDays, act }) => {
+    const answers = openDays.map((days) => ok(days));
+    const world = setUp({ sessions: [pastClosed(), todaySold(), todayOpen()], openDaysAnswer: () => answers.shift() ?? ok([TODAY]) });
+    const { state, log } = world;
+    await state.checkOpenDaysAndLoad();
+    log.length = 0;
+    await act(world);
+    await vi.waitFor(() => expect(state.loading()).toBe(false));
+
+    expect(state.activeBusinessDate()).toBeNull();
+    expect(log.at(-1)).toBe(`list ${TODAY} All`);
+    expect(state.activeDateExchanges().map((ex) => ex.id)).toEqual(['t2', 't1']);
+    expect(state.methodTotals()).toEqual([{ method: 'Bar', amount: 12.5 }]);
   });
 });
 

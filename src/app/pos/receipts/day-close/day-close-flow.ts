@@ -41,6 +41,8 @@ export class DayCloseFlow {
   private readonly tracker = inject(MatomoService);
   private readonly router = inject(Router);
   private readonly performKey = new OrderAttemptKey();
+  /** Kept after a lost answer, so that the next run's resend of the same close is not booked twice. */
+  private readonly settleKey = new OrderAttemptKey();
   private running = false;
 
   async performDayClose(): Promise<void> {
@@ -125,10 +127,8 @@ export class DayCloseFlow {
     } catch {
       outcome = 'failed';
     }
-    if (outcome === 'failed') {
-      this.notify.error('Disco-Kasse konnte nicht automatisch abgerechnet werden');
-      return outcome;
-    }
+    // Also after a failure: a close whose answer was lost may have gone through.
+    if (outcome === 'failed') this.notify.error('Disco-Kasse konnte nicht automatisch abgerechnet werden');
     await this.page.reload();
     this.page.loading.set(true);
     return outcome;
@@ -159,14 +159,20 @@ export class DayCloseFlow {
   /** Settles the open registers as listed, counted = expected, and reads the day's sessions again. */
   async autoSettleOpenExchanges(): Promise<SettleOutcome> {
     const day = this.page.activeBusinessDate();
+    let outcome: SettleOutcome;
     try {
-      const outcome = await this.settleAll(this.page.openExchanges(), AUTO_SETTLE_NOTE);
+      outcome = await this.settleAll(this.page.openExchanges(), AUTO_SETTLE_NOTE);
+    } catch {
+      outcome = 'failed';
+    }
+    // Also after a failure: a close whose answer was lost may have gone through, and the next press works from this list.
+    try {
       const answer = await firstValueFrom(this.exchangeService.getList({ businessDate: dateKey(day), status: 'All' }));
       if (answer.success) this.page.exchanges.set(answer.data ?? []);
-      return outcome;
     } catch {
       return 'failed';
     }
+    return outcome;
   }
 
   /** One after the other; a refusal is reported with the session's number and the rest still runs. */
@@ -185,12 +191,16 @@ export class DayCloseFlow {
 
   /** A 4xx refusal counts as an answer; anything else fails the run. */
   private async closeOrRefusal(exchange: Exchange, notes: string): Promise<ApiResponse<unknown>> {
+    const request = closeRequestFor(buildSettleVolumes(exchange), notes);
     try {
-      return await firstValueFrom(this.exchangeService.close(exchange.id, closeRequestFor(buildSettleVolumes(exchange), notes)));
+      const answer = await firstValueFrom(this.exchangeService.close(exchange.id, request, this.settleKey.keyFor({ id: exchange.id, request })));
+      this.settleKey.drop();
+      return answer;
     } catch (failure) {
       const refusal = refusalOf(failure);
-      if (refusal) return refusal;
-      throw failure;
+      if (!refusal) throw failure;
+      this.settleKey.drop();
+      return refusal;
     }
   }
 

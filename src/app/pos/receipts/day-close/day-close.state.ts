@@ -59,6 +59,8 @@ export class DayClosePageState {
   readonly openStartingCash = signal(0);
   readonly opening = signal(false);
 
+  private sessionRead = 0;
+  private previewRead = 0;
   private readonly openKey = new OrderAttemptKey();
   private readonly settleKey = new OrderAttemptKey();
 
@@ -102,32 +104,40 @@ export class DayClosePageState {
     return pastOpenDays(days, currentBusinessDate(Date.now(), config?.data?.newDayHour));
   }
 
-  loadExchanges(): Promise<void> {
-    return this.loadSessions('');
+  /** The running business day, asked for by its date: a list without one may hold the sessions of days already closed. */
+  async loadExchanges(): Promise<void> {
+    const read = ++this.sessionRead;
+    this.loading.set(true);
+    const config = await this.settled(this.config.getOperationalConfig());
+    if (read !== this.sessionRead) return;
+    return this.loadSessions(read, currentBusinessDate(Date.now(), config?.data?.newDayHour), undefined);
   }
 
   loadExchangesForDate(businessDate: string): Promise<void> {
-    return this.loadSessions(businessDate.slice(0, 10));
+    const key = businessDate.slice(0, 10);
+    return this.loadSessions(++this.sessionRead, key, key);
   }
 
-  private async loadSessions(key: string): Promise<void> {
+  /** Only the latest read fills the page, so an earlier day's answer arriving late cannot replace the day shown. */
+  private async loadSessions(read: number, key: string, previewKey: string | undefined): Promise<void> {
     this.loading.set(true);
-    void this.loadPreview(key || undefined);
+    void this.loadPreview(previewKey);
     try {
-      const answer = await firstValueFrom(this.exchangeService.getList({ businessDate: key || undefined, status: 'All' }));
-      if (answer.success) this.exchanges.set(answer.data ?? []);
+      const answer = await firstValueFrom(this.exchangeService.getList({ businessDate: key, status: 'All' }));
+      if (answer.success && read === this.sessionRead) this.exchanges.set(answer.data ?? []);
     } catch (failure) {
       void this.errorDialog.showHttpError(failure);
     } finally {
-      this.loading.set(false);
+      if (read === this.sessionRead) this.loading.set(false);
     }
-    this.followDayChange();
+    if (read === this.sessionRead) this.followDayChange();
   }
 
   async loadPreview(key?: string): Promise<void> {
+    const read = ++this.previewRead;
     this.dayClosePreview.set(null);
     const answer = await this.settled(this.dayCloseService.getPreview(key));
-    if (answer?.success && answer.data) this.dayClosePreview.set(answer.data);
+    if (answer?.success && answer.data && read === this.previewRead) this.dayClosePreview.set(answer.data);
   }
 
   switchToStornos(): void {
