@@ -45,6 +45,38 @@ test.describe('Compliance set-up wizard', () => {
     await expect(page.getByRole('heading', { name: WIZARD_TITLE })).toHaveCount(0);
   });
 
+  for (const order of ['before', 'after'] as const) {
+    test(`opens after a sign-in through the form when the state answers ${order} the sign-in has landed`, async ({ page, backend }) => {
+      await withRole(backend, 'admin', ['Admin']);
+      await backend.seed('compliance', PENDING);
+      const isStateRead = (url: string) => new URL(url).pathname === '/api/v1/compliance-onboarding/state';
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((done) => (release = done));
+      // One answer is held back until the other has arrived, so the order is the one named.
+      if (order === 'before') {
+        const stateAnswered = page.waitForResponse((response) => isStateRead(response.url()));
+        await page.route('**/api/v1/tables/groups*', async (route) => {
+          await stateAnswered;
+          await route.continue();
+        });
+      } else {
+        await page.route('**/api/v1/compliance-onboarding/state', async (route) => {
+          await held;
+          await route.continue();
+        });
+      }
+      await page.goto('/login');
+      const landed = page.waitForEvent('framenavigated', { predicate: (frame) => frame === page.mainFrame() && /\/pos\/tables$/.test(frame.url()) });
+      await page.locator('input[name="username"]').fill('admin');
+      await page.locator('input[name="password"]').fill('admin123');
+      await page.locator('input[name="password"]').press('Enter');
+      await landed;
+      release();
+      await expect(page).toHaveURL(/\/admin\/compliance-setup$/);
+      await expect(page.getByRole('heading', { name: WIZARD_TITLE })).toBeVisible();
+    });
+  }
+
   for (const { name, username, password, totp, roles, operatorAnalytics } of [
     { name: 'the role "admin" in small letters', username: 'admin', password: 'admin123', roles: ['admin'], operatorAnalytics: false },
     { name: 'a two-factor manager', username: 'totp', password: 'totp123', totp: '123456', roles: ['Manager'], operatorAnalytics: false },

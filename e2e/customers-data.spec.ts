@@ -61,8 +61,10 @@ test.describe('Customer master data', () => {
     const address = form(page).locator('tovra-address-form');
     await address.locator('[data-field="street"]').fill('Ringstraße');
     await address.locator('[data-field="houseNumber"]').fill('5');
+    // The town follows from the postcode once the postcode table is there.
     await address.locator('[data-field="zipCode"]').fill('50667');
-    await address.locator('[data-field="city"]').fill('Köln');
+    await address.locator('[data-field="zipCode"]').press('Tab');
+    await expect(address.locator('[data-field="city"]')).toHaveValue('Köln');
     const phone = form(page).getByPlaceholder('Neue Nummer...');
     await phone.fill('0221 12345');
     await phone.press('Enter');
@@ -103,6 +105,65 @@ test.describe('Customer master data', () => {
     for (const key of ['address', 'version', 'email', 'cardId']) expect(body).not.toHaveProperty(key);
     await expect(toasts(page).filter({ hasText: 'Kunde erstellt' })).toHaveCount(1);
     await expect(page.locator('[data-testid="customer-detail"]')).toBeHidden();
+  });
+
+  test('a town typed while the postcode table is on its way is kept', async ({ page, backend }) => {
+    await seed(backend, { expert: false });
+    await openPage(page, backend);
+    let releaseTable: () => void = () => undefined;
+    const tableHeld = new Promise<void>((release) => (releaseTable = release));
+    await page.route('**/assets/plz-de.json', async (route) => {
+      await tableHeld;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'Neuer Kunde' }).click();
+    await control(page, 'lastName').fill('Spät');
+    const address = form(page).locator('tovra-address-form');
+    const zip = address.locator('[data-field="zipCode"]');
+    const town = address.locator('[data-field="city"]');
+
+    const tableAsked = page.waitForRequest((request) => request.url().endsWith('/assets/plz-de.json'));
+    await zip.fill('50667');
+    await zip.press('Tab');
+    await tableAsked;
+    await expect(town).toBeFocused();
+    await town.fill('Köln-Deutz');
+    // A postcode with several towns, entered before the table arrives: its offer shows that both lookups have answered.
+    await zip.fill('14532');
+    await zip.press('Enter');
+    releaseTable();
+    await expect(address.getByRole('option')).toHaveText(['Kleinmachnow', 'Stahnsdorf']);
+    await town.press('Escape');
+    await expect(address.getByRole('option')).toHaveCount(0);
+    await expect(town).toHaveValue('Köln-Deutz');
+
+    const post = page.waitForRequest(isWrite('POST', '/api/v1/customers'));
+    await bar(page, 'save').click();
+    expect((await post).postDataJSON()).toMatchObject({ lastName: 'Spät', zipCode: '14532', city: 'Köln-Deutz' });
+  });
+
+  test('removing the only number of a customer who has it as mobile number empties it for good', async ({ page, backend }) => {
+    await backend.seed('customers', [{ ...ERIKA, phoneNumbers: [], phone: '', mobile: '0171 2222' }]);
+    const readErika = () => page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/customers/c2' && response.request().method() === 'GET');
+    const firstRead = readErika();
+    await openPage(page, backend, '?id=c2');
+    await firstRead;
+    await expect(control(page, 'firstName')).toHaveValue('Erika');
+    const chips = form(page).locator('[data-chip="phone"]');
+    await expect(chips).toHaveText(['0171 2222']);
+    await chips.getByRole('button', { name: 'Entfernen' }).click();
+    await expect(chips).toHaveCount(0);
+
+    const put = page.waitForRequest(isWrite('PUT', '/api/v1/customers/c2'));
+    await bar(page, 'save').click();
+    expect((await put).postDataJSON()).toMatchObject({ phone: '', mobile: '', phoneNumbers: [] });
+    await expect(toasts(page).filter({ hasText: 'Kunde aktualisiert' })).toHaveCount(1);
+
+    const reread = readErika();
+    await page.reload();
+    await reread;
+    await expect(control(page, 'firstName')).toHaveValue('Erika');
+    await expect(chips).toHaveCount(0);
   });
 
   test('an IBAN with one digit changed is marked and blocks the save', async ({ page, backend }) => {

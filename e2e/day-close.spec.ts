@@ -210,6 +210,10 @@ test.describe('Day close page', () => {
       await expect(toast(page, '3 Disco-Karte(n) abgeschlossen, 1 storniert (12.00 € nicht abrechenbar), 1 über Kundenkonto')).toBeVisible();
       await expect(page.getByRole('button', { name: /Offener Tagesabschluss/ })).toHaveCount(0);
       await expect(page.locator('[data-exchange="45"]')).toBeVisible();
+      // The page now shows the running day, and only its sessions.
+      await expect(page.locator('[data-exchange="43"], [data-exchange="44"]')).toHaveCount(0);
+      const reads = (await backend.requests({ method: 'GET', path: '/api/v1/exchanges' })).filter((request) => request.path === '/api/v1/exchanges');
+      expect(reads.at(-1)?.query).toEqual({ businessDate: businessDay(), status: 'All' });
 
       const log = await backend.requests({ method: 'POST' });
       const order = log.map((request) => request.path).filter((path) => [CLOSE_ALL, DAY_CLOSE].includes(path));
