@@ -458,24 +458,24 @@ describe('AddressFormComponent', () => {
     });
 
     it.each([
-      { start: undefined, typed: 'Köln-Deutz', zip: '10115', city: 'Köln-Deutz', offered: [] },
-      { start: 'Potsdam', typed: 'Köln', zip: '10115', city: 'Köln', offered: [] },
-      { start: 'Potsdam', typed: '', zip: '10115', city: 'Berlin', offered: [] },
-      { start: 'Potsdam', typed: null, zip: '10115', city: 'Berlin', offered: [] },
-      { start: 'Potsdam', typed: null, zip: '10117', city: 'Potsdam', offered: [] },
-      { start: 'Meißen', typed: 'Dresden-Nord', zip: '01067', city: 'Dresden-Nord', offered: [] },
-    ])('a late table after the town $typed and the postcode $zip leaves the town $city', async ({ start, typed, zip, city, offered }) => {
+      { start: undefined, plz: '10115', typed: 'Köln-Deutz', plzAfter: null, city: 'Köln-Deutz' },
+      { start: 'Potsdam', plz: '10115', typed: 'Köln', plzAfter: null, city: 'Köln' },
+      { start: 'Potsdam', plz: '10115', typed: '', plzAfter: null, city: 'Berlin' },
+      { start: 'Potsdam', plz: '10115', typed: null, plzAfter: null, city: 'Berlin' },
+      { start: 'Potsdam', plz: '10115', typed: null, plzAfter: '10117', city: 'Potsdam' },
+      { start: 'Meißen', plz: '01067', typed: 'Dresden-Nord', plzAfter: null, city: 'Dresden-Nord' },
+    ])('a late table for $plz, town $start, then $typed typed and postcode $plzAfter: town $city', async ({ start, plz, typed, plzAfter, city }) => {
       render({ city: start });
-      type('zipCode', zip === '01067' ? '01067' : '10115');
+      type('zipCode', plz);
       field('zipCode').dispatchEvent(new Event('blur'));
       const table = backend.expectOne(PLZ_TABLE_URL);
       if (typed !== null) type('city', typed);
-      if (zip === '10117') type('zipCode', zip);
+      if (plzAfter !== null) type('zipCode', plzAfter);
       table.flush(TABLE);
       await settle();
       expect(host.address().city).toBe(city);
-      expect(optionTexts('cities')).toEqual(offered);
       expect(field('city').value).toBe(city);
+      expect(optionTexts('cities')).toEqual([]);
     });
 
     it('fills in no town when the postcode table cannot be loaded', async () => {
