@@ -166,7 +166,7 @@ describe('InvoiceEditorComponent', () => {
       render();
       host.querySelector('[aria-label="Artikel"] li')!.dispatchEvent(new Event('mousedown'));
       render();
-      expect(byLabel('Einzelpreis', 1).value).toBe('10');
+      expect(byLabel('Einzelpreis', 1).value).toBe('10,00');
       expect(footRow('Brutto')).toBe('11,90 €');
       expect(byLabel('Artikel-Schnellsuche').value).toBe('');
     });
