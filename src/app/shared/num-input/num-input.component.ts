@@ -139,9 +139,13 @@ export class NumInputComponent implements ControlValueAccessor {
     this.field().nativeElement.blur();
   }
 
-  /** A shortcut such as Ctrl+S acts on what was typed, though the field keeps the focus. */
+  /**
+   * A shortcut such as Ctrl+S acts on what was typed, though the field keeps the focus;
+   * so does a screen's own Tab handler, which may keep the focus here by preventing the Tab.
+   */
   protected commitBeforeShortcut(event: KeyboardEvent): void {
-    if (!(event.ctrlKey || event.metaKey || event.altKey) || !this.editing() || !this.typed()) return;
+    const leavesOrShortcut = event.key === 'Tab' || event.ctrlKey || event.metaKey || event.altKey;
+    if (!leavesOrShortcut || !this.editing() || !this.typed()) return;
     const outcome = commitEntry(this.rawText(), this.rules());
     if (!outcome.accepted) return;
     this.typed.set(false);

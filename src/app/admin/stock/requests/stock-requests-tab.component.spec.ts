@@ -189,7 +189,7 @@ describe('StockRequestsTabComponent', () => {
     const setCount = async (fixture: ComponentFixture<StockRequestsTabComponent>, articleId: string, value: string) => {
       const field = el(fixture).querySelector<HTMLInputElement>(`tr[data-article="${articleId}"] input`)!;
       field.value = value;
-      field.dispatchEvent(new Event('input'));
+      field.dispatchEvent(new Event('change'));
       await settle(fixture);
     };
     const inventory = (items: unknown[]) => ({ success: true, data: { id: 'inv', stockId: 'theke1', stockName: 'Theke 1', stockType: 2, items } });
