@@ -36,6 +36,23 @@ export function parseGermanNumber(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+/** The sign, digits, points and commas a text starts with, and an exponent right after them. */
+const LEADING_RUN = /^\s*[+-]?[\d.,]*(e[+-]?\d+)?/i;
+
+/**
+ * Reads the number a text starts with, as `parseGermanNumber` does, ignoring what follows
+ * ("3,25 Kisten" is 3.25, "1,5,7" is 1.5). Null when the text starts with no number.
+ */
+export function parseLeadingGermanNumber(text: string): number | null {
+  const [run = '', exponent] = LEADING_RUN.exec(text) ?? [];
+  if (exponent) return parseGermanNumber(run);
+  for (let end = run.length; end > 0; end--) {
+    const value = parseGermanNumber(run.slice(0, end));
+    if (value !== null) return value;
+  }
+  return null;
+}
+
 /** The text with grouping points dropped and the decimal comma as a point; null when the points fit no reading. */
 function toPlainNumber(text: string): string | null {
   const [, sign = '', whole = '', rest = ''] = WHOLE_PART.exec(text) ?? [];
