@@ -14,6 +14,7 @@ import { NumInputComponent } from './num-input.component';
       [max]="max()"
       [decimals]="decimals()"
       [allowNegative]="allowNegative()"
+      [grouping]="grouping()"
       placeholder="0,00"
     />
   `,
@@ -24,6 +25,7 @@ class HostComponent {
   readonly max = signal<number | undefined>(undefined);
   readonly decimals = signal(2);
   readonly allowNegative = signal(false);
+  readonly grouping = signal(true);
 }
 
 interface Setup {
@@ -32,15 +34,17 @@ interface Setup {
   max?: number;
   decimals?: number;
   allowNegative?: boolean;
+  grouping?: boolean;
 }
 
-function render({ value = null, min, max, decimals = 2, allowNegative = false }: Setup = {}) {
+function render({ value = null, min, max, decimals = 2, allowNegative = false, grouping = true }: Setup = {}) {
   const fixture = TestBed.createComponent(HostComponent);
   const host = fixture.componentInstance;
   host.min.set(min);
   host.max.set(max);
   host.decimals.set(decimals);
   host.allowNegative.set(allowNegative);
+  host.grouping.set(grouping);
   host.control.setValue(value);
   fixture.detectChanges();
   const changes: (number | null)[] = [];
@@ -189,6 +193,25 @@ describe('NumInputComponent', () => {
 
     field.blur();
     expect(control.value).toBe(5);
+  });
+
+  it.each([
+    { value: 1600, typed: '1600' },
+    { value: 10001, typed: '10.001' },
+  ])('shows a code such as account $value without grouping, also after "$typed" was typed', ({ value, typed }) => {
+    const { control, field } = render({ value, decimals: 0, grouping: false });
+    expect(field.text).toBe(String(value));
+    field.enter(typed);
+    expect(control.value).toBe(value);
+    expect(field.text).toBe(String(value));
+  });
+
+  it('commits typed text before a shortcut such as Ctrl+S, keeping the focus', () => {
+    const { control, field } = render({ value: 1 });
+    field.type('12,50');
+    field.field.dispatchEvent(new KeyboardEvent('keydown', { key: 's', ctrlKey: true, bubbles: true }));
+    expect(control.value).toBe(12.5);
+    expect(field.isFocused).toBe(true);
   });
 
   it.each([
