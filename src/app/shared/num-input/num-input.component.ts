@@ -58,6 +58,8 @@ function optionalNumber(value: unknown): number | undefined {
     .num-input.is-invalid { border-color: var(--danger, #e53935); box-shadow: 0 0 0 1px var(--danger, #e53935); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The name belongs to the inner field alone, so that lookups by name find one element per field.
+  host: { '[attr.aria-label]': 'null' },
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => NumInputComponent), multi: true }],
 })
 export class NumInputComponent implements ControlValueAccessor {

@@ -341,13 +341,13 @@ describe('StockRequestsTabComponent', () => {
       expect(el(fixture).textContent).toContain('Mindestens eine Position mit Menge größer 0 erforderlich.');
       http.expectNone((req) => req.method === 'POST');
 
-      await setCount(fixture, 'a-cola', '2.5');
+      await setCount(fixture, 'a-cola', '2,5');
       const saved = tab.saveChanges();
       http.expectOne((req) => req.method === 'POST').flush({ success: false, errorMessage: 'Hauptlager gesperrt' });
       expect(await saved).toBe(false);
       await settle(fixture);
       expect(banner(fixture, 'error')).toEqual(['Hauptlager gesperrt']);
-      expect(positions(fixture)).toEqual([['Cola 0,33 l', '2.5']]);
+      expect(positions(fixture)).toEqual([['Cola 0,33 l', '2,5']]);
 
       const again = tab.saveChanges();
       http.expectOne((req) => req.method === 'POST').flush({ success: true, data: { id: 'r-new', items: [] } });
