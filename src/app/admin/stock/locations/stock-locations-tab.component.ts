@@ -8,7 +8,15 @@ import { StockService, type StockLocation, type StockMinMaxRule } from '@domain/
 import { HelpTipComponent } from '@shared/help-tip';
 import { StatusBadgeComponent } from '@shared/status-badge';
 import type { Observable, Subscription } from 'rxjs';
-import { StockArticleSearchComponent, StockBannerComponent, loadArticlesWhileEmpty, failureBody, messageThenValidationLines, stockFieldText, type StockBannerKind } from '../common';
+import {
+  StockArticleSearchComponent,
+  StockBannerComponent,
+  loadArticlesWhileEmpty,
+  failureBody,
+  messageThenValidationLines,
+  stockFieldText,
+  type StockBannerKind,
+} from '../common';
 import {
   locationToSave,
   newRule,
