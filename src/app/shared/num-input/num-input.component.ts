@@ -126,7 +126,9 @@ export class NumInputComponent implements ControlValueAccessor {
     // The text must stand in the field before it can be selected; the view update comes too late for that.
     const field = this.field().nativeElement;
     field.value = text;
-    // After the focus event, or the browser's own caret placement undoes the selection; iOS ignores select().
+    // Selected at once too, so that text typed or pasted before the timer runs replaces the value.
+    field.setSelectionRange(0, text.length);
+    // Again after the focus event, or the browser's own caret placement undoes the selection; iOS ignores select().
     setTimeout(() => {
       if (!this.typed()) field.setSelectionRange(0, field.value.length);
     });
