@@ -19,7 +19,7 @@ async function openRefund(page: Page, backend: Backend, username = 'admin', pass
   await admin.locator('[data-terminal="term-theke"]').getByRole('button', { name: 'Geld zurück' }).click();
   await expect(refundDialog(page).getByRole('heading', { name: 'Karten-Gutschrift' })).toBeVisible();
   await expect(refundDialog(page)).toContainText('Kartenterminal Theke');
-  await refundDialog(page).locator('#refund-amount').fill('25.5');
+  await refundDialog(page).locator('#refund-amount').fill('25,5');
   await refundDialog(page).locator('#refund-reason').fill('  Retoure  ');
 }
 
@@ -45,7 +45,7 @@ test.describe('Card terminal from the POS menu', () => {
     await expect(refundDialog(page)).toContainText('Gutschrift fehlgeschlagen');
     await expect(refundDialog(page)).toContainText('Karte abgelehnt.');
     await refundDialog(page).getByRole('button', { name: 'Zurück' }).click();
-    await expect(refundDialog(page).locator('#refund-amount')).toHaveValue('25.5');
+    await expect(refundDialog(page).locator('#refund-amount')).toHaveValue('25,5');
     await expect(refundDialog(page).getByRole('button', { name: 'Gutschrift durchführen' })).toBeEnabled();
   });
 

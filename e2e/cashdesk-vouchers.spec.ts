@@ -42,7 +42,7 @@ test.describe('Cash desk vouchers', () => {
 
     // A number the server does not know keeps the dialog open and adds nothing.
     await dialog.locator('[data-field="serial"]').fill('GS-9999');
-    await dialog.locator('[data-field="amount"]').fill('12.5');
+    await dialog.locator('[data-field="amount"]').fill('12,5');
     await add.click();
     await expect(error).toHaveText('Gutschein nicht gefunden.');
     await expect(cartLines(page)).toHaveCount(0);

@@ -45,6 +45,8 @@ test.describe('Invoice editor on the invoices page', () => {
     await lines.nth(1).getByLabel('Menge').fill('1');
     await lines.nth(1).getByLabel('Einzelpreis').fill('10');
     await lines.nth(1).getByLabel('Rabatt%').fill('10');
+    // A number field hands its value over when it is left.
+    await lines.nth(1).getByLabel('Rabatt%').press('Tab');
     await lines.nth(1).getByLabel('MwSt').selectOption('7');
     const totals = view.locator('.doc__table tfoot');
     await expect(totals).toContainText(/Netto\s*38,97 €/);

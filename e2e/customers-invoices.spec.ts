@@ -55,7 +55,7 @@ test.describe('Customer invoices', () => {
     const dialog = page.getByRole('dialog', { name: 'Zahlung buchen' });
     await expect(dialog).toContainText('Rechnung: RE-2026-0002');
     await expect(dialog).toContainText('Offener Betrag: 45,29 €');
-    await expect(dialog.getByLabel('Zahlungsbetrag')).toHaveValue('45.29');
+    await expect(dialog.getByLabel('Zahlungsbetrag')).toHaveValue('45,29');
     await page.screenshot({ path: test.info().outputPath('invoice-payment.png') });
 
     const booked = page.waitForRequest(isCall('POST', `${INVOICES}/inv_o/payment`));
@@ -64,6 +64,27 @@ test.describe('Customer invoices', () => {
     await expect(toast(page, 'Zahlung verbucht')).toHaveCount(1);
     await expect(dialog).toHaveCount(0);
     await expect(view.locator('tbody tr')).toContainText('Bezahlt');
+  });
+
+  test('a part payment typed as "12,50" books 12.5', async ({ page, backend }) => {
+    await seedInvoices(backend, [OPEN]);
+    await openInvoices(page, backend);
+    const view = invoicesPage(page);
+    await view.locator('tbody tr').getByRole('button', { name: 'Zahlung' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Zahlung buchen' });
+    const amount = dialog.getByLabel('Zahlungsbetrag');
+    await expect(amount).toBeFocused();
+    await amount.pressSequentially('12,50');
+    await amount.press('Tab');
+    await expect(amount).toHaveValue('12,50');
+
+    const booked = page.waitForResponse((response) => isCall('POST', `${INVOICES}/inv_o/payment`)(response.request()));
+    await dialog.getByRole('button', { name: 'Buchen' }).click();
+    await booked;
+    const logged = await backend.requests({ method: 'POST', path: `${INVOICES}/inv_o/payment` });
+    expect(logged.map((request) => request.body)).toEqual([{ amount: 12.5 }]);
+    await expect(toast(page, 'Zahlung verbucht')).toHaveCount(1);
+    await expect(dialog).toHaveCount(0);
   });
 
   test('"Stornieren" asks with the credit note amount before it cancels', async ({ page, backend }) => {

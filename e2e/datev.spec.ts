@@ -65,7 +65,7 @@ test.describe('DATEV export', () => {
   test('takes the SKR04 accounts and saves the configuration without a password', async ({ page, backend }) => {
     await openDatev(page, backend);
     await expect(page.getByRole('button', { name: 'SKR03 übernehmen' })).toHaveClass(/active/);
-    await expect(field(page, 'Kasse (Bar)').locator('input')).toHaveValue('1.000');
+    await expect(field(page, 'Kasse (Bar)').locator('input')).toHaveValue('1000');
     await page.screenshot({ path: test.info().outputPath('datev-config.png'), fullPage: true });
     await page.getByTestId('group-mappings').scrollIntoViewIfNeeded();
     await page.screenshot({ path: test.info().outputPath('datev-config-end.png') });
@@ -73,8 +73,8 @@ test.describe('DATEV export', () => {
     await page.getByRole('button', { name: 'SKR04 übernehmen' }).click();
     await expect(toasts(page).filter({ hasText: 'SKR04-Standardkonten übernommen — bitte prüfen und speichern.' })).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'SKR04 übernehmen' })).toHaveClass(/active/);
-    await expect(field(page, 'Kasse (Bar)').locator('input')).toHaveValue('1.600');
-    await expect(field(page, 'Mandantennummer').locator('input')).toHaveValue('10.001');
+    await expect(field(page, 'Kasse (Bar)').locator('input')).toHaveValue('1600');
+    await expect(field(page, 'Mandantennummer').locator('input')).toHaveValue('10001');
 
     const saved = page.waitForRequest(isCall('PUT', '/api/v1/datev/config'));
     await page.locator('.tab-header').getByRole('button', { name: 'Speichern' }).click();

@@ -99,7 +99,9 @@ test.describe('Cash-desk stock screen', () => {
     await page.getByRole('option', { name: /Cola 0,33 l/ }).click();
     await expect(page.getByTestId('loss-article')).toHaveText('Cola 0,33 l');
     await page.getByRole('button', { name: 'Menge erhöhen' }).click();
-    await expect(page.getByRole('spinbutton', { name: 'Menge' })).toHaveValue('2');
+    const quantity = page.getByRole('textbox', { name: 'Menge' });
+    await expect(quantity).toHaveValue('2');
+    await quantity.fill('1,5');
     await expect(page.getByRole('button', { name: 'Buchen', exact: true })).toBeDisabled();
     await page.getByRole('button', { name: 'Bruch', exact: true }).click();
     await page.screenshot({ path: test.info().outputPath('pos-stock-loss.png') });
@@ -115,7 +117,7 @@ test.describe('Cash-desk stock screen', () => {
     await page.getByRole('button', { name: 'Buchen', exact: true }).click();
     const booking = (await (await created).json()) as { data: { id: string } };
     expect((await created).request().postDataJSON()).toEqual({
-      items: [{ src: 'theke1', dest: 'syslost', articleId: 'a-cola', articleName: 'Cola 0,33 l', count: 2, reason: 'bruch', bookingType: 50 }],
+      items: [{ src: 'theke1', dest: 'syslost', articleId: 'a-cola', articleName: 'Cola 0,33 l', count: 1.5, reason: 'bruch', bookingType: 50 }],
     });
     await expect(banner(page, 'error')).toContainText('Lager ist gesperrt');
     await expect(page.getByTestId('loss-article')).toHaveText('Cola 0,33 l');

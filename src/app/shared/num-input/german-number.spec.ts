@@ -7,7 +7,6 @@ describe('parseGermanNumber', () => {
     { text: '12,5', value: 12.5 },
     { text: '1.234,56', value: 1234.56 },
     { text: '1.000,75', value: 1000.75 },
-    { text: '1.5', value: 15 },
     { text: '1.234.567', value: 1234567 },
     { text: '  42  ', value: 42 },
     { text: '-2,5', value: -2.5 },
@@ -20,6 +19,25 @@ describe('parseGermanNumber', () => {
     { text: '2e-2', value: 0.02 },
     { text: '0', value: 0 },
   ])('reads "$text" as $value', ({ text, value }) => {
+    expect(parseGermanNumber(text)).toBe(value);
+  });
+
+  // A point groups thousands only before exactly three digits; anywhere else it is the decimal point.
+  it.each([
+    { text: '1.250', value: 1250 },
+    { text: '1.234,50', value: 1234.5 },
+    { text: '4.50', value: 4.5 },
+    { text: '1.5', value: 1.5 },
+    { text: '12,50', value: 12.5 },
+    { text: '-0,5', value: -0.5 },
+    { text: '-1.250', value: -1250 },
+    { text: '12.345,6', value: 12345.6 },
+    { text: '0.001', value: 0.001 },
+    { text: '0.250', value: 0.25 },
+    { text: '1234.567', value: 1234.567 },
+    { text: '.5', value: 0.5 },
+    { text: '1600', value: 1600 },
+  ])('reads the point in "$text" as $value', ({ text, value }) => {
     expect(parseGermanNumber(text)).toBe(value);
   });
 
@@ -36,6 +54,9 @@ describe('parseGermanNumber', () => {
     { text: '0x10', why: 'hexadecimal' },
     { text: 'Infinity', why: 'the word Infinity' },
     { text: '1e400', why: 'beyond the number range' },
+    { text: '1.2.3', why: 'two points that group nothing' },
+    { text: '1.234.5', why: 'a last group of one digit' },
+    { text: '4.50,5', why: 'a decimal point and a decimal comma' },
   ])('refuses "$text" ($why)', ({ text }) => {
     expect(parseGermanNumber(text)).toBeNull();
   });
@@ -74,6 +95,15 @@ describe('formatGermanNumber', () => {
     { value: null, decimals: 2, text: '' },
   ])('shows $value with $decimals places as "$text"', ({ value, decimals, text }) => {
     expect(formatGermanNumber(value, decimals)).toBe(text);
+  });
+
+  it.each([
+    { value: 1600, decimals: 0, text: '1600' },
+    { value: 1234567, decimals: 0, text: '1234567' },
+    { value: 8400.5, decimals: 2, text: '8400,50' },
+  ])('shows the code $value without grouping as "$text", and reads it back', ({ value, decimals, text }) => {
+    expect(formatGermanNumber(value, decimals, false)).toBe(text);
+    expect(parseGermanNumber(text)).toBe(value);
   });
 });
 
@@ -119,7 +149,9 @@ describe('commitEntry', () => {
     { text: '12,345', overrides: {}, value: 12.35 },
     { text: '2,5', overrides: { decimals: 0 }, value: 3 },
     { text: '-2,5', overrides: { decimals: 0, allowNegative: true }, value: -2 },
-    { text: '1.5', overrides: {}, value: 15 },
+    { text: '1.5', overrides: {}, value: 1.5 },
+    { text: '4.50', overrides: {}, value: 4.5 },
+    { text: '1.250', overrides: { decimals: 3 }, value: 1250 },
     { text: '1.000,75', overrides: {}, value: 1000.75 },
     { text: '150', overrides: { max: 100 }, value: 100 },
     { text: '2', overrides: { min: 5 }, value: 5 },

@@ -15,20 +15,52 @@ export type NumberCommit = { readonly accepted: true; readonly value: number | n
 
 /** A plain number once the German separators have been translated: sign, digits with one point, exponent. */
 const PLAIN_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+/** Digits grouped by points into thousands: one to three leading digits (no leading zero), then groups of exactly three. */
+const GROUPED_DIGITS = /^[1-9]\d{0,2}(?:\.\d{3})+$/;
+/** The sign, the whole part, then whatever follows it (decimals, exponent). */
+const WHOLE_PART = /^([+-]?)([\d.]*)(.*)$/;
 
 /**
- * Reads a number typed in German notation. The dot is always a thousands
- * separator and the first comma the decimal separator, so "1.5" is 15 and
- * "1.234,56" is 1234.56. Null when the text is no number.
+ * Reads a number typed in German notation. The first comma is the decimal
+ * separator; a point groups thousands only where it stands before exactly
+ * three digits ("1.250" is 1250, "1.234,50" is 1234.5), otherwise it is a
+ * decimal point ("4.50" is 4.5). Null when the text is no number.
  */
 export function parseGermanNumber(text: string): number | null {
   const trimmed = text.trim();
   if (!trimmed) return null;
-  const plain = trimmed.replace(/\./g, '').replace(',', '.');
-  if (!PLAIN_NUMBER.test(plain)) return null;
+  const plain = toPlainNumber(trimmed);
+  if (plain === null || !PLAIN_NUMBER.test(plain)) return null;
   const value = Number(plain);
   // "1e400" is a valid spelling but no amount: Infinity would reach the form and the server.
   return Number.isFinite(value) ? value : null;
+}
+
+/** The sign, digits, points and commas a text starts with, and an exponent right after them. */
+const LEADING_RUN = /^\s*[+-]?[\d.,]*(e[+-]?\d+)?/i;
+
+/**
+ * Reads the number a text starts with, as `parseGermanNumber` does, ignoring what follows
+ * ("3,25 Kisten" is 3.25, "1,5,7" is 1.5). Null when the text starts with no number.
+ */
+export function parseLeadingGermanNumber(text: string): number | null {
+  const [run = '', exponent] = LEADING_RUN.exec(text) ?? [];
+  if (exponent) return parseGermanNumber(run);
+  for (let end = run.length; end > 0; end--) {
+    const value = parseGermanNumber(run.slice(0, end));
+    if (value !== null) return value;
+  }
+  return null;
+}
+
+/** The text with grouping points dropped and the decimal comma as a point; null when the points fit no reading. */
+function toPlainNumber(text: string): string | null {
+  const [, sign = '', whole = '', rest = ''] = WHOLE_PART.exec(text) ?? [];
+  if (!whole.includes('.')) return sign + whole + rest.replace(',', '.');
+  if (GROUPED_DIGITS.test(whole)) return sign + whole.replace(/\./g, '') + rest.replace(',', '.');
+  // A point that groups nothing is the decimal point, so no comma may follow it.
+  if (rest.includes(',')) return null;
+  return sign + whole + rest;
 }
 
 /**
@@ -50,18 +82,19 @@ export function normalizeDecimals(decimals: number): number {
   return Number.isFinite(decimals) ? Math.min(20, Math.max(0, Math.trunc(decimals))) : 0;
 }
 
-/** The value as shown in a resting field: exactly `decimals` places, with thousands grouping (1.234,50). */
-export function formatGermanNumber(value: number | null, decimals: number): string {
+/** The value as shown in a resting field: exactly `decimals` places, with thousands grouping (1.234,50) unless it is a code. */
+export function formatGermanNumber(value: number | null, decimals: number, grouping = true): string {
   if (value === null) return '';
   const places = normalizeDecimals(decimals);
-  return formatNumber(roundHalfUp(value, places), places);
+  const rounded = roundHalfUp(value, places);
+  return grouping ? formatNumber(rounded, places) : ungroupedFormatter(places, places).format(rounded);
 }
 
 /** The value as put into the field for editing: no grouping, trailing zeros dropped (1234,5). */
 export function formatGermanForEditing(value: number | null, decimals: number): string {
   if (value === null) return '';
   const places = normalizeDecimals(decimals);
-  return editingFormatter(places).format(roundHalfUp(value, places));
+  return ungroupedFormatter(0, places).format(roundHalfUp(value, places));
 }
 
 /** Whether the text typed so far would not be accepted as it stands. Empty and a lone "-" are still on their way. */
@@ -106,13 +139,14 @@ function shiftDecimal(value: number, places: number): number {
   return Number(`${mantissa}e${Number(exponent) + places}`);
 }
 
-const editingFormatters = new Map<number, Intl.NumberFormat>();
+const ungroupedFormatters = new Map<string, Intl.NumberFormat>();
 
-function editingFormatter(maxDecimals: number): Intl.NumberFormat {
-  let format = editingFormatters.get(maxDecimals);
+function ungroupedFormatter(minDecimals: number, maxDecimals: number): Intl.NumberFormat {
+  const key = `${minDecimals}:${maxDecimals}`;
+  let format = ungroupedFormatters.get(key);
   if (!format) {
-    format = new Intl.NumberFormat('de-DE', { minimumFractionDigits: 0, maximumFractionDigits: maxDecimals, useGrouping: false });
-    editingFormatters.set(maxDecimals, format);
+    format = new Intl.NumberFormat('de-DE', { minimumFractionDigits: minDecimals, maximumFractionDigits: maxDecimals, useGrouping: false });
+    ungroupedFormatters.set(key, format);
   }
   return format;
 }

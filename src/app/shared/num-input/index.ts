@@ -1,2 +1,12 @@
 export { NumInputComponent } from './num-input.component';
-export { commitEntry, formatGermanForEditing, formatGermanNumber, isInvalidEntry, parseGermanNumber, roundHalfUp, type NumberCommit, type NumberEntryRules } from './german-number';
+export {
+  commitEntry,
+  formatGermanForEditing,
+  formatGermanNumber,
+  isInvalidEntry,
+  parseGermanNumber,
+  parseLeadingGermanNumber,
+  roundHalfUp,
+  type NumberCommit,
+  type NumberEntryRules,
+} from './german-number';

@@ -14,6 +14,7 @@ import { NumInputComponent } from './num-input.component';
       [max]="max()"
       [decimals]="decimals()"
       [allowNegative]="allowNegative()"
+      [grouping]="grouping()"
       placeholder="0,00"
     />
   `,
@@ -24,6 +25,7 @@ class HostComponent {
   readonly max = signal<number | undefined>(undefined);
   readonly decimals = signal(2);
   readonly allowNegative = signal(false);
+  readonly grouping = signal(true);
 }
 
 interface Setup {
@@ -32,15 +34,17 @@ interface Setup {
   max?: number;
   decimals?: number;
   allowNegative?: boolean;
+  grouping?: boolean;
 }
 
-function render({ value = null, min, max, decimals = 2, allowNegative = false }: Setup = {}) {
+function render({ value = null, min, max, decimals = 2, allowNegative = false, grouping = true }: Setup = {}) {
   const fixture = TestBed.createComponent(HostComponent);
   const host = fixture.componentInstance;
   host.min.set(min);
   host.max.set(max);
   host.decimals.set(decimals);
   host.allowNegative.set(allowNegative);
+  host.grouping.set(grouping);
   host.control.setValue(value);
   fixture.detectChanges();
   const changes: (number | null)[] = [];
@@ -68,7 +72,9 @@ describe('NumInputComponent', () => {
     { typed: '12,345', setup: {}, value: 12.35, shown: '12,35' },
     { typed: '2,5', setup: { decimals: 0 }, value: 3, shown: '3' },
     { typed: '-2,5', setup: { decimals: 0, allowNegative: true }, value: -2, shown: '-2' },
-    { typed: '1.5', setup: {}, value: 15, shown: '15,00' },
+    { typed: '1.5', setup: {}, value: 1.5, shown: '1,50' },
+    { typed: '4.50', setup: {}, value: 4.5, shown: '4,50' },
+    { typed: '1.250', setup: { decimals: 3 }, value: 1250, shown: '1.250,000' },
     { typed: '1.000,75', setup: {}, value: 1000.75, shown: '1.000,75' },
     { typed: '150', setup: { max: 100 }, value: 100, shown: '100,00' },
     { typed: '1', setup: { min: 5 }, value: 5, shown: '5,00' },
@@ -136,6 +142,48 @@ describe('NumInputComponent', () => {
     expect(field.text).toBe('7,50');
   });
 
+  describe('a value the form writes while the field has the focus', () => {
+    it.each([
+      { before: 0, written: 2.44, shown: '2,44' },
+      { before: null, written: 12.5, shown: '12,5' },
+      { before: 7, written: null, shown: '' },
+      { before: 1234.5, written: 1000, shown: '1000' },
+    ])('replaces the untouched text: $before, then $written, shows "$shown" and leaving sends nothing', async ({ before, written, shown }) => {
+      const { control, changes, field } = render({ value: before });
+      field.focus();
+      control.setValue(written, { emitEvent: false });
+      TestBed.tick();
+      await nextMacrotask();
+
+      expect(field.text).toBe(shown);
+      expect(field.selectedText).toBe(shown);
+
+      field.blur();
+      expect(control.value).toBe(written);
+      expect(changes).toEqual([]);
+      expect(control.touched).toBe(true);
+    });
+
+    it('is replaced by typing after it arrived', () => {
+      const { control, field } = render({ value: 0 });
+      field.focus();
+      control.setValue(2.44, { emitEvent: false });
+      TestBed.tick();
+      field.enter('3');
+      expect(control.value).toBe(3);
+      expect(field.text).toBe('3,00');
+    });
+  });
+
+  it('sends nothing when the field is only passed through', () => {
+    const { control, changes, field } = render({ value: 2.5 });
+    field.focus();
+    field.blur();
+    expect(changes).toEqual([]);
+    expect(control.value).toBe(2.5);
+    expect(field.text).toBe('2,50');
+  });
+
   it('keeps the typed text on screen when the form writes during editing', () => {
     const { control, field } = render({ value: 1 });
     field.type('5');
@@ -145,6 +193,25 @@ describe('NumInputComponent', () => {
 
     field.blur();
     expect(control.value).toBe(5);
+  });
+
+  it.each([
+    { value: 1600, typed: '1600' },
+    { value: 10001, typed: '10.001' },
+  ])('shows a code such as account $value without grouping, also after "$typed" was typed', ({ value, typed }) => {
+    const { control, field } = render({ value, decimals: 0, grouping: false });
+    expect(field.text).toBe(String(value));
+    field.enter(typed);
+    expect(control.value).toBe(value);
+    expect(field.text).toBe(String(value));
+  });
+
+  it('commits typed text before a shortcut such as Ctrl+S, keeping the focus', () => {
+    const { control, field } = render({ value: 1 });
+    field.type('12,50');
+    field.field.dispatchEvent(new KeyboardEvent('keydown', { key: 's', ctrlKey: true, bubbles: true }));
+    expect(control.value).toBe(12.5);
+    expect(field.isFocused).toBe(true);
   });
 
   it.each([

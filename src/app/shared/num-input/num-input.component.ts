@@ -13,7 +13,9 @@ function optionalNumber(value: unknown): number | undefined {
  * Entry field for amounts, prices, quantities and rates in German notation.
  * Typing is free while the field has the focus; the form hears of a change
  * only when the field is left (blur or Enter), with the number parsed,
- * brought into range and rounded.
+ * brought into range and rounded. A value the form writes while the field
+ * has the focus replaces the shown text as long as nothing was typed, so
+ * leaving the field never hands the form back a value it has overwritten.
  */
 @Component({
   selector: 'tovra-num-input',
@@ -26,6 +28,7 @@ function optionalNumber(value: unknown): number | undefined {
       autocomplete="off"
       [value]="shownText()"
       [placeholder]="placeholder()"
+      [attr.aria-label]="ariaLabel()"
       [style.text-align]="align()"
       [disabled]="disabled()"
       [class.is-invalid]="invalid()"
@@ -35,6 +38,7 @@ function optionalNumber(value: unknown): number | undefined {
       (input)="takeTypedText()"
       (blur)="commit()"
       (keydown.enter)="leaveField()"
+      (keydown)="commitBeforeShortcut($event)"
     />
   `,
   styles: `
@@ -54,6 +58,8 @@ function optionalNumber(value: unknown): number | undefined {
     .num-input.is-invalid { border-color: var(--danger, #e53935); box-shadow: 0 0 0 1px var(--danger, #e53935); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The name belongs to the inner field alone, so that lookups by name find one element per field.
+  host: { '[attr.aria-label]': 'null' },
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => NumInputComponent), multi: true }],
 })
 export class NumInputComponent implements ControlValueAccessor {
@@ -63,11 +69,17 @@ export class NumInputComponent implements ControlValueAccessor {
   readonly allowNegative = input(false, { transform: booleanAttribute });
   readonly placeholder = input('');
   readonly align = input('right');
+  /** The name of the inner field, for fields without a label of their own (table cells). */
+  readonly ariaLabel = input<string | null>(null, { alias: 'aria-label' });
+  /** Thousands grouping in the resting field; off for codes such as account numbers ("1600", never "1.600"). */
+  readonly grouping = input(true, { transform: booleanAttribute });
 
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
   private readonly value = signal<number | null>(null);
   private readonly editing = signal(false);
   private readonly rawText = signal('');
+  /** Whether the user changed the text since the field got the focus. */
+  private readonly typed = signal(false);
   protected readonly disabled = signal(false);
 
   private readonly rules = computed<NumberEntryRules>(() => ({
@@ -77,7 +89,7 @@ export class NumInputComponent implements ControlValueAccessor {
     allowNegative: this.allowNegative(),
   }));
 
-  protected readonly shownText = computed(() => (this.editing() ? this.rawText() : formatGermanNumber(this.value(), this.decimals())));
+  protected readonly shownText = computed(() => (this.editing() ? this.rawText() : formatGermanNumber(this.value(), this.decimals(), this.grouping())));
   protected readonly invalid = computed(() => this.editing() && isInvalidEntry(this.rawText(), this.rules()));
   protected readonly negative = computed(() => (this.value() ?? 0) < 0);
 
@@ -86,6 +98,8 @@ export class NumInputComponent implements ControlValueAccessor {
 
   writeValue(value: unknown): void {
     this.value.set(typeof value === 'number' && Number.isFinite(value) ? value : null);
+    // A computed fill-in that arrives after the focus: shown and offered for editing instead of the old text.
+    if (this.editing() && !this.typed()) this.showForEditing();
   }
 
   registerOnChange(fn: (value: number | null) => void): void {
@@ -101,29 +115,54 @@ export class NumInputComponent implements ControlValueAccessor {
   }
 
   protected beginEditing(): void {
-    const text = formatGermanForEditing(this.value(), this.decimals());
     this.editing.set(true);
+    this.typed.set(false);
+    this.showForEditing();
+  }
+
+  private showForEditing(): void {
+    const text = formatGermanForEditing(this.value(), this.decimals());
     this.rawText.set(text);
     // The text must stand in the field before it can be selected; the view update comes too late for that.
     const field = this.field().nativeElement;
     field.value = text;
-    // After the focus event, or the browser's own caret placement undoes the selection; iOS ignores select().
-    setTimeout(() => field.setSelectionRange(0, field.value.length));
+    // Selected at once too, so that text typed or pasted before the timer runs replaces the value.
+    field.setSelectionRange(0, text.length);
+    // Again after the focus event, or the browser's own caret placement undoes the selection; iOS ignores select().
+    setTimeout(() => {
+      if (!this.typed()) field.setSelectionRange(0, field.value.length);
+    });
   }
 
   protected takeTypedText(): void {
     this.rawText.set(this.field().nativeElement.value);
+    this.typed.set(true);
   }
 
   protected leaveField(): void {
     this.field().nativeElement.blur();
   }
 
+  /**
+   * A shortcut such as Ctrl+S acts on what was typed, though the field keeps the focus;
+   * so does a screen's own Tab handler, which may keep the focus here by preventing the Tab.
+   */
+  protected commitBeforeShortcut(event: KeyboardEvent): void {
+    const leavesOrShortcut = event.key === 'Tab' || event.ctrlKey || event.metaKey || event.altKey;
+    if (!leavesOrShortcut || !this.editing() || !this.typed()) return;
+    const outcome = commitEntry(this.rawText(), this.rules());
+    if (!outcome.accepted) return;
+    this.typed.set(false);
+    this.value.set(outcome.value);
+    this.notifyChange(outcome.value);
+  }
+
   protected commit(): void {
     if (this.editing()) {
       const outcome = commitEntry(this.rawText(), this.rules());
       this.editing.set(false);
-      if (outcome.accepted) {
+      // Untouched text is the form's own value: handing it back could only undo a later write.
+      if (outcome.accepted && this.typed()) {
         this.value.set(outcome.value);
         this.notifyChange(outcome.value);
       }

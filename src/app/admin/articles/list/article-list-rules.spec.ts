@@ -6,8 +6,9 @@ const article = (id: string, fields: Partial<Article> = {}): Article => ({ id, n
 describe('parseListPrice', () => {
   it.each([
     { text: '4,50', price: 4.5 },
-    // The point is always the thousands separator, as in every number field of the client.
-    { text: '4.50', price: 450 },
+    // A point groups thousands only before exactly three digits, as in every number field of the client.
+    { text: '4.50', price: 4.5 },
+    { text: '1.250', price: 1250 },
     { text: '1.234,50', price: 1234.5 },
     { text: ' 1.234,50 € ', price: 1234.5 },
     { text: '1 234,50€', price: 1234.5 },

@@ -37,9 +37,12 @@ function labelled(root: ParentNode, text: string): HTMLElement {
   return found;
 }
 
+/** Types into a number field and leaves it, which hands the value over. */
 function type(input: HTMLInputElement, value: string): void {
+  input.focus();
   input.value = value;
   input.dispatchEvent(new Event('input'));
+  input.blur();
 }
 
 const head = (card: HTMLElement, section: string) => card.querySelector<HTMLButtonElement>(`[data-section=${section}] .section-head`)!;
@@ -78,11 +81,11 @@ describe('GroupPriceRulesTabComponent', () => {
     expect(cards(root)[0]!.querySelector('[data-section=time] .section-body')).not.toBeNull();
   });
 
-  it('plain number fields write decimals and give null when emptied; the badges show the plain numbers', async () => {
+  it('number fields read German decimals and give null when emptied; the badges show the plain numbers', async () => {
     const { fixture, rules, root } = await render({ rules: [{ isActive: true, vkFix: 4 }], sections: { '0_price': true } });
     const card = cards(root)[0]!;
     const field = (label: string) => labelled(card, label).querySelector<HTMLInputElement>('input')!;
-    type(field('VK %'), '80.5');
+    type(field('VK %'), '80,5');
     type(field('VK +/-'), '-1');
     type(field('VK Fix'), '');
     await settle(fixture);

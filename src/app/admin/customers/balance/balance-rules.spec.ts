@@ -7,7 +7,7 @@ describe('readPayoutAmount', () => {
     { text: '12.5', max: 1234.5, reading: { kind: 'amount', euros: 12.5 } },
     { text: ',5', max: 10, reading: { kind: 'amount', euros: 0.5 } },
     { text: ' 7,25 €', max: 10, reading: { kind: 'amount', euros: 7.25 } },
-    { text: '3,5,1', max: 10, reading: { kind: 'amount', euros: 3.5 } },
+    { text: '3,5,1', max: 10, reading: { kind: 'invalid' } },
     { text: '0,01', max: 0.01, reading: { kind: 'amount', euros: 0.01 } },
     // 0.1 + 0.2 style noise in the stored credit must not refuse the whole credit.
     { text: '0,30', max: 0.1 + 0.2, reading: { kind: 'amount', euros: 0.3 } },
@@ -20,8 +20,9 @@ describe('readPayoutAmount', () => {
     { text: '1234,51', max: 1234.5, reading: { kind: 'invalid' } },
     { text: '12,505', max: 1234.5, reading: { kind: 'invalid' } },
     { text: '0,001', max: 10, reading: { kind: 'invalid' } },
-    // German thousands dot: read as 1.234, a third decimal, so refused instead of paying 1,23 €.
-    { text: '1.234,50', max: 1234.5, reading: { kind: 'invalid' } },
+    // The German thousands point.
+    { text: '1.234,50', max: 1234.5, reading: { kind: 'amount', euros: 1234.5 } },
+    { text: '1.250', max: 1234.5, reading: { kind: 'invalid' } },
   ])('"$text" against $max € reads as $reading', ({ text, max, reading }) => {
     expect(readPayoutAmount(text, max)).toEqual(reading);
   });

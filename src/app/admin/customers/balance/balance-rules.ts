@@ -1,24 +1,20 @@
 import { customerTotalCredit, type Customer } from '@domain/customers';
 import { formatMoney, fromCents, toCents } from '@shared/domain';
+import { parseGermanNumber, roundHalfUp } from '@shared/num-input';
 
 /** What the payout field holds: nothing yet, something that cannot be paid out, or an amount in euros. */
 export type PayoutReading = { kind: 'empty' } | { kind: 'invalid' } | { kind: 'amount'; euros: number };
 
-// The leading decimal number of the text, once its first comma has become the decimal point.
-const LEADING_NUMBER = /^\s*([+-]?)(\d*)(?:\.(\d*))?/;
-
 /**
- * Reads the typed payout amount against the cash credit. Whole cents only: a third decimal is
- * refused rather than rounded, so "1.234,50" (read as 1.234) cannot pay out 1,23 €.
+ * Reads the typed payout amount (German notation, a trailing "€" allowed) against the cash
+ * credit. Whole cents only: a third decimal is refused rather than rounded.
  */
 export function readPayoutAmount(text: string, maxEuros: number): PayoutReading {
   if (text === '') return { kind: 'empty' };
-  const match = LEADING_NUMBER.exec(text.replace(',', '.'));
-  const [, sign, whole, decimals] = match ?? [];
-  if (!whole && !decimals) return { kind: 'invalid' };
-  if (sign === '-' || (decimals ?? '').length > 2) return { kind: 'invalid' };
-  const cents = Number(whole || '0') * 100 + Number((decimals ?? '').padEnd(2, '0'));
-  if (cents <= 0 || cents > toCents(maxEuros)) return { kind: 'invalid' };
+  const euros = parseGermanNumber(text.replace(/€\s*$/, ''));
+  if (euros === null || euros <= 0 || roundHalfUp(euros, 2) !== euros) return { kind: 'invalid' };
+  const cents = toCents(euros);
+  if (cents > toCents(maxEuros)) return { kind: 'invalid' };
   return { kind: 'amount', euros: fromCents(cents) };
 }
 

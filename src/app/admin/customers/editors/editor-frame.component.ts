@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import type { Customer } from '@domain/customers';
 import { customerDisplayName } from '@domain/customers';
 import { AddressFormComponent } from '@shared/address';
+import { NumInputComponent } from '@shared/num-input';
 import type { DocumentEditor, EditorRecord } from './document-editor';
 import type { EditorTab } from './editor-rules';
-import { numberOf, textOf } from './editor-inputs';
+import { textOf } from './editor-inputs';
 import { EditorPositionsComponent } from './editor-positions.component';
 
 export interface EditorTabEntry {
@@ -20,7 +22,7 @@ let nextFrameId = 0;
  */
 @Component({
   selector: 'tovra-editor-frame',
-  imports: [AddressFormComponent, EditorPositionsComponent],
+  imports: [AddressFormComponent, EditorPositionsComponent, FormsModule, NumInputComponent],
   templateUrl: './editor-frame.component.html',
   styleUrls: ['../../../shared/styles/light-tokens.css', './editor.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -42,5 +44,4 @@ export class EditorFrameComponent {
   protected readonly displayName = (customer: Customer) => customerDisplayName(customer);
 
   protected readonly textOf = textOf;
-  protected readonly numberOf = numberOf;
 }

@@ -1,12 +1,15 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import type { TaxRateOption } from '@core/config';
+import { NumInputComponent } from '@shared/num-input';
 import type { DocumentEditor, EditorRecord } from './document-editor';
-import { numberOf, textOf } from './editor-inputs';
+import { textOf } from './editor-inputs';
 import type { EditorLine } from './editor-rules';
 
 /** The article quick search, the editable lines and the running totals of a document editor. */
 @Component({
   selector: 'tovra-editor-positions',
+  imports: [FormsModule, NumInputComponent],
   templateUrl: './editor-positions.component.html',
   styleUrls: ['../../../shared/styles/light-tokens.css', './editor.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -17,7 +20,6 @@ export class EditorPositionsComponent {
   readonly recargoLabel = input<string | null>(null);
 
   protected readonly textOf = textOf;
-  protected readonly numberOf = numberOf;
 
   /** A stored rate that is none of today's options stays choosable. */
   protected rateOptions(options: readonly TaxRateOption[], line: EditorLine): readonly TaxRateOption[] {

@@ -156,8 +156,8 @@ describe('InvoiceEditorComponent', () => {
       expect(footRow('Brutto')).toBe('11,90 €');
     });
 
-    it('takes an article at its net price, once', () => {
-      const { byLabel, type, searches, render, host, footRow } = setUp();
+    it('takes an article at its net price, once', async () => {
+      const { byLabel, type, searches, render, host, footRow, settle } = setUp();
       type(byLabel('Artikel-Schnellsuche'), 'Ka');
       vi.advanceTimersByTime(300);
       const [request] = searches(ARTICLE_SEARCH);
@@ -166,7 +166,9 @@ describe('InvoiceEditorComponent', () => {
       render();
       host.querySelector('[aria-label="Artikel"] li')!.dispatchEvent(new Event('mousedown'));
       render();
-      expect(byLabel('Einzelpreis', 1).value).toBe('10');
+      // A number field takes a written value a microtask later, as forms write it.
+      await settle();
+      expect(byLabel('Einzelpreis', 1).value).toBe('10,00');
       expect(footRow('Brutto')).toBe('11,90 €');
       expect(byLabel('Artikel-Schnellsuche').value).toBe('');
     });

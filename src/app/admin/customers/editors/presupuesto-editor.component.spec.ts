@@ -77,10 +77,11 @@ describe('PresupuestoEditorComponent', () => {
 
   it('loads a stored quote with its date part and sends 0 and empty values as the server wants them', async () => {
     const { http, host, byLabel, type, key, button, render, settle, toasts, footRow } = setUp({ presupuesto: QUOTE });
+    await settle();
     expect(host.querySelector('h2')?.textContent).toContain('Angebot bearbeiten');
     expect(host.querySelector('h2')?.textContent).toContain('AN-0004');
     expect(byLabel('Gültig bis').value).toBe('2027-01-31');
-    expect(byLabel('Retención IRPF (%)').value).toBe('15');
+    expect(byLabel('Retención IRPF (%)').value).toBe('15,0');
     expect(byLabel('Straße').value).toBe('Ring 1');
     key(host.querySelector('.doc')!, { key: '2', altKey: true });
     expect(host.querySelectorAll('[role="tabpanel"]')[1]!.hasAttribute('hidden')).toBe(false);

@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import type { Customer } from '@domain/customers';
 import { PresupuestoService, type Presupuesto, type PresupuestoSaveRequest } from '@domain/presupuestos';
 import { I18nService } from '@i18n/i18n.service';
 import { TranslatePipe } from '@i18n/translate.pipe';
+import { NumInputComponent } from '@shared/num-input';
 import { DocumentEditor, type SaveTexts } from './document-editor';
 import { EditorFrameComponent, type EditorTabEntry } from './editor-frame.component';
-import { numberOf, textOf } from './editor-inputs';
+import { textOf } from './editor-inputs';
 import { billingBody, customerChipText, isoDateAhead, quoteLineBody, rateOrNull, savedLines, type EditorLine, type EditorTab } from './editor-rules';
 
 const VALIDITY_DAYS = 30;
@@ -13,7 +15,7 @@ const VALIDITY_DAYS = 30;
 /** Writes a new quote or changes a draft. */
 @Component({
   selector: 'tovra-presupuesto-editor',
-  imports: [EditorFrameComponent, TranslatePipe],
+  imports: [EditorFrameComponent, FormsModule, NumInputComponent, TranslatePipe],
   templateUrl: './presupuesto-editor.component.html',
   styleUrls: ['../../../shared/styles/light-tokens.css', './editor.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -82,5 +84,4 @@ export class PresupuestoEditorComponent extends DocumentEditor<Presupuesto> {
   }
 
   protected readonly textFrom = textOf;
-  protected readonly numberFrom = numberOf;
 }

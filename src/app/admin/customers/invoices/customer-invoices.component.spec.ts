@@ -11,6 +11,7 @@ import { NotificationService } from '@core/notifications';
 import { A4_PRINT_BUTTON } from '@core/printing';
 import type { Invoice } from '@domain/invoices';
 import { makeInvoice } from '@domain/invoices/testing';
+import { NumInputHarness } from '@shared/testing';
 import { InvoiceEditorComponent } from '../editors/invoice-editor.component';
 import { CustomerInvoicesComponent } from './customer-invoices.component';
 
@@ -207,21 +208,19 @@ describe('CustomerInvoicesComponent', () => {
     button('Zahlung')!.click();
     await render();
     expect(host.querySelector('[role="dialog"]')?.textContent).toContain('Offener Betrag: 45,29 €');
-    const amount = host.querySelector<HTMLInputElement>('[role="dialog"] input[type="number"]')!;
-    expect(amount.value).toBe('45.29');
+    const amount = NumInputHarness.get(host.querySelector('[role="dialog"]')!);
+    expect(amount.text).toBe('45,29');
     expect(host.textContent).not.toContain('Keine Zahlungseingänge');
 
-    amount.value = '';
-    amount.dispatchEvent(new Event('input'));
+    amount.enter('');
     await render();
     expect(button('Buchen')!.disabled).toBe(true);
-    amount.value = '20';
-    amount.dispatchEvent(new Event('input'));
+    amount.enter('12,50');
     await render();
     button('Buchen')!.click();
     const booking = http.expectOne(`${LIST}/inv1/payment`);
-    expect(booking.request.body).toEqual({ amount: 20 });
-    booking.flush({ success: true, data: makeInvoice({ status: 2, paidAmount: 20, openAmount: 25.29 }) });
+    expect(booking.request.body).toEqual({ amount: 12.5 });
+    booking.flush({ success: true, data: makeInvoice({ status: 2, paidAmount: 12.5, openAmount: 32.79 }) });
     await render();
     expect(toasts()).toContain('Zahlung verbucht');
     expect(host.querySelector('[role="dialog"]')).toBeNull();

@@ -1,12 +1,15 @@
-import { ChangeDetectionStrategy, Component, type ElementRef, afterNextRender, computed, input, linkedSignal, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, computed, input, linkedSignal, output, viewChild } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import type { Invoice } from '@domain/invoices';
 import { formatMoney } from '@shared/domain/formatters';
+import { NumInputComponent } from '@shared/num-input';
 import type { PaymentEntry } from './invoice-actions';
 import { canBookPayment } from './invoice-page-rules';
 
 /** "Zahlung buchen": amount preset with the open amount, an optional note. Lies over the page. */
 @Component({
   selector: 'tovra-invoice-payment-dialog',
+  imports: [FormsModule, NumInputComponent],
   template: `
     <div class="pay-layer">
       <button type="button" class="pay-scrim" tabindex="-1" aria-label="Zahlung schließen" (click)="closed.emit()"></button>
@@ -19,9 +22,11 @@ import { canBookPayment } from './invoice-page-rules';
         <p>
           Offener Betrag: <strong>{{ money(invoice().openAmount) }}</strong>
         </p>
+        <!-- A label around tovra-num-input names the input inside it; the rule only sees plain inputs. -->
+        <!-- eslint-disable-next-line @angular-eslint/template/label-has-associated-control -->
         <label class="pay__field"
           >Zahlungsbetrag
-          <input #amountField type="number" step="0.01" min="0.01" [max]="invoice().openAmount" [value]="amount() ?? ''" (input)="amount.set(numberOf($event))" />
+          <tovra-num-input #amountField [min]="0" placeholder="0,00" [ngModel]="amount()" (ngModelChange)="amount.set($event)" />
         </label>
         <label class="pay__field"
           >Notiz (optional)
@@ -129,16 +134,11 @@ export class InvoicePaymentDialogComponent {
   protected readonly notes = linkedSignal(() => (this.invoice(), ''));
   protected readonly bookable = computed(() => !this.busy() && canBookPayment(this.amount()));
   protected readonly money = (value: number) => formatMoney(value);
-  private readonly amountField = viewChild.required<ElementRef<HTMLInputElement>>('amountField');
+  private readonly amountField = viewChild.required('amountField', { read: ElementRef<HTMLElement> });
 
   constructor() {
     // The amount is what one changes first; Escape works from there too.
-    afterNextRender(() => this.amountField().nativeElement.focus());
-  }
-
-  protected numberOf(event: Event): number | null {
-    const value = (event.target as HTMLInputElement).value;
-    return value === '' ? null : Number(value);
+    afterNextRender(() => this.amountField().nativeElement.querySelector('input')?.focus());
   }
 
   protected textOf(event: Event): string {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
 import type { ApiResponse } from '@core/api';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
@@ -11,6 +12,7 @@ import { billingStreetLine, netUnitPrice, type BillingAddress } from '@domain/in
 import { SubscriptionService, type Subscription } from '@domain/subscriptions';
 import { AddressFormComponent } from '@shared/address';
 import { formatDateText, formatMoney } from '@shared/domain/formatters';
+import { NumInputComponent, parseGermanNumber } from '@shared/num-input';
 import type { Observable } from 'rxjs';
 import {
   calcPosGross,
@@ -37,7 +39,7 @@ import { SubscriptionTabState } from './subscription-tab-state';
 /** The customer's subscriptions: list, editor with article search, and pause, resume and termination. */
 @Component({
   selector: 'tovra-customer-subscriptions',
-  imports: [AddressFormComponent],
+  imports: [AddressFormComponent, FormsModule, NumInputComponent],
   templateUrl: './customer-subscriptions.component.html',
   styleUrls: ['../../../shared/styles/light-tokens.css', './customer-subscriptions.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -192,8 +194,7 @@ export class CustomerSubscriptionsComponent {
   }
 
   protected numberOf(event: Event): number | null {
-    const value = (event.target as HTMLInputElement).value;
-    return value === '' ? null : Number(value);
+    return parseGermanNumber((event.target as HTMLInputElement).value);
   }
 
   protected textOf(event: Event): string {

@@ -185,6 +185,9 @@ describe('journal display', () => {
     { text: '', value: 0 },
     { text: '-2', value: -2 },
     { text: '1.5', value: 1.5 },
+    { text: '1,5', value: 1.5 },
+    { text: '12,50', value: 12.5 },
+    { text: '1.250', value: 1250 },
     { text: 'x', value: 0 },
   ])('field text "$text" is stored as $value', ({ text, value }) => {
     expect(readFieldNumber(text)).toBe(value);

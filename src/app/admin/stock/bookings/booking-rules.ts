@@ -1,5 +1,6 @@
 import type { StockBooking, StockBookingHistoryQuery, StockBookingItem } from '@domain/stock';
 import { StockBookingType, stockLossReasons } from '@shared/domain';
+import { parseGermanNumber } from '@shared/num-input';
 import type { StatusTone } from '@shared/status-badge/status-tone';
 
 /** Documents per journal page. */
@@ -187,6 +188,5 @@ export function manualBooking(form: BookingForm): StockBooking {
 
 /** A typed field value; empty or unreadable text counts as 0. */
 export function readFieldNumber(text: string): number {
-  const value = text.trim() === '' ? 0 : Number(text);
-  return Number.isFinite(value) ? value : 0;
+  return parseGermanNumber(text) ?? 0;
 }

@@ -9,7 +9,7 @@ import { StockService, type StockBooking, type StockLocation } from '@domain/sto
 import { stockLossReasons } from '@shared/domain';
 import { HelpTipComponent } from '@shared/help-tip/help-tip.component';
 import type { Subscription } from 'rxjs';
-import { CreateAndProcess, StockArticleSearchComponent, StockBannerComponent, loadArticlesWhileEmpty, searchStockArticles, stockDisplayName } from '../common';
+import { CreateAndProcess, StockArticleSearchComponent, StockBannerComponent, loadArticlesWhileEmpty, searchStockArticles, stockDisplayName, stockFieldText } from '../common';
 import { BookingCardComponent } from './booking-card.component';
 import { apiErrorLines, bookingFailureLines, transportErrorLines } from './booking-messages';
 import {
@@ -102,6 +102,8 @@ export class StockBookingsTabComponent {
   protected readonly showsSource = computed(() => usesSource(this.formType()));
   protected readonly showsDestination = computed(() => usesDestination(this.formType()));
   protected readonly locationError = computed(() => (this.showFormErrors() ? stockSelectionError(this.form()) : null));
+
+  protected readonly fieldText = stockFieldText;
 
   constructor() {
     registerUnsavedGuard({ hasUnsavedChanges: () => this.hasUnsavedChanges(), saveChanges: () => this.saveChanges() });

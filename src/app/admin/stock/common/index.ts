@@ -4,5 +4,5 @@ export { searchStockArticles, type StockArticleSearchOptions } from './stock-art
 export { StockArticleSearchComponent } from './stock-article-search.component';
 export { StockBannerComponent, type StockBannerKind } from './stock-banner.component';
 export { failureBody, failureStatus, messageThenValidationLines, validationLine, validationLines, type StockFailureBody } from './stock-errors';
-export { formatStockCount, formatStockDateTime, readStockAmount, roundCount, stockDisplayName } from './stock-format';
+export { formatStockCount, formatStockDateTime, readStockAmount, roundCount, stockDisplayName, stockFieldText } from './stock-format';
 export { loadArticlesWhileEmpty } from './shared-articles';

@@ -1,4 +1,5 @@
 import { SYSTEM_STOCK_NAMES, type StockLocation } from '@domain/stock';
+import { formatGermanForEditing, parseGermanNumber } from '@shared/num-input';
 
 const countFormat = new Intl.NumberFormat('de-DE', { minimumFractionDigits: 0, maximumFractionDigits: 2 });
 const pad = (value: number): string => String(value).padStart(2, '0');
@@ -25,12 +26,14 @@ export function stockDisplayName(id: string | null | undefined, stocks: readonly
   return (SYSTEM_STOCK_NAMES as Record<string, string>)[id] ?? id;
 }
 
-/** Typed amount: trimmed, the first comma read as the decimal point; NaN for empty or unreadable text. */
+/** Typed amount in German notation ("1,5", "1.250"); NaN for empty or unreadable text. */
 export function readStockAmount(text: string | null | undefined): number {
-  const trimmed = (text ?? '').trim().replace(',', '.');
-  if (trimmed === '') return Number.NaN;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : Number.NaN;
+  return parseGermanNumber(text ?? '') ?? Number.NaN;
+}
+
+/** A quantity as an entry field shows it for editing: decimal comma, no grouping, no trailing zeros; empty for none. */
+export function stockFieldText(value: number | null | undefined, decimals = 3): string {
+  return formatGermanForEditing(typeof value === 'number' && Number.isFinite(value) ? value : null, decimals);
 }
 
 /** Rounded to two decimals, for quantities built by adding and subtracting. */

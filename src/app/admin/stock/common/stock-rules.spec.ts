@@ -61,6 +61,9 @@ describe('stock formats', () => {
     [' 2 ', 2],
     ['-2', -2],
     ['1,5,2', Number.NaN],
+    ['1.250', 1250],
+    ['1.234,5', 1234.5],
+    ['4.50', 4.5],
     ['', Number.NaN],
     ['abc', Number.NaN],
   ])('readStockAmount(%j) is %s', (text, value) => {

@@ -9,6 +9,7 @@ describe('readFormNumber', () => {
     { text: '   ', value: null },
     { text: '12,5', value: 12.5 },
     { text: '12.5', value: 12.5 },
+    { text: '1.250', value: 1250 },
     { text: '100', value: 100 },
     { text: '1,2,3', value: null },
     { text: 'zehn', value: null },

@@ -1,4 +1,5 @@
 import type { Distributor } from '@domain/stock';
+import { parseGermanNumber } from '@shared/num-input';
 
 /** The editor's values: texts as typed, the two numbers as numbers or none. */
 export interface DistributorForm {
@@ -69,9 +70,7 @@ export function buildRequest(form: DistributorForm): Distributor {
 
 /** A number typed with a German comma or a point; none for empty or unreadable text. */
 export function readFormNumber(text: string): number | null {
-  if (text.trim() === '') return null;
-  const value = Number(text.replace(',', '.'));
-  return Number.isFinite(value) ? value : null;
+  return parseGermanNumber(text);
 }
 
 /** A stored number as the field shows it, with a German comma. */

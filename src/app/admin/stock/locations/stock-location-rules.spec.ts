@@ -67,6 +67,8 @@ describe('toRuleNumber', () => {
     { value: '2,5', expected: 2.5 },
     { value: ' 1.25 ', expected: 1.25 },
     { value: '1,2,3', expected: 0 },
+    { value: '1.250', expected: 1250 },
+    { value: '1.234,5', expected: 1234.5 },
     { value: 'viel', expected: 0 },
   ])('$value is stored as $expected', ({ value, expected }) => {
     expect(toRuleNumber(value)).toBe(expected);

@@ -1,5 +1,6 @@
 import type { Article } from '@domain/articles';
 import type { StockLocation, StockMinMaxRule } from '@domain/stock';
+import { parseGermanNumber } from '@shared/num-input';
 
 /** A workplace as this tab reads it from the operational configuration. */
 export interface LocationWorkplace {
@@ -43,14 +44,11 @@ export function workplacesByStock(workplaces: readonly LocationWorkplace[]): Map
   return byStock;
 }
 
-/** A typed level: numbers as they are (NaN as 0), text with its first comma as the decimal point, anything unreadable as 0. */
+/** A typed level: numbers as they are (NaN as 0), text in German notation, anything unreadable as 0. */
 export function toRuleNumber(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (value === null || value === undefined) return 0;
-  const trimmed = String(value).trim().replace(',', '.');
-  if (trimmed === '') return 0;
-  const parsed = Number(trimmed);
-  return Number.isFinite(parsed) ? parsed : 0;
+  if (typeof value !== 'string') return 0;
+  return parseGermanNumber(value) ?? 0;
 }
 
 /**

@@ -8,7 +8,15 @@ import { StockService, type StockLocation, type StockMinMaxRule } from '@domain/
 import { HelpTipComponent } from '@shared/help-tip';
 import { StatusBadgeComponent } from '@shared/status-badge';
 import type { Observable, Subscription } from 'rxjs';
-import { StockArticleSearchComponent, StockBannerComponent, loadArticlesWhileEmpty, failureBody, messageThenValidationLines, type StockBannerKind } from '../common';
+import {
+  StockArticleSearchComponent,
+  StockBannerComponent,
+  loadArticlesWhileEmpty,
+  failureBody,
+  messageThenValidationLines,
+  stockFieldText,
+  type StockBannerKind,
+} from '../common';
 import {
   locationToSave,
   newRule,
@@ -69,6 +77,8 @@ export class StockLocationsTabComponent {
   protected readonly noMatch = computed(() => this.searchTerm().trim() !== '' && this.searchResults().length === 0);
 
   private stocksLoad: Subscription | null = null;
+
+  protected readonly fieldText = stockFieldText;
 
   constructor() {
     this.loadStocks();

@@ -1,6 +1,7 @@
 import type { Article } from '@domain/articles';
 import { MAIN_STOCK_ID, type Distributor, type PurchaseOrder, type PurchaseOrderPosition, type PurchaseOrderReceipt } from '@domain/stock';
 import { PurchaseOrderStatus, formatNumber, fromCents, toCents } from '@shared/domain';
+import { parseLeadingGermanNumber } from '@shared/num-input';
 import type { StatusTone } from '@shared/status-badge';
 
 /** A position in the editor, with the receipt values that are never stored. */
@@ -36,9 +37,7 @@ export const emptyOrderForm = (): OrderForm => ({
   comment: '',
 });
 
-const LEADING_NUMBER = /^\s*[-+]?(?:\d+(?:\.\d*)?|\.\d+)/;
-
-/** Typed number: the first comma read as the decimal point, the leading number taken; 0 when there is none. */
+/** Typed number in German notation, the leading number taken (a unit after it is ignored); 0 when there is none. */
 export function num(text: string | number | null | undefined): number {
   return numOrNull(text) ?? 0;
 }
@@ -46,8 +45,7 @@ export function num(text: string | number | null | undefined): number {
 /** As `num`, but null for blank or unreadable text (no value entered). */
 export function numOrNull(text: string | number | null | undefined): number | null {
   if (typeof text === 'number') return Number.isFinite(text) ? text : null;
-  const match = LEADING_NUMBER.exec((text ?? '').replace(',', '.'));
-  return match ? Number(match[0]) : null;
+  return parseLeadingGermanNumber(text ?? '');
 }
 
 /** Amount with two decimals in German notation; absent counts as 0. */

@@ -1,6 +1,7 @@
 import type { Article } from '@domain/articles';
 import { MAIN_STOCK_ID, type StockBooking, type StockInventoryItem, type StockLocation, type StockMinMaxRule } from '@domain/stock';
 import { StockBookingType, StockRequestStatus } from '@shared/domain';
+import { parseGermanNumber } from '@shared/num-input';
 import type { StatusTone } from '@shared/status-badge';
 import { proposeFromRules, roundCount } from '../common';
 
@@ -117,9 +118,8 @@ export function canStepDown(quantity: number): boolean {
 
 /** A typed loss quantity: the number when it is finite and above 0, else 0 (which blocks booking). */
 export function readLossQuantity(value: string): number {
-  if (value.trim() === '') return 0;
-  const quantity = Number(value);
-  return Number.isFinite(quantity) && quantity > 0 ? quantity : 0;
+  const quantity = parseGermanNumber(value) ?? 0;
+  return quantity > 0 ? quantity : 0;
 }
 
 /** The goods request: from the main stock to this stock, left open for the main stock to pick. */

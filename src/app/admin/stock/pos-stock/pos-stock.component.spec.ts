@@ -202,7 +202,7 @@ describe('PosStockComponent', () => {
   ])('a typed loss quantity "$typed" leaves "Buchen" enabled: $enabled', ({ typed, enabled }) => {
     const { fixture } = open({ workplace: 'wp-theke' });
     fillLoss(fixture);
-    const field = el(fixture).querySelector<HTMLInputElement>('input[type="number"]')!;
+    const field = el(fixture).querySelector<HTMLInputElement>('input.qty__field')!;
     field.value = typed;
     field.dispatchEvent(new Event('input'));
     fixture.detectChanges();

@@ -23,6 +23,7 @@ import {
   isLowCount,
   loadArticlesWhileEmpty,
   searchStockArticles,
+  stockFieldText,
   validationLines,
   type StockFailureBody,
 } from '../common';
@@ -376,7 +377,7 @@ export class PosStockComponent {
 
   private setLossQty(quantity: number): void {
     this.lossQty.set(quantity);
-    this.lossQtyText.set(String(quantity));
+    this.lossQtyText.set(stockFieldText(quantity));
   }
 
   private showSuccess(text: string): void {

@@ -125,6 +125,8 @@ describe('fieldCount', () => {
   it.each([
     { value: 3.5, count: 3.5 },
     { value: '12', count: 12 },
+    { value: '1,5', count: 1.5 },
+    { value: 'x', count: 0 },
     { value: '', count: 0 },
     { value: '  ', count: 0 },
     { value: null, count: 0 },

@@ -2,6 +2,7 @@ import type { ApiResponse } from '@core/api';
 import type { Article } from '@domain/articles';
 import { MAIN_STOCK_ID, type StockBooking, type StockLocation, type StockMinMaxRule } from '@domain/stock';
 import { StockBookingType, StockRequestStatus } from '@shared/domain';
+import { parseGermanNumber } from '@shared/num-input';
 import type { StatusTone } from '@shared/status-badge';
 import { failureBody, failureStatus, messageThenValidationLines, proposeFromRules } from '../common';
 
@@ -69,8 +70,8 @@ export function countsOf(items: readonly { articleId: string; count: number }[] 
 
 /** A number field's value as a count: 0 when it holds no number. */
 export function fieldCount(value: number | string | null | undefined): number {
-  const count = typeof value === 'number' ? value : value == null || value.trim() === '' ? Number.NaN : Number(value);
-  return Number.isFinite(count) ? count : 0;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  return parseGermanNumber(value ?? '') ?? 0;
 }
 
 /** Lines of an answer without success. */

@@ -189,7 +189,7 @@ describe('StockRequestsTabComponent', () => {
     const setCount = async (fixture: ComponentFixture<StockRequestsTabComponent>, articleId: string, value: string) => {
       const field = el(fixture).querySelector<HTMLInputElement>(`tr[data-article="${articleId}"] input`)!;
       field.value = value;
-      field.dispatchEvent(new Event('input'));
+      field.dispatchEvent(new Event('change'));
       await settle(fixture);
     };
     const inventory = (items: unknown[]) => ({ success: true, data: { id: 'inv', stockId: 'theke1', stockName: 'Theke 1', stockType: 2, items } });
@@ -341,13 +341,13 @@ describe('StockRequestsTabComponent', () => {
       expect(el(fixture).textContent).toContain('Mindestens eine Position mit Menge größer 0 erforderlich.');
       http.expectNone((req) => req.method === 'POST');
 
-      await setCount(fixture, 'a-cola', '2.5');
+      await setCount(fixture, 'a-cola', '2,5');
       const saved = tab.saveChanges();
       http.expectOne((req) => req.method === 'POST').flush({ success: false, errorMessage: 'Hauptlager gesperrt' });
       expect(await saved).toBe(false);
       await settle(fixture);
       expect(banner(fixture, 'error')).toEqual(['Hauptlager gesperrt']);
-      expect(positions(fixture)).toEqual([['Cola 0,33 l', '2.5']]);
+      expect(positions(fixture)).toEqual([['Cola 0,33 l', '2,5']]);
 
       const again = tab.saveChanges();
       http.expectOne((req) => req.method === 'POST').flush({ success: true, data: { id: 'r-new', items: [] } });

@@ -8,7 +8,7 @@ import { StockService, type StockBooking, type StockLocation, type StockMinMaxRu
 import { StockRequestStatus } from '@shared/domain';
 import { HelpTipComponent } from '@shared/help-tip';
 import type { Observable, Subscription } from 'rxjs';
-import { StockArticleSearchComponent, StockBannerComponent, loadArticlesWhileEmpty, failureStatus, searchStockArticles } from '../common';
+import { StockArticleSearchComponent, StockBannerComponent, loadArticlesWhileEmpty, failureStatus, searchStockArticles, stockFieldText } from '../common';
 import { StockRequestCardComponent } from './stock-request-card.component';
 import {
   answerErrorLines,
@@ -72,6 +72,8 @@ export class StockRequestsTabComponent implements UnsavedChangesSource {
   private readonly tracker = new DirtyTracker(() => ({ targetStockId: this.targetStockId(), formItems: this.formItems() }));
   /** The counts asked for the proposal; a newer choice of location cancels it, so a late answer cannot fill the form. */
   private proposal: Subscription | null = null;
+
+  protected readonly fieldText = stockFieldText;
 
   constructor() {
     registerUnsavedGuard(this);

@@ -33,6 +33,8 @@ describe('parseCount', () => {
     { text: ' 7 ', counted: 7 },
     { text: '2,5', counted: 2.5 },
     { text: '2.5', counted: 2.5 },
+    { text: '1.250', counted: 1250 },
+    { text: '1.234,5 kg', counted: 1234.5 },
     { text: '1,2,3', counted: 1.2 },
     { text: '12 Stk', counted: 12 },
     { text: ',5', counted: 0.5 },

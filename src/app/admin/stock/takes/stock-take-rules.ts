@@ -1,5 +1,6 @@
 import { MAIN_STOCK_ID, type StockLocation, type StockTake, type StockTakeCount, type StockTakeItem } from '@domain/stock';
 import { StockTakeStatus } from '@shared/domain';
+import { parseLeadingGermanNumber } from '@shared/num-input';
 import type { StatusTone } from '@shared/status-badge';
 import { formatStockCount } from '../common';
 
@@ -8,16 +9,9 @@ export type CountTexts = Readonly<Record<string, string | undefined>>;
 /** The saved count per article id; null or missing means not counted. */
 export type CountBaseline = Readonly<Record<string, number | null | undefined>>;
 
-// A leading decimal number; whatever follows it (a unit, a second comma) is ignored.
-const LEADING_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?/i;
-
-/** A typed count: empty or without a leading number means not counted (null); the first comma is the decimal point. */
+/** A typed count in German notation: empty or without a leading number means not counted (null); a unit after it is ignored. */
 export function parseCount(text: string | null | undefined): number | null {
-  const trimmed = (text ?? '').trim().replace(',', '.');
-  const match = LEADING_NUMBER.exec(trimmed);
-  if (!match) return null;
-  const value = Number(match[0]);
-  return Number.isFinite(value) ? value : null;
+  return parseLeadingGermanNumber(text ?? '');
 }
 
 /** The locations a take may be started for: the own ones and the main stock, in their order. */

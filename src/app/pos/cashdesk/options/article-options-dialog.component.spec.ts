@@ -172,7 +172,8 @@ describe('ArticleOptionsDialogComponent', () => {
 
   it.each([
     { typed: '12,5', percent: 12.5, unit: '7,44' },
-    { typed: '12.5', percent: 100, unit: '0,00' },
+    { typed: '12.5', percent: 12.5, unit: '7,44' },
+    { typed: '1.250', percent: 100, unit: '0,00' },
     { typed: '-5', percent: 0, unit: '8,50' },
   ])('a discount typed as "$typed" gives $percent %', async ({ typed, percent, unit }) => {
     const dialog = open({ allowDiscount: true });

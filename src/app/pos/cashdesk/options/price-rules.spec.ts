@@ -59,7 +59,8 @@ describe('price adjustment', () => {
 describe('discount', () => {
   it.each([
     { text: '12,5', percent: 12.5 },
-    { text: '12.5', percent: 100 },
+    { text: '12.5', percent: 12.5 },
+    { text: '1.250', percent: 100 },
     { text: '-5', percent: 0 },
     { text: 'abc', percent: 0 },
     { text: '', percent: 0 },

@@ -1,4 +1,5 @@
 import { fromCents, toCents } from '@shared/domain';
+import { parseLeadingGermanNumber } from '@shared/num-input';
 import type { ManualPriceMode } from './options.model';
 
 /** The twelve keys of the price and quantity pads, in their order on screen. */
@@ -63,15 +64,10 @@ export function priceInputFromAdjustment(mode: ManualPriceMode, adjustment: numb
   return { priceCents: Math.abs(cents), sign: cents < 0 ? -1 : 1 };
 }
 
-/**
- * A typed percentage: dots are thousands separators, the first comma the
- * decimal point; no number or a negative one is 0.
- */
+/** A typed percentage in German notation; no number or a negative one is 0. */
 export function parsePercent(text: string): number {
-  if (!text) return 0;
-  const normalized = text.replace(/\./g, '').replace(',', '.');
-  const value = parseFloat(normalized);
-  return Number.isFinite(value) && value > 0 ? value : 0;
+  const value = parseLeadingGermanNumber(text);
+  return value !== null && value > 0 ? value : 0;
 }
 
 export function clampPercent(value: number): number {

@@ -19,10 +19,9 @@ import type { ChainVoucherSaleDialogData } from './voucher-dialogs.model';
           id="chain-voucher-amount"
           #amountField
           data-field="amount"
-          type="number"
+          type="text"
           inputmode="decimal"
-          step="0.01"
-          min="0.01"
+          autocomplete="off"
           (input)="data.amount.set(amountOf($event))"
           (keydown.enter)="confirm($event)"
         />

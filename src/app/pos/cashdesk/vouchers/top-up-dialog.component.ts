@@ -34,10 +34,9 @@ import type { TopUpDialogData } from './voucher-dialogs.model';
         id="top-up-amount"
         #amountField
         data-field="amount"
-        type="number"
+        type="text"
         inputmode="decimal"
-        step="0.01"
-        min="0.01"
+        autocomplete="off"
         (input)="data.amount.set(amountOf($event))"
         (keydown.enter)="confirm($event)"
       />

@@ -16,9 +16,9 @@ import { clampWhole, typedWhole, type WholeNumberRange } from './settings-limits
       <input
         #field
         class="number"
-        type="number"
+        type="text"
         inputmode="numeric"
-        step="1"
+        autocomplete="off"
         [id]="fieldId()"
         [min]="range().min"
         [max]="range().max"

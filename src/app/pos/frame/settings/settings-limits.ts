@@ -1,4 +1,5 @@
 import { IDLE_LOCK_MAX_MINUTES } from '@core/idle-lock';
+import { parseGermanNumber } from '@shared/num-input';
 
 /** A whole-number setting with its range and the value a device without one uses. */
 export interface WholeNumberRange {
@@ -27,6 +28,6 @@ export function clampWhole(value: unknown, range: WholeNumberRange): number {
 export function typedWhole(text: string, range: WholeNumberRange): number | undefined {
   const trimmed = text.trim();
   if (trimmed === '') return undefined;
-  const parsed = Number(trimmed.replace(',', '.'));
-  return Number.isFinite(parsed) ? clampWhole(parsed, range) : undefined;
+  const parsed = parseGermanNumber(trimmed);
+  return parsed === null ? undefined : clampWhole(parsed, range);
 }

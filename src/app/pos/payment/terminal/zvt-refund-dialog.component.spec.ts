@@ -33,7 +33,7 @@ describe('ZvtRefundDialogComponent', () => {
   };
   const refundButton = (dialog: DialogHarness) => dialog.queryAll<HTMLButtonElement>('button').find((button) => button.textContent?.trim() === 'Gutschrift durchführen')!;
   const state = (dialog: DialogHarness) => dialog.query('[data-state]')?.getAttribute('data-state') ?? 'input';
-  const fill = (dialog: DialogHarness, amount = '25.5', reason = '  Retoure  ') => {
+  const fill = (dialog: DialogHarness, amount = '25,5', reason = '  Retoure  ') => {
     type(dialog, '#refund-amount', amount);
     type(dialog, '#refund-reason', reason);
   };
@@ -105,7 +105,7 @@ describe('ZvtRefundDialogComponent', () => {
     expect(state(dialog)).toBe('error');
     expect(dialog.text).toContain('Terminal belegt');
     dialog.click('Zurück');
-    expect(dialog.query<HTMLInputElement>('#refund-amount')?.value).toBe('25.5');
+    expect(dialog.query<HTMLInputElement>('#refund-amount')?.value).toBe('25,5');
     expect(dialog.query<HTMLTextAreaElement>('#refund-reason')?.value).toBe('  Retoure  ');
     dialog.click('Abbrechen');
     await expect(answer).resolves.toBe(false);

@@ -6,6 +6,7 @@ import { I18nService } from '@i18n/i18n.service';
 import { TranslatePipe } from '@i18n/translate.pipe';
 import { CardTransaction } from './card-transaction';
 import { formatMoney } from '@shared/domain/formatters';
+import { parseGermanNumber } from '@shared/num-input';
 import { isReasonFilled, isRefundAmountValid } from './refund-form';
 import { mayRefundCard } from './refund-right';
 
@@ -35,6 +36,8 @@ export class ZvtRefundDialogComponent {
 
   protected readonly terminalLabel = this.data.terminalName || this.data.terminalId;
   protected readonly amount = signal<number | null>(0);
+  /** What the amount field holds, so that typing ("12,") is never overwritten by its own echo. */
+  protected readonly amountTyped = signal('0');
   protected readonly reason = signal('');
   protected readonly taxRate = signal(this.config.currentRates().normal);
   protected readonly showErrors = signal(false);
@@ -54,8 +57,8 @@ export class ZvtRefundDialogComponent {
   }
 
   protected setAmount(text: string): void {
-    const value = text.trim() === '' ? null : Number(text);
-    this.amount.set(value !== null && Number.isFinite(value) ? value : null);
+    this.amountTyped.set(text);
+    this.amount.set(parseGermanNumber(text));
   }
 
   protected setReason(text: string): void {

@@ -34,7 +34,7 @@ import { formatMoney } from '@shared/domain/formatters';
                 <td>{{ row.method }}</td>
                 <td class="num expected">{{ formatMoney(row.expectedAmount, false) }}</td>
                 <td class="num counted">
-                  <tovra-num-input allowNegative [ngModel]="row.actualAmount" (ngModelChange)="counted.emit({ method: row.method, value: $event })" [attr.aria-label]="'Ist ' + row.method" />
+                  <tovra-num-input allowNegative [ngModel]="row.actualAmount" (ngModelChange)="counted.emit({ method: row.method, value: $event })" [aria-label]="'Ist ' + row.method" />
                 </td>
               }
             </tr>

@@ -57,8 +57,12 @@ export function setUpEditor<C>(component: Type<C>, inputs: Record<string, unknow
     return element;
   };
   const type = (field: HTMLInputElement | HTMLTextAreaElement, text: string) => {
+    // A number field hands its value over when it is left, as after a user's Tab.
+    const numberField = field.closest('tovra-num-input') !== null;
+    if (numberField) field.focus();
     field.value = text;
     field.dispatchEvent(new Event('input', { bubbles: true }));
+    if (numberField) field.blur();
     render();
   };
   const choose = (field: HTMLSelectElement, value: string) => {
