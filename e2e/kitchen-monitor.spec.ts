@@ -16,7 +16,7 @@ const SCHNITZEL = {
   sortOrder: 90,
 };
 
-const line = (id: string, articleName: string, gang: number, fields: Record<string, unknown> = {}) =>
+const line = (id: string, articleName: string, gang: number | string, fields: Record<string, unknown> = {}) =>
   openBonRecord({ id, tableId: 't-1', tableName: 'Tisch 1', articleId: `a-${id}`, articleName, price: 9, count: 1, gang, ...fields });
 
 const kitchenLine = (page: Page, name: string) => page.getByTestId('kitchen-line').filter({ hasText: name });
@@ -106,6 +106,26 @@ test.describe('Kitchen monitor', () => {
         .map((entry) => entry.id)
         .sort(),
     ).toEqual(['schnitzel', 'schnitzel', 'suppe', 'suppe']);
+  });
+
+  test('holds back a course the server sends as text until the table is set to it', async ({ page, backend }) => {
+    await patchConfig(backend, 'frontend', { coursingEnabled: true });
+    await seedTables(backend, [tableRecord({ id: 't-1', tableNumber: '1', status: 'Occupied', currentGang: 1 })]);
+    await seedOpenBons(backend, [line('braten', 'Schweinebraten', '2'), line('eis', 'Eisbecher', '3.9'), line('suppe', 'Tomatensuppe', 1)]);
+    const sent = recordWorkStatus(page);
+    await signIn(page, backend);
+    await page.goto('/pos/kitchen');
+
+    const card = page.getByTestId('kitchen-card');
+    await expect(card.locator('.course-heading')).toHaveText([/Gang 1/, /Gang 2\s*angekündigt/, /Gang 3\s*angekündigt/]);
+    await expect(card.locator('[data-gang="2"] [data-testid="kitchen-line"]')).toContainText(['Schweinebraten']);
+
+    const done = page.waitForResponse((response) => isWorkStatus('suppe')(response.request()));
+    await card.getByRole('button', { name: 'Fertig' }).click();
+    await done;
+    await expect(card.getByTestId('kitchen-line')).toHaveText([/Schweinebraten/, /Eisbecher/]);
+    await expect(card.getByRole('button', { name: 'Fertig' })).toBeDisabled();
+    expect(sent).toEqual([{ id: 'suppe', status: 'Done' }]);
   });
 
   test('shows the preparation text once fetched, sanitised, without touching the line, and reloads on a hub change', async ({ page, backend }) => {

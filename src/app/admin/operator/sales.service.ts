@@ -1,6 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
+import { bool, recordParser } from '@core/api';
 import { environment } from '@env/environment';
+import { map } from 'rxjs';
 
 /** The sales configuration: whether the sales programme is switched on. */
 export interface SalesConfig {
@@ -8,6 +10,9 @@ export interface SalesConfig {
 }
 
 export const SALES_BASE_PATH = '/api/v1/sales';
+
+/** Anything but a record with `enabled` true leaves the programme off. */
+const parseSalesConfig = recordParser<SalesConfig>({ optional: { enabled: bool } });
 
 /**
  * Client of the operator's sales organisation. Its answers are plain JSON
@@ -23,7 +28,7 @@ export class SalesService {
   readonly enabled = this.programmeOn.asReadonly();
 
   getConfig() {
-    return this.http.get<SalesConfig>(`${environment.apiUrl}${SALES_BASE_PATH}/config`);
+    return this.http.get<unknown>(`${environment.apiUrl}${SALES_BASE_PATH}/config`).pipe(map((body) => parseSalesConfig(body) ?? {}));
   }
 
   /** Once per page: a failed read is not repeated and leaves the programme off. */

@@ -133,7 +133,7 @@ export class AdminShellComponent implements OnInit {
   }
 
   private loadOpenSupport(): void {
-    this.api.get<readonly unknown[]>(SUPPORT_PATH, { status: OPEN_TICKET_STATUS }).subscribe({
+    this.api.get(SUPPORT_PATH, { status: OPEN_TICKET_STATUS }).subscribe({
       next: (answer) => {
         if (answer?.success && Array.isArray(answer.data)) this.openSupport.set(answer.data.length);
       },

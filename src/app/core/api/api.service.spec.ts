@@ -1,7 +1,7 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, type Observable } from 'rxjs';
+import { firstValueFrom, map, type Observable } from 'rxjs';
 import { WINDOW } from '../browser/window.token';
 import { TOVRA_NATIVE } from '../native/tovra-native';
 import { ApiService } from './api.service';
@@ -40,7 +40,7 @@ describe('ApiService requests', () => {
     });
 
     it('sends nothing until subscribed and anew for each subscription', () => {
-      const request = api.get<number>('/api/v1/tables');
+      const request = api.get('/api/v1/tables', undefined, { parse: Number });
       http.expectNone('/api/v1/tables');
 
       const answers: ApiResponse<number>[] = [];
@@ -126,7 +126,7 @@ describe('ApiService requests', () => {
   });
 
   describe('answers, read once as envelopes', () => {
-    type Send = (a: ApiService, parse?: DataParser<number>) => Observable<ApiResponse<number>>;
+    type Send = (a: ApiService, parse: DataParser<number>) => Observable<ApiResponse<number>>;
     const verbs: { verb: string; send: Send }[] = [
       { verb: 'get', send: (a, parse) => a.get('/api/v1/x', undefined, { parse }) },
       { verb: 'post', send: (a, parse) => a.post('/api/v1/x', {}, { parse }) },
@@ -139,7 +139,7 @@ describe('ApiService requests', () => {
       if (typeof data !== 'string' || !/^\d+$/.test(data)) throw new Error('no count');
       return Number(data);
     };
-    const answerOf = (send: Send, body: object, parse?: DataParser<number>) => {
+    const answerOf = (send: Send, body: object, parse: DataParser<number> = toCount) => {
       const answer = firstValueFrom(send(api, parse));
       http.expectOne('/api/v1/x').flush(body);
       return answer;
@@ -156,6 +156,25 @@ describe('ApiService requests', () => {
     it.each(verbs)('$verb fails when the parser refuses the data', async ({ send }) => {
       await expect(answerOf(send, { success: true, data: 'zwölf' }, toCount)).resolves.toEqual({ success: false, errorMessage: UNREADABLE_ANSWER_MESSAGE });
     });
+  });
+
+  it('does not compile a data type without a parser, and keeps unparsed data unknown', () => {
+    const unparsed = (a: ApiService) => {
+      // @ts-expect-error a data type needs a parser
+      a.get<number>('/api/v1/x');
+      // @ts-expect-error a data type needs a parser
+      a.post<number>('/api/v1/x', {}, { silentErrors: true });
+      // @ts-expect-error a data type needs a parser
+      a.delete<number>('/api/v1/x');
+      return a.get('/api/v1/x').pipe(
+        map((answer) => {
+          // @ts-expect-error unparsed data stays unknown
+          const count: number | undefined = answer.data;
+          return count;
+        }),
+      );
+    };
+    expect(unparsed).toBeTypeOf('function');
   });
 
   describe('delete', () => {

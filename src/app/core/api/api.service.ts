@@ -8,7 +8,7 @@ import { readEnvelope, readEnvelopeData, type ApiResponse, type DataParser } fro
 import { extractFilename } from './extract-filename';
 import { PDF_VIEWER_OPENER } from './pdf-viewer-opener';
 import { toHttpParams, type QueryParams } from './query-params';
-import { buildRequestContext, type ApiParseOptions, type ApiRequestOptions } from './request-options';
+import { buildRequestContext, type ApiParseOptions, type ApiRequestOptions, type UnparsedData } from './request-options';
 import { stripAccessToken } from './strip-access-token';
 
 const DEFAULT_MIME_TYPE = 'application/octet-stream';
@@ -24,8 +24,10 @@ type BrowserWindow = Window & Pick<typeof globalThis, 'URL'>;
  * back as a failure envelope. Failures are reported by the interceptor chain,
  * not here. Request operations return cold Observables.
  *
- * Give the data type through `options.parse` (`get(path, params, { parse: readArticles })`);
- * a bare type argument (`get<Article[]>(path)`) is an unchecked cast.
+ * The data of an answer is read through a parser: `options.parse`
+ * (`get(path, params, { parse: readArticles })`), or `parsedAnswer` on an
+ * answer whose data stays `unknown` until then. A bare type argument
+ * (`get<Article[]>(path)`) does not compile.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
@@ -36,7 +38,9 @@ export class ApiService {
   private readonly openPdfViewer = inject(PDF_VIEWER_OPENER);
   private readonly baseUrl = environment.apiUrl;
 
-  get<T>(path: string, params?: QueryParams, options: ApiRequestOptions & ApiParseOptions<T> = {}): Observable<ApiResponse<T>> {
+  get<T>(path: string, params: QueryParams | undefined, options: ApiRequestOptions & ApiParseOptions<T>): Observable<ApiResponse<T>>;
+  get<T = unknown>(path: string, params?: QueryParams, options?: ApiRequestOptions, ...unparsed: UnparsedData<T>): Observable<ApiResponse<T>>;
+  get<T>(path: string, params?: QueryParams, options: ApiRequestOptions & Partial<ApiParseOptions<T>> = {}): Observable<ApiResponse<T>> {
     const answer = this.http.get<unknown>(this.url(path), {
       params: toHttpParams(params),
       headers: options.headers,
@@ -45,7 +49,9 @@ export class ApiService {
     return answer.pipe(asEnvelope(options.parse));
   }
 
-  post<T>(path: string, body: unknown, options: ApiRequestOptions & ApiParseOptions<T> = {}): Observable<ApiResponse<T>> {
+  post<T>(path: string, body: unknown, options: ApiRequestOptions & ApiParseOptions<T>): Observable<ApiResponse<T>>;
+  post<T = unknown>(path: string, body: unknown, options?: ApiRequestOptions, ...unparsed: UnparsedData<T>): Observable<ApiResponse<T>>;
+  post<T>(path: string, body: unknown, options: ApiRequestOptions & Partial<ApiParseOptions<T>> = {}): Observable<ApiResponse<T>> {
     const answer = this.http.post<unknown>(this.url(path), body, {
       headers: options.headers,
       context: buildRequestContext(options),
@@ -53,7 +59,9 @@ export class ApiService {
     return answer.pipe(asEnvelope(options.parse));
   }
 
-  put<T>(path: string, body: unknown, options: ApiRequestOptions & ApiParseOptions<T> = {}): Observable<ApiResponse<T>> {
+  put<T>(path: string, body: unknown, options: ApiRequestOptions & ApiParseOptions<T>): Observable<ApiResponse<T>>;
+  put<T = unknown>(path: string, body: unknown, options?: ApiRequestOptions, ...unparsed: UnparsedData<T>): Observable<ApiResponse<T>>;
+  put<T>(path: string, body: unknown, options: ApiRequestOptions & Partial<ApiParseOptions<T>> = {}): Observable<ApiResponse<T>> {
     const answer = this.http.put<unknown>(this.url(path), body, {
       headers: options.headers,
       context: buildRequestContext(options),
@@ -61,19 +69,25 @@ export class ApiService {
     return answer.pipe(asEnvelope(options.parse));
   }
 
-  patch<T>(path: string, body: unknown, options: ApiParseOptions<T> = {}): Observable<ApiResponse<T>> {
+  patch<T>(path: string, body: unknown, options: ApiParseOptions<T>): Observable<ApiResponse<T>>;
+  patch<T = unknown>(path: string, body: unknown, options?: Record<string, never>, ...unparsed: UnparsedData<T>): Observable<ApiResponse<T>>;
+  patch<T>(path: string, body: unknown, options: Partial<ApiParseOptions<T>> = {}): Observable<ApiResponse<T>> {
     return this.http.patch<unknown>(this.url(path), body).pipe(asEnvelope(options.parse));
   }
 
   /** 204 or an empty body counts as success; any other answer is read as an envelope. */
-  delete<T>(path: string, options: ApiRequestOptions & ApiParseOptions<T> = {}): Observable<ApiResponse<T>> {
+  delete<T>(path: string, options: ApiRequestOptions & ApiParseOptions<T>): Observable<ApiResponse<T>>;
+  delete<T = unknown>(path: string, options?: ApiRequestOptions, ...unparsed: UnparsedData<T>): Observable<ApiResponse<T>>;
+  delete<T>(path: string, options: ApiRequestOptions & Partial<ApiParseOptions<T>> = {}): Observable<ApiResponse<T>> {
     return this.http
       .delete<unknown>(this.url(path), { observe: 'response', headers: options.headers, context: buildRequestContext(options) })
       .pipe(map((res) => (res.status === 204 || isEmptyBody(res.body) ? { success: true } : readAnswer(res.body, options.parse))));
   }
 
   /** Multipart upload; the browser sets the boundary header itself. */
-  postFormData<T>(path: string, form: FormData, options: ApiRequestOptions & ApiParseOptions<T> = {}): Observable<ApiResponse<T>> {
+  postFormData<T>(path: string, form: FormData, options: ApiRequestOptions & ApiParseOptions<T>): Observable<ApiResponse<T>>;
+  postFormData<T = unknown>(path: string, form: FormData, options?: ApiRequestOptions, ...unparsed: UnparsedData<T>): Observable<ApiResponse<T>>;
+  postFormData<T>(path: string, form: FormData, options: ApiRequestOptions & Partial<ApiParseOptions<T>> = {}): Observable<ApiResponse<T>> {
     return this.http.post<unknown>(this.url(path), form, { headers: options.headers, context: buildRequestContext(options) }).pipe(asEnvelope(options.parse));
   }
 

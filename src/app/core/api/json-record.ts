@@ -15,7 +15,17 @@ export function isJsonRecord(value: unknown): value is JsonRecord {
 /** A finite number is taken as its text: ids and numbers arrive either way. */
 export const text: FieldReader<string> = (value) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined);
 
-export const num: FieldReader<number> = (value) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
+const NUMERIC_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A finite number, or one sent as its JSON text ("3", "2.9"): servers send numbers either way. */
+export const num: FieldReader<number> = (value) => {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  if (!NUMERIC_TEXT.test(trimmed)) return undefined;
+  const number = Number(trimmed);
+  return Number.isFinite(number) ? number : undefined;
+};
 
 export const bool: FieldReader<boolean> = (value) => (typeof value === 'boolean' ? value : undefined);
 

@@ -14,8 +14,15 @@ export interface ApiRequestOptions {
 
 /** How `ApiService` reads the `data` of a successful envelope (see `readEnvelopeData`). */
 export interface ApiParseOptions<T> {
-  parse?: DataParser<T>;
+  parse: DataParser<T>;
 }
+
+/**
+ * The extra argument a call without a parser must give when it names a data
+ * type: none can be given, so `get<Article[]>(path)` fails to compile and the
+ * data of an unparsed answer stays `unknown` until a parser reads it.
+ */
+export type UnparsedData<T> = unknown extends T ? [] : [giveAParser: never];
 
 /**
  * The request context for the given options. The caller's context is copied

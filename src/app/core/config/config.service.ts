@@ -1,10 +1,11 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { ApiService, type ApiResponse } from '@core/api';
+import { ApiService, parsedAnswer, type ApiResponse } from '@core/api';
 import type { ApiRequestOptions } from '@core/api/request-options';
-import type { BrandingSettings } from '@core/theme/branding-theme.service';
+import { parseBrandingSettings, type BrandingSettings } from '@core/theme/branding-settings';
 import { environment } from '@env/environment';
 import { type Observable, catchError, finalize, map, shareReplay, tap, throwError } from 'rxjs';
 import type { BackendConfig, FrontendConfig, OperationalConfig } from './config-documents';
+import { parseBackendConfig, parseCompanyRecord, parseFrontendConfig, parseOperationalConfig, parseOrderBaseUrl, parseSystemInfoReport } from './config-parsers';
 import type { CompanyRecord, OrderBaseUrl, SystemInfoReport } from './config-records';
 import { deepCopy } from './deep-copy';
 import { withoutPresenceFlags } from './presence-flags';
@@ -13,6 +14,14 @@ import type { VersionInfo } from './version-info';
 import { VersionService } from './version.service';
 
 export const CONFIG_BASE_PATH = '/api/v1/config';
+
+const operationalAnswer = parsedAnswer(parseOperationalConfig);
+const frontendAnswer = parsedAnswer(parseFrontendConfig);
+const backendAnswer = parsedAnswer(parseBackendConfig);
+const brandingAnswer = parsedAnswer(parseBrandingSettings);
+const companyAnswer = parsedAnswer(parseCompanyRecord);
+const orderBaseUrlAnswer = parsedAnswer(parseOrderBaseUrl);
+const systemInfoAnswer = parsedAnswer(parseSystemInfoReport);
 
 /** How long one read of the operational configuration serves all readers, from its start. */
 export const OPERATIONAL_CONFIG_CACHE_MS = 5_000;
@@ -96,7 +105,8 @@ export class ConfigService {
 
   /** Silent: the editing screen reports failures and conflicts itself. */
   updateOperationalConfig(document: OperationalConfig): Observable<ApiResponse<OperationalConfig>> {
-    return this.api.put<OperationalConfig>(`${CONFIG_BASE_PATH}/operational`, withoutPresenceFlags(document), { silentErrors: true }).pipe(
+    return this.api.put(`${CONFIG_BASE_PATH}/operational`, withoutPresenceFlags(document), { silentErrors: true }).pipe(
+      map(operationalAnswer),
       tap((response) => {
         if (!response?.success) return;
         this.invalidateOperationalConfig();
@@ -121,38 +131,36 @@ export class ConfigService {
   }
 
   getFrontendConfig(): Observable<ApiResponse<FrontendConfig>> {
-    return this.api.get<FrontendConfig>(`${CONFIG_BASE_PATH}/frontend`);
+    return this.api.get(`${CONFIG_BASE_PATH}/frontend`).pipe(map(frontendAnswer));
   }
 
   updateFrontendConfig(document: FrontendConfig): Observable<ApiResponse<FrontendConfig>> {
-    return this.api.put<FrontendConfig>(`${CONFIG_BASE_PATH}/frontend`, withoutPresenceFlags(document));
+    return this.api.put(`${CONFIG_BASE_PATH}/frontend`, withoutPresenceFlags(document)).pipe(map(frontendAnswer));
   }
 
   getBackendConfig(): Observable<ApiResponse<BackendConfig>> {
-    return this.api.get<BackendConfig>(`${CONFIG_BASE_PATH}/backend`);
+    return this.api.get(`${CONFIG_BASE_PATH}/backend`).pipe(map(backendAnswer));
   }
 
   /** Silent: the editing screen reports failures and conflicts itself. */
   updateBackendConfig(document: BackendConfig): Observable<ApiResponse<BackendConfig>> {
-    return this.api.put<BackendConfig>(`${CONFIG_BASE_PATH}/backend`, withoutPresenceFlags(document), {
-      silentErrors: true,
-    });
+    return this.api.put(`${CONFIG_BASE_PATH}/backend`, withoutPresenceFlags(document), { silentErrors: true }).pipe(map(backendAnswer));
   }
 
   getBranding(): Observable<ApiResponse<BrandingSettings>> {
-    return this.api.get<BrandingSettings>(`${CONFIG_BASE_PATH}/branding`);
+    return this.api.get(`${CONFIG_BASE_PATH}/branding`).pipe(map(brandingAnswer));
   }
 
   updateBranding(branding: BrandingSettings): Observable<ApiResponse<BrandingSettings>> {
-    return this.api.put<BrandingSettings>(`${CONFIG_BASE_PATH}/branding`, branding);
+    return this.api.put(`${CONFIG_BASE_PATH}/branding`, branding).pipe(map(brandingAnswer));
   }
 
   getLicense(): Observable<ApiResponse<CompanyRecord>> {
-    return this.api.get<CompanyRecord>(`${CONFIG_BASE_PATH}/license`);
+    return this.api.get(`${CONFIG_BASE_PATH}/license`).pipe(map(companyAnswer));
   }
 
   getOrderBaseUrl(options: ApiRequestOptions = {}): Observable<ApiResponse<OrderBaseUrl>> {
-    return this.api.get<OrderBaseUrl>(`${CONFIG_BASE_PATH}/order-base-url`, undefined, options);
+    return this.api.get(`${CONFIG_BASE_PATH}/order-base-url`, undefined, options).pipe(map(orderBaseUrlAnswer));
   }
 
   uploadInvoiceTemplate(file: Blob): Observable<ApiResponse<unknown>> {
@@ -166,7 +174,7 @@ export class ConfigService {
   }
 
   reportSystemInfo(): Observable<ApiResponse<SystemInfoReport>> {
-    return this.api.post<SystemInfoReport>(`${CONFIG_BASE_PATH}/report-system-info`, {});
+    return this.api.post(`${CONFIG_BASE_PATH}/report-system-info`, {}).pipe(map(systemInfoAnswer));
   }
 
   /**
@@ -230,7 +238,8 @@ export class ConfigService {
     const dropIfCurrent = () => {
       if (this.operationalRequest === request) this.invalidateOperationalConfig();
     };
-    const request: Observable<ApiResponse<OperationalConfig>> = this.api.get<OperationalConfig>(`${CONFIG_BASE_PATH}/operational`).pipe(
+    const request: Observable<ApiResponse<OperationalConfig>> = this.api.get(`${CONFIG_BASE_PATH}/operational`).pipe(
+      map(operationalAnswer),
       tap((response) => {
         if (!response?.success) dropIfCurrent();
       }),

@@ -6,7 +6,8 @@ import { LanguageSwitcherComponent } from '@i18n/language-switcher/language-swit
 import { TranslatePipe } from '@i18n/translate.pipe';
 import { environment } from '@env/environment';
 import { firstValueFrom } from 'rxjs';
-import type { ApiResponse } from '../api/api-response';
+import { readEnvelope } from '../api/api-response';
+import { isJsonRecord } from '../api/json-record';
 import { AuthService } from '../auth/auth.service';
 import { REMEMBER_USER_KEY } from '../auth/auth.storage';
 import { LOCAL_STORAGE } from '../browser/safe-storage';
@@ -281,11 +282,12 @@ export class LoginComponent implements OnInit {
   /** A first-run Android device goes to the set-up screen; a failure keeps the login. */
   private checkSetupNeeded(): void {
     this.http
-      .get<ApiResponse<{ needsSetup?: boolean }>>(`${environment.apiUrl}/api/v1/system/status`)
+      .get<unknown>(`${environment.apiUrl}/api/v1/system/status`)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
-          if (answer?.data?.needsSetup === true) void this.router.navigateByUrl('/setup');
+        next: (body) => {
+          const status = readEnvelope(body).data;
+          if (isJsonRecord(status) && status['needsSetup'] === true) void this.router.navigateByUrl('/setup');
         },
         error: () => undefined,
       });

@@ -1,8 +1,11 @@
 import { Injectable, type OnDestroy, computed, inject, signal } from '@angular/core';
 import { type Subscription, firstValueFrom, timer } from 'rxjs';
 import { ApiService } from '../api/api.service';
+import { isJsonRecord } from '../api/json-record';
 import { LOCAL_STORAGE, readJson } from '../browser/safe-storage';
 import { DEVICE_STATUS_DISMISSED_KEY, incidentKey, parseDeviceStatusItems, parseDismissedKeys, type DeviceStatusItem } from './device-status';
+
+const readItems = (data: unknown): DeviceStatusItem[] => parseDeviceStatusItems(isJsonRecord(data) ? data['items'] : undefined);
 
 export const DEVICE_STATUS_POLL_MS = 45_000;
 export const DEVICE_STATUS_PATH = '/api/v1/device-status';
@@ -54,8 +57,8 @@ export class DeviceStatusService implements OnDestroy {
     const run = this.pollRun;
     this.running.update((count) => count + 1);
     try {
-      const answer = await firstValueFrom(this.api.get<{ items?: unknown }>(DEVICE_STATUS_PATH));
-      if (run === this.pollRun && answer.success && answer.data) this.list.set(parseDeviceStatusItems(answer.data.items));
+      const answer = await firstValueFrom(this.api.get(DEVICE_STATUS_PATH, undefined, { parse: readItems }));
+      if (run === this.pollRun && answer.success && answer.data) this.list.set(answer.data);
     } catch {
       // Reported by the HTTP chain; the last known list stays.
     } finally {

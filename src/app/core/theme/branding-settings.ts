@@ -1,3 +1,4 @@
+import { num } from '../api/json-record';
 import { PRODUCT_THEME_ID } from '@platform/theme';
 
 /** The tenant's branding as the server stores it. */
@@ -38,7 +39,8 @@ export function parseBrandingSettings(data: unknown): BrandingSettings | null {
     if (typeof value === 'string') branding[field] = value;
   }
   if (typeof data['whiteLabel'] === 'boolean') branding.whiteLabel = data['whiteLabel'];
-  if (typeof data['version'] === 'number' && Number.isFinite(data['version'])) branding.version = data['version'];
+  const version = num(data['version']);
+  if (version !== undefined) branding.version = version;
   return branding;
 }
 

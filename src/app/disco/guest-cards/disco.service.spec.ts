@@ -44,13 +44,26 @@ describe('DiscoService guest cards', () => {
     http.verify();
   });
 
-  it('settles all cards with an empty body', () => {
+  it.each<{ name: string; data: unknown; result: unknown }>([
+    {
+      name: 'its figures',
+      data: { totalClosed: 1, stornoCount: 0, totalStornoAmount: 0, customerSettled: 0 },
+      result: { totalClosed: 1, stornoCount: 0, totalStornoAmount: 0, customerSettled: 0 },
+    },
+    {
+      name: 'figures sent as text, absent ones as 0',
+      data: { totalClosed: '3', stornoCount: '1', totalStornoAmount: '3.5', prepaidSettled: '2' },
+      result: { totalClosed: 3, stornoCount: 1, totalStornoAmount: 3.5, customerSettled: 0, prepaidSettled: 2 },
+    },
+  ])('settles all cards with an empty body and reads $name', ({ data, result }) => {
     const { http, disco } = setUp();
-    disco.closeAllGuests().subscribe();
+    let answer: unknown;
+    disco.closeAllGuests().subscribe((res) => (answer = res.data));
     const req = http.expectOne('/api/v1/disco/close-all');
     expect(req.request.method).toBe('POST');
     expect(req.request.body).toEqual({});
-    req.flush({ success: true, data: { totalClosed: 1, stornoCount: 0, totalStornoAmount: 0, customerSettled: 0 } });
+    req.flush({ success: true, data });
+    expect(answer).toStrictEqual(result);
     http.verify();
   });
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService, listParser, parsedAnswer, recordParser, text, type ApiResponse } from '@core/api';
+import { ApiService, listParser, num, parsedAnswer, recordParser, text, type ApiResponse } from '@core/api';
 import type { DiscoCloseResult } from '@shared/domain/disco';
 import { map, type Observable } from 'rxjs';
 
@@ -17,6 +17,13 @@ export interface DiscoEnterGroup {
   id: string;
   name: string;
 }
+
+const closeAnswer = parsedAnswer(
+  recordParser<DiscoCloseResult>({
+    required: { totalClosed: [num, 0], stornoCount: [num, 0], totalStornoAmount: [num, 0], customerSettled: [num, 0] },
+    optional: { prepaidSettled: num },
+  }),
+);
 
 const enterGroupListAnswer = parsedAnswer(listParser(recordParser<DiscoEnterGroup>({ required: { id: [text, ''], name: [text, ''] } })));
 
@@ -46,7 +53,7 @@ export class DiscoService {
 
   /** Settles every open guest card on the server. */
   closeAllGuests(): Observable<ApiResponse<DiscoCloseResult>> {
-    return this.api.post<DiscoCloseResult>(`${this.base}/close-all`, {});
+    return this.api.post(`${this.base}/close-all`, {}).pipe(map(closeAnswer));
   }
 
   getEnterGroups(): Observable<ApiResponse<DiscoEnterGroup[]>> {

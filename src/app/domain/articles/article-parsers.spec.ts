@@ -1,4 +1,13 @@
-import { parseArticle, parseArticleGroup, parseArticleImage, parseOptionGroup, parsePriceRule } from './article-parsers';
+import {
+  parseAllergenSuggestion,
+  parseArticle,
+  parseArticleGroup,
+  parseArticleImage,
+  parseDescriptionSuggestion,
+  parseOptionGroup,
+  parsePriceRule,
+  parseUploadedImage,
+} from './article-parsers';
 
 describe('article parsers', () => {
   describe('parseArticle', () => {
@@ -65,13 +74,13 @@ describe('article parsers', () => {
       { name: 'an empty rule stays empty', raw: {}, parsed: {} },
       {
         name: 'days and groups keep their readable entries',
-        raw: { days: [1, '2', 6], groups: ['vip', 7], vkPercent: 80 },
-        parsed: { days: [1, 6], groups: ['vip', '7'], vkPercent: 80 },
+        raw: { days: [1, '2', 'Mo', 6], groups: ['vip', 7], vkPercent: 80 },
+        parsed: { days: [1, 2, 6], groups: ['vip', '7'], vkPercent: 80 },
       },
       {
         name: 'time windows that are no record drop out, broken modifiers are left out',
-        raw: { rules: [{ start: '17:00', end: '19:00', vkFix: '2' }, null, 'abends'] },
-        parsed: { rules: [{ start: '17:00', end: '19:00' }] },
+        raw: { rules: [{ start: '17:00', end: '19:00', vkFix: '2', vkPercent: '2 %' }, null, 'abends'] },
+        parsed: { rules: [{ start: '17:00', end: '19:00', vkFix: 2 }] },
       },
       { name: 'a delivery mode that is no number is left out', raw: { deliveryMode: 'delivery', isActive: true }, parsed: { isActive: true } },
     ])('$name', ({ raw, parsed }) => {
@@ -125,6 +134,22 @@ describe('article parsers', () => {
       { name: 'a broken thumbnail', raw: { name: 'bild.jpg', thumbnailName: false }, parsed: { name: 'bild.jpg' } },
     ])('$name', ({ raw, parsed }) => {
       expect(parseArticleImage(raw)).toStrictEqual(parsed);
+    });
+  });
+
+  describe('answers of uploads and suggestions', () => {
+    it.each<{ name: string; parse: (raw: unknown) => unknown; raw: unknown; parsed: unknown }>([
+      { name: 'an upload without name', parse: parseUploadedImage, raw: {}, parsed: { name: '' } },
+      { name: 'allergens without reasons', parse: parseAllergenSuggestion, raw: { allergenCodes: ['A', 7, null] }, parsed: { allergenCodes: ['A', '7'], reasons: [] } },
+      {
+        name: 'reasons without their text',
+        parse: parseAllergenSuggestion,
+        raw: { allergenCodes: [], reasons: [{ code: 'G' }, 'x'] },
+        parsed: { allergenCodes: [], reasons: [{ code: 'G', reason: '' }] },
+      },
+      { name: 'a description that is no text', parse: parseDescriptionSuggestion, raw: { description: null }, parsed: { description: '' } },
+    ])('$name', ({ parse, raw, parsed }) => {
+      expect(parse(raw)).toStrictEqual(parsed);
     });
   });
 });

@@ -1,5 +1,6 @@
 import { bool, listOf, mapOf, num, recordOf, recordParser, text } from '@core/api';
 import type { Article, ArticleGroup, ArticleImage, ArticleOption, OptionGroup, PriceRule, PriceRuleTimeWindow, PriceScale, PriceScaleEntry } from './article.model';
+import type { AllergenSuggestion } from './article-requests';
 
 const texts = listOf(text);
 const numbers = listOf(num);
@@ -103,3 +104,11 @@ export const parseArticleImage = recordParser<ArticleImage>({
   required: { name: [text, ''] },
   optional: { thumbnailName: text },
 });
+
+export const parseUploadedImage = recordParser<{ name: string }>({ required: { name: [text, ''] } });
+
+const parseAllergenReason = recordParser<AllergenSuggestion['reasons'][number]>({ required: { code: [text, ''], reason: [text, ''] } });
+
+export const parseAllergenSuggestion = recordParser<AllergenSuggestion>({ required: { allergenCodes: [texts, []], reasons: [listOf(parseAllergenReason), []] } });
+
+export const parseDescriptionSuggestion = recordParser<{ description: string }>({ required: { description: [text, ''] } });

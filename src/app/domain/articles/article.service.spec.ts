@@ -150,8 +150,9 @@ describe('ArticleService', () => {
       'POST',
       '/api/v1/article-import/ai/allergens',
       { articleName: 'Brezel', allergens: [{ code: 'A', name: 'Gluten' }] },
+      { allergenCodes: ['A'], reasons: [{ code: 'A', reason: 'Weizenmehl' }] },
     ],
-    ['aiSuggestDescription', (s) => s.aiSuggestDescription('Brezel'), 'POST', '/api/v1/article-import/ai/description', { articleName: 'Brezel' }],
+    ['aiSuggestDescription', (s) => s.aiSuggestDescription('Brezel'), 'POST', '/api/v1/article-import/ai/description', { articleName: 'Brezel' }, { description: 'Laugengebäck' }],
   ])('%s sends its request and passes the answer through', async (_, call, method, url, body, data = { any: 1 }) => {
     const envelope = { success: true, data };
     const result = await answer(call(service), url, (req) => {

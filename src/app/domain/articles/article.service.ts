@@ -3,7 +3,7 @@ import { ApiService, listParser, parsedAnswer, pathSegment, type ApiResponse, ty
 import { Observable, catchError, map, of } from 'rxjs';
 import { toClientArticle, toClientGroup } from './article-client-form';
 import { articleImagePath } from './article-images';
-import { parseArticle, parseArticleGroup, parseArticleImage } from './article-parsers';
+import { parseAllergenSuggestion, parseArticle, parseArticleGroup, parseArticleImage, parseDescriptionSuggestion, parseUploadedImage } from './article-parsers';
 import type { Article, ArticleGroup, ArticleImage } from './article.model';
 import type { AllergenChoice, AllergenSuggestion, ArticleSaveRequest, GroupMoveRequest, GroupWriteBody } from './article-requests';
 
@@ -19,6 +19,9 @@ const articleAnswer = parsedAnswer(parseArticle);
 const articleListAnswer = parsedAnswer(listParser(parseArticle));
 const groupListAnswer = parsedAnswer(listParser(parseArticleGroup));
 const imageListAnswer = parsedAnswer(listParser(parseArticleImage));
+const uploadAnswer = parsedAnswer(parseUploadedImage);
+const allergenAnswer = parsedAnswer(parseAllergenSuggestion);
+const descriptionAnswer = parsedAnswer(parseDescriptionSuggestion);
 
 interface ListLoad<T> {
   path: string;
@@ -95,8 +98,8 @@ export class ArticleService {
     return this.api.put<unknown>(this.articlePath(id), article, { silentErrors: true }).pipe(map(articleAnswer));
   }
 
-  delete(id: string): Observable<ApiResponse<void>> {
-    return this.api.delete<void>(this.articlePath(id));
+  delete(id: string): Observable<ApiResponse<unknown>> {
+    return this.api.delete(this.articlePath(id));
   }
 
   getGroups(): Observable<ApiResponse<ArticleGroup[]>> {
@@ -115,16 +118,16 @@ export class ArticleService {
     return this.api.put(`${this.groupPath(id)}/move`, move);
   }
 
-  deleteGroup(id: string): Observable<ApiResponse<void>> {
-    return this.api.delete<void>(this.groupPath(id));
+  deleteGroup(id: string): Observable<ApiResponse<unknown>> {
+    return this.api.delete(this.groupPath(id));
   }
 
-  deleteAll(): Observable<ApiResponse<void>> {
-    return this.api.delete<void>(`${ARTICLES}/all`);
+  deleteAll(): Observable<ApiResponse<unknown>> {
+    return this.api.delete(`${ARTICLES}/all`);
   }
 
-  deleteAllGroups(): Observable<ApiResponse<void>> {
-    return this.api.delete<void>(`${GROUPS}/all`);
+  deleteAllGroups(): Observable<ApiResponse<unknown>> {
+    return this.api.delete(`${GROUPS}/all`);
   }
 
   getImages(id: string): Observable<ApiResponse<ArticleImage[]>> {
@@ -134,11 +137,11 @@ export class ArticleService {
   uploadImage(id: string, file: Blob): Observable<ApiResponse<{ name: string }>> {
     const form = new FormData();
     form.append('file', file);
-    return this.api.postFormData<{ name: string }>(`${this.articlePath(id)}/images`, form);
+    return this.api.postFormData(`${this.articlePath(id)}/images`, form).pipe(map(uploadAnswer));
   }
 
-  deleteImage(id: string, name: string): Observable<ApiResponse<void>> {
-    return this.api.delete<void>(this.getImageUrl(id, name));
+  deleteImage(id: string, name: string): Observable<ApiResponse<unknown>> {
+    return this.api.delete(this.getImageUrl(id, name));
   }
 
   /** Path without the API base, for the authenticated image loader; sends nothing. */
@@ -155,11 +158,11 @@ export class ArticleService {
   }
 
   aiSuggestAllergens(articleName: string, allergens: readonly AllergenChoice[]): Observable<ApiResponse<AllergenSuggestion>> {
-    return this.api.post<AllergenSuggestion>('/api/v1/article-import/ai/allergens', { articleName, allergens });
+    return this.api.post('/api/v1/article-import/ai/allergens', { articleName, allergens }).pipe(map(allergenAnswer));
   }
 
   aiSuggestDescription(articleName: string): Observable<ApiResponse<{ description: string }>> {
-    return this.api.post<{ description: string }>('/api/v1/article-import/ai/description', { articleName });
+    return this.api.post('/api/v1/article-import/ai/description', { articleName }).pipe(map(descriptionAnswer));
   }
 
   private articlePath(id: string): string {

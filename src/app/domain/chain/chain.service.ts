@@ -1,8 +1,13 @@
 import { Injectable, effect, inject, signal, untracked } from '@angular/core';
-import { type ApiRequestOptions, ApiService, pathSegment } from '@core/api';
+import { type ApiRequestOptions, ApiService, parsedAnswer, pathSegment } from '@core/api';
 import { OfflineService } from '@core/connectivity';
-import { firstValueFrom } from 'rxjs';
-import { CHAIN_PRESENCE_OFF, type ChainPointsQuote, type ChainPresence, type ChainVoucherBalance } from './chain.model';
+import { firstValueFrom, map } from 'rxjs';
+import { parseChainPointsQuote, parseChainPresence, parseChainVoucherBalance } from './chain-parsers';
+import { CHAIN_PRESENCE_OFF, type ChainPresence } from './chain.model';
+
+const presenceAnswer = parsedAnswer(parseChainPresence);
+const balanceAnswer = parsedAnswer(parseChainVoucherBalance);
+const quoteAnswer = parsedAnswer(parseChainPointsQuote);
 
 // A failed chain request is the caller's to report; offering to send it again
 // would only hold up the sale.
@@ -40,7 +45,7 @@ export class ChainService {
   async refreshPresence(): Promise<void> {
     if (!this.offline.isOnline()) return;
     try {
-      const res = await firstValueFrom(this.api.get<ChainPresence>(`${this.base}/presence`, undefined, CHAIN_REQUEST));
+      const res = await firstValueFrom(this.api.get(`${this.base}/presence`, undefined, CHAIN_REQUEST).pipe(map(presenceAnswer)));
       this.presenceState.set(res.success && res.data ? res.data : { ...CHAIN_PRESENCE_OFF });
     } catch {
       // Any failure hides the chain features; nothing is reported to the user.
@@ -49,10 +54,10 @@ export class ChainService {
   }
 
   getVoucherBalance(code: string) {
-    return this.api.get<ChainVoucherBalance>(`${this.base}/vouchers/${pathSegment(code)}/balance`, undefined, CHAIN_REQUEST);
+    return this.api.get(`${this.base}/vouchers/${pathSegment(code)}/balance`, undefined, CHAIN_REQUEST).pipe(map(balanceAnswer));
   }
 
   getPointsQuote(cardId: string, points: number) {
-    return this.api.get<ChainPointsQuote>(`${this.base}/points/quote`, { cardId, points }, CHAIN_REQUEST);
+    return this.api.get(`${this.base}/points/quote`, { cardId, points }, CHAIN_REQUEST).pipe(map(quoteAnswer));
   }
 }

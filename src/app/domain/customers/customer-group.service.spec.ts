@@ -37,11 +37,11 @@ describe('CustomerGroupService', () => {
     req.flush({ success: true });
   });
 
-  it('reads every field of a group', () => {
+  it('reads every field of a group, a number sent as text as the number', () => {
     let groups: unknown;
     service.getAll().subscribe((res) => (groups = res.data));
-    http.expectOne(() => true).flush({ success: true, data: [{ id: 'g1', ...GROUP, sortOrder: '2' }] });
-    expect(groups).toEqual([{ id: 'g1', ...GROUP, sortOrder: undefined }]);
+    http.expectOne(() => true).flush({ success: true, data: [{ id: 'g1', ...GROUP, sortOrder: '2', defaultDiscount: 'viel' }] });
+    expect(groups).toEqual([{ id: 'g1', ...GROUP, sortOrder: 2, defaultDiscount: undefined }]);
   });
 });
 

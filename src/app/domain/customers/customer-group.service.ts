@@ -43,7 +43,7 @@ export class CustomerGroupService {
     return this.api.put<unknown>(`${this.base}/${pathSegment(id)}`, body);
   }
 
-  delete(id: string): Observable<ApiResponse<void>> {
-    return this.api.delete<void>(`${this.base}/${pathSegment(id)}`);
+  delete(id: string): Observable<ApiResponse<unknown>> {
+    return this.api.delete(`${this.base}/${pathSegment(id)}`);
   }
 }

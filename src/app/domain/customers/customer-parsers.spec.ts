@@ -24,7 +24,7 @@ describe('parseCustomer', () => {
     {
       name: 'addresses read their fields and keep the rest',
       raw: { id: 'c1', address: { street: 'Hauptstr.', zipCode: 10115, latitude: '52.5', floor: 3 }, deliveryAddresses: [{ label: 'Büro', isDefault: 1 }, 'x'] },
-      parsed: { id: 'c1', address: { street: 'Hauptstr.', zipCode: '10115', floor: 3 }, deliveryAddresses: [{ label: 'Büro' }] },
+      parsed: { id: 'c1', address: { street: 'Hauptstr.', zipCode: '10115', latitude: 52.5, floor: 3 }, deliveryAddresses: [{ label: 'Büro' }] },
     },
     {
       name: 'documents without a name get an empty one',

@@ -54,8 +54,8 @@ export class CustomerService {
     return this.api.put<unknown>(this.item(id), body, { silentErrors: true }).pipe(map(customerAnswer));
   }
 
-  delete(id: string): Observable<ApiResponse<void>> {
-    return this.api.delete<void>(this.item(id));
+  delete(id: string): Observable<ApiResponse<unknown>> {
+    return this.api.delete(this.item(id));
   }
 
   deleteAll(): Observable<ApiResponse<CustomerBulkDeleteResult>> {
@@ -102,8 +102,8 @@ export class CustomerService {
     return this.api.getBlob(this.getDocumentUrl(id, name));
   }
 
-  deleteDocument(id: string, name: string): Observable<ApiResponse<void>> {
-    return this.api.delete<void>(this.getDocumentUrl(id, name));
+  deleteDocument(id: string, name: string): Observable<ApiResponse<unknown>> {
+    return this.api.delete(this.getDocumentUrl(id, name));
   }
 
   private item(id: string): string {

@@ -21,7 +21,7 @@ describe('DatevService', () => {
     const { service, http } = setUp();
     const answer = firstValueFrom(service.getExportStatus('2025-03/7'));
     http.expectOne('/api/v1/datev/export/2025-03/7/status').flush({ success: true, data: { progress: '50', isComplete: true } });
-    await expect(answer).resolves.toEqual({ success: true, data: { progress: 0, isComplete: true, error: '', downloadUrl: '' } });
+    await expect(answer).resolves.toEqual({ success: true, data: { progress: 50, isComplete: true, error: '', downloadUrl: '' } });
   });
 
   it('a mail sends the period and mode alone', () => {

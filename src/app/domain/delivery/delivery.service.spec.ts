@@ -154,12 +154,12 @@ describe('DeliveryService', () => {
     },
     { name: 'a broken order number', call: (s) => s.create(paidBody), url: '/api/v1/delivery', data: { id: 4, orderNumber: {} }, parsed: { id: '4' } },
     {
-      name: 'driver jobs with defaults',
+      name: 'driver jobs with defaults and a status sent as text',
       call: (s) => s.getDriverJobs(),
       url: '/api/v1/delivery/driver-jobs',
       data: { myJobs: [{ id: 'd1', status: '4', latitude: 'x', items: [{ articleId: 'a1', quantity: 2 }] }, 'junk'] },
       parsed: {
-        myJobs: [{ id: 'd1', items: [{ articleId: 'a1', articleName: '', quantity: 2, unitPrice: 0, totalPrice: 0, extraOptions: [] }] }],
+        myJobs: [{ id: 'd1', status: 4, items: [{ articleId: 'a1', articleName: '', quantity: 2, unitPrice: 0, totalPrice: 0, extraOptions: [] }] }],
         availableJobs: [],
       },
     },
@@ -172,7 +172,8 @@ describe('DeliveryService', () => {
     },
     { name: 'a dispatch without errors', call: (s) => s.dispatch('u1', 'Max', ['d1']), url: '/api/v1/delivery/dispatch', data: {}, parsed: { errors: [] } },
     { name: 'the order list', call: (s) => s.getOrders(), url: '/api/v1/delivery', data: [{ id: 'd1', orderType: 1 }, 7], parsed: [{ id: 'd1', orderType: 1 }] },
-    { name: 'a pending count that is no number', call: (s) => s.getStats(), url: '/api/v1/delivery/stats', data: { pending: '3', late: 1 }, parsed: { late: 1 } },
+    { name: 'a pending count that is no number', call: (s) => s.getStats(), url: '/api/v1/delivery/stats', data: { pending: 'drei', late: 1 }, parsed: { late: 1 } },
+    { name: 'counts sent as text', call: (s) => s.getStats(), url: '/api/v1/delivery/stats', data: { pending: '3', late: 1 }, parsed: { pending: 3, late: 1 } },
   ])('reads $name through the parsers', ({ call, url, data, parsed }) => {
     let answer: unknown;
     call(service).subscribe((res) => (answer = res));

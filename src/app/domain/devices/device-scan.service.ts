@@ -1,7 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService, type ApiResponse } from '@core/api';
-import type { Observable } from 'rxjs';
+import { ApiService, parsedAnswer, type ApiResponse } from '@core/api';
+import { map, type Observable } from 'rxjs';
+import { parseDeviceScanResult } from './device-scan-parsers';
 import type { DeviceScanRequest, DeviceScanResult } from './device-scan.model';
+
+const scanAnswer = parsedAnswer(parseDeviceScanResult);
 
 /** The server scans the site's LAN for card terminals and network printers. */
 @Injectable({ providedIn: 'root' })
@@ -9,6 +12,6 @@ export class DeviceScanService {
   private readonly api = inject(ApiService);
 
   scan(request: DeviceScanRequest): Observable<ApiResponse<DeviceScanResult>> {
-    return this.api.post<DeviceScanResult>('/api/v1/devices/scan', request);
+    return this.api.post('/api/v1/devices/scan', request).pipe(map(scanAnswer));
   }
 }

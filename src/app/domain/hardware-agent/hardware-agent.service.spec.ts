@@ -15,7 +15,7 @@ describe('HardwareAgentService', () => {
     TestBed.inject(HttpTestingController)
       .expectOne('/api/v1/hardware-agent/status')
       .flush({ success: true, data: { connected: true, connectedAgents: '3', pairingSecret: 'abc' } });
-    expect(answer).toEqual({ success: true, data: { connected: true, connectedAgents: 0, hubPath: '', pairingSecret: 'abc' } });
+    expect(answer).toEqual({ success: true, data: { connected: true, connectedAgents: 3, hubPath: '', pairingSecret: 'abc' } });
   });
 
   it.each<{ raw: unknown; parsed: unknown }>([

@@ -14,7 +14,7 @@ describe('invoice parsers', () => {
       customerId: null,
       status: 2,
       dunningLevel: 0,
-      positions: [{ description: 'Ölwechsel', quantity: 0, unitPrice: 9.99, taxRate: 19 }],
+      positions: [{ description: 'Ölwechsel', quantity: 2, unitPrice: 9.99, taxRate: 19 }],
       isBankDebit: false,
       grossTotal: 0,
       openAmount: 0,

@@ -63,8 +63,8 @@ export class InvoiceService {
     return this.api.put<unknown>(this.item(id), body).pipe(map(invoiceAnswer));
   }
 
-  delete(id: string): Observable<ApiResponse<void>> {
-    return this.api.delete<void>(this.item(id));
+  delete(id: string): Observable<ApiResponse<unknown>> {
+    return this.api.delete(this.item(id));
   }
 
   send(id: string, sendEmail = true): Observable<ApiResponse<Invoice>> {

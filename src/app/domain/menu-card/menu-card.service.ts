@@ -34,8 +34,8 @@ export class MenuCardService {
     return this.api.postFormData<unknown>(`${BASE}/custom-template`, form, { silentErrors: true }).pipe(map(templateAnswer));
   }
 
-  deleteCustomTemplate(): Observable<ApiResponse<void>> {
-    return this.api.delete<void>(`${BASE}/custom-template`, { silentErrors: true });
+  deleteCustomTemplate(): Observable<ApiResponse<unknown>> {
+    return this.api.delete(`${BASE}/custom-template`, { silentErrors: true });
   }
 
   downloadPdf(): Observable<string> {

@@ -38,10 +38,10 @@ describe('ncid parsers', () => {
   it.each<{ name: string; parse: (raw: unknown) => unknown; raw: unknown; parsed: unknown }>([
     { name: 'status: empty', parse: parseNcidStatus, raw: {}, parsed: { isEnabled: false, isConnected: false, isSimulatorRunning: false, host: '', port: 0 } },
     {
-      name: 'status: wrong types and the optional fields',
+      name: 'status: wrong types, a port sent as text and the optional fields',
       parse: parseNcidStatus,
       raw: { isConnected: 'yes', port: '1012', host: 'h', lastError: 'x', lastCallTime: null },
-      parsed: { isEnabled: false, isConnected: false, isSimulatorRunning: false, host: 'h', port: 0, lastError: 'x', lastCallTime: null },
+      parsed: { isEnabled: false, isConnected: false, isSimulatorRunning: false, host: 'h', port: 1012, lastError: 'x', lastCallTime: null },
     },
     { name: 'status: no record', parse: parseNcidStatus, raw: [], parsed: null },
     { name: 'test: a greeting', parse: parseNcidTestResult, raw: { success: true, serverGreeting: 'hi' }, parsed: { success: true, errorMessage: '', serverGreeting: 'hi' } },

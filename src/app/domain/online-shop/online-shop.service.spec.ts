@@ -83,7 +83,7 @@ describe('OnlineShopService', () => {
       const http = TestBed.inject(HttpTestingController);
       http.expectOne('/api/v1/article-descriptions/a%2F1').flush({ success: true, data: { webTitle: 'Pils', spicyLevel: '2', isVegan: 'ja', preparationTimeMinutes: null } });
       http.expectOne('/api/v1/article-descriptions/a2').flush({ success: true });
-      expect(answers).toEqual([{ success: true, data: { webTitle: 'Pils', preparationTimeMinutes: null } }, { success: true }]);
+      expect(answers).toEqual([{ success: true, data: { webTitle: 'Pils', spicyLevel: 2, preparationTimeMinutes: null } }, { success: true }]);
     });
 
     it.each<{ name: string; send: (shop: OnlineShopService) => Observable<unknown>; method: string; url: string; body: unknown }>([

@@ -47,7 +47,10 @@ describe('open bon parsers', () => {
       }),
     },
     { name: 'an unknown work status counts as new', raw: bon({ workStatus: 'Cooking' as never }), parsed: bon() },
-    { name: 'counts that are no number count 0', raw: bon({ count: '2' as never, payedCount: null as never }), parsed: bon({ count: 0 }) },
+    { name: 'counts that are no number count 0', raw: bon({ count: 'zwei' as never, payedCount: null as never }), parsed: bon({ count: 0 }) },
+    { name: 'counts sent as text are read as numbers', raw: bon({ count: '2' as never, payedCount: '0.5' as never }), parsed: bon({ count: 2, payedCount: 0.5 }) },
+    { name: 'a course sent as whole text', raw: bon({ gang: '3' as never }), parsed: bon({ gang: 3 }) },
+    { name: 'a course sent as decimal text', raw: bon({ gang: '2.9' as never }), parsed: bon({ gang: 2.9 }) },
     {
       name: 'options that are no record drop out, broken option prices count 0',
       raw: bon({ extraOptions: [{ id: 'o1', name: 'Zitrone', price: 'gratis', quantity: 2 }, 'x'] as never }),

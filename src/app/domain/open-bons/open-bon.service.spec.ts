@@ -109,7 +109,7 @@ describe('OpenBonService', () => {
       expect(seen.done).toBe(true);
       const [results] = seen.results;
       expect(results.map((r) => r.outcome)).toEqual(['booked', 'refused', 'failed', 'booked']);
-      expect(results[0]).toEqual({ outcome: 'booked', response: { success: true, data: { id: 'ob1' } } });
+      expect(results[0]).toMatchObject({ outcome: 'booked', response: { success: true, data: { id: 'ob1' } } });
       expect(results[1]).toEqual({ outcome: 'refused', response: { success: false, errorMessage: 'Artikel gesperrt' } });
       expect(results[2]).toMatchObject({ outcome: 'failed', error: expect.objectContaining({ status: 0 }) });
     });

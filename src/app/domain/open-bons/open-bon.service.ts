@@ -34,9 +34,8 @@ export class OpenBonService {
       .pipe(map(bonListAnswer));
   }
 
-  /** Handed back as sent: callers read only whether the line was booked. */
   create(bon: Partial<OpenBon>): Observable<ApiResponse<OpenBon>> {
-    return this.api.post<OpenBon>(this.base, bon);
+    return this.api.post(this.base, bon).pipe(map(bonAnswer));
   }
 
   /**

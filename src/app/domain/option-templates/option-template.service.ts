@@ -32,8 +32,8 @@ export class OptionTemplateService {
     return this.api.put(this.path(id), body);
   }
 
-  delete(id: string): Observable<ApiResponse<void>> {
-    return this.api.delete<void>(this.path(id));
+  delete(id: string): Observable<ApiResponse<unknown>> {
+    return this.api.delete(this.path(id));
   }
 
   private path(id: string): string {

@@ -32,8 +32,8 @@ export class PresupuestoService {
     return this.api.put<unknown>(this.item(id), body).pipe(map(quoteAnswer));
   }
 
-  delete(id: string): Observable<ApiResponse<void>> {
-    return this.api.delete<void>(this.item(id));
+  delete(id: string): Observable<ApiResponse<unknown>> {
+    return this.api.delete(this.item(id));
   }
 
   send(id: string): Observable<ApiResponse<Presupuesto>> {

@@ -32,7 +32,7 @@ describe('parsePrinterConfig', () => {
 
   it('reads driver, width, code page and full cut, and passes fields it does not name back unchanged', () => {
     const raw = { id: 'P2', printerTyp: 7, bonSize: '58', codePage: 858, fullCut: 'ja', vendorFlags: { beep: true } };
-    expect(parsePrinterConfig(raw)).toEqual({ id: 'P2', name: '', typId: 0, isDisabled: false, printerTyp: 7, codePage: 858, vendorFlags: { beep: true } });
+    expect(parsePrinterConfig(raw)).toEqual({ id: 'P2', name: '', typId: 0, isDisabled: false, printerTyp: 7, bonSize: 58, codePage: 858, vendorFlags: { beep: true } });
   });
 });
 

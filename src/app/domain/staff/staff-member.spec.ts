@@ -6,7 +6,7 @@ describe('staff member parser', () => {
     { name: 'no id', raw: { username: 'anna' }, parsed: null },
     { name: 'an empty id', raw: { id: '' }, parsed: null },
     {
-      name: 'a bare numeric id',
+      name: 'a bare numeric id, active without the flag',
       raw: { id: 7 },
       parsed: {
         id: '7',
@@ -15,15 +15,15 @@ describe('staff member parser', () => {
         firstName: undefined,
         lastName: undefined,
         nickName: undefined,
-        isActive: false,
+        isActive: true,
         hasPhoto: false,
         cashPointRights: { denyLogin: false, isDriver: false },
         personalNumber: 0,
       },
     },
     {
-      name: 'flags count only when exactly true',
-      raw: { id: 'u1', username: 'anna', name: 'Anna', isActive: 'true', hasPhoto: 1, cashPointRights: { denyLogin: 'ja', isDriver: 1 }, nickName: 4 },
+      name: 'flags count only when exactly true; only false makes inactive',
+      raw: { id: 'u1', username: 'anna', name: 'Anna', isActive: false, hasPhoto: 1, cashPointRights: { denyLogin: 'ja', isDriver: 1 }, nickName: 4 },
       parsed: {
         id: 'u1',
         username: 'anna',
@@ -44,7 +44,8 @@ describe('staff member parser', () => {
   it.each([
     { personalNumber: 12, read: 12 },
     { personalNumber: undefined, read: 0 },
-    { personalNumber: '12', read: 0 },
+    { personalNumber: '12', read: 12 },
+    { personalNumber: 'zwölf', read: 0 },
     { personalNumber: 1.5, read: 0 },
   ])('waiter number $personalNumber reads as $read', ({ personalNumber, read }) => {
     expect(parseStaffMember({ id: 'u1', personalNumber })?.personalNumber).toBe(read);
@@ -62,6 +63,8 @@ describe('staff member parser', () => {
     { raw: { id: 'u1', isActive: false, cashPointRights: { isDriver: true } }, driver: false },
     { raw: { id: 'u1', isActive: true, cashPointRights: {} }, driver: false },
     { raw: { id: 'u1', isActive: true }, driver: false },
+    { raw: { id: 'u1', cashPointRights: { isDriver: true } }, driver: true },
+    { raw: { id: 'u1', isActive: null, cashPointRights: { isDriver: true } }, driver: true },
   ])('$raw is offered as a driver: $driver', ({ raw, driver }) => {
     const member = parseStaffMember(raw);
     expect(member && isActiveDriver(member)).toBe(driver);

@@ -1,3 +1,5 @@
+import { bool, num } from '@core/api';
+
 /** A staff member as the staff list sends it; only the fields the staff switch, the dispensing systems and the delivery dispatch read. */
 export interface StaffMember {
   id: string;
@@ -12,6 +14,11 @@ export interface StaffMember {
   cashPointRights?: { denyLogin?: boolean; isDriver?: boolean };
   /** Waiter number of the dispensing systems; 0 when the record has none. */
   personalNumber?: number;
+}
+
+function wholeNumber(value: unknown): number {
+  const number = num(value);
+  return number !== undefined && Number.isInteger(number) ? number : 0;
 }
 
 function text(value: unknown): string {
@@ -39,10 +46,11 @@ export function parseStaffMember(value: unknown): StaffMember | null {
     firstName: optionalText(record['firstName']),
     lastName: optionalText(record['lastName']),
     nickName: optionalText(record['nickName']),
-    isActive: record['isActive'] === true,
+    // Only an explicit false takes a member out; a record without the flag is active.
+    isActive: bool(record['isActive']) ?? true,
     hasPhoto: record['hasPhoto'] === true,
     cashPointRights: { denyLogin, isDriver },
-    personalNumber: typeof record['personalNumber'] === 'number' && Number.isInteger(record['personalNumber']) ? record['personalNumber'] : 0,
+    personalNumber: wholeNumber(record['personalNumber']),
   };
 }
 

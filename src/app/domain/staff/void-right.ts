@@ -1,3 +1,4 @@
+import { num } from '@core/api';
 import { hasRole, type AuthUser } from '@core/auth';
 
 /** From this level a member voids every line; from `OWN_VOID_LEVEL` only their own. */
@@ -12,7 +13,7 @@ export function mayVoidBon(user: AuthUser | null, bon: { personalId?: string | n
   if (!user) return false;
   if (hasRole(user.roles, 'Admin') || hasRole(user.roles, 'Manager')) return true;
   const raw = user.cashPointRights?.['stornoLevel'];
-  const level = typeof raw === 'number' && Number.isFinite(raw) ? raw : 0;
+  const level = num(raw) ?? 0;
   if (level >= ALL_VOID_LEVEL) return true;
   return level >= OWN_VOID_LEVEL && bon.personalId === user.id;
 }

@@ -1,3 +1,4 @@
+import { num } from '@core/api';
 import { MAIN_STOCK_ID, type StockCountChange } from './stock.model';
 
 const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -19,8 +20,8 @@ export function stockMapFrom(items: unknown): Map<string, number> {
   for (const item of items) {
     if (!isObject(item)) continue;
     const articleId = idText(item['articleId']);
-    const count = item['count'];
-    if (articleId !== null && typeof count === 'number' && Number.isFinite(count)) map.set(articleId, count);
+    const count = num(item['count']);
+    if (articleId !== null && count !== undefined) map.set(articleId, count);
   }
   return map;
 }

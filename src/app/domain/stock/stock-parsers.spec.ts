@@ -17,7 +17,7 @@ describe('stock parsers', () => {
     {
       name: 'a location with broken levels',
       parse: parseStockLocation,
-      raw: { id: 'bar', name: 'Bar', isSystemStock: 'nein', minMaxRules: [{ articleId: 'a1', min: '2', max: 10 }, 'x'] },
+      raw: { id: 'bar', name: 'Bar', isSystemStock: 'nein', minMaxRules: [{ articleId: 'a1', min: 'zwei', max: '10' }, 'x'] },
       parsed: { id: 'bar', name: 'Bar', isSystemStock: false, minMaxRules: [{ articleId: 'a1', min: 0, max: 10 }] },
     },
     {
@@ -115,7 +115,7 @@ describe('stock parsers', () => {
     {
       name: 'an inactive distributor with a broken minimum order value',
       parse: parseDistributor,
-      raw: { id: 'd1', name: 'Nord', isActive: false, minOrderValue: '100', leadTimeDays: 2 },
+      raw: { id: 'd1', name: 'Nord', isActive: false, minOrderValue: '100 €', leadTimeDays: '2' },
       parsed: { id: 'd1', name: 'Nord', isActive: false, leadTimeDays: 2 },
     },
     {

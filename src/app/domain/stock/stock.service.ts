@@ -136,8 +136,8 @@ export class StockService {
     return this.api.put<unknown>(this.path('/api/v1/stocks', location.id), body).pipe(map(locationAnswer));
   }
 
-  deleteStock(id: string): Observable<ApiResponse<void>> {
-    return this.api.delete<void>(this.path('/api/v1/stocks', id));
+  deleteStock(id: string): Observable<ApiResponse<unknown>> {
+    return this.api.delete(this.path('/api/v1/stocks', id));
   }
 
   // Inventories and report
@@ -186,8 +186,8 @@ export class StockService {
     return this.api.put<unknown>(`${this.path('/api/v1/stock-bookings', id)}/status`, { status });
   }
 
-  deleteBooking(id: string): Observable<ApiResponse<void>> {
-    return this.api.delete<void>(this.path('/api/v1/stock-bookings', id));
+  deleteBooking(id: string): Observable<ApiResponse<unknown>> {
+    return this.api.delete(this.path('/api/v1/stock-bookings', id));
   }
 
   // Purchase orders
@@ -275,8 +275,8 @@ export class StockService {
     return this.api.put<unknown>(this.path('/api/v1/distributors', id), distributor).pipe(map(distributorAnswer));
   }
 
-  deleteDistributor(id: string): Observable<ApiResponse<void>> {
-    return this.api.delete<void>(this.path('/api/v1/distributors', id));
+  deleteDistributor(id: string): Observable<ApiResponse<unknown>> {
+    return this.api.delete(this.path('/api/v1/distributors', id));
   }
 
   private right(permission: StockPermission) {

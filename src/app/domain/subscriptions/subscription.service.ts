@@ -38,8 +38,8 @@ export class SubscriptionService {
     return this.api.put<unknown>(this.item(id), body).pipe(map(subscriptionAnswer));
   }
 
-  delete(id: string): Observable<ApiResponse<void>> {
-    return this.api.delete<void>(this.item(id));
+  delete(id: string): Observable<ApiResponse<unknown>> {
+    return this.api.delete(this.item(id));
   }
 
   /** What a billing run up to `until` (ISO date-time) would invoice; nothing is created. */

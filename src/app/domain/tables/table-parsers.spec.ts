@@ -43,8 +43,13 @@ describe('parseTable', () => {
     },
     {
       name: 'numbers that are not finite or not numbers',
-      raw: { id: 3, positionX: Infinity, positionY: '5', width: null, height: Number.NaN, rotation: '90', currentGang: 'x', sortOrder: true },
+      raw: { id: 3, positionX: Infinity, positionY: 'fünf', width: null, height: Number.NaN, rotation: '90°', currentGang: 'x', sortOrder: true },
       parsed: { ...TABLE_DEFAULTS, id: '3' },
+    },
+    {
+      name: 'numbers sent as text',
+      raw: { id: 't1', positionY: '5', rotation: '90', currentGang: '2' },
+      parsed: { ...TABLE_DEFAULTS, id: 't1', positionY: 5, rotation: 90, currentGang: 2 },
     },
     {
       name: 'flags only read as set when literally true, active unless literally false',
@@ -89,7 +94,7 @@ describe('parseTableGroup', () => {
     {
       name: 'flags that are not literally true',
       raw: { id: 'g', isActive: false, useSeats: 'true', isPayOffsite: 1, isSystemGroup: true, seatCount: '4' },
-      parsed: { ...GROUP_DEFAULTS, id: 'g', isActive: false, isSystemGroup: true },
+      parsed: { ...GROUP_DEFAULTS, id: 'g', isActive: false, isSystemGroup: true, seatCount: 4 },
     },
   ])('$name', ({ raw, parsed }) => {
     expect(parseTableGroup(raw)).toStrictEqual(parsed);

@@ -30,7 +30,7 @@ describe('TicketService', () => {
       .subscribe((res) => (answer = res));
     TestBed.inject(HttpTestingController)
       .expectOne('/api/v1/tickets/configs')
-      .flush({ success: true, data: [{ id: 7, articleId: 'a1', maxCapacityPerDate: '50', freeDrinks: 1 }, null] });
+      .flush({ success: true, data: [{ id: 7, articleId: 'a1', maxCapacityPerDate: 'viele', freeDrinks: 1 }, null] });
     expect(answer).toEqual({
       success: true,
       data: [

@@ -33,9 +33,10 @@ describe('voucher parsers', () => {
     },
     {
       name: 'a value that is no number counts 0, a closed flag that is no boolean counts open',
-      raw: makeVoucher({ amount: '50' as unknown as number, closed: 'ja' as unknown as boolean }),
+      raw: makeVoucher({ amount: 'fünfzig' as unknown as number, closed: 'ja' as unknown as boolean }),
       parsed: makeVoucher({ amount: 0, closed: false }),
     },
+    { name: 'a value sent as text', raw: makeVoucher({ amount: '50' as unknown as number }), parsed: makeVoucher({ amount: 50 }) },
     { name: 'an open end stays null', raw: makeVoucher({ validTo: null }), parsed: makeVoucher({ validTo: null }) },
     { name: 'a numeric end becomes text', raw: makeVoucher({ validTo: 20271231 as unknown as string }), parsed: makeVoucher({ validTo: '20271231' }) },
     {

@@ -19,9 +19,9 @@ export class ComplianceOnboardingService {
   readonly anyPending = computed(() => anyStepPending(this.current()));
 
   refresh(): void {
-    this.api.get<ComplianceOnboardingState>(STATE_PATH).subscribe({
+    this.api.get(STATE_PATH, undefined, { parse: parseComplianceState }).subscribe({
       next: (response) => {
-        if (response?.data) this.current.set(parseComplianceState(response.data));
+        if (response?.data) this.current.set(response.data);
         this.hasAnswered.set(true);
       },
       error: () => {
@@ -35,9 +35,9 @@ export class ComplianceOnboardingService {
    * before the caller subscribes; a failure leaves the state as it was.
    */
   patch(changes: Partial<ComplianceOnboardingState>): Observable<ApiResponse<ComplianceOnboardingState>> {
-    return this.api.put<ComplianceOnboardingState>(STATE_PATH, changes).pipe(
+    return this.api.put(STATE_PATH, changes, { parse: parseComplianceState }).pipe(
       tap((response) => {
-        if (response?.data) this.current.set(parseComplianceState(response.data));
+        if (response?.data) this.current.set(response.data);
       }),
     );
   }

@@ -1,3 +1,5 @@
+import { num } from '@core/api';
+
 export interface SetupHealthCheck {
   key: string;
   /** German, as the server sends it. */
@@ -65,5 +67,5 @@ function asRecord(value: unknown): Record<string, unknown> {
 }
 
 function finiteNumber(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return num(value) ?? 0;
 }

@@ -3,6 +3,8 @@ import { ApiService } from '@core/api/api.service';
 import type { ApiResponse } from '@core/api/api-response';
 import { INITIAL_SETUP_HEALTH, parseSetupHealth, withoutHiddenChecks, type SetupHealthState } from './setup-health-state';
 
+const readReport = (data: unknown): SetupHealthState => withoutHiddenChecks(parseSetupHealth(data));
+
 /** How complete the installation's set-up is, as the server rates it. */
 @Injectable({ providedIn: 'root' })
 export class SetupHealthService {
@@ -22,7 +24,7 @@ export class SetupHealthService {
   });
 
   refresh(): void {
-    this.api.get<SetupHealthState>('/api/v1/setup-health').subscribe({
+    this.api.get('/api/v1/setup-health', undefined, { parse: readReport }).subscribe({
       next: (response) => {
         this.take(response);
         this.hasAnswered.set(true);
@@ -35,7 +37,7 @@ export class SetupHealthService {
 
   /** The server stores the dismissal and answers the report with it. */
   dismiss(): void {
-    this.api.put<SetupHealthState>('/api/v1/setup-health/dismiss', {}).subscribe({
+    this.api.put('/api/v1/setup-health/dismiss', {}, { parse: readReport }).subscribe({
       next: (response) => this.take(response),
       error: () => {
         // Reported by the interceptor chain; the banner stays.
@@ -44,6 +46,6 @@ export class SetupHealthService {
   }
 
   private take(response: ApiResponse<SetupHealthState> | null | undefined): void {
-    if (response?.data) this.report.set(withoutHiddenChecks(parseSetupHealth(response.data)));
+    if (response?.data) this.report.set(response.data);
   }
 }

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
-import { ApiService } from '@core/api';
-import type { OperationalConfig } from '@core/config';
+import { ApiService, parsedAnswer } from '@core/api';
+import { parseOperationalConfig } from '@core/config';
 import { PrintPoolService, parsePrinterList, type PrintRedirects, type PrinterConfig, type PrinterHardwareStatus } from '@domain/printing';
-import { interval, type Observable } from 'rxjs';
+import { interval, map, type Observable } from 'rxjs';
 import {
   hardwareBadge,
   hardwareStatusOf,
@@ -22,6 +22,8 @@ import {
 export const MONITORING_INTERVAL_MS = 10_000;
 
 /** What the print pool is doing, per printer what its hardware says, redirects, and the failed jobs to retry or drop. */
+const operationalAnswer = parsedAnswer(parseOperationalConfig);
+
 @Component({
   selector: 'tovra-printer-status',
   imports: [RouterLink],
@@ -50,7 +52,7 @@ export class PrinterStatusComponent {
 
   constructor() {
     // One read of the configuration gives both the printers and the monitoring switch.
-    this.run(this.api.get<OperationalConfig>('/api/v1/config/operational'), (answer) => {
+    this.run(this.api.get('/api/v1/config/operational').pipe(map(operationalAnswer)), (answer) => {
       if (!answer.success || !answer.data) return;
       const printers = parsePrinterList(answer.data.printers);
       if (printers) this.printers.set(printers);

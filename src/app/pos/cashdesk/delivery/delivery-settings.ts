@@ -1,10 +1,11 @@
+import { num } from '@core/api';
 import type { OperationalConfig } from '@core/config';
 import type { DeliverySettings, DeliveryZone } from './delivery.model';
 
 type Json = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is Json => !!value && typeof value === 'object' && !Array.isArray(value);
-const finite = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
+const finite = num;
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
 
 function parseZone(raw: Json): DeliveryZone {

@@ -71,13 +71,13 @@ describe('deliveryModeForRules', () => {
 });
 
 describe('parseDeliverySettings', () => {
-  it('reads the section with trimmed postcodes and numbers only', () => {
+  it('reads the section with trimmed postcodes, numbers sent as text as numbers', () => {
     const config: OperationalConfig = {
       deliveryConfig: {
         enabled: true,
         disableDelivery: true,
         noDeliveryFeeAmount: 30,
-        deliveryZones: [{ name: 'Mitte', plzList: [' 10115', 10117, ''], distance: '5', deliveryFee: 2.5, minOrderAmount: 15 }, 'broken'],
+        deliveryZones: [{ name: 'Mitte', plzList: [' 10115', 10117, ''], distance: '5 km', deliveryFee: '2.5', minOrderAmount: 15 }, 'broken'],
       },
     };
     expect(parseDeliverySettings(config)).toEqual({

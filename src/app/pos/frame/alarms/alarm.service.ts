@@ -1,7 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService, type ApiResponse } from '@core/api';
-import type { Observable } from 'rxjs';
+import { ApiService, listParser, parsedAnswer, type ApiResponse } from '@core/api';
+import { map, type Observable } from 'rxjs';
+import { parseAlert, parseAlertStats } from './alert-parsers';
 import type { Alert, AlertDateRange, AlertListFilter, AlertStats, FireAlertRequest } from './alert.model';
+
+const alertAnswer = parsedAnswer(parseAlert);
+const alertListAnswer = parsedAnswer(listParser(parseAlert));
+const statsAnswer = parsedAnswer(parseAlertStats);
 
 const nonEmpty = (value: string | undefined): string | undefined => (value ? value : undefined);
 
@@ -13,24 +18,26 @@ export class AlarmService {
 
   /** Active alarms, acknowledged ones included. */
   getActive(): Observable<ApiResponse<Alert[]>> {
-    return this.api.get<Alert[]>(`${this.base}/active`);
+    return this.api.get(`${this.base}/active`).pipe(map(alertListAnswer));
   }
 
   /** A status of 0 is sent; an empty text or date and a zero limit are not. */
   getList(filter: AlertListFilter = {}): Observable<ApiResponse<Alert[]>> {
-    return this.api.get<Alert[]>(this.base, {
-      status: filter.status,
-      search: nonEmpty(filter.search),
-      dateFrom: nonEmpty(filter.dateFrom),
-      dateTo: nonEmpty(filter.dateTo),
-      limit: filter.limit ? filter.limit : undefined,
-    });
+    return this.api
+      .get(this.base, {
+        status: filter.status,
+        search: nonEmpty(filter.search),
+        dateFrom: nonEmpty(filter.dateFrom),
+        dateTo: nonEmpty(filter.dateTo),
+        limit: filter.limit ? filter.limit : undefined,
+      })
+      .pipe(map(alertListAnswer));
   }
 
   fire(request: FireAlertRequest): Observable<ApiResponse<Alert>> {
     const body: FireAlertRequest = { typeId: request.typeId };
     if (request.message) body.message = request.message;
-    return this.api.post<Alert>(this.base, body);
+    return this.api.post(this.base, body).pipe(map(alertAnswer));
   }
 
   acknowledge(id: string): Observable<ApiResponse<unknown>> {
@@ -47,10 +54,7 @@ export class AlarmService {
   }
 
   getStats(range: AlertDateRange = {}): Observable<ApiResponse<AlertStats>> {
-    return this.api.get<AlertStats>(`${this.base}/stats`, {
-      dateFrom: nonEmpty(range.dateFrom),
-      dateTo: nonEmpty(range.dateTo),
-    });
+    return this.api.get(`${this.base}/stats`, { dateFrom: nonEmpty(range.dateFrom), dateTo: nonEmpty(range.dateTo) }).pipe(map(statsAnswer));
   }
 
   private path(id: string): string {

@@ -1,3 +1,4 @@
+import { num } from '@core/api';
 import type { OperationalConfig } from '@core/config';
 import { parseUserMenuEntries, USER_MENU_DISPLAY, type UserMenuEntry } from '@core/extern-page';
 
@@ -49,7 +50,7 @@ export function parseMenuConfig(config: OperationalConfig): MenuConfigFacts {
     defaultPaymentTerminalId: text(config['defaultPaymentTerminalId']),
     workplaces: records(config['workplaces']).map((workplace) => ({
       id: text(workplace['id']),
-      ...(typeof workplace['type'] === 'number' ? { type: workplace['type'] } : {}),
+      ...(num(workplace['type']) !== undefined ? { type: num(workplace['type']) } : {}),
     })),
     menuEntries: parseUserMenuEntries(config['userMenus']).filter((entry) => entry.displayMode === USER_MENU_DISPLAY.posMenu),
   };

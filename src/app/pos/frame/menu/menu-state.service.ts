@@ -63,7 +63,7 @@ export class MenuStateService {
 
   async loadHaccpDueCount(): Promise<void> {
     try {
-      const answer = await firstValueFrom(this.api.get<unknown[]>(HACCP_TEMPLATES_PATH));
+      const answer = await firstValueFrom(this.api.get(HACCP_TEMPLATES_PATH));
       if (answer?.success) this.haccpDue.set(haccpDueCount(answer.data));
     } catch {
       // Reported by the HTTP chain; no badge is better than a wrong one.

@@ -1,6 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService } from '@core/api';
-import type { CashDeviceTestData } from './device-status-line';
+import { ApiService, parsedAnswer } from '@core/api';
+import { map } from 'rxjs';
+import { parseCashDeviceTestData } from './device-status-line';
+
+const testAnswer = parsedAnswer(parseCashDeviceTestData);
 
 /** What the connection test needs to reach an automatic cash device. */
 export interface CashDeviceAddress {
@@ -15,6 +18,6 @@ export class CashPaymentService {
   private readonly api = inject(ApiService);
 
   test(device: CashDeviceAddress) {
-    return this.api.post<CashDeviceTestData>('/api/v1/cashpayment/test', device);
+    return this.api.post('/api/v1/cashpayment/test', device).pipe(map(testAnswer));
   }
 }

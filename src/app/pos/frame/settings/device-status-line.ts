@@ -1,4 +1,4 @@
-import type { ApiResponse } from '@core/api';
+import { bool, recordParser, text, type ApiResponse } from '@core/api';
 
 /** The status line of the card terminal. */
 export interface TerminalStatus {
@@ -69,6 +69,8 @@ export interface CashDeviceTestData {
   isOnline?: boolean;
   errorMessage?: string;
 }
+
+export const parseCashDeviceTestData = recordParser<CashDeviceTestData>({ optional: { isOnline: bool, errorMessage: text } });
 
 /** The line after a test; the dot keeps its colour from the last test while a new one runs. */
 export function cashDeviceAnswer(answer: StatusAnswer<CashDeviceTestData>): CashDeviceStatus {

@@ -1,3 +1,4 @@
+import { num } from '@core/api';
 import type { OperationalConfig } from '@core/config';
 
 export interface PrinterOption {
@@ -76,14 +77,14 @@ export function parseSettingsOptions(config: OperationalConfig): SettingsOptions
         name: text(entry['name']),
         type: text(entry['type']),
         ...(optionalText(entry['host']) ? { host: text(entry['host']) } : {}),
-        ...(typeof entry['port'] === 'number' ? { port: entry['port'] } : {}),
+        ...(num(entry['port']) !== undefined ? { port: num(entry['port']) } : {}),
       })),
     workplaces: workplaces
       ?.filter((entry) => entry['isActive'] === true)
       .map((entry) => ({
         id: text(entry['id']),
         name: text(entry['name']),
-        ...(typeof entry['type'] === 'number' ? { type: entry['type'] } : {}),
+        ...(num(entry['type']) !== undefined ? { type: num(entry['type']) } : {}),
         ...(optionalText(entry['paymentTerminalId']) ? { paymentTerminalId: text(entry['paymentTerminalId']) } : {}),
         ...(optionalText(entry['cashPaymentDeviceId']) ? { cashPaymentDeviceId: text(entry['cashPaymentDeviceId']) } : {}),
       })),

@@ -93,10 +93,17 @@ describe('reading the configuration', () => {
   });
 
   it('reads workplaces with defaults and drops entries without an id', () => {
-    const parsed = parseWorkplaces([{ id: 'wp-a', name: 'Bar', type: 3, isActive: true, targetPrinterId: '', cashMode: 0 }, { id: 7, type: 'x' }, { name: 'ohne Id' }, null]);
+    const parsed = parseWorkplaces([
+      { id: 'wp-a', name: 'Bar', type: 3, isActive: true, targetPrinterId: '', cashMode: 0 },
+      { id: 7, type: 'x' },
+      { id: 'wp-b', type: '2', cashMode: '1' },
+      { name: 'ohne Id' },
+      null,
+    ]);
     expect(parsed).toEqual([
       { id: 'wp-a', name: 'Bar', type: 3, isActive: true, targetPrinterId: undefined, cashMode: 0, paymentTerminalId: undefined, cashPaymentDeviceId: undefined },
       { id: '7', name: '', type: -1, isActive: false, targetPrinterId: undefined, cashMode: undefined, paymentTerminalId: undefined, cashPaymentDeviceId: undefined },
+      { id: 'wp-b', name: '', type: 2, isActive: false, targetPrinterId: undefined, cashMode: 1, paymentTerminalId: undefined, cashPaymentDeviceId: undefined },
     ]);
     expect(parseWorkplaces({ not: 'a list' })).toEqual([]);
   });

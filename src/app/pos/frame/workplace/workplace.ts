@@ -1,3 +1,4 @@
+import { num } from '@core/api';
 /** 0 all, 1 nightclub cash desk, 2 nightclub sale, 3 wardrobe, 4 stock, 5 kitchen monitor. */
 export type WorkplaceType = 0 | 1 | 2 | 3 | 4 | 5;
 
@@ -50,16 +51,16 @@ export function parseWorkplace(raw: unknown): Workplace | null {
   if (!isObject(raw)) return null;
   const id = typeof raw['id'] === 'string' || typeof raw['id'] === 'number' ? String(raw['id']) : '';
   if (id === '') return null;
-  const type = raw['type'];
-  const cashMode = raw['cashMode'];
+  const type = num(raw['type']);
+  const cashMode = num(raw['cashMode']);
   return {
     id,
     name: typeof raw['name'] === 'string' ? raw['name'] : '',
     // A missing or broken code shows as the generic workplace, not as "Alles".
-    type: typeof type === 'number' && Number.isInteger(type) ? type : -1,
+    type: type !== undefined && Number.isInteger(type) ? type : -1,
     isActive: raw['isActive'] === true,
     targetPrinterId: optionalText(raw['targetPrinterId']),
-    cashMode: typeof cashMode === 'number' && Number.isFinite(cashMode) ? cashMode : undefined,
+    cashMode,
     paymentTerminalId: optionalText(raw['paymentTerminalId']),
     cashPaymentDeviceId: optionalText(raw['cashPaymentDeviceId']),
   };

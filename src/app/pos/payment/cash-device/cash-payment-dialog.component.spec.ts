@@ -108,7 +108,7 @@ describe('CashPaymentService', () => {
     service.getStatus('cashlogy').subscribe((answer) => (data = answer.data));
     http
       .expectOne('/api/v1/cashpayment/status/cashlogy')
-      .flush({ success: true, data: { denominations: [{ value: 2, label: '2 €', isCoin: true, currentCount: '5' }, 'kaputt'] } });
+      .flush({ success: true, data: { denominations: [{ value: 2, label: '2 €', isCoin: true, currentCount: 'fünf' }, 'kaputt'] } });
     expect(data).toEqual({ deviceName: '', denominations: [{ value: 2, label: '2 €', isCoin: true, currentCount: 0, targetCount: 0 }] });
   });
 

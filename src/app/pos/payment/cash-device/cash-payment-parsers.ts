@@ -1,5 +1,5 @@
 import { bool, listOf, num, recordParser, text, type RecordParser } from '@core/api';
-import type { CashDenomination, CashDeviceStatus } from './cash-payment.model';
+import type { CashDenomination, CashDeviceStatus, CashDeviceTestResult, CashPaymentStartResult } from './cash-payment.model';
 
 const parseDenomination = recordParser<CashDenomination>({
   required: {
@@ -15,3 +15,10 @@ const parseDenomination = recordParser<CashDenomination>({
 export const parseCashDeviceStatus: RecordParser<CashDeviceStatus> = recordParser<CashDeviceStatus>({
   required: { deviceName: [text, ''], denominations: [listOf(parseDenomination), []] },
 });
+
+export const parseCashPaymentStartResult = recordParser<CashPaymentStartResult>({
+  required: { success: [bool, false], amountPaid: [num, 0], changeGiven: [num, 0], statusMessages: [listOf(text), []] },
+  optional: { errorMessage: text },
+});
+
+export const parseCashDeviceTestResult = recordParser<CashDeviceTestResult>({ required: { isOnline: [bool, false] }, optional: { errorMessage: text } });

@@ -1,10 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService, parsedAnswer, pathSegment } from '@core/api';
 import { map } from 'rxjs';
-import type { CashDeviceTestRequest, CashDeviceTestResult, CashPaymentStartRequest, CashPaymentStartResult } from './cash-payment.model';
-import { parseCashDeviceStatus } from './cash-payment-parsers';
+import type { CashDeviceTestRequest, CashPaymentStartRequest } from './cash-payment.model';
+import { parseCashDeviceStatus, parseCashDeviceTestResult, parseCashPaymentStartResult } from './cash-payment-parsers';
 
 const statusAnswer = parsedAnswer(parseCashDeviceStatus);
+const startAnswer = parsedAnswer(parseCashPaymentStartResult);
+const testAnswer = parsedAnswer(parseCashDeviceTestResult);
 
 /** The server's automatic cash device. Holds no state. */
 @Injectable({ providedIn: 'root' })
@@ -18,7 +20,7 @@ export class CashPaymentService {
    */
   start(amount: number, deviceId: string) {
     const body: CashPaymentStartRequest = { amount, deviceId };
-    return this.api.post<CashPaymentStartResult>(`${this.base}/start`, body, { noTimeout: true, noRetryPrompt: true });
+    return this.api.post(`${this.base}/start`, body, { noTimeout: true, noRetryPrompt: true }).pipe(map(startAnswer));
   }
 
   cancel(deviceId?: string) {
@@ -35,6 +37,6 @@ export class CashPaymentService {
   test(device: CashDeviceTestRequest) {
     const body: CashDeviceTestRequest = { type: device.type, host: device.host, port: device.port };
     if (device.token) body.token = device.token;
-    return this.api.post<CashDeviceTestResult>(`${this.base}/test`, body);
+    return this.api.post(`${this.base}/test`, body).pipe(map(testAnswer));
   }
 }

@@ -1,9 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService, type ApiResponse } from '@core/api';
+import { ApiService, parsedAnswer, type ApiResponse } from '@core/api';
 import { IDEMPOTENCY_KEY_HEADER } from '@core/http';
-import type { Observable } from 'rxjs';
+import { map, type Observable } from 'rxjs';
+import { parsePaymentResponse } from './payment-parsers';
 import type { DirectSaleRequest, PaymentResponse, TablePaymentRequest } from './payment.model';
 import { roundDirectSaleAmounts, roundTablePaymentAmounts } from './sale-amounts';
+
+const paymentAnswer = parsedAnswer(parsePaymentResponse);
 
 /**
  * Books direct sales and table payments. Keeps no state: the caller holds the
@@ -16,11 +19,11 @@ export class PaymentService {
   private readonly base = '/api/v1/payments';
 
   processDirectSale(request: DirectSaleRequest, idempotencyKey?: string): Observable<ApiResponse<PaymentResponse>> {
-    return this.api.post<PaymentResponse>(`${this.base}/direct`, roundDirectSaleAmounts(request), keyOptions(idempotencyKey));
+    return this.api.post(`${this.base}/direct`, roundDirectSaleAmounts(request), keyOptions(idempotencyKey)).pipe(map(paymentAnswer));
   }
 
   processTablePayment(request: TablePaymentRequest, idempotencyKey?: string): Observable<ApiResponse<PaymentResponse>> {
-    return this.api.post<PaymentResponse>(`${this.base}/table`, roundTablePaymentAmounts(request), keyOptions(idempotencyKey));
+    return this.api.post(`${this.base}/table`, roundTablePaymentAmounts(request), keyOptions(idempotencyKey)).pipe(map(paymentAnswer));
   }
 }
 

@@ -1,7 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService, pathSegment, type ApiRequestOptions } from '@core/api';
+import { ApiService, parsedAnswer, pathSegment, type ApiRequestOptions } from '@core/api';
 import { environment } from '@env/environment';
-import type { DisplaySlideshow, UploadedMedium } from './display.model';
+import { map } from 'rxjs';
+import { parseDisplaySlideshow, parseUploadedMedium } from './display-parsers';
+
+const slideshowAnswer = parsedAnswer(parseDisplaySlideshow);
+const mediumAnswer = parsedAnswer(parseUploadedMedium);
 
 /** Slideshow media, welcome medium and slide interval of all displays. */
 @Injectable({ providedIn: 'root' })
@@ -11,11 +15,11 @@ export class DisplayConfigService {
   private readonly welcomePath = '/api/v1/display/welcome-image';
 
   getSlideshow(options: ApiRequestOptions = {}) {
-    return this.api.get<DisplaySlideshow>(this.base, undefined, options);
+    return this.api.get(this.base, undefined, options).pipe(map(slideshowAnswer));
   }
 
   uploadImage(file: File) {
-    return this.api.postFormData<UploadedMedium>(`${this.base}/images`, fileForm(file));
+    return this.api.postFormData(`${this.base}/images`, fileForm(file)).pipe(map(mediumAnswer));
   }
 
   /** Address of a medium (the welcome medium too), for the authenticated-source loader. */
@@ -32,7 +36,7 @@ export class DisplayConfigService {
   }
 
   uploadWelcomeImage(file: File) {
-    return this.api.postFormData<UploadedMedium>(this.welcomePath, fileForm(file));
+    return this.api.postFormData(this.welcomePath, fileForm(file)).pipe(map(mediumAnswer));
   }
 
   deleteWelcomeImage() {

@@ -1,7 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService, pathSegment, type ApiRequestOptions } from '@core/api';
-import type { DisplayCart, DisplayData, DisplayReceipt, DisplayRegistration, WaitingDisplay } from './display.model';
+import { ApiService, listParser, parsedAnswer, pathSegment, type ApiRequestOptions } from '@core/api';
+import { map } from 'rxjs';
+import type { DisplayCart, DisplayReceipt } from './display.model';
+import { parseDisplayData, parseDisplayRegistration, parseWaitingDisplay } from './display-parsers';
 import { roundDisplayCart } from './display-records';
+
+const registrationAnswer = parsedAnswer(parseDisplayRegistration);
+const waitingAnswer = parsedAnswer(listParser(parseWaitingDisplay));
+const dataAnswer = parsedAnswer(parseDisplayData);
 
 /** Registration, pairing list and the data of one customer display. */
 @Injectable({ providedIn: 'root' })
@@ -11,15 +17,15 @@ export class DisplayService {
 
   /** With a display key: registers under it. Without: the server hands out a pairing code. */
   register(displayKey?: string) {
-    return this.api.post<DisplayRegistration>(`${this.base}/register`, displayKey ? { code: displayKey } : {});
+    return this.api.post(`${this.base}/register`, displayKey ? { code: displayKey } : {}).pipe(map(registrationAnswer));
   }
 
   getAvailable() {
-    return this.api.get<WaitingDisplay[]>(`${this.base}/available`);
+    return this.api.get(`${this.base}/available`).pipe(map(waitingAnswer));
   }
 
   getData(code: string, options: ApiRequestOptions = {}) {
-    return this.api.get<DisplayData>(`${this.base}/${pathSegment(code)}/data`, undefined, options);
+    return this.api.get(`${this.base}/${pathSegment(code)}/data`, undefined, options).pipe(map(dataAnswer));
   }
 
   sendCart(code: string, cart: DisplayCart) {

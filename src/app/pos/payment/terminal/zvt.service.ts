@@ -1,6 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService, type ApiRequestOptions, pathSegment } from '@core/api';
-import type { CardPaymentRequest, CardPaymentResult, CardRefundRequest, ReaderPairingResult, TerminalCommandResult, TerminalStatus } from './zvt.model';
+import { ApiService, parsedAnswer, type ApiRequestOptions, pathSegment } from '@core/api';
+import { map } from 'rxjs';
+import { parseCardPaymentResult, parseReaderPairingResult, parseTerminalCommandResult, parseTerminalStatus } from './zvt-parsers';
+import type { CardPaymentRequest, CardRefundRequest } from './zvt.model';
+
+const paymentAnswer = parsedAnswer(parseCardPaymentResult);
+const commandAnswer = parsedAnswer(parseTerminalCommandResult);
+const statusAnswer = parsedAnswer(parseTerminalStatus);
+const pairingAnswer = parsedAnswer(parseReaderPairingResult);
 
 /**
  * A transaction stays open while the customer is at the terminal, often longer
@@ -18,7 +25,7 @@ export class ZvtService {
 
   pay(terminalId: string, amount: number) {
     const body: CardPaymentRequest = { terminalId, amount };
-    return this.api.post<CardPaymentResult>(`${this.base}/pay`, body, TRANSACTION_OPTIONS);
+    return this.api.post(`${this.base}/pay`, body, TRANSACTION_OPTIONS).pipe(map(paymentAnswer));
   }
 
   refund(request: CardRefundRequest) {
@@ -29,7 +36,7 @@ export class ZvtService {
       taxRate: request.taxRate,
       ...(request.referenceReceiptId ? { referenceReceiptId: request.referenceReceiptId } : {}),
     };
-    return this.api.post<CardPaymentResult>(`${this.base}/refund`, body, TRANSACTION_OPTIONS);
+    return this.api.post(`${this.base}/refund`, body, TRANSACTION_OPTIONS).pipe(map(paymentAnswer));
   }
 
   reversal(terminalId: string, transactionRef: string) {
@@ -42,15 +49,15 @@ export class ZvtService {
   }
 
   endOfDay(terminalId: string) {
-    return this.api.post<TerminalCommandResult>(`${this.base}/endofday`, { terminalId });
+    return this.api.post(`${this.base}/endofday`, { terminalId }).pipe(map(commandAnswer));
   }
 
   turnover(terminalId: string) {
-    return this.api.post<TerminalCommandResult>(`${this.base}/turnover`, { terminalId });
+    return this.api.post(`${this.base}/turnover`, { terminalId }).pipe(map(commandAnswer));
   }
 
   repeatReceipt(terminalId: string) {
-    return this.api.post<TerminalCommandResult>(`${this.base}/repeat-receipt`, { terminalId });
+    return this.api.post(`${this.base}/repeat-receipt`, { terminalId }).pipe(map(commandAnswer));
   }
 
   endOfDayAll() {
@@ -62,10 +69,10 @@ export class ZvtService {
   }
 
   status(terminalId: string) {
-    return this.api.get<TerminalStatus>(`${this.base}/status/${pathSegment(terminalId)}`);
+    return this.api.get(`${this.base}/status/${pathSegment(terminalId)}`).pipe(map(statusAnswer));
   }
 
   pairSumUpReader(terminalId: string, pairingCode: string) {
-    return this.api.post<ReaderPairingResult>(`${this.base}/sumup/pair`, { terminalId, pairingCode });
+    return this.api.post(`${this.base}/sumup/pair`, { terminalId, pairingCode }).pipe(map(pairingAnswer));
   }
 }
