@@ -1,0 +1,68 @@
+import { Injectable, effect, inject, signal, untracked } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { AuthService } from '@core/auth/auth.service';
+import { hasExactAdminRole } from '@core/auth/auth-user';
+import { ConfigService } from '@core/config';
+import { filter } from 'rxjs';
+import { COMPLIANCE_WIZARD_URL } from './app-constants';
+import { ComplianceOnboardingService } from './pos/fiscal/compliance-onboarding.service';
+import { SetupHealthService } from './pos/fiscal/setup-health.service';
+import { TseBannerService } from './pos/fiscal/tse-banner.service';
+
+/**
+ * The fiscal reads of a signed-in session: the TSE, the compliance set-up and the set-up health, and the
+ * compliance wizard's own opening. Fetched right after start, since the sign-in screen needs none of it.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppFiscalWatch {
+  private readonly auth = inject(AuthService);
+  private readonly router = inject(Router);
+  private readonly config = inject(ConfigService);
+  private readonly tse = inject(TseBannerService);
+  private readonly compliance = inject(ComplianceOnboardingService);
+  private readonly setupHealth = inject(SetupHealthService);
+
+  /** The compliance wizard has been opened by itself during this sign-in. */
+  private readonly complianceAutoStarted = signal(false);
+
+  constructor() {
+    // Runs again when the user record changes (language, display size): the reads are repeated then.
+    effect(() => {
+      const signedIn = this.auth.currentUser() !== null;
+      untracked(() => {
+        if (signedIn) this.readAll();
+        else this.complianceAutoStarted.set(false);
+      });
+    });
+
+    // Never on the operator's own instance; only for the exact role "Admin" (not "admin", "SupportAdmin").
+    effect(() => {
+      const admin = hasExactAdminRole(this.auth.currentUser());
+      if (!this.compliance.loaded() || this.complianceAutoStarted()) return;
+      if (!this.config.operatorAnalyticsLoaded() || this.config.operatorAnalytics()) return;
+      if (!this.compliance.shouldAutoStart(admin)) return;
+      untracked(() => {
+        this.complianceAutoStarted.set(true);
+        void this.router.navigateByUrl(COMPLIANCE_WIZARD_URL);
+      });
+    });
+
+    // Until a TSE has been seen active, every change of screen asks again.
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => {
+        if (this.auth.isAuthenticated() && this.tse.isActive() !== true) this.tse.refresh();
+      });
+  }
+
+  /** The reads go out at once, with the first screen's: they share its token refresh. */
+  private readAll(): void {
+    this.tse.refresh();
+    this.compliance.refresh();
+    this.setupHealth.refresh();
+  }
+}
