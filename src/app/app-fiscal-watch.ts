@@ -12,7 +12,7 @@ import { TseBannerService } from './pos/fiscal/tse-banner.service';
 
 /**
  * The fiscal reads of a signed-in session: the TSE, the compliance set-up and the set-up health, and the
- * compliance wizard's own opening. Fetched right after start, since the sign-in screen needs none of it.
+ * compliance wizard's own opening. Set up at start by app-fiscal-reads.ts.
  */
 @Injectable({ providedIn: 'root' })
 export class AppFiscalWatch {

@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Injector, PendingTasks, effect, inject, signal, untracked, type Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, PendingTasks, effect, inject, signal, untracked, type Type } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { RouterOutlet } from '@angular/router';
 import { AuthService } from '@core/auth/auth.service';
@@ -14,8 +14,9 @@ export { COMPLIANCE_WIZARD_URL, SIGNED_OUT_TITLE } from './app-constants';
 /**
  * The page's one component: the current screen and the overlays every screen
  * may raise. Keeps the application-wide services in step with the sign-in.
- * The overlays and the fiscal reads, with the services that only they and the
- * signed-in screens need, come right after start, so the first screen does not wait for them.
+ * The overlays, with the services that only they and the signed-in screens
+ * need, come right after start, so the first screen does not wait for them.
+ * The fiscal reads of a sign-in are set up beside it (app-fiscal-reads.ts).
  */
 @Component({
   selector: 'tovra-root',
@@ -44,10 +45,7 @@ export class AppComponent {
   constructor() {
     this.tracking.init();
     // Pending work: the page is not stable before the overlays are there. A failed fetch reaches the error handler.
-    const pending = inject(PendingTasks);
-    const injector = inject(Injector);
-    pending.run(() => import('./app-overlays.component').then((m) => this.overlays.set(m.AppOverlaysComponent)));
-    pending.run(() => import('./app-fiscal-watch').then((m) => injector.get(m.AppFiscalWatch)));
+    inject(PendingTasks).run(() => import('./app-overlays.component').then((m) => this.overlays.set(m.AppOverlaysComponent)));
 
     // Runs again when the user record changes (language, display size).
     effect(() => {
