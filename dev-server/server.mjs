@@ -4,7 +4,10 @@
  * Tovra fixture back-end: a thin in-memory stand-in for the real server, for end-to-end tests and demos.
  * The client never special-cases it; it answers the same REST paths with the same envelopes.
  *
- *   node dev-server/server.mjs [--port 4300] [--host 127.0.0.1] [--static dist/tovra-client/browser]
+ *   node dev-server/server.mjs [--port 4300] [--host 127.0.0.1] [--static dist/tovra-client/browser] [--seeded-at ISO]
+ *
+ * The seeds' dates are moved to the day the fixture starts (dev-server/lib/seed-dates.mjs); --seeded-at
+ * names another start moment, as the browser tests do so that their copy of the seeds matches.
  *
  * Demo sign-in (seeded from dev-server/resources/staff/seed.json, reseeded by /__fixture/reset):
  *   admin / admin123   roles ["admin"] (lower case on purpose), PIN 1234, card id 1234567890
@@ -42,6 +45,7 @@ function readOptions() {
       port: { type: 'string', default: '4300' },
       host: { type: 'string', default: '127.0.0.1' },
       static: { type: 'string' },
+      'seeded-at': { type: 'string' },
     },
   });
   const port = Number(values.port);
@@ -50,7 +54,9 @@ function readOptions() {
   if (staticDir && !existsSync(resolve(staticDir, 'index.html'))) {
     throw new Error(`no client build in ${staticDir} (index.html missing); run "npx ng build" first`);
   }
-  return { port, host: values.host, staticDir };
+  const seededAt = values['seeded-at'] === undefined ? Date.now() : Date.parse(values['seeded-at']);
+  if (!Number.isFinite(seededAt)) throw new Error(`invalid --seeded-at: ${values['seeded-at']}`);
+  return { port, host: values.host, staticDir, seededAt };
 }
 
 /** @param {import('./lib/store.mjs').User} user */
@@ -69,7 +75,7 @@ function main() {
     console.error(`[fixture] ${error instanceof Error ? error.message : error}`);
     process.exit(2);
   }
-  const { server, state } = createFixtureServer({ staticDir: options.staticDir });
+  const { server, state } = createFixtureServer({ staticDir: options.staticDir, seededAt: options.seededAt });
 
   server.on('error', (error) => {
     console.error(`[fixture] cannot listen on ${options.host}:${options.port}: ${error.message}`);

@@ -3,6 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { moveSeedDate, seedWrittenAt } from '../dev-server/lib/seed-dates.mjs';
 import { readSeeds } from '../dev-server/lib/store.mjs';
 import { RESOURCES } from '../dev-server/resources/index.mjs';
 
@@ -17,11 +18,26 @@ const START_TIMEOUT_MS = 15_000;
 /** A collection of the fixture's data, by the name its resource gives it. */
 export type CollectionName = NonNullable<(typeof RESOURCES)[number]['collections']>[number];
 
-const SEEDS = readSeeds(RESOURCES);
+// The worker's back-ends move the seeds' dates from the same moment as its copy of the seeds below.
+const SEEDED_AT = Date.now();
+const SEEDS = readSeeds(RESOURCES, SEEDED_AT);
 
 /** A fresh copy of a collection as the fixture seeds it, for tests that build on the seed data. */
 export function seedOf(name: CollectionName): unknown {
   return structuredClone(SEEDS[name]);
+}
+
+const WRITTEN_SEEDS = readSeeds(RESOURCES, seedWrittenAt());
+
+/** A collection as its seed file writes it, on the seed day and at its times, for tests that move it elsewhere. */
+export function writtenSeedOf(name: CollectionName): unknown {
+  return structuredClone(WRITTEN_SEEDS[name]);
+}
+
+/** A date as a seed file writes it (YYYY-MM-DD or a date and time), moved as the back-end moved the seeds. */
+export function seededDate(written: string): string {
+  const { newDayHour } = SEEDS['operational'] as { newDayHour?: number };
+  return moveSeedDate(written, { startedAt: SEEDED_AT, newDayHour });
 }
 
 /** One fault rule; a RegExp path is sent as a regular expression, a text path as a prefix. */
@@ -250,7 +266,7 @@ interface RunningServer {
 
 /** Starts the server and resolves once it prints the address it listens on, or rejects when it exits. */
 function spawnServer(port: number): Promise<RunningServer> {
-  const child = spawn(process.execPath, ['dev-server/server.mjs', '--port', String(port), '--static', CLIENT_BUILD], {
+  const child = spawn(process.execPath, ['dev-server/server.mjs', '--port', String(port), '--static', CLIENT_BUILD, '--seeded-at', new Date(SEEDED_AT).toISOString()], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
   });

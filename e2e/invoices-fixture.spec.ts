@@ -1,4 +1,4 @@
-import { expect, test, type Backend } from './fixtures';
+import { expect, seededDate, test, type Backend } from './fixtures';
 import { callApi } from './fixture-api';
 
 // The fixture's invoice and quote writes, called from Node: numbering and amounts, the invoice's
@@ -43,7 +43,10 @@ test('the invoice list filters, sorts and pages as asked', async ({ backend }) =
   expect(await numbers('?statuses=1,2,5&sortBy=openamount_desc')).toEqual({ numbers: ['RE-2026-1001', 'RE-2026-0001', 'RE-2026-0004'], total: 3 });
   expect(await numbers('?customerId=cust_1004')).toEqual({ numbers: ['RE-2026-0003'], total: 1 });
   expect(await numbers('?search=schmidt')).toEqual({ numbers: ['RE-2026-0002'], total: 1 });
-  expect(await numbers('?dateFrom=2026-03-02&dateTo=2026-03-05&sortBy=invoicenumber_desc')).toEqual({ numbers: ['RE-2026-0002', 'RE-2026-0001'], total: 2 });
+  expect(await numbers(`?dateFrom=${seededDate('2026-03-02')}&dateTo=${seededDate('2026-03-05')}&sortBy=invoicenumber_desc`)).toEqual({
+    numbers: ['RE-2026-0002', 'RE-2026-0001'],
+    total: 2,
+  });
   expect(await numbers('?sortBy=invoicenumber_desc&page=2&pageSize=4')).toEqual({ numbers: ['RE-2026-0002', 'RE-2026-0001'], total: 6 });
   expect((await api(backend, 'GET', '/api/v1/invoices/nirgends')).status).toBe(404);
 });
@@ -113,6 +116,9 @@ test('the overview sums the open amounts; the dunning run raises the levels it p
   expect(overview.body.data).toMatchObject({ totalOpen: 130.79, totalCount: 3 });
   expect(overview.body.data.groups).toHaveLength(3);
 
+  // Twenty days on, RE-2026-0001 is overdue too.
+  await backend.advanceClock(20 * 86_400_000);
+  token = (await backend.login()).accessToken;
   const preview = await api(backend, 'POST', '/api/v1/dunning/simulate', {});
   const due = preview.body.data.items as { invoiceId: string; currentDunningLevel: number; warnings: string[] }[];
   expect(due.find((item) => item.invoiceId === 'inv_2004')).toMatchObject({ currentDunningLevel: 2, warnings: ['Kunde hat keine E-Mail-Adresse.'] });

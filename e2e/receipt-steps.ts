@@ -1,4 +1,4 @@
-import { seedOf, type Backend, type FaultRule } from './fixtures';
+import { seedOf, writtenSeedOf, type Backend, type FaultRule } from './fixtures';
 
 // Helpers for journeys on receipts, the cash book and the print pool: seed records, the fixture's
 // kept mails and print jobs, and a fault rule that books a write but drops its answer.
@@ -10,9 +10,9 @@ export function seedReceipts(): ReceiptRecord[] {
   return seedOf('receipts') as ReceiptRecord[];
 }
 
-/** The seeded receipts moved to another day (YYYY-MM-DD), each keeping its time of day. */
+/** The seeded receipts moved to another day (YYYY-MM-DD), each at the time of day its seed file gives it. */
 export function receiptsOnDay(day: string): ReceiptRecord[] {
-  return seedReceipts().map((receipt) => ({
+  return (writtenSeedOf('receipts') as ReceiptRecord[]).map((receipt) => ({
     ...receipt,
     receiptDate: `${day}${receipt.receiptDate.slice(10)}`,
     createdDate: `${day}${String(receipt['createdDate'] ?? receipt.receiptDate).slice(10)}`,

@@ -1,5 +1,5 @@
-import { expect, seedOf, test, type Backend } from './fixtures';
-import { dropAnswerOf, localDay, printJobs, receiptMails, receiptRecord, receiptsOnDay } from './receipt-steps';
+import { expect, seededDate, seedOf, test, writtenSeedOf, type Backend } from './fixtures';
+import { dropAnswerOf, localDay, printJobs, receiptMails, receiptRecord, receiptsOnDay, seedReceipts } from './receipt-steps';
 
 // The fixture's receipt, print pool, cash-book, document, session and day-close endpoints, called from Node.
 
@@ -23,6 +23,24 @@ const allReceipts = async (backend: Backend) => (await call(backend, 'GET', '/ap
 const announced = async (backend: Backend): Promise<unknown[]> =>
   ((await (await fetch(`${backend.url}/__fixture/hub/sent`)).json()) as Envelope).data.map((push: { arguments: unknown[] }) => push.arguments);
 
+// The seeded receipts belong to today's business day, which may run over midnight: they span these calendar days.
+const seededDays = seedReceipts()
+  .map((r) => r.receiptDate.slice(0, 10))
+  .sort();
+const [firstSeededDay, lastSeededDay] = [seededDays[0], seededDays[seededDays.length - 1]];
+const dayAfter = (day: string) => localDay(new Date(new Date(`${day}T12:00:00`).getTime() + 86_400_000));
+const seedToday = seededDate('2026-03-06');
+
+/** The seed's day moved into the past, its session settled, as on a morning before the day close. */
+async function seedDayInThePast(backend: Backend, day: string): Promise<void> {
+  await backend.seed('receipts', receiptsOnDay(day));
+  const sessions = (writtenSeedOf('exchanges') as { status: string }[]).filter((ex) => ex.status === 'Closed');
+  await backend.seed(
+    'exchanges',
+    sessions.map((ex) => ({ ...ex, businessDate: day })),
+  );
+}
+
 test.beforeEach(async ({ backend }) => {
   tokens['admin'] = (await backend.login()).accessToken;
   tokens['kasse'] = (await backend.login('kasse', 'kasse123')).accessToken;
@@ -31,8 +49,8 @@ test.beforeEach(async ({ backend }) => {
 test.describe('receipt list', () => {
   for (const { query, numbers, totalCount } of [
     { query: '', numbers: [124, 123, 122, 121, 120], totalCount: 5 },
-    { query: '?dateFrom=2026-01-01&dateTo=2026-01-01&pageSize=200', numbers: [124, 123, 122, 121, 120], totalCount: 5 },
-    { query: '?dateFrom=2026-01-02', numbers: [], totalCount: 0 },
+    { query: `?dateFrom=${firstSeededDay}&dateTo=${lastSeededDay}&pageSize=200`, numbers: [124, 123, 122, 121, 120], totalCount: 5 },
+    { query: `?dateFrom=${dayAfter(lastSeededDay)}`, numbers: [], totalCount: 0 },
     { query: '?type=Void', numbers: [124], totalCount: 1 },
     { query: '?tableId=t-22', numbers: [122], totalCount: 1 },
     { query: '?customerId=cust_1001', numbers: [121], totalCount: 1 },
@@ -64,6 +82,7 @@ test.describe('receipt list', () => {
   });
 
   test('sales booked through the payments become receipts of today', async ({ backend }) => {
+    await backend.seed('receipts', []);
     const direct = await call(backend, 'POST', '/api/v1/payments/direct', {
       key: 'sale-1',
       body: { items: [{ articleId: 'a-espresso', quantity: 2 }], payments: [{ method: 'Bar', amount: 4.8 }], customerId: 'cust_1001', autoPrint: false },
@@ -125,7 +144,7 @@ test.describe('receipt documents', () => {
       companyName: 'Café Lindenhof GmbH',
       companyAddress: 'Lindenstraße 12, 10969 Berlin',
       receiptNumber: 121,
-      date: '2026-01-01T12:40:00',
+      date: seededDate('2026-03-06T12:40:00'),
       lines: [{ quantity: 1.5, name: 'Cappuccino', total: 5.4 }],
       subtotal: 4.54,
       taxTotal: 0.86,
@@ -347,7 +366,7 @@ test.describe('print pool', () => {
 });
 
 test.describe('cash-book entries', () => {
-  const entry = { comment: 'Putzmittel', accountType: 0, accountMode: 1, receiptDate: '2026-01-02', amountNormal: 11.9, amountReduced: 5.35, amountTaxFree: 0 };
+  const entry = { comment: 'Putzmittel', accountType: 0, accountMode: 1, receiptDate: seededDate('2026-03-07'), amountNormal: 11.9, amountReduced: 5.35, amountTaxFree: 0 };
 
   test('an entry is created with its total, staff and signature, listed and filtered', async ({ backend }) => {
     const { body } = await call(backend, 'POST', '/api/v1/spendings', { body: entry, key: 'sp-1', as: 'kasse' });
@@ -356,7 +375,7 @@ test.describe('cash-book entries', () => {
 
     for (const { query, ids } of [
       { query: '', ids: [body.data.id, 'sp-seed-1', 'sp-seed-2', 'sp-seed-3'] },
-      { query: '?dateFrom=2026-01-01&dateTo=2026-01-01', ids: ['sp-seed-1', 'sp-seed-2'] },
+      { query: `?dateFrom=${seedToday}&dateTo=${seedToday}`, ids: ['sp-seed-1', 'sp-seed-2'] },
       { query: '?isClosed=false', ids: [body.data.id, 'sp-seed-1', 'sp-seed-3'] },
       { query: '?isClosed=true&type=0', ids: ['sp-seed-2'] },
       { query: '?page=2&pageSize=3', ids: ['sp-seed-3'] },
@@ -403,12 +422,12 @@ test.describe('cash-book entries', () => {
 });
 
 test.describe('documents', () => {
-  const beleg = { receiptDate: '2026-01-02', amount: 23.8, company: 'Metro', taxLines: [{ rate: 19, taxAmount: 3.8 }], paymentSource: 2 };
+  const beleg = { receiptDate: seededDate('2026-03-07'), amount: 23.8, company: 'Metro', taxLines: [{ rate: 19, taxAmount: 3.8 }], paymentSource: 2 };
 
   test('a document is created, listed by date, changed and deleted', async ({ backend }) => {
     const { body } = await call(backend, 'POST', '/api/v1/belege', { body: beleg, key: 'bl-1' });
     expect(body.data).toMatchObject({ ...beleg, docs: [] });
-    const list = (await call(backend, 'GET', '/api/v1/belege?dateFrom=2026-01-01&pageSize=1')).body.data;
+    const list = (await call(backend, 'GET', `/api/v1/belege?dateFrom=${seededDate('2026-03-05')}&pageSize=1`)).body.data;
     expect([list.items.map((item: { id: string }) => item.id), list.totalCount]).toEqual([[body.data.id], 2]);
     const changed = await call(backend, 'PUT', `/api/v1/belege/${body.data.id}`, { body: { ...beleg, amount: null, paymentSource: 1 } });
     expect(changed.body.data).toMatchObject({ amount: null, paymentSource: 1 });
@@ -442,6 +461,7 @@ test.describe('documents', () => {
 
 test.describe('sessions and day closes', () => {
   test('a session collects its receipts and is settled; the day then closes once', async ({ backend }) => {
+    await seedDayInThePast(backend, '2026-01-01');
     const today = (await call(backend, 'GET', '/api/v1/day-close/preview')).body.data;
     expect(today).toMatchObject({ receiptCount: 0, warnings: [] });
     expect((await call(backend, 'GET', '/api/v1/exchanges/current', { as: 'kasse' })).status).toBe(404);
@@ -491,10 +511,10 @@ test.describe('sessions and day closes', () => {
 
   for (const { query, numbers } of [
     { query: '?status=Closed', numbers: [41] },
-    { query: '?status=Open', numbers: [] },
-    { query: '?status=All&businessDate=2026-01-01T00:00:00', numbers: [41] },
-    { query: '?dateFrom=2026-01-02', numbers: [] },
-    { query: '?personalId=user-kasse', numbers: [] },
+    { query: '?status=Open', numbers: [42] },
+    { query: `?status=All&businessDate=${seedToday}T00:00:00`, numbers: [42, 41] },
+    { query: `?dateFrom=${dayAfter(seedToday)}`, numbers: [] },
+    { query: '?personalId=user-kasse', numbers: [42] },
   ]) {
     test(`sessions ${query} answer ${numbers.join(', ') || 'none'}`, async ({ backend }) => {
       const list = (await call(backend, 'GET', `/api/v1/exchanges${query}`)).body.data as { exchangeNumber: number }[];
@@ -503,6 +523,7 @@ test.describe('sessions and day closes', () => {
   }
 
   test('a past day is closed by its date; a broken date is refused', async ({ backend }) => {
+    await seedDayInThePast(backend, '2026-01-01');
     expect((await call(backend, 'POST', '/api/v1/day-close', { body: { businessDate: '1.1.2026' } })).status).toBe(400);
     expect((await call(backend, 'POST', '/api/v1/day-close', { body: { businessDate: '2026-01-01' } })).body.success).toBe(true);
     const closed = (await call(backend, 'GET', '/api/v1/day-close?dateFrom=2026-01-01&dateTo=2026-01-01')).body.data.items;

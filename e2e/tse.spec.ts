@@ -1,9 +1,11 @@
 import type { Download, Page, Request } from '@playwright/test';
-import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { expect, seededDate, seedOf, signIn, test, type Backend } from './fixtures';
 import { countHubInvocations, hubInvocationsHandled } from './page-signals';
 
 const TODAY = new Date('2025-03-31T10:00:00');
 const FEBRUARY = { startDate: '2025-02-01', endDate: '2025-02-28' };
+// The day the seeded TSE was set up, as the page shows it.
+const TSE_CREATED = seededDate('2025-03-01').split('-').reverse().join('.');
 
 const toasts = (page: Page) => page.locator('tovra-toast-list .toast');
 const toast = (page: Page, text: string) => toasts(page).filter({ hasText: text });
@@ -45,7 +47,7 @@ test.describe('TSE page', () => {
     await expect(page.getByTestId('tse-status')).toContainText('TSE v2');
     await expect(page.getByTestId('tse-capacity')).toHaveText('1,5 MB');
     await expect(page.getByTestId('archive-size')).toHaveText('2 KB');
-    await expect(page.getByText('01.03.2025')).toBeVisible();
+    await expect(page.getByText(TSE_CREATED)).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('tse-info.png'), fullPage: true });
 
     const toggle = page.getByLabel('TSE aktiviert');

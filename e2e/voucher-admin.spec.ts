@@ -1,10 +1,15 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, seededDate, signIn, test } from './fixtures';
 
 const LIST = '/api/v1/vouchers';
 const toasts = (page: Page) => page.locator('tovra-toast-list .toast');
 const row = (page: Page, id: string) => page.locator(`tr[data-voucher="${id}"]`);
+/** A seeded day as the export writes it (DD.MM.YY). */
+const exportDay = (written: string) => {
+  const day = seededDate(written);
+  return `${day.slice(8, 10)}.${day.slice(5, 7)}.${day.slice(2, 4)}`;
+};
 
 async function openVouchers(page: Page, backend: Parameters<typeof signIn>[1]): Promise<void> {
   await signIn(page, backend);
@@ -73,7 +78,7 @@ test.describe('Voucher administration', () => {
     const text = await readFile(await file.path(), 'utf8');
     expect(text.startsWith('\uFEFFSeriennummer;Name;Betrag;Originalwert;Steuerklasse;Gültig bis;Status;Erstellt\n')).toBe(true);
     expect(text.endsWith('\n')).toBe(false);
-    expect(text.split('\n')).toContain('GS-1001;Geburtstag;35,00;50,00;0% (Wertgutschein);Unbegrenzt;Geschlossen;01.01.26');
+    expect(text.split('\n')).toContain(`GS-1001;Geburtstag;35,00;50,00;0% (Wertgutschein);Unbegrenzt;Geschlossen;${exportDay('2026-01-01T10:00:00Z')}`);
   });
 
   test('in English the exported list has an English header', async ({ page, backend }) => {

@@ -36,11 +36,11 @@ async function dispatch(router, ctx, { checkAuth }) {
 }
 
 /**
- * @param {{ staticDir?: string, resources?: readonly import('./resource.mjs').Resource[] }} [options]
- *   `resources` defaults to all of them
+ * @param {{ staticDir?: string, resources?: readonly import('./resource.mjs').Resource[], seededAt?: number }} [options]
+ *   `resources` defaults to all of them; `seededAt` is the moment the seeds' dates are counted from (now)
  */
-export function createFixtureServer({ staticDir, resources = RESOURCES } = {}) {
-  const state = createState(resources);
+export function createFixtureServer({ staticDir, resources = RESOURCES, seededAt = Date.now() } = {}) {
+  const state = createState(resources, seededAt);
   const faults = createFaults();
   const requestLog = createRequestLog();
   const api = createRouter();

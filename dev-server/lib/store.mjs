@@ -2,6 +2,7 @@
 // In-memory data of the fixture, seeded from each resource's seed and reseeded on reset.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { moveSeedDates } from './seed-dates.mjs';
 
 /**
  * A stored record or document, its fields named as the server names them.
@@ -56,12 +57,14 @@ function readSeed({ seed }, collections) {
 }
 
 /**
- * Every collection's seed by name. Throws when a seed and its resource's collection list disagree
- * or two resources claim one collection, so a slip shows at start-up rather than in a test.
+ * Every collection's seed by name, its dates moved to the day of `seededAt` (see seed-dates.mjs). Throws when
+ * a seed and its resource's collection list disagree or two resources claim one collection, so a slip shows
+ * at start-up rather than in a test.
  * @param {readonly import('./resource.mjs').Resource[]} resources
+ * @param {number} [seededAt] ms; the moment the fixture started
  * @returns {Record<string, unknown>}
  */
-export function readSeeds(resources) {
+export function readSeeds(resources, seededAt = Date.now()) {
   /** @type {Record<string, unknown>} */
   const seeds = {};
   for (const resource of resources) {
@@ -79,7 +82,9 @@ export function readSeeds(resources) {
       seeds[name] = content[name];
     }
   }
-  return seeds;
+  // The business day begins at the seeded configuration's hour, as the receipts' business dates do.
+  const newDayHour = /** @type {{ newDayHour?: number } | undefined} */ (seeds.operational)?.newDayHour;
+  return moveSeedDates(seeds, { startedAt: seededAt, newDayHour });
 }
 
 function freshAuthState() {
@@ -96,10 +101,11 @@ function freshAuthState() {
  * The whole fixture state. `now()` is the fixture's clock: tests move it forward
  * (ticket expiry, locks) without waiting.
  * @param {readonly import('./resource.mjs').Resource[]} resources
+ * @param {number} [seededAt] ms; the moment the seeds' dates are counted from
  * @returns {State}
  */
-export function createState(resources) {
-  const seeds = readSeeds(resources);
+export function createState(resources, seededAt = Date.now()) {
+  const seeds = readSeeds(resources, seededAt);
   /** @type {State} */
   const state = {
     data: {},

@@ -7,7 +7,8 @@ import { AuthService } from '@core/auth/auth.service';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { ExtensionRegistryService, FEATURES_PATH, type ModuleConditions } from '@core/features';
 import { of } from 'rxjs';
-import { moduleRegistrationInitializer, registerOptionalModules } from './app-module-registration';
+import { moduleRegistrationInitializer } from './app-module-registration';
+import { registerOptionalModules } from './app-optional-modules';
 
 const always = () => true;
 const allOn: ModuleConditions = { disco: always, operator: always, onlineOrders: always, tickets: always, bookingEngine: always, hotel: always };
@@ -50,7 +51,7 @@ describe('registerOptionalModules', () => {
 });
 
 describe('moduleRegistrationInitializer', () => {
-  function setup() {
+  async function setup() {
     const signedIn = signal(false);
     const roles = signal<string[]>([]);
     const saves = signal(0);
@@ -70,6 +71,7 @@ describe('moduleRegistrationInitializer', () => {
     });
     const registry = TestBed.inject(ExtensionRegistryService);
     const http = TestBed.inject(HttpTestingController);
+    await TestBed.inject(ApplicationInitStatus).donePromise;
     const sidebar = () =>
       registry
         .adminSidebarItems()
@@ -93,22 +95,21 @@ describe('moduleRegistrationInitializer', () => {
   }
 
   it('registers every module once, all hidden before manifest and configuration arrive', async () => {
-    const { registry, sidebar, tiles } = setup();
-    await TestBed.inject(ApplicationInitStatus).donePromise;
+    const { registry, sidebar, tiles } = await setup();
     expect(registry.adminSidebarItems()).toHaveLength(15);
     expect(registry.posMenuItems()).toHaveLength(11);
     expect([sidebar(), tiles()]).toEqual([[], []]);
   });
 
   it('shows the booking engine before the nightclub once the manifest lists it', async () => {
-    const { http, sidebar } = setup();
+    const { http, sidebar } = await setup();
     http.expectOne(FEATURES_PATH).flush({ modules: ['bookingengine'] });
     await Promise.resolve();
     expect(sidebar()).toEqual(['table-reservations', 'booking-packages', 'bookings', 'booking-settings']);
   });
 
   it('switching the nightclub on and saving shows its entry and tiles; the admin tiles need an administrator', async () => {
-    const { http, sidebar, tiles, roles, setConfig, signIn, save } = setup();
+    const { http, sidebar, tiles, roles, setConfig, signIn, save } = await setup();
     http.expectOne(FEATURES_PATH).flush({ modules: [] });
     signIn();
     http.expectOne(FEATURES_PATH).flush({ modules: [] });
@@ -124,7 +125,7 @@ describe('moduleRegistrationInitializer', () => {
   });
 
   it('gates tickets and hotel on both the module and the switch', async () => {
-    const { http, sidebar, setConfig, signIn, save } = setup();
+    const { http, sidebar, setConfig, signIn, save } = await setup();
     http.expectOne(FEATURES_PATH).flush({ modules: [] });
     setConfig({ ticketingEnabled: true, hotelEnabled: true });
     signIn();

@@ -1,29 +1,14 @@
 import { inject, provideAppInitializer, type EnvironmentProviders } from '@angular/core';
-import { ExtensionRegistryService, startModuleConditionSources, type LiveCondition, type ModuleConditions } from '@core/features';
-import { registerBookingModule } from './admin/bookings';
-import { registerHotelModule } from './admin/hotel';
-import { registerOperatorMenu } from './admin/operator/register-operator-menu';
-import { registerTicketsExtension } from './disco/bar';
-import { registerDiscoModule } from './disco/door';
-// The module itself, not the area's face: the face also carries screen tables that start-up need not load.
-import { registerOnlineOrderModule } from './guest/online-orders/register-online-order-module';
-
-/** Every optional module's menu entries, in this order, once per page. */
-export function registerOptionalModules(registry: ExtensionRegistryService, conditions: ModuleConditions, isAdmin: LiveCondition): void {
-  registerDiscoModule(registry, conditions.disco, isAdmin);
-  registerOperatorMenu(registry, conditions.operator);
-  registerOnlineOrderModule(registry, conditions.onlineOrders);
-  registerTicketsExtension(registry, conditions.tickets, isAdmin);
-  registerBookingModule(registry, conditions.bookingEngine);
-  registerHotelModule(registry, conditions.hotel);
-}
+import { ExtensionRegistryService, startModuleConditionSources } from '@core/features';
 
 /**
  * Registers the optional modules before the root component is created. The
  * entries stay registered; their conditions follow the manifest, the saved
- * configuration and the signed-in user.
+ * configuration and the signed-in user. Only the menus after sign-in show them,
+ * so they are fetched beside the branding the start waits for anyway.
  */
 export const moduleRegistrationInitializer: EnvironmentProviders = provideAppInitializer(() => {
   const { conditions, isAdmin } = startModuleConditionSources();
-  registerOptionalModules(inject(ExtensionRegistryService), conditions, isAdmin);
+  const registry = inject(ExtensionRegistryService);
+  return import('./app-optional-modules').then((m) => m.registerOptionalModules(registry, conditions, isAdmin));
 });

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ApplicationRef, ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { ApplicationInitStatus, ApplicationRef, ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
@@ -14,6 +14,7 @@ import { ConnectionRetryService } from '@core/http/connection-retry.service';
 import { RealtimeHubService, VersionCheckService } from '@core/realtime';
 import { AppStore } from '@core/store/app.store';
 import { fakeStorage } from '../testing/fake-storage';
+import { fiscalReadsInitializer } from './app-fiscal-reads';
 import { AppComponent, COMPLIANCE_WIZARD_URL } from './app.component';
 
 @Component({ selector: 'tovra-test-screen', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -65,6 +66,7 @@ describe('AppComponent', () => {
         { provide: LOCAL_STORAGE, useValue: fakeStorage() },
         { provide: RealtimeHubService, useValue: hub },
         { provide: VersionCheckService, useValue: versionCheck },
+        fiscalReadsInitializer,
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -74,6 +76,7 @@ describe('AppComponent', () => {
   afterEach(() => http.verify());
 
   async function create({ operatorAnalytics = false } = {}) {
+    await TestBed.inject(ApplicationInitStatus).donePromise;
     const fixture = TestBed.createComponent(AppComponent);
     http.expectOne('/api/v1/config/frontend').flush({ success: true, data: { operatorAnalytics } });
     await fixture.whenStable();

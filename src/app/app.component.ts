@@ -1,18 +1,13 @@
 import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, PendingTasks, effect, inject, signal, untracked, type Type } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
-import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
+import { RouterOutlet } from '@angular/router';
 import { AuthService } from '@core/auth/auth.service';
-import { hasExactAdminRole, type AuthUser } from '@core/auth/auth-user';
+import type { AuthUser } from '@core/auth/auth-user';
 import { ConfigService } from '@core/config';
 import { AppStore } from '@core/store/app.store';
 import { MatomoService } from '@core/tracking/matomo.service';
-import { filter } from 'rxjs';
-import { COMPLIANCE_WIZARD_URL, SIGNED_OUT_TITLE, SIGN_IN_URL } from './app-constants';
-import { ComplianceOnboardingService } from './pos/fiscal/compliance-onboarding.service';
-import { SetupHealthService } from './pos/fiscal/setup-health.service';
-import { TseBannerService } from './pos/fiscal/tse-banner.service';
+import { SIGNED_OUT_TITLE } from './app-constants';
 
 export { COMPLIANCE_WIZARD_URL, SIGNED_OUT_TITLE } from './app-constants';
 
@@ -21,6 +16,7 @@ export { COMPLIANCE_WIZARD_URL, SIGNED_OUT_TITLE } from './app-constants';
  * may raise. Keeps the application-wide services in step with the sign-in.
  * The overlays, with the services that only they and the signed-in screens
  * need, come right after start, so the first screen does not wait for them.
+ * The fiscal reads of a sign-in are set up beside it (app-fiscal-reads.ts).
  */
 @Component({
   selector: 'tovra-root',
@@ -40,27 +36,18 @@ export { COMPLIANCE_WIZARD_URL, SIGNED_OUT_TITLE } from './app-constants';
 export class AppComponent {
   private readonly auth = inject(AuthService);
   private readonly store = inject(AppStore);
-  private readonly router = inject(Router);
   private readonly title = inject(Title);
-  private readonly tse = inject(TseBannerService);
-  private readonly compliance = inject(ComplianceOnboardingService);
-  private readonly setupHealth = inject(SetupHealthService);
   private readonly config = inject(ConfigService);
   private readonly tracking = inject(MatomoService);
 
   protected readonly overlays = signal<Type<unknown> | null>(null);
-
-  /** The compliance wizard has been opened by itself during this sign-in. */
-  private readonly complianceAutoStarted = signal(false);
-  /** The screen shown last; the sign-in has landed once it is no longer the sign-in page. */
-  private readonly shownUrl = signal(this.router.url);
 
   constructor() {
     this.tracking.init();
     // Pending work: the page is not stable before the overlays are there. A failed fetch reaches the error handler.
     inject(PendingTasks).run(() => import('./app-overlays.component').then((m) => this.overlays.set(m.AppOverlaysComponent)));
 
-    // Runs again when the user record changes (language, display size): the reads are repeated then.
+    // Runs again when the user record changes (language, display size).
     effect(() => {
       const user = this.auth.currentUser();
       untracked(() => {
@@ -71,48 +58,15 @@ export class AppComponent {
     });
 
     this.config.ensureOperatorAnalytics();
-    // Never on the operator's own instance; only for the exact role "Admin" (not "admin", "SupportAdmin").
-    // Decided once the sign-in has landed on its screen, so that its own navigation cannot override the wizard.
-    effect(() => {
-      const admin = hasExactAdminRole(this.auth.currentUser());
-      if (!this.compliance.loaded() || this.complianceAutoStarted()) return;
-      if (this.router.currentNavigation() || isSignInUrl(this.shownUrl())) return;
-      if (!this.config.operatorAnalyticsLoaded() || this.config.operatorAnalytics()) return;
-      if (!this.compliance.shouldAutoStart(admin)) return;
-      untracked(() => {
-        this.complianceAutoStarted.set(true);
-        void this.router.navigateByUrl(COMPLIANCE_WIZARD_URL);
-      });
-    });
-
-    // Until a TSE has been seen active, every change of screen asks again.
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        takeUntilDestroyed(),
-      )
-      .subscribe((event) => {
-        this.shownUrl.set(event.urlAfterRedirects);
-        if (this.auth.isAuthenticated() && this.tse.isActive() !== true) this.tse.refresh();
-      });
   }
 
-  /** The reads go out at once, with the first screen's: they share its token refresh. */
   private onSignedIn(user: AuthUser): void {
     this.tracking.setUserId(user.id);
     this.tracking.setCustomDimension(2, user.roles.join(','));
-    this.tse.refresh();
-    this.compliance.refresh();
-    this.setupHealth.refresh();
   }
 
   private onSignedOut(): void {
     this.tracking.resetUserId();
     this.title.setTitle(SIGNED_OUT_TITLE);
-    this.complianceAutoStarted.set(false);
   }
-}
-
-function isSignInUrl(url: string): boolean {
-  return url.split(/[?#]/)[0] === SIGN_IN_URL;
 }

@@ -15,6 +15,7 @@ import { A4_PRINT_BUTTON } from '@core/printing';
 import { a4PrintButtonLoader } from './app-a4-print-button';
 import { provideDeferredOperatorTools } from './app-deferred-operator-tools';
 import { moduleRegistrationInitializer } from './app-module-registration';
+import { fiscalReadsInitializer } from './app-fiscal-reads';
 import { ChunkReloadErrorHandler, reloadOnceOnChunkError } from '@core/startup/chunk-reload';
 import { provideUserLanguage } from '@core/startup/user-language';
 import { provideBrandingInitializer } from '@core/theme';
@@ -43,6 +44,7 @@ export function appConfig(routes: Routes): ApplicationConfig {
       provideI18nInitializer(),
       provideUserLanguage(),
       moduleRegistrationInitializer,
+      fiscalReadsInitializer,
       provideDeferredOperatorTools(),
       providePdfViewerOpener(),
       { provide: OPTIONS_PREVIEW, useFactory: optionsPreviewOpener },

@@ -4,16 +4,24 @@ import { appRoutes, orderDomainRoutes } from './app.routes';
 import { idleLockGuard, idleLockLeaveGuard } from '@core/idle-lock';
 import { translationsFor } from '@i18n/translations-for';
 
+/** The children of a route, its lazy table loaded; none for a screen. */
+async function childrenOf(route: Route): Promise<Routes | null> {
+  if (route.children) return route.children;
+  if (!route.loadChildren) return null;
+  const loaded: unknown = await (route.loadChildren as () => Promise<unknown>)();
+  return Array.isArray(loaded) ? (loaded as Routes) : null;
+}
+
 /** The routes a URL of plain segments lands on, outermost first; none when only a redirect takes it. */
-function matchChain(routes: Routes, segments: string[]): Route[] | null {
+async function matchChain(routes: Routes, segments: string[]): Promise<Route[] | null> {
   for (const route of routes) {
     if (route.redirectTo !== undefined || route.path === undefined) continue;
     const own = route.path === '' ? [] : route.path.split('/');
     if (own.length > segments.length || !own.every((part, i) => part.startsWith(':') || part === segments[i])) continue;
     const rest = segments.slice(own.length);
-    if (route.loadChildren) return [route];
-    if (route.children) {
-      const inner = matchChain(route.children, rest);
+    const children = await childrenOf(route);
+    if (children) {
+      const inner = await matchChain(children, rest);
       if (inner) return [route, ...inner];
     } else if (rest.length === 0) {
       return [route];
@@ -22,8 +30,8 @@ function matchChain(routes: Routes, segments: string[]): Route[] | null {
   return null;
 }
 
-function guardsOf(routes: Routes, url: string) {
-  const chain = matchChain(routes, url.split('/'));
+async function guardsOf(routes: Routes, url: string) {
+  const chain = await matchChain(routes, url.split('/'));
   if (!chain) return null;
   return { activate: chain.flatMap((route) => route.canActivate ?? []), deactivate: chain.map((route) => route.canDeactivate ?? []) };
 }
@@ -38,20 +46,22 @@ describe('appRoutes', () => {
     { url: 'disco/bar', activate: [authGuard, idleLockGuard], deactivate: [[], []] },
     { url: 'login', activate: [], deactivate: [[]] },
     { url: 'setup', activate: [], deactivate: [[]] },
-    { url: 'shop', activate: [], deactivate: [[]] },
+    { url: 'shop', activate: [], deactivate: [[], []] },
     { url: 't/abc', activate: [], deactivate: [[]] },
     { url: 'r/r1/key', activate: [], deactivate: [[]] },
-  ])('$url is guarded by its area', ({ url, activate, deactivate }) => {
-    expect(guardsOf(appRoutes, url)).toEqual({ activate, deactivate });
+  ])('$url is guarded by its area', async ({ url, activate, deactivate }) => {
+    expect(await guardsOf(appRoutes, url)).toEqual({ activate, deactivate });
   });
 });
 
 describe('orderDomainRoutes', () => {
-  it.each(['shop', 't/abc', 'r/r1/key'])('offers the guest screen %s without a sign-in', (url) => {
-    expect(guardsOf(orderDomainRoutes, url)).toEqual({ activate: [], deactivate: [[]] });
+  it.each(['shop', 't/abc', 'r/r1/key'])('offers the guest screen %s without a sign-in', async (url) => {
+    const guards = await guardsOf(orderDomainRoutes, url);
+    expect(guards?.activate).toEqual([]);
+    expect(guards?.deactivate.flat()).toEqual([]);
   });
 
-  it.each(['pos/cashpoint', 'admin/articles', 'disco/bar', 'login', 'selforder'])('has no staff screen %s', (url) => {
-    expect(guardsOf(orderDomainRoutes, url)).toBeNull();
+  it.each(['pos/cashpoint', 'admin/articles', 'disco/bar', 'login', 'selforder'])('has no staff screen %s', async (url) => {
+    expect(await guardsOf(orderDomainRoutes, url)).toBeNull();
   });
 });

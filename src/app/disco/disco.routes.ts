@@ -1,27 +1,11 @@
-import type { Route, Routes } from '@angular/router';
+import type { Route } from '@angular/router';
 import { authGuard } from '@core/routing/guards';
 import { idleLockGuard } from '@core/idle-lock';
 
-export const discoRoutes: Routes = [
-  { path: '', pathMatch: 'full', redirectTo: 'kasse' },
-  { path: 'kasse', loadComponent: () => import('./door/kasse.component').then((m) => m.KasseComponent) },
-  { path: 'entry', loadComponent: () => import('./door/entry.component').then((m) => m.EntryComponent) },
-  { path: 'exit', loadComponent: () => import('./door/exit.component').then((m) => m.ExitComponent) },
-  { path: 'bar', loadComponent: () => import('./bar/bar.component').then((m) => m.BarComponent) },
-  { path: 'wardrobe', loadComponent: () => import('./door/wardrobe.component').then((m) => m.WardrobeComponent) },
-  { path: 'bridge', loadComponent: () => import('./bar/bridge.component').then((m) => m.BridgeComponent) },
-  { path: 'search', loadComponent: () => import('./door/search.component').then((m) => m.SearchComponent) },
-  { path: 'terminal', loadComponent: () => import('./bar/terminal.component').then((m) => m.TerminalComponent) },
-  { path: 'selfpay', loadComponent: () => import('./bar/self-pay.component').then((m) => m.SelfPayComponent) },
-  { path: 'selfcheckout', loadComponent: () => import('./bar/self-checkout.component').then((m) => m.SelfCheckoutComponent) },
-  { path: 'personal', loadComponent: () => import('./bar/personal.component').then((m) => m.PersonalComponent) },
-  { path: 'report', loadComponent: () => import('./bar/report.component').then((m) => m.ReportComponent) },
-  { path: 'open-balances', loadComponent: () => import('./door/open-balances.component').then((m) => m.OpenBalancesComponent) },
-];
-
+// The screens' table comes with the first visit, so the sign-in screen does not carry it.
 export const discoArea: Route = {
   path: 'disco',
   loadComponent: () => import('./door/disco-shell.component').then((m) => m.DiscoShellComponent),
   canActivate: [authGuard, idleLockGuard],
-  children: discoRoutes,
+  loadChildren: () => import('./disco-screens.routes').then((m) => m.discoRoutes),
 };

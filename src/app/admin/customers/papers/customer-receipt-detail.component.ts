@@ -3,15 +3,14 @@ import {
   Component,
   DestroyRef,
   ViewContainerRef,
-  effect,
   inject,
   input,
+  inputBinding,
   output,
+  outputBinding,
   signal,
   viewChild,
   type AfterViewInit,
-  type ComponentRef,
-  type OutputRef,
 } from '@angular/core';
 import { RECEIPT_DETAIL_VIEW } from '../receipt-detail-view';
 import type { Receipt } from '@domain/receipts';
@@ -46,17 +45,9 @@ export class CustomerReceiptDetailComponent implements AfterViewInit {
   readonly customerAssigned = output<ReceiptAssignment>();
 
   protected readonly shown = signal(false);
-  private readonly view = signal<ComponentRef<unknown> | null>(null);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-    // Inputs are handed on by hand: creation bindings would pull more of the framework into the start-up bundle.
-    effect(() => {
-      const view = this.view();
-      if (!view) return;
-      view.setInput('receipt', this.receipt());
-      view.setInput('receipts', this.receipts());
-    });
   }
 
   ngAfterViewInit(): void {
@@ -67,12 +58,15 @@ export class CustomerReceiptDetailComponent implements AfterViewInit {
     this.loadView().then(
       (view) => {
         if (this.destroyed) return;
-        const ref = this.host().createComponent(view);
-        const outputs = ref.instance as { back: OutputRef<void>; navigate: OutputRef<Receipt>; customerAssigned: OutputRef<ReceiptAssignment> };
-        outputs.back.subscribe(() => this.back.emit());
-        outputs.navigate.subscribe((receipt) => this.navigate.emit(receipt));
-        outputs.customerAssigned.subscribe((event) => this.customerAssigned.emit(event));
-        this.view.set(ref);
+        this.host().createComponent(view, {
+          bindings: [
+            inputBinding('receipt', this.receipt),
+            inputBinding('receipts', this.receipts),
+            outputBinding('back', () => this.back.emit()),
+            outputBinding<Receipt>('navigate', (receipt) => this.navigate.emit(receipt)),
+            outputBinding<ReceiptAssignment>('customerAssigned', (event) => this.customerAssigned.emit(event)),
+          ],
+        });
         this.shown.set(true);
       },
       (err: unknown) => console.error('Belegdetail konnte nicht geladen werden:', err),

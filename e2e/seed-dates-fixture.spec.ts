@@ -1,0 +1,85 @@
+import { moveSeedDate, moveSeedDates, SEED_DAY } from '../dev-server/lib/seed-dates.mjs';
+import { readSeeds } from '../dev-server/lib/store.mjs';
+import { RESOURCES } from '../dev-server/resources/index.mjs';
+import { callApi } from './fixture-api';
+import { expect, seedOf, test } from './fixtures';
+import { localDay } from './receipt-steps';
+
+// The seeds' dates follow the day the fixture starts: the demo's day is today on any day of the year.
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const NEW_DAY_HOUR = (seedOf('operational') as { newDayHour: number }).newDayHour;
+
+/** The business day of a moment, counted as the client counts it. */
+const businessDay = (moment: number) => localDay(new Date(moment - NEW_DAY_HOUR * HOUR));
+const at = (local: string) => new Date(local).getTime();
+// A text without a zone is local time, as the fixture writes its receipts.
+const localMs = (text: string) => new Date(text).getTime();
+
+test.describe('seed dates moved to the start day', () => {
+  for (const startedAt of ['2026-07-15T07:00:00', '2026-07-15T20:00:00', '2027-01-02T02:30:00', '2026-10-25T12:00:00']) {
+    test(`started ${startedAt}: the seed day's takings, sessions and orders are today's and minutes old`, () => {
+      const start = at(startedAt);
+      const seeds = readSeeds(RESOURCES, start) as Record<string, Record<string, string>[]>;
+      const today = businessDay(start);
+      const moments = [
+        ...seeds['receipts'].map((r) => r.receiptDate),
+        ...seeds['exchanges'].flatMap((ex) => [ex.openedAt, ex.closedAt].filter(Boolean)),
+        ...seeds['openBons'].map((bon) => bon.createdDate),
+      ];
+      for (const moment of moments) {
+        expect([moment, businessDay(localMs(moment))]).toEqual([moment, today]);
+        expect(localMs(moment)).toBeLessThanOrEqual(start);
+      }
+      expect(seeds['exchanges'].map((ex) => ex.businessDate)).toEqual([today, today]);
+      const ticketAges = seeds['openBons'].map((bon) => (start - localMs(bon.createdDate)) / MINUTE);
+      expect(Math.max(...ticketAges)).toBeLessThan(3 * 60);
+      // The last day close is the day before: no day is left open before today.
+      expect(seeds['dayCloses'].map((close) => close.businessDate)).toEqual([localDay(new Date(at(`${today}T12:00:00`) - 24 * HOUR))]);
+    });
+  }
+
+  test.describe('one text', () => {
+    const clock = { startedAt: at('2026-07-15T20:00:00'), newDayHour: 4 };
+    for (const { written, moved } of [
+      { written: SEED_DAY, moved: '2026-07-15' },
+      { written: '2026-03-15', moved: '2026-07-24' },
+      { written: '2025-03-01T03:00:00Z', moved: '2025-07-10T03:00:00Z' },
+      { written: `${SEED_DAY}T12:10:00`, moved: '2026-07-15T18:10:00' },
+      { written: `${SEED_DAY}T14:15:00`, moved: '2026-07-15T20:15:00' },
+      { written: `${SEED_DAY}T01:00:00`, moved: '2026-07-15T01:00:00' },
+      { written: 'RE-2026-0001', moved: 'RE-2026-0001' },
+      { written: '14:00', moved: '14:00' },
+    ]) {
+      test(`${written} becomes ${moved}`, () => {
+        expect(moveSeedDate(written, clock)).toBe(moved);
+      });
+    }
+
+    test('a moment of the seed day never falls before the start of today', () => {
+      const early = { startedAt: at('2026-07-15T05:00:00'), newDayHour: 4 };
+      expect(moveSeedDate(`${SEED_DAY}T10:00:00`, early)).toBe('2026-07-15T04:00:00');
+    });
+
+    test('nested records and lists are moved, other values kept', () => {
+      expect(moveSeedDates({ list: [{ day: SEED_DAY, count: 2, none: null }] }, clock)).toEqual({ list: [{ day: '2026-07-15', count: 2, none: null }] });
+    });
+  });
+});
+
+test('the running fixture has no overdue day close and kitchen tickets of minutes', async ({ backend }) => {
+  const { accessToken } = await backend.login();
+  const openDays = (await callApi(backend, accessToken, 'GET', '/api/v1/day-close/open-days')).body.data as string[];
+  const today = businessDay(Date.now());
+  expect(openDays.filter((day) => day < today)).toEqual([]);
+  expect(openDays).toEqual([today]);
+
+  const bons = (await callApi(backend, accessToken, 'GET', '/api/v1/open-bons')).body.data as { createdDate: string }[];
+  expect(bons.length).toBeGreaterThan(0);
+  for (const bon of bons) {
+    const age = (Date.now() - new Date(bon.createdDate).getTime()) / MINUTE;
+    expect(age).toBeGreaterThanOrEqual(0);
+    expect(age).toBeLessThan(3 * 60);
+  }
+});

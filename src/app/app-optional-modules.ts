@@ -1,0 +1,18 @@
+import type { ExtensionRegistryService, LiveCondition, ModuleConditions } from '@core/features';
+import { registerBookingModule } from './admin/bookings';
+import { registerHotelModule } from './admin/hotel';
+import { registerOperatorMenu } from './admin/operator/register-operator-menu';
+import { registerTicketsExtension } from './disco/bar';
+import { registerDiscoModule } from './disco/door';
+// The module itself, not the area's face: the face also carries screen tables that start-up need not load.
+import { registerOnlineOrderModule } from './guest/online-orders/register-online-order-module';
+
+/** Every optional module's menu entries, in this order, once per page. */
+export function registerOptionalModules(registry: ExtensionRegistryService, conditions: ModuleConditions, isAdmin: LiveCondition): void {
+  registerDiscoModule(registry, conditions.disco, isAdmin);
+  registerOperatorMenu(registry, conditions.operator);
+  registerOnlineOrderModule(registry, conditions.onlineOrders);
+  registerTicketsExtension(registry, conditions.tickets, isAdmin);
+  registerBookingModule(registry, conditions.bookingEngine);
+  registerHotelModule(registry, conditions.hotel);
+}
