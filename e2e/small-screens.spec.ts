@@ -63,6 +63,12 @@ test.describe('Small screens and banners', () => {
       await expect(header.getByTitle('Kellnerwechsel')).toBeVisible();
       await page.screenshot({ path: test.info().outputPath(`pos-banners-${size.width}.png`) });
       await expectAllHit(header.locator('button:visible, a:visible'));
+      // The offline bar joins them once the server's version check has failed too; taps still reach the header.
+      await page.context().setOffline(true);
+      await expect(page.locator('tovra-offline-banner .offline')).toBeVisible();
+      await expectAllHit(header.locator('button:visible, a:visible'));
+      await page.context().setOffline(false);
+      await expect(page.locator('tovra-offline-banner .offline')).toHaveCount(0);
 
       await page.goto('/admin/tables');
       await expect(page.locator('[data-group="tg-gastraum"]')).toBeVisible();

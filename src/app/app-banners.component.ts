@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ConfigService } from '@core/config';
-import { CloudFailoverBannerComponent } from '@core/connectivity';
+import { CloudFailoverBannerComponent, OfflineBannerComponent } from '@core/connectivity';
 import { SetupHealthBannerComponent, TseWarningBannerComponent } from './pos/fiscal';
 
 /** The banners above the screen. They take their own rows of the frame, so the screen moves down rather than lying under them. */
 @Component({
   selector: 'tovra-app-top-banners',
-  imports: [TseWarningBannerComponent, SetupHealthBannerComponent],
+  imports: [OfflineBannerComponent, TseWarningBannerComponent, SetupHealthBannerComponent],
   template: `
+    <tovra-offline-banner />
     <tovra-tse-warning-banner />
     @if (!operatorAnalytics()) {
       <tovra-setup-health-banner />

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, computed, effect, inject, untracked } from '@angular/core';
 import { AuthService } from '@core/auth/auth.service';
-import { CloudFailoverService, OfflineBannerComponent } from '@core/connectivity';
+import { CloudFailoverService } from '@core/connectivity';
 import { DialogService } from '@core/dialogs/dialog.service';
 import { VirtualKeyboardComponent } from '@core/keyboard';
 import { NotificationService } from '@core/notifications/notification.service';
@@ -18,9 +18,8 @@ import { PdfViewerComponent } from '@shared/pdf';
  */
 @Component({
   selector: 'tovra-app-overlays',
-  imports: [OfflineBannerComponent, VirtualKeyboardComponent, PdfViewerComponent, BusyIndicatorComponent, ToastListComponent],
+  imports: [VirtualKeyboardComponent, PdfViewerComponent, BusyIndicatorComponent, ToastListComponent],
   template: `
-    <tovra-offline-banner />
     <tovra-virtual-keyboard />
     <tovra-pdf-viewer />
     <!-- Over the top of the screen, below the banners, which the root lays out in rows of their own. -->

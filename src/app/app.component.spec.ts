@@ -203,7 +203,7 @@ describe('AppComponent', () => {
     expect(root.querySelector('tovra-toast-list')).toBeNull();
     expect(root.querySelector('.frame > tovra-app-top-banners + .stage > .screen')).not.toBeNull();
     expect(root.querySelector('.frame > .stage + tovra-app-bottom-banners > tovra-cloud-failover-banner')).not.toBeNull();
-    expect(root.querySelector('tovra-app-top-banners > tovra-tse-warning-banner + tovra-setup-health-banner')).not.toBeNull();
+    expect(root.querySelector('tovra-app-top-banners > tovra-offline-banner + tovra-tse-warning-banner + tovra-setup-health-banner')).not.toBeNull();
     expect(root.querySelector('tovra-busy-indicator')).not.toBeNull();
 
     TestBed.inject(NotificationService).success('Gespeichert');
