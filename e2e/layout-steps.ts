@@ -8,7 +8,7 @@ const CONTROLS = 'button, [role="tab"], input:not([type="hidden"]), select, text
  * The visible controls that are partly or wholly outside the window or an ancestor that clips
  * them, each as "<control> — <edge>". A control may lie past the edge of an ancestor that scrolls
  * on that axis (downwards always, sideways only with its scroll bar drawn): the user scrolls it
- * into view.
+ * into view. A table row's actions (its last cell) must be in view without scrolling sideways.
  */
 export function cutControls(page: Page): Promise<string[]> {
   return page.evaluate((selector) => {
@@ -60,12 +60,14 @@ export function cutControls(page: Page): Promise<string[]> {
       edges.push([viewport, 'window', null]);
       // Walks outwards; past a scroller the control can be anywhere in the scroller's box, so that box is checked further out.
       const reach: Box = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+      // A row's last cell holds its actions: they stay in view rather than wait at the end of a sideways scroll.
+      const inActionColumn = !!el.closest('td:last-child, th:last-child, [role="cell"]:last-child, [role="columnheader"]:last-child');
       let problem: string | null = null;
       for (const [box, label, owner] of edges) {
         const style = owner ? getComputedStyle(owner) : null;
         for (const axis of ['x', 'y'] as const) {
           if (!runsPast(reach, box, axis)) continue;
-          if (owner && style && scrollsAlong(owner, style, axis)) {
+          if (owner && style && scrollsAlong(owner, style, axis) && !(axis === 'x' && inActionColumn)) {
             if (axis === 'x') [reach.left, reach.right] = [box.left, box.right];
             else [reach.top, reach.bottom] = [box.top, box.bottom];
           } else problem ??= `${axis} edge of ${label}`;

@@ -94,8 +94,8 @@ test.describe('Small screens and banners', () => {
       await page.goto(screen.url);
       await expect(screen.ready(page)).toBeVisible();
       await page.screenshot({ path: test.info().outputPath(`${screen.url.replace(/\W+/g, '-')}.png`) });
-      expect(await cutControls(page), screen.url).toEqual([]);
-      if (screen.url === '/admin/invoices') expect(await lineCount(page.getByRole('cell', { name: 'RE-2026-0001' }))).toBe(1);
+      expect.soft(await cutControls(page), screen.url).toEqual([]);
+      if (screen.url === '/admin/invoices') expect.soft(await lineCount(page.getByRole('cell', { name: 'RE-2026-0001' }))).toBe(1);
     }
   });
 });
