@@ -11,6 +11,9 @@ import { RealtimeHubService, VersionCheckService } from '@core/realtime';
 import { linkAllIcons } from '@core/theme';
 import { PdfViewerComponent } from '@shared/pdf';
 
+// Fetched in one piece with the overlays.
+export { AppBottomBannersComponent, AppTopBannersComponent } from './app-banners.component';
+
 /**
  * The overlays every screen may raise, and the services that follow the
  * sign-in for the signed-in screens: the hub, the version check, the dialogs.

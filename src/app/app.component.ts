@@ -78,10 +78,10 @@ export class AppComponent {
     this.tracking.init();
     // Pending work: the page is not stable before the overlays are there. A failed fetch reaches the error handler.
     inject(PendingTasks).run(() =>
-      Promise.all([import('./app-overlays.component'), import('./app-banners.component')]).then(([overlays, banners]) => {
-        this.overlays.set(overlays.AppOverlaysComponent);
-        this.topBanners.set(banners.AppTopBannersComponent);
-        this.bottomBanners.set(banners.AppBottomBannersComponent);
+      import('./app-overlays.component').then((m) => {
+        this.overlays.set(m.AppOverlaysComponent);
+        this.topBanners.set(m.AppTopBannersComponent);
+        this.bottomBanners.set(m.AppBottomBannersComponent);
       }),
     );
 
