@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, computed, effect, inject, untracked } from '@angular/core';
 import { AuthService } from '@core/auth/auth.service';
-import { ConfigService } from '@core/config';
-import { CloudFailoverBannerComponent, CloudFailoverService, OfflineBannerComponent } from '@core/connectivity';
+import { CloudFailoverService } from '@core/connectivity';
 import { DialogService } from '@core/dialogs/dialog.service';
 import { VirtualKeyboardComponent } from '@core/keyboard';
 import { NotificationService } from '@core/notifications/notification.service';
@@ -11,7 +10,9 @@ import { ConnectionRetryOverlayService } from '@core/overlays/connection-retry-o
 import { RealtimeHubService, VersionCheckService } from '@core/realtime';
 import { linkAllIcons } from '@core/theme';
 import { PdfViewerComponent } from '@shared/pdf';
-import { SetupHealthBannerComponent, TseWarningBannerComponent } from './pos/fiscal';
+
+// Fetched in one piece with the overlays.
+export { AppBottomBannersComponent, AppTopBannersComponent } from './app-banners.component';
 
 /**
  * The overlays every screen may raise, and the services that follow the
@@ -20,50 +21,29 @@ import { SetupHealthBannerComponent, TseWarningBannerComponent } from './pos/fis
  */
 @Component({
   selector: 'tovra-app-overlays',
-  imports: [
-    OfflineBannerComponent,
-    CloudFailoverBannerComponent,
-    VirtualKeyboardComponent,
-    PdfViewerComponent,
-    BusyIndicatorComponent,
-    ToastListComponent,
-    TseWarningBannerComponent,
-    SetupHealthBannerComponent,
-  ],
+  imports: [VirtualKeyboardComponent, PdfViewerComponent, BusyIndicatorComponent, ToastListComponent],
   template: `
-    <tovra-offline-banner />
-    <tovra-cloud-failover-banner />
     <tovra-virtual-keyboard />
     <tovra-pdf-viewer />
-    <!-- One fixed column: the banners push the spinner and the toasts down instead of covering them. -->
+    <!-- Over the top of the screen, below the banners, which the root lays out in rows of their own. -->
     <div class="top-layer">
-      <div class="banner-stack">
-        <tovra-tse-warning-banner />
-        @if (!operatorAnalytics()) {
-          <tovra-setup-health-banner />
-        }
-      </div>
-      <div class="below-banners">
-        <tovra-busy-indicator />
-        @if (hasToasts()) {
-          <tovra-toast-list />
-        }
-      </div>
+      <tovra-busy-indicator />
+      @if (hasToasts()) {
+        <tovra-toast-list />
+      }
     </div>
   `,
   styles: `
-    /* No box of its own: the overlays lay out as children of the root component. */
+    /* No box of its own: the overlays lay out in the root component's stage, over the screen. */
     :host { display: contents; }
     .top-layer {
-      position: fixed;
+      position: absolute;
       top: 0;
       left: 0;
       right: 0;
       z-index: 960;
       pointer-events: none;
     }
-    .banner-stack { display: flex; flex-direction: column; }
-    .below-banners { position: relative; }
     tovra-busy-indicator {
       position: absolute;
       top: var(--tovra-spacing-sm, 8px);
@@ -88,8 +68,6 @@ export class AppOverlaysComponent {
   private readonly versionCheck = inject(VersionCheckService);
 
   protected readonly hasToasts = computed(() => this.notifications.toasts().length > 0);
-  /** The operator's own instance shows no set-up advice. */
-  protected readonly operatorAnalytics = inject(ConfigService).operatorAnalytics;
 
   constructor() {
     inject(CloudFailoverService).start();

@@ -238,11 +238,13 @@ describe('AppComponent', () => {
     expect(DialogHarness.openCount()).toBe(0);
   });
 
-  it('holds the toast list only while there are toasts, and the banner stack always', async () => {
+  it('holds the toast list only while there are toasts, and the banners always, in rows of the frame around the screen', async () => {
     const fixture = await create();
     const root = fixture.nativeElement as HTMLElement;
     expect(root.querySelector('tovra-toast-list')).toBeNull();
-    expect(root.querySelector('.banner-stack tovra-tse-warning-banner + tovra-setup-health-banner')).not.toBeNull();
+    expect(root.querySelector('.frame > tovra-app-top-banners + .stage > .screen')).not.toBeNull();
+    expect(root.querySelector('.frame > .stage + tovra-app-bottom-banners > tovra-cloud-failover-banner')).not.toBeNull();
+    expect(root.querySelector('tovra-app-top-banners > tovra-offline-banner + tovra-tse-warning-banner + tovra-setup-health-banner')).not.toBeNull();
     expect(root.querySelector('tovra-busy-indicator')).not.toBeNull();
 
     TestBed.inject(NotificationService).success('Gespeichert');

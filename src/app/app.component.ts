@@ -12,23 +12,42 @@ import { SIGNED_OUT_TITLE } from './app-constants';
 export { COMPLIANCE_WIZARD_URL, SIGNED_OUT_TITLE } from './app-constants';
 
 /**
- * The page's one component: the current screen and the overlays every screen
- * may raise. Keeps the application-wide services in step with the sign-in.
- * The overlays, with the services that only they and the signed-in screens
- * need, come right after start, so the first screen does not wait for them.
+ * The page's one component: the current screen, the banners above and below
+ * it, and the overlays every screen may raise. Keeps the application-wide services in step with the sign-in.
+ * The overlays and the banners, with the services that only they and the
+ * signed-in screens need, come right after start, so the first screen does not
+ * wait for them.
  * The fiscal reads of a sign-in are set up beside it (app-fiscal-reads.ts).
  */
 @Component({
   selector: 'tovra-root',
   imports: [RouterOutlet, NgComponentOutlet],
   template: `
-    <div class="screen"><router-outlet /></div>
-    <ng-container *ngComponentOutlet="overlays()" />
+    <div class="frame">
+      <ng-container *ngComponentOutlet="topBanners()" />
+      <div class="stage">
+        <div class="screen"><router-outlet /></div>
+        <ng-container *ngComponentOutlet="overlays()" />
+      </div>
+      <ng-container *ngComponentOutlet="bottomBanners()" />
+    </div>
   `,
   styles: `
-    .screen {
+    /* A column: the banners take their own rows and the screen fills the rest, so no banner lies over a control. */
+    .frame {
+      display: flex;
+      flex-direction: column;
       height: calc(100vh - var(--vk-height, 0px));
       height: calc(100dvh - var(--vk-height, 0px));
+    }
+    /* The toasts and the busy sign are placed in here, below the banners. */
+    .stage {
+      position: relative;
+      flex: 1 1 auto;
+      min-height: 0;
+    }
+    .screen {
+      height: 100%;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,11 +60,19 @@ export class AppComponent {
   private readonly tracking = inject(MatomoService);
 
   protected readonly overlays = signal<Type<unknown> | null>(null);
+  protected readonly topBanners = signal<Type<unknown> | null>(null);
+  protected readonly bottomBanners = signal<Type<unknown> | null>(null);
 
   constructor() {
     this.tracking.init();
     // Pending work: the page is not stable before the overlays are there. A failed fetch reaches the error handler.
-    inject(PendingTasks).run(() => import('./app-overlays.component').then((m) => this.overlays.set(m.AppOverlaysComponent)));
+    inject(PendingTasks).run(() =>
+      import('./app-overlays.component').then((m) => {
+        this.overlays.set(m.AppOverlaysComponent);
+        this.topBanners.set(m.AppTopBannersComponent);
+        this.bottomBanners.set(m.AppBottomBannersComponent);
+      }),
+    );
 
     // Runs again when the user record changes (language, display size).
     effect(() => {

@@ -30,7 +30,7 @@ const LOCAL_OFFER: FailoverOffer = {
   declineKey: 'banner.stayOnCloud',
 };
 
-/** The offer to continue on the cloud POS, or on the cloud POS the offer to go back; at most one. */
+/** The offer to continue on the cloud POS, or on the cloud POS the offer to go back; at most one, below the screen. */
 @Component({
   selector: 'tovra-cloud-failover-banner',
   imports: [TranslatePipe],
@@ -48,12 +48,8 @@ const LOCAL_OFFER: FailoverOffer = {
     }
   `,
   styles: `
+    /* In the frame's bottom row: the screen above it shrinks, so its bottom bar stays in reach. */
     .failover {
-      position: fixed;
-      left: 0;
-      right: 0;
-      bottom: 0;
-      z-index: 1050;
       display: flex;
       align-items: center;
       justify-content: center;

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@i18n/translate.pipe';
 import { OfflineService } from './offline.service';
 
-/** A bar across the top while the server is out of reach; above the dialogs, so it stays in view. */
+/** A bar across the top while the server is out of reach, in the frame's top row; above the dialogs, so it stays in view. */
 @Component({
   selector: 'tovra-offline-banner',
   imports: [TranslatePipe],
@@ -24,11 +24,9 @@ import { OfflineService } from './offline.service';
     }
   `,
   styles: `
+    /* Positioned only for the layer: it lies in the flow and pushes the screen down. */
     .offline {
-      position: fixed;
-      top: 0;
-      left: 0;
-      right: 0;
+      position: relative;
       z-index: 1100;
       display: flex;
       align-items: center;

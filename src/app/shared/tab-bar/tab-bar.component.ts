@@ -9,7 +9,7 @@ export interface TabBarEntry<T extends string = string> {
   icon: string;
 }
 
-/** The row of tab buttons at the top of a back-office page; scrolls sideways where it does not fit. */
+/** The row of tab buttons at the top of a back-office page; wraps where it does not fit. */
 @Component({
   selector: 'tovra-tab-bar',
   imports: [TranslatePipe],
@@ -31,16 +31,13 @@ export interface TabBarEntry<T extends string = string> {
     </nav>
   `,
   styles: `
+    /* Wraps onto a second row where the tabs do not fit: a tab hidden behind the edge would not be found on a touch screen. */
     .tabs {
       display: flex;
+      flex-wrap: wrap;
       gap: 6px;
       padding: 4px 16px 8px;
       border-bottom: 1px solid #e5e7eb;
-      overflow-x: auto;
-      scrollbar-width: none;
-    }
-    .tabs::-webkit-scrollbar {
-      display: none;
     }
     .tab {
       display: inline-flex;

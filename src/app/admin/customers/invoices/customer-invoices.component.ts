@@ -36,7 +36,7 @@ type DetailTab = 'positions' | 'payments';
   selector: 'tovra-customer-invoices',
   imports: [NgComponentOutlet, DocumentLinesComponent, InvoiceEditorComponent, InvoicePaymentDialogComponent],
   templateUrl: './customer-invoices.component.html',
-  styleUrls: ['../../../shared/styles/light-tokens.css', './customer-invoices.component.css'],
+  styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/styles/wide-table.css', './customer-invoices.component.css'],
   providers: [InvoiceActions],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

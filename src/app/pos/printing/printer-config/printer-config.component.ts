@@ -34,7 +34,7 @@ export const NARROW_MAX_WIDTH = 768;
   selector: 'tovra-printer-config',
   imports: [NetworkScanComponent, NgTemplateOutlet],
   templateUrl: './printer-config.component.html',
-  styleUrl: './printer-config.component.css',
+  styleUrls: ['../../../shared/styles/wide-table.css', './printer-config.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PrinterConfigComponent {

@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ConfigService } from '@core/config';
+import { CloudFailoverBannerComponent, OfflineBannerComponent } from '@core/connectivity';
+import { SetupHealthBannerComponent, TseWarningBannerComponent } from './pos/fiscal';
+
+/** The banners above the screen. They take their own rows of the frame, so the screen moves down rather than lying under them. */
+@Component({
+  selector: 'tovra-app-top-banners',
+  imports: [OfflineBannerComponent, TseWarningBannerComponent, SetupHealthBannerComponent],
+  template: `
+    <tovra-offline-banner />
+    <tovra-tse-warning-banner />
+    @if (!operatorAnalytics()) {
+      <tovra-setup-health-banner />
+    }
+  `,
+  styles: `
+    :host { display: flex; flex: none; flex-direction: column; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AppTopBannersComponent {
+  /** The operator's own instance shows no set-up advice. */
+  protected readonly operatorAnalytics = inject(ConfigService).operatorAnalytics;
+}
+
+/** The fail-over offer below the screen, in its own row, so it covers none of the screen's bottom bar. */
+@Component({
+  selector: 'tovra-app-bottom-banners',
+  imports: [CloudFailoverBannerComponent],
+  template: `<tovra-cloud-failover-banner />`,
+  styles: `
+    :host { display: block; flex: none; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AppBottomBannersComponent {}
