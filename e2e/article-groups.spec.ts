@@ -24,7 +24,10 @@ async function openGroups(page: Page, backend: Backend): Promise<void> {
 /** Drags one row onto another at a height of `ratio` within the target row, and sees the drop marked there. */
 async function dragRow(page: Page, from: string, to: string, ratio: number): Promise<void> {
   const zone = ratio > 2 / 3 ? 'drop-after' : ratio < 1 / 3 ? 'drop-before' : 'drop-inside';
-  await mouseDrag(page, row(page, from), row(page, to), ratio, () => expect(row(page, to)).toHaveClass(new RegExp(zone)));
+  await mouseDrag(page, row(page, from), row(page, to), ratio, async () => {
+    await expect(row(page, to)).toHaveClass(new RegExp(zone));
+    await page.screenshot({ path: test.info().outputPath('article-groups-dragging.png') });
+  });
 }
 
 test.describe('Article groups', () => {
