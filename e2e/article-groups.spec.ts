@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { mouseDrag } from './drag-steps';
 import { expect, signIn, test, type Backend } from './fixtures';
 
 const GROUPS = [
@@ -20,19 +21,13 @@ async function openGroups(page: Page, backend: Backend): Promise<void> {
   await expect(row(page, '10003')).toBeVisible();
 }
 
-/** Drags one row onto another at a height of `ratio` within the target row. */
+/** Drags one row onto another at a height of `ratio` within the target row, and sees the drop marked there. */
 async function dragRow(page: Page, from: string, to: string, ratio: number): Promise<void> {
-  const target = await row(page, to).boundingBox();
-  if (!target) throw new Error(`row ${to} is not shown`);
-  const dataTransfer = await page.evaluateHandle(() => new DataTransfer());
-  const at = { clientX: target.x + target.width / 2, clientY: target.y + target.height * ratio, dataTransfer };
-  // The dragged row takes a new code once the move is answered; keep hold of its element.
-  const source = await row(page, from).elementHandle();
-  await source?.dispatchEvent('dragstart', { dataTransfer });
-  await row(page, to).dispatchEvent('dragover', at);
-  await expect(row(page, to)).toHaveClass(new RegExp(ratio > 2 / 3 ? 'drop-after' : ratio < 1 / 3 ? 'drop-before' : 'drop-inside'));
-  await row(page, to).dispatchEvent('drop', at);
-  await source?.dispatchEvent('dragend', { dataTransfer });
+  const zone = ratio > 2 / 3 ? 'drop-after' : ratio < 1 / 3 ? 'drop-before' : 'drop-inside';
+  await mouseDrag(page, row(page, from), row(page, to), ratio, async () => {
+    await expect(row(page, to)).toHaveClass(new RegExp(zone));
+    await page.screenshot({ path: test.info().outputPath('article-groups-dragging.png') });
+  });
 }
 
 test.describe('Article groups', () => {

@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { mouseDrag } from './drag-steps';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
 
 // Pictures and preparation text of a saved article, in the article editor against the fixture.
@@ -34,13 +35,9 @@ async function openTab(page: Page, backend: Backend, tab: 'Bilder' | 'Zubereitun
   await listed;
 }
 
-/** An HTML5 drag of one card onto another, as the browser sends it. */
+/** A mouse drag of one card onto another's place. */
 async function dragCard(page: Page, from: string, to: string): Promise<void> {
-  const dataTransfer = await page.evaluateHandle(() => new DataTransfer());
-  await card(page, from).dispatchEvent('dragstart', { dataTransfer });
-  await card(page, to).dispatchEvent('dragover', { dataTransfer });
-  await card(page, to).dispatchEvent('drop', { dataTransfer });
-  await card(page, from).dispatchEvent('dragend', { dataTransfer });
+  await mouseDrag(page, card(page, from), card(page, to));
 }
 
 test.describe('Article images', () => {

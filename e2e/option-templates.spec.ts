@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { touchDrag } from './drag-steps';
 import { expect, signIn, test, type Backend } from './fixtures';
 
 // Option templates at /admin/articles?tab=templates and their use in the article editor's options tab.
@@ -95,6 +96,28 @@ test.describe('Option templates', () => {
     const dialog = page.getByRole('dialog', { name: 'Gargrad' });
     await expect(dialog).toContainText('Well done');
     await page.screenshot({ path: test.info().outputPath('option-template-preview.png') });
+  });
+
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('a finger drags an option row to another place and the template is saved in that order', async ({ page, backend }) => {
+      await openTemplates(page, backend);
+      await page.locator('[data-template="ot-gargrad"]').click();
+      const rows = page.getByTestId('option-row');
+      const names = () => rows.getByPlaceholder('Name oder Artikel suchen...').evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value));
+      await expect.poll(names).toEqual(['Rare', 'Medium', 'Well done']);
+
+      await touchDrag(page, rows.nth(0).locator('.handle'), rows.nth(2), 0.75);
+      await expect.poll(names).toEqual(['Medium', 'Well done', 'Rare']);
+      await page.screenshot({ path: test.info().outputPath('option-rows-after-touch-drag.png'), fullPage: true });
+
+      const saved = page.waitForRequest(isWrite('PUT', `${TEMPLATES}/ot-gargrad`));
+      await bar(page, 'save').click();
+      const body = (await saved).postDataJSON() as { groups: { options: { name: string }[] }[] };
+      expect(body.groups[0]?.options.map((option) => option.name)).toEqual(['Medium', 'Well done', 'Rare']);
+      await expect(toasts(page).filter({ hasText: 'Vorlage gespeichert' })).toHaveCount(1);
+    });
   });
 
   test('a save the server refuses shows its reason and the edits stay unsaved', async ({ page, backend }) => {

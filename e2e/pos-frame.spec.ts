@@ -21,6 +21,9 @@ test.describe('POS frame', () => {
     await expect(header(page)).toBeVisible();
     await expect(header(page).locator('.staff-name')).toHaveText('Anna Admin');
     await expect(header(page).getByRole('link', { name: 'Menü' })).toHaveAttribute('href', '/pos/menu');
+    const help = header(page).locator('tovra-context-help button.help-button');
+    await expect(help).toHaveAccessibleName('Hilfe & Doku zu dieser Ansicht');
+    await expect(help).toHaveAttribute('title', 'Hilfe & Doku zu dieser Ansicht');
     // The routed screen sits below the header, inside the frame.
     await expect(page.locator('tovra-pos-shell main.screen tovra-menu')).toBeVisible();
     // The fixture's back end has the TSE switched on and available: no mark.

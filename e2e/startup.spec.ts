@@ -67,8 +67,8 @@ test.describe('signed out', () => {
 
 test.describe('signed in', () => {
   const landings = [
-    { from: '/admin', to: '/admin/dashboard', screen: 'DashboardComponent' },
-    { from: '/disco', to: '/disco/kasse', screen: 'KasseComponent' },
+    { from: '/admin', to: '/admin/dashboard', screen: 'Dashboard' },
+    { from: '/disco', to: '/disco/kasse', screen: 'Kasse' },
   ];
 
   for (const { from, to, screen } of landings) {

@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-banking',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="BankingComponent" />`,
+  template: `<tovra-placeholder-screen name="Finanzen" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BankingComponent {}

@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-booking-packages',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="BookingPackagesComponent" />`,
+  template: `<tovra-placeholder-screen name="Buchungspakete" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookingPackagesComponent {}

@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-booking-settings',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="BookingSettingsComponent" />`,
+  template: `<tovra-placeholder-screen name="Buchungseinstellungen" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookingSettingsComponent {}

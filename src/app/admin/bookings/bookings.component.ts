@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-bookings',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="BookingsComponent" />`,
+  template: `<tovra-placeholder-screen name="Buchungen" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookingsComponent {}

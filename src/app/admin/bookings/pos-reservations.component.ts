@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-pos-reservations',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="PosReservationsComponent" />`,
+  template: `<tovra-placeholder-screen name="Reservierungen" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PosReservationsComponent {}

@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-table-reservations',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="TableReservationsComponent" />`,
+  template: `<tovra-placeholder-screen name="Tischreservierungen" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TableReservationsComponent {}

@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-haccp',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="HaccpComponent" />`,
+  template: `<tovra-placeholder-screen name="HACCP" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HaccpComponent {}

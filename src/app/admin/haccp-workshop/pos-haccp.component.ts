@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-pos-haccp',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="PosHaccpComponent" />`,
+  template: `<tovra-placeholder-screen name="HACCP" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PosHaccpComponent {}

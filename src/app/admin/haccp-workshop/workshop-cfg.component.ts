@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-workshop-cfg',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="WorkshopCfgComponent" />`,
+  template: `<tovra-placeholder-screen name="Werkstatt-Einstellungen" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WorkshopCfgComponent {}

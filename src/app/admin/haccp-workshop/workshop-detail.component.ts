@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-workshop-detail',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="WorkshopDetailComponent" />`,
+  template: `<tovra-placeholder-screen name="Werkstattauftrag" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WorkshopDetailComponent {}

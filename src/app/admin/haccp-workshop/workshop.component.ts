@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-workshop',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="WorkshopComponent" />`,
+  template: `<tovra-placeholder-screen name="Werkstatt" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WorkshopComponent {}

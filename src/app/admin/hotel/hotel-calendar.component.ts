@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-hotel-calendar',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="HotelCalendarComponent" />`,
+  template: `<tovra-placeholder-screen name="Belegungskalender" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HotelCalendarComponent {}

@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-hotel-housekeeping',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="HotelHousekeepingComponent" />`,
+  template: `<tovra-placeholder-screen name="Housekeeping" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HotelHousekeepingComponent {}

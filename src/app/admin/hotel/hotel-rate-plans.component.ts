@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-hotel-rate-plans',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="HotelRatePlansComponent" />`,
+  template: `<tovra-placeholder-screen name="Ratenpläne" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HotelRatePlansComponent {}

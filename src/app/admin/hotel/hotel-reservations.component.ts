@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-hotel-reservations',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="HotelReservationsComponent" />`,
+  template: `<tovra-placeholder-screen name="Hotel-Reservierungen" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HotelReservationsComponent {}

@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-hotel-room-types',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="HotelRoomTypesComponent" />`,
+  template: `<tovra-placeholder-screen name="Zimmertypen" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HotelRoomTypesComponent {}

@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-hotel-rooms',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="HotelRoomsComponent" />`,
+  template: `<tovra-placeholder-screen name="Zimmer" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HotelRoomsComponent {}

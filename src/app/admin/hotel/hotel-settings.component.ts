@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-hotel-settings',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="HotelSettingsComponent" />`,
+  template: `<tovra-placeholder-screen name="Hotel-Einstellungen" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HotelSettingsComponent {}

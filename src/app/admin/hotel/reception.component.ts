@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-reception',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="ReceptionComponent" />`,
+  template: `<tovra-placeholder-screen name="Rezeption" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReceptionComponent {}

@@ -6,7 +6,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
   selector: 'tovra-article-import',
   imports: [PlaceholderScreenComponent, RouterLink],
   template: `
-    <tovra-placeholder-screen name="ArticleImportComponent" />
+    <tovra-placeholder-screen name="Artikelimport" />
     <p class="dsfinvk-link"><a routerLink="/admin/migration/import/dsfinvk" (click)="dsfinvkImportOpened.emit()">Artikel aus DSFinV-K-Export übernehmen</a></p>
   `,
   styles: `

@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-dsfinvk-import',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="DsfinvkImportComponent" />`,
+  template: `<tovra-placeholder-screen name="DSFinV-K-Import" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DsfinvkImportComponent {}

@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-ready2-order-import',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="Ready2OrderImportComponent" />`,
+  template: `<tovra-placeholder-screen name="Import aus ready2order" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Ready2OrderImportComponent {}

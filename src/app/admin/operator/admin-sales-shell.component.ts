@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-admin-sales-shell',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="AdminSalesShellComponent" />`,
+  template: `<tovra-placeholder-screen name="Vertrieb" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AdminSalesShellComponent {}

@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-partners',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="PartnersComponent" />`,
+  template: `<tovra-placeholder-screen name="Partner" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PartnersComponent {}

@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-support',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="SupportComponent" />`,
+  template: `<tovra-placeholder-screen name="Support" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SupportComponent {}

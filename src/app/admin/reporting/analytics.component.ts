@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-analytics',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="AnalyticsComponent" />`,
+  template: `<tovra-placeholder-screen name="Analytik" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AnalyticsComponent {}

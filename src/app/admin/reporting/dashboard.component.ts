@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-dashboard',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="DashboardComponent" />`,
+  template: `<tovra-placeholder-screen name="Dashboard" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DashboardComponent {}

@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-log',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="LogComponent" />`,
+  template: `<tovra-placeholder-screen name="Log" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LogComponent {}

@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-reporting',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="ReportingComponent" />`,
+  template: `<tovra-placeholder-screen name="Berichte" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReportingComponent {}

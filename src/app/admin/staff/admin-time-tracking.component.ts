@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-admin-time-tracking',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="AdminTimeTrackingComponent" />`,
+  template: `<tovra-placeholder-screen name="Zeiterfassung" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AdminTimeTrackingComponent {}

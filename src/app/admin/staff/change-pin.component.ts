@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-change-pin',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="ChangePinComponent" />`,
+  template: `<tovra-placeholder-screen name="PIN ändern" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChangePinComponent {}

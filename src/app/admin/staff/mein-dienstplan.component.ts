@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-mein-dienstplan',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="MeinDienstplanComponent" />`,
+  template: `<tovra-placeholder-screen name="Mein Dienstplan" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MeinDienstplanComponent {}

@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-meine-sicherheit',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="MeineSicherheitComponent" />`,
+  template: `<tovra-placeholder-screen name="Meine Sicherheit" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MeineSicherheitComponent {}

@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-meine-zeiterfassung',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="MeineZeiterfassungComponent" />`,
+  template: `<tovra-placeholder-screen name="Meine Zeiterfassung" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MeineZeiterfassungComponent {}

@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-shift-plan-shell',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="ShiftPlanShellComponent" />`,
+  template: `<tovra-placeholder-screen name="Dienstplan" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShiftPlanShellComponent {}

@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-staff',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="StaffComponent" />`,
+  template: `<tovra-placeholder-screen name="Personal" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StaffComponent {}

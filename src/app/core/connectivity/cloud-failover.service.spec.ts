@@ -7,7 +7,7 @@ import { PlatformService } from '../platform/platform.service';
 import { LocalSettingsService } from '../settings/local-settings.service';
 import { CLOUD_POS_URL_KEY, CloudFailoverService, FAILOVER_PROBE_INTERVAL_MS, LAST_LOCAL_URL_KEY } from './cloud-failover.service';
 import { FailoverHandoverService } from './failover-handover.service';
-import { FAILOVER_HOSTS, type FailoverHosts } from './failover-hosts';
+import { DEFAULT_FAILOVER_HOSTS, FAILOVER_HOSTS, type FailoverHosts } from './failover-hosts';
 import { FailoverProbes } from './failover-probes';
 import { decodeFailoverHandover } from './failover-rules';
 import { restoreVisibility, returnToPage, setVisibility } from './testing/fake-fetch';
@@ -37,6 +37,7 @@ interface Setup {
   username?: string;
   androidShell?: boolean;
   tenantName?: string | null;
+  hosts?: FailoverHosts;
 }
 
 function setUp(options: Setup = {}) {
@@ -57,7 +58,7 @@ function setUp(options: Setup = {}) {
     providers: [
       { provide: WINDOW, useValue: win },
       { provide: LOCAL_STORAGE, useValue: storage },
-      { provide: FAILOVER_HOSTS, useValue: HOSTS },
+      { provide: FAILOVER_HOSTS, useValue: options.hosts ?? HOSTS },
       { provide: FailoverProbes, useValue: probes },
       { provide: FailoverHandoverService, useValue: { read: () => null } },
       { provide: PlatformService, useValue: { isAndroidShell: signal(options.androidShell ?? false) } },
@@ -223,6 +224,21 @@ describe('CloudFailoverService', () => {
       await nextTick();
       expect(service.cloudUrlKnown()).toBe(false);
       expect(probes.crossOrigin).not.toHaveBeenCalled();
+    });
+
+    it('probes no cloud while the cloud host names are still the placeholders', async () => {
+      const stored = { [CLOUD_POS_URL_KEY]: `https://shop.${DEFAULT_FAILOVER_HOSTS.cloudTenantDomains[0]}` };
+      const { service, probes } = setUp({ hosts: DEFAULT_FAILOVER_HOSTS, stored });
+      probes.local = false;
+      service.start();
+      await nextTick(0);
+      await nextTick();
+      expect(probes.sameOrigin).toHaveBeenCalledTimes(2);
+      expect(probes.tenantName).not.toHaveBeenCalled();
+      expect(probes.crossOrigin).not.toHaveBeenCalled();
+      expect(service.localDown()).toBe(true);
+      expect(service.showSwitchToCloudItem()).toBe(false);
+      expect(service.offerCloudSwitch()).toBe(false);
     });
 
     it('starts only once', async () => {

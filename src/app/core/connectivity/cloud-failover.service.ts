@@ -6,7 +6,7 @@ import { PlatformService } from '../platform/platform.service';
 import { LocalSettingsService } from '../settings/local-settings.service';
 import { BROWSER_TIMERS, type TimerHandle } from './browser-seams';
 import { FailoverHandoverService } from './failover-handover.service';
-import { FAILOVER_HOSTS, cloudTenantUrl, hostOf, isCloudTenantHost, isLocalServerHost, parseCloudUrl, parseLocalOrigin } from './failover-hosts';
+import { FAILOVER_HOSTS, cloudTenantUrl, hostOf, isCloudTenantHost, isLocalServerHost, isSetCloudDomain, parseCloudUrl, parseLocalOrigin } from './failover-hosts';
 import { FailoverProbes } from './failover-probes';
 import { cloudLoginUrl } from './failover-rules';
 import { HEALTHY, nextProbeHealth, resetFailCount, type ProbeHealth } from './probe-health';
@@ -156,7 +156,8 @@ export class CloudFailoverService implements OnDestroy {
   }
 
   private async cacheCloudUrl(): Promise<void> {
-    if (!this.onLocalServer || !this.auth.isAuthenticated()) return;
+    // Without a set cloud domain there is no address to build, so the tenant name is not asked for.
+    if (!this.onLocalServer || !this.auth.isAuthenticated() || !isSetCloudDomain(this.hosts.cloudTenantDomains[0])) return;
     const name = await this.probes.tenantName();
     const url = name === null ? null : cloudTenantUrl(name, this.hosts);
     if (!url) return;

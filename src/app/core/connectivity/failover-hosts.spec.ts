@@ -1,4 +1,4 @@
-import { cloudTenantUrl, hostOf, isCloudTenantHost, isLocalServerHost, parseCloudUrl, parseLocalOrigin, type FailoverHosts } from './failover-hosts';
+import { DEFAULT_FAILOVER_HOSTS, cloudTenantUrl, hostOf, isCloudTenantHost, isLocalServerHost, parseCloudUrl, parseLocalOrigin, type FailoverHosts } from './failover-hosts';
 
 const hosts: FailoverHosts = {
   cloudTenantDomains: ['pos.example.de', 'pos.example-ops.de'],
@@ -45,8 +45,14 @@ describe('cloudTenantUrl', () => {
     expect(cloudTenantUrl(name, hosts)).toBeNull();
   });
 
-  it('gives nothing without a cloud domain', () => {
-    expect(cloudTenantUrl('shop', { cloudTenantDomains: [], hostedDomainSuffixes: [] })).toBeNull();
+  it.each([
+    { label: 'no cloud domain', domains: [] },
+    { label: 'an empty cloud domain', domains: ['  '] },
+    { label: 'the shipped placeholder', domains: DEFAULT_FAILOVER_HOSTS.cloudTenantDomains },
+    { label: 'a reserved example name', domains: ['pos.example.com'] },
+    { label: 'a name under .invalid', domains: ['pos.invalid'] },
+  ])('gives nothing with $label', ({ domains }) => {
+    expect(cloudTenantUrl('shop', { cloudTenantDomains: domains, hostedDomainSuffixes: [] })).toBeNull();
   });
 });
 
@@ -61,6 +67,11 @@ describe('stored addresses', () => {
     { text: null, url: null },
   ])('cloud address $text gives $url', ({ text, url }) => {
     expect(parseCloudUrl(text, hosts)).toBe(url);
+  });
+
+  it('takes no stored cloud address under a placeholder domain', () => {
+    const stored = `https://shop.${DEFAULT_FAILOVER_HOSTS.cloudTenantDomains[1]}`;
+    expect(parseCloudUrl(stored, DEFAULT_FAILOVER_HOSTS)).toBeNull();
   });
 
   it.each([

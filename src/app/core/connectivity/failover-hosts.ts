@@ -8,6 +8,7 @@ export interface FailoverHosts {
   readonly hostedDomainSuffixes: readonly string[];
 }
 
+/** Placeholders until the operator's real host names are provided through `FAILOVER_HOSTS`; never probed. */
 export const DEFAULT_FAILOVER_HOSTS: FailoverHosts = {
   cloudTenantDomains: ['pos.tovra.de', 'pos.tovra-cloud.de'],
   // The first cloud domain, the guest order pages, the test domain and the whole second domain.
@@ -18,6 +19,16 @@ export const FAILOVER_HOSTS = new InjectionToken<FailoverHosts>('FAILOVER_HOSTS'
   providedIn: 'root',
   factory: () => DEFAULT_FAILOVER_HOSTS,
 });
+
+const PLACEHOLDER_DOMAINS = new Set(DEFAULT_FAILOVER_HOSTS.cloudTenantDomains);
+// Names reserved for examples and tests never resolve on the internet.
+const RESERVED_DOMAIN = /(^|\.)(example|invalid|test|localhost|example\.(com|net|org))$/;
+
+/** A cloud domain counts as set when it is neither empty nor a placeholder. */
+export function isSetCloudDomain(domain: string | undefined): domain is string {
+  const name = domain?.trim().toLowerCase() ?? '';
+  return name !== '' && !PLACEHOLDER_DOMAINS.has(name) && !RESERVED_DOMAIN.test(name);
+}
 
 function endsWithDomain(host: string, domain: string): boolean {
   return host.toLowerCase().endsWith(`.${domain.toLowerCase()}`);
@@ -36,22 +47,24 @@ export function isLocalServerHost(host: string, hosts: FailoverHosts): boolean {
 const TENANT_NAME = /^[a-z0-9-]+$/;
 
 /**
- * The cloud POS address of a tenant, or null for a name that would not give
- * a host under the first cloud domain (the name comes from the server).
+ * The cloud POS address of a tenant, or null while the first cloud domain is
+ * not set or for a name that would not give a host under it (the name comes from the server).
  */
 export function cloudTenantUrl(tenantName: string, hosts: FailoverHosts): string | null {
   const name = tenantName.trim().toLowerCase();
   const domain = hosts.cloudTenantDomains[0];
-  if (!domain || !TENANT_NAME.test(name)) return null;
+  if (!isSetCloudDomain(domain) || !TENANT_NAME.test(name)) return null;
   const url = `https://${name}.${domain}`;
   const host = parseUrl(url)?.hostname;
   return host && endsWithDomain(host, domain) ? url : null;
 }
 
-/** A stored cloud address, taken only when it is https on a cloud tenant host; scheme and host only. */
+/** A stored cloud address, taken only when it is https on a host under a set cloud domain; scheme and host only. */
 export function parseCloudUrl(text: string | null, hosts: FailoverHosts): string | null {
   const url = parseUrl(text);
-  if (!url || url.protocol !== 'https:' || !isCloudTenantHost(url.hostname, hosts)) return null;
+  if (!url || url.protocol !== 'https:') return null;
+  const host = url.hostname;
+  if (!hosts.cloudTenantDomains.some((domain) => isSetCloudDomain(domain) && endsWithDomain(host, domain))) return null;
   return url.origin;
 }
 

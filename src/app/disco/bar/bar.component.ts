@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-bar',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="BarComponent" />`,
+  template: `<tovra-placeholder-screen name="Bar" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BarComponent {}

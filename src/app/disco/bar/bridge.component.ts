@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-bridge',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="BridgeComponent" />`,
+  template: `<tovra-placeholder-screen name="Live-Statistik" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BridgeComponent {}

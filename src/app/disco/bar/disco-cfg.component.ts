@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-disco-cfg',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="DiscoCfgComponent" />`,
+  template: `<tovra-placeholder-screen name="Disco-Einstellungen" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiscoCfgComponent {}

@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-disco-dashboard',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="DiscoDashboardComponent" />`,
+  template: `<tovra-placeholder-screen name="Disco-Auswertung" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiscoDashboardComponent {}

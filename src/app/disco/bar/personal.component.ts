@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-personal',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="PersonalComponent" />`,
+  template: `<tovra-placeholder-screen name="Personalkarten" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PersonalComponent {}

@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-report',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="ReportComponent" />`,
+  template: `<tovra-placeholder-screen name="Tagesbericht" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReportComponent {}

@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-self-checkout',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="SelfCheckoutComponent" />`,
+  template: `<tovra-placeholder-screen name="Self-Checkout" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelfCheckoutComponent {}

@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-self-pay',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="SelfPayComponent" />`,
+  template: `<tovra-placeholder-screen name="Self-Pay-Terminal" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelfPayComponent {}

@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-terminal',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="TerminalComponent" />`,
+  template: `<tovra-placeholder-screen name="Info-Terminal" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TerminalComponent {}

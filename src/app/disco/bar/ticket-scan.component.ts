@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-ticket-scan',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="TicketScanComponent" />`,
+  template: `<tovra-placeholder-screen name="Ticket-Scan" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TicketScanComponent {}

@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-tickets',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="TicketsComponent" />`,
+  template: `<tovra-placeholder-screen name="Tickets" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TicketsComponent {}

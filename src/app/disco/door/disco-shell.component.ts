@@ -5,7 +5,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-disco-shell',
   imports: [PlaceholderScreenComponent, RouterOutlet],
-  template: `<tovra-placeholder-screen name="DiscoShellComponent" frame /><router-outlet />`,
+  template: `<tovra-placeholder-screen name="Disco" frame /><router-outlet />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiscoShellComponent {}

@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-entry',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="EntryComponent" />`,
+  template: `<tovra-placeholder-screen name="Einlass" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EntryComponent {}

@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-exit',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="ExitComponent" />`,
+  template: `<tovra-placeholder-screen name="Auslass" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExitComponent {}

@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-kasse',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="KasseComponent" />`,
+  template: `<tovra-placeholder-screen name="Kasse" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KasseComponent {}

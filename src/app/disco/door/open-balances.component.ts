@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-open-balances',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="OpenBalancesComponent" />`,
+  template: `<tovra-placeholder-screen name="Offene Salden" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OpenBalancesComponent {}

@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-search',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="SearchComponent" />`,
+  template: `<tovra-placeholder-screen name="Gästesuche" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchComponent {}

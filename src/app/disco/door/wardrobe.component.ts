@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-wardrobe',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="WardrobeComponent" />`,
+  template: `<tovra-placeholder-screen name="Garderobe" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WardrobeComponent {}

@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-online-order',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="OnlineOrderComponent" />`,
+  template: `<tovra-placeholder-screen name="Webshop" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OnlineOrderComponent {}

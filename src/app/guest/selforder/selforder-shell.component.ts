@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-selforder-shell',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="SelforderShellComponent" />`,
+  template: `<tovra-placeholder-screen name="Selbstbestellung" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelforderShellComponent {}

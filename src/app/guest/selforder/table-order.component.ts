@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-table-order',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="TableOrderComponent" />`,
+  template: `<tovra-placeholder-screen name="Tischbestellung" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TableOrderComponent {}

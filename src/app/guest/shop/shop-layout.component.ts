@@ -4,7 +4,7 @@ import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen
 @Component({
   selector: 'tovra-shop-layout',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="ShopLayoutComponent" />`,
+  template: `<tovra-placeholder-screen name="Onlineshop" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShopLayoutComponent {}

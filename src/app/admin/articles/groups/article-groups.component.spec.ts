@@ -1,5 +1,7 @@
+import { CdkDrag } from '@angular/cdk/drag-drop';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import { AdminModeService } from '@core/features/admin-mode.service';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
@@ -172,5 +174,79 @@ describe('ArticleGroupsComponent', () => {
     expect(el(fixture).querySelector<HTMLInputElement>('[data-field="extraSearch"]')?.value).toBe('');
     expect(candidates()).toEqual([]);
     expect(el(fixture).querySelector('[data-part="extra-added"] [data-article]')).toBeNull();
+  });
+
+  describe('sorting by dragging', () => {
+    /** Rows 44 px high, in tree order, as the browser would measure them. */
+    function layOut(fixture: ComponentFixture<ArticleGroupsComponent>): void {
+      el(fixture)
+        .querySelectorAll<HTMLElement>('.tree-row[data-group]')
+        .forEach((row, index) => {
+          const top = index * 44;
+          row.getBoundingClientRect = () => ({ top, bottom: top + 44, height: 44, left: 0, right: 300, width: 300, x: 0, y: top, toJSON: () => ({}) });
+        });
+    }
+
+    function rowOf(fixture: ComponentFixture<ArticleGroupsComponent>, code: string) {
+      const found = fixture.debugElement.queryAll(By.directive(CdkDrag)).find((row) => (row.nativeElement as HTMLElement).dataset['group'] === code);
+      if (!found) throw new Error(`no row ${code}`);
+      return found;
+    }
+
+    /** Starts dragging the row of `code`, moves the pointer to the height `y` and answers a function that lets go. */
+    async function drag(fixture: ComponentFixture<ArticleGroupsComponent>, code: string, y: number): Promise<() => Promise<void>> {
+      const row = rowOf(fixture, code);
+      const source = row.injector.get(CdkDrag);
+      row.triggerEventHandler('cdkDragStarted', { source });
+      row.triggerEventHandler('cdkDragMoved', { source, pointerPosition: { x: 10, y } });
+      await settle(fixture);
+      return async () => {
+        row.triggerEventHandler('cdkDragEnded', { source });
+        await settle(fixture);
+      };
+    }
+
+    async function sortMode(fixture: ComponentFixture<ArticleGroupsComponent>): Promise<void> {
+      el(fixture).querySelector<HTMLButtonElement>('[data-action="sort"]')?.click();
+      await settle(fixture);
+      layOut(fixture);
+    }
+
+    it('drags only in sort mode', async () => {
+      const fixture = await open();
+      expect(rowOf(fixture, '10002').injector.get(CdkDrag).disabled).toBe(true);
+      await sortMode(fixture);
+      expect(rowOf(fixture, '10002').injector.get(CdkDrag).disabled).toBe(false);
+    });
+
+    it('marks the drop under the pointer and sends the move there; the click that ends a mouse drag selects nothing', async () => {
+      const fixture = await open();
+      await sortMode(fixture);
+      const letGo = await drag(fixture, '10002', 48);
+      expect(el(fixture).querySelector('[data-group="10001"]')?.classList).toContain('drop-before');
+
+      await letGo();
+      const move = http.expectOne((r) => r.method === 'PUT' && r.url.endsWith('/api/v1/articles/groups/g10002/move'));
+      expect(move.request.body).toEqual({ newParentGroupId: '100', insertBeforeDocumentId: 'g10001' });
+      expect(el(fixture).querySelector('.drop-before, .drop-inside, .drop-after')).toBeNull();
+
+      el(fixture).querySelector<HTMLElement>('[data-group="10002"]')?.click();
+      await settle(fixture);
+      expect(el(fixture).querySelector('[data-part="group-detail"] [data-field="name"]')).toBeNull();
+
+      move.flush({ success: true, data: null });
+      await settle(fixture);
+      answerGroups();
+      await settle(fixture);
+    });
+
+    it('sends nothing for a drop onto one of its own subgroups', async () => {
+      const fixture = await open();
+      await sortMode(fixture);
+      const letGo = await drag(fixture, '100', 66);
+      expect(el(fixture).querySelector('.drop-before, .drop-inside, .drop-after')).toBeNull();
+      await letGo();
+      expect(http.match((r) => r.method === 'PUT')).toEqual([]);
+    });
   });
 });

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal, untracked } from '@angular/core';
+import { CdkDrag, type CdkDragEnd, type CdkDragMove } from '@angular/cdk/drag-drop';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, effect, inject, signal, untracked } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
@@ -19,6 +20,7 @@ import { EntityNavBarComponent } from '@shared/entity-nav-bar';
 import { formatMoney } from '@shared/domain/formatters';
 import { HelpTipComponent } from '@shared/help-tip/help-tip.component';
 import { StatusBadgeComponent } from '@shared/status-badge/status-badge.component';
+import { HOLD_TO_DRAG } from '@shared/sorting';
 import { queryParamSignal } from '@shared/url-state';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { OptionGroupsEditorComponent } from '../options/option-groups-editor.component';
@@ -28,7 +30,7 @@ import { GroupExtraArticlesTabComponent } from './group-extra-articles-tab.compo
 import { newExtraArticleSearch } from './group-extras';
 import { GroupPrintTabComponent, newPrintTabState } from './group-print-tab.component';
 import { DISPLAY_TYPES, createGroupBody, groupToForm, isHiddenGroup, newGroupForm, updateGroupBody, type ArticleGroupForm } from './group-form';
-import { buildTree, canDropOn, dropZoneAt, flattenTree, generateNextGroupId, isRootCode, moveRequestFor, type DropZone, type GroupTreeNode } from './group-tree';
+import { buildTree, canDropOn, dropZoneAt, flattenTree, generateNextGroupId, isRootCode, moveRequestFor, rowAt, type DropZone, type GroupTreeNode } from './group-tree';
 
 export type GroupDetailTab = 'general' | 'rules' | 'options' | 'articles' | 'extra' | 'print';
 
@@ -50,6 +52,7 @@ const LEVEL_FULL_TEXT = 'Unter dieser Gruppe ist keine Gruppennummer mehr frei.'
 @Component({
   selector: 'tovra-article-groups',
   imports: [
+    CdkDrag,
     EntityNavBarComponent,
     FormsModule,
     NgTemplateOutlet,
@@ -108,6 +111,9 @@ export class ArticleGroupsComponent {
   private readonly expandedIds = new Set<string>();
   private readonly expansion = signal(0);
   private dragged: GroupTreeNode | null = null;
+  private clickAfterDrag = false;
+  protected readonly dragDelay = HOLD_TO_DRAG;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly tracker = new DirtyTracker(() => this.form());
 
   protected readonly groups = computed(() => this.store.articleGroups() as ArticleGroup[]);
@@ -279,44 +285,54 @@ export class ArticleGroupsComponent {
     return true;
   }
 
-  protected dragStart(node: GroupTreeNode, event: DragEvent): void {
-    if (!this.sortMode()) return;
+  protected startGroupDrag(node: GroupTreeNode): void {
     this.dragged = node;
-    event.dataTransfer?.setData('text/plain', node.group.groupId);
-    if (event.dataTransfer) event.dataTransfer.effectAllowed = 'move';
   }
 
-  protected dragOver(node: GroupTreeNode, event: DragEvent): void {
-    if (!this.sortMode() || !this.dragged) return;
-    if (!canDropOn(this.dragged.group, node.group)) {
+  /** The row under the pointer, measured afresh, marks where the drop would go. */
+  protected moveGroupDrag(event: CdkDragMove<unknown>): void {
+    const dragged = this.dragged;
+    if (!dragged) return;
+    const y = event.pointerPosition.y;
+    const rows = [...this.host.nativeElement.querySelectorAll<HTMLElement>('.tree-row[data-group]')]
+      .filter((element) => element.dataset['group'] !== dragged.group.groupId)
+      .map((element) => ({ code: element.dataset['group'] ?? '', rect: element.getBoundingClientRect() }));
+    const over = rowAt(y, rows);
+    const target = over && this.groups().find((group) => group.groupId === over.code);
+    if (!over || !target || !canDropOn(dragged.group, target)) {
       this.clearMarkers();
       return;
     }
-    event.preventDefault();
-    if (event.dataTransfer) event.dataTransfer.dropEffect = 'move';
-    const row = (event.currentTarget as HTMLElement).getBoundingClientRect();
-    this.dragOverId.set(node.group.groupId);
-    this.dropZone.set(dropZoneAt(event.clientY, row.top, row.height));
+    this.dragOverId.set(target.groupId);
+    this.dropZone.set(dropZoneAt(y, over.rect.top, over.rect.height));
   }
 
-  protected dragLeave(node: GroupTreeNode): void {
-    if (this.dragOverId() === node.group.groupId) this.clearMarkers();
-  }
-
-  protected dragEnd(): void {
-    this.clearDrag();
-  }
-
-  protected drop(node: GroupTreeNode, event: DragEvent): void {
-    event.preventDefault();
-    const zone = this.dropZone();
+  protected endGroupDrag(event: CdkDragEnd<unknown>): void {
+    // The row goes back to its place; the reloaded tree shows the move.
+    event.source.reset();
+    this.clickAfterDrag = true;
     const dragged = this.dragged;
+    const zone = this.dropZone();
+    const target = this.groups().find((group) => group.groupId === this.dragOverId());
     this.clearDrag();
-    if (!dragged || !this.sortMode() || !zone || !canDropOn(dragged.group, node.group)) return;
-    const move = moveRequestFor(zone, node.group, this.groups());
+    if (!dragged || !this.sortMode() || !zone || !target || !canDropOn(dragged.group, target)) return;
+    const move = moveRequestFor(zone, target, this.groups());
     void this.write(this.articleService.moveGroup(dragged.group.id, move), 'admin.articles.groups.moveError').then((ok) => {
       if (ok) this.reloadGroups();
     });
+  }
+
+  protected pressRow(): void {
+    this.clickAfterDrag = false;
+  }
+
+  /** A mouse drag ends with a click on the dragged row; that click selects nothing. */
+  protected clickRow(group: ArticleGroup): void {
+    if (this.clickAfterDrag) {
+      this.clickAfterDrag = false;
+      return;
+    }
+    void this.selectGroup(group);
   }
 
   private async step(offset: number): Promise<void> {

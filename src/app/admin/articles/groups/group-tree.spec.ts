@@ -1,5 +1,5 @@
 import type { ArticleGroup } from '@domain/articles';
-import { buildTree, canDropOn, dropZoneAt, flattenTree, generateNextGroupId, moveRequestFor } from './group-tree';
+import { buildTree, canDropOn, dropZoneAt, flattenTree, generateNextGroupId, moveRequestFor, rowAt } from './group-tree';
 
 const group = (groupId: string, over: Partial<ArticleGroup> = {}): ArticleGroup => ({
   id: `g${groupId}`,
@@ -79,6 +79,22 @@ describe('dropZoneAt', () => {
     { y: 30, zone: 'after' },
   ])('at $y of a 30 px row: $zone', ({ y, zone }) => {
     expect(dropZoneAt(100 + y, 100, 30)).toBe(zone);
+  });
+});
+
+describe('rowAt', () => {
+  const rows = [
+    { code: '100', rect: { top: 0, bottom: 44 } },
+    { code: '200', rect: { top: 44, bottom: 88 } },
+  ];
+  it.each([
+    { y: 0, code: '100' },
+    { y: 43.9, code: '100' },
+    { y: 44, code: '200' },
+    { y: 88, code: null },
+    { y: -1, code: null },
+  ])('at $y is row $code', ({ y, code }) => {
+    expect(rowAt(y, rows)?.code ?? null).toBe(code);
   });
 });
 

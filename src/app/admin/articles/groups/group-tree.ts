@@ -85,6 +85,11 @@ export function dropZoneAt(pointerY: number, rowTop: number, rowHeight: number):
   return 'inside';
 }
 
+/** The row whose box holds the pointer's height, if any. */
+export function rowAt<T extends { rect: { top: number; bottom: number } }>(pointerY: number, rows: readonly T[]): T | null {
+  return rows.find((row) => pointerY >= row.rect.top && pointerY < row.rect.bottom) ?? null;
+}
+
 /** Whether `row` can take a drop of `dragged`: not the group itself, nor one below it. */
 export function canDropOn(dragged: ArticleGroup, row: ArticleGroup): boolean {
   return row.id !== dragged.id && !isChildGroupOf(row.groupId, dragged.groupId);

@@ -1,5 +1,7 @@
+import { CdkDropList, type CdkDragDrop } from '@angular/cdk/drag-drop';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { WINDOW } from '@core/browser';
 import { optionsPreviewOpener } from '../../../app-options-preview';
 import { DialogService, OPTIONS_PREVIEW } from '@core/dialogs';
@@ -60,12 +62,8 @@ function setUp(expert = false) {
     buttonIn(root, label).click();
     await settle(fixture);
   };
-  const dispatch = async (target: Element, type: string) => {
-    target.dispatchEvent(new Event(type, { bubbles: true, cancelable: true }));
-    await settle(fixture);
-  };
   const names = (group: number) => groups[group].options.map((option) => option.name);
-  return { fixture, host, groups, cards, buttonIn, click, dispatch, names };
+  return { fixture, host, groups, cards, buttonIn, click, names };
 }
 
 describe('OptionGroupsEditorComponent', () => {
@@ -128,22 +126,17 @@ describe('OptionGroupsEditorComponent', () => {
     expect(groups[0]).toMatchObject({ freeCount: 1, deductOnDeselect: true });
   });
 
-  it('moves an option by dragging within its group; a drop on another group changes nothing', async () => {
-    const { host, cards, dispatch, names } = setUp();
-    const rows = (card: number) => [...cards()[card].querySelectorAll('[data-testid="option-row"]')];
-    await dispatch(rows(0)[0].querySelector('.handle')!, 'dragstart');
-    await dispatch(rows(1)[0], 'dragover');
-    expect(host.querySelectorAll('.drag-over')).toHaveLength(0);
-    await dispatch(rows(0)[2], 'dragover');
-    expect(rows(0)[2].classList).toContain('drag-over');
-    await dispatch(rows(1)[1], 'drop');
-    expect(names(0)).toEqual(['Mittel', 'Groß', 'klein']);
-    expect(names(1)).toEqual(['Pommes', 'Salat']);
+  it('moves an option by dragging within its group, each group being a list of its own', async () => {
+    const { fixture, cards, names } = setUp();
+    const lists = fixture.debugElement.queryAll(By.directive(CdkDropList));
+    expect(lists.map((list) => list.nativeElement as HTMLElement)).toEqual(cards().map((card) => card.querySelector('tbody')));
+    expect(cards()[0].querySelectorAll('[data-testid="option-row"][cdkDrag] [cdkDragHandle]')).toHaveLength(3);
 
-    await dispatch(rows(0)[0].querySelector('.handle')!, 'dragstart');
-    await dispatch(rows(0)[2], 'drop');
+    lists[0].injector.get(CdkDropList).dropped.emit({ previousIndex: 0, currentIndex: 2 } as CdkDragDrop<unknown>);
+    await settle(fixture);
     expect(names(0)).toEqual(['Groß', 'klein', 'Mittel']);
-    expect(host.querySelectorAll('.drag-over')).toHaveLength(0);
+    expect(names(1)).toEqual(['Pommes', 'Salat']);
+    expect(cards()[0].querySelector('input.colour + tovra-option-name-input')).not.toBeNull();
   });
 
   it('the preview shows the edited groups as the cash desk does and stores nothing', async () => {

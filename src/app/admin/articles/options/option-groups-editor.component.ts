@@ -1,3 +1,4 @@
+import { CdkDrag, CdkDragHandle, CdkDropList, type CdkDragDrop } from '@angular/cdk/drag-drop';
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { uuidV4 } from '@core/browser';
@@ -11,18 +12,13 @@ import { OptionGroupClipboardService } from './option-group-clipboard.service';
 import { OPTION_DEFAULT_COLOUR, moveOption, newOption, newOptionGroup, sortOptionsByName } from './option-group-rules';
 import { OptionNameInputComponent } from './option-name-input.component';
 
-interface DragPoint {
-  group: OptionGroup;
-  index: number;
-}
-
 /**
  * Edits a list of option groups in place: the owner's own list and records change, and its
  * unsaved-changes tracking sees that by comparing snapshots. Nothing is validated here.
  */
 @Component({
   selector: 'tovra-option-groups-editor',
-  imports: [FormsModule, HelpTipComponent, NumInputComponent, OptionNameInputComponent],
+  imports: [CdkDrag, CdkDragHandle, CdkDropList, FormsModule, HelpTipComponent, NumInputComponent, OptionNameInputComponent],
   templateUrl: './option-groups-editor.component.html',
   styleUrls: ['../../../shared/styles/light-tokens.css', './option-groups-editor.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,8 +39,6 @@ export class OptionGroupsEditorComponent {
   protected readonly held = this.clipboard.group;
   protected readonly defaultColour = OPTION_DEFAULT_COLOUR;
   protected readonly previewOpen = signal(false);
-  private readonly dragSource = signal<DragPoint | null>(null);
-  private readonly dragOver = signal<DragPoint | null>(null);
 
   protected addGroup(): void {
     this.groups().push(newOptionGroup(uuidV4()));
@@ -87,38 +81,9 @@ export class OptionGroupsEditorComponent {
     return group.mode === 1;
   }
 
-  protected startDrag(group: OptionGroup, index: number, event: DragEvent): void {
-    this.dragSource.set({ group, index });
-    if (event.dataTransfer) {
-      event.dataTransfer.effectAllowed = 'move';
-      // Some browsers start no drag without data.
-      event.dataTransfer.setData('text/plain', String(index));
-    }
-  }
-
-  protected dragOverRow(group: OptionGroup, index: number, event: DragEvent): void {
-    if (this.dragSource()?.group !== group) return;
-    event.preventDefault();
-    if (event.dataTransfer) event.dataTransfer.dropEffect = 'move';
-    const over = this.dragOver();
-    if (over?.group !== group || over.index !== index) this.dragOver.set({ group, index });
-  }
-
-  protected dropOnRow(group: OptionGroup, index: number, event: DragEvent): void {
-    event.preventDefault();
-    const source = this.dragSource();
-    if (source?.group === group) moveOption(group.options, source.index, index);
-    this.endDrag();
-  }
-
-  protected endDrag(): void {
-    this.dragSource.set(null);
-    this.dragOver.set(null);
-  }
-
-  protected isDragOver(group: OptionGroup, index: number): boolean {
-    const over = this.dragOver();
-    return over?.group === group && over.index === index;
+  /** Each group is its own drop list, so a row stays in its group. */
+  protected dropOption(group: OptionGroup, drop: Pick<CdkDragDrop<unknown>, 'previousIndex' | 'currentIndex'>): void {
+    moveOption(group.options, drop.previousIndex, drop.currentIndex);
   }
 
   /** Shows the groups as the cash desk would; the answer is thrown away. */

@@ -1,7 +1,9 @@
 import type { LanguageTables } from '../../translation-maps';
+import { HELP_DE } from './help';
 import { POS_SETTINGS_DE } from './pos-settings';
 
-/** German tables of the cash desk's screens beyond the common table. */
+/** German tables of the cash desk's screens beyond the common table; the header's context help needs the help texts. */
 export const POS_AREA_DE: LanguageTables = {
+  help: HELP_DE,
   'pos.settings': POS_SETTINGS_DE,
 };

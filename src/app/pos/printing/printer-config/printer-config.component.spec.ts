@@ -1,3 +1,4 @@
+import { CdkDropList, type CdkDragDrop } from '@angular/cdk/drag-drop';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
@@ -102,6 +103,21 @@ describe('PrinterConfigComponent', () => {
     expect(await saved).toBe(true);
     expect(toasts).toEqual(['success: Drucker-Konfiguration gespeichert']);
     expect(unsaved()).toBe(false);
+  });
+
+  it('a row dragged by its grip to another place is saved in that order', async () => {
+    open();
+    expect(el().querySelectorAll('[data-testid="printer-row"][cdkDrag] .grip[cdkDragHandle]')).toHaveLength(3);
+    fixture.debugElement
+      .query(By.directive(CdkDropList))
+      .injector.get(CdkDropList)
+      .dropped.emit({ previousIndex: 0, currentIndex: 2 } as CdkDragDrop<unknown>);
+    fixture.detectChanges();
+    expect(unsaved()).toBe(true);
+    const { saved, request } = save();
+    expect((request.request.body as { printers: { id: string }[] }).printers.map((printer) => printer.id)).toEqual([PRINTERS[1].id, PRINTERS[2].id, PRINTERS[0].id]);
+    request.flush({ success: true, data: { ...request.request.body, version: 8 } });
+    expect(await saved).toBe(true);
   });
 
   it('removing a printer takes it out of the standard choice and the backups, and a choice of none is left out', async () => {

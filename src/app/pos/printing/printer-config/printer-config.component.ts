@@ -1,3 +1,4 @@
+import { CdkDrag, CdkDragHandle, CdkDropList, type CdkDragDrop } from '@angular/cdk/drag-drop';
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -32,7 +33,7 @@ export const NARROW_MAX_WIDTH = 768;
 /** The site's printers, the standard and day-close printer and the monitoring switch, saved into the operational configuration. */
 @Component({
   selector: 'tovra-printer-config',
-  imports: [NetworkScanComponent, NgTemplateOutlet],
+  imports: [CdkDrag, CdkDragHandle, CdkDropList, NetworkScanComponent, NgTemplateOutlet],
   templateUrl: './printer-config.component.html',
   styleUrls: ['../../../shared/styles/wide-table.css', './printer-config.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -55,8 +56,6 @@ export class PrinterConfigComponent {
   protected readonly defaultPrinterId = signal('');
   protected readonly closeBonPrinterId = signal('');
   protected readonly printerMonitoringEnabled = signal(false);
-  protected readonly dragIndex = signal<number | null>(null);
-  protected readonly dropIndex = signal<number | null>(null);
   protected readonly openCard = signal<number | null>(null);
   /** Ids of printers whose test print is on its way. */
   protected readonly testing = signal<ReadonlySet<string>>(new Set());
@@ -270,36 +269,8 @@ export class PrinterConfigComponent {
     }
   }
 
-  protected dragStart(index: number, event: DragEvent): void {
-    this.dragIndex.set(index);
-    if (event.dataTransfer) {
-      event.dataTransfer.effectAllowed = 'move';
-      // Firefox starts a drag only with data set.
-      event.dataTransfer.setData('text/plain', String(index));
-    }
-  }
-
-  protected dragOver(index: number, event: DragEvent): void {
-    if (this.dragIndex() === null) return;
-    event.preventDefault();
-    if (event.dataTransfer) event.dataTransfer.dropEffect = 'move';
-    this.dropIndex.set(index);
-  }
-
-  protected dragLeave(index: number): void {
-    if (this.dropIndex() === index) this.dropIndex.set(null);
-  }
-
-  protected drop(index: number, event: DragEvent): void {
-    event.preventDefault();
-    const from = this.dragIndex();
-    if (from !== null && from !== index) this.printers.update((printers) => moveEntry(printers, from, index));
-    this.dragEnd();
-  }
-
-  protected dragEnd(): void {
-    this.dragIndex.set(null);
-    this.dropIndex.set(null);
+  protected dropPrinter(drop: Pick<CdkDragDrop<unknown>, 'previousIndex' | 'currentIndex'>): void {
+    if (drop.previousIndex !== drop.currentIndex) this.printers.update((printers) => moveEntry(printers, drop.previousIndex, drop.currentIndex));
   }
 
   private saved(answer: ApiResponse<OperationalConfig>): boolean {

@@ -1,3 +1,4 @@
+import { CdkDropList, type CdkDragDrop } from '@angular/cdk/drag-drop';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
@@ -140,6 +141,17 @@ describe('TerminalConfigComponent', () => {
     await answerPut(OPERATIONAL, { success: true, data: STORED_OPERATIONAL });
     await expect(saved).resolves.toBe(true);
     expect(http.match(BACKEND)).toHaveLength(0);
+  });
+
+  it('a row dragged by its grip to another place counts as a change to save', () => {
+    const { fixture, tab } = open();
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('tr[cdkDrag] td.grip[cdkDragHandle]')).toHaveLength(2);
+    fixture.debugElement
+      .query(By.directive(CdkDropList))
+      .injector.get(CdkDropList)
+      .dropped.emit({ previousIndex: 1, currentIndex: 0 } as CdkDragDrop<unknown>);
+    expect(tab.terminals().map((entry) => entry.id)).toEqual(['T2', 'T1']);
+    expect(tab.hasUnsavedChanges()).toBe(true);
   });
 
   it('removing the default terminal clears the default', () => {

@@ -1,3 +1,4 @@
+import { CdkDrag, CdkDragHandle, CdkDropList, type CdkDragDrop } from '@angular/cdk/drag-drop';
 import { BreakpointObserver } from '@angular/cdk/layout';
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
@@ -34,7 +35,7 @@ const NARROW = '(max-width: 768px)';
 /** The site's card terminals, their operations, and the card-payment part of the back-end settings. */
 @Component({
   selector: 'tovra-terminal-config',
-  imports: [FormsModule, NetworkScanComponent, TerminalPairingDialogComponent],
+  imports: [CdkDrag, CdkDragHandle, CdkDropList, FormsModule, NetworkScanComponent, TerminalPairingDialogComponent],
   templateUrl: './terminal-config.component.html',
   styleUrls: ['../tab-buttons.css', './terminal-config.component.css'],
   providers: [TerminalOperations],
@@ -64,8 +65,6 @@ export class TerminalConfigComponent implements OnInit, UnsavedChangesSource {
   /** Nothing in this tab turns it on: type 3 arises only from a stored list. */
   private readonly stripeTapToPayEnabled = false;
 
-  protected readonly dragIndex = signal<number | null>(null);
-  protected readonly dragOverIndex = signal<number | null>(null);
   protected readonly expandedTeIndex = signal<number | null>(null);
 
   protected readonly narrow = toSignal(
@@ -200,35 +199,8 @@ export class TerminalConfigComponent implements OnInit, UnsavedChangesSource {
     return terminalAddresses(this.terminals());
   }
 
-  protected onDragStart(index: number, event: DragEvent): void {
-    this.dragIndex.set(index);
-    if (event.dataTransfer) {
-      event.dataTransfer.effectAllowed = 'move';
-      // Firefox starts a drag only with data set.
-      event.dataTransfer.setData('text/plain', String(index));
-    }
-  }
-
-  protected onDragOver(index: number, event: DragEvent): void {
-    event.preventDefault();
-    if (event.dataTransfer) event.dataTransfer.dropEffect = 'move';
-    this.dragOverIndex.set(index);
-  }
-
-  protected onDragLeave(): void {
-    this.dragOverIndex.set(null);
-  }
-
-  protected onDrop(index: number, event: DragEvent): void {
-    event.preventDefault();
-    const from = this.dragIndex();
-    if (from !== null && from !== index) this.terminals.update((list) => moveEntry(list, from, index));
-    this.onDragEnd();
-  }
-
-  protected onDragEnd(): void {
-    this.dragIndex.set(null);
-    this.dragOverIndex.set(null);
+  protected dropTerminal(drop: Pick<CdkDragDrop<unknown>, 'previousIndex' | 'currentIndex'>): void {
+    if (drop.previousIndex !== drop.currentIndex) this.terminals.update((list) => moveEntry(list, drop.previousIndex, drop.currentIndex));
   }
 
   protected toggleTeCard(index: number): void {

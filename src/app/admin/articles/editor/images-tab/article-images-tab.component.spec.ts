@@ -1,5 +1,7 @@
+import { CdkDropList, type CdkDragDrop } from '@angular/cdk/drag-drop';
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { WINDOW } from '@core/browser/window.token';
 import { ApiService } from '@core/api';
 import { ErrorDialogService } from '@core/dialogs';
@@ -52,22 +54,13 @@ function setUp({ articleId = 'a-cola' as string | null, imageId = 'a' as string 
     TestBed.inject(NotificationService)
       .toasts()
       .map((toast) => `${toast.type}: ${toast.message}`);
-  return { fixture, http, form, host, one, loadList, shownOrder, card, button, toasts, errorDialog, loadAuthedBlobUrl };
-}
-
-/** A drag from one card onto another, as the browser reports it. */
-function dragOnto(from: HTMLElement, to: HTMLElement): void {
-  const dataTransfer = { setData: () => undefined, effectAllowed: '', files: [] };
-  for (const [element, type] of [
-    [from, 'dragstart'],
-    [to, 'dragover'],
-    [to, 'drop'],
-    [from, 'dragend'],
-  ] as const) {
-    const event = new Event(type, { bubbles: true, cancelable: true });
-    Object.defineProperty(event, 'dataTransfer', { value: dataTransfer });
-    element.dispatchEvent(event);
-  }
+  /** A card dragged onto another's place, as the gallery's drop list reports it. */
+  const dragOnto = (from: string, to: string) => {
+    const order = shownOrder();
+    const list = fixture.debugElement.query(By.directive(CdkDropList)).injector.get(CdkDropList);
+    list.dropped.emit({ previousIndex: order.indexOf(from), currentIndex: order.indexOf(to) } as CdkDragDrop<unknown>);
+  };
+  return { fixture, http, form, host, one, loadList, shownOrder, card, button, toasts, dragOnto, errorDialog, loadAuthedBlobUrl };
 }
 
 function dropFiles(zone: HTMLElement, files: File[]): void {
@@ -123,11 +116,11 @@ describe('ArticleImagesTabComponent', () => {
     expect(toasts()).toContain('error: Bilder konnten nicht geladen werden.');
   });
 
-  describe('reorder by drag and drop', () => {
+  describe('reorder by dragging', () => {
     it('shows the moved order at once and saves all names', async () => {
-      const { fixture, one, loadList, shownOrder, card, toasts } = setUp();
+      const { fixture, one, loadList, shownOrder, dragOnto, toasts } = setUp();
       await loadList();
-      dragOnto(card('a'), card('c'));
+      dragOnto('a', 'c');
       await settle(fixture);
       expect(shownOrder()).toEqual(['b', 'c', 'a', 'd']);
       const put = one('PUT', `${BASE}/images/reorder`);
@@ -141,9 +134,9 @@ describe('ArticleImagesTabComponent', () => {
       { label: 'refused', answer: (request: TestRequest) => request.flush({ success: false, errorMessage: 'nein' }) },
       { label: 'failed', answer: (request: TestRequest) => request.flush(null, { status: 500, statusText: 'Server Error' }) },
     ])('a $label save puts the server order back and says so', async ({ answer }) => {
-      const { fixture, one, loadList, shownOrder, card, errorDialog } = setUp();
+      const { fixture, one, loadList, shownOrder, dragOnto, errorDialog } = setUp();
       await loadList();
-      dragOnto(card('d'), card('a'));
+      dragOnto('d', 'a');
       await settle(fixture);
       expect(shownOrder()).toEqual(['d', 'a', 'b', 'c']);
 
@@ -157,9 +150,9 @@ describe('ArticleImagesTabComponent', () => {
     });
 
     it('a drop onto the dragged card itself sends nothing', async () => {
-      const { fixture, loadList, shownOrder, card } = setUp();
+      const { fixture, loadList, shownOrder, dragOnto } = setUp();
       await loadList();
-      dragOnto(card('b'), card('b'));
+      dragOnto('b', 'b');
       await settle(fixture);
       expect(shownOrder()).toEqual(['a', 'b', 'c', 'd']);
     });

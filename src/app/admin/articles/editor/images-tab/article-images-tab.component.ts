@@ -1,9 +1,11 @@
+import { CdkDrag, CdkDropList, type CdkDragDrop } from '@angular/cdk/drag-drop';
 import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, linkedSignal, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { ArticleService, type ArticleImage } from '@domain/articles';
 import { AuthedSrcDirective, InViewDirective } from '@shared/media';
+import { HOLD_TO_DRAG } from '@shared/sorting';
 import type { ArticleForm } from '../article-form';
 import { isImageFile, mainImageAfterDelete, mainImageAfterUpload, moveImage } from './article-images-rules';
 
@@ -14,7 +16,7 @@ import { isImageFile, mainImageAfterDelete, mainImageAfterUpload, moveImage } fr
  */
 @Component({
   selector: 'tovra-article-images-tab',
-  imports: [AuthedSrcDirective, InViewDirective],
+  imports: [AuthedSrcDirective, CdkDrag, CdkDropList, InViewDirective],
   templateUrl: './article-images-tab.component.html',
   styleUrl: './article-images-tab.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -34,7 +36,7 @@ export class ArticleImagesTabComponent {
   protected readonly images = signal<readonly ArticleImage[]>([]);
   protected readonly uploading = signal(false);
   protected readonly loading = signal(false);
-  protected readonly dragIndex = signal<number | null>(null);
+  protected readonly dragDelay = HOLD_TO_DRAG;
   /** Pictures scrolled into view; only their previews are fetched. */
   protected readonly seen = signal<ReadonlySet<string>>(new Set());
   /** Mirrors the working copy's `imageId`, which answers change outside a template event. */
@@ -111,26 +113,9 @@ export class ArticleImagesTabComponent {
       });
   }
 
-  protected startDrag(event: DragEvent, index: number): void {
-    this.dragIndex.set(index);
-    if (event.dataTransfer) {
-      event.dataTransfer.effectAllowed = 'move';
-      // Some browsers start a drag only with data attached.
-      event.dataTransfer.setData('text/plain', this.images()[index]?.name ?? '');
-    }
-  }
-
-  protected endDrag(): void {
-    this.dragIndex.set(null);
-  }
-
-  protected dropOnCard(event: DragEvent, target: number): void {
-    event.preventDefault();
-    event.stopPropagation();
-    const from = this.dragIndex();
-    this.dragIndex.set(null);
+  protected dropImage(drop: Pick<CdkDragDrop<unknown>, 'previousIndex' | 'currentIndex'>): void {
     const before = this.images();
-    const moved = moveImage(before, from, target);
+    const moved = moveImage(before, drop.previousIndex, drop.currentIndex);
     if (!moved) return;
     this.images.set(moved);
     this.persistImageOrder(moved, before);

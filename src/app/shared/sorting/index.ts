@@ -1,0 +1,1 @@
+export { HOLD_TO_DRAG } from './hold-to-drag';
