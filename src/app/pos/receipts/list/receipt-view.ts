@@ -1,8 +1,9 @@
+import type { AuthUser } from '@core/auth';
 import { formatReceiptNr, type Receipt } from '@domain/receipts';
 import { formatTimeOfDay } from '@shared/domain/formatters';
 import { formatAmount, formatQuantityText, isSettledReceipt, paymentMethodText } from './receipt-list-rules';
 
-/** What a row or card shows of one receipt, worked out once per list. */
+/** What a row or card shows of one receipt, worked out once per record. */
 export interface ReceiptView {
   receipt: Receipt;
   nr: string;
@@ -42,4 +43,30 @@ export function receiptView(receipt: Receipt, mayStorno: boolean): ReceiptView {
     referenceNr: receipt.type === 'Void' && receipt.referenceReceiptNumber ? formatReceiptNr(receipt.referenceReceiptNumber) : '',
     voidedByNr: receipt.isVoided && receipt.voidedByReceiptNumber ? formatReceiptNr(receipt.voidedByReceiptNumber) : '',
   };
+}
+
+/**
+ * The views of a list, kept per record: a record the loader hands on unchanged (a page arriving,
+ * a search) is not formatted again. Another user drops them all, as the rights differ.
+ */
+export class ReceiptViews {
+  private views = new WeakMap<Receipt, ReceiptView>();
+  private user: AuthUser | null | undefined;
+
+  constructor(private readonly mayStorno: (user: AuthUser | null, receipt: Receipt) => boolean) {}
+
+  of(receipts: readonly Receipt[], user: AuthUser | null): readonly ReceiptView[] {
+    if (user !== this.user) {
+      this.user = user;
+      this.views = new WeakMap();
+    }
+    return receipts.map((receipt) => {
+      let view = this.views.get(receipt);
+      if (!view) {
+        view = receiptView(receipt, this.mayStorno(user, receipt));
+        this.views.set(receipt, view);
+      }
+      return view;
+    });
+  }
 }
