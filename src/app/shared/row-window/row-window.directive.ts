@@ -55,6 +55,18 @@ export class RowWindowDirective {
     });
   }
 
+  private lastDrawn: { items: readonly unknown[]; span: RowSpan; drawn: readonly unknown[] } | null = null;
+
+  /** The rows of `items` to draw; the same array while neither the list nor the span changed. */
+  drawn<T>(items: readonly T[]): readonly T[] {
+    const span = this.span();
+    const last = this.lastDrawn;
+    if (last && last.items === items && last.span === span) return last.drawn as readonly T[];
+    const drawn = items.slice(span.first, span.last);
+    this.lastDrawn = { items, span, drawn };
+    return drawn;
+  }
+
   /** Back to the first row once the coming update is drawn. */
   scrollToTop(): void {
     this.scrolled.set(0);

@@ -11,9 +11,9 @@ describe('rowSpan', () => {
   });
 
   it.each([
-    { scrollTop: 0, first: 0, last: 20 },
-    { scrollTop: 10_000, first: 192, last: 220 },
-    { scrollTop: 49_400, first: 980, last: 1000 },
+    { scrollTop: 0, first: 0, last: 17 },
+    { scrollTop: 10_000, first: 195, last: 217 },
+    { scrollTop: 49_400, first: 983, last: 1000 },
     // Scrolled past the end (a list that just shrank): the last rows stay drawn.
     { scrollTop: 90_000, first: 999, last: 1000 },
   ])('scrolled by $scrollTop px draws rows $first to $last of 1,000', ({ scrollTop, first, last }) => {
@@ -21,8 +21,8 @@ describe('rowSpan', () => {
   });
 
   it('before any measurement draws a screenful, however long the list', () => {
-    expect(firstScreenSpan(20_000, 768).last).toBe(30);
+    expect(firstScreenSpan(20_000, 768).last).toBe(26);
     expect(firstScreenSpan(5, 768).last).toBe(5);
-    expect(firstScreenSpan(20_000, Number.NaN).last).toBe(30);
+    expect(firstScreenSpan(20_000, Number.NaN).last).toBe(26);
   });
 });

@@ -17,7 +17,7 @@ export interface RowSpan {
 }
 
 /** Drawn beyond each edge of the view, so that a flick and the Tab key find rows there. */
-export const ROW_BUFFER_PX = 400;
+export const ROW_BUFFER_PX = 240;
 /** Lowest row a list lays out, and so the most rows a screen can show before it was measured. */
 const LOWEST_ROW_PX = 40;
 /** Taken for a window that tells no height. */

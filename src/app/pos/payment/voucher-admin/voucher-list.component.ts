@@ -3,13 +3,14 @@ import { voucherStatus, type Voucher } from '@domain/vouchers';
 import { TranslatePipe } from '@i18n/translate.pipe';
 import { formatDateText } from '@shared/domain/formatters';
 import { formatMoney } from '@shared/domain/formatters';
+import { RowSpacerComponent, RowWindowDirective } from '@shared/row-window';
 import { STATUS_KEYS } from './voucher-admin-rules';
 import { VoucherAdminState, type StatusFilter } from './voucher-admin.state';
 
 /** The overview: filters, figures and the table with ticking and closing. */
 @Component({
   selector: 'tovra-voucher-list',
-  imports: [TranslatePipe],
+  imports: [RowWindowDirective, RowSpacerComponent, TranslatePipe],
   template: `
     <div class="row" data-part="filters">
       <input type="search" data-field="search" [placeholder]="'admin.ops.vouchers.list.searchPlaceholder' | t" [value]="state.search()"
@@ -49,9 +50,10 @@ import { VoucherAdminState, type StatusFilter } from './voucher-admin.state';
         <div class="figure" data-figure="remaining"><span>{{ 'admin.ops.vouchers.stats.remaining' | t }}</span><strong>{{ money(state.figures().totalRemaining) }}</strong></div>
         <div class="figure" data-figure="original"><span>{{ 'admin.ops.vouchers.stats.original' | t }}</span><strong>{{ money(state.figures().totalOriginal) }}</strong></div>
       </div>
-      <table data-part="voucher-table">
+      <div class="table-area" data-part="voucher-scroll" [tovraRowWindow]="state.vouchers().length" tovraRowWindowRow="tr[data-voucher]" #rows="rowWindow">
+      <table [attr.aria-rowcount]="state.vouchers().length + 1" data-part="voucher-table">
         <thead>
-          <tr>
+          <tr aria-rowindex="1">
             <th><input type="checkbox" data-field="select-all" [checked]="state.allSelected()" (change)="state.toggleAll(checked($event))" /></th>
             <th>{{ 'admin.ops.vouchers.col.nr' | t }}</th>
             <th>{{ 'admin.ops.vouchers.col.name' | t }}</th>
@@ -65,8 +67,12 @@ import { VoucherAdminState, type StatusFilter } from './voucher-admin.state';
           </tr>
         </thead>
         <tbody>
-          @for (voucher of state.vouchers(); track voucher.id) {
-            <tr [attr.data-voucher]="voucher.id" [class.ticked]="state.selectedIds().has(voucher.id)" [class.closed]="voucher.closed">
+          @for (voucher of rows.drawn(state.vouchers()); track voucher.id) {
+            @if ($first && rows.span().above > 0) {
+              <tr [tovraRowSpacer]="rows.span().above" [columns]="10"></tr>
+            }
+            <tr
+              [attr.aria-rowindex]="rows.span().first + $index + 2" [attr.data-voucher]="voucher.id" [class.ticked]="state.selectedIds().has(voucher.id)" [class.closed]="voucher.closed">
               <td><input type="checkbox" data-field="select" [checked]="state.selectedIds().has(voucher.id)" (change)="state.toggleSelected(voucher.id)" /></td>
               <td><button type="button" class="link mono" data-action="open" (click)="state.showDetail(voucher)">{{ voucher.serialDisplay }}</button></td>
               <td><button type="button" class="link" (click)="state.showDetail(voucher)">{{ voucher.name || '-' }}</button></td>
@@ -84,11 +90,16 @@ import { VoucherAdminState, type StatusFilter } from './voucher-admin.state';
                 }
               </td>
             </tr>
+            @if ($last && rows.span().below > 0) {
+              <tr [tovraRowSpacer]="rows.span().below" [columns]="10"></tr>
+            }
           } @empty {
-            <tr><td colspan="10">{{ 'admin.ops.vouchers.list.empty' | t }}</td></tr>
+            <tr>
+              <td colspan="10">{{ 'admin.ops.vouchers.list.empty' | t }}</td></tr>
           }
         </tbody>
       </table>
+      </div>
     }
   `,
   styleUrl: './voucher-admin.css',

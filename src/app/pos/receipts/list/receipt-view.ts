@@ -1,6 +1,7 @@
 import type { AuthUser } from '@core/auth';
 import { formatReceiptNr, type Receipt } from '@domain/receipts';
 import { formatTimeOfDay } from '@shared/domain/formatters';
+import { RowViews } from '@shared/row-window';
 import { formatAmount, formatQuantityText, isSettledReceipt, paymentMethodText } from './receipt-list-rules';
 
 /** What a row or card shows of one receipt, worked out once per record. */
@@ -45,28 +46,18 @@ export function receiptView(receipt: Receipt, mayStorno: boolean): ReceiptView {
   };
 }
 
-/**
- * The views of a list, kept per record: a record the loader hands on unchanged (a page arriving,
- * a search) is not formatted again. Another user drops them all, as the rights differ.
- */
+/** The views of a list, kept per record; another user formats them all anew, as the rights differ. */
 export class ReceiptViews {
-  private views = new WeakMap<Receipt, ReceiptView>();
   private user: AuthUser | null | undefined;
+  private readonly views = new RowViews<Receipt, ReceiptView>((receipt) => receiptView(receipt, this.mayStorno(this.user ?? null, receipt)));
 
   constructor(private readonly mayStorno: (user: AuthUser | null, receipt: Receipt) => boolean) {}
 
   of(receipts: readonly Receipt[], user: AuthUser | null): readonly ReceiptView[] {
     if (user !== this.user) {
       this.user = user;
-      this.views = new WeakMap();
+      this.views.reset();
     }
-    return receipts.map((receipt) => {
-      let view = this.views.get(receipt);
-      if (!view) {
-        view = receiptView(receipt, this.mayStorno(user, receipt));
-        this.views.set(receipt, view);
-      }
-      return view;
-    });
+    return this.views.of(receipts);
   }
 }
