@@ -43,7 +43,13 @@ export function benchReceipts({ count = 3000 } = {}) {
       personalId: staff.id,
       personalName: staff.name,
       items: lines,
-      payments: i % 7 === 0 ? [{ method: 'Bar', amount: cents(grandTotal / 2) }, { method: 'EC', amount: cents(grandTotal - cents(grandTotal / 2)) }] : [{ method: i % 2 ? 'EC' : 'Bar', amount: grandTotal }],
+      payments:
+        i % 7 === 0
+          ? [
+              { method: 'Bar', amount: cents(grandTotal / 2) },
+              { method: 'EC', amount: cents(grandTotal - cents(grandTotal / 2)) },
+            ]
+          : [{ method: i % 2 ? 'EC' : 'Bar', amount: grandTotal }],
       taxBreakdown: [{ taxRate: 19, netAmount: cents(grandTotal / 1.19), taxAmount: cents(grandTotal - grandTotal / 1.19), grossAmount: grandTotal }],
       grandTotal,
       discountTotal: 0,
@@ -52,6 +58,26 @@ export function benchReceipts({ count = 3000 } = {}) {
       exchangeId: 'ex-bench-1',
     };
   });
+}
+
+/** `count` vouchers, every third one closed. */
+export function benchVouchers({ count = 5000 } = {}) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `bench-vc${i + 1}`,
+    serial: String(100_000 + i),
+    serialDisplay: `GS-${100_000 + i}`,
+    name: `Gutschein ${i + 1}`,
+    amount: (i % 10) * 5,
+    originalAmount: 50,
+    taxClass: 99,
+    validFrom: '2026-01-01T00:00:00Z',
+    validTo: null,
+    closed: i % 3 === 0,
+    createdDate: new Date(Date.now() - i * 3_600_000).toISOString(),
+    changedDate: new Date(Date.now() - i * 3_600_000).toISOString(),
+    articles: [],
+    usage: [],
+  }));
 }
 
 export const SERVICE_LIST_SCREENS = [
@@ -68,5 +94,28 @@ export const SERVICE_LIST_SCREENS = [
     more: 'tovra-receipts .more',
     // Typed as a cashier narrows to a receipt number, then to a table.
     search: { field: 'tovra-receipts input[type=search]', terms: ['R0112', 'Tisch 12'] },
+  },
+  {
+    screen: 'cash book receipts',
+    volume: '3,000 receipts of a day (pages of 50 by scrolling, at most 2,000 kept)',
+    seed: () => ({ receipts: benchReceipts({ count: 3000 }) }),
+    route: '/admin/kassenbuch',
+    answer: '/api/v1/receipts',
+    row: 'tovra-kassenbuch-receipts-tab tr[data-receipt]',
+    scroller: '[data-part="receipt-scroll"]',
+    more: '[data-state="loading-more"]',
+    // The cash book searches on the server when "Suchen" is pressed; typing alone filters nothing.
+    search: null,
+  },
+  {
+    screen: 'voucher list',
+    volume: '5,000 vouchers (one answer of limit=5000)',
+    seed: () => ({ vouchers: benchVouchers({ count: 5000 }) }),
+    route: '/admin/vouchers',
+    answer: '/api/v1/vouchers',
+    row: 'tovra-voucher-list tr[data-voucher]',
+    scroller: 'tovra-voucher-list [data-part="voucher-scroll"]',
+    more: 'tovra-voucher-list .more',
+    search: null,
   },
 ];

@@ -17,7 +17,8 @@ interface MeasuredLayout extends RowLayout {
 export class RowWindowDirective {
   /** How many rows the list holds. */
   readonly count = input.required<number>({ alias: 'tovraRowWindow' });
-  readonly rowSelector = input('[data-row]', { alias: 'tovraRowWindowRow' });
+  /** Finds one record's row, measured for the rows' pitch. */
+  readonly tovraRowWindowRow = input('[data-row]');
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly win = inject(WINDOW);
@@ -77,7 +78,7 @@ export class RowWindowDirective {
   private measure(): void {
     const host = this.host.nativeElement;
     const viewport = host.clientHeight;
-    const rows = host.querySelectorAll<HTMLElement>(this.rowSelector());
+    const rows = host.querySelectorAll<HTMLElement>(this.tovraRowWindowRow());
     if (viewport === 0 || rows.length === 0) return;
     // From one row's start to the next, so that a gap between cards counts.
     const pitches = Array.from(rows, (row, n) => (n + 1 < rows.length ? rows[n + 1].offsetTop - row.offsetTop : row.offsetHeight));
