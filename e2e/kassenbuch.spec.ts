@@ -40,6 +40,8 @@ test.describe('Cash book', () => {
     await expect(page.locator('[data-state="loading-more"]')).toHaveCount(0);
     expect(await listQueries(backend)).toHaveLength(2);
 
+    // The list draws the rows in view: back at its top, the first rows are there again.
+    await page.locator('[data-part="receipt-scroll"]').evaluate((el) => el.scrollTo(0, 0));
     await row(page, 'rc-seed-123').click();
     await expect(page).toHaveURL(/[?&]id=rc-seed-123(&|$)/);
     await expect(page.getByTestId('receipt-detail')).toBeAttached();

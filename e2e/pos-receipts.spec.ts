@@ -160,4 +160,29 @@ test.describe('POS receipt list', () => {
     await expect(dialog).toBeHidden();
     expect(await receiptMails(backend)).toEqual([{ receiptId: 'rc-seed-120', kind: 'receipt', email: 'gast@example.org' }]);
   });
+
+  test('a day of 2,000 receipts draws the rows in view; scrolled to its end, the last one opens', async ({ page, backend }) => {
+    const day = localDay();
+    const receipts = Array.from({ length: 2000 }, (_, n) =>
+      receiptRecord({ id: `rc-day-${n + 1}`, receiptNumber: n + 1, receiptDate: `${day}T12:00:00`, createdDate: `${day}T12:00:00` }),
+    );
+    await backend.seed('receipts', receipts);
+    await signIn(page, backend, 'admin', 'admin123');
+    await page.goto('/pos/receipts');
+    const table = page.getByTestId('receipt-table');
+    // The pages come one after another; the table counts every receipt for screen readers.
+    await expect(table).toHaveAttribute('aria-rowcount', '2001');
+    expect(await page.locator('[data-row="receipt"]').count()).toBeLessThan(60);
+
+    const body = page.locator('tovra-receipts .body');
+    const last = row(page, 'R000001');
+    await expect(async () => {
+      await body.evaluate((element) => (element.scrollTop = element.scrollHeight));
+      await expect(last).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    expect(await page.locator('[data-row="receipt"]').count()).toBeLessThan(60);
+    await expect(last).toHaveAttribute('aria-rowindex', '2001');
+    await last.getByRole('button', { name: 'R000001' }).click();
+    await expect(page.locator('[data-row="receipt-lines"]')).toContainText('Espresso');
+  });
 });

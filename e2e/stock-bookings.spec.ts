@@ -51,15 +51,16 @@ test.describe('Stock bookings journal', () => {
     const query = new URL((await filtered).url()).searchParams;
     expect(Object.fromEntries(query)).toEqual({ to: '2026-03-05T23:59:59', skip: '0', take: '50' });
 
-    await expect(tab.locator('tovra-booking-card')).toHaveCount(50);
-    // The button stands at the end of the list, so scrolling to it would load the next page by itself.
+    await expect(tab.getByRole('button', { name: 'Mehr laden (50/120)' })).toBeAttached();
+    // The journal draws the documents in view; the button counts those loaded. It stands at the end of the list, so scrolling to it would load the next page by itself.
     await tab.getByRole('button', { name: 'Mehr laden (50/120)' }).dispatchEvent('click');
-    await expect(tab.locator('tovra-booking-card')).toHaveCount(100);
+    await expect(tab.getByRole('button', { name: 'Mehr laden (100/120)' })).toBeAttached();
     const last = page.waitForRequest(isHistory((q) => q.get('skip') === '100' && q.get('to') === '2026-03-05T23:59:59'));
     await tab.getByRole('button', { name: 'Mehr laden (100/120)' }).dispatchEvent('click');
     await last;
-    await expect(tab.locator('tovra-booking-card')).toHaveCount(120);
+    await expect(tab.getByText('Weitere Buchungen…')).toHaveCount(0);
     await expect(tab.getByRole('button', { name: /Mehr laden/ })).toHaveCount(0);
+    await tab.locator('[data-journal]').evaluate((list) => list.scrollTo({ top: 0 }));
     await expect(tab.locator('tovra-booking-card').first()).toContainText('Umlagerung 0');
     await expect(tab.locator('tovra-booking-card').first()).toContainText('5.3.2026 23:59');
     await expect(tab.locator('tovra-booking-card').first().locator('tbody td')).toHaveText(['Umlagerung', 'Cola 0,33 l', '2', 'Hauptlager → Theke 1', '—', '']);
@@ -73,11 +74,12 @@ test.describe('Stock bookings journal', () => {
     );
     await openBookings(page, backend);
     const tab = page.locator('tovra-stock-bookings-tab');
-    await expect(tab.locator('tovra-booking-card')).toHaveCount(50);
+    await expect(tab.getByRole('button', { name: 'Mehr laden (50/70)' })).toBeAttached();
     const next = page.waitForRequest(isHistory((query) => query.get('skip') === '50'));
     await tab.locator('[data-journal]').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
     await next;
-    await expect(tab.locator('tovra-booking-card')).toHaveCount(70);
+    await expect(tab.getByText('Weitere Buchungen…')).toHaveCount(0);
+    await expect(tab.getByRole('button', { name: /Mehr laden/ })).toHaveCount(0);
   });
 
   test('a correction at a location books one line up and one line down, then asks before leaving a filled form', async ({ page, backend }) => {

@@ -135,6 +135,8 @@ test.describe('Voucher administration', () => {
     await expect(page.locator('[data-part="import-form"] [data-field="serial"]')).toHaveValue('');
     await page.screenshot({ path: test.info().outputPath('voucher-import.png') });
     await page.locator('[data-tab="list"]').click();
+    // The newest voucher comes last; the list draws the rows in view.
+    await page.locator('[data-part="voucher-scroll"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(page.locator('tr[data-voucher]').filter({ hasText: 'V000123' })).toHaveCount(1);
   });
 });

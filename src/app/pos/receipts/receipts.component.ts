@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, type WritableSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild, type WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { ApiResponse } from '@core/api';
@@ -11,6 +11,7 @@ import { AppStore } from '@core/store';
 import { PrintPoolService, enabledPrinters, type PrinterConfig } from '@domain/printing';
 import { ReceiptService, formatReceiptNr, type Receipt } from '@domain/receipts';
 import { todayIsoDate } from '@shared/domain/formatters';
+import { RowWindowDirective } from '@shared/row-window';
 import { filter, type Observable } from 'rxjs';
 import { PrintDialogComponent, type ReceiptMailRequest, type ReceiptPrintChoice } from '../printing';
 import { PaymentChangeDialogComponent } from './list/payment-change-dialog.component';
@@ -19,7 +20,7 @@ import { ReceiptCardsComponent } from './list/receipt-cards.component';
 import { ReceiptListLoader } from './list/receipt-list-loader';
 import { canStornoReceipt, filterReceipts, hasUsableA4Printer, offeredPaymentMethods } from './list/receipt-list-rules';
 import { ReceiptTableComponent } from './list/receipt-table.component';
-import { receiptView } from './list/receipt-view';
+import { ReceiptViews } from './list/receipt-view';
 import { VoidDialogComponent } from './list/void-dialog.component';
 
 /** Up to this width the list shows as cards. */
@@ -31,7 +32,7 @@ const MAIL_FAILED_TEXT = 'Email-Versand fehlgeschlagen';
 /** The day's receipts at the POS: void, change of payment, reopening, printing and mailing. */
 @Component({
   selector: 'tovra-receipts',
-  imports: [ReceiptTableComponent, ReceiptCardsComponent, VoidDialogComponent, PaymentChangeDialogComponent, PrintDialogComponent],
+  imports: [RowWindowDirective, ReceiptTableComponent, ReceiptCardsComponent, VoidDialogComponent, PaymentChangeDialogComponent, PrintDialogComponent],
   templateUrl: './list/receipts.component.html',
   styleUrl: './list/receipts.component.css',
   providers: [ReceiptListLoader, ReceiptActions],
@@ -69,10 +70,9 @@ export class ReceiptsComponent {
 
   protected readonly filteredReceipts = computed(() => filterReceipts(this.receipts(), this.searchFilter()));
   protected readonly hasA4Printer = computed(() => hasUsableA4Printer(this.printers()));
-  protected readonly views = computed(() => {
-    const user = this.store.currentUser();
-    return this.filteredReceipts().map((receipt) => receiptView(receipt, canStornoReceipt(user, receipt)));
-  });
+  private readonly receiptViews = new ReceiptViews(canStornoReceipt);
+  protected readonly views = computed(() => this.receiptViews.of(this.filteredReceipts(), this.store.currentUser()));
+  private readonly rows = viewChild(RowWindowDirective);
 
   private readonly width = signal(inject(WINDOW).innerWidth);
   protected readonly narrow = computed(() => this.width() <= NARROW_MAX_WIDTH);
@@ -99,7 +99,14 @@ export class ReceiptsComponent {
 
   protected changeDay(day: string): void {
     this.dateFilter.set(day);
+    this.rows()?.scrollToTop();
     this.loadReceipts();
+  }
+
+  /** A new search shows its matches from the first. */
+  protected search(text: string): void {
+    this.searchFilter.set(text);
+    this.rows()?.scrollToTop();
   }
 
   protected toggleExpand(id: string): void {

@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, signal, untracked, type Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, input, signal, untracked, viewChild, type Type } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NotificationService } from '@core/notifications';
@@ -7,6 +7,7 @@ import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '@core/printing';
 import { InvoiceService, dunningLevelLabel, invoiceStatusLabel, type Invoice } from '@domain/invoices';
 import { formatMoney } from '@shared/domain/formatters';
 import { queryParamSignal } from '@shared/url-state';
+import { RowSpacerComponent, RowWindowDirective } from '@shared/row-window';
 import { DocumentLinesComponent } from '../editors/document-lines.component';
 import { InvoiceEditorComponent } from '../editors/invoice-editor.component';
 import { InvoiceActions, type PaymentEntry } from './invoice-actions';
@@ -34,13 +35,14 @@ type DetailTab = 'positions' | 'payments';
 /** Customer invoices: the filtered, endlessly scrolling list, one invoice's detail and the editor. */
 @Component({
   selector: 'tovra-customer-invoices',
-  imports: [NgComponentOutlet, DocumentLinesComponent, InvoiceEditorComponent, InvoicePaymentDialogComponent],
+  imports: [RowWindowDirective, RowSpacerComponent, NgComponentOutlet, DocumentLinesComponent, InvoiceEditorComponent, InvoicePaymentDialogComponent],
   templateUrl: './customer-invoices.component.html',
   styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/styles/wide-table.css', './customer-invoices.component.css'],
   providers: [InvoiceActions],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerInvoicesComponent {
+  private readonly rows = viewChild(RowWindowDirective);
   /** One customer's invoices; all invoices without. */
   readonly customerId = input<string | null>(null);
 
@@ -140,6 +142,8 @@ export class CustomerInvoicesComponent {
           if (!answer.data) return;
           const items = answer.data.items;
           this.list.update((shown) => (append ? [...shown, ...items] : items));
+          // A new filter or search shows its first page from the top.
+          if (!append) this.rows()?.scrollToTop();
           this.totalCount.set(answer.data.totalCount);
         },
         error: () => {

@@ -102,6 +102,9 @@ function post(t: ReturnType<typeof setUp>, action: string): TestRequest {
   return t.http.expectOne((req) => req.method === 'POST' && req.url === `${BASE}/q1/${action}`);
 }
 
+/** The rows the list holds, drawn or not, as the table tells screen readers (its header row left out). */
+const rowCount = (host: HTMLElement) => Number(host.querySelector('table')?.getAttribute('aria-rowcount')) - 1;
+
 describe('CustomerPresupuestosComponent', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
@@ -200,7 +203,7 @@ describe('CustomerPresupuestosComponent', () => {
       const scroller = t.host.querySelector('.scroller') as HTMLElement;
       const scrollTo = (scrollTop: number) => {
         Object.defineProperties(scroller, {
-          scrollTop: { value: scrollTop, configurable: true },
+          scrollTop: { value: scrollTop, configurable: true, writable: true },
           clientHeight: { value: 400, configurable: true },
           scrollHeight: { value: 2000, configurable: true },
         });
@@ -220,7 +223,7 @@ describe('CustomerPresupuestosComponent', () => {
         Array.from({ length: 10 }, (_, i) => quote({ id: `r${i}`, number: `AN-${50 + i}` })),
         60,
       );
-      expect(t.rows()).toHaveLength(60);
+      expect(rowCount(t.host)).toBe(60);
       expect(t.host.querySelector('.count')?.textContent?.trim()).toBe('60 von 60');
       scrollTo(1600);
       expect(t.lists()).toEqual([]);
@@ -236,7 +239,7 @@ describe('CustomerPresupuestosComponent', () => {
       search.value = 'AN-7';
       search.dispatchEvent(new Event('input'));
       const scroller = t.host.querySelector('.scroller') as HTMLElement;
-      Object.defineProperties(scroller, { scrollTop: { value: 1600 }, clientHeight: { value: 400 }, scrollHeight: { value: 2000 } });
+      Object.defineProperties(scroller, { scrollTop: { value: 1600, writable: true }, clientHeight: { value: 400 }, scrollHeight: { value: 2000 } });
       scroller.dispatchEvent(new Event('scroll'));
       const [filtered] = t.lists();
       expect(filtered.request.urlWithParams).toBe(`${BASE}?search=AN-7&page=1&pageSize=50`);
@@ -253,7 +256,7 @@ describe('CustomerPresupuestosComponent', () => {
         60,
       );
       const scroller = t.host.querySelector('.scroller') as HTMLElement;
-      Object.defineProperties(scroller, { scrollTop: { value: 1600 }, clientHeight: { value: 400 }, scrollHeight: { value: 2000 } });
+      Object.defineProperties(scroller, { scrollTop: { value: 1600, writable: true }, clientHeight: { value: 400 }, scrollHeight: { value: 2000 } });
       scroller.dispatchEvent(new Event('scroll'));
       t.lists()[0].flush(null, { status: 503, statusText: 'Unavailable' });
       t.render();
@@ -262,7 +265,7 @@ describe('CustomerPresupuestosComponent', () => {
       const [again] = t.lists();
       expect(again.request.urlWithParams).toBe(`${BASE}?page=2&pageSize=50`);
       t.answerList(again, [quote({ id: 'r1', number: 'AN-50' })], 60);
-      expect(t.rows()).toHaveLength(51);
+      expect(rowCount(t.host)).toBe(51);
     });
   });
 

@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, type Type, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, input, signal, untracked, viewChild, type Type } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ApiService } from '@core/api';
@@ -19,6 +19,7 @@ import { I18nService } from '@i18n/i18n.service';
 import { TranslatePipe } from '@i18n/translate.pipe';
 import { formatDateText, formatMoney } from '@shared/domain/formatters';
 import type { Subscription } from 'rxjs';
+import { RowSpacerComponent, RowWindowDirective } from '@shared/row-window';
 import { DocumentLinesComponent } from '../editors/document-lines.component';
 import { PresupuestoEditorComponent } from '../editors/presupuesto-editor.component';
 import { PresupuestoActions } from './presupuesto-actions';
@@ -39,13 +40,14 @@ const STATUS_VALUES = Object.keys(presupuestoStatusKeys).map(Number);
 /** Quotes of one customer or of all: list, detail with the state moves, and the editor. */
 @Component({
   selector: 'tovra-customer-presupuestos',
-  imports: [NgComponentOutlet, TranslatePipe, DocumentLinesComponent, PresupuestoEditorComponent],
+  imports: [RowWindowDirective, RowSpacerComponent, NgComponentOutlet, TranslatePipe, DocumentLinesComponent, PresupuestoEditorComponent],
   providers: [PresupuestoActions],
   templateUrl: './customer-presupuestos.component.html',
   styleUrls: ['../../../shared/styles/light-tokens.css', '../customer-tabs.css', './customer-presupuestos.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerPresupuestosComponent {
+  private readonly rows = viewChild(RowWindowDirective);
   /** One customer's quotes; all quotes without. */
   readonly customerId = input<string | null>(null);
 
@@ -134,6 +136,8 @@ export class CustomerPresupuestosComponent {
         }
         const items = answer.data.items;
         this.presupuestos.update((loaded) => (append ? [...loaded, ...items] : items));
+        // A new filter or search shows its first page from the top.
+        if (!append) this.rows()?.scrollToTop();
         this.totalCount.set(answer.data.totalCount);
       },
       error: () => {

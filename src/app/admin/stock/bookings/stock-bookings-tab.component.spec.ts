@@ -121,7 +121,8 @@ describe('StockBookingsTabComponent', () => {
 
     pages[1].next({ success: false, errorMessage: 'Journal gesperrt', validationErrors: [{ field: 'take', message: 'zu groß' }] });
     fixture.detectChanges();
-    expect(cards(fixture)).toBe(50);
+    // The 50 documents stay: the list draws those in view, and "Mehr laden" counts them all.
+    expect(el(fixture).textContent).toContain('eins 0');
     expect(el(fixture).querySelector('[role="alert"]')?.textContent).toContain('Journal gesperrt');
     expect(el(fixture).querySelector('[role="alert"]')?.textContent).toContain('take: zu groß');
     expect(button(fixture, 'Mehr laden (50/120)')).toBeDefined();

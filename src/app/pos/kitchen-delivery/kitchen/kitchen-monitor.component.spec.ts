@@ -108,6 +108,24 @@ describe('KitchenMonitorComponent', () => {
     expect(lineText()).toEqual(['Salat:CookingStart', 'Suppe:New']);
   });
 
+  it.each([
+    { name: 'answered', reply: (request: TestRequest) => request.flush({ success: true, data: [bon('ob-1', 'Suppe')] }) },
+    { name: 'failed', reply: (request: TestRequest) => request.flush(null, { status: 500, statusText: 'Fehler' }) },
+  ])('a burst of announcements costs two loads and ends on the fresh lines (first load $name)', ({ reply }) => {
+    open([]);
+    for (let ts = 1; ts <= 250; ts++) hubChanges.next({ tableId: 't-1', ts });
+    const loads = () => http.match((request) => request.url === KITCHEN);
+    const first = loads();
+    expect(first).toHaveLength(1);
+    reply(first[0]);
+    fixture.detectChanges();
+    const second = loads();
+    expect(second).toHaveLength(1);
+    answer(second[0], { success: true, data: [bon('ob-1', 'Suppe', { workStatus: 'CookingStart' }), bon('ob-2', 'Salat')] });
+    http.expectNone((request) => request.url === KITCHEN);
+    expect(lineText()).toEqual(['Suppe:CookingStart', 'Salat:New']);
+  });
+
   it('fetches a preparation text once, keeps failures out of the cache and shows it sanitised', () => {
     open(
       [bon('ob-1', 'Suppe', { articleId: 'a-1' }), bon('ob-2', 'Salat', { articleId: 'a-2' })],

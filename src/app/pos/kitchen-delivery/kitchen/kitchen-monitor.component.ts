@@ -74,6 +74,8 @@ export class KitchenMonitorComponent {
   /** Ids of lines and orders whose request is running: a second tap waits for the answer. */
   protected readonly pending = signal<ReadonlySet<string>>(new Set());
   private readonly prepCache = new Map<string, string>();
+  private loadRunning = false;
+  private loadWaiting = false;
   private readonly prepDialog = viewChild<ElementRef<HTMLElement>>('prepDialog');
 
   protected readonly tables = computed<KitchenTableCard[]>(() => {
@@ -111,19 +113,36 @@ export class KitchenMonitorComponent {
       .subscribe(() => this.agingTick.update((tick) => tick + 1));
   }
 
-  /** Overlapping loads are not guarded: the answer that arrives last decides the list. */
+  /**
+   * One load on its way and at most one waiting behind it: a burst of announcements costs two
+   * loads, and the one waiting starts after the last announcement it stands for, so the screen
+   * ends on fresh lines.
+   */
   protected loadData(): void {
+    if (this.loadRunning) {
+      this.loadWaiting = true;
+      return;
+    }
+    this.loadRunning = true;
     this.loading.set(true);
     this.openBons
       .getKitchen(this.localSettings.selectedWorkplaceId() || undefined)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          this.loading.set(false);
           if (answer.success && answer.data) this.allBons.set(answer.data);
+          this.loadEnded();
         },
-        error: () => this.loading.set(false),
+        error: () => this.loadEnded(),
       });
+  }
+
+  private loadEnded(): void {
+    this.loadRunning = false;
+    this.loading.set(false);
+    if (!this.loadWaiting) return;
+    this.loadWaiting = false;
+    this.loadData();
   }
 
   protected showTab(tab: KitchenTab): void {

@@ -5,6 +5,7 @@ import { DayCloseService, formatDayCloseNr, type DayClose } from '@domain/sessio
 import { EntityNavBarComponent } from '@shared/entity-nav-bar';
 import { fromCents, toCents } from '@shared/domain/money';
 import { Subscription } from 'rxjs';
+import { RowSpacerComponent, RowWindowDirective } from '@shared/row-window';
 import { buildDayCloseCashLines } from '../kassensturz';
 import { formatCurrency, formatDate, formatDateTime } from './kassenbuch-tabs';
 import { KassenbuchState } from './kassenbuch.state';
@@ -15,7 +16,7 @@ import { SubReceiptsComponent } from './sub-receipts.component';
 /** The cash book's day closes: filters and paged list, or one Z report with its receipts. */
 @Component({
   selector: 'tovra-kassenbuch-dayclose-tab',
-  imports: [EntityNavBarComponent, SubReceiptsComponent],
+  imports: [RowWindowDirective, RowSpacerComponent, EntityNavBarComponent, SubReceiptsComponent],
   templateUrl: './dayclose-tab.component.html',
   styleUrls: ['./kassenbuch.css', './session-detail.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

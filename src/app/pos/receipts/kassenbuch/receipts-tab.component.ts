@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { formatReceiptNr, type Receipt } from '@domain/receipts';
+import { RowSpacerComponent, RowWindowDirective } from '@shared/row-window';
 import { ReceiptDetailComponent, type ReceiptCustomerAssignment } from '../detail';
 import { badgeTone, formatCurrency, formatDateTime, translateType } from './kassenbuch-tabs';
 import { KassenbuchState } from './kassenbuch.state';
@@ -15,7 +16,7 @@ const TYPE_CHOICES = [
 /** The cash book's receipts: filters and list, or the detail of the selected receipt in their place. */
 @Component({
   selector: 'tovra-kassenbuch-receipts-tab',
-  imports: [ReceiptDetailComponent],
+  imports: [RowWindowDirective, RowSpacerComponent, ReceiptDetailComponent],
   templateUrl: './receipts-tab.component.html',
   styleUrl: './kassenbuch.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

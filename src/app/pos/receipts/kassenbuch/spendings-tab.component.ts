@@ -9,6 +9,7 @@ import { SpendingService, writeMayHaveLanded, type Spending } from '@domain/spen
 import { EntityNavBarComponent } from '@shared/entity-nav-bar';
 import { AuthedSrcDirective } from '@shared/media';
 import { firstValueFrom } from 'rxjs';
+import { RowSpacerComponent, RowWindowDirective } from '@shared/row-window';
 import { spendingAttachment } from '../spending/spending-attachment';
 import { accountModeLabel, accountModeTone, attachmentSizeText, calcMwst, isImage } from './cashbook-figures';
 import { ExpenseFormComponent } from './expense-form.component';
@@ -22,7 +23,7 @@ export const MIGRATION_FAILED = 'Fehler bei der Migration';
 /** The cash book's expenses: filters and list, or the open entry with its amounts, documents and TSE data. */
 @Component({
   selector: 'tovra-kassenbuch-spendings-tab',
-  imports: [EntityNavBarComponent, AuthedSrcDirective, ExpenseFormComponent],
+  imports: [RowWindowDirective, RowSpacerComponent, EntityNavBarComponent, AuthedSrcDirective, ExpenseFormComponent],
   templateUrl: './spendings-tab.component.html',
   styleUrls: ['./kassenbuch.css', './spendings-tab.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { RowSpacerComponent, RowWindowDirective } from '@shared/row-window';
 import { voucherSerial } from './cashbook-figures';
 import type { VoucherClosedFilter } from './kassenbuch-queries';
 import { formatCurrency, formatDate } from './kassenbuch-tabs';
@@ -13,6 +14,7 @@ const STATUS_CHOICES: readonly { value: VoucherClosedFilter; label: string }[] =
 /** The cash book's read-only voucher list; a click only marks the row. */
 @Component({
   selector: 'tovra-kassenbuch-vouchers-tab',
+  imports: [RowWindowDirective, RowSpacerComponent],
   templateUrl: './vouchers-tab.component.html',
   styleUrl: './kassenbuch.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { Receipt } from '@domain/receipts';
+import type { RowSpan } from '@shared/row-window';
 import type { ReceiptView } from './receipt-view';
 
 /** The narrow form of the list: one card per receipt; reopening stays with the wide form. */
@@ -11,7 +12,14 @@ import type { ReceiptView } from './receipt-view';
 })
 export class ReceiptCardsComponent {
   readonly views = input.required<readonly ReceiptView[]>();
+  /** The rows in view and their buffer; the others are left out. */
+  readonly span = input.required<RowSpan>();
   readonly expandedId = input<string | null>(null);
+
+  protected readonly drawn = computed(() => {
+    const { first, last } = this.span();
+    return this.views().slice(first, last);
+  });
 
   readonly toggled = output<string>();
   readonly voidRequested = output<Receipt>();

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { Receipt } from '@domain/receipts';
+import type { RowSpan } from '@shared/row-window';
 import type { ReceiptView } from './receipt-view';
 
 /** The wide form of the list: one row per receipt, its lines beneath the marked row. */
@@ -11,8 +12,15 @@ import type { ReceiptView } from './receipt-view';
 })
 export class ReceiptTableComponent {
   readonly views = input.required<readonly ReceiptView[]>();
+  /** The rows in view and their buffer; the others are left out. */
+  readonly span = input.required<RowSpan>();
   readonly expandedId = input<string | null>(null);
   readonly reopenBusy = input(false);
+
+  protected readonly drawn = computed(() => {
+    const { first, last } = this.span();
+    return this.views().slice(first, last);
+  });
 
   readonly toggled = output<string>();
   readonly voidRequested = output<Receipt>();

@@ -1,8 +1,10 @@
+import type { AuthUser } from '@core/auth';
 import { formatReceiptNr, type Receipt } from '@domain/receipts';
 import { formatTimeOfDay } from '@shared/domain/formatters';
+import { RowViews } from '@shared/row-window';
 import { formatAmount, formatQuantityText, isSettledReceipt, paymentMethodText } from './receipt-list-rules';
 
-/** What a row or card shows of one receipt, worked out once per list. */
+/** What a row or card shows of one receipt, worked out once per record. */
 export interface ReceiptView {
   receipt: Receipt;
   nr: string;
@@ -42,4 +44,20 @@ export function receiptView(receipt: Receipt, mayStorno: boolean): ReceiptView {
     referenceNr: receipt.type === 'Void' && receipt.referenceReceiptNumber ? formatReceiptNr(receipt.referenceReceiptNumber) : '',
     voidedByNr: receipt.isVoided && receipt.voidedByReceiptNumber ? formatReceiptNr(receipt.voidedByReceiptNumber) : '',
   };
+}
+
+/** The views of a list, kept per record; another user formats them all anew, as the rights differ. */
+export class ReceiptViews {
+  private user: AuthUser | null | undefined;
+  private readonly views = new RowViews<Receipt, ReceiptView>((receipt) => receiptView(receipt, this.mayStorno(this.user ?? null, receipt)));
+
+  constructor(private readonly mayStorno: (user: AuthUser | null, receipt: Receipt) => boolean) {}
+
+  of(receipts: readonly Receipt[], user: AuthUser | null): readonly ReceiptView[] {
+    if (user !== this.user) {
+      this.user = user;
+      this.views.reset();
+    }
+    return this.views.of(receipts);
+  }
 }

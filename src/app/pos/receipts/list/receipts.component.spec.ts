@@ -154,6 +154,22 @@ describe('ReceiptsComponent', () => {
     expect(visibleText(root.querySelector('.body'))).toBe('Keine Rechnungen gefunden');
   });
 
+  it('draws a screenful of a long day, counts every row for screen readers and searches all of them', () => {
+    const { fixture, root, answerList } = setup();
+    answerList(Array.from({ length: 3000 }, (_, n) => makeReceipt({ id: `r-${n}`, receiptNumber: n + 1 })));
+    const rows = () => [...root.querySelectorAll('[data-row="receipt"]')];
+    expect(rows().length).toBeLessThanOrEqual(40);
+    expect(root.querySelector('table')?.getAttribute('aria-rowcount')).toBe('3001');
+    expect(
+      rows()
+        .map((row) => row.getAttribute('aria-rowindex'))
+        .slice(0, 2),
+    ).toEqual(['2', '3']);
+    typeInto(fixture, root.querySelector<HTMLTextAreaElement>('input[type="search"]')!, 'R002999');
+    expect(rows().map((row) => row.getAttribute('data-receipt-nr'))).toEqual(['R002999']);
+    expect(root.querySelector('table')?.getAttribute('aria-rowcount')).toBe('2');
+  });
+
   it('reloads on a receipt change of the hub', () => {
     const { lists, hub, answerList } = setup();
     answerList([OWN]);

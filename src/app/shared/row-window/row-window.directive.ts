@@ -1,0 +1,94 @@
+import { DestroyRef, Directive, ElementRef, Injector, afterNextRender, afterRenderEffect, computed, inject, input, signal } from '@angular/core';
+import { WINDOW } from '@core/browser';
+import { firstScreenSpan, rowSpan, sameSpan, type RowLayout, type RowSpan } from './row-window';
+
+interface MeasuredLayout extends RowLayout {
+  /** Where the first row starts in the scrolled content (a table's header above it). */
+  offset: number;
+}
+
+/**
+ * On a list's scrolling area: which of its rows to draw, so that a list of any length costs the
+ * rows in view plus a buffer. Rows are measured as drawn (`tovraRowWindowRow` finds one record's
+ * row); their typical pitch stands for the rows left out, so an opened row's details do not
+ * shift the list.
+ */
+@Directive({ selector: '[tovraRowWindow]', exportAs: 'rowWindow' })
+export class RowWindowDirective {
+  /** How many rows the list holds. */
+  readonly count = input.required<number>({ alias: 'tovraRowWindow' });
+  /** Finds one record's row, measured for the rows' pitch. */
+  readonly tovraRowWindowRow = input('[data-row]');
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly win = inject(WINDOW);
+  private readonly injector = inject(Injector);
+  /** Null until the rows were measured on screen; without a layout (tests) it stays so. */
+  private readonly layout = signal<MeasuredLayout | null>(null);
+  private readonly scrolled = signal(0);
+
+  readonly span = computed(
+    (): RowSpan => {
+      const layout = this.layout();
+      const count = this.count();
+      return layout ? rowSpan(count, layout, this.scrolled() - layout.offset) : firstScreenSpan(count, this.win.innerHeight);
+    },
+    { equal: sameSpan },
+  );
+
+  constructor() {
+    const host = this.host.nativeElement;
+    const onScroll = () => this.scrolled.set(host.scrollTop);
+    host.addEventListener('scroll', onScroll, { passive: true });
+    const Observer = (this.win as Window & Partial<Pick<typeof globalThis, 'ResizeObserver'>>).ResizeObserver;
+    const observer = typeof Observer === 'function' ? new Observer(() => this.measure()) : null;
+    afterNextRender({ read: () => observer?.observe(host) });
+    // Sizes are read where the browser has just laid out the rows drawn.
+    afterRenderEffect({
+      read: () => {
+        this.span();
+        this.measure();
+      },
+    });
+    inject(DestroyRef).onDestroy(() => {
+      host.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+    });
+  }
+
+  private lastDrawn: { items: readonly unknown[]; span: RowSpan; drawn: readonly unknown[] } | null = null;
+
+  /** The rows of `items` to draw; the same array while neither the list nor the span changed. */
+  drawn<T>(items: readonly T[]): readonly T[] {
+    const span = this.span();
+    const last = this.lastDrawn;
+    if (last && last.items === items && last.span === span) return last.drawn as readonly T[];
+    const drawn = items.slice(span.first, span.last);
+    this.lastDrawn = { items, span, drawn };
+    return drawn;
+  }
+
+  /** Back to the first row once the coming update is drawn. */
+  scrollToTop(): void {
+    this.scrolled.set(0);
+    afterNextRender({ write: () => (this.host.nativeElement.scrollTop = 0) }, { injector: this.injector });
+  }
+
+  /** Row height, view height and the rows' start as laid out; nothing while no row is laid out. */
+  private measure(): void {
+    const host = this.host.nativeElement;
+    const viewport = host.clientHeight;
+    const rows = host.querySelectorAll<HTMLElement>(this.tovraRowWindowRow());
+    if (viewport === 0 || rows.length === 0) return;
+    // From one row's start to the next, so that a gap between cards counts.
+    const pitches = Array.from(rows, (row, n) => (n + 1 < rows.length ? rows[n + 1].offsetTop - row.offsetTop : row.offsetHeight));
+    if (rows.length > 1) pitches.pop();
+    const pitch = pitches.sort((a, b) => a - b)[Math.floor(pitches.length / 2)];
+    if (!(pitch > 0)) return;
+    const offset = rows[0].getBoundingClientRect().top - host.getBoundingClientRect().top + host.scrollTop - this.span().above;
+    const known = this.layout();
+    // Half pixels of rounding are no new layout.
+    if (known && known.viewport === viewport && Math.abs(known.pitch - pitch) < 0.5 && Math.abs(known.offset - offset) < 0.5) return;
+    this.layout.set({ pitch, viewport, offset });
+  }
+}
