@@ -11,7 +11,7 @@ import { firstValueFrom, type Observable } from 'rxjs';
 import { parseAuthUser, type AuthUser } from './auth-user';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, REMEMBER_USER_KEY, USER_KEY } from './auth.storage';
 import { cardLoginFailure, passwordLoginFailure, totpLoginFailure } from './login-failures';
-import type { LoginResult } from './login-result';
+import { readLoginAnswer, readRefreshAnswer, type LoginResult } from './login-result';
 import { LeaveCheck } from './leave-check';
 import { hasRole } from './roles';
 
@@ -93,8 +93,8 @@ export class AuthService {
   /** The new token, or null when the server gave none or the request failed. */
   async refreshAccessToken(): Promise<string | null> {
     try {
-      const response = await firstValueFrom(this.post<ApiResponse<{ accessToken?: string }>>(AUTH_PATHS.refresh, {}));
-      const token = response?.success ? response.data?.accessToken : undefined;
+      const response = readRefreshAnswer(await firstValueFrom(this.post(AUTH_PATHS.refresh, {})));
+      const token = response.success ? response.data?.accessToken : undefined;
       if (typeof token !== 'string' || token === '') return null;
       this.storeToken(token);
       return token;
@@ -129,8 +129,7 @@ export class AuthService {
   private async signIn(path: string, body: object, completes: (result: LoginResult) => boolean, failure: (error: unknown) => LoginEnvelope): Promise<LoginEnvelope> {
     this.signInsRunning.update((count) => count + 1);
     try {
-      const response = await firstValueFrom(this.post<LoginEnvelope>(path, body));
-      const envelope: LoginEnvelope = response && typeof response === 'object' ? response : { success: false };
+      const envelope = readLoginAnswer(await firstValueFrom(this.post(path, body)));
       if (envelope.success && envelope.data?.success && completes(envelope.data)) this.handleLoginSuccess(envelope.data);
       return envelope;
     } catch (error) {
@@ -177,8 +176,9 @@ export class AuthService {
     this.user.set(user);
   }
 
-  private post<T>(path: string, body: object, context?: HttpContext): Observable<T> {
-    return this.http.post<T>(`${environment.apiUrl}${path}`, body, { withCredentials: true, context });
+  /** The body as it came; callers read it through their answer's parser. */
+  private post(path: string, body: object, context?: HttpContext): Observable<unknown> {
+    return this.http.post<unknown>(`${environment.apiUrl}${path}`, body, { withCredentials: true, context });
   }
 
   /** Named in the no-connection text so the user sees which server was tried. */
