@@ -25,7 +25,8 @@ describe('canStornoReceipt', () => {
     { who: 'level 99', user: makeUser({ cashPointRights: { stornoLevel: 99 } }), ownAllowed: false, otherAllowed: false },
     { who: 'no level', user: makeUser({ cashPointRights: {} }), ownAllowed: false, otherAllowed: false },
     { who: 'no rights record', user: makeUser({ cashPointRights: undefined }), ownAllowed: false, otherAllowed: false },
-    { who: 'a level given as text', user: makeUser({ cashPointRights: { stornoLevel: '999' } }), ownAllowed: false, otherAllowed: false },
+    { who: 'a level given as text', user: makeUser({ cashPointRights: { stornoLevel: '999' } }), ownAllowed: true, otherAllowed: true },
+    { who: 'a level that is no number', user: makeUser({ cashPointRights: { stornoLevel: 'alle' } }), ownAllowed: false, otherAllowed: false },
   ])('$who: own $ownAllowed, another member’s $otherAllowed', ({ user, ownAllowed, otherAllowed }) => {
     expect(canStornoReceipt(user, own)).toBe(ownAllowed);
     expect(canStornoReceipt(user, other)).toBe(otherAllowed);
