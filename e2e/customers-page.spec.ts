@@ -92,7 +92,8 @@ test.describe('Customers page', () => {
     await page.getByTestId('customer-scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect(count(page)).toHaveText('150 Kunden');
     await expect(table(page)).toHaveAttribute('aria-rowcount', '151');
-    await expect(row(page, 'm0')).toBeVisible();
+    await page.getByTestId('customer-scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(rows(page).last()).toHaveAttribute('aria-rowindex', '151');
     await expect(page.getByTestId('customer-load-more')).toBeHidden();
   });
 

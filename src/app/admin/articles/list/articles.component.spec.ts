@@ -300,6 +300,8 @@ describe('ArticlesComponent', () => {
       const fixture = open(bigCatalogue(450));
       const count = () => el(fixture).querySelector('[data-testid="article-count"]')?.textContent?.trim();
       expect([shownRows(fixture), count()]).toEqual([200, '200 von 450 Artikel']);
+      // The table has 200 rows, but draws only a first screen of them.
+      expect(rows(fixture).length).toBeLessThan(100);
       const box = el(fixture).querySelector<HTMLElement>('.table-box')!;
       Object.defineProperties(box, { scrollHeight: { value: 5000 }, clientHeight: { value: 500 }, scrollTop: { value: 4400, writable: true } });
       box.dispatchEvent(new Event('scroll'));
@@ -308,6 +310,7 @@ describe('ArticlesComponent', () => {
       box.dispatchEvent(new Event('scroll'));
       fixture.detectChanges();
       expect([shownRows(fixture), count()]).toEqual([450, '450 Artikel']);
+      expect(rows(fixture).length).toBeLessThan(100);
 
       const groupFilter = () => el(fixture).querySelector<HTMLSelectElement>('.group-filter')!;
       groupFilter().value = 'g-kalt';
