@@ -77,6 +77,7 @@ export function inlineUpdateBody(edit: PendingEdit): ArticleSaveRequest {
 
 /** Articles with pending edits shown as copies carrying the edited values. */
 export function withPendingEdits(articles: readonly Article[], pending: PendingEdits): Article[] {
+  if (Object.keys(pending).length === 0) return articles as Article[];
   return articles.map((article) => {
     const edit = pending[article.id];
     return edit ? { ...article, ...edit } : article;

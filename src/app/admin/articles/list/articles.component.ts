@@ -85,7 +85,8 @@ export class ArticlesComponent {
   /** Sorted once per load; pending edits never change the order. */
   private readonly listed = computed(() => listOrder(this.storeArticles()));
   private readonly filter = computed(() => ({ searchTerm: this.searchTerm(), filterGroupId: this.filterGroupId(), serverSearch: this.useServerSearch() }));
-  private readonly filtered = computed(() => matchingArticles(withPendingEdits(this.listed(), this.pending()), this.filter()));
+  private readonly edited = computed(() => withPendingEdits(this.listed(), this.pending()));
+  private readonly filtered = computed(() => matchingArticles(this.edited(), this.filter()));
   protected readonly totalFiltered = computed(() => this.filtered().length);
   protected readonly filteredArticles = computed(() => this.filtered().slice(0, this.displayCount()));
 
