@@ -124,6 +124,7 @@ test.describe('Customers page', () => {
     await expect(table(page)).toHaveAttribute('aria-rowcount', '2001');
     expect(await rows(page).count()).toBeLessThan(80);
     await expect(row(page, 'k0')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('customers-2000-end.png') });
 
     // "Kunde 1", "Kunde 10" to "19", "100" to "199" and "1000" to "1999" match.
     await page.getByRole('searchbox', { name: 'Kunden suchen...' }).fill('Kunde 1');
