@@ -9,7 +9,7 @@ import { StockService, type StockBooking, type StockLocation } from '@domain/sto
 import { stockLossReasons } from '@shared/domain';
 import { HelpTipComponent } from '@shared/help-tip/help-tip.component';
 import type { Subscription } from 'rxjs';
-import { RowSpacerComponent, RowWindowDirective } from '@shared/row-window';
+import { RowWindowDirective } from '@shared/row-window';
 import { CreateAndProcess, StockArticleSearchComponent, StockBannerComponent, loadArticlesWhileEmpty, searchStockArticles, stockDisplayName, stockFieldText } from '../common';
 import { BookingCardComponent } from './booking-card.component';
 import { apiErrorLines, bookingFailureLines, transportErrorLines } from './booking-messages';
@@ -38,7 +38,7 @@ const RESULT_LIMIT = 8;
  */
 @Component({
   selector: 'tovra-stock-bookings-tab',
-  imports: [RowWindowDirective, RowSpacerComponent, NgTemplateOutlet, StockBannerComponent, StockArticleSearchComponent, HelpTipComponent, BookingCardComponent],
+  imports: [RowWindowDirective, NgTemplateOutlet, StockBannerComponent, StockArticleSearchComponent, HelpTipComponent, BookingCardComponent],
   templateUrl: './stock-bookings-tab.component.html',
   styleUrls: ['../../../shared/styles/light-tokens.css', './stock-bookings-tab.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
