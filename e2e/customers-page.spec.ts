@@ -30,6 +30,7 @@ const GROUP_SEED = [
 ];
 
 const rows = (page: Page) => page.locator('tovra-customer-list tbody tr[data-customer]');
+const table = (page: Page) => page.locator('tovra-customer-list table');
 const row = (page: Page, id: string) => page.locator(`tovra-customer-list tr[data-customer="${id}"]`);
 const count = (page: Page) => page.getByTestId('customer-count');
 const toast = (page: Page, text: string) => page.locator('tovra-toast-list .toast').filter({ hasText: text });
@@ -83,15 +84,65 @@ test.describe('Customers page', () => {
 
     await expect(count(page)).toHaveText('100 von 150 Kunden');
     await expect(page.getByTestId('customer-load-more')).toHaveText('100 von 150 geladen...');
-    await expect(rows(page)).toHaveCount(100);
+    await expect(table(page)).toHaveAttribute('aria-rowcount', '101');
     // Only name and balance on a narrow screen.
     await expect(page.locator('tovra-customer-list th:visible')).toHaveText(['Name', 'Guthaben']);
     await page.screenshot({ path: test.info().outputPath('customers-768.png') });
 
     await page.getByTestId('customer-scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect(count(page)).toHaveText('150 Kunden');
-    await expect(rows(page)).toHaveCount(150);
+    await expect(table(page)).toHaveAttribute('aria-rowcount', '151');
+    await page.getByTestId('customer-scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(rows(page).last()).toHaveAttribute('aria-rowindex', '151');
     await expect(page.getByTestId('customer-load-more')).toBeHidden();
+  });
+
+  test('scrolls 2,000 customers to the end drawing only the rows in view, opens the last; a search starts again at the top', async ({ page, backend }) => {
+    const base = Date.parse('2026-03-01T12:00:00Z');
+    const many = Array.from({ length: 2000 }, (_, index) => ({
+      id: `k${index}`,
+      customerNumber: `K-${index}`,
+      firstName: 'Gast',
+      lastName: `Kunde ${index}`,
+      changedDate: new Date(base - index * 60_000).toISOString(),
+      version: 1,
+    }));
+    await seed(backend, many);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openPage(page, backend);
+    const scroller = page.getByTestId('customer-scroll');
+    const toEnd = () => scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+
+    await expect(count(page)).toHaveText('100 von 2000 Kunden');
+    await expect(async () => {
+      await toEnd();
+      await expect(count(page)).toHaveText('2000 Kunden', { timeout: 250 });
+    }).toPass();
+    await toEnd();
+    await expect(row(page, 'k1999')).toBeVisible();
+    await expect(row(page, 'k1999')).toHaveAttribute('aria-rowindex', '2001');
+    await expect(table(page)).toHaveAttribute('aria-rowcount', '2001');
+    expect(await rows(page).count()).toBeLessThan(80);
+    await expect(row(page, 'k0')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('customers-2000-end.png') });
+
+    // "Kunde 1", "Kunde 10" to "19", "100" to "199" and "1000" to "1999" match.
+    await page.getByRole('searchbox', { name: 'Kunden suchen...' }).fill('Kunde 1');
+    await expect(count(page)).toHaveText('100 von 1111 Kunden');
+    await expect(row(page, 'k1')).toBeVisible();
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0);
+    await page.getByRole('searchbox', { name: 'Kunden suchen...' }).fill('');
+    await expect(count(page)).toHaveText('100 von 2000 Kunden');
+    await expect(row(page, 'k0')).toBeVisible();
+
+    await expect(async () => {
+      await toEnd();
+      await expect(count(page)).toHaveText('2000 Kunden', { timeout: 250 });
+    }).toPass();
+    await toEnd();
+    await row(page, 'k1999').click();
+    await expect(navTitle(page)).toHaveText('Gast Kunde 1999');
+    await expect.poll(() => query(page).get('id')).toBe('k1999');
   });
 
   test('opens the customer and the tab the URL names; previous and next keep the tab', async ({ page, backend }) => {

@@ -1,9 +1,11 @@
-// Size, start-up and cash desk figures of the production build (a benchmark, not a test).
-// Usage: npm run bench [-- --no-build] [-- --dist <path>] [-- --size-only] [-- --cashdesk-only] [-- --rest <seconds>]
+// Size, start-up, cash desk and list screen figures of the production build (a benchmark, not a test).
+// Usage: npm run bench [-- --no-build] [-- --dist <path>] [-- --size-only] [-- --cashdesk-only] [-- --lists-only [--screen <name>]] [-- --rest <seconds>]
 //   --dist <path>      build into / read from this output path (its browser/ folder) instead of dist/
 //   --no-build         use the existing build
 //   --size-only        the size figures only, without the browser
 //   --cashdesk-only    only the cash desk figures, without size and start-up
+//   --lists-only       only the list screens (scripts/bench/lists.mjs), without size, start-up and cash desk
+//   --screen <name>    with --lists-only: only the list screens whose name contains this text
 //   --rest <seconds>   how long the cash desk is watched at rest for long tasks (60)
 import { execSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -12,6 +14,7 @@ import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { benchCatalogue } from './bench/catalogue.mjs';
 import { CASHDESK_CATALOGUES, describeCashdesk, emptyPageFloor, measureCashdesk } from './bench/cashdesk.mjs';
+import { LIST_SCREENS, describeList, measureList } from './bench/lists.mjs';
 import { timePriceEngine } from './bench/price-engine.mjs';
 import { LARGE_LAZY_CHUNK, buildBareApp, kb, measureBuild, startupLine } from './bench/startup-size.mjs';
 import { requireChromium } from './chromium-path.mjs';
@@ -23,10 +26,14 @@ const { values: args } = parseArgs({
     dist: { type: 'string' },
     'size-only': { type: 'boolean', default: false },
     'cashdesk-only': { type: 'boolean', default: false },
+    'lists-only': { type: 'boolean', default: false },
+    screen: { type: 'string', default: '' },
     rest: { type: 'string', default: '60' },
   },
 });
-const cashdeskOnly = args['cashdesk-only'];
+const listsOnly = args['lists-only'];
+const cashdeskOnly = args['cashdesk-only'] || listsOnly;
+const listScreens = args['cashdesk-only'] ? [] : LIST_SCREENS.filter((entry) => entry.screen.includes(listsOnly ? args.screen : ''));
 const restMs = Number(args.rest) * 1000;
 const outputPath = args.dist ? path.resolve(args.dist) : null;
 const runs = 7;
@@ -125,6 +132,7 @@ const browser = await chromium.launch({
 
 const timings = [];
 const cashdesk = [];
+const lists = [];
 let emptyFloor;
 try {
   for (let i = 0; i < (cashdeskOnly ? 0 : runs); i++) {
@@ -140,14 +148,14 @@ try {
   }
 
   emptyFloor = await emptyPageFloor(browser);
-  for (const catalogueSize of CASHDESK_CATALOGUES) cashdesk.push(await measureCashdesk({ browser, url, call, signIn }, catalogueSize, { restMs }));
+  for (const catalogueSize of listsOnly ? [] : CASHDESK_CATALOGUES) cashdesk.push(await measureCashdesk({ browser, url, call, signIn }, catalogueSize, { restMs }));
+  for (const entry of listScreens) lists.push(await measureList({ browser, url, call, signIn }, entry));
 } finally {
   await browser.close();
   server.kill();
 }
 
-const priceCatalogue = benchCatalogue(CASHDESK_CATALOGUES.at(-1));
-const prices = await timePriceEngine(root, priceCatalogue, { count: priceCount, runs: priceRuns });
+const prices = listsOnly ? null : await timePriceEngine(root, benchCatalogue(CASHDESK_CATALOGUES.at(-1)), { count: priceCount, runs: priceRuns });
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${value.toFixed(1)} ms`;
@@ -162,8 +170,11 @@ if (!cashdeskOnly) {
 }
 
 for (const figures of cashdesk) for (const line of describeCashdesk(figures, emptyFloor)) console.log(line);
-const priceMedian = median(prices.times);
-console.log(
-  `\n  ${priceCount.toLocaleString('en')} tile prices (engine): median ${ms(priceMedian)} ${verdict(priceMedian, target.prices)} over ${priceRuns} runs` +
-    ` (${prices.times.map((t) => t.toFixed(0)).join(' / ')} ms; ${Math.round(prices.ruledShare * 100)} % with a matching rule)`,
-);
+if (prices) {
+  const priceMedian = median(prices.times);
+  console.log(
+    `\n  ${priceCount.toLocaleString('en')} tile prices (engine): median ${ms(priceMedian)} ${verdict(priceMedian, target.prices)} over ${priceRuns} runs` +
+      ` (${prices.times.map((t) => t.toFixed(0)).join(' / ')} ms; ${Math.round(prices.ruledShare * 100)} % with a matching rule)`,
+  );
+}
+for (const figures of lists) for (const line of describeList(figures)) console.log(line);

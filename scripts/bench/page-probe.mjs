@@ -1,6 +1,6 @@
 /* global window, document, performance, requestAnimationFrame, MessageChannel, MutationObserver, MouseEvent, Event, CSS, PerformanceObserver */
 // Runs inside the page (handed to page.evaluate, so it must not use anything from this module).
-// Installs `window.__tovraBench` with the cash desk measurements.
+// Installs `window.__tovraBench` with the cash desk measurements and the helpers other probes build on.
 //
 // "Painted" is the end of the frame that renders the change: a message posted from a
 // requestAnimationFrame callback runs once that frame's rendering update is done. Our frame
@@ -261,5 +261,10 @@ export function installProbe() {
     atRest,
     tileCount: () => tileIds().length,
     groupButtonCount: () => groupButtons().length,
+    // For the other screens' probes (scripts/bench/lists.mjs).
+    paintEnd,
+    settle,
+    spreadOverFrame,
+    longTasks: () => longTasks,
   };
 }

@@ -40,7 +40,7 @@ import { CustomerDataFormComponent } from './data/customer-data-form.component';
 import { CustomerFormService } from './data/customer-form.service';
 import { CustomerGroupsTabComponent } from './groups/customer-groups-tab.component';
 import { CustomerGroupsLoader } from './groups/customer-groups-loader';
-import { ROW_STEP, filterCustomers } from './list/customer-list-rules';
+import { ROW_STEP, matchingCustomers, sortCustomers } from './list/customer-list-rules';
 import { CustomerListComponent } from './list/customer-list.component';
 import { CustomerListLoader } from './list/customer-list-loader';
 import { CustomerMapComponent } from './map/customer-map.component';
@@ -121,7 +121,8 @@ export class CustomersComponent {
 
   // The page fills the store with full records; the store's own record type keeps only what it filters on.
   protected readonly customers = computed(() => this.store.customers() as Customer[]);
-  private readonly filtered = computed(() => filterCustomers(this.customers(), { search: this.search(), groupId: this.groupFilter() }));
+  private readonly sorted = computed(() => sortCustomers(this.customers()));
+  private readonly filtered = computed(() => matchingCustomers(this.sorted(), { search: this.search(), groupId: this.groupFilter() }));
   protected readonly shown = computed(() => this.filtered().slice(0, this.rowCount()));
   protected readonly total = computed(() => this.filtered().length);
 

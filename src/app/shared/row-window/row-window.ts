@@ -40,3 +40,19 @@ export function firstScreenSpan(count: number, windowHeight: number): RowSpan {
   const height = windowHeight > 0 ? windowHeight : SOME_WINDOW_PX;
   return { first: 0, last: Math.min(count, Math.ceil((height + ROW_BUFFER_PX) / LOWEST_ROW_PX)), above: 0, below: 0 };
 }
+
+/**
+ * Wraps `format` so that each record is formatted once: a redraw, a scroll or a longer list asks
+ * again for the same record object and gets the same view. A changed record is a new object.
+ */
+export function formatOnce<T extends object, V>(format: (record: T) => V): (record: T) => V {
+  const views = new WeakMap<T, V>();
+  return (record) => {
+    let view = views.get(record);
+    if (view === undefined) {
+      view = format(record);
+      views.set(record, view);
+    }
+    return view;
+  };
+}

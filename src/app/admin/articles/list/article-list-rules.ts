@@ -1,4 +1,6 @@
+import { contrastTextColor } from '@core/theme';
 import type { Article, ArticleSaveRequest } from '@domain/articles';
+import { formatMoney } from '@shared/domain';
 import { formatGermanNumber, parseGermanNumber } from '@shared/num-input';
 
 /** From this many articles on, text search runs on the server. */
@@ -75,6 +77,7 @@ export function inlineUpdateBody(edit: PendingEdit): ArticleSaveRequest {
 
 /** Articles with pending edits shown as copies carrying the edited values. */
 export function withPendingEdits(articles: readonly Article[], pending: PendingEdits): Article[] {
+  if (Object.keys(pending).length === 0) return articles as Article[];
   return articles.map((article) => {
     const edit = pending[article.id];
     return edit ? { ...article, ...edit } : article;
@@ -105,12 +108,42 @@ export function byChangedDateDesc(a: Article, b: Article): number {
 
 /** The articles that pass search and group filter, in list order; system articles never. */
 export function filterArticles(articles: readonly Article[], filter: ListFilter): Article[] {
-  const { searchTerm, filterGroupId, serverSearch } = filter;
-  return articles
-    .filter(isListed)
-    .filter((article) => serverSearch || searchTerm === '' || matchesSearch(article, searchTerm))
-    .filter((article) => filterGroupId === '' || article.groupId === filterGroupId)
-    .sort(byChangedDateDesc);
+  return matchingArticles(listOrder(articles), filter);
+}
+
+/** The listed articles in list order: done once per load, so that a filter change only filters. */
+export function listOrder(articles: readonly Article[]): Article[] {
+  return articles.filter(isListed).sort(byChangedDateDesc);
+}
+
+/** Of articles in list order, those that pass search and group filter. */
+export function matchingArticles(articles: readonly Article[], { searchTerm, filterGroupId, serverSearch }: ListFilter): Article[] {
+  const search = !serverSearch && searchTerm !== '';
+  if (!search && filterGroupId === '') return articles as Article[];
+  return articles.filter((article) => (filterGroupId === '' || article.groupId === filterGroupId) && (!search || matchesSearch(article, searchTerm)));
+}
+
+/** One article's row as the table shows it. */
+export interface ArticleRowView {
+  groupName: string;
+  /** The name's box in the article's colour; null without a colour. */
+  colors: { background: string; color: string } | null;
+  /** The short name when it is set and differs from the name. */
+  shortName: string | null;
+  priceText: string;
+  priceInput: string;
+  taxText: string;
+}
+
+export function articleRowView(article: Article, groupNames: ReadonlyMap<string, string | null | undefined>): ArticleRowView {
+  return {
+    groupName: (article.groupId && groupNames.get(article.groupId)) || '-',
+    colors: article.background ? { background: article.background, color: contrastTextColor(article.background) } : null,
+    shortName: article.shortName && article.shortName !== article.name ? article.shortName : null,
+    priceText: formatMoney(article.price),
+    priceInput: priceInputValue(article.price),
+    taxText: `${article.taxRate ?? ''}%`,
+  };
 }
 
 /** Records one inline edit; a later edit of the same field replaces the earlier one. */

@@ -68,6 +68,8 @@ describe('ArticlesComponent', () => {
 
   const el = (fixture: ComponentFixture<ArticlesComponent>) => fixture.nativeElement as HTMLElement;
   const rows = (fixture: ComponentFixture<ArticlesComponent>) => [...el(fixture).querySelectorAll<HTMLElement>('tr[data-article]')];
+  /** Rows the table has, drawn or not: the header row is one of them. */
+  const shownRows = (fixture: ComponentFixture<ArticlesComponent>) => Number(el(fixture).querySelector('table')?.getAttribute('aria-rowcount')) - 1;
   const rowIds = (fixture: ComponentFixture<ArticlesComponent>) => rows(fixture).map((row) => row.dataset['article']);
   const row = (fixture: ComponentFixture<ArticlesComponent>, id: string) => el(fixture).querySelector<HTMLElement>(`tr[data-article="${id}"]`)!;
   const toasts = () =>
@@ -297,15 +299,18 @@ describe('ArticlesComponent', () => {
     it('keeps search text and group for the next list and starts again at 200 rows', () => {
       const fixture = open(bigCatalogue(450));
       const count = () => el(fixture).querySelector('[data-testid="article-count"]')?.textContent?.trim();
-      expect([rows(fixture).length, count()]).toEqual([200, '200 von 450 Artikel']);
+      expect([shownRows(fixture), count()]).toEqual([200, '200 von 450 Artikel']);
+      // The table has 200 rows, but draws only a first screen of them.
+      expect(rows(fixture).length).toBeLessThan(100);
       const box = el(fixture).querySelector<HTMLElement>('.table-box')!;
       Object.defineProperties(box, { scrollHeight: { value: 5000 }, clientHeight: { value: 500 }, scrollTop: { value: 4400, writable: true } });
       box.dispatchEvent(new Event('scroll'));
       fixture.detectChanges();
-      expect(rows(fixture).length).toBe(400);
+      expect(shownRows(fixture)).toBe(400);
       box.dispatchEvent(new Event('scroll'));
       fixture.detectChanges();
-      expect([rows(fixture).length, count()]).toEqual([450, '450 Artikel']);
+      expect([shownRows(fixture), count()]).toEqual([450, '450 Artikel']);
+      expect(rows(fixture).length).toBeLessThan(100);
 
       const groupFilter = () => el(fixture).querySelector<HTMLSelectElement>('.group-filter')!;
       groupFilter().value = 'g-kalt';
@@ -318,7 +323,7 @@ describe('ArticlesComponent', () => {
       expect(el(again).querySelector<HTMLInputElement>('input[type="search"]')?.value).toBe('Artikel 1');
       expect(el(again).querySelector<HTMLSelectElement>('.group-filter')?.value).toBe('g-kalt');
       // "Artikel 1", "Artikel 10" to "19" and "Artikel 100" to "199", all in the group.
-      expect(rows(again).length).toBe(111);
+      expect(shownRows(again)).toBe(111);
     });
   });
 

@@ -5,24 +5,26 @@ import { AdminModeService } from '@core/features';
 import { NotificationService, extractMessage } from '@core/notifications';
 import { PlatformService } from '@core/platform/platform.service';
 import { AppStore } from '@core/store';
-import { contrastTextColor } from '@core/theme';
 import { ArticleService, type Article, type ArticleGroup } from '@domain/articles';
 import { I18nService } from '@i18n/i18n.service';
 import { TranslatePipe } from '@i18n/translate.pipe';
-import { formatMoney } from '@shared/domain';
+import { RowSpacerComponent, RowWindowDirective, formatOnce } from '@shared/row-window';
 import { SearchStateStore } from '@shared/url-state';
 import type { Observable } from 'rxjs';
 import {
   PAGE_SIZE,
   addPendingEdit,
-  filterArticles,
+  articleRowView,
   inlineUpdateBody,
+  listOrder,
+  matchingArticles,
   parseListPrice,
   priceInputValue,
   searchRoute,
   usesServerSearch,
   withPendingEdits,
   withoutPendingEdits,
+  type ArticleRowView,
   type ArticleSearchState,
   type PendingEdit,
   type PendingEdits,
@@ -41,7 +43,7 @@ const SCROLL_MARGIN_PX = 100;
 /** The catalogue as a table: search, group filter, inline edits of price, group and active flag, delete. */
 @Component({
   selector: 'tovra-articles',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, RowWindowDirective, RowSpacerComponent],
   templateUrl: './articles.component.html',
   styleUrl: './articles.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -80,19 +82,26 @@ export class ArticlesComponent {
   protected readonly inlinePriceEdit = computed(() => this.platform.isMobileLayout() && !this.adminMode.expert());
 
   private readonly storeArticles = computed(() => this.store.articles() as Article[]);
+  /** Sorted once per load; pending edits never change the order. */
+  private readonly listed = computed(() => listOrder(this.storeArticles()));
   private readonly filter = computed(() => ({ searchTerm: this.searchTerm(), filterGroupId: this.filterGroupId(), serverSearch: this.useServerSearch() }));
-  private readonly filtered = computed(() => filterArticles(withPendingEdits(this.storeArticles(), this.pending()), this.filter()));
+  private readonly edited = computed(() => withPendingEdits(this.listed(), this.pending()));
+  private readonly filtered = computed(() => matchingArticles(this.edited(), this.filter()));
   protected readonly totalFiltered = computed(() => this.filtered().length);
   protected readonly filteredArticles = computed(() => this.filtered().slice(0, this.displayCount()));
 
+  /** Formats each article once per change of it or of the group names. */
+  private readonly rowViews = computed(() => {
+    const groupNames = this.groupNameMap();
+    return formatOnce((article: Article) => articleRowView(article, groupNames));
+  });
+
   private readonly groupSelect = viewChild<ElementRef<HTMLSelectElement>>('groupSelect');
+  private readonly rowWindow = viewChild.required<RowWindowDirective>(RowWindowDirective);
 
   private flushTimer: ReturnType<typeof setTimeout> | null = null;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private destroyed = false;
-
-  protected readonly formatMoney = formatMoney;
-  protected readonly priceInputValue = priceInputValue;
 
   constructor() {
     const saved = this.searchStates.restore<ArticleSearchState>(SEARCH_STATE_KEY);
@@ -111,15 +120,13 @@ export class ArticlesComponent {
     });
   }
 
-  protected groupName(article: Article): string {
-    return (article.groupId && this.groupNameMap().get(article.groupId)) || '-';
+  protected viewOf(article: Article): ArticleRowView {
+    return this.rowViews()(article);
   }
 
-  protected nameColors(article: Article): { background: string; color: string } | null {
-    return article.background ? { background: article.background, color: contrastTextColor(article.background) } : null;
-  }
-
+  // A new search or group starts the table at its top with its first rows.
   protected onSearchChange(term: string): void {
+    this.rowWindow().scrollToTop();
     this.searchTerm.set(term);
     this.displayCount.set(PAGE_SIZE);
     this.saveSearchState();
@@ -139,6 +146,7 @@ export class ArticlesComponent {
   }
 
   protected onGroupFilterChange(groupId: string): void {
+    this.rowWindow().scrollToTop();
     this.filterGroupId.set(groupId);
     this.displayCount.set(PAGE_SIZE);
     this.saveSearchState();
@@ -151,7 +159,7 @@ export class ArticlesComponent {
   }
 
   protected openEditor(article?: Article): void {
-    const ids = filterArticles(this.storeArticles(), this.filter()).map((entry) => entry.id);
+    const ids = matchingArticles(this.listed(), this.filter()).map((entry) => entry.id);
     this.navigationIdsReady.emit(ids);
     this.editArticle.emit(article ? article.id : 'new');
   }

@@ -1,5 +1,6 @@
 import type { Customer } from '@domain/customers';
 import { formatDateText, formatMoney } from '@shared/domain/formatters';
+import { formatOnce } from '@shared/row-window';
 
 /** Customers shown at first and added per scroll to the end. */
 export const ROW_STEP = 100;
@@ -14,15 +15,26 @@ export interface ListFilter {
 type Searchable = Pick<Customer, 'firstName' | 'lastName' | 'companyName' | 'customerNumber' | 'email' | 'groupId' | 'changedDate'>;
 
 /** The customers that pass the group and the search, most recently changed first. */
-export function filterCustomers<C extends Searchable>(customers: readonly C[], { search, groupId }: ListFilter): C[] {
-  const needle = search.toLowerCase();
-  const matches = (customer: C) =>
-    [customer.firstName, customer.lastName, customer.companyName, customer.customerNumber, customer.email].some((field) => (field ?? '').toLowerCase().includes(needle));
-  return customers
-    .filter((customer) => !groupId || customer.groupId === groupId)
-    .filter((customer) => !needle || matches(customer))
-    .sort((a, b) => compareText(b.changedDate ?? '', a.changedDate ?? ''));
+export function filterCustomers<C extends Searchable>(customers: readonly C[], filter: ListFilter): C[] {
+  return matchingCustomers(sortCustomers(customers), filter);
 }
+
+/** Most recently changed first: done once per load, so that a keystroke only filters. */
+export function sortCustomers<C extends Searchable>(customers: readonly C[]): C[] {
+  return [...customers].sort((a, b) => compareText(b.changedDate ?? '', a.changedDate ?? ''));
+}
+
+/** The customers that pass the group and the search, in the order given. */
+export function matchingCustomers<C extends Searchable>(customers: readonly C[], { search, groupId }: ListFilter): C[] {
+  const needle = search.toLowerCase();
+  if (!needle && !groupId) return customers as C[];
+  return customers.filter((customer) => (!groupId || customer.groupId === groupId) && (!needle || searchTextOf(customer).includes(needle)));
+}
+
+/** The searched fields in lower case, apart so that a match never runs from one into the next; once per record. */
+const searchTextOf = formatOnce((customer: Searchable) =>
+  [customer.firstName, customer.lastName, customer.companyName, customer.customerNumber, customer.email].map((field) => (field ?? '').toLowerCase()).join('\u0000'),
+);
 
 const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
