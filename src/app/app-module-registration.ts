@@ -1,5 +1,6 @@
 import { inject, provideAppInitializer, type EnvironmentProviders } from '@angular/core';
-import { ExtensionRegistryService, startModuleConditionSources } from '@core/features';
+import { ExtensionRegistryService } from '@core/features/extension-registry.service';
+import { startModuleConditionSources } from '@core/features/module-condition-sources';
 
 /**
  * Registers the optional modules before the root component is created. The

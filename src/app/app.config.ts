@@ -18,7 +18,7 @@ import { moduleRegistrationInitializer } from './app-module-registration';
 import { fiscalReadsInitializer } from './app-fiscal-reads';
 import { ChunkReloadErrorHandler, reloadOnceOnChunkError } from '@core/startup/chunk-reload';
 import { provideUserLanguage } from '@core/startup/user-language';
-import { provideBrandingInitializer } from '@core/theme';
+import { provideBrandingInitializer } from '@core/theme/branding-initializer';
 import { provideI18nInitializer } from '@i18n/i18n.service';
 import { providePdfViewerOpener } from '@shared/pdf/pdf-viewer-opener.provider';
 

@@ -1,4 +1,5 @@
-import { bool, parsedAnswer, readEnvelope, recordParser, text, type ApiResponse } from '@core/api';
+import { readEnvelope, type ApiResponse } from '@core/api/api-response';
+import { bool, parsedAnswer, recordParser, text } from '@core/api/json-record';
 import type { AuthUser } from './auth-user';
 
 /** The `data` of the three sign-in answers. */

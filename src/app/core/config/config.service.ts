@@ -1,5 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { ApiService, parsedAnswer, type ApiResponse } from '@core/api';
+import type { ApiResponse } from '@core/api/api-response';
+import { ApiService } from '@core/api/api.service';
+import { parsedAnswer } from '@core/api/json-record';
 import type { ApiRequestOptions } from '@core/api/request-options';
 import { parseBrandingSettings, type BrandingSettings } from '@core/theme/branding-settings';
 import { environment } from '@env/environment';
