@@ -1,3 +1,5 @@
+import { ROW_BUFFER_PX, rowSpan, sameSpan, type RowSpan } from '@shared/row-window';
+
 /** The tile grid as measured on screen. */
 export interface TileGridLayout {
   /** Tiles per row. */
@@ -9,35 +11,18 @@ export interface TileGridLayout {
 }
 
 /** The rows drawn: from `first` up to, not including, `last`; the rows left out take their height as padding. */
-export interface TileRows {
-  first: number;
-  last: number;
-  /** Height of the rows above `first`, with their gaps. */
-  above: number;
-  /** Height of the rows from `last` on, with their gaps. */
-  below: number;
-}
+export type TileRows = RowSpan;
 
 /** Drawn beyond each edge of the view, so that a flick and the Tab key find tiles there. */
-export const TILE_BUFFER_PX = 240;
+export const TILE_BUFFER_PX = ROW_BUFFER_PX;
 /** Smallest tile the grid lays out, and so the most tiles a screen can show. */
 const SMALLEST_TILE_PX = { width: 150, height: 64 };
 
-export function sameRows(a: TileRows, b: TileRows): boolean {
-  return a.first === b.first && a.last === b.last && a.above === b.above && a.below === b.below;
-}
+export const sameRows = sameSpan;
 
-/**
- * The rows of `count` tiles that meet the view scrolled by `scrollTop` (measured from the
- * first row's top) or its buffer.
- */
+/** The rows of `count` tiles that meet the view scrolled by `scrollTop` (measured from the first row's top) or its buffer. */
 export function tileRows(count: number, layout: TileGridLayout, scrollTop: number): TileRows {
-  const columns = Math.max(1, layout.columns);
-  const rows = Math.ceil(count / columns);
-  const pitch = Math.max(1, layout.pitch);
-  const last = Math.min(rows, Math.ceil((scrollTop + layout.viewport + TILE_BUFFER_PX) / pitch));
-  const first = Math.max(0, Math.min(Math.floor((scrollTop - TILE_BUFFER_PX) / pitch), last - 1));
-  return { first, last, above: first * pitch, below: (rows - last) * pitch };
+  return rowSpan(Math.ceil(count / Math.max(1, layout.columns)), layout, scrollTop);
 }
 
 /** Before the grid was measured: as many tiles as a window of that size could show, at least one row. */
