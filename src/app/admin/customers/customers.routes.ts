@@ -12,8 +12,8 @@ export const customersRoutes: Routes = [
     component: CustomersComponent,
     canDeactivate: [unsavedChangesGuard],
     providers: [
-      { provide: VOUCHER_ADMIN_SCREEN, useValue: () => import('../../pos/payment/voucher-admin.component').then((m) => m.VoucherAdminComponent) },
-      { provide: RECEIPT_DETAIL_VIEW, useValue: () => import('../../pos/receipts/detail/receipt-detail.component').then((m) => m.ReceiptDetailComponent) },
+      { provide: VOUCHER_ADMIN_SCREEN, useValue: () => import('../vouchers/voucher-admin.component').then((m) => m.VoucherAdminComponent) },
+      { provide: RECEIPT_DETAIL_VIEW, useValue: () => import('../receipts/detail/receipt-detail.component').then((m) => m.ReceiptDetailComponent) },
     ],
   },
 ];

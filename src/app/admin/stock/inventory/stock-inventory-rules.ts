@@ -3,7 +3,7 @@ import type { ApiResponse } from '@core/api';
 import type { Article } from '@domain/articles';
 import { MAIN_STOCK_ID, type StockBookingItem, type StockInventory, type StockLocation, type StockMinMaxRule } from '@domain/stock';
 import { StockBookingType, stockLossReasons } from '@shared/domain';
-import { failureBody, formatStockCount, isLowCount, readStockAmount, validationLines } from '../common';
+import { failureBody, formatStockCount, isLowCount, readStockAmount, validationLines } from '../../../pos/stock/common';
 
 export type InventoryActionKind = 'loss' | 'transfer' | 'correct';
 

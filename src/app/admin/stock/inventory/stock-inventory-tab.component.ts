@@ -7,7 +7,7 @@ import { MAIN_STOCK_ID, StockService, type StockInventory, type StockLocation } 
 import { formatMoney, stockLossReasons } from '@shared/domain';
 import { HelpTipComponent } from '@shared/help-tip/help-tip.component';
 import { Subject, catchError, map, of, switchMap } from 'rxjs';
-import { CreateAndProcess, StockBannerComponent, loadArticlesWhileEmpty, failureStatus, formatStockCount, type StockBannerKind } from '../common';
+import { CreateAndProcess, StockBannerComponent, loadArticlesWhileEmpty, failureStatus, formatStockCount, type StockBannerKind } from '../../../pos/stock/common';
 import {
   ACTION_TITLES,
   answerErrorLines,

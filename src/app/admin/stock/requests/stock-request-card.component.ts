@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import type { StockBooking, StockLocation } from '@domain/stock';
 import { StockRequestStatus } from '@shared/domain';
 import { StatusBadgeComponent } from '@shared/status-badge';
-import { formatStockCount, formatStockDateTime, stockDisplayName } from '../common';
+import { formatStockCount, formatStockDateTime, stockDisplayName } from '../../../pos/stock/common';
 import { requestBadge } from './stock-requests-rules';
 
 /** One open request with its lines and, for users who may book, its state actions. */

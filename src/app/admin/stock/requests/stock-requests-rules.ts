@@ -4,7 +4,7 @@ import { MAIN_STOCK_ID, type StockBooking, type StockLocation, type StockMinMaxR
 import { StockBookingType, StockRequestStatus } from '@shared/domain';
 import { parseGermanNumber } from '@shared/num-input';
 import type { StatusTone } from '@shared/status-badge';
-import { failureBody, failureStatus, messageThenValidationLines, proposeFromRules } from '../common';
+import { failureBody, failureStatus, messageThenValidationLines, proposeFromRules } from '../../../pos/stock/common';
 
 /** One position of a new request, in stock units. */
 export interface RequestPosition {

@@ -8,7 +8,7 @@ import { StockService, type StockBooking, type StockLocation, type StockMinMaxRu
 import { StockRequestStatus } from '@shared/domain';
 import { HelpTipComponent } from '@shared/help-tip';
 import type { Observable, Subscription } from 'rxjs';
-import { StockArticleSearchComponent, StockBannerComponent, loadArticlesWhileEmpty, failureStatus, searchStockArticles, stockFieldText } from '../common';
+import { StockArticleSearchComponent, StockBannerComponent, loadArticlesWhileEmpty, failureStatus, searchStockArticles, stockFieldText } from '../../../pos/stock/common';
 import { StockRequestCardComponent } from './stock-request-card.component';
 import {
   answerErrorLines,

@@ -6,7 +6,7 @@ import { AREA_TABLE_LOADER } from '@i18n/area-tables';
 import { SHOP_DE } from '@i18n/tables/de/shop';
 import type { LangCode } from '@i18n/locales';
 import { fakeWindow, memoryStorage, provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
-import { ReceiptDisplayComponent } from '../receipt-display.component';
+import { ReceiptDisplayComponent } from './receipt-display.component';
 import { shopFormatDateTime, shopFormatEur, type PublicReceipt } from './public-receipt';
 
 function makePublicReceipt(overrides: Partial<PublicReceipt> = {}): PublicReceipt {

@@ -5,7 +5,7 @@ import { TableService } from '@domain/tables';
 import { I18nService } from '@i18n/i18n.service';
 import { TranslatePipe } from '@i18n/translate.pipe';
 import { formatMoney } from '@shared/domain/formatters';
-import { OverviewIconComponent } from '../overview/overview-icon.component';
+import { OverviewIconComponent } from '../overview-icon.component';
 import { TableInfoDialogService } from './table-info-dialog.service';
 import * as rules from './table-info-rules';
 
