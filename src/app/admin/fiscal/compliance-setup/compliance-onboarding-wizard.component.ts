@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { ComplianceOnboardingService } from '../../../pos/fiscal/compliance-onboarding.service';
+import { ComplianceOnboardingService, TseBannerService } from '../../../pos/fiscal';
 import { MigrationChecklistStepComponent } from '../migration/migration-checklist-step.component';
 import { MigrationExportGuideStepComponent } from '../migration/migration-export-guide-step.component';
 import { MigrationSourceStepComponent } from '../migration/migration-source-step.component';
 import { MigrationWizardStateService } from '../migration/migration-wizard-state.service';
-import { TseBannerService } from '../../../pos/fiscal/tse-banner.service';
 import { sendUnawaited } from '../unawaited';
 import { ComplianceElsterStepComponent } from './compliance-elster-step.component';
 import { ComplianceSpeisekarteStepComponent } from './compliance-speisekarte-step.component';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { ArticleImportComponent } from '../../migration';
-import { ComplianceOnboardingService } from '../../../pos/fiscal/compliance-onboarding.service';
+import { ComplianceOnboardingService } from '../../../pos/fiscal';
 import { sendUnawaited } from '../unawaited';
 
 /** The menu: the article import, whatever it brings in. */

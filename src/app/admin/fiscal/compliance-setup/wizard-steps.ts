@@ -1,4 +1,4 @@
-import type { ComplianceOnboardingState } from '../../../pos/fiscal/compliance-onboarding-state';
+import type { ComplianceOnboardingState } from '../../../pos/fiscal';
 
 export type WizardStepId = 'intro' | 'steuerdaten' | 'elster' | 'source' | 'exportGuide' | 'articleImport' | 'checklist' | 'done';
 

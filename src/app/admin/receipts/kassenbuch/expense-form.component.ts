@@ -15,7 +15,7 @@ import {
 import { todayIsoDate } from '@shared/domain/formatters';
 import { NumInputComponent } from '@shared/num-input';
 import { firstValueFrom } from 'rxjs';
-import { PROBLEM_TEXTS } from '../../../pos/receipts/spending/spending-texts';
+import { PROBLEM_TEXTS } from '../../../pos/receipts/spending';
 import { KassenbuchState } from './kassenbuch.state';
 
 export const NEW_SPENDING_MODES = [

@@ -10,7 +10,7 @@ import { EntityNavBarComponent } from '@shared/entity-nav-bar';
 import { AuthedSrcDirective } from '@shared/media';
 import { firstValueFrom } from 'rxjs';
 import { RowSpacerComponent, RowWindowDirective } from '@shared/row-window';
-import { spendingAttachment } from '../../../pos/receipts/spending/spending-attachment';
+import { spendingAttachment } from '../../../pos/receipts/spending';
 import { accountModeLabel, accountModeTone, attachmentSizeText, calcMwst, isImage } from './cashbook-figures';
 import { ExpenseFormComponent } from './expense-form.component';
 import { formatCurrency, formatDate } from './kassenbuch-tabs';

@@ -23,7 +23,7 @@ import {
   type SystemPrinter,
 } from '@domain/printing';
 import { fromEvent, map, startWith } from 'rxjs';
-import { LocalBridgeService } from '../../../pos/printing/bridge/local-bridge.service';
+import { LocalBridgeService } from '../../../pos/printing';
 import { NetworkScanComponent } from '../network-scan/network-scan.component';
 import { backupCandidates, moveEntry, newPrinter, nextPrinterIds, printerAddresses, printerFromScan, testPrintText, withType, withoutPrinter } from './printer-list-rules';
 

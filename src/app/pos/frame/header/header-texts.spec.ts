@@ -13,7 +13,7 @@ import { ADMIN_AREA_DE } from '@i18n/tables/de/admin-area';
 import { COMMON_DE } from '@i18n/tables/de/common';
 import { POS_AREA_DE } from '@i18n/tables/de/pos-area';
 import { buildLanguageMap, type LanguageTables } from '@i18n/translation-maps';
-import { HELP_ENTRIES, HelpService, ProblemReportService } from '../../../admin/operator';
+import { HELP_ENTRIES, HelpService, ProblemReportService } from '../../help';
 import { FrameAlarms } from '../frame-alarms';
 import { FrameCounters } from '../frame-counters';
 import { FrameStatus } from '../frame-status';
