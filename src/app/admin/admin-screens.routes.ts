@@ -11,8 +11,7 @@ export const adminRoutes: Routes = [
   { path: 'articles/:id', loadComponent: () => import('./articles/editor/article-editor.component').then((m) => m.ArticleEditorComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'stock', loadComponent: () => import('./stock/admin-stock-shell.component').then((m) => m.AdminStockShellComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'reporting', loadComponent: () => import('./reporting/reporting.component').then((m) => m.ReportingComponent), canDeactivate: [unsavedChangesGuard] },
-  // Its table provides the loaders of the cash-desk screens the page hosts.
-  { path: 'customers', loadChildren: () => import('./customers/customers.routes').then((m) => m.customersRoutes) },
+  { path: 'customers', loadComponent: () => import('./customers/customers.component').then((m) => m.CustomersComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'tables', loadComponent: () => import('./tables/editor/table-editor.component').then((m) => m.TableEditorComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'staff', loadComponent: () => import('./staff/staff.component').then((m) => m.StaffComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'kassenbuch', loadComponent: () => import('./receipts/kassenbuch/kassenbuch.component').then((m) => m.KassenbuchComponent), canDeactivate: [unsavedChangesGuard] },
