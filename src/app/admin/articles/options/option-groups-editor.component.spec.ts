@@ -3,8 +3,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { WINDOW } from '@core/browser';
-import { optionsPreviewOpener } from '../../../app-options-preview';
-import { DialogService, OPTIONS_PREVIEW } from '@core/dialogs';
+import { DialogService } from '@core/dialogs';
 import { DialogHarness, provideTranslations } from '@core/dialogs/testing';
 import { AdminModeService } from '@core/features';
 import { NotificationService } from '@core/notifications';
@@ -45,7 +44,7 @@ async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
 }
 
 function setUp(expert = false) {
-  TestBed.configureTestingModule({ providers: [{ provide: WINDOW, useValue: window }, { provide: OPTIONS_PREVIEW, useFactory: optionsPreviewOpener }, provideTranslations()] });
+  TestBed.configureTestingModule({ providers: [{ provide: WINDOW, useValue: window }, provideTranslations()] });
   TestBed.inject(AdminModeService).set(expert);
   TestBed.inject(AppStore).setArticles(ARTICLES);
   const fixture = TestBed.createComponent(HostComponent);

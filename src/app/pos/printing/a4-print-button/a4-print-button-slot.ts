@@ -10,8 +10,8 @@ export type A4PrintButtonInputs = {
 /** Fetches the A4 print button component; null where none is provided. */
 export type A4PrintButtonLoader = () => Promise<Type<unknown> | null>;
 
-/**
- * The back office shows the cash desk's A4 print button without depending on the POS area: the
- * application provides the loader. Without it no button is shown.
- */
-export const A4_PRINT_BUTTON = new InjectionToken<A4PrintButtonLoader>('A4_PRINT_BUTTON', { providedIn: 'root', factory: () => () => Promise.resolve(null) });
+/** Fetches the A4 print button on first use, so that a page showing it does not carry it; tests put a stand-in here. */
+export const A4_PRINT_BUTTON = new InjectionToken<A4PrintButtonLoader>('A4_PRINT_BUTTON', {
+  providedIn: 'root',
+  factory: () => () => import('./a4-print-button.component').then((m) => m.A4PrintButtonComponent),
+});
