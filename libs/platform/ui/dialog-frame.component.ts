@@ -18,7 +18,7 @@ export type DialogTone = 'paper' | 'theme';
   template: `
     <div class="dialog__head">
       <ng-content select="[dialogIcon]" />
-      <h2 class="dialog__title" [attr.id]="titleId()">{{ title() }}</h2>
+      <h2 class="dialog__title" [attr.id]="titleId()">{{ heading() }}</h2>
       <ng-content select="[dialogHead]" />
       @if (closable()) {
         <button type="button" class="dialog__close" [attr.aria-label]="closeLabel()" data-action="close" (click)="dismissed.emit()">×</button>
@@ -35,7 +35,7 @@ export type DialogTone = 'paper' | 'theme';
   host: { '[attr.data-tone]': 'tone()' },
 })
 export class DialogFrameComponent {
-  readonly title = input.required<string>();
+  readonly heading = input.required<string>();
   /** Lets the opener name the dialog after its heading (`aria-labelledby`). */
   readonly titleId = input<string | null>(null);
   readonly closable = input(false);

@@ -9,7 +9,7 @@ import { DialogFrameComponent } from '@platform/ui';
   selector: 'tovra-confirm-dialog',
   imports: [DialogFrameComponent],
   template: `
-    <tovra-dialog-frame [title]="data.title">
+    <tovra-dialog-frame [heading]="data.title">
       @if (data.danger) {
         <svg dialogIcon class="dialog__icon dialog__icon--danger" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M12 3L2 21h20L12 3z" fill="none" stroke="currentColor" stroke-width="2" stroke-linejoin="round" />

@@ -15,7 +15,7 @@ export function pendingActionsLine(count: number): string {
   selector: 'tovra-connection-retry-dialog',
   imports: [DialogFrameComponent],
   template: `
-    <tovra-dialog-frame title="Verbindung unterbrochen">
+    <tovra-dialog-frame heading="Verbindung unterbrochen">
       <svg dialogIcon class="dialog__icon dialog__icon--warning" viewBox="0 0 24 24" aria-hidden="true">
         <path d="M2 9a15 15 0 0 1 20 0M5.5 12.5a10 10 0 0 1 13 0M9 16a5 5 0 0 1 6 0" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
         <circle cx="12" cy="19.5" r="1.3" fill="currentColor" />

@@ -9,7 +9,7 @@ import { DialogFrameComponent } from '@platform/ui';
   selector: 'tovra-save-conflict-dialog',
   imports: [DialogFrameComponent, TranslatePipe],
   template: `
-    <tovra-dialog-frame [title]="'common.saveConflict.title' | t">
+    <tovra-dialog-frame [heading]="'common.saveConflict.title' | t">
       <svg dialogIcon class="dialog__icon dialog__icon--warning" viewBox="0 0 24 24" aria-hidden="true">
         <path d="M12 3L2 21h20L12 3z" fill="none" stroke="currentColor" stroke-width="2" stroke-linejoin="round" />
         <path d="M12 10v5M12 18v.5" stroke="currentColor" stroke-width="2" stroke-linecap="round" />

@@ -13,7 +13,7 @@ export const UNSAVED_DIALOG_TITLE = 'Ungespeicherte Änderungen';
   selector: 'tovra-unsaved-dialog',
   imports: [DialogFrameComponent],
   template: `
-    <tovra-dialog-frame [title]="title">
+    <tovra-dialog-frame [heading]="title">
       <svg dialogIcon class="dialog__icon dialog__icon--warning" viewBox="0 0 24 24" aria-hidden="true">
         <path d="M12 3L2 21h20L12 3z" fill="none" stroke="currentColor" stroke-width="2" stroke-linejoin="round" />
         <path d="M12 10v5M12 18v.5" stroke="currentColor" stroke-width="2" stroke-linecap="round" />

@@ -10,7 +10,7 @@ import { DialogFrameComponent } from '@platform/ui';
   selector: 'tovra-chain-voucher-sale-dialog',
   imports: [DialogFrameComponent],
   template: `
-    <tovra-dialog-frame title="Ketten-Gutschein verkaufen" titleId="chain-voucher-title" [closable]="true" (dismissed)="data.close()">
+    <tovra-dialog-frame heading="Ketten-Gutschein verkaufen" titleId="chain-voucher-title" [closable]="true" (dismissed)="data.close()">
       <div class="field">
         <label for="chain-voucher-amount">Betrag (EUR) *</label>
         <div class="field-row">

@@ -9,7 +9,7 @@ import { DialogFrameComponent } from '@platform/ui';
   selector: 'tovra-top-up-dialog',
   imports: [DialogFrameComponent],
   template: `
-    <tovra-dialog-frame title="Gutschein aufladen" titleId="top-up-title" [closable]="true" (dismissed)="data.close()">
+    <tovra-dialog-frame heading="Gutschein aufladen" titleId="top-up-title" [closable]="true" (dismissed)="data.close()">
       <div class="field">
         <label for="top-up-serial">Gutschein-Nr. *</label>
         <input

@@ -12,7 +12,7 @@ export interface AlarmCommentDialogData {
   selector: 'tovra-alarm-comment-dialog',
   imports: [DialogFrameComponent],
   template: `
-    <tovra-dialog-frame title="Alarm schließen" titleId="alarm-comment-title">
+    <tovra-dialog-frame heading="Alarm schließen" titleId="alarm-comment-title">
       <textarea
         class="comment"
         rows="3"

@@ -19,7 +19,7 @@ export interface DiscoCardDialogData {
   selector: 'tovra-disco-card-dialog',
   imports: [DialogFrameComponent, CardScanComponent],
   template: `
-    <tovra-dialog-frame tone="theme" title="Auf Disco-Karte buchen">
+    <tovra-dialog-frame tone="theme" heading="Auf Disco-Karte buchen">
       <i dialogIcon class="fa-solid fa-credit-card disco__icon" aria-hidden="true"></i>
       <p class="disco__amount" data-amount="disco-total">{{ totalText() }}</p>
       @if (data.busy()) {

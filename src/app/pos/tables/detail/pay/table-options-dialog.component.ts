@@ -20,7 +20,7 @@ export interface TableOptionsDialogData {
   selector: 'tovra-table-options-dialog',
   imports: [DialogFrameComponent],
   template: `
-    <tovra-dialog-frame tone="theme" title="Tisch-Optionen">
+    <tovra-dialog-frame tone="theme" heading="Tisch-Optionen">
       @if (data.canMoveTable) {
         <button type="button" class="dialog__btn options__wide" data-action="move" (click)="ref.close('move')">
           <i class="fa-solid fa-right-left" aria-hidden="true"></i> Umbuchen
