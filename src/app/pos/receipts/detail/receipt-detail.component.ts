@@ -23,7 +23,7 @@ const PREVIEW_UNAVAILABLE = 'Vorschau nicht verfügbar';
   selector: 'tovra-receipt-detail',
   imports: [RecordDetailComponent, PrintDialogComponent, ReceiptCustomerSearchComponent],
   templateUrl: './receipt-detail.component.html',
-  styleUrls: ['../../../shared/styles/light-tokens.css', './receipt-detail.component.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/styles/light-tokens.css', './receipt-detail.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ReceiptDetailActions],
 })

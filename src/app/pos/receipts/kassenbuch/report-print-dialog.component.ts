@@ -5,7 +5,7 @@ import { ReportPrintState } from './report-print.state';
 @Component({
   selector: 'tovra-kassenbuch-report-print-dialog',
   templateUrl: './report-print-dialog.component.html',
-  styleUrl: './report-print-dialog.component.css',
+  styleUrls: ['../../../shared/ui/buttons.css', './report-print-dialog.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReportPrintDialogComponent {
