@@ -32,7 +32,7 @@ import { VoucherFormsState } from './voucher-forms.state';
         <input type="text" data-field="name" [placeholder]="'admin.ops.vouchers.create.namePlaceholder' | t" [value]="form.name" (input)="forms.patchBatch({ name: text($event) })" />
       </label>
       <div>
-        <button type="button" class="btn btn--primary" data-action="batch-create" [disabled]="forms.creating()" (click)="forms.batchCreate()">
+        <button type="button" class="kit-btn kit-btn--primary" data-action="batch-create" [disabled]="forms.creating()" (click)="forms.batchCreate()">
           @if (forms.creating()) { <i class="fa-solid fa-spinner fa-spin"></i> }
           {{ (form.count === 1 ? 'admin.ops.vouchers.create.submitOne' : 'admin.ops.vouchers.create.submitMany') | t: { count: form.count ?? 0 } }}
         </button>
@@ -44,7 +44,7 @@ import { VoucherFormsState } from './voucher-forms.state';
         <h3><i class="fa-solid fa-check"></i>
           {{ (created.length === 1 ? 'admin.ops.vouchers.create.resultHeadingOne' : 'admin.ops.vouchers.create.resultHeadingMany') | t: { count: created.length } }}</h3>
         <div class="row">
-          <button type="button" class="btn" data-action="download-created" (click)="forms.exportCreatedCsv()">{{ 'admin.ops.vouchers.create.downloadCsv' | t }}</button>
+          <button type="button" class="kit-btn" data-action="download-created" (click)="forms.exportCreatedCsv()">{{ 'admin.ops.vouchers.create.downloadCsv' | t }}</button>
         </div>
         <table>
           <thead>
@@ -69,7 +69,7 @@ import { VoucherFormsState } from './voucher-forms.state';
       </section>
     }
   `,
-  styleUrl: './voucher-admin.css',
+  styleUrls: ['../../shared/ui/buttons.css', './voucher-admin.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VoucherCreateComponent {

@@ -31,7 +31,7 @@ import { VoucherAdminState } from './voucher-admin.state';
         <h3>{{ 'admin.ops.vouchers.topup.title' | t }}</h3>
         <div class="row">
           <tovra-num-input data-field="topUpAmount" [min]="0.01" [decimals]="2" [ngModel]="state.topUpAmount()" (ngModelChange)="state.topUpAmount.set($event)" />
-          <button type="button" class="btn btn--primary" data-action="topup" [disabled]="state.toppingUp() || (state.topUpAmount() ?? 0) <= 0" (click)="state.doTopUp()">
+          <button type="button" class="kit-btn kit-btn--primary" data-action="topup" [disabled]="state.toppingUp() || (state.topUpAmount() ?? 0) <= 0" (click)="state.doTopUp()">
             @if (state.toppingUp()) { <i class="fa-solid fa-spinner fa-spin"></i> }
             {{ 'admin.ops.vouchers.topup.submit' | t }}
           </button>
@@ -42,11 +42,11 @@ import { VoucherAdminState } from './voucher-admin.state';
         <h3>{{ 'admin.ops.vouchers.extend.title' | t }}</h3>
         <div class="row">
           <input type="date" data-field="validTo" [value]="state.extendValidTo()" (change)="state.extendValidTo.set(inputValue($event))" />
-          <button type="button" class="btn btn--primary" data-action="extend" [disabled]="state.extending()" (click)="state.doExtend()">
+          <button type="button" class="kit-btn kit-btn--primary" data-action="extend" [disabled]="state.extending()" (click)="state.doExtend()">
             @if (state.extending()) { <i class="fa-solid fa-spinner fa-spin"></i> }
             {{ 'admin.ops.vouchers.tab.import' | t }}
           </button>
-          <button type="button" class="btn" data-action="unlimited" [disabled]="state.extending()" (click)="state.doExtendUnlimited()">
+          <button type="button" class="kit-btn" data-action="unlimited" [disabled]="state.extending()" (click)="state.doExtendUnlimited()">
             {{ 'admin.ops.vouchers.unlimited' | t }}
           </button>
         </div>
@@ -75,7 +75,7 @@ import { VoucherAdminState } from './voucher-admin.state';
       }
     </section>
   `,
-  styleUrl: './voucher-admin.css',
+  styleUrls: ['../../shared/ui/buttons.css', './voucher-admin.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VoucherDetailComponent {

@@ -40,14 +40,14 @@ import { VoucherFormsState, importRequest } from './voucher-forms.state';
         {{ 'admin.ops.vouchers.import.closed' | t }}
       </label>
       <div>
-        <button type="button" class="btn btn--primary" data-action="import" [disabled]="forms.importing() || !sendable()" (click)="forms.doImport()">
+        <button type="button" class="kit-btn kit-btn--primary" data-action="import" [disabled]="forms.importing() || !sendable()" (click)="forms.doImport()">
           @if (forms.importing()) { <i class="fa-solid fa-spinner fa-spin"></i> }
           {{ 'admin.ops.vouchers.tab.import' | t }}
         </button>
       </div>
     </div>
   `,
-  styleUrl: './voucher-admin.css',
+  styleUrls: ['../../shared/ui/buttons.css', './voucher-admin.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VoucherImportComponent {

@@ -26,17 +26,17 @@ import { VoucherAdminState, type StatusFilter } from './voucher-admin.state';
       <label>{{ 'admin.ops.vouchers.list.createdTo' | t }}
         <input type="date" data-field="dateTo" [value]="state.dateTo()" (change)="state.dateTo.set(inputValue($event)); state.loadVouchers()" />
       </label>
-      <button type="button" class="btn" data-action="search" (click)="state.loadVouchers()">{{ 'common.search' | t }}</button>
-      <button type="button" class="btn btn--icon" data-action="reset" aria-label="Filter zurücksetzen" (click)="state.resetFilters()">
+      <button type="button" class="kit-btn" data-action="search" (click)="state.loadVouchers()">{{ 'common.search' | t }}</button>
+      <button type="button" class="kit-btn kit-btn--icon" data-action="reset" aria-label="Filter zurücksetzen" (click)="state.resetFilters()">
         <i class="fa-solid fa-xmark"></i>
       </button>
     </div>
     <div class="row" data-part="actions">
-      <button type="button" class="btn" data-action="export-csv" [disabled]="!state.vouchers().length" (click)="state.exportCsv()">
+      <button type="button" class="kit-btn" data-action="export-csv" [disabled]="!state.vouchers().length" (click)="state.exportCsv()">
         {{ 'admin.ops.vouchers.list.exportCsv' | t }}
       </button>
       @if (state.selectedIds().size) {
-        <button type="button" class="btn btn--danger" data-action="close-selected" [disabled]="state.closing()" (click)="state.closeSelected()">
+        <button type="button" class="kit-btn kit-btn--danger" data-action="close-selected" [disabled]="state.closing()" (click)="state.closeSelected()">
           <i class="fa-solid fa-lock"></i> {{ 'admin.ops.vouchers.list.closeSelected' | t: { count: state.selectedIds().size } }}
         </button>
       }
@@ -84,7 +84,7 @@ import { VoucherAdminState, type StatusFilter } from './voucher-admin.state';
               <td>{{ date(voucher.createdDate) }}</td>
               <td class="sticky-end">
                 @if (!voucher.closed) {
-                  <button type="button" class="btn btn--icon" data-action="close" [title]="'admin.ops.vouchers.closeTitle' | t" (click)="state.closeSingle(voucher)">
+                  <button type="button" class="kit-btn kit-btn--icon" data-action="close" [title]="'admin.ops.vouchers.closeTitle' | t" (click)="state.closeSingle(voucher)">
                     <i class="fa-solid fa-lock"></i>
                   </button>
                 }
@@ -102,7 +102,7 @@ import { VoucherAdminState, type StatusFilter } from './voucher-admin.state';
       </div>
     }
   `,
-  styleUrls: ['../../shared/styles/wide-table.css', './voucher-admin.css'],
+  styleUrls: ['../../shared/ui/buttons.css', '../../shared/styles/wide-table.css', './voucher-admin.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VoucherListComponent {

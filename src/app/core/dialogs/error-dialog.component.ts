@@ -3,39 +3,38 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@i18n/translate.pipe';
 import type { ErrorDialogData } from './error-dialog-content';
+import { DialogFrameComponent } from '@platform/ui';
 
 /** A failure, warning or notice to acknowledge; Enter, Escape and the backdrop close it. */
 @Component({
   selector: 'tovra-error-dialog',
-  imports: [TranslatePipe],
+  imports: [DialogFrameComponent, TranslatePipe],
   template: `
-    <div class="dialog__head">
+    <tovra-dialog-frame [heading]="data.title">
       @if (data.type === 'warning') {
-        <svg class="dialog__icon dialog__icon--warning" viewBox="0 0 24 24" aria-hidden="true">
+        <svg dialogIcon class="dialog__icon dialog__icon--warning" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M12 3L2 21h20L12 3z" fill="none" stroke="currentColor" stroke-width="2" stroke-linejoin="round" />
           <path d="M12 10v5M12 18v.5" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
         </svg>
       } @else {
-        <svg class="dialog__icon dialog__icon--danger" viewBox="0 0 24 24" aria-hidden="true">
+        <svg dialogIcon class="dialog__icon dialog__icon--danger" viewBox="0 0 24 24" aria-hidden="true">
           <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" stroke-width="2" />
           <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
         </svg>
       }
-      <h2 class="dialog__title">{{ data.title }}</h2>
-    </div>
-    <p class="dialog__message">{{ data.message }}</p>
-    @if (data.details?.length) {
-      <ul class="details">
-        @for (line of data.details; track $index) {
-          <li>{{ line }}</li>
-        }
-      </ul>
-    }
-    <div class="dialog__actions">
-      <button type="button" class="dialog__btn dialog__btn--primary dialog__btn--wide" (click)="close()">{{ 'common.ok' | t }}</button>
-    </div>
+      <p class="dialog__message">{{ data.message }}</p>
+      @if (data.details?.length) {
+        <ul class="details">
+          @for (line of data.details; track $index) {
+            <li>{{ line }}</li>
+          }
+        </ul>
+      }
+      <div class="dialog__actions" dialogActions>
+        <button type="button" class="dialog__btn dialog__btn--primary dialog__btn--wide" (click)="close()">{{ 'common.ok' | t }}</button>
+      </div>
+    </tovra-dialog-frame>
   `,
-  styleUrl: './dialog-frame.css',
   styles: `
     .details {
       max-height: 200px;

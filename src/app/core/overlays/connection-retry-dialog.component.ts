@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { ConnectionRetryService } from '@core/http/connection-retry.service';
+import { DialogFrameComponent } from '@platform/ui';
 
 /** "(3 Aktionen)" while more than one write waits; one answer goes to all of them. */
 export function pendingActionsLine(count: number): string {
@@ -12,29 +13,28 @@ export function pendingActionsLine(count: number): string {
  */
 @Component({
   selector: 'tovra-connection-retry-dialog',
+  imports: [DialogFrameComponent],
   template: `
-    <div class="dialog__head">
-      <svg class="dialog__icon dialog__icon--warning" viewBox="0 0 24 24" aria-hidden="true">
+    <tovra-dialog-frame heading="Verbindung unterbrochen">
+      <svg dialogIcon class="dialog__icon dialog__icon--warning" viewBox="0 0 24 24" aria-hidden="true">
         <path d="M2 9a15 15 0 0 1 20 0M5.5 12.5a10 10 0 0 1 13 0M9 16a5 5 0 0 1 6 0" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
         <circle cx="12" cy="19.5" r="1.3" fill="currentColor" />
       </svg>
-      <h2 class="dialog__title">Verbindung unterbrochen</h2>
-    </div>
-    <p class="dialog__message">Die Aktion konnte nicht gesendet werden. Möchten Sie es erneut versuchen?</p>
-    @if (countLine()) {
-      <p class="dialog__message count">{{ countLine() }}</p>
-    }
-    <div class="dialog__actions retry-actions">
-      <button type="button" class="dialog__btn" (click)="giveUp()">Abbrechen</button>
-      <button type="button" class="dialog__btn dialog__btn--primary retry-send" (click)="sendAgain()">
-        <svg class="dialog__btn-icon" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M20 12a8 8 0 1 1-2.34-5.66M20 4v5h-5" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" />
-        </svg>
-        Erneut senden
-      </button>
-    </div>
+      <p class="dialog__message">Die Aktion konnte nicht gesendet werden. Möchten Sie es erneut versuchen?</p>
+      @if (countLine()) {
+        <p class="dialog__message count">{{ countLine() }}</p>
+      }
+      <div class="dialog__actions retry-actions" dialogActions>
+        <button type="button" class="dialog__btn" (click)="giveUp()">Abbrechen</button>
+        <button type="button" class="dialog__btn dialog__btn--primary retry-send" (click)="sendAgain()">
+          <svg class="dialog__btn-icon" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M20 12a8 8 0 1 1-2.34-5.66M20 4v5h-5" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" />
+          </svg>
+          Erneut senden
+        </button>
+      </div>
+    </tovra-dialog-frame>
   `,
-  styleUrl: '../dialogs/dialog-frame.css',
   styles: `
     .count { font-weight: 600; }
     @media (max-width: 768px) {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, injec
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NotificationService } from '@core/notifications';
 import { ReceiptService, formatReceiptNr, type Receipt } from '@domain/receipts';
-import { EntityNavBarComponent } from '@shared/entity-nav-bar';
+import { RecordDetailComponent } from '@shared/ui';
 import { formatDateTimeText, formatMoney } from '@shared/domain/formatters';
 import type { Subscription } from 'rxjs';
 import { PrintDialogComponent } from '../../../pos/printing';
@@ -21,9 +21,9 @@ const PREVIEW_UNAVAILABLE = 'Vorschau nicht verfügbar';
 /** One booked receipt in full, shown by a host list in place of itself. */
 @Component({
   selector: 'tovra-receipt-detail',
-  imports: [EntityNavBarComponent, PrintDialogComponent, ReceiptCustomerSearchComponent],
+  imports: [RecordDetailComponent, PrintDialogComponent, ReceiptCustomerSearchComponent],
   templateUrl: './receipt-detail.component.html',
-  styleUrls: ['../../../shared/styles/light-tokens.css', './receipt-detail.component.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/styles/light-tokens.css', './receipt-detail.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ReceiptDetailActions],
 })

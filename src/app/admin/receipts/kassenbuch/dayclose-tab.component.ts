@@ -2,27 +2,28 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { NotificationService } from '@core/notifications';
 import { ReceiptService } from '@domain/receipts';
 import { DayCloseService, formatDayCloseNr, type DayClose } from '@domain/sessions';
-import { EntityNavBarComponent } from '@shared/entity-nav-bar';
+import { RecordDetailComponent } from '@shared/ui';
 import { fromCents, toCents } from '@shared/domain/money';
 import { Subscription } from 'rxjs';
 import { RowSpacerComponent, RowWindowDirective } from '@shared/row-window';
 import { buildDayCloseCashLines } from '../kassensturz';
 import { formatCurrency, formatDate, formatDateTime } from './kassenbuch-tabs';
-import { KassenbuchState } from './kassenbuch.state';
+import { KassenbuchState, type SessionDetailTab } from './kassenbuch.state';
 import { ReportPrintState } from './report-print.state';
-import { businessDay, cashLineValue, loadAllReceipts } from './session-rules';
+import { businessDay, cashLineValue, loadAllReceipts, SESSION_VIEWS } from './session-rules';
 import { SubReceiptsComponent } from './sub-receipts.component';
 
 /** The cash book's day closes: filters and paged list, or one Z report with its receipts. */
 @Component({
   selector: 'tovra-kassenbuch-dayclose-tab',
-  imports: [RowWindowDirective, RowSpacerComponent, EntityNavBarComponent, SubReceiptsComponent],
+  imports: [RowWindowDirective, RowSpacerComponent, RecordDetailComponent, SubReceiptsComponent],
   templateUrl: './dayclose-tab.component.html',
-  styleUrls: ['./kassenbuch.css', './session-detail.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', './kassenbuch.css', './session-detail.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DayCloseTabComponent {
   protected readonly state = inject(KassenbuchState);
+  protected readonly views = SESSION_VIEWS;
   private readonly receiptService = inject(ReceiptService);
   private readonly dayCloseService = inject(DayCloseService);
   private readonly reportPrint = inject(ReportPrintState);
@@ -58,6 +59,11 @@ export class DayCloseTabComponent {
     this.state.dayCloseReceipts.set([]);
     this.state.selectedDayClose.set(target);
     if (this.state.dayCloseDetailTab() === 'receipts') this.loadDayCloseReceiptsFor(target.businessDate);
+  }
+
+  protected chooseView(view: SessionDetailTab): void {
+    if (view === 'receipts') this.switchDayCloseReceiptsTab();
+    else this.state.dayCloseDetailTab.set(view);
   }
 
   switchDayCloseReceiptsTab(): void {

@@ -2,13 +2,13 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { NotificationService } from '@core/notifications';
 import { ReceiptService } from '@domain/receipts';
 import { ExchangeService, formatExchangeNr, type Exchange } from '@domain/sessions';
-import { EntityNavBarComponent } from '@shared/entity-nav-bar';
+import { RecordDetailComponent } from '@shared/ui';
 import { Subscription } from 'rxjs';
 import { badgeTone, formatCurrency, formatDate, formatDateTime, translateStatus } from './kassenbuch-tabs';
 import type { ExchangeStatusFilter } from './kassenbuch-queries';
-import { KassenbuchState } from './kassenbuch.state';
+import { KassenbuchState, type SessionDetailTab } from './kassenbuch.state';
 import { ReportPrintState } from './report-print.state';
-import { exchangeEndCash, exchangeTurnover, loadAllReceipts } from './session-rules';
+import { exchangeEndCash, exchangeTurnover, loadAllReceipts, SESSION_VIEWS } from './session-rules';
 import { SubReceiptsComponent } from './sub-receipts.component';
 
 const STATUS_CHOICES: readonly { value: ExchangeStatusFilter; label: string }[] = [
@@ -20,13 +20,14 @@ const STATUS_CHOICES: readonly { value: ExchangeStatusFilter; label: string }[] 
 /** The cash book's register sessions: filters and list, or one session's overview and receipts. */
 @Component({
   selector: 'tovra-kassenbuch-exchanges-tab',
-  imports: [EntityNavBarComponent, SubReceiptsComponent],
+  imports: [RecordDetailComponent, SubReceiptsComponent],
   templateUrl: './exchanges-tab.component.html',
-  styleUrls: ['./kassenbuch.css', './session-detail.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', './kassenbuch.css', './session-detail.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExchangesTabComponent {
   protected readonly state = inject(KassenbuchState);
+  protected readonly views = SESSION_VIEWS;
   private readonly receiptService = inject(ReceiptService);
   private readonly exchangeService = inject(ExchangeService);
   private readonly reportPrint = inject(ReportPrintState);
@@ -62,6 +63,11 @@ export class ExchangesTabComponent {
     this.state.exchangeReceipts.set([]);
     this.state.selectedExchange.set(target);
     if (this.state.exchangeDetailTab() === 'receipts') this.loadExchangeReceiptsFor(target.id);
+  }
+
+  protected chooseView(view: SessionDetailTab): void {
+    if (view === 'receipts') this.switchExchangeReceiptsTab();
+    else this.state.exchangeDetailTab.set(view);
   }
 
   switchExchangeReceiptsTab(): void {

@@ -39,7 +39,7 @@ export const CREATED = 'Ausgabe erstellt';
   selector: 'tovra-kassenbuch-expense-form',
   imports: [FormsModule, NumInputComponent],
   templateUrl: './expense-form.component.html',
-  styleUrls: ['./kassenbuch.css', './expense-form.component.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', './kassenbuch.css', './expense-form.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExpenseFormComponent {

@@ -18,7 +18,7 @@ const TYPE_CHOICES = [
   selector: 'tovra-kassenbuch-receipts-tab',
   imports: [RowWindowDirective, RowSpacerComponent, ReceiptDetailComponent],
   templateUrl: './receipts-tab.component.html',
-  styleUrl: './kassenbuch.css',
+  styleUrls: ['../../../shared/ui/buttons.css', './kassenbuch.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReceiptsTabComponent {

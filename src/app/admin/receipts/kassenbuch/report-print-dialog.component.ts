@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { DialogFrameComponent } from '@shared/ui';
 import { ReportPrintState } from './report-print.state';
 
 /** The open report over the whole page: preview, bon printer choice, page window. */
 @Component({
   selector: 'tovra-kassenbuch-report-print-dialog',
+  imports: [DialogFrameComponent],
   templateUrl: './report-print-dialog.component.html',
-  styleUrl: './report-print-dialog.component.css',
+  styleUrls: ['../../../shared/ui/buttons.css', './report-print-dialog.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReportPrintDialogComponent {

@@ -4,7 +4,15 @@ import type { Exchange } from '@domain/sessions';
 import type { DayCloseCashLine } from '../kassensturz';
 import { fromCents, toCents } from '@shared/domain/money';
 import { EMPTY, expand, map, reduce, type Observable } from 'rxjs';
+import type { RecordDetailTab } from '@shared/ui';
 import { formatCurrency } from './kassenbuch-tabs';
+import type { SessionDetailTab } from './kassenbuch.state';
+
+/** The views of a session or a day close. */
+export const SESSION_VIEWS: readonly RecordDetailTab<SessionDetailTab>[] = [
+  { id: 'overview', label: 'Übersicht' },
+  { id: 'receipts', label: 'Belege' },
+];
 
 /** The receipts of one session or day are asked in pages of this size. */
 export const SUB_RECEIPT_PAGE_SIZE = 200;

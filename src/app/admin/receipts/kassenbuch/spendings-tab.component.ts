@@ -6,10 +6,10 @@ import { NotificationService } from '@core/notifications';
 import { BankingService } from '@domain/banking';
 import { IMAGE_PLATFORM } from '@domain/belege';
 import { SpendingService, writeMayHaveLanded, type Spending } from '@domain/spendings';
-import { EntityNavBarComponent } from '@shared/entity-nav-bar';
 import { AuthedSrcDirective } from '@shared/media';
 import { firstValueFrom } from 'rxjs';
 import { RowSpacerComponent, RowWindowDirective } from '@shared/row-window';
+import { RecordDetailComponent, type RecordDetailTab } from '@shared/ui';
 import { spendingAttachment } from '../../../pos/receipts/spending';
 import { accountModeLabel, accountModeTone, attachmentSizeText, calcMwst, isImage } from './cashbook-figures';
 import { ExpenseFormComponent } from './expense-form.component';
@@ -23,9 +23,9 @@ export const MIGRATION_FAILED = 'Fehler bei der Migration';
 /** The cash book's expenses: filters and list, or the open entry with its amounts, documents and TSE data. */
 @Component({
   selector: 'tovra-kassenbuch-spendings-tab',
-  imports: [RowWindowDirective, RowSpacerComponent, EntityNavBarComponent, AuthedSrcDirective, ExpenseFormComponent],
+  imports: [RowWindowDirective, RowSpacerComponent, RecordDetailComponent, AuthedSrcDirective, ExpenseFormComponent],
   templateUrl: './spendings-tab.component.html',
-  styleUrls: ['./kassenbuch.css', './spendings-tab.component.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', './kassenbuch.css', './spendings-tab.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpendingsTabComponent {
@@ -58,6 +58,16 @@ export class SpendingsTabComponent {
   private readonly migrateKey = new OrderAttemptKey();
 
   protected readonly hasTse = (spending: Spending): boolean => !!(spending.tseTransactionNumber || spending.tseSignature);
+  /** The open entry's views; TSE only where it was signed. */
+  protected readonly views = computed<readonly RecordDetailTab<SpendingDetailTab>[]>(() => {
+    const spending = this.state.selectedSpending();
+    if (!spending) return [];
+    const views: RecordDetailTab<SpendingDetailTab>[] = [
+      { id: 'overview', label: 'Übersicht' },
+      { id: 'docs', label: 'Belege', count: spending.docs.length },
+    ];
+    return this.hasTse(spending) ? [...views, { id: 'tse', label: 'TSE' }] : views;
+  });
 
   protected search(): void {
     this.list.load();

@@ -16,7 +16,7 @@ const STATUS_CHOICES: readonly { value: VoucherClosedFilter; label: string }[] =
   selector: 'tovra-kassenbuch-vouchers-tab',
   imports: [RowWindowDirective, RowSpacerComponent],
   templateUrl: './vouchers-tab.component.html',
-  styleUrl: './kassenbuch.css',
+  styleUrls: ['../../../shared/ui/buttons.css', './kassenbuch.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VouchersTabComponent {

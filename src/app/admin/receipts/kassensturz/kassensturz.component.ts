@@ -9,7 +9,7 @@ import { buildKassensturzText, kassensturzTotals, sessionName, type KassensturzR
 @Component({
   selector: 'tovra-kassensturz',
   templateUrl: './kassensturz.component.html',
-  styleUrl: './kassensturz.component.css',
+  styleUrls: ['../../../shared/ui/buttons.css', './kassensturz.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KassensturzComponent {

@@ -4,9 +4,10 @@ import { FormsModule } from '@angular/forms';
 import type { ApiResponse } from '@core/api';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { NotificationService } from '@core/notifications';
-import { DirtyTracker, SaveConflictService, UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
+import { SaveConflictService, UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
 import { CashPaymentService } from '../../../pos/payment';
-import { neighboursOf, withEntryById } from '@shared/domain';
+import { withEntryById } from '@shared/domain';
+import { ListDetailEditor } from '@shared/ui';
 import { finalize, firstValueFrom } from 'rxjs';
 import {
   CASH_DEVICE_TYPES,
@@ -37,16 +38,21 @@ export class IntegrationConfigComponent {
   private readonly unsaved = inject(UnsavedChangesService);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly loading = signal(true);
-  protected readonly devices = signal<CashPaymentDevice[]>([]);
-  protected readonly selectedId = signal<string | null>(null);
-  protected readonly editing = signal<CashPaymentDevice | null>(null);
   protected readonly showToken = signal(false);
   protected readonly testing = signal(false);
-  protected readonly saving = signal(false);
+  private readonly editor = new ListDetailEditor<CashPaymentDevice>({
+    confirmLeave: () => this.unsaved.guard(),
+    opened: () => this.showToken.set(false),
+  });
+  protected readonly loading = this.editor.loading;
+  protected readonly devices = this.editor.items;
+  protected readonly selectedId = this.editor.selectedId;
+  protected readonly editing = this.editor.editing;
+  protected readonly saving = this.editor.saving;
+  protected readonly canPrev = this.editor.canPrev;
+  protected readonly canNext = this.editor.canNext;
   /** The whole document as last read or saved: the base of every write. */
   private document: OperationalConfig | null = null;
-  private readonly tracker = new DirtyTracker(() => this.editing());
 
   protected readonly types = CASH_DEVICE_TYPES;
   protected readonly hostColumn = hostColumn;
@@ -61,14 +67,6 @@ export class IntegrationConfigComponent {
     const type = this.editing()?.type ?? '';
     return type && !CASH_DEVICE_TYPES.includes(type as never) ? [...CASH_DEVICE_TYPES, type] : CASH_DEVICE_TYPES;
   });
-  private readonly neighbours = computed(() =>
-    neighboursOf(
-      this.devices().map((device) => device.id),
-      this.selectedId(),
-    ),
-  );
-  protected readonly canPrev = computed(() => this.neighbours().canPrev);
-  protected readonly canNext = computed(() => this.neighbours().canNext);
 
   constructor() {
     registerUnsavedGuard(this);
@@ -76,32 +74,32 @@ export class IntegrationConfigComponent {
   }
 
   hasUnsavedChanges(): boolean {
-    return this.editing() !== null && this.tracker.isDirty();
+    return this.editor.hasUnsavedChanges();
   }
 
   protected load(force = false): void {
     this.config
       .getOperationalConfig(force)
       .pipe(
-        finalize(() => this.loading.set(false)),
+        finalize(() => this.editor.loaded()),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
         next: (answer) => {
           if (!answer?.success || !answer.data) return;
           this.document = answer.data;
-          this.devices.set(parseCashPaymentDevices(answer.data.cashPaymentDevices) ?? []);
+          this.editor.setItems(parseCashPaymentDevices(answer.data.cashPaymentDevices) ?? []);
         },
         error: () => this.notifications.error('Fehler beim Laden'),
       });
   }
 
   protected addDevice(): void {
-    this.open(newCashDevice(Date.now()), null);
+    this.editor.create(newCashDevice(Date.now()));
   }
 
   protected selectDevice(device: CashPaymentDevice): void {
-    this.open(structuredClone(device), device.id);
+    this.editor.select(device);
   }
 
   protected editFromRow(event: Event, device: CashPaymentDevice): void {
@@ -110,24 +108,23 @@ export class IntegrationConfigComponent {
   }
 
   protected patch(changes: Partial<CashPaymentDevice>): void {
-    this.editing.update((device) => (device ? { ...device, ...changes } : device));
+    this.editor.patch(changes);
   }
 
   protected toggleToken(): void {
     this.showToken.update((shown) => !shown);
   }
 
-  protected async goBack(): Promise<void> {
-    if (this.hasUnsavedChanges() && !(await this.unsaved.guard())) return;
-    this.close();
+  protected goBack(): Promise<void> {
+    return this.editor.leave();
   }
 
-  protected async prevDevice(): Promise<void> {
-    await this.step(-1);
+  protected prevDevice(): Promise<void> {
+    return this.editor.step(-1);
   }
 
-  protected async nextDevice(): Promise<void> {
-    await this.step(1);
+  protected nextDevice(): Promise<void> {
+    return this.editor.step(1);
   }
 
   protected async saveDevice(): Promise<void> {
@@ -137,33 +134,27 @@ export class IntegrationConfigComponent {
   async saveChanges(): Promise<boolean> {
     const device = this.editing();
     if (!device) return true;
-    if (this.saving()) return false;
+    if (this.saving() || !this.document) return false;
     const list = withEntryById(this.devices(), deviceForSave(device));
-    if (!this.document) return false;
-    this.saving.set(true);
-    try {
-      const answer = await this.write(list);
-      if (!answer) return false;
-      if (!answer.success || !answer.data) {
-        this.notifications.error(answer.errorMessage || 'Fehler beim Speichern');
+    return this.editor.save(async () => {
+      try {
+        const answer = await this.write(list);
+        if (!answer) return false;
+        if (!answer.success || !answer.data) {
+          this.notifications.error(answer.errorMessage || 'Fehler beim Speichern');
+          return false;
+        }
+        this.adopt(answer.data);
+        const saved = this.devices().find((entry) => entry.id === device.id);
+        // The device stays open, now as the list has it: a new one gains its place (and its arrows).
+        if (saved) this.editor.saved(device, saved);
+        this.notifications.success('Bargeld-Automat gespeichert');
+        return true;
+      } catch (failure) {
+        this.notifications.httpError(failure);
         return false;
       }
-      this.adopt(answer.data);
-      const saved = this.devices().find((entry) => entry.id === device.id);
-      // The device stays open, now as the list has it: a new one gains its place (and its arrows).
-      if (saved && this.editing()?.id === device.id) {
-        this.editing.set(structuredClone(saved));
-        this.selectedId.set(saved.id);
-      }
-      this.tracker.reset();
-      this.notifications.success('Bargeld-Automat gespeichert');
-      return true;
-    } catch (failure) {
-      this.notifications.httpError(failure);
-      return false;
-    } finally {
-      this.saving.set(false);
-    }
+    });
   }
 
   protected deleteDevice(event: Event, device: CashPaymentDevice): void {
@@ -178,7 +169,7 @@ export class IntegrationConfigComponent {
     const device = this.editing();
     if (!device) return;
     const list = this.devices().filter((entry) => entry.id !== device.id);
-    this.close();
+    this.editor.close();
     void this.saveDevices(list, () => this.notifications.success('Bargeld-Automat gelöscht'));
   }
 
@@ -213,7 +204,7 @@ export class IntegrationConfigComponent {
       this.adopt(answer.data);
       const open = this.editing();
       const saved = open ? this.devices().find((entry) => entry.id === open.id) : undefined;
-      if (saved) this.editing.set(structuredClone(saved));
+      if (open && saved) this.editor.saved(open, saved);
       then();
     } catch (failure) {
       this.notifications.httpError(failure);
@@ -237,28 +228,6 @@ export class IntegrationConfigComponent {
 
   private adopt(document: OperationalConfig): void {
     this.document = document;
-    this.devices.set(parseCashPaymentDevices(document.cashPaymentDevices) ?? []);
-  }
-
-  private open(device: CashPaymentDevice, id: string | null): void {
-    this.editing.set(device);
-    this.selectedId.set(id);
-    this.showToken.set(false);
-    this.tracker.reset();
-  }
-
-  private close(): void {
-    this.editing.set(null);
-    this.selectedId.set(null);
-  }
-
-  private async step(offset: number): Promise<void> {
-    const list = this.devices();
-    const index = list.findIndex((device) => device.id === this.selectedId());
-    const target = index < 0 ? undefined : list[index + offset];
-    if (!target) return;
-    if (this.hasUnsavedChanges() && !(await this.unsaved.guard())) return;
-    // The save may have replaced the list: open the target as it stands now.
-    this.selectDevice(this.devices().find((device) => device.id === target.id) ?? target);
+    this.editor.setItems(parseCashPaymentDevices(document.cashPaymentDevices) ?? []);
   }
 }

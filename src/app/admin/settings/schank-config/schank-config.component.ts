@@ -4,7 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { NotificationService } from '@core/notifications';
-import { DirtyTracker, UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
+import { UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
 import { ArticleService } from '@domain/articles';
 import {
   BAUD_RATES,
@@ -19,7 +19,8 @@ import {
   type SchankanlageStatus,
 } from '@domain/beverage-system';
 import { StaffListService } from '@domain/staff';
-import { neighboursOf, withEntryById } from '@shared/domain';
+import { withEntryById } from '@shared/domain';
+import { ListDetailEditor } from '@shared/ui';
 import { EMPTY, catchError, finalize, firstValueFrom, timer, type Observable } from 'rxjs';
 import {
   beverageArticles,
@@ -59,22 +60,31 @@ export class SchankConfigComponent {
   private readonly unsaved = inject(UnsavedChangesService);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly items = signal<Schankanlage[]>([]);
+  private readonly editor = new ListDetailEditor<Schankanlage>({
+    confirmLeave: () => this.unsaved.guard(),
+    opened: () => {
+      this.testResult.set(null);
+      this.testDebugEntries.set([]);
+      this.debugEntries.set([]);
+    },
+  });
+  protected readonly items = this.editor.items;
+  protected readonly selectedItem = this.editor.selectedId;
+  protected readonly editing = this.editor.editing;
+  protected readonly saving = this.editor.saving;
+  protected readonly canPrev = this.editor.canPrev;
+  protected readonly canNext = this.editor.canNext;
   protected readonly statuses = signal<SchankanlageStatus[]>([]);
-  protected readonly selectedItem = signal<string | null>(null);
-  protected readonly editing = signal<Schankanlage | null>(null);
   protected readonly detailTab = signal<SchankDetailTab>('general');
   protected readonly selectedArticleId = signal('');
   protected readonly selectedKellnerNr = signal(0);
   protected readonly testQuantity = signal<number | null>(1);
   protected readonly testing = signal(false);
-  protected readonly saving = signal(false);
   protected readonly testResult = signal<BeverageTestResult | null>(null);
   protected readonly testDebugEntries = signal<BeverageDebugEntry[]>([]);
   protected readonly debugEntries = signal<BeverageDebugEntry[]>([]);
   protected readonly ports = signal<string[]>(DEFAULT_PORTS);
   private readonly allStaff = signal<WaiterChoice[]>([]);
-  private readonly tracker = new DirtyTracker(() => this.editing());
 
   protected readonly protocols = BEVERAGE_PROTOCOLS;
   protected readonly connectionTypes = BEVERAGE_CONNECTION_TYPES;
@@ -104,14 +114,6 @@ export class SchankConfigComponent {
     return item !== null && isSerial(item);
   });
   protected readonly canTest = computed(() => this.selectedArticleId() !== '' && !this.testing());
-  private readonly neighbours = computed(() =>
-    neighboursOf(
-      this.items().map((item) => item.id),
-      this.selectedItem(),
-    ),
-  );
-  protected readonly canPrev = computed(() => this.neighbours().canPrev);
-  protected readonly canNext = computed(() => this.neighbours().canNext);
 
   constructor() {
     registerUnsavedGuard(this);
@@ -127,33 +129,32 @@ export class SchankConfigComponent {
   }
 
   hasUnsavedChanges(): boolean {
-    return this.editing() !== null && this.tracker.isDirty();
+    return this.editor.hasUnsavedChanges();
   }
 
   protected selectItem(item: Schankanlage): void {
-    this.open(structuredClone(item), item.id);
+    this.editor.select(item);
   }
 
   protected addItem(): void {
     this.detailTab.set('general');
-    this.open(newSchankanlage(Date.now()), null);
+    this.editor.create(newSchankanlage(Date.now()));
   }
 
   protected patch(changes: Partial<Schankanlage>): void {
-    this.editing.update((item) => (item ? { ...item, ...changes } : item));
+    this.editor.patch(changes);
   }
 
-  protected async goBack(): Promise<void> {
-    if (this.hasUnsavedChanges() && !(await this.unsaved.guard())) return;
-    this.close();
+  protected goBack(): Promise<void> {
+    return this.editor.leave();
   }
 
-  protected async prevItem(): Promise<void> {
-    await this.step(-1);
+  protected prevItem(): Promise<void> {
+    return this.editor.step(-1);
   }
 
-  protected async nextItem(): Promise<void> {
-    await this.step(1);
+  protected nextItem(): Promise<void> {
+    return this.editor.step(1);
   }
 
   protected async saveItem(): Promise<void> {
@@ -163,36 +164,33 @@ export class SchankConfigComponent {
   async saveChanges(): Promise<boolean> {
     const item = this.editing();
     if (!item) return true;
-    if (this.saving()) return false;
-    this.saving.set(true);
-    try {
-      // Read again right before writing: only this system's entry changes, whatever others saved meanwhile.
-      const document = await this.readDocument();
-      if (!document) return false;
-      const saved = structuredClone(item);
-      const list = withEntryById(parseSchankanlagen(document.schankanlagen) ?? [], saved);
-      const answer = await firstValueFrom(this.config.updateOperationalConfig({ ...document, schankanlagen: list }));
-      if (!answer?.success) {
-        this.notifications.error(answer?.errorMessage || 'Fehler beim Speichern');
+    return this.editor.save(async () => {
+      try {
+        // Read again right before writing: only this system's entry changes, whatever others saved meanwhile.
+        const document = await this.readDocument();
+        if (!document) return false;
+        const saved = structuredClone(item);
+        const list = withEntryById(parseSchankanlagen(document.schankanlagen) ?? [], saved);
+        const answer = await firstValueFrom(this.config.updateOperationalConfig({ ...document, schankanlagen: list }));
+        if (!answer?.success) {
+          this.notifications.error(answer?.errorMessage || 'Fehler beim Speichern');
+          return false;
+        }
+        this.editor.setItems(list);
+        this.editor.saved(saved, this.editing() ?? saved);
+        this.refreshStatusesSoon();
+        return true;
+      } catch (failure) {
+        this.notifications.httpError(failure);
         return false;
       }
-      this.items.set(list);
-      if (this.editing()?.id === saved.id) this.selectedItem.set(saved.id);
-      this.tracker.reset();
-      this.refreshStatusesSoon();
-      return true;
-    } catch (failure) {
-      this.notifications.httpError(failure);
-      return false;
-    } finally {
-      this.saving.set(false);
-    }
+    });
   }
 
   protected async deleteItem(): Promise<void> {
     const item = this.editing();
     if (!item) return;
-    this.close();
+    this.editor.close();
     try {
       const document = await this.readDocument();
       if (!document) return;
@@ -202,7 +200,7 @@ export class SchankConfigComponent {
         this.notifications.error(answer?.errorMessage || 'Fehler beim Speichern');
         return;
       }
-      this.items.set(list);
+      this.editor.setItems(list);
       this.refreshStatusesSoon();
     } catch (failure) {
       this.notifications.httpError(failure);
@@ -269,7 +267,7 @@ export class SchankConfigComponent {
 
   private loadConfig(): void {
     this.quietly(this.config.getOperationalConfig()).subscribe((answer) => {
-      if (answer?.data) this.items.set(parseSchankanlagen(answer.data.schankanlagen) ?? []);
+      if (answer?.data) this.editor.setItems(parseSchankanlagen(answer.data.schankanlagen) ?? []);
     });
   }
 
@@ -301,28 +299,5 @@ export class SchankConfigComponent {
       catchError(() => EMPTY),
       takeUntilDestroyed(this.destroyRef),
     );
-  }
-
-  private open(item: Schankanlage, id: string | null): void {
-    this.editing.set(item);
-    this.selectedItem.set(id);
-    this.testResult.set(null);
-    this.testDebugEntries.set([]);
-    this.debugEntries.set([]);
-    this.tracker.reset();
-  }
-
-  private close(): void {
-    this.editing.set(null);
-    this.selectedItem.set(null);
-  }
-
-  private async step(offset: number): Promise<void> {
-    const list = this.items();
-    const index = list.findIndex((item) => item.id === this.selectedItem());
-    const target = index < 0 ? undefined : list[index + offset];
-    if (!target) return;
-    if (this.hasUnsavedChanges() && !(await this.unsaved.guard())) return;
-    this.selectItem(this.items().find((item) => item.id === target.id) ?? target);
   }
 }

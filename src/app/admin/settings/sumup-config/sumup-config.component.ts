@@ -21,7 +21,7 @@ export interface SumupForm extends BackendConfig {
   selector: 'tovra-sumup-config',
   imports: [FormsModule],
   templateUrl: './sumup-config.component.html',
-  styleUrls: ['../tab-buttons.css', './sumup-config.component.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', './sumup-config.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SumupConfigComponent implements OnInit, UnsavedChangesSource {

@@ -37,7 +37,7 @@ const NARROW = '(max-width: 768px)';
   selector: 'tovra-terminal-config',
   imports: [CdkDrag, CdkDragHandle, CdkDropList, FormsModule, NetworkScanComponent, TerminalPairingDialogComponent],
   templateUrl: './terminal-config.component.html',
-  styleUrls: ['../tab-buttons.css', './terminal-config.component.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', './terminal-config.component.css'],
   providers: [TerminalOperations],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

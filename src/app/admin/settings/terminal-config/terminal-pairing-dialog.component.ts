@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject, model, output, viewChild } from '@angular/core';
+import { DialogFrameComponent } from '@shared/ui';
 
 /** Asks for the code a SumUp reader shows; the host sends the pairing. */
 @Component({
   selector: 'tovra-terminal-pairing-dialog',
+  imports: [DialogFrameComponent],
   template: `
-    <div class="pairing" role="dialog" aria-modal="true" aria-labelledby="pairing-title">
-        <h3 id="pairing-title"><i class="fa-solid fa-link" aria-hidden="true"></i> SumUp Reader pairen</h3>
+    <tovra-dialog-frame class="pairing" role="dialog" aria-modal="true" aria-labelledby="pairing-title" heading="SumUp Reader pairen" titleId="pairing-title">
+        <i dialogIcon class="fa-solid fa-link title-icon" aria-hidden="true"></i>
         <p>Bitte den Pairing-Code vom SumUp Reader eingeben:</p>
         <input
           #codeInput
@@ -18,13 +20,13 @@ import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject
           (input)="code.set(codeInput.value)"
           (keydown.enter)="confirmed.emit()"
         />
-        <div class="actions">
-          <button type="button" class="btn" (click)="cancelled.emit()">Abbrechen</button>
-          <button type="button" class="btn primary" [disabled]="!code()" (click)="confirmed.emit()">Pairen</button>
+        <div class="dialog__actions" dialogActions>
+          <button type="button" class="kit-btn kit-btn--tall kit-btn--wide" (click)="cancelled.emit()">Abbrechen</button>
+          <button type="button" class="kit-btn kit-btn--confirm kit-btn--tall kit-btn--wide" [disabled]="!code()" (click)="confirmed.emit()">Pairen</button>
         </div>
-    </div>
+    </tovra-dialog-frame>
   `,
-  styleUrls: ['../tab-buttons.css', './terminal-pairing-dialog.component.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', './terminal-pairing-dialog.component.css'],
   // The host is the dimmed area: a click on it, not inside the dialog, cancels.
   host: { '(click)': 'cancelOnBackdrop($event)', '(document:keydown.escape)': 'cancelled.emit()' },
   changeDetection: ChangeDetectionStrategy.OnPush,

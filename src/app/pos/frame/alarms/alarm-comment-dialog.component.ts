@@ -1,5 +1,6 @@
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { DialogFrameComponent } from '@platform/ui';
 
 export interface AlarmCommentDialogData {
   /** The alarm's type allows closing only with a comment. */
@@ -9,26 +10,25 @@ export interface AlarmCommentDialogData {
 /** Asks for the closing comment of an alarm; answers the comment as typed, nothing when cancelled. */
 @Component({
   selector: 'tovra-alarm-comment-dialog',
+  imports: [DialogFrameComponent],
   template: `
-    <div class="dialog__head">
-      <h2 class="dialog__title" id="alarm-comment-title">Alarm schließen</h2>
-    </div>
-    <textarea
-      class="comment"
-      rows="3"
-      placeholder="Kommentar"
-      aria-labelledby="alarm-comment-title"
-      [value]="closeComment()"
-      (input)="closeComment.set($any($event.target).value)"
-    ></textarea>
-    <div class="dialog__actions">
-      <button type="button" class="dialog__btn" (click)="cancel()">Abbrechen</button>
-      <button type="button" class="dialog__btn dialog__btn--danger" [disabled]="!canConfirm()" (click)="confirm()">Schließen</button>
-    </div>
+    <tovra-dialog-frame heading="Alarm schließen" titleId="alarm-comment-title">
+      <textarea
+        class="comment"
+        rows="3"
+        placeholder="Kommentar"
+        aria-labelledby="alarm-comment-title"
+        [value]="closeComment()"
+        (input)="closeComment.set($any($event.target).value)"
+      ></textarea>
+      <div class="dialog__actions" dialogActions>
+        <button type="button" class="dialog__btn" (click)="cancel()">Abbrechen</button>
+        <button type="button" class="dialog__btn dialog__btn--danger" [disabled]="!canConfirm()" (click)="confirm()">Schließen</button>
+      </div>
+    </tovra-dialog-frame>
   `,
-  styleUrl: '../../../core/dialogs/dialog-frame.css',
   styles: `
-    :host { width: min(400px, calc(100vw - 24px)); }
+    :host { --dialog-width: 400px; }
     .comment {
       display: block;
       width: 100%;

@@ -7,6 +7,7 @@ import { TranslatePipe } from '@i18n/translate.pipe';
 import { formatMoney } from '@shared/domain/formatters';
 import type { CashDeviceResult } from './cash-payment.model';
 import { CashPaymentService } from './cash-payment.service';
+import { DialogFrameComponent } from '@platform/ui';
 
 export interface CashPaymentDialogData {
   amount: number;
@@ -21,7 +22,7 @@ export const CASH_SUCCESS_DELAY_MS = 2000;
 /** Runs one payment on the automatic cash device; answers its amounts after success, else nothing. */
 @Component({
   selector: 'tovra-cash-payment-dialog',
-  imports: [TranslatePipe],
+  imports: [DialogFrameComponent, TranslatePipe],
   templateUrl: './cash-payment-dialog.component.html',
   styleUrl: '../terminal/device-dialog.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -5,6 +5,7 @@ import { extractMessage } from '@core/notifications';
 import { endOfDayOutcome, type EndOfDayOutcome } from './end-of-day';
 import { ZvtService } from './zvt.service';
 import type { TerminalRef } from './zvt.model';
+import { DialogFrameComponent } from '@platform/ui';
 
 export interface EcAdminDialogData {
   terminals: readonly TerminalRef[];
@@ -16,6 +17,7 @@ export type EcAdminAnswer = { action: 'closed' } | { action: 'geldZurueck'; term
 /** The terminals' end of day and the way into a card refund, one row per terminal. */
 @Component({
   selector: 'tovra-ec-admin-dialog',
+  imports: [DialogFrameComponent],
   templateUrl: './ec-admin-dialog.component.html',
   styleUrls: ['./device-dialog.css', './ec-admin-dialog.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

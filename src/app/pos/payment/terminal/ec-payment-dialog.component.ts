@@ -6,6 +6,7 @@ import { cardLine } from './card-number';
 import { CardTransaction } from './card-transaction';
 import { formatMoney } from '@shared/domain/formatters';
 import type { CardPaymentResult } from './zvt.model';
+import { DialogFrameComponent } from '@platform/ui';
 
 export interface EcPaymentDialogData {
   amount: number;
@@ -20,7 +21,7 @@ export const EC_SUCCESS_DELAY_MS = 2000;
 /** Runs one card payment on one terminal; answers the approved result, or nothing when left. */
 @Component({
   selector: 'tovra-ec-payment-dialog',
-  imports: [TranslatePipe],
+  imports: [DialogFrameComponent, TranslatePipe],
   templateUrl: './ec-payment-dialog.component.html',
   styleUrl: './device-dialog.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -9,6 +9,7 @@ import { formatMoney } from '@shared/domain/formatters';
 import { parseGermanNumber } from '@shared/num-input';
 import { isReasonFilled, isRefundAmountValid } from './refund-form';
 import { mayRefundCard } from './refund-right';
+import { DialogFrameComponent } from '@platform/ui';
 
 export interface ZvtRefundDialogData {
   terminalId: string;
@@ -20,7 +21,7 @@ type RefundView = 'input' | 'processing' | 'aborting' | 'success' | 'error' | 'u
 /** Credits an amount back to a card on one terminal; answers true after a successful refund. */
 @Component({
   selector: 'tovra-zvt-refund-dialog',
-  imports: [TranslatePipe],
+  imports: [DialogFrameComponent, TranslatePipe],
   templateUrl: './zvt-refund-dialog.component.html',
   styleUrl: './device-dialog.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { formatMoney } from '@shared/domain/formatters';
 import { FLOAT_STEPS, stepLabel } from './settle-rules';
+import { DialogFrameComponent } from '@platform/ui';
 
 /** The float is only ever built from fixed steps, so it cannot be mistyped. */
 @Component({
   selector: 'tovra-open-exchange-dialog',
+  imports: [DialogFrameComponent],
   template: `
     <div class="backdrop" (click)="cancelled.emit()" aria-hidden="true"></div>
-    <div class="dialog" role="dialog" aria-modal="true" aria-label="Kasse öffnen" (keydown.escape)="cancelled.emit()">
-      <header>
-        <h2>Kasse öffnen</h2>
-        <button type="button" class="close" aria-label="Schließen" (click)="cancelled.emit()">×</button>
-      </header>
+    <tovra-dialog-frame tone="theme" class="dialog" role="dialog" aria-modal="true" aria-label="Kasse öffnen" (keydown.escape)="cancelled.emit()" heading="Kasse öffnen" [closable]="true" (dismissed)="cancelled.emit()">
       <p class="label">Anfangsbestand (Bar)</p>
       <p class="float" data-testid="starting-cash">{{ formatMoney(startingCash(), false) }} EUR</p>
       <div class="steps">
@@ -20,11 +18,11 @@ import { FLOAT_STEPS, stepLabel } from './settle-rules';
         }
         <button type="button" class="step clear" (click)="cleared.emit()">C</button>
       </div>
-      <footer>
-        <button type="button" class="btn" (click)="cancelled.emit()">Abbrechen</button>
-        <button type="button" class="btn primary" [disabled]="opening()" (click)="confirmed.emit()">Kasse öffnen</button>
+      <footer class="dialog__actions" dialogActions>
+        <button type="button" class="dialog__btn dialog__btn--compact dialog__btn--tall" (click)="cancelled.emit()">Abbrechen</button>
+        <button type="button" class="dialog__btn dialog__btn--compact dialog__btn--tall dialog__btn--primary" [disabled]="opening()" (click)="confirmed.emit()">Kasse öffnen</button>
       </footer>
-    </div>
+    </tovra-dialog-frame>
   `,
   styleUrl: './day-close-dialog.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -3,18 +3,15 @@ import { FormsModule } from '@angular/forms';
 import type { PaymentVolume } from '@domain/sessions';
 import { NumInputComponent } from '@shared/num-input';
 import { formatMoney } from '@shared/domain/formatters';
+import { DialogFrameComponent } from '@platform/ui';
 
 /** Counting one register per payment method; the page owns the rows and sends the close. */
 @Component({
   selector: 'tovra-settle-dialog',
-  imports: [FormsModule, NumInputComponent],
+  imports: [DialogFrameComponent, FormsModule, NumInputComponent],
   template: `
     <div class="backdrop" (click)="cancelled.emit()" aria-hidden="true"></div>
-    <div class="dialog" role="dialog" aria-modal="true" [attr.aria-label]="title()" (keydown.escape)="cancelled.emit()">
-      <header>
-        <h2>{{ title() }}</h2>
-        <button type="button" class="close" aria-label="Schließen" (click)="cancelled.emit()">×</button>
-      </header>
+    <tovra-dialog-frame tone="theme" class="dialog" role="dialog" aria-modal="true" [attr.aria-label]="title()" (keydown.escape)="cancelled.emit()" [heading]="title()" [closable]="true" (dismissed)="cancelled.emit()">
       <table class="volumes">
         <thead>
           <tr>
@@ -56,11 +53,11 @@ import { formatMoney } from '@shared/domain/formatters';
         Bemerkung:
         <textarea rows="2" placeholder="Optional..." [ngModel]="notes()" (ngModelChange)="notesChange.emit($event)"></textarea>
       </label>
-      <footer>
-        <button type="button" class="btn" (click)="cancelled.emit()">Abbrechen</button>
-        <button type="button" class="btn primary" [disabled]="settling()" (click)="confirmed.emit()">Abschließen</button>
+      <footer class="dialog__actions" dialogActions>
+        <button type="button" class="dialog__btn dialog__btn--compact dialog__btn--tall" (click)="cancelled.emit()">Abbrechen</button>
+        <button type="button" class="dialog__btn dialog__btn--compact dialog__btn--tall dialog__btn--primary" [disabled]="settling()" (click)="confirmed.emit()">Abschließen</button>
       </footer>
-    </div>
+    </tovra-dialog-frame>
   `,
   styleUrl: './day-close-dialog.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,16 +1,18 @@
 import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, computed, input, output, signal, viewChild } from '@angular/core';
 import { formatReceiptNr, type Receipt } from '@domain/receipts';
 import { paymentMethodText } from './receipt-list-rules';
+import { DialogFrameComponent } from '@platform/ui';
 
 /** Picks the new payment method of a receipt; the current one cannot be picked. */
 @Component({
+  imports: [DialogFrameComponent],
   selector: 'tovra-receipt-payment-change-dialog',
   styleUrls: ['../../frame/pos-overlay.css', './receipt-dialog.css'],
   template: `
     <div class="overlay">
       <button type="button" class="overlay__scrim" tabindex="-1" aria-label="Schließen" (click)="closed.emit()"></button>
-      <div #box class="dialog" role="dialog" aria-modal="true" aria-labelledby="payment-change-title" tabindex="-1" (keydown.escape)="closed.emit()" data-testid="payment-change-dialog">
-        <h2 id="payment-change-title" class="title">Zahlart ändern</h2>
+      <tovra-dialog-frame #box tone="theme" class="dialog" role="dialog" aria-modal="true" aria-labelledby="payment-change-title" tabindex="-1" (keydown.escape)="closed.emit()" data-testid="payment-change-dialog" heading="Zahlart ändern" titleId="payment-change-title">
+        <div class="stack">
         <p class="sub">
           {{ receiptNr() }} - Aktuelle Zahlart: <strong>{{ currentMethod() }}</strong>
         </p>
@@ -28,16 +30,17 @@ import { paymentMethodText } from './receipt-list-rules';
             </button>
           }
         </div>
-        <div class="actions">
-          <button type="button" class="btn" (click)="closed.emit()">Abbrechen</button>
-          <button type="button" class="btn btn--primary" [disabled]="!canConfirm()" (click)="confirmChange()">
+        </div>
+        <div class="dialog__actions" dialogActions>
+          <button type="button" class="dialog__btn dialog__btn--compact" (click)="closed.emit()">Abbrechen</button>
+          <button type="button" class="dialog__btn dialog__btn--compact dialog__btn--primary" [disabled]="!canConfirm()" (click)="confirmChange()">
             @if (processing()) {
               <i class="fa-solid fa-spinner fa-spin" aria-hidden="true"></i>
             }
             Ändern
           </button>
         </div>
-      </div>
+      </tovra-dialog-frame>
     </div>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -55,7 +58,7 @@ export class PaymentChangeDialogComponent {
   protected readonly currentMethod = computed(() => paymentMethodText(this.receipt()));
   protected readonly canConfirm = computed(() => this.chosen() !== '' && !this.processing());
 
-  private readonly box = viewChild.required<ElementRef<HTMLElement>>('box');
+  private readonly box = viewChild.required('box', { read: ElementRef<HTMLElement> });
 
   constructor() {
     afterNextRender(() => this.box().nativeElement.focus());

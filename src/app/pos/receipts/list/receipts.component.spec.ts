@@ -221,7 +221,7 @@ describe('ReceiptsComponent', () => {
     const { writes, answerList, row, click, dialog, reply, toasts } = setup();
     answerList([OWN]);
     await click(row('R000001'), 'Zahlart ändern');
-    const change = () => [...dialog('payment-change-dialog')!.querySelectorAll<HTMLButtonElement>('.btn--primary')][0];
+    const change = () => [...dialog('payment-change-dialog')!.querySelectorAll<HTMLButtonElement>('.dialog__btn--primary')][0];
     expect(change().disabled).toBe(true);
     await click(dialog('payment-change-dialog')!, 'EC-Karte');
     await click(dialog('payment-change-dialog')!, 'Ändern');

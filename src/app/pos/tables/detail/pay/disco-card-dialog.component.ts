@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, type Signal } fro
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CardScanComponent } from '../../../../disco/guest-cards';
 import { formatMoney } from '@shared/domain/formatters';
+import { DialogFrameComponent } from '@platform/ui';
 
 export interface DiscoCardDialogData {
   total: Signal<number>;
@@ -16,29 +17,28 @@ export interface DiscoCardDialogData {
 /** Books the whole table onto the guest card that is scanned. */
 @Component({
   selector: 'tovra-disco-card-dialog',
-  imports: [CardScanComponent],
+  imports: [DialogFrameComponent, CardScanComponent],
   template: `
-    <div class="dialog__head">
-      <i class="fa-solid fa-credit-card disco__icon" aria-hidden="true"></i>
-      <h2 class="dialog__title">Auf Disco-Karte buchen</h2>
-    </div>
-    <p class="disco__amount" data-amount="disco-total">{{ totalText() }}</p>
-    @if (data.busy()) {
-      <p class="disco__busy" role="status"><i class="fa-solid fa-spinner fa-spin" aria-hidden="true"></i> Buchung läuft…</p>
-    } @else {
-      <p class="dialog__message disco__hint">Bitte Gast-Karte scannen</p>
-      <tovra-card-scan (cardScanned)="data.scanned($event)" />
-    }
-    @if (data.error()) {
-      <p class="dialog__message dialog__message--danger disco__error" role="alert">
-        <i class="fa-solid fa-triangle-exclamation" aria-hidden="true"></i> {{ data.error() }}
-      </p>
-    }
-    <div class="dialog__actions">
-      <button type="button" class="dialog__btn" data-action="cancel" [disabled]="data.busy()" (click)="data.cancel()">Abbrechen</button>
-    </div>
+    <tovra-dialog-frame tone="theme" heading="Auf Disco-Karte buchen">
+      <i dialogIcon class="fa-solid fa-credit-card disco__icon" aria-hidden="true"></i>
+      <p class="disco__amount" data-amount="disco-total">{{ totalText() }}</p>
+      @if (data.busy()) {
+        <p class="disco__busy" role="status"><i class="fa-solid fa-spinner fa-spin" aria-hidden="true"></i> Buchung läuft…</p>
+      } @else {
+        <p class="dialog__message disco__hint">Bitte Gast-Karte scannen</p>
+        <tovra-card-scan (cardScanned)="data.scanned($event)" />
+      }
+      @if (data.error()) {
+        <p class="dialog__message dialog__message--danger disco__error" role="alert">
+          <i class="fa-solid fa-triangle-exclamation" aria-hidden="true"></i> {{ data.error() }}
+        </p>
+      }
+      <div class="dialog__actions" dialogActions>
+        <button type="button" class="dialog__btn" data-action="cancel" [disabled]="data.busy()" (click)="data.cancel()">Abbrechen</button>
+      </div>
+    </tovra-dialog-frame>
   `,
-  styleUrls: ['../../../../core/dialogs/dialog-frame.css', './themed-dialog-frame.css', './disco-card-dialog.component.css'],
+  styleUrl: './disco-card-dialog.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiscoCardDialogComponent {

@@ -2,6 +2,7 @@ import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, computed, inject, type WritableSignal } from '@angular/core';
 import { formatQuantity } from '../../../cashdesk';
 import type { VoidReason } from '../table-cart-item';
+import { DialogFrameComponent } from '@platform/ui';
 
 export type TableOptionsAnswer = 'move' | 'void';
 
@@ -17,52 +18,52 @@ export interface TableOptionsDialogData {
 /** "Tisch-Optionen": move the pay selection, or void it with a reason. */
 @Component({
   selector: 'tovra-table-options-dialog',
+  imports: [DialogFrameComponent],
   template: `
-    <div class="dialog__head">
-      <h2 class="dialog__title">Tisch-Optionen</h2>
-    </div>
-    @if (data.canMoveTable) {
-      <button type="button" class="dialog__btn options__wide" data-action="move" (click)="ref.close('move')">
-        <i class="fa-solid fa-right-left" aria-hidden="true"></i> Umbuchen
-      </button>
-    }
-    <div class="options__storno">
-      <span class="options__label">Stornogrund:</span>
-      @if (data.voidReasons.length > 0) {
-        <div class="options__chips">
-          @for (reason of data.voidReasons; track reason.name) {
-            <button
-              type="button"
-              class="options__chip"
-              [class.options__chip--active]="reason.name === data.stornoReason()"
-              [attr.aria-pressed]="reason.name === data.stornoReason()"
-              [attr.data-reason]="reason.name"
-              (click)="data.stornoReason.set(reason.name)"
-            >
-              {{ reason.name }}
-            </button>
-          }
-        </div>
+    <tovra-dialog-frame tone="theme" heading="Tisch-Optionen">
+      @if (data.canMoveTable) {
+        <button type="button" class="dialog__btn options__wide" data-action="move" (click)="ref.close('move')">
+          <i class="fa-solid fa-right-left" aria-hidden="true"></i> Umbuchen
+        </button>
       }
-      <input
-        class="options__field"
-        type="text"
-        placeholder="Grund eingeben..."
-        aria-label="Stornogrund"
-        [value]="data.stornoReason()"
-        (input)="data.stornoReason.set(fieldText($event))"
-      />
-      <button type="button" class="dialog__btn dialog__btn--danger options__wide" data-action="void" [disabled]="!canVoid()" (click)="ref.close('void')">
-        <i class="fa-solid fa-trash" aria-hidden="true"></i> {{ voidLabel }}
-      </button>
-    </div>
-    <div class="dialog__actions">
-      <button type="button" class="dialog__btn" data-action="cancel" (click)="ref.close()">
-        <i class="fa-solid fa-xmark" aria-hidden="true"></i> Abbrechen
-      </button>
-    </div>
+      <div class="options__storno">
+        <span class="options__label">Stornogrund:</span>
+        @if (data.voidReasons.length > 0) {
+          <div class="options__chips">
+            @for (reason of data.voidReasons; track reason.name) {
+              <button
+                type="button"
+                class="options__chip"
+                [class.options__chip--active]="reason.name === data.stornoReason()"
+                [attr.aria-pressed]="reason.name === data.stornoReason()"
+                [attr.data-reason]="reason.name"
+                (click)="data.stornoReason.set(reason.name)"
+              >
+                {{ reason.name }}
+              </button>
+            }
+          </div>
+        }
+        <input
+          class="options__field"
+          type="text"
+          placeholder="Grund eingeben..."
+          aria-label="Stornogrund"
+          [value]="data.stornoReason()"
+          (input)="data.stornoReason.set(fieldText($event))"
+        />
+        <button type="button" class="dialog__btn dialog__btn--danger options__wide" data-action="void" [disabled]="!canVoid()" (click)="ref.close('void')">
+          <i class="fa-solid fa-trash" aria-hidden="true"></i> {{ voidLabel }}
+        </button>
+      </div>
+      <div class="dialog__actions" dialogActions>
+        <button type="button" class="dialog__btn" data-action="cancel" (click)="ref.close()">
+          <i class="fa-solid fa-xmark" aria-hidden="true"></i> Abbrechen
+        </button>
+      </div>
+    </tovra-dialog-frame>
   `,
-  styleUrls: ['../../../../core/dialogs/dialog-frame.css', './themed-dialog-frame.css', './table-options-dialog.component.css'],
+  styleUrl: './table-options-dialog.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TableOptionsDialogComponent {
