@@ -73,7 +73,7 @@ describe('StockService', () => {
   describe('stock map of the cash desk', () => {
     function loaded(items: unknown[] = [{ articleId: 'a-cola', count: 10 }]) {
       const ctx = setUp();
-      ctx.stock.loadPosStock(config());
+      void ctx.stock.loadPosStock(config());
       ctx.http.expectOne(`${INVENTORY}/sysmain`).flush(inventory(items));
       return ctx;
     }
@@ -90,7 +90,7 @@ describe('StockService', () => {
 
     it('an answer without items activates an empty map', () => {
       const { stock, http } = setUp();
-      stock.loadPosStock(config());
+      void stock.loadPosStock(config());
       http.expectOne(`${INVENTORY}/sysmain`).flush(inventory());
       expect(stock.posStockActive()).toBe(true);
       expect(stock.posStockMap().size).toBe(0);
@@ -102,7 +102,7 @@ describe('StockService', () => {
       { name: 'a flag that is not exactly true', fields: { stockEnabled: 'true' as unknown as boolean } },
     ])('$name: no request, and a filled map is emptied and switched off', ({ fields }) => {
       const { stock } = loaded();
-      stock.loadPosStock(config(fields));
+      void stock.loadPosStock(config(fields));
       expect(stock.posStockActive()).toBe(false);
       expect(stock.posStockMap().size).toBe(0);
     });
@@ -110,7 +110,7 @@ describe('StockService', () => {
     it('a user without the view right gets no request and no map', () => {
       const { stock, currentUser } = setUp();
       currentUser.set(user({ roles: ['Cashier'] }));
-      stock.loadPosStock(config());
+      void stock.loadPosStock(config());
       expect(stock.posStockActive()).toBe(false);
     });
 
@@ -123,7 +123,7 @@ describe('StockService', () => {
     ])('$name loads $url', ({ workplace, workplaces, url }) => {
       const { stock, http, selectedWorkplaceId } = setUp();
       selectedWorkplaceId.set(workplace);
-      stock.loadPosStock(config({ workplaces: workplaces as unknown[] | undefined }));
+      void stock.loadPosStock(config({ workplaces: workplaces as unknown[] | undefined }));
       http.expectOne(url).flush(inventory([]));
     });
 
@@ -175,7 +175,7 @@ describe('StockService', () => {
 
     it('lowers nothing while the map is off', () => {
       const { stock, http } = loaded();
-      stock.loadPosStock(config());
+      void stock.loadPosStock(config());
       http.expectOne(`${INVENTORY}/sysmain`).flush({ success: false });
       stock.decrementPosStock([{ articleId: 'a-cola', count: 2 }]);
       expect(counts(stock)).toEqual({ 'a-cola': 10 });
