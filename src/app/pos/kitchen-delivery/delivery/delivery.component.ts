@@ -6,6 +6,7 @@ import { DeliveryOrderCardComponent } from './delivery-order-card.component';
 import { DeliveryOverviewTabComponent, type DeliveryReassignRequest } from './delivery-overview-tab.component';
 import { DeliveryRouteQrDialogComponent } from './delivery-route-qr-dialog.component';
 import type { DayDriver } from './delivery-screen';
+import { DeliveryDrivers } from './delivery-drivers.state';
 import { DeliveryState } from './delivery.state';
 import { DeliveryWorkflowTabComponent } from './delivery-workflow-tab.component';
 
@@ -13,13 +14,14 @@ import { DeliveryWorkflowTabComponent } from './delivery-workflow-tab.component'
 @Component({
   selector: 'tovra-delivery',
   imports: [DeliveryOnlineTabComponent, DeliveryOrderCardComponent, DeliveryOverviewTabComponent, DeliveryRouteQrDialogComponent, DeliveryWorkflowTabComponent],
-  providers: [DeliveryState],
+  providers: [DeliveryState, DeliveryDrivers],
   templateUrl: './delivery.component.html',
   styleUrls: ['../../frame/pos-page.css', './delivery.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeliveryComponent {
   protected readonly state = inject(DeliveryState);
+  protected readonly drivers = inject(DeliveryDrivers);
 
   protected readonly formatMoney = formatMoney;
   protected readonly telLink = telLink;
@@ -31,7 +33,7 @@ export class DeliveryComponent {
   }
 
   protected onStaffSearch(event: Event): void {
-    this.state.searchStaff((event.target as HTMLInputElement).value);
+    this.drivers.searchStaff((event.target as HTMLInputElement).value);
   }
 
   protected isLoading(order: DeliveryOrder): boolean {
@@ -61,7 +63,7 @@ export class DeliveryComponent {
   /** The chip's remove button sits inside the chip that selects the driver. */
   protected removeDriver(driver: DayDriver, event: Event): void {
     event.stopPropagation();
-    this.state.removeDriver(driver);
+    this.drivers.removeDriver(driver);
   }
 
   /** The section's check box sits inside the header that folds it. */

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { CLIPBOARD, LOCAL_STORAGE, SESSION_STORAGE } from '@core/browser';
+import { CLIPBOARD, SESSION_STORAGE } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
@@ -19,7 +19,6 @@ import {
   type DeliveryWorkflowSteps,
   type RouteOptimizationResult,
 } from '@domain/delivery';
-import { StaffListService, isActiveDriver, type StaffMember } from '@domain/staff';
 import { GeocodingService } from '@shared/address';
 import { todayIsoDate, type DeliveryStatus } from '@shared/domain';
 import { filter } from 'rxjs';
@@ -33,14 +32,13 @@ import {
   formatDuration,
   matchesSearch,
   preorderGroups,
-  readDayDrivers,
   readyDeliveries,
   readyPickups,
   routeLink,
-  saveDayDrivers,
   type DayDriver,
   type GeoCoords,
 } from './delivery-screen';
+import { DeliveryDrivers } from './delivery-drivers.state';
 
 export const DELIVERY_CHECKOUT_KEY = 'deliveryCheckout';
 export const ROUTE_COPIED_TEXT = 'Route generiert und in die Zwischenablage kopiert.';
@@ -79,14 +77,14 @@ export class DeliveryState {
   private readonly delivery = inject(DeliveryService);
   private readonly geocoding = inject(GeocodingService);
   private readonly config = inject(ConfigService);
-  private readonly staff = inject(StaffListService);
   private readonly notifications = inject(NotificationService);
   private readonly errorDialog = inject(ErrorDialogService);
   private readonly clipboard = inject(CLIPBOARD);
-  private readonly local = inject(LOCAL_STORAGE);
   private readonly session = inject(SESSION_STORAGE);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  /** The dispatch and the route work for the driver chosen there. */
+  readonly drivers = inject(DeliveryDrivers);
 
   private readonly ordersState = signal<DeliveryOrder[]>([]);
   private readonly preordersState = signal<DeliveryOrder[]>([]);
@@ -95,14 +93,8 @@ export class DeliveryState {
   private readonly workflowStepsState = signal<DeliveryWorkflowSteps>(ALL_STEPS);
   private readonly loadingOrderIdsState = signal<ReadonlySet<string>>(new Set());
 
-  private readonly todaysDriversState = signal<DayDriver[]>([]);
-  private readonly activeDriverIdState = signal<string | null>(null);
-  private readonly activeDriverNameState = signal('');
   private readonly selectedOrderIdsState = signal<readonly string[]>([]);
   private readonly collapsedSectionsState = signal<ReadonlySet<string>>(new Set());
-  private readonly allStaff = signal<StaffMember[]>([]);
-  private readonly showStaffPickerState = signal(false);
-  private readonly staffSearchTermState = signal('');
   private readonly reassignOrderState = signal<DeliveryOrder | null>(null);
   private readonly dispatchingState = signal(false);
   private readonly optimizingState = signal(false);
@@ -120,13 +112,8 @@ export class DeliveryState {
   readonly searchTerm = this.searchTermState.asReadonly();
   readonly workflowSteps = this.workflowStepsState.asReadonly();
   readonly loadingOrderIds = this.loadingOrderIdsState.asReadonly();
-  readonly todaysDrivers = this.todaysDriversState.asReadonly();
-  readonly activeDriverId = this.activeDriverIdState.asReadonly();
-  readonly activeDriverName = this.activeDriverNameState.asReadonly();
   readonly selectedOrderIds = this.selectedOrderIdsState.asReadonly();
   readonly collapsedSections = this.collapsedSectionsState.asReadonly();
-  readonly showStaffPicker = this.showStaffPickerState.asReadonly();
-  readonly staffSearchTerm = this.staffSearchTermState.asReadonly();
   readonly reassignOrder = this.reassignOrderState.asReadonly();
   readonly dispatching = this.dispatchingState.asReadonly();
   readonly optimizing = this.optimizingState.asReadonly();
@@ -150,7 +137,7 @@ export class DeliveryState {
     return compassSections(this.readyFound(), (order) => directionKey(order, lat, lon, order.id ? cache.get(order.id) : undefined));
   });
   readonly unassignedCount = computed(() => this.ready().filter((order) => !order.driverName).length);
-  readonly activeDriverOrders = computed(() => driverOrders(this.ready(), this.activeDriverIdState()));
+  readonly activeDriverOrders = computed(() => driverOrders(this.ready(), this.drivers.activeDriverId()));
   readonly showDispatchBar = computed(() => this.unassignedCount() > 0 || this.activeDriverOrders().length > 0);
   readonly stops = computed(() => {
     const optimized = this.routeResultState()?.optimizedOrders;
@@ -162,15 +149,10 @@ export class DeliveryState {
     if (!result || !(result.totalDistanceMeters > 0)) return '';
     return `${formatDistance(result.totalDistanceMeters)} / ${formatDuration(result.totalDurationSeconds)}`;
   });
-  readonly pickerStaff = computed(() => {
-    const term = this.staffSearchTermState().toLowerCase();
-    const taken = new Set(this.todaysDriversState().map((driver) => driver.id));
-    return this.allStaff().filter((member) => !taken.has(member.id) && (member.name || member.username).toLowerCase().includes(term));
-  });
   readonly dispatchLabel = computed(() => {
-    if (!this.activeDriverIdState()) return 'Fahrer wählen';
+    if (!this.drivers.activeDriverId()) return 'Fahrer wählen';
     const count = this.selectedOrderIdsState().length;
-    return count === 0 ? 'Aufträge wählen' : `${count} an ${this.activeDriverNameState()}`;
+    return count === 0 ? 'Aufträge wählen' : `${count} an ${this.drivers.activeDriverName()}`;
   });
 
   readonly tabs = computed<DeliveryTabEntry[]>(() => {
@@ -205,8 +187,6 @@ export class DeliveryState {
 
   constructor() {
     this.loadLists();
-    this.todaysDriversState.set(readDayDrivers(this.local, todayIsoDate()));
-    this.loadStaff();
     this.readConfig();
     // A change the hub held before the screen opened counts as new.
     inject(RealtimeHubService)
@@ -418,68 +398,6 @@ export class DeliveryState {
     }
   }
 
-  // Drivers of the day --------------------------------------------------------
-
-  private loadStaff(): void {
-    this.staff
-      .getAll()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (!answer.success || !answer.data) return;
-          this.allStaff.set(answer.data);
-          const drivers = answer.data.filter(isActiveDriver);
-          if (drivers.length === 0) return;
-          const list = [...this.todaysDriversState()];
-          for (const member of drivers) {
-            if (!list.some((driver) => driver.id === member.id)) list.push({ id: member.id, name: member.name || member.username || '' });
-          }
-          this.saveDrivers(list);
-        },
-        error: (err: unknown) => this.notifications.httpError(err),
-      });
-  }
-
-  private saveDrivers(list: DayDriver[]): void {
-    this.todaysDriversState.set(list);
-    saveDayDrivers(this.local, list, todayIsoDate());
-  }
-
-  openStaffPicker(): void {
-    this.showStaffPickerState.set(true);
-  }
-
-  closeStaffPicker(): void {
-    this.showStaffPickerState.set(false);
-  }
-
-  searchStaff(term: string): void {
-    this.staffSearchTermState.set(term);
-  }
-
-  addDriver(member: StaffMember): void {
-    const name = member.name || member.username || '';
-    if (!this.todaysDriversState().some((driver) => driver.id === member.id)) this.saveDrivers([...this.todaysDriversState(), { id: member.id, name }]);
-    this.showStaffPickerState.set(false);
-    this.staffSearchTermState.set('');
-    this.activeDriverIdState.set(member.id);
-    this.activeDriverNameState.set(name);
-  }
-
-  removeDriver(driver: DayDriver): void {
-    this.saveDrivers(this.todaysDriversState().filter((entry) => entry.id !== driver.id));
-    if (this.activeDriverIdState() === driver.id) {
-      this.activeDriverIdState.set(null);
-      this.activeDriverNameState.set('');
-    }
-  }
-
-  toggleDriver(driver: DayDriver): void {
-    const active = this.activeDriverIdState() === driver.id;
-    this.activeDriverIdState.set(active ? null : driver.id);
-    this.activeDriverNameState.set(active ? '' : driver.name);
-  }
-
   driverCount(driverId: string): number {
     return driverOrders(this.ready(), driverId).length;
   }
@@ -517,12 +435,12 @@ export class DeliveryState {
   }
 
   dispatch(): void {
-    const driverId = this.activeDriverIdState();
+    const driverId = this.drivers.activeDriverId();
     const orderIds = this.selectedOrderIdsState();
     if (!driverId || orderIds.length === 0 || this.dispatchingState()) return;
     this.dispatchingState.set(true);
     this.delivery
-      .dispatch(driverId, this.activeDriverNameState(), orderIds)
+      .dispatch(driverId, this.drivers.activeDriverName(), orderIds)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
@@ -608,7 +526,7 @@ export class DeliveryState {
   }
 
   copyRoute(): void {
-    const driverId = this.activeDriverIdState();
+    const driverId = this.drivers.activeDriverId();
     const ids = this.stops()
       .map((order) => order.id)
       .filter((id): id is string => !!id);
