@@ -62,6 +62,13 @@ module.exports = {
       to: { path: `^src/app/((${AREAS}|i18n)/|shared/(?!domain/))` },
     },
     {
+      name: 'domain-shows-no-ui',
+      comment: 'Domain clients hand back what happened; the screen or feature that called them shows the toast or dialog.',
+      severity: 'error',
+      from: { path: '^src/app/domain/' },
+      to: { path: '^src/app/core/(notifications|dialogs)/' },
+    },
+    {
       name: 'platform-lib-stands-alone',
       comment: 'libs/platform imports nothing from this application.',
       severity: 'error',

@@ -3,6 +3,17 @@ import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
+const FOCUSED_TESTS = {
+  selector: 'CallExpression[callee.object.name=/^(it|describe|test)$/][callee.property.name=/^(only|skip)$/]',
+  message: 'Focused or skipped tests drop others from CI.',
+};
+
+const PUBLIC_WRITABLE_SIGNAL = {
+  selector:
+    "PropertyDefinition[value.type='CallExpression'][value.callee.name=/^(signal|model|linkedSignal)$/]:not([accessibility='private']):not([accessibility='protected']):not([key.type='PrivateIdentifier'])",
+  message: 'Keep the signal private and hand out asReadonly() or a computed, with named methods for its changes.',
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**', 'scripts/bench/bare-app/**'] },
   {
@@ -20,11 +31,15 @@ export default tseslint.config(
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-definitions': 'off',
-      'no-restricted-syntax': [
-        'error',
-        { selector: 'CallExpression[callee.object.name=/^(it|describe|test)$/][callee.property.name=/^(only|skip)$/]', message: 'Focused or skipped tests drop others from CI.' },
-      ],
+      'no-restricted-syntax': ['error', FOCUSED_TESTS],
     },
+  },
+  {
+    // App-wide state changes only through the methods of its owner.
+    files: ['src/app/core/**/*.ts', 'src/app/domain/**/*.ts'],
+    // Test hosts and fakes are driven by their test.
+    ignores: ['**/*.spec.ts'],
+    rules: { 'no-restricted-syntax': ['error', FOCUSED_TESTS, PUBLIC_WRITABLE_SIGNAL] },
   },
   {
     files: ['**/*.html'],

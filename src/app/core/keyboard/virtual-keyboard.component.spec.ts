@@ -114,7 +114,7 @@ describe('VirtualKeyboardComponent', () => {
   describe('auto mode', () => {
     it('opens on the focus of a text field, without storing, and types into it', () => {
       const { keyboard, host, harness, data } = setup();
-      keyboard.autoMode.set(true);
+      keyboard.useAutoMode(true);
       focus(field('form-field'));
 
       expect(harness.isOpen()).toBe(true);
@@ -128,7 +128,7 @@ describe('VirtualKeyboardComponent', () => {
 
     it('does not open for a read-only or disabled field', () => {
       const { keyboard, harness } = setup();
-      keyboard.autoMode.set(true);
+      keyboard.useAutoMode(true);
       focus(addField('<input readonly value="fest">'));
       expect(harness.isOpen()).toBe(false);
       focus(addField('<textarea readonly></textarea>'));
@@ -140,7 +140,7 @@ describe('VirtualKeyboardComponent', () => {
       { target: 'a button', markup: '<button type="button">OK</button>' },
     ])('closes 100 ms after the focus moves to $target', ({ markup }) => {
       const { keyboard, harness } = setup();
-      keyboard.autoMode.set(true);
+      keyboard.useAutoMode(true);
       focus(field('form-field'));
       focus(addField(markup));
 
@@ -153,7 +153,7 @@ describe('VirtualKeyboardComponent', () => {
 
     it('stays open while the focus moves from one text field to another', () => {
       const { keyboard, harness } = setup();
-      keyboard.autoMode.set(true);
+      keyboard.useAutoMode(true);
       focus(field('form-field'));
       focus(field('signal-field'));
       vi.advanceTimersByTime(AUTO_CLOSE_DELAY_MS * 2);
@@ -162,7 +162,7 @@ describe('VirtualKeyboardComponent', () => {
 
     it('closes when the focus leaves for the page itself', () => {
       const { keyboard, harness } = setup();
-      keyboard.autoMode.set(true);
+      keyboard.useAutoMode(true);
       focus(field('form-field'));
       field('form-field').blur();
       vi.advanceTimersByTime(AUTO_CLOSE_DELAY_MS);
@@ -379,8 +379,8 @@ describe('VirtualKeyboardComponent', () => {
       const { fixture, keyboard } = setup({ [VIRTUAL_KEYBOARD_KEY]: 'true' });
       vi.advanceTimersToNextFrame();
       const [observer] = FakeResizeObserver.instances;
-      keyboard.autoMode.set(true);
-      keyboard.visible.set(false);
+      keyboard.useAutoMode(true);
+      keyboard.autoClose();
 
       fixture.destroy();
       expect(vkHeight()).toBe('0px');

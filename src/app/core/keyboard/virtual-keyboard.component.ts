@@ -79,14 +79,14 @@ export class VirtualKeyboardComponent {
 
   protected followFocusIn(event: FocusEvent): void {
     if (!this.keyboard.autoMode()) return;
-    if (isWritableTextField(event.target)) this.keyboard.visible.set(true);
+    if (isWritableTextField(event.target)) this.keyboard.autoOpen();
   }
 
   protected followFocusOut(): void {
     if (!this.keyboard.autoMode()) return;
     clearTimeout(this.closeTimer);
     this.closeTimer = setTimeout(() => {
-      if (!isTextField(this.document.activeElement)) this.keyboard.visible.set(false);
+      if (!isTextField(this.document.activeElement)) this.keyboard.autoClose();
     }, AUTO_CLOSE_DELAY_MS);
   }
 

@@ -93,10 +93,10 @@ describe('VirtualKeyboardService', () => {
     expect(storage.data.get(VIRTUAL_KEYBOARD_KEY)).toBe(stored);
   });
 
-  it('stores nothing when auto mode or a frame writes the signals directly', () => {
+  it('stores nothing when auto mode opens it', () => {
     const { keyboard, storage } = create();
-    keyboard.autoMode.set(true);
-    keyboard.visible.set(true);
+    keyboard.useAutoMode(true);
+    keyboard.autoOpen();
     expect(keyboard.effectiveVisible()).toBe(true);
     expect(storage.data.has(VIRTUAL_KEYBOARD_KEY)).toBe(false);
   });

@@ -1,6 +1,6 @@
 export * from './stock.model';
 export { hasStockPermission } from './stock-rights';
-export { POS_STOCK_LOAD_ERROR, StockService } from './stock.service';
+export { POS_STOCK_LOAD_ERROR, StockService, type PosStockLoadFailure } from './stock.service';
 export {
   parseDistributor,
   parseOrderProposal,

@@ -5,11 +5,10 @@ import { TestBed } from '@angular/core/testing';
 import type { ApiResponse } from '@core/api';
 import { AuthService, type AuthUser } from '@core/auth';
 import type { OperationalConfig } from '@core/config';
-import { NotificationService } from '@core/notifications';
 import { LocalSettingsService } from '@core/settings';
 import type { Observable } from 'rxjs';
 import { hasStockPermission } from './stock-rights';
-import { POS_STOCK_LOAD_ERROR, StockService } from './stock.service';
+import { POS_STOCK_LOAD_ERROR, StockService, type PosStockLoadFailure } from './stock.service';
 import type { StockPermission } from './stock.model';
 
 const INVENTORY = '/api/v1/stock-inventory';
@@ -36,14 +35,12 @@ describe('hasStockPermission', () => {
 function setUp() {
   const currentUser = signal<AuthUser | null>(user({ permissions: ['stock.view'] }));
   const selectedWorkplaceId = signal<string | undefined>(undefined);
-  const notifications = { error: vi.fn(), httpError: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: AuthService, useValue: { currentUser } },
       { provide: LocalSettingsService, useValue: { selectedWorkplaceId } },
-      { provide: NotificationService, useValue: notifications },
     ],
   });
   return {
@@ -51,7 +48,6 @@ function setUp() {
     http: TestBed.inject(HttpTestingController),
     currentUser,
     selectedWorkplaceId,
-    notifications,
   };
 }
 
@@ -77,7 +73,7 @@ describe('StockService', () => {
   describe('stock map of the cash desk', () => {
     function loaded(items: unknown[] = [{ articleId: 'a-cola', count: 10 }]) {
       const ctx = setUp();
-      ctx.stock.loadPosStock(config());
+      void ctx.stock.loadPosStock(config());
       ctx.http.expectOne(`${INVENTORY}/sysmain`).flush(inventory(items));
       return ctx;
     }
@@ -94,7 +90,7 @@ describe('StockService', () => {
 
     it('an answer without items activates an empty map', () => {
       const { stock, http } = setUp();
-      stock.loadPosStock(config());
+      void stock.loadPosStock(config());
       http.expectOne(`${INVENTORY}/sysmain`).flush(inventory());
       expect(stock.posStockActive()).toBe(true);
       expect(stock.posStockMap().size).toBe(0);
@@ -106,7 +102,7 @@ describe('StockService', () => {
       { name: 'a flag that is not exactly true', fields: { stockEnabled: 'true' as unknown as boolean } },
     ])('$name: no request, and a filled map is emptied and switched off', ({ fields }) => {
       const { stock } = loaded();
-      stock.loadPosStock(config(fields));
+      void stock.loadPosStock(config(fields));
       expect(stock.posStockActive()).toBe(false);
       expect(stock.posStockMap().size).toBe(0);
     });
@@ -114,7 +110,7 @@ describe('StockService', () => {
     it('a user without the view right gets no request and no map', () => {
       const { stock, currentUser } = setUp();
       currentUser.set(user({ roles: ['Cashier'] }));
-      stock.loadPosStock(config());
+      void stock.loadPosStock(config());
       expect(stock.posStockActive()).toBe(false);
     });
 
@@ -127,37 +123,41 @@ describe('StockService', () => {
     ])('$name loads $url', ({ workplace, workplaces, url }) => {
       const { stock, http, selectedWorkplaceId } = setUp();
       selectedWorkplaceId.set(workplace);
-      stock.loadPosStock(config({ workplaces: workplaces as unknown[] | undefined }));
+      void stock.loadPosStock(config({ workplaces: workplaces as unknown[] | undefined }));
       http.expectOne(url).flush(inventory([]));
     });
 
-    it.each<{ name: string; answer: (http: HttpTestingController) => void; toast: 'error' | 'httpError'; text: string }>([
+    it.each<{ name: string; answer: (http: HttpTestingController) => void; failure: PosStockLoadFailure }>([
       {
         name: 'a refusal with a message',
         answer: (http) => http.expectOne(`${INVENTORY}/sysmain`).flush({ success: false, errorMessage: 'Lager gesperrt' }),
-        toast: 'error',
-        text: 'Lager gesperrt',
+        failure: { message: 'Lager gesperrt' },
       },
       {
         name: 'success without data',
         answer: (http) => http.expectOne(`${INVENTORY}/sysmain`).flush({ success: true }),
-        toast: 'error',
-        text: POS_STOCK_LOAD_ERROR,
+        failure: { message: POS_STOCK_LOAD_ERROR },
       },
       {
         name: 'a 404 for the location',
         answer: (http) => http.expectOne(`${INVENTORY}/sysmain`).flush({ success: false }, { status: 404, statusText: 'Not Found' }),
-        toast: 'httpError',
-        text: POS_STOCK_LOAD_ERROR,
+        failure: { message: POS_STOCK_LOAD_ERROR, failure: expect.any(HttpErrorResponse) },
       },
-    ])('$name switches the map off, keeps its counts and reports', ({ answer, toast, text }) => {
-      const { stock, http, notifications } = loaded();
-      stock.loadPosStock(config());
+    ])('$name switches the map off, keeps its counts and hands back what to report', async ({ answer, failure }) => {
+      const { stock, http } = loaded();
+      const load = stock.loadPosStock(config());
       answer(http);
       expect(stock.posStockActive()).toBe(false);
       expect(counts(stock)).toEqual({ 'a-cola': 10 });
-      if (toast === 'error') expect(notifications.error).toHaveBeenCalledWith(text);
-      else expect(notifications.httpError).toHaveBeenCalledWith(expect.any(HttpErrorResponse), text);
+      expect(await load).toEqual(failure);
+    });
+
+    it('a load that fills or switches off the map hands back nothing to report', async () => {
+      const { stock, http } = setUp();
+      const filled = stock.loadPosStock(config());
+      http.expectOne(`${INVENTORY}/sysmain`).flush(inventory([]));
+      expect(await filled).toBeNull();
+      expect(await stock.loadPosStock(config({ stockEnabled: false }))).toBeNull();
     });
 
     it('lowers repeated articles by their sum, and unknown articles below zero', () => {
@@ -175,7 +175,7 @@ describe('StockService', () => {
 
     it('lowers nothing while the map is off', () => {
       const { stock, http } = loaded();
-      stock.loadPosStock(config());
+      void stock.loadPosStock(config());
       http.expectOne(`${INVENTORY}/sysmain`).flush({ success: false });
       stock.decrementPosStock([{ articleId: 'a-cola', count: 2 }]);
       expect(counts(stock)).toEqual({ 'a-cola': 10 });

@@ -2,7 +2,6 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { ApiService, listParser, parsedAnswer, pathSegment, type ApiResponse } from '@core/api';
 import { AuthService } from '@core/auth';
 import type { OperationalConfig } from '@core/config';
-import { NotificationService } from '@core/notifications';
 import { LocalSettingsService } from '@core/settings';
 import { map, type Observable } from 'rxjs';
 import { hasStockPermission } from './stock-rights';
@@ -54,6 +53,12 @@ const stockTakeListAnswer = parsedAnswer(listParser(parseStockTake));
 const distributorAnswer = parsedAnswer(parseDistributor);
 const distributorListAnswer = parsedAnswer(listParser(parseDistributor));
 
+/** Why the tile counts stay off: the text to show, and the failed request if it failed. */
+export interface PosStockLoadFailure {
+  message: string;
+  failure?: unknown;
+}
+
 /**
  * The stock resources of the server, the stock rights of the signed-in user and
  * the counts the cash desk shows on its tiles. REST answers are handed back with
@@ -64,7 +69,6 @@ export class StockService {
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthService);
   private readonly settings = inject(LocalSettingsService);
-  private readonly notifications = inject(NotificationService);
   private readonly posStockActiveState = signal(false);
   private readonly posStockMapState = signal<ReadonlyMap<string, number>>(new Map());
 
@@ -88,28 +92,34 @@ export class StockService {
     return workplaceStockId(config?.workplaces, this.settings.selectedWorkplaceId());
   }
 
-  /** Fills the tile counts for this device, or switches them off. Never throws. */
-  loadPosStock(config: OperationalConfig | null | undefined): void {
+  /**
+   * Fills the tile counts for this device, or switches them off. Never rejects:
+   * a failed load switches the counts off and comes back for the caller to report.
+   */
+  loadPosStock(config: OperationalConfig | null | undefined): Promise<PosStockLoadFailure | null> {
     if (config?.stockEnabled !== true || !this.canView()) {
       this.posStockActiveState.set(false);
       this.posStockMapState.set(new Map());
-      return;
+      return Promise.resolve(null);
     }
     // A failed load only switches the counts off; the map keeps what it held.
-    this.getInventoryByStock(this.resolveWorkplaceStockId(config)).subscribe({
-      next: (response) => {
-        if (response?.success && response.data) {
-          this.posStockMapState.set(stockMapFrom(response.data.items));
-          this.posStockActiveState.set(true);
-          return;
-        }
-        this.posStockActiveState.set(false);
-        this.notifications.error(response?.errorMessage || POS_STOCK_LOAD_ERROR);
-      },
-      error: (failure: unknown) => {
-        this.posStockActiveState.set(false);
-        this.notifications.httpError(failure, POS_STOCK_LOAD_ERROR);
-      },
+    return new Promise((resolve) => {
+      this.getInventoryByStock(this.resolveWorkplaceStockId(config)).subscribe({
+        next: (response) => {
+          if (response?.success && response.data) {
+            this.posStockMapState.set(stockMapFrom(response.data.items));
+            this.posStockActiveState.set(true);
+            resolve(null);
+            return;
+          }
+          this.posStockActiveState.set(false);
+          resolve({ message: response?.errorMessage || POS_STOCK_LOAD_ERROR });
+        },
+        error: (failure: unknown) => {
+          this.posStockActiveState.set(false);
+          resolve({ message: POS_STOCK_LOAD_ERROR, failure });
+        },
+      });
     });
   }
 

@@ -1,5 +1,5 @@
 export { TseInfoService } from './info';
-export { EmptyFileError, TseService } from './tse.service';
+export { EmptyFileError, TseDownloadError, TseService } from './tse.service';
 export {
   EMPTY_ARCHIVE_INFO,
   parseFiscalExportJob,

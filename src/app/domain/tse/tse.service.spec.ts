@@ -2,22 +2,18 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ApiService, NO_TIMEOUT } from '@core/api';
-import { NotificationService } from '@core/notifications';
 import { parseFiscalExportJob, parseTseInfo, tseFileNames } from './tse-records';
-import { TseService } from './tse.service';
+import { TseDownloadError, TseService } from './tse.service';
 
 describe('TseService', () => {
   let http: HttpTestingController;
   let saved: { name: string; size: number }[];
-  let errors: string[];
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
     http = TestBed.inject(HttpTestingController);
     saved = [];
-    errors = [];
     vi.spyOn(TestBed.inject(ApiService), 'saveBlob').mockImplementation((blob, name) => void saved.push({ name, size: blob.size }));
-    vi.spyOn(TestBed.inject(NotificationService), 'error').mockImplementation((text) => void errors.push(text));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => http.verify());
@@ -69,12 +65,13 @@ describe('TseService', () => {
       { start: '2025-02-01', end: '2025-02-28', url: '/api/v1/tse/export/tar?startDate=2025-02-01&endDate=2025-02-28', name: 'tse-export_2025-02-01_2025-02-28.tar' },
       { start: '2025-02-01', end: undefined, url: '/api/v1/tse/export/tar', name: 'tse-export.tar' },
       { start: undefined, end: '2025-02-28', url: '/api/v1/tse/export/tar', name: 'tse-export.tar' },
-    ])('the TAR export from $start to $end asks $url', ({ start, end, url, name }) => {
-      service().exportTar(start, end);
+    ])('the TAR export from $start to $end asks $url', async ({ start, end, url, name }) => {
+      const done = service().exportTar(start, end);
       const request = http.expectOne((req) => req.urlWithParams === url);
       expect(request.request.context.get(NO_TIMEOUT)).toBe(true);
       expect(request.request.responseType).toBe('blob');
       request.flush(file());
+      await done;
       expect(saved).toEqual([{ name, size: 2 }]);
     });
 
@@ -83,19 +80,20 @@ describe('TseService', () => {
       { run: (s: TseService) => s.downloadDsfinvk('d1'), url: '/api/v1/export/dsfinvk/d1/download', name: 'dsfinvk-d1.zip', log: 'DSFinV-K download failed' },
       { run: (s: TseService) => s.downloadArchive(), url: '/api/v1/tse/archive/download', name: 'tse-sicherung.zip', log: 'TSE-Sicherung download failed' },
       { run: (s: TseService) => s.exportTar(), url: '/api/v1/tse/export/tar', name: 'tse-export.tar', log: 'TSE Export download failed' },
-    ])('a refused $name saves nothing and names the file', ({ run, url, name, log }) => {
-      run(service());
+    ])('a refused $name saves nothing and names the file', async ({ run, url, name, log }) => {
+      const done = run(service());
       http.expectOne(url).flush(file('{}'), { status: 404, statusText: 'Not Found' });
+      await expect(done).rejects.toBeInstanceOf(TseDownloadError);
+      await expect(done).rejects.toThrow(`Die Datei "${name}" konnte nicht heruntergeladen werden.`);
       expect(saved).toEqual([]);
-      expect(errors).toEqual([`Die Datei "${name}" konnte nicht heruntergeladen werden.`]);
       expect(console.error).toHaveBeenCalledWith(log, expect.anything());
     });
 
-    it('an empty file is not saved', () => {
-      service().downloadGdpdu('s1');
+    it('an empty file is not saved', async () => {
+      const done = service().downloadGdpdu('s1');
       http.expectOne('/api/v1/export/gdpdu/s1/download').flush(new Blob([]));
+      await expect(done).rejects.toThrow('Die Datei "gdpdu-s1.zip" konnte nicht heruntergeladen werden.');
       expect(saved).toEqual([]);
-      expect(errors).toEqual(['Die Datei "gdpdu-s1.zip" konnte nicht heruntergeladen werden.']);
     });
 
     it('the inspection package goes back to the caller, who saves it under its range', () => {

@@ -2,7 +2,6 @@ import { HttpClient, HttpContext } from '@angular/common/http';
 import { FileDownloadService } from '@core/api/file-download.service';
 import { Injectable, inject } from '@angular/core';
 import { ApiService, NO_TIMEOUT, parsedAnswer, type ApiResponse } from '@core/api';
-import { NotificationService } from '@core/notifications/notification.service';
 import { environment } from '@env/environment';
 import { map, type Observable } from 'rxjs';
 import {
@@ -27,6 +26,13 @@ export class EmptyFileError extends Error {
   }
 }
 
+/** A TSE file that could not be saved; the message is the text to show. */
+export class TseDownloadError extends Error {
+  constructor(readonly fileName: string) {
+    super(`Die Datei "${fileName}" konnte nicht heruntergeladen werden.`);
+  }
+}
+
 /**
  * The one client of the server's TSE and fiscal export endpoints. The server
  * talks to the TSE and builds every file; this client asks and saves.
@@ -35,7 +41,6 @@ export class EmptyFileError extends Error {
 export class TseService {
   private readonly api = inject(ApiService);
   private readonly http = inject(HttpClient);
-  private readonly notifications = inject(NotificationService);
   private readonly info = inject(TseInfoService);
   private readonly files = inject(FileDownloadService);
 
@@ -56,11 +61,11 @@ export class TseService {
   }
 
   /** Only a complete range narrows the export; otherwise the whole export is fetched. */
-  exportTar(startDate?: string, endDate?: string): void {
+  exportTar(startDate?: string, endDate?: string): Promise<void> {
     const ranged = !!startDate && !!endDate;
     const params = ranged ? { startDate, endDate } : undefined;
     const fileName = tseFileNames.tar(ranged ? { startDate, endDate } : undefined);
-    this.download('/api/v1/tse/export/tar', fileName, 'TSE Export download failed', params);
+    return this.download('/api/v1/tse/export/tar', fileName, 'TSE Export download failed', params);
   }
 
   startGdpduExport(startDate: string, endDate: string): Observable<ApiResponse<FiscalExportJob>> {
@@ -71,8 +76,8 @@ export class TseService {
     return this.jobStatus('gdpdu', jobId);
   }
 
-  downloadGdpdu(jobId: string): void {
-    this.downloadJob('gdpdu', jobId, 'GDPDU download failed');
+  downloadGdpdu(jobId: string): Promise<void> {
+    return this.downloadJob('gdpdu', jobId, 'GDPDU download failed');
   }
 
   startDsfinvkExport(startDate: string, endDate: string): Observable<ApiResponse<FiscalExportJob>> {
@@ -83,8 +88,8 @@ export class TseService {
     return this.jobStatus('dsfinvk', jobId);
   }
 
-  downloadDsfinvk(jobId: string): void {
-    this.downloadJob('dsfinvk', jobId, 'DSFinV-K download failed');
+  downloadDsfinvk(jobId: string): Promise<void> {
+    return this.downloadJob('dsfinvk', jobId, 'DSFinV-K download failed');
   }
 
   /** The package as the server built it; the caller saves it with `saveKassennachschauPaket`. */
@@ -101,8 +106,8 @@ export class TseService {
     return this.api.get<unknown>('/api/v1/tse/archive').pipe(map((answer) => parseTseArchiveInfo(answer?.data) ?? { ...EMPTY_ARCHIVE_INFO, contents: [] }));
   }
 
-  downloadArchive(): void {
-    this.download('/api/v1/tse/archive/download', tseFileNames.archive(), 'TSE-Sicherung download failed');
+  downloadArchive(): Promise<void> {
+    return this.download('/api/v1/tse/archive/download', tseFileNames.archive(), 'TSE-Sicherung download failed');
   }
 
   private startJob(kind: FiscalExportKind, range: ExportRange): Observable<ApiResponse<FiscalExportJob>> {
@@ -113,8 +118,8 @@ export class TseService {
     return this.api.get<unknown>(`/api/v1/export/${kind}/${jobId}`).pipe(map(jobAnswer));
   }
 
-  private downloadJob(kind: FiscalExportKind, jobId: string, logLine: string): void {
-    this.download(`/api/v1/export/${kind}/${jobId}/download`, tseFileNames.job(kind, jobId), logLine);
+  private downloadJob(kind: FiscalExportKind, jobId: string, logLine: string): Promise<void> {
+    return this.download(`/api/v1/export/${kind}/${jobId}/download`, tseFileNames.job(kind, jobId), logLine);
   }
 
   /**
@@ -130,13 +135,19 @@ export class TseService {
     );
   }
 
-  /** Runs to its end even when the screen that started it is gone; a failure saves nothing and names the file. */
-  private download(path: string, fileName: string, logLine: string, params?: Readonly<Record<string, string>>): void {
-    this.files.save(path, fileName, params).subscribe({
-      error: (err: unknown) => {
-        console.error(logLine, err);
-        this.notifications.error(`Die Datei "${fileName}" konnte nicht heruntergeladen werden.`);
-      },
+  /**
+   * Runs to its end even when the screen that started it is gone; a failure
+   * saves nothing and rejects with the file's name for the caller to report.
+   */
+  private download(path: string, fileName: string, logLine: string, params?: Readonly<Record<string, string>>): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.files.save(path, fileName, params).subscribe({
+        complete: () => resolve(),
+        error: (err: unknown) => {
+          console.error(logLine, err);
+          reject(new TseDownloadError(fileName));
+        },
+      });
     });
   }
 }

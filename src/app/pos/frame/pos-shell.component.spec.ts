@@ -200,7 +200,7 @@ describe('PosShellComponent', () => {
     it('the auto-keyboard button stores its state and hides the keyboard when switched off', async () => {
       const bed = await renderShell({ settings: { showVirtualKeyboard: true } });
       expect(bed.keyboard.autoMode()).toBe(true);
-      bed.keyboard.visible.set(true);
+      bed.keyboard.autoOpen();
       bed.query('button[title="Auto-Tastatur"]')!.click();
       expect(bed.keyboard.autoMode()).toBe(false);
       expect(bed.keyboard.visible()).toBe(false);
@@ -209,7 +209,7 @@ describe('PosShellComponent', () => {
 
     it('leaving the frame switches the keyboard auto mode off and hides the keyboard', async () => {
       const bed = await renderShell({ settings: { showVirtualKeyboard: true } });
-      bed.keyboard.visible.set(true);
+      bed.keyboard.autoOpen();
       bed.fixture.destroy();
       expect(bed.keyboard.autoMode()).toBe(false);
       expect(bed.keyboard.visible()).toBe(false);

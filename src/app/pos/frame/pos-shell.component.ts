@@ -97,7 +97,7 @@ export class PosShellComponent implements OnInit, OnDestroy {
   protected readonly showClock = this.settings.showClock;
 
   ngOnInit(): void {
-    this.keyboard.autoMode.set(this.settings.showVirtualKeyboard());
+    this.keyboard.useAutoMode(this.settings.showVirtualKeyboard());
     this.status.refreshPrintPool();
     this.status.checkTseStatus();
     this.checkDeliveryConfig();
@@ -108,8 +108,7 @@ export class PosShellComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.keyboard.autoMode.set(false);
-    this.keyboard.visible.set(false);
+    this.keyboard.leaveAutoMode();
   }
 
   checkDeliveryConfig(): void {
@@ -145,10 +144,10 @@ export class PosShellComponent implements OnInit, OnDestroy {
 
   toggleAutoKeyboard(): void {
     const on = !this.keyboard.autoMode();
-    this.keyboard.autoMode.set(on);
+    // Switched off, the keyboard is hidden for now only: its own stored choice stays as it is.
+    if (on) this.keyboard.useAutoMode(true);
+    else this.keyboard.leaveAutoMode();
     this.settings.update({ showVirtualKeyboard: on });
-    // Hidden for now only: the keyboard's own stored choice stays as it is.
-    if (!on) this.keyboard.visible.set(false);
   }
 
   /** The normal form from the header; the locked form from the idle lock, which also locks an open switch. */

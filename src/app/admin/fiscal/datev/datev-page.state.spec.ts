@@ -75,7 +75,7 @@ describe('DatevPageState', () => {
       { name: 'an edited field', edit: (s: DatevPageState) => s.patchConfig({ srcKonto: 1600 }) },
       { name: 'a chart preset that changes accounts', edit: (s: DatevPageState) => s.applyKontenrahmen('skr04') },
       { name: 'a new mapping row', edit: (s: DatevPageState) => s.addWgrMapping() },
-      { name: 'only a typed ZIP password', edit: (s: DatevPageState) => s.newZipPassword.set('geheim') },
+      { name: 'only a typed ZIP password', edit: (s: DatevPageState) => s.typeZipPassword('geheim') },
     ])('counts $name', ({ edit }) => {
       const { state } = setUp();
       state.load();
@@ -88,7 +88,7 @@ describe('DatevPageState', () => {
     it('sends a typed password once, then forgets it and takes the answer', async () => {
       const { state, datev, toasts } = setUp();
       state.load();
-      state.newZipPassword.set('geheim');
+      state.typeZipPassword('geheim');
 
       await expect(state.saveChanges()).resolves.toBe(true);
       expect(datev.updateConfig).toHaveBeenCalledWith(expect.objectContaining({ zipPassword: 'geheim' }));
@@ -204,9 +204,9 @@ describe('DatevPageState', () => {
     it('the adviser mail carries the period and mode alone', () => {
       const { state, datev, toasts } = setUp();
       state.load();
-      state.exportMode.set(7);
-      state.exportStartDate.set('2025-03-01');
-      state.exportEndDate.set('2025-03-31');
+      state.chooseExportMode(7);
+      state.chooseExportStart('2025-03-01');
+      state.chooseExportEnd('2025-03-31');
       state.sendToStb();
       expect(datev.sendExport).toHaveBeenCalledWith({ startDate: '2025-03-01', endDate: '2025-03-31', mode: 7 });
       expect(toasts()).toEqual(['success: Export wurde an den Steuerberater gesendet']);

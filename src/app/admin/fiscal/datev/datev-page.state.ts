@@ -42,26 +42,47 @@ export class DatevPageState {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly config = signal<DatevConfig | null>(null);
-  readonly articleGroups = signal<ArticleGroupChoice[]>([]);
-  readonly abZeroCount = signal(0);
+  private readonly configState = signal<DatevConfig | null>(null);
 
-  readonly saving = signal(false);
-  readonly exporting = signal(false);
-  readonly sending = signal(false);
-  readonly sendingTest = signal(false);
-  readonly downloading = signal(false);
-  readonly showPassword = signal(false);
-  readonly newZipPassword = signal('');
-  readonly exportStatus = signal<DatevExportStatus | null>(null);
+  readonly config = this.configState.asReadonly();
+  private readonly articleGroupsState = signal<ArticleGroupChoice[]>([]);
+  readonly articleGroups = this.articleGroupsState.asReadonly();
+  private readonly abZeroCountState = signal(0);
+  readonly abZeroCount = this.abZeroCountState.asReadonly();
 
-  readonly exportStartDate = signal(todayIsoDate());
-  readonly exportEndDate = signal(todayIsoDate());
-  readonly exportMode = signal(0);
-  readonly includeInvoices = signal(true);
-  readonly includeExpenses = signal(true);
-  readonly statusSelected = signal<Readonly<Record<number, boolean>>>({ 1: true, 2: true, 3: true, 5: true });
-  readonly includeInvoicePdfs = signal(false);
+  private readonly savingState = signal(false);
+
+  readonly saving = this.savingState.asReadonly();
+  private readonly exportingState = signal(false);
+  readonly exporting = this.exportingState.asReadonly();
+  private readonly sendingState = signal(false);
+  readonly sending = this.sendingState.asReadonly();
+  private readonly sendingTestState = signal(false);
+  readonly sendingTest = this.sendingTestState.asReadonly();
+  private readonly downloadingState = signal(false);
+  readonly downloading = this.downloadingState.asReadonly();
+  private readonly showPasswordState = signal(false);
+  readonly showPassword = this.showPasswordState.asReadonly();
+  private readonly newZipPasswordState = signal('');
+  readonly newZipPassword = this.newZipPasswordState.asReadonly();
+  private readonly exportStatusState = signal<DatevExportStatus | null>(null);
+  readonly exportStatus = this.exportStatusState.asReadonly();
+
+  private readonly exportStartDateState = signal(todayIsoDate());
+
+  readonly exportStartDate = this.exportStartDateState.asReadonly();
+  private readonly exportEndDateState = signal(todayIsoDate());
+  readonly exportEndDate = this.exportEndDateState.asReadonly();
+  private readonly exportModeState = signal(0);
+  readonly exportMode = this.exportModeState.asReadonly();
+  private readonly includeInvoicesState = signal(true);
+  readonly includeInvoices = this.includeInvoicesState.asReadonly();
+  private readonly includeExpensesState = signal(true);
+  readonly includeExpenses = this.includeExpensesState.asReadonly();
+  private readonly statusSelectedState = signal<Readonly<Record<number, boolean>>>({ 1: true, 2: true, 3: true, 5: true });
+  readonly statusSelected = this.statusSelectedState.asReadonly();
+  private readonly includeInvoicePdfsState = signal(false);
+  readonly includeInvoicePdfs = this.includeInvoicePdfsState.asReadonly();
 
   readonly hasStbEmail = computed(() => !!this.config()?.stbEmail);
   readonly canDownload = computed(() => {
@@ -84,16 +105,16 @@ export class DatevPageState {
   load(): void {
     this.run(this.datev.getConfig(), (answer) => {
       if (!answer.success || !answer.data) return;
-      this.config.set(answer.data);
-      this.exportMode.set(answer.data.exportMode);
-      this.includeInvoicePdfs.set(answer.data.includeInvoicePdfs);
+      this.configState.set(answer.data);
+      this.exportModeState.set(answer.data.exportMode);
+      this.includeInvoicePdfsState.set(answer.data.includeInvoicePdfs);
       this.dirty.reset();
     });
     this.run(this.articles.getGroups(), (answer) => {
-      if (answer.success && answer.data) this.articleGroups.set(answer.data.map(({ id, name }) => ({ id, name })));
+      if (answer.success && answer.data) this.articleGroupsState.set(answer.data.map(({ id, name }) => ({ id, name })));
     });
     this.run(this.autoBeleg.getStats(), (answer) => {
-      if (answer.success && answer.data) this.abZeroCount.set(answer.data.zeroAmountCount);
+      if (answer.success && answer.data) this.abZeroCountState.set(answer.data.zeroAmountCount);
     });
   }
 
@@ -105,25 +126,25 @@ export class DatevPageState {
   saveChanges(): Promise<boolean> {
     const config = this.config();
     if (!config || this.saving()) return Promise.resolve(false);
-    this.saving.set(true);
+    this.savingState.set(true);
     // Not tied to the page: leaving it may be waiting on this save.
     return new Promise((resolve) => {
       this.datev.updateConfig(datevUpdateBody(config, this.newZipPassword())).subscribe({
         next: (answer) => {
-          this.saving.set(false);
+          this.savingState.set(false);
           if (!answer.success || !answer.data) {
             this.refused(answer, 'Die DATEV-Konfiguration wurde nicht gespeichert.');
             resolve(false);
             return;
           }
-          this.config.set(answer.data);
-          this.newZipPassword.set('');
+          this.configState.set(answer.data);
+          this.newZipPasswordState.set('');
           this.dirty.reset();
           this.notifications.success('DATEV-Konfiguration gespeichert');
           resolve(true);
         },
         error: (failure: unknown) => {
-          this.saving.set(false);
+          this.savingState.set(false);
           void this.errors.showHttpError(failure);
           resolve(false);
         },
@@ -131,14 +152,23 @@ export class DatevPageState {
     });
   }
 
+  /** Sent with the next save; until then it counts as an unsaved change. */
+  typeZipPassword(password: string): void {
+    this.newZipPasswordState.set(password);
+  }
+
+  togglePasswordShown(): void {
+    this.showPasswordState.update((shown) => !shown);
+  }
+
   patchConfig(changes: Partial<DatevConfig>): void {
-    this.config.update((config) => (config ? { ...config, ...changes } : config));
+    this.configState.update((config) => (config ? { ...config, ...changes } : config));
   }
 
   applyKontenrahmen(key: KontenrahmenPresetKey): void {
     const config = this.config();
     if (!config) return;
-    this.config.set(withKontenrahmen(config, key));
+    this.configState.set(withKontenrahmen(config, key));
     this.notifications.success(`${key.toUpperCase()}-Standardkonten übernommen — bitte prüfen und speichern.`);
   }
 
@@ -175,18 +205,42 @@ export class DatevPageState {
   setDateRange(choice: string): void {
     const range = datevQuickRange(choice);
     if (!range) return;
-    this.exportStartDate.set(range.startDate);
-    this.exportEndDate.set(range.endDate);
+    this.exportStartDateState.set(range.startDate);
+    this.exportEndDateState.set(range.endDate);
+  }
+
+  chooseExportStart(date: string): void {
+    this.exportStartDateState.set(date);
+  }
+
+  chooseExportEnd(date: string): void {
+    this.exportEndDateState.set(date);
+  }
+
+  chooseExportMode(mode: number): void {
+    this.exportModeState.set(mode);
+  }
+
+  toggleInvoices(selected: boolean): void {
+    this.includeInvoicesState.set(selected);
+  }
+
+  toggleExpenses(selected: boolean): void {
+    this.includeExpensesState.set(selected);
+  }
+
+  toggleInvoicePdfs(selected: boolean): void {
+    this.includeInvoicePdfsState.set(selected);
   }
 
   toggleStatus(status: number, selected: boolean): void {
-    this.statusSelected.update((current) => ({ ...current, [status]: selected }));
+    this.statusSelectedState.update((current) => ({ ...current, [status]: selected }));
   }
 
   startExport(): void {
     if (this.exporting()) return;
-    this.exporting.set(true);
-    this.exportStatus.set(null);
+    this.exportingState.set(true);
+    this.exportStatusState.set(null);
     const request = buildExportRequest({
       startDate: this.exportStartDate(),
       endDate: this.exportEndDate(),
@@ -203,11 +257,11 @@ export class DatevPageState {
           this.pollExportStatus(answer.data.sessionId);
           return;
         }
-        this.exporting.set(false);
+        this.exportingState.set(false);
         this.refused(answer, 'Der DATEV-Export wurde nicht gestartet.');
       },
       (failure) => {
-        this.exporting.set(false);
+        this.exportingState.set(false);
         void this.errors.showHttpError(failure);
       },
     );
@@ -216,12 +270,12 @@ export class DatevPageState {
   downloadExport(): void {
     const url = this.exportStatus()?.downloadUrl;
     if (!url || this.downloading()) return;
-    this.downloading.set(true);
+    this.downloadingState.set(true);
     this.run(
       this.files.save(url),
-      () => this.downloading.set(false),
+      () => this.downloadingState.set(false),
       (failure) => {
-        this.downloading.set(false);
+        this.downloadingState.set(false);
         const name = failure instanceof FileDownloadError && failure.fileName ? failure.fileName : EXPORT_FILE_LABEL;
         this.notifications.error(`„${name}" konnte nicht heruntergeladen werden.`);
       },
@@ -230,10 +284,10 @@ export class DatevPageState {
 
   sendToStb(): void {
     if (this.sending()) return;
-    this.sending.set(true);
+    this.sendingState.set(true);
     this.send(
       { startDate: this.exportStartDate(), endDate: this.exportEndDate(), mode: this.exportMode() },
-      this.sending,
+      this.sendingState,
       'Export wurde an den Steuerberater gesendet',
       'Der Export wurde nicht an den Steuerberater gesendet.',
     );
@@ -241,8 +295,8 @@ export class DatevPageState {
 
   sendTestEmail(): void {
     if (this.sendingTest()) return;
-    this.sendingTest.set(true);
-    this.send({ ...currentMonthSoFar(), mode: this.config()?.exportMode ?? 0 }, this.sendingTest, 'Test-Email wurde gesendet', 'Die Test-Email wurde nicht gesendet.');
+    this.sendingTestState.set(true);
+    this.send({ ...currentMonthSoFar(), mode: this.config()?.exportMode ?? 0 }, this.sendingTestState, 'Test-Email wurde gesendet', 'Die Test-Email wurde nicht gesendet.');
   }
 
   goToAutoBeleg(event?: Event): void {
@@ -257,14 +311,14 @@ export class DatevPageState {
       (answer) => {
         if (this.destroyed) return;
         if (!answer.success || !answer.data) {
-          this.exporting.set(false);
+          this.exportingState.set(false);
           this.refused(answer, 'Der Stand des DATEV-Exports konnte nicht gelesen werden.');
           return;
         }
         const status = answer.data;
-        this.exportStatus.set(status);
+        this.exportStatusState.set(status);
         if (status.isComplete) {
-          this.exporting.set(false);
+          this.exportingState.set(false);
           if (!status.error) this.notifications.success('Export abgeschlossen');
           return;
         }
@@ -272,7 +326,7 @@ export class DatevPageState {
       },
       (failure) => {
         if (this.destroyed) return;
-        this.exporting.set(false);
+        this.exportingState.set(false);
         void this.errors.showHttpError(failure);
       },
     );
@@ -299,7 +353,7 @@ export class DatevPageState {
   }
 
   private patchList<K extends 'byPaymentTyp' | 'wgrAccountMappings'>(field: K, change: (rows: DatevConfig[K]) => DatevConfig[K]): void {
-    this.config.update((config) => (config ? { ...config, [field]: change(config[field]) } : config));
+    this.configState.update((config) => (config ? { ...config, [field]: change(config[field]) } : config));
   }
 
   private run<T>(request: Observable<T>, next: (answer: T) => void, error: (failure: unknown) => void = () => undefined): void {

@@ -133,4 +133,16 @@ describe('TseComponent', () => {
     await fixture.whenStable();
     expect(root.querySelector('[data-testid="job-box"]')?.textContent).toContain('Export abgeschlossen');
   });
+
+  it('reports a failed export file by its name', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { fixture } = await render();
+    await TestBed.inject(Router).navigateByUrl('/?tse=tse-export');
+    await fixture.whenStable();
+    const complete = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('button')].find((button) => button.textContent?.includes('Komplett-Export'))!;
+    complete.click();
+    http.expectOne('/api/v1/tse/export/tar').flush(new Blob([]));
+    await flushQueue();
+    expect(toasts).toEqual([{ kind: 'error', text: 'Die Datei "tse-export.tar" konnte nicht heruntergeladen werden.' }]);
+  });
 });

@@ -6,7 +6,7 @@ import { WINDOW } from '@core/browser';
 import { ConfigService, type BackendConfig } from '@core/config';
 import { NotificationService, extractMessage } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
-import { TseService, type ExportRange, type TseArchiveInfo, type TseInfo } from '@domain/tse';
+import { TseDownloadError, TseService, type ExportRange, type TseArchiveInfo, type TseInfo } from '@domain/tse';
 import { formatDateText } from '@shared/domain';
 import { queryParamSignal } from '@shared/url-state';
 import { firstValueFrom } from 'rxjs';
@@ -112,13 +112,13 @@ export class TseComponent {
   protected readonly gdpdu = new ExportJobTracker({
     start: (range) => this.tse.startGdpduExport(range.startDate, range.endDate),
     status: (id) => this.tse.getGdpduStatus(id),
-    download: (id) => this.tse.downloadGdpdu(id),
+    download: (id) => this.report(this.tse.downloadGdpdu(id)),
     startFailed: () => this.notifications.error('GDPDU Export konnte nicht gestartet werden.'),
   });
   protected readonly dsfinvk = new ExportJobTracker({
     start: (range) => this.tse.startDsfinvkExport(range.startDate, range.endDate),
     status: (id) => this.tse.getDsfinvkStatus(id),
-    download: (id) => this.tse.downloadDsfinvk(id),
+    download: (id) => this.report(this.tse.downloadDsfinvk(id)),
     startFailed: () => this.notifications.error('DSFinV-K Export konnte nicht gestartet werden.'),
   });
 
@@ -233,7 +233,7 @@ export class TseComponent {
   }
 
   protected downloadArchive(): void {
-    this.tse.downloadArchive();
+    this.report(this.tse.downloadArchive());
   }
 
   protected initializeTse(): void {
@@ -298,16 +298,23 @@ export class TseComponent {
   protected exportTarFiltered(): void {
     const range = this.tarRange.value();
     if (this.stopsOn(rangeProblem(range, false))) return;
-    this.tse.exportTar(range.startDate, range.endDate);
+    this.report(this.tse.exportTar(range.startDate, range.endDate));
   }
 
   protected exportTar(): void {
-    this.tse.exportTar();
+    this.report(this.tse.exportTar());
   }
 
   protected startJob(tracker: ExportJobTracker, range: RangeField): void {
     if (this.stopsOn(rangeProblem(range.value(), false))) return;
     tracker.start(range.value());
+  }
+
+  /** A download finishes even after the page is left; a failed one is still reported. */
+  private report(download: Promise<void>): void {
+    download.catch((failure: unknown) => {
+      if (failure instanceof TseDownloadError) this.notifications.error(failure.message);
+    });
   }
 
   private stopsOn(problem: string | null): boolean {

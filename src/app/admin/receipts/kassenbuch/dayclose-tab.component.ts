@@ -56,18 +56,17 @@ export class DayCloseTabComponent {
     if (!selected || items.length === 0) return;
     const target = items[items.findIndex((dayClose) => dayClose.id === selected.id) + step];
     if (!target) return;
-    this.state.dayCloseReceipts.set([]);
-    this.state.selectedDayClose.set(target);
+    this.state.moveToDayClose(target);
     if (this.state.dayCloseDetailTab() === 'receipts') this.loadDayCloseReceiptsFor(target.businessDate);
   }
 
   protected chooseView(view: SessionDetailTab): void {
     if (view === 'receipts') this.switchDayCloseReceiptsTab();
-    else this.state.dayCloseDetailTab.set(view);
+    else this.state.showDayCloseDetailTab(view);
   }
 
   switchDayCloseReceiptsTab(): void {
-    this.state.dayCloseDetailTab.set('receipts');
+    this.state.showDayCloseDetailTab('receipts');
     const selected = this.state.selectedDayClose();
     if (selected && this.state.dayCloseReceipts().length === 0) this.loadDayCloseReceiptsFor(selected.businessDate);
   }
@@ -79,7 +78,7 @@ export class DayCloseTabComponent {
     this.receiptLoad = loadAllReceipts((filter) => this.receiptService.getList(filter), { dateFrom: day, dateTo: day }).subscribe({
       next: (receipts) => {
         this.loadingDayCloseReceipts.set(false);
-        if (receipts) this.state.dayCloseReceipts.set(receipts);
+        if (receipts) this.state.takeDayCloseReceipts(receipts);
       },
       error: () => this.loadingDayCloseReceipts.set(false),
     });

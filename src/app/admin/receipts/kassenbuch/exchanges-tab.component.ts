@@ -60,18 +60,17 @@ export class ExchangesTabComponent {
     if (!selected || items.length === 0) return;
     const target = items[items.findIndex((exchange) => exchange.id === selected.id) + step];
     if (!target) return;
-    this.state.exchangeReceipts.set([]);
-    this.state.selectedExchange.set(target);
+    this.state.moveToExchange(target);
     if (this.state.exchangeDetailTab() === 'receipts') this.loadExchangeReceiptsFor(target.id);
   }
 
   protected chooseView(view: SessionDetailTab): void {
     if (view === 'receipts') this.switchExchangeReceiptsTab();
-    else this.state.exchangeDetailTab.set(view);
+    else this.state.showExchangeDetailTab(view);
   }
 
   switchExchangeReceiptsTab(): void {
-    this.state.exchangeDetailTab.set('receipts');
+    this.state.showExchangeDetailTab('receipts');
     const selected = this.state.selectedExchange();
     if (selected && this.state.exchangeReceipts().length === 0) this.loadExchangeReceiptsFor(selected.id);
   }
@@ -83,7 +82,7 @@ export class ExchangesTabComponent {
     this.receiptLoad = loadAllReceipts((filter) => this.receiptService.getList(filter), { exchangeId }).subscribe({
       next: (receipts) => {
         this.loadingExchangeReceipts.set(false);
-        if (receipts) this.state.exchangeReceipts.set(receipts);
+        if (receipts) this.state.takeExchangeReceipts(receipts);
       },
       error: () => this.loadingExchangeReceipts.set(false),
     });
@@ -109,6 +108,6 @@ export class ExchangesTabComponent {
   }
 
   protected chooseStatus(event: Event): void {
-    this.state.exchangeStatus.set(this.inputValue(event) as ExchangeStatusFilter);
+    this.state.filterExchanges({ status: this.inputValue(event) as ExchangeStatusFilter });
   }
 }

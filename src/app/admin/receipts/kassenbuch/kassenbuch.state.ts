@@ -28,6 +28,25 @@ import { PagedList, ReloadedList, nearScrollEnd } from './paged-list';
 export type SessionDetailTab = 'overview' | 'receipts';
 export type SpendingDetailTab = 'overview' | 'docs' | 'tse';
 
+interface PeriodFilter {
+  dateFrom: string;
+  dateTo: string;
+}
+
+interface ReceiptFilter extends PeriodFilter {
+  search: string;
+  type: string;
+}
+
+interface ExchangeFilter extends PeriodFilter {
+  status: ExchangeStatusFilter;
+}
+
+interface VoucherFilter {
+  search: string;
+  closed: VoucherClosedFilter;
+}
+
 interface LoadableList {
   items: Signal<readonly unknown[]>;
   load(): void;
@@ -58,72 +77,86 @@ export class KassenbuchState {
   readonly idParam = queryParamSignal('id');
   readonly activeTab = computed(() => activeTabOf(this.tabParam.value()));
 
-  readonly receiptDateFrom = signal(todayIsoDate());
-  readonly receiptDateTo = signal(todayIsoDate());
-  readonly receiptSearch = signal('');
-  readonly receiptType = signal('');
-  readonly exchangeDateFrom = signal(todayIsoDate());
-  readonly exchangeDateTo = signal(todayIsoDate());
-  readonly exchangeStatus = signal<ExchangeStatusFilter>('All');
-  readonly dayCloseDateFrom = signal(todayIsoDate(threeDaysBefore(Date.now())));
-  readonly dayCloseDateTo = signal(todayIsoDate());
-  readonly spendingDateFrom = signal(todayIsoDate());
-  readonly spendingDateTo = signal(todayIsoDate());
-  readonly voucherSearch = signal('');
-  readonly voucherClosed = signal<VoucherClosedFilter>('');
-  readonly belegDateFrom = signal('');
-  readonly belegDateTo = signal('');
+  private readonly receiptFilter = signal<ReceiptFilter>({ dateFrom: todayIsoDate(), dateTo: todayIsoDate(), search: '', type: '' });
+  private readonly exchangeFilter = signal<ExchangeFilter>({ dateFrom: todayIsoDate(), dateTo: todayIsoDate(), status: 'All' });
+  private readonly dayCloseFilter = signal<PeriodFilter>({ dateFrom: todayIsoDate(threeDaysBefore(Date.now())), dateTo: todayIsoDate() });
+  private readonly spendingFilter = signal<PeriodFilter>({ dateFrom: todayIsoDate(), dateTo: todayIsoDate() });
+  private readonly voucherFilter = signal<VoucherFilter>({ search: '', closed: '' });
+  private readonly belegFilter = signal<PeriodFilter>({ dateFrom: '', dateTo: '' });
+
+  readonly receiptDateFrom = computed(() => this.receiptFilter().dateFrom);
+  readonly receiptDateTo = computed(() => this.receiptFilter().dateTo);
+  readonly receiptSearch = computed(() => this.receiptFilter().search);
+  readonly receiptType = computed(() => this.receiptFilter().type);
+  readonly exchangeDateFrom = computed(() => this.exchangeFilter().dateFrom);
+  readonly exchangeDateTo = computed(() => this.exchangeFilter().dateTo);
+  readonly exchangeStatus = computed(() => this.exchangeFilter().status);
+  readonly dayCloseDateFrom = computed(() => this.dayCloseFilter().dateFrom);
+  readonly dayCloseDateTo = computed(() => this.dayCloseFilter().dateTo);
+  readonly spendingDateFrom = computed(() => this.spendingFilter().dateFrom);
+  readonly spendingDateTo = computed(() => this.spendingFilter().dateTo);
+  readonly voucherSearch = computed(() => this.voucherFilter().search);
+  readonly voucherClosed = computed(() => this.voucherFilter().closed);
+  readonly belegDateFrom = computed(() => this.belegFilter().dateFrom);
+  readonly belegDateTo = computed(() => this.belegFilter().dateTo);
 
   readonly receiptList = new PagedList<Receipt>(
-    (page) =>
-      this.receiptService.getList(
-        receiptQuery(
-          { dateFrom: this.receiptDateFrom(), dateTo: this.receiptDateTo(), search: this.receiptSearch(), type: this.receiptType() },
-          { page, pageSize: LIST_PAGE_SIZE },
-        ),
-      ),
+    (page) => this.receiptService.getList(receiptQuery(this.receiptFilter(), { page, pageSize: LIST_PAGE_SIZE })),
     this.failure('Fehler beim Laden der Belege'),
   );
   readonly exchangeList = new ReloadedList<Exchange>(
-    () => this.exchangeService.getList(exchangeQuery({ dateFrom: this.exchangeDateFrom(), dateTo: this.exchangeDateTo(), status: this.exchangeStatus() })),
+    () => this.exchangeService.getList(exchangeQuery(this.exchangeFilter())),
     (items) => ({ items, totalCount: items.length }),
     this.failure('Fehler beim Laden der Kassenwechsel'),
   );
   readonly dayCloseList = new PagedList<DayClose>(
-    (page) => this.dayCloseService.getList(dayCloseQuery({ dateFrom: this.dayCloseDateFrom(), dateTo: this.dayCloseDateTo() }, { page, pageSize: LIST_PAGE_SIZE })),
+    (page) => this.dayCloseService.getList(dayCloseQuery(this.dayCloseFilter(), { page, pageSize: LIST_PAGE_SIZE })),
     this.failure('Fehler beim Laden der Tagesabschlüsse'),
   );
   readonly spendingList = new PagedList<Spending>(
-    (page) => this.spendingService.getList(spendingQuery({ dateFrom: this.spendingDateFrom(), dateTo: this.spendingDateTo() }, { page, pageSize: LIST_PAGE_SIZE })),
+    (page) => this.spendingService.getList(spendingQuery(this.spendingFilter(), { page, pageSize: LIST_PAGE_SIZE })),
     this.failure('Fehler beim Laden der Ausgaben'),
     this.refusal('Fehler beim Laden der Ausgaben'),
   );
   readonly voucherList = new PagedList<Voucher>(
-    (page) => this.voucherService.getList(voucherQuery({ search: this.voucherSearch(), closed: this.voucherClosed() }, { page, pageSize: LIST_PAGE_SIZE })),
+    (page) => this.voucherService.getList(voucherQuery(this.voucherFilter(), { page, pageSize: LIST_PAGE_SIZE })),
     this.failure('Fehler beim Laden der Gutscheine'),
     this.refusal('Fehler beim Laden der Gutscheine'),
   );
   readonly belegList = new ReloadedList<Beleg, BelegPage>(
-    () => this.belegService.getList(belegQuery({ dateFrom: this.belegDateFrom(), dateTo: this.belegDateTo() })),
+    () => this.belegService.getList(belegQuery(this.belegFilter())),
     (page) => page,
     this.failure('Belege konnten nicht geladen werden'),
     this.refusal('Belege konnten nicht geladen werden'),
   );
 
-  readonly selectedReceipt = signal<Receipt | null>(null);
-  readonly selectedExchange = signal<Exchange | null>(null);
-  readonly selectedDayClose = signal<DayClose | null>(null);
-  readonly selectedSpending = signal<Spending | null>(null);
-  readonly selectedVoucher = signal<Voucher | null>(null);
-  readonly exchangeDetailTab = signal<SessionDetailTab>('overview');
-  readonly dayCloseDetailTab = signal<SessionDetailTab>('overview');
-  readonly spendingDetailTab = signal<SpendingDetailTab>('overview');
-  /** The receipts of the open session and day close; their tabs fill them. */
-  readonly exchangeReceipts = signal<Receipt[]>([]);
-  readonly dayCloseReceipts = signal<Receipt[]>([]);
+  private readonly selectedReceiptState = signal<Receipt | null>(null);
+  private readonly selectedExchangeState = signal<Exchange | null>(null);
+  private readonly selectedDayCloseState = signal<DayClose | null>(null);
+  private readonly selectedSpendingState = signal<Spending | null>(null);
+  private readonly selectedVoucherState = signal<Voucher | null>(null);
+  private readonly exchangeDetailTabState = signal<SessionDetailTab>('overview');
+  private readonly dayCloseDetailTabState = signal<SessionDetailTab>('overview');
+  private readonly spendingDetailTabState = signal<SpendingDetailTab>('overview');
+  private readonly exchangeReceiptsState = signal<Receipt[]>([]);
+  private readonly dayCloseReceiptsState = signal<Receipt[]>([]);
+  private readonly expenseCategoriesState = signal<ExpenseCategory[]>([]);
+  private readonly financeEnabledState = signal(true);
 
-  readonly expenseCategories = signal<ExpenseCategory[]>([]);
-  readonly financeEnabled = signal(true);
+  readonly selectedReceipt = this.selectedReceiptState.asReadonly();
+  readonly selectedExchange = this.selectedExchangeState.asReadonly();
+  readonly selectedDayClose = this.selectedDayCloseState.asReadonly();
+  readonly selectedSpending = this.selectedSpendingState.asReadonly();
+  readonly selectedVoucher = this.selectedVoucherState.asReadonly();
+  readonly exchangeDetailTab = this.exchangeDetailTabState.asReadonly();
+  readonly dayCloseDetailTab = this.dayCloseDetailTabState.asReadonly();
+  readonly spendingDetailTab = this.spendingDetailTabState.asReadonly();
+  /** The receipts of the open session and day close; their tabs fill them. */
+  readonly exchangeReceipts = this.exchangeReceiptsState.asReadonly();
+  readonly dayCloseReceipts = this.dayCloseReceiptsState.asReadonly();
+
+  readonly expenseCategories = this.expenseCategoriesState.asReadonly();
+  readonly financeEnabled = this.financeEnabledState.asReadonly();
 
   constructor() {
     // Every URL the page sees, the first one included, brings the open detail in line.
@@ -142,7 +175,7 @@ export class KassenbuchState {
     this.config.getOperationalConfig().subscribe({
       next: (answer) => {
         const enabled = answer.success && answer.data?.financeEnabled === true;
-        this.financeEnabled.set(enabled);
+        this.financeEnabledState.set(enabled);
         // The documents live in the finance module while it is on.
         if (enabled && this.activeTab() === 'belege') this.tabParam.setAll({ tab: 'receipts', id: null });
       },
@@ -153,7 +186,7 @@ export class KassenbuchState {
     this.receiptList.load();
     this.banking.getExpenseCategories().subscribe({
       next: (answer) => {
-        if (answer.success && answer.data) this.expenseCategories.set(answer.data);
+        if (answer.success && answer.data) this.expenseCategoriesState.set(answer.data);
       },
       // Without categories the expense forms offer none.
       error: () => undefined,
@@ -173,17 +206,17 @@ export class KassenbuchState {
 
   syncSelectionFromUrl(id: string | null): void {
     if (!id) {
-      this.selectedReceipt.set(null);
-      this.selectedExchange.set(null);
-      this.selectedDayClose.set(null);
-      this.selectedSpending.set(null);
+      this.selectedReceiptState.set(null);
+      this.selectedExchangeState.set(null);
+      this.selectedDayCloseState.set(null);
+      this.selectedSpendingState.set(null);
       return;
     }
     switch (this.activeTab()) {
       case 'receipts': {
         if (this.selectedReceipt()?.id === id) return;
         const found = this.receiptList.items().find((receipt) => receipt.id === id);
-        if (found) this.selectedReceipt.set(found);
+        if (found) this.selectedReceiptState.set(found);
         return;
       }
       case 'exchanges': {
@@ -213,13 +246,13 @@ export class KassenbuchState {
   }
 
   selectReceipt(receipt: Receipt): void {
-    this.selectedReceipt.set(receipt);
+    this.selectedReceiptState.set(receipt);
     this.idParam.set(receipt.id);
   }
 
   /** From a session's or day close's receipts: the detail opens over the receipts list as it is. */
   openReceiptFromSub(receipt: Receipt): void {
-    this.selectedReceipt.set(receipt);
+    this.selectedReceiptState.set(receipt);
     this.tabParam.setAll({ tab: 'receipts', id: receipt.id });
   }
 
@@ -242,12 +275,84 @@ export class KassenbuchState {
     const assign = (receipt: Receipt): Receipt => ({ ...receipt, customerId, customerName });
     this.receiptList.replace((receipt) => receipt.id === receiptId, assign);
     const selected = this.selectedReceipt();
-    if (selected?.id === receiptId) this.selectedReceipt.set(assign(selected));
+    if (selected?.id === receiptId) this.selectedReceiptState.set(assign(selected));
   }
 
   onScroll(event: Event, tab: PagedTab): void {
     const el = event.target as HTMLElement | null;
     if (el && nearScrollEnd(el)) this.listOf(tab)?.loadMore?.();
+  }
+
+  filterReceipts(change: Partial<ReceiptFilter>): void {
+    this.receiptFilter.update((filter) => ({ ...filter, ...change }));
+  }
+
+  filterExchanges(change: Partial<ExchangeFilter>): void {
+    this.exchangeFilter.update((filter) => ({ ...filter, ...change }));
+  }
+
+  filterDayCloses(change: Partial<PeriodFilter>): void {
+    this.dayCloseFilter.update((filter) => ({ ...filter, ...change }));
+  }
+
+  filterSpendings(change: Partial<PeriodFilter>): void {
+    this.spendingFilter.update((filter) => ({ ...filter, ...change }));
+  }
+
+  filterVouchers(change: Partial<VoucherFilter>): void {
+    this.voucherFilter.update((filter) => ({ ...filter, ...change }));
+  }
+
+  filterBelege(change: Partial<PeriodFilter>): void {
+    this.belegFilter.update((filter) => ({ ...filter, ...change }));
+  }
+
+  selectVoucher(voucher: Voucher): void {
+    this.selectedVoucherState.set(voucher);
+  }
+
+  /** Prev and next move inside the loaded list: the detail tab stays, the receipts are fetched again. */
+  moveToExchange(exchange: Exchange): void {
+    this.exchangeReceiptsState.set([]);
+    this.selectedExchangeState.set(exchange);
+  }
+
+  moveToDayClose(dayClose: DayClose): void {
+    this.dayCloseReceiptsState.set([]);
+    this.selectedDayCloseState.set(dayClose);
+  }
+
+  moveToSpending(spending: Spending): void {
+    this.selectedSpendingState.set(spending);
+  }
+
+  showExchangeDetailTab(tab: SessionDetailTab): void {
+    this.exchangeDetailTabState.set(tab);
+  }
+
+  showDayCloseDetailTab(tab: SessionDetailTab): void {
+    this.dayCloseDetailTabState.set(tab);
+  }
+
+  showSpendingDetailTab(tab: SpendingDetailTab): void {
+    this.spendingDetailTabState.set(tab);
+  }
+
+  takeExchangeReceipts(receipts: Receipt[]): void {
+    this.exchangeReceiptsState.set(receipts);
+  }
+
+  takeDayCloseReceipts(receipts: Receipt[]): void {
+    this.dayCloseReceiptsState.set(receipts);
+  }
+
+  takeExpenseCategories(categories: ExpenseCategory[]): void {
+    this.expenseCategoriesState.set(categories);
+  }
+
+  /** The server's entry after a change replaces the open one, if it is still open. */
+  takeUpdatedSpending(spending: Spending): void {
+    if (this.selectedSpendingState()?.id === spending.id) this.selectedSpendingState.set(spending);
   }
 
   private listOf(tab: KassenbuchTab): LoadableList | null {
@@ -264,20 +369,18 @@ export class KassenbuchState {
   }
 
   private showExchange(exchange: Exchange): void {
-    this.exchangeDetailTab.set('overview');
-    this.exchangeReceipts.set([]);
-    this.selectedExchange.set(exchange);
+    this.exchangeDetailTabState.set('overview');
+    this.moveToExchange(exchange);
   }
 
   private showDayClose(dayClose: DayClose): void {
-    this.dayCloseDetailTab.set('overview');
-    this.dayCloseReceipts.set([]);
-    this.selectedDayClose.set(dayClose);
+    this.dayCloseDetailTabState.set('overview');
+    this.moveToDayClose(dayClose);
   }
 
   private showSpending(spending: Spending): void {
-    this.spendingDetailTab.set('overview');
-    this.selectedSpending.set(spending);
+    this.spendingDetailTabState.set('overview');
+    this.selectedSpendingState.set(spending);
   }
 
   private failure(text: string): (error: unknown) => void {

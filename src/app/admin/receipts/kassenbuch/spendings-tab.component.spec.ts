@@ -19,7 +19,7 @@ describe('SpendingsTabComponent', () => {
     fixture.detectChanges();
     // Set once the page has matched the first URL (without an id), which clears every selection.
     if (selected) {
-      cashBook.state.selectedSpending.set(selected);
+      cashBook.state.moveToSpending(selected);
       fixture.detectChanges();
     }
     return { ...cashBook, fixture, tab: fixture.componentInstance };
@@ -55,7 +55,7 @@ describe('SpendingsTabComponent', () => {
   ])('offers deleting and uploading documents on $name: $upload', ({ isClosed, deletes, upload }) => {
     const entry = makeSpending({ id: 's1', isClosed, docs: [{ fileName: 'a.pdf', contentType: 'application/pdf', size: 10 }] });
     const { fixture, state } = open({ spendings: [entry], selected: entry });
-    state.spendingDetailTab.set('docs');
+    state.showSpendingDetailTab('docs');
     fixture.detectChanges();
     expect(el(fixture).querySelectorAll('[data-action="delete-doc"]')).toHaveLength(deletes);
     expect(el(fixture).querySelector('[data-part="upload"]') !== null).toBe(upload);
@@ -88,7 +88,7 @@ describe('SpendingsTabComponent', () => {
   ])('moves $step from $from to $to inside the loaded list', ({ step, from, to }) => {
     const spendings = ['s1', 's2', 's3'].map((id) => makeSpending({ id }));
     const { tab, state } = open({ spendings, selected: spendings.find((item) => item.id === from) as Spending });
-    state.spendingDetailTab.set('docs');
+    state.showSpendingDetailTab('docs');
     tab.navigateSpending(step);
     expect(state.selectedSpending()?.id).toBe(to);
     expect(state.spendingDetailTab()).toBe('docs');

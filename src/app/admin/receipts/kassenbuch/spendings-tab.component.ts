@@ -78,7 +78,7 @@ export class SpendingsTabComponent {
   }
 
   protected showDetailTab(tab: SpendingDetailTab): void {
-    this.state.spendingDetailTab.set(tab);
+    this.state.showSpendingDetailTab(tab);
   }
 
   /** Prev and next move inside the loaded list; the URL keeps the entry that was opened. */
@@ -87,7 +87,7 @@ export class SpendingsTabComponent {
     const items = this.list.items();
     if (!selected || items.length === 0) return;
     const target = items[items.findIndex((item) => item.id === selected.id) + step];
-    if (target) this.state.selectedSpending.set(target);
+    if (target) this.state.moveToSpending(target);
   }
 
   protected attachmentUrl(spending: Spending, fileName: string): string {
@@ -148,7 +148,7 @@ export class SpendingsTabComponent {
       this.notifications.success(`Migration: ${categoriesCreated} Kategorien erstellt, ${spendingsUpdated} Ausgaben aktualisiert`);
       this.banking.getExpenseCategories().subscribe({
         next: (categories) => {
-          if (categories.success && categories.data) this.state.expenseCategories.set(categories.data);
+          if (categories.success && categories.data) this.state.takeExpenseCategories(categories.data);
         },
         // The migration stands; the column shows once the categories can be read.
         error: () => undefined,
@@ -163,7 +163,7 @@ export class SpendingsTabComponent {
 
   /** The server's entry after an upload or deletion is the new state of the detail and its row. */
   private takeUpdated(updated: Spending): void {
-    if (this.state.selectedSpending()?.id === updated.id) this.state.selectedSpending.set(updated);
+    this.state.takeUpdatedSpending(updated);
     this.list.replace(
       (item) => item.id === updated.id,
       () => updated,

@@ -33,7 +33,7 @@ export class VouchersTabComponent {
   }
 
   protected chooseStatus(event: Event): void {
-    this.state.voucherClosed.set((event.target as HTMLSelectElement).value as VoucherClosedFilter);
+    this.state.filterVouchers({ closed: (event.target as HTMLSelectElement).value as VoucherClosedFilter });
   }
 
   protected inputValue(event: Event): string {

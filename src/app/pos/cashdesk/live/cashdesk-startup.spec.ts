@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import type { OperationalConfig } from '@core/config';
+import { POS_STOCK_LOAD_ERROR } from '@domain/stock';
 import { CashdeskStartup, type CashdeskStartupHooks } from './cashdesk-startup';
 import { makeBon, makeUser, settle, setUpCashdeskLive, type LiveTestOptions } from './testing/live-test-bed';
 
@@ -102,6 +103,17 @@ describe('CashdeskStartup', () => {
       expect(ctx.session.paymentMethods().map((method) => method.name)).toEqual(['EC-Karte', 'Bar']);
       expect(ctx.session.allergenDefs()).toEqual([{ code: 'A', name: 'Gluten' }]);
       expect(ctx.session.articleGroupFilters()).toEqual([{ id: 'f1', name: 'Bar', groupIds: ['g1'] }]);
+    });
+
+    it.each([
+      { name: 'a refusal', failed: { message: 'Lager gesperrt' } },
+      { name: 'a failed request', failed: { message: POS_STOCK_LOAD_ERROR, failure: new HttpErrorResponse({ status: 404 }) } },
+    ])('shows $name of the stock counts with the text of the stock client', async ({ failed }) => {
+      const ctx = started();
+      ctx.stock.loadPosStock.mockResolvedValueOnce(failed);
+      ctx.operational.next({ success: true, data: OPERATIONAL });
+      await settle();
+      expect(ctx.notifications.httpError).toHaveBeenCalledWith(failed.failure, failed.message);
     });
 
     it.each([

@@ -2,6 +2,7 @@ import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { NfcService } from '@core/nfc/nfc.service';
+import { NotificationService } from '@core/notifications';
 import { catchError, forkJoin, of, type Observable } from 'rxjs';
 import { ArticleService } from '@domain/articles';
 import { StockService } from '@domain/stock';
@@ -50,6 +51,7 @@ export class CashdeskStartup {
   private readonly articles = inject(ArticleService);
   private readonly config = inject(ConfigService);
   private readonly stock = inject(StockService);
+  private readonly notifications = inject(NotificationService);
   private readonly nfc = inject(NfcService);
   private readonly cardReads = inject(CASHDESK_CARD_READS);
   private readonly destroyRef = inject(DestroyRef);
@@ -111,7 +113,7 @@ export class CashdeskStartup {
 
   private applyOperationalConfig(document: OperationalConfig): void {
     this.session.opConfig.set(document);
-    this.stock.loadPosStock(document);
+    void this.stock.loadPosStock(document).then((failed) => failed && this.notifications.httpError(failed.failure, failed.message));
     if (Array.isArray(document.allergens)) this.session.allergenDefs.set(parseAllergens(document.allergens));
     if (Array.isArray(document.paymentTypes)) this.live.rebuildPaymentMethods();
     if (Array.isArray(document.articleGroupFilters)) this.session.articleGroupFilters.set(parseArticleGroupFilters(document.articleGroupFilters));

@@ -65,23 +65,41 @@ export class PosSettingsStore {
   readonly paymentTerminalId = this.localSettings.paymentTerminalId;
   readonly localServerBridge = this.localSettings.localServerBridge;
 
-  readonly printers = signal<PrinterOption[]>([]);
-  readonly terminals = signal<TerminalOption[]>([]);
-  readonly cashDevices = signal<CashDeviceOption[]>([]);
-  readonly workplaces = signal<WorkplaceOption[]>([]);
-  readonly articleGroupFilters = signal<GroupFilterOption[]>([]);
-  readonly tableGroups = signal<TableGroup[]>([]);
-  readonly customerDisplayEnabled = signal(false);
+  private readonly printersState = signal<PrinterOption[]>([]);
 
-  readonly showGroups = signal(false);
-  readonly showDisplayPicker = signal(false);
-  readonly availableDisplays = signal<WaitingDisplay[]>([]);
-  readonly loadingDisplays = signal(false);
+  readonly printers = this.printersState.asReadonly();
+  private readonly terminalsState = signal<TerminalOption[]>([]);
+  readonly terminals = this.terminalsState.asReadonly();
+  private readonly cashDevicesState = signal<CashDeviceOption[]>([]);
+  readonly cashDevices = this.cashDevicesState.asReadonly();
+  private readonly workplacesState = signal<WorkplaceOption[]>([]);
+  readonly workplaces = this.workplacesState.asReadonly();
+  private readonly articleGroupFiltersState = signal<GroupFilterOption[]>([]);
+  readonly articleGroupFilters = this.articleGroupFiltersState.asReadonly();
+  private readonly tableGroupsState = signal<TableGroup[]>([]);
+  readonly tableGroups = this.tableGroupsState.asReadonly();
+  private readonly customerDisplayEnabledState = signal(false);
+  readonly customerDisplayEnabled = this.customerDisplayEnabledState.asReadonly();
 
-  readonly terminalStatus = signal(unknownTerminalStatus(this.localSettings.paymentTerminalId()));
-  readonly endOfDayRunning = signal(false);
-  readonly testingCashDevice = signal(false);
-  readonly cashDeviceStatus = signal<CashDeviceStatus>({ online: false });
+  private readonly showGroupsState = signal(false);
+
+  readonly showGroups = this.showGroupsState.asReadonly();
+  private readonly showDisplayPickerState = signal(false);
+  readonly showDisplayPicker = this.showDisplayPickerState.asReadonly();
+  private readonly availableDisplaysState = signal<WaitingDisplay[]>([]);
+  readonly availableDisplays = this.availableDisplaysState.asReadonly();
+  private readonly loadingDisplaysState = signal(false);
+  readonly loadingDisplays = this.loadingDisplaysState.asReadonly();
+
+  private readonly terminalStatusState = signal(unknownTerminalStatus(this.localSettings.paymentTerminalId()));
+
+  readonly terminalStatus = this.terminalStatusState.asReadonly();
+  private readonly endOfDayRunningState = signal(false);
+  readonly endOfDayRunning = this.endOfDayRunningState.asReadonly();
+  private readonly testingCashDeviceState = signal(false);
+  readonly testingCashDevice = this.testingCashDeviceState.asReadonly();
+  private readonly cashDeviceStatusState = signal<CashDeviceStatus>({ online: false });
+  readonly cashDeviceStatus = this.cashDeviceStatusState.asReadonly();
 
   /** Stored ids count, also those of groups that no longer exist. */
   readonly hiddenCount = computed(() => this.settings().hiddenTableGroupIds?.length ?? 0);
@@ -90,7 +108,7 @@ export class PosSettingsStore {
     // Whoever changes the terminal (this page, the workplace, the POS frame), the line starts over.
     effect(() => {
       const terminalId = this.localSettings.paymentTerminalId();
-      untracked(() => this.terminalStatus.update((state) => chooseTerminal(state, terminalId)));
+      untracked(() => this.terminalStatusState.update((state) => chooseTerminal(state, terminalId)));
     });
   }
 
@@ -106,6 +124,10 @@ export class PosSettingsStore {
 
   toggle(field: SettingsToggle): void {
     this.update({ [field]: !this.settings()[field] });
+  }
+
+  toggleGroupList(): void {
+    this.showGroupsState.update((shown) => !shown);
   }
 
   isGroupHidden(groupId: string): boolean {
@@ -129,25 +151,25 @@ export class PosSettingsStore {
   }
 
   async openDisplayPicker(): Promise<void> {
-    this.loadingDisplays.set(true);
-    this.showDisplayPicker.set(true);
+    this.loadingDisplaysState.set(true);
+    this.showDisplayPickerState.set(true);
     try {
       const answer = await firstValueFrom(this.displays.getAvailable());
-      if (answer?.success && answer.data) this.availableDisplays.set(parseAvailableDisplays(answer.data));
+      if (answer?.success && answer.data) this.availableDisplaysState.set(parseAvailableDisplays(answer.data));
     } catch {
       this.notifications.error(this.i18n.t('pos.settings.displaysLoadFailed'));
     } finally {
-      this.loadingDisplays.set(false);
+      this.loadingDisplaysState.set(false);
     }
   }
 
   closeDisplayPicker(): void {
-    this.showDisplayPicker.set(false);
+    this.showDisplayPickerState.set(false);
   }
 
   selectDisplay(code: string): void {
     this.update({ customerDisplayCode: code });
-    this.showDisplayPicker.set(false);
+    this.showDisplayPickerState.set(false);
     this.notifications.success(this.i18n.t('pos.settings.displayPaired'));
   }
 
@@ -160,16 +182,16 @@ export class PosSettingsStore {
     const terminalId = this.paymentTerminalId();
     if (!terminalId || this.terminalStatus().checking) return;
     const checking = startTerminalCheck(this.terminalStatus());
-    this.terminalStatus.set(checking);
+    this.terminalStatusState.set(checking);
     const answer = await settle(this.zvt.status(terminalId), (failure) => this.notifications.extractMessage(failure));
-    this.terminalStatus.update((state) => applyTerminalAnswer(state, checking.run, answer));
+    this.terminalStatusState.update((state) => applyTerminalAnswer(state, checking.run, answer));
   }
 
   /** No confirmation: the terminal itself books nothing, it only closes its batch. */
   async terminalEndOfDay(): Promise<void> {
     const terminalId = this.paymentTerminalId();
     if (!terminalId || this.endOfDayRunning()) return;
-    this.endOfDayRunning.set(true);
+    this.endOfDayRunningState.set(true);
     try {
       const outcome = endOfDayOutcome(await firstValueFrom(this.zvt.endOfDay(terminalId)));
       if (outcome.ok) this.notifications.success(this.i18n.t('pos.settings.endOfDaySuccess'));
@@ -177,7 +199,7 @@ export class PosSettingsStore {
     } catch (failure) {
       this.notifications.httpError(failure);
     } finally {
-      this.endOfDayRunning.set(false);
+      this.endOfDayRunningState.set(false);
     }
   }
 
@@ -185,12 +207,12 @@ export class PosSettingsStore {
     const type = this.settings().cashPaymentDeviceType;
     if (!type || type === 'none' || this.testingCashDevice()) return;
     const device = cashDeviceFor(type, this.cashDevices());
-    this.testingCashDevice.set(true);
-    this.cashDeviceStatus.update((state) => ({ online: state.online, key: STATUS_CHECKING }));
+    this.testingCashDeviceState.set(true);
+    this.cashDeviceStatusState.update((state) => ({ online: state.online, key: STATUS_CHECKING }));
     const request = this.cashPayment.test(device ? { type: device.type, host: device.host, port: device.port } : { type });
     const answer = await settle(request, (failure) => this.notifications.extractMessage(failure));
-    this.testingCashDevice.set(false);
-    this.cashDeviceStatus.set(cashDeviceAnswer(answer));
+    this.testingCashDeviceState.set(false);
+    this.cashDeviceStatusState.set(cashDeviceAnswer(answer));
   }
 
   private async loadConfig(): Promise<void> {
@@ -198,12 +220,12 @@ export class PosSettingsStore {
       const answer = await firstValueFrom(this.config.getOperationalConfig());
       if (!answer?.success || !answer.data) return;
       const options = parseSettingsOptions(answer.data);
-      this.customerDisplayEnabled.set(options.customerDisplayEnabled);
-      if (options.printers) this.printers.set(options.printers);
-      if (options.terminals) this.terminals.set(options.terminals);
-      if (options.articleGroupFilters) this.articleGroupFilters.set(options.articleGroupFilters);
-      if (options.cashDevices) this.cashDevices.set(options.cashDevices);
-      if (options.workplaces) this.workplaces.set(options.workplaces);
+      this.customerDisplayEnabledState.set(options.customerDisplayEnabled);
+      if (options.printers) this.printersState.set(options.printers);
+      if (options.terminals) this.terminalsState.set(options.terminals);
+      if (options.articleGroupFilters) this.articleGroupFiltersState.set(options.articleGroupFilters);
+      if (options.cashDevices) this.cashDevicesState.set(options.cashDevices);
+      if (options.workplaces) this.workplacesState.set(options.workplaces);
       const chosen = automaticChoices(this.settings(), this.paymentTerminalId(), options);
       if (Object.keys(chosen).length > 0) this.update(chosen);
     } catch {
@@ -215,8 +237,8 @@ export class PosSettingsStore {
     try {
       const answer = await firstValueFrom(this.tableService.getGroups());
       if (!answer?.success || !Array.isArray(answer.data)) return;
-      this.tableGroups.set(answer.data);
-      if (this.hiddenCount() > 0) this.showGroups.set(true);
+      this.tableGroupsState.set(answer.data);
+      if (this.hiddenCount() > 0) this.showGroupsState.set(true);
     } catch {
       // Reported by the HTTP chain; the card stays hidden.
     }

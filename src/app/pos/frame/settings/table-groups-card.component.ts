@@ -8,7 +8,7 @@ import { SettingsCardComponent } from './settings-card.component';
   imports: [SettingsCardComponent, TranslatePipe],
   template: `
     <tovra-settings-card titleKey="pos.settings.hideTableGroups">
-      <button type="button" class="action action--wide" [attr.aria-expanded]="store.showGroups()" (click)="store.showGroups.set(!store.showGroups())">
+      <button type="button" class="action action--wide" [attr.aria-expanded]="store.showGroups()" (click)="store.toggleGroupList()">
         <i class="fa-solid" [class.fa-chevron-down]="!store.showGroups()" [class.fa-chevron-up]="store.showGroups()" aria-hidden="true"></i>
         @if (store.showGroups()) {
           {{ 'pos.settings.tableGroups' | t }}

@@ -12,7 +12,8 @@ import { BehaviorSubject } from 'rxjs';
 import { DeliveryOnlineTabComponent } from './delivery-online-tab.component';
 import { DeliveryOrderCardComponent } from './delivery-order-card.component';
 import { DeliveryOverviewTabComponent } from './delivery-overview-tab.component';
-import { DELIVERY_CHECKOUT_KEY, DeliveryComponent, ROUTE_COPIED_TEXT, ROUTE_COPY_FAILED_TEXT } from './delivery.component';
+import { DeliveryComponent } from './delivery.component';
+import { DELIVERY_CHECKOUT_KEY, ROUTE_COPIED_TEXT, ROUTE_COPY_FAILED_TEXT } from './delivery.state';
 import { NO_DRIVER_TEXT } from './delivery-screen';
 
 const order = (id: string, fields: Partial<DeliveryOrder> = {}): DeliveryOrder => ({

@@ -384,7 +384,7 @@ export class TableDetailState {
   }
 
   private applyOperationalConfig(config: OperationalConfig): void {
-    this.stock.loadPosStock(config);
+    void this.stock.loadPosStock(config).then((failed) => failed && this.notifications.httpError(failed.failure, failed.message));
     const settings = operationalSettingsOf(config);
     this.catalogue.newDayHour.set(settings.newDayHour ?? DEFAULT_NEW_DAY_HOUR);
     this.discoTablesEnabled.set(settings.discoTablesEnabled);

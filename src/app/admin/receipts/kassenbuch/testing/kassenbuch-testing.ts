@@ -77,7 +77,7 @@ export function setUpCashBook(options: { categories?: ExpenseCategory[]; confirm
   });
   const confirm = vi.spyOn(TestBed.inject(WINDOW), 'confirm').mockImplementation(() => options.confirm ?? true);
   const state = TestBed.inject(KassenbuchState);
-  state.expenseCategories.set(options.categories ?? []);
+  state.takeExpenseCategories(options.categories ?? []);
   const toasts = () =>
     TestBed.inject(NotificationService)
       .toasts()

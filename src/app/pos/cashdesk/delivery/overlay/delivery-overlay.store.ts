@@ -44,27 +44,47 @@ export class DeliveryOverlayStore {
   private readonly writer = inject(CustomerRecordWriter);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly disableDelivery = signal(false);
-  readonly activeTab = signal<OverlayTab>('customer');
-  readonly searchTerm = signal('');
-  readonly customers = signal<readonly Customer[]>([]);
-  readonly loading = signal(false);
-  readonly highlightedIndex = signal(-1);
-  readonly selectedCustomer = signal<Customer | null>(null);
-  readonly selectedAddressIndex = signal<number | null>(null);
-  readonly editingMainAddress = signal(false);
-  readonly editMainAddrData = signal<AddressRecord>(emptyAddress());
-  readonly showNewAddress = signal(false);
-  readonly newAddrLabel = signal('');
-  readonly newAddrData = signal<AddressRecord>(emptyAddress());
+  private readonly disableDeliveryState = signal(false);
+
+  readonly disableDelivery = this.disableDeliveryState.asReadonly();
+  private readonly activeTabState = signal<OverlayTab>('customer');
+  readonly activeTab = this.activeTabState.asReadonly();
+  private readonly searchTermState = signal('');
+  readonly searchTerm = this.searchTermState.asReadonly();
+  private readonly customersState = signal<readonly Customer[]>([]);
+  readonly customers = this.customersState.asReadonly();
+  private readonly loadingState = signal(false);
+  readonly loading = this.loadingState.asReadonly();
+  private readonly highlightedIndexState = signal(-1);
+  readonly highlightedIndex = this.highlightedIndexState.asReadonly();
+  private readonly selectedCustomerState = signal<Customer | null>(null);
+  readonly selectedCustomer = this.selectedCustomerState.asReadonly();
+  private readonly selectedAddressIndexState = signal<number | null>(null);
+  readonly selectedAddressIndex = this.selectedAddressIndexState.asReadonly();
+  private readonly editingMainAddressState = signal(false);
+  readonly editingMainAddress = this.editingMainAddressState.asReadonly();
+  private readonly editMainAddrDataState = signal<AddressRecord>(emptyAddress());
+  readonly editMainAddrData = this.editMainAddrDataState.asReadonly();
+  private readonly showNewAddressState = signal(false);
+  readonly showNewAddress = this.showNewAddressState.asReadonly();
+  private readonly newAddrLabelState = signal('');
+  readonly newAddrLabel = this.newAddrLabelState.asReadonly();
+  private readonly newAddrDataState = signal<AddressRecord>(emptyAddress());
+  readonly newAddrData = this.newAddrDataState.asReadonly();
   /** Kept when the new-customer dialog is closed without saving. */
-  readonly newCustomer = signal<NewCustomerDraft>(emptyCustomerDraft());
-  readonly orderMode = signal<DeliveryMode | null>(null);
-  readonly deliveryAddr = signal<AddressRecord>(emptyAddress());
-  readonly requestedTime = signal('');
-  readonly orderNotes = signal('');
+  private readonly newCustomerState = signal<NewCustomerDraft>(emptyCustomerDraft());
+  readonly newCustomer = this.newCustomerState.asReadonly();
+  private readonly orderModeState = signal<DeliveryMode | null>(null);
+  readonly orderMode = this.orderModeState.asReadonly();
+  private readonly deliveryAddrState = signal<AddressRecord>(emptyAddress());
+  readonly deliveryAddr = this.deliveryAddrState.asReadonly();
+  private readonly requestedTimeState = signal('');
+  readonly requestedTime = this.requestedTimeState.asReadonly();
+  private readonly orderNotesState = signal('');
+  readonly orderNotes = this.orderNotesState.asReadonly();
   /** A save of the customer record is on its way; its buttons wait. */
-  readonly saving = signal(false);
+  private readonly savingState = signal(false);
+  readonly saving = this.savingState.asReadonly();
 
   readonly addresses = computed(() => this.selectedCustomer()?.deliveryAddresses ?? []);
   /** The chosen customer's name as both tabs show it; empty without one. */
@@ -86,15 +106,15 @@ export class DeliveryOverlayStore {
   }
 
   init(data: DeliveryOverlayData): void {
-    this.disableDelivery.set(data.disableDelivery === true);
+    this.disableDeliveryState.set(data.disableDelivery === true);
     if (data.initialCustomer) {
-      this.selectedCustomer.set(data.initialCustomer);
-      this.selectedAddressIndex.set(defaultAddressIndex(data.initialCustomer));
+      this.selectedCustomerState.set(data.initialCustomer);
+      this.selectedAddressIndexState.set(defaultAddressIndex(data.initialCustomer));
     }
-    if (data.initialMode) this.orderMode.set(data.initialMode);
-    if (data.initialAddress) this.deliveryAddr.set({ ...emptyAddress(), ...data.initialAddress });
-    if (data.initialTime) this.requestedTime.set(data.initialTime);
-    if (data.initialNotes) this.orderNotes.set(data.initialNotes);
+    if (data.initialMode) this.orderModeState.set(data.initialMode);
+    if (data.initialAddress) this.deliveryAddrState.set({ ...emptyAddress(), ...data.initialAddress });
+    if (data.initialTime) this.requestedTimeState.set(data.initialTime);
+    if (data.initialNotes) this.orderNotesState.set(data.initialNotes);
     if (!data.initialCustomer) this.loadRecent();
   }
 
@@ -111,11 +131,15 @@ export class DeliveryOverlayStore {
     };
   }
 
+  showTab(tab: OverlayTab): void {
+    this.activeTabState.set(tab);
+  }
+
   // --- search ---
 
   onSearchChange(text: string): void {
-    this.searchTerm.set(text);
-    this.highlightedIndex.set(-1);
+    this.searchTermState.set(text);
+    this.highlightedIndexState.set(-1);
     clearTimeout(this.searchTimer);
     if (text.trim() === '') {
       this.loadRecent();
@@ -125,7 +149,7 @@ export class DeliveryOverlayStore {
   }
 
   navigate(step: 1 | -1): void {
-    this.highlightedIndex.update((index) => moveHighlight(index, step, this.customers().length));
+    this.highlightedIndexState.update((index) => moveHighlight(index, step, this.customers().length));
   }
 
   confirmHighlighted(): void {
@@ -139,16 +163,16 @@ export class DeliveryOverlayStore {
 
   private loadList(request: Observable<ApiResponse<Customer[]>>): void {
     const load = ++this.listLoads;
-    this.loading.set(true);
+    this.loadingState.set(true);
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (res) => {
         if (load !== this.listLoads) return;
-        if (res.success && Array.isArray(res.data)) this.customers.set(res.data);
-        this.loading.set(false);
+        if (res.success && Array.isArray(res.data)) this.customersState.set(res.data);
+        this.loadingState.set(false);
       },
       // Reported by the request pipeline; the list keeps its rows.
       error: () => {
-        if (load === this.listLoads) this.loading.set(false);
+        if (load === this.listLoads) this.loadingState.set(false);
       },
     });
   }
@@ -157,10 +181,10 @@ export class DeliveryOverlayStore {
 
   selectCustomer(customer: Customer): void {
     this.selections++;
-    this.selectedCustomer.set(customer);
-    this.selectedAddressIndex.set(null);
-    this.showNewAddress.set(false);
-    this.editingMainAddress.set(false);
+    this.selectedCustomerState.set(customer);
+    this.selectedAddressIndexState.set(null);
+    this.showNewAddressState.set(false);
+    this.editingMainAddressState.set(false);
     const preferred = defaultAddressIndex(customer);
     if (preferred !== null) this.selectAddressEntry(preferred);
     else if (hasMainAddress(customer)) this.selectMainAddress();
@@ -168,11 +192,11 @@ export class DeliveryOverlayStore {
 
   deselectCustomer(): void {
     this.selections++;
-    this.selectedCustomer.set(null);
-    this.selectedAddressIndex.set(null);
-    this.editingMainAddress.set(false);
-    this.showNewAddress.set(false);
-    this.deliveryAddr.set(emptyAddress());
+    this.selectedCustomerState.set(null);
+    this.selectedAddressIndexState.set(null);
+    this.editingMainAddressState.set(false);
+    this.showNewAddressState.set(false);
+    this.deliveryAddrState.set(emptyAddress());
     this.loadRecent();
   }
 
@@ -180,8 +204,8 @@ export class DeliveryOverlayStore {
     const entry = this.addresses()[index];
     if (!entry) return;
     this.selections++;
-    this.selectedAddressIndex.set(index);
-    this.deliveryAddr.set(addressCopy(entry));
+    this.selectedAddressIndexState.set(index);
+    this.deliveryAddrState.set(addressCopy(entry));
     if (!entry.latitude && !entry.longitude && entry.street) this.geocode(index, entry);
   }
 
@@ -189,14 +213,14 @@ export class DeliveryOverlayStore {
     const address = this.selectedCustomer()?.address;
     if (!address || !this.mainAddressPresent()) return;
     this.selections++;
-    this.selectedAddressIndex.set(MAIN_ADDRESS);
-    this.deliveryAddr.set(addressCopy(address));
+    this.selectedAddressIndexState.set(MAIN_ADDRESS);
+    this.deliveryAddrState.set(addressCopy(address));
     if (!address.latitude && !address.longitude && address.street) this.geocode(MAIN_ADDRESS, address);
   }
 
   startEditMainAddress(): void {
-    this.editMainAddrData.set(addressCopy(this.selectedCustomer()?.address));
-    this.editingMainAddress.set(true);
+    this.editMainAddrDataState.set(addressCopy(this.selectedCustomer()?.address));
+    this.editingMainAddressState.set(true);
   }
 
   async saveMainAddress(): Promise<void> {
@@ -210,12 +234,33 @@ export class DeliveryOverlayStore {
     };
     const outcome = await this.saveCustomer(customer, body);
     if (outcome.kind === 'kept') return;
-    if (this.stillShown(outcome.customer) && this.selectedAddressIndex() === MAIN_ADDRESS) this.deliveryAddr.set({ ...edited });
-    this.editingMainAddress.set(false);
+    if (this.stillShown(outcome.customer) && this.selectedAddressIndex() === MAIN_ADDRESS) this.deliveryAddrState.set({ ...edited });
+    this.editingMainAddressState.set(false);
+  }
+
+  editMainAddress(address: AddressRecord): void {
+    this.editMainAddrDataState.set(address);
+  }
+
+  cancelEditMainAddress(): void {
+    this.editingMainAddressState.set(false);
   }
 
   openNewAddress(): void {
-    this.showNewAddress.set(true);
+    this.showNewAddressState.set(true);
+  }
+
+  /** The entries stay for the next opening of the form. */
+  cancelNewAddress(): void {
+    this.showNewAddressState.set(false);
+  }
+
+  labelNewAddress(label: string): void {
+    this.newAddrLabelState.set(label);
+  }
+
+  editNewAddress(address: AddressRecord): void {
+    this.newAddrDataState.set(address);
   }
 
   async saveNewAddress(): Promise<void> {
@@ -229,9 +274,9 @@ export class DeliveryOverlayStore {
     };
     const outcome = await this.saveCustomer(customer, body);
     if (outcome.kind === 'kept') return;
-    this.showNewAddress.set(false);
-    this.newAddrLabel.set('');
-    this.newAddrData.set(emptyAddress());
+    this.showNewAddressState.set(false);
+    this.newAddrLabelState.set('');
+    this.newAddrDataState.set(emptyAddress());
     if (this.stillShown(outcome.customer)) this.selectAddressEntry(this.addresses().length - 1);
   }
 
@@ -240,7 +285,7 @@ export class DeliveryOverlayStore {
     if (this.saving()) return false;
     const draft = this.newCustomer();
     const { address } = draft;
-    this.saving.set(true);
+    this.savingState.set(true);
     let res: ApiResponse<Customer>;
     try {
       res = await firstValueFrom(
@@ -263,7 +308,7 @@ export class DeliveryOverlayStore {
       void this.errors.showHttpError(failure);
       return false;
     } finally {
-      this.saving.set(false);
+      this.savingState.set(false);
     }
     if (!res.success || !res.data) {
       // A refusal must not look like a save: the dialog stays open with its entries.
@@ -271,29 +316,50 @@ export class DeliveryOverlayStore {
       return false;
     }
     this.selectCustomer(res.data);
-    this.newCustomer.set(emptyCustomerDraft());
+    this.newCustomerState.set(emptyCustomerDraft());
     return true;
+  }
+
+  editNewCustomer(change: Partial<NewCustomerDraft>): void {
+    this.newCustomerState.update((draft) => ({ ...draft, ...change }));
   }
 
   // --- order ---
 
+  /** No mode is the plain sale at the counter. */
+  chooseMode(mode: DeliveryMode | null): void {
+    this.orderModeState.set(mode);
+  }
+
+  editDeliveryAddress(address: AddressRecord): void {
+    this.deliveryAddrState.set(address);
+  }
+
+  editRequestedTime(time: string): void {
+    this.requestedTimeState.set(time);
+  }
+
+  editOrderNotes(notes: string): void {
+    this.orderNotesState.set(notes);
+  }
+
   addWishMinutes(minutes: number, now = new Date()): void {
-    this.requestedTime.set(wishTime(now, minutes));
+    this.requestedTimeState.set(wishTime(now, minutes));
   }
 
   // --- saving ---
 
   /** A change of the record on screen; its answer is taken only while the customer is still shown. */
   private async saveCustomer(customer: Customer, body: CustomerSaveRequest): Promise<ChangeOutcome> {
-    this.saving.set(true);
+    this.savingState.set(true);
     const outcome = await this.writer.change(customer, body, (theirs) => this.takeRecord(customer.id, theirs));
-    this.saving.set(false);
+    this.savingState.set(false);
     if (outcome.kind === 'saved' && outcome.customer) this.takeRecord(customer.id, outcome.customer);
     return outcome;
   }
 
   private takeRecord(id: string, record: Customer): void {
-    if (this.selectedCustomer()?.id === id) this.selectedCustomer.set(record);
+    if (this.selectedCustomer()?.id === id) this.selectedCustomerState.set(record);
   }
 
   /** The saved record is the one on screen: the cashier has not moved on to another customer. */
@@ -316,7 +382,7 @@ export class DeliveryOverlayStore {
           if (typeof point?.latitude !== 'number' || typeof point.longitude !== 'number') return;
           const { latitude, longitude } = point;
           // The cashier may have chosen another address meanwhile; that one keeps its own coordinates.
-          if (selection === this.selections) this.deliveryAddr.update((current) => ({ ...current, latitude, longitude }));
+          if (selection === this.selections) this.deliveryAddrState.update((current) => ({ ...current, latitude, longitude }));
           if (customerId) void this.saveCoordinates(customerId, target, latitude, longitude);
         },
         // Reported by the request pipeline; the address stays without coordinates.

@@ -72,11 +72,11 @@ export class NewDeliveryCustomerDialogComponent {
 
   protected edit(field: DraftText, event: Event): void {
     const value = (event.target as HTMLInputElement).value;
-    this.draft.update((draft) => ({ ...draft, [field]: value }));
+    this.store.editNewCustomer({ [field]: value });
   }
 
   protected editAddress(address: AddressRecord): void {
-    this.draft.update((draft) => ({ ...draft, address }));
+    this.store.editNewCustomer({ address });
   }
 
   /** Enter in a field saves; the address form keeps the Enters it uses for its lists and the postcode. */

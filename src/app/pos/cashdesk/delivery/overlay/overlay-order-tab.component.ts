@@ -42,7 +42,7 @@ export const MISSING_COORDINATES_TEXT = 'Adresse konnte nicht geocodiert werden 
           [attr.data-mode]="choice.mode ?? 'local'"
           [class.dco__mode--active]="store.orderMode() === choice.mode"
           [attr.aria-pressed]="store.orderMode() === choice.mode"
-          (click)="store.orderMode.set(choice.mode)"
+          (click)="store.chooseMode(choice.mode)"
         >
           <i class="fa-solid {{ choice.icon }}" aria-hidden="true"></i> {{ choice.label }}
         </button>
@@ -51,7 +51,7 @@ export const MISSING_COORDINATES_TEXT = 'Adresse konnte nicht geocodiert werden 
 
     @if (store.orderMode() === 'delivery') {
       <h3 class="dco__title">Lieferadresse</h3>
-      <tovra-address-form [(address)]="store.deliveryAddr" showCoords />
+      <tovra-address-form [address]="store.deliveryAddr()" (addressChange)="store.editDeliveryAddress($event)" showCoords />
       @if (store.coordinatesMissing()) {
         <p class="dco__warning" data-coords-missing>
           <i class="fa-solid fa-triangle-exclamation" aria-hidden="true"></i> {{ missingCoordinatesText }}
@@ -68,7 +68,7 @@ export const MISSING_COORDINATES_TEXT = 'Adresse konnte nicht geocodiert werden 
           data-field="requestedTime"
           aria-label="Wunschzeit"
           [value]="store.requestedTime()"
-          (input)="store.requestedTime.set(valueOf($event))"
+          (input)="store.editRequestedTime(valueOf($event))"
         />
         @for (minutes of wishSteps; track minutes) {
           <button type="button" class="dco__btn dco__btn--small" [attr.data-wish]="minutes" (click)="store.addWishMinutes(minutes)">
@@ -84,7 +84,7 @@ export const MISSING_COORDINATES_TEXT = 'Adresse konnte nicht geocodiert werden 
         aria-label="Notizen"
         placeholder="Anmerkungen zur Bestellung..."
         [value]="store.orderNotes()"
-        (input)="store.orderNotes.set(valueOf($event))"
+        (input)="store.editOrderNotes(valueOf($event))"
       ></textarea>
     }
   `,

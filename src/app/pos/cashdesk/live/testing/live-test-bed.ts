@@ -13,7 +13,7 @@ import { LOCAL_SETTINGS_KEY, LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 import { ArticleService } from '@domain/articles';
-import { StockService } from '@domain/stock';
+import { StockService, type PosStockLoadFailure } from '@domain/stock';
 import { ChainService, DisplayService, KioskDisplayService } from '../../../payment';
 import { CashdeskCartStore, type CartItem } from '../../cart';
 import { CASHPOINT_CART_KEY } from '../../../frame';
@@ -108,7 +108,7 @@ export function setUpCashdeskLive(options: LiveTestOptions = {}) {
     stopReading: vi.fn(),
     cardRead$: new Subject<CardReadEvent>(),
   };
-  const stock = { loadPosStock: vi.fn(), decrementPosStock: vi.fn() };
+  const stock = { loadPosStock: vi.fn((_config: unknown) => Promise.resolve<PosStockLoadFailure | null>(null)), decrementPosStock: vi.fn() };
   const display = { register: vi.fn(() => of({ success: true })), sendCart: vi.fn(() => of({ success: true })) };
   const sale = { resetChainSaleState: vi.fn() };
   const priceCheck = { configure: vi.fn() };

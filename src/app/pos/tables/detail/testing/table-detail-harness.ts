@@ -127,7 +127,7 @@ export function provideTableDetailFakes(setup: HarnessSetup = {}, extraProviders
     loadGroups: () => of([]),
     loadArticles: () => of([]),
   };
-  const stock = { loadPosStock: vi.fn(), decrementPosStock: vi.fn(), posStockActive: signal(false), posStockMap: signal(new Map()) };
+  const stock = { loadPosStock: vi.fn(() => Promise.resolve(null)), decrementPosStock: vi.fn(), posStockActive: signal(false), posStockMap: signal(new Map()) };
   let answerDialog: (value: ArticleOptionsAnswer | null) => void = () => undefined;
   const optionsDialog = {
     open: vi.fn((_data: ArticleOptionsDialogData) => new Promise<ArticleOptionsAnswer | null>((resolve) => (answerDialog = resolve))),
