@@ -3,6 +3,8 @@
 // found. The same run measures every entry: first rows after the answer arrived, search
 // keystroke and filter change over the floor, long tasks while typing and scrolling, and the
 // elements on the page once scrolled to the end.
+import path from 'node:path';
+import { readSeeds } from '../../dev-server/lib/store.mjs';
 import { benchCatalogue } from './catalogue.mjs';
 import { installProbe } from './page-probe.mjs';
 
@@ -256,16 +258,14 @@ export function benchStockBookings({ count = 3000 } = {}) {
     createdDate: new Date(now - (count - i) * 3_600_000).toISOString().slice(0, 19),
     message: `Umlagerung ${i + 1}`,
     targetStock: 'theke1',
-    items: [0, 1]
-      .slice(0, 1 + (i % 2))
-      .map((n) => ({
-        src: 'sysmain',
-        dest: 'theke1',
-        articleId: ARTICLES[(i + n) % ARTICLES.length].articleId,
-        articleName: ARTICLES[(i + n) % ARTICLES.length].articleName,
-        count: 1 + ((i + n) % 6),
-        bookingType: 0,
-      })),
+    items: [0, 1].slice(0, 1 + (i % 2)).map((n) => ({
+      src: 'sysmain',
+      dest: 'theke1',
+      articleId: ARTICLES[(i + n) % ARTICLES.length].articleId,
+      articleName: ARTICLES[(i + n) % ARTICLES.length].articleName,
+      count: 1 + ((i + n) % 6),
+      bookingType: 0,
+    })),
   }));
 }
 
@@ -365,7 +365,11 @@ export const LIST_SCREENS = [
   {
     screen: 'quote list',
     volume: '3,000 quotes (pages of 50 by scrolling)',
-    seed: () => ({ presupuestos: benchQuotes({ count: 3000 }) }),
+    // The quotes tab is shown where finance is on.
+    seed: () => ({
+      presupuestos: benchQuotes({ count: 3000 }),
+      operational: { ...readSeeds(path.resolve(import.meta.dirname, '../../dev-server/resources')).operational, financeEnabled: true },
+    }),
     route: '/admin/customers?shell=quotes',
     answer: '/api/v1/presupuestos',
     row: 'tovra-customer-presupuestos tr.row',
