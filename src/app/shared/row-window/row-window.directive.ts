@@ -2,6 +2,9 @@ import { DOCUMENT, DestroyRef, Directive, ElementRef, Injector, afterNextRender,
 import { WINDOW } from '@core/browser';
 import { firstScreenSpan, rowSpan, sameSpan, type RowLayout, type RowSpan } from './row-window';
 
+/** Share of the known pitch by which a new measurement may differ and still keep it. */
+const PITCH_KEPT_WITHIN = 0.25;
+
 interface MeasuredLayout extends RowLayout {
   /** Where the first row starts in the scrolled content (a table's header above it). */
   offset: number;
@@ -149,8 +152,11 @@ export class RowWindowDirective {
     if (!(pitch > 0)) return;
     const offset = rows[0].getBoundingClientRect().top - host.getBoundingClientRect().top + host.scrollTop - this.span().above;
     const known = this.layout();
+    // In a view of the same height, a pitch within a quarter of the known one keeps it: cards of one
+    // and of two lines would otherwise swap the pitch as they scroll by, and the list's length with it.
+    const kept = known && known.viewport === viewport && Math.abs(known.pitch - pitch) < known.pitch * PITCH_KEPT_WITHIN ? known.pitch : pitch;
     // Half pixels of rounding are no new layout.
-    if (known && known.viewport === viewport && Math.abs(known.pitch - pitch) < 0.5 && Math.abs(known.offset - offset) < 0.5) return;
-    this.layout.set({ pitch, viewport, offset });
+    if (known && known.viewport === viewport && known.pitch === kept && Math.abs(known.offset - offset) < 0.5) return;
+    this.layout.set({ pitch: kept, viewport, offset });
   }
 }
