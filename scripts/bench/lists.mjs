@@ -3,6 +3,8 @@
 // found. The same run measures every entry: first rows after the answer arrived, search
 // keystroke and filter change over the floor, long tasks while typing and scrolling, and the
 // elements on the page once scrolled to the end.
+import path from 'node:path';
+import { readSeeds } from '../../dev-server/lib/store.mjs';
 import { benchCatalogue } from './catalogue.mjs';
 import { installProbe } from './page-probe.mjs';
 
@@ -157,6 +159,116 @@ export function benchCustomers({ count = 20_000, groupCount = 20 } = {}) {
   return { groups, customers };
 }
 
+const isoDay = (ms) => new Date(ms).toISOString().slice(0, 10);
+const position = (i) => {
+  const quantity = 1 + (i % 4);
+  const unitPrice = 12.5 + (i % 9) * 7;
+  const netAmount = cents(quantity * unitPrice);
+  const taxAmount = cents(netAmount * 0.19);
+  return {
+    description: `Leistung ${1 + (i % 40)}`,
+    quantity,
+    unitPrice,
+    taxRate: 19,
+    discountPercent: 0,
+    articleId: null,
+    netAmount,
+    taxAmount,
+    grossAmount: cents(netAmount + taxAmount),
+  };
+};
+const customerOfDocument = (i) => `${FIRST_NAMES[i % FIRST_NAMES.length]} ${LAST_NAMES[Math.floor(i / FIRST_NAMES.length) % LAST_NAMES.length]}`;
+
+/** `count` invoices over the last years, a day apart, newest with the highest number; every fourth paid, every tenth a draft. */
+export function benchInvoices({ count = 3000 } = {}) {
+  const now = Date.now();
+  return Array.from({ length: count }, (_, i) => {
+    const line = position(i);
+    const invoiceDate = isoDay(now - (count - i) * DAY_MS);
+    const status = i % 10 === 0 ? 0 : i % 4 === 0 ? 3 : 1;
+    const paidAmount = status === 3 ? line.grossAmount : 0;
+    return {
+      id: `bench-inv${i + 1}`,
+      invoiceNumber: `RE-${invoiceDate.slice(0, 4)}-${String(10_000 + i)}`,
+      customerId: null,
+      customerName: customerOfDocument(i),
+      status,
+      invoiceDate,
+      dueDate: isoDay(now - (count - i - 14) * DAY_MS),
+      paymentTermDays: 14,
+      positions: [line],
+      netTotal: line.netAmount,
+      taxTotal: line.taxAmount,
+      grossTotal: line.grossAmount,
+      paidAmount,
+      openAmount: cents(line.grossAmount - paidAmount),
+      paidDate: null,
+      payments: [],
+      dunningLevel: status === 1 ? i % 3 : 0,
+      discountPercent: 0,
+      isBankDebit: i % 5 === 0,
+      isNettoMode: false,
+      billingCompanyName: null,
+      billingName: null,
+      billingStreet: null,
+      billingZipCode: null,
+      billingCity: null,
+      notes: null,
+    };
+  });
+}
+
+/** `count` quotes, a day apart, newest with the highest number. */
+export function benchQuotes({ count = 3000 } = {}) {
+  const now = Date.now();
+  return Array.from({ length: count }, (_, i) => {
+    const line = position(i);
+    const issueDate = isoDay(now - (count - i) * DAY_MS);
+    return {
+      id: `bench-pre${i + 1}`,
+      number: `AN-${issueDate.slice(0, 4)}-${String(10_000 + i)}`,
+      customerId: null,
+      customerName: customerOfDocument(i),
+      status: i % 4,
+      issueDate,
+      validUntil: isoDay(now - (count - i - 30) * DAY_MS),
+      positions: [{ ...line, recargoRate: null }],
+      netTotal: line.netAmount,
+      taxTotal: line.taxAmount,
+      grossTotal: line.grossAmount,
+      retencionAmount: 0,
+      discountPercent: 0,
+      retencionRate: null,
+      billingCompanyName: null,
+      billingName: customerOfDocument(i),
+      billingStreet: 'Hauptstraße 1',
+      billingZipCode: '10115',
+      billingCity: 'Berlin',
+      notes: null,
+    };
+  });
+}
+
+/** `count` booked transfers from the main store to the bar, an hour apart, newest first in the journal. */
+export function benchStockBookings({ count = 3000 } = {}) {
+  const now = Date.now();
+  return Array.from({ length: count }, (_, i) => ({
+    id: `bench-sb${i + 1}`,
+    status: 100,
+    createdDate: new Date(now - (count - i) * 3_600_000).toISOString().slice(0, 19),
+    message: `Umlagerung ${i + 1}`,
+    targetStock: 'theke1',
+    items: [0, 1].slice(0, 1 + (i % 2)).map((n) => ({
+      src: 'sysmain',
+      dest: 'theke1',
+      articleId: ARTICLES[(i + n) % ARTICLES.length].articleId,
+      articleName: ARTICLES[(i + n) % ARTICLES.length].articleName,
+      count: 1 + ((i + n) % 6),
+      bookingType: 0,
+    })),
+  }));
+}
+
 /**
  * The screens measured. `seed` gives the fixture collections; `answer` is the path of the request
  * whose answer fills the list; `row` a drawn row; `scroller` the scrolling area; `more` the paging
@@ -164,7 +276,8 @@ export function benchCustomers({ count = 20_000, groupCount = 20 } = {}) {
  * whose answer comes from the server waits `search.quietMs` between keystrokes; `filter` is a
  * select whose first `filter.changes` options after the chosen one are chosen in turn. A screen
  * without `search` or `filter` has no such field to measure; one whose list comes in `answers`
- * pages is measured once they all came in.
+ * pages is measured once they all came in. A list paged by scrolling whose footer stays names
+ * `endRows`, the rows its table counts (`aria-rowcount`) once every page it keeps came in.
  */
 export const LIST_SCREENS = [
   {
@@ -220,6 +333,8 @@ export const LIST_SCREENS = [
     row: 'tovra-kassenbuch-receipts-tab tr[data-receipt]',
     scroller: '[data-part="receipt-scroll"]',
     more: '[data-state="loading-more"]',
+    // The newest 2,000 are kept; the end is reached once the pages beyond them came in.
+    endRows: 2000,
     // The cash book searches on the server when "Suchen" is pressed; typing alone filters nothing.
     search: null,
   },
@@ -232,6 +347,47 @@ export const LIST_SCREENS = [
     row: 'tovra-voucher-list tr[data-voucher]',
     scroller: 'tovra-voucher-list [data-part="voucher-scroll"]',
     more: 'tovra-voucher-list .more',
+    search: null,
+  },
+  {
+    screen: 'invoice list',
+    volume: '3,000 invoices (pages of 50 by scrolling)',
+    seed: () => ({ invoices: benchInvoices({ count: 3000 }), invoiceCreditNotes: [] }),
+    route: '/admin/invoices',
+    answer: '/api/v1/invoices',
+    row: 'tovra-customer-invoices tr.inv__row',
+    scroller: 'tovra-customer-invoices .inv__scroll',
+    more: 'tovra-customer-invoices .inv__footer .fa-spinner',
+    endRows: 3000,
+    // Searched on the server after a pause in typing.
+    search: { field: 'tovra-customer-invoices input[type=search]', terms: ['RE-2', 'Keller'], quietMs: 700 },
+  },
+  {
+    screen: 'quote list',
+    volume: '3,000 quotes (pages of 50 by scrolling)',
+    // The quotes tab is shown where finance is on.
+    seed: () => ({
+      presupuestos: benchQuotes({ count: 3000 }),
+      operational: { ...readSeeds(path.resolve(import.meta.dirname, '../../dev-server/resources')).operational, financeEnabled: true },
+    }),
+    route: '/admin/customers?shell=quotes',
+    answer: '/api/v1/presupuestos',
+    row: 'tovra-customer-presupuestos tr.row',
+    scroller: 'tovra-customer-presupuestos .scroller',
+    more: 'tovra-customer-presupuestos .count .fa-spinner',
+    endRows: 3000,
+    search: { field: 'tovra-customer-presupuestos input[type=search]', terms: ['AN-2', 'Keller'], quietMs: 700 },
+  },
+  {
+    screen: 'stock journal',
+    volume: '3,000 booked transfers (pages of 50 by scrolling)',
+    seed: () => ({ stockBookings: benchStockBookings({ count: 3000 }) }),
+    route: '/admin/stock?tab=bookings',
+    answer: '/api/v1/stock-bookings/history',
+    row: 'tovra-booking-card',
+    scroller: '[data-journal]',
+    // "Mehr laden" and the loading line stand while documents remain.
+    more: '[data-journal] .more, [data-journal] p.empty',
     search: null,
   },
 ];
@@ -348,9 +504,10 @@ function installListProbe() {
   }
 
   /** Scrolls `step` px a frame until the end of the list stays put and no paging hint is left. */
-  async function scrollToEnd({ row, scroller: selector, more, step, limitMs }) {
+  async function scrollToEnd({ row, scroller: selector, more, endRows, step, limitMs }) {
     const scroller = doc.querySelector(selector);
     if (!scroller) throw new Error(`no scrolling area ${selector}`);
+    const complete = () => endRows === undefined || Number(scroller.querySelector('[aria-rowcount]')?.getAttribute('aria-rowcount') ?? 0) - 1 >= endRows;
     const from = bench.longTasks().length;
     const started = now();
     let still = 0;
@@ -364,7 +521,7 @@ function installListProbe() {
       frames++;
       mostRows = Math.max(mostRows, doc.querySelectorAll(row).length);
       if (frames % 20 === 0) mostElements = Math.max(mostElements, doc.getElementsByTagName('*').length);
-      still = scroller.scrollTop === before && !doc.querySelector(more) ? still + 1 : 0;
+      still = scroller.scrollTop === before && !doc.querySelector(more) && complete() ? still + 1 : 0;
       if (still >= 3) break;
     }
     await bench.settle();
@@ -431,7 +588,7 @@ export async function measureList(fixture, entry) {
     const startElements = await lists('elements');
     const filter = entry.filter ? await lists('filterChanges', { row: entry.row, ...entry.filter }) : null;
     const search = entry.search ? await lists('keystrokes', { row: entry.row, ...entry.search }) : null;
-    const scroll = await lists('scrollToEnd', { row: entry.row, scroller: entry.scroller, more: entry.more, step: scrollStepPx, limitMs: scrollLimitMs });
+    const scroll = await lists('scrollToEnd', { row: entry.row, scroller: entry.scroller, more: entry.more, endRows: entry.endRows, step: scrollStepPx, limitMs: scrollLimitMs });
     const atEnd = entry.search ? await lists('searchAtEnd', { row: entry.row, field: entry.search.field, scroller: entry.scroller, text: entry.search.terms[0][0] }) : null;
     return { entry, first, pages, floor, startElements, filter, search, scroll, atEnd };
   } finally {

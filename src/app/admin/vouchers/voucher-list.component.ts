@@ -3,7 +3,7 @@ import { voucherStatus, type Voucher } from '@domain/vouchers';
 import { TranslatePipe } from '@i18n/translate.pipe';
 import { formatDateText } from '@shared/domain/formatters';
 import { formatMoney } from '@shared/domain/formatters';
-import { RowSpacerComponent, RowWindowDirective } from '@shared/row-window';
+import { RowSpacerComponent, RowWindowDirective, formatOnce } from '@shared/row-window';
 import { STATUS_KEYS } from './voucher-admin-rules';
 import { VoucherAdminState, type StatusFilter } from './voucher-admin.state';
 
@@ -71,17 +71,18 @@ import { VoucherAdminState, type StatusFilter } from './voucher-admin.state';
             @if ($first && rows.span().above > 0) {
               <tr [tovraRowSpacer]="rows.span().above" [columns]="10"></tr>
             }
+            @let row = rowOf(voucher);
             <tr
               [attr.aria-rowindex]="rows.span().first + $index + 2" [attr.data-voucher]="voucher.id" [class.ticked]="state.selectedIds().has(voucher.id)" [class.closed]="voucher.closed">
               <td><input type="checkbox" data-field="select" [checked]="state.selectedIds().has(voucher.id)" (change)="state.toggleSelected(voucher.id)" /></td>
               <td><button type="button" class="link mono" data-action="open" (click)="state.showDetail(voucher)">{{ voucher.serialDisplay }}</button></td>
               <td><button type="button" class="link" (click)="state.showDetail(voucher)">{{ voucher.name || '-' }}</button></td>
-              <td class="num">{{ money(voucher.amount) }}</td>
-              <td class="num">{{ money(voucher.originalAmount) }}</td>
+              <td class="num">{{ row.remaining }}</td>
+              <td class="num">{{ row.original }}</td>
               <td>{{ state.taxLabel(voucher.taxClass) }}</td>
-              <td>{{ voucher.validTo ? date(voucher.validTo) : ('admin.ops.vouchers.unlimited' | t) }}</td>
-              <td><span class="badge" [class]="'badge badge--' + status(voucher)">{{ statusKey(voucher) | t }}</span></td>
-              <td>{{ date(voucher.createdDate) }}</td>
+              <td>{{ row.validTo ?? ('admin.ops.vouchers.unlimited' | t) }}</td>
+              <td><span [class]="row.badgeClass">{{ row.statusKey | t }}</span></td>
+              <td>{{ row.created }}</td>
               <td class="sticky-end">
                 @if (!voucher.closed) {
                   <button type="button" class="kit-btn kit-btn--icon" data-action="close" [title]="'admin.ops.vouchers.closeTitle' | t" (click)="state.closeSingle(voucher)">
@@ -108,15 +109,8 @@ import { VoucherAdminState, type StatusFilter } from './voucher-admin.state';
 export class VoucherListComponent {
   protected readonly state = inject(VoucherAdminState);
   protected readonly money = formatMoney;
-  protected readonly date = formatDateText;
-
-  protected status(voucher: Voucher) {
-    return voucherStatus(voucher, new Date());
-  }
-
-  protected statusKey(voucher: Voucher): string {
-    return STATUS_KEYS[this.status(voucher)];
-  }
+  /** Each voucher of an answer is formatted once; a load brings new records and so fresh rows. */
+  protected readonly rowOf = formatOnce(voucherRow);
 
   protected filterStatus(event: Event): void {
     this.state.statusFilter.set(this.inputValue(event) as StatusFilter);
@@ -130,4 +124,17 @@ export class VoucherListComponent {
   protected checked(event: Event): boolean {
     return (event.target as HTMLInputElement).checked;
   }
+}
+
+/** What a voucher's row shows, worked out once per record. */
+function voucherRow(voucher: Voucher) {
+  const status = voucherStatus(voucher, new Date());
+  return {
+    remaining: formatMoney(voucher.amount),
+    original: formatMoney(voucher.originalAmount),
+    validTo: voucher.validTo ? formatDateText(voucher.validTo) : null,
+    badgeClass: `badge badge--${status}`,
+    statusKey: STATUS_KEYS[status],
+    created: formatDateText(voucher.createdDate),
+  };
 }

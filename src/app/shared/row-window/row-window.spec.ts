@@ -83,7 +83,7 @@ const MOST_DRAWN_IN_BOX = Math.ceil((VIEW_PX + 2 * ROW_BUFFER_PX) / ROW_PX) + 2;
             @if ($first && rowWindow.span().above > 0) {
               <tr class="spacer" [tovraRowSpacer]="rowWindow.span().above" [columns]="1"></tr>
             }
-            <tr [attr.aria-rowindex]="rowWindow.span().first + $index + 2">
+            <tr tabindex="0" [attr.aria-rowindex]="rowWindow.span().first + $index + 2">
               <td>{{ text(item) }}</td>
             </tr>
           }
@@ -154,6 +154,26 @@ describe('RowWindowDirective', () => {
     await scrollTo(20_000 * ROW_PX - VIEW_PX);
     const ids = fixture.componentInstance.format.mock.calls.map(([item]) => item.id);
     expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('hands the focus of a row scrolled out of the window to the scrolling area, and gives it back to the row drawn again', async () => {
+    const row = (index: number) => box.querySelector<HTMLElement>(`tr[aria-rowindex="${index}"]`);
+    row(4)?.focus();
+    await scrollTo(400_000);
+    expect([row(4), document.activeElement]).toEqual([null, box]);
+    // Tab goes on from the scrolling area into the rows drawn there.
+    expect(box.tabIndex).toBe(-1);
+
+    await scrollTo(0);
+    expect(document.activeElement).toBe(row(4));
+
+    // Focus taken elsewhere is not pulled back.
+    const outside = document.body.appendChild(document.createElement('button'));
+    outside.focus();
+    await scrollTo(400_000);
+    await scrollTo(0);
+    expect(document.activeElement).toBe(outside);
+    outside.remove();
   });
 
   it('goes back to the first rows on scrollToTop', async () => {

@@ -7,7 +7,7 @@ import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '../../../pos/printing
 import { InvoiceService, dunningLevelLabel, invoiceStatusLabel, type Invoice } from '@domain/invoices';
 import { formatMoney } from '@shared/domain/formatters';
 import { queryParamSignal } from '@shared/url-state';
-import { RowSpacerComponent, RowWindowDirective } from '@shared/row-window';
+import { RowSpacerComponent, RowWindowDirective, formatOnce } from '@shared/row-window';
 import { DocumentLinesComponent } from '../editors/document-lines.component';
 import { InvoiceEditorComponent } from '../editors/invoice-editor.component';
 import { InvoiceActions, type PaymentEntry } from './invoice-actions';
@@ -99,6 +99,16 @@ export class CustomerInvoicesComponent {
   protected readonly dunningLabel = dunningLevelLabel;
   protected readonly money = (amount: number | null | undefined) => formatMoney(amount);
   protected readonly shortDate = shortDateOrDash;
+  /** A listed invoice's cells, worked out once per record: scrolling and further pages draw it again unchanged. */
+  protected readonly rowOf = formatOnce((invoice: Invoice) => ({
+    invoiceDate: shortDateOrDash(invoice.invoiceDate),
+    dueDate: shortDateOrDash(invoice.dueDate),
+    gross: formatMoney(invoice.grossTotal),
+    open: formatMoney(invoice.openAmount),
+    statusBackground: statusBadgeBackground(invoice.status),
+    status: invoiceStatusLabel(invoice.status),
+    dunning: dunningLevelLabel(invoice.dunningLevel),
+  }));
   protected readonly dateTime = dateTimeOrDash;
 
   private page = 1;

@@ -19,7 +19,7 @@ import { I18nService } from '@i18n/i18n.service';
 import { TranslatePipe } from '@i18n/translate.pipe';
 import { formatDateText, formatMoney } from '@shared/domain/formatters';
 import type { Subscription } from 'rxjs';
-import { RowSpacerComponent, RowWindowDirective } from '@shared/row-window';
+import { RowSpacerComponent, RowWindowDirective, formatOnce } from '@shared/row-window';
 import { DocumentLinesComponent } from '../editors/document-lines.component';
 import { PresupuestoEditorComponent } from '../editors/presupuesto-editor.component';
 import { PresupuestoActions } from './presupuesto-actions';
@@ -82,6 +82,12 @@ export class CustomerPresupuestosComponent {
   protected readonly formatCurrency = formatMoney;
   protected readonly formatDateShort = (value: string | null | undefined) => formatDateText(value) || '-';
   protected readonly getStatusColor = (status: number) => `var(${presupuestoStatusColor(status)})`;
+  /** A listed quote's dates and amount, worked out once per record: scrolling and further pages draw it again unchanged. */
+  protected readonly rowOf = formatOnce((quote: Presupuesto) => ({
+    issued: this.formatDateShort(quote.issueDate),
+    validUntil: this.formatDateShort(quote.validUntil),
+    gross: formatMoney(quote.grossTotal),
+  }));
   protected readonly addressLine = presupuestoAddressLine;
   protected readonly hasAddress = hasPresupuestoAddress;
   protected readonly retencion = retencionText;

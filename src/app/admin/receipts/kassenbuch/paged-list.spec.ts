@@ -85,6 +85,21 @@ describe('PagedList', () => {
     expect([list.items().length, list.items()[0], list.items().at(-1), list.totalCount()]).toEqual([2000, 40, 2039, 5000]);
   });
 
+  it.each([
+    { name: 'not once the pages brought the count, though the cap keeps fewer', pages: [range(0, 1990), range(1990, 50)], total: 2040, asks: 2 },
+    { name: 'not once a page came back empty', pages: [range(0, 1990), []], total: 5000, asks: 2 },
+    { name: 'past the cap while entries remain', pages: [range(0, 1990), range(1990, 50)], total: 5000, asks: 3 },
+  ])('after two pages, asks again $name: $asks request(s) in all', ({ pages, total, asks }) => {
+    const { list, requests, answer } = pagedList();
+    list.load();
+    pages.forEach((items, n) => {
+      if (n > 0) list.loadMore();
+      answer(n, page(items, total));
+    });
+    list.loadMore();
+    expect(requests).toHaveLength(asks);
+  });
+
   it('keeps list and count on a refusal and reports a failed request', () => {
     const { list, failures, answer, requests } = pagedList();
     list.load();

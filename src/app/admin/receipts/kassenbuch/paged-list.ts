@@ -26,6 +26,10 @@ export class PagedList<T> {
   readonly page = signal(1);
 
   private running: Subscription | null = null;
+  /** Entries the pages of this load brought, the ones dropped by the cap included. */
+  private received = 0;
+  /** A page came back empty: the server has no more, whatever its count says. */
+  private exhausted = false;
 
   constructor(
     private readonly fetch: (page: number) => Observable<ApiResponse<ListPage<T>>>,
@@ -39,6 +43,8 @@ export class PagedList<T> {
     if (!append) {
       this.page.set(1);
       this.items.set([]);
+      this.received = 0;
+      this.exhausted = false;
     }
     this.loading.set(true);
     this.running = this.fetch(this.page()).subscribe({
@@ -48,6 +54,8 @@ export class PagedList<T> {
           const { items, totalCount } = answer.data;
           this.items.update((list) => (append ? appendCapped(list, items) : items));
           this.totalCount.set(totalCount);
+          this.received += items.length;
+          this.exhausted = items.length === 0;
         } else {
           this.refused(answer);
         }
@@ -60,9 +68,12 @@ export class PagedList<T> {
     });
   }
 
-  /** The next page, unless one is on its way or everything is there. */
+  /**
+   * The next page, unless one is on its way or everything came. Counted by what the pages brought,
+   * not by what the capped list keeps: past the cap the list stays shorter than the count.
+   */
   loadMore(): void {
-    if (this.loading() || this.items().length >= this.totalCount()) return;
+    if (this.loading() || this.exhausted || this.received >= this.totalCount()) return;
     this.page.update((page) => page + 1);
     this.load(true);
   }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { formatReceiptNr, type Receipt } from '@domain/receipts';
-import { RowSpacerComponent, RowWindowDirective } from '@shared/row-window';
+import { RowSpacerComponent, RowWindowDirective, formatOnce } from '@shared/row-window';
 import { ReceiptDetailComponent, type ReceiptCustomerAssignment } from '../detail';
 import { badgeTone, formatCurrency, formatDateTime, translateType } from './kassenbuch-tabs';
 import { KassenbuchState } from './kassenbuch.state';
@@ -29,11 +29,8 @@ export class ReceiptsTabComponent {
   /** The customer's id; the page opens the customer. */
   readonly customerClick = output<string>();
 
-  protected readonly formatReceiptNr = formatReceiptNr;
-  protected readonly formatDateTime = formatDateTime;
-  protected readonly formatCurrency = formatCurrency;
-  protected readonly translateType = translateType;
-  protected readonly badgeTone = badgeTone;
+  /** A receipt's row, worked out once per record: scrolling and arriving pages draw it again unchanged. */
+  protected readonly rowOf = formatOnce(receiptRow);
 
   protected search(): void {
     this.list.load();
@@ -43,11 +40,18 @@ export class ReceiptsTabComponent {
     this.state.onReceiptCustomerAssigned(change.receiptId, change.customerId, change.customerName);
   }
 
-  protected firstMethod(receipt: Receipt): string {
-    return receipt.payments[0]?.method || '-';
-  }
-
   protected inputValue(event: Event): string {
     return (event.target as HTMLInputElement | HTMLSelectElement).value;
   }
+}
+
+function receiptRow(receipt: Receipt) {
+  return {
+    nr: formatReceiptNr(receipt.receiptNumber),
+    date: formatDateTime(receipt.receiptDate),
+    badgeClass: `badge ${badgeTone(receipt.type)}`,
+    type: translateType(receipt.type),
+    total: formatCurrency(receipt.grandTotal),
+    method: receipt.payments[0]?.method || '-',
+  };
 }

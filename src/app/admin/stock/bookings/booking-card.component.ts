@@ -1,22 +1,20 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import type { StockBooking, StockBookingItem } from '@domain/stock';
-import { formatMoney } from '@shared/domain';
 import { StatusBadgeComponent } from '@shared/status-badge/status-badge.component';
-import { bookingTypeBadge, formatJournalCount, formatJournalTime, lineArticleName, reasonAndComment } from './booking-rules';
+import type { BookingCardView } from './booking-rules';
 
 /** One document of the journal: its title, location and time above a table of its lines. */
 @Component({
   selector: 'tovra-booking-card',
   imports: [StatusBadgeComponent],
   template: `
-    @let doc = booking();
+    @let card = view();
     <article class="card">
       <header class="card__head">
-        <strong class="card__title">{{ doc.message || 'Buchung' }}</strong>
-        @if (doc.targetStock) {
-          <span class="card__target"><i class="fa-solid fa-location-dot" aria-hidden="true"></i> {{ stockName()(doc.targetStock) }}</span>
+        <strong class="card__title">{{ card.title }}</strong>
+        @if (card.target !== null) {
+          <span class="card__target"><i class="fa-solid fa-location-dot" aria-hidden="true"></i> {{ card.target }}</span>
         }
-        <span class="card__time">{{ time(doc.createdDate) }}</span>
+        <span class="card__time">{{ card.time }}</span>
       </header>
       <table class="lines">
         <thead>
@@ -30,15 +28,14 @@ import { bookingTypeBadge, formatJournalCount, formatJournalTime, lineArticleNam
           </tr>
         </thead>
         <tbody>
-          @for (line of doc.items; track $index) {
-            @let badge = badgeOf(line.bookingType);
+          @for (line of card.lines; track $index) {
             <tr>
-              <td><tovra-status-badge [tone]="badge.tone" [label]="badge.label" [icon]="badge.icon" /></td>
-              <td>{{ articleOf(line) }}</td>
-              <td class="num">{{ count(line.count) }}</td>
-              <td>{{ stockName()(line.src) }} → {{ stockName()(line.dest) }}</td>
-              <td class="num">{{ price(line.ek) }}</td>
-              <td>{{ reasonOf(line) }}</td>
+              <td><tovra-status-badge [tone]="line.badge.tone" [label]="line.badge.label" [icon]="line.badge.icon" /></td>
+              <td>{{ line.article }}</td>
+              <td class="num">{{ line.count }}</td>
+              <td>{{ line.route }}</td>
+              <td class="num">{{ line.price }}</td>
+              <td>{{ line.reason }}</td>
             </tr>
           }
         </tbody>
@@ -95,22 +92,6 @@ import { bookingTypeBadge, formatJournalCount, formatJournalTime, lineArticleNam
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookingCardComponent {
-  readonly booking = input.required<StockBooking>();
-  /** Location id to the name shown. */
-  readonly stockName = input.required<(id: string | null | undefined) => string>();
-  /** Article id to name, for lines that carry none. */
-  readonly articleNames = input<ReadonlyMap<string, string>>(new Map());
-
-  protected readonly badgeOf = bookingTypeBadge;
-  protected readonly count = formatJournalCount;
-  protected readonly time = formatJournalTime;
-  protected readonly reasonOf = reasonAndComment;
-
-  protected articleOf(line: StockBookingItem): string {
-    return lineArticleName(line, this.articleNames());
-  }
-
-  protected price(ek: number | undefined): string {
-    return typeof ek === 'number' && ek > 0 ? formatMoney(ek) : '—';
-  }
+  /** The document as worked out once per record by the journal. */
+  readonly view = input.required<BookingCardView>();
 }

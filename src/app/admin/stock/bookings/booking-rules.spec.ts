@@ -1,4 +1,5 @@
 import {
+  bookingCardView,
   bookingTypeBadge,
   formIsValid,
   formatJournalCount,
@@ -179,6 +180,31 @@ describe('journal display', () => {
     { line: { articleId: 'a-weg', articleName: '' }, name: 'a-weg' },
   ])('article of $line.articleId named "$name"', ({ line, name }) => {
     expect(lineArticleName(line, new Map([['a-cola', 'Cola']]))).toBe(name);
+  });
+
+  it('a card names locations and articles as known, with "—" for no price', () => {
+    const names = new Map([['sysmain', 'Hauptlager']]);
+    const stockName = (id: string | null | undefined) => names.get(id ?? '') ?? id ?? '';
+    const booking = {
+      id: 'sb-1',
+      status: 100,
+      createdDate: '2026-03-05T09:07:00',
+      message: '',
+      targetStock: 'theke1',
+      items: [
+        { src: 'sysmain', dest: 'theke1', articleId: 'a-cola', articleName: '', count: 2.5, ek: 1.2, bookingType: 0 },
+        { src: 'theke1', dest: '', articleId: 'a-weg', articleName: '', count: -1, bookingType: 50, reason: 'inventur' },
+      ],
+    };
+    expect(bookingCardView(booking, stockName, new Map([['a-cola', 'Cola']]))).toEqual({
+      title: 'Buchung',
+      target: 'theke1',
+      time: '5.3.2026 09:07',
+      lines: [
+        { badge: bookingTypeBadge(0), article: 'Cola', count: '2,5', route: 'Hauptlager → theke1', price: '1,20 €', reason: '' },
+        { badge: bookingTypeBadge(50), article: 'a-weg', count: '-1', route: 'theke1 → ', price: '—', reason: 'Inventur' },
+      ],
+    });
   });
 
   it.each([

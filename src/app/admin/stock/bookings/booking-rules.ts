@@ -1,5 +1,5 @@
 import type { StockBooking, StockBookingHistoryQuery, StockBookingItem } from '@domain/stock';
-import { StockBookingType, stockLossReasons } from '@shared/domain';
+import { StockBookingType, formatMoney, stockLossReasons } from '@shared/domain';
 import { parseGermanNumber } from '@shared/num-input';
 import type { StatusTone } from '@shared/status-badge/status-tone';
 
@@ -189,4 +189,30 @@ export function manualBooking(form: BookingForm): StockBooking {
 /** A typed field value; empty or unreadable text counts as 0. */
 export function readFieldNumber(text: string): number {
   return parseGermanNumber(text) ?? 0;
+}
+
+/** What one journal card shows. */
+export interface BookingCardView {
+  title: string;
+  /** The target location's name; null without one. */
+  target: string | null;
+  time: string;
+  lines: { badge: BookingTypeBadge; article: string; count: string; route: string; price: string; reason: string }[];
+}
+
+/** One journal document as its card shows it, with location and article names as known now. */
+export function bookingCardView(booking: StockBooking, stockName: (id: string | null | undefined) => string, articleNames: ReadonlyMap<string, string>): BookingCardView {
+  return {
+    title: booking.message || 'Buchung',
+    target: booking.targetStock ? stockName(booking.targetStock) : null,
+    time: formatJournalTime(booking.createdDate),
+    lines: booking.items.map((line) => ({
+      badge: bookingTypeBadge(line.bookingType),
+      article: lineArticleName(line, articleNames),
+      count: formatJournalCount(line.count),
+      route: `${stockName(line.src)} → ${stockName(line.dest)}`,
+      price: typeof line.ek === 'number' && line.ek > 0 ? formatMoney(line.ek) : '—',
+      reason: reasonAndComment(line),
+    })),
+  };
 }

@@ -9,7 +9,7 @@ import { StockService, type StockBooking, type StockLocation } from '@domain/sto
 import { stockLossReasons } from '@shared/domain';
 import { HelpTipComponent } from '@shared/help-tip/help-tip.component';
 import type { Subscription } from 'rxjs';
-import { RowWindowDirective } from '@shared/row-window';
+import { RowWindowDirective, formatOnce } from '@shared/row-window';
 import {
   CreateAndProcess,
   StockArticleSearchComponent,
@@ -23,6 +23,7 @@ import { BookingCardComponent } from './booking-card.component';
 import { apiErrorLines, bookingFailureLines, transportErrorLines } from './booking-messages';
 import {
   formIsValid,
+  bookingCardView,
   formTypes,
   historyQuery,
   manualBooking,
@@ -103,6 +104,12 @@ export class StockBookingsTabComponent {
   // The store holds the full records the article screens load.
   private readonly articles = computed(() => this.store.articles() as unknown as readonly Article[]);
   protected readonly articleNames = computed(() => new Map(this.articles().map((article) => [article.id, article.name])));
+  /** Each document's card worked out once, and again when the location or article names change. */
+  protected readonly cardOf = computed(() => {
+    const stockName = this.stockName();
+    const articleNames = this.articleNames();
+    return formatOnce((booking: StockBooking) => bookingCardView(booking, stockName, articleNames));
+  });
   protected readonly journalResults = computed(() => searchStockArticles(this.articles(), this.articleSearch(), { limit: RESULT_LIMIT }));
   protected readonly formResults = computed(() =>
     searchStockArticles(this.articles(), this.formSearch(), { limit: RESULT_LIMIT, exclude: new Set(this.formItems().map((item) => item.articleId)) }),
