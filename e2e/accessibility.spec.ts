@@ -1,0 +1,56 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures';
+
+// The POS screens are dark, the back office is light; both read their colours from the theme's tokens.
+
+interface Screen {
+  name: string;
+  url: string;
+  /** Shown once the screen has its data. */
+  ready: (page: Page) => Locator;
+}
+
+const DARK: Screen[] = [
+  { name: 'POS menu', url: '/pos/menu', ready: (page) => page.locator('tovra-menu').getByText('Tische', { exact: true }) },
+  { name: 'cash desk', url: '/pos/cashpoint', ready: (page) => page.locator('[data-group="ag-heiss"][aria-pressed="true"]') },
+  { name: 'tables', url: '/pos/tables', ready: (page) => page.locator('[data-view="grid"], [data-view="plan"]') },
+  { name: 'receipts', url: '/pos/receipts', ready: (page) => page.locator('[data-row="receipt"]').first() },
+  { name: 'day close', url: '/pos/day-close', ready: (page) => page.getByRole('heading', { name: 'Tagesabschluss', level: 1 }) },
+];
+
+const LIGHT: Screen[] = [
+  { name: 'articles', url: '/admin/articles', ready: (page) => page.getByText('Espresso', { exact: true }) },
+  { name: 'customers', url: '/admin/customers', ready: (page) => page.getByText('Anna Müller').first() },
+  { name: 'stock', url: '/admin/stock', ready: (page) => page.getByRole('button', { name: 'Korrigieren' }).first() },
+  { name: 'settings', url: '/admin/settings?tab=printers', ready: (page) => page.getByRole('button', { name: 'Testdruck' }).first() },
+  { name: 'cash book', url: '/admin/kassenbuch', ready: (page) => page.getByRole('tab').first() },
+  { name: 'TSE', url: '/admin/tse', ready: (page) => page.getByRole('tab').first() },
+];
+
+const THEMES = [
+  { scheme: 'dark', screens: DARK },
+  { scheme: 'light', screens: LIGHT },
+];
+
+/** Serious and critical WCAG 2 A/AA findings, one line per rule and element. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`));
+}
+
+test.describe('Accessibility', () => {
+  for (const { scheme, screens } of THEMES) {
+    for (const screen of screens) {
+      test(`the ${screen.name} (${scheme}) has no serious WCAG 2 A/AA violation`, async ({ page, backend }) => {
+        await signIn(page, backend);
+        await page.goto(screen.url);
+        await expect(screen.ready(page)).toBeVisible();
+        await expect(page.getByText('Lade Daten...')).toHaveCount(0);
+        expect(await seriousViolations(page)).toEqual([]);
+      });
+    }
+  }
+});
