@@ -1,8 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { PRODUCT_THEME_ID, themePresets, type ThemeId } from '../libs/platform/theme/theme-presets';
 import { expect, signIn, test } from './fixtures';
 
-// The POS screens are dark, the back office is light; both read their colours from the theme's tokens.
+// The POS screens are dark and take the tenant's preset; the back office is light in every preset.
 
 interface Screen {
   name: string;
@@ -28,9 +29,10 @@ const LIGHT: Screen[] = [
   { name: 'TSE', url: '/admin/tse', ready: (page) => page.getByRole('tab').first() },
 ];
 
+const ALL_PRESETS = Object.keys(themePresets) as ThemeId[];
 const THEMES = [
-  { scheme: 'dark', screens: DARK },
-  { scheme: 'light', screens: LIGHT },
+  { scheme: 'dark', screens: DARK, presets: ALL_PRESETS },
+  { scheme: 'light', screens: LIGHT, presets: [PRODUCT_THEME_ID] },
 ];
 
 /** Serious and critical WCAG 2 A/AA findings, one line per rule and element. */
@@ -42,15 +44,19 @@ async function seriousViolations(page: Page): Promise<string[]> {
 }
 
 test.describe('Accessibility', () => {
-  for (const { scheme, screens } of THEMES) {
-    for (const screen of screens) {
-      test(`the ${screen.name} (${scheme}) has no serious WCAG 2 A/AA violation`, async ({ page, backend }) => {
-        await signIn(page, backend);
-        await page.goto(screen.url);
-        await expect(screen.ready(page)).toBeVisible();
-        await expect(page.getByText('Lade Daten...')).toHaveCount(0);
-        expect(await seriousViolations(page)).toEqual([]);
-      });
+  for (const { scheme, screens, presets } of THEMES) {
+    for (const preset of presets) {
+      for (const screen of screens) {
+        test(`the ${screen.name} (${scheme}, ${preset}) has no serious WCAG 2 A/AA violation`, async ({ page, backend }) => {
+          await backend.seed('branding', { version: 1, themeId: preset });
+          await signIn(page, backend);
+          await page.goto(screen.url);
+          await expect(page.locator('html')).toHaveAttribute('data-theme', preset);
+          await expect(screen.ready(page)).toBeVisible();
+          await expect(page.getByText('Lade Daten...')).toHaveCount(0);
+          expect(await seriousViolations(page)).toEqual([]);
+        });
+      }
     }
   }
 });
