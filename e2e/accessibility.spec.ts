@@ -22,6 +22,8 @@ const DARK: Screen[] = [
 
 const LIGHT: Screen[] = [
   { name: 'articles', url: '/admin/articles', ready: (page) => page.getByText('Espresso', { exact: true }) },
+  // Status badges on the light ground.
+  { name: 'article groups', url: '/admin/articles?tab=groups', ready: (page) => page.locator('.status-badge').first() },
   { name: 'customers', url: '/admin/customers', ready: (page) => page.getByText('Anna Müller').first() },
   { name: 'stock', url: '/admin/stock', ready: (page) => page.getByRole('button', { name: 'Korrigieren' }).first() },
   { name: 'settings', url: '/admin/settings?tab=printers', ready: (page) => page.getByRole('button', { name: 'Testdruck' }).first() },
