@@ -46,15 +46,15 @@ export { AppBottomBannersComponent, AppTopBannersComponent } from './app-banners
     }
     tovra-busy-indicator {
       position: absolute;
-      top: var(--tovra-spacing-sm, 8px);
+      top: var(--tovra-spacing-sm);
       left: 50%;
       transform: translateX(-50%);
     }
     tovra-toast-list {
       position: absolute;
-      top: var(--tovra-spacing-md, 16px);
-      right: var(--tovra-spacing-md, 16px);
-      width: min(400px, calc(100vw - 2 * var(--tovra-spacing-md, 16px)));
+      top: var(--tovra-spacing-md);
+      right: var(--tovra-spacing-md);
+      width: min(400px, calc(100vw - 2 * var(--tovra-spacing-md)));
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

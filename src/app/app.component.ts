@@ -37,8 +37,8 @@ export { COMPLIANCE_WIZARD_URL, SIGNED_OUT_TITLE } from './app-constants';
     .frame {
       display: flex;
       flex-direction: column;
-      height: calc(100vh - var(--vk-height, 0px));
-      height: calc(100dvh - var(--vk-height, 0px));
+      height: calc(100vh - var(--vk-height));
+      height: calc(100dvh - var(--vk-height));
     }
     /* The toasts and the busy sign are placed in here, below the banners. */
     .stage {

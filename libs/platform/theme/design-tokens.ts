@@ -1,7 +1,9 @@
 /**
  * Names of the theme's design tokens, in the order a theme applies them.
  * Each token is the custom property `--<name>` on the document's root element;
- * the global style sheet gives every one of them a default value.
+ * the global style sheet gives every one of them a default value. The palette the components and the light
+ * back office share (`--white`, `--neutral-80`, `--ok-630`, …) and the status text tones (`--ok-text`, …) are
+ * further custom properties of that sheet; presets do not set them.
  */
 export const THEME_TOKENS = [
   'surface-0',

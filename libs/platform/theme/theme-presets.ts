@@ -71,7 +71,7 @@ const brenmoor: ThemePreset = {
     'ok-soft': 'rgba(70,183,165,.14)',
     warn: '#ecc788',
     'warn-soft': 'rgba(236,199,136,.14)',
-    danger: '#e0907f',
+    danger: '#e39785',
     'danger-soft': 'rgba(201,106,91,.14)',
     info: '#46b7a5',
     'info-soft': 'rgba(70,183,165,.14)',

@@ -14,7 +14,7 @@ import { TranslatePipe } from '@i18n/translate.pipe';
       <option value="1">{{ 'admin.ops.vouchers.taxClass.optionNormal' | t: { rate: rates().reduced } }}</option>
     </select>
   `,
-  styles: `select { min-height: 40px; padding: 0 8px; border: 1px solid var(--line-strong, #d1d5db); border-radius: var(--radius-sm, 6px); }`,
+  styles: `select { min-height: 40px; padding: 0 8px; border: 1px solid var(--line-strong); border-radius: var(--radius-sm); }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TaxClassSelectComponent {

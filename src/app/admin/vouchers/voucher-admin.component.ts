@@ -49,10 +49,10 @@ import { VoucherListComponent } from './voucher-list.component';
       padding: 16px;
     }
     .page-head h1 { margin: 0 0 8px; font-size: 1.4em; }
-    .intro { padding: 10px 12px; border-radius: var(--radius-sm, 6px); background: var(--surface-1, #f3f4f6); }
-    .tabs { display: flex; gap: 4px; margin: 12px 0; border-bottom: 1px solid var(--line, #e5e7eb); }
+    .intro { padding: 10px 12px; border-radius: var(--radius-sm); background: var(--surface-1); }
+    .tabs { display: flex; gap: 4px; margin: 12px 0; border-bottom: 1px solid var(--line); }
     .tab { padding: 8px 14px; border: 0; border-bottom: 2px solid transparent; background: none; color: inherit; cursor: pointer; }
-    .tab--active { border-bottom-color: var(--tovra-info, #1e88e5); font-weight: 600; }
+    .tab--active { border-bottom-color: var(--tovra-info); font-weight: 600; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -31,8 +31,8 @@ import { AdminModeSwitchComponent } from './admin-mode-switch.component';
       align-items: center;
       gap: 10px;
       padding: 6px 12px;
-      background: var(--tovra-sidebar-bg, #1f2937);
-      color: var(--tovra-sidebar-text, #f9fafb);
+      background: var(--tovra-sidebar-bg, var(--night-840));
+      color: var(--tovra-sidebar-text, var(--neutral-20));
     }
     .back {
       color: inherit;

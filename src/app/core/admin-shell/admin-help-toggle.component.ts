@@ -36,7 +36,7 @@ import { TranslatePipe } from '@i18n/translate.pipe';
       cursor: pointer;
       opacity: 0.7;
     }
-    .help-toggle.active { opacity: 1; border-color: rgb(255 255 255 / 30%); }
+    .help-toggle.active { opacity: 1; border-color: color-mix(in srgb, var(--white) 30%, transparent); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

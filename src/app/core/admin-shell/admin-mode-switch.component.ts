@@ -18,7 +18,7 @@ import { TranslatePipe } from '@i18n/translate.pipe';
   styles: `
     .mode-switch {
       display: inline-flex;
-      border: 1px solid rgb(255 255 255 / 30%);
+      border: 1px solid color-mix(in srgb, var(--white) 30%, transparent);
       border-radius: 6px;
       overflow: hidden;
     }
@@ -32,8 +32,8 @@ import { TranslatePipe } from '@i18n/translate.pipe';
       cursor: pointer;
     }
     button.active {
-      background: var(--tovra-primary, #2563eb);
-      color: var(--tovra-on-primary, #fff);
+      background: var(--tovra-primary, var(--info-540));
+      color: var(--tovra-on-primary, var(--white));
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -54,23 +54,23 @@ const LOCAL_OFFER: FailoverOffer = {
       align-items: center;
       justify-content: center;
       flex-wrap: wrap;
-      gap: var(--tovra-spacing-sm, 8px) var(--tovra-spacing-md, 16px);
-      padding: var(--tovra-spacing-sm, 8px) var(--tovra-spacing-md, 16px);
-      background: var(--tovra-surface, #fff);
-      color: var(--tovra-text, #1f2933);
-      border-top: 3px solid var(--tovra-primary, #1565c0);
-      box-shadow: 0 -4px 16px rgb(0 0 0 / 15%);
+      gap: var(--tovra-spacing-sm) var(--tovra-spacing-md);
+      padding: var(--tovra-spacing-sm) var(--tovra-spacing-md);
+      background: var(--tovra-surface);
+      color: var(--tovra-text);
+      border-top: 3px solid var(--tovra-primary, var(--info-570));
+      box-shadow: 0 -4px 16px color-mix(in srgb, var(--black) 15%, transparent);
     }
-    .failover__icon { flex: none; width: 24px; height: 24px; color: var(--tovra-primary, #1565c0); }
+    .failover__icon { flex: none; width: 24px; height: 24px; color: var(--tovra-primary, var(--info-570)); }
     .failover__text { font-weight: 600; }
     .failover button {
       min-height: 40px;
-      padding: 0 var(--tovra-spacing-md, 16px);
+      padding: 0 var(--tovra-spacing-md);
       border-radius: 6px;
       font: inherit;
       cursor: pointer;
     }
-    .failover__main { border: 0; background: var(--tovra-primary, #1565c0); color: #fff; }
+    .failover__main { border: 0; background: var(--tovra-primary, var(--info-570)); color: var(--white); }
     .failover__plain { border: 1px solid currentColor; background: transparent; color: inherit; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

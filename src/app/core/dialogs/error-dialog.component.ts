@@ -39,10 +39,10 @@ import { DialogFrameComponent } from '@platform/ui';
     .details {
       max-height: 200px;
       overflow-y: auto;
-      margin: 0 0 var(--tovra-spacing-md, 16px);
-      padding: var(--tovra-spacing-sm, 8px) var(--tovra-spacing-sm, 8px) var(--tovra-spacing-sm, 8px) 28px;
-      border-radius: var(--tovra-radius, 8px);
-      background: var(--tovra-bg, #f5f6f8);
+      margin: 0 0 var(--tovra-spacing-md);
+      padding: var(--tovra-spacing-sm) var(--tovra-spacing-sm) var(--tovra-spacing-sm) 28px;
+      border-radius: var(--tovra-radius);
+      background: var(--tovra-bg);
     }
     @media (max-width: 768px) {
       .dialog__btn--wide { width: 100%; }

@@ -56,10 +56,10 @@ type Lookup = { entry: UserMenuEntry } | { error: string };
       flex-direction: column;
       align-items: center;
       justify-content: center;
-      gap: var(--tovra-spacing-sm, 8px);
-      padding: var(--tovra-spacing-lg, 24px);
+      gap: var(--tovra-spacing-sm);
+      padding: var(--tovra-spacing-lg);
       text-align: center;
-      color: var(--text-mute, #999);
+      color: var(--text-mute);
     }
     .extern-state i { font-size: 2em; }
   `,

@@ -22,10 +22,10 @@ import { TranslatePipe } from '@i18n/translate.pipe';
     </ng-template>
   `,
   styles: `
-    .hint { display: flex; align-items: center; justify-content: center; gap: var(--tovra-spacing-sm, 8px); padding: var(--tovra-spacing-sm, 8px); border-radius: var(--radius-md, 10px); color: var(--text-mute, rgba(255,255,255,.6)); }
+    .hint { display: flex; align-items: center; justify-content: center; gap: var(--tovra-spacing-sm); padding: var(--tovra-spacing-sm); border-radius: var(--radius-md); color: var(--text-mute); }
     .hint svg { width: 28px; height: 28px; fill: none; stroke: currentColor; stroke-width: 1.8; stroke-linecap: round; stroke-linejoin: round; }
     .hint--waiting { animation: pulse 2.4s ease-in-out infinite; }
-    .hint--rejected { color: var(--danger, #f28073); background: var(--danger-soft, rgba(242,128,115,.14)); }
+    .hint--rejected { color: var(--danger); background: var(--danger-soft); }
     @keyframes pulse { 50% { opacity: .55; } }
     @media (prefers-reduced-motion: reduce) { .hint--waiting { animation: none; } }
   `,

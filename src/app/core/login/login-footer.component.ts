@@ -18,8 +18,8 @@ import { TranslatePipe } from '@i18n/translate.pipe';
     </button>
   `,
   styles: `
-    :host { display: block; padding: var(--tovra-spacing-md, 16px) var(--tovra-spacing-lg, 24px) var(--tovra-spacing-lg, 24px); }
-    .submit { display: flex; align-items: center; justify-content: center; gap: var(--tovra-spacing-sm, 8px); width: 100%; min-height: 60px; border: 0; border-radius: var(--radius-md, 10px); background: var(--btn-primary-bg, #b6e84f); color: var(--btn-primary-fg, #1b241f); font-size: 1.125rem; font-weight: 700; }
+    :host { display: block; padding: var(--tovra-spacing-md) var(--tovra-spacing-lg) var(--tovra-spacing-lg); }
+    .submit { display: flex; align-items: center; justify-content: center; gap: var(--tovra-spacing-sm); width: 100%; min-height: 60px; border: 0; border-radius: var(--radius-md); background: var(--btn-primary-bg); color: var(--btn-primary-fg); font-size: 1.125rem; font-weight: 700; }
     .submit:disabled { opacity: .55; cursor: default; }
     .spinner { width: 20px; height: 20px; border: 3px solid currentColor; border-right-color: transparent; border-radius: 50%; animation: spin .8s linear infinite; }
     @keyframes spin { to { transform: rotate(360deg); } }

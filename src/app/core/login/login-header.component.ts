@@ -37,12 +37,12 @@ import { DEFAULT_LOGO_URL } from '../theme/branding-theme.service';
     </header>
   `,
   styles: `
-    .header { display: flex; align-items: center; justify-content: space-between; gap: var(--tovra-spacing-md, 16px); padding: var(--tovra-spacing-md, 16px) var(--tovra-spacing-lg, 24px); }
+    .header { display: flex; align-items: center; justify-content: space-between; gap: var(--tovra-spacing-md); padding: var(--tovra-spacing-md) var(--tovra-spacing-lg); }
     .logo { height: 40px; max-width: 50%; object-fit: contain; }
     .logo--default { filter: brightness(0) invert(1); }
-    .actions { display: flex; align-items: center; gap: var(--tovra-spacing-sm, 8px); }
-    .icon-btn { display: grid; place-items: center; width: 44px; height: 44px; border: 1px solid var(--line-strong, rgba(255,255,255,.18)); border-radius: var(--radius-md, 10px); background: transparent; color: var(--text-ui, rgba(255,255,255,.85)); }
-    .icon-btn--active { background: var(--accent, #b6e84f); color: var(--on-accent, #1b241f); border-color: transparent; }
+    .actions { display: flex; align-items: center; gap: var(--tovra-spacing-sm); }
+    .icon-btn { display: grid; place-items: center; width: 44px; height: 44px; border: 1px solid var(--line-strong); border-radius: var(--radius-md); background: transparent; color: var(--text-ui); }
+    .icon-btn--active { background: var(--accent); color: var(--on-accent); border-color: transparent; }
     .icon-btn svg { width: 22px; height: 22px; fill: none; stroke: currentColor; stroke-width: 2; stroke-linecap: round; stroke-linejoin: round; }
     @media (max-width: 767.98px) { .icon-btn { display: none; } }
   `,

@@ -46,13 +46,13 @@ import { LoginCardHintComponent } from './login-card-hint.component';
     }
   `,
   styles: `
-    :host { display: flex; flex-direction: column; gap: var(--tovra-spacing-md, 16px); }
-    .field { width: 100%; min-height: 52px; padding: 0 var(--tovra-spacing-md, 16px); border: 1px solid var(--line-strong, rgba(255,255,255,.18)); border-radius: var(--radius-md, 10px); background: var(--surface-2, #25322b); color: var(--text-hi, #fff); font-size: 1.125rem; }
-    .field::placeholder { color: var(--text-mute, rgba(255,255,255,.6)); }
+    :host { display: flex; flex-direction: column; gap: var(--tovra-spacing-md); }
+    .field { width: 100%; min-height: 52px; padding: 0 var(--tovra-spacing-md); border: 1px solid var(--line-strong); border-radius: var(--radius-md); background: var(--surface-2); color: var(--text-hi); font-size: 1.125rem; }
+    .field::placeholder { color: var(--text-mute); }
     .field:disabled { opacity: .6; }
-    .remember { display: flex; align-items: center; gap: var(--tovra-spacing-sm, 8px); align-self: flex-start; padding: var(--tovra-spacing-xs, 4px) 0; border: 0; background: transparent; color: var(--text-ui, rgba(255,255,255,.85)); font-size: .875rem; font-weight: 600; letter-spacing: .06em; }
-    .remember__box { display: grid; place-items: center; width: 22px; height: 22px; border: 2px solid var(--line-strong, rgba(255,255,255,.18)); border-radius: 4px; }
-    .remember__box--on { background: var(--accent, #b6e84f); border-color: transparent; color: var(--on-accent, #1b241f); }
+    .remember { display: flex; align-items: center; gap: var(--tovra-spacing-sm); align-self: flex-start; padding: var(--tovra-spacing-xs) 0; border: 0; background: transparent; color: var(--text-ui); font-size: .875rem; font-weight: 600; letter-spacing: .06em; }
+    .remember__box { display: grid; place-items: center; width: 22px; height: 22px; border: 2px solid var(--line-strong); border-radius: 4px; }
+    .remember__box--on { background: var(--accent); border-color: transparent; color: var(--on-accent); }
     .remember__box svg { width: 16px; height: 16px; fill: none; stroke: currentColor; stroke-width: 3; stroke-linecap: round; stroke-linejoin: round; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

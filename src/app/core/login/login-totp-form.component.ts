@@ -32,12 +32,12 @@ import { TranslatePipe } from '@i18n/translate.pipe';
     </button>
   `,
   styles: `
-    :host { display: flex; flex-direction: column; gap: var(--tovra-spacing-md, 16px); }
+    :host { display: flex; flex-direction: column; gap: var(--tovra-spacing-md); }
     svg { width: 20px; height: 20px; flex: none; fill: none; stroke: currentColor; stroke-width: 2; stroke-linecap: round; stroke-linejoin: round; }
-    .hint { display: flex; gap: var(--tovra-spacing-sm, 8px); margin: 0; color: var(--text-body, rgba(255,255,255,.78)); }
-    .code { width: 100%; min-height: 60px; border: 1px solid var(--line-strong, rgba(255,255,255,.18)); border-radius: var(--radius-md, 10px); background: var(--surface-2, #25322b); color: var(--text-hi, #fff); font-size: 1.75rem; text-align: center; letter-spacing: .5em; }
-    .code::placeholder { color: var(--text-mute, rgba(255,255,255,.6)); }
-    .back { display: inline-flex; align-items: center; gap: var(--tovra-spacing-xs, 4px); align-self: flex-start; border: 0; background: transparent; color: var(--text-ui, rgba(255,255,255,.85)); text-decoration: underline; }
+    .hint { display: flex; gap: var(--tovra-spacing-sm); margin: 0; color: var(--text-body); }
+    .code { width: 100%; min-height: 60px; border: 1px solid var(--line-strong); border-radius: var(--radius-md); background: var(--surface-2); color: var(--text-hi); font-size: 1.75rem; text-align: center; letter-spacing: .5em; }
+    .code::placeholder { color: var(--text-mute); }
+    .back { display: inline-flex; align-items: center; gap: var(--tovra-spacing-xs); align-self: flex-start; border: 0; background: transparent; color: var(--text-ui); text-decoration: underline; }
     .back:disabled { opacity: .5; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -40,25 +40,25 @@ const ICON_LABEL: Record<ToastType, string> = {
     .toast-list {
       display: flex;
       flex-direction: column;
-      gap: var(--tovra-spacing-sm, 8px);
+      gap: var(--tovra-spacing-sm);
       pointer-events: none;
     }
     .toast {
       display: flex;
       align-items: center;
-      gap: var(--tovra-spacing-sm, 8px);
+      gap: var(--tovra-spacing-sm);
       min-height: 48px;
-      padding: var(--tovra-spacing-sm, 8px) var(--tovra-spacing-md, 16px);
+      padding: var(--tovra-spacing-sm) var(--tovra-spacing-md);
       border: 0;
       border-radius: var(--tovra-radius);
-      color: #fff;
+      color: var(--white);
       text-align: left;
-      box-shadow: 0 4px 12px rgba(0, 0, 0, 0.2);
+      box-shadow: 0 4px 12px color-mix(in srgb, var(--black) 20%, transparent);
       pointer-events: auto;
     }
-    .toast--success { background: var(--tovra-green-dark, #689f38); }
-    .toast--error { background: var(--tovra-danger, #e53935); }
-    .toast--info { background: var(--tovra-info, #1e88e5); }
+    .toast--success { background: var(--tovra-green-dark); }
+    .toast--error { background: var(--tovra-danger); }
+    .toast--info { background: var(--tovra-info); }
     .toast__icon { flex: none; width: 24px; height: 24px; }
     .toast__text { overflow-wrap: anywhere; }
   `,

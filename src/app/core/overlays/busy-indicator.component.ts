@@ -20,16 +20,16 @@ import { HttpActivityService } from '@core/http/http-activity.service';
     .busy {
       padding: 6px;
       border-radius: 50%;
-      background: var(--tovra-surface, #fff);
-      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.2);
+      background: var(--tovra-surface);
+      box-shadow: 0 2px 8px color-mix(in srgb, var(--black) 20%, transparent);
       pointer-events: none;
     }
     .busy__spinner {
       display: block;
       width: 24px;
       height: 24px;
-      border: 3px solid rgba(0, 0, 0, 0.12);
-      border-top-color: var(--tovra-green-dark, #689f38);
+      border: 3px solid color-mix(in srgb, var(--black) 12%, transparent);
+      border-top-color: var(--tovra-green-dark);
       border-radius: 50%;
       animation: busy-spin 0.8s linear infinite;
     }

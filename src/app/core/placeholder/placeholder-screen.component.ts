@@ -14,7 +14,7 @@ import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@an
   styles: `
     .placeholder { padding: var(--tovra-spacing-lg); text-align: center; color: var(--tovra-muted); }
     .placeholder h1 { font-size: 1.25rem; color: var(--tovra-text); margin: 0 0 var(--tovra-spacing-sm); }
-    .placeholder--frame { padding: var(--tovra-spacing-sm) var(--tovra-spacing-md); background: var(--tovra-surface); border-bottom: 1px solid #e5e7eb; text-align: left; }
+    .placeholder--frame { padding: var(--tovra-spacing-sm) var(--tovra-spacing-md); background: var(--tovra-surface); border-bottom: 1px solid var(--neutral-80); text-align: left; }
     .placeholder--frame h1 { font-size: .875rem; margin: 0; color: var(--tovra-muted); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -56,7 +56,7 @@ import type { LangCode } from '../locales';
   `,
   styles: `
     :host { display: inline-flex; line-height: 0; }
-    svg { border-radius: 2px; box-shadow: 0 0 0 1px rgb(0 0 0 / 15%); }
+    svg { border-radius: 2px; box-shadow: 0 0 0 1px color-mix(in srgb, var(--black) 15%, transparent); }
   `,
 })
 export class LangFlagComponent {

@@ -31,7 +31,7 @@ const KEY_GROUPS: Readonly<Record<string, string>> = {
     'searchPlaceholder allGroups count countOfTotal newArticle noResultsFor empty loadingMore confirmDeleteTitle confirmDeleteMessage copyCreated copyError copyOfName deleted deleteError loadError',
   'list.col.': 'nr name group price tax active actions',
   'groups.':
-    'title sortTitle empty name nameRequired shortName shortNameHelp description backgroundColor backgroundColorHelp display displayHelp active inactive serviceAreas articlesInGroup noArticlesInGroup newGroup idLabel nameRequiredStar create selectFromList hidden addSubgroup deleted deleteError created createError saved saveError moveError',
+    'title expand collapse sortTitle empty name nameRequired shortName shortNameHelp description backgroundColor backgroundColorHelp display displayHelp active inactive serviceAreas articlesInGroup noArticlesInGroup newGroup idLabel nameRequiredStar create selectFromList hidden addSubgroup deleted deleteError created createError saved saveError moveError',
   'groups.tab.': 'general rules options articles extra print',
   'groups.general.': 'intro',
   'groups.display.': 'none sale order cloakroom monthlyReport',
@@ -82,8 +82,8 @@ const placeholders = (text: string) => (text.match(/\{[^{}]+\}/g) ?? []).sort().
 const tags = (text: string) => text.match(/<[^>]*>/g) ?? [];
 
 describe('article administration table', () => {
-  it('names 282 distinct keys', () => {
-    expect(new Set(ALL_KEYS).size).toBe(282);
+  it('names 284 distinct keys', () => {
+    expect(new Set(ALL_KEYS).size).toBe(284);
   });
 
   it.each(LANGUAGES)('%s holds every key in the same order and no other', (lang) => {

@@ -21,14 +21,14 @@ import { SetupHealthService } from './setup-health.service';
   `,
   styleUrl: './banner.css',
   styles: `
-    .banner { background: #e3f2fd; color: #0d47a1; border-bottom: 2px solid var(--tovra-info, #1e88e5); }
+    .banner { background: var(--info-60); color: var(--info-680); border-bottom: 2px solid var(--tovra-info); }
     .banner__action {
       min-height: 36px;
-      padding: 0 var(--tovra-spacing-md, 16px);
+      padding: 0 var(--tovra-spacing-md);
       border: 0;
-      border-radius: var(--tovra-radius, 8px);
-      background: var(--tovra-info, #1e88e5);
-      color: #fff;
+      border-radius: var(--tovra-radius);
+      background: var(--tovra-info);
+      color: var(--white);
       font-weight: 600;
     }
   `,

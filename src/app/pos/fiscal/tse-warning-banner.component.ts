@@ -28,7 +28,7 @@ import { TseBannerService } from './tse-banner.service';
   `,
   styleUrl: './banner.css',
   styles: `
-    .banner { background: #fff3e0; color: #8a4b00; border-bottom: 2px solid var(--tovra-warning, #fb8c00); font-weight: 700; }
+    .banner { background: var(--warn-50); color: var(--warn-610); border-bottom: 2px solid var(--tovra-warning); font-weight: 700; }
     .banner__link { color: inherit; text-decoration: underline; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

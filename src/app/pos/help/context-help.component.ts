@@ -61,9 +61,9 @@ import { ProblemReportService } from './problem-report.service';
       box-sizing: border-box;
       padding: 12px 14px;
       border-radius: 8px;
-      background: var(--tovra-surface, #fff);
-      color: var(--tovra-text, #1f2937);
-      box-shadow: 0 8px 24px rgb(0 0 0 / 25%);
+      background: var(--tovra-surface);
+      color: var(--tovra-text);
+      box-shadow: 0 8px 24px color-mix(in srgb, var(--black) 25%, transparent);
       text-align: left;
     }
     .popover-head { display: flex; justify-content: space-between; align-items: center; gap: 8px; }
@@ -72,7 +72,7 @@ import { ProblemReportService } from './problem-report.service';
       display: inline-flex;
       gap: 6px;
       align-items: center;
-      color: var(--tovra-primary, #2563eb);
+      color: var(--tovra-primary, var(--info-540));
       background: none;
       border: 0;
       padding: 0;

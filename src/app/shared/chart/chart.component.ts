@@ -34,8 +34,8 @@ const LOADING_MASK_COLOR = 'rgba(0,0,0,0.3)';
       flex-direction: column;
       align-items: center;
       justify-content: center;
-      gap: var(--tovra-spacing-sm, 8px);
-      color: var(--text-mute, #999);
+      gap: var(--tovra-spacing-sm);
+      color: var(--text-mute);
       text-align: center;
       pointer-events: none;
     }

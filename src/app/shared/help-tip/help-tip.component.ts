@@ -42,21 +42,21 @@ import { helpTipPosition } from './help-tip-position';
       border: 0;
       border-radius: 50%;
       background: transparent;
-      color: var(--text-mute, #6b7280);
+      color: var(--text-mute);
       font-size: 0.9em;
       cursor: help;
     }
-    .help-tip__icon:hover, .help-tip__icon:focus-visible { color: var(--accent, #1e88e5); }
+    .help-tip__icon:hover, .help-tip__icon:focus-visible { color: var(--accent); }
     .help-tip__bubble {
       position: fixed;
       z-index: 10000;
       width: max-content;
       max-width: 240px;
       padding: 6px 10px;
-      border-radius: var(--radius-sm, 6px);
-      background: var(--surface-3, #1f2933);
-      color: var(--text-hi, #fff);
-      box-shadow: var(--shadow-overlay, 0 4px 16px rgba(0, 0, 0, 0.3));
+      border-radius: var(--radius-sm);
+      background: var(--surface-3);
+      color: var(--text-hi);
+      box-shadow: var(--shadow-overlay);
       font-size: 0.8125rem;
       font-weight: 400;
       line-height: 1.4;

@@ -45,17 +45,17 @@ function optionalNumber(value: unknown): number | undefined {
     :host { display: inline-block; width: 100%; }
     .num-input {
       width: 100%;
-      min-height: calc(44px * var(--tovra-ui-scale, 1));
+      min-height: calc(44px * var(--tovra-ui-scale));
       padding: 0 10px;
-      border: 1px solid var(--line-strong, #d1d5db);
-      border-radius: var(--radius-sm, 6px);
-      background: var(--surface-2, #fff);
-      color: var(--text-hi, inherit);
+      border: 1px solid var(--line-strong);
+      border-radius: var(--radius-sm);
+      background: var(--surface-2);
+      color: var(--text-hi);
       font-variant-numeric: tabular-nums;
     }
     .num-input:disabled { opacity: 0.55; cursor: not-allowed; }
-    .num-input.is-negative { color: var(--danger, #e53935); }
-    .num-input.is-invalid { border-color: var(--danger, #e53935); box-shadow: 0 0 0 1px var(--danger, #e53935); }
+    .num-input.is-negative { color: var(--danger); }
+    .num-input.is-invalid { border-color: var(--danger); box-shadow: 0 0 0 1px var(--danger); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The name belongs to the inner field alone, so that lookups by name find one element per field.

@@ -25,10 +25,10 @@ import { PdfZoomControlsComponent } from './pdf-zoom-controls.component';
   `,
   styles: `
     :host { display: flex; flex-direction: column; min-height: 0; }
-    .pdf-toolbar { display: flex; justify-content: flex-end; padding: var(--tovra-spacing-xs, 4px) 0; }
+    .pdf-toolbar { display: flex; justify-content: flex-end; padding: var(--tovra-spacing-xs) 0; }
     .pdf-body { flex: 1; overflow: auto; min-height: 0; }
     .pdf-status { display: flex; align-items: center; justify-content: center; gap: 8px; margin: 16px 0; }
-    .pdf-status--error { color: var(--danger, #f28073); }
+    .pdf-status--error { color: var(--danger); }
     .pdf-page-list { display: flex; flex-direction: column; align-items: center; gap: 12px; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -50,47 +50,47 @@ import { DEFAULT_ZOOM } from './pdf-zoom';
       position: fixed;
       inset: 0;
       z-index: 1100;
-      background: rgba(0, 0, 0, 0.8);
+      background: color-mix(in srgb, var(--black) 80%, transparent);
       display: flex;
       padding: 16px;
-      padding-bottom: calc(16px + var(--vk-height, 0px));
+      padding-bottom: calc(16px + var(--vk-height));
     }
     .pdf-panel {
       flex: 1;
       display: flex;
       flex-direction: column;
       min-width: 0;
-      background: var(--surface-1, #1b241f);
-      color: var(--text-ui, #eee);
-      border-radius: var(--radius-md, 10px);
+      background: var(--surface-1);
+      color: var(--text-ui);
+      border-radius: var(--radius-md);
       overflow: hidden;
-      box-shadow: var(--shadow-overlay, 0 16px 48px rgba(0,0,0,.5));
+      box-shadow: var(--shadow-overlay);
     }
     .pdf-titlebar {
       display: flex;
       align-items: center;
-      gap: var(--tovra-spacing-sm, 8px);
-      padding: var(--tovra-spacing-sm, 8px) var(--tovra-spacing-md, 16px);
-      border-bottom: 1px solid var(--line, rgba(255,255,255,.1));
+      gap: var(--tovra-spacing-sm);
+      padding: var(--tovra-spacing-sm) var(--tovra-spacing-md);
+      border-bottom: 1px solid var(--line);
     }
-    .pdf-icon { color: var(--danger, #f28073); }
+    .pdf-icon { color: var(--danger); }
     .pdf-filename { flex: 1; min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; font-weight: 600; }
     .pdf-tool {
       min-width: 40px;
       min-height: 40px;
-      border: 1px solid var(--line-strong, rgba(255,255,255,.18));
-      border-radius: var(--radius-sm, 6px);
+      border: 1px solid var(--line-strong);
+      border-radius: var(--radius-sm);
       background: transparent;
       color: inherit;
     }
     .pdf-tool:disabled { opacity: .4; cursor: default; }
-    .pdf-body { flex: 1; overflow: auto; padding: var(--tovra-spacing-md, 16px); }
+    .pdf-body { flex: 1; overflow: auto; padding: var(--tovra-spacing-md); }
     .pdf-status { display: flex; align-items: center; justify-content: center; gap: 8px; margin: 16px 0; }
-    .pdf-status--error { color: var(--danger, #f28073); }
+    .pdf-status--error { color: var(--danger); }
     /* As wide as the widest page, so a zoomed page can be scrolled to its left edge. */
     .pdf-page-list { display: flex; flex-direction: column; align-items: center; gap: 16px; width: fit-content; min-width: 100%; }
     @media (max-width: 768px) {
-      .pdf-overlay { padding: 0; padding-bottom: var(--vk-height, 0px); }
+      .pdf-overlay { padding: 0; padding-bottom: var(--vk-height); }
       .pdf-panel { border-radius: 0; }
     }
   `,

@@ -17,18 +17,18 @@ import { MAX_ZOOM, MIN_ZOOM, pageCountLabel } from './pdf-zoom';
     }
   `,
   styles: `
-    :host { display: inline-flex; align-items: center; gap: var(--tovra-spacing-sm, 8px); }
+    :host { display: inline-flex; align-items: center; gap: var(--tovra-spacing-sm); }
     .pdf-tool {
       min-width: 40px;
       min-height: 40px;
-      border: 1px solid var(--line-strong, rgba(255,255,255,.18));
-      border-radius: var(--radius-sm, 6px);
+      border: 1px solid var(--line-strong);
+      border-radius: var(--radius-sm);
       background: transparent;
       color: inherit;
     }
     .pdf-tool:disabled { opacity: .4; cursor: default; }
     .pdf-zoom { min-width: 3.5em; text-align: center; font-variant-numeric: tabular-nums; }
-    .pdf-pages { margin-left: var(--tovra-spacing-sm, 8px); color: var(--text-mute, #999); }
+    .pdf-pages { margin-left: var(--tovra-spacing-sm); color: var(--text-mute); }
     @media (max-width: 768px) { :host(.hide-pages-on-small) .pdf-pages { display: none; } }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -16,7 +16,7 @@ type QrModule = typeof import('qrcode');
     }
     .qr-code {
       display: block;
-      background: #fff;
+      background: var(--tovra-surface);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -37,7 +37,7 @@ export interface TabBarEntry<T extends string = string> {
       flex-wrap: wrap;
       gap: 6px;
       padding: 4px 16px 8px;
-      border-bottom: 1px solid #e5e7eb;
+      border-bottom: 1px solid var(--neutral-80);
     }
     .tab {
       display: inline-flex;
@@ -46,7 +46,7 @@ export interface TabBarEntry<T extends string = string> {
       flex: none;
       min-height: 40px;
       padding: 0 14px;
-      border: 1px solid #d1d5db;
+      border: 1px solid var(--neutral-150);
       border-radius: var(--tovra-radius);
       background: var(--tovra-surface);
       color: var(--tovra-text);
@@ -55,7 +55,7 @@ export interface TabBarEntry<T extends string = string> {
     .tab--active {
       background: var(--tovra-info);
       border-color: transparent;
-      color: #fff;
+      color: var(--white);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -37,7 +37,7 @@ import { RuleCardComponent } from './rule-card.component';
   styles: `
     .rules-hint {
       margin: 0;
-      color: var(--text-body, inherit);
+      color: var(--text-body);
       line-height: 1.5;
     }
   `,

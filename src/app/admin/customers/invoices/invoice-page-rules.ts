@@ -117,16 +117,16 @@ export function dateTimeOrDash(value: string | null | undefined): string {
   return formatDateTimeText(value) || '-';
 }
 
-const TOKEN_FALLBACKS: Readonly<Record<string, string>> = {
-  '--text-mute': '#6b7280',
-  '--info': '#1565c0',
-  '--warn': '#b26a00',
-  '--ok': '#2e7d32',
-  '--danger': '#c62828',
+// White badge text needs the darker tone of a status on the light page; the theme's own tones are for dark grounds.
+const BADGE_GROUNDS: Readonly<Record<string, string>> = {
+  '--text-mute': '--tovra-muted',
+  '--info': '--info-text',
+  '--warn': '--warn-text',
+  '--ok': '--ok-text',
+  '--danger': '--danger-text',
 };
 
-/** The badge background for a status: its theme token, with a colour where the page does not define it. */
+/** The badge background for a status: the light page's tone of its theme token. */
 export function statusBadgeBackground(status: InvoiceStatus): string {
-  const token = invoiceStatusColor(status);
-  return `var(${token}, ${TOKEN_FALLBACKS[token] ?? '#6b7280'})`;
+  return `var(${BADGE_GROUNDS[invoiceStatusColor(status)] ?? '--tovra-muted'})`;
 }

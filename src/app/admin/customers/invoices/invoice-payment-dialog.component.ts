@@ -57,7 +57,7 @@ import { canBookPayment } from './invoice-page-rules';
       position: absolute;
       inset: 0;
       border: none;
-      background: rgba(0, 0, 0, 0.4);
+      background: color-mix(in srgb, var(--black) 40%, transparent);
       cursor: default;
     }
     .pay {
@@ -68,9 +68,9 @@ import { canBookPayment } from './invoice-page-rules';
       width: min(420px, 92vw);
       padding: 16px 20px;
       border-radius: 10px;
-      background: var(--surface, #fff);
-      color: var(--text, #222);
-      box-shadow: 0 8px 30px rgba(0, 0, 0, 0.25);
+      background: var(--surface, var(--tovra-surface));
+      color: var(--text, var(--night-870));
+      box-shadow: 0 8px 30px color-mix(in srgb, var(--black) 25%, transparent);
     }
     .pay p {
       margin: 0;
@@ -100,16 +100,16 @@ import { canBookPayment } from './invoice-page-rules';
     .pay__btn {
       min-height: 36px;
       padding: 0 14px;
-      border: 1px solid var(--line-strong, #d1d5db);
+      border: 1px solid var(--line-strong);
       border-radius: 6px;
-      background: var(--surface-2, #fff);
+      background: var(--surface-2);
       color: inherit;
       cursor: pointer;
     }
     .pay__btn--primary {
       border-color: transparent;
-      background: var(--tovra-info, #1565c0);
-      color: #fff;
+      background: var(--tovra-info);
+      color: var(--white);
     }
     .pay__btn:disabled {
       opacity: 0.5;

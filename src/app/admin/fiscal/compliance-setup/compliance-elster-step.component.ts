@@ -65,7 +65,7 @@ function outcomeOf(answer: ApiResponse<unknown> | null | undefined, fallback: st
     }
     .help p {
       margin: 8px 0 0;
-      color: rgba(255, 255, 255, 0.75);
+      color: color-mix(in srgb, var(--white) 75%, transparent);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -33,8 +33,8 @@ import { sendUnawaited } from '../unawaited';
       min-height: 0;
       overflow: auto;
       border-radius: var(--tovra-radius);
-      background: var(--tovra-surface, #fff);
-      color: var(--tovra-text, #111);
+      background: var(--tovra-surface);
+      color: var(--tovra-text);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

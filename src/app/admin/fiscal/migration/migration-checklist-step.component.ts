@@ -52,8 +52,8 @@ import { MigrationWizardStateService } from './migration-wizard-state.service';
       align-items: flex-start;
       padding: 12px 16px;
       border-radius: var(--tovra-radius);
-      background: rgba(66, 165, 245, 0.14);
-      border: 1px solid rgba(66, 165, 245, 0.5);
+      background: color-mix(in srgb, var(--info-350) 14%, transparent);
+      border: 1px solid color-mix(in srgb, var(--info-350) 50%, transparent);
     }
     .items {
       list-style: none;
@@ -64,7 +64,7 @@ import { MigrationWizardStateService } from './migration-wizard-state.service';
       display: flex;
       gap: 12px;
       padding: 12px 0;
-      border-top: 1px solid rgba(255, 255, 255, 0.12);
+      border-top: 1px solid color-mix(in srgb, var(--white) 12%, transparent);
     }
     .item input {
       width: 22px;
@@ -73,12 +73,12 @@ import { MigrationWizardStateService } from './migration-wizard-state.service';
       margin-top: 2px;
     }
     .description {
-      color: rgba(255, 255, 255, 0.75);
+      color: color-mix(in srgb, var(--white) 75%, transparent);
       margin: 4px 0 0;
     }
     .item-link {
       font-size: 0.875rem;
-      color: #9ecbff;
+      color: var(--info-200);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -42,9 +42,9 @@ import { MigrationWizardStateService } from './migration-wizard-state.service';
       gap: 8px;
       padding: 16px 8px;
       border-radius: var(--tovra-radius);
-      border: 2px solid rgba(255, 255, 255, 0.15);
-      background: rgba(0, 0, 0, 0.2);
-      color: #fff;
+      border: 2px solid color-mix(in srgb, var(--white) 15%, transparent);
+      background: color-mix(in srgb, var(--black) 20%, transparent);
+      color: var(--white);
     }
     .tile i {
       font-size: 1.8rem;

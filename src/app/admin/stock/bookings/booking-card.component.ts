@@ -47,9 +47,9 @@ import type { BookingCardView } from './booking-rules';
       display: block;
     }
     .card {
-      border: 1px solid var(--line, #e5e7eb);
-      border-radius: var(--tovra-radius, 8px);
-      background: #fff;
+      border: 1px solid var(--line);
+      border-radius: var(--tovra-radius);
+      background: var(--tovra-surface);
       padding: 10px 12px;
     }
     .card__head {
@@ -61,7 +61,7 @@ import type { BookingCardView } from './booking-rules';
     }
     .card__target,
     .card__time {
-      color: var(--text-mute, #6b7280);
+      color: var(--text-mute);
       font-size: 0.9em;
     }
     .card__time {
@@ -76,11 +76,11 @@ import type { BookingCardView } from './booking-rules';
     .lines td {
       text-align: left;
       padding: 4px 6px;
-      border-top: 1px solid var(--line, #e5e7eb);
+      border-top: 1px solid var(--line);
       vertical-align: middle;
     }
     .lines th {
-      color: var(--text-mute, #6b7280);
+      color: var(--text-mute);
       font-weight: 600;
       border-top: 0;
     }

@@ -39,11 +39,11 @@ import { formatDiff, type TakeDiffRow } from './stock-take-rules';
     th,
     td {
       padding: 8px 10px;
-      border-bottom: 1px solid var(--line, #e5e7eb);
+      border-bottom: 1px solid var(--line);
       text-align: left;
     }
     th {
-      color: var(--text-mute, #6b7280);
+      color: var(--text-mute);
       font-weight: 600;
       font-size: 0.85rem;
     }
@@ -55,10 +55,10 @@ import { formatDiff, type TakeDiffRow } from './stock-take-rules';
       font-weight: 700;
     }
     .surplus {
-      color: #047857;
+      color: var(--ok-560);
     }
     .shortage {
-      color: #b91c1c;
+      color: var(--danger-600);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -33,6 +33,8 @@ export const ADMIN_ARTICLES_DE: TranslationTable = {
   'admin.articles.list.col.active': 'Aktiv',
   'admin.articles.list.col.actions': 'Aktionen',
   'admin.articles.groups.title': 'Gruppen',
+  'admin.articles.groups.expand': 'Untergruppen aufklappen',
+  'admin.articles.groups.collapse': 'Untergruppen zuklappen',
   'admin.articles.groups.sortTitle': 'Sortierung',
   'admin.articles.groups.empty': 'Keine Gruppen vorhanden.',
   'admin.articles.groups.name': 'Name',

@@ -33,6 +33,8 @@ export const ADMIN_ARTICLES_EN: TranslationTable = {
   'admin.articles.list.col.active': 'Active',
   'admin.articles.list.col.actions': 'Actions',
   'admin.articles.groups.title': 'Groups',
+  'admin.articles.groups.expand': 'Expand subgroups',
+  'admin.articles.groups.collapse': 'Collapse subgroups',
   'admin.articles.groups.sortTitle': 'Sorting',
   'admin.articles.groups.empty': 'No groups yet.',
   'admin.articles.groups.name': 'Name',

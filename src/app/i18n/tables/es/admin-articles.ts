@@ -33,6 +33,8 @@ export const ADMIN_ARTICLES_ES: TranslationTable = {
   'admin.articles.list.col.active': 'Activo',
   'admin.articles.list.col.actions': 'Acciones',
   'admin.articles.groups.title': 'Grupos',
+  'admin.articles.groups.expand': 'Desplegar subgrupos',
+  'admin.articles.groups.collapse': 'Plegar subgrupos',
   'admin.articles.groups.sortTitle': 'Ordenar',
   'admin.articles.groups.empty': 'No hay grupos.',
   'admin.articles.groups.name': 'Nombre',

@@ -33,6 +33,8 @@ export const ADMIN_ARTICLES_FR: TranslationTable = {
   'admin.articles.list.col.active': 'Actif',
   'admin.articles.list.col.actions': 'Actions',
   'admin.articles.groups.title': 'Groupes',
+  'admin.articles.groups.expand': 'Déplier les sous-groupes',
+  'admin.articles.groups.collapse': 'Replier les sous-groupes',
   'admin.articles.groups.sortTitle': 'Tri',
   'admin.articles.groups.empty': 'Aucun groupe.',
   'admin.articles.groups.name': 'Nom',

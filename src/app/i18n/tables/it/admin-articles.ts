@@ -33,6 +33,8 @@ export const ADMIN_ARTICLES_IT: TranslationTable = {
   'admin.articles.list.col.active': 'Attivo',
   'admin.articles.list.col.actions': 'Azioni',
   'admin.articles.groups.title': 'Gruppi',
+  'admin.articles.groups.expand': 'Espandi sottogruppi',
+  'admin.articles.groups.collapse': 'Comprimi sottogruppi',
   'admin.articles.groups.sortTitle': 'Ordinamento',
   'admin.articles.groups.empty': 'Nessun gruppo presente.',
   'admin.articles.groups.name': 'Nome',

@@ -33,6 +33,8 @@ export const ADMIN_ARTICLES_TR: TranslationTable = {
   'admin.articles.list.col.active': 'Aktif',
   'admin.articles.list.col.actions': 'İşlemler',
   'admin.articles.groups.title': 'Gruplar',
+  'admin.articles.groups.expand': 'Alt grupları aç',
+  'admin.articles.groups.collapse': 'Alt grupları kapat',
   'admin.articles.groups.sortTitle': 'Sıralama',
   'admin.articles.groups.empty': 'Henüz grup yok.',
   'admin.articles.groups.name': 'Ad',

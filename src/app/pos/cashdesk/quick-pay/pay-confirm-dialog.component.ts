@@ -43,15 +43,15 @@ export function payConfirmQuestion(method: PayConfirmMethod): string {
     :host {
       display: block;
       width: min(360px, calc(100vw - 24px));
-      padding: var(--tovra-spacing-lg, 24px);
-      border-radius: calc(var(--tovra-radius, 8px) * 1.5);
-      background: var(--tovra-surface, #fff);
-      color: var(--tovra-text, #1f2933);
-      box-shadow: 0 12px 32px rgba(0, 0, 0, 0.25);
+      padding: var(--tovra-spacing-lg);
+      border-radius: calc(var(--tovra-radius) * 1.5);
+      background: var(--tovra-surface);
+      color: var(--tovra-text);
+      box-shadow: 0 12px 32px color-mix(in srgb, var(--black) 25%, transparent);
       text-align: center;
     }
-    .confirm__icon { color: var(--tovra-green-dark, #689f38); }
-    .confirm__icon[data-method='EC'] { color: var(--tovra-info, #1e88e5); }
+    .confirm__icon { color: var(--tovra-green-dark); }
+    .confirm__icon[data-method='EC'] { color: var(--tovra-info); }
     .confirm__icon svg { width: 48px; height: 48px; }
     .confirm__amount { margin: 8px 0 4px; font-size: 2em; font-weight: 700; }
     .confirm__question { margin: 0 0 20px; font-size: 1.1em; font-weight: 600; }
@@ -59,15 +59,15 @@ export function payConfirmQuestion(method: PayConfirmMethod): string {
     .confirm__btn {
       flex: 1 1 0;
       min-height: 56px;
-      border: 1px solid #d1d5db;
-      border-radius: var(--tovra-radius, 8px);
-      background: #fff;
+      border: 1px solid var(--neutral-150);
+      border-radius: var(--tovra-radius);
+      background: var(--tovra-surface);
       color: inherit;
       font-size: 1.05em;
       font-weight: 600;
       touch-action: manipulation;
     }
-    .confirm__btn--primary { border-color: transparent; background: var(--tovra-green-dark, #689f38); color: #fff; }
+    .confirm__btn--primary { border-color: transparent; background: var(--tovra-green-dark); color: var(--white); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -87,15 +87,15 @@ import type { CashdeskDeliveryMode } from '../session';
       gap: 4px 6px;
       padding: 0 6px;
       border: 0;
-      border-radius: var(--radius-md, 8px);
-      background: var(--surface-2, #e5e7eb);
-      color: var(--text-hi, #111827);
+      border-radius: var(--radius-md);
+      background: var(--surface-2);
+      color: var(--text-hi);
       font-weight: 700;
       touch-action: manipulation;
     }
     .action:disabled { opacity: 0.5; cursor: default; }
-    .action--card { background: var(--info, #2563eb); color: var(--on-info, #fff); }
-    .action--cash, .action--order { flex: 2; background: var(--ok, #16a34a); color: var(--on-ok, #fff); font-size: 1.1em; }
+    .action--card { background: var(--info); color: var(--on-info); }
+    .action--cash, .action--order { flex: 2; background: var(--ok); color: var(--on-ok); font-size: 1.1em; }
     .amount { font-variant-numeric: tabular-nums; }
     /* No card terminal road on a phone. */
     @media (max-width: 767px) { .action--card { display: none; } }

@@ -87,9 +87,9 @@ const GRID_SPACING_PX = 6;
       gap: 4px;
       padding: 8px;
       border: 0;
-      border-radius: var(--radius-md, 8px);
-      background: var(--surface-2, #f3f4f6);
-      color: var(--text-hi, #111827);
+      border-radius: var(--radius-md);
+      background: var(--surface-2);
+      color: var(--text-hi);
       text-align: left;
       touch-action: manipulation;
       user-select: none;
@@ -99,20 +99,20 @@ const GRID_SPACING_PX = 6;
     .tile:active { filter: brightness(0.9); }
     .tile__image { position: absolute; inset: 0; z-index: -2; width: 100%; height: 100%; object-fit: cover; pointer-events: none; }
     /* Keeps white text readable on any picture. */
-    .tile--image::before { content: ''; position: absolute; inset: 0; z-index: -1; background: linear-gradient(to bottom, rgb(0 0 0 / 0.25), rgb(0 0 0 / 0.7)); }
+    .tile--image::before { content: ''; position: absolute; inset: 0; z-index: -1; background: linear-gradient(to bottom, color-mix(in srgb, var(--black) 25%, transparent), color-mix(in srgb, var(--black) 70%, transparent)); }
     /* Dimmed, but still tappable: a sold-out article may be sold anyway. */
-    .tile--sold-out::after { content: ''; position: absolute; inset: 0; background: rgb(0 0 0 / 0.45); pointer-events: none; }
-    .tile__stock { position: absolute; top: 4px; right: 4px; z-index: 1; padding: 1px 6px; border-radius: var(--radius-pill, 999px); background: rgb(0 0 0 / 0.6); color: #fff; font-size: 0.75em; font-weight: 600; }
-    .tile--sold-out .tile__stock { background: var(--danger, #dc2626); }
+    .tile--sold-out::after { content: ''; position: absolute; inset: 0; background: color-mix(in srgb, var(--black) 45%, transparent); pointer-events: none; }
+    .tile__stock { position: absolute; top: 4px; right: 4px; z-index: 1; padding: 1px 6px; border-radius: var(--radius-pill); background: color-mix(in srgb, var(--black) 60%, transparent); color: var(--white); font-size: 0.75em; font-weight: 600; }
+    .tile--sold-out .tile__stock { background: var(--danger); }
     .tile__name { display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2; line-clamp: 2; overflow: hidden; font-weight: 600; line-height: 1.2; hyphens: auto; overflow-wrap: break-word; }
     /* The name starts below the stock badge, which is too wide to share a line on narrow tiles. */
     .tile__stock + .tile__name { margin-top: 1.1em; }
     .tile__foot { position: relative; z-index: 1; display: flex; align-items: flex-end; justify-content: space-between; gap: 4px; }
-    .tile__badge { padding: 0 6px; border-radius: var(--radius-pill, 999px); background: rgb(0 0 0 / 0.15); font-size: 0.8em; font-variant-numeric: tabular-nums; }
-    .tile__badge--qty { background: var(--accent, #2563eb); color: var(--on-accent, #fff); font-weight: 700; }
+    .tile__badge { padding: 0 6px; border-radius: var(--radius-pill); background: color-mix(in srgb, var(--black) 15%, transparent); font-size: 0.8em; font-variant-numeric: tabular-nums; }
+    .tile__badge--qty { background: var(--accent); color: var(--on-accent); font-weight: 700; }
     .tile__price { margin-left: auto; font-variant-numeric: tabular-nums; }
     .tile__price.has-rule { font-weight: 700; text-decoration: underline; }
-    .empty { grid-column: 1 / -1; display: flex; flex-direction: column; align-items: center; gap: 8px; padding: 32px 8px; color: var(--text-mute, #6b7280); }
+    .empty { grid-column: 1 / -1; display: flex; flex-direction: column; align-items: center; gap: 8px; padding: 32px 8px; color: var(--text-mute); }
     .empty .fa-box-open { font-size: 2.5em; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -84,29 +84,29 @@ import { formatNumber } from '@shared/domain/money';
   `,
   styles: `
     :host { display: block; }
-    .header { display: flex; align-items: center; gap: 6px; padding: 6px; border-bottom: 1px solid var(--line, #e5e7eb); }
+    .header { display: flex; align-items: center; gap: 6px; padding: 6px; border-bottom: 1px solid var(--line); }
     .buttons { display: flex; flex-wrap: wrap; gap: 4px; }
     .square {
       position: relative;
       width: 40px;
       height: 40px;
-      border: 1px solid var(--line-strong, #d1d5db);
-      border-radius: var(--radius-md, 8px);
-      background: var(--surface-1, #fff);
-      color: var(--text-ui, #374151);
+      border: 1px solid var(--line-strong);
+      border-radius: var(--radius-md);
+      background: var(--surface-1);
+      color: var(--text-ui);
       touch-action: manipulation;
     }
-    .square.is-on { border-color: var(--accent, #2563eb); background: var(--accent, #2563eb); color: var(--on-accent, #fff); }
+    .square.is-on { border-color: var(--accent); background: var(--accent); color: var(--on-accent); }
     .square:disabled { opacity: 0.5; cursor: default; }
-    .square.is-calling { border-color: var(--warn, #d97706); background: var(--warn, #d97706); color: var(--on-warn, #fff); animation: cash-pulse 1s ease-in-out infinite; }
-    .dot { position: absolute; top: 3px; right: 3px; width: 9px; height: 9px; border-radius: 50%; background: var(--danger, #dc2626); box-shadow: 0 0 0 2px var(--surface-1, #fff); }
+    .square.is-calling { border-color: var(--warn); background: var(--warn); color: var(--on-warn); animation: cash-pulse 1s ease-in-out infinite; }
+    .dot { position: absolute; top: 3px; right: 3px; width: 9px; height: 9px; border-radius: 50%; background: var(--danger); box-shadow: 0 0 0 2px var(--surface-1); }
     .dot--call { animation: cash-blink 0.8s steps(1) infinite; }
     .total { margin-left: auto; display: flex; flex-direction: column; align-items: flex-end; }
     .total__due { display: flex; align-items: center; gap: 6px; font-size: 1.6em; font-weight: 700; font-variant-numeric: tabular-nums; }
-    .total__spinner { font-size: 0.5em; color: var(--text-mute, #6b7280); }
-    .total__deduction { color: var(--ok, #16a34a); font-size: 0.9em; font-variant-numeric: tabular-nums; }
+    .total__spinner { font-size: 0.5em; color: var(--text-mute); }
+    .total__deduction { color: var(--ok); font-size: 0.9em; font-variant-numeric: tabular-nums; }
     @media (max-width: 1023px) { .square { width: 34px; height: 34px; } .total__due { font-size: 1.35em; } }
-    @keyframes cash-pulse { 50% { box-shadow: 0 0 0 6px rgb(217 119 6 / 0.35); } }
+    @keyframes cash-pulse { 50% { box-shadow: 0 0 0 6px color-mix(in srgb, var(--warn-400) 35%, transparent); } }
     @keyframes cash-blink { 50% { opacity: 0; } }
     @media (prefers-reduced-motion: reduce) { .square.is-calling, .dot--call { animation: none; } }
   `,

@@ -96,21 +96,21 @@ const PRESS_KEYS = new Set(['Enter', ' ']);
   styles: `
     :host { display: block; height: 100%; min-height: 0; }
     .lines { height: 100%; overflow-y: auto; }
-    .confirmation { display: flex; flex-direction: column; align-items: center; gap: 6px; padding: 24px 8px; color: var(--ok, #16a34a); text-align: center; }
+    .confirmation { display: flex; flex-direction: column; align-items: center; gap: 6px; padding: 24px 8px; color: var(--ok); text-align: center; }
     .confirmation__mode { font-size: 1.2em; font-weight: 600; }
     .confirmation__number { font-size: 2.4em; font-weight: 800; font-variant-numeric: tabular-nums; }
-    .line { display: grid; grid-template-columns: 44px minmax(0, 1fr) auto 40px; align-items: center; gap: 4px; padding: 2px 4px; border-bottom: 1px solid var(--line, #e5e7eb); }
-    .line--bon { background: var(--warn-soft, #fef3c7); color: var(--warn, #b45309); }
-    .line--payout .line__sum, .line--payout .line__name { color: var(--warn, #b45309); }
+    .line { display: grid; grid-template-columns: 44px minmax(0, 1fr) auto 40px; align-items: center; gap: 4px; padding: 2px 4px; border-bottom: 1px solid var(--line); }
+    .line--bon { background: var(--warn-soft); color: var(--warn); }
+    .line--payout .line__sum, .line--payout .line__name { color: var(--warn); }
     .line--storno { opacity: 0.55; text-decoration: line-through; }
     .line__qty { min-height: 40px; display: flex; align-items: center; justify-content: center; font-weight: 700; font-variant-numeric: tabular-nums; }
-    button.line__qty { border: 1px solid var(--line-strong, #d1d5db); border-radius: var(--radius-md, 8px); background: var(--surface-1, #fff); color: inherit; text-decoration: inherit; }
+    button.line__qty { border: 1px solid var(--line-strong); border-radius: var(--radius-md); background: var(--surface-1); color: inherit; text-decoration: inherit; }
     .line__name { display: flex; flex-direction: column; align-items: flex-start; min-width: 0; padding: 4px 2px; border: 0; background: transparent; color: inherit; text-align: left; text-decoration: inherit; overflow-wrap: anywhere; }
-    .line__option { font-size: 0.85em; color: var(--text-ui, #4b5563); }
-    .line__option--removed { color: var(--danger, #dc2626); }
+    .line__option { font-size: 0.85em; color: var(--text-ui); }
+    .line__option--removed { color: var(--danger); }
     .line__remark { font-size: 0.85em; font-style: italic; }
     .line__sum { text-align: right; font-variant-numeric: tabular-nums; white-space: nowrap; }
-    .line__delete { width: 40px; height: 40px; border: 0; border-radius: var(--radius-md, 8px); background: var(--danger-soft, #fee2e2); color: var(--danger, #dc2626); }
+    .line__delete { width: 40px; height: 40px; border: 0; border-radius: var(--radius-md); background: var(--danger-soft); color: var(--danger); }
     button.line__qty, .line__delete { touch-action: manipulation; user-select: none; -webkit-user-select: none; -webkit-touch-callout: none; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -86,16 +86,16 @@ import { canReturnCard, customerName, deliveryAddressText, hasPayableBalance, re
   `,
   styles: `
     :host { display: block; }
-    .bar { padding: 4px 6px; border-bottom: 1px solid var(--line, #e5e7eb); background: var(--info-soft, #eff6ff); color: var(--text-hi, #111827); font-size: 0.9em; }
+    .bar { padding: 4px 6px; border-bottom: 1px solid var(--line); background: var(--info-soft); color: var(--text-hi); font-size: 0.9em; }
     .row { display: flex; flex-wrap: wrap; align-items: center; gap: 4px 8px; min-height: 32px; }
     .name { font-weight: 600; overflow-wrap: anywhere; }
-    .chip { min-height: 30px; padding: 0 8px; border: 1px solid var(--line-strong, #d1d5db); border-radius: var(--radius-pill, 999px); background: var(--surface-1, #fff); color: var(--text-ui, #374151); font-size: 0.9em; }
-    .points .fa-star { color: var(--warn, #d97706); }
-    .chain { color: var(--accent, #2563eb); }
-    .close { margin-left: auto; width: 32px; height: 32px; border: 0; border-radius: var(--radius-md, 8px); background: transparent; color: var(--text-ui, #374151); }
-    .delivery { margin-top: 2px; padding-top: 2px; border-top: 1px dashed var(--line, #e5e7eb); }
+    .chip { min-height: 30px; padding: 0 8px; border: 1px solid var(--line-strong); border-radius: var(--radius-pill); background: var(--surface-1); color: var(--text-ui); font-size: 0.9em; }
+    .points .fa-star { color: var(--warn); }
+    .chain { color: var(--accent); }
+    .close { margin-left: auto; width: 32px; height: 32px; border: 0; border-radius: var(--radius-md); background: transparent; color: var(--text-ui); }
+    .delivery { margin-top: 2px; padding-top: 2px; border-top: 1px dashed var(--line); }
     .address { overflow-wrap: anywhere; }
-    .zone { min-height: 24px; color: var(--text-ui, #374151); }
+    .zone { min-height: 24px; color: var(--text-ui); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

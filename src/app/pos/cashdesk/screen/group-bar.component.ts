@@ -45,14 +45,14 @@ import type { ArticleGroup } from '@domain/articles';
     }
     .groups { display: grid; grid-template-columns: minmax(0, 1fr); gap: 4px; padding: 4px; }
     :host(.is-two-col) .groups { grid-template-columns: repeat(2, minmax(0, 1fr)); }
-    .loading { grid-column: 1 / -1; display: flex; align-items: center; gap: 6px; padding: 8px; color: var(--text-mute, #6b7280); }
+    .loading { grid-column: 1 / -1; display: flex; align-items: center; gap: 6px; padding: 8px; color: var(--text-mute); }
     .group {
       min-height: var(--cash-group-height);
       padding: 4px 8px;
       border: 2px solid transparent;
-      border-radius: var(--radius-md, 8px);
-      background: var(--surface-2, #e5e7eb);
-      color: var(--text-hi, #111827);
+      border-radius: var(--radius-md);
+      background: var(--surface-2);
+      color: var(--text-hi);
       font-weight: 600;
       line-height: 1.15;
       hyphens: auto;
@@ -60,7 +60,7 @@ import type { ArticleGroup } from '@domain/articles';
       touch-action: manipulation;
       user-select: none;
     }
-    .group.is-on { border-color: var(--accent, #2563eb); box-shadow: inset 0 0 0 2px #fff; }
+    .group.is-on { border-color: var(--accent); box-shadow: inset 0 0 0 2px var(--white); }
     @media (min-width: 2560px) { :host { --cash-group-height: 60px; } }
     @media (min-width: 3840px) { :host { --cash-group-height: 80px; } }
   `,

@@ -23,17 +23,17 @@ const DIGITS = ['7', '8', '9', '4', '5', '6', '1', '2', '3', '0'] as const;
     .pad { display: grid; grid-template-columns: repeat(3, minmax(0, 1fr)); gap: 4px; padding: 6px; }
     .key {
       height: var(--cash-key-height);
-      border: 1px solid var(--line-strong, #d1d5db);
-      border-radius: var(--radius-md, 8px);
-      background: var(--surface-1, #fff);
-      color: var(--text-hi, #111827);
+      border: 1px solid var(--line-strong);
+      border-radius: var(--radius-md);
+      background: var(--surface-1);
+      color: var(--text-hi);
       font-size: 1.25em;
       font-weight: 600;
       touch-action: manipulation;
       user-select: none;
     }
-    .key--fn { background: var(--surface-2, #e5e7eb); }
-    .key--enter { background: var(--accent, #2563eb); color: var(--on-accent, #fff); }
+    .key--fn { background: var(--surface-2); }
+    .key--enter { background: var(--accent); color: var(--on-accent); }
     @media (max-width: 767px) { :host { --cash-key-height: 36px; } }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -28,10 +28,10 @@ import { ChangeDetectionStrategy, Component, type ElementRef, input, output, vie
   `,
   styles: `
     :host { display: block; }
-    .search { display: flex; align-items: center; gap: 6px; padding: 4px 8px; border-bottom: 1px solid var(--line, #e5e7eb); }
-    .search__icon { color: var(--text-mute, #6b7280); }
-    .search__field { flex: 1; min-width: 0; height: 40px; padding: 0 8px; border: 1px solid var(--line-strong, #d1d5db); border-radius: var(--radius-md, 8px); background: var(--surface-0, #fff); color: var(--text-hi, #111827); }
-    .search__clear { width: 40px; height: 40px; border: 0; border-radius: var(--radius-md, 8px); background: var(--surface-2, #e5e7eb); color: var(--text-ui, #374151); }
+    .search { display: flex; align-items: center; gap: 6px; padding: 4px 8px; border-bottom: 1px solid var(--line); }
+    .search__icon { color: var(--text-mute); }
+    .search__field { flex: 1; min-width: 0; height: 40px; padding: 0 8px; border: 1px solid var(--line-strong); border-radius: var(--radius-md); background: var(--surface-0); color: var(--text-hi); }
+    .search__clear { width: 40px; height: 40px; border: 0; border-radius: var(--radius-md); background: var(--surface-2); color: var(--text-ui); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -36,7 +36,7 @@ import type { ArticleGroup } from '@domain/articles';
       /* Two rows show, the rest scrolls. */
       max-height: calc(2 * var(--cash-subgroup-height) + 3 * 4px);
       overflow-y: auto;
-      border-bottom: 1px solid var(--line, #e5e7eb);
+      border-bottom: 1px solid var(--line);
     }
     .subgroup {
       flex: 0 0 auto;
@@ -44,16 +44,16 @@ import type { ArticleGroup } from '@domain/articles';
       height: var(--cash-subgroup-height);
       padding: 0 10px;
       border: 2px solid transparent;
-      border-radius: var(--radius-md, 8px);
-      background: var(--surface-2, #e5e7eb);
-      color: var(--text-hi, #111827);
+      border-radius: var(--radius-md);
+      background: var(--surface-2);
+      color: var(--text-hi);
       font-weight: 600;
       hyphens: auto;
       overflow-wrap: break-word;
       touch-action: manipulation;
       user-select: none;
     }
-    .subgroup.is-on { border-color: var(--accent, #2563eb); box-shadow: inset 0 0 0 2px #fff; }
+    .subgroup.is-on { border-color: var(--accent); box-shadow: inset 0 0 0 2px var(--white); }
     @media (max-width: 767px) { :host { --cash-subgroup-min-width: 90px; } }
     @media (min-width: 2560px) { :host { --cash-subgroup-height: 60px; } }
     @media (min-width: 3840px) { :host { --cash-subgroup-height: 80px; } }

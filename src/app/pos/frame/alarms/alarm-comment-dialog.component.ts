@@ -32,10 +32,10 @@ export interface AlarmCommentDialogData {
     .comment {
       display: block;
       width: 100%;
-      margin-bottom: var(--tovra-spacing-md, 16px);
-      padding: var(--tovra-spacing-sm, 8px);
-      border: 1px solid #d1d5db;
-      border-radius: var(--tovra-radius, 8px);
+      margin-bottom: var(--tovra-spacing-md);
+      padding: var(--tovra-spacing-sm);
+      border: 1px solid var(--neutral-150);
+      border-radius: var(--tovra-radius);
       resize: vertical;
     }
     .dialog__btn:disabled { opacity: .55; cursor: default; }

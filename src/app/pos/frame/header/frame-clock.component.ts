@@ -13,7 +13,7 @@ export const CLOCK_TICK_MS = 10_000;
     .clock {
       flex: none;
       padding: 0 8px;
-      color: var(--text-ui, rgb(255 255 255 / 85%));
+      color: var(--text-ui);
       font-variant-numeric: tabular-nums;
       font-weight: 600;
     }

@@ -46,7 +46,7 @@ import { TranslatePipe } from '@i18n/translate.pipe';
       gap: 4px;
       flex: none;
       padding: 0 6px;
-      color: var(--danger, #f28073);
+      color: var(--danger);
       font-size: 0.85rem;
       font-weight: 700;
       cursor: default;

@@ -14,19 +14,19 @@ import { TranslatePipe } from '@i18n/translate.pipe';
   styles: `
     :host { display: block; }
     .toggle-row {
-      display: flex; align-items: center; justify-content: space-between; gap: var(--tovra-spacing-md, 16px);
-      width: 100%; min-height: calc(48px * var(--tovra-ui-scale, 1)); padding: 0;
-      border: 0; background: none; color: var(--text-ui, rgba(255, 255, 255, .85)); text-align: left;
+      display: flex; align-items: center; justify-content: space-between; gap: var(--tovra-spacing-md);
+      width: 100%; min-height: calc(48px * var(--tovra-ui-scale)); padding: 0;
+      border: 0; background: none; color: var(--text-ui); text-align: left;
     }
     .toggle-label { flex: 1; }
     .switch {
       position: relative; flex: none; width: 46px; height: 26px; border-radius: 13px;
-      background: var(--surface-3, #30403a); transition: background-color .15s ease;
+      background: var(--surface-3); transition: background-color .15s ease;
     }
-    .switch--on { background: var(--accent, #b6e84f); }
+    .switch--on { background: var(--accent); }
     .knob {
       position: absolute; top: 3px; left: 3px; width: 20px; height: 20px; border-radius: 50%;
-      background: #fff; transition: transform .15s ease;
+      background: var(--tovra-surface); transition: transform .15s ease;
     }
     .switch--on .knob { transform: translateX(20px); }
   `,

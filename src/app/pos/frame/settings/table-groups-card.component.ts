@@ -32,19 +32,19 @@ import { SettingsCardComponent } from './settings-card.component';
   `,
   styleUrl: './settings-controls.css',
   styles: `
-    .groups { list-style: none; margin: var(--tovra-spacing-sm, 8px) 0 0; padding: 0; }
+    .groups { list-style: none; margin: var(--tovra-spacing-sm) 0 0; padding: 0; }
     .group {
       display: flex; align-items: center; justify-content: space-between; width: 100%;
-      min-height: calc(44px * var(--tovra-ui-scale, 1)); padding: 0 4px;
-      border: 0; border-bottom: 1px solid var(--line, rgba(255, 255, 255, .10)); background: none;
-      color: var(--text-ui, rgba(255, 255, 255, .85)); text-align: left;
+      min-height: calc(44px * var(--tovra-ui-scale)); padding: 0 4px;
+      border: 0; border-bottom: 1px solid var(--line); background: none;
+      color: var(--text-ui); text-align: left;
     }
-    .mini-switch { position: relative; width: 34px; height: 20px; border-radius: 10px; background: var(--surface-3, #30403a); }
+    .mini-switch { position: relative; width: 34px; height: 20px; border-radius: 10px; background: var(--surface-3); }
     .mini-switch::after {
       content: ''; position: absolute; top: 3px; left: 3px; width: 14px; height: 14px; border-radius: 50%;
-      background: #fff; transition: transform .15s ease;
+      background: var(--tovra-surface); transition: transform .15s ease;
     }
-    .mini-switch--on { background: var(--accent, #b6e84f); }
+    .mini-switch--on { background: var(--accent); }
     .mini-switch--on::after { transform: translateX(14px); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -33,9 +33,9 @@ import { workplaceTypeInfo, type Workplace } from './workplace';
       align-items: center;
       justify-content: center;
       padding: 16px;
-      padding-bottom: calc(16px + var(--vk-height, 0px));
-      background: rgb(10 14 12 / 96%);
-      color: var(--text-hi, #fff);
+      padding-bottom: calc(16px + var(--vk-height));
+      background: color-mix(in srgb, var(--night-960) 96%, transparent);
+      color: var(--text-hi);
       overflow-y: auto;
     }
     .block { width: 100%; max-width: 800px; }
@@ -47,15 +47,15 @@ import { workplaceTypeInfo, type Workplace } from './workplace';
       align-items: center;
       gap: 8px;
       padding: 24px 12px;
-      border: 1px solid var(--line-strong, rgb(255 255 255 / 18%));
-      border-radius: var(--radius-lg, 14px);
-      background: var(--surface-2, #25322b);
+      border: 1px solid var(--line-strong);
+      border-radius: var(--radius-lg);
+      background: var(--surface-2);
       color: inherit;
     }
-    .card:hover { border-color: var(--accent, #b6e84f); }
-    .card-icon { font-size: 2rem; color: var(--accent, #b6e84f); }
+    .card:hover { border-color: var(--accent); }
+    .card-icon { font-size: 2rem; color: var(--accent); }
     .name { font-weight: 700; font-size: 1.05rem; }
-    .type { font-size: 0.8rem; color: var(--text-mute, rgb(255 255 255 / 60%)); }
+    .type { font-size: 0.8rem; color: var(--text-mute); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -37,7 +37,7 @@ import { QrCodeComponent } from '@shared/qr';
       display: flex;
       align-items: center;
       justify-content: center;
-      background: rgba(0, 0, 0, 0.55);
+      background: var(--scrim);
     }
     .scrim {
       position: absolute;
@@ -53,8 +53,8 @@ import { QrCodeComponent } from '@shared/qr';
       gap: 0.75rem;
       padding: 1rem 1.25rem;
       border-radius: 10px;
-      background: var(--surface, #fff);
-      color: var(--text, #222);
+      background: var(--surface, var(--tovra-surface));
+      color: var(--text, var(--night-870));
     }
     header {
       display: flex;
@@ -79,7 +79,7 @@ import { QrCodeComponent } from '@shared/qr';
     }
     .frame {
       padding: 8px;
-      background: #fff;
+      background: var(--tovra-surface);
       border-radius: 6px;
       min-width: 280px;
       min-height: 280px;

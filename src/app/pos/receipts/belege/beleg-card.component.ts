@@ -42,17 +42,17 @@ import { AuthedSrcDirective } from '@shared/media';
     </article>
   `,
   styles: `
-    .card { position: relative; display: flex; flex-direction: column; height: 100%; border: 1px solid var(--line, rgba(255, 255, 255, 0.1)); border-radius: var(--radius-lg, 14px); background: var(--surface-1, #1b241f); overflow: hidden; cursor: pointer; }
-    .card:focus-visible { outline: 2px solid var(--accent, #3fb27f); }
-    .thumb { display: flex; align-items: center; justify-content: center; aspect-ratio: 4 / 3; background: var(--surface-2, #232e28); font-size: 2.5rem; color: var(--text-mute, rgba(255, 255, 255, 0.6)); }
+    .card { position: relative; display: flex; flex-direction: column; height: 100%; border: 1px solid var(--line); border-radius: var(--radius-lg); background: var(--surface-1); overflow: hidden; cursor: pointer; }
+    .card:focus-visible { outline: 2px solid var(--accent); }
+    .thumb { display: flex; align-items: center; justify-content: center; aspect-ratio: 4 / 3; background: var(--surface-2); font-size: 2.5rem; color: var(--text-mute); }
     .thumb img { width: 100%; height: 100%; object-fit: cover; }
     .text { display: flex; flex-direction: column; gap: 2px; padding: 10px 12px; min-width: 0; }
     .date { font-weight: 600; }
     .amount { font-variant-numeric: tabular-nums; }
-    .note { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; color: var(--text-mute, rgba(255, 255, 255, 0.6)); }
-    .category { font-size: 0.85rem; color: var(--accent, #3fb27f); }
+    .note { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; color: var(--text-mute); }
+    .category { font-size: 0.85rem; color: var(--accent); }
     .tools { position: absolute; top: 8px; right: 8px; display: flex; gap: 6px; }
-    .tools button { width: 40px; height: 40px; border: 0; border-radius: 50%; background: rgba(0, 0, 0, 0.55); color: #fff; cursor: pointer; }
+    .tools button { width: 40px; height: 40px; border: 0; border-radius: 50%; background: var(--scrim); color: var(--white); cursor: pointer; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

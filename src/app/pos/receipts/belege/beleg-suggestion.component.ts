@@ -31,17 +31,17 @@ import type { CategorySuggestion } from './beleg-draft';
     </section>
   `,
   styles: `
-    .box { display: flex; flex-direction: column; gap: 8px; padding: 12px; border: 1px dashed var(--accent, #3fb27f); border-radius: var(--radius-md, 10px); background: var(--surface-2, #232e28); }
+    .box { display: flex; flex-direction: column; gap: 8px; padding: 12px; border: 1px dashed var(--accent); border-radius: var(--radius-md); background: var(--surface-2); }
     .box.applied { border-style: solid; }
     header { display: flex; flex-wrap: wrap; gap: 8px; align-items: baseline; }
-    .source { color: var(--text-mute, rgba(255, 255, 255, 0.6)); font-size: 0.85rem; }
+    .source { color: var(--text-mute); font-size: 0.85rem; }
     .chips { display: flex; flex-wrap: wrap; gap: 8px; }
-    .chip { display: inline-flex; gap: 6px; align-items: baseline; padding: 4px 10px; border-radius: 999px; background: var(--surface-1, #1b241f); }
-    .chip small { color: var(--text-mute, rgba(255, 255, 255, 0.6)); }
+    .chip { display: inline-flex; gap: 6px; align-items: baseline; padding: 4px 10px; border-radius: 999px; background: var(--surface-1); }
+    .chip small { color: var(--text-mute); }
     .buttons { display: flex; gap: 8px; }
-    .buttons button { min-height: 40px; padding: 0 16px; border-radius: var(--radius-sm, 6px); font: inherit; font-weight: 600; cursor: pointer; }
-    .accept { border: 0; background: var(--accent, #3fb27f); color: var(--on-accent, #0c120e); }
-    .dismiss { border: 1px solid var(--line-strong, rgba(255, 255, 255, 0.2)); background: transparent; color: inherit; }
+    .buttons button { min-height: 40px; padding: 0 16px; border-radius: var(--radius-sm); font: inherit; font-weight: 600; cursor: pointer; }
+    .accept { border: 0; background: var(--accent); color: var(--on-accent); }
+    .dismiss { border: 1px solid var(--line-strong); background: transparent; color: inherit; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -44,12 +44,12 @@ import { addTaxLine, formatFormAmount, lineNet, taxTotal, type TaxLineDraft } fr
   styles: `
     :host { display: flex; flex-direction: column; gap: 8px; }
     .head { display: flex; justify-content: space-between; align-items: center; }
-    .label { color: var(--text-mute, rgba(255, 255, 255, 0.6)); font-size: 0.875rem; font-weight: 600; }
+    .label { color: var(--text-mute); font-size: 0.875rem; font-weight: 600; }
     .line { display: grid; grid-template-columns: minmax(60px, 1fr) auto minmax(80px, 1.4fr) auto minmax(90px, 1.4fr) 44px; gap: 6px; align-items: center; }
-    .unit, .net { color: var(--text-mute, rgba(255, 255, 255, 0.6)); font-size: 0.9rem; }
+    .unit, .net { color: var(--text-mute); font-size: 0.9rem; }
     .sr-only { position: absolute; width: 1px; height: 1px; overflow: hidden; clip: rect(0 0 0 0); white-space: nowrap; }
     .part { position: relative; }
-    button { min-height: 44px; border: 1px solid var(--line-strong, rgba(255, 255, 255, 0.2)); border-radius: var(--radius-sm, 6px); background: var(--surface-2, #232e28); color: inherit; font: inherit; cursor: pointer; }
+    button { min-height: 44px; border: 1px solid var(--line-strong); border-radius: var(--radius-sm); background: var(--surface-2); color: inherit; font: inherit; cursor: pointer; }
     .small { min-height: 36px; padding: 0 12px; }
     .wide { width: 100%; border-style: dashed; }
     .total { margin: 0; text-align: right; font-weight: 600; }

@@ -66,8 +66,8 @@ let nextListId = 0;
       width: 100%;
       min-height: 40px;
       padding: 0 10px;
-      border: 1px solid #d1d5db;
-      border-radius: var(--tovra-radius, 8px);
+      border: 1px solid var(--neutral-150);
+      border-radius: var(--tovra-radius);
       font: inherit;
     }
     .search__list {
@@ -79,11 +79,11 @@ let nextListId = 0;
       margin: 0;
       padding: 4px 0;
       list-style: none;
-      background: #fff;
-      color: #111827;
-      border: 1px solid #d1d5db;
-      border-radius: var(--tovra-radius, 8px);
-      box-shadow: 0 6px 18px rgb(0 0 0 / 12%);
+      background: var(--tovra-surface);
+      color: var(--night-920);
+      border: 1px solid var(--neutral-150);
+      border-radius: var(--tovra-radius);
+      box-shadow: 0 6px 18px color-mix(in srgb, var(--black) 12%, transparent);
       max-height: 320px;
       overflow-y: auto;
     }
@@ -103,10 +103,10 @@ let nextListId = 0;
       cursor: pointer;
     }
     .search__option--active {
-      background: #dbeafe;
+      background: var(--info-80);
     }
     .search__detail {
-      color: #6b7280;
+      color: var(--tovra-muted);
       font-size: 0.85em;
     }
   `,

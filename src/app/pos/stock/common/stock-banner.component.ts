@@ -37,7 +37,7 @@ export type StockBannerKind = 'success' | 'error' | 'info';
       align-items: flex-start;
       gap: 10px;
       padding: 10px 12px;
-      border-radius: var(--tovra-radius, 8px);
+      border-radius: var(--tovra-radius);
       border: 1px solid transparent;
       font-size: 0.95rem;
     }
@@ -45,19 +45,19 @@ export type StockBannerKind = 'success' | 'error' | 'info';
       margin-top: 3px;
     }
     .banner--success {
-      background: #ecfdf5;
-      border-color: #a7f3d0;
-      color: #065f46;
+      background: var(--ok-20);
+      border-color: var(--ok-100);
+      color: var(--ok-660);
     }
     .banner--error {
-      background: #fef2f2;
-      border-color: #fecaca;
-      color: #991b1b;
+      background: var(--danger-40);
+      border-color: var(--danger-140);
+      color: var(--danger-670);
     }
     .banner--info {
-      background: #eff6ff;
-      border-color: #bfdbfe;
-      color: #1e40af;
+      background: var(--info-30);
+      border-color: var(--info-140);
+      color: var(--info-690);
     }
     .banner__body {
       flex: 1;

@@ -64,19 +64,19 @@ import { TableQrState } from './table-qr.state';
     }
   `,
   styles: `
-    .qr-section { display: flex; flex-direction: column; gap: var(--tovra-spacing-sm); padding-top: var(--tovra-spacing-sm); border-top: 1px solid #e5e7eb; color: var(--tovra-text); }
+    .qr-section { display: flex; flex-direction: column; gap: var(--tovra-spacing-sm); padding-top: var(--tovra-spacing-sm); border-top: 1px solid var(--neutral-80); color: var(--tovra-text); }
     .heading { display: flex; align-items: center; gap: 8px; margin: 0; font-size: .95rem; font-weight: 700; }
     .hint, .empty, .loading { margin: 0; font-size: .85rem; color: var(--tovra-muted); }
     .loading { display: flex; align-items: center; gap: 8px; }
-    .frame { align-self: flex-start; padding: 8px; border: 1px solid #e5e7eb; border-radius: var(--tovra-radius); background: #fff; }
+    .frame { align-self: flex-start; padding: 8px; border: 1px solid var(--neutral-80); border-radius: var(--tovra-radius); background: var(--tovra-surface); }
     .image { display: block; width: 140px; height: 140px; }
     .link { margin: 0; font-size: .75rem; color: var(--tovra-muted); word-break: break-all; }
     .actions { display: flex; gap: var(--tovra-spacing-xs); }
-    .icon-btn { display: inline-flex; align-items: center; justify-content: center; width: 40px; height: 40px; border: 1px solid #d1d5db; border-radius: var(--tovra-radius); background: var(--tovra-surface); color: var(--tovra-text); }
+    .icon-btn { display: inline-flex; align-items: center; justify-content: center; width: 40px; height: 40px; border: 1px solid var(--neutral-150); border-radius: var(--tovra-radius); background: var(--tovra-surface); color: var(--tovra-text); }
     .icon-btn:disabled { opacity: .5; cursor: default; }
     .generate { display: inline-flex; align-items: center; justify-content: center; gap: 8px; align-self: flex-start; }
-    .spinner { width: 16px; height: 16px; border: 2px solid #d1d5db; border-top-color: var(--tovra-green); border-radius: 50%; animation: spin 1s linear infinite; }
-    .spinner--on-button { border-color: rgba(255, 255, 255, .45); border-top-color: #fff; }
+    .spinner { width: 16px; height: 16px; border: 2px solid var(--neutral-150); border-top-color: var(--tovra-green); border-radius: 50%; animation: spin 1s linear infinite; }
+    .spinner--on-button { border-color: color-mix(in srgb, var(--white) 45%, transparent); border-top-color: var(--white); }
     @keyframes spin { to { transform: rotate(360deg); } }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

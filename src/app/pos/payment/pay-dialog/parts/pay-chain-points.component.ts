@@ -48,7 +48,7 @@ import { formatCurrency } from '../pay-format';
     .chain { display: grid; gap: 6px; }
     .row, .chain__entry { display: flex; gap: 8px; align-items: center; justify-content: space-between; }
     input { flex: 1; min-height: 44px; padding: 0 10px; }
-    button { min-height: 44px; border-radius: 6px; border: 1px solid var(--line-strong, #d1d5db); background: var(--surface-2, #fff); }
+    button { min-height: 44px; border-radius: 6px; border: 1px solid var(--line-strong); background: var(--surface-2); }
     .spinner { display: inline-block; width: 1em; height: 1em; border: 2px solid currentColor; border-right-color: transparent; border-radius: 50%; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

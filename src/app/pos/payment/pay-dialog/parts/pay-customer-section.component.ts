@@ -32,8 +32,8 @@ import { formatCurrency } from '../pay-format';
   `,
   styles: `
     .customer, .row { display: flex; gap: 8px; align-items: center; justify-content: space-between; }
-    button { min-height: 40px; border-radius: 6px; border: 1px solid var(--line-strong, #d1d5db); background: var(--surface-2, #fff); }
-    button.is-on { background: var(--accent, #2563eb); color: #fff; }
+    button { min-height: 40px; border-radius: 6px; border: 1px solid var(--line-strong); background: var(--surface-2); }
+    button.is-on { background: var(--accent); color: var(--white); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -19,8 +19,8 @@ import { formatCurrency } from '../pay-format';
   `,
   styles: `
     .footer { display: grid; grid-template-columns: 64px 1fr; gap: 8px; }
-    button { min-height: 56px; border-radius: 6px; border: 1px solid var(--line-strong, #d1d5db); font-size: 1.2rem; }
-    .footer__confirm { background: var(--success, #16a34a); color: #fff; }
+    button { min-height: 56px; border-radius: 6px; border: 1px solid var(--line-strong); font-size: 1.2rem; }
+    .footer__confirm { background: var(--success, var(--ok-410)); color: var(--white); }
     button:disabled { opacity: 0.55; }
     .spinner { display: inline-block; width: 1em; height: 1em; border: 2px solid currentColor; border-right-color: transparent; border-radius: 50%; animation: spin 0.8s linear infinite; }
     @keyframes spin { to { transform: rotate(360deg); } }

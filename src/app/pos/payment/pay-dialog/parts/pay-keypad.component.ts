@@ -29,8 +29,8 @@ import { formatQuickVal } from '../pay-format';
   styles: `
     .keypad { display: grid; grid-template-columns: repeat(5, 1fr); gap: 6px; }
     .keypad--switches { grid-template-columns: repeat(3, 1fr); }
-    .key { min-height: 48px; font-size: 1.1rem; border-radius: 6px; border: 1px solid var(--line-strong, #d1d5db); background: var(--surface-2, #fff); }
-    .key.is-on { background: var(--accent, #2563eb); color: #fff; }
+    .key { min-height: 48px; font-size: 1.1rem; border-radius: 6px; border: 1px solid var(--line-strong); background: var(--surface-2); }
+    .key.is-on { background: var(--accent); color: var(--white); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

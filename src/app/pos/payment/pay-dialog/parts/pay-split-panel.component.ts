@@ -32,8 +32,8 @@ import { formatCurrency, formatQuickVal } from '../pay-format';
   styles: `
     .split { display: grid; gap: 6px; }
     .split__methods, .split__values { display: flex; flex-wrap: wrap; gap: 6px; }
-    button { min-height: 44px; min-width: 56px; border-radius: 6px; border: 1px solid var(--line-strong, #d1d5db); background: var(--surface-2, #fff); }
-    button.is-on { background: var(--accent, #2563eb); color: #fff; }
+    button { min-height: 44px; min-width: 56px; border-radius: 6px; border: 1px solid var(--line-strong); background: var(--surface-2); }
+    button.is-on { background: var(--accent); color: var(--white); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

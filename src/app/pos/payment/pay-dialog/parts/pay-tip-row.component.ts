@@ -17,7 +17,7 @@ import { NumInputComponent } from '@shared/num-input';
   `,
   styles: `
     .tip { display: grid; grid-template-columns: auto 1fr auto auto; gap: 6px; align-items: center; }
-    button { min-height: 44px; border-radius: 6px; border: 1px solid var(--line-strong, #d1d5db); background: var(--surface-2, #fff); }
+    button { min-height: 44px; border-radius: 6px; border: 1px solid var(--line-strong); background: var(--surface-2); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -42,9 +42,9 @@ import type { StockTile } from '../../../cashdesk';
     :host { display: block; }
     .tile { position: relative; display: flex; flex-direction: column; justify-content: flex-end; width: 100%; min-height: 84px; padding: 8px; overflow: hidden; border: 0; border-radius: var(--radius-md); background: var(--surface-2); color: var(--text-hi); text-align: left; cursor: pointer; }
     .tile__image { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
-    .tile--image::after { content: ''; position: absolute; inset: 0; background: linear-gradient(transparent 30%, rgb(0 0 0 / 0.7)); }
+    .tile--image::after { content: ''; position: absolute; inset: 0; background: linear-gradient(transparent 30%, color-mix(in srgb, var(--black) 70%, transparent)); }
     .tile--sold-out { filter: grayscale(1); opacity: 0.6; }
-    .tile__stock { position: absolute; top: 4px; right: 4px; z-index: 1; font-size: 0.75em; padding: 1px 6px; border-radius: var(--radius-pill); background: rgb(0 0 0 / 0.6); color: #fff; }
+    .tile__stock { position: absolute; top: 4px; right: 4px; z-index: 1; font-size: 0.75em; padding: 1px 6px; border-radius: var(--radius-pill); background: color-mix(in srgb, var(--black) 60%, transparent); color: var(--white); }
     .tile__qty { position: absolute; bottom: 4px; left: 4px; z-index: 1; min-width: 22px; padding: 1px 6px; border-radius: var(--radius-pill); background: var(--accent); color: var(--on-accent); font-size: 0.8em; font-weight: 700; text-align: center; }
     .tile__name, .tile__price { position: relative; z-index: 1; }
     .tile__name { display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; font-weight: 600; }

@@ -25,7 +25,7 @@ import { TablePickerState } from './table-picker.state';
     </header>
   `,
   styles: `
-    .tdh { display: flex; align-items: center; gap: var(--tovra-spacing-sm, 8px); padding: var(--tovra-spacing-sm, 8px); border-bottom: 1px solid var(--line); background: var(--surface-1); color: var(--text-hi); }
+    .tdh { display: flex; align-items: center; gap: var(--tovra-spacing-sm); padding: var(--tovra-spacing-sm); border-bottom: 1px solid var(--line); background: var(--surface-1); color: var(--text-hi); }
     .tdh__title { flex: 1; margin: 0; font-size: 1.2em; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
     .tdh__total { flex: 1; text-align: center; font-weight: 600; font-variant-numeric: tabular-nums; }
     .tdh__button { min-width: 44px; min-height: 44px; border: none; border-radius: var(--radius-md); background: var(--surface-2); color: var(--text-hi); cursor: pointer; }

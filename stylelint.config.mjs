@@ -1,0 +1,42 @@
+// Component styles take colours from the theme's custom properties only; the theme files define them.
+const THEME_FILES = ['src/styles/styles.css', 'src/app/shared/styles/light-tokens.css'];
+
+/** @type {import('stylelint').Config} */
+export default {
+  extends: ['stylelint-config-standard'],
+  ignoreFiles: ['dist/**', 'src/styles/fonts/**', 'src/styles/icons*.css'],
+  rules: {
+    // A raw colour, also as a var() fallback, skips the theme.
+    'color-no-hex': true,
+    'color-named': 'never',
+    'function-disallowed-list': ['rgb', 'rgba', 'hsl', 'hsla', 'hwb', 'lab', 'lch', 'oklab', 'oklch'],
+    'selector-pseudo-element-no-unknown': [true, { ignorePseudoElements: ['ng-deep'] }],
+    // Layout and spelling of the sheets is prettier's business; BEM-style class names are the house style.
+    'at-rule-empty-line-before': null,
+    'color-hex-length': null,
+    'comment-empty-line-before': null,
+    'custom-property-empty-line-before': null,
+    'declaration-block-no-redundant-longhand-properties': null,
+    'declaration-empty-line-before': null,
+    'font-family-name-quotes': null,
+    'import-notation': null,
+    'length-zero-no-unit': null,
+    'media-feature-range-notation': null,
+    'rule-empty-line-before': null,
+    'selector-class-pattern': null,
+    'shorthand-property-no-redundant-values': null,
+    'value-keyword-case': null,
+    // The sheets order their rules by part, not by specificity, and repeat a selector for a later state;
+    // `clip` and `-webkit-user-select` are still needed by the WebViews the POS runs in.
+    'no-descending-specificity': null,
+    'no-duplicate-selectors': null,
+    'property-no-deprecated': null,
+    'property-no-vendor-prefix': null,
+  },
+  overrides: [
+    {
+      files: THEME_FILES,
+      rules: { 'color-no-hex': null, 'color-named': null, 'function-disallowed-list': null },
+    },
+  ],
+};
