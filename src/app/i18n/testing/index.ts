@@ -1,0 +1,1 @@
+// The language tables' texts, for the checks of other folders that expect the German (or another language's) wording.
