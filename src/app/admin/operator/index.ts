@@ -6,3 +6,4 @@ export * from './help.service';
 export * from './problem-report.service';
 export * from './register-operator-menu';
 export * from './sales.service';
+export { CreateTicketForCustomerComponent } from './ticket-for-customer';

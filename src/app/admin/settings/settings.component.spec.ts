@@ -5,7 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { ConfigService } from '@core/config';
 import { AdminModeService } from '@core/features';
 import { PlatformService } from '@core/platform/platform.service';
-import { UnsavedChangesService } from '@core/unsaved/unsaved-changes.service';
+import { UnsavedChangesService } from '@core/unsaved';
 import { provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
 import { of } from 'rxjs';
 import { SettingsComponent } from './settings.component';

@@ -6,7 +6,7 @@ import { ConfigService } from '@core/config';
 import { AdminModeService } from '@core/features';
 import { PlatformService } from '@core/platform/platform.service';
 import { UnsavedChangesService } from '@core/unsaved';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { TranslatePipe } from '@i18n/index';
 import { TabBarComponent } from '@shared/tab-bar/tab-bar.component';
 import { queryParamSignal } from '@shared/url-state';
 import { categoryIntroKey, categoryOfTab, hasSumUpTerminal, offeredTabs, settingsCategories, visibleCategories } from './settings-registry';

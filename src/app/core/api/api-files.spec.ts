@@ -1,7 +1,7 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { WINDOW } from '../browser/window.token';
+import { WINDOW } from '../browser';
 import { TOVRA_NATIVE, type TovraNativeBridge } from '../native/tovra-native';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from './api.service';

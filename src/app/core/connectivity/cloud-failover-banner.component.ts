@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { TranslatePipe } from '@i18n/index';
 import { CloudFailoverService } from './cloud-failover.service';
 import { isActivatableTarget, isEditableTarget } from './editable-target';
 

@@ -1,10 +1,10 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AuthService } from '../auth/auth.service';
-import { LOCAL_STORAGE, type SafeStorage } from '../browser/safe-storage';
-import { WINDOW } from '../browser/window.token';
+import { AuthService } from '../auth';
+import { LOCAL_STORAGE, type SafeStorage } from '../browser';
+import { WINDOW } from '../browser';
 import { PlatformService } from '../platform/platform.service';
-import { LocalSettingsService } from '../settings/local-settings.service';
+import { LocalSettingsService } from '../settings';
 import { CLOUD_POS_URL_KEY, CloudFailoverService, FAILOVER_PROBE_INTERVAL_MS, LAST_LOCAL_URL_KEY } from './cloud-failover.service';
 import { FailoverHandoverService } from './failover-handover.service';
 import { DEFAULT_FAILOVER_HOSTS, FAILOVER_HOSTS, type FailoverHosts } from './failover-hosts';

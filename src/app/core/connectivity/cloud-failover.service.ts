@@ -1,9 +1,9 @@
 import { DOCUMENT, Injectable, type OnDestroy, computed, inject, signal } from '@angular/core';
-import { AuthService } from '../auth/auth.service';
-import { LOCAL_STORAGE } from '../browser/safe-storage';
-import { WINDOW } from '../browser/window.token';
+import { AuthService } from '../auth';
+import { LOCAL_STORAGE } from '../browser';
+import { WINDOW } from '../browser';
 import { PlatformService } from '../platform/platform.service';
-import { LocalSettingsService } from '../settings/local-settings.service';
+import { LocalSettingsService } from '../settings';
 import { BROWSER_TIMERS, type TimerHandle } from './browser-seams';
 import { FailoverHandoverService } from './failover-handover.service';
 import { FAILOVER_HOSTS, cloudTenantUrl, hostOf, isCloudTenantHost, isLocalServerHost, isSetCloudDomain, parseCloudUrl, parseLocalOrigin } from './failover-hosts';

@@ -1,12 +1,12 @@
 import { type WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { type Observable, of, throwError } from 'rxjs';
-import type { ApiResponse } from '../api/api-response';
-import { AuthService } from '../auth/auth.service';
-import { WINDOW } from '../browser/window.token';
-import type { OperationalConfig } from '../config/config-documents';
-import { ConfigService } from '../config/config.service';
-import { LocalSettingsService } from '../settings/local-settings.service';
+import type { ApiResponse } from '../api';
+import { AuthService } from '../auth';
+import { WINDOW } from '../browser';
+import type { OperationalConfig } from '../config';
+import { ConfigService } from '../config';
+import { LocalSettingsService } from '../settings';
 import { FailoverHandoverService } from './failover-handover.service';
 
 const encode = (value: unknown) => encodeURIComponent(btoa(encodeURIComponent(JSON.stringify(value))));

@@ -1,9 +1,9 @@
 import { Injectable, effect, inject, signal, untracked } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { AuthService } from '../auth/auth.service';
-import { WINDOW } from '../browser/window.token';
-import { ConfigService } from '../config/config.service';
-import { LocalSettingsService } from '../settings/local-settings.service';
+import { AuthService } from '../auth';
+import { WINDOW } from '../browser';
+import { ConfigService } from '../config';
+import { LocalSettingsService } from '../settings';
 import { keepConfiguredIds, splitHandover } from './failover-handover';
 import { readFailoverHandover, type FailoverKeptSettings } from './failover-rules';
 

@@ -1,4 +1,4 @@
-import type { OperationalConfig } from '../config/config-documents';
+import type { OperationalConfig } from '../config';
 import { keepConfiguredIds, splitHandover } from './failover-handover';
 
 describe('splitHandover', () => {

@@ -1,4 +1,4 @@
-import type { OperationalConfig } from '../config/config-documents';
+import type { OperationalConfig } from '../config';
 import type { FailoverKey, FailoverKeptSettings } from './failover-rules';
 
 type HandoverIdKey = Exclude<FailoverKey, 'workplaceCashMode' | 'a4PrintTarget'>;

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
-import { ConfigService } from '../config/config.service';
-import { VERSION_PATH, VersionService } from '../config/version.service';
+import { ConfigService } from '../config';
+import { VERSION_PATH, VersionService } from '../config';
 import { PROBE_FETCH } from './browser-seams';
 
 /** Limit of the same-origin probe, the chain's GET retries included, and of the cloud-address request. */

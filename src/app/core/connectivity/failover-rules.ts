@@ -1,4 +1,4 @@
-import { isSettingValue, type LocalSettings } from '../settings/local-settings';
+import { isSettingValue, type LocalSettings } from '../settings';
 
 /** Query key of the handed-over device settings. */
 export const FAILOVER_QUERY_KEY = 'failover';

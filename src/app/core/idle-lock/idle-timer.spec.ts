@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LOCAL_STORAGE } from '@core/browser/safe-storage';
+import { LOCAL_STORAGE } from '@core/browser';
 import { LOCAL_SETTINGS_KEY, LocalSettingsService } from '@core/settings';
 import { memoryStorage } from '@i18n/testing/i18n-test-env';
 import { IDLE_INPUT_EVENTS, IdleTimer } from './idle-timer';

@@ -1,6 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { LOCAL_STORAGE } from '../browser/safe-storage';
-import { WINDOW } from '../browser/window.token';
+import { LOCAL_STORAGE } from '../browser';
+import { WINDOW } from '../browser';
 import { PlatformService } from '../platform/platform.service';
 import { watchDeviceKeyboard } from './device-keyboard';
 

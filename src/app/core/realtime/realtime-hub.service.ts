@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import type { ApiResponse } from '@core/api';
 import { AuthService } from '@core/auth';
-import { WINDOW } from '@core/browser/window.token';
+import { WINDOW } from '@core/browser';
 import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { environment } from '@env/environment';

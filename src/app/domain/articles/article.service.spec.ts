@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SILENT_ERRORS } from '@core/api';
-import { WINDOW } from '@core/browser/window.token';
+import { WINDOW } from '@core/browser';
 import { TOVRA_NATIVE } from '@core/native/tovra-native';
 import { HUB_ARTICLE_RELOADER } from '@core/realtime';
 import { firstValueFrom, type Observable } from 'rxjs';

@@ -1,8 +1,8 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
-import { FileDownloadService } from '@core/api/file-download.service';
+import { FileDownloadService } from '@core/api';
 import { Injectable, inject } from '@angular/core';
 import { ApiService, NO_TIMEOUT, parsedAnswer, type ApiResponse } from '@core/api';
-import { NotificationService } from '@core/notifications/notification.service';
+import { NotificationService } from '@core/notifications';
 import { environment } from '@env/environment';
 import { map, type Observable } from 'rxjs';
 import {

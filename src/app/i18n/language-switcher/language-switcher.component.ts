@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, ElementRef, Injector, TemplateRef, ViewContainerRef, inject, signal, viewChild } from '@angular/core';
 import { createGlobalPositionStrategy, createOverlayRef, type GlobalPositionStrategy, type OverlayRef } from '@angular/cdk/overlay';
 import { TemplatePortal } from '@angular/cdk/portal';
-import { WINDOW } from '@core/browser/window.token';
+import { WINDOW } from '@core/browser';
 import { ComfortModeService, type ComfortMode } from '@core/platform/comfort-mode.service';
 import { I18nService } from '../i18n.service';
 import type { LangCode } from '../locales';

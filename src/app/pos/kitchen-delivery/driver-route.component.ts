@@ -7,7 +7,8 @@ import { WINDOW } from '@core/browser';
 import { NotificationService } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { DeliveryService, statusLabel, type DeliveryOrder, type RouteOptimizationResult } from '@domain/delivery';
-import { deliveryStatusColors, formatAddress, formatMoney, mapSearchUrl, telLink, type DeliveryStatus } from '@shared/domain';
+import { deliveryStatusColors, type DeliveryStatus } from '@domain/delivery';
+import { formatAddress, formatMoney, mapSearchUrl, telLink } from '@shared/util';
 import { filter, interval, type Observable } from 'rxjs';
 import { directionsUrl, geoUri, hasPosition, myDisplayJobs, onTheWayIds, routeSummary } from './driver-route/driver-route';
 

@@ -5,7 +5,7 @@ import { AppStore } from '@core/store';
 import { BelegService, type Beleg } from '@domain/belege';
 import { maySpend } from '@domain/spendings';
 import { BelegFormComponent } from './belege';
-import { belegeBaseOf } from './belege/belege-base';
+import { belegeBaseOf } from './belege';
 
 /** A new document, or the one the address names, in the document form. */
 @Component({

@@ -6,9 +6,9 @@ import { AppStore } from '@core/store';
 import { BelegService, type Beleg } from '@domain/belege';
 import { maySpend } from '@domain/spendings';
 import { firstValueFrom } from 'rxjs';
-import { BelegCardComponent } from './belege/beleg-card.component';
-import { belegeBaseOf } from './belege/belege-base';
-import { loadAllBelege } from './belege/load-all-belege';
+import { BelegCardComponent } from './belege';
+import { belegeBaseOf } from './belege';
+import { loadAllBelege } from './belege';
 
 const LOAD_FAILED = 'Belege konnten nicht geladen werden';
 const DELETE_FAILED = 'Löschen fehlgeschlagen';

@@ -21,7 +21,7 @@ import {
   type SpendingAccountMode,
   type SpendingWrite,
 } from '@domain/spendings';
-import { todayIsoDate } from '@shared/domain/formatters';
+import { todayIsoDate } from '@shared/util';
 import { NumInputComponent } from '@shared/num-input';
 import { firstValueFrom } from 'rxjs';
 import { needsCompression, spendingAttachment } from './spending/spending-attachment';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PDF_VIEWER_OPENER } from '@core/api/pdf-viewer-opener';
+import { PDF_VIEWER_OPENER } from '@core/api';
 import { providePdfViewerOpener } from './pdf-viewer-opener.provider';
 import { PdfViewerService } from './pdf-viewer.service';
 import { pdfBlob } from './testing/fake-pdf-js';

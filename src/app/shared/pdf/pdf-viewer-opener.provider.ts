@@ -1,5 +1,5 @@
 import { Injector, inject, type Provider } from '@angular/core';
-import { PDF_VIEWER_OPENER, type PdfViewerOpener } from '@core/api/pdf-viewer-opener';
+import { PDF_VIEWER_OPENER, type PdfViewerOpener } from '@core/api';
 
 /**
  * Lets the REST client open PDFs in the full-screen viewer (Android shell). The viewer is fetched

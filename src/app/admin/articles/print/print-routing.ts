@@ -1,4 +1,4 @@
-import { specialPrintTargets } from '@shared/domain';
+import { specialPrintTargets } from '@domain/articles';
 import type { BeverageSystemConfig, ExtraBonConfig, KitchenConfig, PagerConfig, PrintOption, SammelbonConfig, SammelbonTarget } from '@domain/articles';
 
 /** The six outputs of a print option, as the print configuration names its sections. */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { StockBooking, StockBookingItem } from '@domain/stock';
-import { formatMoney } from '@shared/domain';
-import { StatusBadgeComponent } from '@shared/status-badge/status-badge.component';
+import { formatMoney } from '@shared/util';
+import { StatusBadgeComponent } from '@shared/status-badge';
 import { bookingTypeBadge, formatJournalCount, formatJournalTime, lineArticleName, reasonAndComment } from './booking-rules';
 
 /** One document of the journal: its title, location and time above a table of its lines. */

@@ -1,7 +1,7 @@
 import type { StockBooking, StockBookingHistoryQuery, StockBookingItem } from '@domain/stock';
-import { StockBookingType, stockLossReasons } from '@shared/domain';
+import { StockBookingType, stockLossReasons } from '@domain/stock';
 import { parseGermanNumber } from '@shared/num-input';
-import type { StatusTone } from '@shared/status-badge/status-tone';
+import type { StatusTone } from '@shared/status-badge';
 
 /** Documents per journal page. */
 export const PAGE_SIZE = 50;

@@ -5,7 +5,7 @@ import { AppStore } from '@core/store';
 import { DirtyTracker, UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
 import { ArticleService, type Article } from '@domain/articles';
 import { MAIN_STOCK_ID, StockService, type Distributor, type OrderProposalGroup, type PurchaseOrder, type StockLocation } from '@domain/stock';
-import { PurchaseOrderStatus } from '@shared/domain';
+import { PurchaseOrderStatus } from '@domain/stock';
 import { HelpTipComponent } from '@shared/help-tip';
 import { StatusBadgeComponent } from '@shared/status-badge';
 import { queryParamSignal } from '@shared/url-state';

@@ -7,7 +7,7 @@ import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
 import { ArticleService, type Article } from '@domain/articles';
 import { StockService, type StockBooking, type StockInventory, type StockLocation } from '@domain/stock';
-import { stockLossReasons } from '@shared/domain';
+import { stockLossReasons } from '@domain/stock';
 import { HelpTipComponent } from '@shared/help-tip';
 import { StatusBadgeComponent } from '@shared/status-badge';
 import type { ValidationError } from '@core/api';

@@ -5,7 +5,7 @@ import { AppStore } from '@core/store';
 import { DirtyTracker, UnsavedChangesService, registerUnsavedGuard, type UnsavedChangesSource } from '@core/unsaved';
 import { ArticleService, type Article } from '@domain/articles';
 import { StockService, type StockBooking, type StockLocation, type StockMinMaxRule } from '@domain/stock';
-import { StockRequestStatus } from '@shared/domain';
+import { StockRequestStatus } from '@domain/stock';
 import { HelpTipComponent } from '@shared/help-tip';
 import type { Observable, Subscription } from 'rxjs';
 import { StockArticleSearchComponent, StockBannerComponent, loadArticlesWhileEmpty, failureStatus, searchStockArticles, stockFieldText } from '../common';

@@ -6,7 +6,7 @@ import { AppStore } from '@core/store';
 import { UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
 import { ArticleService } from '@domain/articles';
 import { StockService, type StockLocation, type StockTake } from '@domain/stock';
-import { StockTakeStatus } from '@shared/domain';
+import { StockTakeStatus } from '@domain/stock';
 import { HelpTipComponent } from '@shared/help-tip';
 import { StatusBadgeComponent } from '@shared/status-badge';
 import { firstValueFrom, type Observable } from 'rxjs';

@@ -1,4 +1,4 @@
-import { extraArticleGroupId } from '@shared/domain/article-tiles';
+import { extraArticleGroupId } from '@domain/articles';
 import type { Article, ArticleGroup, OptionGroup } from '@domain/articles';
 import type { PriceCalculationRequest, PriceCalculationResult, SaleDeliveryMode } from '../pricing';
 import { articleGroupCode } from './entry-groups';

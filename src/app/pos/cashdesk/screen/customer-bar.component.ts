@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { formatNumber } from '@shared/domain/money';
+import { formatNumber } from '@shared/util';
 import type { CashdeskCustomer, CashdeskDeliveryMode } from '../session';
 import { canReturnCard, customerName, deliveryAddressText, hasPayableBalance, requestedTimeText, type CashdeskDeliveryAddress, type CashdeskDeliveryZone } from '../session';
 

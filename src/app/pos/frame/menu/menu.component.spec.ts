@@ -11,7 +11,7 @@ import { NotificationService } from '@core/notifications';
 import { PlatformService } from '@core/platform/platform.service';
 import { LOCAL_SETTINGS_KEY } from '@core/settings';
 import { AppStore } from '@core/store';
-import { I18nService } from '@i18n/i18n.service';
+import { I18nService } from '@i18n/index';
 import { fakeStorage } from '../../../../testing/fake-storage';
 import { MenuComponent, NO_PAYMENT_TERMINAL } from './menu.component';
 

@@ -9,7 +9,7 @@ import { NotificationService } from '@core/notifications';
 import { PlatformService } from '@core/platform/platform.service';
 import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { TranslatePipe } from '@i18n/index';
 import { CardTerminalDialogs, terminalRefs } from '../../payment';
 import { canShowBilling, visibleMenuTiles } from './menu-rules';
 import { MenuStateService } from './menu-state.service';

@@ -1,7 +1,7 @@
 import type { DeliveryOrder } from '@domain/delivery';
 import { COMPLETED, DELIVERY, lastWorkflowStep, type DeliveryWorkflowSteps } from '@domain/delivery';
 import type { SafeStorage } from '@core/browser';
-import { MAP_SEARCH_BASE_URL } from '@shared/domain';
+import { MAP_SEARCH_BASE_URL } from '@shared/util';
 
 export interface DayDriver {
   id: string;

@@ -22,7 +22,8 @@ import {
 } from '@domain/delivery';
 import { StaffListService, isActiveDriver, type StaffMember } from '@domain/staff';
 import { GeocodingService } from '@shared/address';
-import { formatAddress, formatMoney, mapSearchUrl, telLink, todayIsoDate, type DeliveryStatus } from '@shared/domain';
+import { formatAddress, formatMoney, mapSearchUrl, telLink, todayIsoDate } from '@shared/util';
+import { type DeliveryStatus } from '@domain/delivery';
 import { filter } from 'rxjs';
 import { DeliveryOnlineTabComponent } from './delivery-online-tab.component';
 import { DeliveryOrderCardComponent } from './delivery-order-card.component';

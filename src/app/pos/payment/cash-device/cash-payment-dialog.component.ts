@@ -2,9 +2,9 @@ import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { extractMessage } from '@core/notifications';
-import { I18nService } from '@i18n/i18n.service';
-import { TranslatePipe } from '@i18n/translate.pipe';
-import { formatMoney } from '@shared/domain/formatters';
+import { I18nService } from '@i18n/index';
+import { TranslatePipe } from '@i18n/index';
+import { formatMoney } from '@shared/util';
 import type { CashDeviceResult } from './cash-payment.model';
 import { CashPaymentService } from './cash-payment.service';
 

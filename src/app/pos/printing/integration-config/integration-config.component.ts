@@ -6,7 +6,7 @@ import { ConfigService, type OperationalConfig } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import { DirtyTracker, SaveConflictService, UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
 import { CashPaymentService } from '../../payment';
-import { neighboursOf, withEntryById } from '@shared/domain';
+import { neighboursOf, withEntryById } from '@shared/util';
 import { finalize, firstValueFrom } from 'rxjs';
 import {
   CASH_DEVICE_TYPES,

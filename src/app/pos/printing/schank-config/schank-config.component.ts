@@ -19,7 +19,7 @@ import {
   type SchankanlageStatus,
 } from '@domain/beverage-system';
 import { StaffListService } from '@domain/staff';
-import { neighboursOf, withEntryById } from '@shared/domain';
+import { neighboursOf, withEntryById } from '@shared/util';
 import { EMPTY, catchError, finalize, firstValueFrom, timer, type Observable } from 'rxjs';
 import {
   beverageArticles,

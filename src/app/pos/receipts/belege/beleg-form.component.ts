@@ -7,7 +7,7 @@ import { NotificationService } from '@core/notifications';
 import { BankingService, bookingAccountOf, type ExpenseCategory } from '@domain/banking';
 import { BelegService, IMAGE_PLATFORM, compressImage, isPictureFile, toJpegFile, type Beleg, type BelegExtraction } from '@domain/belege';
 import { formatFileSize, writeMayHaveLanded } from '@domain/spendings';
-import { todayIsoDate } from '@shared/domain/formatters';
+import { todayIsoDate } from '@shared/util';
 import { NumInputComponent } from '@shared/num-input';
 import { firstValueFrom } from 'rxjs';
 import { applyExtraction, belegBody, canSaveDraft, draftFromBeleg, emptyDraft, suggestionFrom, type BelegDraft, type CategorySuggestion, type TaxLineDraft } from './beleg-draft';

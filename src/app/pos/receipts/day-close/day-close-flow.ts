@@ -8,7 +8,7 @@ import { NotificationService } from '@core/notifications';
 import { MatomoService } from '@core/tracking';
 import { DiscoService } from '../../../disco/guest-cards';
 import { DayCloseService, ExchangeService, dateKey, type Exchange } from '@domain/sessions';
-import { formatClosedCardsSummary } from '@shared/domain/disco';
+import { formatClosedCardsSummary } from '../../../disco/guest-cards';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { DayClosePageState } from './day-close.state';
 import { AUTO_SETTLE_NOTE, DISCO_SETTLE_NOTE, autoSettleLine, cardNote, performedText, refusedSettleText } from './day-close-texts';

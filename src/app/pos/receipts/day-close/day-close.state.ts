@@ -7,7 +7,7 @@ import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { ReceiptService, type Receipt } from '@domain/receipts';
 import { DayCloseService, ExchangeService, formatExchangeNr, type DayClosePreview, type Exchange, type PaymentVolume } from '@domain/sessions';
-import { todayIsoDate } from '@shared/domain/formatters';
+import { todayIsoDate } from '@shared/util';
 import { firstValueFrom, type Observable } from 'rxjs';
 import {
   activeDateExchanges,

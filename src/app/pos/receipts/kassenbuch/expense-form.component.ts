@@ -12,7 +12,7 @@ import {
   type SpendingEntryProblem,
   type SpendingWrite,
 } from '@domain/spendings';
-import { todayIsoDate } from '@shared/domain/formatters';
+import { todayIsoDate } from '@shared/util';
 import { NumInputComponent } from '@shared/num-input';
 import { firstValueFrom } from 'rxjs';
 import { PROBLEM_TEXTS } from '../spending/spending-texts';

@@ -1,6 +1,6 @@
 import { formatExchangeNr, type DayClose, type Exchange } from '@domain/sessions';
-import { formatMoney } from '@shared/domain/formatters';
-import { roundToCents } from '@shared/domain/money';
+import { formatMoney } from '@shared/util';
+import { roundToCents } from '@shared/util';
 
 export { roundToCents };
 

@@ -13,7 +13,7 @@ import type { Customer } from '@domain/customers';
 import { OpenBonService, type OpenBon } from '@domain/open-bons';
 import { StockService } from '@domain/stock';
 import { TableLists, TableService, isTableShownToUser, tableRights, tableTitle, type DiscoBookingMode, type Table } from '@domain/tables';
-import { fromCents, toCents } from '@shared/domain/money';
+import { fromCents, toCents } from '@shared/util';
 import { firstValueFrom, forkJoin } from 'rxjs';
 import { CREDIT_TOP_UP_OPTION, CUSTOMER_REQUIRED_TEXT, DEFAULT_NEW_DAY_HOUR, getInheritedGroups, needsOptionsDialog, paymentMethodsFrom } from '../../cashdesk';
 import { CASH_FALLBACK_METHOD, type PaymentMethod } from '../../payment';
@@ -21,7 +21,7 @@ import { PendingCartService } from '../pending-carts';
 import { TableCatalogue } from './order/table-catalogue';
 import { TableOptionsEntry } from './order/table-options-entry';
 import { fromPendingLines, toPendingLines } from './pending-cart-lines';
-import type { PositionRowOption } from './rows/position-row-option';
+import type { PositionRowOption } from './rows';
 import { batchRequest } from './table-batch';
 import {
   addPlainUnit,

@@ -1,4 +1,5 @@
-import { formatMoney, fromCents, toCents } from '@shared/domain';
+import { formatMoney } from '@shared/util';
+import { fromCents, toCents } from '@shared/util';
 import type { TimeRuleItem } from '../article-form';
 
 /** The fields a kind brings along under the kind choice. */

@@ -1,5 +1,5 @@
 import type { ExtraBonConfig, PrintOption, PrintTargetId } from '@domain/articles';
-import { specialPrintTargets } from '@shared/domain';
+import { specialPrintTargets } from '@domain/articles';
 import type { NamedChoice } from '../../common/named-choice';
 
 /** One line of the print preview. */

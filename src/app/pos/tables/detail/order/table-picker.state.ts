@@ -4,7 +4,7 @@ import { WINDOW } from '@core/browser';
 import { LocalSettingsService } from '@core/settings';
 import { articleImageUrls, type Article, type ArticleGroup } from '@domain/articles';
 import { StockService } from '@domain/stock';
-import { buildArticleTileMap } from '@shared/domain/article-tiles';
+import { buildArticleTileMap } from '@domain/articles';
 import { fromEvent } from 'rxjs';
 import { LONG_PRESS_MS, stockTileMap } from '../../../cashdesk';
 import { TableDetailState } from '../table-detail.state';

@@ -1,4 +1,4 @@
-import { fromCents, toCents } from './money';
+import { fromCents, toCents } from '@shared/util';
 
 /** A configured payment type as the pay dialog lists it. */
 export interface PaymentMethodEntry {

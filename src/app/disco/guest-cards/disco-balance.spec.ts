@@ -1,4 +1,4 @@
-import { discoAmountDue, formatClosedCardsSummary, type DiscoGuestBalance } from './disco';
+import { discoAmountDue, formatClosedCardsSummary, type DiscoGuestBalance } from './disco-balance';
 
 const bons = (...totals: number[]) => totals.map((total) => ({ total }));
 

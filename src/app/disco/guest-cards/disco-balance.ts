@@ -1,4 +1,4 @@
-import { fromCents, toCents } from './money';
+import { fromCents, toCents } from '@shared/util';
 
 /** The guest-card fields the amount due reads; amounts in euros. */
 export interface DiscoGuestBalance {

@@ -1,5 +1,5 @@
-import { contrastTextColor, type ContrastTextColor } from '@core/theme/contrast-text-color';
-import { formatNumber } from './money';
+import { contrastTextColor, type ContrastTextColor } from '@core/theme';
+import { formatNumber } from '@shared/util';
 
 /** The article fields the tiles read: price, colour and image. */
 export interface TileArticle {
