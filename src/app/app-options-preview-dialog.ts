@@ -1,5 +1,5 @@
 import type { Injector } from '@angular/core';
-import type { OptionsPreview } from '@core/dialogs';
+import type { OptionsPreview } from '@core/options-preview';
 import type { OptionGroup } from '@domain/articles';
 import { ArticleOptionsDialogService } from './pos/cashdesk';
 

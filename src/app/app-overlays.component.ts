@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, computed, effect, inject, untracked } from '@angular/core';
 import { AuthService } from '@core/auth';
-import { CloudFailoverService } from '@core/connectivity';
+import { CloudFailoverService } from '@core/failover';
 import { DialogService } from '@core/dialogs';
 import { VirtualKeyboardComponent } from '@core/keyboard';
 import { NotificationService } from '@core/notifications';

@@ -10,7 +10,7 @@ import { provideConnectivity } from '@core/connectivity';
 import { tovraInterceptors } from '@core/http';
 import { provideDeferredFeatureHooks } from './app-deferred-hooks';
 import { optionsPreviewOpener } from './app-options-preview';
-import { OPTIONS_PREVIEW } from '@core/dialogs';
+import { OPTIONS_PREVIEW } from '@core/options-preview';
 import { A4_PRINT_BUTTON } from '@core/printing';
 import { a4PrintButtonLoader } from './app-a4-print-button';
 import { provideDeferredOperatorTools } from './app-deferred-operator-tools';
@@ -20,7 +20,7 @@ import { ChunkReloadErrorHandler, reloadOnceOnChunkError } from '@core/startup/c
 import { provideUserLanguage } from '@core/startup/user-language';
 import { provideBrandingInitializer } from '@core/theme';
 import { provideI18nInitializer } from '@i18n/index';
-import { providePdfViewerOpener } from '@shared/pdf';
+import { providePdfViewerOpener } from '@shared/pdf-opener';
 
 registerLocaleData(localeDe, 'de-DE', localeDeExtra);
 

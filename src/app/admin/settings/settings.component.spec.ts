@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { ConfigService } from '@core/config';
-import { AdminModeService } from '@core/features';
+import { AdminModeService } from '@core/admin-mode';
 import { PlatformService } from '@core/platform/platform.service';
 import { UnsavedChangesService } from '@core/unsaved';
 import { provideI18nTestEnv } from '@i18n/testing/i18n-test-env';

@@ -24,4 +24,3 @@ export {
   type RecordParser,
   type RecordShape,
 } from './json-record';
-export { FileDownloadError, FileDownloadService } from './file-download.service';

@@ -5,4 +5,3 @@ export { DialogService, type DialogOptions, type OpenDialog } from './dialog.ser
 export { ErrorDialogComponent } from './error-dialog.component';
 export type { ErrorDialogData, ErrorDialogType } from './error-dialog-content';
 export { ErrorDialogService } from './error-dialog.service';
-export { OPTIONS_PREVIEW, type OptionsPreview, type OptionsPreviewOpener } from './options-preview';

@@ -11,7 +11,7 @@ import type { ApiResponse } from '../api';
 import { AuthService } from '../auth';
 import type { LoginResult } from '../auth';
 import { LOCAL_STORAGE } from '../browser';
-import { CloudFailoverService } from '../connectivity';
+import { CloudFailoverService } from '@core/failover';
 import { COMFORT_MODES, ComfortModeService } from '../platform/comfort-mode.service';
 import { VirtualKeyboardService } from '../keyboard';
 import { TOVRA_NATIVE, type TovraNativeBridge } from '../native/tovra-native';

@@ -9,7 +9,7 @@ import { environment } from '@env/environment';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { DebouncedActions } from './debounced-reloads';
 import { HUB_CONNECTION_FACTORY, HubConnectionState, type HubConnectionLike } from './hub-connection';
-import { HUB_ARTICLE_RELOADER, HUB_TABLE_LOADER } from './hub-loaders';
+import { HUB_ARTICLE_RELOADER, HUB_TABLE_LOADER } from '@core/hub-loaders';
 import {
   idText,
   isHubEntityType,

@@ -1,4 +1,4 @@
-import { contrastTextColor, type ContrastTextColor } from '@core/theme';
+import { contrastTextColor, type ContrastTextColor } from '@core/contrast';
 import { formatNumber } from '@shared/util';
 
 /** The article fields the tiles read: price, colour and image. */

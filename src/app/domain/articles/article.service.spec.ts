@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { SILENT_ERRORS } from '@core/api';
 import { WINDOW } from '@core/browser';
 import { TOVRA_NATIVE } from '@core/native/tovra-native';
-import { HUB_ARTICLE_RELOADER } from '@core/realtime';
+import { HUB_ARTICLE_RELOADER } from '@core/hub-loaders';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { provideArticleHubReloader } from './article-hub-reloader';
 import type { Article, ArticleGroup } from './article.model';

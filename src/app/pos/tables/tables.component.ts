@@ -7,7 +7,7 @@ import { NotificationService } from '@core/notifications';
 import { RealtimeHubService, type TableViewedTimes } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
-import { contrastTextColor } from '@core/theme';
+import { contrastTextColor } from '@core/contrast';
 import { TableLists, TableService, type Table } from '@domain/tables';
 import { I18nService } from '@i18n/index';
 import { TranslatePipe } from '@i18n/index';

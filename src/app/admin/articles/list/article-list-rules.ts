@@ -1,4 +1,4 @@
-import { contrastTextColor } from '@core/theme';
+import { contrastTextColor } from '@core/contrast';
 import type { Article, ArticleSaveRequest } from '@domain/articles';
 import { formatMoney } from '@shared/util';
 import { formatGermanNumber, parseGermanNumber } from '@shared/num-input';

@@ -2,8 +2,8 @@ import { CdkDrag, CdkDragHandle, CdkDropList, type CdkDragDrop } from '@angular/
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { uuidV4 } from '@core/browser';
-import { AdminModeService } from '@core/features';
-import { OPTIONS_PREVIEW } from '@core/dialogs';
+import { AdminModeService } from '@core/admin-mode';
+import { OPTIONS_PREVIEW } from '@core/options-preview';
 import { NotificationService } from '@core/notifications';
 import type { OptionGroup, OptionItem } from '@domain/articles';
 import { HelpTipComponent } from '@shared/help-tip';

@@ -1,7 +1,7 @@
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { contrastTextColor } from '@core/theme';
+import { contrastTextColor } from '@core/contrast';
 import { formatNumber, fromCents, toCents } from '@shared/util';
 import {
   buildSelections,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, input, output, signal, viewChild } from '@angular/core';
 import { WINDOW } from '@core/browser';
-import { contrastTextColor } from '@core/theme';
+import { contrastTextColor } from '@core/contrast';
 import type { ArticleTile } from '@domain/articles';
 import type { Article } from '@domain/articles';
 import { formatQuantity } from '../options';

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { ApiResponse } from '@core/api';
 // Not through the index: kept out of the start-up bundle, only file-saving screens load it.
-import { FileDownloadError, FileDownloadService } from '@core/api';
+import { FileDownloadError, FileDownloadService } from '@core/file-download';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { DirtyTracker } from '@core/unsaved';

@@ -3,7 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AuthService } from '@core/auth';
 import { WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
-import { CloudFailoverService } from '@core/connectivity';
+import { CloudFailoverService } from '@core/failover';
 import { ExtensionRegistryService } from '@core/features';
 import { NotificationService } from '@core/notifications';
 import { PlatformService } from '@core/platform/platform.service';

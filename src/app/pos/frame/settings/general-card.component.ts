@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { LanguageSwitcherComponent } from '@i18n/index';
+import { LanguageSwitcherComponent } from '@core/language-switcher';
 import { TranslatePipe } from '@i18n/index';
 import { PosSettingsStore } from './pos-settings-store.service';
 import { SettingToggleComponent } from './setting-toggle.component';

@@ -7,7 +7,7 @@ import { NotificationService } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
-import { contrastTextColor } from '@core/theme';
+import { contrastTextColor } from '@core/contrast';
 import { ArticleService, type Article } from '@domain/articles';
 import type { Customer } from '@domain/customers';
 import { OpenBonService, type OpenBon } from '@domain/open-bons';

@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { ApiResponse } from '@core/api';
 import { ConfigService } from '@core/config';
-import { AdminModeService } from '@core/features';
+import { AdminModeService } from '@core/admin-mode';
 import { AppStore } from '@core/store';
 import { ArticleService } from '@domain/articles';
 import { fillPlaceholders, type PlaceholderValues } from '@i18n/testing';

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { LOCAL_STORAGE } from '../browser';
+import { LOCAL_STORAGE } from '@core/browser';
 
 export const ADMIN_EXPERT_KEY = 'tovra-admin-expert';
 export const HELP_HIDDEN_KEY = 'tovra-help-hidden';

@@ -1,12 +1,12 @@
 import { type WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { type Observable, of, throwError } from 'rxjs';
-import type { ApiResponse } from '../api';
-import { AuthService } from '../auth';
-import { WINDOW } from '../browser';
-import type { OperationalConfig } from '../config';
-import { ConfigService } from '../config';
-import { LocalSettingsService } from '../settings';
+import type { ApiResponse } from '@core/api';
+import { AuthService } from '@core/auth';
+import { WINDOW } from '@core/browser';
+import type { OperationalConfig } from '@core/config';
+import { ConfigService } from '@core/config';
+import { LocalSettingsService } from '@core/settings';
 import { FailoverHandoverService } from './failover-handover.service';
 
 const encode = (value: unknown) => encodeURIComponent(btoa(encodeURIComponent(JSON.stringify(value))));

@@ -1,10 +1,10 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslations } from '../dialogs/testing/german-common-texts';
+import { provideTranslations } from '@core/dialogs/testing/german-common-texts';
 import { CloudFailoverBannerComponent } from './cloud-failover-banner.component';
-import { CloudFailoverService } from './cloud-failover.service';
+import { CloudFailoverService } from '@core/failover';
 import { OfflineBannerComponent } from './offline-banner.component';
-import { OfflineService } from './offline.service';
+import { OfflineService } from '@core/connectivity';
 
 const TEXTS = {
   'banner.offline': 'Keine Internetverbindung – Funktionen sind möglicherweise eingeschränkt.',

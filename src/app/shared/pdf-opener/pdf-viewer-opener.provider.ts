@@ -12,7 +12,7 @@ export function providePdfViewerOpener(): Provider {
     useFactory: (): PdfViewerOpener => {
       const injector = inject(Injector);
       return (url, fileName) => {
-        void import('./pdf-viewer.service').then((m) => injector.get(m.PdfViewerService).openUrl(url, fileName));
+        void import('@shared/pdf/pdf-viewer.service').then((m) => injector.get(m.PdfViewerService).openUrl(url, fileName));
       };
     },
   };

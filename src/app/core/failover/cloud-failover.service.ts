@@ -1,10 +1,10 @@
 import { DOCUMENT, Injectable, type OnDestroy, computed, inject, signal } from '@angular/core';
-import { AuthService } from '../auth';
-import { LOCAL_STORAGE } from '../browser';
-import { WINDOW } from '../browser';
-import { PlatformService } from '../platform/platform.service';
-import { LocalSettingsService } from '../settings';
-import { BROWSER_TIMERS, type TimerHandle } from './browser-seams';
+import { AuthService } from '@core/auth';
+import { LOCAL_STORAGE } from '@core/browser';
+import { WINDOW } from '@core/browser';
+import { PlatformService } from '@core/platform/platform.service';
+import { LocalSettingsService } from '@core/settings';
+import { BROWSER_TIMERS, type TimerHandle } from '@core/connectivity';
 import { FailoverHandoverService } from './failover-handover.service';
 import { FAILOVER_HOSTS, cloudTenantUrl, hostOf, isCloudTenantHost, isLocalServerHost, isSetCloudDomain, parseCloudUrl, parseLocalOrigin } from './failover-hosts';
 import { FailoverProbes } from './failover-probes';

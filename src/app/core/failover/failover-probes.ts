@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
-import { ConfigService } from '../config';
-import { VERSION_PATH, VersionService } from '../config';
-import { PROBE_FETCH } from './browser-seams';
+import { ConfigService } from '@core/config';
+import { VERSION_PATH, VersionService } from '@core/config';
+import { PROBE_FETCH } from '@core/connectivity';
 
 /** Limit of the same-origin probe, the chain's GET retries included, and of the cloud-address request. */
 export const FAILOVER_REQUEST_LIMIT_MS = 4_000;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { fakeStorage } from '../../../testing/fake-storage';
-import { LOCAL_STORAGE } from '../browser';
+import { LOCAL_STORAGE } from '@core/browser';
 import { ADMIN_EXPERT_KEY, AdminModeService, HELP_HIDDEN_KEY } from './admin-mode.service';
 
 function setup(stored: Record<string, string> = {}) {

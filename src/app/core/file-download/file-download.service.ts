@@ -2,9 +2,9 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { environment } from '@env/environment';
 import { catchError, map, throwError, type Observable } from 'rxjs';
-import { ApiService } from './api.service';
-import { extractFilename } from './extract-filename';
-import { buildRequestContext } from './request-options';
+import { ApiService } from '@core/api';
+import { extractFilename } from '@core/api';
+import { buildRequestContext } from '@core/api';
 
 const DEFAULT_FILE_NAME = 'download';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import type { LangCode } from '../locales';
+import type { LangCode } from '@i18n/index';
 
 /** A small drawn flag (3:2) of a language's country; decorative, the name is shown beside it. */
 @Component({

@@ -1,4 +1,4 @@
-import { LOCAL_SETTINGS_DEFAULTS, type LocalSettings } from '../settings';
+import { LOCAL_SETTINGS_DEFAULTS, type LocalSettings } from '@core/settings';
 import { cloudLoginUrl, decodeFailoverHandover, encodeFailoverHandover, pickHandoverSettings, readFailoverHandover, sanitizeHandoverSettings } from './failover-rules';
 
 const encode = (value: unknown) => btoa(encodeURIComponent(JSON.stringify(value)));

@@ -1,9 +1,9 @@
 import { Injectable, effect, inject, signal, untracked } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { AuthService } from '../auth';
-import { WINDOW } from '../browser';
-import { ConfigService } from '../config';
-import { LocalSettingsService } from '../settings';
+import { AuthService } from '@core/auth';
+import { WINDOW } from '@core/browser';
+import { ConfigService } from '@core/config';
+import { LocalSettingsService } from '@core/settings';
 import { keepConfiguredIds, splitHandover } from './failover-handover';
 import { readFailoverHandover, type FailoverKeptSettings } from './failover-rules';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { TranslatePipe } from '@i18n/index';
-import { CloudFailoverService } from './cloud-failover.service';
-import { isActivatableTarget, isEditableTarget } from './editable-target';
+import { CloudFailoverService } from '@core/failover';
+import { isActivatableTarget, isEditableTarget } from '@core/failover';
 
 interface FailoverOffer {
   readonly textId: string;

@@ -1,4 +1,4 @@
-import type { OperationalConfig } from '../config';
+import type { OperationalConfig } from '@core/config';
 import type { FailoverKey, FailoverKeptSettings } from './failover-rules';
 
 type HandoverIdKey = Exclude<FailoverKey, 'workplaceCashMode' | 'a4PrintTarget'>;

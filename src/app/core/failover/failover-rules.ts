@@ -1,4 +1,4 @@
-import { isSettingValue, type LocalSettings } from '../settings';
+import { isSettingValue, type LocalSettings } from '@core/settings';
 
 /** Query key of the handed-over device settings. */
 export const FAILOVER_QUERY_KEY = 'failover';

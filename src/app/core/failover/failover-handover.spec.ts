@@ -1,4 +1,4 @@
-import type { OperationalConfig } from '../config';
+import type { OperationalConfig } from '@core/config';
 import { keepConfiguredIds, splitHandover } from './failover-handover';
 
 describe('splitHandover', () => {

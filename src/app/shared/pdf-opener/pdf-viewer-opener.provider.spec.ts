@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { PDF_VIEWER_OPENER } from '@core/api';
 import { providePdfViewerOpener } from './pdf-viewer-opener.provider';
-import { PdfViewerService } from './pdf-viewer.service';
-import { pdfBlob } from './testing/fake-pdf-js';
-import { setUpPdfTestBed } from './testing/pdf-test-bed';
+import { PdfViewerService } from '@shared/pdf';
+import { pdfBlob } from '@shared/pdf/testing/fake-pdf-js';
+import { setUpPdfTestBed } from '@shared/pdf/testing/pdf-test-bed';
 
 describe('providePdfViewerOpener', () => {
   it('opens the PDF in the full-screen viewer', async () => {

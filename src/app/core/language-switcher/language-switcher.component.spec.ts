@@ -1,8 +1,8 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { I18nService } from '../i18n.service';
-import type { LangCode } from '../locales';
-import { memoryStorage, provideI18nTestEnv } from '../testing/i18n-test-env';
+import { I18nService } from '@i18n/index';
+import type { LangCode } from '@i18n/index';
+import { memoryStorage, provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
 import { LanguageSwitcherComponent } from './language-switcher.component';
 
 describe('LanguageSwitcherComponent', () => {

@@ -1,10 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { SILENT_ERRORS } from '../api';
-import { PROBE_FETCH } from './browser-seams';
+import { SILENT_ERRORS } from '@core/api';
+import { PROBE_FETCH } from '@core/connectivity';
 import { FailoverProbes } from './failover-probes';
-import { fakeFetch } from './testing/fake-fetch';
+import { fakeFetch } from '@core/connectivity/testing/fake-fetch';
 
 describe('FailoverProbes', () => {
   let probes: FailoverProbes;

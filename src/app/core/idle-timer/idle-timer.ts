@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, type OnDestroy, inject } from '@angular/core';
 import { LocalSettingsService } from '@core/settings';
-import { clampIdleLockMinutes } from './idle-lock';
+import { clampIdleLockMinutes } from '@core/idle-lock';
 
 /** Any of these on the page counts as someone working at the device. */
 export const IDLE_INPUT_EVENTS = ['mousemove', 'mousedown', 'keydown', 'touchstart', 'touchmove', 'wheel'] as const;

@@ -1,16 +1,16 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AuthService } from '../auth';
-import { LOCAL_STORAGE, type SafeStorage } from '../browser';
-import { WINDOW } from '../browser';
-import { PlatformService } from '../platform/platform.service';
-import { LocalSettingsService } from '../settings';
+import { AuthService } from '@core/auth';
+import { LOCAL_STORAGE, type SafeStorage } from '@core/browser';
+import { WINDOW } from '@core/browser';
+import { PlatformService } from '@core/platform/platform.service';
+import { LocalSettingsService } from '@core/settings';
 import { CLOUD_POS_URL_KEY, CloudFailoverService, FAILOVER_PROBE_INTERVAL_MS, LAST_LOCAL_URL_KEY } from './cloud-failover.service';
 import { FailoverHandoverService } from './failover-handover.service';
 import { DEFAULT_FAILOVER_HOSTS, FAILOVER_HOSTS, type FailoverHosts } from './failover-hosts';
 import { FailoverProbes } from './failover-probes';
 import { decodeFailoverHandover } from './failover-rules';
-import { restoreVisibility, returnToPage, setVisibility } from './testing/fake-fetch';
+import { restoreVisibility, returnToPage, setVisibility } from '@core/connectivity/testing/fake-fetch';
 
 const HOSTS: FailoverHosts = {
   cloudTenantDomains: ['pos.example.de'],

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@i18n/index';
-import { OfflineService } from './offline.service';
+import { OfflineService } from '@core/connectivity';
 
 /** A bar across the top while the server is out of reach, in the frame's top row; above the dialogs, so it stays in view. */
 @Component({

@@ -1,0 +1,1 @@
+export { OPTIONS_PREVIEW, type OptionsPreview, type OptionsPreviewOpener } from './options-preview';
