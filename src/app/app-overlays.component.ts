@@ -4,7 +4,7 @@ import { CloudFailoverService } from '@core/failover';
 import { DialogService } from '@core/dialogs';
 import { VirtualKeyboardComponent } from '@core/keyboard';
 import { NotificationService } from '@core/notifications';
-import { ToastListComponent } from '@core/notifications';
+import { ToastListComponent } from '@core/toast-list';
 import { BusyIndicatorComponent } from '@core/overlays';
 import { ConnectionRetryOverlayService } from '@core/overlays';
 import { RealtimeHubService, VersionCheckService } from '@core/realtime';

@@ -17,7 +17,7 @@ import { buildPaidOrderBody, buildPlaceOrderBody, type OrderCustomer, type Order
 import { parseDeliverySettings } from './delivery-settings';
 import { deliveryFeeEstimate, deliveryMinOrderSurcharge, deliveryModeForRules, matchedDeliveryZone } from './delivery-zones';
 import { emptyAddress, type AddressRecord, type DeliveryMode } from './delivery.model';
-import { OrderAttemptKey } from '@core/browser';
+import { OrderAttemptKey } from '@core/order-attempt';
 import type { DeliveryOverlayResult } from './overlay/delivery-overlay.model';
 import { DeliveryOverlayDialogs } from './overlay/delivery-overlay-dialogs';
 

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { CLIPBOARD, LOCAL_STORAGE, SESSION_STORAGE } from '@core/browser';
+import { CLIPBOARD } from '@core/clipboard';
+import { LOCAL_STORAGE, SESSION_STORAGE } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';

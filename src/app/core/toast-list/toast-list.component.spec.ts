@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NotificationService } from './notification.service';
+import { NotificationService } from '@core/notifications';
 import { ToastListComponent } from './toast-list.component';
 
 describe('ToastListComponent', () => {

@@ -1,4 +1,4 @@
-import { uuidV4 } from './uuid';
+import { uuidV4 } from '@core/browser';
 
 /**
  * The idempotency key of one order being sent. A resend of the same body

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { NotificationService, type ToastType } from './notification.service';
+import { NotificationService, type ToastType } from '@core/notifications';
 
 const ICON_LABEL: Record<ToastType, string> = {
   success: 'Erfolg',

@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { WINDOW } from './window.token';
+import { WINDOW } from '@core/browser';
 
 /** Writes text to the system clipboard; resolves false where nothing could be copied, never rejects. */
 export interface ClipboardWriter {
