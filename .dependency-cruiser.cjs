@@ -25,13 +25,11 @@ const TESTING_ENTRY = ['/testing/', '/testing\\.ts$'];
 
 // Every folder with an index.ts, at any depth: from outside it, only that index.ts is imported. A regex cannot ask
 // whether a folder above the target holds an index.ts, so the folders are read from the tree each run.
+// Paths are relative to the repository root, where dependency-cruiser runs, like the rules' own paths.
 const fs = require('node:fs');
-const path = require('node:path');
-/** @param {string} dir a folder relative to this file @returns {string[]} the folders in it that hold an index.ts */
+/** @param {string} dir @returns {string[]} the folders in dir, itself included, that hold an index.ts */
 const doorFolders = (dir) =>
-  fs
-    .readdirSync(path.join(__dirname, dir), { withFileTypes: true })
-    .flatMap((entry) => (entry.isDirectory() ? doorFolders(`${dir}/${entry.name}`) : entry.name === 'index.ts' ? [dir] : []));
+  fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => (entry.isDirectory() ? doorFolders(`${dir}/${entry.name}`) : entry.name === 'index.ts' ? [dir] : []));
 const DOORS = ['src', 'libs'].flatMap(doorFolders);
 const escape = (/** @type {string} */ text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
