@@ -2,8 +2,7 @@
 // No language comes from a chunk: a test that ended before a chunk arrived would fail on the late import.
 import type { EnvironmentProviders, Provider } from '@angular/core';
 import { LANGUAGE_TABLE_LOADER } from './app/i18n';
-import { ALL_LANGUAGE_TABLES } from './app/i18n/testing';
-import type { LanguageTableLoader } from './app/i18n/testing';
+import { ALL_LANGUAGE_TABLES, type LanguageTableLoader } from './app/i18n/testing';
 
 const everyTable: LanguageTableLoader = (lang) => ALL_LANGUAGE_TABLES[lang];
 

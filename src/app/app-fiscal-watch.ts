@@ -1,14 +1,11 @@
 import { Injectable, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { AuthService } from '@core/auth';
-import { hasExactAdminRole } from '@core/auth';
+import { AuthService, hasExactAdminRole } from '@core/auth';
 import { ConfigService } from '@core/config';
 import { filter } from 'rxjs';
 import { COMPLIANCE_WIZARD_URL, SIGN_IN_URL } from './app-constants';
-import { ComplianceOnboardingService } from './pos/fiscal';
-import { SetupHealthService } from './pos/fiscal';
-import { TseBannerService } from './pos/fiscal';
+import { ComplianceOnboardingService, SetupHealthService, TseBannerService } from './pos/fiscal';
 
 /**
  * The fiscal reads of a signed-in session: the TSE, the compliance set-up and the set-up health, and the

@@ -1,6 +1,5 @@
 import { inject, provideAppInitializer, type EnvironmentProviders } from '@angular/core';
-import { ExtensionRegistryService } from '@core/features';
-import { startModuleConditionSources } from '@core/features';
+import { ExtensionRegistryService, startModuleConditionSources } from '@core/features';
 
 /**
  * Registers the optional modules before the root component is created. The

@@ -4,8 +4,7 @@ import { ApplicationInitStatus, ApplicationRef, ChangeDetectionStrategy, Compone
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
-import { AuthService } from '@core/auth';
-import type { AuthUser } from '@core/auth';
+import { AuthService, type AuthUser } from '@core/auth';
 import { LOCAL_STORAGE } from '@core/browser';
 import { ConfirmDialogService } from '@core/dialogs';
 import { DialogHarness } from '@core/dialogs/testing';

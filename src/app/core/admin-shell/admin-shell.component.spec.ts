@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ADMIN_DASHBOARD_DE } from '@i18n/testing';
-import { ADMIN_NAV_DE } from '@i18n/testing';
-import { HELP_DE } from '@i18n/testing';
+import { ADMIN_DASHBOARD_DE, ADMIN_NAV_DE, HELP_DE } from '@i18n/testing';
 import { BehaviorSubject, of } from 'rxjs';
 import { fakeStorage } from '../../../testing/fake-storage';
 import { ApiService } from '../api';
@@ -14,8 +12,7 @@ import { ADMIN_EXPERT_KEY, EXPERT_MODE_ATTRIBUTE, HELP_HIDDEN_ATTRIBUTE, HELP_HI
 import { ExtensionRegistryService, FeatureService, OPERATOR_MODULE } from '../features';
 import { VirtualKeyboardService } from '../keyboard';
 import { PlatformService } from '../platform/platform.service';
-import type { ChangeSignal } from '../realtime';
-import { RealtimeHubService } from '../realtime';
+import { type ChangeSignal, RealtimeHubService } from '../realtime';
 import { BrandingThemeService, DEFAULT_LOGO_URL } from '../theme';
 import { UnsavedChangesService } from '../unsaved';
 import { ADMIN_SHELL_OPERATOR_TOOLS } from './admin-shell-operator-tools';

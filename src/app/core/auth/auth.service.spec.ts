@@ -3,8 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import type { ApiResponse } from '@core/api';
-import { LOCAL_STORAGE } from '@core/browser';
-import { WINDOW } from '@core/browser';
+import { LOCAL_STORAGE, WINDOW } from '@core/browser';
 import { fakeStorage } from '../../../testing/fake-storage';
 import { AuthService } from './auth.service';
 import type { AuthUser } from './auth-user';

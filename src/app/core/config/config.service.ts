@@ -1,8 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import type { ApiResponse } from '@core/api';
-import { ApiService } from '@core/api';
-import { parsedAnswer } from '@core/api';
-import type { ApiRequestOptions } from '@core/api';
+import { type ApiResponse, ApiService, parsedAnswer, type ApiRequestOptions } from '@core/api';
 import { parseBrandingSettings, type BrandingSettings } from '@core/theme';
 import { environment } from '@env/environment';
 import { type Observable, catchError, finalize, map, shareReplay, tap, throwError } from 'rxjs';

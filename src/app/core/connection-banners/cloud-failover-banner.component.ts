@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { TranslatePipe } from '@i18n/index';
-import { CloudFailoverService } from '@core/failover';
-import { isActivatableTarget, isEditableTarget } from '@core/failover';
+import { CloudFailoverService, isActivatableTarget, isEditableTarget } from '@core/failover';
 
 interface FailoverOffer {
   readonly textId: string;

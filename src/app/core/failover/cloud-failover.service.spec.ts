@@ -1,8 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '@core/auth';
-import { LOCAL_STORAGE, type SafeStorage } from '@core/browser';
-import { WINDOW } from '@core/browser';
+import { LOCAL_STORAGE, type SafeStorage, WINDOW } from '@core/browser';
 import { PlatformService } from '@core/platform/platform.service';
 import { LocalSettingsService } from '@core/settings';
 import { CLOUD_POS_URL_KEY, CloudFailoverService, FAILOVER_PROBE_INTERVAL_MS, LAST_LOCAL_URL_KEY } from './cloud-failover.service';

@@ -1,7 +1,6 @@
 import { DOCUMENT, Injectable, type OnDestroy, computed, inject, signal } from '@angular/core';
 import { AuthService } from '@core/auth';
-import { LOCAL_STORAGE } from '@core/browser';
-import { WINDOW } from '@core/browser';
+import { LOCAL_STORAGE, WINDOW } from '@core/browser';
 import { PlatformService } from '@core/platform/platform.service';
 import { LocalSettingsService } from '@core/settings';
 import { BROWSER_TIMERS, type TimerHandle } from '@core/connectivity';

@@ -4,8 +4,7 @@ import { type Observable, of, throwError } from 'rxjs';
 import type { ApiResponse } from '@core/api';
 import { AuthService } from '@core/auth';
 import { WINDOW } from '@core/browser';
-import type { OperationalConfig } from '@core/config';
-import { ConfigService } from '@core/config';
+import { type OperationalConfig, ConfigService } from '@core/config';
 import { LocalSettingsService } from '@core/settings';
 import { FailoverHandoverService } from './failover-handover.service';
 

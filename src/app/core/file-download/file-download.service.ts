@@ -2,9 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { environment } from '@env/environment';
 import { catchError, map, throwError, type Observable } from 'rxjs';
-import { ApiService } from '@core/api';
-import { extractFilename } from '@core/api';
-import { buildRequestContext } from '@core/api';
+import { ApiService, extractFilename, buildRequestContext } from '@core/api';
 
 const DEFAULT_FILE_NAME = 'download';
 

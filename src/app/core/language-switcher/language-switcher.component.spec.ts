@@ -1,7 +1,6 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { I18nService } from '@i18n/index';
-import type { LangCode } from '@i18n/index';
+import { I18nService, type LangCode } from '@i18n/index';
 import { memoryStorage, provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
 import { LanguageSwitcherComponent } from './language-switcher.component';
 

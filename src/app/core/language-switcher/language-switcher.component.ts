@@ -3,9 +3,7 @@ import { createGlobalPositionStrategy, createOverlayRef, type GlobalPositionStra
 import { TemplatePortal } from '@angular/cdk/portal';
 import { WINDOW } from '@core/browser';
 import { ComfortModeService, type ComfortMode } from '@core/platform/comfort-mode.service';
-import { I18nService } from '@i18n/index';
-import type { LangCode } from '@i18n/index';
-import { TranslatePipe } from '@i18n/index';
+import { I18nService, type LangCode, TranslatePipe } from '@i18n/index';
 import { LangFlagComponent } from './lang-flag.component';
 import { POPOVER_WIDTH, popoverPosition } from './popover-position';
 

@@ -3,13 +3,11 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { signal } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { I18nService } from '@i18n/index';
-import { LOCALES, LOCALE_META } from '@i18n/index';
+import { I18nService, LOCALES, LOCALE_META } from '@i18n/index';
 import { Subject, of } from 'rxjs';
 import { fakeStorage } from '../../../testing/fake-storage';
 import type { ApiResponse } from '../api';
-import { AuthService } from '../auth';
-import type { LoginResult } from '../auth';
+import { AuthService, type LoginResult } from '../auth';
 import { LOCAL_STORAGE } from '../browser';
 import { CloudFailoverService } from '@core/failover';
 import { COMFORT_MODES, ComfortModeService } from '../platform/comfort-mode.service';

@@ -1,7 +1,6 @@
 import { DOCUMENT, Injectable, computed, effect, inject, linkedSignal, type Signal } from '@angular/core';
 import { ApiService } from '@core/api';
-import type { AuthUser } from '@core/auth';
-import { AuthService } from '@core/auth';
+import { type AuthUser, AuthService } from '@core/auth';
 import { LOCAL_STORAGE } from '@core/browser';
 
 /** Display sizes in the order in which they are offered. */

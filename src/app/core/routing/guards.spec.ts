@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { AuthService } from '../auth';
-import { hasRole } from '../auth';
+import { AuthService, hasRole } from '../auth';
 import { UnsavedChangesService } from '../unsaved';
 import { UnsavedDialogHarness } from '../unsaved/testing';
 import { authGuard, backOfficeGuard, unsavedChangesGuard } from './guards';

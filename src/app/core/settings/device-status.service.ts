@@ -1,7 +1,6 @@
 import { Injectable, type OnDestroy, computed, inject, signal } from '@angular/core';
 import { type Subscription, firstValueFrom, timer } from 'rxjs';
-import { ApiService } from '../api';
-import { isJsonRecord } from '../api';
+import { ApiService, isJsonRecord } from '../api';
 import { LOCAL_STORAGE, readJson } from '../browser';
 import { DEVICE_STATUS_DISMISSED_KEY, incidentKey, parseDeviceStatusItems, parseDismissedKeys, type DeviceStatusItem } from './device-status';
 

@@ -19,9 +19,16 @@ import { PosHeaderComponent } from './header/pos-header.component';
 import { StaffSwitchService } from './staff-switch/staff-switch.service';
 import type { StaffSwitchOutcome } from './staff-switch/staff-switch-outcome';
 import { CASHPOINT_CART_KEY } from './staff-switch/staff-switch.storage';
-import { parseWorkplaces, workplaceTypeInfo, type Workplace } from './workplace';
-import { WorkplaceSelectComponent } from './workplace';
-import { chosenWorkplacePatch, enabledCashPaymentDevices, startupWorkplaceAction, type CashPaymentDevice } from './workplace';
+import {
+  parseWorkplaces,
+  workplaceTypeInfo,
+  type Workplace,
+  WorkplaceSelectComponent,
+  chosenWorkplacePatch,
+  enabledCashPaymentDevices,
+  startupWorkplaceAction,
+  type CashPaymentDevice,
+} from './workplace';
 
 const POS_BASE = '/pos';
 

@@ -4,8 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AppStore } from '@core/store';
 import { BelegService, type Beleg } from '@domain/belege';
 import { maySpend } from '@domain/spendings';
-import { BelegFormComponent } from './belege';
-import { belegeBaseOf } from './belege';
+import { BelegFormComponent, belegeBaseOf } from './belege';
 
 /** A new document, or the one the address names, in the document form. */
 @Component({

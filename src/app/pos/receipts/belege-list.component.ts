@@ -6,9 +6,7 @@ import { AppStore } from '@core/store';
 import { BelegService, type Beleg } from '@domain/belege';
 import { maySpend } from '@domain/spendings';
 import { firstValueFrom } from 'rxjs';
-import { BelegCardComponent } from './belege';
-import { belegeBaseOf } from './belege';
-import { loadAllBelege } from './belege';
+import { BelegCardComponent, belegeBaseOf, loadAllBelege } from './belege';
 
 const LOAD_FAILED = 'Belege konnten nicht geladen werden';
 const DELETE_FAILED = 'Löschen fehlgeschlagen';

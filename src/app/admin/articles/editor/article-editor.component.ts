@@ -12,8 +12,7 @@ import { DirtyTracker, SaveConflictService, UnsavedChangesService, registerUnsav
 import { ArticleService, type Article, type ArticleChangeLogEntry, type ArticleSaveRequest } from '@domain/articles';
 import { CustomerGroupService } from '@domain/customers';
 import { TableService } from '@domain/tables';
-import { I18nService } from '@i18n/index';
-import { TranslatePipe } from '@i18n/index';
+import { I18nService, TranslatePipe } from '@i18n/index';
 import { EntityNavBarComponent } from '@shared/entity-nav-bar';
 import { type Observable } from 'rxjs';
 import { ChainService } from '@domain/chain';

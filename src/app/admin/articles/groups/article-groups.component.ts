@@ -14,8 +14,7 @@ import { DirtyTracker, UnsavedChangesService, registerUnsavedGuard } from '@core
 import { ArticleService, type Article, type ArticleGroup } from '@domain/articles';
 import { CustomerGroupService } from '@domain/customers';
 import { TableService, type TableGroup } from '@domain/tables';
-import { I18nService } from '@i18n/index';
-import { TranslatePipe } from '@i18n/index';
+import { I18nService, TranslatePipe } from '@i18n/index';
 import { EntityNavBarComponent } from '@shared/entity-nav-bar';
 import { formatMoney } from '@shared/util';
 import { HelpTipComponent } from '@shared/help-tip';

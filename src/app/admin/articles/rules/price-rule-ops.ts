@@ -1,6 +1,5 @@
 import type { PriceRule, PriceRuleTimeWindow } from '@domain/articles';
-import { formatNumber } from '@shared/util';
-import { todayIsoDate } from '@shared/util';
+import { formatNumber, todayIsoDate } from '@shared/util';
 
 /** The three collapsible parts of a rule card. */
 export type RuleSection = 'conditions' | 'price' | 'time';

@@ -1,6 +1,5 @@
 import { customerTotalCredit, type Customer } from '@domain/customers';
-import { formatMoney } from '@shared/util';
-import { fromCents, toCents } from '@shared/util';
+import { formatMoney, fromCents, toCents } from '@shared/util';
 import { parseGermanNumber, roundHalfUp } from '@shared/num-input';
 
 /** What the payout field holds: nothing yet, something that cannot be paid out, or an amount in euros. */

@@ -15,8 +15,7 @@ import {
   type PresupuestoAction,
 } from '@domain/presupuestos';
 import { environment } from '@env/environment';
-import { I18nService } from '@i18n/index';
-import { TranslatePipe } from '@i18n/index';
+import { I18nService, TranslatePipe } from '@i18n/index';
 import { formatDateText, formatMoney } from '@shared/util';
 import type { Subscription } from 'rxjs';
 import { RowSpacerComponent, RowWindowDirective } from '@shared/row-window';

@@ -1,5 +1,4 @@
-import type { StockBooking, StockBookingHistoryQuery, StockBookingItem } from '@domain/stock';
-import { StockBookingType, stockLossReasons } from '@domain/stock';
+import { type StockBooking, type StockBookingHistoryQuery, type StockBookingItem, StockBookingType, stockLossReasons } from '@domain/stock';
 import { parseGermanNumber } from '@shared/num-input';
 import type { StatusTone } from '@shared/status-badge';
 

@@ -16,8 +16,7 @@ import {
   type PaymentResponse,
 } from '../../payment';
 import { CashdeskCartStore } from '../cart';
-import { DirectSaleService, PAYMENT_FAILED_TITLE, buildDirectSaleRequest, primaryPaymentMethod, type SaleOutcome } from '../sale';
-import { failureErrorCode } from '../sale';
+import { DirectSaleService, PAYMENT_FAILED_TITLE, buildDirectSaleRequest, primaryPaymentMethod, type SaleOutcome, failureErrorCode } from '../sale';
 import { CashdeskSession } from '../session';
 import { BookingFollowUp } from './booking-follow-up';
 import { CashdeskPaymentState } from './cashdesk-payment-state';

@@ -1,5 +1,4 @@
-import { formatAddress } from '@shared/util';
-import { toCents } from '@shared/util';
+import { formatAddress, toCents } from '@shared/util';
 import type { CashdeskCustomer } from './cashdesk-session';
 
 /** The delivery address as the cash desk holds it; empty texts for none. */

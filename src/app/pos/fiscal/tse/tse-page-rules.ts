@@ -1,5 +1,4 @@
-import { formatDateText, todayIsoDate } from '@shared/util';
-import { formatNumber } from '@shared/util';
+import { formatDateText, todayIsoDate, formatNumber } from '@shared/util';
 import type { ExportRange, TseInfo } from '@domain/tse';
 
 export type TseTab = 'info' | 'nachschau' | 'tse-export' | 'gdpdu' | 'dsfinvk';

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { I18nService } from '@i18n/index';
-import { TranslatePipe } from '@i18n/index';
+import { I18nService, TranslatePipe } from '@i18n/index';
 import type { WaitingDisplay } from '../../payment';
 import { CLOCK } from './clock';
 import { timeAgo } from './time-ago';

@@ -20,11 +20,11 @@ import {
   type DeliveryOrder,
   type DeliveryWorkflowSteps,
   type RouteOptimizationResult,
+  type DeliveryStatus,
 } from '@domain/delivery';
 import { StaffListService, isActiveDriver, type StaffMember } from '@domain/staff';
 import { GeocodingService } from '@shared/address';
 import { formatAddress, formatMoney, mapSearchUrl, telLink, todayIsoDate } from '@shared/util';
-import { type DeliveryStatus } from '@domain/delivery';
 import { filter } from 'rxjs';
 import { DeliveryOnlineTabComponent } from './delivery-online-tab.component';
 import { DeliveryOrderCardComponent } from './delivery-order-card.component';

@@ -1,14 +1,17 @@
 import { DestroyRef, Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
 import { LOCAL_STORAGE, WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
-import { BluetoothDisplayBridge } from '../display';
-import type { BtDevice } from '../display';
-import { readDisplayData } from '../display';
-import { DisplayConfigService } from '../display';
-import { slideIntervalSeconds } from '../display';
-import type { DisplayData, DisplaySlideshow } from '../display';
-import { DisplayService } from '../display';
-import { KioskDisplayService } from '../display';
+import {
+  BluetoothDisplayBridge,
+  type BtDevice,
+  readDisplayData,
+  DisplayConfigService,
+  slideIntervalSeconds,
+  type DisplayData,
+  type DisplaySlideshow,
+  DisplayService,
+  KioskDisplayService,
+} from '../display';
 import { BT_HOST_STORAGE_KEY, POLL_INTERVAL_MS, RECEIPT_HOLD_MS, displayTransport, displayView, idleMedia, isVideoMedium, receiptQrTarget, receiptStep } from './display-screen';
 
 const PAIRED_ONLY: DisplayData = { isPaired: true };

@@ -3,9 +3,8 @@ import { FormsModule } from '@angular/forms';
 import { voucherStatus, type Voucher } from '@domain/vouchers';
 import { TranslatePipe } from '@i18n/index';
 import { EntityNavBarComponent } from '@shared/entity-nav-bar';
-import { formatDateText, formatDateTimeText } from '@shared/util';
+import { formatDateText, formatDateTimeText, formatMoney } from '@shared/util';
 import { NumInputComponent } from '@shared/num-input';
-import { formatMoney } from '@shared/util';
 import { STATUS_KEYS } from './voucher-admin-rules';
 import { VoucherAdminState } from './voucher-admin.state';
 

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { voucherStatus, type Voucher } from '@domain/vouchers';
 import { TranslatePipe } from '@i18n/index';
-import { formatDateText } from '@shared/util';
-import { formatMoney } from '@shared/util';
+import { formatDateText, formatMoney } from '@shared/util';
 import { RowSpacerComponent, RowWindowDirective } from '@shared/row-window';
 import { STATUS_KEYS } from './voucher-admin-rules';
 import { VoucherAdminState, type StatusFilter } from './voucher-admin.state';

@@ -1,6 +1,5 @@
 import { formatExchangeNr, type DayClose, type Exchange } from '@domain/sessions';
-import { formatMoney } from '@shared/util';
-import { roundToCents } from '@shared/util';
+import { formatMoney, roundToCents } from '@shared/util';
 
 export { roundToCents };
 

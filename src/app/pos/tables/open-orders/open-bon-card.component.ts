@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { OpenBon } from '@domain/open-bons';
-import { formatTimeOfDay } from '@shared/util';
-import { formatNumber } from '@shared/util';
-import { formatMoney } from '@shared/util';
+import { formatTimeOfDay, formatNumber, formatMoney } from '@shared/util';
 import { bonRows } from './open-order-groups';
 import { workStatusBadge } from './work-status-badge';
 

@@ -1,5 +1,4 @@
-import { formatMoney } from '@shared/util';
-import { fromCents, toCents } from '@shared/util';
+import { formatMoney, fromCents, toCents } from '@shared/util';
 import type { TimeRuleItem } from '../article-form';
 
 /** The fields a kind brings along under the kind choice. */
