@@ -130,6 +130,13 @@ module.exports = {
       to: { path: PUBLIC_FOLDER, pathNot: ['^src/app/$1/', PUBLIC_INDEX, LAZY_TARGET], dependencyTypes: ['dynamic-import'] },
     },
     {
+      name: 'area-routes-load-own-screens',
+      comment: "An area's route tables lazy-load the screens of that area; a screen another area shows too comes through the listed index.ts of the feature it lives in.",
+      severity: 'error',
+      from: { path: `^src/app/(${AREAS})/.*${ROUTE_TABLE}` },
+      to: { path: `^src/app/(${AREAS})/`, pathNot: ['^src/app/$1/', PUBLIC_INDEX], dependencyTypes: ['dynamic-import'] },
+    },
+    {
       name: 'lazy-routes-load-screens',
       comment: 'A lazy import() in app.routes.ts loads a component or a child route table, not what lies around them.',
       severity: 'error',

@@ -8,10 +8,6 @@ import { SESSION_STORAGE, WINDOW } from '@core/browser';
 import { provideConnectivity } from '@core/connectivity';
 import { tovraInterceptors } from '@core/http';
 import { provideDeferredFeatureHooks } from './app-deferred-hooks';
-import { optionsPreviewOpener } from './app-options-preview';
-import { OPTIONS_PREVIEW } from '@core/options-preview';
-import { A4_PRINT_BUTTON } from '@core/printing';
-import { a4PrintButtonLoader } from './app-a4-print-button';
 import { provideDeferredOperatorTools } from './app-deferred-operator-tools';
 import { moduleRegistrationInitializer } from './app-module-registration';
 import { fiscalReadsInitializer } from './app-fiscal-reads';
@@ -46,8 +42,6 @@ export function appConfig(routes: Routes): ApplicationConfig {
       fiscalReadsInitializer,
       provideDeferredOperatorTools(),
       providePdfViewerOpener(),
-      { provide: OPTIONS_PREVIEW, useFactory: optionsPreviewOpener },
-      { provide: A4_PRINT_BUTTON, useValue: a4PrintButtonLoader },
       provideDeferredFeatureHooks(),
       provideZonelessChangeDetection(),
       provideBrowserGlobalErrorListeners(),

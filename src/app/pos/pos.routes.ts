@@ -22,5 +22,5 @@ export const posDeviceRoutes: Routes = [
 /** The receipt a guest opens from the code on the printed bon; served on the order domain too. */
 export const receiptDisplayRoute: Route = {
   path: 'r/:id/:secKey',
-  loadComponent: () => import('./receipts/receipt-display.component').then((m) => m.ReceiptDisplayComponent),
+  loadComponent: () => import('./receipts/public/receipt-display.component').then((m) => m.ReceiptDisplayComponent),
 };

@@ -47,7 +47,6 @@ import { CustomerMapComponent } from './map/customer-map.component';
 import { CustomerDocumentsTabComponent } from './papers/customer-documents-tab.component';
 import { CustomerReceiptsTabComponent } from './papers/customer-receipts-tab.component';
 import { CustomerTicketsTabComponent } from './papers/customer-tickets-tab.component';
-import { VOUCHER_ADMIN_SCREEN } from './voucher-screen';
 
 /** Key of the list's search in the shared search states. */
 const SEARCH_STATE_KEY = 'customers';
@@ -141,7 +140,6 @@ export class CustomersComponent {
   /** The body shown under the detail tab bar: master data for a new customer whatever the tab. */
   protected readonly detailBody = computed<DetailTab>(() => (this.form.customer() ? this.detailTab() : 'data'));
 
-  private readonly voucherLoader = inject(VOUCHER_ADMIN_SCREEN, { optional: true });
   /** The voucher administration, loaded when its tab is first shown. */
   protected readonly voucherScreen = signal<Type<unknown> | null>(null);
 
@@ -328,9 +326,9 @@ export class CustomersComponent {
   }
 
   private async loadVoucherScreen(): Promise<void> {
-    if (this.voucherScreen() || !this.voucherLoader) return;
+    if (this.voucherScreen()) return;
     try {
-      this.voucherScreen.set(await this.voucherLoader());
+      this.voucherScreen.set(await import('../vouchers').then((m) => m.VoucherAdminComponent));
     } catch (failure) {
       // A chunk that failed to load; the tab stays empty and the next visit tries again.
       console.error('[Customers] Voucher screen failed to load:', failure);

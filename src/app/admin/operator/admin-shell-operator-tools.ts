@@ -1,8 +1,6 @@
 import { inject, type Provider } from '@angular/core';
 import { ADMIN_SHELL_OPERATOR_TOOLS, type AdminShellOperatorTools } from '@core/admin-shell/admin-shell-operator-tools';
-import { ContextHelpComponent } from './context-help.component';
-import { HelpService } from './help.service';
-import { ProblemReportService } from './problem-report.service';
+import { ContextHelpComponent, HelpService, ProblemReportService } from '../../pos/help';
 import { SalesService } from './sales.service';
 
 /** Hands the back-office frame its help, problem-report and sales pieces. */

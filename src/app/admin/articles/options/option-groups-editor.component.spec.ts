@@ -3,9 +3,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { WINDOW } from '@core/browser';
-import { optionsPreviewOpener } from '../../../app-options-preview';
 import { DialogService } from '@core/dialogs';
-import { OPTIONS_PREVIEW } from '@core/options-preview';
 import { DialogHarness, provideTranslations } from '@core/dialogs/testing';
 import { AdminModeService } from '@core/admin-mode';
 import { NotificationService } from '@core/notifications';
@@ -46,7 +44,7 @@ async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
 }
 
 function setUp(expert = false) {
-  TestBed.configureTestingModule({ providers: [{ provide: WINDOW, useValue: window }, { provide: OPTIONS_PREVIEW, useFactory: optionsPreviewOpener }, provideTranslations()] });
+  TestBed.configureTestingModule({ providers: [{ provide: WINDOW, useValue: window }, provideTranslations()] });
   TestBed.inject(AdminModeService).set(expert);
   TestBed.inject(AppStore).setArticles(ARTICLES);
   const fixture = TestBed.createComponent(HostComponent);

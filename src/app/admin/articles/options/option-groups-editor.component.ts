@@ -1,9 +1,8 @@
 import { CdkDrag, CdkDragHandle, CdkDropList, type CdkDragDrop } from '@angular/cdk/drag-drop';
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { uuidV4 } from '@core/browser';
 import { AdminModeService } from '@core/admin-mode';
-import { OPTIONS_PREVIEW } from '@core/options-preview';
 import { NotificationService } from '@core/notifications';
 import type { OptionGroup, OptionItem } from '@domain/articles';
 import { HelpTipComponent } from '@shared/help-tip';
@@ -26,7 +25,7 @@ import { OptionNameInputComponent } from './option-name-input.component';
 export class OptionGroupsEditorComponent {
   private readonly clipboard = inject(OptionGroupClipboardService);
   private readonly notifications = inject(NotificationService);
-  private readonly showPreview = inject(OPTIONS_PREVIEW);
+  private readonly injector = inject(Injector);
 
   /** Edited in place: the owner sees every change in its own data. */
   readonly groups = input.required<OptionGroup[]>();
@@ -86,12 +85,13 @@ export class OptionGroupsEditorComponent {
     moveOption(group.options, drop.previousIndex, drop.currentIndex);
   }
 
-  /** Shows the groups as the cash desk would; the answer is thrown away. */
+  /** Shows the groups in the cash desk's own options dialog, fetched on first use; the answer is thrown away. */
   protected async openPreview(): Promise<void> {
     if (this.previewOpen()) return;
     this.previewOpen.set(true);
     try {
-      await this.showPreview({
+      const { ArticleOptionsDialogService } = await import('../../../pos/cashdesk');
+      await this.injector.get(ArticleOptionsDialogService).open({
         article: {
           name: this.previewName(),
           price: this.previewPrice(),

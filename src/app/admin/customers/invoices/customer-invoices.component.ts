@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, injec
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NotificationService } from '@core/notifications';
-import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '@core/printing';
+import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '../../../pos/printing';
 import { InvoiceService, dunningLevelLabel, invoiceStatusLabel, type Invoice } from '@domain/invoices';
 import { formatMoney } from '@shared/util';
 import { queryParamSignal } from '@shared/url-state';

@@ -12,7 +12,6 @@ import {
   viewChild,
   type AfterViewInit,
 } from '@angular/core';
-import { RECEIPT_DETAIL_VIEW } from '../receipt-detail-view';
 import type { Receipt } from '@domain/receipts';
 
 /** The detail's event when a receipt was given to another customer. */
@@ -22,7 +21,7 @@ export interface ReceiptAssignment {
   customerName: string;
 }
 
-/** The cash desk's receipt detail inside the customer's receipts tab, loaded when first shown. */
+/** The cash book's receipt detail inside the customer's receipts tab, loaded when first shown. */
 @Component({
   selector: 'tovra-customer-receipt-detail',
   template: `
@@ -34,7 +33,6 @@ export interface ReceiptAssignment {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerReceiptDetailComponent implements AfterViewInit {
-  private readonly loadView = inject(RECEIPT_DETAIL_VIEW, { optional: true });
   private readonly host = viewChild.required('host', { read: ViewContainerRef });
   private destroyed = false;
 
@@ -51,12 +49,8 @@ export class CustomerReceiptDetailComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    if (!this.loadView) {
-      console.warn('[CustomerReceiptDetail] No receipt detail is provided for this screen');
-      return;
-    }
-    this.loadView().then(
-      (view) => {
+    import('../../receipts/detail').then(
+      ({ ReceiptDetailComponent: view }) => {
         if (this.destroyed) return;
         this.host().createComponent(view, {
           bindings: [

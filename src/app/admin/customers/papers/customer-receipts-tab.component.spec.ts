@@ -5,12 +5,12 @@ import { By } from '@angular/platform-browser';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
 import type { Receipt } from '@domain/receipts';
-import { RECEIPT_DETAIL_VIEW } from '../receipt-detail-view';
-import type { ReceiptAssignment } from './customer-receipt-detail.component';
+import { CustomerReceiptDetailComponent, type ReceiptAssignment } from './customer-receipt-detail.component';
 import { CustomerReceiptsTabComponent } from './customer-receipts-tab.component';
 
+// Stands in for the lazily loaded cash-book detail the tab shows.
 @Component({
-  selector: 'tovra-receipt-detail',
+  selector: 'tovra-customer-receipt-detail',
   template: '<p class="detail">{{ receipt().receiptNumber }} {{ receipt().customerName }}</p>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -32,7 +32,8 @@ describe('CustomerReceiptsTabComponent', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [...provideKeyedHttpTesting(), { provide: RECEIPT_DETAIL_VIEW, useValue: async () => ReceiptDetailStub }] });
+    TestBed.configureTestingModule({ providers: [...provideKeyedHttpTesting()] });
+    TestBed.overrideComponent(CustomerReceiptsTabComponent, { remove: { imports: [CustomerReceiptDetailComponent] }, add: { imports: [ReceiptDetailStub] } });
     http = TestBed.inject(HttpTestingController);
   });
 

@@ -4,7 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ApiService } from '@core/api';
 import { NotificationService } from '@core/notifications';
-import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '@core/printing';
+import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '../../../pos/printing';
 import {
   PresupuestoService,
   presupuestoActions,

@@ -9,7 +9,15 @@ import { StockService, type StockBooking, type StockLocation, stockLossReasons }
 import { HelpTipComponent } from '@shared/help-tip';
 import type { Subscription } from 'rxjs';
 import { RowWindowDirective } from '@shared/row-window';
-import { CreateAndProcess, StockArticleSearchComponent, StockBannerComponent, loadArticlesWhileEmpty, searchStockArticles, stockDisplayName, stockFieldText } from '../common';
+import {
+  CreateAndProcess,
+  StockArticleSearchComponent,
+  StockBannerComponent,
+  loadArticlesWhileEmpty,
+  searchStockArticles,
+  stockDisplayName,
+  stockFieldText,
+} from '../../../pos/stock/common';
 import { BookingCardComponent } from './booking-card.component';
 import { apiErrorLines, bookingFailureLines, transportErrorLines } from './booking-messages';
 import {

@@ -7,7 +7,7 @@ import { MAIN_STOCK_ID, StockService, type StockInventory, type StockLocation, s
 import { formatMoney } from '@shared/util';
 import { HelpTipComponent } from '@shared/help-tip';
 import { Subject, catchError, map, of, switchMap } from 'rxjs';
-import { CreateAndProcess, StockBannerComponent, loadArticlesWhileEmpty, failureStatus, formatStockCount, type StockBannerKind } from '../common';
+import { CreateAndProcess, StockBannerComponent, loadArticlesWhileEmpty, failureStatus, formatStockCount, type StockBannerKind } from '../../../pos/stock/common';
 import {
   ACTION_TITLES,
   answerErrorLines,

@@ -16,7 +16,7 @@ import {
   messageThenValidationLines,
   stockFieldText,
   type StockBannerKind,
-} from '../common';
+} from '../../../pos/stock/common';
 import {
   locationToSave,
   newRule,

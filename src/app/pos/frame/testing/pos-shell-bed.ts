@@ -16,7 +16,7 @@ import { BrandingThemeService, DEFAULT_LOGO_URL } from '@core/theme';
 import { COMMON_DE } from '@i18n/testing';
 import { FakeAuthService, memoryStorage } from '@i18n/testing/i18n-test-env';
 import { of } from 'rxjs';
-import { ContextHelpComponent } from '../../../admin/operator';
+import { ContextHelpComponent } from '../../help';
 import { PosShellComponent } from '../pos-shell.component';
 import { StaffSwitchService, type StaffSwitchOptions } from '../staff-switch/staff-switch.service';
 import type { StaffSwitchOutcome } from '../staff-switch/staff-switch-outcome';

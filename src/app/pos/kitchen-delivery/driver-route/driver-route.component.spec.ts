@@ -7,7 +7,7 @@ import { NotificationService } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import type { DeliveryOrder } from '@domain/delivery';
 import { BehaviorSubject } from 'rxjs';
-import { DRIVER_JOBS_REFRESH_MS, DriverRouteComponent, NAVIGATION_FALLBACK_MS } from '../driver-route.component';
+import { DRIVER_JOBS_REFRESH_MS, DriverRouteComponent, NAVIGATION_FALLBACK_MS } from './driver-route.component';
 
 const JOBS = '/api/v1/delivery/driver-jobs';
 const ROUTE = '/api/v1/delivery/optimize-route';

@@ -4,7 +4,7 @@ import { provideRouter } from '@angular/router';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { RealtimeHubService } from '@core/realtime';
 import { BehaviorSubject } from 'rxjs';
-import { MONITORING_INTERVAL_MS, PrinterStatusComponent } from '../printer-status.component';
+import { MONITORING_INTERVAL_MS, PrinterStatusComponent } from './printer-status.component';
 
 const CONFIG = '/api/v1/config/operational';
 const STATUS = '/api/v1/print/status';

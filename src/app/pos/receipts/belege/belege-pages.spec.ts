@@ -10,8 +10,8 @@ import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
 import type { Beleg } from '@domain/belege';
 import { visibleText } from '@shared/testing/dom';
-import { BelegeAddComponent } from '../belege-add.component';
-import { BelegeListComponent } from '../belege-list.component';
+import { BelegeAddComponent } from './belege-add.component';
+import { BelegeListComponent } from './belege-list.component';
 
 const LIST = '/api/v1/belege';
 const settle = () => new Promise((resolve) => setTimeout(resolve));

@@ -1,4 +1,4 @@
 export { BelegFormComponent } from './beleg-form.component';
-export { belegeBaseOf } from './belege-base';
-export { BelegCardComponent } from './beleg-card.component';
-export { loadAllBelege } from './load-all-belege';
+// The back office serves the same pages under /admin/belege.
+export { BelegeAddComponent } from './belege-add.component';
+export { BelegeListComponent } from './belege-list.component';

@@ -12,7 +12,7 @@ import { PrintPoolService } from '@domain/printing';
 import { ReceiptService, type Receipt, type ReceiptPage } from '@domain/receipts';
 import { visibleText } from '@shared/testing/dom';
 import { BehaviorSubject, Subject, of } from 'rxjs';
-import { ReceiptsComponent } from '../receipts.component';
+import { ReceiptsComponent } from './receipts.component';
 import { makeReceipt, makeUser } from './testing/receipt-builders';
 
 const OWN = makeReceipt({ id: 'own', receiptNumber: 1, personalId: 'user-kasse', tableName: 'Terrasse 2' });

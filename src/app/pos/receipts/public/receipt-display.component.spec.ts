@@ -5,7 +5,7 @@ import { WINDOW } from '@core/browser';
 import { AREA_TABLE_LOADER, type LangCode } from '@i18n/index';
 import { SHOP_DE } from '@i18n/testing';
 import { fakeWindow, memoryStorage, provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
-import { ReceiptDisplayComponent } from '../receipt-display.component';
+import { ReceiptDisplayComponent } from './receipt-display.component';
 import { shopFormatDateTime, shopFormatEur, type PublicReceipt } from './public-receipt';
 
 function makePublicReceipt(overrides: Partial<PublicReceipt> = {}): PublicReceipt {

@@ -10,7 +10,7 @@ import { AppStore } from '@core/store';
 import { IMAGE_PLATFORM, type ImagePlatform } from '@domain/belege';
 import { NumInputHarness } from '@shared/testing';
 import { visibleText } from '@shared/testing/dom';
-import { PosSpendingComponent } from '../pos-spending.component';
+import { PosSpendingComponent } from './pos-spending.component';
 import { spendingAttachment } from './spending-attachment';
 
 const CATEGORIES = '/api/v1/banking/expense-categories';

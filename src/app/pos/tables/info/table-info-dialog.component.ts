@@ -4,7 +4,7 @@ import { NotificationService } from '@core/notifications';
 import { TableService } from '@domain/tables';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { formatMoney } from '@shared/util';
-import { OverviewIconComponent } from '../overview/overview-icon.component';
+import { OverviewIconComponent } from '../overview-icon.component';
 import { TableInfoDialogService } from './table-info-dialog.service';
 import * as rules from './table-info-rules';
 

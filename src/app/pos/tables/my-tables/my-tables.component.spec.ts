@@ -8,7 +8,7 @@ import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { parseOpenBon, type OpenBon } from '@domain/open-bons';
 import { I18nService } from '@i18n/index';
-import { MyTablesComponent } from '../my-tables.component';
+import { MyTablesComponent } from './my-tables.component';
 import { provideGermanTexts } from '../overview/testing/german-texts';
 import { makeGroup, makeTable } from '../overview/testing/make-table';
 

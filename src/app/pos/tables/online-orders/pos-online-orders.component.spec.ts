@@ -5,7 +5,7 @@ import { NotificationService } from '@core/notifications';
 import { RealtimeHubService, type ChangeSignal } from '@core/realtime';
 import type { OnlineOrder } from '@domain/online-shop';
 import { BehaviorSubject } from 'rxjs';
-import { PosOnlineOrdersComponent } from '../pos-online-orders.component';
+import { PosOnlineOrdersComponent } from './pos-online-orders.component';
 
 const NOW = new Date(2026, 11, 28, 12, 0, 0).getTime();
 const ago = (minutes: number) => new Date(NOW - minutes * 60_000).toISOString();

@@ -5,7 +5,7 @@ import { NotificationService } from '@core/notifications';
 import { RealtimeHubService, type OpenBonChange } from '@core/realtime';
 import { requireElement, visibleText } from '@shared/testing/dom';
 import { BehaviorSubject } from 'rxjs';
-import { OrdersComponent } from '../orders.component';
+import { OrdersComponent } from './orders.component';
 
 const LIST = '/api/v1/open-bons';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { TranslatePipe } from '@i18n/index';
-import { OverviewIconComponent } from './overview-icon.component';
+import { OverviewIconComponent } from '../overview-icon.component';
 
 @Component({
   selector: 'tovra-move-banner',

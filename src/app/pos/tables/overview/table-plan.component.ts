@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input, output } from '@angular/core';
 import type { Table } from '@domain/tables';
-import { OverviewIconComponent } from './overview-icon.component';
+import { OverviewIconComponent } from '../overview-icon.component';
 import type { PlanBounds, Point, Size } from './plan-geometry';
 import { PLAN_SIZE_WATCHER } from './plan-resize';
 import { TableTileComponent } from './table-tile.component';

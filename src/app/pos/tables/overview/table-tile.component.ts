@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { OverviewIconComponent } from './overview-icon.component';
+import { OverviewIconComponent } from '../overview-icon.component';
 import type { TileView } from './tile-view';
 
 /** One table as a grid tile or a plan item; a link to its order screen, else a button. */

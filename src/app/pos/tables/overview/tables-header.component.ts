@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@i18n/index';
-import { OverviewIconComponent } from './overview-icon.component';
+import { OverviewIconComponent } from '../overview-icon.component';
 import type { TablesViewMode } from './overview-rules';
 
 /** Shown counts, the view switch and the legend. */

@@ -2,9 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { WINDOW } from '@core/browser';
-import { optionsPreviewOpener } from '../../../../app-options-preview';
 import { DialogService } from '@core/dialogs';
-import { OPTIONS_PREVIEW } from '@core/options-preview';
 import { DialogHarness, provideTranslations } from '@core/dialogs/testing';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { AppStore } from '@core/store';
@@ -58,7 +56,7 @@ async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
 
 function setUp(templates: 'ok' | 'fail' = 'ok') {
   TestBed.configureTestingModule({
-    providers: [provideKeyedHttpTesting(), { provide: WINDOW, useValue: window }, { provide: OPTIONS_PREVIEW, useFactory: optionsPreviewOpener }, provideTranslations()],
+    providers: [provideKeyedHttpTesting(), { provide: WINDOW, useValue: window }, provideTranslations()],
   });
   TestBed.inject(AppStore).setArticleGroups([FOOD]);
   TestBed.inject(AppStore).setArticles([{ id: 'a-salad', name: 'Beilagensalat', price: 4 } as never]);

@@ -1,2 +1,0 @@
-export { VOUCHER_ADMIN_SCREEN } from './voucher-screen';
-export { RECEIPT_DETAIL_VIEW } from './receipt-detail-view';

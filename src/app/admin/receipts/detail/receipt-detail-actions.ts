@@ -1,0 +1,246 @@
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ApiService, type ApiResponse } from '@core/api';
+import { ConfigService } from '@core/config';
+import { NotificationService } from '@core/notifications';
+import { AppStore } from '@core/store';
+import { PrintPoolService, enabledPrinters, hasA4Printer, A4_PRINTER_TYPE, type PrinterConfig } from '@domain/printing';
+import { ReceiptActionKeys, ReceiptService, readReopenAnswer, type Receipt } from '@domain/receipts';
+import { mayVoidBon } from '@domain/staff';
+import { tableRights } from '@domain/tables';
+import { paymentMethodsFrom } from '../../../pos/cashdesk';
+import type { ReceiptMailRequest, ReceiptPrintChoice } from '../../../pos/printing';
+import { catchError, forkJoin, of, type Observable } from 'rxjs';
+import { offersReceiptActions, receiptPdfFileName } from './receipt-detail-rules';
+
+/** What the actions need of the detail that shows them. */
+export interface ReceiptActionsHost {
+  receipt(): Receipt;
+  reloadReceipt(id: string): void;
+}
+
+const PRINT_FAILED = 'Fehler beim Senden an Drucker';
+const MAIL_FAILED = 'Email-Versand fehlgeschlagen';
+
+/**
+ * The detail's actions on its receipt: PDF, print dialog, payment change and reopening. A payment change
+ * and a reopening each void a fiscal receipt, so they need the void right and carry one key per receipt
+ * and action over lost answers.
+ */
+@Injectable()
+export class ReceiptDetailActions {
+  private readonly api = inject(ApiService);
+  private readonly config = inject(ConfigService);
+  private readonly notify = inject(NotificationService);
+  private readonly printPool = inject(PrintPoolService);
+  private readonly receipts = inject(ReceiptService);
+  private readonly store = inject(AppStore);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly keys = new ReceiptActionKeys();
+  private host: ReceiptActionsHost | null = null;
+
+  readonly printTarget = signal<Receipt | null>(null);
+  readonly printPrinters = signal<readonly PrinterConfig[]>([]);
+  readonly printSmtpConfigured = signal(false);
+  readonly printLoading = signal(false);
+  readonly hasA4Printer = computed(() => hasA4Printer(this.printPrinters()));
+  readonly emailSending = signal(false);
+  readonly receiptEmailSending = signal(false);
+
+  readonly showChangePayment = signal(false);
+  readonly showReopenConfirm = signal(false);
+  readonly actionBusy = signal(false);
+  /** Empty until the user picks one: a re-payment is never booked on a preset. */
+  readonly newPaymentMethod = signal('');
+  private readonly paymentTypes = signal<unknown>(undefined);
+  readonly paymentMethods = computed(() =>
+    this.paymentTypes() === undefined ? [] : paymentMethodsFrom(this.paymentTypes(), tableRights(this.store.currentUser()).mayUseAdminPaymentTypes),
+  );
+
+  /** Not voided, not a void, and the user holds the void right for it. */
+  readonly canChangeReceipt = computed(() => {
+    const receipt = this.host?.receipt();
+    return !!receipt && offersReceiptActions(receipt) && mayVoidBon(this.store.currentUser(), receipt);
+  });
+
+  connect(host: ReceiptActionsHost): void {
+    this.host = host;
+  }
+
+  /** A panel opened for one receipt must not act on the next. */
+  closePanels(): void {
+    this.showChangePayment.set(false);
+    this.showReopenConfirm.set(false);
+  }
+
+  downloadPdf(id: string): void {
+    this.api.openPdfUrl(this.receipts.getPdfUrl(id), receiptPdfFileName(this.shown().receiptNumber));
+  }
+
+  /** Opens once the printers are known, so the dialog can preselect the first one. */
+  openPrintDialog(receipt: Receipt): void {
+    if (this.printLoading()) return;
+    this.printLoading.set(true);
+    forkJoin([this.settled(this.config.getOperationalConfig()), this.settled(this.config.getBackendConfig())])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(([operational, backend]) => {
+        if (operational?.success && operational.data) this.printPrinters.set(enabledPrinters(operational.data));
+        if (backend?.success && backend.data) this.printSmtpConfigured.set(!!backend.data.smtpHost?.trim());
+        this.printLoading.set(false);
+        this.printTarget.set(receipt);
+      });
+  }
+
+  closePrintDialog(): void {
+    this.printTarget.set(null);
+  }
+
+  onPrintBon(request: ReceiptPrintChoice): void {
+    const printer = this.printPrinters().find((entry) => entry.id === request.printerId);
+    if (printer?.typId === A4_PRINTER_TYPE) {
+      this.api.openPdfUrl(this.receipts.getPdfUrl(request.receiptId), receiptPdfFileName(this.shown().receiptNumber));
+      this.closePrintDialog();
+      return;
+    }
+    this.sendToPrinter(this.printPool.printReceipt(request), 'Bon an Drucker gesendet');
+  }
+
+  onPrintBewirtung(request: ReceiptPrintChoice): void {
+    this.sendToPrinter(this.printPool.printBewirtungsbeleg(request), 'Bewirtungsbeleg an Drucker gesendet');
+  }
+
+  onSendReceiptEmail(request: ReceiptMailRequest): void {
+    this.sendMail(this.receipts.sendReceiptEmail(request.receiptId, request.email), this.receiptEmailSending);
+  }
+
+  onSendBewirtungEmail(request: ReceiptMailRequest): void {
+    this.sendMail(this.receipts.sendBewirtungsbelegEmail(request.receiptId, request.email), this.emailSending);
+  }
+
+  toggleChangePayment(): void {
+    this.showReopenConfirm.set(false);
+    if (this.showChangePayment()) {
+      this.showChangePayment.set(false);
+      return;
+    }
+    this.newPaymentMethod.set('');
+    this.showChangePayment.set(true);
+    this.loadPaymentTypes();
+  }
+
+  openReopen(): void {
+    this.showChangePayment.set(false);
+    this.showReopenConfirm.set(true);
+  }
+
+  confirmChangePayment(): void {
+    const method = this.newPaymentMethod();
+    const receipt = this.shown();
+    if (!method || this.actionBusy() || !this.canChangeReceipt()) return;
+    this.actionBusy.set(true);
+    this.receipts
+      .changePaymentType(receipt.id, method, this.keys.keyFor(receipt.id, 'changePayment'))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.actionBusy.set(false);
+          this.keys.settle(receipt.id, 'changePayment');
+          if (!answer.success) {
+            this.notify.error(answer.errorMessage || 'Zahlungsart konnte nicht geändert werden');
+            return;
+          }
+          this.showChangePayment.set(false);
+          this.notify.success('Zahlungsart geändert');
+          this.host?.reloadReceipt(receipt.id);
+        },
+        error: (failure: unknown) => this.failedWrite(failure, receipt.id),
+      });
+  }
+
+  confirmReopen(): void {
+    const receipt = this.shown();
+    if (this.actionBusy() || !this.canChangeReceipt()) return;
+    this.actionBusy.set(true);
+    this.receipts
+      .reopenReceipt(receipt.id, undefined, this.keys.keyFor(receipt.id, 'reopen'))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.actionBusy.set(false);
+          this.keys.settle(receipt.id, 'reopen');
+          const outcome = readReopenAnswer(answer);
+          if (!outcome.booked) {
+            this.notify.error(outcome.errorMessage || 'Beleg konnte nicht wieder geöffnet werden');
+            return;
+          }
+          this.showReopenConfirm.set(false);
+          this.notify.success(outcome.tableName ? `Beleg wieder geöffnet auf Tisch ${outcome.tableName}` : 'Beleg wieder geöffnet');
+          this.host?.reloadReceipt(receipt.id);
+        },
+        error: (failure: unknown) => this.failedWrite(failure, receipt.id),
+      });
+  }
+
+  /** The server may have booked it before the answer was lost: the key stays, and the receipt is read again. */
+  private failedWrite(failure: unknown, id: string): void {
+    this.actionBusy.set(false);
+    this.notify.httpError(failure);
+    this.host?.reloadReceipt(id);
+  }
+
+  private loadPaymentTypes(): void {
+    this.config
+      .getOperationalConfig()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (answer.success && answer.data) this.paymentTypes.set(answer.data.paymentTypes ?? []);
+        },
+        // A failed read keeps the list it had; the pipeline has reported the failure.
+        error: () => undefined,
+      });
+  }
+
+  private sendToPrinter(request: Observable<ApiResponse<unknown>>, done: string): void {
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (answer) => {
+        if (!answer.success) {
+          this.notify.error(answer.errorMessage || 'Druckfehler');
+          return;
+        }
+        this.notify.success(done);
+        this.closePrintDialog();
+      },
+      error: () => this.notify.error(PRINT_FAILED),
+    });
+  }
+
+  private sendMail(request: Observable<ApiResponse<unknown>>, busy: ReturnType<typeof signal<boolean>>): void {
+    busy.set(true);
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (answer) => {
+        busy.set(false);
+        if (!answer.success) {
+          this.notify.error(answer.errorMessage || MAIL_FAILED);
+          return;
+        }
+        this.notify.success('Email gesendet');
+        this.closePrintDialog();
+      },
+      error: () => {
+        busy.set(false);
+        this.notify.error(MAIL_FAILED);
+      },
+    });
+  }
+
+  /** A failed configuration read counts as no answer: the dialog still opens with what is known. */
+  private settled<T>(request: Observable<ApiResponse<T>>): Observable<ApiResponse<T> | null> {
+    return request.pipe(catchError(() => of(null)));
+  }
+
+  private shown(): Receipt {
+    if (!this.host) throw new Error('ReceiptDetailActions used before connect');
+    return this.host.receipt();
+  }
+}

@@ -1,0 +1,77 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { WINDOW } from '@core/browser';
+import { NotificationService } from '@core/notifications';
+import { BelegService, type Beleg } from '@domain/belege';
+import { firstValueFrom } from 'rxjs';
+import { BelegFormComponent } from '../../../pos/receipts/belege';
+import { belegTaxLabel } from './cashbook-figures';
+import { formatCurrency, formatDate } from './kassenbuch-tabs';
+import { KassenbuchState } from './kassenbuch.state';
+
+export const DELETE_BELEG_QUESTION = 'Diesen Beleg wirklich löschen?';
+export const DELETE_BELEG_FAILED = 'Löschen fehlgeschlagen';
+
+/** The cash book's captured documents: one list of the range, capture and editing in the document form. */
+@Component({
+  selector: 'tovra-kassenbuch-belege-tab',
+  imports: [BelegFormComponent],
+  templateUrl: './belege-tab.component.html',
+  styleUrls: ['./kassenbuch.css', './belege-tab.component.css'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BelegeTabComponent {
+  protected readonly state = inject(KassenbuchState);
+  private readonly belegService = inject(BelegService);
+  private readonly notifications = inject(NotificationService);
+  private readonly window = inject(WINDOW);
+
+  protected readonly list = this.state.belegList;
+
+  readonly belegFormOpen = signal(false);
+  readonly editingBeleg = signal<Beleg | null>(null);
+  /** The document whose deletion runs; a second press waits for it. */
+  protected readonly deleting = signal<string | null>(null);
+
+  protected readonly belegTaxLabel = belegTaxLabel;
+  protected readonly formatCurrency = formatCurrency;
+  protected readonly formatDate = formatDate;
+
+  protected search(): void {
+    this.list.load();
+  }
+
+  openBelegForm(beleg: Beleg | null): void {
+    this.editingBeleg.set(beleg);
+    this.belegFormOpen.set(true);
+  }
+
+  closeBelegForm(): void {
+    this.belegFormOpen.set(false);
+    this.editingBeleg.set(null);
+  }
+
+  onBelegSaved(): void {
+    this.closeBelegForm();
+    this.list.load();
+  }
+
+  async deleteBeleg(beleg: Beleg, event?: Event): Promise<void> {
+    // The row behind the button opens the form; the delete must not.
+    event?.stopPropagation();
+    if (this.deleting() || !this.window.confirm(DELETE_BELEG_QUESTION)) return;
+    this.deleting.set(beleg.id);
+    try {
+      const answer = await firstValueFrom(this.belegService.delete(beleg.id));
+      if (answer.success) this.list.items.update((items) => items.filter((item) => item.id !== beleg.id));
+      else this.notifications.error(answer.errorMessage || DELETE_BELEG_FAILED);
+    } catch {
+      this.notifications.error(DELETE_BELEG_FAILED);
+    } finally {
+      this.deleting.set(null);
+    }
+  }
+
+  protected inputValue(event: Event): string {
+    return (event.target as HTMLInputElement).value;
+  }
+}

@@ -1,0 +1,264 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import type { ApiResponse } from '@core/api';
+import { ConfigService, type OperationalConfig } from '@core/config';
+import { NotificationService } from '@core/notifications';
+import { DirtyTracker, SaveConflictService, UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
+import { CashPaymentService } from '../../../pos/payment';
+import { neighboursOf, withEntryById } from '@shared/util';
+import { finalize, firstValueFrom } from 'rxjs';
+import {
+  CASH_DEVICE_TYPES,
+  connectionTestBody,
+  deviceForSave,
+  hostColumn,
+  newCashDevice,
+  parseCashPaymentDevices,
+  showsAddress,
+  showsStoredTokenNote,
+  showsToken,
+  type CashPaymentDevice,
+} from './cash-devices';
+
+/** The site's automatic cash devices: the list `cashPaymentDevices` of the operational configuration. */
+@Component({
+  selector: 'tovra-integration-config',
+  imports: [FormsModule],
+  templateUrl: './integration-config.component.html',
+  styleUrl: '../device-tab.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class IntegrationConfigComponent {
+  private readonly config = inject(ConfigService);
+  private readonly cashPayment = inject(CashPaymentService);
+  private readonly notifications = inject(NotificationService);
+  private readonly saveConflict = inject(SaveConflictService);
+  private readonly unsaved = inject(UnsavedChangesService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly loading = signal(true);
+  protected readonly devices = signal<CashPaymentDevice[]>([]);
+  protected readonly selectedId = signal<string | null>(null);
+  protected readonly editing = signal<CashPaymentDevice | null>(null);
+  protected readonly showToken = signal(false);
+  protected readonly testing = signal(false);
+  protected readonly saving = signal(false);
+  /** The whole document as last read or saved: the base of every write. */
+  private document: OperationalConfig | null = null;
+  private readonly tracker = new DirtyTracker(() => this.editing());
+
+  protected readonly types = CASH_DEVICE_TYPES;
+  protected readonly hostColumn = hostColumn;
+  protected readonly showsAddress = computed(() => showsAddress(this.editing()?.type ?? ''));
+  protected readonly showsToken = computed(() => showsToken(this.editing()?.type ?? ''));
+  protected readonly showsTokenNote = computed(() => {
+    const device = this.editing();
+    return device !== null && showsStoredTokenNote(device);
+  });
+  /** A type the list does not know stays choosable, so opening the device does not lose it. */
+  protected readonly typeChoices = computed(() => {
+    const type = this.editing()?.type ?? '';
+    return type && !CASH_DEVICE_TYPES.includes(type as never) ? [...CASH_DEVICE_TYPES, type] : CASH_DEVICE_TYPES;
+  });
+  private readonly neighbours = computed(() =>
+    neighboursOf(
+      this.devices().map((device) => device.id),
+      this.selectedId(),
+    ),
+  );
+  protected readonly canPrev = computed(() => this.neighbours().canPrev);
+  protected readonly canNext = computed(() => this.neighbours().canNext);
+
+  constructor() {
+    registerUnsavedGuard(this);
+    this.load();
+  }
+
+  hasUnsavedChanges(): boolean {
+    return this.editing() !== null && this.tracker.isDirty();
+  }
+
+  protected load(force = false): void {
+    this.config
+      .getOperationalConfig(force)
+      .pipe(
+        finalize(() => this.loading.set(false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (answer) => {
+          if (!answer?.success || !answer.data) return;
+          this.document = answer.data;
+          this.devices.set(parseCashPaymentDevices(answer.data.cashPaymentDevices) ?? []);
+        },
+        error: () => this.notifications.error('Fehler beim Laden'),
+      });
+  }
+
+  protected addDevice(): void {
+    this.open(newCashDevice(Date.now()), null);
+  }
+
+  protected selectDevice(device: CashPaymentDevice): void {
+    this.open(structuredClone(device), device.id);
+  }
+
+  protected editFromRow(event: Event, device: CashPaymentDevice): void {
+    event.stopPropagation();
+    this.selectDevice(device);
+  }
+
+  protected patch(changes: Partial<CashPaymentDevice>): void {
+    this.editing.update((device) => (device ? { ...device, ...changes } : device));
+  }
+
+  protected toggleToken(): void {
+    this.showToken.update((shown) => !shown);
+  }
+
+  protected async goBack(): Promise<void> {
+    if (this.hasUnsavedChanges() && !(await this.unsaved.guard())) return;
+    this.close();
+  }
+
+  protected async prevDevice(): Promise<void> {
+    await this.step(-1);
+  }
+
+  protected async nextDevice(): Promise<void> {
+    await this.step(1);
+  }
+
+  protected async saveDevice(): Promise<void> {
+    await this.saveChanges();
+  }
+
+  async saveChanges(): Promise<boolean> {
+    const device = this.editing();
+    if (!device) return true;
+    if (this.saving()) return false;
+    const list = withEntryById(this.devices(), deviceForSave(device));
+    if (!this.document) return false;
+    this.saving.set(true);
+    try {
+      const answer = await this.write(list);
+      if (!answer) return false;
+      if (!answer.success || !answer.data) {
+        this.notifications.error(answer.errorMessage || 'Fehler beim Speichern');
+        return false;
+      }
+      this.adopt(answer.data);
+      const saved = this.devices().find((entry) => entry.id === device.id);
+      // The device stays open, now as the list has it: a new one gains its place (and its arrows).
+      if (saved && this.editing()?.id === device.id) {
+        this.editing.set(structuredClone(saved));
+        this.selectedId.set(saved.id);
+      }
+      this.tracker.reset();
+      this.notifications.success('Bargeld-Automat gespeichert');
+      return true;
+    } catch (failure) {
+      this.notifications.httpError(failure);
+      return false;
+    } finally {
+      this.saving.set(false);
+    }
+  }
+
+  protected deleteDevice(event: Event, device: CashPaymentDevice): void {
+    event.stopPropagation();
+    void this.saveDevices(
+      this.devices().filter((entry) => entry.id !== device.id),
+      () => this.notifications.success('Bargeld-Automat gelöscht'),
+    );
+  }
+
+  protected deleteCurrentAndBack(): void {
+    const device = this.editing();
+    if (!device) return;
+    const list = this.devices().filter((entry) => entry.id !== device.id);
+    this.close();
+    void this.saveDevices(list, () => this.notifications.success('Bargeld-Automat gelöscht'));
+  }
+
+  protected testConnection(): void {
+    const device = this.editing();
+    if (!device || this.testing()) return;
+    this.testing.set(true);
+    this.cashPayment
+      .test(connectionTestBody(device))
+      .pipe(
+        finalize(() => this.testing.set(false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (answer) => {
+          if (answer?.success && answer.data?.isOnline === true) this.notifications.success(`${device.type} verbunden`);
+          else this.notifications.error(answer?.data?.errorMessage || 'Gerät nicht erreichbar');
+        },
+        error: (failure: unknown) => this.notifications.httpError(failure),
+      });
+  }
+
+  private async saveDevices(list: CashPaymentDevice[], then: () => void): Promise<void> {
+    if (!this.document) return;
+    try {
+      const answer = await this.write(list);
+      if (!answer) return;
+      if (!answer.success || !answer.data) {
+        this.notifications.error(answer.errorMessage || 'Fehler beim Speichern');
+        return;
+      }
+      this.adopt(answer.data);
+      const open = this.editing();
+      const saved = open ? this.devices().find((entry) => entry.id === open.id) : undefined;
+      if (saved) this.editing.set(structuredClone(saved));
+      then();
+    } catch (failure) {
+      this.notifications.httpError(failure);
+    }
+  }
+
+  /** Null when the save-conflict question ended the save without writing. */
+  private write(list: CashPaymentDevice[]): Promise<ApiResponse<OperationalConfig> | null> {
+    const base = { ...this.document, cashPaymentDevices: list };
+    const save = (overwrite: boolean) => {
+      if (!overwrite) return this.config.updateOperationalConfig(base);
+      const { version: _stale, ...withoutVersion } = base;
+      return this.config.updateOperationalConfig(withoutVersion);
+    };
+    // "Load theirs" must reach the server: the shared read may still hold the document that conflicted.
+    return firstValueFrom(
+      this.saveConflict.saveWithConflict(save, () => this.load(true)),
+      { defaultValue: null },
+    );
+  }
+
+  private adopt(document: OperationalConfig): void {
+    this.document = document;
+    this.devices.set(parseCashPaymentDevices(document.cashPaymentDevices) ?? []);
+  }
+
+  private open(device: CashPaymentDevice, id: string | null): void {
+    this.editing.set(device);
+    this.selectedId.set(id);
+    this.showToken.set(false);
+    this.tracker.reset();
+  }
+
+  private close(): void {
+    this.editing.set(null);
+    this.selectedId.set(null);
+  }
+
+  private async step(offset: number): Promise<void> {
+    const list = this.devices();
+    const index = list.findIndex((device) => device.id === this.selectedId());
+    const target = index < 0 ? undefined : list[index + offset];
+    if (!target) return;
+    if (this.hasUnsavedChanges() && !(await this.unsaved.guard())) return;
+    // The save may have replaced the list: open the target as it stands now.
+    this.selectDevice(this.devices().find((device) => device.id === target.id) ?? target);
+  }
+}

@@ -1,0 +1,1 @@
+export { VoucherAdminComponent } from './voucher-admin.component';

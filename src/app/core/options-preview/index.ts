@@ -1,1 +1,0 @@
-export { OPTIONS_PREVIEW, type OptionsPreview, type OptionsPreviewOpener } from './options-preview';

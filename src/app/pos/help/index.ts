@@ -1,0 +1,4 @@
+export * from './context-help.component';
+export * from './help-entries';
+export * from './help.service';
+export * from './problem-report.service';

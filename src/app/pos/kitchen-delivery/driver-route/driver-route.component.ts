@@ -1,0 +1,196 @@
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NgTemplateOutlet } from '@angular/common';
+import { Router } from '@angular/router';
+import type { ApiResponse } from '@core/api';
+import { WINDOW } from '@core/browser';
+import { NotificationService } from '@core/notifications';
+import { RealtimeHubService } from '@core/realtime';
+import { DeliveryService, statusLabel, type DeliveryOrder, type RouteOptimizationResult, deliveryStatusColors, type DeliveryStatus } from '@domain/delivery';
+import { formatAddress, formatMoney, mapSearchUrl, telLink } from '@shared/util';
+import { filter, interval, type Observable } from 'rxjs';
+import { directionsUrl, geoUri, hasPosition, myDisplayJobs, onTheWayIds, routeSummary } from './driver-route';
+
+/** The jobs are read again this often while the screen is open. */
+export const DRIVER_JOBS_REFRESH_MS = 30_000;
+/** How long a navigation app has to take over the geo link before the web directions open. */
+export const NAVIGATION_FALLBACK_MS = 500;
+
+/** The signed-in driver's own jobs in route order, with navigation, start and completion, and the open jobs to accept. */
+@Component({
+  selector: 'tovra-driver-route',
+  imports: [NgTemplateOutlet],
+  templateUrl: './driver-route.component.html',
+  styleUrls: ['../../frame/pos-page.css', './driver-route.component.css'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DriverRouteComponent {
+  private readonly delivery = inject(DeliveryService);
+  private readonly notifications = inject(NotificationService);
+  private readonly router = inject(Router);
+  private readonly win = inject(WINDOW);
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly myJobs = signal<DeliveryOrder[]>([]);
+  protected readonly availableJobs = signal<DeliveryOrder[]>([]);
+  protected readonly routeResult = signal<RouteOptimizationResult | null>(null);
+  protected readonly loading = signal(false);
+  protected readonly busyIds = signal<ReadonlySet<string>>(new Set());
+
+  protected readonly myDisplayJobs = computed(() => myDisplayJobs(this.myJobs(), this.routeResult()));
+  protected readonly routeSummary = computed(() => routeSummary(this.routeResult()));
+  protected readonly firstLoad = computed(() => this.loading() && this.myJobs().length === 0 && this.availableJobs().length === 0);
+
+  protected readonly formatMoney = formatMoney;
+  protected readonly telLink = telLink;
+  protected readonly mapSearchUrl = mapSearchUrl;
+  protected readonly statusLabel = statusLabel;
+
+  constructor() {
+    this.loadJobs();
+    interval(DRIVER_JOBS_REFRESH_MS)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.loadJobs());
+    // A change the hub held before the screen opened counts as new.
+    inject(RealtimeHubService)
+      .deliveryOrderChanged.pipe(filter(Boolean), takeUntilDestroyed())
+      .subscribe(() => this.loadJobs());
+  }
+
+  protected addressOf(job: DeliveryOrder): string {
+    return formatAddress(job);
+  }
+
+  protected statusColor(status: number | undefined): string {
+    return deliveryStatusColors[status as DeliveryStatus] ?? '#fff';
+  }
+
+  protected isBusy(job: DeliveryOrder): boolean {
+    return !!job.id && this.busyIds().has(job.id);
+  }
+
+  protected back(): void {
+    void this.router.navigate(['/pos']);
+  }
+
+  protected refresh(): void {
+    this.loadJobs();
+  }
+
+  protected accept(job: DeliveryOrder): void {
+    this.act(job, (id) => this.delivery.acceptJob(id), 'Auftrag angenommen.');
+  }
+
+  protected start(job: DeliveryOrder): void {
+    this.act(job, (id) => this.delivery.updateStatus(id, 4));
+  }
+
+  protected complete(job: DeliveryOrder): void {
+    this.act(job, (id) => this.delivery.updateStatus(id, 5));
+  }
+
+  /** Tries the navigation app first; the web directions open only when no app took the page's focus. */
+  protected navigate(job: DeliveryOrder): void {
+    const web = directionsUrl(job);
+    if (!hasPosition(job)) {
+      this.openWindow(web);
+      return;
+    }
+    this.followLink(geoUri(job));
+    const timer = setTimeout(() => {
+      if (this.document.hasFocus()) this.openWindow(web);
+    }, NAVIGATION_FALLBACK_MS);
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
+  }
+
+  /** Loads may overlap; each answer replaces the lists. `settled` runs once the load has answered or failed. */
+  private loadJobs(settled: () => void = () => undefined): void {
+    this.loading.set(true);
+    this.delivery
+      .getDriverJobs()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.loading.set(false);
+          settled();
+          if (!answer.success || !answer.data) return;
+          this.myJobs.set(answer.data.myJobs);
+          this.availableJobs.set(answer.data.availableJobs);
+          this.optimizeRoute(answer.data.myJobs);
+        },
+        error: (err: unknown) => {
+          this.loading.set(false);
+          settled();
+          this.notifications.httpError(err);
+        },
+      });
+  }
+
+  /** Until a new result arrives, and after a failed one, the previous route order stays. */
+  private optimizeRoute(jobs: readonly DeliveryOrder[]): void {
+    const ids = onTheWayIds(jobs);
+    if (ids.length < 2) {
+      this.routeResult.set(null);
+      return;
+    }
+    this.delivery
+      .optimizeRoute(ids)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (answer.success && answer.data) this.routeResult.set(answer.data);
+        },
+        error: () => undefined,
+      });
+  }
+
+  /**
+   * One action per job at a time. A refused action shows the server's message; the list
+   * is read again either way and the job's buttons come back once that read is over.
+   */
+  private act(job: DeliveryOrder, request: (id: string) => Observable<ApiResponse<unknown>>, successText?: string): void {
+    const id = job.id;
+    if (!id || this.busyIds().has(id)) return;
+    this.setBusy(id, true);
+    request(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (answer.success) {
+            if (successText) this.notifications.success(successText);
+          } else {
+            this.notifications.error(answer.errorMessage || 'Aktion wurde vom Server abgelehnt.');
+          }
+          this.loadJobs(() => this.setBusy(id, false));
+        },
+        error: (err: unknown) => {
+          this.setBusy(id, false);
+          this.notifications.httpError(err);
+        },
+      });
+  }
+
+  private setBusy(id: string, busy: boolean): void {
+    this.busyIds.update((ids) => {
+      const next = new Set(ids);
+      if (busy) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+  }
+
+  private openWindow(url: string): void {
+    this.win.open(url, '_blank', 'noopener,noreferrer');
+  }
+
+  private followLink(url: string): void {
+    const link = this.document.createElement('a');
+    link.href = url;
+    link.rel = 'noopener noreferrer';
+    link.style.display = 'none';
+    this.document.body.appendChild(link);
+    link.click();
+    link.remove();
+  }
+}

@@ -1,0 +1,78 @@
+import { ChangeDetectionStrategy, Component, computed, inject, type OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { formatExchangeNr, type Exchange } from '@domain/sessions';
+import { formatMoney, formatTimeOfDay, todayIsoDate } from '@shared/util';
+import { DayCloseFlow } from './day-close-flow';
+import { DayClosePageState } from './day-close.state';
+import { isOldExchange, sessionTurnover, shortGermanDate, visibleMethodTotals, voidReceiptValue } from './day-rules';
+import { OpenExchangeDialogComponent } from './open-exchange-dialog.component';
+import { SettleDialogComponent } from './settle-dialog.component';
+
+/** Opening and settling registers and closing the business day at the POS. */
+@Component({
+  selector: 'tovra-day-close',
+  imports: [OpenExchangeDialogComponent, SettleDialogComponent],
+  templateUrl: './day-close-page.html',
+  styleUrls: ['../../frame/pos-page.css', './day-close-page.css'],
+  providers: [DayClosePageState, DayCloseFlow],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DayCloseComponent implements OnInit {
+  protected readonly page = inject(DayClosePageState);
+  private readonly flow = inject(DayCloseFlow);
+  private readonly router = inject(Router);
+
+  protected readonly today = todayIsoDate();
+  protected readonly formatMoney = formatMoney;
+  protected readonly formatTimeOfDay = formatTimeOfDay;
+  protected readonly formatExchangeNr = formatExchangeNr;
+  protected readonly shortGermanDate = shortGermanDate;
+  protected readonly sessionTurnover = sessionTurnover;
+  protected readonly voidReceiptValue = voidReceiptValue;
+
+  protected readonly dayWord = computed(() => (this.page.isHistoricDay() ? 'diesen Tag' : 'heute'));
+  protected readonly showOpenButton = computed(() => !this.page.isHistoricDay() && !this.page.hasOwnOpenExchange() && !this.page.loading());
+  protected readonly showDayCloseButton = computed(() => this.page.rights().canCloseDay || (this.page.isHistoricDay() && this.page.rights().canClose));
+  protected readonly dayCloseLabel = computed(() => {
+    const day = this.page.activeBusinessDate();
+    return day ? `Tagesabschluss ${shortGermanDate(day)}` : 'Tagesabschluss';
+  });
+  protected readonly settleTitle = computed(() => {
+    const exchange = this.page.settleExchange();
+    return `Kassen Abschluss - ${exchange?.personalName || exchange?.openedByUserName || ''}`;
+  });
+
+  ngOnInit(): void {
+    const user = this.page.user();
+    const rights = this.page.rights();
+    if (user && !rights.isAdmin && !rights.canClose && !rights.canCloseDay) {
+      void this.router.navigate(['/pos/menu']);
+      return;
+    }
+    void this.page.checkOpenDaysAndLoad();
+  }
+
+  protected staffName(exchange: Exchange): string {
+    return exchange.personalName || exchange.openedByUserName || 'Unbekannt';
+  }
+
+  protected methodTotals(exchange: Exchange) {
+    return visibleMethodTotals(exchange);
+  }
+
+  protected isOld(exchange: Exchange): boolean {
+    return isOldExchange(exchange, this.today);
+  }
+
+  protected performDayClose(): void {
+    void this.flow.performDayClose();
+  }
+
+  protected closeHistoricDay(): void {
+    if (this.page.rights().canCloseDay) void this.flow.closeHistoricDayWithOpenRegisters();
+  }
+
+  protected goBack(): void {
+    void this.router.navigate(['/pos/menu']);
+  }
+}

@@ -1,0 +1,249 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild, type WritableSignal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import type { ApiResponse } from '@core/api';
+import { WINDOW } from '@core/browser';
+import { ConfigService } from '@core/config';
+import { ConfirmDialogService } from '@core/dialogs';
+import { NotificationService } from '@core/notifications';
+import { RealtimeHubService } from '@core/realtime';
+import { AppStore } from '@core/store';
+import { PrintPoolService, enabledPrinters, type PrinterConfig } from '@domain/printing';
+import { ReceiptService, formatReceiptNr, type Receipt } from '@domain/receipts';
+import { todayIsoDate } from '@shared/util';
+import { RowWindowDirective } from '@shared/row-window';
+import { filter, type Observable } from 'rxjs';
+import { PrintDialogComponent, type ReceiptMailRequest, type ReceiptPrintChoice } from '../../printing';
+import { PaymentChangeDialogComponent } from './payment-change-dialog.component';
+import { ReceiptActions } from './receipt-actions';
+import { ReceiptCardsComponent } from './receipt-cards.component';
+import { ReceiptListLoader } from './receipt-list-loader';
+import { canStornoReceipt, filterReceipts, hasUsableA4Printer, offeredPaymentMethods } from './receipt-list-rules';
+import { ReceiptTableComponent } from './receipt-table.component';
+import { ReceiptViews } from './receipt-view';
+import { VoidDialogComponent } from './void-dialog.component';
+
+/** Up to this width the list shows as cards. */
+const NARROW_MAX_WIDTH = 767;
+
+const PRINT_FAILED_TEXT = 'Druckfehler';
+const MAIL_FAILED_TEXT = 'Email-Versand fehlgeschlagen';
+
+/** The day's receipts at the POS: void, change of payment, reopening, printing and mailing. */
+@Component({
+  selector: 'tovra-receipts',
+  imports: [RowWindowDirective, ReceiptTableComponent, ReceiptCardsComponent, VoidDialogComponent, PaymentChangeDialogComponent, PrintDialogComponent],
+  templateUrl: './receipts.component.html',
+  styleUrl: './receipts.component.css',
+  providers: [ReceiptListLoader, ReceiptActions],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ReceiptsComponent {
+  private readonly receiptService = inject(ReceiptService);
+  private readonly config = inject(ConfigService);
+  private readonly printPool = inject(PrintPoolService);
+  private readonly toasts = inject(NotificationService);
+  private readonly confirmDialog = inject(ConfirmDialogService);
+  private readonly router = inject(Router);
+  private readonly store = inject(AppStore);
+  private readonly loader = inject(ReceiptListLoader);
+  private readonly actions = inject(ReceiptActions);
+
+  protected readonly receipts = this.loader.receipts;
+  protected readonly loading = this.loader.loading;
+  protected readonly dateFilter = signal(todayIsoDate());
+  protected readonly searchFilter = signal('');
+  protected readonly expandedId = signal<string | null>(null);
+
+  protected readonly voidTarget = signal<Receipt | null>(null);
+  protected readonly voidProcessing = signal(false);
+  protected readonly paymentChangeTarget = signal<Receipt | null>(null);
+  protected readonly paymentChangeProcessing = signal(false);
+  protected readonly paymentMethods = signal<readonly string[]>([]);
+  protected readonly reopenProcessing = signal(false);
+
+  protected readonly printTarget = signal<Receipt | null>(null);
+  protected readonly printers = signal<readonly PrinterConfig[]>([]);
+  protected readonly smtpConfigured = signal(false);
+  protected readonly emailSending = signal(false);
+  protected readonly receiptEmailSending = signal(false);
+
+  protected readonly filteredReceipts = computed(() => filterReceipts(this.receipts(), this.searchFilter()));
+  protected readonly hasA4Printer = computed(() => hasUsableA4Printer(this.printers()));
+  private readonly receiptViews = new ReceiptViews(canStornoReceipt);
+  protected readonly views = computed(() => this.receiptViews.of(this.filteredReceipts(), this.store.currentUser()));
+  private readonly rows = viewChild(RowWindowDirective);
+
+  private readonly width = signal(inject(WINDOW).innerWidth);
+  protected readonly narrow = computed(() => this.width() <= NARROW_MAX_WIDTH);
+
+  constructor() {
+    const window = inject(WINDOW);
+    const onResize = () => this.width.set(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    inject(DestroyRef).onDestroy(() => window.removeEventListener('resize', onResize));
+
+    this.loadReceipts();
+    this.loadConfiguration();
+    inject(RealtimeHubService)
+      .receiptChanged.pipe(
+        filter((change) => change !== null),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.loader.reload());
+  }
+
+  protected loadReceipts(): void {
+    this.loader.load(this.dateFilter());
+  }
+
+  protected changeDay(day: string): void {
+    this.dateFilter.set(day);
+    this.rows()?.scrollToTop();
+    this.loadReceipts();
+  }
+
+  /** A new search shows its matches from the first. */
+  protected search(text: string): void {
+    this.searchFilter.set(text);
+    this.rows()?.scrollToTop();
+  }
+
+  protected toggleExpand(id: string): void {
+    this.expandedId.update((current) => (current === id ? null : id));
+  }
+
+  protected openVoidDialog(receipt: Receipt): void {
+    this.voidTarget.set(receipt);
+  }
+
+  protected closeVoidDialog(): void {
+    this.voidTarget.set(null);
+  }
+
+  protected async confirmVoid(reason: string): Promise<void> {
+    const target = this.voidTarget();
+    if (!target || !reason.trim() || this.voidProcessing()) return;
+    this.voidProcessing.set(true);
+    const outcome = await this.actions.voidReceipt(target.id, reason.trim());
+    this.voidProcessing.set(false);
+    if (outcome === 'done') this.closeVoidDialog();
+    if (outcome !== 'refused') this.loader.reload();
+  }
+
+  protected openPaymentChangeDialog(receipt: Receipt): void {
+    this.paymentChangeTarget.set(receipt);
+  }
+
+  protected closePaymentChangeDialog(): void {
+    this.paymentChangeTarget.set(null);
+  }
+
+  protected async confirmPaymentChange(method: string): Promise<void> {
+    const target = this.paymentChangeTarget();
+    if (!target || !method || this.paymentChangeProcessing()) return;
+    this.paymentChangeProcessing.set(true);
+    const outcome = await this.actions.changePayment(target.id, method);
+    this.paymentChangeProcessing.set(false);
+    if (outcome === 'done') this.closePaymentChangeDialog();
+    if (outcome !== 'refused') this.loader.reload();
+  }
+
+  /** Reopening cancels the receipt and books its lines back: asked first, one at a time. */
+  protected async reopenReceipt(receipt: Receipt): Promise<void> {
+    if (this.reopenProcessing()) return;
+    this.reopenProcessing.set(true);
+    try {
+      const answer = await this.confirmDialog.confirm({
+        title: 'Beleg wieder öffnen',
+        message: `Der Beleg ${formatReceiptNr(receipt.receiptNumber)} wird storniert und die Positionen werden als offener Bon zurück auf den Tisch gebucht. Fortfahren?`,
+        confirmText: 'Ja, wieder öffnen',
+        cancelText: 'Abbrechen',
+        danger: true,
+      });
+      if (answer !== 'confirm') return;
+      const result = await this.actions.reopen(receipt.id);
+      if (result.outcome === 'done') {
+        void this.router.navigateByUrl(result.tableId ? `/pos/tables/${encodeURIComponent(result.tableId)}` : '/pos/cashpoint');
+      } else if (result.outcome === 'failed') {
+        this.loader.reload();
+      }
+    } finally {
+      this.reopenProcessing.set(false);
+    }
+  }
+
+  protected openPrintDialog(receipt: Receipt): void {
+    this.printTarget.set(receipt);
+  }
+
+  protected closePrintDialog(): void {
+    this.printTarget.set(null);
+  }
+
+  protected getReceiptPdfUrl(receipt: Receipt): string {
+    return this.receiptService.getPdfUrl(receipt.id);
+  }
+
+  protected getBewirtungPdfUrl(receipt: Receipt): string {
+    return this.receiptService.getBewirtungsbelegPdfUrl(receipt.id);
+  }
+
+  protected onPrintBon(choice: ReceiptPrintChoice): void {
+    this.sendPrint(this.printPool.printReceipt(choice), 'Bon an Drucker gesendet');
+  }
+
+  protected onPrintBewirtung(choice: ReceiptPrintChoice): void {
+    this.sendPrint(this.printPool.printBewirtungsbeleg(choice), 'Bewirtungsbeleg an Drucker gesendet');
+  }
+
+  protected onSendReceiptEmail(request: ReceiptMailRequest): void {
+    this.sendMail(this.receiptService.sendReceiptEmail(request.receiptId, request.email), this.receiptEmailSending);
+  }
+
+  protected onSendBewirtungEmail(request: ReceiptMailRequest): void {
+    this.sendMail(this.receiptService.sendBewirtungsbelegEmail(request.receiptId, request.email), this.emailSending);
+  }
+
+  private sendPrint(request: Observable<ApiResponse<unknown>>, doneText: string): void {
+    request.subscribe({
+      next: (answer) => (answer.success ? this.toasts.success(doneText) : this.toasts.error(answer.errorMessage || PRINT_FAILED_TEXT)),
+      error: () => this.toasts.error(PRINT_FAILED_TEXT),
+    });
+  }
+
+  private sendMail(request: Observable<ApiResponse<unknown>>, busy: WritableSignal<boolean>): void {
+    busy.set(true);
+    request.subscribe({
+      next: (answer) => {
+        busy.set(false);
+        if (!answer.success) {
+          this.toasts.error(answer.errorMessage || MAIL_FAILED_TEXT);
+          return;
+        }
+        this.closePrintDialog();
+        this.toasts.success('Email gesendet');
+      },
+      error: () => {
+        busy.set(false);
+        this.toasts.error(MAIL_FAILED_TEXT);
+      },
+    });
+  }
+
+  /** Payment types and printers are read once per visit; a failed read leaves them empty. */
+  private loadConfiguration(): void {
+    this.config.getOperationalConfig().subscribe({
+      next: (answer) => {
+        if (!answer.success || !answer.data) return;
+        this.paymentMethods.set(offeredPaymentMethods(answer.data.paymentTypes, this.store.currentUser()));
+        this.printers.set(enabledPrinters(answer.data));
+      },
+      error: () => undefined,
+    });
+    this.config.getBackendConfig().subscribe({
+      next: (answer) => this.smtpConfigured.set(answer.success && !!answer.data?.smtpHost?.trim()),
+      error: () => undefined,
+    });
+  }
+}

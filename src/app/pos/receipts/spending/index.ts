@@ -1,0 +1,2 @@
+export { spendingAttachment } from './spending-attachment';
+export { PROBLEM_TEXTS } from './spending-texts';
