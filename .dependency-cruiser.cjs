@@ -4,7 +4,7 @@
 // `npx depcruise src libs --config .dependency-cruiser.cjs` runs the rules below alone.
 //
 // Layers: features (src/app/{pos,admin,disco,guest}/<feature>) → domain/<resource> → core, and features → shared
-// (shared UI and shared/domain) → core. i18n sits beside core: core's dialogs and shells translate, and i18n keeps
+// (shared UI and the plain helpers of shared/util) → core. i18n sits beside core: core's dialogs and shells translate, and i18n keeps
 // the language through core's browser wrappers. The folder-cycle check keeps the two from using each other in a circle.
 
 const AREAS = 'pos|admin|disco|guest';
@@ -20,8 +20,18 @@ const ROUTE_TABLE = '\\.routes\\.ts$';
 const LAZY_TARGET = '\\.(component|routes)\\.ts$';
 // Test files and their helpers. Another folder's testing/ entry points (builders, harnesses, fakes) exist for them,
 // so they count as part of that folder's public face; app code may not import them at all.
-const TEST_CODE = ['\\.spec\\.ts$', '/testing/', '/testing\\.ts$', '-test-bed\\.ts$', '^src/test-setup\\.ts$', '^src/testing/'];
+const TEST_CODE = ['\\.spec\\.ts$', '/testing/', '/testing\\.ts$', '-test-bed\\.ts$', '^src/test-setup\\.ts$', '^src/test-providers\\.ts$', '^src/testing/'];
 const TESTING_ENTRY = ['/testing/', '/testing\\.ts$'];
+
+// Every folder with an index.ts, at any depth: from outside it, only that index.ts is imported. A regex cannot ask
+// whether a folder above the target holds an index.ts, so the folders are read from the tree each run.
+// Paths are relative to the repository root, where dependency-cruiser runs, like the rules' own paths.
+const fs = require('node:fs');
+/** @param {string} dir @returns {string[]} the folders in dir, itself included, that hold an index.ts */
+const doorFolders = (dir) =>
+  fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => (entry.isDirectory() ? doorFolders(`${dir}/${entry.name}`) : entry.name === 'index.ts' ? [dir] : []));
+const DOORS = ['src', 'libs'].flatMap(doorFolders);
+const escape = (/** @type {string} */ text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -42,24 +52,24 @@ module.exports = {
     },
     {
       name: 'shared-below-features',
-      comment: 'Shared UI and shared/domain serve every feature, so they import no feature and no domain client.',
+      comment: 'Shared UI and shared/util serve every feature, so they import no feature and no domain client.',
       severity: 'error',
       from: { path: '^src/app/shared/' },
       to: { path: `^src/app/(${AREAS}|domain)/` },
     },
     {
-      name: 'shared-domain-stays-plain',
-      comment: 'Domain clients use the plain functions of shared/domain; shared UI or translations there would come along.',
+      name: 'shared-util-stays-plain',
+      comment: 'Domain clients use the plain functions of shared/util; shared UI, dialogs, toasts or translations there would come along.',
       severity: 'error',
-      from: { path: '^src/app/shared/domain/' },
-      to: { path: '^src/app/(shared/(?!domain/)|i18n/)' },
+      from: { path: '^src/app/shared/util/' },
+      to: { path: '^src/app/(shared/(?!util/)|i18n/|core/(dialogs|notifications)/)' },
     },
     {
       name: 'domain-below-features',
-      comment: 'Domain clients and records build on core and the plain functions of shared/domain only.',
+      comment: 'Domain clients and records build on core and the plain functions of shared/util only.',
       severity: 'error',
       from: { path: '^src/app/domain/' },
-      to: { path: `^src/app/((${AREAS}|i18n)/|shared/(?!domain/))` },
+      to: { path: `^src/app/((${AREAS}|i18n)/|shared/(?!util/))` },
     },
     {
       name: 'domain-shows-no-ui',
@@ -140,6 +150,13 @@ module.exports = {
       from: { path: ROUTE_TABLE, pathNot: PUBLIC_FOLDER },
       to: { path: PUBLIC_FOLDER, pathNot: [PUBLIC_INDEX, LAZY_TARGET], dependencyTypes: ['dynamic-import'] },
     },
+    ...DOORS.map((folder) => ({
+      name: 'index-is-the-door',
+      comment: `From outside ${folder}/, only its index.ts is imported (a lazy import() may name the file it loads).`,
+      severity: /** @type {const} */ ('error'),
+      from: { path: '^(src|libs)/', pathNot: `^${escape(folder)}/` },
+      to: { path: `^${escape(folder)}/`, pathNot: [`^${escape(folder)}/index\\.ts$`, ...TESTING_ENTRY], dependencyTypesNot: /** @type {const} */ (['dynamic-import']) },
+    })),
     {
       name: 'no-circular',
       comment: 'Modules that import each other, directly or through others. Type-only imports vanish at build time and cannot form one.',

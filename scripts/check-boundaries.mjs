@@ -11,7 +11,7 @@ const FOLDER_RULE = 'no-folder-cycle';
 const KNOWN_FILE = '.dependency-cruiser-known-violations.cjs';
 // Test files and helpers (TEST_CODE of .dependency-cruiser.cjs) import what they test from next door; that makes
 // no folder depend on another.
-const TEST_CODE = /\.spec\.ts$|\/testing\/|\/testing\.ts$|-test-bed\.ts$|^src\/test-setup\.ts$|^src\/testing\//;
+const TEST_CODE = /\.spec\.ts$|\/testing\/|\/testing\.ts$|-test-bed\.ts$|^src\/test-(setup|providers)\.ts$|^src\/testing\//;
 const FOLDER_CYCLE_OPTIONS = {
   // i18n is one service with its tables and helpers, and counts as one folder.
   whole: ['src/app/i18n'],

@@ -3,7 +3,7 @@ import { installConsoleCapture } from '@core/diagnostics';
 import { appConfig } from './app/app.config';
 import { AppComponent } from './app/app.component';
 import { appRoutes, orderDomainRoutes } from './app/app.routes';
-import { wrapStorage } from './app/core/browser/safe-storage';
+import { wrapStorage } from './app/core/browser';
 import { isOrderDomain } from './app/core/startup/order-domain';
 
 const routes = isOrderDomain(

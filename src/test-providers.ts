@@ -1,9 +1,8 @@
 // Providers of every unit test: the screens' tests see all tables at once, as the areas' routes are not run there.
 // No language comes from a chunk: a test that ended before a chunk arrived would fail on the late import.
 import type { EnvironmentProviders, Provider } from '@angular/core';
-import { LANGUAGE_TABLE_LOADER } from './app/i18n/i18n.service';
-import { ALL_LANGUAGE_TABLES } from './app/i18n/tables/all';
-import type { LanguageTableLoader } from './app/i18n/translation-maps';
+import { LANGUAGE_TABLE_LOADER } from './app/i18n';
+import { ALL_LANGUAGE_TABLES, type LanguageTableLoader } from './app/i18n/testing';
 
 const everyTable: LanguageTableLoader = (lang) => ALL_LANGUAGE_TABLES[lang];
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ConfigService } from '@core/config';
-import { CloudFailoverBannerComponent, OfflineBannerComponent } from '@core/connectivity';
+import { CloudFailoverBannerComponent, OfflineBannerComponent } from '@core/connection-banners';
 import { SetupHealthBannerComponent, TseWarningBannerComponent } from './pos/fiscal';
 
 /** The banners above the screen. They take their own rows of the frame, so the screen moves down rather than lying under them. */

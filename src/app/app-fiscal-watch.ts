@@ -1,14 +1,11 @@
 import { Injectable, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { AuthService } from '@core/auth/auth.service';
-import { hasExactAdminRole } from '@core/auth/auth-user';
+import { AuthService, hasExactAdminRole } from '@core/auth';
 import { ConfigService } from '@core/config';
 import { filter } from 'rxjs';
 import { COMPLIANCE_WIZARD_URL, SIGN_IN_URL } from './app-constants';
-import { ComplianceOnboardingService } from './pos/fiscal/compliance-onboarding.service';
-import { SetupHealthService } from './pos/fiscal/setup-health.service';
-import { TseBannerService } from './pos/fiscal/tse-banner.service';
+import { ComplianceOnboardingService, SetupHealthService, TseBannerService } from './pos/fiscal';
 
 /**
  * The fiscal reads of a signed-in session: the TSE, the compliance set-up and the set-up health, and the

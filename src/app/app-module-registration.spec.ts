@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ApplicationInitStatus, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { ApiResponse } from '@core/api';
-import { AuthService } from '@core/auth/auth.service';
+import { AuthService } from '@core/auth';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { ExtensionRegistryService, FEATURES_PATH, type ModuleConditions } from '@core/features';
 import { of } from 'rxjs';

@@ -1,6 +1,5 @@
 import { inject, provideAppInitializer, type EnvironmentProviders } from '@angular/core';
-import { ExtensionRegistryService } from '@core/features/extension-registry.service';
-import { startModuleConditionSources } from '@core/features/module-condition-sources';
+import { ExtensionRegistryService, startModuleConditionSources } from '@core/features';
 
 /**
  * Registers the optional modules before the root component is created. The

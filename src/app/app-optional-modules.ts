@@ -1,11 +1,11 @@
 import type { ExtensionRegistryService, LiveCondition, ModuleConditions } from '@core/features';
 import { registerBookingModule } from './admin/bookings';
 import { registerHotelModule } from './admin/hotel';
-import { registerOperatorMenu } from './admin/operator/register-operator-menu';
+import { registerOperatorMenu } from './admin/operator';
 import { registerTicketsExtension } from './disco/bar';
 import { registerDiscoModule } from './disco/door';
 // The module itself, not the area's face: the face also carries screen tables that start-up need not load.
-import { registerOnlineOrderModule } from './guest/online-orders/register-online-order-module';
+import { registerOnlineOrderModule } from './guest/online-orders';
 
 /** Every optional module's menu entries, in this order, once per page. */
 export function registerOptionalModules(registry: ExtensionRegistryService, conditions: ModuleConditions, isAdmin: LiveCondition): void {

@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, computed, effect, inject, untracked } from '@angular/core';
-import { AuthService } from '@core/auth/auth.service';
-import { CloudFailoverService } from '@core/connectivity';
-import { DialogService } from '@core/dialogs/dialog.service';
+import { AuthService } from '@core/auth';
+import { CloudFailoverService } from '@core/failover';
+import { DialogService } from '@core/dialogs';
 import { VirtualKeyboardComponent } from '@core/keyboard';
-import { NotificationService } from '@core/notifications/notification.service';
-import { ToastListComponent } from '@core/notifications/toast-list.component';
-import { BusyIndicatorComponent } from '@core/overlays/busy-indicator.component';
-import { ConnectionRetryOverlayService } from '@core/overlays/connection-retry-overlay.service';
+import { NotificationService } from '@core/notifications';
+import { ToastListComponent } from '@core/toast-list';
+import { BusyIndicatorComponent, ConnectionRetryOverlayService } from '@core/overlays';
 import { RealtimeHubService, VersionCheckService } from '@core/realtime';
 import { linkAllIcons } from '@core/theme';
 import { PdfViewerComponent } from '@shared/pdf';

@@ -2,11 +2,10 @@ import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, PendingTasks, effect, inject, signal, untracked, type Type } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { RouterOutlet } from '@angular/router';
-import { AuthService } from '@core/auth/auth.service';
-import type { AuthUser } from '@core/auth/auth-user';
+import { AuthService, type AuthUser } from '@core/auth';
 import { ConfigService } from '@core/config';
-import { AppStore } from '@core/store/app.store';
-import { MatomoService } from '@core/tracking/matomo.service';
+import { AppStore } from '@core/store';
+import { MatomoService } from '@core/tracking';
 import { SIGNED_OUT_TITLE } from './app-constants';
 
 export { COMPLIANCE_WIZARD_URL, SIGNED_OUT_TITLE } from './app-constants';

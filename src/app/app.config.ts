@@ -4,9 +4,8 @@ import localeDeExtra from '@angular/common/locales/extra/de';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { type ApplicationConfig, ErrorHandler, LOCALE_ID, inject, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideRouter, withComponentInputBinding, withNavigationErrorHandler, type Routes } from '@angular/router';
-import { SESSION_STORAGE } from '@core/browser/safe-storage';
-import { WINDOW } from '@core/browser/window.token';
-import { provideConnectivity } from '@core/connectivity/provide-connectivity';
+import { SESSION_STORAGE, WINDOW } from '@core/browser';
+import { provideConnectivity } from '@core/connectivity';
 import { tovraInterceptors } from '@core/http';
 import { provideDeferredFeatureHooks } from './app-deferred-hooks';
 import { provideDeferredOperatorTools } from './app-deferred-operator-tools';
@@ -14,9 +13,9 @@ import { moduleRegistrationInitializer } from './app-module-registration';
 import { fiscalReadsInitializer } from './app-fiscal-reads';
 import { ChunkReloadErrorHandler, reloadOnceOnChunkError } from '@core/startup/chunk-reload';
 import { provideUserLanguage } from '@core/startup/user-language';
-import { provideBrandingInitializer } from '@core/theme/branding-initializer';
-import { provideI18nInitializer } from '@i18n/i18n.service';
-import { providePdfViewerOpener } from '@shared/pdf/pdf-viewer-opener.provider';
+import { provideBrandingInitializer } from '@core/theme';
+import { provideI18nInitializer } from '@i18n/index';
+import { providePdfViewerOpener } from '@shared/pdf-opener';
 
 registerLocaleData(localeDe, 'de-DE', localeDeExtra);
 

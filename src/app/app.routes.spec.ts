@@ -2,7 +2,7 @@ import type { Route, Routes } from '@angular/router';
 import { authGuard, backOfficeGuard, unsavedChangesGuard } from '@core/routing/guards';
 import { appRoutes, orderDomainRoutes } from './app.routes';
 import { idleLockGuard, idleLockLeaveGuard } from '@core/idle-lock';
-import { translationsFor } from '@i18n/translations-for';
+import { translationsFor } from '@i18n/index';
 
 /** The children of a route, its lazy table loaded; none for a screen. */
 async function childrenOf(route: Route): Promise<Routes | null> {

@@ -1,4 +1,4 @@
-import type { SafeStorage } from '../app/core/browser/safe-storage';
+import type { SafeStorage } from '../app/core/browser';
 
 /** In-memory storage for tests; `failing` makes every access behave like a blocked storage. */
 export function fakeStorage(initial: Record<string, string> = {}, failing = false): SafeStorage & { readonly data: Map<string, string> } {

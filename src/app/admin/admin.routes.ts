@@ -1,7 +1,7 @@
 import type { Route } from '@angular/router';
 import { authGuard, backOfficeGuard } from '@core/routing/guards';
-import { translationsFor } from '@i18n/translations-for';
-import { idleLockGuard } from '@core/idle-lock/idle-lock.guard';
+import { translationsFor } from '@i18n/index';
+import { idleLockGuard } from '@core/idle-lock';
 
 // The screens' table comes with the first visit, so the sign-in screen does not carry it.
 export const adminArea: Route = {

@@ -1,6 +1,6 @@
 import type { Route } from '@angular/router';
 import { authGuard } from '@core/routing/guards';
-import { idleLockGuard } from '@core/idle-lock/idle-lock.guard';
+import { idleLockGuard } from '@core/idle-lock';
 
 // The screens' table comes with the first visit, so the sign-in screen does not carry it.
 export const discoArea: Route = {

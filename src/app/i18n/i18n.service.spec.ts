@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { wrapStorage, type SafeStorage } from '@core/browser/safe-storage';
+import { wrapStorage, type SafeStorage } from '@core/browser';
 import { I18nService, LANGUAGE_PATH, LANGUAGE_TABLE_LOADER } from './i18n.service';
 import { ALL_LANGUAGE_TABLES } from './tables/all';
 import type { LanguageTables } from './translation-maps';

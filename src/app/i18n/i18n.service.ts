@@ -11,8 +11,7 @@ import {
   untracked,
   type Signal,
 } from '@angular/core';
-import { LOCAL_STORAGE } from '@core/browser/safe-storage';
-import { WINDOW } from '@core/browser/window.token';
+import { LOCAL_STORAGE, WINDOW } from '@core/browser';
 import { AREA_TABLE_LOADER, type TranslationArea } from './area-tables';
 import { fillPlaceholders, type PlaceholderValues } from './fill-placeholders';
 import { LANG_STORAGE_KEY } from './i18n.storage';

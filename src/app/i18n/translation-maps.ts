@@ -89,14 +89,14 @@ export const loadLanguageTables: LanguageTableLoader = (lang) => {
     case 'de':
       return GERMAN_START_TABLES;
     case 'en':
-      return import('./tables/en').then((m) => m.TABLES_EN);
+      return import('./tables/en/all').then((m) => m.TABLES_EN);
     case 'es':
-      return import('./tables/es').then((m) => m.TABLES_ES);
+      return import('./tables/es/all').then((m) => m.TABLES_ES);
     case 'it':
-      return import('./tables/it').then((m) => m.TABLES_IT);
+      return import('./tables/it/all').then((m) => m.TABLES_IT);
     case 'tr':
-      return import('./tables/tr').then((m) => m.TABLES_TR);
+      return import('./tables/tr/all').then((m) => m.TABLES_TR);
     case 'fr':
-      return import('./tables/fr').then((m) => m.TABLES_FR);
+      return import('./tables/fr/all').then((m) => m.TABLES_FR);
   }
 };

@@ -6,7 +6,7 @@ import { AREA_TABLE_LOADER, type TranslationArea } from './area-tables';
 import { I18nService, LANGUAGE_TABLE_LOADER } from './i18n.service';
 import type { LangCode } from './locales';
 import { COMMON_DE } from './tables/de/common';
-import { TABLES_EN } from './tables/en';
+import { TABLES_EN } from './tables/en/all';
 import { fakeWindow, memoryStorage, provideI18nTestEnv } from './testing/i18n-test-env';
 import { TranslatePipe } from './translate.pipe';
 import type { LanguageTables } from './translation-maps';

@@ -1,5 +1,5 @@
 import { customerTotalCredit, type Customer } from '@domain/customers';
-import { formatDateTimeText, formatMoney } from '@shared/domain/formatters';
+import { formatDateTimeText, formatMoney } from '@shared/util';
 import type { CustomerDataSubTab } from './data/customer-form.service';
 
 /** Every shell tab, the map included, which is reached only through the URL. */

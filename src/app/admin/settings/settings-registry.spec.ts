@@ -1,5 +1,5 @@
-import { LOCALES } from '@i18n/locales';
-import { translationMaps } from '@i18n/tables/all';
+import { LOCALES } from '@i18n/index';
+import { translationMaps } from '@i18n/testing';
 import { categoryIntroKey, categoryOfTab, hasSumUpTerminal, offeredTabs, settingsCategories, visibleCategories, type TabConditions } from './settings-registry';
 
 const WEB: TabConditions = { isMobile: false, nativeShell: false, isSpain: false, sumUpConfigured: false };

@@ -3,10 +3,10 @@ import { ChangeDetectionStrategy, Component, DestroyRef, type Type, computed, ef
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ConfigService } from '@core/config';
-import { AdminModeService } from '@core/features';
+import { AdminModeService } from '@core/admin-mode';
 import { PlatformService } from '@core/platform/platform.service';
 import { UnsavedChangesService } from '@core/unsaved';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { TranslatePipe } from '@i18n/index';
 import { TabBarComponent } from '@shared/tab-bar/tab-bar.component';
 import { queryParamSignal } from '@shared/url-state';
 import { categoryIntroKey, categoryOfTab, hasSumUpTerminal, offeredTabs, settingsCategories, visibleCategories } from './settings-registry';

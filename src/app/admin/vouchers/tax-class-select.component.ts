@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { ConfigService } from '@core/config';
 import type { VoucherTaxClass } from '@domain/vouchers';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { TranslatePipe } from '@i18n/index';
 
 /** The tax class choice of both forms, with the rates in force now. */
 @Component({

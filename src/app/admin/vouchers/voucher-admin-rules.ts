@@ -1,7 +1,7 @@
 import type { TaxRates } from '@core/config';
 import { voucherStatus, type Voucher, type VoucherStatus } from '@domain/vouchers';
-import type { PlaceholderValues } from '@i18n/fill-placeholders';
-import { fromCents, toCents } from '@shared/domain/money';
+import type { PlaceholderValues } from '@i18n/index';
+import { fromCents, toCents } from '@shared/util';
 
 export type Translate = (key: string, params?: PlaceholderValues) => string;
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { TranslatePipe } from '@i18n/index';
 import { VoucherAdminState, type VoucherTab } from './voucher-admin.state';
 import { VoucherCreateComponent } from './voucher-create.component';
 import { VoucherDetailComponent } from './voucher-detail.component';

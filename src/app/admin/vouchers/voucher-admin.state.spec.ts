@@ -1,16 +1,14 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import type { ApiResponse } from '@core/api';
-import { ApiService } from '@core/api';
+import { type ApiResponse, ApiService } from '@core/api';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { VoucherService, type Voucher } from '@domain/vouchers';
 import { makeVoucher } from '@domain/vouchers/testing';
-import { fillPlaceholders } from '@i18n/fill-placeholders';
-import { I18nService } from '@i18n/i18n.service';
-import { ADMIN_OPS_DE } from '@i18n/tables/de/admin-ops';
+import { fillPlaceholders, ADMIN_OPS_DE } from '@i18n/testing';
+import { I18nService } from '@i18n/index';
 import { of, throwError, type Observable } from 'rxjs';
 import { VoucherAdminState } from './voucher-admin.state';
 

@@ -1,15 +1,13 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import type { ApiResponse } from '@core/api';
-import { ApiService } from '@core/api';
+import { type ApiResponse, ApiService } from '@core/api';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { VoucherService, datePart, type Voucher, type VoucherListQuery } from '@domain/vouchers';
-import { I18nService } from '@i18n/i18n.service';
-import { formatMoney } from '@shared/domain/formatters';
-import { toCents, fromCents } from '@shared/domain/money';
+import { I18nService } from '@i18n/index';
+import { formatMoney, toCents, fromCents } from '@shared/util';
 import { firstValueFrom, map } from 'rxjs';
 import { allSelected, countText, taxClassLabel, voucherFigures } from './voucher-admin-rules';
 import { voucherCsv, voucherCsvBlob } from './voucher-csv';

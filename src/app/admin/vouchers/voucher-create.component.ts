@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { TranslatePipe } from '@i18n/translate.pipe';
-import { formatDateText } from '@shared/domain/formatters';
+import { TranslatePipe } from '@i18n/index';
+import { formatDateText, formatMoney } from '@shared/util';
 import { NumInputComponent } from '@shared/num-input';
-import { formatMoney } from '@shared/domain/formatters';
 import { TaxClassSelectComponent } from './tax-class-select.component';
 import { VoucherFormsState } from './voucher-forms.state';
 

@@ -1,6 +1,5 @@
 import { makeVoucher } from '@domain/vouchers/testing';
-import { fillPlaceholders } from '@i18n/fill-placeholders';
-import { ADMIN_OPS_DE } from '@i18n/tables/de/admin-ops';
+import { fillPlaceholders, ADMIN_OPS_DE } from '@i18n/testing';
 import { csvField, voucherCsv, voucherCsvBlob } from './voucher-csv';
 
 const RATES = { normal: 19, reduced: 7 };

@@ -1,7 +1,6 @@
 import type { TaxRates } from '@core/config';
 import type { Voucher } from '@domain/vouchers';
-import { formatDateText } from '@shared/domain/formatters';
-import { formatNumber } from '@shared/domain/money';
+import { formatDateText, formatNumber } from '@shared/util';
 import { STATUS_KEYS, taxClassLabel, type Translate } from './voucher-admin-rules';
 
 const K = 'admin.ops.vouchers';

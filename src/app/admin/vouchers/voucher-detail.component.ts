@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { voucherStatus, type Voucher } from '@domain/vouchers';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { TranslatePipe } from '@i18n/index';
 import { EntityNavBarComponent } from '@shared/entity-nav-bar';
-import { formatDateText, formatDateTimeText } from '@shared/domain/formatters';
+import { formatDateText, formatDateTimeText, formatMoney } from '@shared/util';
 import { NumInputComponent } from '@shared/num-input';
-import { formatMoney } from '@shared/domain/formatters';
 import { STATUS_KEYS } from './voucher-admin-rules';
 import { VoucherAdminState } from './voucher-admin.state';
 

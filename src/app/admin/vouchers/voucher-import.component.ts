@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { TranslatePipe } from '@i18n/index';
 import { NumInputComponent } from '@shared/num-input';
 import { TaxClassSelectComponent } from './tax-class-select.component';
 import { VoucherFormsState, importRequest } from './voucher-forms.state';

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { voucherStatus, type Voucher } from '@domain/vouchers';
-import { TranslatePipe } from '@i18n/translate.pipe';
-import { formatDateText } from '@shared/domain/formatters';
-import { formatMoney } from '@shared/domain/formatters';
+import { TranslatePipe } from '@i18n/index';
+import { formatDateText, formatMoney } from '@shared/util';
 import { RowSpacerComponent, RowWindowDirective, formatOnce } from '@shared/row-window';
 import { STATUS_KEYS } from './voucher-admin-rules';
 import { VoucherAdminState, type StatusFilter } from './voucher-admin.state';

@@ -1,7 +1,7 @@
 import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output, type Type } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { TranslatePipe } from '@i18n/index';
 import { AdminHelpToggleComponent } from './admin-help-toggle.component';
 import { AdminModeSwitchComponent } from './admin-mode-switch.component';
 

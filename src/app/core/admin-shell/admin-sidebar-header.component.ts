@@ -1,8 +1,8 @@
 import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, type Type } from '@angular/core';
-import { VirtualKeyboardService } from '@core/keyboard/virtual-keyboard.service';
-import { BrandingThemeService, DEFAULT_LOGO_URL } from '@core/theme/branding-theme.service';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { VirtualKeyboardService } from '@core/keyboard';
+import { BrandingThemeService, DEFAULT_LOGO_URL } from '@core/theme';
+import { TranslatePipe } from '@i18n/index';
 import { AdminHelpToggleComponent } from './admin-help-toggle.component';
 import { AdminModeSwitchComponent } from './admin-mode-switch.component';
 

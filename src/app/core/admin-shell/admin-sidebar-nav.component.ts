@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { RouterLink, RouterLinkActive } from '@angular/router';
-import { I18nService } from '@i18n/i18n.service';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { I18nService, TranslatePipe } from '@i18n/index';
 import { SUPPORT_NAV_ID, type AdminNavLink } from './admin-nav-entries';
 
 /** The sidebar's links and its two help buttons. */

@@ -1,11 +1,11 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { WINDOW } from '../browser/window.token';
+import { WINDOW } from '../browser';
 import { TOVRA_NATIVE, type TovraNativeBridge } from '../native/tovra-native';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from './api.service';
-import { FileDownloadError, FileDownloadService } from './file-download.service';
+import { FileDownloadError, FileDownloadService } from '@core/file-download';
 import { PDF_VIEWER_OPENER } from './pdf-viewer-opener';
 import { NO_TIMEOUT } from './request-flags';
 

@@ -2,7 +2,7 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, map, type Observable } from 'rxjs';
-import { WINDOW } from '../browser/window.token';
+import { WINDOW } from '../browser';
 import { TOVRA_NATIVE } from '../native/tovra-native';
 import { ApiService } from './api.service';
 import { UNREADABLE_ANSWER_MESSAGE, type ApiResponse, type DataParser } from './api-response';

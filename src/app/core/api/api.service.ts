@@ -2,7 +2,7 @@ import { HttpClient, HttpResponse } from '@angular/common/http';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { environment } from '@env/environment';
 import { Observable, firstValueFrom, map, type OperatorFunction } from 'rxjs';
-import { WINDOW } from '../browser/window.token';
+import { WINDOW } from '../browser';
 import { TOVRA_NATIVE } from '../native/tovra-native';
 import { readEnvelope, readEnvelopeData, type ApiResponse, type DataParser } from './api-response';
 import { extractFilename } from './extract-filename';

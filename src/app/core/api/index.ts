@@ -4,7 +4,7 @@ export { extractFilename } from './extract-filename';
 export { PDF_VIEWER_OPENER, type PdfViewerOpener } from './pdf-viewer-opener';
 export type { QueryParams, QueryValue } from './query-params';
 export { NO_RETRY_PROMPT, NO_TIMEOUT, SILENT_ERRORS, silentErrorsContext } from './request-flags';
-export type { ApiParseOptions, ApiRequestOptions } from './request-options';
+export { type ApiParseOptions, type ApiRequestOptions, buildRequestContext } from './request-options';
 export { stripAccessToken } from './strip-access-token';
 export { pathSegment } from './path-segment';
 export {

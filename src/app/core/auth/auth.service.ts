@@ -1,11 +1,9 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import type { ApiResponse } from '@core/api/api-response';
-import { NO_RETRY_PROMPT, SILENT_ERRORS } from '@core/api/request-flags';
-import { LOCAL_STORAGE, readJson } from '@core/browser/safe-storage';
-import { WINDOW } from '@core/browser/window.token';
-import { MatomoService } from '@core/tracking/matomo.service';
+import { type ApiResponse, NO_RETRY_PROMPT, SILENT_ERRORS } from '@core/api';
+import { LOCAL_STORAGE, readJson, WINDOW } from '@core/browser';
+import { MatomoService } from '@core/tracking';
 import { environment } from '@env/environment';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { parseAuthUser, type AuthUser } from './auth-user';

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import type { ApiResponse } from '@core/api/api-response';
+import type { ApiResponse } from '@core/api';
 import type { LoginResult } from './login-result';
 
 /** A password or one-time-code request failed on the transport or with an error status. */

@@ -1,5 +1,4 @@
-import { readEnvelope, type ApiResponse } from '@core/api/api-response';
-import { bool, parsedAnswer, recordParser, text } from '@core/api/json-record';
+import { readEnvelope, type ApiResponse, bool, parsedAnswer, recordParser, text } from '@core/api';
 import type { AuthUser } from './auth-user';
 
 /** The `data` of the three sign-in answers. */

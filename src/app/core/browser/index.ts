@@ -1,5 +1,3 @@
 export * from './window.token';
 export * from './safe-storage';
 export * from './uuid';
-export * from './order-attempt-key';
-export * from './clipboard';

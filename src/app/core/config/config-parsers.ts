@@ -1,4 +1,4 @@
-import { bool, isJsonRecord, listOf, num, recordOf, recordParser, text, type FieldReader, type RecordParser } from '../api/json-record';
+import { bool, isJsonRecord, listOf, num, recordOf, recordParser, text, type FieldReader, type RecordParser } from '../api';
 import type { AgingTables, BackendConfig, FrontendConfig, OperationalConfig } from './config-documents';
 import type { CompanyRecord, OrderBaseUrl, SystemInfoReport } from './config-records';
 import type { TaxRatePeriod } from './tax-rates';

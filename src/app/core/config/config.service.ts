@@ -1,9 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import type { ApiResponse } from '@core/api/api-response';
-import { ApiService } from '@core/api/api.service';
-import { parsedAnswer } from '@core/api/json-record';
-import type { ApiRequestOptions } from '@core/api/request-options';
-import { parseBrandingSettings, type BrandingSettings } from '@core/theme/branding-settings';
+import { type ApiResponse, ApiService, parsedAnswer, type ApiRequestOptions } from '@core/api';
+import { parseBrandingSettings, type BrandingSettings } from '@core/theme';
 import { environment } from '@env/environment';
 import { type Observable, catchError, finalize, map, shareReplay, tap, throwError } from 'rxjs';
 import type { BackendConfig, FrontendConfig, OperationalConfig } from './config-documents';

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { SILENT_ERRORS } from '../api/request-flags';
+import { SILENT_ERRORS } from '../api';
 import { VersionService } from './version.service';
 
 describe('VersionService', () => {

@@ -2,8 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { environment } from '@env/environment';
 import { map, type Observable } from 'rxjs';
-import { buildRequestContext } from '../api/request-options';
-import { silentErrorsContext } from '../api/request-flags';
+import { buildRequestContext, silentErrorsContext } from '../api';
 import { parseVersionInfo, type VersionInfo } from './version-info';
 
 /** The server's version endpoint, relative to the API base. */

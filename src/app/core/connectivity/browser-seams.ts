@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { WINDOW } from '../browser/window.token';
+import { WINDOW } from '../browser';
 
 /** The browser's `fetch`, for the probes that bypass the HTTP client. */
 export type ProbeFetch = (url: string, init: RequestInit) => Promise<Response>;

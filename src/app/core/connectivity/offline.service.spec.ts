@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ConnectivityGrace } from '../http/connectivity-grace';
+import { ConnectivityGrace } from '../http';
 import { PROBE_FETCH } from './browser-seams';
 import { OfflineService } from './offline.service';
 import { provideConnectivity } from './provide-connectivity';

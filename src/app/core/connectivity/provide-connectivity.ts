@@ -1,5 +1,5 @@
 import { type EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
-import { ConnectivityGrace } from '../http/connectivity-grace';
+import { ConnectivityGrace } from '../http';
 import { OfflineService } from './offline.service';
 
 /** The HTTP chain's error reporting takes its grace period from the connectivity check. */

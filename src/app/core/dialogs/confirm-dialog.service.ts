@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { I18nService } from '@i18n/i18n.service';
+import { I18nService } from '@i18n/index';
 import { ConfirmDialogComponent } from './confirm-dialog.component';
 import { confirmDialogData, type ConfirmDialogData, type ConfirmOptions, type ConfirmResult } from './confirm-options';
 import { DialogService, type OpenDialog } from './dialog.service';

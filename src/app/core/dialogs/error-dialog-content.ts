@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import type { ApiResponse } from '@core/api/api-response';
+import type { ApiResponse } from '@core/api';
 
 export type ErrorDialogType = 'error' | 'warning' | 'info';
 

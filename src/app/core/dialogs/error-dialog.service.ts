@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import type { ApiResponse } from '@core/api/api-response';
-import { I18nService } from '@i18n/i18n.service';
+import type { ApiResponse } from '@core/api';
+import { I18nService } from '@i18n/index';
 import { DialogService, type OpenDialog } from './dialog.service';
 import { ErrorDialogComponent } from './error-dialog.component';
 import { apiErrorContent, httpErrorContent, networkErrorContent, type ErrorDialogData } from './error-dialog-content';

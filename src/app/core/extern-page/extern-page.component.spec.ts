@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { ApiResponse } from '@core/api';
-import { WINDOW } from '@core/browser/window.token';
+import { WINDOW } from '@core/browser';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { EXTERN_ADDRESS_REFUSED, ExternPageComponent } from './extern-page.component';

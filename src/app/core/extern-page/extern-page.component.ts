@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
-import { WINDOW } from '@core/browser/window.token';
+import { WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { catchError, map, of, switchMap, tap } from 'rxjs';
 import { externFrameFor } from './extern-frame';

@@ -1,4 +1,3 @@
-export * from './admin-mode.service';
 export * from './extension-registry.service';
 export * from './feature-manifest';
 export * from './feature.service';

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { ApiResponse } from '@core/api';
-import { AuthService } from '@core/auth/auth.service';
+import { AuthService } from '@core/auth';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { type Observable, of, throwError } from 'rxjs';
 import { FeatureService } from './feature.service';

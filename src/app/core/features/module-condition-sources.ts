@@ -1,5 +1,5 @@
 import { effect, inject, signal, untracked } from '@angular/core';
-import { AuthService } from '@core/auth/auth.service';
+import { AuthService } from '@core/auth';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { FeatureService } from './feature.service';
 import { moduleConditions, type ModuleConditions } from './module-conditions';

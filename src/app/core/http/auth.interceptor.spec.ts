@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AuthService } from '@core/auth/auth.service';
+import { AuthService } from '@core/auth';
 import { authInterceptor } from './auth.interceptor';
 
 /** Lets the refresh promise's callbacks run. */

@@ -1,6 +1,6 @@
 import { HttpErrorResponse, type HttpInterceptorFn } from '@angular/common/http';
 import { DOCUMENT, inject } from '@angular/core';
-import { AuthService } from '@core/auth/auth.service';
+import { AuthService } from '@core/auth';
 import { environment } from '@env/environment';
 import { catchError, throwError } from 'rxjs';
 import { isBearerOrigin } from './bearer-origin';

@@ -1,8 +1,7 @@
 import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LOCAL_STORAGE, type SafeStorage } from '@core/browser/safe-storage';
-import { UUID_V4_PATTERN } from '@core/browser/uuid';
+import { LOCAL_STORAGE, type SafeStorage, UUID_V4_PATTERN } from '@core/browser';
 import { fakeStorage } from '../../../testing/fake-storage';
 import { DEVICE_ID_HEADER, DEVICE_ID_KEY, deviceIdInterceptor } from './device-id.interceptor';
 

@@ -1,7 +1,6 @@
 import type { HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { LOCAL_STORAGE, type SafeStorage } from '@core/browser/safe-storage';
-import { uuidV4 } from '@core/browser/uuid';
+import { LOCAL_STORAGE, type SafeStorage, uuidV4 } from '@core/browser';
 
 export const DEVICE_ID_KEY = 'tovra-device-id';
 export const DEVICE_ID_HEADER = 'X-Tovra-Device';

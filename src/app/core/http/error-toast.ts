@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { NO_CONNECTION_TEXT, extractMessage } from '@core/notifications/extract-message';
+import { NO_CONNECTION_TEXT, extractMessage } from '@core/notifications';
 
 /** What decides whether a failure may be reported right now. */
 export interface ErrorToastSituation {

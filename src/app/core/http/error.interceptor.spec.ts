@@ -1,8 +1,8 @@
 import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { silentErrorsContext } from '@core/api/request-flags';
-import { NotificationService } from '@core/notifications/notification.service';
+import { silentErrorsContext } from '@core/api';
+import { NotificationService } from '@core/notifications';
 import { ConnectivityGrace } from './connectivity-grace';
 import { errorInterceptor } from './error.interceptor';
 

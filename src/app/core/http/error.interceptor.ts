@@ -1,7 +1,7 @@
 import type { HttpInterceptorFn } from '@angular/common/http';
 import { DOCUMENT, inject } from '@angular/core';
-import { SILENT_ERRORS } from '@core/api/request-flags';
-import { NotificationService } from '@core/notifications/notification.service';
+import { SILENT_ERRORS } from '@core/api';
+import { NotificationService } from '@core/notifications';
 import { catchError, throwError } from 'rxjs';
 import { ConnectivityGrace } from './connectivity-grace';
 import { errorToastText } from './error-toast';

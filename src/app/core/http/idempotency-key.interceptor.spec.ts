@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { UUID_V4_PATTERN } from '@core/browser/uuid';
+import { UUID_V4_PATTERN } from '@core/browser';
 import { IDEMPOTENCY_KEY_HEADER, idempotencyKeyInterceptor } from './idempotency-key.interceptor';
 
 describe('idempotencyKeyInterceptor', () => {

@@ -1,5 +1,5 @@
 import type { HttpInterceptorFn } from '@angular/common/http';
-import { uuidV4 } from '@core/browser/uuid';
+import { uuidV4 } from '@core/browser';
 
 export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 

@@ -2,9 +2,9 @@ import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors } fr
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, REMEMBER_USER_KEY, USER_KEY } from '@core/auth/auth.storage';
-import { LOCAL_STORAGE } from '@core/browser/safe-storage';
-import { NotificationService } from '@core/notifications/notification.service';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, REMEMBER_USER_KEY, USER_KEY } from '@core/auth';
+import { LOCAL_STORAGE } from '@core/browser';
+import { NotificationService } from '@core/notifications';
 import { fakeStorage } from '../../../testing/fake-storage';
 import { DEVICE_ID_HEADER, DEVICE_ID_KEY } from './device-id.interceptor';
 import { IDEMPOTENCY_KEY_HEADER } from './idempotency-key.interceptor';

@@ -1,8 +1,8 @@
 import { HttpClient, HttpContext, HttpErrorResponse, HttpEventType, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NO_RETRY_PROMPT, NO_TIMEOUT } from '@core/api/request-flags';
-import { NotificationService } from '@core/notifications/notification.service';
+import { NO_RETRY_PROMPT, NO_TIMEOUT } from '@core/api';
+import { NotificationService } from '@core/notifications';
 import { TimeoutError } from 'rxjs';
 import type { MockInstance } from 'vitest';
 import { ConnectionRetryService } from './connection-retry.service';

@@ -1,7 +1,7 @@
 import { HttpErrorResponse, type HttpEvent, type HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { NO_RETRY_PROMPT, NO_TIMEOUT } from '@core/api/request-flags';
-import { NotificationService } from '@core/notifications/notification.service';
+import { NO_RETRY_PROMPT, NO_TIMEOUT } from '@core/api';
+import { NotificationService } from '@core/notifications';
 import { type Observable, TimeoutError, catchError, defer, from, retry, switchMap, throwError, timeout, timer } from 'rxjs';
 import { ConnectionRetryService } from './connection-retry.service';
 

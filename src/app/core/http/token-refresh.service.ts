@@ -1,6 +1,6 @@
 import { HttpErrorResponse, type HttpEvent, type HttpHandlerFn, type HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AuthService } from '@core/auth/auth.service';
+import { AuthService } from '@core/auth';
 import { AsyncSubject, type Observable, switchMap, throwError } from 'rxjs';
 
 export function withBearer<T>(request: HttpRequest<T>, token: string): HttpRequest<T> {

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { type CanActivateFn, type CanDeactivateFn, Router } from '@angular/router';
-import { AuthService } from '@core/auth/auth.service';
+import { AuthService } from '@core/auth';
 import { IdleLockService } from './idle-lock';
 
 const POS_PATH = '/pos';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, type ActivatedRouteSnapshot, type RouterStateSnapshot, type UrlTree } from '@angular/router';
-import { AuthService } from '@core/auth/auth.service';
-import { SESSION_STORAGE } from '@core/browser/safe-storage';
+import { AuthService } from '@core/auth';
+import { SESSION_STORAGE } from '@core/browser';
 import { FakeAuthService, memoryStorage } from '@i18n/testing/i18n-test-env';
 import { IDLE_LOCK_KEY, IdleLockService, clampIdleLockMinutes } from './idle-lock';
 import { idleLockGuard, idleLockLeaveGuard } from './idle-lock.guard';

@@ -1,6 +1,6 @@
 import { Injectable, effect, inject, signal, untracked } from '@angular/core';
-import { AuthService } from '@core/auth/auth.service';
-import { SESSION_STORAGE } from '@core/browser/safe-storage';
+import { AuthService } from '@core/auth';
+import { SESSION_STORAGE } from '@core/browser';
 
 /** Set while the idle lock holds this tab; kept across reloads until someone signs in. */
 export const IDLE_LOCK_KEY = 'tovra_idle_locked';

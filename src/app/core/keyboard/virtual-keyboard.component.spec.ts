@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { LOCAL_STORAGE, type SafeStorage } from '../browser/safe-storage';
+import { LOCAL_STORAGE, type SafeStorage } from '../browser';
 import { AUTO_CLOSE_DELAY_MS, VirtualKeyboardComponent } from './virtual-keyboard.component';
 import { VIRTUAL_KEYBOARD_KEY, VirtualKeyboardService } from './virtual-keyboard.service';
 import { VirtualKeyboardHarness } from './testing/virtual-keyboard-harness';

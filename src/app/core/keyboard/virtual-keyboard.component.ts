@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
-import { WINDOW } from '../browser/window.token';
+import { WINDOW } from '../browser';
 import { deleteBackward, focusedTextField, insertText, isTextField, isWritableTextField } from './field-editing';
 import { KeyboardHeightPublisher } from './keyboard-height';
 import { type KeyDef, LETTER_ROWS, PAD_ROWS, applyShift } from './keyboard-layout';

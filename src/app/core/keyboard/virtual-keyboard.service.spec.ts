@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LOCAL_STORAGE, type SafeStorage } from '../browser/safe-storage';
-import { WINDOW } from '../browser/window.token';
+import { LOCAL_STORAGE, type SafeStorage, WINDOW } from '../browser';
 import { VIRTUAL_KEYBOARD_KEY, VirtualKeyboardService } from './virtual-keyboard.service';
 
 function memoryStorage(initial: Record<string, string> = {}): SafeStorage & { data: Map<string, string> } {

@@ -1,6 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { LOCAL_STORAGE } from '../browser/safe-storage';
-import { WINDOW } from '../browser/window.token';
+import { LOCAL_STORAGE, WINDOW } from '../browser';
 import { PlatformService } from '../platform/platform.service';
 import { watchDeviceKeyboard } from './device-keyboard';
 

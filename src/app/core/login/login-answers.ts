@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../api/api-response';
+import type { ApiResponse } from '../api';
 
 /** The fields of a sign-in answer that the login screen reads. */
 export interface SignInData {

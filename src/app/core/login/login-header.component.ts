@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { TranslatePipe } from '@i18n/translate.pipe';
-import { DEFAULT_LOGO_URL } from '../theme/branding-theme.service';
+import { TranslatePipe } from '@i18n/index';
+import { DEFAULT_LOGO_URL } from '../theme';
 
 /** Top band: logo, language switcher and the device buttons. */
 @Component({

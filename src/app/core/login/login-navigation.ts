@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../api/api-response';
+import type { ApiResponse } from '../api';
 
 /** The password change that a user with `mustChangePassword` sees first. */
 export const CHANGE_PIN_URL = '/pos/change-pin';

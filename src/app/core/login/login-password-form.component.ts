@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { TranslatePipe } from '@i18n/index';
 import { LoginCardHintComponent } from './login-card-hint.component';
 
 /** User name, password, "stay signed in" and the card hint. */

@@ -1,11 +1,11 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { WINDOW } from '../browser/window.token';
+import { WINDOW } from '../browser';
 import { TOVRA_NATIVE, type TovraNativeBridge } from '../native/tovra-native';
 import { MOBILE_SHELL, type MobileShell } from '../platform/mobile-shell';
 import { PlatformService } from '../platform/platform.service';
 import { fakeMobileShell, fakeNfcPlugin, fakeUsbNfcPlugin } from '../platform/testing/fake-mobile-shell';
-import { LocalSettingsService } from '../settings/local-settings.service';
+import { LocalSettingsService } from '../settings';
 import { BRIDGE_PROBE_TIMEOUT_MS } from './local-bridge';
 import { NfcService, type CardReadEvent } from './nfc.service';
 import { fakeBridgeFetch } from './testing/fake-bridge-fetch';

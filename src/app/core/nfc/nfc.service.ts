@@ -1,10 +1,10 @@
 import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { Subject, type Observable } from 'rxjs';
-import { WINDOW } from '../browser/window.token';
+import { WINDOW } from '../browser';
 import { TOVRA_NATIVE } from '../native/tovra-native';
 import { MOBILE_SHELL, shellPlugin } from '../platform/mobile-shell';
 import { PlatformService } from '../platform/platform.service';
-import { LocalSettingsService } from '../settings/local-settings.service';
+import { LocalSettingsService } from '../settings';
 import { KeyboardWedge } from './keyboard-wedge';
 import { BridgeLongPoll, localBridgeBase, probeBridgeReader, type FetchFn } from './local-bridge';
 import { installNativeCardCallback } from './native-card-callback';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpActivityService } from '@core/http/http-activity.service';
+import { HttpActivityService } from '@core/http';
 import { BusyIndicatorComponent } from './busy-indicator.component';
 
 describe('BusyIndicatorComponent', () => {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { HttpActivityService } from '@core/http/http-activity.service';
+import { HttpActivityService } from '@core/http';
 
 /**
  * A small round spinner while requests run longer than the show delay.

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { ConnectionRetryService } from '@core/http/connection-retry.service';
+import { ConnectionRetryService } from '@core/http';
 import { DialogFrameComponent } from '@platform/ui';
 
 /** "(3 Aktionen)" while more than one write waits; one answer goes to all of them. */

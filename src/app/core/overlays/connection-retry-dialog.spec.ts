@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { DialogService } from '@core/dialogs/dialog.service';
+import { DialogService } from '@core/dialogs';
 import { DialogHarness } from '@core/dialogs/testing';
-import { ConnectionRetryService } from '@core/http/connection-retry.service';
+import { ConnectionRetryService } from '@core/http';
 import { pendingActionsLine } from './connection-retry-dialog.component';
 import { ConnectionRetryOverlayService } from './connection-retry-overlay.service';
 

@@ -1,6 +1,6 @@
 import { EnvironmentInjector, Injectable, effect, inject, untracked } from '@angular/core';
-import { ConnectionRetryService } from '@core/http/connection-retry.service';
-import { DialogService, type OpenDialog } from '@core/dialogs/dialog.service';
+import { ConnectionRetryService } from '@core/http';
+import { DialogService, type OpenDialog } from '@core/dialogs';
 import { ConnectionRetryDialogComponent } from './connection-retry-dialog.component';
 
 /** Closes the dialog after an answer; any other close (sign-out) yields undefined. */

@@ -2,9 +2,8 @@ import { DOCUMENT, computed, signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import type { AuthUser } from '@core/auth/auth-user';
-import { AuthService } from '@core/auth/auth.service';
-import { LOCAL_STORAGE, wrapStorage } from '@core/browser/safe-storage';
+import { type AuthUser, AuthService } from '@core/auth';
+import { LOCAL_STORAGE, wrapStorage } from '@core/browser';
 import { ComfortModeService, UI_SCALE_PATH } from './comfort-mode.service';
 
 class FakeAuth {

@@ -1,8 +1,7 @@
 import { DOCUMENT, Injectable, computed, effect, inject, linkedSignal, type Signal } from '@angular/core';
-import { ApiService } from '@core/api/api.service';
-import type { AuthUser } from '@core/auth/auth-user';
-import { AuthService } from '@core/auth/auth.service';
-import { LOCAL_STORAGE } from '@core/browser/safe-storage';
+import { ApiService } from '@core/api';
+import { type AuthUser, AuthService } from '@core/auth';
+import { LOCAL_STORAGE } from '@core/browser';
 
 /** Display sizes in the order in which they are offered. */
 export const COMFORT_MODES = ['normal', 'large'] as const;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { WINDOW } from '../browser/window.token';
+import { WINDOW } from '../browser';
 import { HapticsService } from './haptics.service';
 import { MOBILE_SHELL, type MobileShell } from './mobile-shell';
 import { fakeHaptics, fakeMobileShell } from './testing/fake-mobile-shell';

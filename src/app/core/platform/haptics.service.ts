@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { WINDOW } from '../browser/window.token';
+import { WINDOW } from '../browser';
 import { MOBILE_SHELL, runsAsNativeApp, shellPlugin } from './mobile-shell';
 
 /** On, off, on, off, on (ms): three distinct pulses for an alarm. */

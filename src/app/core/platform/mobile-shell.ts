@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { WINDOW } from '../browser/window.token';
+import { WINDOW } from '../browser';
 
 /** A listener registration of a shell plug-in; some plug-ins hand it out asynchronously. */
 export interface ShellListenerHandle {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { WINDOW } from '../browser/window.token';
+import { WINDOW } from '../browser';
 import { MOBILE_SHELL, mobileShellOf, type MobileShell } from './mobile-shell';
 import { PlatformService } from './platform.service';
 import { fakeMobileShell } from './testing/fake-mobile-shell';

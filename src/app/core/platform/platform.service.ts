@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable, computed, inject, signal, type Signal } from '@angular/core';
-import { WINDOW } from '../browser/window.token';
+import { WINDOW } from '../browser';
 import { MOBILE_SHELL, runsAsNativeApp, shellPlatform } from './mobile-shell';
 
 /** Below this width the compact (mobile) layout is used; 820 itself counts as wide. */

@@ -4,7 +4,7 @@ import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { of, throwError, type Observable } from 'rxjs';
 import { HUB_CONNECTION_FACTORY } from './hub-connection';
-import { HUB_ARTICLE_RELOADER, HUB_TABLE_LOADER } from './hub-loaders';
+import { HUB_ARTICLE_RELOADER, HUB_TABLE_LOADER } from '@core/hub-loaders';
 import { HW_AGENT_BACK_TEXT, HW_AGENT_OFFLINE_TEXT } from './hub-toasts';
 import { HUB_RETRY_INTERVAL_MS } from './hub-retry';
 import { RealtimeHubService } from './realtime-hub.service';

@@ -2,14 +2,14 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import type { ApiResponse } from '@core/api';
 import { AuthService } from '@core/auth';
-import { WINDOW } from '@core/browser/window.token';
+import { WINDOW } from '@core/browser';
 import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { environment } from '@env/environment';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { DebouncedActions } from './debounced-reloads';
 import { HUB_CONNECTION_FACTORY, HubConnectionState, type HubConnectionLike } from './hub-connection';
-import { HUB_ARTICLE_RELOADER, HUB_TABLE_LOADER } from './hub-loaders';
+import { HUB_ARTICLE_RELOADER, HUB_TABLE_LOADER } from '@core/hub-loaders';
 import {
   idText,
   isHubEntityType,

@@ -4,7 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { WINDOW } from '@core/browser/window.token';
+import { WINDOW } from '@core/browser';
 import { VERSION_CHECK_INTERVAL_MS, VersionCheckService } from './version-check.service';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })

@@ -1,8 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Location } from '@angular/common';
 import { GuardsCheckEnd, Router } from '@angular/router';
-import { VersionService } from '@core/config/version.service';
-import { WINDOW } from '@core/browser/window.token';
+import { VersionService } from '@core/config';
+import { WINDOW } from '@core/browser';
 import { filter, firstValueFrom, type Subscription } from 'rxjs';
 
 export const VERSION_CHECK_INTERVAL_MS = 300_000;

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { AuthService } from '../auth/auth.service';
-import { hasRole } from '../auth/roles';
-import { UnsavedChangesService } from '../unsaved/unsaved-changes.service';
+import { AuthService, hasRole } from '../auth';
+import { UnsavedChangesService } from '../unsaved';
 import { UnsavedDialogHarness } from '../unsaved/testing';
 import { authGuard, backOfficeGuard, unsavedChangesGuard } from './guards';
 

@@ -1,7 +1,6 @@
 import { inject } from '@angular/core';
 import { type CanActivateFn, type CanDeactivateFn, Router } from '@angular/router';
-import { AuthService } from '../auth/auth.service';
-import { LeaveCheck } from '../auth/leave-check';
+import { AuthService, LeaveCheck } from '../auth';
 
 /** Signed-out users go to the login, which returns them to the URL they asked for. */
 export const authGuard: CanActivateFn = (_route, state) => {

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LOCAL_STORAGE, type SafeStorage } from '../browser/safe-storage';
+import { LOCAL_STORAGE, type SafeStorage } from '../browser';
 import { DEVICE_STATUS_DISMISSED_KEY, type DeviceStatusItem } from './device-status';
 import { DEVICE_STATUS_PATH, DEVICE_STATUS_POLL_MS, DeviceStatusService } from './device-status.service';
 

@@ -1,8 +1,7 @@
 import { Injectable, type OnDestroy, computed, inject, signal } from '@angular/core';
 import { type Subscription, firstValueFrom, timer } from 'rxjs';
-import { ApiService } from '../api/api.service';
-import { isJsonRecord } from '../api/json-record';
-import { LOCAL_STORAGE, readJson } from '../browser/safe-storage';
+import { ApiService, isJsonRecord } from '../api';
+import { LOCAL_STORAGE, readJson } from '../browser';
 import { DEVICE_STATUS_DISMISSED_KEY, incidentKey, parseDeviceStatusItems, parseDismissedKeys, type DeviceStatusItem } from './device-status';
 
 const readItems = (data: unknown): DeviceStatusItem[] => parseDeviceStatusItems(isJsonRecord(data) ? data['items'] : undefined);

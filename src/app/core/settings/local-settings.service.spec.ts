@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LOCAL_STORAGE, type SafeStorage } from '../browser/safe-storage';
-import { WINDOW } from '../browser/window.token';
+import { LOCAL_STORAGE, type SafeStorage, WINDOW } from '../browser';
 import { LOCAL_SETTINGS_KEY } from './local-settings';
 import { LocalSettingsService } from './local-settings.service';
 

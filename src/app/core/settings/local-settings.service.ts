@@ -1,6 +1,5 @@
 import { Injectable, type Signal, computed, inject, signal } from '@angular/core';
-import { LOCAL_STORAGE, readJson } from '../browser/safe-storage';
-import { WINDOW } from '../browser/window.token';
+import { LOCAL_STORAGE, readJson, WINDOW } from '../browser';
 import { LOCAL_SETTINGS_KEY, applySettingsPatch, mergeOverDefaults, type LocalSettings } from './local-settings';
 
 /** The desktop shell is an Electron app; it always has the local hardware bridge. */

@@ -1,6 +1,5 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { SESSION_STORAGE, type SafeStorage } from '../browser/safe-storage';
-import { WINDOW } from '../browser/window.token';
+import { SESSION_STORAGE, type SafeStorage, WINDOW } from '../browser';
 
 export const CHUNK_RELOAD_KEY = 'tovra_chunk_reload_at';
 const RELOAD_WINDOW_MS = 10_000;

@@ -1,4 +1,4 @@
-import { wrapStorage } from '../browser/safe-storage';
+import { wrapStorage } from '../browser';
 import { fakeStorage } from '../../../testing/fake-storage';
 import { isOrderDomain } from './order-domain';
 

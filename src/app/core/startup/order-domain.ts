@@ -1,4 +1,4 @@
-import { type SafeStorage } from '../browser/safe-storage';
+import { type SafeStorage } from '../browser';
 
 export const ORDER_DOMAIN_FLAG_KEY = 'tovra-order-domain';
 

@@ -1,8 +1,7 @@
 import { inject, type Provider } from '@angular/core';
-import { ApiService } from '@core/api/api.service';
-import { AuthService } from '@core/auth/auth.service';
-import { LANGUAGE_PATH } from '@i18n/i18n.service';
-import { USER_LANGUAGE_LINK, type UserLanguageLink } from '@i18n/user-language';
+import { ApiService } from '@core/api';
+import { AuthService } from '@core/auth';
+import { LANGUAGE_PATH, USER_LANGUAGE_LINK, type UserLanguageLink } from '@i18n/index';
 
 /**
  * Links the translation service to the sign-in: the user's preference sets

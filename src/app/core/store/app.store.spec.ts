@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { AuthUser } from '../auth/auth-user';
+import type { AuthUser } from '../auth';
 import { AppStore } from './app.store';
 import type { CartItem, Table } from './store-records';
 

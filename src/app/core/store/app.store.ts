@@ -1,7 +1,6 @@
 import { computed } from '@angular/core';
 import { patchState, signalStore, withComputed, withMethods, withState } from '@ngrx/signals';
-import type { AuthUser } from '../auth/auth-user';
-import { hasRole } from '../auth/roles';
+import { type AuthUser, hasRole } from '../auth';
 import type { Article, ArticleGroup, CartItem, Customer, OpenBon, Table, TableGroup } from './store-records';
 
 export interface AppState {

@@ -1,4 +1,4 @@
-import { num } from '../api/json-record';
+import { num } from '../api';
 import { PRODUCT_THEME_ID } from '@platform/theme';
 
 /** The tenant's branding as the server stores it. */

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { silentErrorsContext } from '@core/api/request-flags';
+import { silentErrorsContext } from '@core/api';
 import { environment } from '@env/environment';
 import { catchError, firstValueFrom, map, of, timeout } from 'rxjs';
 import { brandingLogoUrl } from './branding-logo';

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { WINDOW } from '../browser/window.token';
+import { WINDOW } from '../browser';
 import { MatomoService } from './matomo.service';
 import { TRACKING_HOSTS, type TrackingHostSettings } from './tracking-hosts';
 

@@ -4,7 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { environment } from '@env/environment';
 import { filter } from 'rxjs';
-import { WINDOW } from '../browser/window.token';
+import { WINDOW } from '../browser';
 import { TRACKING_CONFIG_PATH, activeTracking, trackerBase } from './tracking-config';
 import { TRACKING_HOSTS, isPortalHost, portalTenant } from './tracking-hosts';
 import { normalizeTrackedUrl, titleForRoute } from './tracked-url';

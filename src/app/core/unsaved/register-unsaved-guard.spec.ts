@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { WINDOW } from '@core/browser/window.token';
+import { WINDOW } from '@core/browser';
 import { DialogHarness } from '@core/dialogs/testing';
 import { registerUnsavedGuard } from './register-unsaved-guard';
 import type { UnsavedChangesSource } from './unsaved-changes-source';

@@ -1,10 +1,10 @@
 import { HttpClient, HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import type { ApiResponse } from '@core/api/api-response';
-import { DialogService } from '@core/dialogs/dialog.service';
+import type { ApiResponse } from '@core/api';
+import { DialogService } from '@core/dialogs';
 import { DialogHarness, provideTranslations } from '@core/dialogs/testing';
-import { COMMON_DE } from '@i18n/tables/de/common';
+import { COMMON_DE } from '@i18n/testing';
 import type { Observable } from 'rxjs';
 import { isSaveConflict } from './save-conflict';
 import { SaveConflictService } from './save-conflict.service';

@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { DialogService, type OpenDialog } from '@core/dialogs/dialog.service';
-import { I18nService } from '@i18n/i18n.service';
+import { DialogService, type OpenDialog } from '@core/dialogs';
+import { I18nService } from '@i18n/index';
 import { EMPTY, Observable, catchError, defer, from, switchMap, throwError } from 'rxjs';
 import { isSaveConflict, type SaveConflictChoice } from './save-conflict';
 import { SaveConflictDialogComponent } from './save-conflict-dialog.component';

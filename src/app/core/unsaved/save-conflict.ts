@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import type { ApiResponse } from '@core/api/api-response';
+import type { ApiResponse } from '@core/api';
 
 /** The answer to the save-conflict question. */
 export type SaveConflictChoice = 'overwrite' | 'loadTheirs' | 'cancel';

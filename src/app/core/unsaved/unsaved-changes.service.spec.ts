@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { WINDOW } from '@core/browser/window.token';
-import { DialogService } from '@core/dialogs/dialog.service';
+import { WINDOW } from '@core/browser';
+import { DialogService } from '@core/dialogs';
 import { DialogHarness } from '@core/dialogs/testing';
 import { UnsavedDialogHarness } from './testing';
 import type { UnsavedChangesSource } from './unsaved-changes-source';

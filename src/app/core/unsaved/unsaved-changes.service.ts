@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { LeaveCheck } from '@core/auth/leave-check';
-import { WINDOW } from '@core/browser/window.token';
-import { DialogService, type OpenDialog } from '@core/dialogs/dialog.service';
+import { LeaveCheck } from '@core/auth';
+import { WINDOW } from '@core/browser';
+import { DialogService, type OpenDialog } from '@core/dialogs';
 import type { UnsavedChangesSource, UnsavedChoice } from './unsaved-changes-source';
 import { UNSAVED_DIALOG_TITLE, UnsavedDialogComponent } from './unsaved-dialog.component';
 

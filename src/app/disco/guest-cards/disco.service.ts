@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService, listParser, num, parsedAnswer, recordParser, text, type ApiResponse } from '@core/api';
-import type { DiscoCloseResult } from '@shared/domain/disco';
+import type { DiscoCloseResult } from './disco-balance';
 import { map, type Observable } from 'rxjs';
 
 /** A guest on a nightclub card, as far as the day close reads it. */

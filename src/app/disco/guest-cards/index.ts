@@ -1,2 +1,3 @@
 export { DiscoService, type DiscoEnterGroup, type DiscoGuest } from './disco.service';
 export { CardScanComponent } from './card-scan.component';
+export { formatClosedCardsSummary } from './disco-balance';

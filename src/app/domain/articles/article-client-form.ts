@@ -1,4 +1,4 @@
-import { contrastTextColor } from '@core/theme';
+import { contrastTextColor } from '@core/contrast';
 import type { Article, ArticleGroup } from './article.model';
 
 /** The POS screens read the list price from `vk`. */

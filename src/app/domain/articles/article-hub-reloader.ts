@@ -1,5 +1,5 @@
 import { inject, type Provider } from '@angular/core';
-import { HUB_ARTICLE_RELOADER, type HubArticleReloader } from '@core/realtime';
+import { HUB_ARTICLE_RELOADER, type HubArticleReloader } from '@core/hub-loaders';
 import { ArticleService } from './article.service';
 
 /** Lets the hub reload the article and group lists after a pushed change. */

@@ -5,3 +5,4 @@ export { toClientArticle, toClientGroup } from './article-client-form';
 export { articleImagePath, articleImageUrls } from './article-images';
 export { provideArticleHubReloader } from './article-hub-reloader';
 export { parseArticle, parseArticleGroup, parseArticleImage, parseOptionGroup, parsePriceRule } from './article-parsers';
+export { specialPrintTargets, extraArticleGroupId, type ArticleTile, articleTile, type TileArticle, buildArticleTileMap } from './article-tiles';

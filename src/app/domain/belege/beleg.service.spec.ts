@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { TestBed } from '@angular/core/testing';
-import { UUID_V4_PATTERN } from '@core/browser/uuid';
+import { UUID_V4_PATTERN } from '@core/browser';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { parseBeleg, parseBelegExtraction } from './beleg-parsers';
 import type { BelegFilter, BelegWrite } from './beleg.model';

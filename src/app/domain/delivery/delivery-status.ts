@@ -1,4 +1,4 @@
-import { deliveryStatusLabels, type DeliveryStatus } from '@shared/domain';
+import { deliveryStatusLabels, type DeliveryStatus } from '@domain/delivery/delivery-codes';
 import type { DeliveryOrder } from './delivery.model';
 
 /** The optional workflow steps of the delivery settings. */

@@ -1,4 +1,4 @@
-import type { DeliveryStatus } from '@shared/domain';
+import type { DeliveryStatus } from '@domain/delivery/delivery-codes';
 
 /** The delivery figures the POS header reads. */
 export interface DeliveryStats {

@@ -26,3 +26,4 @@ export {
   workflowStepsOn,
   type DeliveryWorkflowSteps,
 } from './delivery-status';
+export { deliveryStatusColors, deliveryStatusIcons, type DeliveryStatus } from './delivery-codes';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService, parsedAnswer, type ApiResponse } from '@core/api';
-import { FileDownloadService } from '@core/api/file-download.service';
+import { FileDownloadService } from '@core/file-download';
 import { map, type Observable } from 'rxjs';
 import { parseMenuCardSettings, parseTemplateInfo, type MenuCardSettings, type MenuCardTemplateInfo } from './menu-card-settings';
 

@@ -1,4 +1,4 @@
-import { fromCents, toCents } from '@shared/domain/money';
+import { fromCents, toCents } from '@shared/util';
 import type { OpenBon } from './open-bon.model';
 
 type CountedBon = Pick<OpenBon, 'count' | 'payedCount' | 'price' | 'extraOptionDiscount'>;

@@ -1,5 +1,5 @@
 import type { PriceRule } from '@domain/articles';
-import { toCents } from '@shared/domain';
+import { toCents } from '@shared/util';
 import { NO_RULE_PRICE } from './price-calculation.model';
 import { matchesTimeRule } from './price-time';
 

@@ -1,4 +1,4 @@
-import { uuidV4 } from '@core/browser/uuid';
+import { uuidV4 } from '@core/browser';
 
 export type ReceiptAction = 'void' | 'changePayment' | 'reopen';
 

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { TestBed } from '@angular/core/testing';
 import { SILENT_ERRORS } from '@core/api';
-import { UUID_V4_PATTERN } from '@core/browser/uuid';
+import { UUID_V4_PATTERN } from '@core/browser';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { DayCloseService } from './day-close.service';
 import { ExchangeService } from './exchange.service';

@@ -1,4 +1,5 @@
-import { roundToCents, type TaxRates } from '@shared/domain';
+import { roundToCents } from '@shared/util';
+import type { TaxRates } from '@core/config';
 
 /** The three gross parts a cash-book entry is stored with. */
 export interface SpendingAmounts {

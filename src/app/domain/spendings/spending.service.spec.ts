@@ -1,10 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { TestBed } from '@angular/core/testing';
-import { UUID_V4_PATTERN } from '@core/browser/uuid';
+import { UUID_V4_PATTERN } from '@core/browser';
 import { firstValueFrom, type Observable } from 'rxjs';
-import type { SpendingFilter, SpendingWrite } from './spending.model';
-import { spendingAccountModeLabel } from './spending.model';
+import { type SpendingFilter, type SpendingWrite, spendingAccountModeLabel } from './spending.model';
 import { parseSpending } from './spending-parsers';
 import { SpendingService } from './spending.service';
 

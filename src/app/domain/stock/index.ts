@@ -12,3 +12,4 @@ export {
   parseStockReport,
   parseStockTake,
 } from './stock-parsers';
+export { PurchaseOrderStatus, StockBookingType, StockRequestStatus, StockTakeStatus, stockLossReasons, type StockLossReason } from './stock-codes';

@@ -1,6 +1,6 @@
 import { inject, type Provider } from '@angular/core';
 import { LOGIN_TABLE_GROUPS } from '@core/login/login-table-groups';
-import { HUB_TABLE_LOADER } from '@core/realtime';
+import { HUB_TABLE_LOADER } from '@core/hub-loaders';
 import { TableService } from './table.service';
 
 /** The platform reads tables through tokens (core never imports a feature); this feature fills them. */

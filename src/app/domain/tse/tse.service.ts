@@ -1,5 +1,5 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
-import { FileDownloadService } from '@core/api/file-download.service';
+import { FileDownloadService } from '@core/file-download';
 import { Injectable, inject } from '@angular/core';
 import { ApiService, NO_TIMEOUT, parsedAnswer, type ApiResponse } from '@core/api';
 import { environment } from '@env/environment';

@@ -2,12 +2,12 @@
 // The running client loads each language only when it is chosen.
 import { LOCALES } from '../locales';
 import { buildTranslationMaps, type LanguageTables, type NamespaceTable, type TableName } from '../translation-maps';
-import { TABLES_DE } from './de';
-import { TABLES_EN } from './en';
-import { TABLES_ES } from './es';
-import { TABLES_FR } from './fr';
-import { TABLES_IT } from './it';
-import { TABLES_TR } from './tr';
+import { TABLES_DE } from './de/all';
+import { TABLES_EN } from './en/all';
+import { TABLES_ES } from './es/all';
+import { TABLES_FR } from './fr/all';
+import { TABLES_IT } from './it/all';
+import { TABLES_TR } from './tr/all';
 
 export const ALL_LANGUAGE_TABLES = { de: TABLES_DE, en: TABLES_EN, es: TABLES_ES, it: TABLES_IT, tr: TABLES_TR, fr: TABLES_FR } as const;
 

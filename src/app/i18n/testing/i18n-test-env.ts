@@ -1,10 +1,8 @@
 import { computed, signal, type EnvironmentProviders, type Provider } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import type { AuthUser } from '@core/auth/auth-user';
-import { AuthService } from '@core/auth/auth.service';
-import { LOCAL_STORAGE, type SafeStorage } from '@core/browser/safe-storage';
-import { WINDOW } from '@core/browser/window.token';
+import { type AuthUser, AuthService } from '@core/auth';
+import { LOCAL_STORAGE, type SafeStorage, WINDOW } from '@core/browser';
 import { provideUserLanguage } from '@core/startup/user-language';
 import { fakeStorage } from '../../../testing/fake-storage';
 import { LANGUAGE_TABLE_LOADER } from '../i18n.service';

@@ -1,6 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { ApiService } from '@core/api/api.service';
-import type { ApiResponse } from '@core/api';
+import { ApiService, type ApiResponse } from '@core/api';
 import { tap, type Observable } from 'rxjs';
 import { INITIAL_COMPLIANCE_STATE, anyStepPending, parseComplianceState, shouldAutoStartWizard, type ComplianceOnboardingState } from './compliance-onboarding-state';
 

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { LOCAL_STORAGE } from '@core/browser/safe-storage';
+import { LOCAL_STORAGE } from '@core/browser';
 import { FEATURES_PATH, FeatureService } from '@core/features';
 import { fakeStorage } from '../../../testing/fake-storage';
 import { ComplianceOnboardingService } from './compliance-onboarding.service';

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LOCAL_STORAGE } from '@core/browser/safe-storage';
+import { LOCAL_STORAGE } from '@core/browser';
 import { fakeStorage } from '../../../testing/fake-storage';
 import { ComplianceOnboardingService } from './compliance-onboarding.service';
 import { SetupHealthService } from './setup-health.service';

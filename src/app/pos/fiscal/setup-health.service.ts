@@ -1,6 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { ApiService } from '@core/api/api.service';
-import type { ApiResponse } from '@core/api/api-response';
+import { ApiService, type ApiResponse } from '@core/api';
 import { INITIAL_SETUP_HEALTH, parseSetupHealth, withoutHiddenChecks, type SetupHealthState } from './setup-health-state';
 
 const readReport = (data: unknown): SetupHealthState => withoutHiddenChecks(parseSetupHealth(data));

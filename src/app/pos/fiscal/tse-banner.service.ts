@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { LOCAL_STORAGE } from '@core/browser/safe-storage';
-import { TseInfoService } from '@domain/tse/info';
+import { LOCAL_STORAGE } from '@core/browser';
+import { TseInfoService } from '@domain/tse';
 
 /** Whether a TSE is active, and the device's dismissal of the warning about it. */
 @Injectable({ providedIn: 'root' })

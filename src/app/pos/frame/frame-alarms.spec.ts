@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LOCAL_STORAGE } from '@core/browser/safe-storage';
+import { LOCAL_STORAGE } from '@core/browser';
 import { HapticsService } from '@core/platform/haptics.service';
 import { LOCAL_SETTINGS_KEY, LocalSettingsService, type LocalSettings } from '@core/settings';
 import { memoryStorage } from '@i18n/testing/i18n-test-env';

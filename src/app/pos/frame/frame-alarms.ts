@@ -2,13 +2,10 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { OperationalConfig } from '@core/config';
 import { HapticsService } from '@core/platform/haptics.service';
-import { RealtimeHubService, type FiredAlert } from '@core/realtime';
-import { idText } from '@core/realtime/hub-records';
+import { RealtimeHubService, type FiredAlert, idText } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
 import { filter, skip } from 'rxjs';
-import { AlarmSoundService } from './alarms/alarm-sound.service';
-import { AlarmService } from './alarms/alarm.service';
-import type { Alert } from './alarms/alert.model';
+import { AlarmSoundService, AlarmService, type Alert } from './alarms';
 
 /** Whether this device reacts to a fired alarm of that type, by its settings of the moment. */
 export function receivesAlarm(settings: { alarmReceptionEnabled: boolean; alarmSubscribedTypeIds: readonly string[] }, typeId: unknown): boolean {

@@ -1,4 +1,4 @@
-import type { AuthUser } from '@core/auth/auth-user';
+import type { AuthUser } from '@core/auth';
 import type { DeviceStatusItem } from '@core/settings';
 import { activeDeviceWarnings, displayUserName, formatTime, headerUserMenus, iconClass, pendingTableOrderCount, toggleBetween } from './frame-rules';
 

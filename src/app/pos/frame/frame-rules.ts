@@ -1,6 +1,6 @@
-import type { AuthUser } from '@core/auth/auth-user';
+import type { AuthUser } from '@core/auth';
 import type { DeviceStatusItem } from '@core/settings';
-import { formatStaffName } from '@shared/domain';
+import { formatStaffName } from '@shared/util';
 
 const two = (value: number) => String(value).padStart(2, '0');
 

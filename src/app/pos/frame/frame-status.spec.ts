@@ -4,7 +4,7 @@ import { EnvironmentInjector, createEnvironmentInjector, signal } from '@angular
 import { TestBed } from '@angular/core/testing';
 import { provideTranslations } from '@core/dialogs/testing';
 import { DeviceStatusService, type DeviceStatusItem } from '@core/settings';
-import { COMMON_DE } from '@i18n/tables/de/common';
+import { COMMON_DE } from '@i18n/testing';
 import { FrameStatus } from './frame-status';
 import { PrintPoolService } from '@domain/printing';
 import { FakeFrameHub, provideFakeFrameHub } from './testing/fake-frame-hub';

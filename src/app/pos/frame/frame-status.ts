@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ConfigService } from '@core/config';
 import { DeviceStatusService } from '@core/settings';
-import { I18nService } from '@i18n/i18n.service';
+import { I18nService } from '@i18n/index';
 import { PrintPoolService } from '@domain/printing';
 import { TseService } from '@domain/tse';
 import { activeDeviceWarnings } from './frame-rules';

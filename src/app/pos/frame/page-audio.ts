@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { WINDOW } from '@core/browser/window.token';
+import { WINDOW } from '@core/browser';
 
 /** The parts of the Web Audio API the frame's tones use. */
 export interface ToneContext {

@@ -1,26 +1,34 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnDestroy, type OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterOutlet } from '@angular/router';
-import { AuthService } from '@core/auth/auth.service';
-import { LOCAL_STORAGE } from '@core/browser/safe-storage';
+import { AuthService } from '@core/auth';
+import { LOCAL_STORAGE } from '@core/browser';
 import { ConfigService, type OperationalConfig } from '@core/config';
-import { VirtualKeyboardService } from '@core/keyboard/virtual-keyboard.service';
+import { VirtualKeyboardService } from '@core/keyboard';
 import { LocalSettingsService } from '@core/settings';
-import { AppStore } from '@core/store/app.store';
-import { I18nService } from '@i18n/i18n.service';
-import { AlarmPanelComponent } from './alarms/alarm-panel.component';
+import { AppStore } from '@core/store';
+import { I18nService } from '@i18n/index';
+import { AlarmPanelComponent } from './alarms';
 import { FrameAlarms } from './frame-alarms';
 import { FrameCounters } from './frame-counters';
 import { displayUserName, headerUserMenus, toggleBetween, type UserMenuEntry } from './frame-rules';
 import { FrameStatus } from './frame-status';
-import { IdleLockService, IdleTimer } from '@core/idle-lock';
+import { IdleLockService } from '@core/idle-lock';
+import { IdleTimer } from '@core/idle-timer';
 import { PosHeaderComponent } from './header/pos-header.component';
 import { StaffSwitchService } from './staff-switch/staff-switch.service';
 import type { StaffSwitchOutcome } from './staff-switch/staff-switch-outcome';
 import { CASHPOINT_CART_KEY } from './staff-switch/staff-switch.storage';
-import { parseWorkplaces, workplaceTypeInfo, type Workplace } from './workplace/workplace';
-import { WorkplaceSelectComponent } from './workplace/workplace-select.component';
-import { chosenWorkplacePatch, enabledCashPaymentDevices, startupWorkplaceAction, type CashPaymentDevice } from './workplace/workplace-settings';
+import {
+  parseWorkplaces,
+  workplaceTypeInfo,
+  type Workplace,
+  WorkplaceSelectComponent,
+  chosenWorkplacePatch,
+  enabledCashPaymentDevices,
+  startupWorkplaceAction,
+  type CashPaymentDevice,
+} from './workplace';
 
 const POS_BASE = '/pos';
 

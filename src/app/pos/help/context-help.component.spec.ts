@@ -1,9 +1,9 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ApiService } from '@core/api/api.service';
+import { ApiService } from '@core/api';
 import { provideTranslations } from '@core/dialogs/testing';
 import { PlatformService } from '@core/platform/platform.service';
-import { HELP_DE } from '@i18n/tables/de/help';
+import { HELP_DE } from '@i18n/testing';
 import { ContextHelpComponent } from './context-help.component';
 import type { HelpEntry } from './help-entries';
 import { HelpService } from './help.service';

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, ElementRef, HostListener, inject, signal, viewChild } from '@angular/core';
-import { ApiService } from '@core/api/api.service';
-import { WINDOW } from '@core/browser/window.token';
+import { ApiService } from '@core/api';
+import { WINDOW } from '@core/browser';
 import { PlatformService } from '@core/platform/platform.service';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { TranslatePipe } from '@i18n/index';
 import { popoverPosition } from './context-help-position';
 import { HelpService } from './help.service';
 import { ProblemReportService } from './problem-report.service';

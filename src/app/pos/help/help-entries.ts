@@ -1,4 +1,4 @@
-import type { LangCode } from '@i18n/locales';
+import type { LangCode } from '@i18n/index';
 
 /** One row of the route help table. */
 export interface HelpEntry {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { I18nService } from '@i18n/i18n.service';
+import { I18nService } from '@i18n/index';
 import { DOCS_BASE_URL, HelpService } from './help.service';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })

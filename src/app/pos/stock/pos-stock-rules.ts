@@ -1,6 +1,5 @@
 import type { Article } from '@domain/articles';
-import { MAIN_STOCK_ID, type StockBooking, type StockInventoryItem, type StockLocation, type StockMinMaxRule } from '@domain/stock';
-import { StockBookingType, StockRequestStatus } from '@shared/domain';
+import { MAIN_STOCK_ID, type StockBooking, type StockInventoryItem, type StockLocation, type StockMinMaxRule, StockBookingType, StockRequestStatus } from '@domain/stock';
 import { parseGermanNumber } from '@shared/num-input';
 import type { StatusTone } from '@shared/status-badge';
 import { proposeFromRules, roundCount } from './common';

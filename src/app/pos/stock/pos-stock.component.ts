@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import type { ApiResponse } from '@core/api';
+import type { ApiResponse, ValidationError } from '@core/api';
 import { ConfigService } from '@core/config';
 import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
 import { ArticleService, type Article } from '@domain/articles';
-import { StockService, type StockBooking, type StockInventory, type StockLocation } from '@domain/stock';
-import { stockLossReasons } from '@shared/domain';
+import { StockService, type StockBooking, type StockInventory, type StockLocation, stockLossReasons } from '@domain/stock';
 import { HelpTipComponent } from '@shared/help-tip';
 import { StatusBadgeComponent } from '@shared/status-badge';
-import type { ValidationError } from '@core/api';
 import type { Observable, Subscription } from 'rxjs';
 import {
   CreateAndProcess,

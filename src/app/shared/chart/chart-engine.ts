@@ -1,6 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import type { EChartsCoreOption } from 'echarts/core';
-import { WINDOW } from '@core/browser/window.token';
+import { WINDOW } from '@core/browser';
 
 /** A chart description in the chart library's own format; screens build it. */
 export type ChartOptions = EChartsCoreOption;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, output } from '@angular/core';
 import { ConfirmDialogService } from '@core/dialogs';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { TranslatePipe } from '@i18n/index';
 import { deleteQuestion } from './delete-question';
 
 /**

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, ElementRef, inject, input, signal, viewChild } from '@angular/core';
-import { WINDOW } from '@core/browser/window.token';
+import { WINDOW } from '@core/browser';
 import { helpTipPosition } from './help-tip-position';
 
 /**

@@ -1,5 +1,5 @@
 import { DestroyRef, Directive, ElementRef, afterNextRender, inject, output } from '@angular/core';
-import { WINDOW } from '@core/browser/window.token';
+import { WINDOW } from '@core/browser';
 
 /**
  * Reports once that the element has come into view, so that pictures far down

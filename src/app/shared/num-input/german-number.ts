@@ -1,4 +1,4 @@
-import { formatNumber } from '@shared/domain/money';
+import { formatNumber } from '@shared/util';
 
 /** What a number field accepts and how many decimal places it keeps. */
 export interface NumberEntryRules {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { TranslatePipe } from '@i18n/index';
 
 /** One button of a page's tab bar; `label` is a translation key unless the bar is not `translated`. */
 export interface TabBarEntry<T extends string = string> {

@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
-import { AdminModeService } from '@core/features/admin-mode.service';
+import { AdminModeService } from '@core/admin-mode';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { UnsavedChangesService, type UnsavedChangesSource } from '@core/unsaved';
 import { ArticleGroupsComponent } from './article-groups.component';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import type { Article, ArticleGroup } from '@domain/articles';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { TranslatePipe } from '@i18n/index';
 import { HelpTipComponent } from '@shared/help-tip';
 import { ALL_GROUPS, addAllFiltered, addExtraArticle, filterExtraArticles, getArticleName, type ExtraArticleSearch } from './group-extras';
 

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import type { ExtraPrintOption } from '@domain/articles';
-import { I18nService } from '@i18n/index';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { I18nService, TranslatePipe } from '@i18n/index';
 import { HelpTipComponent } from '@shared/help-tip';
-import { StatusBadgeComponent } from '@shared/status-badge/status-badge.component';
+import { StatusBadgeComponent } from '@shared/status-badge';
 import type { NamedChoice } from '../common/named-choice';
 import { PrintConfigComponent } from '../print/print-config.component';
 import { getSvcLabel, toggleExtraPrintTableGroup } from '../print/print-entries';

@@ -1,6 +1,6 @@
-import { contrastTextColor } from '@core/theme';
+import { contrastTextColor } from '@core/contrast';
 import type { Article, ArticleSaveRequest } from '@domain/articles';
-import { formatMoney } from '@shared/domain';
+import { formatMoney } from '@shared/util';
 import { formatGermanNumber, parseGermanNumber } from '@shared/num-input';
 
 /** From this many articles on, text search runs on the server. */

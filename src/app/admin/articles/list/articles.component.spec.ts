@@ -4,7 +4,7 @@ import { signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ConfirmDialogService } from '@core/dialogs';
 import { GERMAN_COMMON_TEXTS, provideTranslations } from '@core/dialogs/testing';
-import { AdminModeService } from '@core/features';
+import { AdminModeService } from '@core/admin-mode';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
 import { PlatformService } from '@core/platform/platform.service';

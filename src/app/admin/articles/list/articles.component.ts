@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, output, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ConfirmDialogService } from '@core/dialogs';
-import { AdminModeService } from '@core/features';
+import { AdminModeService } from '@core/admin-mode';
 import { NotificationService, extractMessage } from '@core/notifications';
 import { PlatformService } from '@core/platform/platform.service';
 import { AppStore } from '@core/store';
 import { ArticleService, type Article, type ArticleGroup } from '@domain/articles';
-import { I18nService } from '@i18n/i18n.service';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { I18nService, TranslatePipe } from '@i18n/index';
 import { RowSpacerComponent, RowWindowDirective, formatOnce } from '@shared/row-window';
 import { SearchStateStore } from '@shared/url-state';
 import type { Observable } from 'rxjs';

@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { FileDownloadError } from '@core/api/file-download.service';
+import { FileDownloadError } from '@core/file-download';
 import { ConfirmDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { ArticleService, type ArticleGroup } from '@domain/articles';
 import { MENU_CARD_COLUMN_COUNTS, MENU_CARD_FONT_SIZES, MENU_CARD_PAGE_FORMATS, MenuCardService, defaultMenuCardSettings, type MenuCardSettings } from '@domain/menu-card';
-import { formatDateTimeText } from '@shared/domain';
+import { formatDateTimeText } from '@shared/util';
 import { EMPTY, catchError, finalize, type Observable } from 'rxjs';
 import { isGroupTicked, menuArticleCounts, menuGroups, menuSummary, selectedGroupCount, templateSizeText, toggleMenuGroup, type MenuArticleCounts } from './menu-card-rules';
 

@@ -5,7 +5,7 @@ import { By } from '@angular/platform-browser';
 import { WINDOW } from '@core/browser';
 import { DialogService } from '@core/dialogs';
 import { DialogHarness, provideTranslations } from '@core/dialogs/testing';
-import { AdminModeService } from '@core/features';
+import { AdminModeService } from '@core/admin-mode';
 import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
 import type { Article, OptionGroup } from '@domain/articles';

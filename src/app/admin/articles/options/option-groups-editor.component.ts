@@ -2,7 +2,7 @@ import { CdkDrag, CdkDragHandle, CdkDropList, type CdkDragDrop } from '@angular/
 import { ChangeDetectionStrategy, Component, Injector, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { uuidV4 } from '@core/browser';
-import { AdminModeService } from '@core/features';
+import { AdminModeService } from '@core/admin-mode';
 import { NotificationService } from '@core/notifications';
 import type { OptionGroup, OptionItem } from '@domain/articles';
 import { HelpTipComponent } from '@shared/help-tip';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, model, signal } from '@angular/core';
 import { AppStore } from '@core/store';
 import type { Article } from '@domain/articles';
-import { formatMoney } from '@shared/domain';
+import { formatMoney } from '@shared/util';
 import { articleMatches, nextHighlight } from './option-group-rules';
 import { storeArticles } from './store-catalogue';
 

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import type { ApiResponse } from '@core/api';
 import { ErrorDialogService } from '@core/dialogs';
-import { AdminModeService } from '@core/features';
+import { AdminModeService } from '@core/admin-mode';
 import { NotificationService, extractMessage } from '@core/notifications';
 import { DirtyTracker, UnsavedChangesService, registerUnsavedGuard, type UnsavedChangesSource } from '@core/unsaved';
 import type { OptionTemplate } from '@domain/articles';

@@ -1,5 +1,13 @@
-import { specialPrintTargets } from '@shared/domain';
-import type { BeverageSystemConfig, ExtraBonConfig, KitchenConfig, PagerConfig, PrintOption, SammelbonConfig, SammelbonTarget } from '@domain/articles';
+import {
+  specialPrintTargets,
+  type BeverageSystemConfig,
+  type ExtraBonConfig,
+  type KitchenConfig,
+  type PagerConfig,
+  type PrintOption,
+  type SammelbonConfig,
+  type SammelbonTarget,
+} from '@domain/articles';
 
 /** The six outputs of a print option, as the print configuration names its sections. */
 export type PrintSection = 'eb1' | 'eb2' | 'sb' | 'kitchen' | 'pager' | 'bev';

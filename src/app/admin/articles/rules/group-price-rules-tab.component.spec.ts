@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { PriceRule } from '@domain/articles';
-import { I18nService } from '@i18n/i18n.service';
+import { I18nService } from '@i18n/index';
 import { provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
 import { visibleText } from '@shared/testing/dom';
 import type { NamedChoice } from '../common/named-choice';

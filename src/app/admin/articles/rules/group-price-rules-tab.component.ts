@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { PriceRule } from '@domain/articles';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { TranslatePipe } from '@i18n/index';
 import { HelpTipComponent } from '@shared/help-tip';
 import type { NamedChoice } from '../common/named-choice';
 import { newPriceRule, removeAt } from './price-rule-ops';

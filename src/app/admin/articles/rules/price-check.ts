@@ -1,6 +1,6 @@
 import type { Article, ArticleGroup, PriceRule } from '@domain/articles';
 import { NO_RULE_PRICE, type PriceCalculationRequest, type PriceCalculationResult } from '@domain/pricing';
-import { formatNumber } from '@shared/domain';
+import { formatNumber } from '@shared/util';
 import type { ArticleForm } from '../common/article-form.model';
 import { timeRuleSummary } from './price-rule-ops';
 

@@ -1,5 +1,5 @@
 import type { PriceRule, PriceRuleTimeWindow } from '@domain/articles';
-import { formatNumber, todayIsoDate } from '@shared/domain';
+import { formatNumber, todayIsoDate } from '@shared/util';
 
 /** The three collapsible parts of a rule card. */
 export type RuleSection = 'conditions' | 'price' | 'time';

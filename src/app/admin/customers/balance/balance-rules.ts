@@ -1,5 +1,5 @@
 import { customerTotalCredit, type Customer } from '@domain/customers';
-import { formatMoney, fromCents, toCents } from '@shared/domain';
+import { formatMoney, fromCents, toCents } from '@shared/util';
 import { parseGermanNumber, roundHalfUp } from '@shared/num-input';
 
 /** What the payout field holds: nothing yet, something that cannot be paid out, or an amount in euros. */

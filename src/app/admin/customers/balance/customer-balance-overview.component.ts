@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { Customer } from '@domain/customers';
-import { formatMoney } from '@shared/domain/formatters';
+import { formatMoney } from '@shared/util';
 import { creditSummary, customersWithCredit, personName } from './balance-rules';
 
 /** Credit over all customers of the page's list, and the customers that hold credit. */

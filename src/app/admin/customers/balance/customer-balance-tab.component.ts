@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { CustomerService, accountTransactionLabel, customerTotalCredit, type AccountTransaction, type Customer } from '@domain/customers';
-import { formatDateTimeText, formatMoney } from '@shared/domain/formatters';
+import { formatDateTimeText, formatMoney } from '@shared/util';
 import { canPayOut, movementTone, payoutDoneMessage } from './balance-rules';
 import { CustomerPayoutDialogComponent } from './customer-payout-dialog.component';
 import { movementLoader } from './movement-loader';

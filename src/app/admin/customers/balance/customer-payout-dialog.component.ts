@@ -2,7 +2,7 @@ import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, computed, inject, input, linkedSignal, output, viewChild } from '@angular/core';
 import { NotificationService } from '@core/notifications';
-import { formatMoney } from '@shared/domain';
+import { formatMoney } from '@shared/util';
 import { payoutFieldText, readPayoutAmount } from './balance-rules';
 
 /** Full-screen question for the amount of cash credit to pay out; the caller sends the payout. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, untracked } from '@angular/core';
 import { CustomerService, pointTransactionLabel, type Customer, type PointTransaction } from '@domain/customers';
-import { formatDateTimeText } from '@shared/domain/formatters';
+import { formatDateTimeText } from '@shared/util';
 import { movementTone } from './balance-rules';
 import { movementLoader } from './movement-loader';
 

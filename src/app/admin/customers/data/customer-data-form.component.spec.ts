@@ -3,12 +3,12 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { WINDOW } from '@core/browser/window.token';
+import { WINDOW } from '@core/browser';
 import { GERMAN_COMMON_TEXTS, provideTranslations } from '@core/dialogs/testing';
 import { TOVRA_NATIVE } from '@core/native/tovra-native';
 import { NfcService } from '@core/nfc/nfc.service';
 import type { Customer } from '@domain/customers';
-import { ADMIN_PEOPLE_DE } from '@i18n/tables/de/admin-people';
+import { ADMIN_PEOPLE_DE } from '@i18n/testing';
 import { Subject } from 'rxjs';
 import { CustomerDataFormComponent } from './customer-data-form.component';
 import { CustomerFormService } from './customer-form.service';

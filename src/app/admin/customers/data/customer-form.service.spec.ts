@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting, type TestRequest } fro
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { WINDOW } from '@core/browser/window.token';
+import { WINDOW } from '@core/browser';
 import { DialogService } from '@core/dialogs';
 import { ConfirmDialogHarness, DialogHarness, GERMAN_COMMON_TEXTS, provideTranslations } from '@core/dialogs/testing';
 import { TOVRA_NATIVE } from '@core/native/tovra-native';
@@ -11,7 +11,7 @@ import { NfcService, type CardReadEvent } from '@core/nfc/nfc.service';
 import { NotificationService } from '@core/notifications';
 import { SaveConflictDialogHarness } from '@core/unsaved/testing';
 import type { Customer } from '@domain/customers';
-import { ADMIN_PEOPLE_DE } from '@i18n/tables/de/admin-people';
+import { ADMIN_PEOPLE_DE } from '@i18n/testing';
 import { Subject } from 'rxjs';
 import { CustomerFormService } from './customer-form.service';
 

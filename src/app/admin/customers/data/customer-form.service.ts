@@ -7,7 +7,7 @@ import { NotificationService } from '@core/notifications';
 import { DirtyTracker, SaveConflictService } from '@core/unsaved';
 import { BankingService, checkBic, checkIban } from '@domain/banking';
 import { CustomerService, customerPersonName, type Customer, type DeliveryAddress } from '@domain/customers';
-import { I18nService } from '@i18n/i18n.service';
+import { I18nService } from '@i18n/index';
 import { firstValueFrom, take, type Subscription } from 'rxjs';
 import { applyBankLookup, BIC_FORMAT_ERROR, ibanErrorKey } from './customer-bank-rules';
 import {

@@ -8,7 +8,7 @@ import { DirtyTracker, registerUnsavedGuard } from '@core/unsaved';
 import { ArticleService, type Article } from '@domain/articles';
 import { CustomerService, type Customer } from '@domain/customers';
 import type { BillingAddress } from '@domain/invoices';
-import { formatMoney } from '@shared/domain/formatters';
+import { formatMoney } from '@shared/util';
 import { finalize, type Observable } from 'rxjs';
 import {
   billingFromCustomer,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { formatMoney } from '@shared/domain/formatters';
+import { formatMoney } from '@shared/util';
 
 /** A stored line as the server computed it. */
 export interface DocumentLine {

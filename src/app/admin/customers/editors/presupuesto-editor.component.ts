@@ -2,8 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { FormsModule } from '@angular/forms';
 import type { Customer } from '@domain/customers';
 import { PresupuestoService, type Presupuesto, type PresupuestoSaveRequest } from '@domain/presupuestos';
-import { I18nService } from '@i18n/i18n.service';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { I18nService, TranslatePipe } from '@i18n/index';
 import { NumInputComponent } from '@shared/num-input';
 import { DocumentEditor, type SaveTexts } from './document-editor';
 import { EditorFrameComponent, type EditorTabEntry } from './editor-frame.component';

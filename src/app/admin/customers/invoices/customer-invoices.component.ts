@@ -5,7 +5,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { NotificationService } from '@core/notifications';
 import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '../../../pos/printing';
 import { InvoiceService, dunningLevelLabel, invoiceStatusLabel, type Invoice } from '@domain/invoices';
-import { formatMoney } from '@shared/domain/formatters';
+import { formatMoney } from '@shared/util';
 import { queryParamSignal } from '@shared/url-state';
 import { RowSpacerComponent, RowWindowDirective, formatOnce } from '@shared/row-window';
 import { DocumentLinesComponent } from '../editors/document-lines.component';

@@ -1,5 +1,5 @@
 import { invoiceStatusColor, isOpenInvoiceStatus, type Invoice, type InvoiceListFilter, type InvoiceStatus } from '@domain/invoices';
-import { formatDateText, formatDateTimeText, formatMoney } from '@shared/domain/formatters';
+import { formatDateText, formatDateTimeText, formatMoney } from '@shared/util';
 
 export const INVOICE_PAGE_SIZE = 50;
 /** A further page is fetched once the list is scrolled to within this distance of its end. */

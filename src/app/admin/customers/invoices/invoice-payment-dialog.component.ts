@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, computed, input, linkedSignal, output, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import type { Invoice } from '@domain/invoices';
-import { formatMoney } from '@shared/domain/formatters';
+import { formatMoney } from '@shared/util';
 import { NumInputComponent } from '@shared/num-input';
 import type { PaymentEntry } from './invoice-actions';
 import { canBookPayment } from './invoice-page-rules';

@@ -1,5 +1,5 @@
 import type { Customer } from '@domain/customers';
-import { formatDateText, formatMoney } from '@shared/domain/formatters';
+import { formatDateText, formatMoney } from '@shared/util';
 import { formatOnce } from '@shared/row-window';
 
 /** Customers shown at first and added per scroll to the end. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, viewChild } from '@angular/core';
 import type { Customer } from '@domain/customers';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { TranslatePipe } from '@i18n/index';
 import { RowSpacerComponent, RowWindowDirective, formatOnce } from '@shared/row-window';
 import { customerRow, listCount, wantsMoreRows } from './customer-list-rules';
 

@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { ConfirmDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { CustomerService, type Customer, type CustomerDocument } from '@domain/customers';
-import { formatDateText } from '@shared/domain/formatters';
+import { formatDateText } from '@shared/util';
 import { finalize } from 'rxjs';
 import { CustomerDocumentOpener } from './customer-document-opener';
 import { DOCUMENT_TOO_LARGE_TEXT, documentKind, filterDocuments, formatFileSize, isDocumentTooLarge, showsDocumentSearch } from './customer-document-rules';

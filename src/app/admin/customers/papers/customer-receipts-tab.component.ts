@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { NotificationService } from '@core/notifications';
 import type { Customer } from '@domain/customers';
 import { ReceiptService, formatReceiptNr, type Receipt } from '@domain/receipts';
-import { formatDateTimeText, formatMoney } from '@shared/domain/formatters';
+import { formatDateTimeText, formatMoney } from '@shared/util';
 import type { Subscription } from 'rxjs';
 import { CustomerReceiptDetailComponent, type ReceiptAssignment } from './customer-receipt-detail.component';
 import { receiptPaymentLabel, receiptTypeLabel, receiptsTotal, withAssignedCustomer } from './customer-receipt-rules';

@@ -4,7 +4,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import type { SupportTicket } from '@domain/support';
-import { CreateTicketForCustomerComponent } from '../../operator/ticket-for-customer';
+import { CreateTicketForCustomerComponent } from '../../operator';
 import { CustomerTicketsTabComponent } from './customer-tickets-tab.component';
 
 @Component({

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
 import { customerDisplayName, type Customer } from '@domain/customers';
 import { SupportService, type SupportTicket } from '@domain/support';
-import { formatDateText } from '@shared/domain/formatters';
+import { formatDateText } from '@shared/util';
 import type { Subscription } from 'rxjs';
-import { CreateTicketForCustomerComponent } from '../../operator/ticket-for-customer';
+import { CreateTicketForCustomerComponent } from '../../operator';
 
 /** The support tickets opened for the customer, and the form that opens one on the customer's behalf. */
 @Component({

@@ -15,9 +15,8 @@ import {
   type PresupuestoAction,
 } from '@domain/presupuestos';
 import { environment } from '@env/environment';
-import { I18nService } from '@i18n/i18n.service';
-import { TranslatePipe } from '@i18n/translate.pipe';
-import { formatDateText, formatMoney } from '@shared/domain/formatters';
+import { I18nService, TranslatePipe } from '@i18n/index';
+import { formatDateText, formatMoney } from '@shared/util';
 import type { Subscription } from 'rxjs';
 import { RowSpacerComponent, RowWindowDirective, formatOnce } from '@shared/row-window';
 import { DocumentLinesComponent } from '../editors/document-lines.component';

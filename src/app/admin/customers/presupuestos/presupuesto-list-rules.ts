@@ -1,5 +1,5 @@
 import type { Presupuesto, PresupuestoListFilter, PresupuestoStatus } from '@domain/presupuestos';
-import { formatMoney } from '@shared/domain/formatters';
+import { formatMoney } from '@shared/util';
 
 export const PRESUPUESTO_PAGE_SIZE = 50;
 /** A further page is fetched once the visible end is this close to the end of the table. */

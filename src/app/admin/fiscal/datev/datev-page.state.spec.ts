@@ -3,7 +3,7 @@ import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import type { ApiResponse } from '@core/api';
-import { FileDownloadError, FileDownloadService } from '@core/api/file-download.service';
+import { FileDownloadError, FileDownloadService } from '@core/file-download';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { ArticleService } from '@domain/articles';

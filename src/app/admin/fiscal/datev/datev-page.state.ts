@@ -3,14 +3,14 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { ApiResponse } from '@core/api';
 // Not through the index: kept out of the start-up bundle, only file-saving screens load it.
-import { FileDownloadError, FileDownloadService } from '@core/api/file-download.service';
+import { FileDownloadError, FileDownloadService } from '@core/file-download';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { DirtyTracker } from '@core/unsaved';
 import { ArticleService } from '@domain/articles';
 import { AutoBelegService } from '@domain/autobeleg';
 import { DatevService, datevUpdateBody, type DatevConfig, type DatevExportStatus, type DatevGroupMapping, type DatevPaymentMapping } from '@domain/datev';
-import { todayIsoDate } from '@shared/domain';
+import { todayIsoDate } from '@shared/util';
 import type { Observable } from 'rxjs';
 import { datevQuickRange } from './datev-ranges';
 import { buildExportRequest, currentMonthSoFar, newGroupMapping, newPaymentMapping, withKontenrahmen, type KontenrahmenPresetKey } from './datev-rules';

@@ -1,4 +1,4 @@
-import { todayIsoDate } from '@shared/domain';
+import { todayIsoDate } from '@shared/util';
 import type { DateRange } from './datev-rules';
 
 export type DatevQuickRange = 'today' | 'yesterday' | 'week' | 'month' | 'quarter' | 'year';

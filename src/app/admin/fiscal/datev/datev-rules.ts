@@ -1,4 +1,4 @@
-import { todayIsoDate } from '@shared/domain';
+import { todayIsoDate } from '@shared/util';
 import { DATEV_MODE_DEBITOREN, type DatevConfig, type DatevExportRequest, type DatevGroupMapping, type DatevPaymentMapping } from '@domain/datev';
 
 export interface DateRange {

@@ -1,4 +1,4 @@
-import { formatDateText, formatNumber, todayIsoDate } from '@shared/domain';
+import { formatDateText, todayIsoDate, formatNumber } from '@shared/util';
 import type { ExportRange, TseInfo } from '@domain/tse';
 
 export type TseTab = 'info' | 'nachschau' | 'tse-export' | 'gdpdu' | 'dsfinvk';

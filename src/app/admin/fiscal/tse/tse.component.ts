@@ -7,7 +7,7 @@ import { ConfigService, type BackendConfig } from '@core/config';
 import { NotificationService, extractMessage } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { TseDownloadError, TseService, type ExportRange, type TseArchiveInfo, type TseInfo } from '@domain/tse';
-import { formatDateText } from '@shared/domain';
+import { formatDateText } from '@shared/util';
 import { queryParamSignal } from '@shared/url-state';
 import { firstValueFrom } from 'rxjs';
 import { ExportJobTracker, JOB_BOX_TITLES, jobBoxState } from './export-job-tracker';

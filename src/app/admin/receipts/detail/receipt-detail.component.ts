@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NotificationService } from '@core/notifications';
 import { ReceiptService, formatReceiptNr, type Receipt } from '@domain/receipts';
 import { RecordDetailComponent } from '@shared/ui';
-import { formatDateTimeText, formatMoney } from '@shared/domain/formatters';
+import { formatDateTimeText, formatMoney } from '@shared/util';
 import type { Subscription } from 'rxjs';
 import { PrintDialogComponent } from '../../../pos/printing';
 import { ReceiptCustomerSearchComponent, type AssignedCustomer } from './receipt-customer-search.component';

@@ -1,7 +1,7 @@
 import type { Beleg } from '@domain/belege';
 import type { Voucher } from '@domain/vouchers';
 import { formatFileSize } from '@domain/spendings';
-import { formatMoney } from '@shared/domain/formatters';
+import { formatMoney } from '@shared/util';
 
 /** Badge tones of the cash book's mode, status and type badges. */
 export type BadgeTone = 'danger' | 'info' | 'positive' | 'warning' | 'none';

@@ -3,7 +3,7 @@ import { NotificationService } from '@core/notifications';
 import { ReceiptService } from '@domain/receipts';
 import { DayCloseService, formatDayCloseNr, type DayClose } from '@domain/sessions';
 import { RecordDetailComponent } from '@shared/ui';
-import { fromCents, toCents } from '@shared/domain/money';
+import { fromCents, toCents } from '@shared/util';
 import { Subscription } from 'rxjs';
 import { RowSpacerComponent, RowWindowDirective } from '@shared/row-window';
 import { buildDayCloseCashLines } from '../kassensturz';

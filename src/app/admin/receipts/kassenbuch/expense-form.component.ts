@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, output, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { OrderAttemptKey } from '@core/browser';
+import { OrderAttemptKey } from '@core/order-attempt';
 import { ConfigService } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import {
@@ -12,7 +12,7 @@ import {
   type SpendingEntryProblem,
   type SpendingWrite,
 } from '@domain/spendings';
-import { todayIsoDate } from '@shared/domain/formatters';
+import { todayIsoDate } from '@shared/util';
 import { NumInputComponent } from '@shared/num-input';
 import { firstValueFrom } from 'rxjs';
 import { PROBLEM_TEXTS } from '../../../pos/receipts/spending';

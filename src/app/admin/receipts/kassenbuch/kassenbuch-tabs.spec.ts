@@ -1,6 +1,6 @@
 import { activeTabOf, badgeTone, translateStatus, translateType } from './kassenbuch-tabs';
 import { belegQuery, dayCloseQuery, exchangeQuery, receiptQuery, spendingQuery, threeDaysBefore, voucherQuery } from './kassenbuch-queries';
-import { todayIsoDate } from '@shared/domain/formatters';
+import { todayIsoDate } from '@shared/util';
 
 describe('cash book tab from the URL', () => {
   it.each([

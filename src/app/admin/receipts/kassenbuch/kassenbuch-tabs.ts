@@ -1,4 +1,4 @@
-import { formatDateText, formatDateTimeText, formatMoney } from '@shared/domain/formatters';
+import { formatDateText, formatDateTimeText, formatMoney } from '@shared/util';
 
 export const KASSENBUCH_TABS = ['receipts', 'exchanges', 'kassensturz', 'dayclose', 'spendings', 'vouchers', 'belege'] as const;
 

@@ -12,7 +12,7 @@ import { ReceiptService, parseReceipt, type Receipt, type ReceiptFilter } from '
 import { DayCloseService, ExchangeService } from '@domain/sessions';
 import { SpendingService } from '@domain/spendings';
 import { VoucherService } from '@domain/vouchers';
-import { todayIsoDate } from '@shared/domain/formatters';
+import { todayIsoDate } from '@shared/util';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 import { ReceiptDetailComponent } from '../detail';
 import { KassenbuchComponent } from './kassenbuch.component';

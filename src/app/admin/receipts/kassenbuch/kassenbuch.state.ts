@@ -8,7 +8,7 @@ import { ReceiptService, type Receipt } from '@domain/receipts';
 import { DayCloseService, ExchangeService, type DayClose, type Exchange } from '@domain/sessions';
 import { SpendingService, type Spending } from '@domain/spendings';
 import { VoucherService, type Voucher } from '@domain/vouchers';
-import { todayIsoDate } from '@shared/domain/formatters';
+import { todayIsoDate } from '@shared/util';
 import { queryParamSignal } from '@shared/url-state';
 import { activeTabOf, DEFAULT_TAB, type KassenbuchTab, type PagedTab } from './kassenbuch-tabs';
 import {

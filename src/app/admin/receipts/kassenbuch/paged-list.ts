@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import type { ApiResponse } from '@core/api';
-import { appendCapped } from '@shared/domain/lists';
+import { appendCapped } from '@shared/util';
 import type { Observable, Subscription } from 'rxjs';
 
 export interface ListPage<T> {

@@ -1,5 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { OrderAttemptKey, WINDOW } from '@core/browser';
+import { OrderAttemptKey } from '@core/order-attempt';
+import { WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import { A4_PRINTER_TYPE, PrintPoolService, enabledPrinters, type PrinterConfig } from '@domain/printing';

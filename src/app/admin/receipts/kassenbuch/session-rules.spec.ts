@@ -1,6 +1,6 @@
 import type { ApiResponse } from '@core/api';
 import type { Receipt, ReceiptFilter, ReceiptPage } from '@domain/receipts';
-import { formatMoney } from '@shared/domain/formatters';
+import { formatMoney } from '@shared/util';
 import { firstValueFrom, of, type Observable } from 'rxjs';
 import { makeExchange } from '../../../pos/receipts/day-close/testing/exchange-builder';
 import type { DayCloseCashLine } from '../kassensturz';

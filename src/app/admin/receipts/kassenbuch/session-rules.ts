@@ -2,7 +2,7 @@ import type { Receipt, ReceiptFilter, ReceiptPage } from '@domain/receipts';
 import type { ApiResponse } from '@core/api';
 import type { Exchange } from '@domain/sessions';
 import type { DayCloseCashLine } from '../kassensturz';
-import { fromCents, toCents } from '@shared/domain/money';
+import { fromCents, toCents } from '@shared/util';
 import { EMPTY, expand, map, reduce, type Observable } from 'rxjs';
 import type { RecordDetailTab } from '@shared/ui';
 import { formatCurrency } from './kassenbuch-tabs';

@@ -11,7 +11,7 @@ import { ReceiptService, type ReceiptFilter } from '@domain/receipts';
 import { DayCloseService, ExchangeService, type DayClose, type Exchange } from '@domain/sessions';
 import { SpendingService } from '@domain/spendings';
 import { VoucherService } from '@domain/vouchers';
-import { formatMoney } from '@shared/domain/formatters';
+import { formatMoney } from '@shared/util';
 import { of, throwError, type Observable } from 'rxjs';
 import { makeDayClose, makeExchange } from '../../../pos/receipts/day-close/testing/exchange-builder';
 import { KassenbuchComponent } from './kassenbuch.component';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ApiService } from '@core/api';
-import { OrderAttemptKey } from '@core/browser';
+import { OrderAttemptKey } from '@core/order-attempt';
 import { ConfigService } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import { BankingService } from '@domain/banking';

@@ -1,6 +1,5 @@
 import { formatExchangeNr, type DayClose, type Exchange } from '@domain/sessions';
-import { formatMoney } from '@shared/domain/formatters';
-import { roundToCents } from '@shared/domain/money';
+import { formatMoney, roundToCents } from '@shared/util';
 
 export { roundToCents };
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, outpu
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NotificationService } from '@core/notifications';
 import { ExchangeService, formatExchangeNr, type Exchange } from '@domain/sessions';
-import { formatDateTimeText, formatMoney } from '@shared/domain/formatters';
+import { formatDateTimeText, formatMoney } from '@shared/util';
 import { buildKassensturzText, kassensturzTotals, sessionName, type KassensturzReport } from './kassensturz-rules';
 
 /** What every still-open register should hold right now, for counting on the spot. */

@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { CLIPBOARD, WINDOW } from '@core/browser';
+import { CLIPBOARD } from '@core/clipboard';
+import { WINDOW } from '@core/browser';
 import { AGENT_POLL_MS, COPIED_MS, HardwareAgentSettingsComponent } from './hardware-agent-settings.component';
 
 const STATUS = '/api/v1/hardware-agent/status';

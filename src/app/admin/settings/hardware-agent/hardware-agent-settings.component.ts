@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { CLIPBOARD, WINDOW } from '@core/browser';
+import { CLIPBOARD } from '@core/clipboard';
+import { WINDOW } from '@core/browser';
 import { HardwareAgentService, type HardwareAgentStatus } from '@domain/hardware-agent';
 import { QrCodeComponent } from '@shared/qr';
 import { StatusBadgeComponent } from '@shared/status-badge';

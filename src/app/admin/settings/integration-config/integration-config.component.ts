@@ -6,7 +6,7 @@ import { ConfigService, type OperationalConfig } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import { SaveConflictService, UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
 import { CashPaymentService } from '../../../pos/payment';
-import { withEntryById } from '@shared/domain';
+import { withEntryById } from '@shared/util';
 import { ListDetailEditor } from '@shared/ui';
 import { finalize, firstValueFrom } from 'rxjs';
 import {

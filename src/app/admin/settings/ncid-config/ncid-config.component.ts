@@ -5,7 +5,7 @@ import { ConfigService } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import { DirtyTracker, registerUnsavedGuard } from '@core/unsaved';
 import { NcidService, type NcidCall, type NcidConfig, type NcidStatus, type NcidTestResult } from '@domain/ncid';
-import { formatDateTimeText, formatTimeWithSeconds } from '@shared/domain';
+import { formatDateTimeText, formatTimeWithSeconds } from '@shared/util';
 import { interval, type Observable } from 'rxjs';
 import { NCID_DEFAULTS, ncidDot, ncidFormFrom, ncidShownError, ncidStatusText, withNcidConfig } from './ncid-config';
 

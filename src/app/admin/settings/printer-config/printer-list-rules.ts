@@ -1,6 +1,6 @@
 import { A4_PRINTER_TYPE, CLIENT_PRINTER_TYPE, LOCAL_PORTS, LOCAL_PRINTER_TYPE, NETWORK_PRINTER_TYPE, printerLabel, type PrinterConfig } from '@domain/printing';
 import type { ScannedDevice } from '@domain/devices';
-import { formatDateText, formatTimeOfDay, todayIsoDate } from '@shared/domain/formatters';
+import { formatDateText, formatTimeOfDay, todayIsoDate } from '@shared/util';
 
 /** The port a network bon printer listens on unless its address says otherwise. */
 export const DEFAULT_PRINTER_PORT = 9100;

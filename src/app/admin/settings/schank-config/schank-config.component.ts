@@ -19,7 +19,7 @@ import {
   type SchankanlageStatus,
 } from '@domain/beverage-system';
 import { StaffListService } from '@domain/staff';
-import { withEntryById } from '@shared/domain';
+import { withEntryById } from '@shared/util';
 import { ListDetailEditor } from '@shared/ui';
 import { EMPTY, catchError, finalize, firstValueFrom, timer, type Observable } from 'rxjs';
 import {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { StatusBadgeComponent } from '@shared/status-badge/status-badge.component';
+import { StatusBadgeComponent } from '@shared/status-badge';
 import type { BookingCardView } from './booking-rules';
 
 /** One document of the journal: its title, location and time above a table of its lines. */

@@ -1,7 +1,7 @@
-import type { StockBooking, StockBookingHistoryQuery, StockBookingItem } from '@domain/stock';
-import { StockBookingType, formatMoney, stockLossReasons } from '@shared/domain';
+import { type StockBooking, type StockBookingHistoryQuery, type StockBookingItem, StockBookingType, stockLossReasons } from '@domain/stock';
+import { formatMoney } from '@shared/util';
 import { parseGermanNumber } from '@shared/num-input';
-import type { StatusTone } from '@shared/status-badge/status-tone';
+import type { StatusTone } from '@shared/status-badge';
 
 /** Documents per journal page. */
 export const PAGE_SIZE = 50;

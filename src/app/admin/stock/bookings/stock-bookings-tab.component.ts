@@ -5,9 +5,8 @@ import type { ApiResponse } from '@core/api';
 import { AppStore } from '@core/store';
 import { DirtyTracker, UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
 import { ArticleService, type Article } from '@domain/articles';
-import { StockService, type StockBooking, type StockLocation } from '@domain/stock';
-import { stockLossReasons } from '@shared/domain';
-import { HelpTipComponent } from '@shared/help-tip/help-tip.component';
+import { StockService, type StockBooking, type StockLocation, stockLossReasons } from '@domain/stock';
+import { HelpTipComponent } from '@shared/help-tip';
 import type { Subscription } from 'rxjs';
 import { RowWindowDirective, formatOnce } from '@shared/row-window';
 import {

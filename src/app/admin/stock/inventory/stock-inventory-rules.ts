@@ -1,8 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import type { ApiResponse } from '@core/api';
 import type { Article } from '@domain/articles';
-import { MAIN_STOCK_ID, type StockBookingItem, type StockInventory, type StockLocation, type StockMinMaxRule } from '@domain/stock';
-import { StockBookingType, stockLossReasons } from '@shared/domain';
+import { MAIN_STOCK_ID, type StockBookingItem, type StockInventory, type StockLocation, type StockMinMaxRule, StockBookingType, stockLossReasons } from '@domain/stock';
 import { failureBody, formatStockCount, isLowCount, readStockAmount, validationLines } from '../../../pos/stock/common';
 
 export type InventoryActionKind = 'loss' | 'transfer' | 'correct';

@@ -3,9 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { AppStore } from '@core/store';
 import { ArticleService, type Article } from '@domain/articles';
-import { MAIN_STOCK_ID, StockService, type StockInventory, type StockLocation } from '@domain/stock';
-import { formatMoney, stockLossReasons } from '@shared/domain';
-import { HelpTipComponent } from '@shared/help-tip/help-tip.component';
+import { MAIN_STOCK_ID, StockService, type StockInventory, type StockLocation, stockLossReasons } from '@domain/stock';
+import { formatMoney } from '@shared/util';
+import { HelpTipComponent } from '@shared/help-tip';
 import { Subject, catchError, map, of, switchMap } from 'rxjs';
 import { CreateAndProcess, StockBannerComponent, loadArticlesWhileEmpty, failureStatus, formatStockCount, type StockBannerKind } from '../../../pos/stock/common';
 import {

@@ -1,6 +1,6 @@
 import type { Article } from '@domain/articles';
-import { MAIN_STOCK_ID, type Distributor, type PurchaseOrder, type PurchaseOrderPosition, type PurchaseOrderReceipt } from '@domain/stock';
-import { PurchaseOrderStatus, formatNumber, fromCents, toCents } from '@shared/domain';
+import { MAIN_STOCK_ID, type Distributor, type PurchaseOrder, type PurchaseOrderPosition, type PurchaseOrderReceipt, PurchaseOrderStatus } from '@domain/stock';
+import { formatNumber, fromCents, toCents } from '@shared/util';
 import { parseLeadingGermanNumber } from '@shared/num-input';
 import type { StatusTone } from '@shared/status-badge';
 

@@ -1,5 +1,5 @@
 import { MAIN_STOCK_ID, type Distributor, type OrderProposalGroup, type PurchaseOrder } from '@domain/stock';
-import { fromCents, toCents } from '@shared/domain';
+import { fromCents, toCents } from '@shared/util';
 import { fmt, packFactor } from './order-rules';
 
 /** The view's own copy: edits never reach the answer it came from. */

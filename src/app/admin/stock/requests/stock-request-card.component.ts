@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import type { StockBooking, StockLocation } from '@domain/stock';
-import { StockRequestStatus } from '@shared/domain';
+import { type StockBooking, type StockLocation, StockRequestStatus } from '@domain/stock';
 import { StatusBadgeComponent } from '@shared/status-badge';
 import { formatStockCount, formatStockDateTime, stockDisplayName } from '../../../pos/stock/common';
 import { requestBadge } from './stock-requests-rules';

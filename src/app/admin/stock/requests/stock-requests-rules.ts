@@ -1,7 +1,6 @@
 import type { ApiResponse } from '@core/api';
 import type { Article } from '@domain/articles';
-import { MAIN_STOCK_ID, type StockBooking, type StockLocation, type StockMinMaxRule } from '@domain/stock';
-import { StockBookingType, StockRequestStatus } from '@shared/domain';
+import { MAIN_STOCK_ID, type StockBooking, type StockLocation, type StockMinMaxRule, StockBookingType, StockRequestStatus } from '@domain/stock';
 import { parseGermanNumber } from '@shared/num-input';
 import type { StatusTone } from '@shared/status-badge';
 import { failureBody, failureStatus, messageThenValidationLines, proposeFromRules } from '../../../pos/stock/common';

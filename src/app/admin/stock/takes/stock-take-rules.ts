@@ -1,5 +1,4 @@
-import { MAIN_STOCK_ID, type StockLocation, type StockTake, type StockTakeCount, type StockTakeItem } from '@domain/stock';
-import { StockTakeStatus } from '@shared/domain';
+import { MAIN_STOCK_ID, type StockLocation, type StockTake, type StockTakeCount, type StockTakeItem, StockTakeStatus } from '@domain/stock';
 import { parseLeadingGermanNumber } from '@shared/num-input';
 import type { StatusTone } from '@shared/status-badge';
 import { formatStockCount } from '../../../pos/stock/common';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { contrastTextColor } from '@core/theme';
+import { contrastTextColor } from '@core/contrast';
 import type { Table } from '@domain/tables';
 import { borderRadius, decoIcon } from './plan-rules';
 import { TableEditorStore } from './table-editor.store';

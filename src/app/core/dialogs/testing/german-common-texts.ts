@@ -1,5 +1,5 @@
-import { fillPlaceholders } from '@i18n/fill-placeholders';
-import { I18nService } from '@i18n/i18n.service';
+import { fillPlaceholders } from '@i18n/testing';
+import { I18nService } from '@i18n/index';
 
 /** The German texts of the dialogs' keys, for tests that read labels. */
 export const GERMAN_COMMON_TEXTS: Readonly<Record<string, string>> = {

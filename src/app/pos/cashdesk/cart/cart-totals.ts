@@ -1,4 +1,4 @@
-import { fromCents, roundToCents, toCents } from '@shared/domain/money';
+import { fromCents, roundToCents, toCents } from '@shared/util';
 import { keepsNegativeUnitPrice, type CartItem } from './cart-item';
 
 /**

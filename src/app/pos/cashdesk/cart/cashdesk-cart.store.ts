@@ -1,6 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { LOCAL_STORAGE } from '@core/browser';
-import { fromCents } from '@shared/domain/money';
+import { fromCents } from '@shared/util';
 import { Subject } from 'rxjs';
 import type { CartArticle, CartItem } from './cart-item';
 import { incrementItem, mergeUnit, removeItem, removeItemFully } from './cart-lines';

@@ -1,5 +1,5 @@
 import { customerName } from '../session';
-import { fromCents } from '@shared/domain/money';
+import { fromCents } from '@shared/util';
 import { itemTotalCents, type CartItem } from '../cart';
 import type { DeliveryPaidOrderBody, DeliveryPaidOrderItem, DeliveryPlaceOrderBody, DeliveryPlaceOrderItem } from '@domain/delivery';
 import { DELIVERY_ORDER_TYPE, type AddressRecord, type DeliveryMode } from './delivery.model';

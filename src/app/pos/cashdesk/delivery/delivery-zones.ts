@@ -1,4 +1,4 @@
-import { fromCents, toCents } from '@shared/domain/money';
+import { fromCents, toCents } from '@shared/util';
 import type { DeliveryMode, DeliveryZone } from './delivery.model';
 
 /** The price engine's delivery mode: 1 delivery, 2 pick-up, absent without a mode. */

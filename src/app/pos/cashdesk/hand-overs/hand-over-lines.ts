@@ -1,4 +1,4 @@
-import { fromCents, toCents } from '@shared/domain/money';
+import { fromCents, toCents } from '@shared/util';
 import { cartTotalCents, type CartArticle, type CartItem } from '../cart';
 import type { DeliveryCheckout, WorkshopCheckout, WorkshopMaterial } from './hand-over-records';
 

@@ -7,7 +7,7 @@ import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
-import { formatNumber } from '@shared/domain/money';
+import { formatNumber } from '@shared/util';
 import { filter, fromEvent } from 'rxjs';
 import { CashdeskCartStore } from '../cart';
 import { DIRECT_SALE_TABLE_ID, OpenBonService, type OpenBon } from '@domain/open-bons';

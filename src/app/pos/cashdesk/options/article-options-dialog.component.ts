@@ -1,8 +1,8 @@
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { contrastTextColor } from '@core/theme';
-import { formatNumber, fromCents, toCents } from '@shared/domain';
+import { contrastTextColor } from '@core/contrast';
+import { formatNumber, fromCents, toCents } from '@shared/util';
 import {
   buildSelections,
   decrementOptionQty,

@@ -1,4 +1,4 @@
-import { toCents } from '@shared/domain';
+import { toCents } from '@shared/util';
 import { SINGLE_CHOICE_MODE, type ArticleOption, type OptionGroup, type OptionSelection, type OptionState, type OptionStates, type OptionsArticle } from './options.model';
 
 export function optionKey(option: ArticleOption): string {

@@ -1,4 +1,4 @@
-import { fromCents, toCents } from '@shared/domain';
+import { fromCents, toCents } from '@shared/util';
 import { parseLeadingGermanNumber } from '@shared/num-input';
 import type { ManualPriceMode } from './options.model';
 

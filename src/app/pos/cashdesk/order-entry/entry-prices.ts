@@ -1,5 +1,4 @@
-import { extraArticleGroupId } from '@shared/domain/article-tiles';
-import type { Article, ArticleGroup, OptionGroup } from '@domain/articles';
+import { extraArticleGroupId, type Article, type ArticleGroup, type OptionGroup } from '@domain/articles';
 import type { PriceCalculationRequest, PriceCalculationResult, SaleDeliveryMode } from '../pricing';
 import { articleGroupCode } from './entry-groups';
 

@@ -1,7 +1,6 @@
 import { computed, effect, inject, signal, type Signal } from '@angular/core';
 import { LocalSettingsService } from '@core/settings';
-import type { ArticleTile } from '@shared/domain/article-tiles';
-import { ArticleService, articleImageUrls, type Article, type ArticleGroup } from '@domain/articles';
+import { type ArticleTile, ArticleService, articleImageUrls, type Article, type ArticleGroup } from '@domain/articles';
 import { PriceCalculationService, nextRuleChange, ruleChanges, type PriceCalculationRequest } from '../pricing';
 import { CashdeskSession } from '../session';
 import type { ArticleListing } from './article-listing';

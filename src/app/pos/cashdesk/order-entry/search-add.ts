@@ -1,4 +1,4 @@
-import { fromCents } from '@shared/domain/money';
+import { fromCents } from '@shared/util';
 import type { Article } from '@domain/articles';
 
 export interface PriceBarcode {

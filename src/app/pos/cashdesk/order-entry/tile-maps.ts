@@ -1,5 +1,4 @@
-import { articleTile, type ArticleTile, type TileArticle } from '@shared/domain/article-tiles';
-import type { Article } from '@domain/articles';
+import { articleTile, type ArticleTile, type TileArticle, type Article } from '@domain/articles';
 import type { CartItem } from '../cart';
 import type { OpenBon } from '@domain/open-bons';
 

@@ -1,4 +1,4 @@
-import { toCents } from '@shared/domain/money';
+import { toCents } from '@shared/util';
 import { CARD_DEPOSIT_LINE_ID, CARD_DEPOSIT_RETURN_LINE_ID, CREDIT_TOP_UP_OPTION, VOUCHER_TOP_UP_OPTION, unitBasePrice, type CartItem } from '../cart';
 import type { CartPriceRequest, CartPriceResult } from './cart-price.model';
 

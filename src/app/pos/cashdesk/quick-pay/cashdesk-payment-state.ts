@@ -4,7 +4,7 @@ import { CashdeskCartStore, orderTotal } from '../cart';
 import { openBonsTotal } from '@domain/open-bons';
 import { DirectSaleService } from '../sale';
 import { CashdeskSession } from '../session';
-import { chainVoucherIssuesTotal } from '../vouchers/voucher-rules';
+import { chainVoucherIssuesTotal } from '../vouchers';
 import { cashDue, guthabenDeduction } from './quick-pay-amounts';
 
 /**

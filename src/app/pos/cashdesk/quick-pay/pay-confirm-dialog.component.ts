@@ -1,6 +1,6 @@
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { formatNumber } from '@shared/domain/money';
+import { formatNumber } from '@shared/util';
 
 export type PayConfirmMethod = 'Bar' | 'EC';
 

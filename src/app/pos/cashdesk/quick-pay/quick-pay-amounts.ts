@@ -1,5 +1,5 @@
-import { fromCents, toCents } from '@shared/domain/money';
-import { customerCreditBalance, isTerminalPaymentMethod, type PaymentMethodEntry } from '@shared/domain/payment-methods';
+import { fromCents, toCents } from '@shared/util';
+import { customerCreditBalance, isTerminalPaymentMethod, type PaymentMethodEntry } from '@domain/payment-methods';
 import type { CardPaymentResult, PaymentLeg } from '../../payment';
 import { CREDIT_TOP_UP_OPTION, type CartItem } from '../cart';
 import type { CashdeskCustomer } from '../session';

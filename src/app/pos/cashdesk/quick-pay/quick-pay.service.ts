@@ -3,7 +3,7 @@ import type { ApiResponse } from '@core/api';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { LocalSettingsService } from '@core/settings';
-import { formatNumber, toCents } from '@shared/domain/money';
+import { formatNumber, toCents } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
 import {
   CardTerminalDialogs,
@@ -16,8 +16,7 @@ import {
   type PaymentResponse,
 } from '../../payment';
 import { CashdeskCartStore } from '../cart';
-import { DirectSaleService, PAYMENT_FAILED_TITLE, buildDirectSaleRequest, primaryPaymentMethod, type SaleOutcome } from '../sale';
-import { failureErrorCode } from '../sale/sale-failure';
+import { DirectSaleService, PAYMENT_FAILED_TITLE, buildDirectSaleRequest, primaryPaymentMethod, type SaleOutcome, failureErrorCode } from '../sale';
 import { CashdeskSession } from '../session';
 import { BookingFollowUp } from './booking-follow-up';
 import { CashdeskPaymentState } from './cashdesk-payment-state';

@@ -1,5 +1,5 @@
 import type { ChainVoucherIssue, DirectSaleLine, DirectSaleRequest, PaymentDialogResult, PaymentLeg } from '../../payment';
-import { fromCents } from '@shared/domain/money';
+import { fromCents } from '@shared/util';
 import { itemTotal, itemTotalCents, type CartItem } from '../cart';
 
 /** What the cash desk adds to the pay dialog's answer. */

@@ -1,4 +1,4 @@
-import { fromCents } from '@shared/domain/money';
+import { fromCents } from '@shared/util';
 import type { DisplayCart } from '../../payment';
 import { itemTotalCents, type CartItem } from '../cart';
 import { openBonCents, openBonRemaining, type OpenBon } from '@domain/open-bons';

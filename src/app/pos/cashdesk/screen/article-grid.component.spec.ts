@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { WINDOW } from '@core/browser';
-import type { ArticleTile } from '@shared/domain/article-tiles';
-import type { Article } from '@domain/articles';
+import type { ArticleTile, Article } from '@domain/articles';
 import type { StockTile } from '../order-entry';
 import { CashArticleGridComponent } from './article-grid.component';
 import { emitted, pointer, renderView } from './testing/view-fixture';

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, input, output, signal, viewChild } from '@angular/core';
 import { WINDOW } from '@core/browser';
-import { contrastTextColor } from '@core/theme/contrast-text-color';
-import type { ArticleTile } from '@shared/domain/article-tiles';
-import type { Article } from '@domain/articles';
+import { contrastTextColor } from '@core/contrast';
+import type { ArticleTile, Article } from '@domain/articles';
 import { formatQuantity } from '../options';
 import type { StockTile } from '../order-entry';
 import { firstScreenTiles, sameRows, tileRows, type TileGridLayout, type TileRows } from './tile-rows';

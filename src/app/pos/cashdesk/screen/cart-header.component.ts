@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { formatNumber } from '@shared/domain/money';
+import { formatNumber } from '@shared/util';
 
 /** The row above the cart: print, park, customer and chain voucher buttons, and the amount due. */
 @Component({

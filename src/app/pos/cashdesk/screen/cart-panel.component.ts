@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, type ElementRef, Injector, afterNextRender, computed, inject, input, output, viewChild } from '@angular/core';
-import { formatNumber, fromCents } from '@shared/domain/money';
+import { formatNumber, fromCents } from '@shared/util';
 import { itemTotal, type CartItem } from '../cart';
 import { openBonCents, openBonRemaining, type OpenBon } from '@domain/open-bons';
 import { formatQuantity } from '../options';

@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, computed, inject } from '@angular/core';
 import { LocalSettingsService } from '@core/settings';
-import { formatNumber } from '@shared/domain/money';
+import { formatNumber } from '@shared/util';
 import { PayDialogService } from '../../payment';
 import { CartLinePress, CashdeskCartStore } from '../cart';
 import { cashdeskKeyAction } from '../keyboard/cashdesk-keys';

@@ -1,7 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { formatNumber } from '@shared/domain/money';
-import type { CashdeskCustomer, CashdeskDeliveryMode } from '../session';
-import { canReturnCard, customerName, deliveryAddressText, hasPayableBalance, requestedTimeText, type CashdeskDeliveryAddress, type CashdeskDeliveryZone } from '../session';
+import { formatNumber } from '@shared/util';
+import {
+  type CashdeskCustomer,
+  type CashdeskDeliveryMode,
+  canReturnCard,
+  customerName,
+  deliveryAddressText,
+  hasPayableBalance,
+  requestedTimeText,
+  type CashdeskDeliveryAddress,
+  type CashdeskDeliveryZone,
+} from '../session';
 
 /** The selected customer (or a recognised chain card) and the delivery order under the cart header. */
 @Component({

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { contrastTextColor } from '@core/theme/contrast-text-color';
+import { contrastTextColor } from '@core/contrast';
 import type { ArticleGroup } from '@domain/articles';
 
 /** The sub-groups of the selected group tab, above the tiles. */

@@ -1,5 +1,4 @@
-import { formatAddress } from '@shared/domain/formatters';
-import { toCents } from '@shared/domain/money';
+import { formatAddress, toCents } from '@shared/util';
 import type { CashdeskCustomer } from './cashdesk-session';
 
 /** The delivery address as the cash desk holds it; empty texts for none. */

@@ -1,6 +1,6 @@
 import { DIALOG_DATA } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
-import { formatNumber } from '@shared/domain/money';
+import { formatNumber } from '@shared/util';
 import { mirrorAmountIntoField, numberFieldValue } from './amount-input';
 import type { ChainVoucherSaleDialogData } from './voucher-dialogs.model';
 import { DialogFrameComponent } from '@platform/ui';

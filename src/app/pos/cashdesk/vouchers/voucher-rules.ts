@@ -1,4 +1,4 @@
-import { fromCents, toCents } from '@shared/domain/money';
+import { fromCents, toCents } from '@shared/util';
 import type { Voucher } from '@domain/vouchers';
 import type { ChainVoucherIssue } from '../../payment';
 import { VOUCHER_TOP_UP_OPTION, orderLineId, type CartArticle, type CartItem } from '../cart';

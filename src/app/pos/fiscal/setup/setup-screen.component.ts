@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, si
 import { ActivatedRoute, Router } from '@angular/router';
 import { NO_TIMEOUT, type ApiResponse } from '@core/api';
 import { TOVRA_NATIVE } from '@core/native/tovra-native';
-import { extractMessage } from '@core/notifications/extract-message';
+import { extractMessage } from '@core/notifications';
 import { environment } from '@env/environment';
 import { LOADING_TEXT, LOAD_FAILED_TEXT, MAX_STATUS_ATTEMPT, STATUS_FAILED_TEXT, STATUS_INTERVAL_MS, TIMEOUT_TEXT, installDecision, loadStep } from './setup-state';
 

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { VirtualKeyboardService } from '@core/keyboard/virtual-keyboard.service';
+import { VirtualKeyboardService } from '@core/keyboard';
 import { PlatformService } from '@core/platform/platform.service';
-import { AppStore } from '@core/store/app.store';
-import { BrandingThemeService, DEFAULT_LOGO_URL } from '@core/theme/branding-theme.service';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { AppStore } from '@core/store';
+import { BrandingThemeService, DEFAULT_LOGO_URL } from '@core/theme';
+import { TranslatePipe } from '@i18n/index';
 import { ContextHelpComponent } from '../../help';
 import { FrameAlarmButtonComponent } from './frame-alarm-button.component';
 import { FrameAlarms } from '../frame-alarms';

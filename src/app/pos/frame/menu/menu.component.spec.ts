@@ -6,12 +6,13 @@ import { provideRouter } from '@angular/router';
 import { AuthService } from '@core/auth';
 import { LOCAL_STORAGE, WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
-import { CloudFailoverService, PROBE_FETCH } from '@core/connectivity';
+import { CloudFailoverService } from '@core/failover';
+import { PROBE_FETCH } from '@core/connectivity';
 import { NotificationService } from '@core/notifications';
 import { PlatformService } from '@core/platform/platform.service';
 import { LOCAL_SETTINGS_KEY } from '@core/settings';
 import { AppStore } from '@core/store';
-import { I18nService } from '@i18n/i18n.service';
+import { I18nService } from '@i18n/index';
 import { fakeStorage } from '../../../../testing/fake-storage';
 import { MenuComponent, NO_PAYMENT_TERMINAL } from './menu.component';
 

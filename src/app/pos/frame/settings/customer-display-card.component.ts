@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { TranslatePipe } from '@i18n/index';
 import { BluetoothDisplayBridge } from '../../payment';
 import { DisplayPickerComponent } from './display-picker.component';
 import { PosSettingsStore } from './pos-settings-store.service';

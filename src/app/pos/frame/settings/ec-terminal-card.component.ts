@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { I18nService } from '@i18n/i18n.service';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { I18nService, TranslatePipe } from '@i18n/index';
 import { PosSettingsStore } from './pos-settings-store.service';
 import { SettingsCardComponent } from './settings-card.component';
 import { withAddress } from './settings-options';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { LanguageSwitcherComponent } from '@i18n/language-switcher/language-switcher.component';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { LanguageSwitcherComponent } from '@core/language-switcher';
+import { TranslatePipe } from '@i18n/index';
 import { PosSettingsStore } from './pos-settings-store.service';
 import { SettingToggleComponent } from './setting-toggle.component';
 import { SettingsCardComponent } from './settings-card.component';

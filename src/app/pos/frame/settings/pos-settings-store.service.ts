@@ -4,7 +4,7 @@ import { ConfigService } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import { HapticsService } from '@core/platform/haptics.service';
 import { LocalSettingsService, type LocalSettings } from '@core/settings';
-import { I18nService } from '@i18n/i18n.service';
+import { I18nService } from '@i18n/index';
 import { type Observable, firstValueFrom } from 'rxjs';
 import { DisplayService, ZvtService, type WaitingDisplay } from '../../payment';
 import { TableService, type TableGroup } from '@domain/tables';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { TranslatePipe } from '@i18n/index';
 import { KioskDisplayService } from '../../payment';
 import { CashDeviceCardComponent } from './cash-device-card.component';
 import { CustomerDisplayCardComponent } from './customer-display-card.component';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import type { A4PrintTarget } from '@core/settings';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { TranslatePipe } from '@i18n/index';
 import { PosSettingsStore } from './pos-settings-store.service';
 import { SettingsCardComponent } from './settings-card.component';
 import { withAddress } from './settings-options';

@@ -4,7 +4,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LOCAL_STORAGE, WINDOW } from '@core/browser';
 import { LOCAL_SETTINGS_KEY } from '@core/settings';
-import { I18nService } from '@i18n/i18n.service';
+import { I18nService } from '@i18n/index';
 import { fakeStorage } from '../../../../testing/fake-storage';
 import { PosSettingsStore } from './pos-settings-store.service';
 

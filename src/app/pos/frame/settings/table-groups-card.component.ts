@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { TranslatePipe } from '@i18n/index';
 import { PosSettingsStore } from './pos-settings-store.service';
 import { SettingsCardComponent } from './settings-card.component';
 

@@ -5,7 +5,7 @@ import { AuthService } from '@core/auth';
 import { LOCAL_STORAGE, readJson } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { environment } from '@env/environment';
-import { formatStaffName } from '@shared/domain';
+import { formatStaffName } from '@shared/util';
 import { AuthedSrcDirective } from '@shared/media';
 import { SUBMIT_KEY, TOTP_CODE_LENGTH, pressPadKey, type PinKey } from './pin-entry';
 import { PinPadComponent } from './pin-pad.component';

@@ -1,5 +1,4 @@
-import type { DeliveryOrder, DeliveryOrderItem } from '@domain/delivery';
-import { deliveryStatusColors, deliveryStatusIcons, type DeliveryStatus } from '@shared/domain';
+import { type DeliveryOrder, type DeliveryOrderItem, deliveryStatusColors, deliveryStatusIcons, type DeliveryStatus } from '@domain/delivery';
 
 /** Colour roles of the theme, with the dark theme's values as fall-backs. */
 export const ACCENT = 'var(--accent, #29b6f6)';

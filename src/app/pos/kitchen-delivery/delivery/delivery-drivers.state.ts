@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LOCAL_STORAGE } from '@core/browser';
 import { NotificationService } from '@core/notifications';
 import { StaffListService, isActiveDriver, type StaffMember } from '@domain/staff';
-import { todayIsoDate } from '@shared/domain';
+import { todayIsoDate } from '@shared/util';
 import { readDayDrivers, saveDayDrivers, type DayDriver } from './delivery-screen';
 
 /**

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { statusLabel, type DeliveryOrder } from '@domain/delivery';
-import { formatAddress, formatMoney, mapSearchUrl, telLink } from '@shared/domain';
+import { formatAddress, formatMoney, mapSearchUrl, telLink } from '@shared/util';
 import { STRONG, statusColorOr } from './delivery-cards';
 import { DeliveryOrderDetailComponent } from './delivery-order-detail.component';
 

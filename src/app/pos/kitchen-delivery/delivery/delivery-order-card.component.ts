@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input, output } from '@angular/core';
 import { statusLabel, type DeliveryOrder } from '@domain/delivery';
-import { formatAddress, formatMoney, formatTimeOfDay, mapSearchUrl, parseServerDate, telLink } from '@shared/domain';
+import { formatAddress, formatMoney, formatTimeOfDay, mapSearchUrl, parseServerDate, telLink } from '@shared/util';
 import { MUTED, cardBorderColor, cardLineText, deliveryPlatformBadge, statusColorOr, statusIconOf } from './delivery-cards';
 
 /** One order as a compact tile; reports the user's intent, changes nothing itself. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { statusLabel as labelOf, type DeliveryOrder } from '@domain/delivery';
-import { formatAddress, formatMoney, mapSearchUrl } from '@shared/domain';
+import { formatAddress, formatMoney, mapSearchUrl } from '@shared/util';
 import {
   ALL_STATUSES,
   STATUS_FILTER_OPTIONS,

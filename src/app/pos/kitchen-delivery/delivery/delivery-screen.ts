@@ -1,7 +1,6 @@
-import type { DeliveryOrder } from '@domain/delivery';
-import { COMPLETED, DELIVERY, lastWorkflowStep, type DeliveryWorkflowSteps } from '@domain/delivery';
+import { type DeliveryOrder, COMPLETED, DELIVERY, lastWorkflowStep, type DeliveryWorkflowSteps } from '@domain/delivery';
 import type { SafeStorage } from '@core/browser';
-import { MAP_SEARCH_BASE_URL } from '@shared/domain';
+import { MAP_SEARCH_BASE_URL } from '@shared/util';
 
 export interface DayDriver {
   id: string;

@@ -2,7 +2,8 @@ import { HttpTestingController, type TestRequest } from '@angular/common/http/te
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
-import { CLIPBOARD, LOCAL_STORAGE, SESSION_STORAGE, wrapStorage } from '@core/browser';
+import { CLIPBOARD } from '@core/clipboard';
+import { LOCAL_STORAGE, SESSION_STORAGE, wrapStorage } from '@core/browser';
 import { ErrorDialogService } from '@core/dialogs';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { COMPLETED, nextStatusOf, statusLabel, type DeliveryOrder } from '@domain/delivery';
-import { formatAddress, formatMoney, mapSearchUrl, telLink } from '@shared/domain';
+import { formatAddress, formatMoney, mapSearchUrl, telLink } from '@shared/util';
 import { DeliveryOnlineTabComponent } from './delivery-online-tab.component';
 import { DeliveryOrderCardComponent } from './delivery-order-card.component';
 import { DeliveryOverviewTabComponent, type DeliveryReassignRequest } from './delivery-overview-tab.component';

@@ -1,7 +1,8 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { CLIPBOARD, SESSION_STORAGE } from '@core/browser';
+import { CLIPBOARD } from '@core/clipboard';
+import { SESSION_STORAGE } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
@@ -18,9 +19,10 @@ import {
   type DeliveryOrder,
   type DeliveryWorkflowSteps,
   type RouteOptimizationResult,
+  type DeliveryStatus,
 } from '@domain/delivery';
 import { GeocodingService } from '@shared/address';
-import { todayIsoDate, type DeliveryStatus } from '@shared/domain';
+import { todayIsoDate } from '@shared/util';
 import { filter } from 'rxjs';
 import {
   NO_DRIVER_TEXT,

@@ -6,8 +6,8 @@ import type { ApiResponse } from '@core/api';
 import { WINDOW } from '@core/browser';
 import { NotificationService } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
-import { DeliveryService, statusLabel, type DeliveryOrder, type RouteOptimizationResult } from '@domain/delivery';
-import { deliveryStatusColors, formatAddress, formatMoney, mapSearchUrl, telLink, type DeliveryStatus } from '@shared/domain';
+import { DeliveryService, statusLabel, type DeliveryOrder, type RouteOptimizationResult, deliveryStatusColors, type DeliveryStatus } from '@domain/delivery';
+import { formatAddress, formatMoney, mapSearchUrl, telLink } from '@shared/util';
 import { filter, interval, type Observable } from 'rxjs';
 import { directionsUrl, geoUri, hasPosition, myDisplayJobs, onTheWayIds, routeSummary } from './driver-route';
 

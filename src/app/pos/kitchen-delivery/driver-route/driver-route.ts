@@ -1,5 +1,5 @@
 import type { DeliveryOrder, RouteOptimizationResult } from '@domain/delivery';
-import { formatAddress, MAP_SEARCH_BASE_URL } from '@shared/domain';
+import { formatAddress, MAP_SEARCH_BASE_URL } from '@shared/util';
 
 /** The own jobs on the way; a route is only worth optimising from two of them on. */
 export function onTheWayIds(jobs: readonly DeliveryOrder[]): string[] {

@@ -9,7 +9,7 @@ import { ArticleService } from '@domain/articles';
 import { DeliveryService } from '@domain/delivery';
 import { OpenBonService, type OpenBon } from '@domain/open-bons';
 import { TableService } from '@domain/tables';
-import { formatTimeOfDay, parseServerDate, todayIsoDate } from '@shared/domain';
+import { formatTimeOfDay, parseServerDate, todayIsoDate } from '@shared/util';
 import { trustSanitizedHtml } from '@shared/media';
 import { filter, forkJoin, interval, map, of, catchError } from 'rxjs';
 import {

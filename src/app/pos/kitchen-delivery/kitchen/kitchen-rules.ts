@@ -1,5 +1,5 @@
 import { DIRECT_SALE_TABLE_ID, type OpenBon, type OpenBonWorkStatus } from '@domain/open-bons';
-import { parseServerDate } from '@shared/domain';
+import { parseServerDate } from '@shared/util';
 
 /** Card key of the lines booked without a table. */
 export const DIRECT_SALE_CARD = 'direktverkauf';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { CashDenomination } from '../cash-device';
-import { formatMoney } from '@shared/domain/formatters';
+import { formatMoney } from '@shared/util';
 import { countDeviation, denominationWorth } from './cash-levels';
 
 /** One coin or note: how many the device holds against its target, and what they are worth. */

@@ -4,7 +4,7 @@ import { RouterLink } from '@angular/router';
 import { extractMessage } from '@core/notifications';
 import { LocalSettingsService } from '@core/settings';
 import { CashPaymentService } from '../cash-device';
-import { formatMoney } from '@shared/domain/formatters';
+import { formatMoney } from '@shared/util';
 import { CashDenominationCardComponent } from './cash-denomination-card.component';
 import { hasCashDevice, readCashLevels, type CashLevels } from './cash-levels';
 

@@ -1,4 +1,4 @@
-import { fromCents, toCents } from '@shared/domain/money';
+import { fromCents, toCents } from '@shared/util';
 import type { CashDenomination, CashDeviceStatus } from '../cash-device';
 
 /** What the page shows of one status answer. */

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { TestBed } from '@angular/core/testing';
-import { UUID_V4_PATTERN } from '@core/browser/uuid';
+import { UUID_V4_PATTERN } from '@core/browser';
 import type { DirectSaleRequest, PaymentLeg, PaymentResponse, TablePaymentRequest } from './payment.model';
 import { PaymentService } from './payment.service';
 import { SaleIdempotencyKey } from './sale-idempotency-key';

@@ -1,4 +1,4 @@
-import { roundToCents } from '@shared/domain/money';
+import { roundToCents } from '@shared/util';
 import type { ChainVoucherIssue, DirectSaleRequest, PaymentLeg, TablePaymentRequest } from './payment.model';
 
 // Every amount that settles a sale goes out in whole cents, so float noise such as

@@ -1,4 +1,4 @@
-import { uuidV4 } from '@core/browser/uuid';
+import { uuidV4 } from '@core/browser';
 
 /**
  * The key of the sale in progress: made at the first attempt to book it, the

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { WINDOW } from '@core/browser';
 import { AuthedSrcDirective } from '@shared/media';
-import { formatNumber } from '@shared/domain/money';
+import { formatNumber } from '@shared/util';
 import { CustomerDisplayState } from './customer-display.state';
 import { ReceiptQrComponent } from './receipt-qr.component';
 

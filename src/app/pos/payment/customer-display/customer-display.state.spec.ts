@@ -3,10 +3,7 @@ import { LOCAL_STORAGE, WINDOW, type SafeStorage } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { TOVRA_NATIVE } from '@core/native/tovra-native';
 import { NEVER, of, throwError, type Observable } from 'rxjs';
-import { DisplayConfigService } from '../display/display-config.service';
-import type { DisplayData, DisplaySlideshow } from '../display/display.model';
-import { DisplayService } from '../display/display.service';
-import { KioskDisplayService } from '../display/kiosk-display.service';
+import { DisplayConfigService, type DisplayData, type DisplaySlideshow, DisplayService, KioskDisplayService } from '../display';
 import { CustomerDisplayState } from './customer-display.state';
 
 const RECEIPT = { receiptNumber: 'R000042', total: 12.5, id: 'r42', secKey: 'k9' };

@@ -1,14 +1,17 @@
 import { DestroyRef, Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
 import { LOCAL_STORAGE, WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
-import { BluetoothDisplayBridge } from '../display/bluetooth-display-bridge';
-import type { BtDevice } from '../display/bluetooth-display-records';
-import { readDisplayData } from '../display/bluetooth-display-records';
-import { DisplayConfigService } from '../display/display-config.service';
-import { slideIntervalSeconds } from '../display/display-records';
-import type { DisplayData, DisplaySlideshow } from '../display/display.model';
-import { DisplayService } from '../display/display.service';
-import { KioskDisplayService } from '../display/kiosk-display.service';
+import {
+  BluetoothDisplayBridge,
+  type BtDevice,
+  readDisplayData,
+  DisplayConfigService,
+  slideIntervalSeconds,
+  type DisplayData,
+  type DisplaySlideshow,
+  DisplayService,
+  KioskDisplayService,
+} from '../display';
 import { BT_HOST_STORAGE_KEY, POLL_INTERVAL_MS, RECEIPT_HOLD_MS, displayTransport, displayView, idleMedia, isVideoMedium, receiptQrTarget, receiptStep } from './display-screen';
 
 const PAIRED_ONLY: DisplayData = { isPaired: true };

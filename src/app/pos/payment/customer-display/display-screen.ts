@@ -1,4 +1,4 @@
-import type { DisplayData, DisplayReceipt } from '../display/display.model';
+import type { DisplayData, DisplayReceipt } from '../display';
 
 export type DisplayTransport = 'bt' | 'server';
 

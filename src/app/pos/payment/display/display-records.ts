@@ -1,5 +1,5 @@
-import { roundToCents } from '@shared/domain/money';
-import type { PaymentResponse } from '../client/payment.model';
+import { roundToCents } from '@shared/util';
+import type { PaymentResponse } from '../client';
 import { DEFAULT_SLIDE_INTERVAL_SECONDS, type DisplayCart, type DisplayReceipt, type DisplaySlideshow } from './display.model';
 
 /** Receipt 42 reads "R000042"; longer numbers are not cut. */

@@ -4,3 +4,4 @@ export { displayReceiptFrom, displayReceiptNumber, roundDisplayCart, slideInterv
 export { DisplayConfigService } from './display-config.service';
 export { DisplayService } from './display.service';
 export { KIOSK_DISPLAY_KEY_STORAGE_KEY, KioskDisplayService, isValidDisplayKey } from './kiosk-display.service';
+export { type BtDevice, readDisplayData } from './bluetooth-display-records';

@@ -1,4 +1,4 @@
-import { toCents } from '@shared/domain/money';
+import { toCents } from '@shared/util';
 
 /** The leading whole number of the typed points (leading blanks skipped); null unless above 0. */
 export function parseChainPoints(text: string): number | null {

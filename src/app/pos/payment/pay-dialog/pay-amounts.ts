@@ -1,5 +1,5 @@
-import { fromCents, toCents } from '@shared/domain/money';
-import { changeDue, customerCreditBalance, isCashMethod, splitCashShare, splitHasCashPart, type SplitPaymentState } from '@shared/domain/payment-methods';
+import { fromCents, toCents } from '@shared/util';
+import { changeDue, customerCreditBalance, isCashMethod, splitCashShare, splitHasCashPart, type SplitPaymentState } from '@domain/payment-methods';
 import type { PayDialogCustomer, PaymentMethod } from './pay-dialog.model';
 
 export interface SplitState {

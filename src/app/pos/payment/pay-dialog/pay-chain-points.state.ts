@@ -1,10 +1,10 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { OfflineService } from '@core/connectivity/offline.service';
+import { OfflineService } from '@core/connectivity';
 import { NotificationService } from '@core/notifications';
-import { roundToCents } from '@shared/domain/money';
+import { roundToCents } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
 import { ChainService, type ChainPointsQuote } from '../chain';
-import type { ChainPointsRedeem } from '../client/payment.model';
+import type { ChainPointsRedeem } from '../client';
 import { chainPointsFit, parseChainPoints } from './chain-points';
 
 const QUOTE_FAILED = 'Punkte-Abfrage fehlgeschlagen';

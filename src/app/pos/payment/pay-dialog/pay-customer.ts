@@ -1,5 +1,5 @@
 import type { AddressFields } from '@shared/address';
-import { customerCreditBalance } from '@shared/domain/payment-methods';
+import { customerCreditBalance } from '@domain/payment-methods';
 import type { CustomerSaveRequest } from '@domain/customers';
 import type { PayDialogCustomer } from './pay-dialog.model';
 

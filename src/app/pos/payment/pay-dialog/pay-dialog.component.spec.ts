@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { OfflineService } from '@core/connectivity/offline.service';
+import { OfflineService } from '@core/connectivity';
 import { of } from 'rxjs';
 import { ChainService, type ChainPresence } from '../chain';
 import { CustomerService } from '@domain/customers';

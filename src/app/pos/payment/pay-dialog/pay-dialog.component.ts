@@ -2,8 +2,8 @@ import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NotificationService } from '@core/notifications';
-import { fromCents, toCents } from '@shared/domain/money';
-import { isCashMethod } from '@shared/domain/payment-methods';
+import { fromCents, toCents } from '@shared/util';
+import { isCashMethod } from '@domain/payment-methods';
 import { computePayAmounts } from './pay-amounts';
 import {
   CASH_FALLBACK_METHOD,

@@ -1,4 +1,4 @@
-import type { ChainPointsRedeem, DepositOverageMode, PaymentLeg } from '../client/payment.model';
+import type { ChainPointsRedeem, DepositOverageMode, PaymentLeg } from '../client';
 import type { Voucher } from '@domain/vouchers';
 
 /** A configured payment type as offered to the cashier; list order is button order. */

@@ -1,6 +1,5 @@
-import { formatNumber, roundToCents } from '@shared/domain/money';
+import { formatNumber, roundToCents, formatMoney } from '@shared/util';
 import { parseGermanNumber } from '@shared/num-input';
-import { formatMoney } from '@shared/domain/formatters';
 
 /** The toast after a card payment in which the guest added a tip at the terminal. */
 export function terminalTipText(tip: number): string {

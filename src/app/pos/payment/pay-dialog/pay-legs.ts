@@ -1,6 +1,6 @@
-import { fromCents, toCents } from '@shared/domain/money';
-import { isCashMethod, isTerminalPaymentMethod } from '@shared/domain/payment-methods';
-import type { ChainPointsRedeem, PaymentLeg } from '../client/payment.model';
+import { fromCents, toCents } from '@shared/util';
+import { isCashMethod, isTerminalPaymentMethod } from '@domain/payment-methods';
+import type { ChainPointsRedeem, PaymentLeg } from '../client';
 import type { PayAmounts, SplitState } from './pay-amounts';
 import {
   CARD_PAYMENT_TYPES,

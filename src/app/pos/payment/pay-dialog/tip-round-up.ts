@@ -1,4 +1,4 @@
-import { fromCents, toCents } from '@shared/domain/money';
+import { fromCents, toCents } from '@shared/util';
 
 /**
  * Target total when rounding a tip up: the first press goes to the next full

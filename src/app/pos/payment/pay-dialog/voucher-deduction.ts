@@ -1,4 +1,4 @@
-import { fromCents, toCents } from '@shared/domain/money';
+import { fromCents, toCents } from '@shared/util';
 import type { AddedVoucher, PayVoucher } from './pay-dialog.model';
 
 export type VoucherCheck = { kind: 'error'; message: string } | { kind: 'ignore' } | { kind: 'add'; deductAmount: number };

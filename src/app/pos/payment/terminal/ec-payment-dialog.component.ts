@@ -1,10 +1,9 @@
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, computed, effect, inject, untracked } from '@angular/core';
-import { I18nService } from '@i18n/i18n.service';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { I18nService, TranslatePipe } from '@i18n/index';
 import { cardLine } from './card-number';
 import { CardTransaction } from './card-transaction';
-import { formatMoney } from '@shared/domain/formatters';
+import { formatMoney } from '@shared/util';
 import type { CardPaymentResult } from './zvt.model';
 import { DialogFrameComponent } from '@platform/ui';
 

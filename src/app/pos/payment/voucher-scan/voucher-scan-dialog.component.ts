@@ -4,7 +4,7 @@ import { Subscription, type Observable } from 'rxjs';
 import { NotificationService } from '@core/notifications';
 import { ChainService, type ChainVoucherBalance } from '../chain';
 import { ANIMATION_FRAMES, BarcodeScanLoop, BarcodeScannerService, CAMERA_ACCESS, VOUCHER_SCAN_FORMATS, type BarcodeDetectorLike } from '../scanning';
-import { formatMoney } from '@shared/domain/formatters';
+import { formatMoney } from '@shared/util';
 import { VoucherService, type Voucher } from '@domain/vouchers';
 import { DOUBLE_SCAN_MS, SCAN_TEXTS, alreadyAddedNote, chainRefusal, holdsSerial, isChainCode, judgeLocalVoucher, toVoucherStub } from './voucher-scan-rules';
 import type { VoucherScanDialogData } from './voucher-scan.model';

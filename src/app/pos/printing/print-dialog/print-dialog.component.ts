@@ -15,7 +15,7 @@ import {
 import { ApiService } from '@core/api';
 import type { PrinterConfig } from '@domain/printing';
 import { formatReceiptNr, type Receipt } from '@domain/receipts';
-import { formatDateTimeText, formatMoney } from '@shared/domain/formatters';
+import { formatDateTimeText, formatMoney } from '@shared/util';
 import { A4PrintButtonComponent } from '../a4-print-button/a4-print-button.component';
 
 export interface ReceiptPrintChoice {

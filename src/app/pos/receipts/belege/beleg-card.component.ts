@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { BelegService, isPictureFile, type Beleg } from '@domain/belege';
-import { formatDateText, formatMoney } from '@shared/domain/formatters';
+import { formatDateText, formatMoney } from '@shared/util';
 import { AuthedSrcDirective } from '@shared/media';
 
 /** One document in the list: its picture, date, amount, note and category; a tap opens it. */

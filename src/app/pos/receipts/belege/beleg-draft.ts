@@ -1,6 +1,6 @@
 import type { ExpenseCategory } from '@domain/banking';
 import type { Beleg, BelegExtraction, BelegTaxLine, BelegWrite } from '@domain/belege';
-import { roundToCents } from '@shared/domain/money';
+import { roundToCents } from '@shared/util';
 
 /** A VAT line being edited; an empty field is null. */
 export interface TaxLineDraft {

@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { OrderAttemptKey } from '@core/browser';
+import { OrderAttemptKey } from '@core/order-attempt';
 import { OfflineService } from '@core/connectivity';
 import { NotificationService } from '@core/notifications';
 import { BankingService, bookingAccountOf, type ExpenseCategory } from '@domain/banking';
 import { BelegService, IMAGE_PLATFORM, compressImage, isPictureFile, toJpegFile, type Beleg, type BelegExtraction } from '@domain/belege';
 import { formatFileSize, writeMayHaveLanded } from '@domain/spendings';
-import { todayIsoDate } from '@shared/domain/formatters';
+import { todayIsoDate } from '@shared/util';
 import { NumInputComponent } from '@shared/num-input';
 import { firstValueFrom } from 'rxjs';
 import { applyExtraction, belegBody, canSaveDraft, draftFromBeleg, emptyDraft, suggestionFrom, type BelegDraft, type CategorySuggestion, type TaxLineDraft } from './beleg-draft';

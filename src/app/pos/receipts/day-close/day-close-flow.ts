@@ -1,14 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { ApiResponse } from '@core/api';
-import { OrderAttemptKey } from '@core/browser';
+import { OrderAttemptKey } from '@core/order-attempt';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { MatomoService } from '@core/tracking';
-import { DiscoService } from '../../../disco/guest-cards';
+import { DiscoService, formatClosedCardsSummary } from '../../../disco/guest-cards';
 import { DayCloseService, ExchangeService, dateKey, type Exchange } from '@domain/sessions';
-import { formatClosedCardsSummary } from '@shared/domain/disco';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { DayClosePageState } from './day-close.state';
 import { AUTO_SETTLE_NOTE, DISCO_SETTLE_NOTE, autoSettleLine, cardNote, performedText, refusedSettleText } from './day-close-texts';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, type OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { formatExchangeNr, type Exchange } from '@domain/sessions';
-import { formatMoney, formatTimeOfDay, todayIsoDate } from '@shared/domain/formatters';
+import { formatMoney, formatTimeOfDay, todayIsoDate } from '@shared/util';
 import { DayCloseFlow } from './day-close-flow';
 import { DayClosePageState } from './day-close.state';
 import { isOldExchange, sessionTurnover, shortGermanDate, visibleMethodTotals, voidReceiptValue } from './day-rules';

@@ -1,13 +1,13 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import type { ApiResponse } from '@core/api';
-import { OrderAttemptKey } from '@core/browser';
+import { OrderAttemptKey } from '@core/order-attempt';
 import { ConfigService } from '@core/config';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { ReceiptService, type Receipt } from '@domain/receipts';
 import { DayCloseService, ExchangeService, formatExchangeNr, type DayClosePreview, type Exchange, type PaymentVolume } from '@domain/sessions';
-import { todayIsoDate } from '@shared/domain/formatters';
+import { todayIsoDate } from '@shared/util';
 import { firstValueFrom, type Observable } from 'rxjs';
 import {
   activeDateExchanges,

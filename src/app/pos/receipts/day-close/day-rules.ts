@@ -1,8 +1,7 @@
 import type { AuthUser } from '@core/auth';
 import type { Receipt } from '@domain/receipts';
 import { dateKey, type Exchange, type PaymentMethodTotal } from '@domain/sessions';
-import { todayIsoDate } from '@shared/domain/formatters';
-import { fromCents, toCents } from '@shared/domain/money';
+import { todayIsoDate, fromCents, toCents } from '@shared/util';
 import { isHouseBon } from './settle-rules';
 
 /** Who may do what on the day close page. */

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { formatMoney } from '@shared/domain/formatters';
+import { formatMoney } from '@shared/util';
 import { FLOAT_STEPS, stepLabel } from './settle-rules';
 import { DialogFrameComponent } from '@platform/ui';
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { FormsModule } from '@angular/forms';
 import type { PaymentVolume } from '@domain/sessions';
 import { NumInputComponent } from '@shared/num-input';
-import { formatMoney } from '@shared/domain/formatters';
+import { formatMoney } from '@shared/util';
 import { DialogFrameComponent } from '@platform/ui';
 
 /** Counting one register per payment method; the page owns the rows and sends the close. */

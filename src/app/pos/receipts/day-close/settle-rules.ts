@@ -1,5 +1,5 @@
 import type { Exchange, ExchangeCloseRequest, PaymentVolume } from '@domain/sessions';
-import { fromCents, roundToCents, toCents } from '@shared/domain/money';
+import { fromCents, roundToCents, toCents } from '@shared/util';
 
 const isNamed = (method: string, ...names: string[]) => names.includes(method.toLowerCase());
 

@@ -3,7 +3,7 @@ import { A4_PRINTER_TYPE, type PrinterConfig } from '@domain/printing';
 import { formatReceiptNr, type Receipt } from '@domain/receipts';
 import { mayVoidBon } from '@domain/staff';
 import { tableRights } from '@domain/tables';
-import { formatMoney } from '@shared/domain/formatters';
+import { formatMoney } from '@shared/util';
 import { paymentMethodsFrom } from '../../cashdesk';
 
 /** Void receipts and voided receipts take no further action but printing. */

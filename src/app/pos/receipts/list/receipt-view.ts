@@ -1,6 +1,6 @@
 import type { AuthUser } from '@core/auth';
 import { formatReceiptNr, type Receipt } from '@domain/receipts';
-import { formatTimeOfDay } from '@shared/domain/formatters';
+import { formatTimeOfDay } from '@shared/util';
 import { RowViews } from '@shared/row-window';
 import { formatAmount, formatQuantityText, isSettledReceipt, paymentMethodText } from './receipt-list-rules';
 

@@ -10,7 +10,7 @@ import { RealtimeHubService } from '@core/realtime';
 import { AppStore } from '@core/store';
 import { PrintPoolService, enabledPrinters, type PrinterConfig } from '@domain/printing';
 import { ReceiptService, formatReceiptNr, type Receipt } from '@domain/receipts';
-import { todayIsoDate } from '@shared/domain/formatters';
+import { todayIsoDate } from '@shared/util';
 import { RowWindowDirective } from '@shared/row-window';
 import { filter, type Observable } from 'rxjs';
 import { PrintDialogComponent, type ReceiptMailRequest, type ReceiptPrintChoice } from '../../printing';

@@ -1,10 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { WINDOW } from '@core/browser/window.token';
-import { AREA_TABLE_LOADER } from '@i18n/area-tables';
-import { SHOP_DE } from '@i18n/tables/de/shop';
-import type { LangCode } from '@i18n/locales';
+import { WINDOW } from '@core/browser';
+import { AREA_TABLE_LOADER, type LangCode } from '@i18n/index';
+import { SHOP_DE } from '@i18n/testing';
 import { fakeWindow, memoryStorage, provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
 import { ReceiptDisplayComponent } from './receipt-display.component';
 import { shopFormatDateTime, shopFormatEur, type PublicReceipt } from './public-receipt';

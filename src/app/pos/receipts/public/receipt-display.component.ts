@@ -2,11 +2,9 @@ import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import type { ApiResponse } from '@core/api';
-import { parsedAnswer } from '@core/api';
-import { WINDOW } from '@core/browser/window.token';
-import { I18nService } from '@i18n/i18n.service';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { type ApiResponse, parsedAnswer } from '@core/api';
+import { WINDOW } from '@core/browser';
+import { I18nService, TranslatePipe } from '@i18n/index';
 import { map } from 'rxjs';
 import { parsePublicReceipt, publicReceiptPath, publicReceiptPdfPath, shopFormatDateTime, shopFormatEur, showsTaxRows, type PublicReceipt } from './public-receipt';
 

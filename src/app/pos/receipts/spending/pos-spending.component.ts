@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { OrderAttemptKey } from '@core/browser';
+import { OrderAttemptKey } from '@core/order-attempt';
 import { ConfigService } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
@@ -21,7 +21,7 @@ import {
   type SpendingAccountMode,
   type SpendingWrite,
 } from '@domain/spendings';
-import { todayIsoDate } from '@shared/domain/formatters';
+import { todayIsoDate } from '@shared/util';
 import { NumInputComponent } from '@shared/num-input';
 import { firstValueFrom } from 'rxjs';
 import { needsCompression, spendingAttachment } from './spending-attachment';

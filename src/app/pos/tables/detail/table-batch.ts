@@ -1,5 +1,5 @@
 import type { OpenBonBatchItem, OpenBonBatchOption, OpenBonBatchRequest } from '@domain/open-bons';
-import { toCents } from '@shared/domain/money';
+import { toCents } from '@shared/util';
 import type { OptionSelection } from '../../cashdesk';
 import type { TableCartItem } from './table-cart-item';
 

@@ -1,9 +1,9 @@
 import type { Article } from '@domain/articles';
 import type { OpenBon } from '@domain/open-bons';
-import { applyPercentDiscount } from '@shared/domain/payment-methods';
-import { fromCents, roundToCents, toCents } from '@shared/domain/money';
+import { applyPercentDiscount } from '@domain/payment-methods';
+import { fromCents, roundToCents, toCents } from '@shared/util';
 import type { OptionSelection } from '../../cashdesk';
-import type { PositionRowOption } from './rows/position-row-option';
+import type { PositionRowOption } from './rows';
 import type { TableCartItem } from './table-cart-item';
 
 export interface UnitPriceInput {

@@ -7,21 +7,29 @@ import { NotificationService } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
-import { contrastTextColor } from '@core/theme';
+import { contrastTextColor } from '@core/contrast';
 import { ArticleService, type Article } from '@domain/articles';
 import type { Customer } from '@domain/customers';
 import { OpenBonService, type OpenBon } from '@domain/open-bons';
 import { StockService } from '@domain/stock';
 import { TableLists, TableService, isTableShownToUser, tableRights, tableTitle, type DiscoBookingMode, type Table } from '@domain/tables';
-import { fromCents, toCents } from '@shared/domain/money';
+import { fromCents, toCents } from '@shared/util';
 import { firstValueFrom, forkJoin } from 'rxjs';
-import { CREDIT_TOP_UP_OPTION, CUSTOMER_REQUIRED_TEXT, DEFAULT_NEW_DAY_HOUR, getInheritedGroups, needsOptionsDialog, paymentMethodsFrom } from '../../cashdesk';
+import {
+  CREDIT_TOP_UP_OPTION,
+  CUSTOMER_REQUIRED_TEXT,
+  DEFAULT_NEW_DAY_HOUR,
+  getInheritedGroups,
+  needsOptionsDialog,
+  paymentMethodsFrom,
+  type OptionSelection,
+} from '../../cashdesk';
 import { CASH_FALLBACK_METHOD, type PaymentMethod } from '../../payment';
 import { PendingCartService } from '../pending-carts';
 import { TableCatalogue } from './order/table-catalogue';
 import { TableOptionsEntry } from './order/table-options-entry';
 import { fromPendingLines, toPendingLines } from './pending-cart-lines';
-import type { PositionRowOption } from './rows/position-row-option';
+import type { PositionRowOption } from './rows';
 import { batchRequest } from './table-batch';
 import {
   addPlainUnit,
@@ -40,7 +48,6 @@ import {
 import type { ArticleColor, TableCartItem, TablePaymentHooks, TableViewMode, VoidReason } from './table-cart-item';
 import { cashModeOf, operationalSettingsOf } from './table-detail-config';
 import { DEFAULT_SEAT_COUNT, nextFreeSeat, occupiedSeats, seatTabs } from './table-seats';
-import type { OptionSelection } from '../../cashdesk';
 
 export type { TablePaymentHooks } from './table-cart-item';
 

@@ -1,4 +1,4 @@
-import { formatMoney } from '@shared/domain/formatters';
+import { formatMoney } from '@shared/util';
 import { formatPrice } from './table-format';
 
 describe('table money texts', () => {

@@ -1,4 +1,4 @@
-import { formatNumber } from '@shared/domain/money';
+import { formatNumber } from '@shared/util';
 
 const PRICE_WIDTH = 6;
 

@@ -1,6 +1,6 @@
 import type { OpenBon } from '@domain/open-bons';
 import { TABLE_STATUS_LABEL_KEYS, type KnownTableStatus, type Table } from '@domain/tables';
-import { formatTimeOfDay, fromCents, toCents } from '@shared/domain';
+import { formatTimeOfDay, fromCents, toCents } from '@shared/util';
 
 export type InfoBon = Pick<OpenBon, 'count' | 'articleName' | 'price' | 'createdDate' | 'isVoided' | 'gang' | 'personalName' | 'personalId'>;
 

@@ -7,7 +7,7 @@ import type { AuthUser } from '@core/auth';
 import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { parseOpenBon, type OpenBon } from '@domain/open-bons';
-import { I18nService } from '@i18n/i18n.service';
+import { I18nService } from '@i18n/index';
 import { MyTablesComponent } from './my-tables.component';
 import { provideGermanTexts } from '../overview/testing/german-texts';
 import { makeGroup, makeTable } from '../overview/testing/make-table';

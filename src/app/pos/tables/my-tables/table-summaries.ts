@@ -1,6 +1,6 @@
 import type { OpenBon } from '@domain/open-bons';
 import type { Table, TableGroup } from '@domain/tables';
-import { fromCents, toCents } from '@shared/domain/money';
+import { fromCents, toCents } from '@shared/util';
 
 /** The group key of tables without a group id, and of tables the table list does not know. */
 export const UNGROUPED_KEY = 'ungrouped';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject, input, output } from '@angular/core';
-import { TranslatePipe } from '@i18n/translate.pipe';
-import { formatNumber } from '@shared/domain/money';
+import { TranslatePipe } from '@i18n/index';
+import { formatNumber } from '@shared/util';
 import type { OpenTableSummary, TableGroupSummary } from './table-summaries';
 
 /** The colleagues' tables to choose from; the screen holds the choice and runs the takeover. */

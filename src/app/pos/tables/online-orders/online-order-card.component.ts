@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { OnlineOrder, OnlineOrderStatus } from '@domain/online-shop';
 import { onlineOrderStatusLabels, onlineOrderTypeLabels } from '../../../guest/online-orders';
-import { formatTimeOfDay } from '@shared/domain/formatters';
-import { formatMoney } from '@shared/domain/formatters';
+import { formatTimeOfDay, formatMoney } from '@shared/util';
 import { ORDER_TYPE_ICONS, STATUS_LOOKS, type OnlineOrderTabId } from './order-tabs';
 
 /** What a card's request is doing; the card's buttons wait for it. */

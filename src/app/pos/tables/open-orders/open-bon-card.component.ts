@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { OpenBon } from '@domain/open-bons';
-import { formatTimeOfDay } from '@shared/domain/formatters';
-import { formatNumber } from '@shared/domain/money';
-import { formatMoney } from '@shared/domain/formatters';
+import { formatTimeOfDay, formatNumber, formatMoney } from '@shared/util';
 import { bonRows } from './open-order-groups';
 import { workStatusBadge } from './work-status-badge';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { formatMoney } from '@shared/domain/formatters';
+import { formatMoney } from '@shared/util';
 import { OpenBonCardComponent } from './open-bon-card.component';
 import type { OpenBonTableGroup } from './open-order-groups';
 

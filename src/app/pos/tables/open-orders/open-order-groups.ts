@@ -1,5 +1,5 @@
 import { DIRECT_SALE_TABLE_ID, type OpenBon, type OpenBonPosition } from '@domain/open-bons';
-import { fromCents, toCents } from '@shared/domain/money';
+import { fromCents, toCents } from '@shared/util';
 
 /** The name the direct sale's open lines are listed under; they carry no table name. */
 export const DIRECT_SALE_GROUP_NAME = 'Direktverkauf';

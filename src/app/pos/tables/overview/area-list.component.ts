@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { TableGroup } from '@domain/tables';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { TranslatePipe } from '@i18n/index';
 import { OverviewIconComponent, groupIconName } from '../overview-icon.component';
 
 /** "Alle" and the device's visible areas, each with its occupied count. */

@@ -3,7 +3,7 @@ import { ConfirmDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { OpenBonService } from '@domain/open-bons';
 import type { Table } from '@domain/tables';
-import { I18nService } from '@i18n/i18n.service';
+import { I18nService } from '@i18n/index';
 import { firstValueFrom } from 'rxjs';
 
 /** The `moveBons` parameter: ids joined by ",", empty parts left out. */

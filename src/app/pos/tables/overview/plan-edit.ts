@@ -2,7 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { TableLists, TableService, type Table } from '@domain/tables';
-import { I18nService } from '@i18n/i18n.service';
+import { I18nService } from '@i18n/index';
 import { catchError, forkJoin, map, of, type Observable } from 'rxjs';
 import type { Point } from './plan-geometry';
 import { createBody, dragPosition, freeSpot, nextTableNumber, tablesToSave, updateBody, type RememberedPlace } from './plan-edit-rules';

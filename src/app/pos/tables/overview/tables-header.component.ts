@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { TranslatePipe } from '@i18n/index';
 import { OverviewIconComponent } from '../overview-icon.component';
 import type { TablesViewMode } from './overview-rules';
 

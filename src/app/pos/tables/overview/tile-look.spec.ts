@@ -1,5 +1,5 @@
-import { fillPlaceholders } from '@i18n/fill-placeholders';
-import { GERMAN_MAP } from '@i18n/translation-maps';
+import { fillPlaceholders } from '@i18n/testing';
+import { GERMAN_MAP } from '@i18n/index';
 import { decoIcon, isPayCall, statusSymbol, tableAriaLabel, waiterCallIcon, waiterCallTitle } from './tile-look';
 
 const t = (key: string, values?: Record<string, string | number>) => {

@@ -1,6 +1,6 @@
 import { computed, signal } from '@angular/core';
 import { DirtyTracker } from '@core/unsaved';
-import { neighboursOf } from '@shared/domain/lists';
+import { neighboursOf } from '@shared/util';
 
 export interface ListDetailEditorOptions<T> {
   /** Asked before unsaved changes are left behind; false keeps the record open. */

@@ -1,5 +1,4 @@
-import { fillPlaceholders } from '@i18n/fill-placeholders';
-import { ADMIN_ARTICLES_DE } from '@i18n/tables/de/admin-articles';
+import { fillPlaceholders, ADMIN_ARTICLES_DE } from '@i18n/testing';
 import type { TimeRuleItem } from '../article-form';
 import {
   ARTICLE_KINDS,

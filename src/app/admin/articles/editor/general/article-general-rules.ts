@@ -1,4 +1,4 @@
-import { formatMoney, fromCents, toCents } from '@shared/domain';
+import { formatMoney, fromCents, toCents } from '@shared/util';
 import type { TimeRuleItem } from '../article-form';
 
 /** The fields a kind brings along under the kind choice. */

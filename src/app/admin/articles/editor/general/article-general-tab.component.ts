@@ -2,11 +2,10 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ConfigService } from '@core/config';
-import { AdminModeService } from '@core/features';
+import { AdminModeService } from '@core/admin-mode';
 import { AppStore } from '@core/store';
 import { ArticleService, type ArticleGroup } from '@domain/articles';
-import { I18nService } from '@i18n/i18n.service';
-import { TranslatePipe } from '@i18n/translate.pipe';
+import { I18nService, TranslatePipe } from '@i18n/index';
 import { HelpTipComponent } from '@shared/help-tip';
 import { NumInputComponent } from '@shared/num-input';
 import type { ArticleForm } from '../article-form';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { ArticleChangeLogEntry } from '@domain/articles';
-import { formatDateTimeText } from '@shared/domain/formatters';
+import { formatDateTimeText } from '@shared/util';
 
 /** The server's change log of the article, read-only, in the order given. */
 @Component({

@@ -5,7 +5,7 @@ import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
 import type { OptionGroup, OptionItem, OptionTemplate, OptionTemplateRef } from '@domain/articles';
 import { OptionTemplateService } from '@domain/option-templates';
-import { formatMoney } from '@shared/domain';
+import { formatMoney } from '@shared/util';
 import { HelpTipComponent } from '@shared/help-tip';
 import { EMPTY, catchError } from 'rxjs';
 import { OptionGroupClipboardService } from '../../options/option-group-clipboard.service';

@@ -1,5 +1,4 @@
-import type { ExtraBonConfig, PrintOption, PrintTargetId } from '@domain/articles';
-import { specialPrintTargets } from '@shared/domain';
+import { type ExtraBonConfig, type PrintOption, type PrintTargetId, specialPrintTargets } from '@domain/articles';
 import type { NamedChoice } from '../../common/named-choice';
 
 /** One line of the print preview. */

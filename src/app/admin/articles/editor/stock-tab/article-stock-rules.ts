@@ -1,5 +1,5 @@
 import type { Article, RecipeItem, SupplierItem } from '@domain/articles';
-import { formatMoney } from '@shared/domain';
+import { formatMoney } from '@shared/util';
 
 /** Unit of a component that names none, and of a component that is no longer in the list. */
 export const FALLBACK_UNIT = 'Stk';

@@ -1,4 +1,4 @@
-import { formatAddress as formatAddressParts } from '@shared/domain/formatters';
+import { formatAddress as formatAddressParts } from '@shared/util';
 import type { Customer, CustomerAddress, CustomerSaveRequest, DeliveryAddress } from '@domain/customers';
 import type { AddressRecord } from '../delivery.model';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { formatNumber, roundToCents } from '@shared/domain/money';
+import { formatNumber, roundToCents } from '@shared/util';
 import { formatCurrency } from '../pay-format';
 
 /** Close and confirm buttons. */

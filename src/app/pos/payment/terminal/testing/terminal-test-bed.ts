@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { AuthService, type AuthUser } from '@core/auth';
 import { ConfigService } from '@core/config';
 import { provideTranslations } from '@core/dialogs/testing';
-import { COMMON_DE } from '@i18n/tables/de/common';
+import { COMMON_DE } from '@i18n/testing';
 
 export const ADMIN: AuthUser = { id: 'u1', username: 'admin', name: 'Admin', roles: ['Admin'] };
 export const CASHIER: AuthUser = { id: 'u2', username: 'kasse', name: 'Kasse', roles: ['Cashier'], cashPointRights: {} };

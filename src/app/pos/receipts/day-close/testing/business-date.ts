@@ -1,4 +1,4 @@
-import { todayIsoDate } from '@shared/domain/formatters';
+import { todayIsoDate } from '@shared/util';
 
 /** The running business day for a new day starting at 04:00, as the tests' configuration says. */
 export function businessDateOfNow(): string {

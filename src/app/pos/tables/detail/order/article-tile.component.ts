@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import type { Article } from '@domain/articles';
-import type { ArticleTile } from '@shared/domain/article-tiles';
+import type { Article, ArticleTile } from '@domain/articles';
 import type { StockTile } from '../../../cashdesk';
 
 @Component({

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { contrastTextColor } from '@core/theme';
+import { contrastTextColor } from '@core/contrast';
 import type { ArticleGroup } from '@domain/articles';
 import { TableDetailState } from '../table-detail.state';
 import { formatPrice } from '../table-format';

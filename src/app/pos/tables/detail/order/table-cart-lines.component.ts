@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, effect, inject, input, Injector, untracked } from '@angular/core';
-import { PositionRowComponent } from '../rows/position-row.component';
+import { PositionRowComponent } from '../rows';
 import { TableDetailState } from '../table-detail.state';
 import { formatPrice } from '../table-format';
 

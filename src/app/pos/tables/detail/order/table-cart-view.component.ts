@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { TableDetailState } from '../table-detail.state';
-import { formatMoney } from '@shared/domain/formatters';
+import { formatMoney } from '@shared/util';
 import { TableCartLinesComponent } from './table-cart-lines.component';
 import { TableGangTabsComponent } from './table-gang-tabs.component';
 import { TableSendButtonComponent } from './table-send-button.component';

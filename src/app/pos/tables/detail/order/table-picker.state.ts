@@ -2,9 +2,8 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { WINDOW } from '@core/browser';
 import { LocalSettingsService } from '@core/settings';
-import { articleImageUrls, type Article, type ArticleGroup } from '@domain/articles';
+import { articleImageUrls, type Article, type ArticleGroup, buildArticleTileMap } from '@domain/articles';
 import { StockService } from '@domain/stock';
-import { buildArticleTileMap } from '@shared/domain/article-tiles';
 import { fromEvent } from 'rxjs';
 import { LONG_PRESS_MS, stockTileMap } from '../../../cashdesk';
 import { TableDetailState } from '../table-detail.state';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { formatMoney } from '@shared/domain/formatters';
+import { formatMoney } from '@shared/util';
 import { TablePickerState } from './table-picker.state';
 
 /** The PLU field under the cart column of the add view. */

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { PositionRowComponent } from '../rows/position-row.component';
+import { PositionRowComponent } from '../rows';
 import { TablePayState } from '../pay/table-pay.state';
 import { TableDetailState } from '../table-detail.state';
-import { formatMoney } from '@shared/domain/formatters';
+import { formatMoney } from '@shared/util';
 import { formatPrice } from '../table-format';
 import { TableCartLinesComponent } from './table-cart-lines.component';
 import { TablePickerState } from './table-picker.state';

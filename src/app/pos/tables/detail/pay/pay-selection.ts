@@ -1,5 +1,5 @@
 import { openBonRemaining, type OpenBon } from '@domain/open-bons';
-import { fromCents, toCents } from '@shared/domain/money';
+import { fromCents, toCents } from '@shared/util';
 import type { OpenBonGroup } from './open-bon-group';
 
 /** Open line id → selected quantity (above 0, two decimals). */

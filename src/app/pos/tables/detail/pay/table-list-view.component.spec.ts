@@ -3,7 +3,7 @@ import { By } from '@angular/platform-browser';
 import { DialogService } from '@core/dialogs';
 import { DialogHarness } from '@core/dialogs/testing';
 import type { Article } from '@domain/articles';
-import { PositionRowComponent } from '../rows/position-row.component';
+import { PositionRowComponent } from '../rows';
 import type { TableCartItem } from '../table-cart-item';
 import { TableListViewComponent } from './table-list-view.component';
 import { makeOpenBon } from './testing/make-open-bon';

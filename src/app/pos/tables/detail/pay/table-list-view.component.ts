@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, computed, effect, inject, untracked, viewChild } from '@angular/core';
 import type { OpenBon } from '@domain/open-bons';
-import { fromCents, toCents } from '@shared/domain/money';
-import { PositionRowComponent } from '../rows/position-row.component';
+import { fromCents, toCents, formatMoney } from '@shared/util';
+import { PositionRowComponent } from '../rows';
 import { TableDetailState } from '../table-detail.state';
-import { formatMoney } from '@shared/domain/formatters';
 import { formatPrice } from '../table-format';
 import type { OpenBonGroup } from './open-bon-group';
 import { TablePayState } from './table-pay.state';

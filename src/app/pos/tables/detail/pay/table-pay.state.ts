@@ -20,7 +20,7 @@ import {
   type PaymentDialogResult,
   type PaymentResponse,
 } from '../../../payment';
-import { QtySplitDialogService } from '../qty-split/qty-split-dialog.service';
+import { QtySplitDialogService } from '../qty-split';
 import { TableDetailState } from '../table-detail.state';
 import { DiscoCardDialogComponent, type DiscoCardDialogData } from './disco-card-dialog.component';
 import type { OpenBonGroup } from './open-bon-group';

@@ -1,7 +1,7 @@
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
-import { TranslatePipe } from '@i18n/translate.pipe';
-import { formatNumber, fromCents, toCents } from '@shared/domain/money';
+import { TranslatePipe } from '@i18n/index';
+import { formatNumber, fromCents, toCents } from '@shared/util';
 import type { QtySplitDialogData } from './qty-split-dialog.model';
 import { SPLIT_FRACTIONS, SPLIT_KEYS, fractionQuantity, isFractionActive, typeSplitKey, typedQuantity, type SplitFraction, type SplitKey } from './qty-split-keys';
 

@@ -1,4 +1,4 @@
-import { fromCents, toCents } from '@shared/domain/money';
+import { fromCents, toCents } from '@shared/util';
 
 export interface SplitFraction {
   /** Label and test hook. */

@@ -1,5 +1,5 @@
 import { provideTranslations } from '@core/dialogs/testing';
-import { GERMAN_MAP } from '@i18n/translation-maps';
+import { GERMAN_MAP } from '@i18n/index';
 
 /** The real German table, so tests read the texts the waiter reads. */
 export function provideGermanTexts() {

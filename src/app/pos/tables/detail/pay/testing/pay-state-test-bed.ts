@@ -12,7 +12,7 @@ import { NEVER, of, type Observable } from 'rxjs';
 import { DiscoService } from '../../../../../disco/guest-cards';
 import { AutoLogoutService } from '../../../../frame';
 import { PayDialogService, PaymentService, type PayDialogInput, type PaymentDialogResult, type PaymentResponse, type TablePaymentRequest } from '../../../../payment';
-import { QtySplitDialogService } from '../../qty-split/qty-split-dialog.service';
+import { QtySplitDialogService } from '../../qty-split';
 import { TableDetailState } from '../../table-detail.state';
 import { TablePayState } from '../table-pay.state';
 import { fakeTableDetailState } from './fake-table-detail-state';

@@ -1,0 +1,1 @@
+export { CLIPBOARD, clipboardWriter, type ClipboardWriter } from './clipboard';

@@ -1,0 +1,1 @@
+export { contrastTextColor, type ContrastTextColor } from './contrast-text-color';

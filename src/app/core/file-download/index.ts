@@ -1,0 +1,1 @@
+export { FileDownloadError, FileDownloadService } from './file-download.service';

@@ -1,0 +1,1 @@
+export { IdleTimer } from './idle-timer';

@@ -1,0 +1,1 @@
+export { OrderAttemptKey } from './order-attempt-key';

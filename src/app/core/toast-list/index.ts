@@ -1,0 +1,1 @@
+export { ToastListComponent } from './toast-list.component';

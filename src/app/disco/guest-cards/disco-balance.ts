@@ -1,0 +1,61 @@
+import { fromCents, toCents } from '@shared/util';
+
+/** The guest-card fields the amount due reads; amounts in euros. */
+export interface DiscoGuestBalance {
+  openBons?: readonly { total: number; isVoided?: boolean | null }[] | null;
+  /** Minimum spend. */
+  minUse?: number | null;
+  /** The entry fee is charged when the guest leaves. */
+  enterOnLeave?: boolean | null;
+  enterValue?: number | null;
+  /** Free money. */
+  freeAmount?: number | null;
+  /** Value of the free drinks used. */
+  freeDrinkAmount?: number | null;
+  /** Free account limit. */
+  freeAccount?: number | null;
+  freeAccountUsed?: number | null;
+  /** Prepaid credit. */
+  uploadAccount?: number | null;
+}
+
+/** What the guest still has to pay after prepaid credit, in euros, never below 0. */
+export function discoAmountDue(card: DiscoGuestBalance): number {
+  return fromCents(Math.max(0, billCents(card) - cents(card.uploadAccount)));
+}
+
+/** Consumption plus minimum-spend surcharge and entry, less the free amounts; never below 0. */
+function billCents(card: DiscoGuestBalance): number {
+  const consumption = (card.openBons ?? []).filter((bon) => !bon.isVoided).reduce((sum, bon) => sum + cents(bon.total), 0);
+  const minUse = cents(card.minUse);
+  const surcharge = minUse > 0 && consumption < minUse ? minUse - consumption : 0;
+  const entry = card.enterOnLeave ? cents(card.enterValue) : 0;
+  const freeAccount = Math.min(cents(card.freeAccount), cents(card.freeAccountUsed));
+  const bill = consumption + surcharge + entry - cents(card.freeAmount) - cents(card.freeDrinkAmount) - freeAccount;
+  return Math.max(0, bill);
+}
+
+function cents(euros: number | null | undefined): number {
+  return toCents(euros ?? 0);
+}
+
+/** What settling every open guest card reports. */
+export interface DiscoCloseResult {
+  totalClosed: number;
+  /** Anonymous cards that could not be charged and were voided. */
+  stornoCount: number;
+  totalStornoAmount: number;
+  /** Charged to a customer account. */
+  customerSettled: number;
+  /** Settled against remaining prepaid credit. */
+  prepaidSettled?: number;
+}
+
+/** "5 Karte(n) abgeschlossen, 1 storniert (3.50 € nicht abrechenbar), …"; the amount keeps its decimal point. */
+export function formatClosedCardsSummary(result: DiscoCloseResult, noun = 'Karte(n)'): string {
+  const parts = [`${result.totalClosed} ${noun} abgeschlossen`];
+  if (result.stornoCount > 0) parts.push(`${result.stornoCount} storniert (${(result.totalStornoAmount ?? 0).toFixed(2)} € nicht abrechenbar)`);
+  if (result.customerSettled > 0) parts.push(`${result.customerSettled} über Kundenkonto`);
+  if ((result.prepaidSettled ?? 0) > 0) parts.push(`${result.prepaidSettled} mit Restguthaben`);
+  return parts.join(', ');
+}

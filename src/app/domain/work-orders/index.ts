@@ -1,0 +1,1 @@
+export { workOrderStatusColors, workOrderStatusIcons, workOrderStatusLabels, type WorkOrderStatus } from './work-order-status';

@@ -1,0 +1,1 @@
+export { providePdfViewerOpener } from './pdf-viewer-opener.provider';

@@ -1,0 +1,3 @@
+export * from './formatters';
+export * from './lists';
+export * from './money';
