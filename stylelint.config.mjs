@@ -1,5 +1,7 @@
 // Component styles take colours from the theme's custom properties only; the theme files define them.
 const THEME_FILES = ['src/styles/styles.css', 'src/app/shared/styles/light-tokens.css'];
+// Buttons and the dialog frame are styled once, in the kit and the global sheet; a component only lays them out.
+const KIT_FILES = ['src/app/shared/ui/**', 'libs/platform/ui/**', 'src/styles/**'];
 
 /** @type {import('stylelint').Config} */
 export default {
@@ -32,11 +34,21 @@ export default {
     'no-duplicate-selectors': null,
     'property-no-deprecated': null,
     'property-no-vendor-prefix': null,
+    'selector-disallowed-list': [
+      [/\.btn\b/, /\.kit-btn/, /\.dialog__(head|title|close|body)\b/, /^tovra-dialog-frame/],
+      { message: (selector) => `"${selector}" restyles a kit button or the dialog frame: use a kit-btn variant or the frame's inputs` },
+    ],
   },
   overrides: [
     {
       files: THEME_FILES,
       rules: { 'color-no-hex': null, 'color-named': null, 'function-disallowed-list': null },
+    },
+    { files: KIT_FILES, rules: { 'selector-disallowed-list': null } },
+    // until their dialogs use the frame
+    {
+      files: ['src/app/pos/kitchen-delivery/delivery/delivery.component.css', 'src/app/pos/printing/print-dialog/print-dialog.component.css'],
+      rules: { 'selector-disallowed-list': null },
     },
   ],
 };

@@ -36,7 +36,7 @@ import { DatevStbTabComponent } from './datev-stb-tab.component';
       }
     </div>
   `,
-  styleUrl: './datev.css',
+  styleUrls: ['../../../shared/ui/buttons.css', './datev.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DatevComponent {

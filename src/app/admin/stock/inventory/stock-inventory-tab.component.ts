@@ -68,7 +68,7 @@ const EMPTY_INVENTORY = (stockId: string): StockInventory => ({ id: '', stockId,
   selector: 'tovra-stock-inventory-tab',
   imports: [StockBannerComponent, HelpTipComponent],
   templateUrl: './stock-inventory-tab.component.html',
-  styleUrls: ['../../../shared/styles/wide-table.css', './stock-inventory-tab.component.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/styles/wide-table.css', './stock-inventory-tab.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StockInventoryTabComponent {

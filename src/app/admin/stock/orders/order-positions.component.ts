@@ -114,7 +114,7 @@ export interface PositionChange {
       </table>
     }
   `,
-  styleUrl: './stock-orders.css',
+  styleUrls: ['../../../shared/ui/buttons.css', './stock-orders.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderPositionsComponent {

@@ -14,7 +14,7 @@ export interface ProposalUnitsChange {
   selector: 'tovra-order-proposal',
   template: `
     <div class="head">
-      <button type="button" class="btn" (click)="back.emit()"><i class="fa-solid fa-arrow-left" aria-hidden="true"></i> Zurück</button>
+      <button type="button" class="kit-btn" (click)="back.emit()"><i class="fa-solid fa-arrow-left" aria-hidden="true"></i> Zurück</button>
       <h2 class="title">Bestellvorschlag</h2>
     </div>
     <p class="intro">
@@ -100,7 +100,7 @@ export interface ProposalUnitsChange {
               @if (warning(group); as text) {
                 <span class="hint warn"><i class="fa-solid fa-triangle-exclamation" aria-hidden="true"></i> {{ text }}</span>
               }
-              <button type="button" class="btn btn--primary" [disabled]="saving()" (click)="created.emit(groupIndex)">
+              <button type="button" class="kit-btn kit-btn--primary" [disabled]="saving()" (click)="created.emit(groupIndex)">
                 <i class="fa-solid fa-cart-plus" aria-hidden="true"></i> Bestellung erstellen
               </button>
             </div>
@@ -109,7 +109,7 @@ export interface ProposalUnitsChange {
       }
     }
   `,
-  styleUrl: './stock-orders.css',
+  styleUrls: ['../../../shared/ui/buttons.css', './stock-orders.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderProposalComponent {

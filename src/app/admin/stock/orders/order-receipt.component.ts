@@ -74,13 +74,13 @@ export type ReceiptChange = { field: 'receiveNow' | 'receiveEk'; index: number; 
           [value]="comment()"
           (input)="changed.emit({ field: 'comment', text: $any($event.target).value })"
         />
-        <button type="button" class="btn btn--primary" [disabled]="saving()" (click)="booked.emit()">
+        <button type="button" class="kit-btn kit-btn--primary" [disabled]="saving()" (click)="booked.emit()">
           <i class="fa-solid fa-truck-ramp-box" aria-hidden="true"></i> Wareneingang buchen
         </button>
       </div>
     </section>
   `,
-  styleUrl: './stock-orders.css',
+  styleUrls: ['../../../shared/ui/buttons.css', './stock-orders.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderReceiptComponent {

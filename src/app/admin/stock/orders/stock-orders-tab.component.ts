@@ -49,7 +49,7 @@ const SEARCH_LIMIT = 30;
   selector: 'tovra-stock-orders-tab',
   imports: [HelpTipComponent, OrderPositionsComponent, OrderProposalComponent, OrderReceiptComponent, StatusBadgeComponent, StockArticleSearchComponent, StockBannerComponent],
   templateUrl: './stock-orders-tab.component.html',
-  styleUrl: './stock-orders.css',
+  styleUrls: ['../../../shared/ui/buttons.css', './stock-orders.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StockOrdersTabComponent {

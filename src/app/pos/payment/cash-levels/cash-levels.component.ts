@@ -16,7 +16,7 @@ export const UNREACHABLE_TEXT = 'Gerät nicht erreichbar';
   selector: 'tovra-cash-levels',
   imports: [CashDenominationCardComponent, RouterLink],
   templateUrl: './cash-levels.component.html',
-  styleUrls: ['../../frame/pos-page.css', './cash-levels.component.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', '../../frame/pos-page.css', './cash-levels.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CashLevelsComponent {

@@ -24,7 +24,7 @@ const ROADS: readonly RoadChoice[] = [
 @Component({
   selector: 'tovra-a4-print-button',
   templateUrl: './a4-print-button.component.html',
-  styleUrl: './a4-print-button.component.css',
+  styleUrls: ['../../../shared/ui/buttons.css', './a4-print-button.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class A4PrintButtonComponent implements OnInit {

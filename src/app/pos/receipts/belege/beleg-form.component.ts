@@ -20,7 +20,7 @@ import { BelegTaxLinesComponent } from './beleg-tax-lines.component';
   selector: 'tovra-beleg-form',
   imports: [FormsModule, NumInputComponent, BelegSuggestionComponent, BelegTaxLinesComponent],
   templateUrl: './beleg-form.component.html',
-  styleUrl: './beleg-form.component.css',
+  styleUrls: ['../../../shared/ui/buttons.css', './beleg-form.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BelegFormComponent implements OnInit {

@@ -18,7 +18,7 @@ import { belegeBaseOf } from './belege-base';
           <div class="problem" role="alert">
             <i class="fa-solid fa-triangle-exclamation" aria-hidden="true"></i>
             <p>Beleg konnte nicht geladen werden.</p>
-            <button type="button" class="btn primary" (click)="backToList()">Zurück</button>
+            <button type="button" class="kit-btn kit-btn--tall kit-btn--wide kit-btn--accent kit-btn--strong" (click)="backToList()">Zurück</button>
           </div>
         } @else if (loading()) {
           <p class="status" role="status"><i class="fa-solid fa-spinner fa-spin" aria-hidden="true"></i> Beleg wird geladen…</p>
@@ -28,7 +28,7 @@ import { belegeBaseOf } from './belege-base';
       </div>
     </div>
   `,
-  styleUrls: ['../../frame/pos-page.css', './belege-pages.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', '../../frame/pos-page.css', './belege-pages.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BelegeAddComponent {

@@ -18,7 +18,7 @@ const DELETE_FAILED = 'Löschen fehlgeschlagen';
   selector: 'tovra-belege-list',
   imports: [RouterLink, BelegCardComponent],
   templateUrl: './belege-list.component.html',
-  styleUrls: ['../../frame/pos-page.css', './belege-pages.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', '../../frame/pos-page.css', './belege-pages.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BelegeListComponent {

@@ -13,7 +13,7 @@ import { SettleDialogComponent } from './settle-dialog.component';
   selector: 'tovra-day-close',
   imports: [OpenExchangeDialogComponent, SettleDialogComponent],
   templateUrl: './day-close-page.html',
-  styleUrls: ['../../frame/pos-page.css', './day-close-page.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', '../../frame/pos-page.css', './day-close-page.css'],
   providers: [DayClosePageState, DayCloseFlow],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -7,7 +7,7 @@ import type { ReceiptView } from './receipt-view';
 @Component({
   selector: 'tovra-receipt-cards',
   templateUrl: './receipt-cards.component.html',
-  styleUrl: './receipt-cards.component.css',
+  styleUrls: ['../../../shared/ui/buttons.css', './receipt-cards.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReceiptCardsComponent {

@@ -34,7 +34,7 @@ const MENU = '/pos/menu';
   selector: 'tovra-pos-spending',
   imports: [FormsModule, NumInputComponent],
   templateUrl: './pos-spending.component.html',
-  styleUrls: ['../../frame/pos-page.css', './pos-spending.component.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', '../../frame/pos-page.css', './pos-spending.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PosSpendingComponent {
