@@ -118,7 +118,7 @@ describe('CustomerBalanceTabComponent', () => {
 
     it('opens over the page with the cash credit written out and focused', () => {
       const { field, text, host } = openDialog();
-      expect(text('.payout__title')).toBe('Guthaben auszahlen');
+      expect(text('.dialog__title')).toBe('Guthaben auszahlen');
       expect(text('.payout__label')).toBe('Auszuzahlender Betrag (max. 1.234,50 €):');
       expect([field()!.value, field()!.placeholder, document.activeElement === field()]).toEqual(['1234,50', '0,00', true]);
       expect(host.querySelector('[role="dialog"]')).not.toBeNull();
@@ -143,7 +143,7 @@ describe('CustomerBalanceTabComponent', () => {
 
     it('pays out the whole credit when the amount is confirmed unchanged', () => {
       const { http, host, render } = openDialog();
-      host.querySelector<HTMLButtonElement>('.payout__btn--primary')!.click();
+      host.querySelector<HTMLButtonElement>('.payout .dialog__btn--primary')!.click();
       render();
       expect(http.expectOne(PAYOUT).request.body).toEqual({ amount: 1234.5 });
     });

@@ -3,29 +3,37 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, computed, inject, input, linkedSignal, output, viewChild } from '@angular/core';
 import { NotificationService } from '@core/notifications';
 import { formatMoney } from '@shared/util';
+import { DialogFrameComponent } from '@shared/ui';
 import { payoutFieldText, readPayoutAmount } from './balance-rules';
 
 /** Full-screen question for the amount of cash credit to pay out; the caller sends the payout. */
 @Component({
   selector: 'tovra-customer-payout-dialog',
-  imports: [CdkTrapFocus],
+  imports: [CdkTrapFocus, DialogFrameComponent],
   template: `
-    <div class="payout" cdkTrapFocus role="dialog" aria-modal="true" aria-labelledby="payout-title" (keydown.escape)="closed.emit()">
-      <header class="payout__head">
-        <button type="button" class="payout__back" title="Zurück" aria-label="Zurück" (click)="closed.emit()">
-          <i class="fa-solid fa-arrow-left" aria-hidden="true"></i>
-        </button>
-        <h2 id="payout-title" class="payout__title">Guthaben auszahlen</h2>
-      </header>
+    <tovra-dialog-frame
+      class="payout dialog--fill"
+      tone="theme"
+      heading="Guthaben auszahlen"
+      titleId="payout-title"
+      cdkTrapFocus
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="payout-title"
+      (keydown.escape)="closed.emit()"
+    >
+      <button dialogIcon type="button" class="dialog__close payout__back" title="Zurück" aria-label="Zurück" (click)="closed.emit()">
+        <i class="fa-solid fa-arrow-left" aria-hidden="true"></i>
+      </button>
       <form class="payout__body" (submit)="$event.preventDefault(); confirmPayout()">
         <label class="payout__label" for="payout-amount">Auszuzahlender Betrag (max. {{ maxText() }}):</label>
         <input #amountField id="payout-amount" class="payout__field" type="text" inputmode="decimal" autocomplete="off" placeholder="0,00" [value]="amount()" (input)="amount.set(amountField.value)" />
-        <div class="payout__actions">
-          <button type="button" class="payout__btn" (click)="closed.emit()">Abbrechen</button>
-          <button type="submit" class="payout__btn payout__btn--primary">Auszahlen</button>
+        <div class="dialog__actions">
+          <button type="button" class="dialog__btn" (click)="closed.emit()">Abbrechen</button>
+          <button type="submit" class="dialog__btn dialog__btn--primary">Auszahlen</button>
         </div>
       </form>
-    </div>
+    </tovra-dialog-frame>
   `,
   styleUrl: './customer-payout-dialog.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, computed, input, linkedSignal, output, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { DialogFrameComponent } from '@shared/ui';
 import type { Invoice } from '@domain/invoices';
 import { formatMoney } from '@shared/util';
 import { NumInputComponent } from '@shared/num-input';
@@ -9,39 +10,48 @@ import { canBookPayment } from './invoice-page-rules';
 /** "Zahlung buchen": amount preset with the open amount, an optional note. Lies over the page. */
 @Component({
   selector: 'tovra-invoice-payment-dialog',
-  imports: [FormsModule, NumInputComponent],
+  imports: [DialogFrameComponent, FormsModule, NumInputComponent],
   template: `
     <div class="pay-layer">
       <button type="button" class="pay-scrim" tabindex="-1" aria-label="Zahlung schließen" (click)="closed.emit()"></button>
-      <div class="pay" role="dialog" aria-modal="true" aria-labelledby="pay-title" tabindex="-1" (keydown.escape)="closed.emit()">
-        <header class="pay__head">
-          <h3 id="pay-title">Zahlung buchen</h3>
-          <button type="button" class="pay__close" aria-label="Schließen" (click)="closed.emit()"><i class="fa-solid fa-xmark" aria-hidden="true"></i></button>
-        </header>
-        <p>Rechnung: {{ invoice().invoiceNumber }}</p>
-        <p>
-          Offener Betrag: <strong>{{ money(invoice().openAmount) }}</strong>
-        </p>
-        <!-- A label around tovra-num-input names the input inside it; the rule only sees plain inputs. -->
-        <!-- eslint-disable-next-line @angular-eslint/template/label-has-associated-control -->
-        <label class="pay__field"
-          >Zahlungsbetrag
-          <tovra-num-input #amountField [min]="0" placeholder="0,00" [ngModel]="amount()" (ngModelChange)="amount.set($event)" />
-        </label>
-        <label class="pay__field"
-          >Notiz (optional)
-          <input type="text" placeholder="z.B. Überweisung vom..." [value]="notes()" (input)="notes.set(textOf($event))" />
-        </label>
-        <footer class="pay__actions">
-          <button type="button" class="pay__btn" (click)="closed.emit()">Abbrechen</button>
-          <button type="button" class="pay__btn pay__btn--primary" [disabled]="!bookable()" (click)="book.emit({ amount: amount()!, notes: notes() })">
+      <tovra-dialog-frame
+        class="pay"
+        heading="Zahlung buchen"
+        titleId="pay-title"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="pay-title"
+        tabindex="-1"
+        [closable]="true"
+        (dismissed)="closed.emit()"
+        (keydown.escape)="closed.emit()"
+      >
+        <div class="pay__content">
+          <p>Rechnung: {{ invoice().invoiceNumber }}</p>
+          <p>
+            Offener Betrag: <strong>{{ money(invoice().openAmount) }}</strong>
+          </p>
+          <!-- A label around tovra-num-input names the input inside it; the rule only sees plain inputs. -->
+          <!-- eslint-disable-next-line @angular-eslint/template/label-has-associated-control -->
+          <label class="pay__field"
+            >Zahlungsbetrag
+            <tovra-num-input #amountField [min]="0" placeholder="0,00" [ngModel]="amount()" (ngModelChange)="amount.set($event)" />
+          </label>
+          <label class="pay__field"
+            >Notiz (optional)
+            <input type="text" placeholder="z.B. Überweisung vom..." [value]="notes()" (input)="notes.set(textOf($event))" />
+          </label>
+        </div>
+        <div class="dialog__actions" dialogActions>
+          <button type="button" class="dialog__btn" (click)="closed.emit()">Abbrechen</button>
+          <button type="button" class="dialog__btn dialog__btn--primary" [disabled]="!bookable()" (click)="book.emit({ amount: amount()!, notes: notes() })">
             @if (busy()) {
               <i class="fa-solid fa-spinner fa-spin" aria-hidden="true"></i>
             }
             Buchen
           </button>
-        </footer>
-      </div>
+        </div>
+      </tovra-dialog-frame>
     </div>
   `,
   styles: `
@@ -61,33 +71,21 @@ import { canBookPayment } from './invoice-page-rules';
       cursor: default;
     }
     .pay {
+      --dialog-width: 420px;
+      --dialog-padding: 20px;
+      --dialog-radius: 10px;
+      --dialog-head-space: 10px;
+      --dialog-actions-space: 10px;
+      --dialog-title-size: 1.17em;
       position: relative;
+    }
+    .pay__content {
       display: flex;
       flex-direction: column;
       gap: 10px;
-      width: min(420px, 92vw);
-      padding: 16px 20px;
-      border-radius: 10px;
-      background: var(--surface, var(--tovra-surface));
-      color: var(--text, var(--night-870));
-      box-shadow: 0 8px 30px color-mix(in srgb, var(--black) 25%, transparent);
     }
-    .pay p {
+    .pay__content p {
       margin: 0;
-    }
-    .pay__head {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-    }
-    .pay__head h3 {
-      margin: 0;
-    }
-    .pay__close {
-      border: none;
-      background: transparent;
-      font-size: 1.1em;
-      cursor: pointer;
     }
     .pay__field {
       display: flex;
@@ -97,28 +95,8 @@ import { canBookPayment } from './invoice-page-rules';
     .pay__field input {
       padding: 6px 8px;
     }
-    .pay__btn {
-      min-height: 36px;
-      padding: 0 14px;
-      border: 1px solid var(--line-strong);
-      border-radius: 6px;
-      background: var(--surface-2);
-      color: inherit;
-      cursor: pointer;
-    }
-    .pay__btn--primary {
-      border-color: transparent;
+    .dialog__btn--primary {
       background: var(--tovra-info);
-      color: var(--white);
-    }
-    .pay__btn:disabled {
-      opacity: 0.5;
-      cursor: default;
-    }
-    .pay__actions {
-      display: flex;
-      justify-content: flex-end;
-      gap: 8px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

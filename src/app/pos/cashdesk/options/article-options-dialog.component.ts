@@ -1,3 +1,4 @@
+import { DialogFrameComponent } from '@platform/ui';
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
@@ -41,6 +42,7 @@ const TILE_SELECTOR = '[data-tile]';
 /** Completes one order line: options, price adjustment, discount, quantity, allergens and remark. */
 @Component({
   selector: 'tovra-article-options-dialog',
+  imports: [DialogFrameComponent],
   templateUrl: './article-options-dialog.component.html',
   styleUrl: './article-options-dialog.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

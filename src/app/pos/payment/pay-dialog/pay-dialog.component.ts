@@ -1,3 +1,4 @@
+import { DialogFrameComponent } from '@platform/ui';
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -35,7 +36,16 @@ import { toPayDialogCustomer, type PayCustomerRecord } from './pay-customer';
 
 @Component({
   selector: 'tovra-pay-dialog',
-  imports: [PayKeypadComponent, PaySplitPanelComponent, PayTipRowComponent, PayCustomerSectionComponent, PayChainPointsComponent, PayCustomerSearchComponent, PayFooterComponent],
+  imports: [
+    DialogFrameComponent,
+    PayKeypadComponent,
+    PaySplitPanelComponent,
+    PayTipRowComponent,
+    PayCustomerSectionComponent,
+    PayChainPointsComponent,
+    PayCustomerSearchComponent,
+    PayFooterComponent,
+  ],
   providers: [PayConfirmFlow, PayChainPointsState],
   templateUrl: './pay-dialog.component.html',
   styleUrl: './pay-dialog.component.css',

@@ -1,3 +1,4 @@
+import { DialogFrameComponent } from '@shared/ui';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -46,7 +47,7 @@ interface SendSection {
 /** "Beleg-Aktionen": reprint, open or mail one receipt. */
 @Component({
   selector: 'tovra-print-dialog',
-  imports: [A4PrintButtonComponent],
+  imports: [A4PrintButtonComponent, DialogFrameComponent],
   templateUrl: './print-dialog.component.html',
   styleUrls: ['../../frame/pos-overlay.css', './print-dialog.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -103,7 +104,7 @@ export class PrintDialogComponent implements OnInit {
     },
   ]);
 
-  private readonly box = viewChild.required<ElementRef<HTMLElement>>('box');
+  private readonly box = viewChild.required('box', { read: ElementRef<HTMLElement> });
 
   constructor() {
     afterNextRender(() => this.box().nativeElement.focus());
