@@ -8,7 +8,7 @@ export type DialogTone = 'paper' | 'theme';
  * and the action row below it. Opening, Escape and focus stay with whoever opens the dialog (the CDK dialog or
  * the screen's own overlay); the frame only reports the close button.
  *
- * Content goes into the body; `[dialogIcon]` and `[dialogHead]` join the head, `[dialogActions]` (a
+ * Content goes into the body; `[dialogIcon]` and `[dialogHead]` join the head, `[dialogTitle]` the title itself, `[dialogActions]` (a
  * `.dialog__actions` row of `.dialog__btn` buttons) stays below the scrolling body. Its styles are global on
  * purpose: the buttons and messages a dialog projects are styled once here. A dialog sets its width through
  * `--dialog-width`.
@@ -18,7 +18,7 @@ export type DialogTone = 'paper' | 'theme';
   template: `
     <div class="dialog__head">
       <ng-content select="[dialogIcon]" />
-      <h2 class="dialog__title" [attr.id]="titleId()">{{ heading() }}</h2>
+      <h2 class="dialog__title" [attr.id]="titleId()">{{ heading() }}<ng-content select="[dialogTitle]" /></h2>
       <ng-content select="[dialogHead]" />
       @if (closable()) {
         <button type="button" class="dialog__close" [attr.aria-label]="closeLabel()" data-action="close" (click)="dismissed.emit()">×</button>

@@ -1,4 +1,5 @@
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
+import { DialogFrameComponent } from '@platform/ui';
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, effect, inject, signal, viewChild } from '@angular/core';
 import { NotificationService } from '@core/notifications';
 import { TableService } from '@domain/tables';
@@ -11,7 +12,7 @@ import * as rules from './table-info-rules';
 /** One table at a glance: state, open lines and total, course, cleaning. Placed once by the screen that opens it. */
 @Component({
   selector: 'tovra-table-info-dialog',
-  imports: [NgTemplateOutlet, OverviewIconComponent, TranslatePipe],
+  imports: [DialogFrameComponent, NgTemplateOutlet, OverviewIconComponent, TranslatePipe],
   templateUrl: './table-info-dialog.component.html',
   styleUrls: ['../../frame/pos-overlay.css', '../../frame/pos-spinner.css', './table-info-dialog.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,6 +1,7 @@
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@i18n/index';
+import { DialogFrameComponent } from '@platform/ui';
 import { formatNumber, fromCents, toCents } from '@shared/util';
 import type { QtySplitDialogData } from './qty-split-dialog.model';
 import { SPLIT_FRACTIONS, SPLIT_KEYS, fractionQuantity, isFractionActive, typeSplitKey, typedQuantity, type SplitFraction, type SplitKey } from './qty-split-keys';
@@ -8,12 +9,10 @@ import { SPLIT_FRACTIONS, SPLIT_KEYS, fractionQuantity, isFractionActive, typeSp
 /** A part quantity of a group of open lines, by fraction or on its own keypad; answers the quantity. */
 @Component({
   selector: 'tovra-qty-split-dialog',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, DialogFrameComponent],
   template: `
-    <div class="split__head">
-      <h2 class="split__name">{{ data.articleName }}</h2>
-      <span class="split__amount">{{ amountText() }}</span>
-    </div>
+    <tovra-dialog-frame tone="theme" class="split" [heading]="data.articleName">
+    <span class="split__amount" dialogHead>{{ amountText() }}</span>
     <div class="split__qty">
       <span class="split__chosen" data-cell="split-qty">{{ chosenText() }}</span>
       <span class="split__max">{{ 'pay.ofMax' | t: { max: maxText } }}</span>
@@ -45,22 +44,31 @@ import { SPLIT_FRACTIONS, SPLIT_KEYS, fractionQuantity, isFractionActive, typeSp
         </button>
       }
     </div>
-    <div class="split__actions">
-      <button type="button" class="split__btn" data-action="cancel" (click)="cancel()">{{ 'common.cancel' | t }}</button>
-      <button type="button" class="split__btn split__btn--confirm" data-action="confirm" [disabled]="chosen() <= 0" (click)="onConfirm()">
+    <div class="dialog__actions split__actions" dialogActions>
+      <button type="button" class="dialog__btn split__btn" data-action="cancel" (click)="cancel()">{{ 'common.cancel' | t }}</button>
+      <button type="button" class="dialog__btn split__btn split__btn--confirm" data-action="confirm" [disabled]="chosen() <= 0" (click)="onConfirm()">
         <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M5 12l5 5L19 7" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" /></svg>
         {{ amountText() }}
       </button>
     </div>
+    </tovra-dialog-frame>
   `,
   // Not encapsulated, so that the rule for the CDK backdrop (outside this component) applies; every class is "split__…".
   encapsulation: ViewEncapsulation.None,
   styles: `
     .cdk-overlay-backdrop:has(+ .cdk-overlay-pane tovra-qty-split-dialog),
     .cdk-overlay-backdrop:has(+ .cdk-global-overlay-wrapper tovra-qty-split-dialog) { backdrop-filter: blur(3px); }
-    tovra-qty-split-dialog { display: flex; flex-direction: column; gap: 10px; width: 340px; max-width: 95vw; padding: 14px; border: 1px solid var(--line); border-radius: var(--radius-lg); background: var(--surface-1); color: var(--text-hi); box-shadow: var(--shadow-overlay); }
-    .split__head { display: flex; justify-content: space-between; align-items: baseline; gap: 8px; }
-    .split__name { margin: 0; font-size: 1.05em; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+    .split {
+      --dialog-width: 340px;
+      --dialog-padding: 14px;
+      --dialog-radius: var(--radius-lg);
+      --dialog-title-size: 1.05em;
+      --dialog-title-weight: 700;
+      --dialog-head-space: 10px;
+      --dialog-actions-space: 10px;
+    }
+    .split .dialog__title { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+    .split .dialog__body { display: flex; flex-direction: column; gap: 10px; }
     .split__amount { font-weight: 700; white-space: nowrap; }
     .split__qty { display: flex; align-items: baseline; justify-content: center; gap: 8px; }
     .split__chosen { font-size: 2.2em; font-weight: 700; font-variant-numeric: tabular-nums; }
@@ -71,10 +79,9 @@ import { SPLIT_FRACTIONS, SPLIT_KEYS, fractionQuantity, isFractionActive, typeSp
     .split__keys { display: grid; grid-template-columns: repeat(3, 1fr); gap: 6px; }
     .split__key { min-height: 52px; border: 1px solid var(--line-strong); border-radius: var(--radius-md); background: var(--surface-2); color: var(--text-hi); font-size: 1.3em; font-weight: 600; }
     .split__key svg { width: 24px; height: 24px; }
-    .split__actions { display: flex; gap: 8px; }
-    .split__btn { flex: 1; min-height: 52px; border: 1px solid var(--line-strong); border-radius: var(--radius-md); background: var(--surface-2); color: var(--text-hi); font-weight: 600; }
-    .split__btn--confirm { display: flex; align-items: center; justify-content: center; gap: 6px; background: var(--ok); color: var(--on-ok); border-color: transparent; }
-    .split__btn--confirm:disabled { opacity: .5; }
+    .split__actions { flex-wrap: nowrap; gap: 8px; }
+    .split__btn { flex: 1; min-height: 52px; }
+    .split .split__btn--confirm { gap: 6px; background: var(--ok); color: var(--on-ok); border-color: transparent; }
     .split__btn--confirm svg { width: 20px; height: 20px; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
