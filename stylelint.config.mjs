@@ -47,7 +47,7 @@ export default {
     { files: KIT_FILES, rules: { 'selector-disallowed-list': null } },
     // until their dialogs use the frame
     {
-      files: ['src/app/pos/kitchen-delivery/delivery/delivery.component.css', 'src/app/pos/printing/print-dialog/print-dialog.component.css'],
+      files: ['src/app/pos/kitchen-delivery/delivery/delivery.component.css'],
       rules: { 'selector-disallowed-list': null },
     },
   ],
