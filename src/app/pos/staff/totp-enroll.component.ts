@@ -4,7 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AccountSecurityService } from '@core/auth';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { isJsonRecord } from '@core/api';
-import { totpQrImage } from './totp-qr';
+import { TOTP_QR_MAKER } from './totp-qr';
 
 export const TOTP_CODE_LENGTH = 6;
 
@@ -30,6 +30,7 @@ export class TotpEnrollComponent {
   private readonly security = inject(AccountSecurityService);
   private readonly i18n = inject(I18nService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly makeQrImage = inject(TOTP_QR_MAKER);
   /** Grows with every set-up; a QR image made for an earlier one is dropped. */
   private setups = 0;
 
@@ -106,7 +107,7 @@ export class TotpEnrollComponent {
     this.secret.set(secret);
     this.qrDataUrl.set('');
     this.setupMode.set(true);
-    totpQrImage(uri).then(
+    this.makeQrImage(uri).then(
       (image) => {
         if (setup === this.setups && this.setupMode()) this.qrDataUrl.set(image);
       },
