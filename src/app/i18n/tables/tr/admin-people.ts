@@ -214,7 +214,7 @@ export const ADMIN_PEOPLE_TR: TranslationTable = {
   'admin.people.staff.gender.male': 'Erkek',
   'admin.people.staff.gender.female': 'Kadın',
   'admin.people.staff.gender.diverse': 'Diğer',
-  'admin.people.staff.role.Admin': 'Yönetici (admin)',
+  'admin.people.staff.role.Admin': 'Yönetici',
   'admin.people.staff.role.Manager': 'Müdür',
   'admin.people.staff.role.Cashier': 'Kasiyer',
   'admin.people.staff.role.Waiter': 'Garson',
