@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { LOCALE_ID } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { MeineSicherheitComponent } from './meine-sicherheit.component';
 import { TOTP_QR_MAKER } from './totp-qr';
@@ -11,7 +12,12 @@ describe('MeineSicherheitComponent', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: TOTP_QR_MAKER, useValue: () => Promise.resolve('data:image/png;base64,QR') }],
+      providers: [
+        provideHttpClient(),
+        { provide: LOCALE_ID, useValue: 'de-DE' },
+        provideHttpClientTesting(),
+        { provide: TOTP_QR_MAKER, useValue: () => Promise.resolve('data:image/png;base64,QR') },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
   });
