@@ -6,7 +6,16 @@ import { ErrorDialogService } from '@core/dialogs';
 import { NfcService } from '@core/nfc/nfc.service';
 import { AppStore } from '@core/store';
 import { ShiftPlanService, toIsoDate, type Shift } from '@domain/shift-plan';
-import { STAMP_BREAK_END, STAMP_BREAK_START, STAMP_CLOCK_IN, STAMP_CLOCK_OUT, TimeTrackingService, formatWorkMinutes, type StampType, type TimeClockStatus } from '@domain/time-tracking';
+import {
+  STAMP_BREAK_END,
+  STAMP_BREAK_START,
+  STAMP_CLOCK_IN,
+  STAMP_CLOCK_OUT,
+  TimeTrackingService,
+  formatWorkMinutes,
+  type StampType,
+  type TimeClockStatus,
+} from '@domain/time-tracking';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { formatTimeOfDay } from '@shared/util';
 import { canBreakEnd, canBreakStart, canClockIn, canClockOut, cardActionKey, shiftDeviation } from './time-clock-rules';
