@@ -23,9 +23,6 @@ const stampsIn = (state) => /** @type {Stamp[]} */ (listOf(state.data.timeStamps
 /** @param {State} state @returns {Record<string, any>[]} */
 const usersIn = (state) => listOf(state.data.users);
 
-/** @param {State} state @param {string} userId */
-const nameOf = (state, userId) => usersIn(state).find((user) => user.id === userId)?.name ?? userId;
-
 /**
  * @param {State} state
  * @param {string} userId
