@@ -31,7 +31,7 @@ interface StaffChoice {
   selector: 'tovra-admin-time-tracking',
   imports: [HelpTipComponent, TabBarComponent],
   templateUrl: './admin-time-tracking.component.html',
-  styleUrls: ['../../shared/ui/buttons.css', './admin-time-tracking.component.css'],
+  styleUrls: ['../../shared/styles/light-tokens.css', '../../shared/ui/buttons.css', './admin-time-tracking.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AdminTimeTrackingComponent implements OnInit {
