@@ -39,7 +39,8 @@ export class MeineZeiterfassungComponent implements OnInit {
     this.timeTracking.getMySheet(year, month).subscribe({
       next: (answer) => {
         this.loadingState.set(false);
-        if (answer.success && answer.data) this.sheetState.set(answer.data);
+        // A refused month shows as empty, never with the figures of the month shown before.
+        this.sheetState.set(answer.success && answer.data ? answer.data : null);
       },
       error: () => {
         this.loadingState.set(false);
