@@ -43,9 +43,11 @@ import spendings from './spendings/routes.mjs';
 import staff from './staff/routes.mjs';
 import stock from './stock/routes.mjs';
 import subscriptions from './subscriptions/routes.mjs';
+import shiftPlan from './shift-plan/routes.mjs';
 import system from './system/routes.mjs';
 import tables from './tables/routes.mjs';
 import tickets from './tickets/routes.mjs';
+import timeTracking from './time-tracking/routes.mjs';
 import vouchers from './vouchers/routes.mjs';
 import zvt from './zvt/routes.mjs';
 
@@ -97,4 +99,6 @@ export const RESOURCES = [
   optionTemplates,
   articleDescriptions,
   tickets,
+  timeTracking,
+  shiftPlan,
 ];
