@@ -1,6 +1,6 @@
 import type { TranslationTable } from '../../translation-table';
 
-/** French texts of the back office's people pages: card reading shared by the editors, and the customers page. */
+/** French texts of the back office's people pages: card reading shared by the editors, customers, staff, the support desk and event tickets. */
 export const ADMIN_PEOPLE_FR: TranslationTable = {
   'admin.people.common.noNfcReader': 'Aucun lecteur de cartes NFC trouvé',
   'admin.people.common.tapCard': 'Veuillez présenter la carte au lecteur...',
