@@ -108,7 +108,10 @@ export class StaffComponent {
       next: (answer) => {
         if (!answer.success || !answer.data) return;
         this.staff.set(answer.data);
-        void this.syncFromUrl(this.tabUrl.value(), this.idUrl.value());
+        // A member named in the address opens once the list is there. Without an id nothing is synced: a
+        // record just created has none in the address and stays open.
+        const id = this.idUrl.value();
+        if (id) void this.syncFromUrl(this.tabUrl.value(), id);
       },
       // The list stays as it was; the interceptor chain shows its own report.
       error: () => undefined,
