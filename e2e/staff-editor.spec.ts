@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { STAFF, control, detailTab, editor, isCall, navBar, navTitle, openStaffPage, query, toast } from './staff-steps';
+import { STAFF, control, detailTab, editor, isCall, listRow, navBar, navTitle, openStaffPage, query, toast } from './staff-steps';
 
 // The staff editor: creating a member with roles that preset the rights, the required names, a new password
 // sent once, the second-factor reset, and the unsaved-changes question on the way to the report.
@@ -108,5 +108,23 @@ test.describe('Staff editor', () => {
     await expect(toast(page, 'Zwei-Faktor zurückgesetzt.')).toBeVisible();
     await expect(editor(page).getByTestId('totp-status')).toHaveText(/Zwei-Faktor ist nicht eingerichtet/);
     await expect(editor(page).getByRole('button', { name: 'Zurücksetzen' })).toBeDisabled();
+  });
+
+  test('the browser’s back button from an edited record asks; staying puts the record back into the address', async ({ page, backend }) => {
+    await openStaffPage(page, backend);
+    await listRow(page, 'user-kasse').click();
+    await expect.poll(() => query(page).get('id')).toBe('user-kasse');
+    await control(page, 'nickName').fill('Geändert');
+
+    await page.goBack();
+    const question = page.getByRole('alertdialog', { name: 'Ungespeicherte Änderungen' });
+    await question.getByRole('button', { name: 'Abbrechen' }).click();
+    await expect.poll(() => query(page).get('id')).toBe('user-kasse');
+    await expect(control(page, 'nickName')).toHaveValue('Geändert');
+
+    await page.goBack();
+    await question.getByRole('button', { name: 'Nein' }).click();
+    await expect(editor(page)).toHaveCount(0);
+    await expect(listRow(page, 'user-kasse')).toBeVisible();
   });
 });

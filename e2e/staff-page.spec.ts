@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures';
-import { STAFF, editor, isCall, listRow, navBar, navTitle, openStaffPage, query, toast } from './staff-steps';
+import { expect, seedOf, test } from './fixtures';
+import { STAFF, detailTab, editor, isCall, listRow, navBar, navTitle, openStaffPage, query, toast } from './staff-steps';
 
 // The staff page: the list, a member opened from the address, deleting with the question, and the sales report.
 
@@ -67,5 +67,29 @@ test.describe('Staff page', () => {
     await report.getByRole('button', { name: 'Aktualisieren' }).click();
     await loaded;
     await expect(report.locator('tbody tr')).toHaveCount(3);
+  });
+
+  test('the "Disco" tab shows the visits of the record being edited', async ({ page, backend }) => {
+    const operational = seedOf('operational') as Record<string, unknown>;
+    await backend.seed('operational', { ...operational, discoSettings: { enabled: true }, shiftPlanningEnabled: true });
+    const configured = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/config/operational');
+    await openStaffPage(page, backend, '?id=user-kasse');
+    await configured;
+    await expect(detailTab(page, 'shifts')).toBeVisible();
+
+    const loaded = page.waitForRequest(isCall('GET', '/api/v1/disco/personal/user-kasse/activity'));
+    await detailTab(page, 'disco').click();
+    await loaded;
+    const visits = editor(page).getByTestId('staff-visits').locator('tbody tr');
+    await expect(visits).toHaveCount(2);
+    await expect(visits.first()).toContainText(/offen|abgerechnet/);
+    await expect(editor(page).getByTestId('staff-visits')).toContainText('18,50 €');
+
+    const other = page.waitForRequest(isCall('GET', '/api/v1/disco/personal/user-totp/activity'));
+    await navBar(page).getByRole('button', { name: 'Nächster' }).click();
+    await other;
+    await expect(navTitle(page)).toHaveText('Zweifaktor, Tanja');
+    await expect(editor(page)).toContainText('Kein Disco-Verbrauch erfasst.');
+    expect(query(page).get('id')).toBe('user-totp');
   });
 });
