@@ -44,7 +44,7 @@ const SAVED_FIELDS = [
 ];
 const UPDATE_ONLY_FIELDS = ['isActive', 'totpRequired'];
 /** Fields that sign a member in or prove the second factor: never in an answer. */
-const CREDENTIALS = new Set(['password', 'newPassword', 'pin', 'totpCode', 'totpSecret', 'pendingTotpSecret']);
+const CREDENTIALS = new Set(['password', 'newPassword', 'pin', 'totpCode', 'totpSecret']);
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** @param {State} state */
@@ -186,7 +186,9 @@ function resetTotp({ state, params, user: signedIn }) {
   if (!isAdmin(signedIn)) return fail(403, 'FORBIDDEN', 'Nur ein Administrator darf den zweiten Faktor zurücksetzen.');
   const user = findUser(state, params.id);
   if (!user) return missing(params.id);
-  for (const field of ['totpCode', 'totpSecret', 'pendingTotpSecret', 'totpEnabled', 'totpEnrolledAt']) delete user[field];
+  for (const field of ['totpCode', 'totpSecret', 'totpEnabled', 'totpEnrolledAt']) delete user[field];
+  // A set-up begun before the reset must not complete with the old secret.
+  state.auth.pendingTotpSecrets.delete(user.id);
   return ok(null);
 }
 

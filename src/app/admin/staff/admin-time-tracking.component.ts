@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, si
 import { ConfigService } from '@core/config';
 import { ErrorDialogService } from '@core/dialogs';
 import { ShiftPlanService } from '@domain/shift-plan';
-import { StaffListService } from '@domain/staff';
+import { StaffService } from '@domain/staff';
 import { TimeTrackingService, formatWorkMinutes, type ActiveWorker, type TimeReport } from '@domain/time-tracking';
 import { HelpTipComponent } from '@shared/help-tip';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
@@ -36,7 +36,7 @@ interface StaffChoice {
 })
 export class AdminTimeTrackingComponent implements OnInit {
   private readonly timeTracking = inject(TimeTrackingService);
-  private readonly staffList = inject(StaffListService);
+  private readonly staffList = inject(StaffService);
   private readonly config = inject(ConfigService);
   private readonly shiftPlan = inject(ShiftPlanService);
   private readonly errorDialog = inject(ErrorDialogService);

@@ -13,6 +13,7 @@ import { formatNumber } from '@shared/util';
 import { staffDateTime, visibleDetailTabs, type StaffDetailTab } from '../staff-page-rules';
 import { stockTicks, type StaffNumberField, type StaffTextField } from './staff-form';
 import { StaffEditorState } from './staff-editor.state';
+import { TotpEnrollComponent } from '../../../pos/staff';
 
 type BooleanRight = { [K in keyof CashPointRights]: CashPointRights[K] extends boolean ? K : never }[keyof CashPointRights];
 
@@ -46,7 +47,7 @@ const enrolledDate = new Intl.DateTimeFormat('de-DE', { dateStyle: 'medium' });
 /** The record panel of the staff page: six tabs over one staff record; the page provides its state. */
 @Component({
   selector: 'tovra-staff-editor',
-  imports: [TranslatePipe, FormsModule, EntityNavBarComponent, HelpTipComponent, AuthedSrcDirective, NumInputComponent],
+  imports: [TranslatePipe, FormsModule, EntityNavBarComponent, HelpTipComponent, AuthedSrcDirective, NumInputComponent, TotpEnrollComponent],
   templateUrl: './staff-editor.component.html',
   styleUrl: './staff-editor.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
