@@ -110,6 +110,16 @@ test.describe('Staff editor', () => {
     await expect(editor(page).getByRole('button', { name: 'Zurücksetzen' })).toBeDisabled();
   });
 
+  test('on the own record the security tab offers the second-factor enrolment', async ({ page, backend }) => {
+    await openStaffPage(page, backend, '?id=user-admin');
+    await detailTab(page, 'security').click();
+    await expect(editor(page).getByTestId('totp-status')).toHaveText(/Zwei-Faktor ist nicht eingerichtet/);
+    const setup = page.waitForRequest(isCall('POST', '/api/v1/auth/totp/setup'));
+    await editor(page).getByRole('button', { name: 'Zwei-Faktor einrichten' }).click();
+    expect((await setup).postDataJSON()).toEqual({});
+    await expect(editor(page).getByText('Oder Code zum Abtippen:')).toBeVisible();
+  });
+
   test('the browser’s back button from an edited record asks; staying puts the record back into the address', async ({ page, backend }) => {
     await openStaffPage(page, backend);
     await listRow(page, 'user-kasse').click();
