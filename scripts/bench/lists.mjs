@@ -3,6 +3,7 @@
 // found. The same run measures every entry: first rows after the answer arrived, search
 // keystroke and filter change over the floor, long tasks while typing and scrolling, and the
 // elements on the page once scrolled to the end.
+import os from 'node:os';
 import path from 'node:path';
 import { readSeeds } from '../../dev-server/lib/store.mjs';
 import { benchCatalogue } from './catalogue.mjs';
@@ -450,6 +451,14 @@ function installListProbe() {
     return rowSignature(row) !== before ? second : first;
   }
   const longTasksFrom = (from) => bench.longTasks().slice(from);
+  /** The first frame that shows changed rows, waiting up to `limitMs` for them (a clear that reads again). */
+  async function frameChanging(row, before, limitMs) {
+    const started = now();
+    for (;;) {
+      const frame = await bench.paintEnd();
+      if (rowSignature(row) !== before || now() - started > limitMs) return frame;
+    }
+  }
 
   async function keystrokes({ row, field: selector, terms, quietMs = 0 }) {
     const field = doc.querySelector(selector);
@@ -460,6 +469,7 @@ function installListProbe() {
     };
     const from = bench.longTasks().length;
     const results = [];
+    const clears = [];
     let n = 0;
     for (const term of terms) {
       for (let length = 1; length <= term.length; length++) {
@@ -473,11 +483,17 @@ function installListProbe() {
         if (quietMs) await pause(quietMs);
       }
       await bench.settle();
+      bench.spreadOverFrame(n++);
+      const before = rowSignature(row);
+      const start = now();
       type('');
+      // Clearing always changes the rows; the frame that shows them counts, however late.
+      const frame = await frameChanging(row, before, 5000);
+      clears.push({ paint: frame.end - start });
       if (quietMs) await pause(quietMs * 2);
     }
     await bench.settle();
-    return { results, longTasks: longTasksFrom(from) };
+    return { results, clears, longTasks: longTasksFrom(from) };
   }
 
   async function filterChanges({ row, select: selector, changes }) {
@@ -559,6 +575,8 @@ function installListProbe() {
  */
 export async function measureList(fixture, entry) {
   const { browser, url, call, signIn } = fixture;
+  // Other work on the machine stretches every task: the figures are read beside it.
+  const loadBefore = os.loadavg()[0];
   await call(`${url}/__fixture/reset`, {});
   for (const [name, data] of Object.entries(entry.seed())) await call(`${url}/__fixture/seed`, { name, data });
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
@@ -590,7 +608,8 @@ export async function measureList(fixture, entry) {
     const search = entry.search ? await lists('keystrokes', { row: entry.row, ...entry.search }) : null;
     const scroll = await lists('scrollToEnd', { row: entry.row, scroller: entry.scroller, more: entry.more, endRows: entry.endRows, step: scrollStepPx, limitMs: scrollLimitMs });
     const atEnd = entry.search ? await lists('searchAtEnd', { row: entry.row, field: entry.search.field, scroller: entry.scroller, text: entry.search.terms[0][0] }) : null;
-    return { entry, first, pages, floor, startElements, filter, search, scroll, atEnd };
+    const load = { before: loadBefore, after: os.loadavg()[0], cpus: os.cpus().length };
+    return { entry, first, pages, floor, startElements, filter, search, scroll, atEnd, load };
   } finally {
     await context.close();
   }
@@ -603,7 +622,7 @@ const worst = (tasks) => (tasks.length ? Math.max(...tasks.map((task) => task.du
 const tasksText = (tasks) => `${tasks.length} long task(s)${tasks.length ? `, worst ${ms(worst(tasks))}` : ''}`;
 
 /** The figures of one screen as lines of text. */
-export function describeList({ entry, first, pages, floor, startElements, filter, search, scroll, atEnd }) {
+export function describeList({ entry, first, pages, floor, startElements, filter, search, scroll, atEnd, load }) {
   const floorMedian = median(floor.map((r) => r.paint));
   const over = (results) => median(results.map((r) => r.paint)) - floorMedian;
   const firstRows = first.rowsPainted - first.answerEnd;
@@ -619,7 +638,7 @@ export function describeList({ entry, first, pages, floor, startElements, filter
   };
   return [
     `\n  ${entry.screen} with ${entry.volume} (${first.rows} rows drawn at first, ${startElements.toLocaleString('en')} elements on the page)`,
-    `  floor (bare button → paint): median ${ms(floorMedian)}`,
+    `  floor (bare button → paint): median ${ms(floorMedian)}; machine load ${load.before.toFixed(1)} → ${load.after.toFixed(1)} on ${load.cpus} CPUs (long tasks grow with it)`,
     `  first rows painted:    ${Number.isFinite(firstRows) ? ms(firstRows) : 'not measured'} after the answer arrived (target ≤ ${LIST_TARGET.firstRows} ms: ${met(firstRows <= LIST_TARGET.firstRows)})`,
     ...(pages.answers > 1
       ? [
@@ -628,6 +647,11 @@ export function describeList({ entry, first, pages, floor, startElements, filter
       : []),
     actionLine('filter change:', filter),
     actionLine('search keystroke:', search),
+    ...(search
+      ? [
+          `  clearing the search:   slowest ${ms(Math.max(...search.clears.map((r) => r.paint)) - floorMedian)} over the floor over ${search.clears.length} (target ≤ ${LIST_TARGET.overFloor} ms: ${met(Math.max(...search.clears.map((r) => r.paint)) - floorMedian <= LIST_TARGET.overFloor)})`,
+        ]
+      : []),
     `  scroll to the end:     ${scroll.reachedEnd ? 'reached' : `not reached in ${Math.round(scroll.ms / 1000)} s`} after ${scroll.frames} frames (${Math.round(scroll.ms)} ms);` +
       ` ${tasksText(scroll.longTasks)} (target none: ${met(scroll.longTasks.length === 0)})`,
     `  at the end:            ${scroll.rows.toLocaleString('en')} rows drawn (most ${scroll.mostRows.toLocaleString('en')}), ${scroll.elements.toLocaleString('en')} elements on the page (most ${scroll.mostElements.toLocaleString('en')})`,
