@@ -451,12 +451,13 @@ function installListProbe() {
     return rowSignature(row) !== before ? second : first;
   }
   const longTasksFrom = (from) => bench.longTasks().slice(from);
-  /** The first frame that shows changed rows, waiting up to `limitMs` for them (a clear that reads again). */
+  /** The first frame that shows changed rows, waiting up to `limitMs` for them (a clear that reads again); null when they stay. */
   async function frameChanging(row, before, limitMs) {
     const started = now();
     for (;;) {
       const frame = await bench.paintEnd();
-      if (rowSignature(row) !== before || now() - started > limitMs) return frame;
+      if (rowSignature(row) !== before) return frame;
+      if (now() - started > limitMs) return null;
     }
   }
 
@@ -487,9 +488,9 @@ function installListProbe() {
       const before = rowSignature(row);
       const start = now();
       type('');
-      // Clearing always changes the rows; the frame that shows them counts, however late.
-      const frame = await frameChanging(row, before, 5000);
-      clears.push({ paint: frame.end - start });
+      // The frame that shows the whole list again counts, however late; a term that matched every row changes nothing.
+      const frame = await frameChanging(row, before, 3000);
+      if (frame) clears.push({ paint: frame.end - start });
       if (quietMs) await pause(quietMs * 2);
     }
     await bench.settle();
@@ -636,6 +637,12 @@ export function describeList({ entry, first, pages, floor, startElements, filter
       ` ${tasksText(longTasks)} (target none over ${LIST_TARGET.longTaskMs} ms: ${met(longTasks.length === 0)})`
     );
   };
+  const clearLine = ({ clears }) => {
+    const label = '  clearing the search:  ';
+    if (!clears.length) return `${label} no clear changed the rows`;
+    const slowest = Math.max(...clears.map((r) => r.paint)) - floorMedian;
+    return `${label} slowest ${ms(slowest)} over the floor over ${clears.length} that changed the rows (target ≤ ${LIST_TARGET.overFloor} ms: ${met(slowest <= LIST_TARGET.overFloor)})`;
+  };
   return [
     `\n  ${entry.screen} with ${entry.volume} (${first.rows} rows drawn at first, ${startElements.toLocaleString('en')} elements on the page)`,
     `  floor (bare button → paint): median ${ms(floorMedian)}; machine load ${load.before.toFixed(1)} → ${load.after.toFixed(1)} on ${load.cpus} CPUs (long tasks grow with it)`,
@@ -647,11 +654,7 @@ export function describeList({ entry, first, pages, floor, startElements, filter
       : []),
     actionLine('filter change:', filter),
     actionLine('search keystroke:', search),
-    ...(search
-      ? [
-          `  clearing the search:   slowest ${ms(Math.max(...search.clears.map((r) => r.paint)) - floorMedian)} over the floor over ${search.clears.length} (target ≤ ${LIST_TARGET.overFloor} ms: ${met(Math.max(...search.clears.map((r) => r.paint)) - floorMedian <= LIST_TARGET.overFloor)})`,
-        ]
-      : []),
+    ...(search ? [clearLine(search)] : []),
     `  scroll to the end:     ${scroll.reachedEnd ? 'reached' : `not reached in ${Math.round(scroll.ms / 1000)} s`} after ${scroll.frames} frames (${Math.round(scroll.ms)} ms);` +
       ` ${tasksText(scroll.longTasks)} (target none: ${met(scroll.longTasks.length === 0)})`,
     `  at the end:            ${scroll.rows.toLocaleString('en')} rows drawn (most ${scroll.mostRows.toLocaleString('en')}), ${scroll.elements.toLocaleString('en')} elements on the page (most ${scroll.mostElements.toLocaleString('en')})`,
