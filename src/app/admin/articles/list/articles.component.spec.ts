@@ -1,4 +1,5 @@
 import type { HttpRequest } from '@angular/common/http';
+import { AppStore } from '@core/store';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
@@ -308,6 +309,21 @@ describe('ArticlesComponent', () => {
       expect(req.cancelled).toBe(true);
       expect(shownRows(fixture)).toBe(200);
       http.expectNone(isArticlesGet);
+    });
+
+    it('puts back the fresher catalogue another screen read, not the one of its own load', () => {
+      const fixture = open(bigCatalogue(1000));
+      const fresher = bigCatalogue(1000).map((entry) => (entry.id === 'a0' ? { ...entry, price: 9.9 } : entry));
+      TestBed.inject(AppStore).setArticles(fresher);
+      fixture.detectChanges();
+      search(fixture, 'Artikel');
+      vi.advanceTimersByTime(SEARCH_DELAY_MS);
+      http.expectOne(isSearch).flush({ success: true, data: bigCatalogue(3) });
+      fixture.detectChanges();
+      search(fixture, '');
+      fixture.detectChanges();
+      http.expectNone(isArticlesGet);
+      expect(row(fixture, 'a0').querySelector<HTMLInputElement>('.price-input')?.value).toBe('9,90');
     });
 
     it('reads the catalogue again on clearing once an edit was sent during the search', () => {

@@ -1,4 +1,18 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, output, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  output,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ConfirmDialogService } from '@core/dialogs';
 import { AdminModeService } from '@core/admin-mode';
@@ -110,6 +124,8 @@ export class ArticlesComponent {
    * parsing the whole catalogue again on the keystroke.
    */
   private catalogue: { articles: Article[]; order?: Article[] } | null = null;
+  /** The hits of the last server search; any other list in the store is a full one another screen read. */
+  private searchHits: Article[] | null = null;
   private flushTimer: ReturnType<typeof setTimeout> | null = null;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private searchRequest: Subscription | null = null;
@@ -123,6 +139,15 @@ export class ArticlesComponent {
     }
     this.loadArticles();
     this.loadGroups();
+
+    // Another screen (the editor, the stock tab) may read the catalogue anew: that fresher list is
+    // what clearing a search puts back, never the older one of this list's own load.
+    effect(() => {
+      const shown = this.storeArticles();
+      untracked(() => {
+        if (shown !== this.searchHits && this.catalogue && this.catalogue.articles !== shown) this.catalogue = { articles: shown };
+      });
+    });
 
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
@@ -339,7 +364,9 @@ export class ArticlesComponent {
     this.searchRequest?.unsubscribe();
     this.searchRequest = this.whileAlive(this.articleService.search(term, this.filterGroupId() || null)).subscribe({
       next: (answer) => {
-        if (answer.success && answer.data) this.store.setArticles(answer.data);
+        if (!answer.success || !answer.data) return;
+        this.searchHits = answer.data;
+        this.store.setArticles(answer.data);
       },
       // Reported by the REST client; the rows stay as they are.
       error: () => undefined,
