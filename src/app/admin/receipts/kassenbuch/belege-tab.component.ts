@@ -16,7 +16,7 @@ export const DELETE_BELEG_FAILED = 'Löschen fehlgeschlagen';
   selector: 'tovra-kassenbuch-belege-tab',
   imports: [BelegFormComponent],
   templateUrl: './belege-tab.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', './kassenbuch.css', './belege-tab.component.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', './kassenbuch.css', './belege-tab.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BelegeTabComponent {
