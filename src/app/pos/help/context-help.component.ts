@@ -33,11 +33,11 @@ import { ProblemReportService } from './problem-report.service';
         </div>
         <p>{{ (entry()?.descriptionKey ?? 'help.popover.noDescription') | t }}</p>
         <div class="popover-actions">
-          <a class="kit-btn kit-btn--plain kit-btn--info kit-btn--small" [href]="docUrl()" target="_blank" rel="noopener noreferrer" (click)="openDocs($event)">
+          <a class="kit-btn kit-btn--plain kit-btn--info kit-btn--small kit-btn--snug" [href]="docUrl()" target="_blank" rel="noopener noreferrer" (click)="openDocs($event)">
             <i class="fa-solid fa-arrow-up-right-from-square" aria-hidden="true"></i>
             {{ 'help.popover.openDocs' | t }}
           </a>
-          <button type="button" class="kit-btn kit-btn--plain kit-btn--info kit-btn--small" (click)="reportProblem()">
+          <button type="button" class="kit-btn kit-btn--plain kit-btn--info kit-btn--small kit-btn--snug" (click)="reportProblem()">
             <i class="fa-solid fa-life-ring" aria-hidden="true"></i>
             {{ 'help.popover.reportProblem' | t }}
           </button>
@@ -68,7 +68,7 @@ import { ProblemReportService } from './problem-report.service';
       text-align: left;
     }
     .popover-head { display: flex; justify-content: space-between; align-items: center; gap: 8px; }
-    .popover-actions { display: flex; flex-wrap: wrap; gap: 4px; align-items: center; margin-left: -10px; }
+    .popover-actions { display: flex; flex-wrap: wrap; justify-content: space-between; align-items: center; margin: 0 calc(-1 * var(--tovra-spacing-sm)); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
