@@ -29,6 +29,7 @@ import hardwareAgent from './hardware-agent/routes.mjs';
 import invoices from './invoices/routes.mjs';
 import ncid from './ncid/routes.mjs';
 import kassenmeldung from './kassenmeldung/routes.mjs';
+import log from './log/routes.mjs';
 import menuCard from './menu-card/routes.mjs';
 import migrationWizard from './migration-wizard/routes.mjs';
 import onlineCheckout from './online-checkout/routes.mjs';
@@ -39,6 +40,7 @@ import pos from './pos/routes.mjs';
 import presupuestos from './presupuestos/routes.mjs';
 import printPool from './print-pool/routes.mjs';
 import receipts from './receipts/routes.mjs';
+import reports from './reports/routes.mjs';
 import spendings from './spendings/routes.mjs';
 import staff from './staff/routes.mjs';
 import stock from './stock/routes.mjs';
@@ -101,4 +103,6 @@ export const RESOURCES = [
   tickets,
   timeTracking,
   shiftPlan,
+  reports,
+  log,
 ];
