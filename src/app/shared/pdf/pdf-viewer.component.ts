@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, ElementRef, effect, inject, untracked, viewChild } from '@angular/core';
+import { DialogFrameComponent } from '@shared/ui';
 import { PdfLoaderService } from './pdf-loader.service';
 import { PDF_RENDER_FAILED } from './pdf-messages';
 import { PdfPages } from './pdf-pages';
@@ -9,15 +10,15 @@ import { DEFAULT_ZOOM } from './pdf-zoom';
 /** The full-screen viewer; placed once in the root view, shown while the service says so. */
 @Component({
   selector: 'tovra-pdf-viewer',
-  imports: [PdfZoomControlsComponent],
+  imports: [DialogFrameComponent, PdfZoomControlsComponent],
   host: { '(document:keydown.escape)': 'closeOnEscape()' },
   template: `
     @if (viewer.visible()) {
       <div class="pdf-overlay" (click)="closeFromBackdrop($event)" (keydown.escape)="close()" tabindex="-1">
-        <div class="pdf-panel" role="dialog" aria-modal="true" [attr.aria-label]="viewer.filename()">
-          <header class="pdf-titlebar">
-            <i class="fa-solid fa-file-pdf pdf-icon" aria-hidden="true"></i>
-            <span class="pdf-filename" [title]="viewer.filename()">{{ viewer.filename() }}</span>
+        <tovra-dialog-frame tone="theme" class="pdf-frame dialog-frame--cut-title" role="dialog" aria-modal="true" [attr.aria-label]="viewer.filename()" heading="">
+          <i class="fa-solid fa-file-pdf pdf-icon" aria-hidden="true" dialogIcon></i>
+          <span dialogTitle [title]="viewer.filename()">{{ viewer.filename() }}</span>
+          <ng-container dialogHead>
             <tovra-pdf-zoom-controls
               class="hide-pages-on-small"
               [zoomPercent]="viewer.zoomPercent()"
@@ -31,7 +32,7 @@ import { DEFAULT_ZOOM } from './pdf-zoom';
             <button type="button" class="pdf-tool" title="Schließen" aria-label="Schließen" (click)="close()">
               <i class="fa-solid fa-xmark" aria-hidden="true"></i>
             </button>
-          </header>
+          </ng-container>
           <div class="pdf-body">
             @if (viewer.loading()) {
               <p class="pdf-status"><i class="fa-solid fa-spinner fa-spin" aria-hidden="true"></i> PDF wird geladen…</p>
@@ -41,40 +42,41 @@ import { DEFAULT_ZOOM } from './pdf-zoom';
             }
             <div #pages class="pdf-page-list"></div>
           </div>
-        </div>
+        </tovra-dialog-frame>
       </div>
     }
   `,
   styles: `
+    /* Above every other dialog: a PDF is opened from inside them. */
     .pdf-overlay {
       position: fixed;
       inset: 0;
       z-index: 1100;
-      background: color-mix(in srgb, var(--black) 80%, transparent);
       display: flex;
       padding: 16px;
       padding-bottom: calc(16px + var(--vk-height));
+      background: color-mix(in srgb, var(--black) 80%, transparent);
     }
-    .pdf-panel {
+    /* The frame fills the layer as a window: the head ruled off, the page list scrolling edge to edge. */
+    .pdf-frame {
+      /* stylelint-disable-next-line length-zero-no-unit -- the frame multiplies it inside calc() */
+      --dialog-padding: 0px;
+      /* stylelint-disable-next-line length-zero-no-unit -- the frame multiplies it inside calc() */
+      --dialog-padding-small: 0px;
+      --dialog-radius: var(--radius-md);
+      --dialog-border: none;
+      --dialog-head-space: 0;
+      --dialog-head-padding: var(--tovra-spacing-sm) var(--tovra-spacing-md);
+      --dialog-head-border: 1px solid var(--line);
+      --dialog-title-size: 1em;
+      --dialog-body-display: flex;
       flex: 1;
-      display: flex;
-      flex-direction: column;
+      width: auto;
       min-width: 0;
-      background: var(--surface-1);
+      max-height: none;
       color: var(--text-ui);
-      border-radius: var(--radius-md);
-      overflow: hidden;
-      box-shadow: var(--shadow-overlay);
-    }
-    .pdf-titlebar {
-      display: flex;
-      align-items: center;
-      gap: var(--tovra-spacing-sm);
-      padding: var(--tovra-spacing-sm) var(--tovra-spacing-md);
-      border-bottom: 1px solid var(--line);
     }
     .pdf-icon { color: var(--danger); }
-    .pdf-filename { flex: 1; min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; font-weight: 600; }
     .pdf-tool {
       min-width: 40px;
       min-height: 40px;
@@ -84,14 +86,21 @@ import { DEFAULT_ZOOM } from './pdf-zoom';
       color: inherit;
     }
     .pdf-tool:disabled { opacity: .4; cursor: default; }
-    .pdf-body { flex: 1; overflow: auto; padding: var(--tovra-spacing-md); }
+    /* Scrolls itself, so a page scrolled up stays below the head and inside the rounded corners. */
+    .pdf-body {
+      flex: 1;
+      min-height: 0;
+      overflow: auto;
+      padding: var(--tovra-spacing-md);
+      border-radius: 0 0 var(--dialog-radius) var(--dialog-radius);
+    }
     .pdf-status { display: flex; align-items: center; justify-content: center; gap: 8px; margin: 16px 0; }
     .pdf-status--error { color: var(--danger); }
     /* As wide as the widest page, so a zoomed page can be scrolled to its left edge. */
     .pdf-page-list { display: flex; flex-direction: column; align-items: center; gap: 16px; width: fit-content; min-width: 100%; }
     @media (max-width: 768px) {
       .pdf-overlay { padding: 0; padding-bottom: var(--vk-height); }
-      .pdf-panel { border-radius: 0; }
+      .pdf-frame { --dialog-radius: 0; }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
