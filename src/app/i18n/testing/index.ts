@@ -3,6 +3,7 @@ export { ADMIN_ARTICLES_DE } from '../tables/de/admin-articles';
 export { fillPlaceholders, type PlaceholderValues } from '../fill-placeholders';
 export { ADMIN_PEOPLE_DE } from '../tables/de/admin-people';
 export { QUOTE_DE } from '../tables/de/quote';
+export { STAFF_DE } from '../tables/de/staff';
 export { HELP_DE } from '../tables/de/help';
 export { translationMaps, ALL_LANGUAGE_TABLES } from '../tables/all';
 export { ADMIN_DASHBOARD_DE } from '../tables/de/admin-dashboard';

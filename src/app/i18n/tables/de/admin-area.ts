@@ -8,6 +8,7 @@ import { ADMIN_PEOPLE_DE } from './admin-people';
 import { ADMIN_SETTINGS_DE } from './admin-settings';
 import { HELP_DE } from './help';
 import { QUOTE_DE } from './quote';
+import { STAFF_DE } from './staff';
 
 /** German tables of the back office's frame and screens beyond the common table. */
 export const ADMIN_AREA_DE: LanguageTables = {
@@ -19,5 +20,6 @@ export const ADMIN_AREA_DE: LanguageTables = {
   'admin.ops': ADMIN_OPS_DE,
   'admin.settings': ADMIN_SETTINGS_DE,
   quote: QUOTE_DE,
+  staff: STAFF_DE,
   'admin.gestoria': ADMIN_GESTORIA_DE,
 };

@@ -11,6 +11,7 @@ import { HELP_DE } from './help';
 import { POS_SETTINGS_DE } from './pos-settings';
 import { QUOTE_DE } from './quote';
 import { SHOP_DE } from './shop';
+import { STAFF_DE } from './staff';
 
 export const TABLES_DE: LanguageTables = {
   common: COMMON_DE,
@@ -23,6 +24,7 @@ export const TABLES_DE: LanguageTables = {
   'admin.settings': ADMIN_SETTINGS_DE,
   'pos.settings': POS_SETTINGS_DE,
   quote: QUOTE_DE,
+  staff: STAFF_DE,
   'admin.gestoria': ADMIN_GESTORIA_DE,
   shop: SHOP_DE,
 };

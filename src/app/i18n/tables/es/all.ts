@@ -11,6 +11,7 @@ import { HELP_ES } from './help';
 import { POS_SETTINGS_ES } from './pos-settings';
 import { QUOTE_ES } from './quote';
 import { SHOP_ES } from './shop';
+import { STAFF_ES } from './staff';
 
 export const TABLES_ES: LanguageTables = {
   common: COMMON_ES,
@@ -23,6 +24,7 @@ export const TABLES_ES: LanguageTables = {
   'admin.settings': ADMIN_SETTINGS_ES,
   'pos.settings': POS_SETTINGS_ES,
   quote: QUOTE_ES,
+  staff: STAFF_ES,
   'admin.gestoria': ADMIN_GESTORIA_ES,
   shop: SHOP_ES,
 };
