@@ -15,6 +15,7 @@ import chain from './chain/routes.mjs';
 import config from './config/routes.mjs';
 import customers from './customers/routes.mjs';
 import customerGroups from './customer-groups/routes.mjs';
+import dashboard from './dashboard/routes.mjs';
 import datev from './datev/routes.mjs';
 import dayCloses from './day-closes/routes.mjs';
 import delivery from './delivery/routes.mjs';
@@ -97,4 +98,5 @@ export const RESOURCES = [
   optionTemplates,
   articleDescriptions,
   tickets,
+  dashboard,
 ];
