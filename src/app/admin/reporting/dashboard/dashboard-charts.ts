@@ -7,6 +7,10 @@ export function withAlpha(color: string, alpha: string): string {
   return /^#[0-9a-f]{6}$/i.test(color) ? `${color}${alpha}` : color;
 }
 
+// The chart theme reads the POS's dark tokens; the back office is light, so text takes its own tokens.
+const mutedText = () => cssVar('--tovra-muted', '#666e7c');
+const bodyText = () => cssVar('--tovra-text', '#1f2933');
+
 const verticalFade = (color: string) => ({
   type: 'linear',
   x: 0,
@@ -82,9 +86,9 @@ export function paymentDonut(breakdown: readonly PaymentRevenue[]): ChartOptions
   const amountOf = new Map(breakdown.map((entry) => [entry.method, entry.amount]));
   return {
     color: donutColors(),
-    title: { text: euro(total), left: '30%', top: 'middle', textAlign: 'center', textVerticalAlign: 'middle', textStyle: { fontWeight: 'bold', fontSize: 14 } },
+    title: { text: euro(total), left: '30%', top: 'middle', textAlign: 'center', textVerticalAlign: 'middle', textStyle: { fontWeight: 'bold', fontSize: 14, color: bodyText() } },
     tooltip: { trigger: 'item', formatter: (params: TooltipParams) => `${params.name}<br/>${euro(params.value)} (${params.percent}%)` },
-    legend: { orient: 'vertical', right: 0, top: 'middle', formatter: (name: string) => `${name}  ${euro(amountOf.get(name) ?? 0)}` },
+    legend: { orient: 'vertical', right: 0, top: 'middle', textStyle: { color: mutedText() }, formatter: (name: string) => `${name}  ${euro(amountOf.get(name) ?? 0)}` },
     series: [
       {
         type: 'pie',
@@ -112,7 +116,7 @@ export function top5Chart(items: readonly ArticleStat[]): ChartOptions | null {
       formatter: (params: TooltipParams & { data: { value: number; count: number } }) => `${params.name}: ${euro(params.data.value)} (${params.data.count}×)`,
     },
     xAxis: { type: 'value', show: false },
-    yAxis: { type: 'category', data: shown.map((item) => item.articleName) },
+    yAxis: { type: 'category', data: shown.map((item) => item.articleName), axisLabel: { color: mutedText() } },
     series: [
       {
         type: 'bar',
@@ -131,7 +135,12 @@ export function top5Chart(items: readonly ArticleStat[]): ChartOptions | null {
             ],
           },
         },
-        label: { show: true, position: 'right', formatter: (params: { data: { value: number; count: number } }) => top5Label(params.data.count, params.data.value) },
+        label: {
+          show: true,
+          position: 'right',
+          color: bodyText(),
+          formatter: (params: { data: { value: number; count: number } }) => top5Label(params.data.count, params.data.value),
+        },
       },
     ],
   };
@@ -153,9 +162,9 @@ export function weeklyChart(days: readonly DailyAggregateDay[], names: WeekdayNa
   return {
     grid: { left: 8, right: 8, top: 24, bottom: 8, containLabel: true },
     tooltip: { trigger: 'item', formatter: (params: TooltipParams) => `${params.name}: ${euro(params.value)}` },
-    xAxis: { type: 'category', data: labels },
+    xAxis: { type: 'category', data: labels, axisLabel: { color: mutedText() } },
     yAxis: { type: 'value', show: false },
-    series: [{ type: 'bar', data, label: { show: true, position: 'top', formatter: (params: { value: number }) => compactThousands(params.value) } }],
+    series: [{ type: 'bar', data, label: { show: true, position: 'top', color: bodyText(), formatter: (params: { value: number }) => compactThousands(params.value) } }],
   };
 }
 
@@ -180,9 +189,9 @@ export function heatmapChart(entries: readonly WeekdayHourRevenue[], weekdayLabe
       trigger: 'item',
       formatter: (params: { data: [number, number, number] }) => `${weekdayLabels[params.data[1]]} ${hours[params.data[0]]}<br/>${euro(params.data[2])}`,
     },
-    xAxis: { type: 'category', data: hours, splitArea: { show: false } },
+    xAxis: { type: 'category', data: hours, axisLabel: { color: mutedText() } },
     // Monday first, next to the hour axis.
-    yAxis: { type: 'category', data: [...weekdayLabels] },
+    yAxis: { type: 'category', data: [...weekdayLabels], axisLabel: { color: mutedText() } },
     visualMap: {
       show: false,
       min: 0,

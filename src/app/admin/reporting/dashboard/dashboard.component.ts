@@ -2,13 +2,13 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import type { ApiResponse } from '@core/api';
-import { ReportService, type DailyAggregateDay, type PaymentRevenue } from '@domain/reports';
+import { ReportService, type ArticleStat, type PaymentRevenue } from '@domain/reports';
 import { ExchangeService } from '@domain/sessions';
 import { TableService } from '@domain/tables';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { ChartComponent, type ChartOptions } from '@shared/chart';
 import { interval, type Observable } from 'rxjs';
-import { buildSparklines, heatmapChart, paymentDonut, top5Chart, weeklyChart, type WeekdayNames } from './dashboard-charts';
+import { buildSparklines, heatmapChart, paymentDonut, top5Chart, top5Label, weeklyChart, type WeekdayNames } from './dashboard-charts';
 import { averageReceipt, dashboardDates, euro, headerDate, occupiedTableCount, revenueChangeBadge } from './dashboard-figures';
 import { DeviceStatusCardComponent } from './device-status-card.component';
 import { SetupHealthCardComponent } from './setup-health-card.component';
@@ -42,7 +42,9 @@ export class DashboardComponent {
   private readonly exchangeCount = signal(0);
   private readonly openTables = signal(0);
   private readonly paymentBreakdown = signal<readonly PaymentRevenue[]>([]);
-  private readonly sevenDayData = signal<readonly DailyAggregateDay[]>([]);
+
+  /** The bar labels as text, for screen readers: the chart itself is a picture. */
+  protected readonly top5Texts = signal<readonly string[]>([]);
 
   protected readonly revenueSpark = signal<ChartOptions | null>(null);
   protected readonly receiptsSpark = signal<ChartOptions | null>(null);
@@ -79,7 +81,6 @@ export class DashboardComponent {
     this.take(this.reports.getDailyAggregate(weekAgo, weekAgo), (aggregate) => this.lastWeekRevenue.set(aggregate.totalGross));
     this.take(this.reports.getDailyAggregate(sixDaysAgo, today), (aggregate) => {
       const days = aggregate.days ?? [];
-      this.sevenDayData.set(days);
       const sparks = buildSparklines(days);
       if (sparks) {
         this.revenueSpark.set(sparks.revenue);
@@ -90,7 +91,11 @@ export class DashboardComponent {
     });
     this.take(this.exchanges.getList({ businessDate: today }), (list) => this.exchangeCount.set(list.length));
     this.take(this.tables.getAll(), (list) => this.openTables.set(occupiedTableCount(list)));
-    this.take(this.reports.getArticleStats(today, today, 1, 5), (stats) => this.top5Chart.set(top5Chart(stats.items ?? [])));
+    this.take(this.reports.getArticleStats(today, today, 1, 5), (stats) => {
+      const items: readonly ArticleStat[] = stats.items ?? [];
+      this.top5Chart.set(top5Chart(items));
+      this.top5Texts.set(items.slice(0, 5).map((item) => `${item.articleName}: ${top5Label(item.count, item.amount)}`));
+    });
     this.take(this.reports.getHourlyRevenue(thirtyDaysBack, today), (hourly) =>
       this.heatmapChart.set(
         heatmapChart(
