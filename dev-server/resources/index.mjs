@@ -15,7 +15,6 @@ import chain from './chain/routes.mjs';
 import config from './config/routes.mjs';
 import customers from './customers/routes.mjs';
 import customerGroups from './customer-groups/routes.mjs';
-import dashboard from './dashboard/routes.mjs';
 import datev from './datev/routes.mjs';
 import dayCloses from './day-closes/routes.mjs';
 import delivery from './delivery/routes.mjs';
@@ -30,6 +29,7 @@ import hardwareAgent from './hardware-agent/routes.mjs';
 import invoices from './invoices/routes.mjs';
 import ncid from './ncid/routes.mjs';
 import kassenmeldung from './kassenmeldung/routes.mjs';
+import log from './log/routes.mjs';
 import menuCard from './menu-card/routes.mjs';
 import migrationWizard from './migration-wizard/routes.mjs';
 import onlineCheckout from './online-checkout/routes.mjs';
@@ -40,13 +40,16 @@ import pos from './pos/routes.mjs';
 import presupuestos from './presupuestos/routes.mjs';
 import printPool from './print-pool/routes.mjs';
 import receipts from './receipts/routes.mjs';
+import reports from './reports/routes.mjs';
 import spendings from './spendings/routes.mjs';
 import staff from './staff/routes.mjs';
 import stock from './stock/routes.mjs';
 import subscriptions from './subscriptions/routes.mjs';
+import shiftPlan from './shift-plan/routes.mjs';
 import system from './system/routes.mjs';
 import tables from './tables/routes.mjs';
 import tickets from './tickets/routes.mjs';
+import timeTracking from './time-tracking/routes.mjs';
 import vouchers from './vouchers/routes.mjs';
 import zvt from './zvt/routes.mjs';
 
@@ -98,5 +101,8 @@ export const RESOURCES = [
   optionTemplates,
   articleDescriptions,
   tickets,
-  dashboard,
+  timeTracking,
+  shiftPlan,
+  reports,
+  log,
 ];

@@ -3,6 +3,7 @@
 // found. The same run measures every entry: first rows after the answer arrived, search
 // keystroke and filter change over the floor, long tasks while typing and scrolling, and the
 // elements on the page once scrolled to the end.
+import os from 'node:os';
 import path from 'node:path';
 import { readSeeds } from '../../dev-server/lib/store.mjs';
 import { benchCatalogue } from './catalogue.mjs';
@@ -450,6 +451,15 @@ function installListProbe() {
     return rowSignature(row) !== before ? second : first;
   }
   const longTasksFrom = (from) => bench.longTasks().slice(from);
+  /** The first frame that shows changed rows, waiting up to `limitMs` for them (a clear that reads again); null when they stay. */
+  async function frameChanging(row, before, limitMs) {
+    const started = now();
+    for (;;) {
+      const frame = await bench.paintEnd();
+      if (rowSignature(row) !== before) return frame;
+      if (now() - started > limitMs) return null;
+    }
+  }
 
   async function keystrokes({ row, field: selector, terms, quietMs = 0 }) {
     const field = doc.querySelector(selector);
@@ -460,6 +470,7 @@ function installListProbe() {
     };
     const from = bench.longTasks().length;
     const results = [];
+    const clears = [];
     let n = 0;
     for (const term of terms) {
       for (let length = 1; length <= term.length; length++) {
@@ -473,11 +484,17 @@ function installListProbe() {
         if (quietMs) await pause(quietMs);
       }
       await bench.settle();
+      bench.spreadOverFrame(n++);
+      const before = rowSignature(row);
+      const start = now();
       type('');
+      // The frame that shows the whole list again counts, however late; a term that matched every row changes nothing.
+      const frame = await frameChanging(row, before, 3000);
+      if (frame) clears.push({ paint: frame.end - start });
       if (quietMs) await pause(quietMs * 2);
     }
     await bench.settle();
-    return { results, longTasks: longTasksFrom(from) };
+    return { results, clears, longTasks: longTasksFrom(from) };
   }
 
   async function filterChanges({ row, select: selector, changes }) {
@@ -559,6 +576,8 @@ function installListProbe() {
  */
 export async function measureList(fixture, entry) {
   const { browser, url, call, signIn } = fixture;
+  // Other work on the machine stretches every task: the figures are read beside it.
+  const loadBefore = os.loadavg()[0];
   await call(`${url}/__fixture/reset`, {});
   for (const [name, data] of Object.entries(entry.seed())) await call(`${url}/__fixture/seed`, { name, data });
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
@@ -590,7 +609,8 @@ export async function measureList(fixture, entry) {
     const search = entry.search ? await lists('keystrokes', { row: entry.row, ...entry.search }) : null;
     const scroll = await lists('scrollToEnd', { row: entry.row, scroller: entry.scroller, more: entry.more, endRows: entry.endRows, step: scrollStepPx, limitMs: scrollLimitMs });
     const atEnd = entry.search ? await lists('searchAtEnd', { row: entry.row, field: entry.search.field, scroller: entry.scroller, text: entry.search.terms[0][0] }) : null;
-    return { entry, first, pages, floor, startElements, filter, search, scroll, atEnd };
+    const load = { before: loadBefore, after: os.loadavg()[0], cpus: os.cpus().length };
+    return { entry, first, pages, floor, startElements, filter, search, scroll, atEnd, load };
   } finally {
     await context.close();
   }
@@ -603,7 +623,7 @@ const worst = (tasks) => (tasks.length ? Math.max(...tasks.map((task) => task.du
 const tasksText = (tasks) => `${tasks.length} long task(s)${tasks.length ? `, worst ${ms(worst(tasks))}` : ''}`;
 
 /** The figures of one screen as lines of text. */
-export function describeList({ entry, first, pages, floor, startElements, filter, search, scroll, atEnd }) {
+export function describeList({ entry, first, pages, floor, startElements, filter, search, scroll, atEnd, load }) {
   const floorMedian = median(floor.map((r) => r.paint));
   const over = (results) => median(results.map((r) => r.paint)) - floorMedian;
   const firstRows = first.rowsPainted - first.answerEnd;
@@ -617,9 +637,15 @@ export function describeList({ entry, first, pages, floor, startElements, filter
       ` ${tasksText(longTasks)} (target none over ${LIST_TARGET.longTaskMs} ms: ${met(longTasks.length === 0)})`
     );
   };
+  const clearLine = ({ clears }) => {
+    const label = '  clearing the search:  ';
+    if (!clears.length) return `${label} no clear changed the rows`;
+    const slowest = Math.max(...clears.map((r) => r.paint)) - floorMedian;
+    return `${label} slowest ${ms(slowest)} over the floor over ${clears.length} that changed the rows (target ≤ ${LIST_TARGET.overFloor} ms: ${met(slowest <= LIST_TARGET.overFloor)})`;
+  };
   return [
     `\n  ${entry.screen} with ${entry.volume} (${first.rows} rows drawn at first, ${startElements.toLocaleString('en')} elements on the page)`,
-    `  floor (bare button → paint): median ${ms(floorMedian)}`,
+    `  floor (bare button → paint): median ${ms(floorMedian)}; machine load ${load.before.toFixed(1)} → ${load.after.toFixed(1)} on ${load.cpus} CPUs (long tasks grow with it)`,
     `  first rows painted:    ${Number.isFinite(firstRows) ? ms(firstRows) : 'not measured'} after the answer arrived (target ≤ ${LIST_TARGET.firstRows} ms: ${met(firstRows <= LIST_TARGET.firstRows)})`,
     ...(pages.answers > 1
       ? [
@@ -628,6 +654,7 @@ export function describeList({ entry, first, pages, floor, startElements, filter
       : []),
     actionLine('filter change:', filter),
     actionLine('search keystroke:', search),
+    ...(search ? [clearLine(search)] : []),
     `  scroll to the end:     ${scroll.reachedEnd ? 'reached' : `not reached in ${Math.round(scroll.ms / 1000)} s`} after ${scroll.frames} frames (${Math.round(scroll.ms)} ms);` +
       ` ${tasksText(scroll.longTasks)} (target none: ${met(scroll.longTasks.length === 0)})`,
     `  at the end:            ${scroll.rows.toLocaleString('en')} rows drawn (most ${scroll.mostRows.toLocaleString('en')}), ${scroll.elements.toLocaleString('en')} elements on the page (most ${scroll.mostElements.toLocaleString('en')})`,

@@ -1,10 +1,177 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
+import type { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
+import { ConfigService } from '@core/config';
+import { ErrorDialogService } from '@core/dialogs';
+import { ShiftPlanService } from '@domain/shift-plan';
+import { StaffService } from '@domain/staff';
+import { TimeTrackingService, formatWorkMinutes, type ActiveWorker, type TimeReport } from '@domain/time-tracking';
+import { HelpTipComponent } from '@shared/help-tip';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
+import { formatDateParts, formatMoney, formatTimeOfDay, todayIsoDate } from '@shared/util';
+import { monthStartOf, plannedFor, plannedShiftMap } from './admin-time-tracking-rules';
 
+export type TimeTrackingTab = 'live' | 'detail' | 'summary';
+
+/** How often the live list is read again while it is shown. */
+export const LIVE_REFRESH_MS = 30_000;
+
+const TABS: readonly TabBarEntry<TimeTrackingTab>[] = [
+  { id: 'live', label: 'Live', icon: 'fa-satellite-dish' },
+  { id: 'detail', label: 'Einzeln', icon: 'fa-list' },
+  { id: 'summary', label: 'Gesamt', icon: 'fa-chart-column' },
+];
+
+interface StaffChoice {
+  id: string;
+  name: string;
+}
+
+/** Who is clocked in now, and the recorded working time of a period with its Excel export. Reads only. */
 @Component({
   selector: 'tovra-admin-time-tracking',
-  imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="Zeiterfassung" />`,
+  imports: [HelpTipComponent, TabBarComponent],
+  templateUrl: './admin-time-tracking.component.html',
+  styleUrls: ['../../shared/styles/light-tokens.css', '../../shared/ui/buttons.css', './admin-time-tracking.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AdminTimeTrackingComponent {}
+export class AdminTimeTrackingComponent implements OnInit {
+  private readonly timeTracking = inject(TimeTrackingService);
+  private readonly staffList = inject(StaffService);
+  private readonly config = inject(ConfigService);
+  private readonly shiftPlan = inject(ShiftPlanService);
+  private readonly errorDialog = inject(ErrorDialogService);
+  private liveTimer: ReturnType<typeof setInterval> | undefined;
+
+  protected readonly tabs = TABS;
+  protected readonly tab = signal<TimeTrackingTab>('live');
+  protected readonly startDate = signal(this.getMonthStart());
+  protected readonly endDate = signal(this.getToday());
+  protected readonly userId = signal('');
+  protected readonly report = signal<TimeReport | null>(null);
+  protected readonly reportLoading = signal(false);
+  protected readonly workers = signal<ActiveWorker[]>([]);
+  protected readonly liveLoading = signal(false);
+  protected readonly staff = signal<StaffChoice[]>([]);
+  protected readonly shiftPlanning = signal(false);
+  private readonly planned = signal<ReadonlyMap<string, string>>(new Map());
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.stopAutoRefresh());
+  }
+
+  ngOnInit(): void {
+    this.staffList.getAll().subscribe({
+      next: (answer) => {
+        if (answer.success && answer.data) this.staff.set(answer.data.filter((member) => member.isActive).map(({ id, name }) => ({ id, name })));
+      },
+      error: () => undefined,
+    });
+    this.config.getOperationalConfig().subscribe({
+      next: (answer) => this.shiftPlanning.set(answer.data?.shiftPlanningEnabled === true),
+      error: () => undefined,
+    });
+    this.loadActiveWorkers();
+    this.startAutoRefresh();
+  }
+
+  protected switchTab(tab: TimeTrackingTab): void {
+    this.tab.set(tab);
+    if (tab === 'live') {
+      this.loadActiveWorkers();
+      this.startAutoRefresh();
+      return;
+    }
+    this.stopAutoRefresh();
+    if (!this.report()) this.loadReport();
+  }
+
+  protected loadActiveWorkers(): void {
+    this.liveLoading.set(true);
+    this.timeTracking.getActiveWorkers().subscribe({
+      next: (answer) => {
+        this.liveLoading.set(false);
+        if (answer.success && answer.data) this.workers.set(answer.data);
+      },
+      error: () => this.liveLoading.set(false),
+    });
+  }
+
+  protected startAutoRefresh(): void {
+    this.stopAutoRefresh();
+    this.liveTimer = setInterval(() => {
+      if (this.tab() === 'live') this.loadActiveWorkers();
+    }, LIVE_REFRESH_MS);
+  }
+
+  protected stopAutoRefresh(): void {
+    clearInterval(this.liveTimer);
+    this.liveTimer = undefined;
+  }
+
+  protected loadReport(): void {
+    this.reportLoading.set(true);
+    const mode = this.tab() === 'summary' ? 1 : 0;
+    this.timeTracking.getReport(this.startDate(), this.endDate(), mode, this.userId() || undefined).subscribe({
+      next: (answer) => {
+        this.reportLoading.set(false);
+        if (answer.success && answer.data) this.report.set(answer.data);
+        if (this.tab() === 'detail') this.loadPlannedShifts();
+      },
+      error: (failure: HttpErrorResponse) => {
+        this.reportLoading.set(false);
+        const body: unknown = failure?.error;
+        const message = body && typeof body === 'object' ? (body as { errorMessage?: unknown }).errorMessage : undefined;
+        void this.errorDialog.show({ title: 'Fehler', message: typeof message === 'string' && message ? message : 'Bericht konnte nicht geladen werden', type: 'error' });
+      },
+    });
+  }
+
+  protected loadPlannedShifts(): void {
+    if (!this.shiftPlanning()) {
+      this.planned.set(new Map());
+      return;
+    }
+    this.shiftPlan.getShifts(this.startDate(), this.endDate(), true).subscribe({
+      next: (answer) => this.planned.set(answer.success && answer.data ? plannedShiftMap(answer.data) : new Map()),
+      // The column keeps what it showed; the chain has reported the failure.
+      error: () => undefined,
+    });
+  }
+
+  protected plannedFor(entry: { userId: string; date: string }): string {
+    return plannedFor(this.planned(), entry);
+  }
+
+  /** Always the current filter, not the one of the loaded report. */
+  protected exportExcel(): void {
+    this.timeTracking.downloadReportExcel(this.startDate(), this.endDate(), this.userId() || undefined);
+  }
+
+  protected formatDate(value: string): string {
+    return formatDateParts(value.slice(0, 10), { day: '2-digit', month: '2-digit', year: '2-digit' });
+  }
+
+  protected formatTime(value: string | null | undefined): string {
+    return formatTimeOfDay(value) || '-';
+  }
+
+  protected formatMinutes(minutes: number): string {
+    return formatWorkMinutes(minutes, 'min');
+  }
+
+  protected formatHours(hours: number): string {
+    return formatMoney(hours, false);
+  }
+
+  protected getMonthStart(): string {
+    return monthStartOf(new Date());
+  }
+
+  protected getToday(): string {
+    return todayIsoDate();
+  }
+
+  protected fieldValue(event: Event): string {
+    return (event.target as HTMLInputElement | HTMLSelectElement).value;
+  }
+}

@@ -1,10 +1,286 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, effect, inject, signal, untracked } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AdminModeService } from '@core/admin-mode';
+import { ConfigService } from '@core/config';
+import { ConfirmDialogService } from '@core/dialogs';
+import { NotificationService } from '@core/notifications';
+import { registerUnsavedGuard, UnsavedChangesService } from '@core/unsaved';
+import { DiscoService, type DiscoPersonalSession } from '../../disco/guest-cards';
+import { AnalyticsService, type StaffStat } from '@domain/analytics';
+import { StaffService, staffDisplayName, type StaffMember } from '@domain/staff';
+import { environment } from '@env/environment';
+import { I18nService, TranslatePipe } from '@i18n/index';
+import { AuthedSrcDirective } from '@shared/media';
+import { StatusBadgeComponent } from '@shared/status-badge';
+import { queryParamSignal } from '@shared/url-state';
+import { formatNumber, todayIsoDate } from '@shared/util';
+import { firstValueFrom } from 'rxjs';
+import { StaffEditorComponent } from './editor/staff-editor.component';
+import { StaffEditorState } from './editor/staff-editor.state';
+import { allowedDetailTab, isHighVoidRate, oneMonthBack, pageTabOf, reportRows, staffDateTime, type StaffPageTab } from './staff-page-rules';
 
+/**
+ * "Personalverwaltung": the staff list with the record editor, and the per-member sales report. The page tab
+ * and the open record live in the address, so the browser's history brings them back.
+ */
 @Component({
   selector: 'tovra-staff',
-  imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="Personal" />`,
+  imports: [TranslatePipe, AuthedSrcDirective, StatusBadgeComponent, StaffEditorComponent],
+  templateUrl: './staff.component.html',
+  styleUrls: ['../../shared/styles/light-tokens.css', './staff.component.css'],
+  providers: [StaffEditorState],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class StaffComponent {}
+export class StaffComponent {
+  protected readonly editor = inject(StaffEditorState);
+  private readonly staffService = inject(StaffService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly disco = inject(DiscoService);
+  private readonly config = inject(ConfigService);
+  private readonly confirmDialog = inject(ConfirmDialogService);
+  private readonly notifications = inject(NotificationService);
+  private readonly unsaved = inject(UnsavedChangesService);
+  private readonly i18n = inject(I18nService);
+  private readonly expert = inject(AdminModeService).expert;
+
+  private readonly tabUrl = queryParamSignal('tab');
+  private readonly idUrl = queryParamSignal('id');
+
+  protected readonly staff = signal<StaffMember[]>([]);
+  protected readonly pageTab = signal<StaffPageTab>('staff');
+  /** Until the configuration has arrived the editor shows neither the nightclub parts nor the shift data. */
+  protected readonly discoEnabled = signal(false);
+  protected readonly shiftsEnabled = signal(false);
+
+  protected readonly reportFrom = signal(oneMonthBack(new Date()));
+  protected readonly reportTo = signal(todayIsoDate());
+  protected readonly reportLoading = signal(false);
+  protected readonly reportRows = signal<StaffStat[]>([]);
+  private reportLoaded = false;
+
+  protected readonly visitsLoading = signal(false);
+  protected readonly visits = signal<DiscoPersonalSession[]>([]);
+  /** Only the latest visits request may fill the tab. */
+  private visitReads = 0;
+
+  protected readonly displayName = staffDisplayName;
+  protected readonly dateTime = staffDateTime;
+  protected readonly highVoidRate = isHighVoidRate;
+
+  constructor() {
+    registerUnsavedGuard({ hasUnsavedChanges: () => this.editor.hasUnsavedChanges(), saveChanges: () => this.editor.saveStaff() });
+    this.editor.connect({
+      showStaffTab: () => this.pageTab.set('staff'),
+      setAddressId: (id) => this.idUrl.setAll({ id, tab: null }),
+      reloadList: () => this.loadStaff(),
+      loadVisits: (id) => this.loadVisits(id),
+    });
+
+    effect(() => {
+      const params = { tab: this.tabUrl.value(), id: this.idUrl.value() };
+      untracked(() => void this.syncFromUrl(params.tab, params.id));
+    });
+    effect(() => this.editor.setExpert(this.expert()));
+    // Tabs the expert mode or the nightclub switch took away fall back to "Allgemein".
+    effect(() => {
+      const tab = this.editor.detailTab();
+      const allowed = allowedDetailTab(tab, { expert: this.expert(), disco: this.discoEnabled() });
+      if (allowed !== tab) untracked(() => this.editor.chooseTab(allowed));
+    });
+
+    this.loadStaff();
+    this.config
+      .getOperationalConfig()
+      .pipe(takeUntilDestroyed())
+      .subscribe({
+        next: (answer) => {
+          if (!answer.success || !answer.data) return;
+          this.discoEnabled.set(answer.data.discoSettings?.['enabled'] === true);
+          this.shiftsEnabled.set(answer.data.shiftPlanningEnabled === true);
+        },
+        // The interceptor chain has reported it; the editor keeps its reduced form.
+        error: () => undefined,
+      });
+  }
+
+  protected loadStaff(): void {
+    this.staffService.getAll().subscribe({
+      next: (answer) => {
+        if (!answer.success || !answer.data) return;
+        this.staff.set(answer.data);
+        // A member named in the address opens once the list is there. Without an id nothing is synced: a
+        // record just created has none in the address and stays open.
+        const id = this.idUrl.value();
+        if (id) void this.syncFromUrl(this.tabUrl.value(), id);
+      },
+      // The list stays as it was; the interceptor chain shows its own report.
+      error: () => undefined,
+    });
+  }
+
+  protected thumbSrc(member: StaffMember): string {
+    return `${environment.apiUrl}${this.staffService.thumbUrl(member.id)}`;
+  }
+
+  protected roleLabel(role: string): string {
+    const key = `admin.people.staff.role.${role}`;
+    const label = this.i18n.t(key);
+    return label === key ? role : label;
+  }
+
+  protected amount(value: number): string {
+    return formatNumber(value);
+  }
+
+  // ---- tabs and address ----
+
+  protected setTab(): void {
+    this.idUrl.setAll({ tab: null, id: null });
+  }
+
+  protected async openReport(): Promise<void> {
+    if (this.editor.isOpen() && !(await this.editor.closeStaffForm(false))) return;
+    this.pageTab.set('report');
+    this.tabUrl.setAll({ tab: 'report', id: null });
+    if (!this.reportLoaded) this.loadReport();
+  }
+
+  private async syncFromUrl(tab: string | null, id: string | null): Promise<void> {
+    const wanted = pageTabOf(tab);
+    const editing = this.editor.editing();
+    if (!id) {
+      if (this.editor.isOpen() && editing) {
+        const leave = await this.unsaved.guard();
+        // The address or the open record moved on while the question was open: that change decides.
+        if (this.idUrl.value() || this.editor.editing() !== editing) return;
+        if (!leave) {
+          this.idUrl.set(editing.id);
+          return;
+        }
+        this.editor.forceClose();
+      }
+      this.pageTab.set(wanted);
+      return;
+    }
+    if (editing?.id === id) return;
+    const member = this.staff().find((candidate) => candidate.id === id);
+    if (!member) return;
+    const opened = await this.editor.openStaffForm(member);
+    if (!opened && editing && this.idUrl.value() === id) this.idUrl.set(editing.id);
+  }
+
+  // ---- list and editor ----
+
+  protected newStaff(): void {
+    void this.editor.openStaffForm(null);
+  }
+
+  protected openMember(member: StaffMember): void {
+    void this.editor.openStaffForm(member);
+  }
+
+  protected navigateStaff(direction: -1 | 1): void {
+    const editing = this.editor.editing();
+    const list = this.staff();
+    if (!editing || list.length === 0) return;
+    const index = list.findIndex((member) => member.id === editing.id);
+    const next = index < 0 ? undefined : list[index + direction];
+    if (next) void this.editor.openStaffForm(next);
+  }
+
+  protected async confirmDeleteStaff(member: StaffMember, event: Event): Promise<void> {
+    event.stopPropagation();
+    const answer = await this.confirmDialog.confirm({
+      title: this.i18n.t('admin.people.staff.confirmDelete.title'),
+      message: this.i18n.t('admin.people.staff.confirmDelete.message', { name: staffDisplayName(member) }),
+      confirmText: this.i18n.t('common.delete'),
+      danger: true,
+    });
+    if (answer === 'confirm') await this.deleteStaff(member.id);
+  }
+
+  /** From the record bar, which has asked already. */
+  protected async deleteEditing(): Promise<void> {
+    const editing = this.editor.editing();
+    if (editing) await this.deleteStaff(editing.id);
+  }
+
+  private async deleteStaff(id: string): Promise<void> {
+    try {
+      const answer = await firstValueFrom(this.staffService.delete(id));
+      if (!answer.success) {
+        this.notifications.error(answer.errorMessage || this.i18n.t('admin.people.staff.err.delete'));
+        return;
+      }
+      this.notifications.success(this.i18n.t('admin.people.staff.msg.deleted'));
+      // The record is gone: its edits have nothing left to be saved to, so the editor closes without asking.
+      if (this.editor.editing()?.id === id) {
+        this.editor.forceClose();
+        this.idUrl.setAll({ id: null });
+      }
+      this.loadStaff();
+    } catch (failure) {
+      this.notifications.httpError(failure);
+    }
+  }
+
+  // ---- report ----
+
+  protected setReportFrom(event: Event): void {
+    this.reportFrom.set((event.target as HTMLInputElement).value);
+  }
+
+  protected setReportTo(event: Event): void {
+    this.reportTo.set((event.target as HTMLInputElement).value);
+  }
+
+  protected loadReport(): void {
+    this.reportLoading.set(true);
+    this.analytics.getStaffPerformance(this.reportFrom(), this.reportTo()).subscribe({
+      next: (answer) => {
+        this.reportLoading.set(false);
+        this.reportLoaded = true;
+        if (answer.success && answer.data) {
+          this.reportRows.set(reportRows(answer.data.staffStats));
+          return;
+        }
+        this.reportRows.set([]);
+        this.notifications.error(answer.errorMessage || this.i18n.t('admin.people.staff.err.loadReport'));
+      },
+      error: (failure: unknown) => {
+        this.reportLoading.set(false);
+        this.reportRows.set([]);
+        this.notifications.httpError(failure);
+      },
+    });
+  }
+
+  // ---- nightclub visits ----
+
+  protected openDiscoTab(): void {
+    this.editor.chooseTab('disco');
+    const editing = this.editor.editing();
+    if (!editing) {
+      this.visits.set([]);
+      return;
+    }
+    this.loadVisits(editing.id);
+  }
+
+  private loadVisits(id: string): void {
+    const read = ++this.visitReads;
+    this.visitsLoading.set(true);
+    this.disco.getPersonalDiscoActivity(id).subscribe({
+      next: (answer) => {
+        if (read !== this.visitReads) return;
+        this.visitsLoading.set(false);
+        this.visits.set(answer.success && answer.data ? answer.data : []);
+      },
+      error: () => {
+        if (read !== this.visitReads) return;
+        this.visitsLoading.set(false);
+        this.visits.set([]);
+      },
+    });
+  }
+}

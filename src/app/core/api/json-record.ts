@@ -77,12 +77,16 @@ export interface RecordShape<T> {
  */
 export function recordParser<T extends object>(shape: RecordShape<T>): RecordParser<T> {
   const required = Object.entries(shape.required ?? {}) as [string, readonly [FieldReader<unknown>, unknown]][];
-  const optional = Object.entries(shape.optional ?? {}) as [string, FieldReader<unknown>][];
+  const optional = new Map(Object.entries(shape.optional ?? {}) as [string, FieldReader<unknown>][]);
   return (raw) => {
     if (!isJsonRecord(raw)) return null;
     const record: JsonRecord = { ...raw };
     for (const [key, [read, fallback]] of required) record[key] = read(raw[key]) ?? fallback;
-    for (const [key, read] of optional) {
+    // Only the fields sent are looked at: a record carries few of the many its shape allows, and
+    // lists of thousands are read on the way to the screen.
+    for (const key in raw) {
+      const read = optional.get(key);
+      if (read === undefined) continue;
       const value = raw[key];
       if (value === undefined || value === null) continue;
       const parsed = read(value);

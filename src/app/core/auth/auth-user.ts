@@ -1,7 +1,37 @@
 import { canonicalRole, type UserRole } from './roles';
 
-/** The staff member's rights at the cash desk; the staff subsystem owns the full record. */
-export type CashPointRights = Readonly<Record<string, unknown>>;
+/** A staff member's rights at the cash desk, as the staff record holds them; the role Admin lifts the restrictions. */
+export interface CashPointRights {
+  denyLogin: boolean;
+  canClose: boolean;
+  canCloseDay: boolean;
+  /** 0 no voids, 100 the member's own receipts, 999 every receipt. */
+  stornoLevel: number;
+  onlyOwnTables: boolean;
+  /** Lifts `onlyOwnTables`. */
+  payAllTables: boolean;
+  denyMoveTable: boolean;
+  denyPay: boolean;
+  denyOpenInvoice: boolean;
+  denySpending: boolean;
+  denyOpenCashDrawer: boolean;
+  isCustomer: boolean;
+  roleId: number;
+  adminPaymentTypes: boolean;
+  stockManager: boolean;
+  allowRabatt: boolean;
+  hideUmsatz: boolean;
+  hideDiscoStats: boolean;
+  tabletShowAllBons: boolean;
+  isDriver: boolean;
+  canEcRefund: boolean;
+}
+
+/**
+ * The rights on the signed-in user's record as the server sent them: every reader checks the one value it needs
+ * (`=== true`, a number), so a missing or odd field refuses instead of breaking.
+ */
+export type CashPointRightsAsSent = Readonly<Partial<Record<keyof CashPointRights, unknown>> & Record<string, unknown>>;
 
 export interface AuthUser {
   id: string;
@@ -14,7 +44,7 @@ export interface AuthUser {
   /** The roles as the server spelled them, for the few tests that must not ignore case. */
   rolesAsSent?: UserRole[];
   permissions?: string[];
-  cashPointRights?: CashPointRights;
+  cashPointRights?: CashPointRightsAsSent;
   preferredLanguage?: string;
   preferredUiScale?: string;
   mustChangePassword?: boolean;

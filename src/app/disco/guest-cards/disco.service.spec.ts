@@ -80,4 +80,15 @@ describe('DiscoService guest cards', () => {
     ]);
     http.verify();
   });
+
+  it('reads a staff member’s visits on the staff card, amounts sent as text included', () => {
+    const { http, disco } = setUp();
+    let visits: unknown;
+    disco.getPersonalDiscoActivity('u 1').subscribe((res) => (visits = res.data));
+    const req = http.expectOne('/api/v1/disco/personal/u%201/activity');
+    expect(req.request.method).toBe('GET');
+    req.flush({ success: true, data: [{ guestId: 'P-1', enterDate: '2026-03-05T22:30:00', isOpen: true, consumption: '18.5' }, 7] });
+    expect(visits).toEqual([{ guestId: 'P-1', enterDate: '2026-03-05T22:30:00', isOpen: true, consumption: 18.5, stornoTotal: 0, bruchTotal: 0 }]);
+    http.verify();
+  });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService, listParser, num, parsedAnswer, recordParser, text, type ApiResponse } from '@core/api';
+import { ApiService, bool, listParser, num, parsedAnswer, pathSegment, recordParser, text, type ApiResponse } from '@core/api';
 import type { DiscoCloseResult } from './disco-balance';
 import { map, type Observable } from 'rxjs';
 
@@ -17,6 +17,27 @@ export interface DiscoEnterGroup {
   id: string;
   name: string;
 }
+
+/** One stay of a staff member in the club on their staff card. */
+export interface DiscoPersonalSession {
+  /** The card. */
+  guestId: string;
+  /** Arrival, a date-time text; empty when the server sent none. */
+  enterDate: string;
+  /** The card is not settled yet. */
+  isOpen: boolean;
+  consumption: number;
+  stornoTotal: number;
+  bruchTotal: number;
+}
+
+const personalActivityAnswer = parsedAnswer(
+  listParser(
+    recordParser<DiscoPersonalSession>({
+      required: { guestId: [text, ''], enterDate: [text, ''], isOpen: [bool, false], consumption: [num, 0], stornoTotal: [num, 0], bruchTotal: [num, 0] },
+    }),
+  ),
+);
 
 const closeAnswer = parsedAnswer(
   recordParser<DiscoCloseResult>({
@@ -54,6 +75,11 @@ export class DiscoService {
   /** Settles every open guest card on the server. */
   closeAllGuests(): Observable<ApiResponse<DiscoCloseResult>> {
     return this.api.post(`${this.base}/close-all`, {}).pipe(map(closeAnswer));
+  }
+
+  /** The member's visits on their staff card, in the server's order. */
+  getPersonalDiscoActivity(staffId: string): Observable<ApiResponse<DiscoPersonalSession[]>> {
+    return this.api.get<unknown>(`${this.base}/personal/${pathSegment(staffId)}/activity`).pipe(map(personalActivityAnswer));
   }
 
   getEnterGroups(): Observable<ApiResponse<DiscoEnterGroup[]>> {

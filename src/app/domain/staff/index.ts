@@ -1,3 +1,14 @@
-export { StaffListService } from './staff-list.service';
-export { isActiveDriver, maySwitchTo, parseStaffMember, parseStaffMembers, type StaffMember } from './staff-member';
+export { StaffService } from './staff.service';
+export {
+  isActiveDriver,
+  maySwitchTo,
+  parseStaffMember,
+  parseStaffMembers,
+  staffDisplayName,
+  type StaffCreateBody,
+  type StaffMember,
+  type StaffSaveFields,
+  type StaffUpdateBody,
+} from './staff-member';
+export { applyRolePreset, defaultRights, STAFF_ROLES, STAFF_STOCK_PERMISSIONS, staffRolePresets, STORNO_LEVELS, type StaffRole } from './staff-rights';
 export { mayVoidBon } from './void-right';

@@ -1,4 +1,5 @@
-import { isActiveDriver, parseStaffMember, parseStaffMembers } from './staff-member';
+import { isActiveDriver, parseStaffMember, parseStaffMembers, staffDisplayName } from './staff-member';
+import { defaultRights } from './staff-rights';
 
 describe('staff member parser', () => {
   it.each<{ name: string; raw: unknown; parsed: unknown }>([
@@ -6,39 +7,71 @@ describe('staff member parser', () => {
     { name: 'no id', raw: { username: 'anna' }, parsed: null },
     { name: 'an empty id', raw: { id: '' }, parsed: null },
     {
-      name: 'a bare numeric id, active without the flag',
+      name: 'a bare numeric id, active without the flag, no rights record',
       raw: { id: 7 },
-      parsed: {
-        id: '7',
-        username: '',
-        name: '',
-        firstName: undefined,
-        lastName: undefined,
-        nickName: undefined,
-        isActive: true,
-        hasPhoto: false,
-        cashPointRights: { denyLogin: false, isDriver: false },
-        personalNumber: 0,
-      },
+      parsed: { id: '7', username: '', name: '', roles: [], isActive: true, hasPhoto: false, personalNumber: 0 },
     },
     {
       name: 'flags count only when exactly true; only false makes inactive',
-      raw: { id: 'u1', username: 'anna', name: 'Anna', isActive: false, hasPhoto: 1, cashPointRights: { denyLogin: 'ja', isDriver: 1 }, nickName: 4 },
+      raw: { id: 'u1', username: 'anna', name: 'Anna', isActive: false, hasPhoto: 1, cashPointRights: { denyLogin: 'ja', isDriver: 1, stornoLevel: '100' }, nickName: 4 },
       parsed: {
         id: 'u1',
         username: 'anna',
         name: 'Anna',
-        firstName: undefined,
-        lastName: undefined,
-        nickName: undefined,
+        roles: [],
         isActive: false,
         hasPhoto: false,
-        cashPointRights: { denyLogin: false, isDriver: false },
         personalNumber: 0,
+        cashPointRights: { ...defaultRights(), stornoLevel: 100 },
+      },
+    },
+    {
+      name: 'the full record with odd entries left out',
+      raw: {
+        id: 'u2',
+        username: 'bea',
+        roles: ['Waiter', 3, 'SupportAdmin'],
+        permissions: ['stock.view'],
+        positionIds: ['p1', 2],
+        gender: null,
+        birthday: '1990-04-01T00:00:00',
+        hourlyWage: '14.5',
+        employmentType: 1.5,
+        discoEigenverbrauch: 0,
+        totpEnabled: true,
+        totpEnrolledAt: '2026-01-02T10:00:00Z',
+        cashPointRights: { payAllTables: true, extra: 'kept' },
+      },
+      parsed: {
+        id: 'u2',
+        username: 'bea',
+        name: '',
+        roles: ['Waiter', 'SupportAdmin'],
+        permissions: ['stock.view'],
+        positionIds: ['p1', '2'],
+        gender: null,
+        birthday: '1990-04-01T00:00:00',
+        hourlyWage: 14.5,
+        discoEigenverbrauch: 0,
+        totpEnabled: true,
+        totpEnrolledAt: '2026-01-02T10:00:00Z',
+        isActive: true,
+        hasPhoto: false,
+        personalNumber: 0,
+        cashPointRights: { ...defaultRights(), payAllTables: true, extra: 'kept' },
       },
     },
   ])('$name', ({ raw, parsed }) => {
     expect(parseStaffMember(raw)).toStrictEqual(parsed);
+  });
+
+  it.each([
+    { member: { lastName: 'Muster', firstName: 'Max', name: 'Max M.', username: 'max' }, shown: 'Muster, Max' },
+    { member: { lastName: 'Muster', firstName: '', name: 'Max M.', username: 'max' }, shown: 'Muster' },
+    { member: { lastName: '', firstName: 'Max', name: 'Max M.', username: 'max' }, shown: 'Max M.' },
+    { member: { firstName: 'Max', name: '', username: 'max' }, shown: 'max' },
+  ])('shows $member as "$shown"', ({ member, shown }) => {
+    expect(staffDisplayName(member)).toBe(shown);
   });
 
   it.each([

@@ -27,17 +27,17 @@ import { ProblemReportService } from './problem-report.service';
       <div class="popover" role="dialog" [attr.aria-label]="'help.popover.ariaLabel' | t" [style.left.px]="left()" [style.top.px]="top()">
         <div class="popover-head">
           <strong>{{ (entry()?.titleKey ?? 'help.popover.defaultTitle') | t }}</strong>
-          <button type="button" class="close" [attr.aria-label]="'common.close' | t" (click)="close()">
+          <button type="button" class="kit-btn kit-btn--plain kit-btn--small kit-btn--icon" [attr.aria-label]="'common.close' | t" (click)="close()">
             <i class="fa-solid fa-xmark" aria-hidden="true"></i>
           </button>
         </div>
         <p>{{ (entry()?.descriptionKey ?? 'help.popover.noDescription') | t }}</p>
         <div class="popover-actions">
-          <a [href]="docUrl()" target="_blank" rel="noopener noreferrer" (click)="openDocs($event)">
+          <a class="kit-btn kit-btn--plain kit-btn--info kit-btn--small kit-btn--snug" [href]="docUrl()" target="_blank" rel="noopener noreferrer" (click)="openDocs($event)">
             <i class="fa-solid fa-arrow-up-right-from-square" aria-hidden="true"></i>
             {{ 'help.popover.openDocs' | t }}
           </a>
-          <button type="button" (click)="reportProblem()">
+          <button type="button" class="kit-btn kit-btn--plain kit-btn--info kit-btn--small kit-btn--snug" (click)="reportProblem()">
             <i class="fa-solid fa-life-ring" aria-hidden="true"></i>
             {{ 'help.popover.reportProblem' | t }}
           </button>
@@ -45,9 +45,10 @@ import { ProblemReportService } from './problem-report.service';
       </div>
     }
   `,
+  styleUrls: ['../../shared/ui/buttons.css'],
   styles: `
     :host { display: inline-block; }
-    .help-button, .close {
+    .help-button {
       background: none;
       border: 0;
       color: inherit;
@@ -67,18 +68,7 @@ import { ProblemReportService } from './problem-report.service';
       text-align: left;
     }
     .popover-head { display: flex; justify-content: space-between; align-items: center; gap: 8px; }
-    .popover-actions { display: flex; flex-wrap: wrap; gap: 12px; align-items: center; }
-    .popover-actions a, .popover-actions button {
-      display: inline-flex;
-      gap: 6px;
-      align-items: center;
-      color: var(--tovra-primary, var(--info-540));
-      background: none;
-      border: 0;
-      padding: 0;
-      cursor: pointer;
-      font: inherit;
-    }
+    .popover-actions { display: flex; flex-wrap: wrap; justify-content: space-between; align-items: center; margin: 0 calc(-1 * var(--tovra-spacing-sm)); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

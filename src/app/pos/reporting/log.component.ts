@@ -1,10 +1,82 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ApiService } from '@core/api';
+import { StatusBadgeComponent } from '@shared/status-badge';
+import { todayIsoDate } from '@shared/util';
+import { EMPTY_LOG, LOG_PAGE_SIZE, entriesOf, formatLogTime, logUsers, parseLogPage, withPage, type LogList } from './log-rules';
 
+/** The server's event log of one day, paged, without its errors and warnings, filtered by person. */
 @Component({
   selector: 'tovra-log',
-  imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="Log" />`,
+  imports: [StatusBadgeComponent],
+  templateUrl: './log.component.html',
+  styleUrl: './log.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LogComponent {}
+export class LogComponent {
+  private readonly api = inject(ApiService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly list = signal<LogList>(EMPTY_LOG);
+  protected readonly loading = signal(false);
+  protected readonly loadingMore = signal(false);
+  protected readonly dateFilter = signal(todayIsoDate());
+  protected readonly selectedUser = signal<string | null>(null);
+  /** Counts first-page loads: a page asked for before the latest one belongs to another list. */
+  private generation = 0;
+
+  protected readonly hasMore = computed(() => this.list().hasMore);
+  protected readonly users = computed(() => logUsers(this.list().entries));
+  protected readonly filteredEntries = computed(() => entriesOf(this.list().entries, this.selectedUser()));
+  protected readonly formatTime = formatLogTime;
+
+  constructor() {
+    this.load();
+  }
+
+  protected load(): void {
+    this.generation++;
+    this.loading.set(true);
+    this.loadingMore.set(false);
+    this.list.set(EMPTY_LOG);
+    this.fetchPage(false);
+  }
+
+  protected loadMore(): void {
+    if (!this.list().hasMore || this.loadingMore() || this.loading()) return;
+    this.loadingMore.set(true);
+    this.fetchPage(true);
+  }
+
+  protected onDateChange(event: Event): void {
+    this.dateFilter.set((event.target as HTMLInputElement).value);
+    this.load();
+  }
+
+  protected selectUser(user: string | null): void {
+    this.selectedUser.set(user);
+  }
+
+  private fetchPage(append: boolean): void {
+    const generation = this.generation;
+    const query = { date: this.dateFilter(), limit: LOG_PAGE_SIZE, offset: this.list().offset };
+    this.api
+      .get('/api/v1/log', query, { parse: (data) => parseLogPage(data) ?? undefined })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (generation !== this.generation) return;
+          this.loading.set(false);
+          this.loadingMore.set(false);
+          const page = answer.data;
+          if (answer.success && page) this.list.update((list) => withPage(list, page, append));
+        },
+        // The interceptor chain has reported it; what was loaded stays.
+        error: () => {
+          if (generation !== this.generation) return;
+          this.loading.set(false);
+          this.loadingMore.set(false);
+        },
+      });
+  }
+}

@@ -1,5 +1,6 @@
 import {
   formatAddress,
+  formatDateParts,
   formatDateText,
   formatDateTimeText,
   formatMoney,
@@ -161,5 +162,20 @@ describe('formatTimeWithSeconds', () => {
     { value: null, text: '' },
   ])('$value gives "$text"', ({ value, text }) => {
     expect(formatTimeWithSeconds(value)).toBe(text);
+  });
+});
+
+describe('formatDateParts', () => {
+  const twoDigits = { day: '2-digit', month: '2-digit', year: '2-digit' } as const;
+  it.each([
+    { value: '2025-03-17', fields: twoDigits, text: '17.03.25' },
+    // A calendar day stays that day, also at the head of a midnight text.
+    { value: '2025-03-01T00:00:00', fields: twoDigits, text: '01.03.25' },
+    { value: new Date(2025, 11, 31, 23, 59), fields: { day: '2-digit', month: '2-digit', year: 'numeric' } as const, text: '31.12.2025' },
+    { value: '2025-03-17', fields: { weekday: 'short', day: '2-digit', month: '2-digit' } as const, text: 'Mo., 17.03.' },
+    { value: 'kein Datum', fields: twoDigits, text: '' },
+    { value: null, fields: twoDigits, text: '' },
+  ])('$value → "$text"', ({ value, fields, text }) => {
+    expect(formatDateParts(value, fields)).toBe(text);
   });
 });

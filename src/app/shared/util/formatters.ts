@@ -136,3 +136,20 @@ export function parseServerDate(value: string | null | undefined): Date | null {
   const date = new Date(zoneless ? `${value}Z` : value);
   return Number.isNaN(date.getTime()) ? null : date;
 }
+
+/** The date fields `formatDateParts` may show, as `Intl.DateTimeFormat` names them. */
+export type DateParts = Pick<Intl.DateTimeFormatOptions, 'weekday' | 'day' | 'month' | 'year'>;
+
+/**
+ * A date in German notation with the requested fields ("17.03.25" for two-digit day, month and year). A
+ * calendar day (yyyy-mm-dd, also at the head of a longer text without a time) is read as that local day,
+ * never moved by the time zone; an unreadable value gives "".
+ */
+export function formatDateParts(value: Date | string | null | undefined, fields: DateParts): string {
+  const date = typeof value === 'string' && /^\d{4}-\d{2}-\d{2}(T00:00(:00(\.0+)?)?)?$/.test(value) ? localDay(value) : readMoment(value);
+  return date ? new Intl.DateTimeFormat('de-DE', fields).format(date) : '';
+}
+
+function localDay(value: string): Date {
+  return new Date(Number(value.slice(0, 4)), Number(value.slice(5, 7)) - 1, Number(value.slice(8, 10)));
+}

@@ -1,4 +1,5 @@
 import type { HttpRequest } from '@angular/common/http';
+import { AppStore } from '@core/store';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
@@ -292,7 +293,54 @@ describe('ArticlesComponent', () => {
       fixture.detectChanges();
       expect(rowIds(fixture)).toEqual(['a-cola']);
 
+      // Clearing shows the catalogue read at the start again, without reading it once more.
       search(fixture, '');
+      http.expectNone(isArticlesGet);
+      expect(shownRows(fixture)).toBe(200);
+      expect(el(fixture).querySelector('[data-testid="article-count"]')?.textContent?.trim()).toBe('200 von 300 Artikel');
+    });
+
+    it('drops the answer of a search still under way once the text is cleared', () => {
+      const fixture = open(bigCatalogue(1000));
+      search(fixture, 'col');
+      vi.advanceTimersByTime(SEARCH_DELAY_MS);
+      const req = http.expectOne(isSearch);
+      search(fixture, '');
+      expect(req.cancelled).toBe(true);
+      expect(shownRows(fixture)).toBe(200);
+      http.expectNone(isArticlesGet);
+    });
+
+    it('puts back the fresher catalogue another screen read, not the one of its own load', () => {
+      const fixture = open(bigCatalogue(1000));
+      const fresher = bigCatalogue(1000).map((entry) => (entry.id === 'a0' ? { ...entry, price: 9.9 } : entry));
+      TestBed.inject(AppStore).setArticles(fresher);
+      fixture.detectChanges();
+      search(fixture, 'Artikel');
+      vi.advanceTimersByTime(SEARCH_DELAY_MS);
+      http.expectOne(isSearch).flush({ success: true, data: bigCatalogue(3) });
+      fixture.detectChanges();
+      search(fixture, '');
+      fixture.detectChanges();
+      http.expectNone(isArticlesGet);
+      expect(row(fixture, 'a0').querySelector<HTMLInputElement>('.price-input')?.value).toBe('9,90');
+    });
+
+    it('reads the catalogue again on clearing once an edit was sent during the search', () => {
+      const fixture = open(bigCatalogue(1000));
+      typePrice(fixture, 'a0', '4,50');
+      search(fixture, 'Artikel');
+      vi.advanceTimersByTime(SEARCH_DELAY_MS);
+      http.expectOne(isSearch).flush({ success: true, data: bigCatalogue(3) });
+      fixture.detectChanges();
+      vi.advanceTimersByTime(DEBOUNCE_MS);
+      http.expectOne(isPut).flush({ success: true, data: null });
+      // Cleared before the reload after the edit: the catalogue kept from the start is out of date.
+      search(fixture, '');
+      http.expectOne(isArticlesGet).flush({ success: true, data: bigCatalogue(1000).map((entry) => (entry.id === 'a0' ? { ...entry, price: 4.5 } : entry)) });
+      fixture.detectChanges();
+      expect(row(fixture, 'a0').querySelector<HTMLInputElement>('.price-input')?.value).toBe('4,50');
+      vi.advanceTimersByTime(RELOAD_AFTER_FLUSH_MS);
       http.expectOne(isArticlesGet).flush({ success: true, data: bigCatalogue(1000) });
     });
 

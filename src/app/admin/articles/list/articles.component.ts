@@ -1,4 +1,18 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, output, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  output,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ConfirmDialogService } from '@core/dialogs';
 import { AdminModeService } from '@core/admin-mode';
@@ -9,7 +23,7 @@ import { ArticleService, type Article, type ArticleGroup } from '@domain/article
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { RowSpacerComponent, RowWindowDirective, formatOnce } from '@shared/row-window';
 import { SearchStateStore } from '@shared/url-state';
-import type { Observable } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import {
   PAGE_SIZE,
   addPendingEdit,
@@ -81,8 +95,14 @@ export class ArticlesComponent {
   protected readonly inlinePriceEdit = computed(() => this.platform.isMobileLayout() && !this.adminMode.expert());
 
   private readonly storeArticles = computed(() => this.store.articles() as Article[]);
-  /** Sorted once per load; pending edits never change the order. */
-  private readonly listed = computed(() => listOrder(this.storeArticles()));
+  /** Sorted once per load; pending edits never change the order. The kept catalogue keeps its order. */
+  private readonly listed = computed(() => {
+    const articles = this.storeArticles();
+    const kept = this.catalogue;
+    if (kept?.articles !== articles) return listOrder(articles);
+    kept.order ??= listOrder(articles);
+    return kept.order;
+  });
   private readonly filter = computed(() => ({ searchTerm: this.searchTerm(), filterGroupId: this.filterGroupId(), serverSearch: this.useServerSearch() }));
   private readonly edited = computed(() => withPendingEdits(this.listed(), this.pending()));
   private readonly filtered = computed(() => matchingArticles(this.edited(), this.filter()));
@@ -98,8 +118,17 @@ export class ArticlesComponent {
   private readonly groupSelect = viewChild<ElementRef<HTMLSelectElement>>('groupSelect');
   private readonly rowWindow = viewChild.required<RowWindowDirective>(RowWindowDirective);
 
+  /**
+   * The answer of the last full load while nothing was written since. A server search puts
+   * its hits into the store; clearing the search puts this back instead of reading and
+   * parsing the whole catalogue again on the keystroke.
+   */
+  private catalogue: { articles: Article[]; order?: Article[] } | null = null;
+  /** The hits of the last server search; any other list in the store is a full one another screen read. */
+  private searchHits: Article[] | null = null;
   private flushTimer: ReturnType<typeof setTimeout> | null = null;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private searchRequest: Subscription | null = null;
   private destroyed = false;
 
   constructor() {
@@ -110,6 +139,15 @@ export class ArticlesComponent {
     }
     this.loadArticles();
     this.loadGroups();
+
+    // Another screen (the editor, the stock tab) may read the catalogue anew: that fresher list is
+    // what clearing a search puts back, never the older one of this list's own load.
+    effect(() => {
+      const shown = this.storeArticles();
+      untracked(() => {
+        if (shown !== this.searchHits && this.catalogue && this.catalogue.articles !== shown) this.catalogue = { articles: shown };
+      });
+    });
 
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
@@ -129,14 +167,15 @@ export class ArticlesComponent {
     this.searchTerm.set(term);
     this.displayCount.set(PAGE_SIZE);
     this.saveSearchState();
-    // A search still waiting belongs to an earlier text.
+    // A search still waiting or under way belongs to an earlier text.
     this.clearSearchTimer();
     switch (searchRoute(term, this.useServerSearch())) {
       case 'server':
         this.searchTimer = setTimeout(() => this.runServerSearch(term), SEARCH_DELAY_MS);
         return;
       case 'reload':
-        this.loadArticles();
+        if (this.catalogue) this.store.setArticles(this.catalogue.articles);
+        else this.loadArticles();
         return;
       case 'keep':
       case 'local':
@@ -260,6 +299,7 @@ export class ArticlesComponent {
     const pending = this.pending();
     const ids = Object.keys(pending);
     if (ids.length === 0) return;
+    this.catalogue = null;
     const names = new Map(this.storeArticles().map((article) => [article.id, article.name]));
     for (const id of ids) this.sendUpdate(id, names.get(id) ?? id, pending[id]);
     this.pending.set({});
@@ -286,6 +326,8 @@ export class ArticlesComponent {
    * the whole catalogue under a search text would show rows that do not match it.
    */
   private refresh(): void {
+    // Something was written: the kept catalogue is no longer what the server has.
+    this.catalogue = null;
     const term = this.searchTerm();
     if (!this.destroyed && searchRoute(term, this.useServerSearch()) === 'server') this.runServerSearch(term);
     else this.loadArticles();
@@ -297,6 +339,7 @@ export class ArticlesComponent {
       next: (answer) => {
         this.loading.set(false);
         if (!answer.success || !answer.data) return;
+        this.catalogue = { articles: answer.data };
         this.store.setArticles(answer.data);
         this.useServerSearch.set(usesServerSearch(answer.data.length));
       },
@@ -318,9 +361,12 @@ export class ArticlesComponent {
 
   private runServerSearch(term: string): void {
     this.searchTimer = null;
-    this.whileAlive(this.articleService.search(term, this.filterGroupId() || null)).subscribe({
+    this.searchRequest?.unsubscribe();
+    this.searchRequest = this.whileAlive(this.articleService.search(term, this.filterGroupId() || null)).subscribe({
       next: (answer) => {
-        if (answer.success && answer.data) this.store.setArticles(answer.data);
+        if (!answer.success || !answer.data) return;
+        this.searchHits = answer.data;
+        this.store.setArticles(answer.data);
       },
       // Reported by the REST client; the rows stay as they are.
       error: () => undefined,
@@ -334,6 +380,8 @@ export class ArticlesComponent {
   private clearSearchTimer(): void {
     if (this.searchTimer) clearTimeout(this.searchTimer);
     this.searchTimer = null;
+    this.searchRequest?.unsubscribe();
+    this.searchRequest = null;
   }
 
   /** The reload after the last edits may come once the list is gone; it then only refreshes the store. */

@@ -33,7 +33,7 @@ export const SETTINGS_NOT_LOADED = 'Die Einstellungen wurden nicht geladen. Bitt
   selector: 'tovra-menu-card',
   imports: [FormsModule, NgTemplateOutlet],
   templateUrl: './menu-card.component.html',
-  styleUrl: './menu-card.component.css',
+  styleUrls: ['../../../shared/ui/cards.css', './menu-card.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuCardComponent {

@@ -21,7 +21,7 @@ export interface DocumentTotals {
 @Component({
   selector: 'tovra-document-lines',
   template: `
-    <table>
+    <table class="kit-table">
       <thead>
         <tr>
           <th>Beschreibung</th>
@@ -54,7 +54,7 @@ export interface DocumentTotals {
       </tfoot>
     </table>
   `,
-  styleUrls: ['../customer-tabs.css'],
+  styleUrls: ['../../../shared/ui/tables.css', '../customer-tabs.css'],
   // The stored totals stand out as the sum.
   styles: `
     tfoot td {

@@ -13,7 +13,7 @@ import { customerRow, listCount, wantsMoreRows } from './customer-list-rules';
   selector: 'tovra-customer-list',
   imports: [TranslatePipe, RowWindowDirective, RowSpacerComponent],
   templateUrl: './customer-list.component.html',
-  styleUrls: ['../../../shared/styles/light-tokens.css', './customer-list.component.css'],
+  styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/tables.css', './customer-list.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerListComponent {

@@ -17,7 +17,7 @@ const DELETE_FAILED = 'Löschen fehlgeschlagen';
   selector: 'tovra-customer-documents-tab',
   imports: [FormsModule],
   templateUrl: './customer-documents-tab.component.html',
-  styleUrls: ['../../../shared/styles/light-tokens.css', '../customer-tabs.css'],
+  styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/tables.css', '../customer-tabs.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerDocumentsTabComponent {

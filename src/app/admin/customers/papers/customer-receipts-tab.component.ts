@@ -17,7 +17,7 @@ const LOAD_FAILED = 'Belege konnten nicht geladen werden';
   selector: 'tovra-customer-receipts-tab',
   imports: [FormsModule, CustomerReceiptDetailComponent],
   templateUrl: './customer-receipts-tab.component.html',
-  styleUrls: ['../../../shared/styles/light-tokens.css', '../customer-tabs.css'],
+  styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/tables.css', '../customer-tabs.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerReceiptsTabComponent {

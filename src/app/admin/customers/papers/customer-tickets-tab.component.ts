@@ -10,7 +10,7 @@ import { CreateTicketForCustomerComponent } from '../../operator';
   selector: 'tovra-customer-tickets-tab',
   imports: [CreateTicketForCustomerComponent],
   templateUrl: './customer-tickets-tab.component.html',
-  styleUrls: ['../../../shared/styles/light-tokens.css', '../customer-tabs.css'],
+  styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/tables.css', '../customer-tabs.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerTicketsTabComponent {

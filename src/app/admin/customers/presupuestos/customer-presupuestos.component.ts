@@ -42,7 +42,7 @@ const STATUS_VALUES = Object.keys(presupuestoStatusKeys).map(Number);
   imports: [RowWindowDirective, RowSpacerComponent, NgComponentOutlet, TranslatePipe, DocumentLinesComponent, PresupuestoEditorComponent],
   providers: [PresupuestoActions],
   templateUrl: './customer-presupuestos.component.html',
-  styleUrls: ['../../../shared/styles/light-tokens.css', '../customer-tabs.css', './customer-presupuestos.component.css'],
+  styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/tables.css', '../customer-tabs.css', './customer-presupuestos.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerPresupuestosComponent {

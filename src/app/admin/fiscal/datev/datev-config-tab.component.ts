@@ -43,7 +43,7 @@ const OPTION_FLAGS: readonly { label: string; field: FlagField; title?: string }
   selector: 'tovra-datev-config-tab',
   imports: [FormsModule, NumInputComponent, DatevMappingsComponent],
   templateUrl: './datev-config-tab.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', './datev.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/cards.css', './datev.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DatevConfigTabComponent {

@@ -19,7 +19,7 @@ const QUICK_CHOICES: readonly { choice: DatevQuickRange; label: string }[] = [
   selector: 'tovra-datev-export-tab',
   imports: [FormsModule],
   templateUrl: './datev-export-tab.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', './datev.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/cards.css', './datev.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DatevExportTabComponent {

@@ -9,7 +9,7 @@ import { DATEV_PAYMENT_TYPES } from './datev-rules';
   selector: 'tovra-datev-mappings',
   imports: [FormsModule, NumInputComponent],
   templateUrl: './datev-mappings.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', './datev.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/cards.css', './datev.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DatevMappingsComponent {

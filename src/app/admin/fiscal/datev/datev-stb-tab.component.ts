@@ -8,7 +8,7 @@ import { DatevPageState } from './datev-page.state';
   selector: 'tovra-datev-stb-tab',
   imports: [FormsModule],
   templateUrl: './datev-stb-tab.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', './datev.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/cards.css', './datev.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DatevStbTabComponent {

@@ -36,7 +36,7 @@ import { DatevStbTabComponent } from './datev-stb-tab.component';
       }
     </div>
   `,
-  styleUrls: ['../../../shared/ui/buttons.css', './datev.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/cards.css', './datev.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DatevComponent {

@@ -63,7 +63,7 @@ class RangeField {
   selector: 'tovra-tse',
   imports: [FormsModule, NgTemplateOutlet],
   templateUrl: './tse.component.html',
-  styleUrl: './tse.component.css',
+  styleUrls: ['../../../shared/ui/tabs.css', '../../../shared/ui/cards.css', './tse.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TseComponent {

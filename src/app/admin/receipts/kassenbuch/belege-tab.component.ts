@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { WINDOW } from '@core/browser';
 import { NotificationService } from '@core/notifications';
 import { BelegService, type Beleg } from '@domain/belege';
+import { DialogFrameComponent } from '@shared/ui';
 import { firstValueFrom } from 'rxjs';
 import { BelegFormComponent } from '../../../pos/receipts/belege';
 import { belegTaxLabel } from './cashbook-figures';
@@ -14,9 +15,9 @@ export const DELETE_BELEG_FAILED = 'Löschen fehlgeschlagen';
 /** The cash book's captured documents: one list of the range, capture and editing in the document form. */
 @Component({
   selector: 'tovra-kassenbuch-belege-tab',
-  imports: [BelegFormComponent],
+  imports: [BelegFormComponent, DialogFrameComponent],
   templateUrl: './belege-tab.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', './kassenbuch.css', './belege-tab.component.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', './kassenbuch.css', './belege-tab.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BelegeTabComponent {

@@ -14,6 +14,7 @@ import {
 } from '@domain/spendings';
 import { todayIsoDate } from '@shared/util';
 import { NumInputComponent } from '@shared/num-input';
+import { DialogFrameComponent } from '@shared/ui';
 import { firstValueFrom } from 'rxjs';
 import { PROBLEM_TEXTS } from '../../../pos/receipts/spending';
 import { KassenbuchState } from './kassenbuch.state';
@@ -37,7 +38,7 @@ export const CREATED = 'Ausgabe erstellt';
 /** The cash book's full-screen form for a new entry; a stored entry goes first in the expense list. */
 @Component({
   selector: 'tovra-kassenbuch-expense-form',
-  imports: [FormsModule, NumInputComponent],
+  imports: [DialogFrameComponent, FormsModule, NumInputComponent],
   templateUrl: './expense-form.component.html',
   styleUrls: ['../../../shared/ui/buttons.css', './kassenbuch.css', './expense-form.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

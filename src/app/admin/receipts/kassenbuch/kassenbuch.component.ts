@@ -30,7 +30,7 @@ import { KassensturzComponent, type KassensturzReport } from '../kassensturz';
   ],
   providers: [KassenbuchState, ReportPrintState],
   templateUrl: './kassenbuch.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', './kassenbuch.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tabs.css', './kassenbuch.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KassenbuchComponent implements OnInit {

@@ -18,7 +18,7 @@ const TYPE_CHOICES = [
   selector: 'tovra-kassenbuch-receipts-tab',
   imports: [RowWindowDirective, RowSpacerComponent, ReceiptDetailComponent],
   templateUrl: './receipts-tab.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', './kassenbuch.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', './kassenbuch.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReceiptsTabComponent {

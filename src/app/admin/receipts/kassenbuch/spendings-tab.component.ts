@@ -25,7 +25,7 @@ export const MIGRATION_FAILED = 'Fehler bei der Migration';
   selector: 'tovra-kassenbuch-spendings-tab',
   imports: [RowWindowDirective, RowSpacerComponent, RecordDetailComponent, AuthedSrcDirective, ExpenseFormComponent],
   templateUrl: './spendings-tab.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', './kassenbuch.css', './spendings-tab.component.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', './kassenbuch.css', './spendings-tab.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpendingsTabComponent {

@@ -8,7 +8,7 @@ import { paymentKindsOf, paymentSums, sumReceipts, type PaymentKind } from './se
 @Component({
   selector: 'tovra-kassenbuch-sub-receipts',
   templateUrl: './sub-receipts.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', './kassenbuch.css', './session-detail.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', './kassenbuch.css', './session-detail.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SubReceiptsComponent {

@@ -16,7 +16,7 @@ const STATUS_CHOICES: readonly { value: VoucherClosedFilter; label: string }[] =
   selector: 'tovra-kassenbuch-vouchers-tab',
   imports: [RowWindowDirective, RowSpacerComponent],
   templateUrl: './vouchers-tab.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', './kassenbuch.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', './kassenbuch.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VouchersTabComponent {

@@ -7,7 +7,7 @@ import { provideTranslations } from '@core/dialogs/testing';
 import { NotificationService } from '@core/notifications';
 import { ArticleService, type Article } from '@domain/articles';
 import { BeverageService, newSchankanlage, type BeverageTestResult, type Schankanlage } from '@domain/beverage-system';
-import { StaffListService } from '@domain/staff';
+import { StaffService } from '@domain/staff';
 import { signal } from '@angular/core';
 import { Observable, Subject, of } from 'rxjs';
 import { SchankConfigComponent } from './schank-config.component';
@@ -55,7 +55,7 @@ function setUp() {
       { provide: ConfigService, useValue: config },
       { provide: BeverageService, useValue: beverage },
       { provide: ArticleService, useValue: { articles, loadArticles: () => of([]) } },
-      { provide: StaffListService, useValue: { getAll: () => of({ success: true, data: [{ id: 'u1', name: 'Anna', personalNumber: 7 }] }) } },
+      { provide: StaffService, useValue: { getAll: () => of({ success: true, data: [{ id: 'u1', name: 'Anna', personalNumber: 7 }] }) } },
       provideTranslations(),
     ],
   });

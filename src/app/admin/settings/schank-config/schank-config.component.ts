@@ -18,7 +18,7 @@ import {
   type Schankanlage,
   type SchankanlageStatus,
 } from '@domain/beverage-system';
-import { StaffListService } from '@domain/staff';
+import { StaffService } from '@domain/staff';
 import { withEntryById } from '@shared/util';
 import { ListDetailEditor } from '@shared/ui';
 import { EMPTY, catchError, finalize, firstValueFrom, timer, type Observable } from 'rxjs';
@@ -55,7 +55,7 @@ export class SchankConfigComponent {
   private readonly config = inject(ConfigService);
   private readonly beverage = inject(BeverageService);
   private readonly articleService = inject(ArticleService);
-  private readonly staffService = inject(StaffListService);
+  private readonly staffService = inject(StaffService);
   private readonly notifications = inject(NotificationService);
   private readonly unsaved = inject(UnsavedChangesService);
   private readonly destroyRef = inject(DestroyRef);

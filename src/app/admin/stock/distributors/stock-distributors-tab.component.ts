@@ -53,7 +53,7 @@ const ANSWER_FAILED = 'Vorgang fehlgeschlagen.';
   selector: 'tovra-stock-distributors-tab',
   imports: [HelpTipComponent, StatusBadgeComponent, StockBannerComponent],
   templateUrl: './stock-distributors-tab.component.html',
-  styleUrls: ['../../../shared/styles/light-tokens.css', './stock-distributors-tab.component.css'],
+  styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/tables.css', './stock-distributors-tab.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StockDistributorsTabComponent {

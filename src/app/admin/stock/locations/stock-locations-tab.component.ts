@@ -42,7 +42,7 @@ interface Banner {
   selector: 'tovra-stock-locations-tab',
   imports: [StockBannerComponent, StockArticleSearchComponent, HelpTipComponent, StatusBadgeComponent],
   templateUrl: './stock-locations-tab.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', './stock-locations-tab.component.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', './stock-locations-tab.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StockLocationsTabComponent {

@@ -366,8 +366,8 @@ describe('AlarmPanelComponent', () => {
 
   describe('closing the panel', () => {
     it.each([
-      { way: 'the X button', target: (host: HTMLElement) => host.querySelector<HTMLElement>('.panel__head button') },
-      { way: 'a tap on the layer beside the panel', target: (host: HTMLElement) => host.querySelector<HTMLElement>('.layer__backdrop') },
+      { way: 'the X button', target: (host: HTMLElement) => host.querySelector<HTMLElement>('[data-action="close"]') },
+      { way: 'a tap on the layer beside the panel', target: (host: HTMLElement) => host.querySelector<HTMLElement>('.overlay__scrim') },
     ])('$way sends close', ({ target }) => {
       const panel = setUp();
       panel.answerActive([]);

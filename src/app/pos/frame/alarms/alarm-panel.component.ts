@@ -5,6 +5,7 @@ import { ConfigService } from '@core/config';
 import { DialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
+import { DialogFrameComponent } from '@shared/ui';
 import { merge, skip, type Observable } from 'rxjs';
 import { AlarmCommentDialogComponent, type AlarmCommentDialogData } from './alarm-comment-dialog.component';
 import { formatAlarmTime } from './alarm-time';
@@ -21,8 +22,9 @@ const SEND_FAILED = 'Alarm konnte nicht gesendet werden';
  */
 @Component({
   selector: 'tovra-alarm-panel',
+  imports: [DialogFrameComponent],
   templateUrl: './alarm-panel.component.html',
-  styleUrl: './alarm-panel.component.css',
+  styleUrls: ['../../../shared/ui/buttons.css', '../pos-overlay.css', './alarm-panel.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlarmPanelComponent implements OnInit {

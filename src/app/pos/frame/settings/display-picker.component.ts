@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { I18nService, TranslatePipe } from '@i18n/index';
+import { DialogFrameComponent } from '@shared/ui';
 import type { WaitingDisplay } from '../../payment';
 import { CLOCK } from './clock';
 import { timeAgo } from './time-ago';
@@ -7,16 +8,21 @@ import { timeAgo } from './time-ago';
 /** The modal list of customer displays waiting for pairing. */
 @Component({
   selector: 'tovra-display-picker',
-  imports: [TranslatePipe],
+  imports: [DialogFrameComponent, TranslatePipe],
   template: `
     <button type="button" class="scrim" tabindex="-1" aria-hidden="true" (click)="closed.emit()"></button>
-    <div class="picker" role="dialog" aria-modal="true" aria-labelledby="display-picker-title">
-      <header class="picker-header">
-        <h3 id="display-picker-title">{{ 'pos.settings.availableDisplays' | t }}</h3>
-        <button type="button" class="close" [attr.aria-label]="'common.close' | t" (click)="closed.emit()">
-          <i class="fa-solid fa-xmark" aria-hidden="true"></i>
-        </button>
-      </header>
+    <tovra-dialog-frame
+      class="picker"
+      tone="theme"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="display-picker-title"
+      titleId="display-picker-title"
+      [heading]="'pos.settings.availableDisplays' | t"
+      [closable]="true"
+      [closeLabel]="'common.close' | t"
+      (dismissed)="closed.emit()"
+    >
       <div class="picker-body">
         @for (display of displays(); track display.code) {
           <button type="button" class="display" [attr.data-display]="display.code" (click)="picked.emit(display.code)">
@@ -31,14 +37,14 @@ import { timeAgo } from './time-ago';
           <p class="hint">{{ 'pos.settings.noDisplaysHint' | t }}</p>
         }
       </div>
-      <footer class="picker-footer">
-        <button type="button" class="action" [disabled]="loading()" (click)="refreshed.emit()">
+      <div class="dialog__actions picker-footer" dialogActions>
+        <button type="button" class="kit-btn kit-btn--pos kit-btn--strong kit-btn--tall" [disabled]="loading()" (click)="refreshed.emit()">
           <i class="fa-solid fa-arrows-rotate" [class.fa-spin]="loading()" aria-hidden="true"></i>{{ 'pos.settings.refresh' | t }}
         </button>
-      </footer>
-    </div>
+      </div>
+    </tovra-dialog-frame>
   `,
-  styleUrls: ['./settings-controls.css', './display-picker.component.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', './display-picker.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DisplayPickerComponent {

@@ -1,7 +1,7 @@
 import { parseRecentStaffIds, shownStaff, withRecentStaff } from './recent-staff';
 import type { StaffMember } from '@domain/staff';
 
-const member = (id: string, name = '', username = id): StaffMember => ({ id, name, username, isActive: true, hasPhoto: false });
+const member = (id: string, name = '', username = id): StaffMember => ({ id, name, username, roles: [], isActive: true, hasPhoto: false });
 
 describe('recent staff list', () => {
   it.each([

@@ -11,7 +11,7 @@ import { SUBMIT_KEY, TOTP_CODE_LENGTH, pressPadKey, type PinKey } from './pin-en
 import { PinPadComponent } from './pin-pad.component';
 import { parseRecentStaffIds, shownStaff, withRecentStaff } from './recent-staff';
 import { readSignIn, readTotpSignIn } from './sign-in-answers';
-import { StaffListService, maySwitchTo, type StaffMember } from '@domain/staff';
+import { StaffService, maySwitchTo, type StaffMember } from '@domain/staff';
 import type { StaffSwitchData, StaffSwitchOutcome } from './staff-switch-outcome';
 import { CASHPOINT_CART_KEY, RECENT_STAFF_KEY } from './staff-switch.storage';
 
@@ -44,7 +44,7 @@ export class StaffSwitchComponent implements OnInit {
   private readonly data = inject<StaffSwitchData | null>(DIALOG_DATA, { optional: true });
   private readonly ref = inject<DialogRef<StaffSwitchOutcome>>(DialogRef);
   private readonly auth = inject(AuthService);
-  private readonly staff = inject(StaffListService);
+  private readonly staff = inject(StaffService);
   private readonly config = inject(ConfigService);
   private readonly storage = inject(LOCAL_STORAGE);
   private readonly destroyRef = inject(DestroyRef);

@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LOCAL_STORAGE } from '@core/browser';
 import { NotificationService } from '@core/notifications';
-import { StaffListService, isActiveDriver, type StaffMember } from '@domain/staff';
+import { StaffService, isActiveDriver, type StaffMember } from '@domain/staff';
 import { todayIsoDate } from '@shared/util';
 import { readDayDrivers, saveDayDrivers, type DayDriver } from './delivery-screen';
 
@@ -12,7 +12,7 @@ import { readDayDrivers, saveDayDrivers, type DayDriver } from './delivery-scree
  */
 @Injectable()
 export class DeliveryDrivers {
-  private readonly staff = inject(StaffListService);
+  private readonly staff = inject(StaffService);
   private readonly notifications = inject(NotificationService);
   private readonly local = inject(LOCAL_STORAGE);
   private readonly destroyRef = inject(DestroyRef);

@@ -33,6 +33,8 @@ export class BelegFormComponent implements OnInit {
 
   /** Read once when the form starts. */
   readonly beleg = input<Beleg | null>(null);
+  /** Off where a dialog frame around the form shows its heading. */
+  readonly titled = input(true);
   readonly saved = output();
   readonly cancelled = output();
 
@@ -51,6 +53,7 @@ export class BelegFormComponent implements OnInit {
 
   private readonly target = computed(() => this.stored() ?? this.beleg());
   protected readonly editing = computed(() => this.target() !== null);
+  readonly heading = computed(() => (this.editing() ? 'Beleg bearbeiten' : 'Beleg erfassen'));
   protected readonly existingDocs = computed(() => this.beleg()?.docs.length ?? 0);
   protected readonly canSave = computed(() => canSaveDraft(this.editing(), this.selectedFile() !== null, this.draft().note));
   protected readonly selectedKonto = computed(() => {

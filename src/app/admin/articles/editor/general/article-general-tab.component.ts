@@ -36,7 +36,7 @@ const LOCK_TOOLTIP = 'admin.articles.editor.chainLockedTooltip';
   selector: 'tovra-article-general-tab',
   imports: [FormsModule, HelpTipComponent, NumInputComponent, TranslatePipe],
   templateUrl: './article-general-tab.component.html',
-  styleUrls: ['../../../../shared/styles/light-tokens.css', './article-general-tab.component.css'],
+  styleUrls: ['../../../../shared/styles/light-tokens.css', '../../../../shared/ui/fields.css', './article-general-tab.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleGeneralTabComponent {

@@ -212,7 +212,7 @@ describe('ArticleStockTabComponent', () => {
       expect(host.querySelector('[data-control="minStock"]')).toBeNull();
       await click('[data-control="trackStock"]');
       expect(form.trackStock).toBe(true);
-      expect(Array.from(host.querySelectorAll('[data-section="stock"] .field'), (field) => field.getAttribute('data-control'))).toEqual([
+      expect(Array.from(host.querySelectorAll('[data-section="stock"] .kit-field'), (field) => field.getAttribute('data-control'))).toEqual([
         'minStock',
         'maxStock',
         'content',

@@ -39,7 +39,7 @@ interface LoadTexts {
   selector: 'tovra-article-stock-tab',
   imports: [FormsModule, HelpTipComponent, NumInputComponent],
   templateUrl: './article-stock-tab.component.html',
-  styleUrls: ['../../../../shared/styles/light-tokens.css', './article-stock-tab.component.css'],
+  styleUrls: ['../../../../shared/styles/light-tokens.css', '../../../../shared/ui/fields.css', './article-stock-tab.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleStockTabComponent {

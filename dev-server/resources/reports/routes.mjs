@@ -1,0 +1,84 @@
+// @ts-check
+// The report resource: the server computes every report, so the fixture answers with the seeded
+// replies, cutting the day lists to the period asked for and the lists to the group, member or
+// location asked for. A test seeds another reply to show other figures.
+import { ok } from '../../lib/envelope.mjs';
+import { defineResource } from '../../lib/resource.mjs';
+import { listOf } from '../../lib/store.mjs';
+import seed from './seed.mjs';
+
+/**
+ * @typedef {import('../../lib/router.mjs').Handler} Handler
+ * @typedef {import('../../lib/store.mjs').Doc} Doc
+ */
+
+/** @param {unknown} value @returns {Doc} */
+const recordOf = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Doc} */ (value) : {});
+
+/** @param {{ startDate?: string, endDate?: string }} query @returns {(entry: Doc) => boolean} */
+const inPeriod =
+  ({ startDate, endDate }) =>
+  (entry) => {
+    const date = String(entry.date ?? '').slice(0, 10);
+    return (!startDate || date >= startDate) && (!endDate || date <= endDate);
+  };
+
+/** @param {number} value */
+const money = (value) => Math.round(value * 100) / 100;
+
+/** @type {Handler} */
+function revenue({ state, query }) {
+  const report = recordOf(state.data.revenueReport);
+  return ok({ ...report, dailyData: listOf(report.dailyData).filter(inPeriod(query)) });
+}
+
+/** @type {Handler} */
+function dailyAggregate({ state, query }) {
+  const days = listOf(state.data.dailyRevenue).filter(inPeriod(query));
+  return ok({ totalGross: money(days.reduce((sum, entry) => sum + (Number(entry.gross) || 0), 0)), days });
+}
+
+/** @type {Handler} */
+function articleStats({ state, query }) {
+  const byRevenue = query.mode === '2';
+  const limit = Number(query.limit) > 0 ? Number(query.limit) : 50;
+  const items = listOf(state.data.articleStats)
+    .filter((item) => !query.groupId || item.groupId === query.groupId)
+    .sort((a, b) => (byRevenue ? b.amount - a.amount : b.count - a.count))
+    .slice(0, limit)
+    .map((item, index) => ({ ...item, position: index + 1 }));
+  return ok({ items });
+}
+
+/** @type {Handler} */
+function staffDiscounts({ state, query }) {
+  const report = recordOf(state.data.staffDiscountReport);
+  return ok({ ...report, staffDiscounts: listOf(report.staffDiscounts).filter((member) => !query.staffId || member.staffId === query.staffId) });
+}
+
+/** @type {Handler} */
+function stock({ state, query }) {
+  const report = recordOf(state.data.stockReport);
+  return ok({ ...report, stocks: listOf(report.stocks).filter((location) => !query.stockId || location.stockId === query.stockId) });
+}
+
+/** @param {string} name @returns {Handler} */
+const seeded =
+  (name) =>
+  ({ state }) =>
+    ok(state.data[name] ?? null);
+
+export default defineResource({
+  collections: ['revenueReport', 'dailyRevenue', 'articleStats', 'hourlyRevenue', 'staffDiscountReport', 'pointsReport', 'financialOverview', 'stockReport'],
+  seed,
+  routes(api) {
+    api.get('/api/v1/reports/revenue', revenue);
+    api.get('/api/v1/reports/daily-aggregate', dailyAggregate);
+    api.get('/api/v1/reports/article-stats', articleStats);
+    api.get('/api/v1/reports/hourly', seeded('hourlyRevenue'));
+    api.get('/api/v1/reports/financial-overview', seeded('financialOverview'));
+    api.get('/api/v1/reports/points', seeded('pointsReport'));
+    api.get('/api/v1/reports/staff-discounts', staffDiscounts);
+    api.get('/api/v1/reports/stock', stock);
+  },
+});

@@ -1,0 +1,24 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, signIn, type Backend } from './fixtures';
+
+export const STAFF = '/api/v1/staff';
+
+export const toast = (page: Page, text: string) => page.locator('tovra-toast-list .toast').filter({ hasText: text });
+export const listRow = (page: Page, id: string) => page.locator(`[data-testid="staff-list"] tr[data-staff="${id}"]`);
+export const editor = (page: Page) => page.getByTestId('staff-editor');
+export const navBar = (page: Page) => page.locator('tovra-entity-nav-bar');
+export const navTitle = (page: Page) => page.locator('tovra-entity-nav-bar .nav-bar__title-text');
+export const control = (page: Page, name: string) => editor(page).locator(`[data-control="${name}"]`);
+export const detailTab = (page: Page, id: string) => editor(page).locator(`.detail-tab[data-tab="${id}"]`);
+export const query = (page: Page) => new URL(page.url()).searchParams;
+export const isCall = (method: string, path: string) => (request: Request) => request.method() === method && new URL(request.url()).pathname === path;
+
+/** Opens the staff page signed in as the administrator, with the expert mode on unless told otherwise. */
+export async function openStaffPage(page: Page, backend: Backend, search = '', { expert = true } = {}): Promise<void> {
+  if (expert) await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
+  await signIn(page, backend);
+  const listed = page.waitForResponse((response) => isCall('GET', STAFF)(response.request()));
+  await page.goto(`/admin/staff${search}`);
+  await listed;
+  await expect(page.getByRole('heading', { name: 'Personalverwaltung' })).toBeVisible();
+}

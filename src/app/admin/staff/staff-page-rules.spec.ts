@@ -1,0 +1,60 @@
+import { allowedDetailTab, isHighVoidRate, oneMonthBack, reportRows, staffDateTime, visibleDetailTabs } from './staff-page-rules';
+
+describe('staff page rules', () => {
+  it.each([
+    { today: new Date(2026, 2, 31), start: '2026-03-03' },
+    { today: new Date(2024, 2, 31), start: '2024-03-02' },
+    { today: new Date(2026, 0, 15), start: '2025-12-15' },
+    { today: new Date(2026, 4, 31), start: '2026-05-01' },
+  ])('one month back from $today is $start', ({ today, start }) => {
+    expect(oneMonthBack(today)).toBe(start);
+  });
+
+  it('sorts the report by revenue, highest first', () => {
+    const row = (staffId: string, totalRevenue: number) => ({
+      staffId,
+      staffName: staffId,
+      totalRevenue,
+      receiptCount: 0,
+      avgReceiptValue: 0,
+      voidCount: 0,
+      voidAmount: 0,
+      voidRate: 0,
+      workHours: 0,
+    });
+    expect(reportRows([row('a', 10), row('b', 30.5), row('c', 20)]).map((r) => r.staffId)).toEqual(['b', 'c', 'a']);
+  });
+
+  it.each([
+    { rate: 3, high: false },
+    { rate: 3.01, high: true },
+    { rate: 0, high: false },
+  ])('a void rate of $rate is marked: $high', ({ rate, high }) => {
+    expect(isHighVoidRate(rate)).toBe(high);
+  });
+
+  it.each([
+    { value: undefined, shown: '-' },
+    { value: 'gestern', shown: 'gestern' },
+    { value: '2024-03-05T14:07:00', shown: '05.03.24 14:07' },
+  ])('date-time $value shows as "$shown"', ({ value, shown }) => {
+    expect(staffDateTime(value)).toBe(shown);
+  });
+
+  it.each([
+    { switches: { expert: false, disco: false, shifts: false, stored: false }, tabs: ['general'] },
+    { switches: { expert: true, disco: true, shifts: true, stored: false }, tabs: ['general', 'personal', 'rights', 'shifts'] },
+    { switches: { expert: false, disco: true, shifts: false, stored: true }, tabs: ['general', 'disco', 'security'] },
+  ])('offers the tabs $tabs', ({ switches, tabs }) => {
+    expect(visibleDetailTabs(switches).map((tab) => tab.id)).toEqual(tabs);
+  });
+
+  it.each([
+    { tab: 'rights', expert: false, disco: true, shown: 'general' },
+    { tab: 'personal', expert: true, disco: false, shown: 'personal' },
+    { tab: 'disco', expert: true, disco: false, shown: 'general' },
+    { tab: 'security', expert: false, disco: false, shown: 'security' },
+  ] as const)('tab $tab (expert $expert, nightclub $disco) shows $shown', ({ tab, expert, disco, shown }) => {
+    expect(allowedDetailTab(tab, { expert, disco })).toBe(shown);
+  });
+});

@@ -1,0 +1,65 @@
+import type { StaffStat } from '@domain/analytics';
+import { formatDateTimeText, todayIsoDate } from '@shared/util';
+
+export type StaffPageTab = 'staff' | 'report';
+export type StaffDetailTab = 'general' | 'personal' | 'rights' | 'disco' | 'shifts' | 'security';
+
+/** Above this void rate (percent) a report row is marked. */
+const VOID_RATE_WARNING = 3;
+
+/** One calendar month back: the month goes down by one and a day the month lacks rolls over (31 March gives 3 March). */
+export function oneMonthBack(today: Date): string {
+  const start = new Date(today.getFullYear(), today.getMonth() - 1, today.getDate());
+  return todayIsoDate(start);
+}
+
+/** Highest revenue first; the server's order decides among equals. */
+export function reportRows(stats: readonly StaffStat[]): StaffStat[] {
+  return [...stats].sort((a, b) => b.totalRevenue - a.totalRevenue);
+}
+
+export function isHighVoidRate(rate: number): boolean {
+  return rate > VOID_RATE_WARNING;
+}
+
+/** "05.03.24 14:07"; a value that is no date shows as sent, an absent one as "-". */
+export function staffDateTime(value: string | null | undefined): string {
+  if (!value) return '-';
+  return formatDateTimeText(value) || value;
+}
+
+export function pageTabOf(tab: string | null): StaffPageTab {
+  return tab === 'report' ? 'report' : 'staff';
+}
+
+export interface DetailTabSwitches {
+  expert: boolean;
+  disco: boolean;
+  shifts: boolean;
+  stored: boolean;
+}
+
+export interface DetailTabEntry {
+  id: StaffDetailTab;
+  key: string;
+}
+
+/** The editor's tabs in their order, as far as the switches offer them. */
+export function visibleDetailTabs(switches: DetailTabSwitches): DetailTabEntry[] {
+  const tabs: [StaffDetailTab, boolean][] = [
+    ['general', true],
+    ['personal', switches.expert],
+    ['rights', switches.expert],
+    ['disco', switches.stored && switches.disco],
+    ['shifts', switches.shifts],
+    ['security', switches.stored],
+  ];
+  return tabs.filter(([, shown]) => shown).map(([id]) => ({ id, key: `admin.people.staff.detailTab.${id}` }));
+}
+
+/** Tabs that the expert mode or the nightclub switch took away fall back to "general". */
+export function allowedDetailTab(tab: StaffDetailTab, switches: Pick<DetailTabSwitches, 'expert' | 'disco'>): StaffDetailTab {
+  if ((tab === 'personal' || tab === 'rights') && !switches.expert) return 'general';
+  if (tab === 'disco' && !switches.disco) return 'general';
+  return tab;
+}

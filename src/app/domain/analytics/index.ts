@@ -1,0 +1,2 @@
+export { AnalyticsService } from './analytics.service';
+export type { StaffPerformance, StaffPerformanceTotals, StaffStat } from './analytics.model';
