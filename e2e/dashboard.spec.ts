@@ -43,18 +43,16 @@ interface Check {
 
 test.describe('Dashboard', () => {
   test('loads its seven figures at once and again every 30 s', async ({ page, backend }) => {
-    await backend.seed('dailyAggregateDays', [
+    await backend.seed('dailyRevenue', [
       { date: dayBefore(7), gross: 125, receiptCount: 5 },
       { date: dayBefore(1), gross: 900, receiptCount: 30 },
       { date: TODAY, gross: 110, receiptCount: 4 },
     ]);
     await backend.seed('revenueReport', { ...(seedOf('revenueReport') as object), totalGross: 110, receiptCount: 4 });
-    await backend.seed('articleStats', {
-      items: [
-        { articleId: 'a1', position: 1, articleName: 'Espresso', groupName: 'Kaffee', count: 5, amount: 27.5 },
-        { articleId: 'a2', position: 2, articleName: 'Pils 0,4', groupName: 'Bier', count: 3, amount: 12.9 },
-      ],
-    });
+    await backend.seed('articleStats', [
+      { articleId: 'a1', articleName: 'Espresso', groupId: 'g-kaffee', groupName: 'Kaffee', count: 5, amount: 27.5 },
+      { articleId: 'a2', articleName: 'Pils 0,4', groupId: 'g-bier', groupName: 'Bier', count: 3, amount: 12.9 },
+    ]);
     const tables = (seedOf('tables') as { id: string; status: unknown }[]).map((table) => ({
       ...table,
       status: table.id === 't-2' ? 'Occupied' : table.id === 't-3' ? 1 : 'Free',
