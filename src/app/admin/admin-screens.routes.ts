@@ -6,7 +6,7 @@ import { unsavedChangesGuard } from '@core/routing/guards';
 
 export const adminRoutes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: '/admin/dashboard' },
-  { path: 'dashboard', loadComponent: () => import('./reporting/dashboard.component').then((m) => m.DashboardComponent), canDeactivate: [unsavedChangesGuard] },
+  { path: 'dashboard', loadComponent: () => import('./reporting/dashboard/dashboard.component').then((m) => m.DashboardComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'articles', loadComponent: () => import('./articles/admin-articles-shell.component').then((m) => m.AdminArticlesShellComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'articles/:id', loadComponent: () => import('./articles/editor/article-editor.component').then((m) => m.ArticleEditorComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'stock', loadComponent: () => import('./stock/admin-stock-shell.component').then((m) => m.AdminStockShellComponent), canDeactivate: [unsavedChangesGuard] },

@@ -1,0 +1,125 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { RouterLink } from '@angular/router';
+import type { ApiResponse } from '@core/api';
+import { ReportService, type ArticleStat, type PaymentRevenue } from '@domain/reports';
+import { ExchangeService } from '@domain/sessions';
+import { TableService } from '@domain/tables';
+import { I18nService, TranslatePipe } from '@i18n/index';
+import { ChartComponent, type ChartOptions } from '@shared/chart';
+import { interval, type Observable } from 'rxjs';
+import { buildSparklines, heatmapChart, paymentDonut, top5Chart, top5Label, weeklyChart, type WeekdayNames } from './dashboard-charts';
+import { averageReceipt, dashboardDates, euro, headerDate, occupiedTableCount, revenueChangeBadge } from './dashboard-figures';
+import { DeviceStatusCardComponent } from './device-status-card.component';
+import { SetupHealthCardComponent } from './setup-health-card.component';
+
+export const DASHBOARD_REFRESH_MS = 30_000;
+
+const MONDAY_FIRST = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
+
+/** The back office's start page: today's figures against last week, refreshed every 30 s while open. */
+@Component({
+  selector: 'tovra-dashboard',
+  imports: [ChartComponent, DeviceStatusCardComponent, RouterLink, SetupHealthCardComponent, TranslatePipe],
+  templateUrl: './dashboard.component.html',
+  styleUrl: './dashboard.component.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DashboardComponent {
+  private readonly reports = inject(ReportService);
+  private readonly exchanges = inject(ExchangeService);
+  private readonly tables = inject(TableService);
+  private readonly i18n = inject(I18nService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The opening moment; the header keeps it past midnight. */
+  protected readonly today = new Date();
+  protected readonly todayText = headerDate(this.today);
+
+  private readonly dailyRevenue = signal(0);
+  private readonly lastWeekRevenue = signal(0);
+  private readonly receiptCount = signal(0);
+  private readonly exchangeCount = signal(0);
+  private readonly openTables = signal(0);
+  private readonly paymentBreakdown = signal<readonly PaymentRevenue[]>([]);
+
+  /** The bar labels as text, for screen readers: the chart itself is a picture. */
+  protected readonly top5Texts = signal<readonly string[]>([]);
+
+  protected readonly revenueSpark = signal<ChartOptions | null>(null);
+  protected readonly receiptsSpark = signal<ChartOptions | null>(null);
+  protected readonly avgBonSpark = signal<ChartOptions | null>(null);
+  protected readonly heatmapChart = signal<ChartOptions | null>(null);
+  protected readonly donutChart = signal<ChartOptions | null>(null);
+  protected readonly top5Chart = signal<ChartOptions | null>(null);
+  protected readonly weeklyChart = signal<ChartOptions | null>(null);
+
+  protected readonly revenueText = computed(() => euro(this.dailyRevenue()));
+  protected readonly receiptsText = computed(() => String(this.receiptCount()));
+  protected readonly avgBonText = computed(() => euro(averageReceipt(this.dailyRevenue(), this.receiptCount())));
+  protected readonly exchangesText = computed(() => String(this.exchangeCount()));
+  protected readonly tablesCount = this.openTables.asReadonly();
+  protected readonly changeBadge = computed(() => revenueChangeBadge(this.dailyRevenue(), this.lastWeekRevenue()));
+
+  constructor() {
+    this.loadData();
+    interval(DASHBOARD_REFRESH_MS)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.loadData());
+  }
+
+  /** Seven requests at once; each answer sets only its own figures and a refused one keeps them. */
+  protected loadData(): void {
+    const { today, weekAgo, sixDaysAgo, thirtyDaysBack } = dashboardDates(new Date());
+
+    this.take(this.reports.getRevenue(today, today), (report) => {
+      this.dailyRevenue.set(report.totalGross);
+      this.receiptCount.set(report.receiptCount);
+      this.paymentBreakdown.set(report.paymentBreakdown ?? []);
+      this.donutChart.set(paymentDonut(this.paymentBreakdown()));
+    });
+    this.take(this.reports.getDailyAggregate(weekAgo, weekAgo), (aggregate) => this.lastWeekRevenue.set(aggregate.totalGross));
+    this.take(this.reports.getDailyAggregate(sixDaysAgo, today), (aggregate) => {
+      const days = aggregate.days ?? [];
+      const sparks = buildSparklines(days);
+      if (sparks) {
+        this.revenueSpark.set(sparks.revenue);
+        this.receiptsSpark.set(sparks.receipts);
+        this.avgBonSpark.set(sparks.avgBon);
+      }
+      this.weeklyChart.set(weeklyChart(days, this.weekdayNames()));
+    });
+    this.take(this.exchanges.getList({ businessDate: today }), (list) => this.exchangeCount.set(list.length));
+    this.take(this.tables.getAll(), (list) => this.openTables.set(occupiedTableCount(list)));
+    this.take(this.reports.getArticleStats(today, today, 1, 5), (stats) => {
+      const items: readonly ArticleStat[] = stats.items ?? [];
+      this.top5Chart.set(top5Chart(items));
+      this.top5Texts.set(items.slice(0, 5).map((item) => `${item.articleName}: ${top5Label(item.count, item.amount)}`));
+    });
+    this.take(this.reports.getHourlyRevenue(thirtyDaysBack, today), (hourly) =>
+      this.heatmapChart.set(
+        heatmapChart(
+          hourly.weekdayHours ?? [],
+          MONDAY_FIRST.map((day) => this.i18n.t(`admin.dashboard.weekday.${day}`)),
+        ),
+      ),
+    );
+  }
+
+  private take<T>(request: Observable<ApiResponse<T>>, apply: (data: T) => void): void {
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (answer) => {
+        if (answer?.success && answer.data !== undefined && answer.data !== null) apply(answer.data);
+      },
+      error: () => {
+        // Reported by the interceptor chain; the figures stay until the next refresh.
+      },
+    });
+  }
+
+  private weekdayNames(): WeekdayNames {
+    const names = {} as Record<keyof WeekdayNames, string>;
+    for (const day of [...MONDAY_FIRST]) names[day] = this.i18n.t(`admin.dashboard.weekday.${day}`);
+    return names;
+  }
+}
