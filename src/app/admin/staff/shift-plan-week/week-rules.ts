@@ -33,11 +33,13 @@ export function isoWeek(monday: Date): number {
 }
 
 export function weekDays(monday: Date, locale: string, todayKey: string): WeekDay[] {
-  const weekday = new Intl.DateTimeFormat(locale, { weekday: 'short' });
+  // The weekday taken from a full date: standing alone, German drops the full stop of "Mo.".
+  const format = new Intl.DateTimeFormat(locale, { weekday: 'short', day: '2-digit', month: '2-digit' });
+  const weekday = (date: Date) => format.formatToParts(date).find((part) => part.type === 'weekday')?.value ?? '';
   return Array.from({ length: 7 }, (_, index) => {
     const date = addDays(monday, index);
     const key = toIsoDate(date);
-    return { key, weekday: weekday.format(date), dayOfMonth: `${String(date.getDate()).padStart(2, '0')}.`, weekend: index >= 5, today: key === todayKey };
+    return { key, weekday: weekday(date), dayOfMonth: `${String(date.getDate()).padStart(2, '0')}.`, weekend: index >= 5, today: key === todayKey };
   });
 }
 
