@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, afterRenderEffect, effect, inject, input, output, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import type { Shift, ShiftInput, ShiftPosition } from '@domain/shift-plan';
 import type { StaffMember } from '@domain/staff';
@@ -25,9 +25,16 @@ export class ShiftEditorComponent {
 
   protected readonly form = signal<ShiftInput>({ date: '', startTime: '', endTime: '', breakMinutes: 0, positionId: null, staffId: null, status: 0, note: null, templateId: null });
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
   constructor() {
     // Another chip replaces the shift open before, with a fresh form.
     effect(() => this.form.set(shiftInputOf(this.shift())));
+    // The editor opens below the grid: brought into view, or a small screen would not show it.
+    afterRenderEffect(() => {
+      this.shift();
+      this.host.nativeElement.scrollIntoView?.({ block: 'nearest' });
+    });
   }
 
   protected patch<K extends keyof ShiftInput>(field: K, value: ShiftInput[K]): void {
