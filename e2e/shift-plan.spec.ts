@@ -110,7 +110,17 @@ test.describe('week planner', () => {
     await expect(cell(page, 'user-kasse', '2025-03-05').locator('[data-shift]')).toHaveText('10:00–18:00');
     await expect(page.getByRole('heading', { name: 'Schicht bearbeiten' })).toBeHidden();
 
-    await page.getByRole('tab', { name: 'Vorlagen' }).click();
+    for (const [name, element] of [
+      ['Abwesenheiten', 'tovra-shift-plan-absences'],
+      ['Auswertung', 'tovra-shift-plan-report'],
+      ['Positionen', 'tovra-shift-plan-positions'],
+      ['Einstellungen', 'tovra-shift-plan-settings'],
+      ['Vorlagen', 'tovra-shift-plan-templates'],
+    ]) {
+      await page.getByRole('tab', { name }).click();
+      await expect(page.locator(element)).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`shift-plan-${element}-1024.png`) });
+    }
     await expect(page.getByText('KW 10')).toBeHidden();
     await page.getByRole('tab', { name: 'Wochenplan' }).click();
     await expect(page.getByText('KW 10 · 03.03. – 09.03.')).toBeVisible();
