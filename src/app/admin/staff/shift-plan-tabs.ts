@@ -1,30 +1,13 @@
-import { ChangeDetectionStrategy, Component, type Type } from '@angular/core';
-import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
+import type { Type } from '@angular/core';
 
 export type ShiftPlanTab = 'week' | 'absences' | 'report' | 'templates' | 'positions' | 'settings';
-
-/** Stand-in for a tab whose screen is not in this build yet. */
-function placeholder(name: string): () => Promise<Type<unknown>> {
-  @Component({
-    selector: 'tovra-shift-plan-tab-placeholder',
-    imports: [PlaceholderScreenComponent],
-    template: `<tovra-placeholder-screen [name]="name" />`,
-    changeDetection: ChangeDetectionStrategy.OnPush,
-  })
-  class TabPlaceholderComponent {
-    protected readonly name = name;
-  }
-  return () => Promise.resolve(TabPlaceholderComponent);
-}
 
 /** Each tab's screen, fetched when first chosen. */
 export const SHIFT_PLAN_TABS: Readonly<Record<ShiftPlanTab, () => Promise<Type<unknown>>>> = {
   week: () => import('./shift-plan-week/shift-plan-week.component').then((m) => m.ShiftPlanWeekComponent),
-  // ShiftPlanAbsencesComponent, ShiftPlanReportComponent, ShiftPlanTemplatesComponent, ShiftPlanPositionsComponent
-  // and ShiftPlanSettingsComponent take these places, each from ./shift-plan-<tab>/shift-plan-<tab>.component.
-  absences: placeholder('Abwesenheiten'),
-  report: placeholder('Auswertung'),
-  templates: placeholder('Vorlagen'),
-  positions: placeholder('Positionen'),
-  settings: placeholder('Einstellungen'),
+  absences: () => import('./shift-plan-absences/shift-plan-absences.component').then((m) => m.ShiftPlanAbsencesComponent),
+  report: () => import('./shift-plan-report/shift-plan-report.component').then((m) => m.ShiftPlanReportComponent),
+  templates: () => import('./shift-plan-templates/shift-plan-templates.component').then((m) => m.ShiftPlanTemplatesComponent),
+  positions: () => import('./shift-plan-positions/shift-plan-positions.component').then((m) => m.ShiftPlanPositionsComponent),
+  settings: () => import('./shift-plan-settings/shift-plan-settings.component').then((m) => m.ShiftPlanSettingsComponent),
 };

@@ -1,9 +1,18 @@
 import type { ShiftReport, ShiftReportEntry } from '@domain/shift-plan';
-import { STAFF_DE } from '../../../i18n/tables/de/staff';
-import { SHIFTPLAN_DE } from '../../../i18n/tables/de/shiftplan';
 import { csvDecimal, csvText, payrollFileName, reportCsv, reportCsvFileName, reportCsvLines } from './report-csv';
 
-const german = (key: string) => SHIFTPLAN_DE[key] ?? STAFF_DE[key] ?? key;
+const GERMAN: Readonly<Record<string, string>> = {
+  'staff.common.employee': 'Mitarbeiter',
+  'shiftplan.admin.report.target': 'Soll',
+  'shiftplan.admin.report.plan': 'Plan',
+  'shiftplan.admin.report.actual': 'Ist',
+  'shiftplan.admin.report.diff': 'Differenz',
+  'shiftplan.admin.report.night': 'Nacht',
+  'shiftplan.admin.report.sunday': 'Sonntag',
+  'shiftplan.admin.report.holiday': 'Feiertag',
+  'shiftplan.admin.report.surcharge': 'Zuschlag',
+};
+const german = (key: string) => GERMAN[key] ?? key;
 
 const entry = (change: Partial<ShiftReportEntry> = {}): ShiftReportEntry => ({
   staffId: 's1',
