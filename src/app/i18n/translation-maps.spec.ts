@@ -20,6 +20,7 @@ describe('buildTranslationMaps', () => {
     { table: 'pos.settings', takenBy: ['de', 'en', 'es', 'it', 'tr', 'fr'] },
     { table: 'admin.ops', takenBy: ['de', 'en', 'es', 'it', 'tr', 'fr'] },
     { table: 'staff', takenBy: ['de', 'es'] },
+    { table: 'shiftplan', takenBy: ['de', 'es'] },
     { table: 'admin.gestoria', takenBy: ['de', 'es'] },
     { table: 'shop', takenBy: ['de', 'en', 'es'] },
   ])('takes the $table table into $takenBy only, even where other languages have a block', ({ table, takenBy }) => {

@@ -1,3 +1,34 @@
-export { toIsoDate } from './shift-dates';
+export { startOfWeek, toIsoDate } from './shift-dates';
 export { ShiftPlanService } from './shift-plan.service';
-export type { Shift } from './shift-plan.model';
+export {
+  ABSENCE_APPROVED,
+  SHIFT_DRAFT,
+  SHIFT_HIDDEN,
+  type Absence,
+  type AbsenceInput,
+  type AbsenceRequest,
+  type AbsenceStatus,
+  type AbsenceStatusInput,
+  type AbsenceType,
+  type AutoPlanResult,
+  type AvailabilityEntry,
+  type AvailabilityInput,
+  type AvailabilityType,
+  type LiveProductivity,
+  type MyShiftPlan,
+  type Shift,
+  type ShiftDaySummary,
+  type ShiftInput,
+  type ShiftPlanConfig,
+  type ShiftPlanValidation,
+  type ShiftPlanWarning,
+  type ShiftPosition,
+  type ShiftPositionInput,
+  type ShiftReadReceipt,
+  type ShiftReport,
+  type ShiftReportEntry,
+  type ShiftSwap,
+  type ShiftTemplate,
+  type ShiftTemplateInput,
+  type ShiftWeekSummary,
+} from './shift-plan.model';

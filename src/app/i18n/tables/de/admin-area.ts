@@ -8,6 +8,7 @@ import { ADMIN_PEOPLE_DE } from './admin-people';
 import { ADMIN_SETTINGS_DE } from './admin-settings';
 import { HELP_DE } from './help';
 import { QUOTE_DE } from './quote';
+import { SHIFTPLAN_DE } from './shiftplan';
 import { STAFF_DE } from './staff';
 
 /** German tables of the back office's frame and screens beyond the common table. */
@@ -21,5 +22,6 @@ export const ADMIN_AREA_DE: LanguageTables = {
   'admin.settings': ADMIN_SETTINGS_DE,
   quote: QUOTE_DE,
   staff: STAFF_DE,
+  shiftplan: SHIFTPLAN_DE,
   'admin.gestoria': ADMIN_GESTORIA_DE,
 };

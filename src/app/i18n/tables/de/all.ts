@@ -10,6 +10,7 @@ import { COMMON_DE } from './common';
 import { HELP_DE } from './help';
 import { POS_SETTINGS_DE } from './pos-settings';
 import { QUOTE_DE } from './quote';
+import { SHIFTPLAN_DE } from './shiftplan';
 import { SHOP_DE } from './shop';
 import { STAFF_DE } from './staff';
 
@@ -25,6 +26,7 @@ export const TABLES_DE: LanguageTables = {
   'pos.settings': POS_SETTINGS_DE,
   quote: QUOTE_DE,
   staff: STAFF_DE,
+  shiftplan: SHIFTPLAN_DE,
   'admin.gestoria': ADMIN_GESTORIA_DE,
   shop: SHOP_DE,
 };

@@ -10,6 +10,7 @@ import { COMMON_ES } from './common';
 import { HELP_ES } from './help';
 import { POS_SETTINGS_ES } from './pos-settings';
 import { QUOTE_ES } from './quote';
+import { SHIFTPLAN_ES } from './shiftplan';
 import { SHOP_ES } from './shop';
 import { STAFF_ES } from './staff';
 
@@ -25,6 +26,7 @@ export const TABLES_ES: LanguageTables = {
   'pos.settings': POS_SETTINGS_ES,
   quote: QUOTE_ES,
   staff: STAFF_ES,
+  shiftplan: SHIFTPLAN_ES,
   'admin.gestoria': ADMIN_GESTORIA_ES,
   shop: SHOP_ES,
 };

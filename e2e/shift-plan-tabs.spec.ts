@@ -1,0 +1,114 @@
+import { readFile } from 'node:fs/promises';
+import type { Page, Request } from '@playwright/test';
+import { expect, signIn, test, type Backend } from './fixtures';
+
+const isCall = (method: string, path: string) => (request: Request) => request.method() === method && new URL(request.url()).pathname === path;
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.screenshot({ path: test.info().outputPath(`${name}-1280.png`) });
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await page.screenshot({ path: test.info().outputPath(`${name}-1024.png`) });
+}
+
+/** Wednesday 5 March 2025, in the week from Monday the 3rd. */
+async function openTab(page: Page, backend: Backend, tab: string): Promise<void> {
+  await page.clock.install({ time: new Date('2025-03-05T09:00:00') });
+  await signIn(page, backend);
+  await page.goto('/admin/shift-plan');
+  await page.getByRole('tab', { name: tab }).click();
+}
+
+test.describe('shift plan tabs', () => {
+  test('"Abwesenheiten" approves a request with the row as stored and no staff id', async ({ page, backend }) => {
+    await backend.seed('absences', [
+      { id: 'abs-9', staffId: 'user-kasse', staffName: 'Klaus Kasse', type: 0, startDate: '2025-03-17', endDate: '2025-03-21', status: 0, note: 'Ostsee' },
+    ]);
+    await openTab(page, backend, 'Abwesenheiten');
+    const row = page.locator('tbody tr', { hasText: 'Klaus Kasse' });
+    await expect(row).toContainText('Beantragt');
+    await shoot(page, 'shift-plan-absences');
+
+    const approved = page.waitForRequest(isCall('PUT', '/api/v1/absences/abs-9'));
+    await row.getByRole('button', { name: 'Genehmigen' }).click();
+    expect((await approved).postDataJSON()).toEqual({ type: 0, startDate: '2025-03-17', endDate: '2025-03-21', status: 1, note: 'Ostsee' });
+    await expect(row).toContainText('Genehmigt');
+    await expect(row.getByRole('button', { name: 'Genehmigen' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Neue Abwesenheit' }).click();
+    await page.getByRole('button', { name: 'Speichern' }).click();
+    await expect(page.locator('select[name="staffId"]')).toHaveClass(/is-missing/);
+  });
+
+  test('"Auswertung" saves its CSV and the payroll file of the period', async ({ page, backend }) => {
+    await backend.seed('shifts', [
+      { id: 'sh-n', date: '2025-03-07', startTime: '22:00', endTime: '06:00', breakMinutes: 30, positionId: null, staffId: 'user-kasse', status: 1, templateId: null, note: null },
+    ]);
+    const loaded = page.waitForResponse((response) => isCall('GET', '/api/v1/shifts/report')(response.request()));
+    await openTab(page, backend, 'Auswertung');
+    expect(new URL((await loaded).url()).searchParams.toString()).toBe('from=2025-03-03&to=2025-03-09');
+    await expect(page.locator('tbody tr', { hasText: 'Klaus Kasse' })).toBeVisible();
+    await shoot(page, 'shift-plan-report');
+
+    const csv = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'CSV' }).click();
+    const file = await csv;
+    expect(file.suggestedFilename()).toBe('Dienstplan-Auswertung_2025-03-03_2025-03-09.csv');
+    const text = await readFile(await file.path(), 'utf8');
+    expect(text.startsWith('\uFEFFMitarbeiter;Soll;Plan;Ist;Differenz;Nacht;Sonntag;Feiertag;Zuschlag\n')).toBe(true);
+
+    const payroll = page.waitForEvent('download');
+    const asked = page.waitForRequest(isCall('GET', '/api/v1/shifts/payroll-export'));
+    await page.getByRole('button', { name: 'Lohnarten (DATEV)' }).click();
+    expect(new URL((await asked).url()).search).toBe('?from=2025-03-03&to=2025-03-09');
+    expect((await payroll).suggestedFilename()).toBe('lohnarten_2025-03-03_2025-03-09.csv');
+  });
+
+  test('"Lohnarten (DATEV)" downloads before any report has loaded', async ({ page, backend }) => {
+    await backend.faults({ method: 'GET', path: '/api/v1/shifts/report', status: 400, body: { success: false, errorMessage: 'Auswertung nicht möglich' } });
+    await openTab(page, backend, 'Auswertung');
+    await expect(page.getByText('Auswertung nicht möglich')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'CSV' })).toBeDisabled();
+    await page.getByLabel('Von').fill('2025-03-01');
+    await page.getByLabel('Bis').fill('2025-03-31');
+    const payroll = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Lohnarten (DATEV)' }).click();
+    expect((await payroll).suggestedFilename()).toBe('lohnarten_2025-03-01_2025-03-31.csv');
+  });
+
+  test('"Vorlagen", "Positionen" and "Einstellungen" edit their records', async ({ page, backend }) => {
+    await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
+    await openTab(page, backend, 'Positionen');
+    await page.getByRole('button', { name: 'Neue Position' }).click();
+    await page.getByRole('button', { name: 'Speichern' }).click();
+    await expect(page.getByText('Pflichtfeld.')).toBeVisible();
+    await page.getByLabel('Name *').fill('Terrasse');
+    const created = page.waitForRequest(isCall('POST', '/api/v1/shift-positions'));
+    await page.getByRole('button', { name: 'Speichern' }).click();
+    expect((await created).postDataJSON()).toEqual({ name: 'Terrasse', color: '#42A5F5', icon: null, sortOrder: 4, isActive: true });
+    await expect(page.locator('tbody tr', { hasText: 'Terrasse' })).toBeVisible();
+    await shoot(page, 'shift-plan-positions');
+
+    await page.getByRole('tab', { name: 'Vorlagen' }).click();
+    await page.getByRole('button', { name: 'Neue Vorlage' }).click();
+    await page.getByLabel('Name *').fill('Nacht Bar');
+    await page.getByLabel('Beginn').fill('22:00');
+    await page.getByLabel('Ende').fill('06:00');
+    await page.getByLabel('Position').selectOption({ label: 'Terrasse' });
+    const template = page.waitForRequest(isCall('POST', '/api/v1/shift-templates'));
+    await page.getByRole('button', { name: 'Speichern' }).click();
+    expect((await template).postDataJSON()).toEqual(expect.objectContaining({ name: 'Nacht Bar', startTime: '22:00', endTime: '06:00', breakMinutes: 0 }));
+    await expect(page.locator('tbody tr', { hasText: 'Nacht Bar' })).toContainText('22:00–06:00');
+    await shoot(page, 'shift-plan-templates');
+
+    await page.getByRole('tab', { name: 'Einstellungen' }).click();
+    await expect(page.getByRole('heading', { name: 'SFN-Zuschläge (Phase 2)' })).toBeVisible();
+    await page.getByLabel('Jugendschutz').check();
+    await page.getByLabel('Nacht (%)').fill('30');
+    const saved = page.waitForRequest(isCall('PUT', '/api/v1/shifts/config'));
+    await page.getByRole('button', { name: 'Speichern' }).click();
+    expect((await saved).postDataJSON()).toEqual(expect.objectContaining({ checkYouthProtection: true, nightSurchargePercent: 30, holidayState: 'BY' }));
+    await expect(page.getByText('Einstellungen gespeichert')).toBeVisible();
+    await shoot(page, 'shift-plan-settings');
+  });
+});

@@ -1,0 +1,1 @@
+export { StaffAvailabilityComponent } from './staff-availability.component';
