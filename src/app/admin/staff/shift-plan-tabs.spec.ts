@@ -4,7 +4,7 @@ import { AdminModeService } from '@core/admin-mode';
 import { ApiService, type ApiResponse } from '@core/api';
 import { NotificationService } from '@core/notifications';
 import { ShiftPlanService, type Absence, type ShiftPlanConfig, type ShiftPosition, type ShiftReport, type ShiftTemplate } from '@domain/shift-plan';
-import { StaffListService } from '@domain/staff';
+import { StaffService } from '@domain/staff';
 import { I18nService } from '@i18n/index';
 import { of, throwError, type Observable } from 'rxjs';
 import { ShiftPlanAbsencesComponent } from './shift-plan-absences/shift-plan-absences.component';
@@ -101,7 +101,7 @@ function render<T>(component: Type<T>, options: { expert?: boolean; before?: (se
       { provide: ApiService, useValue: api },
       { provide: AdminModeService, useValue: { expert } },
       {
-        provide: StaffListService,
+        provide: StaffService,
         useValue: {
           getAll: () =>
             ok([

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ShiftPlanService, type Absence } from '@domain/shift-plan';
-import { StaffListService } from '@domain/staff';
+import { StaffService } from '@domain/staff';
 import { TranslatePipe } from '@i18n/index';
 import { StatusBadgeComponent } from '@shared/status-badge';
 import { ABSENCE_STATUSES, ABSENCE_TYPES, absenceStatusKey, absenceStatusTone, absenceTypeKey } from '../../../pos/staff';
@@ -26,7 +26,7 @@ interface StaffChoice {
 })
 export class ShiftPlanAbsencesComponent implements OnInit {
   private readonly shiftPlan = inject(ShiftPlanService);
-  private readonly staffList = inject(StaffListService);
+  private readonly staffList = inject(StaffService);
 
   protected readonly tab = injectRecordTab<AbsenceForm>({
     list: () => this.shiftPlan.getAbsences(),

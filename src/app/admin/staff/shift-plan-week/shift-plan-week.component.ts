@@ -18,7 +18,7 @@ import {
   type ShiftTemplate,
   type ShiftWeekSummary,
 } from '@domain/shift-plan';
-import { StaffListService, type StaffMember } from '@domain/staff';
+import { StaffService, type StaffMember } from '@domain/staff';
 import { environment } from '@env/environment';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { formatMoney } from '@shared/util';
@@ -44,7 +44,7 @@ const percent = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 0 });
 })
 export class ShiftPlanWeekComponent {
   private readonly shiftPlan = inject(ShiftPlanService);
-  private readonly staffList = inject(StaffListService);
+  private readonly staffList = inject(StaffService);
   private readonly api = inject(ApiService);
   private readonly notify = inject(NotificationService);
   private readonly i18n = inject(I18nService);
