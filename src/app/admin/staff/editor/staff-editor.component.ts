@@ -14,6 +14,7 @@ import { staffDateTime, visibleDetailTabs, type StaffDetailTab } from '../staff-
 import { stockTicks, type StaffNumberField, type StaffTextField } from './staff-form';
 import { StaffEditorState } from './staff-editor.state';
 import { TotpEnrollComponent } from '../../../pos/staff';
+import { StaffAvailabilityComponent } from '../availability';
 
 type BooleanRight = { [K in keyof CashPointRights]: CashPointRights[K] extends boolean ? K : never }[keyof CashPointRights];
 
@@ -47,7 +48,7 @@ const enrolledDate = new Intl.DateTimeFormat('de-DE', { dateStyle: 'medium' });
 /** The record panel of the staff page: six tabs over one staff record; the page provides its state. */
 @Component({
   selector: 'tovra-staff-editor',
-  imports: [TranslatePipe, FormsModule, EntityNavBarComponent, HelpTipComponent, AuthedSrcDirective, NumInputComponent, TotpEnrollComponent],
+  imports: [TranslatePipe, FormsModule, EntityNavBarComponent, HelpTipComponent, AuthedSrcDirective, NumInputComponent, TotpEnrollComponent, StaffAvailabilityComponent],
   templateUrl: './staff-editor.component.html',
   styleUrl: './staff-editor.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
