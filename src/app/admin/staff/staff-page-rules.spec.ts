@@ -1,4 +1,5 @@
-import { allowedDetailTab, isHighVoidRate, oneMonthBack, reportRows, staffDateTime, visibleDetailTabs } from './staff-page-rules';
+import type { StaffMember } from '@domain/staff';
+import { allowedDetailTab, isHighVoidRate, oneMonthBack, reportRows, staffDateTime, staffListRow, visibleDetailTabs } from './staff-page-rules';
 
 describe('staff page rules', () => {
   it.each([
@@ -56,5 +57,21 @@ describe('staff page rules', () => {
     { tab: 'security', expert: false, disco: false, shown: 'security' },
   ] as const)('tab $tab (expert $expert, nightclub $disco) shows $shown', ({ tab, expert, disco, shown }) => {
     expect(allowedDetailTab(tab, { expert, disco })).toBe(shown);
+  });
+});
+
+describe('staffListRow', () => {
+  const member = (fields: Partial<StaffMember>) => ({ id: 's1', username: 'anna', name: '', roles: [], isActive: true, hasPhoto: false, ...fields }) as StaffMember;
+  const thumb = (id: string) => `/thumbs/${id}`;
+
+  it.each([
+    { fields: {}, shown: { name: 'anna', email: '-', lastLogin: '-', photo: null, active: true } },
+    {
+      fields: { firstName: 'Anna', lastName: 'Berg', email: 'a@b.de', hasPhoto: true, isActive: false },
+      shown: { name: 'Berg, Anna', email: 'a@b.de', photo: '/thumbs/s1', active: false },
+    },
+    { fields: { lastLogin: '2026-03-05T14:07:00', roles: ['admin'] }, shown: { lastLogin: '05.03.26 14:07', roles: ['admin'] } },
+  ])('shows $fields', ({ fields, shown }) => {
+    expect(staffListRow(member(fields), thumb)).toMatchObject(shown);
   });
 });

@@ -1,4 +1,5 @@
 import type { StaffStat } from '@domain/analytics';
+import { staffDisplayName, type StaffMember } from '@domain/staff';
 import { formatDateTimeText, todayIsoDate } from '@shared/util';
 
 export type StaffPageTab = 'staff' | 'report';
@@ -26,6 +27,31 @@ export function isHighVoidRate(rate: number): boolean {
 export function staffDateTime(value: string | null | undefined): string {
   if (!value) return '-';
   return formatDateTimeText(value) || value;
+}
+
+export interface StaffListRow {
+  id: string;
+  name: string;
+  email: string;
+  /** Role ids; their labels follow the language as drawn. */
+  roles: readonly string[];
+  active: boolean;
+  lastLogin: string;
+  /** Where the thumbnail comes from; null without a photo. */
+  photo: string | null;
+}
+
+/** One row of the staff list as it shows; absent parts show "-". */
+export function staffListRow(member: StaffMember, thumbUrl: (id: string) => string): StaffListRow {
+  return {
+    id: member.id,
+    name: staffDisplayName(member),
+    email: member.email || '-',
+    roles: member.roles,
+    active: member.isActive,
+    lastLogin: staffDateTime(member.lastLogin),
+    photo: member.hasPhoto ? thumbUrl(member.id) : null,
+  };
 }
 
 export function pageTabOf(tab: string | null): StaffPageTab {
