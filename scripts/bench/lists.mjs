@@ -468,8 +468,8 @@ export const LIST_SCREENS = [
     search: null,
   },
   {
-    screen: 'time-tracking report',
-    volume: '"Einzeln" with 3,000 stampings of this month',
+    screen: 'time-tracking report "Einzeln"',
+    volume: '3,000 stampings of this month (107 members)',
     seed: () => benchTimeStamps({ count: 3000 }),
     route: '/admin/time-tracking',
     open: (page) => page.getByRole('tab', { name: 'Einzeln' }).click(),
