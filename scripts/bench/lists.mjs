@@ -297,6 +297,26 @@ export function benchStaff({ count = 2000 } = {}) {
   return [...own, ...added];
 }
 
+/** The sales figures of `count` members for the staff report, revenue falling with the number. */
+export function benchStaffFigures({ count = 2000 } = {}) {
+  return Array.from({ length: count }, (_, i) => {
+    const receiptCount = 20 + ((i * 7) % 300);
+    const totalRevenue = cents(receiptCount * (18 + (i % 13)));
+    const voidAmount = cents((i % 11) * 4.9);
+    return {
+      staffId: `bench-st${i + 1}`,
+      staffName: `${LAST_NAMES[i % LAST_NAMES.length]} ${i + 1}, ${FIRST_NAMES[i % FIRST_NAMES.length]}`,
+      totalRevenue,
+      receiptCount,
+      avgReceiptValue: cents(totalRevenue / receiptCount),
+      voidCount: i % 11,
+      voidAmount,
+      voidRate: cents((voidAmount / totalRevenue) * 100),
+      workHours: 40 + (i % 120),
+    };
+  });
+}
+
 /**
  * `count` stampings (clock-in to clock-out, every third with a break) from the first of this month
  * up to today: each day one per member, as many members as it takes. With the fixture's users.
@@ -465,6 +485,18 @@ export const LIST_SCREENS = [
     scroller: '[data-testid="staff-scroll"]',
     // One answer, no paging hint.
     more: 'tovra-staff-list .more',
+    search: null,
+  },
+  {
+    screen: 'staff report',
+    volume: '"Auswertung" of 2,000 staff members',
+    seed: () => ({ users: benchStaff({ count: 2000 }), staffPerformance: benchStaffFigures({ count: 2000 }) }),
+    route: '/admin/staff',
+    open: (page) => page.getByRole('tab', { name: 'Auswertung' }).click(),
+    answer: '/api/v1/analytics/staff-performance',
+    row: '[data-part="report-rows"] tr[data-staff]',
+    scroller: '[data-part="report-rows"]',
+    more: '[data-part="report-rows"] .more',
     search: null,
   },
   {

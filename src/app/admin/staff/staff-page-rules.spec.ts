@@ -1,5 +1,5 @@
 import type { StaffMember } from '@domain/staff';
-import { allowedDetailTab, isHighVoidRate, oneMonthBack, reportRows, staffDateTime, staffListRow, visibleDetailTabs } from './staff-page-rules';
+import { allowedDetailTab, isHighVoidRate, oneMonthBack, reportRow, reportRows, staffDateTime, staffListRow, visibleDetailTabs } from './staff-page-rules';
 
 describe('staff page rules', () => {
   it.each([
@@ -73,5 +73,35 @@ describe('staffListRow', () => {
     { fields: { lastLogin: '2026-03-05T14:07:00', roles: ['admin'] }, shown: { lastLogin: '05.03.26 14:07', roles: ['admin'] } },
   ])('shows $fields', ({ fields, shown }) => {
     expect(staffListRow(member(fields), thumb)).toMatchObject(shown);
+  });
+});
+
+describe('reportRow', () => {
+  it.each([
+    { voidRate: 3.01, high: true, rate: '3,01 %' },
+    { voidRate: 3, high: false, rate: '3,00 %' },
+  ])('shows a member with a void rate of $voidRate', ({ voidRate, high, rate }) => {
+    const stat = {
+      staffId: 'k',
+      staffName: 'Kasse, Klaus',
+      totalRevenue: 1840.5,
+      receiptCount: 12,
+      avgReceiptValue: 153.375,
+      voidCount: 2,
+      voidAmount: 55.4,
+      voidRate,
+      workHours: 7.5,
+    };
+    expect(reportRow(stat)).toEqual({
+      id: 'k',
+      name: 'Kasse, Klaus',
+      revenue: '1.840,50 €',
+      receipts: 12,
+      avgReceipt: '153,38 €',
+      voids: '2 (55,40 €)',
+      voidRate: rate,
+      highVoidRate: high,
+      workHours: '7,50 h',
+    });
   });
 });

@@ -1,6 +1,6 @@
 import type { StaffStat } from '@domain/analytics';
 import { staffDisplayName, type StaffMember } from '@domain/staff';
-import { formatDateTimeText, todayIsoDate } from '@shared/util';
+import { formatDateTimeText, formatNumber, todayIsoDate } from '@shared/util';
 
 export type StaffPageTab = 'staff' | 'report';
 export type StaffDetailTab = 'general' | 'personal' | 'rights' | 'disco' | 'shifts' | 'security';
@@ -21,6 +21,33 @@ export function reportRows(stats: readonly StaffStat[]): StaffStat[] {
 
 export function isHighVoidRate(rate: number): boolean {
   return rate > VOID_RATE_WARNING;
+}
+
+export interface ReportRow {
+  id: string;
+  name: string;
+  revenue: string;
+  receipts: number;
+  avgReceipt: string;
+  voids: string;
+  voidRate: string;
+  highVoidRate: boolean;
+  workHours: string;
+}
+
+/** One member's figures in the report as they show. */
+export function reportRow(stat: StaffStat): ReportRow {
+  return {
+    id: stat.staffId,
+    name: stat.staffName,
+    revenue: `${formatNumber(stat.totalRevenue)} €`,
+    receipts: stat.receiptCount,
+    avgReceipt: `${formatNumber(stat.avgReceiptValue)} €`,
+    voids: `${stat.voidCount} (${formatNumber(stat.voidAmount)} €)`,
+    voidRate: `${formatNumber(stat.voidRate)} %`,
+    highVoidRate: isHighVoidRate(stat.voidRate),
+    workHours: `${formatNumber(stat.workHours)} h`,
+  };
 }
 
 /** "05.03.24 14:07"; a value that is no date shows as sent, an absent one as "-". */

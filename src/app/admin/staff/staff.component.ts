@@ -10,12 +10,13 @@ import { AnalyticsService, type StaffStat } from '@domain/analytics';
 import { StaffService, staffDisplayName, type StaffMember } from '@domain/staff';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { queryParamSignal } from '@shared/url-state';
-import { formatNumber, todayIsoDate } from '@shared/util';
+import { RowSpacerComponent, RowWindowDirective, formatOnce } from '@shared/row-window';
+import { todayIsoDate } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
 import { StaffEditorComponent } from './editor/staff-editor.component';
 import { StaffEditorState } from './editor/staff-editor.state';
 import { StaffListComponent } from './list/staff-list.component';
-import { allowedDetailTab, isHighVoidRate, oneMonthBack, pageTabOf, reportRows, staffDateTime, type StaffPageTab } from './staff-page-rules';
+import { allowedDetailTab, oneMonthBack, pageTabOf, reportRow, reportRows, type StaffPageTab } from './staff-page-rules';
 
 /**
  * "Personalverwaltung": the staff list with the record editor, and the per-member sales report. The page tab
@@ -23,7 +24,7 @@ import { allowedDetailTab, isHighVoidRate, oneMonthBack, pageTabOf, reportRows, 
  */
 @Component({
   selector: 'tovra-staff',
-  imports: [TranslatePipe, StaffEditorComponent, StaffListComponent],
+  imports: [TranslatePipe, StaffEditorComponent, StaffListComponent, RowWindowDirective, RowSpacerComponent],
   templateUrl: './staff.component.html',
   styleUrls: ['../../shared/styles/light-tokens.css', './staff.component.css'],
   providers: [StaffEditorState],
@@ -61,8 +62,8 @@ export class StaffComponent {
   /** Only the latest visits request may fill the tab. */
   private visitReads = 0;
 
-  protected readonly dateTime = staffDateTime;
-  protected readonly highVoidRate = isHighVoidRate;
+  /** One row per member: drawn as far as in view, each formatted once. */
+  protected readonly reportRowOf = formatOnce(reportRow);
 
   constructor() {
     registerUnsavedGuard({ hasUnsavedChanges: () => this.editor.hasUnsavedChanges(), saveChanges: () => this.editor.saveStaff() });
@@ -113,10 +114,6 @@ export class StaffComponent {
       // The list stays as it was; the interceptor chain shows its own report.
       error: () => undefined,
     });
-  }
-
-  protected amount(value: number): string {
-    return formatNumber(value);
   }
 
   // ---- tabs and address ----
