@@ -488,8 +488,8 @@ export const LIST_SCREENS = [
     search: null,
   },
   {
-    screen: 'staff report',
-    volume: '"Auswertung" of 2,000 staff members',
+    screen: 'staff report "Auswertung"',
+    volume: '2,000 staff members',
     seed: () => ({ users: benchStaff({ count: 2000 }), staffPerformance: benchStaffFigures({ count: 2000 }) }),
     route: '/admin/staff',
     open: (page) => page.getByRole('tab', { name: 'Auswertung' }).click(),
