@@ -4,8 +4,8 @@
 // keystroke and filter change over the floor, long tasks while typing and scrolling, and the
 // elements on the page once scrolled to the end.
 import os from 'node:os';
-import path from 'node:path';
 import { readSeeds } from '../../dev-server/lib/store.mjs';
+import { RESOURCES } from '../../dev-server/resources/index.mjs';
 import { benchCatalogue } from './catalogue.mjs';
 import { installProbe } from './page-probe.mjs';
 
@@ -270,6 +270,89 @@ export function benchStockBookings({ count = 3000 } = {}) {
   }));
 }
 
+/** The fixture's own seeds, read once: an entry changes a copy of what it needs. */
+let seeds;
+const fixtureSeeds = () => (seeds ??= readSeeds(RESOURCES));
+
+/** The fixture's users (the bench signs in as its admin) and staff members up to `count`, every ninth inactive. */
+export function benchStaff({ count = 2000 } = {}) {
+  const own = fixtureSeeds().users;
+  const roles = ['Waiter', 'Cashier', 'Bar', 'Kitchen', 'Manager'];
+  const added = Array.from({ length: count - own.length }, (_, i) => {
+    const firstName = FIRST_NAMES[i % FIRST_NAMES.length];
+    const lastName = LAST_NAMES[Math.floor(i / FIRST_NAMES.length) % LAST_NAMES.length];
+    return {
+      id: `bench-st${i + 1}`,
+      username: `mitarbeiter${i + 1}`,
+      name: `${firstName} ${lastName}`,
+      firstName,
+      lastName: `${lastName} ${i + 1}`,
+      email: `${firstName}.${lastName}.${i}@example.de`.toLowerCase(),
+      roles: roles.slice(0, 1 + (i % 2)).map((_, n) => roles[(i + n) % roles.length]),
+      permissions: [],
+      isActive: i % 9 !== 8,
+      lastLogin: i % 4 === 0 ? null : new Date(Date.now() - (i % 90) * DAY_MS).toISOString().slice(0, 19),
+    };
+  });
+  return [...own, ...added];
+}
+
+/** The sales figures of `count` members for the staff report, revenue falling with the number. */
+export function benchStaffFigures({ count = 2000 } = {}) {
+  return Array.from({ length: count }, (_, i) => {
+    const receiptCount = 20 + ((i * 7) % 300);
+    const totalRevenue = cents(receiptCount * (18 + (i % 13)));
+    const voidAmount = cents((i % 11) * 4.9);
+    return {
+      staffId: `bench-st${i + 1}`,
+      staffName: `${LAST_NAMES[i % LAST_NAMES.length]} ${i + 1}, ${FIRST_NAMES[i % FIRST_NAMES.length]}`,
+      totalRevenue,
+      receiptCount,
+      avgReceiptValue: cents(totalRevenue / receiptCount),
+      voidCount: i % 11,
+      voidAmount,
+      voidRate: cents((voidAmount / totalRevenue) * 100),
+      workHours: 40 + (i % 120),
+    };
+  });
+}
+
+/**
+ * `count` stampings (clock-in to clock-out, every third with a break) from the first of this month
+ * up to today: each day one per member, as many members as it takes. With the fixture's users.
+ */
+export function benchTimeStamps({ count = 3000 } = {}) {
+  const today = new Date();
+  const days = today.getDate();
+  const members = Math.ceil(count / days);
+  const users = [
+    ...fixtureSeeds().users,
+    ...Array.from({ length: members }, (_, i) => ({
+      id: `bench-tt${i + 1}`,
+      username: `stempel${i + 1}`,
+      name: `${FIRST_NAMES[i % FIRST_NAMES.length]} ${LAST_NAMES[i % LAST_NAMES.length]} ${i + 1}`,
+      roles: ['Waiter'],
+      isActive: true,
+    })),
+  ];
+  const at = (day, minutes) => `${new Date(today.getFullYear(), today.getMonth(), day, 0, minutes).toISOString().slice(0, 19)}Z`;
+  const timeStamps = [];
+  for (let n = 0; n < count; n++) {
+    const day = 1 + Math.floor(n / members);
+    const member = n % members;
+    const start = 6 * 60 + (member % 10) * 30;
+    const userId = `bench-tt${member + 1}`;
+    const stamp = (type, minutes) => timeStamps.push({ id: `bench-ts${timeStamps.length + 1}`, userId, type, timestamp: at(day, minutes) });
+    stamp(0, start);
+    if (n % 3 === 0) {
+      stamp(1, start + 240);
+      stamp(2, start + 270);
+    }
+    stamp(3, start + 480 + (n % 7) * 5);
+  }
+  return { users, timeStamps };
+}
+
 /**
  * The screens measured. `seed` gives the fixture collections; `answer` is the path of the request
  * whose answer fills the list; `row` a drawn row; `scroller` the scrolling area; `more` the paging
@@ -278,7 +361,8 @@ export function benchStockBookings({ count = 3000 } = {}) {
  * select whose first `filter.changes` options after the chosen one are chosen in turn. A screen
  * without `search` or `filter` has no such field to measure; one whose list comes in `answers`
  * pages is measured once they all came in. A list paged by scrolling whose footer stays names
- * `endRows`, the rows its table counts (`aria-rowcount`) once every page it keeps came in.
+ * `endRows`, the rows its table counts (`aria-rowcount`) once every page it keeps came in. `open`
+ * does what the screen asks before its list is requested (a tab to choose).
  */
 export const LIST_SCREENS = [
   {
@@ -369,7 +453,7 @@ export const LIST_SCREENS = [
     // The quotes tab is shown where finance is on.
     seed: () => ({
       presupuestos: benchQuotes({ count: 3000 }),
-      operational: { ...readSeeds(path.resolve(import.meta.dirname, '../../dev-server/resources')).operational, financeEnabled: true },
+      operational: { ...fixtureSeeds().operational, financeEnabled: true },
     }),
     route: '/admin/customers?shell=quotes',
     answer: '/api/v1/presupuestos',
@@ -389,6 +473,43 @@ export const LIST_SCREENS = [
     scroller: '[data-journal]',
     // "Mehr laden" and the loading line stand while documents remain.
     more: '[data-journal] .more, [data-journal] p.empty',
+    search: null,
+  },
+  {
+    screen: 'staff page',
+    volume: '2,000 staff members',
+    seed: () => ({ users: benchStaff({ count: 2000 }) }),
+    route: '/admin/staff',
+    answer: '/api/v1/staff',
+    row: 'tovra-staff-list tr[data-staff]',
+    scroller: '[data-testid="staff-scroll"]',
+    // One answer, no paging hint.
+    more: 'tovra-staff-list .more',
+    search: null,
+  },
+  {
+    screen: 'staff report "Auswertung"',
+    volume: '2,000 staff members',
+    seed: () => ({ users: benchStaff({ count: 2000 }), staffPerformance: benchStaffFigures({ count: 2000 }) }),
+    route: '/admin/staff',
+    open: (page) => page.getByRole('tab', { name: 'Auswertung' }).click(),
+    answer: '/api/v1/analytics/staff-performance',
+    row: '[data-part="report-rows"] tr[data-staff]',
+    scroller: '[data-part="report-rows"]',
+    more: '[data-part="report-rows"] .more',
+    search: null,
+  },
+  {
+    screen: 'time-tracking report "Einzeln"',
+    volume: '3,000 stampings of this month (107 members)',
+    seed: () => benchTimeStamps({ count: 3000 }),
+    route: '/admin/time-tracking',
+    open: (page) => page.getByRole('tab', { name: 'Einzeln' }).click(),
+    answer: '/api/v1/time-tracking/report',
+    row: 'tovra-admin-time-tracking tr[data-row="stamping"]',
+    scroller: '[data-part="detail-rows"]',
+    more: '[data-part="detail-rows"] .more',
+    // The period and the member are sent with "Laden"; nothing filters as it is chosen.
     search: null,
   },
 ];
@@ -586,6 +707,7 @@ export async function measureList(fixture, entry) {
     const page = await context.newPage();
     await page.addInitScript(watchFirstRows, { answerPath: entry.answer, rowSelector: entry.row });
     await page.goto(`${url}${entry.route}`);
+    if (entry.open) await entry.open(page);
     await page.locator(entry.row).first().waitFor({ timeout: 60_000 });
     await page.waitForFunction(() => globalThis.window.__tovraFirstRows.rowsPainted !== null);
     const first = await page.evaluate(() => ({ ...globalThis.window.__tovraFirstRows }));

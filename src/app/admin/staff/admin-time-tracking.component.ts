@@ -1,14 +1,15 @@
 import type { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal, viewChild } from '@angular/core';
 import { ConfigService } from '@core/config';
 import { ErrorDialogService } from '@core/dialogs';
 import { ShiftPlanService } from '@domain/shift-plan';
 import { StaffService } from '@domain/staff';
-import { TimeTrackingService, formatWorkMinutes, type ActiveWorker, type TimeReport } from '@domain/time-tracking';
+import { TimeTrackingService, type ActiveWorker, type TimeReport } from '@domain/time-tracking';
 import { HelpTipComponent } from '@shared/help-tip';
+import { RowSpacerComponent, RowWindowDirective, formatOnce } from '@shared/row-window';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
-import { formatDateParts, formatMoney, formatTimeOfDay, todayIsoDate } from '@shared/util';
-import { monthStartOf, plannedFor, plannedShiftMap } from './admin-time-tracking-rules';
+import { todayIsoDate } from '@shared/util';
+import { detailRow, minutesText, monthStartOf, plannedShiftMap, summaryRow, timeText } from './admin-time-tracking-rules';
 
 export type TimeTrackingTab = 'live' | 'detail' | 'summary';
 
@@ -29,7 +30,7 @@ interface StaffChoice {
 /** Who is clocked in now, and the recorded working time of a period with its Excel export. Reads only. */
 @Component({
   selector: 'tovra-admin-time-tracking',
-  imports: [HelpTipComponent, TabBarComponent],
+  imports: [HelpTipComponent, TabBarComponent, RowWindowDirective, RowSpacerComponent],
   templateUrl: './admin-time-tracking.component.html',
   styleUrls: ['../../shared/styles/light-tokens.css', '../../shared/ui/buttons.css', './admin-time-tracking.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -53,7 +54,11 @@ export class AdminTimeTrackingComponent implements OnInit {
   protected readonly liveLoading = signal(false);
   protected readonly staff = signal<StaffChoice[]>([]);
   protected readonly shiftPlanning = signal(false);
-  private readonly planned = signal<ReadonlyMap<string, string>>(new Map());
+  protected readonly planned = signal<ReadonlyMap<string, string>>(new Map());
+  /** A period's report may hold thousands of stampings: only those in view are drawn, each formatted once. */
+  private readonly rowWindow = viewChild(RowWindowDirective);
+  protected readonly detailOf = formatOnce(detailRow);
+  protected readonly summaryOf = formatOnce(summaryRow);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.stopAutoRefresh());
@@ -114,7 +119,11 @@ export class AdminTimeTrackingComponent implements OnInit {
     this.timeTracking.getReport(this.startDate(), this.endDate(), mode, this.userId() || undefined).subscribe({
       next: (answer) => {
         this.reportLoading.set(false);
-        if (answer.success && answer.data) this.report.set(answer.data);
+        if (answer.success && answer.data) {
+          // A new report starts at its first row.
+          this.rowWindow()?.scrollToTop();
+          this.report.set(answer.data);
+        }
         if (this.tab() === 'detail') this.loadPlannedShifts();
       },
       error: (failure: HttpErrorResponse) => {
@@ -138,29 +147,17 @@ export class AdminTimeTrackingComponent implements OnInit {
     });
   }
 
-  protected plannedFor(entry: { userId: string; date: string }): string {
-    return plannedFor(this.planned(), entry);
-  }
-
   /** Always the current filter, not the one of the loaded report. */
   protected exportExcel(): void {
     this.timeTracking.downloadReportExcel(this.startDate(), this.endDate(), this.userId() || undefined);
   }
 
-  protected formatDate(value: string): string {
-    return formatDateParts(value.slice(0, 10), { day: '2-digit', month: '2-digit', year: '2-digit' });
-  }
-
   protected formatTime(value: string | null | undefined): string {
-    return formatTimeOfDay(value) || '-';
+    return timeText(value);
   }
 
   protected formatMinutes(minutes: number): string {
-    return formatWorkMinutes(minutes, 'min');
-  }
-
-  protected formatHours(hours: number): string {
-    return formatMoney(hours, false);
+    return minutesText(minutes);
   }
 
   protected getMonthStart(): string {

@@ -1,5 +1,6 @@
 import type { StaffStat } from '@domain/analytics';
-import { formatDateTimeText, todayIsoDate } from '@shared/util';
+import { staffDisplayName, type StaffMember } from '@domain/staff';
+import { formatDateTimeText, formatNumber, todayIsoDate } from '@shared/util';
 
 export type StaffPageTab = 'staff' | 'report';
 export type StaffDetailTab = 'general' | 'personal' | 'rights' | 'disco' | 'shifts' | 'security';
@@ -22,10 +23,62 @@ export function isHighVoidRate(rate: number): boolean {
   return rate > VOID_RATE_WARNING;
 }
 
+export interface ReportRow {
+  id: string;
+  name: string;
+  revenue: string;
+  receipts: number;
+  avgReceipt: string;
+  voids: string;
+  voidRate: string;
+  highVoidRate: boolean;
+  workHours: string;
+}
+
+/** One member's figures in the report as they show. */
+export function reportRow(stat: StaffStat): ReportRow {
+  return {
+    id: stat.staffId,
+    name: stat.staffName,
+    revenue: `${formatNumber(stat.totalRevenue)} €`,
+    receipts: stat.receiptCount,
+    avgReceipt: `${formatNumber(stat.avgReceiptValue)} €`,
+    voids: `${stat.voidCount} (${formatNumber(stat.voidAmount)} €)`,
+    voidRate: `${formatNumber(stat.voidRate)} %`,
+    highVoidRate: isHighVoidRate(stat.voidRate),
+    workHours: `${formatNumber(stat.workHours)} h`,
+  };
+}
+
 /** "05.03.24 14:07"; a value that is no date shows as sent, an absent one as "-". */
 export function staffDateTime(value: string | null | undefined): string {
   if (!value) return '-';
   return formatDateTimeText(value) || value;
+}
+
+export interface StaffListRow {
+  id: string;
+  name: string;
+  email: string;
+  /** Role ids; their labels follow the language as drawn. */
+  roles: readonly string[];
+  active: boolean;
+  lastLogin: string;
+  /** Where the thumbnail comes from; null without a photo. */
+  photo: string | null;
+}
+
+/** One row of the staff list as it shows; absent parts show "-". */
+export function staffListRow(member: StaffMember, thumbUrl: (id: string) => string): StaffListRow {
+  return {
+    id: member.id,
+    name: staffDisplayName(member),
+    email: member.email || '-',
+    roles: member.roles,
+    active: member.isActive,
+    lastLogin: staffDateTime(member.lastLogin),
+    photo: member.hasPhoto ? thumbUrl(member.id) : null,
+  };
 }
 
 export function pageTabOf(tab: string | null): StaffPageTab {

@@ -8,16 +8,15 @@ import { registerUnsavedGuard, UnsavedChangesService } from '@core/unsaved';
 import { DiscoService, type DiscoPersonalSession } from '../../disco/guest-cards';
 import { AnalyticsService, type StaffStat } from '@domain/analytics';
 import { StaffService, staffDisplayName, type StaffMember } from '@domain/staff';
-import { environment } from '@env/environment';
 import { I18nService, TranslatePipe } from '@i18n/index';
-import { AuthedSrcDirective } from '@shared/media';
-import { StatusBadgeComponent } from '@shared/status-badge';
 import { queryParamSignal } from '@shared/url-state';
-import { formatNumber, todayIsoDate } from '@shared/util';
+import { RowSpacerComponent, RowWindowDirective, formatOnce } from '@shared/row-window';
+import { todayIsoDate } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
 import { StaffEditorComponent } from './editor/staff-editor.component';
 import { StaffEditorState } from './editor/staff-editor.state';
-import { allowedDetailTab, isHighVoidRate, oneMonthBack, pageTabOf, reportRows, staffDateTime, type StaffPageTab } from './staff-page-rules';
+import { StaffListComponent } from './list/staff-list.component';
+import { allowedDetailTab, oneMonthBack, pageTabOf, reportRow, reportRows, type StaffPageTab } from './staff-page-rules';
 
 /**
  * "Personalverwaltung": the staff list with the record editor, and the per-member sales report. The page tab
@@ -25,7 +24,7 @@ import { allowedDetailTab, isHighVoidRate, oneMonthBack, pageTabOf, reportRows, 
  */
 @Component({
   selector: 'tovra-staff',
-  imports: [TranslatePipe, AuthedSrcDirective, StatusBadgeComponent, StaffEditorComponent],
+  imports: [TranslatePipe, StaffEditorComponent, StaffListComponent, RowWindowDirective, RowSpacerComponent],
   templateUrl: './staff.component.html',
   styleUrls: ['../../shared/styles/light-tokens.css', './staff.component.css'],
   providers: [StaffEditorState],
@@ -63,9 +62,8 @@ export class StaffComponent {
   /** Only the latest visits request may fill the tab. */
   private visitReads = 0;
 
-  protected readonly displayName = staffDisplayName;
-  protected readonly dateTime = staffDateTime;
-  protected readonly highVoidRate = isHighVoidRate;
+  /** One row per member: drawn as far as in view, each formatted once. */
+  protected readonly reportRowOf = formatOnce(reportRow);
 
   constructor() {
     registerUnsavedGuard({ hasUnsavedChanges: () => this.editor.hasUnsavedChanges(), saveChanges: () => this.editor.saveStaff() });
@@ -116,20 +114,6 @@ export class StaffComponent {
       // The list stays as it was; the interceptor chain shows its own report.
       error: () => undefined,
     });
-  }
-
-  protected thumbSrc(member: StaffMember): string {
-    return `${environment.apiUrl}${this.staffService.thumbUrl(member.id)}`;
-  }
-
-  protected roleLabel(role: string): string {
-    const key = `admin.people.staff.role.${role}`;
-    const label = this.i18n.t(key);
-    return label === key ? role : label;
-  }
-
-  protected amount(value: number): string {
-    return formatNumber(value);
   }
 
   // ---- tabs and address ----
@@ -188,8 +172,7 @@ export class StaffComponent {
     if (next) void this.editor.openStaffForm(next);
   }
 
-  protected async confirmDeleteStaff(member: StaffMember, event: Event): Promise<void> {
-    event.stopPropagation();
+  protected async confirmDeleteStaff(member: StaffMember): Promise<void> {
     const answer = await this.confirmDialog.confirm({
       title: this.i18n.t('admin.people.staff.confirmDelete.title'),
       message: this.i18n.t('admin.people.staff.confirmDelete.message', { name: staffDisplayName(member) }),
