@@ -45,10 +45,5 @@ export default {
       rules: { 'color-no-hex': null, 'color-named': null, 'function-disallowed-list': null },
     },
     { files: KIT_FILES, rules: { 'selector-disallowed-list': null } },
-    // The delivery screen keeps its own buttons until its overlays use the frame.
-    {
-      files: ['src/app/pos/kitchen-delivery/delivery/delivery.component.css'],
-      rules: { 'selector-disallowed-list': null },
-    },
   ],
 };

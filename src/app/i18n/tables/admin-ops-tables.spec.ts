@@ -46,6 +46,39 @@ const VOUCHER_GROUPS: Readonly<Record<string, string>> = {
 };
 const VOUCHER_KEYS = Object.entries(VOUCHER_GROUPS).flatMap(([prefix, names]) => names.split(' ').map((name) => V + prefix + name));
 
+const R = 'admin.ops.reporting.';
+const REPORTING_GROUPS: Readonly<Record<string, string>> = {
+  '': 'title intro evaluate empty',
+  'tab.': 'bestsellers groups hourly discounts points stock',
+  'col.': 'revenue count',
+  'bestsellers.': 'sort sortByQty sortByRevenue group',
+  'bestsellers.col.': 'article',
+  'groups.': 'gross net tax receipts byGroupTitle paymentTitle total',
+  'groups.col.': 'group qty share paymentMethod amount',
+  'hourly.': 'weekdays totalRevenue totalReceipts',
+  'hourly.col.': 'time',
+  'weekday.': 'mon tue wed thu fri sat sun',
+  'discounts.': 'total rate receiptsWithDiscount',
+  'discounts.col.': 'staff receipts receiptsWithDiscount discount rate',
+  'points.': 'outstanding earnedPeriod redeemedPeriod discountValue topCustomers',
+  'points.col.': 'customer totalPoints earned redeemed',
+  'stock.': 'intro filterLabel allStocks stockValue goodsUsage loss noLoss sum emptyState',
+  'stock.col.': 'sold received transfer loss corrected currentCount avgEk value goodsUsage',
+  'stock.err.': 'load',
+  'stock.tooltip.': 'lossPrefix valueSuffix transfer',
+};
+const REPORTING_KEYS = Object.entries(REPORTING_GROUPS).flatMap(([prefix, names]) => names.split(' ').map((name) => R + prefix + name));
+
+/** The placeholders the reports page and the stock report pass, by key; every other key takes none. */
+const REPORTING_PLACEHOLDERS: Readonly<Record<string, string>> = {
+  'stock.stockValue': '{value}',
+  'stock.goodsUsage': '{value}',
+  'stock.loss': '{value}',
+  'stock.tooltip.valueSuffix': '{value}',
+  'stock.sum': '{count}',
+  'stock.tooltip.transfer': '{in},{out}',
+};
+
 /** The placeholders the voucher screen passes, by key; every other key takes none. */
 const PLACEHOLDERS: Readonly<Record<string, string>> = {
   'list.closeSelected': '{count}',
@@ -76,8 +109,8 @@ describe('back-office operations table, voucher family', () => {
     expect(new Set(VOUCHER_KEYS).size).toBe(76);
   });
 
-  it.each(LANGUAGES)('%s holds every voucher key in the same order and no other', (lang) => {
-    expect(Object.keys(TABLES[lang])).toEqual(VOUCHER_KEYS);
+  it.each(LANGUAGES)('%s holds every voucher key, then every reports key, in the same order and no other', (lang) => {
+    expect(Object.keys(TABLES[lang])).toEqual([...VOUCHER_KEYS, ...REPORTING_KEYS]);
   });
 
   it('German carries exactly the placeholders the screen passes', () => {
@@ -145,6 +178,47 @@ describe('back-office operations table, voucher family', () => {
   });
 });
 
+describe('back-office operations table, reports family', () => {
+  it('names 79 distinct keys', () => {
+    expect(new Set(REPORTING_KEYS).size).toBe(79);
+  });
+
+  it('German carries exactly the placeholders the screens pass', () => {
+    const expected = REPORTING_KEYS.map((key) => [key, REPORTING_PLACEHOLDERS[key.slice(R.length)] ?? '']);
+    expect(REPORTING_KEYS.map((key) => [key, placeholders(ADMIN_OPS_DE[key])])).toEqual(expected);
+  });
+
+  it.each(OTHER_LANGUAGES)('%s keeps the placeholders of every German text', (lang) => {
+    expect(REPORTING_KEYS.filter((key) => placeholders(TABLES[lang][key]) !== placeholders(ADMIN_OPS_DE[key]))).toEqual([]);
+  });
+
+  it.each(LANGUAGES)('%s answers every key with its own text, never the German fallback, none empty', (lang) => {
+    const map = translationMaps[lang];
+    expect(REPORTING_KEYS.filter((key) => map.get(key) !== TABLES[lang][key] || TABLES[lang][key].trim() === '')).toEqual([]);
+  });
+
+  it.each(OTHER_LANGUAGES)('%s is a translation, not a copy of German', (lang) => {
+    // Italian shares "Netto" with German.
+    expect(REPORTING_KEYS.filter((key) => TABLES[lang][key] === ADMIN_OPS_DE[key]).length).toBeLessThan(4);
+  });
+
+  it.each(LANGUAGES)('%s keeps the plus-minus sign of the moved and corrected columns and the dot of the transfer tooltip', (lang) => {
+    const table = TABLES[lang];
+    expect([table[`${R}stock.col.transfer`], table[`${R}stock.col.corrected`]].every((text) => text.includes('±'))).toBe(true);
+    expect(table[`${R}stock.tooltip.transfer`]).toContain(' · ');
+  });
+
+  it.each(LANGUAGES)('%s names the seven weekdays apart, and writes the two explanations as paragraphs', (lang) => {
+    const table = TABLES[lang];
+    const weekdays = REPORTING_GROUPS['weekday.'].split(' ').map((day) => table[`${R}weekday.${day}`]);
+    expect(new Set(weekdays).size).toBe(7);
+    for (const intro of [table[`${R}intro`], table[`${R}stock.intro`]]) {
+      expect(intro.length).toBeGreaterThan(140);
+      expect(intro.length).toBeLessThan(260);
+    }
+  });
+});
+
 describe('voucher texts through the translation service', () => {
   function service(lang: LangCode): I18nService {
     TestBed.configureTestingModule({ providers: provideI18nTestEnv({ storage: memoryStorage({ tovra_lang: lang }).storage }) });
@@ -168,6 +242,20 @@ describe('voucher texts through the translation service', () => {
     const i18n = service(lang);
     await i18n.ready();
     expect(i18n.t(V + key, params)).toBe(text);
+  });
+
+  it.each<{ lang: LangCode; key: string; params: Readonly<Record<string, string | number>>; text: string }>([
+    { lang: 'de', key: 'stock.sum', params: { count: 3 }, text: 'Summe (3 Artikel)' },
+    { lang: 'en', key: 'stock.sum', params: { count: 250 }, text: 'Total (250 articles)' },
+    { lang: 'de', key: 'stock.stockValue', params: { value: '1.234,50 EUR' }, text: 'Bestandswert: 1.234,50 EUR' },
+    { lang: 'de', key: 'stock.tooltip.transfer', params: { in: '5,00', out: '2,00' }, text: 'Umlagerung ein: 5,00 · aus: 2,00' },
+    { lang: 'fr', key: 'stock.loss', params: { value: '3,00 EUR' }, text: 'Perte : 3,00 EUR' },
+    { lang: 'de', key: 'weekday.mon', params: {}, text: 'Mo' },
+    { lang: 'de', key: 'weekday.sun', params: {}, text: 'So' },
+  ])('$lang reads reports key $key with $params as "$text"', async ({ lang, key, params, text }) => {
+    const i18n = service(lang);
+    await i18n.ready();
+    expect(i18n.t(R + key, params)).toBe(text);
   });
 
   it('comes with the German back-office tables', async () => {

@@ -1,88 +1,66 @@
 import { ChangeDetectionStrategy, Component, afterNextRender, input, output, signal } from '@angular/core';
 import { QrCodeComponent } from '@shared/qr';
+import { DialogFrameComponent } from '@shared/ui';
 
 /** A driver's route link as a scannable code, with the same link to open on the device. */
 @Component({
   selector: 'tovra-delivery-route-qr-dialog',
-  imports: [QrCodeComponent],
+  imports: [DialogFrameComponent, QrCodeComponent],
   template: `
-    <div class="backdrop">
-      <button type="button" class="scrim" tabindex="-1" aria-label="QR-Code schließen" (click)="close.emit()"></button>
-      <div class="dialog" role="dialog" aria-modal="true" aria-label="Route QR-Code">
-        <header>
-          <h2><i class="fa-solid fa-qrcode"></i> Route QR-Code</h2>
-          <button type="button" class="close" title="Schließen" aria-label="Schließen" (click)="close.emit()">
-            <i class="fa-solid fa-xmark"></i>
-          </button>
-        </header>
-        @if (driverName()) {
-          <p class="driver">{{ driverName() }}</p>
-        }
-        <div class="frame">
-          @if (drawnUrl(); as drawn) {
-            <tovra-qr-code [value]="drawn" [width]="280" [margin]="2" />
+    <div class="overlay">
+      <button type="button" class="overlay__scrim" tabindex="-1" aria-label="QR-Code schließen" (click)="close.emit()"></button>
+      <tovra-dialog-frame class="qr" role="dialog" aria-modal="true" aria-label="Route QR-Code" heading="Route QR-Code" [closable]="true" (dismissed)="close.emit()">
+        <i class="fa-solid fa-qrcode qr__icon" aria-hidden="true" dialogIcon></i>
+        <div class="qr__body">
+          @if (driverName()) {
+            <p class="qr__driver">{{ driverName() }}</p>
           }
+          <div class="qr__code">
+            @if (drawnUrl(); as drawn) {
+              <tovra-qr-code [value]="drawn" [width]="280" [margin]="2" />
+            }
+          </div>
+          <a [href]="url()" target="_blank" rel="noopener noreferrer"><i class="fa-solid fa-up-right-from-square"></i> In Google Maps öffnen</a>
         </div>
-        <a class="open" [href]="url()" target="_blank" rel="noopener noreferrer">
-          <i class="fa-solid fa-up-right-from-square"></i> In Google Maps öffnen
-        </a>
-      </div>
+      </tovra-dialog-frame>
     </div>
   `,
+  styleUrl: '../../frame/pos-overlay.css',
   styles: `
-    .backdrop {
-      position: fixed;
-      inset: 0;
+    .overlay {
       z-index: 1000;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      background: var(--scrim);
     }
-    .scrim {
-      position: absolute;
-      inset: 0;
-      border: none;
-      background: transparent;
-    }
-    .dialog {
+    /* As wide as the code, on light paper so it scans. */
+    .qr {
+      --dialog-width: 336px;
+      --dialog-width-small: 336px;
+      --dialog-padding: 1.25rem;
+      --dialog-padding-small: 1.25rem;
+      --dialog-radius: 10px;
+      --dialog-title-size: 1.1rem;
+      --dialog-title-weight: 700;
+      --dialog-head-space: 0.75rem;
       position: relative;
+    }
+    .qr__icon {
+      font-size: 1.1rem;
+    }
+    .qr__body {
       display: flex;
       flex-direction: column;
       align-items: center;
       gap: 0.75rem;
-      padding: 1rem 1.25rem;
-      border-radius: 10px;
-      background: var(--surface, var(--tovra-surface));
-      color: var(--text, var(--night-870));
     }
-    header {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      gap: 1rem;
-      width: 100%;
-    }
-    h2 {
-      margin: 0;
-      font-size: 1.1rem;
-    }
-    .close {
-      border: none;
-      background: none;
-      font-size: 1.2rem;
-      cursor: pointer;
-    }
-    .driver {
+    .qr__driver {
       margin: 0;
       font-weight: 600;
     }
-    .frame {
-      padding: 8px;
-      background: var(--tovra-surface);
-      border-radius: 6px;
+    .qr__code {
       min-width: 280px;
       min-height: 280px;
+      padding: 8px;
+      border-radius: 6px;
+      background: var(--tovra-surface);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

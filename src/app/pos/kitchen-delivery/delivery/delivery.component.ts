@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { COMPLETED, nextStatusOf, statusLabel, type DeliveryOrder } from '@domain/delivery';
+import { DialogFrameComponent } from '@shared/ui';
 import { formatAddress, formatMoney, mapSearchUrl, telLink } from '@shared/util';
 import { DeliveryOnlineTabComponent } from './delivery-online-tab.component';
 import { DeliveryOrderCardComponent } from './delivery-order-card.component';
@@ -13,10 +14,17 @@ import { DeliveryWorkflowTabComponent } from './delivery-workflow-tab.component'
 /** The dispatcher's screen: the day's orders along the workflow, hand-over of pick-ups, dispatch and routes of deliveries. */
 @Component({
   selector: 'tovra-delivery',
-  imports: [DeliveryOnlineTabComponent, DeliveryOrderCardComponent, DeliveryOverviewTabComponent, DeliveryRouteQrDialogComponent, DeliveryWorkflowTabComponent],
+  imports: [
+    DialogFrameComponent,
+    DeliveryOnlineTabComponent,
+    DeliveryOrderCardComponent,
+    DeliveryOverviewTabComponent,
+    DeliveryRouteQrDialogComponent,
+    DeliveryWorkflowTabComponent,
+  ],
   providers: [DeliveryState, DeliveryDrivers],
   templateUrl: './delivery.component.html',
-  styleUrls: ['../../frame/pos-page.css', './delivery.component.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', '../../frame/pos-page.css', '../../frame/pos-overlay.css', './delivery.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeliveryComponent {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal, viewChild, type ElementRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, effect, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 import { ConfigService } from '@core/config';
@@ -11,6 +11,7 @@ import { OpenBonService, type OpenBon } from '@domain/open-bons';
 import { TableService } from '@domain/tables';
 import { formatTimeOfDay, parseServerDate, todayIsoDate } from '@shared/util';
 import { trustSanitizedHtml } from '@shared/media';
+import { DialogFrameComponent } from '@shared/ui';
 import { filter, forkJoin, interval, map, of, catchError } from 'rxjs';
 import {
   buildKitchenCards,
@@ -46,8 +47,9 @@ interface PrepOverlay {
 /** The kitchen's open lines per table and course, tapped through their work status; delivery orders in preparation beside. */
 @Component({
   selector: 'tovra-kitchen-monitor',
+  imports: [DialogFrameComponent],
   templateUrl: './kitchen-monitor.component.html',
-  styleUrls: ['../../frame/pos-page.css', './kitchen-monitor.component.css'],
+  styleUrls: ['../../frame/pos-page.css', '../../frame/pos-overlay.css', './kitchen-monitor.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KitchenMonitorComponent {
@@ -76,7 +78,7 @@ export class KitchenMonitorComponent {
   private readonly prepCache = new Map<string, string>();
   private loadRunning = false;
   private loadWaiting = false;
-  private readonly prepDialog = viewChild<ElementRef<HTMLElement>>('prepDialog');
+  private readonly prepDialog = viewChild('prepDialog', { read: ElementRef<HTMLElement> });
 
   protected readonly tables = computed<KitchenTableCard[]>(() => {
     this.agingTick();

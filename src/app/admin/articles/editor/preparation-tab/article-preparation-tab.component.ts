@@ -5,6 +5,7 @@ import { ApiService } from '@core/api';
 import { NotificationService } from '@core/notifications';
 import { ArticleService, type ArticleImage } from '@domain/articles';
 import { AuthedSrcDirective, sanitizeHtml } from '@shared/media';
+import { DialogFrameComponent } from '@shared/ui';
 import type { ArticleForm } from '../article-form';
 import { applyPictureAlign, applyPictureWidth, parseImageWidth, pictureHtml, pictureTooLarge, prepLayoutHtml, prepTableHtml, type ImageAlign } from './preparation-markup';
 import { readAsDataUrl } from './read-data-url';
@@ -20,7 +21,7 @@ const HIGHLIGHT_COLOUR = '#ffd54f';
  */
 @Component({
   selector: 'tovra-article-preparation-tab',
-  imports: [AuthedSrcDirective],
+  imports: [AuthedSrcDirective, DialogFrameComponent],
   templateUrl: './article-preparation-tab.component.html',
   styleUrl: './article-preparation-tab.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
