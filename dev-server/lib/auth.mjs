@@ -1,6 +1,7 @@
 // @ts-check
-// Sign-in, second factor, card login, token refresh and the user's preferences.
+// Sign-in, second factor, card login, token refresh, the user's preferences, PIN change and own second factor.
 import { randomBytes } from 'node:crypto';
+import * as OTPAuth from 'otpauth';
 import { fail, ok, validationFailed } from './envelope.mjs';
 import { isPlainObject, parseCookies } from './http-input.mjs';
 
@@ -20,7 +21,8 @@ const LOCK_MS = 15 * 60 * 1000;
 const LANGUAGES = ['de', 'en', 'es', 'it', 'tr', 'fr'];
 const UI_SCALES = ['normal', 'large'];
 
-const SECRET_USER_FIELDS = ['password', 'pin', 'totpCode', 'cardId'];
+const SECRET_USER_FIELDS = ['password', 'pin', 'totpCode', 'totpSecret', 'cardId'];
+const TOTP_ISSUER = 'Tovra';
 
 const newToken = () => randomBytes(24).toString('base64url');
 
@@ -112,13 +114,34 @@ function login(ctx) {
   }
   const locked = lockedReply(state, user);
   if (locked) return locked;
-  if (user.totpCode) {
+  if (user.totpCode || user.totpSecret) {
     const totpTicket = newToken();
     state.auth.totpTickets.set(totpTicket, { userId: user.id, expiresAt: state.now() + TOTP_TICKET_TTL_MS });
     return ok({ success: true, requiresTotp: true, totpTicket });
   }
   return startSession(state, user);
 }
+
+/**
+ * The demo user keeps its fixed code; a user who enrolled in the fixture is checked against the secret.
+ * @param {User} user
+ * @param {string} code
+ */
+function totpCodeMatches(user, code) {
+  if (typeof user.totpCode === 'string' && user.totpCode !== '' && code === user.totpCode) return true;
+  return typeof user.totpSecret === 'string' && totpFor(user.username, user.totpSecret).validate({ token: code, window: 1 }) !== null;
+}
+
+/**
+ * @param {string} username
+ * @param {string} secret base32
+ */
+function totpFor(username, secret) {
+  return new OTPAuth.TOTP({ issuer: TOTP_ISSUER, label: username, secret: OTPAuth.Secret.fromBase32(secret), digits: 6, period: 30 });
+}
+
+/** @param {User} user */
+const totpActive = (user) => user.totpEnabled === true || !!user.totpCode || !!user.totpSecret;
 
 /** @type {Handler} */
 function loginTotp(ctx) {
@@ -134,7 +157,7 @@ function loginTotp(ctx) {
   if (!user) return fail(400, 'TOTP_TICKET_EXPIRED', 'Anmeldung abgelaufen. Bitte erneut anmelden.');
   const locked = lockedReply(state, user);
   if (locked) return locked;
-  if (code !== user.totpCode) {
+  if (!totpCodeMatches(user, code)) {
     const failures = (state.auth.totpFailures.get(user.id) ?? 0) + 1;
     state.auth.totpFailures.set(user.id, failures);
     if (failures >= MAX_TOTP_FAILURES) {
@@ -211,6 +234,59 @@ function preferenceSetter(field, bodyField, allowed, message) {
 }
 
 /**
+ * The signed-in user with the second factor's state; credentials stay out.
+ * @type {Handler}
+ */
+function me(ctx) {
+  const user = /** @type {User} */ (ctx.user);
+  return ok({ ...publicUser(user), totpEnabled: totpActive(user), totpEnrolledAt: user.totpEnrolledAt ?? null });
+}
+
+/**
+ * The own PIN: the current one (or password) must match; the new one becomes both.
+ * @type {Handler}
+ */
+function changePassword(ctx) {
+  const user = /** @type {User} */ (ctx.user);
+  const current = isPlainObject(ctx.body) && typeof ctx.body.currentPassword === 'string' ? ctx.body.currentPassword : '';
+  const next = isPlainObject(ctx.body) && typeof ctx.body.newPassword === 'string' ? ctx.body.newPassword : '';
+  if (next === '') return validationFailed([{ field: 'newPassword', message: 'Das neue Passwort fehlt.' }]);
+  if (!passwordMatches(user, current)) return fail(400, 'INVALID_PASSWORD', 'Aktuelles Passwort ist falsch.');
+  user.password = next;
+  user.pin = next;
+  user.mustChangePassword = false;
+  return ok(null);
+}
+
+/**
+ * A new secret for the signed-in user; it counts only once a code from it is verified.
+ * @type {Handler}
+ */
+function totpSetup(ctx) {
+  const user = /** @type {User} */ (ctx.user);
+  if (totpActive(user)) return fail(409, 'TOTP_ALREADY_ENABLED', 'Zwei-Faktor ist bereits aktiv.');
+  const secret = new OTPAuth.Secret({ size: 20 }).base32;
+  ctx.state.auth.pendingTotpSecrets.set(user.id, secret);
+  return ok({ otpauthUri: totpFor(user.username, secret).toString(), secret });
+}
+
+/** @type {Handler} */
+function totpVerify(ctx) {
+  const user = /** @type {User} */ (ctx.user);
+  const code = isPlainObject(ctx.body) && typeof ctx.body.code === 'string' ? ctx.body.code : '';
+  const secret = ctx.state.auth.pendingTotpSecrets.get(user.id);
+  if (!secret) return fail(400, 'TOTP_SETUP_MISSING', 'Keine Einrichtung offen. Bitte neu starten.');
+  if (!/^\d{6}$/.test(code) || totpFor(user.username, secret).validate({ token: code, window: 1 }) === null) {
+    return fail(400, 'INVALID_TOTP_CODE', 'Code stimmt nicht. Bitte erneut versuchen.');
+  }
+  ctx.state.auth.pendingTotpSecrets.delete(user.id);
+  user.totpSecret = secret;
+  user.totpEnabled = true;
+  user.totpEnrolledAt = new Date(ctx.state.now()).toISOString();
+  return ok({ success: true });
+}
+
+/**
  * Ends every access token; with `includeRefresh` the refresh cookies die too.
  * @param {State} state
  */
@@ -228,6 +304,10 @@ export function registerAuth(router) {
   router.post('/api/v1/auth/login/card', loginCard, { public: true });
   router.post('/api/v1/auth/logout', logout, { public: true });
   router.post('/api/v1/auth/refresh', refresh, { public: true });
+  router.get('/api/v1/auth/me', me);
+  router.post('/api/v1/auth/change-password', changePassword);
+  router.post('/api/v1/auth/totp/setup', totpSetup);
+  router.post('/api/v1/auth/totp/verify', totpVerify);
   router.put('/api/v1/auth/language', preferenceSetter('preferredLanguage', 'language', LANGUAGES, 'Unbekannte Sprache.'));
   router.put('/api/v1/auth/ui-scale', preferenceSetter('preferredUiScale', 'uiScale', UI_SCALES, 'Unbekannte Anzeigegröße.'));
 }

@@ -21,6 +21,7 @@ import { moveSeedDates } from './seed-dates.mjs';
  * @property {Map<string, { userId: string, expiresAt: number }>} totpTickets
  * @property {Map<string, number>} totpFailures wrong codes in a row, by user id
  * @property {Map<string, number>} lockedUntil by user id, in ms of the fixture's clock
+ * @property {Map<string, string>} pendingTotpSecrets second-factor secrets not yet verified, by user id
  */
 
 /**
@@ -94,6 +95,7 @@ function freshAuthState() {
     totpTickets: new Map(),
     totpFailures: new Map(),
     lockedUntil: new Map(),
+    pendingTotpSecrets: new Map(),
   };
 }
 

@@ -250,8 +250,8 @@ export const ADMIN_PEOPLE_EN: TranslationTable = {
   'admin.people.staff.right.isDriver': 'Driver (delivery service)',
   'admin.people.staff.right.isDriverHelp': 'The staff member automatically appears in the driver list of the delivery service.',
   'admin.people.staff.stornoLevel.none': 'No voids',
-  'admin.people.staff.stornoLevel.own': 'Own bookings',
-  'admin.people.staff.stornoLevel.all': 'All bookings',
+  'admin.people.staff.stornoLevel.own': 'Own entries',
+  'admin.people.staff.stornoLevel.all': 'All entries',
   'admin.people.staff.stock.manage': 'Manage stock completely (stock.manage)',
   'admin.people.staff.stock.manageHelp':
     'Full right for stock management: includes all detailed stock rights (stock levels, bookings, stock-taking, orders, stock locations & suppliers).',

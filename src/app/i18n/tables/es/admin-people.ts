@@ -253,8 +253,8 @@ export const ADMIN_PEOPLE_ES: TranslationTable = {
   'admin.people.staff.right.isDriver': 'Repartidor (servicio a domicilio)',
   'admin.people.staff.right.isDriverHelp': 'El empleado aparece automáticamente en la lista de repartidores del servicio a domicilio.',
   'admin.people.staff.stornoLevel.none': 'Sin anulación',
-  'admin.people.staff.stornoLevel.own': 'Reservas propias',
-  'admin.people.staff.stornoLevel.all': 'Todas las reservas',
+  'admin.people.staff.stornoLevel.own': 'Registros propios',
+  'admin.people.staff.stornoLevel.all': 'Todos los registros',
   'admin.people.staff.stock.manage': 'Gestionar el almacén por completo (stock.manage)',
   'admin.people.staff.stock.manageHelp':
     'Permiso completo de gestión de almacén: incluye todos los permisos de almacén detallados (existencias, movimientos, inventario, pedidos, almacenes y proveedores).',

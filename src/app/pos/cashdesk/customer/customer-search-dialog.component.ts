@@ -1,6 +1,7 @@
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, type ElementRef, afterRenderEffect, computed, inject, viewChild } from '@angular/core';
 import { AddressFormComponent } from '@shared/address';
+import { DialogFrameComponent } from '@shared/ui';
 import type { Customer } from '@domain/customers';
 import type { CustomerSearchAnswer, CustomerSearchDialogData } from './customer-dialog-data';
 import type { CustomerEditFields } from './customer-rules';
@@ -30,7 +31,7 @@ function resultRow(customer: Customer): ResultRow {
  */
 @Component({
   selector: 'tovra-customer-search-dialog',
-  imports: [AddressFormComponent],
+  imports: [AddressFormComponent, DialogFrameComponent],
   providers: [CustomerSearch],
   templateUrl: './customer-search-dialog.component.html',
   styleUrl: './customer-search-dialog.component.css',

@@ -1,13 +1,14 @@
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { AddressFormComponent, type AddressFields } from '@shared/address';
+import { DialogFrameComponent } from '@shared/ui';
 import type { NewCustomerDialogData } from './customer-dialog-data';
 import type { NewCustomerFields } from './customer-rules';
 
 /** "Neuer Kunde": a customer created from the cash desk becomes the sale's customer. */
 @Component({
   selector: 'tovra-new-customer-dialog',
-  imports: [AddressFormComponent],
+  imports: [AddressFormComponent, DialogFrameComponent],
   templateUrl: './new-customer-dialog.component.html',
   styleUrl: './new-customer-dialog.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -4,6 +4,7 @@ import { Subscription, type Observable } from 'rxjs';
 import { NotificationService } from '@core/notifications';
 import { ChainService, type ChainVoucherBalance } from '../chain';
 import { ANIMATION_FRAMES, BarcodeScanLoop, BarcodeScannerService, CAMERA_ACCESS, VOUCHER_SCAN_FORMATS, type BarcodeDetectorLike } from '../scanning';
+import { DialogFrameComponent } from '@shared/ui';
 import { formatMoney } from '@shared/util';
 import { VoucherService, type Voucher } from '@domain/vouchers';
 import { DOUBLE_SCAN_MS, SCAN_TEXTS, alreadyAddedNote, chainRefusal, holdsSerial, isChainCode, judgeLocalVoucher, toVoucherStub } from './voucher-scan-rules';
@@ -14,6 +15,7 @@ const FOCUS_DELAY_MS = 50;
 /** Adds vouchers by number: typed, from a hand-held scanner, or read by the camera. Stays open until "Fertig". */
 @Component({
   selector: 'tovra-voucher-scan-dialog',
+  imports: [DialogFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './voucher-scan-dialog.component.html',
   styleUrl: './voucher-scan-dialog.component.css',

@@ -1,11 +1,14 @@
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { DialogFrameComponent } from '@shared/ui';
 import { CustomerRecordWriter } from './customer-record-writer';
 import type { DeliveryOverlayData, DeliveryOverlayResult } from './delivery-overlay.model';
 import { DeliveryOverlayStore } from './delivery-overlay.store';
 import { closeOnInnermostEscape } from './innermost-escape';
 import { OverlayCustomerTabComponent } from './overlay-customer-tab.component';
 import { OverlayOrderTabComponent } from './overlay-order-tab.component';
+
+export const DELIVERY_OVERLAY_LABEL = 'Kundenauswahl';
 
 /**
  * The full-window overlay in which the cashier prepares a customer order:
@@ -14,7 +17,7 @@ import { OverlayOrderTabComponent } from './overlay-order-tab.component';
  */
 @Component({
   selector: 'tovra-delivery-customer-overlay',
-  imports: [OverlayCustomerTabComponent, OverlayOrderTabComponent],
+  imports: [DialogFrameComponent, OverlayCustomerTabComponent, OverlayOrderTabComponent],
   providers: [DeliveryOverlayStore, CustomerRecordWriter],
   templateUrl: './delivery-customer-overlay.component.html',
   styleUrl: './delivery-overlay.css',
@@ -24,6 +27,8 @@ import { OverlayOrderTabComponent } from './overlay-order-tab.component';
 export class DeliveryCustomerOverlayComponent {
   private readonly ref = inject<DialogRef<DeliveryOverlayResult>>(DialogRef);
   protected readonly store = inject(DeliveryOverlayStore);
+  /** The tabs stand in the head; the title names the overlay for screen readers only. */
+  protected readonly label = DELIVERY_OVERLAY_LABEL;
 
   constructor() {
     this.store.init(inject<DeliveryOverlayData>(DIALOG_DATA));

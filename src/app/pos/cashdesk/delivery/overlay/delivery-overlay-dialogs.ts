@@ -1,9 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { DialogService } from '@core/dialogs';
-import { DeliveryCustomerOverlayComponent } from './delivery-customer-overlay.component';
+import { DELIVERY_OVERLAY_LABEL, DeliveryCustomerOverlayComponent } from './delivery-customer-overlay.component';
 import type { DeliveryOverlayData, DeliveryOverlayResult } from './delivery-overlay.model';
-
-export const DELIVERY_OVERLAY_LABEL = 'Kundenauswahl';
 
 /** Opens the delivery customer overlay. */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,7 @@
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { AddressFormComponent } from '@shared/address';
+import { DialogFrameComponent } from '@shared/ui';
 import type { AddressRecord } from '../delivery.model';
 import type { NewCustomerDraft } from './delivery-overlay.model';
 import type { DeliveryOverlayStore } from './delivery-overlay.store';
@@ -18,43 +19,42 @@ type DraftText = Exclude<keyof NewCustomerDraft, 'address'>;
 /** Creates a customer over the delivery overlay; answers true once it is created and chosen. */
 @Component({
   selector: 'tovra-new-delivery-customer-dialog',
-  imports: [AddressFormComponent],
+  imports: [AddressFormComponent, DialogFrameComponent],
   template: `
-    <header class="dco__head">
-      <h2 class="dco__dialog-title">{{ title }}</h2>
-      <button type="button" class="dco__close" aria-label="Schließen" data-close (click)="close()">×</button>
-    </header>
-    <div class="dco__body dco__new-customer" role="group" (keydown.enter)="saveOnEnter($event)">
-      <label class="dco__field">
-        <span>Firma</span>
-        <input class="dco__input" data-field="companyName" [value]="draft().companyName" (input)="edit('companyName', $event)" />
-      </label>
-      <div class="dco__field-row">
+    <tovra-dialog-frame class="dco__frame dco__frame--titled dialog--fill" [heading]="title">
+      <button type="button" class="dialog__close" aria-label="Schließen" data-close dialogHead (click)="close()">×</button>
+      <div class="dco__body dco__new-customer" role="group" (keydown.enter)="saveOnEnter($event)">
         <label class="dco__field">
-          <span>Vorname</span>
-          <input class="dco__input" data-field="firstName" [value]="draft().firstName" (input)="edit('firstName', $event)" />
+          <span>Firma</span>
+          <input class="dco__input" data-field="companyName" [value]="draft().companyName" (input)="edit('companyName', $event)" />
         </label>
-        <label class="dco__field">
-          <span>Nachname</span>
-          <input class="dco__input" data-field="lastName" [value]="draft().lastName" (input)="edit('lastName', $event)" />
-        </label>
+        <div class="dco__field-row">
+          <label class="dco__field">
+            <span>Vorname</span>
+            <input class="dco__input" data-field="firstName" [value]="draft().firstName" (input)="edit('firstName', $event)" />
+          </label>
+          <label class="dco__field">
+            <span>Nachname</span>
+            <input class="dco__input" data-field="lastName" [value]="draft().lastName" (input)="edit('lastName', $event)" />
+          </label>
+        </div>
+        <tovra-address-form [address]="draft().address" (addressChange)="editAddress($event)" />
+        <div class="dco__field-row">
+          <label class="dco__field">
+            <span>E-Mail</span>
+            <input class="dco__input" type="email" data-field="email" [value]="draft().email" (input)="edit('email', $event)" />
+          </label>
+          <label class="dco__field">
+            <span>Telefon</span>
+            <input class="dco__input" type="tel" data-field="phone" [value]="draft().phone" (input)="edit('phone', $event)" />
+          </label>
+        </div>
       </div>
-      <tovra-address-form [address]="draft().address" (addressChange)="editAddress($event)" />
-      <div class="dco__field-row">
-        <label class="dco__field">
-          <span>E-Mail</span>
-          <input class="dco__input" type="email" data-field="email" [value]="draft().email" (input)="edit('email', $event)" />
-        </label>
-        <label class="dco__field">
-          <span>Telefon</span>
-          <input class="dco__input" type="tel" data-field="phone" [value]="draft().phone" (input)="edit('phone', $event)" />
-        </label>
-      </div>
-    </div>
-    <footer class="dco__foot">
-      <button type="button" class="dco__btn" (click)="close()">Abbrechen</button>
-      <button type="button" class="dco__btn dco__btn--primary" data-save [disabled]="store.saving()" (click)="save()">Speichern</button>
-    </footer>
+      <footer class="dialog__actions dco__foot" dialogActions>
+        <button type="button" class="dialog__btn dco__btn" (click)="close()">Abbrechen</button>
+        <button type="button" class="dialog__btn dialog__btn--primary dco__btn" data-save [disabled]="store.saving()" (click)="save()">Speichern</button>
+      </footer>
+    </tovra-dialog-frame>
   `,
   styleUrl: './delivery-overlay.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

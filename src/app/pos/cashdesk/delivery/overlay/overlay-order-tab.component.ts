@@ -71,7 +71,7 @@ export const MISSING_COORDINATES_TEXT = 'Adresse konnte nicht geocodiert werden 
           (input)="store.editRequestedTime(valueOf($event))"
         />
         @for (minutes of wishSteps; track minutes) {
-          <button type="button" class="dco__btn dco__btn--small" [attr.data-wish]="minutes" (click)="store.addWishMinutes(minutes)">
+          <button type="button" class="dialog__btn dco__btn dco__btn--small" [attr.data-wish]="minutes" (click)="store.addWishMinutes(minutes)">
             +{{ minutes }}
           </button>
         }

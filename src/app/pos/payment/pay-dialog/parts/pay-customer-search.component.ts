@@ -15,7 +15,7 @@ const MAX_RESULTS = 5;
   selector: 'tovra-pay-customer-search',
   imports: [AddressFormComponent],
   templateUrl: './pay-customer-search.component.html',
-  styleUrl: './pay-customer-search.component.css',
+  styleUrls: ['../../../../shared/ui/buttons.css', './pay-customer-search.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PayCustomerSearchComponent {

@@ -1,0 +1,1 @@
+export { TotpEnrollComponent } from './totp-enroll.component';

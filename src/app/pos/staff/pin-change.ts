@@ -1,0 +1,90 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { isJsonRecord, type ApiResponse } from '@core/api';
+
+export type PinPhase = 'current' | 'new' | 'confirm' | 'done';
+
+export const SUBMIT_KEY = '⏎';
+export const PIN_KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'C', '0', SUBMIT_KEY] as const;
+export type PinKey = (typeof PIN_KEYS)[number];
+
+export const MIN_PIN_DOTS = 4;
+export const PIN_MISMATCH_TEXT = 'Passwörter stimmen nicht überein';
+export const CHANGE_FAILED_TEXT = 'Fehler beim Ändern';
+export const WRONG_CURRENT_TEXT = 'Aktuelles Passwort ist falsch.';
+
+export const STEP_TEXTS: Readonly<Record<PinPhase, string>> = {
+  current: 'Aktuelles Passwort eingeben',
+  new: 'Neues Passwort eingeben',
+  confirm: 'Neues Passwort bestätigen',
+  done: 'Passwort geändert!',
+};
+
+/** Everything the pad changes; the request itself is the screen's. */
+export interface PinChangeEntry {
+  phase: PinPhase;
+  pinValue: string;
+  errorMsg: string;
+  currentPassword: string;
+  newPassword: string;
+}
+
+export const START_ENTRY: PinChangeEntry = { phase: 'current', pinValue: '', errorMsg: '', currentPassword: '', newPassword: '' };
+
+/** The entry after a key, and whether the change is to be sent now. */
+export interface PinKeyOutcome {
+  entry: PinChangeEntry;
+  send: boolean;
+}
+
+export function pressPinKey(entry: PinChangeEntry, key: PinKey): PinKeyOutcome {
+  if (key === 'C') return { entry: { ...entry, pinValue: '', errorMsg: '' }, send: false };
+  if (key !== SUBMIT_KEY) return { entry: { ...entry, pinValue: entry.pinValue + key, errorMsg: '' }, send: false };
+  return submitPhase(entry);
+}
+
+function submitPhase(entry: PinChangeEntry): PinKeyOutcome {
+  if (entry.pinValue === '') return { entry, send: false };
+  switch (entry.phase) {
+    case 'current':
+      return { entry: { ...entry, currentPassword: entry.pinValue, phase: 'new', pinValue: '' }, send: false };
+    case 'new':
+      return { entry: { ...entry, newPassword: entry.pinValue, phase: 'confirm', pinValue: '' }, send: false };
+    case 'confirm':
+      // Only the repetition is asked again; the new PIN stays.
+      if (entry.pinValue !== entry.newPassword) return { entry: { ...entry, errorMsg: PIN_MISMATCH_TEXT, pinValue: '' }, send: false };
+      return { entry: { ...entry, errorMsg: '' }, send: true };
+    case 'done':
+      return { entry, send: false };
+  }
+}
+
+/** After a refused or failed change the whole sequence starts again. */
+export function restartAfterFailure(entry: PinChangeEntry, message: string): PinChangeEntry {
+  return { ...entry, phase: 'current', pinValue: '', errorMsg: message };
+}
+
+/** Dots for the digits typed; never fewer than four. */
+export function pinDots(length: number, min = MIN_PIN_DOTS): boolean[] {
+  return Array.from({ length: Math.max(min, length) }, (_, index) => index < length);
+}
+
+/** The text for an answer with `success` false. */
+export function refusedChangeText(answer: ApiResponse<unknown>): string {
+  return nonEmpty(answer.errorMessage) ?? CHANGE_FAILED_TEXT;
+}
+
+/**
+ * The text for a failed request. "wrong PIN" only when the server refused without saying why; a request that
+ * never got an answer, or a server fault, is not the user's PIN.
+ */
+export function failedChangeText(failure: unknown): string {
+  if (!(failure instanceof HttpErrorResponse)) return CHANGE_FAILED_TEXT;
+  const body: unknown = failure.error;
+  const message = isJsonRecord(body) ? (nonEmpty(body['errorMessage']) ?? (isJsonRecord(body['data']) ? nonEmpty(body['data']['errorMessage']) : undefined)) : undefined;
+  if (message) return message;
+  return failure.status >= 400 && failure.status < 500 ? WRONG_CURRENT_TEXT : CHANGE_FAILED_TEXT;
+}
+
+function nonEmpty(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
