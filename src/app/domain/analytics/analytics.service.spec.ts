@@ -48,7 +48,9 @@ describe('AnalyticsService period statistics', () => {
 
   it('hands on an answer without success unchanged', async () => {
     const answer = firstValueFrom(TestBed.inject(AnalyticsService).getDiscoStats('2026-02-01', '2026-02-28'));
-    TestBed.inject(HttpTestingController).expectOne(() => true).flush({ success: false, errorMessage: 'Kein Zugriff' });
+    TestBed.inject(HttpTestingController)
+      .expectOne(() => true)
+      .flush({ success: false, errorMessage: 'Kein Zugriff' });
     expect(await answer).toEqual({ success: false, errorMessage: 'Kein Zugriff' });
   });
 

@@ -1,14 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService, parsedAnswer, type ApiResponse } from '@core/api';
 import { map, type Observable } from 'rxjs';
-import {
-  parseCustomerInsights,
-  parseDiscoEntryFlow,
-  parseDiscoPeriodStats,
-  parseOnlineOrderAnalytics,
-  parseStaffPerformance,
-  parseWorkshopAnalytics,
-} from './analytics-parsers';
+import { parseCustomerInsights, parseDiscoEntryFlow, parseDiscoPeriodStats, parseOnlineOrderAnalytics, parseStaffPerformance, parseWorkshopAnalytics } from './analytics-parsers';
 import type { CustomerInsights, DiscoEntryFlow, DiscoPeriodStats, EntryFlowOptions, OnlineOrderAnalytics, StaffPerformance, WorkshopAnalytics } from './analytics.model';
 
 const staffPerformanceAnswer = parsedAnswer(parseStaffPerformance);
