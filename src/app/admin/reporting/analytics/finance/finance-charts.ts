@@ -83,7 +83,7 @@ export function costTreemapOptions(data: FinancialOverview | null): ChartOptions
         top: 0,
         left: 0,
         itemStyle: { borderColor: chartSurfaceColor(), borderWidth: 2, gapWidth: 2 },
-        label: { show: true, color: '#fff', fontSize: 12, overflow: 'truncate', formatter: (item: TooltipItem) => `${item.name}\n${share(numberOf(item.value))}` },
+        label: { show: true, color: '#fff', fontSize: 12, lineHeight: 16, overflow: 'truncate', formatter: (item: TooltipItem) => `${item.name}\n${share(numberOf(item.value))}` },
         data: categories.filter((c) => c.amount > 0).map((c, index) => ({ name: c.name, value: c.amount, itemStyle: { color: byPosition(colours, index) } })),
       },
     ],

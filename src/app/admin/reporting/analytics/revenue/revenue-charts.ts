@@ -84,7 +84,7 @@ export function groupTreemapOptions(report: RevenueReport | null): ChartOptions 
         top: 0,
         left: 0,
         itemStyle: { borderColor: chartSurfaceColor(), borderWidth: 2, gapWidth: 2 },
-        label: { show: true, color: '#fff', fontSize: 12, overflow: 'truncate', formatter: (item: TooltipItem) => `${item.name}\n${share(numberOf(item.value))}` },
+        label: { show: true, color: '#fff', fontSize: 12, lineHeight: 16, overflow: 'truncate', formatter: (item: TooltipItem) => `${item.name}\n${share(numberOf(item.value))}` },
         data,
       },
     ],
