@@ -1,5 +1,5 @@
 import type { ChartOptions } from '@shared/chart';
-import { chartDangerColor, chartMutedColor, chartSuccessColor, chartSurfaceColor, chartWarningColor, cssVar } from '@shared/chart';
+import { chartDangerColor, chartSuccessColor, chartSurfaceColor, chartWarningColor, cssVar } from '@shared/chart';
 import { formatNumber } from '@shared/util';
 import { compactNumber, labelRotation, withAlpha } from './analytics-format';
 
@@ -96,12 +96,22 @@ export interface RingSlice {
 export function ringChart(slices: RingSlice[], centreX: string, formatter: (item: TooltipItem) => string): ChartOptions {
   return {
     tooltip: tooltip('item', { formatter }),
-    legend: { orient: 'vertical', right: 0, top: 'middle', type: 'scroll', textStyle: { color: legendText() } },
+    legend: {
+      orient: 'vertical',
+      right: 0,
+      top: 'middle',
+      type: 'scroll',
+      itemWidth: 12,
+      itemHeight: 10,
+      textStyle: { color: legendText(), fontSize: 11, width: 90, overflow: 'truncate' },
+    },
     series: [
       {
         type: 'pie',
         radius: ['45%', '75%'],
         center: [centreX, '50%'],
+        // The ring is laid out beside the legend, not under it.
+        right: 110,
         percentPrecision: 1,
         data: slices,
         label: { formatter: '{d}%', color: legendText() },
@@ -154,14 +164,15 @@ export function gaugeChart(spec: GaugeSpec): ChartOptions {
         min: 0,
         max: 100,
         splitNumber: 5,
-        radius: '90%',
-        center: ['50%', '70%'],
+        radius: '88%',
+        center: ['50%', '68%'],
         axisLine: { lineStyle: { width: 18, color: spec.bands } },
         axisTick: { show: false },
-        splitLine: { length: 10, lineStyle: { color: chartMutedColor() } },
-        axisLabel: { color: legendText(), distance: 24, formatter: (value: number) => `${value}%` },
+        splitLine: { distance: -18, length: 18, lineStyle: { color: chartSurfaceColor(), width: 2 } },
+        axisLabel: { color: legendText(), distance: 24, fontSize: 10, formatter: (value: number) => `${value}%` },
         pointer: { length: '75%', width: 5, itemStyle: { color: lightText() } },
-        title: { offsetCenter: [0, '-30%'], color: legendText(), fontSize: 13 },
+        // Low enough to stay clear of the step labels.
+        title: { offsetCenter: [0, '-14%'], color: legendText(), fontSize: 12 },
         detail: { offsetCenter: [0, '25%'], fontSize: 22, fontWeight: 'bold', color: spec.valueColor, formatter: spec.detail },
         data: [{ value: spec.value, name: spec.name }],
         ...spec.series,

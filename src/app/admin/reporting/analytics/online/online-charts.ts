@@ -92,15 +92,15 @@ export function popularTimesOptions(data: OnlineOrderAnalytics | null): ChartOpt
   if (cells.length === 0) return null;
   const max = Math.max(1, ...cells.map((cell) => cell[2]));
   return {
-    grid: { left: 40, right: 20, top: 10, bottom: 70 },
+    grid: { left: 40, right: 20, top: 10, bottom: 80 },
     tooltip: tooltip('item', {
       formatter: (item: TooltipItem) => {
         const [hour, row, count] = item.value as [number, number, number];
         return `${WEEKDAY_LABELS[row]} ${HOUR_LABELS[hour]}<br/>${count} Bestellungen`;
       },
     }),
-    xAxis: categoryAxis(HOUR_LABELS, Infinity, { splitArea: { show: true }, axisLabel: { interval: 1, formatter: (label: string) => label.replace(':00', '') } }),
-    yAxis: categoryAxis(WEEKDAY_LABELS, Infinity, { splitArea: { show: true } }),
+    xAxis: categoryAxis(HOUR_LABELS, Infinity, { axisLabel: { interval: 1, formatter: (label: string) => label.replace(':00', '') } }),
+    yAxis: categoryAxis(WEEKDAY_LABELS, Infinity),
     visualMap: {
       min: 0,
       max,

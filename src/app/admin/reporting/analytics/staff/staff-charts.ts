@@ -58,7 +58,7 @@ export function receiptComparisonOptions(data: StaffPerformance | null): ChartOp
   const list = members(data);
   if (list.length === 0) return null;
   return {
-    grid: { left: 50, right: 50, top: 30, bottom: 70 },
+    grid: { left: 50, right: 50, top: 40, bottom: 70 },
     legend: legendBelow({ data: ['Ø Bon-Wert', 'Anzahl Bons'] }),
     tooltip: tooltip('axis', {
       axisPointer: { type: 'shadow' },
@@ -116,7 +116,7 @@ export function voidRateOptions(data: StaffPerformance | null): ChartOptions | n
           silent: true,
           symbol: 'none',
           lineStyle: { type: 'dashed', color: chartWarningColor() },
-          label: { formatter: '3% Grenze', color: chartWarningColor() },
+          label: { formatter: '3% Grenze', position: 'insideEndTop', color: chartWarningColor() },
           data: [{ yAxis: VOID_RATE_LIMIT }],
         },
       },
@@ -138,18 +138,17 @@ export function workHoursHeatmapOptions(data: StaffPerformance | null): ChartOpt
   const cells = workHourCells(data);
   const max = Math.max(1, ...cells.map((cell) => cell[2]));
   return {
-    grid: { left: 110, right: 20, top: 10, bottom: 60 },
+    grid: { left: 110, right: 20, top: 10, bottom: 80 },
     tooltip: tooltip('item', {
       formatter: (item: TooltipItem) => {
         const [, row, hours] = item.value as [number, number, number];
         return `${list[row]?.staffName ?? ''} / ${HOURS_COLUMN}<br/>${formatNumber(hours, 1)} h`;
       },
     }),
-    xAxis: categoryAxis([HOURS_COLUMN], Infinity, { splitArea: { show: true } }),
+    xAxis: categoryAxis([HOURS_COLUMN], Infinity),
     yAxis: categoryAxis(
       list.map((member) => member.staffName),
       Infinity,
-      { splitArea: { show: true } },
     ),
     visualMap: {
       min: 0,
