@@ -9,6 +9,7 @@ import {
   subscriptionSeries,
   topCustomersOptions,
 } from './customer-charts';
+import { probe, seriesOf } from '../chart-probe';
 
 const insights = (overrides: Partial<CustomerInsights> = {}): CustomerInsights => ({
   activeCustomers: 1412,
@@ -24,7 +25,6 @@ const insights = (overrides: Partial<CustomerInsights> = {}): CustomerInsights =
   dunningDistribution: [],
   ...overrides,
 });
-const series = (options: unknown) => (options as { series: Record<string, any>[] }).series;
 
 describe('customer tab', () => {
   it('figures: counts, the credit of both balances and the open invoices with their total', () => {
@@ -45,9 +45,9 @@ describe('customer tab', () => {
 
   it('35 top customers draw the first 20', () => {
     const topCustomers = Array.from({ length: 35 }, (_, i) => ({ name: `K${i}`, totalRevenue: 1000 - i }));
-    const options = topCustomersOptions(insights({ topCustomers })) as Record<string, any>;
+    const options = probe(topCustomersOptions(insights({ topCustomers })));
     expect(options['yAxis'].data).toEqual(topCustomers.slice(0, 20).map((c) => c.name));
-    expect(series(options)[0]['barMaxWidth']).toBe(16);
+    expect(seriesOf(options)[0]['barMaxWidth']).toBe(16);
   });
 
   it('subscription months are sorted as texts, a missing kind is 0 and the first entry of a month and kind counts', () => {
@@ -66,7 +66,7 @@ describe('customer tab', () => {
         { name: 'Kaffee', values: [0, 5, 0] },
       ],
     });
-    const [first] = series(subscriptionRevenueOptions(data));
+    const [first] = seriesOf(subscriptionRevenueOptions(data));
     expect(first).toMatchObject({ stack: 'subscriptions', smooth: true, showSymbol: false, lineStyle: { width: 0 } });
     expect(first['areaStyle'].color.colorStops.map((stop: { color: string }) => stop.color)).toEqual(['#8BC34Abb', '#8BC34A22']);
   });
@@ -79,14 +79,14 @@ describe('customer tab', () => {
     { level: 5, name: 'Stufe 5', colour: '#B71C1C' },
   ])('dunning level $level is "$name" in $colour', ({ level, name, colour }) => {
     expect(dunningLevelName(level)).toBe(name);
-    const [ring] = series(dunningOptions(insights({ dunningDistribution: [{ level, count: 2, total: 50 }] })));
+    const [ring] = seriesOf(dunningOptions(insights({ dunningDistribution: [{ level, count: 2, total: 50 }] })));
     expect(ring['data'][0]).toMatchObject({ name, value: 2, itemStyle: { color: colour } });
   });
 
   it('six balance buckets take muted, accent, warning, info, muted, accent', () => {
     const balanceDistribution = Array.from({ length: 6 }, (_, i) => ({ bucket: `B${i}`, count: i + 1, total: 10 }));
-    const options = balanceDistributionOptions(insights({ balanceDistribution })) as Record<string, any>;
-    const [ring] = series(options);
+    const options = probe(balanceDistributionOptions(insights({ balanceDistribution })));
+    const [ring] = seriesOf(options);
     expect(ring['data'].map((slice: { itemStyle: { color: string } }) => slice.itemStyle.color)).toEqual(['#999999', '#8BC34A', '#F2B64B', '#2196F3', '#999999', '#8BC34A']);
     expect(ring).toMatchObject({ type: 'pie', radius: ['45%', '75%'], center: ['40%', '50%'], label: { formatter: '{d}%' } });
     expect(options['legend']).toMatchObject({ orient: 'vertical', right: 0 });

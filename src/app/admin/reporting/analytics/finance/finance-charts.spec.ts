@@ -1,5 +1,6 @@
 import type { FinancialOverview } from '@domain/reports';
 import { costTreemapOptions, financeFigures, pfandOptions, reportYear, revenueVsCostsOptions, voucherOptions, waterfallBars, waterfallOptions } from './finance-charts';
+import { probe, seriesOf } from '../chart-probe';
 
 const overview = (overrides: Partial<FinancialOverview> = {}): FinancialOverview => ({
   totalRevenue: 1000,
@@ -25,7 +26,6 @@ const overview = (overrides: Partial<FinancialOverview> = {}): FinancialOverview
   pfandMonthly: [],
   ...overrides,
 });
-const series = (options: unknown) => (options as { series: Record<string, any>[] }).series;
 
 describe('finance tab', () => {
   it.each([
@@ -46,7 +46,7 @@ describe('finance tab', () => {
     { label: 'a loss', data: { totalRevenue: 500, totalCosts: 800, profit: -300 }, bases: [0, 0, 500, -300], values: [0, 500, -800, 300], result: '#F28073' },
   ])('the waterfall of $label', ({ data, bases, values, result }) => {
     expect(waterfallBars(overview(data))).toEqual({ bases, values });
-    const [base, value] = series(waterfallOptions(overview(data)));
+    const [base, value] = seriesOf(waterfallOptions(overview(data)));
     expect(base).toMatchObject({ stack: 'waterfall', silent: true, itemStyle: { color: 'transparent' } });
     expect(value['data'].map((bar: { itemStyle: { color: string } }) => bar.itemStyle.color)).toEqual(['transparent', '#8BC34A', '#F2B64B', result]);
     expect(value['label'].formatter({ value: -800 })).toBe('800,00 €');
@@ -60,8 +60,8 @@ describe('finance tab', () => {
   });
 
   it('costs hang below the zero line and profit is a line on the right axis', () => {
-    const options = revenueVsCostsOptions(overview({ months: [{ month: 1, label: 'Jan', revenue: 900, costs: 600, profit: 300, receiptCount: 0 }] })) as Record<string, any>;
-    expect(series(options).map((s) => [s['name'], s['type'], s['data'], s['yAxisIndex'] ?? 0])).toEqual([
+    const options = probe(revenueVsCostsOptions(overview({ months: [{ month: 1, label: 'Jan', revenue: 900, costs: 600, profit: 300, receiptCount: 0 }] })));
+    expect(seriesOf(options).map((s) => [s['name'], s['type'], s['data'], s['yAxisIndex'] ?? 0])).toEqual([
       ['Einnahmen', 'bar', [900], 0],
       ['Ausgaben', 'bar', [-600], 0],
       ['Gewinn', 'line', [300], 1],
@@ -77,7 +77,7 @@ describe('finance tab', () => {
       { name: 'Miete', amount: 100, percent: 0 },
       { name: 'Gutschrift', amount: -5, percent: 0 },
     ];
-    const [treemap] = series(costTreemapOptions(overview({ totalCosts, costsByCategory })));
+    const [treemap] = seriesOf(costTreemapOptions(overview({ totalCosts, costsByCategory })));
     expect(treemap['data']).toEqual([{ name: 'Miete', value: 100, itemStyle: { color: '#F2B64B' } }]);
     expect(treemap['label'].formatter({ name: 'Miete', value: 100 })).toBe(`Miete\n${share}`);
   });
@@ -87,13 +87,13 @@ describe('finance tab', () => {
       { month: 'Jan', soldAmount: 500, redeemedAmount: 200 },
       { month: 'Feb', soldAmount: 100, redeemedAmount: 300 },
     ];
-    const outstanding = series(voucherOptions(overview({ voucherTimeline })))[2];
+    const outstanding = seriesOf(voucherOptions(overview({ voucherTimeline })))[2];
     expect(outstanding).toMatchObject({ name: 'Ausstehend', data: [300, -200], lineStyle: { type: 'dashed' } });
     expect(outstanding['areaStyle']).toBeUndefined();
   });
 
   it('deposit bars stand side by side without a gap', () => {
-    const [collected, returned] = series(pfandOptions(overview({ pfandMonthly: [{ month: 'Jan', collected: 40, returned: 30 }] })));
+    const [collected, returned] = seriesOf(pfandOptions(overview({ pfandMonthly: [{ month: 'Jan', collected: 40, returned: 30 }] })));
     expect([collected['name'], collected['barGap'], collected['barMaxWidth'], returned['name']]).toEqual(['Eingenommen', '0%', 30, 'Zurückgegeben']);
   });
 });

@@ -11,6 +11,7 @@ import {
   ticketSeries,
   volumeOptions,
 } from './online-charts';
+import { probe, seriesOf } from '../chart-probe';
 
 const online = (overrides: Partial<OnlineOrderAnalytics> = {}): OnlineOrderAnalytics => ({
   onlineOrderCount: 1286,
@@ -24,7 +25,6 @@ const online = (overrides: Partial<OnlineOrderAnalytics> = {}): OnlineOrderAnaly
   capacityByEvent: [],
   ...overrides,
 });
-const series = (options: unknown) => (options as { series: Record<string, any>[] }).series;
 
 describe('online tab', () => {
   it('figures', () => {
@@ -52,7 +52,7 @@ describe('online tab', () => {
       [12, 6, 5],
       [18, 0, 3],
     ]);
-    const options = popularTimesOptions(data) as Record<string, any>;
+    const options = probe(popularTimesOptions(data));
     expect(options['yAxis'].data).toEqual(['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So']);
     expect(options['xAxis'].axisLabel).toMatchObject({ interval: 1 });
     expect(options['xAxis'].axisLabel.formatter('02:00')).toBe('02');
@@ -61,7 +61,7 @@ describe('online tab', () => {
   });
 
   it('all order counts 0 still give a colour scale of 0 to 1', () => {
-    expect((popularTimesOptions(online({ popularTimes: [{ weekday: 3, hour: 9, orderCount: 0 }] })) as Record<string, any>)['visualMap'].max).toBe(1);
+    expect(probe(popularTimesOptions(online({ popularTimes: [{ weekday: 3, hour: 9, orderCount: 0 }] })))['visualMap'].max).toBe(1);
   });
 
   it.each([
@@ -69,9 +69,9 @@ describe('online tab', () => {
     { dates: 21, rotate: 30 },
   ])('$dates dates turn the volume labels by $rotate', ({ dates, rotate }) => {
     const volumeTimeline = Array.from({ length: dates }, (_, i) => ({ date: `D${i}`, online: i, inStore: 1 }));
-    const options = volumeOptions(online({ volumeTimeline })) as Record<string, any>;
+    const options = probe(volumeOptions(online({ volumeTimeline })));
     expect(options['xAxis']).toMatchObject({ boundaryGap: false, axisLabel: { rotate } });
-    expect(series(options).map((s) => s['name'])).toEqual(['Online', 'Vor-Ort']);
+    expect(seriesOf(options).map((s) => s['name'])).toEqual(['Online', 'Vor-Ort']);
   });
 
   it('ticket columns per event, a series per category, the first entry of a pair counting', () => {
@@ -90,7 +90,7 @@ describe('online tab', () => {
         { name: 'AK', values: [2, 4] },
       ],
     });
-    expect(series(ticketSalesOptions(data)).map((s) => [s['stack'], s['itemStyle'].color])).toEqual([
+    expect(seriesOf(ticketSalesOptions(data)).map((s) => [s['stack'], s['itemStyle'].color])).toEqual([
       ['tickets', '#8BC34A'],
       ['tickets', '#F2B64B'],
     ]);
@@ -101,7 +101,7 @@ describe('online tab', () => {
     { events: 5, rotate: 30 },
   ])('$events events turn the ticket labels by $rotate', ({ events, rotate }) => {
     const ticketSales = Array.from({ length: events }, (_, i) => ({ event: `E${i}`, category: 'VVK', count: 1 }));
-    expect((ticketSalesOptions(online({ ticketSales })) as Record<string, any>)['xAxis'].axisLabel.rotate).toBe(rotate);
+    expect(probe(ticketSalesOptions(online({ ticketSales })))['xAxis'].axisLabel.rotate).toBe(rotate);
   });
 
   it.each([
@@ -110,8 +110,8 @@ describe('online tab', () => {
     { percents: [75.1], colour: '#F28073', text: '75,1 %' },
   ])('an average capacity of $percents is written $text in $colour', ({ percents, colour, text }) => {
     const data = online({ capacityByEvent: percents.map((percent) => ({ percent })) });
-    const options = capacityGaugeOptions(data) as Record<string, any>;
-    const [gauge] = series(options);
+    const options = probe(capacityGaugeOptions(data));
+    const [gauge] = seriesOf(options);
     expect(gauge['detail']).toMatchObject({ color: colour });
     expect(gauge['detail'].formatter()).toBe(text);
     expect(gauge['data'][0].name).toBe('Ø Auslastung');
@@ -125,8 +125,15 @@ describe('online tab', () => {
 
   it('platform slices repeat their colours after five', () => {
     const platformSplit = Array.from({ length: 6 }, (_, i) => ({ platform: `P${i}`, count: 1, revenue: 10 }));
-    const options = platformOptions(online({ platformSplit })) as Record<string, any>;
-    expect(series(options)[0]['data'].map((s: { itemStyle: { color: string } }) => s.itemStyle.color)).toEqual(['#8BC34A', '#F2B64B', '#2196F3', '#E91E63', '#9C27B0', '#8BC34A']);
+    const options = probe(platformOptions(online({ platformSplit })));
+    expect(seriesOf(options)[0]['data'].map((s: { itemStyle: { color: string } }) => s.itemStyle.color)).toEqual([
+      '#8BC34A',
+      '#F2B64B',
+      '#2196F3',
+      '#E91E63',
+      '#9C27B0',
+      '#8BC34A',
+    ]);
     expect(options['tooltip'].formatter({ name: 'P0', value: 1, marker: '', dataIndex: 0 })).toBe('P0<br/>1 Bestellungen<br/>10,00 €');
   });
 });

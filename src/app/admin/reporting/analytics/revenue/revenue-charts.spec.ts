@@ -1,5 +1,6 @@
 import type { RevenueReport } from '@domain/reports';
 import { groupTreemapOptions, revenueFigures, revenueTrendOptions, vatSplitOptions, weekdayRadarOptions, weekdaySums } from './revenue-charts';
+import { probe, seriesOf } from '../chart-probe';
 
 type Day = RevenueReport['dailyData'][number];
 
@@ -24,8 +25,6 @@ function report(overrides: Partial<RevenueReport> = {}): RevenueReport {
 /** Consecutive days from 2026-01-01. */
 const daysOf = (count: number): Day[] => Array.from({ length: count }, (_, i) => day(new Date(Date.UTC(2026, 0, 1 + i)).toISOString().slice(0, 10), 10));
 
-const series = (options: unknown) => (options as { series: Record<string, any>[] }).series;
-
 describe('revenue tab figures', () => {
   it.each([
     { label: 'no report', data: null, figures: { gross: '–', perDay: '–', receipts: '–', avgReceipt: '–', voids: '–' } },
@@ -48,8 +47,8 @@ describe('revenue tab charts', () => {
     { days: 20, symbols: true, rotate: 0 },
     { days: 21, symbols: true, rotate: 30 },
   ])('a trend of $days days: points $symbols, labels turned $rotate', ({ days, symbols, rotate }) => {
-    const options = revenueTrendOptions(report({ dailyData: daysOf(days) })) as Record<string, any>;
-    expect(series(options)[0]).toMatchObject({ type: 'line', smooth: true, showSymbol: symbols, symbolSize: 4, lineStyle: { width: 2, color: '#8BC34A' } });
+    const options = probe(revenueTrendOptions(report({ dailyData: daysOf(days) })));
+    expect(seriesOf(options)[0]).toMatchObject({ type: 'line', smooth: true, showSymbol: symbols, symbolSize: 4, lineStyle: { width: 2, color: '#8BC34A' } });
     expect(options['xAxis'].axisLabel.rotate).toBe(rotate);
     expect(options['yAxis'].axisLabel.formatter(12_500)).toBe('12.5k');
   });
@@ -68,8 +67,8 @@ describe('revenue tab charts', () => {
       { groupName: 'Retoure', amount: -20 },
       { groupName: 'Speisen', amount: 75 },
     ].map((g, i) => ({ ...g, groupId: String(i), quantity: 0, taxAmount: 0, taxBreakdown: [] }));
-    const options = groupTreemapOptions(report({ groupBreakdown: groups }));
-    const [treemap] = series(options);
+    const options = probe(groupTreemapOptions(report({ groupBreakdown: groups })));
+    const [treemap] = seriesOf(options);
     expect(treemap['data']).toEqual([
       expect.objectContaining({ name: 'Getränke', value: 150, itemStyle: { color: '#8BC34A' } }),
       expect.objectContaining({ name: 'Speisen', value: 75, itemStyle: { color: '#F2B64B' } }),
@@ -80,13 +79,13 @@ describe('revenue tab charts', () => {
 
   it('groups that are all 0 or less still give a treemap, without tiles', () => {
     const groups = [{ groupId: '1', groupName: 'Pfand', quantity: 0, amount: 0, taxAmount: 0, taxBreakdown: [] }];
-    expect(series(groupTreemapOptions(report({ groupBreakdown: groups })))[0]['data']).toEqual([]);
+    expect(seriesOf(groupTreemapOptions(report({ groupBreakdown: groups })))[0]['data']).toEqual([]);
     expect(groupTreemapOptions(report())).toBeNull();
   });
 
   it('a total of 0 divides the group amounts by 1', () => {
     const groups = [{ groupId: '1', groupName: 'A', quantity: 0, amount: 0.5, taxAmount: 0, taxBreakdown: [] }];
-    const [treemap] = series(groupTreemapOptions(report({ totalGross: 0, groupBreakdown: groups })));
+    const [treemap] = seriesOf(groupTreemapOptions(report({ totalGross: 0, groupBreakdown: groups })));
     expect(treemap['label'].formatter({ name: 'A', value: 0.5 })).toBe('A\n50,0%');
   });
 
@@ -94,13 +93,13 @@ describe('revenue tab charts', () => {
     // 2026-03-02 is a Monday, 2026-03-04 a Wednesday.
     const data = report({ dailyData: [day('2026-03-02', 50), day('2026-03-04', 80), day('2026-03-09', 30), day('2026-03-11', 0)] });
     expect(weekdaySums(data)).toEqual([80, 0, 80, 0, 0, 0, 0]);
-    const radar = (weekdayRadarOptions(data) as Record<string, any>)['radar'];
+    const radar = probe(weekdayRadarOptions(data))['radar'];
     expect(radar.indicator.map((axis: { color: string }) => axis.color)).toEqual(['#8BC34A', '#999999', '#999999', '#999999', '#999999', '#999999', '#999999']);
     expect(radar.indicator.every((axis: { max: number }) => axis.max === 80)).toBe(true);
   });
 
   it('the radar of days without revenue has a maximum of 1', () => {
-    const radar = (weekdayRadarOptions(report({ dailyData: [day('2026-03-02', 0)] })) as Record<string, any>)['radar'];
+    const radar = probe(weekdayRadarOptions(report({ dailyData: [day('2026-03-02', 0)] })))['radar'];
     expect(radar.indicator[0].max).toBe(1);
   });
 
@@ -108,8 +107,8 @@ describe('revenue tab charts', () => {
     { rates: { normal: 19, reduced: 7 }, names: ['19% MwSt', '7% MwSt', '0% MwSt'] },
     { rates: { normal: 16, reduced: 5 }, names: ['16% MwSt', '5% MwSt', '0% MwSt'] },
   ])('the VAT series are named by the rates in force: $names', ({ rates, names }) => {
-    const options = vatSplitOptions(report({ dailyData: [day('2026-03-02', 10, { taxNormal: 6, taxReduced: 3, taxFree: 1 })] }), rates);
-    expect(series(options).map((s) => [s['name'], s['stack'], s['data'], s['itemStyle'].color])).toEqual([
+    const options = probe(vatSplitOptions(report({ dailyData: [day('2026-03-02', 10, { taxNormal: 6, taxReduced: 3, taxFree: 1 })] }), rates));
+    expect(seriesOf(options).map((s) => [s['name'], s['stack'], s['data'], s['itemStyle'].color])).toEqual([
       [names[0], 'vat', [6], '#8BC34A'],
       [names[1], 'vat', [3], '#F2B64B'],
       [names[2], 'vat', [1], '#689F38'],

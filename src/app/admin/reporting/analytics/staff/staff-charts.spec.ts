@@ -1,5 +1,6 @@
 import type { StaffPerformance, StaffStat } from '@domain/analytics';
 import { receiptComparisonOptions, staffFigures, staffRevenueOptions, voidRateOptions, workHourCells, workHoursHeatmapOptions } from './staff-charts';
+import { probe, seriesOf } from '../chart-probe';
 
 const member = (staffName: string, overrides: Partial<StaffStat> = {}): StaffStat => ({
   staffId: staffName,
@@ -15,7 +16,6 @@ const member = (staffName: string, overrides: Partial<StaffStat> = {}): StaffSta
 });
 
 const performance = (staffStats: StaffStat[]): StaffPerformance => ({ staffStats, totals: { totalRevenue: 1000, voidRate: 2.54, totalWorkHours: 61.25 } });
-const series = (options: unknown) => (options as { series: Record<string, any>[] }).series;
 
 describe('staff tab', () => {
   it.each([
@@ -33,10 +33,10 @@ describe('staff tab', () => {
 
   it('revenue bars run from the highest, standing lowest, without changing the reply', () => {
     const stats = [member('Anna', { totalRevenue: 50 }), member('Ben', { totalRevenue: 300 }), member('Cem', { totalRevenue: 120 })];
-    const options = staffRevenueOptions(performance(stats)) as Record<string, any>;
+    const options = probe(staffRevenueOptions(performance(stats)));
     expect(options['yAxis'].data).toEqual(['Ben', 'Cem', 'Anna']);
-    expect(series(options)[0]['data']).toEqual([300, 120, 50]);
-    expect(series(options)[0]['barMaxWidth']).toBe(28);
+    expect(seriesOf(options)[0]['data']).toEqual([300, 120, 50]);
+    expect(seriesOf(options)[0]['barMaxWidth']).toBe(28);
     expect(stats.map((s) => s.staffName)).toEqual(['Anna', 'Ben', 'Cem']);
   });
 
@@ -45,7 +45,7 @@ describe('staff tab', () => {
     { rate: 3.1, colour: '#F28073' },
     { rate: 0, colour: '#8BC34A' },
   ])('a void rate of $rate is drawn in $colour', ({ rate, colour }) => {
-    const [bars] = series(voidRateOptions(performance([member('a', { voidRate: rate })])));
+    const [bars] = seriesOf(voidRateOptions(performance([member('a', { voidRate: rate })])));
     expect(bars['data'][0]).toEqual({ value: rate, itemStyle: { color: colour } });
     expect(bars['markLine']).toMatchObject({ silent: true, data: [{ yAxis: 3 }], label: { formatter: '3% Grenze' }, lineStyle: { type: 'dashed', color: '#F2B64B' } });
   });
@@ -55,12 +55,12 @@ describe('staff tab', () => {
     { members: 6, rotate: 30 },
   ])('$members members turn the middle charts by $rotate', ({ members, rotate }) => {
     const data = performance(Array.from({ length: members }, (_, i) => member(`m${i}`)));
-    expect((receiptComparisonOptions(data) as Record<string, any>)['xAxis'].axisLabel.rotate).toBe(rotate);
-    expect((voidRateOptions(data) as Record<string, any>)['xAxis'].axisLabel.rotate).toBe(rotate);
+    expect(probe(receiptComparisonOptions(data))['xAxis'].axisLabel.rotate).toBe(rotate);
+    expect(probe(voidRateOptions(data))['xAxis'].axisLabel.rotate).toBe(rotate);
   });
 
   it('the receipt comparison puts the value left and the count right', () => {
-    const [value, count] = series(receiptComparisonOptions(performance([member('a', { avgReceiptValue: 19.17, receiptCount: 96 })])));
+    const [value, count] = seriesOf(receiptComparisonOptions(performance([member('a', { avgReceiptValue: 19.17, receiptCount: 96 })])));
     expect([value['name'], value['yAxisIndex'], value['data'], value['itemStyle'].color]).toEqual(['Ø Bon-Wert', 0, [19.17], '#8BC34A']);
     expect([count['name'], count['yAxisIndex'], count['data'], count['itemStyle'].color]).toEqual(['Anzahl Bons', 1, [96], '#F2B64B']);
   });
@@ -72,17 +72,17 @@ describe('staff tab', () => {
       [0, 1, 41.3],
       [0, 2, 0],
     ]);
-    const options = workHoursHeatmapOptions(data) as Record<string, any>;
+    const options = probe(workHoursHeatmapOptions(data));
     expect(options['xAxis'].data).toEqual(['Zeitraum']);
     expect(options['yAxis'].data).toEqual(['Anna', 'Ben', 'Cem']);
     expect(options['visualMap']).toMatchObject({ min: 0, max: 41.3, orient: 'horizontal', left: 'center', calculable: true });
     expect(options['visualMap'].inRange.color).toEqual(['#1e3a1e', '#AED581', '#8BC34A', '#CDDC39']);
-    const label = series(options)[0]['label'].formatter;
+    const label = seriesOf(options)[0]['label'].formatter;
     expect([label({ value: [0, 0, 35] }), label({ value: [0, 2, 0] })]).toEqual(['35h', '']);
     expect(options['tooltip'].formatter({ value: [0, 1, 41.3] })).toBe('Ben / Zeitraum<br/>41,3 h');
   });
 
   it('all hours 0 give a colour range of 0 to 1', () => {
-    expect((workHoursHeatmapOptions(performance([member('a')])) as Record<string, any>)['visualMap'].max).toBe(1);
+    expect(probe(workHoursHeatmapOptions(performance([member('a')])))['visualMap'].max).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
 import type { WorkshopAnalytics } from '@domain/analytics';
 import { capacityOptions, costBreakdownOptions, funnelOptions, leadTimeTrendOptions, stageLabel, workshopFigures } from './workshop-charts';
+import { probe, seriesOf } from '../chart-probe';
 
 const workshop = (overrides: Partial<WorkshopAnalytics> = {}): WorkshopAnalytics => ({
   openOrders: 14,
@@ -12,7 +13,6 @@ const workshop = (overrides: Partial<WorkshopAnalytics> = {}): WorkshopAnalytics
   costBreakdown: [],
   ...overrides,
 });
-const series = (options: unknown) => (options as { series: Record<string, any>[] }).series;
 
 describe('workshop tab', () => {
   it('figures', () => {
@@ -25,8 +25,8 @@ describe('workshop tab', () => {
     { capacity: -5, value: 0, text: '0,0 %' },
     { capacity: 68, value: 68, text: '68,0 %' },
   ])('a capacity of $capacity shows $text, the open orders unchanged', ({ capacity, value, text }) => {
-    const options = capacityOptions(workshop({ capacityPercent: capacity })) as Record<string, any>;
-    const [gauge] = series(options);
+    const options = probe(capacityOptions(workshop({ capacityPercent: capacity })));
+    const [gauge] = seriesOf(options);
     expect(gauge['data'][0]).toEqual({ value, name: 'Auslastung' });
     expect(gauge['detail'].formatter()).toBe(`${text}\n14 Aufträge`);
     expect(options['tooltip'].formatter()).toBe(`Auslastung: ${text}`);
@@ -36,7 +36,7 @@ describe('workshop tab', () => {
   it('stages keep the server order, unknown statuses their text, colours repeat after seven', () => {
     const statuses = ['Paid', 'New', 'InProgress', 'Paused', 'Completed', 'Invoiced', 'Cancelled', 'Warten'];
     const pipeline = statuses.map((status, i) => ({ status, count: i }));
-    const [funnel] = series(funnelOptions(workshop({ pipeline })));
+    const [funnel] = seriesOf(funnelOptions(workshop({ pipeline })));
     expect(funnel['data'].map((stage: { name: string }) => stage.name)).toEqual(['Bezahlt', 'Neu', 'In Arbeit', 'Pausiert', 'Fertig', 'Berechnet', 'Storniert', 'Warten']);
     expect(funnel['data'][7].itemStyle.color).toBe(funnel['data'][0].itemStyle.color);
     expect(funnel).toMatchObject({ sort: 'none', min: 0, max: 7, minSize: '10%', maxSize: '100%', width: '80%', left: '10%', gap: 4 });
@@ -44,13 +44,13 @@ describe('workshop tab', () => {
   });
 
   it('a pipeline of zeros is still drawn, on a scale to 1', () => {
-    const [funnel] = series(funnelOptions(workshop({ pipeline: [{ status: 'New', count: 0 }] })));
+    const [funnel] = seriesOf(funnelOptions(workshop({ pipeline: [{ status: 'New', count: 0 }] })));
     expect([funnel['max'], funnel['data'].length]).toEqual([1, 1]);
     expect(stageLabel('constructor')).toBe('constructor');
   });
 
   it('a trend day without a moving average lists only the lead time', () => {
-    const options = leadTimeTrendOptions(workshop({ leadTimeTrend: [{ date: '01.03.', days: 2.5, movingAvg: null }] })) as Record<string, any>;
+    const options = probe(leadTimeTrendOptions(workshop({ leadTimeTrend: [{ date: '01.03.', days: 2.5, movingAvg: null }] })));
     const tip = options['tooltip'].formatter([
       { name: '01.03.', seriesName: 'Durchlaufzeit', value: 2.5, marker: '' },
       { name: '01.03.', seriesName: 'Gleitender Ø', value: null, marker: '' },
@@ -63,14 +63,14 @@ describe('workshop tab', () => {
     { dates: 16, rotate: 30 },
   ])('$dates dates turn the trend labels by $rotate', ({ dates, rotate }) => {
     const leadTimeTrend = Array.from({ length: dates }, (_, i) => ({ date: `D${i}`, days: 1, movingAvg: 1 }));
-    expect((leadTimeTrendOptions(workshop({ leadTimeTrend })) as Record<string, any>)['xAxis'].axisLabel.rotate).toBe(rotate);
+    expect(probe(leadTimeTrendOptions(workshop({ leadTimeTrend })))['xAxis'].axisLabel.rotate).toBe(rotate);
   });
 
   it('the cost tooltip totals material and labour of the month, whichever series are shown', () => {
-    const options = costBreakdownOptions(workshop({ costBreakdown: [{ month: 'Jan', material: 100.5, labor: 200 }] })) as Record<string, any>;
+    const options = probe(costBreakdownOptions(workshop({ costBreakdown: [{ month: 'Jan', material: 100.5, labor: 200 }] })));
     const tip = options['tooltip'].formatter([{ name: 'Jan', seriesName: 'Material', value: 100.5, marker: '', dataIndex: 0 }]);
     expect(tip).toBe('Jan<br/>Material: 100,50 €<br/><b>Gesamt: 300,50 €</b>');
-    expect(series(options).map((s) => [s['name'], s['stack'], s['barMaxWidth']])).toEqual([
+    expect(seriesOf(options).map((s) => [s['name'], s['stack'], s['barMaxWidth']])).toEqual([
       ['Material', 'costs', 50],
       ['Arbeit', 'costs', 50],
     ]);
