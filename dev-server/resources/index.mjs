@@ -2,6 +2,7 @@
 // Every resource of the fixture. A new one is a folder beside these (routes.mjs and its seed)
 // and a line here; the store, the reset and the browser tests' seed names follow from this list.
 import alerts from './alerts/routes.mjs';
+import analytics from './analytics/routes.mjs';
 import articleAi from './article-ai/routes.mjs';
 import articleDescriptions from './article-descriptions/routes.mjs';
 import articleImages from './article-images/routes.mjs';
@@ -105,4 +106,5 @@ export const RESOURCES = [
   shiftPlan,
   reports,
   log,
+  analytics,
 ];

@@ -68,7 +68,7 @@ export const adminRoutes: Routes = [
     canDeactivate: [unsavedChangesGuard],
   },
   { path: 'hotel-settings', loadComponent: () => import('./hotel/hotel-settings.component').then((m) => m.HotelSettingsComponent), canDeactivate: [unsavedChangesGuard] },
-  { path: 'analytics', loadComponent: () => import('./reporting/analytics.component').then((m) => m.AnalyticsComponent), canDeactivate: [unsavedChangesGuard] },
+  { path: 'analytics', loadComponent: () => import('./reporting/analytics/analytics.component').then((m) => m.AnalyticsComponent), canDeactivate: [unsavedChangesGuard] },
   {
     path: 'migration/import/ready2order',
     loadComponent: () => import('./migration/ready2-order-import.component').then((m) => m.Ready2OrderImportComponent),

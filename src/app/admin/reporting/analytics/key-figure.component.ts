@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+
+export type FigureTone = 'plain' | 'accent' | 'warn' | 'ok' | 'danger';
+
+/** One key-figure card: its label above its value. */
+@Component({
+  selector: 'tovra-key-figure',
+  template: `
+    <span class="label">{{ label() }}</span>
+    <span class="value">{{ value() }}</span>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      gap: 4px;
+      min-width: 0;
+      padding: 12px 14px;
+      border: 1px solid var(--line);
+      border-radius: var(--tovra-radius);
+      background: var(--surface-2);
+    }
+    .label {
+      color: var(--text-mute);
+      font-size: 0.85rem;
+    }
+    .value {
+      overflow-wrap: anywhere;
+      color: var(--text-hi);
+      font-size: 1.3rem;
+      font-weight: 700;
+      font-variant-numeric: tabular-nums;
+    }
+    :host(.tone-accent) .value {
+      color: var(--tovra-green);
+    }
+    :host(.tone-warn) .value {
+      color: var(--warn);
+    }
+    :host(.tone-ok) .value {
+      color: var(--ok);
+    }
+    :host(.tone-danger) .value {
+      color: var(--danger);
+    }
+  `,
+  host: { '[class]': "'tone-' + tone()", '[attr.data-figure]': 'label()' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KeyFigureComponent {
+  readonly label = input.required<string>();
+  readonly value = input.required<string>();
+  readonly tone = input<FigureTone>('plain');
+}
