@@ -90,15 +90,18 @@ export class StockReportComponent {
 
   protected load(): void {
     this.loading.set(true);
-    this.rowLimits.set(new Map());
     this.stock
       .getStockReport(this.fromDate(), this.toDate(), this.stockFilter() || null)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
           this.loading.set(false);
-          if (answer.success && answer.data) this.report.set(answer.data);
-          else this.notify.error(answer.errorMessage || this.i18n.t('admin.ops.reporting.stock.err.load'));
+          if (answer.success && answer.data) {
+            // Reset with the answer, not before it: the old table, cut back while the answer is on its
+            // way, would report its end and grow the new one at once.
+            this.rowLimits.set(new Map());
+            this.report.set(answer.data);
+          } else this.notify.error(answer.errorMessage || this.i18n.t('admin.ops.reporting.stock.err.load'));
         },
         error: (failure: unknown) => {
           this.loading.set(false);
