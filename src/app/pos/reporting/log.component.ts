@@ -10,7 +10,7 @@ import { EMPTY_LOG, LOG_PAGE_SIZE, entriesOf, formatLogTime, logUsers, parseLogP
   selector: 'tovra-log',
   imports: [StatusBadgeComponent],
   templateUrl: './log.component.html',
-  styleUrl: './log.component.css',
+  styleUrls: ['../frame/pos-page.css', './log.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LogComponent {

@@ -57,7 +57,7 @@ import {
   selector: 'tovra-pos-stock',
   imports: [StockBannerComponent, StockArticleSearchComponent, HelpTipComponent, StatusBadgeComponent],
   templateUrl: './pos-stock.component.html',
-  styleUrl: './pos-stock.component.css',
+  styleUrls: ['../frame/pos-page.css', './pos-stock.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PosStockComponent {
