@@ -31,7 +31,7 @@ import {
   selector: 'tovra-mein-dienstplan',
   imports: [FormsModule, StatusBadgeComponent, TranslatePipe],
   templateUrl: './mein-dienstplan.component.html',
-  styleUrls: ['../../shared/ui/buttons.css', './mein-dienstplan.component.css'],
+  styleUrls: ['../../shared/ui/buttons.css', './staff-page.css', './mein-dienstplan.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MeinDienstplanComponent implements OnInit {

@@ -9,7 +9,7 @@ import { groupStampsByDay, nextMonth, previousMonth, typeKey, type MonthRef } fr
   selector: 'tovra-meine-zeiterfassung',
   imports: [TranslatePipe],
   templateUrl: './meine-zeiterfassung.component.html',
-  styleUrls: ['../../shared/ui/buttons.css', './meine-zeiterfassung.component.css'],
+  styleUrls: ['../../shared/ui/buttons.css', './staff-page.css', './meine-zeiterfassung.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MeineZeiterfassungComponent implements OnInit {

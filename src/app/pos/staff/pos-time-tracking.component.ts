@@ -41,7 +41,7 @@ export interface CardFeedback {
   selector: 'tovra-pos-time-tracking',
   imports: [TranslatePipe],
   templateUrl: './pos-time-tracking.component.html',
-  styleUrls: ['../../shared/ui/buttons.css', './pos-time-tracking.component.css'],
+  styleUrls: ['../../shared/ui/buttons.css', './staff-page.css', './pos-time-tracking.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PosTimeTrackingComponent implements OnInit {
