@@ -26,7 +26,7 @@ import { allowedDetailTab, oneMonthBack, pageTabOf, reportRow, reportRows, type 
   selector: 'tovra-staff',
   imports: [TranslatePipe, StaffEditorComponent, StaffListComponent, RowWindowDirective, RowSpacerComponent],
   templateUrl: './staff.component.html',
-  styleUrls: ['../../shared/styles/light-tokens.css', './staff.component.css'],
+  styleUrls: ['../../shared/styles/light-tokens.css', './staff-tabs.css', './staff.component.css'],
   providers: [StaffEditorState],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -50,7 +50,7 @@ const enrolledDate = new Intl.DateTimeFormat('de-DE', { dateStyle: 'medium' });
   selector: 'tovra-staff-editor',
   imports: [TranslatePipe, FormsModule, EntityNavBarComponent, HelpTipComponent, AuthedSrcDirective, NumInputComponent, TotpEnrollComponent, StaffAvailabilityComponent],
   templateUrl: './staff-editor.component.html',
-  styleUrl: './staff-editor.component.css',
+  styleUrls: ['../staff-tabs.css', './staff-editor.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StaffEditorComponent {
