@@ -2,13 +2,14 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { CardFieldReader } from '@core/nfc/card-field-reader';
 import { NfcService } from '@core/nfc/nfc.service';
 import { NotificationService } from '@core/notifications';
 import { DirtyTracker, SaveConflictService } from '@core/unsaved';
 import { BankingService, checkBic, checkIban } from '@domain/banking';
 import { CustomerService, customerPersonName, type Customer, type DeliveryAddress } from '@domain/customers';
 import { I18nService } from '@i18n/index';
-import { firstValueFrom, take, type Subscription } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { applyBankLookup, BIC_FORMAT_ERROR, ibanErrorKey } from './customer-bank-rules';
 import {
   addPhoneNumber,
@@ -50,6 +51,16 @@ export class CustomerFormService {
   private readonly customers = inject(CustomerService);
   private readonly banking = inject(BankingService);
   private readonly nfc = inject(NfcService);
+  private readonly cardReader = new CardFieldReader(
+    this.nfc,
+    {
+      isOpen: () => this.openState(),
+      fill: (cardId) => this.patch('cardId', cardId),
+      noReader: () => this.notifications.error(this.i18n.t('admin.people.common.noNfcReader')),
+      tapCard: () => this.notifications.success(this.i18n.t('admin.people.common.tapCard')),
+    },
+    false,
+  );
   private readonly notifications = inject(NotificationService);
   private readonly errors = inject(ErrorDialogService);
   private readonly confirmDialog = inject(ConfirmDialogService);
@@ -63,12 +74,7 @@ export class CustomerFormService {
   private readonly tracker = new DirtyTracker(() => ({ form: this.formState(), address: this.addressState() }));
   private readonly copyingState = signal(false);
 
-  /** Bumped on every opening and stop, so that a reader found late starts nothing for a closed form. */
-  private readingRun = 0;
-  private autoRead: Subscription | null = null;
-  private buttonRead: Subscription | null = null;
   /** The reader is stopped only when this form started it. */
-  private readerStarted = false;
 
   /** The existing customer open in the form, as read; null while closed or for a new customer. */
   readonly customer = this.customerState.asReadonly();
@@ -210,52 +216,18 @@ export class CustomerFormService {
 
   // ---- card reading ----
 
-  /** The read button: the first card read goes into the card field, then the reader stops. */
-  async readCard(): Promise<void> {
-    const run = ++this.readingRun;
-    await this.nfc.initialize();
-    if (run !== this.readingRun || !this.openState()) return;
-    if (!this.nfc.isAvailable()) {
-      this.notifications.error(this.i18n.t('admin.people.common.noNfcReader'));
-      return;
-    }
-    this.notifications.success(this.i18n.t('admin.people.common.tapCard'));
-    this.unsubscribeReads();
-    this.buttonRead = this.nfc.cardRead$.pipe(take(1)).subscribe(({ cardId }) => {
-      this.patch('cardId', cardId);
-      // The one reader is shared: this also ends the automatic reading until the next opening.
-      this.stopCardReading();
-    });
-    this.startReader();
+  /** "Lesen": the first card read goes into the card field, then the reader stops. */
+  readCard(): Promise<void> {
+    return this.cardReader.readOnce();
   }
 
   stopCardReading(): void {
-    this.readingRun++;
-    this.unsubscribeReads();
-    if (this.readerStarted) this.nfc.stopReading();
-    this.readerStarted = false;
+    this.cardReader.stop();
   }
 
   /** While the form is open every card read goes into the card field. */
-  private async startAutoReading(): Promise<void> {
-    const run = ++this.readingRun;
-    await this.nfc.initialize();
-    if (run !== this.readingRun || !this.openState()) return;
-    // A reader that types like a keyboard is always listened to, so reads are taken without a found reader too.
-    this.autoRead = this.nfc.cardRead$.subscribe(({ cardId }) => this.patch('cardId', cardId));
-    if (this.nfc.isAvailable()) this.startReader();
-  }
-
-  private startReader(): void {
-    this.nfc.startReading();
-    this.readerStarted = true;
-  }
-
-  private unsubscribeReads(): void {
-    this.autoRead?.unsubscribe();
-    this.buttonRead?.unsubscribe();
-    this.autoRead = null;
-    this.buttonRead = null;
+  private startAutoReading(): Promise<void> {
+    return this.cardReader.startAuto();
   }
 
   // ---- save and copy ----

@@ -1,13 +1,14 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { AuthService, type CashPointRights } from '@core/auth';
 import { ConfirmDialogService } from '@core/dialogs';
+import { CardFieldReader } from '@core/nfc/card-field-reader';
 import { NfcService } from '@core/nfc/nfc.service';
 import { NotificationService } from '@core/notifications';
 import { DirtyTracker, UnsavedChangesService } from '@core/unsaved';
 import { StaffService, staffDisplayName, type StaffMember } from '@domain/staff';
 import { environment } from '@env/environment';
 import { I18nService } from '@i18n/index';
-import { firstValueFrom, take, type Subscription } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import type { StaffDetailTab } from '../staff-page-rules';
 import {
   namesMissing,
@@ -43,6 +44,16 @@ const NO_HOOKS: StaffEditorHooks = { showStaffTab: () => undefined, setAddressId
 export class StaffEditorState {
   private readonly staff = inject(StaffService);
   private readonly nfc = inject(NfcService);
+  private readonly cardReader = new CardFieldReader(
+    this.nfc,
+    {
+      isOpen: () => this.openState(),
+      fill: (cardId) => this.editText('cardId', cardId),
+      noReader: () => this.notifications.error(this.i18n.t('admin.people.common.noNfcReader')),
+      tapCard: () => this.notifications.success(this.i18n.t('admin.people.common.tapCard')),
+    },
+    true,
+  );
   private readonly notifications = inject(NotificationService);
   private readonly confirmDialog = inject(ConfirmDialogService);
   private readonly unsaved = inject(UnsavedChangesService);
@@ -63,12 +74,6 @@ export class StaffEditorState {
   private readonly thumbVersion = signal(0);
   private pendingPhoto: File | null = null;
   private readonly tracker = new DirtyTracker(() => this.formState());
-
-  /** Bumped on every opening and stop, so that a reader found late starts nothing for a closed editor. */
-  private readingRun = 0;
-  private autoRead: Subscription | null = null;
-  private buttonRead: Subscription | null = null;
-  private readerStarted = false;
 
   readonly isOpen = this.openState.asReadonly();
   /** The stored record as the server last returned it; null for a new one. */
@@ -373,56 +378,16 @@ export class StaffEditorState {
   // ---- card reading ----
 
   /** "Lesen": the first card read goes into the card field, then the reader stops. */
-  async readNfcCard(): Promise<void> {
-    const run = ++this.readingRun;
-    await this.nfc.initialize();
-    if (run !== this.readingRun || !this.openState()) return;
-    if (!this.nfc.isAvailable()) {
-      this.notifications.error(this.i18n.t('admin.people.common.noNfcReader'));
-      return;
-    }
-    this.notifications.success(this.i18n.t('admin.people.common.tapCard'));
-    this.unsubscribeReads();
-    this.buttonRead = this.nfc.cardRead$.pipe(take(1)).subscribe(({ cardId }) => {
-      this.editText('cardId', cardId);
-      this.stopCardReading();
-    });
-    this.startReader();
+  readNfcCard(): Promise<void> {
+    return this.cardReader.readOnce();
   }
 
   stopCardReading(): void {
-    this.readingRun++;
-    this.unsubscribeReads();
-    if (this.readerStarted) {
-      try {
-        this.nfc.stopReading();
-      } catch {
-        // A reader that fails to stop is left as it is.
-      }
-    }
-    this.readerStarted = false;
+    this.cardReader.stop();
   }
 
-  /** While the editor is open every card read goes into the card field. */
-  private async startAutoReading(): Promise<void> {
-    this.stopCardReading();
-    const run = this.readingRun;
-    await this.nfc.initialize();
-    if (run !== this.readingRun || !this.openState()) return;
-    if (!this.nfc.isAvailable()) return;
-    this.autoRead = this.nfc.cardRead$.subscribe(({ cardId }) => this.editText('cardId', cardId));
-    this.startReader();
-  }
-
-  private startReader(): void {
-    this.nfc.startReading();
-    this.readerStarted = true;
-  }
-
-  private unsubscribeReads(): void {
-    this.autoRead?.unsubscribe();
-    this.buttonRead?.unsubscribe();
-    this.autoRead = null;
-    this.buttonRead = null;
+  /** While the form is open every card read goes into the card field. */
+  private startAutoReading(): Promise<void> {
+    return this.cardReader.startAuto();
   }
 }
