@@ -1,7 +1,7 @@
 import type { ChartOptions } from '@shared/chart';
 import { chartDangerColor, chartSuccessColor, chartSurfaceColor, chartWarningColor, cssVar } from '@shared/chart';
 import { formatNumber } from '@shared/util';
-import { compactNumber, labelRotation, withAlpha } from './analytics-format';
+import { compactNumber, formatEuro, labelRotation, withAlpha } from './analytics-format';
 
 export { withAlpha as withAlphaHex };
 
@@ -185,3 +185,26 @@ export function gaugeChart(spec: GaugeSpec): ChartOptions {
 export const tooltipLine = (item: TooltipItem, value: string, separator = ': '): string => `${item.marker ?? ''}${item.seriesName ?? item.name}${separator}${value}`;
 
 export const numberOf = (value: unknown): number => (typeof value === 'number' ? value : Array.isArray(value) ? Number(value[value.length - 1]) : Number(value));
+
+/** A treemap of amounts, each tile naming its share of `base`; the callers give the tiles with their colours. */
+export function treemapChart(data: readonly Record<string, unknown>[], base: number): ChartOptions {
+  const share = (amount: number) => `${formatNumber((amount / (base || 1)) * 100, 1)}%`;
+  return {
+    tooltip: tooltip('item', { formatter: (item: TooltipItem) => `${item.name}<br/>${formatEuro(numberOf(item.value))} (${share(numberOf(item.value))})` }),
+    series: [
+      {
+        type: 'treemap',
+        roam: false,
+        nodeClick: false,
+        breadcrumb: { show: false },
+        width: '100%',
+        height: '100%',
+        top: 0,
+        left: 0,
+        itemStyle: { borderColor: chartSurfaceColor(), borderWidth: 2, gapWidth: 2 },
+        label: { show: true, color: '#fff', fontSize: 12, lineHeight: 16, overflow: 'truncate', formatter: (item: TooltipItem) => `${item.name}\n${share(numberOf(item.value))}` },
+        data,
+      },
+    ],
+  };
+}

@@ -1,9 +1,9 @@
 import type { FinancialOverview } from '@domain/reports';
 import type { ChartOptions } from '@shared/chart';
-import { chartDangerColor, chartInfoColor, chartPrimaryColor, chartSurfaceColor, chartWarningColor } from '@shared/chart';
+import { chartDangerColor, chartInfoColor, chartPrimaryColor, chartWarningColor } from '@shared/chart';
 import { formatNumber } from '@shared/util';
 import { NO_FIGURE, formatEuro } from '../analytics-format';
-import { byPosition, categoryAxis, compactValueAxis, legendBelow, numberOf, tooltip, type AxisTooltipItems, type TooltipItem } from '../chart-kit';
+import { byPosition, categoryAxis, compactValueAxis, legendBelow, numberOf, tooltip, type AxisTooltipItems, type TooltipItem, treemapChart } from '../chart-kit';
 
 export interface FinanceFigures {
   revenue: string;
@@ -68,26 +68,11 @@ export function costTreemapOptions(data: FinancialOverview | null): ChartOptions
   const categories = data?.costsByCategory ?? [];
   if (!data || categories.length === 0) return null;
   const base = data.totalCosts || 1;
-  const share = (amount: number) => `${formatNumber((amount / base) * 100, 1)}%`;
   const colours = COST_COLOURS();
-  return {
-    tooltip: tooltip('item', { formatter: (item: TooltipItem) => `${item.name}<br/>${formatEuro(numberOf(item.value))} (${share(numberOf(item.value))})` }),
-    series: [
-      {
-        type: 'treemap',
-        roam: false,
-        nodeClick: false,
-        breadcrumb: { show: false },
-        width: '100%',
-        height: '100%',
-        top: 0,
-        left: 0,
-        itemStyle: { borderColor: chartSurfaceColor(), borderWidth: 2, gapWidth: 2 },
-        label: { show: true, color: '#fff', fontSize: 12, lineHeight: 16, overflow: 'truncate', formatter: (item: TooltipItem) => `${item.name}\n${share(numberOf(item.value))}` },
-        data: categories.filter((c) => c.amount > 0).map((c, index) => ({ name: c.name, value: c.amount, itemStyle: { color: byPosition(colours, index) } })),
-      },
-    ],
-  };
+  return treemapChart(
+    categories.filter((c) => c.amount > 0).map((c, index) => ({ name: c.name, value: c.amount, itemStyle: { color: byPosition(colours, index) } })),
+    base,
+  );
 }
 
 export const WATERFALL_COLUMNS = ['Start', 'Einnahmen', 'Ausgaben', 'Ergebnis'] as const;

@@ -1,9 +1,9 @@
 import type { RevenueReport } from '@domain/reports';
 import type { ChartOptions } from '@shared/chart';
-import { chartInfoColor, chartMutedColor, chartPrimaryColor, chartSurfaceColor, chartWarningColor, cssVar } from '@shared/chart';
+import { chartInfoColor, chartMutedColor, chartPrimaryColor, chartWarningColor, cssVar } from '@shared/chart';
 import { formatNumber } from '@shared/util';
 import { NO_FIGURE, WEEKDAY_LABELS, formatCount, formatEuro, weekdayPosition } from '../analytics-format';
-import { categoryAxis, compactValueAxis, legendBelow, tooltip, tooltipLine, numberOf, verticalGradient, type AxisTooltipItems, type TooltipItem } from '../chart-kit';
+import { categoryAxis, compactValueAxis, legendBelow, tooltip, tooltipLine, numberOf, verticalGradient, type AxisTooltipItems, treemapChart } from '../chart-kit';
 
 export interface RevenueFigures {
   gross: string;
@@ -71,24 +71,7 @@ export function groupTreemapOptions(report: RevenueReport | null): ChartOptions 
   const data = groups
     .filter((group) => group.amount > 0)
     .map((group, index) => ({ name: group.groupName, value: group.amount, share: share(group.amount), itemStyle: { color: colours[index % colours.length] } }));
-  return {
-    tooltip: tooltip('item', { formatter: (item: TooltipItem) => `${item.name}<br/>${formatEuro(numberOf(item.value))} (${share(numberOf(item.value))})` }),
-    series: [
-      {
-        type: 'treemap',
-        roam: false,
-        nodeClick: false,
-        breadcrumb: { show: false },
-        width: '100%',
-        height: '100%',
-        top: 0,
-        left: 0,
-        itemStyle: { borderColor: chartSurfaceColor(), borderWidth: 2, gapWidth: 2 },
-        label: { show: true, color: '#fff', fontSize: 12, lineHeight: 16, overflow: 'truncate', formatter: (item: TooltipItem) => `${item.name}\n${share(numberOf(item.value))}` },
-        data,
-      },
-    ],
-  };
+  return treemapChart(data, base);
 }
 
 /** Gross revenue per weekday, Monday first. */
