@@ -3,7 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { AccountSecurityService } from '@core/auth';
 import { DialogFrameComponent } from '@shared/ui';
-import { failedChangeText, PIN_KEYS, pinDots, pressPinKey, refusedChangeText, restartAfterFailure, START_ENTRY, STEP_TEXTS, SUBMIT_KEY, type PinKey } from './pin-change';
+import { PinPadComponent } from '@shared/pin-pad';
+import { failedChangeText, pressPinKey, refusedChangeText, restartAfterFailure, START_ENTRY, STEP_TEXTS, type PinKey } from './pin-change';
 
 export const MENU_URL = '/pos/menu';
 /** How long "Passwort geändert!" stays before the menu comes back. */
@@ -12,7 +13,7 @@ export const DONE_RETURN_MS = 1500;
 /** Current PIN, new PIN, new PIN again, on the pad only; the typed values live only in this screen. */
 @Component({
   selector: 'tovra-change-pin',
-  imports: [DialogFrameComponent],
+  imports: [DialogFrameComponent, PinPadComponent],
   templateUrl: './change-pin.component.html',
   styleUrls: ['../../shared/ui/buttons.css', './change-pin.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -28,10 +29,7 @@ export class ChangePinComponent {
   protected readonly phase = computed(() => this.entry().phase);
   protected readonly errorMsg = computed(() => this.entry().errorMsg);
   protected readonly typed = computed(() => this.entry().pinValue.length);
-  protected readonly pinDots = computed(() => pinDots(this.typed()));
   protected readonly stepText = computed(() => STEP_TEXTS[this.phase()]);
-  protected readonly pinKeys = PIN_KEYS;
-  protected readonly submitKey = SUBMIT_KEY;
 
   constructor() {
     this.destroyRef.onDestroy(() => clearTimeout(this.returnTimer));

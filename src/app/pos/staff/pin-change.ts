@@ -1,13 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { isJsonRecord, type ApiResponse } from '@core/api';
+import { SUBMIT_KEY, type PinKey } from '@shared/pin-pad';
 
 export type PinPhase = 'current' | 'new' | 'confirm' | 'done';
 
-export const SUBMIT_KEY = '⏎';
-export const PIN_KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'C', '0', SUBMIT_KEY] as const;
-export type PinKey = (typeof PIN_KEYS)[number];
-
-export const MIN_PIN_DOTS = 4;
+// The pad is the staff switch's: the same keys and dots.
+export { MIN_PIN_DOTS, PIN_KEYS, SUBMIT_KEY, pinDots, type PinKey } from '@shared/pin-pad';
 export const PIN_MISMATCH_TEXT = 'Passwörter stimmen nicht überein';
 export const CHANGE_FAILED_TEXT = 'Fehler beim Ändern';
 export const WRONG_CURRENT_TEXT = 'Aktuelles Passwort ist falsch.';
@@ -61,11 +59,6 @@ function submitPhase(entry: PinChangeEntry): PinKeyOutcome {
 /** After a refused or failed change the whole sequence starts again. */
 export function restartAfterFailure(entry: PinChangeEntry, message: string): PinChangeEntry {
   return { ...entry, phase: 'current', pinValue: '', errorMsg: message };
-}
-
-/** Dots for the digits typed; never fewer than four. */
-export function pinDots(length: number, min = MIN_PIN_DOTS): boolean[] {
-  return Array.from({ length: Math.max(min, length) }, (_, index) => index < length);
 }
 
 /** The text for an answer with `success` false. */

@@ -7,8 +7,8 @@ import { ConfigService } from '@core/config';
 import { environment } from '@env/environment';
 import { formatStaffName } from '@shared/util';
 import { AuthedSrcDirective } from '@shared/media';
-import { SUBMIT_KEY, TOTP_CODE_LENGTH, pressPadKey, type PinKey } from './pin-entry';
-import { PinPadComponent } from './pin-pad.component';
+import { PinPadComponent, SUBMIT_KEY, TOTP_CODE_LENGTH, pressPadKey, type PinKey } from '@shared/pin-pad';
+
 import { parseRecentStaffIds, shownStaff, withRecentStaff } from './recent-staff';
 import { readSignIn, readTotpSignIn } from './sign-in-answers';
 import { StaffService, maySwitchTo, type StaffMember } from '@domain/staff';

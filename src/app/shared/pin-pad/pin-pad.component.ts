@@ -14,7 +14,7 @@ import { MIN_PIN_DOTS, PIN_KEYS, SUBMIT_KEY, pinDots, type PinKey } from './pin-
       }
     </div>
     @if (error()) {
-      <p class="error" role="alert">{{ error() }}</p>
+      <p class="error" role="alert" data-cell="error">{{ error() }}</p>
     }
     <div class="pad">
       @for (key of keys; track key) {
@@ -24,12 +24,16 @@ import { MIN_PIN_DOTS, PIN_KEYS, SUBMIT_KEY, pinDots, type PinKey } from './pin-
           [class.key--submit]="key === submitKey"
           [class.key--clear]="key === 'C'"
           [attr.data-key]="key"
-          [attr.aria-label]="key === submitKey ? 'Anmelden' : key === 'C' ? 'Löschen' : key"
+          [attr.aria-label]="key === submitKey ? submitLabel() : key === 'C' ? 'Löschen' : key"
           [disabled]="disabled()"
           (click)="pressed.emit(key)"
         >
           @if (key === submitKey) {
-            <i class="fa-solid fa-right-to-bracket" aria-hidden="true"></i>
+            @if (busy()) {
+              <i class="fa-solid fa-spinner fa-spin" aria-hidden="true"></i>
+            } @else {
+              <i class="fa-solid" [class]="submitIcon()" aria-hidden="true"></i>
+            }
           } @else {
             {{ key }}
           }
@@ -46,6 +50,11 @@ export class PinPadComponent {
   readonly minDots = input(MIN_PIN_DOTS);
   readonly error = input('');
   readonly disabled = input(false);
+  /** The submit key's name and icon: signing in by default. */
+  readonly submitLabel = input('Anmelden');
+  readonly submitIcon = input('fa-right-to-bracket');
+  /** A request under way: the submit key spins. */
+  readonly busy = input(false);
 
   readonly pressed = output<PinKey>();
 
