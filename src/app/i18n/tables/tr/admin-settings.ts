@@ -70,7 +70,7 @@ export const ADMIN_SETTINGS_TR: TranslationTable = {
   'admin.settings.system.country': 'Ülke',
   'admin.settings.system.taxNr': 'Vergi no.',
   'admin.settings.system.email': 'E-posta',
-  'admin.settings.system.phone': 'Telefon numarası',
+  'admin.settings.system.phone': 'Telefon',
   'admin.settings.system.cashRegisterId': 'Kasa kimliği',
   'admin.settings.system.server': 'Sunucu',
   'admin.settings.system.apiUrl': 'API adresi',
