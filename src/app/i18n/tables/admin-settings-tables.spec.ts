@@ -215,7 +215,7 @@ describe('back-office settings table', () => {
   });
 
   it('German points the delivery note to "Lieferservice & Abholung" and its section "Lieferzonen & Gebühren"', () => {
-    const note = ['pre', 'strong', 'post'].map((piece) => ADMIN_SETTINGS_DE[`${P}deliveryRedirect.${piece}`]);
+    const note = ['pre', 'strong', 'post'].map((segment) => ADMIN_SETTINGS_DE[`${P}deliveryRedirect.${segment}`]);
     expect(note[1]).toBe('Lieferservice & Abholung');
     expect(note.join(' ')).toContain('Lieferzonen & Gebühren');
     expect(note.join(' ')).toContain('Bestellung');
