@@ -11,7 +11,7 @@ let token: string;
 
 const api = (backend: Backend, method: string, path: string, body?: unknown, key?: string) => callApi(backend, token, method, path, body, key ? { 'Idempotency-Key': key } : {});
 
-const announced = async (backend: Backend): Promise<unknown[]> =>
+const announced = async (backend: Backend): Promise<unknown[][]> =>
   ((await (await fetch(`${backend.url}/__fixture/hub/sent`)).json()) as Envelope).data.map((push: { arguments: unknown[] }) => push.arguments);
 
 async function upload(backend: Backend, fileName: string, content: string, key: string) {
