@@ -20,13 +20,15 @@ const conflict = () => new HttpErrorResponse({ status: 409, error: { success: fa
 
 interface Server {
   reads: Subject<unknown>[];
+  reloads?: boolean[];
   writes: { body: Doc; answer: Subject<unknown> }[];
 }
 
 function host(options: Partial<SettingsTabCycleOptions<Doc, Doc>> & { kind?: 'whole' | 'section' }, server: Server) {
-  const read = (): Observable<never> => {
+  const read = (reload: boolean): Observable<never> => {
     const answer = new Subject<unknown>();
     server.reads.push(answer);
+    (server.reloads ??= []).push(reload);
     return answer as unknown as Observable<never>;
   };
   const write = (body: Doc): Observable<never> => {
@@ -188,7 +190,8 @@ describe('settingsTabCycle', () => {
     const saved = cycle.saveChanges();
     lastWrite().answer.error(conflict());
     await expect(saved).resolves.toBe(false);
-    expect(server.reads).toHaveLength(2);
+    // The other version is read past any cache.
+    expect(server.reloads).toEqual([false, true]);
     server.reads[1].next({ success: true, data: { ...STORED, name: 'Theirs', version: 7 } });
     expect(cycle.edited().name).toBe('Theirs');
     expect(cycle.hasUnsavedChanges()).toBe(false);

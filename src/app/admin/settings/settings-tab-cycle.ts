@@ -13,8 +13,8 @@ export interface VersionedDocument {
 type Answer<D> = ApiResponse<D> | null | undefined;
 
 interface CycleBase<D extends VersionedDocument, E> {
-  /** The read of the document; runs at creation and after "load the other version". */
-  read: () => Observable<Answer<D>>;
+  /** The read of the document; runs at creation, and with `reload` true after "load the other version". */
+  read: (reload: boolean) => Observable<Answer<D>>;
   write: (body: D) => Observable<Answer<D>>;
   /** The edited data shown before the first read answered. */
   initial: E;
@@ -131,9 +131,9 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
     return this.tracker.isDirty();
   }
 
-  load(): void {
+  load(reload = false): void {
     this.options
-      .read()
+      .read(reload)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
@@ -211,7 +211,7 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
     if (this.options.conflictDialog === false) return this.options.write(body);
     return this.conflicts.saveWithConflict(
       (overwrite) => this.options.write(overwrite ? withoutVersion() : body),
-      () => this.load(),
+      () => this.load(true),
     );
   }
 
