@@ -2,11 +2,9 @@ import { CdkDrag, CdkDragHandle, CdkDropList, type CdkDragDrop } from '@angular/
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { ApiResponse } from '@core/api';
 import { WINDOW } from '@core/browser';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { NotificationService } from '@core/notifications';
-import { DirtyTracker, SaveConflictService, registerUnsavedGuard } from '@core/unsaved';
 import type { ScannedDevice } from '@domain/devices';
 import {
   A4_PRINTER_TYPE,
@@ -25,12 +23,21 @@ import {
 import { fromEvent, map, startWith } from 'rxjs';
 import { LocalBridgeService } from '../../../pos/printing';
 import { NetworkScanComponent } from '../network-scan/network-scan.component';
+import { settingsTabCycle } from '../settings-tab-cycle';
 import { backupCandidates, moveEntry, newPrinter, nextPrinterIds, printerAddresses, printerFromScan, testPrintText, withType, withoutPrinter } from './printer-list-rules';
 
 /** Up to this width the list shows one card per printer. */
 export const NARROW_MAX_WIDTH = 768;
 
 /** The site's printers, the standard and day-close printer and the monitoring switch, saved into the operational configuration. */
+/** The fields of the operational document this tab edits. */
+interface PrinterSection {
+  printers: PrinterConfig[];
+  defaultPrinterId: string;
+  closeBonPrinterId: string;
+  printerMonitoringEnabled: boolean;
+}
+
 @Component({
   selector: 'tovra-printer-config',
   imports: [CdkDrag, CdkDragHandle, CdkDropList, NetworkScanComponent, NgTemplateOutlet],
@@ -42,21 +49,47 @@ export class PrinterConfigComponent {
   private readonly config = inject(ConfigService);
   private readonly pool = inject(PrintPoolService);
   private readonly bridge = inject(LocalBridgeService);
-  private readonly conflicts = inject(SaveConflictService);
   private readonly notifications = inject(NotificationService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly win = inject(WINDOW);
 
-  protected readonly loading = signal(true);
-  protected readonly scanning = signal(false);
-  protected readonly saving = signal(false);
-  protected readonly takingOver = signal(false);
-  protected readonly printers = signal<PrinterConfig[]>([]);
-  protected readonly systemPrinters = signal<SystemPrinter[]>([]);
-  protected readonly defaultPrinterId = signal('');
-  protected readonly closeBonPrinterId = signal('');
-  protected readonly printerMonitoringEnabled = signal(false);
   protected readonly openCard = signal<number | null>(null);
+
+  private readonly cycle = settingsTabCycle<OperationalConfig, PrinterSection>({
+    kind: 'section',
+    read: (reload) => this.config.getOperationalConfig(reload),
+    write: (body) => this.config.updateOperationalConfig(body),
+    initial: { printers: [], defaultPrinterId: '', closeBonPrinterId: '', printerMonitoringEnabled: false },
+    edit: (document) => ({
+      printers: parsePrinterList(document.printers ?? []) ?? [],
+      defaultPrinterId: document.defaultPrinterId ?? '',
+      closeBonPrinterId: document.closeBonPrinterId ?? '',
+      printerMonitoringEnabled: document.printerMonitoringEnabled === true,
+    }),
+    apply: (document, section) => {
+      const body: OperationalConfig = { ...document, printers: section.printers, printerMonitoringEnabled: section.printerMonitoringEnabled };
+      setChoice(body, 'defaultPrinterId', section.defaultPrinterId);
+      setChoice(body, 'closeBonPrinterId', section.closeBonPrinterId);
+      return body;
+    },
+    rebuildAfterSave: true,
+    // Nothing loaded means nothing to lose.
+    changedBeforeLoad: false,
+    oneSaveAtATime: true,
+    loaded: () => this.openCard.set(null),
+    savedText: 'Drucker-Konfiguration gespeichert',
+    loadFailedText: 'Fehler beim Laden',
+  });
+
+  protected readonly loading = this.cycle.loading;
+  protected readonly scanning = signal(false);
+  protected readonly saving = this.cycle.saving;
+  protected readonly takingOver = signal(false);
+  protected readonly printers = computed(() => this.cycle.edited().printers);
+  protected readonly systemPrinters = signal<SystemPrinter[]>([]);
+  protected readonly defaultPrinterId = computed(() => this.cycle.edited().defaultPrinterId);
+  protected readonly closeBonPrinterId = computed(() => this.cycle.edited().closeBonPrinterId);
+  protected readonly printerMonitoringEnabled = computed(() => this.cycle.edited().printerMonitoringEnabled);
   /** Ids of printers whose test print is on its way. */
   protected readonly testing = signal<ReadonlySet<string>>(new Set());
 
@@ -73,21 +106,7 @@ export class PrinterConfigComponent {
   protected readonly NETWORK = NETWORK_PRINTER_TYPE;
   protected readonly A4 = A4_PRINTER_TYPE;
 
-  private document: OperationalConfig | null = null;
-  private readonly tracker = new DirtyTracker(() => ({
-    printers: this.printers(),
-    defaultPrinterId: this.defaultPrinterId(),
-    closeBonPrinterId: this.closeBonPrinterId(),
-    printerMonitoringEnabled: this.printerMonitoringEnabled(),
-  }));
-
   constructor() {
-    registerUnsavedGuard({
-      // Nothing loaded means nothing to lose.
-      hasUnsavedChanges: () => this.document !== null && this.tracker.isDirty(),
-      saveChanges: () => this.saveChanges(),
-    });
-    this.load();
     this.pool
       .getSystemPrinters()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -100,60 +119,21 @@ export class PrinterConfigComponent {
       });
   }
 
-  protected load(force = false): void {
-    this.config
-      .getOperationalConfig(force)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (answer?.success && answer.data) this.fill(answer.data);
-          this.loading.set(false);
-        },
-        error: () => {
-          this.loading.set(false);
-          this.notifications.error('Fehler beim Laden');
-        },
-      });
-  }
-
   /** True when saved; never rejects. */
   saveChanges(): Promise<boolean> {
-    const loaded = this.document;
-    if (!loaded || this.saving()) return Promise.resolve(false);
-    const body: OperationalConfig = { ...loaded, printers: this.printers(), printerMonitoringEnabled: this.printerMonitoringEnabled() };
-    setChoice(body, 'defaultPrinterId', this.defaultPrinterId());
-    setChoice(body, 'closeBonPrinterId', this.closeBonPrinterId());
-    this.saving.set(true);
-    return new Promise((resolve) => {
-      let answered = false;
-      this.conflicts
-        .saveWithConflict(
-          (overwrite) => this.config.updateOperationalConfig(overwrite ? withoutVersion(body) : body),
-          () => this.load(true),
-        )
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (answer: ApiResponse<OperationalConfig>) => {
-            answered = true;
-            resolve(this.saved(answer));
-          },
-          error: (failure: unknown) => {
-            answered = true;
-            this.saving.set(false);
-            this.notifications.httpError(failure);
-            resolve(false);
-          },
-          complete: () => {
-            this.saving.set(false);
-            // Cancelled in the conflict dialog, or the other version was loaded.
-            if (!answered) resolve(false);
-          },
-        });
-    });
+    return this.cycle.saveChanges();
   }
 
   protected save(): void {
-    void this.saveChanges();
+    this.cycle.save();
+  }
+
+  protected choose<K extends keyof PrinterSection>(field: K, value: PrinterSection[K]): void {
+    this.cycle.update((section) => ({ ...section, [field]: value }));
+  }
+
+  private updatePrinters(change: (printers: PrinterConfig[]) => PrinterConfig[]): void {
+    this.cycle.update((section) => ({ ...section, printers: change(section.printers) }));
   }
 
   protected openScan(): void {
@@ -166,12 +146,12 @@ export class PrinterConfigComponent {
 
   protected addPrinter(): void {
     const [id] = nextPrinterIds(this.printers());
-    this.printers.update((printers) => [...printers, newPrinter(id)]);
+    this.updatePrinters((printers) => [...printers, newPrinter(id)]);
     this.openCard.set(this.printers().length - 1);
   }
 
   protected change(index: number, fields: Partial<PrinterConfig>): void {
-    this.printers.update((printers) => printers.map((printer, at) => (at === index ? { ...printer, ...fields } : printer)));
+    this.updatePrinters((printers) => printers.map((printer, at) => (at === index ? { ...printer, ...fields } : printer)));
   }
 
   protected changeText(index: number, field: 'name' | 'ip' | 'systemPrinterName', value: string): void {
@@ -179,7 +159,7 @@ export class PrinterConfigComponent {
   }
 
   protected changeBackup(index: number, value: string): void {
-    this.printers.update((printers) =>
+    this.updatePrinters((printers) =>
       printers.map((printer, at) => {
         if (at !== index) return printer;
         const changed: PrinterConfig = { ...printer, backupPrinterId: value };
@@ -194,14 +174,12 @@ export class PrinterConfigComponent {
   }
 
   protected onTypChange(index: number, value: string): void {
-    this.printers.update((printers) => printers.map((printer, at) => (at === index ? withType(printer, Number(value)) : printer)));
+    this.updatePrinters((printers) => printers.map((printer, at) => (at === index ? withType(printer, Number(value)) : printer)));
   }
 
   protected removePrinter(index: number): void {
     const { printers, choices } = withoutPrinter(this.printers(), index, { defaultPrinterId: this.defaultPrinterId(), closeBonPrinterId: this.closeBonPrinterId() });
-    this.printers.set(printers);
-    this.defaultPrinterId.set(choices.defaultPrinterId);
-    this.closeBonPrinterId.set(choices.closeBonPrinterId);
+    this.cycle.update((section) => ({ ...section, printers, ...choices }));
     this.openCard.set(null);
   }
 
@@ -262,7 +240,7 @@ export class PrinterConfigComponent {
         entries.push(entry);
       }
       const ids = nextPrinterIds(this.printers(), entries.length);
-      this.printers.update((printers) => [...printers, ...entries.map((entry, at) => ({ ...entry, id: ids[at] }))]);
+      this.updatePrinters((printers) => [...printers, ...entries.map((entry, at) => ({ ...entry, id: ids[at] }))]);
     } finally {
       this.takingOver.set(false);
       this.scanning.set(false);
@@ -270,28 +248,7 @@ export class PrinterConfigComponent {
   }
 
   protected dropPrinter(drop: Pick<CdkDragDrop<unknown>, 'previousIndex' | 'currentIndex'>): void {
-    if (drop.previousIndex !== drop.currentIndex) this.printers.update((printers) => moveEntry(printers, drop.previousIndex, drop.currentIndex));
-  }
-
-  private saved(answer: ApiResponse<OperationalConfig>): boolean {
-    this.saving.set(false);
-    if (answer?.success && answer.data) {
-      this.fill(answer.data);
-      this.notifications.success('Drucker-Konfiguration gespeichert');
-      return true;
-    }
-    this.notifications.error(answer?.errorMessage || 'Fehler beim Speichern');
-    return false;
-  }
-
-  private fill(document: OperationalConfig): void {
-    this.document = document;
-    this.printers.set(parsePrinterList(document.printers ?? []) ?? []);
-    this.defaultPrinterId.set(document.defaultPrinterId ?? '');
-    this.closeBonPrinterId.set(document.closeBonPrinterId ?? '');
-    this.printerMonitoringEnabled.set(document.printerMonitoringEnabled === true);
-    this.openCard.set(null);
-    this.tracker.reset();
+    if (drop.previousIndex !== drop.currentIndex) this.updatePrinters((printers) => moveEntry(printers, drop.previousIndex, drop.currentIndex));
   }
 
   private setTesting(id: string, running: boolean): void {
@@ -308,12 +265,6 @@ export class PrinterConfigComponent {
 function setChoice(body: OperationalConfig, field: 'defaultPrinterId' | 'closeBonPrinterId', id: string): void {
   if (id) body[field] = id;
   else delete body[field];
-}
-
-function withoutVersion(body: OperationalConfig): OperationalConfig {
-  const copy = { ...body };
-  delete copy.version;
-  return copy;
 }
 
 function toWidthSignal(win: Window, destroyRef: DestroyRef) {
