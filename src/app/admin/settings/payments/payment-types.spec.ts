@@ -1,5 +1,5 @@
 import type { OperationalConfig } from '@core/config';
-import { getPaymentTypeLabel, moveEntry, newPaymentType, paymentEditAfterSave, paymentEditOf, serialPreview, withPaymentEdit } from './payment-types';
+import { getPaymentTypeLabel, moveEntry, newPaymentType, paymentEditOf, serialPreview, withPaymentEdit } from './payment-types';
 
 describe('serialPreview', () => {
   it.each([
@@ -37,7 +37,10 @@ describe('payment types edit', () => {
 
   it('copies the entries with their own fields, an absent or broken list as empty, and defaults the voucher fields', () => {
     const edit = paymentEditOf(document);
-    expect(edit.paymentTypes).toEqual([{ name: 'Bar', type: 0, isEnabled: true, method: 'cash' }, { name: 'Scheck', type: 7 }]);
+    expect(edit.paymentTypes).toEqual([
+      { name: 'Bar', type: 0, isEnabled: true, method: 'cash' },
+      { name: 'Scheck', type: 7 },
+    ]);
     expect(edit.hausBonOptions).toEqual([]);
     expect(edit.form).toEqual({ allowDifferntBarPayment: true, useDebitCards: false, voucherSerialMode: 0, voucherSerialLength: 6, printVoucherOnRedeem: false });
   });
@@ -53,16 +56,6 @@ describe('payment types edit', () => {
       { name: 'Scheck', type: 7 },
       { name: '', isEnabled: true, type: 0, bon: true, ecMode: 0, cashDrawerMode: 0, closeDayOnly: false },
     ]);
-  });
-
-  it('after a save takes lists and voucher fields from the answer and keeps its four switches', () => {
-    const edited = paymentEditOf({ ...document, zvtDeviceListenerEnabled: true });
-    const after = paymentEditAfterSave({ version: 5, paymentTypes: [], voucherSerialLength: 9, zvtDeviceListenerEnabled: false }, edited);
-    expect(after).toEqual({
-      paymentTypes: [],
-      hausBonOptions: [],
-      form: { allowDifferntBarPayment: true, useDebitCards: false, zvtDeviceListenerEnabled: true, voucherSerialMode: 0, voucherSerialLength: 9, printVoucherOnRedeem: false },
-    });
   });
 
   it.each([

@@ -127,16 +127,6 @@ export function withPaymentEdit(document: OperationalConfig, edit: PaymentEdit):
   return { ...document, paymentTypes: edit.paymentTypes, hausBonOptions: edit.hausBonOptions, ...edit.form };
 }
 
-/**
- * After a save the lists and voucher fields come from the stored document;
- * the four switches keep what the tab holds.
- */
-export function paymentEditAfterSave(stored: OperationalConfig, edited: PaymentEdit): PaymentEdit {
-  const fresh = paymentEditOf(stored);
-  const { allowDifferntBarPayment, ecTerminalCardTypeAsPaymentTyp, zvtDeviceListenerEnabled, useDebitCards } = edited.form;
-  return { ...fresh, form: { ...fresh.form, allowDifferntBarPayment, ecTerminalCardTypeAsPaymentTyp, zvtDeviceListenerEnabled, useDebitCards } };
-}
-
 /** The entry at `from` takes the place of the one at `to`; the rows between move by one. */
 export function moveEntry<T>(list: readonly T[], from: number, to: number): T[] {
   const moved = [...list];

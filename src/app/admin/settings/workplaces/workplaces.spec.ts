@@ -53,7 +53,10 @@ describe('workplace document', () => {
       { id: 'p1', name: 'Theke', isDisabled: true },
       { id: 'p2', name: 'Küche' },
     ],
-    paymentTerminals: [{ id: 't1', name: 'Theke', ip: '10.0.0.5' }, { id: 't2', name: 'Mobil' }],
+    paymentTerminals: [
+      { id: 't1', name: 'Theke', ip: '10.0.0.5' },
+      { id: 't2', name: 'Mobil' },
+    ],
     cashPaymentDevices: [
       { id: 'c1', name: 'Automat', type: 'VNE', isEnabled: true },
       { id: 'c2', name: 'Alt', type: 'Cashmatic', isEnabled: false },
