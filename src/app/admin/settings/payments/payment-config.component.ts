@@ -37,7 +37,14 @@ const NARROW_QUERY = '(max-width: 768px)';
   selector: 'tovra-payment-config',
   imports: [FormsModule, HelpTipComponent, NumInputComponent],
   templateUrl: './payment-config.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/fields.css', '../../../shared/ui/tables.css', './payment-config.component.css'],
+  styleUrls: [
+    '../../../shared/styles/wide-table.css',
+    '../../../shared/ui/buttons.css',
+    '../../../shared/ui/fields.css',
+    '../../../shared/ui/tables.css',
+    '../../../shared/ui/cards.css',
+    './payment-config.component.css',
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentConfigComponent implements UnsavedChangesSource {
