@@ -14,6 +14,8 @@ const SETTINGS_TABS: SettingsTabLoaders = {
   bon: () => import('./bon-editor/bon-editor.component').then((m) => m.BonEditorComponent),
   tse: () => import('../fiscal/tse/tse.component').then((m) => m.TseComponent),
   datev: () => import('../fiscal/datev/datev.component').then((m) => m.DatevComponent),
+  payments: () => import('./payments/payment-config.component').then((m) => m.PaymentConfigComponent),
+  workplaces: () => import('./workplaces/workplace-config.component').then((m) => m.WorkplaceConfigComponent),
   tables: () => import('../tables/editor/table-editor.component').then((m) => m.TableEditorComponent),
 };
 

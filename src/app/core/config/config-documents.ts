@@ -47,7 +47,8 @@ export interface OperationalConfig extends ConfigDocument {
   kitchenMonitorEnabled?: boolean;
   bonusCardPfand?: number;
   voucherSerialMode?: number;
-  voucherSerialLength?: number;
+  /** Null when the settings tab sent an emptied field. */
+  voucherSerialLength?: number | null;
   printVoucherOnRedeem?: boolean;
 
   // alarms
