@@ -3,14 +3,17 @@ import { ApiService, listParser, parsedAnswer, pathSegment, type ApiResponse } f
 import { map, type Observable } from 'rxjs';
 import { parseArticleWebDescription, parseWebDescriptionSuggestion, type ArticleWebDescription, type WebDescriptionSuggestion } from './article-web-description.model';
 import { parseOnlineOrder } from './online-order-parsers';
+import { parseOnlineShopConfig, type OnlineShopConfig } from './online-shop-config.model';
 import type { OnlineOrder, OnlineOrderStatus } from './online-order.model';
 
 const orderListAnswer = parsedAnswer(listParser(parseOnlineOrder));
 const descriptionAnswer = parsedAnswer(parseArticleWebDescription);
 const suggestionAnswer = parsedAnswer(parseWebDescriptionSuggestion);
+const shopConfigAnswer = parsedAnswer(parseOnlineShopConfig);
 const DESCRIPTIONS = '/api/v1/article-descriptions';
+const SHOP_CONFIG = '/api/v1/online-shop/config';
 
-/** The online orders of the business (the waiting ones, today's, what the staff do with them) and the articles' web texts. */
+/** The online orders of the business (the waiting ones, today's, what the staff do with them), the articles' web texts and the web shop's settings. */
 @Injectable({ providedIn: 'root' })
 export class OnlineShopService {
   private readonly api = inject(ApiService);
@@ -54,6 +57,15 @@ export class OnlineShopService {
 
   generateAiDescription(articleId: string): Observable<ApiResponse<WebDescriptionSuggestion>> {
     return this.api.post<unknown>(`${this.descriptionPath(articleId)}/ai-description`, {}).pipe(map(suggestionAnswer));
+  }
+
+  getConfig(): Observable<ApiResponse<OnlineShopConfig>> {
+    return this.api.get<unknown>(SHOP_CONFIG).pipe(map(shopConfigAnswer));
+  }
+
+  /** The whole configuration; an ordinary request, so the chain's failure toasts and retry prompt apply. */
+  updateConfig(config: OnlineShopConfig): Observable<ApiResponse<OnlineShopConfig>> {
+    return this.api.put<unknown>(SHOP_CONFIG, config).pipe(map(shopConfigAnswer));
   }
 
   private descriptionPath(articleId: string): string {
