@@ -55,7 +55,14 @@ describe('workdayRange', () => {
 
 describe('operational form', () => {
   it('fills missing sections with their defaults and gives alarm types without a sound an empty one', () => {
-    const form = operationalFormFrom({ version: 4, alarmTypes: [{ id: 'a1', name: 'Service' }, { id: 'a2', sound: 'bell' }], deliveryConfig: { enabled: true } });
+    const form = operationalFormFrom({
+      version: 4,
+      alarmTypes: [
+        { id: 'a1', name: 'Service' },
+        { id: 'a2', sound: 'bell' },
+      ],
+      deliveryConfig: { enabled: true },
+    });
     expect(form).toEqual({
       version: 4,
       alarmTypes: [
