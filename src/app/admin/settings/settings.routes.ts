@@ -14,6 +14,8 @@ const SETTINGS_TABS: SettingsTabLoaders = {
   bon: () => import('./bon-editor/bon-editor.component').then((m) => m.BonEditorComponent),
   tse: () => import('../fiscal/tse/tse.component').then((m) => m.TseComponent),
   datev: () => import('../fiscal/datev/datev.component').then((m) => m.DatevComponent),
+  operational: () => import('./operational/operational-config.component').then((m) => m.OperationalConfigComponent),
+  frontend: () => import('./frontend/frontend-config.component').then((m) => m.FrontendConfigComponent),
 };
 
 export const settingsRoutes: Routes = [
