@@ -111,11 +111,14 @@ export class OperationalConfigComponent {
     else this.patch({ [module.field]: on });
   }
 
-  /** Runs at creation and after "load the other version". */
-  load(): void {
+  /**
+   * Runs at creation and after "load the other version"; that reload bypasses the shared
+   * 5-second read, which would hand back the stale document and conflict again.
+   */
+  load(force = false): void {
     // Switches of modules the server lacks are cleared only once the manifest is in: cleared
     // against a manifest still on its way, they would be switched off with the next save.
-    forkJoin([this.configs.getOperationalConfig(), from(this.features.loadFeatureManifests())])
+    forkJoin([this.configs.getOperationalConfig(force), from(this.features.loadFeatureManifests())])
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: ([answer]) => {
@@ -184,7 +187,7 @@ export class OperationalConfigComponent {
       answer = await firstValueFrom(
         this.conflicts.saveWithConflict(
           (overwrite) => this.configs.updateOperationalConfig(overwrite ? withoutVersion : body),
-          () => this.load(),
+          () => this.load(true),
         ),
         { defaultValue: undefined },
       );
