@@ -1,13 +1,14 @@
-import { bool, recordParser } from '@core/api';
-
-/**
- * GET/PUT `/api/v1/online-shop/config`: the web shop's settings. The client
- * edits only the table-order switch and sends every other field back as read.
- */
+/** The web shop's configuration, `data` of GET `/api/v1/online-shop/config`; fields the client does not name pass through. */
 export interface OnlineShopConfig {
-  /** Guests may order at their table by QR token; absent counts as off. */
-  tableOrderEnabled?: boolean;
   [field: string]: unknown;
+  version?: number;
+  tableOrderEnabled?: boolean;
 }
 
-export const parseOnlineShopConfig = recordParser<OnlineShopConfig>({ optional: { tableOrderEnabled: bool } });
+export function parseOnlineShopConfig(raw: unknown): OnlineShopConfig {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return {};
+  const record = { ...(raw as Record<string, unknown>) };
+  // A non-boolean switch reads as off rather than as a truthy text.
+  if ('tableOrderEnabled' in record) record['tableOrderEnabled'] = record['tableOrderEnabled'] === true;
+  return record as OnlineShopConfig;
+}

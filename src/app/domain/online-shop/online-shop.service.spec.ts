@@ -126,7 +126,7 @@ describe('OnlineShopService', () => {
       second!.flush({ success: true, data: { tableOrderEnabled: 'ja', shopName: 'Zur Linde' } });
       expect(answers).toEqual([
         { success: true, data: { tableOrderEnabled: true, shopName: 'Zur Linde', minOrderValue: 12.5 } },
-        { success: true, data: { shopName: 'Zur Linde' } },
+        { success: true, data: { tableOrderEnabled: false, shopName: 'Zur Linde' } },
       ]);
     });
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService, listParser, parsedAnswer, pathSegment, type ApiResponse } from '@core/api';
+import { ApiService, listParser, parsedAnswer, pathSegment, type ApiRequestOptions, type ApiResponse } from '@core/api';
 import { map, type Observable } from 'rxjs';
 import { parseArticleWebDescription, parseWebDescriptionSuggestion, type ArticleWebDescription, type WebDescriptionSuggestion } from './article-web-description.model';
 import { parseOnlineOrder } from './online-order-parsers';
@@ -59,8 +59,8 @@ export class OnlineShopService {
     return this.api.post<unknown>(`${this.descriptionPath(articleId)}/ai-description`, {}).pipe(map(suggestionAnswer));
   }
 
-  getConfig(): Observable<ApiResponse<OnlineShopConfig>> {
-    return this.api.get<unknown>(SHOP_CONFIG).pipe(map(shopConfigAnswer));
+  getConfig(options: ApiRequestOptions = {}): Observable<ApiResponse<OnlineShopConfig>> {
+    return this.api.get<unknown>(SHOP_CONFIG, undefined, options).pipe(map(shopConfigAnswer));
   }
 
   /** The whole configuration; an ordinary request, so the chain's failure toasts and retry prompt apply. */
