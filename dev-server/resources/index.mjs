@@ -34,6 +34,7 @@ import log from './log/routes.mjs';
 import menuCard from './menu-card/routes.mjs';
 import migrationWizard from './migration-wizard/routes.mjs';
 import onlineCheckout from './online-checkout/routes.mjs';
+import onlineShop from './online-shop/routes.mjs';
 import openBons from './open-bons/routes.mjs';
 import optionTemplates from './option-templates/routes.mjs';
 import payments from './payments/routes.mjs';
@@ -76,6 +77,7 @@ export const RESOURCES = [
   delivery,
   pos,
   onlineCheckout,
+  onlineShop,
   chain,
   zvt,
   cashPayment,

@@ -17,6 +17,8 @@ const SETTINGS_TABS: SettingsTabLoaders = {
   payments: () => import('./payments/payment-config.component').then((m) => m.PaymentConfigComponent),
   workplaces: () => import('./workplaces/workplace-config.component').then((m) => m.WorkplaceConfigComponent),
   tables: () => import('../tables/editor/table-editor.component').then((m) => m.TableEditorComponent),
+  operational: () => import('./operational/operational-config.component').then((m) => m.OperationalConfigComponent),
+  frontend: () => import('./frontend/frontend-config.component').then((m) => m.FrontendConfigComponent),
 };
 
 export const settingsRoutes: Routes = [

@@ -70,6 +70,31 @@ export interface OperationalConfig extends ConfigDocument {
   stockEnabled?: boolean;
   rotateTableTokensOnDayClose?: boolean;
 
+  // operating options: printing, the business day and its close, further modules, reservations, cards
+  mainCurrency?: string;
+  /** 0 off, 1 every receipt, 2 production receipts only, 3 on all assigned printers. */
+  autoPrint?: number;
+  autoPrintMinAmount?: number | null;
+  printStornoBon?: boolean;
+  closeDayStornoBons?: boolean;
+  /** Hour of the automatic day close; 22 means there is none. */
+  autoDayCloseHour?: number;
+  autoClockOutOnDayClose?: boolean;
+  spendingEnabled?: boolean;
+  stockAutoRequestEnabled?: boolean;
+  ticketScanInDirectSale?: boolean;
+  timeTrackingEnabled?: boolean;
+  hotelEnabled?: boolean;
+  reservationsEnabled?: boolean;
+  reservationDepositEnabled?: boolean;
+  reservationDepositPerPerson?: number | null;
+  reservationDepositMinGuests?: number | null;
+  reservationReminderEnabled?: boolean;
+  reservationReminderLeadHours?: number | null;
+  requireTableCleaning?: boolean;
+  /** Days a card balance stays valid after its last use; 0 = unlimited. */
+  bonusCardDayValid?: number | null;
+
   // delivery, guest ordering, nightclub, staff
   deliveryConfig?: ConfigSection;
   selfOrderConfig?: ConfigSection;
@@ -96,6 +121,11 @@ export interface FrontendConfig extends ConfigDocument {
   cashMode?: unknown;
   newDayHour?: number;
   localRelayPrintAvailable?: boolean;
+  showAllergene?: boolean;
+  showPLUInArticle?: boolean;
+  /** Naming mode of customer names, 0 to 4. */
+  nameSorting?: number;
+  allowFastLogout?: boolean;
 }
 
 /**

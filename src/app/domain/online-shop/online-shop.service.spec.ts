@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { SILENT_ERRORS } from '@core/api';
 import type { Observable } from 'rxjs';
 import { parseOnlineOrder } from './online-order-parsers';
 import { OnlineShopService } from './online-shop.service';
@@ -112,6 +113,34 @@ describe('OnlineShopService', () => {
         .expectOne('/api/v1/article-descriptions/a1/ai-description')
         .flush({ success: true, data: { seoDescription: 'Kühles Pils', suggestedVegan: 1, preparationTimeMinutes: 5 } });
       expect(answer).toEqual({ success: true, data: { seoDescription: 'Kühles Pils', preparationTimeMinutes: 5 } });
+    });
+  });
+  describe('web shop configuration', () => {
+    it('reads the table-order switch and keeps every other field as sent', () => {
+      const answers: unknown[] = [];
+      const shop = TestBed.inject(OnlineShopService);
+      shop.getConfig().subscribe((res) => answers.push(res));
+      shop.getConfig().subscribe((res) => answers.push(res));
+      const [first, second] = TestBed.inject(HttpTestingController).match('/api/v1/online-shop/config');
+      first!.flush({ success: true, data: { tableOrderEnabled: true, shopName: 'Zur Linde', minOrderValue: 12.5 } });
+      second!.flush({ success: true, data: { tableOrderEnabled: 'ja', shopName: 'Zur Linde' } });
+      expect(answers).toEqual([
+        { success: true, data: { tableOrderEnabled: true, shopName: 'Zur Linde', minOrderValue: 12.5 } },
+        { success: true, data: { tableOrderEnabled: false, shopName: 'Zur Linde' } },
+      ]);
+    });
+
+    it('puts the whole configuration as an ordinary request', () => {
+      let answer: unknown;
+      TestBed.inject(OnlineShopService)
+        .updateConfig({ tableOrderEnabled: false, shopName: 'Zur Linde' })
+        .subscribe((res) => (answer = res));
+      const request = TestBed.inject(HttpTestingController).expectOne('/api/v1/online-shop/config');
+      expect(request.request.method).toBe('PUT');
+      expect(request.request.body).toStrictEqual({ tableOrderEnabled: false, shopName: 'Zur Linde' });
+      expect(request.request.context.get(SILENT_ERRORS)).toBe(false);
+      request.flush({ success: true, data: { tableOrderEnabled: false, shopName: 'Zur Linde', version: 2 } });
+      expect(answer).toEqual({ success: true, data: { tableOrderEnabled: false, shopName: 'Zur Linde', version: 2 } });
     });
   });
 });

@@ -9,11 +9,11 @@ import type { OnlineOrder, OnlineOrderStatus } from './online-order.model';
 const orderListAnswer = parsedAnswer(listParser(parseOnlineOrder));
 const descriptionAnswer = parsedAnswer(parseArticleWebDescription);
 const suggestionAnswer = parsedAnswer(parseWebDescriptionSuggestion);
+const shopConfigAnswer = parsedAnswer(parseOnlineShopConfig);
 const DESCRIPTIONS = '/api/v1/article-descriptions';
 const SHOP_CONFIG = '/api/v1/online-shop/config';
-const shopConfigAnswer = parsedAnswer(parseOnlineShopConfig);
 
-/** The online orders of the business (the waiting ones, today's, what the staff do with them) and the articles' web texts. */
+/** The online orders of the business (the waiting ones, today's, what the staff do with them), the articles' web texts and the web shop's settings. */
 @Injectable({ providedIn: 'root' })
 export class OnlineShopService {
   private readonly api = inject(ApiService);
@@ -59,12 +59,17 @@ export class OnlineShopService {
     return this.api.post<unknown>(`${this.descriptionPath(articleId)}/ai-description`, {}).pipe(map(suggestionAnswer));
   }
 
-  private descriptionPath(articleId: string): string {
-    return `${DESCRIPTIONS}/${pathSegment(articleId)}`;
-  }
-
   getConfig(options: ApiRequestOptions = {}): Observable<ApiResponse<OnlineShopConfig>> {
     return this.api.get<unknown>(SHOP_CONFIG, undefined, options).pipe(map(shopConfigAnswer));
+  }
+
+  /** The whole configuration; an ordinary request, so the chain's failure toasts and retry prompt apply. */
+  updateConfig(config: OnlineShopConfig): Observable<ApiResponse<OnlineShopConfig>> {
+    return this.api.put<unknown>(SHOP_CONFIG, config).pipe(map(shopConfigAnswer));
+  }
+
+  private descriptionPath(articleId: string): string {
+    return `${DESCRIPTIONS}/${pathSegment(articleId)}`;
   }
 
   private path(id: string): string {

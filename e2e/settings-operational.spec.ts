@@ -1,0 +1,73 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, signIn, test, type Backend } from './fixtures';
+import { toast } from './day-close-steps';
+import { patchConfig } from './table-steps';
+
+// The operational options tab against the fixture: the QR table order goes to the web shop's
+// configuration before the operational document, module switches show their tabs at once, and
+// the automatic day close is a switch over the hour.
+
+const OPERATIONAL = '/api/v1/config/operational';
+const SHOP = '/api/v1/online-shop/config';
+
+const isPut = (path: string) => (request: Request) => request.method() === 'PUT' && new URL(request.url()).pathname === path;
+const field = (page: Page, name: string) => page.locator(`tovra-operational-config [data-field="${name}"]`);
+
+async function openTab(page: Page, backend: Backend, expert: boolean): Promise<void> {
+  await signIn(page, backend);
+  await page.addInitScript((on) => localStorage.setItem('tovra-admin-expert', on ? '1' : '0'), expert);
+  const shopRead = page.waitForResponse((response) => new URL(response.url()).pathname === SHOP);
+  await page.goto('/admin/settings?tab=operational');
+  await shopRead;
+  await expect(field(page, 'mainCurrency')).toHaveValue('EUR');
+}
+
+test.describe('Operational options', () => {
+  test('a changed QR table order is stored in the web shop before the operational document', async ({ page, backend }) => {
+    await openTab(page, backend, false);
+    const order: string[] = [];
+    page.on('request', (request) => {
+      if (isPut(SHOP)(request)) order.push('shop');
+      if (isPut(OPERATIONAL)(request)) order.push('operational');
+    });
+    await field(page, 'qrTableOrder').check();
+    const shopSaved = page.waitForRequest(isPut(SHOP));
+    const saved = page.waitForRequest(isPut(OPERATIONAL));
+    await page.locator('tovra-operational-config').getByRole('button', { name: 'Speichern' }).click();
+    expect((await shopSaved).postDataJSON()).toMatchObject({ shopName: 'Zur Linde', minOrderValue: 12.5, tableOrderEnabled: true });
+    await saved;
+    await expect(toast(page, 'Operational-Konfiguration gespeichert')).toBeVisible();
+    expect(order).toEqual(['shop', 'operational']);
+  });
+
+  test('switching the alarm on shows its tab in expert mode without a reload', async ({ page, backend }) => {
+    await openTab(page, backend, true);
+    await expect(page.getByRole('tab', { name: 'Alarm' })).toHaveCount(0);
+    await field(page, 'alarm').check();
+    const saved = page.waitForRequest(isPut(OPERATIONAL));
+    await page.locator('tovra-operational-config').getByRole('button', { name: 'Speichern' }).click();
+    const body = (await saved).postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({ alarmEnabled: true, version: 1 });
+    // The self-order section goes without its presence flag.
+    expect(body['selfOrderConfig']).not.toHaveProperty('hasKioskPassword');
+    await expect(toast(page, 'Operational-Konfiguration gespeichert')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Alarm' })).toBeVisible();
+    // Nothing was sent to the web shop: its switch did not change.
+    expect(await backend.requests({ method: 'PUT', path: SHOP })).toHaveLength(0);
+  });
+
+  test('hour 22 shows the automatic day close off; switching it on selects 23:00', async ({ page, backend }) => {
+    await patchConfig(backend, 'operational', { autoDayCloseHour: 22, newDayHour: 6 });
+    await openTab(page, backend, false);
+    await expect(page.getByTestId('workday-range')).toHaveText('Arbeitstag: 6:00 bis 5:59 Uhr (Standard: 6, Disco: 9)');
+    await expect(field(page, 'autoDayCloseActive')).not.toBeChecked();
+    await expect(field(page, 'autoDayCloseHour')).toHaveCount(0);
+
+    await field(page, 'autoDayCloseActive').check();
+    await expect(field(page, 'autoDayCloseHour').locator('option:checked')).toHaveText('23:00');
+    await page.screenshot({ path: test.info().outputPath('operational-config.png'), fullPage: true });
+    const saved = page.waitForRequest(isPut(OPERATIONAL));
+    await page.locator('tovra-operational-config').getByRole('button', { name: 'Speichern' }).click();
+    expect((await saved).postDataJSON()).toMatchObject({ autoDayCloseHour: 23 });
+  });
+});
