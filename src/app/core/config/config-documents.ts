@@ -68,6 +68,7 @@ export interface OperationalConfig extends ConfigDocument {
   financeEnabled?: boolean;
   stockEnabled?: boolean;
   rotateTableTokensOnDayClose?: boolean;
+  tableOrderAutoConfirm?: boolean;
 
   // delivery, guest ordering, nightclub, staff
   deliveryConfig?: ConfigSection;

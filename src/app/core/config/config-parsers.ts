@@ -63,6 +63,7 @@ export const parseOperationalConfig = recordParser<OperationalConfig>({
     financeEnabled: bool,
     stockEnabled: bool,
     rotateTableTokensOnDayClose: bool,
+    tableOrderAutoConfirm: bool,
     deliveryConfig: section,
     selfOrderConfig: section,
     discoSettings: section,
