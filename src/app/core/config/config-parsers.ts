@@ -63,12 +63,12 @@ export const parseOperationalConfig = recordParser<OperationalConfig>({
     financeEnabled: bool,
     stockEnabled: bool,
     rotateTableTokensOnDayClose: bool,
-    tableOrderAutoConfirm: bool,
     deliveryConfig: section,
     selfOrderConfig: section,
     discoSettings: section,
     discoTerminalConfig: section,
     workActivityTemplates: list,
+    tableOrderAutoConfirm: bool,
   },
 });
 
