@@ -1,0 +1,252 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { WINDOW } from '@core/browser';
+import { NotificationService } from '@core/notifications';
+import { SaveConflictService, UnsavedChangesService, type SaveConflictChoice } from '@core/unsaved';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Subject, type Observable } from 'rxjs';
+import { settingsTabCycle, type SettingsTabCycle, type SettingsTabCycleOptions } from './settings-tab-cycle';
+
+interface Doc {
+  version?: number;
+  name?: string;
+  list?: string[];
+  other?: string;
+}
+
+const STORED: Doc = { version: 3, name: 'A', list: ['x'], other: 'kept' };
+const conflict = () => new HttpErrorResponse({ status: 409, error: { success: false, errorCode: 'DOCUMENT_CONFLICT' } });
+
+interface Server {
+  reads: Subject<unknown>[];
+  writes: { body: Doc; answer: Subject<unknown> }[];
+}
+
+function host(options: Partial<SettingsTabCycleOptions<Doc, Doc>> & { kind?: 'whole' | 'section' }, server: Server) {
+  const read = (): Observable<never> => {
+    const answer = new Subject<unknown>();
+    server.reads.push(answer);
+    return answer as unknown as Observable<never>;
+  };
+  const write = (body: Doc): Observable<never> => {
+    const answer = new Subject<unknown>();
+    server.writes.push({ body, answer });
+    return answer as unknown as Observable<never>;
+  };
+  const base = { read, write, initial: {}, edit: (doc: Doc) => ({ ...doc, list: [...(doc.list ?? [])] }), savedText: 'Gespeichert' };
+  const full = (
+    options.kind === 'section'
+      ? { ...base, ...options, kind: 'section', edit: (doc: Doc) => ({ list: [...(doc.list ?? [])] }), apply: (doc: Doc, edited: Doc) => ({ ...doc, list: edited.list }) }
+      : { ...base, ...options, kind: 'whole' }
+  ) as SettingsTabCycleOptions<Doc, Doc>;
+
+  @Component({ selector: 'tovra-cycle-host', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+  class HostComponent {
+    readonly cycle = settingsTabCycle<Doc, Doc>(full);
+  }
+  const fixture = TestBed.createComponent(HostComponent);
+  return { fixture, cycle: fixture.componentInstance.cycle as SettingsTabCycle<Doc, Doc> };
+}
+
+describe('settingsTabCycle', () => {
+  let server: Server;
+  let notes: { success: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn>; httpError: ReturnType<typeof vi.fn> };
+  let choice: SaveConflictChoice;
+  let asked: number;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: WINDOW, useValue: window }] });
+    server = { reads: [], writes: [] };
+    const notifications = TestBed.inject(NotificationService);
+    notes = {
+      success: vi.spyOn(notifications, 'success').mockImplementation(() => undefined) as never,
+      error: vi.spyOn(notifications, 'error').mockImplementation(() => undefined) as never,
+      httpError: vi.spyOn(notifications, 'httpError').mockImplementation(() => undefined) as never,
+    };
+    asked = 0;
+    choice = 'cancel';
+    vi.spyOn(TestBed.inject(SaveConflictService), 'ask').mockImplementation(() => {
+      asked++;
+      return Promise.resolve(choice);
+    });
+  });
+
+  const loaded = (options: Parameters<typeof host>[0] = {}) => {
+    const tab = host(options, server);
+    server.reads[0].next({ success: true, data: STORED });
+    return tab;
+  };
+  const lastWrite = () => server.writes[server.writes.length - 1];
+
+  it('counts as changed until the first read, then compares with the snapshot', () => {
+    const { cycle } = host({}, server);
+    expect(cycle.loading()).toBe(true);
+    expect(cycle.hasUnsavedChanges()).toBe(true);
+    server.reads[0].next({ success: true, data: STORED });
+    expect(cycle.loading()).toBe(false);
+    expect(cycle.hasUnsavedChanges()).toBe(false);
+    cycle.update((doc) => ({ ...doc, name: 'B' }));
+    expect(cycle.hasUnsavedChanges()).toBe(true);
+  });
+
+  it('lets a tab that never loaded go without a question when it asks so', () => {
+    const { cycle } = host({ changedBeforeLoad: false }, server);
+    expect(cycle.hasUnsavedChanges()).toBe(false);
+  });
+
+  it('registers with the unsaved-changes registry for the lifetime of the tab', () => {
+    const registry = TestBed.inject(UnsavedChangesService);
+    const { fixture, cycle } = loaded();
+    cycle.update((doc) => ({ ...doc, name: 'B' }));
+    expect(registry.isDirty()).toBe(true);
+    fixture.destroy();
+    expect(registry.isDirty()).toBe(false);
+  });
+
+  it.each([
+    { answer: { success: false, errorMessage: 'Nein' }, toast: null },
+    { answer: 'transport', toast: 'Fehler beim Laden' },
+  ])('a failed read ($answer) leaves the tab without document and unable to save', async ({ answer, toast }) => {
+    const { cycle } = host({ loadFailedText: 'Fehler beim Laden' }, server);
+    if (answer === 'transport') server.reads[0].error(new HttpErrorResponse({ status: 500 }));
+    else server.reads[0].next(answer);
+    expect(cycle.loading()).toBe(false);
+    expect(cycle.config()).toBeNull();
+    expect(cycle.hasUnsavedChanges()).toBe(true);
+    await expect(cycle.saveChanges()).resolves.toBe(false);
+    expect(server.writes).toHaveLength(0);
+    if (toast) expect(notes.error).toHaveBeenCalledWith(toast);
+    else expect(notes.error).not.toHaveBeenCalled();
+  });
+
+  it('sends the whole form even unchanged, and the second save carries the version of the first', async () => {
+    const { cycle } = loaded();
+    const first = cycle.saveChanges();
+    expect(lastWrite().body).toEqual(STORED);
+    lastWrite().answer.next({ success: true, data: { ...STORED, version: 4 } });
+    await expect(first).resolves.toBe(true);
+    expect(notes.success).toHaveBeenCalledWith('Gespeichert');
+
+    cycle.update((doc) => ({ ...doc, name: 'B' }));
+    const second = cycle.saveChanges();
+    expect(lastWrite().body).toEqual({ ...STORED, name: 'B', version: 4 });
+    lastWrite().answer.next({ success: true, data: { ...STORED, name: 'B', version: 5 } });
+    await expect(second).resolves.toBe(true);
+    expect(cycle.hasUnsavedChanges()).toBe(false);
+    expect(asked).toBe(0);
+  });
+
+  it('a section tab puts its sections into the loaded document', async () => {
+    const { cycle } = loaded({ kind: 'section' });
+    cycle.update((edited) => ({ ...edited, list: ['x', 'y'] }));
+    void cycle.saveChanges();
+    expect(lastWrite().body).toEqual({ ...STORED, list: ['x', 'y'] });
+  });
+
+  it.each([
+    { answer: { success: false, errorMessage: 'Abgelehnt' }, text: 'Abgelehnt' },
+    { answer: { success: false }, text: 'Fehler beim Speichern' },
+    { answer: { success: true }, text: 'Fehler beim Speichern' },
+  ])('a refused save ($answer) keeps the edits and says so', async ({ answer, text }) => {
+    const { cycle } = loaded();
+    cycle.update((doc) => ({ ...doc, name: 'B' }));
+    const saved = cycle.saveChanges();
+    lastWrite().answer.next(answer);
+    await expect(saved).resolves.toBe(false);
+    expect(notes.error).toHaveBeenCalledWith(text);
+    expect(cycle.hasUnsavedChanges()).toBe(true);
+    expect(notes.success).not.toHaveBeenCalled();
+  });
+
+  it('reports a transport failure through httpError, also a 409 of another kind without the dialog', async () => {
+    const { cycle } = loaded();
+    const saved = cycle.saveChanges();
+    lastWrite().answer.error(new HttpErrorResponse({ status: 409, error: { success: false, errorCode: 'OTHER' } }));
+    await expect(saved).resolves.toBe(false);
+    expect(asked).toBe(0);
+    expect(notes.httpError).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a conflict "overwrite" sends again without version and reports once', async () => {
+    choice = 'overwrite';
+    const { cycle } = loaded();
+    const saved = cycle.saveChanges();
+    lastWrite().answer.error(conflict());
+    await vi.waitFor(() => expect(server.writes).toHaveLength(2));
+    expect(lastWrite().body).toEqual({ name: 'A', list: ['x'], other: 'kept' });
+    lastWrite().answer.next({ success: true, data: { ...STORED, version: 9 } });
+    await expect(saved).resolves.toBe(true);
+    expect(notes.success).toHaveBeenCalledTimes(1);
+    expect(cycle.edited().version).toBe(9);
+  });
+
+  it('on a conflict "loadTheirs" reads again and drops the edits; "cancel" keeps them', async () => {
+    choice = 'loadTheirs';
+    const { cycle } = loaded();
+    cycle.update((doc) => ({ ...doc, name: 'B' }));
+    const saved = cycle.saveChanges();
+    lastWrite().answer.error(conflict());
+    await expect(saved).resolves.toBe(false);
+    expect(server.reads).toHaveLength(2);
+    server.reads[1].next({ success: true, data: { ...STORED, name: 'Theirs', version: 7 } });
+    expect(cycle.edited().name).toBe('Theirs');
+    expect(cycle.hasUnsavedChanges()).toBe(false);
+
+    choice = 'cancel';
+    cycle.update((doc) => ({ ...doc, name: 'C' }));
+    const cancelled = cycle.saveChanges();
+    lastWrite().answer.error(conflict());
+    await expect(cancelled).resolves.toBe(false);
+    expect(cycle.hasUnsavedChanges()).toBe(true);
+    expect(notes.success).not.toHaveBeenCalled();
+    expect(notes.error).not.toHaveBeenCalled();
+  });
+
+  it('without the conflict dialog a stale save is an error like any other', async () => {
+    const { cycle } = loaded({ conflictDialog: false });
+    const saved = cycle.saveChanges();
+    lastWrite().answer.error(conflict());
+    await expect(saved).resolves.toBe(false);
+    expect(asked).toBe(0);
+    expect(notes.httpError).toHaveBeenCalled();
+  });
+
+  it('with a fresh read, the tab puts its sections into the document read just before saving', async () => {
+    const freshReads: Subject<unknown>[] = [];
+    const freshRead = () => {
+      const answer = new Subject<unknown>();
+      freshReads.push(answer);
+      return answer as unknown as Observable<never>;
+    };
+    const { cycle } = loaded({ kind: 'section', freshRead, conflictDialog: false });
+    cycle.update((edited) => ({ ...edited, list: ['z'] }));
+    const saved = cycle.saveChanges();
+    freshReads[0].next({ success: true, data: { ...STORED, version: 8, other: 'theirs' } });
+    await vi.waitFor(() => expect(server.writes).toHaveLength(1));
+    expect(lastWrite().body).toEqual({ ...STORED, version: 8, other: 'theirs', list: ['z'] });
+    lastWrite().answer.next({ success: true, data: { ...STORED, version: 9, list: ['z'] } });
+    await expect(saved).resolves.toBe(true);
+  });
+
+  it('one save at a time: a second call shares the running save', async () => {
+    const { cycle } = loaded({ oneSaveAtATime: true });
+    const first = cycle.saveChanges();
+    const second = cycle.saveChanges();
+    expect(server.writes).toHaveLength(1);
+    expect(cycle.saving()).toBe(true);
+    lastWrite().answer.next({ success: true, data: STORED });
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    expect(cycle.saving()).toBe(false);
+  });
+
+  it('rebuilds the form from the answer when asked, emptying write-only fields again', async () => {
+    const { cycle } = loaded({ rebuildAfterSave: true, edit: (doc: Doc) => ({ ...doc, other: '' }) });
+    cycle.update((doc) => ({ ...doc, other: 'typed secret' }));
+    const saved = cycle.saveChanges();
+    lastWrite().answer.next({ success: true, data: { ...STORED, version: 4 } });
+    await expect(saved).resolves.toBe(true);
+    expect(cycle.edited()).toEqual({ ...STORED, version: 4, other: '' });
+    expect(cycle.hasUnsavedChanges()).toBe(false);
+  });
+});

@@ -1,0 +1,243 @@
+import { DestroyRef, assertInInjectionContext, inject, signal, type Signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { ApiResponse } from '@core/api';
+import { NotificationService } from '@core/notifications';
+import { DirtyTracker, SaveConflictService, registerUnsavedGuard, type UnsavedChangesSource } from '@core/unsaved';
+import { firstValueFrom, type Observable } from 'rxjs';
+
+/** A configuration document as the server hands it out; `version` is its concurrency token. */
+export interface VersionedDocument {
+  version?: unknown;
+}
+
+type Answer<D> = ApiResponse<D> | null | undefined;
+
+interface CycleBase<D extends VersionedDocument, E> {
+  /** The read of the document; runs at creation and after "load the other version". */
+  read: () => Observable<Answer<D>>;
+  write: (body: D) => Observable<Answer<D>>;
+  /** The edited data shown before the first read answered. */
+  initial: E;
+  /** Toast after a stored save; none when left out (the tab reports beside its button). */
+  savedText?: string;
+  /** Shown when the server refuses without a message; "Fehler beim Speichern" by default. */
+  saveFailedText?: string;
+  /** Toast when the read fails in transport; none when left out (the interceptor chain reports). */
+  loadFailedText?: string;
+  /** False: no save-conflict dialog, a 409 is reported like any other error. */
+  conflictDialog?: boolean;
+  /** Reads the document afresh just before each save, so only the tab's own fields replace stored ones. */
+  freshRead?: () => Observable<Answer<D>>;
+  /** Rebuild the edited data from the stored answer (write-only fields empty again). */
+  rebuildAfterSave?: boolean;
+  /** False: before the first successful read the tab has nothing to lose. */
+  changedBeforeLoad?: boolean;
+  /** True: a save started while one runs gets the running one's result and sends nothing. */
+  oneSaveAtATime?: boolean;
+  /** Called with the stored document after each successful read or save. */
+  loaded?: (document: D) => void;
+}
+
+/** Sends its edited copy of the whole document. */
+export interface WholeDocumentCycle<D extends VersionedDocument> extends CycleBase<D, D> {
+  kind: 'whole';
+  /** The copy to edit: nested records the tab edits copied one level deep, write-only fields emptied. */
+  edit: (document: D) => D;
+}
+
+/** Puts its own sections into the last loaded document. */
+export interface SectionCycle<D extends VersionedDocument, E> extends CycleBase<D, E> {
+  kind: 'section';
+  edit: (document: D) => E;
+  apply: (document: D, edited: E) => D;
+}
+
+export type SettingsTabCycleOptions<D extends VersionedDocument, E> = WholeDocumentCycle<D> | SectionCycle<D, E>;
+
+const SAVE_FAILED = 'Fehler beim Speichern';
+
+/**
+ * The editing cycle every configuration tab of the settings page shares:
+ * load, edit a copy, know whether it changed, save with optimistic
+ * concurrency, answer the unsaved-changes question.
+ *
+ * A tab creates it in a field initialiser (it registers with the
+ * unsaved-changes registry for the tab's lifetime and starts the read):
+ *
+ *   protected readonly cycle = settingsTabCycle({
+ *     kind: 'whole',
+ *     read: () => this.configs.getFrontendConfig(),
+ *     write: (body) => this.configs.updateFrontendConfig(body),
+ *     initial: {},
+ *     edit: (doc) => ({ ...doc, secret: '' }),
+ *     savedText: 'Einstellungen gespeichert',
+ *   });
+ *
+ * and binds `cycle.edited()`, `cycle.update(...)`, `cycle.loading()` and
+ * `cycle.save()` in its template. A section tab gives `kind: 'section'`,
+ * `edit` (its copies of the sections, with its defaults) and `apply` (the
+ * body: the loaded document with those sections put in).
+ */
+export function settingsTabCycle<D extends VersionedDocument, E = D>(options: SettingsTabCycleOptions<D, E>): SettingsTabCycle<D, E> {
+  assertInInjectionContext(settingsTabCycle);
+  const cycle = new SettingsTabCycle<D, E>(options, inject(SaveConflictService), inject(NotificationService), inject(DestroyRef));
+  registerUnsavedGuard(cycle);
+  cycle.load();
+  return cycle;
+}
+
+export class SettingsTabCycle<D extends VersionedDocument, E> implements UnsavedChangesSource {
+  private readonly loadingState = signal(true);
+  private readonly savingState = signal(false);
+  private readonly document = signal<D | null>(null);
+  private readonly editedState: ReturnType<typeof signal<E>>;
+  private readonly tracker: DirtyTracker<E>;
+  private running: Promise<boolean> | null = null;
+  private readonly options: CycleBase<D, E> & { edit: (document: D) => E };
+  private readonly whole: boolean;
+  private readonly apply: (document: D, edited: E) => D;
+
+  readonly loading: Signal<boolean> = this.loadingState.asReadonly();
+  readonly saving: Signal<boolean> = this.savingState.asReadonly();
+  /** The last document read or stored; null until the first successful read. */
+  readonly config: Signal<D | null> = this.document.asReadonly();
+  readonly edited: Signal<E>;
+
+  constructor(
+    options: SettingsTabCycleOptions<D, E>,
+    private readonly conflicts: SaveConflictService,
+    private readonly notifications: NotificationService,
+    private readonly destroyRef: DestroyRef,
+  ) {
+    // A whole-document tab edits the document itself: E is D there.
+    this.options = options as unknown as CycleBase<D, E> & { edit: (document: D) => E };
+    this.whole = options.kind === 'whole';
+    this.apply = options.kind === 'section' ? options.apply : (_document, edited) => ({ ...(edited as unknown as D) });
+    this.editedState = signal<E>(this.options.initial);
+    this.edited = this.editedState.asReadonly();
+    this.tracker = new DirtyTracker(() => this.editedState());
+  }
+
+  update(change: (edited: E) => E): void {
+    this.editedState.update(change);
+  }
+
+  set(edited: E): void {
+    this.editedState.set(edited);
+  }
+
+  hasUnsavedChanges(): boolean {
+    if (this.options.changedBeforeLoad === false && this.document() === null) return false;
+    return this.tracker.isDirty();
+  }
+
+  load(): void {
+    this.options
+      .read()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.loadingState.set(false);
+          // An answer without success leaves the tab without a document; the server's refusal is not news here.
+          if (answer?.success && answer.data) this.take(answer.data);
+        },
+        error: () => {
+          this.loadingState.set(false);
+          if (this.options.loadFailedText) this.notifications.error(this.options.loadFailedText);
+        },
+      });
+  }
+
+  /** Resolves true when the server stored the document; never rejects. */
+  saveChanges(): Promise<boolean> {
+    if (this.options.oneSaveAtATime && this.running) return this.running;
+    this.savingState.set(true);
+    const run = this.write().finally(() => {
+      if (this.running === run) {
+        this.running = null;
+        this.savingState.set(false);
+      }
+    });
+    this.running = run;
+    return run;
+  }
+
+  /** The "Speichern" button. */
+  save(): void {
+    void this.saveChanges();
+  }
+
+  private take(data: D): void {
+    this.document.set(data);
+    this.editedState.set(this.options.edit(data));
+    this.tracker.reset();
+    this.options.loaded?.(data);
+  }
+
+  private async write(): Promise<boolean> {
+    let base = this.document();
+    if (!base) return false;
+    if (this.options.freshRead) {
+      const fresh = await this.freshDocument();
+      if (!fresh) return false;
+      base = fresh;
+      this.document.set(fresh);
+    }
+    const edited = this.editedState();
+    const body = this.apply(base, edited);
+    let answer: Answer<D>;
+    try {
+      answer = await firstValueFrom(this.send(body), { defaultValue: undefined });
+    } catch (error: unknown) {
+      this.notifications.httpError(error);
+      return false;
+    }
+    // "loadTheirs" and "cancel" end without an answer.
+    if (answer === undefined) return false;
+    if (!answer?.success || !answer.data) {
+      this.notifications.error(answer?.errorMessage || this.options.saveFailedText || SAVE_FAILED);
+      return false;
+    }
+    this.stored(answer.data);
+    if (this.options.savedText) this.notifications.success(this.options.savedText);
+    return true;
+  }
+
+  private send(body: D): Observable<Answer<D>> {
+    const withoutVersion = (): D => {
+      const { version: _version, ...rest } = body;
+      return rest as D;
+    };
+    if (this.options.conflictDialog === false) return this.options.write(body);
+    return this.conflicts.saveWithConflict(
+      (overwrite) => this.options.write(overwrite ? withoutVersion() : body),
+      () => this.load(),
+    );
+  }
+
+  private stored(data: D): void {
+    if (this.options.rebuildAfterSave) {
+      this.take(data);
+      return;
+    }
+    this.document.set(data);
+    // A whole-document form stays as edited but carries the new version, so the next save needs no conflict question.
+    if (this.whole) this.editedState.update((form) => ({ ...(form as unknown as D), version: data.version }) as unknown as E);
+    this.tracker.reset();
+    this.options.loaded?.(data);
+  }
+
+  private async freshDocument(): Promise<D | null> {
+    const read = this.options.freshRead;
+    if (!read) return null;
+    try {
+      const answer = await firstValueFrom(read(), { defaultValue: undefined });
+      if (answer?.success && answer.data) return answer.data;
+      this.notifications.error(answer?.errorMessage || this.options.saveFailedText || SAVE_FAILED);
+      return null;
+    } catch {
+      // The failed read was reported by the interceptor chain.
+      return null;
+    }
+  }
+}
