@@ -1,9 +1,7 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ConfigService, type OperationalConfig } from '@core/config';
-import { NotificationService } from '@core/notifications';
-import { DirtyTracker, SaveConflictService, registerUnsavedGuard, type UnsavedChangesSource } from '@core/unsaved';
-import { firstValueFrom } from 'rxjs';
+import type { UnsavedChangesSource } from '@core/unsaved';
+import { settingsTabCycle } from '../settings-tab-cycle';
 import { copyAllergens, eu14Allergens, newAllergen, type Allergen } from './allergen';
 
 /** The allergens articles can be marked with: code and name, in the order the other screens offer them. */
@@ -13,101 +11,50 @@ import { copyAllergens, eu14Allergens, newAllergen, type Allergen } from './alle
   styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/fields.css', './allergen-config.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AllergenConfigComponent implements OnInit, UnsavedChangesSource {
+export class AllergenConfigComponent implements UnsavedChangesSource {
   private readonly configService = inject(ConfigService);
-  private readonly notifications = inject(NotificationService);
-  private readonly conflicts = inject(SaveConflictService);
-  private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly loading = signal(true);
-  protected readonly allergens = signal<Allergen[]>([]);
-  private document: OperationalConfig | null = null;
-  private readonly tracker = new DirtyTracker(() => this.allergens());
+  private readonly cycle = settingsTabCycle<OperationalConfig, Allergen[]>({
+    kind: 'section',
+    read: () => this.configService.getOperationalConfig(),
+    write: (body) => this.configService.updateOperationalConfig(body),
+    initial: [],
+    edit: (document) => copyAllergens(document.allergens),
+    apply: (document, allergens) => ({ ...document, allergens: allergens.map((entry) => ({ ...entry })) }),
+    rebuildAfterSave: true,
+    savedText: 'Allergene gespeichert',
+    loadFailedText: 'Fehler beim Laden',
+  });
 
-  constructor() {
-    registerUnsavedGuard(this);
-  }
-
-  ngOnInit(): void {
-    this.load();
-  }
-
-  load(): void {
-    this.configService
-      .getOperationalConfig()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.loading.set(false);
-          if (!answer?.success || !answer.data) return;
-          this.take(answer.data);
-        },
-        error: () => {
-          this.loading.set(false);
-          this.notifications.error('Fehler beim Laden');
-        },
-      });
-  }
+  protected readonly loading = this.cycle.loading;
+  protected readonly allergens = this.cycle.edited;
 
   hasUnsavedChanges(): boolean {
-    return this.tracker.isDirty();
+    return this.cycle.hasUnsavedChanges();
   }
 
-  async saveChanges(): Promise<boolean> {
-    const base = this.document;
-    if (!base) return false;
-    const body: OperationalConfig = { ...base, allergens: this.allergens().map((entry) => ({ ...entry })) };
-    try {
-      const answer = await firstValueFrom(
-        this.conflicts.saveWithConflict(
-          (overwrite) => this.configService.updateOperationalConfig(overwrite ? withoutVersion(body) : body),
-          () => this.load(),
-        ),
-        { defaultValue: null },
-      );
-      if (answer === null) return false;
-      if (!answer.success || !answer.data) {
-        this.notifications.error(answer.errorMessage || 'Fehler beim Speichern');
-        return false;
-      }
-      this.take(answer.data);
-      this.notifications.success('Allergene gespeichert');
-      return true;
-    } catch (error: unknown) {
-      this.notifications.httpError(error);
-      return false;
-    }
+  saveChanges(): Promise<boolean> {
+    return this.cycle.saveChanges();
   }
 
   protected save(): void {
-    void this.saveChanges();
+    this.cycle.save();
   }
 
   protected addAllergen(): void {
-    this.allergens.update((list) => [...list, newAllergen()]);
+    this.cycle.update((list) => [...list, newAllergen()]);
   }
 
+  /** Replaces the whole list, own entries included; nothing is merged. */
   protected loadEu14(): void {
-    this.allergens.set(eu14Allergens());
+    this.cycle.set(eu14Allergens());
   }
 
   protected removeAllergen(index: number): void {
-    this.allergens.update((list) => list.filter((_, i) => i !== index));
+    this.cycle.update((list) => list.filter((_, i) => i !== index));
   }
 
   protected updateAllergen(index: number, change: Partial<Allergen>): void {
-    this.allergens.update((list) => list.map((entry, i) => (i === index ? { ...entry, ...change } : entry)));
+    this.cycle.update((list) => list.map((entry, i) => (i === index ? { ...entry, ...change } : entry)));
   }
-
-  private take(document: OperationalConfig): void {
-    this.document = document;
-    this.allergens.set(copyAllergens(document.allergens));
-    this.tracker.reset();
-  }
-}
-
-function withoutVersion(document: OperationalConfig): OperationalConfig {
-  const copy = { ...document };
-  delete copy.version;
-  return copy;
 }

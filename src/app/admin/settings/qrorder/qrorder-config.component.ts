@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ConfigService } from '@core/config';
-import { DirtyTracker, registerUnsavedGuard, type UnsavedChangesSource } from '@core/unsaved';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ConfigService, type OperationalConfig } from '@core/config';
+import type { UnsavedChangesSource } from '@core/unsaved';
 import { HelpTipComponent } from '@shared/help-tip';
-import { firstValueFrom } from 'rxjs';
-import { qrOrderBody, readQrOrderOptions } from './qr-order-options';
+import { settingsTabCycle } from '../settings-tab-cycle';
+import { qrOrderBody, readQrOrderOptions, type QrOrderOptions } from './qr-order-options';
 
 /** How long "Gespeichert!" stays beside the button. */
 export const QR_SAVED_NOTE_MS = 3000;
@@ -19,82 +18,52 @@ type SaveResult = 'ok' | 'error' | null;
   styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/fields.css', '../../../shared/ui/cards.css', './qrorder-config.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class QrorderConfigComponent implements OnInit, UnsavedChangesSource {
+export class QrorderConfigComponent implements UnsavedChangesSource {
   private readonly configService = inject(ConfigService);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly loaded = signal(false);
-  protected readonly autoConfirm = signal(false);
-  protected readonly rotateTokens = signal(false);
-  protected readonly saving = signal(false);
   protected readonly saveResult = signal<SaveResult>(null);
-
-  private readonly tracker = new DirtyTracker(() => ({ autoConfirm: this.autoConfirm(), rotateTokens: this.rotateTokens() }));
-  private running: Promise<boolean> | null = null;
   private noteTimer: ReturnType<typeof setTimeout> | undefined;
 
+  private readonly cycle = settingsTabCycle<OperationalConfig, QrOrderOptions>({
+    kind: 'section',
+    read: () => this.configService.getOperationalConfig(),
+    // Forced: through the shared read a retry after a conflict would send the stale version again.
+    freshRead: () => this.configService.getOperationalConfig(true),
+    write: (body) => this.configService.updateOperationalConfig(body),
+    initial: { autoConfirm: false, rotateTokens: false },
+    edit: readQrOrderOptions,
+    apply: qrOrderBody,
+    conflictDialog: false,
+    oneSaveAtATime: true,
+    quiet: true,
+    settled: (saved) => this.showResult(saved ? 'ok' : 'error'),
+  });
+
+  protected readonly loaded = computed(() => this.cycle.config() !== null);
+  protected readonly saving = this.cycle.saving;
+  protected readonly autoConfirm = computed(() => this.cycle.edited().autoConfirm);
+  protected readonly rotateTokens = computed(() => this.cycle.edited().rotateTokens);
+
   constructor() {
-    registerUnsavedGuard(this);
     this.destroyRef.onDestroy(() => clearTimeout(this.noteTimer));
   }
 
-  ngOnInit(): void {
-    this.configService
-      .getOperationalConfig()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (!answer?.success || !answer.data) return;
-          const options = readQrOrderOptions(answer.data);
-          this.autoConfirm.set(options.autoConfirm);
-          this.rotateTokens.set(options.rotateTokens);
-          this.loaded.set(true);
-          this.tracker.reset();
-        },
-        // The interceptor chain reports the failed read; the tab stays on its loading line.
-        error: () => undefined,
-      });
-  }
-
   hasUnsavedChanges(): boolean {
-    return this.tracker.isDirty();
+    return this.cycle.hasUnsavedChanges();
   }
 
-  /** One save at a time; a second call meanwhile gets the running one. */
   saveChanges(): Promise<boolean> {
-    if (!this.loaded()) return Promise.resolve(false);
-    this.running ??= this.store().finally(() => (this.running = null));
-    return this.running;
+    return this.cycle.saveChanges();
   }
 
   protected save(): void {
-    void this.saveChanges();
-  }
-
-  private async store(): Promise<boolean> {
-    this.saving.set(true);
     this.showResult(null);
-    try {
-      // Forced: a shared read could hand back the version this save is meant to replace.
-      const current = await firstValueFrom(this.configService.getOperationalConfig(true));
-      if (!current?.success || !current.data) return this.fail();
-      const body = qrOrderBody(current.data, { autoConfirm: this.autoConfirm(), rotateTokens: this.rotateTokens() });
-      const answer = await firstValueFrom(this.configService.updateOperationalConfig(body));
-      if (!answer?.success) return this.fail();
-      this.tracker.reset();
-      this.showResult('ok');
-      return true;
-    } catch {
-      // A refused read, a conflict or a lost connection: all end in the same note beside the button.
-      return this.fail();
-    } finally {
-      this.saving.set(false);
-    }
+    this.cycle.save();
   }
 
-  private fail(): false {
-    this.showResult('error');
-    return false;
+  protected setOption(change: Partial<QrOrderOptions>): void {
+    this.cycle.update((options) => ({ ...options, ...change }));
   }
 
   private showResult(result: SaveResult): void {

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ConfigService, type OperationalConfig } from '@core/config';
-import { DirtyTracker, registerUnsavedGuard, type UnsavedChangesSource } from '@core/unsaved';
+import type { UnsavedChangesSource } from '@core/unsaved';
 import { ArticleService, type ArticleGroup } from '@domain/articles';
 import { NumInputComponent } from '@shared/num-input';
-import { firstValueFrom } from 'rxjs';
+import { settingsTabCycle, type SettingsTabCycle } from '../settings-tab-cycle';
 import {
   defaultSelfOrderConfig,
   laySelfOrderConfig,
@@ -22,6 +22,12 @@ export const SAVED_NOTE_MS = 3000;
 
 type SaveResult = 'ok' | 'error' | null;
 
+/** The edited section and a new kiosk password as typed (never filled from the server). */
+interface KioskForm {
+  config: SelfOrderConfig;
+  password: string;
+}
+
 /** The self-order kiosk: account, terminal, printer, welcome texts, time-out and offered groups. */
 @Component({
   selector: 'tovra-selforder-config',
@@ -30,55 +36,68 @@ type SaveResult = 'ok' | 'error' | null;
   styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/fields.css', '../../../shared/ui/cards.css', './selforder-config.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SelforderConfigComponent implements OnInit, UnsavedChangesSource {
+export class SelforderConfigComponent implements UnsavedChangesSource {
   private readonly configService = inject(ConfigService);
   private readonly articles = inject(ArticleService);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly config = signal<SelfOrderConfig>(defaultSelfOrderConfig());
-  /** A new kiosk password as typed; never filled from the server. */
-  protected readonly password = signal('');
   protected readonly allGroups = signal<ArticleGroup[]>([]);
   protected readonly terminals = signal<PickOption[]>([]);
   protected readonly printers = signal<PickOption[]>([]);
-  protected readonly saving = signal(false);
   protected readonly saveResult = signal<SaveResult>(null);
-
-  private readonly tracker = new DirtyTracker(() => ({ config: this.config(), password: this.password() }));
-  private loaded = false;
-  private running: Promise<boolean> | null = null;
   private noteTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor() {
-    registerUnsavedGuard(this);
-    this.destroyRef.onDestroy(() => clearTimeout(this.noteTimer));
-  }
+  private readonly cycle: SettingsTabCycle<OperationalConfig, KioskForm> = settingsTabCycle<OperationalConfig, KioskForm>({
+    kind: 'section',
+    read: () => this.configService.getOperationalConfig(),
+    // Forced: through the shared read a retry after a conflict would send the stale version again.
+    freshRead: () => this.configService.getOperationalConfig(true),
+    write: (body) => this.configService.updateOperationalConfig(body),
+    initial: { config: defaultSelfOrderConfig(), password: '' },
+    edit: (document) => ({ config: this.layStored(document.selfOrderConfig), password: '' }),
+    apply: (document, form) => ({ ...document, selfOrderConfig: selfOrderSectionForSave(form.config, form.password) }),
+    rebuildAfterSave: true,
+    conflictDialog: false,
+    oneSaveAtATime: true,
+    quiet: true,
+    loaded: (document) => {
+      this.terminals.set(terminalOptions(document.paymentTerminals));
+      this.printers.set(printerOptions(document.printers));
+    },
+    settled: (saved) => this.showResult(saved ? 'ok' : 'error'),
+  });
 
-  ngOnInit(): void {
-    this.loadConfig();
+  protected readonly saving = this.cycle.saving;
+  protected readonly config = computed(() => this.cycle.edited().config);
+  protected readonly password = computed(() => this.cycle.edited().password);
+
+  constructor() {
+    this.destroyRef.onDestroy(() => clearTimeout(this.noteTimer));
     this.articles
       .loadGroups()
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntilDestroyed())
       .subscribe((groups) => this.allGroups.set(groups.filter((group) => group.isActive === true)));
   }
 
   hasUnsavedChanges(): boolean {
-    return this.tracker.isDirty();
+    return this.cycle.hasUnsavedChanges();
   }
 
-  /** One save at a time; a second call meanwhile gets the running one. */
   saveChanges(): Promise<boolean> {
-    if (!this.loaded) return Promise.resolve(false);
-    this.running ??= this.store().finally(() => (this.running = null));
-    return this.running;
+    return this.cycle.saveChanges();
   }
 
   protected save(): void {
-    void this.saveChanges();
+    this.showResult(null);
+    this.cycle.save();
   }
 
   protected patch(change: Partial<SelfOrderConfig>): void {
-    this.config.update((config) => ({ ...config, ...change }));
+    this.cycle.update((form) => ({ ...form, config: { ...form.config, ...change } }));
+  }
+
+  protected typePassword(password: string): void {
+    this.cycle.update((form) => ({ ...form, password }));
   }
 
   protected choosePrinter(id: string): void {
@@ -86,62 +105,20 @@ export class SelforderConfigComponent implements OnInit, UnsavedChangesSource {
   }
 
   protected toggleGroup(id: string): void {
-    this.config.update((config) => ({ ...config, allowedGroupIds: toggleGroupId(config.allowedGroupIds, id) }));
+    this.patch({ allowedGroupIds: toggleGroupId(this.config().allowedGroupIds, id) });
   }
 
   protected isAllowed(id: string): boolean {
     return this.config().allowedGroupIds.includes(id);
   }
 
-  private loadConfig(): void {
-    this.configService
-      .getOperationalConfig()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (!answer?.success || !answer.data) return;
-          this.take(answer.data);
-          this.loaded = true;
-          this.tracker.reset();
-        },
-        // The interceptor chain reports the failed read; the defaults stay and nothing can be saved.
-        error: () => undefined,
-      });
-  }
-
-  private take(document: OperationalConfig): void {
-    this.config.update((config) => laySelfOrderConfig(config, document.selfOrderConfig));
-    this.terminals.set(terminalOptions(document.paymentTerminals));
-    this.printers.set(printerOptions(document.printers));
-  }
-
-  private async store(): Promise<boolean> {
-    this.saving.set(true);
-    this.showResult(null);
-    try {
-      // Forced: a shared read could hand back the version this save is meant to replace.
-      const current = await firstValueFrom(this.configService.getOperationalConfig(true));
-      if (!current?.success || !current.data) return this.fail();
-      const body: OperationalConfig = { ...current.data, selfOrderConfig: selfOrderSectionForSave(this.config(), this.password()) };
-      const answer = await firstValueFrom(this.configService.updateOperationalConfig(body));
-      if (!answer?.success) return this.fail();
-      const stored = answer.data?.selfOrderConfig;
-      if (stored) this.config.update((config) => ({ ...laySelfOrderConfig(config, stored), hasKioskPassword: stored['hasKioskPassword'] === true }));
-      this.password.set('');
-      this.tracker.reset();
-      this.showResult('ok');
-      return true;
-    } catch {
-      // A refused read, a conflict or a lost connection: all end in the same note beside the button.
-      return this.fail();
-    } finally {
-      this.saving.set(false);
-    }
-  }
-
-  private fail(): false {
-    this.showResult('error');
-    return false;
+  /** The stored fields over the values shown; the presence flag follows what the server sent. */
+  private layStored(section: unknown): SelfOrderConfig {
+    // The read can answer from the shared copy while the cycle is still being built.
+    const shown = (this.cycle as SettingsTabCycle<OperationalConfig, KioskForm> | undefined)?.edited().config ?? defaultSelfOrderConfig();
+    const laid = laySelfOrderConfig(shown, section);
+    if (section && typeof section === 'object') laid.hasKioskPassword = (section as { hasKioskPassword?: unknown }).hasKioskPassword === true;
+    return laid;
   }
 
   private showResult(result: SaveResult): void {
