@@ -209,5 +209,7 @@ export default defineResource({
     api.get(`${base}/tracking`, ({ state }) => plain(state.data.tracking), { public: true });
     api.get(`${base}/order-base-url`, ({ state }) => ok(state.data.orderBaseUrl), { public: true });
     api.get(`${base}/license`, ({ state }) => ok(state.data.company));
+    // The server files the report with its own support channel; the fixture only acknowledges it.
+    api.post(`${base}/report-system-info`, () => ok({ success: true }));
   },
 });

@@ -2,7 +2,7 @@ import type { Routes } from '@angular/router';
 import { unsavedChangesGuard } from '@core/routing/guards';
 import { SETTINGS_TABS_DATA_KEY, type SettingsTabLoaders } from './settings-tabs';
 
-// The settings tabs of other areas live in those areas; the settings page loads them through this table.
+// One loader per tab id; a tab without one shows the placeholder. Tabs of other areas live in those areas.
 const SETTINGS_TABS: SettingsTabLoaders = {
   printers: () => import('./printer-config/printer-config.component').then((m) => m.PrinterConfigComponent),
   terminal: () => import('./terminal-config/terminal-config.component').then((m) => m.TerminalConfigComponent),
@@ -14,6 +14,7 @@ const SETTINGS_TABS: SettingsTabLoaders = {
   bon: () => import('./bon-editor/bon-editor.component').then((m) => m.BonEditorComponent),
   tse: () => import('../fiscal/tse/tse.component').then((m) => m.TseComponent),
   datev: () => import('../fiscal/datev/datev.component').then((m) => m.DatevComponent),
+  tables: () => import('../tables/editor/table-editor.component').then((m) => m.TableEditorComponent),
 };
 
 export const settingsRoutes: Routes = [

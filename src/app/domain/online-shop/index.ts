@@ -1,6 +1,7 @@
 export { OnlineShopService } from './online-shop.service';
 export type { ArticleWebDescription, WebDescriptionSuggestion } from './article-web-description.model';
 export { parseOnlineOrder } from './online-order-parsers';
+export { parseOnlineShopConfig, type OnlineShopConfig } from './online-shop-config.model';
 export {
   ONLINE_ORDER_STATUSES,
   ONLINE_ORDER_TYPES,

@@ -1,14 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService, listParser, parsedAnswer, pathSegment, type ApiResponse } from '@core/api';
+import { ApiService, listParser, parsedAnswer, pathSegment, type ApiRequestOptions, type ApiResponse } from '@core/api';
 import { map, type Observable } from 'rxjs';
 import { parseArticleWebDescription, parseWebDescriptionSuggestion, type ArticleWebDescription, type WebDescriptionSuggestion } from './article-web-description.model';
 import { parseOnlineOrder } from './online-order-parsers';
+import { parseOnlineShopConfig, type OnlineShopConfig } from './online-shop-config.model';
 import type { OnlineOrder, OnlineOrderStatus } from './online-order.model';
 
 const orderListAnswer = parsedAnswer(listParser(parseOnlineOrder));
 const descriptionAnswer = parsedAnswer(parseArticleWebDescription);
 const suggestionAnswer = parsedAnswer(parseWebDescriptionSuggestion);
 const DESCRIPTIONS = '/api/v1/article-descriptions';
+const SHOP_CONFIG = '/api/v1/online-shop/config';
+const shopConfigAnswer = parsedAnswer(parseOnlineShopConfig);
 
 /** The online orders of the business (the waiting ones, today's, what the staff do with them) and the articles' web texts. */
 @Injectable({ providedIn: 'root' })
@@ -58,6 +61,10 @@ export class OnlineShopService {
 
   private descriptionPath(articleId: string): string {
     return `${DESCRIPTIONS}/${pathSegment(articleId)}`;
+  }
+
+  getConfig(options: ApiRequestOptions = {}): Observable<ApiResponse<OnlineShopConfig>> {
+    return this.api.get<unknown>(SHOP_CONFIG, undefined, options).pipe(map(shopConfigAnswer));
   }
 
   private path(id: string): string {
