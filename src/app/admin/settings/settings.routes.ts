@@ -15,6 +15,9 @@ const SETTINGS_TABS: SettingsTabLoaders = {
   tse: () => import('../fiscal/tse/tse.component').then((m) => m.TseComponent),
   datev: () => import('../fiscal/datev/datev.component').then((m) => m.DatevComponent),
   tables: () => import('../tables/editor/table-editor.component').then((m) => m.TableEditorComponent),
+  allergens: () => import('./allergens/allergen-config.component').then((m) => m.AllergenConfigComponent),
+  selforder: () => import('./selforder/selforder-config.component').then((m) => m.SelforderConfigComponent),
+  qrorder: () => import('./qrorder/qrorder-config.component').then((m) => m.QrorderConfigComponent),
 };
 
 export const settingsRoutes: Routes = [
