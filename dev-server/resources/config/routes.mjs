@@ -78,7 +78,8 @@ function kioskPasswordOut(doc) {
  */
 function kioskPasswordIn(state, doc) {
   if (!isPlainObject(doc.selfOrderConfig)) return doc;
-  const { hasKioskPassword: _flag, kioskPassword, ...section } = doc.selfOrderConfig;
+  const { kioskPassword, ...section } = doc.selfOrderConfig;
+  delete section.hasKioskPassword;
   const stored = state.data.operational?.selfOrderConfig?.kioskPassword;
   const password = typeof kioskPassword === 'string' && kioskPassword !== '' ? kioskPassword : stored;
   return { ...doc, selfOrderConfig: typeof password === 'string' && password !== '' ? { ...section, kioskPassword: password } : section };

@@ -8,7 +8,7 @@ import { copyAllergens, eu14Allergens, newAllergen, type Allergen } from './alle
 @Component({
   selector: 'tovra-allergen-config',
   templateUrl: './allergen-config.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/fields.css', './allergen-config.component.css'],
+  styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/buttons.css', '../../../shared/ui/fields.css', './allergen-config.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AllergenConfigComponent implements UnsavedChangesSource {

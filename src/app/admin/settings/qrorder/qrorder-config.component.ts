@@ -15,7 +15,13 @@ type SaveResult = 'ok' | 'error' | null;
   selector: 'tovra-qrorder-config',
   imports: [HelpTipComponent],
   templateUrl: './qrorder-config.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/fields.css', '../../../shared/ui/cards.css', './qrorder-config.component.css'],
+  styleUrls: [
+    '../../../shared/styles/light-tokens.css',
+    '../../../shared/ui/buttons.css',
+    '../../../shared/ui/fields.css',
+    '../../../shared/ui/cards.css',
+    './qrorder-config.component.css',
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QrorderConfigComponent implements UnsavedChangesSource {

@@ -33,7 +33,13 @@ interface KioskForm {
   selector: 'tovra-selforder-config',
   imports: [FormsModule, NumInputComponent],
   templateUrl: './selforder-config.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/fields.css', '../../../shared/ui/cards.css', './selforder-config.component.css'],
+  styleUrls: [
+    '../../../shared/styles/light-tokens.css',
+    '../../../shared/ui/buttons.css',
+    '../../../shared/ui/fields.css',
+    '../../../shared/ui/cards.css',
+    './selforder-config.component.css',
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelforderConfigComponent implements UnsavedChangesSource {
