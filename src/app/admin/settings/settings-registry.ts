@@ -66,13 +66,7 @@ export const settingsCategories: readonly SettingsCategory[] = [
     id: 'finanzen',
     label: 'admin.settings.cat.finanzen',
     icon: 'fa-coins',
-    tabs: [
-      tab('taxrates', 'fa-percent'),
-      tab('tse', 'fa-shield-halved'),
-      tab('datev', 'fa-file-export'),
-      tab('gestoria', 'fa-file-export'),
-      tab('kassenmeldung', 'fa-landmark'),
-    ],
+    tabs: [tab('taxrates', 'fa-percent'), tab('tse', 'fa-shield-halved'), tab('datev', 'fa-file-export'), tab('gestoria', 'fa-file-export'), tab('kassenmeldung', 'fa-landmark')],
   },
   {
     id: 'system',

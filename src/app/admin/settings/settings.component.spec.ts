@@ -2,12 +2,15 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { ConfigService } from '@core/config';
+import { AuthService } from '@core/auth';
+import { ConfigService, VersionService } from '@core/config';
 import { AdminModeService } from '@core/admin-mode';
 import { PlatformService } from '@core/platform/platform.service';
 import { UnsavedChangesService } from '@core/unsaved';
+import { OnlineShopService } from '@domain/online-shop';
 import { provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
-import { of } from 'rxjs';
+import { Subject, of, throwError, type Observable } from 'rxjs';
+import { KioskDisplayService } from '../../pos/payment';
 import { SettingsComponent } from './settings.component';
 import { SETTINGS_TABS_DATA_KEY, type SettingsTabLoaders } from './settings-tabs';
 
@@ -17,22 +20,38 @@ class PrintersStubComponent {}
 @Component({ selector: 'tovra-bon-stub', template: 'Bon-Tab', changeDetection: ChangeDetectionStrategy.OnPush })
 class BonStubComponent {}
 
+@Component({ selector: 'tovra-frontend-stub', template: 'Frontend-Tab', changeDetection: ChangeDetectionStrategy.OnPush })
+class FrontendStubComponent {}
+
 @Component({ selector: 'tovra-ncid-stub', template: 'Telefon-Tab', changeDetection: ChangeDetectionStrategy.OnPush })
 class NcidStubComponent {}
 
 const LOADERS: SettingsTabLoaders = {
+  frontend: () => Promise.resolve(FrontendStubComponent),
   printers: () => Promise.resolve(PrintersStubComponent),
   bon: () => Promise.resolve(BonStubComponent),
   ncid: () => Promise.resolve(NcidStubComponent),
 };
 
-async function setUp({ url = '/admin/settings', expert = false, terminals = [] as unknown[], guardAnswer = true } = {}) {
+interface SetUp {
+  url?: string;
+  expert?: boolean;
+  terminals?: unknown[];
+  operational?: Record<string, unknown>;
+  guardAnswer?: boolean;
+  report?: () => Observable<unknown>;
+}
+
+async function setUp({ url = '/admin/settings', expert = false, terminals = [], operational = {}, guardAnswer = true, report }: SetUp = {}) {
   const changes = signal(0);
   const config = {
     isMobile: signal(false),
     isSpain: signal(false),
+    databaseProvider: signal('couchdb'),
     operationalConfigChanged: changes,
-    getOperationalConfig: vi.fn(() => of({ success: true, data: { version: 1, paymentTerminals: terminals } })),
+    getOperationalConfig: vi.fn(() => of({ success: true, data: { version: 1, paymentTerminals: terminals, ...operational } })),
+    getLicense: vi.fn(() => of({ success: true, data: { company: 'Café Rhein', zip: '50667', city: 'Köln' } })),
+    reportSystemInfo: vi.fn(report ?? (() => of({ success: true, data: { success: true } }))),
   };
   const guard = vi.fn(() => Promise.resolve(guardAnswer));
   TestBed.configureTestingModule({
@@ -43,6 +62,10 @@ async function setUp({ url = '/admin/settings', expert = false, terminals = [] a
       { provide: AdminModeService, useValue: { expert: signal(expert) } },
       { provide: PlatformService, useValue: { isAndroidShell: signal(false) } },
       { provide: UnsavedChangesService, useValue: { guard } },
+      { provide: VersionService, useValue: { getInfo: () => of({ version: '4.2.0' }) } },
+      { provide: OnlineShopService, useValue: { getConfig: () => of({ success: true, data: { tableOrderEnabled: false } }) } },
+      { provide: AuthService, useValue: { isSupportLogin: signal(false), currentUser: signal(null), isAuthenticated: () => true } },
+      { provide: KioskDisplayService, useValue: { kioskDisplayKey: signal(null) } },
     ],
   });
   const harness = await RouterTestingHarness.create();
@@ -60,11 +83,28 @@ async function setUp({ url = '/admin/settings', expert = false, terminals = [] a
 }
 
 describe('SettingsComponent', () => {
-  it('opens on the printers without a tab in the URL and offers only the basic hardware tabs', async () => {
+  it('opens on "Kasse" / "Frontend" with the category intro when the URL names no tab', async () => {
     const { element, tabs } = await setUp();
-    expect(tabs()).toEqual(['printers', 'terminal']);
-    expect(element.textContent).toContain('Drucker-Tab');
-    expect(element.textContent).toContain('Angeschlossene Geräte');
+    expect(tabs()).toEqual(['frontend', 'payments']);
+    expect(element.textContent).toContain('Frontend-Tab');
+    expect(element.textContent).toContain('Verhalten der Kassenoberfläche');
+  });
+
+  it('shows the placeholder for a tab whose content is not there yet', async () => {
+    const { element } = await setUp({ url: '/admin/settings?tab=payments' });
+    expect(element.querySelector('tovra-placeholder-screen')?.textContent).toContain('Zahlarten');
+  });
+
+  it('marks "Finanzen" and "Steuersätze" for ?tab=gestoria on a German server, the URL keeps gestoria', async () => {
+    const { element, router } = await setUp({ url: '/admin/settings?tab=gestoria' });
+    expect(element.querySelector('[aria-pressed="true"]')?.textContent).toContain('Finanzen');
+    expect(element.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('data-tab')).toBe('taxrates');
+    expect(router.url).toBe('/admin/settings?tab=gestoria');
+  });
+
+  it('changes nothing for a tab id the registry does not know', async () => {
+    const { element } = await setUp({ url: '/admin/settings?tab=nonsense' });
+    expect(element.textContent).toContain('Frontend-Tab');
   });
 
   it('follows the URL to a tab of another area', async () => {
@@ -85,8 +125,9 @@ describe('SettingsComponent', () => {
   it('asks about unsaved changes before a switch and stays on a refusal', async () => {
     const { click, guard, element, router } = await setUp({ guardAnswer: false });
     await click('Druck & Vorlagen');
-    expect(guard).toHaveBeenCalledTimes(1);
-    expect(element.textContent).toContain('Drucker-Tab');
+    await click('Zahlarten');
+    expect(guard).toHaveBeenCalledTimes(2);
+    expect(element.textContent).toContain('Frontend-Tab');
     expect(router.url).toBe('/admin/settings');
   });
 
@@ -94,6 +135,10 @@ describe('SettingsComponent', () => {
     const { click, element, router } = await setUp();
     await click('Druck & Vorlagen');
     expect(router.url).toBe('/admin/settings?tab=bon');
+    await click('Hardware');
+    expect(router.url).toBe('/admin/settings?tab=printers');
+    expect(element.textContent).toContain('Drucker-Tab');
+    await click('Druck & Vorlagen');
     expect(element.textContent).toContain('Bon-Tab');
   });
 
@@ -103,11 +148,85 @@ describe('SettingsComponent', () => {
   });
 
   it('lists SumUp once a saved configuration holds a SumUp reader', async () => {
-    const { tabs, config, changes, harness } = await setUp({ expert: true });
+    const { tabs, config, changes, harness } = await setUp({ url: '/admin/settings?tab=printers', expert: true });
     expect(tabs()).not.toContain('sumup');
     config.getOperationalConfig.mockReturnValue(of({ success: true, data: { version: 2, paymentTerminals: [{ id: 'T1', typ: 4 }] } }));
     changes.set(1);
     await harness.fixture.whenStable();
     expect(tabs()).toContain('sumup');
+  });
+
+  it.each([
+    { operational: {}, expert: false, tabs: ['operational', 'branding', 'tables'] },
+    { operational: { workplacesEnabled: true }, expert: false, tabs: ['operational', 'branding', 'tables', 'workplaces'] },
+    { operational: {}, expert: true, tabs: ['operational', 'branding', 'backend', 'dienste', 'sonstiges', 'tables', 'allergens', 'extern-menus'] },
+  ])('"Betrieb" with $operational, expert $expert', async ({ operational, expert, tabs }) => {
+    const setup = await setUp({ url: '/admin/settings?tab=operational', operational, expert });
+    expect(setup.tabs()).toEqual(tabs);
+  });
+
+  it('shows the alarm tab once a save switched the module on', async () => {
+    const { tabs, config, changes, harness } = await setUp({ url: '/admin/settings?tab=operational', expert: true });
+    expect(tabs()).not.toContain('alarm');
+    config.getOperationalConfig.mockReturnValue(of({ success: true, data: { version: 2, paymentTerminals: [], alarmEnabled: true } }));
+    changes.set(1);
+    await harness.fixture.whenStable();
+    expect(tabs()).toContain('alarm');
+  });
+});
+
+describe('SettingsComponent system information', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const openSystem = (options: SetUp = {}) => setUp({ url: '/admin/settings?tab=system', ...options });
+  const versionRow = (element: HTMLElement) => element.querySelector<HTMLElement>('[data-row="version"]') as HTMLElement;
+
+  it('shows the company record and the server version', async () => {
+    const { element } = await openSystem();
+    expect(element.textContent).toContain('Café Rhein');
+    expect(element.textContent).toContain('50667 Köln');
+    expect(versionRow(element).textContent).toContain('4.2.0');
+  });
+
+  it.each([
+    { gaps: [1900, 1900], sent: 1 },
+    { gaps: [2000, 100], sent: 0 },
+    { gaps: [100, 2100], sent: 0 },
+    { gaps: [10, 10, 10], sent: 1 },
+  ])('clicks on the version with gaps $gaps send $sent report(s)', async ({ gaps, sent }) => {
+    const { element, config } = await openSystem();
+    vi.useFakeTimers();
+    versionRow(element).click();
+    for (const gap of gaps) {
+      vi.advanceTimersByTime(gap);
+      versionRow(element).click();
+    }
+    expect(config.reportSystemInfo).toHaveBeenCalledTimes(sent);
+  });
+
+  it.each([
+    { answer: of({ success: true, data: { success: false } }), text: 'Fehler: Unbekannter Fehler' },
+    { answer: of({ success: true, data: { success: false, errorMessage: 'Kein Token' } }), text: 'Fehler: Kein Token' },
+    { answer: of({ success: false, errorMessage: 'Abgelehnt' }), text: 'Fehler: Abgelehnt' },
+    { answer: throwError(() => new Error('x')), text: 'Fehler: Verbindungsfehler' },
+    { answer: of({ success: true, data: { success: true, issueUrl: 'https://issues.example/1' } }), text: 'System-Info erfolgreich gesendet.' },
+  ])('reports $text', async ({ answer, text }) => {
+    const { element, harness } = await openSystem({ report: () => answer });
+    harness.routeDebugElement?.componentInstance.sendSystemInfoReport();
+    await harness.fixture.whenStable();
+    expect(element.querySelector('[role="status"]')?.textContent).toContain(text);
+  });
+
+  it('sends no second report while one is on its way', async () => {
+    const pending = new Subject<unknown>();
+    const { config, harness } = await openSystem({ report: () => pending });
+    const page = harness.routeDebugElement?.componentInstance as SettingsComponent;
+    page.sendSystemInfoReport();
+    page.sendSystemInfoReport();
+    expect(config.reportSystemInfo).toHaveBeenCalledTimes(1);
+    const link = () => (harness.routeNativeElement as HTMLElement).querySelector('a[target="_blank"]');
+    pending.next({ success: true, data: { success: true, issueUrl: 'https://issues.example/1' } });
+    await harness.fixture.whenStable();
+    expect(link()?.getAttribute('rel')).toContain('noopener');
   });
 });

@@ -52,10 +52,10 @@ export const ADMIN_SETTINGS_DE: TranslationTable = {
   'admin.settings.tab.restore': 'Datenverwaltung',
   'admin.settings.tab.audit': 'Audit-Log',
 
-  'admin.settings.intro.kasse': 'Verhalten des Kassenbildschirms, die Zahlarten und das optionale Kundendisplay der Kasse.',
+  'admin.settings.intro.kasse': 'Verhalten der Kassenoberfläche, Zahlarten und das optionale Kundendisplay.',
   'admin.settings.intro.hardware': 'Angeschlossene Geräte: Drucker, EC-Terminal, Schankanlagen, Bargeld-Automaten und Telefonie.',
-  'admin.settings.intro.druck': 'Vorlagen für Bons und PDF-Belege sowie die Einstellungen für den Versand von E-Mails.',
-  'admin.settings.intro.betrieb': 'Betriebsabläufe, Servicebereiche, Arbeitsplätze, Lieferservice und zusätzliche Dienste.',
+  'admin.settings.intro.druck': 'Vorlagen für Bons, PDF-Belege sowie E-Mail-Versand.',
+  'admin.settings.intro.betrieb': 'Betriebsabläufe, Servicebereiche, Arbeitsplätze, Lieferservice und Zusatzdienste.',
   'admin.settings.intro.finanzen': 'Steuersätze, TSE/Export, DATEV-Schnittstelle und die Kassenmeldung an das Finanzamt.',
   'admin.settings.intro.system': 'Firmen- und Serverdaten, API-Keys, Datenimport, Cloud-Sync, Datenverwaltung und Audit-Log.',
 
