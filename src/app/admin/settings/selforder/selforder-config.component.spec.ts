@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { NotificationService } from '@core/notifications';
 import { SAVED_NOTE_MS, SelforderConfigComponent } from './selforder-config.component';
 
 const CONFIG = '/api/v1/config/operational';
@@ -18,6 +19,7 @@ const DOCUMENT = {
 
 describe('SelforderConfigComponent', () => {
   let http: HttpTestingController;
+  let toasts: NotificationService;
   type Fixture = ComponentFixture<SelforderConfigComponent>;
   const el = (fixture: Fixture) => fixture.nativeElement as HTMLElement;
   const result = (fixture: Fixture) => el(fixture).querySelector('.save-result')?.textContent?.trim();
@@ -26,6 +28,9 @@ describe('SelforderConfigComponent', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
     http = TestBed.inject(HttpTestingController);
+    toasts = TestBed.inject(NotificationService);
+    vi.spyOn(toasts, 'error');
+    vi.spyOn(toasts, 'httpError');
   });
 
   afterEach(() => {
@@ -136,6 +141,10 @@ describe('SelforderConfigComponent', () => {
     await expect(saved).resolves.toBe(false);
     fixture.detectChanges();
     expect(result(fixture)).toBe('Fehler beim Speichern');
+    // Reported beside the button only: no toast, no conflict dialog.
+    expect(toasts.error).not.toHaveBeenCalled();
+    expect(toasts.httpError).not.toHaveBeenCalled();
+    expect(document.querySelector('[role="alertdialog"]')).toBeNull();
     expect(http.match((req) => req.method === 'PUT')).toHaveLength(0);
     expect(fixture.componentInstance.hasUnsavedChanges()).toBe(true);
   });
