@@ -61,15 +61,41 @@ function cashDeviceTokens(state) {
   return state.data.cashDeviceTokens;
 }
 
+/**
+ * The kiosk password stays in the stored section and never leaves: readers get `hasKioskPassword`.
+ * @param {ConfigDocument} doc
+ */
+function kioskPasswordOut(doc) {
+  if (!isPlainObject(doc.selfOrderConfig)) return doc;
+  const { kioskPassword, ...section } = doc.selfOrderConfig;
+  return { ...doc, selfOrderConfig: { ...section, hasKioskPassword: typeof kioskPassword === 'string' && kioskPassword !== '' } };
+}
+
+/**
+ * A saved section without a (non-empty) password keeps the stored one; the presence flag is not stored.
+ * @param {State} state
+ * @param {ConfigDocument} doc
+ */
+function kioskPasswordIn(state, doc) {
+  if (!isPlainObject(doc.selfOrderConfig)) return doc;
+  const { kioskPassword, ...section } = doc.selfOrderConfig;
+  delete section.hasKioskPassword;
+  const stored = state.data.operational?.selfOrderConfig?.kioskPassword;
+  const password = typeof kioskPassword === 'string' && kioskPassword !== '' ? kioskPassword : stored;
+  return { ...doc, selfOrderConfig: typeof password === 'string' && password !== '' ? { ...section, kioskPassword: password } : section };
+}
+
 /** @type {Codec} */
 const OPERATIONAL = {
-  out: (state, doc) => {
+  out: (state, stored) => {
+    const doc = kioskPasswordOut(stored);
     if (!Array.isArray(doc.cashPaymentDevices)) return doc;
     const tokens = cashDeviceTokens(state);
     const devices = doc.cashPaymentDevices.map((device) => (isPlainObject(device) ? { ...device, hasToken: Boolean(tokens[String(device.id)]) } : device));
     return { ...doc, cashPaymentDevices: devices };
   },
-  in: (state, doc) => {
+  in: (state, sent) => {
+    const doc = kioskPasswordIn(state, sent);
     if (!Array.isArray(doc.cashPaymentDevices)) return doc;
     const tokens = cashDeviceTokens(state);
     const devices = doc.cashPaymentDevices.map((device) => {

@@ -36,6 +36,10 @@ interface CycleBase<D extends VersionedDocument, E> {
   oneSaveAtATime?: boolean;
   /** Called with the stored document after each successful read or save. */
   loaded?: (document: D) => void;
+  /** True: failures show no toast either; the tab reports beside its button through `settled`. */
+  quiet?: boolean;
+  /** Called with the outcome of each save that had a document to start from. */
+  settled?: (saved: boolean) => void;
 }
 
 /** Sends its edited copy of the whole document. */
@@ -175,8 +179,15 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
   }
 
   private async write(): Promise<boolean> {
-    let base = this.document();
+    const base = this.document();
     if (!base) return false;
+    const saved = await this.writeOnto(base);
+    this.options.settled?.(saved);
+    return saved;
+  }
+
+  private async writeOnto(loaded: D): Promise<boolean> {
+    let base = loaded;
     if (this.options.freshRead) {
       const fresh = await this.freshDocument();
       if (!fresh) return false;
@@ -189,13 +200,13 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
     try {
       answer = await firstValueFrom(this.send(body), { defaultValue: undefined });
     } catch (error: unknown) {
-      this.notifications.httpError(error);
+      if (!this.options.quiet) this.notifications.httpError(error);
       return false;
     }
     // "loadTheirs" and "cancel" end without an answer.
     if (answer === undefined) return false;
     if (!answer?.success || !answer.data) {
-      this.notifications.error(answer?.errorMessage || this.options.saveFailedText || SAVE_FAILED);
+      if (!this.options.quiet) this.notifications.error(answer?.errorMessage || this.options.saveFailedText || SAVE_FAILED);
       return false;
     }
     this.stored(answer.data);
@@ -233,7 +244,7 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
     try {
       const answer = await firstValueFrom(read(), { defaultValue: undefined });
       if (answer?.success && answer.data) return answer.data;
-      this.notifications.error(answer?.errorMessage || this.options.saveFailedText || SAVE_FAILED);
+      if (!this.options.quiet) this.notifications.error(answer?.errorMessage || this.options.saveFailedText || SAVE_FAILED);
       return null;
     } catch {
       // The failed read was reported by the interceptor chain.

@@ -19,6 +19,9 @@ const SETTINGS_TABS: SettingsTabLoaders = {
   tables: () => import('../tables/editor/table-editor.component').then((m) => m.TableEditorComponent),
   operational: () => import('./operational/operational-config.component').then((m) => m.OperationalConfigComponent),
   frontend: () => import('./frontend/frontend-config.component').then((m) => m.FrontendConfigComponent),
+  allergens: () => import('./allergens/allergen-config.component').then((m) => m.AllergenConfigComponent),
+  selforder: () => import('./selforder/selforder-config.component').then((m) => m.SelforderConfigComponent),
+  qrorder: () => import('./qrorder/qrorder-config.component').then((m) => m.QrorderConfigComponent),
 };
 
 export const settingsRoutes: Routes = [

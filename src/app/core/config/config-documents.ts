@@ -101,6 +101,9 @@ export interface OperationalConfig extends ConfigDocument {
   discoSettings?: ConfigSection;
   discoTerminalConfig?: ConfigSection;
   workActivityTemplates?: unknown[];
+
+  /** Guests' QR orders go to kitchen and bar without a release by staff. */
+  tableOrderAutoConfirm?: boolean;
 }
 
 /** Minutes after which a table's age shows yellow and red; 0 switches a level off. */

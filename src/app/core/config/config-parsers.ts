@@ -88,6 +88,7 @@ export const parseOperationalConfig = recordParser<OperationalConfig>({
     discoSettings: section,
     discoTerminalConfig: section,
     workActivityTemplates: list,
+    tableOrderAutoConfirm: bool,
   },
 });
 

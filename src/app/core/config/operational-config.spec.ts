@@ -157,11 +157,13 @@ describe('ConfigService operational configuration', () => {
     }
 
     it('sends the whole document with its version, silently, without presence flags', () => {
-      const document: OperationalConfig = { version: 7, newDayHour: 5, hasSmtpPassword: true };
+      const document: OperationalConfig = { version: 7, newDayHour: 5, hasSmtpPassword: true, selfOrderConfig: { enabled: true, hasKioskPassword: true } };
       config.updateOperationalConfig(document).subscribe();
 
       const req = http.expectOne({ method: 'PUT', url: OPERATIONAL_URL });
-      expect(req.request.body).toEqual({ version: 7, newDayHour: 5 });
+      expect(req.request.body).toEqual({ version: 7, newDayHour: 5, selfOrderConfig: { enabled: true } });
+      // The caller's copy keeps its flag.
+      expect(document.selfOrderConfig).toEqual({ enabled: true, hasKioskPassword: true });
       expect(req.request.context.get(SILENT_ERRORS)).toBe(true);
       req.flush({ success: true, data: { version: 8, newDayHour: 5 } });
     });
