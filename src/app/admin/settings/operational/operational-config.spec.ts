@@ -2,7 +2,6 @@ import type { OperationalConfig } from '@core/config';
 import {
   AUTO_DAY_CLOSE_HOURS,
   AUTO_DAY_CLOSE_OFF,
-  SELF_ORDER_DEFAULTS_FOR_OPERATIONAL,
   autoDayCloseHourFor,
   isAutoDayCloseActive,
   operationalFormFrom,
@@ -11,6 +10,7 @@ import {
   withoutMissingModules,
   workdayRange,
 } from './operational-config';
+import { selfOrderSectionOf } from '../selforder';
 
 describe('automatic day close', () => {
   it.each([
@@ -72,7 +72,7 @@ describe('operational form', () => {
       allergens: [],
       deliveryConfig: { enabled: true },
       discoSettings: { enabled: false, webcamEnabled: false },
-      selfOrderConfig: SELF_ORDER_DEFAULTS_FOR_OPERATIONAL,
+      selfOrderConfig: selfOrderSectionOf(undefined),
     });
   });
 

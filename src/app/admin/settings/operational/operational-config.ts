@@ -1,4 +1,5 @@
 import type { OperationalConfig } from '@core/config';
+import { selfOrderSectionOf } from '../selforder';
 
 /** The value of `autoDayCloseHour` that means there is no automatic day close. */
 export const AUTO_DAY_CLOSE_OFF = 22;
@@ -10,20 +11,6 @@ export const AUTO_DAY_CLOSE_HOURS: readonly { value: number; label: string }[] =
   value: hour,
   label: `${String(hour).padStart(2, '0')}:00`,
 }));
-
-/**
- * Defaults of the self-order section for a document that has none. The
- * self-order tab owns this section; these values mirror its defaults.
- */
-export const SELF_ORDER_DEFAULTS_FOR_OPERATIONAL: Readonly<Record<string, unknown>> = {
-  enabled: false,
-  kioskUsername: '',
-  terminalId: '',
-  welcomeTitle: 'Willkommen',
-  welcomeSubtitle: 'Bitte wählen Sie',
-  inactivityTimeoutSeconds: 120,
-  allowedGroupIds: [],
-};
 
 export const isAutoDayCloseActive = (hour: number | undefined): boolean => hour !== AUTO_DAY_CLOSE_OFF;
 
@@ -57,7 +44,8 @@ export function operationalFormFrom(document: OperationalConfig): OperationalCon
     return type ? { ...type, sound: type['sound'] ?? '' } : entry;
   });
   form.discoSettings = sectionOf(document.discoSettings) ?? { enabled: false, webcamEnabled: false };
-  form.selfOrderConfig = sectionOf(document.selfOrderConfig) ?? structuredClone({ ...SELF_ORDER_DEFAULTS_FOR_OPERATIONAL });
+  // The self-order tab owns this section and its defaults.
+  form.selfOrderConfig = selfOrderSectionOf(document.selfOrderConfig);
   return form;
 }
 
