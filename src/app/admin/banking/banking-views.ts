@@ -1,10 +1,10 @@
 import { inputBinding, outputBinding, type Binding, type Signal, type Type } from '@angular/core';
-import type { ExpenseCategory } from '@domain/banking';
+import type { BankAccount, ExpenseCategory } from '@domain/banking';
 import type { EmailPreviewRequest, InvoiceOpenRequest } from './banking-requests';
 
 /** What the page shares with its views and how it answers their events. */
 export interface BankingViewContext {
-  bankAccounts: Signal<readonly unknown[]>;
+  bankAccounts: Signal<readonly BankAccount[]>;
   expenseCategories: Signal<readonly ExpenseCategory[]>;
   suppressEmails: Signal<boolean>;
   openInvoice(request: InvoiceOpenRequest): void;
@@ -15,18 +15,7 @@ export interface BankingViewContext {
 }
 
 export type BankingViewKey =
-  | 'overview'
-  | 'cashflow'
-  | 'summary'
-  | 'transactions'
-  | 'overpayments'
-  | 'billingrun'
-  | 'dunning'
-  | 'imports'
-  | 'categories'
-  | 'aging'
-  | 'journal'
-  | 'autobeleg';
+  'overview' | 'cashflow' | 'summary' | 'transactions' | 'overpayments' | 'billingrun' | 'dunning' | 'imports' | 'categories' | 'aging' | 'journal' | 'autobeleg';
 
 export interface BankingView {
   /** The view's component, loaded when the view is first shown. */

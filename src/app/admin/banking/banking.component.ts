@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ConfigService, type BackendConfig } from '@core/config';
 import { ConfirmDialogComponent } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
-import { BankingService, type ExpenseCategory } from '@domain/banking';
+import { BankingService, type BankAccount, type ExpenseCategory } from '@domain/banking';
 import { queryParamSignal } from '@shared/url-state';
 import {
   BANKING_TABS,
@@ -68,7 +68,7 @@ export class BankingComponent {
     return tab;
   });
 
-  private readonly bankAccounts = signal<readonly unknown[]>([]);
+  private readonly bankAccounts = signal<readonly BankAccount[]>([]);
   private readonly expenseCategories = signal<readonly ExpenseCategory[]>([]);
   private readonly backendConfig = signal<BackendConfig | null>(null);
   private readonly suppressEmails = signal(false);
