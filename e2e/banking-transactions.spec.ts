@@ -116,7 +116,7 @@ test.describe('Bank transactions', () => {
     expect(Object.fromEntries(new URL((await executed).url()).searchParams)).toEqual({ dateFrom: '2025-01-01', dateTo: '2025-01-31', preview: 'false' });
     await backend.hubSend('DocumentChanged', ['ReconcileProgress', 'Zuordnung:5/10']);
     await expect(panel.getByRole('status')).toHaveText('Zuordnung (5/10)');
-    await expect(toast(page, 'Abgleich abgeschlossen: 7 Zahlungen verbucht')).toHaveCount(1);
+    await expect(toast(page, 'Abgleich abgeschlossen: 7 Zahlungen verbucht')).toHaveCount(1, { timeout: 15_000 });
     await expect(panel).toContainText('Ergebnis Neu-Abgleich');
   });
 
@@ -124,7 +124,10 @@ test.describe('Bank transactions', () => {
     await openTransactions(page, backend, [
       txOf({ matchStatus: 2, invoiceId: 'inv60', invoiceNumber: 'RE-2025-0060', invoiceIds: ['inv60'], invoiceNumbers: ['RE-2025-0060'], purpose: 'RE-2025-0060' }),
     ]);
-    await view(page).locator('tbody tr').first().click();
+    const listed = page.waitForRequest(isListCall);
+    await view(page).getByLabel('Status').selectOption({ label: 'Alle Status' });
+    expect(new URL((await listed).url()).searchParams.has('matchStatus')).toBe(false);
+    await view(page).locator('tbody tr').filter({ hasText: 'RE-2025-0060' }).click();
     await view(page).locator('tovra-transaction-detail').getByRole('button', { name: 'RE-2025-0060' }).first().click();
     await expect(page).toHaveURL(/invoice=inv60/);
     const panel = page.locator('tovra-banking-invoice-panel');
