@@ -36,7 +36,14 @@ import { InvoicePanelComponent } from './panels/invoice-panel.component';
   selector: 'tovra-banking',
   imports: [BankingViewHostComponent, CustomerPanelComponent, EmailPreviewComponent, InvoicePanelComponent],
   templateUrl: './banking.component.html',
-  styleUrls: ['../../shared/styles/page-shell.css', '../../shared/ui/buttons.css', '../../shared/ui/tabs.css', '../../shared/ui/fields.css', './banking.component.css'],
+  styleUrls: [
+    '../../shared/styles/light-tokens.css',
+    '../../shared/styles/page-shell.css',
+    '../../shared/ui/buttons.css',
+    '../../shared/ui/tabs.css',
+    '../../shared/ui/fields.css',
+    './banking.component.css',
+  ],
   providers: [BankingPanels],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
