@@ -71,6 +71,8 @@ test('the bank of a German IBAN is found by its bank code', async ({ backend }) 
     bic: 'COBADEFFXXX',
     name: 'Commerzbank',
     city: 'Köln',
+    blz: '37040044',
+    pinTanUrl: 'https://fints.commerzbank.example/PinTanCgi',
   });
   expect((await api(backend, 'GET', '/api/v1/banking/fints/bank-lookup?iban=FR7630006000011234567890189')).status).toBe(404);
 });

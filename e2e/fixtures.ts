@@ -123,6 +123,9 @@ export interface Backend {
   paymentBookings(): Promise<PaymentBooking[]>;
   /** Invoice payments and delivery payment marks booked after hand-overs. */
   handOvers(): Promise<HandOvers>;
+  /** The next re-reconciliation stops half way, its progress pushed, until released (30 s at most). */
+  holdReconcile(): Promise<void>;
+  releaseReconcile(): Promise<void>;
   /** Switches the chain presence on or off, or cuts the chain service off. */
   setChainPresence(options: { enabled?: boolean; available?: boolean; presence?: Record<string, unknown> }): Promise<void>;
 }
@@ -210,6 +213,8 @@ export function createBackend(url: string): Backend {
     failNextPayment: (answer = {}) => control(at('/__fixture/payments/fail-next'), 'POST', answer).then(() => undefined),
     paymentBookings: () => control<PaymentBooking[]>(at('/__fixture/payments/bookings'), 'GET'),
     handOvers: () => control<HandOvers>(at('/__fixture/hand-overs'), 'GET'),
+    holdReconcile: () => control(at('/__fixture/banking/reconcile/hold'), 'POST').then(() => undefined),
+    releaseReconcile: () => control(at('/__fixture/banking/reconcile/release'), 'POST').then(() => undefined),
     setChainPresence: (options) => control(at('/__fixture/chain/presence'), 'POST', options).then(() => undefined),
     async login(username = 'admin', password = 'admin123', totpCode?: string) {
       type LoginData = { success: boolean; requiresTotp?: boolean; totpTicket?: string; accessToken?: string; user?: Record<string, unknown> };

@@ -14,6 +14,16 @@
  */
 const repliesOf = (state) => (state.data.idempotentReplies ??= {});
 
+/** Requests still being carried out, so that a resend arriving meanwhile waits for the same answer. */
+/** @type {WeakMap<object, Map<string, Promise<Reply>>>} */
+const running = new WeakMap();
+/** @param {import('./store.mjs').State} state */
+const runningOf = (state) => {
+  let slots = running.get(state.data);
+  if (!slots) running.set(state.data, (slots = new Map()));
+  return slots;
+};
+
 /**
  * @param {Handler} handler
  * @returns {Handler}
@@ -25,8 +35,17 @@ export function once(handler) {
     const slot = `${ctx.method} ${ctx.path} ${key}`;
     const replies = repliesOf(ctx.state);
     if (replies[slot]) return replies[slot];
-    const reply = await handler(ctx);
-    if ((reply.status ?? 200) < 500) replies[slot] = reply;
-    return reply;
+    const inFlight = runningOf(ctx.state);
+    const pending = inFlight.get(slot);
+    if (pending) return pending;
+    const carried = Promise.resolve(handler(ctx));
+    inFlight.set(slot, carried);
+    try {
+      const reply = await carried;
+      if ((reply.status ?? 200) < 500) replies[slot] = reply;
+      return reply;
+    } finally {
+      inFlight.delete(slot);
+    }
   };
 }

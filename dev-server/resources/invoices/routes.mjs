@@ -5,6 +5,7 @@
 // run, e-mail previews and a dummy PDF.
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
+import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { addDays, cents, computeAmounts, customerNameOf, customerOf, documentPdf, nextNumber, positionErrors, todayIso } from './documents.mjs';
 
@@ -142,7 +143,7 @@ function cancelInvoice(state, invoice, reason) {
  * @param {number} amount
  * @param {string | null} notes
  */
-function book(invoice, state, amount, notes) {
+export function book(invoice, state, amount, notes) {
   invoice.payments = [...(invoice.payments ?? []), { date: nowIso(state), amount: cents(amount), notes }];
   invoice.paidAmount = cents(invoice.paidAmount + amount);
   settle(invoice);
@@ -405,7 +406,7 @@ export default defineResource({
       }),
     );
     api.post('/api/v1/invoices/:id/send', send);
-    api.post('/api/v1/invoices/:id/payment', payment);
+    api.post('/api/v1/invoices/:id/payment', once(payment));
     api.post('/api/v1/invoices/:id/cancel', cancel);
     api.post('/api/v1/invoices/:id/duplicate', duplicate);
     api.post('/api/v1/invoices/:id/credit-note', creditNote);
