@@ -79,18 +79,21 @@ test.describe('Bank transactions', () => {
   });
 
   test('the re-reconciliation previews, shows the hub progress and runs the previewed dates', async ({ page, backend }) => {
-    const assigned = Array.from({ length: 7 }, (_, i) =>
-      txOf({
-        id: `m${i}`,
-        transactionDate: `2025-01-${String(i + 10)}`,
-        matchStatus: 2,
-        invoiceId: 'inv60',
-        invoiceNumber: 'RE-2025-0060',
-        invoiceIds: ['inv60'],
-        invoiceNumbers: ['RE-2025-0060'],
-      }),
+    // Ten incoming lines in January, seven of them paying an invoice: the run books seven payments.
+    const lines = Array.from({ length: 10 }, (_, i) =>
+      i < 7
+        ? txOf({
+            id: `m${i}`,
+            transactionDate: `2025-01-${String(i + 10)}`,
+            matchStatus: 2,
+            invoiceId: 'inv60',
+            invoiceNumber: 'RE-2025-0060',
+            invoiceIds: ['inv60'],
+            invoiceNumbers: ['RE-2025-0060'],
+          })
+        : txOf({ id: `o${i}`, transactionDate: `2025-01-${String(i + 10)}`, purpose: `Spende ${i}` }),
     );
-    await openTransactions(page, backend, assigned);
+    await openTransactions(page, backend, lines);
     const neu = view(page).getByRole('button', { name: 'Neu' });
     await expect(neu).toBeDisabled();
     let listed = page.waitForRequest(isListCall);
@@ -109,14 +112,14 @@ test.describe('Bank transactions', () => {
     await expect(panel).toContainText('Vorschau Neu-Abgleich');
     await page.screenshot({ path: test.info().outputPath('reconcile-preview.png') });
 
-    // The run is held on the server while the hub reports its progress.
-    await backend.faults({ method: 'POST', path: '/api/v1/banking/reconcile', delayMs: 6000, times: 1 });
+    // The run stops half way on the server, its progress pushed over the hub, until released.
+    await backend.holdReconcile();
     const executed = page.waitForRequest(isCall('POST', '/api/v1/banking/reconcile'));
     await panel.getByRole('button', { name: 'Jetzt ausführen' }).click();
     expect(Object.fromEntries(new URL((await executed).url()).searchParams)).toEqual({ dateFrom: '2025-01-01', dateTo: '2025-01-31', preview: 'false' });
-    await backend.hubSend('DocumentChanged', ['ReconcileProgress', 'Zuordnung:5/10']);
     await expect(panel.getByRole('status')).toHaveText('Zuordnung (5/10)');
-    await expect(toast(page, 'Abgleich abgeschlossen: 7 Zahlungen verbucht')).toHaveCount(1, { timeout: 15_000 });
+    await backend.releaseReconcile();
+    await expect(toast(page, 'Abgleich abgeschlossen: 7 Zahlungen verbucht')).toHaveCount(1);
     await expect(panel).toContainText('Ergebnis Neu-Abgleich');
   });
 
