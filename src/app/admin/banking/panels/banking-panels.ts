@@ -7,7 +7,7 @@ import { CustomerService, type Customer } from '@domain/customers';
 import { InvoiceService, type EmailPreview, type Invoice } from '@domain/invoices';
 import { environment } from '@env/environment';
 import { queryParamSignal } from '@shared/url-state';
-import { formatMoney } from '@shared/util';
+import { formatCurrency } from '@shared/util';
 import type { Observable } from 'rxjs';
 import type { EmailPreviewRequest, InvoiceOpenRequest } from '../banking-requests';
 import { stepInList } from './panel-rules';
@@ -129,7 +129,7 @@ export class BankingPanels {
     if (!invoice || this.busyAction()) return;
     const answer = await this.confirmDialog.confirm({
       title: 'Als bezahlt markieren',
-      message: `Rechnung ${invoice.invoiceNumber} (${formatMoney(invoice.openAmount)}) als vollstaendig bezahlt markieren?`,
+      message: `Rechnung ${invoice.invoiceNumber} (${formatCurrency(invoice.openAmount)}) als vollstaendig bezahlt markieren?`,
       confirmText: 'Bezahlt',
     });
     if (answer !== 'confirm' || this.busyAction()) return;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { invoiceStatusColor, invoiceStatusLabel } from '@domain/invoices';
-import { formatDateText, formatMoney } from '@shared/util';
+import { formatDateText, formatCurrency } from '@shared/util';
 import { BankingPanels } from './banking-panels';
 import { customerHeading } from './panel-rules';
 
@@ -18,7 +18,7 @@ export class CustomerPanelComponent {
     const customer = this.customer();
     return customer ? customerHeading(customer) : '';
   });
-  protected readonly money = formatMoney;
+  protected readonly money = (amount: number | null | undefined) => formatCurrency(amount ?? 0);
   protected readonly date = (value: string | null | undefined) => formatDateText(value) || '-';
   protected readonly statusLabel = invoiceStatusLabel;
   protected readonly statusTone = (status: number) => `var(${invoiceStatusColor(status)})`;

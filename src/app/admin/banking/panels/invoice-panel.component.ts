@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { dunningLevelLabel, invoiceStatusColor, invoiceStatusLabel, isOpenInvoiceStatus } from '@domain/invoices';
 import { EntityNavBarComponent } from '@shared/entity-nav-bar';
 import { NumInputComponent } from '@shared/num-input';
-import { formatDateText, formatMoney } from '@shared/util';
+import { formatDateText, formatCurrency } from '@shared/util';
 import { BankingPanels } from './banking-panels';
 
 /** The invoice panel of the banking page: record bar, actions, payment form, figures, positions and payments. */
@@ -17,7 +17,7 @@ import { BankingPanels } from './banking-panels';
 export class InvoicePanelComponent {
   protected readonly panels = inject(BankingPanels);
   protected readonly invoice = this.panels.selectedInvoice;
-  protected readonly money = formatMoney;
+  protected readonly money = (amount: number | null | undefined) => formatCurrency(amount ?? 0);
   protected readonly date = (value: string | null | undefined) => formatDateText(value) || '-';
   protected readonly fullDate = (value: string | null | undefined) => formatDateText(value, true);
   protected readonly statusLabel = invoiceStatusLabel;

@@ -6,7 +6,7 @@ import { BankingService, type BankAccount, type BankTransaction, type ExpenseCat
 import { InvoiceService } from '@domain/invoices';
 import { environment } from '@env/environment';
 import { queryParamSignal } from '@shared/url-state';
-import { formatDateText, formatMoney } from '@shared/util';
+import { formatDateText, formatCurrency } from '@shared/util';
 import type { EmailPreviewRequest, InvoiceOpenRequest } from '../banking-requests';
 import { hasIban, invoiceNavIds } from './matching-rules';
 import { ReconcilePanelComponent } from './reconcile-panel.component';
@@ -48,7 +48,7 @@ export class BankingTransactionsComponent {
   readonly previewEmail = output<EmailPreviewRequest>();
 
   protected readonly statusOptions = STATUS_FILTER_OPTIONS;
-  protected readonly money = formatMoney;
+  protected readonly money = (amount: number | null | undefined) => formatCurrency(amount ?? 0);
   protected readonly date = formatDateText;
   protected readonly badge = listBadge;
   protected readonly cell = assignmentCell;

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { formatMoney } from '@shared/util';
+import { formatCurrency } from '@shared/util';
 import { TransactionReconcile } from './transaction-reconcile';
 
 /** The figures of a re-reconciliation preview or run, with its progress while it runs. */
@@ -11,5 +11,5 @@ import { TransactionReconcile } from './transaction-reconcile';
 })
 export class ReconcilePanelComponent {
   protected readonly reconcile = inject(TransactionReconcile);
-  protected readonly money = formatMoney;
+  protected readonly money = (amount: number | null | undefined) => formatCurrency(amount ?? 0);
 }

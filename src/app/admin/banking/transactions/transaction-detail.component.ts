@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import type { BankTransaction, InvoiceMatchSuggestion } from '@domain/banking';
-import { formatDateText, formatMoney } from '@shared/util';
+import { formatDateText, formatCurrency } from '@shared/util';
 import { hasIban } from './matching-rules';
 import { detailBadge, isAssignedStatus } from './transaction-labels';
 import { TransactionMatching } from './transaction-matching';
@@ -23,7 +23,7 @@ export class TransactionDetailComponent {
   readonly categorize = output<void>();
   readonly apply = output<InvoiceMatchSuggestion>();
 
-  protected readonly money = formatMoney;
+  protected readonly money = (amount: number | null | undefined) => formatCurrency(amount ?? 0);
   protected readonly date = formatDateText;
   protected readonly badge = detailBadge;
   protected readonly assigned = isAssignedStatus;

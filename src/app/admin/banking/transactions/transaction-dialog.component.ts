@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, output } from '@angular/cor
 import { contrastTextColor } from '@core/contrast';
 import type { ExpenseCategory } from '@domain/banking';
 import { DialogFrameComponent } from '@shared/ui';
-import { formatMoney } from '@shared/util';
+import { formatCurrency } from '@shared/util';
 import { TransactionDialog } from './transaction-dialog';
 
 /** "Kategorie zuweisen": the category buttons, the quick creation and the receipts of one bank line. */
@@ -16,7 +16,7 @@ import { TransactionDialog } from './transaction-dialog';
 export class TransactionDialogComponent {
   protected readonly dialog = inject(TransactionDialog);
   readonly createCategory = output<void>();
-  protected readonly money = formatMoney;
+  protected readonly money = (amount: number | null | undefined) => formatCurrency(amount ?? 0);
 
   /** Categories without a colour of their own take the neutral pair. */
   protected background(category: ExpenseCategory): string | null {
