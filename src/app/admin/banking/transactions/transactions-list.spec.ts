@@ -44,7 +44,7 @@ describe('TransactionsList', () => {
   });
 
   it('scrolling to the end asks for the next page once; a failed page is asked for again', () => {
-    const { http, list, pageCall } = setUp();
+    const { list, pageCall } = setUp();
     list.resetAndLoadTransactions();
     pageCall().flush(page(['a'], 3));
     list.onTxScroll(BOTTOM);
