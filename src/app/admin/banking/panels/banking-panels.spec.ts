@@ -1,0 +1,70 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { describe, expect, it } from 'vitest';
+import { BankingPanels } from './banking-panels';
+
+const INVOICE = {
+  id: 'inv1',
+  invoiceNumber: 'RE-1',
+  customerId: 'c1',
+  customerName: 'Max',
+  status: 1,
+  dunningLevel: 0,
+  invoiceDate: '2025-01-01',
+  dueDate: '2025-01-15',
+  paymentTermDays: 14,
+  positions: [],
+  grossTotal: 60,
+  paidAmount: 0,
+  openAmount: 60,
+};
+
+function setUp() {
+  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([]), BankingPanels] });
+  const http = TestBed.inject(HttpTestingController);
+  const panels = TestBed.inject(BankingPanels);
+  panels.syncDetailFromUrl('inv1', null);
+  http.expectOne((request) => request.url.endsWith('/api/v1/invoices/inv1')).flush({ success: true, data: INVOICE });
+  return { http, panels };
+}
+
+describe('BankingPanels', () => {
+  it('books one payment however often "Buchen" is pressed while it runs', () => {
+    const { http, panels } = setUp();
+    panels.openInvoicePayment();
+    expect(panels.invoicePaymentAmount()).toBe(60);
+    panels.invoicePaymentAmount.set(25.5);
+    panels.invoiceRecordPayment();
+    panels.invoiceRecordPayment();
+    const booked = http.match((request) => request.url.endsWith('/api/v1/invoices/inv1/payment'));
+    expect(booked).toHaveLength(1);
+    expect(booked[0].request.body).toEqual({ amount: 25.5 });
+    booked[0].flush({ success: true, data: { ...INVOICE, status: 2, paidAmount: 25.5, openAmount: 34.5 } });
+    expect(panels.selectedInvoice()?.openAmount).toBe(34.5);
+    expect(panels.showInvoicePayment()).toBe(false);
+    expect(panels.busy()).toBeNull();
+  });
+
+  it('after a failed booking the payment can be booked again', () => {
+    const { http, panels } = setUp();
+    panels.openInvoicePayment();
+    panels.invoiceRecordPayment();
+    http.expectOne((request) => request.url.endsWith('/payment')).error(new ProgressEvent('error'), { status: 0 });
+    expect(panels.busy()).toBeNull();
+    panels.invoiceRecordPayment();
+    http.expectOne((request) => request.url.endsWith('/payment'));
+  });
+
+  it('sets aside an invoice answer for an address that has moved on', () => {
+    const { http, panels } = setUp();
+    panels.syncDetailFromUrl('inv2', null);
+    const late = http.expectOne((request) => request.url.endsWith('/invoices/inv2'));
+    panels.syncDetailFromUrl('inv3', null);
+    const current = http.expectOne((request) => request.url.endsWith('/invoices/inv3'));
+    current.flush({ success: true, data: { ...INVOICE, id: 'inv3', invoiceNumber: 'RE-3' } });
+    late.flush({ success: true, data: { ...INVOICE, id: 'inv2', invoiceNumber: 'RE-2' } });
+    expect(panels.selectedInvoice()?.invoiceNumber).toBe('RE-3');
+  });
+});

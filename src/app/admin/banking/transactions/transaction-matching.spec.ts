@@ -1,0 +1,93 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { ConfirmDialogService, type ConfirmOptions, type ConfirmResult } from '@core/dialogs';
+import type { BankTransaction, InvoiceMatchSuggestion } from '@domain/banking';
+import { describe, expect, it } from 'vitest';
+import { TransactionMatching } from './transaction-matching';
+import { TransactionsList } from './transactions-list';
+
+function tx(overrides: Partial<BankTransaction> = {}): BankTransaction {
+  return {
+    id: 't1',
+    transactionDate: '2025-01-10',
+    amount: 100,
+    name: 'Max Muster',
+    iban: '-',
+    purpose: 'RE 2024-17',
+    matchStatus: 0,
+    invoiceIds: [],
+    invoiceNumbers: [],
+    isSepaReturn: false,
+    ...overrides,
+  };
+}
+
+function offer(id: string, openAmount: number): InvoiceMatchSuggestion {
+  return { invoiceId: id, invoiceNumber: `R-${id}`, customerId: 'c1', customerName: 'Max', grossTotal: openAmount, openAmount, dueDate: '2025-01-31', status: 1 };
+}
+
+function setUp(answer: ConfirmResult) {
+  const asked: ConfirmOptions[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      TransactionsList,
+      TransactionMatching,
+      { provide: ConfirmDialogService, useValue: { confirm: (options: ConfirmOptions) => (asked.push(options), Promise.resolve(answer)) } },
+    ],
+  });
+  const http = TestBed.inject(HttpTestingController);
+  const matching = TestBed.inject(TransactionMatching);
+  return { http, matching, asked };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('TransactionMatching.applyMatch', () => {
+  it.each([
+    { name: 'a rule on the remittance word, confirmed', row: tx(), answer: 'confirm', title: 'Regel erstellen?', word: '"RE" im Verwendungszweck', learnRule: true },
+    {
+      name: 'a rule on the name when the text has no usable word, declined',
+      row: tx({ purpose: 'X 17' }),
+      answer: 'cancel',
+      title: 'Regel erstellen?',
+      word: '"Max" im Name',
+      learnRule: false,
+    },
+    { name: 'no question with an IBAN', row: tx({ iban: 'DE89370400440532013000' }), answer: 'cancel', title: null, word: null, learnRule: false },
+  ] as const)('$name', async ({ row, answer, title, word, learnRule }) => {
+    const { http, matching, asked } = setUp(answer);
+    matching.openFor(row);
+    http.expectOne((request) => request.url.includes('/invoice-search')).flush({ success: true, data: [] });
+    expect(matching.applyMatch(offer('a', 99.99))).toBe('matched');
+    await settle();
+    expect(asked[0]?.title ?? null).toBe(title);
+    if (word) expect(asked[0].message).toContain(word);
+    const sent = http.expectOne((request) => request.url.endsWith('/transactions/t1/match'));
+    expect(sent.request.body).toEqual({ invoiceId: 'a', customerId: 'c1', learnRule });
+  });
+
+  it('without IBAN and usable text a cancelled question matches nothing', async () => {
+    const { http, matching, asked } = setUp('cancel');
+    matching.openFor(tx({ purpose: 'X', name: 'Y' }));
+    http.expectOne((request) => request.url.includes('/invoice-search')).flush({ success: true, data: [] });
+    matching.applyMatch(offer('a', 100));
+    await settle();
+    expect(asked[0].title).toBe('Zuordnen ohne IBAN?');
+    http.expectNone((request) => request.url.endsWith('/match'));
+  });
+
+  it('two cents apart or a pending invoice collect instead of matching', () => {
+    const { http, matching } = setUp('confirm');
+    matching.openFor(tx());
+    http.expectOne((request) => request.url.includes('/invoice-search')).flush({ success: true, data: [] });
+    expect(matching.applyMatch(offer('a', 99.98))).toBe('pending');
+    expect(matching.applyMatch(offer('b', 100))).toBe('pending');
+    expect(matching.applyMatch(offer('a', 99.98))).toBe('none');
+    expect(matching.pendingAllocations().rows.map((row) => row.allocated)).toEqual([99.98, 0.02]);
+  });
+});
