@@ -1,13 +1,48 @@
-import { recordParser, text } from '@core/api';
+import { bool, recordParser, text } from '@core/api';
 
-/** The bank of an account as the lookup finds it; any field may be absent. */
-export interface BankInfo {
-  bic?: string | null;
+/** What the bank lookup knows of a bank; an answer without `name` means no bank was found. */
+export interface BankLookupResult {
   name?: string | null;
   city?: string | null;
+  /** German bank code. */
+  blz?: string | null;
+  bic?: string | null;
+  /** The bank's FinTS PIN/TAN server; absent when the bank offers no FinTS access. */
+  pinTanUrl?: string | null;
 }
 
-export const parseBankInfo = recordParser<BankInfo>({ optional: { bic: text, name: text, city: text } });
+export const parseBankLookupResult = recordParser<BankLookupResult>({
+  optional: { name: text, city: text, blz: text, bic: text, pinTanUrl: text },
+});
+
+/** A business bank account with its FinTS access. The PIN is only ever sent (`pin`), never answered. */
+export interface BankAccount {
+  id: string;
+  name: string;
+  iban?: string | null;
+  blz?: string | null;
+  bic?: string | null;
+  finTsUrl?: string | null;
+  userId?: string | null;
+  accountHolder?: string | null;
+  isDefault: boolean;
+  /** The server holds a PIN for the account. */
+  hasPin: boolean;
+  lastFetchDate?: string | null;
+}
+
+/** The body of an account save; `pin` only when typed, so an empty field keeps the stored one. */
+export type BankAccountSave = Partial<Omit<BankAccount, 'id' | 'hasPin' | 'lastFetchDate'>> & { pin?: string };
+
+export const parseBankAccount = recordParser<BankAccount>({
+  required: { id: [text, ''], name: [text, ''], isDefault: [bool, false], hasPin: [bool, false] },
+  optional: { iban: text, blz: text, bic: text, finTsUrl: text, userId: text, accountHolder: text, lastFetchDate: text },
+});
+
+/** The first account marked default, else the first; null for an empty list. */
+export function defaultBankAccount<T extends Pick<BankAccount, 'isDefault'>>(accounts: readonly T[]): T | null {
+  return accounts.find((account) => account.isDefault) ?? accounts[0] ?? null;
+}
 
 export type IbanCheck = { valid: true; iban: string } | { valid: false; iban: string; error: 'format' | 'checksum' };
 

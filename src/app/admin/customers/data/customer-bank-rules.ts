@@ -1,4 +1,4 @@
-import type { BankInfo, IbanCheck } from '@domain/banking';
+import type { BankLookupResult as FoundBank, IbanCheck } from '@domain/banking';
 
 export const IBAN_FORMAT_ERROR = 'admin.people.customers.err.ibanFormat';
 export const IBAN_CHECKSUM_ERROR = 'admin.people.customers.err.ibanChecksum';
@@ -19,7 +19,7 @@ export interface BankLookupResult {
   bankInfo: string;
 }
 
-export function applyBankLookup(current: { bic: string; bankName: string }, bank: BankInfo): BankLookupResult {
+export function applyBankLookup(current: { bic: string; bankName: string }, bank: FoundBank): BankLookupResult {
   const bicFilled = !!bank.bic && current.bic === '';
   const bankInfo = bank.name ? (bank.city ? `${bank.name}, ${bank.city}` : bank.name) : '';
   return {
