@@ -3,11 +3,11 @@ import { NEVER, Subject, of, throwError, type Observable } from 'rxjs';
 import { FinTsTanStep, type FinTsStepReply, type FinTsTanSender } from './fints-tan-step';
 
 function fakeSender(answer: () => Observable<ApiResponse<FinTsStepReply>>) {
-  const sent: { sessionId: string; tan: string; awaitingApproval: boolean }[] = [];
+  const sent: { sessionId: string; tan: string }[] = [];
   const cancelled: string[] = [];
   const sender: FinTsTanSender<FinTsStepReply> = {
-    submitTan: (sessionId, tan, awaitingApproval) => {
-      sent.push({ sessionId, tan, awaitingApproval });
+    submitTan: (sessionId, tan) => {
+      sent.push({ sessionId, tan });
       return answer();
     },
     cancelSession: (sessionId) => {
@@ -19,15 +19,16 @@ function fakeSender(answer: () => Observable<ApiResponse<FinTsStepReply>>) {
 }
 
 describe('FinTS TAN step', () => {
-  it('waits for an approval in the banking app on one request sent without the time-out', async () => {
+  it('waits for an approval in the banking app on one request with the empty TAN', async () => {
     const reply = new Subject<ApiResponse<FinTsStepReply>>();
     const { sender, sent } = fakeSender(() => reply);
     const step = new FinTsTanStep(sender);
+    step.setTan('left over');
     step.begin();
     const outcome = step.challenge({ status: 'tan_required', sessionId: 's1', isDecoupled: true });
     expect(step.challengeText()).toBe('Bitte Vorgang in Ihrer Banking-App freigeben.');
     expect(step.busy()).toBe(true);
-    expect(sent).toEqual([{ sessionId: 's1', tan: '', awaitingApproval: true }]);
+    expect(sent).toEqual([{ sessionId: 's1', tan: '' }]);
     reply.next({ success: true, data: { status: 'success' } });
     expect(await outcome).toEqual({ done: true, reply: { status: 'success' } });
     expect(sent).toHaveLength(1);

@@ -15,10 +15,10 @@ export interface FinTsStepReply {
 /** How a host reaches the bank. */
 export interface FinTsTanSender<R extends FinTsStepReply> {
   /**
-   * `awaitingApproval`: the request stands for an approval in the banking app and is answered only
-   * once the user has approved or the bank has refused, so it must be sent without the time-out.
+   * An empty TAN stands for the approval in the banking app: answered only once the user has
+   * approved or the bank has refused, so the sender sends it without the time-out.
    */
-  submitTan(sessionId: string, tan: string, awaitingApproval: boolean): Observable<ApiResponse<R>>;
+  submitTan(sessionId: string, tan: string): Observable<ApiResponse<R>>;
   cancelSession(sessionId: string): Observable<unknown>;
 }
 
@@ -105,12 +105,12 @@ export class FinTsTanStep<R extends FinTsStepReply> {
     return null;
   }
 
-  /** Sends the typed TAN (empty while waiting for the approval). */
+  /** Sends the typed TAN; while waiting for the approval always the empty one, whatever was typed before. */
   async sendTan(): Promise<FinTsStepOutcome<R>> {
-    const awaitingApproval = this.decoupledState();
+    const tan = this.decoupledState() ? '' : this.tanState();
     this.busyState.set(true);
     try {
-      const answer = await firstValueFrom(this.sender.submitTan(this.sessionIdState(), this.tanState(), awaitingApproval));
+      const answer = await firstValueFrom(this.sender.submitTan(this.sessionIdState(), tan));
       this.busyState.set(false);
       this.decoupledState.set(false);
       const reply = answer.success ? answer.data : undefined;
