@@ -1,5 +1,6 @@
 import {
   formatAddress,
+  formatCurrency,
   formatDateParts,
   formatDateText,
   formatDateTimeText,
@@ -177,5 +178,16 @@ describe('formatDateParts', () => {
     { value: null, fields: twoDigits, text: '' },
   ])('$value → "$text"', ({ value, fields, text }) => {
     expect(formatDateParts(value, fields)).toBe(text);
+  });
+});
+
+describe('formatCurrency', () => {
+  it.each([
+    { euros: 0.1 + 0.2, shown: '0,30 €' },
+    { euros: 1234.5, shown: '1.234,50 €' },
+    { euros: 2.005, shown: '2,01 €' },
+    { euros: -7.5, shown: '-7,50 €' },
+  ])('shows $euros as $shown', ({ euros, shown }) => {
+    expect(formatCurrency(euros)).toBe(shown);
   });
 });

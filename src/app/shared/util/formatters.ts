@@ -1,4 +1,4 @@
-import { formatNumber } from './money';
+import { formatNumber, roundToCents } from './money';
 
 export interface AddressParts {
   street?: string | null;
@@ -98,6 +98,11 @@ export function formatDateTimeText(value: string | null | undefined): string {
 export function formatMoney(amount: number | null | undefined, euro = true): string {
   const text = formatNumber(Number.isFinite(amount) ? (amount as number) : 0);
   return euro ? `${text} €` : text;
+}
+
+/** The money format of every amount shown: rounded to whole cents, "1.234,50 €". */
+export function formatCurrency(euros: number): string {
+  return formatMoney(roundToCents(euros));
 }
 
 type Moment = Date | string | number | null | undefined;

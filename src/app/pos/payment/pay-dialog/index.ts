@@ -2,4 +2,4 @@ export { PAY_CARD_LEG_RUNNER, PAY_CASH_DEVICE_LEG_RUNNER, PAY_VOUCHER_SCANNER, t
 export * from './pay-dialog.model';
 export { PayDialogComponent } from './pay-dialog.component';
 export { PayDialogService } from './pay-dialog.service';
-export { formatCurrency, terminalTipText } from './pay-format';
+export { terminalTipText } from './pay-format';

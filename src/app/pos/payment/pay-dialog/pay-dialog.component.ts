@@ -3,7 +3,7 @@ import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NotificationService } from '@core/notifications';
-import { fromCents, toCents } from '@shared/util';
+import { formatCurrency, fromCents, toCents } from '@shared/util';
 import { isCashMethod } from '@domain/payment-methods';
 import { computePayAmounts } from './pay-amounts';
 import {
@@ -16,7 +16,6 @@ import {
   type PayDialogInput,
   type PaymentDialogResult,
 } from './pay-dialog.model';
-import { formatCurrency } from './pay-format';
 import { PayConfirmFlow } from './pay-confirm-flow';
 import { buildPaymentResult, buildRestLegs, exactGivenOnConfirm } from './pay-legs';
 import { nextRoundedTip } from './tip-round-up';

@@ -1,4 +1,4 @@
-import { formatCurrency, formatQuickVal, parseDecimalInput } from './pay-format';
+import { formatQuickVal, parseDecimalInput } from './pay-format';
 
 describe('parseDecimalInput', () => {
   it.each([
@@ -22,16 +22,5 @@ describe('formatQuickVal', () => {
     { value: 0.05, label: '0,05' },
   ])('labels $value as $label', ({ value, label }) => {
     expect(formatQuickVal(value)).toBe(label);
-  });
-});
-
-describe('formatCurrency', () => {
-  it.each([
-    { euros: 0.1 + 0.2, shown: '0,30 €' },
-    { euros: 1234.5, shown: '1.234,50 €' },
-    { euros: 2.005, shown: '2,01 €' },
-    { euros: -7.5, shown: '-7,50 €' },
-  ])('shows $euros as $shown', ({ euros, shown }) => {
-    expect(formatCurrency(euros)).toBe(shown);
   });
 });

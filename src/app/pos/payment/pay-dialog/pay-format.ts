@@ -1,14 +1,9 @@
-import { formatNumber, roundToCents, formatMoney } from '@shared/util';
+import { formatCurrency, formatNumber, roundToCents } from '@shared/util';
 import { parseGermanNumber } from '@shared/num-input';
 
 /** The toast after a card payment in which the guest added a tip at the terminal. */
 export function terminalTipText(tip: number): string {
   return `Trinkgeld am Terminal: ${formatCurrency(tip)}`;
-}
-
-/** Every amount of the pay dialog is shown through this one formatter. */
-export function formatCurrency(euros: number): string {
-  return formatMoney(roundToCents(euros));
 }
 
 /** Keypad labels: whole numbers from 1 up, smaller values with one or two decimals ("0,5"). */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { ChainPointsQuote } from '../../chain';
-import { formatCurrency } from '../pay-format';
+import { formatCurrency } from '@shared/util';
 
 /** Redeeming chain loyalty points: quote, take over, remove; and the points this sale earns. */
 @Component({

@@ -5,7 +5,7 @@ import { AddressFormComponent, type AddressFields } from '@shared/address';
 import { firstValueFrom } from 'rxjs';
 import { CustomerService } from '@domain/customers';
 import { canSaveNewCustomer, customerRowLines, EMPTY_NEW_CUSTOMER, newCustomerBody, type NewCustomerFields, type PayCustomerRecord } from '../pay-customer';
-import { formatCurrency } from '../pay-format';
+import { formatCurrency } from '@shared/util';
 
 const SEARCH_DELAY_MS = 300;
 const MAX_RESULTS = 5;

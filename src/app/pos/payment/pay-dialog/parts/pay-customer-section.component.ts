@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { AddedVoucher, PayDialogCustomer } from '../pay-dialog.model';
-import { formatCurrency } from '../pay-format';
+import { formatCurrency } from '@shared/util';
 
 /** Customer bar with the credit switch, and the vouchers that pay part of the sale. */
 @Component({

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { formatNumber, roundToCents } from '@shared/util';
-import { formatCurrency } from '../pay-format';
+import { formatCurrency } from '@shared/util';
 
 /** Close and confirm buttons. */
 @Component({

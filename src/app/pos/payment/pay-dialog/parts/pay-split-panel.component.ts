@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { PaymentMethod } from '../pay-dialog.model';
-import { formatCurrency, formatQuickVal } from '../pay-format';
+import { formatCurrency } from '@shared/util';
+import { formatQuickVal } from '../pay-format';
 
 /** The two methods of a split payment and the fixed amount of the first. */
 @Component({

@@ -1,0 +1,63 @@
+import { inputBinding, outputBinding, type Binding, type Signal, type Type } from '@angular/core';
+import type { BankAccount, ExpenseCategory } from '@domain/banking';
+import type { EmailPreviewRequest, InvoiceOpenRequest } from './banking-requests';
+
+/** What the page shares with its views and how it answers their events. */
+export interface BankingViewContext {
+  bankAccounts: Signal<readonly BankAccount[]>;
+  expenseCategories: Signal<readonly ExpenseCategory[]>;
+  suppressEmails: Signal<boolean>;
+  openInvoice(request: InvoiceOpenRequest): void;
+  openCustomer(customerId: string): void;
+  previewEmail(request: EmailPreviewRequest): void;
+  reloadExpenseCategories(): void;
+  reloadBankAccounts(): void;
+}
+
+export type BankingViewKey =
+  'overview' | 'cashflow' | 'summary' | 'transactions' | 'overpayments' | 'billingrun' | 'dunning' | 'imports' | 'categories' | 'aging' | 'journal' | 'autobeleg';
+
+export interface BankingView {
+  /** The view's component, loaded when the view is first shown. */
+  load: () => Promise<Type<unknown>>;
+  bindings: (page: BankingViewContext) => Binding[];
+}
+
+const placeholder = (name: string): BankingView => ({
+  load: () => import('@core/placeholder/placeholder-screen.component').then((m) => m.PlaceholderScreenComponent),
+  bindings: () => [inputBinding('name', () => name)],
+});
+
+// The events every view with invoices or customers raises; a view binds only the outputs it declares.
+const opensInvoice = (page: BankingViewContext) => outputBinding<InvoiceOpenRequest>('openInvoice', (request) => page.openInvoice(request));
+const opensCustomer = (page: BankingViewContext) => outputBinding<string>('openCustomer', (id) => page.openCustomer(id));
+const previewsEmail = (page: BankingViewContext) => outputBinding<EmailPreviewRequest>('previewEmail', (request) => page.previewEmail(request));
+
+/**
+ * One entry per view of the page. A view not built yet stands as a placeholder; it plugs in by
+ * replacing its entry with its loader and the bindings its inputs and outputs need.
+ */
+export const BANKING_VIEWS: Record<BankingViewKey, BankingView> = {
+  overview: placeholder('Übersicht'),
+  cashflow: placeholder('Cashflow'),
+  summary: placeholder('Auswertung'),
+  transactions: {
+    load: () => import('./transactions/banking-transactions.component').then((m) => m.BankingTransactionsComponent),
+    bindings: (page) => [
+      inputBinding('bankAccounts', page.bankAccounts),
+      inputBinding('expenseCategories', page.expenseCategories),
+      opensCustomer(page),
+      opensInvoice(page),
+      previewsEmail(page),
+      outputBinding('categoryCreated', () => page.reloadExpenseCategories()),
+    ],
+  },
+  overpayments: placeholder('Überzahlungen'),
+  billingrun: placeholder('Rechnungslauf'),
+  dunning: placeholder('Offene Posten'),
+  imports: placeholder('Banking'),
+  categories: placeholder('Kategorien'),
+  aging: placeholder('Fälligkeit'),
+  journal: placeholder('Journal'),
+  autobeleg: placeholder('AutoBeleg'),
+};

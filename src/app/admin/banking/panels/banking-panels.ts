@@ -1,0 +1,256 @@
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ApiService, type ApiResponse } from '@core/api';
+import { ConfirmDialogService } from '@core/dialogs';
+import { NotificationService } from '@core/notifications';
+import { CustomerService, type Customer } from '@domain/customers';
+import { InvoiceService, type EmailPreview, type Invoice } from '@domain/invoices';
+import { environment } from '@env/environment';
+import { queryParamSignal } from '@shared/url-state';
+import { formatMoney } from '@shared/util';
+import type { Observable } from 'rxjs';
+import type { EmailPreviewRequest, InvoiceOpenRequest } from '../banking-requests';
+import { stepInList } from './panel-rules';
+
+type InvoiceAction = 'pay' | 'markPaid' | 'cancel';
+
+/**
+ * The invoice and customer panels of the banking page and its e-mail preview. They follow the
+ * `invoice` and `customer` query parameters; one instance per page.
+ */
+@Injectable()
+export class BankingPanels {
+  private readonly invoices = inject(InvoiceService);
+  private readonly customers = inject(CustomerService);
+  private readonly api = inject(ApiService);
+  private readonly notify = inject(NotificationService);
+  private readonly confirmDialog = inject(ConfirmDialogService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly invoiceParam = queryParamSignal('invoice');
+  private readonly customerParam = queryParamSignal('customer');
+
+  private readonly invoice = signal<Invoice | null>(null);
+  private readonly navIds = signal<readonly string[]>([]);
+  private readonly customer = signal<Customer | null>(null);
+  private readonly customerOpen = signal<readonly Invoice[]>([]);
+  private readonly preview = signal<EmailPreview | null>(null);
+  private readonly paymentOpen = signal(false);
+  private readonly busyAction = signal<InvoiceAction | null>(null);
+
+  readonly selectedInvoice = this.invoice.asReadonly();
+  readonly invoiceNavIds = this.navIds.asReadonly();
+  readonly selectedCustomer = this.customer.asReadonly();
+  readonly customerInvoices = this.customerOpen.asReadonly();
+  readonly emailPreview = this.preview.asReadonly();
+  readonly showInvoicePayment = this.paymentOpen.asReadonly();
+  /** One action at a time: a second press while the first is under way would book twice. */
+  readonly busy = this.busyAction.asReadonly();
+  readonly invoicePaymentAmount = signal<number | null>(null);
+  readonly invoicePaymentNotes = signal('');
+  /** The tab content hides while a panel is shown. */
+  readonly panelShown = computed(() => this.invoice() !== null || this.customer() !== null);
+
+  /** The ids the answers belong to: an answer for an id the address has moved away from is set aside. */
+  private wantedInvoice: string | null = null;
+  private wantedCustomer: string | null = null;
+
+  syncDetailFromUrl(invoiceId: string | null, customerId: string | null): void {
+    this.wantedInvoice = invoiceId;
+    this.wantedCustomer = customerId;
+    if (!invoiceId && this.invoice()) {
+      this.invoice.set(null);
+      this.paymentOpen.set(false);
+      this.preview.set(null);
+    }
+    if (!customerId && this.customer()) {
+      this.customer.set(null);
+      this.customerOpen.set([]);
+    }
+    if (invoiceId && invoiceId !== this.invoice()?.id) this.loadInvoice(invoiceId);
+    if (customerId && customerId !== this.customer()?.id) this.loadCustomer(customerId);
+  }
+
+  openCustomerById(customerId: string): void {
+    this.customerParam.setAll({ customer: customerId, invoice: null });
+  }
+
+  openCustomerFromInvoice(customerId: string): void {
+    this.openCustomerById(customerId);
+  }
+
+  closeCustomerDetail(): void {
+    this.customerParam.set(null);
+  }
+
+  openInvoiceFromDunning(request: InvoiceOpenRequest): void {
+    this.navIds.set([...request.allIds]);
+    this.invoiceParam.setAll({ invoice: request.id, customer: null });
+  }
+
+  openInvoiceFromCustomer(invoice: Invoice): void {
+    this.navIds.set(this.customerOpen().map((entry) => entry.id));
+    this.invoiceParam.setAll({ invoice: invoice.id, customer: null });
+  }
+
+  navigateInvoicePrev(): void {
+    this.step(-1);
+  }
+
+  navigateInvoiceNext(): void {
+    this.step(1);
+  }
+
+  closeInvoiceDetail(): void {
+    this.invoiceParam.set(null);
+  }
+
+  openInvoicePayment(): void {
+    const invoice = this.invoice();
+    if (!invoice) return;
+    this.invoicePaymentAmount.set(invoice.openAmount);
+    this.invoicePaymentNotes.set('');
+    this.paymentOpen.set(true);
+  }
+
+  closeInvoicePayment(): void {
+    this.paymentOpen.set(false);
+  }
+
+  invoiceRecordPayment(): void {
+    const invoice = this.invoice();
+    const amount = this.invoicePaymentAmount() ?? 0;
+    if (!invoice || !(amount > 0) || this.busyAction()) return;
+    const notes = this.invoicePaymentNotes().trim();
+    this.runAction('pay', this.invoices.recordPayment(invoice.id, amount, notes || undefined), 'Zahlung verbucht', 'Zahlung fehlgeschlagen', () => this.paymentOpen.set(false));
+  }
+
+  async invoiceMarkPaid(): Promise<void> {
+    const invoice = this.invoice();
+    if (!invoice || this.busyAction()) return;
+    const answer = await this.confirmDialog.confirm({
+      title: 'Als bezahlt markieren',
+      message: `Rechnung ${invoice.invoiceNumber} (${formatMoney(invoice.openAmount)}) als vollstaendig bezahlt markieren?`,
+      confirmText: 'Bezahlt',
+    });
+    if (answer !== 'confirm' || this.busyAction()) return;
+    this.runAction('markPaid', this.invoices.recordPayment(invoice.id, invoice.openAmount), 'Rechnung als bezahlt markiert', 'Fehler beim Markieren');
+  }
+
+  async invoiceCancelAction(): Promise<void> {
+    const invoice = this.invoice();
+    if (!invoice || this.busyAction()) return;
+    const answer = await this.confirmDialog.confirm({
+      title: 'Stornieren',
+      message: `Rechnung ${invoice.invoiceNumber} wirklich stornieren?`,
+      confirmText: 'Stornieren',
+      danger: true,
+    });
+    if (answer !== 'confirm' || this.busyAction()) return;
+    this.runAction('cancel', this.invoices.cancel(invoice.id), 'Rechnung storniert', 'Stornierung fehlgeschlagen');
+  }
+
+  openInvoicePdf(invoiceId: string): void {
+    // The address goes to the fetch as it stands, so it carries the API base.
+    this.api.openPdfUrl(`${environment.apiUrl}${this.invoices.getPdfUrl(invoiceId)}`, `Rechnung_${invoiceId}.pdf`);
+  }
+
+  handleEmailPreview(request: EmailPreviewRequest): void {
+    if (request.type === 'dunning') this.previewDunningEmail(request.id);
+    else if (request.type === 'invoice') this.previewInvoiceEmail(request.id);
+  }
+
+  previewInvoiceEmailInline(invoiceId: string): void {
+    this.previewInvoiceEmail(invoiceId);
+  }
+
+  previewInvoiceEmail(invoiceId: string): void {
+    this.showPreview(this.invoices.previewInvoiceEmail(invoiceId), 'Keine Vorschau möglich');
+  }
+
+  previewDunningEmail(customerId: string): void {
+    this.showPreview(this.invoices.previewDunningEmail(customerId), 'Keine Vorschau möglich (kein Template oder keine fälligen Rechnungen)');
+  }
+
+  closeEmailPreview(): void {
+    this.preview.set(null);
+  }
+
+  private step(direction: -1 | 1): void {
+    const target = stepInList(this.navIds(), this.invoice()?.id ?? null, direction);
+    if (target) this.invoiceParam.set(target);
+  }
+
+  private loadInvoice(id: string): void {
+    this.invoices
+      .getById(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (id !== this.wantedInvoice || !answer.success || !answer.data) return;
+          this.invoice.set(answer.data);
+          this.paymentOpen.set(false);
+          this.preview.set(null);
+        },
+        error: () => {
+          if (id === this.wantedInvoice) this.notify.error('Rechnung konnte nicht geladen werden');
+        },
+      });
+  }
+
+  private loadCustomer(id: string): void {
+    this.customers
+      .getById(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (id !== this.wantedCustomer || !answer.success || !answer.data) return;
+          this.customer.set(answer.data);
+          this.customerOpen.set([]);
+          this.loadCustomerInvoices(id);
+        },
+        error: () => {
+          if (id === this.wantedCustomer) this.notify.error('Kunde konnte nicht geladen werden');
+        },
+      });
+  }
+
+  private loadCustomerInvoices(customerId: string): void {
+    this.invoices
+      .getList({ customerId, statuses: [1, 2, 5], pageSize: 100 })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (customerId === this.customer()?.id && answer.data) this.customerOpen.set(answer.data.items);
+        },
+        // Reported by the interceptor chain; the list stays empty.
+        error: () => undefined,
+      });
+  }
+
+  private runAction(action: InvoiceAction, request: Observable<ApiResponse<Invoice>>, done: string, failed: string, after?: () => void): void {
+    this.busyAction.set(action);
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (answer) => {
+        this.busyAction.set(null);
+        if (!answer.data) return;
+        this.notify.success(done);
+        this.invoice.set(answer.data);
+        after?.();
+      },
+      error: () => {
+        this.busyAction.set(null);
+        this.notify.error(failed);
+      },
+    });
+  }
+
+  private showPreview(request: Observable<ApiResponse<EmailPreview>>, empty: string): void {
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (answer) => {
+        if (answer.data) this.preview.set(answer.data);
+        else this.notify.error(empty);
+      },
+      error: () => this.notify.error('Fehler beim Laden der Vorschau'),
+    });
+  }
+}

@@ -1,0 +1,26 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { invoiceStatusColor, invoiceStatusLabel } from '@domain/invoices';
+import { formatDateText, formatMoney } from '@shared/util';
+import { BankingPanels } from './banking-panels';
+import { customerHeading } from './panel-rules';
+
+/** The customer panel of the banking page: master data, balances and the open invoices. */
+@Component({
+  selector: 'tovra-banking-customer-panel',
+  templateUrl: './customer-panel.component.html',
+  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', '../../../shared/ui/cards.css', './panels.css'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CustomerPanelComponent {
+  protected readonly panels = inject(BankingPanels);
+  protected readonly customer = this.panels.selectedCustomer;
+  protected readonly heading = computed(() => {
+    const customer = this.customer();
+    return customer ? customerHeading(customer) : '';
+  });
+  protected readonly money = formatMoney;
+  protected readonly date = (value: string | null | undefined) => formatDateText(value) || '-';
+  protected readonly statusLabel = invoiceStatusLabel;
+  protected readonly statusTone = (status: number) => `var(${invoiceStatusColor(status)})`;
+  protected readonly personName = (first?: string | null, last?: string | null) => `${first ?? ''} ${last ?? ''}`.trim();
+}

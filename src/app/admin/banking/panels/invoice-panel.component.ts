@@ -1,0 +1,29 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { dunningLevelLabel, invoiceStatusColor, invoiceStatusLabel, isOpenInvoiceStatus } from '@domain/invoices';
+import { EntityNavBarComponent } from '@shared/entity-nav-bar';
+import { NumInputComponent } from '@shared/num-input';
+import { formatDateText, formatMoney } from '@shared/util';
+import { BankingPanels } from './banking-panels';
+
+/** The invoice panel of the banking page: record bar, actions, payment form, figures, positions and payments. */
+@Component({
+  selector: 'tovra-banking-invoice-panel',
+  imports: [EntityNavBarComponent, FormsModule, NumInputComponent],
+  templateUrl: './invoice-panel.component.html',
+  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/fields.css', '../../../shared/ui/tables.css', '../../../shared/ui/cards.css', './panels.css'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class InvoicePanelComponent {
+  protected readonly panels = inject(BankingPanels);
+  protected readonly invoice = this.panels.selectedInvoice;
+  protected readonly money = formatMoney;
+  protected readonly date = (value: string | null | undefined) => formatDateText(value) || '-';
+  protected readonly fullDate = (value: string | null | undefined) => formatDateText(value, true);
+  protected readonly statusLabel = invoiceStatusLabel;
+  protected readonly dunningLabel = dunningLevelLabel;
+  protected readonly statusTone = (status: number) => `var(${invoiceStatusColor(status)})`;
+  protected readonly isOpen = isOpenInvoiceStatus;
+  protected readonly showNav = computed(() => this.panels.invoiceNavIds().length > 1);
+  protected readonly canBook = computed(() => (this.panels.invoicePaymentAmount() ?? 0) > 0 && !this.panels.busy());
+}
