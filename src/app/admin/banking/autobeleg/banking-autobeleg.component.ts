@@ -54,7 +54,7 @@ export class BankingAutoBelegComponent {
   private listSeq = 0;
   private historySeq = 0;
 
-  readonly expenseCategories = input<ExpenseCategory[]>([]);
+  readonly expenseCategories = input<readonly ExpenseCategory[]>([]);
 
   protected readonly subTab = signal<AutoBelegSubTab>('inbox');
   protected readonly entries = signal<AutoBelegEntry[]>([]);
@@ -127,7 +127,7 @@ export class BankingAutoBelegComponent {
 
   switchSubTab(tab: AutoBelegSubTab): void {
     this.subTab.set(tab);
-    if (tab === 'history') this.loadHistory(true);
+    if (tab === 'history') void this.loadHistory(true);
     if (tab === 'accounts') this.loadImapAccounts();
     if (tab === 'rules') {
       this.loadRules();

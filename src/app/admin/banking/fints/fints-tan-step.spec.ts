@@ -55,7 +55,7 @@ describe('FinTS TAN step', () => {
   ] as const)('fails on %s', async (_, answer, message) => {
     const { sender } = fakeSender(answer as () => Observable<ApiResponse<FinTsStepReply>>);
     const step = new FinTsTanStep(sender);
-    step.challenge({ status: 'tan_required', sessionId: 's1', challengeText: 'Bitte TAN' });
+    void step.challenge({ status: 'tan_required', sessionId: 's1', challengeText: 'Bitte TAN' });
     step.setTan('123456');
     expect(await step.sendTan()).toEqual({ done: false, message });
     expect(step.challengeText()).toBe('');
@@ -68,7 +68,7 @@ describe('FinTS TAN step', () => {
     const step = new FinTsTanStep(sender);
     step.cancel();
     expect(cancelled).toEqual([]);
-    step.challenge({ status: 'tan_required', sessionId: 's9' });
+    void step.challenge({ status: 'tan_required', sessionId: 's9' });
     step.setTan('1');
     step.cancel();
     expect(cancelled).toEqual(['s9']);

@@ -35,7 +35,7 @@ export class BankingImportsComponent {
   private readonly confirmDialog = inject(ConfirmDialogService);
   private alive = true;
 
-  readonly bankAccounts = input<BankAccount[]>([]);
+  readonly bankAccounts = input<readonly BankAccount[]>([]);
   readonly transactionsChanged = output<void>();
   readonly bankAccountsChanged = output<void>();
 
