@@ -55,6 +55,6 @@ describe('customer e-mail mode', () => {
       suppressCustomerEmails: true,
       overrideEmailAddress: null,
     });
-    expect(loaded.id).toBe('backend');
+    expect(loaded['id']).toBe('backend');
   });
 });
