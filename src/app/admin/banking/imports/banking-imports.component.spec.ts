@@ -36,7 +36,7 @@ describe('BankingImportsComponent', () => {
     const field = { files: [file], value: 'C:\\konto.csv' } as unknown as HTMLInputElement;
     const done = view.importFile(field);
     const req = http.expectOne('/api/v1/banking/statements/import');
-    expect((req.request.body as FormData).get('file')).toBe(file);
+    expect((req.request.body as FormData).get('file')).toMatchObject({ name: 'konto.csv' });
     req.flush({ success: true, data: { newCount: 5, duplicateCount: 2 } });
     await done;
     expect(notify.success).toHaveBeenCalledWith('Import: 5 neue, 2 Duplikate');

@@ -1,14 +1,15 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { ReportService, type FinancialOverview, type MonthKey } from '@domain/reports';
+import { ReportService, type FinancialMonth, type FinancialOverview, type MonthKey } from '@domain/reports';
 import { ChartComponent } from '@shared/chart';
+import { DataTableCellDirective, DataTableComponent, DataTableFooterDirective } from '@shared/data-table';
 import { formatMoney, formatNumber } from '@shared/util';
-import { monthlyChartOptions } from './overview-chart';
+import { monthlyChartOptions, monthlyColumns } from './overview-chart';
 import { changeIsGood, changeLine, compareMonthOf, compareTotals, fmtPct, signedPct, yearOnYear } from './report-figures';
 
 /** "Übersicht": one business year's figures, optionally against a comparison year. */
 @Component({
   selector: 'app-banking-overview',
-  imports: [ChartComponent],
+  imports: [ChartComponent, DataTableComponent, DataTableCellDirective, DataTableFooterDirective],
   templateUrl: './banking-overview.component.html',
   styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/fields.css', './report-views.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,6 +34,8 @@ export class BankingOverviewComponent {
       return { figure, change: change === null ? null : { text: changeLine(change), good: changeIsGood(change, figure) } };
     });
   });
+  protected readonly columns = computed(() => monthlyColumns(this.comparing()));
+  protected readonly monthKey = (month: FinancialMonth) => String(month.month);
   protected readonly totals = computed(() => compareTotals(this.data()));
   protected readonly chart = computed(() => monthlyChartOptions(this.data(), this.selectedYear(), this.compareYear()));
   protected readonly showOpenItems = computed(() => {

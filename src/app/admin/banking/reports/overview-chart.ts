@@ -1,6 +1,7 @@
-import type { FinancialOverview } from '@domain/reports';
+import type { FinancialMonth, FinancialOverview } from '@domain/reports';
+import type { DataTableColumn } from '@shared/data-table';
 import { chartDangerColor, chartSuccessColor, type ChartOptions } from '@shared/chart';
-import { formatMoney } from '@shared/util';
+import { formatMoney, formatNumber } from '@shared/util';
 import { barHeight, chartScale, compareMonthOf } from './report-figures';
 
 /** One stacked bar: costs below, the profit above, together as high as the revenue (at least 2 %). */
@@ -52,4 +53,20 @@ export function monthlyChartOptions(data: FinancialOverview | null, selectedYear
     yAxis: { type: 'value', max: 100, show: false },
     series,
   };
+}
+
+/** The monthly table's columns; the four comparison columns only while comparing. */
+export function monthlyColumns(comparing: boolean): DataTableColumn<FinancialMonth>[] {
+  const columns: (DataTableColumn<FinancialMonth> | false)[] = [
+    { key: 'label', header: 'Monat' },
+    { key: 'revenue', header: 'Umsatz', align: 'right', cell: (month) => formatMoney(month.revenue) },
+    comparing && { key: 'cmpRevenue', header: 'VJ Umsatz', align: 'right', template: 'cmpRevenue' },
+    comparing && { key: 'revenueChange', header: '±%', align: 'right', template: 'revenueChange' },
+    { key: 'costs', header: 'Kosten', align: 'right', cell: (month) => formatMoney(month.costs) },
+    comparing && { key: 'cmpCosts', header: 'VJ Kosten', align: 'right', template: 'cmpCosts' },
+    { key: 'profit', header: 'Gewinn', align: 'right', template: 'profit' },
+    comparing && { key: 'cmpProfit', header: 'VJ Gewinn', align: 'right', template: 'cmpProfit' },
+    { key: 'receiptCount', header: 'Belege', align: 'right', cell: (month) => formatNumber(month.receiptCount, 0) },
+  ];
+  return columns.filter((column): column is DataTableColumn<FinancialMonth> => column !== false);
 }

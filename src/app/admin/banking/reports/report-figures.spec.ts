@@ -1,4 +1,5 @@
 import type { FinancialOverview } from '@domain/reports';
+import { monthlyColumns } from './overview-chart';
 import {
   barHeight,
   cashflowBarWidth,
@@ -165,5 +166,14 @@ describe('cash-flow bars', () => {
 describe('journal invoice steps', () => {
   it('names each invoice once, at its first place, also where the number is missing', () => {
     expect(distinctInvoiceIds([{ invoiceId: 'b' }, { invoiceId: '' }, { invoiceId: 'a' }, { invoiceId: 'b' }, {}, { invoiceId: 'c' }])).toEqual(['b', 'a', 'c']);
+  });
+});
+
+describe('monthly table columns', () => {
+  it.each([
+    [false, ['label', 'revenue', 'costs', 'profit', 'receiptCount']],
+    [true, ['label', 'revenue', 'cmpRevenue', 'revenueChange', 'costs', 'cmpCosts', 'profit', 'cmpProfit', 'receiptCount']],
+  ])('comparing %s shows %j', (comparing, keys) => {
+    expect(monthlyColumns(comparing).map((column) => column.key)).toEqual(keys);
   });
 });
