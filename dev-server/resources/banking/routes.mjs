@@ -3,6 +3,7 @@
 // categories in their stored order, and the bank of a German IBAN by its bank code.
 import { fail, ok } from '../../lib/envelope.mjs';
 import { defineResource } from '../../lib/resource.mjs';
+import { transactionRoutes } from './transactions.mjs';
 
 /**
  * The name of a stored expense category, for the records filed under it.
@@ -29,10 +30,11 @@ function bankLookup({ state, query }) {
 }
 
 export default defineResource({
-  collections: ['expenseCategories', 'banks'],
+  collections: ['expenseCategories', 'banks', 'bankTransactions'],
   seed: new URL('./seed.json', import.meta.url),
   routes(api) {
     api.get('/api/v1/banking/expense-categories', ({ state }) => ok(state.data.expenseCategories ?? []));
     api.get('/api/v1/banking/fints/bank-lookup', bankLookup);
+    transactionRoutes(api);
   },
 });

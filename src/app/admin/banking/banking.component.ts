@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ConfigService, type BackendConfig } from '@core/config';
-import { ConfirmDialogComponent } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { BankingService, type BankAccount, type ExpenseCategory } from '@domain/banking';
 import { queryParamSignal } from '@shared/url-state';
@@ -35,7 +34,7 @@ import { InvoicePanelComponent } from './panels/invoice-panel.component';
  */
 @Component({
   selector: 'tovra-banking',
-  imports: [BankingViewHostComponent, ConfirmDialogComponent, CustomerPanelComponent, EmailPreviewComponent, InvoicePanelComponent],
+  imports: [BankingViewHostComponent, CustomerPanelComponent, EmailPreviewComponent, InvoicePanelComponent],
   templateUrl: './banking.component.html',
   styleUrls: ['../../shared/styles/page-shell.css', '../../shared/ui/buttons.css', '../../shared/ui/tabs.css', '../../shared/ui/fields.css', './banking.component.css'],
   providers: [BankingPanels],

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, output, untracked } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ApiService } from '@core/api';
-import { ConfirmDialogComponent } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { BankingService, type BankAccount, type BankTransaction, type ExpenseCategory, type InvoiceMatchSuggestion } from '@domain/banking';
 import { InvoiceService } from '@domain/invoices';
@@ -22,7 +21,7 @@ import { TransactionsList } from './transactions-list';
 /** The bank lines of the banking page: filters, endless list, detail with matching, categories and re-reconciliation. */
 @Component({
   selector: 'app-banking-transactions',
-  imports: [ConfirmDialogComponent, FormsModule, ReconcilePanelComponent, TransactionDetailComponent, TransactionDialogComponent],
+  imports: [FormsModule, ReconcilePanelComponent, TransactionDetailComponent, TransactionDialogComponent],
   templateUrl: './banking-transactions.component.html',
   styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', './tx-shared.css', './transactions.css'],
   providers: [TransactionsList, TransactionMatching, TransactionDialog, TransactionReconcile],
