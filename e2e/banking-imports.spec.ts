@@ -18,6 +18,8 @@ async function openImports(page: Page, backend: Backend): Promise<void> {
   await signIn(page, backend);
   await page.goto('/admin/banking?tab=imports');
   await expect(page.getByRole('heading', { name: 'Import-Verlauf' })).toBeVisible();
+  // The history asks as the tab opens; its loading row goes once the list is in.
+  await expect(page.getByRole('cell', { name: 'Laden...' })).toHaveCount(0);
 }
 
 test.describe('Banking imports', () => {
@@ -44,15 +46,17 @@ test.describe('Banking imports', () => {
     ]);
     await backend.seed('finTsScript', { approval: 'decoupled', lines });
     await openImports(page, backend);
+    const fetchedRows = page.getByRole('cell', { name: 'FinTS-Abruf' });
+    const before = await fetchedRows.count();
     await page.getByRole('button', { name: 'Online-Abruf (FinTS)' }).click();
     const fetch = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/api/v1/banking/fints/fetch'));
     const tan = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/api/v1/banking/fints/tan'));
     await page.getByRole('button', { name: 'Abrufen' }).click();
     const body = (await fetch).postDataJSON() as Record<string, unknown>;
-    expect(Object.keys(body).sort()).toEqual(['bankAccountId', 'endDate']);
+    expect(body).toMatchObject({ bankAccountId: expect.any(String), endDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
     expect((await tan).postDataJSON()).toMatchObject({ tan: '' });
     await expect(page.getByText('FinTS: 5 neue, 2 Duplikate von 7 Transaktionen')).toBeVisible();
-    await expect(page.getByRole('cell', { name: 'FinTS-Abruf' })).toBeVisible();
+    await expect(fetchedRows).toHaveCount(before + 1);
     expect(await backend.requests({ method: 'POST', path: '/api/v1/banking/fints/tan' })).toHaveLength(1);
   });
 });
