@@ -38,9 +38,18 @@ const previewsEmail = (page: BankingViewContext) => outputBinding<EmailPreviewRe
  * replacing its entry with its loader and the bindings its inputs and outputs need.
  */
 export const BANKING_VIEWS: Record<BankingViewKey, BankingView> = {
-  overview: placeholder('Übersicht'),
-  cashflow: placeholder('Cashflow'),
-  summary: placeholder('Auswertung'),
+  overview: {
+    load: () => import('./reports/banking-overview.component').then((m) => m.BankingOverviewComponent),
+    bindings: () => [],
+  },
+  cashflow: {
+    load: () => import('./reports/banking-cashflow.component').then((m) => m.BankingCashflowComponent),
+    bindings: () => [],
+  },
+  summary: {
+    load: () => import('./reports/banking-summary.component').then((m) => m.BankingSummaryComponent),
+    bindings: () => [],
+  },
   transactions: {
     load: () => import('./transactions/banking-transactions.component').then((m) => m.BankingTransactionsComponent),
     bindings: (page) => [
@@ -55,9 +64,21 @@ export const BANKING_VIEWS: Record<BankingViewKey, BankingView> = {
   overpayments: placeholder('Überzahlungen'),
   billingrun: placeholder('Rechnungslauf'),
   dunning: placeholder('Offene Posten'),
-  imports: placeholder('Banking'),
-  categories: placeholder('Kategorien'),
+  imports: {
+    load: () => import('./imports/banking-imports.component').then((m) => m.BankingImportsComponent),
+    bindings: (page) => [inputBinding('bankAccounts', page.bankAccounts), outputBinding('bankAccountsChanged', () => page.reloadBankAccounts())],
+  },
+  categories: {
+    load: () => import('./categories/banking-categories.component').then((m) => m.BankingCategoriesComponent),
+    bindings: () => [],
+  },
   aging: placeholder('Fälligkeit'),
-  journal: placeholder('Journal'),
-  autobeleg: placeholder('AutoBeleg'),
+  journal: {
+    load: () => import('./reports/banking-journal.component').then((m) => m.BankingJournalComponent),
+    bindings: (page) => [opensInvoice(page), opensCustomer(page)],
+  },
+  autobeleg: {
+    load: () => import('./autobeleg/banking-autobeleg.component').then((m) => m.BankingAutoBelegComponent),
+    bindings: (page) => [inputBinding('expenseCategories', page.expenseCategories)],
+  },
 };

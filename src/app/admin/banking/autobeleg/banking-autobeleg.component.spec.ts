@@ -1,0 +1,100 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { NotificationService } from '@core/notifications';
+import type { AutoBelegEntry } from '@domain/autobeleg';
+import { A4_PRINT_BUTTON } from '../../../pos/printing';
+import { BankingAutoBelegComponent } from './banking-autobeleg.component';
+
+const flushPromises = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const entry = {
+  id: 'e1',
+  status: 0,
+  emailFrom: 'rechnung@strom.de',
+  emailSubject: 'Ihre Rechnung',
+  emailDate: '2025-03-01T08:00:00',
+  amount: 0,
+  amountNormal: null,
+  amountReduced: null,
+  amountTaxFree: null,
+  accountMode: 4,
+  comment: '',
+  matchSuggestions: [],
+  docs: [{ fileName: 'Rechnung März.pdf', contentType: 'application/pdf' }],
+} satisfies AutoBelegEntry;
+
+function setup() {
+  const notify = { success: vi.fn(), info: vi.fn(), error: vi.fn() };
+  const errorDialog = { show: vi.fn().mockResolvedValue(undefined) };
+  const confirm = vi.fn().mockResolvedValue('confirm');
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideKeyedHttpTesting(),
+      { provide: NotificationService, useValue: notify },
+      { provide: ErrorDialogService, useValue: errorDialog },
+      { provide: ConfirmDialogService, useValue: { confirm } },
+      { provide: A4_PRINT_BUTTON, useValue: () => Promise.resolve(null) },
+    ],
+  });
+  const fixture = TestBed.createComponent(BankingAutoBelegComponent);
+  const http = TestBed.inject(HttpTestingController);
+  http.expectOne((req) => req.url === '/api/v1/autobeleg/entries').flush({ success: true, data: [entry] });
+  http.expectOne('/api/v1/autobeleg/rules').flush({ success: true, data: [] });
+  http.expectOne('/api/v1/autobeleg/stats').flush({ success: true, data: { openCount: 1 } });
+  http.expectOne('/api/v1/imap-accounts').flush({ success: true, data: [] });
+  const view = fixture.componentInstance;
+  view.selectEntry(entry);
+  return { view, http, notify, errorDialog, confirm };
+}
+
+function typeAmount(view: BankingAutoBelegComponent, value: number) {
+  (view as unknown as { setAmount(which: string, value: number): void }).setAmount('normal', value);
+}
+
+describe('BankingAutoBelegComponent conversion', () => {
+  it('saves the form first, then converts the entry', async () => {
+    const { view, http, notify } = setup();
+    typeAmount(view, 119);
+    const done = view.convertEntry();
+    await flushPromises();
+    const save = http.expectOne('/api/v1/autobeleg/entries/e1');
+    expect(save.request.method).toBe('PUT');
+    expect(save.request.body).toMatchObject({ amountNormal: 119, accountMode: 4 });
+    save.flush({ success: true, data: { ...entry, amountNormal: 119 } });
+    await flushPromises();
+    const convert = http.expectOne('/api/v1/autobeleg/entries/e1/convert');
+    expect(convert.request.method).toBe('POST');
+    convert.flush({ success: true, data: 'sp1' });
+    await done;
+    expect(notify.success).toHaveBeenCalledWith('Ausgabe erstellt');
+    http.expectOne('/api/v1/autobeleg/stats');
+  });
+
+  it('stops at a refused save and shows the server message', async () => {
+    const { view, http, errorDialog } = setup();
+    typeAmount(view, 10);
+    const done = view.convertEntry();
+    await flushPromises();
+    http.expectOne('/api/v1/autobeleg/entries/e1').flush({ success: false, errorMessage: 'Kategorie unbekannt' });
+    await done;
+    expect(errorDialog.show).toHaveBeenCalledWith({ title: 'AutoBeleg', message: 'Kategorie unbekannt', type: 'error' });
+    http.expectNone('/api/v1/autobeleg/entries/e1/convert');
+  });
+
+  it('asks for an amount before anything is sent', async () => {
+    const { view, http, confirm } = setup();
+    await view.convertEntry();
+    expect(confirm).not.toHaveBeenCalled();
+    http.expectNone('/api/v1/autobeleg/entries/e1');
+  });
+
+  it('sends nothing when the question is declined', async () => {
+    const { view, http, confirm } = setup();
+    confirm.mockResolvedValue('cancel');
+    typeAmount(view, 10);
+    await view.convertEntry();
+    http.expectNone('/api/v1/autobeleg/entries/e1');
+  });
+});

@@ -1,0 +1,216 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
+import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { NotificationService } from '@core/notifications';
+import { BankingService, type BankAccount, type BankStatement, type FinTsOperationResult } from '@domain/banking';
+import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
+import { formatDateTimeText } from '@shared/util';
+import { firstValueFrom } from 'rxjs';
+import { FinTsTanStep, type FinTsStepOutcome } from '../fints';
+import { isoDay } from '../reports/report-figures';
+import { accountBadge, deleteQuestion, fetchSuccessText, nextFetchStart, periodText, preferredAccount, sourceLabel, warningsText } from './statement-rows';
+
+export type ImportsSubTab = 'sepa' | 'transfer' | 'saved' | 'accounts';
+
+const FETCH_FAILED = 'FinTS-Abruf fehlgeschlagen';
+
+/** "Import": statement files, the FinTS fetch and the import history; hosts the transfer views as sub-tabs. */
+@Component({
+  selector: 'app-banking-imports',
+  imports: [PlaceholderScreenComponent],
+  templateUrl: './banking-imports.component.html',
+  styleUrls: [
+    '../../../shared/styles/light-tokens.css',
+    '../../../shared/ui/buttons.css',
+    '../../../shared/ui/fields.css',
+    '../../../shared/ui/tabs.css',
+    '../../../shared/ui/tables.css',
+    './banking-imports.component.css',
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BankingImportsComponent {
+  private readonly banking = inject(BankingService);
+  private readonly notify = inject(NotificationService);
+  private readonly errorDialog = inject(ErrorDialogService);
+  private readonly confirmDialog = inject(ConfirmDialogService);
+  private alive = true;
+
+  readonly bankAccounts = input<readonly BankAccount[]>([]);
+  readonly transactionsChanged = output<void>();
+  readonly bankAccountsChanged = output<void>();
+
+  protected readonly subTab = signal<ImportsSubTab>('sepa');
+  protected readonly pendingCount = signal(0);
+  protected readonly statements = signal<BankStatement[]>([]);
+  protected readonly loading = signal(false);
+  protected readonly importing = signal(false);
+
+  protected readonly finTsOpen = signal(false);
+  protected readonly startDate = signal('');
+  protected readonly endDate = signal('');
+  private readonly chosenAccount = signal('');
+  /** The chosen account, else the default or first of the list as it now stands. */
+  protected readonly accountId = computed(() => this.chosenAccount() || preferredAccount(this.bankAccounts()));
+  protected readonly finTsError = signal('');
+  protected readonly step = new FinTsTanStep<FinTsOperationResult>({
+    submitTan: (sessionId, tan) => this.banking.submitFinTsTan(sessionId, tan),
+    cancelSession: (sessionId) => this.banking.cancelFinTsSession(sessionId),
+  });
+  protected readonly challengeImageSrc = computed(() => (this.step.challengeImage() ? `data:image/png;base64,${this.step.challengeImage()}` : ''));
+
+  protected readonly when = formatDateTimeText;
+  protected readonly source = sourceLabel;
+  protected readonly period = periodText;
+  protected readonly badge = (accountId: string) => accountBadge(accountId, this.bankAccounts());
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.alive = false));
+    this.loadStatements();
+    this.banking.getSavedTransfers(1).subscribe({
+      next: (answer) => {
+        if (answer.success && answer.data) this.pendingCount.set(answer.data.length);
+      },
+      error: () => undefined,
+    });
+  }
+
+  protected switchSubTab(tab: ImportsSubTab): void {
+    this.subTab.set(tab);
+  }
+
+  protected passAccountsChanged(): void {
+    this.bankAccountsChanged.emit();
+  }
+
+  loadStatements(): void {
+    this.loading.set(true);
+    this.banking.getStatements().subscribe({
+      next: (answer) => {
+        this.loading.set(false);
+        if (answer.success && answer.data) this.statements.set(answer.data);
+      },
+      error: () => this.loading.set(false),
+    });
+  }
+
+  async importFile(field: HTMLInputElement): Promise<void> {
+    const file = field.files?.[0];
+    if (!file || this.importing()) {
+      field.value = '';
+      return;
+    }
+    this.importing.set(true);
+    try {
+      const answer = await firstValueFrom(this.banking.importTransactions(file));
+      this.importing.set(false);
+      if (answer.success && answer.data) {
+        this.notify.success(`Import: ${answer.data.newCount} neue, ${answer.data.duplicateCount} Duplikate`);
+        this.loadStatements();
+        this.transactionsChanged.emit();
+      } else {
+        void this.errorDialog.show({ title: 'Fehler', message: answer.errorMessage || 'Import fehlgeschlagen', type: 'error' });
+      }
+    } catch {
+      this.importing.set(false);
+      void this.errorDialog.show({ title: 'Import-Fehler', message: 'Datei konnte nicht importiert werden. Bitte Format prüfen (CSV oder MT940).', type: 'error' });
+    } finally {
+      field.value = '';
+    }
+  }
+
+  async deleteStatement(statement: BankStatement): Promise<void> {
+    const answer = await this.confirmDialog.confirm({ title: 'Import löschen', message: deleteQuestion(statement), confirmText: 'Löschen', danger: true });
+    if (answer !== 'confirm') return;
+    this.loading.set(true);
+    try {
+      const result = await firstValueFrom(this.banking.deleteStatement(statement.id));
+      this.loading.set(false);
+      if (result.success && result.data) {
+        this.notify.success(`Import gelöscht: ${result.data.transactionsDeleted} Transaktionen entfernt, ${result.data.invoicesReverted} Rechnungen zurückgesetzt`);
+        this.loadStatements();
+        this.transactionsChanged.emit();
+      } else {
+        void this.errorDialog.show({ title: 'Fehler', message: result.errorMessage || 'Löschen fehlgeschlagen', type: 'error' });
+      }
+    } catch {
+      this.loading.set(false);
+      void this.errorDialog.show({ title: 'Fehler', message: 'Import konnte nicht gelöscht werden', type: 'error' });
+    }
+  }
+
+  openFinTs(): void {
+    this.finTsOpen.set(true);
+    this.finTsError.set('');
+    this.step.fail();
+    this.endDate.set(isoDay(new Date()));
+    const start = nextFetchStart(this.statements());
+    if (start) this.startDate.set(start);
+  }
+
+  async fetchFinTs(): Promise<void> {
+    if (this.step.busy()) return;
+    this.step.begin();
+    this.finTsError.set('');
+    let answer;
+    try {
+      answer = await firstValueFrom(this.banking.fetchFinTs(this.startDate() || null, this.endDate() || null, this.accountId() || null));
+    } catch {
+      return this.failFinTs(`${FETCH_FAILED} (Server nicht erreichbar)`);
+    }
+    const reply = answer.success ? answer.data : undefined;
+    if (!reply) return this.failFinTs(answer.errorMessage || FETCH_FAILED);
+    if (reply.status === 'success') return this.complete(reply);
+    if (reply.status !== 'tan_required') return this.failFinTs(reply.errorMessage || FETCH_FAILED);
+    const approval = this.step.challenge(reply);
+    if (approval) this.settle(await approval);
+  }
+
+  async sendTan(): Promise<void> {
+    if (this.step.busy()) return;
+    this.settle(await this.step.sendTan());
+  }
+
+  protected cancelTan(): void {
+    this.step.cancel();
+    this.finTsError.set('');
+  }
+
+  protected setTan(value: string): void {
+    this.step.setTan(value);
+  }
+
+  protected setStart(value: string): void {
+    this.startDate.set(value);
+  }
+
+  protected setEnd(value: string): void {
+    this.endDate.set(value);
+  }
+
+  protected chooseAccount(value: string): void {
+    this.chosenAccount.set(value);
+  }
+
+  private settle(outcome: FinTsStepOutcome<FinTsOperationResult>): void {
+    if (outcome.done) this.complete(outcome.reply);
+    else this.failFinTs(outcome.message);
+  }
+
+  private complete(reply: FinTsOperationResult): void {
+    this.step.finish();
+    if (!this.alive) return;
+    this.notify.success(fetchSuccessText(reply.statement));
+    const warnings = warningsText(reply.warnings);
+    if (warnings) this.notify.info(warnings);
+    this.finTsOpen.set(false);
+    this.loadStatements();
+    this.transactionsChanged.emit();
+  }
+
+  private failFinTs(message: string): void {
+    this.step.fail();
+    if (!this.alive) return;
+    this.finTsError.set(message);
+    void this.errorDialog.show({ title: 'FinTS-Fehler', message, type: 'error' });
+  }
+}

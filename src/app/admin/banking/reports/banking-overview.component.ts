@@ -1,0 +1,85 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ReportService, type FinancialMonth, type FinancialOverview, type MonthKey } from '@domain/reports';
+import { ChartComponent } from '@shared/chart';
+import { DataTableCellDirective, DataTableComponent, DataTableFooterDirective } from '@shared/data-table';
+import { formatMoney, formatNumber } from '@shared/util';
+import { monthlyChartOptions, monthlyColumns } from './overview-chart';
+import { changeIsGood, changeLine, compareMonthOf, compareTotals, fmtPct, signedPct, yearOnYear } from './report-figures';
+
+/** "Übersicht": one business year's figures, optionally against a comparison year. */
+@Component({
+  selector: 'app-banking-overview',
+  imports: [ChartComponent, DataTableComponent, DataTableCellDirective, DataTableFooterDirective],
+  templateUrl: './banking-overview.component.html',
+  styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/fields.css', './report-views.css'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BankingOverviewComponent {
+  private readonly reports = inject(ReportService);
+  private readonly thisYear = new Date().getFullYear();
+  /** Only the answer to the latest choice is shown. */
+  private loadSeq = 0;
+
+  protected readonly yearOptions = Array.from({ length: 11 }, (_, index) => this.thisYear - index);
+  protected readonly selectedYear = signal(this.thisYear);
+  protected readonly compareYear = signal(this.thisYear - 1);
+  protected readonly data = signal<FinancialOverview | null>(null);
+  protected readonly loading = signal(false);
+
+  protected readonly comparing = computed(() => this.compareYear() > 0);
+  protected readonly cards = computed(() => {
+    const data = this.data();
+    return (['revenue', 'costs', 'profit'] as const).map((figure) => {
+      const change = yearOnYear(data, figure);
+      return { figure, change: change === null ? null : { text: changeLine(change), good: changeIsGood(change, figure) } };
+    });
+  });
+  protected readonly columns = computed(() => monthlyColumns(this.comparing()));
+  protected readonly monthKey = (month: FinancialMonth) => String(month.month);
+  protected readonly totals = computed(() => compareTotals(this.data()));
+  protected readonly chart = computed(() => monthlyChartOptions(this.data(), this.selectedYear(), this.compareYear()));
+  protected readonly showOpenItems = computed(() => {
+    const data = this.data();
+    return !!data && (data.openItemsCount > 0 || data.dueDateBuckets.length > 0);
+  });
+
+  protected readonly money = formatMoney;
+  protected readonly pct = fmtPct;
+  protected readonly signedPct = signedPct;
+  protected readonly count = (value: number) => formatNumber(value, 0);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.loadSeq++);
+    this.load();
+  }
+
+  protected chooseYear(value: string): void {
+    this.selectedYear.set(Number(value));
+    this.load();
+  }
+
+  protected chooseCompareYear(value: string): void {
+    this.compareYear.set(Number(value));
+    this.load();
+  }
+
+  protected compareMonth(month: MonthKey) {
+    return compareMonthOf(this.data(), month);
+  }
+
+  load(): void {
+    const seq = ++this.loadSeq;
+    this.loading.set(true);
+    const compare = this.compareYear() > 0 ? this.compareYear() : undefined;
+    this.reports.getFinancialOverview(this.selectedYear(), compare).subscribe({
+      next: (answer) => {
+        if (seq !== this.loadSeq) return;
+        this.loading.set(false);
+        if (answer.success && answer.data) this.data.set(answer.data);
+      },
+      error: () => {
+        if (seq === this.loadSeq) this.loading.set(false);
+      },
+    });
+  }
+}
