@@ -4,7 +4,7 @@ import { CUSTOMER, INVOICES, invoiceOf, isCall, toast } from './invoice-steps';
 
 // The banking page's transactions against the fixture: matching a payment over two invoices,
 // categorising with the rule question, the re-reconciliation with its hub progress, the invoice
-// panel with a part payment, and the company-wide customer e-mail mode.
+// panel with a part payment (from a matched line and from the journal), and the company-wide customer e-mail mode.
 
 const TX = '/api/v1/banking/transactions';
 const isListCall = (request: Request) => isCall('GET', TX)(request);
@@ -151,6 +151,40 @@ test.describe('Bank transactions', () => {
     await page.goBack();
     await expect(panel).toHaveCount(0);
     await expect(view(page)).toBeVisible();
+  });
+
+  test('a journal invoice link opens the invoice panel, which books a part payment', async ({ page, backend }) => {
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    await backend.seed('paymentJournal', [
+      {
+        id: 'pj60',
+        transactionDate: `${today}T09:00:00`,
+        type: 0,
+        typeLabel: 'Zahlungseingang',
+        invoiceId: 'inv60',
+        invoiceNumber: 'RE-2025-0060',
+        customerId: CUSTOMER.id,
+        customerName: 'Max Müller',
+        amount: 10,
+        reference: 'RE-2025-0060',
+        note: '',
+      },
+    ]);
+    await openTransactions(page, backend, []);
+    await page.goto('/admin/banking?tab=journal');
+    await page.getByRole('button', { name: 'RE-2025-0060' }).first().click();
+    await expect(page).toHaveURL(/invoice=inv60/);
+    const panel = page.locator('tovra-banking-invoice-panel');
+    await panel.getByRole('button', { name: 'Teilzahlung' }).click();
+    await panel.getByLabel('Betrag').fill('25,50');
+    await panel.getByLabel('Betrag').press('Tab');
+    const booked = page.waitForRequest(isCall('POST', `${INVOICES}/inv60/payment`));
+    await panel.getByRole('button', { name: 'Buchen' }).click();
+    expect((await booked).postDataJSON()).toEqual({ amount: 25.5 });
+    await expect(toast(page, 'Zahlung verbucht')).toHaveCount(1);
+    await page.goBack();
+    await expect(panel).toHaveCount(0);
   });
 
   test('"Deaktiviert" saves the back-end document without stamps and presence flags', async ({ page, backend }) => {
