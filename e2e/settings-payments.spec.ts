@@ -63,4 +63,22 @@ test.describe('Payment types settings', () => {
     expect(overwritten?.body).not.toHaveProperty('version');
     expect((overwritten?.body as { paymentTypes: { name: string }[] }).paymentTypes.map((entry) => entry.name)).toEqual(['EC-Karte', 'Hausbon', 'Bar', 'Visa']);
   });
+
+  test('a row moved down by button and then by key is saved in its new place', async ({ page, backend }) => {
+    await openTab(page, backend, { ...operational, paymentTypes: TYPES, hausBonOptions: [] });
+    await expect(page.getByRole('button', { name: 'Bar nach oben' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Kreditkarte nach unten' })).toBeDisabled();
+
+    await page.getByRole('button', { name: 'Bar nach unten' }).click();
+    await expect.poll(() => names(page)).toEqual(['EC-Karte', 'Bar', 'Hausbon', 'Kreditkarte']);
+    // The focus went with the row, so the key moves the same row on.
+    await expect(page.getByRole('button', { name: 'Bar nach unten' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => names(page)).toEqual(['EC-Karte', 'Hausbon', 'Bar', 'Kreditkarte']);
+
+    const saved = page.waitForRequest(isPut);
+    await page.getByRole('button', { name: 'Speichern' }).click();
+    expect(((await saved).postDataJSON() as Record<string, unknown>)['paymentTypes']).toEqual([TYPES[1], TYPES[2], TYPES[0], TYPES[3]]);
+    await expect(page.getByText('Einstellungen gespeichert')).toBeVisible();
+  });
 });

@@ -1,8 +1,10 @@
+import { BreakpointObserver } from '@angular/cdk/layout';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { WINDOW } from '@core/browser';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { of } from 'rxjs';
 import { PaymentConfigComponent } from './payment-config.component';
 
 const OPERATIONAL = '/api/v1/config/operational';
@@ -51,6 +53,48 @@ describe('PaymentConfigComponent', () => {
     expect(names(fixture)).toEqual(order);
     expect(fixture.componentInstance.hasUnsavedChanges()).toBe(from !== to);
     expect(el(fixture).querySelector('.type-row--target, .type-row--dragged')).toBeNull();
+  });
+
+  const button = (fixture: ComponentFixture<PaymentConfigComponent>, label: string) => el(fixture).querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`);
+
+  async function press(fixture: ComponentFixture<PaymentConfigComponent>, label: string) {
+    button(fixture, label)?.click();
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  it.each([
+    { label: 'Bar nach oben', order: ['Bar', 'EC-Karte', 'Gratis', 'Scheck'], focused: null },
+    { label: 'Scheck nach unten', order: ['Bar', 'EC-Karte', 'Gratis', 'Scheck'], focused: null },
+    { label: 'EC-Karte nach unten', order: ['Bar', 'Gratis', 'EC-Karte', 'Scheck'], focused: 'EC-Karte nach unten' },
+    { label: 'EC-Karte nach oben', order: ['EC-Karte', 'Bar', 'Gratis', 'Scheck'], focused: 'EC-Karte nach unten' },
+    { label: 'Gratis nach unten', order: ['Bar', 'EC-Karte', 'Scheck', 'Gratis'], focused: 'Gratis nach oben' },
+  ])('the button "$label" orders $order, the focus going with the row', async ({ label, order, focused }) => {
+    const fixture = await open({ paymentTypes: TYPES });
+    expect(button(fixture, label)?.disabled).toBe(focused === null);
+    await press(fixture, label);
+    expect(names(fixture)).toEqual(order);
+    expect(fixture.componentInstance.hasUnsavedChanges()).toBe(focused !== null);
+    if (focused) expect(document.activeElement?.getAttribute('aria-label')).toBe(focused);
+  });
+
+  it('moves a card by button in the narrow view, the open card staying open with its row', async () => {
+    TestBed.resetTestingModule();
+    const narrow = { provide: BreakpointObserver, useValue: { observe: () => of({ matches: true, breakpoints: {} }) } };
+    TestBed.configureTestingModule({ providers: [...provideKeyedHttpTesting(), provideRouter([]), { provide: WINDOW, useValue: window }, narrow] });
+    http = TestBed.inject(HttpTestingController);
+    const fixture = await open({ paymentTypes: TYPES });
+    expect(rows(fixture)).toEqual([]);
+    const expanded = () => el(fixture).querySelector('[aria-expanded="true"] .card__name')?.textContent;
+    fixture.componentInstance.togglePtCard(2);
+    await press(fixture, 'Gratis nach oben');
+    expect(names(fixture)).toEqual(['Bar', 'Gratis', 'EC-Karte', 'Scheck']);
+    expect(expanded()).toBe('Gratis');
+    await press(fixture, 'Bar nach unten');
+    expect(names(fixture)).toEqual(['Gratis', 'Bar', 'EC-Karte', 'Scheck']);
+    expect(expanded()).toBe('Gratis');
+    expect(button(fixture, 'Gratis nach oben')?.disabled).toBe(true);
+    expect(fixture.componentInstance.hasUnsavedChanges()).toBe(true);
   });
 
   it('shows the reasons block with its add button under a free-of-charge row while the list is empty', async () => {

@@ -1,6 +1,7 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import type { UnsavedChangesSource } from '@core/unsaved';
@@ -35,7 +36,7 @@ const NARROW_QUERY = '(max-width: 768px)';
 /** The payment types in the order the POS offers them, the house-receipt reasons, two terminal switches and the voucher serials. */
 @Component({
   selector: 'tovra-payment-config',
-  imports: [FormsModule, HelpTipComponent, NumInputComponent],
+  imports: [FormsModule, HelpTipComponent, NgTemplateOutlet, NumInputComponent],
   templateUrl: './payment-config.component.html',
   styleUrls: [
     '../../../shared/styles/wide-table.css',
@@ -49,6 +50,8 @@ const NARROW_QUERY = '(max-width: 768px)';
 })
 export class PaymentConfigComponent implements UnsavedChangesSource {
   private readonly config = inject(ConfigService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   private readonly cycle = settingsTabCycle<OperationalConfig, PaymentEdit>({
     kind: 'section',
@@ -130,6 +133,23 @@ export class PaymentConfigComponent implements UnsavedChangesSource {
 
   togglePtCard(index: number): void {
     this.openCard.update((open) => (open === index ? null : index));
+  }
+
+  /** Moves a row one place up (-1) or down (1) where dragging does not reach: by finger on a touch screen or from the keyboard. */
+  protected moveBy(index: number, step: -1 | 1): void {
+    const to = index + step;
+    if (to < 0 || to >= this.paymentTypes().length) return;
+    this.updateTypes((types) => moveEntry(types, index, to));
+    // Rows are tracked by place, so the open card and the focus would otherwise stay behind with another row.
+    this.openCard.update((open) => (open === index ? to : open === to ? index : open));
+    afterNextRender({ write: () => this.focusMoveButton(to, step) }, { injector: this.injector });
+  }
+
+  /** The same button again at the row's new place, or its twin once the row reached an end. */
+  private focusMoveButton(index: number, step: -1 | 1): void {
+    const buttons = [...this.host.nativeElement.querySelectorAll<HTMLButtonElement>(`button[data-move="${index}"]`)];
+    const same = buttons.find((button) => button.dataset['step'] === String(step));
+    (same && !same.disabled ? same : buttons.find((button) => !button.disabled))?.focus();
   }
 
   onDragStart(index: number, event: DragEvent): void {
