@@ -5,7 +5,7 @@ import { WINDOW } from '@core/browser';
 import { NotificationService } from '@core/notifications';
 import { SaveConflictService, UnsavedChangesService, type SaveConflictChoice } from '@core/unsaved';
 import { HttpErrorResponse } from '@angular/common/http';
-import { Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { settingsTabCycle, type SettingsTabCycle, type SettingsTabCycleOptions } from './settings-tab-cycle';
 
 interface Doc {
@@ -230,6 +230,30 @@ describe('settingsTabCycle', () => {
     expect(lastWrite().body).toEqual({ ...STORED, version: 8, other: 'theirs', list: ['z'] });
     lastWrite().answer.next({ success: true, data: { ...STORED, version: 9, list: ['z'] } });
     await expect(saved).resolves.toBe(true);
+  });
+
+  it('before any read answered, a save starts from the fresh document only when the tab asks so', async () => {
+    const freshRead = () => new BehaviorSubject<unknown>({ success: true, data: { ...STORED, version: 8 } }) as unknown as Observable<never>;
+    const without = host({ kind: 'section', freshRead }, server);
+    expect(await without.cycle.saveChanges()).toBe(false);
+    expect(server.writes).toHaveLength(0);
+
+    const { cycle } = host({ kind: 'section', freshRead, saveBeforeLoad: true, conflictDialog: false }, server);
+    const saved = cycle.saveChanges();
+    // A read answered at once sends the save in the same turn.
+    expect(lastWrite().body).toEqual({ ...STORED, version: 8, list: undefined });
+    lastWrite().answer.next({ success: true, data: { ...STORED, version: 9 } });
+    await expect(saved).resolves.toBe(true);
+    expect(cycle.hasUnsavedChanges()).toBe(false);
+  });
+
+  it('hands edit the data as they stand, so a rebuild can keep what the answer lacks', async () => {
+    const { cycle } = loaded({ rebuildAfterSave: true, edit: (doc: Doc, current: Doc) => ({ ...current, ...doc }) });
+    cycle.update((doc) => ({ ...doc, other: 'mine' }));
+    const saved = cycle.saveChanges();
+    lastWrite().answer.next({ success: true, data: { version: 4 } });
+    await expect(saved).resolves.toBe(true);
+    expect(cycle.edited()).toEqual({ ...STORED, version: 4, other: 'mine' });
   });
 
   it('one save at a time: a second call shares the running save', async () => {

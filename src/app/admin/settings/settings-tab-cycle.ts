@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { NotificationService } from '@core/notifications';
 import { DirtyTracker, SaveConflictService, registerUnsavedGuard, type UnsavedChangesSource } from '@core/unsaved';
-import { firstValueFrom, type Observable } from 'rxjs';
+import { firstValueFrom, take, type Observable } from 'rxjs';
 
 /** A configuration document as the server hands it out; `version` is its concurrency token. */
 export interface VersionedDocument {
@@ -32,6 +32,8 @@ interface CycleBase<D extends VersionedDocument, E> {
   rebuildAfterSave?: boolean;
   /** False: before the first successful read the tab has nothing to lose. */
   changedBeforeLoad?: boolean;
+  /** True: a save before the first successful read starts from the document `freshRead` gives. */
+  saveBeforeLoad?: boolean;
   /** True: a save started while one runs gets the running one's result and sends nothing. */
   oneSaveAtATime?: boolean;
   /** Called with the stored document after each successful read or save. */
@@ -46,13 +48,14 @@ interface CycleBase<D extends VersionedDocument, E> {
 export interface WholeDocumentCycle<D extends VersionedDocument> extends CycleBase<D, D> {
   kind: 'whole';
   /** The copy to edit: nested records the tab edits copied one level deep, write-only fields emptied. */
-  edit: (document: D) => D;
+  edit: (document: D, current: D) => D;
 }
 
 /** Puts its own sections into the last loaded document. */
 export interface SectionCycle<D extends VersionedDocument, E> extends CycleBase<D, E> {
   kind: 'section';
-  edit: (document: D) => E;
+  /** `current`: the edited data as they stand (the initial ones before the first read). */
+  edit: (document: D, current: E) => E;
   apply: (document: D, edited: E) => D;
 }
 
@@ -97,7 +100,7 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
   private readonly editedState: ReturnType<typeof signal<E>>;
   private readonly tracker: DirtyTracker<E>;
   private running: Promise<boolean> | null = null;
-  private readonly options: CycleBase<D, E> & { edit: (document: D) => E };
+  private readonly options: CycleBase<D, E> & { edit: (document: D, current: E) => E };
   private readonly whole: boolean;
   private readonly apply: (document: D, edited: E) => D;
 
@@ -114,7 +117,7 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
     private readonly destroyRef: DestroyRef,
   ) {
     // A whole-document tab edits the document itself: E is D there.
-    this.options = options as unknown as CycleBase<D, E> & { edit: (document: D) => E };
+    this.options = options as unknown as CycleBase<D, E> & { edit: (document: D, current: E) => E };
     this.whole = options.kind === 'whole';
     this.apply = options.kind === 'section' ? options.apply : (_document, edited) => ({ ...(edited as unknown as D) });
     this.editedState = signal<E>(this.options.initial);
@@ -173,27 +176,58 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
 
   private take(data: D): void {
     this.document.set(data);
-    this.editedState.set(this.options.edit(data));
+    this.editedState.set(this.options.edit(data, this.editedState()));
     this.tracker.reset();
     this.options.loaded?.(data);
   }
 
   private async write(): Promise<boolean> {
     const base = this.document();
-    if (!base) return false;
+    if (!base && !(this.options.saveBeforeLoad && this.options.freshRead)) return false;
     const saved = await this.writeOnto(base);
     this.options.settled?.(saved);
     return saved;
   }
 
-  private async writeOnto(loaded: D): Promise<boolean> {
-    let base = loaded;
-    if (this.options.freshRead) {
-      const fresh = await this.freshDocument();
-      if (!fresh) return false;
-      base = fresh;
-      this.document.set(fresh);
-    }
+  /** A fresh read the cache answers at once sends the save in the same turn; a later answer writes a turn after it arrived. */
+  private writeOnto(loaded: D | null): Promise<boolean> {
+    const read = this.options.freshRead;
+    if (!read) return loaded ? this.writeBody(loaded) : Promise.resolve(false);
+    return new Promise<boolean>((resolve) => {
+      let answered = false;
+      let sameTurn = true;
+      const refused = (message?: string) => {
+        if (!this.options.quiet) this.notifications.error(message || this.options.saveFailedText || SAVE_FAILED);
+        resolve(false);
+      };
+      read()
+        .pipe(take(1))
+        .subscribe({
+          next: (answer) => {
+            answered = true;
+            if (!answer?.success || !answer.data) {
+              refused(answer?.errorMessage);
+              return;
+            }
+            const data = answer.data;
+            const go = () => {
+              this.document.set(data);
+              resolve(this.writeBody(data));
+            };
+            if (sameTurn) go();
+            else queueMicrotask(go);
+          },
+          // The failed read was reported by the interceptor chain.
+          error: () => resolve(false),
+          complete: () => {
+            if (!answered) refused();
+          },
+        });
+      sameTurn = false;
+    });
+  }
+
+  private async writeBody(base: D): Promise<boolean> {
     const edited = this.editedState();
     const body = this.apply(base, edited);
     let answer: Answer<D>;
@@ -236,19 +270,5 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
     if (this.whole) this.editedState.update((form) => ({ ...(form as unknown as D), version: data.version }) as unknown as E);
     this.tracker.reset();
     this.options.loaded?.(data);
-  }
-
-  private async freshDocument(): Promise<D | null> {
-    const read = this.options.freshRead;
-    if (!read) return null;
-    try {
-      const answer = await firstValueFrom(read(), { defaultValue: undefined });
-      if (answer?.success && answer.data) return answer.data;
-      if (!this.options.quiet) this.notifications.error(answer?.errorMessage || this.options.saveFailedText || SAVE_FAILED);
-      return null;
-    } catch {
-      // The failed read was reported by the interceptor chain.
-      return null;
-    }
   }
 }

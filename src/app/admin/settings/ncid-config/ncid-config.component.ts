@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
-import { ConfigService } from '@core/config';
-import { NotificationService } from '@core/notifications';
-import { DirtyTracker, registerUnsavedGuard } from '@core/unsaved';
+import { ConfigService, type OperationalConfig } from '@core/config';
+import type { UnsavedChangesSource } from '@core/unsaved';
 import { NcidService, type NcidCall, type NcidConfig, type NcidStatus, type NcidTestResult } from '@domain/ncid';
 import { formatDateTimeText, formatTimeWithSeconds } from '@shared/util';
-import { interval, type Observable } from 'rxjs';
+import { interval, map, tap, type Observable } from 'rxjs';
+import { settingsTabCycle } from '../settings-tab-cycle';
 import { NCID_DEFAULTS, ncidDot, ncidFormFrom, ncidShownError, ncidStatusText, withNcidConfig } from './ncid-config';
 
 /** The link's state and the active calls are asked this often while the tab is open. */
@@ -21,18 +21,37 @@ const SAVE_FAILED = 'Telefon-Konfiguration konnte nicht gespeichert werden';
   styleUrl: './ncid-config.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NcidConfigComponent {
+export class NcidConfigComponent implements UnsavedChangesSource {
   private readonly configs = inject(ConfigService);
   private readonly ncid = inject(NcidService);
-  private readonly notifications = inject(NotificationService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly tracker = new DirtyTracker(() => this.config());
 
-  protected readonly config = signal<NcidConfig>({ ...NCID_DEFAULTS });
+  private readonly cycle = settingsTabCycle<OperationalConfig, NcidConfig>({
+    kind: 'section',
+    // A document without the record is not taken: the tab counts as changed, and a save stores the defaults.
+    read: () => this.configs.getOperationalConfig().pipe(map((answer) => (answer?.success && answer.data?.ncidConfig ? answer : null))),
+    // An answer without the record did not store it.
+    write: (body) =>
+      this.configs.updateOperationalConfig(body).pipe(
+        map((answer) => (answer?.success && !answer.data?.ncidConfig ? { ...answer, success: false } : answer)),
+        tap(() => this.loadStatus()),
+      ),
+    initial: { ...NCID_DEFAULTS },
+    edit: (document, current) => ncidFormFrom(document.ncidConfig, current),
+    apply: withNcidConfig,
+    freshRead: () => this.configs.getOperationalConfig(),
+    saveBeforeLoad: true,
+    rebuildAfterSave: true,
+    conflictDialog: false,
+    oneSaveAtATime: true,
+    saveFailedText: SAVE_FAILED,
+  });
+
+  protected readonly config = this.cycle.edited;
+  protected readonly saving = this.cycle.saving;
   protected readonly status = signal<NcidStatus | null>(null);
   protected readonly activeCalls = signal<NcidCall[]>([]);
   protected readonly testResult = signal<NcidTestResult | null>(null);
-  protected readonly saving = signal(false);
   protected readonly testing = signal(false);
 
   protected readonly dot = computed(() => ncidDot(this.status()));
@@ -43,8 +62,6 @@ export class NcidConfigComponent {
   protected readonly callTime = formatTimeWithSeconds;
 
   constructor() {
-    registerUnsavedGuard(this);
-    this.loadConfig();
     this.loadStatus();
     interval(NCID_POLL_MS)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -52,11 +69,11 @@ export class NcidConfigComponent {
   }
 
   hasUnsavedChanges(): boolean {
-    return this.tracker.isDirty();
+    return this.cycle.hasUnsavedChanges();
   }
 
   protected patch(change: Partial<NcidConfig>): void {
-    this.config.update((config) => ({ ...config, ...change }));
+    this.cycle.update((config) => ({ ...config, ...change }));
   }
 
   /** An emptied field gives null; the ranges are offered, not enforced. */
@@ -66,46 +83,11 @@ export class NcidConfigComponent {
   }
 
   protected save(): void {
-    void this.saveChanges();
+    this.cycle.save();
   }
 
   saveChanges(): Promise<boolean> {
-    if (this.saving()) return Promise.resolve(false);
-    this.saving.set(true);
-    return new Promise<boolean>((resolve) => {
-      const done = (result: boolean) => {
-        this.saving.set(false);
-        resolve(result);
-      };
-      this.run(this.configs.getOperationalConfig(), {
-        next: (read) => {
-          if (!read?.success || !read.data) {
-            this.refused(read);
-            done(false);
-            return;
-          }
-          this.run(this.configs.updateOperationalConfig(withNcidConfig(read.data, this.config())), {
-            next: (saved) => {
-              const record = saved?.success ? saved.data?.ncidConfig : undefined;
-              if (record) {
-                this.config.update((form) => ncidFormFrom(record, form));
-                this.tracker.reset();
-              } else {
-                this.refused(saved);
-              }
-              done(!!record);
-              this.loadStatus();
-            },
-            error: (error: unknown) => {
-              this.notifications.httpError(error);
-              done(false);
-            },
-          });
-        },
-        // The read's failure was reported by the interceptor chain.
-        error: () => done(false),
-      });
-    });
+    return this.cycle.saveChanges();
   }
 
   protected testConnection(): void {
@@ -130,17 +112,6 @@ export class NcidConfigComponent {
     this.takeStatus(this.simulatorRunning() ? this.ncid.stopSimulator() : this.ncid.startSimulator());
   }
 
-  private loadConfig(): void {
-    this.run(this.configs.getOperationalConfig(), {
-      next: (answer) => {
-        const stored = answer?.success ? answer.data?.ncidConfig : undefined;
-        if (!stored) return;
-        this.config.set(ncidFormFrom(stored));
-        this.tracker.reset();
-      },
-    });
-  }
-
   private loadStatus(): void {
     this.takeStatus(this.ncid.getStatus());
     this.run(this.ncid.getActiveCalls(), {
@@ -156,11 +127,6 @@ export class NcidConfigComponent {
         if (answer.success && answer.data) this.status.set(answer.data);
       },
     });
-  }
-
-  /** A refused save must not pass as done: the user is told, the form stays as it is. */
-  private refused(answer: ApiResponse<unknown> | null | undefined): void {
-    this.notifications.error(answer?.errorMessage || SAVE_FAILED);
   }
 
   /** Transport failures of reads are reported by the interceptor chain; the tab keeps what it shows. */
