@@ -17,6 +17,7 @@ import { CASH_MODES, NAME_MODES, frontendFormFrom, withAgingMinutes } from './fr
     '../../../shared/ui/buttons.css',
     '../../../shared/ui/fields.css',
     '../../../shared/ui/cards.css',
+    '../options-tab.css',
     './frontend-config.component.css',
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

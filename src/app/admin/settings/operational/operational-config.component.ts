@@ -38,6 +38,7 @@ const KEY = 'admin.settings.operational.';
     '../../../shared/ui/buttons.css',
     '../../../shared/ui/fields.css',
     '../../../shared/ui/cards.css',
+    '../options-tab.css',
     './operational-config.component.css',
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
