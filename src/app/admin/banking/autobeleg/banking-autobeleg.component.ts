@@ -36,6 +36,7 @@ const SCROLL_SLACK_PX = 100;
   imports: [FormsModule, NgComponentOutlet, HelpTipComponent, NumInputComponent, PdfInlineViewerComponent, AuthedSrcDirective],
   templateUrl: './banking-autobeleg.component.html',
   styleUrls: [
+    '../banking-view.css',
     '../../../shared/styles/light-tokens.css',
     '../../../shared/ui/buttons.css',
     '../../../shared/ui/fields.css',

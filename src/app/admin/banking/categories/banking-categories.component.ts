@@ -14,6 +14,7 @@ import { filterIcons } from './category-icons';
   imports: [HelpTipComponent],
   templateUrl: './banking-categories.component.html',
   styleUrls: [
+    '../banking-view.css',
     '../../../shared/styles/light-tokens.css',
     '../../../shared/ui/buttons.css',
     '../../../shared/ui/fields.css',

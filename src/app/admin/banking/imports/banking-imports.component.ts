@@ -19,6 +19,7 @@ const FETCH_FAILED = 'FinTS-Abruf fehlgeschlagen';
   imports: [PlaceholderScreenComponent],
   templateUrl: './banking-imports.component.html',
   styleUrls: [
+    '../banking-view.css',
     '../../../shared/styles/light-tokens.css',
     '../../../shared/ui/buttons.css',
     '../../../shared/ui/fields.css',
