@@ -276,4 +276,48 @@ describe('settingsTabCycle', () => {
     expect(cycle.edited()).toEqual({ ...STORED, version: 4, other: '' });
     expect(cycle.hasUnsavedChanges()).toBe(false);
   });
+
+  it.each([
+    { kind: 'whole' as const, second: true },
+    { kind: 'whole' as const, second: false },
+    { kind: 'section' as const, second: false },
+  ])('a second write ($kind, stored $second) follows the stored first one and decides whether the tab is saved', async ({ kind, second }) => {
+    const calls: { stored: Doc; sent: Doc }[] = [];
+    let answerSecond!: (done: boolean) => void;
+    const thenWrite = (stored: Doc, sent: Doc) => {
+      calls.push({ stored, sent });
+      return new Promise<boolean>((resolve) => (answerSecond = resolve));
+    };
+    const { cycle } = loaded({ kind, thenWrite });
+    cycle.update((edited) => ({ ...edited, list: ['y'] }));
+    const saved = cycle.saveChanges();
+    expect(calls).toHaveLength(0);
+    lastWrite().answer.next({ success: true, data: { ...STORED, version: 4, list: ['y'] } });
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    expect(calls[0]).toEqual({ stored: { ...STORED, version: 4, list: ['y'] }, sent: expect.objectContaining({ list: ['y'] }) });
+    expect(notes.success).toHaveBeenCalledWith('Gespeichert');
+    expect(cycle.saving()).toBe(true);
+    answerSecond(second);
+    await expect(saved).resolves.toBe(second);
+    expect(cycle.hasUnsavedChanges()).toBe(!second);
+    // Either way the next save carries the stored version.
+    void cycle.saveChanges();
+    expect(lastWrite().body.version).toBe(4);
+  });
+
+  it('a refused first write never starts the second', async () => {
+    const thenWrite = vi.fn(() => Promise.resolve(true));
+    const { cycle } = loaded({ thenWrite });
+    const saved = cycle.saveChanges();
+    lastWrite().answer.next({ success: false });
+    await expect(saved).resolves.toBe(false);
+    expect(thenWrite).not.toHaveBeenCalled();
+  });
+
+  it('rebase takes values from another document without counting them as a change', () => {
+    const { cycle } = loaded();
+    cycle.rebase((doc) => ({ ...doc, other: 'from elsewhere' }));
+    expect(cycle.edited().other).toBe('from elsewhere');
+    expect(cycle.hasUnsavedChanges()).toBe(false);
+  });
 });

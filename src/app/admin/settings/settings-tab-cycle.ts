@@ -42,6 +42,11 @@ interface CycleBase<D extends VersionedDocument, E> {
   quiet?: boolean;
   /** Called with the outcome of each save that had a document to start from. */
   settled?: (saved: boolean) => void;
+  /**
+   * A second document the same save writes, once this one is stored (after its toast). It gets the
+   * stored answer and the data as sent; false keeps the tab changed, and the tab reports that failure itself.
+   */
+  thenWrite?: (stored: D, sent: E) => Promise<boolean>;
 }
 
 /** Sends its edited copy of the whole document. */
@@ -131,6 +136,12 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
 
   set(edited: E): void {
     this.editedState.set(edited);
+  }
+
+  /** Takes values another stored document gave the tab: applied, and counted as unchanged. */
+  rebase(change: (edited: E) => E): void {
+    this.editedState.update(change);
+    this.tracker.reset();
   }
 
   hasUnsavedChanges(): boolean {
@@ -243,8 +254,21 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
       if (!this.options.quiet) this.notifications.error(answer?.errorMessage || this.options.saveFailedText || SAVE_FAILED);
       return false;
     }
-    this.stored(answer.data);
+    const then = this.options.thenWrite;
+    if (!then) {
+      this.stored(answer.data);
+      if (this.options.savedText) this.notifications.success(this.options.savedText);
+      return true;
+    }
+    // The next save must carry the new version even when the second write fails.
+    this.document.set(answer.data);
     if (this.options.savedText) this.notifications.success(this.options.savedText);
+    if (!(await then(answer.data, edited))) {
+      const version = answer.data.version;
+      if (this.whole) this.editedState.update((form) => ({ ...(form as unknown as D), version }) as unknown as E);
+      return false;
+    }
+    this.stored(answer.data);
     return true;
   }
 
