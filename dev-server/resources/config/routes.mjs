@@ -23,12 +23,19 @@ const BACKEND_SECRETS = {
   systemPin: 'hasSystemPin',
 };
 
+/** Secrets an empty text removes (the form says "leer = entfernen"); an absent one keeps the stored one. */
+const CLEARED_WHEN_EMPTY = new Set(['systemPin']);
+
+/** Write-only secrets without a presence flag: never read back, an empty one keeps the stored one. */
+const UNFLAGGED_SECRETS = ['cashmaticToken'];
+
 /**
  * @param {State} state
  * @param {ConfigDocument} document
  */
 function withSecretFlags(state, document) {
   const out = { ...document };
+  for (const secret of UNFLAGGED_SECRETS) delete out[secret];
   for (const [secret, flag] of Object.entries(BACKEND_SECRETS)) {
     delete out[secret];
     out[flag] = Boolean(state.backendSecrets[secret]);
@@ -45,8 +52,13 @@ function takeSecrets(state, document) {
   const rest = { ...document };
   for (const [secret, flag] of Object.entries(BACKEND_SECRETS)) {
     if (typeof rest[secret] === 'string' && rest[secret] !== '') state.backendSecrets[secret] = rest[secret];
+    else if (rest[secret] === '' && CLEARED_WHEN_EMPTY.has(secret)) delete state.backendSecrets[secret];
     delete rest[secret];
     delete rest[flag];
+  }
+  for (const secret of UNFLAGGED_SECRETS) {
+    if (typeof rest[secret] === 'string' && rest[secret] !== '') state.backendSecrets[secret] = rest[secret];
+    delete rest[secret];
   }
   return rest;
 }

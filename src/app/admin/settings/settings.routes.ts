@@ -22,6 +22,8 @@ const SETTINGS_TABS: SettingsTabLoaders = {
   allergens: () => import('./allergens/allergen-config.component').then((m) => m.AllergenConfigComponent),
   selforder: () => import('./selforder/selforder-config.component').then((m) => m.SelforderConfigComponent),
   qrorder: () => import('./qrorder/qrorder-config.component').then((m) => m.QrorderConfigComponent),
+  backend: () => import('./backend/backend-config.component').then((m) => m.BackendConfigComponent),
+  sonstiges: () => import('./sonstiges/sonstiges-config.component').then((m) => m.SonstigesConfigComponent),
 };
 
 export const settingsRoutes: Routes = [

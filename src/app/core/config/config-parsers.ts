@@ -137,6 +137,17 @@ export const parseBackendConfig = recordParser<BackendConfig>({
     useCardTypeAsPaymentMethod: bool,
     merchantReceiptRetentionDays: num,
     checkPriceEnabled: bool,
+    // back-end options
+    closeDayBackendOnly: bool,
+    autoShutDownAfterClose: bool,
+    closeDaySpendingMode: num,
+    phoneBookEnabled: bool,
+    phoneBookDisplayName: text,
+    phoneBookNameFormat: num,
+    // further integrations
+    customerSearchUrl: text,
+    targetInvoiceUrl: text,
+    checkPriceUrl: text,
   },
 });
 
