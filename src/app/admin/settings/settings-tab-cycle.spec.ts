@@ -320,4 +320,53 @@ describe('settingsTabCycle', () => {
     expect(cycle.edited().other).toBe('from elsewhere');
     expect(cycle.hasUnsavedChanges()).toBe(false);
   });
+
+  describe('parts saved on their own buttons', () => {
+    const withName = { apply: (doc: Doc, edited: Doc) => ({ ...doc, name: edited.name }), savedText: 'Name gespeichert', saveFailedText: 'Name nicht gespeichert' };
+
+    it('sends only its own field onto the base and rebuilds all edits from the answer', async () => {
+      const { cycle } = loaded();
+      cycle.update((doc) => ({ ...doc, name: 'B', other: 'typed, unsaved' }));
+      const saved = cycle.savePart(withName);
+      expect(lastWrite().body).toEqual({ ...STORED, name: 'B' });
+      lastWrite().answer.next({ success: true, data: { ...STORED, name: 'B', version: 4 } });
+      await expect(saved).resolves.toBe(true);
+      expect(notes.success).toHaveBeenCalledExactlyOnceWith('Name gespeichert');
+      expect(cycle.edited()).toEqual({ ...STORED, name: 'B', version: 4 });
+      expect(cycle.hasUnsavedChanges()).toBe(false);
+    });
+
+    it('without rebuild keeps the edits, still changed, while the next save carries the new version', async () => {
+      const { cycle } = loaded({ kind: 'section' });
+      cycle.update((edited) => ({ ...edited, list: ['typed'] }));
+      const saved = cycle.savePart({ apply: (doc) => ({ ...doc, other: 'switch' }), rebuild: false });
+      lastWrite().answer.next({ success: true, data: { ...STORED, other: 'switch', version: 4 } });
+      await expect(saved).resolves.toBe(true);
+      expect(notes.success).not.toHaveBeenCalled();
+      expect(cycle.edited()).toEqual({ list: ['typed'] });
+      expect(cycle.hasUnsavedChanges()).toBe(true);
+      expect(cycle.config()?.other).toBe('switch');
+      void cycle.saveChanges();
+      expect(lastWrite().body).toEqual({ ...STORED, other: 'switch', version: 4, list: ['typed'] });
+    });
+
+    it.each([
+      { answer: { success: false }, text: 'Name nicht gespeichert' },
+      { answer: { success: false, errorMessage: 'Ungültig' }, text: 'Ungültig' },
+    ])('a refusal ($answer) says $text and keeps the edits', async ({ answer, text }) => {
+      const { cycle } = loaded();
+      cycle.update((doc) => ({ ...doc, name: 'B' }));
+      const saved = cycle.savePart(withName);
+      lastWrite().answer.next(answer);
+      await expect(saved).resolves.toBe(false);
+      expect(notes.error).toHaveBeenCalledWith(text);
+      expect(cycle.edited().name).toBe('B');
+    });
+
+    it('sends nothing before a document was read', async () => {
+      const { cycle } = host({}, server);
+      await expect(cycle.savePart(withName)).resolves.toBe(false);
+      expect(server.writes).toHaveLength(0);
+    });
+  });
 });

@@ -24,6 +24,7 @@ const SETTINGS_TABS: SettingsTabLoaders = {
   qrorder: () => import('./qrorder/qrorder-config.component').then((m) => m.QrorderConfigComponent),
   backend: () => import('./backend/backend-config.component').then((m) => m.BackendConfigComponent),
   sonstiges: () => import('./sonstiges/sonstiges-config.component').then((m) => m.SonstigesConfigComponent),
+  templates: () => import('./templates/template-config.component').then((m) => m.TemplateConfigComponent),
 };
 
 export const settingsRoutes: Routes = [

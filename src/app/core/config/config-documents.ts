@@ -186,4 +186,18 @@ export interface BackendConfig extends ConfigDocument {
   customerSearchUrl?: string;
   targetInvoiceUrl?: string;
   checkPriceUrl?: string;
+
+  // invoice template and e-invoice data
+  hasCustomInvoiceTemplate?: boolean;
+  invoiceTemplateName?: string;
+  /** Bytes. */
+  invoiceTemplateSize?: number;
+  useInvoiceTemplateForReceipts?: boolean;
+  invoiceFallbackIban?: string;
+  invoiceFallbackBic?: string;
+  invoiceSellerTaxId?: string;
+  invoiceSellerVatId?: string;
+  invoiceContactName?: string;
+  invoiceContactPhone?: string;
+  invoiceContactEmail?: string;
 }

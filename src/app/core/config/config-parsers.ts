@@ -148,6 +148,18 @@ export const parseBackendConfig = recordParser<BackendConfig>({
     customerSearchUrl: text,
     targetInvoiceUrl: text,
     checkPriceUrl: text,
+    // invoice template
+    hasCustomInvoiceTemplate: bool,
+    invoiceTemplateName: text,
+    invoiceTemplateSize: num,
+    useInvoiceTemplateForReceipts: bool,
+    invoiceFallbackIban: text,
+    invoiceFallbackBic: text,
+    invoiceSellerTaxId: text,
+    invoiceSellerVatId: text,
+    invoiceContactName: text,
+    invoiceContactPhone: text,
+    invoiceContactEmail: text,
   },
 });
 
