@@ -1,12 +1,16 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { ApiService } from '@core/api';
 import { WINDOW } from '@core/browser';
 import { ConfirmDialogService } from '@core/dialogs';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
+import { PlatformService } from '@core/platform/platform.service';
 import { I18nService } from '@i18n/index';
+import { PdfInlineViewerComponent } from '@shared/pdf';
 import { TemplateConfigComponent } from './template-config.component';
 
 const BACKEND = '/api/v1/config/backend';
@@ -169,5 +173,33 @@ describe('TemplateConfigComponent', () => {
     await settle(fixture);
     expect(el(fixture).querySelector('[data-part="chosen-file"]')).toBeNull();
     expect(el(fixture).querySelector('[data-part="template-info"]')?.textContent).toContain('neu.xlsx');
+  });
+
+  it('outside the native shell previews the fetched PDF in the frame; a failed fetch keeps what it showed', async () => {
+    const api = TestBed.inject(ApiService);
+    const fixture = await open();
+    expect(api.loadAuthedBlobUrl).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(/\/api\/v1\/config\/templates\/invoice\/preview\?t=\d+$/));
+    expect(el(fixture).querySelector('iframe')?.getAttribute('src')).toBe('blob:preview');
+
+    vi.mocked(api.loadAuthedBlobUrl).mockRejectedValueOnce(new Error('offline'));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    button(fixture, 'Vorschau aktualisieren')!.click();
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('Vorlagen-Vorschau konnte nicht geladen werden:', expect.any(Error)));
+    await settle(fixture);
+    expect(el(fixture).querySelector('iframe')?.getAttribute('src')).toBe('blob:preview');
+    expect(api.revokeBlobUrl).not.toHaveBeenCalledWith('blob:preview');
+  });
+
+  it('in the native shell the inline viewer loads the preview address itself', async () => {
+    Object.defineProperty(TestBed.inject(PlatformService), 'isMobileShell', { value: signal(true).asReadonly() });
+    const fixture = await open();
+    const viewer = fixture.debugElement.query(By.directive(PdfInlineViewerComponent)).componentInstance as PdfInlineViewerComponent;
+    const first = viewer.url();
+    expect(first).toMatch(/\/preview\?t=\d+$/);
+    expect(TestBed.inject(ApiService).loadAuthedBlobUrl).not.toHaveBeenCalled();
+    expect(el(fixture).querySelector('iframe')).toBeNull();
+    const fetched = await vi.waitFor(() => http.expectOne((request) => request.url.includes('/templates/invoice/preview')));
+    expect(first.endsWith(fetched.request.url.slice(fetched.request.url.indexOf('/api/')))).toBe(true);
+    fetched.flush(null, { status: 404, statusText: 'Not Found' });
   });
 });

@@ -111,10 +111,7 @@ export class TemplateConfigComponent implements UnsavedChangesSource {
       this.configs.uploadInvoiceTemplate(file),
       'Vorlage hochgeladen',
       'Fehler beim Hochladen',
-      () => {
-        this.selectedFile.set(null);
-        this.uploading.set(false);
-      },
+      () => this.selectedFile.set(null),
       () => this.uploading.set(false),
     );
   }
