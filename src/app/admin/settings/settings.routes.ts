@@ -22,6 +22,8 @@ const SETTINGS_TABS: SettingsTabLoaders = {
   allergens: () => import('./allergens/allergen-config.component').then((m) => m.AllergenConfigComponent),
   selforder: () => import('./selforder/selforder-config.component').then((m) => m.SelforderConfigComponent),
   qrorder: () => import('./qrorder/qrorder-config.component').then((m) => m.QrorderConfigComponent),
+  import: () => import('./migration/migration.component').then((m) => m.MigrationComponent),
+  restore: () => import('./restore/restore.component').then((m) => m.RestoreComponent),
 };
 
 export const settingsRoutes: Routes = [
