@@ -25,6 +25,8 @@ const SETTINGS_TABS: SettingsTabLoaders = {
   backend: () => import('./backend/backend-config.component').then((m) => m.BackendConfigComponent),
   sonstiges: () => import('./sonstiges/sonstiges-config.component').then((m) => m.SonstigesConfigComponent),
   templates: () => import('./templates/template-config.component').then((m) => m.TemplateConfigComponent),
+  import: () => import('./migration/migration.component').then((m) => m.MigrationComponent),
+  restore: () => import('./restore/restore.component').then((m) => m.RestoreComponent),
 };
 
 export const settingsRoutes: Routes = [
