@@ -23,6 +23,7 @@ const SETTINGS_TABS: SettingsTabLoaders = {
   selforder: () => import('./selforder/selforder-config.component').then((m) => m.SelforderConfigComponent),
   qrorder: () => import('./qrorder/qrorder-config.component').then((m) => m.QrorderConfigComponent),
   alarm: () => import('./alarm/alarm.component').then((m) => m.AlarmComponent),
+  gestoria: () => import('./gestoria/gestoria.component').then((m) => m.GestoriaComponent),
 };
 
 export const settingsRoutes: Routes = [
