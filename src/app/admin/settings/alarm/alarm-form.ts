@@ -2,9 +2,7 @@ import type { OperationalConfig } from '@core/config';
 import type { AlarmType } from '../../../pos/frame';
 
 /** A type as the tab edits it; fields the tab does not know travel back as they came. */
-export interface EditedAlarmType extends AlarmType {
-  [field: string]: unknown;
-}
+export type EditedAlarmType = AlarmType & Record<string, unknown>;
 
 /** The four fields of the operational configuration the alarm tab edits. */
 export interface AlarmForm {

@@ -5,7 +5,7 @@ import { ICON_PICKER_MAX_HEIGHT, ICON_PICKER_WIDTH, filterIcons } from './alarm-
 @Component({
   selector: 'tovra-alarm-icon-picker',
   template: `
-    <div class="backdrop" data-testid="icon-picker-backdrop" (click)="closed.emit()"></div>
+    <button type="button" class="backdrop" tabindex="-1" aria-label="Schließen" data-testid="icon-picker-backdrop" (click)="closed.emit()"></button>
     <div
       class="panel"
       role="dialog"
@@ -40,7 +40,10 @@ import { ICON_PICKER_MAX_HEIGHT, ICON_PICKER_WIDTH, filterIcons } from './alarm-
       position: fixed;
       inset: 0;
       z-index: 1000;
+      padding: 0;
+      border: 0;
       background: transparent;
+      cursor: default;
     }
     .panel {
       position: fixed;
