@@ -23,7 +23,15 @@ describe('parseAlarmTypes', () => {
 describe('newAlarmType', () => {
   it('is red, rings the triple beep and carries an id of "at_" and six characters of 0-9 and a-z', () => {
     const type = newAlarmType();
-    expect(type).toEqual({ id: expect.stringMatching(/^at_[0-9a-z]{6}$/), text: '', color: '#f44336', icon: 'fa-bell', escalationMinutes: 0, sound: 'alarm-alert', requireComment: false });
+    expect(type).toEqual({
+      id: expect.stringMatching(/^at_[0-9a-z]{6}$/),
+      text: '',
+      color: '#f44336',
+      icon: 'fa-bell',
+      escalationMinutes: 0,
+      sound: 'alarm-alert',
+      requireComment: false,
+    });
   });
 
   it.each([
