@@ -50,17 +50,22 @@ test.describe('Alarm settings', () => {
     await expect(toast(page, 'Alarmierung gespeichert')).toBeVisible();
   });
 
-  test('the icon picker sets the chosen icon; leaving changed types for the log asks first', async ({ page, backend }) => {
+  test('the icon picker sets the chosen icon, the play button sounds the file; leaving changed types for the log asks first', async ({ page, backend }) => {
     await page.setViewportSize({ width: 1024, height: 768 });
     await openAlarmTab(page, backend);
     const config = page.locator('tovra-alarm-config');
     const first = config.getByTestId('alarm-type').first();
     await first.getByRole('button', { name: 'Icon wählen' }).click();
     const picker = page.getByRole('dialog', { name: 'Icon wählen' });
-    await picker.getByPlaceholder('Suche z.B. bell, fire...').fill('fire-ext');
+    await expect(picker.getByPlaceholder('Suche z.B. bell, fire...')).toBeFocused();
+    await page.keyboard.type('fire-ext');
     await picker.getByRole('button', { name: 'fa-fire-extinguisher' }).click();
     await expect(picker).toHaveCount(0);
     await expect(first.getByTestId('alarm-preview').locator('i')).toHaveClass(/fa-fire-extinguisher/);
+
+    const sound = page.waitForRequest((request) => new URL(request.url()).pathname === `/assets/sounds/${String(operational.alarmTypes[0]['sound'])}.wav`);
+    await first.getByRole('button', { name: 'Sound abspielen' }).click();
+    expect((await (await sound).response())?.status()).toBe(200);
 
     await page.getByRole('tab', { name: 'Alarm-Log' }).click();
     const question = page.getByRole('alertdialog', { name: 'Ungespeicherte Änderungen' });

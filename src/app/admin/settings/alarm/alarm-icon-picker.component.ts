@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, computed, input, output, signal, viewChild } from '@angular/core';
 import { ICON_PICKER_MAX_HEIGHT, ICON_PICKER_WIDTH, filterIcons } from './alarm-options';
 
 /** The floating icon grid of an alarm type; exists only while open, so each opening starts with an empty search. */
@@ -17,6 +17,7 @@ import { ICON_PICKER_MAX_HEIGHT, ICON_PICKER_WIDTH, filterIcons } from './alarm-
       (keydown.escape)="closed.emit()"
     >
       <input
+        #searchField
         type="text"
         class="search"
         placeholder="Suche z.B. bell, fire..."
@@ -113,4 +114,10 @@ export class AlarmIconPickerComponent {
   protected readonly maxHeight = ICON_PICKER_MAX_HEIGHT;
   protected readonly search = signal('');
   protected readonly icons = computed(() => filterIcons(this.search()));
+  private readonly searchField = viewChild.required<ElementRef<HTMLInputElement>>('searchField');
+
+  constructor() {
+    // Typing can start at once, from the keyboard as well as after a tap.
+    afterNextRender(() => this.searchField().nativeElement.focus());
+  }
 }
