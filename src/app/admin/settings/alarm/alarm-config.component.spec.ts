@@ -155,6 +155,14 @@ describe('AlarmConfigComponent', () => {
     component.onDrop(0, drag());
     fixture.detectChanges();
     expect(ids()).toEqual(['Hilfe', '', 'Feuer']);
+
+    // By finger or keyboard: one place at a time, not beyond the ends.
+    expect(button(cards(fixture)[0], 'Nach oben').disabled).toBe(true);
+    expect(button(cards(fixture)[2], 'Nach unten').disabled).toBe(true);
+    click(fixture, cards(fixture)[2], 'Nach oben');
+    expect(ids()).toEqual(['Hilfe', 'Feuer', '']);
+    click(fixture, cards(fixture)[0], 'Nach unten');
+    expect(ids()).toEqual(['Feuer', 'Hilfe', '']);
   });
 
   it('the icon picker marks the current icon, filters, sets the chosen one and closes; the backdrop closes it too', () => {

@@ -91,6 +91,13 @@ export class AlarmConfigComponent implements UnsavedChangesSource {
     this.cycle.update((form) => ({ ...form, ...change }));
   }
 
+  /** One place up (-1) or down (1), where dragging does not reach. */
+  protected moveBy(index: number, step: -1 | 1): void {
+    const to = index + step;
+    if (to < 0 || to >= this.types().length) return;
+    this.updateTypes((types) => moveEntry(types, index, to));
+  }
+
   onDragStart(index: number, event: DragEvent): void {
     this.draggedIndex.set(index);
     if (event.dataTransfer) {
