@@ -25,6 +25,7 @@ import disco from './disco/routes.mjs';
 import display from './display/routes.mjs';
 import exchanges from './exchanges/routes.mjs';
 import fiscal from './fiscal/routes.mjs';
+import gestoria from './gestoria/routes.mjs';
 import handOvers from './hand-overs/routes.mjs';
 import hardwareAgent from './hardware-agent/routes.mjs';
 import invoices from './invoices/routes.mjs';
@@ -103,6 +104,7 @@ export const RESOURCES = [
   migration,
   trash,
   datev,
+  gestoria,
   autobeleg,
   menuCard,
   optionTemplates,

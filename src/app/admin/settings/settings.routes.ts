@@ -27,6 +27,8 @@ const SETTINGS_TABS: SettingsTabLoaders = {
   templates: () => import('./templates/template-config.component').then((m) => m.TemplateConfigComponent),
   import: () => import('./migration/migration.component').then((m) => m.MigrationComponent),
   restore: () => import('./restore/restore.component').then((m) => m.RestoreComponent),
+  alarm: () => import('./alarm/alarm.component').then((m) => m.AlarmComponent),
+  gestoria: () => import('./gestoria/gestoria.component').then((m) => m.GestoriaComponent),
 };
 
 export const settingsRoutes: Routes = [

@@ -54,7 +54,7 @@ export interface OperationalConfig extends ConfigDocument {
   // alarms
   alarmEnabled?: boolean;
   alarmTypes?: unknown[];
-  alarmAutoDeleteDays?: number;
+  alarmAutoDeleteDays?: number | null;
   reservationAlarmTypeId?: string | null;
   waiterCallAlarmTypeId?: string | null;
 

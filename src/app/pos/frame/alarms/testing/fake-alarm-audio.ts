@@ -1,5 +1,5 @@
 import type { Provider } from '@angular/core';
-import { ALARM_AUDIO, type AlarmAudio } from '../alarm-audio';
+import { ALARM_AUDIO, type AlarmAudio, type AlarmPlayback } from '../alarm-audio';
 
 /** Records what would have sounded; `refuseFiles` plays the page's autoplay refusal. */
 export class FakeAlarmAudio implements AlarmAudio {
@@ -10,6 +10,27 @@ export class FakeAlarmAudio implements AlarmAudio {
   playFile(url: string, volume: number): Promise<void> {
     this.files.push({ url, volume });
     return this.refuseFiles ? Promise.reject(new DOMException('play() needs a user gesture', 'NotAllowedError')) : Promise.resolve();
+  }
+
+  /** Started files, each with whether it was stopped and a way to let it end. */
+  readonly started: { url: string; volume: number; stopped: boolean; end: () => void }[] = [];
+
+  startFile(url: string, volume: number): AlarmPlayback {
+    let end: () => void = () => undefined;
+    const done = this.refuseFiles
+      ? Promise.reject(new DOMException('play() needs a user gesture', 'NotAllowedError'))
+      : new Promise<void>((resolve) => {
+          end = resolve;
+        });
+    const entry = { url, volume, stopped: false, end: () => end() };
+    this.started.push(entry);
+    return {
+      stop: () => {
+        entry.stopped = true;
+        end();
+      },
+      done,
+    };
   }
 
   playTone(frequencyHz: number, gain: number, seconds: number): void {

@@ -1,0 +1,59 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { UnsavedChangesService } from '@core/unsaved';
+import { AlarmConfigComponent } from './alarm-config.component';
+import { AlarmLogComponent } from './alarm-log.component';
+import { AlarmStatsComponent } from './alarm-stats.component';
+
+type AlarmSubTab = 'config' | 'log' | 'stats';
+
+const SUB_TABS: readonly { id: AlarmSubTab; label: string; icon: string }[] = [
+  { id: 'config', label: 'Konfiguration', icon: 'fa-sliders' },
+  { id: 'log', label: 'Alarm-Log', icon: 'fa-list' },
+  { id: 'stats', label: 'Statistik', icon: 'fa-chart-bar' },
+];
+
+/** The alarm tab: configuration, log and statistics; only the shown part exists, so leaving the configuration asks first. */
+@Component({
+  selector: 'tovra-alarm',
+  imports: [AlarmConfigComponent, AlarmLogComponent, AlarmStatsComponent],
+  template: `
+    <nav class="kit-tabs sub-tabs" role="tablist" aria-label="Alarm">
+      @for (entry of tabs; track entry.id) {
+        <button type="button" role="tab" class="kit-tab" [attr.aria-selected]="entry.id === active()" (click)="selectTab(entry.id)">
+          <i class="fa-solid {{ entry.icon }}" aria-hidden="true"></i> {{ entry.label }}
+        </button>
+      }
+    </nav>
+    @switch (active()) {
+      @case ('config') {
+        <tovra-alarm-config />
+      }
+      @case ('log') {
+        <tovra-alarm-log />
+      }
+      @case ('stats') {
+        <tovra-alarm-stats />
+      }
+    }
+  `,
+  styleUrls: ['../../../shared/ui/tabs.css'],
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      gap: var(--tovra-spacing-md);
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AlarmComponent {
+  private readonly unsaved = inject(UnsavedChangesService);
+
+  protected readonly tabs = SUB_TABS;
+  protected readonly active = signal<AlarmSubTab>('config');
+
+  async selectTab(id: AlarmSubTab): Promise<void> {
+    if (id === this.active()) return;
+    if (await this.unsaved.guard()) this.active.set(id);
+  }
+}
