@@ -75,6 +75,9 @@ export class ConfigService {
   readonly databaseProvider = this.provider.asReadonly();
   readonly fiscalCountry = this.country.asReadonly();
   readonly isSpain = computed(() => this.country() === 'ES');
+  private readonly versionSettled = signal(false);
+  /** True once the version read answered or failed: edition, provider and country are final then. */
+  readonly serverInfoRead = this.versionSettled.asReadonly();
   /** The operator's own analytics instance; off until read and after a failed read. */
   readonly operatorAnalytics = this.operatorFlag.asReadonly();
   /** The front-end configuration has been read for that flag (a failed read counts as read). */
@@ -211,9 +214,10 @@ export class ConfigService {
         next: (info) => {
           this.versionLoaded = true;
           this.applyVersionInfo(info);
+          this.versionSettled.set(true);
         },
         // The defaults (not mobile, "couchdb", "DE") stay in force.
-        error: () => undefined,
+        error: () => this.versionSettled.set(true),
       });
   }
 
