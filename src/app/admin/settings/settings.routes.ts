@@ -22,6 +22,9 @@ const SETTINGS_TABS: SettingsTabLoaders = {
   allergens: () => import('./allergens/allergen-config.component').then((m) => m.AllergenConfigComponent),
   selforder: () => import('./selforder/selforder-config.component').then((m) => m.SelforderConfigComponent),
   qrorder: () => import('./qrorder/qrorder-config.component').then((m) => m.QrorderConfigComponent),
+  branding: () => import('./branding/branding-settings.component').then((m) => m.BrandingSettingsComponent),
+  'extern-menus': () => import('./extern-menus/extern-menu-config.component').then((m) => m.ExternMenuConfigComponent),
+  audit: () => import('./audit-log/audit-log.component').then((m) => m.AuditLogComponent),
 };
 
 export const settingsRoutes: Routes = [
