@@ -47,7 +47,13 @@ describe('AuditLogComponent', () => {
   });
 
   it('downloads today by default, a clicked row sets the date, a row button downloads its own day', async () => {
-    const fixture = await open({ success: true, data: [{ date: '2026-03-05', sizeBytes: 1536 }, { date: '2026-03-04', sizeBytes: 512 }] });
+    const fixture = await open({
+      success: true,
+      data: [
+        { date: '2026-03-05', sizeBytes: 1536 },
+        { date: '2026-03-04', sizeBytes: 512 },
+      ],
+    });
     const rows = el(fixture).querySelectorAll('[data-testid="audit-file"]');
     expect([...rows].map((row) => [row.querySelector('.file__date')?.textContent, row.querySelector('.file__size')?.textContent])).toEqual([
       ['2026-03-05', '1.5 KB'],

@@ -11,15 +11,7 @@ import { HelpTipComponent } from '@shared/help-tip';
 import { AuthedSrcDirective } from '@shared/media';
 import { map, type Observable } from 'rxjs';
 import { settingsTabCycle, type SettingsTabCycle } from '../settings-tab-cycle';
-import {
-  THEME_OPTIONS,
-  brandingFieldsFrom,
-  brandingFormFrom,
-  brandingRecordFrom,
-  withTheme,
-  type BrandingFields,
-  type BrandingForm,
-} from './branding-form';
+import { THEME_OPTIONS, brandingFieldsFrom, brandingFormFrom, brandingRecordFrom, withTheme, type BrandingFields, type BrandingForm } from './branding-form';
 
 /** Stands for "the server has no branding yet": the defaults shown count as loaded and may be saved. */
 const NOTHING_STORED: BrandingSettings = Object.freeze({});
@@ -29,13 +21,7 @@ const NOTHING_STORED: BrandingSettings = Object.freeze({});
   selector: 'tovra-branding-settings',
   imports: [FormsModule, HelpTipComponent, AuthedSrcDirective],
   templateUrl: './branding-settings.component.html',
-  styleUrls: [
-    '../../../shared/ui/buttons.css',
-    '../../../shared/ui/fields.css',
-    '../../../shared/ui/cards.css',
-    '../options-tab.css',
-    './branding-settings.component.css',
-  ],
+  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/fields.css', '../../../shared/ui/cards.css', '../options-tab.css', './branding-settings.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BrandingSettingsComponent implements UnsavedChangesSource {
