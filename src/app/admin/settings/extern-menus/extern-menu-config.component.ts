@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { WINDOW } from '@core/browser';
 import { ConfigService, type OperationalConfig } from '@core/config';
@@ -22,6 +22,8 @@ export class ExternMenuConfigComponent implements UnsavedChangesSource {
   private readonly configs = inject(ConfigService);
   private readonly errors = inject(ErrorDialogService);
   private readonly win = inject(WINDOW);
+  private readonly injector = inject(Injector);
+  private readonly pickerSearchField = viewChild<ElementRef<HTMLInputElement>>('pickerSearchField');
 
   /** Set by every edit, cleared by a load or a stored save; it enables "Speichern". */
   private readonly changed = signal(false);
@@ -96,9 +98,11 @@ export class ExternMenuConfigComponent implements UnsavedChangesSource {
       return;
     }
     const button = event.currentTarget as HTMLElement;
-    this.pickerPosition.set(iconPickerPosition(button.getBoundingClientRect(), this.win.innerWidth));
+    this.pickerPosition.set(iconPickerPosition(button.getBoundingClientRect(), this.win.innerWidth, this.win.innerHeight));
     this.pickerSearch.set('');
     this.pickerOpen.set(true);
+    // The panel sits at the end of the page: without the focus a keyboard user would have to tab through everything.
+    afterNextRender(() => this.pickerSearchField()?.nativeElement.focus(), { injector: this.injector });
   }
 
   selectIcon(name: string): void {

@@ -25,11 +25,12 @@ describe('filterIcons', () => {
 
 describe('iconPickerPosition', () => {
   it.each([
-    { name: 'below the button at its left edge', rect: { bottom: 200, left: 100 }, width: 1280, expected: { top: 204, left: 100 } },
-    { name: 'kept inside a narrow window', rect: { bottom: 200, left: 900 }, width: 1024, expected: { top: 204, left: 694 } },
-    { name: 'never flipped upwards near the bottom', rect: { bottom: 760, left: 10 }, width: 1024, expected: { top: 764, left: 10 } },
-  ])('$name', ({ rect, width, expected }) => {
-    expect(iconPickerPosition(rect, width)).toEqual(expected);
+    { name: 'below the button at its left edge', rect: { bottom: 200, left: 100 }, width: 1280, height: 800, expected: { top: 204, left: 100 } },
+    { name: 'kept inside a narrow window', rect: { bottom: 200, left: 900 }, width: 1024, height: 768, expected: { top: 204, left: 694 } },
+    { name: 'moved up, not flipped, near the bottom', rect: { bottom: 700, left: 10 }, width: 1024, height: 768, expected: { top: 420, left: 10 } },
+    { name: 'at the top of a window lower than the panel', rect: { bottom: 100, left: 10 }, width: 1024, height: 300, expected: { top: 8, left: 10 } },
+  ])('$name', ({ rect, width, height, expected }) => {
+    expect(iconPickerPosition(rect, width, height)).toEqual(expected);
   });
 });
 

@@ -30,18 +30,25 @@ export function filterIcons(search: string): readonly string[] {
 }
 
 export const ICON_PICKER_WIDTH = 320;
+export const ICON_PICKER_MAX_HEIGHT = 340;
 /** The panel's width and a margin: its left edge never lies further right than this from the window's edge. */
 const ICON_PICKER_RIGHT_ROOM = 330;
 const ICON_PICKER_GAP = 4;
+const WINDOW_MARGIN = 8;
 
 export interface PickerPosition {
   top: number;
   left: number;
 }
 
-/** Below the button, at its left edge, kept inside the window's width; the panel never flips upwards. */
-export function iconPickerPosition(button: Pick<DOMRect, 'bottom' | 'left'>, windowWidth: number): PickerPosition {
-  return { top: button.bottom + ICON_PICKER_GAP, left: Math.min(button.left, windowWidth - ICON_PICKER_RIGHT_ROOM) };
+/**
+ * Below the button, at its left edge, kept inside the window's width. The panel does not flip above
+ * the button; near the window's bottom it moves up just enough to stay visible, covering the button.
+ */
+export function iconPickerPosition(button: Pick<DOMRect, 'bottom' | 'left'>, windowWidth: number, windowHeight: number): PickerPosition {
+  const below = button.bottom + ICON_PICKER_GAP;
+  const lowest = windowHeight - ICON_PICKER_MAX_HEIGHT - WINDOW_MARGIN;
+  return { top: Math.max(WINDOW_MARGIN, Math.min(below, lowest)), left: Math.min(button.left, windowWidth - ICON_PICKER_RIGHT_ROOM) };
 }
 
 export const DISPLAY_MODES: readonly { value: number; label: string }[] = [
