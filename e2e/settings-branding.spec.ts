@@ -24,7 +24,7 @@ test.describe('Branding settings', () => {
     await openTab(page, backend);
     await expect(dataTheme(page)).toHaveAttribute('data-theme', 'tovra');
 
-    await field(page, 'themeId').selectOption({ label: 'Sarnoq' });
+    await field(page, 'themeId').selectOption({ label: 'SARNOQ' });
     await expect(dataTheme(page)).toHaveAttribute('data-theme', 'sarnoq');
     await field(page, 'overridePrimary').check();
     await field(page, 'overrideAccent').check();
