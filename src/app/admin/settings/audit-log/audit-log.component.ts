@@ -12,7 +12,13 @@ import { AuditLogService, type AuditLogFile } from './audit-log.service';
   selector: 'tovra-audit-log',
   imports: [FormsModule],
   templateUrl: './audit-log.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/fields.css', '../../../shared/ui/cards.css', './audit-log.component.css'],
+  styleUrls: [
+    '../../../shared/styles/light-tokens.css',
+    '../../../shared/ui/buttons.css',
+    '../../../shared/ui/fields.css',
+    '../../../shared/ui/cards.css',
+    './audit-log.component.css',
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AuditLogComponent {

@@ -15,7 +15,13 @@ const SAVE_FAILED_TITLE = 'Fehler beim Speichern';
   selector: 'tovra-extern-menu-config',
   imports: [FormsModule],
   templateUrl: './extern-menu-config.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/fields.css', '../../../shared/ui/cards.css', './extern-menu-config.component.css'],
+  styleUrls: [
+    '../../../shared/styles/light-tokens.css',
+    '../../../shared/ui/buttons.css',
+    '../../../shared/ui/fields.css',
+    '../../../shared/ui/cards.css',
+    './extern-menu-config.component.css',
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExternMenuConfigComponent implements UnsavedChangesSource {
