@@ -19,7 +19,10 @@ test.describe('Audit log', () => {
 
     const second = files[1]?.date ?? '';
     const download = page.waitForEvent('download');
-    await rows.nth(1).getByRole('button', { name: `Log vom ${second} herunterladen` }).click();
+    await rows
+      .nth(1)
+      .getByRole('button', { name: `Log vom ${second} herunterladen` })
+      .click();
     expect((await download).suggestedFilename()).toBe(`audit-${second}.log`);
 
     // A click on the row takes its day into the field; a day the server lacks has no file.
