@@ -7,6 +7,7 @@ import articleAi from './article-ai/routes.mjs';
 import articleDescriptions from './article-descriptions/routes.mjs';
 import articleImages from './article-images/routes.mjs';
 import articles from './articles/routes.mjs';
+import audit from './audit/routes.mjs';
 import autobeleg from './autobeleg/routes.mjs';
 import banking from './banking/routes.mjs';
 import belege from './belege/routes.mjs';
@@ -115,4 +116,5 @@ export const RESOURCES = [
   reports,
   log,
   analytics,
+  audit,
 ];

@@ -202,6 +202,19 @@ function brandingLogo({ state }) {
 }
 
 /**
+ * The server converts an uploaded logo to WebP and names it; the fixture keeps the name only.
+ * @type {import('../../lib/router.mjs').Handler}
+ */
+function uploadBrandingLogo({ state, body, req }) {
+  const file = formParts(body, req.headers['content-type']).find((part) => part.name === 'file' && part.fileName);
+  if (!file?.fileName) return fail(400, 'VALIDATION_FAILED', 'Keine Datei im Teil "file".');
+  const stem = file.fileName.replace(/\.[^.]*$/, '') || 'logo';
+  const logoAttachmentName = `${stem}.webp`;
+  state.data.branding = { ...state.data.branding, logoAttachmentName };
+  return ok({ logoAttachmentName });
+}
+
+/**
  * The receipt logo. The fixture keeps no image bytes: an uploaded logo is an SVG that carries its
  * file name, the default one a plain mark, so a test can tell them apart.
  * @type {import('../../lib/router.mjs').Handler}
@@ -269,6 +282,11 @@ export default defineResource({
     api.put(`${base}/branding`, saveDocument('branding'));
     // Shown on the login screen too, so it is read without a sign-in like the branding itself.
     api.get(`${base}/branding/logo`, brandingLogo, { public: true });
+    api.post(`${base}/branding/logo`, uploadBrandingLogo);
+    api.delete(`${base}/branding/logo`, ({ state }) => {
+      state.data.branding = { ...state.data.branding, logoAttachmentName: null };
+      return { status: 204 };
+    });
     api.get(`${base}/logo`, receiptLogo);
     api.post(`${base}/logo`, uploadReceiptLogo);
     api.delete(`${base}/logo`, ({ state }) => {

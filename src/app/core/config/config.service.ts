@@ -5,6 +5,7 @@ import { environment } from '@env/environment';
 import { type Observable, catchError, finalize, map, shareReplay, tap, throwError } from 'rxjs';
 import type { BackendConfig, FrontendConfig, OperationalConfig } from './config-documents';
 import { parseBackendConfig, parseCompanyRecord, parseFrontendConfig, parseOperationalConfig, parseOrderBaseUrl, parseSystemInfoReport } from './config-parsers';
+import { parseBrandingLogo, type BrandingLogo } from './branding-logo';
 import type { CompanyRecord, OrderBaseUrl, SystemInfoReport } from './config-records';
 import { deepCopy } from './deep-copy';
 import { withoutPresenceFlags } from './presence-flags';
@@ -155,6 +156,17 @@ export class ConfigService {
 
   updateBranding(branding: BrandingSettings): Observable<ApiResponse<BrandingSettings>> {
     return this.api.put(`${CONFIG_BASE_PATH}/branding`, branding).pipe(map(brandingAnswer));
+  }
+
+  /** Stored at once; the answer names the stored logo. */
+  uploadBrandingLogo(file: Blob): Observable<ApiResponse<BrandingLogo>> {
+    const form = new FormData();
+    form.append('file', file);
+    return this.api.postFormData(`${CONFIG_BASE_PATH}/branding/logo`, form, { parse: parseBrandingLogo });
+  }
+
+  deleteBrandingLogo(): Observable<ApiResponse<unknown>> {
+    return this.api.delete(`${CONFIG_BASE_PATH}/branding/logo`);
   }
 
   getLicense(): Observable<ApiResponse<CompanyRecord>> {
