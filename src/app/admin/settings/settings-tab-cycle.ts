@@ -42,6 +42,8 @@ interface CycleBase<D extends VersionedDocument, E> {
   quiet?: boolean;
   /** Called with the outcome of each save that had a document to start from. */
   settled?: (saved: boolean) => void;
+  /** False: the tab registers itself and asks the cycle (a tab with sub-tabs, of which only the shown one counts). */
+  registerGuard?: boolean;
 }
 
 /** Sends its edited copy of the whole document. */
@@ -88,7 +90,7 @@ const SAVE_FAILED = 'Fehler beim Speichern';
 export function settingsTabCycle<D extends VersionedDocument, E = D>(options: SettingsTabCycleOptions<D, E>): SettingsTabCycle<D, E> {
   assertInInjectionContext(settingsTabCycle);
   const cycle = new SettingsTabCycle<D, E>(options, inject(SaveConflictService), inject(NotificationService), inject(DestroyRef));
-  registerUnsavedGuard(cycle);
+  if (options.registerGuard !== false) registerUnsavedGuard(cycle);
   cycle.load();
   return cycle;
 }

@@ -137,6 +137,12 @@ export const parseBackendConfig = recordParser<BackendConfig>({
     useCardTypeAsPaymentMethod: bool,
     merchantReceiptRetentionDays: num,
     checkPriceEnabled: bool,
+    // e-mail tab: sender, form target, footer and what its preview reads
+    invoiceSenderAddress: text,
+    formSubmissionTargetAddress: text,
+    emailFooter: text,
+    invoicePrefix: text,
+    defaultPaymentTermDays: num,
   },
 });
 
