@@ -1,17 +1,7 @@
 import { bool, recordParser, text } from '@core/api';
 
 /** The kinds of mail the server writes from a template. */
-export const EMAIL_TEMPLATE_TYPES = [
-  'invoice',
-  'invoice_debit',
-  'dunning1',
-  'dunning2',
-  'dunning3',
-  'receipt',
-  'ticket_confirmation',
-  'ticket_cancellation',
-  'custom',
-] as const;
+export const EMAIL_TEMPLATE_TYPES = ['invoice', 'invoice_debit', 'dunning1', 'dunning2', 'dunning3', 'receipt', 'ticket_confirmation', 'ticket_cancellation', 'custom'] as const;
 
 export type EmailTemplateType = (typeof EMAIL_TEMPLATE_TYPES)[number];
 
