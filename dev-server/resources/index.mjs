@@ -23,6 +23,7 @@ import deviceScan from './device-scan/routes.mjs';
 import devices from './devices/routes.mjs';
 import disco from './disco/routes.mjs';
 import display from './display/routes.mjs';
+import email from './email/routes.mjs';
 import exchanges from './exchanges/routes.mjs';
 import fiscal from './fiscal/routes.mjs';
 import handOvers from './hand-overs/routes.mjs';
@@ -109,4 +110,5 @@ export const RESOURCES = [
   reports,
   log,
   analytics,
+  email,
 ];

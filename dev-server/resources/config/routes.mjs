@@ -52,6 +52,16 @@ function takeSecrets(state, document) {
 }
 
 /**
+ * The back-end document's own fields are the server's: a save neither sends nor changes them.
+ * @param {State} state
+ * @param {ConfigDocument} document
+ */
+function backendIn(state, document) {
+  const { id, createdDate } = state.data.backend ?? {};
+  return { ...takeSecrets(state, document), id, createdDate, changedDate: new Date().toISOString() };
+}
+
+/**
  * Cash automat tokens are write-only like the back-end secrets: kept beside the document, by device id.
  * @param {State} state
  * @returns {Record<string, string>}
@@ -116,7 +126,7 @@ const AS_STORED = { out: (_state, doc) => doc, in: (_state, doc) => doc };
 const DOCUMENTS = {
   operational: OPERATIONAL,
   frontend: AS_STORED,
-  backend: { out: withSecretFlags, in: takeSecrets },
+  backend: { out: withSecretFlags, in: backendIn },
   branding: AS_STORED,
 };
 
