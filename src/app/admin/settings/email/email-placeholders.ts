@@ -39,7 +39,7 @@ export function tokenLabel(token: string): string {
 export function createBadge(doc: Document, token: string): HTMLElement {
   const badge = doc.createElement('span');
   badge.className = BADGE_CLASS;
-  badge.contentEditable = 'false';
+  badge.setAttribute('contenteditable', 'false');
   badge.dataset['placeholder'] = token;
   badge.textContent = tokenLabel(token);
   return badge;

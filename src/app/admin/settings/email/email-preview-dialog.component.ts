@@ -10,7 +10,7 @@ import { fillSamples, formatPreviewMoment, previewBody, previewData } from './em
   selector: 'tovra-email-preview-dialog',
   imports: [DialogFrameComponent],
   template: `
-    <div class="preview__shade" (click)="closed.emit()"></div>
+    <button type="button" class="preview__shade" tabindex="-1" aria-label="Vorschau schließen" (click)="closed.emit()"></button>
     <tovra-dialog-frame class="preview" role="dialog" aria-modal="true" aria-labelledby="email-preview-title" heading="E-Mail-Vorschau (Demodaten)" titleId="email-preview-title" [closable]="true" (dismissed)="closed.emit()">
       <i dialogIcon class="fa-solid fa-envelope-open-text" aria-hidden="true"></i>
       <dl class="preview__head">
@@ -26,7 +26,7 @@ import { fillSamples, formatPreviewMoment, previewBody, previewData } from './em
   `,
   styles: `
     :host { position: fixed; inset: 0; z-index: 900; display: flex; align-items: center; justify-content: center; padding: 16px; }
-    .preview__shade { position: absolute; inset: 0; background: color-mix(in srgb, var(--black) 60%, transparent); }
+    .preview__shade { position: absolute; inset: 0; border: none; padding: 0; cursor: default; background: color-mix(in srgb, var(--black) 60%, transparent); }
     .preview { position: relative; --dialog-width: min(760px, 100%); width: min(760px, 100%); max-height: calc(100vh - 32px); overflow: auto; }
     .preview__head { display: grid; grid-template-columns: auto 1fr; gap: 4px 12px; margin: 0 0 12px; }
     .preview__head dt { font-weight: 600; }
