@@ -42,7 +42,7 @@ import { groupCommands, type EditorCommand } from './editor-commands';
   styles: `
     .toolbar { display: flex; flex-wrap: wrap; gap: 6px 12px; padding: 6px; border: 1px solid var(--line); border-radius: var(--radius-sm); background: var(--surface-1); }
     .toolbar__group { display: flex; align-items: center; gap: 2px; }
-    .toolbar__label { font-size: 0.75rem; color: var(--text-mute); margin-right: 4px; }
+    .toolbar__label { font-size: 0.75rem; color: var(--tovra-muted); margin-right: 4px; }
     .toolbar__button, .toolbar__colour {
       display: inline-flex; align-items: center; justify-content: center; min-width: 36px; min-height: 36px; padding: 0 6px;
       border: 1px solid transparent; border-radius: var(--radius-sm); background: transparent; color: var(--text-hi); font-weight: 600; cursor: pointer;
