@@ -115,4 +115,25 @@ test.describe('E-mail settings', () => {
     await preview.getByRole('button', { name: 'Schließen' }).click();
     await expect(preview).toHaveCount(0);
   });
+
+  test('the generated footer is stored with its tokens, beside the mail-server fields as the server holds them', async ({ page, backend }) => {
+    await openTab(page, backend, 'footer');
+    const area = page.getByRole('textbox', { name: 'Fußzeile' });
+    await expect(area.locator('.ph-badge[data-placeholder="{IBAN}"]')).toHaveText('IBAN');
+    await page.getByRole('button', { name: 'Aus Firmendaten generieren' }).click();
+    await expect(area).toContainText('IBAN:');
+    await page.getByRole('button', { name: 'Bank', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Kontoinhaber' }).click();
+
+    const saved = page.waitForRequest(isBackendPut);
+    await page.locator('tovra-email-footer').getByRole('button', { name: 'Speichern' }).click();
+    const body = (await saved).postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({ version: 1, smtpHost: '', emailSenderName: 'Café Lindenhof' });
+    expect(body['emailFooter']).toContain('<strong>{Firmenname}</strong>');
+    expect(body['emailFooter']).toContain('{Bank} | IBAN: {IBAN} | BIC: {BIC}');
+    expect(body['emailFooter']).toContain('{Kontoinhaber}');
+    expect(body['emailFooter']).not.toContain('ph-badge');
+    expect(body['emailFooter']).not.toContain('\u200B');
+    await expect(toast(page, 'Fußzeile gespeichert')).toBeVisible();
+  });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, afterNextRender, computed, effect, inject, signal, untracked, viewChild, type ElementRef, Injector } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, computed, effect, inject, signal, untracked, viewChild, type ElementRef } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { EditableArea } from './editable-area';
 import { FOOTER_COMMANDS, type EditorCommand } from './editor-commands';
@@ -20,7 +20,6 @@ export class EmailFooterComponent {
   private readonly state = inject(EmailSettingsState);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly doc = inject(DOCUMENT);
-  private readonly injector = inject(Injector);
   private readonly areaRef = viewChild<ElementRef<HTMLElement>>('area');
   private area: EditableArea | null = null;
 
@@ -83,7 +82,7 @@ export class EmailFooterComponent {
     if (!backend) return;
     this.state.editFooter(generateDefaultFooter(backend));
     this.area?.forgetSelection();
-    afterNextRender(() => this.showFooter(), { injector: this.injector });
+    this.showFooter();
   }
 
   protected save(): void {
