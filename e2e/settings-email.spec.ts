@@ -136,4 +136,30 @@ test.describe('E-mail settings', () => {
     expect(body['emailFooter']).not.toContain('\u200B');
     await expect(toast(page, 'Fußzeile gespeichert')).toBeVisible();
   });
+
+  test('an image goes into the body as a data URL; one above 5 MB is refused', async ({ page, backend }) => {
+    await openTab(page, backend);
+    await page.getByRole('button', { name: 'Kassenbeleg' }).click();
+    const area = page.getByRole('textbox', { name: 'Vorlagentext' });
+    await expect(area).toContainText('vielen Dank für Ihren Besuch!');
+    const chooser = page.locator('tovra-email-templates input[type="file"]');
+    await chooser.setInputFiles({ name: 'gross.png', mimeType: 'image/png', buffer: Buffer.alloc(5 * 1024 * 1024 + 1) });
+    await expect(toast(page, 'Bild zu gross (max. 5 MB)')).toBeVisible();
+    await expect(area.locator('img')).toHaveCount(0);
+
+    const pixel = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
+    await chooser.setInputFiles({ name: 'logo.png', mimeType: 'image/png', buffer: pixel });
+    await expect(area.locator('img')).toHaveCount(1);
+    await area.locator('img').click();
+    await expect(page.getByRole('button', { name: 'Bild entfernen' })).toBeVisible();
+    await page.getByRole('button', { name: 'Zentrieren' }).click();
+
+    const saved = page.waitForRequest((request) => request.method() === 'PUT' && new URL(request.url()).pathname === '/api/v1/email/templates/receipt');
+    await page.locator('tovra-email-templates').getByRole('button', { name: 'Speichern' }).click();
+    const body = (await saved).postDataJSON() as { bodyHtml: string; name: string };
+    expect(body.name).toBe('Kassenbeleg');
+    expect(body.bodyHtml).toContain('src="data:image/png;base64,');
+    expect(body.bodyHtml).toContain('margin-left: auto');
+    expect(body.bodyHtml).not.toContain('is-selected');
+  });
 });

@@ -15,6 +15,7 @@ import { listedKinds, kindLabel } from './template-kinds';
 import { readAsDataUrl } from './read-data-url';
 
 const RESET_CONFIRM_MS = 4000;
+const SELECTED_IMAGE = 'is-selected';
 
 /** The template kinds beside a rich-text editor with placeholder badges, a reset to the default and the preview. */
 @Component({
@@ -82,7 +83,7 @@ export class EmailTemplatesComponent implements UnsavedChangesSource {
 
   private selectTemplate(type: EmailTemplateType): void {
     this.showTablePopup.set(false);
-    this.selectedImage.set(null);
+    this.markImage(null);
     this.selected.set(type);
     const stored = this.state.templates().find((template) => template.templateType === type);
     const fallback = defaultEmailTemplate(type);
@@ -103,7 +104,20 @@ export class EmailTemplatesComponent implements UnsavedChangesSource {
 
   protected takeBody(): void {
     const element = this.bodyRef()?.nativeElement;
-    if (element) this.body.set(badgesToText(element.innerHTML, this.doc));
+    if (!element) return;
+    // The selection outline is the editor's, not the mail's.
+    const copy = element.cloneNode(true) as HTMLElement;
+    for (const image of Array.from(copy.querySelectorAll(`.${SELECTED_IMAGE}`))) {
+      image.classList.remove(SELECTED_IMAGE);
+      if (image.classList.length === 0) image.removeAttribute('class');
+    }
+    this.body.set(badgesToText(copy.innerHTML, this.doc));
+  }
+
+  private markImage(image: HTMLImageElement | null): void {
+    this.selectedImage()?.classList.remove(SELECTED_IMAGE);
+    image?.classList.add(SELECTED_IMAGE);
+    this.selectedImage.set(image);
   }
 
   protected rememberSelection(): void {
@@ -229,11 +243,11 @@ export class EmailTemplatesComponent implements UnsavedChangesSource {
   protected clickInArea(event: MouseEvent): void {
     const target = event.target;
     if (target instanceof HTMLImageElement) {
-      this.selectedImage.set(target);
+      this.markImage(target);
       this.imageWidth.set(target.width || target.naturalWidth);
       this.imageHeight.set(target.height || target.naturalHeight);
     } else {
-      this.selectedImage.set(null);
+      this.markImage(null);
     }
   }
 
@@ -263,7 +277,7 @@ export class EmailTemplatesComponent implements UnsavedChangesSource {
 
   protected removeImage(): void {
     this.selectedImage()?.remove();
-    this.selectedImage.set(null);
+    this.markImage(null);
     this.takeBody();
   }
 
@@ -322,7 +336,7 @@ export class EmailTemplatesComponent implements UnsavedChangesSource {
       this.openGroup.set(null);
       this.subjectMenuOpen.set(false);
     }
-    if (!target?.closest('.editor__area, .editor__image-bar')) this.selectedImage.set(null);
+    if (!target?.closest('.editor__area, .editor__image-bar')) this.markImage(null);
     if (!target?.closest('.editor__table-box, tovra-editor-toolbar')) this.showTablePopup.set(false);
   }
 }
