@@ -82,7 +82,10 @@ test.describe('E-mail settings', () => {
   });
 
   test('a placeholder from the menu is stored as its token; a refusal is no success; the preview fills samples', async ({ page, backend }) => {
-    await openTab(page, backend);
+    await openTab(page, backend, 'smtp');
+    await expect(smtp(page).getByRole('heading', { name: 'SMTP-Konfiguration' })).toBeVisible();
+    await page.getByRole('tab', { name: 'Vorlagen', exact: true }).click();
+    await expect(page).not.toHaveURL(/mail=/);
     await page.getByRole('button', { name: 'Rechnung', exact: true }).click();
     const area = page.getByRole('textbox', { name: 'Vorlagentext' });
     await expect(area).toContainText('Rechnung');
