@@ -24,6 +24,7 @@ import deviceScan from './device-scan/routes.mjs';
 import devices from './devices/routes.mjs';
 import disco from './disco/routes.mjs';
 import display from './display/routes.mjs';
+import email from './email/routes.mjs';
 import exchanges from './exchanges/routes.mjs';
 import fiscal from './fiscal/routes.mjs';
 import gestoria from './gestoria/routes.mjs';
@@ -117,4 +118,5 @@ export const RESOURCES = [
   log,
   analytics,
   audit,
+  email,
 ];

@@ -65,6 +65,16 @@ function takeSecrets(state, document) {
 }
 
 /**
+ * The back-end document's own fields are the server's: a save neither sends nor changes them.
+ * @param {State} state
+ * @param {ConfigDocument} document
+ */
+function backendIn(state, document) {
+  const { id, createdDate } = state.data.backend ?? {};
+  return { ...takeSecrets(state, document), id, createdDate, changedDate: new Date().toISOString() };
+}
+
+/**
  * Cash automat tokens are write-only like the back-end secrets: kept beside the document, by device id.
  * @param {State} state
  * @returns {Record<string, string>}
@@ -142,7 +152,7 @@ const BACKEND = {
     return out;
   },
   in: (state, sent) => {
-    const doc = takeSecrets(state, sent);
+    const doc = backendIn(state, sent);
     for (const field of TEMPLATE_FIELDS) delete doc[field];
     return doc;
   },

@@ -106,6 +106,14 @@ describe('settingsTabCycle', () => {
     expect(registry.isDirty()).toBe(false);
   });
 
+  it('leaves the registration to a tab that asks its cycles itself', () => {
+    const registry = TestBed.inject(UnsavedChangesService);
+    const { cycle } = loaded({ registerGuard: false });
+    cycle.update((doc) => ({ ...doc, name: 'B' }));
+    expect(cycle.hasUnsavedChanges()).toBe(true);
+    expect(registry.isDirty()).toBe(false);
+  });
+
   it.each([
     { answer: { success: false, errorMessage: 'Nein' }, toast: null },
     { answer: 'transport', toast: 'Fehler beim Laden' },

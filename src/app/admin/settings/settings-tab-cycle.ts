@@ -51,6 +51,8 @@ interface CycleBase<D extends VersionedDocument, E> {
   canSave?: () => boolean;
   /** Reports a failed save in place of the toasts: a refusal with the server's answer, or the transport error. */
   saveFailed?: (failure: SaveFailure<D>) => void;
+  /** False: the tab registers itself and asks the cycle (a tab with sub-tabs, of which only the shown one counts). */
+  registerGuard?: boolean;
 }
 
 /** Why a save failed: the server's answer (refused, or stored without data), or the request's error. */
@@ -109,7 +111,7 @@ const SAVE_FAILED = 'Fehler beim Speichern';
 export function settingsTabCycle<D extends VersionedDocument, E = D>(options: SettingsTabCycleOptions<D, E>): SettingsTabCycle<D, E> {
   assertInInjectionContext(settingsTabCycle);
   const cycle = new SettingsTabCycle<D, E>(options, inject(SaveConflictService), inject(NotificationService), inject(DestroyRef));
-  registerUnsavedGuard(cycle);
+  if (options.registerGuard !== false) registerUnsavedGuard(cycle);
   cycle.load();
   return cycle;
 }

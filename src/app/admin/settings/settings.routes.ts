@@ -32,6 +32,7 @@ const SETTINGS_TABS: SettingsTabLoaders = {
   branding: () => import('./branding/branding-settings.component').then((m) => m.BrandingSettingsComponent),
   'extern-menus': () => import('./extern-menus/extern-menu-config.component').then((m) => m.ExternMenuConfigComponent),
   audit: () => import('./audit-log/audit-log.component').then((m) => m.AuditLogComponent),
+  email: () => import('./email/email-settings.component').then((m) => m.EmailSettingsComponent),
 };
 
 export const settingsRoutes: Routes = [
