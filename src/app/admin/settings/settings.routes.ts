@@ -23,6 +23,7 @@ const SETTINGS_TABS: SettingsTabLoaders = {
   selforder: () => import('./selforder/selforder-config.component').then((m) => m.SelforderConfigComponent),
   qrorder: () => import('./qrorder/qrorder-config.component').then((m) => m.QrorderConfigComponent),
   taxrates: () => import('./tax-rates/tax-rate-config.component').then((m) => m.TaxRateConfigComponent),
+  'api-keys': () => import('./api-keys/api-key-config.component').then((m) => m.ApiKeyConfigComponent),
 };
 
 export const settingsRoutes: Routes = [
