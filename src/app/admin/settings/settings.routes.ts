@@ -24,6 +24,7 @@ const SETTINGS_TABS: SettingsTabLoaders = {
   qrorder: () => import('./qrorder/qrorder-config.component').then((m) => m.QrorderConfigComponent),
   taxrates: () => import('./tax-rates/tax-rate-config.component').then((m) => m.TaxRateConfigComponent),
   'api-keys': () => import('./api-keys/api-key-config.component').then((m) => m.ApiKeyConfigComponent),
+  kassenmeldung: () => import('../fiscal/kassenmeldung/kassenmeldung.component').then((m) => m.KassenmeldungComponent),
 };
 
 export const settingsRoutes: Routes = [

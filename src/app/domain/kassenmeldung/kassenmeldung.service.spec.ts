@@ -68,8 +68,18 @@ describe('KassenmeldungService', () => {
   });
 
   it.each([
-    { name: 'Abmeldung', send: (s: KassenmeldungService) => s.submitAbmeldung('1', '2025-06-30', ''), path: 'submit/abmeldung', body: { pin: '1', ausserbetriebnahmeAS: '2025-06-30', grund: '' } },
-    { name: 'Ummeldung', send: (s: KassenmeldungService) => s.submitUmmeldung('1', '2025-06-30', 'TSE-Defekt'), path: 'submit/ummeldung', body: { pin: '1', ausserbetriebnahmeAS: '2025-06-30', grund: 'TSE-Defekt' } },
+    {
+      name: 'Abmeldung',
+      send: (s: KassenmeldungService) => s.submitAbmeldung('1', '2025-06-30', ''),
+      path: 'submit/abmeldung',
+      body: { pin: '1', ausserbetriebnahmeAS: '2025-06-30', grund: '' },
+    },
+    {
+      name: 'Ummeldung',
+      send: (s: KassenmeldungService) => s.submitUmmeldung('1', '2025-06-30', 'TSE-Defekt'),
+      path: 'submit/ummeldung',
+      body: { pin: '1', ausserbetriebnahmeAS: '2025-06-30', grund: 'TSE-Defekt' },
+    },
     { name: 'validation', send: (s: KassenmeldungService) => s.validate(), path: 'validate', body: {} },
   ])('the $name posts its body and reads the result', async ({ send, path, body }) => {
     const answer = firstValueFrom(send(service));
@@ -82,7 +92,9 @@ describe('KassenmeldungService', () => {
 
   it('reads the log in the order received, entries without a record left out', async () => {
     const answer = firstValueFrom(service.getLogs());
-    http.expectOne('/api/v1/kassenmeldung/logs').flush({ success: true, data: [{ id: 'b', submitDate: '2025-06-02T10:00:00', meldungType: 1, isSuccess: true }, 7, { id: 'a', meldungType: 0 }] });
+    http
+      .expectOne('/api/v1/kassenmeldung/logs')
+      .flush({ success: true, data: [{ id: 'b', submitDate: '2025-06-02T10:00:00', meldungType: 1, isSuccess: true }, 7, { id: 'a', meldungType: 0 }] });
     expect((await answer).data?.map((entry) => entry.id)).toEqual(['b', 'a']);
   });
 
