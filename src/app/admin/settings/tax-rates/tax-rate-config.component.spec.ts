@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NotificationService } from '@core/notifications';
+import { I18nService } from '@i18n/index';
 import { TaxRateConfigComponent } from './tax-rate-config.component';
 
 const CONFIG = '/api/v1/config/operational';
@@ -76,5 +77,15 @@ describe('TaxRateConfigComponent', () => {
     put.flush({ success: false, errorMessage: 'Überschneidende Perioden' });
     await expect(saved).resolves.toBe(false);
     expect(notifications.error).toHaveBeenCalledWith('Überschneidende Perioden');
+  });
+
+  it('after a failed read the rows stay the default and a save says the configuration could not be loaded', async () => {
+    const fixture = TestBed.createComponent(TaxRateConfigComponent);
+    fixture.detectChanges();
+    http.expectOne(CONFIG).flush({ success: false, errorMessage: 'kaputt' });
+    fixture.detectChanges();
+    expect(rows(fixture)).toHaveLength(1);
+    await expect(fixture.componentInstance.saveChanges()).resolves.toBe(false);
+    expect(notifications.error).toHaveBeenCalledWith(TestBed.inject(I18nService).t('admin.settings.taxRates.err.loadFailed'));
   });
 });

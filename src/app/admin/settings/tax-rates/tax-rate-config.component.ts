@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ConfigService, type OperationalConfig } from '@core/config';
+import { NotificationService } from '@core/notifications';
 import type { UnsavedChangesSource } from '@core/unsaved';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { HelpTipComponent } from '@shared/help-tip';
@@ -30,6 +31,7 @@ const KEY = 'admin.settings.taxRates.';
 export class TaxRateConfigComponent implements UnsavedChangesSource {
   private readonly configs = inject(ConfigService);
   private readonly i18n = inject(I18nService);
+  private readonly notifications = inject(NotificationService);
 
   private readonly cycle = settingsTabCycle<OperationalConfig, TaxRateRow[]>({
     kind: 'section',
@@ -53,12 +55,17 @@ export class TaxRateConfigComponent implements UnsavedChangesSource {
     return this.cycle.hasUnsavedChanges();
   }
 
+  /** Without a read document there is nothing to put the periods into; the button must not look as if it saved. */
   saveChanges(): Promise<boolean> {
+    if (!this.cycle.loading() && this.cycle.config() === null) {
+      this.notifications.error(this.i18n.t(`${KEY}err.loadFailed`));
+      return Promise.resolve(false);
+    }
     return this.cycle.saveChanges();
   }
 
   protected save(): void {
-    this.cycle.save();
+    void this.saveChanges();
   }
 
   protected addPeriod(): void {
