@@ -92,6 +92,11 @@ export function recordForSave(config: KassenmeldungConfig, sameAddress: boolean)
   return { ...config, betriebStrasse: config.strasse, betriebHausnummer: config.hausnummer, betriebPLZ: config.plz, betriebOrt: config.ort };
 }
 
+/** The record as it stands once the server removed the certificate. */
+export function withoutCertificate(config: KassenmeldungConfig | null): KassenmeldungConfig | null {
+  return config ? { ...config, hasCertificate: false, certificateFileName: null, certificateExpiry: null } : config;
+}
+
 export function certExpired(expiry: string | null | undefined, now: number): boolean {
   const end = expiry ? Date.parse(expiry) : NaN;
   return !Number.isNaN(end) && end < now;

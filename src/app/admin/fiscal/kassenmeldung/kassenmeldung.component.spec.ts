@@ -105,4 +105,20 @@ describe('KassenmeldungComponent', () => {
     expect(el(fixture).textContent).toContain('Meldedaten-Übersicht');
     expect(el(fixture).textContent).not.toContain('Elektronische Übermittlung (ELSTER)');
   });
+
+  it.each([
+    { name: 'the stored record', answer: { success: true, data: { ...RECORD, hasCertificate: false } } },
+    { name: 'an empty answer', answer: null },
+  ])('"Entfernen" removes the certificate at once; $name shows it gone', ({ answer }) => {
+    const fixture = open({ ...RECORD, certificateFileName: 'betrieb.pfx', certificateExpiry: '2099-01-01T00:00:00Z' });
+    expect(el(fixture).querySelector('[data-testid="cert-status"]')?.textContent).toContain('betrieb.pfx');
+    buttons(fixture, 'Entfernen')[0].click();
+    const request = http.expectOne(`${BASE}/certificate`);
+    expect(request.request.method).toBe('DELETE');
+    if (answer) request.flush(answer);
+    else request.flush(null, { status: 204, statusText: 'No Content' });
+    fixture.detectChanges();
+    expect(el(fixture).querySelector('[data-testid="cert-status"]')?.textContent).toContain('Kein Zertifikat');
+    expect(el(fixture).querySelector('[data-testid="cert-expiry"]')).toBeNull();
+  });
 });

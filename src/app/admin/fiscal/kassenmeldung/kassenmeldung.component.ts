@@ -28,6 +28,7 @@ import {
   premisesIsOwnerAddress,
   recordForSave,
   textOf,
+  withoutCertificate,
 } from './kassenmeldung-rules';
 
 const ALL = '__all__';
@@ -179,7 +180,9 @@ export class KassenmeldungComponent {
     this.whileAlive(this.service.deleteCertificate()).subscribe({
       next: (answer) => {
         this.loading.set(false);
-        if (answer.success && answer.data) this.config.set(answer.data);
+        if (!answer.success) return;
+        // An empty answer (204) brings no record; the held one must not go on showing the removed certificate.
+        this.config.set(answer.data ?? withoutCertificate(this.config()));
       },
       error: () => this.loading.set(false),
     });
