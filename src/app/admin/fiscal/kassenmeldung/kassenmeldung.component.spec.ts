@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { LOCAL_STORAGE, wrapStorage } from '@core/browser';
+import { CLIPBOARD } from '@core/clipboard';
 import { NotificationService } from '@core/notifications';
 import { KassenmeldungComponent } from './kassenmeldung.component';
 
@@ -12,6 +13,7 @@ describe('KassenmeldungComponent', () => {
   let http: HttpTestingController;
   let notifications: NotificationService;
   let stored: Map<string, string>;
+  const writeText = vi.fn(async (_text: string) => true);
   type Fixture = ComponentFixture<KassenmeldungComponent>;
   const el = (fixture: Fixture) => fixture.nativeElement as HTMLElement;
   const buttons = (fixture: Fixture, name: string) => Array.from(el(fixture).querySelectorAll<HTMLButtonElement>('button')).filter((entry) => entry.textContent?.trim() === name);
@@ -27,7 +29,9 @@ describe('KassenmeldungComponent', () => {
     const storage = wrapStorage(
       () => ({ getItem: (key: string) => stored.get(key) ?? null, setItem: (key: string, value: string) => stored.set(key, value) }) as unknown as Storage,
     );
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), { provide: LOCAL_STORAGE, useValue: storage }] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: LOCAL_STORAGE, useValue: storage }, { provide: CLIPBOARD, useValue: { writeText } }],
+    });
     http = TestBed.inject(HttpTestingController);
     notifications = TestBed.inject(NotificationService);
     vi.spyOn(notifications, 'error');
@@ -120,5 +124,25 @@ describe('KassenmeldungComponent', () => {
     fixture.detectChanges();
     expect(el(fixture).querySelector('[data-testid="cert-status"]')?.textContent).toContain('Kein Zertifikat');
     expect(el(fixture).querySelector('[data-testid="cert-expiry"]')).toBeNull();
+  });
+
+  it('copying one "Anschrift" marks both until 1800 ms have passed; an empty item shows "fehlt" without a copy button', async () => {
+    vi.useFakeTimers();
+    stored.set('tovra-kassenmeldung-mode', 'selbst');
+    const fixture = open({ ...RECORD, betriebStrasse: 'Markt', betriebOrt: 'Passau' });
+    const items = () => Array.from(el(fixture).querySelectorAll<HTMLElement>('[data-testid="overview-item"]'));
+    const item = (label: string) => items().filter((entry) => entry.querySelector('dt')?.textContent === label);
+    expect(item('USt-IdNr.')[0].textContent).toContain('fehlt');
+    expect(item('USt-IdNr.')[0].querySelector('button')).toBeNull();
+
+    item('Anschrift')[0].querySelector('button')!.click();
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(writeText).toHaveBeenCalledWith('Hauptstr. 1, 80331 München');
+    expect(item('Anschrift').map((entry) => entry.querySelector('.fa-check') !== null)).toEqual([true, true]);
+    await vi.advanceTimersByTimeAsync(1800);
+    fixture.detectChanges();
+    expect(item('Anschrift').map((entry) => entry.querySelector('.fa-check') !== null)).toEqual([false, false]);
+    vi.useRealTimers();
   });
 });

@@ -13,10 +13,8 @@ import {
   type KassenmeldungResult,
 } from '@domain/kassenmeldung';
 import { HelpTipComponent } from '@shared/help-tip';
-import { formatDateTimeText } from '@shared/util';
 import type { Observable } from 'rxjs';
 import {
-  MELDUNG_TYPE_LABELS,
   asArten,
   buildOverview,
   bundeslaender,
@@ -30,6 +28,8 @@ import {
   textOf,
   withoutCertificate,
 } from './kassenmeldung-rules';
+import { KassenmeldungGuideComponent } from './kassenmeldung-guide.component';
+import { KassenmeldungLogComponent } from './kassenmeldung-log.component';
 
 const ALL = '__all__';
 const COPIED_MS = 1800;
@@ -38,7 +38,7 @@ const SAVE_FAILED = 'Fehler beim Speichern';
 /** The notification of the cash register and its TSE to the tax office: in the tax portal by hand, or sent by the server. */
 @Component({
   selector: 'app-kassenmeldung',
-  imports: [HelpTipComponent],
+  imports: [HelpTipComponent, KassenmeldungGuideComponent, KassenmeldungLogComponent],
   templateUrl: './kassenmeldung.component.html',
   styleUrls: [
     '../../../shared/styles/light-tokens.css',
@@ -60,12 +60,9 @@ export class KassenmeldungComponent {
 
   protected readonly bundeslaender = bundeslaender;
   protected readonly asArten = asArten;
-  protected readonly meldungTypes = MELDUNG_TYPE_LABELS;
   protected readonly text = textOf;
   protected readonly date = dateOf;
   protected readonly fmtDate = fmtDate;
-  protected readonly fmtDateTime = formatDateTimeText;
-  protected readonly ALL = ALL;
 
   protected readonly config = signal<KassenmeldungConfig | null>(null);
   protected readonly loading = signal(false);
