@@ -3,6 +3,7 @@
 // and a line here; the store, the reset and the browser tests' seed names follow from this list.
 import alerts from './alerts/routes.mjs';
 import analytics from './analytics/routes.mjs';
+import apiKeys from './api-keys/routes.mjs';
 import articleAi from './article-ai/routes.mjs';
 import articleDescriptions from './article-descriptions/routes.mjs';
 import articleImages from './article-images/routes.mjs';
@@ -102,6 +103,7 @@ export const RESOURCES = [
   beverageSystem,
   fiscal,
   kassenmeldung,
+  apiKeys,
   migrationWizard,
   migration,
   trash,

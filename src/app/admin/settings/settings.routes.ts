@@ -33,6 +33,9 @@ const SETTINGS_TABS: SettingsTabLoaders = {
   'extern-menus': () => import('./extern-menus/extern-menu-config.component').then((m) => m.ExternMenuConfigComponent),
   audit: () => import('./audit-log/audit-log.component').then((m) => m.AuditLogComponent),
   email: () => import('./email/email-settings.component').then((m) => m.EmailSettingsComponent),
+  taxrates: () => import('./tax-rates/tax-rate-config.component').then((m) => m.TaxRateConfigComponent),
+  'api-keys': () => import('./api-keys/api-key-config.component').then((m) => m.ApiKeyConfigComponent),
+  kassenmeldung: () => import('../fiscal/kassenmeldung/kassenmeldung.component').then((m) => m.KassenmeldungComponent),
 };
 
 export const settingsRoutes: Routes = [
