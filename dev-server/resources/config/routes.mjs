@@ -68,6 +68,7 @@ function takeSecrets(state, document) {
  * The back-end document's own fields are the server's: a save neither sends nor changes them.
  * @param {State} state
  * @param {ConfigDocument} document
+ * @returns {ConfigDocument}
  */
 function backendIn(state, document) {
   const { id, createdDate } = state.data.backend ?? {};

@@ -50,7 +50,7 @@ function saveTemplate({ state, params, body }) {
     isDefault: isDefault === true,
     changedDate: new Date().toISOString(),
   };
-  const templates = (state.data.emailTemplates ??= []);
+  const templates = /** @type {Record<string, any>[]} */ (state.data.emailTemplates ??= []);
   const index = templates.findIndex((entry) => entry.templateType === type);
   if (index >= 0) templates[index] = template;
   else templates.push(template);
