@@ -97,7 +97,8 @@ function startTransfer({ state, body }) {
   const fields = fieldsOf(body);
   /** @type {{ field: string, message: string }[]} */
   const errors = [];
-  for (const field of ['recipientName', 'recipientIban', 'purpose']) if (typeof fields[field] !== 'string' || fields[field].trim() === '') errors.push({ field, message: 'Pflichtfeld fehlt.' });
+  for (const field of ['recipientName', 'recipientIban', 'purpose'])
+    if (typeof fields[field] !== 'string' || fields[field].trim() === '') errors.push({ field, message: 'Pflichtfeld fehlt.' });
   if (typeof fields.amount !== 'number' || !(fields.amount > 0)) errors.push({ field: 'amount', message: 'Betrag muss größer als 0 sein.' });
   if (errors.length) return validationFailed(errors);
   const accounts = /** @type {Row[]} */ (state.data.bankAccounts ?? []);

@@ -31,7 +31,11 @@ describe('bank account form', () => {
       { bankLine: 'Commerzbank (Köln)', notSupported: false, bank: { blz: '37040044', bic: 'COBADEFFXXX', finTsUrl: 'https://f' } },
     ],
     // The earlier bank's FinTS address must not stay behind, or the PIN would go there.
-    ['a bank without FinTS', { name: 'Postbank', blz: '10010010', bic: 'PBNKDEFFXXX' }, { bankLine: 'Postbank', notSupported: true, bank: { blz: '10010010', bic: 'PBNKDEFFXXX', finTsUrl: '' } }],
+    [
+      'a bank without FinTS',
+      { name: 'Postbank', blz: '10010010', bic: 'PBNKDEFFXXX' },
+      { bankLine: 'Postbank', notSupported: true, bank: { blz: '10010010', bic: 'PBNKDEFFXXX', finTsUrl: '' } },
+    ],
     ['no bank', {}, { bankLine: '', notSupported: true, bank: { blz: '', bic: '', finTsUrl: '' } }],
   ])('reads the lookup of %s', (_, result, outcome) => {
     expect(lookupOutcome(result)).toEqual(outcome);

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import type { ApiResponse } from '@core/api';
 import { DEFAULT_FAILURE_TEXT, extractMessage } from '@core/notifications';
-import type { FinTsOperationResult, SanitizedProtocolLog, SepaIssueReport, SepaIssueReportResult, VopResultCode } from '@domain/banking';
+import type { BankingService, FinTsOperationResult, SanitizedProtocolLog, SepaIssueReport, SepaIssueReportResult, VopResultCode } from '@domain/banking';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { FINTS_STEP_TEXTS, FinTsTanStep, type FinTsStepOutcome, type FinTsTanSender } from './fints-tan-step';
 
@@ -10,6 +10,16 @@ export interface FinTsOperationSender extends FinTsTanSender<FinTsOperationResul
   confirmVoP(sessionId: string): Observable<ApiResponse<FinTsOperationResult>>;
   getSanitizedProtocolLog(token: string): Observable<ApiResponse<SanitizedProtocolLog>>;
   reportSepaIssue(report: SepaIssueReport): Observable<ApiResponse<SepaIssueReportResult>>;
+}
+
+export function bankingSender(banking: BankingService): FinTsOperationSender {
+  return {
+    submitTan: (sessionId, tan) => banking.submitFinTsTan(sessionId, tan),
+    cancelSession: (sessionId) => banking.cancelFinTsSession(sessionId),
+    confirmVoP: (sessionId) => banking.confirmVoP(sessionId),
+    getSanitizedProtocolLog: (token) => banking.getSanitizedProtocolLog(token),
+    reportSepaIssue: (report) => banking.reportSepaIssue(report),
+  };
 }
 
 /** The single transfer form reports issues and offers the reported name; the saved transfers do neither. */

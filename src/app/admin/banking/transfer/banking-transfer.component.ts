@@ -6,7 +6,7 @@ import { CustomerService } from '@domain/customers';
 import { HelpTipComponent } from '@shared/help-tip';
 import { NumInputComponent } from '@shared/num-input';
 import { firstValueFrom } from 'rxjs';
-import { FinTsOperation, FinTsOperationPanelsComponent } from '../fints';
+import { bankingSender, FinTsOperation, FinTsOperationPanelsComponent } from '../fints';
 import { RecipientSearch } from './recipient-search';
 import type { RecipientSuggestion } from './recipient-suggestions';
 import { bankKey, bicFromTransactions, canExecute, cleanIban, formatIban, successText, transferOrder, type TransferDraft } from './transfer-rules';
@@ -58,7 +58,7 @@ export class BankingTransferComponent {
     { customers: (text) => this.customers.search(text), transactions: (text) => this.banking.getTransactions({ search: text, pageSize: 30 }) },
     true,
   );
-  protected readonly operation = new FinTsOperation(this.banking, 'transfer', {
+  protected readonly operation = new FinTsOperation(bankingSender(this.banking), 'transfer', {
     success: () => this.succeeded(),
   });
 
