@@ -29,7 +29,7 @@ describe('saved transfer rules', () => {
     ['no amount', { ...ready, amount: null }, false],
     ['more than two decimals', { ...ready, amount: 12.505 }, false],
     ['no purpose', { ...ready, purpose: ' ' }, false],
-  ])('%s: saves %s', (_, draft, enabled) => {
+  ])('%s', (_, draft, enabled) => {
     expect(canSaveEdit(draft)).toBe(enabled);
   });
 
