@@ -7,7 +7,10 @@ const reply = (raw: Record<string, unknown>): FinTsOperationResult => parseFinTs
 const envelope = (raw: Record<string, unknown>): ApiResponse<FinTsOperationResult> => ({ success: true, data: reply(raw) });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setup(variant: FinTsOperationVariant, answers: { tan?: () => Observable<ApiResponse<FinTsOperationResult>>; vop?: () => Observable<ApiResponse<FinTsOperationResult>> } = {}) {
+function setup(
+  variant: FinTsOperationVariant,
+  answers: { tan?: () => Observable<ApiResponse<FinTsOperationResult>>; vop?: () => Observable<ApiResponse<FinTsOperationResult>> } = {},
+) {
   const calls = { tan: [] as { sessionId: string; tan: string }[], vop: [] as string[], cancel: [] as string[], reports: [] as unknown[] };
   const sender: FinTsOperationSender = {
     submitTan: (sessionId, tan) => {

@@ -24,7 +24,12 @@ describe('transfer rules', () => {
   });
 
   it('takes the BIC of the first line at the same bank that has one', () => {
-    const items = [line('DE12500105170648489890', 'INGDDEFFXXX'), line('DE02370400440000000001'), line('de02 3704 0044 0000 0000 02', 'COBADEFFXXX'), line('DE02370400440000000003', 'OTHER')];
+    const items = [
+      line('DE12500105170648489890', 'INGDDEFFXXX'),
+      line('DE02370400440000000001'),
+      line('de02 3704 0044 0000 0000 02', 'COBADEFFXXX'),
+      line('DE02370400440000000003', 'OTHER'),
+    ];
     expect(bicFromTransactions(items, '37040044')).toBe('COBADEFFXXX');
     expect(bicFromTransactions(items, '10010010')).toBeNull();
   });
