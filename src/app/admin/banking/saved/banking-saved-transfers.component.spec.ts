@@ -21,6 +21,7 @@ const pending = (id: string): SavedTransfer => ({
 /** The view's actions as its buttons call them. */
 interface SavedView {
   executeTransfer(transfer: SavedTransfer): Promise<void>;
+  retryTransfer(transfer: SavedTransfer): Promise<void>;
   retryCompletion(): void;
   success(): boolean;
   completionFailed(): boolean;
@@ -75,5 +76,19 @@ describe('BankingSavedTransfersComponent', () => {
     await flush();
     void view.executeTransfer(pending('t2'));
     http.expectNone(`${LIST}/t2/execute`);
+  });
+
+  it('retries a failed transfer by resetting it and executing it at once, and only after a successful reset', async () => {
+    const { view, http } = setup();
+    const failed = { ...pending('t1'), status: 4, errorMessage: 'Abgelehnt' };
+    void view.retryTransfer(failed);
+    http.expectOne(`${LIST}/t1/reset`).flush({ success: false });
+    await flush();
+    http.expectNone(`${LIST}/t1/execute`);
+    void view.retryTransfer(failed);
+    http.expectOne(`${LIST}/t1/reset`).flush({ success: true });
+    await flush();
+    http.expectOne(LIST).flush({ success: true, data: [] });
+    http.expectOne(`${LIST}/t1/execute`);
   });
 });
