@@ -56,6 +56,17 @@ test.describe('Banking transfers', () => {
     await iban.fill('DE89370400440532013000');
     await expect(page.getByText('Ungültige IBAN')).toBeHidden();
 
+    // No transfer of nothing, and no fractions of a cent: the field keeps whole cents.
+    const amount = page.getByRole('textbox', { name: 'Betrag (EUR)' });
+    await amount.fill('0');
+    await amount.press('Tab');
+    await expect(page.getByRole('button', { name: 'Überweisung ausführen' })).toBeDisabled();
+    await amount.fill('12,505');
+    await amount.press('Tab');
+    await expect(amount).toHaveValue('12,51');
+    await amount.fill('12,50');
+    await amount.press('Tab');
+
     const start = page.waitForRequest(posted(TRANSFER));
     await page.getByRole('button', { name: 'Überweisung ausführen' }).click();
     expect((await start).postDataJSON()).toEqual({
