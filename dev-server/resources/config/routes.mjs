@@ -21,6 +21,10 @@ const BACKEND_SECRETS = {
   stripePublishableKey: 'hasStripePublishableKey',
   sumUpApiKey: 'hasSumUpApiKey',
   systemPin: 'hasSystemPin',
+  e2NKey: 'hasE2NKey',
+  aiImportApiKey: 'hasAiImportApiKey',
+  googleApiKey: 'hasGoogleApiKey',
+  deliveryProxyApiKey: 'hasDeliveryProxyApiKey',
 };
 
 /**

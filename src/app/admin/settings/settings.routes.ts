@@ -22,6 +22,7 @@ const SETTINGS_TABS: SettingsTabLoaders = {
   allergens: () => import('./allergens/allergen-config.component').then((m) => m.AllergenConfigComponent),
   selforder: () => import('./selforder/selforder-config.component').then((m) => m.SelforderConfigComponent),
   qrorder: () => import('./qrorder/qrorder-config.component').then((m) => m.QrorderConfigComponent),
+  dienste: () => import('./dienste/dienste-config.component').then((m) => m.DiensteConfigComponent),
 };
 
 export const settingsRoutes: Routes = [

@@ -169,4 +169,20 @@ export interface BackendConfig extends ConfigDocument {
   /** 0 keeps merchant receipts without limit. */
   merchantReceiptRetentionDays?: number;
   checkPriceEnabled?: boolean;
+
+  // outside services the server talks to (write-only keys, presence flags in their place)
+  e2Mode?: number;
+  e2NKey?: string;
+  hasE2NKey?: boolean;
+  aiImportProvider?: string;
+  aiImportModel?: string;
+  aiImportApiKey?: string;
+  hasAiImportApiKey?: boolean;
+  aiImportBaseUrl?: string;
+  plzAutoFillEnabled?: boolean;
+  googleApiKey?: string;
+  hasGoogleApiKey?: boolean;
+  deliveryProxyUrl?: string;
+  deliveryProxyApiKey?: string;
+  hasDeliveryProxyApiKey?: boolean;
 }

@@ -137,6 +137,17 @@ export const parseBackendConfig = recordParser<BackendConfig>({
     useCardTypeAsPaymentMethod: bool,
     merchantReceiptRetentionDays: num,
     checkPriceEnabled: bool,
+    // outside services
+    e2Mode: num,
+    hasE2NKey: bool,
+    aiImportProvider: text,
+    aiImportModel: text,
+    hasAiImportApiKey: bool,
+    aiImportBaseUrl: text,
+    plzAutoFillEnabled: bool,
+    hasGoogleApiKey: bool,
+    deliveryProxyUrl: text,
+    hasDeliveryProxyApiKey: bool,
   },
 });
 
