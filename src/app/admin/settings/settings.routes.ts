@@ -23,6 +23,7 @@ const SETTINGS_TABS: SettingsTabLoaders = {
   selforder: () => import('./selforder/selforder-config.component').then((m) => m.SelforderConfigComponent),
   qrorder: () => import('./qrorder/qrorder-config.component').then((m) => m.QrorderConfigComponent),
   dienste: () => import('./dienste/dienste-config.component').then((m) => m.DiensteConfigComponent),
+  display: () => import('./display/display-config.component').then((m) => m.DisplayConfigComponent),
 };
 
 export const settingsRoutes: Routes = [
