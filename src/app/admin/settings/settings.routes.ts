@@ -24,6 +24,8 @@ const SETTINGS_TABS: SettingsTabLoaders = {
   qrorder: () => import('./qrorder/qrorder-config.component').then((m) => m.QrorderConfigComponent),
   dienste: () => import('./dienste/dienste-config.component').then((m) => m.DiensteConfigComponent),
   display: () => import('./display/display-config.component').then((m) => m.DisplayConfigComponent),
+  import: () => import('./migration/migration.component').then((m) => m.MigrationComponent),
+  restore: () => import('./restore/restore.component').then((m) => m.RestoreComponent),
 };
 
 export const settingsRoutes: Routes = [
