@@ -21,7 +21,13 @@ const DELETE_FAILED = 'Löschen fehlgeschlagen';
   selector: 'tovra-display-config',
   imports: [FormsModule, AuthedSrcDirective, NumInputComponent],
   templateUrl: './display-config.component.html',
-  styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/buttons.css', '../../../shared/ui/fields.css', '../../../shared/ui/cards.css', './display-config.component.css'],
+  styleUrls: [
+    '../../../shared/styles/light-tokens.css',
+    '../../../shared/ui/buttons.css',
+    '../../../shared/ui/fields.css',
+    '../../../shared/ui/cards.css',
+    './display-config.component.css',
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DisplayConfigComponent {
@@ -60,17 +66,27 @@ export class DisplayConfigComponent {
   }
 
   uploadFile(file: File): void {
-    this.upload(file, this.uploading, () => this.display.uploadImage(file), (name) => {
-      this.images.update((images) => [...images, name]);
-      this.notifications.success('Bild hochgeladen');
-    });
+    this.upload(
+      file,
+      this.uploading,
+      () => this.display.uploadImage(file),
+      (name) => {
+        this.images.update((images) => [...images, name]);
+        this.notifications.success('Bild hochgeladen');
+      },
+    );
   }
 
   uploadWelcome(file: File): void {
-    this.upload(file, this.welcomeUploading, () => this.display.uploadWelcomeImage(file), (name) => {
-      this.welcome.set(name);
-      this.notifications.success('Willkommen-Bild gespeichert');
-    });
+    this.upload(
+      file,
+      this.welcomeUploading,
+      () => this.display.uploadWelcomeImage(file),
+      (name) => {
+        this.welcome.set(name);
+        this.notifications.success('Willkommen-Bild gespeichert');
+      },
+    );
   }
 
   deleteImage(name: string): void {
