@@ -24,6 +24,7 @@ const SETTINGS_TABS: SettingsTabLoaders = {
   qrorder: () => import('./qrorder/qrorder-config.component').then((m) => m.QrorderConfigComponent),
   dienste: () => import('./dienste/dienste-config.component').then((m) => m.DiensteConfigComponent),
   display: () => import('./display/display-config.component').then((m) => m.DisplayConfigComponent),
+  'cloud-sync': () => import('./cloud-sync/sync-config.component').then((m) => m.SyncConfigComponent),
   'sync-status': () => import('./sync-status/sync-status.component').then((m) => m.SyncStatusComponent),
   import: () => import('./migration/migration.component').then((m) => m.MigrationComponent),
   restore: () => import('./restore/restore.component').then((m) => m.RestoreComponent),
