@@ -7,7 +7,7 @@ import type { UnsavedChangesSource } from '@core/unsaved';
 import { MigrationService, type SyncConfig, type SyncMigrationCheck, type SyncStatus, type SyncTestResult } from '@domain/migration';
 import { NumInputComponent } from '@shared/num-input';
 import { catchError, firstValueFrom, interval, map, of, tap, timer, type Observable, type Subscription } from 'rxjs';
-import { settingsTabCycle } from '../settings-tab-cycle';
+import { settingsTabCycle, type VersionedDocument } from '../settings-tab-cycle';
 import { formatSyncTimestamp, isNativeSync, runningText, sortedSkippedTypes, syncJobIcon, syncJobTone, syncProgress, syncStateLabel } from '../sync-status/sync-labels';
 import { EMPTY_SYNC_FORM, pendingMigrationSteps, syncFormFrom, syncUpdateFrom, type MigrationStep, type SyncForm } from './sync-config-form';
 
@@ -15,6 +15,9 @@ const FAST_MS = 2000;
 const SLOW_MS = 10_000;
 const REFRESH_AFTER_TRIGGER_MS = 1000;
 const SAVE_FAILED = 'Fehler beim Speichern.';
+
+/** The settings carry no version: a save replaces them as a whole. */
+type SyncDocument = SyncConfig & VersionedDocument;
 
 type Outcome = { success: true; message: string } | { success: false; message: string };
 
@@ -41,7 +44,7 @@ export class SyncConfigComponent implements UnsavedChangesSource {
   /** What the last save answered; read by `settled`, as the cycle reports only stored or not. */
   private lastOutcome: Outcome | null = null;
 
-  private readonly cycle = settingsTabCycle<SyncConfig, SyncForm>({
+  private readonly cycle = settingsTabCycle<SyncDocument, SyncForm>({
     kind: 'section',
     read: () => this.migration.getSyncConfig(),
     write: (config) => this.send(config),
@@ -216,7 +219,11 @@ export class SyncConfigComponent implements UnsavedChangesSource {
     this.migrationSteps.set(pendingMigrationSteps());
     try {
       const done =
-        (await this.step(0, this.migration.migrateCouchToSqlForce(false), (data) => `${data.totalMigrated} migriert, ${data.totalSkipped} übersprungen, ${data.totalErrors} Fehler`)) &&
+        (await this.step(
+          0,
+          this.migration.migrateCouchToSqlForce(false),
+          (data) => `${data.totalMigrated} migriert, ${data.totalSkipped} übersprungen, ${data.totalErrors} Fehler`,
+        )) &&
         (await this.step(1, this.migration.cleanupRemote(), (data) => `${data.legacyDocsDeleted} Dokumente bereinigt`)) &&
         (await this.step(2, this.migration.triggerSync(), () => 'Sync gestartet'));
       if (done) {
@@ -253,7 +260,7 @@ export class SyncConfigComponent implements UnsavedChangesSource {
   }
 
   /** The stored configuration stays as loaded; the answer carries only a message. */
-  private send(config: SyncConfig): Observable<ApiResponse<SyncConfig>> {
+  private send(config: SyncDocument): Observable<ApiResponse<SyncDocument>> {
     this.lastOutcome = null;
     return this.migration.updateSyncConfig(syncUpdateFrom(this.form())).pipe(
       tap((answer) => {

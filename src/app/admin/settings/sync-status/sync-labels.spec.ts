@@ -77,10 +77,26 @@ describe('cloud tone, overall light and summary', () => {
     { name: 'native without jobs', s: status({ nativeReplication: true }), tone: 'idle' },
     {
       name: 'native, running and pending jobs',
-      s: status({ nativeReplication: true, replicationJobs: [{ id: 'a', state: 'running' }, { id: 'b', state: 'pending' }] }),
+      s: status({
+        nativeReplication: true,
+        replicationJobs: [
+          { id: 'a', state: 'running' },
+          { id: 'b', state: 'pending' },
+        ],
+      }),
       tone: 'idle',
     },
-    { name: 'native, a crashing job', s: status({ nativeReplication: true, replicationJobs: [{ id: 'a', state: 'running' }, { id: 'b', state: 'crashing' }] }), tone: 'error' },
+    {
+      name: 'native, a crashing job',
+      s: status({
+        nativeReplication: true,
+        replicationJobs: [
+          { id: 'a', state: 'running' },
+          { id: 'b', state: 'crashing' },
+        ],
+      }),
+      tone: 'error',
+    },
     { name: 'native, all working', s: status({ nativeReplication: true, replicationJobs: [{ id: 'a', state: 'completed' }] }), tone: 'ok' },
     { name: 'push/pull with an address', s: status({ couchDbUrl: 'https://c' }), tone: 'ok' },
     { name: 'push/pull running without an address', s: status({ running: true }), tone: 'ok' },
@@ -118,7 +134,11 @@ describe('running state and progress', () => {
     { name: 'native', s: status({ running: true, nativeReplication: true, currentPhase: 'Push' }), text: 'Prüft Replikation…' },
     { name: 'no phase', s: status({ running: true }), text: 'Synchronisiert…' },
     { name: 'push without type', s: status({ running: true, currentPhase: 'Push' }), text: 'Hochladen' },
-    { name: 'pull with counts', s: status({ running: true, currentPhase: 'Pull', currentType: 'Article', processedCount: 5, totalCount: 20 }), text: 'Herunterladen (Article — 5/20)' },
+    {
+      name: 'pull with counts',
+      s: status({ running: true, currentPhase: 'Pull', currentType: 'Article', processedCount: 5, totalCount: 20 }),
+      text: 'Herunterladen (Article — 5/20)',
+    },
     { name: 'no total', s: status({ running: true, currentPhase: 'Push', currentType: 'Article', processedCount: 5 }), text: 'Hochladen (Article)' },
   ])('$name: "$text"', ({ s, text }) => {
     expect(runningText(s, '…')).toBe(text);
