@@ -45,10 +45,10 @@ describe('SyncConfigComponent', () => {
     fixture.detectChanges();
   }
 
-  async function open(check = { migrationRequired: false }) {
+  async function open(check = { migrationRequired: false }, config: object = CONFIG) {
     const fixture = TestBed.createComponent(SyncConfigComponent);
     fixture.detectChanges();
-    http.expectOne(`${SYNC}/config`).flush({ success: true, data: CONFIG });
+    http.expectOne(`${SYNC}/config`).flush({ success: true, data: config });
     http.expectOne(`${SYNC}/status`).flush({ success: true, data: STATUS });
     http.expectOne(`${SYNC}/migration-check`).flush({ success: true, data: check });
     await settle(fixture);
@@ -101,8 +101,9 @@ describe('SyncConfigComponent', () => {
     fixture.destroy();
   });
 
-  it('sends a typed password and keeps it in the field', async () => {
-    const fixture = await open();
+  it('sends a typed password, then empties the field and shows it as stored', async () => {
+    const fixture = await open(undefined, { ...CONFIG, hasPassword: false });
+    expect(input(fixture, 'password').placeholder).toBe('');
     input(fixture, 'password').value = 'neu';
     input(fixture, 'password').dispatchEvent(new Event('input'));
     await settle(fixture);
@@ -111,7 +112,9 @@ describe('SyncConfigComponent', () => {
     expect(request.request.body).toMatchObject({ couchDbPassword: 'neu' });
     request.flush({ success: true });
     await settle(fixture);
-    expect(input(fixture, 'password').value).toBe('neu');
+    expect(input(fixture, 'password').value).toBe('');
+    expect(input(fixture, 'password').placeholder).toBe('(gespeichert)');
+    expect(fixture.componentInstance.hasUnsavedChanges()).toBe(false);
     fixture.destroy();
   });
 

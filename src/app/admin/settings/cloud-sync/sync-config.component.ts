@@ -52,6 +52,8 @@ export class SyncConfigComponent implements UnsavedChangesSource {
     edit: syncFormFrom,
     apply: (config) => config,
     conflictDialog: false,
+    // A typed password is stored now: the field empties and says so, and a later save does not send it again.
+    rebuildAfterSave: true,
     changedBeforeLoad: false,
     oneSaveAtATime: true,
     quiet: true,
@@ -259,14 +261,17 @@ export class SyncConfigComponent implements UnsavedChangesSource {
     this.migrationSteps.update((steps) => steps.map((step, at) => (at === index ? { ...step, status, detail } : step)));
   }
 
-  /** The stored configuration stays as loaded; the answer carries only a message. */
+  /** The answer carries only a message; what was sent is what the server now holds. */
   private send(config: SyncDocument): Observable<ApiResponse<SyncDocument>> {
     this.lastOutcome = null;
-    return this.migration.updateSyncConfig(syncUpdateFrom(this.form())).pipe(
+    const update = syncUpdateFrom(this.form());
+    const { couchDbPassword, types: _types, ...fields } = update;
+    const stored: SyncDocument = { ...config, ...fields, hasPassword: config.hasPassword || couchDbPassword !== undefined };
+    return this.migration.updateSyncConfig(update).pipe(
       tap((answer) => {
         this.lastOutcome = answer.success ? { success: true, message: answer.data?.message || 'Gespeichert.' } : { success: false, message: answer.errorMessage || SAVE_FAILED };
       }),
-      map((answer) => (answer.success ? { success: true, data: config } : { success: false, errorMessage: answer.errorMessage })),
+      map((answer) => (answer.success ? { success: true, data: stored } : { success: false, errorMessage: answer.errorMessage })),
       catchError((failure: unknown) => {
         this.lastOutcome = { success: false, message: bodyMessage(failure) || SAVE_FAILED };
         return of({ success: false });
