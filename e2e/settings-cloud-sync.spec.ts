@@ -61,4 +61,16 @@ test.describe('Cloud-Sync', () => {
     await expect(migrationCard(page).getByRole('button', { name: 'Jetzt migrieren' })).toBeEnabled();
     expect(await backend.requests({ method: 'POST', path: `${SYNC}/cleanup-remote` })).toEqual([]);
   });
+
+  test('leaving after editing the address asks; "Ja, speichern" sends the settings', async ({ page, backend }) => {
+    await signInAsSupport(page, backend);
+    await page.goto('/admin/settings?tab=cloud-sync');
+    await field(page, 'url').fill('https://neu.example.org:6984');
+    await page.getByRole('tab', { name: 'Sync-Status' }).click();
+    const question = page.getByRole('alertdialog', { name: 'Ungespeicherte Änderungen' });
+    const saved = page.waitForRequest(isPut);
+    await question.getByRole('button', { name: 'Ja, speichern' }).click();
+    expect((await saved).postDataJSON()).toMatchObject({ couchDbUrl: 'https://neu.example.org:6984', types: ['*'] });
+    await expect(page.locator('tovra-sync-status')).toHaveCount(1);
+  });
 });
