@@ -22,6 +22,10 @@ const BACKEND_SECRETS = {
   stripePublishableKey: 'hasStripePublishableKey',
   sumUpApiKey: 'hasSumUpApiKey',
   systemPin: 'hasSystemPin',
+  e2NKey: 'hasE2NKey',
+  aiImportApiKey: 'hasAiImportApiKey',
+  googleApiKey: 'hasGoogleApiKey',
+  deliveryProxyApiKey: 'hasDeliveryProxyApiKey',
 };
 
 /** Secrets an empty text removes (the form says "leer = entfernen"); an absent one keeps the stored one. */

@@ -3,10 +3,12 @@
 // the slideshow. A display counts as paired from the first post to its code; a posted cart takes
 // the posted receipt off its data. The display screen runs without a sign-in, so registration,
 // its data, the slideshow and its media are public. The pairing list (GET /available) is served
-// by the devices resource from `devices.displays`; registering adds to it.
+// by the devices resource from `devices.displays`; registering adds to it. Uploads name the medium
+// after its file, made unique.
 import { randomBytes } from 'node:crypto';
 import { escapeXml, fail, ok, svg, validationFailed } from '../../lib/envelope.mjs';
 import { isPlainObject } from '../../lib/http-input.mjs';
+import { formParts } from '../../lib/multipart.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 
 /**
@@ -78,7 +80,7 @@ const isReceipt = (body) => isPlainObject(body) && typeof body.receiptNumber ===
 
 /**
  * @param {State} state
- * @returns {{ images: string[], welcomeImage?: string | null }}
+ * @returns {{ images: string[], welcomeImage?: string | null, intervalSeconds?: number }}
  */
 const slideshowOf = (state) => state.data.displaySlideshow;
 
@@ -97,12 +99,67 @@ function medium({ state, params }) {
   );
 }
 
+/**
+ * The uploaded medium's file name, made unique within the stored names; the fixture keeps no bytes.
+ * @param {State} state
+ * @param {{ body: unknown, req: import('node:http').IncomingMessage }} request
+ * @returns {string | null}
+ */
+function uploadedName(state, { body, req }) {
+  const file = formParts(body, req.headers['content-type']).find((part) => part.name === 'file' && part.fileName);
+  if (!file?.fileName) return null;
+  const slideshow = slideshowOf(state);
+  const taken = new Set([...slideshow.images, slideshow.welcomeImage]);
+  const dot = file.fileName.lastIndexOf('.');
+  const [stem, extension] = dot > 0 ? [file.fileName.slice(0, dot), file.fileName.slice(dot)] : [file.fileName, ''];
+  let name = file.fileName;
+  for (let n = 2; taken.has(name); n++) name = `${stem}-${n}${extension}`;
+  return name;
+}
+
+/** @type {import('../../lib/router.mjs').Handler} */
+function uploadSlide({ state, body, req }) {
+  const name = uploadedName(state, { body, req });
+  if (!name) return validationFailed([{ field: 'file', message: 'Keine Datei im Teil "file".' }]);
+  slideshowOf(state).images.push(name);
+  return ok({ name });
+}
+
+/** @type {import('../../lib/router.mjs').Handler} */
+function uploadWelcome({ state, body, req }) {
+  const name = uploadedName(state, { body, req });
+  if (!name) return validationFailed([{ field: 'file', message: 'Keine Datei im Teil "file".' }]);
+  slideshowOf(state).welcomeImage = name;
+  return ok({ name });
+}
+
+/** @type {import('../../lib/router.mjs').Handler} */
+function saveInterval({ state, body }) {
+  const seconds = isPlainObject(body) ? body.intervalSeconds : undefined;
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return validationFailed([{ field: 'intervalSeconds', message: 'Das Intervall fehlt.' }]);
+  slideshowOf(state).intervalSeconds = seconds;
+  return ok(null);
+}
+
 export default defineResource({
   collections: ['displaySlideshow'],
   seed: new URL('./seed.json', import.meta.url),
   routes(api) {
     api.get('/api/v1/display/slideshow', ({ state }) => ok(slideshowOf(state)), { public: true });
     api.get('/api/v1/display/slideshow/images/:name', medium, { public: true });
+    api.post('/api/v1/display/slideshow/images', uploadSlide);
+    api.delete('/api/v1/display/slideshow/images/:name', ({ state, params }) => {
+      const slideshow = slideshowOf(state);
+      if (!slideshow.images.includes(params.name)) return fail(404, 'NOT_FOUND', `Medium ${params.name} unbekannt.`);
+      slideshow.images = slideshow.images.filter((image) => image !== params.name);
+      return ok(null);
+    });
+    api.put('/api/v1/display/slideshow/interval', saveInterval);
+    api.post('/api/v1/display/welcome-image', uploadWelcome);
+    api.delete('/api/v1/display/welcome-image', ({ state }) => {
+      slideshowOf(state).welcomeImage = null;
+      return ok(null);
+    });
 
     api.post(
       '/api/v1/display/register',

@@ -208,4 +208,19 @@ export interface BackendConfig extends ConfigDocument {
   invoiceContactName?: string;
   invoiceContactPhone?: string;
   invoiceContactEmail?: string;
+  // outside services the server talks to (write-only keys, presence flags in their place)
+  e2Mode?: number;
+  e2NKey?: string;
+  hasE2NKey?: boolean;
+  aiImportProvider?: string;
+  aiImportModel?: string;
+  aiImportApiKey?: string;
+  hasAiImportApiKey?: boolean;
+  aiImportBaseUrl?: string;
+  plzAutoFillEnabled?: boolean;
+  googleApiKey?: string;
+  hasGoogleApiKey?: boolean;
+  deliveryProxyUrl?: string;
+  deliveryProxyApiKey?: string;
+  hasDeliveryProxyApiKey?: boolean;
 }

@@ -166,6 +166,17 @@ export const parseBackendConfig = recordParser<BackendConfig>({
     emailFooter: text,
     invoicePrefix: text,
     defaultPaymentTermDays: num,
+    // outside services
+    e2Mode: num,
+    hasE2NKey: bool,
+    aiImportProvider: text,
+    aiImportModel: text,
+    hasAiImportApiKey: bool,
+    aiImportBaseUrl: text,
+    plzAutoFillEnabled: bool,
+    hasGoogleApiKey: bool,
+    deliveryProxyUrl: text,
+    hasDeliveryProxyApiKey: bool,
   },
 });
 

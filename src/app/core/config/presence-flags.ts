@@ -10,6 +10,10 @@ export const SECRET_PRESENCE_FLAGS = [
   'hasStripePublishableKey',
   'hasSumUpApiKey',
   'hasSystemPin',
+  'hasE2NKey',
+  'hasAiImportApiKey',
+  'hasGoogleApiKey',
+  'hasDeliveryProxyApiKey',
 ] as const;
 
 /** Presence flags inside a section of a document, by section. */

@@ -11,7 +11,11 @@ const scanAnswer = parsedAnswer(parseDeviceScanResult);
 export class DeviceScanService {
   private readonly api = inject(ApiService);
 
+  /**
+   * A wide range takes longer than the usual time-out, and offering to send it
+   * again would start a second scan beside the running one.
+   */
   scan(request: DeviceScanRequest): Observable<ApiResponse<DeviceScanResult>> {
-    return this.api.post('/api/v1/devices/scan', request).pipe(map(scanAnswer));
+    return this.api.post('/api/v1/devices/scan', request, { noTimeout: true, noRetryPrompt: true }).pipe(map(scanAnswer));
   }
 }

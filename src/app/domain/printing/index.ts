@@ -16,7 +16,6 @@ export {
 export {
   A4_PRINTER_TYPE,
   CLIENT_PRINTER_TYPE,
-  LOCAL_PORTS,
   LOCAL_PRINTER_TYPE,
   NETWORK_PRINTER_TYPE,
   PRINTER_DRIVERS,
@@ -27,7 +26,6 @@ export {
   parsePrinterList,
   printerLabel,
   printerTypeLabel,
-  type LocalPort,
   type PrinterConfig,
   type PrinterTypeOption,
 } from './printer-config';

@@ -1,7 +1,7 @@
 import { bool, listParser, num, recordParser, text } from '@core/api';
 import type { OperationalConfig } from '@core/config';
 
-/** Bon printers on a port of the local machine (`ip` is one of `LOCAL_PORTS`). */
+/** Bon printers on a port of the local machine (`ip` is one of the `usbPrinterPresets` of the device client). */
 export const LOCAL_PRINTER_TYPE = 0;
 /** Network bon printers, reached at `ip`; only they can be redirected. */
 export const NETWORK_PRINTER_TYPE = 1;
@@ -66,27 +66,6 @@ export const PRINTER_DRIVERS: readonly PrinterTypeOption[] = [
   { value: 5, label: 'Manuell' },
   { value: 6, label: 'Star Nadel' },
   { value: 99, label: 'Betragsanzeige' },
-];
-
-export interface LocalPort {
-  label: string;
-  ip: string;
-}
-
-/** Each loopback port stands for one USB or serial port of the machine; the serial ones begin at 9105. */
-export const LOCAL_PORTS: readonly LocalPort[] = [
-  { label: 'Usb 1', ip: '127.0.0.1:9100' },
-  { label: 'Usb 2', ip: '127.0.0.1:9101' },
-  { label: 'Usb 3', ip: '127.0.0.1:9102' },
-  { label: 'Usb 4', ip: '127.0.0.1:9103' },
-  { label: 'Com 1 (19200)', ip: '127.0.0.1:9105' },
-  { label: 'Com 2 (19200)', ip: '127.0.0.1:9106' },
-  { label: 'Com 3 (19200)', ip: '127.0.0.1:9107' },
-  { label: 'Com 4 (19200)', ip: '127.0.0.1:9108' },
-  { label: 'Com 1 (9600)', ip: '127.0.0.1:9109' },
-  { label: 'Com 2 (9600)', ip: '127.0.0.1:9110' },
-  { label: 'Com 3 (9600)', ip: '127.0.0.1:9111' },
-  { label: 'Com 4 (9600)', ip: '127.0.0.1:9112' },
 ];
 
 /** Readers show a printer by its name, or by its id where the name is empty. */

@@ -5,10 +5,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { WINDOW } from '@core/browser';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { NotificationService } from '@core/notifications';
-import type { ScannedDevice } from '@domain/devices';
+import { usbPrinterPresets, type ScannedDevice } from '@domain/devices';
 import {
   A4_PRINTER_TYPE,
-  LOCAL_PORTS,
   LOCAL_PRINTER_TYPE,
   NETWORK_PRINTER_TYPE,
   PRINTER_DRIVERS,
@@ -98,7 +97,7 @@ export class PrinterConfigComponent {
   protected readonly addresses = computed(() => printerAddresses(this.printers()));
 
   protected readonly drivers = PRINTER_DRIVERS;
-  protected readonly localPorts = LOCAL_PORTS;
+  protected readonly localPorts = usbPrinterPresets;
   protected readonly labelOf = printerLabel;
   protected readonly typeLabel = printerTypeLabel;
   protected readonly backupsFor = backupCandidates;

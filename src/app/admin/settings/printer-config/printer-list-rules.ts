@@ -1,5 +1,5 @@
-import { A4_PRINTER_TYPE, CLIENT_PRINTER_TYPE, LOCAL_PORTS, LOCAL_PRINTER_TYPE, NETWORK_PRINTER_TYPE, printerLabel, type PrinterConfig } from '@domain/printing';
-import type { ScannedDevice } from '@domain/devices';
+import { usbPrinterPresets, type ScannedDevice } from '@domain/devices';
+import { A4_PRINTER_TYPE, CLIENT_PRINTER_TYPE, LOCAL_PRINTER_TYPE, NETWORK_PRINTER_TYPE, printerLabel, type PrinterConfig } from '@domain/printing';
 import { formatDateText, formatTimeOfDay, todayIsoDate } from '@shared/util';
 
 /** The port a network bon printer listens on unless its address says otherwise. */
@@ -20,16 +20,16 @@ export function nextPrinterIds(printers: readonly Pick<PrinterConfig, 'id'>[], c
 }
 
 export function newPrinter(id: string): PrinterConfig {
-  return { id, name: '', typId: LOCAL_PRINTER_TYPE, printerTyp: 3, bonSize: 80, codePage: 858, ip: LOCAL_PORTS[0].ip, isDisabled: false };
+  return { id, name: '', typId: LOCAL_PRINTER_TYPE, printerTyp: 3, bonSize: 80, codePage: 858, ip: usbPrinterPresets[0].ip, isDisabled: false };
 }
 
-const isLocalPort = (ip: string) => LOCAL_PORTS.some((port) => port.ip === ip);
+const isLocalPort = (ip: string) => usbPrinterPresets.some((port) => port.ip === ip);
 
 /** The printer with its new connection type and the address that type allows; the system printer is kept. */
 export function withType(printer: PrinterConfig, typId: number): PrinterConfig {
   const changed: PrinterConfig = { ...printer, typId };
   if (typId === CLIENT_PRINTER_TYPE || typId === A4_PRINTER_TYPE) delete changed.ip;
-  else if (typId === LOCAL_PRINTER_TYPE && changed.ip && !isLocalPort(changed.ip)) changed.ip = LOCAL_PORTS[0].ip;
+  else if (typId === LOCAL_PRINTER_TYPE && changed.ip && !isLocalPort(changed.ip)) changed.ip = usbPrinterPresets[0].ip;
   return changed;
 }
 

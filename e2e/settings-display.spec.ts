@@ -1,0 +1,89 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { toast } from './day-close-steps';
+
+// The customer display media tab: every change goes to the server at once.
+
+const SLIDESHOW = '/api/v1/display/slideshow';
+const at = (path: string) => (request: Request) => new URL(request.url()).pathname === path;
+const tab = (page: Page) => page.locator('tovra-display-config');
+const interval = (page: Page) => page.getByLabel('Bildwechsel-Intervall (Sekunden)');
+
+async function openTab(page: Page, backend: Backend, slideshow: object = {}): Promise<void> {
+  await backend.seed('operational', { ...(seedOf('operational') as object), customerDisplayEnabled: true });
+  await backend.seed('displaySlideshow', { ...(seedOf('displaySlideshow') as object), ...slideshow });
+  await signIn(page, backend);
+  // Outside expert mode "Kasse" offers only its two most used tabs.
+  await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
+  await page.goto('/admin/settings?tab=display');
+  await expect(tab(page).getByText('Slideshow-Einstellungen')).toBeVisible();
+}
+
+/** A file dropped onto an upload area, as the browser hands it over. */
+async function dropFile(page: Page, target: string, name: string, size: number): Promise<void> {
+  const transfer = await page.evaluateHandle(
+    ({ name, size }) => {
+      const data = new DataTransfer();
+      const file = new File([new Uint8Array(Math.min(size, 16))], name, { type: 'image/png' });
+      if (size > 16) Object.defineProperty(file, 'size', { value: size });
+      data.items.add(file);
+      return data;
+    },
+    { name, size },
+  );
+  await page.locator(`[data-drop="${target}"]`).dispatchEvent('drop', { dataTransfer: transfer });
+}
+
+test.describe('Customer display media', () => {
+  test('uploads a dropped file, refuses one over 100 MB, plays x.MP4 as video and sends the interval when the field is left', async ({ page, backend }) => {
+    await openTab(page, backend, { images: ['x.MP4', 'plakat.gif'], intervalSeconds: 10 });
+    await expect(tab(page).locator('[data-medium="x.MP4"] video')).toHaveCount(1);
+    await expect(tab(page).locator('[data-medium="plakat.gif"] img')).toHaveCount(1);
+    await expect(tab(page).locator('[data-drop="welcome"]')).toBeVisible();
+
+    const upload = page.waitForRequest((request) => request.method() === 'POST' && at(`${SLIDESHOW}/images`)(request));
+    await dropFile(page, 'slideshow', 'neu.png', 100);
+    const sent = await upload;
+    expect(sent.headers()['content-type']).toContain('multipart/form-data');
+    await expect(toast(page, 'Bild hochgeladen')).toBeVisible();
+    // The fixture names the medium after the file of the part "file".
+    await expect(tab(page).locator('[data-medium="neu.png"] img')).toHaveCount(1);
+
+    const posts: Request[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && at(`${SLIDESHOW}/images`)(request)) posts.push(request);
+    });
+    await dropFile(page, 'slideshow', 'riesig.mp4', 100_000_001);
+    await expect(toast(page, 'Datei zu groß (max. 100 MB)')).toBeVisible();
+
+    // Typing goes on undisturbed; the value is limited and sent once the field is left.
+    await interval(page).fill('200');
+    const put = page.waitForRequest((request) => request.method() === 'PUT' && at(`${SLIDESHOW}/interval`)(request));
+    await interval(page).press('Tab');
+    expect((await put).postDataJSON()).toEqual({ intervalSeconds: 120 });
+    await expect(interval(page)).toHaveValue('120');
+    expect(posts).toHaveLength(0);
+    await page.screenshot({ path: test.info().outputPath('display-config.png'), fullPage: true });
+  });
+
+  test('sets and removes the welcome medium; a refused removal keeps the medium and shows why', async ({ page, backend }) => {
+    await openTab(page, backend, { images: ['a.png'] });
+    await dropFile(page, 'welcome', 'hallo.webm', 100);
+    await expect(toast(page, 'Willkommen-Bild gespeichert')).toBeVisible();
+    await expect(tab(page).locator('[data-medium="welcome"] video')).toHaveCount(1);
+    await expect(tab(page).locator('[data-drop="welcome"]')).toHaveCount(0);
+
+    await backend.faults({ method: 'DELETE', path: `${SLIDESHOW}/images/`, status: 200, body: { success: false, errorMessage: 'Medium wird gerade angezeigt.' }, times: 1 });
+    await tab(page).getByRole('button', { name: 'a.png löschen' }).click();
+    await expect(toast(page, 'Medium wird gerade angezeigt.')).toBeVisible();
+    await expect(tab(page).locator('[data-medium="a.png"]')).toHaveCount(1);
+
+    await tab(page).getByRole('button', { name: 'a.png löschen' }).click();
+    await expect(toast(page, 'Bild gelöscht')).toBeVisible();
+    await expect(tab(page).getByText('Noch keine Slideshow-Bilder vorhanden')).toBeVisible();
+
+    await tab(page).getByRole('button', { name: 'Willkommen-Bild entfernen' }).click();
+    await expect(toast(page, 'Willkommen-Bild entfernt')).toBeVisible();
+    await expect(tab(page).locator('[data-drop="welcome"]')).toBeVisible();
+  });
+});
