@@ -6,6 +6,7 @@ import { createCrud } from '../../lib/crud.mjs';
 import { fail, ok } from '../../lib/envelope.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
+import { registerOverpayments } from './overpayments.mjs';
 import { registerReports } from './reports.mjs';
 import { registerStatements } from './statements.mjs';
 import { registerTransactions } from './transactions.mjs';
@@ -82,5 +83,6 @@ export default defineResource({
     registerTransactions(api, control);
     registerStatements(api);
     registerReports(api);
+    registerOverpayments(api);
   },
 });
