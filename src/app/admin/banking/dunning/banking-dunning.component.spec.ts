@@ -105,6 +105,25 @@ describe('BankingDunningComponent', () => {
     http.expectNone(isList);
   });
 
+  it('scrolling near the end loads the next page, and an invoice opens with the ids of every loaded item', () => {
+    const { view, fixture, http, list } = setup();
+    list.flush({ success: true, data: { items: [invoice('1', 'Vogt')], totalCount: 2 } });
+    const area = { scrollHeight: 1000, scrollTop: 850, clientHeight: 100 };
+    view.onScroll({ target: { ...area, scrollTop: 700 } } as unknown as Event);
+    http.expectNone(isList);
+    view.onScroll({ target: area } as unknown as Event);
+    const next = http.expectOne(isList);
+    expect(next.request.params.get('page')).toBe('2');
+    next.flush({ success: true, data: { items: [invoice('2', 'Abel')], totalCount: 2 } });
+    view.onScroll({ target: area } as unknown as Event);
+    http.expectNone(isList);
+    const opened = vi.fn();
+    view.openInvoice.subscribe(opened);
+    fixture.detectChanges();
+    (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.dn__row')[1].click();
+    expect(opened).toHaveBeenCalledWith({ id: '2', allIds: ['1', '2'] });
+  });
+
   it('a failed page keeps the loaded items and opens the error dialog', () => {
     const { list, errorDialog } = setup();
     list.error(new ProgressEvent('error'));
