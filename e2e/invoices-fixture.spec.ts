@@ -47,7 +47,7 @@ test('the invoice list filters, sorts and pages as asked', async ({ backend }) =
     numbers: ['RE-2026-0002', 'RE-2026-0001'],
     total: 2,
   });
-  expect(await numbers('?sortBy=invoicenumber_desc&page=2&pageSize=4')).toEqual({ numbers: ['RE-2026-0002', 'RE-2026-0001'], total: 6 });
+  expect(await numbers('?sortBy=invoicenumber_desc&page=2&pageSize=4')).toEqual({ numbers: ['RE-2026-0003', 'RE-2026-0002', 'RE-2026-0001'], total: 7 });
   expect((await api(backend, 'GET', '/api/v1/invoices/nirgends')).status).toBe(404);
 });
 

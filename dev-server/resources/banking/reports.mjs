@@ -1,6 +1,6 @@
 // @ts-check
 // The banking figures, worked out from the bank lines and invoices held: spending per category,
-// the cash-flow months ahead, the aging of open invoices, the payment journal and overpayments.
+// the cash-flow months ahead, the aging of open invoices and the payment journal.
 import { ok } from '../../lib/envelope.mjs';
 import { cents, todayIso } from '../invoices/documents.mjs';
 import { transactionsOf } from './transactions.mjs';
@@ -140,5 +140,4 @@ export function registerReports(api) {
   api.get(`${base}/cashflow-projection`, cashFlow);
   api.get(`${base}/aging-report`, aging);
   api.get(`${base}/payment-journal`, journal);
-  api.get(`${base}/overpayments`, () => ok({ items: [], totalCount: 0, totalOverpaidAmount: 0 }));
 }

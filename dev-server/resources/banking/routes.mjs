@@ -6,6 +6,7 @@ import { createCrud } from '../../lib/crud.mjs';
 import { fail, ok } from '../../lib/envelope.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
+import { registerOverpayments } from './overpayments.mjs';
 import { registerReports } from './reports.mjs';
 import { registerStatements } from './statements.mjs';
 import { registerTransactions } from './transactions.mjs';
@@ -84,5 +85,6 @@ export default defineResource({
     registerStatements(api);
     registerReports(api);
     registerTransfers(api, control);
+    registerOverpayments(api);
   },
 });

@@ -61,9 +61,15 @@ export const BANKING_VIEWS: Record<BankingViewKey, BankingView> = {
       outputBinding('categoryCreated', () => page.reloadExpenseCategories()),
     ],
   },
-  overpayments: placeholder('Überzahlungen'),
+  overpayments: {
+    load: () => import('./overpayments/banking-overpayments.component').then((m) => m.BankingOverpaymentsComponent),
+    bindings: () => [],
+  },
   billingrun: placeholder('Rechnungslauf'),
-  dunning: placeholder('Offene Posten'),
+  dunning: {
+    load: () => import('./dunning/banking-dunning.component').then((m) => m.BankingDunningComponent),
+    bindings: (page) => [opensCustomer(page), opensInvoice(page), previewsEmail(page)],
+  },
   imports: {
     load: () => import('./imports/banking-imports.component').then((m) => m.BankingImportsComponent),
     bindings: (page) => [inputBinding('bankAccounts', page.bankAccounts), outputBinding('bankAccountsChanged', () => page.reloadBankAccounts())],
@@ -72,7 +78,10 @@ export const BANKING_VIEWS: Record<BankingViewKey, BankingView> = {
     load: () => import('./categories/banking-categories.component').then((m) => m.BankingCategoriesComponent),
     bindings: () => [],
   },
-  aging: placeholder('Fälligkeit'),
+  aging: {
+    load: () => import('./aging/banking-aging.component').then((m) => m.BankingAgingComponent),
+    bindings: (page) => [opensInvoice(page)],
+  },
   journal: {
     load: () => import('./reports/banking-journal.component').then((m) => m.BankingJournalComponent),
     bindings: (page) => [opensInvoice(page), opensCustomer(page)],
