@@ -32,6 +32,7 @@ import ncid from './ncid/routes.mjs';
 import kassenmeldung from './kassenmeldung/routes.mjs';
 import log from './log/routes.mjs';
 import menuCard from './menu-card/routes.mjs';
+import migration from './migration/routes.mjs';
 import migrationWizard from './migration-wizard/routes.mjs';
 import onlineCheckout from './online-checkout/routes.mjs';
 import onlineShop from './online-shop/routes.mjs';
@@ -52,6 +53,7 @@ import system from './system/routes.mjs';
 import tables from './tables/routes.mjs';
 import tickets from './tickets/routes.mjs';
 import timeTracking from './time-tracking/routes.mjs';
+import trash from './trash/routes.mjs';
 import vouchers from './vouchers/routes.mjs';
 import zvt from './zvt/routes.mjs';
 
@@ -98,6 +100,8 @@ export const RESOURCES = [
   fiscal,
   kassenmeldung,
   migrationWizard,
+  migration,
+  trash,
   datev,
   autobeleg,
   menuCard,

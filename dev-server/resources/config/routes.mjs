@@ -4,6 +4,7 @@ import { escapeXml, fail, ok, plain, svg } from '../../lib/envelope.mjs';
 import { isPlainObject } from '../../lib/http-input.mjs';
 import { formParts } from '../../lib/multipart.mjs';
 import { defineResource } from '../../lib/resource.mjs';
+import { pdfDocument } from '../receipts/documents.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -23,12 +24,19 @@ const BACKEND_SECRETS = {
   systemPin: 'hasSystemPin',
 };
 
+/** Secrets an empty text removes (the form says "leer = entfernen"); an absent one keeps the stored one. */
+const CLEARED_WHEN_EMPTY = new Set(['systemPin']);
+
+/** Write-only secrets without a presence flag: never read back, an empty one keeps the stored one. */
+const UNFLAGGED_SECRETS = ['cashmaticToken'];
+
 /**
  * @param {State} state
  * @param {ConfigDocument} document
  */
 function withSecretFlags(state, document) {
   const out = { ...document };
+  for (const secret of UNFLAGGED_SECRETS) delete out[secret];
   for (const [secret, flag] of Object.entries(BACKEND_SECRETS)) {
     delete out[secret];
     out[flag] = Boolean(state.backendSecrets[secret]);
@@ -45,8 +53,13 @@ function takeSecrets(state, document) {
   const rest = { ...document };
   for (const [secret, flag] of Object.entries(BACKEND_SECRETS)) {
     if (typeof rest[secret] === 'string' && rest[secret] !== '') state.backendSecrets[secret] = rest[secret];
+    else if (rest[secret] === '' && CLEARED_WHEN_EMPTY.has(secret)) delete state.backendSecrets[secret];
     delete rest[secret];
     delete rest[flag];
+  }
+  for (const secret of UNFLAGGED_SECRETS) {
+    if (typeof rest[secret] === 'string' && rest[secret] !== '') state.backendSecrets[secret] = rest[secret];
+    delete rest[secret];
   }
   return rest;
 }
@@ -112,11 +125,34 @@ const OPERATIONAL = {
 /** @type {Codec} */
 const AS_STORED = { out: (_state, doc) => doc, in: (_state, doc) => doc };
 
+/** The stored invoice template is the server's file: its description is read along, never saved from a document. */
+const TEMPLATE_FIELDS = ['hasCustomInvoiceTemplate', 'invoiceTemplateName', 'invoiceTemplateSize'];
+const TEMPLATE_MAX_BYTES = 5 * 1024 * 1024;
+
+/** @type {Codec} */
+const BACKEND = {
+  out: (state, doc) => {
+    const out = withSecretFlags(state, doc);
+    const template = state.data.invoiceTemplate;
+    out.hasCustomInvoiceTemplate = Boolean(template);
+    if (template) {
+      out.invoiceTemplateName = template.fileName;
+      out.invoiceTemplateSize = template.size;
+    }
+    return out;
+  },
+  in: (state, sent) => {
+    const doc = takeSecrets(state, sent);
+    for (const field of TEMPLATE_FIELDS) delete doc[field];
+    return doc;
+  },
+};
+
 /** @type {Record<DocumentName, Codec>} */
 const DOCUMENTS = {
   operational: OPERATIONAL,
   frontend: AS_STORED,
-  backend: { out: withSecretFlags, in: takeSecrets },
+  backend: BACKEND,
   branding: AS_STORED,
 };
 
@@ -187,6 +223,38 @@ function uploadReceiptLogo({ state, body, req }) {
   return ok(null);
 }
 
+/** @type {import('../../lib/router.mjs').Handler} */
+function uploadInvoiceTemplate({ state, body, req }) {
+  const file = formParts(body, req.headers['content-type']).find((part) => part.name === 'file' && part.fileName);
+  if (!file?.fileName) return fail(400, 'VALIDATION_FAILED', 'Keine Datei im Teil "file".');
+  // The server refuses a wrong type inside the envelope, not by status.
+  if (!/\.xlsx?$/i.test(file.fileName))
+    return { status: 200, json: { success: false, errorCode: 'INVALID_FILE_TYPE', errorMessage: 'Nur .xls- oder .xlsx-Dateien sind erlaubt.' } };
+  if (file.size > TEMPLATE_MAX_BYTES) return fail(400, 'FILE_TOO_LARGE', 'Die Vorlage ist größer als 5 MB.');
+  state.data.invoiceTemplate = { fileName: file.fileName, size: file.size };
+  return ok(null);
+}
+
+/**
+ * The template file. The fixture keeps no bytes: the download is a text that names the stored file,
+ * so a test can tell the custom one from the default.
+ * @type {import('../../lib/router.mjs').Handler}
+ */
+function downloadInvoiceTemplate({ state }) {
+  const name = state.data.invoiceTemplate?.fileName ?? 'Rechnungsvorlage.xlsx';
+  return {
+    status: 200,
+    text: `Vorlage: ${name}`,
+    headers: { 'Content-Type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'Content-Disposition': `attachment; filename="${name}"` },
+  };
+}
+
+/** @type {import('../../lib/router.mjs').Handler} */
+function previewInvoiceTemplate({ state }) {
+  const name = state.data.invoiceTemplate?.fileName ?? 'Standard-Vorlage';
+  return { status: 200, text: pdfDocument(['Rechnung RE-0001 (Vorschau)', `Vorlage: ${name}`]), headers: { 'Content-Type': 'application/pdf' } };
+}
+
 export default defineResource({
   collections: ['company', 'operational', 'frontend', 'backend', 'branding', 'orderBaseUrl', 'tracking'],
   seed: new URL('./seed.json', import.meta.url),
@@ -205,6 +273,13 @@ export default defineResource({
     api.post(`${base}/logo`, uploadReceiptLogo);
     api.delete(`${base}/logo`, ({ state }) => {
       delete state.data.receiptLogo;
+      return { status: 204 };
+    });
+    api.get(`${base}/templates/invoice`, downloadInvoiceTemplate);
+    api.post(`${base}/templates/invoice`, uploadInvoiceTemplate);
+    api.get(`${base}/templates/invoice/preview`, previewInvoiceTemplate);
+    api.delete(`${base}/templates/invoice`, ({ state }) => {
+      delete state.data.invoiceTemplate;
       return { status: 204 };
     });
     api.get(`${base}/tracking`, ({ state }) => plain(state.data.tracking), { public: true });

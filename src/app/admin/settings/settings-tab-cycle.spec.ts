@@ -276,4 +276,97 @@ describe('settingsTabCycle', () => {
     expect(cycle.edited()).toEqual({ ...STORED, version: 4, other: '' });
     expect(cycle.hasUnsavedChanges()).toBe(false);
   });
+
+  it.each([
+    { kind: 'whole' as const, second: true },
+    { kind: 'whole' as const, second: false },
+    { kind: 'section' as const, second: false },
+  ])('a second write ($kind, stored $second) follows the stored first one and decides whether the tab is saved', async ({ kind, second }) => {
+    const calls: { stored: Doc; sent: Doc }[] = [];
+    let answerSecond!: (done: boolean) => void;
+    const thenWrite = (stored: Doc, sent: Doc) => {
+      calls.push({ stored, sent });
+      return new Promise<boolean>((resolve) => (answerSecond = resolve));
+    };
+    const { cycle } = loaded({ kind, thenWrite });
+    cycle.update((edited) => ({ ...edited, list: ['y'] }));
+    const saved = cycle.saveChanges();
+    expect(calls).toHaveLength(0);
+    lastWrite().answer.next({ success: true, data: { ...STORED, version: 4, list: ['y'] } });
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    expect(calls[0]).toEqual({ stored: { ...STORED, version: 4, list: ['y'] }, sent: expect.objectContaining({ list: ['y'] }) });
+    expect(notes.success).toHaveBeenCalledWith('Gespeichert');
+    expect(cycle.saving()).toBe(true);
+    answerSecond(second);
+    await expect(saved).resolves.toBe(second);
+    expect(cycle.hasUnsavedChanges()).toBe(!second);
+    // Either way the next save carries the stored version.
+    void cycle.saveChanges();
+    expect(lastWrite().body.version).toBe(4);
+  });
+
+  it('a refused first write never starts the second', async () => {
+    const thenWrite = vi.fn(() => Promise.resolve(true));
+    const { cycle } = loaded({ thenWrite });
+    const saved = cycle.saveChanges();
+    lastWrite().answer.next({ success: false });
+    await expect(saved).resolves.toBe(false);
+    expect(thenWrite).not.toHaveBeenCalled();
+  });
+
+  it('rebase takes values from another document without counting them as a change', () => {
+    const { cycle } = loaded();
+    cycle.rebase((doc) => ({ ...doc, other: 'from elsewhere' }));
+    expect(cycle.edited().other).toBe('from elsewhere');
+    expect(cycle.hasUnsavedChanges()).toBe(false);
+  });
+
+  describe('parts saved on their own buttons', () => {
+    const withName = { apply: (doc: Doc, edited: Doc) => ({ ...doc, name: edited.name }), savedText: 'Name gespeichert', saveFailedText: 'Name nicht gespeichert' };
+
+    it('sends only its own field onto the base and rebuilds all edits from the answer', async () => {
+      const { cycle } = loaded();
+      cycle.update((doc) => ({ ...doc, name: 'B', other: 'typed, unsaved' }));
+      const saved = cycle.savePart(withName);
+      expect(lastWrite().body).toEqual({ ...STORED, name: 'B' });
+      lastWrite().answer.next({ success: true, data: { ...STORED, name: 'B', version: 4 } });
+      await expect(saved).resolves.toBe(true);
+      expect(notes.success).toHaveBeenCalledExactlyOnceWith('Name gespeichert');
+      expect(cycle.edited()).toEqual({ ...STORED, name: 'B', version: 4 });
+      expect(cycle.hasUnsavedChanges()).toBe(false);
+    });
+
+    it('without rebuild keeps the edits, still changed, while the next save carries the new version', async () => {
+      const { cycle } = loaded({ kind: 'section' });
+      cycle.update((edited) => ({ ...edited, list: ['typed'] }));
+      const saved = cycle.savePart({ apply: (doc) => ({ ...doc, other: 'switch' }), rebuild: false });
+      lastWrite().answer.next({ success: true, data: { ...STORED, other: 'switch', version: 4 } });
+      await expect(saved).resolves.toBe(true);
+      expect(notes.success).not.toHaveBeenCalled();
+      expect(cycle.edited()).toEqual({ list: ['typed'] });
+      expect(cycle.hasUnsavedChanges()).toBe(true);
+      expect(cycle.config()?.other).toBe('switch');
+      void cycle.saveChanges();
+      expect(lastWrite().body).toEqual({ ...STORED, other: 'switch', version: 4, list: ['typed'] });
+    });
+
+    it.each([
+      { answer: { success: false }, text: 'Name nicht gespeichert' },
+      { answer: { success: false, errorMessage: 'Ungültig' }, text: 'Ungültig' },
+    ])('a refusal ($answer) says $text and keeps the edits', async ({ answer, text }) => {
+      const { cycle } = loaded();
+      cycle.update((doc) => ({ ...doc, name: 'B' }));
+      const saved = cycle.savePart(withName);
+      lastWrite().answer.next(answer);
+      await expect(saved).resolves.toBe(false);
+      expect(notes.error).toHaveBeenCalledWith(text);
+      expect(cycle.edited().name).toBe('B');
+    });
+
+    it('sends nothing before a document was read', async () => {
+      const { cycle } = host({}, server);
+      await expect(cycle.savePart(withName)).resolves.toBe(false);
+      expect(server.writes).toHaveLength(0);
+    });
+  });
 });

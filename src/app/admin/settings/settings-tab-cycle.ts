@@ -42,6 +42,11 @@ interface CycleBase<D extends VersionedDocument, E> {
   quiet?: boolean;
   /** Called with the outcome of each save that had a document to start from. */
   settled?: (saved: boolean) => void;
+  /**
+   * A second document the same save writes, once this one is stored (after its toast). It gets the
+   * stored answer and the data as sent; false keeps the tab changed, and the tab reports that failure itself.
+   */
+  thenWrite?: (stored: D, sent: E) => Promise<boolean>;
 }
 
 /** Sends its edited copy of the whole document. */
@@ -60,6 +65,15 @@ export interface SectionCycle<D extends VersionedDocument, E> extends CycleBase<
 }
 
 export type SettingsTabCycleOptions<D extends VersionedDocument, E> = WholeDocumentCycle<D> | SectionCycle<D, E>;
+
+/** One of several saves of a tab over the same document, each with its own button, body and toasts. */
+export interface CyclePartSave<D extends VersionedDocument, E> {
+  apply: (document: D, edited: E) => D;
+  savedText?: string;
+  saveFailedText?: string;
+  /** False: the edited data stay as they stand, changed or not; only the base becomes the stored answer. */
+  rebuild?: boolean;
+}
 
 const SAVE_FAILED = 'Fehler beim Speichern';
 
@@ -133,6 +147,12 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
     this.editedState.set(edited);
   }
 
+  /** Takes values another stored document gave the tab: applied, and counted as unchanged. */
+  rebase(change: (edited: E) => E): void {
+    this.editedState.update(change);
+    this.tracker.reset();
+  }
+
   hasUnsavedChanges(): boolean {
     if (this.options.changedBeforeLoad === false && this.document() === null) return false;
     return this.tracker.isDirty();
@@ -174,6 +194,15 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
     void this.saveChanges();
   }
 
+  /** A save of one part of the tab; runs beside others (it does not wait for a running save). Never rejects. */
+  async savePart(part: CyclePartSave<D, E>): Promise<boolean> {
+    const base = this.document();
+    if (!base) return false;
+    const saved = await this.writeOnto(base, part);
+    this.options.settled?.(saved);
+    return saved;
+  }
+
   private take(data: D): void {
     this.document.set(data);
     this.editedState.set(this.options.edit(data, this.editedState()));
@@ -190,9 +219,9 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
   }
 
   /** A fresh read the cache answers at once sends the save in the same turn; a later answer writes a turn after it arrived. */
-  private writeOnto(loaded: D | null): Promise<boolean> {
+  private writeOnto(loaded: D | null, part?: CyclePartSave<D, E>): Promise<boolean> {
     const read = this.options.freshRead;
-    if (!read) return loaded ? this.writeBody(loaded) : Promise.resolve(false);
+    if (!read) return loaded ? this.writeBody(loaded, part) : Promise.resolve(false);
     return new Promise<boolean>((resolve) => {
       let answered = false;
       let sameTurn = true;
@@ -212,7 +241,7 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
             const data = answer.data;
             const go = () => {
               this.document.set(data);
-              resolve(this.writeBody(data));
+              resolve(this.writeBody(data, part));
             };
             if (sameTurn) go();
             else queueMicrotask(go);
@@ -227,9 +256,11 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
     });
   }
 
-  private async writeBody(base: D): Promise<boolean> {
+  private async writeBody(base: D, part?: CyclePartSave<D, E>): Promise<boolean> {
     const edited = this.editedState();
-    const body = this.apply(base, edited);
+    const body = (part?.apply ?? this.apply)(base, edited);
+    const savedText = part ? part.savedText : this.options.savedText;
+    const failedText = part?.saveFailedText || this.options.saveFailedText || SAVE_FAILED;
     let answer: Answer<D>;
     try {
       answer = await firstValueFrom(this.send(body), { defaultValue: undefined });
@@ -240,11 +271,32 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
     // "loadTheirs" and "cancel" end without an answer.
     if (answer === undefined) return false;
     if (!answer?.success || !answer.data) {
-      if (!this.options.quiet) this.notifications.error(answer?.errorMessage || this.options.saveFailedText || SAVE_FAILED);
+      if (!this.options.quiet) this.notifications.error(answer?.errorMessage || failedText);
+      return false;
+    }
+    if (part) {
+      if (part.rebuild === false) {
+        this.document.set(answer.data);
+        this.options.loaded?.(answer.data);
+      } else this.take(answer.data);
+      if (savedText) this.notifications.success(savedText);
+      return true;
+    }
+    const then = this.options.thenWrite;
+    if (!then) {
+      this.stored(answer.data);
+      if (savedText) this.notifications.success(savedText);
+      return true;
+    }
+    // The next save must carry the new version even when the second write fails.
+    this.document.set(answer.data);
+    if (savedText) this.notifications.success(savedText);
+    if (!(await then(answer.data, edited))) {
+      const version = answer.data.version;
+      if (this.whole) this.editedState.update((form) => ({ ...(form as unknown as D), version }) as unknown as E);
       return false;
     }
     this.stored(answer.data);
-    if (this.options.savedText) this.notifications.success(this.options.savedText);
     return true;
   }
 

@@ -22,6 +22,11 @@ const SETTINGS_TABS: SettingsTabLoaders = {
   allergens: () => import('./allergens/allergen-config.component').then((m) => m.AllergenConfigComponent),
   selforder: () => import('./selforder/selforder-config.component').then((m) => m.SelforderConfigComponent),
   qrorder: () => import('./qrorder/qrorder-config.component').then((m) => m.QrorderConfigComponent),
+  backend: () => import('./backend/backend-config.component').then((m) => m.BackendConfigComponent),
+  sonstiges: () => import('./sonstiges/sonstiges-config.component').then((m) => m.SonstigesConfigComponent),
+  templates: () => import('./templates/template-config.component').then((m) => m.TemplateConfigComponent),
+  import: () => import('./migration/migration.component').then((m) => m.MigrationComponent),
+  restore: () => import('./restore/restore.component').then((m) => m.RestoreComponent),
 };
 
 export const settingsRoutes: Routes = [

@@ -169,4 +169,35 @@ export interface BackendConfig extends ConfigDocument {
   /** 0 keeps merchant receipts without limit. */
   merchantReceiptRetentionDays?: number;
   checkPriceEnabled?: boolean;
+
+  // back-end options: day close, system PIN, contact export
+  closeDayBackendOnly?: boolean;
+  autoShutDownAfterClose?: boolean;
+  /** 0 standard, 1 carry over, 2 reset. */
+  closeDaySpendingMode?: number;
+  phoneBookEnabled?: boolean;
+  phoneBookDisplayName?: string;
+  /** 0 "Nachname, Vorname", 1 "Firma, Nachname", 2 "Vorname Nachname". */
+  phoneBookNameFormat?: number;
+  /** Write-only: the back-end tab always sends it empty. */
+  cashmaticToken?: string | null;
+
+  // further integrations
+  customerSearchUrl?: string;
+  targetInvoiceUrl?: string;
+  checkPriceUrl?: string;
+
+  // invoice template and e-invoice data
+  hasCustomInvoiceTemplate?: boolean;
+  invoiceTemplateName?: string;
+  /** Bytes. */
+  invoiceTemplateSize?: number;
+  useInvoiceTemplateForReceipts?: boolean;
+  invoiceFallbackIban?: string;
+  invoiceFallbackBic?: string;
+  invoiceSellerTaxId?: string;
+  invoiceSellerVatId?: string;
+  invoiceContactName?: string;
+  invoiceContactPhone?: string;
+  invoiceContactEmail?: string;
 }

@@ -137,6 +137,29 @@ export const parseBackendConfig = recordParser<BackendConfig>({
     useCardTypeAsPaymentMethod: bool,
     merchantReceiptRetentionDays: num,
     checkPriceEnabled: bool,
+    // back-end options
+    closeDayBackendOnly: bool,
+    autoShutDownAfterClose: bool,
+    closeDaySpendingMode: num,
+    phoneBookEnabled: bool,
+    phoneBookDisplayName: text,
+    phoneBookNameFormat: num,
+    // further integrations
+    customerSearchUrl: text,
+    targetInvoiceUrl: text,
+    checkPriceUrl: text,
+    // invoice template
+    hasCustomInvoiceTemplate: bool,
+    invoiceTemplateName: text,
+    invoiceTemplateSize: num,
+    useInvoiceTemplateForReceipts: bool,
+    invoiceFallbackIban: text,
+    invoiceFallbackBic: text,
+    invoiceSellerTaxId: text,
+    invoiceSellerVatId: text,
+    invoiceContactName: text,
+    invoiceContactPhone: text,
+    invoiceContactEmail: text,
   },
 });
 

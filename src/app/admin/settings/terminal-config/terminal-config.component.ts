@@ -1,14 +1,15 @@
 import { CdkDrag, CdkDragHandle, CdkDropList, type CdkDragDrop } from '@angular/cdk/drag-drop';
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, type Signal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ConfigService, type BackendConfig, type OperationalConfig } from '@core/config';
 import { NotificationService } from '@core/notifications';
-import { DirtyTracker, registerUnsavedGuard, type UnsavedChangesSource } from '@core/unsaved';
+import type { UnsavedChangesSource } from '@core/unsaved';
 import type { ScannedDevice } from '@domain/devices';
 import { firstValueFrom, map } from 'rxjs';
 import { NetworkScanComponent } from '../network-scan/network-scan.component';
+import { settingsTabCycle } from '../settings-tab-cycle';
 import {
   applyTypeChange,
   copyTerminals,
@@ -47,23 +48,43 @@ export class TerminalConfigComponent implements OnInit, UnsavedChangesSource {
   private readonly destroyRef = inject(DestroyRef);
   protected readonly ops = inject(TerminalOperations);
 
-  protected readonly loading = signal(true);
   protected readonly scanning = signal(false);
-  protected readonly saving = signal(false);
-  protected readonly terminals = signal<PaymentTerminal[]>([]);
-  protected readonly defaultTerminalId = signal('');
-  private fullConfig: OperationalConfig | null = null;
   protected readonly backendConfig = signal<BackendConfig | null>(null);
-
-  protected readonly ecUseCardType = signal(false);
-  protected readonly ecRetentionDays = signal(0);
-  protected readonly ecStripeTerminalLocationId = signal('');
-  protected readonly stripeSecretKey = signal('');
-  protected readonly stripePublishableKey = signal('');
-  protected readonly showStripeSecret = signal(false);
-  protected readonly showStripePublishable = signal(false);
   /** Nothing in this tab turns it on: type 3 arises only from a stored list. */
   private readonly stripeTapToPayEnabled = false;
+
+  /**
+   * One save writes the operational document (no conflict dialog), then the back-end settings
+   * once the terminal list is stored and only when they were loaded.
+   */
+  private readonly cycle = settingsTabCycle<OperationalConfig, TerminalForm>({
+    kind: 'section',
+    read: () => this.config.getOperationalConfig(),
+    write: (body) => this.config.updateOperationalConfig(body),
+    initial: EMPTY_FORM,
+    // Write-only keys are emptied again once stored.
+    edit: (document, current) => ({ ...current, ...operationalPart(document), stripeSecretKey: '', stripePublishableKey: '' }),
+    apply: (document, form) => operationalBody(document, form.terminals, form.defaultTerminalId),
+    savedText: 'Terminal-Konfiguration gespeichert',
+    loadFailedText: 'Fehler beim Laden',
+    conflictDialog: false,
+    changedBeforeLoad: false,
+    oneSaveAtATime: true,
+    rebuildAfterSave: true,
+    thenWrite: (stored, sent) => this.persistEcSettingsForGuard(stored, sent),
+  });
+
+  protected readonly loading = this.cycle.loading;
+  protected readonly saving = this.cycle.saving;
+  protected readonly terminals = this.field('terminals');
+  protected readonly defaultTerminalId = this.field('defaultTerminalId');
+  protected readonly ecUseCardType = this.field('ecUseCardType');
+  protected readonly ecRetentionDays = this.field('ecRetentionDays');
+  protected readonly ecStripeTerminalLocationId = this.field('ecStripeTerminalLocationId');
+  protected readonly stripeSecretKey = this.field('stripeSecretKey');
+  protected readonly stripePublishableKey = this.field('stripePublishableKey');
+  protected readonly showStripeSecret = signal(false);
+  protected readonly showStripePublishable = signal(false);
 
   protected readonly expandedTeIndex = signal<number | null>(null);
 
@@ -86,45 +107,14 @@ export class TerminalConfigComponent implements OnInit, UnsavedChangesSource {
   protected readonly zvtPrints = zvtPrints;
   protected readonly softPosPrints = softPosPrints;
 
-  private readonly tracker = new DirtyTracker(() => ({
-    terminals: this.terminals(),
-    defaultTerminalId: this.defaultTerminalId(),
-    ecUseCardType: this.ecUseCardType(),
-    ecRetentionDays: this.ecRetentionDays(),
-    ecStripeTerminalLocationId: this.ecStripeTerminalLocationId(),
-    stripeSecretKey: this.stripeSecretKey(),
-    stripePublishableKey: this.stripePublishableKey(),
-  }));
-  private running: Promise<boolean> | null = null;
-
   constructor() {
-    registerUnsavedGuard(this);
     this.ops.readerPaired.pipe(takeUntilDestroyed()).subscribe(({ terminalId, readerId }) => {
       this.terminals.update((list) => list.map((entry) => (entry.id === terminalId ? { ...entry, sumUpReaderId: readerId } : entry)));
     });
   }
 
   ngOnInit(): void {
-    this.load();
     this.loadBackendConfig();
-  }
-
-  load(): void {
-    this.config
-      .getOperationalConfig()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.loading.set(false);
-          if (!answer?.success || !answer.data) return;
-          this.takeOperational(answer.data);
-          this.tracker.reset();
-        },
-        error: () => {
-          this.loading.set(false);
-          this.notifications.error('Fehler beim Laden');
-        },
-      });
   }
 
   loadBackendConfig(): void {
@@ -136,33 +126,23 @@ export class TerminalConfigComponent implements OnInit, UnsavedChangesSource {
           if (!answer?.success || !answer.data) return;
           const data = answer.data;
           this.backendConfig.set(data);
-          this.ecUseCardType.set(data.useCardTypeAsPaymentMethod === true);
-          this.ecRetentionDays.set(typeof data.merchantReceiptRetentionDays === 'number' ? data.merchantReceiptRetentionDays : 0);
-          this.ecStripeTerminalLocationId.set(typeof data['stripeTerminalLocationId'] === 'string' ? data['stripeTerminalLocationId'] : '');
-          this.tracker.reset();
+          this.cycle.rebase((form) => ({ ...form, ...backendPart(data) }));
         },
         error: (error: unknown) => this.notifications.httpError(error),
       });
   }
 
-  /** Nothing loaded means nothing to lose. */
   hasUnsavedChanges(): boolean {
-    return this.fullConfig !== null && this.tracker.isDirty();
+    return this.cycle.hasUnsavedChanges();
   }
 
   /** True once both documents are stored; a second call meanwhile waits for the running save. */
   saveChanges(): Promise<boolean> {
-    if (this.running) return this.running;
-    this.saving.set(true);
-    this.running = this.writeBoth().finally(() => {
-      this.running = null;
-      this.saving.set(false);
-    });
-    return this.running;
+    return this.cycle.saveChanges();
   }
 
   protected save(): void {
-    void this.saveChanges();
+    this.cycle.save();
   }
 
   protected addTerminal(): void {
@@ -207,45 +187,29 @@ export class TerminalConfigComponent implements OnInit, UnsavedChangesSource {
     this.expandedTeIndex.update((open) => (open === index ? null : index));
   }
 
-  private takeOperational(data: OperationalConfig): void {
-    this.fullConfig = data;
-    this.terminals.set(copyTerminals(data.paymentTerminals));
-    this.defaultTerminalId.set(typeof data.defaultPaymentTerminalId === 'string' ? data.defaultPaymentTerminalId : '');
+  /** A form field as a signal the template reads and sets. */
+  private field<K extends keyof TerminalForm>(
+    key: K,
+  ): Signal<TerminalForm[K]> & { set(value: TerminalForm[K]): void; update(change: (value: TerminalForm[K]) => TerminalForm[K]): void } {
+    const read = computed(() => this.cycle.edited()[key]);
+    return Object.assign(read, {
+      set: (value: TerminalForm[K]) => this.cycle.update((form) => ({ ...form, [key]: value })),
+      update: (change: (value: TerminalForm[K]) => TerminalForm[K]) => this.cycle.update((form) => ({ ...form, [key]: change(form[key]) })),
+    });
   }
 
-  /** The operational document first; the back-end settings only once the terminal list is stored. */
-  private async writeBoth(): Promise<boolean> {
-    const loaded = this.fullConfig;
-    if (!loaded) return false;
-    let answer;
-    try {
-      answer = await firstValueFrom(this.config.updateOperationalConfig(operationalBody(loaded, this.terminals(), this.defaultTerminalId())));
-    } catch (error: unknown) {
-      // A conflict is reported like any other failure here: the tab has no conflict dialog.
-      this.notifications.httpError(error);
-      return false;
-    }
-    if (!answer?.success || !answer.data) {
-      this.notifications.error(answer?.errorMessage || 'Fehler beim Speichern');
-      return false;
-    }
-    this.takeOperational(answer.data);
-    this.notifications.success('Terminal-Konfiguration gespeichert');
-    return this.persistEcSettingsForGuard();
-  }
-
-  private async persistEcSettingsForGuard(): Promise<boolean> {
+  /** The back-end settings, once the terminal list is stored; without them loaded the list alone is the save. */
+  private async persistEcSettingsForGuard(stored: OperationalConfig, sent: TerminalForm): Promise<boolean> {
+    // The list as the server stored it, also when the second write fails.
+    this.cycle.update((form) => ({ ...form, ...operationalPart(stored) }));
     const loaded = this.backendConfig();
-    if (!loaded) {
-      this.tracker.reset();
-      return true;
-    }
+    if (!loaded) return true;
     const body = backendBody(loaded, {
-      useCardType: this.ecUseCardType(),
-      retentionDays: this.ecRetentionDays(),
-      stripeTerminalLocationId: this.ecStripeTerminalLocationId(),
-      stripeSecretKey: this.stripeSecretKey(),
-      stripePublishableKey: this.stripePublishableKey(),
+      useCardType: sent.ecUseCardType,
+      retentionDays: sent.ecRetentionDays,
+      stripeTerminalLocationId: sent.ecStripeTerminalLocationId,
+      stripeSecretKey: sent.stripeSecretKey,
+      stripePublishableKey: sent.stripePublishableKey,
     });
     let answer;
     try {
@@ -259,9 +223,42 @@ export class TerminalConfigComponent implements OnInit, UnsavedChangesSource {
       return false;
     }
     if (answer.data) this.backendConfig.set(answer.data);
-    this.stripeSecretKey.set('');
-    this.stripePublishableKey.set('');
-    this.tracker.reset();
     return true;
   }
+}
+
+/** What the tab edits of both documents. */
+interface TerminalForm {
+  terminals: PaymentTerminal[];
+  defaultTerminalId: string;
+  ecUseCardType: boolean;
+  ecRetentionDays: number;
+  ecStripeTerminalLocationId: string;
+  stripeSecretKey: string;
+  stripePublishableKey: string;
+}
+
+const EMPTY_FORM: TerminalForm = {
+  terminals: [],
+  defaultTerminalId: '',
+  ecUseCardType: false,
+  ecRetentionDays: 0,
+  ecStripeTerminalLocationId: '',
+  stripeSecretKey: '',
+  stripePublishableKey: '',
+};
+
+function operationalPart(data: OperationalConfig): Pick<TerminalForm, 'terminals' | 'defaultTerminalId'> {
+  return {
+    terminals: copyTerminals(data.paymentTerminals),
+    defaultTerminalId: typeof data.defaultPaymentTerminalId === 'string' ? data.defaultPaymentTerminalId : '',
+  };
+}
+
+function backendPart(data: BackendConfig): Pick<TerminalForm, 'ecUseCardType' | 'ecRetentionDays' | 'ecStripeTerminalLocationId'> {
+  return {
+    ecUseCardType: data.useCardTypeAsPaymentMethod === true,
+    ecRetentionDays: typeof data.merchantReceiptRetentionDays === 'number' ? data.merchantReceiptRetentionDays : 0,
+    ecStripeTerminalLocationId: typeof data['stripeTerminalLocationId'] === 'string' ? data['stripeTerminalLocationId'] : '',
+  };
 }

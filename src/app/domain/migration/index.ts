@@ -1,0 +1,20 @@
+export { MigrationService } from './migration.service';
+export type {
+  BackupRestoreResult,
+  CouchToSqlResult,
+  LegacyCleanupResult,
+  LegacyTranslationDoc,
+  MigrationStepResult,
+  RemoteCleanupResult,
+  ReplicationJob,
+  SyncConfig,
+  SyncConfigSaveResult,
+  SyncConfigUpdate,
+  SyncConnectionTest,
+  SyncHealth,
+  SyncMigrationCheck,
+  SyncPeer,
+  SyncStatus,
+  SyncTestResult,
+  SyncTriggerResult,
+} from './migration.model';
