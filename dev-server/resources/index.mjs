@@ -8,6 +8,7 @@ import articleDescriptions from './article-descriptions/routes.mjs';
 import articleImages from './article-images/routes.mjs';
 import articles from './articles/routes.mjs';
 import autobeleg from './autobeleg/routes.mjs';
+import bankTransfers from './bank-transfers/routes.mjs';
 import banking from './banking/routes.mjs';
 import belege from './belege/routes.mjs';
 import beverageSystem from './beverage-system/routes.mjs';
@@ -75,6 +76,7 @@ export const RESOURCES = [
   invoices,
   presupuestos,
   subscriptions,
+  bankTransfers,
   customerGroups,
   delivery,
   pos,
