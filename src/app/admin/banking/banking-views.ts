@@ -62,7 +62,10 @@ export const BANKING_VIEWS: Record<BankingViewKey, BankingView> = {
     ],
   },
   overpayments: placeholder('Überzahlungen'),
-  billingrun: placeholder('Rechnungslauf'),
+  billingrun: {
+    load: () => import('./billing-run/banking-billing-run.component').then((m) => m.BankingBillingRunComponent),
+    bindings: (page) => [inputBinding('bankAccounts', page.bankAccounts), inputBinding('suppressEmails', page.suppressEmails), opensCustomer(page)],
+  },
   dunning: placeholder('Offene Posten'),
   imports: {
     load: () => import('./imports/banking-imports.component').then((m) => m.BankingImportsComponent),
