@@ -40,12 +40,15 @@ const creditorOf = (state) => state.data.sepaCreditor ?? {};
 const cents = (euros) => Math.round(euros * 100) / 100;
 /** @param {State} state @param {Row} run */
 const invoicesOfRun = (state, run) => invoicesOf(state).filter((invoice) => (run.invoiceIds ?? []).includes(invoice.id));
+/** A bank-debit invoice goes into the file only with the customer's account to debit. @param {State} state @param {Row} invoice */
+const debitable = (state, invoice) => invoice.isBankDebit === true && !!customerOf(state, invoice.customerId)?.iban;
 /** @param {State} state @param {Row} run */
-const debitsOf = (state, run) => invoicesOfRun(state, run).filter((invoice) => invoice.isBankDebit === true);
+const debitsOf = (state, run) => invoicesOfRun(state, run).filter((invoice) => debitable(state, invoice));
 
 /** What the client reads of a run. @param {Row} run */
 function answered(run) {
-  const { invoiceIds: _invoiceIds, ...fields } = run;
+  const fields = { ...run };
+  delete fields.invoiceIds;
   return fields;
 }
 
@@ -61,7 +64,7 @@ export function recordBillingRun(state, invoices) {
     totalAmount: cents(invoices.reduce((sum, invoice) => sum + (invoice.grossTotal ?? 0), 0)),
     status: STATUS.generated,
     emailsSent: 0,
-    hasSepaXml: invoices.some((invoice) => invoice.isBankDebit === true),
+    hasSepaXml: invoices.some((invoice) => debitable(state, invoice)),
     invoiceIds: invoices.map((invoice) => invoice.id),
   };
   runsOf(state).unshift(run);
