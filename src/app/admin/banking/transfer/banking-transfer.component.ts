@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input, linkedSignal, output, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { NotificationService } from '@core/notifications';
 import { BankingService, defaultBankAccount, validateIban, type BankAccount, type FinTsOperationResult } from '@domain/banking';
@@ -40,9 +40,11 @@ export class BankingTransferComponent {
   readonly bankAccounts = input<readonly BankAccount[]>([]);
   readonly savedTransferCreated = output<void>();
 
-  private readonly chosenAccount = signal<string | null>(null);
-  /** Preselected once: the default account, else the first. */
-  protected readonly accountId = computed(() => this.chosenAccount() ?? defaultBankAccount(this.bankAccounts())?.id ?? '');
+  /** Preselected once the list is there (the default account, else the first); a later list keeps a choice it still holds. */
+  protected readonly accountId = linkedSignal<readonly BankAccount[], string>({
+    source: this.bankAccounts,
+    computation: (accounts, previous) => (previous && accounts.some((account) => account.id === previous.value) ? previous.value : (defaultBankAccount(accounts)?.id ?? '')),
+  });
   protected readonly recipientName = signal('');
   protected readonly iban = signal('');
   protected readonly ibanText = signal('');
@@ -85,7 +87,7 @@ export class BankingTransferComponent {
   }
 
   protected chooseAccount(id: string): void {
-    this.chosenAccount.set(id);
+    this.accountId.set(id);
   }
 
   protected onRecipientInput(text: string): void {
