@@ -105,6 +105,8 @@ export class BankingBillingRunComponent {
     return offersFinTs(run) && !this.submittedIds().has(run?.id ?? '');
   }
 
+  protected readonly offersFinTsFor = (run: BankTransfer): boolean => this.offersFinTs(run);
+
   protected offersSepaFile(run: BankTransfer | null): boolean {
     return offersSepaFile(run);
   }
