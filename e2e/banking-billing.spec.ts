@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
+import { callApi } from './fixture-api';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
 
 // The billing-run tab: simulate and generate the subscription billing, save its SEPA direct-debit
@@ -220,5 +221,34 @@ test.describe('Banking billing run', () => {
     await expect(page.locator('tr[data-run="btr_open"]').getByRole('button', { name: 'Per FinTS einreichen' })).toBeEnabled();
     await page.clock.runFor(9000);
     expect(await backend.requests({ method: 'POST', path: TAN })).toHaveLength(1);
+  });
+});
+
+test.describe('Billing-run fixture endpoints', () => {
+  test('a generation resent under its key records one run; a submitted run is refused a second time', async ({ backend }) => {
+    await seedBilling(backend);
+    const { accessToken } = await backend.login();
+    const api = (method: string, path: string, body?: unknown, key?: string) => callApi(backend, accessToken, method, path, body, key ? { 'Idempotency-Key': key } : {});
+    const first = await api('POST', '/api/v1/subscriptions/generate', { generateUntil: '2025-04-01T00:00:00.000Z' }, 'gen-1');
+    const again = await api('POST', '/api/v1/subscriptions/generate', { generateUntil: '2025-04-01T00:00:00.000Z' }, 'gen-1');
+    expect(again.body.data).toEqual(first.body.data);
+    const runs = (await api('GET', '/api/v1/bank-transfers')).body.data as Record<string, unknown>[];
+    expect(runs).toHaveLength(2);
+    expect(runs[0]).toMatchObject({ invoiceCount: 4, totalAmount: 113.65, status: 0, emailsSent: 0, hasSepaXml: true });
+    expect(runs[0]).not.toHaveProperty('invoiceIds');
+    const id = runs[0]['id'] as string;
+
+    // Customers without an address are skipped; the file leaves out the debit without an IBAN.
+    expect((await api('POST', `/api/v1/bank-transfers/${id}/send-emails`, {}, 'mail-1')).body.data).toEqual({ sent: 1, skipped: 3, errors: [] });
+    const file = await api('GET', `/api/v1/bank-transfers/${id}/sepa`);
+    expect(file.type).toContain('application/xml');
+    expect(file.text).not.toContain('Bäckerei Schmidt');
+    expect((await api('GET', '/api/v1/bank-transfers/btr_2026_02/invoices')).body.data).toEqual([expect.objectContaining({ id: 'inv_2003' })]);
+
+    await backend.seed('billingFinTsScript', { steps: [{ status: 'success' }] });
+    expect((await api('POST', `/api/v1/bank-transfers/${id}/submit-fints`, { bankAccountId: 'bacc_main' }, 'sub-1')).body.data).toMatchObject({ status: 'success' });
+    const twice = await api('POST', `/api/v1/bank-transfers/${id}/submit-fints`, { bankAccountId: 'bacc_main' }, 'sub-2');
+    expect([twice.status, twice.body.errorMessage]).toEqual([409, 'Der Rechnungslauf wurde bereits eingereicht.']);
+    expect((await api('GET', `/api/v1/bank-transfers/${id}`)).body.data).toMatchObject({ status: 1, emailsSent: 1 });
   });
 });
