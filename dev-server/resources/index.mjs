@@ -10,6 +10,7 @@ import articleImages from './article-images/routes.mjs';
 import articles from './articles/routes.mjs';
 import audit from './audit/routes.mjs';
 import autobeleg from './autobeleg/routes.mjs';
+import bankTransfers from './bank-transfers/routes.mjs';
 import banking from './banking/routes.mjs';
 import belege from './belege/routes.mjs';
 import beverageSystem from './beverage-system/routes.mjs';
@@ -79,6 +80,7 @@ export const RESOURCES = [
   invoices,
   presupuestos,
   subscriptions,
+  bankTransfers,
   customerGroups,
   delivery,
   pos,

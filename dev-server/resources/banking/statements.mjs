@@ -8,6 +8,7 @@ import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { formParts } from '../../lib/multipart.mjs';
+import { billingTanStep, cancelBillingSession } from '../bank-transfers/routes.mjs';
 import { MATCH, newTransactionId, transactionsOf } from './transactions.mjs';
 import { cancelTransferSession, transferTanStep } from './transfers.mjs';
 
@@ -168,6 +169,8 @@ function submitTan({ state, body }) {
   const { sessionId, tan } = fieldsOf(body);
   const transfer = transferTanStep(state, sessionId, tan);
   if (transfer) return transfer;
+  const billing = billingTanStep(state, sessionId, tan);
+  if (billing) return billing;
   const session = sessionsOf(state).find((entry) => entry.id === sessionId && !entry.done);
   if (!session) return ok({ status: 'error', sessionId: sessionId ?? '', errorMessage: 'Die FinTS-Sitzung ist abgelaufen.' });
   const script = scriptOf(state);
@@ -189,7 +192,7 @@ function submitTan({ state, body }) {
 
 /** @param {Ctx} ctx */
 function cancelSession({ state, params }) {
-  if (cancelTransferSession(state, params.id)) return { status: 204 };
+  if (cancelTransferSession(state, params.id) || cancelBillingSession(state, params.id)) return { status: 204 };
   const session = sessionsOf(state).find((entry) => entry.id === params.id);
   if (session) session.done = true;
   return { status: 204 };

@@ -3,7 +3,9 @@
 // and terminate; the billing preview and run, which create draft invoices for what is due.
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
+import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
+import { recordBillingRun } from '../bank-transfers/routes.mjs';
 import { customerNameOf, customerOf, positionErrors, todayIso } from '../invoices/documents.mjs';
 import { createInvoice } from '../invoices/routes.mjs';
 
@@ -203,6 +205,7 @@ function generate(ctx) {
     sub.nextInvoiceDate = addMonths(sub.nextInvoiceDate, monthsOf(sub));
     return invoice;
   });
+  recordBillingRun(ctx.state, created);
   return ok(created);
 }
 
@@ -213,7 +216,7 @@ export default defineResource({
     api.get('/api/v1/subscriptions', list);
     api.post('/api/v1/subscriptions', create);
     api.post('/api/v1/subscriptions/simulate', simulate);
-    api.post('/api/v1/subscriptions/generate', generate);
+    api.post('/api/v1/subscriptions/generate', once(generate));
     api.get(
       '/api/v1/subscriptions/:id',
       withSub((sub) => ok(sub)),

@@ -65,7 +65,10 @@ export const BANKING_VIEWS: Record<BankingViewKey, BankingView> = {
     load: () => import('./overpayments/banking-overpayments.component').then((m) => m.BankingOverpaymentsComponent),
     bindings: () => [],
   },
-  billingrun: placeholder('Rechnungslauf'),
+  billingrun: {
+    load: () => import('./billing-run/banking-billing-run.component').then((m) => m.BankingBillingRunComponent),
+    bindings: (page) => [inputBinding('bankAccounts', page.bankAccounts), inputBinding('suppressEmails', page.suppressEmails), opensCustomer(page)],
+  },
   dunning: {
     load: () => import('./dunning/banking-dunning.component').then((m) => m.BankingDunningComponent),
     bindings: (page) => [opensCustomer(page), opensInvoice(page), previewsEmail(page)],
