@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { StatusBadgeComponent } from '@shared/status-badge';
 import { AlarmService, type Alert, type AlertStatus } from '../../../pos/frame';
 import { formatDate, statusLabel, statusTone } from './alarm-history';
-import { alarmPeriodRead, type AlarmPeriod } from './alarm-period-read';
+import { alarmPeriodRead } from './alarm-period-read';
 
 const LOG_LIMIT = 500;
 
@@ -20,29 +20,18 @@ export class AlarmLogComponent {
 
   protected readonly statusFilter = signal<AlertStatus | null>(null);
   protected readonly search = signal('');
-  private readonly periodRead = alarmPeriodRead<Alert[]>(
+  protected readonly period = alarmPeriodRead<Alert[]>(
     (period) => this.alarms.getList({ status: this.statusFilter() ?? undefined, search: this.search(), ...period, limit: LOG_LIMIT }),
     [],
   );
-  protected readonly dateFrom = this.periodRead.dateFrom;
-  protected readonly dateTo = this.periodRead.dateTo;
-  protected readonly rows = this.periodRead.data;
-  protected readonly loading = this.periodRead.loading;
+  protected readonly rows = this.period.data;
 
   protected readonly statusLabel = statusLabel;
   protected readonly statusTone = statusTone;
   protected readonly formatDate = formatDate;
 
-  load(): void {
-    this.periodRead.load();
-  }
-
-  protected setPeriod(change: Partial<AlarmPeriod>): void {
-    this.periodRead.setPeriod(change);
-  }
-
   protected setStatus(value: string): void {
     this.statusFilter.set(value === '' ? null : (Number(value) as AlertStatus));
-    this.load();
+    this.period.load();
   }
 }

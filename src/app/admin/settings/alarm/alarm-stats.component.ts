@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { AlarmService, type AlertStats } from '../../../pos/frame';
 import { formatDay, formatMinutes } from './alarm-history';
-import { alarmPeriodRead, type AlarmPeriod } from './alarm-period-read';
+import { alarmPeriodRead } from './alarm-period-read';
 
 /** Alarms of a period per type and per day, and how long they waited for an acknowledgement. */
 @Component({
@@ -19,20 +19,9 @@ import { alarmPeriodRead, type AlarmPeriod } from './alarm-period-read';
 })
 export class AlarmStatsComponent {
   private readonly alarms = inject(AlarmService);
-  private readonly periodRead = alarmPeriodRead<AlertStats | null>((period) => this.alarms.getStats(period), null);
-  protected readonly dateFrom = this.periodRead.dateFrom;
-  protected readonly dateTo = this.periodRead.dateTo;
-  protected readonly stats = this.periodRead.data;
-  protected readonly loading = this.periodRead.loading;
+  protected readonly period = alarmPeriodRead<AlertStats | null>((period) => this.alarms.getStats(period), null);
+  protected readonly stats = this.period.data;
 
   protected readonly formatDay = formatDay;
   protected readonly formatMinutes = formatMinutes;
-
-  load(): void {
-    this.periodRead.load();
-  }
-
-  protected setPeriod(change: Partial<AlarmPeriod>): void {
-    this.periodRead.setPeriod(change);
-  }
 }
