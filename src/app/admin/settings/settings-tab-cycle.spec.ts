@@ -371,10 +371,31 @@ describe('settingsTabCycle', () => {
       expect(cycle.edited().name).toBe('B');
     });
 
-    it('sends nothing before a document was read', async () => {
+    it('sends nothing before a document was read, unless the tab starts each save from a fresh read', async () => {
       const { cycle } = host({}, server);
       await expect(cycle.savePart(withName)).resolves.toBe(false);
       expect(server.writes).toHaveLength(0);
+
+      const freshRead = () => new BehaviorSubject<unknown>({ success: true, data: { ...STORED, version: 8 } }) as unknown as Observable<never>;
+      const fresh = host({ freshRead, saveBeforeLoad: true, initial: { name: 'B' } }, server);
+      const saved = fresh.cycle.savePart(withName);
+      expect(lastWrite().body).toEqual({ ...STORED, version: 8, name: 'B' });
+      lastWrite().answer.next({ success: true, data: { ...STORED, name: 'B', version: 9 } });
+      await expect(saved).resolves.toBe(true);
+    });
+
+    it.each([
+      { storedWithoutData: true, saved: true, toast: 'success' },
+      { storedWithoutData: false, saved: false, toast: 'error' },
+    ])('a success without a document counts as stored only when the part says so ($storedWithoutData)', async ({ storedWithoutData, saved, toast }) => {
+      const { cycle } = loaded({ kind: 'section' });
+      cycle.update((edited) => ({ ...edited, list: ['typed'] }));
+      const result = cycle.savePart({ apply: (doc, edited) => ({ ...doc, list: edited.list }), rebuild: false, storedWithoutData, savedText: 'Liste gespeichert' });
+      lastWrite().answer.next({ success: true });
+      await expect(result).resolves.toBe(saved);
+      expect(toast === 'success' ? notes.success : notes.error).toHaveBeenCalledExactlyOnceWith(toast === 'success' ? 'Liste gespeichert' : 'Fehler beim Speichern');
+      expect(cycle.edited()).toEqual({ list: ['typed'] });
+      expect(cycle.config()).toEqual(STORED);
     });
   });
 

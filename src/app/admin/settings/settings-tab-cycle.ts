@@ -82,6 +82,8 @@ export interface CyclePartSave<D extends VersionedDocument, E> {
   saveFailedText?: string;
   /** False: the edited data stay as they stand, changed or not; only the base becomes the stored answer. */
   rebuild?: boolean;
+  /** True: a success whose answer carries no document counts as stored (a tab that reads afresh before each write). */
+  storedWithoutData?: boolean;
 }
 
 const SAVE_FAILED = 'Fehler beim Speichern';
@@ -207,7 +209,7 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
   /** A save of one part of the tab; runs beside others (it does not wait for a running save). Never rejects. */
   async savePart(part: CyclePartSave<D, E>): Promise<boolean> {
     const base = this.document();
-    if (!base) return false;
+    if (!base && !(this.options.saveBeforeLoad && this.options.freshRead)) return false;
     const saved = await this.writeOnto(base, part);
     this.options.settled?.(saved);
     return saved;
@@ -281,10 +283,14 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
     }
     // "loadTheirs" and "cancel" end without an answer.
     if (answer === undefined) return false;
-    if (!answer?.success || !answer.data) {
+    if (!answer?.success || (!answer.data && !part?.storedWithoutData)) {
       if (this.options.saveFailed) this.options.saveFailed({ answer });
       else if (!this.options.quiet) this.notifications.error(answer?.errorMessage || failedText);
       return false;
+    }
+    if (!answer.data) {
+      if (savedText) this.notifications.success(savedText);
+      return true;
     }
     if (part) {
       if (part.rebuild === false) {

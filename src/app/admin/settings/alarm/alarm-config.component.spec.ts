@@ -167,7 +167,7 @@ describe('AlarmConfigComponent', () => {
 
   it('the icon picker marks the current icon, filters, sets the chosen one and closes; the backdrop closes it too', () => {
     const fixture = open({ success: true, data: { version: 1, alarmTypes: [FIRE] } });
-    const picker = () => el(fixture).querySelector<HTMLElement>('tovra-alarm-icon-picker');
+    const picker = () => el(fixture).querySelector<HTMLElement>('tovra-icon-picker');
     click(fixture, cards(fixture)[0], 'Icon wählen');
     expect(picker()!.querySelector('[aria-pressed="true"]')?.getAttribute('aria-label')).toBe('fa-fire');
     const search = picker()!.querySelector<HTMLInputElement>('input')!;

@@ -5,15 +5,15 @@ import { ConfigService, type OperationalConfig } from '@core/config';
 import type { UnsavedChangesSource } from '@core/unsaved';
 import { NumInputComponent } from '@shared/num-input';
 import { ALARM_AUDIO, ALARM_SOUND_VOLUME, alarmSoundUrl, newAlarmType, type AlarmPlayback } from '../../../pos/frame';
+import { IconPickerComponent } from '../icon-picker';
 import { settingsTabCycle } from '../settings-tab-cycle';
-import { AlarmIconPickerComponent } from './alarm-icon-picker.component';
 import { EMPTY_ALARM_FORM, alarmFormOf, triggerLabel, withAlarmForm, type AlarmForm, type EditedAlarmType } from './alarm-form';
-import { alarmSounds, iconPickerPlacement, moveEntry } from './alarm-options';
+import { ICON_PICKER_MAX_HEIGHT, ICON_PICKER_WIDTH, alarmIcons, alarmSounds, iconPickerPlacement, moveEntry } from './alarm-options';
 
 /** The alarm types the POS offers, how long the server keeps alarms and which types it raises by itself. */
 @Component({
   selector: 'tovra-alarm-config',
-  imports: [FormsModule, NumInputComponent, AlarmIconPickerComponent],
+  imports: [FormsModule, NumInputComponent, IconPickerComponent],
   templateUrl: './alarm-config.component.html',
   styleUrls: [
     '../../../shared/styles/light-tokens.css',
@@ -46,6 +46,9 @@ export class AlarmConfigComponent implements UnsavedChangesSource {
   protected readonly form = this.cycle.edited;
   protected readonly types = computed(() => this.form().alarmTypes);
   protected readonly sounds = alarmSounds;
+  protected readonly icons = alarmIcons;
+  protected readonly pickerWidth = ICON_PICKER_WIDTH;
+  protected readonly pickerMaxHeight = ICON_PICKER_MAX_HEIGHT;
   protected readonly triggerLabel = triggerLabel;
 
   protected readonly draggedIndex = signal<number | null>(null);

@@ -1,29 +1,10 @@
-import { alarmIcons, alarmSounds, filterIcons, iconPickerPlacement, moveEntry } from './alarm-options';
+import { alarmIcons, alarmSounds, iconPickerPlacement, moveEntry } from './alarm-options';
 
 describe('alarm options', () => {
   it('offers the seven sound files after "Kein Sound" and 72 icons', () => {
     expect(alarmSounds.map((sound) => sound.value)).toEqual(['', 'alarm-emergency', 'alarm-urgent', 'alarm-warning', 'alarm-alert', 'alarm-bell', 'alarm-info', 'alarm-soft']);
     expect(alarmIcons).toHaveLength(72);
     expect(new Set(alarmIcons).size).toBe(72);
-  });
-
-  describe('filterIcons', () => {
-    it.each([
-      { search: '', count: 60, first: 'fa-bell', last: 'fa-toolbox' },
-      { search: '   ', count: 60, first: 'fa-bell', last: 'fa-toolbox' },
-      { search: ' FIRE ', count: 3, first: 'fa-fire', last: 'fa-fire-flame-curved' },
-      { search: 'umbrella', count: 1, first: 'fa-umbrella', last: 'fa-umbrella' },
-      { search: 'lock', count: 4, first: 'fa-user-lock', last: 'fa-clock' },
-    ])('"$search" gives $count icons from $first to $last', ({ search, count, first, last }) => {
-      const found = filterIcons(search);
-      expect(found).toHaveLength(count);
-      expect(found[0]).toBe(first);
-      expect(found.at(-1)).toBe(last);
-    });
-
-    it('finds nothing for a name that is not in the list', () => {
-      expect(filterIcons('xyz')).toEqual([]);
-    });
   });
 
   describe('iconPickerPlacement', () => {

@@ -88,15 +88,6 @@ export const alarmIcons: readonly string[] = [
   'fa-umbrella',
 ];
 
-const UNSEARCHED_COUNT = 60;
-
-/** Without a search the first sixty icons; with one every icon whose name contains it, in list order. */
-export function filterIcons(search: string, icons: readonly string[] = alarmIcons): string[] {
-  const needle = search.trim().toLowerCase();
-  if (!needle) return icons.slice(0, UNSEARCHED_COUNT);
-  return icons.filter((name) => name.includes(needle));
-}
-
 export const ICON_PICKER_WIDTH = 280;
 export const ICON_PICKER_MAX_HEIGHT = 320;
 const GAP = 4;

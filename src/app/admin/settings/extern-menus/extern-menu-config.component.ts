@@ -1,19 +1,20 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { WINDOW } from '@core/browser';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { ErrorDialogService } from '@core/dialogs';
 import { parseUserMenuEntries, type UserMenuEntry } from '@core/extern-page';
 import type { UnsavedChangesSource } from '@core/unsaved';
+import { IconPickerComponent } from '../icon-picker';
 import { settingsTabCycle, type SaveFailure } from '../settings-tab-cycle';
-import { DISPLAY_MODES, ICON_PICKER_WIDTH, filterIcons, getDisplayModeLabel, iconPickerPosition, newUserMenuEntry, type PickerPosition } from './extern-menus';
+import { DISPLAY_MODES, ICON_PICKER_MAX_HEIGHT, ICON_PICKER_WIDTH, allIcons, getDisplayModeLabel, iconPickerPosition, newUserMenuEntry, type PickerPosition } from './extern-menus';
 
 const SAVE_FAILED_TITLE = 'Fehler beim Speichern';
 
 /** Outside web pages offered in the POS as header buttons or menu tiles (`userMenus` of the operational configuration). */
 @Component({
   selector: 'tovra-extern-menu-config',
-  imports: [FormsModule],
+  imports: [FormsModule, IconPickerComponent],
   templateUrl: './extern-menu-config.component.html',
   styleUrls: [
     '../../../shared/styles/light-tokens.css',
@@ -28,8 +29,6 @@ export class ExternMenuConfigComponent implements UnsavedChangesSource {
   private readonly configs = inject(ConfigService);
   private readonly errors = inject(ErrorDialogService);
   private readonly win = inject(WINDOW);
-  private readonly injector = inject(Injector);
-  private readonly pickerSearchField = viewChild<ElementRef<HTMLInputElement>>('pickerSearchField');
 
   /** Set by every edit, cleared by a load or a stored save; it enables "Speichern". */
   private readonly changed = signal(false);
@@ -51,12 +50,12 @@ export class ExternMenuConfigComponent implements UnsavedChangesSource {
   protected readonly canSave = computed(() => this.changed() && !this.saving());
   protected readonly openId = signal<string | null>(null);
   protected readonly pickerOpen = signal(false);
-  protected readonly pickerSearch = signal('');
   protected readonly pickerPosition = signal<PickerPosition>({ top: 0, left: 0 });
-  protected readonly pickerIcons = computed(() => filterIcons(this.pickerSearch()));
+  protected readonly pickerIcons = allIcons;
   protected readonly openEntry = computed(() => this.entries().find((entry) => entry.id === this.openId()) ?? null);
   protected readonly displayModes = DISPLAY_MODES;
   protected readonly pickerWidth = ICON_PICKER_WIDTH;
+  protected readonly pickerMaxHeight = ICON_PICKER_MAX_HEIGHT;
   readonly getDisplayModeLabel = getDisplayModeLabel;
 
   hasUnsavedChanges(): boolean {
@@ -105,10 +104,7 @@ export class ExternMenuConfigComponent implements UnsavedChangesSource {
     }
     const button = event.currentTarget as HTMLElement;
     this.pickerPosition.set(iconPickerPosition(button.getBoundingClientRect(), this.win.innerWidth, this.win.innerHeight));
-    this.pickerSearch.set('');
     this.pickerOpen.set(true);
-    // The panel sits at the end of the page: without the focus a keyboard user would have to tab through everything.
-    afterNextRender(() => this.pickerSearchField()?.nativeElement.focus(), { injector: this.injector });
   }
 
   selectIcon(name: string): void {
@@ -128,7 +124,6 @@ export class ExternMenuConfigComponent implements UnsavedChangesSource {
 
   protected closeIconPicker(): void {
     this.pickerOpen.set(false);
-    this.pickerSearch.set('');
   }
 
   private reportFailure(failure: SaveFailure<OperationalConfig>): void {

@@ -1,25 +1,11 @@
 import type { UserMenuEntry } from '@core/extern-page';
-import { allIcons, filterIcons, getDisplayModeLabel, iconPickerPosition, newUserMenuEntry, newUserMenuId } from './extern-menus';
+import { allIcons, getDisplayModeLabel, iconPickerPosition, newUserMenuEntry, newUserMenuId } from './extern-menus';
 
 const entry = (id: string): UserMenuEntry => ({ id, name: '', icon: '', url: '', displayMode: 2, iconColor: '' });
 
-describe('filterIcons', () => {
+describe('allIcons', () => {
   it('offers 144 distinct names', () => {
     expect(new Set(allIcons).size).toBe(144);
-  });
-
-  it.each([
-    { search: '', first: 'fa-house', last: 'fa-server', count: 60 },
-    { search: '   ', first: 'fa-house', last: 'fa-server', count: 60 },
-    { search: ' CAR ', first: 'fa-car', last: 'fa-credit-card', count: 3 },
-    { search: 'calendar', first: 'fa-calendar', last: 'fa-calendar-days', count: 2 },
-    { search: 'fingerprint', first: 'fa-fingerprint', last: 'fa-fingerprint', count: 1 },
-    { search: 'xyz', first: undefined, last: undefined, count: 0 },
-  ])('"$search" gives $count names from $first to $last', ({ search, first, last, count }) => {
-    const found = filterIcons(search);
-    expect(found).toHaveLength(count);
-    expect(found[0]).toBe(first);
-    expect(found.at(-1)).toBe(last);
   });
 });
 

@@ -20,15 +20,6 @@ export const allIcons: readonly string[] = [
   'fa-eye', 'fa-qrcode', 'fa-fingerprint', 'fa-image',
 ];
 
-const UNSEARCHED_ICONS = 60;
-
-/** The picker's grid: the first 60 without a search, else every name that contains the text, in list order. */
-export function filterIcons(search: string): readonly string[] {
-  const text = search.trim().toLowerCase();
-  if (text === '') return allIcons.slice(0, UNSEARCHED_ICONS);
-  return allIcons.filter((name) => name.includes(text));
-}
-
 export const ICON_PICKER_WIDTH = 320;
 export const ICON_PICKER_MAX_HEIGHT = 340;
 /** The panel's width and a margin: its left edge never lies further right than this from the window's edge. */

@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import type { ApiResponse } from '@core/api';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { NotificationService } from '@core/notifications';
-import { SaveConflictService, UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
+import { UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
 import { CashPaymentService } from '../../../pos/payment';
 import { withEntryById } from '@shared/util';
 import { ListDetailEditor } from '@shared/ui';
-import { finalize, firstValueFrom } from 'rxjs';
+import { finalize } from 'rxjs';
+import { settingsTabCycle } from '../settings-tab-cycle';
 import {
   CASH_DEVICE_TYPES,
   connectionTestBody,
@@ -34,25 +34,35 @@ export class IntegrationConfigComponent {
   private readonly config = inject(ConfigService);
   private readonly cashPayment = inject(CashPaymentService);
   private readonly notifications = inject(NotificationService);
-  private readonly saveConflict = inject(SaveConflictService);
   private readonly unsaved = inject(UnsavedChangesService);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly showToken = signal(false);
   protected readonly testing = signal(false);
+  /** The list as last read or stored; each action writes it at once, so only the open device can be unsaved. */
+  private readonly cycle = settingsTabCycle<OperationalConfig, CashPaymentDevice[]>({
+    kind: 'section',
+    // "Load theirs" must reach the server: the shared read may still hold the document that conflicted.
+    read: (reload) => this.config.getOperationalConfig(reload),
+    write: (body) => this.config.updateOperationalConfig(body),
+    initial: [],
+    edit: (document) => parseCashPaymentDevices(document.cashPaymentDevices) ?? [],
+    apply: (document, cashPaymentDevices) => ({ ...document, cashPaymentDevices }),
+    loadFailedText: 'Fehler beim Laden',
+    registerGuard: false,
+  });
   private readonly editor = new ListDetailEditor<CashPaymentDevice>({
     confirmLeave: () => this.unsaved.guard(),
     opened: () => this.showToken.set(false),
+    items: this.cycle.edited,
   });
-  protected readonly loading = this.editor.loading;
+  protected readonly loading = this.cycle.loading;
   protected readonly devices = this.editor.items;
   protected readonly selectedId = this.editor.selectedId;
   protected readonly editing = this.editor.editing;
   protected readonly saving = this.editor.saving;
   protected readonly canPrev = this.editor.canPrev;
   protected readonly canNext = this.editor.canNext;
-  /** The whole document as last read or saved: the base of every write. */
-  private document: OperationalConfig | null = null;
 
   protected readonly types = CASH_DEVICE_TYPES;
   protected readonly hostColumn = hostColumn;
@@ -70,28 +80,10 @@ export class IntegrationConfigComponent {
 
   constructor() {
     registerUnsavedGuard(this);
-    this.load();
   }
 
   hasUnsavedChanges(): boolean {
     return this.editor.hasUnsavedChanges();
-  }
-
-  protected load(force = false): void {
-    this.config
-      .getOperationalConfig(force)
-      .pipe(
-        finalize(() => this.editor.loaded()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (answer) => {
-          if (!answer?.success || !answer.data) return;
-          this.document = answer.data;
-          this.editor.setItems(parseCashPaymentDevices(answer.data.cashPaymentDevices) ?? []);
-        },
-        error: () => this.notifications.error('Fehler beim Laden'),
-      });
   }
 
   protected addDevice(): void {
@@ -134,35 +126,20 @@ export class IntegrationConfigComponent {
   async saveChanges(): Promise<boolean> {
     const device = this.editing();
     if (!device) return true;
-    if (this.saving() || !this.document) return false;
+    if (this.saving() || !this.cycle.config()) return false;
     const list = withEntryById(this.devices(), deviceForSave(device));
     return this.editor.save(async () => {
-      try {
-        const answer = await this.write(list);
-        if (!answer) return false;
-        if (!answer.success || !answer.data) {
-          this.notifications.error(answer.errorMessage || 'Fehler beim Speichern');
-          return false;
-        }
-        this.adopt(answer.data);
-        const saved = this.devices().find((entry) => entry.id === device.id);
-        // The device stays open, now as the list has it: a new one gains its place (and its arrows).
-        if (saved) this.editor.saved(device, saved);
-        this.notifications.success('Bargeld-Automat gespeichert');
-        return true;
-      } catch (failure) {
-        this.notifications.httpError(failure);
-        return false;
-      }
+      if (!(await this.writeList(list, 'Bargeld-Automat gespeichert'))) return false;
+      const saved = this.devices().find((entry) => entry.id === device.id);
+      // The device stays open, now as the list has it: a new one gains its place (and its arrows).
+      if (saved) this.editor.saved(device, saved);
+      return true;
     });
   }
 
   protected deleteDevice(event: Event, device: CashPaymentDevice): void {
     event.stopPropagation();
-    void this.saveDevices(
-      this.devices().filter((entry) => entry.id !== device.id),
-      () => this.notifications.success('Bargeld-Automat gelöscht'),
-    );
+    void this.deleteDevices(this.devices().filter((entry) => entry.id !== device.id));
   }
 
   protected deleteCurrentAndBack(): void {
@@ -170,7 +147,7 @@ export class IntegrationConfigComponent {
     if (!device) return;
     const list = this.devices().filter((entry) => entry.id !== device.id);
     this.editor.close();
-    void this.saveDevices(list, () => this.notifications.success('Bargeld-Automat gelöscht'));
+    void this.deleteDevices(list);
   }
 
   protected testConnection(): void {
@@ -192,42 +169,15 @@ export class IntegrationConfigComponent {
       });
   }
 
-  private async saveDevices(list: CashPaymentDevice[], then: () => void): Promise<void> {
-    if (!this.document) return;
-    try {
-      const answer = await this.write(list);
-      if (!answer) return;
-      if (!answer.success || !answer.data) {
-        this.notifications.error(answer.errorMessage || 'Fehler beim Speichern');
-        return;
-      }
-      this.adopt(answer.data);
-      const open = this.editing();
-      const saved = open ? this.devices().find((entry) => entry.id === open.id) : undefined;
-      if (open && saved) this.editor.saved(open, saved);
-      then();
-    } catch (failure) {
-      this.notifications.httpError(failure);
-    }
+  private async deleteDevices(list: CashPaymentDevice[]): Promise<void> {
+    if (!(await this.writeList(list, 'Bargeld-Automat gelöscht'))) return;
+    const open = this.editing();
+    const saved = open ? this.devices().find((entry) => entry.id === open.id) : undefined;
+    if (open && saved) this.editor.saved(open, saved);
   }
 
-  /** Null when the save-conflict question ended the save without writing. */
-  private write(list: CashPaymentDevice[]): Promise<ApiResponse<OperationalConfig> | null> {
-    const base = { ...this.document, cashPaymentDevices: list };
-    const save = (overwrite: boolean) => {
-      if (!overwrite) return this.config.updateOperationalConfig(base);
-      const { version: _stale, ...withoutVersion } = base;
-      return this.config.updateOperationalConfig(withoutVersion);
-    };
-    // "Load theirs" must reach the server: the shared read may still hold the document that conflicted.
-    return firstValueFrom(
-      this.saveConflict.saveWithConflict(save, () => this.load(true)),
-      { defaultValue: null },
-    );
-  }
-
-  private adopt(document: OperationalConfig): void {
-    this.document = document;
-    this.editor.setItems(parseCashPaymentDevices(document.cashPaymentDevices) ?? []);
+  /** Writes this list onto the last stored document; the list then is the stored one. False when nothing was stored. */
+  private writeList(list: CashPaymentDevice[], savedText: string): Promise<boolean> {
+    return this.cycle.savePart({ apply: (document) => ({ ...document, cashPaymentDevices: list }), savedText });
   }
 }

@@ -21,7 +21,8 @@ import {
 import { StaffService } from '@domain/staff';
 import { withEntryById } from '@shared/util';
 import { ListDetailEditor } from '@shared/ui';
-import { EMPTY, catchError, finalize, firstValueFrom, timer, type Observable } from 'rxjs';
+import { EMPTY, catchError, finalize, timer, type Observable } from 'rxjs';
+import { settingsTabCycle } from '../settings-tab-cycle';
 import {
   beverageArticles,
   beverageStaff,
@@ -60,6 +61,26 @@ export class SchankConfigComponent {
   private readonly unsaved = inject(UnsavedChangesService);
   private readonly destroyRef = inject(DestroyRef);
 
+  /** The list as last read or written; each action writes it at once, so only the open system can be unsaved. */
+  private readonly cycle = settingsTabCycle<OperationalConfig, Schankanlage[]>({
+    kind: 'section',
+    read: () => this.config.getOperationalConfig(),
+    write: (body) => this.config.updateOperationalConfig(body),
+    initial: [],
+    edit: (document) => parseSchankanlagen(document.schankanlagen) ?? [],
+    apply: (document, schankanlagen) => ({ ...document, schankanlagen }),
+    // Read again right before writing: only this system's entry changes, whatever others saved meanwhile.
+    freshRead: () => this.config.getOperationalConfig(),
+    saveBeforeLoad: true,
+    conflictDialog: false,
+    // A fresh read that failed or brought no document ends the save without a word: the shared error reporting has spoken.
+    quiet: true,
+    saveFailed: (failure) => {
+      if ('error' in failure) this.notifications.httpError(failure.error);
+      else this.notifications.error(failure.answer?.errorMessage || 'Fehler beim Speichern');
+    },
+    registerGuard: false,
+  });
   private readonly editor = new ListDetailEditor<Schankanlage>({
     confirmLeave: () => this.unsaved.guard(),
     opened: () => {
@@ -67,6 +88,7 @@ export class SchankConfigComponent {
       this.testDebugEntries.set([]);
       this.debugEntries.set([]);
     },
+    items: this.cycle.edited,
   });
   protected readonly items = this.editor.items;
   protected readonly selectedItem = this.editor.selectedId;
@@ -117,7 +139,6 @@ export class SchankConfigComponent {
 
   constructor() {
     registerUnsavedGuard(this);
-    this.loadConfig();
     this.loadStatuses();
     this.quietly(this.beverage.getPorts()).subscribe((answer) => {
       if (answer?.data) this.ports.set(answer.data);
@@ -165,25 +186,10 @@ export class SchankConfigComponent {
     const item = this.editing();
     if (!item) return true;
     return this.editor.save(async () => {
-      try {
-        // Read again right before writing: only this system's entry changes, whatever others saved meanwhile.
-        const document = await this.readDocument();
-        if (!document) return false;
-        const saved = structuredClone(item);
-        const list = withEntryById(parseSchankanlagen(document.schankanlagen) ?? [], saved);
-        const answer = await firstValueFrom(this.config.updateOperationalConfig({ ...document, schankanlagen: list }));
-        if (!answer?.success) {
-          this.notifications.error(answer?.errorMessage || 'Fehler beim Speichern');
-          return false;
-        }
-        this.editor.setItems(list);
-        this.editor.saved(saved, this.editing() ?? saved);
-        this.refreshStatusesSoon();
-        return true;
-      } catch (failure) {
-        this.notifications.httpError(failure);
-        return false;
-      }
+      const saved = structuredClone(item);
+      if (!(await this.writeList((stored) => withEntryById(stored, saved)))) return false;
+      this.editor.saved(saved, this.editing() ?? saved);
+      return true;
     });
   }
 
@@ -191,20 +197,7 @@ export class SchankConfigComponent {
     const item = this.editing();
     if (!item) return;
     this.editor.close();
-    try {
-      const document = await this.readDocument();
-      if (!document) return;
-      const list = (parseSchankanlagen(document.schankanlagen) ?? []).filter((entry) => entry.id !== item.id);
-      const answer = await firstValueFrom(this.config.updateOperationalConfig({ ...document, schankanlagen: list }));
-      if (!answer?.success) {
-        this.notifications.error(answer?.errorMessage || 'Fehler beim Speichern');
-        return;
-      }
-      this.editor.setItems(list);
-      this.refreshStatusesSoon();
-    } catch (failure) {
-      this.notifications.httpError(failure);
-    }
+    await this.writeList((stored) => stored.filter((entry) => entry.id !== item.id));
   }
 
   protected testBooking(): void {
@@ -265,12 +258,6 @@ export class SchankConfigComponent {
       });
   }
 
-  private loadConfig(): void {
-    this.quietly(this.config.getOperationalConfig()).subscribe((answer) => {
-      if (answer?.data) this.editor.setItems(parseSchankanlagen(answer.data.schankanlagen) ?? []);
-    });
-  }
-
   private loadStatuses(): void {
     this.quietly(this.beverage.getAllStatuses()).subscribe((answer) => {
       if (answer?.data) this.statuses.set(answer.data);
@@ -283,14 +270,22 @@ export class SchankConfigComponent {
       .subscribe(() => this.loadStatuses());
   }
 
-  /** Null when the read failed (the shared error reporting has shown it) or brought no document. */
-  private async readDocument(): Promise<OperationalConfig | null> {
-    try {
-      const answer = await firstValueFrom(this.config.getOperationalConfig());
-      return answer?.data ?? null;
-    } catch {
-      return null;
-    }
+  /** Changes the list as the server has it now and writes it; the tab then shows the list as sent. False when nothing was stored. */
+  private async writeList(change: (stored: Schankanlage[]) => Schankanlage[]): Promise<boolean> {
+    let sent: Schankanlage[] = [];
+    const stored = await this.cycle.savePart({
+      apply: (document) => {
+        sent = change(parseSchankanlagen(document.schankanlagen) ?? []);
+        return { ...document, schankanlagen: sent };
+      },
+      // The answer need not carry the list: what was sent is what is stored.
+      rebuild: false,
+      storedWithoutData: true,
+    });
+    if (!stored) return false;
+    this.cycle.rebase(() => sent);
+    this.refreshStatusesSoon();
+    return true;
   }
 
   /** Reads whose failures the shared error reporting shows; the tab keeps what it had. */

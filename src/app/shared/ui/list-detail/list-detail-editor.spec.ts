@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { ListDetailEditor } from './list-detail-editor';
 
 interface Entry {
@@ -77,5 +78,16 @@ describe('ListDetailEditor', () => {
     finish(true);
     await expect(first).resolves.toBe(true);
     expect(editor.saving()).toBe(false);
+  });
+
+  it('follows a list its owner holds: places and steps come from it as it changes', async () => {
+    const owned = signal<Entry[]>(list.slice(0, 2));
+    const editor = new ListDetailEditor<Entry>({ confirmLeave: () => Promise.resolve(true), items: owned });
+    editor.select(list[1]);
+    expect([editor.items(), editor.canNext()]).toEqual([list.slice(0, 2), false]);
+    owned.set([...list.slice(0, 2), { id: 'c', name: 'Küche neu' }]);
+    expect(editor.canNext()).toBe(true);
+    await editor.step(1);
+    expect(editor.editing()).toEqual({ id: 'c', name: 'Küche neu' });
   });
 });

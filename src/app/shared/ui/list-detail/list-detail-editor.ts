@@ -1,4 +1,4 @@
-import { computed, signal } from '@angular/core';
+import { computed, signal, type Signal } from '@angular/core';
 import { DirtyTracker } from '@core/unsaved';
 import { neighboursOf } from '@shared/util';
 
@@ -7,6 +7,8 @@ export interface ListDetailEditorOptions<T> {
   confirmLeave: () => Promise<boolean>;
   /** Runs whenever a record opens, for what the screen keeps beside it (test results, shown secrets). */
   opened?: (record: T) => void;
+  /** The list as its owner holds it (a settings tab's editing cycle); without it the editor keeps its own, set by `setItems`. */
+  items?: Signal<T[]>;
 }
 
 /**
@@ -23,7 +25,7 @@ export class ListDetailEditor<T extends { id: string }> {
   private readonly lastError = signal<string | null>(null);
   private readonly tracker = new DirtyTracker(() => this.draft());
 
-  readonly items = this.list.asReadonly();
+  readonly items: Signal<T[]>;
   /** The id of the open record in the list; null for a new one not saved yet. */
   readonly selectedId = this.openId.asReadonly();
   readonly editing = this.draft.asReadonly();
@@ -33,14 +35,16 @@ export class ListDetailEditor<T extends { id: string }> {
 
   private readonly neighbours = computed(() =>
     neighboursOf(
-      this.list().map((record) => record.id),
+      this.items().map((record) => record.id),
       this.openId(),
     ),
   );
   readonly canPrev = computed(() => this.neighbours().canPrev);
   readonly canNext = computed(() => this.neighbours().canNext);
 
-  constructor(private readonly options: ListDetailEditorOptions<T>) {}
+  constructor(private readonly options: ListDetailEditorOptions<T>) {
+    this.items = options.items ?? this.list.asReadonly();
+  }
 
   hasUnsavedChanges(): boolean {
     return this.draft() !== null && this.tracker.isDirty();
@@ -85,13 +89,13 @@ export class ListDetailEditor<T extends { id: string }> {
 
   /** The record before or after the open one, after asking about unsaved changes. */
   async step(offset: -1 | 1): Promise<void> {
-    const list = this.list();
+    const list = this.items();
     const index = list.findIndex((record) => record.id === this.openId());
     const target = index < 0 ? undefined : list[index + offset];
     if (!target) return;
     if (this.hasUnsavedChanges() && !(await this.options.confirmLeave())) return;
     // Saving on the way may have replaced the list: open the target as it stands now.
-    this.select(this.list().find((record) => record.id === target.id) ?? target);
+    this.select(this.items().find((record) => record.id === target.id) ?? target);
   }
 
   /** One save at a time: a second call while one runs answers false at once. */

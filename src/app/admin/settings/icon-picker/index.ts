@@ -1,0 +1,2 @@
+export { IconPickerComponent } from './icon-picker.component';
+export { filterIcons } from './icon-picker';
