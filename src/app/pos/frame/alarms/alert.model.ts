@@ -52,5 +52,6 @@ export interface AlertStats {
   totalAlerts: number;
   averageAcknowledgeMinutes: number;
   byType: { typeId: string; typeName: string; typeColor: string; count: number }[];
-  byDay: { date: string; count: number; byType: Record<string, number> }[];
+  /** A type without alarms that day may be missing. */
+  byDay: { date: string; count: number; byType: Partial<Record<string, number>> }[];
 }
