@@ -3,10 +3,12 @@
 // and a line here; the store, the reset and the browser tests' seed names follow from this list.
 import alerts from './alerts/routes.mjs';
 import analytics from './analytics/routes.mjs';
+import apiKeys from './api-keys/routes.mjs';
 import articleAi from './article-ai/routes.mjs';
 import articleDescriptions from './article-descriptions/routes.mjs';
 import articleImages from './article-images/routes.mjs';
 import articles from './articles/routes.mjs';
+import audit from './audit/routes.mjs';
 import autobeleg from './autobeleg/routes.mjs';
 import banking from './banking/routes.mjs';
 import belege from './belege/routes.mjs';
@@ -23,6 +25,7 @@ import deviceScan from './device-scan/routes.mjs';
 import devices from './devices/routes.mjs';
 import disco from './disco/routes.mjs';
 import display from './display/routes.mjs';
+import email from './email/routes.mjs';
 import exchanges from './exchanges/routes.mjs';
 import fiscal from './fiscal/routes.mjs';
 import gestoria from './gestoria/routes.mjs';
@@ -106,6 +109,7 @@ export const RESOURCES = [
   beverageSystem,
   fiscal,
   kassenmeldung,
+  apiKeys,
   migrationWizard,
   migration,
   trash,
@@ -121,4 +125,6 @@ export const RESOURCES = [
   reports,
   log,
   analytics,
+  audit,
+  email,
 ];

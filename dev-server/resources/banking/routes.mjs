@@ -1,7 +1,7 @@
 // @ts-check
 // The banking resource: expense categories, the bank lookup, bank accounts (the FinTS PIN is kept
 // apart and only ever answered as `hasPin`), bank lines with their matching and reconciliation,
-// statement imports with the FinTS fetch, and the banking figures.
+// statement imports with the FinTS fetch, transfers (single and saved), and the banking figures.
 import { createCrud } from '../../lib/crud.mjs';
 import { fail, ok } from '../../lib/envelope.mjs';
 import { once } from '../../lib/idempotency.mjs';
@@ -9,6 +9,7 @@ import { defineResource } from '../../lib/resource.mjs';
 import { registerReports } from './reports.mjs';
 import { registerStatements } from './statements.mjs';
 import { registerTransactions } from './transactions.mjs';
+import { registerTransfers } from './transfers.mjs';
 
 /**
  * The name of a stored expense category, for the records filed under it.
@@ -65,7 +66,7 @@ const accounts = createCrud({
 });
 
 export default defineResource({
-  collections: ['expenseCategories', 'banks', 'bankAccounts', 'bankTransactions', 'bankStatements', 'paymentJournal', 'finTsScript'],
+  collections: ['expenseCategories', 'banks', 'bankAccounts', 'bankTransactions', 'bankStatements', 'paymentJournal', 'finTsScript', 'finTsTransferScript', 'savedTransfers'],
   seed: new URL('./seed.json', import.meta.url),
   routes(api, control) {
     const base = '/api/v1/banking';
@@ -82,5 +83,6 @@ export default defineResource({
     registerTransactions(api, control);
     registerStatements(api);
     registerReports(api);
+    registerTransfers(api, control);
   },
 });

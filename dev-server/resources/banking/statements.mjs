@@ -9,6 +9,7 @@ import { fieldsOf } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { formParts } from '../../lib/multipart.mjs';
 import { MATCH, newTransactionId, transactionsOf } from './transactions.mjs';
+import { cancelTransferSession, transferTanStep } from './transfers.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').RequestContext} Ctx
@@ -165,6 +166,8 @@ function fetchFinTs({ state, body }) {
 /** An empty TAN asks after the approval in the banking app; the fixture's bank has always given it. @param {Ctx} ctx */
 function submitTan({ state, body }) {
   const { sessionId, tan } = fieldsOf(body);
+  const transfer = transferTanStep(state, sessionId, tan);
+  if (transfer) return transfer;
   const session = sessionsOf(state).find((entry) => entry.id === sessionId && !entry.done);
   if (!session) return ok({ status: 'error', sessionId: sessionId ?? '', errorMessage: 'Die FinTS-Sitzung ist abgelaufen.' });
   const script = scriptOf(state);
@@ -186,6 +189,7 @@ function submitTan({ state, body }) {
 
 /** @param {Ctx} ctx */
 function cancelSession({ state, params }) {
+  if (cancelTransferSession(state, params.id)) return { status: 204 };
   const session = sessionsOf(state).find((entry) => entry.id === params.id);
   if (session) session.done = true;
   return { status: 204 };

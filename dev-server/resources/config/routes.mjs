@@ -65,6 +65,17 @@ function takeSecrets(state, document) {
 }
 
 /**
+ * The back-end document's own fields are the server's: a save neither sends nor changes them.
+ * @param {State} state
+ * @param {ConfigDocument} document
+ * @returns {ConfigDocument}
+ */
+function backendIn(state, document) {
+  const { id, createdDate } = state.data.backend ?? {};
+  return { ...takeSecrets(state, document), id, createdDate, changedDate: new Date().toISOString() };
+}
+
+/**
  * Cash automat tokens are write-only like the back-end secrets: kept beside the document, by device id.
  * @param {State} state
  * @returns {Record<string, string>}
@@ -142,7 +153,7 @@ const BACKEND = {
     return out;
   },
   in: (state, sent) => {
-    const doc = takeSecrets(state, sent);
+    const doc = backendIn(state, sent);
     for (const field of TEMPLATE_FIELDS) delete doc[field];
     return doc;
   },
@@ -199,6 +210,19 @@ function brandingLogo({ state }) {
       `<rect width="240" height="64" rx="8" fill="#d19e47"/><text x="120" y="40" font-family="sans-serif" font-size="20" text-anchor="middle" fill="#1e2b3d">${label}</text>` +
       '</svg>',
   );
+}
+
+/**
+ * The server converts an uploaded logo to WebP and names it; the fixture keeps the name only.
+ * @type {import('../../lib/router.mjs').Handler}
+ */
+function uploadBrandingLogo({ state, body, req }) {
+  const file = formParts(body, req.headers['content-type']).find((part) => part.name === 'file' && part.fileName);
+  if (!file?.fileName) return fail(400, 'VALIDATION_FAILED', 'Keine Datei im Teil "file".');
+  const stem = file.fileName.replace(/\.[^.]*$/, '') || 'logo';
+  const logoAttachmentName = `${stem}.webp`;
+  state.data.branding = { ...state.data.branding, logoAttachmentName };
+  return ok({ logoAttachmentName });
 }
 
 /**
@@ -269,6 +293,11 @@ export default defineResource({
     api.put(`${base}/branding`, saveDocument('branding'));
     // Shown on the login screen too, so it is read without a sign-in like the branding itself.
     api.get(`${base}/branding/logo`, brandingLogo, { public: true });
+    api.post(`${base}/branding/logo`, uploadBrandingLogo);
+    api.delete(`${base}/branding/logo`, ({ state }) => {
+      state.data.branding = { ...state.data.branding, logoAttachmentName: null };
+      return { status: 204 };
+    });
     api.get(`${base}/logo`, receiptLogo);
     api.post(`${base}/logo`, uploadReceiptLogo);
     api.delete(`${base}/logo`, ({ state }) => {

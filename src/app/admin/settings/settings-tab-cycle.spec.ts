@@ -106,6 +106,14 @@ describe('settingsTabCycle', () => {
     expect(registry.isDirty()).toBe(false);
   });
 
+  it('leaves the registration to a tab that asks its cycles itself', () => {
+    const registry = TestBed.inject(UnsavedChangesService);
+    const { cycle } = loaded({ registerGuard: false });
+    cycle.update((doc) => ({ ...doc, name: 'B' }));
+    expect(cycle.hasUnsavedChanges()).toBe(true);
+    expect(registry.isDirty()).toBe(false);
+  });
+
   it.each([
     { answer: { success: false, errorMessage: 'Nein' }, toast: null },
     { answer: 'transport', toast: 'Fehler beim Laden' },
@@ -368,5 +376,32 @@ describe('settingsTabCycle', () => {
       await expect(cycle.savePart(withName)).resolves.toBe(false);
       expect(server.writes).toHaveLength(0);
     });
+  });
+
+  it('a save the tab refuses sends nothing and resolves false', async () => {
+    let allowed = false;
+    const { cycle } = loaded({ canSave: () => allowed });
+    await expect(cycle.saveChanges()).resolves.toBe(false);
+    expect(server.writes).toHaveLength(0);
+    expect(cycle.saving()).toBe(false);
+    allowed = true;
+    void cycle.saveChanges();
+    expect(server.writes).toHaveLength(1);
+  });
+
+  it.each([
+    { outcome: 'refused', failure: { answer: { success: false, errorMessage: 'Abgelehnt' } } },
+    { outcome: 'stored without data', failure: { answer: { success: true } } },
+    { outcome: 'transport', failure: { error: new HttpErrorResponse({ status: 500 }) } },
+  ])('a tab that reports failures itself gets the $outcome failure and no toast', async ({ failure }) => {
+    const saveFailed = vi.fn();
+    const { cycle } = loaded({ saveFailed });
+    const saved = cycle.saveChanges();
+    if ('error' in failure) lastWrite().answer.error(failure.error);
+    else lastWrite().answer.next(failure.answer);
+    await expect(saved).resolves.toBe(false);
+    expect(saveFailed).toHaveBeenCalledWith(failure);
+    expect(notes.error).not.toHaveBeenCalled();
+    expect(notes.httpError).not.toHaveBeenCalled();
   });
 });

@@ -47,7 +47,16 @@ interface CycleBase<D extends VersionedDocument, E> {
    * stored answer and the data as sent; false keeps the tab changed, and the tab reports that failure itself.
    */
   thenWrite?: (stored: D, sent: E) => Promise<boolean>;
+  /** False ends the save before anything is sent (the tab marks the field that stops it). */
+  canSave?: () => boolean;
+  /** Reports a failed save in place of the toasts: a refusal with the server's answer, or the transport error. */
+  saveFailed?: (failure: SaveFailure<D>) => void;
+  /** False: the tab registers itself and asks the cycle (a tab with sub-tabs, of which only the shown one counts). */
+  registerGuard?: boolean;
 }
+
+/** Why a save failed: the server's answer (refused, or stored without data), or the request's error. */
+export type SaveFailure<D> = { answer: Answer<D> } | { error: unknown };
 
 /** Sends its edited copy of the whole document. */
 export interface WholeDocumentCycle<D extends VersionedDocument> extends CycleBase<D, D> {
@@ -102,7 +111,7 @@ const SAVE_FAILED = 'Fehler beim Speichern';
 export function settingsTabCycle<D extends VersionedDocument, E = D>(options: SettingsTabCycleOptions<D, E>): SettingsTabCycle<D, E> {
   assertInInjectionContext(settingsTabCycle);
   const cycle = new SettingsTabCycle<D, E>(options, inject(SaveConflictService), inject(NotificationService), inject(DestroyRef));
-  registerUnsavedGuard(cycle);
+  if (options.registerGuard !== false) registerUnsavedGuard(cycle);
   cycle.load();
   return cycle;
 }
@@ -178,6 +187,7 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
   /** Resolves true when the server stored the document; never rejects. */
   saveChanges(): Promise<boolean> {
     if (this.options.oneSaveAtATime && this.running) return this.running;
+    if (this.options.canSave?.() === false) return Promise.resolve(false);
     this.savingState.set(true);
     const run = this.write().finally(() => {
       if (this.running === run) {
@@ -265,13 +275,15 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
     try {
       answer = await firstValueFrom(this.send(body), { defaultValue: undefined });
     } catch (error: unknown) {
-      if (!this.options.quiet) this.notifications.httpError(error);
+      if (this.options.saveFailed) this.options.saveFailed({ error });
+      else if (!this.options.quiet) this.notifications.httpError(error);
       return false;
     }
     // "loadTheirs" and "cancel" end without an answer.
     if (answer === undefined) return false;
     if (!answer?.success || !answer.data) {
-      if (!this.options.quiet) this.notifications.error(answer?.errorMessage || failedText);
+      if (this.options.saveFailed) this.options.saveFailed({ answer });
+      else if (!this.options.quiet) this.notifications.error(answer?.errorMessage || failedText);
       return false;
     }
     if (part) {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal, type WritableSignal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -35,6 +35,8 @@ const LOADERS: SettingsTabLoaders = {
 
 interface SetUp {
   url?: string;
+  spain?: WritableSignal<boolean>;
+  serverInfoRead?: WritableSignal<boolean>;
   expert?: boolean;
   terminals?: unknown[];
   operational?: Record<string, unknown>;
@@ -42,11 +44,22 @@ interface SetUp {
   report?: () => Observable<unknown>;
 }
 
-async function setUp({ url = '/admin/settings', expert = false, terminals = [], operational = {}, guardAnswer = true, report }: SetUp = {}) {
+async function setUp({
+  url = '/admin/settings',
+  spain = signal(false),
+  serverInfoRead = signal(true),
+  expert = false,
+  terminals = [],
+  operational = {},
+  guardAnswer = true,
+  report,
+}: SetUp = {}) {
   const changes = signal(0);
   const config = {
     isMobile: signal(false),
-    isSpain: signal(false),
+    isSpain: spain,
+    serverInfoRead,
+    detectMobile: vi.fn(),
     databaseProvider: signal('couchdb'),
     operationalConfigChanged: changes,
     getOperationalConfig: vi.fn(() => of({ success: true, data: { version: 1, paymentTerminals: terminals, ...operational } })),
@@ -100,6 +113,16 @@ describe('SettingsComponent', () => {
     expect(element.querySelector('[aria-pressed="true"]')?.textContent).toContain('Finanzen');
     expect(element.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('data-tab')).toBe('taxrates');
     expect(router.url).toBe('/admin/settings?tab=gestoria');
+  });
+
+  it('keeps ?tab=gestoria when the Spanish fiscal country arrives after the module flags', async () => {
+    const spain = signal(false);
+    const serverInfoRead = signal(false);
+    const { element, harness } = await setUp({ url: '/admin/settings?tab=gestoria', spain, serverInfoRead });
+    spain.set(true);
+    serverInfoRead.set(true);
+    await harness.fixture.whenStable();
+    expect(element.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('data-tab')).toBe('gestoria');
   });
 
   it('changes nothing for a tab id the registry does not know', async () => {

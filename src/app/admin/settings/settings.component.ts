@@ -92,10 +92,12 @@ export class SettingsComponent {
   constructor() {
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => this.followUrl(params.get('tab')));
 
-    // A tab that is not offered (expert mode off, a condition changed) gives way to the first offered one.
+    // A tab that is not offered (expert mode off, a condition changed) gives way to the first offered one;
+    // a deep link waits until the module flags and the server's edition and country are known.
+    this.config.detectMobile();
     effect(() => {
       const offered = this.subTabs();
-      if (!this.flagsRead()) return;
+      if (!this.flagsRead() || !this.config.serverInfoRead()) return;
       if (offered.length > 0 && !offered.some((entry) => entry.id === untracked(this.activeTab))) this.activeTab.set(offered[0].id);
     });
 

@@ -29,6 +29,13 @@ const SETTINGS_TABS: SettingsTabLoaders = {
   restore: () => import('./restore/restore.component').then((m) => m.RestoreComponent),
   alarm: () => import('./alarm/alarm.component').then((m) => m.AlarmComponent),
   gestoria: () => import('./gestoria/gestoria.component').then((m) => m.GestoriaComponent),
+  branding: () => import('./branding/branding-settings.component').then((m) => m.BrandingSettingsComponent),
+  'extern-menus': () => import('./extern-menus/extern-menu-config.component').then((m) => m.ExternMenuConfigComponent),
+  audit: () => import('./audit-log/audit-log.component').then((m) => m.AuditLogComponent),
+  email: () => import('./email/email-settings.component').then((m) => m.EmailSettingsComponent),
+  taxrates: () => import('./tax-rates/tax-rate-config.component').then((m) => m.TaxRateConfigComponent),
+  'api-keys': () => import('./api-keys/api-key-config.component').then((m) => m.ApiKeyConfigComponent),
+  kassenmeldung: () => import('../fiscal/kassenmeldung/kassenmeldung.component').then((m) => m.KassenmeldungComponent),
 };
 
 export const settingsRoutes: Routes = [

@@ -158,6 +158,14 @@ export interface BackendConfig extends ConfigDocument {
   suppressCustomerEmails?: boolean;
   overrideEmailAddress?: string | null;
 
+  // e-mail tab: sender, form target, footer and what its preview reads
+  invoiceSenderAddress?: string | null;
+  formSubmissionTargetAddress?: string | null;
+  /** HTML appended to invoice and dunning mails. */
+  emailFooter?: string | null;
+  invoicePrefix?: string;
+  defaultPaymentTermDays?: number;
+
   // workshop
   workshopOrderPrefix?: string;
   workshopOrderNextNumber?: number;

@@ -160,6 +160,12 @@ export const parseBackendConfig = recordParser<BackendConfig>({
     invoiceContactName: text,
     invoiceContactPhone: text,
     invoiceContactEmail: text,
+    // e-mail tab: sender, form target, footer and what its preview reads
+    invoiceSenderAddress: text,
+    formSubmissionTargetAddress: text,
+    emailFooter: text,
+    invoicePrefix: text,
+    defaultPaymentTermDays: num,
   },
 });
 

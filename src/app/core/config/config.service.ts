@@ -5,6 +5,7 @@ import { environment } from '@env/environment';
 import { type Observable, catchError, finalize, map, shareReplay, tap, throwError } from 'rxjs';
 import type { BackendConfig, FrontendConfig, OperationalConfig } from './config-documents';
 import { parseBackendConfig, parseCompanyRecord, parseFrontendConfig, parseOperationalConfig, parseOrderBaseUrl, parseSystemInfoReport } from './config-parsers';
+import { parseBrandingLogo, type BrandingLogo } from './branding-logo';
 import type { CompanyRecord, OrderBaseUrl, SystemInfoReport } from './config-records';
 import { deepCopy } from './deep-copy';
 import { withoutPresenceFlags } from './presence-flags';
@@ -75,6 +76,9 @@ export class ConfigService {
   readonly databaseProvider = this.provider.asReadonly();
   readonly fiscalCountry = this.country.asReadonly();
   readonly isSpain = computed(() => this.country() === 'ES');
+  private readonly versionSettled = signal(false);
+  /** True once the version read answered or failed: edition, provider and country are final then. */
+  readonly serverInfoRead = this.versionSettled.asReadonly();
   /** The operator's own analytics instance; off until read and after a failed read. */
   readonly operatorAnalytics = this.operatorFlag.asReadonly();
   /** The front-end configuration has been read for that flag (a failed read counts as read). */
@@ -154,6 +158,17 @@ export class ConfigService {
     return this.api.put(`${CONFIG_BASE_PATH}/branding`, branding).pipe(map(brandingAnswer));
   }
 
+  /** Stored at once; the answer names the stored logo. */
+  uploadBrandingLogo(file: Blob): Observable<ApiResponse<BrandingLogo>> {
+    const form = new FormData();
+    form.append('file', file);
+    return this.api.postFormData(`${CONFIG_BASE_PATH}/branding/logo`, form, { parse: parseBrandingLogo });
+  }
+
+  deleteBrandingLogo(): Observable<ApiResponse<unknown>> {
+    return this.api.delete(`${CONFIG_BASE_PATH}/branding/logo`);
+  }
+
   getLicense(): Observable<ApiResponse<CompanyRecord>> {
     return this.api.get(`${CONFIG_BASE_PATH}/license`).pipe(map(companyAnswer));
   }
@@ -211,9 +226,10 @@ export class ConfigService {
         next: (info) => {
           this.versionLoaded = true;
           this.applyVersionInfo(info);
+          this.versionSettled.set(true);
         },
         // The defaults (not mobile, "couchdb", "DE") stay in force.
-        error: () => undefined,
+        error: () => this.versionSettled.set(true),
       });
   }
 

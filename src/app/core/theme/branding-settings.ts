@@ -1,20 +1,20 @@
 import { num } from '../api';
 import { PRODUCT_THEME_ID } from '@platform/theme';
 
-/** The tenant's branding as the server stores it. */
+/** The tenant's branding as the server stores it; null (as a save sends it) counts as absent. */
 export interface BrandingSettings {
   /** Id of the theme preset; empty or absent means the product preset. */
   themeId?: string;
   /** Replaces the preset's `accent` token. */
-  primaryColor?: string;
+  primaryColor?: string | null;
   /** Colour or gradient that replaces the preset's `signature-line` token. */
-  accentColor?: string;
-  fontUi?: string;
-  fontDisplay?: string;
+  accentColor?: string | null;
+  fontUi?: string | null;
+  fontDisplay?: string | null;
   /** Set when the tenant uploaded a logo; the server then serves it. */
-  logoAttachmentName?: string;
-  brandName?: string;
-  claim?: string;
+  logoAttachmentName?: string | null;
+  brandName?: string | null;
+  claim?: string | null;
   whiteLabel?: boolean;
   /** Document version for optimistic concurrency when the settings save it back. */
   version?: number;

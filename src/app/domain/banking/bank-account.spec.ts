@@ -1,4 +1,4 @@
-import { checkBic, checkIban } from './bank-account';
+import { checkBic, checkIban, validateIban } from './bank-account';
 
 describe('checkIban', () => {
   it.each([
@@ -26,5 +26,26 @@ describe('checkBic', () => {
     ['', true, ''],
   ])('%j valid: %s', (value, valid, bic) => {
     expect(checkBic(value)).toEqual({ valid, bic });
+  });
+});
+
+describe('validateIban', () => {
+  it.each([
+    ['DE89370400440532013000', true],
+    ['de89 3704 0044 0532 0130 00', true],
+    [' DE89370400440532013000 ', true],
+    ['DE89370400440532013001', false], // last digit changed
+    ['DE5137040044053201300', false], // right check digits, but 21 characters for DE
+    ['AT554832000000123458640', false], // right check digits, AT has 20
+    ['AT12483200000012345864', false],
+    ['QZ6512345678901', true], // a country outside the table at 15
+    ['QZ46ABCDEFGHIJ12345678901234567890', true], // and at 34
+    ['QZ931234567890', false], // 14 is too short anywhere
+    ['NO9386011117947', true],
+    ['', false],
+    ['   ', false],
+    [null, false],
+  ])('%j is valid: %s', (value, valid) => {
+    expect(validateIban(value)).toBe(valid);
   });
 });

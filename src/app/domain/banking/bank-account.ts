@@ -73,3 +73,46 @@ export function checkBic(value: string | null | undefined): { valid: boolean; bi
   const bic = normaliseBankCode(value);
   return { valid: bic === '' || BIC_SHAPE.test(bic), bic };
 }
+
+/** IBAN lengths of the countries whose length is checked; others only need 15 to 34 characters. */
+const IBAN_LENGTHS: Readonly<Record<string, number>> = {
+  DE: 22,
+  AT: 20,
+  CH: 21,
+  FR: 27,
+  IT: 27,
+  ES: 24,
+  NL: 18,
+  BE: 16,
+  LU: 20,
+  GB: 22,
+  PL: 28,
+  CZ: 24,
+  HU: 28,
+  SE: 24,
+  DK: 18,
+  NO: 15,
+  FI: 18,
+  PT: 25,
+  IE: 22,
+  GR: 27,
+  HR: 21,
+  RO: 24,
+  BG: 22,
+  SK: 24,
+  SI: 19,
+  LT: 20,
+  LV: 21,
+  EE: 20,
+  MT: 31,
+  CY: 28,
+  LI: 21,
+};
+
+/** A transfer's IBAN: `checkIban` plus the country's length; an empty one is not valid here. */
+export function validateIban(value: string | null | undefined): boolean {
+  const check = checkIban(value);
+  if (!check.valid || check.iban === '') return false;
+  const length = IBAN_LENGTHS[check.iban.slice(0, 2)];
+  return length === undefined || check.iban.length === length;
+}

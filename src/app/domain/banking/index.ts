@@ -15,6 +15,7 @@ export {
   normaliseBankCode,
   parseBankAccount,
   parseBankLookupResult,
+  validateIban,
   type BankAccount,
   type BankAccountSave,
   type BankLookupResult,

@@ -22,7 +22,19 @@ export interface FinTsTanSender<R extends FinTsStepReply> {
   cancelSession(sessionId: string): Observable<unknown>;
 }
 
-export type FinTsStepOutcome<R> = { done: true; reply: R } | { done: false; message: string };
+/** `again`: the bank asks for the TAN once more; the challenge stays for TAN entry. */
+export type FinTsStepOutcome<R> = { done: true; reply: R } | { done: false; message: string; again?: true };
+
+export interface FinTsStepOptions {
+  /**
+   * A TAN answer "tan_required" without a message asks again (the end of a decoupled wait
+   * turns into TAN entry) instead of failing; any other status without a message fails with
+   * `unknownFailure`.
+   */
+  repeatChallenge?: { unknownFailure: string };
+  /** The message of a request that failed on its way; else `tanUnreachable`. */
+  transportMessage?: (failure: unknown) => string;
+}
 
 export interface FinTsStepTexts {
   approval: string;
@@ -61,6 +73,7 @@ export class FinTsTanStep<R extends FinTsStepReply> {
   constructor(
     private readonly sender: FinTsTanSender<R>,
     private readonly texts: FinTsStepTexts = FINTS_STEP_TEXTS,
+    private readonly options: FinTsStepOptions = {},
   ) {}
 
   /** A request to the bank starts. */
@@ -80,6 +93,12 @@ export class FinTsTanStep<R extends FinTsStepReply> {
   finish(): void {
     this.busyState.set(false);
     this.challengeState.set('');
+  }
+
+  /** A reply that waits on the user (the VoP question): the session is held, nothing runs. */
+  hold(sessionId: string): void {
+    this.sessionIdState.set(sessionId);
+    this.busyState.set(false);
   }
 
   setTan(value: string): void {
@@ -118,12 +137,18 @@ export class FinTsTanStep<R extends FinTsStepReply> {
         this.tanState.set('');
         return { done: true, reply };
       }
+      const repeat = this.options.repeatChallenge;
+      if (repeat && reply && !reply.errorMessage) {
+        if (reply.status === 'tan_required') return { done: false, message: '', again: true };
+        this.challengeState.set('');
+        return { done: false, message: repeat.unknownFailure };
+      }
       this.challengeState.set('');
       return { done: false, message: (reply ? reply.errorMessage : answer.errorMessage) || this.texts.tanFailed };
-    } catch {
+    } catch (failure) {
       // Transport failures were reported on their way; the step only closes.
       this.fail();
-      return { done: false, message: this.texts.tanUnreachable };
+      return { done: false, message: this.options.transportMessage?.(failure) ?? this.texts.tanUnreachable };
     }
   }
 
@@ -131,6 +156,11 @@ export class FinTsTanStep<R extends FinTsStepReply> {
   cancel(): void {
     const sessionId = this.sessionIdState();
     if (sessionId) this.sender.cancelSession(sessionId).subscribe({ error: () => undefined });
+    this.clear();
+  }
+
+  /** Forgets the exchange without telling the bank (it has ended there). */
+  clear(): void {
     this.busyState.set(false);
     this.challengeState.set('');
     this.imageState.set('');

@@ -2,10 +2,12 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { BankingService, type BankAccount, type BankStatement, type FinTsOperationResult } from '@domain/banking';
-import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
 import { formatDateTimeText } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
+import { BankingAccountsComponent } from '../accounts/banking-accounts.component';
 import { FinTsTanStep, type FinTsStepOutcome } from '../fints';
+import { BankingSavedTransfersComponent } from '../saved/banking-saved-transfers.component';
+import { BankingTransferComponent } from '../transfer/banking-transfer.component';
 import { isoDay } from '../reports/report-figures';
 import { accountBadge, deleteQuestion, fetchSuccessText, nextFetchStart, periodText, preferredAccount, sourceLabel, warningsText } from './statement-rows';
 
@@ -16,7 +18,7 @@ const FETCH_FAILED = 'FinTS-Abruf fehlgeschlagen';
 /** "Import": statement files, the FinTS fetch and the import history; hosts the transfer views as sub-tabs. */
 @Component({
   selector: 'app-banking-imports',
-  imports: [PlaceholderScreenComponent],
+  imports: [BankingTransferComponent, BankingSavedTransfersComponent, BankingAccountsComponent],
   templateUrl: './banking-imports.component.html',
   styleUrls: [
     '../banking-view.css',
@@ -67,6 +69,10 @@ export class BankingImportsComponent {
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.alive = false));
     this.loadStatements();
+    this.loadPendingCount();
+  }
+
+  private loadPendingCount(): void {
     this.banking.getSavedTransfers(1).subscribe({
       next: (answer) => {
         if (answer.success && answer.data) this.pendingCount.set(answer.data.length);
@@ -77,6 +83,12 @@ export class BankingImportsComponent {
 
   protected switchSubTab(tab: ImportsSubTab): void {
     this.subTab.set(tab);
+  }
+
+  /** A transfer was saved in the form: the badge counts it and the list shows it. */
+  protected showSaved(): void {
+    this.loadPendingCount();
+    this.subTab.set('saved');
   }
 
   protected passAccountsChanged(): void {

@@ -1,0 +1,252 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input, linkedSignal, output, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { NotificationService } from '@core/notifications';
+import { BankingService, defaultBankAccount, validateIban, type BankAccount, type FinTsOperationResult } from '@domain/banking';
+import { CustomerService } from '@domain/customers';
+import { HelpTipComponent } from '@shared/help-tip';
+import { NumInputComponent } from '@shared/num-input';
+import { firstValueFrom } from 'rxjs';
+import { bankingSender, FinTsOperation, FinTsOperationPanelsComponent } from '../fints';
+import { RecipientSearch } from './recipient-search';
+import type { RecipientSuggestion } from './recipient-suggestions';
+import { bankKey, bicFromTransactions, canExecute, cleanIban, formatIban, successText, transferOrder, type TransferDraft } from './transfer-rules';
+
+type IbanJudgement = 'none' | 'valid' | 'invalid';
+
+const CHECK_DELAY_MS = 400;
+
+/** "Überweisung": one SEPA credit transfer straight to the bank, or saved for later. */
+@Component({
+  selector: 'app-banking-transfer',
+  imports: [FormsModule, HelpTipComponent, NumInputComponent, FinTsOperationPanelsComponent],
+  templateUrl: './banking-transfer.component.html',
+  styleUrls: [
+    '../banking-view.css',
+    '../../../shared/styles/light-tokens.css',
+    '../../../shared/ui/buttons.css',
+    '../../../shared/ui/fields.css',
+    './recipient-field.css',
+    './banking-transfer.component.css',
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BankingTransferComponent {
+  private readonly banking = inject(BankingService);
+  private readonly customers = inject(CustomerService);
+  private readonly notify = inject(NotificationService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private checkTimer: ReturnType<typeof setTimeout> | undefined;
+
+  readonly bankAccounts = input<readonly BankAccount[]>([]);
+  readonly savedTransferCreated = output<void>();
+
+  /** Preselected once the list is there (the default account, else the first); a later list keeps a choice it still holds. */
+  protected readonly accountId = linkedSignal<readonly BankAccount[], string>({
+    source: this.bankAccounts,
+    computation: (accounts, previous) => (previous && accounts.some((account) => account.id === previous.value) ? previous.value : (defaultBankAccount(accounts)?.id ?? '')),
+  });
+  protected readonly recipientName = signal('');
+  protected readonly iban = signal('');
+  protected readonly ibanText = signal('');
+  protected readonly judgement = signal<IbanJudgement>('none');
+  protected readonly bic = signal('');
+  protected readonly bicFound = signal(false);
+  protected readonly lookingUp = signal(false);
+  protected readonly purpose = signal('');
+  protected readonly amount = signal<number | null>(0);
+  protected readonly success = signal('');
+
+  protected readonly search = new RecipientSearch(
+    { customers: (text) => this.customers.search(text), transactions: (text) => this.banking.getTransactions({ search: text, pageSize: 30 }) },
+    true,
+  );
+  protected readonly operation = new FinTsOperation(bankingSender(this.banking), 'transfer', {
+    success: () => this.succeeded(),
+  });
+
+  private readonly draft = computed<TransferDraft>(() => ({
+    recipientName: this.recipientName(),
+    iban: this.iban(),
+    bic: this.bic(),
+    purpose: this.purpose(),
+    amount: this.amount(),
+  }));
+  protected readonly ready = computed(() => canExecute(this.draft()));
+  protected readonly dialogOpen = computed(() => this.operation.vopOpen() || this.operation.step.challengeText() !== '');
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.checkTimer);
+      this.search.stop();
+    });
+  }
+
+  protected accountLabel(account: BankAccount): string {
+    const isDefault = defaultBankAccount(this.bankAccounts())?.id === account.id;
+    return `${account.name}${isDefault ? ' (Standard)' : ''} ${account.iban ? `- ${account.iban}` : ''}`.trim();
+  }
+
+  protected chooseAccount(id: string): void {
+    this.accountId.set(id);
+  }
+
+  protected onRecipientInput(text: string): void {
+    this.recipientName.set(text);
+    this.success.set('');
+    this.operation.clearError();
+    this.search.typed(text);
+  }
+
+  protected onSuggestionKeydown(event: KeyboardEvent): void {
+    const taken = this.search.keydown(event);
+    if (taken) this.selectSuggestion(taken);
+    else queueMicrotask(() => this.host.nativeElement.querySelector('.rs__item--active')?.scrollIntoView?.({ block: 'nearest' }));
+  }
+
+  protected selectSuggestion(suggestion: RecipientSuggestion): void {
+    this.recipientName.set(suggestion.name);
+    const iban = cleanIban(suggestion.iban);
+    this.iban.set(iban);
+    this.ibanText.set(formatIban(iban));
+    this.bic.set(suggestion.bic ?? '');
+    this.bicFound.set(false);
+    this.search.taken();
+    clearTimeout(this.checkTimer);
+    if (!iban) return this.judgement.set('none');
+    this.judge();
+    if (this.judgement() === 'valid' && !suggestion.bic) void this.lookupBic();
+  }
+
+  protected onIbanInput(field: HTMLInputElement): void {
+    const iban = cleanIban(field.value);
+    this.iban.set(iban);
+    this.ibanText.set(formatIban(iban));
+    // Written at once, or the field keeps the typed text while the value stays the same.
+    field.value = formatIban(iban);
+    this.bicFound.set(false);
+    clearTimeout(this.checkTimer);
+    if (iban.length < 5) return this.judgement.set('none');
+    this.checkTimer = setTimeout(() => {
+      this.judge();
+      if (this.judgement() === 'valid' && !this.bic()) void this.lookupBic();
+    }, CHECK_DELAY_MS);
+  }
+
+  protected onIbanBlur(): void {
+    if (this.iban().length >= 5) {
+      clearTimeout(this.checkTimer);
+      this.judge();
+    }
+    this.ibanText.set(formatIban(this.iban()));
+  }
+
+  private judge(): void {
+    this.judgement.set(validateIban(this.iban()) ? 'valid' : 'invalid');
+  }
+
+  protected setBic(value: string): void {
+    this.bic.set(value);
+  }
+
+  protected setPurpose(value: string): void {
+    this.purpose.set(value);
+  }
+
+  protected setAmount(value: number | null): void {
+    this.amount.set(value);
+  }
+
+  /** The bank lookup, else the BIC of an earlier line at the same bank. */
+  private async lookupBic(): Promise<void> {
+    const iban = this.iban();
+    this.lookingUp.set(true);
+    try {
+      const answer = await firstValueFrom(this.banking.lookupBank(iban));
+      if (answer.success && answer.data?.bic) {
+        this.takeFoundBic(iban, answer.data.bic);
+        this.lookingUp.set(false);
+        return;
+      }
+    } catch {
+      // The lines are asked next.
+    }
+    const key = bankKey(iban);
+    try {
+      const answer = await firstValueFrom(this.banking.getTransactions({ search: key, pageSize: 10 }));
+      const bic = answer.success && answer.data ? bicFromTransactions(answer.data.items, key) : null;
+      if (bic) this.takeFoundBic(iban, bic);
+    } catch {
+      // The BIC stays as it is.
+    } finally {
+      this.lookingUp.set(false);
+    }
+  }
+
+  /** Only for the IBAN it was found for. */
+  private takeFoundBic(iban: string, bic: string): void {
+    if (this.iban() !== iban) return;
+    this.bic.set(bic);
+    this.bicFound.set(true);
+  }
+
+  protected async executeTransfer(): Promise<void> {
+    if (this.operation.busy() || !this.ready()) return;
+    this.success.set('');
+    this.operation.begin();
+    try {
+      const answer = await firstValueFrom(this.banking.sepaTransfer(transferOrder(this.draft(), this.accountId())));
+      if (answer.success && answer.data) await this.operation.handleResponse(answer.data as FinTsOperationResult);
+      else this.operation.failStart(answer.errorMessage || 'Überweisung fehlgeschlagen');
+    } catch (failure) {
+      this.operation.failStart(this.notify.extractMessage(failure));
+    }
+  }
+
+  protected confirmWithName(name: string): void {
+    if (name) this.recipientName.set(name);
+    void this.operation.confirmVoP();
+  }
+
+  private succeeded(): void {
+    const draft = this.draft();
+    this.success.set(successText(draft.amount ?? 0, draft.recipientName));
+    this.notify.success('Überweisung erfolgreich');
+    this.resetForm();
+  }
+
+  protected async saveTransfer(): Promise<void> {
+    if (this.operation.busy() || !this.ready()) return;
+    this.operation.step.begin();
+    this.operation.clearError();
+    this.success.set('');
+    const order = transferOrder(this.draft(), this.accountId());
+    try {
+      const answer = await firstValueFrom(this.banking.createSavedTransfer(order));
+      this.operation.step.fail();
+      if (answer.success) {
+        this.success.set('Überweisung gespeichert');
+        this.notify.success('Überweisung gespeichert');
+        this.resetForm();
+        this.savedTransferCreated.emit();
+      } else {
+        this.operation.showError(answer.errorMessage || 'Speichern fehlgeschlagen');
+      }
+    } catch (failure) {
+      this.operation.step.fail();
+      this.operation.showError(this.notify.extractMessage(failure, 'Verbindungsfehler beim Speichern'));
+    }
+  }
+
+  private resetForm(): void {
+    clearTimeout(this.checkTimer);
+    this.recipientName.set('');
+    this.iban.set('');
+    this.ibanText.set('');
+    this.bic.set('');
+    this.purpose.set('');
+    this.judgement.set('none');
+    this.bicFound.set(false);
+    this.amount.set(0);
+    this.operation.reset();
+  }
+}
