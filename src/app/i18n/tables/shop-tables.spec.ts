@@ -46,9 +46,38 @@ const SHOP_PAGE_KEYS = keysOf([
   ['shop.legal.', 'back empty'],
 ]);
 
+/** Reservation, reminder, table order and kiosk. */
+const GUEST_PAGE_KEYS = keysOf([
+  [
+    'shop.resv.',
+    'title successTitle yourNumber successHint another deposit depositText testMode paying preparingPayment confirmTest payNow secureStripe howMany fewerGuests moreGuests maxGuests whichDay today todayLower whatTime dayClosed noSlots fullyBooked yourContact name email phone notes notesPlaceholder sending submit confirmHint manage number emailPlain search rowNumber rowDate rowPersons rowStatus cancel dateTimePattern errCreate errDepositStart errStripeLoad errPayFailed errLookupInput errNotFound errCancel',
+  ],
+  ['shop.resv.st.', 'pending confirmed seated completed cancelled noShow'],
+  ['shop.rem.', 'moment linkInvalid cancelled cancelledText thanks confirmedText question iAmComing cancelAction cancelAnyway errLink errAction'],
+  [
+    'shop.to.',
+    'loading scanAgain seat brandHint accountDialog register forgotPassword forgotPasswordQ login hello helloNamed logout myOrders noOrders reorder receipt receiptEmail sent forgotHint sendLink firstName lastName phoneOptional password reorderTitle reorderChanged',
+  ],
+  ['shop.to.', 'bewTitle bewHeading bewHint bewOccasion bewOccasionPlaceholder bewParticipants bewParticipantsPlaceholder bewSent download byEmail'],
+  ['shop.to.', 'tabOrders tabPay menuLoadError reload all addAria qtyDown qtyUp kitchenNote order ordersLoadError noOrdersYet waitingConfirm reason'],
+  [
+    'shop.to.',
+    'paySuccess thanksVisit billLoadError noOpenItems mySeatOnly wholeTable tip noTip otherTip roundUpTo tipInEuro payByCard payCashWaiter payCardWaiter terminalHint callWaiter advice cashPayment cardPayment other waiterCalled',
+  ],
+  [
+    'shop.to.',
+    'orderPlaced chooseOption noteShort securePayment toPay processing typeDelivery typeTable typePickup errNoToken errQr errOrderSend errCardUnavailable errPayStart errPayFailed errPayCancelled errWaiter errRequiredFields errLogin errLoginCheck forgotInfo',
+  ],
+  [
+    'shop.so.',
+    'welcome pleaseChoose eatHere takeaway chooseCategory noArticles orderAndPay yourOrder payNow processing loading thanks beingPrepared orderNumber autoReset newOrder add errPayment errConnection errConfig errKioskLogin errNotEnabled errServer errData',
+  ],
+  ['shop.so.voucher.', 'title placeholder check scan applied remove fullCoverage errNotActivated errInvalid unavailable'],
+]);
+
 const RECEIPT_KEYS = keysOf([['shop.receipt.', 'loading notFound number net vat paid asPdf tseSignature']]);
 
-const KEYS = [...SHOP_PAGE_KEYS, ...RECEIPT_KEYS];
+const KEYS = [...SHOP_PAGE_KEYS, ...GUEST_PAGE_KEYS, ...RECEIPT_KEYS];
 
 const TABLES: Readonly<Record<LangCode, TranslationTable>> = { de: SHOP_DE, en: SHOP_EN, es: SHOP_ES, it: SHOP_IT, tr: SHOP_TR, fr: SHOP_FR };
 /** The languages the guest pages offer; only these take the table. */
@@ -60,14 +89,14 @@ const RECEIPT_ONLY = ['it', 'tr', 'fr'] as const;
 /** Texts that read the same as the German one in that language. */
 const SAME_AS_GERMAN: Readonly<Record<(typeof TRANSLATIONS)[number], readonly string[]>> = {
   es: [],
-  en: ['shop.badge.vegan', 'shop.home.minOrderChip', 'shop.home.tickets', 'shop.checkout.name'],
+  en: ['shop.badge.vegan', 'shop.home.minOrderChip', 'shop.home.tickets', 'shop.checkout.name', 'shop.resv.name', 'shop.resv.rowStatus'],
 };
 
 const placeholders = (text: string) => (text.match(/\{[^{}]+\}/g) ?? []).sort().join();
 
 describe('shop tables', () => {
-  it('holds 199 keys so far, none twice', () => {
-    expect(KEYS).toHaveLength(199);
+  it('holds 393 keys, none twice: 191 of the web shop and 202 of the other guest pages', () => {
+    expect([SHOP_PAGE_KEYS.length, GUEST_PAGE_KEYS.length + RECEIPT_KEYS.length]).toEqual([191, 202]);
     expect(new Set(KEYS).size).toBe(KEYS.length);
   });
 
@@ -109,6 +138,26 @@ describe('shop tables', () => {
     { key: 'shop.order.accountCreated', text: 'Konto erstellt — du bist angemeldet. Deine Bestellungen findest du jederzeit unter „Konto“.' },
     { key: 'shop.acc.reorderCount', text: '{count} Position(en) übernommen — einige Punkte haben sich geändert:' },
     { key: 'shop.lang.label', text: 'Sprache' },
+    { key: 'shop.resv.confirmTest', text: '{amount} bestätigen (Test)' },
+    { key: 'shop.resv.payNow', text: '{amount} jetzt zahlen' },
+    { key: 'shop.resv.maxGuests', text: 'Für mehr als {max} Personen reservieren Sie bitte telefonisch.' },
+    { key: 'shop.resv.submit', text: 'Jetzt reservieren — {count} Pers., {day}, {time} Uhr' },
+    { key: 'shop.resv.dateTimePattern', text: '{date} um {time} Uhr' },
+    { key: 'shop.resv.yourContact', text: 'Ihre Kontaktdaten' },
+    { key: 'shop.rem.cancelledText', text: 'Danke für die Rückmeldung — wir haben Ihre Reservierung {number} storniert.' },
+    { key: 'shop.rem.confirmedText', text: 'Ihre Reservierung {number} ist bestätigt. Wir freuen uns auf Sie.' },
+    { key: 'shop.to.seat', text: 'Platz {seat}' },
+    { key: 'shop.to.helloNamed', text: 'Hallo, {name}!' },
+    { key: 'shop.to.bewHeading', text: 'Bewirtungsbeleg — #{number}' },
+    { key: 'shop.to.addAria', text: '„{name}“ zum Warenkorb hinzufügen' },
+    { key: 'shop.to.reason', text: 'Grund: {reason}' },
+    { key: 'shop.to.typeDelivery', text: 'Lieferung' },
+    { key: 'shop.to.typeTable', text: 'Tisch' },
+    { key: 'shop.to.typePickup', text: 'Abholung' },
+    { key: 'shop.so.welcome', text: 'Willkommen' },
+    { key: 'shop.so.pleaseChoose', text: 'Bitte wählen Sie' },
+    { key: 'shop.so.add', text: 'Hinzufügen ({price})' },
+    { key: 'shop.so.voucher.applied', text: 'Gutschein: {amount} werden angerechnet' },
     { key: 'shop.receipt.number', text: 'Beleg-Nr. {number}' },
     { key: 'shop.common.total', text: 'Gesamt' },
   ])('German $key reads "$text"', ({ key, text }) => {
@@ -131,6 +180,20 @@ describe('shop tables', () => {
       'Storniert',
       'Abgelehnt',
     ]);
+  });
+
+  it('names every reservation state in German', () => {
+    const names = ['pending', 'confirmed', 'seated', 'completed', 'cancelled', 'noShow'];
+    expect(names.map((name) => SHOP_DE[`shop.resv.st.${name}`])).toEqual(['Wartet auf Bestätigung', 'Bestätigt', 'Eingetroffen', 'Abgeschlossen', 'Storniert', 'Nicht erschienen']);
+  });
+
+  it.each([
+    { lang: 'de', words: ['Person', 'Personen'] },
+    { lang: 'es', words: ['persona', 'personas'] },
+    { lang: 'en', words: ['person', 'people'] },
+  ] as const)('the deposit text takes the $lang person words', ({ lang, words }) => {
+    expect(TABLES[lang]['shop.resv.depositText']).toContain('{count} {persons}');
+    expect([TABLES[lang]['shop.common.person'], TABLES[lang]['shop.common.persons']]).toEqual(words);
   });
 
   it('in English, state 6 reads "Ready for pickup" on the order page and "Ready" in lists', () => {

@@ -1,6 +1,7 @@
 import type { TranslationTable } from '../../translation-table';
+import { SHOP_GUEST_DE } from './shop-guest';
 
-/** German texts of the guest pages; the shop's ordering pages address the guest informally. */
+/** German texts of the guest pages. The web shop's ordering pages address the guest informally, the other guest pages formally. */
 export const SHOP_DE: TranslationTable = {
   'shop.nav.menu': 'Speisekarte',
   'shop.nav.reserve': 'Reservieren',
@@ -193,12 +194,5 @@ export const SHOP_DE: TranslationTable = {
   'shop.acc.backToLogin': 'Zurück zur Anmeldung',
   'shop.legal.back': 'Zurück zur Speisekarte',
   'shop.legal.empty': 'Kein Inhalt hinterlegt.',
-  'shop.receipt.loading': 'Beleg wird geladen …',
-  'shop.receipt.notFound': 'Beleg nicht gefunden oder Link ungültig.',
-  'shop.receipt.number': 'Beleg-Nr. {number}',
-  'shop.receipt.net': 'Netto',
-  'shop.receipt.vat': 'MwSt.',
-  'shop.receipt.paid': 'Bezahlt',
-  'shop.receipt.asPdf': 'Beleg als PDF',
-  'shop.receipt.tseSignature': 'TSE-Signatur:',
+  ...SHOP_GUEST_DE,
 };

@@ -1,4 +1,5 @@
 import type { TranslationTable } from '../../translation-table';
+import { SHOP_GUEST_EN } from './shop-guest';
 
 /** English texts of the guest pages. */
 export const SHOP_EN: TranslationTable = {
@@ -9,7 +10,7 @@ export const SHOP_EN: TranslationTable = {
   'shop.nav.myAccount': 'My account',
   'shop.nav.cart': 'Cart',
   'shop.closed.now': 'Currently closed',
-  'shop.closed.reopens': '— we open again {time}',
+  'shop.closed.reopens': '— we reopen at {time}',
   'shop.footer.hours': 'Opening hours',
   'shop.footer.legal': 'Legal',
   'shop.footer.imprint': 'Legal notice',
@@ -42,7 +43,7 @@ export const SHOP_EN: TranslationTable = {
   'shop.home.openNow': 'Open now',
   'shop.home.openUntil': 'until {time}',
   'shop.home.closed': 'Closed',
-  'shop.home.opensAt': 'opens {time}',
+  'shop.home.opensAt': 'opens at {time}',
   'shop.home.pickup': 'Pick-up',
   'shop.home.delivery': 'Delivery',
   'shop.home.minOrderChip': 'Min. {amount}',
@@ -193,12 +194,5 @@ export const SHOP_EN: TranslationTable = {
   'shop.acc.backToLogin': 'Back to sign-in',
   'shop.legal.back': 'Back to the menu',
   'shop.legal.empty': 'No content provided.',
-  'shop.receipt.loading': 'Loading receipt …',
-  'shop.receipt.notFound': 'Receipt not found or link invalid.',
-  'shop.receipt.number': 'Receipt no. {number}',
-  'shop.receipt.net': 'Net',
-  'shop.receipt.vat': 'VAT',
-  'shop.receipt.paid': 'Paid',
-  'shop.receipt.asPdf': 'Receipt as PDF',
-  'shop.receipt.tseSignature': 'TSE signature:',
+  ...SHOP_GUEST_EN,
 };

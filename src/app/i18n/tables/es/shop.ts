@@ -1,6 +1,7 @@
 import type { TranslationTable } from '../../translation-table';
+import { SHOP_GUEST_ES } from './shop-guest';
 
-/** Spanish texts of the guest pages. */
+/** Spanish texts of the guest pages: tú on the web shop's ordering pages, usted on the table and kiosk pages. */
 export const SHOP_ES: TranslationTable = {
   'shop.nav.menu': 'Carta',
   'shop.nav.reserve': 'Reservar',
@@ -9,7 +10,7 @@ export const SHOP_ES: TranslationTable = {
   'shop.nav.myAccount': 'Mi cuenta',
   'shop.nav.cart': 'Carrito',
   'shop.closed.now': 'Cerrado en este momento',
-  'shop.closed.reopens': '— volvemos a abrir {time}',
+  'shop.closed.reopens': '— volvemos a abrir a las {time}',
   'shop.footer.hours': 'Horario',
   'shop.footer.legal': 'Información legal',
   'shop.footer.imprint': 'Aviso legal',
@@ -193,12 +194,5 @@ export const SHOP_ES: TranslationTable = {
   'shop.acc.backToLogin': 'Volver al inicio de sesión',
   'shop.legal.back': 'Volver a la carta',
   'shop.legal.empty': 'No hay contenido disponible.',
-  'shop.receipt.loading': 'Cargando recibo …',
-  'shop.receipt.notFound': 'Recibo no encontrado o enlace no válido.',
-  'shop.receipt.number': 'Recibo n.º {number}',
-  'shop.receipt.net': 'Neto',
-  'shop.receipt.vat': 'IVA',
-  'shop.receipt.paid': 'Pagado',
-  'shop.receipt.asPdf': 'Recibo en PDF',
-  'shop.receipt.tseSignature': 'Firma TSE:',
+  ...SHOP_GUEST_ES,
 };
