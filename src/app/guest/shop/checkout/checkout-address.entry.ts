@@ -110,7 +110,13 @@ export class CheckoutAddressEntry {
   onCityKeydown(event: KeyboardEvent): void {
     const options = this.cityOptionsState();
     if (options.length === 0) return;
-    this.listKey(event, options.length, this.cityActiveIdxState, () => this.selectCity(options[this.cityActiveIdxState()]), () => this.cityOptionsState.set([]));
+    this.listKey(
+      event,
+      options.length,
+      this.cityActiveIdxState,
+      () => this.selectCity(options[this.cityActiveIdxState()]),
+      () => this.cityOptionsState.set([]),
+    );
   }
 
   onStreetInput(text: string): void {
@@ -129,7 +135,13 @@ export class CheckoutAddressEntry {
   onStreetKeydown(event: KeyboardEvent): void {
     const list = this.suggestionsState();
     if (list.length === 0) return;
-    this.listKey(event, list.length, this.streetActiveIdxState, () => this.selectStreetSuggestion(list[this.streetActiveIdxState()]), () => this.suggestionsState.set([]));
+    this.listKey(
+      event,
+      list.length,
+      this.streetActiveIdxState,
+      () => this.selectStreetSuggestion(list[this.streetActiveIdxState()]),
+      () => this.suggestionsState.set([]),
+    );
   }
 
   /** The list waits a moment, so a press on an entry is taken before it closes. */

@@ -90,12 +90,24 @@ describe('wish time', () => {
 
 describe('checkout validation', () => {
   it.each([
-    { case: 'a time in the past comes first', form: makeForm({ timing: 'scheduled', requestedTime: '2027-01-15T11:00', email: '' }), type: PICKUP, check: null, error: 'shop.checkout.errTimeFuture' },
+    {
+      case: 'a time in the past comes first',
+      form: makeForm({ timing: 'scheduled', requestedTime: '2027-01-15T11:00', email: '' }),
+      type: PICKUP,
+      check: null,
+      error: 'shop.checkout.errTimeFuture',
+    },
     { case: 'an empty e-mail', form: makeForm({ email: '  ' }), type: PICKUP, check: null, error: 'shop.checkout.errEmail' },
     { case: 'an e-mail without the at sign', form: makeForm({ email: 'lena.example.de' }), type: PICKUP, check: null, error: 'shop.checkout.errEmail' },
     { case: 'an empty name', form: makeForm({ name: ' ' }), type: PICKUP, check: null, error: 'shop.checkout.errName' },
     { case: 'delivery without a street', form: makeForm({ zipCode: '10115', city: 'Berlin' }), type: DELIVERY, check: null, error: 'shop.checkout.errAddress' },
-    { case: 'delivery refused by the check', form: makeForm({ zipCode: '80331', city: 'München', street: 'Marktplatz' }), type: DELIVERY, check: undeliverable, error: 'shop.checkout.errNotDeliverable' },
+    {
+      case: 'delivery refused by the check',
+      form: makeForm({ zipCode: '80331', city: 'München', street: 'Marktplatz' }),
+      type: DELIVERY,
+      check: undeliverable,
+      error: 'shop.checkout.errNotDeliverable',
+    },
     { case: 'delivery with no check answer goes ahead', form: makeForm({ zipCode: '10115', city: 'Berlin', street: 'Hauptstr.' }), type: DELIVERY, check: null, error: null },
     { case: 'pick-up ignores the address', form: makeForm(), type: PICKUP, check: undeliverable, error: null },
   ])('$case', ({ form, type, check, error }) => {
@@ -147,7 +159,13 @@ describe('order request', () => {
   });
 
   it('a wish time travels as its UTC time stamp; as soon as possible sends none', () => {
-    const scheduled = buildOrderRequest({ orderType: PICKUP, form: { ...filled, timing: 'scheduled', requestedTime: '2027-01-15T18:30' }, customerId: null, items: [line()], voucher: null });
+    const scheduled = buildOrderRequest({
+      orderType: PICKUP,
+      form: { ...filled, timing: 'scheduled', requestedTime: '2027-01-15T18:30' },
+      customerId: null,
+      items: [line()],
+      voucher: null,
+    });
     expect(scheduled.requestedTime).toBe(new Date(2027, 0, 15, 18, 30).toISOString());
     expect(scheduled.requestedTime).toMatch(/T\d{2}:30:00\.000Z$/);
     const asap = buildOrderRequest({ orderType: PICKUP, form: { ...filled, requestedTime: '2027-01-15T18:30' }, customerId: null, items: [line()], voucher: null });
@@ -159,7 +177,11 @@ describe('order error text', () => {
   const failure = (body: unknown, status = 409) => new HttpErrorResponse({ status, error: body });
 
   it.each([
-    { case: "the server's message", failure: failure({ errorCode: 'SHOP_CLOSED', errorMessage: 'Der Shop nimmt gerade keine Bestellungen an.' }), text: { message: 'Der Shop nimmt gerade keine Bestellungen an.' } },
+    {
+      case: "the server's message",
+      failure: failure({ errorCode: 'SHOP_CLOSED', errorMessage: 'Der Shop nimmt gerade keine Bestellungen an.' }),
+      text: { message: 'Der Shop nimmt gerade keine Bestellungen an.' },
+    },
     { case: 'the page text without a message', failure: failure({ errorCode: 'X' }), text: { key: 'shop.checkout.errOrder' } },
     { case: 'the page text for a lost connection', failure: failure(null, 0), text: { key: 'shop.checkout.errOrder' } },
     { case: 'the page text for no HTTP failure', failure: new Error('boom'), text: { key: 'shop.checkout.errOrder' } },

@@ -119,12 +119,7 @@ export function checkoutSteps(orderType: OnlineOrderType, hasVoucherSection: boo
   };
 }
 
-export type CheckoutErrorKey =
-  | 'shop.checkout.errTimeFuture'
-  | 'shop.checkout.errEmail'
-  | 'shop.checkout.errName'
-  | 'shop.checkout.errAddress'
-  | 'shop.checkout.errNotDeliverable';
+export type CheckoutErrorKey = 'shop.checkout.errTimeFuture' | 'shop.checkout.errEmail' | 'shop.checkout.errName' | 'shop.checkout.errAddress' | 'shop.checkout.errNotDeliverable';
 
 export const isEmailValid = (email: string): boolean => email.trim() !== '' && email.includes('@');
 
