@@ -98,10 +98,10 @@ test.describe('Shop checkout', () => {
 
   test("a signed-in customer is prefilled with the customer's own bearer, not the staff token", async ({ page, backend }) => {
     const staff = await signIn(page, backend);
-    const answer = await fetch(`${backend.url}/__fixture/shop-account/token`, {
+    const answer = await fetch(`${backend.url}/api/v1/shop-account/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'lena.kunde@example.de' }),
+      body: JSON.stringify({ email: 'lena.kunde@example.de', password: 'anker123' }),
     });
     const { data } = (await answer.json()) as { data: { accessToken: string } };
     await page.addInitScript((token) => localStorage.setItem('tovra-shop-token', token), data.accessToken);
