@@ -129,4 +129,26 @@ describe('ShopCheckoutComponent', () => {
     expect(input('#co-email').value).toBe('lena.kunde@example.de');
     expect(input('#co-phone').value).toBe('030 999');
   });
+
+  it('a customer found by e-mail replaces typed fields and travels with the order until "Ändern"', async () => {
+    const { http, type, leave, press, input, el } = await setUp();
+    await type('#co-name', 'L. K.');
+    await type('#co-email', ' lena@example.de ');
+    await leave('#co-email');
+    const lookup = http.expectOne((req) => req.url === '/api/v1/online-checkout/customer-lookup');
+    expect(lookup.request.params.get('email')).toBe('lena@example.de');
+    lookup.flush({ success: true, data: { found: true, customerId: 42, name: 'Lena Kunde', phone: '', city: 'Berlin' } });
+    await press();
+    expect(input('#co-name').value).toBe('Lena Kunde');
+    expect(el.querySelector('[data-role="welcome-back"]')?.textContent).toContain('Willkommen zurück, Lena Kunde!');
+    const first = http.expectOne(CREATE);
+    expect(first.request.body).toMatchObject({ customerId: 42, customerName: 'Lena Kunde', customerEmail: 'lena@example.de' });
+    first.flush({ errorMessage: 'Der Shop nimmt gerade keine Bestellungen an.' }, { status: 409, statusText: 'Conflict' });
+
+    el.querySelector<HTMLButtonElement>('[data-role="welcome-back"] button')!.click();
+    await press();
+    const second = http.expectOne(CREATE);
+    expect(second.request.body).not.toHaveProperty('customerId');
+    expect(second.request.body).toMatchObject({ customerName: 'Lena Kunde' });
+  });
 });
