@@ -3,7 +3,7 @@ export { ApiService } from './api.service';
 export { extractFilename } from './extract-filename';
 export { PDF_VIEWER_OPENER, type PdfViewerOpener } from './pdf-viewer-opener';
 export type { QueryParams, QueryValue } from './query-params';
-export { NO_RETRY_PROMPT, NO_TIMEOUT, SILENT_ERRORS, silentErrorsContext } from './request-flags';
+export { GUEST_REQUEST, guestRequestContext, NO_RETRY_PROMPT, NO_TIMEOUT, SILENT_ERRORS, silentErrorsContext } from './request-flags';
 export { type ApiParseOptions, type ApiRequestOptions, buildRequestContext } from './request-options';
 export { stripAccessToken } from './strip-access-token';
 export { pathSegment } from './path-segment';

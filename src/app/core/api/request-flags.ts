@@ -9,6 +9,17 @@ export const NO_TIMEOUT = new HttpContextToken<boolean>(() => false);
 /** A failed write of this request is not offered for sending again. */
 export const NO_RETRY_PROMPT = new HttpContextToken<boolean>(() => false);
 
+/**
+ * A guest page's own request (web shop, customer account): the staff sign-in of the same
+ * browser stays out of it, neither its token nor its refresh.
+ */
+export const GUEST_REQUEST = new HttpContextToken<boolean>(() => false);
+
+/** A fresh request context with `GUEST_REQUEST` set. */
+export function guestRequestContext(): HttpContext {
+  return new HttpContext().set(GUEST_REQUEST, true);
+}
+
 /** A fresh request context with `SILENT_ERRORS` set. */
 export function silentErrorsContext(): HttpContext {
   return new HttpContext().set(SILENT_ERRORS, true);

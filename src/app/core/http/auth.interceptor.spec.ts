@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { guestRequestContext } from '@core/api';
 import { AuthService } from '@core/auth';
 import { authInterceptor } from './auth.interceptor';
 
@@ -80,6 +81,21 @@ describe('authInterceptor', () => {
     unauthorized(req);
     expect(outcome.errors.map((e) => e.status)).toEqual([401]);
     expect(auth.refreshAccessToken).not.toHaveBeenCalled();
+  });
+
+  describe('a guest request', () => {
+    it.each([
+      { label: "keeps the customer's own bearer", headers: new HttpHeaders({ Authorization: 'Bearer customer' }), sent: ['Bearer customer'] },
+      { label: 'stays without bearer when it sets none', headers: undefined, sent: [] },
+    ])('$label while staff is signed in, and its 401 starts no staff refresh', ({ headers, sent }) => {
+      const outcome = { errors: [] as HttpErrorResponse[] };
+      http.get('/api/v1/shop-account/me', { headers, context: guestRequestContext() }).subscribe({ error: (e) => outcome.errors.push(e) });
+      const req = backend.expectOne('/api/v1/shop-account/me');
+      expect(req.request.headers.getAll('Authorization') ?? []).toEqual(sent);
+      unauthorized(req);
+      expect(outcome.errors.map((e) => e.status)).toEqual([401]);
+      expect(auth.refreshAccessToken).not.toHaveBeenCalled();
+    });
   });
 
   it.each([

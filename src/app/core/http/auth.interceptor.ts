@@ -1,5 +1,6 @@
 import { HttpErrorResponse, type HttpInterceptorFn } from '@angular/common/http';
 import { DOCUMENT, inject } from '@angular/core';
+import { GUEST_REQUEST } from '@core/api';
 import { AuthService } from '@core/auth';
 import { environment } from '@env/environment';
 import { catchError, throwError } from 'rxjs';
@@ -13,6 +14,8 @@ export function isTokenEndpoint(url: string): boolean {
 
 export const authInterceptor: HttpInterceptorFn = (req, next) => {
   if (isTokenEndpoint(req.url)) return next(req);
+  // A guest page's request keeps its own bearer (or none); a staff 401 refresh would not help it either.
+  if (req.context.get(GUEST_REQUEST)) return next(req);
   // Addresses of other hosts get neither the token nor a refresh on their 401.
   if (!isBearerOrigin(req.url, inject(DOCUMENT).baseURI, environment.apiUrl)) return next(req);
   const refresh = inject(TokenRefreshService);

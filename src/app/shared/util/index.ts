@@ -1,3 +1,4 @@
 export * from './formatters';
 export * from './lists';
 export * from './money';
+export * from './shop-format';

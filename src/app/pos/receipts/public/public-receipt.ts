@@ -46,17 +46,3 @@ export function publicReceiptPdfPath(id: string, secKey: string): string {
 export function showsTaxRows(receipt: Pick<PublicReceipt, 'taxTotal'>): boolean {
   return !!receipt.taxTotal;
 }
-
-/** Euros with exactly two decimals in the locale's notation; anything that is no finite number counts as 0. */
-export function shopFormatEur(amount: unknown, locale: string): string {
-  const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
-  return new Intl.NumberFormat(locale, { style: 'currency', currency: 'EUR', minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(value);
-}
-
-/** Day, month, year, hour and minute in the locale's form; an unreadable date gives "". */
-export function shopFormatDateTime(value: string | null | undefined, locale: string): string {
-  if (!value) return '';
-  const date = new Date(value);
-  if (Number.isNaN(date.getTime())) return '';
-  return new Intl.DateTimeFormat(locale, { day: '2-digit', month: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit' }).format(date);
-}

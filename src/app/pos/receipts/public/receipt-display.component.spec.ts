@@ -6,7 +6,7 @@ import { AREA_TABLE_LOADER, type LangCode } from '@i18n/index';
 import { SHOP_DE } from '@i18n/testing';
 import { fakeWindow, memoryStorage, provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
 import { ReceiptDisplayComponent } from './receipt-display.component';
-import { shopFormatDateTime, shopFormatEur, type PublicReceipt } from './public-receipt';
+import type { PublicReceipt } from './public-receipt';
 
 function makePublicReceipt(overrides: Partial<PublicReceipt> = {}): PublicReceipt {
   return {
@@ -50,28 +50,6 @@ function setUp({ params = { id: 'rc 1/2', secKey: 'k#ey' } as Record<string, str
   };
   return { fixture, http, el, win, text, render };
 }
-
-describe('shop formatting of the digital receipt', () => {
-  it.each([
-    { amount: 1234.5, locale: 'de-DE', shown: '1.234,50 €' },
-    { amount: 5.4, locale: 'en-GB', shown: '€5.40' },
-    { amount: 0.005, locale: 'es-ES', shown: '0,01 €' },
-    { amount: Number.NaN, locale: 'de-DE', shown: '0,00 €' },
-    { amount: '12', locale: 'de-DE', shown: '0,00 €' },
-    { amount: undefined, locale: 'de-DE', shown: '0,00 €' },
-  ])('$amount in $locale reads "$shown"', ({ amount, locale, shown }) => {
-    expect(shopFormatEur(amount, locale).replace(/\u00a0/g, ' ')).toBe(shown);
-  });
-
-  it.each([
-    { value: '2026-01-01T13:05:00', locale: 'de-DE', shown: '01.01.2026, 13:05' },
-    { value: '2026-03-09T08:00:00', locale: 'en-GB', shown: '09/03/2026, 08:00' },
-    { value: 'gestern', locale: 'de-DE', shown: '' },
-    { value: '', locale: 'de-DE', shown: '' },
-  ])('the date $value in $locale reads "$shown"', ({ value, locale, shown }) => {
-    expect(shopFormatDateTime(value, locale)).toBe(shown);
-  });
-});
 
 describe('ReceiptDisplayComponent', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());

@@ -6,7 +6,8 @@ import { type ApiResponse, parsedAnswer } from '@core/api';
 import { WINDOW } from '@core/browser';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { map } from 'rxjs';
-import { parsePublicReceipt, publicReceiptPath, publicReceiptPdfPath, shopFormatDateTime, shopFormatEur, showsTaxRows, type PublicReceipt } from './public-receipt';
+import { shopFormatDateTime, shopFormatEur } from '@shared/util';
+import { parsePublicReceipt, publicReceiptPath, publicReceiptPdfPath, showsTaxRows, type PublicReceipt } from './public-receipt';
 
 const publicAnswer = parsedAnswer(parsePublicReceipt);
 

@@ -1,0 +1,72 @@
+import { isJsonRecord, listOf, num, recordParser, text } from '@core/api';
+
+/** The tab's cart: it survives a reload, not the closing of the tab. */
+export const CART_STORAGE_KEY = 'tovra_cart';
+
+export interface ShopCartOption {
+  name: string;
+  /** Euros; 0 for an option included for free, negative for a default taken away. */
+  price: number;
+}
+
+export interface ShopCartItem {
+  articleId: string;
+  name: string;
+  /** Unit price in euros before options; for display, the server prices the order itself. */
+  price: number;
+  options: ShopCartOption[];
+  notes?: string;
+  imageUrl?: string;
+  quantity: number;
+}
+
+/** Two lines are one when article, options (in their order) and note agree; the price is no part of it. */
+export function cartMergeKey(item: Pick<ShopCartItem, 'articleId' | 'options' | 'notes'>): string {
+  return JSON.stringify([item.articleId, JSON.stringify(item.options), item.notes ?? '']);
+}
+
+/** One line's amount: unit price and options, times the quantity. */
+export function cartItemTotal(item: Pick<ShopCartItem, 'price' | 'options' | 'quantity'>): number {
+  return (item.price + item.options.reduce((sum, option) => sum + option.price, 0)) * item.quantity;
+}
+
+/** Full precision: the pages round only when they show it. */
+export function cartSubtotal(items: readonly ShopCartItem[]): number {
+  return items.reduce((sum, item) => sum + cartItemTotal(item), 0);
+}
+
+export function cartItemCount(items: readonly ShopCartItem[]): number {
+  return items.reduce((sum, item) => sum + item.quantity, 0);
+}
+
+/** Two decimals, halves up; the epsilon lifts 1.005 (stored as 1.00499…) to 1.01. */
+export function round2(amount: number): number {
+  return Math.round((amount + Number.EPSILON) * 100) / 100;
+}
+
+const parseCartOption = recordParser<ShopCartOption>({ required: { name: [text, ''], price: [num, 0] } });
+
+/** A stored line, or null where it could not be ordered again (no article, no sensible quantity). */
+export function parseCartItem(raw: unknown): ShopCartItem | null {
+  if (!isJsonRecord(raw)) return null;
+  const articleId = text(raw['articleId']);
+  const quantity = num(raw['quantity']);
+  if (!articleId || quantity === undefined || !Number.isInteger(quantity) || quantity < 1) return null;
+  const item: ShopCartItem = {
+    articleId,
+    name: text(raw['name']) ?? '',
+    price: num(raw['price']) ?? 0,
+    options: listOf(parseCartOption)(raw['options']) ?? [],
+    quantity,
+  };
+  const notes = text(raw['notes']);
+  if (notes !== undefined) item.notes = notes;
+  const imageUrl = text(raw['imageUrl']);
+  if (imageUrl !== undefined) item.imageUrl = imageUrl;
+  return item;
+}
+
+/** The stored cart; anything that is no list starts an empty cart. */
+export function parseStoredCart(raw: unknown): ShopCartItem[] {
+  return Array.isArray(raw) ? raw.map(parseCartItem).filter((item): item is ShopCartItem => item !== null) : [];
+}
