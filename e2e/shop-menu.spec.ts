@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, seedOf, test } from './fixtures';
 
@@ -11,6 +12,12 @@ const storedCart = (page: Page) =>
   page.evaluate(
     () => JSON.parse(sessionStorage.getItem('tovra_cart') ?? 'null') as { name: string; notes?: string; quantity: number; options: { name: string; price: number }[] }[] | null,
   );
+
+/** Text on the tenant's colours against WCAG AA, one line per element. */
+async function contrastFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  return violations.flatMap((violation) => violation.nodes.map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`));
+}
 
 async function openMenu(page: Page) {
   await page.goto('/shop');
@@ -159,5 +166,22 @@ test.describe('Shop menu', () => {
     await expect(page.getByText('Speisekarte konnte nicht geladen werden')).toBeVisible();
     await page.getByRole('button', { name: 'Erneut versuchen' }).click();
     await expect(page.locator('[data-group-section]')).toHaveCount(3);
+  });
+
+  test('text on the default theme meets WCAG AA contrast on the menu and in the sheet', async ({ page }) => {
+    // Still motion, so that no fading section is measured half-transparent.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openMenu(page);
+    await page.getByRole('button', { name: /Mineralwasser/ }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /In den Warenkorb/ })
+      .click();
+    await expect(page.getByTestId('cart-bar')).toBeVisible();
+    expect(await contrastFindings(page)).toEqual([]);
+
+    await page.getByRole('button', { name: /Anker-Burger/ }).click();
+    await page.getByRole('dialog').locator('[data-option="A"]').click();
+    expect(await contrastFindings(page)).toEqual([]);
   });
 });
