@@ -122,6 +122,12 @@ test.describe('Shop menu', () => {
     await page.locator('[data-group-pill="og-getraenke"]').click();
     await expect(page.locator('[data-group-pill="og-getraenke"]')).toHaveAttribute('aria-current', 'true');
     await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    // Scrolled by hand, the scroll-spy marks the group that reaches the band under the bars.
+    await scroller(page).evaluate((el) => {
+      const section = el.querySelector('[data-group-section="og-salat"]')!;
+      el.scrollTo({ top: el.scrollTop + section.getBoundingClientRect().top - el.getBoundingClientRect().top - 160 });
+    });
+    await expect(page.locator('[data-group-pill="og-salat"]')).toHaveAttribute('aria-current', 'true');
 
     await page.getByRole('button', { name: 'Suchen' }).click();
     const field = page.getByPlaceholder('Gericht oder Zutat suchen …');
