@@ -119,15 +119,19 @@ test.describe('Shop menu', () => {
     await expect(page.getByText('<img src=x onerror="window.hacked=1">Tee')).toBeVisible();
     expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
 
-    await page.locator('[data-group-pill="og-getraenke"]').click();
-    await expect(page.locator('[data-group-pill="og-getraenke"]')).toHaveAttribute('aria-current', 'true');
-    await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
-    // Scrolled by hand, the scroll-spy marks the group that reaches the band under the bars.
+    // Scrolled by hand, the scroll-spy marks the last group that reaches the band under the bars.
+    const sectionTop = (id: string) =>
+      scroller(page).evaluate((el, id) => Math.round(el.querySelector(`[data-group-section="${id}"]`)!.getBoundingClientRect().top - el.getBoundingClientRect().top), id);
+    await expect(page.locator('[data-group-pill="og-burger"]')).toHaveAttribute('aria-current', 'true');
     await scroller(page).evaluate((el) => {
-      const section = el.querySelector('[data-group-section="og-salat"]')!;
-      el.scrollTo({ top: el.scrollTop + section.getBoundingClientRect().top - el.getBoundingClientRect().top - 160 });
+      const section = el.querySelector('[data-group-section="og-getraenke"]')!;
+      el.scrollTo({ top: el.scrollTop + section.getBoundingClientRect().top - el.getBoundingClientRect().top - 140 });
     });
-    await expect(page.locator('[data-group-pill="og-salat"]')).toHaveAttribute('aria-current', 'true');
+    await expect(page.locator('[data-group-pill="og-getraenke"]')).toHaveAttribute('aria-current', 'true');
+
+    // A pill jumps to its section, 120 px below the frame's top edge.
+    await page.locator('[data-group-pill="og-burger"]').click();
+    await expect.poll(async () => Math.abs((await sectionTop('og-burger')) - 120)).toBeLessThanOrEqual(1);
 
     await page.getByRole('button', { name: 'Suchen' }).click();
     const field = page.getByPlaceholder('Gericht oder Zutat suchen …');

@@ -10,7 +10,7 @@ import { ShopFrameService } from '../shop-frame.service';
 import { ShopInfoService } from '../shop-info.service';
 import { ShopArticleDetailComponent } from './article-detail.component';
 import { ShopDetailSeo } from './detail-seo';
-import { PARENT_SECTION_PREFIX, articleImageName, articleTitle, displaySections, filterGroups, localIsoDate, spicyText, ticketLineName } from './shop-menu-view';
+import { PARENT_SECTION_PREFIX, articleImageName, articleTitle, displaySections, filterGroups, localIsoDate, pillScrollTarget, spicyText, ticketLineName } from './shop-menu-view';
 
 /** The band a section must overlap to count as the one in view: below the sticky bars, upper 40 %. */
 const SPY_ROOT_MARGIN = '-130px 0px -60% 0px';
@@ -128,7 +128,10 @@ export class ShopHomeComponent {
 
   scrollTabIntoView(groupId: string): void {
     const pill = this.host.nativeElement.querySelector<HTMLElement>(`[data-group-pill="${CSS.escape(groupId)}"]`);
-    pill?.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'center' });
+    const bar = pill?.closest<HTMLElement>('[data-testid="group-bar"]');
+    if (!pill || !bar) return;
+    // Not scrollIntoView: that would move the frame too and fight the scroll the spy follows.
+    bar.scrollTo({ ...pillScrollTarget(bar.getBoundingClientRect(), pill.getBoundingClientRect(), bar.scrollTop, bar.scrollLeft), behavior: 'smooth' });
   }
 
   scrollToGroup(groupId: string): void {

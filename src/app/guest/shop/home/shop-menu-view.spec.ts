@@ -1,5 +1,5 @@
 import type { ShopMenuArticle, ShopMenuGroup } from '@domain/shop';
-import { articleImageName, displaySections, filterGroups, spicyText } from './shop-menu-view';
+import { articleImageName, displaySections, filterGroups, pillScrollTarget, spicyText } from './shop-menu-view';
 
 function makeArticle(overrides: Partial<ShopMenuArticle> = {}): ShopMenuArticle {
   return { id: 'a1', name: 'Suppe', price: 4, isVegan: false, isVegetarian: false, isGlutenFree: false, spicyLevel: 0, options: [], ...overrides };
@@ -94,5 +94,17 @@ describe('article rows', () => {
     { label: 'no image list', images: undefined, name: undefined },
   ])('the picture is $label', ({ images, name }) => {
     expect(articleImageName({ images })).toBe(name);
+  });
+});
+
+describe('pill into view', () => {
+  const bar = { top: 100, bottom: 200, left: 0, width: 400 };
+  it.each([
+    { label: 'a pill in view stays', pill: { top: 120, bottom: 160, left: 180, width: 40 }, target: { top: 50, left: 0 } },
+    { label: 'a pill above moves the bar up by the overhang', pill: { top: 80, bottom: 120, left: 180, width: 40 }, target: { top: 30, left: 0 } },
+    { label: 'a pill below moves the bar down by the overhang', pill: { top: 190, bottom: 230, left: 180, width: 40 }, target: { top: 80, left: 0 } },
+    { label: 'a pill far right is centred', pill: { top: 120, bottom: 160, left: 500, width: 40 }, target: { top: 50, left: 320 } },
+  ])('$label', ({ pill, target }) => {
+    expect(pillScrollTarget(bar, pill, 50, 0)).toEqual(target);
   });
 });

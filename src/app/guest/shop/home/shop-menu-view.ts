@@ -66,3 +66,17 @@ export function localIsoDate(now: Date): string {
   const pad = (value: number) => String(value).padStart(2, '0');
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
+
+type Box = Pick<DOMRect, 'top' | 'bottom' | 'left' | 'width'>;
+
+/**
+ * Where the group bar scrolls so that a pill shows: the least vertical movement, centred across.
+ * Only the bar moves; the page's own scroll position stays where the guest put it.
+ */
+export function pillScrollTarget(bar: Box, pill: Box, scrollTop: number, scrollLeft: number): { top: number; left: number } {
+  let top = scrollTop;
+  if (pill.top < bar.top) top -= bar.top - pill.top;
+  else if (pill.bottom > bar.bottom) top += pill.bottom - bar.bottom;
+  const left = scrollLeft + pill.left - bar.left - (bar.width - pill.width) / 2;
+  return { top, left: Math.max(0, left) };
+}
