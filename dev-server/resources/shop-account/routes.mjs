@@ -42,17 +42,8 @@ function me({ state, req }) {
 export default defineResource({
   collections: ['shopAccounts'],
   seed: new URL('./seed.json', import.meta.url),
-  routes(api, control) {
+  routes(api) {
     api.post('/api/v1/shop-account/login', login, { public: true });
     api.get('/api/v1/shop-account/me', me, { public: true });
-    // The browser tests put a signed-in customer into a page without going through the form.
-    control.post('/__fixture/shop-account/token', ({ state, body }) => {
-      const { email } = fieldsOf(body);
-      const account = listOf(state.data.shopAccounts).find((a) => a.email === email);
-      if (!account) return fail(404, 'NOT_FOUND', `Kein Kundenkonto ${String(email)}.`);
-      const accessToken = `shop-${randomUUID()}`;
-      tokensOf(state)[accessToken] = account.id;
-      return ok({ accessToken });
-    });
   },
 });

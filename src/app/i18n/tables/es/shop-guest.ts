@@ -94,7 +94,7 @@ export const SHOP_GUEST_ES: TranslationTable = {
   'shop.to.lastName': 'Apellidos',
   'shop.to.phoneOptional': 'Teléfono (opcional)',
   'shop.to.password': 'Contraseña',
-  'shop.to.reorderTitle': 'Al carrito',
+  'shop.to.reorderTitle': 'Añadido al carrito',
   'shop.to.reorderChanged': 'Añadido — algunas cosas han cambiado:',
   'shop.to.bewTitle': 'Recibo de gastos de representación',
   'shop.to.bewHeading': 'Recibo de gastos de representación — #{number}',
