@@ -66,7 +66,7 @@ export const SHOP_GUEST_ES: TranslationTable = {
   'shop.rem.confirmedText': 'Su reserva {number} está confirmada. Le esperamos con ilusión.',
   'shop.rem.question': '¿Vendrá según lo previsto?',
   'shop.rem.iAmComing': 'Sí, iré',
-  'shop.rem.cancelAction': 'Lamentablemente, cancelar',
+  'shop.rem.cancelAction': 'Lo siento, debo cancelar',
   'shop.rem.cancelAnyway': 'Cancelar de todos modos',
   'shop.rem.errLink': 'Este enlace ya no es válido. Póngase en contacto directamente con nosotros.',
   'shop.rem.errAction': 'No ha funcionado. Póngase en contacto directamente con nosotros.',
