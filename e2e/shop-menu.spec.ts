@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { contrastViolations } from './a11y';
 import { expect, seedOf, test } from './fixtures';
 
 // The guest browses the shop's menu, chooses an article's options and puts it and a ticket into the cart.
@@ -12,12 +12,6 @@ const storedCart = (page: Page) =>
   page.evaluate(
     () => JSON.parse(sessionStorage.getItem('tovra_cart') ?? 'null') as { name: string; notes?: string; quantity: number; options: { name: string; price: number }[] }[] | null,
   );
-
-/** Text on the tenant's colours against WCAG AA, one line per element. */
-async function contrastFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
-  return violations.flatMap((violation) => violation.nodes.map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`));
-}
 
 async function openMenu(page: Page) {
   await page.goto('/shop');
@@ -188,10 +182,10 @@ test.describe('Shop menu', () => {
       .getByRole('button', { name: /In den Warenkorb/ })
       .click();
     await expect(page.getByTestId('cart-bar')).toBeVisible();
-    expect(await contrastFindings(page)).toEqual([]);
+    expect(await contrastViolations(page)).toEqual([]);
 
     await page.getByRole('button', { name: /Anker-Burger/ }).click();
     await page.getByRole('dialog').locator('[data-option="A"]').click();
-    expect(await contrastFindings(page)).toEqual([]);
+    expect(await contrastViolations(page)).toEqual([]);
   });
 });
