@@ -144,6 +144,16 @@ describe('ShopHomeComponent', () => {
     expect(meta.getTag('property="og:image"')).toBeNull();
   });
 
+  it('puts the title back and frees the frame when the page is left with the sheet open', async () => {
+    const { fixture, render, click, frame } = setUp();
+    await render();
+    await click('[data-article="a-burger"]');
+    fixture.destroy();
+    expect(TestBed.inject(Title).getTitle()).toBe('Zum Anker – Online bestellen');
+    expect(TestBed.inject(Meta).getTag('property="og:title"')).toBeNull();
+    expect(frame.scrollLocked()).toBe(false);
+  });
+
   it('shows the error block on a failed load and the menu after a retry', async () => {
     const answers = [throwError(() => new Error('offline')), new Subject<ShopMenu>()];
     const { el, api, render, click } = setUp({ menu$: () => answers.shift() ?? of(menu) });
