@@ -84,6 +84,23 @@ test.describe('Shop menu', () => {
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: 'Schließen' }).press('Enter');
     await expect(sheet).toBeHidden();
+
+    // Space on an option's box chooses it once and takes it away again.
+    await page.getByRole('button', { name: /Anker-Burger/ }).press('Enter');
+    const extraA = sheet.getByRole('checkbox', { name: /^A/ });
+    await extraA.focus();
+    await page.keyboard.press('Space');
+    await expect(extraA).toBeChecked();
+    await expect(sheet.locator('[data-field="total"]')).toHaveText('11,90 €');
+    await sheet.getByRole('checkbox', { name: /^C/ }).focus();
+    await page.keyboard.press('Space');
+    await page.keyboard.press('Space');
+    await expect(sheet.getByRole('checkbox', { name: /^C/ })).not.toBeChecked();
+    await sheet.getByRole('checkbox', { name: /^B/ }).focus();
+    await page.keyboard.press('Space');
+    await sheet.getByRole('checkbox', { name: /^C/ }).focus();
+    await page.keyboard.press('Space');
+    await expect(sheet.locator('[data-field="total"]')).toHaveText('13,90 €');
   });
 
   test('a required group refuses the add until something is chosen', async ({ page, backend }) => {
