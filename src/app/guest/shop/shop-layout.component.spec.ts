@@ -122,4 +122,17 @@ describe('ShopLayoutComponent', () => {
     await render();
     expect(text('[data-role="account-link"]')).toBeNull();
   });
+
+  it('shows a language outside the shop list on the button and marks no option', async () => {
+    const { http, el, render } = await setUp();
+    http.match(() => true).forEach((req) => req.flush({ success: true }));
+    TestBed.inject(I18nService).setLang('fr');
+    el.querySelector<HTMLButtonElement>('.lang-button')?.click();
+    await render();
+    expect(el.querySelector('.lang-button')?.textContent?.replace(/\s+/g, '')).toBe('🇫🇷FR');
+    expect([...el.querySelectorAll('[role="option"]')].map((o) => o.getAttribute('aria-selected'))).toEqual(['false', 'false', 'false']);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    await render();
+    expect(el.querySelector('[role="listbox"]')).toBeNull();
+  });
 });
