@@ -4,6 +4,8 @@ import { provideRouter } from '@angular/router';
 import { signal } from '@angular/core';
 import { SESSION_STORAGE } from '@core/browser';
 import { ShopApiService, type ShopMenu, type ShopMenuArticle, type ShopTicketOffer } from '@domain/shop';
+import { AREA_TABLE_LOADER, I18nService } from '@i18n/index';
+import { SHOP_DE } from '@i18n/testing';
 import { memoryStorage, provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 import { ShopCartStore } from '../shop-cart.store';
@@ -45,7 +47,7 @@ const salad = makeArticle({
 const menu: ShopMenu = { shopName: 'Zum Anker', groups: [{ id: 'g1', name: 'Speisen', articles: [burger, salad] }] };
 const ticket: ShopTicketOffer = { articleId: 't-party', name: 'Party', price: 12, freeDrinks: 2, freeAccount: 0, includesWardrobe: true };
 
-function setUp({ menu$ = (): Observable<ShopMenu | null> => of(menu) } = {}) {
+async function setUp({ menu$ = (): Observable<ShopMenu | null> => of(menu) } = {}) {
   const api = {
     getMenu: vi.fn(menu$),
     getTicketCatalog: () => of([ticket]),
@@ -57,10 +59,13 @@ function setUp({ menu$ = (): Observable<ShopMenu | null> => of(menu) } = {}) {
       ...provideI18nTestEnv({ storage: memoryStorage().storage }),
       provideRouter([]),
       { provide: SESSION_STORAGE, useValue: memoryStorage().storage },
+      { provide: AREA_TABLE_LOADER, useValue: () => Promise.resolve({ shop: SHOP_DE }) },
       { provide: ShopApiService, useValue: api },
       { provide: ShopInfoService, useValue: { info: signal(null), status: signal(null), load: () => undefined, loadStatus: () => undefined } },
     ],
   });
+  // The frame loads the guest texts before any page shows.
+  await TestBed.inject(I18nService).loadArea('shop');
   const scroller = document.createElement('div');
   TestBed.inject(ShopFrameService).attach(scroller);
   TestBed.inject(Title).setTitle('Zum Anker – Online bestellen');
@@ -79,12 +84,12 @@ function setUp({ menu$ = (): Observable<ShopMenu | null> => of(menu) } = {}) {
 
 describe('ShopHomeComponent', () => {
   it('puts the cheapest chosen options in free and adds the line; the sheet locks the frame while open', async () => {
-    const { el, render, click, cart, frame } = setUp();
+    const { el, render, click, cart, frame } = await setUp();
     await render();
     await click('[data-article="a-burger"]');
     expect(frame.scrollLocked()).toBe(true);
     for (const name of ['A', 'B', 'C']) await click(`[data-option="${name}"]`);
-    expect(el.querySelector('[data-field="total"]')?.textContent).toContain('12,00');
+    expect(el.querySelector('[data-action="add"]')?.textContent?.trim()).toBe('In den Warenkorb · 12,00\u00a0€');
     expect(el.querySelector('[data-field="unit-price"]')?.textContent).toContain('10,00');
 
     await click('[data-action="add"]');
@@ -108,12 +113,13 @@ describe('ShopHomeComponent', () => {
   });
 
   it('refuses a required group without choice until one is chosen', async () => {
-    const { el, render, click, cart } = setUp();
+    const { el, render, click, cart } = await setUp();
     await render();
     await click('[data-article="a-salad"]');
     await click('[data-action="add"]');
     expect(cart.items()).toEqual([]);
     expect(el.querySelector('[data-field="choose-hint"]')?.classList).toContain('hint--error');
+    expect(el.querySelector('[data-field="choose-hint"]')?.textContent?.trim()).toBe('Bitte wähle eine Option');
 
     await click('[data-option="Senf"]');
     expect(el.querySelector('[data-field="choose-hint"]')).toBeNull();
@@ -123,7 +129,7 @@ describe('ShopHomeComponent', () => {
   });
 
   it('describes the open article in title and share tags and puts the page back on Escape', async () => {
-    const { el, render, click, frame } = setUp();
+    const { el, render, click, frame } = await setUp();
     const title = TestBed.inject(Title);
     const meta = TestBed.inject(Meta);
     meta.updateTag({ name: 'description', content: 'Die Speisekarte' });
@@ -145,7 +151,7 @@ describe('ShopHomeComponent', () => {
   });
 
   it('puts the title back and frees the frame when the page is left with the sheet open', async () => {
-    const { fixture, render, click, frame } = setUp();
+    const { fixture, render, click, frame } = await setUp();
     await render();
     await click('[data-article="a-burger"]');
     fixture.destroy();
@@ -156,7 +162,7 @@ describe('ShopHomeComponent', () => {
 
   it('shows the error block on a failed load and the menu after a retry', async () => {
     const answers = [throwError(() => new Error('offline')), new Subject<ShopMenu>()];
-    const { el, api, render, click } = setUp({ menu$: () => answers.shift() ?? of(menu) });
+    const { el, api, render, click } = await setUp({ menu$: () => answers.shift() ?? of(menu) });
     await render();
     expect(el.querySelector('[data-state="error"]')).not.toBeNull();
 
@@ -166,7 +172,7 @@ describe('ShopHomeComponent', () => {
   });
 
   it('adds a ticket for the chosen day only, merging further taps for that day', async () => {
-    const { el, render, cart } = setUp();
+    const { el, render, cart } = await setUp();
     await render();
     const button = el.querySelector<HTMLButtonElement>('[data-ticket="t-party"] button')!;
     expect(button.disabled).toBe(true);
