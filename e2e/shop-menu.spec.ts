@@ -181,6 +181,23 @@ test.describe('Shop menu', () => {
     expect(await storedCart(page)).toEqual([expect.objectContaining({ name: `🎫 Hafennacht (${day})`, notes: `ticket:${day}`, quantity: 2, options: [] })]);
   });
 
+  test("an article's picture shows in its row and sheet and is shared with its full address", async ({ page, backend }) => {
+    const menu = seedOf('onlineMenu') as Menu;
+    menu.groups[0]!.articles[0]!['images'] = [{ attachmentName: 'burger.webp', thumbnailName: 'burger_thumb.webp', isPrimary: true }];
+    await backend.seed('onlineMenu', menu);
+    await backend.seed('articleImages', [{ articleId: 'oa-burger', name: 'burger.webp', thumbnailName: 'burger_thumb.webp' }]);
+    await openMenu(page);
+
+    const rowImage = page.locator('[data-article="oa-burger"] img');
+    await expect(rowImage).toHaveAttribute('alt', 'Anker-Burger');
+    await rowImage.scrollIntoViewIfNeeded();
+    await expect.poll(() => rowImage.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await page.getByRole('button', { name: /Anker-Burger/ }).click();
+    await expect(detail(page).getByRole('img', { name: 'Anker-Burger' })).toBeVisible();
+    const origin = new URL(page.url()).origin;
+    await expect(page.locator('meta[property="og:image"]')).toHaveAttribute('content', `${origin}/api/v1/articles/oa-burger/images/burger.webp`);
+  });
+
   test('a failed menu load offers a retry', async ({ page, backend }) => {
     await backend.faults({ method: 'GET', path: '/api/v1/online-menu/menu', status: 500, times: 3 });
     await page.goto('/shop');
