@@ -60,6 +60,7 @@ import shopAccount from './shop-account/routes.mjs';
 import system from './system/routes.mjs';
 import tables from './tables/routes.mjs';
 import tickets from './tickets/routes.mjs';
+import ticketShop from './ticket-shop/routes.mjs';
 import timeTracking from './time-tracking/routes.mjs';
 import trash from './trash/routes.mjs';
 import vouchers from './vouchers/routes.mjs';
@@ -122,6 +123,7 @@ export const RESOURCES = [
   optionTemplates,
   articleDescriptions,
   tickets,
+  ticketShop,
   timeTracking,
   shiftPlan,
   reports,

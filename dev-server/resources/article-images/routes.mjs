@@ -117,7 +117,8 @@ export default defineResource({
     api.get(`${base}/images`, list);
     api.post(`${base}/images`, upload);
     api.put(`${base}/images/reorder`, reorder);
-    api.get(`${base}/images/:name`, picture);
+    // Guests' pages (web shop, table order) load pictures straight from the address, without a token.
+    api.get(`${base}/images/:name`, picture, { public: true });
     api.delete(`${base}/images/:name`, remove);
     api.put(`${base}/icon`, setIcon);
   },
