@@ -23,11 +23,6 @@ export interface BankingView {
   bindings: (page: BankingViewContext) => Binding[];
 }
 
-const placeholder = (name: string): BankingView => ({
-  load: () => import('@core/placeholder/placeholder-screen.component').then((m) => m.PlaceholderScreenComponent),
-  bindings: () => [inputBinding('name', () => name)],
-});
-
 // The events every view with invoices or customers raises; a view binds only the outputs it declares.
 const opensInvoice = (page: BankingViewContext) => outputBinding<InvoiceOpenRequest>('openInvoice', (request) => page.openInvoice(request));
 const opensCustomer = (page: BankingViewContext) => outputBinding<string>('openCustomer', (id) => page.openCustomer(id));
