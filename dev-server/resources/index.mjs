@@ -40,12 +40,14 @@ import menuCard from './menu-card/routes.mjs';
 import migration from './migration/routes.mjs';
 import migrationWizard from './migration-wizard/routes.mjs';
 import onlineCheckout from './online-checkout/routes.mjs';
+import onlineMenu from './online-menu/routes.mjs';
 import onlineShop from './online-shop/routes.mjs';
 import openBons from './open-bons/routes.mjs';
 import optionTemplates from './option-templates/routes.mjs';
 import payments from './payments/routes.mjs';
 import pos from './pos/routes.mjs';
 import presupuestos from './presupuestos/routes.mjs';
+import publicReservations from './public-reservations/routes.mjs';
 import printPool from './print-pool/routes.mjs';
 import receipts from './receipts/routes.mjs';
 import reports from './reports/routes.mjs';
@@ -54,6 +56,7 @@ import staff from './staff/routes.mjs';
 import stock from './stock/routes.mjs';
 import subscriptions from './subscriptions/routes.mjs';
 import shiftPlan from './shift-plan/routes.mjs';
+import shopAccount from './shop-account/routes.mjs';
 import system from './system/routes.mjs';
 import tables from './tables/routes.mjs';
 import tickets from './tickets/routes.mjs';
@@ -86,6 +89,9 @@ export const RESOURCES = [
   pos,
   onlineCheckout,
   onlineShop,
+  onlineMenu,
+  shopAccount,
+  publicReservations,
   chain,
   zvt,
   cashPayment,

@@ -46,7 +46,7 @@ describe('appRoutes', () => {
     { url: 'disco/bar', activate: [authGuard, idleLockGuard], deactivate: [[], []] },
     { url: 'login', activate: [], deactivate: [[]] },
     { url: 'setup', activate: [], deactivate: [[]] },
-    { url: 'shop', activate: [], deactivate: [[], []] },
+    { url: 'shop', activate: [], deactivate: [[], [], []] },
     { url: 't/abc', activate: [], deactivate: [[]] },
     { url: 'r/r1/key', activate: [], deactivate: [[]] },
   ])('$url is guarded by its area', async ({ url, activate, deactivate }) => {

@@ -1,8 +1,12 @@
 // @ts-check
 // Online orders of the web shop and the guests' table order: the waiting ones for the POS header,
 // today's for the POS screen, and what the staff do with them (confirm, reject, status steps).
+// The guests' side, without a sign-in: placing an order, reading it back, street suggestions with
+// place details, the delivery check by postcode zone and the known-customer lookup.
+import { randomUUID } from 'node:crypto';
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
+import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 
@@ -84,8 +88,172 @@ function setStatus({ state, params, body }) {
   return ok(order);
 }
 
+const RECEIVED = 1;
+
+/**
+ * The menu's article of that id, or none.
+ * @param {State} state
+ * @param {unknown} articleId
+ */
+function menuArticle(state, articleId) {
+  const groups = listOf(/** @type {Doc} */ (state.data.onlineMenu ?? {}).groups);
+  for (const group of groups) {
+    const article = listOf(group.articles).find((a) => a.id === articleId);
+    if (article) return article;
+  }
+  return undefined;
+}
+
+/**
+ * @param {Doc} fields
+ * @returns {import('../../lib/envelope.mjs').FieldError[]}
+ */
+function orderFieldErrors(fields) {
+  /** @type {import('../../lib/envelope.mjs').FieldError[]} */
+  const errors = [];
+  if (fields.orderType !== 0 && fields.orderType !== 1) errors.push({ field: 'orderType', message: 'Abholung (0) oder Lieferung (1).' });
+  if (typeof fields.customerName !== 'string' || fields.customerName.trim() === '') errors.push({ field: 'customerName', message: 'Der Name fehlt.' });
+  if (typeof fields.customerEmail !== 'string' || !fields.customerEmail.includes('@')) errors.push({ field: 'customerEmail', message: 'Die E-Mail-Adresse ist ungültig.' });
+  if (!Array.isArray(fields.items) || fields.items.length === 0) errors.push({ field: 'items', message: 'Der Warenkorb ist leer.' });
+  if (fields.orderType === 1 && ['street', 'zipCode', 'city'].some((key) => typeof fields[key] !== 'string' || fields[key].trim() === '')) {
+    errors.push({ field: 'street', message: 'Die Lieferadresse ist unvollständig.' });
+  }
+  return errors;
+}
+
+/**
+ * Prices the order from the menu, as the server does: the client's prices are not trusted.
+ * @type {Handler}
+ */
+function createOrder({ state, body }) {
+  const fields = fieldsOf(body);
+  const errors = orderFieldErrors(fields);
+  if (errors.length) return validationFailed(errors);
+  if (!(/** @type {Doc} */ (state.data.shopStatus ?? {}).isOpen)) return fail(409, 'SHOP_CLOSED', 'Der Shop nimmt gerade keine Bestellungen an.');
+  const items = [];
+  let subtotal = 0;
+  for (const raw of fields.items) {
+    const item = fieldsOf(raw);
+    const article = menuArticle(state, item.articleId);
+    if (!article || !Number.isInteger(item.quantity) || item.quantity < 1) return validationFailed([{ field: 'items', message: 'Ein Artikel ist nicht (mehr) bestellbar.' }]);
+    const options = listOf(item.selectedOptions).map((o) => ({ name: String(o.name ?? ''), price: Number(o.price) || 0 }));
+    const unit = Number(article.price) + options.reduce((sum, o) => sum + o.price, 0);
+    const totalPrice = Math.round(unit * item.quantity * 100) / 100;
+    subtotal += totalPrice;
+    items.push({
+      articleId: article.id,
+      articleName: article.name,
+      quantity: item.quantity,
+      totalPrice,
+      notes: typeof item.notes === 'string' ? item.notes : '',
+      selectedOptions: options,
+    });
+  }
+  const zone = fields.orderType === 1 ? zoneOf(state, fields.zipCode) : undefined;
+  if (fields.orderType === 1 && !zone) return fail(422, 'NOT_DELIVERABLE', 'An diese Adresse liefern wir leider nicht.');
+  const deliveryFee = zone ? Number(zone.deliveryFee) : 0;
+  const orders = listOf(state.data.onlineOrders);
+  const orderNumber = String(1001 + orders.length);
+  const grandTotal = Math.round((subtotal + deliveryFee) * 100) / 100;
+  /** @type {Doc} */
+  const order = {
+    id: `oo-${randomUUID()}`,
+    orderNumber,
+    orderType: fields.orderType,
+    status: RECEIVED,
+    customerName: fields.customerName.trim(),
+    customerEmail: fields.customerEmail.trim(),
+    customerPhone: typeof fields.customerPhone === 'string' ? fields.customerPhone : '',
+    street: fields.street ?? '',
+    houseNumber: fields.houseNumber ?? '',
+    zipCode: fields.zipCode ?? '',
+    city: fields.city ?? '',
+    deliveryNotes: fields.deliveryNotes ?? '',
+    tableName: '',
+    items,
+    kitchenNotes: typeof fields.kitchenNotes === 'string' ? fields.kitchenNotes : '',
+    deliveryFee,
+    grandTotal,
+    isPaid: false,
+    paymentMethod: fields.paymentMethod === 'stripe' ? 'stripe' : 'cash',
+    createdDate: new Date(state.now()).toISOString(),
+    requestedTime: typeof fields.requestedTime === 'string' ? fields.requestedTime : '',
+    estimatedReadyTime: '',
+  };
+  orders.push(order);
+  state.data.onlineOrders = orders;
+  state.notify('OnlineOrder', order.id);
+  return ok({ id: order.id, orderNumber, amountDue: grandTotal });
+}
+
+/**
+ * The delivery zone that serves a postcode.
+ * @param {State} state
+ * @param {unknown} zipCode
+ */
+const zoneOf = (state, zipCode) => listOf(state.data.deliveryZones).find((zone) => Array.isArray(zone.zipCodes) && zone.zipCodes.includes(String(zipCode ?? '').trim()));
+
+/** @type {Handler} */
+function validateAddress({ state, body }) {
+  const { street, zipCode, city } = fieldsOf(body);
+  if ([street, zipCode, city].some((v) => typeof v !== 'string' || v.trim() === '')) {
+    return validationFailed([{ field: 'street', message: 'Straße, PLZ und Ort werden gebraucht.' }]);
+  }
+  const zone = zoneOf(state, zipCode);
+  if (!zone) return ok({ isDeliverable: false, deliveryFee: 0, estimatedMinutes: 0 });
+  return ok({ isDeliverable: true, zoneName: zone.zoneName, deliveryFee: zone.deliveryFee, estimatedMinutes: zone.estimatedMinutes });
+}
+
+/** @type {Handler} */
+function geoSearch({ state, query }) {
+  const words = String(query.q ?? '')
+    .toLowerCase()
+    .split(',')
+    .map((w) => w.trim())
+    .filter(Boolean);
+  const limit = Math.max(1, Number(query.limit) || 5);
+  const hits = listOf(state.data.geoPlaces).filter((place) => {
+    const line = String(place.displayName).toLowerCase();
+    return words.length > 0 && words.every((word) => line.includes(word));
+  });
+  return ok(hits.slice(0, limit).map(({ placeId, displayName, street, zipCode, city }) => ({ placeId, displayName, street, zipCode, city })));
+}
+
+/** @type {Handler} */
+function placeDetails({ state, query }) {
+  const place = listOf(state.data.geoPlaces).find((p) => p.placeId === query.placeId);
+  if (!place) return fail(404, 'NOT_FOUND', 'Adresse nicht gefunden.');
+  return ok({ street: place.street, houseNumber: place.houseNumber ?? '', zipCode: place.zipCode, city: place.city });
+}
+
+/** @type {Handler} */
+function customerLookup({ state, query }) {
+  const email = String(query.email ?? '')
+    .trim()
+    .toLowerCase();
+  const customer = email ? listOf(state.data.customers).find((c) => String(c.email ?? '').toLowerCase() === email) : undefined;
+  if (!customer) return ok({ found: false });
+  const name = [customer.firstName, customer.lastName].filter(Boolean).join(' ') || customer.name || '';
+  return ok({
+    found: true,
+    customerId: customer.id,
+    name,
+    phone: customer.phone ?? '',
+    street: customer.street ?? '',
+    houseNumber: customer.houseNumber ?? '',
+    zipCode: customer.zipCode ?? '',
+    city: customer.city ?? '',
+  });
+}
+
+/** @type {Handler} */
+function guestOrder({ state, params }) {
+  const order = findOrder(state, params.id);
+  return order ? ok(order) : orderNotFound(params.id);
+}
+
 export default defineResource({
-  collections: ['onlineOrders'],
+  collections: ['onlineOrders', 'deliveryZones', 'geoPlaces'],
   seed: new URL('./seed.json', import.meta.url),
   routes(api) {
     api.get('/api/v1/online-checkout/pending', ({ state }) => ok(listOf(state.data.onlineOrders).filter((order) => WAITING.includes(order.status))));
@@ -94,5 +262,13 @@ export default defineResource({
     api.post('/api/v1/online-checkout/:id/confirm', confirmOrder);
     api.post('/api/v1/online-checkout/:id/reject', rejectOrder);
     api.put('/api/v1/online-checkout/:id/status', setStatus);
+    const guest = { public: true };
+    api.post('/api/v1/online-checkout/create', once(createOrder), guest);
+    api.get('/api/v1/online-checkout/:id', guestOrder, guest);
+    api.post('/api/v1/online-checkout/validate-address', validateAddress, guest);
+    api.get('/api/v1/online-checkout/geocoding/search', geoSearch, guest);
+    api.get('/api/v1/online-checkout/geocoding/place-details', placeDetails, guest);
+    api.get('/api/v1/online-checkout/customer-lookup', customerLookup, guest);
+    api.get('/api/v1/online-checkout/stripe-key', () => ok({ isConfigured: false }), guest);
   },
 });

@@ -11,6 +11,9 @@ const FONT_STYLESHEETS: ReadonlyMap<string, string> = new Map([
   ['dm sans', 'font-dm-sans.css'],
   ['space grotesk', 'font-space-grotesk.css'],
   ['barlow condensed', 'font-barlow-condensed.css'],
+  ['poppins', 'font-poppins.css'],
+  ['playfair display', 'font-playfair-display.css'],
+  ['merriweather', 'font-merriweather.css'],
   ['agenda one', 'font-brenmoor.css'],
   ['nexa rust sans black', 'font-brenmoor.css'],
 ]);

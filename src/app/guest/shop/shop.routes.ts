@@ -1,9 +1,25 @@
 import type { Routes } from '@angular/router';
 
+const placeholder = () => import('./shop-page-placeholder.component').then((m) => m.ShopPagePlaceholderComponent);
+
+/** The web shop, mounted at `shop` (and at `order`); no guard of any kind. Links inside always say `/shop`. */
 export const shopRoutes: Routes = [
   {
     path: '',
     loadComponent: () => import('./shop-layout.component').then((m) => m.ShopLayoutComponent),
+    children: [
+      { path: '', loadComponent: () => import('./home/shop-home.component').then((m) => m.ShopHomeComponent) },
+      { path: 'cart', loadComponent: () => import('./cart/shop-cart.component').then((m) => m.ShopCartComponent) },
+      { path: 'checkout', loadComponent: () => import('./checkout/shop-checkout.component').then((m) => m.ShopCheckoutComponent) },
+      { path: 'order/:id', loadComponent: placeholder },
+      { path: 'konto', loadComponent: placeholder },
+      { path: 'reservierung/erinnerung/:token', loadComponent: placeholder },
+      { path: 'reservierung', loadComponent: placeholder },
+      { path: 'impressum', loadComponent: placeholder, data: { page: 'impressum' } },
+      { path: 'datenschutz', loadComponent: placeholder, data: { page: 'datenschutz' } },
+      { path: 'agb', loadComponent: placeholder, data: { page: 'agb' } },
+      { path: 'widerruf', loadComponent: placeholder, data: { page: 'widerruf' } },
+    ],
   },
   { path: '**', redirectTo: '' },
 ];

@@ -1,0 +1,13 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+/**
+ * WCAG 2 AA colour-contrast findings on the page (or inside `include`), one line per element:
+ * the guest pages hold text on tenant colours to AA.
+ */
+export async function contrastViolations(page: Page, include?: string): Promise<string[]> {
+  let builder = new AxeBuilder({ page }).withRules(['color-contrast']);
+  if (include) builder = builder.include(include);
+  const { violations } = await builder.analyze();
+  return violations.flatMap((violation) => violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`));
+}
