@@ -77,7 +77,7 @@ test.describe('Table reservation', () => {
   test('starts a failed deposit again for the same reservation', async ({ page, backend }) => {
     await openPage(page, backend, { depositPerPerson: 5, depositMinGuests: 1 });
     await chooseMondayEvening(page);
-    await backend.faults({ method: 'POST', path: `${BASE}/r-124/deposit/init`, status: 500, times: 1 });
+    await backend.faults({ method: 'POST', path: `${BASE}/r-124/deposit/init`, status: 409, times: 1, body: { success: false, errorCode: 'PROVIDER_DOWN' } });
     await page.locator('[data-role="submit"]').click();
 
     await expect(page.getByRole('alert')).toContainText('Die Zahlung konnte nicht gestartet werden. Bitte versuchen Sie es erneut.');
@@ -86,8 +86,8 @@ test.describe('Table reservation', () => {
 
     await page.getByRole('button', { name: '10,00 € bestätigen (Test)' }).click();
     await expect(page.getByRole('heading', { name: 'Reservierungsanfrage eingegangen!' })).toBeVisible();
-    expect(await backend.requests({ method: 'POST', path: BASE })).toHaveLength(1);
-    expect((await backend.requests({ method: 'POST', path: `${BASE}/r-124/deposit/init` })).length).toBeGreaterThanOrEqual(2);
+    const posts = await backend.requests({ method: 'POST', path: BASE });
+    expect(posts.map((request) => request.path)).toEqual([BASE, `${BASE}/r-124/deposit/init`, `${BASE}/r-124/deposit/init`, `${BASE}/r-124/deposit/verify`]);
   });
 
   test('shows the server texts of a refused request as text and keeps the form', async ({ page, backend }) => {
@@ -132,7 +132,11 @@ test.describe('Table reservation', () => {
     const cancel = page.waitForRequest((request) => request.url().includes(`${BASE}/cancel`));
     await page.getByRole('button', { name: 'Reservierung stornieren' }).click();
     const sent = await cancel;
-    expect(new URL(sent.url()).search).toBe('?number=RES000123&email=lena.kunde%40example.de');
+    const query = new URL(sent.url()).searchParams;
+    expect([...query.entries()]).toEqual([
+      ['number', 'RES000123'],
+      ['email', 'lena.kunde@example.de'],
+    ]);
     expect(sent.postData()).toBeNull();
     await expect(page.locator('[data-field="status"]')).toHaveText('Storniert');
     await expect(page.getByRole('button', { name: 'Reservierung stornieren' })).toHaveCount(0);
