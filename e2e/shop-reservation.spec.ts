@@ -98,7 +98,13 @@ test.describe('Table reservation', () => {
       path: BASE,
       status: 400,
       times: 1,
-      body: { success: false, validationErrors: [{ field: 'guestName', errorMessage: '<b>Name</b> zu lang.' }, { field: 'notes', message: 'Anmerkung zu lang.' }] },
+      body: {
+        success: false,
+        validationErrors: [
+          { field: 'guestName', errorMessage: '<b>Name</b> zu lang.' },
+          { field: 'notes', message: 'Anmerkung zu lang.' },
+        ],
+      },
     });
     await page.locator('[data-role="submit"]').click();
     await expect(page.getByRole('alert')).toHaveText('<b>Name</b> zu lang. Anmerkung zu lang.');

@@ -50,9 +50,7 @@ function availability({ state, query }) {
   }
   const settings = settingsOf(state);
   const dayClosed = listOf(settings.closedWeekdays).includes(weekdayOf(day));
-  const slots = dayClosed
-    ? []
-    : listOf(settings.slotTimes).map((time) => ({ time, available: bookedAt(state, day, time) + guests <= Number(settings.slotCapacity) }));
+  const slots = dayClosed ? [] : listOf(settings.slotTimes).map((time) => ({ time, available: bookedAt(state, day, time) + guests <= Number(settings.slotCapacity) }));
   return ok({ maxGuestCount: Number(settings.maxGuestCount) || 0, dayClosed, slots });
 }
 
@@ -135,8 +133,12 @@ function verifyDeposit({ state, params }) {
  * @param {Record<string, unknown>} query
  */
 function byNumberAndEmail(state, query) {
-  const number = String(query.number ?? '').trim().toUpperCase();
-  const email = String(query.email ?? '').trim().toLowerCase();
+  const number = String(query.number ?? '')
+    .trim()
+    .toUpperCase();
+  const email = String(query.email ?? '')
+    .trim()
+    .toLowerCase();
   return reservationsOf(state).find((entry) => entry.displayNumber === number && String(entry.guestEmail).toLowerCase() === email);
 }
 

@@ -5,7 +5,14 @@ import { SHOP_STRIPE_LOADER, type ShopStripe, type ShopStripeChangeEvent } from 
 import { ShopReservationComponent } from './shop-reservation.component';
 
 const BASE = '/api/v1/public/reservations';
-const OPEN_DAY = { maxGuestCount: 0, dayClosed: false, slots: [{ time: '18:00', available: true }, { time: '18:30', available: true }] };
+const OPEN_DAY = {
+  maxGuestCount: 0,
+  dayClosed: false,
+  slots: [
+    { time: '18:00', available: true },
+    { time: '18:30', available: true },
+  ],
+};
 const CREATED = { id: 'r-9', displayNumber: 'RES000009', reservationDateTime: '2026-01-05T18:30:00', depositRequired: true, depositPaid: false, depositAmount: 20 };
 
 /** A stand-in for the provider's script: records what the page asks of it. */
