@@ -1,8 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal, viewChild, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, effect, inject, signal, untracked, viewChild, type OnInit } from '@angular/core';
 import { ShopApiService, type PublicReservationLookup, type PublicReservationRequest, type PublicReservationSlot } from '@domain/shop';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { shopFormatEur, shopFormatLongDate, shopFormatServerTime } from '@shared/util';
+import { ShopFrameService } from '../shop-frame.service';
 import { SHOP_STRIPE_LOADER, type ShopStripe, type ShopStripeElements } from '../shop-stripe';
 import {
   createErrorText,
@@ -84,8 +85,19 @@ export class ShopReservationComponent implements OnInit {
   protected readonly statusTone = statusTone;
   protected readonly isCancellable = isCancellable;
 
+  /** Which of the three views shows; a change starts the guest at its top. */
+  private readonly view = computed(() => (this.success() ? 'success' : this.depositStep() ? 'deposit' : 'form'));
+
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    const frame = inject(ShopFrameService);
+    let shown = this.view();
+    effect(() => {
+      const view = this.view();
+      if (view === shown) return;
+      shown = view;
+      untracked(() => frame.scrollContainer()?.scrollTo?.({ top: 0 }));
+    });
   }
 
   ngOnInit(): void {
