@@ -19,6 +19,7 @@ describe('fontStylesheets', () => {
     { lists: ["'Space Grotesk', system-ui", "'Barlow Condensed', 'Arial Narrow'"], sheets: ['font-space-grotesk.css', 'font-barlow-condensed.css'] },
     { lists: ["'Hanken Grotesk', system-ui", "'Fraunces', Georgia, serif"], sheets: ['font-hanken-grotesk.css', 'font-fraunces.css'] },
     { lists: ['INTER, sans-serif', "'inter'"], sheets: ['font-inter.css'] },
+    { lists: ["'Poppins', sans-serif", "'Playfair Display', Georgia, serif", 'Merriweather'], sheets: ['font-poppins.css', 'font-playfair-display.css', 'font-merriweather.css'] },
     { lists: ["'Agenda One', Arial", "'Nexa Rust Sans Black', Impact"], sheets: ['font-brenmoor.css'] },
     { lists: ["'Comic Neue', 'Segoe UI', Arial, sans-serif"], sheets: [] },
     { lists: ['constructor, toString'], sheets: [] },

@@ -4,6 +4,7 @@ import { provideRouter } from '@angular/router';
 import { AREA_TABLE_LOADER, I18nService } from '@i18n/index';
 import { fakeWindow, memoryStorage, provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
 import type { ShopInfo } from '@domain/shop';
+import { ShopCartStore } from './shop-cart.store';
 import { ShopLayoutComponent } from './shop-layout.component';
 
 /** The frame's German texts as the shop table holds them. */
@@ -13,6 +14,7 @@ const FRAME_DE = {
   'shop.closed.now': 'Aktuell geschlossen',
   'shop.closed.reopens': '— wir öffnen wieder {time}',
   'shop.lang.label': 'Sprache',
+  'shop.nav.login': 'Anmelden',
 };
 
 const INFO: ShopInfo = {
@@ -97,5 +99,40 @@ describe('ShopLayoutComponent', () => {
     expect(TestBed.inject(I18nService).lang()).toBe('es');
     expect(el.querySelector('[role="listbox"]')).toBeNull();
     expect(el.querySelector('.lang-button')?.textContent?.replace(/\s+/g, '')).toBe('🇪🇸ES');
+  });
+
+  it('counts units on the cart badge, none for an empty cart, and offers the sign-in only where accounts are on', async () => {
+    const { http, render, text } = await setUp();
+    http.expectOne('/api/v1/online-menu/shop-info').flush({ success: true, data: { customerAccountsEnabled: true } });
+    http.match(() => true).forEach((req) => req.flush({ success: true }));
+    await render();
+    expect(text('[data-role="cart-badge"]')).toBeNull();
+    expect(text('[data-role="account-link"]')).toBe('Anmelden');
+
+    const cart = TestBed.inject(ShopCartStore);
+    cart.add({ articleId: 'a1', name: 'Suppe', price: 4, options: [] }, 2);
+    cart.add({ articleId: 'a2', name: 'Brot', price: 2, options: [] }, 3);
+    await render();
+    expect(text('[data-role="cart-badge"]')).toBe('5');
+  });
+
+  it('shows no account link while no shop info is loaded', async () => {
+    const { http, render, text } = await setUp();
+    http.match(() => true).forEach((req) => req.flush(null, { status: 500, statusText: 'Fehler' }));
+    await render();
+    expect(text('[data-role="account-link"]')).toBeNull();
+  });
+
+  it('shows a language outside the shop list on the button and marks no option', async () => {
+    const { http, el, render } = await setUp();
+    http.match(() => true).forEach((req) => req.flush({ success: true }));
+    TestBed.inject(I18nService).setLang('fr');
+    el.querySelector<HTMLButtonElement>('.lang-button')?.click();
+    await render();
+    expect(el.querySelector('.lang-button')?.textContent?.replace(/\s+/g, '')).toBe('🇫🇷FR');
+    expect([...el.querySelectorAll('[role="option"]')].map((o) => o.getAttribute('aria-selected'))).toEqual(['false', 'false', 'false']);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    await render();
+    expect(el.querySelector('[role="listbox"]')).toBeNull();
   });
 });
