@@ -24,3 +24,11 @@ export {
   type ShopMenuOptionGroup,
   type ShopTicketOffer,
 } from './shop-menu.model';
+export type {
+  PublicReservationAvailability,
+  PublicReservationCreated,
+  PublicReservationDepositInit,
+  PublicReservationLookup,
+  PublicReservationRequest,
+  PublicReservationSlot,
+} from './public-reservation.model';

@@ -24,6 +24,17 @@ import {
   type VoucherQuote,
 } from './shop-checkout.model';
 import { parseShopInfo, parseShopStatus, type ShopInfo, type ShopStatus } from './shop-info.model';
+import {
+  parsePublicReservationAvailability,
+  parsePublicReservationCreated,
+  parsePublicReservationDepositInit,
+  parsePublicReservationLookup,
+  type PublicReservationAvailability,
+  type PublicReservationCreated,
+  type PublicReservationDepositInit,
+  type PublicReservationLookup,
+  type PublicReservationRequest,
+} from './public-reservation.model';
 import { parseShopMenu, parseShopTicketOffer, type ShopMenu, type ShopTicketOffer } from './shop-menu.model';
 import { parseOnlineOrder, type OnlineOrder } from '@domain/online-shop';
 
@@ -149,24 +160,24 @@ export class ShopApiService {
       .pipe(map((body) => parseReservationStatus(body) ?? { enabled: false }));
   }
 
-  getReservationAvailability(date: string, guests: number): Observable<JsonRecord | null> {
-    return this.read('/public/reservations/availability', passRecord, { date, guests });
+  getReservationAvailability(date: string, guests: number): Observable<PublicReservationAvailability | null> {
+    return this.read('/public/reservations/availability', parsePublicReservationAvailability, { date, guests });
   }
 
-  createReservation(request: object): Observable<JsonRecord | null> {
-    return this.write('/public/reservations', request, passRecord);
+  createReservation(request: PublicReservationRequest): Observable<PublicReservationCreated | null> {
+    return this.write('/public/reservations', request, parsePublicReservationCreated);
   }
 
-  initReservationDeposit(id: string): Observable<JsonRecord | null> {
-    return this.write(`${this.reservationPath(id)}/deposit/init`, {}, passRecord);
+  initReservationDeposit(id: string): Observable<PublicReservationDepositInit | null> {
+    return this.write(`${this.reservationPath(id)}/deposit/init`, {}, parsePublicReservationDepositInit);
   }
 
   verifyReservationDeposit(id: string): Observable<unknown> {
     return this.write(`${this.reservationPath(id)}/deposit/verify`, {}, passAny);
   }
 
-  lookupReservation(number: string, email: string): Observable<JsonRecord | null> {
-    return this.read('/public/reservations/lookup', passRecord, { number, email });
+  lookupReservation(number: string, email: string): Observable<PublicReservationLookup | null> {
+    return this.read('/public/reservations/lookup', parsePublicReservationLookup, { number, email });
   }
 
   /** Both values go as query parameters, with no body; the whole answer body comes back. */

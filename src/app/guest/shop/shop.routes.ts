@@ -1,6 +1,7 @@
 import type { Routes } from '@angular/router';
 
 const placeholder = () => import('./shop-page-placeholder.component').then((m) => m.ShopPagePlaceholderComponent);
+const legal = () => import('./legal/shop-legal.component').then((m) => m.ShopLegalComponent);
 
 /** The web shop, mounted at `shop` (and at `order`); no guard of any kind. Links inside always say `/shop`. */
 export const shopRoutes: Routes = [
@@ -14,11 +15,11 @@ export const shopRoutes: Routes = [
       { path: 'order/:id', loadComponent: placeholder },
       { path: 'konto', loadComponent: placeholder },
       { path: 'reservierung/erinnerung/:token', loadComponent: placeholder },
-      { path: 'reservierung', loadComponent: placeholder },
-      { path: 'impressum', loadComponent: placeholder, data: { page: 'impressum' } },
-      { path: 'datenschutz', loadComponent: placeholder, data: { page: 'datenschutz' } },
-      { path: 'agb', loadComponent: placeholder, data: { page: 'agb' } },
-      { path: 'widerruf', loadComponent: placeholder, data: { page: 'widerruf' } },
+      { path: 'reservierung', loadComponent: () => import('./reservation/shop-reservation.component').then((m) => m.ShopReservationComponent) },
+      { path: 'impressum', loadComponent: legal, data: { page: 'impressum' } },
+      { path: 'datenschutz', loadComponent: legal, data: { page: 'datenschutz' } },
+      { path: 'agb', loadComponent: legal, data: { page: 'agb' } },
+      { path: 'widerruf', loadComponent: legal, data: { page: 'widerruf' } },
     ],
   },
   { path: '**', redirectTo: '' },
