@@ -51,7 +51,12 @@ export class IncomingOrdersState {
   confirmOrder(order: OnlineOrder): void {
     const id = order.id;
     if (!id) return;
-    this.decide(id, this.shop.confirmOrder(id), 'Fehler beim Annehmen', () => this.loadOrders());
+    this.decide(
+      id,
+      () => this.shop.confirmOrder(id),
+      'Fehler beim Annehmen',
+      () => this.loadOrders(),
+    );
   }
 
   startReject(order: OnlineOrder): void {
@@ -72,26 +77,33 @@ export class IncomingOrdersState {
     const id = order.id;
     if (!id) return;
     const reason = this.reason().trim() || DEFAULT_REJECT_REASON;
-    this.decide(id, this.shop.rejectOrder(id, reason), 'Fehler beim Ablehnen', () => {
-      if (this.rejecting() === id) this.rejecting.set(null);
-      this.loadOrders();
-    });
+    this.decide(
+      id,
+      () => this.shop.rejectOrder(id, reason),
+      'Fehler beim Ablehnen',
+      () => {
+        if (this.rejecting() === id) this.rejecting.set(null);
+        this.loadOrders();
+      },
+    );
   }
 
-  private decide(id: string, request: Observable<ApiResponse<unknown>>, refusedText: string, done: () => void): void {
+  private decide(id: string, request: () => Observable<ApiResponse<unknown>>, refusedText: string, done: () => void): void {
     if (this.running().has(id)) return;
     this.setRunning(id, true);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (answer) => {
-        this.setRunning(id, false);
-        if (answer.success) done();
-        else this.notify.error(answer.errorMessage || refusedText);
-      },
-      error: (failure: unknown) => {
-        this.setRunning(id, false);
-        this.notify.httpError(failure);
-      },
-    });
+    request()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.setRunning(id, false);
+          if (answer.success) done();
+          else this.notify.error(answer.errorMessage || refusedText);
+        },
+        error: (failure: unknown) => {
+          this.setRunning(id, false);
+          this.notify.httpError(failure);
+        },
+      });
   }
 
   private setRunning(id: string, on: boolean): void {
