@@ -13,6 +13,8 @@ export const CUSTOMIZATION_LEVELS: readonly { value: number; label: string }[] =
   { value: 2, label: 'Experte (+ Custom CSS)' },
 ];
 
+const SERIF_FONTS = new Set(['Merriweather', 'Playfair Display']);
+
 /** From this level on the custom style sheet is edited. */
 export const CUSTOM_CSS_LEVEL = 2;
 
@@ -51,7 +53,8 @@ export function shopPreview(config: OnlineShopConfig): ShopPreview {
     slogan: config.shopSlogan ?? '',
     background: config.backgroundColor ?? '',
     text: config.textColor ?? '',
-    font: config.fontFamily ?? '',
+    // The shop loads its fonts; the back office may not have them, so a family of the same kind stands in.
+    font: config.fontFamily ? `${config.fontFamily}, ${SERIF_FONTS.has(config.fontFamily) ? 'serif' : 'sans-serif'}` : '',
     primary: config.primaryColor ?? '',
     accent,
     accentTint: accent ? `${accent}22` : '',
