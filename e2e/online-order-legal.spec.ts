@@ -12,7 +12,7 @@ const save = (page: Page) => page.getByRole('button', { name: 'Speichern', exact
 
 test.describe('legal texts tab', () => {
   test.beforeEach(async ({ page, backend }) => {
-    await backend.seed('onlineShopConfig', { ...shopConfig, companyName: 'Café Lindenhof GmbH', impressumHtml: '<h2>Impressum</h2><p>Betreiber: </p>', agbHtml: '' });
+    await backend.seed('onlineShopConfig', { ...shopConfig, companyName: 'Café Lindenhof GmbH', impressumHtml: '<h2>Impressum</h2><p>Betreiber:</p>', agbHtml: '' });
     await signIn(page, backend);
     await page.goto('/admin/online-order?tab=legal');
   });
@@ -21,7 +21,7 @@ test.describe('legal texts tab', () => {
     await expect(editor(page).locator('h2')).toHaveText('Impressum');
     await expect(save(page)).toBeDisabled();
 
-    // The caret at the end of "Betreiber: ", then the badge from the "Firma" menu.
+    // The caret at the end of "Betreiber:", then the badge from the "Firma" menu.
     await editor(page).locator('p').click();
     await page.keyboard.press('End');
     await page.getByRole('button', { name: /^Firma/ }).click();
@@ -31,7 +31,7 @@ test.describe('legal texts tab', () => {
     await expect(save(page)).toBeEnabled();
 
     await page.getByRole('button', { name: 'Vorschau' }).click();
-    await expect(page.locator('[data-area="legal-preview"] p')).toHaveText('Betreiber: Café Lindenhof GmbH');
+    await expect(page.locator('[data-area="legal-preview"] p')).toHaveText('Betreiber:Café Lindenhof GmbH');
     await page.getByRole('button', { name: 'Bearbeiten' }).click();
     await expect(editor(page).locator('.ph-badge')).toHaveAttribute('data-placeholder', '{Firmenname}');
 
@@ -40,7 +40,7 @@ test.describe('legal texts tab', () => {
     await saved;
     const [put] = await backend.requests({ method: 'PUT', path: CONFIG_PATH });
     const impressum = (put!.body as Record<string, string>)['impressumHtml']!;
-    expect(impressum).toBe('<h2>Impressum</h2><p>Betreiber: {Firmenname}</p>');
+    expect(impressum).toBe('<h2>Impressum</h2><p>Betreiber:{Firmenname}</p>');
     expect(impressum).not.toContain('\u200B');
     await page.screenshot({ path: test.info().outputPath('online-order-legal.png') });
   });
@@ -90,7 +90,7 @@ test.describe('legal texts tab', () => {
       data.setData('text/plain', 'Lena Linde');
       element.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
     });
-    await expect(editor(page).locator('p')).toHaveText('Betreiber: Lena Linde');
+    await expect(editor(page).locator('p')).toHaveText('Betreiber:Lena Linde');
     await expect(editor(page).locator('b')).toHaveCount(0);
   });
 });

@@ -125,6 +125,8 @@ export class OnlineShopLegalTabComponent {
     event.preventDefault();
     const text = event.clipboardData?.getData('text/plain') ?? '';
     if (!this.area || text === '') return;
+    // The caret is where the paste happened, not where the editor last lost the focus.
+    this.area.saveSelection();
     this.area.insertNodes(this.doc.createTextNode(text));
     this.writeBack();
   }
