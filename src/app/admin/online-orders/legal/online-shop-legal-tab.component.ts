@@ -47,7 +47,7 @@ const COMMAND_GROUPS: readonly (readonly LegalCommand[])[] = [
 @Component({
   selector: 'tovra-online-shop-legal-tab',
   templateUrl: './online-shop-legal-tab.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', '../online-order-tab.css', './online-shop-legal-tab.component.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tabs.css', '../online-order-tab.css', './online-shop-legal-tab.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OnlineShopLegalTabComponent {
