@@ -81,7 +81,7 @@ test.describe('legal texts tab', () => {
     expect(body['agbHtml']).toContain('Allgemeine Geschäftsbedingungen');
   });
 
-  test('a paste inserts only the characters of the clipboard', async ({ page }) => {
+  test('a paste inserts only the characters of the clipboard; a menu entry answers the keyboard', async ({ page }) => {
     await editor(page).locator('p').click();
     await page.keyboard.press('End');
     await editor(page).evaluate((element) => {
@@ -92,5 +92,11 @@ test.describe('legal texts tab', () => {
     });
     await expect(editor(page).locator('p')).toHaveText('Betreiber:Lena Linde');
     await expect(editor(page).locator('b')).toHaveCount(0);
+
+    // A menu entry works from the keyboard too, at the caret the editor had.
+    await page.getByRole('button', { name: /^Kontakt/ }).click();
+    await page.getByRole('menuitem', { name: 'Telefon' }).press('Enter');
+    await expect(editor(page).locator('p')).toHaveText('Betreiber:Lena LindeTelefon');
+    await expect(editor(page).locator('p .ph-badge')).toHaveAttribute('data-placeholder', '{Telefon}');
   });
 });
