@@ -29,13 +29,13 @@ export function createBadge(doc: Document, token: string): HTMLElement {
 }
 
 /**
- * The stored form of an editor's HTML: each badge back to its token, every
+ * The stored form of an editor's HTML: each badge (its class and its token) back to the token, every
  * zero-width space (left after inserted badges for the caret) removed.
  */
 export function badgesToText(html: string, doc: Document = document): string {
   const holder = doc.createElement('template');
   holder.innerHTML = html;
-  for (const badge of Array.from(holder.content.querySelectorAll<HTMLElement>(`.${BADGE_CLASS}`))) {
+  for (const badge of Array.from(holder.content.querySelectorAll<HTMLElement>(`.${BADGE_CLASS}[data-placeholder]`))) {
     badge.replaceWith(doc.createTextNode(badge.dataset['placeholder'] ?? ''));
   }
   return holder.innerHTML.replaceAll(ZERO_WIDTH_SPACE, '');

@@ -93,3 +93,12 @@ describe('legal texts: preview values', () => {
     expect(getLegalPreviewHtml(null, 'impressum')).toBe('');
   });
 });
+
+describe('legal texts: a look-alike is no badge', () => {
+  it.each([
+    { name: 'a span with the class but no token keeps its text', html: '<span class="ph-badge">Firmenname</span>', text: '<span class="ph-badge">Firmenname</span>' },
+    { name: 'a token attribute without the class is no badge', html: '<span data-placeholder="{PLZ}">PLZ</span>', text: '<span data-placeholder="{PLZ}">PLZ</span>' },
+  ])('$name', ({ html, text }) => {
+    expect(legalBadgesToText(html)).toBe(text);
+  });
+});
