@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { registerUnsavedGuard } from '@core/unsaved';
 import { queryParamSignal } from '@shared/url-state';
+import { ArticleVisibilityState } from './articles/article-visibility.state';
 import { OnlineShopArticlesTabComponent } from './articles/online-shop-articles-tab.component';
 import { OnlineShopDesignTabComponent } from './design/online-shop-design-tab.component';
 import { OnlineShopGeneralTabComponent } from './general/online-shop-general-tab.component';
 import { OnlineShopHoursTabComponent } from './hours/online-shop-hours-tab.component';
+import { LegalTabState } from './legal/legal-tab.state';
 import { OnlineShopLegalTabComponent } from './legal/online-shop-legal-tab.component';
 import { OnlineOrderPageState } from './online-order-page.state';
 import { ONLINE_ORDER_TABS, onlineOrderTabIcons, onlineOrderTabLabels, onlineOrderTabOf, type OnlineOrderTab } from './online-order-tabs';
@@ -30,7 +32,7 @@ import { OnlineShopPaymentTabComponent } from './payment/online-shop-payment-tab
     OnlineShopArticlesTabComponent,
     OnlineShopOrdersTabComponent,
   ],
-  providers: [OnlineOrderPageState, IncomingOrdersState],
+  providers: [OnlineOrderPageState, IncomingOrdersState, LegalTabState, ArticleVisibilityState],
   templateUrl: './online-order.component.html',
   styleUrls: [
     '../../shared/styles/light-tokens.css',

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, computed, effect, inject, signal, untracked, viewChild, type ElementRef } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { EditableArea } from './editable-area';
+import { EditableArea } from '@shared/rich-text';
 import { FOOTER_COMMANDS, type EditorCommand } from './editor-commands';
 import { EditorToolbarComponent } from './editor-toolbar.component';
 import { generateDefaultFooter } from './email-preview';

@@ -1,12 +1,7 @@
 import type { DomSanitizer } from '@angular/platform-browser';
-import { sanitizeHtml } from '@shared/media';
+import { tokensToBadges, type PlaceholderGroup } from '@shared/rich-text';
 
-/** A menu of placeholder tokens; the menus show each token without its braces. */
-export interface PlaceholderGroup {
-  readonly name: string;
-  readonly icon: string;
-  readonly tokens: readonly string[];
-}
+export { BADGE_CLASS, badgesToText, createBadge, tokenLabel, type PlaceholderGroup } from '@shared/rich-text';
 
 /** The groups of subject and body, the same for every kind. */
 export const TEMPLATE_PLACEHOLDER_GROUPS: readonly PlaceholderGroup[] = [
@@ -25,66 +20,12 @@ export const FOOTER_PLACEHOLDER_GROUPS: readonly PlaceholderGroup[] = [
   { name: 'Bank', icon: 'fa-building-columns', tokens: ['{IBAN}', '{BIC}', '{Bank}', '{Kontoinhaber}'] },
 ];
 
-export const BADGE_CLASS = 'ph-badge';
-const ZERO_WIDTH_SPACE = '\u200B';
 const KNOWN_TOKENS = new Set(TEMPLATE_PLACEHOLDER_GROUPS.flatMap((group) => group.tokens));
-const TOKEN = /\{[A-Za-z]+\}/g;
-
-/** A token without its braces, as menus and badges show it. */
-export function tokenLabel(token: string): string {
-  return token.slice(1, -1);
-}
-
-/** The badge of a token: inline, not editable, the token in `data-placeholder`. */
-export function createBadge(doc: Document, token: string): HTMLElement {
-  const badge = doc.createElement('span');
-  badge.className = BADGE_CLASS;
-  badge.setAttribute('contenteditable', 'false');
-  badge.dataset['placeholder'] = token;
-  badge.textContent = tokenLabel(token);
-  return badge;
-}
 
 /**
- * The stored form of an editor's HTML: each badge back to its token, every
- * zero-width space (left after inserted badges for the caret) removed.
- */
-export function badgesToText(html: string, doc: Document = document): string {
-  const holder = doc.createElement('template');
-  holder.innerHTML = html;
-  for (const badge of Array.from(holder.content.querySelectorAll<HTMLElement>(`.${BADGE_CLASS}`))) {
-    badge.replaceWith(doc.createTextNode(badge.dataset['placeholder'] ?? ''));
-  }
-  return holder.innerHTML.replaceAll(ZERO_WIDTH_SPACE, '');
-}
-
-/**
- * The editor form of a stored text: sanitised first, then every known token
+ * The editor form of a stored text: sanitised first, then every template token
  * in the text (never inside an attribute) shown as its badge.
  */
 export function textToHtml(sanitizer: DomSanitizer, text: string | null | undefined, doc: Document = document): string {
-  const clean = sanitizeHtml(sanitizer, text);
-  if (!clean) return '';
-  const holder = doc.createElement('template');
-  holder.innerHTML = clean;
-  const walker = doc.createTreeWalker(holder.content, NodeFilter.SHOW_TEXT);
-  const texts: Text[] = [];
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
-  for (const node of texts) replaceTokens(doc, node);
-  return holder.innerHTML;
-}
-
-function replaceTokens(doc: Document, node: Text): void {
-  const value = node.data;
-  const parts: Node[] = [];
-  let last = 0;
-  for (const match of value.matchAll(TOKEN)) {
-    if (!KNOWN_TOKENS.has(match[0])) continue;
-    if (match.index > last) parts.push(doc.createTextNode(value.slice(last, match.index)));
-    parts.push(createBadge(doc, match[0]));
-    last = match.index + match[0].length;
-  }
-  if (parts.length === 0) return;
-  if (last < value.length) parts.push(doc.createTextNode(value.slice(last)));
-  node.replaceWith(...parts);
+  return tokensToBadges(sanitizer, text, KNOWN_TOKENS, doc);
 }

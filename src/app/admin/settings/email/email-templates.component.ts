@@ -5,7 +5,7 @@ import { NotificationService } from '@core/notifications';
 import { DirtyTracker, UnsavedChangesService, type UnsavedChangesSource } from '@core/unsaved';
 import { EmailService, type EmailTemplateType } from '@domain/email';
 import { defaultEmailTemplate } from './default-email-templates';
-import { EditableArea } from './editable-area';
+import { EditableArea } from '@shared/rich-text';
 import { MAX_IMAGE_BYTES, TEMPLATE_COMMANDS, tableHtml, type EditorCommand } from './editor-commands';
 import { EditorToolbarComponent } from './editor-toolbar.component';
 import { EmailPreviewDialogComponent } from './email-preview-dialog.component';
