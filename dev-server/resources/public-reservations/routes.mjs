@@ -22,6 +22,11 @@ const DATE_TIME = /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2}):00$/;
 /** @param {State} state */
 const settingsOf = (state) => /** @type {Doc} */ (state.data.reservationSettings);
 
+/** @param {unknown} value */
+const numbersOf = (value) => (Array.isArray(value) ? value.map(Number) : []);
+/** @param {unknown} value */
+const textsOf = (value) => (Array.isArray(value) ? value.map(String) : []);
+
 /** @param {State} state */
 const reservationsOf = (state) => listOf(state.data.publicReservations);
 
@@ -49,8 +54,8 @@ function availability({ state, query }) {
     return validationFailed([{ field: 'date', message: 'Tag und Personenzahl angeben.' }]);
   }
   const settings = settingsOf(state);
-  const dayClosed = listOf(settings.closedWeekdays).includes(weekdayOf(day));
-  const slots = dayClosed ? [] : listOf(settings.slotTimes).map((time) => ({ time, available: bookedAt(state, day, time) + guests <= Number(settings.slotCapacity) }));
+  const dayClosed = numbersOf(settings.closedWeekdays).includes(weekdayOf(day));
+  const slots = dayClosed ? [] : textsOf(settings.slotTimes).map((time) => ({ time, available: bookedAt(state, day, time) + guests <= Number(settings.slotCapacity) }));
   return ok({ maxGuestCount: Number(settings.maxGuestCount) || 0, dayClosed, slots });
 }
 
@@ -70,7 +75,7 @@ function createReservation({ state, body }) {
   if (errors.length || !when) return validationFailed(errors);
   const settings = settingsOf(state);
   const [, day, time] = when;
-  if (!listOf(settings.slotTimes).includes(time) || bookedAt(state, day, time) + guestCount > Number(settings.slotCapacity)) {
+  if (!textsOf(settings.slotTimes).includes(time) || bookedAt(state, day, time) + guestCount > Number(settings.slotCapacity)) {
     return fail(409, 'SLOT_TAKEN', 'Diese Uhrzeit ist inzwischen ausgebucht. Bitte wählen Sie eine andere.');
   }
   const perPerson = Number(settings.depositPerPerson) || 0;
