@@ -30,6 +30,9 @@ export interface WebDescriptionSuggestion {
   suggestedGlutenFree?: boolean;
 }
 
+/** The name the server's operation goes by. */
+export type ArticleAiDescription = WebDescriptionSuggestion;
+
 export const parseArticleWebDescription = recordParser<ArticleWebDescription>({
   optional: {
     webTitle: text,

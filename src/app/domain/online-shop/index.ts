@@ -1,7 +1,10 @@
-export { OnlineShopService } from './online-shop.service';
-export type { ArticleWebDescription, WebDescriptionSuggestion } from './article-web-description.model';
+export { OnlineShopService, type ShopAssetKind } from './online-shop.service';
+export type { ArticleAiDescription, ArticleWebDescription, WebDescriptionSuggestion } from './article-web-description.model';
 export { parseOnlineOrder } from './online-order-parsers';
-export { parseOnlineShopConfig, type OnlineShopConfig } from './online-shop-config.model';
+export { parseOnlineShopConfig, type OnlineShopConfig, type ShopOpeningHours, type ShopSocialLink, type ShopSocialPlatform, type ShopSpecialDay } from './online-shop-config.model';
+export { parseOnlineShopTheme, type OnlineShopTheme } from './online-shop-theme.model';
+export { parseStripeTestResult, type StripeTestResult } from './stripe-test-result.model';
+export { shopUrlFrom, versionedAssetUrl } from './shop-url';
 export {
   ONLINE_ORDER_STATUSES,
   ONLINE_ORDER_TYPES,

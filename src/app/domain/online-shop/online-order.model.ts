@@ -33,10 +33,18 @@ export interface OnlineOrder {
   orderType?: OnlineOrderType;
   status?: OnlineOrderStatus;
   customerName?: string;
+  customerEmail?: string;
   customerPhone?: string;
+  /** The delivery address, filled for delivery orders. */
+  street?: string;
+  houseNumber?: string;
+  zipCode?: string;
+  city?: string;
   tableName?: string;
   items?: OnlineOrderItem[];
   kitchenNotes?: string;
+  subtotal?: number;
+  /** 0 when none is charged. */
   deliveryFee?: number;
   grandTotal?: number;
   isPaid?: boolean;
@@ -45,5 +53,7 @@ export interface OnlineOrder {
   createdDate?: string;
   requestedTime?: string;
   estimatedReadyTime?: string;
+  /** Told to the guest when the order was refused. */
+  rejectionReason?: string;
   [field: string]: unknown;
 }

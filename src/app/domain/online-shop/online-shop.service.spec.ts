@@ -143,4 +143,82 @@ describe('OnlineShopService', () => {
       expect(answer).toEqual({ success: true, data: { tableOrderEnabled: false, shopName: 'Zur Linde', version: 2 } });
     });
   });
+
+  describe('shop set-up, images, themes and the card test', () => {
+    it.each<{ name: string; send: (shop: OnlineShopService) => Observable<unknown>; url: string; body: unknown }>([
+      { name: 'one-click set-up', send: (shop) => shop.initializeShop(), url: '/api/v1/online-shop/initialize', body: {} },
+      { name: 'legal texts', send: (shop) => shop.generateLegal(), url: '/api/v1/online-shop/generate-legal', body: {} },
+      { name: 'imprint', send: (shop) => shop.generateImpressum(), url: '/api/v1/online-shop/generate-impressum', body: {} },
+      { name: 'card test', send: (shop) => shop.testStripe(), url: '/api/v1/online-shop/stripe/test', body: {} },
+    ])('$name posts an empty object to $url', ({ send, url, body }) => {
+      send(TestBed.inject(OnlineShopService)).subscribe();
+      const request = TestBed.inject(HttpTestingController).expectOne(url);
+      expect([request.request.method, request.request.body]).toStrictEqual(['POST', body]);
+      request.flush({ success: true });
+    });
+
+    it.each([
+      { kind: 'logo' as const, upload: (shop: OnlineShopService, file: Blob) => shop.uploadLogo(file) },
+      { kind: 'banner' as const, upload: (shop: OnlineShopService, file: Blob) => shop.uploadBanner(file) },
+      { kind: 'favicon' as const, upload: (shop: OnlineShopService, file: Blob) => shop.uploadFavicon(file) },
+    ])('uploads the $kind as the part "file" and reads the configuration it answers', ({ kind, upload }) => {
+      const shop = TestBed.inject(OnlineShopService);
+      const file = new File(['x'], 'bild.png', { type: 'image/png' });
+      let answer: unknown;
+      upload(shop, file).subscribe((res) => (answer = res));
+      const request = TestBed.inject(HttpTestingController).expectOne(`/api/v1/online-shop/${kind}`);
+      const form = request.request.body as FormData;
+      expect([...form.keys()]).toEqual(['file']);
+      expect(form.get('file')).toBeInstanceOf(File);
+      request.flush({ success: true, data: { shopName: 'Zur Linde', [`${kind}AttachmentName`]: 'neu.webp', hiddenGroupIds: ['g1', 7, null] } });
+      expect(answer).toEqual({ success: true, data: { shopName: 'Zur Linde', [`${kind}AttachmentName`]: 'neu.webp', hiddenGroupIds: ['g1', '7'] } });
+      expect(shop.getAssetUrl(kind)).toBe(`/api/v1/online-shop/${kind}`);
+    });
+
+    it('returns the three image paths plain', () => {
+      const shop = TestBed.inject(OnlineShopService);
+      expect([shop.getLogoUrl(), shop.getBannerUrl(), shop.getFaviconUrl()]).toEqual(['/api/v1/online-shop/logo', '/api/v1/online-shop/banner', '/api/v1/online-shop/favicon']);
+    });
+
+    it('reads themes and the test result with their defaults', () => {
+      const answers: unknown[] = [];
+      const shop = TestBed.inject(OnlineShopService);
+      shop.getThemes().subscribe((res) => answers.push(res));
+      shop.testStripe().subscribe((res) => answers.push(res));
+      const http = TestBed.inject(HttpTestingController);
+      http.expectOne('/api/v1/online-shop/themes').flush({ success: true, data: [{ id: 'a', name: 'A', defaultPrimaryColor: '#112233', defaultTextColor: true }, 'x'] });
+      http.expectOne('/api/v1/online-shop/stripe/test').flush({ success: true, data: { isConnected: 'ja', errorMessage: 'Kein Key' } });
+      expect(answers).toEqual([
+        { success: true, data: [{ id: 'a', name: 'A', description: '', defaultPrimaryColor: '#112233', defaultAccentColor: '', fontFamily: '' }] },
+        { success: true, data: { isConnected: false, hasPublishableKey: false, errorMessage: 'Kein Key' } },
+      ]);
+    });
+  });
+
+  describe('article images and the remaining web-text operations', () => {
+    it.each<{ name: string; send: (shop: OnlineShopService) => Observable<unknown>; method: string; url: string }>([
+      { name: 'all descriptions', send: (shop) => shop.getAllDescriptions(), method: 'GET', url: '/api/v1/article-descriptions' },
+      { name: 'delete description', send: (shop) => shop.deleteDescription('a/1'), method: 'DELETE', url: '/api/v1/article-descriptions/a%2F1' },
+      { name: 'delete image', send: (shop) => shop.deleteArticleImage('a1', 'b ild.webp'), method: 'DELETE', url: '/api/v1/article-descriptions/a1/images/b%20ild.webp' },
+      { name: 'reorder images', send: (shop) => shop.reorderArticleImages('a1', ['x', 'y']), method: 'PUT', url: '/api/v1/article-descriptions/a1/images/reorder' },
+      { name: 'one order', send: (shop) => shop.getOrder('o/1'), method: 'GET', url: '/api/v1/online-checkout/o%2F1' },
+    ])('$name sends $method $url', ({ send, method, url }) => {
+      send(TestBed.inject(OnlineShopService)).subscribe();
+      const request = TestBed.inject(HttpTestingController).expectOne(url);
+      expect(request.request.method).toBe(method);
+      request.flush({ success: true });
+    });
+
+    it('sends the caption part only when a caption is given', () => {
+      const shop = TestBed.inject(OnlineShopService);
+      const file = new File(['x'], 'a.png');
+      shop.uploadArticleImage('a1', file).subscribe();
+      shop.uploadArticleImage('a1', file, 'Vorne').subscribe();
+      const [bare, captioned] = TestBed.inject(HttpTestingController).match('/api/v1/article-descriptions/a1/images');
+      expect([...(bare!.request.body as FormData).keys()]).toEqual(['file']);
+      expect((captioned!.request.body as FormData).get('caption')).toBe('Vorne');
+      bare!.flush({ success: true });
+      captioned!.flush({ success: true });
+    });
+  });
 });
