@@ -1,10 +1,76 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { registerUnsavedGuard } from '@core/unsaved';
+import { queryParamSignal } from '@shared/url-state';
+import { OnlineShopArticlesTabComponent } from './articles/online-shop-articles-tab.component';
+import { OnlineShopDesignTabComponent } from './design/online-shop-design-tab.component';
+import { OnlineShopGeneralTabComponent } from './general/online-shop-general-tab.component';
+import { OnlineShopHoursTabComponent } from './hours/online-shop-hours-tab.component';
+import { OnlineShopLegalTabComponent } from './legal/online-shop-legal-tab.component';
+import { OnlineOrderPageState } from './online-order-page.state';
+import { ONLINE_ORDER_TABS, onlineOrderTabIcons, onlineOrderTabLabels, onlineOrderTabOf, type OnlineOrderTab } from './online-order-tabs';
+import { OnlineShopOrderingTabComponent } from './ordering/online-shop-ordering-tab.component';
+import { IncomingOrdersState } from './orders/incoming-orders.state';
+import { OnlineShopOrdersTabComponent } from './orders/online-shop-orders-tab.component';
+import { OnlineShopPaymentTabComponent } from './payment/online-shop-payment-tab.component';
 
+/**
+ * The web shop's back office: shop data, design, hours, ordering and payment, legal texts, article
+ * visibility and the waiting orders, one tab each. Each tab edits the page's one working copy of
+ * the shop configuration, which "Speichern" sends whole.
+ */
 @Component({
   selector: 'tovra-online-order',
-  imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="Webshop" />`,
+  imports: [
+    OnlineShopGeneralTabComponent,
+    OnlineShopDesignTabComponent,
+    OnlineShopHoursTabComponent,
+    OnlineShopOrderingTabComponent,
+    OnlineShopLegalTabComponent,
+    OnlineShopPaymentTabComponent,
+    OnlineShopArticlesTabComponent,
+    OnlineShopOrdersTabComponent,
+  ],
+  providers: [OnlineOrderPageState, IncomingOrdersState],
+  templateUrl: './online-order.component.html',
+  styleUrls: [
+    '../../shared/styles/light-tokens.css',
+    '../../shared/styles/page-shell.css',
+    '../../shared/ui/buttons.css',
+    '../../shared/ui/tabs.css',
+    './online-order.component.css',
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OnlineOrderComponent {}
+export class OnlineOrderComponent {
+  protected readonly state = inject(OnlineOrderPageState);
+  protected readonly incoming = inject(IncomingOrdersState);
+  private readonly tabParam = queryParamSignal('tab');
+
+  protected readonly tabs = ONLINE_ORDER_TABS;
+  protected readonly tabLabels = onlineOrderTabLabels;
+  protected readonly tabIcons = onlineOrderTabIcons;
+  readonly activeTab = computed(() => onlineOrderTabOf(this.tabParam.value()));
+
+  constructor() {
+    registerUnsavedGuard(this);
+    this.state.open();
+  }
+
+  /** A tab's own editor with unsaved edits asks first; the general tab is the address without parameter. */
+  async setTab(tab: OnlineOrderTab): Promise<void> {
+    if (tab === this.activeTab() || !(await this.state.mayLeaveTab())) return;
+    this.tabParam.set(tab === 'general' ? null : tab);
+  }
+
+  hasUnsavedChanges(): boolean {
+    return this.state.isDirty();
+  }
+
+  saveChanges(): Promise<boolean> {
+    return this.state.saveChanges(() => this.tabParam.set(null));
+  }
+
+  protected saveConfig(): void {
+    void this.saveChanges();
+  }
+}
