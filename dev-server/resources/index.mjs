@@ -59,6 +59,7 @@ import tickets from './tickets/routes.mjs';
 import timeTracking from './time-tracking/routes.mjs';
 import trash from './trash/routes.mjs';
 import vouchers from './vouchers/routes.mjs';
+import whatsappLink from './whatsapp-link/routes.mjs';
 import zvt from './zvt/routes.mjs';
 
 export const RESOURCES = [
@@ -121,4 +122,5 @@ export const RESOURCES = [
   analytics,
   audit,
   email,
+  whatsappLink,
 ];
