@@ -34,7 +34,7 @@ test.describe('Operational options', () => {
     const shopSaved = page.waitForRequest(isPut(SHOP));
     const saved = page.waitForRequest(isPut(OPERATIONAL));
     await page.locator('tovra-operational-config').getByRole('button', { name: 'Speichern' }).click();
-    expect((await shopSaved).postDataJSON()).toMatchObject({ shopName: 'Zur Linde', minOrderValue: 12.5, tableOrderEnabled: true });
+    expect((await shopSaved).postDataJSON()).toMatchObject({ shopName: 'Zur Linde', minOrderAmount: 12.5, tableOrderEnabled: true });
     await saved;
     await expect(toast(page, 'Operational-Konfiguration gespeichert')).toBeVisible();
     expect(order).toEqual(['shop', 'operational']);
