@@ -38,7 +38,13 @@ export class OnlineShopOrderingTabComponent {
 
   protected readonly numbers: readonly { field: OrderNumber; label: string; help: string; decimals: number; min: number; max?: number }[] = [
     { field: 'minOrderAmount', label: 'Mindestbestellwert (€)', help: '0 = kein Mindestbestellwert. Gilt für Abholung und Lieferung.', decimals: 2, min: 0 },
-    { field: 'orderLeadTimeMinutes', label: 'Vorlaufzeit (Minuten)', help: 'Frühester Abhol-/Liefertermin nach Bestelleingang — Ihre übliche Zubereitungszeit.', decimals: 0, min: 0 },
+    {
+      field: 'orderLeadTimeMinutes',
+      label: 'Vorlaufzeit (Minuten)',
+      help: 'Frühester Abhol-/Liefertermin nach Bestelleingang — Ihre übliche Zubereitungszeit.',
+      decimals: 0,
+      min: 0,
+    },
     { field: 'maxScheduleDays', label: 'Vorbestellung max. Tage', help: 'Wie weit im Voraus Gäste eine Wunschzeit wählen können.', decimals: 0, min: 1, max: 30 },
   ];
 

@@ -12,16 +12,7 @@ import { HelpTipComponent } from '@shared/help-tip';
 import { NumInputComponent } from '@shared/num-input';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { OnlineOrderPageState } from '../../online-order-page.state';
-import {
-  COMPASS_DIRECTIONS,
-  PLATFORM_LABELS,
-  defaultDeliveryConfig,
-  defaultWorkflowSteps,
-  mergeStoredSection,
-  newZone,
-  parsePlz,
-  webhookUrl,
-} from './delivery-config';
+import { COMPASS_DIRECTIONS, PLATFORM_LABELS, defaultDeliveryConfig, defaultWorkflowSteps, mergeStoredSection, newZone, parsePlz, webhookUrl } from './delivery-config';
 import { WhatsappLinkDialogComponent } from './whatsapp-link-dialog.component';
 
 const SAVE_FAILED_TITLE = 'Fehler beim Speichern';
@@ -53,7 +44,13 @@ interface PrinterChoice {
   selector: 'tovra-delivery-config',
   imports: [FormsModule, HelpTipComponent, NumInputComponent, TranslatePipe, WhatsappLinkDialogComponent],
   templateUrl: './delivery-config.component.html',
-  styleUrls: ['../../../../shared/ui/buttons.css', '../../../../shared/ui/fields.css', '../../../../shared/ui/tables.css', '../../online-order-tab.css', './delivery-config.component.css'],
+  styleUrls: [
+    '../../../../shared/ui/buttons.css',
+    '../../../../shared/ui/fields.css',
+    '../../../../shared/ui/tables.css',
+    '../../online-order-tab.css',
+    './delivery-config.component.css',
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeliveryConfigComponent implements UnsavedChangesSource {

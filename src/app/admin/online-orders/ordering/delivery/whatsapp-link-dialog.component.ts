@@ -23,7 +23,7 @@ export const POLL_INTERVAL_MS = 2000;
       [heading]="'admin.settings.delivery.whatsapp.dialogTitle' | t"
       [closable]="true"
       [closeLabel]="'admin.settings.delivery.whatsapp.close' | t"
-      (dismissed)="close.emit()"
+      (dismissed)="closed.emit()"
     >
       <i dialogIcon class="fa-brands fa-whatsapp title-icon" aria-hidden="true"></i>
       <div class="body" aria-live="polite">
@@ -50,11 +50,11 @@ export const POLL_INTERVAL_MS = 2000;
   `,
   styleUrls: ['../../../../shared/ui/buttons.css', './whatsapp-link-dialog.component.css'],
   // The host is the dimmed area: a click on it, not inside the box, closes.
-  host: { '(click)': 'closeOnBackdrop($event)', '(document:keydown.escape)': 'close.emit()' },
+  host: { '(click)': 'closeOnBackdrop($event)', '(document:keydown.escape)': 'closed.emit()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WhatsappLinkDialogComponent {
-  readonly close = output<void>();
+  readonly closed = output<void>();
 
   private readonly link = inject(WhatsappLinkService);
   private readonly i18n = inject(I18nService);
@@ -67,11 +67,11 @@ export class WhatsappLinkDialogComponent {
   readonly errorMessage = signal<string | null>(null);
   private pollHandle: ReturnType<typeof setInterval> | null = null;
   private requestGeneration = 0;
-  private closed = false;
+  private ended = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
-      this.closed = true;
+      this.ended = true;
       // Whatever is still under way belongs to no attempt any more.
       this.requestGeneration++;
       this.stopPolling();
@@ -131,11 +131,11 @@ export class WhatsappLinkDialogComponent {
   }
 
   protected closeOnBackdrop(event: MouseEvent): void {
-    if (event.target === this.host.nativeElement) this.close.emit();
+    if (event.target === this.host.nativeElement) this.closed.emit();
   }
 
   private current(attempt: number): boolean {
-    return !this.closed && attempt === this.requestGeneration;
+    return !this.ended && attempt === this.requestGeneration;
   }
 
   private errorText(): string {
