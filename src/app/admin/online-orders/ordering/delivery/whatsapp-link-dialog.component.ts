@@ -25,7 +25,7 @@ export const POLL_INTERVAL_MS = 2000;
       [closeLabel]="'admin.settings.delivery.whatsapp.close' | t"
       (dismissed)="closed.emit()"
     >
-      <i dialogIcon class="fa-brands fa-whatsapp title-icon" aria-hidden="true"></i>
+      <i dialogIcon class="fa-solid fa-comment-dots title-icon" aria-hidden="true"></i>
       <div class="body" aria-live="polite">
         @if (errorMessage()) {
           <p class="state state--warn"><i class="fa-solid fa-triangle-exclamation" aria-hidden="true"></i> {{ errorMessage() }}</p>
