@@ -72,6 +72,23 @@ test.describe('web-shop administration, ordering tab', () => {
     expect((put!.body as Operational).deliveryConfig).toMatchObject({ disableDelivery: true, enabled: true });
   });
 
+  test('the order options go with the page save: 0 stays 0, an emptied number is saved without a value', async ({ page, backend }) => {
+    await openOrdering(page, backend);
+    const minimum = page.getByLabel('Mindestbestellwert (€)');
+    await minimum.fill('0');
+    await minimum.blur();
+    const lead = page.getByLabel('Vorlaufzeit (Minuten)');
+    await lead.fill('');
+    await lead.blur();
+    await page.getByRole('checkbox', { name: 'Lieferung aktiviert' }).check();
+    await page.locator('[data-action="save"]').click();
+    await expect(page.getByText('Konfiguration gespeichert')).toBeVisible();
+    const [put] = await backend.requests({ method: 'PUT', path: '/api/v1/online-shop/config' });
+    expect(put!.body).toMatchObject({ minOrderAmount: 0, orderLeadTimeMinutes: null, deliveryEnabled: true });
+    // The delivery editor saves apart: the page save wrote nothing there.
+    expect(await backend.requests({ method: 'PUT', path: OPERATIONAL })).toHaveLength(0);
+  });
+
   test('links WhatsApp: starts, polls every 2000 ms, shows the QR and stops once connected', async ({ page, backend }) => {
     await page.clock.install();
     await openOrdering(page, backend);
