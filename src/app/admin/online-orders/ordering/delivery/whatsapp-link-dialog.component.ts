@@ -22,7 +22,6 @@ export const POLL_INTERVAL_MS = 2000;
       titleId="whatsapp-link-title"
       [heading]="'admin.settings.delivery.whatsapp.dialogTitle' | t"
       [closable]="true"
-      [closeLabel]="'admin.settings.delivery.whatsapp.close' | t"
       (dismissed)="closed.emit()"
     >
       <i dialogIcon class="fa-solid fa-comment-dots title-icon" aria-hidden="true"></i>
