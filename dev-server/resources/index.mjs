@@ -64,6 +64,7 @@ import ticketShop from './ticket-shop/routes.mjs';
 import timeTracking from './time-tracking/routes.mjs';
 import trash from './trash/routes.mjs';
 import vouchers from './vouchers/routes.mjs';
+import whatsappLink from './whatsapp-link/routes.mjs';
 import zvt from './zvt/routes.mjs';
 
 export const RESOURCES = [
@@ -131,4 +132,5 @@ export const RESOURCES = [
   analytics,
   audit,
   email,
+  whatsappLink,
 ];

@@ -26,6 +26,8 @@ const BACKEND_SECRETS = {
   aiImportApiKey: 'hasAiImportApiKey',
   googleApiKey: 'hasGoogleApiKey',
   deliveryProxyApiKey: 'hasDeliveryProxyApiKey',
+  payPalClientId: 'hasPayPalClientId',
+  payPalClientSecret: 'hasPayPalClientSecret',
 };
 
 /** Secrets an empty text removes (the form says "leer = entfernen"); an absent one keeps the stored one. */

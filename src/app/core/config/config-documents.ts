@@ -223,4 +223,15 @@ export interface BackendConfig extends ConfigDocument {
   deliveryProxyUrl?: string;
   deliveryProxyApiKey?: string;
   hasDeliveryProxyApiKey?: boolean;
+
+  // payment providers of the web shop (write-only keys, presence flags in their place)
+  stripePublishableKey?: string;
+  stripeSecretKey?: string;
+  hasStripePublishableKey?: boolean;
+  hasStripeSecretKey?: boolean;
+  payPalClientId?: string;
+  payPalClientSecret?: string;
+  hasPayPalClientId?: boolean;
+  hasPayPalClientSecret?: boolean;
+  payPalSandbox?: boolean;
 }

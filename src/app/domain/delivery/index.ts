@@ -1,5 +1,15 @@
 export type * from './delivery.model';
 export {
+  DELIVERY_PLATFORMS,
+  type DeliveryColorTimes,
+  type DeliveryConfig,
+  type DeliveryPlatform,
+  type DeliveryPlatformConfig,
+  type DeliveryZone,
+  type RouteOptimizationConfig,
+  type WhatsAppOrderConfig,
+} from './delivery-config.model';
+export {
   parseDeliveryOrder,
   parseDeliveryOrderItem,
   parseDeliveryOrders,

@@ -1,6 +1,7 @@
 import { num } from '@core/api';
 import type { OperationalConfig } from '@core/config';
-import type { DeliverySettings, DeliveryZone } from './delivery.model';
+import type { DeliveryZone } from '@domain/delivery';
+import type { DeliverySettings } from './delivery.model';
 
 type Json = Record<string, unknown>;
 

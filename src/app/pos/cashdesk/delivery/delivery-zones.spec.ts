@@ -1,7 +1,7 @@
 import type { OperationalConfig } from '@core/config';
 import { parseDeliverySettings } from './delivery-settings';
 import { deliveryFeeEstimate, deliveryMinOrderSurcharge, deliveryModeForRules, matchedDeliveryZone } from './delivery-zones';
-import type { DeliveryZone } from './delivery.model';
+import type { DeliveryZone } from '@domain/delivery';
 
 const zone = (name: string, overrides: Partial<DeliveryZone> = {}): DeliveryZone => ({ name, plzList: [], ...overrides });
 

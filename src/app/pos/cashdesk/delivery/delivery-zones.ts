@@ -1,5 +1,6 @@
 import { fromCents, toCents } from '@shared/util';
-import type { DeliveryMode, DeliveryZone } from './delivery.model';
+import type { DeliveryZone } from '@domain/delivery';
+import type { DeliveryMode } from './delivery.model';
 
 /** The price engine's delivery mode: 1 delivery, 2 pick-up, absent without a mode. */
 export function deliveryModeForRules(mode: DeliveryMode | null): 1 | 2 | undefined {

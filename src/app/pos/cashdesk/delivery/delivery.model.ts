@@ -1,3 +1,5 @@
+import type { DeliveryZone } from '@domain/delivery';
+
 /** How the order leaves the house; null (no mode) is a plain sale. */
 export type DeliveryMode = 'delivery' | 'pickup';
 
@@ -16,17 +18,6 @@ export interface AddressRecord {
 
 export function emptyAddress(): AddressRecord {
   return { street: '', houseNumber: '', zipCode: '', city: '' };
-}
-
-/** One entry of `deliveryZones` in the `deliveryConfig` section. */
-export interface DeliveryZone {
-  name: string;
-  /** Postcodes, trimmed. */
-  plzList: string[];
-  distance?: number;
-  deliveryFee?: number;
-  minOrderAmount?: number;
-  compassDirection?: string;
 }
 
 /** What the cash desk reads of the `deliveryConfig` section. */

@@ -1,6 +1,6 @@
 import type { Customer } from '@domain/customers';
 import type { OperationalConfig } from '@core/config';
-import type { DeliveryZone } from '../delivery.model';
+import type { DeliveryZone } from '@domain/delivery';
 
 export function makeCustomer(overrides: Partial<Customer> = {}): Customer {
   return { id: 'c1', customerNumber: 'K-1', firstName: 'Anna', lastName: 'Berg', phone: '030 1234', isActive: true, version: 3, ...overrides };
