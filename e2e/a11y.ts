@@ -6,6 +6,15 @@ import type { Page } from '@playwright/test';
  * the guest pages hold text on tenant colours to AA.
  */
 export async function contrastViolations(page: Page, include?: string): Promise<string[]> {
+  // Colours mid fade-in are not the ones a guest reads: measure once the running animations ended.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   let builder = new AxeBuilder({ page }).withRules(['color-contrast']);
   if (include) builder = builder.include(include);
   const { violations } = await builder.analyze();

@@ -14,6 +14,8 @@ export const SECRET_PRESENCE_FLAGS = [
   'hasAiImportApiKey',
   'hasGoogleApiKey',
   'hasDeliveryProxyApiKey',
+  'hasPayPalClientId',
+  'hasPayPalClientSecret',
 ] as const;
 
 /** Presence flags inside a section of a document, by section. */
