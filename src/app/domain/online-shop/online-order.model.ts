@@ -33,10 +33,12 @@ export interface OnlineOrder {
   orderType?: OnlineOrderType;
   status?: OnlineOrderStatus;
   customerName?: string;
+  customerEmail?: string;
   customerPhone?: string;
   tableName?: string;
   items?: OnlineOrderItem[];
   kitchenNotes?: string;
+  subtotal?: number;
   deliveryFee?: number;
   grandTotal?: number;
   isPaid?: boolean;
@@ -45,5 +47,7 @@ export interface OnlineOrder {
   createdDate?: string;
   requestedTime?: string;
   estimatedReadyTime?: string;
+  /** The business's words when it refused the order (status 10). */
+  rejectionReason?: string;
   [field: string]: unknown;
 }
