@@ -5,7 +5,7 @@ import type { ApiResponse } from '@core/api';
 import type { OnlineOrder } from '@domain/online-shop';
 import { ShopAccountService, type ShopAuthResult, type ShopReorderNotice } from '@domain/shop-account';
 import { I18nService, TranslatePipe } from '@i18n/index';
-import { shopFormatEur } from '@shared/util/shop-format';
+import { shopFormatEur } from '@shared/util';
 import type { Observable } from 'rxjs';
 import { ShopCartStore } from '../shop-cart.store';
 import { answerMessage, failureMessage } from '../shop-failure';

@@ -6,7 +6,7 @@ import type { OnlineOrder } from '@domain/online-shop';
 import { ShopApiService } from '@domain/shop';
 import { ShopAccountService } from '@domain/shop-account';
 import { I18nService, TranslatePipe } from '@i18n/index';
-import { shopFormatDateTime, shopFormatEur, shopFormatTime } from '@shared/util/shop-format';
+import { shopFormatDateTime, shopFormatEur, shopFormatTime } from '@shared/util';
 import { ShopCartStore } from '../shop-cart.store';
 import { answerMessage, failureMessage } from '../shop-failure';
 import { ShopInfoService } from '../shop-info.service';
