@@ -64,12 +64,12 @@ export class ShopAccountComponent implements OnInit {
   protected readonly accountsEnabled = computed(() => this.shopInfo.info()?.customerAccountsEnabled === true);
   protected readonly firstName = computed(() => this.profile()?.firstName ?? '');
 
-  private docInfoTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly docInfoTimers = new Set<ReturnType<typeof setTimeout>>();
   private releaseScroll: (() => void) | null = null;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
-      if (this.docInfoTimer !== null) clearTimeout(this.docInfoTimer);
+      for (const timer of this.docInfoTimers) clearTimeout(timer);
       this.releaseScroll?.();
     });
   }
@@ -181,7 +181,8 @@ export class ShopAccountComponent implements OnInit {
     if (!order.id) return;
     const id = order.id;
     this.docBusy.set(id);
-    const done = () => this.liftDocBusy(id);
+    // One mark for all rows: whichever request ends first lifts it.
+    const done = () => this.docBusy.set(null);
     this.account.downloadReceipt(id, order.orderNumber).subscribe({ next: done, error: done });
   }
 
@@ -192,7 +193,7 @@ export class ShopAccountComponent implements OnInit {
     this.docError.set(null);
     this.account.emailReceipt(id).subscribe({
       next: (answer) => {
-        this.liftDocBusy(id);
+        this.docBusy.set(null);
         if (answer.success) {
           this.showDocInfo(id);
         } else {
@@ -200,22 +201,18 @@ export class ShopAccountComponent implements OnInit {
           if (message) this.docError.set({ id, message });
         }
       },
-      error: () => this.liftDocBusy(id),
+      error: () => this.docBusy.set(null),
     });
   }
 
-  /** The busy mark follows the latest request; an earlier one's end leaves it alone. */
-  private liftDocBusy(id: string): void {
-    if (this.docBusy() === id) this.docBusy.set(null);
-  }
-
+  /** Each note's timer clears whatever note shows when it runs out. */
   private showDocInfo(id: string): void {
     this.docInfo.set(id);
-    if (this.docInfoTimer !== null) clearTimeout(this.docInfoTimer);
-    this.docInfoTimer = setTimeout(() => {
-      this.docInfoTimer = null;
+    const timer = setTimeout(() => {
+      this.docInfoTimers.delete(timer);
       this.docInfo.set(null);
     }, DOC_INFO_MS);
+    this.docInfoTimers.add(timer);
   }
 
   protected openBewirtung(order: OnlineOrder): void {
