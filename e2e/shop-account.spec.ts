@@ -120,6 +120,10 @@ test.describe('Shop account page', () => {
     await expect(sheet.getByRole('status')).toHaveText('Bewirtungsbeleg per E-Mail gesendet.');
     await sheet.getByRole('button', { name: 'Schließen' }).click();
     await expect(sheet).toHaveCount(0);
+    await row(page, '2001').getByRole('button', { name: 'Bewirtung' }).click();
+    await expect(sheet.getByRole('status')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
   });
 
   test('registers, asks for a reset link without telling whether the account exists, and signs out', async ({ page, backend }) => {

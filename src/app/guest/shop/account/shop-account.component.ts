@@ -24,6 +24,7 @@ const DOC_INFO_MS = 4_000;
   templateUrl: './shop-account.component.html',
   styleUrl: './shop-account.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(document:keydown.escape)': 'closeSheets()' },
 })
 export class ShopAccountComponent implements OnInit {
   private readonly account = inject(ShopAccountService);
@@ -227,6 +228,12 @@ export class ShopAccountComponent implements OnInit {
   protected closeBewirtung(): void {
     this.bewirtungOrder.set(null);
     this.unlockScroll();
+  }
+
+  /** Escape closes whichever sheet is open, as the backdrop does. */
+  protected closeSheets(): void {
+    if (this.bewirtungOrder()) this.closeBewirtung();
+    if (this.reorderNotices()) this.dismissNotices();
   }
 
   protected bewData(): { anlass?: string; teilnehmer?: string } {
