@@ -8,6 +8,7 @@ import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
+import { guestOrder, verifyPayment } from './guest-order.mjs';
 import { listOf } from '../../lib/store.mjs';
 
 /**
@@ -246,12 +247,6 @@ function customerLookup({ state, query }) {
   });
 }
 
-/** @type {Handler} */
-function guestOrder({ state, params }) {
-  const order = findOrder(state, params.id);
-  return order ? ok(order) : orderNotFound(params.id);
-}
-
 export default defineResource({
   collections: ['onlineOrders', 'deliveryZones', 'geoPlaces'],
   seed: new URL('./seed.json', import.meta.url),
@@ -265,6 +260,7 @@ export default defineResource({
     const guest = { public: true };
     api.post('/api/v1/online-checkout/create', once(createOrder), guest);
     api.get('/api/v1/online-checkout/:id', guestOrder, guest);
+    api.post('/api/v1/online-checkout/:id/verify-payment', verifyPayment, guest);
     api.post('/api/v1/online-checkout/validate-address', validateAddress, guest);
     api.get('/api/v1/online-checkout/geocoding/search', geoSearch, guest);
     api.get('/api/v1/online-checkout/geocoding/place-details', placeDetails, guest);

@@ -53,7 +53,7 @@ export interface OnlineOrder {
   createdDate?: string;
   requestedTime?: string;
   estimatedReadyTime?: string;
-  /** Told to the guest when the order was refused. */
+  /** The business's words when it refused the order (status 10), shown to the guest. */
   rejectionReason?: string;
   [field: string]: unknown;
 }
