@@ -1,5 +1,6 @@
 export { OnlineShopService, type ShopAssetKind } from './online-shop.service';
 export type { ArticleAiDescription, ArticleWebDescription, WebDescriptionSuggestion } from './article-web-description.model';
+export { onlineOrderStatusLabels, onlineOrderTypeLabels } from './online-order-labels';
 export { parseOnlineOrder } from './online-order-parsers';
 export { parseOnlineShopConfig, type OnlineShopConfig, type ShopOpeningHours, type ShopSocialLink, type ShopSocialPlatform, type ShopSpecialDay } from './online-shop-config.model';
 export { parseOnlineShopTheme, type OnlineShopTheme } from './online-shop-theme.model';

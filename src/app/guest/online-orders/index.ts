@@ -1,2 +1,1 @@
-export * from './online-order-labels';
 export * from './register-online-order-module';

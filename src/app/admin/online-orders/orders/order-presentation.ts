@@ -1,5 +1,5 @@
 import type { OnlineOrderStatus, OnlineOrderType } from '@domain/online-shop';
-import { onlineOrderStatusLabels, onlineOrderTypeLabels } from '../../../guest/online-orders';
+import { onlineOrderStatusLabels, onlineOrderTypeLabels } from '@domain/online-shop';
 
 export type StatusTone = 'warning' | 'success' | 'info' | 'neutral' | 'danger' | null;
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { OnlineOrder, OnlineOrderStatus } from '@domain/online-shop';
-import { onlineOrderStatusLabels, onlineOrderTypeLabels } from '../../../guest/online-orders';
+import { onlineOrderStatusLabels, onlineOrderTypeLabels } from '@domain/online-shop';
 import { formatTimeOfDay, formatMoney } from '@shared/util';
 import { ORDER_TYPE_ICONS, STATUS_LOOKS, type OnlineOrderTabId } from './order-tabs';
 

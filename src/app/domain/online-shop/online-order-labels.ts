@@ -1,6 +1,4 @@
-import type { OnlineOrderStatus, OnlineOrderType } from '@domain/online-shop';
-
-export type { OnlineOrderStatus, OnlineOrderType } from '@domain/online-shop';
+import type { OnlineOrderStatus, OnlineOrderType } from './online-order.model';
 
 export const onlineOrderStatusLabels: Readonly<Record<OnlineOrderStatus, string>> = {
   0: 'Warenkorb',
