@@ -59,6 +59,7 @@ import shiftPlan from './shift-plan/routes.mjs';
 import shopAccount from './shop-account/routes.mjs';
 import system from './system/routes.mjs';
 import tables from './tables/routes.mjs';
+import tableOrder from './table-order/routes.mjs';
 import tickets from './tickets/routes.mjs';
 import ticketShop from './ticket-shop/routes.mjs';
 import timeTracking from './time-tracking/routes.mjs';
@@ -93,6 +94,7 @@ export const RESOURCES = [
   onlineShop,
   onlineMenu,
   shopAccount,
+  tableOrder,
   publicReservations,
   chain,
   zvt,
