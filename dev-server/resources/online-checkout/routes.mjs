@@ -216,7 +216,7 @@ function geoSearch({ state, query }) {
     const line = String(place.displayName).toLowerCase();
     return words.length > 0 && words.every((word) => line.includes(word));
   });
-  return ok(hits.slice(0, limit).map(({ placeId, displayName, street, zipCode, city }) => ({ placeId, displayName, street, zipCode, city })));
+  return ok(hits.slice(0, limit).map(({ placeId, displayName, street, houseNumber, zipCode, city }) => ({ placeId, displayName, street, houseNumber, zipCode, city })));
 }
 
 /** @type {Handler} */

@@ -1,0 +1,115 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { PlzService } from '@shared/address';
+import { CheckoutAddressEntry } from './checkout-address.entry';
+import { CheckoutFormState } from './checkout-form.state';
+
+const SEARCH = '/api/v1/online-checkout/geocoding/search';
+const VALIDATE = '/api/v1/online-checkout/validate-address';
+
+const TOWNS: Record<string, { cities: string[]; single: boolean }> = {
+  '10115': { cities: ['Berlin'], single: true },
+  '01945': { cities: ['Guteborn', 'Hohenbocka', 'Ruhland'], single: false },
+};
+
+function setUp() {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      CheckoutFormState,
+      CheckoutAddressEntry,
+      { provide: PlzService, useValue: { lookup: (plz: string) => Promise.resolve(TOWNS[plz] ?? null) } },
+    ],
+  });
+  return { state: TestBed.inject(CheckoutFormState), entry: TestBed.inject(CheckoutAddressEntry), http: TestBed.inject(HttpTestingController) };
+}
+
+const key = (name: string) => new KeyboardEvent('keydown', { key: name, cancelable: true });
+
+describe('CheckoutAddressEntry', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a postcode of several towns opens the choice; arrows move the mark and Enter takes it', async () => {
+    const { state, entry, http } = setUp();
+    state.patch({ zipCode: '01945', street: 'Bahnhofstr.' });
+    await entry.onPlzBlur();
+    expect(entry.cityOptions()).toEqual(['Guteborn', 'Hohenbocka', 'Ruhland']);
+    http.expectNone(VALIDATE);
+
+    entry.onCityKeydown(key('ArrowDown'));
+    entry.onCityKeydown(key('ArrowDown'));
+    entry.onCityKeydown(key('ArrowDown'));
+    expect(entry.cityActiveIdx()).toBe(2);
+    const enter = key('Enter');
+    entry.onCityKeydown(enter);
+    expect(enter.defaultPrevented).toBe(true);
+    expect(state.form().city).toBe('Ruhland');
+    expect(entry.cityOptions()).toEqual([]);
+    expect(http.expectOne(VALIDATE).request.body).toEqual({ street: 'Bahnhofstr.', houseNumber: '', zipCode: '01945', city: 'Ruhland' });
+  });
+
+  it.each([
+    { case: 'four digits ask nothing', zip: '1011', city: '' },
+    { case: 'an unknown postcode fills nothing', zip: '99999', city: '' },
+    { case: 'one town fills the city', zip: '10115', city: 'Berlin' },
+  ])('$case', async ({ zip, city }) => {
+    const { state, entry } = setUp();
+    state.patch({ zipCode: zip });
+    await entry.onPlzBlur();
+    expect(state.form().city).toBe(city);
+  });
+
+  it('searches once after the pause, and not the input that a taken suggestion makes', () => {
+    vi.useFakeTimers();
+    const { state, entry, http } = setUp();
+    state.patch({ zipCode: '10115', city: 'Berlin' });
+    entry.start();
+    for (const text of ['H', 'Ha', 'Hau', 'Hauptstr']) entry.onStreetInput(text);
+    vi.advanceTimersByTime(299);
+    http.expectNone((req) => req.url === SEARCH);
+    vi.advanceTimersByTime(1);
+    const search = http.expectOne((req) => req.url === SEARCH);
+    expect(search.request.params.get('q')).toBe('Hauptstr, 10115, Berlin');
+    expect(search.request.params.get('sessionId')).toBe(entry.sessionId);
+    search.flush({ success: true, data: [{ displayName: 'Hauptstr. 7, 10115 Berlin', street: 'Hauptstr.', houseNumber: '7', zipCode: '10115', city: 'Berlin' }] });
+    expect(entry.streetSuggestions()).toHaveLength(1);
+
+    // Without a place id the entry itself fills the address and the check starts at once.
+    entry.selectStreetSuggestion(entry.streetSuggestions()[0]);
+    expect(state.form()).toMatchObject({ street: 'Hauptstr.', houseNumber: '7' });
+    expect(entry.streetSuggestions()).toEqual([]);
+    http.expectOne(VALIDATE);
+    entry.onStreetInput('Hauptstr. ');
+    vi.advanceTimersByTime(300);
+    http.expectNone((req) => req.url === SEARCH);
+    entry.onStreetInput('Hauptstr. 8');
+    vi.advanceTimersByTime(300);
+    http.expectOne((req) => req.url === SEARCH);
+  });
+
+  it('place details keep a postcode they lack, and a new session follows them', () => {
+    const { state, entry, http } = setUp();
+    state.patch({ zipCode: '10115', city: 'Berlin' });
+    const before = entry.sessionId;
+    entry.selectStreetSuggestion({ displayName: 'Hauptstr. 12, Berlin', street: 'Hauptstr.', placeId: 'pl-12' });
+    const details = http.expectOne((req) => req.url.endsWith('/geocoding/place-details'));
+    expect(details.request.params.get('sessionId')).toBe(before);
+    details.flush({ success: true, data: { street: 'Hauptstraße', houseNumber: '12', city: 'Berlin' } });
+    expect(state.form()).toMatchObject({ street: 'Hauptstraße', houseNumber: '12', zipCode: '10115', city: 'Berlin' });
+    expect(entry.sessionId).not.toBe(before);
+    http.expectOne(VALIDATE);
+  });
+
+  it('a check still running when delivery is chosen again counts for nothing', () => {
+    const { state, entry, http } = setUp();
+    state.patch({ zipCode: '10115', city: 'Berlin', street: 'Hauptstr.' });
+    entry.validateAddressIfComplete();
+    expect(entry.addressValidating()).toBe(true);
+    entry.dropCheck();
+    http.expectOne(VALIDATE).flush({ success: true, data: { isDeliverable: true, deliveryFee: 2.5, estimatedMinutes: 40 } });
+    expect(entry.addressValidation()).toBeNull();
+    expect(entry.addressValidating()).toBe(false);
+  });
+});
