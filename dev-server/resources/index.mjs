@@ -60,6 +60,7 @@ import shiftPlan from './shift-plan/routes.mjs';
 import shopAccount from './shop-account/routes.mjs';
 import system from './system/routes.mjs';
 import tables from './tables/routes.mjs';
+import tableOrder from './table-order/routes.mjs';
 import tickets from './tickets/routes.mjs';
 import ticketShop from './ticket-shop/routes.mjs';
 import timeTracking from './time-tracking/routes.mjs';
@@ -94,6 +95,7 @@ export const RESOURCES = [
   onlineMenu,
   onlinePayment,
   shopAccount,
+  tableOrder,
   publicReservations,
   chain,
   zvt,
