@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { TableOrderApi } from '@domain/table-order';
-import { TABLE_ORDER_CONTEXT } from './table-order-context';
+import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
 
 export const WAITER_CALLED_MS = 3000;
 export const WAITER_COOLDOWN_MS = 60_000;

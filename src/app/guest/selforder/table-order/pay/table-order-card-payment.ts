@@ -3,8 +3,8 @@ import { StripeScriptLoader, type StripeClient, type StripeElements, type Stripe
 import { SESSION_STORAGE, WINDOW } from '@core/browser';
 import { TableOrderApi, extractError } from '@domain/table-order';
 import { TableOrderBillState } from './table-order-bill';
-import { TABLE_ORDER_CONTEXT } from './table-order-context';
-import { TableOrderOrders } from './table-order-orders';
+import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
+import { TableOrderOrders } from '../orders/table-order-orders';
 import { readPendingPayment, removePendingPayment, writePendingPayment, type TableOrderPendingPayment } from './table-order-pending-payment';
 
 const FALLBACK_ACCENT = '#4CAF50';

@@ -19,7 +19,7 @@ import type { OrderableLine } from './table-order-submit';
       }
     </button>
   `,
-  styleUrls: ['./table-order-parts.css'],
+  styleUrls: ['../table-order-parts.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TableOrderSubmitButtonComponent {

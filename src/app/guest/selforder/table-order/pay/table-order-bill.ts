@@ -1,9 +1,9 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { TableOrderApi, type TableOrderBill } from '@domain/table-order';
-import { TABLE_ORDER_CONTEXT } from './table-order-context';
+import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
 import { NO_TIP, grandTotal, roundUpOptions, tipAmount, type TipChoice } from './table-order-tip';
-import { TableOrderWaiter } from './table-order-waiter';
-import { waiterPaymentReason, type WaiterPaymentKind } from './table-order-waiter-reason';
+import { TableOrderWaiter } from '../waiter/table-order-waiter';
+import { waiterPaymentReason, type WaiterPaymentKind } from '../waiter/table-order-waiter-reason';
 
 /** The pay tab: the bill of the seat or the table, the tip and the request to the waiter. */
 @Injectable()

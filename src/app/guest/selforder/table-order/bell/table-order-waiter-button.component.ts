@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslatePipe } from '@i18n/index';
-import { TableOrderBillState } from './table-order-bill';
-import { TableOrderOrders } from './table-order-orders';
-import { TableOrderWaiter } from './table-order-waiter';
-import { ADVICE_REASON } from './table-order-waiter-reason';
+import { TableOrderBillState } from '../pay/table-order-bill';
+import { TableOrderOrders } from '../orders/table-order-orders';
+import { TableOrderWaiter } from '../waiter/table-order-waiter';
+import { ADVICE_REASON } from '../waiter/table-order-waiter-reason';
 
 /** The floating bell with its menu of reasons, and the notes near the bottom of the page. */
 @Component({
@@ -43,7 +43,7 @@ import { ADVICE_REASON } from './table-order-waiter-reason';
       }
     </div>
   `,
-  styleUrls: ['./table-order-parts.css'],
+  styleUrls: ['../table-order-parts.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TableOrderWaiterButtonComponent {

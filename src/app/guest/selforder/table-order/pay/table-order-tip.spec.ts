@@ -1,5 +1,5 @@
 import { NO_TIP, grandTotal, roundUpDifference, roundUpOptions, tipAmount, type TipChoice } from './table-order-tip';
-import { waiterPaymentReason } from './table-order-waiter-reason';
+import { waiterPaymentReason } from '../waiter/table-order-waiter-reason';
 
 const choice = (overrides: Partial<TipChoice>): TipChoice => ({ ...NO_TIP, ...overrides });
 

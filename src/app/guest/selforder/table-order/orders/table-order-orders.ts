@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { TableOrderApi, extractError, type TableOrderLine, type TableOrderPendingOrder } from '@domain/table-order';
-import { TABLE_ORDER_CONTEXT } from './table-order-context';
+import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
 import { TableOrderAttempt } from './table-order-order-attempt';
 import { buildOrderRequest, type OrderableLine } from './table-order-submit';
 

@@ -4,7 +4,7 @@ import { I18nService, TranslatePipe } from '@i18n/index';
 import { NumInputComponent } from '@shared/num-input';
 import { TableOrderBillState } from './table-order-bill';
 import { TableOrderCardPayment } from './table-order-card-payment';
-import { TABLE_ORDER_CONTEXT } from './table-order-context';
+import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
 import { TIP_PERCENTS } from './table-order-tip';
 
 /** The pay tab: outcome of a card payment, the bill with tip and the ways to pay. */
@@ -12,7 +12,7 @@ import { TIP_PERCENTS } from './table-order-tip';
   selector: 'tovra-table-order-pay-tab',
   imports: [FormsModule, NumInputComponent, TranslatePipe],
   templateUrl: './table-order-pay-tab.component.html',
-  styleUrls: ['../../shared/ui/buttons.css', './table-order-parts.css'],
+  styleUrls: ['../../../../shared/ui/buttons.css', '../table-order-parts.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TableOrderPayTabComponent {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } fro
 import { TranslatePipe } from '@i18n/index';
 import { TableOrderBillState } from './table-order-bill';
 import { TableOrderCardPayment } from './table-order-card-payment';
-import { TABLE_ORDER_CONTEXT } from './table-order-context';
+import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
 
 /** The card sheet: the amount, the provider's form and the pay button. */
 @Component({
@@ -37,7 +37,7 @@ import { TABLE_ORDER_CONTEXT } from './table-order-context';
       </div>
     }
   `,
-  styleUrls: ['./table-order-parts.css'],
+  styleUrls: ['../table-order-parts.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TableOrderPaySheetComponent {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TABLE_ORDER_REJECTED } from '@domain/table-order';
 import { TranslatePipe } from '@i18n/index';
-import { TABLE_ORDER_CONTEXT } from './table-order-context';
+import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
 import { TableOrderOrders } from './table-order-orders';
 
 /** The guest's orders: those awaiting the staff (or refused) first, then the booked lines. */
@@ -56,7 +56,7 @@ import { TableOrderOrders } from './table-order-orders';
       }
     }
   `,
-  styleUrls: ['../../shared/ui/buttons.css', './table-order-parts.css'],
+  styleUrls: ['../../../../shared/ui/buttons.css', '../table-order-parts.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TableOrderOrdersTabComponent {
