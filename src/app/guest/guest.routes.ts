@@ -4,9 +4,15 @@ const shopRoutes = () => import('./shop/shop.routes').then((m) => m.shopRoutes);
 
 export const shopRoute: Route = { path: 'shop', loadChildren: shopRoutes };
 
+const tableOrderPage = () => import('./selforder/table-order/table-order.component').then((m) => m.TableOrderComponent);
+
+/** `t/:token`; a link that lost its token still opens the page, which then says so. */
 export const tableOrderRoute: Route = {
-  path: 't/:token',
-  loadComponent: () => import('./selforder/table-order.component').then((m) => m.TableOrderComponent),
+  path: 't',
+  children: [
+    { path: '', pathMatch: 'full', loadComponent: tableOrderPage },
+    { path: ':token', loadComponent: tableOrderPage },
+  ],
 };
 
 /** Screens guests use without a sign-in, on the staff domain. */

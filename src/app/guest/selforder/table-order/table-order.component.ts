@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ShopAccountService } from '@domain/shop-account';
+import { I18nService, TranslatePipe } from '@i18n/index';
+import { ShopLanguageSwitcherComponent } from '../../shop/language-switcher';
+import { TableOrderMenuComponent } from './menu/table-order-menu.component';
+import { TableOrderOrdersComponent } from './orders/table-order-orders.component';
+import { TableOrderPayComponent } from './pay/table-order-pay.component';
+import { TableOrderPage } from './table-order-page';
+
+/**
+ * The guest's page at a table, opened from the table's QR code: header with table and seat,
+ * the tabs menu, orders and pay, and the legal links. No sign-in: the token is the table.
+ */
+@Component({
+  selector: 'tovra-table-order',
+  imports: [TranslatePipe, ShopLanguageSwitcherComponent, TableOrderMenuComponent, TableOrderOrdersComponent, TableOrderPayComponent],
+  templateUrl: './table-order.component.html',
+  styleUrl: './table-order.component.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [TableOrderPage],
+  host: { '[style]': 'page.themeProperties()' },
+})
+export class TableOrderComponent {
+  protected readonly page = inject(TableOrderPage);
+  protected readonly account = inject(ShopAccountService);
+  private readonly i18n = inject(I18nService);
+
+  protected readonly logoError = signal(false);
+  /** The guest texts come as a chunk of their own; until then the loading screen stays. */
+  protected readonly textsReady = signal(false);
+
+  constructor() {
+    const token = inject(ActivatedRoute).snapshot.paramMap.get('token') ?? '';
+    void this.i18n.loadArea('shop').then(() => {
+      this.textsReady.set(true);
+      this.page.start(token);
+    });
+  }
+}
