@@ -107,6 +107,12 @@ export class TableOrderPage {
     this.activeTab.set('menu');
   }
 
+  /** A tab opened by a part of the page (after an order, on a return from the card provider). */
+  showTab(tab: TableOrderTab): void {
+    this.activeTab.set(tab);
+    if (tab !== 'menu') this.scrollTop();
+  }
+
   /** The orders tab; its loading is added by the orders view. */
   switchToOrders(): void {
     this.activeTab.set('orders');
