@@ -10,8 +10,8 @@ import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
   imports: [TranslatePipe],
   template: `
     @if (card.showPaySheet()) {
-      <div class="to-backdrop" (click)="card.closePaySheet()"></div>
-      <div class="to-sheet" role="dialog" aria-modal="true" [attr.aria-label]="'shop.to.cardPayment' | t">
+      <div class="to-backdrop" tabindex="-1" (click)="card.closePaySheet()" (keydown.escape)="card.closePaySheet()"></div>
+      <div class="to-sheet" role="dialog" tabindex="-1" (keydown.escape)="card.closePaySheet()" aria-modal="true" [attr.aria-label]="'shop.to.cardPayment' | t">
         <header class="to-sheet__head">
           <h2 class="to-sheet__title"><span aria-hidden="true">🔒</span> {{ 'shop.to.securePayment' | t }}</h2>
           <button type="button" class="to-close" [attr.aria-label]="'shop.common.close' | t" [disabled]="card.payProcessing()" (click)="card.closePaySheet()">✕</button>
