@@ -13,10 +13,10 @@ import { ADVICE_REASON } from '../waiter/table-order-waiter-reason';
     @if (waiter.showWaiterCallMenu()) {
       <div class="to-backdrop to-backdrop--clear" tabindex="-1" (click)="waiter.closeMenu()" (keydown.escape)="waiter.closeMenu()"></div>
       <div class="to-bell-menu" [class.to-bell-menu--raised]="raised()" role="menu">
-        <button type="button" role="menuitem" (click)="waiter.callWaiter(advice)"><span aria-hidden="true">?</span> {{ 'shop.to.advice' | t }}</button>
-        <button type="button" role="menuitem" (click)="billState.requestWaiterPayment('Barzahlung')"><span aria-hidden="true">🪙</span> {{ 'shop.to.cashPayment' | t }}</button>
-        <button type="button" role="menuitem" (click)="billState.requestWaiterPayment('Kartenzahlung')"><span aria-hidden="true">💳</span> {{ 'shop.to.cardPayment' | t }}</button>
-        <button type="button" role="menuitem" (click)="waiter.callWaiter()"><span aria-hidden="true">🔔</span> {{ 'shop.to.other' | t }}</button>
+        <button type="button" role="menuitem" (click)="waiter.callWaiter(advice)"><i class="fa-solid fa-circle-question" aria-hidden="true"></i> {{ 'shop.to.advice' | t }}</button>
+        <button type="button" role="menuitem" (click)="billState.requestWaiterPayment('Barzahlung')"><i class="fa-solid fa-coins" aria-hidden="true"></i> {{ 'shop.to.cashPayment' | t }}</button>
+        <button type="button" role="menuitem" (click)="billState.requestWaiterPayment('Kartenzahlung')"><i class="fa-solid fa-credit-card" aria-hidden="true"></i> {{ 'shop.to.cardPayment' | t }}</button>
+        <button type="button" role="menuitem" (click)="waiter.callWaiter()"><i class="fa-solid fa-bell" aria-hidden="true"></i> {{ 'shop.to.other' | t }}</button>
       </div>
     }
     <button
@@ -29,17 +29,17 @@ import { ADVICE_REASON } from '../waiter/table-order-waiter-reason';
       [attr.aria-expanded]="waiter.showWaiterCallMenu()"
       (click)="waiter.toggleMenu()"
     >
-      <span aria-hidden="true">🔔</span>
+      <i class="fa-solid fa-bell" aria-hidden="true"></i>
     </button>
     <div class="to-notes" aria-live="polite">
       @if (waiter.waiterCalled()) {
-        <p class="to-note to-note--waiter"><span aria-hidden="true">✓</span> {{ 'shop.to.waiterCalled' | t }}</p>
+        <p class="to-note to-note--waiter"><i class="fa-solid fa-check" aria-hidden="true"></i> {{ 'shop.to.waiterCalled' | t }}</p>
       }
       @if (waiter.waiterError()) {
-        <p class="to-note to-note--error" role="alert"><span aria-hidden="true">⚠</span> {{ waiter.waiterError() }}</p>
+        <p class="to-note to-note--error" role="alert"><i class="fa-solid fa-triangle-exclamation" aria-hidden="true"></i> {{ waiter.waiterError() }}</p>
       }
       @if (orders.orderSuccess()) {
-        <p class="to-note to-note--order"><span aria-hidden="true">✓</span> {{ 'shop.to.orderPlaced' | t }}</p>
+        <p class="to-note to-note--order"><i class="fa-solid fa-check" aria-hidden="true"></i> {{ 'shop.to.orderPlaced' | t }}</p>
       }
     </div>
   `,

@@ -13,12 +13,12 @@ import { TableOrderOrders } from './table-order-orders';
       <div class="to-spinner" role="status" [attr.aria-label]="'shop.common.loading' | t"></div>
     } @else if (orders.ordersError()) {
       <div class="to-block">
-        <p><span class="to-icon" aria-hidden="true">⚠</span> {{ 'shop.to.ordersLoadError' | t }}</p>
+        <p><i class="fa-solid fa-triangle-exclamation to-icon" aria-hidden="true"></i> {{ 'shop.to.ordersLoadError' | t }}</p>
         <button type="button" class="kit-btn" (click)="orders.loadMyOrders()">{{ 'shop.to.reload' | t }}</button>
       </div>
     } @else if (orders.myOrders().length === 0 && orders.pendingOrders().length === 0) {
       <div class="to-block to-block--empty">
-        <span class="to-icon" aria-hidden="true">🧾</span>
+        <i class="fa-solid fa-receipt to-icon" aria-hidden="true"></i>
         <p>{{ 'shop.to.noOrdersYet' | t }}</p>
       </div>
     } @else {
@@ -26,7 +26,7 @@ import { TableOrderOrders } from './table-order-orders';
         @let rejected = pending.status === rejectedStatus;
         <article class="to-pending" [class.to-pending--rejected]="rejected">
           <div class="to-row">
-            <strong><span aria-hidden="true">{{ rejected ? '✕' : '⏳' }}</span> {{ (rejected ? 'shop.orderStatus.rejected' : 'shop.to.waitingConfirm') | t }}</strong>
+            <strong><i [class]="rejected ? 'fa-solid fa-xmark' : 'fa-solid fa-hourglass-half'" aria-hidden="true"></i> {{ (rejected ? 'shop.orderStatus.rejected' : 'shop.to.waitingConfirm') | t }}</strong>
             <span>{{ context.formatPrice(pending.total) }}</span>
           </div>
           <p class="to-line__extra">{{ pending.items.join(', ') }}</p>

@@ -13,8 +13,8 @@ import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
       <div class="to-backdrop" tabindex="-1" (click)="card.closePaySheet()" (keydown.escape)="card.closePaySheet()"></div>
       <div class="to-sheet" role="dialog" tabindex="-1" (keydown.escape)="card.closePaySheet()" aria-modal="true" [attr.aria-label]="'shop.to.cardPayment' | t">
         <header class="to-sheet__head">
-          <h2 class="to-sheet__title"><span aria-hidden="true">🔒</span> {{ 'shop.to.securePayment' | t }}</h2>
-          <button type="button" class="to-close" [attr.aria-label]="'shop.common.close' | t" [disabled]="card.payProcessing()" (click)="card.closePaySheet()">✕</button>
+          <h2 class="to-sheet__title"><i class="fa-solid fa-lock" aria-hidden="true"></i> {{ 'shop.to.securePayment' | t }}</h2>
+          <button type="button" class="to-close" [attr.aria-label]="'shop.common.close' | t" [disabled]="card.payProcessing()" (click)="card.closePaySheet()"><i class="fa-solid fa-xmark" aria-hidden="true"></i></button>
         </header>
         <div class="to-sheet__body">
           <div class="to-row to-row--total">
@@ -22,7 +22,7 @@ import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
           </div>
           <div #stripeElement class="to-card-form"></div>
           @if (card.stripeError()) {
-            <p class="to-error" role="alert"><span aria-hidden="true">⚠</span> {{ card.stripeError() }}</p>
+            <p class="to-error" role="alert"><i class="fa-solid fa-triangle-exclamation" aria-hidden="true"></i> {{ card.stripeError() }}</p>
           }
         </div>
         <footer class="to-sheet__foot">
@@ -30,7 +30,7 @@ import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
             @if (card.payProcessing()) {
               <span class="to-mini-spinner" aria-hidden="true"></span> {{ 'shop.to.processing' | t }}
             } @else {
-              <span aria-hidden="true">🔒</span> {{ 'shop.checkout.payNow' | t }} — {{ context.formatPrice(billState.grandTotal()) }}
+              <i class="fa-solid fa-lock" aria-hidden="true"></i> {{ 'shop.checkout.payNow' | t }} — {{ context.formatPrice(billState.grandTotal()) }}
             }
           </button>
         </footer>
