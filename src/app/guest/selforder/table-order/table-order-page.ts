@@ -129,6 +129,20 @@ export class TableOrderPage {
     this.accountOpen.set(true);
   }
 
+  closeAccount(): void {
+    this.accountOpen.set(false);
+  }
+
+  t(key: string): string {
+    return this.i18n.t(key);
+  }
+
+  /** A line from an earlier order, kept apart from the lines already there. */
+  appendLine(line: TableOrderCartItem): void {
+    this.cart.update((cart) => [...cart, line]);
+    this.saveCart();
+  }
+
   scrollTop(): void {
     try {
       this.document.defaultView?.scrollTo({ top: 0 });

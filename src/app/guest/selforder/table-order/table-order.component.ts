@@ -7,6 +7,8 @@ import { TableOrderMenuComponent } from './menu/table-order-menu.component';
 import { TableOrderOrdersComponent } from './orders/table-order-orders.component';
 import { TableOrderPayComponent } from './pay/table-order-pay.component';
 import { TableOrderPage } from './table-order-page';
+import { TableOrderAccount } from './account/table-order-account';
+import { TableOrderAccountComponent } from './account/table-order-account.component';
 import { TableOrderWaiterButtonComponent } from './bell/table-order-waiter-button.component';
 import { TABLE_ORDER_CONTEXT } from './context/table-order-context';
 import { tableOrderContextOf } from './context/table-order-page-context';
@@ -21,7 +23,15 @@ import { TableOrderWaiter } from './waiter/table-order-waiter';
  */
 @Component({
   selector: 'tovra-table-order',
-  imports: [TranslatePipe, ShopLanguageSwitcherComponent, TableOrderMenuComponent, TableOrderOrdersComponent, TableOrderPayComponent, TableOrderWaiterButtonComponent],
+  imports: [
+    TranslatePipe,
+    ShopLanguageSwitcherComponent,
+    TableOrderMenuComponent,
+    TableOrderOrdersComponent,
+    TableOrderPayComponent,
+    TableOrderWaiterButtonComponent,
+    TableOrderAccountComponent,
+  ],
   templateUrl: './table-order.component.html',
   styleUrl: './table-order.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -32,6 +42,7 @@ import { TableOrderWaiter } from './waiter/table-order-waiter';
     TableOrderOrders,
     TableOrderBillState,
     TableOrderCardPayment,
+    TableOrderAccount,
   ],
   host: { '[style]': 'page.themeProperties()' },
 })
@@ -42,6 +53,7 @@ export class TableOrderComponent {
   protected readonly orders = inject(TableOrderOrders);
   private readonly billState = inject(TableOrderBillState);
   private readonly card = inject(TableOrderCardPayment);
+  protected readonly accountState = inject(TableOrderAccount);
 
   protected readonly logoError = signal(false);
   /** The guest texts come as a chunk of their own; until then the loading screen stays. */
