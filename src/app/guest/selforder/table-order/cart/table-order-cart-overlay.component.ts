@@ -16,13 +16,18 @@ let nextId = 0;
   templateUrl: './table-order-cart-overlay.component.html',
   styleUrls: ['../options/table-order-options-dialog.component.css', './table-order-cart-overlay.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(document:keydown.escape)': 'close()' },
+  host: { '(document:keydown.escape)': 'close()', '(click)': 'closeOnBackdrop($event)' },
 })
 export class TableOrderCartOverlayComponent {
   protected readonly page = inject(TableOrderPage);
   protected readonly titleId = `to-cart-title-${nextId++}`;
   protected readonly itemTotal = itemTotal;
   protected readonly optionNames = optionNames;
+
+  /** A tap beside the sheet closes it. */
+  closeOnBackdrop(event: Event): void {
+    if ((event.target as HTMLElement | null)?.classList.contains('backdrop')) this.close();
+  }
 
   close(): void {
     this.page.showCartOverlay.set(false);

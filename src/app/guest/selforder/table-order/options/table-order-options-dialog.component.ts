@@ -16,7 +16,7 @@ let nextId = 0;
   templateUrl: './table-order-options-dialog.component.html',
   styleUrl: './table-order-options-dialog.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(document:keydown.escape)': 'closeOptionsDialog()' },
+  host: { '(document:keydown.escape)': 'closeOptionsDialog()', '(click)': 'closeOnBackdrop($event)' },
 })
 export class TableOrderOptionsDialogComponent implements OnInit {
   protected readonly page = inject(TableOrderPage);
@@ -79,6 +79,11 @@ export class TableOrderOptionsDialogComponent implements OnInit {
       selectedOptions: chosenOptions(article, choice),
     });
     this.closeOptionsDialog();
+  }
+
+  /** A tap beside the sheet closes it. */
+  closeOnBackdrop(event: Event): void {
+    if ((event.target as HTMLElement | null)?.classList.contains('backdrop')) this.closeOptionsDialog();
   }
 
   closeOptionsDialog(): void {
