@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, computed, effect, inject, signal, untracked, viewChild, type ElementRef, type OnDestroy, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
+import { SESSION_STORAGE } from '@core/browser';
 import { ShopApiService, type CustomerLookupResult, type OnlineCheckoutRequest, type ShopStatus } from '@domain/shop';
 import { ShopAccountService, type ShopAccountProfile } from '@domain/shop-account';
 import { I18nService, TranslatePipe } from '@i18n/index';
@@ -61,6 +62,7 @@ export class ShopCheckoutComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
+  private readonly session = inject(SESSION_STORAGE);
   protected readonly card = inject(CheckoutCardPayment);
   protected readonly cart = inject(ShopCartStore);
   protected readonly state = inject(CheckoutFormState);
@@ -346,7 +348,7 @@ export class ShopCheckoutComponent implements OnInit, OnDestroy {
             return;
           }
           // The provider may leave and come back to the order page, which then settles the cart.
-          rememberPayingOrder(id);
+          rememberPayingOrder(this.session, id);
           this.card.showCardStep(init.clientSecret, () => this.stripeElementRef()?.nativeElement);
         },
         error: (failure: unknown) => {
@@ -361,7 +363,7 @@ export class ShopCheckoutComponent implements OnInit, OnDestroy {
     const returnUrl = `${this.document.location.origin}/shop/order/${this.currentOrderId}`;
     const outcome = await this.card.confirmStripePayment(returnUrl);
     if (outcome.paid) {
-      forgetPayingOrder();
+      forgetPayingOrder(this.session);
       this.finish(this.currentOrderId);
     } else if (outcome.message !== null) {
       this.card.showError(outcome.message || this.i18n.t('shop.checkout.errPaymentFailed'));
