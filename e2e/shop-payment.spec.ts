@@ -139,7 +139,10 @@ test.describe('Shop checkout payment', () => {
   test('a voucher covering all settles the order without a card step; an unknown code is refused', async ({ page, backend }) => {
     await backend.seed('shopInfo', { ...(seedOf('shopInfo') as object), chainVoucherRedeemEnabled: true });
     await backend.seed('stripeKey', FAKE_KEY);
-    await backend.seed('vouchers', [...(seedOf('vouchers') as object[]), { id: 'vc_online', serial: 'WEB30', serialDisplay: 'GS-WEB30', name: 'Online', amount: 30, closed: false, usage: [] }]);
+    await backend.seed('vouchers', [
+      ...(seedOf('vouchers') as object[]),
+      { id: 'vc_online', serial: 'WEB30', serialDisplay: 'GS-WEB30', name: 'Online', amount: 30, closed: false, usage: [] },
+    ]);
     await putCart(page, CART_2540);
     await page.goto('/shop/checkout');
 

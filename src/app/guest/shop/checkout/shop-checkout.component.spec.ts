@@ -71,8 +71,16 @@ async function setUp(local: Record<string, string> = { tovra_lang: 'de' }, optio
     http.match('/api/v1/online-checkout/customer-lookup').forEach((req) => req.flush({ success: true, data: { found: false } }));
   };
   // Amounts are written with a no-break space before the euro sign.
-  const text = (role: string) => el.querySelector(`[data-role="${role}"]`)?.textContent?.replace(/\u00a0/g, ' ').trim() ?? null;
-  const sum = (name: string) => el.querySelector(`[data-sum="${name}"]`)?.textContent?.replace(/\u00a0/g, ' ').trim() ?? null;
+  const text = (role: string) =>
+    el
+      .querySelector(`[data-role="${role}"]`)
+      ?.textContent?.replace(/\u00a0/g, ' ')
+      .trim() ?? null;
+  const sum = (name: string) =>
+    el
+      .querySelector(`[data-sum="${name}"]`)
+      ?.textContent?.replace(/\u00a0/g, ' ')
+      .trim() ?? null;
   return { fixture, http, el, render, input, type, leave, press, fillContact, text, sum, session };
 }
 
@@ -290,9 +298,7 @@ describe('ShopCheckoutComponent', () => {
       await t.render();
       await new Promise((resolve) => setTimeout(resolve, 60));
       expect(provider.calls.mounted).toEqual([t.el.querySelector('[data-role="stripe-element"]')]);
-      expect(provider.calls.elements).toEqual([
-        { clientSecret: 'pi_1_secret_x', appearance: { theme: 'stripe', variables: { colorPrimary: '#123456', borderRadius: '10px' } } },
-      ]);
+      expect(provider.calls.elements).toEqual([{ clientSecret: 'pi_1_secret_x', appearance: { theme: 'stripe', variables: { colorPrimary: '#123456', borderRadius: '10px' } } }]);
       expect(t.text('pay-now')).toBe('Jetzt bezahlen · 12,00 €');
 
       provider.change({ error: { message: 'Ihre Kartennummer ist unvollständig.' } });
@@ -394,10 +400,7 @@ describe('ShopCheckoutComponent', () => {
       expect(t.input('[data-role="payment-stripe"] input').checked).toBe(true);
     });
 
-    it.each([
-      [{ isConfigured: true, publishableKey: '' }],
-      [{ isConfigured: false, publishableKey: 'pk_fake1' }],
-    ])('key %j offers no card', async (stripeKey) => {
+    it.each([[{ isConfigured: true, publishableKey: '' }], [{ isConfigured: false, publishableKey: 'pk_fake1' }]])('key %j offers no card', async (stripeKey) => {
       const t = await setUp(undefined, { stripeKey });
       expect(t.el.querySelector('[data-role="payment-stripe"]')).toBeNull();
       expect(t.input('[data-role="payment-cash"] input').checked).toBe(true);
