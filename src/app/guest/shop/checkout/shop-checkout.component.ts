@@ -124,13 +124,11 @@ export class ShopCheckoutComponent implements OnInit, OnDestroy {
   protected readonly orderDisabled = computed(() => this.submitting() || this.closed() || this.voucherNeedsStripe());
   protected readonly payAmount = computed(() => this.orderAmountDue() ?? this.grandTotal());
 
-  constructor() {
-    // Prepayment, or a voucher that leaves a rest, takes the card; it is never switched back.
-    effect(() => {
-      const force = this.card.stripeConfigured() && (this.prepaymentRequired() || (this.appliedVoucher() !== null && !this.isFullyCoveredByVoucher()));
-      if (force) untracked(() => this.state.patch({ paymentMethod: 'stripe' }));
-    });
-  }
+  /** Prepayment, or a voucher that leaves a rest, takes the card; it is never switched back. */
+  private readonly _forceStripe = effect(() => {
+    const force = this.card.stripeConfigured() && (this.prepaymentRequired() || (this.appliedVoucher() !== null && !this.isFullyCoveredByVoucher()));
+    if (force) untracked(() => this.state.patch({ paymentMethod: 'stripe' }));
+  });
 
   protected readonly itemTotal = cartItemTotal;
 
