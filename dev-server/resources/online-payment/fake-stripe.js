@@ -1,3 +1,4 @@
+/* global document, window, fetch */
 // Stand-in for the card provider's v3 script in tests: the global `Stripe` with an element group, a
 // payment element (one card-number field) and `confirmPayment`, confirmed against the fixture.
 (function () {

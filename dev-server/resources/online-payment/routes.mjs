@@ -90,7 +90,7 @@ function confirmPayment({ state, body }) {
   const { clientSecret } = fieldsOf(body);
   const order = listOf(state.data.onlineOrders).find((o) => o.clientSecret !== undefined && o.clientSecret === clientSecret);
   if (!order) return ok({ outcome: 'error', message: 'Unbekannte Zahlung.' });
-  const queued = listOf(state.data.stripeOutcomes);
+  const queued = /** @type {unknown[]} */ (Array.isArray(state.data.stripeOutcomes) ? [...state.data.stripeOutcomes] : []);
   const next = queued.shift();
   state.data.stripeOutcomes = queued;
   const outcome = typeof next === 'string' ? next : 'success';

@@ -1,29 +1,20 @@
+import type { SafeStorage } from '@core/browser';
+
 /**
- * The order whose card payment the checkout started. The provider may take the browser away and back to
- * the order page; that page clears the cart once this order shows as paid, so the cart is not ordered twice.
+ * The order whose card payment the checkout started (session storage). The provider may take the browser
+ * away and back to the order page; that page clears the cart once this order shows as paid, so the
+ * guest does not order the same cart twice.
  */
 export const PAYING_ORDER_KEY = 'tovra_shop_paying_order';
 
-export function rememberPayingOrder(id: string): void {
-  try {
-    sessionStorage.setItem(PAYING_ORDER_KEY, id);
-  } catch {
-    // Without storage the cart simply stays after a redirect.
-  }
+export function rememberPayingOrder(storage: SafeStorage, id: string): void {
+  storage.set(PAYING_ORDER_KEY, id);
 }
 
-export function payingOrder(): string | null {
-  try {
-    return sessionStorage.getItem(PAYING_ORDER_KEY);
-  } catch {
-    return null;
-  }
+export function payingOrder(storage: SafeStorage): string | null {
+  return storage.get(PAYING_ORDER_KEY);
 }
 
-export function forgetPayingOrder(): void {
-  try {
-    sessionStorage.removeItem(PAYING_ORDER_KEY);
-  } catch {
-    // Nothing held.
-  }
+export function forgetPayingOrder(storage: SafeStorage): void {
+  storage.remove(PAYING_ORDER_KEY);
 }

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { StripeScriptLoader, isFakeStripeKey, type StripeClient, type StripeElements, type StripePaymentElement } from '@core/card-payment';
-import type { ShopStripeKey } from '@domain/shop';
+import type { CheckoutStripeKey } from '@domain/shop';
 
 const FALLBACK_PRIMARY = '#4CAF50';
 /** The card step's container is drawn after the step switches on. */
@@ -40,7 +40,7 @@ export class CheckoutCardPayment {
   private destroyed = false;
 
   /** Takes the key answer; true when card payment is offered. */
-  configure(key: ShopStripeKey | null): boolean {
+  configure(key: CheckoutStripeKey | null): boolean {
     const publishableKey = key?.isConfigured ? (key.publishableKey ?? '') : '';
     if (publishableKey === '') return false;
     this.publishableKey = publishableKey;

@@ -1,6 +1,21 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, computed, effect, inject, signal, untracked, viewChild, type ElementRef, type OnDestroy, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+  type ElementRef,
+  type OnDestroy,
+  type OnInit,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
+import { SESSION_STORAGE } from '@core/browser';
 import { ShopApiService, type CustomerLookupResult, type OnlineCheckoutRequest, type ShopStatus } from '@domain/shop';
 import { ShopAccountService, type ShopAccountProfile } from '@domain/shop-account';
 import { I18nService, TranslatePipe } from '@i18n/index';
@@ -61,6 +76,7 @@ export class ShopCheckoutComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
+  private readonly session = inject(SESSION_STORAGE);
   protected readonly card = inject(CheckoutCardPayment);
   protected readonly cart = inject(ShopCartStore);
   protected readonly state = inject(CheckoutFormState);
@@ -108,13 +124,11 @@ export class ShopCheckoutComponent implements OnInit, OnDestroy {
   protected readonly orderDisabled = computed(() => this.submitting() || this.closed() || this.voucherNeedsStripe());
   protected readonly payAmount = computed(() => this.orderAmountDue() ?? this.grandTotal());
 
-  constructor() {
-    // Prepayment, or a voucher that leaves a rest, takes the card; it is never switched back.
-    effect(() => {
-      const force = this.card.stripeConfigured() && (this.prepaymentRequired() || (this.appliedVoucher() !== null && !this.isFullyCoveredByVoucher()));
-      if (force) untracked(() => this.state.patch({ paymentMethod: 'stripe' }));
-    });
-  }
+  /** Prepayment, or a voucher that leaves a rest, takes the card; it is never switched back. */
+  private readonly _forceStripe = effect(() => {
+    const force = this.card.stripeConfigured() && (this.prepaymentRequired() || (this.appliedVoucher() !== null && !this.isFullyCoveredByVoucher()));
+    if (force) untracked(() => this.state.patch({ paymentMethod: 'stripe' }));
+  });
 
   protected readonly itemTotal = cartItemTotal;
 
@@ -346,7 +360,7 @@ export class ShopCheckoutComponent implements OnInit, OnDestroy {
             return;
           }
           // The provider may leave and come back to the order page, which then settles the cart.
-          rememberPayingOrder(id);
+          rememberPayingOrder(this.session, id);
           this.card.showCardStep(init.clientSecret, () => this.stripeElementRef()?.nativeElement);
         },
         error: (failure: unknown) => {
@@ -361,7 +375,7 @@ export class ShopCheckoutComponent implements OnInit, OnDestroy {
     const returnUrl = `${this.document.location.origin}/shop/order/${this.currentOrderId}`;
     const outcome = await this.card.confirmStripePayment(returnUrl);
     if (outcome.paid) {
-      forgetPayingOrder();
+      forgetPayingOrder(this.session);
       this.finish(this.currentOrderId);
     } else if (outcome.message !== null) {
       this.card.showError(outcome.message || this.i18n.t('shop.checkout.errPaymentFailed'));
