@@ -117,4 +117,18 @@ test.describe('Table order: ordering, waiter and paying', () => {
     const starts = (await backend.requests({ method: 'POST', path: `${API}/pay` })).filter((request) => request.path === `${API}/pay`);
     expect(starts).toHaveLength(0);
   });
+
+  test('the account button signs the guest in with the shop account', async ({ page }) => {
+    await page.goto('/t/abc');
+    await page.locator('[data-action="account"]').click();
+    const sheet = page.locator('[data-role="account"]');
+    await expect(sheet.getByRole('heading', { name: 'Anmelden' })).toBeVisible();
+    await sheet.getByLabel('E-Mail').fill('lena.kunde@example.de');
+    await sheet.getByLabel('Passwort', { exact: true }).fill('anker123');
+    await sheet.getByRole('button', { name: 'Anmelden', exact: true }).last().click();
+    await expect(sheet.getByText('Hallo, Lena!')).toBeVisible();
+    await expect(sheet.getByRole('heading', { name: 'Mein Konto' })).toBeVisible();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: test.info().outputPath('table-order-account-390.png') });
+  });
 });
