@@ -131,4 +131,30 @@ test.describe('Table order: ordering, waiter and paying', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: test.info().outputPath('table-order-account-390.png') });
   });
+
+  test('the card sheet mounts the provider form and keeps a refusal inside the sheet', async ({ page, backend }) => {
+    // The provider is out of reach: its script address answers with the fixture's stand-in.
+    await page.context().route('https://js.stripe.com/v3/', async (route) => {
+      await route.fulfill({ response: await route.fetch({ url: `${backend.url}/__fixture/stripe/v3.js` }) });
+    });
+    await backend.seed('tableOrderLines', [line('l1', 2, 'Anker-Burger', 20)]);
+    await seatCookie(page, backend, 2);
+    await page.goto('/t/abc');
+    await page.locator('[data-tab="pay"]').click();
+    const start = page.waitForRequest((request) => request.url().endsWith(`${API}/pay`));
+    await page.getByRole('button', { name: 'Mit Karte bezahlen' }).click();
+    expect((await start).postDataJSON()).toEqual({ paymentProvider: 'stripe', payEntireTable: false, tipAmount: 0 });
+    const sheet = page.getByRole('dialog', { name: 'Kartenzahlung' });
+    await expect(sheet.getByLabel('Kartennummer')).toBeVisible();
+    await sheet.getByLabel('Kartennummer').fill('4242 4242 4242 4242');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: test.info().outputPath('table-order-card-sheet-390.png') });
+    await sheet.getByRole('button', { name: /Jetzt bezahlen — 20,00/ }).click();
+    // The stand-in knows no table payment and refuses it, as a provider refuses a card.
+    await expect(sheet.getByText('Unbekannte Zahlung.')).toBeVisible();
+    expect(await page.evaluate(() => sessionStorage.getItem('tovra_table_pay_abc'))).toBe('{"payEntireTable":false,"tipAmount":0}');
+    await sheet.getByRole('button', { name: 'Schließen' }).click();
+    await expect(sheet).toHaveCount(0);
+    expect(await backend.requests({ method: 'POST', path: `${API}/pay/confirm` })).toHaveLength(0);
+  });
 });
