@@ -64,6 +64,12 @@ test.describe('Table order by QR code', () => {
     await expect(tile(page, 'a1')).toHaveCount(0);
     await expect(tile(page, 'a3')).toBeVisible();
     expect(await contrastViolations(page)).toEqual([]);
+
+    await page.getByRole('tab', { name: 'Bestellungen' }).click();
+    await expect(page.getByRole('tab', { name: 'Bestellungen' })).toHaveAttribute('aria-selected', 'true');
+    await expect(tile(page, 'a3')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Speisekarte' }).click();
+    await expect(tile(page, 'a3')).toBeVisible();
   });
 
   test('a plain article added twice becomes one line of 3, kept over a reload', async ({ page }) => {

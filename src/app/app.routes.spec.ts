@@ -47,7 +47,8 @@ describe('appRoutes', () => {
     { url: 'login', activate: [], deactivate: [[]] },
     { url: 'setup', activate: [], deactivate: [[]] },
     { url: 'shop', activate: [], deactivate: [[], [], []] },
-    { url: 't/abc', activate: [], deactivate: [[]] },
+    { url: 't/abc', activate: [], deactivate: [[], []] },
+    { url: 't', activate: [], deactivate: [[], []] },
     { url: 'r/r1/key', activate: [], deactivate: [[]] },
   ])('$url is guarded by its area', async ({ url, activate, deactivate }) => {
     expect(await guardsOf(appRoutes, url)).toEqual({ activate, deactivate });
@@ -55,7 +56,7 @@ describe('appRoutes', () => {
 });
 
 describe('orderDomainRoutes', () => {
-  it.each(['shop', 't/abc', 'r/r1/key'])('offers the guest screen %s without a sign-in', async (url) => {
+  it.each(['shop', 't/abc', 't', 'r/r1/key'])('offers the guest screen %s without a sign-in', async (url) => {
     const guards = await guardsOf(orderDomainRoutes, url);
     expect(guards?.activate).toEqual([]);
     expect(guards?.deactivate.flat()).toEqual([]);

@@ -69,7 +69,7 @@ export class TableOrderOptionsDialogComponent implements OnInit {
       this.optionsShowErrors.set(true);
       return;
     }
-    const notes = this.optionNotes.trim() === '' ? undefined : this.optionNotes;
+    const notes = this.optionNotes === '' ? undefined : this.optionNotes;
     this.page.addLine({
       articleId: article.id,
       name: article.name,
