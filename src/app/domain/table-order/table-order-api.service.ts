@@ -1,4 +1,4 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { guestRequestContext, pathSegment, type RecordParser } from '@core/api';
 import { map, type Observable } from 'rxjs';
@@ -38,8 +38,9 @@ export class TableOrderApi {
     return this.read(token, '/menu', parseTableOrderMenu);
   }
 
-  placeOrder(token: string, order: TableOrderRequest): Observable<TableOrderPlaced> {
-    return this.write(token, '/order', order, parseTableOrderPlaced);
+  /** The caller's key lets a repeated attempt of the same order be booked once. */
+  placeOrder(token: string, order: TableOrderRequest, idempotencyKey?: string): Observable<TableOrderPlaced> {
+    return this.write(token, '/order', order, parseTableOrderPlaced, idempotencyKey);
   }
 
   getMyOrders(token: string, seat?: number | null): Observable<TableOrderMyOrders> {
@@ -75,8 +76,9 @@ export class TableOrderApi {
     return this.http.get<unknown>(this.path(token, rest), { params, context: guestRequestContext() }).pipe(map((body) => orDefaults(body, parse)));
   }
 
-  private write<T>(token: string, rest: string, body: object, parse: RecordParser<T>): Observable<T> {
-    return this.http.post<unknown>(this.path(token, rest), body, { context: guestRequestContext() }).pipe(map((answer) => orDefaults(answer, parse)));
+  private write<T>(token: string, rest: string, body: object, parse: RecordParser<T>, idempotencyKey?: string): Observable<T> {
+    const headers = idempotencyKey ? new HttpHeaders({ 'Idempotency-Key': idempotencyKey }) : undefined;
+    return this.http.post<unknown>(this.path(token, rest), body, { headers, context: guestRequestContext() }).pipe(map((answer) => orDefaults(answer, parse)));
   }
 }
 

@@ -107,6 +107,12 @@ export class TableOrderPage {
     this.activeTab.set('menu');
   }
 
+  /** A tab opened by a part of the page (after an order, on a return from the card provider). */
+  showTab(tab: TableOrderTab): void {
+    this.activeTab.set(tab);
+    if (tab !== 'menu') this.scrollTop();
+  }
+
   /** The orders tab; its loading is added by the orders view. */
   switchToOrders(): void {
     this.activeTab.set('orders');
@@ -121,6 +127,20 @@ export class TableOrderPage {
 
   openAccount(): void {
     this.accountOpen.set(true);
+  }
+
+  closeAccount(): void {
+    this.accountOpen.set(false);
+  }
+
+  t(key: string): string {
+    return this.i18n.t(key);
+  }
+
+  /** A line from an earlier order, kept apart from the lines already there. */
+  appendLine(line: TableOrderCartItem): void {
+    this.cart.update((cart) => [...cart, line]);
+    this.saveCart();
   }
 
   scrollTop(): void {

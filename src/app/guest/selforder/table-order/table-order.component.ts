@@ -7,6 +7,15 @@ import { TableOrderMenuComponent } from './menu/table-order-menu.component';
 import { TableOrderOrdersComponent } from './orders/table-order-orders.component';
 import { TableOrderPayComponent } from './pay/table-order-pay.component';
 import { TableOrderPage } from './table-order-page';
+import { TableOrderAccount } from './account/table-order-account';
+import { TableOrderAccountComponent } from './account/table-order-account.component';
+import { TableOrderWaiterButtonComponent } from './bell/table-order-waiter-button.component';
+import { TABLE_ORDER_CONTEXT } from './context/table-order-context';
+import { tableOrderContextOf } from './context/table-order-page-context';
+import { TableOrderOrders } from './orders/table-order-orders';
+import { TableOrderBillState } from './pay/table-order-bill';
+import { TableOrderCardPayment } from './pay/table-order-card-payment';
+import { TableOrderWaiter } from './waiter/table-order-waiter';
 
 /**
  * The guest's page at a table, opened from the table's QR code: header with table and seat,
@@ -14,17 +23,37 @@ import { TableOrderPage } from './table-order-page';
  */
 @Component({
   selector: 'tovra-table-order',
-  imports: [TranslatePipe, ShopLanguageSwitcherComponent, TableOrderMenuComponent, TableOrderOrdersComponent, TableOrderPayComponent],
+  imports: [
+    TranslatePipe,
+    ShopLanguageSwitcherComponent,
+    TableOrderMenuComponent,
+    TableOrderOrdersComponent,
+    TableOrderPayComponent,
+    TableOrderWaiterButtonComponent,
+    TableOrderAccountComponent,
+  ],
   templateUrl: './table-order.component.html',
   styleUrl: './table-order.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [TableOrderPage],
+  providers: [
+    TableOrderPage,
+    { provide: TABLE_ORDER_CONTEXT, useFactory: () => tableOrderContextOf(inject(TableOrderPage), inject(I18nService)) },
+    TableOrderWaiter,
+    TableOrderOrders,
+    TableOrderBillState,
+    TableOrderCardPayment,
+    TableOrderAccount,
+  ],
   host: { '[style]': 'page.themeProperties()' },
 })
 export class TableOrderComponent {
   protected readonly page = inject(TableOrderPage);
   protected readonly account = inject(ShopAccountService);
   private readonly i18n = inject(I18nService);
+  protected readonly orders = inject(TableOrderOrders);
+  private readonly billState = inject(TableOrderBillState);
+  private readonly card = inject(TableOrderCardPayment);
+  protected readonly accountState = inject(TableOrderAccount);
 
   protected readonly logoError = signal(false);
   /** The guest texts come as a chunk of their own; until then the loading screen stays. */
@@ -35,6 +64,15 @@ export class TableOrderComponent {
     void this.i18n.loadArea('shop').then(() => {
       this.textsReady.set(true);
       this.page.start(token);
+      if (token) this.card.handlePaymentRedirectReturn(token);
     });
+  }
+
+  protected switchToOrders(): void {
+    this.orders.switchToOrders();
+  }
+
+  protected switchToPay(): void {
+    this.billState.switchToPay();
   }
 }

@@ -1,0 +1,160 @@
+import { expect, test, type Backend } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const API = '/api/v1/table-order/abc';
+/** Locale data writes a no-break space before the euro sign. */
+const plain = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ');
+
+function line(openBonId: string, seat: number, articleName: string, total: number) {
+  return { openBonId, token: 'abc', seat, articleName, extraOptions: [], count: 1, total };
+}
+
+async function seatCookie(page: Page, backend: Backend, seat: number): Promise<void> {
+  await page.context().addCookies([{ name: 'tovra_seat_abc', value: String(seat), url: backend.url }]);
+}
+
+async function putSession(page: Page, key: string, value: unknown): Promise<void> {
+  await page.addInitScript(([k, v]) => sessionStorage.setItem(k, v), [key, JSON.stringify(value)] as const);
+}
+
+test.describe('Table order: ordering, waiter and paying', () => {
+  test('a double tap on "Bestellen" sends one order, takes the seat and opens the orders 2 s later', async ({ page, backend }) => {
+    await page.clock.install();
+    await putSession(page, 'tovra_table_cart_abc', [{ articleId: 'a1', name: 'Apfelschorle', price: 3.5, quantity: 3, selectedOptions: [] }]);
+    await page.goto('/t/abc');
+    await page.locator('[data-role="cart-bar"]').click();
+    await page.locator('[data-action="order"]').dblclick();
+    await expect(page.getByText('Bestellung aufgegeben!')).toBeVisible();
+    await expect(page.locator('[data-field="seat"]')).toHaveText('Platz 2');
+    const orders = await backend.requests({ method: 'POST', path: `${API}/order` });
+    expect(orders).toHaveLength(1);
+    expect(orders[0].body).toEqual({ items: [{ articleId: 'a1', quantity: 3 }] });
+    expect((await page.context().cookies()).find((cookie) => cookie.name === 'tovra_seat_abc')?.value).toBe('2');
+
+    const listed = page.waitForRequest((request) => request.url().endsWith(`${API}/orders?seat=2`));
+    await page.clock.runFor(2000);
+    await listed;
+    await expect(page.locator('[data-tab="orders"]')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Apfelschorle')).toBeVisible();
+  });
+
+  test('"Beratung" calls the waiter and the bell rests for a minute', async ({ page, backend }) => {
+    await page.clock.install();
+    await page.goto('/t/abc');
+    const bell = page.getByRole('button', { name: 'Kellner rufen' });
+    await bell.click();
+    const call = page.waitForRequest((request) => request.url().endsWith(`${API}/call-waiter`));
+    await page.getByRole('menuitem', { name: 'Beratung' }).click();
+    expect((await call).postDataJSON()).toEqual({ reason: 'Beratung' });
+    await expect(page.getByText('Kellner wurde gerufen')).toBeVisible();
+    await expect(bell).toBeDisabled();
+    await page.clock.runFor(60_000);
+    await expect(bell).toBeEnabled();
+    expect(await backend.requests({ method: 'POST', path: `${API}/call-waiter` })).toHaveLength(1);
+  });
+
+  test('cash through the waiter names the total with a 10 % tip', async ({ page, backend }) => {
+    await backend.seed('tableOrderLines', [line('l1', 2, 'Anker-Burger', 12.9), line('l2', 2, 'Hauslimonade', 7.1)]);
+    await seatCookie(page, backend, 2);
+    await page.goto('/t/abc');
+    await page.locator('[data-tab="pay"]').click();
+    await expect(page.getByText('Zwischensumme')).toBeVisible();
+    await page.getByRole('button', { name: '10 %' }).click();
+    const call = page.waitForRequest((request) => request.url().endsWith(`${API}/call-waiter`));
+    await page.getByRole('button', { name: 'Bar bezahlen — Kellner rufen' }).click();
+    expect(plain((await call).postDataJSON().reason as string)).toBe('Barzahlung — 22,00 € (inkl. 2,00 € Trinkgeld)');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: test.info().outputPath('table-order-pay-390.png'), fullPage: true });
+  });
+
+  test('"Ganzen Tisch" asks for the bill of the whole table from seat 3', async ({ page, backend }) => {
+    await backend.seed('tableOrderLines', [line('l1', 3, 'Apfelschorle', 3.5), line('l2', 1, 'Anker-Burger', 12.9)]);
+    await seatCookie(page, backend, 3);
+    await page.goto('/t/abc');
+    const seatBill = page.waitForRequest((request) => request.url().endsWith(`${API}/bill?seat=3`));
+    await page.locator('[data-tab="pay"]').click();
+    await seatBill;
+    const tableBill = page.waitForRequest((request) => request.url().endsWith(`${API}/bill?seat=3&entireTable=true`));
+    await page.getByRole('button', { name: 'Ganzen Tisch' }).click();
+    await tableBill;
+    await expect(page.getByText('Anker-Burger')).toBeVisible();
+  });
+
+  test('a return from the card provider is confirmed with the stored scope and tip', async ({ page, backend }) => {
+    await putSession(page, 'tovra_table_pay_abc', { payEntireTable: true, tipAmount: 2.5 });
+    await page.goto('/t/abc?payment_intent=pi_1&redirect_status=succeeded');
+    await expect(page.getByText('Zahlung erfolgreich!')).toBeVisible();
+    await expect(page).toHaveURL(/\/t\/abc$/);
+    const confirms = await backend.requests({ method: 'POST', path: `${API}/pay/confirm` });
+    expect(confirms.map((request) => request.body)).toEqual([{ paymentIntentId: 'pi_1', paymentProvider: 'stripe', payEntireTable: true, tipAmount: 2.5 }]);
+  });
+
+  test('a failed confirmation offers no second card payment, only the retry of the same payment', async ({ page, backend }) => {
+    await backend.seed('tableOrderLines', [line('l1', 2, 'Anker-Burger', 20)]);
+    await backend.faults({ method: 'POST', path: `${API}/pay/confirm`, status: 422, times: 1, body: { error: 'Die Zahlung konnte nicht gebucht werden.' } });
+    await putSession(page, 'tovra_table_pay_abc', { payEntireTable: false, tipAmount: 0 });
+    await seatCookie(page, backend, 2);
+    await page.goto('/t/abc?payment_intent=pi_1&redirect_status=succeeded');
+    await expect(page.getByText('Die Zahlung konnte nicht gebucht werden.').first()).toBeVisible();
+    await expect(page.getByText('Anker-Burger')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Mit Karte bezahlen' })).toHaveCount(0);
+    for (const size of [
+      { width: 1280, height: 800 },
+      { width: 1024, height: 768 },
+    ]) {
+      await page.setViewportSize(size);
+      await page.screenshot({ path: test.info().outputPath(`table-order-pay-${size.width}.png`), fullPage: true });
+    }
+
+    await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(page.getByText('Zahlung erfolgreich!')).toBeVisible();
+    const confirms = await backend.requests({ method: 'POST', path: `${API}/pay/confirm` });
+    expect(confirms.map((request) => request.body)).toEqual([
+      { paymentIntentId: 'pi_1', paymentProvider: 'stripe', payEntireTable: false, tipAmount: 0 },
+      { paymentIntentId: 'pi_1', paymentProvider: 'stripe', payEntireTable: false, tipAmount: 0 },
+    ]);
+    // The path filter is a prefix: only a payment start itself counts.
+    const starts = (await backend.requests({ method: 'POST', path: `${API}/pay` })).filter((request) => request.path === `${API}/pay`);
+    expect(starts).toHaveLength(0);
+  });
+
+  test('the account button signs the guest in with the shop account', async ({ page }) => {
+    await page.goto('/t/abc');
+    await page.locator('[data-action="account"]').click();
+    const sheet = page.locator('[data-role="account"]');
+    await expect(sheet.getByRole('heading', { name: 'Anmelden' })).toBeVisible();
+    await sheet.getByLabel('E-Mail').fill('lena.kunde@example.de');
+    await sheet.getByLabel('Passwort', { exact: true }).fill('anker123');
+    await sheet.getByRole('button', { name: 'Anmelden', exact: true }).last().click();
+    await expect(sheet.getByText('Hallo, Lena!')).toBeVisible();
+    await expect(sheet.getByRole('heading', { name: 'Mein Konto' })).toBeVisible();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: test.info().outputPath('table-order-account-390.png') });
+  });
+
+  test('the card sheet mounts the provider form and keeps a refusal inside the sheet', async ({ page, backend }) => {
+    // The provider is out of reach: its script address answers with the fixture's stand-in.
+    await page.context().route('https://js.stripe.com/v3/', async (route) => {
+      await route.fulfill({ response: await route.fetch({ url: `${backend.url}/__fixture/stripe/v3.js` }) });
+    });
+    await backend.seed('tableOrderLines', [line('l1', 2, 'Anker-Burger', 20)]);
+    await seatCookie(page, backend, 2);
+    await page.goto('/t/abc');
+    await page.locator('[data-tab="pay"]').click();
+    const start = page.waitForRequest((request) => request.url().endsWith(`${API}/pay`));
+    await page.getByRole('button', { name: 'Mit Karte bezahlen' }).click();
+    expect((await start).postDataJSON()).toEqual({ paymentProvider: 'stripe', payEntireTable: false, tipAmount: 0 });
+    const sheet = page.getByRole('dialog', { name: 'Kartenzahlung' });
+    await expect(sheet.getByLabel('Kartennummer')).toBeVisible();
+    await sheet.getByLabel('Kartennummer').fill('4242 4242 4242 4242');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: test.info().outputPath('table-order-card-sheet-390.png') });
+    await sheet.getByRole('button', { name: /Jetzt bezahlen — 20,00/ }).click();
+    // The stand-in knows no table payment and refuses it, as a provider refuses a card.
+    await expect(sheet.getByText('Unbekannte Zahlung.')).toBeVisible();
+    expect(await page.evaluate(() => sessionStorage.getItem('tovra_table_pay_abc'))).toBe('{"payEntireTable":false,"tipAmount":0}');
+    await sheet.getByRole('button', { name: 'Schließen' }).click();
+    await expect(sheet).toHaveCount(0);
+    expect(await backend.requests({ method: 'POST', path: `${API}/pay/confirm` })).toHaveLength(0);
+  });
+});

@@ -1,0 +1,83 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { TableOrderApi, type TableOrderBill } from '@domain/table-order';
+import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
+import { NO_TIP, grandTotal, roundUpOptions, tipAmount, type TipChoice } from './table-order-tip';
+import { TableOrderWaiter } from '../waiter/table-order-waiter';
+import { waiterPaymentReason, type WaiterPaymentKind } from '../waiter/table-order-waiter-reason';
+
+/** The pay tab: the bill of the seat or the table, the tip and the request to the waiter. */
+@Injectable()
+export class TableOrderBillState {
+  private readonly api = inject(TableOrderApi);
+  private readonly context = inject(TABLE_ORDER_CONTEXT);
+  private readonly waiter = inject(TableOrderWaiter);
+
+  private readonly billState = signal<TableOrderBill | null>(null);
+  private readonly loadingState = signal(false);
+  private readonly errorState = signal(false);
+  private readonly entireTable = signal(false);
+  private readonly tipChoice = signal<TipChoice>(NO_TIP);
+
+  readonly bill = this.billState.asReadonly();
+  readonly billLoading = this.loadingState.asReadonly();
+  readonly billError = this.errorState.asReadonly();
+  readonly payEntireTable = this.entireTable.asReadonly();
+  readonly tip = this.tipChoice.asReadonly();
+
+  readonly subtotal = computed(() => this.billState()?.subtotal ?? 0);
+  readonly tipAmount = computed(() => tipAmount(this.subtotal(), this.tipChoice()));
+  readonly roundUpOptions = computed(() => roundUpOptions(this.subtotal()));
+  readonly grandTotal = computed(() => grandTotal(this.subtotal(), this.tipAmount()));
+
+  switchToPay(): void {
+    this.context.showTab('pay');
+    if (!this.billState()) this.loadingState.set(true);
+    this.loadBill();
+  }
+
+  /** A late answer of an earlier scope could overwrite the newer one; the last request wins. */
+  loadBill(): void {
+    this.errorState.set(false);
+    const scope = this.entireTable() && this.context.useSeats();
+    this.api.getBill(this.context.token(), this.context.mySeat(), scope).subscribe({
+      next: (bill) => {
+        this.billState.set(bill);
+        this.loadingState.set(false);
+      },
+      error: () => {
+        this.loadingState.set(false);
+        this.errorState.set(true);
+      },
+    });
+  }
+
+  setPayScope(entireTable: boolean): void {
+    this.entireTable.set(entireTable);
+    this.loadBill();
+  }
+
+  setTipPercent(percent: number): void {
+    this.tipChoice.update((tip) => ({ ...tip, useCustom: false, roundStep: null, percent }));
+  }
+
+  setTipRound(step: number): void {
+    this.tipChoice.update((tip) => ({ ...tip, useCustom: false, percent: 0, roundStep: step }));
+  }
+
+  enableCustomTip(): void {
+    this.tipChoice.update((tip) => ({ ...tip, useCustom: true, roundStep: null, percent: 0 }));
+  }
+
+  setCustomTip(value: number | null): void {
+    this.tipChoice.update((tip) => ({ ...tip, customValue: value }));
+  }
+
+  isPercentActive(percent: number): boolean {
+    const tip = this.tipChoice();
+    return !tip.useCustom && tip.roundStep === null && tip.percent === percent;
+  }
+
+  requestWaiterPayment(kind: WaiterPaymentKind): void {
+    this.waiter.callWaiter(waiterPaymentReason(kind, this.grandTotal(), this.tipAmount(), (amount) => this.context.formatPrice(amount)));
+  }
+}

@@ -1,0 +1,83 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
+import { fakeTableOrderContext } from '../context/table-order-context.testing';
+import { TableOrderBillState } from '../pay/table-order-bill';
+import { TableOrderWaiter, WAITER_CALLED_MS, WAITER_COOLDOWN_MS, WAITER_ERROR_MS } from './table-order-waiter';
+
+const CALL_URL = '/api/v1/table-order/abc/call-waiter';
+const BILL_URL = '/api/v1/table-order/abc/bill';
+
+function setUp() {
+  const fake = fakeTableOrderContext();
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: TABLE_ORDER_CONTEXT, useValue: fake.context }, TableOrderWaiter, TableOrderBillState],
+  });
+  return { waiter: TestBed.inject(TableOrderWaiter), bill: TestBed.inject(TableOrderBillState), http: TestBed.inject(HttpTestingController) };
+}
+
+describe('TableOrderWaiter', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    TestBed.inject(HttpTestingController).verify();
+  });
+
+  it.each([
+    { reason: 'Beratung', body: { reason: 'Beratung' } },
+    { reason: undefined, body: {} },
+  ])('a call with reason $reason closes the menu and sends $body', ({ reason, body }) => {
+    const { waiter, http } = setUp();
+    waiter.toggleMenu();
+    waiter.callWaiter(reason);
+    expect(waiter.showWaiterCallMenu()).toBe(false);
+    const call = http.expectOne(CALL_URL);
+    expect(call.request.body).toEqual(body);
+    call.flush({});
+    expect(waiter.waiterCooldown()).toBe(true);
+  });
+
+  it('shows the note for 3 s, sends nothing during the cooldown and again after it', () => {
+    const { waiter, http } = setUp();
+    waiter.callWaiter('Beratung');
+    const first = http.expectOne(CALL_URL);
+    expect(first.request.body).toEqual({ reason: 'Beratung' });
+    first.flush({ success: true });
+    expect(waiter.waiterCalled()).toBe(true);
+    vi.advanceTimersByTime(WAITER_CALLED_MS);
+    expect(waiter.waiterCalled()).toBe(false);
+    waiter.callWaiter();
+    http.expectNone(CALL_URL);
+    vi.advanceTimersByTime(WAITER_COOLDOWN_MS - WAITER_CALLED_MS);
+    expect(waiter.waiterCooldown()).toBe(false);
+    waiter.callWaiter();
+    const again = http.expectOne(CALL_URL);
+    expect(again.request.body).toEqual({});
+    again.flush({});
+  });
+
+  it('shows a failure for 4 s and starts no cooldown', () => {
+    const { waiter, http } = setUp();
+    waiter.callWaiter('Beratung');
+    http.expectOne(CALL_URL).flush(null, { status: 500, statusText: 'Error' });
+    expect(waiter.waiterError()).toBe('shop.to.errWaiter');
+    expect(waiter.waiterCooldown()).toBe(false);
+    vi.advanceTimersByTime(WAITER_ERROR_MS);
+    expect(waiter.waiterError()).toBe('');
+  });
+
+  it.each([
+    { subtotal: 20, percent: 10, reason: 'Barzahlung — 22,00 € (inkl. 2,00 € Trinkgeld)' },
+    { subtotal: 0, percent: 0, reason: 'Barzahlung' },
+  ])('a cash request on $subtotal with $percent % sends "$reason"', ({ subtotal, percent, reason }) => {
+    const { bill, http } = setUp();
+    bill.switchToPay();
+    http.expectOne(BILL_URL).flush({ items: [], subtotal, canPayOnline: false });
+    bill.setTipPercent(percent);
+    bill.requestWaiterPayment('Barzahlung');
+    const call = http.expectOne(CALL_URL);
+    expect(call.request.body).toEqual({ reason });
+    call.flush({});
+  });
+});
