@@ -15,7 +15,7 @@ import { TranslatePipe } from '@i18n/index';
         <strong class="sc-number__value" data-testid="kiosk-bon-number">#{{ bonNumber() }}</strong>
       </div>
       <p class="sc-note">{{ 'shop.so.autoReset' | t }}</p>
-      <button type="button" class="kit-btn kit-btn--xlarge kit-btn--confirm ko-touch" (click)="reset.emit()">{{ 'shop.so.newOrder' | t }}</button>
+      <button type="button" class="kit-btn kit-btn--xlarge kit-btn--success ko-touch" (click)="reset.emit()">{{ 'shop.so.newOrder' | t }}</button>
     </section>
   `,
   styleUrls: ['../../../shared/ui/buttons.css', './kiosk.css', './selforder-confirmation.component.css'],
