@@ -70,10 +70,18 @@ describe('SelforderShellComponent', () => {
   it.each([
     { label: 'a refused configuration', setup: { config: () => of({ success: false }) }, text: 'Konfiguration konnte nicht geladen werden' },
     { label: 'a failed configuration request', setup: { config: () => throwError(() => new Error('down')) }, text: 'Server nicht erreichbar' },
-    { label: 'a kiosk that is switched off', setup: { config: () => of({ success: true, data: { selfOrderConfig: { ...SECTION, enabled: false } } }) }, text: 'Self-Order-Kiosk ist nicht aktiviert' },
+    {
+      label: 'a kiosk that is switched off',
+      setup: { config: () => of({ success: true, data: { selfOrderConfig: { ...SECTION, enabled: false } } }) },
+      text: 'Self-Order-Kiosk ist nicht aktiviert',
+    },
     { label: 'a configuration without the kiosk', setup: { config: () => of({ success: true, data: {} }) }, text: 'Self-Order-Kiosk ist nicht aktiviert' },
     { label: 'a device without the kiosk password', setup: { password: '' }, text: 'Kiosk-Anmeldung fehlgeschlagen' },
-    { label: 'a kiosk account that needs a second factor', setup: { loginAnswer: { success: true, data: { success: true, requiresTotp: true } } }, text: 'Kiosk-Anmeldung fehlgeschlagen' },
+    {
+      label: 'a kiosk account that needs a second factor',
+      setup: { loginAnswer: { success: true, data: { success: true, requiresTotp: true } } },
+      text: 'Kiosk-Anmeldung fehlgeschlagen',
+    },
     { label: 'a refused sign-in', setup: { loginAnswer: { success: false, errorCode: 'REQUEST_ERROR' } }, text: 'Kiosk-Anmeldung fehlgeschlagen' },
     { label: 'a catalogue that cannot be loaded', setup: { loadError: 'Artikel konnten nicht geladen werden' }, text: 'Daten konnten nicht geladen werden' },
   ] as { label: string; setup: Setup; text: string }[])('stops on $label with a retry', async ({ setup, text }) => {

@@ -14,7 +14,7 @@ describe('filterGroups', () => {
     expect(filterGroups(groups, allowed).map((g) => g.id)).toEqual(ids);
   });
 
-  it('shows only the chosen group\'s articles', () => {
+  it("shows only the chosen group's articles", () => {
     const articles: Article[] = [
       { id: 'a', name: 'a', price: 1, groupId: 'g2' },
       { id: 'b', name: 'b', price: 1, groupId: 'g1' },
@@ -25,14 +25,37 @@ describe('filterGroups', () => {
 });
 
 describe('toggleChoice', () => {
-  const run = (taps: [string, string][]) =>
-    taps.reduce<ReadonlyMap<string, SelforderOptionChoice>>((map, [caption, option]) => toggleChoice(map, caption, option, 1), new Map());
+  const run = (taps: [string, string][]) => taps.reduce<ReadonlyMap<string, SelforderOptionChoice>>((map, [caption, option]) => toggleChoice(map, caption, option, 1), new Map());
   const names = (map: ReadonlyMap<string, SelforderOptionChoice>) => [...map.values()].map((c) => `${c.groupName}: ${c.optionName}`);
 
   it.each([
-    { label: 'tapping the chosen option again removes it', taps: [['Größe', 'Groß'], ['Größe', 'Groß']], result: [] },
-    { label: 'another option of the group replaces the choice', taps: [['Größe', 'Klein'], ['Soße', 'Aioli'], ['Größe', 'Groß']], result: ['Größe: Groß', 'Soße: Aioli'] },
-    { label: 'a group chosen again after a removal goes last', taps: [['Größe', 'Klein'], ['Soße', 'Aioli'], ['Größe', 'Klein'], ['Größe', 'Groß']], result: ['Soße: Aioli', 'Größe: Groß'] },
+    {
+      label: 'tapping the chosen option again removes it',
+      taps: [
+        ['Größe', 'Groß'],
+        ['Größe', 'Groß'],
+      ],
+      result: [],
+    },
+    {
+      label: 'another option of the group replaces the choice',
+      taps: [
+        ['Größe', 'Klein'],
+        ['Soße', 'Aioli'],
+        ['Größe', 'Groß'],
+      ],
+      result: ['Größe: Groß', 'Soße: Aioli'],
+    },
+    {
+      label: 'a group chosen again after a removal goes last',
+      taps: [
+        ['Größe', 'Klein'],
+        ['Soße', 'Aioli'],
+        ['Größe', 'Klein'],
+        ['Größe', 'Groß'],
+      ],
+      result: ['Soße: Aioli', 'Größe: Groß'],
+    },
   ] as { label: string; taps: [string, string][]; result: string[] }[])('$label', ({ taps, result }) => {
     expect(names(run(taps))).toEqual(result);
   });

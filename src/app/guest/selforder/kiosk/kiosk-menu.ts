@@ -23,12 +23,7 @@ export function hasOptions(article: Pick<Article, 'optionGroups'>): boolean {
  * One choice per caption, kept in the order the groups received it: choosing the chosen option again
  * removes it, another option of the caption replaces it in place; a caption chosen again after a removal goes last.
  */
-export function toggleChoice(
-  selections: ReadonlyMap<string, SelforderOptionChoice>,
-  caption: string,
-  optionName: string,
-  price: number,
-): Map<string, SelforderOptionChoice> {
+export function toggleChoice(selections: ReadonlyMap<string, SelforderOptionChoice>, caption: string, optionName: string, price: number): Map<string, SelforderOptionChoice> {
   const next = new Map(selections);
   if (next.get(caption)?.optionName === optionName) next.delete(caption);
   else next.set(caption, { groupName: caption, optionName, price });

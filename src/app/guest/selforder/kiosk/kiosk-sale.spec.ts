@@ -41,10 +41,19 @@ describe('voucherOutcome', () => {
 
 describe('kioskSaleRequest', () => {
   const pizza: Article = { id: 'a-pizza', name: 'Pizza', price: 8.5 };
-  const items = addToLines(addToLines(addToLines([], pizza, [{ groupName: 'Größe', optionName: 'Groß', price: 1.5 }, { groupName: 'Extra', optionName: 'Käse', price: 0.3 }]), pizza), pizza);
+  const items = addToLines(
+    addToLines(
+      addToLines([], pizza, [
+        { groupName: 'Größe', optionName: 'Groß', price: 1.5 },
+        { groupName: 'Extra', optionName: 'Käse', price: 0.3 },
+      ]),
+      pizza,
+    ),
+    pizza,
+  );
   const card: CardPaymentResult = { success: true, transactionId: 'TX-9', cardType: 'girocard', cardNumber: '6805123412345678', customerReceipt: 'K', merchantReceipt: 'H' };
 
-  it('sends each line with its unit price and the guest\'s choices, the voucher before the card', () => {
+  it("sends each line with its unit price and the guest's choices, the voucher before the card", () => {
     const request = kioskSaleRequest({ items, orderType: 'here', total: 27.3, voucher: { code: 'TCH-1', appliedAmount: 10 }, card, printerId: 'pr-1' });
     expect(request).toEqual({
       items: [

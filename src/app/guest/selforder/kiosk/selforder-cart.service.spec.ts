@@ -48,9 +48,25 @@ describe('changeLineQuantity', () => {
   const two = addToLines(addToLines([], cola), burger, [big]);
 
   it.each([
-    { label: '+1 grows the line and its total', index: 1, delta: 1, lines: [['cola', 1, [], 3.5], ['burger', 2, ['Groß'], 22.2]] },
+    {
+      label: '+1 grows the line and its total',
+      index: 1,
+      delta: 1,
+      lines: [
+        ['cola', 1, [], 3.5],
+        ['burger', 2, ['Groß'], 22.2],
+      ],
+    },
     { label: '−1 at quantity 1 removes the line, later lines move up', index: 0, delta: -1, lines: [['burger', 1, ['Groß'], 11.1]] },
-    { label: 'an index beyond the list changes nothing', index: 5, delta: -1, lines: [['cola', 1, [], 3.5], ['burger', 1, ['Groß'], 11.1]] },
+    {
+      label: 'an index beyond the list changes nothing',
+      index: 5,
+      delta: -1,
+      lines: [
+        ['cola', 1, [], 3.5],
+        ['burger', 1, ['Groß'], 11.1],
+      ],
+    },
   ])('$label', ({ index, delta, lines }) => {
     expect(shape(changeLineQuantity(two, index, delta))).toEqual(lines);
   });

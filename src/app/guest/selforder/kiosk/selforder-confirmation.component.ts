@@ -23,5 +23,7 @@ import { TranslatePipe } from '@i18n/index';
 })
 export class SelforderConfirmationComponent {
   readonly bonNumber = input(0);
+  // The shell answers this event by name; it is no DOM event of this element.
+  // eslint-disable-next-line @angular-eslint/no-output-native
   readonly reset = output<void>();
 }
