@@ -6,7 +6,8 @@ import { ArticleService, type Article, type ArticleGroup } from '@domain/article
 import { AREA_TABLE_LOADER } from '@i18n/index';
 import { FakeAuthService, provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
 import { of, throwError } from 'rxjs';
-import { CardTerminalDialogs, ChainService, PaymentService } from '../../pos/payment';
+import { ChainService } from '@domain/chain';
+import { CardTerminalDialogs, PaymentService } from '../../pos/payment';
 import { SelforderCartService } from './kiosk/selforder-cart.service';
 import { SelforderShellComponent } from './selforder-shell.component';
 

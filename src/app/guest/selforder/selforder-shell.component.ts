@@ -5,9 +5,8 @@ import { LocalSettingsService } from '@core/settings';
 import { ArticleService, type Article, type ArticleGroup } from '@domain/articles';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { firstValueFrom, forkJoin } from 'rxjs';
-import type { SelfOrderConfig } from '../../admin/settings/selforder';
 import { ShopLanguageSwitcherComponent } from '../shop/language-switcher';
-import { CONFIRMATION_RESET_MS, inactivityMs, kioskConfigOf } from './kiosk/kiosk-config';
+import { CONFIRMATION_RESET_MS, inactivityMs, kioskConfigOf, type KioskConfig } from './kiosk/kiosk-config';
 import { SelforderCartService, type SelforderOrderType } from './kiosk/selforder-cart.service';
 import { SelforderConfirmationComponent } from './kiosk/selforder-confirmation.component';
 import { SelforderMenuComponent } from './kiosk/selforder-menu.component';
@@ -56,7 +55,7 @@ export class SelforderShellComponent {
   protected readonly loading = signal(true);
   protected readonly error = signal<string | null>(null);
   protected readonly screen = signal<SelforderScreen>('welcome');
-  protected readonly config = signal<SelfOrderConfig | null>(null);
+  protected readonly config = signal<KioskConfig | null>(null);
   protected readonly articles = signal<Article[]>([]);
   protected readonly groups = signal<ArticleGroup[]>([]);
   protected readonly optionsArticle = signal<Article | null>(null);
@@ -102,7 +101,7 @@ export class SelforderShellComponent {
     }
   }
 
-  private async loadConfig(): Promise<SelfOrderConfig> {
+  private async loadConfig(): Promise<KioskConfig> {
     let answer;
     try {
       answer = await firstValueFrom(this.configService.getOperationalConfig());

@@ -1,1 +1,1 @@
-export { SELF_ORDER_DEFAULTS, defaultSelfOrderConfig, laySelfOrderConfig, readSelfOrderConfig, selfOrderSectionOf, type SelfOrderConfig } from './self-order-config';
+export { SELF_ORDER_DEFAULTS, defaultSelfOrderConfig, readSelfOrderConfig, selfOrderSectionOf, type SelfOrderConfig } from './self-order-config';

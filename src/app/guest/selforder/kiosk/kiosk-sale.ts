@@ -1,5 +1,6 @@
 import type { ApiResponse } from '@core/api';
-import { CHAIN_UNAVAILABLE, type CardPaymentResult, type ChainVoucherBalance, type DirectSaleLine, type DirectSaleRequest, type PaymentLeg } from '../../../pos/payment';
+import { CHAIN_UNAVAILABLE, type ChainVoucherBalance } from '@domain/chain';
+import type { CardPaymentResult, DirectSaleLine, DirectSaleRequest, PaymentLeg } from '../../../pos/payment';
 import { roundToCents } from '@shared/util';
 import { unitPriceOf, type SelforderCartItem, type SelforderOrderType, type SelforderOptionChoice } from './selforder-cart.service';
 

@@ -3,7 +3,8 @@ import { DialogService } from '@core/dialogs';
 import type { Article } from '@domain/articles';
 import { provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
 import { of, throwError, type Observable } from 'rxjs';
-import { CardTerminalDialogs, ChainService, PaymentService, type CardPaymentResult, type DirectSaleRequest } from '../../../pos/payment';
+import { ChainService } from '@domain/chain';
+import { CardTerminalDialogs, PaymentService, type CardPaymentResult, type DirectSaleRequest } from '../../../pos/payment';
 import { SelforderCartService } from './selforder-cart.service';
 import { SelforderPaymentComponent } from './selforder-payment.component';
 
