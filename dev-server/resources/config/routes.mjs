@@ -1,5 +1,6 @@
 // @ts-check
 // The server's configuration documents, the company record and the public guest settings.
+import { authenticate } from '../../lib/auth.mjs';
 import { escapeXml, fail, ok, plain, svg } from '../../lib/envelope.mjs';
 import { isPlainObject } from '../../lib/http-input.mjs';
 import { formParts } from '../../lib/multipart.mjs';
@@ -285,15 +286,31 @@ function previewInvoiceTemplate({ state }) {
   return { status: 200, text: pdfDocument(['Rechnung RE-0001 (Vorschau)', `Vorlage: ${name}`]), headers: { 'Content-Type': 'application/pdf' } };
 }
 
+const readSigned = readDocument('operational');
+
+/**
+ * The self-order kiosk reads its section before it signs in: a device without a sign-in gets that
+ * section alone while the kiosk is switched on, and nothing otherwise.
+ * @type {import('../../lib/router.mjs').Handler}
+ */
+function readOperational(ctx) {
+  if (authenticate(ctx.state, ctx.req)) return readSigned(ctx);
+  const section = ctx.state.data.operational?.selfOrderConfig;
+  if (!isPlainObject(section) || section.enabled !== true) return fail(401, 'UNAUTHORIZED', 'Nicht angemeldet oder Sitzung abgelaufen.');
+  return ok({ selfOrderConfig: kioskPasswordOut({ selfOrderConfig: section }).selfOrderConfig });
+}
+
 export default defineResource({
   collections: ['company', 'operational', 'frontend', 'backend', 'branding', 'orderBaseUrl', 'tracking'],
   seed: new URL('./seed.json', import.meta.url),
   routes(api) {
     const base = '/api/v1/config';
-    for (const name of /** @type {const} */ (['operational', 'frontend', 'backend'])) {
+    for (const name of /** @type {const} */ (['frontend', 'backend'])) {
       api.get(`${base}/${name}`, readDocument(name));
       api.put(`${base}/${name}`, saveDocument(name));
     }
+    api.get(`${base}/operational`, readOperational, { public: true });
+    api.put(`${base}/operational`, saveDocument('operational'));
     // Branding and tracking are read before anyone signs in; the cloud probe reads the order address.
     api.get(`${base}/branding`, readDocument('branding'), { public: true });
     api.put(`${base}/branding`, saveDocument('branding'));

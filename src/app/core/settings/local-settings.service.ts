@@ -59,6 +59,8 @@ export class LocalSettingsService {
   /** The selected workplace's card terminal, else the device's own. */
   readonly paymentTerminalId = computed(() => preferSet(this.record().workplacePaymentTerminalId, this.record().paymentTerminalId));
   readonly cashPaymentDeviceId = computed(() => this.record().workplaceCashPaymentDeviceId);
+  /** Empty on a device that has none. */
+  readonly selfOrderKioskPassword = computed(() => this.record().selfOrderKioskPassword ?? '');
   readonly localServerBridge = computed(() => this.record().localServerBridge === true || isDesktopShell(this.userAgent));
 
   /** Lays the patch over the record; a key carried without a value removes that field. */

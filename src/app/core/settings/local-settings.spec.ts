@@ -49,6 +49,8 @@ describe('mergeOverDefaults with damaged values', () => {
     { field: 'defaultPrinterId', stored: 42, value: undefined },
     { field: 'workplaceCashMode', stored: '1', value: undefined },
     { field: 'workplaceCashMode', stored: 1, value: 1 },
+    { field: 'selfOrderKioskPassword', stored: 42, value: undefined },
+    { field: 'selfOrderKioskPassword', stored: 'pw', value: 'pw' },
   ])('$field stored as $stored reads as $value', ({ field, stored, value }) => {
     const merged = mergeOverDefaults({ [field]: stored }) as unknown as Record<string, unknown>;
     expect(merged[field]).toEqual(value);

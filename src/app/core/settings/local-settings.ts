@@ -42,6 +42,8 @@ export interface LocalSettings {
   articleGroupFilterId?: string;
   selectedWorkplaceId?: string;
   workplaceCashMode?: number;
+  /** Password of the self-order kiosk account; kept on the kiosk device only and never shown. */
+  selfOrderKioskPassword?: string;
 }
 
 export const LOCAL_SETTINGS_KEY = 'tovra_local_settings';
@@ -116,6 +118,7 @@ const FIELD_KINDS: Record<keyof LocalSettings, FieldKind> = {
   articleGroupFilterId: 'text',
   selectedWorkplaceId: 'text',
   workplaceCashMode: 'number',
+  selfOrderKioskPassword: 'text',
 };
 
 const A4_PRINT_TARGETS: readonly unknown[] = ['ask', 'local', 'server'];

@@ -94,6 +94,7 @@ export const parseArticleGroup = recordParser<ArticleGroup>({
     textColor: text,
     displayType: num,
     isActive: bool,
+    imageId: text,
     rules,
     optionGroups,
     extraArticleIds: texts,

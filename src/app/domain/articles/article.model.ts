@@ -321,6 +321,8 @@ export interface ArticleGroup extends StoreArticleGroup {
   textColor?: string | null;
   displayType?: GroupDisplayType | number | null;
   isActive?: boolean | null;
+  /** Present when the group has a picture (`/api/v1/articles/groups/{id}/image`). */
+  imageId?: string | null;
   rules?: PriceRule[] | null;
   optionGroups?: OptionGroup[] | null;
   printOption?: PrintOption | null;
