@@ -41,6 +41,7 @@ import migration from './migration/routes.mjs';
 import migrationWizard from './migration-wizard/routes.mjs';
 import onlineCheckout from './online-checkout/routes.mjs';
 import onlineMenu from './online-menu/routes.mjs';
+import onlinePayment from './online-payment/routes.mjs';
 import onlineShop from './online-shop/routes.mjs';
 import openBons from './open-bons/routes.mjs';
 import optionTemplates from './option-templates/routes.mjs';
@@ -92,6 +93,7 @@ export const RESOURCES = [
   onlineCheckout,
   onlineShop,
   onlineMenu,
+  onlinePayment,
   shopAccount,
   publicReservations,
   chain,

@@ -6,4 +6,6 @@ export interface Environment {
   readonly version: string;
   /** Tile address pattern of the customer map ({s} subdomain, {z} zoom, {x}, {y}). */
   readonly mapTileUrl: string;
+  /** The card provider's published script (version 3); journeys route it to the fixture's stand-in. */
+  readonly stripeScriptUrl: string;
 }

@@ -5,4 +5,5 @@ export const environment: Environment = {
   apiUrl: '',
   version: '1.0.0',
   mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  stripeScriptUrl: 'https://js.stripe.com/v3/',
 };

@@ -10,6 +10,7 @@ import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { guestOrder, verifyPayment } from './guest-order.mjs';
 import { listOf } from '../../lib/store.mjs';
+import { voucherOfCode } from '../online-payment/routes.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -156,6 +157,12 @@ function createOrder({ state, body }) {
   const orders = listOf(state.data.onlineOrders);
   const orderNumber = String(1001 + orders.length);
   const grandTotal = Math.round((subtotal + deliveryFee) * 100) / 100;
+  // A voucher is only quoted before; the order takes what it covers from the amount due.
+  const voucherCode = typeof fields.voucherCode === 'string' ? fields.voucherCode.trim() : '';
+  const voucher = voucherCode ? voucherOfCode(state, voucherCode) : undefined;
+  if (voucherCode && !voucher) return fail(422, 'VOUCHER_NOT_FOUND', 'Gutschein unbekannt oder nicht online einlösbar.');
+  const covered = voucher ? Math.min(Math.max(0, Number(voucher.amount) || 0), grandTotal) : 0;
+  const amountDue = Math.round((grandTotal - covered) * 100) / 100;
   /** @type {Doc} */
   const order = {
     id: `oo-${randomUUID()}`,
@@ -177,6 +184,7 @@ function createOrder({ state, body }) {
     grandTotal,
     isPaid: false,
     paymentMethod: fields.paymentMethod === 'stripe' ? 'stripe' : 'cash',
+    voucherCode,
     createdDate: new Date(state.now()).toISOString(),
     requestedTime: typeof fields.requestedTime === 'string' ? fields.requestedTime : '',
     estimatedReadyTime: '',
@@ -184,7 +192,7 @@ function createOrder({ state, body }) {
   orders.push(order);
   state.data.onlineOrders = orders;
   state.notify('OnlineOrder', order.id);
-  return ok({ id: order.id, orderNumber, amountDue: grandTotal });
+  return ok({ id: order.id, orderNumber, amountDue });
 }
 
 /**
@@ -265,6 +273,5 @@ export default defineResource({
     api.get('/api/v1/online-checkout/geocoding/search', geoSearch, guest);
     api.get('/api/v1/online-checkout/geocoding/place-details', placeDetails, guest);
     api.get('/api/v1/online-checkout/customer-lookup', customerLookup, guest);
-    api.get('/api/v1/online-checkout/stripe-key', () => ok({ isConfigured: false }), guest);
   },
 });

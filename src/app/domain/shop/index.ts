@@ -2,6 +2,7 @@ export { SHOP_API_BASE, ShopApiService, type ShopReservationStatus } from './sho
 export type {
   AddressValidation,
   CheckoutPaymentInit,
+  CheckoutStripeKey,
   CustomerLookupResult,
   GeoPlaceDetails,
   GeoSuggestion,

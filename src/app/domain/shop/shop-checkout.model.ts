@@ -97,6 +97,9 @@ export interface ShopStripeKey {
   publishableKey?: string;
 }
 
+/** The checkout's name for the card key answer. */
+export type CheckoutStripeKey = ShopStripeKey;
+
 /** An id kept as the server sent it, text or number. */
 const idValue: FieldReader<string | number> = (value) => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined);
 
