@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { WINDOW } from '@core/browser';
+import { StripeScriptLoader } from '@core/card-payment';
 
 /** What the shop pages use of the card provider's script. */
 export interface ShopStripeChangeEvent {
@@ -24,16 +24,15 @@ export interface ShopStripe {
 /** Gives the provider object for a publishable key, or null when the script is not there. */
 export type ShopStripeLoader = (publishableKey: string) => Promise<ShopStripe | null>;
 
-type StripeConstructor = (publishableKey: string) => ShopStripe;
-
-/**
- * The provider for a real key. Until the shop's script loader is wired in here, only a script
- * that another page already loaded is used; without one the caller reports that it is missing.
- */
+/** The provider for a real key, through the one script loader the checkout uses too. */
 export const SHOP_STRIPE_LOADER = new InjectionToken<ShopStripeLoader>('SHOP_STRIPE_LOADER', {
   providedIn: 'root',
   factory: () => {
-    const win = inject(WINDOW) as unknown as { Stripe?: StripeConstructor };
-    return (publishableKey) => Promise.resolve(typeof win.Stripe === 'function' ? win.Stripe(publishableKey) : null);
+    const scripts = inject(StripeScriptLoader);
+    return async (publishableKey) => {
+      const stripe = await scripts.load();
+      // The reservation deposit uses a narrower view of the same provider object.
+      return stripe ? (stripe(publishableKey) as unknown as ShopStripe) : null;
+    };
   },
 });

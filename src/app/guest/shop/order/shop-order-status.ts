@@ -86,6 +86,3 @@ export function splitCustomerName(name: string | undefined): { firstName: string
   const words = (name ?? '').trim().split(/\s+/).filter(Boolean);
   return { firstName: words[0] ?? 'Gast', lastName: words.length > 1 ? words.slice(1).join(' ') : '-' };
 }
-
-/** Set by the checkout when it hands an order to the card provider; the status page clears the cart once that order shows paid. */
-export const PAYING_ORDER_KEY = 'tovra_shop_paying_order';

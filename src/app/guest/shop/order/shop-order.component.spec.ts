@@ -6,7 +6,7 @@ import { AREA_TABLE_LOADER } from '@i18n/index';
 import { fakeWindow, memoryStorage, provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
 import { CART_STORAGE_KEY } from '../shop-cart';
 import { ShopOrderComponent } from './shop-order.component';
-import { PAYING_ORDER_KEY } from './shop-order-status';
+import { PAYING_ORDER_KEY } from '../paying-order';
 
 const CART = JSON.stringify([{ articleId: 'a1', name: 'Burger', price: 10, options: [], quantity: 1 }]);
 

@@ -10,7 +10,8 @@ import { shopFormatDateTime, shopFormatEur, shopFormatTime } from '@shared/util'
 import { ShopCartStore } from '../shop-cart.store';
 import { answerMessage, failureMessage } from '../shop-failure';
 import { ShopInfoService } from '../shop-info.service';
-import { PAYING_ORDER_KEY, isCurrentStep, isStepReached, refreshDelay, splitCustomerName, statusInfo, stepsFor } from './shop-order-status';
+import { forgetPayingOrder, payingOrder } from '../paying-order';
+import { isCurrentStep, isStepReached, refreshDelay, splitCustomerName, statusInfo, stepsFor } from './shop-order-status';
 
 /** One order after checkout: status, timeline, items, and the offer to keep an account. */
 @Component({
@@ -96,9 +97,9 @@ export class ShopOrderComponent implements OnInit {
 
   /** After the card provider's detour the cart still holds what this order bought. */
   private clearPaidCart(order: OnlineOrder | null): void {
-    if (!order?.isPaid || this.session.get(PAYING_ORDER_KEY) !== this.id()) return;
+    if (!order?.isPaid || payingOrder(this.session) !== this.id()) return;
     this.cart.clear();
-    this.session.remove(PAYING_ORDER_KEY);
+    forgetPayingOrder(this.session);
   }
 
   protected isReached(index: number): boolean {
