@@ -158,3 +158,10 @@ export function formatDateParts(value: Date | string | null | undefined, fields:
 function localDay(value: string): Date {
   return new Date(Number(value.slice(0, 4)), Number(value.slice(5, 7)) - 1, Number(value.slice(8, 10)));
 }
+
+/** A file size as "512 B", "1.5 KB", "2.0 MB": one decimal, written with a point. */
+export function formatSize(bytes: number): string {
+  if (bytes < 1024) return `${bytes} B`;
+  if (bytes < 1_048_576) return `${(bytes / 1024).toFixed(1)} KB`;
+  return `${(bytes / 1_048_576).toFixed(1)} MB`;
+}

@@ -42,12 +42,7 @@ export function readRestoreProgress(id: string | null | undefined): RestoreProgr
   return total > 0 ? { text, percent: Math.round((done / total) * 100) } : { text };
 }
 
-/** "1023 B", "1.5 KB", "2.0 MB": one decimal, written with a point. */
-export function formatSize(bytes: number): string {
-  if (bytes < 1024) return `${bytes} B`;
-  if (bytes < 1_048_576) return `${(bytes / 1024).toFixed(1)} KB`;
-  return `${(bytes / 1_048_576).toFixed(1)} MB`;
-}
+export { formatSize } from '@shared/util';
 
 /** The types of a type-to-count object, highest count first; equal counts keep their order. */
 export function objectKeys(counts: Record<string, number> | null | undefined): string[] {

@@ -1,4 +1,5 @@
 import type { BackendConfig } from '@core/config';
+import { formatSize as formatFileSize } from '@shared/util';
 
 /** The seven inputs of the tab, "" where the document holds nothing. */
 export interface TemplateForm {
@@ -85,10 +86,7 @@ export function buildPreviewPath(previewUrl: string, now: number): string {
   return `${previewUrl}?t=${now}`;
 }
 
-/** Bytes as "512 B", "1.5 KB", "5.0 MB"; nothing for no size. */
+/** The file size as "512 B", "1.5 KB", "5.0 MB"; nothing for no size. */
 export function formatSize(bytes: number | null | undefined): string {
-  if (!bytes) return '';
-  if (bytes < 1024) return `${bytes} B`;
-  if (bytes < 1048576) return `${(bytes / 1024).toFixed(1)} KB`;
-  return `${(bytes / 1048576).toFixed(1)} MB`;
+  return bytes ? formatFileSize(bytes) : '';
 }
