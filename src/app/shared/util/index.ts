@@ -2,3 +2,4 @@ export * from './formatters';
 export * from './lists';
 export * from './money';
 export * from './shop-format';
+export * from './icon-filter';

@@ -6,7 +6,8 @@ import { BankingService } from '@domain/banking';
 import { HelpTipComponent } from '@shared/help-tip';
 import { firstValueFrom } from 'rxjs';
 import { RULE_FIELDS, RULE_MATCH_TYPES, categoryBody, categoryForm, newRule, type CategoryForm, type CategoryRecord, type CategoryRuleDraft } from './category-form';
-import { filterIcons } from './category-icons';
+import { filterIcons } from '@shared/util';
+import { allIcons } from './category-icons';
 
 /** "Kategorien": expense categories with DATEV account, input VAT and auto-categorisation rules. */
 @Component({
@@ -38,7 +39,7 @@ export class BankingCategoriesComponent {
   protected readonly iconPickerOpen = signal(false);
   protected readonly saving = signal(false);
 
-  protected readonly icons = computed(() => filterIcons(this.iconSearch()));
+  protected readonly icons = computed(() => filterIcons(this.iconSearch(), allIcons));
   protected readonly rateOptions = this.config.taxRateOptions;
   protected readonly ruleFields = RULE_FIELDS;
   protected readonly matchTypes = RULE_MATCH_TYPES;

@@ -1,15 +1,16 @@
 import { categoryBody, categoryForm, newRule } from './category-form';
-import { allIcons, filterIcons } from './category-icons';
+import { filterIcons } from '@shared/util';
+import { allIcons } from './category-icons';
 
 describe('icon filter', () => {
   it.each([
     ['  CAR ', ['fa-car', 'fa-carrot', 'fa-cart-shopping', 'fa-credit-card']],
     ['zzz', []],
   ])('"%s" offers %j', (search, names) => {
-    expect(filterIcons(search)).toEqual(names);
+    expect(filterIcons(search, allIcons)).toEqual(names);
   });
   it('offers the first 60 up to fa-laptop without a search', () => {
-    const offered = filterIcons(' ');
+    const offered = filterIcons(' ', allIcons);
     expect(allIcons).toHaveLength(205);
     expect(offered).toHaveLength(60);
     expect(offered.at(-1)).toBe('fa-laptop');

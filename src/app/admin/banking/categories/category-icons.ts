@@ -206,12 +206,3 @@ export const allIcons: readonly string[] = [
   'fa-person-walking',
   'fa-wheelchair',
 ];
-
-const UNSEARCHED_COUNT = 60;
-
-/** Names containing the search text (lowercased, trimmed), in list order; the first 60 without one. */
-export function filterIcons(search: string): string[] {
-  const needle = search.trim().toLowerCase();
-  if (!needle) return allIcons.slice(0, UNSEARCHED_COUNT);
-  return allIcons.filter((name) => name.includes(needle));
-}

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, computed, input, output, signal, viewChild } from '@angular/core';
-import { filterIcons } from './icon-picker';
+import { filterIcons } from '@shared/util';
 
 /**
  * A floating grid of solid icons with a search, over a backdrop that closes it. It exists only while open, so

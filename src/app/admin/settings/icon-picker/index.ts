@@ -1,2 +1,1 @@
 export { IconPickerComponent } from './icon-picker.component';
-export { filterIcons } from './icon-picker';

@@ -1,6 +1,6 @@
 const UNSEARCHED_COUNT = 60;
 
-/** The picker's grid: the first sixty icons without a search, else every name that contains the text, in list order. */
+/** An icon grid's choice: the first sixty icons without a search, else every name that contains the text, in list order. */
 export function filterIcons(search: string, icons: readonly string[]): string[] {
   const needle = search.trim().toLowerCase();
   if (!needle) return icons.slice(0, UNSEARCHED_COUNT);

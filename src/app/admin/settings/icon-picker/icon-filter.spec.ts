@@ -1,6 +1,6 @@
 import { alarmIcons } from '../alarm/alarm-options';
 import { allIcons as menuIcons } from '../extern-menus/extern-menus';
-import { filterIcons } from './icon-picker';
+import { filterIcons } from '@shared/util';
 
 describe('filterIcons', () => {
   it.each([
