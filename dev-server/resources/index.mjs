@@ -32,6 +32,7 @@ import fiscal from './fiscal/routes.mjs';
 import gestoria from './gestoria/routes.mjs';
 import handOvers from './hand-overs/routes.mjs';
 import hardwareAgent from './hardware-agent/routes.mjs';
+import hotel from './hotel/routes.mjs';
 import invoices from './invoices/routes.mjs';
 import ncid from './ncid/routes.mjs';
 import kassenmeldung from './kassenmeldung/routes.mjs';
@@ -128,6 +129,7 @@ export const RESOURCES = [
   optionTemplates,
   articleDescriptions,
   tickets,
+  hotel,
   ticketShop,
   timeTracking,
   shiftPlan,

@@ -2,6 +2,7 @@ import {
   formatAddress,
   formatCurrency,
   formatDateParts,
+  formatLocalDate,
   formatDateText,
   formatDateTimeText,
   formatMoney,
@@ -178,6 +179,22 @@ describe('formatDateParts', () => {
     { value: null, fields: twoDigits, text: '' },
   ])('$value → "$text"', ({ value, fields, text }) => {
     expect(formatDateParts(value, fields)).toBe(text);
+  });
+});
+
+describe('formatLocalDate', () => {
+  const dateAndTime = { day: '2-digit', month: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit' } as const;
+  const dayOnly = { day: '2-digit', month: '2-digit', year: 'numeric' } as const;
+  it.each([
+    { value: new Date(2026, 2, 17, 14, 30).toISOString(), parts: dateAndTime, text: '17.03.2026, 14:30' },
+    // A calendar day is never moved by the time zone.
+    { value: '2026-12-20', parts: dayOnly, text: '20.12.2026' },
+    { value: '2026-12-20', parts: { day: '2-digit', month: '2-digit', year: '2-digit' } as const, text: '20.12.26' },
+    { value: 'kein Datum', parts: dayOnly, text: '' },
+    { value: '', parts: dayOnly, text: '' },
+    { value: undefined, parts: dayOnly, text: '' },
+  ])('$value → "$text"', ({ value, parts, text }) => {
+    expect(formatLocalDate(value, parts)).toBe(text);
   });
 });
 

@@ -159,6 +159,20 @@ function localDay(value: string): Date {
   return new Date(Number(value.slice(0, 4)), Number(value.slice(5, 7)) - 1, Number(value.slice(8, 10)));
 }
 
+/** The parts `formatLocalDate` may show, as `Intl.DateTimeFormat` names them. */
+export type LocalDateParts = Pick<Intl.DateTimeFormatOptions, 'day' | 'month' | 'year' | 'hour' | 'minute'>;
+
+/**
+ * A date or date-time in German notation with the requested parts ("17.03.2026, 14:30"). A calendar
+ * day is that local day; a server stamp without a zone is UTC, as `parseServerDate` reads it. An
+ * unreadable value gives "": callers show their own dash for what is empty.
+ */
+export function formatLocalDate(value: string | null | undefined, parts: LocalDateParts): string {
+  if (!value) return '';
+  const date = /^\d{4}-\d{2}-\d{2}$/.test(value) ? localDay(value) : parseServerDate(value);
+  return date ? new Intl.DateTimeFormat('de-DE', parts).format(date) : '';
+}
+
 /** A file size as "512 B", "1.5 KB", "2.0 MB": one decimal, written with a point. */
 export function formatSize(bytes: number): string {
   if (bytes < 1024) return `${bytes} B`;

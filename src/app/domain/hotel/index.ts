@@ -1,0 +1,4 @@
+export * from './hotel.model';
+export * from './hotel-codes';
+export * from './hotel-requests';
+export { HotelService } from './hotel.service';
