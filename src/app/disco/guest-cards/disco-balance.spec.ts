@@ -1,4 +1,4 @@
-import { discoAmountDue, formatClosedCardsSummary, type DiscoGuestBalance } from './disco-balance';
+import { discoAmountDue, discoBillLines, formatClosedCardsSummary, shouldReloadGuest, type DiscoBillCard, type DiscoGuestBalance, type GuestReloadCheck } from './disco-balance';
 
 const bons = (...totals: number[]) => totals.map((total) => ({ total }));
 
@@ -53,5 +53,70 @@ describe('formatClosedCardsSummary', () => {
     { name: 'without prepaid field', result: { ...none, customerSettled: 3 }, noun: undefined, text: '4 Karte(n) abgeschlossen, 3 über Kundenkonto' },
   ])('$name', ({ result, noun, text }) => {
     expect(formatClosedCardsSummary(result, noun)).toBe(text);
+  });
+});
+
+describe('discoBillLines', () => {
+  it.each<{ name: string; card: DiscoBillCard; lines: [string, number, string][] }>([
+    { name: 'nothing to add or take off', card: { openBons: bons(12) }, lines: [] },
+    { name: 'minimum spend without bookings', card: { minUse: 20 }, lines: [['Mindestverzehr-Aufschlag', 20, 'charge']] },
+    { name: 'consumption equal to the minimum', card: { openBons: bons(20), minUse: 20 }, lines: [] },
+    {
+      name: 'voided bookings do not count towards the minimum',
+      card: { openBons: [{ total: 15, isVoided: true }, { total: 10 }], minUse: 20 },
+      lines: [['Mindestverzehr-Aufschlag', 10, 'charge']],
+    },
+    { name: 'entry paid at the door', card: { enterOnLeave: false, enterValue: 8 }, lines: [] },
+    { name: 'entry at check-out', card: { enterOnLeave: true, enterValue: 8 }, lines: [['Eintritt', 8, 'charge']] },
+    { name: 'free account used beyond its size', card: { freeAccount: 10, freeAccountUsed: 14 }, lines: [['Freikonto', -10, 'deduction']] },
+    { name: 'free account unused', card: { freeAccount: 10, freeAccountUsed: 0 }, lines: [] },
+    { name: 'free drinks without value', card: { freeDrinkAmount: 0, freeDrinksTotal: 3 }, lines: [] },
+    { name: 'free drinks used', card: { freeDrinkAmount: 9, freeDrinksUsed: 2, freeDrinksTotal: 3 }, lines: [['Freigetränke (2/3)', -9, 'deduction']] },
+    { name: 'free money above the consumption', card: { openBons: bons(5), freeAmount: 10 }, lines: [['Freigeld', -10, 'deduction']] },
+    {
+      name: 'every line in its order',
+      card: {
+        openBons: bons(5),
+        enterOnLeave: true,
+        enterValue: 8,
+        minUse: 20,
+        freeAmount: 3,
+        freeDrinkAmount: 4,
+        freeDrinksUsed: 1,
+        freeDrinksTotal: 2,
+        freeAccount: 5,
+        freeAccountUsed: 2,
+        uploadAccount: 30,
+      },
+      lines: [
+        ['Eintritt', 8, 'charge'],
+        ['Mindestverzehr-Aufschlag', 15, 'charge'],
+        ['Freigeld', -3, 'deduction'],
+        ['Freigetränke (1/2)', -4, 'deduction'],
+        ['Freikonto', -2, 'deduction'],
+        ['Guthaben', -30, 'deduction'],
+      ],
+    },
+    { name: 'surcharge in whole cents', card: { openBons: bons(0.1, 0.2), minUse: 1 }, lines: [['Mindestverzehr-Aufschlag', 0.7, 'charge']] },
+  ])('$name', ({ card, lines }) => {
+    expect(discoBillLines(card).map((line) => [line.label, line.amount, line.type])).toEqual(lines);
+  });
+
+  it('leaves the amount due at 0 when free money exceeds the consumption', () => {
+    expect(discoAmountDue({ openBons: bons(5), freeAmount: 10 })).toBe(0);
+  });
+});
+
+describe('shouldReloadGuest', () => {
+  it.each<{ check: GuestReloadCheck; reload: boolean }>([
+    { check: { shownId: '04A1B2', changedId: '04a1b2', busy: false }, reload: true },
+    { check: { shownId: '04A1B2', changedId: '04A1B3', busy: false }, reload: false },
+    { check: { shownId: '04A1B2', changedId: '', busy: false }, reload: true },
+    { check: { shownId: '04A1B2', changedId: null, busy: false }, reload: true },
+    { check: { shownId: '04A1B2', changedId: '04A1B2', busy: true }, reload: false },
+    { check: { shownId: null, changedId: '04A1B2', busy: false }, reload: false },
+    { check: { shownId: '', changedId: '', busy: false }, reload: false },
+  ])('$check → $reload', ({ check, reload }) => {
+    expect(shouldReloadGuest(check)).toBe(reload);
   });
 });
