@@ -117,7 +117,7 @@ function bookOnto(state, guest, bons) {
 }
 
 /** @type {Handler} */
-function enter({ state, body, user }) {
+function enter({ state, body }) {
   const request = fieldsOf(body);
   const { guestId, enterGroupId, ruleId } = request;
   const errors = [
