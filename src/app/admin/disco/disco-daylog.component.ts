@@ -10,7 +10,14 @@ import { DiscoService, type DiscoDayLog } from '../../disco/guest-cards';
   selector: 'tovra-disco-daylog',
   imports: [FormsModule],
   templateUrl: './disco-daylog.component.html',
-  styleUrls: ['../../shared/styles/light-tokens.css', '../../shared/ui/buttons.css', '../../shared/ui/fields.css', '../../shared/ui/tables.css', './disco-admin.css', './disco-daylog.component.css'],
+  styleUrls: [
+    '../../shared/styles/light-tokens.css',
+    '../../shared/ui/buttons.css',
+    '../../shared/ui/fields.css',
+    '../../shared/ui/tables.css',
+    './disco-admin.css',
+    './disco-daylog.component.css',
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiscoDayLogComponent {

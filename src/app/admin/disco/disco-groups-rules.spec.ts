@@ -20,7 +20,15 @@ describe('entry group editing', () => {
   });
 
   it("writes the group's weekdays into every rule and leaves the stamps out", () => {
-    const stored = group({ weekDays: [1, 5], createdDate: 'c', changedDate: 'd', rules: [{ ...emptyRule(newDiscoGenderRule), days: [0] }, { ...emptyRule(newDiscoGenderRule), female: null }] });
+    const stored = group({
+      weekDays: [1, 5],
+      createdDate: 'c',
+      changedDate: 'd',
+      rules: [
+        { ...emptyRule(newDiscoGenderRule), days: [0] },
+        { ...emptyRule(newDiscoGenderRule), female: null },
+      ],
+    });
     const body = groupSaveBody(stored);
     expect(body.rules.map((rule) => rule.days)).toEqual([
       [1, 5],

@@ -10,7 +10,17 @@ import { NumInputComponent } from '@shared/num-input';
 import { queryParamSignal } from '@shared/url-state';
 import { firstValueFrom } from 'rxjs';
 import { DiscoService, newDiscoEnterGroup, newDiscoGenderRule, type DiscoEnterGroup, type DiscoEnterRule, type DiscoGenderRule } from '../../disco/guest-cards';
-import { DEFAULT_GROUP_COLOR, ENTER_TAX_OPTIONS, WEEKDAY_LABELS, contrastColor, emptyRule, groupForEditing, groupSaveBody, sortedGroups, toggledWeekDays } from './disco-groups-rules';
+import {
+  DEFAULT_GROUP_COLOR,
+  ENTER_TAX_OPTIONS,
+  WEEKDAY_LABELS,
+  contrastColor,
+  emptyRule,
+  groupForEditing,
+  groupSaveBody,
+  sortedGroups,
+  toggledWeekDays,
+} from './disco-groups-rules';
 
 type Side = 'male' | 'female';
 type TermField = 'enterValue' | 'minUse' | 'limit' | 'freeDrinks' | 'freeAmount' | 'freeAccount' | 'points';
@@ -20,7 +30,7 @@ type TermField = 'enterValue' | 'minUse' | 'limit' | 'freeDrinks' | 'freeAmount'
   selector: 'tovra-disco-groups',
   imports: [FormsModule, HelpTipComponent, NumInputComponent],
   templateUrl: './disco-groups.component.html',
-  styleUrls: ['../../shared/styles/light-tokens.css', '../../shared/ui/buttons.css', '../../shared/ui/fields.css', './disco-admin.css', './disco-groups.component.css'],
+  styleUrls: ['../../shared/styles/light-tokens.css', '../../shared/ui/buttons.css', '../../shared/ui/fields.css', '../../shared/ui/cards.css', './disco-admin.css', './disco-groups.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiscoGroupsComponent implements UnsavedChangesSource {

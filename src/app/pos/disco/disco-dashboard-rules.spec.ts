@@ -65,15 +65,42 @@ describe('nightclub dashboard figures', () => {
   it.each([
     {
       case: 'every cash line is added and "ec" counts only as a word',
-      lines: [['Bar', 100], ['Bar Netto', 20], ['EC', 50], ['Karte Netto', 30], ['Rechnung', 10]] as [string, number][],
+      lines: [
+        ['Bar', 100],
+        ['Bar Netto', 20],
+        ['EC', 50],
+        ['Karte Netto', 30],
+        ['Rechnung', 10],
+      ] as [string, number][],
       gross: 210,
       cash: '120,00',
       card: '80,00',
       other: '10,00',
     },
-    { case: 'cash in English and card words in any case', lines: [['CASH', 15], ['Credit Card', 5], ['ec-Terminal', 7]] as [string, number][], gross: 30, cash: '15,00', card: '12,00', other: '3,00' },
+    {
+      case: 'cash in English and card words in any case',
+      lines: [
+        ['CASH', 15],
+        ['Credit Card', 5],
+        ['ec-Terminal', 7],
+      ] as [string, number][],
+      gross: 30,
+      cash: '15,00',
+      card: '12,00',
+      other: '3,00',
+    },
     { case: 'no payment lines', lines: [] as [string, number][], gross: 0, cash: '0,00', card: '0,00', other: '0,00' },
-    { case: 'a voucher and an invoice are other', lines: [['Gutschein', 12.5], ['Rechnung', 7.5]] as [string, number][], gross: 20, cash: '0,00', card: '0,00', other: '20,00' },
+    {
+      case: 'a voucher and an invoice are other',
+      lines: [
+        ['Gutschein', 12.5],
+        ['Rechnung', 7.5],
+      ] as [string, number][],
+      gross: 20,
+      cash: '0,00',
+      card: '0,00',
+      other: '20,00',
+    },
   ])('today: $case', ({ lines, gross, cash, card, other }) => {
     const figures = cashFiguresOfPreview(preview(lines, gross));
     expect(figures).toMatchObject({ cash, card, other, tips: null, cashCounted: null, cashDiff: null, receiptCount: 12 });

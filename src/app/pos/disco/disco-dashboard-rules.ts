@@ -249,7 +249,15 @@ export function entryChartOptions(flow: DiscoEntryFlow | null, population: Popul
   if (compare.length > 0) {
     const faded = { width: 1.5, opacity: 0.4 };
     lines.push(
-      { name: 'Eintritte (Vergleich)', type: 'line', smooth: true, showSymbol: false, lineStyle: faded, itemStyle: { opacity: 0.4 }, data: compare.map((b) => entries(b, population)) },
+      {
+        name: 'Eintritte (Vergleich)',
+        type: 'line',
+        smooth: true,
+        showSymbol: false,
+        lineStyle: faded,
+        itemStyle: { opacity: 0.4 },
+        data: compare.map((b) => entries(b, population)),
+      },
       {
         name: 'Austritte (Vergleich)',
         type: 'line',
