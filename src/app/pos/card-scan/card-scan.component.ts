@@ -4,7 +4,7 @@ import { ApiService } from '@core/api';
 import { ConfigService } from '@core/config';
 import { NfcService } from '@core/nfc/nfc.service';
 import { BrandingThemeService, DEFAULT_LOGO_URL } from '@core/theme';
-import { DisplayConfigService } from '../../pos/payment';
+import { DisplayConfigService } from '../payment';
 import { NumpadComponent } from './numpad/numpad.component';
 
 export const LOGO_EVERY_N = 3;
