@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { NotificationService } from '@core/notifications';
 import { formatMoney, formatTimeOfDay, todayIsoDate } from '@shared/util';
-import { DiscoService, type DiscoDayLog } from '../../disco/guest-cards';
+import { DiscoService, type DiscoDayLog } from '@domain/disco';
 
 /** One club day's guest cards and totals as the server logged them; reads only. */
 @Component({

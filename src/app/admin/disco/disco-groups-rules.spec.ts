@@ -1,4 +1,4 @@
-import { newDiscoEnterGroup, newDiscoGenderRule, type DiscoEnterGroup } from '../../disco/guest-cards';
+import { newDiscoEnterGroup, newDiscoGenderRule, type DiscoEnterGroup } from '@domain/disco';
 import { contrastColor, emptyRule, groupForEditing, groupSaveBody, toggledWeekDays } from './disco-groups-rules';
 
 const group = (change: Partial<DiscoEnterGroup>): DiscoEnterGroup => ({ id: 'g1', ...newDiscoEnterGroup(0), ...change });

@@ -1,5 +1,5 @@
 import { contrastTextColor } from '@core/contrast';
-import type { DiscoEnterGroup, DiscoEnterRule, DiscoGenderRule } from '../../disco/guest-cards';
+import type { DiscoEnterGroup, DiscoEnterRule, DiscoGenderRule } from '@domain/disco';
 
 export const DEFAULT_GROUP_COLOR = '#4A90D9';
 

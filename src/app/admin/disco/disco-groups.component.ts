@@ -9,7 +9,7 @@ import { HelpTipComponent } from '@shared/help-tip';
 import { NumInputComponent } from '@shared/num-input';
 import { queryParamSignal } from '@shared/url-state';
 import { firstValueFrom } from 'rxjs';
-import { DiscoService, newDiscoEnterGroup, newDiscoGenderRule, type DiscoEnterGroup, type DiscoEnterRule, type DiscoGenderRule } from '../../disco/guest-cards';
+import { DiscoService, newDiscoEnterGroup, newDiscoGenderRule, type DiscoEnterGroup, type DiscoEnterRule, type DiscoGenderRule } from '@domain/disco';
 import {
   DEFAULT_GROUP_COLOR,
   ENTER_TAX_OPTIONS,

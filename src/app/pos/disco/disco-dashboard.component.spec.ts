@@ -8,7 +8,7 @@ import { ReportService } from '@domain/reports';
 import { DayCloseService } from '@domain/sessions';
 import { ChartComponent } from '@shared/chart';
 import { Subject, of, type Observable } from 'rxjs';
-import { DiscoService } from '../../disco/guest-cards';
+import { DiscoService } from '@domain/disco';
 import { DISCO_DASHBOARD_REFRESH_MS, DiscoDashboardComponent } from './disco-dashboard.component';
 
 @Component({ selector: 'tovra-chart', template: '', changeDetection: ChangeDetectionStrategy.OnPush })

@@ -8,7 +8,7 @@ import { TranslatePipe } from '@i18n/index';
 import { ChartComponent } from '@shared/chart';
 import { todayIsoDate } from '@shared/util';
 import { forkJoin, map, type Observable } from 'rxjs';
-import { DiscoService, type DiscoDayLog, type DiscoStats } from '../../disco/guest-cards';
+import { DiscoService, type DiscoDayLog, type DiscoStats } from '@domain/disco';
 import {
   avgDwellLabel,
   bucketOptions,
