@@ -37,7 +37,7 @@ export function slideIntervalMs(intervalSeconds: number | null | undefined): num
         <i class="fa-solid fa-id-card scan__icon" aria-hidden="true"></i>
         <p class="scan__prompt">Karte auflegen</p>
         @if (showManual()) {
-          <div class="scan__manual" role="group" aria-label="Kartennummer eingeben">
+          <div class="scan__manual" role="group" aria-label="Manuelle Eingabe">
             <div class="scan__line">
               <input
                 type="text"
