@@ -25,6 +25,7 @@ import delivery from './delivery/routes.mjs';
 import deviceScan from './device-scan/routes.mjs';
 import devices from './devices/routes.mjs';
 import disco from './disco/routes.mjs';
+import discoOffice from './disco/office.mjs';
 import display from './display/routes.mjs';
 import email from './email/routes.mjs';
 import exchanges from './exchanges/routes.mjs';
@@ -105,6 +106,7 @@ export const RESOURCES = [
   payments,
   display,
   disco,
+  discoOffice,
   receipts,
   printPool,
   banking,

@@ -5,7 +5,7 @@ import { ConfigService } from '@core/config';
 import { ConfirmDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { registerUnsavedGuard, UnsavedChangesService } from '@core/unsaved';
-import { DiscoService, type DiscoPersonalSession } from '../../disco/guest-cards';
+import { DiscoService, type DiscoPersonalSession } from '@domain/disco';
 import { AnalyticsService, type StaffStat } from '@domain/analytics';
 import { StaffService, staffDisplayName, type StaffMember } from '@domain/staff';
 import { I18nService, TranslatePipe } from '@i18n/index';

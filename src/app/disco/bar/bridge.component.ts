@@ -1,10 +1,112 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, computed, inject, signal } from '@angular/core';
+import { ConfirmDialogService } from '@core/dialogs';
+import { NotificationService } from '@core/notifications';
+import { AppStore } from '@core/store';
+import { formatMoney } from '@shared/util';
+import { DiscoService, formatClosedCardsSummary, type DiscoStats } from '../guest-cards';
+import { barHeight, closeAllQuestion, nextCountdown } from './bridge-rules';
 
+export const BRIDGE_REFRESH_MS = 10_000;
+
+/** The running night live: guests, revenue and breakdowns, reloaded every 10 s; settles all open cards. */
 @Component({
-  selector: 'tovra-bridge',
-  imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="Live-Statistik" />`,
+  selector: 'tovra-disco-bridge',
+  templateUrl: './bridge.component.html',
+  styleUrls: ['../../shared/ui/buttons.css', './bridge.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BridgeComponent {}
+export class BridgeComponent implements OnInit, OnDestroy {
+  private readonly disco = inject(DiscoService);
+  private readonly notifications = inject(NotificationService);
+  private readonly confirmDialog = inject(ConfirmDialogService);
+  private readonly store = inject(AppStore);
+
+  private readonly statsState = signal<DiscoStats | null>(null);
+  private readonly loadingState = signal(false);
+  private readonly settlingState = signal(false);
+  private readonly countdownState = signal(10);
+
+  readonly stats = this.statsState.asReadonly();
+  readonly isLoading = this.loadingState.asReadonly();
+  readonly settling = this.settlingState.asReadonly();
+  readonly countdown = this.countdownState.asReadonly();
+  readonly isAdmin = this.store.isAdmin;
+
+  protected readonly currentGuests = computed(() => this.stats()?.currentGuests ?? 0);
+  protected readonly byHour = computed(() => this.stats()?.byHour ?? []);
+
+  private refreshTimer: ReturnType<typeof setInterval> | null = null;
+  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+
+  ngOnInit(): void {
+    if (!this.isAdmin()) return;
+    this.loadStats();
+    this.countdownTimer = setInterval(() => this.countdownState.update(nextCountdown), 1000);
+  }
+
+  ngOnDestroy(): void {
+    this.stopRefresh();
+    if (this.countdownTimer) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
+  loadStats(): void {
+    if (!this.isAdmin()) return;
+    this.loadingState.set(true);
+    this.countdownState.set(10);
+    // Every load starts a fresh 10 s cycle, so a manual load pushes the next automatic one back.
+    this.stopRefresh();
+    this.refreshTimer = setInterval(() => this.loadStats(), BRIDGE_REFRESH_MS);
+    this.disco.getStats().subscribe({
+      next: (answer) => {
+        this.loadingState.set(false);
+        if (answer?.success && answer.data) this.statsState.set(answer.data);
+      },
+      error: () => {
+        this.loadingState.set(false);
+        this.notifications.error('Statistiken konnten nicht geladen werden');
+      },
+    });
+  }
+
+  async closeAllCards(): Promise<void> {
+    const open = this.currentGuests();
+    if (open === 0 || !this.isAdmin()) return;
+    const answer = await this.confirmDialog.confirm({
+      title: 'Alle Karten abrechnen',
+      message: closeAllQuestion(open),
+      confirmLabel: 'Abrechnen',
+      danger: true,
+    });
+    if (answer !== 'confirm') return;
+    this.settlingState.set(true);
+    this.disco.closeAllGuests().subscribe({
+      next: (result) => {
+        this.settlingState.set(false);
+        if (result?.success && result.data) {
+          this.notifications.success(formatClosedCardsSummary(result.data));
+          this.loadStats();
+        } else {
+          this.notifications.error(result?.errorMessage || 'Karten konnten nicht abgerechnet werden');
+        }
+      },
+      error: () => {
+        this.settlingState.set(false);
+        this.notifications.error('Karten-Abrechnung fehlgeschlagen');
+      },
+    });
+  }
+
+  barHeight(row: { count: number }): number {
+    return barHeight(this.byHour(), row);
+  }
+
+  formatCurrency(amount: number): string {
+    return formatMoney(amount, false);
+  }
+
+  private stopRefresh(): void {
+    if (this.refreshTimer) clearInterval(this.refreshTimer);
+    this.refreshTimer = null;
+  }
+}

@@ -1,3 +1,5 @@
-export { DiscoService, type DiscoEnterGroup, type DiscoGuest, type DiscoPersonalSession } from './disco.service';
-export { CardScanComponent } from './card-scan.component';
-export { formatClosedCardsSummary } from './disco-balance';
+// The nightclub's client and its card scan live where the POS can use them too; the nightclub screens take
+// them from here.
+export * from '@domain/disco';
+export { CardScanComponent, NumpadComponent, numpadNumber } from '../../pos/card-scan';
+export { CardInfoComponent, formatCardDateTime, type DiscoBonVoid, type DiscoVoidReason } from './card-info/card-info.component';

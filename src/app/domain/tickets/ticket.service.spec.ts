@@ -65,3 +65,35 @@ describe('TicketService', () => {
     expect(answer).toEqual({ success: true, data: { ...body, id: 'c1' } });
   });
 });
+
+describe('TicketService at the door', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideKeyedHttpTesting()] }));
+
+  it.each<{ name: string; send: (tickets: TicketService) => Observable<unknown>; url: string; body: unknown; data: unknown; read: unknown }>([
+    {
+      name: 'validate reads the ticket and the amount left',
+      send: (tickets) => tickets.validate('QR-1'),
+      url: '/api/v1/tickets/validate',
+      body: { qrCode: 'QR-1' },
+      data: { status: 8, message: 'Restzahlung', remainingAmount: '5.5', requiresPayment: true, ticket: { name: 'Party', qrCode: 'QR-1', ticketNumber: 'T-1', guestName: 'Eva' } },
+      read: { status: 8, message: 'Restzahlung', remainingAmount: 5.5, requiresPayment: true, ticket: { name: 'Party', qrCode: 'QR-1', ticketNumber: 'T-1', guestName: 'Eva' } },
+    },
+    {
+      name: 'check-in sends the card after the code; no status is no approval',
+      send: (tickets) => tickets.checkIn('QR-1', { cardId: 'C1' }),
+      url: '/api/v1/tickets/check-in',
+      body: { qrCode: 'QR-1', cardId: 'C1' },
+      data: { message: 'Unbekannt', ticket: 'x' },
+      read: { status: -1, message: 'Unbekannt', remainingAmount: 0, requiresPayment: false },
+    },
+  ])('$name', ({ send, url, body, data, read }) => {
+    let answer: unknown;
+    send(TestBed.inject(TicketService)).subscribe((res) => (answer = (res as { data?: unknown }).data));
+    const request = TestBed.inject(HttpTestingController).expectOne(url);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.body).toStrictEqual(body);
+    expect(Object.keys(request.request.body as object)[0]).toBe('qrCode');
+    request.flush({ success: true, data });
+    expect(answer).toEqual(read);
+  });
+});
