@@ -10,6 +10,7 @@ import { LocalSettingsService } from '@core/settings';
 import { ArticleService, type Article, type ArticleGroup } from '@domain/articles';
 import { formatNumber, formatTimeOfDay } from '@shared/util';
 import { NgTemplateOutlet } from '@angular/common';
+import { HttpErrorResponse } from '@angular/common/http';
 import { forkJoin } from 'rxjs';
 import { ArticleOptionsDialogService, type ArticleOptionsResult } from '../../pos/cashdesk';
 import { AutoLogoutService, parseWorkplaces, type Workplace } from '../../pos/frame';
@@ -35,6 +36,8 @@ type BarLine = BarPendingItem<Article & { vk: number }>;
 const LONG_PRESS_MS = 500;
 const LIMIT_WARNING_MS = 4000;
 const HIDDEN_GROUP_CODE = '100';
+/** A card refused with one of these is looked up by its status; others are failures. */
+const REFUSAL_STATUSES = [400, 404, 409, 410, 423];
 
 /** Books drinks onto a guest card: taps collect lines, one request books them all. */
 @Component({
@@ -339,7 +342,10 @@ export class BarComponent implements OnInit {
         }
         this.checkBlocked(cardId);
       },
-      error: (failure: unknown) => this.notifications.httpError(failure),
+      error: (failure: unknown) => {
+        if (isRefusal(failure)) this.checkBlocked(cardId);
+        else this.notifications.httpError(failure);
+      },
     });
   }
 
@@ -381,6 +387,12 @@ export class BarComponent implements OnInit {
     if (this.longPressTimer) clearTimeout(this.longPressTimer);
     this.longPressTimer = null;
   }
+}
+
+/** The server turned the card down (unknown, locked, cancelled) with a 4xx envelope: ask for its status. */
+function isRefusal(failure: unknown): boolean {
+  if (!(failure instanceof HttpErrorResponse)) return false;
+  return REFUSAL_STATUSES.includes(failure.status) && !!failure.error && typeof failure.error === 'object';
 }
 
 /** The configured void reasons with a name; plain texts count as names. */
