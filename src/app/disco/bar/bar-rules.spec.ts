@@ -46,7 +46,15 @@ describe('options-line price', () => {
     { name: 'quantity 0 counts as 1', vk: 3.5, quantity: 0, adjustment: 0, options: [], count: 1, total: 3.5 },
     { name: 'surcharge times its quantity', vk: 4, quantity: 2, adjustment: 0, options: [option({ price: 0.5, quantity: 2 })], count: 2, total: 10 },
     { name: 'percent of the list price', vk: 5, quantity: 1, adjustment: 0, options: [option({ price: 10, isPercent: true })], count: 1, total: 5.5 },
-    { name: 'deselected default subtracts its deduction', vk: 5, quantity: 1, adjustment: 0, options: [option({ deselected: true, price: 2, deductionPrice: 1 })], count: 1, total: 4 },
+    {
+      name: 'deselected default subtracts its deduction',
+      vk: 5,
+      quantity: 1,
+      adjustment: 0,
+      options: [option({ deselected: true, price: 2, deductionPrice: 1 })],
+      count: 1,
+      total: 4,
+    },
     { name: 'price adjustment', vk: 5, quantity: 3, adjustment: -1, options: [], count: 3, total: 12 },
     { name: 'never below 0', vk: 1, quantity: 2, adjustment: 0, options: [option({ deselected: true, deductionPrice: 3 })], count: 2, total: 0 },
   ])('$name', ({ vk, quantity, adjustment, options, count, total }) => {

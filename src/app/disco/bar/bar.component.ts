@@ -16,19 +16,7 @@ import { ArticleOptionsDialogService, type ArticleOptionsResult } from '../../po
 import { AutoLogoutService, parseWorkplaces, type Workplace } from '../../pos/frame';
 import { DisplayService, KioskDisplayService, type DisplayCart } from '../../pos/payment';
 import { CardInfoComponent, CardScanComponent, DiscoService, discoAmountDue, shouldReloadGuest, type DiscoGuest } from '../guest-cards';
-import {
-  START_COUNT,
-  addTap,
-  exceedsLimit,
-  optionsLineTotal,
-  pressDigit,
-  remainingOf,
-  sumTotals,
-  unitPriceOf,
-  withCount,
-  type BarCount,
-  type BarPendingItem,
-} from './bar-rules';
+import { START_COUNT, addTap, exceedsLimit, optionsLineTotal, pressDigit, remainingOf, sumTotals, unitPriceOf, withCount, type BarCount, type BarPendingItem } from './bar-rules';
 
 /** The article as the bar books it: its list price as `vk`. */
 type BarLine = BarPendingItem<Article & { vk: number }>;
@@ -89,7 +77,10 @@ export class BarComponent implements OnInit {
   private readonly remainingBalance = computed(() => {
     const guest = this.guest();
     if (!guest) return 0;
-    return remainingOf(guest.limit, this.activeOpenBons().map((bon) => bon.total));
+    return remainingOf(
+      guest.limit,
+      this.activeOpenBons().map((bon) => bon.total),
+    );
   });
   /** `null`: the card has no limit. */
   protected readonly remainingAfterPending = computed(() => {
