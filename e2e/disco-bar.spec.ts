@@ -50,9 +50,8 @@ async function openBar(page: Page, backend: Backend): Promise<void> {
 
 async function scan(page: Page, cardId: string): Promise<void> {
   const loaded = page.waitForResponse((response) => isCall('GET', `${DISCO}/guest/${cardId}`)(response.request()));
-  const manual = page.getByRole('button', { name: 'Nummer eingeben' });
-  if (await manual.isVisible()) await manual.click();
-  const field = page.getByLabel('Kartennummer');
+  await page.getByRole('button', { name: 'Nummer eingeben' }).click();
+  const field = page.getByRole('textbox', { name: 'Kartennummer' });
   await field.fill(cardId);
   await field.press('Enter');
   await loaded;
@@ -129,10 +128,9 @@ test.describe('Nightclub bar', () => {
   test('a locked card opens its details and tells the bartender to go to the cash desk', async ({ page, backend }) => {
     await openBar(page, backend);
     const status = page.waitForRequest(isCall('GET', `${DISCO}/guest/C5/status`));
-    const manual = page.getByRole('button', { name: 'Nummer eingeben' });
-    if (await manual.isVisible()) await manual.click();
-    await page.getByLabel('Kartennummer').fill('C5');
-    await page.getByLabel('Kartennummer').press('Enter');
+    await page.getByRole('button', { name: 'Nummer eingeben' }).click();
+    await page.getByRole('textbox', { name: 'Kartennummer' }).fill('C5');
+    await page.getByRole('textbox', { name: 'Kartennummer' }).press('Enter');
     await status;
     await expect(toast(page, 'Karte gesperrt — keine Buchung möglich. Abrechnung an der Kasse.')).toBeVisible();
     await expect(page.locator('tovra-card-info')).toBeVisible();

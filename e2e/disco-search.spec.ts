@@ -8,9 +8,8 @@ const isCall = (method: string, path: string) => (request: Request) => request.m
 const toast = (page: Page, text: string) => page.locator('tovra-toast-list .toast').filter({ hasText: text });
 
 async function enterCard(page: Page, cardId: string): Promise<void> {
-  const manual = page.getByRole('button', { name: 'Nummer eingeben' });
-  if (await manual.isVisible()) await manual.click();
-  const field = page.getByLabel('Kartennummer');
+  await page.getByRole('button', { name: 'Nummer eingeben' }).click();
+  const field = page.getByRole('textbox', { name: 'Kartennummer' });
   await field.fill(cardId);
   await field.press('Enter');
 }
