@@ -106,6 +106,11 @@ describe('pending lines', () => {
     ]);
   });
 
+  it('never merges a tap into a line from the options dialog, even one without options', () => {
+    const lines = addTap([{ article: bier, count: 2, totalPrice: 7, fromOptions: true }], bier, 1);
+    expect(lines.map((line) => line.count)).toEqual([2, 1]);
+  });
+
   it('changes a count at the line unit price', () => {
     const line = { article: bier, count: 3, totalPrice: 12 };
     expect([unitPriceOf(line), withCount(line, 4).totalPrice, withCount(line, 2).totalPrice]).toEqual([4, 16, 8]);

@@ -52,6 +52,8 @@ export interface BarPendingItem<A extends BarArticle = BarArticle> {
   totalPrice: number;
   selectedOptions?: OptionSelection[];
   priceAdjustment?: number;
+  /** From the options dialog: never merged with taps, even without options. */
+  fromOptions?: boolean;
 }
 
 export interface BarArticle {
@@ -62,7 +64,7 @@ export interface BarArticle {
 
 /** A plain tap: merges into the plain line of the same article, which moves to the end. */
 export function addTap<A extends BarArticle>(lines: readonly BarPendingItem<A>[], article: A, count: number): BarPendingItem<A>[] {
-  const index = lines.findIndex((line) => line.article.id === article.id && !line.selectedOptions?.length && !line.priceAdjustment);
+  const index = lines.findIndex((line) => line.article.id === article.id && !line.fromOptions && !line.selectedOptions?.length && !line.priceAdjustment);
   const merged = index < 0 ? count : lines[index].count + count;
   const rest = index < 0 ? [...lines] : lines.filter((_, position) => position !== index);
   return [...rest, { article, count: merged, totalPrice: fromCents(toCents(article.vk) * merged) }];

@@ -212,7 +212,7 @@ export class BarComponent implements OnInit {
   private onOptionsConfirm(article: Article, result: ArticleOptionsResult): void {
     const vk = article.vk ?? article.price;
     const { count, total } = optionsLineTotal(vk, result);
-    const line: BarLine = { article: { ...article, vk }, count, totalPrice: total };
+    const line: BarLine = { article: { ...article, vk }, count, totalPrice: total, fromOptions: true };
     if (result.selectedOptions?.length) line.selectedOptions = result.selectedOptions;
     if (result.priceAdjustment) line.priceAdjustment = result.priceAdjustment;
     this.pendingItems.update((lines) => [...lines, line]);
