@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { WINDOW } from '@core/browser/window.token';
+import { WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import { appendCapped } from '@shared/util';
