@@ -1,10 +1,396 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AuthService } from '@core/auth';
+import { ConfigService } from '@core/config';
+import { contrastTextColor } from '@core/contrast';
+import { NotificationService } from '@core/notifications';
+import { PlatformService } from '@core/platform/platform.service';
+import { RealtimeHubService } from '@core/realtime';
+import { LocalSettingsService } from '@core/settings';
+import { ArticleService, type Article, type ArticleGroup } from '@domain/articles';
+import { formatNumber, formatTimeOfDay } from '@shared/util';
+import { NgTemplateOutlet } from '@angular/common';
+import { HttpErrorResponse } from '@angular/common/http';
+import { forkJoin } from 'rxjs';
+import { ArticleOptionsDialogService, type ArticleOptionsResult } from '../../pos/cashdesk';
+import { AutoLogoutService, parseWorkplaces, type Workplace } from '../../pos/frame';
+import { DisplayService, KioskDisplayService, type DisplayCart } from '../../pos/payment';
+import { CardInfoComponent, CardScanComponent, DiscoService, discoAmountDue, shouldReloadGuest, type DiscoGuest } from '../guest-cards';
+import { START_COUNT, addTap, exceedsLimit, optionsLineTotal, pressDigit, remainingOf, sumTotals, unitPriceOf, withCount, type BarCount, type BarPendingItem } from './bar-rules';
 
+/** The article as the bar books it: its list price as `vk`. */
+type BarLine = BarPendingItem<Article & { vk: number }>;
+
+const LONG_PRESS_MS = 500;
+const LIMIT_WARNING_MS = 4000;
+const HIDDEN_GROUP_CODE = '100';
+/** A card refused with one of these is looked up by its status; others are failures. */
+const REFUSAL_STATUSES = [400, 404, 409, 410, 423];
+
+/** Books drinks onto a guest card: taps collect lines, one request books them all. */
 @Component({
-  selector: 'tovra-bar',
-  imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="Bar" />`,
+  selector: 'tovra-disco-bar',
+  imports: [CardScanComponent, CardInfoComponent, NgTemplateOutlet],
+  templateUrl: './bar.component.html',
+  styleUrl: './bar.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BarComponent {}
+export class BarComponent implements OnInit {
+  private readonly articleService = inject(ArticleService);
+  private readonly config = inject(ConfigService);
+  private readonly disco = inject(DiscoService);
+  private readonly hub = inject(RealtimeHubService);
+  private readonly display = inject(DisplayService);
+  private readonly kioskDisplay = inject(KioskDisplayService);
+  private readonly autoLogout = inject(AutoLogoutService);
+  private readonly notifications = inject(NotificationService);
+  private readonly auth = inject(AuthService);
+  private readonly settings = inject(LocalSettingsService);
+  private readonly optionsDialog = inject(ArticleOptionsDialogService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly guest = signal<DiscoGuest | null>(null);
+  protected readonly articleGroups = signal<ArticleGroup[]>([]);
+  protected readonly articles = signal<Article[]>([]);
+  protected readonly selectedGroupId = signal<string | null>(null);
+  protected readonly selectedArticle = signal<Article | null>(null);
+  private readonly count = signal<BarCount>(START_COUNT);
+  protected readonly articleCount = computed(() => this.count().value);
+  protected readonly pendingItems = signal<BarLine[]>([]);
+  protected readonly isSubmitting = signal(false);
+  protected readonly showCardInfo = signal(false);
+  protected readonly showOptionsDialog = signal(false);
+  protected readonly showLimitWarning = signal(false);
+  private readonly workplaces = signal<Workplace[]>([]);
+  protected readonly voidReasons = signal<{ name: string }[]>([]);
+  protected readonly mobileLayout = inject(PlatformService).isMobileLayout;
+
+  protected readonly visibleGroups = computed(() => this.articleGroups().filter((group) => group.groupId !== HIDDEN_GROUP_CODE));
+  protected readonly filteredArticles = computed(() => {
+    const groupId = this.selectedGroupId();
+    const under18 = this.guest()?.isU18 === true;
+    return this.articles().filter((article) => article.isActive && (groupId === null || article.groupId === groupId) && (!under18 || article.isU18 === true));
+  });
+  protected readonly pendingTotal = computed(() => sumTotals(this.pendingItems().map((line) => line.totalPrice)));
+  protected readonly activeOpenBons = computed(() => (this.guest()?.openBons ?? []).filter((bon) => !bon.isVoided));
+  protected readonly hasBookings = computed(() => this.pendingItems().length > 0 || this.activeOpenBons().length > 0);
+  private readonly remainingBalance = computed(() => {
+    const guest = this.guest();
+    if (!guest) return 0;
+    return remainingOf(
+      guest.limit,
+      this.activeOpenBons().map((bon) => bon.total),
+    );
+  });
+  /** `null`: the card has no limit. */
+  protected readonly remainingAfterPending = computed(() => {
+    const remaining = this.remainingBalance();
+    return remaining === null ? null : sumTotals([remaining, -this.pendingTotal()]);
+  });
+  protected readonly wouldExceedLimit = computed(() => exceedsLimit(this.remainingAfterPending(), 0));
+  protected readonly estimatedTotal = computed(() => {
+    const guest = this.guest();
+    return guest ? discoAmountDue(guest) : 0;
+  });
+  private readonly currentWorkplace = computed(() => {
+    const id = this.settings.selectedWorkplaceId();
+    return id ? (this.workplaces().find((workplace) => workplace.id === id) ?? null) : null;
+  });
+  protected readonly canStornoSignal = computed(() => {
+    const user = this.auth.currentUser();
+    if (!user) return false;
+    if (user.roles.some((role) => role === 'Admin' || role === 'Manager')) return true;
+    const level = user.cashPointRights?.stornoLevel;
+    return typeof level === 'number' && level > 0;
+  });
+  private readonly busy = computed(() => this.showCardInfo() || this.showOptionsDialog() || this.showLimitWarning());
+  private readonly displayCart = computed<DisplayCart>(() => {
+    if (!this.guest()) return { items: [], total: 0 };
+    const bons = this.activeOpenBons().map((bon) => ({ name: bon.articleName, quantity: bon.count, price: bon.total }));
+    const lines = this.pendingItems().map((line) => ({ name: line.article.name, quantity: line.count, price: line.totalPrice }));
+    return { items: [...bons, ...lines], total: sumTotals([this.estimatedTotal(), this.pendingTotal()]) };
+  });
+
+  private longPressTimer: ReturnType<typeof setTimeout> | null = null;
+  private longPressFired = false;
+  private warningTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The last hub change not yet acted on; a busy screen tests it again when it is free. */
+  private pendingChange: { id: string } | null = null;
+
+  protected readonly formatNumber = formatNumber;
+  protected readonly contrastTextColor = contrastTextColor;
+
+  constructor() {
+    effect(() => {
+      const cart = this.displayCart();
+      const code = this.kioskDisplay.effectiveDisplayCode();
+      if (!code) return;
+      untracked(() => this.display.sendCart(code, cart).subscribe({ error: () => undefined }));
+    });
+    effect(() => {
+      if (this.busy()) return;
+      untracked(() => this.testPendingChange());
+    });
+    this.destroyRef.onDestroy(() => {
+      this.stopLongPress();
+      if (this.warningTimer) clearTimeout(this.warningTimer);
+    });
+  }
+
+  ngOnInit(): void {
+    this.loadArticles();
+    this.watchGuestChanges();
+    this.config.getOperationalConfig().subscribe({
+      next: (answer) => {
+        if (!answer.success || !answer.data) return;
+        this.workplaces.set(parseWorkplaces(answer.data.workplaces));
+        this.voidReasons.set(voidReasonNames(answer.data.voidReasons));
+      },
+      error: () => undefined,
+    });
+  }
+
+  protected entryLine(guest: DiscoGuest): string {
+    return formatTimeOfDay(guest.enterDate);
+  }
+
+  protected selectGroup(id: string): void {
+    this.selectedGroupId.set(id);
+  }
+
+  protected onCardScanned(cardId: string): void {
+    this.pendingChange = null;
+    this.loadGuest(cardId, { keepPending: false });
+  }
+
+  protected onDigit(digit: number): void {
+    this.count.update((count) => pressDigit(count, digit));
+  }
+
+  protected onClearCount(): void {
+    this.count.set(START_COUNT);
+  }
+
+  protected onArticleClick(article: Article): void {
+    if (this.longPressFired) {
+      this.longPressFired = false;
+      return;
+    }
+    const count = this.mobileLayout() ? 1 : this.articleCount();
+    const vk = article.vk ?? article.price;
+    if (exceedsLimit(this.remainingAfterPending(), vk * count)) {
+      this.triggerLimitWarning();
+      return;
+    }
+    this.pendingItems.update((lines) => addTap(lines, { ...article, vk }, count));
+    this.count.set(START_COUNT);
+    this.selectedArticle.set(article);
+  }
+
+  protected onLongPressStart(article: Article): void {
+    this.longPressFired = false;
+    this.stopLongPress();
+    if ((article.vk ?? article.price) === 0) return;
+    this.longPressTimer = setTimeout(() => {
+      this.longPressTimer = null;
+      this.longPressFired = true;
+      void this.openOptionsDialog(article);
+    }, LONG_PRESS_MS);
+  }
+
+  protected onLongPressEnd(): void {
+    this.stopLongPress();
+  }
+
+  private async openOptionsDialog(article: Article): Promise<void> {
+    this.showOptionsDialog.set(true);
+    const answer = await this.optionsDialog.open({ article, allowPriceAdjustment: false });
+    if (answer) this.onOptionsConfirm(article, answer);
+    this.showOptionsDialog.set(false);
+  }
+
+  private onOptionsConfirm(article: Article, result: ArticleOptionsResult): void {
+    const vk = article.vk ?? article.price;
+    const { count, total } = optionsLineTotal(vk, result);
+    const line: BarLine = { article: { ...article, vk }, count, totalPrice: total, fromOptions: true };
+    if (result.selectedOptions?.length) line.selectedOptions = result.selectedOptions;
+    if (result.priceAdjustment) line.priceAdjustment = result.priceAdjustment;
+    this.pendingItems.update((lines) => [...lines, line]);
+  }
+
+  protected incrementPendingItem(line: BarLine): void {
+    if (exceedsLimit(this.remainingAfterPending(), unitPriceOf(line))) {
+      this.triggerLimitWarning();
+      return;
+    }
+    this.pendingItems.update((lines) => lines.map((entry) => (entry === line ? withCount(line, line.count + 1) : entry)));
+  }
+
+  protected removePendingItem(line: BarLine): void {
+    this.pendingItems.update((lines) =>
+      line.count > 1 ? lines.map((entry) => (entry === line ? withCount(line, line.count - 1) : entry)) : lines.filter((entry) => entry !== line),
+    );
+  }
+
+  protected removeLastPending(): void {
+    this.pendingItems.update((lines) => lines.slice(0, -1));
+  }
+
+  protected cancelBooking(): void {
+    this.pendingChange = null;
+    this.guest.set(null);
+    this.pendingItems.set([]);
+    this.selectedArticle.set(null);
+    this.count.set(START_COUNT);
+    this.showCardInfo.set(false);
+  }
+
+  protected toggleCardInfo(): void {
+    this.showCardInfo.update((shown) => !shown);
+  }
+
+  protected dismissLimitWarning(): void {
+    if (this.warningTimer) clearTimeout(this.warningTimer);
+    this.warningTimer = null;
+    this.showLimitWarning.set(false);
+  }
+
+  private triggerLimitWarning(): void {
+    if (this.warningTimer) clearTimeout(this.warningTimer);
+    this.showLimitWarning.set(true);
+    this.warningTimer = setTimeout(() => this.dismissLimitWarning(), LIMIT_WARNING_MS);
+  }
+
+  protected sendBatch(): void {
+    const guest = this.guest();
+    const lines = this.pendingItems();
+    if (!guest || lines.length === 0 || this.wouldExceedLimit() || this.isSubmitting()) return;
+    const workplace = this.currentWorkplace();
+    this.isSubmitting.set(true);
+    this.disco
+      .bookArticleBatch({
+        guestId: guest.guestId,
+        items: lines.map((line) => ({ articleId: line.article.id, articleName: line.article.name, count: line.count, price: unitPriceOf(line) })),
+        ...(workplace ? { workplaceId: workplace.id, workplaceName: workplace.name } : {}),
+      })
+      .subscribe({
+        next: (answer) => {
+          this.isSubmitting.set(false);
+          if (answer.success && answer.data) {
+            this.guest.set(answer.data);
+            this.pendingItems.set([]);
+            this.selectedArticle.set(null);
+            this.count.set(START_COUNT);
+            this.autoLogout.notifyBooking();
+          } else {
+            this.notifications.error(answer.errorMessage || 'Buchung fehlgeschlagen');
+          }
+        },
+        error: (failure: unknown) => {
+          this.isSubmitting.set(false);
+          this.notifications.httpError(failure);
+        },
+      });
+  }
+
+  protected onBonVoided(event: { index: number; reason: string }): void {
+    const guest = this.guest();
+    if (!guest) return;
+    this.disco.voidBon(guest.guestId, event.index, event.reason, 0).subscribe({
+      next: (answer) => {
+        if (answer.success && answer.data) this.guest.set(answer.data);
+        else this.notifications.error(answer.errorMessage || 'Storno fehlgeschlagen');
+      },
+      error: (failure: unknown) => this.notifications.httpError(failure),
+    });
+  }
+
+  private loadArticles(): void {
+    forkJoin([this.articleService.loadGroups(), this.articleService.loadArticles()])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: ([groups, articles]) => {
+          this.articleGroups.set(groups);
+          this.articles.set(articles);
+          this.selectedGroupId.set(this.visibleGroups()[0]?.id ?? null);
+        },
+        error: () => this.notifications.error('Artikel konnten nicht geladen werden'),
+      });
+  }
+
+  /**
+   * A reload from the hub keeps the unbooked lines: the bartender's input is not lost because
+   * another device changed the card. A scan, a locked card or "cancel" still empties them.
+   */
+  private loadGuest(cardId: string, { keepPending }: { keepPending: boolean }): void {
+    this.disco.getGuest(cardId).subscribe({
+      next: (answer) => {
+        if (answer.success && answer.data) {
+          this.guest.set(answer.data);
+          this.showCardInfo.set(false);
+          if (!keepPending) this.pendingItems.set([]);
+          return;
+        }
+        this.checkBlocked(cardId);
+      },
+      error: (failure: unknown) => {
+        if (isRefusal(failure)) this.checkBlocked(cardId);
+        else this.notifications.httpError(failure);
+      },
+    });
+  }
+
+  private checkBlocked(cardId: string): void {
+    this.disco.getCardStatus(cardId).subscribe({
+      next: (answer) => {
+        const status = answer.data;
+        if (answer.success && status?.found && (status.isLocked || status.stornoed) && status.guest) {
+          this.guest.set(status.guest);
+          this.showCardInfo.set(true);
+          this.pendingItems.set([]);
+          this.notifications.error('Karte gesperrt — keine Buchung möglich. Abrechnung an der Kasse.');
+          return;
+        }
+        this.notifications.error('Gast nicht gefunden');
+      },
+      error: () => this.notifications.error('Gast nicht gefunden'),
+    });
+  }
+
+  private watchGuestChanges(): void {
+    this.hub.discoGuestChanged.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((change) => {
+      if (!change) return;
+      this.pendingChange = { id: change.id };
+      this.testPendingChange();
+    });
+  }
+
+  private testPendingChange(): void {
+    const change = this.pendingChange;
+    const shownId = this.guest()?.guestId;
+    if (!change || !shownId) return;
+    if (!shouldReloadGuest({ changedId: change.id, shownId, busy: this.busy() })) return;
+    this.pendingChange = null;
+    this.loadGuest(shownId, { keepPending: true });
+  }
+
+  private stopLongPress(): void {
+    if (this.longPressTimer) clearTimeout(this.longPressTimer);
+    this.longPressTimer = null;
+  }
+}
+
+/** The server turned the card down (unknown, locked, cancelled) with a 4xx envelope: ask for its status. */
+function isRefusal(failure: unknown): boolean {
+  if (!(failure instanceof HttpErrorResponse)) return false;
+  return REFUSAL_STATUSES.includes(failure.status) && !!failure.error && typeof failure.error === 'object';
+}
+
+/** The configured void reasons with a name; plain texts count as names. */
+function voidReasonNames(raw: unknown): { name: string }[] {
+  if (!Array.isArray(raw)) return [];
+  return raw.flatMap((entry: unknown) => {
+    const name = typeof entry === 'string' ? entry : entry && typeof entry === 'object' ? (entry as Record<string, unknown>)['name'] : null;
+    return typeof name === 'string' && name.trim() !== '' ? [{ name }] : [];
+  });
+}

@@ -1,10 +1,301 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { WINDOW } from '@core/browser';
+import { ConfigService } from '@core/config';
+import { NotificationService } from '@core/notifications';
+import { appendCapped } from '@shared/util';
+import { parseWorkplaces, type Workplace } from '../../pos/frame';
+import { CardScanComponent, DiscoService, type DiscoCardTransferRequest, type DiscoEnterGroup, type DiscoGuest } from '../guest-cards';
+import {
+  EMPTY_FILTERS,
+  PAGE_SIZE,
+  STATUS_LABELS,
+  formatAmount,
+  formatFullDateTime,
+  formatTime,
+  genderColor,
+  guestStatus,
+  guestTotal,
+  resultCountLabel,
+  searchQuery,
+  type SearchFilters,
+} from './search/search-rules';
+import { steckbriefHtml } from './search/steckbrief';
 
+type ViewMode = 'search' | 'detail' | 'cardSwap' | 'cardScan';
+
+interface CardFeeArticle {
+  id: string;
+  name: string;
+  price: number;
+}
+
+/** The nightclub workplace type of a door cash desk. */
+const DOOR_WORKPLACE_TYPE = 1;
+const LOAD_MORE_MARGIN_PX = 200;
+
+/** Finds guest cards again; a hit opens its detail, from which the card is swapped, locked or profiled. */
 @Component({
-  selector: 'tovra-search',
-  imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="Gästesuche" />`,
+  selector: 'tovra-disco-search',
+  imports: [CardScanComponent, NgTemplateOutlet],
+  templateUrl: './search/search.component.html',
+  styleUrl: './search/search.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SearchComponent {}
+export class SearchComponent implements OnInit {
+  private readonly disco = inject(DiscoService);
+  private readonly config = inject(ConfigService);
+  private readonly notifications = inject(NotificationService);
+  private readonly win = inject(WINDOW);
+
+  protected readonly viewMode = signal<ViewMode>('search');
+  protected readonly galleryMode = signal(true);
+  protected readonly filters = signal<SearchFilters>(EMPTY_FILTERS);
+  protected readonly results = signal<DiscoGuest[]>([]);
+  protected readonly isSearching = signal(false);
+  protected readonly isLoadingMore = signal(false);
+  private hasMore = true;
+  /** Every guest received for the current list; past the cap it runs ahead of `results`. */
+  private received = 0;
+  /** A new search asked for while a page loads runs once that answer is in, which is then dropped. */
+  private searchQueued = false;
+  protected readonly totalLoaded = computed(() => this.results().length);
+  protected readonly discoWorkplaces = signal<Workplace[]>([]);
+  protected readonly enterGroups = signal<DiscoEnterGroup[]>([]);
+
+  protected readonly selectedGuest = signal<DiscoGuest | null>(null);
+  protected readonly activeBookings = computed(() => (this.selectedGuest()?.openBons ?? []).filter((bon) => !bon.isVoided));
+  protected readonly cardFeeArticle = signal<CardFeeArticle | null>(null);
+  protected readonly newCardId = signal('');
+  protected readonly chargeCardFee = signal(false);
+  protected readonly isSwapping = signal(false);
+  /** Only the latest tap's fresh read decides the detail. */
+  private openSeq = 0;
+
+  protected readonly guestTotal = guestTotal;
+  protected readonly formatCurrency = formatAmount;
+  protected readonly formatTime = formatTime;
+  protected readonly formatFullDateTime = formatFullDateTime;
+  protected readonly resultCountLabel = resultCountLabel;
+  protected readonly guestStatus = guestStatus;
+  protected readonly genderColor = genderColor;
+  protected readonly statusLabels = STATUS_LABELS;
+
+  ngOnInit(): void {
+    this.config.getOperationalConfig().subscribe({
+      next: (answer) => {
+        if (!answer.success || !answer.data) return;
+        this.discoWorkplaces.set(parseWorkplaces(answer.data.workplaces).filter((place) => place.type === DOOR_WORKPLACE_TYPE && place.isActive));
+        const pfand = Number(answer.data.bonusCardPfand ?? 0);
+        if (pfand > 0) this.cardFeeArticle.set({ id: 'cardfee', name: 'Kartengebühr (Pfand)', price: pfand });
+      },
+      error: () => undefined,
+    });
+    this.disco.getEnterGroups().subscribe({
+      next: (answer) => {
+        if (answer.success && answer.data) this.enterGroups.set(answer.data.filter((group) => group.isEnabled));
+      },
+      error: () => undefined,
+    });
+  }
+
+  protected setFilter<K extends keyof SearchFilters>(key: K, value: SearchFilters[K], search = true): void {
+    this.filters.update((filters) => ({ ...filters, [key]: value }));
+    if (search) this.doSearch(true);
+  }
+
+  protected genderFrom(value: string): 0 | 1 | null {
+    if (value === '0') return 0;
+    return value === '1' ? 1 : null;
+  }
+
+  protected fieldValue(event: Event): string {
+    return (event.target as HTMLInputElement | HTMLSelectElement).value;
+  }
+
+  protected checked(event: Event): boolean {
+    return (event.target as HTMLInputElement).checked;
+  }
+
+  doSearch(reset = false): void {
+    if (this.isSearching() || this.isLoadingMore()) {
+      if (reset) {
+        this.searchQueued = true;
+        this.results.set([]);
+      }
+      return;
+    }
+    if (reset) {
+      this.results.set([]);
+      this.hasMore = true;
+      this.received = 0;
+    }
+    const offset = reset ? 0 : this.received;
+    (offset > 0 ? this.isLoadingMore : this.isSearching).set(true);
+    this.disco.searchGuests(searchQuery(this.filters(), offset, this.galleryMode())).subscribe({
+      next: (answer) => {
+        this.isSearching.set(false);
+        this.isLoadingMore.set(false);
+        if (this.runQueuedSearch()) return;
+        if (!answer.success || !answer.data) return;
+        const page = answer.data;
+        this.results.update((list) => (offset === 0 ? page : appendCapped(list, page)));
+        this.received = offset + page.length;
+        this.hasMore = page.length >= PAGE_SIZE;
+      },
+      error: () => {
+        this.isSearching.set(false);
+        this.isLoadingMore.set(false);
+        if (this.runQueuedSearch()) return;
+        this.notifications.error('Suche fehlgeschlagen');
+      },
+    });
+  }
+
+  private runQueuedSearch(): boolean {
+    if (!this.searchQueued) return false;
+    this.searchQueued = false;
+    this.doSearch(true);
+    return true;
+  }
+
+  onScroll(event: Event): void {
+    if (!this.hasMore || this.isSearching() || this.isLoadingMore()) return;
+    const area = event.target as HTMLElement;
+    if (area.scrollTop + area.clientHeight >= area.scrollHeight - LOAD_MORE_MARGIN_PX) this.doSearch(false);
+  }
+
+  resetSearch(): void {
+    this.filters.set(EMPTY_FILTERS);
+    this.results.set([]);
+    this.hasMore = true;
+    this.received = 0;
+  }
+
+  openDetail(hit: DiscoGuest): void {
+    const seq = ++this.openSeq;
+    if (hit.customerImage || !this.galleryMode()) {
+      this.showDetail(hit);
+      return;
+    }
+    this.disco.getGuest(hit.guestId).subscribe({
+      next: (answer) => {
+        if (seq === this.openSeq) this.showDetail(answer.success && answer.data ? answer.data : hit);
+      },
+      error: () => {
+        if (seq === this.openSeq) this.showDetail(hit);
+      },
+    });
+  }
+
+  private showDetail(guest: DiscoGuest): void {
+    this.selectedGuest.set(guest);
+    this.viewMode.set('detail');
+  }
+
+  closeDetail(): void {
+    this.openSeq++;
+    this.selectedGuest.set(null);
+    this.viewMode.set('search');
+  }
+
+  openCardScan(): void {
+    this.viewMode.set('cardScan');
+  }
+
+  cancelCardScan(): void {
+    this.viewMode.set('detail');
+  }
+
+  onSearchCardScanned(cardId: string): void {
+    this.viewMode.set('search');
+    this.filters.update((filters) => ({ ...filters, cardId }));
+    this.doSearch(true);
+  }
+
+  startCardSwap(): void {
+    this.newCardId.set('');
+    this.chargeCardFee.set(false);
+    this.viewMode.set('cardSwap');
+  }
+
+  onSwapCardScanned(cardId: string): void {
+    this.newCardId.set(cardId);
+  }
+
+  cancelSwap(): void {
+    this.viewMode.set('detail');
+  }
+
+  confirmSwap(): void {
+    const guest = this.selectedGuest();
+    const newCardId = this.newCardId();
+    if (!guest || !newCardId || this.isSwapping()) return;
+    const fee = this.cardFeeArticle();
+    const request: DiscoCardTransferRequest =
+      this.chargeCardFee() && fee ? { newCardId, cardFeeArticleId: fee.id, cardFeeArticleName: fee.name, cardFeePrice: fee.price } : { newCardId };
+    this.isSwapping.set(true);
+    this.disco.transferCard(guest.guestId, request).subscribe({
+      next: (answer) => {
+        this.isSwapping.set(false);
+        if (!answer.success || !answer.data) return;
+        this.takeAnswer(answer.data);
+        this.notifications.success(`Karte getauscht: ${guest.guestId} → ${newCardId}`);
+        this.viewMode.set('detail');
+      },
+      error: (failure: unknown) => {
+        this.isSwapping.set(false);
+        this.notifications.error(errorBodyMessage(failure) ?? 'Kartentausch fehlgeschlagen');
+      },
+    });
+  }
+
+  lockCard(): void {
+    this.setLocked(true);
+  }
+
+  unlockCard(): void {
+    this.setLocked(false);
+  }
+
+  private setLocked(locked: boolean): void {
+    const guest = this.selectedGuest();
+    if (!guest) return;
+    const request = locked ? this.disco.lockGuest(guest.guestId) : this.disco.unlockGuest(guest.guestId);
+    request.subscribe({
+      next: (answer) => {
+        if (!answer.success || !answer.data) return;
+        this.takeAnswer(answer.data);
+        this.notifications.success(`Karte ${guest.guestId} ${locked ? 'gesperrt' : 'entsperrt'}`);
+      },
+      error: () => this.notifications.error(locked ? 'Karte sperren fehlgeschlagen' : 'Karte entsperren fehlgeschlagen'),
+    });
+  }
+
+  private takeAnswer(updated: DiscoGuest): void {
+    this.selectedGuest.set(updated);
+    this.results.update((list) => list.map((entry) => (entry.id === updated.id ? updated : entry)));
+  }
+
+  printSteckbrief(): void {
+    const guest = this.selectedGuest();
+    if (!guest) return;
+    const sheet = this.win.open('', '_blank');
+    if (!sheet) {
+      this.notifications.error('Pop-up wurde blockiert. Bitte Pop-ups für diese Seite erlauben.');
+      return;
+    }
+    sheet.document.open();
+    sheet.document.write(steckbriefHtml(guest));
+    sheet.document.close();
+  }
+}
+
+/** The `message` of an error answer's body (the envelope's `errorMessage` as well), when it has one. */
+function errorBodyMessage(failure: unknown): string | null {
+  const body = failure && typeof failure === 'object' ? (failure as { error?: unknown }).error : null;
+  if (!body || typeof body !== 'object') return null;
+  const record = body as Record<string, unknown>;
+  const message = [record['message'], record['errorMessage']].find((value) => typeof value === 'string' && value.trim() !== '');
+  return typeof message === 'string' ? message : null;
+}
