@@ -1,7 +1,10 @@
 // @ts-check
-// The nightclub's guest cards as far as the table service needs them: a table's open lines
-// booked onto a card instead of being paid; the guests on their cards and settling all open cards
-// at the day close; the door's entry groups.
+// The nightclub: guest visits on cards with their bookings, the door's entry groups, staff cards,
+// check-out, voids, wardrobe, card swaps, locks, the day's log and live figures; a table's open
+// lines booked onto a card; settling all open cards at the day close. The fixture keeps the
+// arithmetic simple: the amount due is the consumption with minimum spend and entry at check-out,
+// less the allowances and the prepaid credit.
+import { createCrud } from '../../lib/crud.mjs';
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
@@ -10,9 +13,525 @@ import { listOf } from '../../lib/store.mjs';
 import { openLinesChanged } from '../tables/occupancy.mjs';
 
 /** @typedef {import('../../lib/router.mjs').Handler} Handler */
+/** @typedef {import('../../lib/store.mjs').State} State */
+/** @typedef {Record<string, any>} Guest */
+/** @typedef {Record<string, any>} Bon */
 
 /** @param {unknown} value */
 const isText = (value) => typeof value === 'string' && value.trim() !== '';
+/** @param {unknown} value */
+const money = (value) => Math.round(Number(value ?? 0) * 100) || 0;
+/** @param {State} state */
+const nowIso = (state) => new Date(state.now()).toISOString();
+
+/** @param {State} state @returns {Guest[]} */
+const guestsOf = (state) => listOf(state.data.discoGuests);
+
+/** @param {Guest} guest in cents */
+const consumptionOf = (guest) => listOf(guest.openBons).reduce((sum, /** @type {Bon} */ bon) => sum + (bon.isVoided ? 0 : money(bon.total)), 0);
+
+/** @param {Guest} guest in cents: the bill before prepaid credit, never below 0 */
+function billOf(guest) {
+  const consumption = consumptionOf(guest);
+  const minUse = money(guest.minUse);
+  const surcharge = minUse > 0 && consumption < minUse ? minUse - consumption : 0;
+  const entry = guest.enterOnLeave ? money(guest.enterValue) : 0;
+  const freeAccount = Math.min(money(guest.freeAccount), money(guest.freeAccountUsed));
+  return Math.max(0, consumption + surcharge + entry - money(guest.freeAmount) - money(guest.freeDrinkAmount) - freeAccount);
+}
+
+/** @param {Guest} guest in cents: what is left to pay */
+const dueOf = (guest) => Math.max(0, billOf(guest) - money(guest.uploadAccount));
+
+/** @param {ReadonlyArray<{ amount?: unknown }>} payments in cents */
+const paidOf = (payments) => payments.reduce((sum, payment) => sum + money(payment?.amount), 0);
+
+/**
+ * The visit a card stands for: the open one, else the latest.
+ * @param {State} state
+ * @param {string} cardId
+ */
+function visitOf(state, cardId) {
+  const visits = guestsOf(state).filter((guest) => String(guest.guestId).toLowerCase() === cardId.toLowerCase());
+  return visits.find((guest) => guest.isOpen) ?? visits.sort((a, b) => String(b.enterDate).localeCompare(String(a.enterDate)))[0] ?? null;
+}
+
+/** @param {string} cardId */
+const noCard = (cardId) => fail(404, 'NOT_FOUND', `Keine Karte ${cardId} gefunden.`);
+
+/**
+ * A visit a card operation may work on: known, neither locked nor cancelled, and for bookings open.
+ * @param {State} state
+ * @param {string} cardId
+ * @param {{ open?: boolean }} [needs]
+ * @returns {{ guest: Guest } | { refusal: import('../../lib/envelope.mjs').Reply }}
+ */
+function servable(state, cardId, { open = true } = {}) {
+  const guest = visitOf(state, cardId);
+  if (!guest) return { refusal: noCard(cardId) };
+  if (guest.stornoed) return { refusal: fail(409, 'CARD_STORNOED', 'Karte wurde storniert.') };
+  if (guest.isLocked) return { refusal: fail(409, 'CARD_LOCKED', 'Karte ist gesperrt.') };
+  if (open && !guest.isOpen) return { refusal: fail(409, 'CARD_CLOSED', 'Gast ist bereits ausgecheckt.') };
+  return { guest };
+}
+
+/**
+ * @param {State} state
+ * @param {Record<string, any>} line
+ * @param {import('../../lib/store.mjs').User | null} user
+ * @param {string} [workplaceName]
+ */
+function bonOf(state, line, user, workplaceName) {
+  const count = Number(line.count ?? 1) || 1;
+  const price = Number(line.price ?? 0) || 0;
+  return {
+    articleId: String(line.articleId ?? ''),
+    articleName: String(line.articleName ?? ''),
+    count,
+    price,
+    total: Math.round(count * price * 100) / 100,
+    bookDate: nowIso(state),
+    ...(workplaceName ? { workplaceName } : {}),
+    personalName: user?.name ?? user?.username ?? '',
+    isVoided: false,
+    voidType: 0,
+    isLoss: false,
+  };
+}
+
+/**
+ * Books lines when the card's limit allows them.
+ * @param {State} state
+ * @param {Guest} guest
+ * @param {Bon[]} bons
+ */
+function bookOnto(state, guest, bons) {
+  const limit = money(guest.limit);
+  const added = bons.reduce((sum, bon) => sum + money(bon.total), 0);
+  if (limit > 0 && consumptionOf(guest) + added > limit) {
+    return fail(400, 'LIMIT_EXCEEDED', `Limit der Karte überschritten (noch ${((limit - consumptionOf(guest)) / 100).toFixed(2).replace('.', ',')} € buchbar).`);
+  }
+  guest.openBons = [...listOf(guest.openBons), ...bons];
+  guest.changedDate = nowIso(state);
+  return ok(guest);
+}
+
+/** @type {Handler} */
+function enter({ state, body }) {
+  const request = fieldsOf(body);
+  const { guestId, enterGroupId, ruleId } = request;
+  const errors = [
+    ...(isText(guestId) ? [] : [{ field: 'guestId', message: 'Karte fehlt.' }]),
+    ...(isText(enterGroupId) ? [] : [{ field: 'enterGroupId', message: 'Eintrittsgruppe fehlt.' }]),
+  ];
+  if (errors.length) return validationFailed(errors);
+  const cardId = String(guestId);
+  const previous = visitOf(state, cardId);
+  if (previous?.isOpen) return fail(409, 'ALREADY_IN', 'Die Karte ist bereits eingecheckt.');
+  if (previous?.isLocked || previous?.stornoed) return fail(409, 'CARD_LOCKED', 'Die Karte ist gesperrt.');
+  const group = listOf(state.data.discoEnterGroups).find((candidate) => candidate.id === enterGroupId);
+  if (!group) return fail(404, 'NOT_FOUND', 'Eintrittsgruppe nicht gefunden.');
+  const gender = Number(request.gender) === 0 ? 0 : 1;
+  /** @type {Record<string, any> | null} */
+  let terms = null;
+  let ruleName = '';
+  for (const rule of listOf(group.rules)) {
+    const side = gender === 1 ? rule.male : rule.female;
+    if (side && (!isText(ruleId) || side.ruleId === ruleId)) {
+      terms = side;
+      ruleName = String(side.name ?? '');
+      break;
+    }
+  }
+  const payments = Array.isArray(request.payments) ? request.payments : [];
+  const staff = request.isPersonal === true ? listOf(state.data.users).find((candidate) => String(candidate.cardId ?? '') === cardId) : null;
+  const guest = {
+    id: `dg_${String(guestsOf(state).length + 1).padStart(4, '0')}_${Math.random().toString(16).slice(2, 8)}`,
+    guestId: cardId,
+    gender,
+    isOpen: true,
+    isPersonal: request.isPersonal === true,
+    ...(staff ? { ownerId: staff.id, ownerName: staff.name } : {}),
+    isLocked: false,
+    stornoed: false,
+    enterDate: nowIso(state),
+    enterGroupId: group.id,
+    enterGroupName: group.name,
+    enterRuleName: ruleName,
+    enterWorkplaceName: isText(request.workplaceName) ? request.workplaceName : 'Eingang',
+    enterValue: Number(terms?.enterValue ?? 0),
+    enterOnLeave: terms?.enterOnLeave === true || group.enterOnLeave === true,
+    minUse: Number((request.isReEnter ? terms?.reEnterMinUse : terms?.minUse) ?? 0),
+    limit: Number(terms?.limit ?? 0),
+    freeAmount: Number(terms?.freeAmount ?? 0),
+    freeDrinksTotal: Number(terms?.freeDrinks ?? 0),
+    freeDrinksUsed: 0,
+    freeDrinkAmount: 0,
+    freeAccount: Number(terms?.freeAccount ?? 0),
+    freeAccountUsed: 0,
+    uploadAccount: 0,
+    payedAmount: paidOf(payments) / 100,
+    isU18: terms?.u18 === true || group.u18 === true,
+    isReEnter: request.isReEnter === true,
+    ...(isText(request.image) ? { customerImage: request.image } : {}),
+    openBons: [],
+  };
+  guestsOf(state).push(guest);
+  listOf(state.data.discoPayments).push({ kind: 'enter', cardId, payments, time: nowIso(state) });
+  return ok(guest);
+}
+
+/**
+ * Settles one card: what is paid is recorded; on a debt note the rest goes onto the customer's account.
+ * @param {State} state
+ * @param {Guest} guest
+ * @param {number} restCents
+ * @param {unknown} customerId
+ */
+function checkOut(state, guest, restCents, customerId) {
+  if (restCents > 0 && isText(customerId)) {
+    const customer = listOf(state.data.customers).find((candidate) => candidate.id === customerId);
+    if (customer) customer.accountBalance = Math.round(Number(customer.accountBalance ?? 0) * 100 - restCents) / 100;
+  }
+  guest.isOpen = false;
+  guest.leaveDate = nowIso(state);
+  if (isText(customerId)) guest.customerId = customerId;
+  guest.openAmount = restCents / 100;
+}
+
+/** @type {Handler} */
+function leave({ state, body }) {
+  const request = fieldsOf(body);
+  if (!isText(request.cardId)) return validationFailed([{ field: 'cardId', message: 'Karte fehlt.' }]);
+  const found = servable(state, String(request.cardId));
+  if ('refusal' in found) return found.refusal;
+  const payments = Array.isArray(request.payments) ? request.payments : [];
+  const paid = paidOf(payments);
+  const due = dueOf(found.guest);
+  found.guest.payedAmount = (money(found.guest.payedAmount) + paid) / 100;
+  checkOut(state, found.guest, Math.max(0, due - paid), request.customerId);
+  listOf(state.data.discoPayments).push({ kind: 'leave', cardId: found.guest.guestId, payments, tipAmount: Number(request.tipAmount ?? 0), time: nowIso(state) });
+  return ok(null);
+}
+
+/** @type {Handler} */
+function leaveCombined({ state, body }) {
+  const request = fieldsOf(body);
+  const cardIds = Array.isArray(request.cardIds) ? request.cardIds.map(String) : [];
+  if (cardIds.length === 0) return validationFailed([{ field: 'cardIds', message: 'Keine Karten.' }]);
+  /** @type {Guest[]} */
+  const guests = [];
+  for (const cardId of cardIds) {
+    const found = servable(state, cardId);
+    if ('refusal' in found) return found.refusal;
+    guests.push(found.guest);
+  }
+  const payments = Array.isArray(request.payments) ? request.payments : [];
+  let left = paidOf(payments);
+  for (const guest of guests) {
+    const due = dueOf(guest);
+    const share = Math.min(left, due);
+    left -= share;
+    guest.payedAmount = (money(guest.payedAmount) + share) / 100;
+    checkOut(state, guest, due - share, request.customerId);
+  }
+  listOf(state.data.discoPayments).push({ kind: 'leave-combined', cardIds, payments, time: nowIso(state) });
+  return ok(null);
+}
+
+/** @type {Handler} */
+function book({ state, body, user }) {
+  const request = fieldsOf(body);
+  if (!isText(request.guestId) || !isText(request.articleName)) return validationFailed([{ field: 'guestId', message: 'Karte oder Artikel fehlt.' }]);
+  const found = servable(state, String(request.guestId));
+  if ('refusal' in found) return found.refusal;
+  return bookOnto(state, found.guest, [bonOf(state, request, user)]);
+}
+
+/** @type {Handler} */
+function bookBatch({ state, body, user }) {
+  const request = fieldsOf(body);
+  const items = Array.isArray(request.items) ? request.items : [];
+  if (!isText(request.guestId) || items.length === 0) return validationFailed([{ field: 'items', message: 'Keine Positionen.' }]);
+  const found = servable(state, String(request.guestId));
+  if ('refusal' in found) return found.refusal;
+  const workplaceName = isText(request.workplaceName) ? String(request.workplaceName) : undefined;
+  return bookOnto(
+    state,
+    found.guest,
+    items.map((item) => bonOf(state, fieldsOf(item), user, workplaceName)),
+  );
+}
+
+/**
+ * @param {State} state
+ * @param {Record<string, string>} params
+ */
+function bonAt(state, params) {
+  const found = servable(state, params.guestId);
+  if ('refusal' in found) return found;
+  const index = Number(params.index);
+  const bon = Number.isInteger(index) ? listOf(found.guest.openBons)[index] : undefined;
+  if (!bon) return { refusal: fail(404, 'NOT_FOUND', 'Buchung nicht gefunden.') };
+  return { guest: found.guest, bon };
+}
+
+/** @type {Handler} */
+function voidBon({ state, params, body }) {
+  const found = bonAt(state, params);
+  if ('refusal' in found) return found.refusal;
+  if (found.bon.isVoided) return fail(409, 'ALREADY_VOIDED', 'Buchung ist bereits storniert.');
+  const { reason, voidType } = fieldsOf(body);
+  found.bon.isVoided = true;
+  found.bon.voidType = Number(voidType) === 1 ? 1 : 0;
+  if (isText(reason)) found.bon.voidReason = reason;
+  return ok(found.guest);
+}
+
+/** @type {Handler} */
+function returnWardrobe({ state, params }) {
+  const found = bonAt(state, params);
+  if ('refusal' in found) return found.refusal;
+  const name = String(found.bon.articleName);
+  if (!/ #\S+$/.test(name)) return fail(409, 'NOT_WARDROBE', 'Keine Garderobe mit Nummer an dieser Stelle.');
+  found.bon.articleName = name.replace(/ #\S+$/, '');
+  found.bon.returned = true;
+  return ok(found.guest);
+}
+
+/** @type {Handler} */
+function getGuest({ state, params }) {
+  const found = servable(state, params.cardId, { open: false });
+  return 'refusal' in found ? found.refusal : ok(found.guest);
+}
+
+/** @type {Handler} */
+function checkoutInfo({ state, params }) {
+  const found = servable(state, params.cardId);
+  if ('refusal' in found) return found.refusal;
+  const due = dueOf(found.guest);
+  const refund = Math.max(0, money(found.guest.uploadAccount) - billOf(found.guest));
+  return ok({
+    cardId: found.guest.guestId,
+    canAutoSettle: due === 0,
+    amountToPay: due / 100,
+    refund: refund / 100,
+    restMode: refund > 0 ? 'counter' : 'none',
+    message: due === 0 ? '' : 'Bitte an der Kasse bezahlen.',
+  });
+}
+
+/** @type {Handler} */
+function selfCheckout({ state, params }) {
+  const found = servable(state, params.cardId);
+  if ('refusal' in found) return found.refusal;
+  if (dueOf(found.guest) > 0) return ok({ success: false, message: 'Bitte an der Kasse bezahlen.', refund: 0, restMode: 'none' });
+  checkOut(state, found.guest, 0, undefined);
+  return ok({ success: true, message: 'Auf Wiedersehen!', refund: 0, restMode: 'none' });
+}
+
+/**
+ * @param {boolean} locked
+ * @returns {Handler}
+ */
+const setLock =
+  (locked) =>
+  ({ state, params }) => {
+    const guest = visitOf(state, params.guestId);
+    if (!guest) return noCard(params.guestId);
+    guest.isLocked = locked;
+    if (locked) guest.lockedDate = nowIso(state);
+    else {
+      delete guest.lockedDate;
+      guest.isOpen = true;
+    }
+    return ok(guest);
+  };
+
+/** @type {Handler} */
+function cardStatus({ state, params }) {
+  const guest = visitOf(state, params.cardId);
+  if (!guest) return ok({ found: false, isLocked: false, stornoed: false });
+  return ok({ found: true, isLocked: guest.isLocked === true, stornoed: guest.stornoed === true, guest });
+}
+
+/** @type {Handler} */
+function collectStorno({ state, params, body }) {
+  const guest = visitOf(state, params.guestId);
+  if (!guest) return noCard(params.guestId);
+  if (!guest.stornoed) return fail(409, 'NOT_STORNOED', 'Die Karte ist nicht storniert.');
+  const payments = Array.isArray(fieldsOf(body).payments) ? fieldsOf(body).payments : [];
+  const loss = listOf(guest.openBons).reduce((sum, /** @type {Bon} */ bon) => sum + (bon.isLoss ? money(bon.total) : 0), 0);
+  if (paidOf(payments) < loss) return fail(400, 'UNDERPAID', 'Der Betrag deckt den Verlust nicht.');
+  for (const bon of listOf(guest.openBons)) bon.isLoss = false;
+  guest.stornoed = false;
+  guest.isLocked = false;
+  guest.isOpen = false;
+  guest.payedAmount = (money(guest.payedAmount) + paidOf(payments)) / 100;
+  listOf(state.data.discoPayments).push({ kind: 'collect-storno', cardId: guest.guestId, payments, time: nowIso(state) });
+  return ok(null);
+}
+
+/** @type {Handler} */
+function saveImage({ state, params, body }) {
+  const guest = visitOf(state, params.guestId);
+  if (!guest) return noCard(params.guestId);
+  const { imageBase64 } = fieldsOf(body);
+  if (!isText(imageBase64)) return validationFailed([{ field: 'imageBase64', message: 'Bild fehlt.' }]);
+  guest.customerImage = imageBase64;
+  return ok(null);
+}
+
+/** @type {Handler} */
+function transfer({ state, params, body, user }) {
+  const found = servable(state, params.guestId);
+  if ('refusal' in found) return found.refusal;
+  const request = fieldsOf(body);
+  if (!isText(request.newCardId)) return validationFailed([{ field: 'newCardId', message: 'Neue Karte fehlt.' }]);
+  const newCardId = String(request.newCardId).trim();
+  if (newCardId.toLowerCase() === String(found.guest.guestId).toLowerCase()) return fail(400, 'SAME_CARD', 'Die neue Karte ist dieselbe.');
+  const busy = visitOf(state, newCardId);
+  if (busy && (busy.isOpen || busy.isLocked || busy.stornoed)) return fail(409, 'CARD_IN_USE', `Karte ${newCardId} ist bereits in Benutzung.`);
+  if (isText(request.cardFeeArticleId)) {
+    const fee = bonOf(state, { articleId: request.cardFeeArticleId, articleName: request.cardFeeArticleName ?? 'Kartengebühr', count: 1, price: request.cardFeePrice }, user);
+    found.guest.openBons = [...listOf(found.guest.openBons), fee];
+  }
+  found.guest.sourceCard = found.guest.guestId;
+  found.guest.guestId = newCardId;
+  return ok(found.guest);
+}
+
+/** @type {Handler} */
+function topUp({ state, params, body }) {
+  const found = servable(state, params.guestId);
+  if ('refusal' in found) return found.refusal;
+  const { amount, paymentMethod } = fieldsOf(body);
+  if (!(money(amount) > 0)) return validationFailed([{ field: 'amount', message: 'Der Betrag muss größer als 0 sein.' }]);
+  found.guest.uploadAccount = (money(found.guest.uploadAccount) + money(amount)) / 100;
+  listOf(state.data.discoPayments).push({
+    kind: 'topup',
+    cardId: found.guest.guestId,
+    payments: [{ method: String(paymentMethod ?? 'Bar'), amount: Number(amount) }],
+    time: nowIso(state),
+  });
+  return ok(found.guest);
+}
+
+/** @type {Handler} */
+function terminalPay({ state, body }) {
+  const { cardId, terminalId } = fieldsOf(body);
+  if (!isText(cardId) || !isText(terminalId)) return validationFailed([{ field: 'terminalId', message: 'Karte oder Terminal fehlt.' }]);
+  const found = servable(state, String(cardId));
+  if ('refusal' in found) return found.refusal;
+  const due = dueOf(found.guest);
+  found.guest.payedAmount = (money(found.guest.payedAmount) + due) / 100;
+  checkOut(state, found.guest, 0, undefined);
+  return ok({ success: true, amount: due / 100, guest: found.guest, errorMessage: '' });
+}
+
+/** @type {Handler} */
+function terminalTopUp({ state, body }) {
+  const { cardId, terminalId, amount } = fieldsOf(body);
+  if (!isText(cardId) || !isText(terminalId) || !(money(amount) > 0)) return validationFailed([{ field: 'amount', message: 'Karte, Terminal oder Betrag fehlt.' }]);
+  const found = servable(state, String(cardId));
+  if ('refusal' in found) return found.refusal;
+  found.guest.uploadAccount = (money(found.guest.uploadAccount) + money(amount)) / 100;
+  return ok({ success: true, amount: Number(amount), guest: found.guest, errorMessage: '' });
+}
+
+/** @param {unknown} date an ISO text @returns {string} yyyyMMdd of the local day */
+function dayOf(date) {
+  const moment = new Date(String(date));
+  if (Number.isNaN(moment.getTime())) return '';
+  return `${moment.getFullYear()}${String(moment.getMonth() + 1).padStart(2, '0')}${String(moment.getDate()).padStart(2, '0')}`;
+}
+
+/** @param {unknown} date @returns {string} HH:mm local */
+function timeOf(date) {
+  const moment = new Date(String(date));
+  return `${String(moment.getHours()).padStart(2, '0')}:${String(moment.getMinutes()).padStart(2, '0')}`;
+}
+
+/** @type {Handler} */
+function search({ state, query }) {
+  const text = (/** @type {string | undefined} */ value) => String(value ?? '').toLowerCase();
+  let guests = guestsOf(state).filter((guest) => {
+    if (query.cardId && !text(guest.guestId).includes(text(query.cardId))) return false;
+    if (query.name && !`${text(guest.ownerName)} ${text(guest.customerName)}`.includes(text(query.name))) return false;
+    if (query.gender !== undefined && Number(guest.gender) !== Number(query.gender)) return false;
+    if (query.enterGroupId && guest.enterGroupId !== query.enterGroupId) return false;
+    if (query.stornoed === 'true' && !guest.stornoed) return false;
+    if (query.dateFrom && dayOf(guest.enterDate) < query.dateFrom.replace(/\D/g, '')) return false;
+    if (query.dateTo && dayOf(guest.enterDate) > query.dateTo.replace(/\D/g, '')) return false;
+    if (query.timeFrom && timeOf(guest.enterDate) < query.timeFrom) return false;
+    if (query.timeTo && timeOf(guest.enterDate) > query.timeTo) return false;
+    if (query.wardrobe && !listOf(guest.openBons).some((/** @type {Bon} */ bon) => String(bon.articleName).endsWith(` #${query.wardrobe}`))) return false;
+    return true;
+  });
+  guests = guests.sort((a, b) => String(b.enterDate).localeCompare(String(a.enterDate)));
+  const offset = Number(query.offset) || 0;
+  const limit = Number(query.limit) || guests.length;
+  const page = guests.slice(offset, offset + limit);
+  return ok(query.excludeImages === 'true' ? page.map(({ customerImage: _image, ...guest }) => guest) : page);
+}
+
+/** @param {Guest[]} guests */
+function totalsOf(guests) {
+  const revenue = guests.reduce((sum, guest) => sum + consumptionOf(guest) + (guest.enterOnLeave ? 0 : money(guest.enterValue)), 0);
+  return {
+    totalGuests: guests.length,
+    totalMale: guests.filter((guest) => guest.gender === 1).length,
+    totalFemale: guests.filter((guest) => guest.gender === 0).length,
+    totalRevenue: revenue / 100,
+  };
+}
+
+/** @type {Handler} */
+function stats({ state }) {
+  const today = dayOf(nowIso(state));
+  const guests = guestsOf(state).filter((guest) => dayOf(guest.enterDate) === today || guest.isOpen);
+  const totals = totalsOf(guests);
+  /** @param {(guest: Guest) => [string, string]} keyOf */
+  const rowsBy = (keyOf) => {
+    /** @type {Map<string, { id: string, name: string, count: number, revenue: number }>} */
+    const rows = new Map();
+    for (const guest of guests) {
+      const [id, name] = keyOf(guest);
+      const row = rows.get(id) ?? { id, name, count: 0, revenue: 0 };
+      row.count += 1;
+      row.revenue = Math.round(row.revenue * 100 + consumptionOf(guest)) / 100;
+      rows.set(id, row);
+    }
+    return [...rows.values()];
+  };
+  return ok({
+    currentGuests: guests.filter((guest) => guest.isOpen).length,
+    ...totals,
+    averageSpend: guests.length ? Math.round((totals.totalRevenue * 100) / guests.length) / 100 : 0,
+    byGroup: rowsBy((guest) => [String(guest.enterGroupId ?? ''), String(guest.enterGroupName ?? '')]).map(({ id, name, ...row }) => ({ groupId: id, groupName: name, ...row })),
+    byWorkplace: rowsBy((guest) => [String(guest.enterWorkplaceName ?? ''), String(guest.enterWorkplaceName ?? '')]).map(({ id, name, ...row }) => ({
+      workplaceId: id,
+      workplaceName: name,
+      ...row,
+    })),
+    byStaff: rowsBy((guest) => [String(listOf(guest.openBons)[0]?.personalName ?? ''), String(listOf(guest.openBons)[0]?.personalName ?? '')]).map(({ id, name, ...row }) => ({
+      personalId: id,
+      personalName: name,
+      ...row,
+    })),
+    byHour: rowsBy((guest) => [String(new Date(String(guest.enterDate)).getHours()), '']).map(({ id, name: _name, ...row }) => ({ hour: Number(id), ...row })),
+  });
+}
+
+/** @type {Handler} */
+function dayLog({ state, params }) {
+  const day = params.date.replace(/\D/g, '');
+  if (day.length !== 8) return validationFailed([{ field: 'date', message: 'Datum ungültig.' }]);
+  const guests = guestsOf(state)
+    .filter((guest) => dayOf(guest.enterDate) === day)
+    .map((guest) => ({ ...guest, amount: consumptionOf(guest) / 100 }));
+  return ok({ logDate: `${day.slice(0, 4)}-${day.slice(4, 6)}-${day.slice(6)}`, ...totalsOf(guests), guests });
+}
 
 /**
  * Every given line, else every unpaid, unvoided line of the table; all of it onto the card.
@@ -44,7 +563,7 @@ function bookTableOnCard({ state, body, user }) {
     openBonIds: lines.map((bon) => bon.id),
     amount,
     userId: user?.id ?? null,
-    time: new Date(state.now()).toISOString(),
+    time: nowIso(state),
   });
   openLinesChanged(state, [tableId]);
   return ok({ tableId, cardId, amount });
@@ -52,36 +571,119 @@ function bookTableOnCard({ state, body, user }) {
 
 /**
  * Every open card is settled: a staff card or one with prepaid credit against that credit, a card of
- * a known customer on the account, an anonymous one with an open amount is voided.
+ * a known customer on the account, an anonymous one with an open amount is cancelled, its
+ * consumption booked as a loss.
  * @type {Handler}
  */
 function closeAll({ state }) {
-  const open = listOf(state.data.discoGuests).filter((guest) => guest.isOpen);
+  const open = guestsOf(state).filter((guest) => guest.isOpen);
   const result = { totalClosed: 0, stornoCount: 0, totalStornoAmount: 0, customerSettled: 0, prepaidSettled: 0 };
   let stornoCents = 0;
   for (const guest of open) {
-    const due = Math.round(Number(guest.openAmount ?? 0) * 100);
+    const due = guest.openAmount !== undefined ? money(guest.openAmount) : dueOf(guest);
     if (guest.customerId) result.customerSettled += 1;
     else if (Number(guest.uploadAccount ?? 0) > 0) result.prepaidSettled += 1;
     else if (due > 0 && !guest.isPersonal) {
       result.stornoCount += 1;
       stornoCents += due;
+      guest.stornoed = true;
+      for (const bon of listOf(guest.openBons)) if (!bon.isVoided) bon.isLoss = true;
     }
     guest.isOpen = false;
-    guest.closedAt = new Date(state.now()).toISOString();
+    guest.closedAt = nowIso(state);
     result.totalClosed += 1;
   }
   result.totalStornoAmount = stornoCents / 100;
   return ok(result);
 }
 
+/** @type {Handler} */
+function personalActivity({ state, params }) {
+  const visits = guestsOf(state)
+    .filter((guest) => guest.isPersonal && guest.ownerId === params.staffId)
+    .map((guest) => {
+      const voided = (/** @type {number} */ type) =>
+        listOf(guest.openBons).reduce((sum, /** @type {Bon} */ bon) => sum + (bon.isVoided && Number(bon.voidType) === type ? money(bon.total) : 0), 0) / 100;
+      return {
+        guestId: guest.guestId,
+        enterDate: guest.enterDate,
+        isOpen: guest.isOpen === true,
+        consumption: consumptionOf(guest) / 100,
+        stornoTotal: voided(0),
+        bruchTotal: voided(1),
+      };
+    });
+  return ok(visits);
+}
+
+/** @type {Handler} */
+function closePersonal({ state, params, body }) {
+  const guest = visitOf(state, params.guestId);
+  if (!guest || !guest.isPersonal) return fail(404, 'NOT_FOUND', 'Keine Personalkarte gefunden.');
+  if (!guest.isOpen) return fail(409, 'CARD_CLOSED', 'Die Personalkarte ist bereits abgerechnet.');
+  const { payments, eigenverbrauchOverride } = fieldsOf(body);
+  guest.eigenverbrauch = eigenverbrauchOverride ?? null;
+  checkOut(state, guest, 0, undefined);
+  listOf(state.data.discoPayments).push({ kind: 'personal', cardId: guest.guestId, payments: Array.isArray(payments) ? payments : [], time: nowIso(state) });
+  return ok(null);
+}
+
+/** @type {Handler} */
+function closePersonalAll({ state }) {
+  const open = guestsOf(state).filter((guest) => guest.isPersonal && guest.isOpen);
+  for (const guest of open) checkOut(state, guest, 0, undefined);
+  return ok({ closed: open.length });
+}
+
+const enterGroups = createCrud({
+  collection: 'discoEnterGroups',
+  label: 'Eintrittsgruppe',
+  idPrefix: 'eg',
+  required: ['name'],
+  sort: (a, b) => Number(a.sortOrder ?? 0) - Number(b.sortOrder ?? 0),
+  created: (item, { state }) => {
+    item.createdDate = nowIso(state);
+    item.changedDate = item.createdDate;
+  },
+});
+
 export default defineResource({
-  collections: ['discoCardBookings', 'discoGuests', 'discoEnterGroups'],
+  collections: ['discoCardBookings', 'discoGuests', 'discoEnterGroups', 'discoPayments'],
   seed: new URL('./seed.json', import.meta.url),
   routes(api) {
-    api.post('/api/v1/disco/table/book-on-card', bookTableOnCard);
-    api.get('/api/v1/disco/guests', ({ state }) => ok(listOf(state.data.discoGuests)));
-    api.post('/api/v1/disco/close-all', once(closeAll));
-    api.get('/api/v1/disco/entergroups', ({ state }) => ok(listOf(state.data.discoEnterGroups)));
+    const base = '/api/v1/disco';
+    api.post(`${base}/table/book-on-card`, bookTableOnCard);
+    api.get(`${base}/guests`, ({ state }) => ok(guestsOf(state)));
+    api.post(`${base}/close-all`, once(closeAll));
+    api.post(`${base}/enter`, once(enter));
+    api.post(`${base}/leave`, once(leave));
+    api.post(`${base}/leave-combined`, once(leaveCombined));
+    api.post(`${base}/book`, once(book));
+    api.post(`${base}/book/batch`, once(bookBatch));
+    api.post(`${base}/book/:guestId/:index/void`, once(voidBon));
+    api.post(`${base}/wardrobe/return/:guestId/:index`, once(returnWardrobe));
+    api.get(`${base}/guest/:cardId`, getGuest);
+    api.get(`${base}/guest/:cardId/checkout`, checkoutInfo);
+    api.get(`${base}/guest/:cardId/status`, cardStatus);
+    api.post(`${base}/guest/:cardId/self-checkout`, once(selfCheckout));
+    api.post(`${base}/guest/:guestId/lock`, setLock(true));
+    api.post(`${base}/guest/:guestId/unlock`, setLock(false));
+    api.post(`${base}/guest/:guestId/collect-storno`, once(collectStorno));
+    api.post(`${base}/guest/:guestId/image`, saveImage);
+    api.post(`${base}/guest/:guestId/transfer`, once(transfer));
+    api.post(`${base}/guest/:guestId/topup`, once(topUp));
+    api.post(`${base}/terminal/pay`, once(terminalPay));
+    api.post(`${base}/terminal/topup`, once(terminalTopUp));
+    api.get(`${base}/entergroups`, enterGroups.list);
+    api.get(`${base}/entergroups/:id`, enterGroups.get);
+    api.post(`${base}/entergroups`, enterGroups.create);
+    api.put(`${base}/entergroups/:id`, enterGroups.update);
+    api.delete(`${base}/entergroups/:id`, enterGroups.remove);
+    api.get(`${base}/stats`, stats);
+    api.get(`${base}/search`, search);
+    api.get(`${base}/daylog/:date`, dayLog);
+    api.get(`${base}/personal/:staffId/activity`, personalActivity);
+    api.post(`${base}/personal/close-all`, once(closePersonalAll));
+    api.post(`${base}/personal/:guestId/close`, once(closePersonal));
   },
 });
