@@ -67,7 +67,12 @@ describe('TicketService requests', () => {
     TestBed.inject(HttpTestingController)
       .expectOne('/api/v1/tickets/search?limit=200')
       .flush({ success: true, data: [{ id: 't1', ticketNumber: 'T-1', price: '12', status: 0 }, { id: 't2' }] });
-    expect(answer).toMatchObject({ data: [{ id: 't1', ticketNumber: 'T-1', price: 12, status: 0, groupIndex: 0 }, { id: 't2', status: -1 }] });
+    expect(answer).toMatchObject({
+      data: [
+        { id: 't1', ticketNumber: 'T-1', price: 12, status: 0, groupIndex: 0 },
+        { id: 't2', status: -1 },
+      ],
+    });
   });
 
   it('reads a capacity without a maximum as unlimited', () => {

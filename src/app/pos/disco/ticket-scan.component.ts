@@ -56,24 +56,32 @@ export class TicketScanComponent {
     if (!code) return;
     // A new scan never leaves the previous ticket's card standing.
     this.result.set(null);
-    this.send(this.tickets.validate(code), (answer) => {
-      this.result.set(answer.success && answer.data ? answer.data : refusalOf(answer, 'Validierung fehlgeschlagen'));
-    }, 'Fehler bei der Validierung');
+    this.send(
+      this.tickets.validate(code),
+      (answer) => {
+        this.result.set(answer.success && answer.data ? answer.data : refusalOf(answer, 'Validierung fehlgeschlagen'));
+      },
+      'Fehler bei der Validierung',
+    );
   }
 
   checkIn(): void {
     const code = this.qrCode().trim();
     if (!code || this.busy()) return;
-    this.send(this.tickets.checkIn(code), (answer) => {
-      const data = answer.success ? answer.data : undefined;
-      if (data && this.grantsEntry(data.status)) {
-        this.lastCheckedIn.set({ ticketNumber: data.ticket?.ticketNumber ?? '' });
-        this.reset();
-        return;
-      }
-      // Entry only on a check-in the server approved; anything else stays a refusal.
-      this.result.set(data ?? refusalOf(answer, 'Check-In fehlgeschlagen'));
-    }, 'Check-In fehlgeschlagen');
+    this.send(
+      this.tickets.checkIn(code),
+      (answer) => {
+        const data = answer.success ? answer.data : undefined;
+        if (data && this.grantsEntry(data.status)) {
+          this.lastCheckedIn.set({ ticketNumber: data.ticket?.ticketNumber ?? '' });
+          this.reset();
+          return;
+        }
+        // Entry only on a check-in the server approved; anything else stays a refusal.
+        this.result.set(data ?? refusalOf(answer, 'Check-In fehlgeschlagen'));
+      },
+      'Check-In fehlgeschlagen',
+    );
   }
 
   reset(): void {
