@@ -70,7 +70,13 @@ test.describe('Ticket scan', () => {
     await codeField(page).fill('ABC');
     await codeField(page).press('Enter');
     await expect(resultCard(page)).toHaveClass(/card--valid/);
-    await backend.faults({ method: 'POST', path: '/api/v1/tickets/check-in', status: 200, times: 1, body: { success: true, data: { status: 5, message: 'Veranstaltung ausverkauft.' } } });
+    await backend.faults({
+      method: 'POST',
+      path: '/api/v1/tickets/check-in',
+      status: 200,
+      times: 1,
+      body: { success: true, data: { status: 5, message: 'Veranstaltung ausverkauft.' } },
+    });
     await page.getByRole('button', { name: 'Einlass' }).click();
     await expect(resultCard(page)).toHaveClass(/card--error/);
     await expect(resultCard(page)).toContainText('Veranstaltung ausverkauft.');
