@@ -28,10 +28,14 @@ const configs = createCrud({
       : [],
 });
 
-/** @param {Record<string, any>} ticket the record without the door's own fields */
+/** Fields the fixture keeps for itself; the client sees the ticket without them. */
+const DOOR_FIELDS = ['cardId', 'checkedInAt', 'remainingAmount', 'orderId', 'customerId', 'groupId', 'articleId'];
+
+/** @param {Record<string, any>} ticket */
 const shown = (ticket) => {
-  const { cardId: _card, checkedInAt: _at, remainingAmount: _rest, orderId: _order, customerId: _customer, groupId: _group, articleId: _article, ...rest } = ticket;
-  return rest;
+  const copy = { ...ticket };
+  for (const field of DOOR_FIELDS) delete copy[field];
+  return copy;
 };
 
 /** @param {Record<string, any>} ticket */
