@@ -21,7 +21,7 @@ const LOCK_MS = 15 * 60 * 1000;
 const LANGUAGES = ['de', 'en', 'es', 'it', 'tr', 'fr'];
 const UI_SCALES = ['normal', 'large'];
 
-const SECRET_USER_FIELDS = ['password', 'pin', 'totpCode', 'totpSecret', 'cardId'];
+const SECRET_USER_FIELDS = ['password', 'pin', 'totpCode', 'totpSecret', 'cardId', 'kioskToken'];
 const TOTP_ISSUER = 'Tovra';
 
 const newToken = () => randomBytes(24).toString('base64url');
@@ -182,6 +182,19 @@ function loginCard(ctx) {
   return lockedReply(state, user) ?? startSession(state, user);
 }
 
+/**
+ * A kiosk device signs in as its account with the token issued for it (the user's `kioskToken`).
+ * @type {Handler}
+ */
+function loginKiosk(ctx) {
+  const { state, body } = ctx;
+  const username = isPlainObject(body) && typeof body.username === 'string' ? body.username : '';
+  const token = isPlainObject(body) && typeof body.kioskToken === 'string' ? body.kioskToken : '';
+  const user = username ? findUser(state, (u) => u.username.toLowerCase() === username.toLowerCase()) : null;
+  if (!user || !token || typeof user.kioskToken !== 'string' || user.kioskToken !== token) return fail(401, 'INVALID_CREDENTIALS', 'Kiosk-Anmeldung abgelehnt.');
+  return lockedReply(state, user) ?? startSession(state, user);
+}
+
 /** @type {Handler} */
 function logout(ctx) {
   const { state, req } = ctx;
@@ -302,6 +315,7 @@ export function registerAuth(router) {
   router.post('/api/v1/auth/login', login, { public: true });
   router.post('/api/v1/auth/login/totp', loginTotp, { public: true });
   router.post('/api/v1/auth/login/card', loginCard, { public: true });
+  router.post('/api/v1/auth/login/kiosk', loginKiosk, { public: true });
   router.post('/api/v1/auth/logout', logout, { public: true });
   router.post('/api/v1/auth/refresh', refresh, { public: true });
   router.get('/api/v1/auth/me', me);

@@ -289,15 +289,20 @@ function previewInvoiceTemplate({ state }) {
 const readSigned = readDocument('operational');
 
 /**
- * The self-order kiosk reads its section before it signs in: a device without a sign-in gets that
- * section alone while the kiosk is switched on, and nothing otherwise.
+ * The kiosks read their section before they sign in: a device without a sign-in gets the switched-on
+ * kiosk sections alone (self-order, nightclub terminal), and nothing otherwise.
  * @type {import('../../lib/router.mjs').Handler}
  */
 function readOperational(ctx) {
   if (authenticate(ctx.state, ctx.req)) return readSigned(ctx);
   const section = ctx.state.data.operational?.selfOrderConfig;
-  if (!isPlainObject(section) || section.enabled !== true) return fail(401, 'UNAUTHORIZED', 'Nicht angemeldet oder Sitzung abgelaufen.');
-  return ok({ selfOrderConfig: kioskPasswordOut({ selfOrderConfig: section }).selfOrderConfig });
+  const terminal = ctx.state.data.operational?.discoTerminalConfig;
+  /** @type {Record<string, unknown>} */
+  const kiosks = {};
+  if (isPlainObject(section) && section.enabled === true) kiosks.selfOrderConfig = kioskPasswordOut({ selfOrderConfig: section }).selfOrderConfig;
+  if (isPlainObject(terminal) && terminal.enabled === true) kiosks.discoTerminalConfig = terminal;
+  if (Object.keys(kiosks).length === 0) return fail(401, 'UNAUTHORIZED', 'Nicht angemeldet oder Sitzung abgelaufen.');
+  return ok(kiosks);
 }
 
 export default defineResource({

@@ -17,6 +17,7 @@ export const AUTH_PATHS = {
   login: '/api/v1/auth/login',
   totp: '/api/v1/auth/login/totp',
   card: '/api/v1/auth/login/card',
+  kiosk: '/api/v1/auth/login/kiosk',
   logout: '/api/v1/auth/logout',
   refresh: '/api/v1/auth/refresh',
 } as const;
@@ -70,6 +71,16 @@ export class AuthService {
   /** Cards have no second step. */
   loginByCard(cardId: string): Promise<LoginEnvelope> {
     return this.signIn(AUTH_PATHS.card, { cardId }, () => true, cardLoginFailure);
+  }
+
+  /** An unattended kiosk signs in as its account with the token the server issued for it; no second step. */
+  loginByKioskToken(username: string, kioskToken: string): Promise<LoginEnvelope> {
+    return this.signIn(
+      AUTH_PATHS.kiosk,
+      { username, kioskToken },
+      (result) => !result.requiresTotp,
+      (error) => passwordLoginFailure(error, this.serverName()),
+    );
   }
 
   /**

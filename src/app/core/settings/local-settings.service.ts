@@ -61,6 +61,8 @@ export class LocalSettingsService {
   readonly cashPaymentDeviceId = computed(() => this.record().workplaceCashPaymentDeviceId);
   /** Empty on a device that has none. */
   readonly selfOrderKioskPassword = computed(() => this.record().selfOrderKioskPassword ?? '');
+  /** Empty on a device that has none. */
+  readonly discoKioskToken = computed(() => this.record().discoKioskToken ?? '');
   readonly localServerBridge = computed(() => this.record().localServerBridge === true || isDesktopShell(this.userAgent));
 
   /** Lays the patch over the record; a key carried without a value removes that field. */

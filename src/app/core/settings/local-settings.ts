@@ -44,6 +44,8 @@ export interface LocalSettings {
   workplaceCashMode?: number;
   /** Password of the self-order kiosk account; kept on the kiosk device only and never shown. */
   selfOrderKioskPassword?: string;
+  /** Credential the server issued for the nightclub kiosk account; kept on the kiosk device only and never shown. */
+  discoKioskToken?: string;
 }
 
 export const LOCAL_SETTINGS_KEY = 'tovra_local_settings';
@@ -119,6 +121,7 @@ const FIELD_KINDS: Record<keyof LocalSettings, FieldKind> = {
   selectedWorkplaceId: 'text',
   workplaceCashMode: 'number',
   selfOrderKioskPassword: 'text',
+  discoKioskToken: 'text',
 };
 
 const A4_PRINT_TARGETS: readonly unknown[] = ['ask', 'local', 'server'];

@@ -1,1 +1,2 @@
 export * from './register-tickets-extension';
+export { kioskEntryGuard } from './kiosk-entry.guard';

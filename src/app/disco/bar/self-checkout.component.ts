@@ -1,10 +1,140 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { CardScanComponent, DiscoService, type DiscoCheckoutInfo, type DiscoRestMode } from '../guest-cards';
+import { formatMoney } from '@shared/util';
 
+export type SelfCheckoutState = 'scan' | 'result' | 'counter' | 'done' | 'denied';
+
+/** How the guest's remaining credit is handled, in words for the guest. */
+export function restHintFor(restMode: DiscoRestMode | null | undefined): string {
+  if (restMode === 'forfeit') return 'verfällt beim Verlassen';
+  if (restMode === 'tip') return 'bleibt als Trinkgeld beim Team';
+  return 'bitte an der Kasse abholen';
+}
+
+const DONE_TEXT = 'Schönen Heimweg';
+const DENIED_TEXT = 'Bitte an die Kasse wenden';
+/** Cent fractions below this count as nothing left. */
+const PRESENT = 0.005;
+
+/** Exit kiosk: the guest closes their own card when nothing is left to pay. */
 @Component({
-  selector: 'tovra-self-checkout',
-  imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="Self-Checkout" />`,
+  selector: 'tovra-disco-selfcheckout',
+  imports: [CardScanComponent],
+  templateUrl: './self-checkout.component.html',
+  styleUrls: ['../../shared/ui/buttons.css', './self-checkout.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SelfCheckoutComponent {}
+export class SelfCheckoutComponent {
+  private readonly disco = inject(DiscoService);
+  private resetTimer: ReturnType<typeof setTimeout> | null = null;
+  private alive = true;
+  /** Only the answer to the latest card read is shown, so the close goes to the card on screen. */
+  private read = 0;
+
+  readonly state = signal<SelfCheckoutState>('scan');
+  readonly info = signal<DiscoCheckoutInfo | null>(null);
+  readonly processing = signal(false);
+  readonly refund = signal(0);
+  readonly doneMessage = signal(DONE_TEXT);
+  readonly deniedMessage = signal(DENIED_TEXT);
+  readonly restHint = computed(() => restHintFor(this.info()?.restMode));
+
+  protected readonly present = (amount: number | undefined): boolean => (amount ?? 0) > PRESENT;
+  /** Green for a card that can go or has gone, red for one that cannot. */
+  protected readonly verdict = computed(() => {
+    const state = this.state();
+    if (state === 'counter' || state === 'done') return 'ok';
+    if (state === 'denied') return 'bad';
+    if (state === 'result') return this.info()?.canAutoSettle ? 'ok' : 'bad';
+    return 'none';
+  });
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.alive = false;
+      this.clearTimer();
+    });
+  }
+
+  onCardScanned(cardId: string): void {
+    if (!cardId) return;
+    const mine = ++this.read;
+    this.disco.getCheckout(cardId).subscribe({
+      next: (answer) => {
+        if (!this.alive || mine !== this.read || this.state() !== 'scan' || this.processing()) return;
+        if (!answer.success || !answer.data) return;
+        this.info.set(answer.data);
+        this.state.set('result');
+        this.scheduleReset(answer.data.canAutoSettle ? 20_000 : 10_000);
+      },
+      // Reported by the REST client; the scan view stays.
+      error: () => undefined,
+    });
+  }
+
+  confirmLeave(): void {
+    const info = this.info();
+    if (!info || !info.canAutoSettle || this.processing()) return;
+    this.processing.set(true);
+    this.clearTimer();
+    this.disco.selfCheckout(info.cardId).subscribe({
+      next: (answer) => {
+        if (!this.alive) return;
+        this.processing.set(false);
+        const data = answer.success ? answer.data : undefined;
+        if (!data || !data.success) {
+          this.deny(data?.message || DENIED_TEXT);
+          return;
+        }
+        this.refund.set(data.refund);
+        if (data.restMode === 'counter' && data.refund > PRESENT) {
+          this.state.set('counter');
+          this.scheduleReset(12_000);
+          return;
+        }
+        this.doneMessage.set(data.message || DONE_TEXT);
+        this.state.set('done');
+        this.scheduleReset(data.restMode === 'none' ? 3_500 : 6_000);
+      },
+      error: () => {
+        if (!this.alive) return;
+        this.processing.set(false);
+        this.deny(DENIED_TEXT);
+      },
+    });
+  }
+
+  reset(): void {
+    this.clearTimer();
+    this.read++;
+    this.info.set(null);
+    this.processing.set(false);
+    this.refund.set(0);
+    this.doneMessage.set(DONE_TEXT);
+    this.deniedMessage.set(DENIED_TEXT);
+    this.state.set('scan');
+  }
+
+  scheduleReset(ms: number): void {
+    this.clearTimer();
+    this.resetTimer = setTimeout(() => {
+      this.resetTimer = null;
+      this.reset();
+    }, ms);
+  }
+
+  clearTimer(): void {
+    if (this.resetTimer !== null) clearTimeout(this.resetTimer);
+    this.resetTimer = null;
+  }
+
+  eur(amount: number): string {
+    return formatMoney(amount);
+  }
+
+  private deny(message: string): void {
+    this.deniedMessage.set(message);
+    this.state.set('denied');
+    this.scheduleReset(8_000);
+  }
+}

@@ -1,12 +1,5 @@
 import { bool, num, recordOf, recordParser, text } from '@core/api';
-
-/** A ticket as a validation names it. */
-export interface Ticket {
-  name: string;
-  guestName?: string;
-  qrCode: string;
-  ticketNumber: string;
-}
+import { parseTicket, type Ticket } from './ticket.model';
 
 /** 0 valid, 8 valid with an amount left to pay; any other status refuses the ticket. */
 export interface TicketValidation {
@@ -20,11 +13,6 @@ export interface TicketValidation {
 
 export const TICKET_VALID = 0;
 export const TICKET_VALID_WITH_PAYMENT = 8;
-
-export const parseTicket = recordParser<Ticket>({
-  required: { name: [text, ''], qrCode: [text, ''], ticketNumber: [text, ''] },
-  optional: { guestName: text },
-});
 
 // A validation without a status is no approval.
 export const parseTicketValidation = recordParser<TicketValidation>({

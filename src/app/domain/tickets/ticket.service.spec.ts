@@ -76,7 +76,13 @@ describe('TicketService at the door', () => {
       url: '/api/v1/tickets/validate',
       body: { qrCode: 'QR-1' },
       data: { status: 8, message: 'Restzahlung', remainingAmount: '5.5', requiresPayment: true, ticket: { name: 'Party', qrCode: 'QR-1', ticketNumber: 'T-1', guestName: 'Eva' } },
-      read: { status: 8, message: 'Restzahlung', remainingAmount: 5.5, requiresPayment: true, ticket: { name: 'Party', qrCode: 'QR-1', ticketNumber: 'T-1', guestName: 'Eva' } },
+      read: {
+        status: 8,
+        message: 'Restzahlung',
+        remainingAmount: 5.5,
+        requiresPayment: true,
+        ticket: expect.objectContaining({ name: 'Party', qrCode: 'QR-1', ticketNumber: 'T-1', guestName: 'Eva', groupIndex: 0, status: -1 }),
+      },
     },
     {
       name: 'check-in sends the card after the code; no status is no approval',

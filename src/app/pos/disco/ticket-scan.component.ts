@@ -1,10 +1,127 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import type { ApiResponse } from '@core/api';
+import { TICKET_VALID, TICKET_VALID_WITH_PAYMENT, TicketService, type TicketValidation } from '@domain/tickets';
+import { formatDateText, formatMoney } from '@shared/util';
+import type { Observable } from 'rxjs';
 
+type ResultClass = 'valid' | 'warning' | 'error';
+
+/** A refusal of the client's own, shown like a refusing answer of the server. */
+function refusal(message: string): TicketValidation {
+  return { status: -1, message, remainingAmount: 0, requiresPayment: false };
+}
+
+function refusalOf(answer: ApiResponse<unknown>, fallback: string): TicketValidation {
+  return refusal(answer.errorMessage || fallback);
+}
+
+/** Door check of event tickets: validate a QR code, then let the holder in. */
 @Component({
-  selector: 'tovra-ticket-scan',
-  imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="Ticket-Scan" />`,
+  selector: 'app-ticket-scan',
+  templateUrl: './ticket-scan.component.html',
+  styleUrls: ['../../shared/ui/buttons.css', './ticket-scan.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TicketScanComponent {}
+export class TicketScanComponent {
+  private readonly tickets = inject(TicketService);
+  private readonly router = inject(Router);
+  private readonly field = viewChild<ElementRef<HTMLInputElement>>('codeField');
+  private alive = true;
+  /** Only the answer to the latest request counts. */
+  private request = 0;
+
+  readonly checkInValid = TICKET_VALID;
+  readonly checkInHasRemaining = TICKET_VALID_WITH_PAYMENT;
+
+  readonly qrCode = signal('');
+  readonly result = signal<TicketValidation | null>(null);
+  readonly lastCheckedIn = signal<{ ticketNumber: string } | null>(null);
+  readonly busy = signal(false);
+
+  protected readonly formatDate = (value: string): string => formatDateText(value, true);
+  protected readonly money = (value: number): string => formatMoney(value);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.alive = false));
+    afterNextRender(() => this.field()?.nativeElement.focus());
+  }
+
+  protected onInput(event: Event): void {
+    this.qrCode.set((event.target as HTMLInputElement).value);
+  }
+
+  scanTicket(): void {
+    const code = this.qrCode().trim();
+    if (!code) return;
+    // A new scan never leaves the previous ticket's card standing.
+    this.result.set(null);
+    this.send(
+      this.tickets.validate(code),
+      (answer) => {
+        this.result.set(answer.success && answer.data ? answer.data : refusalOf(answer, 'Validierung fehlgeschlagen'));
+      },
+      'Fehler bei der Validierung',
+    );
+  }
+
+  checkIn(): void {
+    const code = this.qrCode().trim();
+    if (!code || this.busy()) return;
+    this.send(
+      this.tickets.checkIn(code),
+      (answer) => {
+        const data = answer.success ? answer.data : undefined;
+        if (data && this.grantsEntry(data.status)) {
+          this.lastCheckedIn.set({ ticketNumber: data.ticket?.ticketNumber ?? '' });
+          this.reset();
+          return;
+        }
+        // Entry only on a check-in the server approved; anything else stays a refusal.
+        this.result.set(data ?? refusalOf(answer, 'Check-In fehlgeschlagen'));
+      },
+      'Check-In fehlgeschlagen',
+    );
+  }
+
+  reset(): void {
+    this.request++;
+    this.busy.set(false);
+    this.qrCode.set('');
+    this.result.set(null);
+    this.field()?.nativeElement.focus();
+  }
+
+  goBack(): void {
+    void this.router.navigateByUrl('/pos');
+  }
+
+  getResultClass(): ResultClass {
+    const status = this.result()?.status;
+    if (status === TICKET_VALID) return 'valid';
+    if (status === TICKET_VALID_WITH_PAYMENT) return 'warning';
+    return 'error';
+  }
+
+  protected grantsEntry(status: number): boolean {
+    return status === TICKET_VALID || status === TICKET_VALID_WITH_PAYMENT;
+  }
+
+  private send(request: Observable<ApiResponse<TicketValidation>>, take: (answer: ApiResponse<TicketValidation>) => void, transportText: string): void {
+    const mine = ++this.request;
+    this.busy.set(true);
+    const current = (): boolean => this.alive && mine === this.request;
+    request.subscribe({
+      next: (answer) => {
+        if (!current()) return;
+        this.busy.set(false);
+        take(answer);
+      },
+      error: () => {
+        if (!current()) return;
+        this.busy.set(false);
+        this.result.set(refusal(transportText));
+      },
+    });
+  }
+}
