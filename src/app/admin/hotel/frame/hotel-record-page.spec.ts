@@ -1,0 +1,197 @@
+import { Location } from '@angular/common';
+import { SpyLocation, provideLocationMocks } from '@angular/common/testing';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import type { ApiResponse } from '@core/api';
+import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { Subject, of, type Observable } from 'rxjs';
+import { HotelRecordPage, byName } from './hotel-record-page';
+
+interface Entry {
+  id: string;
+  name: string;
+}
+
+const entries: Entry[] = [
+  { id: 'a', name: 'Alpha' },
+  { id: 'b', name: 'Beta' },
+  { id: 'c', name: 'Gamma' },
+];
+
+/** Each test drives the answers: the list and the saves come when the test says so. */
+const server = {
+  list: new Subject<ApiResponse<Entry[]>>(),
+  save: new Subject<ApiResponse<Entry>>(),
+  create: vi.fn<(form: Entry) => Observable<ApiResponse<Entry>>>(),
+  update: vi.fn<(id: string, form: Entry) => Observable<ApiResponse<Entry>>>(),
+  remove: vi.fn<(id: string) => Observable<ApiResponse<unknown>>>(),
+};
+
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class PageComponent {
+  readonly page = new HotelRecordPage<Entry, Entry>({
+    texts: {
+      createError: 'Fehler beim Erstellen',
+      updateError: 'Fehler beim Speichern',
+      deleteTitle: 'Löschen?',
+      deleteMessage: (e) => `"${e.name}" wirklich löschen?`,
+      deleteConfirm: 'Löschen',
+    },
+    blank: () => ({ id: '', name: '' }),
+    emptyForm: () => ({ id: '', name: '' }),
+    toForm: (entry) => ({ ...entry }),
+    list: () => server.list,
+    create: (form) => server.create(form),
+    update: (id, form) => server.update(id, form),
+    remove: (id) => server.remove(id),
+    filter: byName,
+  });
+}
+
+describe('HotelRecordPage', () => {
+  let harness: RouterTestingHarness;
+  let location: SpyLocation;
+  const confirm = vi.fn();
+  const showApiError = vi.fn();
+
+  beforeEach(async () => {
+    server.list = new Subject();
+    server.save = new Subject();
+    server.create.mockImplementation(() => server.save);
+    server.update.mockImplementation(() => server.save);
+    server.remove.mockReturnValue(of({ success: true }));
+    confirm.mockResolvedValue('confirm');
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([{ path: 'page', component: PageComponent }]),
+        provideLocationMocks(),
+        { provide: ConfirmDialogService, useValue: { confirm } },
+        { provide: ErrorDialogService, useValue: { showApiError, showHttpError: vi.fn() } },
+      ],
+    });
+    harness = await RouterTestingHarness.create();
+    location = TestBed.inject(Location) as SpyLocation;
+    TestBed.inject(Router).setUpLocationChangeListener();
+  });
+
+  async function open(url: string): Promise<HotelRecordPage<Entry, Entry>> {
+    const { page } = await harness.navigateByUrl(url, PageComponent);
+    await harness.fixture.whenStable();
+    page.load();
+    return page;
+  }
+
+  const settle = () => harness.fixture.whenStable();
+  const answerList = () => server.list.next({ success: true, data: entries });
+
+  it('opens the record the URL names once the list has come, on the general tab', async () => {
+    const page = await open('/page?id=b');
+    expect(page.editing()).toBeNull();
+    answerList();
+    expect([page.editing()?.id, page.detailTab(), page.counter()]).toEqual(['b', 'general', '2 / 3']);
+  });
+
+  it('shows "new" at once and keeps what was typed when the list comes later', async () => {
+    const page = await open('/page?id=new');
+    expect(page.isNew()).toBe(true);
+    page.patchForm({ name: 'Delta' });
+    answerList();
+    expect([page.isNew(), page.form().name]).toEqual([true, 'Delta']);
+  });
+
+  it('an id that is not in the list opens nothing and stays in the URL; with a record open it leaves it open', async () => {
+    const page = await open('/page?id=zz');
+    answerList();
+    expect([page.editing(), location.path()]).toEqual([null, '/page?id=zz']);
+    page.selectItem(entries[0]);
+    await settle();
+    await harness.navigateByUrl('/page?id=zz');
+    await settle();
+    expect(page.editing()?.id).toBe('a');
+  });
+
+  it('walks back through the records in the order they were seen', async () => {
+    const page = await open('/page');
+    answerList();
+    for (const entry of entries) {
+      page.selectItem(entry);
+      await settle();
+    }
+    const seen: (string | null)[] = [];
+    for (let step = 0; step < 3; step++) {
+      location.back();
+      // The router takes up a history step on a later task.
+      await new Promise((resolve) => setTimeout(resolve));
+      await settle();
+      seen.push(page.editing()?.id ?? null);
+    }
+    expect(seen).toEqual(['b', 'a', null]);
+  });
+
+  it.each([
+    { search: '', open: 'b', counter: '2 / 3', canPrev: true, canNext: true },
+    { search: 'a', open: 'c', counter: '3 / 3', canPrev: true, canNext: false },
+    { search: 'GAM', open: 'b', counter: '0 / 1', canPrev: false, canNext: true },
+  ])('with the search "$search" and $open open the counter reads $counter', async ({ search, open: id, counter, canPrev, canNext }) => {
+    const page = await open(`/page?id=${id}`);
+    answerList();
+    page.applyFilter(search);
+    expect([page.counter(), page.canPrev(), page.canNext()]).toEqual([counter, canPrev, canNext]);
+  });
+
+  it('a record that is not in the filtered list steps "next" to the first shown one', async () => {
+    const page = await open('/page?id=a');
+    answerList();
+    page.applyFilter('gamma');
+    page.nextItem();
+    expect(page.editing()?.id).toBe('c');
+  });
+
+  it('a create reloads the list and opens the new record under its id', async () => {
+    const page = await open('/page?id=new');
+    answerList();
+    page.patchForm({ name: 'Delta' });
+    page.save();
+    expect([page.saving(), server.create.mock.calls[0][0].name]).toEqual([true, 'Delta']);
+    server.save.next({ success: true, data: { id: 'd', name: 'Delta' } });
+    server.list.next({ success: true, data: [...entries, { id: 'd', name: 'Delta' }] });
+    await settle();
+    expect([page.saving(), page.isNew(), page.editing()?.id, location.path(), page.counter()]).toEqual([false, false, 'd', '/page?id=d', '4 / 4']);
+  });
+
+  it('a refused create opens the error dialog with the create title and keeps the form', async () => {
+    const page = await open('/page?id=new');
+    page.patchForm({ name: 'Delta' });
+    page.save();
+    const refusal = { success: false, errorMessage: 'Name fehlt' };
+    server.save.next(refusal);
+    expect(showApiError).toHaveBeenCalledWith('Fehler beim Erstellen', refusal);
+    expect([page.saving(), page.isNew(), page.form().name]).toEqual([false, true, 'Delta']);
+  });
+
+  it('an update answered after another record was opened only refreshes its list entry', async () => {
+    const page = await open('/page?id=a');
+    answerList();
+    page.patchForm({ name: 'Alpha 2' });
+    page.save();
+    expect(server.update).toHaveBeenCalledWith('a', { id: 'a', name: 'Alpha 2' });
+    page.selectItem(entries[1]);
+    server.save.next({ success: true, data: { id: 'a', name: 'Alpha 2' } });
+    expect([page.items()[0].name, page.editing()?.id, page.form().name]).toEqual(['Alpha 2', 'b', 'Beta']);
+  });
+
+  it.each([
+    { answer: 'confirm' as const, left: ['b', 'c'], open: null },
+    { answer: 'cancel' as const, left: ['a', 'b', 'c'], open: 'a' },
+  ])('a delete answered $answer leaves $left', async ({ answer, left, open: stillOpen }) => {
+    confirm.mockResolvedValue(answer);
+    const page = await open('/page?id=a');
+    answerList();
+    await page.deleteItem();
+    await settle();
+    expect(confirm).toHaveBeenCalledWith({ title: 'Löschen?', message: '"Alpha" wirklich löschen?', confirmText: 'Löschen', danger: true });
+    expect([page.items().map((entry) => entry.id), page.editing()?.id ?? null]).toEqual([left, stillOpen]);
+  });
+});

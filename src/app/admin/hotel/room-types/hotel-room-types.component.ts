@@ -1,0 +1,77 @@
+import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { HotelService, type HotelRoomType } from '@domain/hotel';
+import { NumInputComponent } from '@shared/num-input';
+import { HotelAmenityEditorComponent } from '../amenities/amenity-editor.component';
+import { HotelDetailBarComponent, type HotelDetailTab } from '../frame/hotel-detail-bar.component';
+import { HotelInfoSectionComponent } from '../frame/hotel-info-section.component';
+import { HotelListViewComponent } from '../frame/hotel-list-view.component';
+import { HotelRecordPage, byName, formatPrice } from '../frame/hotel-record-page';
+
+interface RoomTypeForm {
+  name: string;
+  description: string;
+  basePrice: number;
+  maxOccupancy: number;
+  amenities: string[];
+  sortOrder: number;
+}
+
+const TABS: readonly HotelDetailTab[] = [
+  { key: 'general', label: 'Allgemein' },
+  { key: 'amenities', label: 'Ausstattung' },
+];
+
+/** The hotel's room types: name, description, base price, occupancy, default amenities and order. */
+@Component({
+  selector: 'tovra-hotel-room-types',
+  imports: [FormsModule, NumInputComponent, HotelListViewComponent, HotelDetailBarComponent, HotelInfoSectionComponent, HotelAmenityEditorComponent],
+  templateUrl: './hotel-room-types.component.html',
+  styleUrls: ['../../../shared/ui/fields.css', '../../../shared/ui/tables.css', '../frame/hotel-form.css', '../frame/hotel-page.css'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HotelRoomTypesComponent implements OnInit {
+  private readonly hotel = inject(HotelService);
+
+  protected readonly tabs = TABS;
+  protected readonly formatPrice = formatPrice;
+  protected readonly page = new HotelRecordPage<HotelRoomType, RoomTypeForm>({
+    texts: {
+      createError: 'Fehler beim Speichern',
+      updateError: 'Fehler beim Speichern',
+      deleteTitle: 'Zimmertyp löschen',
+      deleteMessage: (roomType) => `"${roomType.name}" wirklich löschen?`,
+      deleteConfirm: 'Löschen',
+    },
+    blank: () => ({ id: '', name: '', basePrice: 0, maxOccupancy: 2, defaultAmenities: [], images: [], sortOrder: 0, createdDate: '', changedDate: '' }),
+    emptyForm: () => ({ name: '', description: '', basePrice: 0, maxOccupancy: 2, amenities: [], sortOrder: 0 }),
+    toForm: (roomType) => ({
+      name: roomType.name,
+      description: roomType.description ?? '',
+      basePrice: roomType.basePrice,
+      maxOccupancy: roomType.maxOccupancy,
+      amenities: [...roomType.defaultAmenities],
+      sortOrder: roomType.sortOrder,
+    }),
+    list: () => this.hotel.getRoomTypes(),
+    create: (form) => this.hotel.createRoomType(toBody(form)),
+    update: (id, form) => this.hotel.updateRoomType(id, toBody(form)),
+    remove: (id) => this.hotel.deleteRoomType(id),
+    filter: byName,
+  });
+
+  ngOnInit(): void {
+    this.page.load();
+  }
+}
+
+function toBody(form: RoomTypeForm) {
+  return {
+    name: form.name,
+    description: form.description,
+    basePrice: form.basePrice,
+    maxOccupancy: form.maxOccupancy,
+    defaultAmenities: form.amenities,
+    sortOrder: form.sortOrder,
+  };
+}
