@@ -58,7 +58,7 @@ export const adminRoutes: Routes = [
   { path: 'hotel-rate-plans', loadComponent: () => import('./hotel/rate-plans/hotel-rate-plans.component').then((m) => m.HotelRatePlansComponent), canDeactivate: [unsavedChangesGuard] },
   {
     path: 'hotel-reservations',
-    loadComponent: () => import('./hotel/hotel-reservations.component').then((m) => m.HotelReservationsComponent),
+    loadComponent: () => import('./hotel/reservations/hotel-reservations.component').then((m) => m.HotelReservationsComponent),
     canDeactivate: [unsavedChangesGuard],
   },
   { path: 'hotel-calendar', loadComponent: () => import('./hotel/calendar/hotel-calendar.component').then((m) => m.HotelCalendarComponent), canDeactivate: [unsavedChangesGuard] },
