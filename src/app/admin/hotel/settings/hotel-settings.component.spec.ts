@@ -19,7 +19,8 @@ describe('HotelSettingsComponent', () => {
     showHttpError.mockClear();
     TestBed.configureTestingModule({
       providers: [
-        ...provideKeyedHttpTesting(),         { provide: ErrorDialogService, useValue: { showApiError, showHttpError } },
+        ...provideKeyedHttpTesting(),
+        { provide: ErrorDialogService, useValue: { showApiError, showHttpError } },
         { provide: WINDOW, useValue: { addEventListener: () => undefined, removeEventListener: () => undefined } },
       ],
     });
@@ -43,7 +44,9 @@ describe('HotelSettingsComponent', () => {
     expect(page.hasUnsavedChanges()).toBe(true);
     await expect(page.saveChanges()).resolves.toBe(false);
     http().expectNone({ method: 'PUT', url: CONFIG_URL });
-    http().expectOne(CONFIG_URL).flush({ success: true, data: { ...DEFAULT_HOTEL_CONFIG, taxRate: 19 } });
+    http()
+      .expectOne(CONFIG_URL)
+      .flush({ success: true, data: { ...DEFAULT_HOTEL_CONFIG, taxRate: 19 } });
     fixture.detectChanges();
     expect(saveButton().disabled).toBe(false);
     expect(page.hasUnsavedChanges()).toBe(false);
@@ -66,7 +69,9 @@ describe('HotelSettingsComponent', () => {
 
   it('saves the loaded form without the tourist tax amount while the tax is off, then counts as unchanged', async () => {
     const { page } = open();
-    http().expectOne(CONFIG_URL).flush({ success: true, data: { ...DEFAULT_HOTEL_CONFIG, cityTaxEnabled: false } });
+    http()
+      .expectOne(CONFIG_URL)
+      .flush({ success: true, data: { ...DEFAULT_HOTEL_CONFIG, cityTaxEnabled: false } });
     const saved = page.saveChanges();
     const request = http().expectOne({ method: 'PUT', url: CONFIG_URL });
     expect(request.request.body).not.toHaveProperty('cityTaxPerPersonPerNight');
