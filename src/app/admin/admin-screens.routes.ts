@@ -53,9 +53,17 @@ export const adminRoutes: Routes = [
   { path: 'booking-packages', loadComponent: () => import('./bookings/booking-packages.component').then((m) => m.BookingPackagesComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'bookings', loadComponent: () => import('./bookings/bookings.component').then((m) => m.BookingsComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'booking-settings', loadComponent: () => import('./bookings/booking-settings.component').then((m) => m.BookingSettingsComponent), canDeactivate: [unsavedChangesGuard] },
-  { path: 'hotel-room-types', loadComponent: () => import('./hotel/room-types/hotel-room-types.component').then((m) => m.HotelRoomTypesComponent), canDeactivate: [unsavedChangesGuard] },
+  {
+    path: 'hotel-room-types',
+    loadComponent: () => import('./hotel/room-types/hotel-room-types.component').then((m) => m.HotelRoomTypesComponent),
+    canDeactivate: [unsavedChangesGuard],
+  },
   { path: 'hotel-rooms', loadComponent: () => import('./hotel/rooms/hotel-rooms.component').then((m) => m.HotelRoomsComponent), canDeactivate: [unsavedChangesGuard] },
-  { path: 'hotel-rate-plans', loadComponent: () => import('./hotel/rate-plans/hotel-rate-plans.component').then((m) => m.HotelRatePlansComponent), canDeactivate: [unsavedChangesGuard] },
+  {
+    path: 'hotel-rate-plans',
+    loadComponent: () => import('./hotel/rate-plans/hotel-rate-plans.component').then((m) => m.HotelRatePlansComponent),
+    canDeactivate: [unsavedChangesGuard],
+  },
   {
     path: 'hotel-reservations',
     loadComponent: () => import('./hotel/reservations/hotel-reservations.component').then((m) => m.HotelReservationsComponent),

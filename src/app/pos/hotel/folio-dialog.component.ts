@@ -63,7 +63,7 @@ import { formatLocalDate, formatMoney } from '@shared/util';
           </tfoot>
         </table>
         <div class="actions">
-          <button type="button" class="kit-btn" (click)="pdf.emit()"><i class="fa-solid fa-file-pdf" aria-hidden="true"></i> PDF</button>
+          <button type="button" class="kit-btn kit-btn--pos" (click)="pdf.emit()"><i class="fa-solid fa-file-pdf" aria-hidden="true"></i> PDF</button>
           @if (f.status === open) {
             <button type="button" class="kit-btn kit-btn--primary" [disabled]="processing()" (click)="settle.emit()">
               <i class="fa-solid fa-cash-register" aria-hidden="true"></i> Abrechnen

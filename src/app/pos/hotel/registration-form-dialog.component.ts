@@ -36,7 +36,7 @@ const date = (value: string | undefined): string => formatLocalDate(value, { day
           }
         </dl>
         <div class="actions">
-          <button type="button" class="kit-btn" (click)="pdf.emit()"><i class="fa-solid fa-file-pdf" aria-hidden="true"></i> PDF</button>
+          <button type="button" class="kit-btn kit-btn--pos" (click)="pdf.emit()"><i class="fa-solid fa-file-pdf" aria-hidden="true"></i> PDF</button>
         </div>
       } @else {
         <p class="none">Kein Meldeschein vorhanden</p>

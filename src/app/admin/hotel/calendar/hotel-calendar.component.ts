@@ -23,7 +23,7 @@ const EMPTY_CELLS: CalendarCells = { reservations: new Map(), blocks: new Map() 
 @Component({
   selector: 'tovra-hotel-calendar',
   templateUrl: './hotel-calendar.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', './hotel-calendar.component.css'],
+  styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/buttons.css', './hotel-calendar.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HotelCalendarComponent {

@@ -14,7 +14,13 @@ type HousekeepingTab = 'board' | 'tasks';
 @Component({
   selector: 'tovra-hotel-housekeeping',
   templateUrl: './hotel-housekeeping.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tabs.css', '../../../shared/ui/tables.css', './hotel-housekeeping.component.css'],
+  styleUrls: [
+    '../../../shared/styles/light-tokens.css',
+    '../../../shared/ui/buttons.css',
+    '../../../shared/ui/tabs.css',
+    '../../../shared/ui/tables.css',
+    './hotel-housekeeping.component.css',
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HotelHousekeepingComponent {

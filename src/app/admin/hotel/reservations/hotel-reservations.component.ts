@@ -56,6 +56,7 @@ const STATUS_FILTERS = [
   imports: [FormsModule, NumInputComponent, HotelListViewComponent, HotelDetailBarComponent, HotelInfoSectionComponent],
   templateUrl: './hotel-reservations.component.html',
   styleUrls: [
+    '../../../shared/styles/light-tokens.css',
     '../../../shared/ui/buttons.css',
     '../../../shared/ui/fields.css',
     '../../../shared/ui/tables.css',

@@ -15,7 +15,13 @@ type LoadState = 'loading' | 'loaded' | 'failed';
   selector: 'tovra-hotel-settings',
   imports: [FormsModule, NumInputComponent],
   templateUrl: './hotel-settings.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tabs.css', '../../../shared/ui/fields.css', './hotel-settings.component.css'],
+  styleUrls: [
+    '../../../shared/styles/light-tokens.css',
+    '../../../shared/ui/buttons.css',
+    '../../../shared/ui/tabs.css',
+    '../../../shared/ui/fields.css',
+    './hotel-settings.component.css',
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HotelSettingsComponent implements UnsavedChangesSource {
