@@ -33,6 +33,7 @@ const TABS: readonly HotelDetailTab[] = [
   imports: [FormsModule, NumInputComponent, HotelListViewComponent, HotelDetailBarComponent, HotelInfoSectionComponent],
   templateUrl: './hotel-rate-plans.component.html',
   styleUrls: [
+    '../../../shared/styles/light-tokens.css',
     '../../../shared/ui/buttons.css',
     '../../../shared/ui/fields.css',
     '../../../shared/ui/tables.css',

@@ -27,7 +27,7 @@ const TABS: readonly HotelDetailTab[] = [
   selector: 'tovra-hotel-room-types',
   imports: [FormsModule, NumInputComponent, HotelListViewComponent, HotelDetailBarComponent, HotelInfoSectionComponent, HotelAmenityEditorComponent],
   templateUrl: './hotel-room-types.component.html',
-  styleUrls: ['../../../shared/ui/fields.css', '../../../shared/ui/tables.css', '../frame/hotel-form.css', '../frame/hotel-page.css'],
+  styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/fields.css', '../../../shared/ui/tables.css', '../frame/hotel-form.css', '../frame/hotel-page.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HotelRoomTypesComponent implements OnInit {

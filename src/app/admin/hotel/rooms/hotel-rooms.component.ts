@@ -36,7 +36,14 @@ const STATUS_TITLE = 'Fehler beim Statuswechsel';
   selector: 'tovra-hotel-rooms',
   imports: [FormsModule, NumInputComponent, HotelListViewComponent, HotelDetailBarComponent, HotelInfoSectionComponent, HotelAmenityEditorComponent],
   templateUrl: './hotel-rooms.component.html',
-  styleUrls: ['../../../shared/ui/fields.css', '../../../shared/ui/tables.css', '../frame/hotel-form.css', '../frame/hotel-page.css', './hotel-rooms.component.css'],
+  styleUrls: [
+    '../../../shared/styles/light-tokens.css',
+    '../../../shared/ui/fields.css',
+    '../../../shared/ui/tables.css',
+    '../frame/hotel-form.css',
+    '../frame/hotel-page.css',
+    './hotel-rooms.component.css',
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HotelRoomsComponent implements OnInit {

@@ -2,10 +2,10 @@ import { cleaningStatusBadge, floorsOf, onFloor, roomStatusBadge } from './room-
 
 describe('room badges', () => {
   it.each([
-    { status: 0, label: 'Verfügbar', color: 'var(--ok)' },
-    { status: 1, label: 'Belegt', color: 'var(--info)' },
-    { status: 2, label: 'Außer Betrieb', color: 'var(--danger)' },
-    { status: 3, label: 'Wartung', color: 'var(--warn)' },
+    { status: 0, label: 'Verfügbar', color: 'var(--ok-text, var(--ok))' },
+    { status: 1, label: 'Belegt', color: 'var(--info-text, var(--info))' },
+    { status: 2, label: 'Außer Betrieb', color: 'var(--danger-text, var(--danger))' },
+    { status: 3, label: 'Wartung', color: 'var(--warn-text, var(--warn))' },
     { status: 7, label: 'Status 7', color: 'var(--text-mute)' },
   ])('room status $status reads $label', ({ status, label, color }) => {
     expect(roomStatusBadge(status)).toMatchObject({ label, color });

@@ -9,17 +9,17 @@ export interface RoomBadge {
 }
 
 const ROOM_STATUS_LOOKS: Readonly<Record<number, Omit<RoomBadge, 'label'>>> = {
-  0: { color: 'var(--ok)', icon: 'fa-solid fa-door-open' },
-  1: { color: 'var(--info)', icon: 'fa-solid fa-bed' },
-  2: { color: 'var(--danger)', icon: 'fa-solid fa-ban' },
-  3: { color: 'var(--warn)', icon: 'fa-solid fa-person-digging' },
+  0: { color: 'var(--ok-text, var(--ok))', icon: 'fa-solid fa-door-open' },
+  1: { color: 'var(--info-text, var(--info))', icon: 'fa-solid fa-bed' },
+  2: { color: 'var(--danger-text, var(--danger))', icon: 'fa-solid fa-ban' },
+  3: { color: 'var(--warn-text, var(--warn))', icon: 'fa-solid fa-person-digging' },
 };
 
 const CLEANING_LOOKS: Readonly<Record<number, Omit<RoomBadge, 'label'>>> = {
-  0: { color: 'var(--ok)', icon: 'fa-solid fa-circle-check' },
-  1: { color: 'var(--danger)', icon: 'fa-solid fa-triangle-exclamation' },
-  2: { color: 'var(--warn)', icon: 'fa-solid fa-spinner' },
-  3: { color: 'var(--info)', icon: 'fa-solid fa-clipboard-check' },
+  0: { color: 'var(--ok-text, var(--ok))', icon: 'fa-solid fa-circle-check' },
+  1: { color: 'var(--danger-text, var(--danger))', icon: 'fa-solid fa-triangle-exclamation' },
+  2: { color: 'var(--warn-text, var(--warn))', icon: 'fa-solid fa-spinner' },
+  3: { color: 'var(--info-text, var(--info))', icon: 'fa-solid fa-clipboard-check' },
 };
 
 const UNKNOWN = { color: 'var(--text-mute)', icon: 'fa-solid fa-question' };
