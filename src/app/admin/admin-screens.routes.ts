@@ -66,16 +66,16 @@ export const adminRoutes: Routes = [
   },
   {
     path: 'hotel-reservations',
-    loadComponent: () => import('./hotel/hotel-reservations.component').then((m) => m.HotelReservationsComponent),
+    loadComponent: () => import('./hotel/reservations/hotel-reservations.component').then((m) => m.HotelReservationsComponent),
     canDeactivate: [unsavedChangesGuard],
   },
-  { path: 'hotel-calendar', loadComponent: () => import('./hotel/hotel-calendar.component').then((m) => m.HotelCalendarComponent), canDeactivate: [unsavedChangesGuard] },
+  { path: 'hotel-calendar', loadComponent: () => import('./hotel/calendar/hotel-calendar.component').then((m) => m.HotelCalendarComponent), canDeactivate: [unsavedChangesGuard] },
   {
     path: 'hotel-housekeeping',
-    loadComponent: () => import('./hotel/hotel-housekeeping.component').then((m) => m.HotelHousekeepingComponent),
+    loadComponent: () => import('./hotel/housekeeping/hotel-housekeeping.component').then((m) => m.HotelHousekeepingComponent),
     canDeactivate: [unsavedChangesGuard],
   },
-  { path: 'hotel-settings', loadComponent: () => import('./hotel/hotel-settings.component').then((m) => m.HotelSettingsComponent), canDeactivate: [unsavedChangesGuard] },
+  { path: 'hotel-settings', loadComponent: () => import('./hotel/settings/hotel-settings.component').then((m) => m.HotelSettingsComponent), canDeactivate: [unsavedChangesGuard] },
   { path: 'analytics', loadComponent: () => import('./reporting/analytics/analytics.component').then((m) => m.AnalyticsComponent), canDeactivate: [unsavedChangesGuard] },
   {
     path: 'migration/import/ready2order',

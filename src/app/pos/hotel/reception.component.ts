@@ -1,10 +1,206 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { Router } from '@angular/router';
+import { ApiService, type ApiResponse } from '@core/api';
+import { NotificationService } from '@core/notifications';
+import { HotelService, type Folio, type HotelReservation, type HotelRoom, type RegistrationForm } from '@domain/hotel';
+import { environment } from '@env/environment';
+import { queryParamSignal } from '@shared/url-state';
+import { formatDateParts, formatLocalDate, formatMoney, todayIsoDate } from '@shared/util';
+import type { Observable } from 'rxjs';
+import { FolioDialogComponent } from './folio-dialog.component';
+import { RegistrationFormDialogComponent } from './registration-form-dialog.component';
+import {
+  checkInList,
+  checkOutList,
+  guestsText,
+  inHouseList,
+  mergeDayAnswer,
+  mergeInHouseAnswer,
+  receptionTab,
+  reservationLook,
+  roomLook,
+  type ReceptionTab,
+} from './reception-lists';
 
+const RELOAD_MS = 30_000;
+
+/** The hotel's front desk at the POS: today's arrivals, departures, guests in house and the rooms. */
 @Component({
-  selector: 'tovra-reception',
-  imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="Rezeption" />`,
+  selector: 'tovra-pos-reception',
+  imports: [NgTemplateOutlet, FolioDialogComponent, RegistrationFormDialogComponent],
+  templateUrl: './reception.component.html',
+  styleUrls: ['../../shared/ui/buttons.css', '../../shared/ui/tabs.css', './reception.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ReceptionComponent {}
+export class ReceptionComponent {
+  private readonly hotel = inject(HotelService);
+  private readonly api = inject(ApiService);
+  private readonly notifications = inject(NotificationService);
+  private readonly router = inject(Router);
+  private readonly tabParam = queryParamSignal('tab');
+
+  /** Taken once: a screen left open past midnight keeps its day until it is opened again. */
+  protected readonly today = todayIsoDate();
+  protected readonly todayDisplay = formatDateParts(new Date(), { weekday: 'long', day: '2-digit', month: '2-digit', year: 'numeric' });
+
+  protected readonly reservations = signal<HotelReservation[]>([]);
+  protected readonly rooms = signal<HotelRoom[]>([]);
+  protected readonly loading = signal(false);
+  protected readonly processing = signal(false);
+  protected readonly activeTab = computed(() => receptionTab(this.tabParam.value()));
+  protected readonly checkInList = computed(() => checkInList(this.reservations(), this.today));
+  protected readonly checkOutList = computed(() => checkOutList(this.reservations(), this.today));
+  protected readonly inHouseList = computed(() => inHouseList(this.reservations()));
+
+  protected readonly selectedReservation = signal<HotelReservation | null>(null);
+  protected readonly folioVisible = signal(false);
+  protected readonly folioLoading = signal(false);
+  protected readonly currentFolio = signal<Folio | null>(null);
+  protected readonly regFormVisible = signal(false);
+  protected readonly regFormLoading = signal(false);
+  protected readonly currentRegForm = signal<RegistrationForm | null>(null);
+
+  protected readonly tabs: readonly { key: ReceptionTab; label: string; count: () => number }[] = [
+    { key: 'checkin', label: 'Check-In', count: () => this.checkInList().length },
+    { key: 'checkout', label: 'Check-Out', count: () => this.checkOutList().length },
+    { key: 'inhouse', label: 'Im Haus', count: () => this.inHouseList().length },
+    { key: 'rooms', label: 'Zimmer', count: () => this.rooms().length },
+  ];
+  protected readonly reservationLook = reservationLook;
+  protected readonly roomLook = roomLook;
+  protected readonly guestsText = guestsText;
+  protected readonly money = formatMoney;
+
+  constructor() {
+    this.loadData();
+    const timer = setInterval(() => this.loadData(), RELOAD_MS);
+    inject(DestroyRef).onDestroy(() => clearInterval(timer));
+  }
+
+  protected showTab(tab: ReceptionTab): void {
+    this.tabParam.set(tab === 'checkin' ? null : tab);
+  }
+
+  protected back(): void {
+    void this.router.navigateByUrl('/pos/menu');
+  }
+
+  /** Both reservation answers of one load end as A's stays followed by B's others, whichever comes first. */
+  protected loadData(): void {
+    let dayAnswered = false;
+    let inHouseOfThisLoad: HotelReservation[] | null = null;
+    this.loading.set(true);
+    this.hotel.getReservations({ fromDate: this.today, toDate: this.today }).subscribe({
+      next: (res) => {
+        this.loading.set(false);
+        if (!res.success || !res.data) return;
+        dayAnswered = true;
+        this.reservations.set(mergeDayAnswer(res.data, inHouseOfThisLoad));
+      },
+      error: () => this.loading.set(false),
+    });
+    this.hotel.getReservations({ status: 2 }).subscribe({
+      next: (res) => {
+        if (!res.success || !res.data) return;
+        if (!dayAnswered) inHouseOfThisLoad = res.data;
+        this.reservations.update((current) => mergeInHouseAnswer(current, res.data ?? []));
+      },
+      error: () => undefined,
+    });
+    this.hotel.getRooms().subscribe({
+      next: (res) => res.success && res.data && this.rooms.set(res.data),
+      error: () => undefined,
+    });
+  }
+
+  protected checkIn(stay: HotelReservation): void {
+    this.act(this.hotel.checkIn(stay.id, stay.roomId), `Check-In #${stay.reservationNumber} erfolgreich`, 'Check-In fehlgeschlagen');
+  }
+
+  protected checkOut(stay: HotelReservation): void {
+    this.act(this.hotel.checkOut(stay.id), `Check-Out #${stay.reservationNumber} erfolgreich`, 'Check-Out fehlgeschlagen');
+  }
+
+  private act(request: Observable<ApiResponse<HotelReservation>>, done: string, failed: string): void {
+    if (this.processing()) return;
+    this.processing.set(true);
+    request.subscribe({
+      next: (res) => {
+        this.processing.set(false);
+        if (!res.data) return;
+        this.notifications.success(done);
+        this.loadData();
+      },
+      error: () => {
+        this.processing.set(false);
+        this.notifications.error(failed);
+      },
+    });
+  }
+
+  protected openFolio(stay: HotelReservation): void {
+    this.selectedReservation.set(stay);
+    this.folioVisible.set(true);
+    this.folioLoading.set(true);
+    this.currentFolio.set(null);
+    this.hotel.getFolioByReservation(stay.id).subscribe({
+      next: (res) => {
+        this.currentFolio.set(res.data ?? null);
+        this.folioLoading.set(false);
+      },
+      error: () => this.folioLoading.set(false),
+    });
+  }
+
+  protected settleFolio(): void {
+    const folio = this.currentFolio();
+    if (!folio || this.processing()) return;
+    this.processing.set(true);
+    this.hotel.settleFolio(folio.id).subscribe({
+      next: (res) => {
+        this.processing.set(false);
+        if (!res.data) return;
+        this.currentFolio.set(res.data);
+        this.notifications.success('Folio abgerechnet');
+      },
+      error: () => {
+        this.processing.set(false);
+        this.notifications.error('Abrechnung fehlgeschlagen');
+      },
+    });
+  }
+
+  protected openRegForm(stay: HotelReservation): void {
+    this.selectedReservation.set(stay);
+    this.regFormVisible.set(true);
+    this.regFormLoading.set(true);
+    this.currentRegForm.set(null);
+    this.hotel.getRegistrationForm(stay.id).subscribe({
+      next: (res) => {
+        this.currentRegForm.set(res.data ?? null);
+        this.regFormLoading.set(false);
+      },
+      error: () => this.regFormLoading.set(false),
+    });
+  }
+
+  /** Fetched with the sign-in: the documents hold the guest's personal data. */
+  protected downloadFolioPdf(): void {
+    const folio = this.currentFolio();
+    if (folio) this.api.openPdfUrl(`${environment.apiUrl}${this.hotel.folioPdfPath(folio.id)}`, `Folio_${folio.id}.pdf`);
+  }
+
+  protected downloadRegFormPdf(): void {
+    const stay = this.selectedReservation();
+    if (stay) this.api.openPdfUrl(`${environment.apiUrl}${this.hotel.registrationFormPdfPath(stay.id)}`, `Meldeschein_${stay.id}.pdf`);
+  }
+
+  protected period(stay: HotelReservation): string {
+    return `${this.date(stay.checkIn)} – ${this.date(stay.checkOut)}`;
+  }
+
+  private date(value: string): string {
+    return formatLocalDate(value, { day: '2-digit', month: '2-digit', year: 'numeric' }) || '–';
+  }
+}

@@ -1,0 +1,20 @@
+import type { Page, Request } from '@playwright/test';
+import { moveSeedDates } from '../dev-server/lib/seed-dates.mjs';
+import { writtenSeedOf, type Backend, type CollectionName } from './fixtures';
+
+/** The day the hotel journeys play on; the browser's clock and the seeded stays both stand on it. */
+export const HOTEL_DAY = new Date(2026, 11, 20, 10, 0);
+const HOTEL_COLLECTIONS: CollectionName[] = ['hotelReservations', 'hotelFolios', 'hotelRegistrationForms', 'hotelHousekeepingTasks', 'hotelRoomBlocks'];
+
+/** The back-end moves its seeds to the real today; these journeys move the dated hotel records to HOTEL_DAY. */
+export async function playOnHotelDay(page: Page, backend: Backend): Promise<void> {
+  const written = Object.fromEntries(HOTEL_COLLECTIONS.map((name) => [name, writtenSeedOf(name)]));
+  const moved = moveSeedDates(written, { startedAt: new Date(2026, 11, 20, 14, 0).getTime() }) as Record<string, unknown>;
+  for (const name of HOTEL_COLLECTIONS) await backend.seed(name, moved[name]);
+  await page.clock.install({ time: HOTEL_DAY });
+}
+
+export const isCall = (method: string, path: string | RegExp) => (request: Request) =>
+  request.method() === method && (typeof path === 'string' ? new URL(request.url()).pathname === path : path.test(new URL(request.url()).pathname));
+
+export const queryOf = (request: Request) => new URL(request.url()).search;

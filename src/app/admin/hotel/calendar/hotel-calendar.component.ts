@@ -1,0 +1,106 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { HotelService, type HotelCalendarData } from '@domain/hotel';
+import { todayIsoDate } from '@shared/util';
+import { Subject, switchMap } from 'rxjs';
+import {
+  addCalendarDays,
+  calendarCells,
+  calendarPeriod,
+  cellGuest,
+  cellKey,
+  cellTitle,
+  cellTone,
+  dateHeaders,
+  periodLabel,
+  type CalendarCells,
+  type CalendarRange,
+} from './calendar-grid';
+
+const EMPTY_CELLS: CalendarCells = { reservations: new Map(), blocks: new Map() };
+
+/** The occupancy of a run of days, one row per room; it only reads. */
+@Component({
+  selector: 'tovra-hotel-calendar',
+  templateUrl: './hotel-calendar.component.html',
+  styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/buttons.css', './hotel-calendar.component.css'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HotelCalendarComponent {
+  private readonly hotel = inject(HotelService);
+  private readonly requests = new Subject<{ fromDate: string; toDate: string }>();
+
+  protected readonly ranges: readonly { days: CalendarRange; label: string }[] = [
+    { days: 7, label: 'Woche' },
+    { days: 14, label: '2 Wochen' },
+    { days: 30, label: 'Monat' },
+  ];
+  protected readonly startDate = signal(new Date());
+  protected readonly rangeMode = signal<CalendarRange>(14);
+  protected readonly calendarData = signal<HotelCalendarData | null>(null);
+  private readonly cells = computed(() => {
+    const data = this.calendarData();
+    return data ? calendarCells(data) : EMPTY_CELLS;
+  });
+
+  protected readonly calendarRooms = computed(() => this.calendarData()?.rooms ?? []);
+  protected readonly dateHeaders = computed(() => dateHeaders(this.startDate(), this.rangeMode(), todayIsoDate()));
+  protected readonly periodLabel = computed(() => periodLabel(this.startDate(), this.rangeMode()));
+
+  constructor() {
+    // switchMap: only the answer to the latest request is applied.
+    this.requests
+      .pipe(
+        switchMap(({ fromDate, toDate }) => this.hotel.getCalendar(fromDate, toDate)),
+        takeUntilDestroyed(inject(DestroyRef)),
+      )
+      .subscribe({
+        next: (res) => {
+          if (res.success && res.data) this.calendarData.set(res.data);
+        },
+      });
+    this.loadCalendar();
+  }
+
+  protected loadCalendar(): void {
+    this.requests.next(calendarPeriod(this.startDate(), this.rangeMode()));
+  }
+
+  protected prevPeriod(): void {
+    this.startDate.update((start) => addCalendarDays(start, -this.rangeMode()));
+    this.loadCalendar();
+  }
+
+  protected nextPeriod(): void {
+    this.startDate.update((start) => addCalendarDays(start, this.rangeMode()));
+    this.loadCalendar();
+  }
+
+  protected setRange(days: CalendarRange): void {
+    this.rangeMode.set(days);
+    this.loadCalendar();
+  }
+
+  protected goToday(): void {
+    this.startDate.set(new Date());
+    this.loadCalendar();
+  }
+
+  protected cellBg(roomId: string, key: string): string {
+    const tone = cellTone(this.cells(), cellKey(roomId, key));
+    return tone ? `tone-${tone}` : '';
+  }
+
+  protected cellTitle(roomId: string, key: string): string | null {
+    return cellTitle(this.cells(), cellKey(roomId, key));
+  }
+
+  protected cellGuest(roomId: string, key: string): string {
+    return cellGuest(this.cells(), cellKey(roomId, key));
+  }
+
+  /** What a click on a day should open is not settled: it reports the cell and nothing follows. */
+  protected onCellClick(roomId: string, key: string): { roomId: string; date: string } {
+    return { roomId, date: key };
+  }
+}

@@ -1,0 +1,110 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ConfigService } from '@core/config';
+import { ErrorDialogService } from '@core/dialogs';
+import { DirtyTracker, registerUnsavedGuard, type UnsavedChangesSource } from '@core/unsaved';
+import { HOUSEKEEPING_MODE_LABELS, HotelService, codeOptions } from '@domain/hotel';
+import { NumInputComponent } from '@shared/num-input';
+import { REGISTRATION_FIELD_LABELS, emptyHotelSettingsForm, toHotelSettingsForm, toggleRequiredField, type HotelSettingsForm } from './hotel-settings-form';
+
+type SettingsTab = 'general' | 'registration' | 'roomcharge';
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** The hotel's one settings document; leaving with changes asks first. */
+@Component({
+  selector: 'tovra-hotel-settings',
+  imports: [FormsModule, NumInputComponent],
+  templateUrl: './hotel-settings.component.html',
+  styleUrls: [
+    '../../../shared/styles/light-tokens.css',
+    '../../../shared/ui/buttons.css',
+    '../../../shared/ui/tabs.css',
+    '../../../shared/ui/fields.css',
+    './hotel-settings.component.css',
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HotelSettingsComponent implements UnsavedChangesSource {
+  private readonly hotel = inject(HotelService);
+  private readonly config = inject(ConfigService);
+  private readonly errorDialog = inject(ErrorDialogService);
+
+  protected readonly tab = signal<SettingsTab>('general');
+  protected readonly saving = signal(false);
+  protected readonly form = signal<HotelSettingsForm>(emptyHotelSettingsForm());
+  /** Until the stored document is here a save would write the defaults over it. */
+  protected readonly loadState = signal<LoadState>('loading');
+  private readonly dirty = new DirtyTracker(() => this.form());
+
+  protected readonly registrationFields = REGISTRATION_FIELD_LABELS;
+  protected readonly housekeepingModes = codeOptions(HOUSEKEEPING_MODE_LABELS);
+  protected readonly taxRateOptions = this.config.taxRateOptions;
+
+  constructor() {
+    registerUnsavedGuard(this);
+    this.config.ensureTaxRates();
+    this.load();
+  }
+
+  hasUnsavedChanges(): boolean {
+    return this.dirty.isDirty();
+  }
+
+  protected load(): void {
+    this.loadState.set('loading');
+    this.hotel.getConfig().subscribe({
+      next: (res) => {
+        if (!res.success || !res.data) {
+          this.loadState.set('failed');
+          return;
+        }
+        this.form.set(toHotelSettingsForm(res.data));
+        this.dirty.reset();
+        this.loadState.set('loaded');
+      },
+      // The REST client reports the failure; the page says the settings are missing.
+      error: () => this.loadState.set('failed'),
+    });
+  }
+
+  protected save(): void {
+    void this.saveChanges();
+  }
+
+  saveChanges(): Promise<boolean> {
+    if (this.loadState() !== 'loaded' || this.saving()) return Promise.resolve(false);
+    this.saving.set(true);
+    return new Promise((resolve) => {
+      this.hotel.updateConfig(this.form()).subscribe({
+        next: (res) => {
+          this.saving.set(false);
+          if (!res.success) {
+            void this.errorDialog.showApiError('Fehler beim Speichern', res);
+            resolve(false);
+            return;
+          }
+          if (res.data) this.form.set(toHotelSettingsForm(res.data));
+          this.dirty.reset();
+          resolve(true);
+        },
+        error: (failure: unknown) => {
+          this.saving.set(false);
+          void this.errorDialog.showHttpError(failure, 'Fehler beim Speichern');
+          resolve(false);
+        },
+      });
+    });
+  }
+
+  protected patch(change: Partial<HotelSettingsForm>): void {
+    this.form.update((form) => ({ ...form, ...change }));
+  }
+
+  protected isFieldRequired(key: string): boolean {
+    return this.form().registrationFormFields.includes(key);
+  }
+
+  protected toggleField(key: string): void {
+    this.form.update((form) => ({ ...form, registrationFormFields: toggleRequiredField(form.registrationFormFields, key) }));
+  }
+}

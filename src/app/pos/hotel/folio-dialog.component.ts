@@ -1,0 +1,95 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { FOLIO_OPEN, type Folio } from '@domain/hotel';
+import { DialogFrameComponent } from '@shared/ui';
+import { formatLocalDate, formatMoney } from '@shared/util';
+
+/** The bill of a stay with its lines; an open folio can be settled. */
+@Component({
+  selector: 'tovra-reception-folio-dialog',
+  imports: [DialogFrameComponent],
+  host: { '(keydown.escape)': 'closed.emit()' },
+  template: `
+    <button type="button" class="scrim" tabindex="-1" aria-label="Schließen" (click)="closed.emit()"></button>
+    <tovra-dialog-frame
+      tone="theme"
+      class="dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="folio-title"
+      titleId="folio-title"
+      [heading]="'Folio #' + reservationNumber()"
+      [closable]="true"
+      closeLabel="Schließen"
+      (dismissed)="closed.emit()"
+    >
+      <i class="fa-solid fa-file-invoice" dialogIcon aria-hidden="true"></i>
+      @if (loading()) {
+        <p class="loading"><i class="fa-solid fa-spinner fa-spin" aria-hidden="true"></i> Lade Folio...</p>
+      } @else if (folio(); as f) {
+        <table class="kit-table">
+          <thead>
+            <tr>
+              <th>Datum</th>
+              <th>Beschreibung</th>
+              <th class="num">MwSt</th>
+              <th class="num">Betrag</th>
+            </tr>
+          </thead>
+          <tbody>
+            @for (line of f.items; track $index) {
+              <tr>
+                <td>{{ date(line.date) }}</td>
+                <td>{{ line.description }}</td>
+                <td class="num">{{ line.taxRate }} %</td>
+                <td class="num">{{ money(line.amount) }}</td>
+              </tr>
+            }
+          </tbody>
+          <tfoot>
+            <tr>
+              <th colspan="3">Gesamt</th>
+              <td class="num">{{ money(f.totalAmount) }}</td>
+            </tr>
+            @if (f.paidAmount > 0) {
+              <tr>
+                <th colspan="3">Bezahlt</th>
+                <td class="num">{{ money(f.paidAmount) }}</td>
+              </tr>
+              <tr>
+                <th colspan="3">Offen</th>
+                <td class="num">{{ money(f.totalAmount - f.paidAmount) }}</td>
+              </tr>
+            }
+          </tfoot>
+        </table>
+        <div class="actions">
+          <button type="button" class="kit-btn kit-btn--pos" (click)="pdf.emit()"><i class="fa-solid fa-file-pdf" aria-hidden="true"></i> PDF</button>
+          @if (f.status === open) {
+            <button type="button" class="kit-btn kit-btn--primary" [disabled]="processing()" (click)="settle.emit()">
+              <i class="fa-solid fa-cash-register" aria-hidden="true"></i> Abrechnen
+            </button>
+          }
+        </div>
+      } @else {
+        <p class="none">Kein Folio vorhanden</p>
+      }
+    </tovra-dialog-frame>
+  `,
+  styleUrls: ['../../shared/ui/buttons.css', '../../shared/ui/tables.css', './reception-dialog.css'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FolioDialogComponent {
+  readonly reservationNumber = input('');
+  readonly folio = input<Folio | null>(null);
+  readonly loading = input(false);
+  readonly processing = input(false);
+  readonly closed = output();
+  readonly settle = output();
+  readonly pdf = output();
+
+  protected readonly open = FOLIO_OPEN;
+  protected readonly money = formatMoney;
+  protected date(value: string): string {
+    return formatLocalDate(value, { day: '2-digit', month: '2-digit', year: 'numeric' }) || '–';
+  }
+}
