@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
 
 @Component({
-  selector: 'tovra-kasse',
+  selector: 'tovra-disco-wardrobe',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="Kasse" />`,
+  template: `<tovra-placeholder-screen name="Garderobe" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class KasseComponent {}
+export class WardrobeComponent {}

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
 
 @Component({
-  selector: 'tovra-entry',
+  selector: 'tovra-disco-kasse',
   imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="Einlass" />`,
+  template: `<tovra-placeholder-screen name="Kasse" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class EntryComponent {}
+export class KasseComponent {}
