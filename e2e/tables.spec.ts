@@ -230,6 +230,7 @@ test.describe('Table service', () => {
     await expect(dialog).toContainText('8,40 €');
     await expect(dialog).toContainText('Bitte Gast-Karte scannen');
     await page.screenshot({ path: test.info().outputPath('disco-card-dialog.png') });
+    await dialog.locator('tovra-card-scan').getByRole('button', { name: 'Nummer eingeben' }).click();
     await dialog.locator('tovra-card-scan').getByLabel('Kartennummer').fill('4711');
     await dialog.locator('tovra-card-scan').getByRole('button', { name: 'Übernehmen' }).click();
 

@@ -30,3 +30,5 @@ export {
 } from './disco.models';
 export { CardScanComponent } from './card-scan.component';
 export { discoAmountDue, discoBillLines, formatClosedCardsSummary, shouldReloadGuest, type DiscoBillLine, type DiscoCloseResult, type GuestReloadCheck } from './disco-balance';
+export { NumpadComponent, numpadNumber } from './numpad/numpad.component';
+export { CardInfoComponent, formatCardDateTime, type DiscoBonVoid, type DiscoVoidReason } from './card-info/card-info.component';
