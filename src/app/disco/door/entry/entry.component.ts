@@ -14,7 +14,7 @@ import { formatMoney } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
 import { CardTerminalDialogs, PayDialogService, type PaymentDialogResult } from '../../../pos/payment';
 import { CardScanComponent, DiscoService, type DiscoEnterGroup, type DiscoEnterRequest, type DiscoPayment } from '../../guest-cards';
-import { doorLeg, doorPaymentMethods, doorTerminalType, ownerName, payDialogCustomerOf } from '../shared/door-config';
+import { doorLeg, doorPaymentMethods, doorTerminalType, ownerName, payDialogCustomerOf, refusalOf } from '../shared/door-config';
 import { EntryCamera } from './entry-camera';
 import { enabledGroups, primaryMethod, resolveRule, staffGuestGender, type GuestGender } from './entry-rules';
 import { EntryTicketPanelComponent } from './entry-ticket-panel.component';
@@ -255,7 +255,8 @@ export class EntryComponent implements OnInit {
       answer = await firstValueFrom(this.disco.enterGuest(request, idempotencyKey));
     } catch (failure) {
       this.isSubmitting.set(false);
-      void this.errors.showHttpError(failure, 'Eintritt fehlgeschlagen');
+      const refusal = refusalOf(failure);
+      void (refusal ? this.errors.showApiError('Eintritt fehlgeschlagen', refusal) : this.errors.showHttpError(failure, 'Eintritt fehlgeschlagen'));
       return;
     }
     this.isSubmitting.set(false);

@@ -17,7 +17,7 @@ import { formatMoney } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
 import { CardTerminalDialogs, DisplayService, KioskDisplayService, PayDialogService, type PaymentDialogResult } from '../../../pos/payment';
 import { CardScanComponent, DiscoService, discoAmountDue, discoBillLines, shouldReloadGuest, type DiscoGuest, type DiscoPayment } from '../../guest-cards';
-import { clockTime, custName, doorLeg, doorPaymentMethods, doorTerminalType, doorVoidReasons, payDialogCustomerOf } from '../shared/door-config';
+import { clockTime, custName, doorLeg, doorPaymentMethods, doorTerminalType, doorVoidReasons, payDialogCustomerOf, refusalOf, reportFailure } from '../shared/door-config';
 import { cardCheckout, exitDisplayCart, iouPayments, iouRemainder, jointTotal } from './exit-rules';
 
 const QUICK_VALUES = [5, 10, 20, 50, 100, 200] as const;
@@ -165,7 +165,11 @@ export class ExitComponent implements OnInit {
         this.guest.set(guest);
         if (guest.customerId && !this.selectedCustomer()) this.presetCustomer(guest.customerId, cardId);
       },
-      error: (failure) => this.notifications.httpError(failure),
+      error: (failure) => {
+        if (this.loadingCardId !== cardId) return;
+        if (refusalOf(failure)) this.notifications.error('Gast nicht gefunden');
+        else this.notifications.httpError(failure);
+      },
     });
   }
 
@@ -201,7 +205,7 @@ export class ExitComponent implements OnInit {
         if (answer.success && answer.data) this.replaceShown(guest.guestId, answer.data);
         else if (!answer.success) this.notifications.error(answer.errorMessage || 'Storno fehlgeschlagen');
       },
-      error: (failure) => this.notifications.httpError(failure),
+      error: (failure) => reportFailure(this.notifications, failure, 'Storno fehlgeschlagen'),
     });
   }
 
@@ -224,7 +228,7 @@ export class ExitComponent implements OnInit {
       },
       error: (failure) => {
         this.topUpSubmitting.set(false);
-        this.notifications.httpError(failure);
+        reportFailure(this.notifications, failure, 'Aufladen fehlgeschlagen');
       },
     });
   }
@@ -389,7 +393,8 @@ export class ExitComponent implements OnInit {
       answer = await firstValueFrom(request);
     } catch (failure) {
       this.paymentProcessing.set(false);
-      void this.errors.showHttpError(failure, 'Auschecken fehlgeschlagen');
+      const refusal = refusalOf(failure);
+      void (refusal ? this.errors.showApiError('Auschecken fehlgeschlagen', refusal) : this.errors.showHttpError(failure, 'Auschecken fehlgeschlagen'));
       return false;
     }
     this.paymentProcessing.set(false);
@@ -445,7 +450,7 @@ export class ExitComponent implements OnInit {
           this.showAddCard.set(false);
         }
       },
-      error: (failure) => this.notifications.httpError(failure),
+      error: (failure) => (refusalOf(failure) ? this.notifications.error('Gast nicht gefunden') : this.notifications.httpError(failure)),
     });
   }
 

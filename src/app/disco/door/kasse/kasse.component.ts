@@ -6,6 +6,7 @@ import { DisplayService, KioskDisplayService } from '../../../pos/payment';
 import { CardInfoComponent, CardScanComponent, DiscoService, type DiscoGuest } from '../../guest-cards';
 import { EntryComponent } from '../entry/entry.component';
 import { ExitComponent } from '../exit/exit.component';
+import { refusalOf, reportFailure } from '../shared/door-config';
 import { lockedSince, modeOfStatus, stornoAmountOf, stornoDisplayCart, type KasseMode } from './kasse-rules';
 
 /** The door's cash desk: each card read goes to the entry, the exit, or the settling of a cancelled or locked card. */
@@ -55,9 +56,12 @@ export class KasseComponent {
         this.mode.set('exit');
         return;
       }
-    } catch {
-      if (current()) this.mode.set('entry');
-      return;
+    } catch (failure) {
+      // A refused lookup is an answer: the status decides. A lost one opens the entry.
+      if (!refusalOf(failure)) {
+        if (current()) this.mode.set('entry');
+        return;
+      }
     }
     let decision: ReturnType<typeof modeOfStatus>;
     try {
@@ -88,7 +92,7 @@ export class KasseComponent {
       }
     } catch (failure) {
       this.busy.set(false);
-      this.notifications.httpError(failure);
+      reportFailure(this.notifications, failure, 'Nachzahlung fehlgeschlagen');
     }
   }
 
@@ -107,7 +111,7 @@ export class KasseComponent {
       }
     } catch (failure) {
       this.busy.set(false);
-      this.notifications.httpError(failure);
+      reportFailure(this.notifications, failure, 'Entsperren fehlgeschlagen');
     }
   }
 

@@ -1,5 +1,6 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import type { OperationalConfig } from '@core/config';
-import { isJsonRecord } from '@core/api';
+import { isJsonRecord, readEnvelope, type ApiResponse } from '@core/api';
 import { CASH_FALLBACK_METHOD, type PayDialogCustomer, type PaymentMethod } from '../../../pos/payment';
 import type { DiscoPayment } from '../../guest-cards';
 
@@ -67,4 +68,20 @@ export function clockTime(value: string | null | undefined): string {
   const date = new Date(value);
   if (Number.isNaN(date.getTime())) return '';
   return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+}
+
+/** The server's refusal carried by a 4xx answer; null for a failure that leaves the outcome open. */
+export function refusalOf(failure: unknown): ApiResponse<unknown> | null {
+  if (!(failure instanceof HttpErrorResponse) || failure.status < 400 || failure.status >= 500) return null;
+  return { ...readEnvelope(failure.error), success: false };
+}
+
+/**
+ * A failed write told once: a refusal whose message the HTTP layer has already shown gets no
+ * second toast, one without a message gets the fallback; anything else the HTTP error toast.
+ */
+export function reportFailure(notifications: { error(message: string): void; httpError(failure: unknown): void }, failure: unknown, fallback: string): void {
+  const refusal = refusalOf(failure);
+  if (!refusal) notifications.httpError(failure);
+  else if (!refusal.errorMessage) notifications.error(fallback);
 }

@@ -9,7 +9,7 @@ import { firstValueFrom } from 'rxjs';
 import { DisplayService, KioskDisplayService } from '../../../pos/payment';
 import { AutoLogoutService } from '../../../pos/frame';
 import { CardScanComponent, DiscoService, type DiscoGuest } from '../../guest-cards';
-import { clockTime } from '../shared/door-config';
+import { clockTime, refusalOf, reportFailure } from '../shared/door-config';
 import { lockedSince } from '../kasse/kasse-rules';
 import { appendDigit, guestTotalOf, wardrobeArticlesOf, wardrobeItemState, wardrobeItemsOf, type DiscoWardrobeItem } from './wardrobe-rules';
 
@@ -76,8 +76,11 @@ export class WardrobeComponent implements OnInit {
         return;
       }
     } catch (failure) {
-      this.notifications.httpError(failure);
-      return;
+      // A refused lookup is an answer: the status tells a blocked card from an unknown one.
+      if (!refusalOf(failure)) {
+        this.notifications.httpError(failure);
+        return;
+      }
     }
     try {
       const status = await firstValueFrom(this.disco.getCardStatus(cardId));
@@ -127,7 +130,7 @@ export class WardrobeComponent implements OnInit {
       }
     } catch (failure) {
       this.isSubmitting.set(false);
-      this.notifications.httpError(failure);
+      reportFailure(this.notifications, failure, 'Buchung fehlgeschlagen');
     }
   }
 
@@ -144,7 +147,7 @@ export class WardrobeComponent implements OnInit {
         this.notifications.error(answer.errorMessage || 'Rückgabe fehlgeschlagen');
       }
     } catch (failure) {
-      this.notifications.httpError(failure);
+      reportFailure(this.notifications, failure, 'Rückgabe fehlgeschlagen');
     } finally {
       this.isSubmitting.set(false);
     }
