@@ -103,9 +103,21 @@ describe('staffGuestGender', () => {
 
 describe('primaryMethod', () => {
   it.each([
-    { legs: [{ method: 'Voucher', amount: 5 }, { method: 'EC', amount: 5 }], method: 'EC' },
+    {
+      legs: [
+        { method: 'Voucher', amount: 5 },
+        { method: 'EC', amount: 5 },
+      ],
+      method: 'EC',
+    },
     { legs: [{ method: 'Gutschein', amount: 10 }], method: 'Bar' },
-    { legs: [{ method: 'CustomerAccount', amount: 2 }, { method: 'Bar', amount: 8 }], method: 'Bar' },
+    {
+      legs: [
+        { method: 'CustomerAccount', amount: 2 },
+        { method: 'Bar', amount: 8 },
+      ],
+      method: 'Bar',
+    },
   ])('$legs names $method', ({ legs, method }) => {
     expect(primaryMethod(legs, 'Bar')).toBe(method);
   });
