@@ -14,5 +14,5 @@ export const discoRoutes: Routes = [
   { path: 'selfcheckout', loadComponent: () => import('./bar/self-checkout.component').then((m) => m.SelfCheckoutComponent) },
   { path: 'personal', loadComponent: () => import('./bar/personal.component').then((m) => m.PersonalComponent) },
   { path: 'report', loadComponent: () => import('./bar/report.component').then((m) => m.ReportComponent) },
-  { path: 'open-balances', loadComponent: () => import('./door/open-balances.component').then((m) => m.OpenBalancesComponent) },
+  { path: 'open-balances', loadComponent: () => import('./door/open-balances/open-balances.component').then((m) => m.OpenBalancesComponent) },
 ];

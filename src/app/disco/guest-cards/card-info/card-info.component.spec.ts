@@ -1,5 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { parseDiscoGuest, type DiscoGuest, type DiscoOpenBon } from '../disco.models';
+import { parseDiscoGuest, type DiscoGuest, type DiscoOpenBon } from '@domain/disco';
 import { CardInfoComponent, formatCardDateTime, type DiscoBonVoid } from './card-info.component';
 
 const guestOf = (fields: Partial<Omit<DiscoGuest, 'openBons'>> & { openBons?: Partial<DiscoOpenBon>[] } = {}): DiscoGuest =>

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, effect, input, output, signal, untracked } from '@angular/core';
 import { formatMoney, formatTimeOfDay } from '@shared/util';
-import { discoAmountDue, discoBillLines } from '../disco-balance';
-import type { DiscoGuest } from '../disco.models';
+import { discoAmountDue, discoBillLines, type DiscoGuest } from '@domain/disco';
 
 export interface DiscoVoidReason {
   name: string;

@@ -6,7 +6,7 @@ import { ConfigService } from '@core/config';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { MatomoService } from '@core/tracking';
-import { DiscoService, formatClosedCardsSummary } from '../../../disco/guest-cards';
+import { DiscoService, formatClosedCardsSummary } from '@domain/disco';
 import { DayCloseService, ExchangeService, dateKey, type Exchange } from '@domain/sessions';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { DayClosePageState } from './day-close.state';

@@ -13,7 +13,7 @@ import { ReceiptService } from '@domain/receipts';
 import { DayCloseService, ExchangeService, type Exchange, type ExchangeCloseRequest, type ExchangeListQuery } from '@domain/sessions';
 import { businessDateOfNow } from './business-date';
 import { of, tap, throwError, type Observable } from 'rxjs';
-import { DiscoService } from '../../../../disco/guest-cards';
+import { DiscoService } from '@domain/disco';
 import { DayCloseFlow } from '../day-close-flow';
 import { DayClosePageState } from '../day-close.state';
 

@@ -8,7 +8,7 @@ import { LocalSettingsService } from '@core/settings';
 import { CustomerService } from '@domain/customers';
 import { OpenBonService, type OpenBon } from '@domain/open-bons';
 import { catchError, firstValueFrom, forkJoin, map, of } from 'rxjs';
-import { DiscoService } from '../../../../disco/guest-cards';
+import { DiscoService } from '@domain/disco';
 import { PAYMENT_FAILED_TITLE, VOID_FAILED_TITLE, VOID_NOT_ALLOWED_TEXT, formatQuantity, mayVoidBon, payDialogCustomer, resolveTerminalType } from '../../../cashdesk';
 import { AutoLogoutService } from '../../../frame';
 import {

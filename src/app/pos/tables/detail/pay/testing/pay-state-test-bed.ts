@@ -9,7 +9,7 @@ import { LocalSettingsService } from '@core/settings';
 import { CustomerService, type Customer } from '@domain/customers';
 import { OpenBonService, type OpenBon } from '@domain/open-bons';
 import { NEVER, of, type Observable } from 'rxjs';
-import { DiscoService } from '../../../../../disco/guest-cards';
+import { DiscoService } from '@domain/disco';
 import { AutoLogoutService } from '../../../../frame';
 import { PayDialogService, PaymentService, type PayDialogInput, type PaymentDialogResult, type PaymentResponse, type TablePaymentRequest } from '../../../../payment';
 import { QtySplitDialogService } from '../../qty-split';

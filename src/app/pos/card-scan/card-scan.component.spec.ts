@@ -4,7 +4,7 @@ import { ApiService, type ApiResponse } from '@core/api';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { NfcService, type CardReadEvent } from '@core/nfc/nfc.service';
 import { Subject, of, type Observable } from 'rxjs';
-import { DisplayConfigService } from '../../pos/payment';
+import { DisplayConfigService } from '../payment';
 import { CardScanComponent, slideIntervalMs } from './card-scan.component';
 
 @Component({

@@ -4,7 +4,7 @@ import { ApiService } from '@core/api';
 import { ConfigService } from '@core/config';
 import { NfcService } from '@core/nfc/nfc.service';
 import { BrandingThemeService, DEFAULT_LOGO_URL } from '@core/theme';
-import { DisplayConfigService } from '../../pos/payment';
+import { DisplayConfigService } from '../payment';
 import { NumpadComponent } from './numpad/numpad.component';
 
 export const LOGO_EVERY_N = 3;
@@ -37,7 +37,7 @@ export function slideIntervalMs(intervalSeconds: number | null | undefined): num
         <i class="fa-solid fa-id-card scan__icon" aria-hidden="true"></i>
         <p class="scan__prompt">Karte auflegen</p>
         @if (showManual()) {
-          <div class="scan__manual" role="group" aria-label="Kartennummer eingeben">
+          <div class="scan__manual" role="group" aria-label="Manuelle Eingabe">
             <div class="scan__line">
               <input
                 type="text"
