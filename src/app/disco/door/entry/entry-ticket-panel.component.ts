@@ -51,6 +51,7 @@ function refused(message: string): TicketValidation {
       }
     </section>
   `,
+  styleUrls: ['../../../shared/ui/buttons.css'],
   styles: `
     .ticket { display: flex; flex-direction: column; gap: 8px; width: 100%; max-width: 480px; margin: 0 auto; padding: 12px; border: 1px solid var(--line); border-radius: var(--radius-md); }
     .ticket__title { margin: 0; font-size: 1rem; }

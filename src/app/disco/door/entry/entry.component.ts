@@ -42,7 +42,7 @@ interface PaidAdmission {
   selector: 'tovra-disco-entry',
   imports: [CardScanComponent, EntryTicketPanelComponent, NgTemplateOutlet],
   templateUrl: './entry.component.html',
-  styleUrl: './entry.component.css',
+  styleUrls: ['../../../shared/ui/buttons.css', './entry.component.css'],
   host: { '(window:keydown)': 'onKeydown($event)' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

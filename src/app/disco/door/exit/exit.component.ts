@@ -39,7 +39,7 @@ interface PaidCheckout extends CheckoutAttempt {
   selector: 'tovra-disco-exit',
   imports: [CardScanComponent, DialogFrameComponent, FormsModule, NgTemplateOutlet, NumInputComponent],
   templateUrl: './exit.component.html',
-  styleUrl: './exit.component.css',
+  styleUrls: ['../../../shared/ui/buttons.css', './exit.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExitComponent implements OnInit {

@@ -14,7 +14,7 @@ import { lockedSince, modeOfStatus, stornoAmountOf, stornoDisplayCart, type Kass
   selector: 'tovra-disco-kasse',
   imports: [CardInfoComponent, CardScanComponent, EntryComponent, ExitComponent],
   templateUrl: './kasse.component.html',
-  styleUrl: './kasse.component.css',
+  styleUrls: ['../../../shared/ui/buttons.css', './kasse.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KasseComponent {

@@ -20,7 +20,7 @@ const DEFAULT_ARTICLE_COLOUR = '#5d4037';
   selector: 'tovra-disco-wardrobe',
   imports: [CardScanComponent, NgTemplateOutlet],
   templateUrl: './wardrobe.component.html',
-  styleUrl: './wardrobe.component.css',
+  styleUrls: ['../../../shared/ui/buttons.css', './wardrobe.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WardrobeComponent implements OnInit {
