@@ -105,6 +105,29 @@ test.describe('Nightclub cash desk and exit', () => {
     expect(await bodyOf(backend, `${DISCO}/guest/C4/collect-storno`)).toEqual([{ payments: [{ method: 'Bar', amount: 11 }] }]);
   });
 
+  test('a locked card is unlocked and settled at the exit without a second scan', async ({ page, backend }) => {
+    await open(page, backend, '/disco/kasse');
+    await scanCard(page, 'C5');
+    await expect(page.getByRole('heading', { name: 'Gesperrte Karte abrechnen' })).toBeVisible();
+    await page.getByRole('button', { name: 'Entsperren und abrechnen' }).click();
+    await expect(page.locator('.exit-sum')).toHaveText('Σ 12,00');
+    expect(await backend.requests({ method: 'POST', path: `${DISCO}/guest/C5/unlock` })).toHaveLength(1);
+  });
+
+  test('joined cards are checked out together, the first card first', async ({ page, backend }) => {
+    await open(page, backend, '/disco/exit');
+    await scanCard(page, 'C2');
+    await page.getByRole('button', { name: 'Weitere Karte' }).click();
+    await expect(page.getByRole('heading', { name: 'Weitere Karte scannen (1 bereits zusammengelegt)' })).toBeVisible();
+    await scanCard(page, 'C3');
+    await expect(page.locator('.exit-sum')).toHaveText('Σ 42,00');
+    await page.getByRole('button', { name: 'Bar bezahlen' }).click();
+    await expect(page.getByText('Karten ausgecheckt')).toBeVisible();
+    expect(await bodyOf(backend, `${DISCO}/leave-combined`)).toEqual([
+      { cardIds: ['C2', 'C3'], payments: [{ method: 'Bar', amount: 42 }], tipAmount: 0, isBewirtungsbeleg: false },
+    ]);
+  });
+
   test('a debt note takes a cash deposit and leaves the rest on the chosen customer', async ({ page, backend }) => {
     await open(page, backend, '/disco/exit');
     await scanCard(page, 'C3');
