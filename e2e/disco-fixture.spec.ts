@@ -11,7 +11,9 @@ test.beforeEach(async ({ backend }) => {
 
 test.describe('Nightclub fixture', () => {
   test('admits a new card on its group terms and checks it out with the card first', async ({ backend }) => {
-    expect((await api(backend, 'GET', `${disco}/guest/C1`)).body.success).toBe(false);
+    // An unknown card is an answer without success, not an HTTP error the client would report.
+    const unknown = await api(backend, 'GET', `${disco}/guest/C1`);
+    expect([unknown.status, unknown.body.success, unknown.body.errorCode]).toEqual([200, false, 'NOT_FOUND']);
     const entered = await api(backend, 'POST', `${disco}/enter`, {
       guestId: 'C1',
       gender: 1,
@@ -35,7 +37,8 @@ test.describe('Nightclub fixture', () => {
   });
 
   test('tells locked, cancelled and unknown cards apart and collects a cancelled card’s loss', async ({ backend }) => {
-    expect((await api(backend, 'GET', `${disco}/guest/C5`)).body.success).toBe(false);
+    expect((await api(backend, 'GET', `${disco}/guest/C5`)).body).toMatchObject({ success: false, errorCode: 'CARD_LOCKED' });
+    expect((await api(backend, 'GET', `${disco}/guest/C4`)).body).toMatchObject({ success: false, errorCode: 'CARD_STORNOED' });
     expect((await api(backend, 'GET', `${disco}/guest/C5/status`)).body.data).toMatchObject({ found: true, isLocked: true, stornoed: false });
     expect((await api(backend, 'GET', `${disco}/guest/C4/status`)).body.data).toMatchObject({ found: true, stornoed: true });
     expect((await api(backend, 'GET', `${disco}/guest/NOPE/status`)).body.data).toEqual({ found: false, isLocked: false, stornoed: false });

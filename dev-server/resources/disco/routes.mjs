@@ -299,10 +299,17 @@ function returnWardrobe({ state, params }) {
   return ok(found.guest);
 }
 
-/** @type {Handler} */
+/**
+ * A card without a visit that can be served is an answer, not an error: the door then treats it as new,
+ * the bar and the wardrobe ask for its status.
+ * @type {Handler}
+ */
 function getGuest({ state, params }) {
-  const found = servable(state, params.cardId, { open: false });
-  return 'refusal' in found ? found.refusal : ok(found.guest);
+  const guest = visitOf(state, params.cardId);
+  if (!guest) return fail(200, 'NOT_FOUND', `Keine Karte ${params.cardId} gefunden.`);
+  if (guest.stornoed) return fail(200, 'CARD_STORNOED', 'Karte wurde storniert.');
+  if (guest.isLocked) return fail(200, 'CARD_LOCKED', 'Karte ist gesperrt.');
+  return ok(guest);
 }
 
 /** @type {Handler} */

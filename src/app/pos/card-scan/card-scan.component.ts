@@ -51,15 +51,15 @@ export function slideIntervalMs(intervalSeconds: number | null | undefined): num
                 (keydown.enter)="submitManual()"
                 (keydown.escape)="closeManual()"
               />
-              <button type="button" class="kit-btn kit-btn--primary scan__go" aria-label="Übernehmen" title="Übernehmen" [disabled]="!manualValue().trim()" (click)="submitManual()">
+              <button type="button" class="kit-btn kit-btn--accent scan__go" aria-label="Übernehmen" title="Übernehmen" [disabled]="!manualValue().trim()" (click)="submitManual()">
                 <i class="fa-solid fa-arrow-right" aria-hidden="true"></i>
               </button>
             </div>
             <tovra-numpad [compact]="true" (valueChange)="manualValue.set($event)" (enterPressed)="submitManual()" />
-            <button type="button" class="kit-btn scan__cancel" (click)="closeManual()">Abbrechen</button>
+            <button type="button" class="kit-btn kit-btn--pos scan__cancel" (click)="closeManual()">Abbrechen</button>
           </div>
         } @else {
-          <button type="button" class="kit-btn scan__open" (click)="openManual()">
+          <button type="button" class="kit-btn kit-btn--pos scan__open" (click)="openManual()">
             <i class="fa-solid fa-keyboard" aria-hidden="true"></i>
             Nummer eingeben
           </button>
@@ -68,24 +68,25 @@ export function slideIntervalMs(intervalSeconds: number | null | undefined): num
       @if (testCardsEnabled()) {
         <div class="scan__tests">
           @for (n of testCardNumbers; track n) {
-            <button type="button" class="kit-btn scan__test" (click)="cardScanned.emit('TESTCARD' + n)">Test Karte {{ n }}</button>
+            <button type="button" class="kit-btn kit-btn--pos scan__test" (click)="cardScanned.emit('TESTCARD' + n)">Test Karte {{ n }}</button>
           }
         </div>
       }
     </div>
   `,
+  styleUrls: ['../../shared/ui/buttons.css'],
   styles: `
     :host { display: block; height: 100%; min-height: 0; }
     .scan {
-      position: relative; display: flex; flex-direction: column; align-items: center; justify-content: center;
-      gap: 16px; height: 100%; min-height: 320px; padding: 16px; overflow: hidden; box-sizing: border-box;
+      position: relative; display: flex; flex-direction: column; align-items: center;
+      gap: 16px; height: 100%; min-height: 320px; padding: 16px; overflow: auto; box-sizing: border-box;
     }
     .scan--full { position: fixed; inset: 0; z-index: 1000; background: var(--surface-0); color: var(--text-hi); }
     .scan__slide { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; opacity: 0.5; animation: fade-in 1s ease-in; }
     .scan__logo { position: absolute; top: 50%; left: 50%; width: 40vw; max-width: 500px; transform: translate(-50%, -50%); opacity: 0.15; }
     .scan__logo--default { opacity: 0.35; }
     @keyframes fade-in { from { opacity: 0; } to { opacity: 0.5; } }
-    .scan__centre { position: relative; display: flex; flex-direction: column; align-items: center; gap: 12px; padding: 20px 28px; border-radius: var(--radius-lg); }
+    .scan__centre { margin: auto 0; position: relative; display: flex; flex-direction: column; align-items: center; gap: 12px; padding: 20px 28px; border-radius: var(--radius-lg); }
     .scan__centre--backed { background: var(--scrim); backdrop-filter: blur(6px); }
     .scan__icon { font-size: 4rem; color: var(--accent); }
     .scan__prompt { margin: 0; font-size: 1.6rem; font-weight: 700; color: var(--text-hi); }
@@ -98,7 +99,7 @@ export function slideIntervalMs(intervalSeconds: number | null | undefined): num
     .scan__field::placeholder { color: var(--text-mute); }
     .scan__go { min-width: 56px; min-height: 48px; }
     .scan__open, .scan__cancel { min-height: 48px; }
-    .scan__tests { position: absolute; bottom: 12px; left: 0; right: 0; display: flex; flex-wrap: wrap; justify-content: center; gap: 6px; }
+    .scan__tests { position: relative; display: flex; flex-wrap: wrap; justify-content: center; gap: 6px; }
     .scan__test { min-height: 40px; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

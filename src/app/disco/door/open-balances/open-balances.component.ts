@@ -45,7 +45,7 @@ const sumCents = (values: number[]) => values.reduce((sum, value) => sum + Math.
           [value]="search()"
           (input)="onSearchChange(textOf($event))"
         />
-        <button type="button" class="kit-btn ob__reload" title="Neu laden" aria-label="Neu laden" [disabled]="loading()" (click)="load()">
+        <button type="button" class="kit-btn kit-btn--pos ob__reload" title="Neu laden" aria-label="Neu laden" [disabled]="loading()" (click)="load()">
           <i class="fa-solid" [class.fa-rotate]="!loading()" [class.fa-spinner]="loading()" [class.fa-spin]="loading()" aria-hidden="true"></i>
         </button>
       </header>
@@ -80,7 +80,7 @@ const sumCents = (values: number[]) => values.reduce((sum, value) => sum + Math.
                   <td class="ob__actions">
                     @if ((customer.accountBalance ?? 0) < 0) {
                       <span class="badge badge--debt"><i class="fa-solid fa-arrow-trend-down" aria-hidden="true"></i> Schuld</span>
-                      <button type="button" class="kit-btn kit-btn--primary" (click)="openSettle(customer)">Begleichen</button>
+                      <button type="button" class="kit-btn kit-btn--accent" (click)="openSettle(customer)">Begleichen</button>
                     } @else {
                       <span class="badge badge--credit"><i class="fa-solid fa-arrow-trend-up" aria-hidden="true"></i> Guthaben</span>
                     }
@@ -99,6 +99,7 @@ const sumCents = (values: number[]) => values.reduce((sum, value) => sum + Math.
         <tovra-dialog-frame
           class="settle"
           heading="Schuldschein begleichen"
+          tone="theme"
           titleId="settle-title"
           role="dialog"
           aria-modal="true"
@@ -116,15 +117,15 @@ const sumCents = (values: number[]) => values.reduce((sum, value) => sum + Math.
             </label>
             <div class="settle__methods" role="group" aria-label="Zahlart">
               @for (method of methods; track method) {
-                <button type="button" class="kit-btn" [class.kit-btn--primary]="settleMethod() === method" [attr.aria-pressed]="settleMethod() === method" (click)="settleMethod.set(method)">
+                <button type="button" class="kit-btn kit-btn--pos" [class.kit-btn--marked]="settleMethod() === method" [attr.aria-pressed]="settleMethod() === method" (click)="settleMethod.set(method)">
                   {{ method }}
                 </button>
               }
             </div>
           </div>
           <div class="dialog__actions" dialogActions>
-            <button type="button" class="kit-btn" [disabled]="settleSubmitting()" (click)="closeSettle()">Abbrechen</button>
-            <button type="button" class="kit-btn kit-btn--primary" [disabled]="settleAmount() <= 0 || settleSubmitting()" (click)="confirmSettle()">
+            <button type="button" class="kit-btn kit-btn--pos" [disabled]="settleSubmitting()" (click)="closeSettle()">Abbrechen</button>
+            <button type="button" class="kit-btn kit-btn--accent" [disabled]="settleAmount() <= 0 || settleSubmitting()" (click)="confirmSettle()">
               @if (settleSubmitting()) {
                 <i class="fa-solid fa-spinner fa-spin" aria-hidden="true"></i>
               } @else {
@@ -137,6 +138,7 @@ const sumCents = (values: number[]) => values.reduce((sum, value) => sum + Math.
       </div>
     }
   `,
+  styleUrls: ['../../../shared/ui/buttons.css'],
   styles: `
     :host { display: block; height: 100%; overflow: auto; }
     .ob { display: flex; flex-direction: column; gap: 16px; max-width: 1100px; margin: 0 auto; padding: 16px; }
@@ -166,7 +168,7 @@ const sumCents = (values: number[]) => values.reduce((sum, value) => sum + Math.
     .settle__content { display: grid; gap: 12px; }
     .settle__field { display: grid; gap: 6px; }
     .settle__methods { display: flex; gap: 8px; }
-    .settle__methods .kit-btn { flex: 1; min-height: 48px; }
+    .settle__methods .kit-btn { flex: 1; justify-content: center; min-height: 48px; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

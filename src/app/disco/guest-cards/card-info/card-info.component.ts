@@ -89,7 +89,7 @@ export function formatCardDateTime(value: string | null | undefined): string {
                     @if (canStorno()) {
                       <td>
                         @if (!bon.isVoided) {
-                          <button type="button" class="kit-btn info__void" title="Stornieren" aria-label="Stornieren" (click)="startVoid($index)">
+                          <button type="button" class="kit-btn kit-btn--pos info__void" title="Stornieren" aria-label="Stornieren" (click)="startVoid($index)">
                             <i class="fa-solid fa-trash" aria-hidden="true"></i>
                           </button>
                         }
@@ -121,7 +121,7 @@ export function formatCardDateTime(value: string | null | undefined): string {
             @if (voidReasons().length) {
               <div class="info__reasons">
                 @for (reason of voidReasons(); track reason.name) {
-                  <button type="button" class="kit-btn" [class.kit-btn--primary]="reason.name === stornoReason()" [attr.aria-pressed]="reason.name === stornoReason()" (click)="stornoReason.set(reason.name)">
+                  <button type="button" class="kit-btn kit-btn--pos" [class.kit-btn--marked]="reason.name === stornoReason()" [attr.aria-pressed]="reason.name === stornoReason()" (click)="stornoReason.set(reason.name)">
                     {{ reason.name }}
                   </button>
                 }
@@ -129,8 +129,8 @@ export function formatCardDateTime(value: string | null | undefined): string {
             }
             <input type="text" class="info__reason" placeholder="Grund eingeben..." aria-label="Stornogrund" [value]="stornoReason()" (input)="stornoReason.set(fieldValue($event))" />
             <div class="info__void-actions">
-              <button type="button" class="kit-btn" (click)="cancelVoid()">Abbrechen</button>
-              <button type="button" class="kit-btn kit-btn--danger" [disabled]="!stornoReason()" (click)="confirmVoid()">
+              <button type="button" class="kit-btn kit-btn--pos" (click)="cancelVoid()">Abbrechen</button>
+              <button type="button" class="kit-btn kit-btn--pos-danger" [disabled]="!stornoReason()" (click)="confirmVoid()">
                 <i class="fa-solid fa-check" aria-hidden="true"></i> Stornieren
               </button>
             </div>
@@ -167,6 +167,7 @@ export function formatCardDateTime(value: string | null | undefined): string {
       </div>
     }
   `,
+  styleUrls: ['../../../shared/ui/buttons.css'],
   styles: `
     :host { display: block; color: var(--text-hi); }
     .info { display: flex; flex-direction: column; gap: 12px; }
