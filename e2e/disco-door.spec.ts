@@ -128,6 +128,25 @@ test.describe('Nightclub cash desk and exit', () => {
     ]);
   });
 
+  test('a hub change of the shown card waits while the void dialog is open and reloads it once closed', async ({ page, backend }) => {
+    await open(page, backend, '/disco/exit');
+    await scanCard(page, 'C2');
+    await expect(page.locator('.exit-sum')).toHaveText('Σ 12,00');
+    await expect.poll(async () => (await backend.hubClients()).filter((client) => client.ready).length).toBeGreaterThan(0);
+    const loads = () => backend.requests({ method: 'GET', path: `${DISCO}/guest/C2` });
+    expect(await loads()).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Stornieren' }).first().click();
+    await expect(page.getByRole('heading', { name: 'Stornogrund wählen' })).toBeVisible();
+    await backend.hubSend('DocumentChanged', ['DiscoGuest', 'C2']);
+    await expect.poll(() => page.evaluate(() => document.querySelectorAll('.exit-overlay').length)).toBe(1);
+    expect(await loads()).toHaveLength(1);
+    const reloaded = page.waitForRequest((request) => request.method() === 'GET' && request.url().endsWith(`${DISCO}/guest/C2`));
+    await page.getByRole('button', { name: 'Abbrechen' }).click();
+    await reloaded;
+    await expect.poll(async () => (await loads()).length).toBe(2);
+  });
+
   test('a debt note takes a cash deposit and leaves the rest on the chosen customer', async ({ page, backend }) => {
     await open(page, backend, '/disco/exit');
     await scanCard(page, 'C3');
