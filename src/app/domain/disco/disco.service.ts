@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService, listParser, num, parsedAnswer, pathSegment, recordParser, type ApiResponse, type QueryParams } from '@core/api';
+import { IDEMPOTENCY_KEY_HEADER } from '@core/http';
 import { map, type Observable } from 'rxjs';
 import type { DiscoCloseResult } from './disco-balance';
 import {
@@ -73,17 +74,17 @@ export class DiscoService {
   private readonly base = '/api/v1/disco';
 
   /** The data is only looked at for being there. */
-  enterGuest(request: DiscoEnterRequest): Observable<ApiResponse<unknown>> {
-    return this.api.post<unknown>(`${this.base}/enter`, request);
+  enterGuest(request: DiscoEnterRequest, idempotencyKey?: string): Observable<ApiResponse<unknown>> {
+    return this.api.post<unknown>(`${this.base}/enter`, request, keyed(idempotencyKey));
   }
 
   /** `cardId` goes first in the body. */
-  leaveGuest(cardId: string, rest: DiscoLeaveFields): Observable<ApiResponse<unknown>> {
-    return this.api.post<unknown>(`${this.base}/leave`, { cardId, ...rest });
+  leaveGuest(cardId: string, rest: DiscoLeaveFields, idempotencyKey?: string): Observable<ApiResponse<unknown>> {
+    return this.api.post<unknown>(`${this.base}/leave`, { cardId, ...rest }, keyed(idempotencyKey));
   }
 
-  leaveCombined(request: DiscoLeaveCombinedRequest): Observable<ApiResponse<unknown>> {
-    return this.api.post<unknown>(`${this.base}/leave-combined`, request);
+  leaveCombined(request: DiscoLeaveCombinedRequest, idempotencyKey?: string): Observable<ApiResponse<unknown>> {
+    return this.api.post<unknown>(`${this.base}/leave-combined`, request, keyed(idempotencyKey));
   }
 
   bookArticle(guestId: string, booking: DiscoBookItem): Observable<ApiResponse<DiscoGuest>> {
@@ -223,4 +224,9 @@ export class DiscoService {
   private card(prefix: string, id: string): string {
     return `${this.base}/${prefix}/${pathSegment(id)}`;
   }
+}
+
+/** A resend after a paid card leg repeats the first attempt's key, so the server books it once. */
+function keyed(idempotencyKey: string | undefined) {
+  return idempotencyKey ? { headers: { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } } : {};
 }

@@ -1,0 +1,124 @@
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
+import { NotificationService } from '@core/notifications';
+import { formatMoney } from '@shared/util';
+import { firstValueFrom } from 'rxjs';
+import { DisplayService, KioskDisplayService } from '../../../pos/payment';
+import { CardInfoComponent, CardScanComponent, DiscoService, type DiscoGuest } from '../../guest-cards';
+import { EntryComponent } from '../entry/entry.component';
+import { ExitComponent } from '../exit/exit.component';
+import { refusalOf, reportFailure } from '../shared/door-config';
+import { lockedSince, modeOfStatus, stornoAmountOf, stornoDisplayCart, type KasseMode } from './kasse-rules';
+
+/** The door's cash desk: each card read goes to the entry, the exit, or the settling of a cancelled or locked card. */
+@Component({
+  selector: 'tovra-disco-kasse',
+  imports: [CardInfoComponent, CardScanComponent, EntryComponent, ExitComponent],
+  templateUrl: './kasse.component.html',
+  styleUrls: ['../../../shared/ui/buttons.css', './kasse.component.css'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KasseComponent {
+  private readonly disco = inject(DiscoService);
+  private readonly notifications = inject(NotificationService);
+  private readonly display = inject(DisplayService);
+  private readonly kioskDisplay = inject(KioskDisplayService);
+
+  protected readonly mode = signal<KasseMode>('scan');
+  protected readonly scannedCardId = signal('');
+  protected readonly stornoGuest = signal<DiscoGuest | null>(null);
+  protected readonly lockedGuest = signal<DiscoGuest | null>(null);
+  protected readonly busy = signal(false);
+  protected readonly stornoAmount = computed(() => stornoAmountOf(this.stornoGuest()));
+  protected readonly stornoAmountText = computed(() => formatMoney(this.stornoAmount(), false));
+  protected readonly lockedSinceText = computed(() => lockedSince(this.lockedGuest()?.lockedDate));
+  protected readonly money = (value: number) => formatMoney(value, false);
+
+  constructor() {
+    effect(() => {
+      const code = this.kioskDisplay.effectiveDisplayCode();
+      const mode = this.mode();
+      const storno = this.stornoGuest();
+      // The embedded exit feeds the display itself; the entry leaves the empty cart of the scan.
+      if (!code || mode === 'entry' || mode === 'exit') return;
+      const cart = mode === 'storno' && storno ? stornoDisplayCart(storno) : { items: [], total: 0 };
+      untracked(() => this.display.sendCart(code, cart).subscribe({ error: () => undefined }));
+    });
+  }
+
+  /** Only the card read last decides the mode: an answer for an earlier card is dropped. */
+  protected async onCardScanned(cardId: string): Promise<void> {
+    this.scannedCardId.set(cardId);
+    const current = () => this.scannedCardId() === cardId && this.mode() === 'scan';
+    try {
+      const guest = await firstValueFrom(this.disco.getGuest(cardId));
+      if (!current()) return;
+      if (guest.success && guest.data?.isOpen) {
+        this.mode.set('exit');
+        return;
+      }
+    } catch (failure) {
+      // A refused lookup is an answer: the status decides. A lost one opens the entry.
+      if (!refusalOf(failure)) {
+        if (current()) this.mode.set('entry');
+        return;
+      }
+    }
+    let decision: ReturnType<typeof modeOfStatus>;
+    try {
+      const status = await firstValueFrom(this.disco.getCardStatus(cardId));
+      decision = modeOfStatus(status.success ? status.data : null);
+    } catch {
+      decision = { mode: 'entry' };
+    }
+    if (!current()) return;
+    if (decision.mode === 'storno') this.stornoGuest.set(decision.guest ?? null);
+    if (decision.mode === 'locked') this.lockedGuest.set(decision.guest ?? null);
+    this.mode.set(decision.mode);
+  }
+
+  protected async collect(method: 'Bar' | 'EC'): Promise<void> {
+    const guest = this.stornoGuest();
+    const amount = this.stornoAmount();
+    if (!guest || !(amount > 0) || this.busy()) return;
+    this.busy.set(true);
+    try {
+      const answer = await firstValueFrom(this.disco.collectStorno(guest.guestId, [{ method, amount }]));
+      this.busy.set(false);
+      if (answer.success) {
+        this.notifications.success('Karte nachkassiert.');
+        this.onDone();
+      } else {
+        this.notifications.error(answer.errorMessage || 'Nachzahlung fehlgeschlagen');
+      }
+    } catch (failure) {
+      this.busy.set(false);
+      reportFailure(this.notifications, failure, 'Nachzahlung fehlgeschlagen');
+    }
+  }
+
+  protected async unlockAndSettle(): Promise<void> {
+    const guest = this.lockedGuest();
+    if (!guest || this.busy()) return;
+    this.busy.set(true);
+    try {
+      const answer = await firstValueFrom(this.disco.unlockGuest(guest.guestId));
+      this.busy.set(false);
+      if (answer.success) {
+        this.scannedCardId.set(guest.guestId);
+        this.mode.set('exit');
+      } else {
+        this.notifications.error(answer.errorMessage || 'Entsperren fehlgeschlagen');
+      }
+    } catch (failure) {
+      this.busy.set(false);
+      reportFailure(this.notifications, failure, 'Entsperren fehlgeschlagen');
+    }
+  }
+
+  protected onDone(): void {
+    this.mode.set('scan');
+    this.scannedCardId.set('');
+    this.stornoGuest.set(null);
+    this.lockedGuest.set(null);
+  }
+}

@@ -1,0 +1,87 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import type { OperationalConfig } from '@core/config';
+import { isJsonRecord, readEnvelope, type ApiResponse } from '@core/api';
+import { CASH_FALLBACK_METHOD, type PayDialogCustomer, type PaymentMethod } from '../../../pos/payment';
+import type { DiscoPayment } from '../../guest-cards';
+
+/** The enabled payment types in list order; without any, cash alone. */
+export function doorPaymentMethods(config: OperationalConfig | null | undefined): PaymentMethod[] {
+  const methods = (config?.paymentTypes ?? []).filter(isJsonRecord).flatMap((entry) => {
+    if (entry['isEnabled'] !== true || typeof entry['name'] !== 'string' || !entry['name']) return [];
+    const type = typeof entry['type'] === 'number' ? entry['type'] : 0;
+    return [{ name: entry['name'], type, isBar: type === 0 }];
+  });
+  return methods.length ? methods : [CASH_FALLBACK_METHOD];
+}
+
+/** The configured kind of a terminal; 0 when it is not listed. */
+export function doorTerminalType(config: OperationalConfig | null | undefined, terminalId: string | null | undefined): number {
+  if (!terminalId) return 0;
+  const entry = (config?.paymentTerminals ?? []).filter(isJsonRecord).find((terminal) => terminal['id'] === terminalId);
+  return typeof entry?.['typ'] === 'number' ? entry['typ'] : 0;
+}
+
+export function doorVoidReasons(config: OperationalConfig | null | undefined): string[] {
+  return (config?.voidReasons ?? []).filter(isJsonRecord).flatMap((entry) => (typeof entry['name'] === 'string' && entry['name'] ? [entry['name']] : []));
+}
+
+/** A leg as the door sends it: only method, amount and, where given, transaction and voucher. */
+export function doorLeg(leg: { method: string; amount: number; cardTransactionId?: string | null; voucherCode?: string | null }): DiscoPayment {
+  return {
+    method: leg.method,
+    amount: leg.amount,
+    ...(leg.cardTransactionId ? { cardTransactionId: leg.cardTransactionId } : {}),
+    ...(leg.voucherCode ? { voucherCode: leg.voucherCode } : {}),
+  };
+}
+
+interface CustomerLike {
+  id: string;
+  firstName?: string | null;
+  lastName?: string | null;
+  companyName?: string | null;
+  customerNumber?: string | null;
+  accountBalance?: number | null;
+  bonusBalance?: number | null;
+}
+
+export function payDialogCustomerOf(customer: CustomerLike | null, displayName: string): PayDialogCustomer | null {
+  if (!customer) return null;
+  return { id: customer.id, displayName, accountBalance: customer.accountBalance ?? 0, bonusBalance: customer.bonusBalance ?? 0 };
+}
+
+/** The entry's name of a card owner: first and last name, else company, else customer number. */
+export function ownerName(customer: CustomerLike): string {
+  const name = [customer.firstName, customer.lastName].filter((part) => !!part?.trim()).join(' ');
+  return name || customer.companyName || customer.customerNumber || '';
+}
+
+/** The exit's name of a customer: company, else first and last name, else "Kunde". */
+export function custName(customer: CustomerLike): string {
+  if (customer.companyName) return customer.companyName;
+  return `${customer.firstName ?? ''} ${customer.lastName ?? ''}`.trim() || 'Kunde';
+}
+
+/** "HH:mm" in device time; empty for no or an unreadable date. */
+export function clockTime(value: string | null | undefined): string {
+  if (!value) return '';
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return '';
+  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+}
+
+/** The server's refusal carried by a 4xx answer; null for a failure that leaves the outcome open. */
+export function refusalOf(failure: unknown): ApiResponse<unknown> | null {
+  if (!(failure instanceof HttpErrorResponse) || failure.status < 400 || failure.status >= 500) return null;
+  return { ...readEnvelope(failure.error), success: false };
+}
+
+/**
+ * A failed write told once: a refusal whose message the HTTP layer has already shown gets no
+ * second toast, one without a message gets the fallback; anything else the HTTP error toast.
+ */
+export function reportFailure(notifications: { error(message: string): void; httpError(failure: unknown): void }, failure: unknown, fallback: string): void {
+  const refusal = refusalOf(failure);
+  if (!refusal) notifications.httpError(failure);
+  else if (!refusal.errorMessage) notifications.error(fallback);
+}

@@ -1,0 +1,164 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
+import { contrastTextColor } from '@core/contrast';
+import { NotificationService } from '@core/notifications';
+import { PlatformService } from '@core/platform/platform.service';
+import { ArticleService, type Article } from '@domain/articles';
+import { formatMoney } from '@shared/util';
+import { firstValueFrom } from 'rxjs';
+import { DisplayService, KioskDisplayService } from '../../../pos/payment';
+import { AutoLogoutService } from '../../../pos/frame';
+import { CardScanComponent, DiscoService, type DiscoGuest } from '../../guest-cards';
+import { clockTime, refusalOf, reportFailure } from '../shared/door-config';
+import { lockedSince } from '../kasse/kasse-rules';
+import { appendDigit, guestTotalOf, wardrobeArticlesOf, wardrobeItemState, wardrobeItemsOf, type DiscoWardrobeItem } from './wardrobe-rules';
+
+const DEFAULT_ARTICLE_COLOUR = '#5d4037';
+
+/** The cloakroom: numbered items booked onto a guest card and marked when collected. */
+@Component({
+  selector: 'tovra-disco-wardrobe',
+  imports: [CardScanComponent, NgTemplateOutlet],
+  templateUrl: './wardrobe.component.html',
+  styleUrls: ['../../../shared/ui/buttons.css', './wardrobe.component.css'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class WardrobeComponent implements OnInit {
+  private readonly disco = inject(DiscoService);
+  private readonly articles = inject(ArticleService);
+  private readonly notifications = inject(NotificationService);
+  private readonly autoLogout = inject(AutoLogoutService);
+  private readonly display = inject(DisplayService);
+  private readonly kioskDisplay = inject(KioskDisplayService);
+
+  protected readonly guest = signal<DiscoGuest | null>(null);
+  protected readonly wardrobeArticles = signal<Article[]>([]);
+  protected readonly selectedArticle = signal<Article | null>(null);
+  protected readonly wardrobeNumber = signal('');
+  protected readonly isSubmitting = signal(false);
+  protected readonly mobileTab = signal<'book' | 'list'>('book');
+  protected readonly mobileLayout = inject(PlatformService).isMobileLayout;
+  protected readonly wardrobeDisplayItems = computed(() => wardrobeItemsOf(this.guest(), this.wardrobeArticles()));
+  protected readonly activeItemCount = computed(() => this.wardrobeDisplayItems().filter((item) => wardrobeItemState(item) === 'stored').length);
+  protected readonly guestTotal = computed(() => guestTotalOf(this.guest()));
+  protected readonly canConfirm = computed(() => !!this.guest() && !!this.selectedArticle() && !!this.wardrobeNumber());
+  protected readonly keypad = ['7', '8', '9', '4', '5', '6', '1', '2', '3'] as const;
+
+  protected readonly money = (value: number) => formatMoney(value, false);
+  protected readonly time = clockTime;
+  protected readonly stateOf = wardrobeItemState;
+  protected readonly background = (article: Article) => article.background || DEFAULT_ARTICLE_COLOUR;
+  protected readonly textColour = (article: Article) => contrastTextColor(article.background || DEFAULT_ARTICLE_COLOUR);
+
+  constructor() {
+    effect(() => {
+      const code = this.kioskDisplay.effectiveDisplayCode();
+      const guest = this.guest();
+      if (!code) return;
+      const items = (guest?.openBons ?? []).filter((bon) => !bon.isVoided).map((bon) => ({ name: bon.articleName, quantity: bon.count, price: bon.total }));
+      const cart = { items, total: guestTotalOf(guest) };
+      untracked(() => this.display.sendCart(code, cart).subscribe({ error: () => undefined }));
+    });
+  }
+
+  ngOnInit(): void {
+    // A failed load leaves the grid empty; the service reports nothing here either.
+    this.articles.loadArticles().subscribe({ next: (list) => this.wardrobeArticles.set(wardrobeArticlesOf(list)), error: () => undefined });
+  }
+
+  protected async onCardScanned(cardId: string): Promise<void> {
+    if (this.guest()?.guestId === cardId) return;
+    try {
+      const answer = await firstValueFrom(this.disco.getGuest(cardId));
+      if (answer.success && answer.data) {
+        this.guest.set(answer.data);
+        this.mobileTab.set('book');
+        return;
+      }
+    } catch (failure) {
+      // A refused lookup is an answer: the status tells a blocked card from an unknown one.
+      if (!refusalOf(failure)) {
+        this.notifications.httpError(failure);
+        return;
+      }
+    }
+    try {
+      const status = await firstValueFrom(this.disco.getCardStatus(cardId));
+      const data = status.success ? status.data : undefined;
+      if (data?.found && (data.isLocked || data.stornoed)) {
+        const since = lockedSince(data.guest?.lockedDate).replace(' ', ', ');
+        this.notifications.error(`Karte gesperrt${since ? ` (gesperrt seit ${since})` : ''} — keine Garderobe möglich.`);
+        return;
+      }
+    } catch {
+      // An unreachable status counts as an unknown card.
+    }
+    this.notifications.error('Gast nicht gefunden');
+  }
+
+  protected selectArticle(article: Article): void {
+    this.selectedArticle.set(article);
+    this.wardrobeNumber.set('');
+  }
+
+  protected addDigit(digit: string): void {
+    this.wardrobeNumber.update((number) => appendDigit(number, digit));
+  }
+
+  protected removeDigit(): void {
+    this.wardrobeNumber.update((number) => number.slice(0, -1));
+  }
+
+  protected async confirmWardrobe(): Promise<void> {
+    const guest = this.guest();
+    const article = this.selectedArticle();
+    const number = this.wardrobeNumber();
+    if (!guest || !article || !number) return;
+    const articleName = `${article.name} #${number}`;
+    this.isSubmitting.set(true);
+    try {
+      const answer = await firstValueFrom(this.disco.bookArticle(guest.guestId, { articleId: article.id, articleName, count: 1, price: article.price }));
+      this.isSubmitting.set(false);
+      if (answer.success && answer.data) {
+        this.guest.set(answer.data);
+        this.notifications.success(`${articleName} gebucht`);
+        this.wardrobeNumber.set('');
+        this.selectedArticle.set(null);
+        this.autoLogout.notifyBooking();
+      } else {
+        this.notifications.error(answer.errorMessage || 'Buchung fehlgeschlagen');
+      }
+    } catch (failure) {
+      this.isSubmitting.set(false);
+      reportFailure(this.notifications, failure, 'Buchung fehlgeschlagen');
+    }
+  }
+
+  protected async returnItem(item: DiscoWardrobeItem): Promise<void> {
+    const guest = this.guest();
+    if (!guest) return;
+    this.isSubmitting.set(true);
+    try {
+      const answer = await firstValueFrom(this.disco.returnWardrobe(guest.guestId, item.index));
+      if (answer.success && answer.data) {
+        this.guest.set(answer.data);
+        this.notifications.success(`Garderobe #${item.number} zurückgegeben`);
+      } else {
+        this.notifications.error(answer.errorMessage || 'Rückgabe fehlgeschlagen');
+      }
+    } catch (failure) {
+      reportFailure(this.notifications, failure, 'Rückgabe fehlgeschlagen');
+    } finally {
+      this.isSubmitting.set(false);
+    }
+  }
+
+  protected onCancel(): void {
+    this.wardrobeNumber.set('');
+    if (this.selectedArticle()) {
+      this.selectedArticle.set(null);
+      return;
+    }
+    this.guest.set(null);
+  }
+}
