@@ -37,7 +37,8 @@ const notFound = (id) => fail(404, 'NOT_FOUND', `Reservierung ${id} nicht gefund
 /** The record without the fixture's own reminder fields. */
 /** @param {Doc} reservation */
 function view(reservation) {
-  const { reminderToken: _token, ...rest } = reservation;
+  const rest = { ...reservation };
+  delete rest.reminderToken;
   return rest;
 }
 

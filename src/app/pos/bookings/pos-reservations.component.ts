@@ -69,7 +69,7 @@ const bodyOf = (failure: unknown): unknown => (failure instanceof HttpErrorRespo
   selector: 'tovra-pos-reservations',
   imports: [FormsModule, NgTemplateOutlet, NumInputComponent],
   templateUrl: './pos-reservations.component.html',
-  styleUrl: './pos-reservations.component.css',
+  styleUrls: ['../frame/pos-page.css', '../../shared/ui/buttons.css', './pos-reservations.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PosReservationsComponent implements OnInit {
