@@ -44,7 +44,7 @@ test.describe('POS reservations', () => {
     await expect(page.locator('[data-role="week-strip"] button')).toHaveText(['Heute 14.3.', 'Sa 15.3.', 'So 16.3.', 'Mo 17.3.', 'Di 18.3.', 'Mi 19.3.', 'Do 20.3.']);
     await page.screenshot({ path: test.info().outputPath('pos-reservations-timeline.png') });
 
-    await page.getByRole('button', { name: 'Neue Reservierung' }).click();
+    await page.getByRole('button', { name: 'Neue Reservierung', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Neue Reservierung' })).toBeVisible();
     const posts: Request[] = [];
     page.on('request', (request) => {
