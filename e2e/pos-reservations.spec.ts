@@ -105,6 +105,25 @@ test.describe('POS reservations', () => {
   });
 });
 
+test.describe('POS reservation timeline', () => {
+  test('a click on a free place of a row offers that table at the snapped half hour; a link to another day opens nothing', async ({ page, backend }) => {
+    await openBook(page, backend, [record({ id: 'tr-9', reservationDateTime: '2025-03-15T19:30:00' })]);
+    const track = page.locator('[data-role="timeline-track"][data-table="t-1"]');
+    const box = await track.boundingBox();
+    if (!box) throw new Error('no timeline row');
+    await track.click({ position: { x: box.width * 0.5, y: box.height / 2 } });
+    await expect(page.getByRole('heading', { name: 'Neue Reservierung' })).toBeVisible();
+    await expect(page.getByLabel('Uhrzeit *')).toHaveValue('16:30');
+    await expect(page.getByLabel('Tisch')).toHaveValue('t-1');
+
+    const reread = page.waitForRequest(isList('500'));
+    await page.goto('/pos/reservations?id=tr-9');
+    await reread;
+    await expect(page.getByRole('heading', { name: 'Reservierungen' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Reservierung R-1' })).toHaveCount(0);
+  });
+});
+
 for (const timezoneId of ['Europe/Berlin', 'America/New_York']) {
   test.describe(`Wall clock in ${timezoneId}`, () => {
     test.use({ timezoneId });
