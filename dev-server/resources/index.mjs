@@ -51,6 +51,7 @@ import payments from './payments/routes.mjs';
 import pos from './pos/routes.mjs';
 import presupuestos from './presupuestos/routes.mjs';
 import publicReservations from './public-reservations/routes.mjs';
+import reservations from './reservations/routes.mjs';
 import printPool from './print-pool/routes.mjs';
 import receipts from './receipts/routes.mjs';
 import reports from './reports/routes.mjs';
@@ -100,6 +101,7 @@ export const RESOURCES = [
   shopAccount,
   tableOrder,
   publicReservations,
+  reservations,
   chain,
   zvt,
   cashPayment,

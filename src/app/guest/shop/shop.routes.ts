@@ -1,6 +1,5 @@
 import type { Routes } from '@angular/router';
 
-const placeholder = () => import('./shop-page-placeholder.component').then((m) => m.ShopPagePlaceholderComponent);
 const legal = () => import('./legal/shop-legal.component').then((m) => m.ShopLegalComponent);
 
 /** The web shop, mounted at `shop` (and at `order`); no guard of any kind. Links inside always say `/shop`. */
@@ -14,7 +13,10 @@ export const shopRoutes: Routes = [
       { path: 'checkout', loadComponent: () => import('./checkout/shop-checkout.component').then((m) => m.ShopCheckoutComponent) },
       { path: 'order/:id', loadComponent: () => import('./order/shop-order.component').then((m) => m.ShopOrderComponent) },
       { path: 'konto', loadComponent: () => import('./account/shop-account.component').then((m) => m.ShopAccountComponent) },
-      { path: 'reservierung/erinnerung/:token', loadComponent: placeholder },
+      {
+        path: 'reservierung/erinnerung/:token',
+        loadComponent: () => import('./reminder/shop-reservation-reminder.component').then((m) => m.ShopReservationReminderComponent),
+      },
       { path: 'reservierung', loadComponent: () => import('./reservation/shop-reservation.component').then((m) => m.ShopReservationComponent) },
       { path: 'impressum', loadComponent: legal, data: { page: 'impressum' } },
       { path: 'datenschutz', loadComponent: legal, data: { page: 'datenschutz' } },

@@ -1,0 +1,121 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import type { ApiResponse } from '@core/api';
+import { CustomerService, type Customer } from '@domain/customers';
+import { ReservationService, type ReservationQuery, type TableReservation } from '@domain/reservations';
+import { TableService } from '@domain/tables';
+import { of, throwError } from 'rxjs';
+import { PosReservationsComponent } from './pos-reservations.component';
+
+const ok = <T>(data: T): ApiResponse<T> => ({ success: true, data });
+
+const pending: TableReservation = {
+  id: 'tr-1',
+  displayNumber: 'R-1',
+  guestName: 'Jonas Weber',
+  reservationDateTime: '2025-03-14T19:30:00',
+  durationMinutes: 120,
+  guestCount: 2,
+  source: 'Phone',
+  status: 'Pending',
+  depositRequired: false,
+  depositAmount: 0,
+  depositPaid: false,
+};
+
+function open(options: { customers?: Customer[]; day?: TableReservation[] } = {}) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  vi.setSystemTime(new Date('2025-03-14T10:00:00'));
+  const reservations = {
+    getReservations: vi.fn((_query: ReservationQuery) => of(ok(options.day ?? []))),
+    setStatus: vi.fn((_id: string, _status: string) => throwError(() => new Error('refused'))),
+    create: vi.fn(),
+  };
+  const customers = { search: vi.fn(() => of(ok(options.customers ?? []))) };
+  TestBed.configureTestingModule({
+    imports: [PosReservationsComponent],
+    providers: [
+      provideRouter([]),
+      { provide: ReservationService, useValue: reservations },
+      { provide: TableService, useValue: { getAll: () => of(ok([])) } },
+      { provide: CustomerService, useValue: customers },
+    ],
+  });
+  const fixture = TestBed.createComponent(PosReservationsComponent);
+  fixture.detectChanges();
+  const host = fixture.nativeElement as HTMLElement;
+  const type = (selector: string, text: string) => {
+    const input = host.querySelector<HTMLInputElement>(selector);
+    if (!input) throw new Error(`no ${selector}`);
+    input.value = text;
+    input.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+  };
+  const key = (selector: string, name: string) => {
+    host.querySelector(selector)?.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true }));
+    fixture.detectChanges();
+  };
+  const button = (text: string) => [...host.querySelectorAll('button')].find((b) => b.textContent?.trim() === text);
+  return { fixture, host, reservations, customers, type, key, button };
+}
+
+describe('PosReservationsComponent', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('searches guests 300 ms after the last change, trimmed, over the next 60 days; blanks send nothing', () => {
+    const { reservations, type, host, fixture } = open();
+    const searchesSent = () => reservations.getReservations.mock.calls.filter(([query]) => query.guestName !== undefined);
+
+    type('input[type="search"]', '   ');
+    vi.advanceTimersByTime(1000);
+    expect(searchesSent()).toEqual([]);
+
+    type('input[type="search"]', ' Web');
+    type('input[type="search"]', ' Weber ');
+    vi.advanceTimersByTime(299);
+    expect(searchesSent()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    fixture.detectChanges();
+    expect(searchesSent()).toEqual([[{ dateFrom: '2025-03-14T00:00:00', dateTo: '2025-05-13T00:00:00', guestName: 'Weber', limit: 200 }]]);
+    expect(host.textContent).toContain('0 Treffer für „ Weber “ (nächste 60 Tage)');
+    expect(host.textContent).toContain('Keine Reservierungen gefunden.');
+  });
+
+  it('reads the day again after a refused quick confirmation', () => {
+    const { reservations, button, fixture } = open({ day: [pending] });
+    button('Liste')?.click();
+    fixture.detectChanges();
+    const readsBefore = reservations.getReservations.mock.calls.length;
+    button('Bestätigen')?.click();
+    expect(reservations.setStatus).toHaveBeenCalledWith('tr-1', 'Confirmed');
+    expect(reservations.getReservations.mock.calls.length).toBe(readsBefore + 1);
+  });
+
+  it('walks one customer hit with both arrows and takes it with Enter, phone from the mobile number', async () => {
+    const customer = { id: 'c-1', firstName: 'Eva', lastName: 'Brandt', customerNumber: '1001', mobile: '0170 123' } as Customer;
+    const { type, key, host, customers, button, fixture } = open({ customers: [customer] });
+    button('Neue Reservierung')?.click();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    type('#resv-mail', 'eigene@example.de');
+    type('#resv-cust', 'E');
+    vi.advanceTimersByTime(500);
+    expect(customers.search).not.toHaveBeenCalled();
+    type('#resv-cust', 'Eva ');
+    vi.advanceTimersByTime(250);
+    fixture.detectChanges();
+    expect(customers.search).toHaveBeenCalledWith('Eva');
+    const active = () => host.querySelector('.resv-cust-hits li.is-active');
+    key('#resv-cust', 'ArrowDown');
+    expect(active()?.textContent).toContain('Eva Brandt');
+    key('#resv-cust', 'ArrowUp');
+    expect(active()?.textContent).toContain('Nr. 1001 · 0170 123');
+    key('#resv-cust', 'Enter');
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(host.querySelector<HTMLInputElement>('#resv-name')?.value).toBe('Eva Brandt');
+    expect(host.querySelector<HTMLInputElement>('#resv-phone')?.value).toBe('0170 123');
+    expect(host.querySelector<HTMLInputElement>('#resv-mail')?.value).toBe('eigene@example.de');
+    expect(host.textContent).toContain('Mit Kundenkonto verknüpft');
+  });
+});
