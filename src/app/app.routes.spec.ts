@@ -3,6 +3,7 @@ import { authGuard, backOfficeGuard, unsavedChangesGuard } from '@core/routing/g
 import { appRoutes, orderDomainRoutes } from './app.routes';
 import { idleLockGuard, idleLockLeaveGuard } from '@core/idle-lock';
 import { translationsFor } from '@i18n/index';
+import { kioskEntryGuard } from './disco/bar';
 
 /** The children of a route, its lazy table loaded; none for a screen. */
 async function childrenOf(route: Route): Promise<Routes | null> {
@@ -43,7 +44,7 @@ describe('appRoutes', () => {
     { url: 'pos/tables/t1', activate: [authGuard, translationsFor('pos')], deactivate: [[idleLockLeaveGuard], []] },
     { url: 'admin/articles', activate: [authGuard, idleLockGuard, backOfficeGuard, translationsFor('admin')], deactivate: [[], [unsavedChangesGuard]] },
     { url: 'admin/belege/b1/edit', activate: [authGuard, idleLockGuard, backOfficeGuard, translationsFor('admin')], deactivate: [[], []] },
-    { url: 'disco/bar', activate: [authGuard, idleLockGuard], deactivate: [[], []] },
+    { url: 'disco/bar', activate: [kioskEntryGuard, idleLockGuard], deactivate: [[], []] },
     { url: 'login', activate: [], deactivate: [[]] },
     { url: 'setup', activate: [], deactivate: [[]] },
     { url: 'shop', activate: [], deactivate: [[], [], []] },
