@@ -31,6 +31,7 @@ import exchanges from './exchanges/routes.mjs';
 import fiscal from './fiscal/routes.mjs';
 import gestoria from './gestoria/routes.mjs';
 import handOvers from './hand-overs/routes.mjs';
+import haccp from './haccp/routes.mjs';
 import hardwareAgent from './hardware-agent/routes.mjs';
 import hotel from './hotel/routes.mjs';
 import invoices from './invoices/routes.mjs';
@@ -130,6 +131,7 @@ export const RESOURCES = [
   articleDescriptions,
   tickets,
   hotel,
+  haccp,
   ticketShop,
   timeTracking,
   shiftPlan,
