@@ -63,7 +63,10 @@ test.describe('templates', () => {
   test('the browser back button on a changed template asks; cancel keeps the editor and its id in the URL', async ({ page, backend }) => {
     await signIn(page, backend);
     await page.goto('/admin/haccp?tab=templates');
-    await page.getByRole('row', { name: /Kühltemperaturen/ }).getByRole('button', { name: 'Bearbeiten' }).click();
+    await page
+      .getByRole('row', { name: /Kühltemperaturen/ })
+      .getByRole('button', { name: 'Bearbeiten' })
+      .click();
     await expect(page).toHaveURL(/tpl=haccp_tpl_kuehl/);
     await field(page, 'Beschreibung').fill('geändert');
 
@@ -98,7 +101,10 @@ test.describe('protocols', () => {
     expect(await backend.requests({ method: 'GET', path: '/api/v1/haccp/logs' })).toHaveLength(logsBefore);
 
     await page.getByPlaceholder('Protokolle durchsuchen...').fill('');
-    await page.getByRole('row', { name: /Reinigung Theke/ }).getByRole('button', { name: 'Details' }).click();
+    await page
+      .getByRole('row', { name: /Reinigung Theke/ })
+      .getByRole('button', { name: 'Details' })
+      .click();
     await expect(page).toHaveURL(/log=haccp_log_1002/);
     await expect(page.getByRole('heading', { name: 'Protokoll: Reinigung Theke' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Foto' })).toHaveAttribute('src', /^blob:/);

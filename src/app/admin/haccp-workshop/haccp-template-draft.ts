@@ -55,7 +55,18 @@ export class HaccpTemplateDraft {
   addItem(): void {
     this.items.update((items) => [
       ...items,
-      { title: '', checkType: 0, unit: '', minValue: null, maxValue: null, warnMinValue: null, warnMaxValue: null, isCriticalControlPoint: false, correctiveAction: '', sortOrder: items.length },
+      {
+        title: '',
+        checkType: 0,
+        unit: '',
+        minValue: null,
+        maxValue: null,
+        warnMinValue: null,
+        warnMaxValue: null,
+        isCriticalControlPoint: false,
+        correctiveAction: '',
+        sortOrder: items.length,
+      },
     ]);
   }
 

@@ -22,7 +22,7 @@ export class HaccpTemplateEditorComponent {
   /** The server's refusal of the last save; empty when there is none. */
   readonly errorMessage = input('');
   readonly save = output();
-  readonly cancel = output();
+  readonly back = output();
 
   protected readonly categories = choices(haccpCategoryLabels);
   protected readonly frequencies = choices(haccpFrequencyLabels);

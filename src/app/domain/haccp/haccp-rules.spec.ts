@@ -61,7 +61,12 @@ describe('haccpCompletionBody', () => {
 });
 
 describe('the due rule', () => {
-  const template = (overrides: Partial<{ isActive: boolean; doneForPeriod: boolean; frequency: number }> = {}) => ({ isActive: true, doneForPeriod: false, frequency: 0, ...overrides });
+  const template = (overrides: Partial<{ isActive: boolean; doneForPeriod: boolean; frequency: number }> = {}) => ({
+    isActive: true,
+    doneForPeriod: false,
+    frequency: 0,
+    ...overrides,
+  });
 
   it.each([
     { label: 'daily, active, not done', template: template(), due: true },
@@ -83,7 +88,11 @@ describe('the due rule', () => {
 });
 
 describe('missingHaccpTemplates', () => {
-  const names = (existing: string[]) => missingHaccpTemplates(HACCP_STANDARD_TEMPLATES, existing.map((name) => ({ name }))).map((template) => template.name);
+  const names = (existing: string[]) =>
+    missingHaccpTemplates(
+      HACCP_STANDARD_TEMPLATES,
+      existing.map((name) => ({ name })),
+    ).map((template) => template.name);
 
   it.each([
     { existing: [], missing: ['Kühltemperaturen', 'Wareneingangskontrolle', 'Reinigungsplan Küche', 'Schädlingskontrolle', 'Personalhygiene-Schulung'] },
