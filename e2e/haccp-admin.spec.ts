@@ -47,6 +47,16 @@ test.describe('templates', () => {
     await expect(field(page, 'Name')).toHaveValue('Reinigung Theke abends');
     await expect(page).toHaveURL(/tpl=haccp_tpl_theke/);
 
+    // The guard's save is refused the same way: it reports "not saved" and the user stays with the edits.
+    const guardSave = page.waitForResponse(isAnswer('PUT', '/api/v1/haccp/templates/haccp_tpl_theke'));
+    await page.getByRole('tab', { name: 'Protokolle' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Ja, speichern' }).click();
+    await guardSave;
+    await expect(page.getByRole('alert')).toContainText('Name bereits vergeben.');
+    await expect(page.getByRole('heading', { name: 'Vorlage bearbeiten' })).toBeVisible();
+    await expect(page).toHaveURL(/tab=templates/);
+    await expect(field(page, 'Name')).toHaveValue('Reinigung Theke abends');
+
     await backend.clearFaults();
     const saved = page.waitForRequest(isCall('PUT', '/api/v1/haccp/templates/haccp_tpl_theke'));
     await page.getByRole('button', { name: 'Speichern' }).click();
