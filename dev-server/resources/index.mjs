@@ -32,6 +32,7 @@ import exchanges from './exchanges/routes.mjs';
 import fiscal from './fiscal/routes.mjs';
 import gestoria from './gestoria/routes.mjs';
 import handOvers from './hand-overs/routes.mjs';
+import haccp from './haccp/routes.mjs';
 import hardwareAgent from './hardware-agent/routes.mjs';
 import hotel from './hotel/routes.mjs';
 import invoices from './invoices/routes.mjs';
@@ -134,6 +135,7 @@ export const RESOURCES = [
   articleDescriptions,
   tickets,
   hotel,
+  haccp,
   ticketShop,
   timeTracking,
   shiftPlan,

@@ -1,10 +1,339 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ConfirmDialogService } from '@core/dialogs';
+import { DirtyTracker, UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
+import {
+  HACCP_STANDARD_TEMPLATES,
+  HaccpService,
+  formatHaccpDate,
+  haccpCategoryLabels,
+  haccpFrequencyLabels,
+  haccpLabel,
+  haccpStatusLabels,
+  haccpStatusTone,
+  missingHaccpTemplates,
+  type HaccpLog,
+  type HaccpOpenDeviation,
+  type HaccpSummary,
+  type HaccpTemplate,
+} from '@domain/haccp';
+import { queryParamSignal } from '@shared/url-state';
+import { HaccpLogViewComponent } from './haccp-log-view.component';
+import { HaccpTemplateDraft } from './haccp-template-draft';
+import { HaccpTemplateEditorComponent } from './haccp-template-editor.component';
 
+type HaccpTab = 'summary' | 'templates' | 'logs';
+
+/** No editor, a new template, or the loaded template being edited. */
+type Editing = null | 'new' | HaccpTemplate;
+
+const SAVE_FAILED = 'Die Vorlage konnte nicht gespeichert werden.';
+
+/** The back office's HACCP page: overview figures, checklist templates and protocols. */
 @Component({
   selector: 'tovra-haccp',
-  imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="HACCP" />`,
+  imports: [FormsModule, HaccpTemplateEditorComponent, HaccpLogViewComponent],
+  templateUrl: './haccp.component.html',
+  styleUrls: [
+    '../../shared/styles/light-tokens.css',
+    '../../shared/ui/tabs.css',
+    '../../shared/ui/buttons.css',
+    '../../shared/ui/tables.css',
+    './haccp-badges.css',
+    './haccp.component.css',
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HaccpComponent {}
+export class HaccpComponent {
+  private readonly haccp = inject(HaccpService);
+  private readonly confirmDialog = inject(ConfirmDialogService);
+  private readonly unsaved = inject(UnsavedChangesService);
+
+  private readonly tabParam = queryParamSignal<string>('tab', 'summary');
+  private readonly templateParam = queryParamSignal('tpl');
+  private readonly logParam = queryParamSignal('log');
+
+  protected readonly activeTab = computed<HaccpTab>(() => {
+    const tab = this.tabParam.value();
+    return tab === 'templates' || tab === 'logs' ? tab : 'summary';
+  });
+
+  protected readonly templates = signal<HaccpTemplate[]>([]);
+  protected readonly summary = signal<HaccpSummary | null>(null);
+  protected readonly editing = signal<Editing>(null);
+  protected readonly draft = new HaccpTemplateDraft();
+  protected readonly saving = signal(false);
+  protected readonly seeding = signal(false);
+  protected readonly saveError = signal('');
+
+  protected readonly logs = signal<HaccpLog[]>([]);
+  protected readonly viewingLog = signal<HaccpLog | null>(null);
+  protected readonly logSearch = signal('');
+  protected readonly logFilterTemplate = signal('');
+  protected readonly logFilterStatus = signal('');
+  protected readonly logFilterFrom = signal('');
+  protected readonly logFilterTo = signal('');
+  protected readonly loadingLogs = signal(false);
+  protected readonly approving = signal(false);
+
+  protected readonly filteredLogs = computed(() => {
+    const search = this.logSearch().trim().toLowerCase();
+    const logs = this.logs();
+    if (!search) return logs;
+    return logs.filter((log) =>
+      [log.templateName, log.filledByName ?? '', this.categoryLabel(log.category), formatHaccpDate(log.filledAt)].some((field) => field.toLowerCase().includes(search)),
+    );
+  });
+
+  private readonly dirty = new DirtyTracker(() => (this.editing() ? this.draft.value() : null));
+
+  protected readonly formatDate = formatHaccpDate;
+  protected readonly categoryLabel = (code: number) => haccpLabel(haccpCategoryLabels, code, 'Unbekannt');
+  protected readonly frequencyLabel = (code: number) => haccpLabel(haccpFrequencyLabels, code, 'Unbekannt');
+  protected readonly statusLabel = (code: number) => haccpLabel(haccpStatusLabels, code, 'Unbekannt');
+  protected readonly statusTone = haccpStatusTone;
+
+  constructor() {
+    this.dirty.reset();
+    registerUnsavedGuard({
+      hasUnsavedChanges: () => this.editing() !== null && this.dirty.isDirty(),
+      saveChanges: () => this.saveChanges(),
+    });
+    effect(() => {
+      const tpl = this.templateParam.value();
+      const log = this.logParam.value();
+      untracked(() => void this.syncFromUrl(tpl, log));
+    });
+    this.loadTemplates();
+    this.loadSummary();
+    if (this.activeTab() === 'logs') this.loadLogs();
+  }
+
+  protected editingId(): string | null {
+    const editing = this.editing();
+    return editing && editing !== 'new' ? editing.id : null;
+  }
+
+  private loadTemplates(): void {
+    this.haccp.getTemplates().subscribe({
+      next: (answer) => {
+        if (!answer.data) return;
+        this.templates.set(answer.data);
+        void this.syncFromUrl(this.templateParam.value(), this.logParam.value());
+      },
+    });
+  }
+
+  private loadSummary(): void {
+    this.haccp.getSummary().subscribe({
+      next: (answer) => {
+        if (answer.data) this.summary.set(answer.data);
+      },
+    });
+  }
+
+  protected loadLogs(): void {
+    this.loadingLogs.set(true);
+    const status = this.logFilterStatus();
+    this.haccp
+      .getLogs({
+        templateId: this.logFilterTemplate() || undefined,
+        status: status === '' ? undefined : Number(status),
+        dateFrom: this.logFilterFrom() || undefined,
+        dateTo: this.logFilterTo() || undefined,
+      })
+      .subscribe({
+        next: (answer) => {
+          this.loadingLogs.set(false);
+          if (!answer.data) return;
+          this.logs.set(answer.data);
+          void this.syncFromUrl(this.templateParam.value(), this.logParam.value());
+        },
+        error: () => this.loadingLogs.set(false),
+      });
+  }
+
+  /** Lets the browser's back and forward buttons move between list, editor and protocol. */
+  private async syncFromUrl(tpl: string | null, log: string | null): Promise<void> {
+    const editing = this.editing();
+    if (!tpl && editing) {
+      // A new template's editor does not follow the URL.
+      if (editing === 'new') return;
+      if (!(await this.unsaved.guard())) {
+        this.templateParam.set(editing.id);
+        return;
+      }
+      this.closeEditor();
+    }
+    if (!log && this.viewingLog()) this.viewingLog.set(null);
+    if (tpl && tpl !== this.editingId()) {
+      const found = this.templates().find((template) => template.id === tpl);
+      if (found) this.openEditor(found);
+    }
+    if (log && log !== this.viewingLog()?.id) {
+      const found = this.logs().find((entry) => entry.id === log);
+      if (found) this.viewingLog.set(found);
+    }
+  }
+
+  protected async switchTab(tab: HaccpTab): Promise<void> {
+    if (!(await this.unsaved.guard())) return;
+    this.closeEditor();
+    this.viewingLog.set(null);
+    this.tabParam.setAll({ tab: tab === 'summary' ? null : tab, tpl: null, log: null });
+    if (tab === 'logs') this.loadLogs();
+    if (tab === 'summary') this.loadSummary();
+  }
+
+  protected openDeviation(deviation: HaccpOpenDeviation): void {
+    this.haccp.getLog(deviation.logId).subscribe({
+      next: (answer) => {
+        if (!answer.data) return;
+        this.viewingLog.set(answer.data);
+        this.tabParam.setAll({ tab: 'logs', log: answer.data.id, tpl: null });
+        this.loadLogs();
+      },
+    });
+  }
+
+  // Templates
+
+  protected startCreateTemplate(): void {
+    this.draft.load(null);
+    this.saveError.set('');
+    this.editing.set('new');
+    this.dirty.reset();
+  }
+
+  protected editTemplate(template: HaccpTemplate): void {
+    this.openEditor(template);
+    this.templateParam.set(template.id);
+  }
+
+  private openEditor(template: HaccpTemplate): void {
+    this.draft.load(template);
+    this.saveError.set('');
+    this.editing.set(template);
+    this.dirty.reset();
+  }
+
+  private closeEditor(): void {
+    this.editing.set(null);
+    this.saveError.set('');
+    this.dirty.reset();
+  }
+
+  protected async saveTemplate(): Promise<void> {
+    if (!(await this.persist())) return;
+    const hadId = this.templateParam.value() !== null;
+    this.closeEditor();
+    if (hadId) this.templateParam.set(null);
+    this.loadTemplates();
+  }
+
+  /** The guard's save: leaves the URL to the navigation that asked. */
+  private async saveChanges(): Promise<boolean> {
+    if (!(await this.persist())) return false;
+    this.closeEditor();
+    this.loadTemplates();
+    return true;
+  }
+
+  /**
+   * Sends the editor's template. A refusal (`success` false) is a failure like an error: the
+   * editor keeps its data and shows the server's reason.
+   */
+  private persist(): Promise<boolean> {
+    const editing = this.editing();
+    if (!editing || this.draft.isBlank() || this.saving()) return Promise.resolve(false);
+    this.saving.set(true);
+    this.saveError.set('');
+    const body = this.draft.body();
+    const request = editing === 'new' ? this.haccp.createTemplate(body) : this.haccp.updateTemplate(editing.id, body);
+    return new Promise((resolve) => {
+      request.subscribe({
+        next: (answer) => {
+          this.saving.set(false);
+          if (!answer.success) this.saveError.set(answer.errorMessage || SAVE_FAILED);
+          resolve(answer.success);
+        },
+        error: () => {
+          this.saving.set(false);
+          resolve(false);
+        },
+      });
+    });
+  }
+
+  protected async cancelEditTemplate(): Promise<void> {
+    if (!(await this.unsaved.guard())) return;
+    const wasExisting = this.editingId() !== null;
+    this.closeEditor();
+    if (wasExisting) this.templateParam.set(null);
+  }
+
+  protected async deleteTemplate(template: HaccpTemplate): Promise<void> {
+    const answer = await this.confirmDialog.confirm({
+      title: 'Löschen',
+      message: `Vorlage "${template.name}" wirklich löschen?`,
+      confirmText: 'Löschen',
+      danger: true,
+    });
+    if (answer !== 'confirm') return;
+    this.haccp.deleteTemplate(template.id).subscribe({ next: () => this.loadTemplates() });
+  }
+
+  /** Adds the standard templates whose names are missing, all requests at once. */
+  protected createStandardTemplates(): void {
+    if (this.seeding()) return;
+    const missing = missingHaccpTemplates(HACCP_STANDARD_TEMPLATES, this.templates());
+    if (missing.length === 0) return;
+    this.seeding.set(true);
+    let outstanding = missing.length;
+    const settle = () => {
+      if (--outstanding > 0) return;
+      // Held until the list is back, so that a second press sees the new names.
+      this.haccp.getTemplates().subscribe({
+        next: (answer) => {
+          this.seeding.set(false);
+          if (!answer.data) return;
+          this.templates.set(answer.data);
+          void this.syncFromUrl(this.templateParam.value(), this.logParam.value());
+        },
+        error: () => this.seeding.set(false),
+      });
+    };
+    for (const template of missing) this.haccp.createTemplate(template).subscribe({ next: settle, error: settle });
+  }
+
+  // Protocols
+
+  protected setLogFilter(filter: 'template' | 'status' | 'from' | 'to', value: string): void {
+    const target = { template: this.logFilterTemplate, status: this.logFilterStatus, from: this.logFilterFrom, to: this.logFilterTo }[filter];
+    target.set(value ?? '');
+    this.loadLogs();
+  }
+
+  protected viewLog(log: HaccpLog): void {
+    this.viewingLog.set(log);
+    this.logParam.set(log.id);
+  }
+
+  protected closeLog(): void {
+    this.logParam.set(null);
+  }
+
+  protected approveLog(): void {
+    const log = this.viewingLog();
+    if (!log || this.approving()) return;
+    this.approving.set(true);
+    this.haccp.approveLog(log.id).subscribe({
+      next: (answer) => {
+        if (answer.data) this.viewingLog.set(answer.data);
+        this.approving.set(false);
+        this.loadSummary();
+      },
+      error: () => this.approving.set(false),
+    });
+  }
+}

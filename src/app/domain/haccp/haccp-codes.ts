@@ -34,3 +34,17 @@ export const haccpStatusLabels = {
   2: 'Mit Abweichungen',
 } as const satisfies Record<number, string>;
 export type HaccpStatus = keyof typeof haccpStatusLabels;
+
+/** A code's label; a code missing from its table shows the fallback ("Unbekannt" in the back office, empty at the POS). */
+export function haccpLabel(table: Readonly<Record<number, string>>, code: number, fallback: string): string {
+  return Object.hasOwn(table, code) ? table[code] : fallback;
+}
+
+export type HaccpTone = 'warning' | 'success' | 'error' | 'neutral';
+
+const statusTones: Readonly<Record<number, HaccpTone>> = { 0: 'warning', 1: 'success', 2: 'error' };
+
+/** The badge tone of a protocol status; unknown codes are neutral. */
+export function haccpStatusTone(status: number): HaccpTone {
+  return statusTones[status] ?? 'neutral';
+}

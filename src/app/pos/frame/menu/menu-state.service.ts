@@ -1,18 +1,15 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { ApiService } from '@core/api';
 import { WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { PROBE_FETCH } from '@core/connectivity';
 import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
+import { HaccpService, haccpDueCount } from '@domain/haccp';
 import { TableService } from '@domain/tables';
 import { firstValueFrom } from 'rxjs';
 import { kestrumAnswers, kestrumBaseUrl } from './kestrum-check';
 import { parseMenuConfig, type MenuConfigFacts } from './menu-config';
-import { DEFAULT_COMPANY_NAME, haccpDueCount, menuCompanyName } from './menu-facts';
-
-/** The HACCP module's checklist templates; the menu reads only how many are due. */
-export const HACCP_TEMPLATES_PATH = '/api/v1/haccp/templates';
+import { DEFAULT_COMPANY_NAME, menuCompanyName } from './menu-facts';
 
 /**
  * What the POS menu loads when it opens. The requests run side by side and
@@ -22,7 +19,7 @@ export const HACCP_TEMPLATES_PATH = '/api/v1/haccp/templates';
 @Injectable()
 export class MenuStateService {
   private readonly config = inject(ConfigService);
-  private readonly api = inject(ApiService);
+  private readonly haccp = inject(HaccpService);
   private readonly tables = inject(TableService);
   private readonly store = inject(AppStore);
   private readonly localSettings = inject(LocalSettingsService);
@@ -63,8 +60,9 @@ export class MenuStateService {
 
   async loadHaccpDueCount(): Promise<void> {
     try {
-      const answer = await firstValueFrom(this.api.get(HACCP_TEMPLATES_PATH));
-      if (answer?.success) this.haccpDue.set(haccpDueCount(answer.data));
+      // The menu reads only how many are due; an answer without a list keeps the last count.
+      const answer = await firstValueFrom(this.haccp.getTemplates());
+      if (answer?.success && answer.data) this.haccpDue.set(haccpDueCount(answer.data));
     } catch {
       // Reported by the HTTP chain; no badge is better than a wrong one.
     }
