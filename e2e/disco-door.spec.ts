@@ -66,6 +66,10 @@ test.describe('Nightclub entry', () => {
     await expect(page.getByText('ist bezahlt, der Eintritt aber noch nicht gebucht')).toBeVisible();
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('button', { name: 'Bar bezahlen' })).toHaveCount(0);
+    // Leaving now would drop a charged payment: it asks, and "Zurück" keeps the resend.
+    await page.getByRole('button', { name: 'Abbrechen' }).first().click();
+    await expect(page.getByText('Die Karte wurde bereits belastet (10,00 €), der Eintritt ist aber noch nicht gebucht.', { exact: false })).toBeVisible();
+    await page.getByRole('dialog', { name: 'Kartenzahlung nicht verbucht' }).getByRole('button', { name: 'Zurück' }).click();
     await page.getByRole('button', { name: 'Eintritt erneut senden' }).click();
     await expect(page.getByRole('button', { name: 'Nummer eingeben' })).toBeVisible();
 
@@ -172,6 +176,9 @@ test.describe('Nightclub cash desk and exit', () => {
     await page.getByRole('button', { name: 'EC-Kartenzahlung' }).click();
     await expect(page.getByText('Die Kartenzahlung ist bezahlt, der Gast aber noch nicht ausgecheckt.')).toBeVisible();
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Zurück (ohne Bezahlung)' }).click();
+    await expect(page.getByText('der Gast ist aber noch nicht ausgecheckt', { exact: false })).toBeVisible();
+    await page.getByRole('dialog', { name: 'Kartenzahlung nicht verbucht' }).getByRole('button', { name: 'Zurück' }).click();
     await page.getByRole('button', { name: 'Auschecken erneut senden' }).click();
     await expect(page.getByText('Gast ausgecheckt')).toBeVisible();
 

@@ -4,7 +4,7 @@ import type { ApiResponse } from '@core/api';
 import { WINDOW, uuidV4 } from '@core/browser';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { contrastTextColor } from '@core/contrast';
-import { ErrorDialogService } from '@core/dialogs';
+import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { PlatformService } from '@core/platform/platform.service';
 import { LocalSettingsService } from '@core/settings';
@@ -14,7 +14,7 @@ import { formatMoney } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
 import { CardTerminalDialogs, PayDialogService, type PaymentDialogResult } from '../../../pos/payment';
 import { CardScanComponent, DiscoService, type DiscoEnterGroup, type DiscoEnterRequest, type DiscoPayment } from '../../guest-cards';
-import { doorLeg, doorPaymentMethods, doorTerminalType, ownerName, payDialogCustomerOf, refusalOf } from '../shared/door-config';
+import { confirmDropPaid, doorLeg, doorPaymentMethods, doorTerminalType, ownerName, payDialogCustomerOf, refusalOf } from '../shared/door-config';
 import { EntryCamera } from './entry-camera';
 import { enabledGroups, primaryMethod, resolveRule, staffGuestGender, type GuestGender } from './entry-rules';
 import { EntryTicketPanelComponent } from './entry-ticket-panel.component';
@@ -54,6 +54,7 @@ export class EntryComponent implements OnInit {
   private readonly settings = inject(LocalSettingsService);
   private readonly notifications = inject(NotificationService);
   private readonly errors = inject(ErrorDialogService);
+  private readonly confirmDialog = inject(ConfirmDialogService);
   private readonly payDialog = inject(PayDialogService);
   private readonly terminal = inject(CardTerminalDialogs);
   private readonly platform = inject(PlatformService);
@@ -294,6 +295,12 @@ export class EntryComponent implements OnInit {
     };
   }
 
+  /** A card leg the terminal has charged is never dropped without asking: the admission is not booked yet. */
+  protected async abandon(): Promise<void> {
+    if (this.paidAdmission() && !(await confirmDropPaid(this.confirmDialog, this.paidAmountText(), 'der Eintritt ist aber noch nicht gebucht'))) return;
+    this.resetForm();
+  }
+
   protected resetForm(): void {
     this.clearTimers();
     this.camera.stop();
@@ -379,7 +386,7 @@ export class EntryComponent implements OnInit {
       if (this.canConfirm() && !this.isSubmitting() && this.enterAmount() > 0 && this.hasEcTerminal() && !this.paidAdmission()) void this.payCard();
     } else if (key === '/') {
       event.preventDefault();
-      this.resetForm();
+      void this.abandon();
     } else if (key === '*') {
       event.preventDefault();
       if (!this.paidAdmission()) void this.openPayDialog();

@@ -5,7 +5,7 @@ import { FormsModule } from '@angular/forms';
 import type { ApiResponse } from '@core/api';
 import { uuidV4 } from '@core/browser';
 import { ConfigService, type OperationalConfig } from '@core/config';
-import { ErrorDialogService } from '@core/dialogs';
+import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { PlatformService } from '@core/platform/platform.service';
 import { RealtimeHubService } from '@core/realtime';
@@ -17,7 +17,18 @@ import { formatMoney } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
 import { CardTerminalDialogs, DisplayService, KioskDisplayService, PayDialogService, type PaymentDialogResult } from '../../../pos/payment';
 import { CardScanComponent, DiscoService, discoAmountDue, discoBillLines, shouldReloadGuest, type DiscoGuest, type DiscoPayment } from '../../guest-cards';
-import { clockTime, custName, doorLeg, doorPaymentMethods, doorTerminalType, doorVoidReasons, payDialogCustomerOf, refusalOf, reportFailure } from '../shared/door-config';
+import {
+  clockTime,
+  confirmDropPaid,
+  custName,
+  doorLeg,
+  doorPaymentMethods,
+  doorTerminalType,
+  doorVoidReasons,
+  payDialogCustomerOf,
+  refusalOf,
+  reportFailure,
+} from '../shared/door-config';
 import { cardCheckout, exitDisplayCart, iouPayments, iouRemainder, jointTotal } from './exit-rules';
 
 const QUICK_VALUES = [5, 10, 20, 50, 100, 200] as const;
@@ -49,6 +60,7 @@ export class ExitComponent implements OnInit {
   private readonly settings = inject(LocalSettingsService);
   private readonly notifications = inject(NotificationService);
   private readonly errors = inject(ErrorDialogService);
+  private readonly confirmDialog = inject(ConfirmDialogService);
   private readonly payDialog = inject(PayDialogService);
   private readonly terminal = inject(CardTerminalDialogs);
   private readonly display = inject(DisplayService);
@@ -237,7 +249,15 @@ export class ExitComponent implements OnInit {
     if (this.guest()?.guestId === cardId) this.guest.set(guest);
   }
 
-  protected releaseGuest(): void {
+  protected async releaseGuest(): Promise<void> {
+    const paid = this.paidCheckout();
+    if (paid) {
+      const amount = formatMoney(
+        paid.payments.reduce((sum, leg) => sum + leg.amount, 0),
+        false,
+      );
+      if (!(await confirmDropPaid(this.confirmDialog, amount, 'der Gast ist aber noch nicht ausgecheckt'))) return;
+    }
     this.resetGuest();
   }
 

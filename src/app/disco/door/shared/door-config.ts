@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import type { OperationalConfig } from '@core/config';
+import type { ConfirmOptions, ConfirmResult } from '@core/dialogs';
 import { isJsonRecord, readEnvelope, type ApiResponse } from '@core/api';
 import { CASH_FALLBACK_METHOD, type PayDialogCustomer, type PaymentMethod } from '../../../pos/payment';
 import type { DiscoPayment } from '../../guest-cards';
@@ -84,4 +85,16 @@ export function reportFailure(notifications: { error(message: string): void; htt
   const refusal = refusalOf(failure);
   if (!refusal) notifications.httpError(failure);
   else if (!refusal.errorMessage) notifications.error(fallback);
+}
+
+/** A card leg the terminal has charged is never dropped without asking: the booking it paid for is not sent yet. */
+export async function confirmDropPaid(dialog: { confirm(options: ConfirmOptions): Promise<ConfirmResult> }, amountText: string, notYet: string): Promise<boolean> {
+  const answer = await dialog.confirm({
+    title: 'Kartenzahlung nicht verbucht',
+    message: `Die Karte wurde bereits belastet (${amountText} €), ${notYet}. Trotzdem abbrechen?`,
+    confirmText: 'Trotzdem abbrechen',
+    cancelText: 'Zurück',
+    danger: true,
+  });
+  return answer === 'confirm';
 }
