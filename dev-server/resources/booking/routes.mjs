@@ -25,14 +25,33 @@ const SECRETS = /** @type {const} */ ([
 /** @param {string | undefined} value @param {unknown} field */
 const matchesNumber = (value, field) => value === undefined || value === '' || Number(value) === Number(field);
 /** @param {string | undefined} search @param {...unknown} fields */
-const matchesSearch = (search, ...fields) => !search || fields.some((field) => String(field ?? '').toLowerCase().includes(search.toLowerCase()));
+const matchesSearch = (search, ...fields) =>
+  !search ||
+  fields.some((field) =>
+    String(field ?? '')
+      .toLowerCase()
+      .includes(search.toLowerCase()),
+  );
 
 const packages = hotelRecords({
   collection: 'bookingPackages',
   label: 'Buchungspaket',
   idPrefix: 'bp',
   required: ['name'],
-  defaults: () => ({ description: '', type: 2, priceMode: 0, price: 0, taxRate: 19, durationMinutes: 60, minPersons: 1, maxPersons: 10, isActive: true, sortOrder: 0, items: [], tableGroupIds: [] }),
+  defaults: () => ({
+    description: '',
+    type: 2,
+    priceMode: 0,
+    price: 0,
+    taxRate: 19,
+    durationMinutes: 60,
+    minPersons: 1,
+    maxPersons: 10,
+    isActive: true,
+    sortOrder: 0,
+    items: [],
+    tableGroupIds: [],
+  }),
   filter: (item, query) => matchesNumber(query.type, item.type),
 });
 
@@ -70,7 +89,14 @@ const bookings = hotelRecords({
   readOnly: ['bookingNumber', 'status', 'paymentStatus', 'totalPrice', 'confirmationSentAt'],
   defaults: () => ({ type: 0, packageIds: [], persons: 2, source: 0, status: 0, paymentStatus: 0, totalPrice: 0 }),
   created: (item, { state }) => {
-    const numbers = bookings.all(state).map((booking) => Number(String(booking.bookingNumber ?? '').split('-').pop()) || 0);
+    const numbers = bookings.all(state).map(
+      (booking) =>
+        Number(
+          String(booking.bookingNumber ?? '')
+            .split('-')
+            .pop(),
+        ) || 0,
+    );
     item.bookingNumber = `B-${new Date(state.now()).getFullYear()}-${String(Math.max(0, ...numbers) + 1).padStart(4, '0')}`;
   },
   filter: (item, query) =>
@@ -100,7 +126,10 @@ function clashOf(state, candidate) {
 }
 
 /** A table taken at that time is refused in the envelope, as the server does (HTTP 200). @param {Doc} clash */
-const tableTaken = (clash) => ({ status: 200, json: { success: false, errorCode: 'TABLE_TAKEN', errorMessage: `Der Tisch ist von ${clash.timeFrom} bis ${clash.timeTo} bereits reserviert.` } });
+const tableTaken = (clash) => ({
+  status: 200,
+  json: { success: false, errorCode: 'TABLE_TAKEN', errorMessage: `Der Tisch ist von ${clash.timeFrom} bis ${clash.timeTo} bereits reserviert.` },
+});
 
 /** @param {(ctx: Ctx) => import('../../lib/envelope.mjs').Reply} write */
 const withoutClash = (write) => (/** @type {Ctx} */ ctx) => {

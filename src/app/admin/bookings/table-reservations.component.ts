@@ -2,13 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
-import {
-  BookingService,
-  reservationStatusDisplay,
-  type BookingReservationCalendar,
-  type BookingReservationInput,
-  type BookingTableReservation,
-} from '@domain/booking';
+import { BookingService, reservationStatusDisplay, type BookingReservationCalendar, type BookingReservationInput, type BookingTableReservation } from '@domain/booking';
 import { NumInputComponent } from '@shared/num-input';
 import { todayIsoDate } from '@shared/util';
 import { PLAN_HOURS, blockGeometry, shiftDay, slotAt, statusActionsFor } from './day-plan/day-plan-geometry';
@@ -118,6 +112,11 @@ export class TableReservationsComponent implements OnInit {
 
   protected startCreate(): void {
     this.openNew(emptyReservationForm(this.day()));
+  }
+
+  /** From the keyboard: a new reservation at that table with the usual times. */
+  protected startCreateAt(tableId: string): void {
+    this.openNew({ ...emptyReservationForm(this.day()), tableId });
   }
 
   /** A click on the empty hour area of a row proposes two hours from the nearest quarter hour there. */

@@ -1,12 +1,4 @@
-import {
-  bookingSourceLabel,
-  bookingStatusDisplay,
-  bookingTypeLabel,
-  packageTypeLabel,
-  paymentStatusLabel,
-  priceModeLabel,
-  reservationStatusDisplay,
-} from './booking-codes';
+import { bookingSourceLabel, bookingStatusDisplay, bookingTypeLabel, packageTypeLabel, paymentStatusLabel, priceModeLabel, reservationStatusDisplay } from './booking-codes';
 
 describe('booking code tables', () => {
   it.each([

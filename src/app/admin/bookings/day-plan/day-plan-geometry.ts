@@ -17,7 +17,7 @@ export const PLAN_HOURS: readonly number[] = Array.from({ length: PLAN_MINUTES /
 /** "18:05" → its place on the plan; a missing minute part counts as 0. */
 export function timeToPercent(time: string): number {
   const [hours, minutes] = time.split(':');
-  return (((Number(hours) || 0) - PLAN_START_HOUR) * 60 + (Number(minutes) || 0)) / PLAN_MINUTES * 100;
+  return ((((Number(hours) || 0) - PLAN_START_HOUR) * 60 + (Number(minutes) || 0)) / PLAN_MINUTES) * 100;
 }
 
 const clip = (percent: number): number => Math.min(100, Math.max(0, percent));
