@@ -7,6 +7,7 @@ import { expect, signIn, test } from './fixtures';
 const isCall = (method: string, path: string) => (request: Request) => request.method() === method && new URL(request.url()).pathname === path;
 const field = (scope: Page | ReturnType<Page['locator']>, label: string) => scope.locator('.kit-field', { hasText: label }).locator('input, select, textarea').first();
 const dialog = (page: Page) => page.getByRole('dialog');
+const reservationPanel = (page: Page) => page.getByRole('complementary', { name: /Reservierung/ });
 
 test.describe('table reservation day plan', () => {
   test('a click at the middle of a table row proposes 16:00 to 18:00 there; saved, the panel edits it', async ({ page, backend }) => {
@@ -18,7 +19,7 @@ test.describe('table reservation day plan', () => {
     if (!box) throw new Error('no hour area');
     await area.click({ position: { x: box.width / 2, y: box.height / 2 } });
 
-    const panel = page.getByRole('complementary');
+    const panel = reservationPanel(page);
     await expect(panel.getByRole('heading', { name: 'Neue Reservierung' })).toBeVisible();
     await expect(field(panel, 'Von')).toHaveValue('16:00');
     await expect(field(panel, 'Bis')).toHaveValue('18:00');
@@ -41,7 +42,7 @@ test.describe('table reservation day plan', () => {
     await signIn(page, backend);
     await page.goto('/admin/table-reservations');
     await page.locator('[data-table="t-2"]').getByTestId('block').click();
-    const panel = page.getByRole('complementary');
+    const panel = reservationPanel(page);
     await expect(panel.getByTestId('status-badge')).toHaveText('Bestätigt');
     await expect(panel.locator('.status-actions button')).toHaveText(['Platzieren', 'Stornieren', 'No-Show']);
 
@@ -67,7 +68,7 @@ test.describe('table reservation day plan', () => {
     await page.goto('/admin/table-reservations');
     await expect(page.getByTestId('timeline')).toBeVisible();
     await page.getByRole('button', { name: 'Neue Reservierung', exact: true }).click();
-    const panel = page.getByRole('complementary');
+    const panel = reservationPanel(page);
     await field(panel, 'Gast').fill('Herr Kurz');
     await field(panel, 'Tisch').selectOption('t-2');
     await panel.getByRole('button', { name: 'Speichern' }).click();
