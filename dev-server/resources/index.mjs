@@ -14,6 +14,7 @@ import bankTransfers from './bank-transfers/routes.mjs';
 import banking from './banking/routes.mjs';
 import belege from './belege/routes.mjs';
 import beverageSystem from './beverage-system/routes.mjs';
+import booking from './booking/routes.mjs';
 import cashPayment from './cash-payment/routes.mjs';
 import chain from './chain/routes.mjs';
 import config from './config/routes.mjs';
@@ -136,6 +137,7 @@ export const RESOURCES = [
   tickets,
   hotel,
   haccp,
+  booking,
   ticketShop,
   timeTracking,
   shiftPlan,

@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { formatDate } from './booking-record-page';
+
+/** The read-only "Info" section of a saved record; the page's own rows (`[infoRows]`) come first. */
+@Component({
+  selector: 'tovra-booking-info-section',
+  template: `
+    <section class="booking-section">
+      <h3>Info</h3>
+      <dl class="info">
+        <ng-content select="[infoRows]" />
+        @if (showId()) {
+          <dt>ID</dt>
+          <dd class="mono">{{ record().id }}</dd>
+        }
+        <dt>Erstellt</dt>
+        <dd>{{ date(record().createdDate) }}</dd>
+        <dt>Geändert</dt>
+        <dd>{{ date(record().changedDate) }}</dd>
+      </dl>
+    </section>
+  `,
+  styleUrl: './booking-form.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BookingInfoSectionComponent {
+  readonly record = input.required<{ id: string; createdDate?: string; changedDate?: string }>();
+  readonly showId = input(true);
+  protected readonly date = formatDate;
+}

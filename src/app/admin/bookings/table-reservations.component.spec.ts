@@ -1,0 +1,76 @@
+import { TestBed } from '@angular/core/testing';
+import type { ApiResponse } from '@core/api';
+import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { BookingService, type BookingReservationCalendar, type BookingTableReservation } from '@domain/booking';
+import { todayIsoDate } from '@shared/util';
+import { Subject } from 'rxjs';
+import { TableReservationsComponent } from './table-reservations.component';
+
+/** Each calendar request gets its own answer, by day, sent when the test says so. */
+const calendars: { date: string; answer: Subject<ApiResponse<BookingReservationCalendar>> }[] = [];
+const created = new Subject<ApiResponse<BookingTableReservation>>();
+const showApiError = vi.fn();
+
+const booking = {
+  getReservationCalendar: (date: string) => {
+    const answer = new Subject<ApiResponse<BookingReservationCalendar>>();
+    calendars.push({ date, answer });
+    return answer;
+  },
+  createReservation: vi.fn(() => created),
+};
+
+const dayWith = (guestName: string): BookingReservationCalendar => ({
+  tables: [{ id: 't1', name: 'Tisch 1', seats: 4 }],
+  reservations: [{ id: guestName, date: '', timeFrom: '18:00', timeTo: '20:00', tableId: 't1', guestName, persons: 2, status: 0 }],
+});
+
+type Page = {
+  reservations: () => BookingTableReservation[];
+  stepDay: (days: number) => void;
+  startCreate: () => void;
+  patch: (change: object) => void;
+  save: () => void;
+  saving: () => boolean;
+  isNew: () => boolean;
+  form: () => { guestName: string };
+};
+
+describe('TableReservationsComponent', () => {
+  let page: Page;
+
+  beforeEach(() => {
+    calendars.length = 0;
+    showApiError.mockReset();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: BookingService, useValue: booking },
+        { provide: ConfirmDialogService, useValue: { confirm: vi.fn() } },
+        { provide: ErrorDialogService, useValue: { showApiError, showHttpError: vi.fn() } },
+      ],
+    });
+    const fixture = TestBed.createComponent(TableReservationsComponent);
+    fixture.detectChanges();
+    page = fixture.componentInstance as unknown as Page;
+  });
+
+  it('drops an answer for a day that is no longer selected', () => {
+    page.stepDay(1);
+    const [today, tomorrow] = calendars;
+    expect(today.date).toBe(todayIsoDate());
+    tomorrow.answer.next({ success: true, data: dayWith('Morgen') });
+    today.answer.next({ success: true, data: dayWith('Heute') });
+    expect(page.reservations().map((res) => res.guestName)).toEqual(['Morgen']);
+  });
+
+  it('a save refused in the envelope shows the server message and keeps the panel as typed', () => {
+    page.startCreate();
+    page.patch({ guestName: 'Kurz' });
+    page.save();
+    const refusal = { success: false, errorMessage: 'Der Tisch ist bereits reserviert.' };
+    created.next(refusal);
+    expect(showApiError).toHaveBeenCalledWith('Fehler beim Speichern', refusal);
+    expect([page.saving(), page.isNew(), page.form().guestName]).toEqual([false, true, 'Kurz']);
+    expect(calendars).toHaveLength(1);
+  });
+});
