@@ -9,6 +9,7 @@ import { TableReservationsComponent } from './table-reservations.component';
 /** Each calendar request gets its own answer, by day, sent when the test says so. */
 const calendars: { date: string; answer: Subject<ApiResponse<BookingReservationCalendar>> }[] = [];
 const created = new Subject<ApiResponse<BookingTableReservation>>();
+const statusAnswer = new Subject<ApiResponse<unknown>>();
 const showApiError = vi.fn();
 
 const booking = {
@@ -18,6 +19,7 @@ const booking = {
     return answer;
   },
   createReservation: vi.fn(() => created),
+  changeReservationStatus: vi.fn(() => statusAnswer),
 };
 
 const dayWith = (guestName: string): BookingReservationCalendar => ({
@@ -34,6 +36,9 @@ type Page = {
   saving: () => boolean;
   isNew: () => boolean;
   form: () => { guestName: string };
+  open: (record: BookingTableReservation) => void;
+  changeStatus: (code: number) => void;
+  panelRecord: () => BookingTableReservation | null;
 };
 
 describe('TableReservationsComponent', () => {
@@ -72,5 +77,15 @@ describe('TableReservationsComponent', () => {
     expect(showApiError).toHaveBeenCalledWith('Fehler beim Speichern', refusal);
     expect([page.saving(), page.isNew(), page.form().guestName]).toEqual([false, true, 'Kurz']);
     expect(calendars).toHaveLength(1);
+  });
+
+  it('a status change refused in the envelope shows the server message and keeps the shown status', () => {
+    const record = dayWith('Meyer').reservations[0];
+    page.open(record);
+    page.changeStatus(2);
+    const refusal = { success: false, errorMessage: 'Status kann nicht geändert werden.' };
+    statusAnswer.next(refusal);
+    expect(showApiError).toHaveBeenCalledWith('Fehler beim Statuswechsel', refusal);
+    expect(page.panelRecord()?.status).toBe(0);
   });
 });

@@ -181,7 +181,10 @@ export class TableReservationsComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (res) => {
-          if (!res.success) return;
+          if (!res.success) {
+            void this.errorDialog.showApiError('Fehler beim Statuswechsel', res);
+            return;
+          }
           this.loadCalendar();
           if (this.panelRecord()?.id === record.id) this.panelRecord.update((open) => (open ? { ...open, status: code } : open));
         },
@@ -204,7 +207,10 @@ export class TableReservationsComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (res) => {
-          if (!res.success) return;
+          if (!res.success) {
+            void this.errorDialog.showApiError('Fehler beim Löschen', res);
+            return;
+          }
           this.loadCalendar();
           if (this.panelRecord()?.id === record.id) this.closePanel();
         },
