@@ -30,8 +30,10 @@ function showsPlaceholder(screen: Type<unknown>): boolean {
 
 describe('placeholder screens', () => {
   it('head each screen not built yet with its German name, not its class name', async () => {
-    const placeholders = (await screensOf(appRoutes)).filter(showsPlaceholder);
-    expect(placeholders.length).toBeGreaterThan(10);
+    // The walk must reach the lazy screens, or the check below would pass on nothing.
+    const screens = await screensOf(appRoutes);
+    expect(screens.length).toBeGreaterThan(100);
+    const placeholders = screens.filter(showsPlaceholder);
 
     TestBed.configureTestingModule({ providers: [provideRouter([])] });
     const headings = placeholders.map((screen) => {
