@@ -12,12 +12,9 @@ import {
   type BookingPackageItemInput,
 } from '@domain/booking';
 import { NumInputComponent } from '@shared/num-input';
-import { BookingDetailBarComponent, type BookingDetailTab } from './frame/booking-detail-bar.component';
-import { BookingInfoSectionComponent } from './frame/booking-info-section.component';
-import { BookingListViewComponent } from './frame/booking-list-view.component';
-import { BookingRecordPage, formatPrice } from './frame/booking-record-page';
+import { formatPrice, RecordDetailBarComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/record-page';
 
-const TABS: readonly BookingDetailTab[] = [
+const TABS: readonly RecordDetailTab[] = [
   { key: 'general', label: 'Allgemein' },
   { key: 'items', label: 'Artikel' },
   { key: 'image', label: 'Bild' },
@@ -70,16 +67,16 @@ export function filterPackages(items: readonly BookingPackage[], search: string)
 /** The booking engine's bookable packages: list, detail with general data, articles and picture. */
 @Component({
   selector: 'tovra-booking-packages',
-  imports: [FormsModule, NumInputComponent, BookingListViewComponent, BookingDetailBarComponent, BookingInfoSectionComponent],
+  imports: [FormsModule, NumInputComponent, RecordListViewComponent, RecordDetailBarComponent, RecordInfoSectionComponent],
   templateUrl: './booking-packages.component.html',
   styleUrls: [
     '../../shared/styles/light-tokens.css',
     '../../shared/ui/fields.css',
     '../../shared/ui/tables.css',
     '../../shared/ui/buttons.css',
-    './frame/booking-form.css',
-    './frame/booking-page.css',
-    './frame/booking-tones.css',
+    '../../shared/record-page/record-form.css',
+    '../../shared/record-page/record-page.css',
+    './booking-tones.css',
     './booking-packages.component.css',
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -98,7 +95,7 @@ export class BookingPackagesComponent implements OnInit {
   /** A picture that failed to load is hidden until the address changes. */
   protected readonly brokenImage = signal('');
 
-  protected readonly page = new BookingRecordPage<BookingPackage, BookingPackageInput>({
+  protected readonly page = new RecordPage<BookingPackage, BookingPackageInput>({
     texts: {
       createError: 'Fehler beim Speichern',
       updateError: 'Fehler beim Speichern',

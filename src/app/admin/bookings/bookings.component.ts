@@ -16,12 +16,9 @@ import {
   type BookingInput,
 } from '@domain/booking';
 import { NumInputComponent } from '@shared/num-input';
+import { formatDate, formatPrice, RecordDetailBarComponent, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/record-page';
 import type { Observable } from 'rxjs';
-import { BookingDetailBarComponent } from './frame/booking-detail-bar.component';
-import { BookingInfoSectionComponent } from './frame/booking-info-section.component';
-import { BookingListViewComponent } from './frame/booking-list-view.component';
-import { BookingRecordPage, formatDate, formatPrice } from './frame/booking-record-page';
-import { BookingStatusBadgeComponent } from './frame/booking-status-badge.component';
+import { BookingStatusBadgeComponent } from './booking-status-badge.component';
 
 const options = (labels: Readonly<Record<number, string>>) => Object.entries(labels).map(([value, label]) => ({ value: Number(value), label }));
 
@@ -66,16 +63,16 @@ export function bookingToForm(booking: Booking): BookingInput {
 /** The booking engine's bookings: server-side filters, a read-only detail, entering by hand, confirm and cancel. */
 @Component({
   selector: 'tovra-bookings',
-  imports: [FormsModule, NumInputComponent, BookingListViewComponent, BookingDetailBarComponent, BookingInfoSectionComponent, BookingStatusBadgeComponent],
+  imports: [FormsModule, NumInputComponent, RecordListViewComponent, RecordDetailBarComponent, RecordInfoSectionComponent, BookingStatusBadgeComponent],
   templateUrl: './bookings.component.html',
   styleUrls: [
     '../../shared/styles/light-tokens.css',
     '../../shared/ui/fields.css',
     '../../shared/ui/tables.css',
     '../../shared/ui/buttons.css',
-    './frame/booking-form.css',
-    './frame/booking-page.css',
-    './frame/booking-tones.css',
+    '../../shared/record-page/record-form.css',
+    '../../shared/record-page/record-page.css',
+    './booking-tones.css',
     './bookings.component.css',
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -107,7 +104,7 @@ export class BookingsComponent implements OnInit {
   protected readonly formatPrice = formatPrice;
   protected readonly formatDate = formatDate;
 
-  protected readonly page = new BookingRecordPage<Booking, BookingInput>({
+  protected readonly page = new RecordPage<Booking, BookingInput>({
     texts: { createError: 'Fehler beim Speichern', updateError: 'Fehler beim Speichern' },
     blank: () => ({
       id: '',

@@ -6,7 +6,7 @@ import { BookingService, reservationStatusDisplay, type BookingReservationCalend
 import { NumInputComponent } from '@shared/num-input';
 import { todayIsoDate } from '@shared/util';
 import { PLAN_HOURS, blockGeometry, shiftDay, slotAt, statusActionsFor } from './day-plan/day-plan-geometry';
-import { BookingStatusBadgeComponent } from './frame/booking-status-badge.component';
+import { BookingStatusBadgeComponent } from './booking-status-badge.component';
 
 type PlanView = 'timeline' | 'list';
 
@@ -39,7 +39,7 @@ export function resToForm(res: BookingTableReservation): BookingReservationInput
     '../../shared/ui/fields.css',
     '../../shared/ui/tables.css',
     '../../shared/ui/buttons.css',
-    './frame/booking-tones.css',
+    './booking-tones.css',
     './table-reservations.component.css',
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

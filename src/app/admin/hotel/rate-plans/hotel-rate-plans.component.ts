@@ -3,11 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { HotelService, type HotelRoomType, type RatePlan, type RatePlanSeason } from '@domain/hotel';
 import { NumInputComponent } from '@shared/num-input';
-import { HotelDetailBarComponent, type HotelDetailTab } from '../frame/hotel-detail-bar.component';
-import { HotelInfoSectionComponent } from '../frame/hotel-info-section.component';
-import { HotelListViewComponent } from '../frame/hotel-list-view.component';
-import { HotelRecordPage, byName } from '../frame/hotel-record-page';
-import { nameOf } from '../frame/name-lookup';
+import { RecordDetailBarComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/record-page';
+import { byName, nameOf } from '../name-lookup';
 
 interface RatePlanForm {
   name: string;
@@ -21,7 +18,7 @@ interface RatePlanForm {
   minNights: number;
 }
 
-const TABS: readonly HotelDetailTab[] = [
+const TABS: readonly RecordDetailTab[] = [
   { key: 'general', label: 'Allgemein' },
   { key: 'seasons', label: 'Saisonpreise' },
   { key: 'surcharges', label: 'Aufschläge' },
@@ -30,15 +27,15 @@ const TABS: readonly HotelDetailTab[] = [
 /** The rate plans: season prices, surcharges, extra persons, breakfast and least nights; the server prices stays from them. */
 @Component({
   selector: 'tovra-hotel-rate-plans',
-  imports: [FormsModule, NumInputComponent, HotelListViewComponent, HotelDetailBarComponent, HotelInfoSectionComponent],
+  imports: [FormsModule, NumInputComponent, RecordListViewComponent, RecordDetailBarComponent, RecordInfoSectionComponent],
   templateUrl: './hotel-rate-plans.component.html',
   styleUrls: [
     '../../../shared/styles/light-tokens.css',
     '../../../shared/ui/buttons.css',
     '../../../shared/ui/fields.css',
     '../../../shared/ui/tables.css',
-    '../frame/hotel-form.css',
-    '../frame/hotel-page.css',
+    '../../../shared/record-page/record-form.css',
+    '../../../shared/record-page/record-page.css',
     './hotel-rate-plans.component.css',
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -50,13 +47,11 @@ export class HotelRatePlansComponent implements OnInit {
   protected readonly tabs = TABS;
   protected readonly roomTypes = signal<HotelRoomType[]>([]);
 
-  protected readonly page = new HotelRecordPage<RatePlan, RatePlanForm>({
+  protected readonly page = new RecordPage<RatePlan, RatePlanForm>({
     texts: {
       createError: 'Fehler beim Speichern',
       updateError: 'Fehler beim Speichern',
-      deleteTitle: 'Tarif löschen',
-      deleteMessage: (plan) => `"${plan.name}" wirklich löschen?`,
-      deleteConfirm: 'Löschen',
+      deleteQuestion: { title: 'Tarif löschen', message: (plan) => `"${plan.name}" wirklich löschen?`, confirm: 'Löschen' },
     },
     blank: () => ({ id: '', name: '', roomTypeId: '', seasons: [], extraPersonPrice: 0, baseOccupancy: 2, minNights: 1, createdDate: '', changedDate: '' }),
     emptyForm: () => ({

@@ -14,12 +14,9 @@ import {
   type RatePlan,
 } from '@domain/hotel';
 import { NumInputComponent } from '@shared/num-input';
+import { formatDate, formatPrice, RecordDetailBarComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/record-page';
 import type { Observable } from 'rxjs';
-import { HotelDetailBarComponent, type HotelDetailTab } from '../frame/hotel-detail-bar.component';
-import { HotelInfoSectionComponent } from '../frame/hotel-info-section.component';
-import { HotelListViewComponent } from '../frame/hotel-list-view.component';
-import { HotelRecordPage, formatDate, formatPrice } from '../frame/hotel-record-page';
-import { nameOf } from '../frame/name-lookup';
+import { nameOf } from '../name-lookup';
 import { formatDateShort, guestsShort, reservationBadge } from './reservation-looks';
 
 interface ReservationForm {
@@ -36,7 +33,7 @@ interface ReservationForm {
   source: number;
 }
 
-const TABS: readonly HotelDetailTab[] = [
+const TABS: readonly RecordDetailTab[] = [
   { key: 'general', label: 'Allgemein' },
   { key: 'actions', label: 'Aktionen' },
 ];
@@ -53,15 +50,15 @@ const STATUS_FILTERS = [
 /** The hotel's stays: filtered by the server, edited, cancelled, checked in and out. */
 @Component({
   selector: 'tovra-hotel-reservations',
-  imports: [FormsModule, NumInputComponent, HotelListViewComponent, HotelDetailBarComponent, HotelInfoSectionComponent],
+  imports: [FormsModule, NumInputComponent, RecordListViewComponent, RecordDetailBarComponent, RecordInfoSectionComponent],
   templateUrl: './hotel-reservations.component.html',
   styleUrls: [
     '../../../shared/styles/light-tokens.css',
     '../../../shared/ui/buttons.css',
     '../../../shared/ui/fields.css',
     '../../../shared/ui/tables.css',
-    '../frame/hotel-form.css',
-    '../frame/hotel-page.css',
+    '../../../shared/record-page/record-form.css',
+    '../../../shared/record-page/record-page.css',
     './hotel-reservations.component.css',
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -91,13 +88,11 @@ export class HotelReservationsComponent implements OnInit {
   protected readonly formatFullDate = formatDate;
   protected readonly formatPrice = formatPrice;
 
-  protected readonly page = new HotelRecordPage<HotelReservation, ReservationForm>({
+  protected readonly page = new RecordPage<HotelReservation, ReservationForm>({
     texts: {
       createError: 'Fehler beim Erstellen',
       updateError: 'Fehler beim Speichern',
-      deleteTitle: 'Reservierung löschen',
-      deleteMessage: (stay) => `Reservierung "${stay.reservationNumber}" wirklich stornieren?`,
-      deleteConfirm: 'Stornieren',
+      deleteQuestion: { title: 'Reservierung löschen', message: (stay) => `Reservierung "${stay.reservationNumber}" wirklich stornieren?`, confirm: 'Stornieren' },
     },
     blank: () => ({
       id: '',

@@ -2,11 +2,9 @@ import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angula
 import { FormsModule } from '@angular/forms';
 import { HotelService, type HotelRoomType } from '@domain/hotel';
 import { NumInputComponent } from '@shared/num-input';
+import { formatPrice, RecordDetailBarComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/record-page';
+import { byName } from '../name-lookup';
 import { HotelAmenityEditorComponent } from '../amenities/amenity-editor.component';
-import { HotelDetailBarComponent, type HotelDetailTab } from '../frame/hotel-detail-bar.component';
-import { HotelInfoSectionComponent } from '../frame/hotel-info-section.component';
-import { HotelListViewComponent } from '../frame/hotel-list-view.component';
-import { HotelRecordPage, byName, formatPrice } from '../frame/hotel-record-page';
 
 interface RoomTypeForm {
   name: string;
@@ -17,7 +15,7 @@ interface RoomTypeForm {
   sortOrder: number;
 }
 
-const TABS: readonly HotelDetailTab[] = [
+const TABS: readonly RecordDetailTab[] = [
   { key: 'general', label: 'Allgemein' },
   { key: 'amenities', label: 'Ausstattung' },
 ];
@@ -25,9 +23,15 @@ const TABS: readonly HotelDetailTab[] = [
 /** The hotel's room types: name, description, base price, occupancy, default amenities and order. */
 @Component({
   selector: 'tovra-hotel-room-types',
-  imports: [FormsModule, NumInputComponent, HotelListViewComponent, HotelDetailBarComponent, HotelInfoSectionComponent, HotelAmenityEditorComponent],
+  imports: [FormsModule, NumInputComponent, RecordListViewComponent, RecordDetailBarComponent, RecordInfoSectionComponent, HotelAmenityEditorComponent],
   templateUrl: './hotel-room-types.component.html',
-  styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/fields.css', '../../../shared/ui/tables.css', '../frame/hotel-form.css', '../frame/hotel-page.css'],
+  styleUrls: [
+    '../../../shared/styles/light-tokens.css',
+    '../../../shared/ui/fields.css',
+    '../../../shared/ui/tables.css',
+    '../../../shared/record-page/record-form.css',
+    '../../../shared/record-page/record-page.css',
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HotelRoomTypesComponent implements OnInit {
@@ -35,13 +39,11 @@ export class HotelRoomTypesComponent implements OnInit {
 
   protected readonly tabs = TABS;
   protected readonly formatPrice = formatPrice;
-  protected readonly page = new HotelRecordPage<HotelRoomType, RoomTypeForm>({
+  protected readonly page = new RecordPage<HotelRoomType, RoomTypeForm>({
     texts: {
       createError: 'Fehler beim Speichern',
       updateError: 'Fehler beim Speichern',
-      deleteTitle: 'Zimmertyp löschen',
-      deleteMessage: (roomType) => `"${roomType.name}" wirklich löschen?`,
-      deleteConfirm: 'Löschen',
+      deleteQuestion: { title: 'Zimmertyp löschen', message: (roomType) => `"${roomType.name}" wirklich löschen?`, confirm: 'Löschen' },
     },
     blank: () => ({ id: '', name: '', basePrice: 0, maxOccupancy: 2, defaultAmenities: [], images: [], sortOrder: 0, createdDate: '', changedDate: '' }),
     emptyForm: () => ({ name: '', description: '', basePrice: 0, maxOccupancy: 2, amenities: [], sortOrder: 0 }),

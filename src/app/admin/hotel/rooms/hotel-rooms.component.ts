@@ -4,12 +4,9 @@ import { FormsModule } from '@angular/forms';
 import { ErrorDialogService } from '@core/dialogs';
 import { HotelService, ROOM_STATUS_LABELS, codeOptions, type HotelRoom, type HotelRoomType } from '@domain/hotel';
 import { NumInputComponent } from '@shared/num-input';
+import { RecordDetailBarComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/record-page';
 import { HotelAmenityEditorComponent } from '../amenities/amenity-editor.component';
-import { HotelDetailBarComponent, type HotelDetailTab } from '../frame/hotel-detail-bar.component';
-import { HotelInfoSectionComponent } from '../frame/hotel-info-section.component';
-import { HotelListViewComponent } from '../frame/hotel-list-view.component';
-import { HotelRecordPage, byName } from '../frame/hotel-record-page';
-import { nameOf } from '../frame/name-lookup';
+import { byName, nameOf } from '../name-lookup';
 import { cleaningStatusBadge, floorsOf, onFloor, roomStatusBadge } from './room-badges';
 
 interface RoomForm {
@@ -24,7 +21,7 @@ interface RoomForm {
   status: number;
 }
 
-const TABS: readonly HotelDetailTab[] = [
+const TABS: readonly RecordDetailTab[] = [
   { key: 'general', label: 'Allgemein' },
   { key: 'amenities', label: 'Ausstattung' },
 ];
@@ -34,14 +31,14 @@ const STATUS_TITLE = 'Fehler beim Statuswechsel';
 /** The hotel's rooms with their room status (changed here at once) and cleaning status (shown only). */
 @Component({
   selector: 'tovra-hotel-rooms',
-  imports: [FormsModule, NumInputComponent, HotelListViewComponent, HotelDetailBarComponent, HotelInfoSectionComponent, HotelAmenityEditorComponent],
+  imports: [FormsModule, NumInputComponent, RecordListViewComponent, RecordDetailBarComponent, RecordInfoSectionComponent, HotelAmenityEditorComponent],
   templateUrl: './hotel-rooms.component.html',
   styleUrls: [
     '../../../shared/styles/light-tokens.css',
     '../../../shared/ui/fields.css',
     '../../../shared/ui/tables.css',
-    '../frame/hotel-form.css',
-    '../frame/hotel-page.css',
+    '../../../shared/record-page/record-form.css',
+    '../../../shared/record-page/record-page.css',
     './hotel-rooms.component.css',
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -58,13 +55,11 @@ export class HotelRoomsComponent implements OnInit {
   protected readonly statusBadge = roomStatusBadge;
   protected readonly cleaningBadge = cleaningStatusBadge;
 
-  protected readonly page = new HotelRecordPage<HotelRoom, RoomForm>({
+  protected readonly page = new RecordPage<HotelRoom, RoomForm>({
     texts: {
       createError: 'Fehler beim Speichern',
       updateError: 'Fehler beim Speichern',
-      deleteTitle: 'Zimmer löschen',
-      deleteMessage: (room) => `"${room.name}" wirklich löschen?`,
-      deleteConfirm: 'Löschen',
+      deleteQuestion: { title: 'Zimmer löschen', message: (room) => `"${room.name}" wirklich löschen?`, confirm: 'Löschen' },
     },
     blank: () => ({
       id: '',

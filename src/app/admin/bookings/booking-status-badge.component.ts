@@ -5,7 +5,7 @@ import type { StatusDisplay } from '@domain/booking';
 @Component({
   selector: 'tovra-booking-status-badge',
   template: `<span class="badge" [attr.data-tone]="status().tone" data-testid="status-badge"><i [class]="status().icon" aria-hidden="true"></i> {{ status().label }}</span>`,
-  styleUrls: ['../../../shared/styles/light-tokens.css', './booking-tones.css'],
+  styleUrls: ['../../shared/styles/light-tokens.css', './booking-tones.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookingStatusBadgeComponent {

@@ -1,17 +1,17 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
-export interface HotelDetailTab {
+export interface RecordDetailTab {
   key: string;
   label: string;
 }
 
 /**
- * The top of a hotel page's detail view: back, the heading and its badge (`[detailBadge]`); for an existing
- * record the arrows around the counter, "Speichern", and for an existing record the delete button; below, the
- * tab row.
+ * The top of a record page's detail view: back, the heading and its badge (`[detailBadge]`); for a saved
+ * record the arrows around the counter; the page's own actions (`[barActions]`), "Speichern" where it is
+ * offered and the delete button where the page deletes; below, the tab row when there are tabs.
  */
 @Component({
-  selector: 'tovra-hotel-detail-bar',
+  selector: 'tovra-record-detail-bar',
   template: `
     <div class="bar">
       <div class="bar__side">
@@ -31,38 +31,47 @@ export interface HotelDetailTab {
             <i class="fa-solid fa-chevron-right" aria-hidden="true"></i>
           </button>
         }
-        <button type="button" class="kit-btn kit-btn--primary" [disabled]="saving()" (click)="save.emit()">
-          <i [class]="saving() ? 'fa-solid fa-spinner fa-spin' : 'fa-solid fa-floppy-disk'" aria-hidden="true"></i> Speichern
-        </button>
-        @if (!isNew()) {
+        <ng-content select="[barActions]" />
+        @if (showSave()) {
+          <button type="button" class="kit-btn kit-btn--primary" [disabled]="saving() || busy()" (click)="save.emit()">
+            <i [class]="saving() ? 'fa-solid fa-spinner fa-spin' : 'fa-solid fa-floppy-disk'" aria-hidden="true"></i> Speichern
+          </button>
+        }
+        @if (showDelete() && !isNew()) {
           <button type="button" class="kit-btn kit-btn--danger kit-btn--icon" title="Löschen" aria-label="Löschen" data-action="delete" (click)="remove.emit()">
             <i class="fa-solid fa-trash" aria-hidden="true"></i>
           </button>
         }
       </div>
     </div>
-    <div class="kit-tabs" role="tablist">
-      @for (tab of tabs(); track tab.key) {
-        <button type="button" role="tab" class="kit-tab" [attr.aria-selected]="tab.key === activeTab()" [attr.data-tab]="tab.key" (click)="tabChosen.emit(tab.key)">
-          {{ tab.label }}
-        </button>
-      }
-    </div>
+    @if (tabs().length) {
+      <div class="kit-tabs" role="tablist">
+        @for (tab of tabs(); track tab.key) {
+          <button type="button" role="tab" class="kit-tab" [attr.aria-selected]="tab.key === activeTab()" [attr.data-tab]="tab.key" (click)="tabChosen.emit(tab.key)">
+            {{ tab.label }}
+          </button>
+        }
+      </div>
+    }
   `,
-  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tabs.css', './hotel-detail-bar.component.css'],
+  styleUrls: ['../ui/buttons.css', '../ui/tabs.css', './record-detail-bar.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HotelDetailBarComponent {
+export class RecordDetailBarComponent {
   readonly heading = input.required<string>();
   readonly isNew = input.required<boolean>();
   readonly saving = input.required<boolean>();
+  /** Another action runs: "Speichern" waits for it. */
+  readonly busy = input(false);
   readonly counter = input.required<string>();
   readonly canPrev = input.required<boolean>();
   readonly canNext = input.required<boolean>();
   readonly prevTitle = input.required<string>();
   readonly nextTitle = input.required<string>();
-  readonly tabs = input.required<readonly HotelDetailTab[]>();
-  readonly activeTab = input.required<string>();
+  readonly showSave = input(true);
+  readonly showDelete = input(false);
+  readonly tabs = input<readonly RecordDetailTab[]>([]);
+  readonly activeTab = input('');
 
   readonly back = output();
   readonly prev = output();

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 /**
- * The list view of a hotel page: the heading with its icon and the toolbar (`[listToolbar]`, then the "new"
+ * The list view of a record page: the heading with its icon and the toolbar (`[listToolbar]`, then the "new"
  * button); the page's table follows in the default slot, in a `.table-box`, its rows ending in the page's
  * empty-list row when there are none.
  */
 @Component({
-  selector: 'tovra-hotel-list-view',
+  selector: 'tovra-record-list-view',
   template: `
     <header class="head">
       <h1><i [class]="icon()" aria-hidden="true"></i> {{ heading() }}</h1>
@@ -20,10 +20,10 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
     </div>
     <ng-content />
   `,
-  styleUrls: ['../../../shared/ui/buttons.css', './hotel-list-view.component.css'],
+  styleUrls: ['../ui/buttons.css', './record-list-view.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HotelListViewComponent {
+export class RecordListViewComponent {
   readonly heading = input.required<string>();
   readonly icon = input.required<string>();
   readonly newLabel = input.required<string>();

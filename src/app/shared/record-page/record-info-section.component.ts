@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { formatDate } from './booking-record-page';
+import { formatDate } from './record-page';
 
 /** The read-only "Info" section of a saved record; the page's own rows (`[infoRows]`) come first. */
 @Component({
-  selector: 'tovra-booking-info-section',
+  selector: 'tovra-record-info-section',
   template: `
-    <section class="booking-section">
+    <section class="record-section">
       <h3>Info</h3>
       <dl class="info">
         <ng-content select="[infoRows]" />
@@ -20,10 +20,10 @@ import { formatDate } from './booking-record-page';
       </dl>
     </section>
   `,
-  styleUrl: './booking-form.css',
+  styleUrl: './record-form.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BookingInfoSectionComponent {
+export class RecordInfoSectionComponent {
   readonly record = input.required<{ id: string; createdDate?: string; changedDate?: string }>();
   readonly showId = input(true);
   protected readonly date = formatDate;

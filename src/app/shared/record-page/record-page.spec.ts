@@ -7,7 +7,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { Subject, of, type Observable } from 'rxjs';
-import { HotelRecordPage, byName } from './hotel-record-page';
+import { RecordPage } from './record-page';
 
 interface Entry {
   id: string;
@@ -20,52 +20,74 @@ const entries: Entry[] = [
   { id: 'c', name: 'Gamma' },
 ];
 
-/** Each test drives the answers: the list and the saves come when the test says so. */
+/** Each test drives the answers: every list request gets its own, and the saves come when the test says so. */
 const server = {
-  list: new Subject<ApiResponse<Entry[]>>(),
+  lists: [] as Subject<ApiResponse<Entry[]>>[],
   save: new Subject<ApiResponse<Entry>>(),
+  list: (): Observable<ApiResponse<Entry[]>> => {
+    const answer = new Subject<ApiResponse<Entry[]>>();
+    server.lists.push(answer);
+    return answer;
+  },
   create: vi.fn<(form: Entry) => Observable<ApiResponse<Entry>>>(),
   update: vi.fn<(id: string, form: Entry) => Observable<ApiResponse<Entry>>>(),
   remove: vi.fn<(id: string) => Observable<ApiResponse<unknown>>>(),
 };
 
+const anywhereInName = (items: readonly Entry[], search: string) => items.filter((entry) => entry.name.toLowerCase().includes(search.toLowerCase()));
+
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
-class PageComponent {
-  readonly page = new HotelRecordPage<Entry, Entry>({
+class EditablePageComponent {
+  readonly page = new RecordPage<Entry, Entry>({
     texts: {
       createError: 'Fehler beim Erstellen',
       updateError: 'Fehler beim Speichern',
-      deleteTitle: 'Löschen?',
-      deleteMessage: (e) => `"${e.name}" wirklich löschen?`,
-      deleteConfirm: 'Löschen',
+      deleteQuestion: { title: 'Löschen?', message: (e) => `"${e.name}" wirklich löschen?`, confirm: 'Löschen' },
     },
     blank: () => ({ id: '', name: '' }),
     emptyForm: () => ({ id: '', name: '' }),
     toForm: (entry) => ({ ...entry }),
-    list: () => server.list,
+    list: () => server.list(),
     create: (form) => server.create(form),
     update: (id, form) => server.update(id, form),
     remove: (id) => server.remove(id),
-    filter: byName,
+    filter: anywhereInName,
   });
 }
 
-describe('HotelRecordPage', () => {
+/** A page that lists and creates only: no update, no delete. */
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class ReadOnlyPageComponent {
+  readonly page = new RecordPage<Entry, Entry>({
+    texts: { createError: 'Fehler beim Speichern', updateError: 'Fehler beim Speichern' },
+    blank: () => ({ id: '', name: '' }),
+    emptyForm: () => ({ id: '', name: '' }),
+    toForm: (entry) => ({ ...entry }),
+    list: () => server.list(),
+    create: (form) => server.create(form),
+  });
+}
+
+describe('RecordPage', () => {
   let harness: RouterTestingHarness;
   let location: SpyLocation;
   const confirm = vi.fn();
   const showApiError = vi.fn();
 
   beforeEach(async () => {
-    server.list = new Subject();
+    server.lists = [];
     server.save = new Subject();
-    server.create.mockImplementation(() => server.save);
-    server.update.mockImplementation(() => server.save);
-    server.remove.mockReturnValue(of({ success: true }));
-    confirm.mockResolvedValue('confirm');
+    server.create.mockReset().mockImplementation(() => server.save);
+    server.update.mockReset().mockImplementation(() => server.save);
+    server.remove.mockReset().mockReturnValue(of({ success: true }));
+    confirm.mockReset().mockResolvedValue('confirm');
+    showApiError.mockReset();
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([{ path: 'page', component: PageComponent }]),
+        provideRouter([
+          { path: 'page', component: EditablePageComponent },
+          { path: 'read-only', component: ReadOnlyPageComponent },
+        ]),
         provideLocationMocks(),
         { provide: ConfirmDialogService, useValue: { confirm } },
         { provide: ErrorDialogService, useValue: { showApiError, showHttpError: vi.fn() } },
@@ -76,15 +98,16 @@ describe('HotelRecordPage', () => {
     TestBed.inject(Router).setUpLocationChangeListener();
   });
 
-  async function open(url: string): Promise<HotelRecordPage<Entry, Entry>> {
-    const { page } = await harness.navigateByUrl(url, PageComponent);
+  async function open(url: string): Promise<RecordPage<Entry, Entry>> {
+    const { page } = await harness.navigateByUrl(url, EditablePageComponent);
     await harness.fixture.whenStable();
     page.load();
     return page;
   }
 
   const settle = () => harness.fixture.whenStable();
-  const answerList = () => server.list.next({ success: true, data: entries });
+  /** Answers the newest list request. */
+  const answerList = (data: Entry[] = entries) => server.lists[server.lists.length - 1].next({ success: true, data });
 
   it('opens the record the URL names once the list has come, on the general tab', async () => {
     const page = await open('/page?id=b');
@@ -149,6 +172,17 @@ describe('HotelRecordPage', () => {
     expect(page.editing()?.id).toBe('c');
   });
 
+  it.each([
+    { name: 'the older answer arrives last', order: [1, 0] },
+    { name: 'the answers arrive in order', order: [0, 1] },
+  ])('only the newest list request fills the list when $name', async ({ order }) => {
+    const page = await open('/page');
+    page.load();
+    const answers = [[{ id: 'a', name: 'Alt' }], [{ id: 'b', name: 'Neu' }]];
+    for (const index of order) server.lists[index].next({ success: true, data: answers[index] });
+    expect(page.items().map((entry) => entry.name)).toEqual(['Neu']);
+  });
+
   it('a create reloads the list and opens the new record under its id', async () => {
     const page = await open('/page?id=new');
     answerList();
@@ -156,7 +190,7 @@ describe('HotelRecordPage', () => {
     page.save();
     expect([page.saving(), server.create.mock.calls[0][0].name]).toEqual([true, 'Delta']);
     server.save.next({ success: true, data: { id: 'd', name: 'Delta' } });
-    server.list.next({ success: true, data: [...entries, { id: 'd', name: 'Delta' }] });
+    answerList([...entries, { id: 'd', name: 'Delta' }]);
     await settle();
     expect([page.saving(), page.isNew(), page.editing()?.id, location.path(), page.counter()]).toEqual([false, false, 'd', '/page?id=d', '4 / 4']);
   });
@@ -193,5 +227,17 @@ describe('HotelRecordPage', () => {
     await settle();
     expect(confirm).toHaveBeenCalledWith({ title: 'Löschen?', message: '"Alpha" wirklich löschen?', confirmText: 'Löschen', danger: true });
     expect([page.items().map((entry) => entry.id), page.editing()?.id ?? null]).toEqual([left, stillOpen]);
+  });
+
+  it('without update and remove a saved record is neither sent nor deleted', async () => {
+    const { page } = await harness.navigateByUrl('/read-only', ReadOnlyPageComponent);
+    await settle();
+    page.load();
+    answerList([{ id: 'a', name: 'Alt' }]);
+    page.selectItem(page.items()[0]);
+    page.patchForm({ name: 'geändert' });
+    page.save();
+    await page.deleteItem();
+    expect([page.saving(), confirm.mock.calls.length, server.create.mock.calls.length]).toEqual([false, 0, 0]);
   });
 });

@@ -7,17 +7,16 @@ import { formatLocalDate, formatMoney } from '@shared/util';
 import type { Observable } from 'rxjs';
 
 /** The texts of a page that its frame shows or asks with. */
-export interface HotelRecordTexts<T> {
+export interface RecordTexts<T> {
   createError: string;
   updateError: string;
-  deleteTitle: string;
-  deleteMessage: (record: T) => string;
-  deleteConfirm: string;
+  /** The question before a delete; a page without deleting leaves it out. */
+  deleteQuestion?: { title: string; message: (record: T) => string; confirm: string };
 }
 
-/** What one hotel page puts into the list-and-detail frame. */
-export interface HotelRecordPageOptions<T extends { id: string }, F> {
-  texts: HotelRecordTexts<T>;
+/** What one page puts into the list-and-detail frame. */
+export interface RecordPageOptions<T extends { id: string }, F> {
+  texts: RecordTexts<T>;
   /** A record being created, with the page's defaults and the empty id. */
   blank: () => T;
   emptyForm: () => F;
@@ -25,18 +24,14 @@ export interface HotelRecordPageOptions<T extends { id: string }, F> {
   toForm: (record: T) => F;
   list: () => Observable<ApiResponse<T[]>>;
   create: (form: F) => Observable<ApiResponse<T>>;
-  update: (id: string, form: F) => Observable<ApiResponse<T>>;
-  remove: (id: string) => Observable<ApiResponse<unknown>>;
+  /** Absent: a saved record is read-only on the page. */
+  update?: (id: string, form: F) => Observable<ApiResponse<T>>;
+  /** Absent: the page deletes nothing. */
+  remove?: (id: string) => Observable<ApiResponse<unknown>>;
   /** The list as shown, from the loaded records and the search text; read inside a computed, so it may read the page's own filters. */
   filter?: (items: readonly T[], search: string) => T[];
   /** Runs whenever a record opens (not a new one). */
   opened?: (record: T) => void;
-}
-
-/** The name search of the pages: the text anywhere in the name, in any case; an empty text keeps all. */
-export function byName<T extends { name: string }>(items: readonly T[], search: string): T[] {
-  const wanted = search.toLowerCase();
-  return wanted ? items.filter((item) => item.name.toLowerCase().includes(wanted)) : [...items];
 }
 
 /** "Erstellt" and "Geändert": two-digit day, month, year, hour and minute; a dash for nothing. */
@@ -51,12 +46,12 @@ export function formatPrice(amount: number | null | undefined): string {
 export type DetailTabKey = string;
 
 /**
- * The state of a hotel list-and-detail page: the records, the one open (held in the URL's `id`: none for the
+ * The state of a list-and-detail page: the records, the one open (held in the URL's `id`: none for the
  * list, "new" for a record being created), its working form, the position among the shown records, saving and
  * deleting. Create it while the page is constructed: it follows the URL from then on. The page calls `load`
  * when it starts. Nothing is registered as unsaved: leaving drops the form's edits without a question.
  */
-export class HotelRecordPage<T extends { id: string }, F> {
+export class RecordPage<T extends { id: string }, F> {
   private readonly confirmDialog = inject(ConfirmDialogService);
   private readonly errorDialog = inject(ErrorDialogService);
   private readonly destroyRef = inject(DestroyRef);
@@ -68,6 +63,8 @@ export class HotelRecordPage<T extends { id: string }, F> {
   private readonly tab = signal<DetailTabKey>('general');
   private readonly search = signal('');
   private readonly workingForm = signal<F>(null as F);
+  /** Each list request counts up; an answer to an older one that arrives late is dropped. */
+  private loadSeq = 0;
 
   /** The URL's record id: none, "new" or an id. */
   readonly detailParam = queryParamSignal('id');
@@ -89,7 +86,7 @@ export class HotelRecordPage<T extends { id: string }, F> {
   readonly canPrev = computed(() => this.currentIdx() > 0);
   readonly canNext = computed(() => this.currentIdx() < this.filteredItems().length - 1);
 
-  constructor(private readonly options: HotelRecordPageOptions<T, F>) {
+  constructor(private readonly options: RecordPageOptions<T, F>) {
     effect(() => {
       const id = this.detailParam.value();
       untracked(() => this.syncDetailFromUrl(id));
@@ -98,9 +95,10 @@ export class HotelRecordPage<T extends { id: string }, F> {
 
   /** Fetches the list; its answer opens what the URL names (the first look came before the list). */
   load(): void {
+    const seq = ++this.loadSeq;
     this.whileOpen(this.options.list()).subscribe({
       next: (res) => {
-        if (!res.success || !res.data) return;
+        if (seq !== this.loadSeq || !res.success || !res.data) return;
         this.itemList.set(res.data);
         this.syncDetailFromUrl(this.detailParam.value());
       },
@@ -176,9 +174,11 @@ export class HotelRecordPage<T extends { id: string }, F> {
     const open = this.openRecord();
     if (!open || this.isSaving()) return;
     const isNew = this.creating();
+    const update = this.options.update;
+    if (!isNew && !update) return;
     const title = isNew ? this.options.texts.createError : this.options.texts.updateError;
     this.isSaving.set(true);
-    const request = isNew ? this.options.create(this.workingForm()) : this.options.update(open.id, this.workingForm());
+    const request = isNew || !update ? this.options.create(this.workingForm()) : update(open.id, this.workingForm());
     this.whileOpen(request).subscribe({
       next: (res) => {
         this.isSaving.set(false);
@@ -205,12 +205,13 @@ export class HotelRecordPage<T extends { id: string }, F> {
 
   async deleteItem(): Promise<void> {
     const record = this.openRecord();
-    if (!record || this.creating()) return;
-    const { texts } = this.options;
-    const answer = await this.confirmDialog.confirm({ title: texts.deleteTitle, message: texts.deleteMessage(record), confirmText: texts.deleteConfirm, danger: true });
+    const remove = this.options.remove;
+    const question = this.options.texts.deleteQuestion;
+    if (!record || this.creating() || !remove || !question) return;
+    const answer = await this.confirmDialog.confirm({ title: question.title, message: question.message(record), confirmText: question.confirm, danger: true });
     if (answer !== 'confirm') return;
     const title = 'Fehler beim Löschen';
-    this.whileOpen(this.options.remove(record.id)).subscribe({
+    this.whileOpen(remove(record.id)).subscribe({
       next: (res) => {
         if (!res.success) {
           void this.errorDialog.showApiError(title, res);
