@@ -18,3 +18,4 @@ export {
   type WorkOrderMaterial,
 } from './work-order.model';
 export { WorkshopOrderService, type WorkOrderAction } from './work-order.service';
+export { parseWorkActivityTemplates, type WorkActivityTemplate } from './work-activity-template';

@@ -4,7 +4,16 @@ import { ConfigService } from '@core/config';
 import { ErrorDialogService } from '@core/dialogs';
 import { VirtualKeyboardService } from '@core/keyboard';
 import { CustomerService, type Customer, type CustomerSaveRequest } from '@domain/customers';
-import { buildCapacityDays, DEFAULT_MAX_ORDERS_PER_DAY, localDayKey, maxOrdersPerDay, WorkshopOrderService, type CapacityDay, type WorkOrder, type WorkOrderCreateRequest } from '@domain/work-orders';
+import {
+  buildCapacityDays,
+  DEFAULT_MAX_ORDERS_PER_DAY,
+  localDayKey,
+  maxOrdersPerDay,
+  WorkshopOrderService,
+  type CapacityDay,
+  type WorkOrder,
+  type WorkOrderCreateRequest,
+} from '@domain/work-orders';
 import { formatDateText } from '@shared/util';
 import { CapacityGridComponent } from './capacity-grid.component';
 import { addMonths, monthStart, monthTitle } from './workshop-format';

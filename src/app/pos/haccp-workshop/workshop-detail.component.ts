@@ -9,7 +9,15 @@ import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { ArticleService, type Article } from '@domain/articles';
-import { parseWorkActivityTemplates, workOrderStatusView, WorkshopOrderService, type WorkActivityTemplate, type WorkOrder, type WorkOrderActivity, type WorkOrderMaterial } from '@domain/work-orders';
+import {
+  parseWorkActivityTemplates,
+  workOrderStatusView,
+  WorkshopOrderService,
+  type WorkActivityTemplate,
+  type WorkOrder,
+  type WorkOrderActivity,
+  type WorkOrderMaterial,
+} from '@domain/work-orders';
 import { NumInputComponent } from '@shared/num-input';
 import { formatNumber } from '@shared/util';
 import { filter, firstValueFrom, skip, type Observable } from 'rxjs';
@@ -82,7 +90,11 @@ export class WorkshopDetailComponent {
 
   constructor() {
     if (this.orderId) this.load();
-    if (this.catalogue.articles().length === 0) this.catalogue.loadArticles().pipe(takeUntilDestroyed()).subscribe({ error: () => undefined });
+    if (this.catalogue.articles().length === 0)
+      this.catalogue
+        .loadArticles()
+        .pipe(takeUntilDestroyed())
+        .subscribe({ error: () => undefined });
     inject(ConfigService)
       .getOperationalConfig()
       .pipe(takeUntilDestroyed())

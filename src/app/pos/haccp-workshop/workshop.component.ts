@@ -3,7 +3,17 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { ConfigService } from '@core/config';
 import { RealtimeHubService } from '@core/realtime';
-import { buildCapacityDays, countDueOrders, DEFAULT_MAX_ORDERS_PER_DAY, localDayKey, maxOrdersPerDay, workOrderStatusView, WorkshopOrderService, type CapacityDay, type WorkOrder } from '@domain/work-orders';
+import {
+  buildCapacityDays,
+  countDueOrders,
+  DEFAULT_MAX_ORDERS_PER_DAY,
+  localDayKey,
+  maxOrdersPerDay,
+  workOrderStatusView,
+  WorkshopOrderService,
+  type CapacityDay,
+  type WorkOrder,
+} from '@domain/work-orders';
 import { filter, skip } from 'rxjs';
 import { CapacityGridComponent } from './capacity-grid.component';
 import { CreateOrderDialogComponent } from './create-order-dlg.component';
