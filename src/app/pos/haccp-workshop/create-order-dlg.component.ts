@@ -87,6 +87,7 @@ export class CreateOrderDialogComponent {
   protected readonly keyboard = inject(VirtualKeyboardService);
 
   /** Raised with true once an order was created. */
+  // eslint-disable-next-line @angular-eslint/no-output-native
   readonly close = output<boolean>();
 
   private readonly searchInput = viewChild<ElementRef<HTMLInputElement>>('searchInput');
