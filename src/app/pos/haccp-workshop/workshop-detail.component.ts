@@ -22,6 +22,7 @@ import { NumInputComponent } from '@shared/num-input';
 import { formatNumber } from '@shared/util';
 import { filter, firstValueFrom, skip, type Observable } from 'rxjs';
 import { WORKSHOP_CHECKOUT_KEY } from '../cashdesk';
+import { ItemsSave } from './items-save';
 import { eur, shortDate } from './workshop-format';
 import {
   ACTION_TOASTS,
@@ -67,7 +68,10 @@ export class WorkshopDetailComponent {
   private readonly unsaved = signal(false);
   /** Counts local edits, so that an answer to a save does not overwrite edits made while it ran. */
   private revision = 0;
-  private runningSave: Promise<boolean> | null = null;
+  private readonly itemsSave = new ItemsSave(
+    () => this.unsaved(),
+    () => this.sendItems(),
+  );
   protected readonly saving = signal(false);
   protected readonly acting = signal(false);
   private readonly templates = signal<WorkActivityTemplate[]>([]);
@@ -220,23 +224,9 @@ export class WorkshopDetailComponent {
 
   // --- saving, actions, billing
 
-  /**
-   * Saves the edited lists; true once nothing is left unsaved. A save asked for while one
-   * runs waits for it, so that no action reaches the server before the items it follows.
-   */
-  async saveItems(): Promise<boolean> {
-    for (;;) {
-      if (this.runningSave) {
-        if (!(await this.runningSave)) return false;
-        continue;
-      }
-      if (!this.unsaved()) return true;
-      const run = this.sendItems();
-      this.runningSave = run;
-      const saved = await run;
-      this.runningSave = null;
-      if (!saved) return false;
-    }
+  /** Saves the edited lists; true once nothing is left unsaved. */
+  saveItems(): Promise<boolean> {
+    return this.itemsSave.run();
   }
 
   protected async back(): Promise<void> {
@@ -336,7 +326,7 @@ export class WorkshopDetailComponent {
   }
 
   private saveOnLeave(): void {
-    if (!this.unsaved() || this.runningSave || !this.orderId) return;
+    if (!this.unsaved() || this.itemsSave.running || !this.orderId) return;
     // The page is gone: nobody waits for the answer, and nothing may cancel the request.
     this.orders.updateItems(this.orderId, itemsRequestOf(this.activities(), this.materials())).subscribe({ error: () => undefined });
   }
