@@ -58,7 +58,7 @@ import { WEEKDAYS } from './workshop-format';
       border: 1px solid var(--line);
       border-radius: var(--radius-sm);
       background: var(--surface-1);
-      color: var(--text-hi);
+      color: var(--text-ui);
       cursor: pointer;
       font: inherit;
     }
