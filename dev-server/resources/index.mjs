@@ -72,6 +72,7 @@ import timeTracking from './time-tracking/routes.mjs';
 import trash from './trash/routes.mjs';
 import vouchers from './vouchers/routes.mjs';
 import whatsappLink from './whatsapp-link/routes.mjs';
+import workshop from './workshop/routes.mjs';
 import zvt from './zvt/routes.mjs';
 
 export const RESOURCES = [
@@ -147,4 +148,5 @@ export const RESOURCES = [
   audit,
   email,
   whatsappLink,
+  workshop,
 ];

@@ -1,10 +1,150 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import type { ApiResponse } from '@core/api';
+import { ConfigService, type BackendConfig, type OperationalConfig } from '@core/config';
+import { NotificationService } from '@core/notifications';
+import { DirtyTracker, registerUnsavedGuard, UnsavedChangesService, type UnsavedChangesSource } from '@core/unsaved';
+import { parseWorkActivityTemplates, type WorkActivityTemplate } from '@domain/work-orders';
+import { NumInputComponent } from '@shared/num-input';
+import { firstValueFrom, type Observable } from 'rxjs';
+import { PREFIX_MAX_LENGTH, workshopFormOf, workshopSaveBody, type WorkshopSettingsForm } from './workshop-cfg-form';
 
+type Tab = 'settings' | 'templates';
+
+/** The workshop's back-office settings: order numbering, rate and label printer; the activity templates. */
 @Component({
   selector: 'tovra-workshop-cfg',
-  imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="Werkstatt-Einstellungen" />`,
+  imports: [FormsModule, NumInputComponent],
+  templateUrl: './workshop-cfg.component.html',
+  styleUrls: ['../../shared/ui/buttons.css', '../../shared/ui/fields.css', '../../shared/ui/tabs.css', '../../shared/ui/cards.css', './workshop-cfg.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class WorkshopCfgComponent {}
+export class WorkshopCfgComponent implements UnsavedChangesSource {
+  private readonly configs = inject(ConfigService);
+  private readonly notifications = inject(NotificationService);
+  private readonly unsavedChanges = inject(UnsavedChangesService);
+
+  protected readonly prefixMax = PREFIX_MAX_LENGTH;
+  protected readonly tab = signal<Tab>('settings');
+  protected readonly loading = signal(true);
+  protected readonly saving = signal(false);
+  private readonly backend = signal<BackendConfig | null>(null);
+  private readonly operational = signal<OperationalConfig | null>(null);
+  protected readonly form = signal<WorkshopSettingsForm>(workshopFormOf(null));
+  protected readonly templates = signal<WorkActivityTemplate[]>([]);
+  protected readonly newName = signal('');
+  protected readonly newMinutes = signal<number | null>(0);
+
+  private readonly formTracker = new DirtyTracker(() => this.form());
+  private readonly templatesTracker = new DirtyTracker(() => this.templates());
+  private pending = 2;
+
+  constructor() {
+    registerUnsavedGuard(this);
+    this.configs.getBackendConfig().subscribe({
+      next: (answer) => {
+        if (answer.success && answer.data) {
+          this.backend.set(answer.data);
+          this.form.set(workshopFormOf(answer.data));
+          this.formTracker.reset();
+        }
+        this.loaded();
+      },
+      error: () => this.loaded(),
+    });
+    this.configs.getOperationalConfig().subscribe({
+      next: (answer) => {
+        if (answer.success && answer.data) {
+          this.operational.set(answer.data);
+          this.templates.set(parseWorkActivityTemplates(answer.data.workActivityTemplates));
+          this.templatesTracker.reset();
+        }
+        this.loaded();
+      },
+      error: () => this.loaded(),
+    });
+  }
+
+  hasUnsavedChanges(): boolean {
+    return this.tab() === 'settings' ? this.backend() !== null && this.formTracker.isDirty() : this.operational() !== null && this.templatesTracker.isDirty();
+  }
+
+  saveChanges(): Promise<boolean> {
+    return this.tab() === 'settings' ? this.saveSettings() : this.saveTemplates();
+  }
+
+  protected async pickTab(tab: Tab): Promise<void> {
+    if (tab === this.tab()) return;
+    if (await this.unsavedChanges.guard()) this.tab.set(tab);
+  }
+
+  protected save(): void {
+    void this.saveChanges();
+  }
+
+  protected edit(patch: Partial<WorkshopSettingsForm>): void {
+    this.form.update((form) => ({ ...form, ...patch }));
+  }
+
+  protected addTemplate(): void {
+    const name = this.newName().trim();
+    if (!name) return;
+    this.templates.update((list) => [...list, { name, defaultDurationMinutes: Math.max(0, Math.round(this.newMinutes() ?? 0)) }]);
+    this.newName.set('');
+    this.newMinutes.set(0);
+  }
+
+  protected editTemplate(index: number, patch: Partial<WorkActivityTemplate>): void {
+    this.templates.update((list) => list.map((template, i) => (i === index ? { ...template, ...patch } : template)));
+  }
+
+  protected removeTemplate(index: number): void {
+    this.templates.update((list) => list.filter((_, i) => i !== index));
+  }
+
+  protected text(event: Event): string {
+    return (event.target as HTMLInputElement).value;
+  }
+
+  private async saveSettings(): Promise<boolean> {
+    const loaded = this.backend();
+    if (!loaded) return false;
+    return this.write(this.configs.updateBackendConfig(workshopSaveBody(loaded, this.form())), (saved) => {
+      this.backend.set(saved);
+      this.formTracker.reset();
+      this.notifications.success('Einstellungen gespeichert');
+    });
+  }
+
+  private async saveTemplates(): Promise<boolean> {
+    const loaded = this.operational();
+    if (!loaded) return false;
+    const body: OperationalConfig = { ...structuredClone(loaded), workActivityTemplates: this.templates().map((template) => ({ ...template })) };
+    return this.write(this.configs.updateOperationalConfig(body), (saved) => {
+      this.operational.set(saved);
+      this.templates.set(parseWorkActivityTemplates(saved.workActivityTemplates));
+      this.templatesTracker.reset();
+      this.notifications.success('Vorlagen gespeichert');
+    });
+  }
+
+  private async write<T>(request: Observable<ApiResponse<T>>, saved: (data: T) => void): Promise<boolean> {
+    this.saving.set(true);
+    try {
+      const answer = await firstValueFrom(request);
+      if (!answer.success || !answer.data) return false;
+      saved(answer.data);
+      return true;
+    } catch {
+      this.notifications.error('Fehler beim Speichern');
+      return false;
+    } finally {
+      this.saving.set(false);
+    }
+  }
+
+  private loaded(): void {
+    this.pending--;
+    if (this.pending === 0) this.loading.set(false);
+  }
+}

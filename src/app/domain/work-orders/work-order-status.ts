@@ -31,3 +31,21 @@ export const workOrderStatusIcons: Readonly<Record<WorkOrderStatus, string>> = {
   5: 'fa-euro-sign',
   6: 'fa-circle-xmark',
 };
+
+/** What a state shows; a value outside the table shows "?" in grey with a plain circle. */
+export interface WorkOrderStatusView {
+  label: string;
+  color: string;
+  icon: string;
+}
+
+const UNKNOWN_STATUS: WorkOrderStatusView = { label: '?', color: '#999', icon: 'fa-circle' };
+
+export function isWorkOrderStatus(value: number): value is WorkOrderStatus {
+  return Object.hasOwn(workOrderStatusLabels, value);
+}
+
+export function workOrderStatusView(value: number): WorkOrderStatusView {
+  if (!isWorkOrderStatus(value)) return UNKNOWN_STATUS;
+  return { label: workOrderStatusLabels[value], color: workOrderStatusColors[value], icon: workOrderStatusIcons[value] };
+}

@@ -7,3 +7,4 @@ export * from './order-entry';
 export { paymentMethodsFrom, parseAllergens, parseArticleGroupFilters, mayVoidBon, VOID_FAILED_TITLE, VOID_NOT_ALLOWED_TEXT } from './live';
 export { resolveTerminalType } from './quick-pay';
 export { payDialogCustomer } from './customer';
+export { WORKSHOP_CHECKOUT_KEY } from './hand-overs';
