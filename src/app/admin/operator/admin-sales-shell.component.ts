@@ -55,7 +55,8 @@ export class AdminSalesShellComponent {
   protected readonly tabs = SALES_TABS;
   protected readonly activeTab = computed(() => salesTabOf(this.tabParam.value()));
 
-  setTab(tab: SalesTab): void {
-    this.tabParam.set(tab === 'dashboard' ? null : tab);
+  setTab(tab: SalesTab | string): void {
+    const chosen = salesTabOf(tab);
+    this.tabParam.set(chosen === 'dashboard' ? null : chosen);
   }
 }
