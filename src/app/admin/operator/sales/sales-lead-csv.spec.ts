@@ -12,8 +12,8 @@ describe('parseLeadCsv', () => {
     },
     {
       name: 'commas on a tie of two commas and two semicolons',
-      text: 'name,typ;x,provinz;y\nA;1,B;2,C',
-      rows: [{ name: 'A;1', type: 'B;2', provincia: 'C' }],
+      text: '"x;y;",name,typ\n1;2,A;1,B;2',
+      rows: [{ name: 'A;1', type: 'B;2' }],
     },
     {
       name: 'header names with blanks, capitals and umlauts',
