@@ -51,7 +51,7 @@ export function putAgent(list: readonly SalesAgent[], agent: SalesAgent): SalesA
               <tr [attr.data-agent]="agent.partnerId">
                 <td>{{ agent.companyName }}</td>
                 <td>{{ agent.contactName || '—' }}</td>
-                <td class="wrap-any">{{ agent.email }}</td>
+                <td>{{ agent.email }}</td>
                 <td>{{ agent.agentCode }}</td>
                 <td>{{ agent.provinces.join(', ') || '—' }}</td>
                 <td>{{ agent.languages.join(', ') || '—' }}</td>
