@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ErrorDialogService } from '@core/dialogs';
 import { provideTranslations } from '@core/dialogs/testing';
-import { ADMIN_SALES_DE } from '@i18n/tables/de/admin-sales';
 import { of, throwError } from 'rxjs';
 import { SalesService, type SalesLeadImportRequest } from '../sales.service';
 import { SalesLeadImportDialogComponent } from './sales-lead-import-dialog.component';
@@ -9,7 +8,7 @@ import { SalesLeadImportDialogComponent } from './sales-lead-import-dialog.compo
 async function setup(importLeads = vi.fn((request: SalesLeadImportRequest) => of({ summary: { imported: request.leads.length, duplicates: 0, rejected: 0 }, results: [] }))) {
   const showHttpError = vi.fn();
   TestBed.configureTestingModule({
-    providers: [provideTranslations(ADMIN_SALES_DE), { provide: SalesService, useValue: { importLeads } }, { provide: ErrorDialogService, useValue: { showHttpError } }],
+    providers: [provideTranslations(TEXTS), { provide: SalesService, useValue: { importLeads } }, { provide: ErrorDialogService, useValue: { showHttpError } }],
   });
   const fixture = TestBed.createComponent(SalesLeadImportDialogComponent);
   const el = fixture.nativeElement as HTMLElement;
@@ -25,6 +24,14 @@ async function setup(importLeads = vi.fn((request: SalesLeadImportRequest) => of
   const submit = () => el.querySelector<HTMLButtonElement>('[data-action="import"]')!;
   return { fixture, el, choose, source, submit, importLeads, showHttpError };
 }
+
+const TEXTS = {
+  'adminSales.import.preview': 'Vorschau',
+  'adminSales.import.rowsFound': '{count} Zeilen erkannt',
+  'adminSales.import.noRows': 'Keine Zeilen erkannt — Kopfzeile und Trennzeichen prüfen.',
+  'adminSales.import.resultTitle': 'Import-Ergebnis',
+  'adminSales.import.resultSummary': '{imported} importiert, {duplicates} Duplikate, {rejected} abgelehnt',
+};
 
 const csv = (rows: number) => ['name;provinz', ...Array.from({ length: rows }, (_, i) => `Lead ${i + 1};Madrid`)].join('\n');
 
