@@ -16,12 +16,12 @@ export interface AgentForm {
   contractDate: string;
 }
 
-/** A comma-separated text as a list: pieces trimmed, empty ones dropped. */
+/** A comma-separated text as a list: entries trimmed, empty ones dropped. */
 export function splitList(text: string): string[] {
   return text
     .split(',')
-    .map((piece) => piece.trim())
-    .filter((piece) => piece !== '');
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
 }
 
 export function agentToForm(agent: SalesAgent | null): AgentForm {
