@@ -49,11 +49,13 @@ import onlinePayment from './online-payment/routes.mjs';
 import onlineShop from './online-shop/routes.mjs';
 import openBons from './open-bons/routes.mjs';
 import optionTemplates from './option-templates/routes.mjs';
+import partners from './partners/routes.mjs';
 import payments from './payments/routes.mjs';
 import pos from './pos/routes.mjs';
 import presupuestos from './presupuestos/routes.mjs';
 import publicReservations from './public-reservations/routes.mjs';
 import reservations from './reservations/routes.mjs';
+import sales from './sales/routes.mjs';
 import printPool from './print-pool/routes.mjs';
 import receipts from './receipts/routes.mjs';
 import reports from './reports/routes.mjs';
@@ -149,4 +151,6 @@ export const RESOURCES = [
   email,
   whatsappLink,
   workshop,
+  sales,
+  partners,
 ];
