@@ -140,6 +140,66 @@ describe('ArticleImportComponent', () => {
     expect(el().querySelector('[role="status"]')?.textContent?.trim()).toBe(outcome);
   });
 
+  function chooseProfile(id: string): void {
+    const choice = Array.from(el().querySelectorAll('select')).find((s) => s.closest('label')?.textContent?.includes('Profil verwenden:'))!;
+    choice.innerHTML += `<option value="${id}">Profil</option>`;
+    choice.value = id;
+    choice.dispatchEvent(new Event('change'));
+  }
+
+  it.each([
+    { name: 'a full profile', profile: { id: 'p1', name: 'Alt', defaultTaxRate: 7, conflictMode: 'Update', matchField: 'Barcode' }, sent: [7, 'Update', 'Barcode'] },
+    { name: 'a profile without settings', profile: { id: 'p1', name: 'Leer' }, sent: [19, 'Skip', 'ArticleNumber'] },
+  ])('%s: its settings travel with the next import, its id with the analysis', async ({ profile, sent }) => {
+    chooseProfile('p1');
+    http.expectOne(`${BASE}/profiles/p1`).flush({ success: true, data: profile });
+    await settle();
+    const drop = new Event('drop', { cancelable: true });
+    Object.defineProperty(drop, 'dataTransfer', { value: { files: [new File(['x'], 'a.csv')] } });
+    el().querySelector('[data-testid="import-drop"]')!.dispatchEvent(drop);
+    const analysis = http.expectOne(`${BASE}/analyze`);
+    expect((analysis.request.body as FormData).get('profileId')).toBe('p1');
+    analysis.flush({ success: true, data: ANALYSIS });
+    await settle();
+    button('Weiter').click();
+    await settle();
+    button('Importieren').click();
+    const body = http.expectOne(`${BASE}/execute`).request.body as Record<string, unknown>;
+    expect([body['defaultTaxRate'], body['conflictMode'], body['matchField']]).toEqual(sent);
+  });
+
+  it('a profile name of blanks keeps the input open and saves nothing; a name saves and reloads the list', async () => {
+    await toPreview();
+    button('Zurück').click();
+    await settle();
+    button('Profil speichern').click();
+    await settle();
+    const input = el().querySelector<HTMLInputElement>('input[placeholder="Profilname"]')!;
+    input.value = '   ';
+    input.dispatchEvent(new Event('input'));
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    await settle();
+    http.expectNone({ method: 'POST', url: `${BASE}/profiles` });
+    expect(el().querySelector('input[placeholder="Profilname"]')).not.toBeNull();
+    input.value = ' Kasse alt ';
+    input.dispatchEvent(new Event('input'));
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    await settle();
+    const saved = http.expectOne({ method: 'POST', url: `${BASE}/profiles` });
+    expect(saved.request.body).toMatchObject({
+      name: 'Kasse alt',
+      defaultTaxRate: 19,
+      conflictMode: 'Skip',
+      matchField: 'ArticleNumber',
+      sourceFormat: 'CSV',
+      valueTransforms: [],
+    });
+    saved.flush({ success: false, errorMessage: 'egal' });
+    http.expectOne({ method: 'GET', url: `${BASE}/profiles` }).flush({ success: true, data: [{ id: 'n1', name: 'Kasse alt' }] });
+    await settle();
+    expect(el().querySelector('input[placeholder="Profilname"]')).toBeNull();
+  });
+
   it('sends nothing when the question is cancelled', async () => {
     confirm.answer = 'cancel';
     button('Alle Artikel & Gruppen löschen').click();
