@@ -4,7 +4,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import type { ApiResponse } from '@core/api';
 import { ConfigService } from '@core/config';
-import { ConfirmDialogService } from '@core/dialogs';
 import {
   ARTICLE_IMPORT_TEMPLATE_PATH,
   ArticleImportService,
@@ -21,16 +20,16 @@ import {
   type ImportProfile,
   type ImportTransform,
 } from '@domain/article-import';
-import { ArticleService } from '@domain/articles';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { AiMenuReviewComponent, type AiMenuAllergen, type AiMenuRow } from '../ai-menu-review/ai-menu-review.component';
 import { Ready2OrderImportComponent } from '../ready2-order-import.component';
+import { ArticleCleanup } from './article-cleanup';
+import { ArticleImportResultComponent } from './article-import-result.component';
 import {
   TRANSFORM_CHOICES,
   buildDefaultTransforms,
   buildMappings,
   cellOf,
-  importErrorLine,
   isMapped,
   previewValues,
   transformValue,
@@ -62,15 +61,10 @@ function failureMessage(error: unknown): string {
   return '';
 }
 
-const countOf = (data: unknown, field: string): number => {
-  const value = data && typeof data === 'object' ? (data as Record<string, unknown>)[field] : undefined;
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-};
-
 /** Brings an article list into the catalogue: upload, column mapping, preview, import; or a menu read by AI; or another cash system. */
 @Component({
   selector: 'tovra-article-import',
-  imports: [TranslatePipe, RouterLink, AiMenuReviewComponent, Ready2OrderImportComponent],
+  imports: [TranslatePipe, RouterLink, AiMenuReviewComponent, Ready2OrderImportComponent, ArticleImportResultComponent],
   templateUrl: './article-import.component.html',
   styleUrls: [
     '../../../shared/styles/light-tokens.css',
@@ -80,15 +74,15 @@ const countOf = (data: unknown, field: string): number => {
     '../../../shared/ui/tables.css',
     './article-import.component.css',
   ],
+  providers: [ArticleCleanup],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleImportComponent {
   private readonly imports = inject(ArticleImportService);
-  private readonly articles = inject(ArticleService);
   private readonly config = inject(ConfigService);
-  private readonly confirmDialog = inject(ConfirmDialogService);
   private readonly i18n = inject(I18nService);
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly cleanup = inject(ArticleCleanup);
 
   /** The user left for the DSFinV-K import page. */
   readonly dsfinvkImportOpened = output<void>();
@@ -105,7 +99,6 @@ export class ArticleImportComponent {
   protected readonly uploading = signal(false);
   protected readonly importing = signal(false);
   protected readonly aiLoading = signal(false);
-  protected readonly deletingAll = signal(false);
   protected readonly uploadError = signal('');
   /** A failed import's message, shown on the step that started it. */
   protected readonly importError = signal('');
@@ -125,8 +118,6 @@ export class ArticleImportComponent {
   protected readonly aiRows = signal<AiMenuRow[]>([]);
   protected readonly allergenDefs = signal<AiMenuAllergen[]>([]);
   protected readonly groupNames = signal<string[]>([]);
-  protected readonly deleteResult = signal('');
-  protected readonly errorsOpen = signal(false);
 
   protected readonly aiUsed = computed(() => this.analyzeResult()?.aiUsed === true);
   protected readonly steps = computed(() =>
@@ -325,14 +316,6 @@ export class ArticleImportComponent {
       });
   }
 
-  protected errorLine(error: ArticleImportResult['errors'][number]): string {
-    return importErrorLine(error, this.i18n.t('admin.ops.import.result.errorLine', { row: error.row }));
-  }
-
-  protected toggleErrors(): void {
-    this.errorsOpen.update((open) => !open);
-  }
-
   // --- profiles
 
   private loadProfiles(): void {
@@ -397,47 +380,5 @@ export class ArticleImportComponent {
       })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({ next: () => this.loadProfiles(), error: () => this.loadProfiles() });
-  }
-
-  // --- clean-up
-
-  protected async deleteAllArticlesAndGroups(): Promise<void> {
-    if (this.deletingAll()) return;
-    const answer = await this.confirmDialog.confirm({
-      title: this.i18n.t('admin.ops.import.confirmDeleteAll.title'),
-      message: this.i18n.t('admin.ops.import.confirmDeleteAll.message'),
-      confirmText: this.i18n.t('admin.ops.import.confirmDeleteAll.confirm'),
-      cancelText: this.i18n.t('common.cancel'),
-      danger: true,
-    });
-    if (answer !== 'confirm') return;
-    this.deletingAll.set(true);
-    this.deleteResult.set('');
-    // A refused article deletion stops here: deleting the groups under articles that stay would leave them homeless.
-    const failed = (articles: number | null) => {
-      this.deletingAll.set(false);
-      this.deleteResult.set(articles === null ? this.i18n.t('admin.ops.import.err.deleteFailed') : this.i18n.t('admin.ops.import.msg.deletedArticlesOnly', { articles }));
-    };
-    this.articles
-      .deleteAll()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (first) => {
-          if (!first.success) return failed(null);
-          const articles = countOf(first.data, 'deletedArticles');
-          this.articles
-            .deleteAllGroups()
-            .pipe(takeUntilDestroyed(this.destroyRef))
-            .subscribe({
-              next: (second) => {
-                if (!second.success) return failed(articles);
-                this.deletingAll.set(false);
-                this.deleteResult.set(this.i18n.t('admin.ops.import.msg.deletedBoth', { articles, groups: countOf(second.data, 'deletedGroups') }));
-              },
-              error: () => failed(articles),
-            });
-        },
-        error: () => failed(null),
-      });
   }
 }
