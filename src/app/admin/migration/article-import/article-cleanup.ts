@@ -1,0 +1,69 @@
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ConfirmDialogService } from '@core/dialogs';
+import { ArticleService } from '@domain/articles';
+import { I18nService } from '@i18n/index';
+
+const countOf = (data: unknown, field: string): number => {
+  const value = data && typeof data === 'object' ? (data as Record<string, unknown>)[field] : undefined;
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+};
+
+/** Deletes all articles, then all groups, before an import; one run at a time, its outcome as text. */
+@Injectable()
+export class ArticleCleanup {
+  private readonly articles = inject(ArticleService);
+  private readonly confirmDialog = inject(ConfirmDialogService);
+  private readonly i18n = inject(I18nService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly deletingState = signal(false);
+  private readonly outcomeState = signal('');
+  readonly deleting = this.deletingState.asReadonly();
+  readonly outcome = this.outcomeState.asReadonly();
+
+  async deleteAllArticlesAndGroups(): Promise<void> {
+    if (this.deletingState()) return;
+    const answer = await this.confirmDialog.confirm({
+      title: this.i18n.t('admin.ops.import.confirmDeleteAll.title'),
+      message: this.i18n.t('admin.ops.import.confirmDeleteAll.message'),
+      confirmText: this.i18n.t('admin.ops.import.confirmDeleteAll.confirm'),
+      cancelText: this.i18n.t('common.cancel'),
+      danger: true,
+    });
+    if (answer !== 'confirm') return;
+    this.deletingState.set(true);
+    this.outcomeState.set('');
+    this.articles
+      .deleteAll()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (first) => {
+          // A refused article deletion stops here: the groups of articles that stay must stay too.
+          if (!first.success) return this.failed(null);
+          this.deleteGroups(countOf(first.data, 'deletedArticles'));
+        },
+        error: () => this.failed(null),
+      });
+  }
+
+  private deleteGroups(articles: number): void {
+    this.articles
+      .deleteAllGroups()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (second) => {
+          if (!second.success) return this.failed(articles);
+          this.deletingState.set(false);
+          this.outcomeState.set(this.i18n.t('admin.ops.import.msg.deletedBoth', { articles, groups: countOf(second.data, 'deletedGroups') }));
+        },
+        error: () => this.failed(articles),
+      });
+  }
+
+  /** `articles` is null when the articles were not deleted. */
+  private failed(articles: number | null): void {
+    this.deletingState.set(false);
+    this.outcomeState.set(articles === null ? this.i18n.t('admin.ops.import.err.deleteFailed') : this.i18n.t('admin.ops.import.msg.deletedArticlesOnly', { articles }));
+  }
+}
