@@ -1,0 +1,15 @@
+export {
+  applyColumnSuggestions,
+  buildEditedRows,
+  buildReviewRows,
+  emptyAiMenuRow,
+  isUncertain,
+  normalizePriceText,
+  placeEditedRows,
+  priceNumber,
+  readAllergenDefs,
+  uniqueNames,
+  type AiMenuRow,
+  type Allergen,
+  type ColumnSuggestion,
+} from './ai-menu-rows';
