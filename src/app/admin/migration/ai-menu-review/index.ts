@@ -1,3 +1,4 @@
+export { AiMenuReviewComponent } from './ai-menu-review.component';
 export {
   applyColumnSuggestions,
   buildEditedRows,
