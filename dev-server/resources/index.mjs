@@ -5,6 +5,7 @@ import alerts from './alerts/routes.mjs';
 import analytics from './analytics/routes.mjs';
 import apiKeys from './api-keys/routes.mjs';
 import articleAi from './article-ai/routes.mjs';
+import articleImport from './article-import/routes.mjs';
 import articleDescriptions from './article-descriptions/routes.mjs';
 import articleImages from './article-images/routes.mjs';
 import articles from './articles/routes.mjs';
@@ -77,6 +78,7 @@ export const RESOURCES = [
   staff,
   articles,
   articleAi,
+  articleImport,
   articleImages,
   tables,
   system,

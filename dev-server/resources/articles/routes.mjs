@@ -5,6 +5,7 @@ import { createCrud } from '../../lib/crud.mjs';
 import { fail, ok } from '../../lib/envelope.mjs';
 import { queryFlag } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
+import { listOf } from '../../lib/store.mjs';
 
 /**
  * @typedef {import('../../lib/crud.mjs').Item} Item
@@ -221,15 +222,17 @@ export default defineResource({
     api.get('/api/v1/articles/groups', groups.list);
     api.post('/api/v1/articles/groups', announced('ArticleGroup', groups.create));
     api.delete('/api/v1/articles/groups/all', ({ state }) => {
+      const deletedGroups = listOf(state.data.articleGroups).length;
       state.data.articleGroups = [];
-      return { status: 204 };
+      return ok({ deletedGroups });
     });
     api.put('/api/v1/articles/groups/:id', announced('ArticleGroup', groups.update));
     api.put('/api/v1/articles/groups/:id/move', announced('ArticleGroup', moveGroup));
     api.delete('/api/v1/articles/groups/:id', announced('ArticleGroup', deleteGroup));
     api.delete('/api/v1/articles/all', ({ state }) => {
+      const before = articles.all(state).length;
       state.data.articles = articles.all(state).filter((article) => article.isSystemArticle === true);
-      return { status: 204 };
+      return ok({ deletedArticles: before - state.data.articles.length });
     });
     api.get('/api/v1/articles/:id', articles.get);
     api.put('/api/v1/articles/:id', announced('Article', articles.update));

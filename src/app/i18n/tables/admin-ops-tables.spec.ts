@@ -1,4 +1,6 @@
+import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
 import { loadAreaTables } from '../area-tables';
 import { I18nService } from '../i18n.service';
 import type { LangCode } from '../locales';
@@ -69,6 +71,51 @@ const REPORTING_GROUPS: Readonly<Record<string, string>> = {
 };
 const REPORTING_KEYS = Object.entries(REPORTING_GROUPS).flatMap(([prefix, names]) => names.split(' ').map((name) => R + prefix + name));
 
+const I = 'admin.ops.import.';
+const IMPORT_GROUPS: Readonly<Record<string, string>> = {
+  'field.': 'name articleNumber price taxRate taxClass groupName barcode description shortName unit background isActive allergens additives sortOrder pfand gang',
+  '': 'title',
+  'step.': 'upload review result mapping preview',
+  'mode.': 'file foreign',
+  'foreign.': 'lead ready2order dsfinvk dsfinvkLead dsfinvkBtn',
+  'upload.': 'analyzing dropHint formats',
+  'profile.': 'useLabel none',
+  'template.': 'download',
+  'cleanup.': 'title hint deleting deleteAllBtn deleteAllBtnPre',
+  'err.': 'analyzeFailed deleteFailed',
+  'msg.': 'deletedBoth deletedArticlesOnly',
+  'mapping.':
+    'rowsDetected format delimiter aiExtraction optionsDetected optionsHint aiConflictLabel aiConflictUpdate aiConflictSkip ignoreOption transformStandard transformPriceDe transformTaxClassToRate transformBoolean defaultTax conflictMode conflictSkip conflictUpdate conflictReplace duplicateDetection aiQuotaExhausted aiAnalyzing aiSuggestBtn aiRemaining profileNamePlaceholder saveProfile',
+  'mapping.col.': 'source preview target transform',
+  'matchField.': 'name',
+  'nav.': 'next',
+  'preview.': 'rows fieldsMapped skipErrors hint importing importBtn',
+  'result.': 'done created updated skipped groupsCreated optionTemplatesCreated errorsCount errorLine',
+  'confirmDeleteAll.': 'title message confirm',
+  'review.': 'intro uncertainTitle namePlaceholder pricePlaceholder taxRegular taxReduced taxFree removeAllergen addAllergen deleteRow addRow confirmBtn',
+  'review.col.': 'price taxClass allergens',
+};
+const IMPORT_KEYS = Object.entries(IMPORT_GROUPS).flatMap(([prefix, names]) => names.split(' ').map((name) => I + prefix + name));
+const REVIEW_INTRO = `${I}review.intro`;
+
+/** The placeholders the import wizard and its review table pass, by key; every other key takes none. */
+const IMPORT_PLACEHOLDERS: Readonly<Record<string, string>> = {
+  'mapping.rowsDetected': '{count}',
+  'mapping.optionsDetected': '{count}',
+  'mapping.aiRemaining': '{count}',
+  'preview.rows': '{count}',
+  'preview.hint': '{count}',
+  'preview.fieldsMapped': '{count}',
+  'result.errorsCount': '{count}',
+  'review.confirmBtn': '{count}',
+  'mapping.format': '{format}',
+  'mapping.delimiter': '{delimiter}',
+  'msg.deletedBoth': '{articles},{groups}',
+  'msg.deletedArticlesOnly': '{articles}',
+  'result.errorLine': '{row}',
+  'review.removeAllergen': '{code}',
+};
+
 /** The placeholders the reports page and the stock report pass, by key; every other key takes none. */
 const REPORTING_PLACEHOLDERS: Readonly<Record<string, string>> = {
   'stock.stockValue': '{value}',
@@ -109,8 +156,8 @@ describe('back-office operations table, voucher family', () => {
     expect(new Set(VOUCHER_KEYS).size).toBe(76);
   });
 
-  it.each(LANGUAGES)('%s holds every voucher key, then every reports key, in the same order and no other', (lang) => {
-    expect(Object.keys(TABLES[lang])).toEqual([...VOUCHER_KEYS, ...REPORTING_KEYS]);
+  it.each(LANGUAGES)('%s holds every voucher key, then every reports key, then every import key, in the same order and no other', (lang) => {
+    expect(Object.keys(TABLES[lang])).toEqual([...VOUCHER_KEYS, ...REPORTING_KEYS, ...IMPORT_KEYS]);
   });
 
   it('German carries exactly the placeholders the screen passes', () => {
@@ -127,8 +174,9 @@ describe('back-office operations table, voucher family', () => {
     expect(VOUCHER_KEYS.filter((key) => map.get(key) !== TABLES[lang][key] || TABLES[lang][key].trim() === '')).toEqual([]);
   });
 
-  it.each(LANGUAGES)('%s holds plain one-line texts', (lang) => {
-    expect(Object.values(TABLES[lang]).filter((text) => /[<>\n\r]/.test(text))).toEqual([]);
+  it.each(LANGUAGES)('%s holds one-line texts without markup, but for the review intro', (lang) => {
+    const texts = Object.entries(TABLES[lang]).filter(([key]) => key !== REVIEW_INTRO);
+    expect(texts.filter(([, text]) => /[\n\r]|<\/?[a-z]/i.test(text))).toEqual([]);
   });
 
   it.each(OTHER_LANGUAGES)('%s is a translation, not a copy of German', (lang) => {
@@ -219,6 +267,81 @@ describe('back-office operations table, reports family', () => {
   });
 });
 
+describe('back-office operations table, article import family', () => {
+  const tagsOf = (text: string) => text.match(/<[^>]*>/g) ?? [];
+
+  it('names 109 distinct keys', () => {
+    expect(new Set(IMPORT_KEYS).size).toBe(109);
+  });
+
+  it('German carries exactly the placeholders the wizard passes', () => {
+    const expected = IMPORT_KEYS.map((key) => [key, IMPORT_PLACEHOLDERS[key.slice(I.length)] ?? '']);
+    expect(IMPORT_KEYS.map((key) => [key, placeholders(ADMIN_OPS_DE[key])])).toEqual(expected);
+  });
+
+  it.each(OTHER_LANGUAGES)('%s keeps the placeholders of every German text', (lang) => {
+    expect(IMPORT_KEYS.filter((key) => placeholders(TABLES[lang][key]) !== placeholders(ADMIN_OPS_DE[key]))).toEqual([]);
+  });
+
+  it.each(LANGUAGES)('%s answers every key with its own text, never the German fallback, none empty', (lang) => {
+    const map = translationMaps[lang];
+    expect(IMPORT_KEYS.filter((key) => map.get(key) !== TABLES[lang][key] || TABLES[lang][key].trim() === '')).toEqual([]);
+  });
+
+  it.each(OTHER_LANGUAGES)('%s is a translation, not a copy of German', (lang) => {
+    // Shared by design: the outside system's name and the decimal placeholder; besides these a few words such as "Barcode".
+    const copied = IMPORT_KEYS.filter((key) => TABLES[lang][key] === ADMIN_OPS_DE[key]);
+    expect(copied.length).toBeLessThan(8);
+  });
+
+  it.each(LANGUAGES)('%s gives the seventeen target fields seventeen different labels', (lang) => {
+    const labels = IMPORT_GROUPS['field.'].split(' ').map((name) => TABLES[lang][`${I}field.${name}`]);
+    expect(new Set(labels).size).toBe(17);
+  });
+
+  it.each<{ lang: LangCode; price: string; delimiter: string }>([
+    { lang: 'de', price: '0,00', delimiter: '"{delimiter}"' },
+    { lang: 'en', price: '0.00', delimiter: '"{delimiter}"' },
+    { lang: 'es', price: '0,00', delimiter: '"{delimiter}"' },
+    { lang: 'it', price: '0,00', delimiter: '"{delimiter}"' },
+    { lang: 'tr', price: '0,00', delimiter: '"{delimiter}"' },
+    { lang: 'fr', price: '0,00', delimiter: '« {delimiter} »' },
+  ])('$lang writes the price placeholder "$price" and the delimiter as $delimiter', ({ lang, price, delimiter }) => {
+    const table = TABLES[lang];
+    expect(table[`${I}review.pricePlaceholder`]).toBe(price);
+    expect(table[`${I}mapping.delimiter`]).toContain(delimiter);
+  });
+
+  it.each(LANGUAGES)('%s keeps the system name, the German number example and the fixed tax percentages', (lang) => {
+    const table = TABLES[lang];
+    expect(table[`${I}foreign.ready2order`]).toBe('ready2order');
+    expect(table[`${I}mapping.transformPriceDe`]).toContain('1.234,56');
+    expect(['taxRegular', 'taxReduced', 'taxFree'].map((key) => table[`${I}review.${key}`].match(/\d+/g))).toEqual([['19'], ['7'], ['0']]);
+  });
+
+  it.each(LANGUAGES)('%s keeps one strong emphasis in the review intro, and nothing else as markup', (lang) => {
+    const intro = TABLES[lang][REVIEW_INTRO];
+    expect(tagsOf(intro)).toEqual(['<strong>', '</strong>']);
+    const emphasis = /<strong>([^<]+)<\/strong>/.exec(intro)?.[1] ?? '';
+    expect(emphasis).toMatch(/[.!]$/);
+    expect(intro.indexOf('<strong>')).toBeGreaterThan(0);
+    expect(intro.length).toBeGreaterThan(250);
+  });
+
+  it.each(LANGUAGES)('%s review intro survives sanitising with its emphasis and shows no markup as text', (lang) => {
+    const intro = TABLES[lang][REVIEW_INTRO];
+    const host = document.createElement('div');
+    host.innerHTML = TestBed.inject(DomSanitizer).sanitize(SecurityContext.HTML, intro) ?? '';
+    expect(host.querySelectorAll('strong')).toHaveLength(1);
+    expect(host.textContent).toBe(intro.replace(/<\/?strong>/g, ''));
+  });
+
+  it('names the food information regulation by its abbreviation in German alone', () => {
+    expect(ADMIN_OPS_DE[REVIEW_INTRO]).toContain('(LMIV)');
+    expect(OTHER_LANGUAGES.filter((lang) => TABLES[lang][REVIEW_INTRO].includes('LMIV'))).toEqual([]);
+  });
+});
+
 describe('voucher texts through the translation service', () => {
   function service(lang: LangCode): I18nService {
     TestBed.configureTestingModule({ providers: provideI18nTestEnv({ storage: memoryStorage({ tovra_lang: lang }).storage }) });
@@ -256,6 +379,23 @@ describe('voucher texts through the translation service', () => {
     const i18n = service(lang);
     await i18n.ready();
     expect(i18n.t(R + key, params)).toBe(text);
+  });
+
+  it.each<{ lang: LangCode; key: string; params: Readonly<Record<string, string | number>>; text: string }>([
+    { lang: 'de', key: 'preview.hint', params: { count: 25 }, text: 'Vorschau zeigt die ersten 10 von 25 Zeilen' },
+    { lang: 'de', key: 'result.errorLine', params: { row: 7 }, text: 'Zeile 7' },
+    { lang: 'en', key: 'result.errorLine', params: { row: 7 }, text: 'Row 7' },
+    { lang: 'de', key: 'msg.deletedArticlesOnly', params: { articles: 12 }, text: '12 Artikel gelöscht. Fehler beim Löschen der Gruppen.' },
+    { lang: 'de', key: 'msg.deletedBoth', params: { articles: 12, groups: 3 }, text: '12 Artikel und 3 Gruppen gelöscht.' },
+    { lang: 'de', key: 'review.confirmBtn', params: { count: 0 }, text: 'Übernehmen (0 Artikel)' },
+    { lang: 'de', key: 'mapping.delimiter', params: { delimiter: ';' }, text: 'Trennzeichen: ";"' },
+    { lang: 'fr', key: 'mapping.delimiter', params: { delimiter: ';' }, text: 'Séparateur : « ; »' },
+    { lang: 'de', key: 'mapping.aiRemaining', params: { count: 4 }, text: '(4 verbleibend)' },
+    { lang: 'de', key: 'review.removeAllergen', params: {}, text: 'Allergen {code} entfernen' },
+  ])('$lang reads import key $key with $params as "$text"', async ({ lang, key, params, text }) => {
+    const i18n = service(lang);
+    await i18n.ready();
+    expect(i18n.t(I + key, params)).toBe(text);
   });
 
   it('comes with the German back-office tables', async () => {

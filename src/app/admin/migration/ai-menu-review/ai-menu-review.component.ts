@@ -1,13 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, input, model, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@i18n/index';
-import { emptyAiMenuRow, isUncertain, type AiMenuRow, type Allergen } from './ai-menu-rows';
+import { emptyAiMenuRow, isUncertain, type AiMenuAllergen, type AiMenuRow } from './ai-menu-rows';
 
-type TextField = 'name' | 'price' | 'groupName' | 'taxClass';
+export type { AiMenuAllergen, AiMenuRow } from './ai-menu-rows';
+
+type EditableField = 'name' | 'price' | 'groupName' | 'taxClass';
 
 /**
  * The rows of a menu read by AI, for the user to correct, delete and add before the import.
- * The rows belong to the wizard; every edit hands it the changed list.
+ * The rows are the wizard's own list: edits and added rows go into it in place, so the
+ * wizard's import reads them without a copy.
  */
 @Component({
   selector: 'tovra-ai-menu-review',
@@ -17,21 +20,27 @@ type TextField = 'name' | 'price' | 'groupName' | 'taxClass';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AiMenuReviewComponent {
-  readonly rows = model.required<AiMenuRow[]>();
-  readonly allergenDefs = input<Allergen[]>([]);
-  readonly groupNames = input<string[]>([]);
+  readonly rows = input.required<AiMenuRow[]>();
+  readonly allergenDefs = input<readonly AiMenuAllergen[]>([]);
+  readonly groupNames = input<readonly string[]>([]);
   readonly confirm = output<void>();
   readonly back = output<void>();
 
   protected readonly groupListId = 'ai-menu-review-groups';
-  protected readonly visibleRows = computed(() => this.rows().filter((row) => !row.deleted));
+  /** Bumped on every in-place edit, so the marks and the count follow. */
+  private readonly revision = signal(0);
+  protected readonly visibleRows = computed(() => {
+    this.revision();
+    return this.rows().filter((row) => !row.deleted);
+  });
   protected readonly isUncertain = isUncertain;
 
-  protected editRow(row: AiMenuRow, field: TextField, value: string): void {
-    this.replace(row, { ...row, [field]: value });
+  protected editRow(row: AiMenuRow, field: EditableField, value: string): void {
+    row[field] = value;
+    this.changed();
   }
 
-  protected remainingAllergens(row: AiMenuRow): Allergen[] {
+  protected remainingAllergens(row: AiMenuRow): AiMenuAllergen[] {
     return this.allergenDefs().filter((def) => !row.allergens.includes(def.code));
   }
 
@@ -39,22 +48,30 @@ export class AiMenuReviewComponent {
     const code = select.value;
     select.value = '';
     if (code === '' || row.allergens.includes(code)) return;
-    this.replace(row, { ...row, allergens: [...row.allergens, code] });
+    row.allergens = [...row.allergens, code];
+    this.changed();
   }
 
   protected removeAllergen(row: AiMenuRow, code: string): void {
-    this.replace(row, { ...row, allergens: row.allergens.filter((entry) => entry !== code) });
+    row.allergens = row.allergens.filter((entry) => entry !== code);
+    this.changed();
+  }
+
+  protected removeAllergenLabel(code: string): { code: string } {
+    return { code };
   }
 
   protected deleteRow(row: AiMenuRow): void {
-    this.replace(row, { ...row, deleted: true });
+    row.deleted = true;
+    this.changed();
   }
 
   protected addRow(): void {
-    this.rows.update((rows) => [...rows, emptyAiMenuRow()]);
+    this.rows().push(emptyAiMenuRow());
+    this.changed();
   }
 
-  private replace(row: AiMenuRow, changed: AiMenuRow): void {
-    this.rows.update((rows) => rows.map((entry) => (entry === row ? changed : entry)));
+  private changed(): void {
+    this.revision.update((value) => value + 1);
   }
 }

@@ -15,7 +15,7 @@ export interface AiMenuRow {
 }
 
 /** An allergen definition of the operational configuration. */
-export interface Allergen {
+export interface AiMenuAllergen {
   code: string;
   name: string;
 }
@@ -143,9 +143,9 @@ export function buildEditedRows(headers: readonly string[], rows: readonly AiMen
 }
 
 /** The allergen definitions of the operational configuration; entries without a code are left out. */
-export function readAllergenDefs(value: unknown): Allergen[] {
+export function readAllergenDefs(value: unknown): AiMenuAllergen[] {
   if (!Array.isArray(value)) return [];
-  const defs: Allergen[] = [];
+  const defs: AiMenuAllergen[] = [];
   for (const entry of value as unknown[]) {
     if (typeof entry !== 'object' || entry === null) continue;
     const { code, name } = entry as { code?: unknown; name?: unknown };

@@ -11,6 +11,6 @@ export {
   readAllergenDefs,
   uniqueNames,
   type AiMenuRow,
-  type Allergen,
+  type AiMenuAllergen,
   type ColumnSuggestion,
 } from './ai-menu-rows';

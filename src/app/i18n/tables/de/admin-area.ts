@@ -5,6 +5,7 @@ import { ADMIN_GESTORIA_DE } from './admin-gestoria';
 import { ADMIN_NAV_DE } from './admin-nav';
 import { ADMIN_OPS_DE } from './admin-ops';
 import { ADMIN_PEOPLE_DE } from './admin-people';
+import { ADMIN_SALES_DE } from './admin-sales';
 import { ADMIN_SETTINGS_DE } from './admin-settings';
 import { HELP_DE } from './help';
 import { QUOTE_DE } from './quote';
@@ -20,6 +21,7 @@ export const ADMIN_AREA_DE: LanguageTables = {
   'admin.people': ADMIN_PEOPLE_DE,
   'admin.ops': ADMIN_OPS_DE,
   'admin.settings': ADMIN_SETTINGS_DE,
+  adminSales: ADMIN_SALES_DE,
   quote: QUOTE_DE,
   staff: STAFF_DE,
   shiftplan: SHIFTPLAN_DE,

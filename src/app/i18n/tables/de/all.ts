@@ -5,6 +5,7 @@ import { ADMIN_GESTORIA_DE } from './admin-gestoria';
 import { ADMIN_NAV_DE } from './admin-nav';
 import { ADMIN_OPS_DE } from './admin-ops';
 import { ADMIN_PEOPLE_DE } from './admin-people';
+import { ADMIN_SALES_DE } from './admin-sales';
 import { ADMIN_SETTINGS_DE } from './admin-settings';
 import { COMMON_DE } from './common';
 import { HELP_DE } from './help';
@@ -24,6 +25,7 @@ export const TABLES_DE: LanguageTables = {
   'admin.ops': ADMIN_OPS_DE,
   'admin.settings': ADMIN_SETTINGS_DE,
   'pos.settings': POS_SETTINGS_DE,
+  adminSales: ADMIN_SALES_DE,
   quote: QUOTE_DE,
   staff: STAFF_DE,
   shiftplan: SHIFTPLAN_DE,

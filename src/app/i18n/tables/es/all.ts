@@ -5,6 +5,7 @@ import { ADMIN_GESTORIA_ES } from './admin-gestoria';
 import { ADMIN_NAV_ES } from './admin-nav';
 import { ADMIN_OPS_ES } from './admin-ops';
 import { ADMIN_PEOPLE_ES } from './admin-people';
+import { ADMIN_SALES_ES } from './admin-sales';
 import { ADMIN_SETTINGS_ES } from './admin-settings';
 import { COMMON_ES } from './common';
 import { HELP_ES } from './help';
@@ -24,6 +25,7 @@ export const TABLES_ES: LanguageTables = {
   'admin.ops': ADMIN_OPS_ES,
   'admin.settings': ADMIN_SETTINGS_ES,
   'pos.settings': POS_SETTINGS_ES,
+  adminSales: ADMIN_SALES_ES,
   quote: QUOTE_ES,
   staff: STAFF_ES,
   shiftplan: SHIFTPLAN_ES,

@@ -1,0 +1,2 @@
+export * from './article-import.model';
+export { ArticleImportService, ARTICLE_IMPORT_TEMPLATE_PATH } from './article-import.service';
