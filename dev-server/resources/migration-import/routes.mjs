@@ -76,10 +76,14 @@ function analyzeDsfinvk(ctx) {
   const file = uploadedFile(ctx);
   if (!file?.fileName) return validationFailed([{ field: 'file', message: 'Keine Datei im Teil "file".' }]);
   if (!/\.(zip|tar)$/i.test(file.fileName)) return fail(200, 'DSFINVK_FORMAT', 'Die Datei ist kein DSFinV-K-Archiv (ZIP oder TAR).');
+  const analysis = copy(seedOf(ctx.state).dsfinvk);
   const now = Date.now();
   // The export covers the last quarter, whatever day the fixture runs.
-  const revenue = { ...seedOf(ctx.state).dsfinvk.revenue, periodFrom: new Date(now - 90 * DAY_MS).toISOString(), periodTo: new Date(now - DAY_MS).toISOString() };
-  return ok({ ...copy(seedOf(ctx.state).dsfinvk), revenue });
+  analysis.revenue = { ...analysis.revenue, periodFrom: new Date(now - 90 * DAY_MS).toISOString(), periodTo: new Date(now - DAY_MS).toISOString() };
+  // The reconstructed articles are imported through the article import, which knows them by session.
+  const sessions = /** @type {Record<string, unknown>} */ ((ctx.state.data.articleImportSessions ??= {}));
+  sessions[analysis.sessionId] = { headers: analysis.articleHeaders, rows: analysis.articleSampleRows, optionGroups: 0 };
+  return ok(analysis);
 }
 
 export default defineResource({
