@@ -28,7 +28,7 @@ function uploadedFile({ body, req }) {
  * @param {T} value
  * @returns {T}
  */
-const copy = (value) => structuredClone(value);
+const copy = (value) => JSON.parse(JSON.stringify(value));
 
 /** @type {Handler} */
 function analyzeCsv(ctx) {
@@ -81,7 +81,7 @@ function analyzeDsfinvk(ctx) {
   // The export covers the last quarter, whatever day the fixture runs.
   analysis.revenue = { ...analysis.revenue, periodFrom: new Date(now - 90 * DAY_MS).toISOString(), periodTo: new Date(now - DAY_MS).toISOString() };
   // The reconstructed articles are imported through the article import, which knows them by session.
-  const sessions = /** @type {Record<string, unknown>} */ ((ctx.state.data.articleImportSessions ??= {}));
+  const sessions = /** @type {Record<string, unknown>} */ (ctx.state.data.articleImportSessions ??= {});
   sessions[analysis.sessionId] = { headers: analysis.articleHeaders, rows: analysis.articleSampleRows, optionGroups: 0 };
   return ok(analysis);
 }

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { applyColumnSuggestions, buildEditedRows, buildReviewRows, emptyAiMenuRow, isUncertain, normalizePriceText, priceNumber, readAllergenDefs, uniqueNames, type AiMenuRow } from './ai-menu-rows';
+import {
+  applyColumnSuggestions,
+  buildEditedRows,
+  buildReviewRows,
+  emptyAiMenuRow,
+  isUncertain,
+  normalizePriceText,
+  priceNumber,
+  readAllergenDefs,
+  uniqueNames,
+  type AiMenuRow,
+} from './ai-menu-rows';
 
 const HEADERS = ['Name', 'Price', 'GroupName', 'Allergens', 'TaxClass', 'Extra'];
 
@@ -44,14 +55,34 @@ describe('buildReviewRows', () => {
   it('reads the cells by header, splits allergens and defaults tax class and confidence', () => {
     const rows = buildReviewRows(HEADERS, [['Pizza ', '8,50', 'Pizzen', 'A, C;G', '', 'x'], ['Wasser']], [0.4]);
     expect(rows).toEqual([
-      { originalIndex: 0, name: 'Pizza ', price: '8,50', description: '', groupName: 'Pizzen', articleNumber: '', allergens: ['A', 'C', 'G'], taxClass: '0', confidence: 0.4, deleted: false },
+      {
+        originalIndex: 0,
+        name: 'Pizza ',
+        price: '8,50',
+        description: '',
+        groupName: 'Pizzen',
+        articleNumber: '',
+        allergens: ['A', 'C', 'G'],
+        taxClass: '0',
+        confidence: 0.4,
+        deleted: false,
+      },
       { originalIndex: 1, name: 'Wasser', price: '', description: '', groupName: '', articleNumber: '', allergens: [], taxClass: '0', confidence: 1, deleted: false },
     ]);
   });
 });
 
 describe('buildEditedRows', () => {
-  const analysed = (): AiMenuRow[] => buildReviewRows(HEADERS, [['Pizza', '8,50', 'Pizzen', 'A;G', '1', 'x'], ['Cola', '3,00', '', '', '', ''], ['Bier', '4', '', '', '', '']], undefined);
+  const analysed = (): AiMenuRow[] =>
+    buildReviewRows(
+      HEADERS,
+      [
+        ['Pizza', '8,50', 'Pizzen', 'A;G', '1', 'x'],
+        ['Cola', '3,00', '', '', '', ''],
+        ['Bier', '4', '', '', '', ''],
+      ],
+      undefined,
+    );
 
   it('keeps the analysed rows at their place, empties deleted and nameless ones and appends added rows', () => {
     const rows = analysed();

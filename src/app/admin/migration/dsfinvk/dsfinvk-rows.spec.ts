@@ -13,7 +13,14 @@ const SAMPLE = [
 
 describe('buildDsfinvkReviewRows', () => {
   it('reads the known columns, null and missing cells as empty, confidence 1 when absent', () => {
-    const rows = buildDsfinvkReviewRows(['Name', 'Barcode', 'Price'], [['Cola', null], ['Pils', '4711', '4,20']], [0.5]);
+    const rows = buildDsfinvkReviewRows(
+      ['Name', 'Barcode', 'Price'],
+      [
+        ['Cola', null],
+        ['Pils', '4711', '4,20'],
+      ],
+      [0.5],
+    );
     expect(rows).toEqual([
       { originalIndex: 0, name: 'Cola', articleNumber: '', barcode: '', groupName: '', price: '', taxRate: '', confidence: 0.5, deleted: false },
       { originalIndex: 1, name: 'Pils', articleNumber: '', barcode: '4711', groupName: '', price: '4,20', taxRate: '', confidence: 1, deleted: false },
