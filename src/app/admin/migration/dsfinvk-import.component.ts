@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { ArticleImportService, type ArticleImportResult, type ImportConflictMode, type ImportMatchField } from '@domain/article-import';
 import { DsfinvkImportService, type DsfinvkAnalysis } from '@domain/dsfinvk-import';
 import { formatDateTimeText, formatMoney } from '@shared/util';
-import { isUncertain } from './ai-menu-review';
+import { isUncertain } from './ai-menu-review/ai-menu-rows';
 import { buildDsfinvkEditedRows, buildDsfinvkMappings, buildDsfinvkReviewRows, emptyDsfinvkRow, type DsfinvkArticleRow } from './dsfinvk/dsfinvk-rows';
 import { failureText } from './dsfinvk/failure-text';
 

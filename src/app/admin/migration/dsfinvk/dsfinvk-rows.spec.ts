@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isUncertain } from '../ai-menu-review';
+import { isUncertain } from '../ai-menu-review/ai-menu-rows';
 import { buildDsfinvkEditedRows, buildDsfinvkMappings, buildDsfinvkReviewRows, emptyDsfinvkRow, type DsfinvkArticleRow } from './dsfinvk-rows';
 
 const HEADERS = ['Name', 'ArticleNumber', 'Barcode', 'GroupName', 'Price', 'TaxRate', 'Menge'];

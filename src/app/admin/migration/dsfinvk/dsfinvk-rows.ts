@@ -1,4 +1,4 @@
-import { normalizePriceText, placeEditedRows } from '../ai-menu-review';
+import { normalizePriceText, placeEditedRows } from '../ai-menu-review/ai-menu-rows';
 
 /** One article reconstructed from a DSFinV-K export, as the user reviews it. */
 export interface DsfinvkArticleRow {
