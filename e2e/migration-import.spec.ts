@@ -108,7 +108,10 @@ test.describe('ready2order import', () => {
     await page.goto('/admin/migration/import/ready2order');
     const analyze = page.waitForRequest(isPost(`${R2O}/csv/analyze`));
     await page.getByTestId('r2o-csv-file').setInputFiles({ name: 'produkte.csv', mimeType: 'text/csv', buffer: Buffer.from('Produktname;Preis brutto\nCappuccino;3,40\n') });
-    expect((await analyze).postData()).toContain('name="file"; filename="produkte.csv"');
+    await analyze;
+    await expect(page.getByTestId('r2o-csv-analysis')).toBeVisible();
+    const [upload] = await backend.requests({ method: 'POST', path: `${R2O}/csv/analyze` });
+    expect(String(upload?.body)).toContain('name="file"; filename="produkte.csv"');
     const analysis = page.getByTestId('r2o-csv-analysis');
     await expect(analysis.getByText('48 Produkte erkannt')).toBeVisible();
     await expect(analysis.getByRole('row', { name: 'Produktgruppe Warengruppe' })).toBeVisible();
@@ -140,8 +143,10 @@ test.describe('DSFinV-K import', () => {
 
   test('shows the export, and imports the reviewed rows with deleted ones empty at their place', async ({ page, backend }) => {
     await signIn(page, backend);
-    const analyze = await analyseArchive(page);
-    expect(analyze.postData()).toContain('name="file"; filename="export.zip"');
+    await analyseArchive(page);
+    await expect(page.getByTestId('dsfinvk-summary')).toBeVisible();
+    const [upload] = await backend.requests({ method: 'POST', path: '/api/v1/migration/dsfinvk/analyze' });
+    expect(String(upload?.body)).toContain('name="file"; filename="export.zip"');
 
     const summary = page.getByTestId('dsfinvk-summary');
     await expect(summary).toContainText('ZIP, DSFinV-K 2.3');
