@@ -1,1 +1,1 @@
-export { ArticleImportComponent } from './article-import.component';
+export { ArticleImportComponent } from './article-import/article-import.component';
