@@ -124,26 +124,3 @@ describe('review lookups', () => {
     expect(uniqueNames([{ name: 'Pizzen' }, { name: 'Getränke' }, { name: 'Pizzen' }, { name: '' }])).toEqual(['Pizzen', 'Getränke']);
   });
 });
-
-describe('applyColumnSuggestions', () => {
-  const mappings = [
-    { sourceColumn: 'Bez', targetField: '--', isActive: false },
-    { sourceColumn: 'VK', targetField: '--', isActive: false },
-    { sourceColumn: 'Nr', targetField: 'Barcode', isActive: false },
-  ];
-
-  it('takes a target only above 0.5, from the first suggestion per column, and keeps the order', () => {
-    const result = applyColumnSuggestions(mappings, [
-      { sourceColumn: 'VK', targetField: 'Price', confidence: 0.51 },
-      { sourceColumn: 'Bez', targetField: 'Name', confidence: 0.5 },
-      { sourceColumn: 'Nr', targetField: 'ArticleNumber', confidence: 0.9 },
-      { sourceColumn: 'Nr', targetField: 'Barcode', confidence: 0.2 },
-      { sourceColumn: 'Bez', targetField: 'Description', confidence: 0.99 },
-    ]);
-    expect(result).toEqual([
-      { sourceColumn: 'Bez', targetField: '--', isActive: false },
-      { sourceColumn: 'VK', targetField: 'Price', isActive: true },
-      { sourceColumn: 'Nr', targetField: 'ArticleNumber', isActive: true },
-    ]);
-  });
-});

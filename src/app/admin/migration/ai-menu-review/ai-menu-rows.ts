@@ -161,28 +161,3 @@ export function uniqueNames(groups: readonly { name?: string | null }[]): string
   for (const group of groups) if (group.name) names.add(group.name);
   return [...names];
 }
-
-/** One entry of the AI column suggestion. */
-export interface ColumnSuggestion {
-  sourceColumn: string;
-  targetField: string;
-  confidence: number;
-}
-
-/** Above this confidence a suggested column target is taken over. */
-const SUGGESTION_CONFIDENCE = 0.5;
-
-/**
- * Takes the AI's confident column targets into the mappings: the first suggestion per column
- * counts; order and all other mappings stay.
- */
-export function applyColumnSuggestions<M extends { sourceColumn: string; targetField: string; isActive: boolean }>(
-  mappings: readonly M[],
-  suggestions: readonly ColumnSuggestion[],
-): M[] {
-  return mappings.map((mapping) => {
-    const suggestion = suggestions.find((entry) => entry.sourceColumn === mapping.sourceColumn);
-    if (!suggestion || !(suggestion.confidence > SUGGESTION_CONFIDENCE)) return mapping;
-    return { ...mapping, targetField: suggestion.targetField, isActive: true };
-  });
-}
