@@ -7,7 +7,10 @@ test.describe('AI menu review', () => {
   test('imports the reviewed menu by name, with deleted rows empty at their place and added rows after them', async ({ page, backend }) => {
     await signIn(page, backend);
     await page.goto('/admin/articles?tab=import');
-    await page.getByTestId('import-drop').locator('input[type=file]').setInputFiles({ name: 'karte.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff]) });
+    await page
+      .getByTestId('import-drop')
+      .locator('input[type=file]')
+      .setInputFiles({ name: 'karte.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff]) });
 
     await expect(page.getByText('Prüfen & Korrigieren')).toBeVisible();
     const review = page.getByTestId('ai-menu-review');
@@ -50,7 +53,10 @@ test.describe('AI menu review', () => {
   test('with every row deleted the import is disabled until a row is added', async ({ page, backend }) => {
     await signIn(page, backend);
     await page.goto('/admin/articles?tab=import');
-    await page.getByTestId('import-drop').locator('input[type=file]').setInputFiles({ name: 'karte.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') });
+    await page
+      .getByTestId('import-drop')
+      .locator('input[type=file]')
+      .setInputFiles({ name: 'karte.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') });
     const review = page.getByTestId('ai-menu-review');
     const rows = review.getByTestId('ai-row');
     await expect(rows).toHaveCount(3);

@@ -5,7 +5,10 @@ describe('parseDsfinvkAnalysis', () => {
   it('keeps an unreadable rate as null, null cells as null and defaults what is missing', () => {
     const analysis = parseDsfinvkAnalysis({
       sessionId: 'd-1',
-      taxRateSuggestions: [{ ustSchluessel: '5', ustSatz: null }, { ustSchluessel: '1', ustSatz: '19' }],
+      taxRateSuggestions: [
+        { ustSchluessel: '5', ustSatz: null },
+        { ustSchluessel: '1', ustSatz: '19' },
+      ],
       paymentTypeSuggestions: [{ zahlartName: 'Bar' }],
       articleHeaders: ['Name', 'Price'],
       articleSampleRows: [['Cola', null], 'kaputt'],

@@ -1,15 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  buildEditedRows,
-  buildReviewRows,
-  emptyAiMenuRow,
-  isUncertain,
-  normalizePriceText,
-  priceNumber,
-  readAllergenDefs,
-  uniqueNames,
-  type AiMenuRow,
-} from './ai-menu-rows';
+import { buildEditedRows, buildReviewRows, emptyAiMenuRow, isUncertain, normalizePriceText, priceNumber, readAllergenDefs, uniqueNames, type AiMenuRow } from './ai-menu-rows';
 
 const HEADERS = ['Name', 'Price', 'GroupName', 'Allergens', 'TaxClass', 'Extra'];
 
