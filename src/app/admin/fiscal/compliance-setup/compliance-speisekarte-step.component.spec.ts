@@ -28,8 +28,9 @@ describe('ComplianceSpeisekarteStepComponent', () => {
     fixture.componentInstance.done.subscribe(() => outcomes.push('done'));
     fixture.componentInstance.skipped.subscribe(() => outcomes.push('skipped'));
     fixture.detectChanges();
+    http.expectOne('/api/v1/article-import/profiles').flush({ success: true, data: [] });
     const el = fixture.nativeElement as HTMLElement;
-    return { el, outcomes };
+    return { el, outcomes, fixture };
   }
 
   it.each([
@@ -44,9 +45,13 @@ describe('ComplianceSpeisekarteStepComponent', () => {
     expect(step.outcomes).toEqual(outcomes);
   });
 
-  it('leaving for the DSFinV-K import counts the menu as handled without moving on', () => {
+  it('leaving for the DSFinV-K import counts the menu as handled without moving on', async () => {
     const step = render();
-    step.el.querySelector<HTMLAnchorElement>('tovra-article-import a')!.click();
+    step.el.querySelectorAll<HTMLButtonElement>('tovra-article-import [role="tab"]')[1]!.click();
+    await step.fixture.whenStable();
+    step.el.querySelectorAll<HTMLButtonElement>('tovra-article-import .import__source')[1]!.click();
+    await step.fixture.whenStable();
+    step.el.querySelector<HTMLAnchorElement>('tovra-article-import a[href="/admin/migration/import/dsfinvk"]')!.click();
     expect(http.expectOne({ method: 'PUT', url: STATE }).request.body).toEqual({ speisekarteStatus: 'done' });
     expect(step.outcomes).toEqual([]);
   });

@@ -74,7 +74,14 @@ const countOf = (data: unknown, field: string): number => {
   selector: 'tovra-article-import',
   imports: [TranslatePipe, RouterLink, AiMenuReviewComponent, Ready2OrderImportComponent],
   templateUrl: './article-import.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tabs.css', '../../../shared/ui/fields.css', '../../../shared/ui/tables.css', './article-import.component.css'],
+  styleUrls: [
+    '../../../shared/styles/light-tokens.css',
+    '../../../shared/ui/buttons.css',
+    '../../../shared/ui/tabs.css',
+    '../../../shared/ui/fields.css',
+    '../../../shared/ui/tables.css',
+    './article-import.component.css',
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleImportComponent {
