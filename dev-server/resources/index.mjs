@@ -44,6 +44,7 @@ import log from './log/routes.mjs';
 import menuCard from './menu-card/routes.mjs';
 import migration from './migration/routes.mjs';
 import migrationWizard from './migration-wizard/routes.mjs';
+import migrationImport from './migration-import/routes.mjs';
 import onlineCheckout from './online-checkout/routes.mjs';
 import onlineMenu from './online-menu/routes.mjs';
 import onlinePayment from './online-payment/routes.mjs';
@@ -131,6 +132,7 @@ export const RESOURCES = [
   kassenmeldung,
   apiKeys,
   migrationWizard,
+  migrationImport,
   migration,
   trash,
   datev,

@@ -1,42 +1,22 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { TranslatePipe } from '@i18n/index';
+import { emptyAiMenuRow, isUncertain, type AiMenuAllergen, type AiMenuRow } from './ai-menu-rows';
 
-/** One article row of the menu read by AI; the review edits the wizard's rows in place. */
-export interface AiMenuRow {
-  /** Position among the analysis' rows; -1 for a row the user added. */
-  originalIndex: number;
-  name: string;
-  price: string;
-  description: string;
-  groupName: string;
-  articleNumber: string;
-  allergens: string[];
-  taxClass: string;
-  confidence: number;
-  deleted: boolean;
-}
+export type { AiMenuAllergen, AiMenuRow } from './ai-menu-rows';
 
-/** An allergen definition of the operational configuration. */
-export interface AiMenuAllergen {
-  code: string;
-  name: string;
-}
+type EditableField = 'name' | 'price' | 'groupName' | 'taxClass';
 
-/** Review table of a menu read by AI (stand-in until the table is built). */
+/**
+ * The rows of a menu read by AI, for the user to correct, delete and add before the import.
+ * The rows are the wizard's own list: edits and added rows go into it in place, so the
+ * wizard's import reads them without a copy.
+ */
 @Component({
   selector: 'tovra-ai-menu-review',
-  template: `
-    <p class="ai-menu-review-pending">{{ rows().length }} Artikel erkannt.</p>
-    <div class="ai-menu-review-actions">
-      <button type="button" class="kit-btn" (click)="back.emit()">Zurück</button>
-      <button type="button" class="kit-btn kit-btn--primary" [disabled]="rows().length === 0" (click)="confirm.emit()">Übernehmen</button>
-    </div>
-  `,
-  styles: `
-    .ai-menu-review-actions {
-      display: flex;
-      justify-content: space-between;
-    }
-  `,
+  imports: [FormsModule, TranslatePipe],
+  templateUrl: './ai-menu-review.component.html',
+  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', './ai-menu-review.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AiMenuReviewComponent {
@@ -45,4 +25,53 @@ export class AiMenuReviewComponent {
   readonly groupNames = input<readonly string[]>([]);
   readonly confirm = output<void>();
   readonly back = output<void>();
+
+  protected readonly groupListId = 'ai-menu-review-groups';
+  /** Bumped on every in-place edit, so the marks and the count follow. */
+  private readonly revision = signal(0);
+  protected readonly visibleRows = computed(() => {
+    this.revision();
+    return this.rows().filter((row) => !row.deleted);
+  });
+  protected readonly isUncertain = isUncertain;
+
+  protected editRow(row: AiMenuRow, field: EditableField, value: string): void {
+    row[field] = value;
+    this.changed();
+  }
+
+  protected remainingAllergens(row: AiMenuRow): AiMenuAllergen[] {
+    return this.allergenDefs().filter((def) => !row.allergens.includes(def.code));
+  }
+
+  protected addAllergen(row: AiMenuRow, select: HTMLSelectElement): void {
+    const code = select.value;
+    select.value = '';
+    if (code === '' || row.allergens.includes(code)) return;
+    row.allergens = [...row.allergens, code];
+    this.changed();
+  }
+
+  protected removeAllergen(row: AiMenuRow, code: string): void {
+    row.allergens = row.allergens.filter((entry) => entry !== code);
+    this.changed();
+  }
+
+  protected removeAllergenLabel(code: string): { code: string } {
+    return { code };
+  }
+
+  protected deleteRow(row: AiMenuRow): void {
+    row.deleted = true;
+    this.changed();
+  }
+
+  protected addRow(): void {
+    this.rows().push(emptyAiMenuRow());
+    this.changed();
+  }
+
+  private changed(): void {
+    this.revision.update((value) => value + 1);
+  }
 }

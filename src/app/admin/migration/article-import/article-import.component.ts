@@ -21,7 +21,9 @@ import {
   type ImportTransform,
 } from '@domain/article-import';
 import { I18nService, TranslatePipe } from '@i18n/index';
+import { AiMenuLookups } from '../ai-menu-review/ai-menu-lookups';
 import { AiMenuReviewComponent, type AiMenuAllergen, type AiMenuRow } from '../ai-menu-review/ai-menu-review.component';
+import { buildEditedRows, buildReviewRows } from '../ai-menu-review/ai-menu-rows';
 import { Ready2OrderImportComponent } from '../ready2-order-import.component';
 import { ArticleCleanup } from './article-cleanup';
 import { ArticleImportResultComponent } from './article-import-result.component';
@@ -79,6 +81,7 @@ function failureMessage(error: unknown): string {
 })
 export class ArticleImportComponent {
   private readonly imports = inject(ArticleImportService);
+  private readonly aiLookups = inject(AiMenuLookups);
   private readonly config = inject(ConfigService);
   private readonly i18n = inject(I18nService);
   private readonly destroyRef = inject(DestroyRef);
@@ -203,14 +206,18 @@ export class ArticleImportComponent {
     this.step.set(1);
   }
 
-  /** Review rows and lookups for a menu read by AI; built together with the review table. */
+  /** Review rows and lookups for a menu read by AI. */
   private prepareAiReview(): void {
-    this.aiRows.set([]);
+    const analysis = this.analyzeResult();
+    this.aiRows.set(analysis ? buildReviewRows(analysis.headers, analysis.sampleRows, analysis.rowConfidence) : []);
+    this.aiLookups.load({ allergenDefs: (defs) => this.allergenDefs.set(defs), groupNames: (names) => this.groupNames.set(names) });
   }
 
-  /** Imports the reviewed rows as edited rows; built together with the review table. */
+  /** Imports the reviewed rows as edited rows, recognised by name. */
   protected executeAiImport(): void {
-    this.importError.set('');
+    const analysis = this.analyzeResult();
+    if (!analysis) return;
+    this.executeImport({ conflictMode: this.aiConflictMode(), matchField: 'Name', editedRows: buildEditedRows(analysis.headers, this.aiRows(), analysis.totalRows) });
   }
 
   // --- mapping
