@@ -60,6 +60,8 @@ import stock from './stock/routes.mjs';
 import subscriptions from './subscriptions/routes.mjs';
 import shiftPlan from './shift-plan/routes.mjs';
 import shopAccount from './shop-account/routes.mjs';
+import support from './support/routes.mjs';
+import problemReport from './problem-report/routes.mjs';
 import system from './system/routes.mjs';
 import tables from './tables/routes.mjs';
 import tableOrder from './table-order/routes.mjs';
@@ -141,4 +143,6 @@ export const RESOURCES = [
   audit,
   email,
   whatsappLink,
+  support,
+  problemReport,
 ];
