@@ -6,7 +6,6 @@ import { AuthService, type AuthUser } from '@core/auth';
 import { ConfigService } from '@core/config';
 import { AppStore } from '@core/store';
 import { MatomoService } from '@core/tracking';
-import { ProblemReportDialogComponent } from './pos/help';
 import { SIGNED_OUT_TITLE } from './app-constants';
 
 export { COMPLIANCE_WIZARD_URL, SIGNED_OUT_TITLE } from './app-constants';
@@ -21,7 +20,7 @@ export { COMPLIANCE_WIZARD_URL, SIGNED_OUT_TITLE } from './app-constants';
  */
 @Component({
   selector: 'tovra-root',
-  imports: [RouterOutlet, NgComponentOutlet, ProblemReportDialogComponent],
+  imports: [RouterOutlet, NgComponentOutlet],
   template: `
     <div class="frame">
       <ng-container *ngComponentOutlet="topBanners()" />
@@ -31,7 +30,6 @@ export { COMPLIANCE_WIZARD_URL, SIGNED_OUT_TITLE } from './app-constants';
       </div>
       <ng-container *ngComponentOutlet="bottomBanners()" />
     </div>
-    <tovra-problem-report-dialog />
   `,
   styles: `
     /* A column: the banners take their own rows and the screen fills the rest, so no banner lies over a control. */

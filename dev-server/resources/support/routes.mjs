@@ -24,9 +24,7 @@ const missing = () => fail(404, 'NOT_FOUND', 'Ticket nicht gefunden.');
 
 /** @type {import('../../lib/router.mjs').Handler} */
 function list({ state, query }) {
-  const found = ticketsOf(state).filter(
-    (ticket) => (!query.status || ticket.status === query.status) && (!query.customerId || ticket.customerId === query.customerId),
-  );
+  const found = ticketsOf(state).filter((ticket) => (!query.status || ticket.status === query.status) && (!query.customerId || ticket.customerId === query.customerId));
   return ok([...found].sort((a, b) => String(b.createdDate).localeCompare(String(a.createdDate))));
 }
 

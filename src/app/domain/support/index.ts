@@ -1,8 +1,1 @@
-export {
-  SupportService,
-  parseSupportTicket,
-  type SupportTicket,
-  type SupportTicketFilter,
-  type SupportTicketForCustomer,
-  type SupportTicketMessage,
-} from './support.service';
+export { SupportService, parseSupportTicket, type SupportTicket, type SupportTicketFilter, type SupportTicketForCustomer, type SupportTicketMessage } from './support.service';

@@ -35,9 +35,7 @@ export interface ProblemReportOptions {
   includeConsoleErrors: boolean;
 }
 
-const resultAnswer = parsedAnswer(
-  recordParser<ProblemReportResult>({ required: { emailSent: [bool, false], diagnosticText: [text, ''] } }),
-);
+const resultAnswer = parsedAnswer(recordParser<ProblemReportResult>({ required: { emailSent: [bool, false], diagnosticText: [text, ''] } }));
 
 /** Rendering scale: sharp on dense screens, never above 2, never wider than 1280 pixels. */
 export function screenshotScale(width: number, devicePixelRatio: number): number {
@@ -96,7 +94,12 @@ export class ProblemReportService {
     this.shown.set(false);
   }
 
-  async submit(category: string, description: string, currentRoute: string, options: ProblemReportOptions = { includeScreenshot: true, includeConsoleErrors: true }): Promise<void> {
+  async submit(
+    category: string,
+    description: string,
+    currentRoute: string,
+    options: ProblemReportOptions = { includeScreenshot: true, includeConsoleErrors: true },
+  ): Promise<void> {
     this.busy.set(true);
     this.lastError.set(null);
     const route = redactCredentials(currentRoute);
