@@ -32,17 +32,22 @@ test.describe('support desk', () => {
     await expect(page.getByRole('heading', { name: 'Support-Anfragen' })).toBeVisible();
   });
 
-  test('keeps the typed answer when the server refuses it', async ({ page, backend }) => {
-    await signIn(page, backend);
-    await page.goto('/admin/support?id=st_3002');
-    await expect(page.getByRole('heading', { name: 'Frage zur Rechnung März' })).toBeVisible();
-    await backend.faults({ path: '/api/v1/support/st_3002/answer', status: 500, body: { success: false, errorMessage: 'Mailversand gestört' }, times: 1 });
-    const answer = page.getByPlaceholder('Antwort an den Kunden...');
-    await answer.fill('Die Rechnung ist korrekt.');
-    await page.getByRole('button', { name: 'Senden', exact: true }).click();
-    await expect(page.getByRole('alert')).toHaveText(/Mailversand gestört/);
-    await expect(answer).toHaveValue('Die Rechnung ist korrekt.');
-  });
+  for (const { name, status, body, text } of [
+    { name: 'refuses it', status: 422, body: { success: false, errorMessage: 'Mailversand gestört' }, text: 'Mailversand gestört' },
+    { name: 'answers without a ticket', status: 200, body: { success: true, data: null }, text: 'Antwort konnte nicht gesendet werden.' },
+  ]) {
+    test(`keeps the typed answer when the server ${name}`, async ({ page, backend }) => {
+      await signIn(page, backend);
+      await page.goto('/admin/support?id=st_3002');
+      await expect(page.getByRole('heading', { name: 'Frage zur Rechnung März' })).toBeVisible();
+      await backend.faults({ method: 'POST', path: '/api/v1/support/st_3002/answer', status, body, times: 1 });
+      const answer = page.getByPlaceholder('Antwort an den Kunden...');
+      await answer.fill('Die Rechnung ist korrekt.');
+      await page.getByRole('button', { name: 'Senden', exact: true }).click();
+      await expect(page.getByRole('alert')).toHaveText(text);
+      await expect(answer).toHaveValue('Die Rechnung ist korrekt.');
+    });
+  }
 
   test('opens a ticket for a customer on the phone, at the head of the list', async ({ page, backend }) => {
     await signIn(page, backend);
