@@ -67,6 +67,8 @@ import stock from './stock/routes.mjs';
 import subscriptions from './subscriptions/routes.mjs';
 import shiftPlan from './shift-plan/routes.mjs';
 import shopAccount from './shop-account/routes.mjs';
+import support from './support/routes.mjs';
+import problemReport from './problem-report/routes.mjs';
 import system from './system/routes.mjs';
 import tables from './tables/routes.mjs';
 import tableOrder from './table-order/routes.mjs';
@@ -157,4 +159,6 @@ export const RESOURCES = [
   workshop,
   sales,
   partners,
+  support,
+  problemReport,
 ];

@@ -9,6 +9,7 @@ import { BusyIndicatorComponent, ConnectionRetryOverlayService } from '@core/ove
 import { RealtimeHubService, VersionCheckService } from '@core/realtime';
 import { linkAllIcons } from '@core/theme';
 import { PdfViewerComponent } from '@shared/pdf';
+import { ProblemReportDialogComponent } from './pos/help';
 
 // Fetched in one piece with the overlays.
 export { AppBottomBannersComponent, AppTopBannersComponent } from './app-banners.component';
@@ -20,10 +21,12 @@ export { AppBottomBannersComponent, AppTopBannersComponent } from './app-banners
  */
 @Component({
   selector: 'tovra-app-overlays',
-  imports: [VirtualKeyboardComponent, PdfViewerComponent, BusyIndicatorComponent, ToastListComponent],
+  imports: [VirtualKeyboardComponent, PdfViewerComponent, BusyIndicatorComponent, ToastListComponent, ProblemReportDialogComponent],
   template: `
     <tovra-virtual-keyboard />
     <tovra-pdf-viewer />
+    <!-- The one problem-report dialog of the page; it shows itself while its service says so. -->
+    <tovra-problem-report-dialog />
     <!-- Over the top of the screen, below the banners, which the root lays out in rows of their own. -->
     <div class="top-layer">
       <tovra-busy-indicator />

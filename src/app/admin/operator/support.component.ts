@@ -1,10 +1,234 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal, untracked } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { HttpErrorResponse } from '@angular/common/http';
+import { ConfirmDialogService } from '@core/dialogs';
+import { RealtimeHubService } from '@core/realtime';
+import { AppStore } from '@core/store';
+import { SupportService, type SupportTicket } from '@domain/support';
+import { I18nService, TranslatePipe } from '@i18n/index';
+import { queryParamSignal } from '@shared/url-state';
+import { filter, skip, take, type Observable } from 'rxjs';
+import { CATEGORY_LABEL_KEYS, CreateTicketForCustomerComponent } from './ticket-for-customer';
+import { FILTERS, QUICK_STATUSES, TEMPLATES, replaceTicket, statusLabelKey, statusLook, ticketStats, withTemplate, type TemplateKey } from './support-desk';
 
+const day = new Intl.DateTimeFormat('de-DE', { day: '2-digit', month: '2-digit', year: 'numeric' });
+const dayTime = new Intl.DateTimeFormat('de-DE', { day: '2-digit', month: '2-digit', year: '2-digit', hour: '2-digit', minute: '2-digit' });
+const formatWith = (format: Intl.DateTimeFormat, value: string | null | undefined) => {
+  const date = value ? new Date(value) : null;
+  return date && !Number.isNaN(date.getTime()) ? format.format(date) : '';
+};
+
+/** The failure body's own message, if it has one. */
+function serverMessage(failure: unknown): string | null {
+  const body: unknown = failure instanceof HttpErrorResponse ? failure.error : null;
+  const message = body && typeof body === 'object' ? (body as { errorMessage?: unknown }).errorMessage : null;
+  return typeof message === 'string' && message !== '' ? message : null;
+}
+
+/** The operator's support desk: tickets with their thread, answers, status changes and tickets opened for a customer. */
 @Component({
-  selector: 'tovra-support',
-  imports: [PlaceholderScreenComponent],
-  template: `<tovra-placeholder-screen name="Support" />`,
+  selector: 'app-admin-support',
+  imports: [FormsModule, TranslatePipe, CreateTicketForCustomerComponent],
+  templateUrl: './support.component.html',
+  styleUrls: ['../../shared/styles/light-tokens.css', './support.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SupportComponent {}
+export class SupportComponent {
+  private readonly support = inject(SupportService);
+  private readonly i18n = inject(I18nService);
+  private readonly confirmDialog = inject(ConfirmDialogService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly idParam = queryParamSignal('id');
+
+  protected readonly isAdmin = inject(AppStore).isAdmin;
+  protected readonly filters = FILTERS;
+  protected readonly quickStatuses = QUICK_STATUSES;
+  protected readonly templates = TEMPLATES;
+
+  protected readonly tickets = signal<SupportTicket[]>([]);
+  protected readonly loading = signal(true);
+  protected readonly statusFilter = signal('');
+  protected readonly selected = signal<SupportTicket | null>(null);
+  protected readonly saving = signal(false);
+  protected readonly error = signal<string | null>(null);
+  protected readonly creating = signal(false);
+  protected readonly answer = signal('');
+  protected readonly filtered = computed(() => {
+    const status = this.statusFilter();
+    return status ? this.tickets().filter((ticket) => ticket.status === status) : this.tickets();
+  });
+  protected readonly stats = computed(() => ticketStats(this.tickets()));
+
+  constructor() {
+    effect(() => {
+      const id = this.idParam.value();
+      untracked(() => this.syncDetailFromUrl(id));
+    });
+    // The first value is the one from before this page; it only counts when a change has happened.
+    const changes = inject(RealtimeHubService).supportTicketChanged;
+    changes.pipe(take(1), filter(Boolean), takeUntilDestroyed()).subscribe(() => this.load());
+    changes.pipe(skip(1), takeUntilDestroyed()).subscribe(() => this.load());
+    this.load();
+  }
+
+  load(): void {
+    this.loading.set(true);
+    this.support
+      .getAll()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (res) => {
+          this.tickets.set(res.data ?? []);
+          this.loading.set(false);
+          this.syncDetailFromUrl(this.idParam.value());
+        },
+        error: () => this.loading.set(false),
+      });
+  }
+
+  setFilter(value: string): void {
+    this.statusFilter.set(value);
+  }
+
+  open(ticket: SupportTicket): void {
+    this.select(ticket);
+    this.idParam.set(ticket.id);
+  }
+
+  closeDetail(): void {
+    this.idParam.set(null);
+  }
+
+  syncDetailFromUrl(id: string | null): void {
+    if (!id) {
+      this.selected.set(null);
+      return;
+    }
+    if (this.selected()?.id === id) return;
+    const ticket = this.tickets().find((candidate) => candidate.id === id);
+    if (ticket) this.select(ticket);
+  }
+
+  applyTemplate(key: TemplateKey): void {
+    this.answer.set(withTemplate(this.answer(), this.i18n.t(`admin.people.support.template.${key}.text`)));
+  }
+
+  sendAnswer(close: boolean): void {
+    const ticket = this.selected();
+    if (!ticket) return;
+    const text = this.answer().trim();
+    if (!text) {
+      this.error.set(this.i18n.t('admin.people.support.err.answerRequired'));
+      return;
+    }
+    const failed = this.i18n.t('admin.people.support.err.answerFailed');
+    this.run(this.support.answer(ticket.id, text, close), failed, (res) => {
+      // Without the updated ticket the reply may not have arrived: the typed answer stays for another try.
+      if (!res.success || !res.data) {
+        this.error.set(res.errorMessage || failed);
+        return;
+      }
+      this.applyUpdate(res.data);
+      this.answer.set('');
+    });
+  }
+
+  setStatus(status: string, notify = true): void {
+    const ticket = this.selected();
+    if (!ticket || ticket.status === status) return;
+    const failed = this.i18n.t('admin.people.support.err.statusFailed');
+    this.run(this.support.setStatus(ticket.id, status, notify), failed, (res) => {
+      if (res.success) this.applyUpdate(res.data ?? null);
+      else this.error.set(res.errorMessage || failed);
+    });
+  }
+
+  async closeSilently(): Promise<void> {
+    const ticket = this.selected();
+    if (!ticket || ticket.status === 'Geschlossen') return;
+    const label = this.i18n.t('admin.people.support.closeSilent');
+    const answer = await this.confirmDialog.confirm({ title: label, message: this.i18n.t('admin.people.support.closeSilentConfirm'), confirmText: label, danger: true });
+    if (answer === 'confirm') this.setStatus('Geschlossen', false);
+  }
+
+  async deleteTicket(): Promise<void> {
+    const ticket = this.selected();
+    if (!ticket) return;
+    const answer = await this.confirmDialog.confirm({
+      title: this.i18n.t('admin.people.support.confirmDelete.title'),
+      message: this.i18n.t('admin.people.support.confirmDelete.message', { subject: ticket.subject }),
+      confirmText: this.i18n.t('admin.people.support.delete'),
+      danger: true,
+    });
+    if (answer !== 'confirm') return;
+    const failed = this.i18n.t('admin.people.support.err.deleteFailed');
+    this.run(this.support.delete(ticket.id), failed, (res) => {
+      if (!res.success) {
+        this.error.set(res.errorMessage || failed);
+        return;
+      }
+      this.tickets.update((tickets) => tickets.filter((candidate) => candidate.id !== ticket.id));
+      this.closeDetail();
+    });
+  }
+
+  applyUpdate(ticket: SupportTicket | null): void {
+    if (!ticket) return;
+    this.selected.set(ticket);
+    this.tickets.update((tickets) => replaceTicket(tickets, ticket));
+  }
+
+  onCreated(ticket: SupportTicket): void {
+    this.creating.set(false);
+    this.tickets.update((tickets) => [ticket, ...tickets.filter((candidate) => candidate.id !== ticket.id)]);
+    this.open(ticket);
+  }
+
+  protected statusLabel(code: string): string {
+    const key = statusLabelKey(code);
+    return key === code ? code : this.i18n.t(key);
+  }
+
+  protected categoryLabel(code: string | null | undefined): string {
+    const key = code ? CATEGORY_LABEL_KEYS[code] : undefined;
+    return key ? this.i18n.t(key) : (code ?? '');
+  }
+
+  protected statusClass(code: string): string {
+    return `badge badge--${statusLook(code).tone}`;
+  }
+
+  protected statusIcon(code: string): string {
+    return statusLook(code).icon;
+  }
+
+  protected formatDate(value: string | null | undefined): string {
+    return formatWith(day, value);
+  }
+
+  protected formatDateTime(value: string | null | undefined): string {
+    return formatWith(dayTime, value);
+  }
+
+  private select(ticket: SupportTicket): void {
+    this.selected.set(ticket);
+    this.answer.set('');
+    this.error.set(null);
+  }
+
+  private run<T>(request: Observable<T>, failed: string, done: (res: T) => void): void {
+    this.saving.set(true);
+    this.error.set(null);
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (res) => {
+        this.saving.set(false);
+        done(res);
+      },
+      error: (err: unknown) => {
+        this.saving.set(false);
+        this.error.set(serverMessage(err) ?? failed);
+      },
+    });
+  }
+}

@@ -1,46 +1,89 @@
+import { Injectable } from '@angular/core';
+import { redactCredentials } from './redact';
+
 export type ConsoleCaptureLevel = 'error' | 'warn';
 
-export interface ConsoleCaptureEntry {
+/** One captured console line. */
+export interface ConsoleErrorEntry {
+  /** ISO-8601 UTC with milliseconds. */
   readonly timestamp: string;
-  readonly level: ConsoleCaptureLevel;
   readonly message: string;
+  readonly level: ConsoleCaptureLevel;
 }
 
-const MAX_ENTRIES = 50;
-const entries: ConsoleCaptureEntry[] = [];
+export const CONSOLE_LOG_SIZE = 50;
+
+// One buffer for the whole page, whatever reads it.
+const entries: ConsoleErrorEntry[] = [];
 let installed = false;
 
-function describe(value: unknown): string {
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
+function errorText(error: Error, withStack: boolean): string {
+  const head = `${error.name}: ${error.message}`;
+  return withStack && error.stack ? `${head}\n${error.stack}` : head;
+}
+
+/** The text of one console argument. */
+export function describeConsoleArgument(value: unknown): string {
+  if (value instanceof Error) return errorText(value, true);
   if (typeof value === 'string') return value;
   try {
-    return JSON.stringify(value);
+    return JSON.stringify(value) ?? '';
   } catch {
     return String(value);
   }
 }
 
-function record(level: ConsoleCaptureLevel, parts: readonly unknown[]): void {
-  entries.push({ timestamp: new Date().toISOString(), level, message: parts.map(describe).join(' ') });
-  if (entries.length > MAX_ENTRIES) entries.splice(0, entries.length - MAX_ENTRIES);
+/** Appends a line; a full buffer drops its oldest. Credentials never reach the buffer. */
+export function recordConsoleEntry(level: ConsoleCaptureLevel, message: string): void {
+  entries.push({ timestamp: new Date().toISOString(), message: redactCredentials(message), level });
+  if (entries.length > CONSOLE_LOG_SIZE) entries.splice(0, entries.length - CONSOLE_LOG_SIZE);
 }
 
-/** Keeps the last 50 console errors and warnings, window errors and rejections for problem reports. */
-export function installConsoleCapture(target: Window & typeof globalThis = window): void {
-  if (installed) return;
+function safely(action: () => void): void {
+  try {
+    action();
+  } catch {
+    // Recording must never disturb the page's own logging.
+  }
+}
+
+/** Errors and warnings of the console, uncaught errors and unhandled rejections, for problem reports. */
+export function installConsoleCapture(): void {
+  if (installed || typeof window === 'undefined') return;
   installed = true;
+  const target = window;
   const console = target.console;
   for (const level of ['error', 'warn'] as const) {
-    const original = console[level].bind(console);
+    const original = console[level];
     console[level] = (...args: unknown[]) => {
-      record(level, args);
-      original(...args);
+      safely(() => recordConsoleEntry(level, args.map(describeConsoleArgument).join(' ')));
+      original.apply(console, args);
     };
   }
-  target.addEventListener('error', (event) => record('error', [event.message || event.error]));
-  target.addEventListener('unhandledrejection', (event) => record('error', ['Unhandled rejection:', event.reason]));
+  target.addEventListener('error', (event: ErrorEvent) =>
+    safely(() => {
+      const where = event.filename ? ` (${event.filename}:${event.lineno}:${event.colno})` : '';
+      recordConsoleEntry('error', `window.onerror: ${event.message}${where}`);
+    }),
+  );
+  target.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) =>
+    safely(() => {
+      const reason: unknown = event.reason;
+      recordConsoleEntry('error', `unhandledrejection: ${reason instanceof Error ? errorText(reason, false) : String(reason)}`);
+    }),
+  );
 }
 
-export function capturedConsoleEntries(): readonly ConsoleCaptureEntry[] {
-  return [...entries];
+/** Reads the page's one console buffer. */
+@Injectable({ providedIn: 'root' })
+export class ConsoleErrorLog {
+  /** A copy, oldest first. */
+  getEntries(): ConsoleErrorEntry[] {
+    return entries.map((entry) => ({ ...entry }));
+  }
+
+  /** "[<time>] [<level>] <message>", oldest first. */
+  getFormattedEntries(): string[] {
+    return entries.map((entry) => `[${entry.timestamp}] [${entry.level}] ${entry.message}`);
+  }
 }

@@ -1,1 +1,2 @@
 export * from './console-capture';
+export * from './redact';

@@ -1,1 +1,1 @@
-export { SupportService, parseSupportTicket, type SupportTicket, type SupportTicketForCustomer } from './support.service';
+export { SupportService, parseSupportTicket, type SupportTicket, type SupportTicketFilter, type SupportTicketForCustomer, type SupportTicketMessage } from './support.service';

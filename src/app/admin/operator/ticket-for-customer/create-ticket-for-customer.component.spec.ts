@@ -58,7 +58,7 @@ describe('CreateTicketForCustomerComponent', () => {
     fill(fixture, 'Kasse', ' ');
     submit(fixture);
     http.expectNone(CREATE);
-    expect(el(fixture).querySelector('[role=alert]')?.textContent).toBe('Bitte eine Nachricht eingeben.');
+    expect([...el(fixture).querySelectorAll('.invalid-text')].map((line) => line.textContent?.trim())).toEqual(['Bitte eine Nachricht eingeben.']);
   });
 
   it.each([
@@ -70,7 +70,7 @@ describe('CreateTicketForCustomerComponent', () => {
     submit(fixture);
     http.expectOne(CREATE).flush(body, { status, statusText: 'x' });
     fixture.detectChanges();
-    expect(el(fixture).querySelector('[role=alert]')?.textContent).toBe(text);
+    expect(el(fixture).querySelector('[role=alert]')?.textContent?.trim()).toBe(text);
     expect(created).toEqual([]);
   });
 });

@@ -1,24 +1,32 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { HttpErrorResponse } from '@angular/common/http';
 import { FormsModule } from '@angular/forms';
-import { extractMessage } from '@core/notifications';
+import { CustomerService, customerDisplayName, type Customer } from '@domain/customers';
 import { SupportService, type SupportTicket } from '@domain/support';
-import { finalize } from 'rxjs';
-import { TICKET_CATEGORIES, checkTicketDraft, type TicketDraft } from './ticket-draft';
+import { I18nService, TranslatePipe } from '@i18n/index';
+import { HelpTipComponent } from '@shared/help-tip';
+import { Subject, catchError, debounceTime, finalize, of, switchMap } from 'rxjs';
+import { CATEGORY_LABEL_KEYS, TICKET_CATEGORIES, checkTicketDraft, searchKey } from './ticket-draft';
 
-const CREATE_FAILED = 'Ticket konnte nicht angelegt werden.';
+const SEARCH_DELAY_MS = 300;
+const CLOSE_DELAY_MS = 150;
+const MIN_SEARCH = 2;
 
 /** Opens a support ticket on a customer's behalf, for instance while the customer is on the phone. */
 @Component({
   selector: 'app-create-ticket-for-customer',
-  imports: [FormsModule],
+  imports: [FormsModule, TranslatePipe, HelpTipComponent],
   templateUrl: './create-ticket-for-customer.component.html',
   styleUrls: ['../../../shared/styles/light-tokens.css', './create-ticket-for-customer.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CreateTicketForCustomerComponent {
   private readonly support = inject(SupportService);
+  private readonly customers = inject(CustomerService);
+  private readonly i18n = inject(I18nService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly searches = new Subject<string>();
 
   readonly presetCustomerId = input<string | null>(null);
   readonly presetCustomerName = input<string | null>(null);
@@ -29,31 +37,110 @@ export class CreateTicketForCustomerComponent {
   protected readonly subject = signal('');
   protected readonly category = signal<string>(TICKET_CATEGORIES[0]);
   protected readonly message = signal('');
-  protected readonly creating = signal(false);
-  protected readonly error = signal('');
+  protected readonly selectedCustomer = signal<Customer | null>(null);
+  protected readonly customerSearchTerm = signal('');
+  protected readonly customerResults = signal<Customer[]>([]);
+  protected readonly customerSearchIndex = signal(-1);
+  protected readonly showErrors = signal(false);
+  protected readonly saving = signal(false);
+  protected readonly error = signal<string | null>(null);
 
-  protected submit(): void {
-    if (this.creating()) return;
-    const draft: TicketDraft = { customerId: this.presetCustomerId() ?? '', subject: this.subject(), category: this.category(), message: this.message() };
-    const checked = checkTicketDraft(draft);
-    if ('error' in checked) {
-      this.error.set(checked.error);
+  protected readonly missingCustomer = computed(() => this.showErrors() && !this.presetCustomerId() && !this.selectedCustomer());
+  protected readonly missingSubject = computed(() => this.showErrors() && !this.subject().trim());
+  protected readonly missingMessage = computed(() => this.showErrors() && !this.message().trim());
+
+  constructor() {
+    this.searches
+      .pipe(
+        debounceTime(SEARCH_DELAY_MS),
+        // Only the answer for the latest text counts; a failed search keeps what the list showed.
+        switchMap((term) => (term.length < MIN_SEARCH ? of({ data: [] as Customer[] }) : this.customers.search(term).pipe(catchError(() => of(null))))),
+        takeUntilDestroyed(),
+      )
+      .subscribe((res) => {
+        if (!res) return;
+        this.customerResults.set(res.data ?? []);
+        this.customerSearchIndex.set(-1);
+      });
+  }
+
+  protected onCustomerSearch(term: string): void {
+    this.customerSearchTerm.set(term);
+    this.searches.next(term);
+  }
+
+  protected onCustomerSearchKeydown(event: KeyboardEvent): void {
+    if (event.key === 'Escape') {
+      this.customerResults.set([]);
+      this.customerSearchIndex.set(-1);
       return;
     }
-    this.error.set('');
-    this.creating.set(true);
+    const results = this.customerResults();
+    if (results.length === 0 || this.selectedCustomer()) return;
+    const move = searchKey(event.key, this.customerSearchIndex(), results.length);
+    if (!move) return;
+    event.preventDefault();
+    this.customerSearchIndex.set(move.index);
+    if (move.pick !== undefined) this.selectCustomer(results[move.pick]);
+  }
+
+  protected closeCustomerSearch(): void {
+    setTimeout(() => {
+      this.customerResults.set([]);
+      this.customerSearchIndex.set(-1);
+    }, CLOSE_DELAY_MS);
+  }
+
+  protected selectCustomer(customer: Customer): void {
+    this.selectedCustomer.set(customer);
+    this.customerSearchTerm.set(this.customerDisplayName(customer));
+    this.customerResults.set([]);
+    this.customerSearchIndex.set(-1);
+  }
+
+  protected clearCustomer(): void {
+    this.selectedCustomer.set(null);
+    this.customerSearchTerm.set('');
+  }
+
+  protected customerDisplayName(customer: Customer): string {
+    return customerDisplayName(customer);
+  }
+
+  protected categoryLabel(code: string): string {
+    const key = CATEGORY_LABEL_KEYS[code];
+    return key ? this.i18n.t(key) : code;
+  }
+
+  protected submit(): void {
+    if (this.saving()) return;
+    const customerId = this.presetCustomerId() || this.selectedCustomer()?.id || '';
+    const checked = checkTicketDraft({ customerId, subject: this.subject(), category: this.category(), message: this.message() });
+    if ('missing' in checked) {
+      this.showErrors.set(true);
+      return;
+    }
+    const failed = this.i18n.t('admin.people.createTicket.err.createFailed');
+    this.error.set(null);
+    this.saving.set(true);
     this.support
       .createForCustomer(checked.body)
       .pipe(
-        finalize(() => this.creating.set(false)),
+        finalize(() => this.saving.set(false)),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
         next: (res) => {
-          if (res.success && res.data) this.created.emit(res.data);
-          else this.error.set(res.errorMessage || CREATE_FAILED);
+          if (!res.success) this.error.set(res.errorMessage || failed);
+          else if (res.data) this.created.emit(res.data);
         },
-        error: (err: unknown) => this.error.set(extractMessage(err, CREATE_FAILED)),
+        error: (err: unknown) => this.error.set(serverMessage(err) ?? failed),
       });
   }
+}
+
+function serverMessage(failure: unknown): string | null {
+  const body: unknown = failure instanceof HttpErrorResponse ? failure.error : null;
+  const message = body && typeof body === 'object' ? (body as { errorMessage?: unknown }).errorMessage : null;
+  return typeof message === 'string' && message !== '' ? message : null;
 }
