@@ -61,7 +61,9 @@ test.describe('Nightclub entry', () => {
     await backend.faults({ method: 'POST', path: `${DISCO}/enter`, status: 409, body: { success: false, errorMessage: 'Einlass gesperrt' }, times: 1 });
     await open(page, backend, '/disco/entry');
     await scanCard(page, 'C1');
+    await expect(page.getByRole('button', { name: /Standard-Eintritt/ }).first()).toBeVisible();
     await page.keyboard.press('1');
+    await expect(page.getByLabel('Eintritt', { exact: true })).toHaveText('10,00');
     await page.getByRole('button', { name: 'EC-Kartenzahlung' }).click();
     await expect(page.getByText('ist bezahlt, der Eintritt aber noch nicht gebucht')).toBeVisible();
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();

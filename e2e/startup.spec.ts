@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 
 /** The page's address as path plus search, decoded, for exact comparisons. */
@@ -67,18 +68,18 @@ test.describe('signed out', () => {
 
 test.describe('signed in', () => {
   const landings = [
-    { from: '/admin', to: '/admin/dashboard', screen: 'Dashboard' },
-    { from: '/disco', to: '/disco/kasse', screen: 'Kasse' },
+    { from: '/admin', to: '/admin/dashboard', shows: (page: Page) => page.getByRole('heading', { name: 'Dashboard', exact: true }) },
+    { from: '/disco', to: '/disco/kasse', shows: (page: Page) => page.getByRole('button', { name: 'Nummer eingeben' }) },
   ];
 
-  for (const { from, to, screen } of landings) {
+  for (const { from, to, shows } of landings) {
     test(`${from} lands on ${to}`, async ({ page, backend }) => {
       await signIn(page, backend);
 
       await page.goto(from);
       await page.waitForURL((url) => url.pathname === to);
 
-      await expect(page.getByRole('heading', { name: screen, exact: true })).toBeVisible();
+      await expect(shows(page)).toBeVisible();
     });
   }
 
