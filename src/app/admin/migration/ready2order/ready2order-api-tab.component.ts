@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import type { ArticleImportResult, ImportAnalysis, ImportConflictMode } from '@domain/article-import';
 import { Ready2OrderImportService, type Ready2OrderCustomerPreview, type Ready2OrderCustomerResult } from '@domain/ready2order-import';
 import { Ready2OrderResultComponent } from './ready2order-result.component';
-import { ready2OrderRequest } from './ready2order-labels';
+import { ready2OrderRequest, runTabRequest } from './ready2order-labels';
 
 /** Where ready2order hands out API access; a setting, so an installation can point elsewhere. */
 export const READY2ORDER_API_PORTAL_URL = new InjectionToken<string>('READY2ORDER_API_PORTAL_URL', {
@@ -55,72 +55,33 @@ export class Ready2OrderApiTabComponent {
   protected loadPreview(): void {
     const token = this.accountToken();
     if (token === '' || this.loading()) return;
-    this.error.set(null);
-    this.loading.set(true);
-    this.ready2Order.previewApi(token).subscribe({
-      next: (answer) => {
-        this.loading.set(false);
-        if (answer.success && answer.data) this.analyzeResult.set(answer.data);
-        else this.error.set(answer.errorMessage || PREVIEW_FAILED);
-      },
-      error: () => {
-        this.loading.set(false);
-        this.error.set(PREVIEW_FAILED);
-      },
-    });
+    runTabRequest(this.ready2Order.previewApi(token), { busy: this.loading, error: this.error }, PREVIEW_FAILED, (data) => this.analyzeResult.set(data));
   }
 
   protected execute(): void {
     const analysis = this.analyzeResult();
     if (!analysis || this.importing()) return;
-    this.importing.set(true);
-    this.error.set(null);
-    this.ready2Order.execute(ready2OrderRequest(analysis, this.conflictMode(), 'ArticleNumber')).subscribe({
-      next: (answer) => {
-        this.importing.set(false);
-        if (answer.success && answer.data) this.importResult.set(answer.data);
-        else this.error.set(answer.errorMessage || IMPORT_FAILED);
-      },
-      error: () => {
-        this.importing.set(false);
-        this.error.set(IMPORT_FAILED);
-      },
-    });
+    runTabRequest(
+      this.ready2Order.execute(ready2OrderRequest(analysis, this.conflictMode(), 'ArticleNumber')),
+      { busy: this.importing, error: this.error },
+      IMPORT_FAILED,
+      (data) => this.importResult.set(data),
+    );
   }
 
   protected loadCustomerPreview(): void {
     if (this.customerLoading()) return;
-    this.customerError.set(null);
-    this.customerLoading.set(true);
-    this.ready2Order.previewCustomers(this.accountToken()).subscribe({
-      next: (answer) => {
-        this.customerLoading.set(false);
-        if (answer.success && answer.data) this.customerPreview.set(answer.data);
-        else this.customerError.set(answer.errorMessage || CUSTOMERS_FAILED);
-      },
-      error: () => {
-        this.customerLoading.set(false);
-        this.customerError.set(CUSTOMERS_FAILED);
-      },
-    });
+    runTabRequest(this.ready2Order.previewCustomers(this.accountToken()), { busy: this.customerLoading, error: this.customerError }, CUSTOMERS_FAILED, (data) =>
+      this.customerPreview.set(data),
+    );
   }
 
   protected executeCustomers(): void {
     const preview = this.customerPreview();
     if (!preview || this.customerImporting()) return;
-    this.customerImporting.set(true);
-    this.customerError.set(null);
-    this.ready2Order.executeCustomers(preview.sessionId).subscribe({
-      next: (answer) => {
-        this.customerImporting.set(false);
-        if (answer.success && answer.data) this.customerResult.set(answer.data);
-        else this.customerError.set(answer.errorMessage || CUSTOMER_IMPORT_FAILED);
-      },
-      error: () => {
-        this.customerImporting.set(false);
-        this.customerError.set(CUSTOMER_IMPORT_FAILED);
-      },
-    });
+    runTabRequest(this.ready2Order.executeCustomers(preview.sessionId), { busy: this.customerImporting, error: this.customerError }, CUSTOMER_IMPORT_FAILED, (data) =>
+      this.customerResult.set(data),
+    );
   }
 
   protected reset(): void {

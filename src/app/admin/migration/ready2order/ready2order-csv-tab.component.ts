@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import type { ArticleImportResult, ImportAnalysis, ImportConflictMode, ImportMatchField } from '@domain/article-import';
 import { Ready2OrderImportService } from '@domain/ready2order-import';
 import { Ready2OrderResultComponent } from './ready2order-result.component';
-import { mappedLabel, ready2OrderRequest } from './ready2order-labels';
+import { mappedLabel, ready2OrderRequest, runTabRequest } from './ready2order-labels';
 
 const ANALYZE_FAILED = 'Datei konnte nicht analysiert werden.';
 const IMPORT_FAILED = 'Import fehlgeschlagen.';
@@ -49,19 +49,7 @@ export class Ready2OrderCsvTabComponent {
   }
 
   protected analyze(file: File): void {
-    this.error.set(null);
-    this.uploading.set(true);
-    this.ready2Order.analyzeCsv(file).subscribe({
-      next: (answer) => {
-        this.uploading.set(false);
-        if (answer.success && answer.data) this.analyzeResult.set(answer.data);
-        else this.error.set(answer.errorMessage || ANALYZE_FAILED);
-      },
-      error: () => {
-        this.uploading.set(false);
-        this.error.set(ANALYZE_FAILED);
-      },
-    });
+    runTabRequest(this.ready2Order.analyzeCsv(file), { busy: this.uploading, error: this.error }, ANALYZE_FAILED, (data) => this.analyzeResult.set(data));
   }
 
   protected setConflictMode(value: ImportConflictMode): void {
@@ -75,19 +63,12 @@ export class Ready2OrderCsvTabComponent {
   protected execute(): void {
     const analysis = this.analyzeResult();
     if (!analysis || this.importing()) return;
-    this.importing.set(true);
-    this.error.set(null);
-    this.ready2Order.execute(ready2OrderRequest(analysis, this.conflictMode(), this.matchField())).subscribe({
-      next: (answer) => {
-        this.importing.set(false);
-        if (answer.success && answer.data) this.importResult.set(answer.data);
-        else this.error.set(answer.errorMessage || IMPORT_FAILED);
-      },
-      error: () => {
-        this.importing.set(false);
-        this.error.set(IMPORT_FAILED);
-      },
-    });
+    runTabRequest(
+      this.ready2Order.execute(ready2OrderRequest(analysis, this.conflictMode(), this.matchField())),
+      { busy: this.importing, error: this.error },
+      IMPORT_FAILED,
+      (data) => this.importResult.set(data),
+    );
   }
 
   protected reset(): void {

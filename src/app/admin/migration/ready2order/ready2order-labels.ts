@@ -1,4 +1,7 @@
+import type { WritableSignal } from '@angular/core';
+import type { ApiResponse } from '@core/api';
 import type { ArticleImportRequest, ImportAnalysis, ImportConflictMode, ImportMatchField } from '@domain/article-import';
+import type { Observable } from 'rxjs';
 
 /** The CSV tab's names of target fields; a field missing here shows by its own name. */
 export const TARGET_FIELD_LABELS: Readonly<Record<string, string>> = {
@@ -37,4 +40,27 @@ export function ready2OrderRequest(analysis: ImportAnalysis, conflictMode: Impor
     matchField,
     skipErrorRows: true,
   };
+}
+
+/** The signals one request of a tab drives: busy while it runs, the failure's text afterwards. */
+export interface TabRequestState {
+  readonly busy: WritableSignal<boolean>;
+  readonly error: WritableSignal<string | null>;
+}
+
+/** Runs one request of a tab: its data on success, else the server's message or the fallback text. */
+export function runTabRequest<T>(request: Observable<ApiResponse<T>>, state: TabRequestState, fallback: string, take: (data: T) => void): void {
+  state.error.set(null);
+  state.busy.set(true);
+  request.subscribe({
+    next: (answer) => {
+      state.busy.set(false);
+      if (answer.success && answer.data) take(answer.data);
+      else state.error.set(answer.errorMessage || fallback);
+    },
+    error: () => {
+      state.busy.set(false);
+      state.error.set(fallback);
+    },
+  });
 }
