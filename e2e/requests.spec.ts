@@ -47,6 +47,8 @@ test.describe('every request', () => {
     // Nothing of the first load may still be on its way when the tokens expire.
     await page.waitForLoadState('networkidle');
     await backend.expireTokens();
+    // The refresh answers late, so every root read of the reload meets the expired token first.
+    await backend.faults({ method: 'POST', path: '/api/v1/auth/refresh', delayMs: 1000, times: 1 });
 
     await page.reload();
     await expect.poll(async () => (await requestsTo(backend, '/api/v1/setup-health')).length).toBe(3);
