@@ -7,12 +7,14 @@ const last = () => messages().at(-1);
 
 describe('console capture', () => {
   const shown: unknown[][] = [];
+  // A window of its own: its outputs stand in for the browser's, and the capture wraps them.
+  const page = Object.assign(new EventTarget(), {
+    console: { error: (...args: unknown[]) => void shown.push(args), warn: (...args: unknown[]) => void shown.push(args) },
+  });
+  const console = page.console;
   beforeAll(() => {
-    // The replaced outputs stand in for the browser's; the capture wraps them.
-    console.error = (...args: unknown[]) => shown.push(args);
-    console.warn = (...args: unknown[]) => shown.push(args);
-    installConsoleCapture();
-    installConsoleCapture();
+    installConsoleCapture(page);
+    installConsoleCapture(page);
   });
 
   it('records each line once and still shows it', () => {
@@ -45,7 +47,7 @@ describe('console capture', () => {
     { init: { message: 'Boom', filename: 'main.js', lineno: 4, colno: 9 }, message: 'window.onerror: Boom (main.js:4:9)' },
     { init: { message: 'Boom' }, message: 'window.onerror: Boom' },
   ])('records the uncaught error $message', ({ init, message }) => {
-    window.dispatchEvent(new ErrorEvent('error', init));
+    page.dispatchEvent(new ErrorEvent('error', init));
     expect(last()).toBe(`error ${message}`);
   });
 
@@ -56,7 +58,7 @@ describe('console capture', () => {
   ])('records the unhandled rejection $message', ({ reason, message }) => {
     const event = new Event('unhandledrejection') as Event & { reason: unknown };
     event.reason = reason;
-    window.dispatchEvent(event);
+    page.dispatchEvent(event);
     expect(last()).toBe(`error ${message}`);
   });
 

@@ -15,7 +15,6 @@ export const CONSOLE_LOG_SIZE = 50;
 
 // One buffer for the whole page, whatever reads it.
 const entries: ConsoleErrorEntry[] = [];
-let installed = false;
 
 function errorText(error: Error, withStack: boolean): string {
   const head = `${error.name}: ${error.message}`;
@@ -47,11 +46,18 @@ function safely(action: () => void): void {
   }
 }
 
-/** Errors and warnings of the console, uncaught errors and unhandled rejections, for problem reports. */
-export function installConsoleCapture(): void {
-  if (installed || typeof window === 'undefined') return;
-  installed = true;
-  const target = window;
+/** What the capture hooks into: the page's window, or a stand-in of it. */
+export interface ConsoleCaptureTarget {
+  readonly console: Pick<Console, ConsoleCaptureLevel>;
+  addEventListener: EventTarget['addEventListener'];
+}
+
+const installedOn = new WeakSet<ConsoleCaptureTarget>();
+
+/** Errors and warnings of the console, uncaught errors and unhandled rejections, for problem reports; once per window. */
+export function installConsoleCapture(target: ConsoleCaptureTarget | undefined = typeof window === 'undefined' ? undefined : window): void {
+  if (!target || installedOn.has(target)) return;
+  installedOn.add(target);
   const console = target.console;
   for (const level of ['error', 'warn'] as const) {
     const original = console[level];
@@ -60,15 +66,16 @@ export function installConsoleCapture(): void {
       original.apply(console, args);
     };
   }
-  target.addEventListener('error', (event: ErrorEvent) =>
+  target.addEventListener('error', (event) =>
     safely(() => {
-      const where = event.filename ? ` (${event.filename}:${event.lineno}:${event.colno})` : '';
-      recordConsoleEntry('error', `window.onerror: ${event.message}${where}`);
+      const { message, filename, lineno, colno } = event as ErrorEvent;
+      const where = filename ? ` (${filename}:${lineno}:${colno})` : '';
+      recordConsoleEntry('error', `window.onerror: ${message}${where}`);
     }),
   );
-  target.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) =>
+  target.addEventListener('unhandledrejection', (event) =>
     safely(() => {
-      const reason: unknown = event.reason;
+      const reason: unknown = (event as PromiseRejectionEvent).reason;
       recordConsoleEntry('error', `unhandledrejection: ${reason instanceof Error ? errorText(reason, false) : String(reason)}`);
     }),
   );
