@@ -1,0 +1,1 @@
+export { WriteGuard, writeGuard, type GuardedWrite } from './write-guard';
