@@ -7,7 +7,8 @@
  *   node dev-server/server.mjs [--port 4300] [--host 127.0.0.1] [--static dist/tovra-client/browser] [--seeded-at ISO]
  *
  * The seeds' dates are moved to the day the fixture starts (dev-server/lib/seed-dates.mjs); --seeded-at
- * names another start moment, as the browser tests do so that their copy of the seeds matches.
+ * names another start moment, as the browser tests do so that their copy of the seeds matches. The fixture
+ * keeps Berlin time unless TZ is set (dev-server/lib/business-time-zone.mjs).
  *
  * Demo sign-in (seeded from dev-server/resources/staff/seed.json, reseeded by /__fixture/reset):
  *   admin / admin123   roles ["admin"] (lower case on purpose), PIN 1234, card id 1234567890
@@ -34,6 +35,7 @@
  * With --static the production build is served, with index.html for every page outside
  * /api, /version, /hubs and /__fixture.
  */
+import './lib/business-time-zone.mjs';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';

@@ -43,6 +43,8 @@ interface Check {
 
 test.describe('Dashboard', () => {
   test('loads its seven figures at once and again every 30 s', async ({ page, backend }) => {
+    // Without receipts the fixture answers the seeded reports below; a day with receipts is reported from them.
+    await backend.seed('receipts', []);
     await backend.seed('dailyRevenue', [
       { date: dayBefore(7), gross: 125, receiptCount: 5 },
       { date: dayBefore(1), gross: 900, receiptCount: 30 },

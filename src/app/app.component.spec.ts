@@ -74,18 +74,22 @@ describe('AppComponent', () => {
 
   afterEach(() => http.verify());
 
+  /** The operator flag the front-end configuration answers with once it is read. */
+  let operatorFlag = false;
+
   async function create({ operatorAnalytics = false } = {}) {
+    operatorFlag = operatorAnalytics;
     await TestBed.inject(ApplicationInitStatus).donePromise;
     const fixture = TestBed.createComponent(AppComponent);
-    http.expectOne('/api/v1/config/frontend').flush({ success: true, data: { operatorAnalytics } });
     await fixture.whenStable();
     return fixture;
   }
 
-  /** Applies a sign-in change and lets the effects run. */
+  /** Applies a sign-in change and lets the effects run; answers the operator flag's read if it was asked. */
   async function signIn(user: AuthUser | null) {
     auth.user.set(user);
     TestBed.tick();
+    http.match('/api/v1/config/frontend').forEach((read) => read.flush({ success: true, data: { operatorAnalytics: operatorFlag } }));
     await Promise.resolve();
   }
 
@@ -126,6 +130,22 @@ describe('AppComponent', () => {
   it('reads nothing while signed out', async () => {
     await create();
     http.expectNone(() => true);
+  });
+
+  it('reads the operator flag with the first sign-in of the page, and only then', async () => {
+    await create();
+    http.expectNone('/api/v1/config/frontend');
+
+    auth.user.set(makeUser());
+    TestBed.tick();
+    http.expectOne('/api/v1/config/frontend').flush({ success: true, data: { operatorAnalytics: false } });
+    answerSignInReads();
+
+    await signIn(null);
+    auth.user.set(makeUser({ id: '8' }));
+    TestBed.tick();
+    http.expectNone('/api/v1/config/frontend');
+    answerSignInReads();
   });
 
   it('reads TSE, compliance and set-up health at sign-in and again when the user record changes', async () => {

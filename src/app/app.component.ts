@@ -82,11 +82,11 @@ export class AppComponent {
         else this.onSignedOut();
       });
     });
-
-    this.config.ensureOperatorAnalytics();
   }
 
   private onSignedIn(user: AuthUser): void {
+    // The front-end configuration is read with a sign-in: asked before one, it only meets a 401.
+    this.config.ensureOperatorAnalytics();
     this.tracking.setUserId(user.id);
     this.tracking.setCustomDimension(2, user.roles.join(','));
   }

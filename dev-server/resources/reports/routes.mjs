@@ -1,10 +1,13 @@
 // @ts-check
 // The report resource: the server computes every report, so the fixture answers with the seeded
 // replies, cutting the day lists to the period asked for and the lists to the group, member or
-// location asked for. A test seeds another reply to show other figures.
+// location asked for. A test seeds another reply to show other figures. A day that has receipts is
+// reported from them (day-figures.mjs), alone or as a day of a day list; the seeded replies are the history.
 import { ok } from '../../lib/envelope.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
+import { businessDateOf } from '../receipts/ledger.mjs';
+import { articlesOfDay, receiptsOfDay, revenueOfDay } from './day-figures.mjs';
 import seed from './seed.mjs';
 
 /**
@@ -26,15 +29,39 @@ const inPeriod =
 /** @param {number} value */
 const money = (value) => Math.round(value * 100) / 100;
 
+/**
+ * The receipts of the one day a period covers, or none for a longer period or a day without receipts.
+ * @param {import('../../lib/store.mjs').State} state
+ * @param {{ startDate?: string, endDate?: string }} query
+ */
+const receiptsOfOneDay = (state, { startDate, endDate }) => (startDate && startDate === endDate ? receiptsOfDay(state, startDate) : []);
+
+/** @param {Doc[]} lines @param {(rate: number) => boolean} picked */
+const grossAt = (lines, picked) => money(lines.filter((line) => picked(Number(line.taxRate))).reduce((sum, line) => sum + (Number(line.grossAmount) || 0), 0));
+
 /** @type {Handler} */
 function revenue({ state, query }) {
   const report = recordOf(state.data.revenueReport);
+  const receipts = receiptsOfOneDay(state, query);
+  if (receipts.length) {
+    const figures = revenueOfDay(state, receipts);
+    const lines = receipts.flatMap((receipt) => listOf(receipt.taxBreakdown));
+    const dailyData = [{ date: query.startDate, gross: figures.totalGross, taxNormal: grossAt(lines, (rate) => rate >= 19), taxReduced: grossAt(lines, (rate) => rate > 0 && rate < 19), taxFree: grossAt(lines, (rate) => rate === 0) }];
+    return ok({ ...report, ...figures, dailyData });
+  }
   return ok({ ...report, dailyData: listOf(report.dailyData).filter(inPeriod(query)) });
 }
 
 /** @type {Handler} */
 function dailyAggregate({ state, query }) {
-  const days = listOf(state.data.dailyRevenue).filter(inPeriod(query));
+  /** @type {Map<string, Doc>} */
+  const byDay = new Map(listOf(state.data.dailyRevenue).filter(inPeriod(query)).map((entry) => [String(entry.date).slice(0, 10), entry]));
+  const receiptDays = new Set(listOf(state.data.receipts).map((receipt) => receipt.receiptDate && businessDateOf(state, receipt.receiptDate)));
+  for (const day of [...receiptDays].filter((day) => typeof day === 'string' && inPeriod(query)({ date: day }))) {
+    const figures = revenueOfDay(state, receiptsOfDay(state, day));
+    byDay.set(day, { date: day, gross: figures.totalGross, receiptCount: figures.receiptCount });
+  }
+  const days = [...byDay.values()].sort((a, b) => String(a.date).localeCompare(String(b.date)));
   return ok({ totalGross: money(days.reduce((sum, entry) => sum + (Number(entry.gross) || 0), 0)), days });
 }
 
@@ -42,7 +69,8 @@ function dailyAggregate({ state, query }) {
 function articleStats({ state, query }) {
   const byRevenue = query.mode === '2';
   const limit = Number(query.limit) > 0 ? Number(query.limit) : 50;
-  const items = listOf(state.data.articleStats)
+  const receipts = receiptsOfOneDay(state, query);
+  const items = (receipts.length ? articlesOfDay(state, receipts) : listOf(state.data.articleStats))
     .filter((item) => !query.groupId || item.groupId === query.groupId)
     .sort((a, b) => (byRevenue ? b.amount - a.amount : b.count - a.count))
     .slice(0, limit)

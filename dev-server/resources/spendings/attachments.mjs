@@ -1,6 +1,8 @@
 // @ts-check
 // Attachments of cash-book entries and captured documents: uploaded as multipart forms, listed in
-// the record's `docs`, served back under their file name and removed again.
+// the record's `docs`, served back under their file name and removed again. The seeded records' files lie
+// in seed-files/.
+import { readFileSync } from 'node:fs';
 import { fail, validationFailed } from '../../lib/envelope.mjs';
 import { formParts } from '../../lib/multipart.mjs';
 
@@ -41,6 +43,18 @@ export function addAttachment(ctx, record, owner) {
   return null;
 }
 
+/** The files of the seeded records' `docs`, by owner and file name. */
+const SEED_FILES = new Map([
+  [slot('belege/bl-seed-1', 'rechnung gh-4711.jpg'), 'rechnung-gh-4711.jpg'],
+  [slot('spendings/sp-seed-2', 'einzahlung.pdf'), 'einzahlung.pdf'],
+]);
+
+/** @param {string} key @returns {Buffer | null} */
+function seedFile(key) {
+  const file = SEED_FILES.get(key);
+  return file ? readFileSync(new URL(`./seed-files/${file}`, import.meta.url)) : null;
+}
+
 /**
  * @param {State} state
  * @param {Doc} record
@@ -49,11 +63,15 @@ export function addAttachment(ctx, record, owner) {
  * @returns {Reply}
  */
 export function attachmentFile(state, record, owner, fileName) {
-  const stored = filesOf(state)[slot(owner, fileName)];
   /** @type {Record<string, any>[]} */
   const docs = Array.isArray(record.docs) ? record.docs : [];
-  if (!stored || !docs.some((doc) => doc.fileName === fileName)) return fail(404, 'NOT_FOUND', `Anhang ${fileName} nicht gefunden.`);
-  return { status: 200, text: stored.content, headers: { 'Content-Type': stored.contentType } };
+  const doc = docs.find((entry) => entry.fileName === fileName);
+  const stored = filesOf(state)[slot(owner, fileName)];
+  if (doc && stored) return { status: 200, text: stored.content, headers: { 'Content-Type': stored.contentType } };
+  // A seeded record's file, until an upload of the same name replaces it.
+  const seeded = doc ? seedFile(slot(owner, fileName)) : null;
+  if (seeded) return { status: 200, bytes: seeded, headers: { 'Content-Type': String(doc?.contentType ?? 'application/octet-stream') } };
+  return fail(404, 'NOT_FOUND', `Anhang ${fileName} nicht gefunden.`);
 }
 
 /**
