@@ -269,10 +269,15 @@ interface RunningServer {
   port: number;
 }
 
+/** How `npm start` runs the fixture: its own start moment and the machine's time zone settings. */
+const AS_THE_DEMO = { seeded: false, env: Object.fromEntries(Object.entries(process.env).filter(([name]) => name !== 'TZ')) };
+
 /** Starts the server and resolves once it prints the address it listens on, or rejects when it exits. */
-function spawnServer(port: number): Promise<RunningServer> {
-  const child = spawn(process.execPath, ['dev-server/server.mjs', '--port', String(port), '--static', CLIENT_BUILD, '--seeded-at', new Date(SEEDED_AT).toISOString()], {
+function spawnServer(port: number, { seeded = true, env = process.env }: { seeded?: boolean; env?: NodeJS.ProcessEnv } = {}): Promise<RunningServer> {
+  const seedArgs = seeded ? ['--seeded-at', new Date(SEEDED_AT).toISOString()] : [];
+  const child = spawn(process.execPath, ['dev-server/server.mjs', '--port', String(port), '--static', CLIENT_BUILD, ...seedArgs], {
     cwd: ROOT,
+    env,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -301,6 +306,12 @@ function spawnServer(port: number): Promise<RunningServer> {
       reject(new Error(`fixture back-end exited with ${code}:\n${output}`));
     });
   });
+}
+
+/** A fixture back-end as `npm start` runs it (started now, no time zone given), for the journeys through the demo. */
+export async function startDemoServer(): Promise<{ url: string; stop: () => Promise<void> }> {
+  const { child, url } = await spawnServer(0, AS_THE_DEMO);
+  return { url, stop: () => stopServer(child) };
 }
 
 /** The server prints its address once it listens, so one request tells whether it serves. */

@@ -92,6 +92,7 @@ function bonOf(state, line, user, workplaceName) {
     total: Math.round(count * price * 100) / 100,
     bookDate: nowIso(state),
     ...(workplaceName ? { workplaceName } : {}),
+    personalId: String(user?.id ?? ''),
     personalName: user?.name ?? user?.username ?? '',
     isVoided: false,
     voidType: 0,
@@ -521,11 +522,10 @@ function stats({ state }) {
       workplaceName: name,
       ...row,
     })),
-    byStaff: rowsBy((guest) => [String(listOf(guest.openBons)[0]?.personalName ?? ''), String(listOf(guest.openBons)[0]?.personalName ?? '')]).map(({ id, name, ...row }) => ({
-      personalId: id,
-      personalName: name,
-      ...row,
-    })),
+    // By the staff member who booked a guest's first line; a guest with nothing booked has none.
+    byStaff: rowsBy((guest) => [String(listOf(guest.openBons)[0]?.personalId ?? ''), String(listOf(guest.openBons)[0]?.personalName ?? '')])
+      .filter(({ id }) => id !== '')
+      .map(({ id, name, ...row }) => ({ personalId: id, personalName: name, ...row })),
     byHour: rowsBy((guest) => [String(new Date(String(guest.enterDate)).getHours()), '']).map(({ id, name: _name, ...row }) => ({ hour: Number(id), ...row })),
   });
 }
