@@ -7,6 +7,14 @@ const MODULE_ENTRIES = ['Disco', 'Tickets', 'Lieferservice & Abholung'];
 
 test.describe('back-office frame', () => {
   test('shows the optional modules only while the manifest and the configuration switch them on, in their order', async ({ page, backend }) => {
+    // The demo's seed has every module on: this starts from a server without them.
+    await backend.seed('features', { modules: [], packs: [] });
+    await backend.seed('operational', {
+      ...operational,
+      discoSettings: { ...(operational['discoSettings'] as object), enabled: false },
+      ticketingEnabled: false,
+      onlineOrderEnabled: false,
+    });
     await signIn(page, backend);
     await page.goto('/admin/dashboard');
     await expect(page.locator('tovra-admin-sidebar-nav a').first()).toBeVisible();

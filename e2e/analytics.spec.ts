@@ -77,6 +77,7 @@ test.describe('Analytics page', () => {
   });
 
   test('"Finanzen" shows only with financeEnabled and asks for the year of the period start', async ({ page, backend }) => {
+    await enable(backend, { financeEnabled: false });
     await openAnalytics(page, backend);
     await expect(tabButton(page, 'Kunden')).toBeVisible();
     await expect(tabButton(page, 'Finanzen')).toHaveCount(0);

@@ -21,6 +21,11 @@ async function enableDelivery(backend: Backend): Promise<void> {
   });
 }
 
+/** The demo's seed has delivery on, where the customer button opens the delivery overlay; here it searches. */
+async function withoutDelivery(backend: Backend): Promise<void> {
+  await backend.seed('operational', { ...operational, deliveryConfig: { enabled: false } });
+}
+
 const customerButton = (page: Page) => page.getByRole('button', { name: 'Kunde suchen' });
 const customerBar = (page: Page) => page.locator('[data-bar="customer"]');
 const searchDialog = (page: Page) => page.getByRole('dialog', { name: 'Kundensuche' });
@@ -104,6 +109,8 @@ test.describe('Cash desk quick pay', () => {
 });
 
 test.describe('Cash desk customer', () => {
+  test.beforeEach(({ backend }) => withoutDelivery(backend));
+
   test('a customer found by typing is attached and travels with the next sale', async ({ page, backend }) => {
     await openCashDesk(page, backend);
     await customerButton(page).click();
@@ -293,6 +300,8 @@ test.describe('Cash desk delivery', () => {
 });
 
 test.describe('Cash desk customer editor', () => {
+  test.beforeEach(({ backend }) => withoutDelivery(backend));
+
   test('a save that meets a newer record asks, and overwriting sends it without the version', async ({ page, backend }) => {
     const seeded = seedOf('customers') as { id: string; version: number }[];
     await openCashDesk(page, backend);
@@ -323,6 +332,8 @@ test.describe('Cash desk customer editor', () => {
 });
 
 test.describe('Cash desk new customer', () => {
+  test.beforeEach(({ backend }) => withoutDelivery(backend));
+
   test('the postcode fills the town and Enter there does not save', async ({ page, backend }) => {
     await openCashDesk(page, backend);
     await page.getByRole('button', { name: 'Kunde suchen' }).click();

@@ -93,7 +93,17 @@ test.describe('the demo as npm start serves it', () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     const routes = await sidebarLinks(page).evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
     // The screens a module or switch used to hide are all in the menu.
-    for (const route of ['/admin/time-tracking', '/admin/shift-plan', '/admin/banking', '/admin/hotel-rooms', '/admin/bookings', '/admin/haccp', '/admin/disco', '/admin/tickets', '/admin/online-order']) {
+    for (const route of [
+      '/admin/time-tracking',
+      '/admin/shift-plan',
+      '/admin/banking',
+      '/admin/hotel-rooms',
+      '/admin/bookings',
+      '/admin/haccp',
+      '/admin/disco',
+      '/admin/tickets',
+      '/admin/online-order',
+    ]) {
       expect(routes).toContain(route);
     }
     // The operator's own tools stay on operator instances.
@@ -103,7 +113,9 @@ test.describe('the demo as npm start serves it', () => {
       await page.locator('tovra-admin-mode-switch button', { hasText: mode }).first().click();
       await expect(page.locator('tovra-admin-mode-switch button', { hasText: mode }).first()).toHaveAttribute('aria-pressed', 'true');
       for (const route of routes) {
-        await sidebarLinks(page).and(page.locator(`[href="${route}"]`)).click();
+        await sidebarLinks(page)
+          .and(page.locator(`[href="${route}"]`))
+          .click();
         await expect(page).toHaveURL(new RegExp(`${route}(\\?|$)`));
         await settled(page, inFlight);
       }

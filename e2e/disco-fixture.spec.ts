@@ -81,6 +81,9 @@ test.describe('Nightclub fixture', () => {
     const stats = (await api(backend, 'GET', `${disco}/stats`)).body.data;
     expect(stats.currentGuests).toBeGreaterThan(0);
     expect(stats.byGroup.length).toBeGreaterThan(0);
+    // By staff member: their id, whose activity can be asked for; a guest with nothing booked counts for no one.
+    expect(stats.byStaff.map((row: { personalId: string; personalName: string }) => [row.personalId, row.personalName])).toEqual([['user-kasse', 'Klaus Kasse']]);
+    expect((await api(backend, 'GET', `${disco}/personal/user-kasse/activity`)).status).toBe(200);
   });
 
   test('checks a ticket in onto a card once', async ({ backend }) => {

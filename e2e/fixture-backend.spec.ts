@@ -175,7 +175,7 @@ test.describe('data', () => {
 
   test('plain answers: version and feature manifest; unknown paths are 404 envelopes', async ({ request }) => {
     expect(await (await request.get('/version')).json()).toMatchObject({ version: '1.0.0-fixture', databaseProvider: 'memory', fiscalCountry: 'DE' });
-    expect(await (await request.get('/api/v1/features')).json()).toEqual({ modules: [], packs: [] });
+    expect(await (await request.get('/api/v1/features')).json()).toEqual({ modules: ['BookingEngine', 'Hotel', 'Ticketing'], packs: [] });
 
     const unknown = await request.get('/api/v1/gibt-es-nicht');
     expect(unknown.status()).toBe(404);

@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, seedOf, signIn, test } from './fixtures';
 import { enterNumber, listed } from './expense-steps';
 import { dropAnswerOf, localDay } from './receipt-steps';
 
@@ -90,6 +90,8 @@ test.describe('Cash book expenses, documents and vouchers', () => {
   });
 
   test('the documents tab lists the documents and opens one in the document form', async ({ page, backend }) => {
+    // With finance on, the documents live in the banking pages and the cash book leaves the tab out.
+    await backend.seed('operational', { ...(seedOf('operational') as object), financeEnabled: false });
     await signIn(page, backend);
     await page.goto('/admin/kassenbuch?tab=belege');
     await expect(page.locator('[data-view="belege"]')).toBeVisible();

@@ -46,7 +46,15 @@ function revenue({ state, query }) {
   if (receipts.length) {
     const figures = revenueOfDay(state, receipts);
     const lines = receipts.flatMap((receipt) => listOf(receipt.taxBreakdown));
-    const dailyData = [{ date: query.startDate, gross: figures.totalGross, taxNormal: grossAt(lines, (rate) => rate >= 19), taxReduced: grossAt(lines, (rate) => rate > 0 && rate < 19), taxFree: grossAt(lines, (rate) => rate === 0) }];
+    const dailyData = [
+      {
+        date: query.startDate,
+        gross: figures.totalGross,
+        taxNormal: grossAt(lines, (rate) => rate >= 19),
+        taxReduced: grossAt(lines, (rate) => rate > 0 && rate < 19),
+        taxFree: grossAt(lines, (rate) => rate === 0),
+      },
+    ];
     return ok({ ...report, ...figures, dailyData });
   }
   return ok({ ...report, dailyData: listOf(report.dailyData).filter(inPeriod(query)) });
@@ -55,7 +63,11 @@ function revenue({ state, query }) {
 /** @type {Handler} */
 function dailyAggregate({ state, query }) {
   /** @type {Map<string, Doc>} */
-  const byDay = new Map(listOf(state.data.dailyRevenue).filter(inPeriod(query)).map((entry) => [String(entry.date).slice(0, 10), entry]));
+  const byDay = new Map(
+    listOf(state.data.dailyRevenue)
+      .filter(inPeriod(query))
+      .map((entry) => [String(entry.date).slice(0, 10), entry]),
+  );
   const receiptDays = new Set(listOf(state.data.receipts).map((receipt) => receipt.receiptDate && businessDateOf(state, receipt.receiptDate)));
   for (const day of [...receiptDays].filter((day) => typeof day === 'string' && inPeriod(query)({ date: day }))) {
     const figures = revenueOfDay(state, receiptsOfDay(state, day));
