@@ -35,6 +35,29 @@ const SEVEN_GETS = [
   `/api/v1/reports/hourly?startDate=${dayBefore(29)}&endDate=${TODAY}`,
 ].sort();
 
+interface SaleLine {
+  articleId: string;
+  articleName: string;
+  quantity: number;
+  totalPrice: number;
+}
+
+/** A cash sale of today at noon, as the fixture books one. */
+function sale(number: number, items: SaleLine[]) {
+  const gross = items.reduce((sum, item) => sum + item.totalPrice, 0);
+  return {
+    id: `rc-dash-${number}`,
+    receiptNumber: 900 + number,
+    receiptDate: `${TODAY}T12:0${number}:00`,
+    type: 'Sale',
+    items,
+    payments: [{ method: 'Bar', amount: gross }],
+    taxBreakdown: [{ taxRate: 19, netAmount: Math.round((gross / 1.19) * 100) / 100, taxAmount: Math.round((gross - gross / 1.19) * 100) / 100, grossAmount: gross }],
+    grandTotal: gross,
+    discountTotal: 0,
+  };
+}
+
 interface Check {
   key: string;
   ok: boolean;
@@ -43,17 +66,16 @@ interface Check {
 
 test.describe('Dashboard', () => {
   test('loads its seven figures at once and again every 30 s', async ({ page, backend }) => {
-    // Without receipts the fixture answers the seeded reports below; a day with receipts is reported from them.
-    await backend.seed('receipts', []);
+    // Today's figures come from today's receipts: 110,00 € in four sales; the days before from the seeded history.
+    await backend.seed('receipts', [
+      sale(1, [{ articleId: 'a-espresso', articleName: 'Espresso', quantity: 5, totalPrice: 27.5 }]),
+      sale(2, [{ articleId: 'a-pils', articleName: 'Pils 0,4 l', quantity: 3, totalPrice: 12.9 }]),
+      sale(3, [{ articleId: 'a-schnitzel', articleName: 'Schnitzel Wiener Art', quantity: 2, totalPrice: 34.8 }]),
+      sale(4, [{ articleId: 'a-burger', articleName: 'Lindenhof-Burger', quantity: 2, totalPrice: 34.8 }]),
+    ]);
     await backend.seed('dailyRevenue', [
       { date: dayBefore(7), gross: 125, receiptCount: 5 },
-      { date: dayBefore(1), gross: 900, receiptCount: 30 },
-      { date: TODAY, gross: 110, receiptCount: 4 },
-    ]);
-    await backend.seed('revenueReport', { ...(seedOf('revenueReport') as object), totalGross: 110, receiptCount: 4 });
-    await backend.seed('articleStats', [
-      { articleId: 'a1', articleName: 'Espresso', groupId: 'g-kaffee', groupName: 'Kaffee', count: 5, amount: 27.5 },
-      { articleId: 'a2', articleName: 'Pils 0,4', groupId: 'g-bier', groupName: 'Bier', count: 3, amount: 12.9 },
+      { date: dayBefore(2), gross: 900, receiptCount: 30 },
     ]);
     const tables = (seedOf('tables') as { id: string; status: unknown }[]).map((table) => ({
       ...table,

@@ -35,6 +35,15 @@ test.describe('reports of a day with receipts', () => {
     expect(stats.map(({ articleId, count }) => [articleId, count]).sort()).toEqual([...sold.entries()].filter(([, count]) => count !== 0).sort());
   });
 
+  test('report a later day without receipts as one without sales', async ({ backend }) => {
+    const get = await signedIn(backend);
+    const [day] = (await get('/api/v1/day-close/open-days')).body.data as string[];
+    const next = new Date(Date.parse(`${day!}T12:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
+    const revenue = (await get(`/api/v1/reports/revenue?startDate=${next}&endDate=${next}`)).body.data;
+    expect([revenue.totalGross, revenue.receiptCount, revenue.paymentBreakdown]).toEqual([0, 0, []]);
+    expect((await get(`/api/v1/reports/article-stats?startDate=${next}&endDate=${next}&mode=1&limit=5`)).body.data.items).toEqual([]);
+  });
+
   test('leave a day without receipts and a longer period to the seeded history', async ({ backend }) => {
     const get = await signedIn(backend);
     const history = seedOf('revenueReport') as { totalGross: number; receiptCount: number };

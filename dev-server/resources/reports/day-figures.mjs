@@ -1,7 +1,8 @@
 // @ts-check
 // The figures of one business day as the server computes them from that day's receipts: turnover, receipt
-// count, payments, VAT, groups and articles. The reports answer these for a day that has receipts, so the
-// dashboard agrees with the day close and the receipt list; the days before keep the seeded history.
+// count, payments, VAT, groups and articles. The reports answer these for the running day and any day with
+// receipts, so the dashboard agrees with the day close and the receipt list; the days before keep the seeded
+// history.
 import { listOf } from '../../lib/store.mjs';
 import { businessDateOf, cents } from '../receipts/ledger.mjs';
 

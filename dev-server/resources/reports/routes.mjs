@@ -1,12 +1,13 @@
 // @ts-check
 // The report resource: the server computes every report, so the fixture answers with the seeded
 // replies, cutting the day lists to the period asked for and the lists to the group, member or
-// location asked for. A test seeds another reply to show other figures. A day that has receipts is
-// reported from them (day-figures.mjs), alone or as a day of a day list; the seeded replies are the history.
+// location asked for. A test seeds another reply to show other figures. A day with receipts, the running
+// business day and later ones are reported from the receipts (day-figures.mjs), alone or in a day list; the
+// seeded replies are the history before.
 import { ok } from '../../lib/envelope.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
-import { businessDateOf } from '../receipts/ledger.mjs';
+import { businessDateOf, currentBusinessDate } from '../receipts/ledger.mjs';
 import { articlesOfDay, receiptsOfDay, revenueOfDay } from './day-figures.mjs';
 import seed from './seed.mjs';
 
@@ -30,11 +31,19 @@ const inPeriod =
 const money = (value) => Math.round(value * 100) / 100;
 
 /**
- * The receipts of the one day a period covers, or none for a longer period or a day without receipts.
+ * Whether a day is reported from its receipts: one with receipts, the running business day and any later
+ * one (no sales yet is nothing sold); the days before without receipts keep the seeded history.
+ * @param {import('../../lib/store.mjs').State} state
+ * @param {string} day
+ */
+const fromReceipts = (state, day) => day >= currentBusinessDate(state) || receiptsOfDay(state, day).length > 0;
+
+/**
+ * The receipts of the one day a period covers when that day is reported from them, else null.
  * @param {import('../../lib/store.mjs').State} state
  * @param {{ startDate?: string, endDate?: string }} query
  */
-const receiptsOfOneDay = (state, { startDate, endDate }) => (startDate && startDate === endDate ? receiptsOfDay(state, startDate) : []);
+const receiptsOfOneDay = (state, { startDate, endDate }) => (startDate && startDate === endDate && fromReceipts(state, startDate) ? receiptsOfDay(state, startDate) : null);
 
 /** @param {Doc[]} lines @param {(rate: number) => boolean} picked */
 const grossAt = (lines, picked) => money(lines.filter((line) => picked(Number(line.taxRate))).reduce((sum, line) => sum + (Number(line.grossAmount) || 0), 0));
@@ -43,7 +52,7 @@ const grossAt = (lines, picked) => money(lines.filter((line) => picked(Number(li
 function revenue({ state, query }) {
   const report = recordOf(state.data.revenueReport);
   const receipts = receiptsOfOneDay(state, query);
-  if (receipts.length) {
+  if (receipts) {
     const figures = revenueOfDay(state, receipts);
     const lines = receipts.flatMap((receipt) => listOf(receipt.taxBreakdown));
     const dailyData = [
@@ -68,8 +77,9 @@ function dailyAggregate({ state, query }) {
       .filter(inPeriod(query))
       .map((entry) => [String(entry.date).slice(0, 10), entry]),
   );
-  const receiptDays = new Set(listOf(state.data.receipts).map((receipt) => receipt.receiptDate && businessDateOf(state, receipt.receiptDate)));
-  for (const day of [...receiptDays].filter((day) => typeof day === 'string' && inPeriod(query)({ date: day }))) {
+  const receiptDays = listOf(state.data.receipts).map((receipt) => (receipt.receiptDate ? businessDateOf(state, receipt.receiptDate) : ''));
+  const reported = new Set([...receiptDays, currentBusinessDate(state)]);
+  for (const day of [...reported].filter((day) => day !== '' && inPeriod(query)({ date: day }))) {
     const figures = revenueOfDay(state, receiptsOfDay(state, day));
     byDay.set(day, { date: day, gross: figures.totalGross, receiptCount: figures.receiptCount });
   }
@@ -82,7 +92,7 @@ function articleStats({ state, query }) {
   const byRevenue = query.mode === '2';
   const limit = Number(query.limit) > 0 ? Number(query.limit) : 50;
   const receipts = receiptsOfOneDay(state, query);
-  const items = (receipts.length ? articlesOfDay(state, receipts) : listOf(state.data.articleStats))
+  const items = (receipts ? articlesOfDay(state, receipts) : listOf(state.data.articleStats))
     .filter((item) => !query.groupId || item.groupId === query.groupId)
     .sort((a, b) => (byRevenue ? b.amount - a.amount : b.count - a.count))
     .slice(0, limit)
