@@ -149,6 +149,19 @@ test.describe('the demo as npm start serves it', () => {
       await expect(page).toHaveURL(new RegExp(`${target.replace(/[.?]/g, '\\$&')}(/|\\?|#|$)`));
       await settled(page, inFlight);
     }
+    // The tiles that open a dialog in place of a screen.
+    await page.goto(`${demo.url}/pos/menu`);
+    await expect(tiles.first()).toBeVisible();
+    await settled(page, inFlight);
+    const actions = await page.locator('tovra-menu-tile button[data-tile]:enabled').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-tile') ?? ''));
+    expect(actions).toContain('ecGutschrift');
+    for (const id of actions) {
+      await page.locator(`tovra-menu-tile button[data-tile="${id}"]`).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await settled(page, inFlight);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    }
     expect(problems).toEqual([]);
   });
 });
