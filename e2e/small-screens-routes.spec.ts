@@ -31,7 +31,17 @@ const CHUNK = 8;
 async function seedModules(backend: Backend): Promise<void> {
   await backend.seed('features', { modules: ['Operator', 'Hotel', 'Ticketing', 'BookingEngine'], packs: [] });
   const operational = seedOf('operational') as Record<string, unknown>;
-  const switches = ['ticketingEnabled', 'hotelEnabled', 'haccpEnabled', 'shiftPlanningEnabled', 'financeEnabled', 'timeTrackingEnabled', 'reservationsEnabled', 'onlineOrderEnabled', 'kitchenMonitorEnabled'];
+  const switches = [
+    'ticketingEnabled',
+    'hotelEnabled',
+    'haccpEnabled',
+    'shiftPlanningEnabled',
+    'financeEnabled',
+    'timeTrackingEnabled',
+    'reservationsEnabled',
+    'onlineOrderEnabled',
+    'kitchenMonitorEnabled',
+  ];
   for (const name of switches) operational[name] = true;
   operational['discoSettings'] = { ...(operational['discoSettings'] as object), enabled: true };
   await backend.seed('operational', operational);
