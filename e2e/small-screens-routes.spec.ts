@@ -60,6 +60,8 @@ test.describe('Small screens: every route', () => {
     expect(disco.length).toBeGreaterThan(10);
     expect(admin).toContain('/admin/settings?tab=printers');
     expect(ROUTES.filter((route) => route.includes(':'))).toEqual([]);
+    // An id kept for a route the tables no longer have would hide that the route went away.
+    expect(Object.keys(SEEDED_IDS).filter((route) => ![...admin, ...pos, ...disco].includes(route))).toEqual([]);
   });
 
   for (const expert of [false, true]) {
