@@ -58,6 +58,12 @@ export function cutControls(page: Page): Promise<string[]> {
       const room = select.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - arrow;
       return textWidth(chosen) > room + 1;
     };
+    /** The control hides part of its own content: the label runs past its box and the box clips. */
+    const clipsOwnText = (control: Element): boolean => {
+      const style = getComputedStyle(control);
+      if (style.overflowX === 'visible') return false;
+      return control.scrollWidth > control.clientWidth + 1;
+    };
     /** Lies before the scroller's start further than it is scrolled: no scrolling brings it in. */
     const beforeStart = (inner: Box, outer: Box, owner: Element, axis: 'x' | 'y'): boolean =>
       axis === 'x' ? outer.left - inner.left > owner.scrollLeft + 0.5 : outer.top - inner.top > owner.scrollTop + 0.5;
@@ -98,6 +104,8 @@ export function cutControls(page: Page): Promise<string[]> {
         }
       }
       if (!problem && el instanceof HTMLSelectElement && choiceIsCut(el)) problem = 'its choice is cut inside the field';
+      if (!problem && !(el instanceof HTMLSelectElement) && !(el instanceof HTMLInputElement) && !(el instanceof HTMLTextAreaElement) && clipsOwnText(el))
+        problem = 'its text is cut inside it';
       if (problem) cut.push(`${name(el)} — ${problem}`);
     }
     return cut;
