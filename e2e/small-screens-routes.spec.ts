@@ -22,8 +22,11 @@ const SEEDED_IDS: Record<string, string> = {
   '/pos/extern/:id': '/pos/extern/1',
 };
 
+/** Screens that show a further state of a route: a record opened with its own tab row. */
+const STATES = ['/admin/customers?id=cust_1001'];
+
 const { admin, pos, disco } = areaRoutes();
-const ROUTES = [...admin, ...pos, ...disco].map((route) => SEEDED_IDS[route] ?? route);
+const ROUTES = [...admin, ...pos, ...disco].map((route) => SEEDED_IDS[route] ?? route).concat(STATES);
 /** Screens per test: the walk is split so that the workers share it. */
 const CHUNK = 8;
 
