@@ -8,7 +8,8 @@ const CONTROLS = 'button, [role="tab"], input:not([type="hidden"]), select, text
  * The visible controls that are partly or wholly outside the window or an ancestor that clips
  * them, each as "<control> — <edge>". A control may lie past the edge of an ancestor that scrolls
  * on that axis (downwards always, sideways only with its scroll bar drawn): the user scrolls it
- * into view. A table row's actions (its last cell) must be in view without scrolling sideways.
+ * into view, unless it lies before the scroller's start. A table row's actions (its last cell) must be
+ * in view without scrolling sideways. A choice field must show its chosen text whole.
  */
 export function cutControls(page: Page): Promise<string[]> {
   return page.evaluate((selector) => {
@@ -19,7 +20,8 @@ export function cutControls(page: Page): Promise<string[]> {
       bottom: number;
     }
     const name = (el: Element): string => {
-      const label = el.getAttribute('aria-label') ?? el.getAttribute('title') ?? (el as HTMLInputElement).placeholder ?? '';
+      const field = (el as HTMLInputElement).labels?.[0]?.textContent?.trim();
+      const label = el.getAttribute('aria-label') ?? el.getAttribute('title') ?? (field || (el as HTMLInputElement).placeholder) ?? '';
       const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
       return `${el.tagName.toLowerCase()} "${label || text}"`;
     };
@@ -37,6 +39,34 @@ export function cutControls(page: Page): Promise<string[]> {
       const bar = (el as HTMLElement).offsetHeight - el.clientHeight - parseFloat(style.borderTopWidth) - parseFloat(style.borderBottomWidth);
       return el.scrollWidth > el.clientWidth + 1 && bar > 0;
     };
+    /** The chosen option's text is wider than the field leaves it beside its arrow. */
+    const choiceIsCut = (select: HTMLSelectElement): boolean => {
+      const chosen = select.selectedOptions[0]?.text.trim();
+      if (!chosen) return false;
+      const style = getComputedStyle(select);
+      const context = document.createElement('canvas').getContext('2d');
+      if (!context) return false;
+      context.font = style.font;
+      const textWidth = (text: string) => context.measureText(text.trim()).width;
+      // The field's own width for its widest option gives the room its arrow takes.
+      const saved = select.style.cssText;
+      select.style.cssText += ';position:absolute;width:max-content;min-width:0;max-width:none;flex:none';
+      const natural = select.clientWidth;
+      select.style.cssText = saved;
+      const widest = Math.max(...Array.from(select.options, (option) => textWidth(option.text)));
+      const arrow = Math.max(0, natural - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - widest);
+      const room = select.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - arrow;
+      return textWidth(chosen) > room + 1;
+    };
+    /** The control hides part of its own content: the label runs past its box and the box clips. */
+    const clipsOwnText = (control: Element): boolean => {
+      const style = getComputedStyle(control);
+      if (style.overflowX === 'visible') return false;
+      return control.scrollWidth > control.clientWidth + 1;
+    };
+    /** Lies before the scroller's start further than it is scrolled: no scrolling brings it in. */
+    const beforeStart = (inner: Box, outer: Box, owner: Element, axis: 'x' | 'y'): boolean =>
+      axis === 'x' ? outer.left - inner.left > owner.scrollLeft + 0.5 : outer.top - inner.top > owner.scrollTop + 0.5;
     const viewport: Box = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
     const cut: string[] = [];
     for (const el of Array.from(document.querySelectorAll(selector))) {
@@ -67,12 +97,15 @@ export function cutControls(page: Page): Promise<string[]> {
         const style = owner ? getComputedStyle(owner) : null;
         for (const axis of ['x', 'y'] as const) {
           if (!runsPast(reach, box, axis)) continue;
-          if (owner && style && scrollsAlong(owner, style, axis) && !(axis === 'x' && inActionColumn)) {
+          if (owner && style && scrollsAlong(owner, style, axis) && !(axis === 'x' && inActionColumn) && !beforeStart(reach, box, owner, axis)) {
             if (axis === 'x') [reach.left, reach.right] = [box.left, box.right];
             else [reach.top, reach.bottom] = [box.top, box.bottom];
           } else problem ??= `${axis} edge of ${label}`;
         }
       }
+      if (!problem && el instanceof HTMLSelectElement && choiceIsCut(el)) problem = 'its choice is cut inside the field';
+      if (!problem && !(el instanceof HTMLSelectElement) && !(el instanceof HTMLInputElement) && !(el instanceof HTMLTextAreaElement) && clipsOwnText(el))
+        problem = 'its text is cut inside it';
       if (problem) cut.push(`${name(el)} — ${problem}`);
     }
     return cut;

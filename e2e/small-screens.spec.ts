@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import config from '../playwright.config';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
 import { cutControls, isHitAtCentre, lineCount } from './layout-steps';
+import { openBonRecord } from './table-steps';
 
 // The 1024×768 touch screen of a back office, and the banners over every screen.
 
@@ -97,5 +98,27 @@ test.describe('Small screens and banners', () => {
       expect.soft(await cutControls(page), screen.url).toEqual([]);
       if (screen.url === '/admin/invoices') expect.soft(await lineCount(page.getByRole('cell', { name: 'RE-2026-0001' }))).toBe(1);
     }
+  });
+
+  test('at 1024×768 the kitchen monitor shows every ticket inside the window', async ({ page, backend }) => {
+    await page.setViewportSize(SMALL);
+    const tables = ['t-1', 't-2', 't-3', 't-4', 't-5'];
+    await backend.seed(
+      'openBons',
+      tables.map((tableId, index) =>
+        openBonRecord({ id: `ob-${tableId}`, tableId, tableName: `Tisch ${index + 1}`, articleId: 'a-espresso', articleName: 'Espresso', price: 2.4, count: 1 }),
+      ),
+    );
+    await signIn(page, backend);
+    await page.goto('/pos/kitchen');
+    const cards = page.getByTestId('kitchen-card');
+    await expect(cards).toHaveCount(tables.length);
+    await page.screenshot({ path: test.info().outputPath('kitchen-1024.png') });
+    // Touch screens draw no scroll bar: a row running past the edge would hide the newest tickets unseen.
+    for (const card of await cards.all()) {
+      const box = await card.boundingBox();
+      expect(box && box.x + box.width).toBeLessThanOrEqual(SMALL.width);
+    }
+    expect(await cutControls(page)).toEqual([]);
   });
 });

@@ -44,6 +44,7 @@ const CANCEL_REASON = 'Admin-Storno';
     '../../shared/ui/tabs.css',
     '../../shared/ui/tables.css',
     '../../shared/ui/fields.css',
+    '../../shared/styles/wide-table.css',
     './tickets.component.css',
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
