@@ -19,7 +19,7 @@ import { StockService } from '@domain/stock';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { TabBarComponent } from '@shared/tab-bar/tab-bar.component';
 import { queryParamSignal } from '@shared/url-state';
-import { formatDateTimeText, todayIsoDate } from '@shared/util';
+import { formatDateTimeText, formatPercent, todayIsoDate } from '@shared/util';
 import type { Observable } from 'rxjs';
 import {
   DEFAULT_REPORT_TAB,
@@ -103,6 +103,7 @@ export class ReportingComponent {
   protected readonly rates = this.config.currentRates;
   protected readonly weekdays = WEEKDAYS;
   protected readonly formatNum = formatNum;
+  protected readonly percent = formatPercent;
   protected readonly formatCurrency = formatCurrency;
   protected readonly formatDateTime = formatDateTimeText;
   protected readonly groupShare = groupShare;
