@@ -69,9 +69,7 @@ export class ReportingComponent {
 
   private readonly store = inject(AppStore);
   /** The groups the article screens have put into the store, with their names. */
-  protected readonly groupChoices = computed(() =>
-    (this.store.articleGroups() as { id: string; name?: unknown }[]).map((group) => ({ id: group.id, name: typeof group.name === 'string' ? group.name : group.id })),
-  );
+  protected readonly groupChoices = computed(() => this.store.articleGroups().map((group) => ({ id: group.id, name: group.name || group.id })));
   private readonly opConfig = signal<OperationalConfig | null>(null);
   protected readonly showStockTab = computed(() => this.opConfig()?.stockEnabled === true && this.stock.canView());
   protected readonly activeTab = computed(() => reportTabOf(this.tabParam.value()));

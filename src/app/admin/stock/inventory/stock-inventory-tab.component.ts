@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, a
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { AppStore } from '@core/store';
-import { ArticleService, type Article } from '@domain/articles';
+import { ArticleService } from '@domain/articles';
 import { MAIN_STOCK_ID, StockService, type StockInventory, type StockLocation, stockLossReasons } from '@domain/stock';
 import { RowSpacerComponent, RowWindowDirective } from '@shared/row-window';
 import { formatMoney } from '@shared/util';
@@ -101,8 +101,7 @@ export class StockInventoryTabComponent {
   protected readonly visible = computed(() => visibleLocations(this.ordered(), this.showSystemStocks()));
   protected readonly targets = computed(() => transferTargets(this.ordered(), this.selectedStockId()));
   private readonly rules = computed(() => this.stocks().find((stock) => stock.id === this.selectedStockId())?.minMaxRules ?? []);
-  // The store holds the full records the article client loads.
-  private readonly storeArticles = computed(() => this.store.articles() as Article[]);
+  private readonly storeArticles = computed(() => this.store.articles());
   private readonly rows = computed(() => inventoryRows(this.inventory(), this.storeArticles(), this.rules()));
   protected readonly filtered = computed(() => filterRows(this.rows(), this.searchTerm()));
   protected readonly total = computed(() => totalValue(this.filtered()));
