@@ -66,9 +66,9 @@ function turnover(state, receipts) {
   return { taxBreakdown, totalNet: total('netAmount'), totalTax: total('taxAmount'), totalGross: total('grossAmount'), ...takings(state, receipts) };
 }
 
-/** @param {string | undefined} value @param {State} state */
-/** "2026-12-29" as the server writes it in its texts: "29.12.2026". */
+/** "2026-12-29" as the server writes it in its texts: "29.12.2026". @param {string} day */
 const germanDay = (day) => day.split('-').reverse().join('.');
+/** @param {string | undefined} value @param {State} state */
 const dayOf = (value, state) => (value ? value.slice(0, 10) : currentBusinessDate(state));
 
 /** @type {Handler} */
