@@ -61,6 +61,12 @@ test.describe('table reservation day plan', () => {
         .locator('td')
         .nth(3),
     ).toHaveText('-');
+    await expect(
+      page
+        .getByRole('row', { name: /B-2026-0041/ })
+        .locator('td')
+        .nth(3),
+    ).toHaveText(/^\d{2}\.\d{2}\.\d{4}$/);
   });
 
   test('a save the server refuses shows its message, and the panel stays as typed', async ({ page, backend }) => {

@@ -134,6 +134,14 @@ test.describe('Day close page', () => {
       expect(await backend.requests({ method: 'POST', path: CLOSE_ALL })).toEqual([]);
     });
 
+    test('a day already closed is named in German notation, in the hint and in the refusal', async ({ page, backend }) => {
+      const german = businessDay().split('-').reverse().join('.');
+      expect((await apiCall(backend, 'POST', DAY_CLOSE, { body: {}, key: 'dc-1' })).body.success).toBe(true);
+      expect((await apiCall(backend, 'POST', DAY_CLOSE, { body: {}, key: 'dc-2' })).body.errorMessage).toBe(`Der ${german} ist bereits abgeschlossen.`);
+      await openPage(page, backend);
+      await expect(page.locator('section.warnings')).toContainText(`Der ${german} ist bereits abgeschlossen.`);
+    });
+
     test('a dropped answer and a cancelled resend reload the page; pressing again closes nothing twice', async ({ page, backend }) => {
       await openPage(page, backend);
       await dropAnswerOf(backend, { method: 'POST', path: DAY_CLOSE });
@@ -207,7 +215,7 @@ test.describe('Day close page', () => {
       await confirmDialog(page).getByRole('button', { name: 'Durchführen' }).click();
       expect((await performed).postDataJSON()).toEqual({ businessDate: past });
       await expect(toast(page, 'Tagesabschluss für Donnerstag, 06. März 2025 erfolgreich durchgeführt')).toBeVisible();
-      await expect(toast(page, '3 Disco-Karte(n) abgeschlossen, 1 storniert (12.00 € nicht abrechenbar), 1 über Kundenkonto')).toBeVisible();
+      await expect(toast(page, '3 Disco-Karte(n) abgeschlossen, 1 storniert (12,00 € nicht abrechenbar), 1 über Kundenkonto')).toBeVisible();
       await expect(page.getByRole('button', { name: /Offener Tagesabschluss/ })).toHaveCount(0);
       await expect(page.locator('[data-exchange="45"]')).toBeVisible();
       // The page now shows the running day, and only its sessions.

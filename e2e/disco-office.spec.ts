@@ -92,7 +92,9 @@ test.describe('nightclub office screens', () => {
     const { totalClosed, stornoCount, totalStornoAmount, customerSettled, prepaidSettled } = answer.data;
     const summary = [
       `${totalClosed} Karte(n) abgeschlossen`,
-      ...(stornoCount > 0 ? [`${stornoCount} storniert (${totalStornoAmount.toFixed(2)} € nicht abrechenbar)`] : []),
+      ...(stornoCount > 0
+        ? [`${stornoCount} storniert (${totalStornoAmount.toLocaleString('de-DE', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} € nicht abrechenbar)`]
+        : []),
       ...(customerSettled > 0 ? [`${customerSettled} über Kundenkonto`] : []),
       ...(prepaidSettled > 0 ? [`${prepaidSettled} mit Restguthaben`] : []),
     ].join(', ');

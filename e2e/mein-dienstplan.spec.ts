@@ -80,7 +80,7 @@ test.describe('own shift plan', () => {
     await form.getByRole('button', { name: 'Antrag senden' }).click();
     expect((await sent).postDataJSON()).toEqual({ type: 1, startDate: '2025-03-17', endDate: '2025-03-21', note: null });
     await expect(page.getByText('Antrag gesendet')).toBeVisible();
-    await expect(form.locator('tbody tr')).toHaveText([/Krank\s*2025-03-17\s*2025-03-21\s*Beantragt/]);
+    await expect(form.locator('tbody tr')).toHaveText([/Krank\s*17\.03\.2025\s*21\.03\.2025\s*Beantragt/]);
     await expect(form.getByLabel('Von')).toHaveValue('');
   });
 });

@@ -47,7 +47,7 @@ test.describe('Reporting page', () => {
     await evaluate(page).click();
     expect(new URL((await revenue).url()).search).toBe('?startDate=2026-05-01&endDate=2026-05-31');
     const groups = table(page, 'groups');
-    await expect(groups.locator('thead th')).toHaveText(['Warengruppe', 'Menge', 'Umsatz', 'Anteil', 'MwSt 0%', 'MwSt 7%', 'MwSt 19%', 'MwSt Gesamt']);
+    await expect(groups.locator('thead th')).toHaveText(['Warengruppe', 'Menge', 'Umsatz', 'Anteil', 'MwSt 0 %', 'MwSt 7 %', 'MwSt 19 %', 'MwSt Gesamt']);
     await expect(groups.locator('tbody tr').first().locator('td')).toHaveText(['Bier', '820,00', '2.425,00 EUR', '50,00%', '0,00 EUR', '0,00 EUR', '387,18 EUR', '387,18 EUR']);
     await expect(groups.locator('tr[data-row="total"] td')).toHaveText(['Gesamt', '1.370,00', '4.850,00 EUR', '100%', '0,00 EUR', '95,62 EUR', '583,88 EUR', '679,50 EUR']);
     await expect(table(page, 'payments').locator('tbody tr')).toHaveCount(3);

@@ -34,7 +34,7 @@ test.describe('VAT periods', () => {
     await expect(rows(page).nth(0).getByRole('img', { name: 'Zukünftig' })).toBeVisible();
     await expect(rows(page).nth(1).getByRole('img', { name: 'Aktuell gültig' })).toBeVisible();
     await expect(rows(page).nth(2).getByRole('img', { name: 'Vergangen' })).toBeVisible();
-    await expect(tab(page).getByTestId('rate-normal')).toContainText('19%');
+    await expect(tab(page).getByTestId('rate-normal')).toContainText('19 %');
     await page.screenshot({ path: test.info().outputPath('tax-rates.png'), fullPage: true });
 
     const saved = page.waitForRequest(isPut);

@@ -100,6 +100,37 @@ test.describe('stock inventory tab', () => {
     await expect(row(page, 'a-wasser').locator('td').nth(1)).toHaveText('0');
   });
 
+  test('a main stock of 2,000 articles draws only the rows in view; the last one books a loss typed as "1,5"', async ({ page, backend }) => {
+    const pad = (n: number) => String(n).padStart(4, '0');
+    const items = Array.from({ length: 2000 }, (_, i) => ({ articleId: `a-bulk-${pad(i + 1)}`, articleName: `Artikel ${pad(i + 1)}`, count: 10, avgEK: 0.5 }));
+    const inventories = seedOf('stockInventory') as { stockId: string }[];
+    await backend.seed(
+      'stockInventory',
+      inventories.map((inventory) => (inventory.stockId === 'sysmain' ? { ...inventory, items } : inventory)),
+    );
+    await signIn(page, backend);
+    const loaded = countsLoaded(page, 'sysmain');
+    await page.goto('/admin/stock');
+    await loaded;
+    const rows = page.locator('tbody tr.row');
+    await expect(rows.first()).toHaveText(/Artikel 0001/);
+    expect(await rows.count()).toBeLessThan(100);
+    await expect(page.locator('table')).toHaveAttribute('aria-rowcount', '2002');
+    await expect(page.locator('tfoot .total')).toHaveText('10.000,00 €');
+
+    await page.locator('.table-wrap').evaluate((box) => (box.scrollTop = box.scrollHeight));
+    await expect(row(page, 'a-bulk-2000')).toBeVisible();
+    expect(await rows.count()).toBeLessThan(100);
+    await openAction(page, 'a-bulk-2000', 'Verlust buchen', '1,5');
+    const create = created(page);
+    await actionLine(page).getByRole('button', { name: 'Bestätigen' }).click();
+    expect((await create).postDataJSON()).toEqual({
+      items: [{ src: 'sysmain', dest: 'syslost', articleId: 'a-bulk-2000', articleName: 'Artikel 2000', count: 1.5, bookingType: 50, reason: 'bruch' }],
+    });
+    await expect(banner(page)).toHaveText('Verlust gebucht: 1,5 x Artikel 2000 (Bruch)');
+    await expect(row(page, 'a-bulk-2000').locator('td').nth(1)).toHaveText('8,5');
+  });
+
   test('after a failed processing the retry processes the same booking, and only one is created', async ({ page, backend }) => {
     await backend.faults({ method: 'POST', path: PROCESS, status: 409, times: 1, body: { success: false, errorCode: 'LOCKED', errorMessage: 'Lager ist gerade gesperrt' } });
     await openInventory(page, backend);

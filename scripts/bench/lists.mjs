@@ -270,6 +270,20 @@ export function benchStockBookings({ count = 3000 } = {}) {
   }));
 }
 
+/** The main stock's counts of every article given, some below their rule or negative. */
+export function benchMainStock(articles) {
+  const stocks = fixtureSeeds().stocks.map((stock) =>
+    stock.id === 'sysmain' ? { ...stock, minMaxRules: articles.filter((_, i) => i % 40 === 0).map((article) => ({ articleId: article.id, min: 10, max: 40 })) } : stock,
+  );
+  const items = articles.map((article, i) => ({
+    articleId: article.id,
+    articleName: article.name,
+    count: i % 97 === 0 ? -1 : (i * 7) % 60,
+    avgEK: Math.round(article.price * 35) / 100,
+  }));
+  return { stocks, stockInventory: [{ id: 'inv-sysmain', stockId: 'sysmain', stockName: 'Hauptlager', stockType: 1, items }] };
+}
+
 /** The fixture's own seeds, read once: an entry changes a copy of what it needs. */
 let seeds;
 const fixtureSeeds = () => (seeds ??= readSeeds(RESOURCES));
@@ -474,6 +488,21 @@ export const LIST_SCREENS = [
     // "Mehr laden" and the loading line stand while documents remain.
     more: '[data-journal] .more, [data-journal] p.empty',
     search: null,
+  },
+  {
+    screen: 'stock inventory',
+    volume: '5,000 articles in the main stock',
+    seed: () => {
+      const catalogue = benchCatalogue({ articleCount: 5000, groupCount: 50 });
+      return { articleGroups: catalogue.groups, articles: catalogue.articles, ...benchMainStock(catalogue.articles) };
+    },
+    route: '/admin/stock?tab=inventory',
+    answer: '/api/v1/stock-inventory/sysmain',
+    row: 'tovra-stock-inventory-tab tr.row',
+    scroller: 'tovra-stock-inventory-tab .table-wrap',
+    // All counts come in one answer.
+    more: 'tovra-stock-inventory-tab .loading',
+    search: { field: 'tovra-stock-inventory-tab input[type=search]', terms: ['Weizen 4', 'Cola 12'] },
   },
   {
     screen: 'staff page',

@@ -66,6 +66,8 @@ function turnover(state, receipts) {
   return { taxBreakdown, totalNet: total('netAmount'), totalTax: total('taxAmount'), totalGross: total('grossAmount'), ...takings(state, receipts) };
 }
 
+/** "2026-12-29" as the server writes it in its texts: "29.12.2026". @param {string} day */
+const germanDay = (day) => day.split('-').reverse().join('.');
 /** @param {string | undefined} value @param {State} state */
 const dayOf = (value, state) => (value ? value.slice(0, 10) : currentBusinessDate(state));
 
@@ -75,7 +77,7 @@ function preview({ state, query }) {
   const receipts = receiptsOfDay(state, day);
   const figures = turnover(state, receipts);
   const warnings = openExchangesOfDay(state, day).map((ex) => `Kasse ${exchangeNr(ex.exchangeNumber)} (${ex.personalName}) ist noch offen.`);
-  if (isClosed(state, day)) warnings.push(`Der ${day} ist bereits abgeschlossen.`);
+  if (isClosed(state, day)) warnings.push(`Der ${germanDay(day)} ist bereits abgeschlossen.`);
   return ok({
     warnings,
     paymentBreakdown: figures.paymentMethodTotals,
@@ -91,7 +93,7 @@ function perform({ state, body, user }) {
   const requested = fieldsOf(body).businessDate;
   if (requested !== undefined && !(typeof requested === 'string' && DATE.test(requested))) return fail(400, 'VALIDATION_FAILED', 'Geschäftstag als JJJJ-MM-TT.');
   const day = dayOf(requested, state);
-  if (isClosed(state, day)) return fail(400, 'DAY_ALREADY_CLOSED', `Der ${day} ist bereits abgeschlossen.`);
+  if (isClosed(state, day)) return fail(400, 'DAY_ALREADY_CLOSED', `Der ${germanDay(day)} ist bereits abgeschlossen.`);
   const stillOpen = openExchangesOfDay(state, day);
   if (stillOpen.length) return fail(400, 'OPEN_EXCHANGES', `Es sind noch Kassen offen: ${stillOpen.map((ex) => exchangeNr(ex.exchangeNumber)).join(', ')}.`);
   const receipts = receiptsOfDay(state, day);

@@ -12,9 +12,9 @@ import {
   type BookingPackageItemInput,
 } from '@domain/booking';
 import { NumInputComponent } from '@shared/num-input';
-import { formatPrice, RecordDetailBarComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/record-page';
+import { formatPrice, RecordDetailBarComponent, type RecordPageTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/record-page';
 
-const TABS: readonly RecordDetailTab[] = [
+const TABS: readonly RecordPageTab[] = [
   { key: 'general', label: 'Allgemein' },
   { key: 'items', label: 'Artikel' },
   { key: 'image', label: 'Bild' },

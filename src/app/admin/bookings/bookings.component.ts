@@ -17,6 +17,7 @@ import {
 } from '@domain/booking';
 import { NumInputComponent } from '@shared/num-input';
 import { formatDate, formatPrice, RecordDetailBarComponent, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/record-page';
+import { formatDateText } from '@shared/util';
 import type { Observable } from 'rxjs';
 import { BookingStatusBadgeComponent } from './booking-status-badge.component';
 
@@ -103,6 +104,7 @@ export class BookingsComponent implements OnInit {
   protected readonly statusOf = bookingStatusDisplay;
   protected readonly formatPrice = formatPrice;
   protected readonly formatDate = formatDate;
+  protected readonly formatDay = (date: string | null | undefined) => formatDateText(date, true);
 
   protected readonly page = new RecordPage<Booking, BookingInput>({
     texts: { createError: 'Fehler beim Speichern', updateError: 'Fehler beim Speichern' },

@@ -118,8 +118,7 @@ export class CustomersComponent {
   private readonly ticketCount = signal<number | null>(null);
   private readonly deleting = signal(false);
 
-  // The page fills the store with full records; the store's own record type keeps only what it filters on.
-  protected readonly customers = computed(() => this.store.customers() as Customer[]);
+  protected readonly customers = computed(() => this.store.customers());
   private readonly sorted = computed(() => sortCustomers(this.customers()));
   private readonly filtered = computed(() => matchingCustomers(this.sorted(), { search: this.search(), groupId: this.groupFilter() }));
   protected readonly shown = computed(() => this.filtered().slice(0, this.rowCount()));

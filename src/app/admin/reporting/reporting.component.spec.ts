@@ -37,7 +37,7 @@ async function setUp(url: string, { stockEnabled = true } = {}) {
       provideTranslations({ 'common.errorLoading': 'Fehler beim Laden' }),
       {
         provide: ConfigService,
-        useValue: { getOperationalConfig: () => of({ success: true, data: { stockEnabled } }), ensureTaxRates: vi.fn(), currentRates: signal({ normal: 20, reduced: 10 }) },
+        useValue: { getOperationalConfig: () => of({ success: true, data: { stockEnabled } }), ensureTaxRates: vi.fn(), currentRates: signal({ normal: 20, reduced: 10.5 }) },
       },
       { provide: ReportService, useValue: { getRevenue, getPointsReport } },
       { provide: NotificationService, useValue: { error, httpError: vi.fn() } },
@@ -71,7 +71,7 @@ describe('ReportingComponent', () => {
     getRevenue.mockReturnValue(of({ success: true, data: revenue({ groupBreakdown: [group], taxBreakdown: [{ taxRate: 20, taxAmount: 3 }], totalTax: 4.6 }) }));
     await evaluate();
 
-    expect(texts('table[data-table="groups"] thead th').slice(4)).toEqual(['MwSt 0%', 'MwSt 10%', 'MwSt 20%', 'MwSt Gesamt']);
+    expect(texts('table[data-table="groups"] thead th').slice(4)).toEqual(['MwSt 0 %', 'MwSt 10,5 %', 'MwSt 20 %', 'MwSt Gesamt']);
     // The period took nothing: every share is 0 %, the totals row still 100 %.
     expect(texts('table[data-table="groups"] tbody td')).toEqual(['Import', '2,00', '10,00 EUR', '0%', '0,00 EUR', '0,00 EUR', '0,00 EUR', '1,60 EUR']);
     expect(texts('tr[data-row="total"] td')).toEqual(['admin.ops.reporting.groups.total', '2,00', '0,00 EUR', '100%', '0,00 EUR', '0,00 EUR', '3,00 EUR', '4,60 EUR']);

@@ -19,7 +19,7 @@ import { StockService } from '@domain/stock';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { TabBarComponent } from '@shared/tab-bar/tab-bar.component';
 import { queryParamSignal } from '@shared/url-state';
-import { formatDateTimeText, todayIsoDate } from '@shared/util';
+import { formatDateTimeText, formatPercent, todayIsoDate } from '@shared/util';
 import type { Observable } from 'rxjs';
 import {
   DEFAULT_REPORT_TAB,
@@ -69,9 +69,7 @@ export class ReportingComponent {
 
   private readonly store = inject(AppStore);
   /** The groups the article screens have put into the store, with their names. */
-  protected readonly groupChoices = computed(() =>
-    (this.store.articleGroups() as { id: string; name?: unknown }[]).map((group) => ({ id: group.id, name: typeof group.name === 'string' ? group.name : group.id })),
-  );
+  protected readonly groupChoices = computed(() => this.store.articleGroups().map((group) => ({ id: group.id, name: group.name || group.id })));
   private readonly opConfig = signal<OperationalConfig | null>(null);
   protected readonly showStockTab = computed(() => this.opConfig()?.stockEnabled === true && this.stock.canView());
   protected readonly activeTab = computed(() => reportTabOf(this.tabParam.value()));
@@ -103,6 +101,7 @@ export class ReportingComponent {
   protected readonly rates = this.config.currentRates;
   protected readonly weekdays = WEEKDAYS;
   protected readonly formatNum = formatNum;
+  protected readonly percent = formatPercent;
   protected readonly formatCurrency = formatCurrency;
   protected readonly formatDateTime = formatDateTimeText;
   protected readonly groupShare = groupShare;

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import type { ApiResponse } from '@core/api';
-import type { Table, TableGroup } from '@core/store';
+import type { StoredTable, StoredTableGroup } from '@core/store';
 import { EMPTY, type Observable } from 'rxjs';
 
 /**
@@ -9,9 +9,9 @@ import { EMPTY, type Observable } from 'rxjs';
  */
 export interface HubTableLoader {
   /** All tables, unfiltered. */
-  loadTables(): Observable<ApiResponse<Table[]>>;
+  loadTables(): Observable<ApiResponse<StoredTable[]>>;
   /** All table groups, unfiltered. */
-  loadTableGroups(): Observable<ApiResponse<TableGroup[]>>;
+  loadTableGroups(): Observable<ApiResponse<StoredTableGroup[]>>;
 }
 
 /** The article service keeps its lists and reports its failures itself; the hub only starts it. */

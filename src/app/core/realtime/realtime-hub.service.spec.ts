@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '@core/auth';
 import { NotificationService } from '@core/notifications';
-import { AppStore } from '@core/store';
+import { AppStore, type StoredTable } from '@core/store';
 import { of, throwError, type Observable } from 'rxjs';
 import { HUB_CONNECTION_FACTORY } from './hub-connection';
 import { HUB_ARTICLE_RELOADER, HUB_TABLE_LOADER } from '@core/hub-loaders';
@@ -227,7 +227,8 @@ describe('RealtimeHubService', () => {
       { name: 'a transport error', answer: () => throwError(() => new Error('offline')) },
     ])('keeps the stored tables after $name', async ({ answer }) => {
       const store = TestBed.inject(AppStore);
-      store.setTables([{ id: 'old' }]);
+      // The hub keeps whatever list the store holds; the minimal record is enough here.
+      store.setTables([{ id: 'old' } as StoredTable]);
       tableLoader.loadTables.mockImplementation(answer);
       const connection = await started();
 

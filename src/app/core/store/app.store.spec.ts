@@ -1,14 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import type { AuthUser } from '../auth';
 import { AppStore } from './app.store';
-import type { CartItem, Table } from './store-records';
+import type { Article, CartItem, Customer, StoredArticle, StoredCustomer, StoredTable, Table } from './store-records';
 
 function makeUser(overrides: Partial<AuthUser> = {}): AuthUser {
   return { id: 'u1', username: 'anna', name: 'Anna Meier', roles: ['Cashier'], ...overrides };
 }
 
-function makeTable(id: string, status: string, groupId = 'g1'): Table {
-  return { id, status, groupId };
+// The store's own rules read only the minimal fields; the full records are the domain's.
+const storedTable = (fields: Table) => fields as StoredTable;
+const storedArticle = (fields: Article) => fields as StoredArticle;
+const storedCustomer = (fields: Customer) => fields as StoredCustomer;
+
+function makeTable(id: string, status: string, groupId = 'g1'): StoredTable {
+  return storedTable({ id, status, groupId });
 }
 
 describe('AppStore', () => {
@@ -114,7 +119,7 @@ describe('AppStore', () => {
       makeTable('t3', 'Reserved', 'terrace'),
       makeTable('t4', 'Free', 'terrace'),
       makeTable('t5', 'free', 'terrace'),
-      { id: 't6' },
+      storedTable({ id: 't6' }),
     ];
 
     it('splits free and occupied tables by exact status', () => {
@@ -144,9 +149,9 @@ describe('AppStore', () => {
   describe('article and customer lists', () => {
     it('activeArticles leaves out inactive ones; filteredArticles follows the selected group', () => {
       store.setArticles([
-        { id: 'a1', groupId: 'g1' },
-        { id: 'a2', groupId: 'g2', isActive: false },
-        { id: 'a3', groupId: 'g2', isActive: true },
+        storedArticle({ id: 'a1', groupId: 'g1' }),
+        storedArticle({ id: 'a2', groupId: 'g2', isActive: false }),
+        storedArticle({ id: 'a3', groupId: 'g2', isActive: true }),
       ]);
       expect(store.activeArticles().map((a) => a.id)).toEqual(['a1', 'a3']);
       expect(store.filteredArticles().map((a) => a.id)).toEqual(['a1', 'a2', 'a3']);
@@ -155,7 +160,7 @@ describe('AppStore', () => {
     });
 
     it('currentCustomer is the customer with the current id, else nothing', () => {
-      store.setCustomers([{ id: 'c1' }, { id: 'c2', isActive: false }]);
+      store.setCustomers([storedCustomer({ id: 'c1' }), storedCustomer({ id: 'c2', isActive: false })]);
       expect(store.activeCustomers().map((c) => c.id)).toEqual(['c1']);
       expect(store.currentCustomer()).toBeNull();
       store.setCurrentCustomerId('c2');

@@ -1,16 +1,16 @@
 import { computed } from '@angular/core';
 import { patchState, signalStore, withComputed, withMethods, withState } from '@ngrx/signals';
 import { type AuthUser, hasRole } from '../auth';
-import type { Article, ArticleGroup, CartItem, Customer, OpenBon, Table, TableGroup } from './store-records';
+import type { CartItem, OpenBon, StoredArticle, StoredArticleGroup, StoredCustomer, StoredTable, StoredTableGroup } from './store-records';
 
 export interface AppState {
   currentUser: AuthUser | null;
   isAuthenticated: boolean;
-  articles: Article[];
-  articleGroups: ArticleGroup[];
-  customers: Customer[];
-  tables: Table[];
-  tableGroups: TableGroup[];
+  articles: StoredArticle[];
+  articleGroups: StoredArticleGroup[];
+  customers: StoredCustomer[];
+  tables: StoredTable[];
+  tableGroups: StoredTableGroup[];
   /** While on, the next article tap at the cash desk opens the options dialog instead of booking. */
   touchMode: boolean;
   cartItems: CartItem[];
@@ -80,19 +80,19 @@ export const AppStore = signalStore(
     setCurrentUser(user: AuthUser | null | undefined): void {
       patchState(store, { currentUser: user ?? null, isAuthenticated: !!user });
     },
-    setArticles(articles: Article[]): void {
+    setArticles(articles: StoredArticle[]): void {
       patchState(store, { articles });
     },
-    setArticleGroups(articleGroups: ArticleGroup[]): void {
+    setArticleGroups(articleGroups: StoredArticleGroup[]): void {
       patchState(store, { articleGroups });
     },
-    setCustomers(customers: Customer[]): void {
+    setCustomers(customers: StoredCustomer[]): void {
       patchState(store, { customers });
     },
-    setTables(tables: Table[]): void {
+    setTables(tables: StoredTable[]): void {
       patchState(store, { tables });
     },
-    setTableGroups(tableGroups: TableGroup[]): void {
+    setTableGroups(tableGroups: StoredTableGroup[]): void {
       patchState(store, { tableGroups });
     },
     toggleTouchMode(): void {

@@ -334,3 +334,11 @@ export interface ArticleImage {
   name: string;
   thumbnailName?: string | null;
 }
+
+// The store holds the catalogue as these records.
+declare module '@core/store' {
+  interface StoreRecordTypes {
+    article: Article;
+    articleGroup: ArticleGroup;
+  }
+}

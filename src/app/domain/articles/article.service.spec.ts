@@ -9,6 +9,7 @@ import { firstValueFrom, type Observable } from 'rxjs';
 import { provideArticleHubReloader } from './article-hub-reloader';
 import type { Article, ArticleGroup } from './article.model';
 import { ARTICLES_LOAD_ERROR, ArticleService, GROUPS_LOAD_ERROR } from './article.service';
+import { AppStore } from '@core/store';
 
 const ARTICLES_URL = '/api/v1/articles?activeOnly=false';
 const GROUPS_URL = '/api/v1/articles/groups?activeOnly=false';
@@ -222,5 +223,18 @@ describe('ArticleService', () => {
   it('getImageUrl builds the path without the API base and sends nothing', () => {
     expect(service.getImageUrl('a1', 'x.jpg')).toBe('/api/v1/articles/a1/images/x.jpg');
     http.expectNone(() => true);
+  });
+});
+
+describe("the store's catalogue", () => {
+  it('holds the article records, so the compiler checks what goes in and what is read', () => {
+    const store = TestBed.inject(AppStore);
+    expectTypeOf(store.articles()).toEqualTypeOf<Article[]>();
+    expectTypeOf(store.articleGroups()).toEqualTypeOf<ArticleGroup[]>();
+    // @ts-expect-error an article has a name and a price
+    store.setArticles([{ id: 'a1' }]);
+    // @ts-expect-error a group has its code and name
+    store.setArticleGroups([{ id: 'g1' }]);
+    expect(store.articles().map((article) => article.id)).toEqual(['a1']);
   });
 });

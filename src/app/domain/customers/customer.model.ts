@@ -152,3 +152,10 @@ export interface CustomerBulkDeleteResult {
   /** Kept because they have receipts or invoices; only from `deleteWithoutReceipts`. */
   skippedCustomers?: number | null;
 }
+
+// The store holds the customer list as these records.
+declare module '@core/store' {
+  interface StoreRecordTypes {
+    customer: Customer;
+  }
+}

@@ -4,6 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { SILENT_ERRORS } from '@core/api';
 import type { Observable } from 'rxjs';
 import { CustomerService } from './customer.service';
+import { AppStore } from '@core/store';
+import type { Customer } from './customer.model';
 
 describe('CustomerService', () => {
   let service: CustomerService;
@@ -127,5 +129,13 @@ describe('CustomerService', () => {
     call(service).subscribe((res) => (answer = res));
     http.match(() => true)[0].flush({ success: true, data });
     expect(answer).toEqual({ success: true, data: parsed });
+  });
+});
+
+describe("the store's customer list", () => {
+  it('holds the customer records, so the compiler checks what is read', () => {
+    const store = TestBed.inject(AppStore);
+    expectTypeOf(store.customers()).toEqualTypeOf<Customer[]>();
+    expectTypeOf(store.currentCustomer()).toEqualTypeOf<Customer | null>();
   });
 });

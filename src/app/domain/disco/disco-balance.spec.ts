@@ -40,9 +40,9 @@ describe('formatClosedCardsSummary', () => {
     { name: 'with the given noun', result: none, noun: 'Disco-Karte(n)', text: '4 Disco-Karte(n) abgeschlossen' },
     {
       name: 'voids with their amount',
-      result: { ...none, stornoCount: 2, totalStornoAmount: 3.5 },
+      result: { ...none, stornoCount: 2, totalStornoAmount: 1288 },
       noun: undefined,
-      text: '4 Karte(n) abgeschlossen, 2 storniert (3.50 € nicht abrechenbar)',
+      text: '4 Karte(n) abgeschlossen, 2 storniert (1.288,00 € nicht abrechenbar)',
     },
     {
       name: 'customer and prepaid settlements',

@@ -1,4 +1,4 @@
-import { fromCents, toCents } from '@shared/util';
+import { formatMoney, fromCents, toCents } from '@shared/util';
 
 /** The guest-card fields the amount due reads; amounts in euros. */
 export interface DiscoGuestBalance {
@@ -54,7 +54,7 @@ export interface DiscoCloseResult {
 /** "5 Karte(n) abgeschlossen, 1 storniert (3.50 € nicht abrechenbar), …"; the amount keeps its decimal point. */
 export function formatClosedCardsSummary(result: DiscoCloseResult, noun = 'Karte(n)'): string {
   const parts = [`${result.totalClosed} ${noun} abgeschlossen`];
-  if (result.stornoCount > 0) parts.push(`${result.stornoCount} storniert (${(result.totalStornoAmount ?? 0).toFixed(2)} € nicht abrechenbar)`);
+  if (result.stornoCount > 0) parts.push(`${result.stornoCount} storniert (${formatMoney(result.totalStornoAmount)} nicht abrechenbar)`);
   if (result.customerSettled > 0) parts.push(`${result.customerSettled} über Kundenkonto`);
   if ((result.prepaidSettled ?? 0) > 0) parts.push(`${result.prepaidSettled} mit Restguthaben`);
   return parts.join(', ');

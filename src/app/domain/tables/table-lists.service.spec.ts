@@ -86,3 +86,16 @@ describe('TableLists', () => {
     expect(lists.groupOf(id)?.id ?? null).toBe(found);
   });
 });
+
+describe("the store's table lists", () => {
+  it('hold the table records, so the compiler checks what goes in and what is read', () => {
+    const store = TestBed.inject(AppStore);
+    expectTypeOf(store.tables()).toEqualTypeOf<Table[]>();
+    expectTypeOf(store.tableGroups()).toEqualTypeOf<TableGroup[]>();
+    // @ts-expect-error a bare id is no table
+    store.setTables([{ id: 't1' }]);
+    // @ts-expect-error a group has a name
+    store.setTableGroups([{ id: 'g1' }]);
+    expect(store.tables().map((table) => table.id)).toEqual(['t1']);
+  });
+});

@@ -1,9 +1,9 @@
 import { Injectable, computed, inject } from '@angular/core';
-import { AppStore, type Table as StoredTable, type TableGroup as StoredTableGroup } from '@core/store';
+import { AppStore } from '@core/store';
 import { TableService } from './table.service';
-import type { Table, TableGroup } from './table.model';
+import type { TableGroup } from './table.model';
 
-/** Typed view of the store's table lists (the store keeps the objects the table client parsed). */
+/** The store's table lists with lookups by id and loading on demand. */
 @Injectable({ providedIn: 'root' })
 export class TableLists {
   private readonly store = inject(AppStore);
@@ -11,8 +11,8 @@ export class TableLists {
   private groupsLoading = false;
   private tablesLoading = false;
 
-  readonly tables = computed(() => this.store.tables() as readonly StoredTable[] as readonly Table[]);
-  readonly groups = computed(() => this.store.tableGroups() as readonly StoredTableGroup[] as readonly TableGroup[]);
+  readonly tables = computed(() => this.store.tables());
+  readonly groups = computed(() => this.store.tableGroups());
   private readonly groupsById = computed(() => new Map(this.groups().map((group) => [group.id, group])));
 
   /** The group of that id in the store's list; null without id or when unknown. */

@@ -124,3 +124,11 @@ export type TableWrite = Partial<Omit<Table, 'id'>>;
  * `showPlan`, `useSeats`, `seatCount` (only while `useSeats`), `isPayOffsite`, `discoBookingMode`.
  */
 export type TableGroupWrite = Partial<Omit<TableGroup, 'id'>>;
+
+// The store holds the floor plan as these records.
+declare module '@core/store' {
+  interface StoreRecordTypes {
+    table: Table;
+    tableGroup: TableGroup;
+  }
+}

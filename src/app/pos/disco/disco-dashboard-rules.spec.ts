@@ -155,6 +155,15 @@ describe('nightclub dashboard figures', () => {
 });
 
 describe('nightclub dashboard staff rows', () => {
+  it('asks only for members with an id, however high the revenue without one', () => {
+    const stats = live([
+      { personalId: '', personalName: '', count: 4, revenue: 90 },
+      { personalId: ' ', personalName: 'Ohne', count: 2, revenue: 80 },
+      { personalId: 's1', personalName: 'Anna', count: 1, revenue: 10 },
+    ]);
+    expect(staffToAsk(stats)).toEqual(['s1']);
+  });
+
   it('asks the twelve with the highest revenue; the thirteenth keeps "…"', () => {
     const stats = live(Array.from({ length: 13 }, (_, index) => ({ personalId: `s${index}`, personalName: `P${index}`, count: 1, revenue: index })));
     const asked = staffToAsk(stats);

@@ -171,7 +171,9 @@ export function topGroups(rows: readonly GroupRow[]): GroupRow[] {
 
 export function staffRowsToday(stats: LiveFigures | null, sums: ReadonlyMap<string, StaffSums>): StaffRow[] {
   if (!stats) return [];
-  return [...stats.byStaff]
+  // Sales booked without a member come with an empty id: there is no card to ask for.
+  return stats.byStaff
+    .filter((row) => row.personalId.trim() !== '')
     .sort((a, b) => b.revenue - a.revenue)
     .map((row) => {
       const found = sums.get(row.personalId);
@@ -216,7 +218,9 @@ export function staffRowsOfDay(guests: readonly LoggedCard[]): StaffRow[] {
 /** The staff members whose activity a load asks for: the twelve with the highest revenue. */
 export function staffToAsk(stats: LiveFigures | null): string[] {
   if (!stats) return [];
-  return [...stats.byStaff]
+  // Sales booked without a member come with an empty id: there is no card to ask for.
+  return stats.byStaff
+    .filter((row) => row.personalId.trim() !== '')
     .sort((a, b) => b.revenue - a.revenue)
     .slice(0, 12)
     .map((row) => row.personalId);

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { FOLIO_OPEN, type Folio } from '@domain/hotel';
 import { DialogFrameComponent } from '@shared/ui';
-import { formatLocalDate, formatMoney } from '@shared/util';
+import { formatLocalDate, formatMoney, formatPercent } from '@shared/util';
 
 /** The bill of a stay with its lines; an open folio can be settled. */
 @Component({
@@ -40,7 +40,7 @@ import { formatLocalDate, formatMoney } from '@shared/util';
               <tr>
                 <td>{{ date(line.date) }}</td>
                 <td>{{ line.description }}</td>
-                <td class="num">{{ line.taxRate }} %</td>
+                <td class="num">{{ percent(line.taxRate) }}</td>
                 <td class="num">{{ money(line.amount) }}</td>
               </tr>
             }
@@ -89,6 +89,7 @@ export class FolioDialogComponent {
 
   protected readonly open = FOLIO_OPEN;
   protected readonly money = formatMoney;
+  protected readonly percent = formatPercent;
   protected date(value: string): string {
     return formatLocalDate(value, { day: '2-digit', month: '2-digit', year: 'numeric' }) || '–';
   }

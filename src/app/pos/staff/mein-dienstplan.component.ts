@@ -7,6 +7,7 @@ import { ShiftPlanService, startOfWeek, toIsoDate, type Absence, type MyShiftPla
 import { I18nService, TranslatePipe } from '@i18n/index';
 import type { ApiResponse } from '@core/api';
 import { StatusBadgeComponent } from '@shared/status-badge';
+import { formatDateText } from '@shared/util';
 import type { Observable } from 'rxjs';
 import { ABSENCE_TYPES, absenceStatusKey, absenceStatusTone, absenceTypeKey } from './absence-labels';
 import {
@@ -74,6 +75,7 @@ export class MeinDienstplanComponent implements OnInit {
   protected readonly swapStatusTone = swapStatusTone;
   protected readonly swapActionKeys = SWAP_ACTION_KEYS;
   protected readonly formatDay = formatDay;
+  protected readonly formatDate = (date: string) => formatDateText(date, true);
 
   ngOnInit(): void {
     this.load();

@@ -106,7 +106,7 @@ export class PosStockComponent {
   protected readonly viewTitle = computed(() => viewTitle(this.view()));
   protected readonly myStockName = computed(() => myStockName(this.myStockId(), this.stocks()));
   /** The store keeps the catalogue as the article client delivered it. */
-  private readonly articles = computed(() => this.store.articles() as unknown as readonly Article[]);
+  private readonly articles = computed(() => this.store.articles());
   protected readonly articleById = computed(() => new Map(this.articles().map((article) => [article.id, article])));
   protected readonly minRules = computed(() => rulesOf(this.myStockId(), this.stocks()));
   protected readonly filteredInventory = computed(() => filterInventory(this.inventory()?.items ?? [], this.invSearch()));

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
-export interface RecordDetailTab {
+/** One tab of a record page's detail view, named by its key. */
+export interface RecordPageTab {
   key: string;
   label: string;
 }
@@ -70,7 +71,7 @@ export class RecordDetailBarComponent {
   readonly nextTitle = input.required<string>();
   readonly showSave = input(true);
   readonly showDelete = input(false);
-  readonly tabs = input<readonly RecordDetailTab[]>([]);
+  readonly tabs = input<readonly RecordPageTab[]>([]);
   readonly activeTab = input('');
 
   readonly back = output();

@@ -6,6 +6,7 @@ import {
   formatDateText,
   formatDateTimeText,
   formatMoney,
+  formatPercent,
   formatStaffName,
   formatTimeOfDay,
   formatTimeWithSeconds,
@@ -116,6 +117,19 @@ describe('formatMoney', () => {
     { amount: undefined, euro: true, text: '0,00 €' },
   ])('$amount (sign $euro) → "$text"', ({ amount, euro, text }) => {
     expect(formatMoney(amount, euro).replace(/\u00a0/g, ' ')).toBe(text);
+  });
+});
+
+describe('formatPercent', () => {
+  it.each([
+    { rate: 16.5, text: '16,5 %' },
+    { rate: 19, text: '19 %' },
+    { rate: 0, text: '0 %' },
+    { rate: 1234.125, text: '1.234,13 %' },
+    { rate: Number.NaN, text: '0 %' },
+    { rate: null, text: '0 %' },
+  ])('$rate → "$text"', ({ rate, text }) => {
+    expect(formatPercent(rate)).toBe(text);
   });
 });
 

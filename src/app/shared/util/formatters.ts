@@ -100,6 +100,13 @@ export function formatMoney(amount: number | null | undefined, euro = true): str
   return euro ? `${text} €` : text;
 }
 
+const percentFormat = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 2 });
+
+/** A rate as "16,5 %" or "19 %": German notation, no trailing zeros; a value that is no number shows as 0. */
+export function formatPercent(rate: number | null | undefined): string {
+  return `${percentFormat.format(Number.isFinite(rate) ? (rate as number) : 0)} %`;
+}
+
 /** The money format of every amount shown: rounded to whole cents, "1.234,50 €". */
 export function formatCurrency(euros: number): string {
   return formatMoney(roundToCents(euros));

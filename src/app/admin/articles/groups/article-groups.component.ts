@@ -11,9 +11,9 @@ import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { contrastTextColor } from '@core/contrast';
 import { DirtyTracker, UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
-import { ArticleService, type Article, type ArticleGroup } from '@domain/articles';
+import { ArticleService, type ArticleGroup } from '@domain/articles';
 import { CustomerGroupService } from '@domain/customers';
-import { TableService, type TableGroup } from '@domain/tables';
+import { TableService } from '@domain/tables';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { EntityNavBarComponent } from '@shared/entity-nav-bar';
 import { formatMoney } from '@shared/util';
@@ -104,7 +104,7 @@ export class ArticleGroupsComponent {
   protected readonly deliveryEnabled = signal(false);
   /** Open sections of the price rules tab, kept for the life of the page. */
   protected readonly ruleSections: Record<string, boolean> = {};
-  protected readonly tableGroupChoices = computed<NamedChoice[]>(() => (this.store.tableGroups() as TableGroup[]).map((g) => ({ id: g.id, name: g.name ?? '' })));
+  protected readonly tableGroupChoices = computed<NamedChoice[]>(() => this.store.tableGroups().map((g) => ({ id: g.id, name: g.name ?? '' })));
 
   /** Remembered by code so that expansion survives each reload of the list. */
   private readonly expandedIds = new Set<string>();
@@ -115,13 +115,13 @@ export class ArticleGroupsComponent {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly tracker = new DirtyTracker(() => this.form());
 
-  protected readonly groups = computed(() => this.store.articleGroups() as ArticleGroup[]);
+  protected readonly groups = computed(() => this.store.articleGroups());
   protected readonly tree = computed(() => {
     this.expansion();
     return buildTree(this.groups(), this.expandedIds);
   });
   private readonly flatGroupList = computed(() => flattenTree(this.tree()));
-  protected readonly allArticles = computed(() => this.store.articles() as Article[]);
+  protected readonly allArticles = computed(() => this.store.articles());
   protected readonly groupArticles = computed(() => {
     const id = this.selectedGroup()?.id;
     return id ? this.allArticles().filter((article) => article.groupId === id) : [];

@@ -19,7 +19,7 @@ import { AdminModeService } from '@core/admin-mode';
 import { NotificationService, extractMessage } from '@core/notifications';
 import { PlatformService } from '@core/platform/platform.service';
 import { AppStore } from '@core/store';
-import { ArticleService, type Article, type ArticleGroup } from '@domain/articles';
+import { ArticleService, type Article } from '@domain/articles';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { RowSpacerComponent, RowWindowDirective, formatOnce } from '@shared/row-window';
 import { SearchStateStore } from '@shared/url-state';
@@ -90,11 +90,11 @@ export class ArticlesComponent {
   protected readonly deletingId = signal<string | null>(null);
 
   protected readonly pendingCount = computed(() => Object.keys(this.pending()).length);
-  protected readonly sortedGroups = computed(() => [...(this.store.articleGroups() as ArticleGroup[])].sort((a, b) => (a.name ?? '').localeCompare(b.name ?? '', 'de')));
+  protected readonly sortedGroups = computed(() => [...this.store.articleGroups()].sort((a, b) => (a.name ?? '').localeCompare(b.name ?? '', 'de')));
   private readonly groupNameMap = computed(() => new Map(this.sortedGroups().map((group) => [group.id, group.name])));
   protected readonly inlinePriceEdit = computed(() => this.platform.isMobileLayout() && !this.adminMode.expert());
 
-  private readonly storeArticles = computed(() => this.store.articles() as Article[]);
+  private readonly storeArticles = computed(() => this.store.articles());
   /** Sorted once per load; pending edits never change the order. The kept catalogue keeps its order. */
   private readonly listed = computed(() => {
     const articles = this.storeArticles();

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { AppStore, type ArticleGroup as StoredArticleGroup } from '@core/store';
-import type { ArticleGroup } from '@domain/articles';
+import { AppStore } from '@core/store';
 import { PriceCalculationService, type PriceCalculationResult } from '@domain/pricing';
 import type { ArticleForm } from '../common/article-form.model';
 import type { NamedChoice } from '../common/named-choice';
@@ -56,8 +55,7 @@ export class ArticlePriceCheckComponent implements OnInit {
       customerGroupId: this.pcCustomerGroupId(),
       workplaceId: this.pcWorkplaceId(),
     };
-    // The store holds the groups as the article client parsed them.
-    const groups = this.store.articleGroups() as readonly StoredArticleGroup[] as readonly ArticleGroup[];
+    const groups = this.store.articleGroups();
     this.pcResult.set(this.engine.calculatePrice(priceCheckRequest(this.form(), articleId, groups, params, this.newDayHour())));
   }
 

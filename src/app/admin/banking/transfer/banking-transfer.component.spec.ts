@@ -8,6 +8,7 @@ const LOOKUP = '/api/v1/banking/fints/bank-lookup';
 
 interface TransferView {
   onIbanInput(field: { value: string }): void;
+  onIbanBlur(): void;
   setBic(value: string): void;
   judgement(): string;
   ibanText(): string;
@@ -46,6 +47,25 @@ describe('BankingTransferComponent IBAN field', () => {
     vi.advanceTimersByTime(400);
     http.expectNone((req) => req.url === LOOKUP);
     expect(view.bic()).toBe('OWNBICXX');
+  });
+
+  it('looks the BIC up for a valid IBAN pasted and left at once, and only once; leaving again or an invalid IBAN asks nothing', async () => {
+    const { view, http } = setup();
+    view.onIbanInput({ value: 'DE89 3704 0044 0532 0130 00' });
+    view.onIbanBlur();
+    expect(view.judgement()).toBe('valid');
+    http.expectOne((req) => req.url === LOOKUP && req.params.get('iban') === 'DE89370400440532013000').flush({ success: true, data: { bic: 'COBADEFFXXX' } });
+    await vi.advanceTimersByTimeAsync(1000);
+    view.onIbanBlur();
+    http.expectNone((req) => req.url === LOOKUP);
+    expect([view.bic(), view.bicFound()]).toEqual(['COBADEFFXXX', true]);
+
+    view.setBic('');
+    view.onIbanInput({ value: 'DE00370400440532013000' });
+    view.onIbanBlur();
+    expect(view.judgement()).toBe('invalid');
+    vi.advanceTimersByTime(1000);
+    http.expectNone((req) => req.url === LOOKUP);
   });
 
   it('falls back to the BIC of an earlier line at the same bank code', async () => {

@@ -76,7 +76,7 @@ export class BankingTransferComponent {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
-      clearTimeout(this.checkTimer);
+      this.cancelCheck();
       this.search.stop();
     });
   }
@@ -111,7 +111,7 @@ export class BankingTransferComponent {
     this.bic.set(suggestion.bic ?? '');
     this.bicFound.set(false);
     this.search.taken();
-    clearTimeout(this.checkTimer);
+    this.cancelCheck();
     if (!iban) return this.judgement.set('none');
     this.judge();
     if (this.judgement() === 'valid' && !suggestion.bic) void this.lookupBic();
@@ -124,9 +124,10 @@ export class BankingTransferComponent {
     // Written at once, or the field keeps the typed text while the value stays the same.
     field.value = formatIban(iban);
     this.bicFound.set(false);
-    clearTimeout(this.checkTimer);
+    this.cancelCheck();
     if (iban.length < 5) return this.judgement.set('none');
     this.checkTimer = setTimeout(() => {
+      this.checkTimer = undefined;
       this.judge();
       if (this.judgement() === 'valid' && !this.bic()) void this.lookupBic();
     }, CHECK_DELAY_MS);
@@ -134,10 +135,18 @@ export class BankingTransferComponent {
 
   protected onIbanBlur(): void {
     if (this.iban().length >= 5) {
-      clearTimeout(this.checkTimer);
+      // A pasted IBAN left at once with Tab still gets the lookup its change had scheduled.
+      const lookupDue = this.checkTimer !== undefined;
+      this.cancelCheck();
       this.judge();
+      if (lookupDue && this.judgement() === 'valid' && !this.bic()) void this.lookupBic();
     }
     this.ibanText.set(formatIban(this.iban()));
+  }
+
+  private cancelCheck(): void {
+    clearTimeout(this.checkTimer);
+    this.checkTimer = undefined;
   }
 
   private judge(): void {
@@ -238,7 +247,7 @@ export class BankingTransferComponent {
   }
 
   private resetForm(): void {
-    clearTimeout(this.checkTimer);
+    this.cancelCheck();
     this.recipientName.set('');
     this.iban.set('');
     this.ibanText.set('');

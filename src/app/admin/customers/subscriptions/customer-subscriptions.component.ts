@@ -250,7 +250,7 @@ export class CustomerSubscriptionsComponent {
           }
         : form,
     );
-    this.searchResults.set(searchArticles(this.store.articles() as unknown as readonly SearchArticle[], text));
+    this.searchResults.set(searchArticles(this.store.articles(), text));
   }
 
   protected onSearchKeydown(event: KeyboardEvent, index: number): void {

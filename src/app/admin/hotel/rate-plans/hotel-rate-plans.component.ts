@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { HotelService, type HotelRoomType, type RatePlan, type RatePlanSeason } from '@domain/hotel';
 import { NumInputComponent } from '@shared/num-input';
-import { RecordDetailBarComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/record-page';
+import { RecordDetailBarComponent, type RecordPageTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/record-page';
 import { byName, nameOf } from '../name-lookup';
 
 interface RatePlanForm {
@@ -18,7 +18,7 @@ interface RatePlanForm {
   minNights: number;
 }
 
-const TABS: readonly RecordDetailTab[] = [
+const TABS: readonly RecordPageTab[] = [
   { key: 'general', label: 'Allgemein' },
   { key: 'seasons', label: 'Saisonpreise' },
   { key: 'surcharges', label: 'Aufschläge' },

@@ -14,7 +14,7 @@ import {
   type RatePlan,
 } from '@domain/hotel';
 import { NumInputComponent } from '@shared/num-input';
-import { formatDate, formatPrice, RecordDetailBarComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/record-page';
+import { formatDate, formatPrice, RecordDetailBarComponent, type RecordPageTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/record-page';
 import type { Observable } from 'rxjs';
 import { nameOf } from '../name-lookup';
 import { formatDateShort, guestsShort, reservationBadge } from './reservation-looks';
@@ -33,7 +33,7 @@ interface ReservationForm {
   source: number;
 }
 
-const TABS: readonly RecordDetailTab[] = [
+const TABS: readonly RecordPageTab[] = [
   { key: 'general', label: 'Allgemein' },
   { key: 'actions', label: 'Aktionen' },
 ];

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angula
 import { FormsModule } from '@angular/forms';
 import { HotelService, type HotelRoomType } from '@domain/hotel';
 import { NumInputComponent } from '@shared/num-input';
-import { formatPrice, RecordDetailBarComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/record-page';
+import { formatPrice, RecordDetailBarComponent, type RecordPageTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/record-page';
 import { byName } from '../name-lookup';
 import { HotelAmenityEditorComponent } from '../amenities/amenity-editor.component';
 
@@ -15,7 +15,7 @@ interface RoomTypeForm {
   sortOrder: number;
 }
 
-const TABS: readonly RecordDetailTab[] = [
+const TABS: readonly RecordPageTab[] = [
   { key: 'general', label: 'Allgemein' },
   { key: 'amenities', label: 'Ausstattung' },
 ];

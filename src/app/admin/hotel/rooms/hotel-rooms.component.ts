@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { ErrorDialogService } from '@core/dialogs';
 import { HotelService, ROOM_STATUS_LABELS, codeOptions, type HotelRoom, type HotelRoomType } from '@domain/hotel';
 import { NumInputComponent } from '@shared/num-input';
-import { RecordDetailBarComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/record-page';
+import { RecordDetailBarComponent, type RecordPageTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/record-page';
 import { HotelAmenityEditorComponent } from '../amenities/amenity-editor.component';
 import { byName, nameOf } from '../name-lookup';
 import { cleaningStatusBadge, floorsOf, onFloor, roomStatusBadge } from './room-badges';
@@ -21,7 +21,7 @@ interface RoomForm {
   status: number;
 }
 
-const TABS: readonly RecordDetailTab[] = [
+const TABS: readonly RecordPageTab[] = [
   { key: 'general', label: 'Allgemein' },
   { key: 'amenities', label: 'Ausstattung' },
 ];

@@ -3,7 +3,7 @@ import { NotificationService } from '@core/notifications';
 import { ReceiptService } from '@domain/receipts';
 import { DayCloseService, formatDayCloseNr, type DayClose } from '@domain/sessions';
 import { RecordDetailComponent } from '@shared/ui';
-import { fromCents, toCents } from '@shared/util';
+import { formatPercent, fromCents, toCents } from '@shared/util';
 import { Subscription } from 'rxjs';
 import { RowSpacerComponent, RowWindowDirective } from '@shared/row-window';
 import { buildDayCloseCashLines } from '../kassensturz';
@@ -24,6 +24,7 @@ import { SubReceiptsComponent } from './sub-receipts.component';
 export class DayCloseTabComponent {
   protected readonly state = inject(KassenbuchState);
   protected readonly views = SESSION_VIEWS;
+  protected readonly percent = formatPercent;
   private readonly receiptService = inject(ReceiptService);
   private readonly dayCloseService = inject(DayCloseService);
   private readonly reportPrint = inject(ReportPrintState);

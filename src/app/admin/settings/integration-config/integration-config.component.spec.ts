@@ -7,7 +7,7 @@ import { provideTranslations } from '@core/dialogs/testing';
 import { NotificationService } from '@core/notifications';
 import { SaveConflictDialogHarness } from '@core/unsaved/testing';
 import { Subject, of, throwError, type Observable } from 'rxjs';
-import { CashPaymentService, type CashDeviceTestResult } from '../../../pos/payment';
+import { CashPaymentService, type CashDeviceTestResult } from '@domain/cash-payment';
 import type { CashPaymentDevice } from './cash-devices';
 import { IntegrationConfigComponent } from './integration-config.component';
 

@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import { UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
-import { CashPaymentService } from '../../../pos/payment';
+import { CashPaymentService } from '@domain/cash-payment';
 import { withEntryById } from '@shared/util';
 import { ListDetailEditor } from '@shared/ui';
 import { finalize } from 'rxjs';

@@ -44,7 +44,7 @@ describe('TaxRateConfigComponent', () => {
   it('lists newest first with their marks, adds tomorrow last and stores oldest first with the other fields untouched', async () => {
     const fixture = open({ version: 4, mainCurrency: 'EUR', taxRatePeriods: PERIODS });
     expect(rows(fixture).map((row) => row.dataset['mark'])).toEqual(['future', 'active', 'past']);
-    expect(el(fixture).querySelector('[data-testid="rate-normal"]')?.textContent).toContain('19%');
+    expect(el(fixture).querySelector('[data-testid="rate-normal"]')?.textContent).toContain('19 %');
 
     (el(fixture).querySelector('button.add') as HTMLButtonElement).click();
     fixture.detectChanges();
@@ -64,6 +64,12 @@ describe('TaxRateConfigComponent', () => {
     fixture.detectChanges();
     expect(rows(fixture).map((row) => (row.querySelector('[data-field="validFrom"]') as HTMLInputElement).value)).toEqual(['2026-01-01', '2025-06-16', '2025-01-01', '2007-01-01']);
     expect(fixture.componentInstance.hasUnsavedChanges()).toBe(false);
+  });
+
+  it('shows the rates in force in German notation', () => {
+    const fixture = open({ version: 1, taxRatePeriods: [{ validFrom: '2025-01-01', normal: 16.5, reduced: 5.5, label: '' }] });
+    const card = (id: string) => el(fixture).querySelector(`[data-testid="${id}"] .rate-card__value`)?.textContent?.trim();
+    expect([card('rate-normal'), card('rate-reduced')]).toEqual(['16,5 %', '5,5 %']);
   });
 
   it('a single row has no trash button, and a refused save keeps the rows with the server message', async () => {

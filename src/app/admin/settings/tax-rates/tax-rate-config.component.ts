@@ -6,7 +6,7 @@ import type { UnsavedChangesSource } from '@core/unsaved';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { HelpTipComponent } from '@shared/help-tip';
 import { NumInputComponent } from '@shared/num-input';
-import { todayIsoDate } from '@shared/util';
+import { formatPercent, todayIsoDate } from '@shared/util';
 import { settingsTabCycle } from '../settings-tab-cycle';
 import { defaultTaxRateRows, newPeriod, periodMarks, periodsForSave, ratesInForce, rowsFromPeriods, type TaxRateRow } from './tax-rate-periods';
 
@@ -46,6 +46,7 @@ export class TaxRateConfigComponent implements UnsavedChangesSource {
   });
 
   protected readonly key = KEY;
+  protected readonly percent = formatPercent;
   protected readonly saving = this.cycle.saving;
   protected readonly rows = this.cycle.edited;
   protected readonly marks = computed(() => periodMarks(this.rows(), todayIsoDate()));

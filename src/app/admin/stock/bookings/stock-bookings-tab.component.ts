@@ -100,8 +100,7 @@ export class StockBookingsTabComponent {
     const stocks = this.stocks();
     return (id: string | null | undefined) => stockDisplayName(id, stocks);
   });
-  // The store holds the full records the article screens load.
-  private readonly articles = computed(() => this.store.articles() as unknown as readonly Article[]);
+  private readonly articles = computed(() => this.store.articles());
   protected readonly articleNames = computed(() => new Map(this.articles().map((article) => [article.id, article.name])));
   /** Each document's card worked out once, and again when the location or article names change. */
   protected readonly cardOf = computed(() => {

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse, ValidationError } from '@core/api';
 import { AppStore } from '@core/store';
 import { DirtyTracker, UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
-import { ArticleService, type Article } from '@domain/articles';
+import { ArticleService } from '@domain/articles';
 import { StockService, type Distributor } from '@domain/stock';
 import { HelpTipComponent } from '@shared/help-tip';
 import { StatusBadgeComponent } from '@shared/status-badge';
@@ -91,7 +91,7 @@ export class StockDistributorsTabComponent {
   protected readonly title = computed(() => (this.editId() === null ? 'Neuer Lieferant' : this.form().name || 'Lieferant'));
   protected readonly assigned = computed(() => {
     const id = this.editId();
-    return id === null ? [] : assignedRows(this.store.articles() as Article[], id);
+    return id === null ? [] : assignedRows(this.store.articles(), id);
   });
   protected readonly textFields = TEXT_FIELDS;
   protected readonly fmtPrice = fmtPrice;

@@ -4,6 +4,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { ApiResponse } from '@core/api';
 import { ArticleService } from '@domain/articles';
 import { StockService, type StockInventory, type StockLocation } from '@domain/stock';
+import { ROW_BUFFER_PX, firstScreenSpan } from '@shared/row-window';
 import { Subject, of } from 'rxjs';
 import { SUCCESS_BANNER_MS, StockInventoryTabComponent } from './stock-inventory-tab.component';
 
@@ -165,30 +166,60 @@ describe('StockInventoryTabComponent', () => {
     expect(texts('.location.is-selected')).toEqual(['Hauptlager']);
   });
 
-  it('renders 100 rows more as the table is scrolled to its end, and totals all rows from the start', () => {
-    const items = Array.from({ length: 250 }, (_, i) => ({
-      articleId: `a${String(i).padStart(3, '0')}`,
-      articleName: `Artikel ${String(i).padStart(3, '0')}`,
+  it('draws a bounded window of 5,000 rows, also at the end, totals all rows, and a search starts again at the top', async () => {
+    const ROW_PX = 45;
+    const VIEW_PX = 500;
+    const mostDrawn = Math.ceil((VIEW_PX + 2 * ROW_BUFFER_PX) / ROW_PX) + 2;
+    let scrollTop = 0;
+    // jsdom lays nothing out: each row is ROW_PX high below the head row, the table area shows VIEW_PX.
+    const topOf = (element: HTMLElement) => (Number(element.getAttribute('aria-rowindex')) - 2) * ROW_PX;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top = this.tagName === 'TR' && this.hasAttribute('aria-rowindex') ? topOf(this) - scrollTop : 0;
+      return { top, bottom: top + ROW_PX, left: 0, right: 100, width: 100, height: ROW_PX, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
+      return topOf(this);
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(ROW_PX);
+    const items = Array.from({ length: 5000 }, (_, i) => ({
+      articleId: `a${String(i).padStart(4, '0')}`,
+      articleName: `Artikel ${String(i).padStart(4, '0')}`,
       count: 2,
       avgEK: 0.5,
     }));
-    openWithCounts(items);
+    open();
     const wrap = el().querySelector<HTMLElement>('.table-wrap')!;
-    Object.defineProperties(wrap, { scrollHeight: { value: 5000 }, clientHeight: { value: 400 } });
-    const scrollTo = (top: number) => {
-      wrap.scrollTop = top;
-      wrap.dispatchEvent(new Event('scroll'));
+    Object.defineProperty(wrap, 'clientHeight', { value: VIEW_PX });
+    Object.defineProperty(wrap, 'scrollTop', { get: () => scrollTop, set: (value: number) => (scrollTop = value) });
+    answer(stock.stocks.calls[0].answer, { success: true, data: STOCKS });
+    render();
+    showCounts(0, items);
+    const settle = async () => {
+      render();
+      await fixture.whenStable();
       render();
     };
-    expect(el().querySelectorAll('tr.row').length).toBe(100);
-    expect(texts('tfoot .total')).toEqual(['250,00 €']);
-    scrollTo(4000);
-    expect(el().querySelectorAll('tr.row').length).toBe(100);
-    scrollTo(4500);
-    expect(el().querySelectorAll('tr.row').length).toBe(200);
-    scrollTo(4600);
-    scrollTo(4700);
-    expect(el().querySelectorAll('tr.row').length).toBe(250);
+    await settle();
+    const drawn = () => texts('tbody tr.row td:first-child');
+    expect(drawn().length).toBeLessThanOrEqual(Math.max(mostDrawn, firstScreenSpan(items.length, window.innerHeight).last));
+    expect(drawn()[0]).toBe('Artikel 0000');
+    expect(el().querySelector('table')?.getAttribute('aria-rowcount')).toBe('5002');
+    expect(texts('tfoot .total')).toEqual(['5.000,00 €']);
+
+    scrollTop = items.length * ROW_PX - VIEW_PX;
+    wrap.dispatchEvent(new Event('scroll'));
+    await settle();
+    expect(drawn().length).toBeLessThanOrEqual(mostDrawn);
+    expect(drawn().at(-1)).toBe('Artikel 4999');
+
+    const field = el().querySelector<HTMLInputElement>('.search__field')!;
+    field.value = 'Artikel 12';
+    field.dispatchEvent(new Event('input'));
+    await settle();
+    expect(scrollTop).toBe(0);
+    expect(drawn().slice(0, 2)).toEqual(['Artikel 1200', 'Artikel 1201']);
+    expect(texts('tfoot .total')).toEqual(['100,00 €']);
+    vi.restoreAllMocks();
   });
 
   it('searches the article names, says when nothing matches, and Escape shows all again', () => {

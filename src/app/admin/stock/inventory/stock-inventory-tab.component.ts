@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { AppStore } from '@core/store';
-import { ArticleService, type Article } from '@domain/articles';
+import { ArticleService } from '@domain/articles';
 import { MAIN_STOCK_ID, StockService, type StockInventory, type StockLocation, stockLossReasons } from '@domain/stock';
+import { RowSpacerComponent, RowWindowDirective } from '@shared/row-window';
 import { formatMoney } from '@shared/util';
 import { HelpTipComponent } from '@shared/help-tip';
 import { Subject, catchError, map, of, switchMap } from 'rxjs';
@@ -30,8 +31,6 @@ import {
 } from './stock-inventory-rules';
 
 export const SUCCESS_BANNER_MS = 5000;
-const PAGE_SIZE = 100;
-const GROW_MARGIN_PX = 100;
 
 const LOCATIONS_FAILED = 'Lagerorte konnten nicht geladen werden';
 const COUNTS_FAILED = 'Bestand konnte nicht geladen werden';
@@ -66,7 +65,7 @@ const EMPTY_INVENTORY = (stockId: string): StockInventory => ({ id: '', stockId,
  */
 @Component({
   selector: 'tovra-stock-inventory-tab',
-  imports: [StockBannerComponent, HelpTipComponent],
+  imports: [StockBannerComponent, HelpTipComponent, RowWindowDirective, RowSpacerComponent],
   templateUrl: './stock-inventory-tab.component.html',
   styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/styles/wide-table.css', './stock-inventory-tab.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -88,7 +87,6 @@ export class StockInventoryTabComponent {
   private readonly inventory = signal<StockInventory | null>(null);
   protected readonly loading = signal(false);
   protected readonly searchTerm = signal('');
-  private readonly displayCount = signal(PAGE_SIZE);
   protected readonly banner = signal<Banner | null>(null);
   protected readonly action = signal<RowAction | null>(null);
 
@@ -103,12 +101,12 @@ export class StockInventoryTabComponent {
   protected readonly visible = computed(() => visibleLocations(this.ordered(), this.showSystemStocks()));
   protected readonly targets = computed(() => transferTargets(this.ordered(), this.selectedStockId()));
   private readonly rules = computed(() => this.stocks().find((stock) => stock.id === this.selectedStockId())?.minMaxRules ?? []);
-  // The store holds the full records the article client loads.
-  private readonly storeArticles = computed(() => this.store.articles() as Article[]);
+  private readonly storeArticles = computed(() => this.store.articles());
   private readonly rows = computed(() => inventoryRows(this.inventory(), this.storeArticles(), this.rules()));
-  private readonly filtered = computed(() => filterRows(this.rows(), this.searchTerm()));
-  protected readonly rendered = computed(() => this.filtered().slice(0, this.displayCount()));
+  protected readonly filtered = computed(() => filterRows(this.rows(), this.searchTerm()));
   protected readonly total = computed(() => totalValue(this.filtered()));
+  // Only the rows in view are drawn, so that a location of thousands of articles stays quick to search and scroll.
+  private readonly rowWindow = viewChild.required(RowWindowDirective);
 
   constructor() {
     // Only the answer for the location chosen last is shown; an earlier one still under way is dropped.
@@ -134,7 +132,7 @@ export class StockInventoryTabComponent {
   protected chooseLocation(stockId: string): void {
     if (stockId === this.selectedStockId()) return;
     this.selectedStockId.set(stockId);
-    this.displayCount.set(PAGE_SIZE);
+    this.rowWindow().scrollToTop();
     if (!this.action()?.busy) this.action.set(null);
     this.loadCounts(stockId);
   }
@@ -146,18 +144,12 @@ export class StockInventoryTabComponent {
   }
 
   protected search(text: string): void {
+    this.rowWindow().scrollToTop();
     this.searchTerm.set(text);
-    this.displayCount.set(PAGE_SIZE);
   }
 
   protected clearSearch(): void {
     this.search('');
-  }
-
-  protected growOnScroll(target: EventTarget | null): void {
-    if (!(target instanceof HTMLElement)) return;
-    const nearEnd = target.scrollTop + target.clientHeight >= target.scrollHeight - GROW_MARGIN_PX;
-    if (nearEnd && this.rendered().length < this.filtered().length) this.displayCount.update((count) => count + PAGE_SIZE);
   }
 
   protected openAction(row: InventoryRow, kind: InventoryActionKind): void {

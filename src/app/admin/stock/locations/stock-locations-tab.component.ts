@@ -71,7 +71,7 @@ export class StockLocationsTabComponent {
   protected readonly showNameError = signal(false);
   protected readonly searchTerm = signal('');
 
-  private readonly articles = computed(() => this.store.articles() as Article[]);
+  private readonly articles = computed(() => this.store.articles());
   private readonly articleNames = computed(() => new Map(this.articles().map((article) => [article.id, article.name])));
   protected readonly searchResults = computed(() => searchRuleArticles(this.articles(), this.searchTerm(), new Set(this.rules().map((rule) => rule.articleId))));
   protected readonly noMatch = computed(() => this.searchTerm().trim() !== '' && this.searchResults().length === 0);

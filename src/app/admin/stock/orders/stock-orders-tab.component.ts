@@ -106,7 +106,7 @@ export class StockOrdersTabComponent {
     const list = this.stocks().map(({ id, name }) => ({ id, name }));
     return list.some((entry) => entry.id === target) ? list : [...list, { id: target, name: stockDisplayName(target, this.stocks()) }];
   });
-  protected readonly searchResults = computed(() => searchStockArticles(this.store.articles() as Article[], this.searchText(), { limit: SEARCH_LIMIT }));
+  protected readonly searchResults = computed(() => searchStockArticles(this.store.articles(), this.searchText(), { limit: SEARCH_LIMIT }));
 
   /** The fields the user edits; the receipt values are never stored and left out. */
   private readonly tracker = new DirtyTracker(() => {

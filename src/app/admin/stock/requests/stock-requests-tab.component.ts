@@ -57,8 +57,7 @@ export class StockRequestsTabComponent implements UnsavedChangesSource {
   protected readonly showFormErrors = signal(false);
   protected readonly articleSearch = signal('');
 
-  // The store holds the full records the article screens load.
-  private readonly articles = computed(() => this.store.articles() as Article[]);
+  private readonly articles = computed(() => this.store.articles());
   protected readonly targetStocks = computed(() => requestTargets(this.stocks()));
   protected readonly validItems = computed(() => validPositions(this.formItems()));
   protected readonly searchResults = computed(() =>

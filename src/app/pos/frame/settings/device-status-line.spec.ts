@@ -1,13 +1,4 @@
-import {
-  applyTerminalAnswer,
-  cashDeviceAnswer,
-  chooseTerminal,
-  endOfDayOutcome,
-  parseCashDeviceTestData,
-  startTerminalCheck,
-  unknownTerminalStatus,
-  type TerminalStatus,
-} from './device-status-line';
+import { applyTerminalAnswer, cashDeviceAnswer, chooseTerminal, endOfDayOutcome, startTerminalCheck, unknownTerminalStatus, type TerminalStatus } from './device-status-line';
 
 const checked = (overrides: Partial<TerminalStatus> = {}): TerminalStatus => ({
   ...unknownTerminalStatus('t1', 4),
@@ -94,13 +85,5 @@ describe('endOfDayOutcome', () => {
     { label: 'server message', answer: { success: false, errorMessage: 'Terminal offline' }, outcome: { ok: false, message: 'Terminal offline' } },
   ])('reads "$label"', ({ answer, outcome }) => {
     expect(endOfDayOutcome(answer)).toEqual(outcome);
-  });
-
-  it.each<{ raw: unknown; parsed: unknown }>([
-    { raw: {}, parsed: {} },
-    { raw: { isOnline: 'ja', errorMessage: 404 }, parsed: { errorMessage: '404' } },
-    { raw: { isOnline: true }, parsed: { isOnline: true } },
-  ])('reads the cash device test $raw', ({ raw, parsed }) => {
-    expect(parseCashDeviceTestData(raw)).toStrictEqual(parsed);
   });
 });

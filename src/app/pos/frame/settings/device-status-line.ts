@@ -1,4 +1,5 @@
-import { bool, recordParser, text, type ApiResponse } from '@core/api';
+import type { ApiResponse } from '@core/api';
+import type { CashDeviceTestResult } from '@domain/cash-payment';
 
 /** The status line of the card terminal. */
 export interface TerminalStatus {
@@ -65,15 +66,8 @@ export interface CashDeviceStatus {
   readonly raw?: string;
 }
 
-export interface CashDeviceTestData {
-  isOnline?: boolean;
-  errorMessage?: string;
-}
-
-export const parseCashDeviceTestData = recordParser<CashDeviceTestData>({ optional: { isOnline: bool, errorMessage: text } });
-
 /** The line after a test; the dot keeps its colour from the last test while a new one runs. */
-export function cashDeviceAnswer(answer: StatusAnswer<CashDeviceTestData>): CashDeviceStatus {
+export function cashDeviceAnswer(answer: StatusAnswer<CashDeviceTestResult>): CashDeviceStatus {
   if ('failed' in answer) return { online: false, raw: answer.failed };
   const { success, data, errorMessage } = answer.ok;
   if (success && data) {

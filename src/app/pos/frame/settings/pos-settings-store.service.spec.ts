@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NotificationService } from '@core/notifications';
+import { CashPaymentService } from '@domain/cash-payment';
+import { of } from 'rxjs';
 import { PosSettingsStore } from './pos-settings-store.service';
 import { setUpSettings } from './settings-test-bed';
 
@@ -130,6 +132,14 @@ describe('PosSettingsStore', () => {
     request.flush({ success: true, data: { isOnline: true } });
     await run;
     expect(store.cashDeviceStatus()).toEqual({ online: true, key: 'pos.settings.statusConnected' });
+  });
+
+  it('tests through the one cash payment client the back office uses, and reads an answer without the flag as not reachable', async () => {
+    const { store } = await openStore({ cashPaymentDeviceType: 'cashmatic' }, {});
+    const test = vi.spyOn(TestBed.inject(CashPaymentService), 'test').mockReturnValue(of({ success: true, data: { isOnline: false } }));
+    await store.testCashDevice();
+    expect(test).toHaveBeenCalledWith({ type: 'cashmatic' });
+    expect(store.cashDeviceStatus()).toEqual({ online: false, key: 'pos.settings.statusNotReachable' });
   });
 
   it('keeps the list of displays after a refusal and tells of a failed load', async () => {

@@ -9,7 +9,7 @@ import { type Observable, firstValueFrom } from 'rxjs';
 import { DisplayService, ZvtService, type WaitingDisplay } from '../../payment';
 import { TableService, type TableGroup } from '@domain/tables';
 import { parseAvailableDisplays } from './available-displays';
-import { CashPaymentService } from './cash-payment.service';
+import { CashPaymentService } from '@domain/cash-payment';
 import {
   STATUS_CHECKING,
   applyTerminalAnswer,

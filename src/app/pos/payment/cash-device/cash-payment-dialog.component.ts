@@ -4,8 +4,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { extractMessage } from '@core/notifications';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { formatMoney } from '@shared/util';
-import type { CashDeviceResult } from './cash-payment.model';
-import { CashPaymentService } from './cash-payment.service';
+import type { CashDeviceResult } from './cash-device-result';
+import { CashPaymentService } from '@domain/cash-payment';
 import { DialogFrameComponent } from '@platform/ui';
 
 export interface CashPaymentDialogData {

@@ -1,7 +1,7 @@
 import { Injectable, computed, inject } from '@angular/core';
 import { DialogService } from '@core/dialogs';
 import { CashPaymentDialogComponent, type CashPaymentDialogData } from './cash-payment-dialog.component';
-import type { CashDeviceResult } from './cash-payment.model';
+import type { CashDeviceResult } from './cash-device-result';
 
 /** Opens the cash device dialog; the device's amounts after success, null when the cashier closed it. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import type { CashDenomination } from '../cash-device';
+import type { CashDenomination } from '@domain/cash-payment';
 import { formatMoney } from '@shared/util';
 import { countDeviation, denominationWorth } from './cash-levels';
 

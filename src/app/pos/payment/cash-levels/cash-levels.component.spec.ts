@@ -4,7 +4,7 @@ import { signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { LocalSettingsService } from '@core/settings';
-import type { CashDenomination } from '../cash-device';
+import type { CashDenomination } from '@domain/cash-payment';
 import { CashLevelsComponent } from './cash-levels.component';
 
 const STATUS = '/api/v1/cashpayment/status/cashlogy';

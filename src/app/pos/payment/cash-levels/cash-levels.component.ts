@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { extractMessage } from '@core/notifications';
 import { LocalSettingsService } from '@core/settings';
-import { CashPaymentService } from '../cash-device';
+import { CashPaymentService } from '@domain/cash-payment';
 import { formatMoney } from '@shared/util';
 import { CashDenominationCardComponent } from './cash-denomination-card.component';
 import { hasCashDevice, readCashLevels, type CashLevels } from './cash-levels';

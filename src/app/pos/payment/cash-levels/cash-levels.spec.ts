@@ -1,4 +1,4 @@
-import type { CashDenomination } from '../cash-device';
+import type { CashDenomination } from '@domain/cash-payment';
 import { countDeviation, denominationWorth, hasCashDevice, readCashLevels } from './cash-levels';
 
 const denomination = (overrides: Partial<CashDenomination> = {}): CashDenomination => ({

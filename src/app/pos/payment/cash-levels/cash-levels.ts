@@ -1,5 +1,5 @@
 import { fromCents, toCents } from '@shared/util';
-import type { CashDenomination, CashDeviceStatus } from '../cash-device';
+import type { CashDenomination, CashDeviceStatus } from '@domain/cash-payment';
 
 /** What the page shows of one status answer. */
 export interface CashLevels {

@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { ConfigService } from '@core/config';
 import { AdminModeService } from '@core/admin-mode';
 import { AppStore } from '@core/store';
-import { ArticleService, type ArticleGroup } from '@domain/articles';
+import { ArticleService } from '@domain/articles';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { HelpTipComponent } from '@shared/help-tip';
 import { NumInputComponent } from '@shared/num-input';
@@ -56,8 +56,7 @@ export class ArticleGeneralTabComponent {
   protected readonly expertMode = inject(AdminModeService).expert;
   protected readonly taxOptions = inject(ConfigService).taxRateOptions;
 
-  // The store holds the full group records the article screens load.
-  protected readonly groups = computed(() => this.store.articleGroups() as ArticleGroup[]);
+  protected readonly groups = computed(() => this.store.articleGroups());
   protected readonly aiDescriptionLoading = signal(false);
 
   protected readonly normalKind = NORMAL_KIND;

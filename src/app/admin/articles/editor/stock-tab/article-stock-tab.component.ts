@@ -59,8 +59,7 @@ export class ArticleStockTabComponent {
   protected readonly searchOpen = signal(false);
   protected readonly activeIndex = signal(0);
 
-  // The store holds the full records the article screens load.
-  private readonly storeArticles = computed(() => this.store.articles() as Article[]);
+  private readonly storeArticles = computed(() => this.store.articles());
   protected readonly articlesById = computed(() => new Map(this.storeArticles().map((article) => [article.id, article])));
   protected readonly searchResults = computed(() => searchComponents(this.storeArticles(), this.recipeSearch(), this.articleId()));
 

@@ -20,6 +20,14 @@ describe('cash device parsers', () => {
       raw: { errorMessage: 'Zeitüberschreitung' },
       parsed: { isOnline: false, errorMessage: 'Zeitüberschreitung' },
     },
+    { name: 'an empty test answer is offline', parse: parseCashDeviceTestResult, raw: {}, parsed: { isOnline: false } },
+    {
+      name: 'a test flag that is no boolean is offline',
+      parse: parseCashDeviceTestResult,
+      raw: { isOnline: 'ja', errorMessage: 404 },
+      parsed: { isOnline: false, errorMessage: '404' },
+    },
+    { name: 'an online device', parse: parseCashDeviceTestResult, raw: { isOnline: true }, parsed: { isOnline: true } },
     {
       name: 'denominations with counts sent as text',
       parse: parseCashDeviceStatus,

@@ -28,8 +28,9 @@ export interface CashDeviceStatus {
 
 export interface CashDeviceTestRequest {
   type: string;
-  host: string;
-  port: number;
+  /** Left out for a type without a configured device: the server tests the one it knows. */
+  host?: string;
+  port?: number;
   /** A newly typed device token; without one the server tests with the token it keeps. */
   token?: string;
 }
@@ -37,11 +38,4 @@ export interface CashDeviceTestRequest {
 export interface CashDeviceTestResult {
   isOnline: boolean;
   errorMessage?: string;
-}
-
-/** Answer of the cash device dialog after a successful payment. */
-export interface CashDeviceResult {
-  success: true;
-  amountPaid: number;
-  changeGiven: number;
 }

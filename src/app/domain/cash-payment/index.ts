@@ -1,0 +1,2 @@
+export { CashPaymentService } from './cash-payment.service';
+export type * from './cash-payment.model';
