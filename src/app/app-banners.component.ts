@@ -20,8 +20,14 @@ import { SetupHealthBannerComponent, TseWarningBannerComponent } from './pos/fis
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppTopBannersComponent {
+  private readonly config = inject(ConfigService);
   /** The operator's own instance shows no set-up advice. */
-  protected readonly operatorAnalytics = inject(ConfigService).operatorAnalytics;
+  protected readonly operatorAnalytics = this.config.operatorAnalytics;
+
+  constructor() {
+    // Read here, with the banners right after start: the configuration client stays out of the start-up bundle.
+    this.config.ensureOperatorAnalytics();
+  }
 }
 
 /** The fail-over offer below the screen, in its own row, so it covers none of the screen's bottom bar. */

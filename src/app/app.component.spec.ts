@@ -77,6 +77,8 @@ describe('AppComponent', () => {
   async function create({ operatorAnalytics = false } = {}) {
     await TestBed.inject(ApplicationInitStatus).donePromise;
     const fixture = TestBed.createComponent(AppComponent);
+    await fixture.whenStable();
+    // The banners read the operator flag once they have come, right after start.
     http.expectOne('/api/v1/config/frontend').flush({ success: true, data: { operatorAnalytics } });
     await fixture.whenStable();
     return fixture;

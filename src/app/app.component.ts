@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, PendingTasks, effect, inject, signa
 import { Title } from '@angular/platform-browser';
 import { RouterOutlet } from '@angular/router';
 import { AuthService, type AuthUser } from '@core/auth';
-import { ConfigService } from '@core/config';
 import { AppStore } from '@core/store';
 import { MatomoService } from '@core/tracking';
 import { SIGNED_OUT_TITLE } from './app-constants';
@@ -55,7 +54,6 @@ export class AppComponent {
   private readonly auth = inject(AuthService);
   private readonly store = inject(AppStore);
   private readonly title = inject(Title);
-  private readonly config = inject(ConfigService);
   private readonly tracking = inject(MatomoService);
 
   protected readonly overlays = signal<Type<unknown> | null>(null);
@@ -82,8 +80,6 @@ export class AppComponent {
         else this.onSignedOut();
       });
     });
-
-    this.config.ensureOperatorAnalytics();
   }
 
   private onSignedIn(user: AuthUser): void {
