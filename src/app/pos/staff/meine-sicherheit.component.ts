@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AccountSecurityService } from '@core/auth';
+import { AccountSecurityService } from '@core/account-security';
 import { TranslatePipe } from '@i18n/index';
 import { formatLocalDate } from '@shared/util';
 import { TotpEnrollComponent } from './totp-enroll.component';
