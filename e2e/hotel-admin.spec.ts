@@ -75,11 +75,13 @@ test.describe('rooms', () => {
     await expect(page.locator('tbody tr')).toHaveCount(7);
 
     await page.getByRole('row', { name: /^001/ }).click();
-    await expect(page.getByTestId('status-badge')).toHaveText('Verfügbar');
+    // In the record bar, beside the heading.
+    const badge = page.locator('tovra-record-detail-bar').getByTestId('status-badge');
+    await expect(badge).toHaveText('Verfügbar');
     const change = page.waitForRequest(isCall('PUT', '/api/v1/hotel/rooms/room_001/status'));
     await field(page, 'Status').selectOption({ label: 'Wartung' });
     expect((await change).postDataJSON()).toEqual({ status: 3 });
-    await expect(page.getByTestId('status-badge')).toHaveText('Wartung');
+    await expect(badge).toHaveText('Wartung');
 
     await page.getByRole('button', { name: 'Zurück' }).click();
     await expect(page.getByRole('row', { name: /^001/ })).toContainText('Wartung');

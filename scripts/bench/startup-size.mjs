@@ -6,9 +6,12 @@ import zlib from 'node:zlib';
 
 const BARE_APP = path.join(import.meta.dirname, 'bare-app');
 /** Lazy chunks from this size on are watched by a budget of their own in angular.json. */
-export const LARGE_LAZY_CHUNK = 200 * 1024;
+export const LARGE_LAZY_CHUNK = 200_000;
+/** The most the start-up set may weigh, gzip; `npm test` fails over it (scripts/build-strict.mjs). */
+export const START_UP_GZIP_BUDGET = 130_000;
 
-export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+/** Bytes in kilobytes of 1,000 bytes, as the build's budgets count them. */
+export const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const gzip = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 
 /** What the page loads before the first screen: the files index.html names and every chunk they import statically. */
@@ -49,7 +52,8 @@ export function buildBareApp(outputPath) {
   return path.join(outputPath, 'browser');
 }
 
-/** The start-up line: the client's figure and its ratio to the bare app's. */
+/** The start-up line: the client's figure against its budget, and its ratio to the bare app's. */
 export function startupLine(client, bare) {
-  return `start-up: ${kb(client.gzip)} gzip (×${(client.gzip / bare.gzip).toFixed(1)} of a bare Angular app, ${kb(bare.gzip)})`;
+  const verdict = client.gzip <= START_UP_GZIP_BUDGET ? 'met' : 'missed';
+  return `start-up: ${kb(client.gzip)} gzip (budget ≤ ${kb(START_UP_GZIP_BUDGET)}: ${verdict}; ×${(client.gzip / bare.gzip).toFixed(1)} of a bare Angular app, ${kb(bare.gzip)})`;
 }

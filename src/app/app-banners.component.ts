@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject } from '@angular/core';
+import { AuthService } from '@core/auth';
 import { ConfigService } from '@core/config';
 import { CloudFailoverBannerComponent, OfflineBannerComponent } from '@core/connection-banners';
 import { SetupHealthBannerComponent, TseWarningBannerComponent } from './pos/fiscal';
@@ -20,8 +21,18 @@ import { SetupHealthBannerComponent, TseWarningBannerComponent } from './pos/fis
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppTopBannersComponent {
+  private readonly config = inject(ConfigService);
   /** The operator's own instance shows no set-up advice. */
-  protected readonly operatorAnalytics = inject(ConfigService).operatorAnalytics;
+  protected readonly operatorAnalytics = this.config.operatorAnalytics;
+
+  constructor() {
+    // Read here, so the configuration client stays out of the start-up bundle, and only with a sign-in:
+    // asked before one, it only meets a 401.
+    const auth = inject(AuthService);
+    effect(() => {
+      if (auth.currentUser()) this.config.ensureOperatorAnalytics();
+    });
+  }
 }
 
 /** The fail-over offer below the screen, in its own row, so it covers none of the screen's bottom bar. */

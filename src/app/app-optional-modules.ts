@@ -1,4 +1,6 @@
-import type { ExtensionRegistryService, LiveCondition, ModuleConditions } from '@core/features';
+import { inject } from '@angular/core';
+import { ExtensionRegistryService, type LiveCondition, type ModuleConditions } from '@core/features';
+import { startModuleConditionSources } from '@core/module-sources';
 import { registerBookingModule } from './admin/bookings';
 import { registerHotelModule } from './admin/hotel';
 import { registerOperatorMenu } from './admin/operator';
@@ -15,4 +17,10 @@ export function registerOptionalModules(registry: ExtensionRegistryService, cond
   registerTicketsExtension(registry, conditions.tickets, isAdmin);
   registerBookingModule(registry, conditions.bookingEngine);
   registerHotelModule(registry, conditions.hotel);
+}
+
+/** Starts the sources of the modules' conditions and registers the modules; runs in an injection context. */
+export function startOptionalModules(): void {
+  const { conditions, isAdmin } = startModuleConditionSources();
+  registerOptionalModules(inject(ExtensionRegistryService), conditions, isAdmin);
 }

@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, PendingTasks, effect, inject, signa
 import { Title } from '@angular/platform-browser';
 import { RouterOutlet } from '@angular/router';
 import { AuthService, type AuthUser } from '@core/auth';
-import { ConfigService } from '@core/config';
 import { AppStore } from '@core/store';
 import { MatomoService } from '@core/tracking';
 import { SIGNED_OUT_TITLE } from './app-constants';
@@ -55,7 +54,6 @@ export class AppComponent {
   private readonly auth = inject(AuthService);
   private readonly store = inject(AppStore);
   private readonly title = inject(Title);
-  private readonly config = inject(ConfigService);
   private readonly tracking = inject(MatomoService);
 
   protected readonly overlays = signal<Type<unknown> | null>(null);
@@ -85,8 +83,6 @@ export class AppComponent {
   }
 
   private onSignedIn(user: AuthUser): void {
-    // The front-end configuration is read with a sign-in: asked before one, it only meets a 401.
-    this.config.ensureOperatorAnalytics();
     this.tracking.setUserId(user.id);
     this.tracking.setCustomDimension(2, user.roles.join(','));
   }

@@ -5,5 +5,3 @@ export { LeaveCheck } from './leave-check';
 export * from './login-failures';
 export type { LoginResult } from './login-result';
 export * from './roles';
-export { ACCOUNT_PATHS, AccountSecurityService } from './account-security.service';
-export type { OwnSecurityStatus, TotpSetupReply } from './account-security';

@@ -1,6 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { type ApiResponse, ApiService, parsedAnswer, type ApiRequestOptions } from '@core/api';
 import { parseBrandingSettings, type BrandingSettings } from '@core/theme';
+import { VersionService, type VersionInfo } from '@core/version';
 import { environment } from '@env/environment';
 import { type Observable, catchError, finalize, map, shareReplay, tap, throwError } from 'rxjs';
 import type { BackendConfig, FrontendConfig, OperationalConfig } from './config-documents';
@@ -10,8 +11,6 @@ import type { CompanyRecord, OrderBaseUrl, SystemInfoReport } from './config-rec
 import { deepCopy } from './deep-copy';
 import { withoutPresenceFlags } from './presence-flags';
 import { currentTaxRates, taxRateOptionsFor, type TaxRateOption, type TaxRatePeriod, type TaxRates } from './tax-rates';
-import type { VersionInfo } from './version-info';
-import { VersionService } from './version.service';
 
 export const CONFIG_BASE_PATH = '/api/v1/config';
 

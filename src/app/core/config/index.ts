@@ -5,5 +5,3 @@ export type { CompanyRecord, OrderBaseUrl, SystemInfoReport } from './config-rec
 export { CONFIG_BASE_PATH, ConfigService, OPERATIONAL_CONFIG_CACHE_MS } from './config.service';
 export { SECRET_PRESENCE_FLAGS, withoutPresenceFlags } from './presence-flags';
 export * from './tax-rates';
-export type { VersionInfo } from './version-info';
-export { VERSION_PATH, VersionService } from './version.service';

@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, type OnDestroy, inject, signal } from '@angular/core';
 import { environment } from '@env/environment';
 import { WINDOW } from '../browser';
-import { VERSION_PATH } from '../config';
+import { VERSION_PATH } from '../version';
 import { BROWSER_TIMERS, PROBE_FETCH, fetchWithLimit, type TimerHandle } from './browser-seams';
 
 /** The browser's "offline" is often a short blip: check only once it has lasted this long. */

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
-import { ConfigService, VERSION_PATH, VersionService } from '@core/config';
+import { ConfigService } from '@core/config';
+import { VERSION_PATH, VersionService } from '@core/version';
 import { PROBE_FETCH } from '@core/connectivity';
 
 /** Limit of the same-origin probe, the chain's GET retries included, and of the cloud-address request. */

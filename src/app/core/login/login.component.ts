@@ -9,7 +9,7 @@ import { firstValueFrom } from 'rxjs';
 import { readEnvelope, isJsonRecord } from '../api';
 import { AuthService, REMEMBER_USER_KEY } from '../auth';
 import { LOCAL_STORAGE, WINDOW } from '../browser';
-import { VersionService } from '../config';
+import { VersionService } from '../version';
 import { CloudFailoverService } from '@core/failover';
 import { VirtualKeyboardService } from '../keyboard';
 import { TOVRA_NATIVE } from '../native/tovra-native';

@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Location } from '@angular/common';
 import { GuardsCheckEnd, Router } from '@angular/router';
-import { VersionService } from '@core/config';
+import { VersionService } from '@core/version';
 import { WINDOW } from '@core/browser';
 import { filter, firstValueFrom, type Subscription } from 'rxjs';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { AccountSecurityService } from '@core/auth';
+import { AccountSecurityService } from '@core/account-security';
 import { DialogFrameComponent } from '@shared/ui';
 import { PinPadComponent } from '@shared/pin-pad';
 import { failedChangeText, pressPinKey, refusedChangeText, restartAfterFailure, START_ENTRY, STEP_TEXTS, type PinKey } from './pin-change';

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AccountSecurityService } from '@core/auth';
+import { AccountSecurityService } from '@core/account-security';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { isJsonRecord } from '@core/api';
 import { TOTP_QR_MAKER } from './totp-qr';

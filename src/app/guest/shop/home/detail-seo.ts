@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Meta, Title } from '@angular/platform-browser';
+import { Title } from '@angular/platform-browser';
 import type { ShopMenuArticle } from '@domain/shop';
 import { articleTitle } from './shop-menu-view';
 
@@ -16,14 +16,17 @@ export function seoDescription(article: Pick<ShopMenuArticle, 'seoDescription' |
   return article.seoDescription || article.longDescription || article.description || '';
 }
 
+type TagKey = { name: 'description' } | { property: (typeof OG_PROPERTIES)[number] };
+
 /**
  * The document's title and share tags while an article is open; the page's own title and
  * description are taken once, at the first opening, and put back on closing.
+ * The head's meta tags are written here rather than through platform-browser's `Meta`: that file
+ * is in the start-up bundle for the root's `Title`, and a screen's use of `Meta` would take it there too.
  */
 @Injectable()
 export class ShopDetailSeo {
   private readonly title = inject(Title);
-  private readonly meta = inject(Meta);
   private readonly document = inject(DOCUMENT);
   private baseTitle: string | null = null;
   private baseDescription: string | null = null;
@@ -31,22 +34,37 @@ export class ShopDetailSeo {
   apply(article: ShopMenuArticle, imageUrl: string | undefined): void {
     if (this.baseTitle === null) {
       this.baseTitle = this.title.getTitle();
-      this.baseDescription = this.meta.getTag('name="description"')?.content ?? '';
+      this.baseDescription = this.tag({ name: 'description' })?.content ?? '';
     }
     const heading = articleTitle(article);
     const description = seoDescription(article);
     this.title.setTitle(this.baseTitle ? `${heading} – ${this.baseTitle}` : heading);
-    this.meta.updateTag({ name: 'description', content: description });
-    this.meta.updateTag({ property: 'og:title', content: heading });
-    this.meta.updateTag({ property: 'og:description', content: description });
-    this.meta.updateTag({ property: 'og:type', content: 'product' });
-    if (imageUrl) this.meta.updateTag({ property: 'og:image', content: absoluteUrl(imageUrl, this.document.location.origin) });
-    else this.meta.removeTag('property="og:image"');
+    this.setTag({ name: 'description' }, description);
+    this.setTag({ property: 'og:title' }, heading);
+    this.setTag({ property: 'og:description' }, description);
+    this.setTag({ property: 'og:type' }, 'product');
+    if (imageUrl) this.setTag({ property: 'og:image' }, absoluteUrl(imageUrl, this.document.location.origin));
+    else this.tag({ property: 'og:image' })?.remove();
   }
 
   reset(): void {
     if (this.baseTitle !== null) this.title.setTitle(this.baseTitle);
-    if (this.baseDescription !== null) this.meta.updateTag({ name: 'description', content: this.baseDescription });
-    for (const property of OG_PROPERTIES) this.meta.removeTag(`property="${property}"`);
+    if (this.baseDescription !== null) this.setTag({ name: 'description' }, this.baseDescription);
+    for (const property of OG_PROPERTIES) this.tag({ property })?.remove();
+  }
+
+  private tag(key: TagKey): HTMLMetaElement | null {
+    const [attribute, value] = Object.entries(key)[0] as [string, string];
+    return Array.from(this.document.head.getElementsByTagName('meta')).find((tag) => tag.getAttribute(attribute) === value) ?? null;
+  }
+
+  private setTag(key: TagKey, content: string): void {
+    let tag = this.tag(key);
+    if (!tag) {
+      tag = this.document.createElement('meta');
+      for (const [attribute, value] of Object.entries(key)) tag.setAttribute(attribute, value as string);
+      this.document.head.appendChild(tag);
+    }
+    tag.setAttribute('content', content);
   }
 }

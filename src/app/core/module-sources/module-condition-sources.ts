@@ -1,9 +1,7 @@
 import { effect, inject, signal, untracked } from '@angular/core';
 import { AuthService } from '@core/auth';
 import { ConfigService, type OperationalConfig } from '@core/config';
-import { FeatureService } from './feature.service';
-import { moduleConditions, type ModuleConditions } from './module-conditions';
-import type { LiveCondition } from './sidebar-items';
+import { FeatureService, moduleConditions, type LiveCondition, type ModuleConditions } from '@core/features';
 
 export interface ModuleConditionState {
   readonly conditions: ModuleConditions;

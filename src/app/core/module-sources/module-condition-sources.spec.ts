@@ -4,7 +4,7 @@ import type { ApiResponse } from '@core/api';
 import { AuthService } from '@core/auth';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { type Observable, of, throwError } from 'rxjs';
-import { FeatureService } from './feature.service';
+import { FeatureService } from '@core/features';
 import { startModuleConditionSources } from './module-condition-sources';
 
 type ConfigAnswer = Observable<ApiResponse<OperationalConfig>>;
