@@ -1,4 +1,4 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpParams, type HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { bool, guestRequestContext, isJsonRecord, listOf, pathSegment, recordParser, type JsonRecord, type RecordParser } from '@core/api';
 import { IDEMPOTENCY_KEY_HEADER } from '@core/http';
@@ -55,7 +55,8 @@ const passRecord: RecordParser<JsonRecord> = (raw) => (isJsonRecord(raw) ? raw :
  * The guest pages' way to the server: shop info and status, menu, checkout, address checks,
  * public reservations, tickets and image addresses. Every request is marked as a guest
  * request, so a staff sign-in in the same browser stays out of it. Results are the answers'
- * `data`, read through their parsers; failures reach the caller as they came.
+ * `data`, read through their parsers; failures reach the caller as they came, and a write the server
+ * refused inside a 2xx answer (`success: false`) reaches it as a failure too.
  */
 @Injectable({ providedIn: 'root' })
 export class ShopApiService {
@@ -203,7 +204,9 @@ export class ShopApiService {
   }
 
   private write<T>(path: string, body: object, parse: (raw: unknown) => T | null | undefined, headers?: Record<string, string>): Observable<T | null> {
-    return this.http.post<unknown>(`${SHOP_API_BASE}${path}`, body, { headers, context: guestRequestContext() }).pipe(map((answer) => dataOf(answer, parse)));
+    return this.http
+      .post<unknown>(`${SHOP_API_BASE}${path}`, body, { headers, context: guestRequestContext(), observe: 'response' })
+      .pipe(map((response) => dataOf(refusedAsFailure(response), parse)));
   }
 
   private orderPath(id: string): string {
@@ -220,6 +223,16 @@ export class ShopApiService {
 }
 
 const passAny = (raw: unknown): unknown => raw;
+
+/**
+ * A write refused inside a 2xx answer is thrown as the failure it is, with its body, so that callers read
+ * its `errorMessage` where they read any other refusal's and nothing carries on as if it were done.
+ */
+function refusedAsFailure(response: HttpResponse<unknown>): unknown {
+  const body = response.body;
+  if (!isJsonRecord(body) || body['success'] !== false) return body;
+  throw new HttpErrorResponse({ error: body, status: response.status, statusText: response.statusText, url: response.url ?? undefined, headers: response.headers });
+}
 
 function dataOf<T>(body: unknown, parse: (raw: unknown) => T | null | undefined): T | null {
   if (!isJsonRecord(body) || body['data'] === undefined || body['data'] === null) return null;
