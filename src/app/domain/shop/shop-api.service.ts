@@ -1,6 +1,6 @@
-import { HttpClient, HttpErrorResponse, HttpParams, type HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { bool, guestRequestContext, isJsonRecord, listOf, pathSegment, recordParser, type JsonRecord, type RecordParser } from '@core/api';
+import { bodyOrRefusal, bool, guestRequestContext, isJsonRecord, listOf, pathSegment, recordParser, type JsonRecord, type RecordParser } from '@core/api';
 import { IDEMPOTENCY_KEY_HEADER } from '@core/http';
 import { map, type Observable } from 'rxjs';
 import {
@@ -206,7 +206,10 @@ export class ShopApiService {
   private write<T>(path: string, body: object, parse: (raw: unknown) => T | null | undefined, headers?: Record<string, string>): Observable<T | null> {
     return this.http
       .post<unknown>(`${SHOP_API_BASE}${path}`, body, { headers, context: guestRequestContext(), observe: 'response' })
-      .pipe(map((response) => dataOf(refusedAsFailure(response), parse)));
+      .pipe(
+        bodyOrRefusal(),
+        map((answer) => dataOf(answer, parse)),
+      );
   }
 
   private orderPath(id: string): string {
@@ -223,16 +226,6 @@ export class ShopApiService {
 }
 
 const passAny = (raw: unknown): unknown => raw;
-
-/**
- * A write refused inside a 2xx answer is thrown as the failure it is, with its body, so that callers read
- * its `errorMessage` where they read any other refusal's and nothing carries on as if it were done.
- */
-function refusedAsFailure(response: HttpResponse<unknown>): unknown {
-  const body = response.body;
-  if (!isJsonRecord(body) || body['success'] !== false) return body;
-  throw new HttpErrorResponse({ error: body, status: response.status, statusText: response.statusText, url: response.url ?? undefined, headers: response.headers });
-}
 
 function dataOf<T>(body: unknown, parse: (raw: unknown) => T | null | undefined): T | null {
   if (!isJsonRecord(body) || body['data'] === undefined || body['data'] === null) return null;
