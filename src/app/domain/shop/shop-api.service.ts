@@ -181,9 +181,11 @@ export class ShopApiService {
     return this.read('/public/reservations/lookup', parsePublicReservationLookup, { number, email });
   }
 
-  /** Both values go as query parameters, with no body; the whole answer body comes back. */
+  /** Both values go as query parameters, with no body; the whole answer body comes back, a refusal as a failure. */
   cancelReservation(number: string, email: string): Observable<unknown> {
-    return this.http.post<unknown>(`${SHOP_API_BASE}/public/reservations/cancel`, null, { params: toParams({ number, email }), context: guestRequestContext() });
+    return this.http
+      .post<unknown>(`${SHOP_API_BASE}/public/reservations/cancel`, null, { params: toParams({ number, email }), context: guestRequestContext(), observe: 'response' })
+      .pipe(bodyOrRefusal());
   }
 
   getReservationReminder(token: string): Observable<JsonRecord | null> {
