@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 import { ApiService, type ApiResponse } from '@core/api';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, refusalText } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
 import { HotelService, type Folio, type HotelReservation, type HotelRoom, type RegistrationForm } from '@domain/hotel';
 import { environment } from '@env/environment';
@@ -169,9 +169,8 @@ export class ReceptionComponent {
 
   /** A refusal inside a 2xx answer is no success: the server's reason is shown, the screen stays as it was. */
   private reportRefusal(res: ApiResponse<unknown>, failed: string): boolean {
-    if (res.success) return false;
-    this.notifications.error(res.errorMessage?.trim() || failed);
-    return true;
+    if (!res.success) this.notifications.error(refusalText(res, failed));
+    return !res.success;
   }
 
   protected openRegForm(stay: HotelReservation): void {

@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ApiService, type ApiResponse } from '@core/api';
 import { ConfirmDialogService } from '@core/dialogs';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, refusalText } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
 import { CustomerService, type Customer } from '@domain/customers';
 import { InvoiceService, type EmailPreview, type Invoice } from '@domain/invoices';
@@ -238,7 +238,7 @@ export class BankingPanels {
         next: (answer) => {
           this.busyAction.set(null);
           if (!answer.success) {
-            this.notify.error(answer.errorMessage?.trim() || failed);
+            this.notify.error(refusalText(answer, failed));
             return;
           }
           if (!answer.data) return;
