@@ -125,7 +125,9 @@ test.describe('calendar and housekeeping on 20.12.2026', () => {
     await page.goto('/admin/hotel-housekeeping');
     const room102 = page.locator('[data-room="room_102"]');
     await room102.getByRole('button', { name: 'Starten' }).click();
-    await expect(page.getByRole('dialog')).toContainText('Zimmer ist gesperrt');
+    const refusal = page.getByRole('alertdialog', { name: 'Fehler beim Aktualisieren' });
+    await expect(refusal).toContainText('Zimmer ist gesperrt');
+    await refusal.getByRole('button', { name: 'OK' }).click();
     await expect(room102.getByRole('button', { name: 'Starten' })).toBeVisible();
   });
 });
