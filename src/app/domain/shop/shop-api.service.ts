@@ -206,12 +206,10 @@ export class ShopApiService {
   }
 
   private write<T>(path: string, body: object, parse: (raw: unknown) => T | null | undefined, headers?: Record<string, string>): Observable<T | null> {
-    return this.http
-      .post<unknown>(`${SHOP_API_BASE}${path}`, body, { headers, context: guestRequestContext(), observe: 'response' })
-      .pipe(
-        bodyOrRefusal(),
-        map((answer) => dataOf(answer, parse)),
-      );
+    return this.http.post<unknown>(`${SHOP_API_BASE}${path}`, body, { headers, context: guestRequestContext(), observe: 'response' }).pipe(
+      bodyOrRefusal(),
+      map((answer) => dataOf(answer, parse)),
+    );
   }
 
   private orderPath(id: string): string {
