@@ -63,6 +63,18 @@ test.describe('Bank transactions', () => {
     await expect(view(page).locator('tbody tr').first()).toContainText('Manuell');
   });
 
+  test('an ignore refused inside a 200 answer says why and leaves the line as it was', async ({ page, backend }) => {
+    await openTransactions(page, backend, [txOf()]);
+    await backend.faults({ method: 'PUT', path: `${TX}/tx1/ignore`, status: 200, body: { success: false, errorMessage: 'Transaktion ist gesperrt' }, times: 1 });
+    const row = view(page).locator('tbody tr').filter({ hasText: 'Zahlung Januar' });
+    const ignored = page.waitForRequest(isCall('PUT', `${TX}/tx1/ignore`));
+    await row.getByRole('button', { name: 'Ignorieren' }).click();
+    await ignored;
+    await expect(toast(page, 'Transaktion ist gesperrt')).toBeVisible();
+    await expect(toast(page, 'Transaktion ignoriert')).toHaveCount(0);
+    await expect(row.getByRole('button', { name: 'Ignorieren' })).toBeVisible();
+  });
+
   test('a category asks whether to learn a rule and sends the answer', async ({ page, backend }) => {
     await openTransactions(page, backend, [txOf({ id: 'tx2', amount: -89.9, name: 'Bürobedarf GmbH', purpose: 'Druckerpapier' })]);
     await view(page).locator('tbody tr').getByRole('button', { name: 'Kategorie zuweisen' }).click();

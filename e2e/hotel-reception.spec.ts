@@ -66,3 +66,26 @@ test('a folio is settled with an empty body; its PDF and the registration form a
   await form.getByRole('button', { name: 'PDF' }).click();
   expect((await formPdf).headers()['authorization']).toMatch(/^Bearer /);
 });
+
+test('a settlement or check-in refused inside a 200 answer shows the reason and leaves the stay as it was', async ({ page, backend }) => {
+  await backend.faults([
+    { method: 'POST', path: '/api/v1/hotel/folios/folio_1003/settle', status: 200, body: { success: false, errorMessage: 'Kasse geschlossen' }, times: 1 },
+    { method: 'POST', path: '/api/v1/hotel/reservations/hres_1001/check-in', status: 200, body: { success: false }, times: 1 },
+  ]);
+  await page.goto('/pos/reception?tab=inhouse');
+  await page.locator('[data-reservation="R-1003"]').getByRole('button', { name: 'Folio' }).click();
+  const folio = page.getByRole('dialog', { name: 'Folio #R-1003' });
+  await folio.getByRole('button', { name: 'Abrechnen' }).click();
+  await expect(page.getByText('Kasse geschlossen')).toBeVisible();
+  await expect(page.getByText('Folio abgerechnet')).toHaveCount(0);
+  await expect(folio.getByRole('button', { name: 'Abrechnen' })).toBeEnabled();
+  await folio.getByRole('button', { name: 'Schließen' }).last().click();
+
+  await page.getByRole('tab', { name: /^Check-In/ }).click();
+  const arrival = page.locator('[data-reservation="R-1001"]');
+  await arrival.getByRole('button', { name: 'Check-In' }).click();
+  // Without a reason of its own the refusal shows the screen's failure text.
+  await expect(page.getByText('Check-In fehlgeschlagen')).toBeVisible();
+  await expect(page.getByText('Check-In #R-1001 erfolgreich')).toHaveCount(0);
+  await expect(arrival.getByRole('button', { name: 'Check-In' })).toBeEnabled();
+});

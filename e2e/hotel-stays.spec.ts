@@ -119,6 +119,17 @@ test.describe('calendar and housekeeping on 20.12.2026', () => {
     await expect(page.locator('tbody tr')).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Prüfen' })).toBeVisible();
   });
+
+  test('a task move refused inside a 200 answer says why and the board stays as the server has it', async ({ page, backend }) => {
+    await backend.faults({ method: 'PUT', path: '/api/v1/hotel/housekeeping/hk_1/status', status: 200, body: { success: false, errorMessage: 'Zimmer ist gesperrt' } });
+    await page.goto('/admin/hotel-housekeeping');
+    const room102 = page.locator('[data-room="room_102"]');
+    await room102.getByRole('button', { name: 'Starten' }).click();
+    const refusal = page.getByRole('alertdialog', { name: 'Fehler beim Aktualisieren' });
+    await expect(refusal).toContainText('Zimmer ist gesperrt');
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    await expect(room102.getByRole('button', { name: 'Starten' })).toBeVisible();
+  });
 });
 
 test.describe('hotel settings', () => {

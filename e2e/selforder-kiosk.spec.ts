@@ -130,4 +130,13 @@ test.describe('Self-order kiosk', () => {
     await expect(page.getByRole('button', { name: 'Erneut versuchen' })).toBeVisible();
     expect(await backend.requests({ method: 'POST', path: '/api/v1/auth/login' })).toEqual([]);
   });
+
+  test('a configuration answered 401 says the kiosk is not signed in or not set up, not that the server is gone', async ({ page, backend }) => {
+    await setUpKiosk(page, backend);
+    await backend.faults({ method: 'GET', path: '/api/v1/config/operational', status: 401, body: { success: false, errorCode: 'UNAUTHORIZED' } });
+    await page.goto('/selforder');
+    await expect(page.getByText('Kiosk nicht angemeldet oder nicht eingerichtet')).toBeVisible();
+    await expect(page.getByText('Server nicht erreichbar')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Erneut versuchen' })).toBeVisible();
+  });
 });

@@ -173,4 +173,53 @@ test.describe('Shop checkout payment', () => {
     expect(await cartOf(page)).toBe('[]');
     expect((await orderOf(backend, data.id))['isPaid']).toBe(true);
   });
+
+  test('a settling refused inside a 200 answer keeps the cart and the page; the next press settles the same order', async ({ page, backend }) => {
+    await backend.seed('shopInfo', { ...(seedOf('shopInfo') as object), chainVoucherRedeemEnabled: true });
+    await backend.seed('stripeKey', FAKE_KEY);
+    await backend.seed('vouchers', [
+      ...(seedOf('vouchers') as object[]),
+      { id: 'vc_online', serial: 'WEB30', serialDisplay: 'GS-WEB30', name: 'Online', amount: 30, closed: false, usage: [] },
+    ]);
+    await backend.faults({ method: 'POST', path: /\/pay-with-voucher$/, status: 200, body: { success: false, errorMessage: 'Gutscheindienst nicht erreichbar' }, times: 1 });
+    await putCart(page, CART_2540);
+    await page.goto('/shop/checkout');
+    await page.getByPlaceholder('Gutscheincode eingeben').fill('web30');
+    await page.getByRole('button', { name: 'Prüfen' }).click();
+    await expect(page.locator('[data-sum="due"]')).toHaveText('0,00 €');
+    await fillContact(page);
+
+    await page.getByRole('button', { name: 'Jetzt bestellen · 0,00 €' }).click();
+    await expect(page.locator('[data-role="checkout-error"]')).toHaveText('Gutscheindienst nicht erreichbar');
+    await expect(page).toHaveURL(/\/shop\/checkout$/);
+    expect(JSON.parse((await cartOf(page)) ?? '[]')).toHaveLength(2);
+    await expect(page.getByText('Vielen Dank für deine Bestellung!')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Jetzt bestellen · 0,00 €' }).click();
+    await expect(page).toHaveURL(/\/shop\/order\/[^/]+$/);
+    expect(await backend.requests({ method: 'POST', path: CREATE })).toHaveLength(1);
+    expect(await cartOf(page)).toBe('[]');
+  });
+
+  test('a customer lookup answered after the e-mail was corrected leaves the new guest alone', async ({ page, backend }) => {
+    await backend.faults({ method: 'GET', path: '/api/v1/online-checkout/customer-lookup', delayMs: 1500, times: 1 });
+    await putCart(page, CART_1250);
+    await page.goto('/shop/checkout');
+    const email = page.getByLabel('E-Mail *');
+    const late = page.waitForResponse((response) => response.url().includes('/customer-lookup') && response.url().includes('anna'));
+    await email.fill('anna.mueller@example.de');
+    await email.blur();
+    await email.fill('bernd@example.de');
+    await page.getByLabel('Name *').fill('Bernd Neu');
+    await late;
+    await expect(page.getByLabel('Name *')).toHaveValue('Bernd Neu');
+    await expect(page.locator('[data-role="welcome-back"]')).toHaveCount(0);
+
+    const created = page.waitForRequest((request) => request.url().endsWith(CREATE));
+    await page.getByRole('button', { name: /Jetzt bestellen/ }).click();
+    const body = (await created).postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({ customerEmail: 'bernd@example.de', customerName: 'Bernd Neu' });
+    expect(body).not.toHaveProperty('customerId');
+    expect(body).not.toHaveProperty('customerPhone');
+  });
 });

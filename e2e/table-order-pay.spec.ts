@@ -80,6 +80,36 @@ test.describe('Table order: ordering, waiter and paying', () => {
     await expect(page.getByText('Anker-Burger')).toBeVisible();
   });
 
+  test('the seat bill answering after "Ganzen Tisch" is dropped, and nothing is paid while the table bill is coming', async ({ page, backend }) => {
+    await backend.seed('tableOrderLines', [line('l1', 3, 'Apfelschorle', 3.5), line('l2', 1, 'Anker-Burger', 12.9)]);
+    await seatCookie(page, backend, 3);
+    await page.goto('/t/abc');
+    await page.locator('[data-tab="pay"]').click();
+    await expect(page.getByText('Apfelschorle')).toBeVisible();
+    // Matched in order: the seat request of "Nur mein Platz" answers last, the table request before it.
+    await backend.faults([
+      { method: 'GET', path: `${API}/bill`, delayMs: 2500, times: 1 },
+      { method: 'GET', path: `${API}/bill`, delayMs: 1000, times: 1 },
+    ]);
+    const seatAnswer = page.waitForResponse((response) => response.url().endsWith(`${API}/bill?seat=3`));
+    const tableAnswer = page.waitForResponse((response) => response.url().endsWith(`${API}/bill?seat=3&entireTable=true`));
+    await page.getByRole('button', { name: 'Nur mein Platz' }).click();
+    await page.getByRole('button', { name: 'Ganzen Tisch' }).click();
+    const cash = page.getByRole('button', { name: 'Bar bezahlen — Kellner rufen' });
+    await expect(cash).toBeDisabled();
+    await page.screenshot({ path: test.info().outputPath('table-order-scope-pending.png') });
+
+    await tableAnswer;
+    await (await seatAnswer).finished();
+    // The next frame is drawn after the page has handled the late answer.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await expect(page.getByRole('button', { name: 'Ganzen Tisch' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByText('Anker-Burger')).toBeVisible();
+    const call = page.waitForRequest((request) => request.url().endsWith(`${API}/call-waiter`));
+    await cash.click();
+    expect(plain((await call).postDataJSON().reason as string)).toBe('Barzahlung — 16,40 €');
+  });
+
   test('a return from the card provider is confirmed with the stored scope and tip', async ({ page, backend }) => {
     await putSession(page, 'tovra_table_pay_abc', { payEntireTable: true, tipAmount: 2.5 });
     await page.goto('/t/abc?payment_intent=pi_1&redirect_status=succeeded');

@@ -7,6 +7,7 @@ export { GUEST_REQUEST, guestRequestContext, NO_RETRY_PROMPT, NO_TIMEOUT, SILENT
 export { type ApiParseOptions, type ApiRequestOptions, buildRequestContext } from './request-options';
 export { stripAccessToken } from './strip-access-token';
 export { pathSegment } from './path-segment';
+export { bodyOrRefusal } from './refused-answer';
 export {
   bool,
   isJsonRecord,

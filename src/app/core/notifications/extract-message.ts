@@ -26,6 +26,11 @@ export function extractMessage(failure: unknown, fallback: string = DEFAULT_FAIL
   return typeof errorMessage === 'string' && errorMessage !== '' ? errorMessage : noAnswer;
 }
 
+/** The text of a refusal inside a 2xx answer (`success: false`): the server's message, else the fallback. */
+export function refusalText(answer: { errorMessage?: string }, fallback: string): string {
+  return answer.errorMessage?.trim() || fallback;
+}
+
 function validationText(entry: unknown): string {
   if (!entry || typeof entry !== 'object') return '';
   const { message, field } = entry as { message?: unknown; field?: unknown };

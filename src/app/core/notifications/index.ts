@@ -1,2 +1,2 @@
-export { DEFAULT_FAILURE_TEXT, extractMessage, NO_CONNECTION_TEXT } from './extract-message';
+export { DEFAULT_FAILURE_TEXT, extractMessage, NO_CONNECTION_TEXT, refusalText } from './extract-message';
 export { DEDUP_WINDOW_MS, NotificationService, TOAST_LIFE_MS, type Toast, type ToastType } from './notification.service';

@@ -114,4 +114,17 @@ describe('ShopApiService', () => {
     expect(api.getLogoUrl()).toBe('/api/v1/online-shop/logo');
     expect(api.getBannerUrl()).toBe('/api/v1/online-shop/banner');
   });
+
+  it.each([
+    { label: 'pay-with-voucher', call: (api: ShopApiService) => api.payWithVoucher('o1'), url: '/api/v1/online-checkout/o1/pay-with-voucher' },
+    { label: 'a reservation cancel', call: (api: ShopApiService) => api.cancelReservation('RES1', 'a@b.de'), url: '/api/v1/public/reservations/cancel?number=RES1&email=a@b.de' },
+  ])('$label answered 200 with success false fails with the body, and with success true passes', async ({ call, url }) => {
+    const { api, http } = setUp();
+    const refused = firstValueFrom(call(api));
+    http.expectOne(url).flush({ success: false, errorMessage: 'Gutscheindienst nicht erreichbar' });
+    await expect(refused).rejects.toMatchObject({ status: 200, error: { errorMessage: 'Gutscheindienst nicht erreichbar' } });
+    const done = firstValueFrom(call(api));
+    http.expectOne(url).flush({ success: true });
+    await done;
+  });
 });

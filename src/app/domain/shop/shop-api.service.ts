@@ -1,6 +1,6 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { bool, guestRequestContext, isJsonRecord, listOf, pathSegment, recordParser, type JsonRecord, type RecordParser } from '@core/api';
+import { bodyOrRefusal, bool, guestRequestContext, isJsonRecord, listOf, pathSegment, recordParser, type JsonRecord, type RecordParser } from '@core/api';
 import { IDEMPOTENCY_KEY_HEADER } from '@core/http';
 import { map, type Observable } from 'rxjs';
 import {
@@ -55,7 +55,8 @@ const passRecord: RecordParser<JsonRecord> = (raw) => (isJsonRecord(raw) ? raw :
  * The guest pages' way to the server: shop info and status, menu, checkout, address checks,
  * public reservations, tickets and image addresses. Every request is marked as a guest
  * request, so a staff sign-in in the same browser stays out of it. Results are the answers'
- * `data`, read through their parsers; failures reach the caller as they came.
+ * `data`, read through their parsers; failures reach the caller as they came, and a write the server
+ * refused inside a 2xx answer (`success: false`) reaches it as a failure too.
  */
 @Injectable({ providedIn: 'root' })
 export class ShopApiService {
@@ -180,9 +181,11 @@ export class ShopApiService {
     return this.read('/public/reservations/lookup', parsePublicReservationLookup, { number, email });
   }
 
-  /** Both values go as query parameters, with no body; the whole answer body comes back. */
+  /** Both values go as query parameters, with no body; the whole answer body comes back, a refusal as a failure. */
   cancelReservation(number: string, email: string): Observable<unknown> {
-    return this.http.post<unknown>(`${SHOP_API_BASE}/public/reservations/cancel`, null, { params: toParams({ number, email }), context: guestRequestContext() });
+    return this.http
+      .post<unknown>(`${SHOP_API_BASE}/public/reservations/cancel`, null, { params: toParams({ number, email }), context: guestRequestContext(), observe: 'response' })
+      .pipe(bodyOrRefusal());
   }
 
   getReservationReminder(token: string): Observable<JsonRecord | null> {
@@ -203,7 +206,10 @@ export class ShopApiService {
   }
 
   private write<T>(path: string, body: object, parse: (raw: unknown) => T | null | undefined, headers?: Record<string, string>): Observable<T | null> {
-    return this.http.post<unknown>(`${SHOP_API_BASE}${path}`, body, { headers, context: guestRequestContext() }).pipe(map((answer) => dataOf(answer, parse)));
+    return this.http.post<unknown>(`${SHOP_API_BASE}${path}`, body, { headers, context: guestRequestContext(), observe: 'response' }).pipe(
+      bodyOrRefusal(),
+      map((answer) => dataOf(answer, parse)),
+    );
   }
 
   private orderPath(id: string): string {

@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { guestRequestContext, pathSegment, type RecordParser } from '@core/api';
+import { bodyOrRefusal, guestRequestContext, pathSegment, type RecordParser } from '@core/api';
 import { map, type Observable } from 'rxjs';
 import {
   parseTableOrderBill,
@@ -24,7 +24,8 @@ export const TABLE_ORDER_BASE = '/api/v1/table-order';
 /**
  * The guest table order's way to the server. The token in the address is all that names the
  * table: answers are plain JSON without the envelope, and every request is a guest request, so
- * a staff sign-in in the same browser never goes out with it. Failures reach the caller as they came.
+ * a staff sign-in in the same browser never goes out with it. Failures reach the caller as they came,
+ * and so does a write whose answer says `success: false`.
  */
 @Injectable({ providedIn: 'root' })
 export class TableOrderApi {
@@ -59,12 +60,12 @@ export class TableOrderApi {
   }
 
   confirmPayment(token: string, paymentIntentId: string, payEntireTable: boolean, tipAmount: number, paymentProvider = 'stripe'): Observable<unknown> {
-    return this.http.post<unknown>(this.path(token, '/pay/confirm'), { paymentIntentId, paymentProvider, payEntireTable, tipAmount }, { context: guestRequestContext() });
+    return this.post(token, '/pay/confirm', { paymentIntentId, paymentProvider, payEntireTable, tipAmount });
   }
 
   /** Without a reason the body is an empty object. */
   callWaiter(token: string, reason?: string): Observable<unknown> {
-    return this.http.post<unknown>(this.path(token, '/call-waiter'), reason ? { reason } : {}, { context: guestRequestContext() });
+    return this.post(token, '/call-waiter', reason ? { reason } : {});
   }
 
   private path(token: string, rest: string): string {
@@ -77,8 +78,13 @@ export class TableOrderApi {
   }
 
   private write<T>(token: string, rest: string, body: object, parse: RecordParser<T>, idempotencyKey?: string): Observable<T> {
+    return this.post(token, rest, body, idempotencyKey).pipe(map((answer) => orDefaults(answer, parse)));
+  }
+
+  /** A body that says `success: false` is a refusal, whatever the status: it reaches the caller as a failure. */
+  private post(token: string, rest: string, body: object, idempotencyKey?: string): Observable<unknown> {
     const headers = idempotencyKey ? new HttpHeaders({ 'Idempotency-Key': idempotencyKey }) : undefined;
-    return this.http.post<unknown>(this.path(token, rest), body, { headers, context: guestRequestContext() }).pipe(map((answer) => orDefaults(answer, parse)));
+    return this.http.post<unknown>(this.path(token, rest), body, { headers, context: guestRequestContext(), observe: 'response' }).pipe(bodyOrRefusal());
   }
 }
 

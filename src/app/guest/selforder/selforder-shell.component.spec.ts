@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { signal } from '@angular/core';
 import { ConfigService } from '@core/config';
@@ -71,6 +72,17 @@ describe('SelforderShellComponent', () => {
   it.each([
     { label: 'a refused configuration', setup: { config: () => of({ success: false }) }, text: 'Konfiguration konnte nicht geladen werden' },
     { label: 'a failed configuration request', setup: { config: () => throwError(() => new Error('down')) }, text: 'Server nicht erreichbar' },
+    {
+      label: 'a configuration request refused with 401',
+      setup: { config: () => throwError(() => new HttpErrorResponse({ status: 401, statusText: 'Unauthorized' })) },
+      text: 'Kiosk nicht angemeldet oder nicht eingerichtet',
+    },
+    {
+      label: 'a configuration request refused with 403',
+      setup: { config: () => throwError(() => new HttpErrorResponse({ status: 403, statusText: 'Forbidden' })) },
+      text: 'Kiosk nicht angemeldet oder nicht eingerichtet',
+    },
+    { label: 'a configuration request without answer', setup: { config: () => throwError(() => new HttpErrorResponse({ status: 0 })) }, text: 'Server nicht erreichbar' },
     {
       label: 'a kiosk that is switched off',
       setup: { config: () => of({ success: true, data: { selfOrderConfig: { ...SECTION, enabled: false } } }) },

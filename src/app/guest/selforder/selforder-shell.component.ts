@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { AuthService } from '@core/auth';
 import { ConfigService } from '@core/config';
@@ -105,8 +106,10 @@ export class SelforderShellComponent {
     let answer;
     try {
       answer = await firstValueFrom(this.configService.getOperationalConfig());
-    } catch {
-      throw new KioskStop('shop.so.errServer');
+    } catch (failure) {
+      // The server answered, but not to this device: it is not signed in or not set up, not unreachable.
+      const refused = failure instanceof HttpErrorResponse && (failure.status === 401 || failure.status === 403);
+      throw new KioskStop(refused ? 'shop.so.errNotSignedIn' : 'shop.so.errServer');
     }
     if (!answer.success || !answer.data) throw new KioskStop('shop.so.errConfig');
     const section: unknown = answer.data.selfOrderConfig;

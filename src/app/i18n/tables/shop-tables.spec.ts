@@ -70,7 +70,7 @@ const GUEST_PAGE_KEYS = keysOf([
   ],
   [
     'shop.so.',
-    'welcome pleaseChoose eatHere takeaway chooseCategory noArticles orderAndPay yourOrder payNow processing loading thanks beingPrepared orderNumber autoReset newOrder add errPayment errConnection errConfig errKioskLogin errNotEnabled errServer errData',
+    'welcome pleaseChoose eatHere takeaway chooseCategory noArticles orderAndPay yourOrder payNow processing loading thanks beingPrepared orderNumber autoReset newOrder add errPayment errConnection errConfig errKioskLogin errNotEnabled errServer errNotSignedIn errData',
   ],
   ['shop.so.voucher.', 'title placeholder check scan applied remove fullCoverage errNotActivated errInvalid unavailable'],
 ]);
@@ -95,8 +95,8 @@ const SAME_AS_GERMAN: Readonly<Record<(typeof TRANSLATIONS)[number], readonly st
 const placeholders = (text: string) => (text.match(/\{[^{}]+\}/g) ?? []).sort().join();
 
 describe('shop tables', () => {
-  it('holds 393 keys, none twice: 191 of the web shop and 202 of the other guest pages', () => {
-    expect([SHOP_PAGE_KEYS.length, GUEST_PAGE_KEYS.length + RECEIPT_KEYS.length]).toEqual([191, 202]);
+  it('holds 394 keys, none twice: 191 of the web shop and 203 of the other guest pages', () => {
+    expect([SHOP_PAGE_KEYS.length, GUEST_PAGE_KEYS.length + RECEIPT_KEYS.length]).toEqual([191, 203]);
     expect(new Set(KEYS).size).toBe(KEYS.length);
   });
 

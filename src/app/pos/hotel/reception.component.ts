@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 import { ApiService, type ApiResponse } from '@core/api';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, refusalText } from '@core/notifications';
+import { writeGuard } from '@core/write-guard';
 import { HotelService, type Folio, type HotelReservation, type HotelRoom, type RegistrationForm } from '@domain/hotel';
 import { environment } from '@env/environment';
 import { queryParamSignal } from '@shared/url-state';
@@ -47,7 +48,9 @@ export class ReceptionComponent {
   protected readonly reservations = signal<HotelReservation[]>([]);
   protected readonly rooms = signal<HotelRoom[]>([]);
   protected readonly loading = signal(false);
-  protected readonly processing = signal(false);
+  /** Check-in, check-out and settling share one guard: one write at a time from the reception. */
+  private readonly writing = writeGuard();
+  protected readonly processing = this.writing.busy;
   protected readonly activeTab = computed(() => receptionTab(this.tabParam.value()));
   protected readonly checkInList = computed(() => checkInList(this.reservations(), this.today));
   protected readonly checkOutList = computed(() => checkOutList(this.reservations(), this.today));
@@ -123,20 +126,16 @@ export class ReceptionComponent {
   }
 
   private act(request: Observable<ApiResponse<HotelReservation>>, done: string, failed: string): void {
-    if (this.processing()) return;
-    this.processing.set(true);
-    request.subscribe({
-      next: (res) => {
-        this.processing.set(false);
-        if (!res.data) return;
-        this.notifications.success(done);
-        this.loadData();
-      },
-      error: () => {
-        this.processing.set(false);
-        this.notifications.error(failed);
-      },
-    });
+    this.writing.run(() =>
+      request.subscribe({
+        next: (res) => {
+          if (this.reportRefusal(res, failed) || !res.data) return;
+          this.notifications.success(done);
+          this.loadData();
+        },
+        error: () => this.notifications.error(failed),
+      }),
+    );
   }
 
   protected openFolio(stay: HotelReservation): void {
@@ -155,20 +154,23 @@ export class ReceptionComponent {
 
   protected settleFolio(): void {
     const folio = this.currentFolio();
-    if (!folio || this.processing()) return;
-    this.processing.set(true);
-    this.hotel.settleFolio(folio.id).subscribe({
-      next: (res) => {
-        this.processing.set(false);
-        if (!res.data) return;
-        this.currentFolio.set(res.data);
-        this.notifications.success('Folio abgerechnet');
-      },
-      error: () => {
-        this.processing.set(false);
-        this.notifications.error('Abrechnung fehlgeschlagen');
-      },
-    });
+    if (!folio) return;
+    this.writing.run(() =>
+      this.hotel.settleFolio(folio.id).subscribe({
+        next: (res) => {
+          if (this.reportRefusal(res, 'Abrechnung fehlgeschlagen') || !res.data) return;
+          this.currentFolio.set(res.data);
+          this.notifications.success('Folio abgerechnet');
+        },
+        error: () => this.notifications.error('Abrechnung fehlgeschlagen'),
+      }),
+    );
+  }
+
+  /** A refusal inside a 2xx answer is no success: the server's reason is shown, the screen stays as it was. */
+  private reportRefusal(res: ApiResponse<unknown>, failed: string): boolean {
+    if (!res.success) this.notifications.error(refusalText(res, failed));
+    return !res.success;
   }
 
   protected openRegForm(stay: HotelReservation): void {

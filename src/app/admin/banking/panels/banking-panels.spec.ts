@@ -2,7 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { describe, expect, it } from 'vitest';
+import { NotificationService } from '@core/notifications';
+import { describe, expect, it, vi } from 'vitest';
 import { BankingPanels } from './banking-panels';
 
 const INVOICE = {
@@ -55,6 +56,24 @@ describe('BankingPanels', () => {
     expect(panels.busy()).toBeNull();
     panels.invoiceRecordPayment();
     http.expectOne((request) => request.url.endsWith('/payment'));
+  });
+
+  it.each([
+    { answer: { success: false, errorMessage: 'Rechnung ist gesperrt' }, status: 200, text: 'Rechnung ist gesperrt' },
+    { answer: { success: false }, status: 200, text: 'Zahlung fehlgeschlagen' },
+  ])('a refused payment ($text) is reported and leaves the form open', ({ answer, status, text }) => {
+    const { http, panels } = setUp();
+    const error = vi.spyOn(TestBed.inject(NotificationService), 'error');
+    const success = vi.spyOn(TestBed.inject(NotificationService), 'success');
+    panels.openInvoicePayment();
+    panels.invoicePaymentAmount.set(25.5);
+    panels.invoiceRecordPayment();
+    http.expectOne((request) => request.url.endsWith('/payment')).flush(answer, { status, statusText: 'OK' });
+    expect(error).toHaveBeenCalledWith(text);
+    expect(success).not.toHaveBeenCalled();
+    expect(panels.showInvoicePayment()).toBe(true);
+    expect(panels.selectedInvoice()?.openAmount).toBe(60);
+    expect(panels.busy()).toBeNull();
   });
 
   it('sets aside an invoice answer for an address that has moved on', () => {

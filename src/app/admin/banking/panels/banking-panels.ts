@@ -2,7 +2,8 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ApiService, type ApiResponse } from '@core/api';
 import { ConfirmDialogService } from '@core/dialogs';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, refusalText } from '@core/notifications';
+import { writeGuard } from '@core/write-guard';
 import { CustomerService, type Customer } from '@domain/customers';
 import { InvoiceService, type EmailPreview, type Invoice } from '@domain/invoices';
 import { environment } from '@env/environment';
@@ -36,6 +37,8 @@ export class BankingPanels {
   private readonly preview = signal<EmailPreview | null>(null);
   private readonly paymentOpen = signal(false);
   private readonly busyAction = signal<InvoiceAction | null>(null);
+  /** Payment, marking paid and cancelling share one guard: one write on the invoice at a time. */
+  private readonly writing = writeGuard();
 
   readonly selectedInvoice = this.invoice.asReadonly();
   readonly invoiceNavIds = this.navIds.asReadonly();
@@ -227,20 +230,27 @@ export class BankingPanels {
       });
   }
 
+  /** A refusal, in a 2xx answer too, shows the server's reason; the invoice and the open form stay as they were. */
   private runAction(action: InvoiceAction, request: Observable<ApiResponse<Invoice>>, done: string, failed: string, after?: () => void): void {
-    this.busyAction.set(action);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (answer) => {
-        this.busyAction.set(null);
-        if (!answer.data) return;
-        this.notify.success(done);
-        this.invoice.set(answer.data);
-        after?.();
-      },
-      error: () => {
-        this.busyAction.set(null);
-        this.notify.error(failed);
-      },
+    this.writing.run(() => {
+      this.busyAction.set(action);
+      return request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+        next: (answer) => {
+          this.busyAction.set(null);
+          if (!answer.success) {
+            this.notify.error(refusalText(answer, failed));
+            return;
+          }
+          if (!answer.data) return;
+          this.notify.success(done);
+          this.invoice.set(answer.data);
+          after?.();
+        },
+        error: () => {
+          this.busyAction.set(null);
+          this.notify.error(failed);
+        },
+      });
     });
   }
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, output, untracked } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ApiService } from '@core/api';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, refusalText } from '@core/notifications';
 import { BankingService, type BankAccount, type BankTransaction, type ExpenseCategory, type InvoiceMatchSuggestion } from '@domain/banking';
 import { InvoiceService } from '@domain/invoices';
 import { environment } from '@env/environment';
@@ -116,7 +116,12 @@ export class BankingTransactionsComponent {
     if (closeDetail) this.matching.clear();
     this.banking.ignoreTransaction(tx.id).subscribe({
       next: (answer) => {
-        if (!answer.success || !answer.data) return;
+        // A refusal says why; the row stays as it was.
+        if (!answer.success) {
+          this.notify.error(refusalText(answer, 'Transaktion konnte nicht ignoriert werden'));
+          return;
+        }
+        if (!answer.data) return;
         this.notify.success('Transaktion ignoriert');
         this.list.updateTransactionInPlace(answer.data);
       },
@@ -128,7 +133,11 @@ export class BankingTransactionsComponent {
   protected unmatchTransaction(tx: BankTransaction): void {
     this.banking.unmatchTransaction(tx.id).subscribe({
       next: (answer) => {
-        if (!answer.success || !answer.data) return;
+        if (!answer.success) {
+          this.notify.error(refusalText(answer, 'Zuordnung konnte nicht aufgehoben werden'));
+          return;
+        }
+        if (!answer.data) return;
         this.notify.success('Zuordnung aufgehoben');
         this.list.updateTransactionInPlace(answer.data);
         if (this.matching.detail()?.id === tx.id) this.matching.clear();

@@ -108,10 +108,11 @@ export class HotelHousekeepingComponent {
     this.act(this.hotel.updateHousekeepingStatus(task.id, 3), 'Fehler beim Prüfen');
   }
 
-  /** Any answer reloads both views; the server says what the rooms and tasks are now. */
+  /** Any answer reloads both views; the server says what the rooms and tasks are now, and a refusal why. */
   private act(request: Observable<ApiResponse<unknown>>, errorTitle: string): void {
     request.subscribe({
-      next: () => {
+      next: (res) => {
+        if (!res.success) void this.errorDialog.showApiError(errorTitle, res);
         this.loadBoard();
         this.loadTasks();
       },

@@ -13,15 +13,9 @@ const TOWNS: Record<string, { cities: string[]; single: boolean }> = {
   '01945': { cities: ['Guteborn', 'Hohenbocka', 'Ruhland'], single: false },
 };
 
-function setUp() {
+function setUp(lookup: (plz: string) => Promise<{ cities: string[]; single: boolean } | null> = (plz) => Promise.resolve(TOWNS[plz] ?? null)) {
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      CheckoutFormState,
-      CheckoutAddressEntry,
-      { provide: PlzService, useValue: { lookup: (plz: string) => Promise.resolve(TOWNS[plz] ?? null) } },
-    ],
+    providers: [provideHttpClient(), provideHttpClientTesting(), CheckoutFormState, CheckoutAddressEntry, { provide: PlzService, useValue: { lookup } }],
   });
   return { state: TestBed.inject(CheckoutFormState), entry: TestBed.inject(CheckoutAddressEntry), http: TestBed.inject(HttpTestingController) };
 }
@@ -100,6 +94,37 @@ describe('CheckoutAddressEntry', () => {
     expect(state.form()).toMatchObject({ street: 'Hauptstraße', houseNumber: '12', zipCode: '10115', city: 'Berlin' });
     expect(entry.sessionId).not.toBe(before);
     http.expectOne(VALIDATE);
+  });
+
+  it('details answered after another suggestion was taken, or after the street was typed anew, fill in nothing', () => {
+    const { state, entry, http } = setUp();
+    const DETAILS = (req: { url: string }) => req.url.endsWith('/geocoding/place-details');
+    entry.selectStreetSuggestion({ displayName: 'Hauptstr. 12, Berlin', street: 'Hauptstr.', placeId: 'pl-12' });
+    const first = http.expectOne(DETAILS);
+    entry.selectStreetSuggestion({ displayName: 'Gartenweg 3, Berlin', street: 'Gartenweg', placeId: 'pl-3' });
+    const second = http.expectOne(DETAILS);
+    second.flush({ success: true, data: { street: 'Gartenweg', houseNumber: '3', zipCode: '10115', city: 'Berlin' } });
+    first.flush({ success: true, data: { street: 'Hauptstraße', houseNumber: '12', zipCode: '10117', city: 'Berlin' } });
+    expect(state.form()).toMatchObject({ street: 'Gartenweg', houseNumber: '3', zipCode: '10115' });
+    http.expectOne(VALIDATE);
+
+    entry.selectStreetSuggestion({ displayName: 'Hauptstr. 12, Berlin', street: 'Hauptstr.', placeId: 'pl-12' });
+    const third = http.expectOne(DETAILS);
+    entry.onStreetInput('Lindenallee');
+    third.flush({ success: true, data: { street: 'Hauptstraße', houseNumber: '12', zipCode: '10117', city: 'Berlin' } });
+    expect(state.form()).toMatchObject({ street: 'Lindenallee', zipCode: '10115' });
+  });
+
+  it('a postcode answer that comes after the postcode was changed fills in no town', async () => {
+    type Towns = { cities: string[]; single: boolean } | null;
+    let answer!: (towns: Towns) => void;
+    const { state, entry } = setUp(() => new Promise<Towns>((resolve) => (answer = resolve)));
+    state.patch({ zipCode: '10115' });
+    const lookup = entry.onPlzBlur();
+    state.patch({ zipCode: '80331', city: 'München' });
+    answer(TOWNS['10115']);
+    await lookup;
+    expect(state.form().city).toBe('München');
   });
 
   it('a check still running when delivery is chosen again counts for nothing', () => {

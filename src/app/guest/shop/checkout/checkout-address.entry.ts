@@ -40,6 +40,8 @@ export class CheckoutAddressEntry {
   private skipNextStreetSearch = false;
   /** Checks are not serialised; only the answer to the latest one counts. */
   private checkSeq = 0;
+  /** A later suggestion, or typing in the street, outdates the details still under way. */
+  private detailsSeq = 0;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
   private search: Subscription | null = null;
 
@@ -82,7 +84,8 @@ export class CheckoutAddressEntry {
       // The postcode table could not be fetched; the city stays as typed.
       return;
     }
-    if (!result) return;
+    // The guest has typed another postcode meanwhile: this answer is for a place no longer asked for.
+    if (!result || this.state.form().zipCode !== zipCode) return;
     if (result.single) {
       this.state.patch({ city: result.cities[0] });
       this.validateAddressIfComplete();
@@ -120,6 +123,7 @@ export class CheckoutAddressEntry {
   }
 
   onStreetInput(text: string): void {
+    if (text !== this.state.form().street) this.detailsSeq++;
     this.state.patch({ street: text });
     if (this.skipNextStreetSearch) {
       this.skipNextStreetSearch = false;
@@ -159,8 +163,10 @@ export class CheckoutAddressEntry {
       this.validateAddressIfComplete();
       return;
     }
+    const seq = ++this.detailsSeq;
     this.api.geoPlaceDetails(entry.placeId, this.sessionId).subscribe({
       next: (details) => {
+        if (seq !== this.detailsSeq) return;
         if (details) this.applyDetails(details, entry);
         else this.applyGeoResult(entry);
         this.sessionId = uuidV4();

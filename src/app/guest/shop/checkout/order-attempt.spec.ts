@@ -20,6 +20,7 @@ describe('OrderAttempt', () => {
     { case: 'a server error keeps it', status: 503, same: true },
     { case: 'a clear refusal starts afresh', status: 409, same: false },
     { case: 'a refused input starts afresh', status: 400, same: false },
+    { case: 'a refusal inside a 200 answer starts afresh', status: 200, same: false },
   ])('$case', ({ status, same }) => {
     const attempt = new OrderAttempt(keys());
     const first = attempt.keyFor({ a: 1 });

@@ -22,8 +22,12 @@ export class OrderAttempt {
     return this.key;
   }
 
-  /** A refusal the server answered (4xx) created nothing; the next press starts afresh. */
+  /** A refusal the server answered (4xx, or `success: false` in a 2xx) created nothing; the next press starts afresh. */
   failed(failure: unknown): void {
-    if (failure instanceof HttpErrorResponse && failure.status >= 400 && failure.status < 500) this.body = null;
+    if (failure instanceof HttpErrorResponse && isAnsweredRefusal(failure.status)) this.body = null;
   }
+}
+
+function isAnsweredRefusal(status: number): boolean {
+  return (status >= 200 && status < 300) || (status >= 400 && status < 500);
 }

@@ -181,6 +181,40 @@ describe('ShopCheckoutComponent', () => {
     expect(second.request.body).toMatchObject({ customerName: 'Lena Kunde' });
   });
 
+  it('a lookup answered after the e-mail was corrected fills in nobody', async () => {
+    const { http, type, leave, press, input, el } = await setUp();
+    const LOOKUP = '/api/v1/online-checkout/customer-lookup';
+    await type('#co-email', 'lena@example.de');
+    await leave('#co-email');
+    const lena = http.expectOne((req) => req.url === LOOKUP);
+    await type('#co-email', 'bernd@example.de');
+    await leave('#co-email');
+    const bernd = http.expectOne((req) => req.url === LOOKUP);
+    await type('#co-name', 'Bernd');
+
+    bernd.flush({ success: true, data: { found: false } });
+    lena.flush({ success: true, data: { found: true, customerId: 42, name: 'Lena Kunde', phone: '0171 2223334' } });
+    await press();
+    expect(input('#co-name').value).toBe('Bernd');
+    expect(input('#co-phone').value).toBe('');
+    expect(el.querySelector('[data-role="welcome-back"]')).toBeNull();
+    const order = http.expectOne(CREATE);
+    expect(order.request.body).not.toHaveProperty('customerId');
+    expect(order.request.body).toMatchObject({ customerEmail: 'bernd@example.de', customerName: 'Bernd' });
+  });
+
+  it("an order refused inside a 200 answer shows the server's reason and keeps the cart", async () => {
+    const { http, press, fillContact, render, text, session } = await setUp();
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    await fillContact();
+    await press();
+    http.expectOne(CREATE).flush({ success: false, errorMessage: 'Heute keine Lieferung' });
+    await render();
+    expect(text('checkout-error')).toBe('Heute keine Lieferung');
+    expect(navigate).not.toHaveBeenCalled();
+    expect(JSON.parse(session.data.get(CART_STORAGE_KEY) ?? '[]')).toHaveLength(1);
+  });
+
   describe('payment', () => {
     const FAKE_KEY = { isConfigured: true, publishableKey: 'pk_fake123' };
     const REAL_KEY = { isConfigured: true, publishableKey: 'pk_test_51Real' };
@@ -257,7 +291,7 @@ describe('ShopCheckoutComponent', () => {
       t.http.expectNone(CREATE);
       expect(load).toHaveBeenCalledTimes(2);
       expect(t.text('checkout-error')).toBe('Fehler bei der Zahlungsinitiierung.');
-      expect(t.session.data.get(CART_STORAGE_KEY)).toBe(JSON.stringify(CART));
+      expect(JSON.parse(t.session.data.get(CART_STORAGE_KEY) ?? '[]')).toHaveLength(1);
       expect(t.el.querySelector<HTMLButtonElement>('[data-role="order-now"]')!.disabled).toBe(false);
     });
 
@@ -367,6 +401,25 @@ describe('ShopCheckoutComponent', () => {
       await t.render();
       expect(navigate).toHaveBeenCalledWith(['/shop/order', 'o1']);
       expect(t.session.data.get(CART_STORAGE_KEY)).toBe('[]');
+    });
+
+    it.each([
+      { answer: { success: false, errorMessage: 'Gutscheindienst nicht erreichbar' }, line: 'Gutscheindienst nicht erreichbar' },
+      { answer: { success: false }, line: 'Fehler beim Aufgeben der Bestellung.' },
+    ])('a settling refused inside a 200 answer ($line) keeps the cart and the guest on the page', async ({ answer, line }) => {
+      const t = await setUp(undefined, { stripeKey: FAKE_KEY, info: VOUCHER_INFO });
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+      await applyVoucher(t, { success: true, data: { valid: true, balance: 30 } });
+      await t.fillContact();
+      await t.press();
+      t.http.expectOne(CREATE).flush({ success: true, data: { id: 'o1', amountDue: 0 } });
+      await t.render();
+      t.http.expectOne(payWithVoucherOf('o1')).flush(answer);
+      await t.render();
+      expect(t.text('checkout-error')).toBe(line);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(JSON.parse(t.session.data.get(CART_STORAGE_KEY) ?? '[]')).toHaveLength(1);
+      expect(t.el.querySelector<HTMLButtonElement>('[data-role="order-now"]')!.disabled).toBe(false);
     });
 
     it('a voucher leaving a rest forces the card; without card payment the order cannot go out', async () => {

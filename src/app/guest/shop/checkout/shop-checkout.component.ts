@@ -91,6 +91,7 @@ export class ShopCheckoutComponent implements OnInit, OnDestroy {
   protected readonly customerFound = signal(false);
   protected readonly customerLoading = signal(false);
   private customerId: string | number | null = null;
+  private lookupSeq = 0;
   private readonly attempt = new OrderAttempt();
 
   protected readonly appliedVoucher = signal<AppliedVoucher | null>(null);
@@ -249,16 +250,21 @@ export class ShopCheckoutComponent implements OnInit, OnDestroy {
   onEmailBlur(): void {
     const email = this.form().email.trim();
     if (!email.includes('@') || this.customerFound()) return;
+    const seq = ++this.lookupSeq;
     this.customerLoading.set(true);
     this.api
       .customerLookup(email)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
+          if (seq !== this.lookupSeq) return;
           this.customerLoading.set(false);
-          if (answer?.found) this.applyCustomer(answer);
+          // An answer for an address the guest has since changed is another person's customer.
+          if (answer?.found && this.form().email.trim() === email) this.applyCustomer(answer);
         },
-        error: () => this.customerLoading.set(false),
+        error: () => {
+          if (seq === this.lookupSeq) this.customerLoading.set(false);
+        },
       });
   }
 

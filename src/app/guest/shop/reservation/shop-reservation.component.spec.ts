@@ -166,4 +166,25 @@ describe('ShopReservationComponent', () => {
     await page.render();
     expect(page.el.querySelector('[name="name"]')).toBeNull();
   });
+
+  it('a cancel refused inside a 200 answer says so and shows the reservation as it stands', async () => {
+    const page = await setUp();
+    page.availability().flush({ success: true, data: OPEN_DAY });
+    await page.render();
+    page.button('Bestehende Reservierung verwalten')?.click();
+    await page.render();
+    page.type('manageNumber', 'RES000009');
+    page.type('manageEmail', 'anna@example.de');
+    page.el.querySelector<HTMLFormElement>('.resv-manage form')?.requestSubmit();
+    const LOOKUP = (request: { url: string }) => request.url === `${BASE}/lookup`;
+    page.http.expectOne(LOOKUP).flush({ success: true, data: { displayNumber: 'RES000009', reservationDateTime: '2026-01-05T18:30:00', guestCount: 2, status: 'Confirmed' } });
+    await page.render();
+
+    page.button('Reservierung stornieren')?.click();
+    page.http.expectOne((request) => request.url === `${BASE}/cancel`).flush({ success: false, errorMessage: 'Zu spät zum Stornieren' });
+    await page.render();
+    expect(page.text('.resv-manage [role="alert"]')).toBe('Zu spät zum Stornieren');
+    page.http.expectNone(LOOKUP);
+    expect(page.button('Reservierung stornieren')).toBeDefined();
+  });
 });

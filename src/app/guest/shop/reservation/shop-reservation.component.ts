@@ -4,6 +4,7 @@ import { ShopApiService, type PublicReservationLookup, type PublicReservationReq
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { shopFormatEur, shopFormatLongDate, shopFormatServerTime } from '@shared/util';
 import { ShopFrameService } from '../shop-frame.service';
+import { answerMessage } from '../shop-failure';
 import { SHOP_STRIPE_LOADER, type ShopStripe, type ShopStripeElements } from '../shop-stripe';
 import {
   createErrorText,
@@ -318,7 +319,8 @@ export class ShopReservationComponent implements OnInit {
       },
       error: (failure: unknown) => {
         this.manageLoading.set(false);
-        this.manageError.set(plainErrorText(bodyOf(failure)) || this.i18n.t('shop.resv.errCancel'));
+        const body = bodyOf(failure);
+        this.manageError.set(plainErrorText(body) || answerMessage(body) || this.i18n.t('shop.resv.errCancel'));
       },
     });
   }

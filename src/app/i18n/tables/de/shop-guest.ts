@@ -186,6 +186,7 @@ export const SHOP_GUEST_DE: TranslationTable = {
   'shop.so.errKioskLogin': 'Kiosk-Anmeldung fehlgeschlagen',
   'shop.so.errNotEnabled': 'Self-Order-Kiosk ist nicht aktiviert',
   'shop.so.errServer': 'Server nicht erreichbar',
+  'shop.so.errNotSignedIn': 'Kiosk nicht angemeldet oder nicht eingerichtet',
   'shop.so.errData': 'Daten konnten nicht geladen werden',
   'shop.so.voucher.title': 'Gutschein einlösen',
   'shop.so.voucher.placeholder': 'Gutscheincode eingeben',

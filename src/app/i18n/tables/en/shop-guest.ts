@@ -185,6 +185,7 @@ export const SHOP_GUEST_EN: TranslationTable = {
   'shop.so.errKioskLogin': 'Kiosk sign-in failed',
   'shop.so.errNotEnabled': 'The self-order kiosk is not enabled',
   'shop.so.errServer': 'Server unreachable',
+  'shop.so.errNotSignedIn': 'Kiosk not signed in or not set up',
   'shop.so.errData': 'The data could not be loaded',
   'shop.so.voucher.title': 'Redeem voucher',
   'shop.so.voucher.placeholder': 'Enter voucher code',

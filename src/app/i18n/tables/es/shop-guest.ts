@@ -185,6 +185,7 @@ export const SHOP_GUEST_ES: TranslationTable = {
   'shop.so.errKioskLogin': 'Error al iniciar sesión en el quiosco',
   'shop.so.errNotEnabled': 'El quiosco de autopedido no está activado',
   'shop.so.errServer': 'No se puede acceder al servidor',
+  'shop.so.errNotSignedIn': 'Quiosco sin sesión iniciada o sin configurar',
   'shop.so.errData': 'No se han podido cargar los datos',
   'shop.so.voucher.title': 'Canjear vale',
   'shop.so.voucher.placeholder': 'Introduzca el código del vale',

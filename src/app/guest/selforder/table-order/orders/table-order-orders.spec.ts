@@ -57,6 +57,16 @@ describe('TableOrderOrders', () => {
     http.expectOne('/api/v1/table-order/abc/orders?seat=2').flush({ items: [], pendingOrders: [] });
   });
 
+  it("an order refused inside a 200 answer keeps the cart and shows the server's reason", () => {
+    const { orders, http } = setUp();
+    const placed = vi.fn();
+    orders.submitOrder([plainLine], '', placed);
+    http.expectOne(ORDER_URL).flush({ success: false, errorMessage: 'Küche geschlossen' });
+    expect(placed).not.toHaveBeenCalled();
+    expect(orders.orderSuccess()).toBe(false);
+    expect(orders.orderError()).toBe('Küche geschlossen');
+  });
+
   it('keeps the seat it knows when a later answer names another', () => {
     const { orders, http, seat } = setUp(4);
     orders.submitOrder([plainLine], '', () => undefined);

@@ -17,12 +17,23 @@ export class TableOrderBillState {
   private readonly errorState = signal(false);
   private readonly entireTable = signal(false);
   private readonly tipChoice = signal<TipChoice>(NO_TIP);
+  /** The scope the held bill was asked for; null before the first bill. */
+  private readonly heldScope = signal<boolean | null>(null);
+  private billSeq = 0;
 
   readonly bill = this.billState.asReadonly();
   readonly billLoading = this.loadingState.asReadonly();
   readonly billError = this.errorState.asReadonly();
   readonly payEntireTable = this.entireTable.asReadonly();
   readonly tip = this.tipChoice.asReadonly();
+  /**
+   * The bill on screen is of the other scope: the chosen one's answer has not come yet. Paying now would
+   * ask for the amount of the other scope.
+   */
+  readonly scopePending = computed(() => {
+    const held = this.heldScope();
+    return held !== null && held !== this.requestedScope();
+  });
 
   readonly subtotal = computed(() => this.billState()?.subtotal ?? 0);
   readonly tipAmount = computed(() => tipAmount(this.subtotal(), this.tipChoice()));
@@ -35,16 +46,20 @@ export class TableOrderBillState {
     this.loadBill();
   }
 
-  /** A late answer of an earlier scope could overwrite the newer one; the last request wins. */
+  /** Only the newest request's answer is applied: a late answer of an earlier scope would show the wrong bill. */
   loadBill(): void {
     this.errorState.set(false);
-    const scope = this.entireTable() && this.context.useSeats();
+    const seq = ++this.billSeq;
+    const scope = this.requestedScope();
     this.api.getBill(this.context.token(), this.context.mySeat(), scope).subscribe({
       next: (bill) => {
+        if (seq !== this.billSeq) return;
         this.billState.set(bill);
+        this.heldScope.set(scope);
         this.loadingState.set(false);
       },
       error: () => {
+        if (seq !== this.billSeq) return;
         this.loadingState.set(false);
         this.errorState.set(true);
       },
@@ -54,6 +69,10 @@ export class TableOrderBillState {
   setPayScope(entireTable: boolean): void {
     this.entireTable.set(entireTable);
     this.loadBill();
+  }
+
+  private requestedScope(): boolean {
+    return this.entireTable() && this.context.useSeats();
   }
 
   setTipPercent(percent: number): void {
@@ -78,6 +97,7 @@ export class TableOrderBillState {
   }
 
   requestWaiterPayment(kind: WaiterPaymentKind): void {
+    if (this.scopePending()) return;
     this.waiter.callWaiter(waiterPaymentReason(kind, this.grandTotal(), this.tipAmount(), (amount) => this.context.formatPrice(amount)));
   }
 }

@@ -115,6 +115,16 @@ describe('TableOrderCardPayment', () => {
     http.expectOne('/api/v1/table-order/abc/orders').flush({ items: [], pendingOrders: [] });
   });
 
+  it('a confirmation refused inside a 200 answer is not shown as paid and keeps the payment for the retry', () => {
+    const { card, http, session } = setUp(succeeded);
+    card.handlePaymentRedirectReturn('abc');
+    http.expectOne(CONFIRM_URL).flush({ success: false, errorMessage: 'Buchung abgelehnt' });
+    http.expectOne(BILL_URL).flush({ items: [], subtotal: 0, canPayOnline: false });
+    expect(card.paymentSuccess()).toBe(false);
+    expect(card.paymentError()).toBe('Buchung abgelehnt');
+    expect(JSON.parse(session.get('tovra_table_pay_abc') ?? '{}')).toMatchObject({ paymentIntentId: 'pi_1' });
+  });
+
   it('after a reload still offers only the retry of a paid, unconfirmed payment', () => {
     const { card } = setUp('', { tovra_table_pay_abc: '{"paymentIntentId":"pi_1","payEntireTable":false,"tipAmount":0}' });
     card.handlePaymentRedirectReturn('abc');

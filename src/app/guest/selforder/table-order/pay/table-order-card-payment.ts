@@ -63,7 +63,7 @@ export class TableOrderCardPayment {
   }
 
   payOnline(provider = 'stripe'): void {
-    if (this.processingState() || this.unconfirmedState()) return;
+    if (this.processingState() || this.unconfirmedState() || this.billState.scopePending()) return;
     this.processingState.set(true);
     this.errorState.set('');
     this.stripeErrorState.set('');

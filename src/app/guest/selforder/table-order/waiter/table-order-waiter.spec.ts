@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
 import { fakeTableOrderContext } from '../context/table-order-context.testing';
@@ -57,10 +57,14 @@ describe('TableOrderWaiter', () => {
     again.flush({});
   });
 
-  it('shows a failure for 4 s and starts no cooldown', () => {
+  it.each([
+    { answer: 'a server error', flush: (call: TestRequest) => call.flush(null, { status: 500, statusText: 'Error' }) },
+    { answer: 'a refusal inside a 200 answer', flush: (call: TestRequest) => call.flush({ success: false, errorMessage: 'Tisch unbekannt' }) },
+  ])('shows a failure for 4 s on $answer and starts no cooldown', ({ flush }) => {
     const { waiter, http } = setUp();
     waiter.callWaiter('Beratung');
-    http.expectOne(CALL_URL).flush(null, { status: 500, statusText: 'Error' });
+    flush(http.expectOne(CALL_URL));
+    expect(waiter.waiterCalled()).toBe(false);
     expect(waiter.waiterError()).toBe('shop.to.errWaiter');
     expect(waiter.waiterCooldown()).toBe(false);
     vi.advanceTimersByTime(WAITER_ERROR_MS);

@@ -1,0 +1,87 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { SESSION_STORAGE, WINDOW } from '@core/browser';
+import { StripeScriptLoader } from '@core/card-payment';
+import { fakeStorage } from '../../../../../testing/fake-storage';
+import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
+import { fakeTableOrderContext } from '../context/table-order-context.testing';
+import { TableOrderOrders } from '../orders/table-order-orders';
+import { TableOrderWaiter } from '../waiter/table-order-waiter';
+import { TableOrderBillState } from './table-order-bill';
+import { TableOrderCardPayment } from './table-order-card-payment';
+
+const BILL_URL = '/api/v1/table-order/abc/bill';
+const WAITER_URL = '/api/v1/table-order/abc/call-waiter';
+const PAY_URL = '/api/v1/table-order/abc/pay';
+
+const billOf = (subtotal: number) => ({ items: [{ openBonId: `b${subtotal}`, articleName: 'Pils', count: 1, total: subtotal }], subtotal, canPayOnline: true });
+
+function setUp() {
+  const fake = fakeTableOrderContext({ seat: 3 });
+  const win = { location: { search: '', pathname: '/t/abc', origin: 'http://localhost' }, history: { state: null, replaceState: vi.fn() } } as unknown as Window;
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: TABLE_ORDER_CONTEXT, useValue: fake.context },
+      { provide: SESSION_STORAGE, useValue: fakeStorage() },
+      { provide: WINDOW, useValue: win },
+      { provide: StripeScriptLoader, useValue: { load: vi.fn().mockResolvedValue(null) } },
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
+      TableOrderWaiter,
+      TableOrderOrders,
+      TableOrderBillState,
+      TableOrderCardPayment,
+    ],
+  });
+  const http = TestBed.inject(HttpTestingController);
+  const bills = () => http.match((req) => req.url === BILL_URL);
+  return { bill: TestBed.inject(TableOrderBillState), card: TestBed.inject(TableOrderCardPayment), http, bills };
+}
+
+describe('TableOrderBillState', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it('keeps the whole table bill when the seat answer comes last, and pays nothing while the chosen bill is still coming', () => {
+    const { bill, card, http, bills } = setUp();
+    bill.switchToPay();
+    bills()[0].flush(billOf(10));
+
+    bill.setPayScope(true);
+    bill.setPayScope(false);
+    bill.setPayScope(true);
+    const [, seat, table] = bills();
+    expect(seat.request.params.has('entireTable')).toBe(false);
+    expect(table.request.params.get('entireTable')).toBe('true');
+
+    // The seat bill of 10 € is still on screen under "Ganzen Tisch": no amount may go out for it.
+    bill.requestWaiterPayment('Barzahlung');
+    card.payOnline('stripe');
+    http.expectNone(WAITER_URL);
+    http.expectNone(PAY_URL);
+
+    table.flush(billOf(40));
+    seat.flush(billOf(10));
+    expect(bill.payEntireTable()).toBe(true);
+    expect(bill.subtotal()).toBe(40);
+    expect(bill.scopePending()).toBe(false);
+
+    bill.requestWaiterPayment('Barzahlung');
+    expect(http.expectOne(WAITER_URL).request.body).toEqual({ reason: 'Barzahlung \u2014 40,00 €' });
+    card.payOnline('stripe');
+    expect(http.expectOne(PAY_URL).request.body).toMatchObject({ payEntireTable: true });
+  });
+
+  it('a late failure of an earlier scope does not hide the newer bill', () => {
+    const { bill, bills } = setUp();
+    bill.switchToPay();
+    bill.setPayScope(true);
+    const [seat, table] = bills();
+    table.flush(billOf(40));
+    seat.flush(null, { status: 503, statusText: 'Service Unavailable' });
+    expect(bill.billError()).toBe(false);
+    expect(bill.subtotal()).toBe(40);
+  });
+});
