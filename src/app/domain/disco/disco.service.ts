@@ -96,8 +96,8 @@ export class DiscoService {
   }
 
   /** The index counts voided bookings too. */
-  voidBon(guestId: string, index: number, reason: string, voidType = 0): Observable<ApiResponse<DiscoGuest>> {
-    return this.api.post<unknown>(`${this.card('book', guestId)}/${pathSegment(String(index))}/void`, { reason, voidType }).pipe(map(guestAnswer));
+  voidBon(guestId: string, index: number, reason: string, voidType = 0, idempotencyKey?: string): Observable<ApiResponse<DiscoGuest>> {
+    return this.api.post<unknown>(`${this.card('book', guestId)}/${pathSegment(String(index))}/void`, { reason, voidType }, keyed(idempotencyKey)).pipe(map(guestAnswer));
   }
 
   returnWardrobe(guestId: string, index: number): Observable<ApiResponse<DiscoGuest>> {
@@ -183,8 +183,8 @@ export class DiscoService {
     return this.api.get<unknown>(this.card('daylog', date.replace(/\D/g, ''))).pipe(map(dayLogAnswer));
   }
 
-  topUpGuest(guestId: string, amount: number, paymentMethod = 'Bar'): Observable<ApiResponse<DiscoGuest>> {
-    return this.api.post<unknown>(`${this.card('guest', guestId)}/topup`, { amount, paymentMethod }).pipe(map(guestAnswer));
+  topUpGuest(guestId: string, amount: number, paymentMethod = 'Bar', idempotencyKey?: string): Observable<ApiResponse<DiscoGuest>> {
+    return this.api.post<unknown>(`${this.card('guest', guestId)}/topup`, { amount, paymentMethod }, keyed(idempotencyKey)).pipe(map(guestAnswer));
   }
 
   terminalPay(cardId: string, terminalId: string): Observable<ApiResponse<DiscoTerminalResult>> {
@@ -226,7 +226,7 @@ export class DiscoService {
   }
 }
 
-/** A resend after a paid card leg repeats the first attempt's key, so the server books it once. */
+/** A resend after a lost answer or a paid card leg repeats the first attempt's key, so the server books it once. */
 function keyed(idempotencyKey: string | undefined) {
   return idempotencyKey ? { headers: { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } } : {};
 }
