@@ -36,7 +36,7 @@ export function setUpPayState(extraProviders: unknown[] = []) {
       processTablePayment: vi.fn<(request: TablePaymentRequest, key?: string) => Observable<ApiResponse<PaymentResponse>>>(() => of(BOOKED)),
     },
     openBons: {
-      void: vi.fn<(id: string, reason: string, count?: number) => Observable<ApiResponse<unknown>>>(() => of({ success: true })),
+      void: vi.fn<(id: string, reason: string, count?: number, idempotencyKey?: string) => Observable<ApiResponse<unknown>>>(() => of({ success: true })),
       getByTable: vi.fn<(tableId: string) => Observable<ApiResponse<OpenBon[]>>>(() => of({ success: true, data: [] })),
     },
     customers: { getById: vi.fn<(id: string) => Observable<ApiResponse<Customer>>>(() => of({ success: false })) },
