@@ -201,9 +201,9 @@ export class DiscoService {
   }
 
   /** Success: the table's open amount now stands on the card. Without ids the server takes every open line. */
-  bookTableOnCard(tableId: string, cardId: string, openBonIds?: readonly string[]): Observable<ApiResponse<unknown>> {
+  bookTableOnCard(tableId: string, cardId: string, openBonIds?: readonly string[], idempotencyKey?: string): Observable<ApiResponse<unknown>> {
     const body = openBonIds ? { tableId, cardId, openBonIds: [...openBonIds] } : { tableId, cardId };
-    return this.api.post<unknown>(`${this.base}/table/book-on-card`, body);
+    return this.api.post<unknown>(`${this.base}/table/book-on-card`, body, keyed(idempotencyKey));
   }
 
   /** The member's visits on their staff card, in the server's order. */

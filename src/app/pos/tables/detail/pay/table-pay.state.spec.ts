@@ -328,7 +328,7 @@ describe('TablePayState', () => {
       await state.onDiscoCardScanned('4711');
       await shown;
       expect(fakes.payDialog.open).not.toHaveBeenCalled();
-      expect(fakes.disco.bookTableOnCard).toHaveBeenCalledExactlyOnceWith('t-3', '4711');
+      expect(fakes.disco.bookTableOnCard).toHaveBeenCalledExactlyOnceWith('t-3', '4711', undefined, expect.any(String));
       expect(fakes.notifications.success).toHaveBeenCalledWith('Auf Karte 4711 gebucht');
       expect(fakes.autoLogout.notifyBooking).toHaveBeenCalled();
       expect(fakes.detail.navigateToTables).toHaveBeenCalled();
@@ -367,14 +367,15 @@ describe('TablePayState', () => {
 
     it('cannot be closed while a booking runs', async () => {
       startClub();
-      let answer: (value: { success: boolean }) => void = () => undefined;
-      fakes.disco.bookTableOnCard.mockReturnValue(new Promise<{ success: boolean }>((resolve) => (answer = resolve)) as never);
+      const pending = new Subject<{ success: boolean }>();
+      fakes.disco.bookTableOnCard.mockReturnValue(pending);
       void state.openPayment();
       const booking = state.onDiscoCardScanned('4711');
       state.closeDiscoCardDialog();
       expect(DialogHarness.openCount()).toBe(1);
       void state.onDiscoCardScanned('4712');
-      answer({ success: true });
+      pending.next({ success: true });
+      pending.complete();
       await booking;
       expect(fakes.disco.bookTableOnCard).toHaveBeenCalledTimes(1);
     });

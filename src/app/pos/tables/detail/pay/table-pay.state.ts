@@ -81,6 +81,8 @@ export class TablePayState {
   private readonly attempts = new TablePaymentAttempts();
   /** One key per void plan, kept while an answer is missing: the same void pressed again is booked once. */
   private readonly voidKey = new OrderAttemptKey();
+  /** Kept over a lost answer: the same card scanned again books the table onto it once. */
+  private readonly cardKey = new OrderAttemptKey();
   /** A card or cash-device leg already taken for the pending payment; handed back so it is never taken twice. */
   private approvedDeviceLeg: ApprovedDeviceLeg | null = null;
   private discoDialog: OpenDialog<void> | null = null;
@@ -343,7 +345,8 @@ export class TablePayState {
     this.discoCardError.set('');
     let response: ApiResponse<unknown>;
     try {
-      response = await firstValueFrom(this.disco.bookTableOnCard(this.detail.tableId(), cardId));
+      const tableId = this.detail.tableId();
+      response = await firstValueFrom(this.cardKey.track(this.disco.bookTableOnCard(tableId, cardId, undefined, this.cardKey.keyFor({ tableId, cardId }))));
     } catch (error) {
       this.discoCardBusy.set(false);
       this.discoCardError.set(transportErrorMessage(error) || CARD_BOOKING_FAILED_TEXT);
