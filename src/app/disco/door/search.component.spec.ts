@@ -107,6 +107,10 @@ describe('SearchComponent', () => {
     screen.onSwapCardScanned('N1');
     (screen as unknown as { chargeCardFee: { set(value: boolean): void } }).chargeCardFee.set(true);
     screen.confirmSwap();
-    expect(disco.transferCard).toHaveBeenCalledWith('C2', { newCardId: 'N1', cardFeeArticleId: 'cardfee', cardFeeArticleName: 'Kartengebühr (Pfand)', cardFeePrice: 2 }, expect.any(String));
+    expect(disco.transferCard).toHaveBeenCalledWith(
+      'C2',
+      { newCardId: 'N1', cardFeeArticleId: 'cardfee', cardFeeArticleName: 'Kartengebühr (Pfand)', cardFeePrice: 2 },
+      expect.any(String),
+    );
   });
 });
