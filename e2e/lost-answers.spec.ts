@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { listed } from './expense-steps';
-import { expect, signIn, test, type Backend } from './fixtures';
+import { expect, seedOf, signIn, test, type Backend } from './fixtures';
 import { INVOICES, invoiceOf, invoicesPage, openInvoices, seedInvoices, toast } from './invoice-steps';
 
 // A booking whose answer was lost, the retry question declined and the same booking pressed again:
@@ -88,6 +88,26 @@ test.describe('A booking pressed again after a lost answer', () => {
     expect(keys).toEqual([keys[0], keys[0]]);
     const after = await listed<Visit>(backend, `${DISCO}/guest/C2`);
     expect(after.uploadAccount).toBe(before.uploadAccount + 20);
+  });
+
+  test('a wardrobe item is booked and charged once', async ({ page, backend }) => {
+    await backend.seed('articles', [...(seedOf('articles') as object[]), { id: 'art_jacke', name: 'Jacke', price: 2, extraOption: 4, isActive: true, groupId: '' }]);
+    await signIn(page, backend);
+    await page.goto('/disco/wardrobe');
+    await scanCard(page, 'C6');
+    await expect(page.getByRole('heading', { name: 'Garderobe: 2 Stück' })).toBeVisible();
+    await page.getByRole('button', { name: /Jacke/ }).click();
+    await page.getByRole('button', { name: '7', exact: true }).click();
+    await backend.faults({ method: 'POST', path: `${DISCO}/book`, dropAnswer: true, times: 1 });
+
+    await page.getByRole('button', { name: 'Buchen' }).click();
+    await declineRetry(page);
+    await page.getByRole('button', { name: 'Buchen' }).click();
+    await expect(page.getByText('Jacke #7 gebucht')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Garderobe: 3 Stück' })).toBeVisible();
+
+    const keys = await keysOf(backend, `${DISCO}/book`);
+    expect(keys).toEqual([keys[0], keys[0]]);
   });
 
   test('an invoice payment is booked once', async ({ page, backend }) => {
