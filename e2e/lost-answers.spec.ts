@@ -132,4 +132,30 @@ test.describe('A booking pressed again after a lost answer', () => {
     const invoice = await listed<{ paidAmount: number; openAmount: number }>(backend, `${INVOICES}/inv_o`);
     expect(invoice.paidAmount).toBe(10);
   });
+
+  test('a customer payout is paid once', async ({ page, backend }) => {
+    const payout = '/api/v1/customers/c1/payout';
+    await backend.seed('customers', [{ id: 'c1', customerNumber: 'K-100', firstName: 'Max', lastName: 'Muster', accountBalance: 100, version: 1 }]);
+    await signIn(page, backend);
+    await page.goto('/admin/customers?id=c1&tab=balance');
+    const cash = page.locator('[data-card="cash"]');
+    await expect(cash).toHaveText('100,00 €');
+    const dialog = page.getByRole('dialog', { name: 'Guthaben auszahlen' });
+    const payOut = async () => {
+      await page.getByRole('button', { name: 'Auszahlen' }).click();
+      await dialog.getByPlaceholder('0,00').fill('12,5');
+      await dialog.getByPlaceholder('0,00').press('Enter');
+    };
+    await backend.faults({ method: 'POST', path: payout, dropAnswer: true, times: 1 });
+
+    await payOut();
+    await declineRetry(page);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await payOut();
+    await expect(page.locator('tovra-toast-list .toast').filter({ hasText: '12,50 € ausgezahlt' })).toHaveCount(1);
+    await expect(cash).toHaveText('87,50 €');
+
+    const keys = await keysOf(backend, payout);
+    expect(keys).toEqual([keys[0], keys[0]]);
+  });
 });
