@@ -48,6 +48,8 @@ export interface FaultRule {
   delayMs?: number;
   /** Destroys the socket: the client sees status 0. */
   drop?: true;
+  /** Carries the request out, then destroys the socket instead of answering: a lost answer. */
+  dropAnswer?: true;
   /** The rule expires after this many uses. */
   times?: number;
   body?: unknown;

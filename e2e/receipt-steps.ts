@@ -49,7 +49,7 @@ export function localDay(date = new Date()): string {
 
 /** The next matching write is carried out, but its connection breaks before the answer: status 0 in the browser. */
 export function dropAnswerOf(backend: Backend, rule: Omit<FaultRule, 'drop' | 'status' | 'body'> & { times?: number }): Promise<void> {
-  const carriedOut: FaultRule & { dropAnswer: true } = { times: 1, ...rule, dropAnswer: true };
+  const carriedOut: FaultRule = { times: 1, ...rule, dropAnswer: true };
   return backend.faults(carriedOut);
 }
 

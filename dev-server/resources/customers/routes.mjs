@@ -5,6 +5,7 @@
 import { createCrud } from '../../lib/crud.mjs';
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
+import { once } from '../../lib/idempotency.mjs';
 import { formParts } from '../../lib/multipart.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
@@ -286,8 +287,8 @@ export default defineResource({
     api.get('/api/v1/customers/:id', customers.get);
     api.put('/api/v1/customers/:id', customers.update);
     api.delete('/api/v1/customers/:id', customers.remove);
-    api.post('/api/v1/customers/:id/payout', payout);
-    api.post('/api/v1/customers/:id/settle', settle);
+    api.post('/api/v1/customers/:id/payout', once(payout));
+    api.post('/api/v1/customers/:id/settle', once(settle));
     api.get('/api/v1/customers/:id/account-transactions', ({ state, params, query }) => ok(movementsOf(state.data.accountTransactions, params.id, query)));
     api.get('/api/v1/customers/:id/point-transactions', ({ state, params, query }) => ok(movementsOf(state.data.pointTransactions, params.id, query)));
     api.post('/api/v1/customers/:id/documents', uploadDocument);

@@ -3,6 +3,7 @@
 import { createCrud } from '../../lib/crud.mjs';
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { fieldsOf, isPlainObject, queryFlag } from '../../lib/http-input.mjs';
+import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 
 /**
@@ -210,7 +211,7 @@ export default defineResource({
     api.post('/api/v1/vouchers/batch', batchCreate);
     api.get('/api/v1/vouchers/:id', vouchers.get);
     api.post('/api/v1/vouchers/:id/redeem', redeem);
-    api.post('/api/v1/vouchers/:id/topup', topUp);
+    api.post('/api/v1/vouchers/:id/topup', once(topUp));
     api.put('/api/v1/vouchers/:id/valid-to', setValidTo);
     api.post('/api/v1/vouchers/:id/close', close);
   },

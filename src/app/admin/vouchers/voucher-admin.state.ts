@@ -5,6 +5,8 @@ import { type ApiResponse, ApiService } from '@core/api';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
+import { OrderAttemptKey } from '@core/order-attempt';
+import { writeGuard } from '@core/write-guard';
 import { VoucherService, datePart, type Voucher, type VoucherListQuery } from '@domain/vouchers';
 import { I18nService } from '@i18n/index';
 import { formatMoney, toCents, fromCents } from '@shared/util';
@@ -35,7 +37,10 @@ export class VoucherAdminState {
 
   readonly tab = signal<VoucherTab>('list');
   readonly loading = signal(false);
-  readonly toppingUp = signal(false);
+  private readonly topUpGuard = writeGuard();
+  readonly toppingUp = this.topUpGuard.busy;
+  /** Kept over a lost answer: the same top-up pressed again is credited once. */
+  private readonly topUpKey = new OrderAttemptKey();
   readonly extending = signal(false);
   readonly closing = signal(false);
   readonly vouchers = signal<readonly Voucher[]>([]);
@@ -177,24 +182,26 @@ export class VoucherAdminState {
   doTopUp(): void {
     const voucher = this.detailVoucher();
     const amount = this.topUpAmount() ?? 0;
-    if (!voucher || amount <= 0 || this.toppingUp()) return;
-    this.toppingUp.set(true);
-    this.vouchersApi.topUp(voucher.id, { amount }).subscribe({
-      next: (result) => {
-        this.toppingUp.set(false);
-        if (!this.succeeded(result) || !result.data) return;
-        // The toast reports what the server changed, not what was typed.
-        const raised = fromCents(toCents(result.data.amount) - toCents(voucher.amount));
-        this.detailVoucher.set(result.data);
-        this.topUpAmount.set(DEFAULT_TOP_UP);
-        this.notifications.success(this.t(`${K}.msg.toppedUp`, { amount: formatMoney(raised) }));
-        this.loadVouchers();
-      },
-      error: (failure: unknown) => {
-        this.toppingUp.set(false);
-        void this.errors.showHttpError(failure);
-      },
-    });
+    if (!voucher || amount <= 0) return;
+    const key = this.topUpKey.keyFor({ voucherId: voucher.id, amount });
+    this.topUpGuard.run(() =>
+      this.vouchersApi.topUp(voucher.id, { amount }, key).subscribe({
+        next: (result) => {
+          this.topUpKey.drop();
+          if (!this.succeeded(result) || !result.data) return;
+          // The toast reports what the server changed, not what was typed.
+          const raised = fromCents(toCents(result.data.amount) - toCents(voucher.amount));
+          this.detailVoucher.set(result.data);
+          this.topUpAmount.set(DEFAULT_TOP_UP);
+          this.notifications.success(this.t(`${K}.msg.toppedUp`, { amount: formatMoney(raised) }));
+          this.loadVouchers();
+        },
+        error: (failure: unknown) => {
+          this.topUpKey.failed(failure);
+          void this.errors.showHttpError(failure);
+        },
+      }),
+    );
   }
 
   doExtend(): void {

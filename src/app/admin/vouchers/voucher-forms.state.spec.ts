@@ -22,6 +22,7 @@ describe('importRequest', () => {
     { name: 'the initial form', form: {}, request: null },
     { name: 'a serial of blanks', form: { serial: '   ' }, request: null },
     { name: 'a negative value', form: { serial: 'V1', amount: -1 }, request: null },
+    { name: 'an emptied value', form: { serial: 'V1', amount: null }, request: null },
     {
       name: 'a used-up voucher with value 0',
       form: { serial: ' V000123 ', amount: 0, closed: true },

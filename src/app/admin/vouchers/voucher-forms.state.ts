@@ -53,8 +53,9 @@ export function batchRequest(form: BatchForm): VoucherBatchRequest | null {
 /** What the take-over form sends, or null while it may not be sent. */
 export function importRequest(form: ImportForm): VoucherImportRequest | null {
   const serial = form.serial.trim();
-  const amount = form.amount ?? 0;
-  if (!serial || amount < 0) return null;
+  const amount = form.amount;
+  // An emptied value is no value: 0 is taken only as typed, for a used-up voucher.
+  if (!serial || amount === null || amount < 0) return null;
   const request: VoucherImportRequest = { serial, amount, taxClass: form.taxClass, closed: form.closed };
   if (form.originalAmount !== null) request.originalAmount = form.originalAmount;
   const name = form.name.trim();

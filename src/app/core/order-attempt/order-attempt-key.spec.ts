@@ -1,3 +1,5 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TimeoutError, of, throwError } from 'rxjs';
 import { OrderAttemptKey } from './order-attempt-key';
 
 describe('OrderAttemptKey', () => {
@@ -9,5 +11,29 @@ describe('OrderAttemptKey', () => {
     expect(key.keyFor({ a: 2 })).toBe('k2');
     key.drop();
     expect(key.keyFor({ a: 2 })).toBe('k3');
+  });
+
+  it.each([
+    { failure: new HttpErrorResponse({ status: 0 }), kept: true },
+    { failure: new HttpErrorResponse({ status: 503 }), kept: true },
+    { failure: new TimeoutError(), kept: true },
+    { failure: new HttpErrorResponse({ status: 409 }), kept: false },
+    { failure: new HttpErrorResponse({ status: 400 }), kept: false },
+  ])('a failure $failure.name $failure.status keeps the key: $kept', ({ failure, kept }) => {
+    let next = 0;
+    const key = new OrderAttemptKey(() => `k${++next}`);
+    key.keyFor({ a: 1 });
+    key.failed(failure);
+    expect(key.keyFor({ a: 1 })).toBe(kept ? 'k1' : 'k2');
+  });
+
+  it('a tracked request ends the attempt on any answer and keeps it on a lost one', () => {
+    let next = 0;
+    const key = new OrderAttemptKey(() => `k${++next}`);
+    key.keyFor({ a: 1 });
+    key.track(throwError(() => new HttpErrorResponse({ status: 0 }))).subscribe({ error: () => undefined });
+    expect(key.keyFor({ a: 1 })).toBe('k1');
+    key.track(of({ success: false })).subscribe();
+    expect(key.keyFor({ a: 1 })).toBe('k2');
   });
 });

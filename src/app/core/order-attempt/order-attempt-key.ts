@@ -1,4 +1,6 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { uuidV4 } from '@core/browser';
+import { tap, type Observable } from 'rxjs';
 
 /**
  * The idempotency key of one order being sent. A resend of the same body
@@ -24,5 +26,18 @@ export class OrderAttemptKey {
   drop(): void {
     this.key = null;
     this.body = null;
+  }
+
+  /**
+   * After a failed send: only a refusal of the request itself (4xx) says for sure that nothing was
+   * booked, so only then is the key dropped; a lost answer, a time-out or a server fault keep it.
+   */
+  failed(failure: unknown): void {
+    if (failure instanceof HttpErrorResponse && failure.status >= 400 && failure.status < 500) this.drop();
+  }
+
+  /** The request with this key's bookkeeping: any answer ends the attempt, a failure as `failed` says. */
+  track<T>(request: Observable<T>): Observable<T> {
+    return request.pipe(tap({ next: () => this.drop(), error: (failure: unknown) => this.failed(failure) }));
   }
 }

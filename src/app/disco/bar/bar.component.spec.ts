@@ -151,7 +151,9 @@ describe('BarComponent', () => {
     screen.sendBatch();
     screen.sendBatch();
     expect(disco.bookArticleBatch).toHaveBeenCalledTimes(1);
+    // An HTTP answer completes, which ends the booking.
     batch.next({ success: false, errorMessage: 'Limit der Karte überschritten' });
+    batch.complete();
     expect([lines().length, notes.error.mock.calls.at(-1)]).toEqual([1, ['Limit der Karte überschritten']]);
     batch = new Subject();
     disco.bookArticleBatch.mockReturnValue(batch);

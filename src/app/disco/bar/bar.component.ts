@@ -4,9 +4,11 @@ import { AuthService } from '@core/auth';
 import { ConfigService } from '@core/config';
 import { contrastTextColor } from '@core/contrast';
 import { NotificationService } from '@core/notifications';
+import { OrderAttemptKey } from '@core/order-attempt';
 import { PlatformService } from '@core/platform/platform.service';
 import { RealtimeHubService } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
+import { writeGuard } from '@core/write-guard';
 import { ArticleService, type Article, type ArticleGroup } from '@domain/articles';
 import { formatNumber, formatTimeOfDay } from '@shared/util';
 import { NgTemplateOutlet } from '@angular/common';
@@ -57,7 +59,11 @@ export class BarComponent implements OnInit {
   private readonly count = signal<BarCount>(START_COUNT);
   protected readonly articleCount = computed(() => this.count().value);
   protected readonly pendingItems = signal<BarLine[]>([]);
-  protected readonly isSubmitting = signal(false);
+  private readonly booking = writeGuard();
+  protected readonly isSubmitting = this.booking.busy;
+  /** Kept over a lost answer: the same lines pressed again are booked once. */
+  private readonly batchKey = new OrderAttemptKey();
+  private readonly voidKey = new OrderAttemptKey();
   protected readonly showCardInfo = signal(false);
   protected readonly showOptionsDialog = signal(false);
   protected readonly showLimitWarning = signal(false);
@@ -264,18 +270,18 @@ export class BarComponent implements OnInit {
   protected sendBatch(): void {
     const guest = this.guest();
     const lines = this.pendingItems();
-    if (!guest || lines.length === 0 || this.wouldExceedLimit() || this.isSubmitting()) return;
+    if (!guest || lines.length === 0 || this.wouldExceedLimit()) return;
     const workplace = this.currentWorkplace();
-    this.isSubmitting.set(true);
-    this.disco
-      .bookArticleBatch({
-        guestId: guest.guestId,
-        items: lines.map((line) => ({ articleId: line.article.id, articleName: line.article.name, count: line.count, price: unitPriceOf(line) })),
-        ...(workplace ? { workplaceId: workplace.id, workplaceName: workplace.name } : {}),
-      })
-      .subscribe({
+    const request = {
+      guestId: guest.guestId,
+      items: lines.map((line) => ({ articleId: line.article.id, articleName: line.article.name, count: line.count, price: unitPriceOf(line) })),
+      ...(workplace ? { workplaceId: workplace.id, workplaceName: workplace.name } : {}),
+    };
+    const key = this.batchKey.keyFor(request);
+    this.booking.run(() =>
+      this.disco.bookArticleBatch(request, key).subscribe({
         next: (answer) => {
-          this.isSubmitting.set(false);
+          this.batchKey.drop();
           if (answer.success && answer.data) {
             this.guest.set(answer.data);
             this.pendingItems.set([]);
@@ -287,21 +293,27 @@ export class BarComponent implements OnInit {
           }
         },
         error: (failure: unknown) => {
-          this.isSubmitting.set(false);
+          this.batchKey.failed(failure);
           this.notifications.httpError(failure);
         },
-      });
+      }),
+    );
   }
 
   protected onBonVoided(event: { index: number; reason: string }): void {
     const guest = this.guest();
     if (!guest) return;
-    this.disco.voidBon(guest.guestId, event.index, event.reason, 0).subscribe({
+    const key = this.voidKey.keyFor({ guestId: guest.guestId, ...event });
+    this.disco.voidBon(guest.guestId, event.index, event.reason, 0, key).subscribe({
       next: (answer) => {
+        this.voidKey.drop();
         if (answer.success && answer.data) this.guest.set(answer.data);
         else this.notifications.error(answer.errorMessage || 'Storno fehlgeschlagen');
       },
-      error: (failure: unknown) => this.notifications.httpError(failure),
+      error: (failure: unknown) => {
+        this.voidKey.failed(failure);
+        this.notifications.httpError(failure);
+      },
     });
   }
 

@@ -3,8 +3,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ConfigService } from '@core/config';
 import { NotificationService } from '@core/notifications';
+import { OrderAttemptKey } from '@core/order-attempt';
 import { RealtimeHubService } from '@core/realtime';
 import { AppStore } from '@core/store';
+import { writeGuard } from '@core/write-guard';
 import { StaffService } from '@domain/staff';
 import { NumInputComponent } from '@shared/num-input';
 import { formatNumber, formatTimeOfDay } from '@shared/util';
@@ -37,7 +39,12 @@ export class PersonalComponent implements OnInit {
   protected readonly personalGuests = computed(() => this.allGuests().filter((guest) => guest.isPersonal && guest.isOpen));
   protected readonly rows = computed(() => this.personalGuests().map(staffRow));
   protected readonly isLoading = signal(false);
-  protected readonly isClosing = signal(false);
+  private readonly closing = writeGuard();
+  protected readonly isClosing = this.closing.busy;
+  /** Kept over a lost answer: the same void or settlement pressed again is booked once. */
+  private readonly voidKey = new OrderAttemptKey();
+  private readonly settleKey = new OrderAttemptKey();
+  private readonly closeAllKey = new OrderAttemptKey();
   protected readonly selected = signal<DiscoGuest | null>(null);
   protected readonly eigenverbrauch = signal<number | null>(0);
   protected readonly payMethod = signal<PayMethod>('Bar');
@@ -135,53 +142,63 @@ export class PersonalComponent implements OnInit {
   protected voidItem(index: number, voidType: 0 | 1): void {
     const guest = this.selected();
     if (!guest) return;
-    this.disco.voidBon(guest.guestId, index, voidType === 1 ? 'Bruch' : 'Storno', voidType).subscribe({
+    const reason = voidType === 1 ? 'Bruch' : 'Storno';
+    const key = this.voidKey.keyFor({ guestId: guest.guestId, index, reason, voidType });
+    this.disco.voidBon(guest.guestId, index, reason, voidType, key).subscribe({
       next: (answer) => {
+        this.voidKey.drop();
         if (answer.success && answer.data) {
           if (this.selected()?.guestId === guest.guestId) this.selected.set(answer.data);
         } else this.notifications.error(answer.errorMessage || 'Storno fehlgeschlagen');
       },
-      error: (failure: unknown) => this.notifications.httpError(failure),
+      error: (failure: unknown) => {
+        this.voidKey.failed(failure);
+        this.notifications.httpError(failure);
+      },
     });
   }
 
   protected confirmSettle(): void {
     const guest = this.selected();
-    if (!guest || this.isClosing()) return;
+    if (!guest) return;
     const rest = this.rest();
     const payments = rest > 0 ? [{ method: this.payMethod(), amount: rest }] : [];
-    this.isClosing.set(true);
-    this.disco.closePersonal(guest.guestId, payments, allowanceToSend(this.eigenverbrauch())).subscribe({
-      next: (answer) => {
-        this.isClosing.set(false);
-        if (answer.success) {
-          this.notifications.success(`${guest.ownerName || guest.guestId} abgerechnet`);
-          this.selected.set(null);
-          this.loadGuests();
-        } else this.notifications.error(answer.errorMessage || 'Abrechnung fehlgeschlagen');
-      },
-      error: (failure: unknown) => {
-        this.isClosing.set(false);
-        this.notifications.httpError(failure);
-      },
-    });
+    const allowance = allowanceToSend(this.eigenverbrauch());
+    const key = this.settleKey.keyFor({ guestId: guest.guestId, payments, allowance });
+    this.closing.run(() =>
+      this.disco.closePersonal(guest.guestId, payments, allowance, key).subscribe({
+        next: (answer) => {
+          this.settleKey.drop();
+          if (answer.success) {
+            this.notifications.success(`${guest.ownerName || guest.guestId} abgerechnet`);
+            this.selected.set(null);
+            this.loadGuests();
+          } else this.notifications.error(answer.errorMessage || 'Abrechnung fehlgeschlagen');
+        },
+        error: (failure: unknown) => {
+          this.settleKey.failed(failure);
+          this.notifications.httpError(failure);
+        },
+      }),
+    );
   }
 
   protected closeAll(): void {
-    if (this.isClosing()) return;
-    this.isClosing.set(true);
-    this.disco.closePersonalAll().subscribe({
-      next: (answer) => {
-        this.isClosing.set(false);
-        if (answer.success && answer.data) {
-          this.notifications.success(`${answer.data.closed} Personal-Karten abgerechnet`);
-          this.loadGuests();
-        } else this.notifications.error(answer.errorMessage || 'Abrechnung fehlgeschlagen');
-      },
-      error: (failure: unknown) => {
-        this.isClosing.set(false);
-        this.notifications.httpError(failure);
-      },
-    });
+    const key = this.closeAllKey.keyFor('close-all');
+    this.closing.run(() =>
+      this.disco.closePersonalAll(key).subscribe({
+        next: (answer) => {
+          this.closeAllKey.drop();
+          if (answer.success && answer.data) {
+            this.notifications.success(`${answer.data.closed} Personal-Karten abgerechnet`);
+            this.loadGuests();
+          } else this.notifications.error(answer.errorMessage || 'Abrechnung fehlgeschlagen');
+        },
+        error: (failure: unknown) => {
+          this.closeAllKey.failed(failure);
+          this.notifications.httpError(failure);
+        },
+      }),
+    );
   }
 }

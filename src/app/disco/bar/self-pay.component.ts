@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import type { ApiResponse } from '@core/api';
 import { AuthService } from '@core/auth';
 import { ConfigService } from '@core/config';
+import { OrderAttemptKey } from '@core/order-attempt';
 import { LocalSettingsService } from '@core/settings';
 import { formatMoney } from '@shared/util';
 import { firstValueFrom, type Observable } from 'rxjs';
@@ -60,6 +61,8 @@ export class SelfPayComponent {
   private readonly config = inject(ConfigService);
   private readonly auth = inject(AuthService);
   private readonly localSettings = inject(LocalSettingsService);
+  /** Kept over a lost answer: the same card scanned again for the same amount is charged once. */
+  private readonly chargeKey = new OrderAttemptKey();
   private alive = true;
 
   private autoPayTimer: ReturnType<typeof setTimeout> | null = null;
@@ -168,7 +171,8 @@ export class SelfPayComponent {
       this.onPaymentFailed(NO_TERMINAL_TEXT);
       return;
     }
-    this.charge(this.disco.terminalPay(cardId, terminalId), 'Bezahlt', 'Zahlung fehlgeschlagen');
+    const key = this.chargeKey.keyFor({ pay: cardId, terminalId, due });
+    this.charge(this.chargeKey.track(this.disco.terminalPay(cardId, terminalId, key)), 'Bezahlt', 'Zahlung fehlgeschlagen');
   }
 
   openTopUp(): void {
@@ -202,7 +206,8 @@ export class SelfPayComponent {
     this.payingAmount.set(amount);
     this.state.set('paying');
     this.startPaymentProgress();
-    this.charge(this.disco.terminalTopUp(guest.guestId, terminalId, amount), 'Aufgeladen', 'Aufladung fehlgeschlagen');
+    const key = this.chargeKey.keyFor({ topUp: guest.guestId, terminalId, amount });
+    this.charge(this.chargeKey.track(this.disco.terminalTopUp(guest.guestId, terminalId, amount, key)), 'Aufgeladen', 'Aufladung fehlgeschlagen');
   }
 
   onPaymentFailed(reason: string): void {

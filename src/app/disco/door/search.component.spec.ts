@@ -96,7 +96,7 @@ describe('SearchComponent', () => {
     screen.onSwapCardScanned('N1');
     disco.transferAnswer = throwError(() => new HttpErrorResponse({ status: 409, error: { success: false, errorMessage: 'Karte N1 ist belegt.' } }));
     screen.confirmSwap();
-    expect(disco.transferCard).toHaveBeenCalledWith('C2', { newCardId: 'N1' });
+    expect(disco.transferCard).toHaveBeenCalledWith('C2', { newCardId: 'N1' }, expect.any(String));
     expect(notes.error).toHaveBeenCalledWith('Karte N1 ist belegt.');
     expect((screen as unknown as { viewMode: () => string }).viewMode()).toBe('cardSwap');
   });
@@ -107,6 +107,10 @@ describe('SearchComponent', () => {
     screen.onSwapCardScanned('N1');
     (screen as unknown as { chargeCardFee: { set(value: boolean): void } }).chargeCardFee.set(true);
     screen.confirmSwap();
-    expect(disco.transferCard).toHaveBeenCalledWith('C2', { newCardId: 'N1', cardFeeArticleId: 'cardfee', cardFeeArticleName: 'Kartengebühr (Pfand)', cardFeePrice: 2 });
+    expect(disco.transferCard).toHaveBeenCalledWith(
+      'C2',
+      { newCardId: 'N1', cardFeeArticleId: 'cardfee', cardFeeArticleName: 'Kartengebühr (Pfand)', cardFeePrice: 2 },
+      expect.any(String),
+    );
   });
 });

@@ -3,6 +3,8 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } 
 import { WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { NotificationService } from '@core/notifications';
+import { OrderAttemptKey } from '@core/order-attempt';
+import { writeGuard } from '@core/write-guard';
 import { appendCapped } from '@shared/util';
 import { parseWorkplaces, type Workplace } from '../../pos/frame';
 import { CardScanComponent, DiscoService, type DiscoCardTransferRequest, type DiscoEnterGroup, type DiscoGuest } from '../guest-cards';
@@ -68,7 +70,10 @@ export class SearchComponent implements OnInit {
   protected readonly cardFeeArticle = signal<CardFeeArticle | null>(null);
   protected readonly newCardId = signal('');
   protected readonly chargeCardFee = signal(false);
-  protected readonly isSwapping = signal(false);
+  private readonly swapping = writeGuard();
+  protected readonly isSwapping = this.swapping.busy;
+  /** Kept over a lost answer: the same swap pressed again moves the visit and charges the fee once. */
+  private readonly swapKey = new OrderAttemptKey();
   /** Only the latest tap's fresh read decides the detail. */
   private openSeq = 0;
 
@@ -230,24 +235,26 @@ export class SearchComponent implements OnInit {
   confirmSwap(): void {
     const guest = this.selectedGuest();
     const newCardId = this.newCardId();
-    if (!guest || !newCardId || this.isSwapping()) return;
+    if (!guest || !newCardId) return;
     const fee = this.cardFeeArticle();
     const request: DiscoCardTransferRequest =
       this.chargeCardFee() && fee ? { newCardId, cardFeeArticleId: fee.id, cardFeeArticleName: fee.name, cardFeePrice: fee.price } : { newCardId };
-    this.isSwapping.set(true);
-    this.disco.transferCard(guest.guestId, request).subscribe({
-      next: (answer) => {
-        this.isSwapping.set(false);
-        if (!answer.success || !answer.data) return;
-        this.takeAnswer(answer.data);
-        this.notifications.success(`Karte getauscht: ${guest.guestId} → ${newCardId}`);
-        this.viewMode.set('detail');
-      },
-      error: (failure: unknown) => {
-        this.isSwapping.set(false);
-        this.notifications.error(errorBodyMessage(failure) ?? 'Kartentausch fehlgeschlagen');
-      },
-    });
+    const key = this.swapKey.keyFor({ guestId: guest.guestId, ...request });
+    this.swapping.run(() =>
+      this.disco.transferCard(guest.guestId, request, key).subscribe({
+        next: (answer) => {
+          this.swapKey.drop();
+          if (!answer.success || !answer.data) return;
+          this.takeAnswer(answer.data);
+          this.notifications.success(`Karte getauscht: ${guest.guestId} → ${newCardId}`);
+          this.viewMode.set('detail');
+        },
+        error: (failure: unknown) => {
+          this.swapKey.failed(failure);
+          this.notifications.error(errorBodyMessage(failure) ?? 'Kartentausch fehlgeschlagen');
+        },
+      }),
+    );
   }
 
   lockCard(): void {

@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService, listParser, parsedAnswer, pathSegment, type ApiResponse, type QueryParams } from '@core/api';
+import { uuidV4 } from '@core/browser';
+import { IDEMPOTENCY_KEY_HEADER } from '@core/http';
 import { map, type Observable } from 'rxjs';
 import {
   parseAutoBelegEntry,
@@ -82,9 +84,9 @@ export class AutoBelegService {
     return this.api.put<unknown>(`${BASE}/entries/${pathSegment(id)}`, body).pipe(map(entryAnswer));
   }
 
-  /** One key per call: a resend from the retry dialog books the expense once. */
-  convertEntry(id: string): Observable<ApiResponse<unknown>> {
-    return this.api.post(`${BASE}/entries/${pathSegment(id)}/convert`, {}, { headers: { 'Idempotency-Key': crypto.randomUUID() } });
+  /** The caller's key is kept over a lost answer, so the same entry converted again is booked once. */
+  convertEntry(id: string, idempotencyKey: string = uuidV4()): Observable<ApiResponse<unknown>> {
+    return this.api.post(`${BASE}/entries/${pathSegment(id)}/convert`, {}, { headers: { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } });
   }
 
   ignoreEntry(id: string): Observable<ApiResponse<unknown>> {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService, listParser, num, parsedAnswer, pathSegment, type ApiResponse } from '@core/api';
+import { IDEMPOTENCY_KEY_HEADER } from '@core/http';
 import { map, type Observable } from 'rxjs';
 import { parseBankAccount, parseBankLookupResult, type BankAccount, type BankAccountSave, type BankLookupResult } from './bank-account';
 import { parseBankImportSession, parseBankStatement, parseStatementDeletionResult, parseStatementImportResult } from './bank-statement';
@@ -111,8 +112,10 @@ export class BankingService {
     return this.api.post(`${this.base}/fints/balance`, {});
   }
 
-  sepaTransfer(order: SepaTransferOrder): Observable<ApiResponse<FinTsOperationResult>> {
-    return this.api.post<unknown>(`${this.base}/fints/transfer`, setMembers(order)).pipe(map(finTsAnswer));
+  /** The caller's key is kept over a lost answer, so the same order sent again is one transfer. */
+  sepaTransfer(order: SepaTransferOrder, idempotencyKey?: string): Observable<ApiResponse<FinTsOperationResult>> {
+    const options = idempotencyKey ? { headers: { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } } : {};
+    return this.api.post<unknown>(`${this.base}/fints/transfer`, setMembers(order), options).pipe(map(finTsAnswer));
   }
 
   sepaBatchTransfer(orders: SepaTransferOrder[]): Observable<ApiResponse<unknown>> {

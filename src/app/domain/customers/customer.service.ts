@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService, listParser, parsedAnswer, pathSegment, type ApiResponse } from '@core/api';
+import { IDEMPOTENCY_KEY_HEADER } from '@core/http';
 import { map, type Observable } from 'rxjs';
 import { parseAccountTransaction, parseBulkDeleteResult, parseCustomer, parsePointTransaction } from './customer-parsers';
 import type { AccountTransaction, Customer, CustomerBulkDeleteResult, CustomerSaveRequest, PointTransaction } from './customer.model';
@@ -68,12 +69,12 @@ export class CustomerService {
   }
 
   /** `method` is a payment type name ("Bar"). */
-  settleBalance(id: string, amount: number, method: string): Observable<ApiResponse<unknown>> {
-    return this.api.post<unknown>(`${this.item(id)}/settle`, { amount, method });
+  settleBalance(id: string, amount: number, method: string, idempotencyKey?: string): Observable<ApiResponse<unknown>> {
+    return this.api.post<unknown>(`${this.item(id)}/settle`, { amount, method }, keyed(idempotencyKey));
   }
 
-  payout(id: string, amount: number): Observable<ApiResponse<unknown>> {
-    return this.api.post<unknown>(`${this.item(id)}/payout`, { amount });
+  payout(id: string, amount: number, idempotencyKey?: string): Observable<ApiResponse<unknown>> {
+    return this.api.post<unknown>(`${this.item(id)}/payout`, { amount }, keyed(idempotencyKey));
   }
 
   getAccountTransactions(id: string, dateFrom?: string | null, dateTo?: string | null): Observable<ApiResponse<AccountTransaction[]>> {
@@ -109,4 +110,9 @@ export class CustomerService {
   private item(id: string): string {
     return `${this.base}/${pathSegment(id)}`;
   }
+}
+
+/** The caller's key is kept over failed attempts, so money moved before a lost answer is moved once. */
+function keyed(idempotencyKey: string | undefined) {
+  return idempotencyKey ? { headers: { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } } : {};
 }

@@ -87,21 +87,21 @@ export class DiscoService {
     return this.api.post<unknown>(`${this.base}/leave-combined`, request, keyed(idempotencyKey));
   }
 
-  bookArticle(guestId: string, booking: DiscoBookItem): Observable<ApiResponse<DiscoGuest>> {
-    return this.api.post<unknown>(`${this.base}/book`, { guestId, ...booking }).pipe(map(guestAnswer));
+  bookArticle(guestId: string, booking: DiscoBookItem, idempotencyKey?: string): Observable<ApiResponse<DiscoGuest>> {
+    return this.api.post<unknown>(`${this.base}/book`, { guestId, ...booking }, keyed(idempotencyKey)).pipe(map(guestAnswer));
   }
 
-  bookArticleBatch(request: DiscoBookBatchRequest): Observable<ApiResponse<DiscoGuest>> {
-    return this.api.post<unknown>(`${this.base}/book/batch`, request).pipe(map(guestAnswer));
+  bookArticleBatch(request: DiscoBookBatchRequest, idempotencyKey?: string): Observable<ApiResponse<DiscoGuest>> {
+    return this.api.post<unknown>(`${this.base}/book/batch`, request, keyed(idempotencyKey)).pipe(map(guestAnswer));
   }
 
   /** The index counts voided bookings too. */
-  voidBon(guestId: string, index: number, reason: string, voidType = 0): Observable<ApiResponse<DiscoGuest>> {
-    return this.api.post<unknown>(`${this.card('book', guestId)}/${pathSegment(String(index))}/void`, { reason, voidType }).pipe(map(guestAnswer));
+  voidBon(guestId: string, index: number, reason: string, voidType = 0, idempotencyKey?: string): Observable<ApiResponse<DiscoGuest>> {
+    return this.api.post<unknown>(`${this.card('book', guestId)}/${pathSegment(String(index))}/void`, { reason, voidType }, keyed(idempotencyKey)).pipe(map(guestAnswer));
   }
 
-  returnWardrobe(guestId: string, index: number): Observable<ApiResponse<DiscoGuest>> {
-    return this.api.post<unknown>(`${this.card('wardrobe/return', guestId)}/${pathSegment(String(index))}`, {}).pipe(map(guestAnswer));
+  returnWardrobe(guestId: string, index: number, idempotencyKey?: string): Observable<ApiResponse<DiscoGuest>> {
+    return this.api.post<unknown>(`${this.card('wardrobe/return', guestId)}/${pathSegment(String(index))}`, {}, keyed(idempotencyKey)).pipe(map(guestAnswer));
   }
 
   /** No success or no data: no guest can be served on this card. */
@@ -135,8 +135,8 @@ export class DiscoService {
   }
 
   /** A cancelled card's lost consumption paid after all. */
-  collectStorno(guestId: string, payments: readonly DiscoPayment[]): Observable<ApiResponse<unknown>> {
-    return this.api.post<unknown>(`${this.card('guest', guestId)}/collect-storno`, { payments: [...payments] });
+  collectStorno(guestId: string, payments: readonly DiscoPayment[], idempotencyKey?: string): Observable<ApiResponse<unknown>> {
+    return this.api.post<unknown>(`${this.card('guest', guestId)}/collect-storno`, { payments: [...payments] }, keyed(idempotencyKey));
   }
 
   saveImage(guestId: string, imageBase64: string): Observable<ApiResponse<unknown>> {
@@ -144,8 +144,8 @@ export class DiscoService {
   }
 
   /** The answer is the same visit (`id`) on the new card. */
-  transferCard(guestId: string, request: DiscoCardTransferRequest): Observable<ApiResponse<DiscoGuest>> {
-    return this.api.post<unknown>(`${this.card('guest', guestId)}/transfer`, request).pipe(map(guestAnswer));
+  transferCard(guestId: string, request: DiscoCardTransferRequest, idempotencyKey?: string): Observable<ApiResponse<DiscoGuest>> {
+    return this.api.post<unknown>(`${this.card('guest', guestId)}/transfer`, request, keyed(idempotencyKey)).pipe(map(guestAnswer));
   }
 
   getEnterGroups(): Observable<ApiResponse<DiscoEnterGroup[]>> {
@@ -183,27 +183,27 @@ export class DiscoService {
     return this.api.get<unknown>(this.card('daylog', date.replace(/\D/g, ''))).pipe(map(dayLogAnswer));
   }
 
-  topUpGuest(guestId: string, amount: number, paymentMethod = 'Bar'): Observable<ApiResponse<DiscoGuest>> {
-    return this.api.post<unknown>(`${this.card('guest', guestId)}/topup`, { amount, paymentMethod }).pipe(map(guestAnswer));
+  topUpGuest(guestId: string, amount: number, paymentMethod = 'Bar', idempotencyKey?: string): Observable<ApiResponse<DiscoGuest>> {
+    return this.api.post<unknown>(`${this.card('guest', guestId)}/topup`, { amount, paymentMethod }, keyed(idempotencyKey)).pipe(map(guestAnswer));
   }
 
-  terminalPay(cardId: string, terminalId: string): Observable<ApiResponse<DiscoTerminalResult>> {
-    return this.api.post<unknown>(`${this.base}/terminal/pay`, { cardId, terminalId }).pipe(map(terminalAnswer));
+  terminalPay(cardId: string, terminalId: string, idempotencyKey?: string): Observable<ApiResponse<DiscoTerminalResult>> {
+    return this.api.post<unknown>(`${this.base}/terminal/pay`, { cardId, terminalId }, keyed(idempotencyKey)).pipe(map(terminalAnswer));
   }
 
-  terminalTopUp(cardId: string, terminalId: string, amount: number): Observable<ApiResponse<DiscoTerminalResult>> {
-    return this.api.post<unknown>(`${this.base}/terminal/topup`, { cardId, terminalId, amount }).pipe(map(terminalAnswer));
+  terminalTopUp(cardId: string, terminalId: string, amount: number, idempotencyKey?: string): Observable<ApiResponse<DiscoTerminalResult>> {
+    return this.api.post<unknown>(`${this.base}/terminal/topup`, { cardId, terminalId, amount }, keyed(idempotencyKey)).pipe(map(terminalAnswer));
   }
 
   /** Settles every open guest card on the server. */
-  closeAllGuests(): Observable<ApiResponse<DiscoCloseResult>> {
-    return this.api.post<unknown>(`${this.base}/close-all`, {}).pipe(map(closeAnswer));
+  closeAllGuests(idempotencyKey?: string): Observable<ApiResponse<DiscoCloseResult>> {
+    return this.api.post<unknown>(`${this.base}/close-all`, {}, keyed(idempotencyKey)).pipe(map(closeAnswer));
   }
 
   /** Success: the table's open amount now stands on the card. Without ids the server takes every open line. */
-  bookTableOnCard(tableId: string, cardId: string, openBonIds?: readonly string[]): Observable<ApiResponse<unknown>> {
+  bookTableOnCard(tableId: string, cardId: string, openBonIds?: readonly string[], idempotencyKey?: string): Observable<ApiResponse<unknown>> {
     const body = openBonIds ? { tableId, cardId, openBonIds: [...openBonIds] } : { tableId, cardId };
-    return this.api.post<unknown>(`${this.base}/table/book-on-card`, body);
+    return this.api.post<unknown>(`${this.base}/table/book-on-card`, body, keyed(idempotencyKey));
   }
 
   /** The member's visits on their staff card, in the server's order. */
@@ -212,13 +212,13 @@ export class DiscoService {
   }
 
   /** Without an allowance the server applies the member's own. */
-  closePersonal(guestId: string, payments: readonly DiscoPayment[] = [], eigenverbrauchOverride?: number): Observable<ApiResponse<unknown>> {
+  closePersonal(guestId: string, payments: readonly DiscoPayment[] = [], eigenverbrauchOverride?: number, idempotencyKey?: string): Observable<ApiResponse<unknown>> {
     const body = eigenverbrauchOverride === undefined ? { payments: [...payments] } : { payments: [...payments], eigenverbrauchOverride };
-    return this.api.post<unknown>(`${this.card('personal', guestId)}/close`, body);
+    return this.api.post<unknown>(`${this.card('personal', guestId)}/close`, body, keyed(idempotencyKey));
   }
 
-  closePersonalAll(): Observable<ApiResponse<{ closed: number }>> {
-    return this.api.post<unknown>(`${this.base}/personal/close-all`, {}).pipe(map(closedCountAnswer));
+  closePersonalAll(idempotencyKey?: string): Observable<ApiResponse<{ closed: number }>> {
+    return this.api.post<unknown>(`${this.base}/personal/close-all`, {}, keyed(idempotencyKey)).pipe(map(closedCountAnswer));
   }
 
   private card(prefix: string, id: string): string {
@@ -226,7 +226,7 @@ export class DiscoService {
   }
 }
 
-/** A resend after a paid card leg repeats the first attempt's key, so the server books it once. */
+/** A resend after a lost answer or a paid card leg repeats the first attempt's key, so the server books it once. */
 function keyed(idempotencyKey: string | undefined) {
   return idempotencyKey ? { headers: { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } } : {};
 }

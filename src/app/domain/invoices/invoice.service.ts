@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService, parsedAnswer, pathSegment, type ApiResponse } from '@core/api';
+import { IDEMPOTENCY_KEY_HEADER } from '@core/http';
 import { map, type Observable } from 'rxjs';
 import { dunningQueryText, invoiceListQuery, invoiceOverviewQuery } from './invoice-query';
 import {
@@ -76,8 +77,10 @@ export class InvoiceService {
     return this.api.post<unknown>(`${this.item(id)}/cancel`, {}).pipe(map(invoiceAnswer));
   }
 
-  recordPayment(id: string, amount: number, notes?: string | null): Observable<ApiResponse<Invoice>> {
-    return this.api.post<unknown>(`${this.item(id)}/payment`, { amount: wholeCents(amount), ...(notes ? { notes } : {}) }).pipe(map(invoiceAnswer));
+  /** The caller's key is kept over failed attempts, so a payment whose answer was lost is booked once. */
+  recordPayment(id: string, amount: number, notes?: string | null, idempotencyKey?: string): Observable<ApiResponse<Invoice>> {
+    const options = idempotencyKey ? { headers: { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } } : {};
+    return this.api.post<unknown>(`${this.item(id)}/payment`, { amount: wholeCents(amount), ...(notes ? { notes } : {}) }, options).pipe(map(invoiceAnswer));
   }
 
   /** The answer is the new copy. */

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService, listParser, parsedAnswer, pathSegment, type ApiResponse } from '@core/api';
+import { IDEMPOTENCY_KEY_HEADER } from '@core/http';
 import { catchError, forkJoin, map, of, type Observable } from 'rxjs';
 import type { OpenBonCreateResult } from './open-bon-create-result';
 import { parseOpenBon, parseOpenBonMoveResult } from './open-bon-parsers';
@@ -69,11 +70,11 @@ export class OpenBonService {
     return this.api.post<unknown>(`${this.base}/move`, request).pipe(map(moveAnswer));
   }
 
-  /** Without a count the whole open quantity of the line is voided. */
-  void(id: string, reason: string, count?: number): Observable<ApiResponse<unknown>> {
+  /** Without a count the whole open quantity of the line is voided. The caller's key is kept over a lost answer. */
+  void(id: string, reason: string, count?: number, idempotencyKey?: string): Observable<ApiResponse<unknown>> {
     const body: { reason: string; count?: number } = { reason };
     if (count !== undefined) body.count = count;
-    return this.api.post<unknown>(`${this.path(id)}/void`, body);
+    return this.api.post<unknown>(`${this.path(id)}/void`, body, idempotencyKey ? { headers: { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } } : {});
   }
 
   updateWorkStatus(id: string, status: OpenBonWorkStatus): Observable<ApiResponse<unknown>> {

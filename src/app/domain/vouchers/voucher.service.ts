@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService, listParser, parsedAnswer, pathSegment, type ApiResponse, type QueryParams } from '@core/api';
+import { IDEMPOTENCY_KEY_HEADER } from '@core/http';
 import { map, type Observable } from 'rxjs';
 import { parseVoucher, parseVoucherPage } from './voucher-parsers';
 import type { Voucher, VoucherBatchRequest, VoucherImportRequest, VoucherListQuery, VoucherPage, VoucherTopUpRequest } from './voucher.model';
@@ -35,8 +36,10 @@ export class VoucherService {
     return this.api.post<unknown>(`${this.item(id)}/redeem`, body);
   }
 
-  topUp(id: string, request: VoucherTopUpRequest): Observable<ApiResponse<Voucher>> {
-    return this.api.post<unknown>(`${this.item(id)}/topup`, request).pipe(map(voucherAnswer));
+  /** The caller's key is kept over failed attempts, so a top-up whose answer was lost is credited once. */
+  topUp(id: string, request: VoucherTopUpRequest, idempotencyKey?: string): Observable<ApiResponse<Voucher>> {
+    const options = idempotencyKey ? { headers: { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } } : {};
+    return this.api.post<unknown>(`${this.item(id)}/topup`, request, options).pipe(map(voucherAnswer));
   }
 
   importVoucher(request: VoucherImportRequest): Observable<ApiResponse<Voucher>> {

@@ -214,6 +214,21 @@ describe('NumInputComponent', () => {
     expect(field.isFocused).toBe(true);
   });
 
+  it('hands the typed text to the form when a press lands elsewhere, before that press is clicked', () => {
+    const { control, changes, field } = render({ value: 45.29 });
+    const press = (target: EventTarget) => target.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    field.type('');
+    press(field.field);
+    expect(changes).toEqual([]);
+    press(document.body);
+    expect(control.value).toBeNull();
+    expect(field.isFocused).toBe(true);
+    field.type('12,5');
+    field.blur();
+    press(document.body);
+    expect(changes).toEqual([null, 12.5]);
+  });
+
   it.each([
     { value: -3, negative: true },
     { value: 0, negative: false },

@@ -1,4 +1,18 @@
-import { ChangeDetectionStrategy, Component, ElementRef, booleanAttribute, computed, forwardRef, input, numberAttribute, signal, viewChild } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  booleanAttribute,
+  computed,
+  forwardRef,
+  inject,
+  input,
+  numberAttribute,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
 import { commitEntry, formatGermanForEditing, formatGermanNumber, isInvalidEntry, type NumberEntryRules } from './german-number';
 
@@ -12,8 +26,8 @@ function optionalNumber(value: unknown): number | undefined {
 /**
  * Entry field for amounts, prices, quantities and rates in German notation.
  * Typing is free while the field has the focus; the form hears of a change
- * only when the field is left (blur or Enter), with the number parsed,
- * brought into range and rounded. A value the form writes while the field
+ * only when the field is left (blur or Enter) or a press lands elsewhere,
+ * with the number parsed, brought into range and rounded. A value the form writes while the field
  * has the focus replaces the shown text as long as nothing was typed, so
  * leaving the field never hands the form back a value it has overwritten.
  */
@@ -75,6 +89,15 @@ export class NumInputComponent implements ControlValueAccessor {
   readonly grouping = input(true, { transform: booleanAttribute });
 
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
+  private readonly document = inject(DOCUMENT);
+  /**
+   * A press on a button acts on what the field holds now, also where the button keeps the focus
+   * here (a pad that prevents it): the press commits before its click arrives.
+   */
+  private readonly commitOnPressElsewhere = (event: Event): void => {
+    if (event.target instanceof Node && this.field().nativeElement.contains(event.target)) return;
+    this.commitTyped();
+  };
   private readonly value = signal<number | null>(null);
   private readonly editing = signal(false);
   private readonly rawText = signal('');
@@ -96,6 +119,10 @@ export class NumInputComponent implements ControlValueAccessor {
   private notifyChange: (value: number | null) => void = () => undefined;
   private notifyTouched: () => void = () => undefined;
 
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.stopWatchingPresses());
+  }
+
   writeValue(value: unknown): void {
     this.value.set(typeof value === 'number' && Number.isFinite(value) ? value : null);
     // A computed fill-in that arrives after the focus: shown and offered for editing instead of the old text.
@@ -115,6 +142,7 @@ export class NumInputComponent implements ControlValueAccessor {
   }
 
   protected beginEditing(): void {
+    this.document.addEventListener('pointerdown', this.commitOnPressElsewhere, true);
     this.editing.set(true);
     this.typed.set(false);
     this.showForEditing();
@@ -149,7 +177,12 @@ export class NumInputComponent implements ControlValueAccessor {
    */
   protected commitBeforeShortcut(event: KeyboardEvent): void {
     const leavesOrShortcut = event.key === 'Tab' || event.ctrlKey || event.metaKey || event.altKey;
-    if (!leavesOrShortcut || !this.editing() || !this.typed()) return;
+    if (leavesOrShortcut) this.commitTyped();
+  }
+
+  /** Hands the typed text to the form while the field keeps the focus. */
+  private commitTyped(): void {
+    if (!this.editing() || !this.typed()) return;
     const outcome = commitEntry(this.rawText(), this.rules());
     if (!outcome.accepted) return;
     this.typed.set(false);
@@ -157,7 +190,12 @@ export class NumInputComponent implements ControlValueAccessor {
     this.notifyChange(outcome.value);
   }
 
+  private stopWatchingPresses(): void {
+    this.document.removeEventListener('pointerdown', this.commitOnPressElsewhere, true);
+  }
+
   protected commit(): void {
+    this.stopWatchingPresses();
     if (this.editing()) {
       const outcome = commitEntry(this.rawText(), this.rules());
       this.editing.set(false);

@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input
 import { FormsModule } from '@angular/forms';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
+import { OrderAttemptKey } from '@core/order-attempt';
 import { environment } from '@env/environment';
 import {
   AutoBelegService,
@@ -70,6 +71,8 @@ export class BankingAutoBelegComponent {
   protected readonly fetching = signal(false);
   protected readonly simulating = signal(false);
   protected readonly saving = signal(false);
+  /** Kept over a lost answer: the same entry converted again is booked once. */
+  private readonly convertKey = new OrderAttemptKey();
   protected readonly testingConnection = signal(false);
   protected readonly listLoading = signal(false);
   protected readonly historyLoading = signal(false);
@@ -288,7 +291,8 @@ export class BankingAutoBelegComponent {
         void this.errorDialog.show({ title: 'AutoBeleg', message: saved.errorMessage || 'Speichern fehlgeschlagen', type: 'error' });
         return;
       }
-      const converted = await firstValueFrom(this.service.convertEntry(entry.id));
+      const key = this.convertKey.keyFor({ id: entry.id, figures: [this.editNormal(), this.editReduced(), this.editTaxFree()] });
+      const converted = await firstValueFrom(this.convertKey.track(this.service.convertEntry(entry.id, key)));
       if (converted.success && converted.data !== undefined && converted.data !== null) {
         this.entries.update((list) => list.filter((e) => e.id !== entry.id));
         this.selectedEntry.set(null);

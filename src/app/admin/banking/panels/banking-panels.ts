@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ApiService, type ApiResponse } from '@core/api';
 import { ConfirmDialogService } from '@core/dialogs';
 import { NotificationService, refusalText } from '@core/notifications';
+import { OrderAttemptKey } from '@core/order-attempt';
 import { writeGuard } from '@core/write-guard';
 import { CustomerService, type Customer } from '@domain/customers';
 import { InvoiceService, type EmailPreview, type Invoice } from '@domain/invoices';
@@ -48,6 +49,8 @@ export class BankingPanels {
   readonly showInvoicePayment = this.paymentOpen.asReadonly();
   /** One action at a time: a second press while the first is under way would book twice. */
   readonly busy = this.busyAction.asReadonly();
+  /** Kept over a lost answer: the same payment pressed again is booked once. */
+  private readonly paymentKey = new OrderAttemptKey();
   readonly invoicePaymentAmount = signal<number | null>(null);
   readonly invoicePaymentNotes = signal('');
   /** The tab content hides while a panel is shown. */
@@ -123,8 +126,10 @@ export class BankingPanels {
     const invoice = this.invoice();
     const amount = this.invoicePaymentAmount() ?? 0;
     if (!invoice || !(amount > 0) || this.busyAction()) return;
-    const notes = this.invoicePaymentNotes().trim();
-    this.runAction('pay', this.invoices.recordPayment(invoice.id, amount, notes || undefined), 'Zahlung verbucht', 'Zahlung fehlgeschlagen', () => this.paymentOpen.set(false));
+    const notes = this.invoicePaymentNotes().trim() || undefined;
+    const key = this.paymentKey.keyFor({ invoiceId: invoice.id, amount, notes });
+    const request = this.paymentKey.track(this.invoices.recordPayment(invoice.id, amount, notes, key));
+    this.runAction('pay', request, 'Zahlung verbucht', 'Zahlung fehlgeschlagen', () => this.paymentOpen.set(false));
   }
 
   async invoiceMarkPaid(): Promise<void> {
@@ -136,7 +141,9 @@ export class BankingPanels {
       confirmText: 'Bezahlt',
     });
     if (answer !== 'confirm' || this.busyAction()) return;
-    this.runAction('markPaid', this.invoices.recordPayment(invoice.id, invoice.openAmount), 'Rechnung als bezahlt markiert', 'Fehler beim Markieren');
+    const key = this.paymentKey.keyFor({ invoiceId: invoice.id, amount: invoice.openAmount });
+    const request = this.paymentKey.track(this.invoices.recordPayment(invoice.id, invoice.openAmount, undefined, key));
+    this.runAction('markPaid', request, 'Rechnung als bezahlt markiert', 'Fehler beim Markieren');
   }
 
   async invoiceCancelAction(): Promise<void> {

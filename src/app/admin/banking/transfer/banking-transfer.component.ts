@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input, linkedSignal, output, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { NotificationService } from '@core/notifications';
+import { OrderAttemptKey } from '@core/order-attempt';
 import { BankingService, defaultBankAccount, validateIban, type BankAccount, type FinTsOperationResult } from '@domain/banking';
 import { CustomerService } from '@domain/customers';
 import { HelpTipComponent } from '@shared/help-tip';
@@ -60,6 +61,8 @@ export class BankingTransferComponent {
     { customers: (text) => this.customers.search(text), transactions: (text) => this.banking.getTransactions({ search: text, pageSize: 30 }) },
     true,
   );
+  /** Kept over a lost answer: the same order sent again is one transfer. */
+  private readonly transferKey = new OrderAttemptKey();
   protected readonly operation = new FinTsOperation(bankingSender(this.banking), 'transfer', {
     success: () => this.succeeded(),
   });
@@ -203,7 +206,8 @@ export class BankingTransferComponent {
     this.success.set('');
     this.operation.begin();
     try {
-      const answer = await firstValueFrom(this.banking.sepaTransfer(transferOrder(this.draft(), this.accountId())));
+      const order = transferOrder(this.draft(), this.accountId());
+      const answer = await firstValueFrom(this.transferKey.track(this.banking.sepaTransfer(order, this.transferKey.keyFor(order))));
       if (answer.success && answer.data) await this.operation.handleResponse(answer.data as FinTsOperationResult);
       else this.operation.failStart(answer.errorMessage || 'Überweisung fehlgeschlagen');
     } catch (failure) {

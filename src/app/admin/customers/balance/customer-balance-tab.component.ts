@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, injec
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
+import { OrderAttemptKey } from '@core/order-attempt';
+import { writeGuard } from '@core/write-guard';
 import { CustomerService, accountTransactionLabel, customerTotalCredit, type AccountTransaction, type Customer } from '@domain/customers';
 import { formatDateTimeText, formatMoney } from '@shared/util';
 import { canPayOut, movementTone, payoutDoneMessage } from './balance-rules';
@@ -36,7 +38,10 @@ export class CustomerBalanceTabComponent {
   protected readonly payoutDialogVisible = signal(false);
   /** The cash credit when the dialog opened. */
   protected readonly payoutMaxAmount = signal(0);
-  protected readonly paying = signal(false);
+  private readonly payingOut = writeGuard();
+  protected readonly paying = this.payingOut.busy;
+  /** Kept over a lost answer: the same payout confirmed again is paid once. */
+  private readonly payoutKey = new OrderAttemptKey();
 
   protected readonly money = formatMoney;
   protected readonly dateTime = formatDateTimeText;
@@ -66,28 +71,29 @@ export class CustomerBalanceTabComponent {
   }
 
   protected payOut(amount: number): void {
-    if (this.paying()) return;
     const id = this.customerId();
     this.payoutDialogVisible.set(false);
-    this.paying.set(true);
-    this.customers
-      .payout(id, amount)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (response) => {
-          this.paying.set(false);
-          if (response.success && response.data !== undefined && response.data !== null) {
-            this.notifications.success(payoutDoneMessage(amount));
-            this.customerChanged.emit();
-            this.movements.reload(id);
-          } else {
-            void this.errorDialog.showApiError('Auszahlung fehlgeschlagen', response);
-          }
-        },
-        error: (failure: unknown) => {
-          this.paying.set(false);
-          void this.errorDialog.showHttpError(failure, 'Auszahlung fehlgeschlagen');
-        },
-      });
+    const key = this.payoutKey.keyFor({ customerId: id, amount });
+    this.payingOut.run(() =>
+      this.customers
+        .payout(id, amount, key)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (response) => {
+            this.payoutKey.drop();
+            if (response.success && response.data !== undefined && response.data !== null) {
+              this.notifications.success(payoutDoneMessage(amount));
+              this.customerChanged.emit();
+              this.movements.reload(id);
+            } else {
+              void this.errorDialog.showApiError('Auszahlung fehlgeschlagen', response);
+            }
+          },
+          error: (failure: unknown) => {
+            this.payoutKey.failed(failure);
+            void this.errorDialog.showHttpError(failure, 'Auszahlung fehlgeschlagen');
+          },
+        }),
+    );
   }
 }

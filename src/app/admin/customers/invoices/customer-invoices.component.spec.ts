@@ -227,6 +227,53 @@ describe('CustomerInvoicesComponent', () => {
     lists()[0]!.flush(page([]));
   });
 
+  it('books nothing when the tap on "Buchen" is the one that leaves the emptied amount field', async () => {
+    const { host, render, lists, http, button } = await setUp();
+    lists()[0]!.flush(page([makeInvoice({ openAmount: 45.29 })]));
+    await render();
+    button('Zahlung')!.click();
+    await render();
+    const amount = NumInputHarness.get(host.querySelector('[role="dialog"]')!);
+    amount.type('');
+    // The press leaves the field and clicks before the button is redrawn as disabled.
+    amount.field.blur();
+    button('Buchen')!.click();
+    await render();
+    http.expectNone(`${LIST}/inv1/payment`);
+    expect(button('Buchen')!.disabled).toBe(true);
+  });
+
+  it('books a payment whose answer was lost under the same key when pressed again, and the next one under a new key', async () => {
+    const { host, render, lists, http, button } = await setUp();
+    lists()[0]!.flush(page([makeInvoice({ openAmount: 45.29 })]));
+    await render();
+    const pay = async () => {
+      button('Buchen')!.click();
+      await render();
+      return http.expectOne(`${LIST}/inv1/payment`);
+    };
+    button('Zahlung')!.click();
+    await render();
+    NumInputHarness.get(host.querySelector('[role="dialog"]')!).enter('10');
+    await render();
+    const lost = await pay();
+    lost.error(new ProgressEvent('error'), { status: 0 });
+    await render();
+    const again = await pay();
+    expect(again.request.headers.get('Idempotency-Key')).toBe(lost.request.headers.get('Idempotency-Key'));
+    again.flush({ success: true, data: makeInvoice({ status: 2, paidAmount: 10, openAmount: 35.29 }) });
+    await render();
+    lists()[0]!.flush(page([makeInvoice({ status: 2, paidAmount: 10, openAmount: 35.29 })]));
+    await render();
+
+    button('Zahlung')!.click();
+    await render();
+    NumInputHarness.get(host.querySelector('[role="dialog"]')!).enter('10');
+    await render();
+    const next = await pay();
+    expect(next.request.headers.get('Idempotency-Key')).not.toBe(lost.request.headers.get('Idempotency-Key'));
+  });
+
   it('asks before cancelling and sends nothing when declined', async () => {
     const { render, lists, http, button, confirmDialog } = await setUp('/admin/invoices?invoice=inv1');
     lists()[0]!.flush(page([]));

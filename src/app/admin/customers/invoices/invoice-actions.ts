@@ -3,10 +3,12 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ApiService, type ApiResponse } from '@core/api';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
+import { OrderAttemptKey } from '@core/order-attempt';
+import { writeGuard } from '@core/write-guard';
 import { InvoiceService, type Invoice, type WriteOffResult } from '@domain/invoices';
 import { environment } from '@env/environment';
 import { finalize, type Observable } from 'rxjs';
-import { cancelQuestion, writeOffText } from './invoice-page-rules';
+import { canBookPayment, cancelQuestion, writeOffText } from './invoice-page-rules';
 
 export interface PaymentEntry {
   amount: number;
@@ -30,7 +32,10 @@ export class InvoiceActions {
   private readonly sendingIds = signal<ReadonlySet<string>>(new Set());
   /** The invoice whose payment dialog is open. */
   readonly paymentInvoice = signal<Invoice | null>(null);
-  readonly booking = signal(false);
+  private readonly payment = writeGuard();
+  readonly booking = this.payment.busy;
+  /** Kept over a lost answer: the same payment pressed again is booked once. */
+  private readonly paymentKey = new OrderAttemptKey();
   readonly copying = signal(false);
   readonly writingOff = signal(false);
 
@@ -60,18 +65,19 @@ export class InvoiceActions {
     if (!this.booking()) this.paymentInvoice.set(null);
   }
 
-  /** The dialog stays open with its input when the booking fails. */
+  /** The dialog stays open with its input when the booking fails; no booking without an amount above zero. */
   async bookPayment(entry: PaymentEntry): Promise<Invoice | null> {
     const invoice = this.paymentInvoice();
-    if (!invoice || this.booking()) return null;
-    this.booking.set(true);
-    const notes = entry.notes.trim();
-    const paid = await this.run(this.invoices.recordPayment(invoice.id, entry.amount, notes || undefined), 'Zahlung fehlgeschlagen');
-    this.booking.set(false);
-    if (!paid) return null;
+    if (!invoice || !canBookPayment(entry.amount)) return null;
+    const notes = entry.notes.trim() || undefined;
+    const key = this.paymentKey.keyFor({ invoiceId: invoice.id, amount: entry.amount, notes });
+    let paid: Promise<Invoice | null> = Promise.resolve(null);
+    this.payment.run(() => (paid = this.run(this.paymentKey.track(this.invoices.recordPayment(invoice.id, entry.amount, notes, key)), 'Zahlung fehlgeschlagen')));
+    const booked = await paid;
+    if (!booked) return null;
     this.notifications.success('Zahlung verbucht');
     this.paymentInvoice.set(null);
-    return paid;
+    return booked;
   }
 
   async cancel(invoice: Invoice): Promise<Invoice | null> {

@@ -44,7 +44,7 @@ import { canBookPayment } from './invoice-page-rules';
         </div>
         <div class="dialog__actions" dialogActions>
           <button type="button" class="dialog__btn" (click)="closed.emit()">Abbrechen</button>
-          <button type="button" class="dialog__btn dialog__btn--primary" [disabled]="!bookable()" (click)="book.emit({ amount: amount()!, notes: notes() })">
+          <button type="button" class="dialog__btn dialog__btn--primary" [disabled]="!bookable()" (click)="bookEntered()">
             @if (busy()) {
               <i class="fa-solid fa-spinner fa-spin" aria-hidden="true"></i>
             }
@@ -117,6 +117,16 @@ export class InvoicePaymentDialogComponent {
   constructor() {
     // The amount is what one changes first; Escape works from there too.
     afterNextRender(() => this.amountField().nativeElement.querySelector('input')?.focus());
+  }
+
+  /**
+   * The tap that leaves the amount field arrives before the button is redrawn: the field has handed over
+   * what it holds now, so the rule is checked on that, not on what the button showed.
+   */
+  protected bookEntered(): void {
+    const amount = this.amount();
+    if (amount === null || !this.bookable()) return;
+    this.book.emit({ amount, notes: this.notes() });
   }
 
   protected textOf(event: Event): string {

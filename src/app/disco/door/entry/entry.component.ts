@@ -6,8 +6,10 @@ import { ConfigService, type OperationalConfig } from '@core/config';
 import { contrastTextColor } from '@core/contrast';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
+import { OrderAttemptKey } from '@core/order-attempt';
 import { PlatformService } from '@core/platform/platform.service';
 import { LocalSettingsService } from '@core/settings';
+import { writeGuard } from '@core/write-guard';
 import { CustomerService, type Customer } from '@domain/customers';
 import { StaffService } from '@domain/staff';
 import { formatMoney } from '@shared/util';
@@ -80,7 +82,10 @@ export class EntryComponent implements OnInit {
   private staffCards: StaffCard[] = [];
   private readonly linkedCustomer = signal<Customer | null>(null);
   protected readonly capturedImage = signal<string | null>(null);
-  protected readonly isSubmitting = signal(false);
+  private readonly entering = writeGuard();
+  protected readonly isSubmitting = this.entering.busy;
+  /** One key per admission: a press after a lost answer sends the same admission under the same key. */
+  private readonly enterKey = new OrderAttemptKey();
   private paymentMethod = 'Bar';
   private readonly opConfig = signal<OperationalConfig | null>(null);
   protected readonly ticketingEnabled = computed(() => this.opConfig()?.ticketingEnabled === true);
@@ -250,21 +255,30 @@ export class EntryComponent implements OnInit {
   async confirmEntry(legs?: DiscoPayment[], idempotencyKey?: string): Promise<void> {
     const request = this.buildRequest(legs);
     if (!request) return;
-    this.isSubmitting.set(true);
+    let sent: Promise<void> | undefined;
+    this.entering.run(() => (sent = this.sendEntry(request, idempotencyKey)));
+    await sent;
+  }
+
+  private async sendEntry(request: DiscoEnterRequest, paidKey: string | undefined): Promise<void> {
+    // The photo is no part of what is booked: taking it again does not make a new admission.
+    const key = paidKey ?? this.enterKey.keyFor({ ...request, image: undefined });
     let answer: ApiResponse<unknown>;
     try {
-      answer = await firstValueFrom(this.disco.enterGuest(request, idempotencyKey));
+      answer = await firstValueFrom(this.disco.enterGuest(request, key));
     } catch (failure) {
-      this.isSubmitting.set(false);
+      this.enterKey.failed(failure);
       const refusal = refusalOf(failure);
       void (refusal ? this.errors.showApiError('Eintritt fehlgeschlagen', refusal) : this.errors.showHttpError(failure, 'Eintritt fehlgeschlagen'));
       return;
     }
-    this.isSubmitting.set(false);
     if (answer.success && answer.data !== undefined && answer.data !== null) {
+      this.enterKey.drop();
       this.resetForm();
       return;
     }
+    // A refusal booked nothing: the next press is a new admission.
+    if (!answer.success) this.enterKey.drop();
     void this.errors.showApiError('Eintritt fehlgeschlagen', answer);
   }
 

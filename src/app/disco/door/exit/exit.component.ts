@@ -7,9 +7,11 @@ import { uuidV4 } from '@core/browser';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
+import { OrderAttemptKey } from '@core/order-attempt';
 import { PlatformService } from '@core/platform/platform.service';
 import { RealtimeHubService } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
+import { writeGuard } from '@core/write-guard';
 import { CustomerService, type Customer } from '@domain/customers';
 import { NumInputComponent } from '@shared/num-input';
 import { DialogFrameComponent } from '@shared/ui';
@@ -84,10 +86,17 @@ export class ExitComponent implements OnInit {
   protected readonly showTopUp = signal(false);
   protected readonly topUpAmount = signal(20);
   protected readonly topUpMethod = signal<'Bar' | 'EC'>('Bar');
-  protected readonly topUpSubmitting = signal(false);
+  private readonly toppingUp = writeGuard();
+  protected readonly topUpSubmitting = this.toppingUp.busy;
+  private readonly topUpKey = new OrderAttemptKey();
+  private readonly voiding = writeGuard();
+  private readonly voidKey = new OrderAttemptKey();
   private readonly opConfig = signal<OperationalConfig | null>(null);
   protected readonly selectedCustomer = signal<Customer | null>(null);
-  protected readonly paymentProcessing = signal(false);
+  private readonly checkingOut = writeGuard();
+  protected readonly paymentProcessing = this.checkingOut.busy;
+  /** One key per check-out: a press after a lost answer sends the same check-out under the same key. */
+  private readonly leaveKey = new OrderAttemptKey();
   private readonly payDialogOpen = signal(false);
   private readonly ecDialogOpen = signal(false);
   protected readonly showIouDialog = signal(false);
@@ -212,13 +221,20 @@ export class ExitComponent implements OnInit {
     const reason = this.stornoReason();
     if (!guest || index === null || !reason) return;
     this.cancelStorno();
-    this.disco.voidBon(guest.guestId, index, reason, 0).subscribe({
-      next: (answer) => {
-        if (answer.success && answer.data) this.replaceShown(guest.guestId, answer.data);
-        else if (!answer.success) this.notifications.error(answer.errorMessage || 'Storno fehlgeschlagen');
-      },
-      error: (failure) => reportFailure(this.notifications, failure, 'Storno fehlgeschlagen'),
-    });
+    const key = this.voidKey.keyFor({ guestId: guest.guestId, index, reason });
+    this.voiding.run(() =>
+      this.disco.voidBon(guest.guestId, index, reason, 0, key).subscribe({
+        next: (answer) => {
+          this.voidKey.drop();
+          if (answer.success && answer.data) this.replaceShown(guest.guestId, answer.data);
+          else if (!answer.success) this.notifications.error(answer.errorMessage || 'Storno fehlgeschlagen');
+        },
+        error: (failure) => {
+          this.voidKey.failed(failure);
+          reportFailure(this.notifications, failure, 'Storno fehlgeschlagen');
+        },
+      }),
+    );
   }
 
   // Top-up.
@@ -226,23 +242,26 @@ export class ExitComponent implements OnInit {
   protected confirmTopUp(): void {
     const guest = this.guest();
     const amount = this.topUpAmount();
-    if (!guest || !(amount > 0) || this.topUpSubmitting()) return;
-    this.topUpSubmitting.set(true);
-    this.disco.topUpGuest(guest.guestId, amount, this.topUpMethod()).subscribe({
-      next: (answer) => {
-        this.topUpSubmitting.set(false);
-        if (answer.success && answer.data) {
-          this.replaceShown(guest.guestId, answer.data);
-          this.showTopUp.set(false);
-        } else {
-          this.notifications.error(answer.errorMessage || 'Aufladen fehlgeschlagen');
-        }
-      },
-      error: (failure) => {
-        this.topUpSubmitting.set(false);
-        reportFailure(this.notifications, failure, 'Aufladen fehlgeschlagen');
-      },
-    });
+    if (!guest || !(amount > 0)) return;
+    const method = this.topUpMethod();
+    const key = this.topUpKey.keyFor({ guestId: guest.guestId, amount, method });
+    this.toppingUp.run(() =>
+      this.disco.topUpGuest(guest.guestId, amount, method, key).subscribe({
+        next: (answer) => {
+          this.topUpKey.drop();
+          if (answer.success && answer.data) {
+            this.replaceShown(guest.guestId, answer.data);
+            this.showTopUp.set(false);
+          } else {
+            this.notifications.error(answer.errorMessage || 'Aufladen fehlgeschlagen');
+          }
+        },
+        error: (failure) => {
+          this.topUpKey.failed(failure);
+          reportFailure(this.notifications, failure, 'Aufladen fehlgeschlagen');
+        },
+      }),
+    );
   }
 
   private replaceShown(cardId: string, guest: DiscoGuest): void {
@@ -401,23 +420,29 @@ export class ExitComponent implements OnInit {
   async leaveGuest(payments: DiscoPayment[], tipAmount = 0, customerId?: string, idempotencyKey?: string): Promise<boolean> {
     const guest = this.guest();
     if (!guest) return false;
-    this.paymentProcessing.set(true);
+    let sent: Promise<boolean> | undefined;
+    this.checkingOut.run(() => (sent = this.sendLeave(guest, payments, tipAmount, customerId, idempotencyKey)));
+    return (await sent) ?? false;
+  }
+
+  private async sendLeave(guest: DiscoGuest, payments: DiscoPayment[], tipAmount: number, customerId: string | undefined, paidKey: string | undefined): Promise<boolean> {
     const customer = customerId ?? this.selectedCustomer()?.id;
     const fields = { payments, tipAmount, ...(customer ? { customerId: customer } : {}), isBewirtungsbeleg: this.bewirtungsbeleg };
     const combined = this.isCombined();
-    const request = combined
-      ? this.disco.leaveCombined({ cardIds: this.combinedGuests().map((card) => card.guestId), ...fields }, idempotencyKey)
-      : this.disco.leaveGuest(guest.guestId, fields, idempotencyKey);
+    const cardIds = this.combinedGuests().map((card) => card.guestId);
+    const key = paidKey ?? this.leaveKey.keyFor(combined ? { cardIds, ...fields } : { cardId: guest.guestId, ...fields });
+    const request = combined ? this.disco.leaveCombined({ cardIds, ...fields }, key) : this.disco.leaveGuest(guest.guestId, fields, key);
     let answer: ApiResponse<unknown>;
     try {
       answer = await firstValueFrom(request);
     } catch (failure) {
-      this.paymentProcessing.set(false);
+      this.leaveKey.failed(failure);
       const refusal = refusalOf(failure);
       void (refusal ? this.errors.showApiError('Auschecken fehlgeschlagen', refusal) : this.errors.showHttpError(failure, 'Auschecken fehlgeschlagen'));
       return false;
     }
-    this.paymentProcessing.set(false);
+    // Booked or refused: either way the next press is a new check-out.
+    this.leaveKey.drop();
     if (!answer.success) {
       void this.errors.showApiError('Auschecken fehlgeschlagen', answer);
       return false;

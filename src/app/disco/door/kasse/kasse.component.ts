@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { NotificationService } from '@core/notifications';
+import { OrderAttemptKey } from '@core/order-attempt';
+import { writeGuard } from '@core/write-guard';
 import { formatMoney } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
 import { DisplayService, KioskDisplayService } from '../../../pos/payment';
@@ -27,7 +29,10 @@ export class KasseComponent {
   protected readonly scannedCardId = signal('');
   protected readonly stornoGuest = signal<DiscoGuest | null>(null);
   protected readonly lockedGuest = signal<DiscoGuest | null>(null);
-  protected readonly busy = signal(false);
+  private readonly writing = writeGuard();
+  protected readonly busy = this.writing.busy;
+  /** Kept over a lost answer: the same collection pressed again is booked once. */
+  private readonly collectKey = new OrderAttemptKey();
   protected readonly stornoAmount = computed(() => stornoAmountOf(this.stornoGuest()));
   protected readonly stornoAmountText = computed(() => formatMoney(this.stornoAmount(), false));
   protected readonly lockedSinceText = computed(() => lockedSince(this.lockedGuest()?.lockedDate));
@@ -76,43 +81,45 @@ export class KasseComponent {
     this.mode.set(decision.mode);
   }
 
-  protected async collect(method: 'Bar' | 'EC'): Promise<void> {
+  protected collect(method: 'Bar' | 'EC'): void {
     const guest = this.stornoGuest();
     const amount = this.stornoAmount();
-    if (!guest || !(amount > 0) || this.busy()) return;
-    this.busy.set(true);
-    try {
-      const answer = await firstValueFrom(this.disco.collectStorno(guest.guestId, [{ method, amount }]));
-      this.busy.set(false);
-      if (answer.success) {
-        this.notifications.success('Karte nachkassiert.');
-        this.onDone();
-      } else {
-        this.notifications.error(answer.errorMessage || 'Nachzahlung fehlgeschlagen');
+    if (!guest || !(amount > 0)) return;
+    const payments = [{ method, amount }];
+    const key = this.collectKey.keyFor({ guestId: guest.guestId, payments });
+    this.writing.run(async () => {
+      try {
+        const answer = await firstValueFrom(this.disco.collectStorno(guest.guestId, payments, key));
+        this.collectKey.drop();
+        if (answer.success) {
+          this.notifications.success('Karte nachkassiert.');
+          this.onDone();
+        } else {
+          this.notifications.error(answer.errorMessage || 'Nachzahlung fehlgeschlagen');
+        }
+      } catch (failure) {
+        this.collectKey.failed(failure);
+        reportFailure(this.notifications, failure, 'Nachzahlung fehlgeschlagen');
       }
-    } catch (failure) {
-      this.busy.set(false);
-      reportFailure(this.notifications, failure, 'Nachzahlung fehlgeschlagen');
-    }
+    });
   }
 
-  protected async unlockAndSettle(): Promise<void> {
+  protected unlockAndSettle(): void {
     const guest = this.lockedGuest();
-    if (!guest || this.busy()) return;
-    this.busy.set(true);
-    try {
-      const answer = await firstValueFrom(this.disco.unlockGuest(guest.guestId));
-      this.busy.set(false);
-      if (answer.success) {
-        this.scannedCardId.set(guest.guestId);
-        this.mode.set('exit');
-      } else {
-        this.notifications.error(answer.errorMessage || 'Entsperren fehlgeschlagen');
+    if (!guest) return;
+    this.writing.run(async () => {
+      try {
+        const answer = await firstValueFrom(this.disco.unlockGuest(guest.guestId));
+        if (answer.success) {
+          this.scannedCardId.set(guest.guestId);
+          this.mode.set('exit');
+        } else {
+          this.notifications.error(answer.errorMessage || 'Entsperren fehlgeschlagen');
+        }
+      } catch (failure) {
+        reportFailure(this.notifications, failure, 'Entsperren fehlgeschlagen');
       }
-    } catch (failure) {
-      this.busy.set(false);
-      reportFailure(this.notifications, failure, 'Entsperren fehlgeschlagen');
-    }
+    });
   }
 
   protected onDone(): void {

@@ -101,7 +101,7 @@ describe('open balances', () => {
       screen.confirmSettle();
       screen.closeSettle();
       expect(service.settleBalance).toHaveBeenCalledTimes(1);
-      expect(service.settleBalance).toHaveBeenCalledWith('d', 45.5, 'EC');
+      expect(service.settleBalance).toHaveBeenCalledWith('d', 45.5, 'EC', expect.any(String));
       answer({ success: false });
       expect(notifications.error).toHaveBeenCalledWith('Begleichung fehlgeschlagen');
       expect(screen.settleCustomer()?.id).toBe('d');

@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { NotificationService } from '@core/notifications';
+import { OrderAttemptKey } from '@core/order-attempt';
+import { writeGuard } from '@core/write-guard';
 import { CustomerService, type Customer } from '@domain/customers';
 import { NumInputComponent } from '@shared/num-input';
 import { DialogFrameComponent } from '@shared/ui';
@@ -184,7 +186,10 @@ export class OpenBalancesComponent {
   readonly settleCustomer = signal<Customer | null>(null);
   readonly settleAmount = signal(0);
   readonly settleMethod = signal<string>('Bar');
-  readonly settleSubmitting = signal(false);
+  private readonly settling = writeGuard();
+  readonly settleSubmitting = this.settling.busy;
+  /** Kept over a lost answer: the same settlement pressed again is booked once. */
+  private readonly settleKey = new OrderAttemptKey();
 
   readonly filtered = computed(() => filterOpenBalances(this.customers(), this.search()));
   readonly totalDebt = computed(() => sumCents(this.customers().map((customer) => Math.min(0, customer.accountBalance ?? 0))));
@@ -229,28 +234,30 @@ export class OpenBalancesComponent {
   confirmSettle(): void {
     const customer = this.settleCustomer();
     const amount = this.settleAmount();
-    if (!customer || !(amount > 0) || this.settleSubmitting()) return;
+    if (!customer || !(amount > 0)) return;
     const method = this.settleMethod();
-    this.settleSubmitting.set(true);
-    this.customerService
-      .settleBalance(customer.id, amount, method)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.settleSubmitting.set(false);
-          if (!answer.success) {
-            this.notifications.error(answer.errorMessage || 'Begleichung fehlgeschlagen');
-            return;
-          }
-          this.notifications.success(`Begleichung gebucht (${method})`);
-          this.settleCustomer.set(null);
-          this.load();
-        },
-        error: (failure: unknown) => {
-          this.settleSubmitting.set(false);
-          this.notifications.httpError(failure);
-        },
-      });
+    const key = this.settleKey.keyFor({ customerId: customer.id, amount, method });
+    this.settling.run(() =>
+      this.customerService
+        .settleBalance(customer.id, amount, method, key)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (answer) => {
+            this.settleKey.drop();
+            if (!answer.success) {
+              this.notifications.error(answer.errorMessage || 'Begleichung fehlgeschlagen');
+              return;
+            }
+            this.notifications.success(`Begleichung gebucht (${method})`);
+            this.settleCustomer.set(null);
+            this.load();
+          },
+          error: (failure: unknown) => {
+            this.settleKey.failed(failure);
+            this.notifications.httpError(failure);
+          },
+        }),
+    );
   }
 
   custName(customer: Balanced): string {

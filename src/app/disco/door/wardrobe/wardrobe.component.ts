@@ -2,7 +2,9 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
 import { contrastTextColor } from '@core/contrast';
 import { NotificationService } from '@core/notifications';
+import { OrderAttemptKey } from '@core/order-attempt';
 import { PlatformService } from '@core/platform/platform.service';
+import { writeGuard } from '@core/write-guard';
 import { ArticleService, type Article } from '@domain/articles';
 import { formatMoney } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
@@ -35,7 +37,12 @@ export class WardrobeComponent implements OnInit {
   protected readonly wardrobeArticles = signal<Article[]>([]);
   protected readonly selectedArticle = signal<Article | null>(null);
   protected readonly wardrobeNumber = signal('');
-  protected readonly isSubmitting = signal(false);
+  /** Booking and returning share one guard: one write on the card at a time. */
+  private readonly writing = writeGuard();
+  protected readonly isSubmitting = this.writing.busy;
+  /** Kept over a lost answer: the same coat pressed again is booked and charged once. */
+  private readonly bookKey = new OrderAttemptKey();
+  private readonly returnKey = new OrderAttemptKey();
   protected readonly mobileTab = signal<'book' | 'list'>('book');
   protected readonly mobileLayout = inject(PlatformService).isMobileLayout;
   protected readonly wardrobeDisplayItems = computed(() => wardrobeItemsOf(this.guest(), this.wardrobeArticles()));
@@ -109,48 +116,53 @@ export class WardrobeComponent implements OnInit {
     this.wardrobeNumber.update((number) => number.slice(0, -1));
   }
 
-  protected async confirmWardrobe(): Promise<void> {
+  protected confirmWardrobe(): void {
     const guest = this.guest();
     const article = this.selectedArticle();
     const number = this.wardrobeNumber();
     if (!guest || !article || !number) return;
     const articleName = `${article.name} #${number}`;
-    this.isSubmitting.set(true);
-    try {
-      const answer = await firstValueFrom(this.disco.bookArticle(guest.guestId, { articleId: article.id, articleName, count: 1, price: article.price }));
-      this.isSubmitting.set(false);
-      if (answer.success && answer.data) {
-        this.guest.set(answer.data);
-        this.notifications.success(`${articleName} gebucht`);
-        this.wardrobeNumber.set('');
-        this.selectedArticle.set(null);
-        this.autoLogout.notifyBooking();
-      } else {
-        this.notifications.error(answer.errorMessage || 'Buchung fehlgeschlagen');
+    const booking = { articleId: article.id, articleName, count: 1, price: article.price };
+    const key = this.bookKey.keyFor({ guestId: guest.guestId, ...booking });
+    this.writing.run(async () => {
+      try {
+        const answer = await firstValueFrom(this.disco.bookArticle(guest.guestId, booking, key));
+        this.bookKey.drop();
+        if (answer.success && answer.data) {
+          this.guest.set(answer.data);
+          this.notifications.success(`${articleName} gebucht`);
+          this.wardrobeNumber.set('');
+          this.selectedArticle.set(null);
+          this.autoLogout.notifyBooking();
+        } else {
+          this.notifications.error(answer.errorMessage || 'Buchung fehlgeschlagen');
+        }
+      } catch (failure) {
+        this.bookKey.failed(failure);
+        reportFailure(this.notifications, failure, 'Buchung fehlgeschlagen');
       }
-    } catch (failure) {
-      this.isSubmitting.set(false);
-      reportFailure(this.notifications, failure, 'Buchung fehlgeschlagen');
-    }
+    });
   }
 
-  protected async returnItem(item: DiscoWardrobeItem): Promise<void> {
+  protected returnItem(item: DiscoWardrobeItem): void {
     const guest = this.guest();
     if (!guest) return;
-    this.isSubmitting.set(true);
-    try {
-      const answer = await firstValueFrom(this.disco.returnWardrobe(guest.guestId, item.index));
-      if (answer.success && answer.data) {
-        this.guest.set(answer.data);
-        this.notifications.success(`Garderobe #${item.number} zurückgegeben`);
-      } else {
-        this.notifications.error(answer.errorMessage || 'Rückgabe fehlgeschlagen');
+    const key = this.returnKey.keyFor({ guestId: guest.guestId, index: item.index });
+    this.writing.run(async () => {
+      try {
+        const answer = await firstValueFrom(this.disco.returnWardrobe(guest.guestId, item.index, key));
+        this.returnKey.drop();
+        if (answer.success && answer.data) {
+          this.guest.set(answer.data);
+          this.notifications.success(`Garderobe #${item.number} zurückgegeben`);
+        } else {
+          this.notifications.error(answer.errorMessage || 'Rückgabe fehlgeschlagen');
+        }
+      } catch (failure) {
+        this.returnKey.failed(failure);
+        reportFailure(this.notifications, failure, 'Rückgabe fehlgeschlagen');
       }
-    } catch (failure) {
-      reportFailure(this.notifications, failure, 'Rückgabe fehlgeschlagen');
-    } finally {
-      this.isSubmitting.set(false);
-    }
+    });
   }
 
   protected onCancel(): void {

@@ -201,7 +201,7 @@ describe('TablePayState', () => {
       state.selectOneForPayGroup(pilsGroup());
       state.stornoReason.set('  Falsch gebucht ');
       await state.stornoSelected();
-      expect(fakes.openBons.void).toHaveBeenCalledExactlyOnceWith('ob-p', 'Falsch gebucht', 2);
+      expect(fakes.openBons.void).toHaveBeenCalledExactlyOnceWith('ob-p', 'Falsch gebucht', 2, expect.any(String));
       expect(fakes.notifications.info).toHaveBeenCalledWith('2 Stück storniert');
       expect(fakes.detail.reloadOpenBons).toHaveBeenCalledWith({ leaveWhenEmpty: true });
       expect(state.stornoReason()).toBe('');
@@ -214,8 +214,8 @@ describe('TablePayState', () => {
       state.stornoReason.set('Reklamation');
       await state.stornoSelected();
       expect(fakes.openBons.void.mock.calls).toEqual([
-        ['ob-p', 'Reklamation', undefined],
-        ['ob-e', 'Reklamation', undefined],
+        ['ob-p', 'Reklamation', undefined, expect.any(String)],
+        ['ob-e', 'Reklamation', undefined, expect.any(String)],
       ]);
       expect(fakes.notifications.info).toHaveBeenCalledWith('4 Stück storniert');
       expect(fakes.detail.navigateToTables).toHaveBeenCalledTimes(1);
@@ -233,6 +233,21 @@ describe('TablePayState', () => {
       expect(fakes.notifications.info).not.toHaveBeenCalled();
       expect(fakes.detail.reloadOpenBons).toHaveBeenCalledWith();
       expect(state.stornoReason()).toBe('Reklamation');
+    });
+
+    it('a void whose answers were lost, pressed again, carries the same keys; a later void new ones', async () => {
+      start(table());
+      const lost = () => throwError(() => new HttpErrorResponse({ status: 0 }));
+      fakes.openBons.void.mockReturnValueOnce(lost()).mockReturnValueOnce(lost());
+      state.stornoReason.set('Reklamation');
+      await state.stornoSelected();
+      await state.stornoSelected();
+      state.stornoReason.set('Reklamation');
+      await state.stornoSelected();
+      const keys = fakes.openBons.void.mock.calls.map((call) => call[3]);
+      expect(keys.slice(2, 4)).toEqual(keys.slice(0, 2));
+      expect(keys[0]).not.toBe(keys[1]);
+      expect(keys.slice(4)).not.toContain(keys[0]);
     });
 
     it('sends nothing without the void level for every line', async () => {
@@ -269,7 +284,7 @@ describe('TablePayState', () => {
       TestBed.tick();
       dialog.click('2 Stück stornieren');
       await done;
-      expect(fakes.openBons.void).toHaveBeenCalledExactlyOnceWith('A', 'Falsch gebucht', undefined);
+      expect(fakes.openBons.void).toHaveBeenCalledExactlyOnceWith('A', 'Falsch gebucht', undefined, expect.any(String));
     });
 
     it('hands whole selected lines to the overview without moving anything', async () => {
@@ -313,7 +328,7 @@ describe('TablePayState', () => {
       await state.onDiscoCardScanned('4711');
       await shown;
       expect(fakes.payDialog.open).not.toHaveBeenCalled();
-      expect(fakes.disco.bookTableOnCard).toHaveBeenCalledExactlyOnceWith('t-3', '4711');
+      expect(fakes.disco.bookTableOnCard).toHaveBeenCalledExactlyOnceWith('t-3', '4711', undefined, expect.any(String));
       expect(fakes.notifications.success).toHaveBeenCalledWith('Auf Karte 4711 gebucht');
       expect(fakes.autoLogout.notifyBooking).toHaveBeenCalled();
       expect(fakes.detail.navigateToTables).toHaveBeenCalled();
@@ -352,14 +367,15 @@ describe('TablePayState', () => {
 
     it('cannot be closed while a booking runs', async () => {
       startClub();
-      let answer: (value: { success: boolean }) => void = () => undefined;
-      fakes.disco.bookTableOnCard.mockReturnValue(new Promise<{ success: boolean }>((resolve) => (answer = resolve)) as never);
+      const pending = new Subject<{ success: boolean }>();
+      fakes.disco.bookTableOnCard.mockReturnValue(pending);
       void state.openPayment();
       const booking = state.onDiscoCardScanned('4711');
       state.closeDiscoCardDialog();
       expect(DialogHarness.openCount()).toBe(1);
       void state.onDiscoCardScanned('4712');
-      answer({ success: true });
+      pending.next({ success: true });
+      pending.complete();
       await booking;
       expect(fakes.disco.bookTableOnCard).toHaveBeenCalledTimes(1);
     });

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService, DialogService, ErrorDialogService, type OpenDialog } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
+import { OrderAttemptKey } from '@core/order-attempt';
 import { LocalSettingsService } from '@core/settings';
 import { CustomerService } from '@domain/customers';
 import { OpenBonService, type OpenBon } from '@domain/open-bons';
@@ -52,7 +53,8 @@ export const MOVE_PICK_TARGET_TEXT = 'Umbuchen: Bitte Zieltisch wählen';
 export const VOID_PARTLY_FAILED_TEXT = 'Storno teilweise fehlgeschlagen';
 export const CARD_BOOKING_FAILED_TEXT = 'Buchung auf Karte fehlgeschlagen';
 
-type VoidAnswer = 'done' | 'failed';
+/** `lost`: no answer came, so the void may have been booked. */
+type VoidAnswer = 'done' | 'failed' | 'lost';
 
 /**
  * Settling a table: the pay selection over the open lines, payment, voids,
@@ -77,6 +79,10 @@ export class TablePayState {
   private readonly router = inject(Router);
 
   private readonly attempts = new TablePaymentAttempts();
+  /** One key per void plan, kept while an answer is missing: the same void pressed again is booked once. */
+  private readonly voidKey = new OrderAttemptKey();
+  /** Kept over a lost answer: the same card scanned again books the table onto it once. */
+  private readonly cardKey = new OrderAttemptKey();
   /** A card or cash-device leg already taken for the pending payment; handed back so it is never taken twice. */
   private approvedDeviceLeg: ApprovedDeviceLeg | null = null;
   private discoDialog: OpenDialog<void> | null = null;
@@ -261,17 +267,19 @@ export class TablePayState {
       this.notifications.error(VOID_NOT_ALLOWED_TEXT);
       return;
     }
+    const planKey = this.voidKey.keyFor({ reason, lines: plan.lines.map((line) => [line.bon.id, line.count]) });
     const answers = await firstValueFrom(
       forkJoin(
         plan.lines.map((line) =>
-          this.openBonClient.void(line.bon.id, reason, line.count).pipe(
+          this.openBonClient.void(line.bon.id, reason, line.count, `${planKey}:${line.bon.id}`).pipe(
             map((response): VoidAnswer => (response.success === true ? 'done' : 'failed')),
-            catchError(() => of<VoidAnswer>('failed')),
+            catchError((failure: unknown) => of<VoidAnswer>(failure instanceof HttpErrorResponse && failure.status >= 400 && failure.status < 500 ? 'failed' : 'lost')),
           ),
         ),
       ),
     );
-    if (answers.includes('failed')) {
+    if (!answers.includes('lost')) this.voidKey.drop();
+    if (answers.some((answer) => answer !== 'done')) {
       void this.errors.show({ title: VOID_FAILED_TITLE, message: VOID_PARTLY_FAILED_TEXT, type: 'error' });
       await this.detail.reloadOpenBons();
       return;
@@ -337,7 +345,8 @@ export class TablePayState {
     this.discoCardError.set('');
     let response: ApiResponse<unknown>;
     try {
-      response = await firstValueFrom(this.disco.bookTableOnCard(this.detail.tableId(), cardId));
+      const tableId = this.detail.tableId();
+      response = await firstValueFrom(this.cardKey.track(this.disco.bookTableOnCard(tableId, cardId, undefined, this.cardKey.keyFor({ tableId, cardId }))));
     } catch (error) {
       this.discoCardBusy.set(false);
       this.discoCardError.set(transportErrorMessage(error) || CARD_BOOKING_FAILED_TEXT);

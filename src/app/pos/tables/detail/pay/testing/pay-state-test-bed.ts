@@ -36,11 +36,15 @@ export function setUpPayState(extraProviders: unknown[] = []) {
       processTablePayment: vi.fn<(request: TablePaymentRequest, key?: string) => Observable<ApiResponse<PaymentResponse>>>(() => of(BOOKED)),
     },
     openBons: {
-      void: vi.fn<(id: string, reason: string, count?: number) => Observable<ApiResponse<unknown>>>(() => of({ success: true })),
+      void: vi.fn<(id: string, reason: string, count?: number, idempotencyKey?: string) => Observable<ApiResponse<unknown>>>(() => of({ success: true })),
       getByTable: vi.fn<(tableId: string) => Observable<ApiResponse<OpenBon[]>>>(() => of({ success: true, data: [] })),
     },
     customers: { getById: vi.fn<(id: string) => Observable<ApiResponse<Customer>>>(() => of({ success: false })) },
-    disco: { bookTableOnCard: vi.fn<(tableId: string, cardId: string) => Observable<ApiResponse<unknown>>>(() => of({ success: true })) },
+    disco: {
+      bookTableOnCard: vi.fn<(tableId: string, cardId: string, openBonIds?: readonly string[], idempotencyKey?: string) => Observable<ApiResponse<unknown>>>(() =>
+        of({ success: true }),
+      ),
+    },
     autoLogout: { notifyBooking: vi.fn() },
     errors: { show: vi.fn(() => Promise.resolve()), showApiError: vi.fn(() => Promise.resolve()), showHttpError: vi.fn(() => Promise.resolve()) },
     confirms: { confirm: vi.fn<(options: unknown) => Promise<ConfirmResult>>(() => Promise.resolve('confirm')) },
