@@ -30,7 +30,9 @@ export async function applyBrowserClock(context: BrowserContext): Promise<void> 
 
 /** `Date.now()` and `new Date()` read the system clock plus `shift`. Self-contained: it also runs in the page. */
 function shiftDate(shift: number): void {
-  type Shiftable = DateConstructor & { system?: DateConstructor };
+  type Shiftable = DateConstructor & { system?: DateConstructor; isFake?: boolean };
+  // A page whose clock a journey installed before it loaded keeps that clock as it is.
+  if ((globalThis.Date as Shiftable).isFake) return;
   const System = (globalThis.Date as Shiftable).system ?? globalThis.Date;
   function ShiftedDate(this: unknown, ...args: unknown[]): Date | string {
     const now = System.now() + shift;
