@@ -31,7 +31,7 @@
  *   POST   /__fixture/tokens/expire   ends every access token (next request meets 401);
  *                                     body { refresh: true } also ends the refresh cookies
  *   POST   /__fixture/seed            { name, data } replaces one collection, e.g. { name: "tableGroups", data: [] }
- *   POST   /__fixture/clock           { advanceMs } moves the fixture's clock forward; { at: ISO } sets it
+ *   POST   /__fixture/clock           { advanceMs } moves the fixture's clock forward; { at: ISO } sets it (until a reset)
  *   GET    /__fixture/receipts/mails  receipt mails asked for;  GET /__fixture/print/jobs  print pool jobs
  *
  * With --static the production build is served, with index.html for every page outside

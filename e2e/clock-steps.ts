@@ -2,12 +2,12 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /**
- * With the page's clock paused, lets it run on in frames until the check passes: a paused clock holds the
- * rendering back too, and each step moves it by one frame only, however long the machine takes.
+ * With the page's clock paused, lets it run on in steps (a frame by default) until the check passes: a paused
+ * clock holds the rendering back too, and each step moves it by `stepMs` only, however long the machine takes.
  */
-export async function runUntil(page: Page, check: () => Promise<unknown>): Promise<void> {
+export async function runUntil(page: Page, check: () => Promise<unknown>, stepMs = 16): Promise<void> {
   await expect(async () => {
-    await page.clock.runFor(16);
+    await page.clock.runFor(stepMs);
     await check();
-  }).toPass();
+  }).toPass({ intervals: [10] });
 }

@@ -52,8 +52,6 @@ const isCall = (method: string, path: string | RegExp) => (request: Request | Re
   return req.method() === method && (typeof path === 'string' ? pathname === path : path.test(pathname));
 };
 
-/** Milliseconds from the end of one answer to the start of the next request, as the browser timed them. */
-
 async function openDatev(page: Page, backend: Backend, tab?: string): Promise<void> {
   await page.clock.install({ time: NOW });
   await signIn(page, backend);

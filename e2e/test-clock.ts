@@ -18,7 +18,7 @@ let shiftMs = 0;
 export function startTestClock(): void {
   const at = testMoment();
   if (at === undefined) return;
-  shiftDate(0);
+  shiftDate(0); // back on the system clock, to measure the shift from it
   shiftMs = at - Date.now();
   shiftDate(shiftMs);
 }

@@ -51,7 +51,7 @@ export function registerFixtureControl(router, { faults, requestLog }) {
   });
 
   // Moves the fixture's clock forward (ticket expiry, account locks) without waiting, or sets it to a moment
-  // ({ at: ISO }) from which it runs on.
+  // ({ at: ISO }) from which it runs on; a reset puts it back on its own course.
   router.post('/__fixture/clock', ({ state, body }) => {
     if (isPlainObject(body) && 'at' in body) {
       const at = typeof body.at === 'string' ? Date.parse(body.at) : NaN;

@@ -102,7 +102,7 @@ function freshAuthState() {
 
 /**
  * The whole fixture state. `now()` is the fixture's clock: it reads `startsAt` at start and runs on from there;
- * tests move it forward (ticket expiry, locks) without waiting.
+ * tests move it forward (ticket expiry, locks) without waiting or set it to a moment, until the next reset.
  * @param {readonly import('./resource.mjs').Resource[]} resources
  * @param {number} [seededAt] ms; the moment the seeds' dates are counted from
  * @param {number} [startsAt] ms; what the fixture's clock reads at start (the system clock when not given)
@@ -110,7 +110,8 @@ function freshAuthState() {
  */
 export function createState(resources, seededAt = Date.now(), startsAt = Date.now()) {
   const seeds = readSeeds(resources, seededAt);
-  let shiftMs = startsAt - Date.now();
+  const startShiftMs = startsAt - Date.now();
+  let shiftMs = startShiftMs;
   /** @type {State} */
   const state = {
     data: {},
@@ -129,6 +130,7 @@ export function createState(resources, seededAt = Date.now(), startsAt = Date.no
       state.auth = freshAuthState();
       state.backendSecrets = {};
       state.clockOffsetMs = 0;
+      shiftMs = startShiftMs;
     },
     /** Replaces one collection for a test; false for an unknown name. */
     replace(name, value) {
