@@ -1,11 +1,14 @@
 import { defineConfig } from '@playwright/test';
 import { requireChromium } from './scripts/chromium-path.mjs';
+import { startTestClock } from './e2e/test-clock';
 
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
 // The browser runs in Berlin time (below); the journeys and the fixture back-end they start compute
 // "today" in the same zone, or every journey about today fails in the hour after midnight there.
 process.env['TZ'] = 'Europe/Berlin';
+// E2E_NOW=2026-12-30T00:30+01:00 runs every journey as if it started at that moment (e2e/test-clock.ts).
+startTestClock();
 
 // The client reaches the hardware bridge at the fixed port 3000: the test files that start its stand-in share
 // one worker, so only one of them holds the port at a time.

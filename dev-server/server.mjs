@@ -5,10 +5,13 @@
  * The client never special-cases it; it answers the same REST paths with the same envelopes.
  *
  *   node dev-server/server.mjs [--port 4300] [--host 127.0.0.1] [--static dist/tovra-client/browser] [--seeded-at ISO]
+ *                              [--now ISO]
  *
  * The seeds' dates are moved to the day the fixture starts (dev-server/lib/seed-dates.mjs); --seeded-at
- * names another start moment, as the browser tests do so that their copy of the seeds matches. The fixture
- * keeps Berlin time unless TZ is set (dev-server/lib/business-time-zone.mjs).
+ * names another start moment, as the browser tests do so that their copy of the seeds matches. --now starts the
+ * fixture's clock at that moment (it runs on from there), as if the fixture were started then; the seeds are
+ * moved from it too unless --seeded-at names another.
+ * The fixture keeps Berlin time unless TZ is set (dev-server/lib/business-time-zone.mjs).
  *
  * Demo sign-in (seeded from dev-server/resources/staff/seed.json, reseeded by /__fixture/reset):
  *   admin / admin123   roles ["admin"] (lower case on purpose), PIN 1234, card id 1234567890
@@ -29,7 +32,7 @@
  *   POST   /__fixture/tokens/expire   ends every access token (next request meets 401);
  *                                     body { refresh: true } also ends the refresh cookies
  *   POST   /__fixture/seed            { name, data } replaces one collection, e.g. { name: "tableGroups", data: [] }
- *   POST   /__fixture/clock           { advanceMs } moves the fixture's clock forward
+ *   POST   /__fixture/clock           { advanceMs } moves the fixture's clock forward; { at: ISO } sets it (until a reset)
  *   GET    /__fixture/receipts/mails  receipt mails asked for;  GET /__fixture/print/jobs  print pool jobs
  *
  * With --static the production build is served, with index.html for every page outside
@@ -48,6 +51,7 @@ function readOptions() {
       host: { type: 'string', default: '127.0.0.1' },
       static: { type: 'string' },
       'seeded-at': { type: 'string' },
+      now: { type: 'string' },
     },
   });
   const port = Number(values.port);
@@ -56,9 +60,11 @@ function readOptions() {
   if (staticDir && !existsSync(resolve(staticDir, 'index.html'))) {
     throw new Error(`no client build in ${staticDir} (index.html missing); run "npx ng build" first`);
   }
-  const seededAt = values['seeded-at'] === undefined ? Date.now() : Date.parse(values['seeded-at']);
+  const startsAt = values.now === undefined ? Date.now() : Date.parse(values.now);
+  if (!Number.isFinite(startsAt)) throw new Error(`invalid --now: ${values.now}`);
+  const seededAt = values['seeded-at'] === undefined ? startsAt : Date.parse(values['seeded-at']);
   if (!Number.isFinite(seededAt)) throw new Error(`invalid --seeded-at: ${values['seeded-at']}`);
-  return { port, host: values.host, staticDir, seededAt };
+  return { port, host: values.host, staticDir, seededAt, startsAt };
 }
 
 /** @param {import('./lib/store.mjs').User} user */
@@ -77,7 +83,7 @@ function main() {
     console.error(`[fixture] ${error instanceof Error ? error.message : error}`);
     process.exit(2);
   }
-  const { server, state } = createFixtureServer({ staticDir: options.staticDir, seededAt: options.seededAt });
+  const { server, state } = createFixtureServer({ staticDir: options.staticDir, seededAt: options.seededAt, startsAt: options.startsAt });
 
   server.on('error', (error) => {
     console.error(`[fixture] cannot listen on ${options.host}:${options.port}: ${error.message}`);

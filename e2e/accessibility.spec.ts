@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { PRODUCT_THEME_ID, themePresets, type ThemeId } from '../libs/platform/theme/theme-presets';
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, test, type CollectionName } from './fixtures';
+import { playAt, todayAtSeedHour } from './play-at';
 
 // The POS screens are dark and take the tenant's preset; the back office is light in every preset.
 
@@ -10,13 +11,15 @@ interface Screen {
   url: string;
   /** Shown once the screen has its data. */
   ready: (page: Page) => Locator;
+  /** The collections of a screen that shows the calendar day's records: the journey plays at 14:00 of today. */
+  today?: CollectionName[];
 }
 
 const DARK: Screen[] = [
   { name: 'POS menu', url: '/pos/menu', ready: (page) => page.locator('tovra-menu').getByText('Tische', { exact: true }) },
   { name: 'cash desk', url: '/pos/cashpoint', ready: (page) => page.locator('[data-group="ag-heiss"][aria-pressed="true"]') },
   { name: 'tables', url: '/pos/tables', ready: (page) => page.locator('[data-view="grid"], [data-view="plan"]') },
-  { name: 'receipts', url: '/pos/receipts', ready: (page) => page.locator('[data-row="receipt"]').first() },
+  { name: 'receipts', url: '/pos/receipts', ready: (page) => page.locator('[data-row="receipt"]').first(), today: ['receipts'] },
   { name: 'day close', url: '/pos/day-close', ready: (page) => page.getByRole('heading', { name: 'Tagesabschluss', level: 1 }) },
 ];
 
@@ -51,6 +54,7 @@ test.describe('Accessibility', () => {
       for (const screen of screens) {
         test(`the ${screen.name} (${scheme}, ${preset}) has no serious WCAG 2 A/AA violation`, async ({ page, backend }) => {
           await backend.seed('branding', { version: 1, themeId: preset });
+          if (screen.today) await playAt(page, backend, todayAtSeedHour(), screen.today);
           await signIn(page, backend);
           await page.goto(screen.url);
           await expect(page.locator('html')).toHaveAttribute('data-theme', preset);

@@ -1,8 +1,11 @@
 import type { Page, Request, Response } from '@playwright/test';
+import { runUntil } from './clock-steps';
 import { expect, signIn, test, type Backend } from './fixtures';
 
 const NOW = new Date('2025-03-31T10:00:00+02:00');
 const STATUS_PATH = /^\/api\/v1\/datev\/export\/[^/]+\/status$/;
+/** The page reads the export's status this long after each answer. */
+const POLL_DELAY_MS = 1000;
 
 /** The save body without a new password, in the order the server reads it. */
 const SAVED_FIELDS = [
@@ -49,12 +52,6 @@ const isCall = (method: string, path: string | RegExp) => (request: Request | Re
   return req.method() === method && (typeof path === 'string' ? pathname === path : path.test(pathname));
 };
 
-/** Milliseconds from the end of one answer to the start of the next request, as the browser timed them. */
-function pauseBetween(answer: Response, next: Response): number {
-  const first = answer.request().timing();
-  return next.request().timing().startTime - (first.startTime + first.responseEnd);
-}
-
 async function openDatev(page: Page, backend: Backend, tab?: string): Promise<void> {
   await page.clock.install({ time: NOW });
   await signIn(page, backend);
@@ -98,21 +95,26 @@ test.describe('DATEV export', () => {
     await expect(page.getByLabel('Von')).toHaveValue('2025-03-24');
     await expect(page.getByLabel('Bis')).toHaveValue('2025-03-30');
 
+    // Time stands still from the start on; the waits are counted on the page's clock, whatever the machine's pace.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    const paused = await page.evaluate(() => Date.now());
     const started = page.waitForRequest(isCall('POST', '/api/v1/datev/export'));
     const firstStatus = page.waitForResponse(isCall('GET', STATUS_PATH));
     await page.getByRole('button', { name: 'Export starten' }).click();
     expect((await started).postDataJSON()).toEqual({ startDate: '2025-03-24', endDate: '2025-03-30', mode: 3 });
-    const secondStatus = page.waitForResponse(async (response) => isCall('GET', STATUS_PATH)(response) && (await response.json()).data?.isComplete === true);
-    const firstAnswer = await firstStatus;
-    await expect(page.getByTestId('export-progress')).toContainText('50%');
+    await firstStatus;
+    await runUntil(page, () => expect(page.getByTestId('export-progress')).toContainText('50%', { timeout: 100 }));
     await expect(page.getByRole('button', { name: 'Exportiert...' })).toBeDisabled();
-    await page.screenshot({ path: test.info().outputPath('datev-export.png'), fullPage: true });
 
-    const secondAnswer = await secondStatus;
-    await expect(toasts(page).filter({ hasText: 'Export abgeschlossen' })).toHaveCount(1);
-    // The page's clock runs at real speed here; the next read waits a second after the answer.
-    expect(pauseBetween(firstAnswer, secondAnswer)).toBeGreaterThanOrEqual(990);
+    // The answer came at the paused moment or a frame later: no read within the next second, then one.
+    const statusReads = async () => (await backend.requests({ method: 'GET', path: '/api/v1/datev/export/datev-1/status' })).length;
+    await page.clock.runFor(Math.max(0, paused + POLL_DELAY_MS - 20 - (await page.evaluate(() => Date.now()))));
+    expect(await statusReads()).toBe(1);
+    await runUntil(page, async () => expect(await statusReads()).toBe(2));
+    await runUntil(page, () => expect(toasts(page).filter({ hasText: 'Export abgeschlossen' })).toHaveCount(1, { timeout: 100 }));
     await expect(page.getByTestId('export-progress')).toContainText('100%');
+    await page.clock.resume();
+    await page.screenshot({ path: test.info().outputPath('datev-export.png'), fullPage: true });
     await page.clock.runFor(5000);
     expect(await backend.requests({ method: 'GET', path: '/api/v1/datev/export/datev-1/status' })).toHaveLength(2);
 

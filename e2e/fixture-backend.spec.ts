@@ -1,4 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
+import * as OTPAuth from 'otpauth';
 import { expect, test } from './fixtures';
 
 // The fixture back-end's own contract: other specs rely on these answers.
@@ -118,6 +119,21 @@ test.describe('second factor', () => {
 
     expect(response.status()).toBe(400);
     expect((await response.json()).errorCode).toBe('TOTP_TICKET_EXPIRED');
+  });
+});
+
+test.describe('the fixture clock', () => {
+  test('set to a moment, it runs on from there: a second factor enrolled then is checked and dated at that time', async ({ request, backend }) => {
+    const moment = Date.parse('2027-01-05T10:00:00Z');
+    await backend.setClock(moment);
+    const { token } = await loginAs(request);
+    const { secret } = (await (await request.post('/api/v1/auth/totp/setup', bearer(token))).json()).data as { secret: string };
+    const code = new OTPAuth.TOTP({ secret: OTPAuth.Secret.fromBase32(secret), digits: 6, period: 30 }).generate({ timestamp: moment });
+
+    expect(await (await request.post('/api/v1/auth/totp/verify', { ...json({ code }), ...bearer(token) })).json()).toMatchObject({ success: true });
+    const enrolledAt = Date.parse((await (await request.get('/api/v1/auth/me', bearer(token))).json()).data.totpEnrolledAt);
+    expect(enrolledAt - moment).toBeGreaterThanOrEqual(0);
+    expect(enrolledAt - moment).toBeLessThan(60_000);
   });
 });
 

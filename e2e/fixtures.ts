@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { moveSeedDate, seedWrittenAt } from '../dev-server/lib/seed-dates.mjs';
 import { readSeeds } from '../dev-server/lib/store.mjs';
 import { RESOURCES } from '../dev-server/resources/index.mjs';
+import { applyBrowserClock, startTestClock, testMoment } from './test-clock';
 
 // Each worker runs its own fixture back-end over the production build, so tests never share data.
 
@@ -18,8 +19,9 @@ const START_TIMEOUT_MS = 15_000;
 /** A collection of the fixture's data, by the name its resource gives it. */
 export type CollectionName = NonNullable<(typeof RESOURCES)[number]['collections']>[number];
 
-// The worker's back-ends move the seeds' dates from the same moment as its copy of the seeds below.
-const SEEDED_AT = Date.now();
+// The worker's back-ends move the seeds' dates from the same moment as its copy of the seeds below; under E2E_NOW
+// that is the moment every journey starts at (e2e/test-clock.ts).
+const SEEDED_AT = testMoment() ?? Date.now();
 const SEEDS = readSeeds(RESOURCES, SEEDED_AT);
 
 /** A fresh copy of a collection as the fixture seeds it, for tests that build on the seed data. */
@@ -106,6 +108,8 @@ export interface Backend {
   expireTokens(options?: { refresh?: boolean }): Promise<number>;
   seed(name: CollectionName, data: unknown): Promise<void>;
   advanceClock(ms: number): Promise<void>;
+  /** The fixture's clock reads this moment now and runs on from there. */
+  setClock(moment: number | Date): Promise<void>;
   /** Calls a client method on every connected hub client; resolves to how many it reached. */
   hubSend(target: string, args?: unknown[]): Promise<number>;
   /** Cuts every hub connection as a lost network would, so the clients reconnect. */
@@ -197,6 +201,7 @@ export function createBackend(url: string): Backend {
   return {
     url,
     reset: () => control(at('/__fixture/reset'), 'POST').then(() => undefined),
+    setClock: (moment) => control(at('/__fixture/clock'), 'POST', { at: new Date(moment).toISOString() }).then(() => undefined),
     faults: (rules) => control(at('/__fixture/faults'), 'POST', (Array.isArray(rules) ? rules : [rules]).map(toWireRule)).then(() => undefined),
     clearFaults: () => control(at('/__fixture/faults'), 'DELETE').then(() => undefined),
     requests: (filter = {}) => {
@@ -277,7 +282,8 @@ const AS_THE_DEMO = { seeded: false, env: Object.fromEntries(Object.entries(proc
 /** Starts the server and resolves once it prints the address it listens on, or rejects when it exits. */
 function spawnServer(port: number, { seeded = true, env = process.env }: { seeded?: boolean; env?: NodeJS.ProcessEnv } = {}): Promise<RunningServer> {
   const seedArgs = seeded ? ['--seeded-at', new Date(SEEDED_AT).toISOString()] : [];
-  const child = spawn(process.execPath, ['dev-server/server.mjs', '--port', String(port), '--static', CLIENT_BUILD, ...seedArgs], {
+  const clock = testMoment() === undefined ? [] : ['--now', new Date(SEEDED_AT).toISOString()];
+  const child = spawn(process.execPath, ['dev-server/server.mjs', '--port', String(port), '--static', CLIENT_BUILD, ...seedArgs, ...clock], {
     cwd: ROOT,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -350,6 +356,12 @@ export const test = base.extend<{ backend: Backend }, { fixtureServer: FixtureSe
     { scope: 'worker', timeout: 30_000 },
   ],
 
+  context: async ({ context, backend }, use) => {
+    void backend; // set up first: it starts the test's clocks under E2E_NOW
+    await applyBrowserClock(context);
+    await use(context);
+  },
+
   baseURL: async ({ fixtureServer }, use) => {
     await use(fixtureServer.url);
   },
@@ -358,6 +370,11 @@ export const test = base.extend<{ backend: Backend }, { fixtureServer: FixtureSe
     async ({ fixtureServer }, use) => {
       const backend = createBackend(fixtureServer.url);
       await backend.reset();
+      const moment = testMoment();
+      if (moment !== undefined) {
+        startTestClock();
+        await backend.setClock(moment);
+      }
       await use(backend);
     },
     { auto: true },

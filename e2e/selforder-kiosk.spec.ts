@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { contrastViolations } from './a11y';
+import { runUntil } from './clock-steps';
 import { expect, seedOf, test, type Backend } from './fixtures';
 
 const KIOSK_SECTION = {
@@ -63,6 +64,9 @@ test.describe('Self-order kiosk', () => {
     await expect(page.getByText('Vollständig durch Gutschein gedeckt')).toBeVisible();
     await expect(page.getByText('Gutschein: 12,00 € werden angerechnet')).toBeVisible();
 
+    // The confirmation's ten seconds are counted on the page's clock from the payment on, whatever the machine's pace.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    const paidAt = await page.evaluate(() => Date.now());
     const sale = page.waitForRequest((request) => request.url().endsWith('/api/v1/payments/direct'));
     await page.getByRole('button', { name: 'Jetzt bezahlen' }).click();
     const request = await sale;
@@ -77,14 +81,17 @@ test.describe('Self-order kiosk', () => {
       notes: 'Hier essen',
     });
     const [booking] = await backend.paymentBookings();
-    await expect(page.getByTestId('kiosk-bon-number')).toHaveText(`#${booking?.data.bonNumber}`);
+    await runUntil(page, () => expect(page.getByTestId('kiosk-bon-number')).toHaveText(`#${booking?.data.bonNumber}`, { timeout: 100 }));
     await expect(page.getByRole('heading', { name: 'Vielen Dank!' })).toBeVisible();
+    // The contrast run needs time to flow; then the page's clock stops again until the welcome is back.
+    await page.clock.resume();
     expect(await contrastViolations(page)).toEqual([]);
-
-    await page.clock.runFor(9_000);
-    await expect(page.getByRole('heading', { name: 'Vielen Dank!' })).toBeVisible();
-    await page.clock.runFor(1_000);
-    await expect(page.getByRole('heading', { name: 'Willkommen' })).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    const welcome = page.getByRole('heading', { name: 'Willkommen' });
+    await runUntil(page, () => expect(welcome).toHaveCount(1, { timeout: 100 }), 250);
+    expect((await page.evaluate(() => Date.now())) - paidAt).toBeGreaterThanOrEqual(10_000);
+    await page.clock.resume();
+    await expect(welcome).toBeVisible();
     await page.getByRole('button', { name: 'Hier essen' }).click();
     await expect(page.getByTestId('kiosk-cart-count')).toHaveCount(0);
   });

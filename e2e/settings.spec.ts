@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { runUntil } from './clock-steps';
 import { expect, signIn, test } from './fixtures';
 
 const REPORT = '/api/v1/config/report-system-info';
@@ -76,6 +77,8 @@ test.describe('Settings page', () => {
     page.on('request', (request) => {
       if (isReport(request)) reports.push(request);
     });
+    // Time moves only when the journey says, so the clicks' own pace counts for nothing.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     // Two clicks, then a pause of more than 2 s: the count starts again.
     await version.click();
     await version.click();
@@ -86,7 +89,7 @@ test.describe('Settings page', () => {
     await version.click();
     await version.click();
     expect((await sent).postDataJSON()).toEqual({});
-    await expect(page.getByRole('status').filter({ hasText: 'System-Info erfolgreich gesendet.' })).toBeVisible();
+    await runUntil(page, () => expect(page.getByRole('status').filter({ hasText: 'System-Info erfolgreich gesendet.' })).toBeVisible({ timeout: 100 }));
     expect(reports).toHaveLength(1);
     await page.screenshot({ path: test.info().outputPath('settings-system.png') });
   });

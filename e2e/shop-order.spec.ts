@@ -1,4 +1,5 @@
 import { contrastViolations } from './a11y';
+import { runUntil } from './clock-steps';
 import { expect, test, type Backend } from './fixtures';
 
 const ORDER_PATH = '/api/v1/online-checkout/o1';
@@ -40,11 +41,14 @@ const orderReads = async (backend: Backend) => (await backend.requests({ method:
 test.describe('Shop order status page', () => {
   test('checks the payment first, reloads every 5 s while paying, once more after completion, then stops', async ({ page, backend }) => {
     await backend.seed('onlineOrders', [order({ statusSequence: [2, 8] })]);
+    // Time stands still from the start on, so the waits are counted on the page's clock: the first answer sets
+    // the wait going at most a few frames before it shows, whatever the machine's pace.
     await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1_000);
     await page.goto('/shop/order/o1');
 
     const badge = page.locator('[data-role="status-badge"]');
-    await expect(badge).toHaveText('Zahlung ausstehend');
+    await runUntil(page, () => expect(badge).toHaveText('Zahlung ausstehend', { timeout: 100 }));
     await expect(page.getByText('Warte auf Zahlungsbestätigung …')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Vielen Dank für deine Bestellung!' })).toBeVisible();
     await expect(page.getByText('Käse (+0,50 €)')).toBeVisible();
@@ -57,17 +61,11 @@ test.describe('Shop order status page', () => {
     expect(verify && firstRead && verify.id < firstRead.id).toBe(true);
     expect(await orderReads(backend)).toHaveLength(1);
 
-    // Time stops here, a moment after the first answer set the wait going.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
     await page.clock.runFor(4_500);
     expect(await orderReads(backend)).toHaveLength(1);
     await page.clock.runFor(500);
     await expect.poll(async () => (await orderReads(backend)).length).toBe(2);
-    // The paused clock holds the rendering back too: let it step in frames until the answer shows.
-    await expect(async () => {
-      await page.clock.runFor(16);
-      await expect(badge).toHaveText('Abgeschlossen', { timeout: 100 });
-    }).toPass();
+    await runUntil(page, () => expect(badge).toHaveText('Abgeschlossen', { timeout: 100 }));
 
     await page.clock.runFor(5_000);
     await expect.poll(async () => (await orderReads(backend)).length).toBe(3);

@@ -127,6 +127,8 @@ test.describe('TSE page', () => {
     await countHubInvocations(page);
     await openTse(page, backend, 'gdpdu');
     await expect.poll(async () => (await backend.hubClients()).filter((client) => client.ready).length).toBeGreaterThan(0);
+    // The paused clock holds the rendering back: the tab is drawn before time stops.
+    await expect(page.getByRole('button', { name: 'Export starten' })).toBeEnabled();
     // From here on only the test moves time, so no status poll runs unasked.
     await page.clock.pauseAt(new Date('2025-03-31T10:05:00'));
 

@@ -36,11 +36,12 @@ async function dispatch(router, ctx, { checkAuth }) {
 }
 
 /**
- * @param {{ staticDir?: string, resources?: readonly import('./resource.mjs').Resource[], seededAt?: number }} [options]
- *   `resources` defaults to all of them; `seededAt` is the moment the seeds' dates are counted from (now)
+ * @param {{ staticDir?: string, resources?: readonly import('./resource.mjs').Resource[], seededAt?: number, startsAt?: number }} [options]
+ *   `resources` defaults to all of them; `seededAt` is the moment the seeds' dates are counted from (now);
+ *   `startsAt` is what the fixture's clock reads at start (now)
  */
-export function createFixtureServer({ staticDir, resources = RESOURCES, seededAt = Date.now() } = {}) {
-  const state = createState(resources, seededAt);
+export function createFixtureServer({ staticDir, resources = RESOURCES, seededAt = Date.now(), startsAt = Date.now() } = {}) {
+  const state = createState(resources, seededAt, startsAt);
   const faults = createFaults();
   const requestLog = createRequestLog();
   const api = createRouter();

@@ -123,13 +123,15 @@ function login(ctx) {
 }
 
 /**
- * The demo user keeps its fixed code; a user who enrolled in the fixture is checked against the secret.
+ * The demo user keeps its fixed code; a user who enrolled in the fixture is checked against the secret, at the
+ * fixture's time.
  * @param {User} user
  * @param {string} code
+ * @param {number} now ms
  */
-function totpCodeMatches(user, code) {
+function totpCodeMatches(user, code, now) {
   if (typeof user.totpCode === 'string' && user.totpCode !== '' && code === user.totpCode) return true;
-  return typeof user.totpSecret === 'string' && totpFor(user.username, user.totpSecret).validate({ token: code, window: 1 }) !== null;
+  return typeof user.totpSecret === 'string' && totpFor(user.username, user.totpSecret).validate({ token: code, timestamp: now, window: 1 }) !== null;
 }
 
 /**
@@ -157,7 +159,7 @@ function loginTotp(ctx) {
   if (!user) return fail(400, 'TOTP_TICKET_EXPIRED', 'Anmeldung abgelaufen. Bitte erneut anmelden.');
   const locked = lockedReply(state, user);
   if (locked) return locked;
-  if (!totpCodeMatches(user, code)) {
+  if (!totpCodeMatches(user, code, state.now())) {
     const failures = (state.auth.totpFailures.get(user.id) ?? 0) + 1;
     state.auth.totpFailures.set(user.id, failures);
     if (failures >= MAX_TOTP_FAILURES) {
@@ -289,7 +291,7 @@ function totpVerify(ctx) {
   const code = isPlainObject(ctx.body) && typeof ctx.body.code === 'string' ? ctx.body.code : '';
   const secret = ctx.state.auth.pendingTotpSecrets.get(user.id);
   if (!secret) return fail(400, 'TOTP_SETUP_MISSING', 'Keine Einrichtung offen. Bitte neu starten.');
-  if (!/^\d{6}$/.test(code) || totpFor(user.username, secret).validate({ token: code, window: 1 }) === null) {
+  if (!/^\d{6}$/.test(code) || totpFor(user.username, secret).validate({ token: code, timestamp: ctx.state.now(), window: 1 }) === null) {
     return fail(400, 'INVALID_TOTP_CODE', 'Code stimmt nicht. Bitte erneut versuchen.');
   }
   ctx.state.auth.pendingTotpSecrets.delete(user.id);

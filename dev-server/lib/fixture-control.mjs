@@ -50,8 +50,15 @@ export function registerFixtureControl(router, { faults, requestLog }) {
     return ok({ name });
   });
 
-  // Moves the fixture's clock forward (ticket expiry, account locks) without waiting.
+  // Moves the fixture's clock forward (ticket expiry, account locks) without waiting, or sets it to a moment
+  // ({ at: ISO }) from which it runs on; a reset puts it back on its own course.
   router.post('/__fixture/clock', ({ state, body }) => {
+    if (isPlainObject(body) && 'at' in body) {
+      const at = typeof body.at === 'string' ? Date.parse(body.at) : NaN;
+      if (!Number.isFinite(at)) return fail(400, 'INVALID_CLOCK', '"at" muss ein Zeitpunkt (ISO) sein.');
+      state.setClock(at);
+      return ok({ offsetMs: state.clockOffsetMs });
+    }
     const advanceMs = isPlainObject(body) ? Number(body.advanceMs) : NaN;
     if (!Number.isFinite(advanceMs) || advanceMs < 0) return fail(400, 'INVALID_CLOCK', '"advanceMs" muss eine Zahl ≥ 0 sein.');
     state.clockOffsetMs += advanceMs;

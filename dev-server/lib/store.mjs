@@ -32,6 +32,7 @@ import { moveSeedDates } from './seed-dates.mjs';
  * @property {number} clockOffsetMs
  * @property {readonly string[]} collectionNames the seeded collections, in the order of the resources
  * @property {() => number} now the fixture's clock in ms
+ * @property {(at: number) => void} setClock the fixture's clock reads `at` now and runs on from there
  * @property {() => void} reset
  * @property {(name: string, value: unknown) => boolean} replace
  * @property {(entityType: string, id: string) => void} notify tells connected clients that a record changed
@@ -100,14 +101,17 @@ function freshAuthState() {
 }
 
 /**
- * The whole fixture state. `now()` is the fixture's clock: tests move it forward
- * (ticket expiry, locks) without waiting.
+ * The whole fixture state. `now()` is the fixture's clock: it reads `startsAt` at start and runs on from there;
+ * tests move it forward (ticket expiry, locks) without waiting or set it to a moment, until the next reset.
  * @param {readonly import('./resource.mjs').Resource[]} resources
  * @param {number} [seededAt] ms; the moment the seeds' dates are counted from
+ * @param {number} [startsAt] ms; what the fixture's clock reads at start (the system clock when not given)
  * @returns {State}
  */
-export function createState(resources, seededAt = Date.now()) {
+export function createState(resources, seededAt = Date.now(), startsAt = Date.now()) {
   const seeds = readSeeds(resources, seededAt);
+  const startShiftMs = startsAt - Date.now();
+  let shiftMs = startShiftMs;
   /** @type {State} */
   const state = {
     data: {},
@@ -116,12 +120,17 @@ export function createState(resources, seededAt = Date.now()) {
     clockOffsetMs: 0,
     notify: () => {},
     collectionNames: Object.keys(seeds),
-    now: () => Date.now() + state.clockOffsetMs,
+    now: () => Date.now() + shiftMs + state.clockOffsetMs,
+    setClock(at) {
+      shiftMs = at - Date.now();
+      state.clockOffsetMs = 0;
+    },
     reset() {
       state.data = clone(seeds);
       state.auth = freshAuthState();
       state.backendSecrets = {};
       state.clockOffsetMs = 0;
+      shiftMs = startShiftMs;
     },
     /** Replaces one collection for a test; false for an unknown name. */
     replace(name, value) {

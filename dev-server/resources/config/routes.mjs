@@ -79,7 +79,7 @@ function takeSecrets(state, document) {
  */
 function backendIn(state, document) {
   const { id, createdDate } = state.data.backend ?? {};
-  return { ...takeSecrets(state, document), id, createdDate, changedDate: new Date().toISOString() };
+  return { ...takeSecrets(state, document), id, createdDate, changedDate: new Date(state.now()).toISOString() };
 }
 
 /**

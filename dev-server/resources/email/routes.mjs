@@ -32,7 +32,7 @@ function sendTest({ state, body }) {
   const { toAddress } = fieldsOf(body);
   if (typeof toAddress !== 'string' || !toAddress.includes('@')) return ok('Ungültige Empfängeradresse.');
   if (!state.data.backend?.smtpHost) return ok('Kein SMTP-Server konfiguriert.');
-  (state.data.sentTestMails ??= []).push({ toAddress, smtpHost: state.data.backend.smtpHost, sentAt: new Date().toISOString() });
+  (state.data.sentTestMails ??= []).push({ toAddress, smtpHost: state.data.backend.smtpHost, sentAt: new Date(state.now()).toISOString() });
   return ok('');
 }
 
@@ -48,7 +48,7 @@ function saveTemplate({ state, params, body }) {
     subject,
     bodyHtml: typeof bodyHtml === 'string' ? bodyHtml : '',
     isDefault: isDefault === true,
-    changedDate: new Date().toISOString(),
+    changedDate: new Date(state.now()).toISOString(),
   };
   const templates = /** @type {Record<string, any>[]} */ (state.data.emailTemplates ??= []);
   const index = templates.findIndex((entry) => entry.templateType === type);

@@ -77,7 +77,7 @@ function analyzeDsfinvk(ctx) {
   if (!file?.fileName) return validationFailed([{ field: 'file', message: 'Keine Datei im Teil "file".' }]);
   if (!/\.(zip|tar)$/i.test(file.fileName)) return fail(200, 'DSFINVK_FORMAT', 'Die Datei ist kein DSFinV-K-Archiv (ZIP oder TAR).');
   const analysis = copy(seedOf(ctx.state).dsfinvk);
-  const now = Date.now();
+  const now = ctx.state.now();
   // The export covers the last quarter, whatever day the fixture runs.
   analysis.revenue = { ...analysis.revenue, periodFrom: new Date(now - 90 * DAY_MS).toISOString(), periodTo: new Date(now - DAY_MS).toISOString() };
   // The reconstructed articles are imported through the article import, which knows them by session.

@@ -96,7 +96,10 @@ const placeOrder = withTable((ctx, table) => {
 const callWaiter = withTable((ctx, table) => {
   const { reason } = fieldsOf(ctx.body);
   if (reason !== undefined && typeof reason !== 'string') return refused('Der Grund muss ein Text sein.');
-  ctx.state.data.tableOrderWaiterCalls = [...listOf(ctx.state.data.tableOrderWaiterCalls), { token: table.token, reason: reason ?? null, calledAt: new Date().toISOString() }];
+  ctx.state.data.tableOrderWaiterCalls = [
+    ...listOf(ctx.state.data.tableOrderWaiterCalls),
+    { token: table.token, reason: reason ?? null, calledAt: new Date(ctx.state.now()).toISOString() },
+  ];
   return plain({ success: true });
 });
 
