@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, effect, inject, s
 import { contrastTextColor } from '@core/contrast';
 import { NotificationService } from '@core/notifications';
 import { PlatformService } from '@core/platform/platform.service';
+import { writeGuard } from '@core/write-guard';
 import { ArticleService, type Article } from '@domain/articles';
 import { formatMoney } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
@@ -35,7 +36,10 @@ export class WardrobeComponent implements OnInit {
   protected readonly wardrobeArticles = signal<Article[]>([]);
   protected readonly selectedArticle = signal<Article | null>(null);
   protected readonly wardrobeNumber = signal('');
-  protected readonly isSubmitting = signal(false);
+  private readonly booking = writeGuard();
+  private readonly returning = writeGuard();
+  /** A booking and a return wait for each other: both replace the guest's card. */
+  protected readonly isSubmitting = computed(() => this.booking.busy() || this.returning.busy());
   protected readonly mobileTab = signal<'book' | 'list'>('book');
   protected readonly mobileLayout = inject(PlatformService).isMobileLayout;
   protected readonly wardrobeDisplayItems = computed(() => wardrobeItemsOf(this.guest(), this.wardrobeArticles()));
@@ -109,16 +113,18 @@ export class WardrobeComponent implements OnInit {
     this.wardrobeNumber.update((number) => number.slice(0, -1));
   }
 
-  protected async confirmWardrobe(): Promise<void> {
+  protected confirmWardrobe(): void {
+    this.booking.run(() => this.bookWardrobe());
+  }
+
+  private async bookWardrobe(): Promise<void> {
     const guest = this.guest();
     const article = this.selectedArticle();
     const number = this.wardrobeNumber();
     if (!guest || !article || !number) return;
     const articleName = `${article.name} #${number}`;
-    this.isSubmitting.set(true);
     try {
       const answer = await firstValueFrom(this.disco.bookArticle(guest.guestId, { articleId: article.id, articleName, count: 1, price: article.price }));
-      this.isSubmitting.set(false);
       if (answer.success && answer.data) {
         this.guest.set(answer.data);
         this.notifications.success(`${articleName} gebucht`);
@@ -129,15 +135,17 @@ export class WardrobeComponent implements OnInit {
         this.notifications.error(answer.errorMessage || 'Buchung fehlgeschlagen');
       }
     } catch (failure) {
-      this.isSubmitting.set(false);
       reportFailure(this.notifications, failure, 'Buchung fehlgeschlagen');
     }
   }
 
-  protected async returnItem(item: DiscoWardrobeItem): Promise<void> {
+  protected returnItem(item: DiscoWardrobeItem): void {
+    this.returning.run(() => this.returnWardrobe(item));
+  }
+
+  private async returnWardrobe(item: DiscoWardrobeItem): Promise<void> {
     const guest = this.guest();
     if (!guest) return;
-    this.isSubmitting.set(true);
     try {
       const answer = await firstValueFrom(this.disco.returnWardrobe(guest.guestId, item.index));
       if (answer.success && answer.data) {
@@ -148,8 +156,6 @@ export class WardrobeComponent implements OnInit {
       }
     } catch (failure) {
       reportFailure(this.notifications, failure, 'Rückgabe fehlgeschlagen');
-    } finally {
-      this.isSubmitting.set(false);
     }
   }
 
