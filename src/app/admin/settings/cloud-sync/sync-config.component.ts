@@ -55,7 +55,6 @@ export class SyncConfigComponent implements UnsavedChangesSource {
     // A typed password is stored now: the field empties and says so, and a later save does not send it again.
     rebuildAfterSave: true,
     changedBeforeLoad: false,
-    oneSaveAtATime: true,
     quiet: true,
     settled: (saved) => this.settled(saved),
   });

@@ -43,7 +43,6 @@ export class NcidConfigComponent implements UnsavedChangesSource {
     saveBeforeLoad: true,
     rebuildAfterSave: true,
     conflictDialog: false,
-    oneSaveAtATime: true,
     saveFailedText: SAVE_FAILED,
   });
 
