@@ -5,6 +5,7 @@ import { ConfigService } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { AppStore } from '@core/store';
+import { writeGuards } from '@core/write-guard';
 import { StaffService } from '@domain/staff';
 import { NumInputComponent } from '@shared/num-input';
 import { formatNumber, formatTimeOfDay } from '@shared/util';
@@ -39,6 +40,8 @@ export class PersonalComponent implements OnInit {
   protected readonly isLoading = signal(false);
   protected readonly isClosing = signal(false);
   protected readonly selected = signal<DiscoGuest | null>(null);
+  /** Storno and breakage per booking line, one at a time. */
+  private readonly voids = writeGuards();
   protected readonly eigenverbrauch = signal<number | null>(0);
   protected readonly payMethod = signal<PayMethod>('Bar');
   private defaultEigenverbrauch = 0;
@@ -135,14 +138,16 @@ export class PersonalComponent implements OnInit {
   protected voidItem(index: number, voidType: 0 | 1): void {
     const guest = this.selected();
     if (!guest) return;
-    this.disco.voidBon(guest.guestId, index, voidType === 1 ? 'Bruch' : 'Storno', voidType).subscribe({
-      next: (answer) => {
-        if (answer.success && answer.data) {
-          if (this.selected()?.guestId === guest.guestId) this.selected.set(answer.data);
-        } else this.notifications.error(answer.errorMessage || 'Storno fehlgeschlagen');
-      },
-      error: (failure: unknown) => this.notifications.httpError(failure),
-    });
+    this.voids.for(`${guest.guestId}|${index}`).run(() =>
+      this.disco.voidBon(guest.guestId, index, voidType === 1 ? 'Bruch' : 'Storno', voidType).subscribe({
+        next: (answer) => {
+          if (answer.success && answer.data) {
+            if (this.selected()?.guestId === guest.guestId) this.selected.set(answer.data);
+          } else this.notifications.error(answer.errorMessage || 'Storno fehlgeschlagen');
+        },
+        error: (failure: unknown) => this.notifications.httpError(failure),
+      }),
+    );
   }
 
   protected confirmSettle(): void {

@@ -8,6 +8,7 @@ import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { PlatformService } from '@core/platform/platform.service';
 import { LocalSettingsService } from '@core/settings';
+import { writeGuard } from '@core/write-guard';
 import { CustomerService, type Customer } from '@domain/customers';
 import { StaffService } from '@domain/staff';
 import { formatMoney } from '@shared/util';
@@ -81,6 +82,7 @@ export class EntryComponent implements OnInit {
   private readonly linkedCustomer = signal<Customer | null>(null);
   protected readonly capturedImage = signal<string | null>(null);
   protected readonly isSubmitting = signal(false);
+  private readonly entering = writeGuard();
   private paymentMethod = 'Bar';
   private readonly opConfig = signal<OperationalConfig | null>(null);
   protected readonly ticketingEnabled = computed(() => this.opConfig()?.ticketingEnabled === true);
@@ -247,7 +249,14 @@ export class EntryComponent implements OnInit {
     await this.confirmEntry(paid.legs, paid.key);
   }
 
-  async confirmEntry(legs?: DiscoPayment[], idempotencyKey?: string): Promise<void> {
+  /** One admission at a time: a second tap while one is under way sends nothing. */
+  confirmEntry(legs?: DiscoPayment[], idempotencyKey?: string): Promise<void> {
+    let sent = Promise.resolve();
+    this.entering.run(() => (sent = this.sendEntry(legs, idempotencyKey)));
+    return sent;
+  }
+
+  private async sendEntry(legs?: DiscoPayment[], idempotencyKey?: string): Promise<void> {
     const request = this.buildRequest(legs);
     if (!request) return;
     this.isSubmitting.set(true);
