@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, injec
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { writeGuard, writeGuards } from '@core/write-guard';
 import { PartnerService, type Partner, type PartnerLinkRequest } from '@domain/partners';
 import { EntityNavBarComponent } from '@shared/entity-nav-bar';
 import { newRecordId, queryParamSignal } from '@shared/url-state';
@@ -29,6 +30,9 @@ type ShellTab = 'partners' | 'requests';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PartnersComponent {
+  private readonly linkAnswers = writeGuards();
+  private readonly rejectingLink = writeGuards();
+  private readonly deletingPartner = writeGuard();
   private readonly partnersApi = inject(PartnerService);
   private readonly confirmDialog = inject(ConfirmDialogService);
   private readonly errors = inject(ErrorDialogService);
@@ -143,7 +147,13 @@ export class PartnersComponent {
     });
   }
 
-  async deletePartner(): Promise<void> {
+  deletePartner(): Promise<void> {
+    let done = Promise.resolve();
+    this.deletingPartner.run(() => (done = this.deletePartnerNow()));
+    return done;
+  }
+
+  private async deletePartnerNow(): Promise<void> {
     const partner = this.selected();
     if (!partner || this.isNew()) return;
     const answer = await this.confirmDialog.confirm({
@@ -207,19 +217,27 @@ export class PartnersComponent {
   }
 
   confirmLink(request: PartnerLinkRequest): void {
-    this.partnersApi
-      .confirmLink(request.licenseRecordId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (answer.success) this.dropRequest(request);
-          else void this.errors.showApiError('Verknüpfung konnte nicht bestätigt werden', answer);
-        },
-        error: (failure: unknown) => void this.errors.showHttpError(failure),
-      });
+    this.linkAnswers.for(request.licenseRecordId).run(() =>
+      this.partnersApi
+        .confirmLink(request.licenseRecordId)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (answer) => {
+            if (answer.success) this.dropRequest(request);
+            else void this.errors.showApiError('Verknüpfung konnte nicht bestätigt werden', answer);
+          },
+          error: (failure: unknown) => void this.errors.showHttpError(failure),
+        }),
+    );
   }
 
-  async rejectLink(request: PartnerLinkRequest): Promise<void> {
+  rejectLink(request: PartnerLinkRequest): Promise<void> {
+    let done = Promise.resolve();
+    this.rejectingLink.for(request.licenseRecordId).run(() => (done = this.rejectLinkNow(request)));
+    return done;
+  }
+
+  private async rejectLinkNow(request: PartnerLinkRequest): Promise<void> {
     const answer = await this.confirmDialog.confirm({
       title: 'Anfrage ablehnen',
       message: `Verknüpfungsanfrage von "${request.partnerCompanyName}" für Mandant "${request.onlineName}" ablehnen?`,
