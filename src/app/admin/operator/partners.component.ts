@@ -30,6 +30,8 @@ type ShellTab = 'partners' | 'requests';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PartnersComponent {
+  private readonly savingPartner = writeGuard();
+  private readonly invitingPartner = writeGuard();
   private readonly linkAnswers = writeGuards();
   private readonly rejectingLink = writeGuards();
   private readonly deletingPartner = writeGuard();
@@ -123,28 +125,30 @@ export class PartnersComponent {
     const body = saveBodyOf(form, creating);
     this.saving.set(true);
     const request: Observable<ApiResponse<Partner>> = creating ? this.partnersApi.create(body) : this.partnersApi.update(current.id, body);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (answer) => {
-        this.saving.set(false);
-        const saved = answer.success ? answer.data : undefined;
-        if (!saved) {
-          void this.errors.showApiError(creating ? 'Kanzlei konnte nicht angelegt werden' : 'Kanzlei konnte nicht gespeichert werden', answer);
-          return;
-        }
-        if (creating) {
-          this.loadPartners();
-          this.selectPartner(saved);
-        } else {
-          this.partners.update((list) => list.map((p) => (p.id === saved.id ? saved : p)));
-          // The form keeps what was typed; only the record shown beside it changes.
-          this.selected.set(saved);
-        }
-      },
-      error: (failure: unknown) => {
-        this.saving.set(false);
-        void this.errors.showHttpError(failure);
-      },
-    });
+    this.savingPartner.run(() =>
+      request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+        next: (answer) => {
+          this.saving.set(false);
+          const saved = answer.success ? answer.data : undefined;
+          if (!saved) {
+            void this.errors.showApiError(creating ? 'Kanzlei konnte nicht angelegt werden' : 'Kanzlei konnte nicht gespeichert werden', answer);
+            return;
+          }
+          if (creating) {
+            this.loadPartners();
+            this.selectPartner(saved);
+          } else {
+            this.partners.update((list) => list.map((p) => (p.id === saved.id ? saved : p)));
+            // The form keeps what was typed; only the record shown beside it changes.
+            this.selected.set(saved);
+          }
+        },
+        error: (failure: unknown) => {
+          this.saving.set(false);
+          void this.errors.showHttpError(failure);
+        },
+      }),
+    );
   }
 
   deletePartner(): Promise<void> {
@@ -183,19 +187,21 @@ export class PartnersComponent {
     const partner = this.selected();
     if (!partner || this.isNew()) return;
     this.inviting.set(true);
-    this.partnersApi
-      .invite(partner.id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.inviting.set(false);
-          if (!answer.success) void this.errors.showApiError('Einladung konnte nicht gesendet werden', answer);
-        },
-        error: (failure: unknown) => {
-          this.inviting.set(false);
-          void this.errors.showHttpError(failure);
-        },
-      });
+    this.invitingPartner.run(() =>
+      this.partnersApi
+        .invite(partner.id)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (answer) => {
+            this.inviting.set(false);
+            if (!answer.success) void this.errors.showApiError('Einladung konnte nicht gesendet werden', answer);
+          },
+          error: (failure: unknown) => {
+            this.inviting.set(false);
+            void this.errors.showHttpError(failure);
+          },
+        }),
+    );
   }
 
   setShellTab(tab: ShellTab): void {

@@ -31,6 +31,7 @@ import { canSaveEdit, deleteQuestion, draftOfSaved, EMPTY_SAVED_DRAFT, formatIba
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BankingSavedTransfersComponent {
+  private readonly deletingTransfer = writeGuards();
   private readonly retrying = writeGuards();
   private readonly banking = inject(BankingService);
   private readonly customers = inject(CustomerService);
@@ -155,7 +156,13 @@ export class BankingSavedTransfersComponent {
     }
   }
 
-  protected async confirmDelete(transfer: SavedTransfer): Promise<void> {
+  protected confirmDelete(transfer: SavedTransfer): Promise<void> {
+    let done = Promise.resolve();
+    this.deletingTransfer.for(transfer.id).run(() => (done = this.confirmDeleteNow(transfer)));
+    return done;
+  }
+
+  private async confirmDeleteNow(transfer: SavedTransfer): Promise<void> {
     const choice = await this.confirmDialog.confirm({ title: 'Überweisung löschen', message: deleteQuestion(transfer), confirmText: 'Löschen', danger: true });
     if (choice !== 'confirm') return;
     try {
