@@ -5,6 +5,7 @@ import { type ApiResponse, ApiService } from '@core/api';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
+import { writeGuard } from '@core/write-guard';
 import { VoucherService, datePart, type Voucher, type VoucherListQuery } from '@domain/vouchers';
 import { I18nService } from '@i18n/index';
 import { formatMoney, toCents, fromCents } from '@shared/util';
@@ -22,6 +23,7 @@ const LIST_LIMIT = 5000;
 /** The page's state for the overview and the detail; it lives as long as the page. */
 @Injectable()
 export class VoucherAdminState {
+  private readonly closingSelected = writeGuard();
   private readonly vouchersApi = inject(VoucherService);
   private readonly api = inject(ApiService);
   private readonly config = inject(ConfigService);
@@ -132,7 +134,13 @@ export class VoucherAdminState {
     this.api.saveBlob(voucherCsvBlob(voucherCsv(vouchers, this.config.currentRates(), this.t)), `${baseName}.csv`);
   }
 
-  async closeSelected(): Promise<void> {
+  closeSelected(): Promise<void> {
+    let done = Promise.resolve();
+    this.closingSelected.run(() => (done = this.closeSelectedNow()));
+    return done;
+  }
+
+  private async closeSelectedNow(): Promise<void> {
     const ids = [...this.selectedIds()];
     if (!ids.length || this.closing()) return;
     const answer = await this.confirmDialog.confirm({

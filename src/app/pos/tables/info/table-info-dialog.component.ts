@@ -79,7 +79,7 @@ export class TableInfoDialogComponent {
           this.gangLoading.set(false);
           this.toasts.error(this.i18n.t('tableInfo.gangChangeFailed'));
         },
-      })
+      }),
     );
   }
 
@@ -102,7 +102,7 @@ export class TableInfoDialogComponent {
           this.cleanLoading.set(false);
           this.toasts.error(this.i18n.t('tableInfo.cleaningConfirmFailed'));
         },
-      })
+      }),
     );
   }
 
