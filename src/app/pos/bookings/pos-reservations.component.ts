@@ -74,9 +74,9 @@ const bodyOf = (failure: unknown): unknown => (failure instanceof HttpErrorRespo
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PosReservationsComponent implements OnInit {
-  private readonly changingStatus = writeGuard();
+  protected readonly changingStatus = writeGuard();
   private readonly savingReservation = writeGuard();
-  private readonly confirming = writeGuards();
+  protected readonly confirming = writeGuards();
   private readonly reservations = inject(ReservationService);
   private readonly tableService = inject(TableService);
   private readonly customers = inject(CustomerService);

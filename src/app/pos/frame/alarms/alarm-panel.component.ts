@@ -29,7 +29,7 @@ const SEND_FAILED = 'Alarm konnte nicht gesendet werden';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlarmPanelComponent implements OnInit {
-  private readonly alarmWrites = writeGuards();
+  protected readonly alarmWrites = writeGuards();
   /** Acknowledge and delete, one at a time per alarm. */
   private readonly alarms = inject(AlarmService);
   private readonly config = inject(ConfigService);
