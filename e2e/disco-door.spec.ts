@@ -210,4 +210,24 @@ test.describe('Nightclub wardrobe', () => {
     await expect(page.getByText('Garderobe #13 zurückgegeben')).toBeVisible();
     expect(await backend.requests({ method: 'POST', path: `${DISCO}/wardrobe/return/C6/3` })).toHaveLength(1);
   });
+
+  test('"Buchen" and "Rückgabe" tapped twice in one gesture book and return once', async ({ page, backend }) => {
+    const articles = seedOf('articles') as object[];
+    await backend.seed('articles', [...articles, { id: 'art_jacke', name: 'Jacke', price: 2, extraOption: 4, isActive: true, groupId: '' }]);
+    await open(page, backend, '/disco/wardrobe');
+    await scanCard(page, 'C6');
+    await page.getByRole('button', { name: /Jacke/ }).click();
+    await page.getByRole('button', { name: '7', exact: true }).click();
+    await backend.faults({ method: 'POST', path: `${DISCO}/book`, delayMs: 400, times: 1 });
+    await page.getByRole('button', { name: 'Buchen' }).dblclick();
+    await expect(page.getByText('Jacke #7 gebucht')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Garderobe: 3 Stück' })).toBeVisible();
+    expect(await backend.requests({ method: 'POST', path: `${DISCO}/book` })).toHaveLength(1);
+
+    const returned = `${DISCO}/wardrobe/return/C6/3`;
+    await backend.faults({ method: 'POST', path: returned, delayMs: 400, times: 1 });
+    await page.locator('.ward-item').filter({ hasText: 'Tasche #13' }).getByRole('button', { name: 'Rückgabe' }).dblclick();
+    await expect(page.getByText('Garderobe #13 zurückgegeben')).toBeVisible();
+    expect(await backend.requests({ method: 'POST', path: returned })).toHaveLength(1);
+  });
 });

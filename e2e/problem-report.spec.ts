@@ -71,4 +71,15 @@ test.describe('problem report', () => {
     await expect(dialog.getByLabel('Kategorie')).toHaveValue('Kasse');
     await expect(dialog.getByLabel('Screenshot des aktuellen Bildschirms anhängen')).toBeChecked();
   });
+
+  test('"Senden" tapped twice in one gesture sends one report', async ({ page, backend }) => {
+    await signIn(page, backend);
+    const dialog = await openReport(page);
+    await dialog.getByLabel('Beschreibung').fill('Bon kommt nicht');
+    await dialog.getByLabel(/Screenshot/).uncheck();
+    await backend.faults({ method: 'POST', path: REPORT, delayMs: 400, times: 1 });
+    await dialog.getByRole('button', { name: 'Senden' }).dblclick();
+    await expect(dialog.getByText('Danke! Deine Meldung wurde an den Support gesendet.')).toBeVisible();
+    expect(await backend.requests({ method: 'POST', path: REPORT })).toHaveLength(1);
+  });
 });

@@ -59,4 +59,15 @@ test.describe('VAT periods', () => {
     expect(body.taxRatePeriods.map((period) => period.validFrom)).toEqual(['2007-01-01', '2025-01-01', '2025-06-16', '2026-01-01']);
     await expect.poll(() => dates(page)).toEqual(['2026-01-01', '2025-06-16', '2025-01-01', '2007-01-01']);
   });
+
+  test('"Speichern" tapped twice in one gesture sends one PUT with the version it read', async ({ page, backend }) => {
+    await openTab(page, backend);
+    await backend.faults({ method: 'PUT', path: OPERATIONAL, delayMs: 400, times: 1 });
+    const stored = page.waitForResponse((response) => isPut(response.request()));
+    await tab(page).getByRole('button', { name: 'Speichern' }).dblclick();
+    await stored;
+    await expect(tab(page).getByRole('button', { name: 'Speichern' })).toBeEnabled();
+    expect(await backend.requests({ method: 'PUT', path: OPERATIONAL })).toHaveLength(1);
+    await expect(page.getByRole('alertdialog', { name: 'Gleichzeitige Änderung' })).toHaveCount(0);
+  });
 });

@@ -112,3 +112,40 @@ test.describe('shift plan tabs', () => {
     await shoot(page, 'shift-plan-settings');
   });
 });
+
+test.describe('shift plan tabs double taps', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
+  });
+
+  const cases: { tab: string; start: string; path: string; fill: (page: Page) => Promise<void>; row: string }[] = [
+    {
+      tab: 'Abwesenheiten',
+      start: 'Neue Abwesenheit',
+      path: '/api/v1/absences',
+      fill: async (page) => {
+        await page.locator('select[name="staffId"]').selectOption({ label: 'Klaus Kasse' });
+        await page.locator('input[name="startDate"]').fill('2025-03-17');
+        await page.locator('input[name="endDate"]').fill('2025-03-21');
+        await page.locator('input[name="note"]').fill('Ostsee');
+      },
+      row: 'Klaus Kasse',
+    },
+    { tab: 'Positionen', start: 'Neue Position', path: '/api/v1/shift-positions', fill: (page) => page.getByLabel('Name *').fill('Terrasse'), row: 'Terrasse' },
+    { tab: 'Vorlagen', start: 'Neue Vorlage', path: '/api/v1/shift-templates', fill: (page) => page.getByLabel('Name *').fill('Nacht Bar'), row: 'Nacht Bar' },
+  ];
+
+  for (const { tab, start, path, fill, row } of cases) {
+    test(`"${tab}": "Speichern" of a new record tapped twice in one gesture creates it once`, async ({ page, backend }) => {
+      await backend.seed('absences', []);
+      await openTab(page, backend, tab);
+      await page.getByRole('button', { name: start }).click();
+      await fill(page);
+      await backend.faults({ method: 'POST', path, delayMs: 400, times: 1 });
+      await page.getByRole('button', { name: 'Speichern' }).dblclick();
+      await expect(page.getByText('Gespeichert', { exact: true })).toBeVisible();
+      await expect(page.locator('tbody tr', { hasText: row })).toHaveCount(1);
+      expect(await backend.requests({ method: 'POST', path })).toHaveLength(1);
+    });
+  }
+});

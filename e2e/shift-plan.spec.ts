@@ -127,3 +127,42 @@ test.describe('week planner', () => {
     await expect(page.getByText('→ Zelle anklicken zum Anlegen')).toBeHidden();
   });
 });
+
+test.describe('week planner double taps', () => {
+  const lastWeekShift = {
+    id: 'sh-prev',
+    date: '2025-02-26',
+    startTime: '10:00',
+    endTime: '18:00',
+    breakMinutes: 30,
+    positionId: 'pos-bar',
+    staffId: 'user-kasse',
+    status: 1,
+    templateId: null,
+    note: null,
+  };
+
+  test('"Vorwoche kopieren" tapped twice in one gesture copies the week once', async ({ page, backend }) => {
+    await openOn3March(page, backend);
+    await backend.seed('shifts', [lastWeekShift]);
+    await backend.faults({ method: 'POST', path: '/api/v1/shifts/copy-week', delayMs: 400, times: 1 });
+    await page.getByRole('button', { name: 'Vorwoche kopieren' }).dblclick();
+    await expect(page.getByText('1 Schicht(en) kopiert')).toBeVisible();
+    await expect(cell(page, 'user-kasse', '2025-03-05').locator('[data-shift]')).toHaveCount(1);
+    expect(await backend.requests({ method: 'POST', path: '/api/v1/shifts/copy-week' })).toHaveLength(1);
+  });
+
+  test('the shift editor\'s "Speichern" tapped twice in one gesture sends one PUT', async ({ page, backend }) => {
+    await openOn3March(page, backend);
+    await backend.seed('shifts', [{ ...lastWeekShift, id: 'sh-a', date: '2025-03-05' }]);
+    await page.getByRole('button', { name: 'Nächste Woche' }).click();
+    await page.getByRole('button', { name: 'Vorherige Woche' }).click();
+    await cell(page, 'user-kasse', '2025-03-05').locator('[data-shift]').click();
+    await page.getByLabel('Beginn').fill('11:00');
+    await backend.faults({ method: 'PUT', path: '/api/v1/shifts/sh-a', delayMs: 400, times: 1 });
+    await page.getByRole('button', { name: 'Speichern' }).dblclick();
+    await expect(page.getByRole('heading', { name: 'Schicht bearbeiten' })).toBeHidden();
+    await expect(cell(page, 'user-kasse', '2025-03-05').locator('[data-shift]')).toHaveText('11:00–18:00');
+    expect(await backend.requests({ method: 'PUT', path: '/api/v1/shifts/sh-a' })).toHaveLength(1);
+  });
+});

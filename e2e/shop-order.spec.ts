@@ -97,6 +97,18 @@ test.describe('Shop order status page', () => {
     expect(await contrastViolations(page)).toEqual([]);
   });
 
+  test('"Konto erstellen" tapped twice in one gesture registers once', async ({ page, backend }) => {
+    await backend.seed('onlineOrders', [order({ status: 8 })]);
+    await page.goto('/shop/order/o1');
+    const offer = page.locator('[data-role="account-offer"]');
+    await offer.getByPlaceholder('Passwort (mind. 8 Zeichen)').fill('12345678');
+    const path = '/api/v1/shop-account/register';
+    await backend.faults({ method: 'POST', path, delayMs: 400, times: 1 });
+    await offer.getByRole('button', { name: 'Konto erstellen' }).dblclick();
+    await expect(offer).toHaveText('Konto erstellt — du bist angemeldet. Deine Bestellungen findest du jederzeit unter „Konto“.');
+    expect(await backend.requests({ method: 'POST', path })).toHaveLength(1);
+  });
+
   test('shows a refusal and its reason as text, without timeline', async ({ page, backend }) => {
     await backend.seed('onlineOrders', [order({ status: 10, rejectionReason: '<b>Küche schließt</b>', orderType: 1, deliveryFee: 2.5 })]);
     await page.goto('/shop/order/o1');

@@ -49,6 +49,18 @@ test.describe('support desk', () => {
     });
   }
 
+  test('"Senden" tapped twice in one gesture posts the answer once', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await page.goto('/admin/support?id=st_3002');
+    await expect(page.getByRole('heading', { name: 'Frage zur Rechnung März' })).toBeVisible();
+    const path = '/api/v1/support/st_3002/answer';
+    await backend.faults({ method: 'POST', path, delayMs: 400, times: 1 });
+    await page.getByPlaceholder('Antwort an den Kunden...').fill('Die Rechnung ist korrekt.');
+    await page.getByRole('button', { name: 'Senden', exact: true }).dblclick();
+    await expect(page.locator('.bubble--support', { hasText: 'Die Rechnung ist korrekt.' })).toHaveCount(1);
+    expect(await backend.requests({ method: 'POST', path })).toHaveLength(1);
+  });
+
   test('opens a ticket for a customer on the phone, at the head of the list', async ({ page, backend }) => {
     await signIn(page, backend);
     await page.goto('/admin/support');

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { writeGuards } from '@core/write-guard';
 import {
   BOOKING_SOURCE_LABELS,
   BOOKING_TYPE_LABELS,
@@ -79,6 +80,8 @@ export function bookingToForm(booking: Booking): BookingInput {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookingsComponent implements OnInit {
+  private readonly cancellingBooking = writeGuards();
+  private readonly confirmingBooking = writeGuards();
   private readonly booking = inject(BookingService);
   private readonly confirmDialog = inject(ConfirmDialogService);
   private readonly errorDialog = inject(ErrorDialogService);
@@ -138,12 +141,24 @@ export class BookingsComponent implements OnInit {
     this.page.load();
   }
 
-  protected async confirmBooking(record: Booking): Promise<void> {
+  protected confirmBooking(record: Booking): Promise<void> {
+    let done = Promise.resolve();
+    this.confirmingBooking.for(record.id).run(() => (done = this.confirmBookingNow(record)));
+    return done;
+  }
+
+  private async confirmBookingNow(record: Booking): Promise<void> {
     const answer = await this.confirmDialog.confirm({ title: 'Buchung bestätigen', message: `Buchung "${record.bookingNumber}" bestätigen?`, confirmText: 'Bestätigen' });
     if (answer === 'confirm') this.act(this.booking.confirmBooking(record.id), 'Fehler beim Bestätigen');
   }
 
-  protected async cancelBooking(record: Booking): Promise<void> {
+  protected cancelBooking(record: Booking): Promise<void> {
+    let done = Promise.resolve();
+    this.cancellingBooking.for(record.id).run(() => (done = this.cancelBookingNow(record)));
+    return done;
+  }
+
+  private async cancelBookingNow(record: Booking): Promise<void> {
     const answer = await this.confirmDialog.confirm({
       title: 'Buchung stornieren',
       message: `Buchung "${record.bookingNumber}" wirklich stornieren?`,

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { writeGuard } from '@core/write-guard';
 import { BookingService, reservationStatusDisplay, type BookingReservationCalendar, type BookingReservationInput, type BookingTableReservation } from '@domain/booking';
 import { NumInputComponent } from '@shared/num-input';
 import { todayIsoDate } from '@shared/util';
@@ -45,6 +46,8 @@ export function resToForm(res: BookingTableReservation): BookingReservationInput
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TableReservationsComponent implements OnInit {
+  private readonly changingStatus = writeGuard();
+  private readonly deletingReservation = writeGuard();
   private readonly booking = inject(BookingService);
   private readonly confirmDialog = inject(ConfirmDialogService);
   private readonly errorDialog = inject(ErrorDialogService);
@@ -176,23 +179,31 @@ export class TableReservationsComponent implements OnInit {
   protected changeStatus(code: number): void {
     const record = this.panelRecord();
     if (!record || this.creating()) return;
-    this.booking
-      .changeReservationStatus(record.id, code)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (res) => {
-          if (!res.success) {
-            void this.errorDialog.showApiError('Fehler beim Statuswechsel', res);
-            return;
-          }
-          this.loadCalendar();
-          if (this.panelRecord()?.id === record.id) this.panelRecord.update((open) => (open ? { ...open, status: code } : open));
-        },
-        error: () => undefined,
-      });
+    this.changingStatus.run(() =>
+      this.booking
+        .changeReservationStatus(record.id, code)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (res) => {
+            if (!res.success) {
+              void this.errorDialog.showApiError('Fehler beim Statuswechsel', res);
+              return;
+            }
+            this.loadCalendar();
+            if (this.panelRecord()?.id === record.id) this.panelRecord.update((open) => (open ? { ...open, status: code } : open));
+          },
+          error: () => undefined,
+        }),
+    );
   }
 
-  protected async deleteReservation(): Promise<void> {
+  protected deleteReservation(): Promise<void> {
+    let done = Promise.resolve();
+    this.deletingReservation.run(() => (done = this.deleteReservationNow()));
+    return done;
+  }
+
+  private async deleteReservationNow(): Promise<void> {
     const record = this.panelRecord();
     if (!record || this.creating()) return;
     const answer = await this.confirmDialog.confirm({

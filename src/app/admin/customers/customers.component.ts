@@ -9,6 +9,7 @@ import { NotificationService } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { AppStore } from '@core/store';
 import { registerUnsavedGuard, UnsavedChangesService } from '@core/unsaved';
+import { writeGuard } from '@core/write-guard';
 import { CustomerService, type Customer } from '@domain/customers';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { EntityNavBarComponent } from '@shared/entity-nav-bar';
@@ -86,6 +87,7 @@ interface CustomerSearchState {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomersComponent {
+  private readonly deletingCustomer = writeGuard();
   protected readonly form = inject(CustomerFormService);
   protected readonly groupsLoader = inject(CustomerGroupsLoader);
   protected readonly listLoader = inject(CustomerListLoader);
@@ -287,7 +289,13 @@ export class CustomersComponent {
     if (await this.form.copy()) this.loadCustomers();
   }
 
-  protected async deleteCustomer(): Promise<void> {
+  protected deleteCustomer(): Promise<void> {
+    let done = Promise.resolve();
+    this.deletingCustomer.run(() => (done = this.deleteCustomerNow()));
+    return done;
+  }
+
+  private async deleteCustomerNow(): Promise<void> {
     const customer = this.form.customer();
     if (!customer || this.deleting()) return;
     const answer = await this.confirmDialog.confirm({

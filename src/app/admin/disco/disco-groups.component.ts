@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { ConfirmDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { DirtyTracker, UnsavedChangesService, registerUnsavedGuard, type UnsavedChangesSource } from '@core/unsaved';
+import { writeGuard } from '@core/write-guard';
 import { CustomerGroupService, type CustomerGroup } from '@domain/customers';
 import { HelpTipComponent } from '@shared/help-tip';
 import { NumInputComponent } from '@shared/num-input';
@@ -41,6 +42,7 @@ type TermField = 'enterValue' | 'minUse' | 'limit' | 'freeDrinks' | 'freeAmount'
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiscoGroupsComponent implements UnsavedChangesSource {
+  private readonly deletingGroup = writeGuard();
   private readonly disco = inject(DiscoService);
   private readonly customerGroupService = inject(CustomerGroupService);
   private readonly notifications = inject(NotificationService);
@@ -204,7 +206,13 @@ export class DiscoGroupsComponent implements UnsavedChangesSource {
     }
   }
 
-  async deleteGroup(): Promise<void> {
+  deleteGroup(): Promise<void> {
+    let done = Promise.resolve();
+    this.deletingGroup.run(() => (done = this.deleteGroupNow()));
+    return done;
+  }
+
+  private async deleteGroupNow(): Promise<void> {
     const id = this.editingGroup()?.id;
     if (!id) return;
     const answer = await this.confirmDialog.confirm({ title: 'Löschen', message: 'Eintrittsgruppe wirklich löschen?', confirmLabel: 'Löschen', danger: true });

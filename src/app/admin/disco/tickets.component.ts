@@ -2,6 +2,7 @@ import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, type Type } from '@angular/core';
 import type { ApiResponse } from '@core/api';
 import { ErrorDialogService } from '@core/dialogs';
+import { writeGuards } from '@core/write-guard';
 import { TICKET_STATUSES, TicketService, type Ticket, type TicketCapacity, type TicketConfig, type TicketStats, type TicketStatus } from '@domain/tickets';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { queryParamSignal } from '@shared/url-state';
@@ -50,6 +51,7 @@ const CANCEL_REASON = 'Admin-Storno';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TicketsComponent {
+  private readonly cancellingTicket = writeGuards();
   private readonly ticketService = inject(TicketService);
   private readonly errors = inject(ErrorDialogService);
   private readonly i18n = inject(I18nService);
@@ -146,14 +148,16 @@ export class TicketsComponent {
 
   cancelTicket(ticket: Ticket): void {
     const title = this.i18n.t('admin.people.tickets.err.cancelFailed');
-    this.ticketService.cancel(ticket.id, CANCEL_REASON).subscribe({
-      next: (answer) => {
-        if (!this.alive) return;
-        if (answer.success) this.loadTickets();
-        else void this.errors.showApiError(title, answer);
-      },
-      error: (failure: unknown) => this.alive && void this.errors.showHttpError(failure, title),
-    });
+    this.cancellingTicket.for(ticket.id).run(() =>
+      this.ticketService.cancel(ticket.id, CANCEL_REASON).subscribe({
+        next: (answer) => {
+          if (!this.alive) return;
+          if (answer.success) this.loadTickets();
+          else void this.errors.showApiError(title, answer);
+        },
+        error: (failure: unknown) => this.alive && void this.errors.showHttpError(failure, title),
+      }),
+    );
   }
 
   /** A failed load keeps what is shown; the interceptor chain reports transport failures. */

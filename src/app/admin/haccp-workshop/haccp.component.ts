@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, u
 import { FormsModule } from '@angular/forms';
 import { ConfirmDialogService } from '@core/dialogs';
 import { DirtyTracker, UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
+import { writeGuards } from '@core/write-guard';
 import {
   HACCP_STANDARD_TEMPLATES,
   HaccpService,
@@ -45,6 +46,7 @@ const SAVE_FAILED = 'Die Vorlage konnte nicht gespeichert werden.';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HaccpComponent {
+  private readonly deletingTemplate = writeGuards();
   private readonly haccp = inject(HaccpService);
   private readonly confirmDialog = inject(ConfirmDialogService);
   private readonly unsaved = inject(UnsavedChangesService);
@@ -272,7 +274,13 @@ export class HaccpComponent {
     if (wasExisting) this.templateParam.set(null);
   }
 
-  protected async deleteTemplate(template: HaccpTemplate): Promise<void> {
+  protected deleteTemplate(template: HaccpTemplate): Promise<void> {
+    let done = Promise.resolve();
+    this.deletingTemplate.for(template.id).run(() => (done = this.deleteTemplateNow(template)));
+    return done;
+  }
+
+  private async deleteTemplateNow(template: HaccpTemplate): Promise<void> {
     const answer = await this.confirmDialog.confirm({
       title: 'Löschen',
       message: `Vorlage "${template.name}" wirklich löschen?`,

@@ -7,6 +7,7 @@ import { ConfigService, type BackendConfig } from '@core/config';
 import { ConfirmDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { AdminModeService } from '@core/admin-mode';
+import { writeGuard } from '@core/write-guard';
 import { OnlineShopService, shopUrlFrom, versionedAssetUrl, type OnlineShopConfig, type OnlineShopTheme, type ShopAssetKind } from '@domain/online-shop';
 import type { Observable } from 'rxjs';
 
@@ -20,6 +21,7 @@ const ASSET_FIELDS = ['logoAttachmentName', 'bannerAttachmentName', 'faviconAtta
  */
 @Injectable()
 export class OnlineOrderPageState {
+  private readonly initializing = writeGuard();
   private readonly shop = inject(OnlineShopService);
   private readonly configService = inject(ConfigService);
   private readonly notify = inject(NotificationService);
@@ -157,7 +159,13 @@ export class OnlineOrderPageState {
   }
 
   /** The set-up replaces the whole record, so unsaved edits are only dropped once the user agreed. */
-  async initializeShop(): Promise<void> {
+  initializeShop(): Promise<void> {
+    let done = Promise.resolve();
+    this.initializing.run(() => (done = this.initializeShopNow()));
+    return done;
+  }
+
+  private async initializeShopNow(): Promise<void> {
     if (this.dirty()) {
       const answer = await this.confirmDialog.confirm({
         title: 'Ein-Klick-Setup',

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, injec
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { writeGuard, writeGuards } from '@core/write-guard';
 import { PartnerService, type Partner, type PartnerLinkRequest } from '@domain/partners';
 import { EntityNavBarComponent } from '@shared/entity-nav-bar';
 import { newRecordId, queryParamSignal } from '@shared/url-state';
@@ -29,6 +30,11 @@ type ShellTab = 'partners' | 'requests';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PartnersComponent {
+  private readonly savingPartner = writeGuard();
+  private readonly invitingPartner = writeGuard();
+  private readonly linkAnswers = writeGuards();
+  private readonly rejectingLink = writeGuards();
+  private readonly deletingPartner = writeGuard();
   private readonly partnersApi = inject(PartnerService);
   private readonly confirmDialog = inject(ConfirmDialogService);
   private readonly errors = inject(ErrorDialogService);
@@ -119,31 +125,39 @@ export class PartnersComponent {
     const body = saveBodyOf(form, creating);
     this.saving.set(true);
     const request: Observable<ApiResponse<Partner>> = creating ? this.partnersApi.create(body) : this.partnersApi.update(current.id, body);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (answer) => {
-        this.saving.set(false);
-        const saved = answer.success ? answer.data : undefined;
-        if (!saved) {
-          void this.errors.showApiError(creating ? 'Kanzlei konnte nicht angelegt werden' : 'Kanzlei konnte nicht gespeichert werden', answer);
-          return;
-        }
-        if (creating) {
-          this.loadPartners();
-          this.selectPartner(saved);
-        } else {
-          this.partners.update((list) => list.map((p) => (p.id === saved.id ? saved : p)));
-          // The form keeps what was typed; only the record shown beside it changes.
-          this.selected.set(saved);
-        }
-      },
-      error: (failure: unknown) => {
-        this.saving.set(false);
-        void this.errors.showHttpError(failure);
-      },
-    });
+    this.savingPartner.run(() =>
+      request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+        next: (answer) => {
+          this.saving.set(false);
+          const saved = answer.success ? answer.data : undefined;
+          if (!saved) {
+            void this.errors.showApiError(creating ? 'Kanzlei konnte nicht angelegt werden' : 'Kanzlei konnte nicht gespeichert werden', answer);
+            return;
+          }
+          if (creating) {
+            this.loadPartners();
+            this.selectPartner(saved);
+          } else {
+            this.partners.update((list) => list.map((p) => (p.id === saved.id ? saved : p)));
+            // The form keeps what was typed; only the record shown beside it changes.
+            this.selected.set(saved);
+          }
+        },
+        error: (failure: unknown) => {
+          this.saving.set(false);
+          void this.errors.showHttpError(failure);
+        },
+      }),
+    );
   }
 
-  async deletePartner(): Promise<void> {
+  deletePartner(): Promise<void> {
+    let done = Promise.resolve();
+    this.deletingPartner.run(() => (done = this.deletePartnerNow()));
+    return done;
+  }
+
+  private async deletePartnerNow(): Promise<void> {
     const partner = this.selected();
     if (!partner || this.isNew()) return;
     const answer = await this.confirmDialog.confirm({
@@ -173,19 +187,21 @@ export class PartnersComponent {
     const partner = this.selected();
     if (!partner || this.isNew()) return;
     this.inviting.set(true);
-    this.partnersApi
-      .invite(partner.id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.inviting.set(false);
-          if (!answer.success) void this.errors.showApiError('Einladung konnte nicht gesendet werden', answer);
-        },
-        error: (failure: unknown) => {
-          this.inviting.set(false);
-          void this.errors.showHttpError(failure);
-        },
-      });
+    this.invitingPartner.run(() =>
+      this.partnersApi
+        .invite(partner.id)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (answer) => {
+            this.inviting.set(false);
+            if (!answer.success) void this.errors.showApiError('Einladung konnte nicht gesendet werden', answer);
+          },
+          error: (failure: unknown) => {
+            this.inviting.set(false);
+            void this.errors.showHttpError(failure);
+          },
+        }),
+    );
   }
 
   setShellTab(tab: ShellTab): void {
@@ -207,19 +223,27 @@ export class PartnersComponent {
   }
 
   confirmLink(request: PartnerLinkRequest): void {
-    this.partnersApi
-      .confirmLink(request.licenseRecordId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (answer.success) this.dropRequest(request);
-          else void this.errors.showApiError('Verknüpfung konnte nicht bestätigt werden', answer);
-        },
-        error: (failure: unknown) => void this.errors.showHttpError(failure),
-      });
+    this.linkAnswers.for(request.licenseRecordId).run(() =>
+      this.partnersApi
+        .confirmLink(request.licenseRecordId)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (answer) => {
+            if (answer.success) this.dropRequest(request);
+            else void this.errors.showApiError('Verknüpfung konnte nicht bestätigt werden', answer);
+          },
+          error: (failure: unknown) => void this.errors.showHttpError(failure),
+        }),
+    );
   }
 
-  async rejectLink(request: PartnerLinkRequest): Promise<void> {
+  rejectLink(request: PartnerLinkRequest): Promise<void> {
+    let done = Promise.resolve();
+    this.rejectingLink.for(request.licenseRecordId).run(() => (done = this.rejectLinkNow(request)));
+    return done;
+  }
+
+  private async rejectLinkNow(request: PartnerLinkRequest): Promise<void> {
     const answer = await this.confirmDialog.confirm({
       title: 'Anfrage ablehnen',
       message: `Verknüpfungsanfrage von "${request.partnerCompanyName}" für Mandant "${request.onlineName}" ablehnen?`,

@@ -5,6 +5,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ConfirmDialogService } from '@core/dialogs';
 import { RealtimeHubService } from '@core/realtime';
 import { AppStore } from '@core/store';
+import { writeGuard, type WriteGuard } from '@core/write-guard';
 import { SupportService, type SupportTicket } from '@domain/support';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { queryParamSignal } from '@shared/url-state';
@@ -50,7 +51,11 @@ export class SupportComponent {
   protected readonly loading = signal(true);
   protected readonly statusFilter = signal('');
   protected readonly selected = signal<SupportTicket | null>(null);
-  protected readonly saving = signal(false);
+  private readonly answering = writeGuard();
+  private readonly changingStatus = writeGuard();
+  private readonly deleting = writeGuard();
+  /** One write on the open ticket at a time: each of them replaces it. */
+  protected readonly saving = computed(() => this.answering.busy() || this.changingStatus.busy() || this.deleting.busy());
   protected readonly error = signal<string | null>(null);
   protected readonly creating = signal(false);
   protected readonly answer = signal('');
@@ -123,7 +128,7 @@ export class SupportComponent {
       return;
     }
     const failed = this.i18n.t('admin.people.support.err.answerFailed');
-    this.run(this.support.answer(ticket.id, text, close), failed, (res) => {
+    this.run(this.answering, this.support.answer(ticket.id, text, close), failed, (res) => {
       // Without the updated ticket the reply may not have arrived: the typed answer stays for another try.
       if (!res.success || !res.data) {
         this.error.set(res.errorMessage || failed);
@@ -138,7 +143,7 @@ export class SupportComponent {
     const ticket = this.selected();
     if (!ticket || ticket.status === status) return;
     const failed = this.i18n.t('admin.people.support.err.statusFailed');
-    this.run(this.support.setStatus(ticket.id, status, notify), failed, (res) => {
+    this.run(this.changingStatus, this.support.setStatus(ticket.id, status, notify), failed, (res) => {
       if (res.success) this.applyUpdate(res.data ?? null);
       else this.error.set(res.errorMessage || failed);
     });
@@ -163,7 +168,7 @@ export class SupportComponent {
     });
     if (answer !== 'confirm') return;
     const failed = this.i18n.t('admin.people.support.err.deleteFailed');
-    this.run(this.support.delete(ticket.id), failed, (res) => {
+    this.run(this.deleting, this.support.delete(ticket.id), failed, (res) => {
       if (!res.success) {
         this.error.set(res.errorMessage || failed);
         return;
@@ -217,18 +222,14 @@ export class SupportComponent {
     this.error.set(null);
   }
 
-  private run<T>(request: Observable<T>, failed: string, done: (res: T) => void): void {
-    this.saving.set(true);
-    this.error.set(null);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (res) => {
-        this.saving.set(false);
-        done(res);
-      },
-      error: (err: unknown) => {
-        this.saving.set(false);
-        this.error.set(serverMessage(err) ?? failed);
-      },
+  /** The request is cold: a second call while `guard` runs sends nothing. */
+  private run<T>(guard: WriteGuard, request: Observable<T>, failed: string, done: (res: T) => void): void {
+    guard.run(() => {
+      this.error.set(null);
+      return request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+        next: (res) => done(res),
+        error: (err: unknown) => this.error.set(serverMessage(err) ?? failed),
+      });
     });
   }
 }

@@ -265,7 +265,7 @@ describe('settingsTabCycle', () => {
   });
 
   it('one save at a time: a second call shares the running save', async () => {
-    const { cycle } = loaded({ oneSaveAtATime: true });
+    const { cycle } = loaded();
     const first = cycle.saveChanges();
     const second = cycle.saveChanges();
     expect(server.writes).toHaveLength(1);

@@ -34,8 +34,6 @@ interface CycleBase<D extends VersionedDocument, E> {
   changedBeforeLoad?: boolean;
   /** True: a save before the first successful read starts from the document `freshRead` gives. */
   saveBeforeLoad?: boolean;
-  /** True: a save started while one runs gets the running one's result and sends nothing. */
-  oneSaveAtATime?: boolean;
   /** Called with the stored document after each successful read or save. */
   loaded?: (document: D) => void;
   /** True: failures show no toast either; the tab reports beside its button through `settled`. */
@@ -186,9 +184,13 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
       });
   }
 
-  /** Resolves true when the server stored the document; never rejects. */
+  /**
+   * Resolves true when the server stored the document; never rejects. A save started while one runs (a double tap,
+   * the unsaved-changes question) gets the running one's result and sends nothing: the second PUT would carry the
+   * same version and meet a conflict.
+   */
   saveChanges(): Promise<boolean> {
-    if (this.options.oneSaveAtATime && this.running) return this.running;
+    if (this.running) return this.running;
     if (this.options.canSave?.() === false) return Promise.resolve(false);
     this.savingState.set(true);
     const run = this.write().finally(() => {

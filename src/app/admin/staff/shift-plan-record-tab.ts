@@ -2,8 +2,9 @@ import type { HttpErrorResponse } from '@angular/common/http';
 import { inject, signal } from '@angular/core';
 import type { ApiResponse } from '@core/api';
 import { NotificationService } from '@core/notifications';
+import { writeGuard, writeGuards } from '@core/write-guard';
 import { I18nService } from '@i18n/index';
-import type { Observable } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 
 export interface RecordTabOptions<T> {
   list: () => Observable<ApiResponse<T[]>>;
@@ -22,7 +23,12 @@ export class RecordTab<T extends { id: string }> {
   private readonly itemsState = signal<T[]>([]);
   private readonly formState = signal<T | null>(null);
   private readonly showErrState = signal(false);
+  private readonly saving = writeGuard();
+  /** Row actions (status, delete) one at a time per record. */
+  private readonly rowWrites = writeGuards();
 
+  /** The form's save is under way. */
+  readonly busy = this.saving.busy;
   readonly items = this.itemsState.asReadonly();
   readonly form = this.formState.asReadonly();
   /** The last save found required fields empty. */
@@ -79,22 +85,35 @@ export class RecordTab<T extends { id: string }> {
       this.showErrState.set(true);
       return;
     }
-    this.write(this.options.save(form), () => {
-      this.notify.success(this.i18n.t('staff.common.saved'));
-      this.formState.set(null);
-    });
+    this.saving.run(() =>
+      this.send(this.options.save(form), () => {
+        this.notify.success(this.i18n.t('staff.common.saved'));
+        this.formState.set(null);
+      }),
+    );
   }
 
   remove(record: T): void {
-    this.write(this.options.remove(record), () => {
-      this.notify.success(this.i18n.t('staff.common.deleted'));
-      if (this.isOpen(record)) this.formState.set(null);
-    });
+    this.rowWrite(
+      record,
+      () => this.options.remove(record),
+      () => {
+        this.notify.success(this.i18n.t('staff.common.deleted'));
+        if (this.isOpen(record)) this.formState.set(null);
+      },
+    );
   }
 
-  /** A successful write runs `done` and reads the list again; a failed one is reported and changes nothing. */
-  write(request: Observable<ApiResponse<unknown>>, done: () => void = () => undefined): void {
-    request.subscribe({
+  /**
+   * A row action on `record` (one at a time per record): a successful write runs `done` and reads the list again;
+   * a failed one is reported and changes nothing.
+   */
+  rowWrite(record: T, request: () => Observable<ApiResponse<unknown>>, done: () => void = () => undefined): void {
+    this.rowWrites.for(record.id).run(() => this.send(request(), done));
+  }
+
+  private send(request: Observable<ApiResponse<unknown>>, done: () => void): Subscription {
+    return request.subscribe({
       next: (answer) => {
         if (!answer.success) {
           this.notify.error(answer.errorMessage || this.i18n.t('staff.common.error'));

@@ -24,6 +24,7 @@ const LIST_LIMIT = 5000;
 /** The page's state for the overview and the detail; it lives as long as the page. */
 @Injectable()
 export class VoucherAdminState {
+  private readonly closingSelected = writeGuard();
   private readonly vouchersApi = inject(VoucherService);
   private readonly api = inject(ApiService);
   private readonly config = inject(ConfigService);
@@ -137,7 +138,13 @@ export class VoucherAdminState {
     this.api.saveBlob(voucherCsvBlob(voucherCsv(vouchers, this.config.currentRates(), this.t)), `${baseName}.csv`);
   }
 
-  async closeSelected(): Promise<void> {
+  closeSelected(): Promise<void> {
+    let done = Promise.resolve();
+    this.closingSelected.run(() => (done = this.closeSelectedNow()));
+    return done;
+  }
+
+  private async closeSelectedNow(): Promise<void> {
     const ids = [...this.selectedIds()];
     if (!ids.length || this.closing()) return;
     const answer = await this.confirmDialog.confirm({

@@ -1,1 +1,2 @@
 export { WriteGuard, writeGuard, type GuardedWrite } from './write-guard';
+export { WriteGuards, writeGuards } from './write-guards';

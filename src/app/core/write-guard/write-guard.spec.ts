@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 import { writeGuard } from './write-guard';
+import { writeGuards } from './write-guards';
 
 describe('WriteGuard', () => {
   it('drops a second call while a promise write is under way and takes the next one after it settles', async () => {
@@ -63,5 +64,23 @@ describe('WriteGuard', () => {
     const remove = writeGuard();
     save.run(() => new Subject<void>().subscribe());
     expect(remove.run(() => undefined)).toBe(true);
+  });
+});
+
+describe('WriteGuards', () => {
+  it('holds a double tap on one row and leaves the other rows free', () => {
+    const rows = writeGuards();
+    const answer = new Subject<void>();
+    const write = vi.fn(() => answer.subscribe());
+
+    rows.for('a').run(write);
+    rows.for('a').run(write);
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(rows.busy('a')).toBe(true);
+    expect(rows.busy('b')).toBe(false);
+    expect(rows.for('b').run(() => undefined)).toBe(true);
+
+    answer.complete();
+    expect(rows.busy('a')).toBe(false);
   });
 });

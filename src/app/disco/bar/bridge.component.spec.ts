@@ -76,6 +76,13 @@ describe('BridgeComponent', () => {
     expect(notifications.success).toHaveBeenCalledWith('37 Karte(n) abgeschlossen');
   });
 
+  it('a second tap while the question or the settlement runs asks and settles nothing more', async () => {
+    const { screen, disco, confirm } = setUp();
+    await Promise.all([screen.closeAllCards(), screen.closeAllCards()]);
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(disco.closeAllGuests).toHaveBeenCalledTimes(1);
+  });
+
   it('a cancelled question sends nothing', async () => {
     const { screen, disco } = setUp({ answer: 'cancel' });
     await screen.closeAllCards();

@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, comput
 import { ConfirmDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
+import { writeGuard } from '@core/write-guard';
+import { firstValueFrom } from 'rxjs';
 import { formatMoney } from '@shared/util';
 import { DiscoService, formatClosedCardsSummary, type DiscoStats } from '../guest-cards';
 import { barHeight, closeAllQuestion, nextCountdown } from './bridge-rules';
@@ -23,12 +25,12 @@ export class BridgeComponent implements OnInit, OnDestroy {
 
   private readonly statsState = signal<DiscoStats | null>(null);
   private readonly loadingState = signal(false);
-  private readonly settlingState = signal(false);
+  private readonly settlingAll = writeGuard();
   private readonly countdownState = signal(10);
 
   readonly stats = this.statsState.asReadonly();
   readonly isLoading = this.loadingState.asReadonly();
-  readonly settling = this.settlingState.asReadonly();
+  readonly settling = this.settlingAll.busy;
   readonly countdown = this.countdownState.asReadonly();
   readonly isAdmin = this.store.isAdmin;
 
@@ -69,7 +71,14 @@ export class BridgeComponent implements OnInit, OnDestroy {
     });
   }
 
-  async closeAllCards(): Promise<void> {
+  /** The question and the settlement run once however often the button is tapped. */
+  closeAllCards(): Promise<void> {
+    let settled = Promise.resolve();
+    this.settlingAll.run(() => (settled = this.settleAllCards()));
+    return settled;
+  }
+
+  private async settleAllCards(): Promise<void> {
     const open = this.currentGuests();
     if (open === 0 || !this.isAdmin()) return;
     const answer = await this.confirmDialog.confirm({
@@ -79,22 +88,18 @@ export class BridgeComponent implements OnInit, OnDestroy {
       danger: true,
     });
     if (answer !== 'confirm') return;
-    this.settlingState.set(true);
-    this.disco.closeAllGuests().subscribe({
-      next: (result) => {
-        this.settlingState.set(false);
-        if (result?.success && result.data) {
-          this.notifications.success(formatClosedCardsSummary(result.data));
-          this.loadStats();
-        } else {
-          this.notifications.error(result?.errorMessage || 'Karten konnten nicht abgerechnet werden');
-        }
-      },
-      error: () => {
-        this.settlingState.set(false);
-        this.notifications.error('Karten-Abrechnung fehlgeschlagen');
-      },
-    });
+    try {
+      const result = await firstValueFrom(this.disco.closeAllGuests());
+      if (result?.success && result.data) {
+        this.notifications.success(formatClosedCardsSummary(result.data));
+        this.loadStats();
+      } else {
+        this.notifications.error(result?.errorMessage || 'Karten konnten nicht abgerechnet werden');
+      }
+    } catch {
+      // Transport failures have no text of their own here.
+      this.notifications.error('Karten-Abrechnung fehlgeschlagen');
+    }
   }
 
   barHeight(row: { count: number }): number {

@@ -46,6 +46,8 @@ export class PersonalComponent implements OnInit {
   private readonly settleKey = new OrderAttemptKey();
   private readonly closeAllKey = new OrderAttemptKey();
   protected readonly selected = signal<DiscoGuest | null>(null);
+  /** Storno and breakage one at a time: they share the key kept over a lost answer. */
+  private readonly voiding = writeGuard();
   protected readonly eigenverbrauch = signal<number | null>(0);
   protected readonly payMethod = signal<PayMethod>('Bar');
   private defaultEigenverbrauch = 0;
@@ -143,18 +145,20 @@ export class PersonalComponent implements OnInit {
     const guest = this.selected();
     if (!guest) return;
     const reason = voidType === 1 ? 'Bruch' : 'Storno';
-    const key = this.voidKey.keyFor({ guestId: guest.guestId, index, reason, voidType });
-    this.disco.voidBon(guest.guestId, index, reason, voidType, key).subscribe({
-      next: (answer) => {
-        this.voidKey.drop();
-        if (answer.success && answer.data) {
-          if (this.selected()?.guestId === guest.guestId) this.selected.set(answer.data);
-        } else this.notifications.error(answer.errorMessage || 'Storno fehlgeschlagen');
-      },
-      error: (failure: unknown) => {
-        this.voidKey.failed(failure);
-        this.notifications.httpError(failure);
-      },
+    this.voiding.run(() => {
+      const key = this.voidKey.keyFor({ guestId: guest.guestId, index, reason, voidType });
+      return this.disco.voidBon(guest.guestId, index, reason, voidType, key).subscribe({
+        next: (answer) => {
+          this.voidKey.drop();
+          if (answer.success && answer.data) {
+            if (this.selected()?.guestId === guest.guestId) this.selected.set(answer.data);
+          } else this.notifications.error(answer.errorMessage || 'Storno fehlgeschlagen');
+        },
+        error: (failure: unknown) => {
+          this.voidKey.failed(failure);
+          this.notifications.httpError(failure);
+        },
+      });
     });
   }
 

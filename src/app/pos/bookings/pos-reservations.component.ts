@@ -4,6 +4,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router, type ParamMap } from '@angular/router';
 import type { ApiResponse } from '@core/api';
+import { writeGuard, writeGuards } from '@core/write-guard';
 import { CustomerService, type Customer } from '@domain/customers';
 import {
   ReservationService,
@@ -73,6 +74,9 @@ const bodyOf = (failure: unknown): unknown => (failure instanceof HttpErrorRespo
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PosReservationsComponent implements OnInit {
+  protected readonly changingStatus = writeGuard();
+  private readonly savingReservation = writeGuard();
+  protected readonly confirming = writeGuards();
   private readonly reservations = inject(ReservationService);
   private readonly tableService = inject(TableService);
   private readonly customers = inject(CustomerService);
@@ -230,10 +234,12 @@ export class PosReservationsComponent implements OnInit {
 
   protected quickConfirm(event: MouseEvent, reservation: TableReservation): void {
     event.stopPropagation();
-    this.reservations.setStatus(reservation.id, 'Confirmed').subscribe({
-      next: () => this.loadDay(),
-      error: () => this.loadDay(),
-    });
+    this.confirming.for(reservation.id).run(() =>
+      this.reservations.setStatus(reservation.id, 'Confirmed').subscribe({
+        next: () => this.loadDay(),
+        error: () => this.loadDay(),
+      }),
+    );
   }
 
   protected timeOf(reservation: TableReservation): string {
@@ -354,20 +360,22 @@ export class PosReservationsComponent implements OnInit {
           internalNotes: form.internalNotes,
         })
       : this.reservations.create(this.createBody(form, guestName, reservationDateTime));
-    request.subscribe({
-      next: (answer) => {
-        this.saving.set(false);
-        if (!answer.success) {
-          this.detailError.set(failureText(answer, 'Speichern fehlgeschlagen.'));
-          return;
-        }
-        if (answer.data) this.editing.set(answer.data);
-      },
-      error: (failure: unknown) => {
-        this.saving.set(false);
-        this.detailError.set(failureText(bodyOf(failure), 'Speichern fehlgeschlagen.'));
-      },
-    });
+    this.savingReservation.run(() =>
+      request.subscribe({
+        next: (answer) => {
+          this.saving.set(false);
+          if (!answer.success) {
+            this.detailError.set(failureText(answer, 'Speichern fehlgeschlagen.'));
+            return;
+          }
+          if (answer.data) this.editing.set(answer.data);
+        },
+        error: (failure: unknown) => {
+          this.saving.set(false);
+          this.detailError.set(failureText(bodyOf(failure), 'Speichern fehlgeschlagen.'));
+        },
+      }),
+    );
   }
 
   private createBody(form: ReservationForm, guestName: string, reservationDateTime: string): ReservationCreate {
@@ -381,21 +389,23 @@ export class PosReservationsComponent implements OnInit {
     const current = this.editing();
     if (!current) return;
     this.detailError.set('');
-    this.reservations.setStatus(current.id, status, reason).subscribe({
-      next: (answer) => {
-        if (!answer.success) {
-          this.detailError.set(answer.errorMessage || 'Statuswechsel fehlgeschlagen.');
-          return;
-        }
-        if (answer.data) this.editing.set(answer.data);
-        this.cancelMode.set(false);
-        this.cancelReason.set('');
-      },
-      error: (failure: unknown) => {
-        const body = bodyOf(failure) as { errorMessage?: unknown } | null;
-        this.detailError.set((typeof body?.errorMessage === 'string' && body.errorMessage) || 'Statuswechsel fehlgeschlagen.');
-      },
-    });
+    this.changingStatus.run(() =>
+      this.reservations.setStatus(current.id, status, reason).subscribe({
+        next: (answer) => {
+          if (!answer.success) {
+            this.detailError.set(answer.errorMessage || 'Statuswechsel fehlgeschlagen.');
+            return;
+          }
+          if (answer.data) this.editing.set(answer.data);
+          this.cancelMode.set(false);
+          this.cancelReason.set('');
+        },
+        error: (failure: unknown) => {
+          const body = bodyOf(failure) as { errorMessage?: unknown } | null;
+          this.detailError.set((typeof body?.errorMessage === 'string' && body.errorMessage) || 'Statuswechsel fehlgeschlagen.');
+        },
+      }),
+    );
   }
 
   protected settleDeposit(refund: boolean): void {

@@ -8,6 +8,7 @@ import { ConfigService } from '@core/config';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
+import { writeGuard } from '@core/write-guard';
 import { ArticleService, type Article } from '@domain/articles';
 import {
   parseWorkActivityTemplates,
@@ -52,6 +53,7 @@ const CASH_DESK_ROUTE = '/pos/cashpoint';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WorkshopDetailComponent {
+  private readonly printingLabel = writeGuard();
   private readonly orders = inject(WorkshopOrderService);
   private readonly catalogue = inject(ArticleService);
   private readonly confirmDialog = inject(ConfirmDialogService);
@@ -258,7 +260,7 @@ export class WorkshopDetailComponent {
   }
 
   protected printLabel(): void {
-    this.orders.printLabel(this.orderId).subscribe({ error: () => this.notifications.error('Label-Druck fehlgeschlagen') });
+    this.printingLabel.run(() => this.orders.printLabel(this.orderId).subscribe({ error: () => this.notifications.error('Label-Druck fehlgeschlagen') }));
   }
 
   private async bill(): Promise<void> {

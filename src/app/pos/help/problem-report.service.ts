@@ -5,6 +5,7 @@ import { AuthService } from '@core/auth';
 import { ConsoleErrorLog, redactCredentials } from '@core/diagnostics';
 import { CloudFailoverService } from '@core/failover';
 import { PlatformService } from '@core/platform/platform.service';
+import { writeGuard } from '@core/write-guard';
 import { environment } from '@env/environment';
 import { firstValueFrom } from 'rxjs';
 import { loadPageRenderer, type PageRenderer } from './page-renderer';
@@ -71,12 +72,12 @@ export class ProblemReportService {
   private renderer: Promise<PageRenderer> | null = null;
 
   private readonly shown = signal(false);
-  private readonly busy = signal(false);
+  private readonly sendingReport = writeGuard();
   private readonly lastError = signal<string | null>(null);
   private readonly lastResult = signal<ProblemReportResult | null>(null);
 
   readonly visible = this.shown.asReadonly();
-  readonly sending = this.busy.asReadonly();
+  readonly sending = this.sendingReport.busy;
   readonly error = this.lastError.asReadonly();
   readonly result = this.lastResult.asReadonly();
 
@@ -94,13 +95,14 @@ export class ProblemReportService {
     this.shown.set(false);
   }
 
-  async submit(
-    category: string,
-    description: string,
-    currentRoute: string,
-    options: ProblemReportOptions = { includeScreenshot: true, includeConsoleErrors: true },
-  ): Promise<void> {
-    this.busy.set(true);
+  /** One report at a time: a second "Senden" while one is under way sends nothing and resolves at once. */
+  submit(category: string, description: string, currentRoute: string, options: ProblemReportOptions = { includeScreenshot: true, includeConsoleErrors: true }): Promise<void> {
+    let sent = Promise.resolve();
+    this.sendingReport.run(() => (sent = this.send(category, description, currentRoute, options)));
+    return sent;
+  }
+
+  private async send(category: string, description: string, currentRoute: string, options: ProblemReportOptions): Promise<void> {
     this.lastError.set(null);
     const route = redactCredentials(currentRoute);
     const screenshot = options.includeScreenshot ? await this.captureScreenshot() : null;
@@ -121,8 +123,6 @@ export class ProblemReportService {
       else this.lastError.set(answer.errorMessage || SEND_FAILED);
     } catch (failure: unknown) {
       this.lastError.set(failureMessage(failure));
-    } finally {
-      this.busy.set(false);
     }
   }
 

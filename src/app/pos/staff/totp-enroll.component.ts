@@ -4,6 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AccountSecurityService } from '@core/account-security';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { isJsonRecord } from '@core/api';
+import { writeGuard } from '@core/write-guard';
 import { TOTP_QR_MAKER } from './totp-qr';
 
 export const TOTP_CODE_LENGTH = 6;
@@ -27,6 +28,7 @@ export function extractMessage(failure: unknown): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TotpEnrollComponent {
+  private readonly startingSetup = writeGuard();
   private readonly security = inject(AccountSecurityService);
   private readonly i18n = inject(I18nService);
   private readonly destroyRef = inject(DestroyRef);
@@ -48,23 +50,25 @@ export class TotpEnrollComponent {
   protected readonly codeLength = TOTP_CODE_LENGTH;
 
   protected startSetup(): void {
-    this.busy.set(true);
-    this.errorMsg.set('');
-    this.successMsg.set('');
-    this.security
-      .startTotpSetup()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const uri = answer.data?.otpauthUri;
-          if (uri) this.openSetup(uri, answer.data?.secret ?? '');
-          this.busy.set(false);
-        },
-        error: (failure: unknown) => {
-          this.errorMsg.set(extractMessage(failure) || this.i18n.t('staff.security.setupFailed'));
-          this.busy.set(false);
-        },
-      });
+    this.startingSetup.run(() => {
+      this.busy.set(true);
+      this.errorMsg.set('');
+      this.successMsg.set('');
+      return this.security
+        .startTotpSetup()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (answer) => {
+            const uri = answer.data?.otpauthUri;
+            if (uri) this.openSetup(uri, answer.data?.secret ?? '');
+            this.busy.set(false);
+          },
+          error: (failure: unknown) => {
+            this.errorMsg.set(extractMessage(failure) || this.i18n.t('staff.security.setupFailed'));
+            this.busy.set(false);
+          },
+        });
+    });
   }
 
   protected confirmSetup(): void {

@@ -9,6 +9,7 @@ import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { contrastTextColor } from '@core/contrast';
 import { DirtyTracker, SaveConflictService, UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
+import { writeGuard } from '@core/write-guard';
 import { ArticleService, type Article, type ArticleChangeLogEntry, type ArticleSaveRequest } from '@domain/articles';
 import { CustomerGroupService } from '@domain/customers';
 import { TableService } from '@domain/tables';
@@ -78,6 +79,7 @@ interface SaveEnd {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleEditorComponent implements OnInit {
+  private readonly deletingArticle = writeGuard();
   /** Bound at all (even to ''): inline mode. An article id or "new". */
   readonly articleIdInput = input<string | undefined>(undefined);
   readonly navigationIds = input<readonly string[]>([]);
@@ -278,21 +280,23 @@ export class ArticleEditorComponent implements OnInit {
   protected requestDelete(): void {
     const id = this.articleId();
     if (id === null) return;
-    this.articleService
-      .delete(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (!answer.success) {
-            void this.errors.showApiError(this.i18n.t('admin.articles.editor.deleteError'), answer);
-            return;
-          }
-          this.notifications.success(this.i18n.t('admin.articles.editor.deleted'));
-          if (this.inlineMode) this.closed.emit();
-          else void this.router.navigateByUrl(LIST_ADDRESS);
-        },
-        error: (error: unknown) => void this.errors.showHttpError(error),
-      });
+    this.deletingArticle.run(() =>
+      this.articleService
+        .delete(id)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (answer) => {
+            if (!answer.success) {
+              void this.errors.showApiError(this.i18n.t('admin.articles.editor.deleteError'), answer);
+              return;
+            }
+            this.notifications.success(this.i18n.t('admin.articles.editor.deleted'));
+            if (this.inlineMode) this.closed.emit();
+            else void this.router.navigateByUrl(LIST_ADDRESS);
+          },
+          error: (error: unknown) => void this.errors.showHttpError(error),
+        }),
+    );
   }
 
   /** An id or "new" / empty from the input or the address. */

@@ -11,6 +11,7 @@ import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { contrastTextColor } from '@core/contrast';
 import { DirtyTracker, UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
+import { writeGuard } from '@core/write-guard';
 import { ArticleService, type ArticleGroup } from '@domain/articles';
 import { CustomerGroupService } from '@domain/customers';
 import { TableService } from '@domain/tables';
@@ -68,6 +69,7 @@ const LEVEL_FULL_TEXT = 'Unter dieser Gruppe ist keine Gruppennummer mehr frei.'
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleGroupsComponent {
+  private readonly deletingGroup = writeGuard();
   private readonly articleService = inject(ArticleService);
   private readonly store = inject(AppStore);
   private readonly notifications = inject(NotificationService);
@@ -236,7 +238,13 @@ export class ArticleGroupsComponent {
     await this.saveGroupAsync();
   }
 
-  protected async confirmDeleteGroup(): Promise<void> {
+  protected confirmDeleteGroup(): Promise<void> {
+    let done = Promise.resolve();
+    this.deletingGroup.run(() => (done = this.confirmDeleteGroupNow()));
+    return done;
+  }
+
+  private async confirmDeleteGroupNow(): Promise<void> {
     const group = this.selectedGroup();
     if (!group) return;
     const ok = await this.write(this.articleService.deleteGroup(group.id), 'admin.articles.groups.deleteError');

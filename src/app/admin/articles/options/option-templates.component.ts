@@ -6,6 +6,7 @@ import { ErrorDialogService } from '@core/dialogs';
 import { AdminModeService } from '@core/admin-mode';
 import { NotificationService, extractMessage } from '@core/notifications';
 import { DirtyTracker, UnsavedChangesService, registerUnsavedGuard, type UnsavedChangesSource } from '@core/unsaved';
+import { writeGuard } from '@core/write-guard';
 import type { OptionTemplate } from '@domain/articles';
 import { OptionTemplateService, optionTemplateBody, type OptionTemplateFields } from '@domain/option-templates';
 import { EntityNavBarComponent } from '@shared/entity-nav-bar';
@@ -24,6 +25,7 @@ import { NEW_TEMPLATE_ID, emptyTemplateForm, neighbourTemplate, sortTemplates, t
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OptionTemplatesComponent implements UnsavedChangesSource {
+  private readonly deletingTemplate = writeGuard();
   private readonly service = inject(OptionTemplateService);
   private readonly notifications = inject(NotificationService);
   private readonly errorDialog = inject(ErrorDialogService);
@@ -123,7 +125,13 @@ export class OptionTemplatesComponent implements UnsavedChangesSource {
     }
   }
 
-  protected async deleteTemplate(): Promise<void> {
+  protected deleteTemplate(): Promise<void> {
+    let done = Promise.resolve();
+    this.deletingTemplate.run(() => (done = this.deleteTemplateNow()));
+    return done;
+  }
+
+  private async deleteTemplateNow(): Promise<void> {
     const id = this.openId();
     if (id === null || this.isNew()) return;
     try {

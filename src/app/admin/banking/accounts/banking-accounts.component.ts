@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, output, signal } from '@angular/core';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
+import { writeGuards } from '@core/write-guard';
 import { BankingService, type BankAccount } from '@domain/banking';
 import { HelpTipComponent } from '@shared/help-tip';
 import { formatDateTimeText } from '@shared/util';
@@ -25,6 +26,7 @@ type DraftText = Exclude<keyof AccountDraft, 'isDefault'>;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BankingAccountsComponent {
+  private readonly removing = writeGuards();
   private readonly banking = inject(BankingService);
   private readonly notify = inject(NotificationService);
   private readonly errorDialog = inject(ErrorDialogService);
@@ -130,7 +132,13 @@ export class BankingAccountsComponent {
     }
   }
 
-  protected async remove(account: BankAccount): Promise<void> {
+  protected remove(account: BankAccount): Promise<void> {
+    let done = Promise.resolve();
+    this.removing.for(account.id).run(() => (done = this.removeNow(account)));
+    return done;
+  }
+
+  private async removeNow(account: BankAccount): Promise<void> {
     const choice = await this.confirmDialog.confirm({ title: 'Konto löschen', message: deleteQuestion(account), confirmText: 'Löschen', danger: true });
     if (choice !== 'confirm') return;
     try {

@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
+import { writeGuard } from '@core/write-guard';
 import { environment } from '@env/environment';
 import {
   AutoBelegService,
@@ -48,6 +49,8 @@ const SCROLL_SLACK_PX = 100;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BankingAutoBelegComponent {
+  private readonly deletingAccount = writeGuard();
+  private readonly deletingRule = writeGuard();
   private readonly service = inject(AutoBelegService);
   private readonly notify = inject(NotificationService);
   private readonly errorDialog = inject(ErrorDialogService);
@@ -353,7 +356,13 @@ export class BankingAutoBelegComponent {
     }
   }
 
-  async deleteRule(): Promise<void> {
+  deleteRule(): Promise<void> {
+    let done = Promise.resolve();
+    this.deletingRule.run(() => (done = this.deleteRuleNow()));
+    return done;
+  }
+
+  private async deleteRuleNow(): Promise<void> {
     const rule = this.editingRule();
     if (!rule?.id) return;
     const answer = await this.confirmDialog.confirm({ title: 'Regel löschen?', message: `"${rule.name}" wirklich löschen?`, confirmText: 'Löschen', danger: true });
@@ -410,7 +419,13 @@ export class BankingAutoBelegComponent {
     }
   }
 
-  async deleteAccount(): Promise<void> {
+  deleteAccount(): Promise<void> {
+    let done = Promise.resolve();
+    this.deletingAccount.run(() => (done = this.deleteAccountNow()));
+    return done;
+  }
+
+  private async deleteAccountNow(): Promise<void> {
     const account = this.editingAccount();
     if (!account?.id) return;
     const answer = await this.confirmDialog.confirm({ title: 'Konto löschen?', message: `"${account.name}" wirklich löschen?`, confirmText: 'Löschen', danger: true });

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
+import { writeGuards } from '@core/write-guard';
 import { BankingService, type BankAccount, type BankStatement, type FinTsOperationResult } from '@domain/banking';
 import { formatDateTimeText } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
@@ -32,6 +33,7 @@ const FETCH_FAILED = 'FinTS-Abruf fehlgeschlagen';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BankingImportsComponent {
+  private readonly deletingStatement = writeGuards();
   private readonly banking = inject(BankingService);
   private readonly notify = inject(NotificationService);
   private readonly errorDialog = inject(ErrorDialogService);
@@ -131,7 +133,13 @@ export class BankingImportsComponent {
     }
   }
 
-  async deleteStatement(statement: BankStatement): Promise<void> {
+  deleteStatement(statement: BankStatement): Promise<void> {
+    let done = Promise.resolve();
+    this.deletingStatement.for(statement.id).run(() => (done = this.deleteStatementNow(statement)));
+    return done;
+  }
+
+  private async deleteStatementNow(statement: BankStatement): Promise<void> {
     const answer = await this.confirmDialog.confirm({ title: 'Import löschen', message: deleteQuestion(statement), confirmText: 'Löschen', danger: true });
     if (answer !== 'confirm') return;
     this.loading.set(true);

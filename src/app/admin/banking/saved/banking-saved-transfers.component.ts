@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, i
 import { FormsModule } from '@angular/forms';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
+import { writeGuards } from '@core/write-guard';
 import { BankingService, type BankAccount, type SavedTransfer } from '@domain/banking';
 import { CustomerService } from '@domain/customers';
 import { HelpTipComponent } from '@shared/help-tip';
@@ -30,6 +31,8 @@ import { canSaveEdit, deleteQuestion, draftOfSaved, EMPTY_SAVED_DRAFT, formatIba
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BankingSavedTransfersComponent {
+  private readonly deletingTransfer = writeGuards();
+  private readonly retrying = writeGuards();
   private readonly banking = inject(BankingService);
   private readonly customers = inject(CustomerService);
   private readonly notify = inject(NotificationService);
@@ -153,7 +156,13 @@ export class BankingSavedTransfersComponent {
     }
   }
 
-  protected async confirmDelete(transfer: SavedTransfer): Promise<void> {
+  protected confirmDelete(transfer: SavedTransfer): Promise<void> {
+    let done = Promise.resolve();
+    this.deletingTransfer.for(transfer.id).run(() => (done = this.confirmDeleteNow(transfer)));
+    return done;
+  }
+
+  private async confirmDeleteNow(transfer: SavedTransfer): Promise<void> {
     const choice = await this.confirmDialog.confirm({ title: 'Überweisung löschen', message: deleteQuestion(transfer), confirmText: 'Löschen', danger: true });
     if (choice !== 'confirm') return;
     try {
@@ -183,7 +192,13 @@ export class BankingSavedTransfersComponent {
   }
 
   /** "Erneut versuchen": pending again, then executed at once. */
-  protected async retryTransfer(transfer: SavedTransfer): Promise<void> {
+  protected retryTransfer(transfer: SavedTransfer): Promise<void> {
+    let done = Promise.resolve();
+    this.retrying.for(transfer.id).run(() => (done = this.retryTransferNow(transfer)));
+    return done;
+  }
+
+  private async retryTransferNow(transfer: SavedTransfer): Promise<void> {
     if (this.executing()) return;
     try {
       const answer = await firstValueFrom(this.banking.resetSavedTransfer(transfer.id));

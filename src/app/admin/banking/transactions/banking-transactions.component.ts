@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, effect, inject, input, ou
 import { FormsModule } from '@angular/forms';
 import { ApiService } from '@core/api';
 import { NotificationService, refusalText } from '@core/notifications';
+import { writeGuards } from '@core/write-guard';
 import { BankingService, type BankAccount, type BankTransaction, type ExpenseCategory, type InvoiceMatchSuggestion } from '@domain/banking';
 import { InvoiceService } from '@domain/invoices';
 import { environment } from '@env/environment';
@@ -28,6 +29,7 @@ import { TransactionsList } from './transactions-list';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BankingTransactionsComponent {
+  private readonly txWrites = writeGuards();
   private readonly banking = inject(BankingService);
   private readonly invoices = inject(InvoiceService);
   private readonly api = inject(ApiService);
@@ -114,37 +116,41 @@ export class BankingTransactionsComponent {
 
   protected ignoreTransaction(tx: BankTransaction, closeDetail = false): void {
     if (closeDetail) this.matching.clear();
-    this.banking.ignoreTransaction(tx.id).subscribe({
-      next: (answer) => {
-        // A refusal says why; the row stays as it was.
-        if (!answer.success) {
-          this.notify.error(refusalText(answer, 'Transaktion konnte nicht ignoriert werden'));
-          return;
-        }
-        if (!answer.data) return;
-        this.notify.success('Transaktion ignoriert');
-        this.list.updateTransactionInPlace(answer.data);
-      },
-      // Reported by the interceptor chain.
-      error: () => undefined,
-    });
+    this.txWrites.for(tx.id).run(() =>
+      this.banking.ignoreTransaction(tx.id).subscribe({
+        next: (answer) => {
+          // A refusal says why; the row stays as it was.
+          if (!answer.success) {
+            this.notify.error(refusalText(answer, 'Transaktion konnte nicht ignoriert werden'));
+            return;
+          }
+          if (!answer.data) return;
+          this.notify.success('Transaktion ignoriert');
+          this.list.updateTransactionInPlace(answer.data);
+        },
+        // Reported by the interceptor chain.
+        error: () => undefined,
+      }),
+    );
   }
 
   protected unmatchTransaction(tx: BankTransaction): void {
-    this.banking.unmatchTransaction(tx.id).subscribe({
-      next: (answer) => {
-        if (!answer.success) {
-          this.notify.error(refusalText(answer, 'Zuordnung konnte nicht aufgehoben werden'));
-          return;
-        }
-        if (!answer.data) return;
-        this.notify.success('Zuordnung aufgehoben');
-        this.list.updateTransactionInPlace(answer.data);
-        if (this.matching.detail()?.id === tx.id) this.matching.clear();
-      },
-      // Reported by the interceptor chain.
-      error: () => undefined,
-    });
+    this.txWrites.for(tx.id).run(() =>
+      this.banking.unmatchTransaction(tx.id).subscribe({
+        next: (answer) => {
+          if (!answer.success) {
+            this.notify.error(refusalText(answer, 'Zuordnung konnte nicht aufgehoben werden'));
+            return;
+          }
+          if (!answer.data) return;
+          this.notify.success('Zuordnung aufgehoben');
+          this.list.updateTransactionInPlace(answer.data);
+          if (this.matching.detail()?.id === tx.id) this.matching.clear();
+        },
+        // Reported by the interceptor chain.
+        error: () => undefined,
+      }),
+    );
   }
 
   protected openCategorizeDialog(tx: BankTransaction): void {

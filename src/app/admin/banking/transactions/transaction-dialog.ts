@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
+import { writeGuard } from '@core/write-guard';
 import { BankingService, type BankTransaction, type ExpenseCategory, type TransactionAttachment } from '@domain/banking';
 import { categorizeRuleKeyword, hasIban } from './matching-rules';
 import { TransactionsList } from './transactions-list';
@@ -18,6 +19,7 @@ export function categorizeQuestion(tx: Pick<BankTransaction, 'iban' | 'name' | '
 /** The transaction dialog: categories, the quick creation of one, and the receipts. One instance per view. */
 @Injectable()
 export class TransactionDialog {
+  private readonly categorizing = writeGuard();
   private readonly banking = inject(BankingService);
   private readonly list = inject(TransactionsList);
   private readonly config = inject(ConfigService);
@@ -65,7 +67,13 @@ export class TransactionDialog {
     this.txState.set(null);
   }
 
-  async applyCategorize(category: Pick<ExpenseCategory, 'id' | 'name'>): Promise<void> {
+  applyCategorize(category: Pick<ExpenseCategory, 'id' | 'name'>): Promise<void> {
+    let done = Promise.resolve();
+    this.categorizing.run(() => (done = this.applyCategorizeNow(category)));
+    return done;
+  }
+
+  private async applyCategorizeNow(category: Pick<ExpenseCategory, 'id' | 'name'>): Promise<void> {
     const tx = this.txState();
     if (!tx || this.categorizingState()) return;
     const question = categorizeQuestion(tx, category.name);

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
+import { writeGuard } from '@core/write-guard';
 import { BankingService, type BankTransaction, type InvoiceMatchSuggestion } from '@domain/banking';
 import { forkJoin, type Observable } from 'rxjs';
 import { isAssignedStatus } from './transaction-labels';
@@ -12,6 +13,7 @@ import { TransactionsList } from './transactions-list';
 /** The invoice matching of the open detail: searches, the pending invoices and the match requests. One instance per view. */
 @Injectable()
 export class TransactionMatching {
+  private readonly matchingDirect = writeGuard();
   private readonly banking = inject(BankingService);
   private readonly list = inject(TransactionsList);
   private readonly confirmDialog = inject(ConfirmDialogService);
@@ -96,7 +98,13 @@ export class TransactionMatching {
     this.pendingState.set([]);
   }
 
-  async directMatch(tx: BankTransaction, invoice: InvoiceMatchSuggestion): Promise<void> {
+  directMatch(tx: BankTransaction, invoice: InvoiceMatchSuggestion): Promise<void> {
+    let done = Promise.resolve();
+    this.matchingDirect.run(() => (done = this.directMatchNow(tx, invoice)));
+    return done;
+  }
+
+  private async directMatchNow(tx: BankTransaction, invoice: InvoiceMatchSuggestion): Promise<void> {
     if (this.matchingState()) return;
     let learnRule = false;
     if (!hasIban(tx.iban)) {

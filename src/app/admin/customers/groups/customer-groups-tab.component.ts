@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, output
 import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
+import { writeGuards } from '@core/write-guard';
 import { CustomerGroupService } from '@domain/customers';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { NEW_GROUP, groupSaveBody, type GroupRow } from './customer-groups-rules';
@@ -56,6 +57,7 @@ type RowField = 'name' | 'description';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerGroupsTabComponent {
+  private readonly deletingGroup = writeGuards();
   private readonly groupService = inject(CustomerGroupService);
   private readonly notifications = inject(NotificationService);
   private readonly confirmDialog = inject(ConfirmDialogService);
@@ -90,7 +92,13 @@ export class CustomerGroupsTabComponent {
     if (row) await this.send(this.groupService.update(id, groupSaveBody(row)), 'Fehler beim Speichern');
   }
 
-  protected async deleteGroup(id: string): Promise<void> {
+  protected deleteGroup(id: string): Promise<void> {
+    let done = Promise.resolve();
+    this.deletingGroup.for(id).run(() => (done = this.deleteGroupNow(id)));
+    return done;
+  }
+
+  private async deleteGroupNow(id: string): Promise<void> {
     const answer = await this.confirmDialog.confirm({ title: 'Kundengruppe löschen', message: 'Möchten Sie diese Kundengruppe wirklich löschen?', danger: true });
     if (answer !== 'confirm') return;
     if (!(await this.send(this.groupService.delete(id), 'Fehler'))) return;

@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, injec
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NotificationService } from '@core/notifications';
+import { writeGuard, writeGuards } from '@core/write-guard';
 import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '../../../pos/printing';
 import { InvoiceService, dunningLevelLabel, invoiceStatusLabel, type Invoice } from '@domain/invoices';
 import { formatMoney } from '@shared/util';
@@ -42,6 +43,9 @@ type DetailTab = 'positions' | 'payments';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerInvoicesComponent {
+  private readonly writingOff = writeGuard();
+  private readonly cancelling = writeGuards();
+  private readonly sending = writeGuards();
   private readonly rows = viewChild(RowWindowDirective);
   /** One customer's invoices; all invoices without. */
   readonly customerId = input<string | null>(null);
@@ -220,7 +224,13 @@ export class CustomerInvoicesComponent {
     this.editorMode.set('none');
   }
 
-  protected async send(event: Event | null, invoice: Invoice): Promise<void> {
+  protected send(event: Event | null, invoice: Invoice): Promise<void> {
+    let done = Promise.resolve();
+    this.sending.for(invoice.id).run(() => (done = this.sendNow(event, invoice)));
+    return done;
+  }
+
+  private async sendNow(event: Event | null, invoice: Invoice): Promise<void> {
     event?.stopPropagation();
     const sent = await this.actions.send(invoice);
     if (sent) this.afterChange(sent);
@@ -236,7 +246,13 @@ export class CustomerInvoicesComponent {
     if (paid) this.afterChange(paid);
   }
 
-  protected async cancelInvoice(invoice: Invoice): Promise<void> {
+  protected cancelInvoice(invoice: Invoice): Promise<void> {
+    let done = Promise.resolve();
+    this.cancelling.for(invoice.id).run(() => (done = this.cancelInvoiceNow(invoice)));
+    return done;
+  }
+
+  private async cancelInvoiceNow(invoice: Invoice): Promise<void> {
     const cancelled = await this.actions.cancel(invoice);
     if (!cancelled) return;
     this.loadInvoices(false);
@@ -250,7 +266,13 @@ export class CustomerInvoicesComponent {
     this.showInDetail(copy);
   }
 
-  protected async writeOff(): Promise<void> {
+  protected writeOff(): Promise<void> {
+    let done = Promise.resolve();
+    this.writingOff.run(() => (done = this.writeOffNow()));
+    return done;
+  }
+
+  private async writeOffNow(): Promise<void> {
     const result = await this.actions.writeOff(this.effectiveCustomerId());
     if (!result) return;
     this.loadInvoices(false);

@@ -4,6 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ApiService } from '@core/api';
 import { NotificationService } from '@core/notifications';
+import { writeGuards } from '@core/write-guard';
 import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '../../../pos/printing';
 import {
   PresupuestoService,
@@ -46,6 +47,7 @@ const STATUS_VALUES = Object.keys(presupuestoStatusKeys).map(Number);
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerPresupuestosComponent {
+  private readonly sending = writeGuards();
   private readonly rows = viewChild(RowWindowDirective);
   /** One customer's quotes; all quotes without. */
   readonly customerId = input<string | null>(null);
@@ -220,7 +222,13 @@ export class CustomerPresupuestosComponent {
     this.editorMode.set(null);
   }
 
-  protected async sendPresupuesto(quote: Presupuesto): Promise<void> {
+  protected sendPresupuesto(quote: Presupuesto): Promise<void> {
+    let done = Promise.resolve();
+    this.sending.for(quote.id).run(() => (done = this.sendPresupuestoNow(quote)));
+    return done;
+  }
+
+  private async sendPresupuestoNow(quote: Presupuesto): Promise<void> {
     this.afterMove(await this.actions.send(quote));
   }
 

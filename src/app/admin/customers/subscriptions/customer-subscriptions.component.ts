@@ -6,6 +6,7 @@ import { ConfigService } from '@core/config';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
+import { writeGuard } from '@core/write-guard';
 import { ArticleService } from '@domain/articles';
 import type { Customer } from '@domain/customers';
 import { billingStreetLine, netUnitPrice, type BillingAddress } from '@domain/invoices';
@@ -45,6 +46,9 @@ import { SubscriptionTabState } from './subscription-tab-state';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerSubscriptionsComponent {
+  private readonly deletingSub = writeGuard();
+  private readonly terminating = writeGuard();
+  private readonly pausing = writeGuard();
   readonly customerId = input.required<string>();
   /** The open customer's record, for the defaults, the address line and the SEPA hints. */
   readonly customer = input<Customer | null>(null);
@@ -334,7 +338,13 @@ export class CustomerSubscriptionsComponent {
     });
   }
 
-  protected async deleteSub(): Promise<void> {
+  protected deleteSub(): Promise<void> {
+    let done = Promise.resolve();
+    this.deletingSub.run(() => (done = this.deleteSubNow()));
+    return done;
+  }
+
+  private async deleteSubNow(): Promise<void> {
     const subscription = this.state.editing();
     if (!subscription) return;
     const answer = await this.confirmDialog.confirm({ title: 'Abo löschen', message: `"${subscription.name}" wirklich löschen?`, confirmText: 'Löschen', danger: true });
@@ -357,7 +367,13 @@ export class CustomerSubscriptionsComponent {
       });
   }
 
-  protected async pauseSubLifecycle(): Promise<void> {
+  protected pauseSubLifecycle(): Promise<void> {
+    let done = Promise.resolve();
+    this.pausing.run(() => (done = this.pauseSubLifecycleNow()));
+    return done;
+  }
+
+  private async pauseSubLifecycleNow(): Promise<void> {
     const subscription = this.state.editing();
     if (!subscription) return;
     const months = pauseMonthCount(this.state.pauseMonths());
@@ -371,7 +387,13 @@ export class CustomerSubscriptionsComponent {
     if (subscription) this.afterLifecycle(this.subscriptions.resume(subscription.id), 'Abo wieder aufgenommen', 'Wiederaufnahme fehlgeschlagen');
   }
 
-  protected async terminateSubLifecycle(): Promise<void> {
+  protected terminateSubLifecycle(): Promise<void> {
+    let done = Promise.resolve();
+    this.terminating.run(() => (done = this.terminateSubLifecycleNow()));
+    return done;
+  }
+
+  private async terminateSubLifecycleNow(): Promise<void> {
     const subscription = this.state.editing();
     if (!subscription) return;
     const answer = await this.confirmDialog.confirm({

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { ErrorDialogService } from '@core/dialogs';
+import { type WriteGuard, writeGuard, writeGuards } from '@core/write-guard';
 import { HotelService, type HousekeepingBoard, type HousekeepingTask } from '@domain/hotel';
 import { queryParamSignal } from '@shared/url-state';
 import { todayIsoDate } from '@shared/util';
@@ -24,6 +25,9 @@ type HousekeepingTab = 'board' | 'tasks';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HotelHousekeepingComponent {
+  private readonly generating = writeGuard();
+  /** Advancing and checking, one at a time per task. */
+  private readonly taskWrites = writeGuards();
   private readonly hotel = inject(HotelService);
   private readonly errorDialog = inject(ErrorDialogService);
   private readonly tabParam = queryParamSignal('tab', 'board');
@@ -97,26 +101,28 @@ export class HotelHousekeepingComponent {
   }
 
   protected generateTasks(): void {
-    this.act(this.hotel.generateHousekeepingTasks(), 'Fehler beim Generieren');
+    this.act(this.generating, this.hotel.generateHousekeepingTasks(), 'Fehler beim Generieren');
   }
 
   protected advanceTask(task: HousekeepingTask): void {
-    this.act(this.hotel.updateHousekeepingStatus(task.id, task.status + 1), 'Fehler beim Aktualisieren');
+    this.act(this.taskWrites.for(task.id), this.hotel.updateHousekeepingStatus(task.id, task.status + 1), 'Fehler beim Aktualisieren');
   }
 
   protected verifyTask(task: HousekeepingTask): void {
-    this.act(this.hotel.updateHousekeepingStatus(task.id, 3), 'Fehler beim Prüfen');
+    this.act(this.taskWrites.for(task.id), this.hotel.updateHousekeepingStatus(task.id, 3), 'Fehler beim Prüfen');
   }
 
   /** Any answer reloads both views; the server says what the rooms and tasks are now, and a refusal why. */
-  private act(request: Observable<ApiResponse<unknown>>, errorTitle: string): void {
-    request.subscribe({
-      next: (res) => {
-        if (!res.success) void this.errorDialog.showApiError(errorTitle, res);
-        this.loadBoard();
-        this.loadTasks();
-      },
-      error: (failure: unknown) => void this.errorDialog.showHttpError(failure, errorTitle),
-    });
+  private act(guard: WriteGuard, request: Observable<ApiResponse<unknown>>, errorTitle: string): void {
+    guard.run(() =>
+      request.subscribe({
+        next: (res) => {
+          if (!res.success) void this.errorDialog.showApiError(errorTitle, res);
+          this.loadBoard();
+          this.loadTasks();
+        },
+        error: (failure: unknown) => void this.errorDialog.showHttpError(failure, errorTitle),
+      }),
+    );
   }
 }

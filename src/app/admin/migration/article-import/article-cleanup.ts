@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ConfirmDialogService } from '@core/dialogs';
+import { writeGuard } from '@core/write-guard';
 import { ArticleService } from '@domain/articles';
 import { I18nService } from '@i18n/index';
 
@@ -12,6 +13,7 @@ const countOf = (data: unknown, field: string): number => {
 /** Deletes all articles, then all groups, before an import; one run at a time, its outcome as text. */
 @Injectable()
 export class ArticleCleanup {
+  private readonly deletingAll = writeGuard();
   private readonly articles = inject(ArticleService);
   private readonly confirmDialog = inject(ConfirmDialogService);
   private readonly i18n = inject(I18nService);
@@ -22,7 +24,13 @@ export class ArticleCleanup {
   readonly deleting = this.deletingState.asReadonly();
   readonly outcome = this.outcomeState.asReadonly();
 
-  async deleteAllArticlesAndGroups(): Promise<void> {
+  deleteAllArticlesAndGroups(): Promise<void> {
+    let done = Promise.resolve();
+    this.deletingAll.run(() => (done = this.deleteAllArticlesAndGroupsNow()));
+    return done;
+  }
+
+  private async deleteAllArticlesAndGroupsNow(): Promise<void> {
     if (this.deletingState()) return;
     const answer = await this.confirmDialog.confirm({
       title: this.i18n.t('admin.ops.import.confirmDeleteAll.title'),

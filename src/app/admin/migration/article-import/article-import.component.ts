@@ -4,6 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import type { ApiResponse } from '@core/api';
 import { ConfigService } from '@core/config';
+import { writeGuard } from '@core/write-guard';
 import {
   ARTICLE_IMPORT_TEMPLATE_PATH,
   ArticleImportService,
@@ -80,6 +81,7 @@ function failureMessage(error: unknown): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleImportComponent {
+  private readonly savingProfile = writeGuard();
   private readonly imports = inject(ArticleImportService);
   private readonly aiLookups = inject(AiMenuLookups);
   private readonly config = inject(ConfigService);
@@ -375,17 +377,19 @@ export class ArticleImportComponent {
     const name = this.profileNameInput().trim();
     if (!name) return;
     this.showProfileNameInput.set(false);
-    this.imports
-      .createProfile({
-        name,
-        columnMappings: this.mappings(),
-        valueTransforms: this.transforms(),
-        defaultTaxRate: this.defaultTaxRate(),
-        conflictMode: this.conflictMode(),
-        matchField: this.matchField(),
-        sourceFormat: this.analyzeResult()?.detectedFormat ?? '',
-      })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: () => this.loadProfiles(), error: () => this.loadProfiles() });
+    this.savingProfile.run(() =>
+      this.imports
+        .createProfile({
+          name,
+          columnMappings: this.mappings(),
+          valueTransforms: this.transforms(),
+          defaultTaxRate: this.defaultTaxRate(),
+          conflictMode: this.conflictMode(),
+          matchField: this.matchField(),
+          sourceFormat: this.analyzeResult()?.detectedFormat ?? '',
+        })
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({ next: () => this.loadProfiles(), error: () => this.loadProfiles() }),
+    );
   }
 }

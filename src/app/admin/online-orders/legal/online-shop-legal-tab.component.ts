@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, computed, effect, inject, untracked, viewChild } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { NotificationService } from '@core/notifications';
+import { writeGuard } from '@core/write-guard';
 import { OnlineShopService, type OnlineShopConfig } from '@domain/online-shop';
 import { trustSanitizedHtml } from '@shared/media';
 import { EditableArea, ZERO_WIDTH_SPACE, createBadge } from '@shared/rich-text';
@@ -51,6 +52,7 @@ const COMMAND_GROUPS: readonly (readonly LegalCommand[])[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OnlineShopLegalTabComponent {
+  private readonly generatingLegal = writeGuard();
   protected readonly state = inject(OnlineOrderPageState);
   protected readonly legal = inject(LegalTabState);
   private readonly shop = inject(OnlineShopService);
@@ -146,22 +148,24 @@ export class OnlineShopLegalTabComponent {
   generateLegal(): void {
     this.legal.askGenerate(false);
     const end = this.state.beginBusy();
-    this.shop.generateLegal().subscribe({
-      next: (answer) => {
-        end();
-        if (answer.success && answer.data) {
-          const data = answer.data;
-          this.state.adoptFields(Object.fromEntries(LEGAL_TABS.map((tab) => [tab.field, getLegalContent(data, tab.key)])) as Partial<OnlineShopConfig>);
-          this.notify.success('Rechtstexte wurden generiert');
-        } else {
-          this.notify.error(answer.errorMessage || 'Fehler beim Generieren');
-        }
-      },
-      error: (failure: unknown) => {
-        end();
-        this.notify.httpError(failure);
-      },
-    });
+    this.generatingLegal.run(() =>
+      this.shop.generateLegal().subscribe({
+        next: (answer) => {
+          end();
+          if (answer.success && answer.data) {
+            const data = answer.data;
+            this.state.adoptFields(Object.fromEntries(LEGAL_TABS.map((tab) => [tab.field, getLegalContent(data, tab.key)])) as Partial<OnlineShopConfig>);
+            this.notify.success('Rechtstexte wurden generiert');
+          } else {
+            this.notify.error(answer.errorMessage || 'Fehler beim Generieren');
+          }
+        },
+        error: (failure: unknown) => {
+          end();
+          this.notify.httpError(failure);
+        },
+      }),
+    );
   }
 
   private writeBack(): void {

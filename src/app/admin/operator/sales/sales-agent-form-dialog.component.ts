@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ErrorDialogService } from '@core/dialogs';
+import { writeGuard } from '@core/write-guard';
 import { TranslatePipe } from '@i18n/index';
 import { DialogFrameComponent } from '@shared/ui';
 import type { Observable } from 'rxjs';
@@ -129,6 +130,7 @@ export function createRequestOf(form: AgentForm): SalesAgentCreateRequest {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SalesAgentFormDialogComponent implements OnInit {
+  private readonly savingAgent = writeGuard();
   private readonly sales = inject(SalesService);
   private readonly errors = inject(ErrorDialogService);
   private readonly destroyRef = inject(DestroyRef);
@@ -159,15 +161,17 @@ export class SalesAgentFormDialogComponent implements OnInit {
     const agent = this.agent();
     const request: Observable<SalesAgent> = agent ? this.sales.updateAgentProfile(agent.partnerId, profileUpdateOf(form)) : this.sales.createAgent(createRequestOf(form));
     this.saving.set(true);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (answer) => {
-        this.saving.set(false);
-        this.saved.emit(answer);
-      },
-      error: (failure: unknown) => {
-        this.saving.set(false);
-        void this.errors.showHttpError(failure);
-      },
-    });
+    this.savingAgent.run(() =>
+      request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+        next: (answer) => {
+          this.saving.set(false);
+          this.saved.emit(answer);
+        },
+        error: (failure: unknown) => {
+          this.saving.set(false);
+          void this.errors.showHttpError(failure);
+        },
+      }),
+    );
   }
 }

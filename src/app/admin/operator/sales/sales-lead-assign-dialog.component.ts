@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ErrorDialogService } from '@core/dialogs';
+import { writeGuard } from '@core/write-guard';
 import { TranslatePipe } from '@i18n/index';
 import { NumInputComponent } from '@shared/num-input';
 import { DialogFrameComponent } from '@shared/ui';
@@ -108,6 +109,7 @@ export function assignRequestOf(draft: AssignDraft): SalesLeadAssignRequest {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SalesLeadAssignDialogComponent {
+  private readonly assigning = writeGuard();
   private readonly sales = inject(SalesService);
   private readonly errors = inject(ErrorDialogService);
   private readonly destroyRef = inject(DestroyRef);
@@ -139,18 +141,20 @@ export class SalesLeadAssignDialogComponent {
   protected submit(): void {
     if (!this.submittable()) return;
     this.saving.set(true);
-    this.sales
-      .assignLeads(assignRequestOf(this.draft()))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.saving.set(false);
-          this.assigned.emit(answer);
-        },
-        error: (failure: unknown) => {
-          this.saving.set(false);
-          void this.errors.showHttpError(failure);
-        },
-      });
+    this.assigning.run(() =>
+      this.sales
+        .assignLeads(assignRequestOf(this.draft()))
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (answer) => {
+            this.saving.set(false);
+            this.assigned.emit(answer);
+          },
+          error: (failure: unknown) => {
+            this.saving.set(false);
+            void this.errors.showHttpError(failure);
+          },
+        }),
+    );
   }
 }

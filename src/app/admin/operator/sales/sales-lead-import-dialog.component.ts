@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ErrorDialogService } from '@core/dialogs';
+import { writeGuard } from '@core/write-guard';
 import { TranslatePipe } from '@i18n/index';
 import { DialogFrameComponent } from '@shared/ui';
 import { SalesService, type SalesLeadImportResult, type SalesLeadImportRow } from '../sales.service';
@@ -119,6 +120,7 @@ const PREVIEW_ROWS = 20;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SalesLeadImportDialogComponent {
+  private readonly importingLeads = writeGuard();
   private readonly sales = inject(SalesService);
   private readonly errors = inject(ErrorDialogService);
   private readonly destroyRef = inject(DestroyRef);
@@ -162,21 +164,23 @@ export class SalesLeadImportDialogComponent {
     if (!this.canImport()) return;
     this.importing.set(true);
     const leads = this.rows();
-    this.sales
-      .importLeads({ source: this.source().trim(), leads })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.importing.set(false);
-          this.sentRows = leads;
-          this.result.set(answer);
-          this.imported.emit();
-        },
-        error: (failure: unknown) => {
-          this.importing.set(false);
-          void this.errors.showHttpError(failure);
-        },
-      });
+    this.importingLeads.run(() =>
+      this.sales
+        .importLeads({ source: this.source().trim(), leads })
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (answer) => {
+            this.importing.set(false);
+            this.sentRows = leads;
+            this.result.set(answer);
+            this.imported.emit();
+          },
+          error: (failure: unknown) => {
+            this.importing.set(false);
+            void this.errors.showHttpError(failure);
+          },
+        }),
+    );
   }
 
   protected sentName(index: number): string {

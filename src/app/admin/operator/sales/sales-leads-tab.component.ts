@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ErrorDialogService } from '@core/dialogs';
+import { writeGuards } from '@core/write-guard';
 import { TranslatePipe } from '@i18n/index';
 import { Subscription } from 'rxjs';
 import { SALES_LEAD_STATUSES, SalesService, type SalesAgent, type SalesLead } from '../sales.service';
@@ -26,6 +27,7 @@ export function isProtectionLapsed(lead: Pick<SalesLead, 'assignedAgentPartnerId
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SalesLeadsTabComponent {
+  private readonly releasing = writeGuards();
   private readonly sales = inject(SalesService);
   private readonly errors = inject(ErrorDialogService);
   private readonly destroyRef = inject(DestroyRef);
@@ -107,10 +109,12 @@ export class SalesLeadsTabComponent {
   }
 
   release(lead: SalesLead): void {
-    this.sales
-      .releaseLead(lead.id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: () => this.load(), error: (failure: unknown) => void this.errors.showHttpError(failure) });
+    this.releasing.for(lead.id).run(() =>
+      this.sales
+        .releaseLead(lead.id)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({ next: () => this.load(), error: (failure: unknown) => void this.errors.showHttpError(failure) }),
+    );
   }
 
   onImported(): void {

@@ -135,10 +135,14 @@ describe('ReceiptDetailComponent customer search', () => {
     expect(press(detail, 'a').defaultPrevented).toBe(false);
   });
 
-  it('assigns on a click, each click a request', () => {
+  it('assigns on a click; a second click while it is under way sends nothing, one after the answer sends again', () => {
     const detail = openSearch();
     searchFor(detail, 'Mü');
     detail.click('[data-role="customer-result"]');
+    detail.click('[data-role="customer-result"]');
+    expect(detail.calls.assignCustomer.args).toEqual([['r5', 'c1']]);
+    detail.calls.assignCustomer.answer(refused('Kunde gesperrt'));
+    detail.render();
     detail.click('[data-role="customer-result"]');
     expect(detail.calls.assignCustomer.args).toEqual([
       ['r5', 'c1'],

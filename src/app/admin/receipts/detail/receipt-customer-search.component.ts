@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, type ElementRef, afterNextRender, inject, input, output, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NotificationService } from '@core/notifications';
+import { writeGuard } from '@core/write-guard';
 import { CustomerService, type Customer } from '@domain/customers';
 import { ReceiptService } from '@domain/receipts';
 import { customerDisplayName, moveHighlight } from './receipt-detail-rules';
@@ -61,6 +62,7 @@ export interface AssignedCustomer {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReceiptCustomerSearchComponent {
+  private readonly assigning = writeGuard();
   private readonly customers = inject(CustomerService);
   private readonly receipts = inject(ReceiptService);
   private readonly notify = inject(NotificationService);
@@ -119,21 +121,23 @@ export class ReceiptCustomerSearchComponent {
   }
 
   assignCustomer(customer: Customer): void {
-    this.receipts
-      .assignCustomer(this.receiptId(), customer.id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (!answer.success) {
-            this.notify.error(answer.errorMessage || 'Fehler bei Kundenzuordnung');
-            return;
-          }
-          this.clear();
-          this.assigned.emit({ customerId: customer.id, customerName: customerDisplayName(customer) });
-          this.notify.success('Kunde zugeordnet');
-        },
-        error: (failure: unknown) => this.notify.httpError(failure),
-      });
+    this.assigning.run(() =>
+      this.receipts
+        .assignCustomer(this.receiptId(), customer.id)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (answer) => {
+            if (!answer.success) {
+              this.notify.error(answer.errorMessage || 'Fehler bei Kundenzuordnung');
+              return;
+            }
+            this.clear();
+            this.assigned.emit({ customerId: customer.id, customerName: customerDisplayName(customer) });
+            this.notify.success('Kunde zugeordnet');
+          },
+          error: (failure: unknown) => this.notify.httpError(failure),
+        }),
+    );
   }
 
   private search(term: string): void {

@@ -3,6 +3,7 @@ import { ApiService } from '@core/api';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { ConfigService } from '@core/config';
 import { NotificationService } from '@core/notifications';
+import { writeGuards } from '@core/write-guard';
 import { BankingService } from '@domain/banking';
 import { IMAGE_PLATFORM } from '@domain/belege';
 import { SpendingService, writeMayHaveLanded, type Spending } from '@domain/spendings';
@@ -29,6 +30,7 @@ export const MIGRATION_FAILED = 'Fehler bei der Migration';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpendingsTabComponent {
+  private readonly deletingAttachment = writeGuards();
   protected readonly state = inject(KassenbuchState);
   private readonly spendings = inject(SpendingService);
   private readonly banking = inject(BankingService);
@@ -120,7 +122,13 @@ export class SpendingsTabComponent {
     }
   }
 
-  async deleteAttachment(spending: Spending, fileName: string): Promise<void> {
+  deleteAttachment(spending: Spending, fileName: string): Promise<void> {
+    let done = Promise.resolve();
+    this.deletingAttachment.for(`${spending.id}|${fileName}`).run(() => (done = this.deleteAttachmentNow(spending, fileName)));
+    return done;
+  }
+
+  private async deleteAttachmentNow(spending: Spending, fileName: string): Promise<void> {
     const key = this.deleteKey.keyFor({ id: spending.id, fileName });
     try {
       const answer = await firstValueFrom(this.spendings.deleteAttachment(spending.id, fileName, key));

@@ -4,6 +4,7 @@ import { CLIPBOARD } from '@core/clipboard';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
+import { writeGuard } from '@core/write-guard';
 import { ApiKeyService, apiKeyTypes, maskApiKey, type ApiKey, type ApiKeyBody } from '@domain/api-keys';
 import { StaffService } from '@domain/staff';
 import type { Observable } from 'rxjs';
@@ -32,6 +33,7 @@ const BOOKINGS_TYPE = 3;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ApiKeyConfigComponent {
+  private readonly savingKey = writeGuard();
   private readonly apiKeys = inject(ApiKeyService);
   private readonly staff = inject(StaffService);
   private readonly configs = inject(ConfigService);
@@ -145,19 +147,21 @@ export class ApiKeyConfigComponent {
       accessData: this.editAccessData().trim() || null,
     };
     this.saving.set(true);
-    this.whileAlive(id ? this.apiKeys.update(id, body) : this.apiKeys.create(body)).subscribe({
-      next: (answer) => {
-        this.saving.set(false);
-        if (!answer.success) return;
-        this.notifications.success(id ? 'API-Key gespeichert' : 'API-Key erstellt');
-        this.cancelEdit();
-        this.loadKeys();
-      },
-      error: () => {
-        this.saving.set(false);
-        this.notifications.error('Fehler beim Speichern');
-      },
-    });
+    this.savingKey.run(() =>
+      this.whileAlive(id ? this.apiKeys.update(id, body) : this.apiKeys.create(body)).subscribe({
+        next: (answer) => {
+          this.saving.set(false);
+          if (!answer.success) return;
+          this.notifications.success(id ? 'API-Key gespeichert' : 'API-Key erstellt');
+          this.cancelEdit();
+          this.loadKeys();
+        },
+        error: () => {
+          this.saving.set(false);
+          this.notifications.error('Fehler beim Speichern');
+        },
+      }),
+    );
   }
 
   protected regenerate(): void {

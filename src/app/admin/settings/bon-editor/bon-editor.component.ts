@@ -6,6 +6,7 @@ import { ActivatedRoute } from '@angular/router';
 import { ApiService } from '@core/api';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { NotificationService } from '@core/notifications';
+import { writeGuard } from '@core/write-guard';
 import {
   BON_TYPES,
   BonTemplateService,
@@ -45,6 +46,7 @@ const PREVIEW_FAILED_TEXT = 'Vorschau nicht verfügbar';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BonEditorComponent {
+  private readonly deletingLogo = writeGuard();
   private readonly config = inject(ConfigService);
   private readonly bonTemplates = inject(BonTemplateService);
   private readonly api = inject(ApiService);
@@ -233,16 +235,18 @@ export class BonEditorComponent {
   }
 
   protected deleteLogo(): void {
-    this.bonTemplates
-      .deleteLogo()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.notifications.success('Logo zurückgesetzt');
-          this.reloadLogo();
-        },
-        error: () => this.notifications.error('Fehler beim Zurücksetzen'),
-      });
+    this.deletingLogo.run(() =>
+      this.bonTemplates
+        .deleteLogo()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: () => {
+            this.notifications.success('Logo zurückgesetzt');
+            this.reloadLogo();
+          },
+          error: () => this.notifications.error('Fehler beim Zurücksetzen'),
+        }),
+    );
   }
 
   private reloadLogo(): void {

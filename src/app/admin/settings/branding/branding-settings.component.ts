@@ -6,6 +6,7 @@ import { ConfigService } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import { BRANDING_LOGO_PATH, ThemeService, type BrandingSettings } from '@core/theme';
 import type { UnsavedChangesSource } from '@core/unsaved';
+import { writeGuard } from '@core/write-guard';
 import { environment } from '@env/environment';
 import { HelpTipComponent } from '@shared/help-tip';
 import { AuthedSrcDirective } from '@shared/media';
@@ -32,6 +33,7 @@ const NOTHING_STORED: BrandingSettings = Object.freeze({});
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BrandingSettingsComponent implements UnsavedChangesSource {
+  private readonly deletingLogo = writeGuard();
   private readonly configs = inject(ConfigService);
   private readonly theme = inject(ThemeService);
   private readonly notifications = inject(NotificationService);
@@ -152,18 +154,20 @@ export class BrandingSettingsComponent implements UnsavedChangesSource {
   }
 
   deleteLogo(): void {
-    this.configs
-      .deleteBrandingLogo()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (answer?.success) {
-            this.logoChanged(null);
-            this.notifications.success('Logo entfernt');
-          } else this.notifications.error(answer?.errorMessage || 'Fehler beim Entfernen des Logos');
-        },
-        error: (error: unknown) => this.notifications.httpError(error),
-      });
+    this.deletingLogo.run(() =>
+      this.configs
+        .deleteBrandingLogo()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (answer) => {
+            if (answer?.success) {
+              this.logoChanged(null);
+              this.notifications.success('Logo entfernt');
+            } else this.notifications.error(answer?.errorMessage || 'Fehler beim Entfernen des Logos');
+          },
+          error: (error: unknown) => this.notifications.httpError(error),
+        }),
+    );
   }
 
   /** The logo takes effect at once, so it goes into the stored record too and is never undone by leaving. */

@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import type { ApiResponse } from '@core/api';
 import { NotificationService } from '@core/notifications';
 import type { UnsavedChangesSource } from '@core/unsaved';
+import { writeGuard } from '@core/write-guard';
 import { MigrationService, type SyncConfig, type SyncMigrationCheck, type SyncStatus, type SyncTestResult } from '@domain/migration';
 import { NumInputComponent } from '@shared/num-input';
 import { catchError, firstValueFrom, interval, map, of, tap, timer, type Observable, type Subscription } from 'rxjs';
@@ -37,6 +38,9 @@ type Outcome = { success: true; message: string } | { success: false; message: s
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SyncConfigComponent implements UnsavedChangesSource {
+  private readonly migrating = writeGuard();
+  private readonly syncingNow = writeGuard();
+  private readonly testingConnection = writeGuard();
   private readonly migration = inject(MigrationService);
   private readonly notifications = inject(NotificationService);
   private readonly destroyRef = inject(DestroyRef);
@@ -55,7 +59,6 @@ export class SyncConfigComponent implements UnsavedChangesSource {
     // A typed password is stored now: the field empties and says so, and a later save does not send it again.
     rebuildAfterSave: true,
     changedBeforeLoad: false,
-    oneSaveAtATime: true,
     quiet: true,
     settled: (saved) => this.settled(saved),
   });
@@ -156,46 +159,50 @@ export class SyncConfigComponent implements UnsavedChangesSource {
     this.testResult.set(null);
     this.saveMessage.set('');
     const form = this.form();
-    this.migration
-      .testSyncConnection({ url: form.editUrl, user: form.editUser, password: form.editPassword, databasePrefix: form.editPrefix })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.testing.set(false);
-          if (answer.data) this.testResult.set(answer.data);
-          else if (!answer.success) this.testResult.set({ success: false, message: answer.errorMessage || 'Verbindungsfehler zum Server.' });
-        },
-        error: (failure: unknown) => {
-          this.testing.set(false);
-          this.testResult.set({ success: false, message: this.notifications.extractMessage(failure, 'Verbindungsfehler zum Server.') });
-        },
-      });
+    this.testingConnection.run(() =>
+      this.migration
+        .testSyncConnection({ url: form.editUrl, user: form.editUser, password: form.editPassword, databasePrefix: form.editPrefix })
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (answer) => {
+            this.testing.set(false);
+            if (answer.data) this.testResult.set(answer.data);
+            else if (!answer.success) this.testResult.set({ success: false, message: answer.errorMessage || 'Verbindungsfehler zum Server.' });
+          },
+          error: (failure: unknown) => {
+            this.testing.set(false);
+            this.testResult.set({ success: false, message: this.notifications.extractMessage(failure, 'Verbindungsfehler zum Server.') });
+          },
+        }),
+    );
   }
 
   protected triggerSync(): void {
     this.syncing.set(true);
     this.syncMessage.set('');
-    this.migration
-      .triggerSync()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.syncing.set(false);
-          if (answer.data) {
-            this.syncMessage.set(answer.data.message);
-            this.syncMessageType.set(answer.data.triggered ? 'success' : 'error');
-            if (answer.data.triggered) this.startPolling(true);
-          }
-          timer(REFRESH_AFTER_TRIGGER_MS)
-            .pipe(takeUntilDestroyed(this.destroyRef))
-            .subscribe(() => this.refreshStatus());
-        },
-        error: () => {
-          this.syncing.set(false);
-          this.syncMessage.set('Fehler beim Auslösen der Synchronisation.');
-          this.syncMessageType.set('error');
-        },
-      });
+    this.syncingNow.run(() =>
+      this.migration
+        .triggerSync()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (answer) => {
+            this.syncing.set(false);
+            if (answer.data) {
+              this.syncMessage.set(answer.data.message);
+              this.syncMessageType.set(answer.data.triggered ? 'success' : 'error');
+              if (answer.data.triggered) this.startPolling(true);
+            }
+            timer(REFRESH_AFTER_TRIGGER_MS)
+              .pipe(takeUntilDestroyed(this.destroyRef))
+              .subscribe(() => this.refreshStatus());
+          },
+          error: () => {
+            this.syncing.set(false);
+            this.syncMessage.set('Fehler beim Auslösen der Synchronisation.');
+            this.syncMessageType.set('error');
+          },
+        }),
+    );
   }
 
   checkMigration(): void {
@@ -214,7 +221,13 @@ export class SyncConfigComponent implements UnsavedChangesSource {
    * The three steps, each after the previous answer. A step the server refuses stops the run:
    * cleaning the cloud after a refused migration would delete what was not migrated.
    */
-  async runMigration(): Promise<void> {
+  runMigration(): Promise<void> {
+    let done = Promise.resolve();
+    this.migrating.run(() => (done = this.runMigrationNow()));
+    return done;
+  }
+
+  private async runMigrationNow(): Promise<void> {
     this.migrationRunning.set(true);
     this.migrationDone.set(false);
     this.migrationError.set('');

@@ -32,7 +32,6 @@ export class DiensteConfigComponent implements UnsavedChangesSource {
     // A stored key is not kept in its field: the labels say it is set, and a later save does not send it again.
     rebuildAfterSave: true,
     changedBeforeLoad: false,
-    oneSaveAtATime: true,
     savedText: 'Konfiguration gespeichert',
     loadFailedText: 'Fehler beim Laden der Konfiguration',
   });

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import type { ApiResponse } from '@core/api';
 import { NotificationService } from '@core/notifications';
+import { type WriteGuard, writeGuard, writeGuards } from '@core/write-guard';
 import { AuthedSrcDirective } from '@shared/media';
 import { NumInputComponent } from '@shared/num-input';
 import type { Observable } from 'rxjs';
@@ -31,6 +32,8 @@ const DELETE_FAILED = 'Löschen fehlgeschlagen';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DisplayConfigComponent {
+  private readonly imageDeletes = writeGuards();
+  private readonly welcomeDelete = writeGuard();
   private readonly display = inject(DisplayConfigService);
   private readonly notifications = inject(NotificationService);
   private readonly destroyRef = inject(DestroyRef);
@@ -90,14 +93,14 @@ export class DisplayConfigComponent {
   }
 
   deleteImage(name: string): void {
-    this.remove(this.display.deleteImage(name), () => {
+    this.remove(this.imageDeletes.for(name), this.display.deleteImage(name), () => {
       this.images.update((images) => images.filter((image) => image !== name));
       this.notifications.success('Bild gelöscht');
     });
   }
 
   deleteWelcome(): void {
-    this.remove(this.display.deleteWelcomeImage(), () => {
+    this.remove(this.welcomeDelete, this.display.deleteWelcomeImage(), () => {
       this.welcome.set(null);
       this.notifications.success('Willkommen-Bild entfernt');
     });
@@ -161,15 +164,17 @@ export class DisplayConfigComponent {
       });
   }
 
-  private remove(request: Observable<ApiResponse<unknown>>, removed: () => void): void {
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (answer) => {
-        if (answer.success) removed();
-        // A refusal keeps the medium and says why.
-        else this.notifications.error(answer.errorMessage || DELETE_FAILED);
-      },
-      error: () => this.notifications.error(DELETE_FAILED),
-    });
+  private remove(guard: WriteGuard, request: Observable<ApiResponse<unknown>>, removed: () => void): void {
+    guard.run(() =>
+      request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+        next: (answer) => {
+          if (answer.success) removed();
+          // A refusal keeps the medium and says why.
+          else this.notifications.error(answer.errorMessage || DELETE_FAILED);
+        },
+        error: () => this.notifications.error(DELETE_FAILED),
+      }),
+    );
   }
 }
 

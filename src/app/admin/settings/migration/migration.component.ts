@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
+import { writeGuard } from '@core/write-guard';
 import { MigrationService, type LegacyCleanupResult, type MigrationStepResult } from '@domain/migration';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { MIGRATION_STEPS, shownStepErrors, stepCounters, distinctMapTypes, type MigrationStep } from './migration-steps';
@@ -16,6 +17,7 @@ const NO_DATA: MigrationStepResult = { created: 0, skipped: 0, errors: ['Keine D
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MigrationComponent {
+  private readonly cleaning = writeGuard();
   private readonly migration = inject(MigrationService);
   private readonly confirmDialog = inject(ConfirmDialogService);
   private readonly notifications = inject(NotificationService);
@@ -72,7 +74,13 @@ export class MigrationComponent {
   }
 
   /** Deletes the translation documents one map type after another, then the legacy documents. */
-  async cleanup(): Promise<void> {
+  cleanup(): Promise<void> {
+    let done = Promise.resolve();
+    this.cleaning.run(() => (done = this.cleanupNow()));
+    return done;
+  }
+
+  private async cleanupNow(): Promise<void> {
     if (this.cleaningUp()) return;
     const answer = await this.confirmDialog.confirm({
       title: 'Bereinigung',

@@ -3,9 +3,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import type { UnsavedChangesSource } from '@core/unsaved';
+import { writeGuard } from '@core/write-guard';
 import { NcidService, type NcidCall, type NcidConfig, type NcidStatus, type NcidTestResult } from '@domain/ncid';
 import { formatDateTimeText, formatTimeWithSeconds } from '@shared/util';
-import { interval, map, tap, type Observable } from 'rxjs';
+import { interval, map, tap, type Observable, type Subscription } from 'rxjs';
 import { settingsTabCycle } from '../settings-tab-cycle';
 import { NCID_DEFAULTS, ncidDot, ncidFormFrom, ncidShownError, ncidStatusText, withNcidConfig } from './ncid-config';
 
@@ -22,6 +23,8 @@ const SAVE_FAILED = 'Telefon-Konfiguration konnte nicht gespeichert werden';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NcidConfigComponent implements UnsavedChangesSource {
+  private readonly reconnecting = writeGuard();
+  private readonly switchingSimulator = writeGuard();
   private readonly configs = inject(ConfigService);
   private readonly ncid = inject(NcidService);
   private readonly destroyRef = inject(DestroyRef);
@@ -43,7 +46,6 @@ export class NcidConfigComponent implements UnsavedChangesSource {
     saveBeforeLoad: true,
     rebuildAfterSave: true,
     conflictDialog: false,
-    oneSaveAtATime: true,
     saveFailedText: SAVE_FAILED,
   });
 
@@ -105,11 +107,11 @@ export class NcidConfigComponent implements UnsavedChangesSource {
   }
 
   protected reconnect(): void {
-    this.takeStatus(this.ncid.reconnect());
+    this.reconnecting.run(() => this.takeStatus(this.ncid.reconnect()));
   }
 
   protected toggleSimulator(): void {
-    this.takeStatus(this.simulatorRunning() ? this.ncid.stopSimulator() : this.ncid.startSimulator());
+    this.switchingSimulator.run(() => this.takeStatus(this.simulatorRunning() ? this.ncid.stopSimulator() : this.ncid.startSimulator()));
   }
 
   private loadStatus(): void {
@@ -121,8 +123,8 @@ export class NcidConfigComponent implements UnsavedChangesSource {
     });
   }
 
-  private takeStatus(request: Observable<ApiResponse<NcidStatus>>): void {
-    this.run(request, {
+  private takeStatus(request: Observable<ApiResponse<NcidStatus>>): Subscription {
+    return this.run(request, {
       next: (answer) => {
         if (answer.success && answer.data) this.status.set(answer.data);
       },
@@ -130,7 +132,7 @@ export class NcidConfigComponent implements UnsavedChangesSource {
   }
 
   /** Transport failures of reads are reported by the interceptor chain; the tab keeps what it shows. */
-  private run<T>(request: Observable<T>, observer: { next: (value: T) => void; error?: (error: unknown) => void }): void {
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({ next: observer.next, error: observer.error ?? (() => undefined) });
+  private run<T>(request: Observable<T>, observer: { next: (value: T) => void; error?: (error: unknown) => void }): Subscription {
+    return request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({ next: observer.next, error: observer.error ?? (() => undefined) });
   }
 }

@@ -74,7 +74,6 @@ export class PrinterConfigComponent {
     rebuildAfterSave: true,
     // Nothing loaded means nothing to lose.
     changedBeforeLoad: false,
-    oneSaveAtATime: true,
     loaded: () => this.openCard.set(null),
     savedText: 'Drucker-Konfiguration gespeichert',
     loadFailedText: 'Fehler beim Laden',

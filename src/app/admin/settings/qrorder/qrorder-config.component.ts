@@ -41,7 +41,6 @@ export class QrorderConfigComponent implements UnsavedChangesSource {
     edit: readQrOrderOptions,
     apply: qrOrderBody,
     conflictDialog: false,
-    oneSaveAtATime: true,
     quiet: true,
     settled: (saved) => this.showResult(saved ? 'ok' : 'error'),
   });

@@ -5,6 +5,7 @@ import { FormsModule } from '@angular/forms';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import { UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
+import { writeGuard } from '@core/write-guard';
 import { ArticleService } from '@domain/articles';
 import {
   BAUD_RATES,
@@ -53,6 +54,7 @@ const DEBUG_LOG_LINES = 100;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SchankConfigComponent {
+  private readonly resetting = writeGuard();
   private readonly config = inject(ConfigService);
   private readonly beverage = inject(BeverageService);
   private readonly articleService = inject(ArticleService);
@@ -227,7 +229,7 @@ export class SchankConfigComponent {
   protected resetSystem(): void {
     const item = this.editing();
     if (!item) return;
-    this.quietly(this.beverage.reset(item.id)).subscribe(() => this.loadStatuses());
+    this.resetting.run(() => this.quietly(this.beverage.reset(item.id)).subscribe(() => this.loadStatuses()));
   }
 
   protected reconnectSystem(): void {

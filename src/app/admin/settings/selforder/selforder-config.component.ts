@@ -64,7 +64,6 @@ export class SelforderConfigComponent implements UnsavedChangesSource {
     apply: (document, form) => ({ ...document, selfOrderConfig: selfOrderSectionForSave(form.config, form.password) }),
     rebuildAfterSave: true,
     conflictDialog: false,
-    oneSaveAtATime: true,
     quiet: true,
     loaded: (document) => {
       this.terminals.set(terminalOptions(document.paymentTerminals));

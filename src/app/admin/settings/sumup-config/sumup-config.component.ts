@@ -34,7 +34,6 @@ export class SumupConfigComponent implements UnsavedChangesSource {
     rebuildAfterSave: true,
     // Nothing loaded means nothing to lose.
     changedBeforeLoad: false,
-    oneSaveAtATime: true,
     savedText: 'SumUp-Konfiguration gespeichert',
     loadFailedText: 'Fehler beim Laden der Konfiguration',
   });

@@ -8,6 +8,7 @@ import { ConfirmDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { PlatformService } from '@core/platform/platform.service';
 import type { UnsavedChangesSource } from '@core/unsaved';
+import { writeGuard } from '@core/write-guard';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { HelpTipComponent } from '@shared/help-tip';
 import { PdfInlineViewerComponent } from '@shared/pdf';
@@ -46,6 +47,7 @@ const KEY = 'admin.settings.templates.';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TemplateConfigComponent implements UnsavedChangesSource {
+  private readonly resettingTemplate = writeGuard();
   private readonly configs = inject(ConfigService);
   private readonly api = inject(ApiService);
   private readonly confirms = inject(ConfirmDialogService);
@@ -116,7 +118,13 @@ export class TemplateConfigComponent implements UnsavedChangesSource {
     );
   }
 
-  protected async resetTemplate(): Promise<void> {
+  protected resetTemplate(): Promise<void> {
+    let done = Promise.resolve();
+    this.resettingTemplate.run(() => (done = this.resetTemplateNow()));
+    return done;
+  }
+
+  private async resetTemplateNow(): Promise<void> {
     const answer = await this.confirms.confirm({
       title: 'Vorlage zurücksetzen',
       message: 'Die eigene Vorlage wird gelöscht und die Standard-Vorlage wiederhergestellt. Fortfahren?',

@@ -69,7 +69,6 @@ export class TerminalConfigComponent implements OnInit, UnsavedChangesSource {
     loadFailedText: 'Fehler beim Laden',
     conflictDialog: false,
     changedBeforeLoad: false,
-    oneSaveAtATime: true,
     rebuildAfterSave: true,
     thenWrite: (stored, sent) => this.persistEcSettingsForGuard(stored, sent),
   });

@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, effect, inject, input, si
 import { FormsModule } from '@angular/forms';
 import type { ApiResponse } from '@core/api';
 import { NotificationService } from '@core/notifications';
+import { type WriteGuard, writeGuard, writeGuards } from '@core/write-guard';
 import { ShiftPlanService, type AvailabilityEntry, type AvailabilityType } from '@domain/shift-plan';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import type { Observable } from 'rxjs';
@@ -20,6 +21,8 @@ import { WEEKDAYS, weekdayName } from './weekday-names';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StaffAvailabilityComponent {
+  private readonly adding = writeGuard();
+  private readonly removing = writeGuards();
   private readonly shiftPlan = inject(ShiftPlanService);
   private readonly notify = inject(NotificationService);
   private readonly i18n = inject(I18nService);
@@ -68,24 +71,26 @@ export class StaffAvailabilityComponent {
     if (!staffId || this.busy()) return;
     this.busyState.set(true);
     const body = { staffId, dayOfWeek: this.newDay(), fromTime: this.newFrom(), toTime: this.newTo(), type: this.newType() };
-    this.write(this.shiftPlan.createAvailability(body), () => this.busyState.set(false));
+    this.write(this.adding, this.shiftPlan.createAvailability(body), () => this.busyState.set(false));
   }
 
   protected remove(entry: AvailabilityEntry): void {
-    this.write(this.shiftPlan.deleteAvailability(entry.id));
+    this.write(this.removing.for(entry.id), this.shiftPlan.deleteAvailability(entry.id));
   }
 
-  private write(request: Observable<ApiResponse<unknown>>, settled: () => void = () => undefined): void {
-    request.subscribe({
-      next: (answer) => {
-        settled();
-        if (answer.success) this.load(this.staffId());
-        else this.notify.error(answer.errorMessage || this.i18n.t('staff.common.error'));
-      },
-      error: (failure: HttpErrorResponse) => {
-        settled();
-        this.notify.httpError(failure);
-      },
-    });
+  private write(guard: WriteGuard, request: Observable<ApiResponse<unknown>>, settled: () => void = () => undefined): void {
+    guard.run(() =>
+      request.subscribe({
+        next: (answer) => {
+          settled();
+          if (answer.success) this.load(this.staffId());
+          else this.notify.error(answer.errorMessage || this.i18n.t('staff.common.error'));
+        },
+        error: (failure: HttpErrorResponse) => {
+          settled();
+          this.notify.httpError(failure);
+        },
+      }),
+    );
   }
 }

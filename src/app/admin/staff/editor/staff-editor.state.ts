@@ -5,6 +5,7 @@ import { CardFieldReader } from '@core/nfc/card-field-reader';
 import { NfcService } from '@core/nfc/nfc.service';
 import { NotificationService } from '@core/notifications';
 import { DirtyTracker, UnsavedChangesService } from '@core/unsaved';
+import { writeGuard } from '@core/write-guard';
 import { StaffService, staffDisplayName, type StaffMember } from '@domain/staff';
 import { environment } from '@env/environment';
 import { I18nService } from '@i18n/index';
@@ -42,6 +43,8 @@ const NO_HOOKS: StaffEditorHooks = { showStaffTab: () => undefined, setAddressId
  */
 @Injectable()
 export class StaffEditorState {
+  private readonly removingPhoto = writeGuard();
+  private readonly resettingTotp = writeGuard();
   private readonly staff = inject(StaffService);
   private readonly nfc = inject(NfcService);
   private readonly cardReader = new CardFieldReader(
@@ -304,7 +307,13 @@ export class StaffEditorState {
     }
   }
 
-  async removePhoto(): Promise<void> {
+  removePhoto(): Promise<void> {
+    let done = Promise.resolve();
+    this.removingPhoto.run(() => (done = this.removePhotoNow()));
+    return done;
+  }
+
+  private async removePhotoNow(): Promise<void> {
     this.previewState.set(null);
     this.pendingPhoto = null;
     const editing = this.editingState();
@@ -335,7 +344,13 @@ export class StaffEditorState {
 
   // ---- second factor ----
 
-  async resetTotp(): Promise<void> {
+  resetTotp(): Promise<void> {
+    let done = Promise.resolve();
+    this.resettingTotp.run(() => (done = this.resetTotpNow()));
+    return done;
+  }
+
+  private async resetTotpNow(): Promise<void> {
     const editing = this.editingState();
     if (!editing || !this.isAdmin()) return;
     const answer = await this.confirmDialog.confirm({

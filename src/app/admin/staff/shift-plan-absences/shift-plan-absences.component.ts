@@ -60,6 +60,6 @@ export class ShiftPlanAbsencesComponent implements OnInit {
 
   /** Leaves an open form alone, also when it shows the same absence. */
   protected setStatus(absence: Absence, status: 1 | 2): void {
-    this.tab.write(this.shiftPlan.updateAbsence(absence.id, absenceStatusBody(absence, status)));
+    this.tab.rowWrite(absence, () => this.shiftPlan.updateAbsence(absence.id, absenceStatusBody(absence, status)));
   }
 }

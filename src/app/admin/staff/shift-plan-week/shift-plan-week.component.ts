@@ -4,6 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { ApiService } from '@core/api';
 import { NotificationService } from '@core/notifications';
+import { writeGuard, writeGuards, type WriteGuard } from '@core/write-guard';
 import {
   ShiftPlanService,
   SHIFT_DRAFT,
@@ -62,7 +63,16 @@ export class ShiftPlanWeekComponent {
   protected readonly confirmedStaff = signal<string[]>([]);
   protected readonly selectedTemplate = signal<ShiftTemplate | null>(null);
   protected readonly editedShift = signal<Shift | null>(null);
-  protected readonly busy = signal(false);
+  private readonly savingShift = writeGuard();
+  private readonly deletingShift = writeGuard();
+  private readonly publishing = writeGuard();
+  private readonly autoPlanning = writeGuard();
+  private readonly copyingWeek = writeGuard();
+  /** Stamps per cell and moves per shift, so a double tap writes once and other cells stay free. */
+  private readonly stamps = writeGuards();
+  private readonly moves = writeGuards();
+  /** The editor and the week actions wait for each other, as one write at a time changes the week. */
+  protected readonly busy = computed(() => [this.savingShift, this.deletingShift, this.publishing, this.autoPlanning, this.copyingWeek].some((guard) => guard.busy()));
   protected readonly a4Button = signal<Type<unknown> | null>(null);
 
   protected readonly weekKey = computed(() => toIsoDate(this.weekStart()));
@@ -145,14 +155,14 @@ export class ShiftPlanWeekComponent {
   onCellClick(cell: CellRef): void {
     const template = this.selectedTemplate();
     if (!template) return;
-    this.write(this.shiftPlan.createShifts([stampInput(template, cell.day, cell.staffId)]));
+    this.write(this.stamps.for(`${cell.day}|${cell.staffId ?? ''}`), this.shiftPlan.createShifts([stampInput(template, cell.day, cell.staffId)]));
   }
 
   /** A drop from the grid: the dragged shift and the cell it landed on. */
   onDrop(drop: { shift: Shift; cell: CellRef }): void {
     const { shift, cell } = drop;
     if (isOwnCell(shift, cell.staffId, cell.day)) return;
-    this.write(this.shiftPlan.updateShift(shift.id, shiftInputOf(shift, { date: cell.day, staffId: cell.staffId })));
+    this.write(this.moves.for(shift.id), this.shiftPlan.updateShift(shift.id, shiftInputOf(shift, { date: cell.day, staffId: cell.staffId })));
   }
 
   selectShift(shift: Shift): void {
@@ -162,13 +172,13 @@ export class ShiftPlanWeekComponent {
   saveDetail(form: ShiftInput): void {
     const shift = this.editedShift();
     if (!shift) return;
-    this.write(this.shiftPlan.updateShift(shift.id, form), { busy: true, done: () => this.closeDetail() });
+    this.write(this.savingShift, this.shiftPlan.updateShift(shift.id, form), { done: () => this.closeDetail() });
   }
 
   deleteDetail(): void {
     const shift = this.editedShift();
     if (!shift) return;
-    this.write(this.shiftPlan.deleteShift(shift.id), { busy: true, done: () => this.closeDetail() });
+    this.write(this.deletingShift, this.shiftPlan.deleteShift(shift.id), { done: () => this.closeDetail() });
   }
 
   closeDetail(): void {
@@ -176,15 +186,13 @@ export class ShiftPlanWeekComponent {
   }
 
   publish(): void {
-    this.write(this.shiftPlan.publishWeek(this.weekKey()), {
-      busy: true,
+    this.write(this.publishing, this.shiftPlan.publishWeek(this.weekKey()), {
       done: (answer) => this.notify.success(this.i18n.t('shiftplan.admin.week.toast.published', { count: answer.data ?? 0 })),
     });
   }
 
   autoPlan(): void {
-    this.write(this.shiftPlan.autoPlanWeek(this.weekKey()), {
-      busy: true,
+    this.write(this.autoPlanning, this.shiftPlan.autoPlanWeek(this.weekKey()), {
       // Success without a result is no plan the user could check.
       accept: (answer) => !!answer.data,
       done: (answer) =>
@@ -193,8 +201,7 @@ export class ShiftPlanWeekComponent {
   }
 
   copyFromLastWeek(): void {
-    this.write(this.shiftPlan.copyWeek(toIsoDate(addDays(this.weekStart(), -7)), this.weekKey(), true), {
-      busy: true,
+    this.write(this.copyingWeek, this.shiftPlan.copyWeek(toIsoDate(addDays(this.weekStart(), -7)), this.weekKey(), true), {
       done: (answer) => this.notify.success(this.i18n.t('shiftplan.admin.week.toast.copied', { count: answer.data?.length ?? 0 })),
     });
   }
@@ -228,25 +235,24 @@ export class ShiftPlanWeekComponent {
     });
   }
 
+  /** The request is cold: a call while `guard` runs drops it unsent. */
   private write<T>(
+    guard: WriteGuard,
     request: Observable<ApiResponse<T>>,
-    options: { busy?: boolean; accept?: (answer: ApiResponse<T>) => boolean; done?: (answer: ApiResponse<T>) => void } = {},
+    options: { accept?: (answer: ApiResponse<T>) => boolean; done?: (answer: ApiResponse<T>) => void } = {},
   ): void {
-    if (options.busy) this.busy.set(true);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (answer) => {
-        if (options.busy) this.busy.set(false);
-        if (!answer.success || (options.accept && !options.accept(answer))) {
-          this.notify.error(answer.errorMessage || this.i18n.t('staff.common.error'));
-          return;
-        }
-        options.done?.(answer);
-        this.reload();
-      },
-      error: (failure: unknown) => {
-        if (options.busy) this.busy.set(false);
-        this.notify.httpError(failure);
-      },
-    });
+    guard.run(() =>
+      request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+        next: (answer) => {
+          if (!answer.success || (options.accept && !options.accept(answer))) {
+            this.notify.error(answer.errorMessage || this.i18n.t('staff.common.error'));
+            return;
+          }
+          options.done?.(answer);
+          this.reload();
+        },
+        error: (failure: unknown) => this.notify.httpError(failure),
+      }),
+    );
   }
 }

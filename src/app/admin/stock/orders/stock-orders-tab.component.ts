@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import type { ApiResponse } from '@core/api';
 import { AppStore } from '@core/store';
 import { DirtyTracker, UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
+import { writeGuard } from '@core/write-guard';
 import { ArticleService, type Article } from '@domain/articles';
 import { MAIN_STOCK_ID, StockService, type Distributor, type OrderProposalGroup, type PurchaseOrder, type StockLocation, PurchaseOrderStatus } from '@domain/stock';
 import { HelpTipComponent } from '@shared/help-tip';
@@ -53,6 +54,9 @@ const SEARCH_LIMIT = 30;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StockOrdersTabComponent {
+  private readonly cancellingOrder = writeGuard();
+  private readonly sendingOrder = writeGuard();
+  private readonly markingOrdered = writeGuard();
   protected readonly stock = inject(StockService);
   private readonly articleService = inject(ArticleService);
   private readonly store = inject(AppStore);
@@ -230,7 +234,13 @@ export class StockOrdersTabComponent {
   }
 
   /** Marks the stored order; edits not yet saved are asked about first, as the server marks what it holds. */
-  protected async markOrdered(): Promise<void> {
+  protected markOrdered(): Promise<void> {
+    let done = Promise.resolve();
+    this.markingOrdered.run(() => (done = this.markOrderedNow()));
+    return done;
+  }
+
+  private async markOrderedNow(): Promise<void> {
     const id = this.editedId();
     if (!id || this.saving() || !(await this.unsaved.guard())) return;
     this.banner.set(null);
@@ -241,7 +251,13 @@ export class StockOrdersTabComponent {
   }
 
   /** The server mails the stored order, so edits not yet saved are asked about first. */
-  protected async sendToSupplier(): Promise<void> {
+  protected sendToSupplier(): Promise<void> {
+    let done = Promise.resolve();
+    this.sendingOrder.run(() => (done = this.sendToSupplierNow()));
+    return done;
+  }
+
+  private async sendToSupplierNow(): Promise<void> {
     const id = this.editedId();
     if (!id || this.saving() || !(await this.unsaved.guard())) return;
     this.banner.set(null);
@@ -253,7 +269,13 @@ export class StockOrdersTabComponent {
     void this.loadOrders();
   }
 
-  protected async cancelOrder(): Promise<void> {
+  protected cancelOrder(): Promise<void> {
+    let done = Promise.resolve();
+    this.cancellingOrder.run(() => (done = this.cancelOrderNow()));
+    return done;
+  }
+
+  private async cancelOrderNow(): Promise<void> {
     const id = this.editedId();
     this.confirmCancel.set(false);
     if (!id || this.saving()) return;

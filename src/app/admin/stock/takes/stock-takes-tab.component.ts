@@ -4,6 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { AppStore } from '@core/store';
 import { UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
+import { writeGuard } from '@core/write-guard';
 import { ArticleService } from '@domain/articles';
 import { StockService, type StockLocation, type StockTake, StockTakeStatus } from '@domain/stock';
 import { HelpTipComponent } from '@shared/help-tip';
@@ -45,6 +46,7 @@ type Outcome<T> = { answer: ApiResponse<T> } | { failure: unknown };
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StockTakesTabComponent {
+  private readonly completing = writeGuard();
   private readonly stockService = inject(StockService);
   private readonly articleService = inject(ArticleService);
   private readonly store = inject(AppStore);
@@ -201,7 +203,13 @@ export class StockTakesTabComponent {
     this.comment.set(text);
   }
 
-  protected async completeNow(): Promise<void> {
+  protected completeNow(): Promise<void> {
+    let done = Promise.resolve();
+    this.completing.run(() => (done = this.completeNowNow()));
+    return done;
+  }
+
+  private async completeNowNow(): Promise<void> {
     const take = this.current();
     if (!take || this.busy()) return;
     if (!(await this.saveCounts(false))) return;

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, output, signal } from '@angular/core';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
+import { writeGuard } from '@core/write-guard';
 import { TICKET_VALID, TicketService, type TicketValidation } from '@domain/tickets';
 import { firstValueFrom } from 'rxjs';
 
@@ -44,7 +45,7 @@ function refused(message: string): TicketValidation {
                 [value]="cardId()"
                 (input)="cardId.set(valueOf($event))"
               />
-              <button type="submit" class="kit-btn kit-btn--confirm">✓ Einlass</button>
+              <button type="submit" class="kit-btn kit-btn--confirm" [disabled]="checkingIn.busy()">✓ Einlass</button>
             </form>
           }
         </div>
@@ -76,6 +77,7 @@ export class EntryTicketPanelComponent {
   protected readonly qrCode = signal('');
   protected readonly cardId = signal('');
   protected readonly validating = signal(false);
+  protected readonly checkingIn = writeGuard();
   protected readonly result = signal<TicketValidation | null>(null);
 
   protected valueOf(event: Event): string {
@@ -97,7 +99,11 @@ export class EntryTicketPanelComponent {
     }
   }
 
-  protected async checkIn(): Promise<void> {
+  protected checkIn(): void {
+    this.checkingIn.run(() => this.sendCheckIn());
+  }
+
+  private async sendCheckIn(): Promise<void> {
     const ticket = this.result()?.status === TICKET_VALID ? this.result()?.ticket : undefined;
     if (!ticket) return;
     const cardId = this.cardId().trim();

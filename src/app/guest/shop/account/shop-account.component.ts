@@ -2,11 +2,12 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { FormsModule } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
 import type { ApiResponse } from '@core/api';
+import { writeGuard, writeGuards } from '@core/write-guard';
 import type { OnlineOrder } from '@domain/online-shop';
 import { ShopAccountService, type ShopAuthResult, type ShopReorderNotice } from '@domain/shop-account';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { shopFormatEur } from '@shared/util';
-import type { Observable } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import { ShopCartStore } from '../shop-cart.store';
 import { answerMessage, failureMessage } from '../shop-failure';
 import { ShopFrameService } from '../shop-frame.service';
@@ -36,6 +37,12 @@ export class ShopAccountComponent implements OnInit {
 
   protected readonly mode = signal<AccountMode>('login');
   protected readonly busy = signal(false);
+  /** Sign-in, registration and the reset link share the form: one request at a time. */
+  private readonly signing = writeGuard();
+  private readonly reorders = writeGuards();
+  private readonly receiptMails = writeGuards();
+  private readonly bewDownload = writeGuard();
+  private readonly bewMail = writeGuard();
   protected readonly error = signal('');
   protected readonly info = signal('');
   protected readonly email = signal('');
@@ -102,9 +109,13 @@ export class ShopAccountComponent implements OnInit {
   }
 
   private run(request: Observable<ApiResponse<ShopAuthResult>>): void {
+    this.signing.run(() => this.send(request));
+  }
+
+  private send(request: Observable<ApiResponse<ShopAuthResult>>): Subscription {
     this.busy.set(true);
     this.error.set('');
-    request.subscribe({
+    return request.subscribe({
       next: (answer) => {
         this.busy.set(false);
         if (answer.success && answer.data) {
@@ -124,14 +135,16 @@ export class ShopAccountComponent implements OnInit {
   /** Same words whatever the outcome: the page never tells whether an account exists. */
   protected doForgot(): void {
     if (!this.email()) return;
-    this.busy.set(true);
-    this.error.set('');
-    this.info.set('');
-    const done = () => {
-      this.busy.set(false);
-      this.info.set(this.i18n.t('shop.to.forgotInfo'));
-    };
-    this.account.forgotPassword(this.email()).subscribe({ next: done, error: done });
+    this.signing.run(() => {
+      this.busy.set(true);
+      this.error.set('');
+      this.info.set('');
+      const done = () => {
+        this.busy.set(false);
+        this.info.set(this.i18n.t('shop.to.forgotInfo'));
+      };
+      return this.account.forgotPassword(this.email()).subscribe({ next: done, error: done });
+    });
   }
 
   protected loadOrders(): void {
@@ -146,9 +159,14 @@ export class ShopAccountComponent implements OnInit {
   }
 
   protected reorder(order: OnlineOrder): void {
-    if (!order.id) return;
-    this.reordering.set(order.id);
-    this.account.reorder(order.id).subscribe({
+    const id = order.id;
+    if (!id) return;
+    this.reorders.for(id).run(() => this.sendReorder(id));
+  }
+
+  private sendReorder(id: string): Subscription {
+    this.reordering.set(id);
+    return this.account.reorder(id).subscribe({
       next: (answer) => {
         this.reordering.set(null);
         if (!answer.success || !answer.data) return;
@@ -190,9 +208,13 @@ export class ShopAccountComponent implements OnInit {
   protected emailReceipt(order: OnlineOrder): void {
     if (!order.id) return;
     const id = order.id;
+    this.receiptMails.for(id).run(() => this.sendReceiptMail(id));
+  }
+
+  private sendReceiptMail(id: string): Subscription {
     this.docBusy.set(id);
     this.docError.set(null);
-    this.account.emailReceipt(id).subscribe({
+    return this.account.emailReceipt(id).subscribe({
       next: (answer) => {
         this.docBusy.set(null);
         if (answer.success) {
@@ -243,18 +265,26 @@ export class ShopAccountComponent implements OnInit {
   protected downloadBewirtung(): void {
     const order = this.bewirtungOrder();
     if (!order?.id) return;
-    this.bewBusy.set(true);
-    const done = () => this.bewBusy.set(false);
-    this.account.downloadBewirtungsbeleg(order.id, this.bewData(), order.orderNumber).subscribe({ next: done, error: done });
+    const id = order.id;
+    this.bewDownload.run(() => {
+      this.bewBusy.set(true);
+      const done = () => this.bewBusy.set(false);
+      return this.account.downloadBewirtungsbeleg(id, this.bewData(), order.orderNumber).subscribe({ next: done, error: done });
+    });
   }
 
   protected emailBewirtung(): void {
     const order = this.bewirtungOrder();
-    if (!order?.id) return;
+    const id = order?.id;
+    if (!id) return;
+    this.bewMail.run(() => this.sendBewirtung(id));
+  }
+
+  private sendBewirtung(id: string): Subscription {
     this.bewBusy.set(true);
     this.bewSent.set(false);
     this.bewError.set('');
-    this.account.emailBewirtungsbeleg(order.id, this.bewData()).subscribe({
+    return this.account.emailBewirtungsbeleg(id, this.bewData()).subscribe({
       next: (answer) => {
         this.bewBusy.set(false);
         if (answer.success) this.bewSent.set(true);

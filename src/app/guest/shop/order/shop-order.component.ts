@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input
 import { FormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import { SESSION_STORAGE } from '@core/browser';
+import { writeGuard } from '@core/write-guard';
 import type { OnlineOrder } from '@domain/online-shop';
 import { ShopApiService } from '@domain/shop';
 import { ShopAccountService } from '@domain/shop-account';
@@ -34,7 +35,8 @@ export class ShopOrderComponent implements OnInit {
   protected readonly loading = signal(true);
   protected readonly order = signal<OnlineOrder | null>(null);
   protected readonly accountPassword = signal('');
-  protected readonly accountBusy = signal(false);
+  private readonly registering = writeGuard();
+  protected readonly accountBusy = this.registering.busy;
   protected readonly accountError = signal('');
   protected readonly accountCreated = signal(false);
   protected readonly accountsEnabled = computed(() => this.shopInfo.info()?.customerAccountsEnabled === true);
@@ -117,23 +119,21 @@ export class ShopOrderComponent implements OnInit {
       this.accountError.set(this.i18n.t('shop.order.errPassword'));
       return;
     }
+    const email = order.customerEmail;
     const { firstName, lastName } = splitCustomerName(order.customerName);
-    this.accountBusy.set(true);
-    this.accountError.set('');
-    this.account.register({ email: order.customerEmail, password, firstName, lastName }).subscribe({
-      next: (answer) => {
-        this.accountBusy.set(false);
-        if (answer.success && answer.data) {
-          this.accountCreated.set(true);
-          this.accountPassword.set('');
-        } else {
-          this.accountError.set(answerMessage(answer) || this.i18n.t('shop.order.errAccount'));
-        }
-      },
-      error: (error: unknown) => {
-        this.accountBusy.set(false);
-        this.accountError.set(failureMessage(error) || this.i18n.t('shop.order.errAccount'));
-      },
+    this.registering.run(() => {
+      this.accountError.set('');
+      return this.account.register({ email, password, firstName, lastName }).subscribe({
+        next: (answer) => {
+          if (answer.success && answer.data) {
+            this.accountCreated.set(true);
+            this.accountPassword.set('');
+          } else {
+            this.accountError.set(answerMessage(answer) || this.i18n.t('shop.order.errAccount'));
+          }
+        },
+        error: (error: unknown) => this.accountError.set(failureMessage(error) || this.i18n.t('shop.order.errAccount')),
+      });
     });
   }
 

@@ -1,8 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, effect, inject, signal, untracked, viewChild, type OnInit } from '@angular/core';
+import { writeGuard } from '@core/write-guard';
 import { ShopApiService, type PublicReservationLookup, type PublicReservationRequest, type PublicReservationSlot } from '@domain/shop';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { shopFormatEur, shopFormatLongDate, shopFormatServerTime } from '@shared/util';
+import type { Subscription } from 'rxjs';
 import { ShopFrameService } from '../shop-frame.service';
 import { answerMessage } from '../shop-failure';
 import { SHOP_STRIPE_LOADER, type ShopStripe, type ShopStripeElements } from '../shop-stripe';
@@ -50,6 +52,9 @@ export class ShopReservationComponent implements OnInit {
   protected readonly hasAvailableSlot = computed(() => this.slots().some((slot) => slot.available));
   protected readonly showErrors = signal(false);
   protected readonly submitting = signal(false);
+  private readonly reserving = writeGuard();
+  private readonly payingDeposit = writeGuard();
+  private readonly cancelling = writeGuard();
   protected readonly error = signal('');
   protected readonly success = signal<ReservationSuccess | null>(null);
   protected readonly depositStep = signal<ReservationDepositStep | null>(null);
@@ -167,8 +172,12 @@ export class ShopReservationComponent implements OnInit {
     const notes = this.notes().trim();
     if (phone) request.guestPhone = phone;
     if (notes) request.notes = notes;
+    this.reserving.run(() => this.sendReservation(request, guestCount));
+  }
+
+  private sendReservation(request: PublicReservationRequest, guestCount: number): Subscription {
     this.submitting.set(true);
-    this.api.createReservation(request).subscribe({
+    return this.api.createReservation(request).subscribe({
       next: (created) => {
         this.submitting.set(false);
         if (!created) {
@@ -243,7 +252,13 @@ export class ShopReservationComponent implements OnInit {
     this.stripeReady.set(true);
   }
 
-  async payDeposit(): Promise<void> {
+  payDeposit(): Promise<void> {
+    let paid = Promise.resolve();
+    this.payingDeposit.run(() => (paid = this.confirmDeposit()));
+    return paid;
+  }
+
+  private async confirmDeposit(): Promise<void> {
     const step = this.depositStep();
     if (!step) return;
     this.depositProcessing.set(true);
@@ -310,9 +325,13 @@ export class ShopReservationComponent implements OnInit {
   }
 
   cancel(): void {
+    this.cancelling.run(() => this.sendCancel());
+  }
+
+  private sendCancel(): Subscription {
     this.manageLoading.set(true);
     this.manageError.set('');
-    this.api.cancelReservation(this.manageNumber().trim(), this.manageEmail().trim()).subscribe({
+    return this.api.cancelReservation(this.manageNumber().trim(), this.manageEmail().trim()).subscribe({
       next: () => {
         this.manageLoading.set(false);
         this.lookup();

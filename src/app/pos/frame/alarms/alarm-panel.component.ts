@@ -5,8 +5,9 @@ import { ConfigService } from '@core/config';
 import { DialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
+import { writeGuards } from '@core/write-guard';
 import { DialogFrameComponent } from '@shared/ui';
-import { merge, skip, type Observable } from 'rxjs';
+import { merge, skip, type Observable, type Subscription } from 'rxjs';
 import { AlarmCommentDialogComponent, type AlarmCommentDialogData } from './alarm-comment-dialog.component';
 import { formatAlarmTime } from './alarm-time';
 import { parseAlarmTypes, type AlarmType } from './alarm-type';
@@ -28,6 +29,8 @@ const SEND_FAILED = 'Alarm konnte nicht gesendet werden';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlarmPanelComponent implements OnInit {
+  protected readonly alarmWrites = writeGuards();
+  /** Acknowledge and delete, one at a time per alarm. */
   private readonly alarms = inject(AlarmService);
   private readonly config = inject(ConfigService);
   private readonly dialogs = inject(DialogService);
@@ -120,12 +123,12 @@ export class AlarmPanelComponent implements OnInit {
   }
 
   protected acknowledge(id: string): void {
-    this.reloadOnSuccess(this.alarms.acknowledge(id));
+    this.alarmWrites.for(id).run(() => this.reloadOnSuccess(this.alarms.acknowledge(id)));
   }
 
   protected async closeAlert(alert: Alert): Promise<void> {
     if (!alert.typeRequireComment) {
-      this.reloadOnSuccess(this.alarms.close(alert.id));
+      this.alarmWrites.for(alert.id).run(() => this.reloadOnSuccess(this.alarms.close(alert.id)));
       return;
     }
     const dialog = this.dialogs.open<string, AlarmCommentDialogData>(AlarmCommentDialogComponent, {
@@ -141,16 +144,16 @@ export class AlarmPanelComponent implements OnInit {
 
   /** The comment as typed; an empty one is left out of the request. */
   protected confirmClose(id: string, comment: string): void {
-    this.reloadOnSuccess(this.alarms.close(id, comment || undefined));
+    this.alarmWrites.for(id).run(() => this.reloadOnSuccess(this.alarms.close(id, comment || undefined)));
   }
 
   protected deleteAlert(id: string): void {
-    this.reloadOnSuccess(this.alarms.delete(id));
+    this.alarmWrites.for(id).run(() => this.reloadOnSuccess(this.alarms.delete(id)));
   }
 
   /** A refusal leaves the list as it is; a transport failure was reported by the request chain. */
-  private reloadOnSuccess(request: Observable<ApiResponse<unknown>>): void {
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+  private reloadOnSuccess(request: Observable<ApiResponse<unknown>>): Subscription {
+    return request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (res) => {
         if (res.success) this.refreshAlerts();
       },

@@ -7,6 +7,7 @@ import { ConfigService } from '@core/config';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
+import { writeGuard, writeGuards } from '@core/write-guard';
 import {
   COMPLETED,
   DeliveryService,
@@ -76,6 +77,9 @@ function numberOf(value: unknown): number {
  */
 @Injectable()
 export class DeliveryState {
+  private readonly reassigning = writeGuard();
+  private readonly statusWrites = writeGuards();
+  private readonly cancelling = writeGuards();
   private readonly delivery = inject(DeliveryService);
   private readonly geocoding = inject(GeocodingService);
   private readonly config = inject(ConfigService);
@@ -235,16 +239,18 @@ export class DeliveryState {
   }
 
   cancelOrder(orderId: string): void {
-    this.delivery
-      .cancel(orderId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => this.loadLists(),
-        error: (err: unknown) => {
-          this.notifications.httpError(err);
-          this.loadLists();
-        },
-      });
+    this.cancelling.for(orderId).run(() =>
+      this.delivery
+        .cancel(orderId)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: () => this.loadLists(),
+          error: (err: unknown) => {
+            this.notifications.httpError(err);
+            this.loadLists();
+          },
+        }),
+    );
   }
 
   /** Writes the hand-over record; the cash desk reads the lines from the server by the order's id. */
@@ -264,16 +270,18 @@ export class DeliveryState {
 
   private changeStatus(orderId: string, status: number): void {
     this.markLoading(orderId, true);
-    this.delivery
-      .updateStatus(orderId, status)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => this.reloadDay(() => this.markLoading(orderId, false)),
-        error: (err: unknown) => {
-          this.notifications.httpError(err);
-          this.markLoading(orderId, false);
-        },
-      });
+    this.statusWrites.for(orderId).run(() =>
+      this.delivery
+        .updateStatus(orderId, status)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: () => this.reloadDay(() => this.markLoading(orderId, false)),
+          error: (err: unknown) => {
+            this.notifications.httpError(err);
+            this.markLoading(orderId, false);
+          },
+        }),
+    );
   }
 
   private markLoading(orderId: string, on: boolean): void {
@@ -478,19 +486,21 @@ export class DeliveryState {
     }
     const orderId = order.id;
     this.markLoading(orderId, true);
-    this.delivery
-      .reassignDriver(orderId, driver.id, driver.name)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.reassignOrderState.set(null);
-          this.reloadDay(() => this.markLoading(orderId, false));
-        },
-        error: () => {
-          this.reassignOrderState.set(null);
-          this.markLoading(orderId, false);
-        },
-      });
+    this.reassigning.run(() =>
+      this.delivery
+        .reassignDriver(orderId, driver.id, driver.name)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: () => {
+            this.reassignOrderState.set(null);
+            this.reloadDay(() => this.markLoading(orderId, false));
+          },
+          error: () => {
+            this.reassignOrderState.set(null);
+            this.markLoading(orderId, false);
+          },
+        }),
+    );
   }
 
   // Route view ---------------------------------------------------------------------

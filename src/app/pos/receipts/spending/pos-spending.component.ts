@@ -6,6 +6,7 @@ import { OrderAttemptKey } from '@core/order-attempt';
 import { ConfigService } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
+import { writeGuard } from '@core/write-guard';
 import { BankingService, type ExpenseCategory } from '@domain/banking';
 import { IMAGE_PLATFORM } from '@domain/belege';
 import {
@@ -38,6 +39,7 @@ const MENU = '/pos/menu';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PosSpendingComponent {
+  private readonly savingSpending = writeGuard();
   private readonly spendings = inject(SpendingService);
   private readonly banking = inject(BankingService);
   private readonly config = inject(ConfigService);
@@ -130,7 +132,13 @@ export class PosSpendingComponent {
     void this.router.navigateByUrl(MENU);
   }
 
-  protected async save(): Promise<void> {
+  protected save(): Promise<void> {
+    let done = Promise.resolve();
+    this.savingSpending.run(() => (done = this.saveNow()));
+    return done;
+  }
+
+  private async saveNow(): Promise<void> {
     if (this.saving() || this.compressing()) return;
     const created = this.created();
     if (created) {

@@ -169,6 +169,14 @@ describe('TableInfoDialogComponent', () => {
     expect(el(fixture).querySelector('[data-dialog="table-info"]')).toBeNull();
   });
 
+  it('two clicks before the button is redrawn send one cleaning confirmation', () => {
+    const { fixture, http } = setup({ table: { status: 'Cleaning' } });
+    const button = el(fixture).querySelector<HTMLButtonElement>('[data-action="cleaned"]')!;
+    button.click();
+    button.click();
+    http.expectOne({ method: 'POST', url: '/api/v1/tables/t-2/cleaned' }).flush({ success: true, data: null });
+  });
+
   it('Escape in the dialog closes it', () => {
     const { fixture, info } = setup({ table: { status: 'Free' } });
     el(fixture)

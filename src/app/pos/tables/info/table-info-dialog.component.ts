@@ -2,6 +2,7 @@ import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { DialogFrameComponent } from '@platform/ui';
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, effect, inject, signal, viewChild } from '@angular/core';
 import { NotificationService } from '@core/notifications';
+import { writeGuard } from '@core/write-guard';
 import { TableService } from '@domain/tables';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { formatMoney } from '@shared/util';
@@ -18,6 +19,8 @@ import * as rules from './table-info-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TableInfoDialogComponent {
+  private readonly markingCleaned = writeGuard();
+  private readonly changingGang = writeGuard();
   private readonly tables = inject(TableService);
   private readonly toasts = inject(NotificationService);
   private readonly i18n = inject(I18nService);
@@ -58,45 +61,49 @@ export class TableInfoDialogComponent {
     const table = this.info.table();
     if (!table) return;
     this.gangLoading.set(true);
-    this.tables.changeGang(table.id, gang).subscribe({
-      next: (answer) => {
-        this.gangLoading.set(false);
-        if (answer.success === false) {
+    this.changingGang.run(() =>
+      this.tables.changeGang(table.id, gang).subscribe({
+        next: (answer) => {
+          this.gangLoading.set(false);
+          if (answer.success === false) {
+            this.toasts.error(this.i18n.t('tableInfo.gangChangeFailed'));
+            return;
+          }
+          const key = this.info.coursingEnabled() ? 'tableInfo.gangReleasedSuccess' : 'tableInfo.gangSetSuccess';
+          this.toasts.info(this.i18n.t(key, { gang }));
+          if (this.info.table()?.id !== table.id) return;
+          this.info.showCourse(table.id, gang);
+          this.info.refreshBons();
+        },
+        error: () => {
+          this.gangLoading.set(false);
           this.toasts.error(this.i18n.t('tableInfo.gangChangeFailed'));
-          return;
-        }
-        const key = this.info.coursingEnabled() ? 'tableInfo.gangReleasedSuccess' : 'tableInfo.gangSetSuccess';
-        this.toasts.info(this.i18n.t(key, { gang }));
-        if (this.info.table()?.id !== table.id) return;
-        this.info.showCourse(table.id, gang);
-        this.info.refreshBons();
-      },
-      error: () => {
-        this.gangLoading.set(false);
-        this.toasts.error(this.i18n.t('tableInfo.gangChangeFailed'));
-      },
-    });
+        },
+      }),
+    );
   }
 
   markCleaned(): void {
     const table = this.info.table();
     if (!table) return;
     this.cleanLoading.set(true);
-    this.tables.markCleaned(table.id).subscribe({
-      next: (answer) => {
-        this.cleanLoading.set(false);
-        if (answer.success === false) {
+    this.markingCleaned.run(() =>
+      this.tables.markCleaned(table.id).subscribe({
+        next: (answer) => {
+          this.cleanLoading.set(false);
+          if (answer.success === false) {
+            this.toasts.error(this.i18n.t('tableInfo.cleaningConfirmFailed'));
+            return;
+          }
+          // The new status arrives with the table list the hub reloads; a dialog opened meanwhile for another table stays.
+          if (this.info.table()?.id === table.id) this.info.close();
+        },
+        error: () => {
+          this.cleanLoading.set(false);
           this.toasts.error(this.i18n.t('tableInfo.cleaningConfirmFailed'));
-          return;
-        }
-        // The new status arrives with the table list the hub reloads; a dialog opened meanwhile for another table stays.
-        if (this.info.table()?.id === table.id) this.info.close();
-      },
-      error: () => {
-        this.cleanLoading.set(false);
-        this.toasts.error(this.i18n.t('tableInfo.cleaningConfirmFailed'));
-      },
-    });
+        },
+      }),
+    );
   }
 
   statusLabel(status: string): string {

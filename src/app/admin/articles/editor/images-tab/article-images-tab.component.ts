@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
+import { writeGuards } from '@core/write-guard';
 import { ArticleService, type ArticleImage } from '@domain/articles';
 import { AuthedSrcDirective, InViewDirective } from '@shared/media';
 import { HOLD_TO_DRAG } from '@shared/sorting';
@@ -22,6 +23,8 @@ import { isImageFile, mainImageAfterDelete, mainImageAfterUpload, moveImage } fr
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleImagesTabComponent {
+  private readonly imageDeletes = writeGuards();
+  private readonly iconWrites = writeGuards();
   readonly articleId = input<string | null>(null);
   /** The editor's working copy, changed in place. */
   readonly form = input.required<ArticleForm>();
@@ -82,35 +85,39 @@ export class ArticleImagesTabComponent {
   protected setAsIcon(name: string): void {
     const id = this.articleId();
     if (!id) return;
-    this.articles
-      .setIcon(id, name)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (response) => {
-          if (!response.success) return this.notifications.error('Hauptbild konnte nicht gesetzt werden.');
-          this.setMainImage(name);
-          this.notifications.success('Hauptbild gesetzt');
-        },
-        error: () => this.notifications.error('Hauptbild konnte nicht gesetzt werden.'),
-      });
+    this.iconWrites.for(name).run(() =>
+      this.articles
+        .setIcon(id, name)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (response) => {
+            if (!response.success) return this.notifications.error('Hauptbild konnte nicht gesetzt werden.');
+            this.setMainImage(name);
+            this.notifications.success('Hauptbild gesetzt');
+          },
+          error: () => this.notifications.error('Hauptbild konnte nicht gesetzt werden.'),
+        }),
+    );
   }
 
   protected deleteImage(name: string): void {
     const id = this.articleId();
     if (!id) return;
-    this.articles
-      .deleteImage(id, name)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (response) => {
-          if (!response.success) return this.notifications.error('Bild konnte nicht gelöscht werden.');
-          const remaining = this.images().filter((image) => image.name !== name);
-          this.images.set(remaining);
-          this.setMainImage(mainImageAfterDelete(this.mainImage(), name, remaining));
-          this.notifications.success('Bild gelöscht');
-        },
-        error: () => this.notifications.error('Bild konnte nicht gelöscht werden.'),
-      });
+    this.imageDeletes.for(name).run(() =>
+      this.articles
+        .deleteImage(id, name)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (response) => {
+            if (!response.success) return this.notifications.error('Bild konnte nicht gelöscht werden.');
+            const remaining = this.images().filter((image) => image.name !== name);
+            this.images.set(remaining);
+            this.setMainImage(mainImageAfterDelete(this.mainImage(), name, remaining));
+            this.notifications.success('Bild gelöscht');
+          },
+          error: () => this.notifications.error('Bild konnte nicht gelöscht werden.'),
+        }),
+    );
   }
 
   protected dropImage(drop: Pick<CdkDragDrop<unknown>, 'previousIndex' | 'currentIndex'>): void {

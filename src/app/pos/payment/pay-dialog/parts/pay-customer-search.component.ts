@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, effect, inject, input, output, signal, viewChild } from '@angular/core';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
+import { writeGuard } from '@core/write-guard';
 import { AddressFormComponent, type AddressFields } from '@shared/address';
 import { firstValueFrom } from 'rxjs';
 import { CustomerService } from '@domain/customers';
@@ -19,6 +20,7 @@ const MAX_RESULTS = 5;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PayCustomerSearchComponent {
+  private readonly savingCustomer = writeGuard();
   readonly open = input(false);
   readonly selected = output<PayCustomerRecord>();
   readonly closed = output();
@@ -97,7 +99,13 @@ export class PayCustomerSearchComponent {
     this.newCust.update((fields) => ({ ...fields, [key]: value }));
   }
 
-  protected async saveNewCustomer(): Promise<void> {
+  protected saveNewCustomer(): Promise<void> {
+    let saved = Promise.resolve();
+    this.savingCustomer.run(() => (saved = this.createCustomer()));
+    return saved;
+  }
+
+  private async createCustomer(): Promise<void> {
     if (!this.canSave()) return;
     try {
       const res = await firstValueFrom(this.customers.create(newCustomerBody(this.newCust(), this.newCustAddr(), Date.now())));
