@@ -67,12 +67,6 @@ test.describe('table reservation day plan', () => {
         .locator('td')
         .nth(3),
     ).toHaveText('-');
-    await expect(
-      page
-        .getByRole('row', { name: /B-2026-0041/ })
-        .locator('td')
-        .nth(3),
-    ).toHaveText(/^\d{2}\.\d{2}\.\d{4}$/);
   });
 
   test('a save the server refuses shows its message, and the panel stays as typed', async ({ page, backend }) => {
@@ -219,6 +213,13 @@ test.describe('bookings', () => {
         .locator('td')
         .nth(3),
     ).toHaveText('-');
+    // Dates in German notation.
+    await expect(
+      page
+        .getByRole('row', { name: /B-2026-0041/ })
+        .locator('td')
+        .nth(3),
+    ).toHaveText(/^\d{2}\.\d{2}\.\d{4}$/);
 
     const filtered = page.waitForRequest((request) => request.url().includes('/api/v1/booking/bookings?status=0'));
     await page.getByRole('combobox', { name: 'Status' }).selectOption({ label: 'Ausstehend' });

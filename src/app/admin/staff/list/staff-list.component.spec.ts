@@ -3,6 +3,7 @@ import { provideTranslations } from '@core/dialogs/testing';
 import { StaffService, type StaffMember } from '@domain/staff';
 import { ROW_BUFFER_PX, firstScreenSpan } from '@shared/row-window';
 import { StaffListComponent } from './staff-list.component';
+import { fakeRowLayout } from '@shared/testing';
 
 const member = (n: number): StaffMember =>
   ({ id: `s${n}`, username: `user${n}`, name: '', firstName: `Vorname${n}`, lastName: `Nachname${n}`, roles: ['Cashier'], isActive: n % 2 === 0, hasPhoto: false }) as StaffMember;
@@ -25,16 +26,7 @@ describe('StaffListComponent', () => {
 
   beforeEach(async () => {
     scrollTop = 0;
-    // jsdom lays nothing out: each row is ROW_PX high below the head row, the box shows VIEW_PX.
-    const topOf = (element: HTMLElement) => (Number(element.getAttribute('aria-rowindex')) - 2) * ROW_PX;
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const top = this.tagName === 'TR' && this.hasAttribute('aria-rowindex') ? topOf(this) - scrollTop : 0;
-      return { top, bottom: top + ROW_PX, left: 0, right: 100, width: 100, height: ROW_PX, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
-    });
-    vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
-      return topOf(this);
-    });
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(ROW_PX);
+    fakeRowLayout(ROW_PX, () => scrollTop);
     TestBed.configureTestingModule({
       providers: [
         provideTranslations({ 'common.delete': 'Löschen', 'admin.people.staff.role.Cashier': 'Kassierer', 'admin.people.staff.statusActive': 'Aktiv' }),

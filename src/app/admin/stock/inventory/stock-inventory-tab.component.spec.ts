@@ -7,6 +7,7 @@ import { StockService, type StockInventory, type StockLocation } from '@domain/s
 import { ROW_BUFFER_PX, firstScreenSpan } from '@shared/row-window';
 import { Subject, of } from 'rxjs';
 import { SUCCESS_BANNER_MS, StockInventoryTabComponent } from './stock-inventory-tab.component';
+import { fakeRowLayout } from '@shared/testing';
 
 const loc = (id: string, name: string, isSystemStock = id.startsWith('sys'), minMaxRules: StockLocation['minMaxRules'] = []): StockLocation => ({
   id,
@@ -171,16 +172,7 @@ describe('StockInventoryTabComponent', () => {
     const VIEW_PX = 500;
     const mostDrawn = Math.ceil((VIEW_PX + 2 * ROW_BUFFER_PX) / ROW_PX) + 2;
     let scrollTop = 0;
-    // jsdom lays nothing out: each row is ROW_PX high below the head row, the table area shows VIEW_PX.
-    const topOf = (element: HTMLElement) => (Number(element.getAttribute('aria-rowindex')) - 2) * ROW_PX;
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const top = this.tagName === 'TR' && this.hasAttribute('aria-rowindex') ? topOf(this) - scrollTop : 0;
-      return { top, bottom: top + ROW_PX, left: 0, right: 100, width: 100, height: ROW_PX, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
-    });
-    vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
-      return topOf(this);
-    });
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(ROW_PX);
+    fakeRowLayout(ROW_PX, () => scrollTop);
     const items = Array.from({ length: 5000 }, (_, i) => ({
       articleId: `a${String(i).padStart(4, '0')}`,
       articleName: `Artikel ${String(i).padStart(4, '0')}`,
