@@ -127,6 +127,8 @@ test.describe('Guest ordering and allergen settings', () => {
     await page.getByRole('button', { name: 'EU-14 Standard laden' }).click();
     await expect(rows).toHaveCount(14);
     await page.getByRole('button', { name: 'Allergen', exact: true }).click();
+    // The new row first: filling before it is drawn would type into the row before it.
+    await expect(rows).toHaveCount(15);
     await rows.last().getByLabel('Code').fill('O');
     await rows.last().getByLabel('Name').fill('Honig');
     await rows.nth(4).getByRole('button', { name: 'Allergen entfernen' }).click();

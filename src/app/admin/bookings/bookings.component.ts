@@ -142,9 +142,7 @@ export class BookingsComponent implements OnInit {
   }
 
   protected confirmBooking(record: Booking): Promise<void> {
-    let done = Promise.resolve();
-    this.confirmingBooking.for(record.id).run(() => (done = this.confirmBookingNow(record)));
-    return done;
+    return this.confirmingBooking.for(record.id).runAsync(() => this.confirmBookingNow(record));
   }
 
   private async confirmBookingNow(record: Booking): Promise<void> {
@@ -153,9 +151,7 @@ export class BookingsComponent implements OnInit {
   }
 
   protected cancelBooking(record: Booking): Promise<void> {
-    let done = Promise.resolve();
-    this.cancellingBooking.for(record.id).run(() => (done = this.cancelBookingNow(record)));
-    return done;
+    return this.cancellingBooking.for(record.id).runAsync(() => this.cancelBookingNow(record));
   }
 
   private async cancelBookingNow(record: Booking): Promise<void> {

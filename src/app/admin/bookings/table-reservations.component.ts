@@ -198,9 +198,7 @@ export class TableReservationsComponent implements OnInit {
   }
 
   protected deleteReservation(): Promise<void> {
-    let done = Promise.resolve();
-    this.deletingReservation.run(() => (done = this.deleteReservationNow()));
-    return done;
+    return this.deletingReservation.runAsync(() => this.deleteReservationNow());
   }
 
   private async deleteReservationNow(): Promise<void> {

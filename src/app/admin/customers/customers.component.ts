@@ -290,9 +290,7 @@ export class CustomersComponent {
   }
 
   protected deleteCustomer(): Promise<void> {
-    let done = Promise.resolve();
-    this.deletingCustomer.run(() => (done = this.deleteCustomerNow()));
-    return done;
+    return this.deletingCustomer.runAsync(() => this.deleteCustomerNow());
   }
 
   private async deleteCustomerNow(): Promise<void> {

@@ -207,9 +207,7 @@ export class DiscoGroupsComponent implements UnsavedChangesSource {
   }
 
   deleteGroup(): Promise<void> {
-    let done = Promise.resolve();
-    this.deletingGroup.run(() => (done = this.deleteGroupNow()));
-    return done;
+    return this.deletingGroup.runAsync(() => this.deleteGroupNow());
   }
 
   private async deleteGroupNow(): Promise<void> {

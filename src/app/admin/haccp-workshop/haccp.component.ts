@@ -275,9 +275,7 @@ export class HaccpComponent {
   }
 
   protected deleteTemplate(template: HaccpTemplate): Promise<void> {
-    let done = Promise.resolve();
-    this.deletingTemplate.for(template.id).run(() => (done = this.deleteTemplateNow(template)));
-    return done;
+    return this.deletingTemplate.for(template.id).runAsync(() => this.deleteTemplateNow(template));
   }
 
   private async deleteTemplateNow(template: HaccpTemplate): Promise<void> {

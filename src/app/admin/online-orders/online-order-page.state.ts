@@ -160,9 +160,7 @@ export class OnlineOrderPageState {
 
   /** The set-up replaces the whole record, so unsaved edits are only dropped once the user agreed. */
   initializeShop(): Promise<void> {
-    let done = Promise.resolve();
-    this.initializing.run(() => (done = this.initializeShopNow()));
-    return done;
+    return this.initializing.runAsync(() => this.initializeShopNow());
   }
 
   private async initializeShopNow(): Promise<void> {

@@ -152,9 +152,7 @@ export class PartnersComponent {
   }
 
   deletePartner(): Promise<void> {
-    let done = Promise.resolve();
-    this.deletingPartner.run(() => (done = this.deletePartnerNow()));
-    return done;
+    return this.deletingPartner.runAsync(() => this.deletePartnerNow());
   }
 
   private async deletePartnerNow(): Promise<void> {
@@ -238,9 +236,7 @@ export class PartnersComponent {
   }
 
   rejectLink(request: PartnerLinkRequest): Promise<void> {
-    let done = Promise.resolve();
-    this.rejectingLink.for(request.licenseRecordId).run(() => (done = this.rejectLinkNow(request)));
-    return done;
+    return this.rejectingLink.for(request.licenseRecordId).runAsync(() => this.rejectLinkNow(request));
   }
 
   private async rejectLinkNow(request: PartnerLinkRequest): Promise<void> {

@@ -139,9 +139,7 @@ export class VoucherAdminState {
   }
 
   closeSelected(): Promise<void> {
-    let done = Promise.resolve();
-    this.closingSelected.run(() => (done = this.closeSelectedNow()));
-    return done;
+    return this.closingSelected.runAsync(() => this.closeSelectedNow());
   }
 
   private async closeSelectedNow(): Promise<void> {

@@ -19,6 +19,8 @@ describe('OrderAttemptKey', () => {
     { failure: new TimeoutError(), kept: true },
     { failure: new HttpErrorResponse({ status: 409 }), kept: false },
     { failure: new HttpErrorResponse({ status: 400 }), kept: false },
+    { failure: new HttpErrorResponse({ status: 200, error: { success: false, errorMessage: 'Heute keine Lieferung' } }), kept: false },
+    { failure: new HttpErrorResponse({ status: 200, error: 'not JSON' }), kept: true },
   ])('a failure $failure.name $failure.status keeps the key: $kept', ({ failure, kept }) => {
     let next = 0;
     const key = new OrderAttemptKey(() => `k${++next}`);

@@ -29,15 +29,23 @@ export class OrderAttemptKey {
   }
 
   /**
-   * After a failed send: only a refusal of the request itself (4xx) says for sure that nothing was
-   * booked, so only then is the key dropped; a lost answer, a time-out or a server fault keep it.
+   * After a failed send: only a refusal the server answered (4xx, or `success: false` inside a 2xx) says for
+   * sure that nothing was booked, so only then is the key dropped; a lost answer, a time-out or a server fault
+   * keep it.
    */
   failed(failure: unknown): void {
-    if (failure instanceof HttpErrorResponse && failure.status >= 400 && failure.status < 500) this.drop();
+    if (failure instanceof HttpErrorResponse && isAnsweredRefusal(failure)) this.drop();
   }
 
   /** The request with this key's bookkeeping: any answer ends the attempt, a failure as `failed` says. */
   track<T>(request: Observable<T>): Observable<T> {
     return request.pipe(tap({ next: () => this.drop(), error: (failure: unknown) => this.failed(failure) }));
   }
+}
+
+function isAnsweredRefusal(failure: HttpErrorResponse): boolean {
+  if (failure.status >= 400 && failure.status < 500) return true;
+  // A 2xx turned into a failure: a refusal only where its body says so, not a body that could not be read.
+  const body: unknown = failure.error;
+  return failure.status >= 200 && failure.status < 300 && typeof body === 'object' && body !== null && (body as { success?: unknown }).success === false;
 }

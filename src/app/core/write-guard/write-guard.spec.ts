@@ -83,4 +83,13 @@ describe('WriteGuards', () => {
     answer.complete();
     expect(rows.busy('a')).toBe(false);
   });
+
+  it('runAsync hands the write its result, and a call while it runs gets undefined at once', async () => {
+    const guard = writeGuard();
+    let release!: (value: number) => void;
+    const first = guard.runAsync(() => new Promise<number>((resolve) => (release = resolve)));
+    await expect(guard.runAsync(() => Promise.resolve(2))).resolves.toBeUndefined();
+    release(1);
+    await expect(first).resolves.toBe(1);
+  });
 });

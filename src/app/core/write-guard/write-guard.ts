@@ -41,6 +41,13 @@ export class WriteGuard {
     }
     return true;
   }
+
+  /** As `run`, for a caller that awaits the write: its result, or undefined at once when the action was under way. */
+  runAsync<T>(write: () => Promise<T>): Promise<T | undefined> {
+    let done: Promise<T | undefined> = Promise.resolve(undefined);
+    this.run(() => (done = write()));
+    return done;
+  }
 }
 
 /** A guard for one action of a component or state holder. */

@@ -73,9 +73,7 @@ export class BridgeComponent implements OnInit, OnDestroy {
 
   /** The question and the settlement run once however often the button is tapped. */
   closeAllCards(): Promise<void> {
-    let settled = Promise.resolve();
-    this.settlingAll.run(() => (settled = this.settleAllCards()));
-    return settled;
+    return this.settlingAll.runAsync(() => this.settleAllCards());
   }
 
   private async settleAllCards(): Promise<void> {

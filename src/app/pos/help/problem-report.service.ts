@@ -97,9 +97,7 @@ export class ProblemReportService {
 
   /** One report at a time: a second "Senden" while one is under way sends nothing and resolves at once. */
   submit(category: string, description: string, currentRoute: string, options: ProblemReportOptions = { includeScreenshot: true, includeConsoleErrors: true }): Promise<void> {
-    let sent = Promise.resolve();
-    this.sendingReport.run(() => (sent = this.send(category, description, currentRoute, options)));
-    return sent;
+    return this.sendingReport.runAsync(() => this.send(category, description, currentRoute, options));
   }
 
   private async send(category: string, description: string, currentRoute: string, options: ProblemReportOptions): Promise<void> {

@@ -239,9 +239,7 @@ export class ArticleGroupsComponent {
   }
 
   protected confirmDeleteGroup(): Promise<void> {
-    let done = Promise.resolve();
-    this.deletingGroup.run(() => (done = this.confirmDeleteGroupNow()));
-    return done;
+    return this.deletingGroup.runAsync(() => this.confirmDeleteGroupNow());
   }
 
   private async confirmDeleteGroupNow(): Promise<void> {

@@ -126,9 +126,7 @@ export class OptionTemplatesComponent implements UnsavedChangesSource {
   }
 
   protected deleteTemplate(): Promise<void> {
-    let done = Promise.resolve();
-    this.deletingTemplate.run(() => (done = this.deleteTemplateNow()));
-    return done;
+    return this.deletingTemplate.runAsync(() => this.deleteTemplateNow());
   }
 
   private async deleteTemplateNow(): Promise<void> {

@@ -133,9 +133,7 @@ export class BankingAccountsComponent {
   }
 
   protected remove(account: BankAccount): Promise<void> {
-    let done = Promise.resolve();
-    this.removing.for(account.id).run(() => (done = this.removeNow(account)));
-    return done;
+    return this.removing.for(account.id).runAsync(() => this.removeNow(account));
   }
 
   private async removeNow(account: BankAccount): Promise<void> {

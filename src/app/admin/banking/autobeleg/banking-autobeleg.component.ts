@@ -357,9 +357,7 @@ export class BankingAutoBelegComponent {
   }
 
   deleteRule(): Promise<void> {
-    let done = Promise.resolve();
-    this.deletingRule.run(() => (done = this.deleteRuleNow()));
-    return done;
+    return this.deletingRule.runAsync(() => this.deleteRuleNow());
   }
 
   private async deleteRuleNow(): Promise<void> {
@@ -420,9 +418,7 @@ export class BankingAutoBelegComponent {
   }
 
   deleteAccount(): Promise<void> {
-    let done = Promise.resolve();
-    this.deletingAccount.run(() => (done = this.deleteAccountNow()));
-    return done;
+    return this.deletingAccount.runAsync(() => this.deleteAccountNow());
   }
 
   private async deleteAccountNow(): Promise<void> {

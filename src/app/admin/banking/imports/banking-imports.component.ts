@@ -134,9 +134,7 @@ export class BankingImportsComponent {
   }
 
   deleteStatement(statement: BankStatement): Promise<void> {
-    let done = Promise.resolve();
-    this.deletingStatement.for(statement.id).run(() => (done = this.deleteStatementNow(statement)));
-    return done;
+    return this.deletingStatement.for(statement.id).runAsync(() => this.deleteStatementNow(statement));
   }
 
   private async deleteStatementNow(statement: BankStatement): Promise<void> {

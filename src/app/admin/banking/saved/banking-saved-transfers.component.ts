@@ -157,9 +157,7 @@ export class BankingSavedTransfersComponent {
   }
 
   protected confirmDelete(transfer: SavedTransfer): Promise<void> {
-    let done = Promise.resolve();
-    this.deletingTransfer.for(transfer.id).run(() => (done = this.confirmDeleteNow(transfer)));
-    return done;
+    return this.deletingTransfer.for(transfer.id).runAsync(() => this.confirmDeleteNow(transfer));
   }
 
   private async confirmDeleteNow(transfer: SavedTransfer): Promise<void> {
@@ -193,9 +191,7 @@ export class BankingSavedTransfersComponent {
 
   /** "Erneut versuchen": pending again, then executed at once. */
   protected retryTransfer(transfer: SavedTransfer): Promise<void> {
-    let done = Promise.resolve();
-    this.retrying.for(transfer.id).run(() => (done = this.retryTransferNow(transfer)));
-    return done;
+    return this.retrying.for(transfer.id).runAsync(() => this.retryTransferNow(transfer));
   }
 
   private async retryTransferNow(transfer: SavedTransfer): Promise<void> {

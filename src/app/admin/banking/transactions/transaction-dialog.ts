@@ -68,9 +68,7 @@ export class TransactionDialog {
   }
 
   applyCategorize(category: Pick<ExpenseCategory, 'id' | 'name'>): Promise<void> {
-    let done = Promise.resolve();
-    this.categorizing.run(() => (done = this.applyCategorizeNow(category)));
-    return done;
+    return this.categorizing.runAsync(() => this.applyCategorizeNow(category));
   }
 
   private async applyCategorizeNow(category: Pick<ExpenseCategory, 'id' | 'name'>): Promise<void> {

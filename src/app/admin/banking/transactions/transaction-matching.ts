@@ -99,9 +99,7 @@ export class TransactionMatching {
   }
 
   directMatch(tx: BankTransaction, invoice: InvoiceMatchSuggestion): Promise<void> {
-    let done = Promise.resolve();
-    this.matchingDirect.run(() => (done = this.directMatchNow(tx, invoice)));
-    return done;
+    return this.matchingDirect.runAsync(() => this.directMatchNow(tx, invoice));
   }
 
   private async directMatchNow(tx: BankTransaction, invoice: InvoiceMatchSuggestion): Promise<void> {

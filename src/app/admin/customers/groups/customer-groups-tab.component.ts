@@ -93,9 +93,7 @@ export class CustomerGroupsTabComponent {
   }
 
   protected deleteGroup(id: string): Promise<void> {
-    let done = Promise.resolve();
-    this.deletingGroup.for(id).run(() => (done = this.deleteGroupNow(id)));
-    return done;
+    return this.deletingGroup.for(id).runAsync(() => this.deleteGroupNow(id));
   }
 
   private async deleteGroupNow(id: string): Promise<void> {

@@ -225,9 +225,7 @@ export class CustomerInvoicesComponent {
   }
 
   protected send(event: Event | null, invoice: Invoice): Promise<void> {
-    let done = Promise.resolve();
-    this.sending.for(invoice.id).run(() => (done = this.sendNow(event, invoice)));
-    return done;
+    return this.sending.for(invoice.id).runAsync(() => this.sendNow(event, invoice));
   }
 
   private async sendNow(event: Event | null, invoice: Invoice): Promise<void> {
@@ -247,9 +245,7 @@ export class CustomerInvoicesComponent {
   }
 
   protected cancelInvoice(invoice: Invoice): Promise<void> {
-    let done = Promise.resolve();
-    this.cancelling.for(invoice.id).run(() => (done = this.cancelInvoiceNow(invoice)));
-    return done;
+    return this.cancelling.for(invoice.id).runAsync(() => this.cancelInvoiceNow(invoice));
   }
 
   private async cancelInvoiceNow(invoice: Invoice): Promise<void> {
@@ -267,9 +263,7 @@ export class CustomerInvoicesComponent {
   }
 
   protected writeOff(): Promise<void> {
-    let done = Promise.resolve();
-    this.writingOff.run(() => (done = this.writeOffNow()));
-    return done;
+    return this.writingOff.runAsync(() => this.writeOffNow());
   }
 
   private async writeOffNow(): Promise<void> {

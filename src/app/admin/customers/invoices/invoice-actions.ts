@@ -71,9 +71,8 @@ export class InvoiceActions {
     if (!invoice || !canBookPayment(entry.amount)) return null;
     const notes = entry.notes.trim() || undefined;
     const key = this.paymentKey.keyFor({ invoiceId: invoice.id, amount: entry.amount, notes });
-    let paid: Promise<Invoice | null> = Promise.resolve(null);
-    this.payment.run(() => (paid = this.run(this.paymentKey.track(this.invoices.recordPayment(invoice.id, entry.amount, notes, key)), 'Zahlung fehlgeschlagen')));
-    const booked = await paid;
+    const booked =
+      (await this.payment.runAsync(() => this.run(this.paymentKey.track(this.invoices.recordPayment(invoice.id, entry.amount, notes, key)), 'Zahlung fehlgeschlagen'))) ?? null;
     if (!booked) return null;
     this.notifications.success('Zahlung verbucht');
     this.paymentInvoice.set(null);

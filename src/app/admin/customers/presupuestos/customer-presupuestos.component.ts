@@ -223,9 +223,7 @@ export class CustomerPresupuestosComponent {
   }
 
   protected sendPresupuesto(quote: Presupuesto): Promise<void> {
-    let done = Promise.resolve();
-    this.sending.for(quote.id).run(() => (done = this.sendPresupuestoNow(quote)));
-    return done;
+    return this.sending.for(quote.id).runAsync(() => this.sendPresupuestoNow(quote));
   }
 
   private async sendPresupuestoNow(quote: Presupuesto): Promise<void> {

@@ -339,9 +339,7 @@ export class CustomerSubscriptionsComponent {
   }
 
   protected deleteSub(): Promise<void> {
-    let done = Promise.resolve();
-    this.deletingSub.run(() => (done = this.deleteSubNow()));
-    return done;
+    return this.deletingSub.runAsync(() => this.deleteSubNow());
   }
 
   private async deleteSubNow(): Promise<void> {
@@ -368,9 +366,7 @@ export class CustomerSubscriptionsComponent {
   }
 
   protected pauseSubLifecycle(): Promise<void> {
-    let done = Promise.resolve();
-    this.pausing.run(() => (done = this.pauseSubLifecycleNow()));
-    return done;
+    return this.pausing.runAsync(() => this.pauseSubLifecycleNow());
   }
 
   private async pauseSubLifecycleNow(): Promise<void> {
@@ -388,9 +384,7 @@ export class CustomerSubscriptionsComponent {
   }
 
   protected terminateSubLifecycle(): Promise<void> {
-    let done = Promise.resolve();
-    this.terminating.run(() => (done = this.terminateSubLifecycleNow()));
-    return done;
+    return this.terminating.runAsync(() => this.terminateSubLifecycleNow());
   }
 
   private async terminateSubLifecycleNow(): Promise<void> {

@@ -25,9 +25,7 @@ export class ArticleCleanup {
   readonly outcome = this.outcomeState.asReadonly();
 
   deleteAllArticlesAndGroups(): Promise<void> {
-    let done = Promise.resolve();
-    this.deletingAll.run(() => (done = this.deleteAllArticlesAndGroupsNow()));
-    return done;
+    return this.deletingAll.runAsync(() => this.deleteAllArticlesAndGroupsNow());
   }
 
   private async deleteAllArticlesAndGroupsNow(): Promise<void> {

@@ -123,9 +123,7 @@ export class SpendingsTabComponent {
   }
 
   deleteAttachment(spending: Spending, fileName: string): Promise<void> {
-    let done = Promise.resolve();
-    this.deletingAttachment.for(`${spending.id}|${fileName}`).run(() => (done = this.deleteAttachmentNow(spending, fileName)));
-    return done;
+    return this.deletingAttachment.for(`${spending.id}|${fileName}`).runAsync(() => this.deleteAttachmentNow(spending, fileName));
   }
 
   private async deleteAttachmentNow(spending: Spending, fileName: string): Promise<void> {

@@ -222,9 +222,7 @@ export class SyncConfigComponent implements UnsavedChangesSource {
    * cleaning the cloud after a refused migration would delete what was not migrated.
    */
   runMigration(): Promise<void> {
-    let done = Promise.resolve();
-    this.migrating.run(() => (done = this.runMigrationNow()));
-    return done;
+    return this.migrating.runAsync(() => this.runMigrationNow());
   }
 
   private async runMigrationNow(): Promise<void> {

@@ -75,9 +75,7 @@ export class MigrationComponent {
 
   /** Deletes the translation documents one map type after another, then the legacy documents. */
   cleanup(): Promise<void> {
-    let done = Promise.resolve();
-    this.cleaning.run(() => (done = this.cleanupNow()));
-    return done;
+    return this.cleaning.runAsync(() => this.cleanupNow());
   }
 
   private async cleanupNow(): Promise<void> {

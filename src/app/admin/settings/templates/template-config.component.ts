@@ -119,9 +119,7 @@ export class TemplateConfigComponent implements UnsavedChangesSource {
   }
 
   protected resetTemplate(): Promise<void> {
-    let done = Promise.resolve();
-    this.resettingTemplate.run(() => (done = this.resetTemplateNow()));
-    return done;
+    return this.resettingTemplate.runAsync(() => this.resetTemplateNow());
   }
 
   private async resetTemplateNow(): Promise<void> {

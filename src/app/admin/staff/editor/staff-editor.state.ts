@@ -308,9 +308,7 @@ export class StaffEditorState {
   }
 
   removePhoto(): Promise<void> {
-    let done = Promise.resolve();
-    this.removingPhoto.run(() => (done = this.removePhotoNow()));
-    return done;
+    return this.removingPhoto.runAsync(() => this.removePhotoNow());
   }
 
   private async removePhotoNow(): Promise<void> {
@@ -345,9 +343,7 @@ export class StaffEditorState {
   // ---- second factor ----
 
   resetTotp(): Promise<void> {
-    let done = Promise.resolve();
-    this.resettingTotp.run(() => (done = this.resetTotpNow()));
-    return done;
+    return this.resettingTotp.runAsync(() => this.resetTotpNow());
   }
 
   private async resetTotpNow(): Promise<void> {

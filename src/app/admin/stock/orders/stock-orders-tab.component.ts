@@ -235,9 +235,7 @@ export class StockOrdersTabComponent {
 
   /** Marks the stored order; edits not yet saved are asked about first, as the server marks what it holds. */
   protected markOrdered(): Promise<void> {
-    let done = Promise.resolve();
-    this.markingOrdered.run(() => (done = this.markOrderedNow()));
-    return done;
+    return this.markingOrdered.runAsync(() => this.markOrderedNow());
   }
 
   private async markOrderedNow(): Promise<void> {
@@ -252,9 +250,7 @@ export class StockOrdersTabComponent {
 
   /** The server mails the stored order, so edits not yet saved are asked about first. */
   protected sendToSupplier(): Promise<void> {
-    let done = Promise.resolve();
-    this.sendingOrder.run(() => (done = this.sendToSupplierNow()));
-    return done;
+    return this.sendingOrder.runAsync(() => this.sendToSupplierNow());
   }
 
   private async sendToSupplierNow(): Promise<void> {
@@ -270,9 +266,7 @@ export class StockOrdersTabComponent {
   }
 
   protected cancelOrder(): Promise<void> {
-    let done = Promise.resolve();
-    this.cancellingOrder.run(() => (done = this.cancelOrderNow()));
-    return done;
+    return this.cancellingOrder.runAsync(() => this.cancelOrderNow());
   }
 
   private async cancelOrderNow(): Promise<void> {

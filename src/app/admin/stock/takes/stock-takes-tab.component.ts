@@ -204,9 +204,7 @@ export class StockTakesTabComponent {
   }
 
   protected completeNow(): Promise<void> {
-    let done = Promise.resolve();
-    this.completing.run(() => (done = this.completeNowNow()));
-    return done;
+    return this.completing.runAsync(() => this.completeNowNow());
   }
 
   private async completeNowNow(): Promise<void> {

@@ -255,9 +255,7 @@ export class EntryComponent implements OnInit {
   async confirmEntry(legs?: DiscoPayment[], idempotencyKey?: string): Promise<void> {
     const request = this.buildRequest(legs);
     if (!request) return;
-    let sent: Promise<void> | undefined;
-    this.entering.run(() => (sent = this.sendEntry(request, idempotencyKey)));
-    await sent;
+    await this.entering.runAsync(() => this.sendEntry(request, idempotencyKey));
   }
 
   private async sendEntry(request: DiscoEnterRequest, paidKey: string | undefined): Promise<void> {

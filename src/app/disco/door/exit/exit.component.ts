@@ -420,9 +420,7 @@ export class ExitComponent implements OnInit {
   async leaveGuest(payments: DiscoPayment[], tipAmount = 0, customerId?: string, idempotencyKey?: string): Promise<boolean> {
     const guest = this.guest();
     if (!guest) return false;
-    let sent: Promise<boolean> | undefined;
-    this.checkingOut.run(() => (sent = this.sendLeave(guest, payments, tipAmount, customerId, idempotencyKey)));
-    return (await sent) ?? false;
+    return (await this.checkingOut.runAsync(() => this.sendLeave(guest, payments, tipAmount, customerId, idempotencyKey))) ?? false;
   }
 
   private async sendLeave(guest: DiscoGuest, payments: DiscoPayment[], tipAmount: number, customerId: string | undefined, paidKey: string | undefined): Promise<boolean> {

@@ -16,6 +16,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
 import { SESSION_STORAGE } from '@core/browser';
+import { OrderAttemptKey } from '@core/order-attempt';
 import { ShopApiService, type CustomerLookupResult, type OnlineCheckoutRequest, type ShopStatus } from '@domain/shop';
 import { ShopAccountService, type ShopAccountProfile } from '@domain/shop-account';
 import { I18nService, TranslatePipe } from '@i18n/index';
@@ -49,7 +50,6 @@ import {
   type OrderErrorText,
 } from './checkout-rules';
 import { voucherErrorKey, voucherReasonKey } from './checkout-voucher';
-import { OrderAttempt } from './order-attempt';
 import { ShopCheckoutAddressComponent } from './shop-checkout-address.component';
 
 /** The order as created: a failed payment step is retried for it while the request stays the same. */
@@ -92,7 +92,7 @@ export class ShopCheckoutComponent implements OnInit, OnDestroy {
   protected readonly customerLoading = signal(false);
   private customerId: string | number | null = null;
   private lookupSeq = 0;
-  private readonly attempt = new OrderAttempt();
+  private readonly attempt = new OrderAttemptKey();
 
   protected readonly appliedVoucher = signal<AppliedVoucher | null>(null);
   protected readonly voucherCode = signal('');

@@ -253,9 +253,7 @@ export class ShopReservationComponent implements OnInit {
   }
 
   payDeposit(): Promise<void> {
-    let paid = Promise.resolve();
-    this.payingDeposit.run(() => (paid = this.confirmDeposit()));
-    return paid;
+    return this.payingDeposit.runAsync(() => this.confirmDeposit());
   }
 
   private async confirmDeposit(): Promise<void> {

@@ -133,9 +133,7 @@ export class PosSpendingComponent {
   }
 
   protected save(): Promise<void> {
-    let done = Promise.resolve();
-    this.savingSpending.run(() => (done = this.saveNow()));
-    return done;
+    return this.savingSpending.runAsync(() => this.saveNow());
   }
 
   private async saveNow(): Promise<void> {

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { OrderAttemptKey } from '@core/order-attempt';
 import { TableOrderApi, extractError, type TableOrderLine, type TableOrderPendingOrder } from '@domain/table-order';
 import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
-import { TableOrderAttempt } from './table-order-order-attempt';
 import { buildOrderRequest, type OrderableLine } from './table-order-submit';
 
 export const ORDER_NOTE_MS = 2000;
@@ -12,7 +12,7 @@ export const ORDERS_REFRESH_MS = 15_000;
 export class TableOrderOrders {
   private readonly api = inject(TableOrderApi);
   private readonly context = inject(TABLE_ORDER_CONTEXT);
-  private readonly attempt = new TableOrderAttempt();
+  private readonly attempt = new OrderAttemptKey();
 
   private readonly submittingState = signal(false);
   private readonly successState = signal(false);
@@ -53,7 +53,7 @@ export class TableOrderOrders {
     const request = buildOrderRequest(cart, kitchenNotes);
     this.api.placeOrder(this.context.token(), request, this.attempt.keyFor(request)).subscribe({
       next: (answer) => {
-        this.attempt.done();
+        this.attempt.drop();
         if (answer.seatNumber) this.context.takeSeat(answer.seatNumber);
         placed();
         this.submittingState.set(false);

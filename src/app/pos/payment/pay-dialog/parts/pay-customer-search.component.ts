@@ -100,9 +100,7 @@ export class PayCustomerSearchComponent {
   }
 
   protected saveNewCustomer(): Promise<void> {
-    let saved = Promise.resolve();
-    this.savingCustomer.run(() => (saved = this.createCustomer()));
-    return saved;
+    return this.savingCustomer.runAsync(() => this.createCustomer());
   }
 
   private async createCustomer(): Promise<void> {
