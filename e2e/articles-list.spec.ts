@@ -73,13 +73,13 @@ test.describe('Article list', () => {
     await expect.poll(() => hubInvocationsHandled(page, 'DocumentChanged')).toBeGreaterThanOrEqual(2);
 
     await page.clock.runFor(999);
-    await requestsReported(page);
-    const getsBefore = catalogueGets.length;
+    // The hub's reload fetches the articles' client on first use, so its request may start a moment after the timer.
+    await expect.poll(() => catalogueGets.length).toBe(1);
     const reload = page.waitForRequest(isCatalogueGet);
     await page.clock.runFor(1);
     await reload;
     await requestsReported(page);
-    expect(catalogueGets).toHaveLength(getsBefore + 1);
+    expect(catalogueGets).toHaveLength(2);
     expect(puts).toHaveLength(2);
 
     await rendered(page, async () => {

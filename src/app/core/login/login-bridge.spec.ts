@@ -18,7 +18,8 @@ describe('probeLocalBridge', () => {
     const fetchFn = (_url: RequestInfo | URL, init?: RequestInit) =>
       new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
     const result = probeLocalBridge(fetchFn, 'http://x');
-    await vi.advanceTimersByTimeAsync(BRIDGE_PROBE_TIMEOUT_MS);
+    // The timer is set before the first await, so a plain tick fires it without yielding to the real event loop.
+    vi.advanceTimersByTime(BRIDGE_PROBE_TIMEOUT_MS);
     await expect(result).resolves.toBe(false);
   });
 });
