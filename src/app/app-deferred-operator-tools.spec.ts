@@ -4,7 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ADMIN_SHELL_OPERATOR_TOOLS } from '@core/admin-shell/admin-shell-operator-tools';
+import { ADMIN_SHELL_OPERATOR_TOOLS } from '@core/operator-tools';
 import { ProblemReportService } from './pos/help';
 import { provideDeferredOperatorTools } from './app-deferred-operator-tools';
 

@@ -1,6 +1,6 @@
 import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, EnvironmentInjector, Injectable, computed, createEnvironmentInjector, inject, signal, type Provider } from '@angular/core';
-import { ADMIN_SHELL_OPERATOR_TOOLS, type AdminShellOperatorTools } from '@core/admin-shell/admin-shell-operator-tools';
+import { ADMIN_SHELL_OPERATOR_TOOLS, type AdminShellOperatorTools } from '@core/operator-tools';
 
 /** The operator tools of the back-office frame, fetched when the frame first asks for them. */
 @Injectable({ providedIn: 'root' })

@@ -3,11 +3,10 @@ import { ExtensionRegistryService, type LiveCondition, type ModuleConditions } f
 import { startModuleConditionSources } from '@core/module-sources';
 import { registerBookingModule } from './admin/bookings';
 import { registerHotelModule } from './admin/hotel';
+import { registerOnlineOrderModule } from './admin/online-orders';
 import { registerOperatorMenu } from './admin/operator';
 import { registerTicketsExtension } from './disco/bar';
 import { registerDiscoModule } from './disco/door';
-// The module itself, not the area's face: the face also carries screen tables that start-up need not load.
-import { registerOnlineOrderModule } from './guest/online-orders';
 
 /** Every optional module's menu entries, in this order, once per page. */
 export function registerOptionalModules(registry: ExtensionRegistryService, conditions: ModuleConditions, isAdmin: LiveCondition): void {

@@ -6,7 +6,7 @@ import { idleLockGuard } from '@core/idle-lock';
 // The screens' table comes with the first visit, so the sign-in screen does not carry it.
 export const adminArea: Route = {
   path: 'admin',
-  loadComponent: () => import('../core/admin-shell/admin-shell.component').then((m) => m.AdminShellComponent),
+  loadComponent: () => import('./shell/admin-shell.component').then((m) => m.AdminShellComponent),
   canActivate: [authGuard, idleLockGuard, backOfficeGuard, translationsFor('admin')],
   loadChildren: () => import('./admin-screens.routes').then((m) => m.adminRoutes),
 };

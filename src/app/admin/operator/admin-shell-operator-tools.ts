@@ -1,5 +1,5 @@
 import { inject, type Provider } from '@angular/core';
-import { ADMIN_SHELL_OPERATOR_TOOLS, type AdminShellOperatorTools } from '@core/admin-shell/admin-shell-operator-tools';
+import { ADMIN_SHELL_OPERATOR_TOOLS, type AdminShellOperatorTools } from '@core/operator-tools';
 import { ContextHelpComponent, HelpService, ProblemReportService } from '../../pos/help';
 import { SalesService } from './sales.service';
 

@@ -8,13 +8,13 @@ import { ConfigService, type OperationalConfig } from '@core/config';
 import { AdminModeService, EXPERT_MODE_ATTRIBUTE, HELP_HIDDEN_ATTRIBUTE } from '@core/admin-mode';
 import { ExtensionRegistryService, FeatureService, OPERATOR_MODULE } from '@core/features';
 import { VirtualKeyboardService } from '@core/keyboard';
+import { ADMIN_SHELL_OPERATOR_TOOLS } from '@core/operator-tools';
 import { MOBILE_LAYOUT_MAX_WIDTH, PlatformService } from '@core/platform/platform.service';
 import { RealtimeHubService } from '@core/realtime';
 import { UnsavedChangesService } from '@core/unsaved';
 import { TranslatePipe } from '@i18n/index';
 import { AdminContentBarComponent } from './admin-content-bar.component';
 import { adminNavLinks } from './admin-nav-entries';
-import { ADMIN_SHELL_OPERATOR_TOOLS } from './admin-shell-operator-tools';
 import { AdminSidebarHeaderComponent } from './admin-sidebar-header.component';
 import { AdminSidebarNavComponent } from './admin-sidebar-nav.component';
 

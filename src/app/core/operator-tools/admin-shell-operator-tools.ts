@@ -1,8 +1,9 @@
 import { InjectionToken, type Signal, type Type } from '@angular/core';
 
 /**
- * What the back-office frame uses of the operator tools. Core may not import
- * that feature, so the application provides these pieces under this token.
+ * What the back-office frame uses of the operator tools. The frame takes them
+ * through this token, so it does not carry the help screens and the sales client;
+ * the application provides them, fetched on first use.
  */
 export interface AdminShellOperatorTools {
   /** The documentation page of the current screen in the interface language. */
