@@ -1,5 +1,4 @@
 export * from './admin-shell-operator-tools';
 export * from '@core/diagnostics';
 export * from './register-operator-menu';
-export * from './sales.service';
 export { CreateTicketForCustomerComponent } from './ticket-for-customer';
