@@ -176,11 +176,6 @@ export class ShiftPlanService {
     this.api.openPdfUrl(`${environment.apiUrl}${this.printWeekUrl(weekStart)}`, 'dienstplan.pdf');
   }
 
-  /** Saves the payroll export of the period under the given name. */
-  downloadPayrollExport(from: string, to: string, fileName: string): void {
-    this.api.downloadFile(this.payrollExportUrl(from, to), fileName);
-  }
-
   /** `from`, `to` and `staffId` only when not empty; `status` whenever given, 0 included. */
   getAbsences(from?: string, to?: string, staffId?: string, status?: number): Observable<ApiResponse<Absence[]>> {
     const query = { from: from || undefined, to: to || undefined, staffId: staffId || undefined, status };

@@ -50,11 +50,6 @@ export class SpendingService {
     return `${this.item(id)}/attachments/${pathSegment(fileName)}`;
   }
 
-  /** Shows an attachment with the user's sign-in, under its own name. */
-  openAttachment(id: string, fileName: string): void {
-    this.api.openPdfUrl(this.downloadAttachmentUrl(id, fileName), fileName);
-  }
-
   deleteAttachment(id: string, fileName: string, idempotencyKey?: string): Observable<ApiResponse<Spending>> {
     return this.api.delete<unknown>(this.downloadAttachmentUrl(id, fileName), keyOptions(idempotencyKey)).pipe(map(spendingAnswer));
   }

@@ -56,7 +56,7 @@ export class ShiftPlanReportComponent implements OnInit {
     const from = this.from();
     const to = this.to();
     if (!from || !to) return;
-    this.shiftPlan.downloadPayrollExport(from, to, payrollFileName(from, to));
+    this.api.downloadFile(this.shiftPlan.payrollExportUrl(from, to), payrollFileName(from, to));
   }
 
   protected exportCsv(): void {
