@@ -48,8 +48,6 @@ const REST_CLIENT_EXCEPTIONS = [
   'src/app/admin/receipts/detail/receipt-detail-actions.ts',
   // Its unit spec stands in for ApiService.openPdfUrl beside a fake spending client.
   'src/app/admin/receipts/kassenbuch/spendings-tab.component.ts',
-  // Preview and download of the uploaded invoice template, as an object URL and a file.
-  'src/app/admin/settings/templates/template-config.component.ts',
   // Downloads the payroll export; saves the report CSV it built itself.
   'src/app/admin/staff/shift-plan-report/shift-plan-report.component.ts',
   // These save a file the page built itself (CSV, template export); nothing goes to the server.
