@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { ApiService } from '@core/api';
 import { HaccpService, formatHaccpDate, haccpLabel, haccpStatusLabels, haccpStatusTone, type HaccpLog, type HaccpLogEntry } from '@domain/haccp';
 import { environment } from '@env/environment';
 import { AuthedSrcDirective } from '@shared/media';
@@ -15,7 +14,6 @@ import { haccpEntryMark, haccpEntryRangeText, haccpEntryValueText } from './hacc
 })
 export class HaccpLogViewComponent {
   private readonly haccp = inject(HaccpService);
-  private readonly api = inject(ApiService);
 
   readonly log = input.required<HaccpLog>();
   readonly approving = input(false);
@@ -35,7 +33,7 @@ export class HaccpLogViewComponent {
 
   protected openPhoto(entry: HaccpLogEntry): void {
     if (!entry.photoAttachmentId) return;
-    this.api.openPdfUrl(this.photoUrl(entry.photoAttachmentId), entry.photoAttachmentId);
+    this.haccp.openPhoto(this.log().id, entry.photoAttachmentId);
   }
 
   protected openPdf(): void {

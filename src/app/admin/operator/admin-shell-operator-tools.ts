@@ -1,7 +1,7 @@
 import { inject, type Provider } from '@angular/core';
 import { ADMIN_SHELL_OPERATOR_TOOLS, type AdminShellOperatorTools } from '@core/operator-tools';
 import { ContextHelpComponent, HelpService, ProblemReportService } from '../../pos/help';
-import { SalesService } from './sales.service';
+import { SalesService } from '@domain/sales';
 
 /** Hands the back-office frame its help, problem-report and sales pieces. */
 export function provideAdminShellOperatorTools(): Provider {

@@ -186,6 +186,20 @@ export class ConfigService {
     return this.api.delete<unknown>(`${CONFIG_BASE_PATH}/templates/invoice`);
   }
 
+  /** Saves the uploaded invoice template with the sign-in; a plain link would go without the access token. */
+  downloadInvoiceTemplate(fileName: string): void {
+    this.api.downloadFile(`${CONFIG_BASE_PATH}/templates/invoice`, fileName);
+  }
+
+  /** A preview of the invoice template as an object URL; the caller hands it back to `releaseInvoiceTemplatePreview`. */
+  loadInvoiceTemplatePreview(address: string): Promise<string> {
+    return this.api.loadAuthedBlobUrl(address);
+  }
+
+  releaseInvoiceTemplatePreview(objectUrl: string | null): void {
+    this.api.revokeBlobUrl(objectUrl);
+  }
+
   reportSystemInfo(): Observable<ApiResponse<SystemInfoReport>> {
     return this.api.post(`${CONFIG_BASE_PATH}/report-system-info`, {}).pipe(map(systemInfoAnswer));
   }

@@ -149,6 +149,11 @@ export class ArticleService {
     return articleImagePath(id, name);
   }
 
+  /** The stored image itself, fetched with the user's sign-in. */
+  getImageBlob(id: string, name: string): Promise<Blob> {
+    return this.api.fetchAuthedBlob(this.getImageUrl(id, name));
+  }
+
   setIcon(id: string, imageId: string): Observable<ApiResponse<unknown>> {
     return this.api.put(`${this.articlePath(id)}/icon`, { imageId });
   }

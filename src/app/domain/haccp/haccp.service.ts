@@ -92,6 +92,11 @@ export class HaccpService {
     return `${logPath(logId)}/photos/${pathSegment(photoAttachmentId)}`;
   }
 
+  /** Shows an entry's photo with the user's sign-in, named after its attachment. */
+  openPhoto(logId: string, photoAttachmentId: string): void {
+    this.api.openPdfUrl(`${environment.apiUrl}${this.getPhotoFullUrl(logId, photoAttachmentId)}`, photoAttachmentId);
+  }
+
   openLogPdf(id: string): void {
     this.api.openPdfUrl(`${environment.apiUrl}${logPath(id)}/pdf`, `haccp-protokoll-${id}.pdf`);
   }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService, parsedAnswer, pathSegment, type ApiResponse } from '@core/api';
+import { environment } from '@env/environment';
 import { IDEMPOTENCY_KEY_HEADER } from '@core/http';
 import { map, type Observable } from 'rxjs';
 import { dunningQueryText, invoiceListQuery, invoiceOverviewQuery } from './invoice-query';
@@ -91,6 +92,11 @@ export class InvoiceService {
   /** Path without the API base; sends nothing. */
   getPdfUrl(id: string): string {
     return `${this.item(id)}/pdf`;
+  }
+
+  /** Shows the invoice's PDF with the user's sign-in (see `ApiService.openPdfUrl`). */
+  openPdf(id: string): void {
+    this.api.openPdfUrl(`${environment.apiUrl}${this.getPdfUrl(id)}`, `Rechnung_${id}.pdf`);
   }
 
   getOverview(filter: InvoiceOverviewFilter = {}): Observable<ApiResponse<InvoiceOverview>> {

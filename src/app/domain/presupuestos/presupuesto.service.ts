@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService, parsedAnswer, pathSegment, type ApiResponse } from '@core/api';
+import { environment } from '@env/environment';
 import { parseInvoice, type Invoice } from '@domain/invoices';
 import { map, type Observable } from 'rxjs';
 import { parsePresupuesto, parsePresupuestoPage } from './presupuesto-parsers';
@@ -56,6 +57,11 @@ export class PresupuestoService {
   /** Path without the API base; sends nothing. */
   getPdfUrl(id: string, proforma = false): string {
     return `${this.item(id)}/pdf${proforma ? '?proforma=true' : ''}`;
+  }
+
+  /** Shows the quote's PDF with the user's sign-in (see `ApiService.openPdfUrl`). */
+  openPdf(id: string, proforma = false): void {
+    this.api.openPdfUrl(`${environment.apiUrl}${this.getPdfUrl(id, proforma)}`, `Presupuesto_${id}.pdf`);
   }
 
   private transition(id: string, action: 'send' | 'accept' | 'reject'): Observable<ApiResponse<Presupuesto>> {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService, listParser, parsedAnswer, pathSegment, type ApiResponse } from '@core/api';
+import { environment } from '@env/environment';
 import { map, type Observable } from 'rxjs';
 import {
   parseAbsence,
@@ -168,6 +169,11 @@ export class ShiftPlanService {
   /** Relative to the API base URL, for `downloadFile`. */
   payrollExportUrl(from: string, to: string): string {
     return `${SHIFTS}/payroll-export?from=${from}&to=${to}`;
+  }
+
+  /** Shows the week's printable plan with the user's sign-in. */
+  openWeekPrint(weekStart: string): void {
+    this.api.openPdfUrl(`${environment.apiUrl}${this.printWeekUrl(weekStart)}`, 'dienstplan.pdf');
   }
 
   /** `from`, `to` and `staffId` only when not empty; `status` whenever given, 0 included. */

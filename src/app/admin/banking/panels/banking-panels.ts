@@ -1,13 +1,12 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ApiService, type ApiResponse } from '@core/api';
+import { type ApiResponse } from '@core/api';
 import { ConfirmDialogService } from '@core/dialogs';
 import { NotificationService, refusalText } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { writeGuard } from '@core/write-guard';
 import { CustomerService, type Customer } from '@domain/customers';
 import { InvoiceService, type EmailPreview, type Invoice } from '@domain/invoices';
-import { environment } from '@env/environment';
 import { queryParamSignal } from '@shared/url-state';
 import { formatCurrency } from '@shared/util';
 import type { Observable } from 'rxjs';
@@ -24,7 +23,6 @@ type InvoiceAction = 'pay' | 'markPaid' | 'cancel';
 export class BankingPanels {
   private readonly invoices = inject(InvoiceService);
   private readonly customers = inject(CustomerService);
-  private readonly api = inject(ApiService);
   private readonly notify = inject(NotificationService);
   private readonly confirmDialog = inject(ConfirmDialogService);
   private readonly destroyRef = inject(DestroyRef);
@@ -161,7 +159,7 @@ export class BankingPanels {
 
   openInvoicePdf(invoiceId: string): void {
     // The address goes to the fetch as it stands, so it carries the API base.
-    this.api.openPdfUrl(`${environment.apiUrl}${this.invoices.getPdfUrl(invoiceId)}`, `Rechnung_${invoiceId}.pdf`);
+    this.invoices.openPdf(invoiceId);
   }
 
   handleEmailPreview(request: EmailPreviewRequest): void {

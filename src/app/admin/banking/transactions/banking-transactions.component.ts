@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, output, untracked } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ApiService } from '@core/api';
 import { NotificationService, refusalText } from '@core/notifications';
 import { writeGuards } from '@core/write-guard';
 import { BankingService, type BankAccount, type BankTransaction, type ExpenseCategory, type InvoiceMatchSuggestion } from '@domain/banking';
 import { InvoiceService } from '@domain/invoices';
-import { environment } from '@env/environment';
 import { queryParamSignal } from '@shared/url-state';
 import { formatDateText, formatCurrency } from '@shared/util';
 import type { EmailPreviewRequest, InvoiceOpenRequest } from '../banking-requests';
@@ -32,7 +30,6 @@ export class BankingTransactionsComponent {
   private readonly txWrites = writeGuards();
   private readonly banking = inject(BankingService);
   private readonly invoices = inject(InvoiceService);
-  private readonly api = inject(ApiService);
   private readonly notify = inject(NotificationService);
   protected readonly list = inject(TransactionsList);
   protected readonly matching = inject(TransactionMatching);
@@ -158,7 +155,7 @@ export class BankingTransactionsComponent {
   }
 
   protected openInvoicePdf(invoiceId: string): void {
-    this.api.openPdfUrl(`${environment.apiUrl}${this.invoices.getPdfUrl(invoiceId)}`, `Rechnung_${invoiceId}.pdf`);
+    this.invoices.openPdf(invoiceId);
   }
 
   protected applyMatch(invoice: InvoiceMatchSuggestion): void {

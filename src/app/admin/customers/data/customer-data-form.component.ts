@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@i18n/index';
-import { AddressFormComponent } from '@shared/address';
+import { AddressFormComponent } from '@common/address';
 import { HelpTipComponent } from '@shared/help-tip';
 import { NumInputComponent } from '@shared/num-input';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';

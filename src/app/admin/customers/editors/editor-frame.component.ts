@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import type { Customer } from '@domain/customers';
 import { customerDisplayName } from '@domain/customers';
-import { AddressFormComponent } from '@shared/address';
+import { AddressFormComponent } from '@common/address';
 import { NumInputComponent } from '@shared/num-input';
 import type { DocumentEditor, EditorRecord } from './document-editor';
 import type { EditorTab } from './editor-rules';

@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ApiService, type ApiResponse } from '@core/api';
+import { type ApiResponse } from '@core/api';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
@@ -23,7 +23,6 @@ export interface PaymentEntry {
 @Injectable()
 export class InvoiceActions {
   private readonly invoices = inject(InvoiceService);
-  private readonly api = inject(ApiService);
   private readonly notifications = inject(NotificationService);
   private readonly confirmDialog = inject(ConfirmDialogService);
   private readonly errorDialog = inject(ErrorDialogService);
@@ -119,7 +118,7 @@ export class InvoiceActions {
   }
 
   openPdf(invoice: Invoice): void {
-    this.api.openPdfUrl(this.pdfUrl(invoice), `Rechnung_${invoice.id}.pdf`);
+    this.invoices.openPdf(invoice.id);
   }
 
   /**

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, computed, effect, inject, input, output, signal, untracked, viewChild } from '@angular/core';
 import { WINDOW } from '@core/browser';
 import { CustomerService, customerDisplayName, type Customer } from '@domain/customers';
-import { GeocodingService } from '@shared/address';
+import { GeocodingService } from '@domain/geocoding';
 import { firstValueFrom } from 'rxjs';
 import {
   FIT_PADDING_PX,

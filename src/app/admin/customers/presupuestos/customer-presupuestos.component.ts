@@ -2,7 +2,6 @@ import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, input, signal, untracked, viewChild, type Type } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { ApiService } from '@core/api';
 import { NotificationService } from '@core/notifications';
 import { writeGuards } from '@core/write-guard';
 import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '../../../pos/printing';
@@ -53,7 +52,6 @@ export class CustomerPresupuestosComponent {
   readonly customerId = input<string | null>(null);
 
   private readonly quotes = inject(PresupuestoService);
-  private readonly api = inject(ApiService);
   private readonly notifications = inject(NotificationService);
   private readonly i18n = inject(I18nService);
   private readonly router = inject(Router);
@@ -271,7 +269,7 @@ export class CustomerPresupuestosComponent {
   }
 
   protected openPresupuestoPdf(id: string, proforma: boolean): void {
-    this.api.openPdfUrl(this.pdfUrl(id, proforma), `Presupuesto_${id}.pdf`);
+    this.quotes.openPdf(id, proforma);
   }
 
   protected openInvoice(invoiceId: string): void {

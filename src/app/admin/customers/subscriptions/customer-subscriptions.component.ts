@@ -11,7 +11,7 @@ import { ArticleService } from '@domain/articles';
 import type { Customer } from '@domain/customers';
 import { billingStreetLine, netUnitPrice, type BillingAddress } from '@domain/invoices';
 import { SubscriptionService, type Subscription } from '@domain/subscriptions';
-import { AddressFormComponent } from '@shared/address';
+import { AddressFormComponent } from '@common/address';
 import { formatDateText, formatMoney } from '@shared/util';
 import { NumInputComponent, parseGermanNumber } from '@shared/num-input';
 import type { Observable } from 'rxjs';

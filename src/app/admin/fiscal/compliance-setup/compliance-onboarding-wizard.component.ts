@@ -4,7 +4,7 @@ import { ComplianceOnboardingService, TseBannerService } from '../../../pos/fisc
 import { MigrationChecklistStepComponent } from '../migration/migration-checklist-step.component';
 import { MigrationExportGuideStepComponent } from '../migration/migration-export-guide-step.component';
 import { MigrationSourceStepComponent } from '../migration/migration-source-step.component';
-import { MigrationWizardStateService } from '../migration/migration-wizard-state.service';
+import { MigrationWizardStateService } from '@domain/migration-wizard';
 import { sendUnawaited } from '../unawaited';
 import { ComplianceElsterStepComponent } from './compliance-elster-step.component';
 import { ComplianceSpeisekarteStepComponent } from './compliance-speisekarte-step.component';

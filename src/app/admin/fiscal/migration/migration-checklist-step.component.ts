@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { sendUnawaited } from '../unawaited';
-import { migrationChecklistItems, type MigrationChecklistItem } from './migration-wizard-state';
-import { MigrationWizardStateService } from './migration-wizard-state.service';
+import { migrationChecklistItems, type MigrationChecklistItem, MigrationWizardStateService } from '@domain/migration-wizard';
 
 /** What the law asks for when a cash register is replaced; the boxes show the stored record. */
 @Component({

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, output } from '@angular/core';
 import { sendUnawaited } from '../unawaited';
-import { migrationSourceById } from './migration-wizard-state';
-import { MigrationWizardStateService } from './migration-wizard-state.service';
+import { migrationSourceById, MigrationWizardStateService } from '@domain/migration-wizard';
 
 /** How to get the data out of the previous cash system; follows the stored choice. */
 @Component({

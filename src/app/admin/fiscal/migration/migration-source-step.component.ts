@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, output, signal } from '@angular/core';
 import { ConfigService } from '@core/config';
 import { sendUnawaited } from '../unawaited';
-import { offeredMigrationSources } from './migration-wizard-state';
-import { MigrationWizardStateService } from './migration-wizard-state.service';
+import { offeredMigrationSources, MigrationWizardStateService } from '@domain/migration-wizard';
 
 /** Which cash system the business comes from. */
 @Component({

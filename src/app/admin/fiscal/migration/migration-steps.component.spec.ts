@@ -7,7 +7,7 @@ import { signal, type Type } from '@angular/core';
 import { MigrationChecklistStepComponent } from './migration-checklist-step.component';
 import { MigrationExportGuideStepComponent } from './migration-export-guide-step.component';
 import { MigrationSourceStepComponent } from './migration-source-step.component';
-import { MigrationWizardStateService } from './migration-wizard-state.service';
+import { MigrationWizardStateService } from '@domain/migration-wizard';
 
 const STATE = '/api/v1/migration-wizard/state';
 

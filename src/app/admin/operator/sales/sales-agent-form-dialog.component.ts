@@ -5,7 +5,7 @@ import { writeGuard } from '@core/write-guard';
 import { TranslatePipe } from '@i18n/index';
 import { DialogFrameComponent } from '@shared/ui';
 import type { Observable } from 'rxjs';
-import { SalesService, type SalesAgent, type SalesAgentCreateRequest, type SalesAgentProfileUpdate } from '../sales.service';
+import { SalesService, type SalesAgent, type SalesAgentCreateRequest, type SalesAgentProfileUpdate } from '@domain/sales';
 
 export interface AgentForm {
   companyName: string;

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ErrorDialogService } from '@core/dialogs';
 import { I18nService, TranslatePipe } from '@i18n/index';
-import { SALES_AGENT_STATUSES, SalesService, type SalesAgent, type SalesAgentStatus } from '../sales.service';
+import { SALES_AGENT_STATUSES, SalesService, type SalesAgent, type SalesAgentStatus } from '@domain/sales';
 import { SalesAgentFormDialogComponent } from './sales-agent-form-dialog.component';
 
 /** The agent in the list: replaced where its partner id is listed, else appended. */

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ErrorDialogService } from '@core/dialogs';
 import { TranslatePipe } from '@i18n/index';
 import { Subscription } from 'rxjs';
-import { SalesService, type SalesCommission, type SalesCommissionRunResult } from '../sales.service';
+import { SalesService, type SalesCommission, type SalesCommissionRunResult } from '@domain/sales';
 import { monthOf, salesMoney, salesPercent } from './sales-format';
 
 /** A month's commission entries, the run that books them and their CSV. */

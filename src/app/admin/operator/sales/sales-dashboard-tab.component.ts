@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@i18n/index';
-import { SalesService, type SalesAgent, type SalesLead } from '../sales.service';
+import { SalesService, type SalesAgent, type SalesLead } from '@domain/sales';
 import { salesMoney, salesPercent } from './sales-format';
 import { countFunnel, funnelByAgent } from './sales-funnel';
 

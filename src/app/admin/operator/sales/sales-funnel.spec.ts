@@ -1,4 +1,4 @@
-import type { SalesAgent, SalesLead } from '../sales.model';
+import type { SalesAgent, SalesLead } from '@domain/sales';
 import { countFunnel, funnelByAgent } from './sales-funnel';
 
 const lead = (status: string, agent?: string): SalesLead => ({

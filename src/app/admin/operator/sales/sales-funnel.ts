@@ -1,4 +1,4 @@
-import type { SalesAgent, SalesLead } from '../sales.model';
+import type { SalesAgent, SalesLead } from '@domain/sales';
 
 /** The counters of a set of leads. */
 export interface SalesFunnelCounts {

@@ -6,7 +6,7 @@ import { writeGuard } from '@core/write-guard';
 import { TranslatePipe } from '@i18n/index';
 import { NumInputComponent } from '@shared/num-input';
 import { DialogFrameComponent } from '@shared/ui';
-import { SalesService, type SalesAgent, type SalesLeadAssignRequest } from '../sales.service';
+import { SalesService, type SalesAgent, type SalesLeadAssignRequest } from '@domain/sales';
 
 export type AssignMode = 'selection' | 'filter';
 

@@ -1,4 +1,4 @@
-import type { SalesLeadImportRow } from '../sales.model';
+import type { SalesLeadImportRow } from '@domain/sales';
 
 type LeadField = keyof SalesLeadImportRow;
 

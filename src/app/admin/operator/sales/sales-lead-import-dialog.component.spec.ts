@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ErrorDialogService } from '@core/dialogs';
 import { provideTranslations } from '@core/dialogs/testing';
 import { of, throwError } from 'rxjs';
-import { SalesService, type SalesLeadImportRequest } from '../sales.service';
+import { SalesService, type SalesLeadImportRequest } from '@domain/sales';
 import { SalesLeadImportDialogComponent } from './sales-lead-import-dialog.component';
 
 async function setup(importLeads = vi.fn((request: SalesLeadImportRequest) => of({ summary: { imported: request.leads.length, duplicates: 0, rejected: 0 }, results: [] }))) {

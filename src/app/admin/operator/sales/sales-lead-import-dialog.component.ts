@@ -4,7 +4,7 @@ import { ErrorDialogService } from '@core/dialogs';
 import { writeGuard } from '@core/write-guard';
 import { TranslatePipe } from '@i18n/index';
 import { DialogFrameComponent } from '@shared/ui';
-import { SalesService, type SalesLeadImportResult, type SalesLeadImportRow } from '../sales.service';
+import { SalesService, type SalesLeadImportResult, type SalesLeadImportRow } from '@domain/sales';
 import { parseLeadCsv } from './sales-lead-csv';
 
 const PREVIEW_ROWS = 20;

@@ -4,7 +4,7 @@ import { ErrorDialogService } from '@core/dialogs';
 import { writeGuards } from '@core/write-guard';
 import { TranslatePipe } from '@i18n/index';
 import { Subscription } from 'rxjs';
-import { SALES_LEAD_STATUSES, SalesService, type SalesAgent, type SalesLead } from '../sales.service';
+import { SALES_LEAD_STATUSES, SalesService, type SalesAgent, type SalesLead } from '@domain/sales';
 import { salesDate } from './sales-format';
 import { SalesLeadAssignDialogComponent } from './sales-lead-assign-dialog.component';
 import { SalesLeadImportDialogComponent } from './sales-lead-import-dialog.component';

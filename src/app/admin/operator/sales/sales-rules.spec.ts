@@ -1,4 +1,4 @@
-import type { SalesAgent } from '../sales.model';
+import type { SalesAgent } from '@domain/sales';
 import { salesTabOf } from '../admin-sales-shell.component';
 import { agentToForm, createRequestOf, profileUpdateOf, splitList } from './sales-agent-form-dialog.component';
 import { putAgent } from './sales-agents-tab.component';

@@ -5,7 +5,7 @@ import { NotificationService } from '@core/notifications';
 import { todayIsoDate } from '@shared/util';
 import { finalize } from 'rxjs';
 import { formatSize } from './audit-log';
-import { AuditLogService, type AuditLogFile } from './audit-log.service';
+import { AuditLogService, type AuditLogFile } from '@domain/audit-log';
 
 /** The server's activity log: the days on file, and one day's file to download for audits. */
 @Component({

@@ -5,7 +5,7 @@ import { ApiService } from '@core/api';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { todayIsoDate } from '@shared/util';
-import { GestoriaExportService } from './gestoria-export.service';
+import { GestoriaExportService } from '@domain/gestoria';
 import { GestoriaComponent } from './gestoria.component';
 
 const running = (progress: number) => ({ success: true, data: { progress, isComplete: false, error: null, downloadUrl: '' } });

@@ -3,8 +3,7 @@ import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { todayIsoDate } from '@shared/util';
-import { GestoriaExportService } from './gestoria-export.service';
-import { canDownload, gestoriaDateRange, gestoriaFormats, type GestoriaExportJob, type GestoriaFormatId, type GestoriaRangeKind } from './gestoria-formats';
+import { GestoriaExportService, canDownload, gestoriaDateRange, gestoriaFormats, type GestoriaExportJob, type GestoriaFormatId, type GestoriaRangeKind } from '@domain/gestoria';
 
 const POLL_DELAY_MS = 1000;
 

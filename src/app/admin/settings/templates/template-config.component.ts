@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { FormsModule } from '@angular/forms';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ApiService } from '@core/api';
 import { ConfigService, type BackendConfig } from '@core/config';
 import { ConfirmDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
@@ -26,7 +25,6 @@ import {
   type TemplateForm,
 } from './template-config';
 
-const TEMPLATE_PATH = '/api/v1/config/templates/invoice';
 const KEY = 'admin.settings.templates.';
 
 /**
@@ -49,7 +47,6 @@ const KEY = 'admin.settings.templates.';
 export class TemplateConfigComponent implements UnsavedChangesSource {
   private readonly resettingTemplate = writeGuard();
   private readonly configs = inject(ConfigService);
-  private readonly api = inject(ApiService);
   private readonly confirms = inject(ConfirmDialogService);
   private readonly notifications = inject(NotificationService);
   private readonly i18n = inject(I18nService);
@@ -134,7 +131,7 @@ export class TemplateConfigComponent implements UnsavedChangesSource {
 
   /** The authenticated download in every shell: a plain link would go without the access token. */
   protected downloadTemplate(): void {
-    this.api.downloadFile(TEMPLATE_PATH, this.config()?.invoiceTemplateName || 'Rechnungsvorlage.xlsx');
+    this.configs.downloadInvoiceTemplate(this.config()?.invoiceTemplateName || 'Rechnungsvorlage.xlsx');
   }
 
   /** Saves at once; the box shows the stored state again when that fails. */
@@ -179,7 +176,7 @@ export class TemplateConfigComponent implements UnsavedChangesSource {
     this.rawPreviewUrl.set(address);
     if (this.native()) return;
     try {
-      const blobUrl = await this.api.loadAuthedBlobUrl(address);
+      const blobUrl = await this.configs.loadInvoiceTemplatePreview(address);
       this.revokePreviewBlob();
       this.previewBlobUrl = blobUrl;
       this.previewUrl.set(this.sanitizer.bypassSecurityTrustResourceUrl(blobUrl));
@@ -189,7 +186,7 @@ export class TemplateConfigComponent implements UnsavedChangesSource {
   }
 
   private revokePreviewBlob(): void {
-    this.api.revokeBlobUrl(this.previewBlobUrl);
+    this.configs.releaseInvoiceTemplatePreview(this.previewBlobUrl);
     this.previewBlobUrl = null;
   }
 

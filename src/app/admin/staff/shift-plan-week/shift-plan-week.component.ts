@@ -2,7 +2,6 @@ import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, type Type } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
-import { ApiService } from '@core/api';
 import { NotificationService } from '@core/notifications';
 import { writeGuard, writeGuards, type WriteGuard } from '@core/write-guard';
 import {
@@ -46,7 +45,6 @@ const percent = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 0 });
 export class ShiftPlanWeekComponent {
   private readonly shiftPlan = inject(ShiftPlanService);
   private readonly staffList = inject(StaffService);
-  private readonly api = inject(ApiService);
   private readonly notify = inject(NotificationService);
   private readonly i18n = inject(I18nService);
   private readonly destroyRef = inject(DestroyRef);
@@ -216,7 +214,7 @@ export class ShiftPlanWeekComponent {
   }
 
   protected print(): void {
-    this.api.openPdfUrl(this.printUrl(), 'dienstplan.pdf');
+    this.shiftPlan.openWeekPrint(this.weekKey());
   }
 
   private showWeek(monday: Date): void {

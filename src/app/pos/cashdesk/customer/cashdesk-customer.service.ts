@@ -6,7 +6,7 @@ import { NotificationService } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
 import { SaveConflictService } from '@core/unsaved';
-import type { AddressFields } from '@shared/address';
+import type { AddressFields } from '@common/address';
 import { firstValueFrom } from 'rxjs';
 import { CustomerService, type Customer } from '@domain/customers';
 import { ChainService, type PaymentDialogResult } from '../../payment';

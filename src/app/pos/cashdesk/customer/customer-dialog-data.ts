@@ -1,5 +1,5 @@
 import type { Signal, WritableSignal } from '@angular/core';
-import type { AddressFields } from '@shared/address';
+import type { AddressFields } from '@common/address';
 import type { Customer } from '@domain/customers';
 import type { CustomerEditFields, NewCustomerFields } from './customer-rules';
 

@@ -1,4 +1,4 @@
-import type { AddressFields } from '@shared/address';
+import type { AddressFields } from '@common/address';
 import type { Customer, CustomerSaveRequest } from '@domain/customers';
 import type { PayDialogCustomer } from '../../payment';
 import { CREDIT_TOP_UP_OPTION, type CartItem } from '../cart';

@@ -1,6 +1,6 @@
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, type ElementRef, afterRenderEffect, computed, inject, viewChild } from '@angular/core';
-import { AddressFormComponent } from '@shared/address';
+import { AddressFormComponent } from '@common/address';
 import { DialogFrameComponent } from '@shared/ui';
 import type { Customer } from '@domain/customers';
 import type { CustomerSearchAnswer, CustomerSearchDialogData } from './customer-dialog-data';

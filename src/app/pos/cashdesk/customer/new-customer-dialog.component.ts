@@ -1,6 +1,6 @@
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { AddressFormComponent, type AddressFields } from '@shared/address';
+import { AddressFormComponent, type AddressFields } from '@common/address';
 import { DialogFrameComponent } from '@shared/ui';
 import type { NewCustomerDialogData } from './customer-dialog-data';
 import type { NewCustomerFields } from './customer-rules';

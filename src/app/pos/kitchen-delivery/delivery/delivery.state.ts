@@ -22,7 +22,7 @@ import {
   type RouteOptimizationResult,
   type DeliveryStatus,
 } from '@domain/delivery';
-import { GeocodingService } from '@shared/address';
+import { GeocodingService } from '@domain/geocoding';
 import { todayIsoDate } from '@shared/util';
 import { filter } from 'rxjs';
 import {

@@ -1,4 +1,4 @@
-import type { AddressFields } from '@shared/address';
+import type { AddressFields } from '@common/address';
 import { customerCreditBalance } from '@domain/payment-methods';
 import type { CustomerSaveRequest } from '@domain/customers';
 import type { PayDialogCustomer } from './pay-dialog.model';

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, type ElementRef, effect, inject, input, signal, untracked, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer } from '@angular/platform-browser';
-import { ApiService } from '@core/api';
 import { NotificationService } from '@core/notifications';
 import { ArticleService, type ArticleImage } from '@domain/articles';
 import { AuthedSrcDirective, sanitizeHtml } from '@shared/media';
@@ -32,7 +31,6 @@ export class ArticlePreparationTabComponent {
   readonly form = input.required<ArticleForm>();
 
   private readonly articles = inject(ArticleService);
-  private readonly api = inject(ApiService);
   private readonly notifications = inject(NotificationService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly doc = inject(DOCUMENT);
@@ -249,6 +247,6 @@ export class ArticlePreparationTabComponent {
   }
 
   private async fetchAsDataUrl(id: string, name: string): Promise<string> {
-    return readAsDataUrl(await this.api.fetchAuthedBlob(this.articles.getImageUrl(id, name)));
+    return readAsDataUrl(await this.articles.getImageBlob(id, name));
   }
 }

@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { ErrorDialogService } from '@core/dialogs';
-import { GeocodingService } from '@shared/address';
+import { GeocodingService } from '@domain/geocoding';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { CustomerService, type Customer, type CustomerAddress, type CustomerSaveRequest } from '@domain/customers';
 import { emptyAddress, type AddressRecord, type DeliveryMode } from '../delivery.model';

@@ -1,6 +1,6 @@
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { AddressFormComponent } from '@shared/address';
+import { AddressFormComponent } from '@common/address';
 import { DialogFrameComponent } from '@shared/ui';
 import type { AddressRecord } from '../delivery.model';
 import type { NewCustomerDraft } from './delivery-overlay.model';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, type ElementRef, inject, viewChild } from '@angular/core';
 import { DialogService } from '@core/dialogs';
-import { AddressFormComponent } from '@shared/address';
+import { AddressFormComponent } from '@common/address';
 import type { Customer } from '@domain/customers';
 import { DeliveryOverlayStore } from './delivery-overlay.store';
 import { FocusOnShowDirective } from './focus-on-show.directive';

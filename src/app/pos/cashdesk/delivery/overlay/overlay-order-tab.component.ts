@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { AddressFormComponent } from '@shared/address';
+import { AddressFormComponent } from '@common/address';
 import type { DeliveryMode } from '../delivery.model';
 import { DeliveryOverlayStore } from './delivery-overlay.store';
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, e
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
-import { AddressFormComponent, type AddressFields } from '@shared/address';
+import { AddressFormComponent, type AddressFields } from '@common/address';
 import { firstValueFrom } from 'rxjs';
 import { CustomerService } from '@domain/customers';
 import { canSaveNewCustomer, customerRowLines, EMPTY_NEW_CUSTOMER, newCustomerBody, type NewCustomerFields, type PayCustomerRecord } from '../pay-customer';

@@ -1,5 +1,5 @@
 import { applyPlaceDetails, applySuggestion, formatCoords, geocodeRequest, streetSearchQuery, suggestionLines, type AddressFields } from './address';
-import type { AddressSuggestion } from './geocoding.service';
+import type { AddressSuggestion } from '@domain/geocoding';
 
 interface Customer extends AddressFields {
   name: string;

@@ -1,4 +1,4 @@
-import type { AddressSuggestion, PlaceDetails } from './geocoding.service';
+import type { AddressSuggestion, PlaceDetails } from '@domain/geocoding';
 
 /** The fields the address form edits; any other field of the record is copied unchanged. */
 export interface AddressFields {

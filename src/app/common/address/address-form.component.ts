@@ -3,8 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { uuidV4 } from '@core/browser';
 import { EMPTY, Subject, catchError, debounce, debounceTime, map, of, switchMap, timer, type Observable } from 'rxjs';
 import { MIN_SEARCH_LENGTH, applyPlaceDetails, applySuggestion, formatCoords, geocodeRequest, streetSearchQuery, suggestionLines, type AddressFields } from './address';
-import { GeocodingService, type AddressSuggestion } from './geocoding.service';
-import { PlzService } from './plz.service';
+import { GeocodingService, type AddressSuggestion } from '@domain/geocoding';
+import { PlzService } from '@shared/address';
 
 const SEARCH_DELAY_MS = 300;
 const SEARCH_LIMIT = 5;

@@ -7,8 +7,8 @@ import { UUID_V4_PATTERN } from '@core/browser';
 import { Subject, of, type Observable } from 'rxjs';
 import type { AddressFields } from './address';
 import { AddressFormComponent } from './address-form.component';
-import { GeocodingService, type AddressSuggestion, type GeoPoint, type PlaceDetails } from './geocoding.service';
-import { PLZ_TABLE_URL } from './plz-table';
+import { GeocodingService, type AddressSuggestion, type GeoPoint, type PlaceDetails } from '@domain/geocoding';
+import { PLZ_TABLE_URL } from '@shared/address';
 
 interface Customer extends AddressFields {
   name: string;

@@ -1,0 +1,2 @@
+export { AddressFormComponent } from './address-form.component';
+export type { AddressFields } from './address';

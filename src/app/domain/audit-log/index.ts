@@ -1,0 +1,1 @@
+export { AuditLogService, type AuditLogFile } from './audit-log.service';

@@ -1,0 +1,1 @@
+export { GeocodingService, parseAddressSuggestion, parseGeoPoint, parsePlaceDetails, type AddressSuggestion, type GeoPoint, type PlaceDetails } from './geocoding.service';
