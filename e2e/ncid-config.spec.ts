@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page, Request, Response } from '@playwright/test';
 import { expect, seedOf, test, type Backend } from './fixtures';
 import { toast } from './day-close-steps';
 import { patchConfig } from './table-steps';
@@ -11,6 +11,7 @@ const OPERATIONAL = '/api/v1/config/operational';
 const STATUS = '/api/v1/ncid/status';
 const CALL = { phoneNumber: '0301234567', callerName: '', matchedCustomerId: 'cust-1', matchedCustomerName: 'Hans Meier', timestamp: '2026-03-01T18:04:05' };
 
+const statusRead = (response: Response) => new URL(response.url()).pathname === STATUS;
 const statusReads = async (backend: Backend) => (await backend.requests({ method: 'GET', path: STATUS })).length;
 const isPut = (path: string) => (request: Request) => request.method() === 'PUT' && new URL(request.url()).pathname === path;
 const isPost = (path: string) => (request: Request) => request.method() === 'POST' && new URL(request.url()).pathname === path;
@@ -21,9 +22,7 @@ test.describe('Telephone settings', () => {
     await patchConfig(backend, 'operational', { ncidConfig: { enabled: false, host: '192.168.178.1', port: 1012, ncidServerType: 'fritzbox' } });
     await backend.seed('ncid', { ...(seedOf('ncid') as object), calls: [CALL] });
     await page.clock.install();
-    const firstStatus = page.waitForResponse((response) => new URL(response.url()).pathname === STATUS);
-    await openSettingsTab(page, backend, 'ncid');
-    await firstStatus;
+    await openSettingsTab(page, backend, 'ncid', { loads: statusRead });
 
     await expect(page.getByTestId('ncid-status-text')).toHaveText('Nicht konfiguriert');
     expect(await statusReads(backend)).toBe(1);
@@ -73,9 +72,7 @@ test.describe('Telephone settings', () => {
   });
 
   test('reports a conflicting save as an error toast and keeps the change', async ({ page, backend }) => {
-    const firstStatus = page.waitForResponse((response) => new URL(response.url()).pathname === STATUS);
-    await openSettingsTab(page, backend, 'ncid');
-    await firstStatus;
+    await openSettingsTab(page, backend, 'ncid', { loads: statusRead });
     await expect(page.getByTestId('ncid-status-text')).toHaveText('Nicht konfiguriert');
     await backend.faults({
       method: 'PUT',

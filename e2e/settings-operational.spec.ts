@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page, Request, Response } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { toast } from './day-close-steps';
 import { patchConfig } from './table-steps';
@@ -12,13 +12,12 @@ const OPERATIONAL = '/api/v1/config/operational';
 const SHOP = '/api/v1/online-shop/config';
 
 const isPut = (path: string) => (request: Request) => request.method() === 'PUT' && new URL(request.url()).pathname === path;
+const shopRead = (response: Response) => new URL(response.url()).pathname === SHOP;
 const field = (page: Page, name: string) => page.locator(`tovra-operational-config [data-field="${name}"]`);
 
 test.describe('Operational options', () => {
   test('a changed QR table order is stored in the web shop before the operational document', async ({ page, backend }) => {
-    const shopRead = page.waitForResponse((response) => new URL(response.url()).pathname === SHOP);
-    await openSettingsTab(page, backend, 'operational', { expert: false });
-    await shopRead;
+    await openSettingsTab(page, backend, 'operational', { expert: false, loads: shopRead });
     await expect(field(page, 'mainCurrency')).toHaveValue('EUR');
     const order: string[] = [];
     page.on('request', (request) => {
@@ -36,9 +35,7 @@ test.describe('Operational options', () => {
   });
 
   test('switching the alarm on shows its tab in expert mode without a reload', async ({ page, backend }) => {
-    const shopRead = page.waitForResponse((response) => new URL(response.url()).pathname === SHOP);
-    await openSettingsTab(page, backend, 'operational', { expert: true });
-    await shopRead;
+    await openSettingsTab(page, backend, 'operational', { expert: true, loads: shopRead });
     await expect(field(page, 'mainCurrency')).toHaveValue('EUR');
     await expect(page.getByRole('tab', { name: 'Alarm' })).toHaveCount(0);
     await field(page, 'alarm').check();
@@ -56,9 +53,7 @@ test.describe('Operational options', () => {
 
   test('hour 22 shows the automatic day close off; switching it on selects 23:00', async ({ page, backend }) => {
     await patchConfig(backend, 'operational', { autoDayCloseHour: 22, newDayHour: 6 });
-    const shopRead = page.waitForResponse((response) => new URL(response.url()).pathname === SHOP);
-    await openSettingsTab(page, backend, 'operational', { expert: false });
-    await shopRead;
+    await openSettingsTab(page, backend, 'operational', { expert: false, loads: shopRead });
     await expect(field(page, 'mainCurrency')).toHaveValue('EUR');
     await expect(page.getByTestId('workday-range')).toHaveText('Arbeitstag: 6:00 bis 5:59 Uhr (Standard: 6, Disco: 9)');
     await expect(field(page, 'autoDayCloseActive')).not.toBeChecked();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page, Response } from '@playwright/test';
 import { expect, signIn, type Backend } from './fixtures';
 
 // Opening a back-office tab the way a journey needs it: expert mode as asked, signed in, the tab
@@ -73,6 +73,8 @@ export interface OpenTabOptions {
   expert?: boolean;
   /** False where the journey has signed in already, e.g. as another user. */
   signIn?: boolean;
+  /** The tab's first load: resolves also once a response it matches has come after the tab was opened. */
+  loads?: (response: Response) => boolean;
 }
 
 export interface OpenSettingsTabOptions extends OpenTabOptions {
@@ -86,27 +88,41 @@ export async function setExpertMode(page: Page, on = true): Promise<void> {
 }
 
 /**
- * Opens `address` and resolves once the tab named `tab` shows selected. With `choose`, the tab is
- * tapped once the page shows it, for pages that do not take the tab from the address.
+ * Opens `address` and resolves once the tab named `tab` shows selected. The address names the tab,
+ * or with `choose` the tab is tapped once the page is there.
  */
 export async function openTab(page: Page, backend: Backend, address: string, tab: string, options: OpenTabOptions & { choose?: boolean } = {}): Promise<void> {
   await prepare(page, backend, options);
-  await page.goto(address);
+  if (options.choose) {
+    await page.goto(address);
+    await chooseTab(page, tab, options);
+  } else {
+    await opened(page, page.getByRole('tab', { name: tab, exact: true }), () => page.goto(address), options.loads);
+  }
+}
+
+/** Taps the tab named `tab` on the open page and resolves once it shows selected. */
+export async function chooseTab(page: Page, tab: string, { loads }: Pick<OpenTabOptions, 'loads'> = {}): Promise<void> {
   const entry = page.getByRole('tab', { name: tab, exact: true });
-  if (options.choose) await entry.click();
-  await expect(entry).toHaveAttribute('aria-selected', 'true');
+  await opened(page, entry, () => entry.click(), loads);
 }
 
 /** Opens the settings page on `tab` and resolves once the tab shows selected in the page's tab row. */
 export async function openSettingsTab(page: Page, backend: Backend, tab: SettingsTabId, options: OpenSettingsTabOptions = {}): Promise<void> {
   await prepare(page, backend, { ...options, expert: options.expert ?? (BASIC_SETTINGS_TABS.has(tab) ? undefined : true) });
-  const query = new URLSearchParams({ tab, ...options.query });
-  await page.goto(`/admin/settings?${query.toString()}`);
+  const address = `/admin/settings?${new URLSearchParams({ tab, ...options.query }).toString()}`;
   const row = page.getByRole('tablist', { name: 'Einstellungen des Bereichs' });
-  await expect(row.getByRole('tab', { name: SETTINGS_TABS[tab], exact: true })).toHaveAttribute('aria-selected', 'true');
+  await opened(page, row.getByRole('tab', { name: SETTINGS_TABS[tab], exact: true }), () => page.goto(address), options.loads);
 }
 
 async function prepare(page: Page, backend: Backend, { expert, signIn: signsIn = true }: OpenTabOptions): Promise<void> {
   if (expert !== undefined) await setExpertMode(page, expert);
   if (signsIn) await signIn(page, backend);
+}
+
+async function opened(page: Page, entry: Locator, open: () => Promise<unknown>, loads?: (response: Response) => boolean): Promise<void> {
+  const loaded = loads ? page.waitForResponse(loads) : undefined;
+  await open();
+  await expect(entry).toHaveAttribute('aria-selected', 'true');
+  await loaded;
 }

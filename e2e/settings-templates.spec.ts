@@ -15,10 +15,8 @@ const field = (page: Page, name: string) => tab(page).locator(`[data-field="${na
 
 test.describe('Invoice template', () => {
   test.beforeEach(async ({ page, backend }) => {
-    const preview = page.waitForResponse((response) => new URL(response.url()).pathname === `${TEMPLATE}/preview`);
-    await openSettingsTab(page, backend, 'templates');
+    await openSettingsTab(page, backend, 'templates', { loads: (response) => new URL(response.url()).pathname === `${TEMPLATE}/preview` });
     await expect(tab(page).getByText('Standard-Vorlage')).toBeVisible();
-    await preview;
   });
 
   test('uploads a template, downloads it with the sign-in, previews it afresh and resets it', async ({ page }) => {
