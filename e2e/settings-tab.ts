@@ -68,6 +68,9 @@ const BASIC_SETTINGS_TABS: ReadonlySet<SettingsTabId> = new Set<SettingsTabId>([
   'restore',
 ]);
 
+/** A tab's whole label, or a pattern where the label carries a count. */
+export type TabName = string | RegExp;
+
 export interface OpenTabOptions {
   /** Expert mode on or off; left out, the stored choice stays (for a settings tab: on where the tab needs it). */
   expert?: boolean;
@@ -91,19 +94,19 @@ export async function setExpertMode(page: Page, on = true): Promise<void> {
  * Opens `address` and resolves once the tab named `tab` shows selected. The address names the tab,
  * or with `choose` the tab is tapped once the page is there.
  */
-export async function openTab(page: Page, backend: Backend, address: string, tab: string, options: OpenTabOptions & { choose?: boolean } = {}): Promise<void> {
+export async function openTab(page: Page, backend: Backend, address: string, tab: TabName, options: OpenTabOptions & { choose?: boolean } = {}): Promise<void> {
   await prepare(page, backend, options);
   if (options.choose) {
     await page.goto(address);
     await chooseTab(page, tab, options);
   } else {
-    await opened(page, page.getByRole('tab', { name: tab, exact: true }), () => page.goto(address), options.loads);
+    await opened(page, tabNamed(page, tab), () => page.goto(address), options.loads);
   }
 }
 
 /** Taps the tab named `tab` on the open page and resolves once it shows selected. */
-export async function chooseTab(page: Page, tab: string, { loads }: Pick<OpenTabOptions, 'loads'> = {}): Promise<void> {
-  const entry = page.getByRole('tab', { name: tab, exact: true });
+export async function chooseTab(page: Page, tab: TabName, { loads }: Pick<OpenTabOptions, 'loads'> = {}): Promise<void> {
+  const entry = tabNamed(page, tab);
   await opened(page, entry, () => entry.click(), loads);
 }
 
@@ -114,6 +117,8 @@ export async function openSettingsTab(page: Page, backend: Backend, tab: Setting
   const row = page.getByRole('tablist', { name: 'Einstellungen des Bereichs' });
   await opened(page, row.getByRole('tab', { name: SETTINGS_TABS[tab], exact: true }), () => page.goto(address), options.loads);
 }
+
+const tabNamed = (page: Page, tab: TabName): Locator => page.getByRole('tab', { name: tab, exact: true });
 
 async function prepare(page: Page, backend: Backend, { expert, signIn: signsIn = true }: OpenTabOptions): Promise<void> {
   if (expert !== undefined) await setExpertMode(page, expert);
