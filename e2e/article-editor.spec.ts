@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
-import { setExpertMode } from './settings-tab';
+import { setExpertMode } from './tab-steps';
 
 // The article editor at its own address, against the fixture's article writes.
 

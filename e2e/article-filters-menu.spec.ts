@@ -1,7 +1,7 @@
 import type { Page, Request, Response } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { patchConfig } from './table-steps';
-import { openTab } from './settings-tab';
+import { openTab } from './tab-steps';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const SEEDED_FILTER = { id: 'agf-getraenke', name: 'Nur Getränke', groupIds: ['ag-heiss', 'ag-kalt', 'ag-bier-wein'] };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test, type Backend } from './fixtures';
-import { setExpertMode } from './settings-tab';
+import { setExpertMode } from './tab-steps';
 
 // The general tab of the article editor at the article's own address, in expert mode.
 

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, signIn, test, type Backend } from './fixtures';
-import { setExpertMode } from './settings-tab';
+import { setExpertMode } from './tab-steps';
 
 // The group editor's expert tabs "Extra Artikel" and "Druck": both lists go with the group's PUT.
 

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { mouseDrag } from './drag-steps';
 import { expect, signIn, test, type Backend } from './fixtures';
-import { setExpertMode } from './settings-tab';
+import { setExpertMode } from './tab-steps';
 
 const GROUPS = [
   { id: 'ag-100', groupId: '100', name: 'Getränke', displayType: 1, sortOrder: 0, isActive: true, background: '#1976d2' },

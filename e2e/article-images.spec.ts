@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { mouseDrag } from './drag-steps';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
-import { chooseTab } from './settings-tab';
+import { chooseTab } from './tab-steps';
 
 // Pictures and preparation text of a saved article, in the article editor against the fixture.
 

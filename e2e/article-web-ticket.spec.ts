@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
-import { chooseTab, setExpertMode } from './settings-tab';
+import { chooseTab, setExpertMode } from './tab-steps';
 
 // The article editor's web and ticket tabs: records of their own, loaded and saved by the tab.
 

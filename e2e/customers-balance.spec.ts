@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test, type Backend } from './fixtures';
-import { setExpertMode } from './settings-tab';
+import { setExpertMode } from './tab-steps';
 
 // The customers page's credit views against the fixture: the account tab with its payout, the
 // points tab and the credit overview over all customers.

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
-import { setExpertMode } from './settings-tab';
+import { setExpertMode } from './tab-steps';
 
 // The customer master data form on the customers page: new customer with bank data, change, conflict,
 // card take-over and copy, against the fixture's customer writes.

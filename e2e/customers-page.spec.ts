@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, signIn, test, type Backend } from './fixtures';
-import { setExpertMode } from './settings-tab';
+import { setExpertMode } from './tab-steps';
 
 // The customers page: list with search, group filter and paging; URL state of shell tab, customer and
 // detail tab; previous and next; customer groups; deleting a customer; the list reloaded by the hub.

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
 import { receiptRecord } from './receipt-steps';
-import { openTab } from './settings-tab';
+import { openTab } from './tab-steps';
 
 // The customer's papers in expert mode: the receipts of one customer, and stored documents
 // uploaded, refused when too large, opened inline as PDF and saved when they are HTML.

@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import { expect, seedOf, test } from './fixtures';
-import { openTab } from './settings-tab';
+import { openTab } from './tab-steps';
 
 // A customer's subscriptions against the fixture: a new one starts on the first of next month,
 // takes a line from the article search and is saved; opened again it is paused for whole months.

@@ -1,6 +1,6 @@
 import { expect, seedOf, test, type Backend } from './fixtures';
 import { decodeQr, serveQrDecoder } from './qr-steps';
-import { openSettingsTab } from './settings-tab';
+import { openSettingsTab } from './tab-steps';
 
 // The hardware agent tab against the fixture: agent count, masked secret, copy, and the pairing
 // code that appears with the secret and carries the page's own address.

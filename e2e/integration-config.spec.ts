@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, seedOf, test } from './fixtures';
 import { patchConfig } from './table-steps';
-import { openSettingsTab } from './settings-tab';
+import { openSettingsTab } from './tab-steps';
 
 const OPERATIONAL = '/api/v1/config/operational';
 const toasts = (page: Page) => page.locator('tovra-toast-list .toast');

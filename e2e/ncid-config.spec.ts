@@ -2,7 +2,7 @@ import type { Page, Request, Response } from '@playwright/test';
 import { expect, seedOf, test, type Backend } from './fixtures';
 import { toast } from './day-close-steps';
 import { patchConfig } from './table-steps';
-import { openSettingsTab } from './settings-tab';
+import { openSettingsTab } from './tab-steps';
 
 // The telephone tab against the fixture's call monitor: the link's state every 5 s, a save of
 // the record, a test of host and port, a reconnect, the simulator and the ringing calls.

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { touchDrag } from './drag-steps';
 import { expect, signIn, test, type Backend } from './fixtures';
-import { setExpertMode } from './settings-tab';
+import { setExpertMode } from './tab-steps';
 
 // Option templates at /admin/articles?tab=templates and their use in the article editor's options tab.
 

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, seedOf, test, type Backend } from './fixtures';
-import { openSettingsTab } from './settings-tab';
+import { openSettingsTab } from './tab-steps';
 
 const operational = seedOf('operational') as Record<string, unknown> & { printers: Record<string, unknown>[] };
 

@@ -1,7 +1,7 @@
 import type { Request } from '@playwright/test';
 import { toast } from './day-close-steps';
 import { expect, seedOf, test } from './fixtures';
-import { openSettingsTab } from './settings-tab';
+import { openSettingsTab } from './tab-steps';
 
 // The alarm tab of the settings page against the fixture: types and triggers, the log and the statistics.
 

@@ -1,6 +1,6 @@
 import { toast } from './day-close-steps';
 import { expect, seedOf, test } from './fixtures';
-import { openSettingsTab } from './settings-tab';
+import { openSettingsTab } from './tab-steps';
 
 // The audit log tab: the day files the server keeps, each downloadable as "audit-<day>.log".
 

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { toast } from './day-close-steps';
-import { openSettingsTab } from './settings-tab';
+import { openSettingsTab } from './tab-steps';
 
 // The back-end options tab: the whole document goes back with the typed PIN, the cash automat
 // token always empty, and the contact export addresses appear as soon as the export is ticked.

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { toast } from './day-close-steps';
 import { expect, seedOf, test } from './fixtures';
-import { openSettingsTab } from './settings-tab';
+import { openSettingsTab } from './tab-steps';
 
 // The branding tab against the fixture: the theme previews on the whole client at once, leaving
 // without saving puts the stored one back, and the logo is stored at once, apart from the form.

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInAsSupport } from './settings-sync-steps';
-import { openSettingsTab } from './settings-tab';
+import { openSettingsTab } from './tab-steps';
 
 // The cloud synchronisation tab: connection settings, the stored password, and the migration of legacy cloud data.
 

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 import { toast } from './day-close-steps';
-import { openSettingsTab } from './settings-tab';
+import { openSettingsTab } from './tab-steps';
 
 // The outside services tab: stored keys stay stored when a save leaves their fields empty.
 

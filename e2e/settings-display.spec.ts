@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, seedOf, test } from './fixtures';
 import { toast } from './day-close-steps';
-import { openSettingsTab } from './settings-tab';
+import { openSettingsTab } from './tab-steps';
 
 // The customer display media tab: every change goes to the server at once.
 

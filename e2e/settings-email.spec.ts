@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { toast } from './day-close-steps';
 import { expect, seedOf, test, type Backend } from './fixtures';
-import { openSettingsTab } from './settings-tab';
+import { openSettingsTab } from './tab-steps';
 
 // The e-mail tab: the mail server with detection and immediate saves, the template editor with badges, the preview.
 

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, seedOf, test } from './fixtures';
-import { openSettingsTab } from './settings-tab';
+import { openSettingsTab } from './tab-steps';
 
 // The external menu entries tab: entries are cards with a form, saved with the operational document.
 

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { toast } from './day-close-steps';
 import { expect, seedOf, test, type Backend } from './fixtures';
-import { openSettingsTab } from './settings-tab';
+import { openSettingsTab } from './tab-steps';
 
 // The allergens, self-order kiosk and QR table order tabs of the settings page against the fixture.
 

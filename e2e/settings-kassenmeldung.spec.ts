@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, seedOf, test } from './fixtures';
 import { toast } from './day-close-steps';
-import { openSettingsTab } from './settings-tab';
+import { openSettingsTab } from './tab-steps';
 
 // The tax-office notification tab against the fixture: the way of notifying stays on the device,
 // the certificate is uploaded, a deregistration needs PIN and date, and a refused save says so.

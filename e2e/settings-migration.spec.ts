@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, seedOf, test } from './fixtures';
-import { openSettingsTab } from './settings-tab';
+import { openSettingsTab } from './tab-steps';
 
 // The legacy-data migration tab, offered to a support login on a CouchDB server: the thirteen steps
 // one after another, a failed step that does not stop the run, and the cleanup.

@@ -2,7 +2,7 @@ import type { Page, Request, Response } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { toast } from './day-close-steps';
 import { patchConfig } from './table-steps';
-import { openSettingsTab } from './settings-tab';
+import { openSettingsTab } from './tab-steps';
 
 // The operational options tab against the fixture: the QR table order goes to the web shop's
 // configuration before the operational document, module switches show their tabs at once, and

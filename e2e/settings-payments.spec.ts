@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { mouseDrag } from './drag-steps';
 import { expect, seedOf, test, type Backend } from './fixtures';
-import { openSettingsTab } from './settings-tab';
+import { openSettingsTab } from './tab-steps';
 
 const operational = seedOf('operational') as Record<string, unknown>;
 const TYPES = [

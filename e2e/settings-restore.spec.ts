@@ -1,6 +1,6 @@
 import type { Page, Request, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openSettingsTab } from './settings-tab';
+import { openSettingsTab } from './tab-steps';
 
 // The data-management tab: the trash with its search and restore, a bulk delete, and a backup restore
 // limited to two areas with its progress pushed over the hub.

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { toast } from './day-close-steps';
-import { openSettingsTab } from './settings-tab';
+import { openSettingsTab } from './tab-steps';
 
 // The invoice template tab: upload, authenticated download, preview and reset of the template,
 // the receipt switch that saves at once, and the two invoice data sections with their own buttons.

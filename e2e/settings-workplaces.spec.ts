@@ -1,6 +1,6 @@
 import type { Request } from '@playwright/test';
 import { expect, seedOf, test } from './fixtures';
-import { openSettingsTab } from './settings-tab';
+import { openSettingsTab } from './tab-steps';
 
 const operational = seedOf('operational') as Record<string, unknown> & { workplaces: Record<string, unknown>[] };
 const isPut = (request: Request) => request.method() === 'PUT' && new URL(request.url()).pathname === '/api/v1/config/operational';

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { runUntil } from './clock-steps';
 import { expect, signIn, test } from './fixtures';
-import { openSettingsTab, setExpertMode } from './settings-tab';
+import { openSettingsTab, setExpertMode } from './tab-steps';
 
 const REPORT = '/api/v1/config/report-system-info';
 

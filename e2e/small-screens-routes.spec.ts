@@ -3,7 +3,7 @@ import config from '../playwright.config';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
 import { cutControls } from './layout-steps';
 import { areaRoutes } from './route-tables';
-import { setExpertMode } from './settings-tab';
+import { setExpertMode } from './tab-steps';
 
 // Every back-office, POS and nightclub screen at 1024×768, in normal and in expert mode, with the demo's data
 // and its modules switched on: no control may be cut. The addresses come from the route tables.

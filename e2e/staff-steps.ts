@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, signIn, type Backend } from './fixtures';
-import { setExpertMode } from './settings-tab';
+import { setExpertMode } from './tab-steps';
 
 export const STAFF = '/api/v1/staff';
 

@@ -1,6 +1,6 @@
 import { expect, seedOf, test, type Backend } from './fixtures';
 import type { Page, Response } from '@playwright/test';
-import { openTab } from './settings-tab';
+import { openTab } from './tab-steps';
 
 // The distributors tab of the stock page: search, create, edit, the unsaved-changes question and delete.
 

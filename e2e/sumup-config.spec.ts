@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, seedOf, test } from './fixtures';
 import { patchConfig } from './table-steps';
-import { openSettingsTab } from './settings-tab';
+import { openSettingsTab } from './tab-steps';
 
 const BACKEND = '/api/v1/config/backend';
 const SUMUP_TERMINAL = { id: 'T1', name: 'Reader Theke', typ: 4, ip: '', port: 20007, posId: '', password: '', hasPrinter: false, sumUpReaderId: 'rdr_7' };

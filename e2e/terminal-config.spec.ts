@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { patchConfig } from './table-steps';
-import { openSettingsTab } from './settings-tab';
+import { openSettingsTab } from './tab-steps';
 
 const OPERATIONAL = '/api/v1/config/operational';
 const BACKEND = '/api/v1/config/backend';

@@ -1,7 +1,7 @@
 import type { Download, Page, Request } from '@playwright/test';
 import { expect, seededDate, seedOf, signIn, test, type Backend } from './fixtures';
 import { countHubInvocations, hubInvocationsHandled } from './page-signals';
-import { openSettingsTab } from './settings-tab';
+import { openSettingsTab } from './tab-steps';
 
 const TODAY = new Date('2025-03-31T10:00:00');
 const FEBRUARY = { startDate: '2025-02-01', endDate: '2025-02-28' };
