@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { setExpertMode } from './tab-steps';
 
 // The article editor at its own address, against the fixture's article writes.
 
@@ -98,7 +99,7 @@ test.describe('Article editor', () => {
         body: JSON.stringify({ price }),
       });
     }
-    await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
+    await setExpertMode(page);
     await openEditor(page, backend, 'a-cola');
     await page.getByRole('tab', { name: 'Historie' }).click();
     const rows = page.locator('tovra-article-history-tab tbody tr');

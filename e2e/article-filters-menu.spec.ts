@@ -1,6 +1,7 @@
 import type { Page, Request, Response } from '@playwright/test';
-import { expect, signIn, test, type Backend } from './fixtures';
+import { expect, test } from './fixtures';
 import { patchConfig } from './table-steps';
+import { openTab } from './tab-steps';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const SEEDED_FILTER = { id: 'agf-getraenke', name: 'Nur Getränke', groupIds: ['ag-heiss', 'ag-kalt', 'ag-bier-wein'] };
@@ -12,15 +13,10 @@ const isCall = (method: string, path: string) => (call: Request | Response) => {
   return req.method() === method && new URL(req.url()).pathname === path;
 };
 
-async function openTab(page: Page, backend: Backend, tab: 'filters' | 'menu'): Promise<void> {
-  await signIn(page, backend);
-  await page.goto(`/admin/articles?tab=${tab}`);
-}
-
 test.describe('Article group filters', () => {
   test('a new filter is stored trimmed, with its groups in tick order, at the end of the list', async ({ page, backend }) => {
     const loaded = page.waitForResponse(isCall('GET', '/api/v1/config/operational'));
-    await openTab(page, backend, 'filters');
+    await openTab(page, backend, '/admin/articles?tab=filters', 'Filter');
     const { data: document } = (await (await loaded).json()) as { data: { version: number } };
     await expect(page.locator('.filter-entry')).toHaveText([/Nur Getränke\s*3 Gruppen/]);
 
@@ -43,7 +39,7 @@ test.describe('Article group filters', () => {
   });
 
   test('a save against a configuration changed elsewhere is refused and keeps the form', async ({ page, backend }) => {
-    await openTab(page, backend, 'filters');
+    await openTab(page, backend, '/admin/articles?tab=filters', 'Filter');
     await page.locator('.filter-entry').first().click();
     await expect(page.getByPlaceholder('z.B. Theke, Terrasse...')).toHaveValue('Nur Getränke');
     // Someone else saves the configuration meanwhile: the page's version is now old.
@@ -59,7 +55,7 @@ test.describe('Article group filters', () => {
 
 test.describe('Menu card', () => {
   test('downloads the PDF from the template and shows an uploaded template with its size', async ({ page, backend }) => {
-    await openTab(page, backend, 'menu');
+    await openTab(page, backend, '/admin/articles?tab=menu', 'Speisekarte');
     await expect(page.getByTestId('menu-summary')).toHaveText(/Artikel in 7 Gruppen · \d+ ausgeblendet/);
     await expect(page.getByText('Keine eigene Vorlage hochgeladen. Es wird die Standard-Vorlage verwendet.')).toBeVisible();
 
@@ -84,7 +80,7 @@ test.describe('Menu card', () => {
   });
 
   test('saves the layout and the group choice; refused uploads and failed downloads show an error toast', async ({ page, backend }) => {
-    await openTab(page, backend, 'menu');
+    await openTab(page, backend, '/admin/articles?tab=menu', 'Speisekarte');
     await page.getByRole('tab', { name: 'Programmatisch' }).click();
     await expect(page.getByLabel('Restaurant-Name')).toHaveValue('Café Tovra');
     await page.getByLabel('Restaurant-Name').fill('Taverne Olympia');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test, type Backend } from './fixtures';
+import { setExpertMode } from './tab-steps';
 
 // The general tab of the article editor at the article's own address, in expert mode.
 
@@ -7,7 +8,7 @@ const tab = (page: Page) => page.locator('tovra-article-general-tab');
 const control = (page: Page, key: string) => tab(page).locator(`[data-control="${key}"]`);
 
 async function openCola(page: Page, backend: Backend): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
+  await setExpertMode(page);
   await signIn(page, backend);
   const loaded = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/articles/a-cola' && response.request().method() === 'GET');
   await page.goto('/admin/articles/a-cola');

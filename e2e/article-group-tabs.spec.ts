@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, signIn, test, type Backend } from './fixtures';
+import { setExpertMode } from './tab-steps';
 
 // The group editor's expert tabs "Extra Artikel" and "Druck": both lists go with the group's PUT.
 
@@ -37,7 +38,7 @@ const TABLE_GROUPS = [
 const isWrite = (method: string, path: string) => (request: Request) => request.method() === method && new URL(request.url()).pathname === path;
 
 async function openGroup(page: Page, backend: Backend, id: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
+  await setExpertMode(page);
   await backend.seed('articleGroups', GROUPS);
   await backend.seed('articles', ARTICLES);
   await backend.seed('tableGroups', TABLE_GROUPS);

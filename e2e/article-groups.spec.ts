@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { mouseDrag } from './drag-steps';
 import { expect, signIn, test, type Backend } from './fixtures';
+import { setExpertMode } from './tab-steps';
 
 const GROUPS = [
   { id: 'ag-100', groupId: '100', name: 'Getränke', displayType: 1, sortOrder: 0, isActive: true, background: '#1976d2' },
@@ -110,7 +111,7 @@ test.describe('Article groups', () => {
   });
 
   test("in expert mode shows the price rules and options tabs, and lists the group's articles", async ({ page, backend }) => {
-    await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
+    await setExpertMode(page);
     await backend.seed('articles', [
       { id: 'a-cola', articleNumber: '1001', name: 'Cola', price: 12.5, groupId: 'ag-10001', isActive: true },
       { id: 'a-fanta', articleNumber: '1002', name: 'Fanta', price: 1234, groupId: 'ag-10001', isActive: false },

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { mouseDrag } from './drag-steps';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { chooseTab } from './tab-steps';
 
 // Pictures and preparation text of a saved article, in the article editor against the fixture.
 
@@ -24,15 +25,14 @@ async function seedCola(backend: Backend, images: string[] = []): Promise<void> 
   );
 }
 
-async function openTab(page: Page, backend: Backend, tab: 'Bilder' | 'Zubereitung'): Promise<void> {
+/** Opens the saved Cola in the article editor and turns to the tab; resolves once the tab has listed the pictures. */
+async function openCola(page: Page, backend: Backend, tab: 'Bilder' | 'Zubereitung'): Promise<void> {
   await signIn(page, backend);
   const loaded = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/articles/a-cola' && response.request().method() === 'GET');
   await page.goto('/admin/articles/a-cola');
   await loaded;
   await expect(page.locator('tovra-entity-nav-bar')).toContainText('Cola');
-  const listed = page.waitForResponse((response) => new URL(response.url()).pathname === IMAGES && response.request().method() === 'GET');
-  await page.getByRole('tab', { name: tab }).click();
-  await listed;
+  await chooseTab(page, tab, { loads: (response) => new URL(response.url()).pathname === IMAGES && response.request().method() === 'GET' });
 }
 
 /** A mouse drag of one card onto another's place. */
@@ -43,7 +43,7 @@ async function dragCard(page: Page, from: string, to: string): Promise<void> {
 test.describe('Article images', () => {
   test('the first upload becomes the main image; another is made the main image', async ({ page, backend }) => {
     await seedCola(backend);
-    await openTab(page, backend, 'Bilder');
+    await openCola(page, backend, 'Bilder');
     await expect(page.locator('tovra-article-images-tab')).toContainText('Noch keine Bilder vorhanden.');
 
     const chooser = page.getByTestId('image-file');
@@ -76,7 +76,7 @@ test.describe('Article images', () => {
 
   test('a dropped picture is uploaded, a dropped PDF is not', async ({ page, backend }) => {
     await seedCola(backend);
-    await openTab(page, backend, 'Bilder');
+    await openCola(page, backend, 'Bilder');
     const zone = page.locator('tovra-article-images-tab .images__zone');
     const drop = async (name: string, type: string) => {
       const dataTransfer = await page.evaluateHandle(
@@ -104,7 +104,7 @@ test.describe('Article images', () => {
 
   test('dragging a onto position 2 stores b, c, a, d at once', async ({ page, backend }) => {
     await seedCola(backend, ['a', 'b', 'c', 'd']);
-    await openTab(page, backend, 'Bilder');
+    await openCola(page, backend, 'Bilder');
     await expect(cards(page)).toHaveCount(4);
 
     const reorder = page.waitForRequest(isRequest('PUT', `${IMAGES}/reorder`));
@@ -116,7 +116,7 @@ test.describe('Article images', () => {
 
   test('a refused reorder puts the server order back', async ({ page, backend }) => {
     await seedCola(backend, ['a', 'b', 'c', 'd']);
-    await openTab(page, backend, 'Bilder');
+    await openCola(page, backend, 'Bilder');
     await backend.faults({
       method: 'PUT',
       path: `${IMAGES}/reorder`,
@@ -136,7 +136,7 @@ test.describe('Article images', () => {
 test.describe('Article preparation', () => {
   test('pictures up to 5 MB go into the text, and what is saved has no handlers', async ({ page, backend }) => {
     await seedCola(backend);
-    await openTab(page, backend, 'Zubereitung');
+    await openCola(page, backend, 'Zubereitung');
     const editor = page.getByTestId('preparation-editor');
     const chooser = page.getByTestId('preparation-file');
 

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { setExpertMode } from './tab-steps';
 
 // The article editor's "Preisregeln" tab in expert mode: a rule, the price check on the client, the save.
 
@@ -13,7 +14,7 @@ async function seedPrice(backend: Backend, id: string, price: number): Promise<v
 }
 
 async function openRulesTab(page: Page, backend: Backend, id: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
+  await setExpertMode(page);
   await signIn(page, backend);
   const loaded = page.waitForResponse((response) => new URL(response.url()).pathname === `/api/v1/articles/${id}` && response.request().method() === 'GET');
   await page.goto(`/admin/articles/${id}`);

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { chooseTab, setExpertMode } from './tab-steps';
 
 // The article editor's web and ticket tabs: records of their own, loaded and saved by the tab.
 
@@ -12,15 +13,13 @@ const CONFIGS = '/api/v1/tickets/configs';
 type ArticleSeed = { id: string; [field: string]: unknown };
 
 /** Opens Cola in expert mode and turns to the tab; resolves once the tab's load has been answered. */
-async function openTab(page: Page, backend: Backend, tab: 'Web' | 'Ticket', loadPath: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
+async function openCola(page: Page, backend: Backend, tab: 'Web' | 'Ticket', loadPath: string): Promise<void> {
+  await setExpertMode(page);
   await signIn(page, backend);
   const article = page.waitForResponse((response) => isCall('GET', '/api/v1/articles/a-cola')(response.request()));
   await page.goto('/admin/articles/a-cola');
   await article;
-  const loaded = page.waitForResponse((response) => isCall('GET', loadPath)(response.request()));
-  await page.getByRole('tab', { name: tab, exact: true }).click();
-  await loaded;
+  await chooseTab(page, tab, { loads: (response) => isCall('GET', loadPath)(response.request()) });
 }
 
 test.describe('Article web tab', () => {
@@ -29,7 +28,7 @@ test.describe('Article web tab', () => {
   });
 
   test('loads the web texts, saves them by their own button, and fills the AI texts', async ({ page, backend }) => {
-    await openTab(page, backend, 'Web', DESCRIPTION);
+    await openCola(page, backend, 'Web', DESCRIPTION);
     const tab = page.locator('tovra-article-web-tab');
     await expect(tab.getByLabel('Web-Titel')).toHaveValue('Cola eiskalt');
     await expect(tab.getByLabel('Langbeschreibung')).toHaveValue('Die Klassikerin, eiskalt serviert.');
@@ -58,7 +57,7 @@ test.describe('Article web tab', () => {
   test('after a failed load the start values are not saved until a reload succeeds', async ({ page, backend }) => {
     // A GET is tried three times before it counts as failed.
     await backend.faults({ path: DESCRIPTION, method: 'GET', status: 500, times: 3 });
-    await openTab(page, backend, 'Web', DESCRIPTION);
+    await openCola(page, backend, 'Web', DESCRIPTION);
     const tab = page.locator('tovra-article-web-tab');
     await expect(tab.getByText('Die Web-Daten konnten nicht geladen werden.')).toBeVisible();
     await tab.getByRole('button', { name: 'Web-Daten speichern' }).click();
@@ -83,7 +82,7 @@ test.describe('Article ticket tab', () => {
   });
 
   test('the first save creates the configuration, the second updates it', async ({ page, backend }) => {
-    await openTab(page, backend, 'Ticket', CONFIGS);
+    await openCola(page, backend, 'Ticket', CONFIGS);
     const tab = page.locator('tovra-article-ticket-tab');
     await tab.getByLabel('Eintrittsgruppe').selectOption('VIP');
     await tab.getByLabel('Freigetränke').fill('2');
@@ -119,7 +118,7 @@ test.describe('Article ticket tab', () => {
     await backend.seed('ticketConfigs', [{ id: 'tc-cola', articleId: 'a-cola', freeDrinks: 1, maxGroupSize: 10, version: 1 }]);
     // A GET is tried three times before it counts as failed.
     await backend.faults({ path: CONFIGS, method: 'GET', status: 500, times: 3 });
-    await openTab(page, backend, 'Ticket', CONFIGS);
+    await openCola(page, backend, 'Ticket', CONFIGS);
     const tab = page.locator('tovra-article-ticket-tab');
     await tab.getByRole('button', { name: 'Ticket-Konfiguration speichern' }).click();
     await expect(toasts(page).filter({ hasText: 'Bitte erst neu laden, dann speichern.' })).toHaveCount(1);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test, type Backend } from './fixtures';
+import { setExpertMode } from './tab-steps';
 
 // The customers page's credit views against the fixture: the account tab with its payout, the
 // points tab and the credit overview over all customers.
@@ -35,7 +36,7 @@ async function openPage(page: Page, backend: Backend, query: string, expert = fa
   await backend.seed('accountTransactions', MOVEMENTS);
   await backend.seed('pointTransactions', POINTS);
   await page.clock.install({ time: NOW });
-  if (expert) await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
+  if (expert) await setExpertMode(page);
   await signIn(page, backend);
   await page.goto(`/admin/customers?${query}`);
 }

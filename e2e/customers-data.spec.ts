@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { setExpertMode } from './tab-steps';
 
 // The customer master data form on the customers page: new customer with bank data, change, conflict,
 // card take-over and copy, against the fixture's customer writes.
@@ -35,7 +36,7 @@ async function seed(backend: Backend, { expert }: { expert: boolean }): Promise<
 }
 
 async function openPage(page: Page, backend: Backend, query = '', { expert = false } = {}): Promise<void> {
-  if (expert) await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
+  if (expert) await setExpertMode(page);
   await signIn(page, backend);
   const listed = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/customers' && response.request().method() === 'GET');
   await page.goto(`/admin/customers${query}`);

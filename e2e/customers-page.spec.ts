@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, signIn, test, type Backend } from './fixtures';
+import { setExpertMode } from './tab-steps';
 
 // The customers page: list with search, group filter and paging; URL state of shell tab, customer and
 // detail tab; previous and next; customer groups; deleting a customer; the list reloaded by the hub.
@@ -146,7 +147,7 @@ test.describe('Customers page', () => {
   });
 
   test('opens the customer and the tab the URL names; previous and next keep the tab', async ({ page, backend }) => {
-    await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
+    await setExpertMode(page);
     await seed(backend);
     await openPage(page, backend, '?id=c2&tab=balance');
 

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, signIn, test, type Backend } from './fixtures';
+import { expect, test, type Backend } from './fixtures';
 import { receiptRecord } from './receipt-steps';
+import { openTab } from './tab-steps';
 
 // The customer's papers in expert mode: the receipts of one customer, and stored documents
 // uploaded, refused when too large, opened inline as PDF and saved when they are HTML.
@@ -48,12 +49,6 @@ async function seed(backend: Backend): Promise<void> {
   ]);
 }
 
-async function openCustomer(page: Page, backend: Backend, tab: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
-  await signIn(page, backend);
-  await page.goto(`/admin/customers?id=c1&tab=${tab}`);
-}
-
 /** A file of the given size for the browser's file choice. */
 const fileOf = (name: string, bytes: number, mimeType = 'application/pdf') => ({ name, mimeType, buffer: Buffer.alloc(bytes, 'a') });
 
@@ -61,7 +56,7 @@ test.describe('Customer papers', () => {
   test('"Belege" lists the customer receipts with their payment methods', async ({ page, backend }) => {
     await seed(backend);
     const listed = page.waitForRequest(isCall('GET', '/api/v1/receipts'));
-    await openCustomer(page, backend, 'receipts');
+    await openTab(page, backend, '/admin/customers?id=c1&tab=receipts', 'Belege', { expert: true });
     expect(new URL((await listed).url()).search).toBe('?customerId=c1&pageSize=200');
 
     const rows = page.locator('tovra-customer-receipts-tab tbody tr');
@@ -77,7 +72,7 @@ test.describe('Customer papers', () => {
 
   test('"Dokumente" uploads up to 5 MB with a title and refuses one byte more', async ({ page, backend }) => {
     await seed(backend);
-    await openCustomer(page, backend, 'receipts');
+    await openTab(page, backend, '/admin/customers?id=c1&tab=receipts', 'Belege', { expert: true });
     await page.getByRole('tab', { name: /Dokumente/ }).click();
     await expect(documentRow(page, 'Vertrag')).toContainText('PDF');
 
@@ -104,7 +99,7 @@ test.describe('Customer papers', () => {
 
   test('a stored PDF opens in a new window; a stored HTML file is downloaded, never shown', async ({ page, backend }) => {
     await seed(backend);
-    await openCustomer(page, backend, 'documents');
+    await openTab(page, backend, '/admin/customers?id=c1&tab=documents', /^Dokumente\b/, { expert: true });
 
     const popup = page.waitForEvent('popup');
     await documentRow(page, 'Vertrag').getByRole('button', { name: 'Download' }).click();

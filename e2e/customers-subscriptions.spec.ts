@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import type { Page, Response } from '@playwright/test';
+import { expect, seedOf, test } from './fixtures';
+import { openTab } from './tab-steps';
 
 // A customer's subscriptions against the fixture: a new one starts on the first of next month,
 // takes a line from the article search and is saved; opened again it is paused for whole months.
@@ -20,23 +21,16 @@ const ARTICLES = [{ id: 'a-wartung', name: 'Wartungspauschale', price: 119, taxR
 
 const toasts = (page: Page) => page.locator('tovra-toast-list .toast');
 const tab = (page: Page) => page.locator('tovra-customer-subscriptions');
-const listed = (page: Page) => page.waitForResponse((response) => new URL(response.url()).pathname === BASE && response.request().method() === 'GET');
-
-async function openTab(page: Page, backend: Backend): Promise<void> {
-  await backend.seed('customers', [CUSTOMER]);
-  await backend.seed('articles', ARTICLES);
-  await backend.seed('operational', { ...operational, financeEnabled: true });
-  await page.clock.install({ time: NOW });
-  await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
-  await signIn(page, backend);
-  const loaded = listed(page);
-  await page.goto('/admin/customers?id=c1&tab=subscriptions');
-  await loaded;
-}
+const isListing = (response: Response) => new URL(response.url()).pathname === BASE && response.request().method() === 'GET';
+const listed = (page: Page) => page.waitForResponse(isListing);
 
 test.describe('Customer subscriptions', () => {
   test('a new subscription is saved with an article line and then paused for whole months', async ({ page, backend }) => {
-    await openTab(page, backend);
+    await backend.seed('customers', [CUSTOMER]);
+    await backend.seed('articles', ARTICLES);
+    await backend.seed('operational', { ...operational, financeEnabled: true });
+    await page.clock.install({ time: NOW });
+    await openTab(page, backend, '/admin/customers?id=c1&tab=subscriptions', 'Abos', { expert: true, loads: isListing });
     await expect(tab(page)).toContainText('Keine Abos');
 
     await tab(page).getByRole('button', { name: 'Neues Abo' }).click();

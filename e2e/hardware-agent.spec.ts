@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { expect, seedOf, test, type Backend } from './fixtures';
 import { decodeQr, serveQrDecoder } from './qr-steps';
+import { openSettingsTab } from './tab-steps';
 
 // The hardware agent tab against the fixture: agent count, masked secret, copy, and the pairing
 // code that appears with the secret and carries the page's own address.
@@ -8,19 +8,13 @@ import { decodeQr, serveQrDecoder } from './qr-steps';
 const STATUS = '/api/v1/hardware-agent/status';
 const statusReads = async (backend: Backend) => (await backend.requests({ method: 'GET', path: STATUS })).length;
 
-async function openTab(page: Page, backend: Backend): Promise<void> {
-  await signIn(page, backend);
-  await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
-  await page.goto('/admin/settings?tab=hwagent');
-}
-
 test.describe('Hardware agent settings', () => {
   test('shows the connected devices and the masked secret, and the pairing code once the secret is shown', async ({ page, backend, baseURL }) => {
     await backend.seed('hardwareAgent', { connected: true, connectedAgents: 3, hubPath: '/hubs/hardware-agent', pairingSecret: 'abc' });
     await serveQrDecoder(page);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.clock.install();
-    await openTab(page, backend);
+    await openSettingsTab(page, backend, 'hwagent');
 
     await expect(page.getByTestId('agent-badge')).toHaveText('3 Geräte verbunden');
     await expect(page.getByTestId('pairing-secret')).toHaveText('•'.repeat(12));
@@ -54,7 +48,7 @@ test.describe('Hardware agent settings', () => {
 
   test('says so when the status cannot be had', async ({ page, backend }) => {
     await backend.seed('hardwareAgent', null);
-    await openTab(page, backend);
+    await openSettingsTab(page, backend, 'hwagent');
     await expect(page.getByText('Status nicht verfügbar.')).toBeVisible();
   });
 });

@@ -1,18 +1,12 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { expect, seedOf, test } from './fixtures';
 import { patchConfig } from './table-steps';
+import { openSettingsTab } from './tab-steps';
 
 const OPERATIONAL = '/api/v1/config/operational';
 const toasts = (page: Page) => page.locator('tovra-toast-list .toast');
 const row = (page: Page, id: string) => page.locator(`tr[data-device="${id}"]`);
 const isPut = (request: Request) => request.method() === 'PUT' && new URL(request.url()).pathname === OPERATIONAL;
-
-async function openTab(page: Page, backend: Backend): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
-  await signIn(page, backend);
-  await page.goto('/admin/settings?tab=cashdevices');
-  await expect(page.getByRole('button', { name: 'Neue Anlage' })).toBeVisible();
-}
 
 test.describe('Cash automat settings', () => {
   test('adds a Cashmatic, tests it with the typed token, saves it and keeps the stored token', async ({ page, backend }) => {
@@ -20,7 +14,8 @@ test.describe('Cash automat settings', () => {
       cashPaymentDevices: [{ id: 'cashdev_1', name: 'Theke', type: 'VNE', isEnabled: true, host: '192.168.1.70', port: 8080 }],
     });
     await backend.seed('devices', { ...(seedOf('devices') as Record<string, unknown>), cashDevices: { '192.168.1.80': { isOnline: true } } });
-    await openTab(page, backend);
+    await openSettingsTab(page, backend, 'cashdevices');
+    await expect(page.getByRole('button', { name: 'Neue Anlage' })).toBeVisible();
     await expect(row(page, 'cashdev_1')).toContainText('192.168.1.70:8080');
     await expect(row(page, 'cashdev_1')).toContainText('Aktiv');
 
@@ -78,7 +73,8 @@ test.describe('Cash automat settings', () => {
     await patchConfig(backend, 'operational', {
       cashPaymentDevices: [{ id: 'cashdev_1', name: '', type: 'VNE', isEnabled: false, host: '', port: 8080 }],
     });
-    await openTab(page, backend);
+    await openSettingsTab(page, backend, 'cashdevices');
+    await expect(page.getByRole('button', { name: 'Neue Anlage' })).toBeVisible();
     await expect(row(page, 'cashdev_1')).toContainText('Unbenannt');
     await expect(row(page, 'cashdev_1')).toContainText('Inaktiv');
     await row(page, 'cashdev_1').click();

@@ -1,7 +1,8 @@
-import type { Page, Request } from '@playwright/test';
-import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import type { Page, Request, Response } from '@playwright/test';
+import { expect, seedOf, test, type Backend } from './fixtures';
 import { toast } from './day-close-steps';
 import { patchConfig } from './table-steps';
+import { openSettingsTab } from './tab-steps';
 
 // The telephone tab against the fixture's call monitor: the link's state every 5 s, a save of
 // the record, a test of host and port, a reconnect, the simulator and the ringing calls.
@@ -10,25 +11,18 @@ const OPERATIONAL = '/api/v1/config/operational';
 const STATUS = '/api/v1/ncid/status';
 const CALL = { phoneNumber: '0301234567', callerName: '', matchedCustomerId: 'cust-1', matchedCustomerName: 'Hans Meier', timestamp: '2026-03-01T18:04:05' };
 
+const statusRead = (response: Response) => new URL(response.url()).pathname === STATUS;
 const statusReads = async (backend: Backend) => (await backend.requests({ method: 'GET', path: STATUS })).length;
 const isPut = (path: string) => (request: Request) => request.method() === 'PUT' && new URL(request.url()).pathname === path;
 const isPost = (path: string) => (request: Request) => request.method() === 'POST' && new URL(request.url()).pathname === path;
 const field = (page: Page, name: string) => page.locator(`[data-field="${name}"]`);
-
-async function openTab(page: Page, backend: Backend): Promise<void> {
-  await signIn(page, backend);
-  await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
-  const firstStatus = page.waitForResponse((response) => new URL(response.url()).pathname === STATUS);
-  await page.goto('/admin/settings?tab=ncid');
-  await firstStatus;
-}
 
 test.describe('Telephone settings', () => {
   test('polls the link every 5 s, saves the record over the stored one, tests, reconnects and runs the simulator', async ({ page, backend }) => {
     await patchConfig(backend, 'operational', { ncidConfig: { enabled: false, host: '192.168.178.1', port: 1012, ncidServerType: 'fritzbox' } });
     await backend.seed('ncid', { ...(seedOf('ncid') as object), calls: [CALL] });
     await page.clock.install();
-    await openTab(page, backend);
+    await openSettingsTab(page, backend, 'ncid', { loads: statusRead });
 
     await expect(page.getByTestId('ncid-status-text')).toHaveText('Nicht konfiguriert');
     expect(await statusReads(backend)).toBe(1);
@@ -78,7 +72,7 @@ test.describe('Telephone settings', () => {
   });
 
   test('reports a conflicting save as an error toast and keeps the change', async ({ page, backend }) => {
-    await openTab(page, backend);
+    await openSettingsTab(page, backend, 'ncid', { loads: statusRead });
     await expect(page.getByTestId('ncid-status-text')).toHaveText('Nicht konfiguriert');
     await backend.faults({
       method: 'PUT',

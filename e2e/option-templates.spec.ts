@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { touchDrag } from './drag-steps';
 import { expect, signIn, test, type Backend } from './fixtures';
+import { setExpertMode } from './tab-steps';
 
 // Option templates at /admin/articles?tab=templates and their use in the article editor's options tab.
 
@@ -10,7 +11,7 @@ const bar = (page: Page, action: string) => page.locator(`tovra-entity-nav-bar [
 const isWrite = (method: string, path: string) => (request: Request) => request.method() === method && new URL(request.url()).pathname === path;
 
 async function openTemplates(page: Page, backend: Backend): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
+  await setExpertMode(page);
   await signIn(page, backend);
   const listed = page.waitForResponse((response) => new URL(response.url()).pathname === TEMPLATES && response.request().method() === 'GET');
   await page.goto('/admin/articles?tab=templates');

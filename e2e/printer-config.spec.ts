@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { expect, seedOf, test, type Backend } from './fixtures';
+import { openSettingsTab } from './tab-steps';
 
-const TAB = '/admin/settings?tab=printers';
 const operational = seedOf('operational') as Record<string, unknown> & { printers: Record<string, unknown>[] };
 
 const isPost = (path: string) => (request: Request) => request.method() === 'POST' && new URL(request.url()).pathname === path;
@@ -10,15 +10,10 @@ const rows = (page: Page) => page.getByTestId('printer-row');
 const row = (page: Page, id: string) => page.locator(`[data-testid="printer-row"][data-printer="${id}"]`);
 const puts = (backend: Backend) => backend.requests({ method: 'PUT', path: '/api/v1/config/operational' });
 
-async function openTab(page: Page, backend: Backend): Promise<void> {
-  await signIn(page, backend);
-  await page.goto(TAB);
-  await expect(rows(page)).toHaveCount(operational.printers.length);
-}
-
 test.describe('Printer settings', () => {
   test('adds a printer and saves it with the version; a concurrent change is overwritten without version', async ({ page, backend }) => {
-    await openTab(page, backend);
+    await openSettingsTab(page, backend, 'printers');
+    await expect(rows(page)).toHaveCount(operational.printers.length);
     await expect(row(page, 'pr-kueche').getByLabel('Name')).toHaveValue('Küche');
     await expect(row(page, 'pr-kueche').getByLabel('Backup-Drucker')).toHaveValue('pr-theke');
     await page.screenshot({ path: test.info().outputPath('printer-config.png'), fullPage: true });
@@ -62,7 +57,8 @@ test.describe('Printer settings', () => {
   });
 
   test('sends a test print to "Küche"', async ({ page, backend }) => {
-    await openTab(page, backend);
+    await openSettingsTab(page, backend, 'printers');
+    await expect(rows(page)).toHaveCount(operational.printers.length);
     const sent = page.waitForRequest(isPost('/api/v1/print/send'));
     await row(page, 'pr-kueche').getByRole('button', { name: 'Testdruck' }).click();
     const body = (await sent).postDataJSON() as { printerId: string; content: string; description: string };
@@ -73,7 +69,8 @@ test.describe('Printer settings', () => {
   });
 
   test('scans the LAN, leaves out a known printer and takes two over without the bridge', async ({ page, backend }) => {
-    await openTab(page, backend);
+    await openSettingsTab(page, backend, 'printers');
+    await expect(rows(page)).toHaveCount(operational.printers.length);
     const proposal = page.waitForRequest(isPost('/api/v1/devices/scan'));
     await page.getByRole('button', { name: 'Drucker suchen' }).click();
     expect((await proposal).postDataJSON()).toEqual({ suggestOnly: true, scanZvt: false, scanPrinters: true });
@@ -133,8 +130,7 @@ test.describe('Printer settings', () => {
 
   test('on a narrow screen each printer is a card that opens on a tap', async ({ page, backend }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    await signIn(page, backend);
-    await page.goto(TAB);
+    await openSettingsTab(page, backend, 'printers');
     const cards = page.getByTestId('printer-card');
     await expect(cards).toHaveCount(operational.printers.length);
     await expect(cards.nth(2)).toContainText('Deaktiviert');

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { expect, seedOf, test, type Backend } from './fixtures';
 import { patchConfig } from './table-steps';
+import { openSettingsTab } from './tab-steps';
 
 const OPERATIONAL = '/api/v1/config/operational';
 const toasts = (page: Page) => page.locator('tovra-toast-list .toast');
@@ -42,18 +43,12 @@ async function seedArticlesAndStaff(backend: Backend): Promise<void> {
   await backend.seed('users', [{ ...users[0], personalNumber: 7 }, ...users.slice(1)]);
 }
 
-async function openTab(page: Page, backend: Backend): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
-  await signIn(page, backend);
-  await page.goto('/admin/settings?tab=schank');
-  await expect(page.getByRole('button', { name: 'Neue Schankanlage' })).toBeVisible();
-}
-
 test.describe('Beverage dispensing systems', () => {
   test('lists the systems with their state and books a test on a saved system', async ({ page, backend }) => {
     await patchConfig(backend, 'operational', { schankanlagen: [THEKE, KELLER] });
     await seedArticlesAndStaff(backend);
-    await openTab(page, backend);
+    await openSettingsTab(page, backend, 'schank');
+    await expect(page.getByRole('button', { name: 'Neue Schankanlage' })).toBeVisible();
 
     await expect(row(page, 'schank_1').locator('[data-role="status"]')).toHaveText(/Verbunden/);
     await expect(row(page, 'schank_1')).toContainText('127.0.0.1:3010');
@@ -98,7 +93,8 @@ test.describe('Beverage dispensing systems', () => {
   test('creates, saves and deletes a system; a refused save shows the server message', async ({ page, backend }) => {
     await patchConfig(backend, 'operational', { schankanlagen: [THEKE] });
     await page.clock.install();
-    await openTab(page, backend);
+    await openSettingsTab(page, backend, 'schank');
+    await expect(page.getByRole('button', { name: 'Neue Schankanlage' })).toBeVisible();
     await expect(row(page, 'schank_1')).toBeVisible();
 
     await page.getByRole('button', { name: 'Neue Schankanlage' }).click();

@@ -1,6 +1,7 @@
-import type { Page, Request } from '@playwright/test';
+import type { Request } from '@playwright/test';
 import { toast } from './day-close-steps';
-import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { expect, seedOf, test } from './fixtures';
+import { openSettingsTab } from './tab-steps';
 
 // The alarm tab of the settings page against the fixture: types and triggers, the log and the statistics.
 
@@ -11,17 +12,11 @@ const isPut = (request: Request) => request.method() === 'PUT' && new URL(reques
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const isoDay = (date: Date) => `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 
-async function openAlarmTab(page: Page, backend: Backend, patch: Record<string, unknown> = {}): Promise<void> {
-  await backend.seed('operational', { ...operational, alarmEnabled: true, ...patch });
-  await signIn(page, backend);
-  await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
-  await page.goto('/admin/settings?tab=alarm');
-  await expect(page.locator('tovra-alarm-config').getByRole('button', { name: 'Speichern' })).toBeVisible();
-}
-
 test.describe('Alarm settings', () => {
   test('a new type is stored with its creation values, 7,6 days become 8 and a trigger set to none leaves the body', async ({ page, backend }) => {
-    await openAlarmTab(page, backend);
+    await backend.seed('operational', { ...operational, alarmEnabled: true });
+    await openSettingsTab(page, backend, 'alarm');
+    await expect(page.locator('tovra-alarm-config').getByRole('button', { name: 'Speichern' })).toBeVisible();
     const config = page.locator('tovra-alarm-config');
     const cards = config.getByTestId('alarm-type');
     await expect(cards).toHaveCount(operational.alarmTypes.length);
@@ -52,7 +47,9 @@ test.describe('Alarm settings', () => {
 
   test('the icon picker sets the chosen icon, the play button sounds the file; leaving changed types for the log asks first', async ({ page, backend }) => {
     await page.setViewportSize({ width: 1024, height: 768 });
-    await openAlarmTab(page, backend);
+    await backend.seed('operational', { ...operational, alarmEnabled: true });
+    await openSettingsTab(page, backend, 'alarm');
+    await expect(page.locator('tovra-alarm-config').getByRole('button', { name: 'Speichern' })).toBeVisible();
     const config = page.locator('tovra-alarm-config');
     const first = config.getByTestId('alarm-type').first();
     await first.getByRole('button', { name: 'Icon wählen' }).click();
@@ -99,7 +96,9 @@ test.describe('Alarm settings', () => {
         comment: null,
       },
     ]);
-    await openAlarmTab(page, backend);
+    await backend.seed('operational', { ...operational, alarmEnabled: true });
+    await openSettingsTab(page, backend, 'alarm');
+    await expect(page.locator('tovra-alarm-config').getByRole('button', { name: 'Speichern' })).toBeVisible();
 
     const listed = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/v1/alerts');
     await page.getByRole('tab', { name: 'Alarm-Log' }).click();

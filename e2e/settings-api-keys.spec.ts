@@ -1,23 +1,21 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test, type Backend } from './fixtures';
+import { expect, test } from './fixtures';
 import { toast } from './day-close-steps';
+import { openSettingsTab } from './tab-steps';
 
 // The API keys tab against the fixture: a created key is shown masked, copied whole and regenerated.
 
 const KEYS = '/api/v1/api-keys';
 const tab = (page: Page) => page.locator('tovra-api-key-config');
 
-async function openTab(page: Page, backend: Backend): Promise<void> {
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signIn(page, backend);
-  await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
-  await page.goto('/admin/settings?tab=api-keys');
-  await expect(tab(page).getByTestId('api-key-row')).toHaveCount(1);
-}
-
 test.describe('API keys', () => {
-  test('a created key is listed masked, copied whole, and regenerated with an empty body', async ({ page, backend }) => {
-    await openTab(page, backend);
+  test.beforeEach(async ({ page, backend }) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openSettingsTab(page, backend, 'api-keys');
+    await expect(tab(page).getByTestId('api-key-row')).toHaveCount(1);
+  });
+
+  test('a created key is listed masked, copied whole, and regenerated with an empty body', async ({ page }) => {
     await tab(page).getByRole('button', { name: 'Neuer API-Key' }).click();
     await expect(tab(page).getByRole('button', { name: 'Erstellen' })).toBeDisabled();
     await tab(page).getByLabel('Name *').fill('  Kassen-App ');
@@ -48,8 +46,7 @@ test.describe('API keys', () => {
     await expect(tab(page).getByTestId('current-key')).not.toHaveText(`••••••••${key.key.slice(-4)}`);
   });
 
-  test('deleting asks first and removes the last key', async ({ page, backend }) => {
-    await openTab(page, backend);
+  test('deleting asks first and removes the last key', async ({ page }) => {
     await tab(page).getByRole('button', { name: 'Löschen' }).click();
     const dialog = page.getByRole('dialog', { name: 'API-Key löschen?' });
     await expect(dialog).toContainText('Soll der API-Key Online-Shop wirklich gelöscht werden?');

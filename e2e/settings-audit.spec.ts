@@ -1,5 +1,6 @@
 import { toast } from './day-close-steps';
-import { expect, seedOf, signIn, test } from './fixtures';
+import { expect, seedOf, test } from './fixtures';
+import { openSettingsTab } from './tab-steps';
 
 // The audit log tab: the day files the server keeps, each downloadable as "audit-<day>.log".
 
@@ -7,9 +8,7 @@ const files = seedOf('auditLogFiles') as { date: string; sizeBytes: number }[];
 
 test.describe('Audit log', () => {
   test('lists the day files with their sizes; a row downloads its day, a day without a file says so', async ({ page, backend }) => {
-    await signIn(page, backend);
-    await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
-    await page.goto('/admin/settings?tab=audit');
+    await openSettingsTab(page, backend, 'audit');
     const rows = page.getByTestId('audit-file');
     await expect(rows).toHaveCount(files.length);
     await expect(rows.first()).toContainText(files[0]?.date ?? '');

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, signIn, test, type Backend } from './fixtures';
+import { expect, test } from './fixtures';
 import { toast } from './day-close-steps';
+import { openSettingsTab } from './tab-steps';
 
 // The back-end options tab: the whole document goes back with the typed PIN, the cash automat
 // token always empty, and the contact export addresses appear as soon as the export is ticked.
@@ -9,16 +10,10 @@ const BACKEND = '/api/v1/config/backend';
 const isPut = (request: Request) => request.method() === 'PUT' && new URL(request.url()).pathname === BACKEND;
 const field = (page: Page, name: string) => page.locator(`tovra-backend-config [data-field="${name}"]`);
 
-async function openTab(page: Page, backend: Backend): Promise<void> {
-  await signIn(page, backend);
-  await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
-  await page.goto('/admin/settings?tab=backend');
-  await expect(field(page, 'systemPin')).toBeVisible();
-}
-
 test.describe('Back-end options', () => {
   test('a typed system PIN is saved with the version and an empty cash automat token, then noted as set', async ({ page, backend }) => {
-    await openTab(page, backend);
+    await openSettingsTab(page, backend, 'backend');
+    await expect(field(page, 'systemPin')).toBeVisible();
     await expect(page.getByText('System-PIN ist gesetzt')).toHaveCount(0);
     await field(page, 'systemPin').fill('2468');
     await field(page, 'closeDaySpendingMode').selectOption('Übertrag');
@@ -39,7 +34,8 @@ test.describe('Back-end options', () => {
 
   test('ticking the contact export shows its addresses, and copying one says so', async ({ page, backend }) => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    await openTab(page, backend);
+    await openSettingsTab(page, backend, 'backend');
+    await expect(field(page, 'systemPin')).toBeVisible();
     const origin = new URL(page.url()).origin;
     const phoneBook = page.locator('tovra-backend-config [data-url="phonebook"]');
     await expect(phoneBook).toHaveCount(0);

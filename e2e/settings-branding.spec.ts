@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { toast } from './day-close-steps';
-import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { expect, seedOf, test } from './fixtures';
+import { openSettingsTab } from './tab-steps';
 
 // The branding tab against the fixture: the theme previews on the whole client at once, leaving
 // without saving puts the stored one back, and the logo is stored at once, apart from the form.
@@ -13,15 +14,13 @@ const field = (page: Page, name: string) => page.locator(`tovra-branding-setting
 const dataTheme = (page: Page) => page.locator('html');
 const accent = (page: Page) => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--accent').trim());
 
-async function openTab(page: Page, backend: Backend): Promise<void> {
-  await signIn(page, backend);
-  await page.goto('/admin/settings?tab=branding');
-  await expect(field(page, 'brandName')).toHaveValue(String(stored['brandName']));
-}
-
 test.describe('Branding settings', () => {
+  test.beforeEach(async ({ page, backend }) => {
+    await openSettingsTab(page, backend, 'branding');
+    await expect(field(page, 'brandName')).toHaveValue(String(stored['brandName']));
+  });
+
   test('"SARNOQ" previews at once with both pickers at its accent colour; "Nein" on leaving restores the stored theme', async ({ page, backend }) => {
-    await openTab(page, backend);
     await expect(dataTheme(page)).toHaveAttribute('data-theme', 'tovra');
 
     await field(page, 'themeId').selectOption({ label: 'SARNOQ' });
@@ -44,7 +43,6 @@ test.describe('Branding settings', () => {
   });
 
   test('a blank brand name is refused without a request; with overrides off the colours go as null', async ({ page, backend }) => {
-    await openTab(page, backend);
     await field(page, 'brandName').fill('   ');
     await page.locator('tovra-branding-settings').getByRole('button', { name: 'Speichern', exact: true }).click();
     await expect(page.getByText('Bitte einen Markennamen angeben.')).toBeVisible();
@@ -74,7 +72,6 @@ test.describe('Branding settings', () => {
   });
 
   test('two logo uploads load the logo anew each time and leave the tab unchanged', async ({ page, backend }) => {
-    await openTab(page, backend);
     const logos: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInAsSupport } from './settings-sync-steps';
+import { openSettingsTab } from './tab-steps';
 
 // The cloud synchronisation tab: connection settings, the stored password, and the migration of legacy cloud data.
 
@@ -14,7 +15,7 @@ const migrationCard = (page: Page) => tab(page).getByRole('region', { name: 'Cou
 test.describe('Cloud-Sync', () => {
   test('saves without the untouched password, says "saved" only when stored, and migrates step by step', async ({ page, backend }) => {
     await signInAsSupport(page, backend);
-    await page.goto('/admin/settings?tab=cloud-sync');
+    await openSettingsTab(page, backend, 'cloud-sync', { signIn: false });
     await expect(field(page, 'url')).toHaveValue('https://cloud.example.org:6984');
     await expect(field(page, 'password')).toHaveAttribute('placeholder', '(gespeichert)');
     await expect(field(page, 'password')).toHaveValue('');
@@ -51,7 +52,7 @@ test.describe('Cloud-Sync', () => {
   test('stops at a migration the server refuses and leaves the cloud documents alone', async ({ page, backend }) => {
     await signInAsSupport(page, backend);
     await backend.faults({ method: 'POST', path: MIGRATE, status: 200, body: { success: false, errorMessage: 'Cloud-Datenbank gesperrt.' }, times: 1 });
-    await page.goto('/admin/settings?tab=cloud-sync');
+    await openSettingsTab(page, backend, 'cloud-sync', { signIn: false });
     await migrationCard(page).getByRole('button', { name: 'Jetzt migrieren' }).click();
     await expect(migrationCard(page)).toContainText('Cloud-Datenbank gesperrt.');
     const states = await migrationCard(page)
@@ -64,7 +65,7 @@ test.describe('Cloud-Sync', () => {
 
   test('leaving after editing the address asks; "Ja, speichern" sends the settings', async ({ page, backend }) => {
     await signInAsSupport(page, backend);
-    await page.goto('/admin/settings?tab=cloud-sync');
+    await openSettingsTab(page, backend, 'cloud-sync', { signIn: false });
     await field(page, 'url').fill('https://neu.example.org:6984');
     await page.getByRole('tab', { name: 'Sync-Status' }).click();
     const question = page.getByRole('alertdialog', { name: 'Ungespeicherte Änderungen' });

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 import { toast } from './day-close-steps';
+import { openSettingsTab } from './tab-steps';
 
 // The outside services tab: stored keys stay stored when a save leaves their fields empty.
 
@@ -21,8 +22,7 @@ test.describe('Outside services', () => {
     const { data: stored } = await call('GET');
     await call('PUT', { ...stored, e2NKey: 'e2n-geheim', aiImportApiKey: 'sk-geheim' });
 
-    await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
-    await page.goto('/admin/settings?tab=dienste');
+    await openSettingsTab(page, backend, 'dienste', { signIn: false });
     await expect(label(page, 'e2NKey')).toContainText('E2N-Key (gesetzt)');
     await expect(label(page, 'aiImportApiKey')).toContainText('API-Key (gesetzt)');
     await expect(label(page, 'googleApiKey')).toContainText('Google API-Key (Standard-Key aktiv)');

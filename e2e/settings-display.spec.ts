@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { expect, seedOf, test } from './fixtures';
 import { toast } from './day-close-steps';
+import { openSettingsTab } from './tab-steps';
 
 // The customer display media tab: every change goes to the server at once.
 
@@ -8,16 +9,6 @@ const SLIDESHOW = '/api/v1/display/slideshow';
 const at = (path: string) => (request: Request) => new URL(request.url()).pathname === path;
 const tab = (page: Page) => page.locator('tovra-display-config');
 const interval = (page: Page) => page.getByLabel('Bildwechsel-Intervall (Sekunden)');
-
-async function openTab(page: Page, backend: Backend, slideshow: object = {}): Promise<void> {
-  await backend.seed('operational', { ...(seedOf('operational') as object), customerDisplayEnabled: true });
-  await backend.seed('displaySlideshow', { ...(seedOf('displaySlideshow') as object), ...slideshow });
-  await signIn(page, backend);
-  // Outside expert mode "Kasse" offers only its two most used tabs.
-  await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
-  await page.goto('/admin/settings?tab=display');
-  await expect(tab(page).getByText('Slideshow-Einstellungen')).toBeVisible();
-}
 
 /** A file dropped onto an upload area, as the browser hands it over. */
 async function dropFile(page: Page, target: string, name: string, size: number): Promise<void> {
@@ -35,8 +26,14 @@ async function dropFile(page: Page, target: string, name: string, size: number):
 }
 
 test.describe('Customer display media', () => {
+  test.beforeEach(async ({ backend }) => {
+    await backend.seed('operational', { ...(seedOf('operational') as object), customerDisplayEnabled: true });
+  });
+
   test('uploads a dropped file, refuses one over 100 MB, plays x.MP4 as video and sends the interval when the field is left', async ({ page, backend }) => {
-    await openTab(page, backend, { images: ['x.MP4', 'plakat.gif'], intervalSeconds: 10 });
+    await backend.seed('displaySlideshow', { ...(seedOf('displaySlideshow') as object), images: ['x.MP4', 'plakat.gif'], intervalSeconds: 10 });
+    await openSettingsTab(page, backend, 'display');
+    await expect(tab(page).getByText('Slideshow-Einstellungen')).toBeVisible();
     await expect(tab(page).locator('[data-medium="x.MP4"] video')).toHaveCount(1);
     await expect(tab(page).locator('[data-medium="plakat.gif"] img')).toHaveCount(1);
     await expect(tab(page).locator('[data-drop="welcome"]')).toBeVisible();
@@ -67,7 +64,9 @@ test.describe('Customer display media', () => {
   });
 
   test('sets and removes the welcome medium; a refused removal keeps the medium and shows why', async ({ page, backend }) => {
-    await openTab(page, backend, { images: ['a.png'] });
+    await backend.seed('displaySlideshow', { ...(seedOf('displaySlideshow') as object), images: ['a.png'] });
+    await openSettingsTab(page, backend, 'display');
+    await expect(tab(page).getByText('Slideshow-Einstellungen')).toBeVisible();
     await dropFile(page, 'welcome', 'hallo.webm', 100);
     await expect(toast(page, 'Willkommen-Bild gespeichert')).toBeVisible();
     await expect(tab(page).locator('[data-medium="welcome"] video')).toHaveCount(1);

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { toast } from './day-close-steps';
-import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { expect, seedOf, test, type Backend } from './fixtures';
+import { openSettingsTab } from './tab-steps';
 
 // The e-mail tab: the mail server with detection and immediate saves, the template editor with badges, the preview.
 
@@ -9,17 +10,13 @@ const isBackendPut = (request: Request) => request.method() === 'PUT' && new URL
 const backendPuts = (backend: Backend) => backend.requests({ method: 'PUT', path: BACKEND });
 const smtp = (page: Page) => page.locator('tovra-email-smtp');
 
-async function openTab(page: Page, backend: Backend, mail?: string): Promise<void> {
-  await backend.seed('operational', { ...(seedOf('operational') as Record<string, unknown>), financeEnabled: true });
-  // The e-mail tab is one of the expert tabs.
-  await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
-  await signIn(page, backend);
-  await page.goto(`/admin/settings?tab=email${mail ? `&mail=${mail}` : ''}`);
-}
-
 test.describe('E-mail settings', () => {
+  test.beforeEach(async ({ backend }) => {
+    await backend.seed('operational', { ...(seedOf('operational') as Record<string, unknown>), financeEnabled: true });
+  });
+
   test('detection fills the server and saves the document at once, less the server fields', async ({ page, backend }) => {
-    await openTab(page, backend, 'smtp');
+    await openSettingsTab(page, backend, 'email', { query: { mail: 'smtp' } });
     await expect(smtp(page).getByRole('heading', { name: 'SMTP-Konfiguration' })).toBeVisible();
     await smtp(page).getByLabel('E-Mail-Domain oder Adresse').fill('example.org');
 
@@ -46,7 +43,7 @@ test.describe('E-mail settings', () => {
   });
 
   test('test mode waits for its address; immediate saves follow one another with the newest version', async ({ page, backend }) => {
-    await openTab(page, backend, 'smtp');
+    await openSettingsTab(page, backend, 'email', { query: { mail: 'smtp' } });
     const mode = smtp(page).locator('[data-field="emailMode"]');
     await expect(mode).toBeEnabled();
     await mode.selectOption({ label: 'Testmodus – Alle Emails an Umleitungsadresse' });
@@ -82,7 +79,7 @@ test.describe('E-mail settings', () => {
   });
 
   test('a placeholder from the menu is stored as its token; a refusal is no success; the preview fills samples', async ({ page, backend }) => {
-    await openTab(page, backend, 'smtp');
+    await openSettingsTab(page, backend, 'email', { query: { mail: 'smtp' } });
     await expect(smtp(page).getByRole('heading', { name: 'SMTP-Konfiguration' })).toBeVisible();
     await page.getByRole('tab', { name: 'Vorlagen', exact: true }).click();
     await expect(page).not.toHaveURL(/mail=/);
@@ -120,7 +117,7 @@ test.describe('E-mail settings', () => {
   });
 
   test('the generated footer is stored with its tokens, beside the mail-server fields as the server holds them', async ({ page, backend }) => {
-    await openTab(page, backend, 'footer');
+    await openSettingsTab(page, backend, 'email', { query: { mail: 'footer' } });
     const area = page.getByRole('textbox', { name: 'Fußzeile' });
     await expect(area.locator('.ph-badge[data-placeholder="{IBAN}"]')).toHaveText('IBAN');
     await page.getByRole('button', { name: 'Aus Firmendaten generieren' }).click();
@@ -141,7 +138,7 @@ test.describe('E-mail settings', () => {
   });
 
   test('an image goes into the body as a data URL; one above 5 MB is refused', async ({ page, backend }) => {
-    await openTab(page, backend);
+    await openSettingsTab(page, backend, 'email');
     await page.getByRole('button', { name: 'Kassenbeleg' }).click();
     const area = page.getByRole('textbox', { name: 'Vorlagentext' });
     await expect(area).toContainText('vielen Dank für Ihren Besuch!');

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { expect, seedOf, test } from './fixtures';
+import { openSettingsTab } from './tab-steps';
 
 // The external menu entries tab: entries are cards with a form, saved with the operational document.
 
@@ -11,17 +12,11 @@ const isPut = (request: Request) => request.method() === 'PUT' && new URL(reques
 const cards = (page: Page) => page.getByTestId('extern-menu-card');
 const tab = (page: Page) => page.locator('tovra-extern-menu-config');
 
-async function openTab(page: Page, backend: Backend, userMenus: unknown[]): Promise<void> {
-  await backend.seed('operational', { ...operational, userMenus });
-  await signIn(page, backend);
-  await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
-  await page.goto('/admin/settings?tab=extern-menus');
-  await expect(cards(page)).toHaveCount(userMenus.length);
-}
-
 test.describe('External menu entries', () => {
   test('"Neuer Eintrag" shows an unnamed menu tile; saving sends userMenus with the new entry and a fresh id', async ({ page, backend }) => {
-    await openTab(page, backend, [CAMERA]);
+    await backend.seed('operational', { ...operational, userMenus: [CAMERA] });
+    await openSettingsTab(page, backend, 'extern-menus');
+    await expect(cards(page)).toHaveCount(1);
     const save = tab(page).getByRole('button', { name: 'Speichern' });
     await expect(save).toBeDisabled();
 
@@ -53,7 +48,9 @@ test.describe('External menu entries', () => {
   });
 
   test('a refused save opens the error dialog and keeps the entries', async ({ page, backend }) => {
-    await openTab(page, backend, []);
+    await backend.seed('operational', { ...operational, userMenus: [] });
+    await openSettingsTab(page, backend, 'extern-menus');
+    await expect(cards(page)).toHaveCount(0);
     await expect(tab(page)).toContainText('Keine externen Menüs konfiguriert');
     await backend.faults({ path: OPERATIONAL, method: 'PUT', status: 200, body: { success: false, errorMessage: 'Die URL ist nicht erlaubt.' }, times: 1 });
     await tab(page).getByRole('button', { name: 'Neuer Eintrag' }).click();

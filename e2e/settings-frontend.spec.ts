@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, signIn, test, type Backend } from './fixtures';
+import { expect, test } from './fixtures';
 import { toast } from './day-close-steps';
+import { openSettingsTab } from './tab-steps';
 
 // The front-end options tab: the whole document goes back with the edits, without the conflict question.
 
@@ -9,15 +10,10 @@ const isPut = (request: Request) => request.method() === 'PUT' && new URL(reques
 const field = (page: Page, name: string) => page.locator(`tovra-frontend-config [data-field="${name}"]`);
 const minutes = (page: Page, name: string) => field(page, name).locator('input');
 
-async function openTab(page: Page, backend: Backend): Promise<void> {
-  await signIn(page, backend);
-  await page.goto('/admin/settings?tab=frontend');
-  await expect(field(page, 'cashMode')).toBeVisible();
-}
-
 test.describe('Front-end options', () => {
   test('saves the edited document whole; a stale version is reported, not asked about', async ({ page, backend }) => {
-    await openTab(page, backend);
+    await openSettingsTab(page, backend, 'frontend');
+    await expect(field(page, 'cashMode')).toBeVisible();
     await expect(minutes(page, 'yellowMinutes')).toHaveValue('30');
     await field(page, 'showAllergene').check();
     await field(page, 'cashMode').selectOption('Sofortkassieren');

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { toast } from './day-close-steps';
-import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { expect, seedOf, test, type Backend } from './fixtures';
+import { openSettingsTab } from './tab-steps';
 
 // The allergens, self-order kiosk and QR table order tabs of the settings page against the fixture.
 
@@ -39,12 +40,6 @@ async function seedOperational(backend: Backend, patch: Operational): Promise<vo
   await backend.seed('operational', { ...(seedOf('operational') as Operational), ...patch });
 }
 
-async function openTab(page: Page, backend: Backend, tab: string): Promise<void> {
-  await signIn(page, backend);
-  await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
-  await page.goto(`/admin/settings?tab=${tab}`);
-}
-
 async function storedOperational(backend: Backend): Promise<Operational> {
   const { accessToken } = await backend.login();
   const response = await fetch(`${backend.url}${OPERATIONAL}`, { headers: { Authorization: `Bearer ${accessToken}` } });
@@ -57,7 +52,7 @@ test.describe('Guest ordering and allergen settings', () => {
     await seedOperational(backend, { selfOrderConfig: { ...stored, enabled: true, allowedGroupIds: ['ag-kalt'] } });
     await page.clock.install();
     const log = operationalLog(page);
-    await openTab(page, backend, 'selforder');
+    await openSettingsTab(page, backend, 'selforder');
 
     const password = page.getByLabel('Passwort', { exact: true });
     await expect(password).toHaveAttribute('placeholder', '(gespeichert)');
@@ -98,7 +93,7 @@ test.describe('Guest ordering and allergen settings', () => {
 
   test('Self-Order: a conflicting save reports beside the button, the next one reads again and succeeds', async ({ page, backend }) => {
     await seedOperational(backend, { selfOrderConfig: { enabled: true } });
-    await openTab(page, backend, 'selforder');
+    await openSettingsTab(page, backend, 'selforder');
     await expect(page.getByLabel('Passwort', { exact: true })).toHaveAttribute('placeholder', 'Passwort');
     await page.getByLabel('Passwort', { exact: true }).fill('neues-kiosk-passwort');
     await backend.faults({ method: 'PUT', path: OPERATIONAL, status: 409, body: { success: false, errorCode: 'DOCUMENT_CONFLICT', errorMessage: 'Geändert.' }, times: 1 });
@@ -118,7 +113,7 @@ test.describe('Guest ordering and allergen settings', () => {
 
   test('Allergene: the EU-14 defaults replace the list, loaded twice, and are saved as they are', async ({ page, backend }) => {
     await seedOperational(backend, { allergens: [{ code: 'X', name: 'Hausallergen' }] });
-    await openTab(page, backend, 'allergens');
+    await openSettingsTab(page, backend, 'allergens');
     const rows = page.getByTestId('allergen-row');
     await expect(rows).toHaveCount(1);
     await expect(rows.first().getByLabel('Code')).toHaveValue('X');
@@ -149,7 +144,7 @@ test.describe('Guest ordering and allergen settings', () => {
     );
     await page.clock.install();
     const log = operationalLog(page);
-    await openTab(page, backend, 'qrorder');
+    await openSettingsTab(page, backend, 'qrorder');
     // The tab joins the list once the web shop's answer is in.
     await page.getByRole('tab', { name: 'QR-Tischbestellung' }).click();
     const autoConfirm = page.getByRole('checkbox', { name: 'Bestellungen automatisch bestätigen' });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { expect, seedOf, test } from './fixtures';
 import { toast } from './day-close-steps';
+import { openSettingsTab } from './tab-steps';
 
 // The tax-office notification tab against the fixture: the way of notifying stays on the device,
 // the certificate is uploaded, a deregistration needs PIN and date, and a refused save says so.
@@ -8,18 +9,13 @@ import { toast } from './day-close-steps';
 const BASE = '/api/v1/kassenmeldung';
 const tab = (page: Page) => page.locator('app-kassenmeldung');
 const field = (page: Page, name: string) => tab(page).locator(`[data-field="${name}"]`);
-
-async function openTab(page: Page, backend: Backend, record: Record<string, unknown> = {}): Promise<void> {
-  await backend.seed('kassenmeldung', { ...(seedOf('kassenmeldung') as object), steuernummer: '143/123/45678', finanzamtNr: '9143', bundeslandKuerzel: 'BY', ...record });
-  await signIn(page, backend);
-  await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
-  await page.goto('/admin/settings?tab=kassenmeldung');
-  await expect(field(page, 'steuernummer')).toHaveValue('143/123/45678');
-}
+const RECORD = { ...(seedOf('kassenmeldung') as object), steuernummer: '143/123/45678', finanzamtNr: '9143', bundeslandKuerzel: 'BY' };
 
 test.describe('Kassenmeldung', () => {
   test('"Elektronisch übermitteln" survives a reload; the certificate upload shows its name and validity', async ({ page, backend }) => {
-    await openTab(page, backend);
+    await backend.seed('kassenmeldung', RECORD);
+    await openSettingsTab(page, backend, 'kassenmeldung');
+    await expect(field(page, 'steuernummer')).toHaveValue('143/123/45678');
     await expect(tab(page).getByText('Meldedaten-Übersicht')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('kassenmeldung-selbst.png'), fullPage: true });
     const electronic = tab(page).getByRole('button', { name: /Elektronisch übermitteln/ });
@@ -44,7 +40,9 @@ test.describe('Kassenmeldung', () => {
 
   test('"Abmeldung senden" needs PIN and date and posts them with the reason', async ({ page, backend }) => {
     await page.addInitScript(() => localStorage.setItem('tovra-kassenmeldung-mode', 'elektronisch'));
-    await openTab(page, backend, { hasCertificate: true, certificateFileName: 'betrieb.pfx' });
+    await backend.seed('kassenmeldung', { ...RECORD, hasCertificate: true, certificateFileName: 'betrieb.pfx' });
+    await openSettingsTab(page, backend, 'kassenmeldung');
+    await expect(field(page, 'steuernummer')).toHaveValue('143/123/45678');
     await tab(page).getByRole('button', { name: 'Abmeldung', exact: true }).click();
     const send = tab(page).getByRole('button', { name: 'Abmeldung senden' });
     await expect(send).toBeDisabled();
@@ -63,7 +61,9 @@ test.describe('Kassenmeldung', () => {
   });
 
   test("a refused save shows the server's message and keeps the entry", async ({ page, backend }) => {
-    await openTab(page, backend);
+    await backend.seed('kassenmeldung', RECORD);
+    await openSettingsTab(page, backend, 'kassenmeldung');
+    await expect(field(page, 'steuernummer')).toHaveValue('143/123/45678');
     await field(page, 'finanzamtNr').fill('12');
     const saved = page.waitForResponse((response) => response.request().method() === 'PUT' && new URL(response.url()).pathname === `${BASE}/config`);
     await tab(page).getByRole('button', { name: 'Speichern' }).first().click();

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { expect, seedOf, test } from './fixtures';
+import { openSettingsTab } from './tab-steps';
 
 // The legacy-data migration tab, offered to a support login on a CouchDB server: the thirteen steps
 // one after another, a failed step that does not stop the run, and the cleanup.
@@ -9,23 +10,20 @@ const VERSION = seedOf('version') as Record<string, unknown>;
 const tab = (page: Page) => page.locator('tovra-migration');
 const isMigrationPost = (request: Request) => request.method() === 'POST' && new URL(request.url()).pathname.startsWith('/api/v1/migration/');
 
-async function openTab(page: Page, backend: Backend): Promise<void> {
-  await backend.seed(
-    'users',
-    USERS.map((user) => (user.username === 'admin' ? { ...user, roles: [...user.roles, 'SupportAdmin'] } : user)),
-  );
-  await backend.seed('version', { ...VERSION, databaseProvider: 'couchdb' });
-  await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
-  await signIn(page, backend);
-  await page.goto('/admin/settings?tab=import');
-  await expect(tab(page).getByRole('heading', { name: 'Datenimport' })).toBeVisible();
-}
-
 test.describe('Legacy-data migration', () => {
+  test.beforeEach(async ({ backend }) => {
+    await backend.seed(
+      'users',
+      USERS.map((user) => (user.username === 'admin' ? { ...user, roles: [...user.roles, 'SupportAdmin'] } : user)),
+    );
+    await backend.seed('version', { ...VERSION, databaseProvider: 'couchdb' });
+  });
+
   test('runs every step in order, goes on after a failed one and adds up the totals', async ({ page, backend }) => {
     // A server failure: the step is marked and the run goes on, with no resend question in between.
     await backend.faults({ path: '/api/v1/migration/vouchers', method: 'POST', status: 500, times: 1, body: { success: false, errorMessage: 'Gutscheine nicht lesbar' } });
-    await openTab(page, backend);
+    await openSettingsTab(page, backend, 'import');
+    await expect(tab(page).getByRole('heading', { name: 'Datenimport' })).toBeVisible();
     const paths: string[] = [];
     page.on('request', (request) => {
       if (isMigrationPost(request)) paths.push(new URL(request.url()).pathname.replace('/api/v1/migration/', ''));
@@ -66,7 +64,8 @@ test.describe('Legacy-data migration', () => {
   });
 
   test('the cleanup deletes each map type once, then the legacy documents', async ({ page, backend }) => {
-    await openTab(page, backend);
+    await openSettingsTab(page, backend, 'import');
+    await expect(tab(page).getByRole('heading', { name: 'Datenimport' })).toBeVisible();
     const deleted: string[] = [];
     page.on('request', (request) => {
       if (request.method() === 'DELETE') deleted.push(new URL(request.url()).pathname);

@@ -1,7 +1,8 @@
-import type { Page, Request } from '@playwright/test';
-import { expect, signIn, test, type Backend } from './fixtures';
+import type { Page, Request, Response } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { toast } from './day-close-steps';
 import { patchConfig } from './table-steps';
+import { openSettingsTab } from './tab-steps';
 
 // The operational options tab against the fixture: the QR table order goes to the web shop's
 // configuration before the operational document, module switches show their tabs at once, and
@@ -11,20 +12,13 @@ const OPERATIONAL = '/api/v1/config/operational';
 const SHOP = '/api/v1/online-shop/config';
 
 const isPut = (path: string) => (request: Request) => request.method() === 'PUT' && new URL(request.url()).pathname === path;
+const shopRead = (response: Response) => new URL(response.url()).pathname === SHOP;
 const field = (page: Page, name: string) => page.locator(`tovra-operational-config [data-field="${name}"]`);
-
-async function openTab(page: Page, backend: Backend, expert: boolean): Promise<void> {
-  await signIn(page, backend);
-  await page.addInitScript((on) => localStorage.setItem('tovra-admin-expert', on ? '1' : '0'), expert);
-  const shopRead = page.waitForResponse((response) => new URL(response.url()).pathname === SHOP);
-  await page.goto('/admin/settings?tab=operational');
-  await shopRead;
-  await expect(field(page, 'mainCurrency')).toHaveValue('EUR');
-}
 
 test.describe('Operational options', () => {
   test('a changed QR table order is stored in the web shop before the operational document', async ({ page, backend }) => {
-    await openTab(page, backend, false);
+    await openSettingsTab(page, backend, 'operational', { expert: false, loads: shopRead });
+    await expect(field(page, 'mainCurrency')).toHaveValue('EUR');
     const order: string[] = [];
     page.on('request', (request) => {
       if (isPut(SHOP)(request)) order.push('shop');
@@ -41,7 +35,8 @@ test.describe('Operational options', () => {
   });
 
   test('switching the alarm on shows its tab in expert mode without a reload', async ({ page, backend }) => {
-    await openTab(page, backend, true);
+    await openSettingsTab(page, backend, 'operational', { expert: true, loads: shopRead });
+    await expect(field(page, 'mainCurrency')).toHaveValue('EUR');
     await expect(page.getByRole('tab', { name: 'Alarm' })).toHaveCount(0);
     await field(page, 'alarm').check();
     const saved = page.waitForRequest(isPut(OPERATIONAL));
@@ -58,7 +53,8 @@ test.describe('Operational options', () => {
 
   test('hour 22 shows the automatic day close off; switching it on selects 23:00', async ({ page, backend }) => {
     await patchConfig(backend, 'operational', { autoDayCloseHour: 22, newDayHour: 6 });
-    await openTab(page, backend, false);
+    await openSettingsTab(page, backend, 'operational', { expert: false, loads: shopRead });
+    await expect(field(page, 'mainCurrency')).toHaveValue('EUR');
     await expect(page.getByTestId('workday-range')).toHaveText('Arbeitstag: 6:00 bis 5:59 Uhr (Standard: 6, Disco: 9)');
     await expect(field(page, 'autoDayCloseActive')).not.toBeChecked();
     await expect(field(page, 'autoDayCloseHour')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { mouseDrag } from './drag-steps';
-import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { expect, seedOf, test, type Backend } from './fixtures';
+import { openSettingsTab } from './tab-steps';
 
 const operational = seedOf('operational') as Record<string, unknown>;
 const TYPES = [
@@ -18,16 +19,11 @@ const names = (page: Page) =>
     .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
 const puts = (backend: Backend) => backend.requests({ method: 'PUT', path: '/api/v1/config/operational' });
 
-async function openTab(page: Page, backend: Backend, document: Record<string, unknown>): Promise<void> {
-  await backend.seed('operational', document);
-  await signIn(page, backend);
-  await page.goto('/admin/settings?tab=payments');
-  await expect(rows(page)).toHaveCount((document['paymentTypes'] as unknown[]).length);
-}
-
 test.describe('Payment types settings', () => {
   test('a dragged row is saved in its new place with the version; a concurrent change is overwritten without version', async ({ page, backend }) => {
-    await openTab(page, backend, { ...operational, paymentTypes: TYPES, hausBonOptions: [], voucherSerialMode: 0, voucherSerialLength: 6 });
+    await backend.seed('operational', { ...operational, paymentTypes: TYPES, hausBonOptions: [], voucherSerialMode: 0, voucherSerialLength: 6 });
+    await openSettingsTab(page, backend, 'payments');
+    await expect(rows(page)).toHaveCount(TYPES.length);
     await expect(page.getByTestId('serial-preview')).toHaveText('470369');
     await page.getByRole('combobox').filter({ hasText: 'Numerisch' }).selectOption({ label: 'Alphanumerisch (z.B. A3K7MP)' });
     await expect(page.getByTestId('serial-preview')).toHaveText('DMU3AH');
@@ -65,7 +61,9 @@ test.describe('Payment types settings', () => {
   });
 
   test('a row moved down by button and then by key is saved in its new place', async ({ page, backend }) => {
-    await openTab(page, backend, { ...operational, paymentTypes: TYPES, hausBonOptions: [] });
+    await backend.seed('operational', { ...operational, paymentTypes: TYPES, hausBonOptions: [] });
+    await openSettingsTab(page, backend, 'payments');
+    await expect(rows(page)).toHaveCount(TYPES.length);
     await expect(page.getByRole('button', { name: 'Bar nach oben' })).toBeDisabled();
     await expect(page.getByRole('button', { name: 'Kreditkarte nach unten' })).toBeDisabled();
 

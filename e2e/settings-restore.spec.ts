@@ -1,5 +1,6 @@
 import type { Page, Request, Route } from '@playwright/test';
-import { expect, signIn, test, type Backend } from './fixtures';
+import { expect, test } from './fixtures';
+import { openSettingsTab } from './tab-steps';
 
 // The data-management tab: the trash with its search and restore, a bulk delete, and a backup restore
 // limited to two areas with its progress pushed over the hub.
@@ -8,15 +9,13 @@ const UPLOAD = '/api/v1/restore/upload';
 const isPath = (path: string) => (request: Request) => new URL(request.url()).pathname === path;
 const tab = (page: Page) => page.locator('tovra-restore');
 
-async function openTab(page: Page, backend: Backend): Promise<void> {
-  await signIn(page, backend);
-  await page.goto('/admin/settings?tab=restore');
-  await expect(tab(page).getByRole('tab', { name: 'Papierkorb' })).toHaveAttribute('aria-selected', 'true');
-}
-
 test.describe('Data management', () => {
-  test('searches the trash, restores a record and clears the search on another list', async ({ page, backend }) => {
-    await openTab(page, backend);
+  test.beforeEach(async ({ page, backend }) => {
+    await openSettingsTab(page, backend, 'restore');
+    await expect(tab(page).getByRole('tab', { name: 'Papierkorb' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('searches the trash, restores a record and clears the search on another list', async ({ page }) => {
     const rows = tab(page).locator('tbody tr');
     await expect(rows).toHaveCount(2);
     await expect(rows.first()).toContainText('3,90 €');
@@ -38,8 +37,7 @@ test.describe('Data management', () => {
     await expect(rows.first()).toContainText('Jana Vogt');
   });
 
-  test('deletes the customers without receipts after the question and shows both counts', async ({ page, backend }) => {
-    await openTab(page, backend);
+  test('deletes the customers without receipts after the question and shows both counts', async ({ page }) => {
     await tab(page).getByRole('tab', { name: 'Bereinigung' }).click();
     const card = tab(page).locator('[data-action="customersNoReceipts"]');
     await card.getByRole('button', { name: 'Kunden ohne Rechnungen löschen' }).click();
@@ -52,7 +50,6 @@ test.describe('Data management', () => {
   });
 
   test('restores two areas of a backup and follows the hub progress', async ({ page, backend }) => {
-    await openTab(page, backend);
     await tab(page).getByRole('tab', { name: 'Datenbank' }).click();
     await tab(page)
       .getByTestId('restore-file')

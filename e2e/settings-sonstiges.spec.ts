@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { toast } from './day-close-steps';
+import { openSettingsTab } from './tab-steps';
 
 // The further integrations tab: addresses of outside services, stored as typed in the back-end document.
 
@@ -10,9 +11,7 @@ const field = (page: Page, name: string) => page.locator(`tovra-sonstiges-config
 
 test.describe('Further integrations', () => {
   test('stores the addresses as typed; the search note follows the field', async ({ page, backend }) => {
-    await signIn(page, backend);
-    await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
-    await page.goto('/admin/settings?tab=sonstiges');
+    await openSettingsTab(page, backend, 'sonstiges');
     await expect(field(page, 'customerSearchUrl')).toBeVisible();
 
     const note = page.getByText('Der Webclient ruft diese URL direkt auf. CORS muss auf dem Suchserver erlaubt sein.');

@@ -1,6 +1,7 @@
 import type { Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInAsSupport } from './settings-sync-steps';
+import { openSettingsTab } from './tab-steps';
 
 // The sync status tab reads only, and asks the server again every 5 s while it is shown.
 
@@ -15,7 +16,7 @@ test.describe('Sync-Status', () => {
     page.on('request', (request) => {
       if (isStatus(request)) asked.push(request);
     });
-    await page.goto('/admin/settings?tab=sync-status');
+    await openSettingsTab(page, backend, 'sync-status', { signIn: false });
     const tab = page.locator('tovra-sync-status');
     await expect(tab.getByText('Synchronisation mit dem Cloud-Server aktiv')).toBeVisible();
     await expect(tab.locator('[data-badge="cloud"]')).toHaveText('Aktiv');

@@ -7,6 +7,4 @@ export async function signInAsSupport(page: Page, backend: Backend): Promise<voi
   const admin = users.find((user) => user['username'] === 'admin') ?? users[0];
   await backend.seed('users', [...users, { ...admin, id: 'user-support', username: 'support', password: 'support123', pin: '9999', name: 'Support', roles: ['SupportAdmin'] }]);
   await signIn(page, backend, 'support', 'support123');
-  // The system tabs beyond "System" and "Datenverwaltung" show in expert mode.
-  await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
 }

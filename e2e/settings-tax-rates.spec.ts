@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, signIn, test, type Backend } from './fixtures';
+import { expect, test } from './fixtures';
 import { patchConfig } from './table-steps';
+import { openSettingsTab } from './tab-steps';
 
 // The VAT periods tab against the fixture on 15 June 2025: marks, a new period and the stored order.
 
@@ -19,17 +20,15 @@ const dates = (page: Page) =>
     .locator('[data-field="validFrom"]')
     .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
 
-async function openTab(page: Page, backend: Backend): Promise<void> {
-  await patchConfig(backend, 'operational', { taxRatePeriods: PERIODS });
-  await page.clock.install({ time: new Date('2025-06-15T10:00:00') });
-  await signIn(page, backend);
-  await page.goto('/admin/settings?tab=taxrates');
-  await expect(rows(page)).toHaveCount(3);
-}
-
 test.describe('VAT periods', () => {
-  test('lists 2026 as future, 2025 in force and 2007 past, and stores them oldest first', async ({ page, backend }) => {
-    await openTab(page, backend);
+  test.beforeEach(async ({ page, backend }) => {
+    await patchConfig(backend, 'operational', { taxRatePeriods: PERIODS });
+    await page.clock.install({ time: new Date('2025-06-15T10:00:00') });
+    await openSettingsTab(page, backend, 'taxrates');
+    await expect(rows(page)).toHaveCount(3);
+  });
+
+  test('lists 2026 as future, 2025 in force and 2007 past, and stores them oldest first', async ({ page }) => {
     expect(await dates(page)).toEqual(['2026-01-01', '2025-01-01', '2007-01-01']);
     await expect(rows(page).nth(0).getByRole('img', { name: 'Zukünftig' })).toBeVisible();
     await expect(rows(page).nth(1).getByRole('img', { name: 'Aktuell gültig' })).toBeVisible();
@@ -44,8 +43,7 @@ test.describe('VAT periods', () => {
     expect(body.taxRatePeriods[2]).toEqual(PERIODS[2]);
   });
 
-  test('"Neue Periode" adds tomorrow with the rates in force, last until it is saved', async ({ page, backend }) => {
-    await openTab(page, backend);
+  test('"Neue Periode" adds tomorrow with the rates in force, last until it is saved', async ({ page }) => {
     await tab(page).getByRole('button', { name: 'Neue Periode' }).click();
     const added = rows(page).nth(3);
     await expect(added.locator('[data-field="validFrom"]')).toHaveValue('2025-06-16');
@@ -61,7 +59,6 @@ test.describe('VAT periods', () => {
   });
 
   test('"Speichern" tapped twice in one gesture sends one PUT with the version it read', async ({ page, backend }) => {
-    await openTab(page, backend);
     await backend.faults({ method: 'PUT', path: OPERATIONAL, delayMs: 400, times: 1 });
     const stored = page.waitForResponse((response) => isPut(response.request()));
     await tab(page).getByRole('button', { name: 'Speichern' }).dblclick();

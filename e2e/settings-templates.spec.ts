@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, signIn, test, type Backend } from './fixtures';
+import { expect, test } from './fixtures';
 import { toast } from './day-close-steps';
+import { openSettingsTab } from './tab-steps';
 
 // The invoice template tab: upload, authenticated download, preview and reset of the template,
 // the receipt switch that saves at once, and the two invoice data sections with their own buttons.
@@ -12,18 +13,13 @@ const isPath = (method: string, path: string) => (request: Request) => request.m
 const tab = (page: Page) => page.locator('tovra-template-config');
 const field = (page: Page, name: string) => tab(page).locator(`[data-field="${name}"]`);
 
-async function openTab(page: Page, backend: Backend): Promise<void> {
-  await signIn(page, backend);
-  await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
-  const preview = page.waitForResponse((response) => new URL(response.url()).pathname === `${TEMPLATE}/preview`);
-  await page.goto('/admin/settings?tab=templates');
-  await expect(tab(page).getByText('Standard-Vorlage')).toBeVisible();
-  await preview;
-}
-
 test.describe('Invoice template', () => {
-  test('uploads a template, downloads it with the sign-in, previews it afresh and resets it', async ({ page, backend }) => {
-    await openTab(page, backend);
+  test.beforeEach(async ({ page, backend }) => {
+    await openSettingsTab(page, backend, 'templates', { loads: (response) => new URL(response.url()).pathname === `${TEMPLATE}/preview` });
+    await expect(tab(page).getByText('Standard-Vorlage')).toBeVisible();
+  });
+
+  test('uploads a template, downloads it with the sign-in, previews it afresh and resets it', async ({ page }) => {
     await expect(tab(page).getByRole('button', { name: 'Auf Standard zurücksetzen' })).toHaveCount(0);
 
     await field(page, 'templateFile').setInputFiles({ name: 'eigene.xlsx', mimeType: XLSX, buffer: Buffer.alloc(1536, 'a') });
@@ -57,8 +53,7 @@ test.describe('Invoice template', () => {
     await expect(tab(page).getByText('Standard-Vorlage')).toBeVisible();
   });
 
-  test('a refused upload keeps the file chosen', async ({ page, backend }) => {
-    await openTab(page, backend);
+  test('a refused upload keeps the file chosen', async ({ page }) => {
     await field(page, 'templateFile').setInputFiles({ name: 'vorlage.ods', mimeType: 'application/octet-stream', buffer: Buffer.alloc(10, 'a') });
     await tab(page).getByRole('button', { name: 'Hochladen', exact: true }).click();
     await expect(toast(page, 'Nur .xls- oder .xlsx-Dateien sind erlaubt.')).toBeVisible();
@@ -66,7 +61,6 @@ test.describe('Invoice template', () => {
   });
 
   test('the receipt switch saves at once and returns to the stored state when refused; each section saves its own fields', async ({ page, backend }) => {
-    await openTab(page, backend);
     await field(page, 'contactName').fill('Typed');
 
     const switched = page.waitForRequest(isPath('PUT', BACKEND));

@@ -1,5 +1,6 @@
 import type { Request } from '@playwright/test';
-import { expect, seedOf, signIn, test } from './fixtures';
+import { expect, seedOf, test } from './fixtures';
+import { openSettingsTab } from './tab-steps';
 
 const operational = seedOf('operational') as Record<string, unknown> & { workplaces: Record<string, unknown>[] };
 const isPut = (request: Request) => request.method() === 'PUT' && new URL(request.url()).pathname === '/api/v1/config/operational';
@@ -7,8 +8,7 @@ const isPut = (request: Request) => request.method() === 'PUT' && new URL(reques
 test.describe('Workplaces settings', () => {
   test('a new workplace is stored active, of type "Alles", without service area and cash mode', async ({ page, backend }) => {
     await backend.seed('operational', { ...operational, workplacesEnabled: true });
-    await signIn(page, backend);
-    await page.goto('/admin/settings?tab=workplaces');
+    await openSettingsTab(page, backend, 'workplaces');
     const cards = page.getByTestId('workplace-card');
     await expect(cards).toHaveCount(operational.workplaces.length);
 

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { runUntil } from './clock-steps';
 import { expect, signIn, test } from './fixtures';
+import { openSettingsTab, setExpertMode } from './tab-steps';
 
 const REPORT = '/api/v1/config/report-system-info';
 
@@ -34,7 +35,7 @@ test.describe('Settings page', () => {
     await expect(page.locator('tovra-printer-config')).toHaveCount(1);
 
     // Expert mode is the device's choice; the page reads it as it opens.
-    await page.evaluate(() => localStorage.setItem('tovra-admin-expert', '1'));
+    await setExpertMode(page);
     await page.goto('/admin/settings?tab=ncid');
     await expect(subTabs(page)).toHaveText(['Drucker', 'EC-Terminal', 'Hardware-Agent', 'Schankanlagen', 'Bargeld-Aut.', 'Telefon']);
     await expect(page.locator('tovra-ncid-config')).toHaveCount(1);
@@ -95,9 +96,7 @@ test.describe('Settings page', () => {
   });
 
   test('leaving a changed tab asks the unsaved-changes question; "Abbrechen" keeps tab and address', async ({ page, backend }) => {
-    await signIn(page, backend);
-    await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
-    await page.goto('/admin/settings?tab=ncid');
+    await openSettingsTab(page, backend, 'ncid');
     const host = page.locator('[data-field="host"]');
     await expect(host).toBeVisible();
     await host.fill('10.0.0.9');

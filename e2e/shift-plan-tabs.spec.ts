@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page, Request } from '@playwright/test';
-import { expect, signIn, test, type Backend } from './fixtures';
+import { expect, test } from './fixtures';
+import { openTab } from './tab-steps';
 
 const isCall = (method: string, path: string) => (request: Request) => request.method() === method && new URL(request.url()).pathname === path;
 
@@ -11,20 +12,17 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}-1024.png`) });
 }
 
-/** Wednesday 5 March 2025, in the week from Monday the 3rd. */
-async function openTab(page: Page, backend: Backend, tab: string): Promise<void> {
+// Wednesday 5 March 2025, in the week from Monday the 3rd.
+test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date('2025-03-05T09:00:00') });
-  await signIn(page, backend);
-  await page.goto('/admin/shift-plan');
-  await page.getByRole('tab', { name: tab }).click();
-}
+});
 
 test.describe('shift plan tabs', () => {
   test('"Abwesenheiten" approves a request with the row as stored and no staff id', async ({ page, backend }) => {
     await backend.seed('absences', [
       { id: 'abs-9', staffId: 'user-kasse', staffName: 'Klaus Kasse', type: 0, startDate: '2025-03-17', endDate: '2025-03-21', status: 0, note: 'Ostsee' },
     ]);
-    await openTab(page, backend, 'Abwesenheiten');
+    await openTab(page, backend, '/admin/shift-plan', 'Abwesenheiten', { choose: true });
     const row = page.locator('tbody tr', { hasText: 'Klaus Kasse' });
     await expect(row).toContainText('Beantragt');
     await shoot(page, 'shift-plan-absences');
@@ -45,7 +43,7 @@ test.describe('shift plan tabs', () => {
       { id: 'sh-n', date: '2025-03-07', startTime: '22:00', endTime: '06:00', breakMinutes: 30, positionId: null, staffId: 'user-kasse', status: 1, templateId: null, note: null },
     ]);
     const loaded = page.waitForResponse((response) => isCall('GET', '/api/v1/shifts/report')(response.request()));
-    await openTab(page, backend, 'Auswertung');
+    await openTab(page, backend, '/admin/shift-plan', 'Auswertung', { choose: true });
     expect(new URL((await loaded).url()).searchParams.toString()).toBe('from=2025-03-03&to=2025-03-09');
     await expect(page.locator('tbody tr', { hasText: 'Klaus Kasse' })).toBeVisible();
     await shoot(page, 'shift-plan-report');
@@ -66,7 +64,7 @@ test.describe('shift plan tabs', () => {
 
   test('"Lohnarten (DATEV)" downloads before any report has loaded', async ({ page, backend }) => {
     await backend.faults({ method: 'GET', path: '/api/v1/shifts/report', status: 400, body: { success: false, errorMessage: 'Auswertung nicht möglich' } });
-    await openTab(page, backend, 'Auswertung');
+    await openTab(page, backend, '/admin/shift-plan', 'Auswertung', { choose: true });
     await expect(page.getByText('Auswertung nicht möglich')).toBeVisible();
     await expect(page.getByRole('button', { name: 'CSV' })).toBeDisabled();
     await page.getByLabel('Von').fill('2025-03-01');
@@ -77,8 +75,7 @@ test.describe('shift plan tabs', () => {
   });
 
   test('"Vorlagen", "Positionen" and "Einstellungen" edit their records', async ({ page, backend }) => {
-    await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
-    await openTab(page, backend, 'Positionen');
+    await openTab(page, backend, '/admin/shift-plan', 'Positionen', { choose: true, expert: true });
     await page.getByRole('button', { name: 'Neue Position' }).click();
     await page.getByRole('button', { name: 'Speichern' }).click();
     await expect(page.getByText('Pflichtfeld.')).toBeVisible();
@@ -114,10 +111,6 @@ test.describe('shift plan tabs', () => {
 });
 
 test.describe('shift plan tabs double taps', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
-  });
-
   const cases: { tab: string; start: string; path: string; fill: (page: Page) => Promise<void>; row: string }[] = [
     {
       tab: 'Abwesenheiten',
@@ -138,7 +131,7 @@ test.describe('shift plan tabs double taps', () => {
   for (const { tab, start, path, fill, row } of cases) {
     test(`"${tab}": "Speichern" of a new record tapped twice in one gesture creates it once`, async ({ page, backend }) => {
       await backend.seed('absences', []);
-      await openTab(page, backend, tab);
+      await openTab(page, backend, '/admin/shift-plan', tab, { choose: true, expert: true });
       await page.getByRole('button', { name: start }).click();
       await fill(page);
       await backend.faults({ method: 'POST', path, delayMs: 400, times: 1 });

@@ -3,6 +3,7 @@ import config from '../playwright.config';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
 import { cutControls } from './layout-steps';
 import { areaRoutes } from './route-tables';
+import { setExpertMode } from './tab-steps';
 
 // Every back-office, POS and nightclub screen at 1024×768, in normal and in expert mode, with the demo's data
 // and its modules switched on: no control may be cut. The addresses come from the route tables.
@@ -75,7 +76,7 @@ test.describe('Small screens: every route', () => {
         test.setTimeout(90_000);
         await page.setViewportSize(SMALL);
         await seedModules(backend);
-        if (expert) await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
+        if (expert) await setExpertMode(page);
         await signIn(page, backend);
         for (const route of routes) {
           await page.goto(route);

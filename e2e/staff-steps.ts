@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, signIn, type Backend } from './fixtures';
+import { setExpertMode } from './tab-steps';
 
 export const STAFF = '/api/v1/staff';
 
@@ -15,7 +16,7 @@ export const isCall = (method: string, path: string) => (request: Request) => re
 
 /** Opens the staff page signed in as the administrator, with the expert mode on unless told otherwise. */
 export async function openStaffPage(page: Page, backend: Backend, search = '', { expert = true } = {}): Promise<void> {
-  if (expert) await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
+  if (expert) await setExpertMode(page);
   await signIn(page, backend);
   const listed = page.waitForResponse((response) => isCall('GET', STAFF)(response.request()));
   await page.goto(`/admin/staff${search}`);

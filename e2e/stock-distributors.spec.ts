@@ -1,5 +1,6 @@
-import { expect, seedOf, signIn, test, type Backend } from './fixtures';
-import type { Page } from '@playwright/test';
+import { expect, seedOf, test, type Backend } from './fixtures';
+import type { Page, Response } from '@playwright/test';
+import { openTab } from './tab-steps';
 
 // The distributors tab of the stock page: search, create, edit, the unsaved-changes question and delete.
 
@@ -15,12 +16,7 @@ async function seedColaFromLindner(backend: Backend): Promise<void> {
   await backend.seed('articles', withSupplier);
 }
 
-async function openTab(page: Page): Promise<void> {
-  const listed = page.waitForResponse((response) => new URL(response.url()).pathname === DISTRIBUTORS && response.request().method() === 'GET');
-  await page.goto('/admin/stock?tab=distributors');
-  await listed;
-}
-
+const listed = (response: Response) => new URL(response.url()).pathname === DISTRIBUTORS && response.request().method() === 'GET';
 const tab = (page: Page) => page.locator('tovra-stock-distributors-tab');
 const field = (page: Page, name: string) => tab(page).locator(`[data-field="${name}"]`);
 const listRows = (page: Page) => tab(page).locator('tr[data-row]');
@@ -28,8 +24,7 @@ const listRows = (page: Page) => tab(page).locator('tr[data-row]');
 test.describe('Stock distributors', () => {
   test('search, create with a minimum order value, edit, the question on leaving changes, and delete', async ({ page, backend }) => {
     await seedColaFromLindner(backend);
-    await signIn(page, backend);
-    await openTab(page);
+    await openTab(page, backend, '/admin/stock?tab=distributors', 'Lieferanten', { loads: listed });
 
     await expect(listRows(page)).toHaveText([/Frischemarkt Süd/, /Getränke Lindner GmbH/]);
     await expect(tab(page).getByTestId('distributor-count')).toHaveText('2 von 2');
@@ -93,7 +88,7 @@ test.describe('Stock distributors', () => {
     await expect(page).not.toHaveURL(/tab=distributors/);
 
     // Delete
-    await openTab(page);
+    await openTab(page, backend, '/admin/stock?tab=distributors', 'Lieferanten', { signIn: false, loads: listed });
     await listRows(page).filter({ hasText: 'Brauerei Nord' }).click();
     await tab(page).getByRole('button', { name: 'Löschen' }).click();
     await expect(tab(page).getByRole('alertdialog', { name: 'Lieferant löschen' })).toContainText('Lieferant „Brauerei Nord" wirklich löschen?');

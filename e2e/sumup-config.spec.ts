@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { expect, seedOf, test } from './fixtures';
 import { patchConfig } from './table-steps';
+import { openSettingsTab } from './tab-steps';
 
 const BACKEND = '/api/v1/config/backend';
 const SUMUP_TERMINAL = { id: 'T1', name: 'Reader Theke', typ: 4, ip: '', port: 20007, posId: '', password: '', hasPrinter: false, sumUpReaderId: 'rdr_7' };
@@ -9,18 +10,14 @@ const toast = (page: Page, text: string) => page.locator('tovra-toast-list').get
 const isPut = (request: Request) => request.method() === 'PUT' && new URL(request.url()).pathname === BACKEND;
 const keyInput = (page: Page) => page.getByLabel(/^API-Key/);
 
-async function openTab(page: Page, backend: Backend): Promise<void> {
-  await patchConfig(backend, 'operational', { paymentTerminals: [SUMUP_TERMINAL] });
-  // The SumUp tab is one of the expert tabs.
-  await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
-  await signIn(page, backend);
-  await page.goto('/admin/settings?tab=sumup');
-  await expect(page.getByRole('heading', { name: 'SumUp' })).toBeVisible();
-}
-
 test.describe('SumUp account settings', () => {
-  test('a typed API key is stored, then shown as set with the input empty again', async ({ page, backend }) => {
-    await openTab(page, backend);
+  test.beforeEach(async ({ page, backend }) => {
+    await patchConfig(backend, 'operational', { paymentTerminals: [SUMUP_TERMINAL] });
+    await openSettingsTab(page, backend, 'sumup');
+    await expect(page.getByRole('heading', { name: 'SumUp' })).toBeVisible();
+  });
+
+  test('a typed API key is stored, then shown as set with the input empty again', async ({ page }) => {
     await expect(page.getByText('API-Key (gesetzt)')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('sumup-config.png'), fullPage: true });
 
@@ -42,7 +39,6 @@ test.describe('SumUp account settings', () => {
   });
 
   test('a save that meets someone else\u2019s change asks, and overwriting stores the edit', async ({ page, backend }) => {
-    await openTab(page, backend);
     await backend.seed('backend', { ...(seedOf('backend') as object), version: 5, sumUpMerchantCode: 'MOTHER' });
 
     await page.getByLabel('Merchant Code').fill('MMINE');

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, signIn, test, type Backend } from './fixtures';
+import { expect, test } from './fixtures';
 import { patchConfig } from './table-steps';
+import { openSettingsTab } from './tab-steps';
 
 const OPERATIONAL = '/api/v1/config/operational';
 const BACKEND = '/api/v1/config/backend';
@@ -15,16 +16,11 @@ const row = (page: Page, id: string) => page.locator(`tr[data-terminal="${id}"]`
 const toast = (page: Page, text: string) => page.locator('tovra-toast-list').getByText(text);
 const isPut = (path: string) => (request: Request) => request.method() === 'PUT' && new URL(request.url()).pathname === path;
 
-async function openTab(page: Page, backend: Backend): Promise<void> {
-  await patchConfig(backend, 'operational', { paymentTerminals: TERMINALS, defaultPaymentTerminalId: 'T1' });
-  await signIn(page, backend);
-  await page.goto('/admin/settings?tab=terminal');
-  await expect(row(page, 'T3')).toBeVisible();
-}
-
 test.describe('Card terminal settings', () => {
   test('a new terminal is stored with the list, then the card settings; a typed Stripe key goes out once', async ({ page, backend }) => {
-    await openTab(page, backend);
+    await patchConfig(backend, 'operational', { paymentTerminals: TERMINALS, defaultPaymentTerminalId: 'T1' });
+    await openSettingsTab(page, backend, 'terminal');
+    await expect(row(page, 'T3')).toBeVisible();
     await expect(page.getByText('EC-Einstellungen')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('terminal-config.png'), fullPage: true });
 
@@ -60,7 +56,9 @@ test.describe('Card terminal settings', () => {
   });
 
   test('checks the status, runs the end of day and asks the turnover of a terminal', async ({ page, backend }) => {
-    await openTab(page, backend);
+    await patchConfig(backend, 'operational', { paymentTerminals: TERMINALS, defaultPaymentTerminalId: 'T1' });
+    await openSettingsTab(page, backend, 'terminal');
+    await expect(row(page, 'T3')).toBeVisible();
 
     const status = page.waitForRequest((request) => request.method() === 'GET' && new URL(request.url()).pathname === '/api/v1/zvt/status/T1');
     await row(page, 'T1').getByRole('button', { name: 'Status prüfen' }).click();
@@ -94,9 +92,10 @@ test.describe('Card terminal settings', () => {
   });
 
   test('pairs a SumUp reader into the list, asks before leaving unsaved, and lists the SumUp tab once saved', async ({ page, backend }) => {
+    await patchConfig(backend, 'operational', { paymentTerminals: TERMINALS, defaultPaymentTerminalId: 'T1' });
     // The SumUp tab is one of the expert tabs.
-    await page.addInitScript(() => localStorage.setItem('tovra-admin-expert', '1'));
-    await openTab(page, backend);
+    await openSettingsTab(page, backend, 'terminal', { expert: true });
+    await expect(row(page, 'T3')).toBeVisible();
     await row(page, 'T1').getByLabel('Typ').selectOption({ label: 'SumUp Reader' });
     await row(page, 'T1').getByRole('button', { name: 'Reader pairen' }).click();
 
@@ -133,8 +132,7 @@ test.describe('Card terminal settings', () => {
   test('on a narrow screen each terminal is a card that opens to its fields and actions', async ({ page, backend }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await patchConfig(backend, 'operational', { paymentTerminals: TERMINALS });
-    await signIn(page, backend);
-    await page.goto('/admin/settings?tab=terminal');
+    await openSettingsTab(page, backend, 'terminal');
 
     const card = (id: string) => page.locator(`.card[data-terminal="${id}"]`);
     await expect(card('T3').getByRole('button', { name: /Kiosk/ })).toContainText('Stripe Terminal');

@@ -1,6 +1,7 @@
 import type { Download, Page, Request } from '@playwright/test';
 import { expect, seededDate, seedOf, signIn, test, type Backend } from './fixtures';
 import { countHubInvocations, hubInvocationsHandled } from './page-signals';
+import { openSettingsTab } from './tab-steps';
 
 const TODAY = new Date('2025-03-31T10:00:00');
 const FEBRUARY = { startDate: '2025-02-01', endDate: '2025-02-28' };
@@ -209,8 +210,7 @@ test.describe('TSE warning banner', () => {
 test.describe('TSE tab of the settings', () => {
   test('shows the same page, its own tab beside the settings tab in the address', async ({ page, backend }) => {
     await page.clock.install({ time: TODAY });
-    await signIn(page, backend);
-    await page.goto('/admin/settings?tab=tse');
+    await openSettingsTab(page, backend, 'tse');
     await expect(page.getByTestId('tse-capacity')).toHaveText('1,5 MB');
     await page.getByRole('tab', { name: 'GDPDU Export' }).click();
     await expect(page).toHaveURL(/[?&]tab=tse/);
