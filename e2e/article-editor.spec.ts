@@ -5,7 +5,7 @@ import { setExpertMode } from './tab-steps';
 // The article editor at its own address, against the fixture's article writes.
 
 const toasts = (page: Page) => page.locator('tovra-toast-list .toast');
-const bar = (page: Page, action: string) => page.locator(`tovra-entity-nav-bar [data-action="${action}"]`);
+const bar = (page: Page, action: string) => page.locator(`tovra-record-detail .nav-bar [data-action="${action}"]`);
 const isWrite = (method: string, path: string) => (request: Request) => request.method() === method && new URL(request.url()).pathname === path;
 
 type ArticleSeed = { id: string; articleNumber?: string; name: string; [field: string]: unknown };
@@ -25,7 +25,7 @@ async function openEditor(page: Page, backend: Backend, id: string): Promise<voi
   const loaded = page.waitForResponse((response) => new URL(response.url()).pathname === `/api/v1/articles/${id}` && response.request().method() === 'GET');
   await page.goto(`/admin/articles/${id}`);
   await loaded;
-  await expect(page.locator('tovra-entity-nav-bar')).toContainText('Cola');
+  await expect(page.locator('tovra-record-detail .nav-bar')).toContainText('Cola');
 }
 
 test.describe('Article editor', () => {
@@ -35,7 +35,7 @@ test.describe('Article editor', () => {
 
   test('a save sends one PUT with the version and the write form of the record', async ({ page, backend }) => {
     await openEditor(page, backend, 'a-cola');
-    await expect(page.locator('tovra-entity-nav-bar')).toContainText('#A1 Cola');
+    await expect(page.locator('tovra-record-detail .nav-bar')).toContainText('#A1 Cola');
     await page.screenshot({ path: test.info().outputPath('article-editor.png'), fullPage: true });
 
     const put = page.waitForRequest(isWrite('PUT', '/api/v1/articles/a-cola'));
@@ -87,7 +87,7 @@ test.describe('Article editor', () => {
     for (const key of ['barcode', 'extraOptions2', 'optionGroups', 'rules', 'printOption', 'customFields']) expect(body).not.toHaveProperty(key);
     await expect(toasts(page).filter({ hasText: 'Kopie erstellt' })).toHaveCount(1);
     await expect(page).toHaveURL(/\/admin\/articles\/(?!a-cola)[^/]+$/);
-    await expect(page.locator('tovra-entity-nav-bar')).toContainText('#A1-KOPIE Kopie von Cola');
+    await expect(page.locator('tovra-record-detail .nav-bar')).toContainText('#A1-KOPIE Kopie von Cola');
   });
 
   test('in expert mode the history tab lists the logged changes, newest first', async ({ page, backend }) => {

@@ -49,7 +49,7 @@ async function openGroup(page: Page, backend: Backend, id: string): Promise<void
   await expect(page.locator('[data-part="group-detail"] [data-field="name"]')).toHaveValue(GROUPS.find((g) => g.id === id)?.name ?? '');
 }
 
-const save = (page: Page) => page.locator('tovra-entity-nav-bar [data-action="save"]').click();
+const save = (page: Page) => page.locator('tovra-record-detail .nav-bar [data-action="save"]').click();
 
 test.describe('Article group expert tabs', () => {
   test('"Extra Artikel": a search for "ab" adds every hit and saves them with the group', async ({ page, backend }) => {

@@ -77,7 +77,7 @@ test.describe('Article groups', () => {
     await page.screenshot({ path: test.info().outputPath('article-groups-detail.png'), fullPage: true });
 
     const saved = page.waitForRequest(isWrite('PUT', '/api/v1/articles/groups/ag-10001'));
-    await page.locator('tovra-entity-nav-bar [data-action="save"]').click();
+    await page.locator('tovra-record-detail .nav-bar [data-action="save"]').click();
     const body = (await saved).postDataJSON();
     expect(body).toMatchObject({
       name: 'Limonaden',
@@ -134,11 +134,11 @@ test.describe('Article groups', () => {
   test('deletes a subgroup after the question; a root offers no delete', async ({ page, backend }) => {
     await openGroups(page, backend);
     await row(page, '100').click();
-    await expect(page.locator('tovra-entity-nav-bar [data-action="save"]')).toBeVisible();
-    await expect(page.locator('tovra-entity-nav-bar [data-action="delete"]')).toHaveCount(0);
+    await expect(page.locator('tovra-record-detail .nav-bar [data-action="save"]')).toBeVisible();
+    await expect(page.locator('tovra-record-detail .nav-bar [data-action="delete"]')).toHaveCount(0);
 
     await row(page, '20001').click();
-    await page.locator('tovra-entity-nav-bar [data-action="delete"]').click();
+    await page.locator('tovra-record-detail .nav-bar [data-action="delete"]').click();
     await expect(page.getByText('"Snacks" wirklich löschen?')).toBeVisible();
     const deleted = page.waitForRequest(isWrite('DELETE', '/api/v1/articles/groups/ag-20001'));
     await page.getByRole('dialog').getByRole('button', { name: 'Löschen' }).click();
@@ -154,7 +154,7 @@ test.describe('Article groups', () => {
     const name = page.locator('[data-part="group-detail"] [data-field="name"]');
     await expect(name).toHaveValue('Biere');
     await name.fill('  ');
-    await page.locator('tovra-entity-nav-bar [data-action="save"]').click();
+    await page.locator('tovra-record-detail .nav-bar [data-action="save"]').click();
     await expect(page.locator('[data-part="name-error"]')).toHaveText('Name ist ein Pflichtfeld.');
     expect(await backend.requests({ method: 'PUT', path: '/api/v1/articles/groups/ag-10003' })).toHaveLength(0);
   });

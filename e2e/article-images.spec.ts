@@ -31,7 +31,7 @@ async function openCola(page: Page, backend: Backend, tab: 'Bilder' | 'Zubereitu
   const loaded = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/articles/a-cola' && response.request().method() === 'GET');
   await page.goto('/admin/articles/a-cola');
   await loaded;
-  await expect(page.locator('tovra-entity-nav-bar')).toContainText('Cola');
+  await expect(page.locator('tovra-record-detail .nav-bar')).toContainText('Cola');
   await chooseTab(page, tab, { loads: (response) => new URL(response.url()).pathname === IMAGES && response.request().method() === 'GET' });
 }
 
@@ -157,7 +157,7 @@ test.describe('Article preparation', () => {
     await page.screenshot({ path: test.info().outputPath('article-preparation.png'), fullPage: true });
 
     const saved = page.waitForRequest(isRequest('PUT', '/api/v1/articles/a-cola'));
-    await page.locator('tovra-entity-nav-bar [data-action="save"]').click();
+    await page.locator('tovra-record-detail .nav-bar [data-action="save"]').click();
     const { preparation } = (await saved).postDataJSON() as { preparation: string };
     expect(preparation).toContain('Heiß servieren');
     expect(preparation).toMatch(/<img src="data:image\/png;base64,A{100}/);

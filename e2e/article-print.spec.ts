@@ -29,7 +29,7 @@ async function openPrintTab(page: Page, backend: Backend): Promise<void> {
   const loaded = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/articles/a-cola' && response.request().method() === 'GET');
   await page.goto('/admin/articles/a-cola');
   await loaded;
-  await expect(page.locator('tovra-entity-nav-bar')).toContainText('Cola');
+  await expect(page.locator('tovra-record-detail .nav-bar')).toContainText('Cola');
   await page.locator('.tab-bar [data-tab="print"]').click();
   await expect(page.locator('tovra-article-print-tab')).toBeVisible();
 }
@@ -68,7 +68,7 @@ test.describe('Article print tab', () => {
     await page.screenshot({ path: test.info().outputPath('article-print-tab.png'), fullPage: true });
 
     const put = page.waitForRequest(isWrite('PUT', '/api/v1/articles/a-cola'));
-    await page.locator('tovra-entity-nav-bar [data-action="save"]').click();
+    await page.locator('tovra-record-detail .nav-bar [data-action="save"]').click();
     const body = (await put).postDataJSON() as Record<string, unknown>;
     expect(body['extraPrintOptions']).toEqual([
       {
@@ -112,7 +112,7 @@ test.describe('Article print tab', () => {
     await expect(entry.getByTestId('print-section-sb').getByPlaceholder('z.B. Küche')).toHaveValue('Küche');
 
     const put = page.waitForRequest(isWrite('PUT', '/api/v1/articles/a-cola'));
-    await page.locator('tovra-entity-nav-bar [data-action="save"]').click();
+    await page.locator('tovra-record-detail .nav-bar [data-action="save"]').click();
     const body = (await put).postDataJSON() as { extraPrintOptions: unknown[] };
     expect(body.extraPrintOptions).toEqual([
       {

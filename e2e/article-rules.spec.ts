@@ -59,7 +59,7 @@ test.describe('Article price rules', () => {
     await page.screenshot({ path: test.info().outputPath('article-rules.png') });
 
     const put = page.waitForRequest(isWrite('PUT', '/api/v1/articles/a-cola'));
-    await page.locator('tovra-entity-nav-bar [data-action="save"]').click();
+    await page.locator('tovra-record-detail .nav-bar [data-action="save"]').click();
     const body = (await put).postDataJSON() as { rules?: unknown[]; ignoreRules?: boolean };
     expect(body.ignoreRules).toBe(false);
     expect(body.rules).toEqual([expect.objectContaining({ name: 'Mittagstisch', isActive: true, vkPercent: 80, round10Cent: true, days: [], rules: [] })]);

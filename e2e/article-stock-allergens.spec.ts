@@ -4,7 +4,7 @@ import { expect, seedOf, signIn, test, type Backend } from './fixtures';
 // The allergens and stock tabs of the article editor at the article's own address; both write
 // into the working copy, which the editor's save sends.
 
-const bar = (page: Page, action: string) => page.locator(`tovra-entity-nav-bar [data-action="${action}"]`);
+const bar = (page: Page, action: string) => page.locator(`tovra-record-detail .nav-bar [data-action="${action}"]`);
 const tabButton = (page: Page, key: string) => page.locator(`.tab-bar [data-tab="${key}"]`);
 const isWrite = (method: string, path: string) => (request: Request) => request.method() === method && new URL(request.url()).pathname === path;
 
@@ -14,7 +14,7 @@ async function openArticle(page: Page, backend: Backend, id: string, name: strin
   const config = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/config/operational' && response.request().method() === 'GET');
   await page.goto(`/admin/articles/${id}`);
   await Promise.all([loaded, config]);
-  await expect(page.locator('tovra-entity-nav-bar')).toContainText(name);
+  await expect(page.locator('tovra-record-detail .nav-bar')).toContainText(name);
 }
 
 /** Typed as a user does: the field selects its text on focus. */

@@ -178,7 +178,7 @@ test.describe('Articles page with the editor', () => {
     await loaded;
 
     await page.locator('#article-name').fill('Cola Zero');
-    await expect(page.locator('tovra-entity-nav-bar')).toContainText('Cola Zero');
+    await expect(page.locator('tovra-record-detail .nav-bar')).toContainText('Cola Zero');
     await page.getByRole('tab', { name: 'Gruppen' }).click();
     const question = page.getByRole('alertdialog', { name: 'Ungespeicherte Änderungen' });
     await expect(question).toBeVisible();

@@ -9,7 +9,7 @@ const operational = seedOf('operational') as Record<string, unknown>;
 const IBAN = 'DE89370400440532013000';
 
 const toasts = (page: Page) => page.locator('tovra-toast-list .toast');
-const bar = (page: Page, action: string) => page.locator(`tovra-entity-nav-bar [data-action="${action}"]`);
+const bar = (page: Page, action: string) => page.locator(`tovra-record-detail .nav-bar [data-action="${action}"]`);
 const form = (page: Page) => page.locator('tovra-customer-data-form');
 const control = (page: Page, name: string) => form(page).locator(`[data-control="${name}"] input`);
 const isWrite = (method: string, path: string) => (request: Request) => request.method() === method && new URL(request.url()).pathname === path;
@@ -55,7 +55,7 @@ test.describe('Customer master data', () => {
     await seed(backend, { expert: true });
     await openPage(page, backend, '', { expert: true });
     await page.getByRole('button', { name: 'Neuer Kunde' }).click();
-    await expect(page.locator('tovra-entity-nav-bar')).toContainText('Neuer Kunde');
+    await expect(page.locator('tovra-record-detail .nav-bar')).toContainText('Neuer Kunde');
 
     await control(page, 'firstName').fill('Petra');
     await control(page, 'lastName').fill('Neumann');

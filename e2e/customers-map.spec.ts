@@ -125,6 +125,6 @@ test.describe('Customer map', () => {
     await page.getByRole('button', { name: 'Ben Sommer' }).press('Enter');
     await page.locator('.leaflet-popup-content').getByRole('button', { name: 'Bearbeiten' }).click();
     await expect(page).toHaveURL(/[?&]id=c2(&|$)/);
-    await expect(page.locator('tovra-entity-nav-bar .nav-bar__title-text')).toHaveText('Ben Sommer');
+    await expect(page.locator('tovra-record-detail .nav-bar .nav-bar__title-text')).toHaveText('Ben Sommer');
   });
 });

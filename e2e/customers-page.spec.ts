@@ -35,7 +35,7 @@ const table = (page: Page) => page.locator('tovra-customer-list table');
 const row = (page: Page, id: string) => page.locator(`tovra-customer-list tr[data-customer="${id}"]`);
 const count = (page: Page) => page.getByTestId('customer-count');
 const toast = (page: Page, text: string) => page.locator('tovra-toast-list .toast').filter({ hasText: text });
-const navTitle = (page: Page) => page.locator('tovra-entity-nav-bar .nav-bar__title-text');
+const navTitle = (page: Page) => page.locator('tovra-record-detail .nav-bar .nav-bar__title-text');
 const query = (page: Page) => new URL(page.url()).searchParams;
 const isCall = (method: string, path: string) => (request: Request) => request.method() === method && new URL(request.url()).pathname === path;
 
@@ -157,24 +157,24 @@ test.describe('Customers page', () => {
     await expect(page.getByTestId('customer-footer')).toContainText('Erstellt:');
     await page.screenshot({ path: test.info().outputPath('customer-detail.png') });
 
-    await page.locator('tovra-entity-nav-bar [data-action="next"]').click();
+    await page.locator('tovra-record-detail .nav-bar [data-action="next"]').click();
     await expect(navTitle(page)).toHaveText('Clara Winter');
     await expect.poll(() => [query(page).get('id'), query(page).get('tab')]).toEqual(['c3', 'balance']);
     await expect(page.locator('tovra-customer-balance-tab')).toBeVisible();
 
     // The last row has no next one.
-    await page.locator('tovra-entity-nav-bar [data-action="next"]').click();
+    await page.locator('tovra-record-detail .nav-bar [data-action="next"]').click();
     await expect(navTitle(page)).toHaveText('Clara Winter');
-    await page.locator('tovra-entity-nav-bar [data-action="prev"]').click();
+    await page.locator('tovra-record-detail .nav-bar [data-action="prev"]').click();
     await expect(navTitle(page)).toHaveText('Ben Sommer');
-    await page.locator('tovra-entity-nav-bar [data-action="prev"]').click();
+    await page.locator('tovra-record-detail .nav-bar [data-action="prev"]').click();
     await expect(navTitle(page)).toHaveText('Anna Berg');
     await expect.poll(() => query(page).get('id')).toBe('c1');
     await expect(page.locator('.detail-tab[data-tab="balance"] .badge')).toHaveText('1.234,50 €');
 
     await page.locator('.detail-tab[data-tab="data"]').click();
     await expect(page.locator('tovra-customer-data-form')).toBeVisible();
-    await page.locator('tovra-entity-nav-bar [data-action="back"]').click();
+    await page.locator('tovra-record-detail .nav-bar [data-action="back"]').click();
     await expect(rows(page)).toHaveCount(3);
     await expect.poll(() => query(page).has('id')).toBe(false);
   });
@@ -185,7 +185,7 @@ test.describe('Customers page', () => {
 
     await row(page, 'c1').click();
     await expect.poll(() => query(page).get('id')).toBe('c1');
-    await page.locator('tovra-entity-nav-bar [data-action="back"]').click();
+    await page.locator('tovra-record-detail .nav-bar [data-action="back"]').click();
     await expect.poll(() => query(page).has('id')).toBe(false);
 
     const groupsLoaded = page.waitForResponse((response) => isCall('GET', GROUPS)(response.request()));
@@ -235,7 +235,7 @@ test.describe('Customers page', () => {
     await openPage(page, backend, '?id=c2');
     await expect(navTitle(page)).toHaveText('Ben Sommer');
 
-    await page.locator('tovra-entity-nav-bar [data-action="delete"]').click();
+    await page.locator('tovra-record-detail .nav-bar [data-action="delete"]').click();
     await page.getByRole('dialog', { name: 'Löschen' }).getByRole('button', { name: 'Löschen' }).click();
     const question = page.getByRole('dialog', { name: 'Kunde löschen?' });
     await expect(question).toContainText('"Ben Sommer" wirklich löschen?');

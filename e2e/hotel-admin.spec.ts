@@ -76,7 +76,7 @@ test.describe('rooms', () => {
 
     await page.getByRole('row', { name: /^001/ }).click();
     // In the record bar, beside the heading.
-    const badge = page.locator('tovra-record-detail-bar').getByTestId('status-badge');
+    const badge = page.locator('tovra-record-detail .nav-bar').getByTestId('status-badge');
     await expect(badge).toHaveText('Verfügbar');
     const change = page.waitForRequest(isCall('PUT', '/api/v1/hotel/rooms/room_001/status'));
     await field(page, 'Status').selectOption({ label: 'Wartung' });

@@ -7,7 +7,7 @@ import { setExpertMode } from './tab-steps';
 
 const TEMPLATES = '/api/v1/option-templates';
 const toasts = (page: Page) => page.locator('tovra-toast-list .toast');
-const bar = (page: Page, action: string) => page.locator(`tovra-entity-nav-bar [data-action="${action}"]`);
+const bar = (page: Page, action: string) => page.locator(`tovra-record-detail .nav-bar [data-action="${action}"]`);
 const isWrite = (method: string, path: string) => (request: Request) => request.method() === method && new URL(request.url()).pathname === path;
 
 async function openTemplates(page: Page, backend: Backend): Promise<void> {
@@ -68,7 +68,7 @@ test.describe('Option templates', () => {
     ]);
     await expect(toasts(page).filter({ hasText: 'Vorlage erstellt' })).toHaveCount(1);
     await expect(bar(page, 'delete')).toBeVisible();
-    await expect(page.locator('tovra-entity-nav-bar')).toContainText('Beilagen');
+    await expect(page.locator('tovra-record-detail .nav-bar')).toContainText('Beilagen');
 
     const templateId = await templateIdNamed(backend, 'Beilagen');
     const loaded = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/articles/a-cola' && response.request().method() === 'GET');

@@ -20,7 +20,7 @@ test.describe('tax-adviser firms', () => {
     await page.locator('[data-field="isActive"]').uncheck();
     const created = page.waitForRequest((req) => req.method() === 'POST' && req.url().endsWith('/api/v1/partners'));
     await page
-      .locator('tovra-entity-nav-bar')
+      .locator('tovra-record-detail .nav-bar')
       .getByRole('button', { name: /Speichern/ })
       .click();
     const body = (await created).postDataJSON();
@@ -30,7 +30,7 @@ test.describe('tax-adviser firms', () => {
 
     const updated = page.waitForRequest((req) => req.method() === 'PUT' && req.url().endsWith('/api/v1/partners/stb-3'));
     await page
-      .locator('tovra-entity-nav-bar')
+      .locator('tovra-record-detail .nav-bar')
       .getByRole('button', { name: /Speichern/ })
       .click();
     expect((await updated).postDataJSON()).toMatchObject({ companyName: 'Kanzlei Neumann', isActive: true });
@@ -63,7 +63,7 @@ test.describe('tax-adviser firms', () => {
     await expect(page.locator('[data-field="companyName"]')).toHaveValue('Steuerbüro Kaya');
     await expect(page.getByRole('button', { name: 'Einladung senden' })).toBeVisible();
     await page
-      .locator('tovra-entity-nav-bar')
+      .locator('tovra-record-detail .nav-bar')
       .getByRole('button', { name: /Löschen/ })
       .click();
     await page

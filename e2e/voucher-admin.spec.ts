@@ -52,7 +52,7 @@ test.describe('Voucher administration', () => {
     // A reload keeps the detail once the list holds that voucher.
     await page.reload();
     await expect(detail.locator('[data-cell="serial"]')).toHaveText('GS-1001');
-    await page.locator('tovra-entity-nav-bar [data-action="back"]').click();
+    await page.locator('tovra-record-detail .nav-bar [data-action="back"]').click();
     await expect(page).not.toHaveURL(/voucher=/);
 
     await row(page, 'vc_1001').locator('[data-field="select"]').check();

@@ -12,12 +12,12 @@ import {
   type BookingPackageItemInput,
 } from '@domain/booking';
 import { NumInputComponent } from '@shared/num-input';
-import { formatPrice, RecordDetailBarComponent, type RecordPageTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/record-page';
+import { formatPrice, RecordDetailComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/ui';
 
-const TABS: readonly RecordPageTab[] = [
-  { key: 'general', label: 'Allgemein' },
-  { key: 'items', label: 'Artikel' },
-  { key: 'image', label: 'Bild' },
+const TABS: readonly RecordDetailTab[] = [
+  { id: 'general', label: 'Allgemein' },
+  { id: 'items', label: 'Artikel' },
+  { id: 'image', label: 'Bild' },
 ];
 
 const options = (labels: Readonly<Record<number, string>>) => Object.entries(labels).map(([value, label]) => ({ value: Number(value), label }));
@@ -67,15 +67,15 @@ export function filterPackages(items: readonly BookingPackage[], search: string)
 /** The booking engine's bookable packages: list, detail with general data, articles and picture. */
 @Component({
   selector: 'tovra-booking-packages',
-  imports: [FormsModule, NumInputComponent, RecordListViewComponent, RecordDetailBarComponent, RecordInfoSectionComponent],
+  imports: [FormsModule, NumInputComponent, RecordListViewComponent, RecordDetailComponent, RecordInfoSectionComponent],
   templateUrl: './booking-packages.component.html',
   styleUrls: [
     '../../shared/styles/light-tokens.css',
     '../../shared/ui/fields.css',
     '../../shared/ui/tables.css',
     '../../shared/ui/buttons.css',
-    '../../shared/record-page/record-form.css',
-    '../../shared/record-page/record-page.css',
+    '../../shared/ui/record-detail/record-form.css',
+    '../../shared/ui/record-detail/record-page.css',
     './booking-tones.css',
     './booking-packages.component.css',
   ],

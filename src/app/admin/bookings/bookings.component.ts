@@ -17,7 +17,7 @@ import {
   type BookingInput,
 } from '@domain/booking';
 import { NumInputComponent } from '@shared/num-input';
-import { formatDate, formatPrice, RecordDetailBarComponent, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/record-page';
+import { formatDate, formatPrice, RecordDetailComponent, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/ui';
 import { formatDateText } from '@shared/util';
 import type { Observable } from 'rxjs';
 import { BookingStatusBadgeComponent } from './booking-status-badge.component';
@@ -65,15 +65,15 @@ export function bookingToForm(booking: Booking): BookingInput {
 /** The booking engine's bookings: server-side filters, a read-only detail, entering by hand, confirm and cancel. */
 @Component({
   selector: 'tovra-bookings',
-  imports: [FormsModule, NumInputComponent, RecordListViewComponent, RecordDetailBarComponent, RecordInfoSectionComponent, BookingStatusBadgeComponent],
+  imports: [FormsModule, NumInputComponent, RecordListViewComponent, RecordDetailComponent, RecordInfoSectionComponent, BookingStatusBadgeComponent],
   templateUrl: './bookings.component.html',
   styleUrls: [
     '../../shared/styles/light-tokens.css',
     '../../shared/ui/fields.css',
     '../../shared/ui/tables.css',
     '../../shared/ui/buttons.css',
-    '../../shared/record-page/record-form.css',
-    '../../shared/record-page/record-page.css',
+    '../../shared/ui/record-detail/record-form.css',
+    '../../shared/ui/record-detail/record-page.css',
     './booking-tones.css',
     './bookings.component.css',
   ],

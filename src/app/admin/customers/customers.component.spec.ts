@@ -167,7 +167,7 @@ describe('CustomersComponent', () => {
 
   it('asks once when back closes an existing customer, then closes it', async () => {
     const { form, click, unsaved, location } = await setUp('/admin/customers?id=c1');
-    await click('tovra-entity-nav-bar [data-action="back"]');
+    await click('tovra-record-detail .nav-bar [data-action="back"]');
     expect(unsaved.guard).toHaveBeenCalledTimes(1);
     expect(form.isOpen()).toBe(false);
     expect(location.path()).toBe('/admin/customers');
@@ -220,7 +220,7 @@ describe('CustomersComponent', () => {
     it('closes the form and loads the list again once deleted', async () => {
       const { click, confirm, customers, notifications, form, location } = await setUp('/admin/customers?id=c2');
       confirm.confirm.mockResolvedValueOnce('confirm');
-      await click('tovra-entity-nav-bar [data-action="delete"]');
+      await click('tovra-record-detail .nav-bar [data-action="delete"]');
       expect(confirm.confirm).toHaveBeenLastCalledWith(
         expect.objectContaining({ title: 'admin.people.customers.confirmDelete.title', danger: true, confirmText: 'common.delete' }),
       );
@@ -242,7 +242,7 @@ describe('CustomersComponent', () => {
     ])('shows $label in the error dialog and keeps the form', async ({ answer, dialog, args }) => {
       const { click, customers, errorDialog, form, notifications } = await setUp('/admin/customers?id=c2');
       customers.delete.mockReturnValueOnce(answer() as Observable<ApiResponse<void>>);
-      await click('tovra-entity-nav-bar [data-action="delete"]');
+      await click('tovra-record-detail .nav-bar [data-action="delete"]');
       expect(errorDialog[dialog]).toHaveBeenCalledWith(...args);
       expect(notifications.success).not.toHaveBeenCalled();
       expect(form.customer()?.id).toBe('c2');

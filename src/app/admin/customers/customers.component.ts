@@ -12,7 +12,7 @@ import { registerUnsavedGuard, UnsavedChangesService } from '@core/unsaved';
 import { writeGuard } from '@core/write-guard';
 import { CustomerService, type Customer } from '@domain/customers';
 import { I18nService, TranslatePipe } from '@i18n/index';
-import { EntityNavBarComponent } from '@shared/entity-nav-bar';
+import { RecordDetailComponent } from '@shared/ui';
 import { queryParamSignal, SearchStateStore } from '@shared/url-state';
 import { filter, firstValueFrom } from 'rxjs';
 import { CustomerBalanceOverviewComponent } from './balance/customer-balance-overview.component';
@@ -65,7 +65,7 @@ interface CustomerSearchState {
   selector: 'tovra-customers',
   imports: [
     TranslatePipe,
-    EntityNavBarComponent,
+    RecordDetailComponent,
     CustomerListComponent,
     CustomerGroupsTabComponent,
     CustomerDataFormComponent,

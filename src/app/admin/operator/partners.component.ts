@@ -4,7 +4,7 @@ import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { writeGuard, writeGuards } from '@core/write-guard';
 import { PartnerService, type Partner, type PartnerLinkRequest } from '@domain/partners';
-import { EntityNavBarComponent } from '@shared/entity-nav-bar';
+import { RecordDetailComponent } from '@shared/ui';
 import { newRecordId, queryParamSignal } from '@shared/url-state';
 import type { Observable } from 'rxjs';
 import { PARTNER_DIRECTORY_SITE, blankPartner, emptyForm as blankForm, formatPartnerDate, partnerToForm as formOf, saveBodyOf, type PartnerForm } from './partners-form';
@@ -16,7 +16,7 @@ type ShellTab = 'partners' | 'requests';
 /** The tax-adviser firms of the operator, their portal access and their requests for access to a client. */
 @Component({
   selector: 'tovra-partners',
-  imports: [EntityNavBarComponent],
+  imports: [RecordDetailComponent],
   templateUrl: './partners.component.html',
   styleUrls: [
     '../../shared/styles/light-tokens.css',

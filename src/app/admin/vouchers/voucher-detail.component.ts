@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { FormsModule } from '@angular/forms';
 import { voucherStatus, type Voucher } from '@domain/vouchers';
 import { TranslatePipe } from '@i18n/index';
-import { EntityNavBarComponent } from '@shared/entity-nav-bar';
+import { RecordDetailComponent } from '@shared/ui';
 import { formatDateText, formatDateTimeText, formatMoney } from '@shared/util';
 import { NumInputComponent } from '@shared/num-input';
 import { STATUS_KEYS } from './voucher-admin-rules';
@@ -11,10 +11,10 @@ import { VoucherAdminState } from './voucher-admin.state';
 /** One voucher with its top-up, validity change and usage history. */
 @Component({
   selector: 'tovra-voucher-detail',
-  imports: [EntityNavBarComponent, FormsModule, NumInputComponent, TranslatePipe],
+  imports: [RecordDetailComponent, FormsModule, NumInputComponent, TranslatePipe],
   template: `
     @let v = voucher();
-    <tovra-entity-nav-bar [title]="title()" [showNav]="false" [canCopy]="false" [canCreate]="false" [canDelete]="false" (back)="state.closeDetail()" />
+    <tovra-record-detail [heading]="title()" [showNav]="false" [canCopy]="false" [canCreate]="false" [canDelete]="false" (back)="state.closeDetail()" />
     <dl data-part="voucher-detail">
       <dt>{{ 'admin.ops.vouchers.detail.serial' | t }}</dt><dd class="mono" data-cell="serial">{{ v.serialDisplay }}</dd>
       <dt>{{ 'admin.ops.vouchers.col.status' | t }}</dt><dd data-cell="status">{{ statusKey() | t }}</dd>

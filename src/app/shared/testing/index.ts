@@ -1,4 +1,4 @@
-export { EntityNavBarHarness, type DeleteAnswer, type EntityNavAction } from './entity-nav-bar.harness';
+export { RecordDetailHarness, type DeleteAnswer, type RecordDetailAction } from './record-detail.harness';
 export { HelpTipHarness } from './help-tip.harness';
 export { NumInputHarness } from './num-input.harness';
 export { StatusBadgeHarness } from './status-badge.harness';

@@ -60,7 +60,7 @@ function setUp({ inline }: { inline?: string } = {}) {
     await settle(fixture);
   };
   const press = async (action: string) => {
-    host.querySelector<HTMLButtonElement>(`tovra-entity-nav-bar [data-action="${action}"]`)!.click();
+    host.querySelector<HTMLButtonElement>(`tovra-record-detail .nav-bar [data-action="${action}"]`)!.click();
     await settle(fixture);
   };
   const toasts = () =>
@@ -263,7 +263,7 @@ describe('ArticleEditorComponent', () => {
     expect(host.querySelector('tovra-article-images-tab')).not.toBeNull();
 
     await settle(fixture);
-    host.querySelector<HTMLButtonElement>('tovra-entity-nav-bar [data-action="next"]')!.click();
+    host.querySelector<HTMLButtonElement>('tovra-record-detail .nav-bar [data-action="next"]')!.click();
     await settle(fixture);
     one('GET', '/api/v1/articles/a-wasser').flush({ success: true, data: { id: 'a-wasser', name: 'Wasser', price: 2, version: 1 } });
     await settle(fixture);

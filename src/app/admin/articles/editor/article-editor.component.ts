@@ -14,7 +14,7 @@ import { ArticleService, type Article, type ArticleChangeLogEntry, type ArticleS
 import { CustomerGroupService } from '@domain/customers';
 import { TableService } from '@domain/tables';
 import { I18nService, TranslatePipe } from '@i18n/index';
-import { EntityNavBarComponent } from '@shared/entity-nav-bar';
+import { RecordDetailComponent } from '@shared/ui';
 import { type Observable } from 'rxjs';
 import { ChainService } from '@domain/chain';
 import { ArticleRulesTabComponent } from '../rules/article-rules-tab.component';
@@ -60,7 +60,7 @@ interface SaveEnd {
 @Component({
   selector: 'tovra-article-editor',
   imports: [
-    EntityNavBarComponent,
+    RecordDetailComponent,
     TranslatePipe,
     ArticleGeneralTabComponent,
     ArticleRulesTabComponent,

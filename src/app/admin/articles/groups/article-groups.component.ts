@@ -16,7 +16,7 @@ import { ArticleService, type ArticleGroup } from '@domain/articles';
 import { CustomerGroupService } from '@domain/customers';
 import { TableService } from '@domain/tables';
 import { I18nService, TranslatePipe } from '@i18n/index';
-import { EntityNavBarComponent } from '@shared/entity-nav-bar';
+import { RecordDetailComponent } from '@shared/ui';
 import { formatMoney } from '@shared/util';
 import { HelpTipComponent } from '@shared/help-tip';
 import { StatusBadgeComponent } from '@shared/status-badge';
@@ -53,7 +53,7 @@ const LEVEL_FULL_TEXT = 'Unter dieser Gruppe ist keine Gruppennummer mehr frei.'
   selector: 'tovra-article-groups',
   imports: [
     CdkDrag,
-    EntityNavBarComponent,
+    RecordDetailComponent,
     FormsModule,
     NgTemplateOutlet,
     GroupExtraArticlesTabComponent,

@@ -8,7 +8,7 @@ import { NotificationService } from '@core/notifications';
 import { UnsavedChangesService } from '@core/unsaved';
 import { UnsavedDialogHarness } from '@core/unsaved/testing';
 import type { OptionTemplate } from '@domain/articles';
-import { EntityNavBarHarness } from '@shared/testing';
+import { RecordDetailHarness } from '@shared/testing';
 import { OptionTemplatesComponent } from './option-templates.component';
 
 const LIST_URL = '/api/v1/option-templates?activeOnly=false';
@@ -67,7 +67,7 @@ function setUp(list: OptionTemplate[] = [GARGRAD, BEILAGEN]) {
     TestBed.inject(NotificationService)
       .toasts()
       .map((toast) => `${toast.type}: ${toast.message}`);
-  const bar = () => EntityNavBarHarness.get(host);
+  const bar = () => RecordDetailHarness.get(host);
   return { fixture, host, http, answerList, button, click, type, rows, openRow, toasts, bar, component: fixture.componentInstance };
 }
 

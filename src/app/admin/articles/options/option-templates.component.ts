@@ -9,9 +9,9 @@ import { DirtyTracker, UnsavedChangesService, registerUnsavedGuard, type Unsaved
 import { writeGuard } from '@core/write-guard';
 import type { OptionTemplate } from '@domain/articles';
 import { OptionTemplateService, optionTemplateBody, type OptionTemplateFields } from '@domain/option-templates';
-import { EntityNavBarComponent } from '@shared/entity-nav-bar';
 import { HelpTipComponent } from '@shared/help-tip';
 import { StatusBadgeComponent } from '@shared/status-badge';
+import { RecordDetailComponent } from '@shared/ui';
 import { EMPTY, catchError, finalize, firstValueFrom } from 'rxjs';
 import { OptionGroupsEditorComponent } from './option-groups-editor.component';
 import { NEW_TEMPLATE_ID, emptyTemplateForm, neighbourTemplate, sortTemplates, templateForm } from './option-template-form';
@@ -19,7 +19,7 @@ import { NEW_TEMPLATE_ID, emptyTemplateForm, neighbourTemplate, sortTemplates, t
 /** The reusable option templates: a list and the editor of one template. */
 @Component({
   selector: 'tovra-opt-templates',
-  imports: [FormsModule, EntityNavBarComponent, HelpTipComponent, StatusBadgeComponent, OptionGroupsEditorComponent],
+  imports: [FormsModule, RecordDetailComponent, HelpTipComponent, StatusBadgeComponent, OptionGroupsEditorComponent],
   templateUrl: './option-templates.component.html',
   styleUrl: './option-templates.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

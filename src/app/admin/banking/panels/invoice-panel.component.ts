@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { dunningLevelLabel, invoiceStatusColor, invoiceStatusLabel, isOpenInvoiceStatus } from '@domain/invoices';
-import { EntityNavBarComponent } from '@shared/entity-nav-bar';
 import { NumInputComponent } from '@shared/num-input';
+import { RecordDetailComponent } from '@shared/ui';
 import { formatDateText, formatCurrency } from '@shared/util';
 import { BankingPanels } from './banking-panels';
 
 /** The invoice panel of the banking page: record bar, actions, payment form, figures, positions and payments. */
 @Component({
   selector: 'tovra-banking-invoice-panel',
-  imports: [EntityNavBarComponent, FormsModule, NumInputComponent],
+  imports: [RecordDetailComponent, FormsModule, NumInputComponent],
   templateUrl: './invoice-panel.component.html',
   styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/fields.css', '../../../shared/ui/tables.css', '../../../shared/ui/cards.css', './panels.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

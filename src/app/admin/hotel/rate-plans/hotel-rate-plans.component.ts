@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { HotelService, type HotelRoomType, type RatePlan, type RatePlanSeason } from '@domain/hotel';
 import { NumInputComponent } from '@shared/num-input';
-import { RecordDetailBarComponent, type RecordPageTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/record-page';
+import { RecordDetailComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/ui';
 import { byName, nameOf } from '../name-lookup';
 
 interface RatePlanForm {
@@ -18,24 +18,24 @@ interface RatePlanForm {
   minNights: number;
 }
 
-const TABS: readonly RecordPageTab[] = [
-  { key: 'general', label: 'Allgemein' },
-  { key: 'seasons', label: 'Saisonpreise' },
-  { key: 'surcharges', label: 'Aufschläge' },
+const TABS: readonly RecordDetailTab[] = [
+  { id: 'general', label: 'Allgemein' },
+  { id: 'seasons', label: 'Saisonpreise' },
+  { id: 'surcharges', label: 'Aufschläge' },
 ];
 
 /** The rate plans: season prices, surcharges, extra persons, breakfast and least nights; the server prices stays from them. */
 @Component({
   selector: 'tovra-hotel-rate-plans',
-  imports: [FormsModule, NumInputComponent, RecordListViewComponent, RecordDetailBarComponent, RecordInfoSectionComponent],
+  imports: [FormsModule, NumInputComponent, RecordListViewComponent, RecordDetailComponent, RecordInfoSectionComponent],
   templateUrl: './hotel-rate-plans.component.html',
   styleUrls: [
     '../../../shared/styles/light-tokens.css',
     '../../../shared/ui/buttons.css',
     '../../../shared/ui/fields.css',
     '../../../shared/ui/tables.css',
-    '../../../shared/record-page/record-form.css',
-    '../../../shared/record-page/record-page.css',
+    '../../../shared/ui/record-detail/record-form.css',
+    '../../../shared/ui/record-detail/record-page.css',
     './hotel-rate-plans.component.css',
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

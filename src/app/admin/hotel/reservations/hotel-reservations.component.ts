@@ -14,7 +14,7 @@ import {
   type RatePlan,
 } from '@domain/hotel';
 import { NumInputComponent } from '@shared/num-input';
-import { formatDate, formatPrice, RecordDetailBarComponent, type RecordPageTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/record-page';
+import { formatDate, formatPrice, RecordDetailComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/ui';
 import type { Observable } from 'rxjs';
 import { nameOf } from '../name-lookup';
 import { formatDateShort, guestsShort, reservationBadge } from './reservation-looks';
@@ -33,9 +33,9 @@ interface ReservationForm {
   source: number;
 }
 
-const TABS: readonly RecordPageTab[] = [
-  { key: 'general', label: 'Allgemein' },
-  { key: 'actions', label: 'Aktionen' },
+const TABS: readonly RecordDetailTab[] = [
+  { id: 'general', label: 'Allgemein' },
+  { id: 'actions', label: 'Aktionen' },
 ];
 
 const STATUS_FILTERS = [
@@ -50,15 +50,15 @@ const STATUS_FILTERS = [
 /** The hotel's stays: filtered by the server, edited, cancelled, checked in and out. */
 @Component({
   selector: 'tovra-hotel-reservations',
-  imports: [FormsModule, NumInputComponent, RecordListViewComponent, RecordDetailBarComponent, RecordInfoSectionComponent],
+  imports: [FormsModule, NumInputComponent, RecordListViewComponent, RecordDetailComponent, RecordInfoSectionComponent],
   templateUrl: './hotel-reservations.component.html',
   styleUrls: [
     '../../../shared/styles/light-tokens.css',
     '../../../shared/ui/buttons.css',
     '../../../shared/ui/fields.css',
     '../../../shared/ui/tables.css',
-    '../../../shared/record-page/record-form.css',
-    '../../../shared/record-page/record-page.css',
+    '../../../shared/ui/record-detail/record-form.css',
+    '../../../shared/ui/record-detail/record-page.css',
     './hotel-reservations.component.css',
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angula
 import { FormsModule } from '@angular/forms';
 import { HotelService, type HotelRoomType } from '@domain/hotel';
 import { NumInputComponent } from '@shared/num-input';
-import { formatPrice, RecordDetailBarComponent, type RecordPageTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/record-page';
+import { formatPrice, RecordDetailComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/ui';
 import { byName } from '../name-lookup';
 import { HotelAmenityEditorComponent } from '../amenities/amenity-editor.component';
 
@@ -15,22 +15,22 @@ interface RoomTypeForm {
   sortOrder: number;
 }
 
-const TABS: readonly RecordPageTab[] = [
-  { key: 'general', label: 'Allgemein' },
-  { key: 'amenities', label: 'Ausstattung' },
+const TABS: readonly RecordDetailTab[] = [
+  { id: 'general', label: 'Allgemein' },
+  { id: 'amenities', label: 'Ausstattung' },
 ];
 
 /** The hotel's room types: name, description, base price, occupancy, default amenities and order. */
 @Component({
   selector: 'tovra-hotel-room-types',
-  imports: [FormsModule, NumInputComponent, RecordListViewComponent, RecordDetailBarComponent, RecordInfoSectionComponent, HotelAmenityEditorComponent],
+  imports: [FormsModule, NumInputComponent, RecordListViewComponent, RecordDetailComponent, RecordInfoSectionComponent, HotelAmenityEditorComponent],
   templateUrl: './hotel-room-types.component.html',
   styleUrls: [
     '../../../shared/styles/light-tokens.css',
     '../../../shared/ui/fields.css',
     '../../../shared/ui/tables.css',
-    '../../../shared/record-page/record-form.css',
-    '../../../shared/record-page/record-page.css',
+    '../../../shared/ui/record-detail/record-form.css',
+    '../../../shared/ui/record-detail/record-page.css',
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { ErrorDialogService } from '@core/dialogs';
 import { HotelService, ROOM_STATUS_LABELS, codeOptions, type HotelRoom, type HotelRoomType } from '@domain/hotel';
 import { NumInputComponent } from '@shared/num-input';
-import { RecordDetailBarComponent, type RecordPageTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/record-page';
+import { RecordDetailComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/ui';
 import { HotelAmenityEditorComponent } from '../amenities/amenity-editor.component';
 import { byName, nameOf } from '../name-lookup';
 import { cleaningStatusBadge, floorsOf, onFloor, roomStatusBadge } from './room-badges';
@@ -21,9 +21,9 @@ interface RoomForm {
   status: number;
 }
 
-const TABS: readonly RecordPageTab[] = [
-  { key: 'general', label: 'Allgemein' },
-  { key: 'amenities', label: 'Ausstattung' },
+const TABS: readonly RecordDetailTab[] = [
+  { id: 'general', label: 'Allgemein' },
+  { id: 'amenities', label: 'Ausstattung' },
 ];
 
 const STATUS_TITLE = 'Fehler beim Statuswechsel';
@@ -31,14 +31,14 @@ const STATUS_TITLE = 'Fehler beim Statuswechsel';
 /** The hotel's rooms with their room status (changed here at once) and cleaning status (shown only). */
 @Component({
   selector: 'tovra-hotel-rooms',
-  imports: [FormsModule, NumInputComponent, RecordListViewComponent, RecordDetailBarComponent, RecordInfoSectionComponent, HotelAmenityEditorComponent],
+  imports: [FormsModule, NumInputComponent, RecordListViewComponent, RecordDetailComponent, RecordInfoSectionComponent, HotelAmenityEditorComponent],
   templateUrl: './hotel-rooms.component.html',
   styleUrls: [
     '../../../shared/styles/light-tokens.css',
     '../../../shared/ui/fields.css',
     '../../../shared/ui/tables.css',
-    '../../../shared/record-page/record-form.css',
-    '../../../shared/record-page/record-page.css',
+    '../../../shared/ui/record-detail/record-form.css',
+    '../../../shared/ui/record-detail/record-page.css',
     './hotel-rooms.component.css',
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -100,14 +100,14 @@ describe('cash book sessions tab', () => {
     const { click, services, tab, settle, text } = await setUp({ url: '/admin/kassenbuch?tab=exchanges' });
     await click('[data-tab="exchanges"]');
     await click('tr[data-exchange="ex-1"]');
-    if (receiptsFirst) await click('[data-subtab="receipts"]');
+    if (receiptsFirst) await click('tovra-record-detail [data-tab="receipts"]');
     tab(ExchangesTabComponent).navigateExchange(1);
     await settle();
     expect(services.receipts.getList.mock.calls.slice(1).map(([filter]) => filter?.exchangeId)).toEqual(asked);
     // The last session has no next one.
     tab(ExchangesTabComponent).navigateExchange(1);
     await settle();
-    expect(text('tovra-entity-nav-bar')).toContain('Kassenwechsel E000002');
+    expect(text('tovra-record-detail .nav-bar')).toContain('Kassenwechsel E000002');
     expect(services.receipts.getList).toHaveBeenCalledTimes(1 + asked.length);
   });
 
@@ -129,7 +129,7 @@ describe('cash book day-close tab', () => {
     const { click, services, tab, settle, text } = await setUp({ url: '/admin/kassenbuch?tab=dayclose' });
     await click('[data-tab="dayclose"]');
     await click('tr[data-dayclose="dc-1"]');
-    await click('[data-subtab="receipts"]');
+    await click('tovra-record-detail [data-tab="receipts"]');
     tab(DayCloseTabComponent).navigateDayClose(1);
     await settle();
     const dayAsks = services.receipts.getList.mock.calls.slice(1).map(([filter]) => filter);

@@ -68,7 +68,7 @@ describe('SpendingsTabComponent', () => {
   ])('offers the TSE sub-tab $name: $tse', ({ entry, tse }) => {
     const spending = makeSpending({ id: 's1', ...entry });
     const { fixture } = open({ spendings: [spending], selected: spending });
-    expect(el(fixture).querySelector('[data-subtab="tse"]') !== null).toBe(tse);
+    expect(el(fixture).querySelector('tovra-record-detail [data-tab="tse"]') !== null).toBe(tse);
   });
 
   it('shows the amounts of the open entry with their VAT', () => {

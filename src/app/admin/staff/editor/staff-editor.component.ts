@@ -5,10 +5,10 @@ import type { CashPointRights } from '@core/auth';
 import type { DiscoPersonalSession } from '../../../disco/guest-cards';
 import { STAFF_ROLES, STORNO_LEVELS } from '@domain/staff';
 import { TranslatePipe } from '@i18n/index';
-import { EntityNavBarComponent } from '@shared/entity-nav-bar';
 import { HelpTipComponent } from '@shared/help-tip';
 import { AuthedSrcDirective } from '@shared/media';
 import { NumInputComponent } from '@shared/num-input';
+import { RecordDetailComponent } from '@shared/ui';
 import { formatNumber } from '@shared/util';
 import { staffDateTime, visibleDetailTabs, type StaffDetailTab } from '../staff-page-rules';
 import { stockTicks, type StaffNumberField, type StaffTextField } from './staff-form';
@@ -48,7 +48,7 @@ const enrolledDate = new Intl.DateTimeFormat('de-DE', { dateStyle: 'medium' });
 /** The record panel of the staff page: six tabs over one staff record; the page provides its state. */
 @Component({
   selector: 'tovra-staff-editor',
-  imports: [TranslatePipe, FormsModule, EntityNavBarComponent, HelpTipComponent, AuthedSrcDirective, NumInputComponent, TotpEnrollComponent, StaffAvailabilityComponent],
+  imports: [TranslatePipe, FormsModule, RecordDetailComponent, HelpTipComponent, AuthedSrcDirective, NumInputComponent, TotpEnrollComponent, StaffAvailabilityComponent],
   templateUrl: './staff-editor.component.html',
   styleUrls: ['../staff-tabs.css', './staff-editor.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

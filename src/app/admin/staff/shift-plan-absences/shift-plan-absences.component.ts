@@ -4,6 +4,7 @@ import { ShiftPlanService, type Absence } from '@domain/shift-plan';
 import { StaffService } from '@domain/staff';
 import { TranslatePipe } from '@i18n/index';
 import { StatusBadgeComponent } from '@shared/status-badge';
+import { RecordDetailComponent } from '@shared/ui';
 import { ABSENCE_STATUSES, ABSENCE_TYPES, absenceStatusKey, absenceStatusTone, absenceTypeKey } from '../../../pos/staff';
 import { injectRecordTab } from '../shift-plan-record-tab';
 import { absenceBody, absenceStatusBody, missingAbsenceFields, newAbsence, type AbsenceForm } from './absence-form';
@@ -19,7 +20,7 @@ interface StaffChoice {
  */
 @Component({
   selector: 'tovra-shift-plan-absences',
-  imports: [FormsModule, StatusBadgeComponent, TranslatePipe],
+  imports: [FormsModule, StatusBadgeComponent, RecordDetailComponent, TranslatePipe],
   templateUrl: './shift-plan-absences.component.html',
   styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/buttons.css', '../shift-plan-tab.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -3,13 +3,14 @@ import { FormsModule } from '@angular/forms';
 import { ShiftPlanService, type ShiftPosition } from '@domain/shift-plan';
 import { TranslatePipe } from '@i18n/index';
 import { NumInputComponent } from '@shared/num-input';
+import { RecordDetailComponent } from '@shared/ui';
 import { injectRecordTab } from '../shift-plan-record-tab';
 import { missingName, newPosition, positionBody, positionIcon } from './position-form';
 
 /** The stations or roles of the plan (kitchen, service, bar), each with a colour and an icon for the plan view. */
 @Component({
   selector: 'tovra-shift-plan-positions',
-  imports: [FormsModule, NumInputComponent, TranslatePipe],
+  imports: [FormsModule, NumInputComponent, RecordDetailComponent, TranslatePipe],
   templateUrl: './shift-plan-positions.component.html',
   styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/buttons.css', '../shift-plan-tab.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

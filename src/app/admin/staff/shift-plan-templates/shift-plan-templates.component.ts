@@ -3,6 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { ShiftPlanService, type ShiftPosition, type ShiftTemplate } from '@domain/shift-plan';
 import { TranslatePipe } from '@i18n/index';
 import { NumInputComponent } from '@shared/num-input';
+import { RecordDetailComponent } from '@shared/ui';
 import { missingName } from '../shift-plan-positions/position-form';
 import { injectRecordTab } from '../shift-plan-record-tab';
 import { newTemplate, positionNameOf, templateBody } from './template-form';
@@ -10,7 +11,7 @@ import { newTemplate, positionNameOf, templateBody } from './template-form';
 /** The shift templates that the week planner's stamp mode places into its cells. */
 @Component({
   selector: 'tovra-shift-plan-templates',
-  imports: [FormsModule, NumInputComponent, TranslatePipe],
+  imports: [FormsModule, NumInputComponent, RecordDetailComponent, TranslatePipe],
   templateUrl: './shift-plan-templates.component.html',
   styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/buttons.css', '../shift-plan-tab.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

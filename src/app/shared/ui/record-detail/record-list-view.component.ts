@@ -20,7 +20,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
     </div>
     <ng-content />
   `,
-  styleUrls: ['../ui/buttons.css', './record-list-view.component.css'],
+  styleUrls: ['../buttons.css', './record-list-view.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RecordListViewComponent {

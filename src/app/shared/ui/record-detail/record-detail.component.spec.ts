@@ -2,17 +2,17 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ConfirmDialogHarness } from '@core/dialogs/testing';
 import { provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
-import { EntityNavBarHarness, type EntityNavAction } from '@shared/testing';
-import { EntityNavBarComponent } from './entity-nav-bar.component';
+import { RecordDetailHarness, type RecordDetailAction } from '@shared/testing';
+import { RecordDetailComponent } from './record-detail.component';
 
 @Component({
-  imports: [EntityNavBarComponent],
+  imports: [RecordDetailComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <tovra-entity-nav-bar
-      [title]="title()"
-      [titleBg]="titleBg()"
-      [titleFg]="titleFg()"
+    <tovra-record-detail
+      [heading]="title()"
+      [headingBg]="titleBg()"
+      [headingFg]="titleFg()"
       [showNav]="showNav()"
       [canCopy]="canCopy()"
       [canCreate]="canCreate()"
@@ -43,16 +43,16 @@ class BoundHostComponent {
 }
 
 @Component({
-  imports: [EntityNavBarComponent],
+  imports: [RecordDetailComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<tovra-entity-nav-bar />`,
+  template: `<tovra-record-detail />`,
 })
 class BareHostComponent {}
 
 @Component({
-  imports: [EntityNavBarComponent],
+  imports: [RecordDetailComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<tovra-entity-nav-bar title="Artikel" />`,
+  template: `<tovra-record-detail heading="Artikel" />`,
 })
 class StaticTitleHostComponent {}
 
@@ -70,14 +70,14 @@ function render(overrides: Overrides = {}) {
     (host[name as keyof Bound] as ReturnType<typeof signal<unknown>>).set(value);
   }
   fixture.detectChanges();
-  return { host, bar: EntityNavBarHarness.get(fixture.nativeElement as HTMLElement), root: fixture.nativeElement as HTMLElement };
+  return { host, bar: RecordDetailHarness.get(fixture.nativeElement as HTMLElement), root: fixture.nativeElement as HTMLElement };
 }
 
-describe('EntityNavBarComponent', () => {
+describe('RecordDetailComponent', () => {
   it('without bound inputs shows back, previous, next, an empty title, copy, new and delete, and no save', () => {
     const fixture = TestBed.createComponent(BareHostComponent);
     fixture.detectChanges();
-    const bar = EntityNavBarHarness.get(fixture.nativeElement as HTMLElement);
+    const bar = RecordDetailHarness.get(fixture.nativeElement as HTMLElement);
     expect(bar.actions).toEqual(['back', 'prev', 'next', 'copy', 'create', 'delete']);
     expect(bar.title).toBe('');
   });
@@ -90,7 +90,7 @@ describe('EntityNavBarComponent', () => {
     expect(bar.title).toBe('Cola 0,3 l');
   });
 
-  it.each<EntityNavAction>(['back', 'prev', 'next', 'copy', 'create', 'save'])('%s raises exactly its own event', (action) => {
+  it.each<RecordDetailAction>(['back', 'prev', 'next', 'copy', 'create', 'save'])('%s raises exactly its own event', (action) => {
     const { host, bar } = render();
     bar.click(action);
     expect(host.events).toEqual([action]);
@@ -191,7 +191,7 @@ describe('EntityNavBarComponent', () => {
     const fixture = TestBed.createComponent(StaticTitleHostComponent);
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
-    expect(root.querySelector('tovra-entity-nav-bar')?.hasAttribute('title')).toBe(false);
-    expect(EntityNavBarHarness.get(root).title).toBe('Artikel');
+    expect(root.querySelector('tovra-record-detail')?.hasAttribute('title')).toBe(false);
+    expect(RecordDetailHarness.get(root).title).toBe('Artikel');
   });
 });

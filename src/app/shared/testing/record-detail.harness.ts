@@ -2,24 +2,24 @@ import { TestBed } from '@angular/core/testing';
 import { ConfirmDialogHarness } from '@core/dialogs/testing';
 import { requireElement, visibleText } from './dom';
 
-const SELECTOR = 'tovra-entity-nav-bar';
+const SELECTOR = 'tovra-record-detail .nav-bar';
 
-export type EntityNavAction = 'back' | 'prev' | 'next' | 'copy' | 'create' | 'delete' | 'save';
+export type RecordDetailAction = 'back' | 'prev' | 'next' | 'copy' | 'create' | 'delete' | 'save';
 
 /** How the delete question is answered in `deleteRecord`. */
 export type DeleteAnswer = 'confirm' | 'cancel' | 'backdrop';
 
-/** Reads and drives a record editor's navigation bar by the action of each button. */
-export class EntityNavBarHarness {
+/** Reads and drives the bar of a record's frame by the action of each button. */
+export class RecordDetailHarness {
   private constructor(private readonly host: HTMLElement) {}
 
-  static get(root: ParentNode, index = 0): EntityNavBarHarness {
-    return new EntityNavBarHarness(requireElement<HTMLElement>(root, SELECTOR, index));
+  static get(root: ParentNode, index = 0): RecordDetailHarness {
+    return new RecordDetailHarness(requireElement<HTMLElement>(root, SELECTOR, index));
   }
 
   /** The shown buttons, from the start of the bar to its end. */
-  get actions(): EntityNavAction[] {
-    return Array.from(this.host.querySelectorAll<HTMLButtonElement>('button[data-action]'), (button) => button.dataset['action'] as EntityNavAction);
+  get actions(): RecordDetailAction[] {
+    return Array.from(this.host.querySelectorAll<HTMLButtonElement>('button[data-action]'), (button) => button.dataset['action'] as RecordDetailAction);
   }
 
   get hasActionGroup(): boolean {
@@ -47,24 +47,24 @@ export class EntityNavBarHarness {
     return visibleText(this.button('save'));
   }
 
-  has(action: EntityNavAction): boolean {
+  has(action: RecordDetailAction): boolean {
     return this.host.querySelector(`button[data-action="${action}"]`) !== null;
   }
 
-  button(action: EntityNavAction): HTMLButtonElement {
+  button(action: RecordDetailAction): HTMLButtonElement {
     return requireElement<HTMLButtonElement>(this.host, `button[data-action="${action}"]`);
   }
 
-  isDisabled(action: EntityNavAction): boolean {
+  isDisabled(action: RecordDetailAction): boolean {
     return this.button(action).disabled;
   }
 
   /** The button's tooltip text. */
-  tooltip(action: EntityNavAction): string {
+  tooltip(action: RecordDetailAction): string {
     return this.button(action).title;
   }
 
-  click(action: EntityNavAction): void {
+  click(action: RecordDetailAction): void {
     this.button(action).click();
     TestBed.tick();
   }

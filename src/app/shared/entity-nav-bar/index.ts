@@ -1,2 +1,0 @@
-export { EntityNavBarComponent } from './entity-nav-bar.component';
-export { deleteQuestion } from './delete-question';
