@@ -21,7 +21,7 @@ import { CustomerPointsTabComponent } from './balance/customer-points-tab.compon
 import { CustomerInvoicesComponent } from './invoices/customer-invoices.component';
 import { CustomerPresupuestosComponent } from './presupuestos/customer-presupuestos.component';
 import { CustomerSubscriptionsComponent } from './subscriptions/customer-subscriptions.component';
-import { SubscriptionTabState } from './subscriptions/subscription-tab-state';
+import { SubscriptionTabState } from './subscriptions/subscription-tab.state';
 import {
   customerFooter,
   resetDataSubTab,

@@ -35,7 +35,7 @@ import {
   type SubForm,
   type SubRow,
 } from './subscription-rules';
-import { SubscriptionTabState } from './subscription-tab-state';
+import { SubscriptionTabState } from './subscription-tab.state';
 
 /** The customer's subscriptions: list, editor with article search, and pause, resume and termination. */
 @Component({

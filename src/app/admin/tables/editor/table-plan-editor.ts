@@ -19,7 +19,7 @@ import {
   type DecoType,
   type PlanShape,
 } from './plan-rules';
-import { TableEditorStore } from './table-editor.store';
+import { TableEditorStore } from './table-editor.state';
 
 interface Drag {
   mode: 'move' | 'resize';

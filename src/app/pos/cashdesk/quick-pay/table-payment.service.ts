@@ -10,7 +10,7 @@ import { OpenBonService, type OpenBon } from '@domain/open-bons';
 import { DirectSaleService, PAYMENT_FAILED_TITLE, primaryPaymentMethod, type SaleOutcome } from '../sale';
 import { CashdeskSession } from '../session';
 import { BookingFollowUp } from './booking-follow-up';
-import { CashdeskPaymentState } from './cashdesk-payment-state';
+import { CashdeskPaymentState } from './cashdesk-payment.state';
 import { directSaleBatch, directSaleTablePayment, tablePaymentBlocker, uniqueIds } from './table-payment-request';
 
 export const BATCH_FAILED_TITLE = 'Buchung fehlgeschlagen';
