@@ -423,7 +423,7 @@ export class CustomersComponent {
     const shell = resetShellTab(this.shellTab(), switches.finance);
     untracked(() => {
       if (detail !== this.detailTab()) this.detailTab.set(detail);
-      if (subTab !== this.form.dataSubTab()) this.form.dataSubTab.set(subTab);
+      if (subTab !== this.form.dataSubTab()) this.form.setDataSubTab(subTab);
       if (shell !== this.shellTab()) this.shellTab.set(shell);
     });
   }

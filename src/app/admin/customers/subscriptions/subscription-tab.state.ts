@@ -10,33 +10,73 @@ import type { SubForm } from './subscription-rules';
 @Injectable()
 export class SubscriptionTabState {
   /** The customer the rest belongs to. */
-  readonly customerId = signal<string | null>(null);
-  readonly list = signal<readonly Subscription[]>([]);
-  readonly editing = signal<Subscription | null>(null);
-  readonly creating = signal(false);
-  readonly form = signal<SubForm | null>(null);
-  readonly address = signal<BillingAddress>({});
-  readonly pane = signal<'address' | 'details' | 'positions'>('details');
-  readonly pauseMonths = signal<number | null>(3);
+  private readonly customerIdState = signal<string | null>(null);
+  readonly customerId = this.customerIdState.asReadonly();
+  private readonly listState = signal<readonly Subscription[]>([]);
+  readonly list = this.listState.asReadonly();
+  private readonly editingState = signal<Subscription | null>(null);
+  readonly editing = this.editingState.asReadonly();
+  private readonly creatingState = signal(false);
+  readonly creating = this.creatingState.asReadonly();
+  private readonly formState = signal<SubForm | null>(null);
+  readonly form = this.formState.asReadonly();
+  private readonly addressState = signal<BillingAddress>({});
+  readonly address = this.addressState.asReadonly();
+  private readonly paneState = signal<'address' | 'details' | 'positions'>('details');
+  readonly pane = this.paneState.asReadonly();
+  private readonly pauseMonthsState = signal<number | null>(3);
+  readonly pauseMonths = this.pauseMonthsState.asReadonly();
 
   /** Another customer: nothing of the previous one stays. */
   switchTo(customerId: string): void {
-    this.customerId.set(customerId);
-    this.list.set([]);
+    this.customerIdState.set(customerId);
+    this.listState.set([]);
     this.closeEditor();
   }
 
   /** Another customer was opened elsewhere on the page; the next visit of the tab starts afresh. */
   forget(): void {
-    this.customerId.set(null);
-    this.list.set([]);
+    this.customerIdState.set(null);
+    this.listState.set([]);
     this.closeEditor();
   }
 
   closeEditor(): void {
-    this.editing.set(null);
-    this.creating.set(false);
-    this.form.set(null);
-    this.address.set({});
+    this.editingState.set(null);
+    this.creatingState.set(false);
+    this.formState.set(null);
+    this.addressState.set({});
+  }
+
+  setList(value: readonly Subscription[]): void {
+    this.listState.set(value);
+  }
+
+  setEditing(value: Subscription | null): void {
+    this.editingState.set(value);
+  }
+
+  setCreating(value: boolean): void {
+    this.creatingState.set(value);
+  }
+
+  setForm(value: SubForm | null): void {
+    this.formState.set(value);
+  }
+
+  updateForm(change: (current: SubForm | null) => SubForm | null): void {
+    this.formState.update(change);
+  }
+
+  setAddress(value: BillingAddress): void {
+    this.addressState.set(value);
+  }
+
+  setPane(value: 'address' | 'details' | 'positions'): void {
+    this.paneState.set(value);
+  }
+
+  setPauseMonths(value: number | null): void {
+    this.pauseMonthsState.set(value);
   }
 }

@@ -53,7 +53,7 @@ export class BookingFollowUp {
   /** Only the paid ones: a bon another device booked meanwhile stays shown. */
   private dropPaidBons(paidBonIds: readonly string[]): void {
     const paid = new Set(paidBonIds);
-    this.session.externalBons.update((bons) => bons.filter((bon) => !paid.has(bon.id)));
+    this.session.updateExternalBons((bons) => bons.filter((bon) => !paid.has(bon.id)));
   }
 
   private clearSale(): void {

@@ -135,7 +135,7 @@ export class TablePaymentService {
     this.followUp.lowerStock({ items: local });
     this.bookedLines.push({ bonIds: created.map((bon) => bon.id), items: local });
     this.cart.replace(this.cart.items().filter((item) => !local.includes(item)));
-    this.session.externalBons.update((shown) => [...shown, ...created.filter((bon) => !shown.some((entry) => entry.id === bon.id))]);
+    this.session.updateExternalBons((shown) => [...shown, ...created.filter((bon) => !shown.some((entry) => entry.id === bon.id))]);
   }
 
   private async executeTablePayment(

@@ -183,8 +183,8 @@ describe('CashdeskVoucherService', () => {
       await Promise.resolve();
       expect(dialog.isOpen()).toBe(false);
       expect(vouchers.showTopUpDialog()).toBe(false);
-      vouchers.topUpSerial.set('GS-1001');
-      vouchers.topUpAmount.set(5);
+      vouchers.setTopUpSerial('GS-1001');
+      vouchers.setTopUpAmount(5);
       vouchers.confirmTopUpDialog();
       expect(lookups).toEqual([]);
     });
@@ -280,7 +280,7 @@ describe('CashdeskVoucherService', () => {
     it('empties the amount for a scanned card without a preset amount', () => {
       const { vouchers } = setUp();
       vouchers.openChainVoucherSaleDialog();
-      vouchers.chainVoucherSaleAmount.set(40);
+      vouchers.setChainVoucherSaleAmount(40);
       vouchers.onChainVoucherCardScanned(makeVoucher({ serial: 'TCH-LEER02', serialDisplay: '', amount: 0 }));
       expect(vouchers.chainVoucherSaleAmount()).toBeNull();
       expect(vouchers.pendingChainVoucherNo()).toBe('TCH-LEER02');

@@ -75,7 +75,7 @@ export function setUpCustomerDesk({ config = {} as OperationalConfig, ncidEnable
     ],
   });
   const session = TestBed.inject(CashdeskSession);
-  session.opConfig.set(config);
+  session.setOpConfig(config);
   const service = TestBed.inject(CashdeskCustomerService);
   const cart = TestBed.inject(CashdeskCartStore);
 
