@@ -228,7 +228,11 @@ export class DirectSaleService {
     this.chainVoucherIssuesState.set(value);
   }
 
-  updateChainVoucherIssues(change: (current: readonly ChainVoucherIssue[]) => readonly ChainVoucherIssue[]): void {
-    this.chainVoucherIssuesState.update(change);
+  addChainVoucherIssue(issue: ChainVoucherIssue): void {
+    this.chainVoucherIssuesState.update((issues) => [...issues, issue]);
+  }
+
+  removeChainVoucherIssue(index: number): void {
+    this.chainVoucherIssuesState.update((issues) => issues.filter((_, position) => position !== index));
   }
 }

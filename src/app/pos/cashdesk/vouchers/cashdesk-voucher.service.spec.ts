@@ -44,7 +44,14 @@ function setUp({ articles = [TOP_UP_ARTICLE] as VoucherArticle[] } = {}) {
       CashdeskCartStore,
       provideCashdeskVouchers(),
       { provide: LOCAL_STORAGE, useValue: new FakeStorage() },
-      { provide: DirectSaleService, useValue: { chainVoucherIssues: issues } },
+      {
+        provide: DirectSaleService,
+        useValue: {
+          chainVoucherIssues: issues,
+          addChainVoucherIssue: (issue: ChainVoucherIssue) => issues.update((list) => [...list, issue]),
+          removeChainVoucherIssue: (index: number) => issues.update((list) => list.filter((_, position) => position !== index)),
+        },
+      },
       { provide: ArticleService, useValue: { articles: signal(articles) } },
       { provide: OfflineService, useValue: { isOnline: online } },
       {

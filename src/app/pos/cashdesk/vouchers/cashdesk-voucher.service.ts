@@ -205,13 +205,13 @@ export class CashdeskVoucherService {
       return;
     }
     const issue = chainVoucherIssue(amount, chainVoucherTaxRate(this.catalogue.articles()), this.pendingChainVoucherNoState());
-    this.sale.updateChainVoucherIssues((issues) => [...issues, issue]);
+    this.sale.addChainVoucherIssue(issue);
     this.pendingChainVoucherNoState.set(null);
     this.closeChainVoucherSaleDialog();
   }
 
   removeChainVoucherIssue(index: number): void {
-    this.sale.updateChainVoucherIssues((issues) => issues.filter((_, position) => position !== index));
+    this.sale.removeChainVoucherIssue(index);
   }
 
   private appendTopUpLine(article: VoucherArticle, amount: number, serial: string): void {
