@@ -21,7 +21,7 @@ import { CustomerPointsTabComponent } from './balance/customer-points-tab.compon
 import { CustomerInvoicesComponent } from './invoices/customer-invoices.component';
 import { CustomerPresupuestosComponent } from './presupuestos/customer-presupuestos.component';
 import { CustomerSubscriptionsComponent } from './subscriptions/customer-subscriptions.component';
-import { SubscriptionTabState } from './subscriptions/subscription-tab-state';
+import { SubscriptionTabState } from './subscriptions/subscription-tab.state';
 import {
   customerFooter,
   resetDataSubTab,
@@ -423,7 +423,7 @@ export class CustomersComponent {
     const shell = resetShellTab(this.shellTab(), switches.finance);
     untracked(() => {
       if (detail !== this.detailTab()) this.detailTab.set(detail);
-      if (subTab !== this.form.dataSubTab()) this.form.dataSubTab.set(subTab);
+      if (subTab !== this.form.dataSubTab()) this.form.setDataSubTab(subTab);
       if (shell !== this.shellTab()) this.shellTab.set(shell);
     });
   }

@@ -19,7 +19,7 @@ describe('HaccpTemplateDraft', () => {
   it('sends the name as typed, codes as numbers and renumbers the check points', () => {
     const draft = new HaccpTemplateDraft();
     draft.load(fridge);
-    draft.category.set('6');
+    draft.setCategory('6');
     expect(draft.body()).toStrictEqual({
       name: 'Kühl ',
       description: 'morgens',
@@ -54,7 +54,7 @@ describe('HaccpTemplateDraft', () => {
   it('saves an emptied sort order as 0 and never changes the loaded template', () => {
     const draft = new HaccpTemplateDraft();
     draft.load(fridge);
-    draft.sortOrder.set(null);
+    draft.setSortOrder(null);
     draft.updateItem(0, { title: 'X' });
     expect(draft.body().sortOrder).toBe(0);
     expect(fridge.items[0].title).toBe('A');
@@ -66,7 +66,7 @@ describe('HaccpTemplateDraft', () => {
     { name: ' Kühl', blank: false },
   ])('"$name" is blank: $blank', ({ name, blank }) => {
     const draft = new HaccpTemplateDraft();
-    draft.name.set(name);
+    draft.setName(name);
     expect(draft.isBlank()).toBe(blank);
   });
 });

@@ -17,23 +17,30 @@ export interface HaccpDraftValue {
  * check points are copies, so an edit never reaches the loaded list.
  */
 export class HaccpTemplateDraft {
-  readonly name = signal('');
-  readonly description = signal('');
-  readonly category = signal('0');
-  readonly frequency = signal('0');
-  readonly sortOrder = signal<number | null>(0);
-  readonly isActive = signal(true);
-  readonly items = signal<HaccpCheckItem[]>([]);
+  private readonly nameState = signal('');
+  readonly name = this.nameState.asReadonly();
+  private readonly descriptionState = signal('');
+  readonly description = this.descriptionState.asReadonly();
+  private readonly categoryState = signal('0');
+  readonly category = this.categoryState.asReadonly();
+  private readonly frequencyState = signal('0');
+  readonly frequency = this.frequencyState.asReadonly();
+  private readonly sortOrderState = signal<number | null>(0);
+  readonly sortOrder = this.sortOrderState.asReadonly();
+  private readonly isActiveState = signal(true);
+  readonly isActive = this.isActiveState.asReadonly();
+  private readonly itemsState = signal<HaccpCheckItem[]>([]);
+  readonly items = this.itemsState.asReadonly();
 
   /** Empty for a new template. */
   load(template: HaccpTemplate | null): void {
-    this.name.set(template?.name ?? '');
-    this.description.set(template?.description ?? '');
-    this.category.set(String(template?.category ?? 0));
-    this.frequency.set(String(template?.frequency ?? 0));
-    this.sortOrder.set(template?.sortOrder ?? 0);
-    this.isActive.set(template?.isActive ?? true);
-    this.items.set((template?.items ?? []).map((item) => ({ ...item })));
+    this.nameState.set(template?.name ?? '');
+    this.descriptionState.set(template?.description ?? '');
+    this.categoryState.set(String(template?.category ?? 0));
+    this.frequencyState.set(String(template?.frequency ?? 0));
+    this.sortOrderState.set(template?.sortOrder ?? 0);
+    this.isActiveState.set(template?.isActive ?? true);
+    this.itemsState.set((template?.items ?? []).map((item) => ({ ...item })));
   }
 
   value(): HaccpDraftValue {
@@ -53,7 +60,7 @@ export class HaccpTemplateDraft {
   }
 
   addItem(): void {
-    this.items.update((items) => [
+    this.itemsState.update((items) => [
       ...items,
       {
         title: '',
@@ -71,11 +78,11 @@ export class HaccpTemplateDraft {
   }
 
   removeItem(index: number): void {
-    this.items.update((items) => items.filter((_, at) => at !== index));
+    this.itemsState.update((items) => items.filter((_, at) => at !== index));
   }
 
   updateItem(index: number, change: Partial<HaccpCheckItem>): void {
-    this.items.update((items) => items.map((item, at) => (at === index ? { ...item, ...change } : item)));
+    this.itemsState.update((items) => items.map((item, at) => (at === index ? { ...item, ...change } : item)));
   }
 
   /** The save body: the name as typed, codes as numbers, check points renumbered in list order. */
@@ -89,5 +96,29 @@ export class HaccpTemplateDraft {
       isActive: this.isActive(),
       items: this.items().map((item, index) => ({ ...item, checkType: Number(item.checkType), sortOrder: index })),
     };
+  }
+
+  setName(value: string): void {
+    this.nameState.set(value);
+  }
+
+  setDescription(value: string): void {
+    this.descriptionState.set(value);
+  }
+
+  setCategory(value: string): void {
+    this.categoryState.set(value);
+  }
+
+  setFrequency(value: string): void {
+    this.frequencyState.set(value);
+  }
+
+  setSortOrder(value: number | null): void {
+    this.sortOrderState.set(value);
+  }
+
+  setIsActive(value: boolean): void {
+    this.isActiveState.set(value);
   }
 }

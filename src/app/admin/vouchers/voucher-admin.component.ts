@@ -20,7 +20,7 @@ import { VoucherListComponent } from './voucher-list.component';
     <nav class="tabs" role="tablist">
       @for (tab of tabs; track tab) {
         <button type="button" role="tab" class="tab" [attr.data-tab]="tab" [class.tab--active]="state.tab() === tab" [attr.aria-selected]="state.tab() === tab"
-          (click)="state.tab.set(tab)">
+          (click)="state.setTab(tab)">
           {{ 'admin.ops.vouchers.tab.' + tab | t }}
         </button>
       }

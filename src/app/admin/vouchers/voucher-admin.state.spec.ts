@@ -82,7 +82,7 @@ describe('VoucherAdminState', () => {
   ])('a top-up of $typed answered with $returned reports what the server changed', ({ typed, returned, toast }) => {
     const { state, toasts } = setUp({ topUp: () => of({ success: true, data: makeVoucher({ id: 'a', amount: returned }) }) });
     state.showDetail(LOADED[0]);
-    state.topUpAmount.set(typed);
+    state.setTopUpAmount(typed);
     state.doTopUp();
     expect(toasts()).toEqual([toast]);
     expect(state.detailVoucher()?.amount).toBe(returned);
@@ -96,7 +96,7 @@ describe('VoucherAdminState', () => {
   ])('top-up: $name and keeps the typed amount', ({ answer, toasts: expected, dialogs }) => {
     const { state, toasts, errors } = setUp({ topUp: answer });
     state.showDetail(LOADED[0]);
-    state.topUpAmount.set(12.5);
+    state.setTopUpAmount(12.5);
     state.doTopUp();
     expect(toasts()).toEqual(expected);
     expect(errors.showHttpError).toHaveBeenCalledTimes(dialogs);

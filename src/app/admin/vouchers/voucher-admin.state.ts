@@ -36,23 +36,36 @@ export class VoucherAdminState {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly tab = signal<VoucherTab>('list');
-  readonly loading = signal(false);
+  private readonly tabState = signal<VoucherTab>('list');
+  readonly tab = this.tabState.asReadonly();
+  private readonly loadingState = signal(false);
+  readonly loading = this.loadingState.asReadonly();
   private readonly topUpGuard = writeGuard();
   readonly toppingUp = this.topUpGuard.busy;
   /** Kept over a lost answer: the same top-up pressed again is credited once. */
   private readonly topUpKey = new OrderAttemptKey();
-  readonly extending = signal(false);
-  readonly closing = signal(false);
-  readonly vouchers = signal<readonly Voucher[]>([]);
-  readonly detailVoucher = signal<Voucher | null>(null);
-  readonly selectedIds = signal<ReadonlySet<string>>(new Set());
-  readonly search = signal('');
-  readonly statusFilter = signal<StatusFilter>('all');
-  readonly dateFrom = signal('');
-  readonly dateTo = signal('');
-  readonly topUpAmount = signal<number | null>(DEFAULT_TOP_UP);
-  readonly extendValidTo = signal('');
+  private readonly extendingState = signal(false);
+  readonly extending = this.extendingState.asReadonly();
+  private readonly closingState = signal(false);
+  readonly closing = this.closingState.asReadonly();
+  private readonly vouchersState = signal<readonly Voucher[]>([]);
+  readonly vouchers = this.vouchersState.asReadonly();
+  private readonly detailVoucherState = signal<Voucher | null>(null);
+  readonly detailVoucher = this.detailVoucherState.asReadonly();
+  private readonly selectedIdsState = signal<ReadonlySet<string>>(new Set());
+  readonly selectedIds = this.selectedIdsState.asReadonly();
+  private readonly searchState = signal('');
+  readonly search = this.searchState.asReadonly();
+  private readonly statusFilterState = signal<StatusFilter>('all');
+  readonly statusFilter = this.statusFilterState.asReadonly();
+  private readonly dateFromState = signal('');
+  readonly dateFrom = this.dateFromState.asReadonly();
+  private readonly dateToState = signal('');
+  readonly dateTo = this.dateToState.asReadonly();
+  private readonly topUpAmountState = signal<number | null>(DEFAULT_TOP_UP);
+  readonly topUpAmount = this.topUpAmountState.asReadonly();
+  private readonly extendValidToState = signal('');
+  readonly extendValidTo = this.extendValidToState.asReadonly();
 
   readonly figures = computed(() => voucherFigures(this.vouchers()));
   readonly allSelected = computed(() => allSelected(this.vouchers(), this.selectedIds()));
@@ -76,31 +89,31 @@ export class VoucherAdminState {
   }
 
   loadVouchers(): void {
-    this.loading.set(true);
+    this.loadingState.set(true);
     this.vouchersApi.getList(this.listQuery()).subscribe({
       next: (answer) => {
-        this.loading.set(false);
+        this.loadingState.set(false);
         if (!answer.success || !answer.data) return;
-        this.vouchers.set(answer.data.items);
+        this.vouchersState.set(answer.data.items);
         this.syncDetailFromUrl();
       },
       error: (failure: unknown) => {
-        this.loading.set(false);
+        this.loadingState.set(false);
         void this.errors.showHttpError(failure);
       },
     });
   }
 
   resetFilters(): void {
-    this.search.set('');
-    this.dateFrom.set('');
-    this.dateTo.set('');
-    this.statusFilter.set('all');
+    this.searchState.set('');
+    this.dateFromState.set('');
+    this.dateToState.set('');
+    this.statusFilterState.set('all');
     this.loadVouchers();
   }
 
   toggleSelected(id: string): void {
-    this.selectedIds.update((ids) => {
+    this.selectedIdsState.update((ids) => {
       const next = new Set(ids);
       if (!next.delete(id)) next.add(id);
       return next;
@@ -108,7 +121,7 @@ export class VoucherAdminState {
   }
 
   toggleAll(ticked: boolean): void {
-    this.selectedIds.set(
+    this.selectedIdsState.set(
       new Set(
         ticked
           ? this.vouchers()
@@ -151,7 +164,7 @@ export class VoucherAdminState {
       danger: true,
     });
     if (answer !== 'confirm') return;
-    this.closing.set(true);
+    this.closingState.set(true);
     let closed = 0;
     for (const id of ids) {
       // One after the other; a failed close is passed over and only the count is reported.
@@ -162,8 +175,8 @@ export class VoucherAdminState {
         continue;
       }
     }
-    this.closing.set(false);
-    this.selectedIds.set(new Set());
+    this.closingState.set(false);
+    this.selectedIdsState.set(new Set());
     this.notifications.success(countText(this.t, `${K}.msg.closed`, closed));
     this.loadVouchers();
   }
@@ -196,8 +209,8 @@ export class VoucherAdminState {
           if (!this.succeeded(result) || !result.data) return;
           // The toast reports what the server changed, not what was typed.
           const raised = fromCents(toCents(result.data.amount) - toCents(voucher.amount));
-          this.detailVoucher.set(result.data);
-          this.topUpAmount.set(DEFAULT_TOP_UP);
+          this.detailVoucherState.set(result.data);
+          this.topUpAmountState.set(DEFAULT_TOP_UP);
           this.notifications.success(this.t(`${K}.msg.toppedUp`, { amount: formatMoney(raised) }));
           this.loadVouchers();
         },
@@ -225,18 +238,18 @@ export class VoucherAdminState {
   private changeValidity(validTo: string | null): void {
     const voucher = this.detailVoucher();
     if (!voucher || this.extending()) return;
-    this.extending.set(true);
+    this.extendingState.set(true);
     this.vouchersApi.extendValidity(voucher.id, validTo).subscribe({
       next: (result) => {
-        this.extending.set(false);
+        this.extendingState.set(false);
         if (!this.succeeded(result) || !result.data) return;
-        this.detailVoucher.set(result.data);
-        this.extendValidTo.set(result.data.validTo ? datePart(result.data.validTo) : '');
+        this.detailVoucherState.set(result.data);
+        this.extendValidToState.set(result.data.validTo ? datePart(result.data.validTo) : '');
         this.notifications.success(this.t(validTo === null ? `${K}.msg.nowUnlimited` : `${K}.msg.validityUpdated`));
         this.loadVouchers();
       },
       error: (failure: unknown) => {
-        this.extending.set(false);
+        this.extendingState.set(false);
         void this.errors.showHttpError(failure);
       },
     });
@@ -250,15 +263,15 @@ export class VoucherAdminState {
   }
 
   private openDetail(voucher: Voucher): void {
-    this.detailVoucher.set(voucher);
-    this.topUpAmount.set(DEFAULT_TOP_UP);
-    this.extendValidTo.set(voucher.validTo ? datePart(voucher.validTo) : '');
+    this.detailVoucherState.set(voucher);
+    this.topUpAmountState.set(DEFAULT_TOP_UP);
+    this.extendValidToState.set(voucher.validTo ? datePart(voucher.validTo) : '');
   }
 
   private syncDetailFromUrl(): void {
     const id = this.detailParam();
     if (!id) {
-      this.detailVoucher.set(null);
+      this.detailVoucherState.set(null);
       return;
     }
     if (this.detailVoucher()?.id === id) return;
@@ -275,5 +288,33 @@ export class VoucherAdminState {
     if (this.dateFrom()) query.dateFrom = this.dateFrom();
     if (this.dateTo()) query.dateTo = this.dateTo();
     return query;
+  }
+
+  setTab(value: VoucherTab): void {
+    this.tabState.set(value);
+  }
+
+  setSearch(value: string): void {
+    this.searchState.set(value);
+  }
+
+  setStatusFilter(value: StatusFilter): void {
+    this.statusFilterState.set(value);
+  }
+
+  setDateFrom(value: string): void {
+    this.dateFromState.set(value);
+  }
+
+  setDateTo(value: string): void {
+    this.dateToState.set(value);
+  }
+
+  setTopUpAmount(value: number | null): void {
+    this.topUpAmountState.set(value);
+  }
+
+  setExtendValidTo(value: string): void {
+    this.extendValidToState.set(value);
   }
 }

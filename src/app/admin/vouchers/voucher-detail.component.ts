@@ -29,7 +29,7 @@ import { VoucherAdminState } from './voucher-admin.state';
       <section class="box" data-part="topup">
         <h3>{{ 'admin.ops.vouchers.topup.title' | t }}</h3>
         <div class="row">
-          <tovra-num-input data-field="topUpAmount" [min]="0.01" [decimals]="2" [ngModel]="state.topUpAmount()" (ngModelChange)="state.topUpAmount.set($event)" />
+          <tovra-num-input data-field="topUpAmount" [min]="0.01" [decimals]="2" [ngModel]="state.topUpAmount()" (ngModelChange)="state.setTopUpAmount($event)" />
           <button type="button" class="kit-btn kit-btn--primary" data-action="topup" [disabled]="state.toppingUp() || (state.topUpAmount() ?? 0) <= 0" (click)="state.doTopUp()">
             @if (state.toppingUp()) { <i class="fa-solid fa-spinner fa-spin"></i> }
             {{ 'admin.ops.vouchers.topup.submit' | t }}
@@ -40,7 +40,7 @@ import { VoucherAdminState } from './voucher-admin.state';
       <section class="box" data-part="extend">
         <h3>{{ 'admin.ops.vouchers.extend.title' | t }}</h3>
         <div class="row">
-          <input type="date" data-field="validTo" [value]="state.extendValidTo()" (change)="state.extendValidTo.set(inputValue($event))" />
+          <input type="date" data-field="validTo" [value]="state.extendValidTo()" (change)="state.setExtendValidTo(inputValue($event))" />
           <button type="button" class="kit-btn kit-btn--primary" data-action="extend" [disabled]="state.extending()" (click)="state.doExtend()">
             @if (state.extending()) { <i class="fa-solid fa-spinner fa-spin"></i> }
             {{ 'admin.ops.vouchers.tab.import' | t }}

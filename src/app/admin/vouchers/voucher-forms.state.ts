@@ -73,33 +73,38 @@ export class VoucherFormsState {
   private readonly notifications = inject(NotificationService);
   private readonly admin = inject(VoucherAdminState);
 
-  readonly batchForm = signal<BatchForm>(initialBatchForm());
-  readonly importForm = signal<ImportForm>(initialImportForm());
-  readonly createdVouchers = signal<readonly Voucher[]>([]);
-  readonly creating = signal(false);
-  readonly importing = signal(false);
+  private readonly batchFormState = signal<BatchForm>(initialBatchForm());
+  readonly batchForm = this.batchFormState.asReadonly();
+  private readonly importFormState = signal<ImportForm>(initialImportForm());
+  readonly importForm = this.importFormState.asReadonly();
+  private readonly createdVouchersState = signal<readonly Voucher[]>([]);
+  readonly createdVouchers = this.createdVouchersState.asReadonly();
+  private readonly creatingState = signal(false);
+  readonly creating = this.creatingState.asReadonly();
+  private readonly importingState = signal(false);
+  readonly importing = this.importingState.asReadonly();
 
   patchBatch(change: Partial<BatchForm>): void {
-    this.batchForm.update((form) => ({ ...form, ...change }));
+    this.batchFormState.update((form) => ({ ...form, ...change }));
   }
 
   patchImport(change: Partial<ImportForm>): void {
-    this.importForm.update((form) => ({ ...form, ...change }));
+    this.importFormState.update((form) => ({ ...form, ...change }));
   }
 
   batchCreate(): void {
     const request = batchRequest(this.batchForm());
     if (!request || this.creating()) return;
-    this.creating.set(true);
+    this.creatingState.set(true);
     this.vouchersApi.batchCreate(request).subscribe({
       next: (result) => {
-        this.creating.set(false);
+        this.creatingState.set(false);
         if (!this.admin.succeeded(result) || !result.data) return;
-        this.createdVouchers.set(result.data);
+        this.createdVouchersState.set(result.data);
         this.notifications.success(countText(this.admin.t, `${K}.create.resultHeading`, result.data.length));
       },
       error: (failure: unknown) => {
-        this.creating.set(false);
+        this.creatingState.set(false);
         void this.errors.showHttpError(failure);
       },
     });
@@ -112,17 +117,17 @@ export class VoucherFormsState {
   doImport(): void {
     const request = importRequest(this.importForm());
     if (!request || this.importing()) return;
-    this.importing.set(true);
+    this.importingState.set(true);
     this.vouchersApi.importVoucher(request).subscribe({
       next: (result) => {
-        this.importing.set(false);
+        this.importingState.set(false);
         if (!this.admin.succeeded(result) || !result.data) return;
         this.notifications.success(this.admin.t(`${K}.msg.imported`, { serial: result.data.serialDisplay || '' }));
-        this.importForm.set(initialImportForm());
+        this.importFormState.set(initialImportForm());
         this.admin.loadVouchers();
       },
       error: (failure: unknown) => {
-        this.importing.set(false);
+        this.importingState.set(false);
         void this.errors.showHttpError(failure);
       },
     });

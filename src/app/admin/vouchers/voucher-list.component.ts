@@ -13,17 +13,17 @@ import { VoucherAdminState, type StatusFilter } from './voucher-admin.state';
   template: `
     <div class="row" data-part="filters">
       <input type="search" data-field="search" [placeholder]="'admin.ops.vouchers.list.searchPlaceholder' | t" [value]="state.search()"
-        (input)="state.search.set(inputValue($event))" (keydown.enter)="state.loadVouchers()" />
+        (input)="state.setSearch(inputValue($event))" (keydown.enter)="state.loadVouchers()" />
       <select data-field="status" [value]="state.statusFilter()" (change)="filterStatus($event)">
         <option value="all">{{ 'common.all' | t }}</option>
         <option value="open">{{ 'admin.ops.vouchers.list.statusOpen' | t }}</option>
         <option value="closed">{{ 'admin.ops.vouchers.list.statusClosed' | t }}</option>
       </select>
       <label>{{ 'admin.ops.vouchers.list.createdFrom' | t }}
-        <input type="date" data-field="dateFrom" [value]="state.dateFrom()" (change)="state.dateFrom.set(inputValue($event)); state.loadVouchers()" />
+        <input type="date" data-field="dateFrom" [value]="state.dateFrom()" (change)="state.setDateFrom(inputValue($event)); state.loadVouchers()" />
       </label>
       <label>{{ 'admin.ops.vouchers.list.createdTo' | t }}
-        <input type="date" data-field="dateTo" [value]="state.dateTo()" (change)="state.dateTo.set(inputValue($event)); state.loadVouchers()" />
+        <input type="date" data-field="dateTo" [value]="state.dateTo()" (change)="state.setDateTo(inputValue($event)); state.loadVouchers()" />
       </label>
       <button type="button" class="kit-btn" data-action="search" (click)="state.loadVouchers()">{{ 'common.search' | t }}</button>
       <button type="button" class="kit-btn kit-btn--icon" data-action="reset" aria-label="Filter zurücksetzen" (click)="state.resetFilters()">
@@ -112,7 +112,7 @@ export class VoucherListComponent {
   protected readonly rowOf = formatOnce(voucherRow);
 
   protected filterStatus(event: Event): void {
-    this.state.statusFilter.set(this.inputValue(event) as StatusFilter);
+    this.state.setStatusFilter(this.inputValue(event) as StatusFilter);
     this.state.loadVouchers();
   }
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { SESSION_STORAGE, type SafeStorage } from '@core/browser';
 import { CART_STORAGE_KEY, cartItemTotal, cartMergeKey, parseStoredCart, round2, type ShopCartItem } from './shop-cart';
-import { ShopCartStore } from './shop-cart.store';
+import { ShopCartStore } from './shop-cart.state';
 
 function makeLine(overrides: Partial<ShopCartItem> = {}): ShopCartItem {
   return { articleId: 'a1', name: 'Schnitzel', price: 8.5, options: [], quantity: 1, ...overrides };

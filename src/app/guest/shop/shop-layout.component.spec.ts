@@ -4,7 +4,7 @@ import { provideRouter } from '@angular/router';
 import { AREA_TABLE_LOADER, I18nService } from '@i18n/index';
 import { fakeWindow, memoryStorage, provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
 import type { ShopInfo } from '@domain/shop';
-import { ShopCartStore } from './shop-cart.store';
+import { ShopCartStore } from './shop-cart.state';
 import { ShopLayoutComponent } from './shop-layout.component';
 
 /** The frame's German texts as the shop table holds them. */

@@ -6,7 +6,7 @@ import { ShopApiService } from '@domain/shop';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { ShopLanguageSwitcherComponent } from './language-switcher';
 import { footerHeading, footerOwner, openingHoursOf, safeSocialLinks, socialIcon, weekdayNames, weekdayRow } from './shop-frame';
-import { ShopCartStore } from './shop-cart.store';
+import { ShopCartStore } from './shop-cart.state';
 import { ShopFrameService } from './shop-frame.service';
 import { ShopInfoService } from './shop-info.service';
 

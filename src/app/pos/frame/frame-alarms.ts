@@ -27,10 +27,12 @@ export class FrameAlarms {
   private readonly settings = inject(LocalSettingsService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly alarmEnabled = signal(false);
-  readonly activeAlerts = signal<Alert[]>([]);
+  private readonly alarmEnabledState = signal(false);
+  readonly alarmEnabled = this.alarmEnabledState.asReadonly();
+  private readonly activeAlerts = signal<Alert[]>([]);
   readonly activeAlertCount = computed(() => this.activeAlerts().length);
-  readonly showAlarmPanel = signal(false);
+  private readonly showAlarmPanelState = signal(false);
+  readonly showAlarmPanel = this.showAlarmPanelState.asReadonly();
 
   constructor() {
     const hub = inject(RealtimeHubService);
@@ -43,7 +45,7 @@ export class FrameAlarms {
 
   takeConfig(config: OperationalConfig): void {
     if (config.alarmEnabled !== true) return;
-    this.alarmEnabled.set(true);
+    this.alarmEnabledState.set(true);
     this.refreshActiveAlerts();
   }
 
@@ -62,11 +64,11 @@ export class FrameAlarms {
   }
 
   openPanel(): void {
-    this.showAlarmPanel.set(true);
+    this.showAlarmPanelState.set(true);
   }
 
   closePanel(): void {
-    this.showAlarmPanel.set(false);
+    this.showAlarmPanelState.set(false);
   }
 
   private onAlertFired(alert: FiredAlert): void {

@@ -20,10 +20,14 @@ export class FrameCounters {
   private readonly createToneContext = inject(TONE_CONTEXT_FACTORY);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly deliveryEnabled = signal(false);
-  readonly deliveryPendingCount = signal(0);
-  readonly onlineOrderEnabled = signal(false);
-  readonly onlineOrderPendingCount = signal(0);
+  private readonly deliveryEnabledState = signal(false);
+  readonly deliveryEnabled = this.deliveryEnabledState.asReadonly();
+  private readonly deliveryPendingCountState = signal(0);
+  readonly deliveryPendingCount = this.deliveryPendingCountState.asReadonly();
+  private readonly onlineOrderEnabledState = signal(false);
+  readonly onlineOrderEnabled = this.onlineOrderEnabledState.asReadonly();
+  private readonly onlineOrderPendingCountState = signal(0);
+  readonly onlineOrderPendingCount = this.onlineOrderPendingCountState.asReadonly();
 
   constructor() {
     const hub = inject(RealtimeHubService);
@@ -41,11 +45,11 @@ export class FrameCounters {
   /** The configuration check's part: which counters show, and their first load. */
   takeConfig(config: OperationalConfig): void {
     if (config.deliveryConfig?.['enabled'] === true) {
-      this.deliveryEnabled.set(true);
+      this.deliveryEnabledState.set(true);
       this.refreshDeliveryStats();
     }
     if (config.onlineOrderEnabled === true) {
-      this.onlineOrderEnabled.set(true);
+      this.onlineOrderEnabledState.set(true);
       this.refreshOnlineOrderCount();
     }
   }
@@ -58,7 +62,7 @@ export class FrameCounters {
       .subscribe({
         next: (answer) => {
           const pending = answer?.success ? answer.data?.pending : undefined;
-          if (typeof pending === 'number' && Number.isFinite(pending)) this.deliveryPendingCount.set(Math.max(0, pending));
+          if (typeof pending === 'number' && Number.isFinite(pending)) this.deliveryPendingCountState.set(Math.max(0, pending));
         },
         // Reported by the interceptor chain; the badge keeps its count.
         error: () => undefined,
@@ -71,7 +75,7 @@ export class FrameCounters {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          if (answer?.success && Array.isArray(answer.data)) this.onlineOrderPendingCount.set(pendingTableOrderCount(answer.data));
+          if (answer?.success && Array.isArray(answer.data)) this.onlineOrderPendingCountState.set(pendingTableOrderCount(answer.data));
         },
         // Reported by the interceptor chain; the badge keeps its count.
         error: () => undefined,

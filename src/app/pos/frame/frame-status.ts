@@ -20,7 +20,8 @@ export class FrameStatus {
   private readonly deviceStatus = inject(DeviceStatusService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly tseError = signal<string | null>(null);
+  private readonly tseErrorState = signal<string | null>(null);
+  readonly tseError = this.tseErrorState.asReadonly();
   readonly activePrintJobs = this.printPool.activeCount;
   readonly failedPrintJobs = this.printPool.failedCount;
   readonly printErrors = this.printPool.hasErrors;
@@ -48,7 +49,7 @@ export class FrameStatus {
       .subscribe({
         next: (answer) => {
           if (!answer?.success || !answer.data) return;
-          if (answer.data.tseEnabled !== true) this.tseError.set(this.i18n.t('shell.tseDisabled'));
+          if (answer.data.tseEnabled !== true) this.tseErrorState.set(this.i18n.t('shell.tseDisabled'));
           else this.checkTseDevice();
         },
         // A configuration that cannot be read sets no mark; the chain has reported it.
@@ -62,7 +63,7 @@ export class FrameStatus {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          if (!answer?.success || answer.data?.isAvailable !== true) this.tseError.set(this.i18n.t('shell.tseUnreachable'));
+          if (!answer?.success || answer.data?.isAvailable !== true) this.tseErrorState.set(this.i18n.t('shell.tseUnreachable'));
         },
         // Without any answer nothing is known about the TSE, so no mark either.
         error: () => undefined,

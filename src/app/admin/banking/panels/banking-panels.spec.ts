@@ -36,7 +36,7 @@ describe('BankingPanels', () => {
     const { http, panels } = setUp();
     panels.openInvoicePayment();
     expect(panels.invoicePaymentAmount()).toBe(60);
-    panels.invoicePaymentAmount.set(25.5);
+    panels.setInvoicePaymentAmount(25.5);
     panels.invoiceRecordPayment();
     panels.invoiceRecordPayment();
     const booked = http.match((request) => request.url.endsWith('/api/v1/invoices/inv1/payment'));
@@ -66,7 +66,7 @@ describe('BankingPanels', () => {
     const error = vi.spyOn(TestBed.inject(NotificationService), 'error');
     const success = vi.spyOn(TestBed.inject(NotificationService), 'success');
     panels.openInvoicePayment();
-    panels.invoicePaymentAmount.set(25.5);
+    panels.setInvoicePaymentAmount(25.5);
     panels.invoiceRecordPayment();
     http.expectOne((request) => request.url.endsWith('/payment')).flush(answer, { status, statusText: 'OK' });
     expect(error).toHaveBeenCalledWith(text);

@@ -49,8 +49,10 @@ export class BankingPanels {
   readonly busy = this.busyAction.asReadonly();
   /** Kept over a lost answer: the same payment pressed again is booked once. */
   private readonly paymentKey = new OrderAttemptKey();
-  readonly invoicePaymentAmount = signal<number | null>(null);
-  readonly invoicePaymentNotes = signal('');
+  private readonly invoicePaymentAmountState = signal<number | null>(null);
+  readonly invoicePaymentAmount = this.invoicePaymentAmountState.asReadonly();
+  private readonly invoicePaymentNotesState = signal('');
+  readonly invoicePaymentNotes = this.invoicePaymentNotesState.asReadonly();
   /** The tab content hides while a panel is shown. */
   readonly panelShown = computed(() => this.invoice() !== null || this.customer() !== null);
 
@@ -111,8 +113,8 @@ export class BankingPanels {
   openInvoicePayment(): void {
     const invoice = this.invoice();
     if (!invoice) return;
-    this.invoicePaymentAmount.set(invoice.openAmount);
-    this.invoicePaymentNotes.set('');
+    this.invoicePaymentAmountState.set(invoice.openAmount);
+    this.invoicePaymentNotesState.set('');
     this.paymentOpen.set(true);
   }
 
@@ -267,5 +269,13 @@ export class BankingPanels {
       },
       error: () => this.notify.error('Fehler beim Laden der Vorschau'),
     });
+  }
+
+  setInvoicePaymentAmount(value: number | null): void {
+    this.invoicePaymentAmountState.set(value);
+  }
+
+  setInvoicePaymentNotes(value: string): void {
+    this.invoicePaymentNotesState.set(value);
   }
 }

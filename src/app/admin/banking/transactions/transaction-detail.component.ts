@@ -30,6 +30,6 @@ export class TransactionDetailComponent {
   protected readonly ibanShown = hasIban;
 
   protected setSearch(event: Event): void {
-    this.matching.searchText.set((event.target as HTMLInputElement).value);
+    this.matching.setSearchText((event.target as HTMLInputElement).value);
   }
 }

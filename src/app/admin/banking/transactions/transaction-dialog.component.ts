@@ -28,7 +28,7 @@ export class TransactionDialogComponent {
   }
 
   protected typeName(event: Event): void {
-    this.dialog.newCategoryName.set((event.target as HTMLInputElement).value);
+    this.dialog.setNewCategoryName((event.target as HTMLInputElement).value);
   }
 
   protected upload(event: Event): void {

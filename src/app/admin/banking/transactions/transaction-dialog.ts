@@ -38,7 +38,8 @@ export class TransactionDialog {
   readonly transaction = this.txState.asReadonly();
   readonly creating = this.creatingState.asReadonly();
   readonly busy = this.attachmentBusy.asReadonly();
-  readonly newCategoryName = signal('');
+  private readonly newCategoryNameState = signal('');
+  readonly newCategoryName = this.newCategoryNameState.asReadonly();
   readonly allCategories = computed(() => (this.inputCategories().length > 0 ? this.inputCategories() : this.ownCategories()));
   readonly canCreate = computed(() => this.newCategoryName().trim() !== '' && !this.creatingState());
 
@@ -49,7 +50,7 @@ export class TransactionDialog {
 
   openCategorizeDialog(tx: BankTransaction): void {
     this.txState.set(tx);
-    this.newCategoryName.set('');
+    this.newCategoryNameState.set('');
     if (this.allCategories().length > 0) return;
     this.banking
       .getExpenseCategories()
@@ -111,7 +112,7 @@ export class TransactionDialog {
           this.creatingState.set(false);
           if (answer.success && answer.data) {
             const category = answer.data;
-            this.newCategoryName.set('');
+            this.newCategoryNameState.set('');
             this.ownCategories.update((own) => [...own, category]);
             created();
             void this.applyCategorize(category);
@@ -169,5 +170,9 @@ export class TransactionDialog {
     const changed = { ...current, docs };
     this.list.updateTransactionInPlace(changed);
     if (this.txState()?.id === tx.id) this.txState.update((open) => (open ? { ...open, docs } : open));
+  }
+
+  setNewCategoryName(value: string): void {
+    this.newCategoryNameState.set(value);
   }
 }

@@ -37,7 +37,8 @@ export class TransactionMatching {
   readonly pendingInvoices = this.pendingState.asReadonly();
   readonly searching = this.searchingState.asReadonly();
   readonly submitting = this.submittingState.asReadonly();
-  readonly searchText = signal('');
+  private readonly searchTextState = signal('');
+  readonly searchText = this.searchTextState.asReadonly();
 
   readonly pendingAllocations = computed(() => pendingAllocations(this.detailState()?.amount ?? 0, this.pendingState()));
   readonly invoiceAllocations = computed(() => invoiceAllocations(this.detailState()?.amount ?? 0, this.linkedState()));
@@ -55,7 +56,7 @@ export class TransactionMatching {
     this.linkedState.set([]);
     this.customerState.set([]);
     this.pendingState.set([]);
-    this.searchText.set('');
+    this.searchTextState.set('');
     this.searchingState.set(false);
     const ids = linkedInvoiceIds(tx);
     if (isAssignedStatus(tx.matchStatus) && ids.length > 0) this.loadLinked(tx, ids);
@@ -178,7 +179,7 @@ export class TransactionMatching {
   searchByIban(): void {
     const tx = this.detailState();
     if (!tx || !hasIban(tx.iban)) return;
-    this.searchText.set(tx.iban);
+    this.searchTextState.set(tx.iban);
     this.searchingState.set(true);
     this.search(
       tx.iban,
@@ -269,5 +270,9 @@ export class TransactionMatching {
       // Reported by the interceptor chain; the action can be taken again.
       error: () => done(),
     });
+  }
+
+  setSearchText(value: string): void {
+    this.searchTextState.set(value);
   }
 }

@@ -75,7 +75,7 @@ describe('CustomerDataFormComponent', () => {
 
   it('shows the address while a chosen finance sub-tab is not offered', () => {
     const { state, $ } = setUp();
-    state.dataSubTab.set('bank');
+    state.setDataSubTab('bank');
     TestBed.tick();
     expect($('[data-sub-tab]')!.dataset['subTab']).toBe('address');
   });

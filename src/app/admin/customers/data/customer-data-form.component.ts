@@ -48,7 +48,7 @@ export class CustomerDataFormComponent {
   protected readonly country = computed(() => this.state.address().country || DEFAULT_COUNTRY);
 
   protected chooseSubTab(id: string): void {
-    this.state.dataSubTab.set(id as CustomerDataSubTab);
+    this.state.setDataSubTab(id as CustomerDataSubTab);
   }
 
   protected edit<K extends keyof CustomerFormData>(field: K, value: CustomerFormData[K]): void {

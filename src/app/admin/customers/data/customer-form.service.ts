@@ -82,19 +82,25 @@ export class CustomerFormService {
   readonly isNew = computed(() => this.openState() && this.customerState() === null);
   /** First and last name as they stand in the form. */
   readonly title = computed(() => formTitle(this.formState()));
-  readonly saving = signal(false);
+  private readonly savingState = signal(false);
+  readonly saving = this.savingState.asReadonly();
   readonly copying = this.copyingState.asReadonly();
   /** Stays when another customer is opened. */
-  readonly dataSubTab = signal<CustomerDataSubTab>('address');
+  private readonly dataSubTabState = signal<CustomerDataSubTab>('address');
+  readonly dataSubTab = this.dataSubTabState.asReadonly();
 
   readonly form = this.formState.asReadonly();
   readonly address = this.addressState.asReadonly();
   /** Translation keys of the bank fields' faults; '' while they pass. */
-  readonly ibanError = signal('');
-  readonly bicError = signal('');
+  private readonly ibanErrorState = signal('');
+  readonly ibanError = this.ibanErrorState.asReadonly();
+  private readonly bicErrorState = signal('');
+  readonly bicError = this.bicErrorState.asReadonly();
   /** The bank of the IBAN, "Name, City"; '' while unknown. */
-  readonly bankInfo = signal('');
-  readonly bicFilledByLookup = signal(false);
+  private readonly bankInfoState = signal('');
+  readonly bankInfo = this.bankInfoState.asReadonly();
+  private readonly bicFilledByLookupState = signal(false);
+  readonly bicFilledByLookup = this.bicFilledByLookupState.asReadonly();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.stopCardReading());
@@ -105,8 +111,8 @@ export class CustomerFormService {
     this.stopCardReading();
     this.customerState.set(customer);
     this.clearBankState();
-    this.ibanError.set('');
-    this.bicError.set('');
+    this.ibanErrorState.set('');
+    this.bicErrorState.set('');
     this.formState.set(formDataFrom(customer));
     this.addressState.set(addressValueFrom(customer));
     this.openState.set(true);
@@ -179,7 +185,7 @@ export class CustomerFormService {
     const check = checkIban(this.formState().iban);
     this.clearBankState();
     const error = ibanErrorKey(check);
-    this.ibanError.set(error);
+    this.ibanErrorState.set(error);
     if (error || check.iban === '') return error === '';
     this.patch('iban', check.iban);
     this.lookupBank(check.iban);
@@ -188,7 +194,7 @@ export class CustomerFormService {
 
   checkBic(): boolean {
     const { valid, bic } = checkBic(this.formState().bic);
-    this.bicError.set(valid ? '' : BIC_FORMAT_ERROR);
+    this.bicErrorState.set(valid ? '' : BIC_FORMAT_ERROR);
     if (valid) this.patch('bic', bic);
     return valid;
   }
@@ -201,8 +207,8 @@ export class CustomerFormService {
         const form = this.formState();
         const result = applyBankLookup({ bic: form.bic, bankName: form.bankName }, response.data);
         this.formState.update((current) => ({ ...current, bic: result.bic, bankName: result.bankName }));
-        this.bankInfo.set(result.bankInfo);
-        if (result.bicFilled) this.bicFilledByLookup.set(true);
+        this.bankInfoState.set(result.bankInfo);
+        if (result.bicFilled) this.bicFilledByLookupState.set(true);
       },
       // A failed lookup changes nothing; the error step of the interceptor chain has reported it.
       error: () => undefined,
@@ -210,8 +216,8 @@ export class CustomerFormService {
   }
 
   private clearBankState(): void {
-    this.bankInfo.set('');
-    this.bicFilledByLookup.set(false);
+    this.bankInfoState.set('');
+    this.bicFilledByLookupState.set(false);
   }
 
   // ---- card reading ----
@@ -252,7 +258,7 @@ export class CustomerFormService {
     const customer = this.customerState();
     const isNew = customer === null;
     let askCard = false;
-    this.saving.set(true);
+    this.savingState.set(true);
     try {
       const response = await this.send(customer, reassignCard);
       if (!response) return false;
@@ -271,7 +277,7 @@ export class CustomerFormService {
       if (!reassignCard && errorCodeOf(failure) === CARD_ID_TAKEN) askCard = true;
       else void this.errors.showHttpError(failure);
     } finally {
-      this.saving.set(false);
+      this.savingState.set(false);
     }
     return askCard ? this.askToTakeCard() : false;
   }
@@ -335,5 +341,9 @@ export class CustomerFormService {
       // No holder could be read: the question names nobody in particular.
       return UNKNOWN_CARD_HOLDER;
     }
+  }
+
+  setDataSubTab(value: CustomerDataSubTab): void {
+    this.dataSubTabState.set(value);
   }
 }

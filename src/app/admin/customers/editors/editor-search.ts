@@ -11,9 +11,12 @@ const MIN_SEARCH_LENGTH = 2;
 
 /** A search field with hits: debounced, the newest text wins, arrows and Enter pick. */
 export class EditorSearch<T> {
-  readonly term = signal('');
-  readonly results = signal<readonly T[]>([]);
-  readonly index = signal(-1);
+  private readonly termState = signal('');
+  readonly term = this.termState.asReadonly();
+  private readonly resultsState = signal<readonly T[]>([]);
+  readonly results = this.resultsState.asReadonly();
+  private readonly indexState = signal(-1);
+  readonly index = this.indexState.asReadonly();
 
   private readonly texts = new Subject<string>();
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -28,14 +31,14 @@ export class EditorSearch<T> {
       )
       .subscribe((answer) => {
         if (!answer.data) return;
-        this.results.set(answer.data);
-        this.index.set(-1);
+        this.resultsState.set(answer.data);
+        this.indexState.set(-1);
       });
     destroyRef.onDestroy(() => clearTimeout(this.closeTimer));
   }
 
   input(text: string): void {
-    this.term.set(text);
+    this.termState.set(text);
     this.texts.next(text);
   }
 
@@ -49,7 +52,7 @@ export class EditorSearch<T> {
     if (!count) return false;
     if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
       event.preventDefault();
-      this.index.set(movedHighlight(this.index(), count, event.key));
+      this.indexState.set(movedHighlight(this.index(), count, event.key));
       return true;
     }
     if (event.key === 'Enter') {
@@ -68,12 +71,12 @@ export class EditorSearch<T> {
   }
 
   close(): void {
-    this.results.set([]);
-    this.index.set(-1);
+    this.resultsState.set([]);
+    this.indexState.set(-1);
   }
 
   reset(term = ''): void {
-    this.term.set(term);
+    this.termState.set(term);
     this.close();
   }
 }

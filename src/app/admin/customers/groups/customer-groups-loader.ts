@@ -12,18 +12,20 @@ export class CustomerGroupsLoader {
   private readonly notifications = inject(NotificationService);
   private readonly loads = new Subject<void>();
 
-  readonly rows = signal<readonly GroupRow[]>([]);
-  readonly loading = signal(false);
+  private readonly rowsState = signal<readonly GroupRow[]>([]);
+  readonly rows = this.rowsState.asReadonly();
+  private readonly loadingState = signal(false);
+  readonly loading = this.loadingState.asReadonly();
 
   constructor() {
     this.loads
       .pipe(
         switchMap(() => {
-          this.loading.set(true);
+          this.loadingState.set(true);
           // Inactive groups too: this page is where they are managed.
           return this.groupService.getAll().pipe(
             catchError(() => {
-              this.loading.set(false);
+              this.loadingState.set(false);
               this.notifications.error('Gruppen konnten nicht geladen werden');
               return EMPTY;
             }),
@@ -32,8 +34,8 @@ export class CustomerGroupsLoader {
         takeUntilDestroyed(inject(DestroyRef)),
       )
       .subscribe((response) => {
-        this.loading.set(false);
-        if (response.success && response.data) this.rows.set(groupRows(response.data));
+        this.loadingState.set(false);
+        if (response.success && response.data) this.rowsState.set(groupRows(response.data));
       });
   }
 

@@ -310,7 +310,7 @@ export class CustomerInvoicesComponent {
   private closeAll(): void {
     this.editorMode.set('none');
     this.selected.set(null);
-    this.actions.paymentInvoice.set(null);
+    this.actions.setPaymentInvoice(null);
     this.invoiceUrl.set(null);
   }
 

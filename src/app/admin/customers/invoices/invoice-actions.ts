@@ -30,13 +30,16 @@ export class InvoiceActions {
 
   private readonly sendingIds = signal<ReadonlySet<string>>(new Set());
   /** The invoice whose payment dialog is open. */
-  readonly paymentInvoice = signal<Invoice | null>(null);
+  private readonly paymentInvoiceState = signal<Invoice | null>(null);
+  readonly paymentInvoice = this.paymentInvoiceState.asReadonly();
   private readonly payment = writeGuard();
   readonly booking = this.payment.busy;
   /** Kept over a lost answer: the same payment pressed again is booked once. */
   private readonly paymentKey = new OrderAttemptKey();
-  readonly copying = signal(false);
-  readonly writingOff = signal(false);
+  private readonly copyingState = signal(false);
+  readonly copying = this.copyingState.asReadonly();
+  private readonly writingOffState = signal(false);
+  readonly writingOff = this.writingOffState.asReadonly();
 
   /** A second click while the invoice is being sent would mail it twice. */
   isSending(id: string): boolean {
@@ -57,11 +60,11 @@ export class InvoiceActions {
   }
 
   openPayment(invoice: Invoice): void {
-    this.paymentInvoice.set(invoice);
+    this.paymentInvoiceState.set(invoice);
   }
 
   closePayment(): void {
-    if (!this.booking()) this.paymentInvoice.set(null);
+    if (!this.booking()) this.paymentInvoiceState.set(null);
   }
 
   /** The dialog stays open with its input when the booking fails; no booking without an amount above zero. */
@@ -74,7 +77,7 @@ export class InvoiceActions {
       (await this.payment.runAsync(() => this.run(this.paymentKey.track(this.invoices.recordPayment(invoice.id, entry.amount, notes, key)), 'Zahlung fehlgeschlagen'))) ?? null;
     if (!booked) return null;
     this.notifications.success('Zahlung verbucht');
-    this.paymentInvoice.set(null);
+    this.paymentInvoiceState.set(null);
     return booked;
   }
 
@@ -88,9 +91,9 @@ export class InvoiceActions {
 
   async copy(invoice: Invoice): Promise<Invoice | null> {
     if (this.copying()) return null;
-    this.copying.set(true);
+    this.copyingState.set(true);
     const copy = await this.run(this.invoices.duplicate(invoice.id), 'Kopieren fehlgeschlagen');
-    this.copying.set(false);
+    this.copyingState.set(false);
     if (copy) this.notifications.success(`Kopie erstellt: ${copy.invoiceNumber}`);
     return copy;
   }
@@ -105,9 +108,9 @@ export class InvoiceActions {
       danger: true,
     });
     if (answer !== 'confirm') return null;
-    this.writingOff.set(true);
+    this.writingOffState.set(true);
     const result = await this.run(this.invoices.writeOff(customerId), 'Abschreibung fehlgeschlagen');
-    this.writingOff.set(false);
+    this.writingOffState.set(false);
     if (result) this.notifications.success(writeOffText(result.cancelledCount, result.totalWrittenOff));
     return result;
   }
@@ -147,5 +150,9 @@ export class InvoiceActions {
           },
         });
     });
+  }
+
+  setPaymentInvoice(value: Invoice | null): void {
+    this.paymentInvoiceState.set(value);
   }
 }

@@ -13,17 +13,18 @@ export class CustomerListLoader {
   private readonly notifications = inject(NotificationService);
   private readonly loads = new Subject<void>();
 
-  readonly loading = signal(true);
+  private readonly loadingState = signal(true);
+  readonly loading = this.loadingState.asReadonly();
 
   constructor() {
     this.loads
       .pipe(
         // Each load replaces the one before, so a burst of hub pushes ends with the newest list.
         switchMap(() => {
-          this.loading.set(true);
+          this.loadingState.set(true);
           return this.customerService.getAll().pipe(
             catchError((failure: unknown) => {
-              this.loading.set(false);
+              this.loadingState.set(false);
               console.error('[Customers] Load failed:', failure);
               this.notifications.error('Kunden konnten nicht geladen werden');
               return EMPTY;
@@ -33,7 +34,7 @@ export class CustomerListLoader {
         takeUntilDestroyed(inject(DestroyRef)),
       )
       .subscribe((response) => {
-        this.loading.set(false);
+        this.loadingState.set(false);
         if (response.success && response.data) this.store.setCustomers(response.data);
       });
   }

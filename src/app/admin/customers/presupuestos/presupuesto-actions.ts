@@ -22,7 +22,8 @@ export class PresupuestoActions {
   private readonly errorDialog = inject(ErrorDialogService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly busy = signal<PresupuestoAction | null>(null);
+  private readonly busyState = signal<PresupuestoAction | null>(null);
+  readonly busy = this.busyState.asReadonly();
   readonly converting = computed(() => this.busy() === 'convert');
 
   /** The quote in its new state, or null. */
@@ -70,7 +71,7 @@ export class PresupuestoActions {
     if (this.busy()) return null;
     const answer = await this.confirmDialog.confirm({ title: 'Löschen', message: `Angebot ${quote.number} wirklich löschen?`, confirmText: 'Löschen', danger: true });
     if (answer !== 'confirm' || this.busy()) return null;
-    this.busy.set('delete');
+    this.busyState.set('delete');
     try {
       const result = await this.answerOf(this.quotes.delete(quote.id));
       if (!result) return null;
@@ -85,13 +86,13 @@ export class PresupuestoActions {
       void this.errorDialog.showHttpError(failure, 'Löschen fehlgeschlagen');
       return null;
     } finally {
-      this.busy.set(null);
+      this.busyState.set(null);
     }
   }
 
   private async run<T>(action: PresupuestoAction, request: () => Observable<ApiResponse<T>>, failureTitle: string, successText: (data: T) => string): Promise<T | null> {
     if (this.busy()) return null;
-    this.busy.set(action);
+    this.busyState.set(action);
     try {
       const answer = await this.answerOf(request());
       if (answer?.success && answer.data) {
@@ -105,7 +106,7 @@ export class PresupuestoActions {
       void this.errorDialog.showHttpError(failure, failureTitle);
       return null;
     } finally {
-      this.busy.set(null);
+      this.busyState.set(null);
     }
   }
 

@@ -4,7 +4,7 @@ import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
 import { CustomerSubscriptionsComponent } from './customer-subscriptions.component';
-import { SubscriptionTabState } from './subscription-tab-state';
+import { SubscriptionTabState } from './subscription-tab.state';
 
 const LIST = '/api/v1/subscriptions';
 const SUB = {

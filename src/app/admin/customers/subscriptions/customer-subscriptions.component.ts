@@ -35,7 +35,7 @@ import {
   type SubForm,
   type SubRow,
 } from './subscription-rules';
-import { SubscriptionTabState } from './subscription-tab-state';
+import { SubscriptionTabState } from './subscription-tab.state';
 
 /** The customer's subscriptions: list, editor with article search, and pause, resume and termination. */
 @Component({
@@ -124,7 +124,7 @@ export class CustomerSubscriptionsComponent {
         next: (answer) => {
           if (this.state.customerId() !== customerId) return;
           this.loading.set(false);
-          if (answer.data) this.state.list.set(answer.data);
+          if (answer.data) this.state.setList(answer.data);
         },
         error: () => {
           if (this.state.customerId() !== customerId) return;
@@ -158,21 +158,21 @@ export class CustomerSubscriptionsComponent {
   }
 
   protected createSub(): void {
-    this.state.editing.set(null);
-    this.state.creating.set(true);
-    this.state.form.set(newSubForm(this.customer(), new Date(), this.normalRate()));
-    this.state.address.set({});
-    this.state.pane.set('details');
+    this.state.setEditing(null);
+    this.state.setCreating(true);
+    this.state.setForm(newSubForm(this.customer(), new Date(), this.normalRate()));
+    this.state.setAddress({});
+    this.state.setPane('details');
     this.ensureArticles();
   }
 
   protected editSub(subscription: Subscription): void {
     const { form, address } = editSubForm(subscription, this.normalRate());
-    this.state.creating.set(false);
-    this.state.editing.set(subscription);
-    this.state.form.set(form);
-    this.state.address.set(address);
-    this.state.pane.set('details');
+    this.state.setCreating(false);
+    this.state.setEditing(subscription);
+    this.state.setForm(form);
+    this.state.setAddress(address);
+    this.state.setPane('details');
     this.ensureArticles();
   }
 
@@ -182,19 +182,19 @@ export class CustomerSubscriptionsComponent {
   }
 
   protected patch(change: Partial<SubForm>): void {
-    this.state.form.update((form) => (form ? { ...form, ...change } : form));
+    this.state.updateForm((form) => (form ? { ...form, ...change } : form));
   }
 
   protected patchRow(index: number, change: Partial<SubRow>): void {
-    this.state.form.update((form) => (form ? { ...form, positions: form.positions.map((row, i) => (i === index ? { ...row, ...change } : row)) } : form));
+    this.state.updateForm((form) => (form ? { ...form, positions: form.positions.map((row, i) => (i === index ? { ...row, ...change } : row)) } : form));
   }
 
   protected setAddress(address: BillingAddress): void {
-    this.state.address.set(address);
+    this.state.setAddress(address);
   }
 
   protected setPauseMonths(value: string): void {
-    this.state.pauseMonths.set(value === '' ? null : Number(value));
+    this.state.setPauseMonths(value === '' ? null : Number(value));
   }
 
   protected numberOf(event: Event): number | null {
@@ -210,11 +210,11 @@ export class CustomerSubscriptionsComponent {
   }
 
   protected addSubPosition(): void {
-    this.state.form.update((form) => (form ? { ...form, positions: [...form.positions, emptyRow(this.normalRate())] } : form));
+    this.state.updateForm((form) => (form ? { ...form, positions: [...form.positions, emptyRow(this.normalRate())] } : form));
   }
 
   protected removeSubPosition(index: number): void {
-    this.state.form.update((form) => (form ? { ...form, positions: form.positions.filter((_, i) => i !== index) } : form));
+    this.state.updateForm((form) => (form ? { ...form, positions: form.positions.filter((_, i) => i !== index) } : form));
   }
 
   protected removeEmptyPosition(index: number): void {
@@ -246,7 +246,7 @@ export class CustomerSubscriptionsComponent {
     const text = this.textOf(event);
     this.searchRow.set(index);
     this.searchIndex.set(-1);
-    this.state.form.update((form) =>
+    this.state.updateForm((form) =>
       form
         ? {
             ...form,
@@ -311,7 +311,7 @@ export class CustomerSubscriptionsComponent {
     if (!form || !customerId || this.saving()) return;
     const kept = keptRows(form.positions);
     const tidied = { ...form, name: form.name.trim() || 'Abo', positions: kept.length ? kept : [emptyRow(this.normalRate())] };
-    this.state.form.set(tidied);
+    this.state.setForm(tidied);
     if (!sendableRows(tidied.positions).length) {
       void this.errorDialog.show({ title: 'Validierung', message: 'Mindestens eine Position erforderlich', type: 'warning' });
       return;
@@ -407,7 +407,7 @@ export class CustomerSubscriptionsComponent {
         if (this.state.customerId() !== customerId) return;
         if (answer.success && answer.data) {
           this.notifications.success(successText);
-          if (this.state.editing()?.id === answer.data.id) this.state.editing.set(answer.data);
+          if (this.state.editing()?.id === answer.data.id) this.state.setEditing(answer.data);
           this.reloadSubscriptions();
         } else {
           void this.errorDialog.showApiError(failureText, answer);

@@ -25,88 +25,99 @@ export class PaymentKeysState {
   private readonly destroyRef = inject(DestroyRef);
   private queue: Promise<unknown> = Promise.resolve();
 
-  readonly stripePublishableKey = signal('');
-  readonly stripeSecretKey = signal('');
-  readonly payPalClientId = signal('');
-  readonly payPalClientSecret = signal('');
-  readonly payPalSandbox = signal(true);
-  readonly stripeKeysDirty = signal(false);
-  readonly payPalKeysDirty = signal(false);
-  readonly savingStripe = signal(false);
-  readonly savingPayPal = signal(false);
-  readonly testingStripe = signal(false);
-  readonly stripeTestResult = signal<StripeTestResult | null>(null);
+  private readonly stripePublishableKeyState = signal('');
+  readonly stripePublishableKey = this.stripePublishableKeyState.asReadonly();
+  private readonly stripeSecretKeyState = signal('');
+  readonly stripeSecretKey = this.stripeSecretKeyState.asReadonly();
+  private readonly payPalClientIdState = signal('');
+  readonly payPalClientId = this.payPalClientIdState.asReadonly();
+  private readonly payPalClientSecretState = signal('');
+  readonly payPalClientSecret = this.payPalClientSecretState.asReadonly();
+  private readonly payPalSandboxState = signal(true);
+  readonly payPalSandbox = this.payPalSandboxState.asReadonly();
+  private readonly stripeKeysDirtyState = signal(false);
+  readonly stripeKeysDirty = this.stripeKeysDirtyState.asReadonly();
+  private readonly payPalKeysDirtyState = signal(false);
+  readonly payPalKeysDirty = this.payPalKeysDirtyState.asReadonly();
+  private readonly savingStripeState = signal(false);
+  readonly savingStripe = this.savingStripeState.asReadonly();
+  private readonly savingPayPalState = signal(false);
+  readonly savingPayPal = this.savingPayPalState.asReadonly();
+  private readonly testingStripeState = signal(false);
+  readonly testingStripe = this.testingStripeState.asReadonly();
+  private readonly stripeTestResultState = signal<StripeTestResult | null>(null);
+  readonly stripeTestResult = this.stripeTestResultState.asReadonly();
 
   constructor() {
     // The box follows the stored value when the document arrives, until the operator touches it.
     effect(() => {
       const document = this.page.backendConfig();
-      if (document && !untracked(this.payPalKeysDirty)) this.payPalSandbox.set(document.payPalSandbox !== false);
+      if (document && !untracked(this.payPalKeysDirty)) this.payPalSandboxState.set(document.payPalSandbox !== false);
     });
   }
 
   typeStripe(field: 'stripePublishableKey' | 'stripeSecretKey', value: string): void {
-    this[field].set(value);
-    this.stripeKeysDirty.set(true);
+    (field === 'stripePublishableKey' ? this.stripePublishableKeyState : this.stripeSecretKeyState).set(value);
+    this.stripeKeysDirtyState.set(true);
   }
 
   typePayPal(field: 'payPalClientId' | 'payPalClientSecret', value: string): void {
-    this[field].set(value);
-    this.payPalKeysDirty.set(true);
+    (field === 'payPalClientId' ? this.payPalClientIdState : this.payPalClientSecretState).set(value);
+    this.payPalKeysDirtyState.set(true);
   }
 
   setSandbox(on: boolean): void {
-    this.payPalSandbox.set(on);
-    this.payPalKeysDirty.set(true);
+    this.payPalSandboxState.set(on);
+    this.payPalKeysDirtyState.set(true);
   }
 
   saveStripeKeys(): Promise<void> {
     if (!this.page.backendConfig() || this.savingStripe()) return Promise.resolve();
-    this.savingStripe.set(true);
+    this.savingStripeState.set(true);
     return this.enqueue(async () => {
       const document = this.page.backendConfig();
       if (!document) return;
       const typed = { publishableKey: this.stripePublishableKey(), secretKey: this.stripeSecretKey() };
       if (await this.write(stripeKeysBody(document, typed))) {
-        this.stripePublishableKey.set('');
-        this.stripeSecretKey.set('');
-        this.stripeKeysDirty.set(false);
+        this.stripePublishableKeyState.set('');
+        this.stripeSecretKeyState.set('');
+        this.stripeKeysDirtyState.set(false);
         this.notify.success('Stripe-Keys gespeichert');
       }
-    }, this.savingStripe);
+    }, this.savingStripeState);
   }
 
   savePayPalKeys(): Promise<void> {
     if (!this.page.backendConfig() || this.savingPayPal()) return Promise.resolve();
-    this.savingPayPal.set(true);
+    this.savingPayPalState.set(true);
     return this.enqueue(async () => {
       const document = this.page.backendConfig();
       if (!document) return;
       const typed = { clientId: this.payPalClientId(), clientSecret: this.payPalClientSecret(), sandbox: this.payPalSandbox() };
       if (await this.write(payPalKeysBody(document, typed))) {
-        this.payPalClientId.set('');
-        this.payPalClientSecret.set('');
-        this.payPalKeysDirty.set(false);
+        this.payPalClientIdState.set('');
+        this.payPalClientSecretState.set('');
+        this.payPalKeysDirtyState.set(false);
         this.notify.success('PayPal-Keys gespeichert');
       }
-    }, this.savingPayPal);
+    }, this.savingPayPalState);
   }
 
   /** Tests the keys the server holds; typed, unsaved keys are not part of it. */
   testStripe(): void {
-    this.testingStripe.set(true);
-    this.stripeTestResult.set(null);
+    this.testingStripeState.set(true);
+    this.stripeTestResultState.set(null);
     this.shop
       .testStripe()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          this.testingStripe.set(false);
-          this.stripeTestResult.set(answer?.success && answer.data ? answer.data : { isConnected: false, hasPublishableKey: false, errorMessage: 'Unbekannter Fehler' });
+          this.testingStripeState.set(false);
+          this.stripeTestResultState.set(answer?.success && answer.data ? answer.data : { isConnected: false, hasPublishableKey: false, errorMessage: 'Unbekannter Fehler' });
         },
         error: (failure: unknown) => {
-          this.testingStripe.set(false);
-          this.stripeTestResult.set({ isConnected: false, hasPublishableKey: false, errorMessage: NotificationService.extractMessage(failure) });
+          this.testingStripeState.set(false);
+          this.stripeTestResultState.set({ isConnected: false, hasPublishableKey: false, errorMessage: NotificationService.extractMessage(failure) });
         },
       });
   }

@@ -39,19 +39,29 @@ export class ReceiptDetailActions {
   private readonly keys = new ReceiptActionKeys();
   private host: ReceiptActionsHost | null = null;
 
-  readonly printTarget = signal<Receipt | null>(null);
-  readonly printPrinters = signal<readonly PrinterConfig[]>([]);
-  readonly printSmtpConfigured = signal(false);
-  readonly printLoading = signal(false);
+  private readonly printTargetState = signal<Receipt | null>(null);
+  readonly printTarget = this.printTargetState.asReadonly();
+  private readonly printPrintersState = signal<readonly PrinterConfig[]>([]);
+  readonly printPrinters = this.printPrintersState.asReadonly();
+  private readonly printSmtpConfiguredState = signal(false);
+  readonly printSmtpConfigured = this.printSmtpConfiguredState.asReadonly();
+  private readonly printLoadingState = signal(false);
+  readonly printLoading = this.printLoadingState.asReadonly();
   readonly hasA4Printer = computed(() => hasA4Printer(this.printPrinters()));
-  readonly emailSending = signal(false);
-  readonly receiptEmailSending = signal(false);
+  private readonly emailSendingState = signal(false);
+  readonly emailSending = this.emailSendingState.asReadonly();
+  private readonly receiptEmailSendingState = signal(false);
+  readonly receiptEmailSending = this.receiptEmailSendingState.asReadonly();
 
-  readonly showChangePayment = signal(false);
-  readonly showReopenConfirm = signal(false);
-  readonly actionBusy = signal(false);
+  private readonly showChangePaymentState = signal(false);
+  readonly showChangePayment = this.showChangePaymentState.asReadonly();
+  private readonly showReopenConfirmState = signal(false);
+  readonly showReopenConfirm = this.showReopenConfirmState.asReadonly();
+  private readonly actionBusyState = signal(false);
+  readonly actionBusy = this.actionBusyState.asReadonly();
   /** Empty until the user picks one: a re-payment is never booked on a preset. */
-  readonly newPaymentMethod = signal('');
+  private readonly newPaymentMethodState = signal('');
+  readonly newPaymentMethod = this.newPaymentMethodState.asReadonly();
   private readonly paymentTypes = signal<unknown>(undefined);
   readonly paymentMethods = computed(() =>
     this.paymentTypes() === undefined ? [] : paymentMethodsFrom(this.paymentTypes(), tableRights(this.store.currentUser()).mayUseAdminPaymentTypes),
@@ -69,8 +79,8 @@ export class ReceiptDetailActions {
 
   /** A panel opened for one receipt must not act on the next. */
   closePanels(): void {
-    this.showChangePayment.set(false);
-    this.showReopenConfirm.set(false);
+    this.showChangePaymentState.set(false);
+    this.showReopenConfirmState.set(false);
   }
 
   downloadPdf(id: string): void {
@@ -80,19 +90,19 @@ export class ReceiptDetailActions {
   /** Opens once the printers are known, so the dialog can preselect the first one. */
   openPrintDialog(receipt: Receipt): void {
     if (this.printLoading()) return;
-    this.printLoading.set(true);
+    this.printLoadingState.set(true);
     forkJoin([this.settled(this.config.getOperationalConfig()), this.settled(this.config.getBackendConfig())])
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(([operational, backend]) => {
-        if (operational?.success && operational.data) this.printPrinters.set(enabledPrinters(operational.data));
-        if (backend?.success && backend.data) this.printSmtpConfigured.set(!!backend.data.smtpHost?.trim());
-        this.printLoading.set(false);
-        this.printTarget.set(receipt);
+        if (operational?.success && operational.data) this.printPrintersState.set(enabledPrinters(operational.data));
+        if (backend?.success && backend.data) this.printSmtpConfiguredState.set(!!backend.data.smtpHost?.trim());
+        this.printLoadingState.set(false);
+        this.printTargetState.set(receipt);
       });
   }
 
   closePrintDialog(): void {
-    this.printTarget.set(null);
+    this.printTargetState.set(null);
   }
 
   onPrintBon(request: ReceiptPrintChoice): void {
@@ -110,46 +120,46 @@ export class ReceiptDetailActions {
   }
 
   onSendReceiptEmail(request: ReceiptMailRequest): void {
-    this.sendMail(this.receipts.sendReceiptEmail(request.receiptId, request.email), this.receiptEmailSending);
+    this.sendMail(this.receipts.sendReceiptEmail(request.receiptId, request.email), this.receiptEmailSendingState);
   }
 
   onSendBewirtungEmail(request: ReceiptMailRequest): void {
-    this.sendMail(this.receipts.sendBewirtungsbelegEmail(request.receiptId, request.email), this.emailSending);
+    this.sendMail(this.receipts.sendBewirtungsbelegEmail(request.receiptId, request.email), this.emailSendingState);
   }
 
   toggleChangePayment(): void {
-    this.showReopenConfirm.set(false);
+    this.showReopenConfirmState.set(false);
     if (this.showChangePayment()) {
-      this.showChangePayment.set(false);
+      this.showChangePaymentState.set(false);
       return;
     }
-    this.newPaymentMethod.set('');
-    this.showChangePayment.set(true);
+    this.newPaymentMethodState.set('');
+    this.showChangePaymentState.set(true);
     this.loadPaymentTypes();
   }
 
   openReopen(): void {
-    this.showChangePayment.set(false);
-    this.showReopenConfirm.set(true);
+    this.showChangePaymentState.set(false);
+    this.showReopenConfirmState.set(true);
   }
 
   confirmChangePayment(): void {
     const method = this.newPaymentMethod();
     const receipt = this.shown();
     if (!method || this.actionBusy() || !this.canChangeReceipt()) return;
-    this.actionBusy.set(true);
+    this.actionBusyState.set(true);
     this.receipts
       .changePaymentType(receipt.id, method, this.keys.keyFor(receipt.id, 'changePayment'))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          this.actionBusy.set(false);
+          this.actionBusyState.set(false);
           this.keys.settle(receipt.id, 'changePayment');
           if (!answer.success) {
             this.notify.error(answer.errorMessage || 'Zahlungsart konnte nicht geändert werden');
             return;
           }
-          this.showChangePayment.set(false);
+          this.showChangePaymentState.set(false);
           this.notify.success('Zahlungsart geändert');
           this.host?.reloadReceipt(receipt.id);
         },
@@ -160,20 +170,20 @@ export class ReceiptDetailActions {
   confirmReopen(): void {
     const receipt = this.shown();
     if (this.actionBusy() || !this.canChangeReceipt()) return;
-    this.actionBusy.set(true);
+    this.actionBusyState.set(true);
     this.receipts
       .reopenReceipt(receipt.id, undefined, this.keys.keyFor(receipt.id, 'reopen'))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          this.actionBusy.set(false);
+          this.actionBusyState.set(false);
           this.keys.settle(receipt.id, 'reopen');
           const outcome = readReopenAnswer(answer);
           if (!outcome.booked) {
             this.notify.error(outcome.errorMessage || 'Beleg konnte nicht wieder geöffnet werden');
             return;
           }
-          this.showReopenConfirm.set(false);
+          this.showReopenConfirmState.set(false);
           this.notify.success(outcome.tableName ? `Beleg wieder geöffnet auf Tisch ${outcome.tableName}` : 'Beleg wieder geöffnet');
           this.host?.reloadReceipt(receipt.id);
         },
@@ -183,7 +193,7 @@ export class ReceiptDetailActions {
 
   /** The server may have booked it before the answer was lost: the key stays, and the receipt is read again. */
   private failedWrite(failure: unknown, id: string): void {
-    this.actionBusy.set(false);
+    this.actionBusyState.set(false);
     this.notify.httpError(failure);
     this.host?.reloadReceipt(id);
   }
@@ -242,5 +252,9 @@ export class ReceiptDetailActions {
   private shown(): Receipt {
     if (!this.host) throw new Error('ReceiptDetailActions used before connect');
     return this.host.receipt();
+  }
+
+  setNewPaymentMethod(value: string): void {
+    this.newPaymentMethodState.set(value);
   }
 }

@@ -2,7 +2,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { parseBeleg, type Beleg } from '@domain/belege';
 import { of } from 'rxjs';
 import { BelegeTabComponent } from './belege-tab.component';
-import { lostAnswer, setUpCashBook } from './testing/kassenbuch-testing';
+import { lostAnswer, pageOf, setUpCashBook } from './testing/kassenbuch-testing';
 
 const makeBeleg = (overrides: Partial<Beleg> & { id: string }) => parseBeleg({ receiptDate: '2026-01-01', paymentSource: 0, docs: [], ...overrides }) as Beleg;
 
@@ -14,8 +14,10 @@ const BELEGE = [
 describe('BelegeTabComponent', () => {
   function open(confirm = true) {
     const cashBook = setUpCashBook({ confirm });
-    cashBook.state.belegList.items.set(BELEGE);
-    cashBook.state.belegList.totalCount.set(2);
+    // The rows as if loaded before; the request count stays the component's own.
+    cashBook.services.belege.getList.mockReturnValueOnce(pageOf(BELEGE, 2));
+    cashBook.state.belegList.load();
+    cashBook.services.belege.getList.mockClear();
     const fixture = TestBed.createComponent(BelegeTabComponent);
     fixture.detectChanges();
     return { ...cashBook, fixture, tab: fixture.componentInstance };

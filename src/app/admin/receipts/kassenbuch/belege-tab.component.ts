@@ -63,7 +63,7 @@ export class BelegeTabComponent {
     this.deleting.set(beleg.id);
     try {
       const answer = await firstValueFrom(this.belegService.delete(beleg.id));
-      if (answer.success) this.list.items.update((items) => items.filter((item) => item.id !== beleg.id));
+      if (answer.success) this.list.remove((item) => item.id === beleg.id);
       else this.notifications.error(answer.errorMessage || DELETE_BELEG_FAILED);
     } catch {
       this.notifications.error(DELETE_BELEG_FAILED);

@@ -3,7 +3,7 @@ import type { SpendingWrite } from '@domain/spendings';
 import { NumInputHarness } from '@shared/testing';
 import { of } from 'rxjs';
 import { ExpenseFormComponent } from './expense-form.component';
-import { lostAnswer, makeSpending, refusedRequest, setUpCashBook } from './testing/kassenbuch-testing';
+import { lostAnswer, makeSpending, pageOf, refusedRequest, setUpCashBook } from './testing/kassenbuch-testing';
 
 interface Typed {
   comment?: string;
@@ -126,8 +126,8 @@ describe('ExpenseFormComponent', () => {
 
   it('puts the stored entry first in the list, says so and closes', async () => {
     const { services, state, fixture, toasts, closed } = await open();
-    state.spendingList.items.set([makeSpending({ id: 'old' })]);
-    state.spendingList.totalCount.set(1);
+    services.spendings.getList.mockReturnValueOnce(pageOf([makeSpending({ id: 'old' })]));
+    state.spendingList.load();
     services.spendings.create.mockReturnValue(of({ success: true, data: makeSpending({ id: 'new' }) }));
     type(fixture, { comment: 'x', total: '10' });
     await save(fixture);

@@ -101,7 +101,7 @@ export class ExpenseFormComponent {
         return;
       }
       const created = answer.data;
-      this.state.spendingList.items.update((list) => [created, ...list]);
+      this.state.spendingList.prepend(created);
       this.notifications.success(CREATED);
       this.closed.emit();
     } catch (failure) {

@@ -20,10 +20,14 @@ export function nearScrollEnd(el: Pick<HTMLElement, 'scrollTop' | 'clientHeight'
  * still on its way, so a late page never lands in the new list.
  */
 export class PagedList<T> {
-  readonly items = signal<T[]>([]);
-  readonly loading = signal(false);
-  readonly totalCount = signal(0);
-  readonly page = signal(1);
+  private readonly itemsState = signal<T[]>([]);
+  readonly items = this.itemsState.asReadonly();
+  private readonly loadingState = signal(false);
+  readonly loading = this.loadingState.asReadonly();
+  private readonly totalCountState = signal(0);
+  readonly totalCount = this.totalCountState.asReadonly();
+  private readonly pageState = signal(1);
+  readonly page = this.pageState.asReadonly();
 
   private running: Subscription | null = null;
   /** Entries the pages of this load brought, the ones dropped by the cap included. */
@@ -41,28 +45,28 @@ export class PagedList<T> {
   load(append = false): void {
     this.running?.unsubscribe();
     if (!append) {
-      this.page.set(1);
-      this.items.set([]);
+      this.pageState.set(1);
+      this.itemsState.set([]);
       this.received = 0;
       this.exhausted = false;
     }
-    this.loading.set(true);
+    this.loadingState.set(true);
     this.running = this.fetch(this.page()).subscribe({
       next: (answer) => {
         // A refusal keeps list and count; the request chain has said why.
         if (answer.success && answer.data) {
           const { items, totalCount } = answer.data;
-          this.items.update((list) => (append ? appendCapped(list, items) : items));
-          this.totalCount.set(totalCount);
+          this.itemsState.update((list) => (append ? appendCapped(list, items) : items));
+          this.totalCountState.set(totalCount);
           this.received += items.length;
           this.exhausted = items.length === 0;
         } else {
           this.refused(answer);
         }
-        this.loading.set(false);
+        this.loadingState.set(false);
       },
       error: (error: unknown) => {
-        this.loading.set(false);
+        this.loadingState.set(false);
         this.failed(error);
       },
     });
@@ -74,13 +78,18 @@ export class PagedList<T> {
    */
   loadMore(): void {
     if (this.loading() || this.exhausted || this.received >= this.totalCount()) return;
-    this.page.update((page) => page + 1);
+    this.pageState.update((page) => page + 1);
     this.load(true);
+  }
+
+  /** Puts an entry made here at the top of the loaded list (no reload). */
+  prepend(item: T): void {
+    this.itemsState.update((list) => [item, ...list]);
   }
 
   /** Writes a local change into the loaded list (no reload). */
   replace(match: (item: T) => boolean, change: (item: T) => T): void {
-    this.items.update((list) => list.map((item) => (match(item) ? change(item) : item)));
+    this.itemsState.update((list) => list.map((item) => (match(item) ? change(item) : item)));
   }
 
   cancel(): void {
@@ -93,9 +102,12 @@ export class PagedList<T> {
  * load drops the older one's answer.
  */
 export class ReloadedList<T, A = T[]> {
-  readonly items = signal<T[]>([]);
-  readonly loading = signal(false);
-  readonly totalCount = signal(0);
+  private readonly itemsState = signal<T[]>([]);
+  readonly items = this.itemsState.asReadonly();
+  private readonly loadingState = signal(false);
+  readonly loading = this.loadingState.asReadonly();
+  private readonly totalCountState = signal(0);
+  readonly totalCount = this.totalCountState.asReadonly();
 
   private running: Subscription | null = null;
 
@@ -108,23 +120,28 @@ export class ReloadedList<T, A = T[]> {
 
   load(): void {
     this.running?.unsubscribe();
-    this.loading.set(true);
+    this.loadingState.set(true);
     this.running = this.fetch().subscribe({
       next: (answer) => {
         if (answer.success && answer.data) {
           const { items, totalCount } = this.read(answer.data);
-          this.items.set(items);
-          this.totalCount.set(totalCount);
+          this.itemsState.set(items);
+          this.totalCountState.set(totalCount);
         } else {
           this.refused(answer);
         }
-        this.loading.set(false);
+        this.loadingState.set(false);
       },
       error: (error: unknown) => {
-        this.loading.set(false);
+        this.loadingState.set(false);
         this.failed(error);
       },
     });
+  }
+
+  /** Drops the loaded rows that match, for a deletion done here (no reload). */
+  remove(match: (item: T) => boolean): void {
+    this.itemsState.update((list) => list.filter((item) => !match(item)));
   }
 
   cancel(): void {

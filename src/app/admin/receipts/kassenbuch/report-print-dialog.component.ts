@@ -14,6 +14,6 @@ export class ReportPrintDialogComponent {
   protected readonly print = inject(ReportPrintState);
 
   protected choosePrinter(event: Event): void {
-    this.print.bonSelectedPrinterId.set((event.target as HTMLSelectElement).value);
+    this.print.setBonSelectedPrinterId((event.target as HTMLSelectElement).value);
   }
 }

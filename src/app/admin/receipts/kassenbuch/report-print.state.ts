@@ -31,10 +31,14 @@ export class ReportPrintState {
   /** A retry after a lost answer is the same print job, not a second bon. */
   private readonly attempt = new OrderAttemptKey();
 
-  readonly bonPrintData = signal<BonPrintData | null>(null);
-  readonly bonPrinters = signal<PrinterConfig[]>([]);
-  readonly bonSelectedPrinterId = signal('');
-  readonly sending = signal(false);
+  private readonly bonPrintDataState = signal<BonPrintData | null>(null);
+  readonly bonPrintData = this.bonPrintDataState.asReadonly();
+  private readonly bonPrintersState = signal<PrinterConfig[]>([]);
+  readonly bonPrinters = this.bonPrintersState.asReadonly();
+  private readonly bonSelectedPrinterIdState = signal('');
+  readonly bonSelectedPrinterId = this.bonSelectedPrinterIdState.asReadonly();
+  private readonly sendingState = signal(false);
+  readonly sending = this.sendingState.asReadonly();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.subscriptions.unsubscribe());
@@ -46,18 +50,18 @@ export class ReportPrintState {
         next: (answer) => {
           if (!answer.success || !answer.data) return;
           const printers = enabledPrinters(answer.data);
-          this.bonPrinters.set(printers);
-          if (printers.length > 0) this.bonSelectedPrinterId.set(preselectedPrinterId(printers, answer.data.closeBonPrinterId, answer.data.defaultPrinterId));
+          this.bonPrintersState.set(printers);
+          if (printers.length > 0) this.bonSelectedPrinterIdState.set(preselectedPrinterId(printers, answer.data.closeBonPrinterId, answer.data.defaultPrinterId));
         },
         // The printers of an earlier opening stay on offer.
         error: () => undefined,
       }),
     );
-    this.bonPrintData.set({ title, text });
+    this.bonPrintDataState.set({ title, text });
   }
 
   close(): void {
-    this.bonPrintData.set(null);
+    this.bonPrintDataState.set(null);
   }
 
   sendBonToPrinter(): void {
@@ -70,11 +74,11 @@ export class ReportPrintState {
       return;
     }
     const request = { printerId, content: data.text, description: data.title };
-    this.sending.set(true);
+    this.sendingState.set(true);
     this.subscriptions.add(
       this.printPool.sendRaw(request, this.attempt.keyFor(request)).subscribe({
         next: (answer) => {
-          this.sending.set(false);
+          this.sendingState.set(false);
           if (answer.success) {
             this.attempt.drop();
             this.notifications.success('Bon an Drucker gesendet');
@@ -84,7 +88,7 @@ export class ReportPrintState {
           this.notifications.error(answer.errorMessage || 'Druckfehler');
         },
         error: () => {
-          this.sending.set(false);
+          this.sendingState.set(false);
           this.notifications.error('Fehler beim Senden an Drucker');
         },
       }),
@@ -100,5 +104,9 @@ export class ReportPrintState {
     target.document.open();
     target.document.write(reportPage(data.title, data.text));
     target.document.close();
+  }
+
+  setBonSelectedPrinterId(value: string): void {
+    this.bonSelectedPrinterIdState.set(value);
   }
 }

@@ -4,7 +4,7 @@ import type { ExpenseCategory } from '@domain/banking';
 import type { Spending } from '@domain/spendings';
 import { of } from 'rxjs';
 import { SpendingsTabComponent } from './spendings-tab.component';
-import { lostAnswer, makeSpending, setUpCashBook } from './testing/kassenbuch-testing';
+import { lostAnswer, makeSpending, pageOf, setUpCashBook } from './testing/kassenbuch-testing';
 
 const CATEGORY: ExpenseCategory = { id: 'c1', name: 'Wareneinkauf', datevKonto: '' };
 const sized = (name: string, type: string, size: number) => new File([new Uint8Array(size)], name, { type });
@@ -13,8 +13,10 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 describe('SpendingsTabComponent', () => {
   function open({ categories = [CATEGORY], spendings = [] as Spending[], selected = null as Spending | null } = {}) {
     const cashBook = setUpCashBook({ categories });
-    cashBook.state.spendingList.items.set(spendings);
-    cashBook.state.spendingList.totalCount.set(spendings.length);
+    // The rows as if loaded before; the request count stays the component's own.
+    cashBook.services.spendings.getList.mockReturnValueOnce(pageOf(spendings));
+    cashBook.state.spendingList.load();
+    cashBook.services.spendings.getList.mockClear();
     const fixture = TestBed.createComponent(SpendingsTabComponent);
     fixture.detectChanges();
     // Set once the page has matched the first URL (without an id), which clears every selection.

@@ -29,7 +29,7 @@ interface TerminalTab {
   removeTerminal(index: number): void;
   defaultTerminalId: { (): string; set(value: string): void };
   ecRetentionDays: { set(value: number): void };
-  ops: { openPairing(entry: object): void; pairingCode: { set(value: string): void }; confirmPairing(): void };
+  ops: { openPairing(entry: object): void; setPairingCode(code: string): void; confirmPairing(): void };
   terminals(): { id: string; sumUpReaderId?: string }[];
 }
 
@@ -165,7 +165,7 @@ describe('TerminalConfigComponent', () => {
   it('a paired reader goes into the list and counts as a change to save', () => {
     const { tab } = open();
     tab.ops.openPairing(tab.terminals()[1]);
-    tab.ops.pairingCode.set('ABCD1234');
+    tab.ops.setPairingCode('ABCD1234');
     tab.ops.confirmPairing();
     const request = http.expectOne(PAIR);
     expect(request.request.body).toEqual({ terminalId: 'T2', pairingCode: 'ABCD1234' });

@@ -21,14 +21,20 @@ export class TerminalOperations {
   private readonly destroyRef = inject(DestroyRef);
   private readonly paired = new Subject<{ terminalId: string; readerId: string }>();
 
-  readonly statusMap = signal<Readonly<Record<string, TerminalStatusEntry>>>({});
-  readonly eodLoading = signal<Flags>({});
+  private readonly statusMapState = signal<Readonly<Record<string, TerminalStatusEntry>>>({});
+  readonly statusMap = this.statusMapState.asReadonly();
+  private readonly eodLoadingState = signal<Flags>({});
+  readonly eodLoading = this.eodLoadingState.asReadonly();
   /** Turnover and receipt repeat share one flag: one of them at a time per terminal. */
-  readonly cmdLoading = signal<Flags>({});
-  readonly pairingLoading = signal<Flags>({});
-  readonly refundTerminal = signal<PaymentTerminal | null>(null);
-  readonly pairingTerminal = signal<PaymentTerminal | null>(null);
-  readonly pairingCode = signal('');
+  private readonly cmdLoadingState = signal<Flags>({});
+  readonly cmdLoading = this.cmdLoadingState.asReadonly();
+  private readonly pairingLoadingState = signal<Flags>({});
+  readonly pairingLoading = this.pairingLoadingState.asReadonly();
+  private readonly refundTerminal = signal<PaymentTerminal | null>(null);
+  private readonly pairingTerminalState = signal<PaymentTerminal | null>(null);
+  readonly pairingTerminal = this.pairingTerminalState.asReadonly();
+  private readonly pairingCodeState = signal('');
+  readonly pairingCode = this.pairingCodeState.asReadonly();
 
   /** A reader id to take into the tab's list; stored with the next save. */
   readonly readerPaired: Observable<{ terminalId: string; readerId: string }> = this.paired.asObservable();
@@ -49,7 +55,7 @@ export class TerminalOperations {
 
   endOfDay(entry: PaymentTerminal): void {
     this.command(
-      this.eodLoading,
+      this.eodLoadingState,
       entry,
       (id) => this.zvt.endOfDay(id),
       (answer) => endOfDayOutcome(answer, terminalLabel(entry)),
@@ -59,7 +65,7 @@ export class TerminalOperations {
 
   turnover(entry: PaymentTerminal): void {
     this.command(
-      this.cmdLoading,
+      this.cmdLoadingState,
       entry,
       (id) => this.zvt.turnover(id),
       (answer) => turnoverOutcome(answer, terminalLabel(entry)),
@@ -68,7 +74,7 @@ export class TerminalOperations {
   }
 
   repeatReceipt(entry: PaymentTerminal): void {
-    this.command(this.cmdLoading, entry, (id) => this.zvt.repeatReceipt(id), repeatReceiptOutcome, 'Fehler bei der Beleg-Wiederholung');
+    this.command(this.cmdLoadingState, entry, (id) => this.zvt.repeatReceipt(id), repeatReceiptOutcome, 'Fehler bei der Beleg-Wiederholung');
   }
 
   async openRefund(entry: PaymentTerminal): Promise<void> {
@@ -82,13 +88,17 @@ export class TerminalOperations {
   }
 
   openPairing(entry: PaymentTerminal): void {
-    this.pairingCode.set('');
-    this.pairingTerminal.set(entry);
+    this.pairingCodeState.set('');
+    this.pairingTerminalState.set(entry);
+  }
+
+  setPairingCode(code: string): void {
+    this.pairingCodeState.set(code);
   }
 
   cancelPairing(): void {
-    this.pairingTerminal.set(null);
-    this.pairingCode.set('');
+    this.pairingTerminalState.set(null);
+    this.pairingCodeState.set('');
   }
 
   /** The code goes out as typed; the overlay closes before the request starts. */
@@ -99,11 +109,11 @@ export class TerminalOperations {
     this.cancelPairing();
     const id = entry.id;
     if (this.pairingLoading()[id]) return;
-    this.setFlag(this.pairingLoading, id, true);
+    this.setFlag(this.pairingLoadingState, id, true);
     this.zvt
       .pairSumUpReader(id, code)
       .pipe(
-        finalize(() => this.setFlag(this.pairingLoading, id, false)),
+        finalize(() => this.setFlag(this.pairingLoadingState, id, false)),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
@@ -142,7 +152,7 @@ export class TerminalOperations {
   }
 
   private setStatus(id: string, status: TerminalStatusEntry): void {
-    this.statusMap.update((map) => ({ ...map, [id]: status }));
+    this.statusMapState.update((map) => ({ ...map, [id]: status }));
   }
 
   private setFlag(flags: WritableSignal<Flags>, id: string, on: boolean): void {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { DECO_TYPES, SHAPE_ICONS, SHAPE_LABELS, TABLE_SHAPES } from './plan-rules';
 import { TableQrState } from './qr';
-import { TableEditorStore } from './table-editor.store';
+import { TableEditorStore } from './table-editor.state';
 import { TablePlanEditor } from './table-plan-editor';
 
 /** Adds elements to the selected group, arranges, prints the codes and saves the plan. */

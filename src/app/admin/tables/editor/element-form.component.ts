@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { readNumber, type ElementForm } from './element-form';
 import { SHAPE_ICONS, SHAPE_LABELS, TABLE_SHAPES } from './plan-rules';
 import { TableQrSectionComponent } from './qr';
-import { TableEditorStore } from './table-editor.store';
+import { TableEditorStore } from './table-editor.state';
 import { TablePlanEditor } from './table-plan-editor';
 
 /** The properties of the selected table or decoration; every change is a pending plan change. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import type { DiscoBookingMode } from '@domain/tables';
 import { readNumber } from './element-form';
 import { DISCO_BOOKING_MODES, type GroupForm } from './group-form';
-import { TableEditorStore } from './table-editor.store';
+import { TableEditorStore } from './table-editor.state';
 
 /** The group form of the properties panel; a group is sent to the server at once by its button. */
 @Component({

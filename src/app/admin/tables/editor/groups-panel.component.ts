@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import type { TableGroup } from '@domain/tables';
-import { TableEditorStore } from './table-editor.store';
+import { TableEditorStore } from './table-editor.state';
 
 /** The left column: the table groups, one of which the canvas shows. */
 @Component({

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { contrastTextColor } from '@core/contrast';
 import type { Table } from '@domain/tables';
 import { borderRadius, decoIcon } from './plan-rules';
-import { TableEditorStore } from './table-editor.store';
+import { TableEditorStore } from './table-editor.state';
 import { TablePlanEditor } from './table-plan-editor';
 
 interface DrawnElement {

@@ -5,7 +5,7 @@ import { EditorGroupFormComponent } from './group-form.component';
 import { EditorGroupsPanelComponent } from './groups-panel.component';
 import { EditorPlanCanvasComponent } from './plan-canvas.component';
 import { TableQrState } from './qr';
-import { TableEditorStore } from './table-editor.store';
+import { TableEditorStore } from './table-editor.state';
 import { TablePlanEditor } from './table-plan-editor';
 
 /**

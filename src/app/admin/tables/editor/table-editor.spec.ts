@@ -10,7 +10,7 @@ import { makeGroup, makeTable } from '../../../pos/tables/overview/testing/make-
 import { TableEditorComponent } from './table-editor.component';
 import { DECO_TYPES } from './plan-rules';
 import { TableQrState } from './qr';
-import { TableEditorStore } from './table-editor.store';
+import { TableEditorStore } from './table-editor.state';
 import { TablePlanEditor } from './table-plan-editor';
 
 const GROUPS = [makeGroup({ id: 'g1', name: 'Gastraum', color: '#8bc34a' }), makeGroup({ id: 'g2', name: 'Terrasse' })];

@@ -19,7 +19,7 @@ import {
   type DecoType,
   type PlanShape,
 } from './plan-rules';
-import { TableEditorStore } from './table-editor.store';
+import { TableEditorStore } from './table-editor.state';
 
 interface Drag {
   mode: 'move' | 'resize';
@@ -47,8 +47,10 @@ export class TablePlanEditor {
   private readonly conflicts = inject(SaveConflictService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly saving = signal(false);
-  readonly pendingChanges = signal<PendingChanges>(new Map());
+  private readonly savingState = signal(false);
+  readonly saving = this.savingState.asReadonly();
+  private readonly pendingChangesState = signal<PendingChanges>(new Map());
+  readonly pendingChanges = this.pendingChangesState.asReadonly();
 
   /** Elements added since the editor opened, in any group; places the next one. */
   private tableCounter = 0;
@@ -85,7 +87,7 @@ export class TablePlanEditor {
       this.tableService.delete(element.id),
       (answer) => {
         if (!answer.success) return;
-        this.frame.tables.update((tables) => tables.filter((table) => table.id !== element.id));
+        this.frame.updateTables((tables) => tables.filter((table) => table.id !== element.id));
         this.frame.selectElement(null);
         this.toasts.success(element.isDecorative ? 'Deko-Element gelöscht' : 'Tisch gelöscht');
       },
@@ -95,7 +97,7 @@ export class TablePlanEditor {
 
   /** Any change of the element form: written into the element, and its entry becomes the form. */
   patchElementForm(patch: Partial<ElementForm>): void {
-    this.frame.elementForm.update((form) => ({ ...form, ...patch }));
+    this.frame.updateElementForm((form) => ({ ...form, ...patch }));
     this.onTablePropChange();
   }
 
@@ -104,7 +106,7 @@ export class TablePlanEditor {
     if (!id) return;
     const entry = formEntry(this.frame.elementForm());
     this.frame.patchElement(id, entry);
-    this.pendingChanges.update((pending) => replacePending(pending, id, entry));
+    this.pendingChangesState.update((pending) => replacePending(pending, id, entry));
   }
 
   setShape(shape: TableShape): void {
@@ -123,7 +125,7 @@ export class TablePlanEditor {
 
   startMove(element: Table, x: number, y: number): void {
     this.frame.selectElement(element);
-    this.frame.editingGroup.set(null);
+    this.frame.setEditingGroup(null);
     this.drag = { mode: 'move', id: element.id, startX: x, startY: y, origX: element.positionX, origY: element.positionY, origW: element.width, origH: element.height };
   }
 
@@ -139,7 +141,7 @@ export class TablePlanEditor {
     if (drag.mode === 'resize') {
       const size = resizedSize({ width: drag.origW, height: drag.origH }, dx, dy);
       this.changeElement(drag.id, size);
-      if (this.frame.selectedTableId() === drag.id) this.frame.elementForm.update((form) => ({ ...form, ...size }));
+      if (this.frame.selectedTableId() === drag.id) this.frame.updateElementForm((form) => ({ ...form, ...size }));
     } else {
       this.changeElement(drag.id, movedPosition({ x: drag.origX, y: drag.origY }, dx, dy));
     }
@@ -167,7 +169,7 @@ export class TablePlanEditor {
       this.toasts.success('Keine Änderungen');
       return;
     }
-    this.saving.set(true);
+    this.savingState.set(true);
     const results = new Map<string, SaveResult>();
     let outstanding = sent.size;
     const settle = (id: string, result: SaveResult) => {
@@ -193,19 +195,19 @@ export class TablePlanEditor {
   }
 
   private async onSaveComplete(results: ReadonlyMap<string, SaveResult>, sent: PendingChanges, force: boolean): Promise<void> {
-    this.saving.set(false);
+    this.savingState.set(false);
     const outcome = saveOutcome(results, force);
     if (outcome.conflicts.length > 0) {
       if (outcome.failures > 0) this.toasts.error(`${outcome.failures} Element(e) konnten nicht gespeichert werden`);
       const choice = await this.conflicts.ask();
       if (choice === 'overwrite') this.saveAll(true);
       else if (choice === 'loadTheirs') {
-        this.pendingChanges.set(new Map());
+        this.pendingChangesState.set(new Map());
         this.frame.loadTables();
       }
       return;
     }
-    this.pendingChanges.update((current) => pendingAfterSave(current, sent, outcome.keep));
+    this.pendingChangesState.update((current) => pendingAfterSave(current, sent, outcome.keep));
     if (outcome.failures > 0) this.toasts.error(`${outcome.failures} Element(e) konnten nicht gespeichert werden`);
     else this.toasts.success('Alle Änderungen gespeichert');
   }
@@ -216,9 +218,9 @@ export class TablePlanEditor {
       (answer) => {
         const created = answer.data;
         if (!answer.success || !created) return;
-        this.frame.tables.update((tables) => [...tables, created]);
+        this.frame.updateTables((tables) => [...tables, created]);
         this.frame.selectElement(created);
-        this.frame.editingGroup.set(null);
+        this.frame.setEditingGroup(null);
       },
       () => this.toasts.error(failure),
     );
@@ -227,7 +229,7 @@ export class TablePlanEditor {
   /** A plan change: shown at once, and kept for the next save. */
   private changeElement(id: string, fields: PendingEntry): void {
     this.frame.patchElement(id, fields);
-    this.pendingChanges.update((pending) => mergePending(pending, id, fields));
+    this.pendingChangesState.update((pending) => mergePending(pending, id, fields));
   }
 
   private run<T>(request: Observable<T>, next: (answer: T) => void, error: (failure: unknown) => void): void {

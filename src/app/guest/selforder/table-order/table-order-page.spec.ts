@@ -71,7 +71,7 @@ describe('TableOrderPage start', () => {
     const { page } = setUp();
     page.start('');
     page.addLine({ articleId: 'a1', name: 'A', price: 1, quantity: 1, selectedOptions: [] });
-    page.showCartOverlay.set(true);
+    page.openCart();
     page.changeQty(0, -1);
     expect(page.showCartOverlay()).toBe(false);
     expect(page.cart()).toEqual([]);

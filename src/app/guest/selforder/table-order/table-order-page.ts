@@ -23,31 +23,45 @@ export class TableOrderPage {
   private readonly document = inject(DOCUMENT);
   private readonly session = inject(SESSION_STORAGE);
 
-  readonly token = signal('');
-  readonly tableInfo = signal<TableOrderInfo | null>(null);
-  readonly mySeat = signal<number | null>(null);
-  readonly loading = signal(true);
-  readonly error = signal('');
-  readonly activeTab = signal<TableOrderTab>('menu');
-  readonly accountsEnabled = signal(false);
+  private readonly tokenState = signal('');
+  readonly token = this.tokenState.asReadonly();
+  private readonly tableInfoState = signal<TableOrderInfo | null>(null);
+  readonly tableInfo = this.tableInfoState.asReadonly();
+  private readonly mySeatState = signal<number | null>(null);
+  readonly mySeat = this.mySeatState.asReadonly();
+  private readonly loadingState = signal(true);
+  readonly loading = this.loadingState.asReadonly();
+  private readonly errorState = signal('');
+  readonly error = this.errorState.asReadonly();
+  private readonly activeTabState = signal<TableOrderTab>('menu');
+  readonly activeTab = this.activeTabState.asReadonly();
+  private readonly accountsEnabledState = signal(false);
+  readonly accountsEnabled = this.accountsEnabledState.asReadonly();
   /** Set by the account button; the account overlay shows while it holds. */
-  readonly accountOpen = signal(false);
-  readonly theme = signal<TableOrderTheme>(DEFAULT_TABLE_ORDER_THEME);
+  private readonly accountOpenState = signal(false);
+  readonly accountOpen = this.accountOpenState.asReadonly();
+  private readonly themeState = signal<TableOrderTheme>(DEFAULT_TABLE_ORDER_THEME);
+  readonly theme = this.themeState.asReadonly();
   readonly themeProperties = computed(() => tableOrderThemeProperties(this.theme()));
 
-  readonly menuGroups = signal<TableOrderMenuGroup[]>([]);
-  readonly menuError = signal(false);
-  readonly activeGroupId = signal('');
+  private readonly menuGroups = signal<TableOrderMenuGroup[]>([]);
+  private readonly menuErrorState = signal(false);
+  readonly menuError = this.menuErrorState.asReadonly();
+  private readonly activeGroupIdState = signal('');
+  readonly activeGroupId = this.activeGroupIdState.asReadonly();
   readonly nonEmptyGroups = computed(() => this.menuGroups().filter((group) => group.articles.length > 0));
   readonly filteredGroups = computed(() => {
     const chosen = this.activeGroupId();
     return chosen ? this.nonEmptyGroups().filter((group) => group.id === chosen) : this.nonEmptyGroups();
   });
 
-  readonly cart = signal<TableOrderCartItem[]>([]);
-  readonly showCartOverlay = signal(false);
+  private readonly cartState = signal<TableOrderCartItem[]>([]);
+  readonly cart = this.cartState.asReadonly();
+  private readonly showCartOverlayState = signal(false);
+  readonly showCartOverlay = this.showCartOverlayState.asReadonly();
   /** The note to the kitchen; lives while the page is open, not stored. */
-  readonly kitchenNotes = signal('');
+  private readonly kitchenNotesState = signal('');
+  readonly kitchenNotes = this.kitchenNotesState.asReadonly();
   readonly cartCount = computed(() => cartCount(this.cart()));
   readonly cartTotal = computed(() => cartTotal(this.cart()));
 
@@ -59,21 +73,21 @@ export class TableOrderPage {
 
   /** The page's own start; the token is read once and never again. */
   start(token: string): void {
-    this.token.set(token);
+    this.tokenState.set(token);
     if (!token) {
-      this.error.set(this.i18n.t('shop.to.errNoToken'));
-      this.loading.set(false);
+      this.errorState.set(this.i18n.t('shop.to.errNoToken'));
+      this.loadingState.set(false);
       return;
     }
-    this.mySeat.set(getSeatFromCookie(this.document.cookie, token));
+    this.mySeatState.set(getSeatFromCookie(this.document.cookie, token));
     this.api.getTableInfo(token).subscribe({
       next: (info) => {
-        this.tableInfo.set(info);
-        this.loading.set(false);
+        this.tableInfoState.set(info);
+        this.loadingState.set(false);
       },
       error: (failure: unknown) => {
-        this.error.set(extractTableError(failure, this.i18n.t('shop.to.errQr')));
-        this.loading.set(false);
+        this.errorState.set(extractTableError(failure, this.i18n.t('shop.to.errQr')));
+        this.loadingState.set(false);
       },
     });
     this.loadMenu();
@@ -81,8 +95,8 @@ export class TableOrderPage {
     this.shopApi.getShopInfo().subscribe({
       next: (info) => {
         if (!info) return;
-        this.theme.update((theme) => applyTheme(theme, info));
-        this.accountsEnabled.set(info.customerAccountsEnabled === true);
+        this.themeState.update((theme) => applyTheme(theme, info));
+        this.accountsEnabledState.set(info.customerAccountsEnabled === true);
       },
       error: () => undefined,
     });
@@ -90,47 +104,47 @@ export class TableOrderPage {
   }
 
   loadMenu(): void {
-    this.menuError.set(false);
+    this.menuErrorState.set(false);
     this.api.getMenu(this.token()).subscribe({
       next: (menu) => this.menuGroups.set(menu.groups),
-      error: () => this.menuError.set(true),
+      error: () => this.menuErrorState.set(true),
     });
   }
 
   /** The seat the server gave; written for a day, so the next visit knows it. */
   setSeat(seat: number): void {
-    this.mySeat.set(seat);
+    this.mySeatState.set(seat);
     this.document.cookie = seatCookie(this.token(), seat);
   }
 
   selectMenu(): void {
-    this.activeTab.set('menu');
+    this.activeTabState.set('menu');
   }
 
   /** A tab opened by a part of the page (after an order, on a return from the card provider). */
   showTab(tab: TableOrderTab): void {
-    this.activeTab.set(tab);
+    this.activeTabState.set(tab);
     if (tab !== 'menu') this.scrollTop();
   }
 
   /** The orders tab; its loading is added by the orders view. */
   switchToOrders(): void {
-    this.activeTab.set('orders');
+    this.activeTabState.set('orders');
     this.scrollTop();
   }
 
   /** The pay tab; its bill is loaded by the pay view. */
   switchToPay(): void {
-    this.activeTab.set('pay');
+    this.activeTabState.set('pay');
     this.scrollTop();
   }
 
   openAccount(): void {
-    this.accountOpen.set(true);
+    this.accountOpenState.set(true);
   }
 
   closeAccount(): void {
-    this.accountOpen.set(false);
+    this.accountOpenState.set(false);
   }
 
   t(key: string): string {
@@ -139,7 +153,7 @@ export class TableOrderPage {
 
   /** A line from an earlier order, kept apart from the lines already there. */
   appendLine(line: TableOrderCartItem): void {
-    this.cart.update((cart) => [...cart, line]);
+    this.cartState.update((cart) => [...cart, line]);
     this.saveCart();
   }
 
@@ -153,20 +167,20 @@ export class TableOrderPage {
   }
 
   addLine(line: TableOrderCartItem): void {
-    this.cart.update((cart) => addLine(cart, line));
+    this.cartState.update((cart) => addLine(cart, line));
     this.saveCart();
   }
 
   changeQty(index: number, step: number): void {
-    this.cart.update((cart) => changeLineQty(cart, index, step));
+    this.cartState.update((cart) => changeLineQty(cart, index, step));
     this.saveCart();
-    if (this.cart().length === 0) this.showCartOverlay.set(false);
+    if (this.cart().length === 0) this.showCartOverlayState.set(false);
   }
 
   /** Empties the cart and the kitchen note, e.g. once the order is placed. */
   clearCart(): void {
-    this.cart.set([]);
-    this.kitchenNotes.set('');
+    this.cartState.set([]);
+    this.kitchenNotesState.set('');
     this.saveCart();
   }
 
@@ -175,6 +189,27 @@ export class TableOrderPage {
   }
 
   loadCart(token: string): void {
-    this.cart.set(parseStoredCart(this.session.get(`${CART_STORAGE_PREFIX}${token}`)));
+    this.cartState.set(parseStoredCart(this.session.get(`${CART_STORAGE_PREFIX}${token}`)));
+  }
+
+  setActiveTab(value: TableOrderTab): void {
+    this.activeTabState.set(value);
+  }
+
+  /** '' shows every group. */
+  selectGroup(id: string): void {
+    this.activeGroupIdState.set(id);
+  }
+
+  openCart(): void {
+    this.showCartOverlayState.set(true);
+  }
+
+  closeCart(): void {
+    this.showCartOverlayState.set(false);
+  }
+
+  setKitchenNotes(value: string): void {
+    this.kitchenNotesState.set(value);
   }
 }

@@ -8,7 +8,7 @@ import { ShopAccountService, type ShopAuthResult, type ShopReorderNotice } from 
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { shopFormatEur } from '@shared/util';
 import type { Observable, Subscription } from 'rxjs';
-import { ShopCartStore } from '../shop-cart.store';
+import { ShopCartStore } from '../shop-cart.state';
 import { answerMessage, failureMessage } from '../shop-failure';
 import { ShopFrameService } from '../shop-frame.service';
 import { ShopInfoService } from '../shop-info.service';

@@ -3,7 +3,7 @@ import { RouterLink } from '@angular/router';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { shopFormatEur } from '@shared/util';
 import { cartItemTotal, type ShopCartItem } from '../shop-cart';
-import { ShopCartStore } from '../shop-cart.store';
+import { ShopCartStore } from '../shop-cart.state';
 import { ShopInfoService } from '../shop-info.service';
 import { minOrderMissing } from '../checkout/checkout-rules';
 

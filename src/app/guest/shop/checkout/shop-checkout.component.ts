@@ -21,7 +21,7 @@ import { ShopApiService, type CustomerLookupResult, type OnlineCheckoutRequest, 
 import { ShopAccountService, type ShopAccountProfile } from '@domain/shop-account';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { shopFormatEur } from '@shared/util';
-import { ShopCartStore } from '../shop-cart.store';
+import { ShopCartStore } from '../shop-cart.state';
 import { cartItemTotal, type ShopCartItem } from '../shop-cart';
 import { ShopInfoService } from '../shop-info.service';
 import { forgetPayingOrder, rememberPayingOrder } from '../paying-order';

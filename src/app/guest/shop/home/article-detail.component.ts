@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import type { ShopMenuArticle, ShopMenuOptionGroup } from '@domain/shop';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { shopFormatEur } from '@shared/util';
-import { ShopCartStore } from '../shop-cart.store';
+import { ShopCartStore } from '../shop-cart.state';
 import { cartOptions, chooseOption, computeOptionsTotal, defaultSelections, isSelected, missingRequiredGroups, optionKey, type OptionSelections } from './article-options';
 import { articleTitle, spicyText } from './shop-menu-view';
 

@@ -8,7 +8,7 @@ import { AREA_TABLE_LOADER, I18nService } from '@i18n/index';
 import { SHOP_DE } from '@i18n/testing';
 import { memoryStorage, provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
 import { Subject, of, throwError, type Observable } from 'rxjs';
-import { ShopCartStore } from '../shop-cart.store';
+import { ShopCartStore } from '../shop-cart.state';
 import { ShopFrameService } from '../shop-frame.service';
 import { ShopInfoService } from '../shop-info.service';
 import { ShopHomeComponent } from './shop-home.component';

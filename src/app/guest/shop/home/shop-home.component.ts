@@ -5,7 +5,7 @@ import { RouterLink } from '@angular/router';
 import { ShopApiService, type ShopMenuArticle, type ShopMenuGroup, type ShopTicketOffer } from '@domain/shop';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { shopFormatEur } from '@shared/util';
-import { ShopCartStore } from '../shop-cart.store';
+import { ShopCartStore } from '../shop-cart.state';
 import { ShopFrameService } from '../shop-frame.service';
 import { ShopInfoService } from '../shop-info.service';
 import { ShopArticleDetailComponent } from './article-detail.component';

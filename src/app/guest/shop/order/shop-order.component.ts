@@ -8,7 +8,7 @@ import { ShopApiService } from '@domain/shop';
 import { ShopAccountService } from '@domain/shop-account';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { shopFormatDateTime, shopFormatEur, shopFormatTime } from '@shared/util';
-import { ShopCartStore } from '../shop-cart.store';
+import { ShopCartStore } from '../shop-cart.state';
 import { answerMessage, failureMessage } from '../shop-failure';
 import { ShopInfoService } from '../shop-info.service';
 import { forgetPayingOrder, payingOrder } from '../paying-order';

@@ -68,7 +68,7 @@ describe('CashdeskCustomerService', () => {
   describe('selecting a customer', () => {
     it('stores a new call number with the customer once, without deposit or price check', async () => {
       const desk = setUpCustomerDesk({ config: DEPOSIT });
-      desk.service.ncidPhoneNumber.set('0171 2');
+      desk.service.setNcidPhoneNumber('0171 2');
       desk.service.selectCustomer({ ...cardCustomer, phoneNumbers: ['030 1'] });
 
       expect(desk.lastBody('update')).toMatchObject({ phoneNumbers: ['030 1', '0171 2'], version: 3 });
@@ -85,7 +85,7 @@ describe('CashdeskCustomerService', () => {
 
     it('does not store a call number the customer has written with other blanks', () => {
       const desk = setUpCustomerDesk();
-      desk.service.ncidPhoneNumber.set('0171 2345');
+      desk.service.setNcidPhoneNumber('0171 2345');
       desk.service.selectCustomer(makeCustomer({ mobile: '01712345' }));
       expect(desk.requests('update')).toEqual([]);
       expect(desk.priceCheck.triggerPriceCheck).toHaveBeenCalledOnce();
@@ -93,7 +93,7 @@ describe('CashdeskCustomerService', () => {
 
     it('keeps the customer selected with its old numbers when storing the number fails, silently', () => {
       const desk = setUpCustomerDesk();
-      desk.service.ncidPhoneNumber.set('0171 2');
+      desk.service.setNcidPhoneNumber('0171 2');
       desk.service.selectCustomer(makeCustomer());
       desk.requests('update')[0].answer.error(new HttpErrorResponse({ status: 409 }));
       expect(desk.service.selectedCustomer()?.id).toBe('cust_1');
@@ -292,7 +292,7 @@ describe('CashdeskCustomerService', () => {
     }
 
     it('sends the names with the version, keeps the other numbers, and takes the saved record', async () => {
-      const { desk, saved } = await saveWith((d) => d.service.editCustomerFields.update((fields) => ({ ...fields, lastName: 'Schmidt' })));
+      const { desk, saved } = await saveWith((d) => d.service.editCustomerField('lastName', 'Schmidt'));
       expect(desk.lastBody('update')).toEqual({
         firstName: 'Anna',
         lastName: 'Schmidt',
@@ -319,7 +319,7 @@ describe('CashdeskCustomerService', () => {
       { name: 'a refused save', fail: (entry: { answer: { next(v: unknown): void } }) => entry.answer.next({ success: false, errorMessage: 'nein' }), dialog: 'api' },
       { name: 'a failed request', fail: (entry: { answer: { error(e: unknown): void } }) => entry.answer.error(new HttpErrorResponse({ status: 500 })), dialog: 'http' },
     ])('reports $name in the error dialog and keeps the entries', async ({ fail, dialog }) => {
-      const { desk, saved } = await saveWith((d) => d.service.editCustomerFields.update((fields) => ({ ...fields, lastName: 'Schmidt' })));
+      const { desk, saved } = await saveWith((d) => d.service.editCustomerField('lastName', 'Schmidt'));
       fail(desk.requests('update')[0]);
       await saved;
       if (dialog === 'api') expect(desk.errors.showApiError).toHaveBeenCalledWith(SAVE_CUSTOMER_TITLE, expect.objectContaining({ success: false }));

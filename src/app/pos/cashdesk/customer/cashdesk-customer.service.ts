@@ -88,9 +88,12 @@ export class CashdeskCustomerService implements CustomerSearchHost, NewCustomerH
 
   readonly selectedCustomer: Signal<Customer | null> = this.session.selectedCustomer;
   /** The number of the call the search was opened for. */
-  readonly ncidPhoneNumber = signal<string | null>(null);
-  readonly editCustomerFields = signal<CustomerEditFields>(editFieldsFrom(null));
-  readonly editAddress = signal<AddressFields>({});
+  private readonly ncidPhoneNumberState = signal<string | null>(null);
+  readonly ncidPhoneNumber = this.ncidPhoneNumberState.asReadonly();
+  private readonly editCustomerFieldsState = signal<CustomerEditFields>(editFieldsFrom(null));
+  readonly editCustomerFields = this.editCustomerFieldsState.asReadonly();
+  private readonly editAddressState = signal<AddressFields>({});
+  readonly editAddress = this.editAddressState.asReadonly();
   readonly showCustomerSearch = this.dialogs.searchOpen;
   readonly showCustomerForm = this.dialogs.newCustomerOpen;
   readonly savingDetails = this.savingDetailsState.asReadonly();
@@ -145,7 +148,7 @@ export class CashdeskCustomerService implements CustomerSearchHost, NewCustomerH
   /** ×, "OK", Escape: the call number is forgotten with the search. */
   closeCustomerSearch(): void {
     this.searchDialog?.close();
-    this.ncidPhoneNumber.set(null);
+    this.ncidPhoneNumberState.set(null);
   }
 
   closeCustomerForm(): void {
@@ -158,7 +161,7 @@ export class CashdeskCustomerService implements CustomerSearchHost, NewCustomerH
 
   selectCustomer(customer: Customer): void {
     const call = this.ncidPhoneNumber();
-    this.ncidPhoneNumber.set(null);
+    this.ncidPhoneNumberState.set(null);
     this.setSelected(customer);
     this.fillEditForm(customer);
     if (call && !hasPhoneNumber(customer, call)) {
@@ -171,7 +174,7 @@ export class CashdeskCustomerService implements CustomerSearchHost, NewCustomerH
 
   /** The cross of the customer bar and "Abwählen"; a deposit line and the deposit marks stay. */
   removeCustomer(): void {
-    this.session.selectedCustomer.set(null);
+    this.session.setSelectedCustomer(null);
   }
 
   /** After a booked sale and at a user change. */
@@ -221,7 +224,7 @@ export class CashdeskCustomerService implements CustomerSearchHost, NewCustomerH
   async onNfcCardRead(cardId: string): Promise<void> {
     const id = cardId.trim();
     if (!id) return;
-    if (this.chain.presence()?.enabled) this.sale.chainCardId.set(id);
+    if (this.chain.presence()?.enabled) this.sale.setChainCardId(id);
     if (this.selectedCustomer() || this.cardLookupRunning) return;
     this.cardLookupRunning = true;
     try {
@@ -313,7 +316,7 @@ export class CashdeskCustomerService implements CustomerSearchHost, NewCustomerH
     if (!response.data) return false;
     this.setSelected(response.data);
     this.fillEditForm(response.data);
-    this.ncidPhoneNumber.set(null);
+    this.ncidPhoneNumberState.set(null);
     this.notifications.success(CUSTOMER_CREATED_TEXT);
     return true;
   }
@@ -321,7 +324,7 @@ export class CashdeskCustomerService implements CustomerSearchHost, NewCustomerH
   private async showSearch(phone: string | null): Promise<void> {
     // One customer overlay at a time; the button does nothing while one is open.
     if (this.searchDialog || this.formDialog) return;
-    this.ncidPhoneNumber.set(phone);
+    this.ncidPhoneNumberState.set(phone);
     this.initEditAddress();
     const dialog = this.dialogs.openSearch({ host: this, phone });
     this.searchDialog = dialog;
@@ -340,7 +343,7 @@ export class CashdeskCustomerService implements CustomerSearchHost, NewCustomerH
     await dialog.closed;
     this.formDialog = null;
     // The search does not come back: the call it was opened for is done with.
-    this.ncidPhoneNumber.set(null);
+    this.ncidPhoneNumberState.set(null);
   }
 
   /** Failures are silent: the customer stays selected with the numbers it had. */
@@ -371,11 +374,23 @@ export class CashdeskCustomerService implements CustomerSearchHost, NewCustomerH
   }
 
   private setSelected(customer: Customer): void {
-    this.session.selectedCustomer.set({ ...customer, customerGroupId: customer.groupId ?? null });
+    this.session.setSelectedCustomer({ ...customer, customerGroupId: customer.groupId ?? null });
   }
 
   private fillEditForm(customer: Customer | null): void {
-    this.editAddress.set(editAddressFrom(customer));
-    this.editCustomerFields.set(editFieldsFrom(customer));
+    this.editAddressState.set(editAddressFrom(customer));
+    this.editCustomerFieldsState.set(editFieldsFrom(customer));
+  }
+
+  setNcidPhoneNumber(value: string | null): void {
+    this.ncidPhoneNumberState.set(value);
+  }
+
+  editCustomerField(field: keyof CustomerEditFields, value: string): void {
+    this.editCustomerFieldsState.update((fields) => ({ ...fields, [field]: value }));
+  }
+
+  setEditAddress(address: AddressFields): void {
+    this.editAddressState.set(address);
   }
 }

@@ -1,4 +1,4 @@
-import type { Signal, WritableSignal } from '@angular/core';
+import type { Signal } from '@angular/core';
 import type { AddressFields } from '@common/address';
 import type { Customer } from '@domain/customers';
 import type { CustomerEditFields, NewCustomerFields } from './customer-rules';
@@ -7,9 +7,11 @@ import type { CustomerEditFields, NewCustomerFields } from './customer-rules';
 export interface CustomerSearchHost {
   readonly selectedCustomer: Signal<Customer | null>;
   readonly ncidPhoneNumber: Signal<string | null>;
-  readonly editCustomerFields: WritableSignal<CustomerEditFields>;
-  readonly editAddress: WritableSignal<AddressFields>;
+  readonly editCustomerFields: Signal<CustomerEditFields>;
+  readonly editAddress: Signal<AddressFields>;
   readonly savingDetails: Signal<boolean>;
+  editCustomerField(field: keyof CustomerEditFields, value: string): void;
+  setEditAddress(address: AddressFields): void;
   selectCustomer(customer: Customer): void;
   /** "Abwählen": the sale loses its customer, the dialog shows the search again. */
   removeCustomer(): void;

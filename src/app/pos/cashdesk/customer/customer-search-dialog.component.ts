@@ -99,7 +99,7 @@ export class CustomerSearchDialogComponent {
 
   protected editField(field: keyof CustomerEditFields, event: Event): void {
     const value = (event.target as HTMLInputElement).value;
-    this.host.editCustomerFields.update((fields) => ({ ...fields, [field]: value }));
+    this.host.editCustomerField(field, value);
   }
 
   protected saveDetails(): void {

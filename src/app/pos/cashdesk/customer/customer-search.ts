@@ -32,11 +32,15 @@ export class CustomerSearch {
   /** Number of the newest request; answers of older ones would show rows of an earlier term. */
   private latest = 0;
 
-  readonly term = signal('');
-  readonly results = signal<readonly Customer[]>([]);
-  readonly loading = signal(false);
+  private readonly termState = signal('');
+  readonly term = this.termState.asReadonly();
+  private readonly resultsState = signal<readonly Customer[]>([]);
+  readonly results = this.resultsState.asReadonly();
+  private readonly loadingState = signal(false);
+  readonly loading = this.loadingState.asReadonly();
   /** −1 for none. */
-  readonly highlightedIndex = signal(-1);
+  private readonly highlightedIndexState = signal(-1);
+  readonly highlightedIndex = this.highlightedIndexState.asReadonly();
   readonly highlighted = computed(() => this.results()[this.highlightedIndex()] ?? null);
 
   constructor() {
@@ -56,17 +60,17 @@ export class CustomerSearch {
   }
 
   onCustomerSearchChange(term: string): void {
-    this.term.set(term);
-    this.highlightedIndex.set(-1);
+    this.termState.set(term);
+    this.highlightedIndexState.set(-1);
     this.cancelPending();
     const trimmed = term.trim();
     if (trimmed.length < MIN_CUSTOMER_SEARCH_LENGTH) {
       this.latest++;
-      this.results.set([]);
-      this.loading.set(false);
+      this.resultsState.set([]);
+      this.loadingState.set(false);
       return;
     }
-    this.loading.set(true);
+    this.loadingState.set(true);
     this.timer = setTimeout(() => this.run(this.customers.search(trimmed), true), CUSTOMER_SEARCH_DELAY_MS);
   }
 
@@ -74,13 +78,13 @@ export class CustomerSearch {
   clearTerm(): void {
     this.cancelPending();
     this.latest++;
-    this.term.set('');
-    this.highlightedIndex.set(-1);
-    this.loading.set(false);
+    this.termState.set('');
+    this.highlightedIndexState.set(-1);
+    this.loadingState.set(false);
   }
 
   navigateResults(step: 1 | -1): void {
-    this.highlightedIndex.update((index) => stepHighlight(index, step, this.results().length));
+    this.highlightedIndexState.update((index) => stepHighlight(index, step, this.results().length));
   }
 
   cancelPending(): void {
@@ -90,24 +94,24 @@ export class CustomerSearch {
 
   private restart(term: string): void {
     this.cancelPending();
-    this.highlightedIndex.set(-1);
-    this.term.set(term);
-    this.results.set([]);
+    this.highlightedIndexState.set(-1);
+    this.termState.set(term);
+    this.resultsState.set([]);
   }
 
   private run(request: Observable<ApiResponse<Customer[]>>, reportFailure: boolean): void {
     const run = ++this.latest;
-    this.loading.set(true);
+    this.loadingState.set(true);
     const current = () => run === this.latest;
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (response) => {
         if (!current()) return;
-        if (response.success) this.results.set(Array.isArray(response.data) ? response.data : []);
-        this.loading.set(false);
+        if (response.success) this.resultsState.set(Array.isArray(response.data) ? response.data : []);
+        this.loadingState.set(false);
       },
       error: (failure: unknown) => {
         if (!current()) return;
-        this.loading.set(false);
+        this.loadingState.set(false);
         if (reportFailure) void this.errors.showHttpError(failure);
       },
     });

@@ -14,7 +14,7 @@ export function provideCashdeskCustomer(): Provider[] {
       provide: SALE_CUSTOMER,
       useFactory: (): SaleCustomer => {
         const session = inject(CashdeskSession);
-        return { clearCustomer: () => session.selectedCustomer.set(null) };
+        return { clearCustomer: () => session.setSelectedCustomer(null) };
       },
     },
   ];

@@ -80,7 +80,7 @@ function setUp({ overlayAnswer = null as DeliveryOverlayResult | null, config = 
     ],
   });
   const session = TestBed.inject(CashdeskSession);
-  session.opConfig.set(config);
+  session.setOpConfig(config);
   const cart = TestBed.inject(CashdeskCartStore);
   cart.replace(makeCart({ article: makeArticle({ id: 'art_pizza', name: 'Pizza', vk: 12.5 }) }));
   const delivery = TestBed.inject(CashdeskDeliveryService);
@@ -100,8 +100,8 @@ describe('CashdeskDeliveryService', () => {
     it('opens with what the cash desk holds and takes over what "OK" hands back', async () => {
       const { delivery, session, overlay } = setUp({ overlayAnswer: overlayResult({ deliveryAddress: null, mode: 'pickup' }), config: deliveryConfig({ disableDelivery: true }) });
       const customer = makeCustomer({ id: 'c0' });
-      session.selectedCustomer.set(customer);
-      delivery.deliveryNotes.set('alt');
+      session.setSelectedCustomer(customer);
+      delivery.setDeliveryNotes('alt');
 
       const done = delivery.openDeliveryOverlay();
       expect(delivery.showDeliveryOverlay()).toBe(true);
@@ -125,12 +125,12 @@ describe('CashdeskDeliveryService', () => {
 
     it('keeps its values when the overlay is cancelled, and opens only while delivery is on', async () => {
       const { delivery, session, overlay } = setUp();
-      session.selectedCustomer.set(makeCustomer());
+      session.setSelectedCustomer(makeCustomer());
       await delivery.openDeliveryOverlay();
       expect(delivery.showDeliveryOverlay()).toBe(false);
       expect(session.selectedCustomer()?.id).toBe('c1');
 
-      session.opConfig.set({ deliveryConfig: { enabled: false } });
+      session.setOpConfig({ deliveryConfig: { enabled: false } });
       await delivery.openDeliveryOverlay();
       expect(overlay.open).toHaveBeenCalledTimes(1);
     });

@@ -55,11 +55,14 @@ export class CashdeskDeliveryService implements SaleDeliveryOrder {
   private readonly failedPaidOrdersState = signal<readonly FailedPaidOrder[]>([]);
   private readonly resendingState = signal(false);
 
-  readonly deliveryMode = this.session.deliveryMode.asReadonly();
-  readonly deliveryAddress = signal<AddressRecord>(emptyAddress());
+  readonly deliveryMode = this.session.deliveryMode;
+  private readonly deliveryAddressState = signal<AddressRecord>(emptyAddress());
+  readonly deliveryAddress = this.deliveryAddressState.asReadonly();
   /** Local "YYYY-MM-DDTHH:mm" as the overlay gives it; empty for none. */
-  readonly deliveryRequestedTime = signal('');
-  readonly deliveryNotes = signal('');
+  private readonly deliveryRequestedTimeState = signal('');
+  readonly deliveryRequestedTime = this.deliveryRequestedTimeState.asReadonly();
+  private readonly deliveryNotesState = signal('');
+  readonly deliveryNotes = this.deliveryNotesState.asReadonly();
   readonly showDeliveryOverlay = this.overlayState.asReadonly();
   /** An order for later payment is on its way. */
   readonly placingOrder = this.placingState.asReadonly();
@@ -113,18 +116,18 @@ export class CashdeskDeliveryService implements SaleDeliveryOrder {
   /** Takes the overlay's choice as it is: no deposit and no price check for the customer. */
   onDeliveryOverlayConfirm(result: DeliveryOverlayResult): void {
     this.overlayState.set(false);
-    this.session.selectedCustomer.set(result.customer ? toCashdeskCustomer(result.customer) : null);
-    this.session.deliveryMode.set(result.mode);
-    this.deliveryAddress.set(result.deliveryAddress ? { ...result.deliveryAddress } : emptyAddress());
-    this.deliveryRequestedTime.set(result.requestedTime || '');
-    this.deliveryNotes.set(result.notes || '');
+    this.session.setSelectedCustomer(result.customer ? toCashdeskCustomer(result.customer) : null);
+    this.session.setDeliveryMode(result.mode);
+    this.deliveryAddressState.set(result.deliveryAddress ? { ...result.deliveryAddress } : emptyAddress());
+    this.deliveryRequestedTimeState.set(result.requestedTime || '');
+    this.deliveryNotesState.set(result.notes || '');
   }
 
   clearDeliveryMode(): void {
-    this.session.deliveryMode.set(null);
-    this.deliveryAddress.set(emptyAddress());
-    this.deliveryRequestedTime.set('');
-    this.deliveryNotes.set('');
+    this.session.setDeliveryMode(null);
+    this.deliveryAddressState.set(emptyAddress());
+    this.deliveryRequestedTimeState.set('');
+    this.deliveryNotesState.set('');
   }
 
   /** The order button: sends the cart as an order to be paid later. */
@@ -156,7 +159,7 @@ export class CashdeskDeliveryService implements SaleDeliveryOrder {
     this.cart.clear();
     this.clearDeliveryMode();
     this.customer.clearCustomer();
-    this.session.selectedCustomer.set(null);
+    this.session.setSelectedCustomer(null);
     this.sale.resetChainSaleState();
   }
 
@@ -169,9 +172,9 @@ export class CashdeskDeliveryService implements SaleDeliveryOrder {
     const mode = this.deliveryMode();
     if (!mode) return;
     const body = buildPaidOrderBody(this.draft(mode, sale.items), sale.method);
-    this.session.deliveryMode.set(null);
-    this.deliveryAddress.set(emptyAddress());
-    this.deliveryRequestedTime.set('');
+    this.session.setDeliveryMode(null);
+    this.deliveryAddressState.set(emptyAddress());
+    this.deliveryRequestedTimeState.set('');
     void this.sendPaidOrder({ body, mode, key: uuidV4() });
   }
 
@@ -221,13 +224,17 @@ export class CashdeskDeliveryService implements SaleDeliveryOrder {
 
   private confirm(order: DeliveryOrder | undefined, mode: DeliveryMode): void {
     if (order?.orderNumber === undefined || order.orderNumber === null) return;
-    this.session.lastDeliveryOrderNumber.set(String(order.orderNumber));
-    this.session.lastDeliveryOrderType.set(mode);
+    this.session.setLastDeliveryOrderNumber(String(order.orderNumber));
+    this.session.setLastDeliveryOrderType(mode);
   }
 
   private draft(mode: DeliveryMode, items: OrderDraft['items']): OrderDraft {
     const customer: OrderCustomer | null = this.session.selectedCustomer();
     return { mode, customer, address: this.deliveryAddress(), requestedTime: this.deliveryRequestedTime(), items };
+  }
+
+  setDeliveryNotes(value: string): void {
+    this.deliveryNotesState.set(value);
   }
 }
 

@@ -218,8 +218,8 @@ describe('CashdeskHandOverService', () => {
           },
         ],
       });
-      screen.lastDeliveryOrderNumber.set('17');
-      screen.lastDeliveryOrderType.set('delivery');
+      screen.setLastDeliveryOrderNumber('17');
+      screen.setLastDeliveryOrderType('delivery');
       // Edited at the device: cheaper lines, no fee, another customer.
       storage.set(
         DELIVERY_CHECKOUT_KEY,
@@ -348,7 +348,7 @@ describe('CashdeskHandOverService', () => {
 
     it('marks the order paid with the new receipt and the sale method, and clears the origin', () => {
       const { handOvers, completions, screen, notifications } = withDelivery(42);
-      screen.lastDeliveryOrderNumber.set('17');
+      screen.setLastDeliveryOrderNumber('17');
       handOvers.finalizeDeliveryOrderPayment(booked(makeCart({}), 'EC', 'rcp_9'));
       expect(completions.map(({ orderId, receiptId, method }) => [orderId, receiptId, method])).toEqual([['ord_1', 'rcp_9', 'EC']]);
       expect([handOvers.deliveryOrderId, handOvers.deliveryOrderNumber]).toEqual([null, null]);

@@ -99,8 +99,8 @@ export class CashdeskHandOverService implements SaleHandOvers {
     const orderId = checkout.orderId;
     this.orderId = orderId;
     this.orderNumber = checkout.orderNumber;
-    this.session.lastDeliveryOrderNumber.set(null);
-    this.session.lastDeliveryOrderType.set(null);
+    this.session.setLastDeliveryOrderNumber(null);
+    this.session.setLastDeliveryOrderType(null);
     this.deliveries
       .getById(orderId)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -157,8 +157,8 @@ export class CashdeskHandOverService implements SaleHandOvers {
     const orderNumber = this.orderNumber;
     this.orderId = null;
     this.orderNumber = null;
-    this.session.lastDeliveryOrderNumber.set(null);
-    this.session.lastDeliveryOrderType.set(null);
+    this.session.setLastDeliveryOrderNumber(null);
+    this.session.setLastDeliveryOrderType(null);
     this.deliveries
       .completePayment(orderId, receiptId, sale.method)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -186,7 +186,7 @@ export class CashdeskHandOverService implements SaleHandOvers {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          if (answer.success && answer.data) this.session.selectedCustomer.set(answer.data);
+          if (answer.success && answer.data) this.session.setSelectedCustomer(answer.data);
         },
         // An unknown or unreachable customer leaves the sale without one; the cart stands as it is.
         error: () => undefined,

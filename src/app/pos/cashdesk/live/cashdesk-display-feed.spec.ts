@@ -28,7 +28,7 @@ describe('CashdeskDisplayFeed', () => {
     const ctx = fed({ displayCode: 'PAIR42', storedCart: makeCart({ quantity: 2 }) });
     expect(ctx.display.sendCart).toHaveBeenLastCalledWith('PAIR42', { items: [{ name: 'Cola', quantity: 2, price: 5 }], total: 5 });
 
-    ctx.session.externalBons.set([makeBon({ articleName: 'Suppe', price: 3.5, extraOptionDiscount: 0.5, count: 3, payedCount: 1 })]);
+    ctx.session.setExternalBons([makeBon({ articleName: 'Suppe', price: 3.5, extraOptionDiscount: 0.5, count: 3, payedCount: 1 })]);
     TestBed.tick();
     expect(ctx.display.sendCart).toHaveBeenLastCalledWith('PAIR42', {
       items: [

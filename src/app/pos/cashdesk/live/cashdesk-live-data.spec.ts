@@ -23,9 +23,9 @@ describe('CashdeskLiveData', () => {
   describe('change of the signed-in user', () => {
     function withSale(user: AuthUser | null) {
       const ctx = started({ user, storedCart: makeCart({ quantity: 2 }) });
-      ctx.session.opConfig.set({ paymentTypes: PAYMENT_TYPES });
+      ctx.session.setOpConfig({ paymentTypes: PAYMENT_TYPES });
       ctx.live.rebuildPaymentMethods();
-      ctx.session.selectedCustomer.set({ id: 'c1', lastName: 'Huber' });
+      ctx.session.setSelectedCustomer({ id: 'c1', lastName: 'Huber' });
       return ctx;
     }
     const names = (ctx: ReturnType<typeof withSale>) => ctx.session.paymentMethods().map((method) => method.name);
@@ -102,7 +102,7 @@ describe('CashdeskLiveData', () => {
       const cashier = makeUser('u-kasse', { cashPointRights: { stornoLevel: 100 } });
       async function shown(options: Parameters<typeof setUpCashdeskLive>[0] = {}, bon = makeBon({ id: 'b1', personalId: 'u-kasse' })) {
         const ctx = started({ user: cashier, ...options });
-        ctx.session.externalBons.set([bon, makeBon({ id: 'b2' })]);
+        ctx.session.setExternalBons([bon, makeBon({ id: 'b2' })]);
         await ctx.live.voidExternalBon(bon);
         return ctx;
       }

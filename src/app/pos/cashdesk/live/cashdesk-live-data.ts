@@ -71,7 +71,7 @@ export class CashdeskLiveData {
 
   /** The payment types of the received configuration as the signed-in user may use them. */
   rebuildPaymentMethods(): void {
-    this.session.paymentMethods.set(paymentMethodsFrom(this.session.opConfig()?.paymentTypes, this.session.mayUseAdminPaymentTypes()));
+    this.session.setPaymentMethods(paymentMethodsFrom(this.session.opConfig()?.paymentTypes, this.session.mayUseAdminPaymentTypes()));
   }
 
   loadExternalBons(): void {
@@ -80,7 +80,7 @@ export class CashdeskLiveData {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (response) => {
-          if (response?.success && Array.isArray(response.data)) this.session.externalBons.set(openDirectSaleBons(response.data));
+          if (response?.success && Array.isArray(response.data)) this.session.setExternalBons(openDirectSaleBons(response.data));
         },
         // Reported by the request pipeline; the shown bons stay as they were.
         error: () => undefined,
@@ -112,7 +112,7 @@ export class CashdeskLiveData {
     this.openBons.void(bon.id, EXTERNAL_BON_VOID_REASON).subscribe({
       next: (response) => {
         this.voiding.delete(bon.id);
-        if (response.success) this.session.externalBons.update((bons) => bons.filter((shown) => shown.id !== bon.id));
+        if (response.success) this.session.updateExternalBons((bons) => bons.filter((shown) => shown.id !== bon.id));
         else void this.errors.showApiError(VOID_FAILED_TITLE, response);
       },
       error: (failure: unknown) => {
@@ -124,8 +124,8 @@ export class CashdeskLiveData {
   }
 
   onResize(): void {
-    this.session.windowWidth.set(this.win.innerWidth);
-    this.session.windowHeight.set(this.win.innerHeight);
+    this.session.setWindowWidth(this.win.innerWidth);
+    this.session.setWindowHeight(this.win.innerHeight);
   }
 
   private onUserChanged(id: string | null): void {
@@ -135,7 +135,7 @@ export class CashdeskLiveData {
     // A sign-out and a later sign-in keep the cart; only a direct hand-over empties it.
     if (previous !== null && id !== null) {
       this.cart.clear();
-      this.session.selectedCustomer.set(null);
+      this.session.setSelectedCustomer(null);
       this.sale.resetChainSaleState();
     }
     this.rebuildPaymentMethods();

@@ -142,7 +142,7 @@ describe('CashdeskStartup', () => {
       ctx.backend.next({ success: true, data: { checkPriceEnabled: true } });
       expect(ctx.priceCheck.configure).toHaveBeenCalledWith(true, expect.any(Function));
       const customerOf = ctx.priceCheck.configure.mock.calls[0][1] as () => string | undefined;
-      ctx.session.selectedCustomer.set({ id: 'c7' });
+      ctx.session.setSelectedCustomer({ id: 'c7' });
       expect(customerOf()).toBe('c7');
     });
 

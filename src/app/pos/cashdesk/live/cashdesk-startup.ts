@@ -90,7 +90,7 @@ export class CashdeskStartup {
     forkJoin([ended(this.articles.loadGroups()), ended(this.articles.loadArticles())])
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
-        this.session.dataLoaded.set(true);
+        this.session.setDataLoaded(true);
         hooks.selectFirstGroup?.();
         hooks.loadWorkshopCheckout?.();
         hooks.loadDeliveryCheckout?.();
@@ -112,11 +112,11 @@ export class CashdeskStartup {
   }
 
   private applyOperationalConfig(document: OperationalConfig): void {
-    this.session.opConfig.set(document);
+    this.session.setOpConfig(document);
     void this.stock.loadPosStock(document).then((failed) => failed && this.notifications.httpError(failed.failure, failed.message));
-    if (Array.isArray(document.allergens)) this.session.allergenDefs.set(parseAllergens(document.allergens));
+    if (Array.isArray(document.allergens)) this.session.setAllergenDefs(parseAllergens(document.allergens));
     if (Array.isArray(document.paymentTypes)) this.live.rebuildPaymentMethods();
-    if (Array.isArray(document.articleGroupFilters)) this.session.articleGroupFilters.set(parseArticleGroupFilters(document.articleGroupFilters));
+    if (Array.isArray(document.articleGroupFilters)) this.session.setArticleGroupFilters(parseArticleGroupFilters(document.articleGroupFilters));
   }
 
   private loadBackendConfig(): void {

@@ -183,7 +183,7 @@ describe('OrderEntryState', () => {
   describe('tap on a tile', () => {
     it('adds a plain article and merges the next unit into its line', () => {
       const { entry, lines, cartLines, session } = setUp();
-      session.lastDeliveryOrderNumber.set('42');
+      session.setLastDeliveryOrderNumber('42');
       entry.addToOrder(chips);
       entry.addToOrder(chips);
       expect(lines()).toEqual([{ id: `order_${NOW}_chips`, article: 'chips', quantity: 2, priceOverride: undefined }]);
@@ -238,7 +238,7 @@ describe('OrderEntryState', () => {
 
     it('opens the dialog for options inherited from the group, and adds nothing on cancel', async () => {
       const { entry, dialog, confirm, cart, session } = setUp();
-      session.allergenDefs.set([{ code: 'A', name: 'Gluten' }]);
+      session.setAllergenDefs([{ code: 'A', name: 'Gluten' }]);
       entry.addToOrder(fries);
       expect(dialog.open.mock.calls[0][0]).toMatchObject({
         inheritedOptionGroups: groups[4].optionGroups,
@@ -289,7 +289,7 @@ describe('OrderEntryState', () => {
       expect(notifications.error).toHaveBeenCalledWith(CUSTOMER_REQUIRED_TEXT);
       expect(cart.items()).toEqual([]);
 
-      session.selectedCustomer.set({ id: 'c1' });
+      session.setSelectedCustomer({ id: 'c1' });
       entry.addToOrder(credit);
       expect(cart.items()).toHaveLength(1);
     });
@@ -453,7 +453,7 @@ describe('OrderEntryState', () => {
   it('counts cart and open bon quantities for the tile badges', () => {
     const { entry, session } = setUp();
     entry.addToOrder(chips);
-    session.externalBons.set([openBon({ articleId: 'chips', count: 3, payedCount: 1 })]);
+    session.setExternalBons([openBon({ articleId: 'chips', count: 3, payedCount: 1 })]);
     expect(entry.orderQtyMap().get('chips')).toBe(3);
   });
 });

@@ -174,7 +174,7 @@ export class OrderEntryState {
 
   /** A tap on a tile. */
   addToOrder(article: Article): void {
-    this.session.lastDeliveryOrderNumber.set(null);
+    this.session.setLastDeliveryOrderNumber(null);
     if (this.longPressFired) {
       this.longPressFired = false;
       return;

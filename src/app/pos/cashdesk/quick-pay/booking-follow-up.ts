@@ -3,7 +3,7 @@ import { MatomoService } from '@core/tracking';
 import { AutoLogoutService } from '../../frame';
 import { DirectSaleService, SALE_DELIVERY_ORDER, SALE_HAND_OVERS, SALE_STOCK_COUNTS, runFollowUpSteps, trackBookedSale, type BookedSale } from '../sale';
 import { CashdeskSession } from '../session';
-import { CashdeskPaymentState } from './cashdesk-payment-state';
+import { CashdeskPaymentState } from './cashdesk-payment.state';
 
 /**
  * The fixed steps after a quick cash sale or a table payment, the twins of the
@@ -53,7 +53,7 @@ export class BookingFollowUp {
   /** Only the paid ones: a bon another device booked meanwhile stays shown. */
   private dropPaidBons(paidBonIds: readonly string[]): void {
     const paid = new Set(paidBonIds);
-    this.session.externalBons.update((bons) => bons.filter((bon) => !paid.has(bon.id)));
+    this.session.updateExternalBons((bons) => bons.filter((bon) => !paid.has(bon.id)));
   }
 
   private clearSale(): void {

@@ -1,4 +1,4 @@
-export { CashdeskPaymentState } from './cashdesk-payment-state';
+export { CashdeskPaymentState } from './cashdesk-payment.state';
 export { PayConfirmDialogComponent, payConfirmQuestion, type PayConfirmDialogData, type PayConfirmMethod } from './pay-confirm-dialog.component';
 export { PayConfirmDialogs } from './pay-confirm-dialogs.service';
 export { provideQuickPay } from './provide-quick-pay';

@@ -1,6 +1,6 @@
 import type { Provider } from '@angular/core';
 import { BookingFollowUp } from './booking-follow-up';
-import { CashdeskPaymentState } from './cashdesk-payment-state';
+import { CashdeskPaymentState } from './cashdesk-payment.state';
 import { QuickPayService } from './quick-pay.service';
 import { TablePaymentService } from './table-payment.service';
 

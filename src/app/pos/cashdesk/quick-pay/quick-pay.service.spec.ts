@@ -43,7 +43,7 @@ describe('QuickPayService', () => {
 
     it('asking first, "Kassieren" on "EC" charges the amount due once', async () => {
       const bed = withCart(setUpQuickPay({ confirmCashPayment: true }));
-      bed.session.selectedCustomer.set({ id: 'c1', accountBalance: 2 });
+      bed.session.setSelectedCustomer({ id: 'c1', accountBalance: 2 });
       const done = bed.quickPay.quickPayCard();
       const dialog = PayConfirmDialogHarness.get();
       expect([dialog.amount, dialog.question, dialog.method]).toEqual(['3,00 EUR', 'EC-Kartenzahlung kassieren?', 'EC']);
@@ -84,7 +84,7 @@ describe('QuickPayService', () => {
   describe('cash', () => {
     it('books credit and cash under the sale key and follows up without usage tracking', async () => {
       const bed = withCart(setUpQuickPay(), {}, { article: makeArticle({ id: 'art_bier', name: 'Bier', vk: 4, trackStock: true }) });
-      bed.session.selectedCustomer.set({ id: 'c1', accountBalance: 1.5, bonusBalance: 0.5 });
+      bed.session.setSelectedCustomer({ id: 'c1', accountBalance: 1.5, bonusBalance: 0.5 });
       bed.cart.setAutoPrint(true);
       expect(await bed.quickPay.quickPayCash()).toBe('booked');
       expect(bed.direct[0].request).toEqual({
@@ -109,8 +109,8 @@ describe('QuickPayService', () => {
     it('carries the chain card and the chain vouchers, which count into the amount', async () => {
       const bed = withCart(setUpQuickPay());
       const issue: ChainVoucherIssue = { amount: 25, taxRate: 19, articleName: 'Ketten-Gutschein', voucherNo: 'TCH-1' };
-      bed.sale.chainCardId.set('card-7');
-      bed.sale.chainVoucherIssues.set([issue]);
+      bed.sale.setChainCardId('card-7');
+      bed.sale.setChainVoucherIssues([issue]);
       await bed.quickPay.quickPayCash();
       expect(bed.direct[0].request).toMatchObject({ payments: [{ method: 'Bar', amount: 30 }], chainCardId: 'card-7', chainVoucherIssues: [issue] });
       expect(bed.sale.chainVoucherIssues()).toEqual([]);
@@ -118,7 +118,7 @@ describe('QuickPayService', () => {
 
     it('pays out a negative amount due in cash and never opens the cash device', async () => {
       const bed = withCart(setUpQuickPay({ cashPaymentDeviceType: 'glory' }), { id: 'payout_1', isPayout: true, article: makeArticle({ id: 'art_payout', vk: -20 }) });
-      bed.session.selectedCustomer.set({ id: 'c1', accountBalance: 20 });
+      bed.session.setSelectedCustomer({ id: 'c1', accountBalance: 20 });
       expect(await bed.quickPay.quickPayCash()).toBe('booked');
       expect(bed.direct[0].request).toMatchObject({ items: [], payments: [{ method: 'Bar', amount: -20 }], payoutAmount: 20, customerId: 'c1' });
       expect(bed.cashDialogs.pay).not.toHaveBeenCalled();
@@ -130,7 +130,7 @@ describe('QuickPayService', () => {
       { button: 'EC' as const, balance: 5 },
     ])('"$button" with credit of $balance covering the cart books the credit leg alone', async ({ button, balance }) => {
       const bed = withCart(setUpQuickPay({ cashPaymentDeviceType: 'glory' }));
-      bed.session.selectedCustomer.set({ id: 'c1', accountBalance: balance });
+      bed.session.setSelectedCustomer({ id: 'c1', accountBalance: balance });
       await (button === 'Bar' ? bed.quickPay.quickPayCash() : bed.quickPay.quickPayCard());
       expect(bed.direct[0].request.payments).toEqual([{ method: 'CustomerAccount', amount: 5 }]);
       expect(bed.cardDialogs.pay).not.toHaveBeenCalled();
@@ -208,8 +208,8 @@ describe('QuickPayService', () => {
   describe('card', () => {
     it('charges the amount due at the terminal of its configured type and books the card details', async () => {
       const bed = withCart(setUpQuickPay());
-      bed.session.opConfig.set({ paymentTerminals: [{ id: 'T1', typ: 2 }] });
-      bed.session.selectedCustomer.set({ id: 'c1', accountBalance: 2 });
+      bed.session.setOpConfig({ paymentTerminals: [{ id: 'T1', typ: 2 }] });
+      bed.session.setSelectedCustomer({ id: 'c1', accountBalance: 2 });
       const done = bed.quickPay.quickPayCard();
       expect(bed.quickPay.cardDialogOpen()).toBe(true);
       expect(await done).toBe('booked');
@@ -228,7 +228,7 @@ describe('QuickPayService', () => {
     ])('uses the device terminal $device, else the default $fallback', async ({ device, fallback, used }) => {
       const bed = withCart(setUpQuickPay());
       bed.settings.paymentTerminalId.set(device);
-      bed.session.opConfig.set({ defaultPaymentTerminalId: fallback });
+      bed.session.setOpConfig({ defaultPaymentTerminalId: fallback });
       expect(bed.quickPay.hasTerminal()).toBe(used !== null);
       const outcome = await bed.quickPay.executeQuickPayCard();
       expect(bed.cardDialogs.pay.mock.calls.map(([data]) => (data as { terminalId: string }).terminalId)).toEqual(used ? [used] : []);

@@ -19,7 +19,7 @@ import { CashdeskCartStore } from '../cart';
 import { DirectSaleService, PAYMENT_FAILED_TITLE, buildDirectSaleRequest, primaryPaymentMethod, type SaleOutcome, failureErrorCode } from '../sale';
 import { CashdeskSession } from '../session';
 import { BookingFollowUp } from './booking-follow-up';
-import { CashdeskPaymentState } from './cashdesk-payment-state';
+import { CashdeskPaymentState } from './cashdesk-payment.state';
 import type { PayConfirmMethod } from './pay-confirm-dialog.component';
 import { PayConfirmDialogs } from './pay-confirm-dialogs.service';
 import { quickCardLegs, quickCashLegs, resolveTerminalType, terminalTip, withCardDetails } from './quick-pay-amounts';

@@ -17,7 +17,7 @@ const shown = (): OpenBon[] => [makeBon({ id: 'ob1' }), makeBon({ id: 'ob2', art
 const twoLines = (): CartItem[] => makeCart({ quantity: 2 }, { article: makeArticle({ id: 'art_pommes', name: 'Pommes', vk: 3 }), selectedOptions: [makeOption()] });
 
 function withBons(bed: QuickPayBed, cart: CartItem[] = []): QuickPayBed {
-  bed.session.externalBons.set(shown());
+  bed.session.setExternalBons(shown());
   bed.cart.replace(cart);
   return bed;
 }
@@ -26,7 +26,7 @@ describe('TablePaymentService', () => {
   describe('from the quick-pay buttons', () => {
     it('pays only the shown bons when the cart is empty, and clears the sale', async () => {
       const bed = withBons(setUpQuickPay());
-      bed.session.selectedCustomer.set({ id: 'c1' });
+      bed.session.setSelectedCustomer({ id: 'c1' });
       expect(await bed.quickPay.quickPayCash()).toBe('booked');
       expect(bed.batches).toEqual([]);
       expect(bed.table[0].request).toEqual({
@@ -100,7 +100,7 @@ describe('TablePaymentService', () => {
       const created = makeBon({ id: 'new1', articleId: 'art_cola', price: 2.5 });
       bed.batchReplies.push(
         defer(() => {
-          bed.session.externalBons.update((bons) => [...bons, created]);
+          bed.session.updateExternalBons((bons) => [...bons, created]);
           return of({ success: true, data: [created] });
         }),
       );
@@ -111,7 +111,7 @@ describe('TablePaymentService', () => {
     it('books the cash-device amount and the bons fixed when the device opened, whatever the hub shows later', async () => {
       const bed = withBons(setUpQuickPay({ cashPaymentDeviceType: 'glory' }));
       bed.cashDialogs.pay.mockImplementationOnce(() => {
-        bed.session.externalBons.update((bons) => [...bons, makeBon({ id: 'ob9', price: 6 })]);
+        bed.session.updateExternalBons((bons) => [...bons, makeBon({ id: 'ob9', price: 6 })]);
         return Promise.resolve({ success: true, amountPaid: 7, changeGiven: 0 });
       });
       expect(await bed.quickPay.quickPayCash()).toBe('booked');
@@ -153,7 +153,7 @@ describe('TablePaymentService', () => {
       { case: 'a chain voucher', cart: makeCart({}), issues: [issue] },
     ])('with $case are refused before any money is taken', async ({ cart, issues }) => {
       const bed = withBons(setUpQuickPay({ cashPaymentDeviceType: 'glory' }), cart);
-      bed.sale.chainVoucherIssues.set(issues);
+      bed.sale.setChainVoucherIssues(issues);
       expect(bed.tablePayment.ensureTablePaymentPossible()).toBe(false);
       expect(await bed.quickPay.quickPayCard()).toBe('refused');
       expect(await bed.quickPay.quickPayCash()).toBe('refused');

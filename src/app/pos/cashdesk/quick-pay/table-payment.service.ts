@@ -10,7 +10,7 @@ import { OpenBonService, type OpenBon } from '@domain/open-bons';
 import { DirectSaleService, PAYMENT_FAILED_TITLE, primaryPaymentMethod, type SaleOutcome } from '../sale';
 import { CashdeskSession } from '../session';
 import { BookingFollowUp } from './booking-follow-up';
-import { CashdeskPaymentState } from './cashdesk-payment-state';
+import { CashdeskPaymentState } from './cashdesk-payment.state';
 import { directSaleBatch, directSaleTablePayment, tablePaymentBlocker, uniqueIds } from './table-payment-request';
 
 export const BATCH_FAILED_TITLE = 'Buchung fehlgeschlagen';
@@ -135,7 +135,7 @@ export class TablePaymentService {
     this.followUp.lowerStock({ items: local });
     this.bookedLines.push({ bonIds: created.map((bon) => bon.id), items: local });
     this.cart.replace(this.cart.items().filter((item) => !local.includes(item)));
-    this.session.externalBons.update((shown) => [...shown, ...created.filter((bon) => !shown.some((entry) => entry.id === bon.id))]);
+    this.session.updateExternalBons((shown) => [...shown, ...created.filter((bon) => !shown.some((entry) => entry.id === bon.id))]);
   }
 
   private async executeTablePayment(

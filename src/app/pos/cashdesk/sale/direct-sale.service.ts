@@ -86,8 +86,10 @@ export class DirectSaleService {
   /** A card or cash-device leg already paid for the pending sale; hand it to the pay dialog when it opens again. */
   readonly approvedDeviceLeg = this.approvedDeviceLegState.asReadonly();
 
-  readonly chainCardId = signal<string | null>(null);
-  readonly chainVoucherIssues = signal<readonly ChainVoucherIssue[]>([]);
+  private readonly chainCardIdState = signal<string | null>(null);
+  readonly chainCardId = this.chainCardIdState.asReadonly();
+  private readonly chainVoucherIssuesState = signal<readonly ChainVoucherIssue[]>([]);
+  readonly chainVoucherIssues = this.chainVoucherIssuesState.asReadonly();
   cardPfandCharge = false;
   cardPfandReturn = false;
 
@@ -155,8 +157,8 @@ export class DirectSaleService {
   /** After a booked sale, a parked or restored cart, a card return, a user change. */
   resetChainSaleState(): void {
     this.resetSaleIdempotencyKey();
-    this.chainCardId.set(null);
-    this.chainVoucherIssues.set([]);
+    this.chainCardIdState.set(null);
+    this.chainVoucherIssuesState.set([]);
   }
 
   chainDirectSaleFields(): Pick<DirectSaleRequest, 'chainVoucherIssues' | 'chainCardId'> {
@@ -216,5 +218,21 @@ export class DirectSaleService {
     this.cardPfandReturn = false;
     this.approvedDeviceLegState.set(null);
     this.showPayDialogState.set(false);
+  }
+
+  setChainCardId(value: string | null): void {
+    this.chainCardIdState.set(value);
+  }
+
+  setChainVoucherIssues(value: readonly ChainVoucherIssue[]): void {
+    this.chainVoucherIssuesState.set(value);
+  }
+
+  addChainVoucherIssue(issue: ChainVoucherIssue): void {
+    this.chainVoucherIssuesState.update((issues) => [...issues, issue]);
+  }
+
+  removeChainVoucherIssue(index: number): void {
+    this.chainVoucherIssuesState.update((issues) => issues.filter((_, position) => position !== index));
   }
 }

@@ -47,22 +47,34 @@ export class CashdeskSession {
   private readonly store = inject(AppStore);
   private readonly window = inject(WINDOW);
 
-  readonly opConfig = signal<OperationalConfig | null>(null);
-  readonly paymentMethods = signal<readonly PaymentMethod[]>([CASH_FALLBACK_METHOD]);
-  readonly allergenDefs = signal<readonly Allergen[]>([]);
-  readonly articleGroupFilters = signal<readonly ArticleGroupFilter[]>([]);
+  private readonly opConfigState = signal<OperationalConfig | null>(null);
+  readonly opConfig = this.opConfigState.asReadonly();
+  private readonly paymentMethodsState = signal<readonly PaymentMethod[]>([CASH_FALLBACK_METHOD]);
+  readonly paymentMethods = this.paymentMethodsState.asReadonly();
+  private readonly allergenDefsState = signal<readonly Allergen[]>([]);
+  readonly allergenDefs = this.allergenDefsState.asReadonly();
+  private readonly articleGroupFiltersState = signal<readonly ArticleGroupFilter[]>([]);
+  readonly articleGroupFilters = this.articleGroupFiltersState.asReadonly();
   /** The first load of groups and articles has ended, well or not. */
-  readonly dataLoaded = signal(false);
+  private readonly dataLoadedState = signal(false);
+  readonly dataLoaded = this.dataLoadedState.asReadonly();
   /** Open order lines of the direct sale, neither paid nor voided. */
-  readonly externalBons = signal<readonly OpenBon[]>([]);
-  readonly windowWidth = signal(this.window.innerWidth);
-  readonly windowHeight = signal(this.window.innerHeight);
+  private readonly externalBonsState = signal<readonly OpenBon[]>([]);
+  readonly externalBons = this.externalBonsState.asReadonly();
+  private readonly windowWidthState = signal(this.window.innerWidth);
+  readonly windowWidth = this.windowWidthState.asReadonly();
+  private readonly windowHeightState = signal(this.window.innerHeight);
+  readonly windowHeight = this.windowHeightState.asReadonly();
 
-  readonly selectedCustomer = signal<CashdeskCustomer | null>(null);
-  readonly deliveryMode = signal<CashdeskDeliveryMode>(null);
+  private readonly selectedCustomerState = signal<CashdeskCustomer | null>(null);
+  readonly selectedCustomer = this.selectedCustomerState.asReadonly();
+  private readonly deliveryModeState = signal<CashdeskDeliveryMode>(null);
+  readonly deliveryMode = this.deliveryModeState.asReadonly();
   /** The confirmation of the delivery order just sent; cleared by the next article tap. */
-  readonly lastDeliveryOrderNumber = signal<string | null>(null);
-  readonly lastDeliveryOrderType = signal<'delivery' | 'pickup' | null>(null);
+  private readonly lastDeliveryOrderNumberState = signal<string | null>(null);
+  readonly lastDeliveryOrderNumber = this.lastDeliveryOrderNumberState.asReadonly();
+  private readonly lastDeliveryOrderTypeState = signal<'delivery' | 'pickup' | null>(null);
+  readonly lastDeliveryOrderType = this.lastDeliveryOrderTypeState.asReadonly();
 
   readonly hasExternalBons = computed(() => this.externalBons().length > 0);
   readonly isAdmin = this.store.isAdmin;
@@ -72,4 +84,56 @@ export class CashdeskSession {
   readonly allowRabatt = computed(() => this.isAdmin() || readFlag(this.rights() ?? undefined, 'allowRabatt'));
   readonly mayUseAdminPaymentTypes = computed(() => this.isAdmin() || readFlag(this.rights() ?? undefined, 'adminPaymentTypes'));
   readonly priceNewDayHour = computed(() => this.opConfig()?.newDayHour ?? DEFAULT_NEW_DAY_HOUR);
+
+  setOpConfig(value: OperationalConfig | null): void {
+    this.opConfigState.set(value);
+  }
+
+  setPaymentMethods(value: readonly PaymentMethod[]): void {
+    this.paymentMethodsState.set(value);
+  }
+
+  setAllergenDefs(value: readonly Allergen[]): void {
+    this.allergenDefsState.set(value);
+  }
+
+  setArticleGroupFilters(value: readonly ArticleGroupFilter[]): void {
+    this.articleGroupFiltersState.set(value);
+  }
+
+  setDataLoaded(value: boolean): void {
+    this.dataLoadedState.set(value);
+  }
+
+  setExternalBons(value: readonly OpenBon[]): void {
+    this.externalBonsState.set(value);
+  }
+
+  updateExternalBons(change: (current: readonly OpenBon[]) => readonly OpenBon[]): void {
+    this.externalBonsState.update(change);
+  }
+
+  setWindowWidth(value: number): void {
+    this.windowWidthState.set(value);
+  }
+
+  setWindowHeight(value: number): void {
+    this.windowHeightState.set(value);
+  }
+
+  setSelectedCustomer(value: CashdeskCustomer | null): void {
+    this.selectedCustomerState.set(value);
+  }
+
+  setDeliveryMode(value: CashdeskDeliveryMode): void {
+    this.deliveryModeState.set(value);
+  }
+
+  setLastDeliveryOrderNumber(value: string | null): void {
+    this.lastDeliveryOrderNumberState.set(value);
+  }
+
+  setLastDeliveryOrderType(value: 'delivery' | 'pickup' | null): void {
+    this.lastDeliveryOrderTypeState.set(value);
+  }
 }

@@ -44,7 +44,14 @@ function setUp({ articles = [TOP_UP_ARTICLE] as VoucherArticle[] } = {}) {
       CashdeskCartStore,
       provideCashdeskVouchers(),
       { provide: LOCAL_STORAGE, useValue: new FakeStorage() },
-      { provide: DirectSaleService, useValue: { chainVoucherIssues: issues } },
+      {
+        provide: DirectSaleService,
+        useValue: {
+          chainVoucherIssues: issues,
+          addChainVoucherIssue: (issue: ChainVoucherIssue) => issues.update((list) => [...list, issue]),
+          removeChainVoucherIssue: (index: number) => issues.update((list) => list.filter((_, position) => position !== index)),
+        },
+      },
       { provide: ArticleService, useValue: { articles: signal(articles) } },
       { provide: OfflineService, useValue: { isOnline: online } },
       {
@@ -183,8 +190,8 @@ describe('CashdeskVoucherService', () => {
       await Promise.resolve();
       expect(dialog.isOpen()).toBe(false);
       expect(vouchers.showTopUpDialog()).toBe(false);
-      vouchers.topUpSerial.set('GS-1001');
-      vouchers.topUpAmount.set(5);
+      vouchers.setTopUpSerial('GS-1001');
+      vouchers.setTopUpAmount(5);
       vouchers.confirmTopUpDialog();
       expect(lookups).toEqual([]);
     });
@@ -280,7 +287,7 @@ describe('CashdeskVoucherService', () => {
     it('empties the amount for a scanned card without a preset amount', () => {
       const { vouchers } = setUp();
       vouchers.openChainVoucherSaleDialog();
-      vouchers.chainVoucherSaleAmount.set(40);
+      vouchers.setChainVoucherSaleAmount(40);
       vouchers.onChainVoucherCardScanned(makeVoucher({ serial: 'TCH-LEER02', serialDisplay: '', amount: 0 }));
       expect(vouchers.chainVoucherSaleAmount()).toBeNull();
       expect(vouchers.pendingChainVoucherNo()).toBe('TCH-LEER02');

@@ -57,17 +57,20 @@ export class CashdeskVoucherService {
   readonly showTopUpDialog = this.showTopUpState.asReadonly();
   readonly topUpChecking = this.topUpCheckingState.asReadonly();
   readonly topUpError = this.topUpErrorState.asReadonly();
-  readonly topUpSerial = signal('');
+  private readonly topUpSerialState = signal('');
+  readonly topUpSerial = this.topUpSerialState.asReadonly();
   /** Euros; null while the field is empty. */
-  readonly topUpAmount = signal<number | null>(null);
+  private readonly topUpAmountState = signal<number | null>(null);
+  readonly topUpAmount = this.topUpAmountState.asReadonly();
 
   readonly showChainVoucherSaleDialog = this.showChainSaleState.asReadonly();
   readonly showChainVoucherScanDialog = this.showChainScanState.asReadonly();
   readonly chainVoucherSaleError = this.chainSaleErrorState.asReadonly();
-  readonly chainVoucherSaleAmount = signal<number | null>(null);
+  private readonly chainVoucherSaleAmountState = signal<number | null>(null);
+  readonly chainVoucherSaleAmount = this.chainVoucherSaleAmountState.asReadonly();
   /** A scanned card that is sold once its amount is confirmed. */
   readonly pendingChainVoucherNo = this.pendingChainVoucherNoState.asReadonly();
-  readonly chainVoucherIssues = this.sale.chainVoucherIssues.asReadonly();
+  readonly chainVoucherIssues = this.sale.chainVoucherIssues;
   readonly chainVoucherIssuesTotal = computed(() => chainVoucherIssuesTotal(this.chainVoucherIssues()));
 
   readonly chainVouchersEnabled = computed(() => {
@@ -84,14 +87,14 @@ export class CashdeskVoucherService {
   openTopUpDialog(article: VoucherArticle): void {
     this.closeTopUpDialog();
     this.topUpArticle = article;
-    this.topUpSerial.set('');
-    this.topUpAmount.set(null);
+    this.topUpSerialState.set('');
+    this.topUpAmountState.set(null);
     this.topUpErrorState.set('');
     this.showTopUpState.set(true);
     const dialog = this.dialogs.openTopUp({
-      serial: this.topUpSerial,
-      amount: this.topUpAmount,
-      error: this.topUpError,
+      serial: this.topUpSerialState,
+      amount: this.topUpAmountState,
+      error: this.topUpErrorState,
       checking: this.topUpChecking,
       confirm: () => this.confirmTopUpDialog(),
       close: () => this.closeTopUpDialog(),
@@ -152,12 +155,12 @@ export class CashdeskVoucherService {
   openChainVoucherSaleDialog(): void {
     if (!this.chainVouchersEnabled() || this.chainOffline()) return;
     this.closeChainVoucherSaleDialog();
-    this.chainVoucherSaleAmount.set(null);
+    this.chainVoucherSaleAmountState.set(null);
     this.chainSaleErrorState.set('');
     this.pendingChainVoucherNoState.set(null);
     this.showChainSaleState.set(true);
     const dialog = this.dialogs.openChainVoucherSale({
-      amount: this.chainVoucherSaleAmount,
+      amount: this.chainVoucherSaleAmountState,
       error: this.chainVoucherSaleError,
       pendingVoucherNo: this.pendingChainVoucherNo,
       issues: this.chainVoucherIssues,
@@ -190,7 +193,7 @@ export class CashdeskVoucherService {
 
   onChainVoucherCardScanned(voucher: Voucher): void {
     this.pendingChainVoucherNoState.set(chainCardNumber(voucher));
-    this.chainVoucherSaleAmount.set(voucher.amount > 0 ? voucher.amount : null);
+    this.chainVoucherSaleAmountState.set(voucher.amount > 0 ? voucher.amount : null);
     this.chainSaleErrorState.set('');
     this.showChainScanState.set(false);
   }
@@ -202,13 +205,13 @@ export class CashdeskVoucherService {
       return;
     }
     const issue = chainVoucherIssue(amount, chainVoucherTaxRate(this.catalogue.articles()), this.pendingChainVoucherNoState());
-    this.sale.chainVoucherIssues.update((issues) => [...issues, issue]);
+    this.sale.addChainVoucherIssue(issue);
     this.pendingChainVoucherNoState.set(null);
     this.closeChainVoucherSaleDialog();
   }
 
   removeChainVoucherIssue(index: number): void {
-    this.sale.chainVoucherIssues.update((issues) => issues.filter((_, position) => position !== index));
+    this.sale.removeChainVoucherIssue(index);
   }
 
   private appendTopUpLine(article: VoucherArticle, amount: number, serial: string): void {
@@ -216,6 +219,18 @@ export class CashdeskVoucherService {
     const items = [...this.cart.items(), topUpLine(article, amount, serial, Date.now())];
     this.cart.replace(items);
     this.cartLineAdded.next(items.length - 1);
+  }
+
+  setTopUpSerial(value: string): void {
+    this.topUpSerialState.set(value);
+  }
+
+  setTopUpAmount(value: number | null): void {
+    this.topUpAmountState.set(value);
+  }
+
+  setChainVoucherSaleAmount(value: number | null): void {
+    this.chainVoucherSaleAmountState.set(value);
   }
 }
 

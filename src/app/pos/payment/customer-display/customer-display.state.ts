@@ -40,8 +40,10 @@ export class CustomerDisplayState {
   private slideTimer: ReturnType<typeof setInterval> | undefined;
   private ended = false;
 
-  readonly code = signal('');
-  readonly companyName = signal<string | null>(null);
+  private readonly codeState = signal('');
+  readonly code = this.codeState.asReadonly();
+  private readonly companyNameState = signal<string | null>(null);
+  readonly companyName = this.companyNameState.asReadonly();
   readonly data = this.shown.asReadonly();
   readonly hosts = this.bridge.discoveredDevices;
   readonly view = computed(() => displayView(this.transport, this.bridge.clientStatus().connected, this.shown()));
@@ -120,7 +122,7 @@ export class CustomerDisplayState {
           this.shown.set(PAIRED_ONLY);
           this.poll(key);
         } else if (answer.data?.code) {
-          this.code.set(answer.data.code);
+          this.codeState.set(answer.data.code);
           this.poll(answer.data.code);
         }
       },
@@ -172,7 +174,7 @@ export class CustomerDisplayState {
     const welcome = typeof slideshow.welcomeImage === 'string' && slideshow.welcomeImage !== '' ? slideshow.welcomeImage : null;
     this.media.set(images);
     this.welcome.set(welcome);
-    this.companyName.set(typeof slideshow.companyName === 'string' && slideshow.companyName !== '' ? slideshow.companyName : null);
+    this.companyNameState.set(typeof slideshow.companyName === 'string' && slideshow.companyName !== '' ? slideshow.companyName : null);
     const count = idleMedia(welcome, images).length;
     if (count < 2 || this.ended) return;
     this.slideTimer = setInterval(() => this.slideIndex.update((index) => (index + 1) % count), slideIntervalSeconds(slideshow) * 1000);

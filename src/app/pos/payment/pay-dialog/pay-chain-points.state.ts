@@ -16,10 +16,14 @@ export class PayChainPointsState {
   private readonly offlineService = inject(OfflineService);
   private readonly notifications = inject(NotificationService);
 
-  readonly input = signal('');
-  readonly quote = signal<ChainPointsQuote | null>(null);
-  readonly loading = signal(false);
-  readonly applied = signal<ChainPointsRedeem | null>(null);
+  private readonly inputState = signal('');
+  readonly input = this.inputState.asReadonly();
+  private readonly quoteState = signal<ChainPointsQuote | null>(null);
+  readonly quote = this.quoteState.asReadonly();
+  private readonly loadingState = signal(false);
+  readonly loading = this.loadingState.asReadonly();
+  private readonly appliedState = signal<ChainPointsRedeem | null>(null);
+  readonly applied = this.appliedState.asReadonly();
   readonly offline = computed(() => !this.offlineService.isOnline());
   readonly deduction = computed(() => (this.applied() ? roundToCents(this.quote()?.euroValue ?? 0) : 0));
 
@@ -33,23 +37,23 @@ export class PayChainPointsState {
   }
 
   onInputChange(text: string): void {
-    this.input.set(text);
-    this.quote.set(null);
-    this.applied.set(null);
+    this.inputState.set(text);
+    this.quoteState.set(null);
+    this.appliedState.set(null);
   }
 
   async requestQuote(cardId: string | null | undefined): Promise<void> {
     const points = parseChainPoints(this.input());
     if (!cardId || this.offline() || this.loading() || points === null) return;
-    this.loading.set(true);
+    this.loadingState.set(true);
     try {
       const res = await firstValueFrom(this.chain.getPointsQuote(cardId, points));
-      if (res.success && res.data) this.quote.set(res.data);
+      if (res.success && res.data) this.quoteState.set(res.data);
       else this.notifications.error(res.errorMessage || QUOTE_FAILED);
     } catch (failure) {
       this.notifications.error(this.notifications.extractMessage(failure, QUOTE_FAILED));
     } finally {
-      this.loading.set(false);
+      this.loadingState.set(false);
     }
   }
 
@@ -61,7 +65,7 @@ export class PayChainPointsState {
       this.notifications.error('Der Punktewert übersteigt den offenen Betrag — bitte weniger Punkte einlösen.');
       return;
     }
-    this.applied.set({ cardId, points: quote.points });
+    this.appliedState.set({ cardId, points: quote.points });
   }
 
   remove(): void {

@@ -17,22 +17,24 @@ export class PayConfirmFlow {
   private readonly cashRunner = inject(PAY_CASH_DEVICE_LEG_RUNNER, { optional: true });
   private readonly notifications = inject(NotificationService);
 
-  readonly busy = signal(false);
-  readonly running = signal<'card' | 'cashDevice' | null>(null);
+  private readonly busyState = signal(false);
+  readonly busy = this.busyState.asReadonly();
+  private readonly runningState = signal<'card' | 'cashDevice' | null>(null);
+  readonly running = this.runningState.asReadonly();
 
   /** `from` is the index of the first leg built at this confirmation; earlier legs never run on a device. */
   async run(result: PaymentDialogResult, from: number, input: PayDialogInput, methods: readonly PaymentMethod[]): Promise<ConfirmOutcome> {
     if (this.busy()) return { kind: 'stay' };
-    this.busy.set(true);
+    this.busyState.set(true);
     try {
       const outcome = await this.runDeviceLeg(result, from, input, methods);
-      if (outcome.kind === 'stay') this.busy.set(false);
+      if (outcome.kind === 'stay') this.busyState.set(false);
       return outcome;
     } catch (error) {
-      this.busy.set(false);
+      this.busyState.set(false);
       throw error;
     } finally {
-      this.running.set(null);
+      this.runningState.set(null);
     }
   }
 
@@ -43,7 +45,7 @@ export class PayConfirmFlow {
         this.notifications.error('Kartenzahlung nicht verfügbar');
         return { kind: 'stay' };
       }
-      this.running.set('card');
+      this.runningState.set('card');
       const card = await this.cardRunner.run({
         amount: result.payments[cardIndex].amount,
         terminalId: input.terminalId ?? '',
@@ -63,7 +65,7 @@ export class PayConfirmFlow {
         this.notifications.error('Bargerät nicht verfügbar');
         return { kind: 'stay' };
       }
-      this.running.set('cashDevice');
+      this.runningState.set('cashDevice');
       const answer = await this.cashRunner.run({ amount: result.payments[cashIndex].amount, deviceId: input.cashDeviceId || deviceType });
       if (!answer) return { kind: 'cancelled' };
       return answer.success ? { kind: 'confirmed', result: withCashDevicePayment(result, cashIndex) } : { kind: 'stay' };

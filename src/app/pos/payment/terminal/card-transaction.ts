@@ -25,9 +25,12 @@ export class CardTransaction {
   /** The transaction the next status check repeats: an earlier unresolved one, else this one. */
   private checking: PendingTransaction | null = null;
 
-  readonly state = signal<CardTransactionState>('processing');
-  readonly message = signal('');
-  readonly result = signal<CardPaymentResult | null>(null);
+  private readonly stateState = signal<CardTransactionState>('processing');
+  readonly state = this.stateState.asReadonly();
+  private readonly messageState = signal('');
+  readonly message = this.messageState.asReadonly();
+  private readonly resultState = signal<CardPaymentResult | null>(null);
+  readonly result = this.resultState.asReadonly();
 
   constructor(private readonly unknownError: () => string) {
     inject(DestroyRef).onDestroy(() => this.pendingRequest?.unsubscribe());
@@ -50,8 +53,8 @@ export class CardTransaction {
     const earlier = this.locks.unresolved(terminalId);
     if (!earlier || (own && sameTransaction(earlier, own))) return false;
     this.checking = earlier;
-    this.state.set('unconfirmed');
-    this.message.set(EARLIER_UNCONFIRMED_TEXT);
+    this.stateState.set('unconfirmed');
+    this.messageState.set(EARLIER_UNCONFIRMED_TEXT);
     return true;
   }
 
@@ -64,10 +67,10 @@ export class CardTransaction {
   /** Asks the terminal to stop; the answer of the running request still decides the outcome. */
   abort(): void {
     if (this.state() !== 'processing' || !this.checking) return;
-    this.state.set('aborting');
+    this.stateState.set('aborting');
     this.zvt.abort(this.checking.request.terminalId).subscribe({
       // The abort did not arrive: the transaction runs on and can be aborted again.
-      error: () => this.state.update((state) => (state === 'aborting' ? 'processing' : state)),
+      error: () => this.stateState.update((state) => (state === 'aborting' ? 'processing' : state)),
     });
   }
 
@@ -75,8 +78,8 @@ export class CardTransaction {
     const sent = this.checking;
     if (!sent) return;
     this.locks.hold(sent);
-    this.state.set('processing');
-    this.message.set('');
+    this.stateState.set('processing');
+    this.messageState.set('');
     this.pendingRequest?.unsubscribe();
     this.pendingRequest = this.request(sent).subscribe({
       next: (response) => this.settle(sent, cardOutcome(response, sent.kind, this.unknownError())),
@@ -94,13 +97,13 @@ export class CardTransaction {
     if (sent !== this.own && outcome.state !== 'unconfirmed') {
       // An earlier transaction is settled; its outcome belongs to another attempt, not to this one.
       this.checking = this.own;
-      this.result.set(null);
-      this.state.set('error');
-      this.message.set(EARLIER_SETTLED_TEXT);
+      this.resultState.set(null);
+      this.stateState.set('error');
+      this.messageState.set(EARLIER_SETTLED_TEXT);
       return;
     }
-    this.result.set(outcome.state === 'error' ? null : outcome.result);
-    this.message.set(outcome.message);
-    this.state.set(outcome.state);
+    this.resultState.set(outcome.state === 'error' ? null : outcome.result);
+    this.messageState.set(outcome.message);
+    this.stateState.set(outcome.state);
   }
 }

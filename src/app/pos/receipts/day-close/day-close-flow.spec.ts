@@ -284,7 +284,7 @@ describe('opening and settling a register', () => {
       return answers.shift()!;
     };
     await state.checkOpenDaysAndLoad();
-    state.showOpenDialog.set(true);
+    state.openOpeningDialog();
     state.addStartingCash(100);
     await state.confirmOpenExchange();
     expect(state.showOpenDialog()).toBe(true);
@@ -331,7 +331,7 @@ describe('void receipts of the day', () => {
     expect(state.totalVoidAmount()).toBe(-2002);
 
     requests.length = 0;
-    state.activeBusinessDate.set(PAST);
+    state.selectBusinessDate(PAST);
     await state.loadExchangesForDate(PAST);
     await vi.waitFor(() => expect(requests).toHaveLength(3));
     expect(requests[0]).toMatchObject({ dateFrom: PAST, dateTo: PAST });

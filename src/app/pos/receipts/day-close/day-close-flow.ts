@@ -76,9 +76,9 @@ export class DayCloseFlow {
     });
     if (answer !== 'confirm') return;
 
-    this.page.loading.set(true);
+    this.page.setLoading(true);
     if (settleCards && !(await this.closeCards(day))) {
-      this.page.loading.set(false);
+      this.page.setLoading(false);
       return;
     }
     await this.perform(day, phrase);
@@ -129,7 +129,7 @@ export class DayCloseFlow {
     // Also after a failure: a close whose answer was lost may have gone through.
     if (outcome === 'failed') this.notify.error('Disco-Kasse konnte nicht automatisch abgerechnet werden');
     await this.page.reload();
-    this.page.loading.set(true);
+    this.page.setLoading(true);
     return outcome;
   }
 
@@ -146,10 +146,10 @@ export class DayCloseFlow {
     });
     if (answer !== 'confirm') return;
     if (count > 0) {
-      this.page.loading.set(true);
+      this.page.setLoading(true);
       const outcome = await this.autoSettleOpenExchanges();
       if (outcome === 'failed') this.notify.error('Offene Kassen konnten nicht automatisch abgerechnet werden');
-      this.page.loading.set(false);
+      this.page.setLoading(false);
       if (outcome !== 'settled') return;
     }
     await this.performDayClose();
@@ -167,7 +167,7 @@ export class DayCloseFlow {
     // Also after a failure: a close whose answer was lost may have gone through, and the next press works from this list.
     try {
       const answer = await firstValueFrom(this.exchangeService.getList({ businessDate: dateKey(day), status: 'All' }));
-      if (answer.success) this.page.exchanges.set(answer.data ?? []);
+      if (answer.success) this.page.setExchanges(answer.data ?? []);
     } catch {
       return 'failed';
     }
@@ -210,7 +210,7 @@ export class DayCloseFlow {
       this.performKey.drop();
       if (!answer.success) {
         void this.errorDialog.showApiError('Tagesabschluss', answer);
-        this.page.loading.set(false);
+        this.page.setLoading(false);
         return;
       }
       this.tracker.trackEvent('DayClose', 'Performed');
@@ -221,7 +221,7 @@ export class DayCloseFlow {
       if (refusal) {
         this.performKey.drop();
         void this.errorDialog.showApiError('Tagesabschluss', refusal);
-        this.page.loading.set(false);
+        this.page.setLoading(false);
         return;
       }
       // The key stays: the close may have been carried out, and a resend must not close twice.
@@ -239,8 +239,7 @@ export class DayCloseFlow {
       void this.router.navigate(['/pos/menu']);
       return;
     }
-    this.page.openBusinessDays.set(days);
-    this.page.activeBusinessDate.set(days[0] ?? null);
+    this.page.showOpenDays(days);
     await (days.length ? this.page.loadExchangesForDate(days[0]) : this.page.loadExchanges());
   }
 

@@ -41,23 +41,35 @@ export class DayClosePageState {
   private readonly errorDialog = inject(ErrorDialogService);
   private readonly config = inject(ConfigService);
 
-  readonly activeTab = signal<DayCloseTab>('kassen');
-  readonly loading = signal(true);
-  readonly exchanges = signal<Exchange[]>([]);
-  readonly openBusinessDays = signal<string[]>([]);
-  readonly activeBusinessDate = signal<string | null>(null);
-  readonly dayClosePreview = signal<DayClosePreview | null>(null);
-  readonly voidReceipts = signal<Receipt[]>([]);
+  private readonly activeTabState = signal<DayCloseTab>('kassen');
+  readonly activeTab = this.activeTabState.asReadonly();
+  private readonly loadingState = signal(true);
+  readonly loading = this.loadingState.asReadonly();
+  private readonly exchangesState = signal<Exchange[]>([]);
+  readonly exchanges = this.exchangesState.asReadonly();
+  private readonly openBusinessDaysState = signal<string[]>([]);
+  readonly openBusinessDays = this.openBusinessDaysState.asReadonly();
+  private readonly activeBusinessDateState = signal<string | null>(null);
+  readonly activeBusinessDate = this.activeBusinessDateState.asReadonly();
+  private readonly dayClosePreview = signal<DayClosePreview | null>(null);
+  private readonly voidReceiptsState = signal<Receipt[]>([]);
+  readonly voidReceipts = this.voidReceiptsState.asReadonly();
   voidReceiptsLoaded = false;
   /** The day the loaded voids belong to; a change of day loads them again. */
   private voidDate: string | null = null;
-  readonly settleExchange = signal<Exchange | null>(null);
-  readonly settleVolumes = signal<PaymentVolume[]>([]);
+  private readonly settleExchangeState = signal<Exchange | null>(null);
+  readonly settleExchange = this.settleExchangeState.asReadonly();
+  private readonly settleVolumesState = signal<PaymentVolume[]>([]);
+  readonly settleVolumes = this.settleVolumesState.asReadonly();
   settleNotes = '';
-  readonly settling = signal(false);
-  readonly showOpenDialog = signal(false);
-  readonly openStartingCash = signal(0);
-  readonly opening = signal(false);
+  private readonly settlingState = signal(false);
+  readonly settling = this.settlingState.asReadonly();
+  private readonly showOpenDialogState = signal(false);
+  readonly showOpenDialog = this.showOpenDialogState.asReadonly();
+  private readonly openStartingCashState = signal(0);
+  readonly openStartingCash = this.openStartingCashState.asReadonly();
+  private readonly openingState = signal(false);
+  readonly opening = this.openingState.asReadonly();
 
   private sessionRead = 0;
   private previewRead = 0;
@@ -83,16 +95,16 @@ export class DayClosePageState {
 
   /** Works on the oldest open day, else on the current business day. */
   async checkOpenDaysAndLoad(): Promise<void> {
-    this.loading.set(true);
+    this.loadingState.set(true);
     const answer = await this.settled(this.dayCloseService.getOpenDays());
     const days = answer?.success ? await this.pastDaysOf(answer.data ?? []) : [];
     if (days.length) {
-      this.openBusinessDays.set(days);
-      this.activeBusinessDate.set(days[0]);
+      this.openBusinessDaysState.set(days);
+      this.activeBusinessDateState.set(days[0]);
       await this.loadExchangesForDate(days[0]);
     } else {
-      this.openBusinessDays.set([]);
-      this.activeBusinessDate.set(null);
+      this.openBusinessDaysState.set([]);
+      this.activeBusinessDateState.set(null);
       await this.loadExchanges();
     }
   }
@@ -107,7 +119,7 @@ export class DayClosePageState {
   /** The running business day, asked for by its date: a list without one may hold the sessions of days already closed. */
   async loadExchanges(): Promise<void> {
     const read = ++this.sessionRead;
-    this.loading.set(true);
+    this.loadingState.set(true);
     const config = await this.settled(this.config.getOperationalConfig());
     if (read !== this.sessionRead) return;
     return this.loadSessions(read, currentBusinessDate(Date.now(), config?.data?.newDayHour), undefined);
@@ -120,15 +132,15 @@ export class DayClosePageState {
 
   /** Only the latest read fills the page, so an earlier day's answer arriving late cannot replace the day shown. */
   private async loadSessions(read: number, key: string, previewKey: string | undefined): Promise<void> {
-    this.loading.set(true);
+    this.loadingState.set(true);
     void this.loadPreview(previewKey);
     try {
       const answer = await firstValueFrom(this.exchangeService.getList({ businessDate: key, status: 'All' }));
-      if (answer.success && read === this.sessionRead) this.exchanges.set(answer.data ?? []);
+      if (answer.success && read === this.sessionRead) this.exchangesState.set(answer.data ?? []);
     } catch (failure) {
       void this.errorDialog.showHttpError(failure);
     } finally {
-      if (read === this.sessionRead) this.loading.set(false);
+      if (read === this.sessionRead) this.loadingState.set(false);
     }
     if (read === this.sessionRead) this.followDayChange();
   }
@@ -141,7 +153,7 @@ export class DayClosePageState {
   }
 
   switchToStornos(): void {
-    this.activeTab.set('stornos');
+    this.activeTabState.set('stornos');
     if (!this.voidReceiptsLoaded) void this.loadVoidReceipts();
   }
 
@@ -162,7 +174,7 @@ export class DayClosePageState {
       return;
     }
     if (date !== this.currentVoidDate()) return;
-    this.voidReceipts.set(items);
+    this.voidReceiptsState.set(items);
     this.voidDate = date;
     this.voidReceiptsLoaded = true;
   }
@@ -175,29 +187,29 @@ export class DayClosePageState {
   private followDayChange(): void {
     if (!this.voidReceiptsLoaded || this.voidDate === this.currentVoidDate()) return;
     this.voidReceiptsLoaded = false;
-    this.voidReceipts.set([]);
+    this.voidReceiptsState.set([]);
     if (this.activeTab() === 'stornos') void this.loadVoidReceipts();
   }
 
   addStartingCash(step: number): void {
-    this.openStartingCash.update((value) => addStartingCash(value, step));
+    this.openStartingCashState.update((value) => addStartingCash(value, step));
   }
 
   clearStartingCash(): void {
-    this.openStartingCash.set(0);
+    this.openStartingCashState.set(0);
   }
 
   async confirmOpenExchange(): Promise<void> {
     if (this.opening()) return;
-    this.opening.set(true);
+    this.openingState.set(true);
     const request = { startingCash: this.openStartingCash() };
     try {
       const answer = await firstValueFrom(this.exchangeService.open(request, this.openKey.keyFor(request)));
       if (answer.success) {
         this.openKey.drop();
         this.notify.success('Kasse geöffnet');
-        this.showOpenDialog.set(false);
-        this.openStartingCash.set(0);
+        this.showOpenDialogState.set(false);
+        this.openStartingCashState.set(0);
         void this.loadExchanges();
       } else {
         this.openKey.drop();
@@ -214,35 +226,35 @@ export class DayClosePageState {
         void this.reload();
       }
     } finally {
-      this.opening.set(false);
+      this.openingState.set(false);
     }
   }
 
   openSettleDialog(exchange: Exchange): void {
-    this.settleVolumes.set(buildSettleVolumes(exchange));
+    this.settleVolumesState.set(buildSettleVolumes(exchange));
     this.settleNotes = '';
-    this.settleExchange.set(exchange);
+    this.settleExchangeState.set(exchange);
   }
 
   updateVolume(method: string, value: number | null): void {
-    this.settleVolumes.update((rows) => withCountedAmount(rows, method, value));
+    this.settleVolumesState.update((rows) => withCountedAmount(rows, method, value));
   }
 
   closeSettleDialog(): void {
-    this.settleExchange.set(null);
+    this.settleExchangeState.set(null);
   }
 
   async confirmSettle(): Promise<void> {
     const exchange = this.settleExchange();
     if (!exchange || this.settling()) return;
-    this.settling.set(true);
+    this.settlingState.set(true);
     const request = closeRequestFor(this.settleVolumes(), this.settleNotes);
     try {
       const answer = await firstValueFrom(this.exchangeService.close(exchange.id, request, this.settleKey.keyFor({ id: exchange.id, request })));
       this.settleKey.drop();
       if (answer.success) {
         this.notify.success(`Kasse ${formatExchangeNr(exchange.exchangeNumber)} abgeschlossen`);
-        this.settleExchange.set(null);
+        this.settleExchangeState.set(null);
         void this.reload();
       } else {
         void this.errorDialog.showApiError('Kasse abschließen', answer);
@@ -257,7 +269,7 @@ export class DayClosePageState {
         void this.reload();
       }
     } finally {
-      this.settling.set(false);
+      this.settlingState.set(false);
     }
   }
 
@@ -274,5 +286,35 @@ export class DayClosePageState {
     } catch {
       return null;
     }
+  }
+
+  switchToKassen(): void {
+    this.activeTabState.set('kassen');
+  }
+
+  setLoading(value: boolean): void {
+    this.loadingState.set(value);
+  }
+
+  setExchanges(value: Exchange[]): void {
+    this.exchangesState.set(value);
+  }
+
+  /** The open days, oldest first; the oldest is the one worked on. */
+  showOpenDays(days: string[]): void {
+    this.openBusinessDaysState.set(days);
+    this.activeBusinessDateState.set(days[0] ?? null);
+  }
+
+  selectBusinessDate(date: string | null): void {
+    this.activeBusinessDateState.set(date);
+  }
+
+  openOpeningDialog(): void {
+    this.showOpenDialogState.set(true);
+  }
+
+  closeOpeningDialog(): void {
+    this.showOpenDialogState.set(false);
   }
 }

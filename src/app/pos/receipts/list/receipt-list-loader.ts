@@ -18,8 +18,10 @@ export class ReceiptListLoader {
   private readonly receiptService = inject(ReceiptService);
   private readonly toasts = inject(NotificationService);
 
-  readonly receipts = signal<readonly Receipt[]>([]);
-  readonly loading = signal(false);
+  private readonly receiptsState = signal<readonly Receipt[]>([]);
+  readonly receipts = this.receiptsState.asReadonly();
+  private readonly loadingState = signal(false);
+  readonly loading = this.loadingState.asReadonly();
 
   private day = '';
   /** Tells a load's answers from those of a load that superseded it. */
@@ -55,7 +57,7 @@ export class ReceiptListLoader {
     const generation = ++this.generation;
     this.request?.unsubscribe();
     this.running = true;
-    this.loading.set(true);
+    this.loadingState.set(true);
     this.fetch(generation, 1, []);
   }
 
@@ -72,8 +74,8 @@ export class ReceiptListLoader {
         // Receipts booked meanwhile shift the pages; one already listed is not listed twice.
         const known = new Set(collected.map((receipt) => receipt.id));
         const all = [...collected, ...answer.data.items.filter((receipt) => !known.has(receipt.id))];
-        this.receipts.set(all);
-        this.loading.set(false);
+        this.receiptsState.set(all);
+        this.loadingState.set(false);
         if (answer.data.items.length > 0 && all.length < answer.data.totalCount) this.fetch(generation, page + 1, all);
         else this.finish(false);
       },
@@ -85,7 +87,7 @@ export class ReceiptListLoader {
 
   private finish(failed: boolean): void {
     this.running = false;
-    this.loading.set(false);
+    this.loadingState.set(false);
     if (failed) this.toasts.error(LOAD_FAILED_TEXT);
     if (this.reloadAfterRun) {
       this.reloadAfterRun = false;

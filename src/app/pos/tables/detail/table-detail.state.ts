@@ -136,7 +136,8 @@ export class TableDetailState {
   readonly defaultTerminalId = this.defaultTerminalIdState.asReadonly();
   readonly paymentTerminals = this.paymentTerminalsState.asReadonly();
   readonly autoPrint = this.autoPrintState.asReadonly();
-  readonly selectedCustomer = signal<Customer | null>(null);
+  private readonly selectedCustomerState = signal<Customer | null>(null);
+  readonly selectedCustomer = this.selectedCustomerState.asReadonly();
   readonly cart = this.cartState.asReadonly();
   readonly cartCount = computed(() => this.cart().reduce((sum, line) => sum + line.quantity, 0));
   readonly cartTotal = computed(() => cartTotal(this.cart()));
@@ -393,9 +394,9 @@ export class TableDetailState {
   private applyOperationalConfig(config: OperationalConfig): void {
     void this.stock.loadPosStock(config).then((failed) => failed && this.notifications.httpError(failed.failure, failed.message));
     const settings = operationalSettingsOf(config);
-    this.catalogue.newDayHour.set(settings.newDayHour ?? DEFAULT_NEW_DAY_HOUR);
+    this.catalogue.setNewDayHour(settings.newDayHour ?? DEFAULT_NEW_DAY_HOUR);
     this.discoTablesEnabled.set(settings.discoTablesEnabled);
-    if (settings.articleGroupFilters) this.catalogue.articleGroupFilters.set(settings.articleGroupFilters);
+    if (settings.articleGroupFilters) this.catalogue.setArticleGroupFilters(settings.articleGroupFilters);
     if (settings.voidReasons) this.voidReasonsState.set(settings.voidReasons);
     if (settings.defaultTerminalId !== undefined) this.defaultTerminalIdState.set(settings.defaultTerminalId);
     if (settings.paymentTerminals) this.paymentTerminalsState.set(settings.paymentTerminals);
@@ -459,5 +460,9 @@ export class TableDetailState {
 
   private fireAndForget(request: ReturnType<TableService['markViewed']>): void {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({ error: () => undefined });
+  }
+
+  setSelectedCustomer(value: Customer | null): void {
+    this.selectedCustomerState.set(value);
   }
 }

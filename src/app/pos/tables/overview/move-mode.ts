@@ -20,17 +20,21 @@ export class MoveMode {
   private readonly i18n = inject(I18nService);
   private moved: () => void = () => undefined;
 
-  readonly moveFromTableId = signal<string | null>(null);
-  readonly moveBonIds = signal<readonly string[]>([]);
-  readonly moveProcessing = signal(false);
-  readonly showMergeConfirm = signal(false);
-  readonly pendingMergeTableId = signal<string | null>(null);
+  private readonly moveFromTableIdState = signal<string | null>(null);
+  readonly moveFromTableId = this.moveFromTableIdState.asReadonly();
+  private readonly moveBonIdsState = signal<readonly string[]>([]);
+  readonly moveBonIds = this.moveBonIdsState.asReadonly();
+  private readonly moveProcessingState = signal(false);
+  readonly moveProcessing = this.moveProcessingState.asReadonly();
+  private readonly showMergeConfirm = signal(false);
+  private readonly pendingMergeTableIdState = signal<string | null>(null);
+  readonly pendingMergeTableId = this.pendingMergeTableIdState.asReadonly();
   readonly active = computed(() => this.moveFromTableId() !== null);
 
   enter(moveFrom: string | null, moveBons: string | null): void {
     if (!moveFrom) return;
-    this.moveFromTableId.set(moveFrom);
-    this.moveBonIds.set(parseMoveBons(moveBons));
+    this.moveFromTableIdState.set(moveFrom);
+    this.moveBonIdsState.set(parseMoveBons(moveBons));
   }
 
   /** Runs after every successful move (the overview reloads its lists). */
@@ -39,8 +43,8 @@ export class MoveMode {
   }
 
   cancelMove(): void {
-    this.moveFromTableId.set(null);
-    this.moveBonIds.set([]);
+    this.moveFromTableIdState.set(null);
+    this.moveBonIdsState.set([]);
   }
 
   onTableClickForMove(table: Pick<Table, 'id' | 'status'>, event: Event): void {
@@ -54,7 +58,7 @@ export class MoveMode {
       return;
     }
     if (table.status === 'Occupied') {
-      this.pendingMergeTableId.set(table.id);
+      this.pendingMergeTableIdState.set(table.id);
       void this.askMerge();
       return;
     }
@@ -64,21 +68,21 @@ export class MoveMode {
   async confirmMerge(): Promise<void> {
     this.showMergeConfirm.set(false);
     const target = this.pendingMergeTableId();
-    this.pendingMergeTableId.set(null);
+    this.pendingMergeTableIdState.set(null);
     if (target) await this.executeMove(target, this.moveBonIds());
   }
 
   cancelMerge(): void {
     this.showMergeConfirm.set(false);
-    this.pendingMergeTableId.set(null);
+    this.pendingMergeTableIdState.set(null);
   }
 
   async executeMove(targetTableId: string, ids: readonly string[]): Promise<void> {
     if (this.moveProcessing()) return;
-    this.moveProcessing.set(true);
+    this.moveProcessingState.set(true);
     try {
       const answer = await firstValueFrom(this.openBons.move({ openBonIds: [...ids], targetTableId }));
-      this.moveProcessing.set(false);
+      this.moveProcessingState.set(false);
       if (answer.success === true || answer.data?.success === true) {
         this.toasts.info(this.i18n.t('tables.moveSuccess', { count: ids.length }));
         this.cancelMove();
@@ -88,7 +92,7 @@ export class MoveMode {
       this.toasts.error(answer.data?.errorMessage || answer.errorMessage || this.i18n.t('tables.moveFailed'));
     } catch {
       // Transport failure (after the pipeline's own report and retry offer): the mode stays for another try.
-      this.moveProcessing.set(false);
+      this.moveProcessingState.set(false);
       this.toasts.error(this.i18n.t('tables.moveFailed'));
     }
   }

@@ -6,7 +6,7 @@ import { WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import { BankingService, type ExpenseCategory } from '@domain/banking';
-import { BelegService, IMAGE_PLATFORM, type ImagePlatform } from '@domain/belege';
+import { BelegService, IMAGE_PLATFORM, type Beleg, type ImagePlatform } from '@domain/belege';
 import { ReceiptService } from '@domain/receipts';
 import { DayCloseService, ExchangeService } from '@domain/sessions';
 import { SpendingService, parseSpending, type Spending } from '@domain/spendings';
@@ -53,7 +53,7 @@ export function setUpCashBook(options: { categories?: ExpenseCategory[]; confirm
       migrateCategories: vi.fn(),
       downloadAttachmentUrl: (id: string, name: string) => `/api/v1/spendings/${id}/attachments/${encodeURIComponent(name)}`,
     },
-    belege: { getList: vi.fn(() => pageOf([])), delete: vi.fn() },
+    belege: { getList: vi.fn(() => pageOf<Beleg>([])), delete: vi.fn() },
     vouchers: { getList: vi.fn(() => pageOf([])) },
     banking: { getExpenseCategories: vi.fn(() => of({ success: true, data: options.categories ?? [] })) },
   };

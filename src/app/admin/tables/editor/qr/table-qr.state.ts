@@ -25,13 +25,20 @@ export class TableQrState {
   private started = false;
   private sessionRead: Subscription | null = null;
 
-  readonly orderBase = signal<string | null>(null);
-  readonly qrToken = signal<string | null>(null);
-  readonly qrLoading = signal(false);
-  readonly qrBusy = signal(false);
-  readonly bulkQrBusy = signal(false);
-  readonly qrCacheBust = signal(0);
-  readonly selected = signal<Table | null>(null);
+  private readonly orderBaseState = signal<string | null>(null);
+  readonly orderBase = this.orderBaseState.asReadonly();
+  private readonly qrTokenState = signal<string | null>(null);
+  readonly qrToken = this.qrTokenState.asReadonly();
+  private readonly qrLoadingState = signal(false);
+  readonly qrLoading = this.qrLoadingState.asReadonly();
+  private readonly qrBusyState = signal(false);
+  readonly qrBusy = this.qrBusyState.asReadonly();
+  private readonly bulkQrBusyState = signal(false);
+  readonly bulkQrBusy = this.bulkQrBusyState.asReadonly();
+  private readonly qrCacheBustState = signal(0);
+  readonly qrCacheBust = this.qrCacheBustState.asReadonly();
+  private readonly selectedState = signal<Table | null>(null);
+  readonly selected = this.selectedState.asReadonly();
   readonly qrPublicLink = computed(() => {
     const base = this.orderBase();
     const token = this.qrToken();
@@ -54,7 +61,7 @@ export class TableQrState {
       .subscribe({
         next: (answer) => {
           const base = answer.success ? answer.data?.baseUrl : undefined;
-          if (typeof base === 'string' && base) this.orderBase.set(base);
+          if (typeof base === 'string' && base) this.orderBaseState.set(base);
         },
         // Without the address every table shows the online-name hint; nothing to report.
         error: () => undefined,
@@ -65,21 +72,21 @@ export class TableQrState {
   loadQr(element: Table | null): void {
     this.sessionRead?.unsubscribe();
     this.sessionRead = null;
-    this.selected.set(element);
-    this.qrToken.set(null);
-    this.qrLoading.set(false);
+    this.selectedState.set(element);
+    this.qrTokenState.set(null);
+    this.qrLoadingState.set(false);
     if (!element || element.isDecorative) return;
-    this.qrLoading.set(true);
+    this.qrLoadingState.set(true);
     this.sessionRead = this.tables
       .getSession(element.id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          this.qrToken.set(tokenOf(answer));
-          this.qrCacheBust.update((n) => n + 1);
-          this.qrLoading.set(false);
+          this.qrTokenState.set(tokenOf(answer));
+          this.qrCacheBustState.update((n) => n + 1);
+          this.qrLoadingState.set(false);
         },
-        error: () => this.qrLoading.set(false),
+        error: () => this.qrLoadingState.set(false),
       });
   }
 
@@ -87,26 +94,26 @@ export class TableQrState {
   generateQr(): void {
     const table = this.selected();
     if (!table || table.isDecorative || this.qrBusy()) return;
-    this.qrBusy.set(true);
+    this.qrBusyState.set(true);
     this.tables
       .generateSession(table.id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          this.qrBusy.set(false);
+          this.qrBusyState.set(false);
           const token = tokenOf(answer);
           if (!token) {
             this.notifications.error('QR-Code konnte nicht erzeugt werden');
             return;
           }
           if (this.selected()?.id === table.id) {
-            this.qrToken.set(token);
-            this.qrCacheBust.update((n) => n + 1);
+            this.qrTokenState.set(token);
+            this.qrCacheBustState.update((n) => n + 1);
           }
           this.notifications.success('QR-Code erzeugt');
         },
         error: () => {
-          this.qrBusy.set(false);
+          this.qrBusyState.set(false);
           this.notifications.error('QR-Code konnte nicht erzeugt werden');
         },
       });
@@ -163,7 +170,7 @@ export class TableQrState {
       this.notifications.error('Keine Tische in dieser Gruppe');
       return;
     }
-    this.bulkQrBusy.set(true);
+    this.bulkQrBusyState.set(true);
     from(shown)
       .pipe(
         concatMap((table) =>
@@ -176,13 +183,13 @@ export class TableQrState {
       )
       .subscribe({
         next: (found) => {
-          this.bulkQrBusy.set(false);
+          this.bulkQrBusyState.set(false);
           const cards = found.filter((card) => card !== null);
           if (cards.length === 0) this.notifications.error('Keine QR-Codes erzeugt');
           else this.openQrSheet(cards);
         },
         error: () => {
-          this.bulkQrBusy.set(false);
+          this.bulkQrBusyState.set(false);
           this.notifications.error('QR-Blatt konnte nicht erstellt werden');
         },
       });

@@ -76,7 +76,7 @@ describe('TableOrderAccount', () => {
   it('appends a reorder as new lines and opens the menu, or shows the notices first', () => {
     const { acc, http, page } = setUp();
     page.openAccount();
-    page.activeTab.set('pay');
+    page.setActiveTab('pay');
     acc.accReorder(order);
     http.expectOne(`${BASE}/orders/o1/reorder`).flush({
       success: true,

@@ -30,6 +30,6 @@ export class TableOrderCartOverlayComponent {
   }
 
   close(): void {
-    this.page.showCartOverlay.set(false);
+    this.page.closeCart();
   }
 }

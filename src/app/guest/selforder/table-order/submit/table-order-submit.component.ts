@@ -70,7 +70,7 @@ export class TableOrderSubmitComponent {
   protected submitOrder(): void {
     this.orders.submitOrder(this.page.cart(), this.page.kitchenNotes(), () => {
       this.page.clearCart();
-      this.page.showCartOverlay.set(false);
+      this.page.closeCart();
     });
   }
 }

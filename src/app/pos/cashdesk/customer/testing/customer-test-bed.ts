@@ -46,7 +46,8 @@ export function setUpCustomerDesk({ config = {} as OperationalConfig, ncidEnable
   const calls = new BehaviorSubject<IncomingCall | null>(null);
   const notifications = { success: vi.fn(), error: vi.fn(), info: vi.fn() };
   const errors = { showHttpError: vi.fn(() => Promise.resolve()), showApiError: vi.fn(() => Promise.resolve()) };
-  const sale = { cardPfandCharge: false, cardPfandReturn: false, chainCardId: signal<string | null>(null), resetChainSaleState: vi.fn() };
+  const chainCardId = signal<string | null>(null);
+  const sale = { cardPfandCharge: false, cardPfandReturn: false, chainCardId, setChainCardId: (id: string | null) => chainCardId.set(id), resetChainSaleState: vi.fn() };
   const priceCheck = { triggerPriceCheck: vi.fn() };
   const chainPresence = signal<ChainPresence | null>(null);
   const conflicts = { saveWithConflict: vi.fn(<T>(save: (overwrite: boolean) => Observable<T>) => save(false)) };
@@ -75,7 +76,7 @@ export function setUpCustomerDesk({ config = {} as OperationalConfig, ncidEnable
     ],
   });
   const session = TestBed.inject(CashdeskSession);
-  session.opConfig.set(config);
+  session.setOpConfig(config);
   const service = TestBed.inject(CashdeskCustomerService);
   const cart = TestBed.inject(CashdeskCartStore);
 

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { DialogFrameComponent } from '@shared/ui';
 import { CustomerRecordWriter } from './customer-record-writer';
 import type { DeliveryOverlayData, DeliveryOverlayResult } from './delivery-overlay.model';
-import { DeliveryOverlayStore } from './delivery-overlay.store';
+import { DeliveryOverlayStore } from './delivery-overlay.state';
 import { closeOnInnermostEscape } from './innermost-escape';
 import { OverlayCustomerTabComponent } from './overlay-customer-tab.component';
 import { OverlayOrderTabComponent } from './overlay-order-tab.component';

@@ -4,7 +4,7 @@ import { AddressFormComponent } from '@common/address';
 import { DialogFrameComponent } from '@shared/ui';
 import type { AddressRecord } from '../delivery.model';
 import type { NewCustomerDraft } from './delivery-overlay.model';
-import type { DeliveryOverlayStore } from './delivery-overlay.store';
+import type { DeliveryOverlayStore } from './delivery-overlay.state';
 import { closeOnInnermostEscape } from './innermost-escape';
 
 export const NEW_CUSTOMER_TITLE = 'Neuer Kunde';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, type ElementRef, inject, viewChild 
 import { DialogService } from '@core/dialogs';
 import { AddressFormComponent } from '@common/address';
 import type { Customer } from '@domain/customers';
-import { DeliveryOverlayStore } from './delivery-overlay.store';
+import { DeliveryOverlayStore } from './delivery-overlay.state';
 import { FocusOnShowDirective } from './focus-on-show.directive';
 import { NEW_CUSTOMER_TITLE, NewDeliveryCustomerDialogComponent, type NewCustomerDialogData } from './new-delivery-customer-dialog.component';
 import { MAIN_ADDRESS, cellText, deliveryAddressLabel, formatAddress } from './overlay-rules';

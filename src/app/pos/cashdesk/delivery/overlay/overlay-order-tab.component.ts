@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { AddressFormComponent } from '@common/address';
 import type { DeliveryMode } from '../delivery.model';
-import { DeliveryOverlayStore } from './delivery-overlay.store';
+import { DeliveryOverlayStore } from './delivery-overlay.state';
 
 interface ModeChoice {
   mode: DeliveryMode | null;

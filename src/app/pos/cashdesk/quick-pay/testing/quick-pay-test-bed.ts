@@ -32,7 +32,7 @@ import { CashdeskSession } from '../../session';
 import { provideQuickPay } from '../provide-quick-pay';
 import { QuickPayService } from '../quick-pay.service';
 import { TablePaymentService } from '../table-payment.service';
-import { CashdeskPaymentState } from '../cashdesk-payment-state';
+import { CashdeskPaymentState } from '../cashdesk-payment.state';
 
 export const BOOKED: PaymentResponse = { receipt: { id: 'r1', receiptNumber: 42, grandTotal: 5, secKey: 's1' }, bonId: 'b1', bonNumber: 1, total: 5 };
 

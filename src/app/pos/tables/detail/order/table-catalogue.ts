@@ -28,12 +28,16 @@ export class TableCatalogue {
   private readonly pricing = inject(PriceCalculationService);
   private readonly settings = inject(LocalSettingsService);
 
-  readonly newDayHour = signal(DEFAULT_NEW_DAY_HOUR);
-  readonly articleGroupFilters = signal<readonly EntryGroupFilter[]>([]);
+  private readonly newDayHourState = signal(DEFAULT_NEW_DAY_HOUR);
+  readonly newDayHour = this.newDayHourState.asReadonly();
+  private readonly articleGroupFiltersState = signal<readonly EntryGroupFilter[]>([]);
+  readonly articleGroupFilters = this.articleGroupFiltersState.asReadonly();
   /** Group codes. */
-  readonly selectedGroupId = signal('');
-  readonly selectedSubGroupId = signal<string | null>(null);
-  readonly loaded = signal(false);
+  private readonly selectedGroupIdState = signal('');
+  readonly selectedGroupId = this.selectedGroupIdState.asReadonly();
+  private readonly selectedSubGroupIdState = signal<string | null>(null);
+  readonly selectedSubGroupId = this.selectedSubGroupIdState.asReadonly();
+  private readonly loaded = signal(false);
 
   readonly allGroups = computed(() => this.articles.groups());
   readonly codesById = computed(() => docIdToGroupId(this.articles.groups()));
@@ -83,13 +87,13 @@ export class TableCatalogue {
 
   /** A second tap keeps the group (unlike the cash desk). */
   selectGroup(group: ArticleGroup): void {
-    this.selectedGroupId.set(group.groupId);
-    this.selectedSubGroupId.set(initialSubGroup(group, this.articles.articles(), this.articles.groups(), this.codesById())?.groupId ?? null);
+    this.selectedGroupIdState.set(group.groupId);
+    this.selectedSubGroupIdState.set(initialSubGroup(group, this.articles.articles(), this.articles.groups(), this.codesById())?.groupId ?? null);
   }
 
   /** A second tap on the chosen sub-group shows the whole group again. */
   selectSubGroup(group: ArticleGroup): void {
-    this.selectedSubGroupId.set(this.selectedSubGroupId() === group.groupId ? null : group.groupId);
+    this.selectedSubGroupIdState.set(this.selectedSubGroupId() === group.groupId ? null : group.groupId);
   }
 
   selectFirstGroupIfNone(): void {
@@ -117,5 +121,13 @@ export class TableCatalogue {
   private byCode(code: string): ArticleGroup | null {
     if (!code) return null;
     return this.articles.groups().find((group) => group.groupId === code) ?? null;
+  }
+
+  setNewDayHour(value: number): void {
+    this.newDayHourState.set(value);
+  }
+
+  setArticleGroupFilters(value: readonly EntryGroupFilter[]): void {
+    this.articleGroupFiltersState.set(value);
   }
 }

@@ -24,10 +24,12 @@ export class TablePickerState {
   private readonly brokenImages = signal<ReadonlySet<string>>(new Set());
 
   readonly catalogue = this.screen.catalogue;
-  readonly pluInput = signal('');
-  readonly pluInlineOpen = signal(false);
-  readonly viewportWidth = signal(this.win.innerWidth);
-  readonly viewportHeight = signal(this.win.innerHeight);
+  private readonly pluInputState = signal('');
+  readonly pluInput = this.pluInputState.asReadonly();
+  private readonly pluInlineOpenState = signal(false);
+  readonly pluInlineOpen = this.pluInlineOpenState.asReadonly();
+  private readonly viewportWidth = signal(this.win.innerWidth);
+  private readonly viewportHeight = signal(this.win.innerHeight);
 
   readonly articleGroups = this.catalogue.articleGroups;
   readonly effectiveGroupId = this.catalogue.effectiveGroupId;
@@ -105,8 +107,8 @@ export class TablePickerState {
   togglePluMode(): void {
     if (this.viewportWidth() >= CART_COLUMN_MIN_WIDTH) {
       const open = !this.pluInlineOpen();
-      this.pluInlineOpen.set(open);
-      this.pluInput.set('');
+      this.pluInlineOpenState.set(open);
+      this.pluInputState.set('');
       if (open) this.screen.setViewMode('add');
       return;
     }
@@ -114,31 +116,35 @@ export class TablePickerState {
       this.screen.setViewMode('list');
       return;
     }
-    this.pluInput.set('');
+    this.pluInputState.set('');
     this.screen.setViewMode('plu');
   }
 
   pluAppend(digit: string): void {
-    this.pluInput.set(this.pluInput() + digit);
+    this.pluInputState.set(this.pluInput() + digit);
   }
 
   pluBackspace(): void {
-    this.pluInput.set(this.pluInput().slice(0, -1));
+    this.pluInputState.set(this.pluInput().slice(0, -1));
   }
 
   pluClear(): void {
-    this.pluInput.set('');
+    this.pluInputState.set('');
   }
 
   pluConfirm(): void {
     const article = this.pluMatchedArticle();
     if (!article) return;
     this.addToCart(article);
-    this.pluInput.set('');
+    this.pluInputState.set('');
   }
 
   private stopLongPress(): void {
     if (this.longPressTimer !== null) clearTimeout(this.longPressTimer);
     this.longPressTimer = null;
+  }
+
+  setPluInput(value: string): void {
+    this.pluInputState.set(value);
   }
 }

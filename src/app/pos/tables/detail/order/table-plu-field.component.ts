@@ -13,7 +13,7 @@ import { TablePickerState } from './table-picker.state';
       placeholder="PLU"
       aria-label="PLU"
       [value]="picker.pluInput()"
-      (input)="picker.pluInput.set($any($event.target).value)"
+      (input)="picker.setPluInput($any($event.target).value)"
       (keydown.enter)="picker.pluConfirm()"
     />
     @if (picker.pluMatchedArticle(); as match) {

@@ -199,7 +199,7 @@ describe('TablePayState', () => {
       start(table());
       state.selectOneForPayGroup(pilsGroup());
       state.selectOneForPayGroup(pilsGroup());
-      state.stornoReason.set('  Falsch gebucht ');
+      state.setStornoReason('  Falsch gebucht ');
       await state.stornoSelected();
       expect(fakes.openBons.void).toHaveBeenCalledExactlyOnceWith('ob-p', 'Falsch gebucht', 2, expect.any(String));
       expect(fakes.notifications.info).toHaveBeenCalledWith('2 Stück storniert');
@@ -211,7 +211,7 @@ describe('TablePayState', () => {
 
     it('voids every unpaid line whole when nothing is selected and leaves', async () => {
       start(table());
-      state.stornoReason.set('Reklamation');
+      state.setStornoReason('Reklamation');
       await state.stornoSelected();
       expect(fakes.openBons.void.mock.calls).toEqual([
         ['ob-p', 'Reklamation', undefined, expect.any(String)],
@@ -227,7 +227,7 @@ describe('TablePayState', () => {
     ])('reports $case as failed and reloads', async ({ answer }) => {
       start(table());
       fakes.openBons.void.mockReturnValueOnce(of({ success: true })).mockReturnValueOnce(answer());
-      state.stornoReason.set('Reklamation');
+      state.setStornoReason('Reklamation');
       await state.stornoSelected();
       expect(fakes.errors.show).toHaveBeenCalledWith({ title: 'Storno fehlgeschlagen', message: 'Storno teilweise fehlgeschlagen', type: 'error' });
       expect(fakes.notifications.info).not.toHaveBeenCalled();
@@ -239,10 +239,10 @@ describe('TablePayState', () => {
       start(table());
       const lost = () => throwError(() => new HttpErrorResponse({ status: 0 }));
       fakes.openBons.void.mockReturnValueOnce(lost()).mockReturnValueOnce(lost());
-      state.stornoReason.set('Reklamation');
+      state.setStornoReason('Reklamation');
       await state.stornoSelected();
       await state.stornoSelected();
-      state.stornoReason.set('Reklamation');
+      state.setStornoReason('Reklamation');
       await state.stornoSelected();
       const keys = fakes.openBons.void.mock.calls.map((call) => call[3]);
       expect(keys.slice(2, 4)).toEqual(keys.slice(0, 2));
@@ -253,7 +253,7 @@ describe('TablePayState', () => {
     it('sends nothing without the void level for every line', async () => {
       start([makeOpenBon({ id: 'own', personalId: WAITER.id }), makeOpenBon({ id: 'other', personalId: 'user-admin' })]);
       fakes.detail.user.set({ ...WAITER, cashPointRights: { stornoLevel: 100 } });
-      state.stornoReason.set('Reklamation');
+      state.setStornoReason('Reklamation');
       await state.stornoSelected();
       expect(fakes.notifications.error).toHaveBeenCalledWith('Keine Berechtigung zum Stornieren');
       expect(fakes.openBons.void).not.toHaveBeenCalled();
@@ -261,7 +261,7 @@ describe('TablePayState', () => {
 
     it('does nothing with a blank reason', async () => {
       start(table());
-      state.stornoReason.set('   ');
+      state.setStornoReason('   ');
       await state.stornoSelected();
       expect(fakes.openBons.void).not.toHaveBeenCalled();
     });

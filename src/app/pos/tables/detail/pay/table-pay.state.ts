@@ -88,12 +88,17 @@ export class TablePayState {
   private discoDialog: OpenDialog<void> | null = null;
 
   /** Refers to line ids, so it survives reloads of the open lines. */
-  readonly partialPaySelections = signal<PaySelections>(new Map());
-  readonly paymentProcessing = signal(false);
+  private readonly partialPaySelectionsState = signal<PaySelections>(new Map());
+  readonly partialPaySelections = this.partialPaySelectionsState.asReadonly();
+  private readonly paymentProcessingState = signal(false);
+  readonly paymentProcessing = this.paymentProcessingState.asReadonly();
   /** Kept while the screen lives; cleared after a storno without failure. */
-  readonly stornoReason = signal('');
-  readonly discoCardBusy = signal(false);
-  readonly discoCardError = signal('');
+  private readonly stornoReasonState = signal('');
+  readonly stornoReason = this.stornoReasonState.asReadonly();
+  private readonly discoCardBusyState = signal(false);
+  readonly discoCardBusy = this.discoCardBusyState.asReadonly();
+  private readonly discoCardErrorState = signal('');
+  readonly discoCardError = this.discoCardErrorState.asReadonly();
 
   private readonly displayed = computed(() => displayedBons(this.detail.openBons(), this.partialPaySelections(), this.detail.activeSeat()));
   readonly groupedDisplayBons = computed(() => {
@@ -117,7 +122,7 @@ export class TablePayState {
   constructor() {
     this.detail.connectPayment({
       payAllNow: () => {
-        this.partialPaySelections.set(selectAllUnpaid(this.detail.openBons()));
+        this.partialPaySelectionsState.set(selectAllUnpaid(this.detail.openBons()));
         void this.openPayment();
       },
       openDiscoCardTransfer: () => void this.openDiscoCardTransfer(),
@@ -125,19 +130,19 @@ export class TablePayState {
   }
 
   selectOneForPayGroup(group: OpenBonGroup): void {
-    this.partialPaySelections.update((selections) => selectOne(selections, group));
+    this.partialPaySelectionsState.update((selections) => selectOne(selections, group));
   }
 
   selectAllForPayGroup(group: OpenBonGroup): void {
-    this.partialPaySelections.update((selections) => selectAll(selections, group));
+    this.partialPaySelectionsState.update((selections) => selectAll(selections, group));
   }
 
   deselectOneFromPayGroup(group: OpenBonGroup): void {
-    this.partialPaySelections.update((selections) => deselectOne(selections, group));
+    this.partialPaySelectionsState.update((selections) => deselectOne(selections, group));
   }
 
   deselectAllFromPayGroup(group: OpenBonGroup): void {
-    this.partialPaySelections.update((selections) => deselectAll(selections, group));
+    this.partialPaySelectionsState.update((selections) => deselectAll(selections, group));
   }
 
   async openQtySplitDialog(group: OpenBonGroup | null): Promise<void> {
@@ -148,13 +153,13 @@ export class TablePayState {
 
   onQtySplitConfirm(group: OpenBonGroup | null, quantity: number): void {
     if (!group) return;
-    this.partialPaySelections.update((selections) => splitIntoSelection(selections, group, quantity));
+    this.partialPaySelectionsState.update((selections) => splitIntoSelection(selections, group, quantity));
   }
 
   /** "Kassieren" selects every unpaid line; "Auswahl leeren" empties the pay list. */
   selectAllForPayment(): void {
     if (this.paySelectionBons().length > 0) this.clearSelections();
-    else this.partialPaySelections.set(selectAllUnpaid(this.detail.openBons()));
+    else this.partialPaySelectionsState.set(selectAllUnpaid(this.detail.openBons()));
   }
 
   async onGearClick(): Promise<void> {
@@ -166,7 +171,7 @@ export class TablePayState {
       data: {
         canMoveTable: this.canMoveTable(),
         voidReasons: this.detail.voidReasons(),
-        stornoReason: this.stornoReason,
+        stornoReason: this.stornoReasonState,
         selectedCount: this.stornoTotalCount(),
       },
       ariaLabel: 'Tisch-Optionen',
@@ -215,7 +220,7 @@ export class TablePayState {
 
   onPayDialogCancelled(): void {
     if (this.paymentProcessing()) return;
-    this.detail.selectedCustomer.set(null);
+    this.detail.setSelectedCustomer(null);
   }
 
   async onPayDialogConfirmed(result: PaymentDialogResult): Promise<void> {
@@ -232,24 +237,24 @@ export class TablePayState {
       result,
     );
     const fingerprint = paymentAttemptFingerprint(request);
-    this.paymentProcessing.set(true);
+    this.paymentProcessingState.set(true);
     let response: ApiResponse<PaymentResponse>;
     try {
       response = await firstValueFrom(this.payments.processTablePayment(request, this.attempts.keyFor(fingerprint)));
     } catch (error) {
-      this.paymentProcessing.set(false);
+      this.paymentProcessingState.set(false);
       this.attempts.failed(fingerprint);
       void this.errors.showHttpError(error);
       return;
     }
-    this.paymentProcessing.set(false);
+    this.paymentProcessingState.set(false);
     if (!response.success || !response.data) {
       this.attempts.failed(fingerprint);
       void this.errors.showApiError(PAYMENT_FAILED_TITLE, response);
       return;
     }
     this.clearSelections();
-    this.detail.selectedCustomer.set(null);
+    this.detail.setSelectedCustomer(null);
     this.attempts.succeeded();
     this.approvedDeviceLeg = null;
     this.autoLogout.notifyBooking();
@@ -285,7 +290,7 @@ export class TablePayState {
       return;
     }
     this.clearSelections();
-    this.stornoReason.set('');
+    this.stornoReasonState.set('');
     this.notifications.info(`${formatQuantity(plan.pieces)} Stück storniert`);
     if (plan.wholeTable) {
       this.detail.navigateToTables();
@@ -315,11 +320,11 @@ export class TablePayState {
 
   async openDiscoCardTransfer(): Promise<void> {
     if (this.discoOpenTotal() <= 0 || !this.canPay() || this.discoDialog) return;
-    this.discoCardError.set('');
+    this.discoCardErrorState.set('');
     const data: DiscoCardDialogData = {
       total: this.discoOpenTotal,
-      busy: this.discoCardBusy.asReadonly(),
-      error: this.discoCardError.asReadonly(),
+      busy: this.discoCardBusyState.asReadonly(),
+      error: this.discoCardErrorState.asReadonly(),
       scanned: (cardId) => void this.onDiscoCardScanned(cardId),
       cancel: () => this.closeDiscoCardDialog(),
     };
@@ -335,26 +340,26 @@ export class TablePayState {
 
   closeDiscoCardDialog(): void {
     if (this.discoCardBusy()) return;
-    this.discoCardError.set('');
+    this.discoCardErrorState.set('');
     this.discoDialog?.close();
   }
 
   async onDiscoCardScanned(cardId: string): Promise<void> {
     if (this.discoCardBusy() || !cardId) return;
-    this.discoCardBusy.set(true);
-    this.discoCardError.set('');
+    this.discoCardBusyState.set(true);
+    this.discoCardErrorState.set('');
     let response: ApiResponse<unknown>;
     try {
       const tableId = this.detail.tableId();
       response = await firstValueFrom(this.cardKey.track(this.disco.bookTableOnCard(tableId, cardId, undefined, this.cardKey.keyFor({ tableId, cardId }))));
     } catch (error) {
-      this.discoCardBusy.set(false);
-      this.discoCardError.set(transportErrorMessage(error) || CARD_BOOKING_FAILED_TEXT);
+      this.discoCardBusyState.set(false);
+      this.discoCardErrorState.set(transportErrorMessage(error) || CARD_BOOKING_FAILED_TEXT);
       return;
     }
-    this.discoCardBusy.set(false);
+    this.discoCardBusyState.set(false);
     if (!response.success) {
-      this.discoCardError.set(response.errorMessage || CARD_BOOKING_FAILED_TEXT);
+      this.discoCardErrorState.set(response.errorMessage || CARD_BOOKING_FAILED_TEXT);
       return;
     }
     this.notifications.success(`Auf Karte ${cardId} gebucht`);
@@ -364,7 +369,7 @@ export class TablePayState {
   }
 
   private clearSelections(): void {
-    this.partialPaySelections.set(new Map());
+    this.partialPaySelectionsState.set(new Map());
   }
 
   /** The pay dialog takes its customer at opening, so a guest table's customer is loaded first. */
@@ -373,7 +378,7 @@ export class TablePayState {
     if (!table?.isGuestTable || !table.customerId || this.detail.selectedCustomer()) return;
     try {
       const response = await firstValueFrom(this.customers.getById(table.customerId));
-      if (response.success && response.data) this.detail.selectedCustomer.set(response.data);
+      if (response.success && response.data) this.detail.setSelectedCustomer(response.data);
     } catch {
       // Without the customer the dialog still pays; the pipeline has reported the failure.
     }
@@ -388,6 +393,10 @@ export class TablePayState {
       // Unknown: stay on the table, its reload shows what is left.
       return true;
     }
+  }
+
+  setStornoReason(value: string): void {
+    this.stornoReasonState.set(value);
   }
 }
 

@@ -17,6 +17,7 @@ export const ADMIN: AuthUser = { id: 'user-admin', username: 'admin', name: 'Adm
 export function fakeTableDetailState() {
   const user = signal<AuthUser | null>(ADMIN);
   const openBons = signal<readonly OpenBon[]>([]);
+  const selectedCustomer = signal<Customer | null>(null);
   const hooks: { connected: TablePaymentHooks | null } = { connected: null };
   return {
     hooks,
@@ -46,7 +47,8 @@ export function fakeTableDetailState() {
     rights: () => tableRights(user()),
     autoPrint: signal(true),
     setAutoPrint: vi.fn<(on: boolean) => void>(),
-    selectedCustomer: signal<Customer | null>(null),
+    selectedCustomer,
+    setSelectedCustomer: (customer: Customer | null) => selectedCustomer.set(customer),
     cart: signal<readonly TableCartItem[]>([]),
     cartCount: signal(0),
     cartTotal: signal(0),

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LOCAL_STORAGE } from '@core/browser';
 import { CASHPOINT_CART_KEY, CASHPOINT_PRINT_KEY, CASHPOINT_SAVED_CART_KEY } from './cart.storage';
-import { CashdeskCartStore } from './cashdesk-cart.store';
+import { CashdeskCartStore } from './cashdesk-cart.state';
 import { makeArticle, makeCart } from './testing/cart-builders';
 import { FakeStorage } from './testing/fake-storage';
 

@@ -20,16 +20,26 @@ export class TableEditorStore {
   private readonly qr = inject(TableQrState);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly groups = signal<readonly TableGroup[]>([]);
-  readonly tables = signal<readonly Table[]>([]);
-  readonly loading = signal(false);
-  readonly selectedGroupId = signal<string | null>(null);
-  readonly selectedTableId = signal<string | null>(null);
-  readonly editingGroup = signal<GroupForm | null>(null);
-  readonly groupSaving = signal(false);
-  readonly groupsCollapsed = signal(false);
-  readonly propsCollapsed = signal(false);
-  readonly elementForm = signal<ElementForm>(EMPTY_ELEMENT_FORM);
+  private readonly groupsState = signal<readonly TableGroup[]>([]);
+  readonly groups = this.groupsState.asReadonly();
+  private readonly tablesState = signal<readonly Table[]>([]);
+  readonly tables = this.tablesState.asReadonly();
+  private readonly loadingState = signal(false);
+  readonly loading = this.loadingState.asReadonly();
+  private readonly selectedGroupIdState = signal<string | null>(null);
+  readonly selectedGroupId = this.selectedGroupIdState.asReadonly();
+  private readonly selectedTableIdState = signal<string | null>(null);
+  readonly selectedTableId = this.selectedTableIdState.asReadonly();
+  private readonly editingGroupState = signal<GroupForm | null>(null);
+  readonly editingGroup = this.editingGroupState.asReadonly();
+  private readonly groupSavingState = signal(false);
+  readonly groupSaving = this.groupSavingState.asReadonly();
+  private readonly groupsCollapsedState = signal(false);
+  readonly groupsCollapsed = this.groupsCollapsedState.asReadonly();
+  private readonly propsCollapsedState = signal(false);
+  readonly propsCollapsed = this.propsCollapsedState.asReadonly();
+  private readonly elementFormState = signal<ElementForm>(EMPTY_ELEMENT_FORM);
+  readonly elementForm = this.elementFormState.asReadonly();
 
   readonly groupTables = computed(() => {
     const groupId = this.selectedGroupId();
@@ -44,16 +54,16 @@ export class TableEditorStore {
   }
 
   loadData(): void {
-    this.loading.set(true);
+    this.loadingState.set(true);
     let open = 2;
     const done = () => {
-      if (--open === 0) this.loading.set(false);
+      if (--open === 0) this.loadingState.set(false);
     };
     this.run(
       this.tableService.getGroups(false),
       (answer) => {
         if (answer.success && answer.data) {
-          this.groups.set(answer.data);
+          this.groupsState.set(answer.data);
           const first = answer.data[0];
           if (first && !this.selectedGroupId()) this.selectGroup(first.id);
         }
@@ -65,33 +75,33 @@ export class TableEditorStore {
   }
 
   selectGroup(id: string): void {
-    this.selectedGroupId.set(id);
+    this.selectedGroupIdState.set(id);
     this.selectElement(null);
-    this.editingGroup.set(null);
+    this.editingGroupState.set(null);
   }
 
   toggleGroups(): void {
-    this.groupsCollapsed.update((collapsed) => !collapsed);
+    this.groupsCollapsedState.update((collapsed) => !collapsed);
   }
 
   toggleProps(): void {
-    this.propsCollapsed.update((collapsed) => !collapsed);
+    this.propsCollapsedState.update((collapsed) => !collapsed);
   }
 
   // --- groups
 
   addGroup(): void {
     this.selectElement(null);
-    this.editingGroup.set(newGroupForm(this.groups().length));
+    this.editingGroupState.set(newGroupForm(this.groups().length));
   }
 
   editGroup(group: TableGroup): void {
     this.selectElement(null);
-    this.editingGroup.set(groupFormOf(group));
+    this.editingGroupState.set(groupFormOf(group));
   }
 
   patchGroupForm(patch: Partial<GroupForm>): void {
-    this.editingGroup.update((form) => (form ? { ...form, ...patch } : form));
+    this.editingGroupState.update((form) => (form ? { ...form, ...patch } : form));
   }
 
   saveGroup(): void {
@@ -101,28 +111,28 @@ export class TableEditorStore {
       return;
     }
     if (this.groupSaving()) return;
-    this.groupSaving.set(true);
+    this.groupSavingState.set(true);
     const body = groupBody(form);
     const id = form.id;
     const request = id ? this.tableService.updateGroup(id, body) : this.tableService.createGroup(body);
     this.run(
       request,
       (answer) => {
-        this.groupSaving.set(false);
+        this.groupSavingState.set(false);
         if (!answer.success) return;
         if (id) {
           this.toasts.success('Gruppe aktualisiert');
         } else {
           if (!answer.data) return;
           this.toasts.success('Gruppe erstellt');
-          this.selectedGroupId.set(answer.data.id);
+          this.selectedGroupIdState.set(answer.data.id);
           this.selectElement(null);
         }
-        this.editingGroup.set(null);
+        this.editingGroupState.set(null);
         this.loadData();
       },
       () => {
-        this.groupSaving.set(false);
+        this.groupSavingState.set(false);
         this.toasts.error(id ? 'Fehler beim Aktualisieren' : 'Fehler beim Erstellen');
       },
     );
@@ -146,8 +156,8 @@ export class TableEditorStore {
       (answer) => {
         if (!answer.success) return;
         this.toasts.success('Gruppe gelöscht');
-        this.editingGroup.set(null);
-        this.selectedGroupId.set(null);
+        this.editingGroupState.set(null);
+        this.selectedGroupIdState.set(null);
         this.selectElement(null);
         this.loadData();
       },
@@ -159,13 +169,13 @@ export class TableEditorStore {
 
   /** Selects an element, or none, and fills the element form and its QR section. */
   selectElement(element: Table | null): void {
-    this.selectedTableId.set(element?.id ?? null);
+    this.selectedTableIdState.set(element?.id ?? null);
     if (element) this.populateEditFields(element);
     else this.qr.loadQr(null);
   }
 
   populateEditFields(element: Table): void {
-    this.elementForm.set(elementFormOf(element));
+    this.elementFormState.set(elementFormOf(element));
     this.qr.loadQr(element);
   }
 
@@ -176,7 +186,7 @@ export class TableEditorStore {
     this.run(
       this.tableService.getAll({ activeOnly: false }),
       (answer) => {
-        if (answer.success && answer.data) this.tables.set(answer.data);
+        if (answer.success && answer.data) this.tablesState.set(answer.data);
         done?.();
       },
       () => done?.(),
@@ -184,10 +194,22 @@ export class TableEditorStore {
   }
 
   patchElement(id: string, fields: Partial<Table>): void {
-    this.tables.update((tables) => tables.map((table) => (table.id === id ? { ...table, ...fields } : table)));
+    this.tablesState.update((tables) => tables.map((table) => (table.id === id ? { ...table, ...fields } : table)));
   }
 
   private run<T>(request: Observable<T>, next: (answer: T) => void, error: (failure: unknown) => void): void {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({ next, error });
+  }
+
+  updateTables(change: (current: readonly Table[]) => readonly Table[]): void {
+    this.tablesState.update(change);
+  }
+
+  setEditingGroup(value: GroupForm | null): void {
+    this.editingGroupState.set(value);
+  }
+
+  updateElementForm(change: (current: ElementForm) => ElementForm): void {
+    this.elementFormState.update(change);
   }
 }
