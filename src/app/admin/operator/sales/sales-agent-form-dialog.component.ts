@@ -62,7 +62,7 @@ export function createRequestOf(form: AgentForm): SalesAgentCreateRequest {
   selector: 'tovra-sales-agent-form-dialog',
   imports: [TranslatePipe, DialogFrameComponent],
   template: `
-    <div class="dim" role="presentation" (click)="closed.emit()" (keydown.escape)="closed.emit()">
+    <div class="dim kit-overlay" role="presentation" (click)="closed.emit()" (keydown.escape)="closed.emit()">
       <tovra-dialog-frame
         class="box box--form"
         role="dialog"

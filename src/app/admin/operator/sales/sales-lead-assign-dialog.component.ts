@@ -39,7 +39,7 @@ export function assignRequestOf(draft: AssignDraft): SalesLeadAssignRequest {
   selector: 'tovra-sales-lead-assign-dialog',
   imports: [TranslatePipe, DialogFrameComponent, FormsModule, NumInputComponent],
   template: `
-    <div class="dim" role="presentation" (click)="closed.emit()" (keydown.escape)="closed.emit()">
+    <div class="dim kit-overlay" role="presentation" (click)="closed.emit()" (keydown.escape)="closed.emit()">
       <tovra-dialog-frame
         class="box box--narrow"
         role="dialog"

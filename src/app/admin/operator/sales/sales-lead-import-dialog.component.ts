@@ -14,7 +14,7 @@ const PREVIEW_ROWS = 20;
   selector: 'tovra-sales-lead-import-dialog',
   imports: [TranslatePipe, DialogFrameComponent],
   template: `
-    <div class="dim" role="presentation" (click)="closed.emit()" (keydown.escape)="closed.emit()">
+    <div class="dim kit-overlay" role="presentation" (click)="closed.emit()" (keydown.escape)="closed.emit()">
       <tovra-dialog-frame
         class="box"
         role="dialog"

@@ -25,7 +25,7 @@ import { fillSamples, formatPreviewMoment, previewBody, previewData } from './em
     </tovra-dialog-frame>
   `,
   styles: `
-    :host { position: fixed; inset: 0; z-index: 900; display: flex; align-items: center; justify-content: center; padding: 16px; }
+    :host { z-index: 900; display: flex; align-items: center; justify-content: center; padding: 16px; }
     .preview__shade { position: absolute; inset: 0; border: none; padding: 0; cursor: default; background: color-mix(in srgb, var(--black) 60%, transparent); }
     .preview { position: relative; --dialog-width: min(760px, 100%); width: min(760px, 100%); max-height: calc(100vh - 32px); overflow: auto; }
     .preview__head { display: grid; grid-template-columns: auto 1fr; gap: 4px 12px; margin: 0 0 12px; }
@@ -34,7 +34,7 @@ import { fillSamples, formatPreviewMoment, previewBody, previewData } from './em
     .preview__body { padding: 16px; border-radius: var(--radius-sm); background: var(--white); color: color-mix(in srgb, var(--black) 85%, var(--white)); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(document:keydown.escape)': 'closed.emit()' },
+  host: { class: 'kit-overlay', '(document:keydown.escape)': 'closed.emit()' },
 })
 export class EmailPreviewDialogComponent {
   private readonly state = inject(EmailSettingsState);

@@ -49,7 +49,7 @@ export const POLL_INTERVAL_MS = 2000;
   `,
   styleUrls: ['../../../../shared/ui/buttons.css', './whatsapp-link-dialog.component.css'],
   // The host is the dimmed area: a click on it, not inside the box, closes.
-  host: { '(click)': 'closeOnBackdrop($event)', '(document:keydown.escape)': 'closed.emit()' },
+  host: { class: 'kit-overlay', '(click)': 'closeOnBackdrop($event)', '(document:keydown.escape)': 'closed.emit()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WhatsappLinkDialogComponent {
