@@ -1,6 +1,6 @@
 import { Dialog } from '@angular/cdk/dialog';
 import type { ComponentType } from '@angular/cdk/portal';
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject, signal, type Injector } from '@angular/core';
 
 export interface DialogOptions<D> {
   data?: D;
@@ -13,6 +13,8 @@ export interface DialogOptions<D> {
   autoFocus?: string;
   /** Stay open when the route changes (questions that someone else must answer). */
   keepOnNavigation?: boolean;
+  /** The opener's injector, for a dialog that reads state its screen provides. */
+  injector?: Injector;
 }
 
 export interface OpenDialog<R> {
@@ -48,6 +50,7 @@ export class DialogService {
       restoreFocus: true,
       closeOnNavigation: !options.keepOnNavigation,
       panelClass: 'tovra-dialog-pane',
+      injector: options.injector,
     });
     const entry: OpenEntry = { component };
     this.entries.update((open) => [...open, entry]);
