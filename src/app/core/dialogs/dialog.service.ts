@@ -9,6 +9,8 @@ export interface DialogOptions<D> {
   role?: 'dialog' | 'alertdialog';
   /** Accessible name of the dialog, as a rule its heading. */
   ariaLabel?: string;
+  /** Or the id of the heading inside the dialog that names it. */
+  ariaLabelledBy?: string;
   /** Where focus goes on opening: 'dialog', 'first-tabbable' (default) or a CSS selector inside the dialog. */
   autoFocus?: string;
   /** Stay open when the route changes (questions that someone else must answer). */
@@ -46,6 +48,7 @@ export class DialogService {
       role: options.role ?? 'dialog',
       ariaModal: true,
       ariaLabel: options.ariaLabel ?? null,
+      ariaLabelledBy: options.ariaLabelledBy ?? null,
       autoFocus: options.autoFocus ?? 'first-tabbable',
       restoreFocus: true,
       closeOnNavigation: !options.keepOnNavigation,
