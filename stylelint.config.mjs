@@ -2,12 +2,16 @@
 const THEME_FILES = ['src/styles/styles.css', 'src/app/shared/styles/light-tokens.css'];
 // Buttons and the dialog frame are styled once, in the kit and the global sheet; a component only lays them out.
 const KIT_FILES = ['src/app/shared/ui/**', 'libs/platform/ui/**', 'src/styles/**'];
+// A dialog gets its full-screen layer from the DialogService; the screens' own overlays wear the one shared layer.
+const OVERLAY_FILES = ['src/styles/**', 'src/app/shared/ui/overlay.global.css'];
 
 /** @type {import('stylelint').Config} */
 export default {
   extends: ['stylelint-config-standard'],
+  plugins: ['./scripts/stylelint/no-own-fullscreen-overlay.mjs'],
   ignoreFiles: ['dist/**', 'src/styles/fonts/**', 'src/styles/icons*.css'],
   rules: {
+    'tovra/no-own-fullscreen-overlay': true,
     // A raw colour, also as a var() fallback, skips the theme.
     'color-no-hex': true,
     'color-named': 'never',
@@ -45,5 +49,6 @@ export default {
       rules: { 'color-no-hex': null, 'color-named': null, 'function-disallowed-list': null },
     },
     { files: KIT_FILES, rules: { 'selector-disallowed-list': null } },
+    { files: OVERLAY_FILES, rules: { 'tovra/no-own-fullscreen-overlay': null } },
   ],
 };

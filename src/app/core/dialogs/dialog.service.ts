@@ -1,6 +1,6 @@
 import { Dialog } from '@angular/cdk/dialog';
 import type { ComponentType } from '@angular/cdk/portal';
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject, signal, type Injector } from '@angular/core';
 
 export interface DialogOptions<D> {
   data?: D;
@@ -9,10 +9,14 @@ export interface DialogOptions<D> {
   role?: 'dialog' | 'alertdialog';
   /** Accessible name of the dialog, as a rule its heading. */
   ariaLabel?: string;
+  /** Or the id of the heading inside the dialog that names it. */
+  ariaLabelledBy?: string;
   /** Where focus goes on opening: 'dialog', 'first-tabbable' (default) or a CSS selector inside the dialog. */
   autoFocus?: string;
   /** Stay open when the route changes (questions that someone else must answer). */
   keepOnNavigation?: boolean;
+  /** The opener's injector, for a dialog that reads state its screen provides. */
+  injector?: Injector;
 }
 
 export interface OpenDialog<R> {
@@ -44,10 +48,12 @@ export class DialogService {
       role: options.role ?? 'dialog',
       ariaModal: true,
       ariaLabel: options.ariaLabel ?? null,
+      ariaLabelledBy: options.ariaLabelledBy ?? null,
       autoFocus: options.autoFocus ?? 'first-tabbable',
       restoreFocus: true,
       closeOnNavigation: !options.keepOnNavigation,
       panelClass: 'tovra-dialog-pane',
+      injector: options.injector,
     });
     const entry: OpenEntry = { component };
     this.entries.update((open) => [...open, entry]);

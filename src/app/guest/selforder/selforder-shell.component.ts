@@ -40,6 +40,7 @@ class KioskStop extends Error {
   styleUrls: ['../../shared/ui/buttons.css', './kiosk/kiosk.css', './selforder-shell.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
+    class: 'kit-overlay',
     '(document:touchstart)': 'onUserActivity()',
     '(document:mousedown)': 'onUserActivity()',
     '(document:keydown)': 'onUserActivity()',

@@ -26,7 +26,7 @@ export function slideIntervalMs(intervalSeconds: number | null | undefined): num
   selector: 'tovra-card-scan',
   imports: [NumpadComponent],
   template: `
-    <div class="scan" [class.scan--full]="fullscreen()">
+    <div class="scan" [class.scan--full]="fullscreen()" [class.kit-overlay]="fullscreen()">
       @if (currentSlide(); as slide) {
         <img class="scan__slide" [src]="slide" alt="" aria-hidden="true" />
       }
@@ -77,11 +77,13 @@ export function slideIntervalMs(intervalSeconds: number | null | undefined): num
   styleUrls: ['../../shared/ui/buttons.css'],
   styles: `
     :host { display: block; height: 100%; min-height: 0; }
+    /* Full screen, the shared overlay pins it instead. */
+    .scan:not(.scan--full) { position: relative; }
     .scan {
-      position: relative; display: flex; flex-direction: column; align-items: center;
+      display: flex; flex-direction: column; align-items: center;
       gap: 16px; height: 100%; min-height: 320px; padding: 16px; overflow: auto; box-sizing: border-box;
     }
-    .scan--full { position: fixed; inset: 0; z-index: 1000; background: var(--surface-0); color: var(--text-hi); }
+    .scan--full { z-index: 1000; background: var(--surface-0); color: var(--text-hi); }
     .scan__slide { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; opacity: 0.5; animation: fade-in 1s ease-in; }
     .scan__logo { position: absolute; top: 50%; left: 50%; width: 40vw; max-width: 500px; transform: translate(-50%, -50%); opacity: 0.15; }
     .scan__logo--default { opacity: 0.35; }

@@ -7,7 +7,7 @@ import { formatLocalDate, formatMoney, formatPercent } from '@shared/util';
 @Component({
   selector: 'tovra-reception-folio-dialog',
   imports: [DialogFrameComponent],
-  host: { '(keydown.escape)': 'closed.emit()' },
+  host: { class: 'kit-overlay', '(keydown.escape)': 'closed.emit()' },
   template: `
     <button type="button" class="scrim" tabindex="-1" aria-label="Schließen" (click)="closed.emit()"></button>
     <tovra-dialog-frame

@@ -10,7 +10,7 @@ const date = (value: string | undefined): string => formatLocalDate(value, { day
 @Component({
   selector: 'tovra-reception-registration-dialog',
   imports: [DialogFrameComponent],
-  host: { '(keydown.escape)': 'closed.emit()' },
+  host: { class: 'kit-overlay', '(keydown.escape)': 'closed.emit()' },
   template: `
     <button type="button" class="scrim" tabindex="-1" aria-label="Schließen" (click)="closed.emit()"></button>
     <tovra-dialog-frame

@@ -17,6 +17,7 @@ export const DONE_RETURN_MS = 1500;
   templateUrl: './change-pin.component.html',
   styleUrls: ['../../shared/ui/buttons.css', './change-pin.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'kit-overlay' },
 })
 export class ChangePinComponent {
   private readonly security = inject(AccountSecurityService);

@@ -14,7 +14,7 @@ import { DEFAULT_ZOOM } from './pdf-zoom';
   host: { '(document:keydown.escape)': 'closeOnEscape()' },
   template: `
     @if (viewer.visible()) {
-      <div class="pdf-overlay" (click)="closeFromBackdrop($event)" (keydown.escape)="close()" tabindex="-1">
+      <div class="pdf-overlay kit-overlay" (click)="closeFromBackdrop($event)" (keydown.escape)="close()" tabindex="-1">
         <tovra-dialog-frame tone="theme" class="pdf-frame dialog-frame--cut-title" role="dialog" aria-modal="true" [attr.aria-label]="viewer.filename()" heading="">
           <i class="fa-solid fa-file-pdf pdf-icon" aria-hidden="true" dialogIcon></i>
           <span dialogTitle [title]="viewer.filename()">{{ viewer.filename() }}</span>
@@ -49,8 +49,6 @@ import { DEFAULT_ZOOM } from './pdf-zoom';
   styles: `
     /* Above every other dialog: a PDF is opened from inside them. */
     .pdf-overlay {
-      position: fixed;
-      inset: 0;
       z-index: 1100;
       display: flex;
       padding: 16px;

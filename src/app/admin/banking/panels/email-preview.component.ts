@@ -8,7 +8,7 @@ import { BankingPanels } from './banking-panels';
   imports: [DialogFrameComponent],
   template: `
     @if (panels.emailPreview(); as preview) {
-      <div class="layer">
+      <div class="layer kit-overlay">
         <button type="button" class="scrim" tabindex="-1" aria-label="Vorschau schließen" (click)="panels.closeEmailPreview()"></button>
         <tovra-dialog-frame
           class="preview"
@@ -33,8 +33,6 @@ import { BankingPanels } from './banking-panels';
   `,
   styles: `
     .layer {
-      position: fixed;
-      inset: 0;
       z-index: 60;
       display: flex;
       align-items: center;

@@ -12,7 +12,7 @@ import { payoutFieldText, readPayoutAmount } from './balance-rules';
   imports: [CdkTrapFocus, DialogFrameComponent],
   template: `
     <tovra-dialog-frame
-      class="payout dialog--fill"
+      class="payout kit-overlay dialog--fill"
       tone="theme"
       heading="Guthaben auszahlen"
       titleId="payout-title"

@@ -12,7 +12,7 @@ import { canBookPayment } from './invoice-page-rules';
   selector: 'tovra-invoice-payment-dialog',
   imports: [DialogFrameComponent, FormsModule, NumInputComponent],
   template: `
-    <div class="pay-layer">
+    <div class="pay-layer kit-overlay">
       <button type="button" class="pay-scrim" tabindex="-1" aria-label="Zahlung schließen" (click)="closed.emit()"></button>
       <tovra-dialog-frame
         class="pay"
@@ -56,8 +56,6 @@ import { canBookPayment } from './invoice-page-rules';
   `,
   styles: `
     .pay-layer {
-      position: fixed;
-      inset: 0;
       z-index: 50;
       display: flex;
       align-items: center;

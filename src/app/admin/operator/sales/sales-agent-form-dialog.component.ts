@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ErrorDialogService } from '@core/dialogs';
 import { writeGuard } from '@core/write-guard';
@@ -57,22 +58,16 @@ export function createRequestOf(form: AgentForm): SalesAgentCreateRequest {
 /**
  * Creates an agent or edits one's profile. The profile update carries only languages,
  * provinces and contract date, so name, e-mail, contact and phone are read-only when editing.
+ * Answers the agent as the server stored it.
  */
 @Component({
   selector: 'tovra-sales-agent-form-dialog',
   imports: [TranslatePipe, DialogFrameComponent],
   template: `
-    <div class="dim" role="presentation" (click)="closed.emit()" (keydown.escape)="closed.emit()">
       <tovra-dialog-frame
         class="box box--form"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="agent-form-title"
         titleId="agent-form-title"
-        tabindex="-1"
         [heading]="(editing() ? 'adminSales.agentForm.titleEdit' : 'adminSales.agentForm.titleCreate') | t"
-        (click)="$event.stopPropagation()"
-        (keydown)="$event.stopPropagation()"
       >
         <div class="form-grid">
           <label class="kit-field">
@@ -110,7 +105,7 @@ export function createRequestOf(form: AgentForm): SalesAgentCreateRequest {
           <p class="hint-box" data-part="invite-hint">{{ 'adminSales.agentForm.inviteHint' | t }}</p>
         }
         <div class="dialog__actions" dialogActions>
-          <button type="button" class="kit-btn" data-action="cancel" (click)="closed.emit()">{{ 'adminSales.agentForm.cancel' | t }}</button>
+          <button type="button" class="kit-btn" data-action="cancel" (click)="cancel()">{{ 'adminSales.agentForm.cancel' | t }}</button>
           <button type="button" class="kit-btn kit-btn--primary" data-action="save" [disabled]="saving()" (click)="save()">
             @if (saving()) {
               <i class="fa-solid fa-spinner fa-spin" aria-hidden="true"></i>
@@ -119,7 +114,6 @@ export function createRequestOf(form: AgentForm): SalesAgentCreateRequest {
           </button>
         </div>
       </tovra-dialog-frame>
-    </div>
   `,
   styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/buttons.css', '../../../shared/ui/fields.css', './sales-tabs.css', './sales-dialog.css'],
   styles: `
@@ -129,22 +123,22 @@ export function createRequestOf(form: AgentForm): SalesAgentCreateRequest {
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SalesAgentFormDialogComponent implements OnInit {
+export class SalesAgentFormDialogComponent {
   private readonly savingAgent = writeGuard();
   private readonly sales = inject(SalesService);
   private readonly errors = inject(ErrorDialogService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly agent = input<SalesAgent | null>(null);
-  readonly saved = output<SalesAgent>();
-  readonly closed = output<void>();
+  /** The agent to edit; null creates one. */
+  private readonly agent = inject<SalesAgent | null>(DIALOG_DATA) ?? null;
+  private readonly ref = inject<DialogRef<SalesAgent>>(DialogRef);
 
-  protected readonly form = signal<AgentForm>(agentToForm(null));
+  protected readonly form = signal<AgentForm>(agentToForm(this.agent));
   protected readonly saving = signal(false);
-  protected readonly editing = computed(() => this.agent() !== null);
+  protected readonly editing = computed(() => this.agent !== null);
 
-  ngOnInit(): void {
-    this.form.set(agentToForm(this.agent()));
+  protected cancel(): void {
+    this.ref.close();
   }
 
   protected set(field: keyof AgentForm, event: Event): void {
@@ -158,14 +152,14 @@ export class SalesAgentFormDialogComponent implements OnInit {
       void this.errors.show({ title: 'Pflichtfelder fehlen', message: 'Name und E-Mail sind erforderlich.', type: 'warning' });
       return;
     }
-    const agent = this.agent();
+    const agent = this.agent;
     const request: Observable<SalesAgent> = agent ? this.sales.updateAgentProfile(agent.partnerId, profileUpdateOf(form)) : this.sales.createAgent(createRequestOf(form));
     this.saving.set(true);
     this.savingAgent.run(() =>
       request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
         next: (answer) => {
           this.saving.set(false);
-          this.saved.emit(answer);
+          this.ref.close(answer);
         },
         error: (failure: unknown) => {
           this.saving.set(false);

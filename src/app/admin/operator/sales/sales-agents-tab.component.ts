@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ErrorDialogService } from '@core/dialogs';
+import { DialogService, ErrorDialogService } from '@core/dialogs';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { SALES_AGENT_STATUSES, SalesService, type SalesAgent, type SalesAgentStatus } from '@domain/sales';
 import { SalesAgentFormDialogComponent } from './sales-agent-form-dialog.component';
@@ -14,7 +14,7 @@ export function putAgent(list: readonly SalesAgent[], agent: SalesAgent): SalesA
 /** The sales agents with their contact data, provinces, languages, access and status. */
 @Component({
   selector: 'tovra-sales-agents-tab',
-  imports: [TranslatePipe, SalesAgentFormDialogComponent],
+  imports: [TranslatePipe],
   template: `
     <div class="toolbar">
       <span class="push"></span>
@@ -78,9 +78,6 @@ export function putAgent(list: readonly SalesAgent[], agent: SalesAgent): SalesA
         </tbody>
       </table>
     </div>
-    @if (dialogOpen()) {
-      <tovra-sales-agent-form-dialog [agent]="editing()" (saved)="onSaved($event)" (closed)="closeDialog()" />
-    }
   `,
   styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', './sales-tabs.css'],
   styles: `
@@ -98,14 +95,13 @@ export function putAgent(list: readonly SalesAgent[], agent: SalesAgent): SalesA
 export class SalesAgentsTabComponent {
   private readonly sales = inject(SalesService);
   private readonly errors = inject(ErrorDialogService);
+  private readonly dialogs = inject(DialogService);
   private readonly i18n = inject(I18nService);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly statuses = SALES_AGENT_STATUSES;
   protected readonly agents = signal<SalesAgent[]>([]);
   protected readonly loading = signal(false);
-  protected readonly dialogOpen = signal(false);
-  protected readonly editing = signal<SalesAgent | null>(null);
 
   constructor() {
     this.load();
@@ -130,22 +126,20 @@ export class SalesAgentsTabComponent {
   }
 
   openCreate(): void {
-    this.editing.set(null);
-    this.dialogOpen.set(true);
+    void this.openForm(null);
   }
 
   openEdit(agent: SalesAgent): void {
-    this.editing.set(agent);
-    this.dialogOpen.set(true);
-  }
-
-  closeDialog(): void {
-    this.dialogOpen.set(false);
+    void this.openForm(agent);
   }
 
   onSaved(agent: SalesAgent): void {
-    this.dialogOpen.set(false);
     this.agents.update((list) => putAgent(list, agent));
+  }
+
+  private async openForm(agent: SalesAgent | null): Promise<void> {
+    const saved = await this.dialogs.open<SalesAgent>(SalesAgentFormDialogComponent, { data: agent, ariaLabelledBy: 'agent-form-title' }).closed;
+    if (saved) this.onSaved(saved);
   }
 
   changeStatus(agent: SalesAgent, status: SalesAgentStatus, select?: HTMLSelectElement): void {

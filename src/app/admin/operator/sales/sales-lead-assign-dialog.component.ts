@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
+import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, type Signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ErrorDialogService } from '@core/dialogs';
@@ -34,22 +35,21 @@ export function assignRequestOf(draft: AssignDraft): SalesLeadAssignRequest {
   };
 }
 
-/** Assigns the ticked leads, or the leads of a province, to one agent. */
+export interface AssignDialogData {
+  /** The tab's list as it loads: the choice follows it while the dialog is open. */
+  readonly agents: Signal<readonly SalesAgent[]>;
+  readonly selectedLeadIds: readonly string[];
+}
+
+/** Assigns the ticked leads, or the leads of a province, to one agent; answers true once they are assigned. */
 @Component({
   selector: 'tovra-sales-lead-assign-dialog',
   imports: [TranslatePipe, DialogFrameComponent, FormsModule, NumInputComponent],
   template: `
-    <div class="dim" role="presentation" (click)="closed.emit()" (keydown.escape)="closed.emit()">
       <tovra-dialog-frame
         class="box box--narrow"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="lead-assign-title"
         titleId="lead-assign-title"
-        tabindex="-1"
         [heading]="'adminSales.assign.title' | t"
-        (click)="$event.stopPropagation()"
-        (keydown)="$event.stopPropagation()"
       >
         <div class="modes" role="group">
           <button type="button" class="kit-btn" data-mode="selection" [class.kit-btn--active]="mode() === 'selection'" [attr.aria-pressed]="mode() === 'selection'" (click)="mode.set('selection')">
@@ -61,8 +61,8 @@ export function assignRequestOf(draft: AssignDraft): SalesLeadAssignRequest {
         </div>
         <div class="form-grid">
           @if (mode() === 'selection') {
-            @if (selectedLeadIds().length > 0) {
-              <p data-part="selected">{{ 'adminSales.assign.selectedCount' | t: { count: selectedLeadIds().length } }}</p>
+            @if (selectedLeadIds.length > 0) {
+              <p data-part="selected">{{ 'adminSales.assign.selectedCount' | t: { count: selectedLeadIds.length } }}</p>
             } @else {
               <p class="warn-text" data-part="no-selection">{{ 'adminSales.assign.noSelection' | t }}</p>
             }
@@ -89,7 +89,7 @@ export function assignRequestOf(draft: AssignDraft): SalesLeadAssignRequest {
           </label>
         </div>
         <div class="dialog__actions" dialogActions>
-          <button type="button" class="kit-btn" data-action="cancel" (click)="closed.emit()">{{ 'adminSales.assign.cancel' | t }}</button>
+          <button type="button" class="kit-btn" data-action="cancel" (click)="cancel()">{{ 'adminSales.assign.cancel' | t }}</button>
           <button type="button" class="kit-btn kit-btn--primary" data-action="assign" [disabled]="!submittable()" (click)="submit()">
             @if (saving()) {
               <i class="fa-solid fa-spinner fa-spin" aria-hidden="true"></i>
@@ -98,7 +98,6 @@ export function assignRequestOf(draft: AssignDraft): SalesLeadAssignRequest {
           </button>
         </div>
       </tovra-dialog-frame>
-    </div>
   `,
   styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/buttons.css', '../../../shared/ui/fields.css', './sales-tabs.css', './sales-dialog.css'],
   styles: `
@@ -114,10 +113,11 @@ export class SalesLeadAssignDialogComponent {
   private readonly errors = inject(ErrorDialogService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly agents = input.required<readonly SalesAgent[]>();
-  readonly selectedLeadIds = input<readonly string[]>([]);
-  readonly assigned = output<unknown>();
-  readonly closed = output<void>();
+  private readonly data = inject<AssignDialogData>(DIALOG_DATA);
+  private readonly ref = inject<DialogRef<true>>(DialogRef);
+
+  protected readonly agents = this.data.agents;
+  protected readonly selectedLeadIds = this.data.selectedLeadIds;
 
   protected readonly mode = signal<AssignMode>('selection');
   protected readonly agentPartnerId = signal('');
@@ -128,11 +128,15 @@ export class SalesLeadAssignDialogComponent {
   private readonly draft = computed<AssignDraft>(() => ({
     mode: this.mode(),
     agentPartnerId: this.agentPartnerId(),
-    leadIds: this.selectedLeadIds(),
+    leadIds: this.selectedLeadIds,
     provincia: this.provincia(),
     limit: this.limit(),
   }));
   protected readonly submittable = computed(() => canAssign(this.draft()) && !this.saving());
+
+  protected cancel(): void {
+    this.ref.close();
+  }
 
   protected textOf(event: Event): string {
     return (event.target as HTMLInputElement | HTMLSelectElement).value;
@@ -146,9 +150,9 @@ export class SalesLeadAssignDialogComponent {
         .assignLeads(assignRequestOf(this.draft()))
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
-          next: (answer) => {
+          next: () => {
             this.saving.set(false);
-            this.assigned.emit(answer);
+            this.ref.close(true);
           },
           error: (failure: unknown) => {
             this.saving.set(false);

@@ -1,3 +1,4 @@
+import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { TestBed } from '@angular/core/testing';
 import { ErrorDialogService } from '@core/dialogs';
 import { provideTranslations } from '@core/dialogs/testing';
@@ -8,7 +9,13 @@ import { SalesLeadImportDialogComponent } from './sales-lead-import-dialog.compo
 async function setup(importLeads = vi.fn((request: SalesLeadImportRequest) => of({ summary: { imported: request.leads.length, duplicates: 0, rejected: 0 }, results: [] }))) {
   const showHttpError = vi.fn();
   TestBed.configureTestingModule({
-    providers: [provideTranslations(TEXTS), { provide: SalesService, useValue: { importLeads } }, { provide: ErrorDialogService, useValue: { showHttpError } }],
+    providers: [
+      provideTranslations(TEXTS),
+      { provide: SalesService, useValue: { importLeads } },
+      { provide: ErrorDialogService, useValue: { showHttpError } },
+      { provide: DIALOG_DATA, useValue: { imported: vi.fn() } },
+      { provide: DialogRef, useValue: { close: vi.fn() } },
+    ],
   });
   const fixture = TestBed.createComponent(SalesLeadImportDialogComponent);
   const el = fixture.nativeElement as HTMLElement;

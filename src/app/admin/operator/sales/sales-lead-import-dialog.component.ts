@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, output, signal } from '@angular/core';
+import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ErrorDialogService } from '@core/dialogs';
 import { writeGuard } from '@core/write-guard';
@@ -9,22 +10,20 @@ import { parseLeadCsv } from './sales-lead-csv';
 
 const PREVIEW_ROWS = 20;
 
+export interface ImportDialogData {
+  /** Called once the server has taken the leads; the dialog stays open with its verdict. */
+  readonly imported: () => void;
+}
+
 /** Reads leads from a CSV file, shows a preview, imports them all and shows the server's verdict per row. */
 @Component({
   selector: 'tovra-sales-lead-import-dialog',
   imports: [TranslatePipe, DialogFrameComponent],
   template: `
-    <div class="dim" role="presentation" (click)="closed.emit()" (keydown.escape)="closed.emit()">
       <tovra-dialog-frame
         class="box"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="lead-import-title"
         titleId="lead-import-title"
-        tabindex="-1"
         [heading]="'adminSales.import.title' | t"
-        (click)="$event.stopPropagation()"
-        (keydown)="$event.stopPropagation()"
       >
         @if (result(); as answer) {
           <h3 data-part="result">{{ 'adminSales.import.resultTitle' | t }}</h3>
@@ -95,9 +94,9 @@ const PREVIEW_ROWS = 20;
         }
         <div class="dialog__actions" dialogActions>
           @if (result()) {
-            <button type="button" class="kit-btn" data-action="close" (click)="closed.emit()">{{ 'adminSales.import.close' | t }}</button>
+            <button type="button" class="kit-btn" data-action="close" (click)="close()">{{ 'adminSales.import.close' | t }}</button>
           } @else {
-            <button type="button" class="kit-btn" data-action="cancel" (click)="closed.emit()">{{ 'adminSales.import.cancel' | t }}</button>
+            <button type="button" class="kit-btn" data-action="cancel" (click)="close()">{{ 'adminSales.import.cancel' | t }}</button>
             <button type="button" class="kit-btn kit-btn--primary" data-action="import" [disabled]="!canImport()" (click)="submit()">
               @if (importing()) {
                 <i class="fa-solid fa-spinner fa-spin" aria-hidden="true"></i>
@@ -107,7 +106,6 @@ const PREVIEW_ROWS = 20;
           }
         </div>
       </tovra-dialog-frame>
-    </div>
   `,
   styleUrls: [
     '../../../shared/styles/light-tokens.css',
@@ -125,8 +123,8 @@ export class SalesLeadImportDialogComponent {
   private readonly errors = inject(ErrorDialogService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly imported = output<void>();
-  readonly closed = output<void>();
+  private readonly data = inject<ImportDialogData>(DIALOG_DATA);
+  private readonly ref = inject(DialogRef);
 
   protected readonly source = signal('');
   protected readonly fileName = signal('');
@@ -138,6 +136,10 @@ export class SalesLeadImportDialogComponent {
 
   protected readonly previewRows = computed(() => this.rows().slice(0, PREVIEW_ROWS));
   protected readonly canImport = computed(() => this.rows().length > 0 && this.source().trim() !== '' && !this.importing());
+
+  protected close(): void {
+    this.ref.close();
+  }
 
   protected textOf(event: Event): string {
     return (event.target as HTMLInputElement).value;
@@ -173,7 +175,7 @@ export class SalesLeadImportDialogComponent {
             this.importing.set(false);
             this.sentRows = leads;
             this.result.set(answer);
-            this.imported.emit();
+            this.data.imported();
           },
           error: (failure: unknown) => {
             this.importing.set(false);

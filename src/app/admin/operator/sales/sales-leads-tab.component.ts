@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ErrorDialogService } from '@core/dialogs';
+import { DialogService, ErrorDialogService } from '@core/dialogs';
 import { writeGuards } from '@core/write-guard';
 import { TranslatePipe } from '@i18n/index';
 import { Subscription } from 'rxjs';
 import { SALES_LEAD_STATUSES, SalesService, type SalesAgent, type SalesLead } from '@domain/sales';
 import { salesDate } from './sales-format';
-import { SalesLeadAssignDialogComponent } from './sales-lead-assign-dialog.component';
-import { SalesLeadImportDialogComponent } from './sales-lead-import-dialog.component';
+import { SalesLeadAssignDialogComponent, type AssignDialogData } from './sales-lead-assign-dialog.component';
+import { SalesLeadImportDialogComponent, type ImportDialogData } from './sales-lead-import-dialog.component';
 
 const PROVINCE_DEBOUNCE_MS = 300;
 
@@ -21,7 +21,7 @@ export function isProtectionLapsed(lead: Pick<SalesLead, 'assignedAgentPartnerId
 /** The lead list with its filters, assignment to agents, release and the CSV import. */
 @Component({
   selector: 'tovra-sales-leads-tab',
-  imports: [TranslatePipe, SalesLeadImportDialogComponent, SalesLeadAssignDialogComponent],
+  imports: [TranslatePipe],
   templateUrl: './sales-leads-tab.component.html',
   styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', './sales-tabs.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -30,6 +30,7 @@ export class SalesLeadsTabComponent {
   private readonly releasing = writeGuards();
   private readonly sales = inject(SalesService);
   private readonly errors = inject(ErrorDialogService);
+  private readonly dialogs = inject(DialogService);
   private readonly destroyRef = inject(DestroyRef);
   private provinceTimer: ReturnType<typeof setTimeout> | null = null;
   private loadRequest: Subscription | null = null;
@@ -43,8 +44,6 @@ export class SalesLeadsTabComponent {
   protected readonly agents = signal<SalesAgent[]>([]);
   protected readonly selected = signal<ReadonlySet<string>>(new Set());
   protected readonly loading = signal(false);
-  protected readonly dialog = signal<'none' | 'import' | 'assign'>('none');
-  protected readonly assignIds = signal<readonly string[]>([]);
   protected readonly date = salesDate;
 
   constructor() {
@@ -122,14 +121,19 @@ export class SalesLeadsTabComponent {
   }
 
   onAssigned(): void {
-    this.dialog.set('none');
     this.selected.set(new Set());
     this.load();
   }
 
-  protected openAssign(): void {
-    this.assignIds.set([...this.selected()]);
-    this.dialog.set('assign');
+  protected async openAssign(): Promise<void> {
+    const data: AssignDialogData = { agents: this.agents.asReadonly(), selectedLeadIds: [...this.selected()] };
+    const assigned = await this.dialogs.open<true>(SalesLeadAssignDialogComponent, { data, ariaLabelledBy: 'lead-assign-title' }).closed;
+    if (assigned) this.onAssigned();
+  }
+
+  protected openImport(): void {
+    const data: ImportDialogData = { imported: () => this.onImported() };
+    this.dialogs.open(SalesLeadImportDialogComponent, { data, ariaLabelledBy: 'lead-import-title' });
   }
 
   protected chooseStatus(event: Event): void {

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, computed, inject, signal, viewChild, type ElementRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, Injector, computed, inject, signal, viewChild, type ElementRef } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
+import { DialogService } from '@core/dialogs';
 import { FeatureService } from '@core/features';
 import { NotificationService } from '@core/notifications';
 import { DirtyTracker, UnsavedChangesService, type UnsavedChangesSource } from '@core/unsaved';
@@ -8,7 +9,7 @@ import { defaultEmailTemplate } from './default-email-templates';
 import { EditableArea } from '@shared/rich-text';
 import { MAX_IMAGE_BYTES, TEMPLATE_COMMANDS, tableHtml, type EditorCommand } from './editor-commands';
 import { EditorToolbarComponent } from './editor-toolbar.component';
-import { EmailPreviewDialogComponent } from './email-preview-dialog.component';
+import { EmailPreviewDialogComponent, PREVIEW_TITLE, type EmailPreviewData } from './email-preview-dialog.component';
 import { EmailSettingsState } from './email-settings.state';
 import { TEMPLATE_PLACEHOLDER_GROUPS, badgesToText, createBadge, textToHtml, tokenLabel, type PlaceholderGroup } from './email-placeholders';
 import { listedKinds, kindLabel } from './template-kinds';
@@ -20,7 +21,7 @@ const SELECTED_IMAGE = 'is-selected';
 /** The template kinds beside a rich-text editor with placeholder badges, a reset to the default and the preview. */
 @Component({
   selector: 'tovra-email-templates',
-  imports: [EditorToolbarComponent, EmailPreviewDialogComponent],
+  imports: [EditorToolbarComponent],
   templateUrl: './email-templates.component.html',
   styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/fields.css', './email-editor.css', './email-templates.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,6 +34,8 @@ export class EmailTemplatesComponent implements UnsavedChangesSource {
   private readonly unsaved = inject(UnsavedChangesService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly doc = inject(DOCUMENT);
+  private readonly dialogs = inject(DialogService);
+  private readonly injector = inject(Injector);
   private readonly features = inject(FeatureService);
   private readonly bodyRef = viewChild<ElementRef<HTMLElement>>('body');
   private readonly subjectRef = viewChild<ElementRef<HTMLInputElement>>('subjectField');
@@ -55,7 +58,6 @@ export class EmailTemplatesComponent implements UnsavedChangesSource {
   protected readonly subjectMenuOpen = signal(false);
   protected readonly showTablePopup = signal(false);
   protected readonly showLinkInput = signal(false);
-  protected readonly showPreview = signal(false);
   protected readonly tableRows = signal<number | null>(3);
   protected readonly tableColumns = signal<number | null>(3);
   protected readonly linkAddress = signal('https://');
@@ -67,6 +69,12 @@ export class EmailTemplatesComponent implements UnsavedChangesSource {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.resetTimer && clearTimeout(this.resetTimer));
+  }
+
+  /** The preview reads the screen's own settings state, so it opens with this screen's injector. */
+  protected openPreview(): void {
+    const data: EmailPreviewData = { subject: this.subject(), body: this.body(), footer: this.footer() };
+    this.dialogs.open(EmailPreviewDialogComponent, { data, ariaLabel: PREVIEW_TITLE, injector: this.injector });
   }
 
   hasUnsavedChanges(): boolean {

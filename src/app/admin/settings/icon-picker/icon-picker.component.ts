@@ -8,7 +8,7 @@ import { filterIcons } from '@shared/util';
 @Component({
   selector: 'tovra-icon-picker',
   template: `
-    <button type="button" class="backdrop" tabindex="-1" aria-label="Schließen" data-testid="icon-picker-backdrop" (click)="closed.emit()"></button>
+    <button type="button" class="backdrop kit-overlay" tabindex="-1" aria-label="Schließen" data-testid="icon-picker-backdrop" (click)="closed.emit()"></button>
     <div
       class="picker"
       role="dialog"
@@ -50,8 +50,6 @@ import { filterIcons } from '@shared/util';
   `,
   styles: `
     .backdrop {
-      position: fixed;
-      inset: 0;
       z-index: 1000;
       padding: 0;
       border: 0;

@@ -28,7 +28,7 @@ import { DialogFrameComponent } from '@shared/ui';
   `,
   styleUrls: ['../../../shared/ui/buttons.css', './terminal-pairing-dialog.component.css'],
   // The host is the dimmed area: a click on it, not inside the dialog, cancels.
-  host: { '(click)': 'cancelOnBackdrop($event)', '(document:keydown.escape)': 'cancelled.emit()' },
+  host: { class: 'kit-overlay', '(click)': 'cancelOnBackdrop($event)', '(document:keydown.escape)': 'cancelled.emit()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TerminalPairingDialogComponent {

@@ -96,7 +96,7 @@ const sumCents = (values: number[]) => values.reduce((sum, value) => sum + Math.
     </section>
 
     @if (settleCustomer(); as customer) {
-      <div class="layer">
+      <div class="layer kit-overlay">
         <button type="button" class="scrim" tabindex="-1" aria-label="Begleichung schließen" (click)="closeSettle()"></button>
         <tovra-dialog-frame
           class="settle"
@@ -164,7 +164,7 @@ const sumCents = (values: number[]) => values.reduce((sum, value) => sum + Math.
     .badge { display: inline-flex; align-items: center; gap: 6px; padding: 2px 10px; border-radius: var(--radius-pill); font-size: 0.85rem; }
     .badge--debt { background: var(--danger-soft); color: var(--danger-text); }
     .badge--credit { background: var(--ok-soft); color: var(--ok-text); }
-    .layer { position: fixed; inset: 0; z-index: 50; display: flex; align-items: center; justify-content: center; }
+    .layer { z-index: 50; display: flex; align-items: center; justify-content: center; }
     .scrim { position: absolute; inset: 0; border: none; background: var(--scrim); cursor: default; }
     .settle { --dialog-width: 420px; --dialog-padding: 20px; position: relative; }
     .settle__content { display: grid; gap: 12px; }

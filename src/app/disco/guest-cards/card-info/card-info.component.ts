@@ -153,7 +153,7 @@ export function formatCardDateTime(value: string | null | undefined): string {
       </section>
 
       @if (photoLightboxOpen() && g.customerImage) {
-        <div class="lightbox" role="dialog" aria-label="Foto" tabindex="-1" (click)="photoLightboxOpen.set(false)" (keydown.escape)="photoLightboxOpen.set(false)">
+        <div class="lightbox kit-overlay" role="dialog" aria-label="Foto" tabindex="-1" (click)="photoLightboxOpen.set(false)" (keydown.escape)="photoLightboxOpen.set(false)">
           <img class="lightbox__img" [src]="g.customerImage" alt="Gast" />
           <button type="button" class="lightbox__close" aria-label="Schließen" (click)="photoLightboxOpen.set(false)">
             <i class="fa-solid fa-xmark" aria-hidden="true"></i>
@@ -202,7 +202,7 @@ export function formatCardDateTime(value: string | null | undefined): string {
     .info__sum div { display: flex; justify-content: space-between; }
     .info__sum dd { margin: 0; font-variant-numeric: tabular-nums; }
     .info__due { font-size: 1.3rem; font-weight: 700; }
-    .lightbox { position: fixed; inset: 0; z-index: 1100; display: grid; place-items: center; background: var(--scrim); }
+    .lightbox { z-index: 1100; display: grid; place-items: center; background: var(--scrim); }
     .lightbox__img { max-width: 100vw; max-height: 100vh; object-fit: contain; }
     .lightbox__close { position: absolute; top: 16px; right: 16px; width: 48px; height: 48px; border: none; border-radius: 50%; background: var(--surface-2); color: var(--text-hi); font-size: 1.4rem; }
     @media (max-width: 819px) {

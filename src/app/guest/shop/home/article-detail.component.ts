@@ -20,7 +20,7 @@ let nextId = 0;
   templateUrl: './article-detail.component.html',
   styleUrl: './article-detail.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(document:keydown.escape)': 'closeDetail()', '(click)': 'closeOnBackdrop($event)' },
+  host: { class: 'kit-overlay', '(document:keydown.escape)': 'closeDetail()', '(click)': 'closeOnBackdrop($event)' },
 })
 export class ShopArticleDetailComponent {
   private readonly cart = inject(ShopCartStore);

@@ -46,6 +46,7 @@ import { timeAgo } from './time-ago';
   `,
   styleUrls: ['../../../shared/ui/buttons.css', './display-picker.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'kit-overlay' },
 })
 export class DisplayPickerComponent {
   private readonly clock = inject(CLOCK);

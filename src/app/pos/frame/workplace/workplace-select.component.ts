@@ -8,7 +8,7 @@ import { workplaceTypeInfo, type Workplace } from './workplace';
 @Component({
   selector: 'tovra-workplace-select',
   template: `
-    <div class="layer">
+    <div class="layer kit-overlay">
       <div class="block">
         <h2><i class="fa-solid fa-building" aria-hidden="true"></i> Arbeitsplatz wählen</h2>
         <div class="grid">
@@ -26,8 +26,6 @@ import { workplaceTypeInfo, type Workplace } from './workplace';
   styles: `
     /* The level of the frame's alarm panel: above the POS screens, below dialogs and the staff switch. */
     .layer {
-      position: fixed;
-      inset: 0;
       z-index: 900;
       display: flex;
       align-items: center;

@@ -7,7 +7,7 @@ import { DialogFrameComponent } from '@shared/ui';
   selector: 'tovra-delivery-route-qr-dialog',
   imports: [DialogFrameComponent, QrCodeComponent],
   template: `
-    <div class="overlay">
+    <div class="overlay kit-overlay">
       <button type="button" class="overlay__scrim" tabindex="-1" aria-label="QR-Code schließen" (click)="close.emit()"></button>
       <tovra-dialog-frame class="qr" role="dialog" aria-modal="true" aria-label="Route QR-Code" heading="Route QR-Code" [closable]="true" (dismissed)="close.emit()">
         <i class="fa-solid fa-qrcode qr__icon" aria-hidden="true" dialogIcon></i>

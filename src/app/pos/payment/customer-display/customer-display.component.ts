@@ -13,6 +13,7 @@ import { ReceiptQrComponent } from './receipt-qr.component';
   styleUrl: './customer-display.component.css',
   providers: [CustomerDisplayState],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'kit-overlay' },
 })
 export class CustomerDisplayComponent {
   protected readonly state = inject(CustomerDisplayState);

@@ -26,6 +26,7 @@ import { DialogFrameComponent } from '@platform/ui';
   `,
   styleUrl: './day-close-dialog.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'kit-overlay' },
 })
 export class OpenExchangeDialogComponent {
   readonly startingCash = input.required<number>();

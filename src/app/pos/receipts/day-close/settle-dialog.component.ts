@@ -61,6 +61,7 @@ import { DialogFrameComponent } from '@platform/ui';
   `,
   styleUrl: './day-close-dialog.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'kit-overlay' },
 })
 export class SettleDialogComponent {
   readonly title = input.required<string>();

@@ -9,7 +9,7 @@ import { DialogFrameComponent } from '@platform/ui';
   selector: 'tovra-receipt-void-dialog',
   styleUrls: ['../../frame/pos-overlay.css', './receipt-dialog.css'],
   template: `
-    <div class="overlay">
+    <div class="overlay kit-overlay">
       <button type="button" class="overlay__scrim" tabindex="-1" aria-label="Schließen" (click)="closed.emit()"></button>
       <tovra-dialog-frame #box tone="theme" class="dialog" role="dialog" aria-modal="true" aria-labelledby="void-title" tabindex="-1" (keydown.escape)="closed.emit()" data-testid="void-dialog" heading="Rechnung stornieren" titleId="void-title">
         <div class="stack">

@@ -6,7 +6,7 @@ import { DialogFrameComponent } from '@shared/ui';
 @Component({
   selector: 'tovra-reject-order-dialog',
   imports: [DialogFrameComponent],
-  host: { '(keydown.escape)': 'cancelled.emit()' },
+  host: { class: 'kit-overlay', '(keydown.escape)': 'cancelled.emit()' },
   template: `
     <button type="button" class="scrim" data-cell="scrim" tabindex="-1" aria-label="Abbrechen" (click)="cancelled.emit()"></button>
     <tovra-dialog-frame tone="theme" class="dialog" role="dialog" aria-modal="true" aria-labelledby="reject-title" heading="Bestellung ablehnen" titleId="reject-title">
@@ -23,7 +23,7 @@ import { DialogFrameComponent } from '@shared/ui';
     </tovra-dialog-frame>
   `,
   styles: `
-    :host { position: fixed; inset: 0; z-index: 1000; display: flex; align-items: center; justify-content: center; padding: var(--tovra-spacing-md); }
+    :host { z-index: 1000; display: flex; align-items: center; justify-content: center; padding: var(--tovra-spacing-md); }
     .scrim { position: absolute; inset: 0; border: 0; padding: 0; background: var(--scrim); cursor: default; }
     .dialog {
       --dialog-width: 440px;

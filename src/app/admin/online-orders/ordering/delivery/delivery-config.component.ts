@@ -4,10 +4,10 @@ import { FormsModule } from '@angular/forms';
 import type { ApiResponse } from '@core/api';
 import { CLIPBOARD } from '@core/clipboard';
 import { ConfigService, type OperationalConfig } from '@core/config';
-import { ErrorDialogService } from '@core/dialogs';
+import { DialogService, ErrorDialogService } from '@core/dialogs';
 import { DirtyTracker, SaveConflictService, UnsavedChangesService, registerUnsavedGuard, type UnsavedChangesSource } from '@core/unsaved';
 import type { DeliveryColorTimes, DeliveryConfig, DeliveryPlatformConfig, DeliveryWorkflowSteps, DeliveryZone, RouteOptimizationConfig } from '@domain/delivery';
-import { TranslatePipe } from '@i18n/index';
+import { I18nService, TranslatePipe } from '@i18n/index';
 import { HelpTipComponent } from '@shared/help-tip';
 import { NumInputComponent } from '@shared/num-input';
 import { firstValueFrom, type Observable } from 'rxjs';
@@ -42,7 +42,7 @@ interface PrinterChoice {
  */
 @Component({
   selector: 'tovra-delivery-config',
-  imports: [FormsModule, HelpTipComponent, NumInputComponent, TranslatePipe, WhatsappLinkDialogComponent],
+  imports: [FormsModule, HelpTipComponent, NumInputComponent, TranslatePipe],
   templateUrl: './delivery-config.component.html',
   styleUrls: [
     '../../../../shared/ui/buttons.css',
@@ -57,6 +57,8 @@ export class DeliveryConfigComponent implements UnsavedChangesSource {
   private readonly configs = inject(ConfigService);
   private readonly conflicts = inject(SaveConflictService);
   private readonly errorDialog = inject(ErrorDialogService);
+  private readonly dialogs = inject(DialogService);
+  private readonly i18n = inject(I18nService);
   private readonly unsaved = inject(UnsavedChangesService);
   private readonly clipboard = inject(CLIPBOARD);
   private readonly destroyRef = inject(DestroyRef);
@@ -85,7 +87,6 @@ export class DeliveryConfigComponent implements UnsavedChangesSource {
   readonly workflowSteps = this.stepsState.asReadonly();
   readonly baseUrl = this.baseUrlState.asReadonly();
   readonly saving = this.savingState.asReadonly();
-  readonly showLinkDialog = signal(false);
   protected readonly printers = computed<PrinterChoice[]>(() =>
     (this.document()?.printers ?? []).flatMap((raw) => {
       const printer = raw as { id?: unknown; name?: unknown } | null;
@@ -119,6 +120,11 @@ export class DeliveryConfigComponent implements UnsavedChangesSource {
   /** True after a stored save; false after a refusal, a failure, or a conflict answered otherwise than "overwrite". */
   saveChanges(): Promise<boolean> {
     return this.runSave(false);
+  }
+
+  /** The link dialog reports nothing back: it follows the link on the server until it is closed. */
+  protected openLinkDialog(): void {
+    this.dialogs.open(WhatsappLinkDialogComponent, { ariaLabel: this.i18n.t('admin.settings.delivery.whatsapp.dialogTitle') });
   }
 
   save(): void {

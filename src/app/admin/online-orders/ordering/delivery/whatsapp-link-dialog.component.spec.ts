@@ -1,3 +1,4 @@
+import { DialogRef } from '@angular/cdk/dialog';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { ApiResponse } from '@core/api';
 import { WhatsappLinkService, type WhatsappLinkStatus } from '@domain/whatsapp-link';
@@ -34,7 +35,12 @@ describe('WhatsappLinkDialogComponent', () => {
     vi.useFakeTimers();
     localStorage.setItem('tovra_lang', 'de');
     link = new ScriptedLink();
-    TestBed.configureTestingModule({ providers: [{ provide: WhatsappLinkService, useValue: link }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: WhatsappLinkService, useValue: link },
+        { provide: DialogRef, useValue: { close: vi.fn() } },
+      ],
+    });
     fixture = TestBed.createComponent(WhatsappLinkDialogComponent);
     fixture.detectChanges();
   });

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, output, signal } from '@angular/core';
+import { DialogRef } from '@angular/cdk/dialog';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { DialogFrameComponent } from '@shared/ui';
 import { LINK_LOGGED_OUT, LINK_OPEN, WhatsappLinkService } from '@domain/whatsapp-link';
@@ -8,7 +9,8 @@ export const POLL_INTERVAL_MS = 2000;
 /**
  * Links the business's WhatsApp account: starts the link on the server, shows the QR code the
  * server produces and follows the link's state until it is established or ended. Each start is an
- * attempt of its own; answers of an earlier attempt, or after closing, change nothing.
+ * attempt of its own; answers of an earlier attempt, or after closing, change nothing. Opened through the
+ * DialogService, which gives it the backdrop, Escape and focus.
  */
 @Component({
   selector: 'tovra-whatsapp-link-dialog',
@@ -16,13 +18,10 @@ export const POLL_INTERVAL_MS = 2000;
   template: `
     <tovra-dialog-frame
       class="link-dialog"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="whatsapp-link-title"
       titleId="whatsapp-link-title"
       [heading]="'admin.settings.delivery.whatsapp.dialogTitle' | t"
       [closable]="true"
-      (dismissed)="closed.emit()"
+      (dismissed)="close()"
     >
       <i dialogIcon class="fa-solid fa-comment-dots title-icon" aria-hidden="true"></i>
       <div class="body" aria-live="polite">
@@ -48,16 +47,12 @@ export const POLL_INTERVAL_MS = 2000;
     </tovra-dialog-frame>
   `,
   styleUrls: ['../../../../shared/ui/buttons.css', './whatsapp-link-dialog.component.css'],
-  // The host is the dimmed area: a click on it, not inside the box, closes.
-  host: { '(click)': 'closeOnBackdrop($event)', '(document:keydown.escape)': 'closed.emit()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WhatsappLinkDialogComponent {
-  readonly closed = output<void>();
-
   private readonly link = inject(WhatsappLinkService);
   private readonly i18n = inject(I18nService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly ref = inject(DialogRef);
 
   protected readonly open = LINK_OPEN;
   protected readonly loggedOut = LINK_LOGGED_OUT;
@@ -129,8 +124,8 @@ export class WhatsappLinkDialogComponent {
     this.startLink();
   }
 
-  protected closeOnBackdrop(event: MouseEvent): void {
-    if (event.target === this.host.nativeElement) this.closed.emit();
+  protected close(): void {
+    this.ref.close();
   }
 
   private current(attempt: number): boolean {

@@ -11,7 +11,7 @@ import { ADVICE_REASON } from '../waiter/table-order-waiter-reason';
   imports: [TranslatePipe],
   template: `
     @if (waiter.showWaiterCallMenu()) {
-      <div class="to-backdrop to-backdrop--clear" tabindex="-1" (click)="waiter.closeMenu()" (keydown.escape)="waiter.closeMenu()"></div>
+      <div class="to-backdrop kit-overlay to-backdrop--clear" tabindex="-1" (click)="waiter.closeMenu()" (keydown.escape)="waiter.closeMenu()"></div>
       <div class="to-bell-menu" [class.to-bell-menu--raised]="raised()" role="menu">
         <button type="button" role="menuitem" (click)="waiter.callWaiter(advice)"><i class="fa-solid fa-circle-question" aria-hidden="true"></i> {{ 'shop.to.advice' | t }}</button>
         <button type="button" role="menuitem" (click)="billState.requestWaiterPayment('Barzahlung')"><i class="fa-solid fa-coins" aria-hidden="true"></i> {{ 'shop.to.cashPayment' | t }}</button>

@@ -16,7 +16,7 @@ let nextId = 0;
   templateUrl: './table-order-cart-overlay.component.html',
   styleUrls: ['../options/table-order-options-dialog.component.css', './table-order-cart-overlay.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(document:keydown.escape)': 'close()', '(click)': 'closeOnBackdrop($event)' },
+  host: { class: 'kit-overlay', '(document:keydown.escape)': 'close()', '(click)': 'closeOnBackdrop($event)' },
 })
 export class TableOrderCartOverlayComponent {
   protected readonly page = inject(TableOrderPage);

@@ -16,7 +16,7 @@ let nextId = 0;
   templateUrl: './table-order-options-dialog.component.html',
   styleUrl: './table-order-options-dialog.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(document:keydown.escape)': 'closeOptionsDialog()', '(click)': 'closeOnBackdrop($event)' },
+  host: { class: 'kit-overlay', '(document:keydown.escape)': 'closeOptionsDialog()', '(click)': 'closeOnBackdrop($event)' },
 })
 export class TableOrderOptionsDialogComponent implements OnInit {
   protected readonly page = inject(TableOrderPage);

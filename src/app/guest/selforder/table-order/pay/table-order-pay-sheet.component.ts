@@ -10,7 +10,7 @@ import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
   imports: [TranslatePipe],
   template: `
     @if (card.showPaySheet()) {
-      <div class="to-backdrop" tabindex="-1" (click)="card.closePaySheet()" (keydown.escape)="card.closePaySheet()"></div>
+      <div class="to-backdrop kit-overlay" tabindex="-1" (click)="card.closePaySheet()" (keydown.escape)="card.closePaySheet()"></div>
       <div class="to-sheet" role="dialog" tabindex="-1" (keydown.escape)="card.closePaySheet()" aria-modal="true" [attr.aria-label]="'shop.to.cardPayment' | t">
         <header class="to-sheet__head">
           <h2 class="to-sheet__title"><i class="fa-solid fa-lock" aria-hidden="true"></i> {{ 'shop.to.securePayment' | t }}</h2>
