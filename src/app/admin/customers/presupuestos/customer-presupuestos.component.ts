@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import { ApiService } from '@core/api';
 import { NotificationService } from '@core/notifications';
 import { writeGuards } from '@core/write-guard';
-import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '../../../pos/printing';
+import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '@common/printing';
 import {
   PresupuestoService,
   presupuestoActions,

@@ -12,7 +12,7 @@ import { LocalSettingsService } from '@core/settings';
 import { SaveConflictService } from '@core/unsaved';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { CustomerService, type Customer, type CustomerSaveRequest } from '@domain/customers';
-import { ChainService, type ChainPresence } from '../../../payment';
+import { ChainService, type ChainPresence } from '@domain/chain';
 import { CashdeskCartStore } from '../../cart';
 import { FakeStorage } from '../../cart/testing/fake-storage';
 import { CartPriceCheck } from '../../price-check';
