@@ -1,42 +1,24 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-import { ApiService, bool, parsedAnswer, recordParser, text } from '@core/api';
 import { AuthService } from '@core/auth';
 import { ConsoleErrorLog, redactCredentials } from '@core/diagnostics';
 import { CloudFailoverService } from '@core/failover';
 import { PlatformService } from '@core/platform/platform.service';
 import { writeGuard } from '@core/write-guard';
+import { ProblemReportApi, type ProblemReport, type ProblemReportResult } from '@domain/problem-report';
 import { environment } from '@env/environment';
 import { firstValueFrom } from 'rxjs';
 import { loadPageRenderer, type PageRenderer } from './page-renderer';
 
-export const PROBLEM_REPORT_PATH = '/api/v1/problem-report';
 export const SEND_FAILED = 'Meldung konnte nicht gesendet werden.';
 export const SCREENSHOT_FAILED = 'Screenshot für Problem-Report fehlgeschlagen, sende Report ohne Screenshot.';
 export const SCREENSHOT_MAX_WIDTH = 1280;
 export const DIALOG_ELEMENT = 'tovra-problem-report-dialog';
 
-export interface ProblemReport {
-  category: string;
-  description: string;
-  clientPlatform: string;
-  currentRoute: string;
-  screenshot?: string;
-  consoleErrors?: string[];
-  diagnostics: Record<string, unknown>;
-}
-
-export interface ProblemReportResult {
-  emailSent: boolean;
-  diagnosticText: string;
-}
-
 export interface ProblemReportOptions {
   includeScreenshot: boolean;
   includeConsoleErrors: boolean;
 }
-
-const resultAnswer = parsedAnswer(recordParser<ProblemReportResult>({ required: { emailSent: [bool, false], diagnosticText: [text, ''] } }));
 
 /** Rendering scale: sharp on dense screens, never above 2, never wider than 1280 pixels. */
 export function screenshotScale(width: number, devicePixelRatio: number): number {
@@ -64,7 +46,7 @@ function guarded(group: () => void): void {
 /** The problem-report dialog of the root view, and the building and sending of one report. */
 @Injectable({ providedIn: 'root' })
 export class ProblemReportService {
-  private readonly api = inject(ApiService);
+  private readonly reports = inject(ProblemReportApi);
   private readonly auth = inject(AuthService);
   private readonly platform = inject(PlatformService);
   private readonly failover = inject(CloudFailoverService);
@@ -116,7 +98,7 @@ export class ProblemReportService {
       diagnostics: this.buildDiagnostics(route),
     };
     try {
-      const answer = resultAnswer(await firstValueFrom(this.api.post<unknown>(PROBLEM_REPORT_PATH, report)));
+      const answer = await firstValueFrom(this.reports.send(report));
       if (answer.success && answer.data) this.lastResult.set(answer.data);
       else this.lastError.set(answer.errorMessage || SEND_FAILED);
     } catch (failure: unknown) {

@@ -1,7 +1,8 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ProblemReportService, type ProblemReportResult } from '../problem-report.service';
+import type { ProblemReportResult } from '@domain/problem-report';
+import { ProblemReportService } from '../problem-report.service';
 import { ProblemReportDialogComponent } from './problem-report-dialog.component';
 
 describe('ProblemReportDialogComponent copy', () => {

@@ -38,7 +38,7 @@ import {
   type CustomerEditFields,
   type NewCustomerFields,
 } from './customer-rules';
-import { DiscoGuestLookup } from './disco-guest-lookup';
+import { DiscoGuestLookup } from '@domain/disco';
 
 export const CUSTOMER_CREATED_TEXT = 'Kunde erstellt';
 export const CUSTOMER_SAVED_TEXT = 'Kunde gespeichert';

@@ -20,7 +20,7 @@ import { DirectSaleService } from '../../sale';
 import { CashdeskSession } from '../../session';
 import { CASHDESK_DELIVERY_OVERLAY } from '../cashdesk-delivery-overlay';
 import { CashdeskCustomerService } from '../cashdesk-customer.service';
-import { DiscoGuestLookup } from '../disco-guest-lookup';
+import { DiscoGuestLookup } from '@domain/disco';
 import { provideCashdeskCustomer } from '../provide-cashdesk-customer';
 
 type Call = 'search' | 'getRecent' | 'getById' | 'getByCard' | 'create' | 'update' | 'getGuest';
