@@ -3,14 +3,15 @@
 // `npm run lint` runs them through scripts/check-boundaries.mjs, which adds the folder-cycle check;
 // `npx depcruise src libs --config .dependency-cruiser.cjs` runs the rules below alone.
 //
-// Layers: features (src/app/{pos,admin,disco,guest}/<feature>) → domain/<resource> → core, and features → shared
-// (shared UI and the plain helpers of shared/util) → core. i18n sits beside core: core's dialogs and shells translate, and i18n keeps
+// Layers: features (src/app/{pos,admin,disco,guest}/<feature>) → common/<piece> → domain/<resource> → core, and features → shared
+// (shared UI and the plain helpers of shared/util) → core. common holds what more than one area uses (payment, printing,
+// card scan, alarms, …); an area reaches another area only by a lazy route through that area's door. i18n sits beside core: core's dialogs and shells translate, and i18n keeps
 // the language through core's browser wrappers. The folder-cycle check keeps the two from using each other in a circle.
 
 const AREAS = 'pos|admin|disco|guest';
 // Feature folders and domain resources have a public face: from outside, only their index.ts is imported.
-const PUBLIC_FOLDER = `^src/app/(${AREAS}|domain)/[^/]+/`;
-const OWN_PUBLIC_FOLDER = `^src/app/((?:${AREAS}|domain)/[^/]+)/`;
+const PUBLIC_FOLDER = `^src/app/(${AREAS}|common|domain)/[^/]+/`;
+const OWN_PUBLIC_FOLDER = `^src/app/((?:${AREAS}|common|domain)/[^/]+)/`;
 // The index.ts files other folders may import are listed in src/app/public-api.json; an unlisted one is private.
 const PUBLIC_INDEX = `^(${require('./src/app/public-api.json')
   .map((/** @type {string} */ file) => file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
@@ -41,21 +42,21 @@ module.exports = {
       comment: 'core is the platform the other folders build on; it imports no feature, no domain client and no shared code.',
       severity: 'error',
       from: { path: '^src/app/core/' },
-      to: { path: `^src/app/(${AREAS}|domain|shared)/` },
+      to: { path: `^src/app/(${AREAS}|common|domain|shared)/` },
     },
     {
       name: 'i18n-below-features',
       comment: 'Translations serve every screen and import no feature, domain client or shared code.',
       severity: 'error',
       from: { path: '^src/app/i18n/' },
-      to: { path: `^src/app/(${AREAS}|domain|shared)/` },
+      to: { path: `^src/app/(${AREAS}|common|domain|shared)/` },
     },
     {
       name: 'shared-below-features',
       comment: 'Shared UI and shared/util serve every feature, so they import no feature and no domain client.',
       severity: 'error',
       from: { path: '^src/app/shared/' },
-      to: { path: `^src/app/(${AREAS}|domain)/` },
+      to: { path: `^src/app/(${AREAS}|common|domain)/` },
     },
     {
       name: 'shared-util-stays-plain',
@@ -69,7 +70,28 @@ module.exports = {
       comment: 'Domain clients and records build on core and the plain functions of shared/util only.',
       severity: 'error',
       from: { path: '^src/app/domain/' },
-      to: { path: `^src/app/((${AREAS}|i18n)/|shared/(?!util/))` },
+      to: { path: `^src/app/((${AREAS}|common|i18n)/|shared/(?!util/))` },
+    },
+    {
+      name: 'common-below-areas',
+      comment: 'The common layer serves every area, so it imports none; it builds on domain, shared, core, i18n and libs/platform.',
+      severity: 'error',
+      from: { path: '^src/app/common/' },
+      to: { path: `^src/app/(${AREAS})/` },
+    },
+    {
+      name: 'no-area-to-area',
+      comment: "An area imports no other area, not even by import(): what two areas use sits in common/. Only a route table reaches another area's screens.",
+      severity: 'error',
+      from: { path: `^src/app/(${AREAS})/`, pathNot: ROUTE_TABLE },
+      to: { path: `^src/app/(${AREAS})/`, pathNot: '^src/app/$1/' },
+    },
+    {
+      name: 'no-area-to-area-in-route-tables',
+      comment: "An area's route table shows another area's screen by a lazy import() through that area's door, never by a static import.",
+      severity: 'error',
+      from: { path: `^src/app/(${AREAS})/.*${ROUTE_TABLE}` },
+      to: { path: `^src/app/(${AREAS})/`, pathNot: '^src/app/$1/', dependencyTypesNot: ['dynamic-import'] },
     },
     {
       name: 'domain-shows-no-ui',
@@ -108,7 +130,7 @@ module.exports = {
     },
     {
       name: 'public-face-from-outside',
-      comment: 'core, shared, i18n and libs reach a feature folder or domain resource through its index.ts.',
+      comment: 'core, shared, i18n and libs reach a feature folder, common piece or domain resource through its index.ts.',
       severity: 'error',
       // The app root (src/app/*.ts) is where features are wired in at start-up; it names single files, since a
       // feature's index.ts would carry the whole feature into the start-up bundle.

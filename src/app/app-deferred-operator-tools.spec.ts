@@ -5,7 +5,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ADMIN_SHELL_OPERATOR_TOOLS } from '@core/operator-tools';
-import { ProblemReportService } from './pos/help';
+import { ProblemReportService } from '@common/help';
 import { provideDeferredOperatorTools } from './app-deferred-operator-tools';
 
 @Component({

@@ -5,7 +5,7 @@ import { AuthService, hasExactAdminRole } from '@core/auth';
 import { ConfigService } from '@core/config';
 import { filter } from 'rxjs';
 import { COMPLIANCE_WIZARD_URL, SIGN_IN_URL } from './app-constants';
-import { ComplianceOnboardingService, SetupHealthService, TseBannerService } from './pos/fiscal';
+import { ComplianceOnboardingService, SetupHealthService, TseBannerService } from '@common/fiscal';
 
 /**
  * The fiscal reads of a signed-in session: the TSE, the compliance set-up and the set-up health, and the

@@ -9,7 +9,7 @@ import { BusyIndicatorComponent, ConnectionRetryOverlayService } from '@core/ove
 import { RealtimeHubService, VersionCheckService } from '@core/realtime';
 import { linkAllIcons } from '@core/theme';
 import { PdfViewerComponent } from '@shared/pdf';
-import { ProblemReportDialogComponent } from './pos/help';
+import { ProblemReportDialogComponent } from '@common/help';
 
 // Fetched in one piece with the overlays.
 export { AppBottomBannersComponent, AppTopBannersComponent } from './app-banners.component';

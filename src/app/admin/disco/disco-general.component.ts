@@ -8,7 +8,7 @@ import { DirtyTracker, registerUnsavedGuard, type UnsavedChangesSource } from '@
 import { HelpTipComponent } from '@shared/help-tip';
 import { NumInputComponent } from '@shared/num-input';
 import { firstValueFrom } from 'rxjs';
-import { DOCS_BASE_URL } from '../../pos/help';
+import { DOCS_BASE_URL } from '@common/help';
 import { EMPTY_DISCO_FORM, discoFormOf, discoSaveBody, newTurnstileKey, turnstileUrl, type DiscoGeneralForm, type DiscoSettings, type DiscoTerminalFields } from './disco-settings';
 import { DISCO_HELP, PREPAID_MODES } from './disco-texts';
 

@@ -8,7 +8,7 @@ import { I18nService, TranslatePipe } from '@i18n/index';
 import { queryParamSignal } from '@shared/url-state';
 import { formatDateText, formatMoney, todayIsoDate } from '@shared/util';
 import type { Observable } from 'rxjs';
-import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '../../pos/printing';
+import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '@common/printing';
 
 export const TICKET_TABS = ['list', 'capacity', 'stats', 'configs'] as const;
 export type TicketTab = (typeof TICKET_TABS)[number];

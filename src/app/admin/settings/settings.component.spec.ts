@@ -11,7 +11,7 @@ import { UnsavedChangesService } from '@core/unsaved';
 import { OnlineShopService } from '@domain/online-shop';
 import { provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
 import { Subject, of, throwError, type Observable } from 'rxjs';
-import { KioskDisplayService } from '../../pos/payment';
+import { KioskDisplayService } from '@common/payment';
 import { SettingsComponent } from './settings.component';
 import { SETTINGS_TABS_DATA_KEY, type SettingsTabLoaders } from './settings-tabs';
 

@@ -15,7 +15,7 @@ import { environment } from '@env/environment';
 import { TranslatePipe } from '@i18n/index';
 import { TabBarComponent } from '@shared/tab-bar/tab-bar.component';
 import { queryParamSignal } from '@shared/url-state';
-import { KioskDisplayService } from '../../pos/payment';
+import { KioskDisplayService } from '@common/payment';
 import { NO_MODULES, categoryIntroKey, categoryOfTab, moduleFlagsOf, offeredTabs, settingsCategories, visibleCategories, type ModuleFlags } from './settings-registry';
 import { SettingsSystemInfoComponent, type ReportState } from './settings-system-info.component';
 import { SETTINGS_TABS_DATA_KEY, type SettingsTabLoaders } from './settings-tabs';

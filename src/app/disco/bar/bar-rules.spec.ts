@@ -1,4 +1,4 @@
-import type { OptionSelection } from '../../pos/cashdesk';
+import type { OptionSelection } from '@common/article-options';
 import { START_COUNT, addTap, exceedsLimit, optionsLineTotal, pressDigit, remainingOf, unitPriceOf, withCount, type BarCount } from './bar-rules';
 
 function typed(keys: (number | 'C')[]): number {

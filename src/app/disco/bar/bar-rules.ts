@@ -1,4 +1,4 @@
-import type { ArticleOptionsResult, OptionSelection } from '../../pos/cashdesk';
+import type { ArticleOptionsResult, OptionSelection } from '@common/article-options';
 import { fromCents, toCents } from '@shared/util';
 
 /** The count typed on the bar's keypad. `fresh`: the next non-zero digit starts a new number. */

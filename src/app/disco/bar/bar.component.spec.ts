@@ -10,10 +10,11 @@ import { RealtimeHubService } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
 import { ArticleService, type Article } from '@domain/articles';
 import { BehaviorSubject, Subject, of, type Observable } from 'rxjs';
-import { ArticleOptionsDialogService, type ArticleOptionsAnswer } from '../../pos/cashdesk';
-import { AutoLogoutService } from '../../pos/frame';
-import { DisplayService, KioskDisplayService, type DisplayCart } from '../../pos/payment';
-import { DiscoService, type DiscoBookBatchRequest, type DiscoGuest } from '../guest-cards';
+import { ArticleOptionsDialogService, type ArticleOptionsAnswer } from '@common/article-options';
+import { AutoLogoutService } from '@common/auto-logout';
+import { DisplayService, type DisplayCart } from '@domain/display';
+import { KioskDisplayService } from '@common/payment';
+import { DiscoService, type DiscoBookBatchRequest, type DiscoGuest } from '@domain/disco';
 import { BarComponent } from './bar.component';
 
 const BIER = { id: 'a-bier', name: 'Bier', price: 3.5, vk: 3.5, isActive: true, groupId: 'g1' } as Article;

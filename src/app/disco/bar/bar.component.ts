@@ -14,10 +14,14 @@ import { formatNumber, formatTimeOfDay } from '@shared/util';
 import { NgTemplateOutlet } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
 import { forkJoin } from 'rxjs';
-import { ArticleOptionsDialogService, type ArticleOptionsResult } from '../../pos/cashdesk';
-import { AutoLogoutService, parseWorkplaces, type Workplace } from '../../pos/frame';
-import { DisplayService, KioskDisplayService, type DisplayCart } from '../../pos/payment';
-import { CardInfoComponent, CardScanComponent, DiscoService, discoAmountDue, shouldReloadGuest, type DiscoGuest } from '../guest-cards';
+import { ArticleOptionsDialogService, type ArticleOptionsResult } from '@common/article-options';
+import { AutoLogoutService } from '@common/auto-logout';
+import { parseWorkplaces, type Workplace } from '@common/workplace';
+import { DisplayService, type DisplayCart } from '@domain/display';
+import { KioskDisplayService } from '@common/payment';
+import { CardInfoComponent } from '../guest-cards';
+import { CardScanComponent } from '@common/card-scan';
+import { DiscoService, discoAmountDue, shouldReloadGuest, type DiscoGuest } from '@domain/disco';
 import { START_COUNT, addTap, exceedsLimit, optionsLineTotal, pressDigit, remainingOf, sumTotals, unitPriceOf, withCount, type BarCount, type BarPendingItem } from './bar-rules';
 
 /** The article as the bar books it: its list price as `vk`. */

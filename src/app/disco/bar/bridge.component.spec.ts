@@ -4,7 +4,7 @@ import { ConfirmDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { of, throwError, type Observable } from 'rxjs';
-import { DiscoService, type DiscoStats } from '../guest-cards';
+import { DiscoService, type DiscoStats } from '@domain/disco';
 import { BRIDGE_REFRESH_MS, BridgeComponent } from './bridge.component';
 
 const stats = (currentGuests: number): DiscoStats => ({

@@ -5,7 +5,7 @@ import { AppStore } from '@core/store';
 import { writeGuard } from '@core/write-guard';
 import { firstValueFrom } from 'rxjs';
 import { formatMoney } from '@shared/util';
-import { DiscoService, formatClosedCardsSummary, type DiscoStats } from '../guest-cards';
+import { DiscoService, formatClosedCardsSummary, type DiscoStats } from '@domain/disco';
 import { barHeight, closeAllQuestion, nextCountdown } from './bridge-rules';
 
 export const BRIDGE_REFRESH_MS = 10_000;

@@ -1,4 +1,4 @@
-import type { DiscoGuest, DiscoOpenBon } from '../guest-cards';
+import type { DiscoGuest, DiscoOpenBon } from '@domain/disco';
 import { activeBonsOf, allowanceToSend, formatDayAndTime, staffRest, staffRow } from './personal-rules';
 
 function bon(total: number, overrides: Partial<DiscoOpenBon> = {}): DiscoOpenBon {

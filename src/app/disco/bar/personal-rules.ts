@@ -1,4 +1,4 @@
-import type { DiscoGuest, DiscoOpenBon } from '../guest-cards';
+import type { DiscoGuest, DiscoOpenBon } from '@domain/disco';
 
 /** A booking with its position in `openBons`, voided bookings counted: the index a void addresses. */
 export interface IndexedBon {

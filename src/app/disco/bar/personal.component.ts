@@ -11,7 +11,8 @@ import { StaffService } from '@domain/staff';
 import { NumInputComponent } from '@shared/num-input';
 import { formatNumber, formatTimeOfDay } from '@shared/util';
 import { interval } from 'rxjs';
-import { CardScanComponent, DiscoService, type DiscoGuest } from '../guest-cards';
+import { CardScanComponent } from '@common/card-scan';
+import { DiscoService, type DiscoGuest } from '@domain/disco';
 import { activeBonsOf, allowanceToSend, consumptionOf, staffRest, staffRow } from './personal-rules';
 
 const REFRESH_MS = 300_000;

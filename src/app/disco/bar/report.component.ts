@@ -4,7 +4,7 @@ import { WINDOW } from '@core/browser';
 import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { formatDateText, formatTimeOfDay, todayIsoDate } from '@shared/util';
-import { DiscoService, type DiscoDayLog, type DiscoGuest, type DiscoStats } from '../guest-cards';
+import { DiscoService, type DiscoDayLog, type DiscoGuest, type DiscoStats } from '@domain/disco';
 import { activeBonCount, amount, dayText, guestTotal, previewDocument, statusTag, timeText } from './report-rules';
 
 /** The printable report of one club day: live for today, the server's day log for a past day. */

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { CardScanComponent, DiscoService, type DiscoCheckoutInfo, type DiscoRestMode } from '../guest-cards';
+import { CardScanComponent } from '@common/card-scan';
+import { DiscoService, type DiscoCheckoutInfo, type DiscoRestMode } from '@domain/disco';
 import { formatMoney } from '@shared/util';
 
 export type SelfCheckoutState = 'scan' | 'result' | 'counter' | 'done' | 'denied';

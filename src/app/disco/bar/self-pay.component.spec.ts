@@ -4,7 +4,7 @@ import { AuthService } from '@core/auth';
 import { ConfigService } from '@core/config';
 import { LocalSettingsService } from '@core/settings';
 import { of } from 'rxjs';
-import { DiscoService, type DiscoGuest } from '../guest-cards';
+import { DiscoService, type DiscoGuest } from '@domain/disco';
 import { SelfPayComponent } from './self-pay.component';
 
 const GUEST = { guestId: 'C1', isPersonal: false, openBons: [], uploadAccount: 0 } as unknown as DiscoGuest;

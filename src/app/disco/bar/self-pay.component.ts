@@ -6,7 +6,8 @@ import { OrderAttemptKey } from '@core/order-attempt';
 import { LocalSettingsService } from '@core/settings';
 import { formatMoney } from '@shared/util';
 import { firstValueFrom, type Observable } from 'rxjs';
-import { CardScanComponent, DiscoService, NumpadComponent, discoAmountDue, discoBillLines, type DiscoGuest, type DiscoTerminalResult } from '../guest-cards';
+import { CardScanComponent, NumpadComponent } from '@common/card-scan';
+import { DiscoService, discoAmountDue, discoBillLines, type DiscoGuest, type DiscoTerminalResult } from '@domain/disco';
 
 export type SelfPayState = 'init' | 'idle' | 'loading' | 'result' | 'topup' | 'paying' | 'paid' | 'error' | 'pay-error';
 

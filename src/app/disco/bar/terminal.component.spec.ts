@@ -3,7 +3,7 @@ import type { ApiResponse } from '@core/api';
 import { ConfigService } from '@core/config';
 import { NfcService } from '@core/nfc/nfc.service';
 import { EMPTY, of, throwError, type Observable } from 'rxjs';
-import { DiscoService, type DiscoGuest } from '../guest-cards';
+import { DiscoService, type DiscoGuest } from '@domain/disco';
 import { TerminalComponent } from './terminal.component';
 
 type Screen = TerminalComponent & { state: () => string; resetProgress: () => number; guest: () => DiscoGuest | null };

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { formatNumber, formatTimeOfDay } from '@shared/util';
-import { CardScanComponent, DiscoService, discoBillLines, type DiscoGuest } from '../guest-cards';
+import { CardScanComponent } from '@common/card-scan';
+import { DiscoService, discoBillLines, type DiscoGuest } from '@domain/disco';
 
 export const RESET_DELAY = 10_000;
 export const ERROR_RESET_DELAY = 3_000;

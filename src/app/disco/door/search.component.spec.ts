@@ -5,7 +5,7 @@ import { ConfigService } from '@core/config';
 import { NfcService } from '@core/nfc/nfc.service';
 import { NotificationService } from '@core/notifications';
 import { EMPTY, Subject, of, throwError, type Observable } from 'rxjs';
-import { DiscoService, type DiscoGuest, type DiscoSearchQuery } from '../guest-cards';
+import { DiscoService, type DiscoGuest, type DiscoSearchQuery } from '@domain/disco';
 import { SearchComponent } from './search.component';
 
 function hit(n: number, extra: Partial<DiscoGuest> = {}): DiscoGuest {

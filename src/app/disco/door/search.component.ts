@@ -6,8 +6,9 @@ import { NotificationService } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { writeGuard } from '@core/write-guard';
 import { appendCapped } from '@shared/util';
-import { parseWorkplaces, type Workplace } from '../../pos/frame';
-import { CardScanComponent, DiscoService, type DiscoCardTransferRequest, type DiscoEnterGroup, type DiscoGuest } from '../guest-cards';
+import { parseWorkplaces, type Workplace } from '@common/workplace';
+import { CardScanComponent } from '@common/card-scan';
+import { DiscoService, type DiscoCardTransferRequest, type DiscoEnterGroup, type DiscoGuest } from '@domain/disco';
 import {
   EMPTY_FILTERS,
   PAGE_SIZE,

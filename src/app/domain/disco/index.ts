@@ -29,3 +29,4 @@ export {
   type DiscoTerminalResult,
 } from './disco.models';
 export { discoAmountDue, discoBillLines, formatClosedCardsSummary, shouldReloadGuest, type DiscoBillLine, type DiscoCloseResult, type GuestReloadCheck } from './disco-balance';
+export { DiscoGuestLookup } from './disco-guest-lookup';

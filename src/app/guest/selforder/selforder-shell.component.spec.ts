@@ -8,7 +8,8 @@ import { AREA_TABLE_LOADER } from '@i18n/index';
 import { FakeAuthService, provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
 import { of, throwError } from 'rxjs';
 import { ChainService } from '@domain/chain';
-import { CardTerminalDialogs, PaymentService } from '../../pos/payment';
+import { CardTerminalDialogs } from '@common/payment';
+import { PaymentService } from '@domain/payment';
 import { SelforderCartService } from './kiosk/selforder-cart.service';
 import { SelforderShellComponent } from './selforder-shell.component';
 

@@ -5,10 +5,10 @@ import { Router, provideRouter } from '@angular/router';
 import { LOCAL_STORAGE } from '@core/browser';
 import { FEATURES_PATH, FeatureService } from '@core/features';
 import { fakeStorage } from '../../../testing/fake-storage';
-import { ComplianceOnboardingService } from './compliance-onboarding.service';
+import { ComplianceOnboardingService } from '@common/fiscal';
 import { SetupHealthBannerComponent } from './setup-health-banner.component';
-import { SetupHealthService } from './setup-health.service';
-import { TseBannerService } from './tse-banner.service';
+import { SetupHealthService } from '@common/fiscal';
+import { TseBannerService } from '@common/fiscal';
 import { TseWarningBannerComponent } from './tse-warning-banner.component';
 
 const handled = { dismissed: false, steuerdatenStatus: 'done', kassenmeldungStatus: 'skipped', speisekarteStatus: 'done' };

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { SetupHealthService } from './setup-health.service';
+import { SetupHealthService } from '@common/fiscal';
 
 /** Points to the most important open set-up check until the set-up is complete or the banner is dismissed. */
 @Component({

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { FeatureService, OPERATOR_MODULE } from '@core/features';
-import { ComplianceOnboardingService } from './compliance-onboarding.service';
-import { TseBannerService } from './tse-banner.service';
+import { ComplianceOnboardingService } from '@common/fiscal';
+import { TseBannerService } from '@common/fiscal';
 
 /**
  * Warns while no TSE is active. While the compliance wizard still has open

@@ -6,7 +6,7 @@ import { LOCAL_STORAGE } from '@core/browser';
 import { HapticsService } from '@core/platform/haptics.service';
 import { LOCAL_SETTINGS_KEY, LocalSettingsService, type LocalSettings } from '@core/settings';
 import { memoryStorage } from '@i18n/testing/i18n-test-env';
-import { FakeAlarmAudio, provideFakeAlarmAudio } from './alarms/testing';
+import { FakeAlarmAudio, provideFakeAlarmAudio } from '@common/alarms/testing';
 import { FrameAlarms, receivesAlarm } from './frame-alarms';
 import { FakeFrameHub, provideFakeFrameHub } from './testing/fake-frame-hub';
 

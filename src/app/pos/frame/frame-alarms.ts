@@ -5,7 +5,8 @@ import { HapticsService } from '@core/platform/haptics.service';
 import { RealtimeHubService, type FiredAlert, idText } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
 import { filter, skip } from 'rxjs';
-import { AlarmSoundService, AlarmService, type Alert } from './alarms';
+import { AlarmSoundService } from '@common/alarms';
+import { AlarmService, type Alert } from '@domain/alarms';
 
 /** Whether this device reacts to a fired alarm of that type, by its settings of the moment. */
 export function receivesAlarm(settings: { alarmReceptionEnabled: boolean; alarmSubscribedTypeIds: readonly string[] }, typeId: unknown): boolean {

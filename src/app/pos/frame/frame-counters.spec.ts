@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import type { OperationalConfig } from '@core/config';
 import { FrameCounters } from './frame-counters';
 import { FakeFrameHub, provideFakeFrameHub } from './testing/fake-frame-hub';
-import { FakeToneContexts, provideFakeToneContexts } from './testing/fake-tone-context';
+import { FakeToneContexts, provideFakeToneContexts } from '@common/page-audio/testing/fake-tone-context';
 
 const STATS = '/api/v1/delivery/stats';
 const PENDING = '/api/v1/online-checkout/pending';

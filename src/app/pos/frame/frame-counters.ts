@@ -6,7 +6,7 @@ import { filter, skip } from 'rxjs';
 import { DeliveryService } from '@domain/delivery';
 import { OnlineShopService } from '@domain/online-shop';
 import { pendingTableOrderCount } from './frame-rules';
-import { TABLE_ORDER_CHIME, TONE_CONTEXT_FACTORY, playTones } from './page-audio';
+import { TABLE_ORDER_CHIME, TONE_CONTEXT_FACTORY, playTones } from '@common/page-audio';
 
 /**
  * The header's pending deliveries and waiting table orders. Loaded once the

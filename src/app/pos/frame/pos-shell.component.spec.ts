@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { Workplace } from './workplace';
+import type { Workplace } from '@common/workplace';
 import { CASHPOINT_CART_KEY } from './staff-switch/staff-switch.storage';
 import { IDLE_LOCK_KEY } from '@core/idle-lock';
 import { renderShell } from './testing/pos-shell-bed';

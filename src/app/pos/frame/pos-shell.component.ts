@@ -28,7 +28,7 @@ import {
   enabledCashPaymentDevices,
   startupWorkplaceAction,
   type CashPaymentDevice,
-} from './workplace';
+} from '@common/workplace';
 
 const POS_BASE = '/pos';
 

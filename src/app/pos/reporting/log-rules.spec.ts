@@ -1,4 +1,5 @@
-import { EMPTY_LOG, entriesOf, formatLogTime, isHiddenEvent, logUsers, parseLogPage, withPage, type LogEntry } from './log-rules';
+import { parseLogPage, type LogEntry } from '@domain/event-log';
+import { EMPTY_LOG, entriesOf, formatLogTime, isHiddenEvent, logUsers, withPage } from './log-rules';
 
 const entry = (fields: Partial<LogEntry>): LogEntry => ({ time: '2026-03-06 12:00:00', username: 'anna', eventType: 'LOGIN', details: '', ...fields });
 

@@ -1,26 +1,6 @@
-import { bool, listOf, recordParser, text } from '@core/api';
-
-/** One event of the server's log. */
-export interface LogEntry {
-  /** A date, a blank and a time of day. */
-  time: string;
-  /** "SYSTEM" for the server itself, "-" or empty for nobody. */
-  username: string;
-  eventType: string;
-  details: string;
-}
-
-export interface LogPage {
-  entries: LogEntry[];
-  /** Further entries exist after this page. */
-  hasMore: boolean;
-}
+import type { LogEntry, LogPage } from '@domain/event-log';
 
 export const LOG_PAGE_SIZE = 200;
-
-const parseLogEntry = recordParser<LogEntry>({ required: { time: [text, ''], username: [text, ''], eventType: [text, ''], details: [text, ''] } });
-
-export const parseLogPage = recordParser<LogPage>({ required: { entries: [listOf(parseLogEntry), []], hasMore: [bool, false] } });
 
 /** Event types naming an error or a warning; such events are not shown at the POS. */
 export const hiddenLogEventMarkers = ['FEHLER', 'WARNUNG', 'ERROR', 'WARN', 'SERVER_FEHLER', 'DRUCKER_FEHLER', 'DISK_WARNUNG', 'TSE_WARNUNG'] as const;

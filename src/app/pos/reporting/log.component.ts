@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ApiService } from '@core/api';
+import { EventLogService } from '@domain/event-log';
 import { StatusBadgeComponent } from '@shared/status-badge';
 import { todayIsoDate } from '@shared/util';
-import { EMPTY_LOG, LOG_PAGE_SIZE, entriesOf, formatLogTime, logUsers, parseLogPage, withPage, type LogList } from './log-rules';
+import { EMPTY_LOG, LOG_PAGE_SIZE, entriesOf, formatLogTime, logUsers, withPage, type LogList } from './log-rules';
 
 /** The server's event log of one day, paged, without its errors and warnings, filtered by person. */
 @Component({
@@ -14,7 +14,7 @@ import { EMPTY_LOG, LOG_PAGE_SIZE, entriesOf, formatLogTime, logUsers, parseLogP
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LogComponent {
-  private readonly api = inject(ApiService);
+  private readonly eventLog = inject(EventLogService);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly list = signal<LogList>(EMPTY_LOG);
@@ -60,8 +60,8 @@ export class LogComponent {
   private fetchPage(append: boolean): void {
     const generation = this.generation;
     const query = { date: this.dateFilter(), limit: LOG_PAGE_SIZE, offset: this.list().offset };
-    this.api
-      .get('/api/v1/log', query, { parse: (data) => parseLogPage(data) ?? undefined })
+    this.eventLog
+      .getPage(query)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {

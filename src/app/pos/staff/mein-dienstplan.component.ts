@@ -9,7 +9,7 @@ import type { ApiResponse } from '@core/api';
 import { StatusBadgeComponent } from '@shared/status-badge';
 import { formatDateText } from '@shared/util';
 import type { Observable } from 'rxjs';
-import { ABSENCE_TYPES, absenceStatusKey, absenceStatusTone, absenceTypeKey } from './absence-labels';
+import { ABSENCE_TYPES, absenceStatusKey, absenceStatusTone, absenceTypeKey } from '@common/absence-labels';
 import {
   SWAP_ACTION_KEYS,
   SWAP_TOAST_KEYS,

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AccountSecurityService } from '@core/account-security';
 import { TranslatePipe } from '@i18n/index';
 import { formatLocalDate } from '@shared/util';
-import { TotpEnrollComponent } from './totp-enroll.component';
+import { TotpEnrollComponent } from '@common/totp-enroll';
 
 /**
  * The enrolment day as "TT.MM.JJJJ", else none: a garbled date must not break the page. Through the

@@ -1,5 +1,5 @@
 import type { Shift } from '@domain/shift-plan';
-import { absenceStatusKey, absenceStatusTone, absenceTypeKey } from './absence-labels';
+import { absenceStatusKey, absenceStatusTone, absenceTypeKey } from '@common/absence-labels';
 import { formatDay, groupShiftsByDay, isManagerRole, planWindow, swapActions, swapStatusKey, swapStatusTone } from './own-plan-rules';
 
 const shift = (id: string, date: string, startTime: string, change: Partial<Shift> = {}): Shift => ({

@@ -2,7 +2,7 @@ import type { Article } from '@domain/articles';
 import { MAIN_STOCK_ID, type StockBooking, type StockInventoryItem, type StockLocation, type StockMinMaxRule, StockBookingType, StockRequestStatus } from '@domain/stock';
 import { parseGermanNumber } from '@shared/num-input';
 import type { StatusTone } from '@shared/status-badge';
-import { proposeFromRules, roundCount } from './common';
+import { proposeFromRules, roundCount } from '@common/stock';
 
 export type PosStockView = 'home' | 'inventory' | 'request' | 'loss' | 'receive';
 

@@ -24,7 +24,7 @@ import {
   stockFieldText,
   validationLines,
   type StockFailureBody,
-} from './common';
+} from '@common/stock';
 import {
   INVENTORY_PAGE,
   POS_SEARCH_LIMIT,

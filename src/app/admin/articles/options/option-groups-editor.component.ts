@@ -90,7 +90,7 @@ export class OptionGroupsEditorComponent {
     if (this.previewOpen()) return;
     this.previewOpen.set(true);
     try {
-      const { ArticleOptionsDialogService } = await import('../../../pos/cashdesk');
+      const { ArticleOptionsDialogService } = await import('@common/article-options');
       await this.injector.get(ArticleOptionsDialogService).open({
         article: {
           name: this.previewName(),

@@ -4,7 +4,7 @@ import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
 import type { AutoBelegEntry } from '@domain/autobeleg';
-import { A4_PRINT_BUTTON } from '../../../pos/printing';
+import { A4_PRINT_BUTTON } from '@common/printing';
 import { BankingAutoBelegComponent } from './banking-autobeleg.component';
 
 const flushPromises = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -23,7 +23,7 @@ import { NumInputComponent } from '@shared/num-input';
 import { PdfInlineViewerComponent } from '@shared/pdf';
 import { formatDateText, formatDateTimeText, formatMoney } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
-import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '../../../pos/printing';
+import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '@common/printing';
 import { dayMonth, fetchResultLine, hasAmount, historyList, ruleAmount, statusBadge } from './autobeleg-rules';
 
 export type AutoBelegSubTab = 'inbox' | 'rules' | 'accounts' | 'history';

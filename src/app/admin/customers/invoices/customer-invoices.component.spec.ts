@@ -8,7 +8,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
-import { A4_PRINT_BUTTON } from '../../../pos/printing';
+import { A4_PRINT_BUTTON } from '@common/printing';
 import type { Invoice } from '@domain/invoices';
 import { makeInvoice } from '@domain/invoices/testing';
 import { NumInputHarness } from '@shared/testing';

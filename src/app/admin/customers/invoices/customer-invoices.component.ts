@@ -4,7 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NotificationService } from '@core/notifications';
 import { writeGuard, writeGuards } from '@core/write-guard';
-import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '../../../pos/printing';
+import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '@common/printing';
 import { InvoiceService, dunningLevelLabel, invoiceStatusLabel, type Invoice } from '@domain/invoices';
 import { formatMoney } from '@shared/util';
 import { queryParamSignal } from '@shared/url-state';

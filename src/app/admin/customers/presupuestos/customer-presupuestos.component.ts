@@ -4,7 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NotificationService } from '@core/notifications';
 import { writeGuards } from '@core/write-guard';
-import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '../../../pos/printing';
+import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '@common/printing';
 import {
   PresupuestoService,
   presupuestoActions,

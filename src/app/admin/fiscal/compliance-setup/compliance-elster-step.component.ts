@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import type { ApiResponse } from '@core/api';
 import { extractMessage } from '@core/notifications';
 import { KassenmeldungService, kassenmeldungText, type KassenmeldungConfig } from '@domain/kassenmeldung';
-import { ComplianceOnboardingService } from '../../../pos/fiscal';
+import { ComplianceOnboardingService } from '@common/fiscal';
 import { sendUnawaited } from '../unawaited';
 
 const UPLOAD_FAILED_TEXT = 'Zertifikat-Upload fehlgeschlagen.';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { ComplianceOnboardingService, TseBannerService } from '../../../pos/fiscal';
+import { ComplianceOnboardingService, TseBannerService } from '@common/fiscal';
 import { MigrationChecklistStepComponent } from '../migration/migration-checklist-step.component';
 import { MigrationExportGuideStepComponent } from '../migration/migration-export-guide-step.component';
 import { MigrationSourceStepComponent } from '../migration/migration-source-step.component';

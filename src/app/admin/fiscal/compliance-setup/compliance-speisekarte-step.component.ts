@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { ArticleImportComponent } from '../../migration';
-import { ComplianceOnboardingService } from '../../../pos/fiscal';
+import { ComplianceOnboardingService } from '@common/fiscal';
 import { sendUnawaited } from '../unawaited';
 
 /** The menu: the article import, whatever it brings in. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, output, signal } 
 import { FormsModule } from '@angular/forms';
 import { KassenmeldungService, kassenmeldungText, type KassenmeldungConfig } from '@domain/kassenmeldung';
 import { extractMessage } from '@core/notifications';
-import { ComplianceOnboardingService } from '../../../pos/fiscal';
+import { ComplianceOnboardingService } from '@common/fiscal';
 import { sendUnawaited } from '../unawaited';
 import { BUNDESLAENDER, emptySteuerdatenFields, type SteuerdatenEntries } from './wizard-steps';
 

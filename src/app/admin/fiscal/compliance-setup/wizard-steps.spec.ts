@@ -1,4 +1,4 @@
-import { INITIAL_COMPLIANCE_STATE, type ComplianceOnboardingState } from '../../../pos/fiscal';
+import { INITIAL_COMPLIANCE_STATE, type ComplianceOnboardingState } from '@domain/compliance-onboarding';
 import { WIZARD_STEP_LABELS, allComplianceDone, clampStep, emptySteuerdatenFields, progressLines, shownStep, wizardSteps } from './wizard-steps';
 
 const state = (overrides: Partial<ComplianceOnboardingState> = {}): ComplianceOnboardingState => ({ ...INITIAL_COMPLIANCE_STATE, ...overrides });

@@ -1,4 +1,4 @@
-import type { ComplianceOnboardingState } from '../../../pos/fiscal';
+import type { ComplianceOnboardingState } from '@domain/compliance-onboarding';
 
 export type WizardStepId = 'intro' | 'steuerdaten' | 'elster' | 'source' | 'exportGuide' | 'articleImport' | 'checklist' | 'done';
 

@@ -8,8 +8,8 @@ import { PrintPoolService, enabledPrinters, hasA4Printer, A4_PRINTER_TYPE, type 
 import { ReceiptActionKeys, ReceiptService, readReopenAnswer, type Receipt } from '@domain/receipts';
 import { mayVoidBon } from '@domain/staff';
 import { tableRights } from '@domain/tables';
-import { paymentMethodsFrom } from '../../../pos/cashdesk';
-import type { ReceiptMailRequest, ReceiptPrintChoice } from '../../../pos/printing';
+import { paymentMethodsFrom } from '@common/payment';
+import type { ReceiptMailRequest, ReceiptPrintChoice } from '@common/printing';
 import { catchError, forkJoin, of, type Observable } from 'rxjs';
 import { offersReceiptActions, receiptPdfFileName } from './receipt-detail-rules';
 

@@ -5,7 +5,7 @@ import { ReceiptService, formatReceiptNr, type Receipt } from '@domain/receipts'
 import { RecordDetailComponent } from '@shared/ui';
 import { formatDateTimeText, formatMoney } from '@shared/util';
 import type { Subscription } from 'rxjs';
-import { PrintDialogComponent } from '../../../pos/printing';
+import { PrintDialogComponent } from '@common/printing';
 import { ReceiptCustomerSearchComponent, type AssignedCustomer } from './receipt-customer-search.component';
 import { ReceiptDetailActions } from './receipt-detail-actions';
 import { cleanBonText, receiptTitle, stepTarget, taxTotals, translateType, type ReceiptDetailTab } from './receipt-detail-rules';

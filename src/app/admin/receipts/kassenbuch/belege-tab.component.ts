@@ -4,7 +4,7 @@ import { NotificationService } from '@core/notifications';
 import { BelegService, type Beleg } from '@domain/belege';
 import { DialogFrameComponent } from '@shared/ui';
 import { firstValueFrom } from 'rxjs';
-import { BelegFormComponent } from '../../../pos/receipts/belege';
+import { BelegFormComponent } from '@common/belege';
 import { belegTaxLabel } from './cashbook-figures';
 import { formatCurrency, formatDate } from './kassenbuch-tabs';
 import { KassenbuchState } from './kassenbuch.state';

@@ -16,7 +16,7 @@ import { todayIsoDate } from '@shared/util';
 import { NumInputComponent } from '@shared/num-input';
 import { DialogFrameComponent } from '@shared/ui';
 import { firstValueFrom } from 'rxjs';
-import { PROBLEM_TEXTS } from '../../../pos/receipts/spending';
+import { PROBLEM_TEXTS } from '@common/spending';
 import { KassenbuchState } from './kassenbuch.state';
 
 export const NEW_SPENDING_MODES = [

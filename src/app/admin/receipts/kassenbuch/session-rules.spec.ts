@@ -2,9 +2,9 @@ import type { ApiResponse } from '@core/api';
 import type { Receipt, ReceiptFilter, ReceiptPage } from '@domain/receipts';
 import { formatMoney } from '@shared/util';
 import { firstValueFrom, of, type Observable } from 'rxjs';
-import { makeExchange } from '../../../pos/receipts/day-close/testing/exchange-builder';
+import { makeExchange } from '@domain/sessions/testing/exchange-builder';
 import type { DayCloseCashLine } from '../kassensturz';
-import { makeReceipt } from '../../../pos/receipts/list/testing/receipt-builders';
+import { makeReceipt } from '@domain/receipts/testing/receipt-builders';
 import {
   businessDay,
   cashLineValue,

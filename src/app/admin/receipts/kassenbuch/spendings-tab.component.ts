@@ -11,7 +11,7 @@ import { AuthedSrcDirective } from '@shared/media';
 import { firstValueFrom } from 'rxjs';
 import { RowSpacerComponent, RowWindowDirective } from '@shared/row-window';
 import { RecordDetailComponent, type RecordDetailTab } from '@shared/ui';
-import { spendingAttachment } from '../../../pos/receipts/spending';
+import { spendingAttachment } from '@common/spending';
 import { accountModeLabel, accountModeTone, attachmentSizeText, calcMwst, isImage } from './cashbook-figures';
 import { ExpenseFormComponent } from './expense-form.component';
 import { formatCurrency, formatDate } from './kassenbuch-tabs';

@@ -1,4 +1,4 @@
-import { makeDayClose, makeExchange } from '../../../pos/receipts/day-close/testing/exchange-builder';
+import { makeDayClose, makeExchange } from '@domain/sessions/testing/exchange-builder';
 import { buildDayCloseCashLines, buildKassensturzText, kassensturzTotals } from './kassensturz-rules';
 
 describe('kassensturzTotals', () => {

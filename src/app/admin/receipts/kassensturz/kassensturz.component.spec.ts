@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NotificationService } from '@core/notifications';
-import { makeExchange } from '../../../pos/receipts/day-close/testing/exchange-builder';
+import { makeExchange } from '@domain/sessions/testing/exchange-builder';
 import type { KassensturzReport } from './kassensturz-rules';
 import { KassensturzComponent } from './kassensturz.component';
 

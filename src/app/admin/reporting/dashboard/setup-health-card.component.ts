@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { I18nService, TranslatePipe } from '@i18n/index';
-import { SetupHealthService } from '../../../pos/fiscal';
+import { SetupHealthService } from '@common/fiscal';
 
 const KNOWN_CHECKS: ReadonlySet<string> = new Set(['tse', 'printer', 'tax', 'company', 'payment', 'articles']);
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslations } from '@core/dialogs/testing';
 import { DeviceStatusService, type DeviceStatusItem } from '@core/settings';
-import { SetupHealthService } from '../../../pos/fiscal';
+import { SetupHealthService } from '@common/fiscal';
 import { DeviceStatusCardComponent } from './device-status-card.component';
 import { SetupHealthCardComponent } from './setup-health-card.component';
 

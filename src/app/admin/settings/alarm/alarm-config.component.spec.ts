@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NotificationService } from '@core/notifications';
-import { ALARM_AUDIO, type AlarmAudio, type AlarmPlayback } from '../../../pos/frame';
+import { ALARM_AUDIO, type AlarmAudio, type AlarmPlayback } from '@common/alarms';
 import { AlarmConfigComponent } from './alarm-config.component';
 
 const CONFIG = '/api/v1/config/operational';

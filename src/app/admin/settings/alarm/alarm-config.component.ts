@@ -4,7 +4,7 @@ import { WINDOW } from '@core/browser';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import type { UnsavedChangesSource } from '@core/unsaved';
 import { NumInputComponent } from '@shared/num-input';
-import { ALARM_AUDIO, ALARM_SOUND_VOLUME, alarmSoundUrl, newAlarmType, type AlarmPlayback } from '../../../pos/frame';
+import { ALARM_AUDIO, ALARM_SOUND_VOLUME, alarmSoundUrl, newAlarmType, type AlarmPlayback } from '@common/alarms';
 import { IconPickerComponent } from '../icon-picker';
 import { settingsTabCycle } from '../settings-tab-cycle';
 import { EMPTY_ALARM_FORM, alarmFormOf, triggerLabel, withAlarmForm, type AlarmForm, type EditedAlarmType } from './alarm-form';

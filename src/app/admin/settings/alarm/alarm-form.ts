@@ -1,5 +1,5 @@
 import type { OperationalConfig } from '@core/config';
-import type { AlarmType } from '../../../pos/frame';
+import type { AlarmType } from '@common/alarms';
 
 /** A type as the tab edits it; fields the tab does not know travel back as they came. */
 export type EditedAlarmType = AlarmType & Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { StatusBadgeComponent } from '@shared/status-badge';
-import { AlarmService, type Alert, type AlertStatus } from '../../../pos/frame';
+import { AlarmService, type Alert, type AlertStatus } from '@domain/alarms';
 import { formatDate, statusLabel, statusTone } from './alarm-history';
 import { alarmPeriodRead } from './alarm-period-read';
 

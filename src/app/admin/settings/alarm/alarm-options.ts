@@ -1,4 +1,4 @@
-import type { AlarmSoundName } from '../../../pos/frame';
+import type { AlarmSoundName } from '@common/alarms';
 
 /** The sounds a type can ring with, in the order of the select; the empty value rings the POS's short beep. */
 export const alarmSounds: readonly { value: AlarmSoundName | ''; label: string }[] = [

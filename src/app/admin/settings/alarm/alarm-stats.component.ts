@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { AlarmService, type AlertStats } from '../../../pos/frame';
+import { AlarmService, type AlertStats } from '@domain/alarms';
 import { formatDay, formatMinutes } from './alarm-history';
 import { alarmPeriodRead } from './alarm-period-read';
 

@@ -7,7 +7,7 @@ import { type WriteGuard, writeGuard, writeGuards } from '@core/write-guard';
 import { AuthedSrcDirective } from '@shared/media';
 import { NumInputComponent } from '@shared/num-input';
 import type { Observable } from 'rxjs';
-import { DisplayConfigService, type UploadedMedium } from '../../../pos/payment';
+import { DisplayConfigService, type UploadedMedium } from '@domain/display';
 import { MAX_INTERVAL_SECONDS, MAX_MEDIUM_BYTES, MIN_INTERVAL_SECONDS, clampInterval, isVideoFile } from './display-media';
 
 const TOO_LARGE = 'Datei zu groß (max. 100 MB)';

@@ -20,7 +20,7 @@ import {
   type SystemPrinter,
 } from '@domain/printing';
 import { fromEvent, map, startWith } from 'rxjs';
-import { LocalBridgeService } from '../../../pos/printing';
+import { LocalBridgeService } from '@common/printing';
 import { NetworkScanComponent } from '../network-scan/network-scan.component';
 import { settingsTabCycle } from '../settings-tab-cycle';
 import { backupCandidates, moveEntry, newPrinter, nextPrinterIds, printerAddresses, printerFromScan, testPrintText, withType, withoutPrinter } from './printer-list-rules';

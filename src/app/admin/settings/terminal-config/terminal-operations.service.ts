@@ -3,7 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { NotificationService } from '@core/notifications';
 import { Subject, finalize, type Observable } from 'rxjs';
-import { CardTerminalDialogs, ZvtService } from '../../../pos/payment';
+import { CardTerminalDialogs } from '@common/payment';
+import { ZvtService } from '@domain/zvt';
 import { terminalLabel, type PaymentTerminal } from './payment-terminal';
 import { CHECKING, endOfDayOutcome, pairingOutcome, repeatReceiptOutcome, statusFromAnswer, turnoverOutcome, type Outcome, type TerminalStatusEntry } from './terminal-operations';
 

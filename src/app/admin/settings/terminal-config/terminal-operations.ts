@@ -1,5 +1,5 @@
 import type { ApiResponse } from '@core/api';
-import type { ReaderPairingResult, TerminalCommandResult, TerminalStatus } from '../../../pos/payment';
+import type { ReaderPairingResult, TerminalCommandResult, TerminalStatus } from '@domain/zvt';
 
 /** Result of one status check, shown only in the row's indicator. */
 export interface TerminalStatusEntry {

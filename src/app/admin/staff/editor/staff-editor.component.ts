@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { FormsModule } from '@angular/forms';
 import { AdminModeService } from '@core/admin-mode';
 import type { CashPointRights } from '@core/auth';
-import type { DiscoPersonalSession } from '../../../disco/guest-cards';
+import type { DiscoPersonalSession } from '@domain/disco';
 import { STAFF_ROLES, STORNO_LEVELS } from '@domain/staff';
 import { TranslatePipe } from '@i18n/index';
 import { HelpTipComponent } from '@shared/help-tip';
@@ -13,7 +13,7 @@ import { formatNumber } from '@shared/util';
 import { staffDateTime, visibleDetailTabs, type StaffDetailTab } from '../staff-page-rules';
 import { stockTicks, type StaffNumberField, type StaffTextField } from './staff-form';
 import { StaffEditorState } from './staff-editor.state';
-import { TotpEnrollComponent } from '../../../pos/staff';
+import { TotpEnrollComponent } from '@common/totp-enroll';
 import { StaffAvailabilityComponent } from '../availability';
 
 type BooleanRight = { [K in keyof CashPointRights]: CashPointRights[K] extends boolean ? K : never }[keyof CashPointRights];

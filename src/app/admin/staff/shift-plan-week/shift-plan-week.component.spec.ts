@@ -5,7 +5,7 @@ import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-t
 import { NotificationService } from '@core/notifications';
 import type { Shift } from '@domain/shift-plan';
 import { I18nService } from '@i18n/index';
-import { A4_PRINT_BUTTON } from '../../../pos/printing';
+import { A4_PRINT_BUTTON } from '@common/printing';
 import { ShiftPlanWeekComponent } from './shift-plan-week.component';
 
 const shift = (id: string, change: Partial<Shift> = {}): Shift => ({

@@ -23,7 +23,7 @@ import { environment } from '@env/environment';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { formatMoney } from '@shared/util';
 import type { Observable } from 'rxjs';
-import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '../../../pos/printing';
+import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '@common/printing';
 import { ShiftEditorComponent } from './shift-editor.component';
 import { WeekGridComponent, type CellRef } from './week-grid.component';
 import { addDays, generalWarnings, isOwnCell, isoWeek, liveQuoteHigh, rangeLabel, shiftInputOf, stampInput, warningsByShift, weekDays } from './week-rules';

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import type { CreateAndProcessOutcome } from '../../../pos/stock/common';
+import type { CreateAndProcessOutcome } from '@common/stock';
 import { bookingFailureLines, transportErrorLines } from './booking-messages';
 
 type Failed = Exclude<CreateAndProcessOutcome, { stage: 'done' }>;

@@ -1,4 +1,4 @@
-import { failureBody, messageThenValidationLines, type CreateAndProcessOutcome, type StockFailureBody } from '../../../pos/stock/common';
+import { failureBody, messageThenValidationLines, type CreateAndProcessOutcome, type StockFailureBody } from '@common/stock';
 
 const UNKNOWN_FAILURE = 'Unbekannter Fehler bei der Anfrage.';
 const CONNECTION_FAILURE = 'Verbindungsfehler — bitte erneut versuchen.';

@@ -9,15 +9,7 @@ import { StockService, type StockBooking, type StockLocation, stockLossReasons }
 import { HelpTipComponent } from '@shared/help-tip';
 import type { Subscription } from 'rxjs';
 import { RowWindowDirective, formatOnce } from '@shared/row-window';
-import {
-  CreateAndProcess,
-  StockArticleSearchComponent,
-  StockBannerComponent,
-  loadArticlesWhileEmpty,
-  searchStockArticles,
-  stockDisplayName,
-  stockFieldText,
-} from '../../../pos/stock/common';
+import { CreateAndProcess, StockArticleSearchComponent, StockBannerComponent, loadArticlesWhileEmpty, searchStockArticles, stockDisplayName, stockFieldText } from '@common/stock';
 import { BookingCardComponent } from './booking-card.component';
 import { apiErrorLines, bookingFailureLines, transportErrorLines } from './booking-messages';
 import {

@@ -8,7 +8,7 @@ import { StockService, type Distributor } from '@domain/stock';
 import { HelpTipComponent } from '@shared/help-tip';
 import { StatusBadgeComponent } from '@shared/status-badge';
 import type { Observable } from 'rxjs';
-import { StockBannerComponent, loadArticlesWhileEmpty, failureBody } from '../../../pos/stock/common';
+import { StockBannerComponent, loadArticlesWhileEmpty, failureBody } from '@common/stock';
 import { assignedRows, fmtNum, fmtPrice } from './assigned-articles';
 import {
   buildRequest,

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import type { ApiResponse } from '@core/api';
 import type { Article } from '@domain/articles';
 import { MAIN_STOCK_ID, type StockBookingItem, type StockInventory, type StockLocation, type StockMinMaxRule, StockBookingType, stockLossReasons } from '@domain/stock';
-import { failureBody, formatStockCount, isLowCount, readStockAmount, validationLines } from '../../../pos/stock/common';
+import { failureBody, formatStockCount, isLowCount, readStockAmount, validationLines } from '@common/stock';
 
 export type InventoryActionKind = 'loss' | 'transfer' | 'correct';
 

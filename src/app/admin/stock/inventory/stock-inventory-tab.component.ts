@@ -8,7 +8,7 @@ import { RowSpacerComponent, RowWindowDirective } from '@shared/row-window';
 import { formatMoney } from '@shared/util';
 import { HelpTipComponent } from '@shared/help-tip';
 import { Subject, catchError, map, of, switchMap } from 'rxjs';
-import { CreateAndProcess, StockBannerComponent, loadArticlesWhileEmpty, failureStatus, formatStockCount, type StockBannerKind } from '../../../pos/stock/common';
+import { CreateAndProcess, StockBannerComponent, loadArticlesWhileEmpty, failureStatus, formatStockCount, type StockBannerKind } from '@common/stock';
 import {
   ACTION_TITLES,
   answerErrorLines,

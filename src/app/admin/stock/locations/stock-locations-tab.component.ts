@@ -16,7 +16,7 @@ import {
   messageThenValidationLines,
   stockFieldText,
   type StockBannerKind,
-} from '../../../pos/stock/common';
+} from '@common/stock';
 import {
   locationToSave,
   newRule,

@@ -2,7 +2,7 @@ import type { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { lastValueFrom, type Observable } from 'rxjs';
-import { failureBody, validationLines } from '../../../pos/stock/common';
+import { failureBody, validationLines } from '@common/stock';
 
 /** How one request ended: the answer, or the transport failure. */
 export interface Outcome<T> {

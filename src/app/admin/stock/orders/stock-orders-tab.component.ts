@@ -10,7 +10,7 @@ import { HelpTipComponent } from '@shared/help-tip';
 import { StatusBadgeComponent } from '@shared/status-badge';
 import { queryParamSignal } from '@shared/url-state';
 import type { Observable } from 'rxjs';
-import { StockArticleSearchComponent, StockBannerComponent, formatStockDateTime, searchStockArticles, stockDisplayName } from '../../../pos/stock/common';
+import { StockArticleSearchComponent, StockBannerComponent, formatStockDateTime, searchStockArticles, stockDisplayName } from '@common/stock';
 import { dataOf, failureBanner, outcomeOf, succeeded, type OrdersBanner, type Outcome } from './order-outcome';
 import { OrderPositionsComponent, type PositionChange } from './order-positions.component';
 import { OrderProposalComponent, type ProposalUnitsChange } from './order-proposal.component';

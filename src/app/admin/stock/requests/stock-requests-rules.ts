@@ -3,7 +3,7 @@ import type { Article } from '@domain/articles';
 import { MAIN_STOCK_ID, type StockBooking, type StockLocation, type StockMinMaxRule, StockBookingType, StockRequestStatus } from '@domain/stock';
 import { parseGermanNumber } from '@shared/num-input';
 import type { StatusTone } from '@shared/status-badge';
-import { failureBody, failureStatus, messageThenValidationLines, proposeFromRules } from '../../../pos/stock/common';
+import { failureBody, failureStatus, messageThenValidationLines, proposeFromRules } from '@common/stock';
 
 /** One position of a new request, in stock units. */
 export interface RequestPosition {

@@ -7,7 +7,7 @@ import { ArticleService, type Article } from '@domain/articles';
 import { StockService, type StockBooking, type StockLocation, type StockMinMaxRule, StockRequestStatus } from '@domain/stock';
 import { HelpTipComponent } from '@shared/help-tip';
 import type { Observable, Subscription } from 'rxjs';
-import { StockArticleSearchComponent, StockBannerComponent, loadArticlesWhileEmpty, failureStatus, searchStockArticles, stockFieldText } from '../../../pos/stock/common';
+import { StockArticleSearchComponent, StockBannerComponent, loadArticlesWhileEmpty, failureStatus, searchStockArticles, stockFieldText } from '@common/stock';
 import { StockRequestCardComponent } from './stock-request-card.component';
 import {
   answerErrorLines,

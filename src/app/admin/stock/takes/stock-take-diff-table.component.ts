@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { formatStockCount } from '../../../pos/stock/common';
+import { formatStockCount } from '@common/stock';
 import { formatDiff, type TakeDiffRow } from './stock-take-rules';
 
 /** Counted against booked, one row per article: the completion preview and a finished take. */

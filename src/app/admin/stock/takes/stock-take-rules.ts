@@ -1,7 +1,7 @@
 import { MAIN_STOCK_ID, type StockLocation, type StockTake, type StockTakeCount, type StockTakeItem, StockTakeStatus } from '@domain/stock';
 import { parseLeadingGermanNumber } from '@shared/num-input';
 import type { StatusTone } from '@shared/status-badge';
-import { formatStockCount } from '../../../pos/stock/common';
+import { formatStockCount } from '@common/stock';
 
 /** Typed field text per article id. */
 export type CountTexts = Readonly<Record<string, string | undefined>>;

@@ -10,7 +10,7 @@ import { StockService, type StockLocation, type StockTake, StockTakeStatus } fro
 import { HelpTipComponent } from '@shared/help-tip';
 import { StatusBadgeComponent } from '@shared/status-badge';
 import { firstValueFrom, type Observable } from 'rxjs';
-import { StockBannerComponent, loadArticlesWhileEmpty, failureBody, formatStockCount, formatStockDateTime, messageThenValidationLines } from '../../../pos/stock/common';
+import { StockBannerComponent, loadArticlesWhileEmpty, failureBody, formatStockCount, formatStockDateTime, messageThenValidationLines } from '@common/stock';
 import { StockTakeDiffTableComponent } from './stock-take-diff-table.component';
 import {
   baselineOf,

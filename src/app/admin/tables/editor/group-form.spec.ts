@@ -1,4 +1,4 @@
-import { makeGroup } from '../../../pos/tables/overview/testing/make-table';
+import { makeGroup } from '@domain/tables/testing/make-table';
 import { groupBody, groupFormOf, newGroupForm, type GroupForm } from './group-form';
 
 describe('group form', () => {

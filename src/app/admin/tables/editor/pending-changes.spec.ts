@@ -1,4 +1,4 @@
-import { makeTable } from '../../../pos/tables/overview/testing/make-table';
+import { makeTable } from '@domain/tables/testing/make-table';
 import { mergePending, pendingAfterSave, replacePending, saveOutcome, updateBody, type PendingChanges, type SaveOutcome, type SaveResult } from './pending-changes';
 
 const element = makeTable({

@@ -1,4 +1,4 @@
-import { makeTable } from '../../../pos/tables/overview/testing/make-table';
+import { makeTable } from '@domain/tables/testing/make-table';
 import {
   DECO_TYPES,
   autoArrange,

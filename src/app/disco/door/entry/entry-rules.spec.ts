@@ -1,4 +1,4 @@
-import { newDiscoEnterGroup, newDiscoGenderRule, type DiscoEnterGroup, type DiscoEnterRule } from '../../guest-cards';
+import { newDiscoEnterGroup, newDiscoGenderRule, type DiscoEnterGroup, type DiscoEnterRule } from '@domain/disco';
 import { enabledGroups, primaryMethod, resolveRule, ruleMatches, staffGuestGender } from './entry-rules';
 
 function terms(ruleId: string, gender: number) {

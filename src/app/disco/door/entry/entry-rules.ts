@@ -1,4 +1,4 @@
-import type { DiscoEnterGroup, DiscoEnterRule, DiscoGenderRule, DiscoPayment } from '../../guest-cards';
+import type { DiscoEnterGroup, DiscoEnterRule, DiscoGenderRule, DiscoPayment } from '@domain/disco';
 
 /** Guest gender: 1 male, 0 female. */
 export type GuestGender = 0 | 1;

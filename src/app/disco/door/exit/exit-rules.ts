@@ -1,6 +1,6 @@
 import { fromCents, toCents } from '@shared/util';
-import type { DisplayCart } from '../../../pos/payment';
-import { discoAmountDue, type DiscoGuest, type DiscoPayment } from '../../guest-cards';
+import type { DisplayCart } from '@domain/display';
+import { discoAmountDue, type DiscoGuest, type DiscoPayment } from '@domain/disco';
 
 /** Each card floored by itself: one card's credit never lowers another's amount. */
 export function jointTotal(guests: readonly DiscoGuest[]): number {

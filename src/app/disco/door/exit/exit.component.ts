@@ -17,8 +17,10 @@ import { NumInputComponent } from '@shared/num-input';
 import { DialogFrameComponent } from '@shared/ui';
 import { formatMoney } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
-import { CardTerminalDialogs, DisplayService, KioskDisplayService, PayDialogService, type PaymentDialogResult } from '../../../pos/payment';
-import { CardScanComponent, DiscoService, discoAmountDue, discoBillLines, shouldReloadGuest, type DiscoGuest, type DiscoPayment } from '../../guest-cards';
+import { CardTerminalDialogs, KioskDisplayService, PayDialogService, type PaymentDialogResult } from '@common/payment';
+import { DisplayService } from '@domain/display';
+import { CardScanComponent } from '@common/card-scan';
+import { DiscoService, discoAmountDue, discoBillLines, shouldReloadGuest, type DiscoGuest, type DiscoPayment } from '@domain/disco';
 import {
   clockTime,
   confirmDropPaid,

@@ -1,6 +1,6 @@
 import { fromCents, toCents } from '@shared/util';
-import type { DisplayCart } from '../../../pos/payment';
-import type { DiscoCardStatus, DiscoGuest } from '../../guest-cards';
+import type { DisplayCart } from '@domain/display';
+import type { DiscoCardStatus, DiscoGuest } from '@domain/disco';
 
 export type KasseMode = 'scan' | 'entry' | 'exit' | 'storno' | 'locked';
 

@@ -1,4 +1,4 @@
-import { discoSearchParams, type DiscoGuest, type DiscoOpenBon } from '../../guest-cards';
+import { discoSearchParams, type DiscoGuest, type DiscoOpenBon } from '@domain/disco';
 import { EMPTY_FILTERS, formatFullDateTime, formatTime, guestTotal, openLossAmount, resultCountLabel, searchQuery, type SearchFilters } from './search-rules';
 import { escapeHtml, steckbriefHtml } from './steckbrief';
 

@@ -1,5 +1,5 @@
 import { formatNumber } from '@shared/util';
-import type { DiscoGuest, DiscoSearchQuery } from '../../guest-cards';
+import type { DiscoGuest, DiscoSearchQuery } from '@domain/disco';
 
 export const PAGE_SIZE = 40;
 

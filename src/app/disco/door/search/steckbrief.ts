@@ -1,4 +1,4 @@
-import type { DiscoGuest } from '../../guest-cards';
+import type { DiscoGuest } from '@domain/disco';
 import { formatAmount, formatFullDateTime, openLossAmount } from './search-rules';
 
 const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };

@@ -2,8 +2,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 import type { OperationalConfig } from '@core/config';
 import type { ConfirmOptions, ConfirmResult } from '@core/dialogs';
 import { isJsonRecord, readEnvelope, type ApiResponse } from '@core/api';
-import { CASH_FALLBACK_METHOD, type PayDialogCustomer, type PaymentMethod } from '../../../pos/payment';
-import type { DiscoPayment } from '../../guest-cards';
+import { CASH_FALLBACK_METHOD, type PayDialogCustomer, type PaymentMethod } from '@common/payment';
+import type { DiscoPayment } from '@domain/disco';
 
 /** The enabled payment types in list order; without any, cash alone. */
 export function doorPaymentMethods(config: OperationalConfig | null | undefined): PaymentMethod[] {

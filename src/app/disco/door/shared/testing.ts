@@ -1,4 +1,4 @@
-import { parseDiscoGuest, type DiscoGuest, type DiscoOpenBon } from '../../guest-cards';
+import { parseDiscoGuest, type DiscoGuest, type DiscoOpenBon } from '@domain/disco';
 
 /** A guest card with the parser's defaults and the fields a case names. */
 export function makeGuest(overrides: Partial<DiscoGuest> = {}): DiscoGuest {

@@ -1,6 +1,6 @@
 import { fromCents, toCents } from '@shared/util';
 import type { Article } from '@domain/articles';
-import type { DiscoGuest, DiscoOpenBon } from '../../guest-cards';
+import type { DiscoGuest, DiscoOpenBon } from '@domain/disco';
 
 /** The article type "Garderobe" of the article editor. */
 const WARDROBE_KIND = 4;

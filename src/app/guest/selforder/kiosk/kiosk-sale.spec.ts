@@ -1,7 +1,7 @@
 import type { ApiResponse } from '@core/api';
 import type { Article } from '@domain/articles';
 import type { ChainVoucherBalance } from '@domain/chain';
-import type { CardPaymentResult } from '../../../pos/payment';
+import type { CardPaymentResult } from '@domain/zvt';
 import { HttpErrorResponse } from '@angular/common/http';
 import { kioskSaleRequest, remainingAfter, voucherFailure, voucherOutcome } from './kiosk-sale';
 import { addToLines } from './selforder-cart.service';

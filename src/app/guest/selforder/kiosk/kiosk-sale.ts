@@ -1,6 +1,7 @@
 import type { ApiResponse } from '@core/api';
 import { CHAIN_UNAVAILABLE, type ChainVoucherBalance } from '@domain/chain';
-import type { CardPaymentResult, DirectSaleLine, DirectSaleRequest, PaymentLeg } from '../../../pos/payment';
+import type { CardPaymentResult } from '@domain/zvt';
+import type { DirectSaleLine, DirectSaleRequest, PaymentLeg } from '@domain/payment';
 import { roundToCents } from '@shared/util';
 import { unitPriceOf, type SelforderCartItem, type SelforderOrderType, type SelforderOptionChoice } from './selforder-cart.service';
 

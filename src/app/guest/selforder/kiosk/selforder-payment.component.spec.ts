@@ -4,7 +4,9 @@ import type { Article } from '@domain/articles';
 import { provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
 import { of, throwError, type Observable } from 'rxjs';
 import { ChainService } from '@domain/chain';
-import { CardTerminalDialogs, PaymentService, type CardPaymentResult, type DirectSaleRequest } from '../../../pos/payment';
+import { CardTerminalDialogs } from '@common/payment';
+import { PaymentService, type DirectSaleRequest } from '@domain/payment';
+import { type CardPaymentResult } from '@domain/zvt';
 import { SelforderCartService } from './selforder-cart.service';
 import { SelforderPaymentComponent } from './selforder-payment.component';
 

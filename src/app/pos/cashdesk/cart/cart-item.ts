@@ -1,4 +1,4 @@
-import type { OptionSelection } from '../options';
+import type { OptionSelection } from '@common/article-options';
 
 /**
  * What the cart reads of an article. The line keeps the whole record as it was

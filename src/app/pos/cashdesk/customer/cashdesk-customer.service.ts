@@ -9,7 +9,8 @@ import { SaveConflictService } from '@core/unsaved';
 import type { AddressFields } from '@common/address';
 import { firstValueFrom } from 'rxjs';
 import { CustomerService, type Customer } from '@domain/customers';
-import { ChainService, type PaymentDialogResult } from '../../payment';
+import { ChainService } from '@domain/chain';
+import { type PaymentDialogResult } from '@common/payment';
 import { CashdeskCartStore } from '../cart';
 import { CartPriceCheck } from '../price-check';
 import { DirectSaleService } from '../sale';
@@ -37,7 +38,7 @@ import {
   type CustomerEditFields,
   type NewCustomerFields,
 } from './customer-rules';
-import { DiscoGuestLookup } from './disco-guest-lookup';
+import { DiscoGuestLookup } from '@domain/disco';
 
 export const CUSTOMER_CREATED_TEXT = 'Kunde erstellt';
 export const CUSTOMER_SAVED_TEXT = 'Kunde gespeichert';

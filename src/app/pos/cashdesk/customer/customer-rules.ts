@@ -1,6 +1,6 @@
 import type { AddressFields } from '@common/address';
 import type { Customer, CustomerSaveRequest } from '@domain/customers';
-import type { PayDialogCustomer } from '../../payment';
+import type { PayDialogCustomer } from '@common/payment';
 import { CREDIT_TOP_UP_OPTION, type CartItem } from '../cart';
 
 /** The edit form of the selected customer. */

@@ -14,6 +14,5 @@ export { cardDepositAmount, cardDepositLine, cardDepositReturnLine, payoutLine }
 export { holdsCreditChangeLine, NAME_REQUIRED_TEXT, payDialogCustomer, saleCustomerId, totalCredit, type CustomerEditFields, type NewCustomerFields } from './customer-rules';
 export { CUSTOMER_SEARCH_DELAY_MS, MIN_CUSTOMER_SEARCH_LENGTH, RECENT_CUSTOMER_COUNT } from './customer-search';
 export { CustomerSearchDialogComponent } from './customer-search-dialog.component';
-export { DiscoGuestLookup } from './disco-guest-lookup';
 export { NewCustomerDialogComponent } from './new-customer-dialog.component';
 export { provideCashdeskCustomer } from './provide-cashdesk-customer';

@@ -11,7 +11,7 @@ import { ArticleService } from '@domain/articles';
 import { CustomerService, type Customer } from '@domain/customers';
 import { DeliveryService, type DeliveryOrder } from '@domain/delivery';
 import { InvoicePaymentClient } from '@domain/invoices';
-import type { PaymentResponse } from '../../payment';
+import type { PaymentResponse } from '@domain/payment';
 import { CashdeskCartStore, type CartItem } from '../cart';
 import { makeArticle, makeCart } from '../cart/testing/cart-builders';
 import { FakeStorage } from '../cart/testing/fake-storage';

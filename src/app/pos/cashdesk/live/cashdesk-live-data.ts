@@ -13,7 +13,7 @@ import { CashdeskCartStore } from '../cart';
 import { DIRECT_SALE_TABLE_ID, OpenBonService, type OpenBon } from '@domain/open-bons';
 import { DirectSaleService } from '../sale';
 import { CashdeskSession } from '../session';
-import { paymentMethodsFrom } from './config-sections';
+import { paymentMethodsFrom } from '@common/payment';
 import { openDirectSaleBons } from './external-bons';
 import { mayVoidBon } from '@domain/staff';
 

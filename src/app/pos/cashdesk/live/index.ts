@@ -1,4 +1,4 @@
-export { paymentMethodsFrom, parseAllergens, parseArticleGroupFilters } from './config-sections';
+export { parseAllergens, parseArticleGroupFilters } from './config-sections';
 export { openDirectSaleBons, shouldShowTwoColumns } from './external-bons';
 export { CashdeskDisplayFeed } from './cashdesk-display-feed';
 export { CashdeskLiveData, EXTERNAL_BON_VOID_REASON, VOID_FAILED_TITLE, VOID_NOT_ALLOWED_TEXT, VOID_TITLE } from './cashdesk-live-data';

@@ -1,5 +1,5 @@
 import { makeLine, makeOption } from '../cart/testing/cart-builders';
-import type { ArticleOptionsResult } from '../options';
+import type { ArticleOptionsResult } from '@common/article-options';
 import { makeArticle } from '@domain/pricing/testing/price-builders';
 import { editedLine, newOptionsLine, optionsDialogData, toCartArticle } from './options-lines';
 

@@ -1,6 +1,6 @@
 import type { Article, OptionGroup } from '@domain/articles';
 import { orderLineId, type CartArticle, type CartItem, type CartOptionSelection } from '../cart';
-import type { Allergen, ArticleOptionsDialogData, ArticleOptionsResult, OptionSelection } from '../options';
+import type { Allergen, ArticleOptionsDialogData, ArticleOptionsResult, OptionSelection } from '@common/article-options';
 
 /** A line keeps the whole article record; `vk` is the list price the totals read. */
 export function toCartArticle(article: Article): CartArticle {

@@ -5,7 +5,7 @@ import { LocalSettingsService } from '@core/settings';
 import { ArticleService, type ArticleGroup } from '@domain/articles';
 import { CashdeskCartStore } from '../cart';
 import { FakeStorage } from '../cart/testing/fake-storage';
-import { ArticleOptionsDialogService } from '../options';
+import { ArticleOptionsDialogService } from '@common/article-options';
 import { CartPriceCheck } from '../price-check';
 import { PriceCalculationService, calculatePrice, type PriceCalculationRequest } from '../pricing';
 import { makeArticle, makeGroup, makeRule, makeWindow } from '@domain/pricing/testing/price-builders';

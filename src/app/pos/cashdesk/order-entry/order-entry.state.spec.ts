@@ -10,7 +10,7 @@ import { CashdeskCartStore, type CartItem } from '../cart';
 import { makeLine, makeOption } from '../cart/testing/cart-builders';
 import { FakeStorage } from '../cart/testing/fake-storage';
 import type { OpenBon } from '@domain/open-bons';
-import { ArticleOptionsDialogService, type ArticleOptionsAnswer, type ArticleOptionsDialogData } from '../options';
+import { ArticleOptionsDialogService, type ArticleOptionsAnswer, type ArticleOptionsDialogData } from '@common/article-options';
 import { CartPriceCheck } from '../price-check';
 import { makeArticle, makeGroup, makeRule, makeWindow } from '@domain/pricing/testing/price-builders';
 import { CashdeskSession } from '../session';

@@ -6,7 +6,7 @@ import { MatomoService } from '@core/tracking';
 import { Subject } from 'rxjs';
 import { ArticleService, type Article, type ArticleGroup } from '@domain/articles';
 import { CREDIT_TOP_UP_OPTION, CashdeskCartStore, VOUCHER_TOP_UP_OPTION } from '../cart';
-import { ArticleOptionsDialogService, type ArticleOptionsResult } from '../options';
+import { ArticleOptionsDialogService, type ArticleOptionsResult } from '@common/article-options';
 import { CartPriceCheck } from '../price-check';
 import { PriceCalculationService } from '../pricing';
 import { CashdeskSession } from '../session';

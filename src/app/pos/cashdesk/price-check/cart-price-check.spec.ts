@@ -5,9 +5,9 @@ import { Subject } from 'rxjs';
 import { CashdeskCartStore } from '../cart';
 import { makeArticle } from '../cart/testing/cart-builders';
 import { FakeStorage } from '../cart/testing/fake-storage';
-import type { CartPriceRequest, CartPriceResult } from './cart-price.model';
+import type { CartPriceRequest, CartPriceResult } from '@domain/cart-price';
 import { CartPriceCheck } from './cart-price-check';
-import { CartPriceService } from './cart-price.service';
+import { CartPriceService } from '@domain/cart-price';
 
 const cola = makeArticle({ id: 'cola', vk: 2.5 });
 

@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subject, debounceTime } from 'rxjs';
 import { CashdeskCartStore } from '../cart';
-import { CartPriceService } from './cart-price.service';
+import { CartPriceService } from '@domain/cart-price';
 import { applyExternalPrices, buildPriceRequest } from './cart-prices';
 
 /** Quiet time after the last change before the cart is checked. */

@@ -1,6 +1,6 @@
 import { toCents } from '@shared/util';
 import { CARD_DEPOSIT_LINE_ID, CARD_DEPOSIT_RETURN_LINE_ID, CREDIT_TOP_UP_OPTION, VOUCHER_TOP_UP_OPTION, unitBasePrice, type CartItem } from '../cart';
-import type { CartPriceRequest, CartPriceResult } from './cart-price.model';
+import type { CartPriceRequest, CartPriceResult } from '@domain/cart-price';
 
 /** Every line goes out, in cart order; the customer only when one is selected. */
 export function buildPriceRequest(items: readonly CartItem[], customerId: string | null | undefined): CartPriceRequest {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { MatomoService } from '@core/tracking';
-import { AutoLogoutService } from '../../frame';
+import { AutoLogoutService } from '@common/auto-logout';
 import { DirectSaleService, SALE_DELIVERY_ORDER, SALE_HAND_OVERS, SALE_STOCK_COUNTS, runFollowUpSteps, trackBookedSale, type BookedSale } from '../sale';
 import { CashdeskSession } from '../session';
 import { CashdeskPaymentState } from './cashdesk-payment.state';

@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import type { ApprovedDeviceLeg } from '../../payment';
+import type { ApprovedDeviceLeg } from '@common/payment';
 import { CashdeskCartStore, orderTotal } from '../cart';
 import { openBonsTotal } from '@domain/open-bons';
 import { DirectSaleService } from '../sale';

@@ -1,4 +1,5 @@
-import type { CardPaymentResult, PaymentMethod } from '../../payment';
+import type { CardPaymentResult } from '@domain/zvt';
+import type { PaymentMethod } from '@common/payment';
 import { makeArticle, makeCart } from '../cart/testing/cart-builders';
 import { cashDue, guthabenDeduction, isEcMethod, quickCardLegs, quickCashLegs, resolveTerminalType, terminalTip, withCardDetails } from './quick-pay-amounts';
 

@@ -1,6 +1,7 @@
 import { fromCents, toCents } from '@shared/util';
 import { customerCreditBalance, isTerminalPaymentMethod, type PaymentMethodEntry } from '@domain/payment-methods';
-import type { CardPaymentResult, PaymentLeg } from '../../payment';
+import type { CardPaymentResult } from '@domain/zvt';
+import type { PaymentLeg } from '@domain/payment';
 import { CREDIT_TOP_UP_OPTION, type CartItem } from '../cart';
 import type { CashdeskCustomer } from '../session';
 

@@ -1,7 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { DialogHarness } from '@core/dialogs/testing';
 import { NEVER } from 'rxjs';
-import type { ChainVoucherIssue, PaymentDialogResult } from '../../payment';
+import type { ChainVoucherIssue } from '@domain/payment';
+import type { PaymentDialogResult } from '@common/payment';
 import { CARD_DEPOSIT_LINE_ID } from '../cart';
 import { makeArticle, makeCart } from '../cart/testing/cart-builders';
 import { PAYMENT_FAILED_TITLE } from '../sale';

@@ -5,16 +5,8 @@ import { NotificationService } from '@core/notifications';
 import { LocalSettingsService } from '@core/settings';
 import { formatNumber, toCents } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
-import {
-  CardTerminalDialogs,
-  CashPaymentDialogs,
-  PaymentService,
-  terminalTipText,
-  type ApprovedDeviceLeg,
-  type DirectSaleRequest,
-  type PaymentLeg,
-  type PaymentResponse,
-} from '../../payment';
+import { CardTerminalDialogs, CashPaymentDialogs, terminalTipText, type ApprovedDeviceLeg } from '@common/payment';
+import { PaymentService, type DirectSaleRequest, type PaymentLeg, type PaymentResponse } from '@domain/payment';
 import { CashdeskCartStore } from '../cart';
 import { DirectSaleService, PAYMENT_FAILED_TITLE, buildDirectSaleRequest, primaryPaymentMethod, type SaleOutcome, failureErrorCode } from '../sale';
 import { CashdeskSession } from '../session';

@@ -1,4 +1,4 @@
-import type { ChainVoucherIssue } from '../../payment';
+import type { ChainVoucherIssue } from '@domain/payment';
 import { CARD_DEPOSIT_LINE_ID, CARD_DEPOSIT_RETURN_LINE_ID, orderTotal } from '../cart';
 import { makeArticle, makeCart, makeLine, makeOption } from '../cart/testing/cart-builders';
 import { makeBon } from './testing/open-bon-builders';

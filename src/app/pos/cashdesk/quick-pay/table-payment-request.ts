@@ -1,5 +1,5 @@
 import { toCents } from '@shared/util';
-import { DIRECT_SALE_TABLE_ID, type ChainPointsRedeem, type ChainVoucherIssue, type PaymentLeg, type TablePaymentRequest } from '../../payment';
+import { DIRECT_SALE_TABLE_ID, type ChainPointsRedeem, type ChainVoucherIssue, type PaymentLeg, type TablePaymentRequest } from '@domain/payment';
 import { CARD_DEPOSIT_LINE_ID, CARD_DEPOSIT_RETURN_LINE_ID, type CartItem } from '../cart';
 import type { OpenBonBatchItem, OpenBonBatchRequest } from '@domain/open-bons';
 import { saleLine } from '../sale';

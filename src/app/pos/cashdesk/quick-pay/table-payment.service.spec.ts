@@ -1,7 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import type { ApiResponse } from '@core/api';
 import { Subject, defer, of } from 'rxjs';
-import type { ChainVoucherIssue, PaymentDialogResult } from '../../payment';
+import type { ChainVoucherIssue } from '@domain/payment';
+import type { PaymentDialogResult } from '@common/payment';
 import { CARD_DEPOSIT_RETURN_LINE_ID, type CartItem } from '../cart';
 import { makeArticle, makeCart, makeOption } from '../cart/testing/cart-builders';
 import type { OpenBon } from '@domain/open-bons';

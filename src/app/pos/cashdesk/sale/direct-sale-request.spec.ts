@@ -1,4 +1,4 @@
-import type { PaymentDialogResult } from '../../payment';
+import type { PaymentDialogResult } from '@common/payment';
 import { makeArticle, makeCart, makeOption } from '../cart/testing/cart-builders';
 import { buildDirectSaleRequest, primaryPaymentMethod, type DirectSaleContext } from './direct-sale-request';
 

@@ -1,4 +1,5 @@
-import type { ChainVoucherIssue, DirectSaleLine, DirectSaleRequest, PaymentDialogResult, PaymentLeg } from '../../payment';
+import type { ChainVoucherIssue, DirectSaleLine, DirectSaleRequest, PaymentLeg } from '@domain/payment';
+import type { PaymentDialogResult } from '@common/payment';
 import { fromCents } from '@shared/util';
 import { itemTotal, itemTotalCents, type CartItem } from '../cart';
 

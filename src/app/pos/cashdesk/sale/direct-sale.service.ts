@@ -5,22 +5,10 @@ import { NotificationService } from '@core/notifications';
 import { LocalSettingsService } from '@core/settings';
 import { MatomoService } from '@core/tracking';
 import { firstValueFrom } from 'rxjs';
-import {
-  BluetoothDisplayBridge,
-  CHAIN_ISSUE_KEY_CONSUMED,
-  DisplayService,
-  KioskDisplayService,
-  PaymentService,
-  SaleIdempotencyKey,
-  btDisplayUsable,
-  displayReceiptFrom,
-  type ApprovedDeviceLeg,
-  type ChainVoucherIssue,
-  type DirectSaleRequest,
-  type PaymentDialogResult,
-  type PaymentResponse,
-} from '../../payment';
-import { AutoLogoutService } from '../../frame';
+import { BluetoothDisplayBridge, KioskDisplayService, btDisplayUsable, type ApprovedDeviceLeg, type PaymentDialogResult } from '@common/payment';
+import { CHAIN_ISSUE_KEY_CONSUMED, PaymentService, SaleIdempotencyKey, type ChainVoucherIssue, type DirectSaleRequest, type PaymentResponse } from '@domain/payment';
+import { DisplayService, displayReceiptFrom } from '@domain/display';
+import { AutoLogoutService } from '@common/auto-logout';
 import { CashdeskCartStore, type CartItem } from '../cart';
 import { buildDirectSaleRequest, primaryPaymentMethod } from './direct-sale-request';
 import { failureErrorCode, isDefiniteRefusal } from './sale-failure';

@@ -1,5 +1,5 @@
 import { fromCents } from '@shared/util';
-import type { DisplayCart } from '../../payment';
+import type { DisplayCart } from '@domain/display';
 import { itemTotalCents, type CartItem } from '../cart';
 import { openBonCents, openBonRemaining, type OpenBon } from '@domain/open-bons';
 

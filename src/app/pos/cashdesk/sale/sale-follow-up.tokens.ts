@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import type { PaymentResponse } from '../../payment';
+import type { PaymentResponse } from '@domain/payment';
 import type { CartItem } from '../cart';
 
 /** What a follow-up step knows of the booked sale. */

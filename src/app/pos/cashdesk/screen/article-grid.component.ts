@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, a
 import { WINDOW } from '@core/browser';
 import { contrastTextColor } from '@core/contrast';
 import type { ArticleTile, Article } from '@domain/articles';
-import { formatQuantity } from '../options';
+import { formatQuantity } from '@common/article-options';
 import type { StockTile } from '../order-entry';
 import { firstScreenTiles, sameRows, tileRows, type TileGridLayout, type TileRows } from './tile-rows';
 

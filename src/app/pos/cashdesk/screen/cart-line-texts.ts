@@ -1,5 +1,5 @@
 import type { CartItem, CartOptionSelection } from '../cart';
-import { formatQuantity } from '../options';
+import { formatQuantity } from '@common/article-options';
 
 /** The quantity cell of a cart line: empty on a payout line. */
 export function cartQuantityText(item: Pick<CartItem, 'quantity' | 'isPayout'>): string {

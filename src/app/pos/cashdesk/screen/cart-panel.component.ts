@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, type ElementRef, Injector, afterNex
 import { formatNumber, fromCents } from '@shared/util';
 import { itemTotal, type CartItem } from '../cart';
 import { openBonCents, openBonRemaining, type OpenBon } from '@domain/open-bons';
-import { formatQuantity } from '../options';
+import { formatQuantity } from '@common/article-options';
 import { cartQuantityText, optionLines } from './cart-line-texts';
 
 const PRESS_KEYS = new Set(['Enter', ' ']);

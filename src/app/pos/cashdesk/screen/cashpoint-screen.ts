@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, computed, inject } from '@angular/core';
 import { LocalSettingsService } from '@core/settings';
 import { formatNumber } from '@shared/util';
-import { PayDialogService } from '../../payment';
+import { PayDialogService } from '@common/payment';
 import { CartLinePress, CashdeskCartStore } from '../cart';
 import { cashdeskKeyAction } from '../keyboard/cashdesk-keys';
 import { CashdeskLiveData, CashdeskStartup, shouldShowTwoColumns } from '../live';

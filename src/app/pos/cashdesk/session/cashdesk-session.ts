@@ -2,8 +2,8 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import type { OperationalConfig } from '@core/config';
 import { WINDOW } from '@core/browser';
 import { AppStore } from '@core/store';
-import { CASH_FALLBACK_METHOD, type PaymentMethod } from '../../payment';
-import type { Allergen } from '../options';
+import { CASH_FALLBACK_METHOD, type PaymentMethod } from '@common/payment';
+import type { Allergen } from '@common/article-options';
 import type { OpenBon } from '@domain/open-bons';
 import { DEFAULT_NEW_DAY_HOUR } from '../pricing';
 

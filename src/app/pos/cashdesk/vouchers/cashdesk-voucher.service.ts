@@ -5,7 +5,7 @@ import type { OpenDialog } from '@core/dialogs';
 import { Subject } from 'rxjs';
 import { ArticleService, type Article } from '@domain/articles';
 import { VoucherService, type Voucher } from '@domain/vouchers';
-import { ChainService } from '../../payment';
+import { ChainService } from '@domain/chain';
 import { CashdeskCartStore } from '../cart';
 import { CASHDESK_TOP_UP, type CashdeskTopUp } from '../order-entry';
 import { DirectSaleService } from '../sale';

@@ -1,5 +1,5 @@
 import type { Signal, WritableSignal } from '@angular/core';
-import type { ChainVoucherIssue } from '../../payment';
+import type { ChainVoucherIssue } from '@domain/payment';
 
 /** What the top-up dialog edits and calls; the values stay with the cash desk. */
 export interface TopUpDialogData {

@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { DialogService, type OpenDialog } from '@core/dialogs';
 import type { Voucher } from '@domain/vouchers';
-import { VoucherScanDialogComponent, type VoucherScanDialogData } from '../../payment';
+import { VoucherScanDialogComponent, type VoucherScanDialogData } from '@common/payment';
 // The scan dialog's data record is not part of the payment face; the chain card
 // scan needs it to close the dialog on the first card found.
 import { ChainVoucherSaleDialogComponent } from './chain-voucher-sale-dialog.component';

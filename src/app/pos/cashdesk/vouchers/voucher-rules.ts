@@ -1,6 +1,6 @@
 import { fromCents, toCents } from '@shared/util';
 import type { Voucher } from '@domain/vouchers';
-import type { ChainVoucherIssue } from '../../payment';
+import type { ChainVoucherIssue } from '@domain/payment';
 import { VOUCHER_TOP_UP_OPTION, orderLineId, type CartArticle, type CartItem } from '../cart';
 
 export const TOP_UP_TEXTS = {

@@ -1,13 +1,9 @@
-import { HttpClient, HttpContext } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { NO_TIMEOUT, type ApiResponse } from '@core/api';
 import { TOVRA_NATIVE } from '@core/native/tovra-native';
 import { extractMessage } from '@core/notifications';
-import { environment } from '@env/environment';
+import { SystemSetupService } from '@domain/system-setup';
 import { LOADING_TEXT, LOAD_FAILED_TEXT, MAX_STATUS_ATTEMPT, STATUS_FAILED_TEXT, STATUS_INTERVAL_MS, TIMEOUT_TEXT, installDecision, loadStep } from './setup-state';
-
-const SYSTEM_PATH = `${environment.apiUrl}/api/v1/system`;
 
 /** First start of a local installation: load the business's data from the cloud, or become a customer display. */
 @Component({
@@ -17,7 +13,7 @@ const SYSTEM_PATH = `${environment.apiUrl}/api/v1/system`;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SetupScreenComponent implements OnInit {
-  private readonly http = inject(HttpClient);
+  private readonly system = inject(SystemSetupService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly native = inject(TOVRA_NATIVE);
@@ -38,7 +34,7 @@ export class SetupScreenComponent implements OnInit {
 
   ngOnInit(): void {
     if (this.route.snapshot.queryParamMap.get('action') !== 'install') return;
-    this.http.get<ApiResponse<unknown>>(`${SYSTEM_PATH}/status`).subscribe({
+    this.system.status().subscribe({
       next: (answer) => {
         const decision = installDecision(answer?.data);
         if (decision === 'login') void this.router.navigateByUrl('/login');
@@ -53,7 +49,7 @@ export class SetupScreenComponent implements OnInit {
     this.errorMessage.set(null);
     this.busy.set(true);
     this.busyMessage.set(LOADING_TEXT);
-    this.http.post<ApiResponse<unknown>>(`${SYSTEM_PATH}/migrate-cloud`, {}, { context: new HttpContext().set(NO_TIMEOUT, true) }).subscribe({
+    this.system.migrateCloud().subscribe({
       next: () => this.pollStatus(0),
       error: (failure: unknown) => this.fail(extractMessage(failure, LOAD_FAILED_TEXT)),
     });
@@ -74,7 +70,7 @@ export class SetupScreenComponent implements OnInit {
     const again = () => {
       if (!this.destroyed) this.pollTimer = setTimeout(() => this.pollStatus(attempt + 1), STATUS_INTERVAL_MS);
     };
-    this.http.get<ApiResponse<unknown>>(`${SYSTEM_PATH}/migrate-status`).subscribe({
+    this.system.migrateStatus().subscribe({
       next: (answer) => {
         const step = loadStep(answer?.data);
         if (step.kind === 'done') {

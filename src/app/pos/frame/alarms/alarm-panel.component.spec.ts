@@ -7,7 +7,7 @@ import { NotificationService } from '@core/notifications';
 import { RealtimeHubService, type AlertUpdate, type FiredAlert } from '@core/realtime';
 import { BehaviorSubject, of, throwError, type Observable } from 'rxjs';
 import { AlarmPanelComponent } from './alarm-panel.component';
-import type { Alert } from './alert.model';
+import type { Alert } from '@domain/alarms';
 
 const ACTIVE = '/api/v1/alerts/active';
 

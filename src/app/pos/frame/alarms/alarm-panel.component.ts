@@ -10,9 +10,9 @@ import { DialogFrameComponent } from '@shared/ui';
 import { merge, skip, type Observable, type Subscription } from 'rxjs';
 import { AlarmCommentDialogComponent, type AlarmCommentDialogData } from './alarm-comment-dialog.component';
 import { formatAlarmTime } from './alarm-time';
-import { parseAlarmTypes, type AlarmType } from './alarm-type';
-import { AlarmService } from './alarm.service';
-import type { Alert } from './alert.model';
+import { parseAlarmTypes, type AlarmType } from '@common/alarms';
+import { AlarmService } from '@domain/alarms';
+import type { Alert } from '@domain/alarms';
 
 const SEND_FAILED = 'Alarm konnte nicht gesendet werden';
 

@@ -8,7 +8,7 @@ import { AppStore } from '@core/store';
 import { BrandingThemeService, DEFAULT_LOGO_URL } from '@core/theme';
 import { I18nService, LOCALES, type LangCode } from '@i18n/index';
 import { ALL_LANGUAGE_TABLES, ADMIN_AREA_DE, COMMON_DE, POS_AREA_DE, buildLanguageMap, type LanguageTables } from '@i18n/testing';
-import { HELP_ENTRIES, HelpService, ProblemReportService } from '../../help';
+import { HELP_ENTRIES, HelpService, ProblemReportService } from '@common/help';
 import { FrameAlarms } from '../frame-alarms';
 import { FrameCounters } from '../frame-counters';
 import { FrameStatus } from '../frame-status';

@@ -5,7 +5,7 @@ import { PlatformService } from '@core/platform/platform.service';
 import { AppStore } from '@core/store';
 import { BrandingThemeService, DEFAULT_LOGO_URL } from '@core/theme';
 import { TranslatePipe } from '@i18n/index';
-import { ContextHelpComponent } from '../../help';
+import { ContextHelpComponent } from '@common/help';
 import { FrameAlarmButtonComponent } from './frame-alarm-button.component';
 import { FrameAlarms } from '../frame-alarms';
 import { FrameClockComponent } from './frame-clock.component';

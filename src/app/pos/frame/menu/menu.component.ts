@@ -10,7 +10,7 @@ import { PlatformService } from '@core/platform/platform.service';
 import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
 import { TranslatePipe } from '@i18n/index';
-import { CardTerminalDialogs, terminalRefs } from '../../payment';
+import { CardTerminalDialogs, terminalRefs } from '@common/payment';
 import { canShowBilling, visibleMenuTiles } from './menu-rules';
 import { MenuStateService } from './menu-state.service';
 import type { MenuAction } from './menu-tile';

@@ -1,4 +1,4 @@
-import type { WaitingDisplay } from '../../payment';
+import type { WaitingDisplay } from '@domain/display';
 
 /** The displays of the server's list; entries without a code cannot be paired and are left out. */
 export function parseAvailableDisplays(raw: unknown): WaitingDisplay[] {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { TranslatePipe } from '@i18n/index';
-import { BluetoothDisplayBridge } from '../../payment';
+import { BluetoothDisplayBridge } from '@common/payment';
 import { DisplayPickerComponent } from './display-picker.component';
 import { PosSettingsStore } from './pos-settings-store.service';
 import { SettingNumberComponent } from './setting-number.component';

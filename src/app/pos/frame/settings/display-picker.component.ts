@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { DialogFrameComponent } from '@shared/ui';
-import type { WaitingDisplay } from '../../payment';
+import type { WaitingDisplay } from '@domain/display';
 import { CLOCK } from './clock';
 import { timeAgo } from './time-ago';
 

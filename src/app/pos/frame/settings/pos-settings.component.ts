@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { TranslatePipe } from '@i18n/index';
-import { KioskDisplayService } from '../../payment';
+import { KioskDisplayService } from '@common/payment';
 import { CashDeviceCardComponent } from './cash-device-card.component';
 import { CustomerDisplayCardComponent } from './customer-display-card.component';
 import { DisplayCardComponent } from './display-card.component';

@@ -16,13 +16,13 @@ import { BrandingThemeService, DEFAULT_LOGO_URL } from '@core/theme';
 import { COMMON_DE } from '@i18n/testing';
 import { FakeAuthService, memoryStorage } from '@i18n/testing/i18n-test-env';
 import { of } from 'rxjs';
-import { ContextHelpComponent } from '../../help';
+import { ContextHelpComponent } from '@common/help';
 import { PosShellComponent } from '../pos-shell.component';
 import { StaffSwitchService, type StaffSwitchOptions } from '../staff-switch/staff-switch.service';
 import type { StaffSwitchOutcome } from '../staff-switch/staff-switch-outcome';
 import { PosHeaderComponent } from '../header/pos-header.component';
 import { FakeFrameHub, provideFakeFrameHub } from './fake-frame-hub';
-import { FakeToneContexts, provideFakeToneContexts } from './fake-tone-context';
+import { FakeToneContexts, provideFakeToneContexts } from '@common/page-audio/testing/fake-tone-context';
 
 @Component({
   selector: 'tovra-context-help',

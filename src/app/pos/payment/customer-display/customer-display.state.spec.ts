@@ -3,7 +3,8 @@ import { LOCAL_STORAGE, WINDOW, type SafeStorage } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { TOVRA_NATIVE } from '@core/native/tovra-native';
 import { NEVER, of, throwError, type Observable } from 'rxjs';
-import { DisplayConfigService, type DisplayData, type DisplaySlideshow, DisplayService, KioskDisplayService } from '../display';
+import { DisplayConfigService, type DisplayData, type DisplaySlideshow, DisplayService } from '@domain/display';
+import { KioskDisplayService } from '@common/payment';
 import { CustomerDisplayState } from './customer-display.state';
 
 const RECEIPT = { receiptNumber: 'R000042', total: 12.5, id: 'r42', secKey: 'k9' };

@@ -1,17 +1,8 @@
 import { DestroyRef, Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
 import { LOCAL_STORAGE, WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
-import {
-  BluetoothDisplayBridge,
-  type BtDevice,
-  readDisplayData,
-  DisplayConfigService,
-  slideIntervalSeconds,
-  type DisplayData,
-  type DisplaySlideshow,
-  DisplayService,
-  KioskDisplayService,
-} from '../display';
+import { BluetoothDisplayBridge, type BtDevice, readDisplayData, KioskDisplayService } from '@common/payment';
+import { DisplayConfigService, slideIntervalSeconds, type DisplayData, type DisplaySlideshow, DisplayService } from '@domain/display';
 import { BT_HOST_STORAGE_KEY, POLL_INTERVAL_MS, RECEIPT_HOLD_MS, displayTransport, displayView, idleMedia, isVideoMedium, receiptQrTarget, receiptStep } from './display-screen';
 
 const PAIRED_ONLY: DisplayData = { isPaired: true };

@@ -1,4 +1,4 @@
-import type { DisplayData } from '../display';
+import type { DisplayData } from '@domain/display';
 import { displayTransport, displayView, idleMedia, isVideoMedium, receiptQrTarget, receiptStep, type DisplayTransport, type DisplayView } from './display-screen';
 
 const RECEIPT = { receiptNumber: 'R000042', total: 12.5, id: 'r42', secKey: 'k9' };

@@ -1,4 +1,4 @@
-import type { DisplayData, DisplayReceipt } from '../display';
+import type { DisplayData, DisplayReceipt } from '@domain/display';
 
 export type DisplayTransport = 'bt' | 'server';
 

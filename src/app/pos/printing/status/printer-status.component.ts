@@ -1,18 +1,15 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
-import { ApiService, parsedAnswer } from '@core/api';
-import { parseOperationalConfig } from '@core/config';
+import { ConfigService } from '@core/config';
 import { PrintPoolService, parsePrinterList, type PrintRedirects, type PrinterConfig, type PrinterHardwareStatus } from '@domain/printing';
-import { interval, map, type Observable } from 'rxjs';
+import { interval, type Observable } from 'rxjs';
 import { hardwareBadge, hardwareStatusOf, hostOf, isNetworkPrinter, isOffline, jobTime, offlineCount, printerNameFor, redirectCandidates, typeLabel } from './printer-status';
 
 /** The hardware is asked again this often while monitoring is switched on. */
 export const MONITORING_INTERVAL_MS = 10_000;
 
 /** What the print pool is doing, per printer what its hardware says, redirects, and the failed jobs to retry or drop. */
-const operationalAnswer = parsedAnswer(parseOperationalConfig);
-
 @Component({
   selector: 'tovra-printer-status',
   imports: [RouterLink],
@@ -21,7 +18,7 @@ const operationalAnswer = parsedAnswer(parseOperationalConfig);
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PrinterStatusComponent {
-  private readonly api = inject(ApiService);
+  private readonly config = inject(ConfigService);
   private readonly pool = inject(PrintPoolService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -40,8 +37,8 @@ export class PrinterStatusComponent {
   protected readonly isNetworkPrinter = isNetworkPrinter;
 
   constructor() {
-    // One read of the configuration gives both the printers and the monitoring switch.
-    this.run(this.api.get('/api/v1/config/operational').pipe(map(operationalAnswer)), (answer) => {
+    // One fresh read of the configuration gives both the printers and the monitoring switch.
+    this.run(this.config.getOperationalConfig(true), (answer) => {
       if (!answer.success || !answer.data) return;
       const printers = parsePrinterList(answer.data.printers);
       if (printers) this.printers.set(printers);

@@ -5,7 +5,7 @@ import type { ApiResponse } from '@core/api';
 import { TestBed } from '@angular/core/testing';
 import { of, type Observable } from 'rxjs';
 import { PAST, TODAY, lost, ok, refused, setUp } from './testing/day-close-test-bed';
-import { makeExchange } from './testing/exchange-builder';
+import { makeExchange } from '@domain/sessions/testing/exchange-builder';
 
 const closedToday = () => makeExchange({ id: 'done', exchangeNumber: 40, businessDate: TODAY, status: 'Closed' });
 const pastOpen = () => [

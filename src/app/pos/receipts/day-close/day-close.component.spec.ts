@@ -2,7 +2,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { AuthUser } from '@core/auth';
 import { DayCloseComponent } from './day-close.component';
 import { PAST, TODAY, setUp, type World } from './testing/day-close-test-bed';
-import { makeExchange } from './testing/exchange-builder';
+import { makeExchange } from '@domain/sessions/testing/exchange-builder';
 
 const cashier: AuthUser = { id: 'u-1', username: 'k', name: 'Klaus', roles: [], cashPointRights: { canClose: true } };
 const admin: AuthUser = { id: 'u-9', username: 'a', name: 'Anna', roles: ['Admin'] };

@@ -1,5 +1,5 @@
 import type { AuthUser } from '@core/auth';
-import { makeExchange } from './testing/exchange-builder';
+import { makeExchange } from '@domain/sessions/testing/exchange-builder';
 import {
   activeDateExchanges,
   currentBusinessDate,

@@ -1,4 +1,4 @@
-import { makeExchange } from './testing/exchange-builder';
+import { makeExchange } from '@domain/sessions/testing/exchange-builder';
 import { FLOAT_STEPS, addStartingCash, buildSettleVolumes, closeRequestFor, settleDifference, stepLabel, withCountedAmount } from './settle-rules';
 
 const row = (method: string, amount: number) => ({ method, expectedAmount: amount, actualAmount: amount });

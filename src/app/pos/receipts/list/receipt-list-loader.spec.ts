@@ -4,7 +4,7 @@ import { NotificationService } from '@core/notifications';
 import { ReceiptService, type Receipt, type ReceiptFilter, type ReceiptPage } from '@domain/receipts';
 import { Subject } from 'rxjs';
 import { ReceiptListLoader } from './receipt-list-loader';
-import { makeReceipt } from './testing/receipt-builders';
+import { makeReceipt } from '@domain/receipts/testing/receipt-builders';
 
 interface Call {
   filter: ReceiptFilter;

@@ -9,7 +9,7 @@ import {
   offeredPaymentMethods,
   paymentMethodText,
 } from './receipt-list-rules';
-import { makeReceipt, makeUser } from './testing/receipt-builders';
+import { makeReceipt, makeUser } from '@domain/receipts/testing/receipt-builders';
 
 describe('canStornoReceipt', () => {
   const own = makeReceipt({ personalId: 'user-kasse' });

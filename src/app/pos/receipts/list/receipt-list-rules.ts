@@ -4,7 +4,7 @@ import { formatReceiptNr, type Receipt } from '@domain/receipts';
 import { mayVoidBon } from '@domain/staff';
 import { tableRights } from '@domain/tables';
 import { formatMoney } from '@shared/util';
-import { paymentMethodsFrom } from '../../cashdesk';
+import { paymentMethodsFrom } from '@common/payment';
 
 /** Void receipts and voided receipts take no further action but printing. */
 export function isSettledReceipt(receipt: Pick<Receipt, 'type' | 'isVoided'>): boolean {

@@ -1,5 +1,5 @@
 import { ReceiptViews } from './receipt-view';
-import { makeReceipt, makeUser } from './testing/receipt-builders';
+import { makeReceipt, makeUser } from '@domain/receipts/testing/receipt-builders';
 
 describe('ReceiptViews', () => {
   const first = makeReceipt({ id: 'r-1', receiptNumber: 1 });

@@ -13,7 +13,7 @@ import { ReceiptService, type Receipt, type ReceiptPage } from '@domain/receipts
 import { visibleText } from '@shared/testing/dom';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 import { ReceiptsComponent } from './receipts.component';
-import { makeReceipt, makeUser } from './testing/receipt-builders';
+import { makeReceipt, makeUser } from '@domain/receipts/testing/receipt-builders';
 
 const OWN = makeReceipt({ id: 'own', receiptNumber: 1, personalId: 'user-kasse', tableName: 'Terrasse 2' });
 const OTHER = makeReceipt({ id: 'other', receiptNumber: 2, personalId: 'user-admin', personalName: 'Anna Admin' });

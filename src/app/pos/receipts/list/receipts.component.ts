@@ -13,7 +13,7 @@ import { ReceiptService, formatReceiptNr, type Receipt } from '@domain/receipts'
 import { todayIsoDate } from '@shared/util';
 import { RowWindowDirective } from '@shared/row-window';
 import { filter, type Observable } from 'rxjs';
-import { PrintDialogComponent, type ReceiptMailRequest, type ReceiptPrintChoice } from '../../printing';
+import { PrintDialogComponent, type ReceiptMailRequest, type ReceiptPrintChoice } from '@common/printing';
 import { PaymentChangeDialogComponent } from './payment-change-dialog.component';
 import { ReceiptActions } from './receipt-actions';
 import { ReceiptCardsComponent } from './receipt-cards.component';

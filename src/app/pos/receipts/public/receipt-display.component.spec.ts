@@ -6,7 +6,7 @@ import { AREA_TABLE_LOADER, type LangCode } from '@i18n/index';
 import { SHOP_DE } from '@i18n/testing';
 import { fakeWindow, memoryStorage, provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
 import { ReceiptDisplayComponent } from './receipt-display.component';
-import type { PublicReceipt } from './public-receipt';
+import type { PublicReceipt } from '@domain/public-receipt';
 
 function makePublicReceipt(overrides: Partial<PublicReceipt> = {}): PublicReceipt {
   return {

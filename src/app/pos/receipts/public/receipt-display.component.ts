@@ -1,15 +1,10 @@
-import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { type ApiResponse, parsedAnswer } from '@core/api';
 import { WINDOW } from '@core/browser';
 import { I18nService, TranslatePipe } from '@i18n/index';
-import { map } from 'rxjs';
 import { shopFormatDateTime, shopFormatEur } from '@shared/util';
-import { parsePublicReceipt, publicReceiptPath, publicReceiptPdfPath, showsTaxRows, type PublicReceipt } from './public-receipt';
-
-const publicAnswer = parsedAnswer(parsePublicReceipt);
+import { PublicReceiptService, publicReceiptPdfPath, showsTaxRows, type PublicReceipt } from '@domain/public-receipt';
 
 /** The guest's digital receipt behind its link; id and key are the only credentials. */
 @Component({
@@ -20,7 +15,7 @@ const publicAnswer = parsedAnswer(parsePublicReceipt);
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReceiptDisplayComponent implements OnInit {
-  private readonly http = inject(HttpClient);
+  private readonly receipts = inject(PublicReceiptService);
   private readonly route = inject(ActivatedRoute);
   private readonly win = inject(WINDOW);
   private readonly i18n = inject(I18nService);
@@ -44,9 +39,9 @@ export class ReceiptDisplayComponent implements OnInit {
     const params = this.route.snapshot.paramMap;
     this.id.set(params.get('id') ?? '');
     this.secKey.set(params.get('secKey') ?? '');
-    this.http
-      .get<ApiResponse<unknown>>(publicReceiptPath(this.id(), this.secKey()))
-      .pipe(map(publicAnswer), takeUntilDestroyed(this.destroyRef))
+    this.receipts
+      .get(this.id(), this.secKey())
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
           // Only the record counts: an answer without one is a dead link, whatever `success` says.

@@ -11,7 +11,7 @@ import { IMAGE_PLATFORM, type ImagePlatform } from '@domain/belege';
 import { NumInputHarness } from '@shared/testing';
 import { visibleText } from '@shared/testing/dom';
 import { PosSpendingComponent } from './pos-spending.component';
-import { spendingAttachment } from './spending-attachment';
+import { spendingAttachment } from '@common/spending';
 
 const CATEGORIES = '/api/v1/banking/expense-categories';
 const SPENDINGS = '/api/v1/spendings';

@@ -25,8 +25,8 @@ import {
 import { todayIsoDate } from '@shared/util';
 import { NumInputComponent } from '@shared/num-input';
 import { firstValueFrom } from 'rxjs';
-import { needsCompression, spendingAttachment } from './spending-attachment';
-import { CREATE_FAILED, MODE_BUTTONS, PROBLEM_TEXTS, TAX_WARNING, UPLOAD_FAILED } from './spending-texts';
+import { needsCompression, spendingAttachment } from '@common/spending';
+import { CREATE_FAILED, MODE_BUTTONS, PROBLEM_TEXTS, TAX_WARNING, UPLOAD_FAILED } from '@common/spending';
 
 const MENU = '/pos/menu';
 

@@ -1,5 +1,5 @@
 import type { Article } from '@domain/articles';
-import type { OptionSelection } from '../../cashdesk';
+import type { OptionSelection } from '@common/article-options';
 import type { PendingCartLine, PendingCartOption } from '../pending-carts';
 import type { TableCartItem } from './table-cart-item';
 

@@ -1,6 +1,6 @@
 import type { OpenBonBatchItem, OpenBonBatchOption, OpenBonBatchRequest } from '@domain/open-bons';
 import { toCents } from '@shared/util';
-import type { OptionSelection } from '../../cashdesk';
+import type { OptionSelection } from '@common/article-options';
 import type { TableCartItem } from './table-cart-item';
 
 export interface BatchInput {

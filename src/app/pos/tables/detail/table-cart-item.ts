@@ -1,5 +1,5 @@
 import type { Article } from '@domain/articles';
-import type { OptionSelection } from '../../cashdesk';
+import type { OptionSelection } from '@common/article-options';
 
 export interface TableCartItem {
   /** "cart_" + creation ms + "_" + article id */

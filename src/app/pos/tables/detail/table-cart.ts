@@ -2,7 +2,7 @@ import type { Article } from '@domain/articles';
 import type { OpenBon } from '@domain/open-bons';
 import { applyPercentDiscount } from '@domain/payment-methods';
 import { fromCents, roundToCents, toCents } from '@shared/util';
-import type { OptionSelection } from '../../cashdesk';
+import type { OptionSelection } from '@common/article-options';
 import type { PositionRowOption } from './rows';
 import type { TableCartItem } from './table-cart-item';
 

@@ -15,16 +15,10 @@ import { StockService } from '@domain/stock';
 import { TableLists, TableService, isTableShownToUser, tableRights, tableTitle, type DiscoBookingMode, type Table } from '@domain/tables';
 import { fromCents, toCents } from '@shared/util';
 import { firstValueFrom, forkJoin } from 'rxjs';
-import {
-  CREDIT_TOP_UP_OPTION,
-  CUSTOMER_REQUIRED_TEXT,
-  DEFAULT_NEW_DAY_HOUR,
-  getInheritedGroups,
-  needsOptionsDialog,
-  paymentMethodsFrom,
-  type OptionSelection,
-} from '../../cashdesk';
-import { CASH_FALLBACK_METHOD, type PaymentMethod } from '../../payment';
+import { CREDIT_TOP_UP_OPTION, CUSTOMER_REQUIRED_TEXT, DEFAULT_NEW_DAY_HOUR, getInheritedGroups, needsOptionsDialog } from '../../cashdesk';
+import { paymentMethodsFrom } from '@common/payment';
+import { type OptionSelection } from '@common/article-options';
+import { CASH_FALLBACK_METHOD, type PaymentMethod } from '@common/payment';
 import { PendingCartService } from '../pending-carts';
 import { TableCatalogue } from './order/table-catalogue';
 import { TableOptionsEntry } from './order/table-options-entry';

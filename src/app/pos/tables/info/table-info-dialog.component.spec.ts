@@ -3,8 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NotificationService } from '@core/notifications';
 import type { Table } from '@domain/tables';
-import { provideGermanTexts } from '../overview/testing/german-texts';
-import { makeTable } from '../overview/testing/make-table';
+import { provideGermanTexts } from '@i18n/testing/german-texts';
+import { makeTable } from '@domain/tables/testing/make-table';
 import { TableInfoDialogComponent } from './table-info-dialog.component';
 import { TableInfoDialogService } from './table-info-dialog.service';
 

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { makeTable } from '../overview/testing/make-table';
+import { makeTable } from '@domain/tables/testing/make-table';
 import { TableInfoDialogService } from './table-info-dialog.service';
 
 const BONS_OF = (tableId: string) => (request: { url: string; params: { get(name: string): string | null } }) =>

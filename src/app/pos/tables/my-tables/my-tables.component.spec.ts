@@ -9,8 +9,8 @@ import { AppStore } from '@core/store';
 import { parseOpenBon, type OpenBon } from '@domain/open-bons';
 import { I18nService } from '@i18n/index';
 import { MyTablesComponent } from './my-tables.component';
-import { provideGermanTexts } from '../overview/testing/german-texts';
-import { makeGroup, makeTable } from '../overview/testing/make-table';
+import { provideGermanTexts } from '@i18n/testing/german-texts';
+import { makeGroup, makeTable } from '@domain/tables/testing/make-table';
 
 const ME: AuthUser = { id: 'me', username: 'kasse', name: 'Kai Kasse', roles: ['Cashier'], cashPointRights: { denyMoveTable: false } };
 

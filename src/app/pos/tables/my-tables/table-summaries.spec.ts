@@ -1,5 +1,5 @@
 import { parseOpenBon, type OpenBon } from '@domain/open-bons';
-import { makeGroup, makeTable } from '../overview/testing/make-table';
+import { makeGroup, makeTable } from '@domain/tables/testing/make-table';
 import { buildGroupSummaries, colleaguesBons, grandTotal, ownBons, type SummaryContext, type TableGroupSummary } from './table-summaries';
 
 let nextId = 1;

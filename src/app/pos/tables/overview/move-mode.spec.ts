@@ -5,8 +5,8 @@ import { NotificationService } from '@core/notifications';
 import { OpenBonService, type OpenBonMoveRequest, type OpenBonMoveResult } from '@domain/open-bons';
 import { Subject, type Observable } from 'rxjs';
 import { MoveMode, parseMoveBons } from './move-mode';
-import { provideGermanTexts } from './testing/german-texts';
-import { makeTable } from './testing/make-table';
+import { provideGermanTexts } from '@i18n/testing/german-texts';
+import { makeTable } from '@domain/tables/testing/make-table';
 
 describe('parseMoveBons', () => {
   it.each([

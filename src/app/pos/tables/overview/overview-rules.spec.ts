@@ -1,6 +1,6 @@
 import type { AuthUser } from '@core/auth';
 import { compareForGrid, countByStatus, displayedTables, isGridMode, occupiedCount, realDisplayedCount, visibleGroups, type DisplayQuery } from './overview-rules';
-import { makeGroup, makeTable } from './testing/make-table';
+import { makeGroup, makeTable } from '@domain/tables/testing/make-table';
 
 const waiter: AuthUser = { id: 'u1', username: 'willi', name: 'Willi', roles: [], cashPointRights: { onlyOwnTables: true, payAllTables: false } };
 

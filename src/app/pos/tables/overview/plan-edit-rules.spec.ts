@@ -1,4 +1,4 @@
-import { makeTable } from './testing/make-table';
+import { makeTable } from '@domain/tables/testing/make-table';
 import { createBody, dragPosition, freeSpot, nextTableNumber, snap, tablesToSave, updateBody, type RememberedPlace } from './plan-edit-rules';
 
 describe('snap', () => {

@@ -5,8 +5,8 @@ import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { TableLists, type Table } from '@domain/tables';
 import { PlanEdit } from './plan-edit';
-import { provideGermanTexts } from './testing/german-texts';
-import { makeTable } from './testing/make-table';
+import { provideGermanTexts } from '@i18n/testing/german-texts';
+import { makeTable } from '@domain/tables/testing/make-table';
 
 const FAILED = 'Tisch konnte nicht gespeichert werden';
 

@@ -13,8 +13,8 @@ import { BehaviorSubject } from 'rxjs';
 import { fakeStorage } from '../../../../testing/fake-storage';
 import { PLAN_SIZE_WATCHER } from './plan-resize';
 import { TABLE_INFO_OPENER } from '../info';
-import { provideGermanTexts } from './testing/german-texts';
-import { makeGroup, makeTable } from './testing/make-table';
+import { provideGermanTexts } from '@i18n/testing/german-texts';
+import { makeGroup, makeTable } from '@domain/tables/testing/make-table';
 import { PendingCartService } from '../pending-carts';
 import { TablesComponent } from './tables.component';
 

@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import type { ApiResponse } from '@core/api';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
-import { DiscoService, type DiscoEnterGroup } from '../../../../disco/guest-cards';
+import { DiscoService, type DiscoEnterGroup } from '@domain/disco';
 import { TicketService, type TicketConfig } from '@domain/tickets';
 import { NumInputComponent } from '@shared/num-input';
 import { finalize, type Observable } from 'rxjs';

@@ -11,7 +11,7 @@ import { PrintPoolService } from '@domain/printing';
 import { ReceiptService, type Receipt, type ReopenResult } from '@domain/receipts';
 import { provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
 import { Subject, type Observable } from 'rxjs';
-import { PrintDialogComponent } from '../../../../pos/printing';
+import { PrintDialogComponent } from '@common/printing';
 import { ReceiptDetailComponent, type ReceiptCustomerAssignment } from '../receipt-detail.component';
 
 export const ADMIN: AuthUser = { id: 'u-admin', username: 'admin', name: 'Ada Admin', roles: ['Admin'], cashPointRights: { stornoLevel: 999 } };

@@ -12,7 +12,7 @@ import { LocalSettingsService } from '@core/settings';
 import { SaveConflictService } from '@core/unsaved';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { CustomerService, type Customer, type CustomerSaveRequest } from '@domain/customers';
-import { ChainService, type ChainPresence } from '../../../payment';
+import { ChainService, type ChainPresence } from '@domain/chain';
 import { CashdeskCartStore } from '../../cart';
 import { FakeStorage } from '../../cart/testing/fake-storage';
 import { CartPriceCheck } from '../../price-check';
@@ -20,7 +20,7 @@ import { DirectSaleService } from '../../sale';
 import { CashdeskSession } from '../../session';
 import { CASHDESK_DELIVERY_OVERLAY } from '../cashdesk-delivery-overlay';
 import { CashdeskCustomerService } from '../cashdesk-customer.service';
-import { DiscoGuestLookup } from '../disco-guest-lookup';
+import { DiscoGuestLookup } from '@domain/disco';
 import { provideCashdeskCustomer } from '../provide-cashdesk-customer';
 
 type Call = 'search' | 'getRecent' | 'getById' | 'getByCard' | 'create' | 'update' | 'getGuest';

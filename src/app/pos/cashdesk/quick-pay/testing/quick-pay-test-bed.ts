@@ -9,20 +9,11 @@ import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
 import { MatomoService } from '@core/tracking';
 import { isObservable, of, throwError, type Observable } from 'rxjs';
-import {
-  BluetoothDisplayBridge,
-  CardTerminalDialogs,
-  CashPaymentDialogs,
-  DisplayService,
-  KioskDisplayService,
-  PaymentService,
-  type CardPaymentResult,
-  type CashDeviceResult,
-  type DirectSaleRequest,
-  type PaymentResponse,
-  type TablePaymentRequest,
-} from '../../../payment';
-import { AutoLogoutService } from '../../../frame';
+import { BluetoothDisplayBridge, CardTerminalDialogs, CashPaymentDialogs, KioskDisplayService, type CashDeviceResult } from '@common/payment';
+import { DisplayService } from '@domain/display';
+import { PaymentService, type DirectSaleRequest, type PaymentResponse, type TablePaymentRequest } from '@domain/payment';
+import { type CardPaymentResult } from '@domain/zvt';
+import { AutoLogoutService } from '@common/auto-logout';
 import { CashdeskCartStore } from '../../cart';
 import { FakeStorage } from '../../cart/testing/fake-storage';
 import { OpenBonService, type OpenBon, type OpenBonBatchRequest } from '@domain/open-bons';

@@ -1,6 +1,7 @@
 import { inject, signal, type WritableSignal } from '@angular/core';
 import type { Article } from '@domain/articles';
-import { ArticleOptionsDialogService, getInheritedGroups, type ArticleOptionsDialogData, type ArticleOptionsResult } from '../../../cashdesk';
+import { ArticleOptionsDialogService, type ArticleOptionsDialogData, type ArticleOptionsResult } from '@common/article-options';
+import { getInheritedGroups } from '../../../cashdesk';
 import { newCartLineId, tableUnitPrice } from '../table-cart';
 import type { TableCartItem } from '../table-cart-item';
 import type { TableCatalogue } from './table-catalogue';

@@ -3,7 +3,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Subject } from 'rxjs';
-import { CardScanComponent } from '../../../card-scan';
+import { CardScanComponent } from '@common/card-scan';
 import { DiscoCardDialogComponent, type DiscoCardDialogData } from './disco-card-dialog.component';
 
 describe('DiscoCardDialogComponent', () => {

@@ -1,7 +1,7 @@
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, computed, inject, type Signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { CardScanComponent } from '../../../card-scan';
+import { CardScanComponent } from '@common/card-scan';
 import { formatMoney } from '@shared/util';
 import { DialogFrameComponent } from '@platform/ui';
 

@@ -1,6 +1,6 @@
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, computed, inject, type WritableSignal } from '@angular/core';
-import { formatQuantity } from '../../../cashdesk';
+import { formatQuantity } from '@common/article-options';
 import type { VoidReason } from '../table-cart-item';
 import { DialogFrameComponent } from '@platform/ui';
 

@@ -10,17 +10,11 @@ import { CustomerService } from '@domain/customers';
 import { OpenBonService, type OpenBon } from '@domain/open-bons';
 import { catchError, firstValueFrom, forkJoin, map, of } from 'rxjs';
 import { DiscoService } from '@domain/disco';
-import { PAYMENT_FAILED_TITLE, VOID_FAILED_TITLE, VOID_NOT_ALLOWED_TEXT, formatQuantity, mayVoidBon, payDialogCustomer, resolveTerminalType } from '../../../cashdesk';
-import { AutoLogoutService } from '../../../frame';
-import {
-  DEFAULT_QUICK_VALUES,
-  DEFAULT_SPLIT_QUICK_VALUES,
-  PayDialogService,
-  PaymentService,
-  type ApprovedDeviceLeg,
-  type PaymentDialogResult,
-  type PaymentResponse,
-} from '../../../payment';
+import { PAYMENT_FAILED_TITLE, VOID_FAILED_TITLE, VOID_NOT_ALLOWED_TEXT, mayVoidBon, payDialogCustomer, resolveTerminalType } from '../../../cashdesk';
+import { formatQuantity } from '@common/article-options';
+import { AutoLogoutService } from '@common/auto-logout';
+import { DEFAULT_QUICK_VALUES, DEFAULT_SPLIT_QUICK_VALUES, PayDialogService, type ApprovedDeviceLeg, type PaymentDialogResult } from '@common/payment';
+import { PaymentService, type PaymentResponse } from '@domain/payment';
 import { QtySplitDialogService } from '../qty-split';
 import { TableDetailState } from '../table-detail.state';
 import { DiscoCardDialogComponent, type DiscoCardDialogData } from './disco-card-dialog.component';

@@ -1,4 +1,5 @@
-import { SaleIdempotencyKey, type PaymentDialogResult } from '../../../payment';
+import { SaleIdempotencyKey } from '@domain/payment';
+import { type PaymentDialogResult } from '@common/payment';
 import { TablePaymentAttempts, paymentAttemptFingerprint, tablePaymentRequest, type TablePaymentContext } from './table-payment-request';
 import { makeOpenBon } from './testing/make-open-bon';
 

@@ -1,5 +1,6 @@
 import type { OpenBon } from '@domain/open-bons';
-import { SaleIdempotencyKey, type PaymentDialogResult, type TablePaymentLine, type TablePaymentRequest } from '../../../payment';
+import { SaleIdempotencyKey, type TablePaymentLine, type TablePaymentRequest } from '@domain/payment';
+import { type PaymentDialogResult } from '@common/payment';
 import { isPartSelection, paySelectionBons, selectedQty, type PaySelections } from './pay-selection';
 
 export interface TablePaymentContext {

@@ -1,7 +1,7 @@
 import type { Article, ArticleGroup } from '@domain/articles';
 import type { OpenBon } from '@domain/open-bons';
 import { parseTable, type Table, type TableGroup } from '@domain/tables';
-import type { OptionSelection } from '../../../cashdesk';
+import type { OptionSelection } from '@common/article-options';
 import type { TableCartItem } from '../table-cart-item';
 
 export function makeArticle(fields: Partial<Article> = {}): Article {

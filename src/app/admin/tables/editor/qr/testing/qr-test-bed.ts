@@ -6,7 +6,7 @@ import { ConfirmDialogService, type ConfirmOptions, type ConfirmResult } from '@
 import { NotificationService } from '@core/notifications';
 import { TableService, type Table, type TableSession } from '@domain/tables';
 import { Subject, type Observable } from 'rxjs';
-import { makeTable } from '../../../../../pos/tables/overview/testing/make-table';
+import { makeTable } from '@domain/tables/testing/make-table';
 import { TableQrState } from '../table-qr.state';
 
 export const ORIGIN = 'http://kasse.test';

@@ -3,7 +3,7 @@ import type { AuthUser } from '@core/auth';
 import type { Customer } from '@domain/customers';
 import type { OpenBon } from '@domain/open-bons';
 import { tableRights, type DiscoBookingMode, type Table, type TableGroup } from '@domain/tables';
-import type { PaymentMethod } from '../../../../payment';
+import type { PaymentMethod } from '@common/payment';
 import type { ArticleColor, TableCartItem, TablePaymentHooks, TableViewMode, VoidReason } from '../../table-cart-item';
 
 /** A table record with the given fields; the rest stays as the client's parser would leave it. */

@@ -1,0 +1,3 @@
+export { ComplianceOnboardingService } from './compliance-onboarding.service';
+export { SetupHealthService } from './setup-health.service';
+export { TseBannerService } from './tse-banner.service';

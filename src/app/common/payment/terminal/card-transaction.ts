@@ -1,0 +1,109 @@
+import { DestroyRef, inject, signal } from '@angular/core';
+import type { ApiResponse } from '@core/api';
+import type { Observable, Subscription } from 'rxjs';
+import { cardFailureOutcome, cardOutcome, type CardOutcome } from './card-outcome';
+import { TerminalLockService, sameTransaction, type PendingTransaction } from './terminal-lock.service';
+import { ZvtService } from '@domain/zvt';
+import type { CardPaymentResult } from '@domain/zvt';
+
+export type CardTransactionState = 'processing' | 'aborting' | 'success' | 'error' | 'unconfirmed';
+
+export const EARLIER_UNCONFIRMED_TEXT = 'Ein früherer Vorgang an diesem Terminal ist unbestätigt. Bitte zuerst den Status prüfen.';
+export const EARLIER_SETTLED_TEXT = 'Der frühere Vorgang ist geklärt. Bitte den Vorgang neu starten.';
+
+/**
+ * One card payment or refund as a dialog runs it: the request, the abort, and
+ * the status check of an unconfirmed outcome. Create it in a dialog's
+ * injection context; leaving the dialog drops the pending answer, and the
+ * terminal stays held until its outcome is known.
+ */
+export class CardTransaction {
+  private readonly zvt = inject(ZvtService);
+  private readonly locks = inject(TerminalLockService);
+  private pendingRequest: Subscription | null = null;
+  private own: PendingTransaction | null = null;
+  /** The transaction the next status check repeats: an earlier unresolved one, else this one. */
+  private checking: PendingTransaction | null = null;
+
+  private readonly stateState = signal<CardTransactionState>('processing');
+  readonly state = this.stateState.asReadonly();
+  private readonly messageState = signal('');
+  readonly message = this.messageState.asReadonly();
+  private readonly resultState = signal<CardPaymentResult | null>(null);
+  readonly result = this.resultState.asReadonly();
+
+  constructor(private readonly unknownError: () => string) {
+    inject(DestroyRef).onDestroy(() => this.pendingRequest?.unsubscribe());
+  }
+
+  /** Starts the transaction, or shows the unconfirmed state when the terminal still holds an unresolved one. */
+  start(own: PendingTransaction): void {
+    if (this.state() === 'unconfirmed' || this.pendingRequest) return;
+    this.own = own;
+    if (this.resumeEarlier(own.request.terminalId, own)) return;
+    this.checking = own;
+    this.send();
+  }
+
+  /**
+   * Shows the unconfirmed state when the terminal holds a transaction other
+   * than `own` whose outcome is unknown; answers whether it does.
+   */
+  resumeEarlier(terminalId: string, own?: PendingTransaction): boolean {
+    const earlier = this.locks.unresolved(terminalId);
+    if (!earlier || (own && sameTransaction(earlier, own))) return false;
+    this.checking = earlier;
+    this.stateState.set('unconfirmed');
+    this.messageState.set(EARLIER_UNCONFIRMED_TEXT);
+    return true;
+  }
+
+  /** Repeats the unconfirmed request; the server settles it instead of charging again. */
+  checkStatus(): void {
+    if (this.state() !== 'unconfirmed') return;
+    this.send();
+  }
+
+  /** Asks the terminal to stop; the answer of the running request still decides the outcome. */
+  abort(): void {
+    if (this.state() !== 'processing' || !this.checking) return;
+    this.stateState.set('aborting');
+    this.zvt.abort(this.checking.request.terminalId).subscribe({
+      // The abort did not arrive: the transaction runs on and can be aborted again.
+      error: () => this.stateState.update((state) => (state === 'aborting' ? 'processing' : state)),
+    });
+  }
+
+  private send(): void {
+    const sent = this.checking;
+    if (!sent) return;
+    this.locks.hold(sent);
+    this.stateState.set('processing');
+    this.messageState.set('');
+    this.pendingRequest?.unsubscribe();
+    this.pendingRequest = this.request(sent).subscribe({
+      next: (response) => this.settle(sent, cardOutcome(response, sent.kind, this.unknownError())),
+      error: (failure: unknown) => this.settle(sent, cardFailureOutcome(failure)),
+    });
+  }
+
+  private request(transaction: PendingTransaction): Observable<ApiResponse<CardPaymentResult>> {
+    return transaction.kind === 'payment' ? this.zvt.pay(transaction.request.terminalId, transaction.request.amount) : this.zvt.refund(transaction.request);
+  }
+
+  private settle(sent: PendingTransaction, outcome: CardOutcome): void {
+    this.pendingRequest = null;
+    if (outcome.state !== 'unconfirmed') this.locks.release(sent.request.terminalId);
+    if (sent !== this.own && outcome.state !== 'unconfirmed') {
+      // An earlier transaction is settled; its outcome belongs to another attempt, not to this one.
+      this.checking = this.own;
+      this.resultState.set(null);
+      this.stateState.set('error');
+      this.messageState.set(EARLIER_SETTLED_TEXT);
+      return;
+    }
+    this.resultState.set(outcome.state === 'error' ? null : outcome.result);
+    this.messageState.set(outcome.message);
+    this.stateState.set(outcome.state);
+  }
+}

@@ -1,0 +1,6 @@
+export { cardLine, maskCardNumber } from './card-number';
+export { CardTerminalDialogs } from './card-terminal-dialogs.service';
+export type { EcPaymentDialogData } from './ec-payment-dialog.component';
+export { mayRefundCard } from './refund-right';
+export type { ZvtRefundDialogData } from './zvt-refund-dialog.component';
+export { terminalRefs } from './terminal-refs';

@@ -1,0 +1,12 @@
+import type { TerminalRef } from '@domain/zvt';
+
+/** The payment terminal list of the operational configuration; entries without an id are left out. */
+export function terminalRefs(list: readonly unknown[] | null | undefined): TerminalRef[] {
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((entry): TerminalRef[] => {
+    if (!entry || typeof entry !== 'object') return [];
+    const { id, name } = entry as { id?: unknown; name?: unknown };
+    if (typeof id !== 'string' || id === '') return [];
+    return [{ id, name: typeof name === 'string' ? name : '' }];
+  });
+}

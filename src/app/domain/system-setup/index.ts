@@ -1,0 +1,1 @@
+export { SystemSetupService } from './system-setup.service';

@@ -1,0 +1,2 @@
+export type * from './zvt.model';
+export { ZvtService } from './zvt.service';

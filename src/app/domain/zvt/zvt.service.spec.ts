@@ -1,0 +1,42 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { NO_RETRY_PROMPT, NO_TIMEOUT } from '@core/api';
+import { ZvtService } from './zvt.service';
+
+describe('ZvtService', () => {
+  let http: HttpTestingController;
+  let zvt: ZvtService;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    http = TestBed.inject(HttpTestingController);
+    zvt = TestBed.inject(ZvtService);
+  });
+
+  afterEach(() => http.verify());
+
+  it('a refund without a reference receipt leaves it out of the body; it is not cut at the request limit', () => {
+    zvt.refund({ terminalId: 't1', amount: 5, reason: 'Retoure', taxRate: 7 }).subscribe();
+    const request = http.expectOne('/api/v1/zvt/refund');
+    expect(request.request.body).toEqual({ terminalId: 't1', amount: 5, reason: 'Retoure', taxRate: 7 });
+    expect(request.request.context.get(NO_TIMEOUT)).toBe(true);
+    expect(request.request.context.get(NO_RETRY_PROMPT)).toBe(true);
+    request.flush({ success: true });
+  });
+
+  it.each([
+    { call: (s: ZvtService) => s.endOfDayAll(), url: '/api/v1/zvt/endofday-all' },
+    { call: (s: ZvtService) => s.turnoverAll(), url: '/api/v1/zvt/turnover-all' },
+  ])('$url sends an empty object', ({ call, url }) => {
+    call(zvt).subscribe();
+    const request = http.expectOne(url);
+    expect(request.request.body).toEqual({});
+    request.flush({ success: true });
+  });
+
+  it('the status path carries the terminal id as one encoded segment', () => {
+    zvt.status('Theke/1 #2').subscribe();
+    http.expectOne('/api/v1/zvt/status/Theke%2F1%20%232').flush({ success: true });
+  });
+});

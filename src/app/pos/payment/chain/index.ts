@@ -1,2 +1,0 @@
-// The chain client lives with the other server clients; the payment screens keep their import path.
-export * from '@domain/chain';

@@ -1,8 +1,0 @@
-export { cardLine, maskCardNumber } from './card-number';
-export { CardTerminalDialogs } from './card-terminal-dialogs.service';
-export type { EcPaymentDialogData } from './ec-payment-dialog.component';
-export { mayRefundCard } from './refund-right';
-export type { ZvtRefundDialogData } from './zvt-refund-dialog.component';
-export type * from './zvt.model';
-export { ZvtService } from './zvt.service';
-export { terminalRefs } from './terminal-refs';

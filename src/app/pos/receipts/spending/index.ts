@@ -1,2 +1,0 @@
-export { spendingAttachment } from './spending-attachment';
-export { PROBLEM_TEXTS } from './spending-texts';

@@ -1,2 +1,0 @@
-export { TotpEnrollComponent } from './totp-enroll.component';
-export { ABSENCE_STATUSES, ABSENCE_TYPES, absenceStatusKey, absenceStatusTone, absenceTypeKey } from './absence-labels';
