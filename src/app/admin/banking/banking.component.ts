@@ -37,13 +37,7 @@ import { TabBarComponent } from '@shared/tab-bar/tab-bar.component';
   selector: 'tovra-banking',
   imports: [TabBarComponent, BankingViewHostComponent, CustomerPanelComponent, EmailPreviewComponent, InvoicePanelComponent],
   templateUrl: './banking.component.html',
-  styleUrls: [
-    '../../shared/styles/light-tokens.css',
-    '../../shared/styles/page-shell.css',
-    '../../shared/ui/buttons.css',
-    '../../shared/ui/fields.css',
-    './banking.component.css',
-  ],
+  styleUrls: ['../../shared/styles/light-tokens.css', '../../shared/styles/page-shell.css', '../../shared/ui/buttons.css', '../../shared/ui/fields.css', './banking.component.css'],
   providers: [BankingPanels],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -42,13 +42,7 @@ const SAVE_FAILED = 'Die Vorlage konnte nicht gespeichert werden.';
   selector: 'tovra-haccp',
   imports: [TabBarComponent, FormsModule, HaccpTemplateEditorComponent, HaccpLogViewComponent],
   templateUrl: './haccp.component.html',
-  styleUrls: [
-    '../../shared/styles/light-tokens.css',
-    '../../shared/ui/buttons.css',
-    '../../shared/ui/tables.css',
-    './haccp-badges.css',
-    './haccp.component.css',
-  ],
+  styleUrls: ['../../shared/styles/light-tokens.css', '../../shared/ui/buttons.css', '../../shared/ui/tables.css', './haccp-badges.css', './haccp.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HaccpComponent {

@@ -36,12 +36,7 @@ import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.compo
   ],
   providers: [OnlineOrderPageState, IncomingOrdersState, LegalTabState, ArticleVisibilityState],
   templateUrl: './online-order.component.html',
-  styleUrls: [
-    '../../shared/styles/light-tokens.css',
-    '../../shared/styles/page-shell.css',
-    '../../shared/ui/buttons.css',
-    './online-order.component.css',
-  ],
+  styleUrls: ['../../shared/styles/light-tokens.css', '../../shared/styles/page-shell.css', '../../shared/ui/buttons.css', './online-order.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OnlineOrderComponent {

@@ -22,12 +22,7 @@ const TABS: readonly TabBarEntry<HousekeepingTab>[] = [
   selector: 'tovra-hotel-housekeeping',
   imports: [TabBarComponent],
   templateUrl: './hotel-housekeeping.component.html',
-  styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/buttons.css',
-    '../../../shared/ui/tables.css',
-    './hotel-housekeeping.component.css',
-  ],
+  styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', './hotel-housekeeping.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HotelHousekeepingComponent {

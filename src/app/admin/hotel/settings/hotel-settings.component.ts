@@ -22,12 +22,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
   selector: 'tovra-hotel-settings',
   imports: [TabBarComponent, FormsModule, NumInputComponent],
   templateUrl: './hotel-settings.component.html',
-  styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/buttons.css',
-    '../../../shared/ui/fields.css',
-    './hotel-settings.component.css',
-  ],
+  styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/buttons.css', '../../../shared/ui/fields.css', './hotel-settings.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HotelSettingsComponent implements UnsavedChangesSource {
