@@ -50,7 +50,7 @@ test.describe('Customer balances', () => {
     await expect(movementRows(page).first()).toContainText('Aufladung Theke');
     await expect(card(page, 'cash')).toHaveText('1.234,50 €');
     await expect(card(page, 'total')).toHaveText('1.244,50 €');
-    await expect(page.locator('[data-tab="balance"] .badge')).toHaveText('1.244,50 €');
+    await expect(page.locator('[data-tab="balance"] .tab__badge')).toHaveText('1.244,50 €');
     await page.screenshot({ path: test.info().outputPath('customer-balance-tab.png') });
 
     await page.getByRole('button', { name: 'Auszahlen' }).click();
@@ -81,7 +81,7 @@ test.describe('Customer balances', () => {
     expect((await backend.requests({ method: 'POST', path: PAYOUT })).map((request) => request.body)).toEqual([{ amount: 12.5 }]);
     await reloaded;
     await expect(card(page, 'cash')).toHaveText('1.222,00 €');
-    await expect(page.locator('[data-tab="balance"] .badge')).toHaveText('1.232,00 €');
+    await expect(page.locator('[data-tab="balance"] .tab__badge')).toHaveText('1.232,00 €');
     await expect(movementRows(page)).toHaveCount(2);
     await expect(movementRows(page).first()).toContainText('Auszahlung');
     await expect(movementRows(page).first()).toContainText('-12,50 €');

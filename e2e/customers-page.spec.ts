@@ -152,7 +152,7 @@ test.describe('Customers page', () => {
     await openPage(page, backend, '?id=c2&tab=balance');
 
     await expect(navTitle(page)).toHaveText('Ben Sommer');
-    await expect(page.locator('.detail-tab[data-tab="balance"]')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('[role="tab"][data-tab="balance"]')).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('tovra-customer-balance-tab')).toBeVisible();
     await expect(page.getByTestId('customer-footer')).toContainText('Erstellt:');
     await page.screenshot({ path: test.info().outputPath('customer-detail.png') });
@@ -170,9 +170,9 @@ test.describe('Customers page', () => {
     await page.locator('tovra-record-detail .nav-bar [data-action="prev"]').click();
     await expect(navTitle(page)).toHaveText('Anna Berg');
     await expect.poll(() => query(page).get('id')).toBe('c1');
-    await expect(page.locator('.detail-tab[data-tab="balance"] .badge')).toHaveText('1.234,50 €');
+    await expect(page.locator('[role="tab"][data-tab="balance"] .tab__badge')).toHaveText('1.234,50 €');
 
-    await page.locator('.detail-tab[data-tab="data"]').click();
+    await page.locator('[role="tab"][data-tab="data"]').click();
     await expect(page.locator('tovra-customer-data-form')).toBeVisible();
     await page.locator('tovra-record-detail .nav-bar [data-action="back"]').click();
     await expect(rows(page)).toHaveCount(3);

@@ -71,7 +71,7 @@ async function openQuotesTab(page: Page, backend: Backend, quotes: unknown[] = [
   await signIn(page, backend);
   await page.goto('/admin/customers?id=c1');
   const loaded = listed(page);
-  await page.locator('.detail-tab[data-tab="quotes"]').click();
+  await page.locator('[role="tab"][data-tab="quotes"]').click();
   await loaded;
 }
 

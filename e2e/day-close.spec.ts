@@ -113,7 +113,7 @@ test.describe('Day close page', () => {
     await expect(card).toContainText('12:10 · Anna Admin · Tisch 4');
     await expect(card).toContainText('Falsch gebucht');
     await expect(card).toContainText('-2× Espresso (2,40)');
-    await expect(page.getByRole('tab', { name: 'Stornos' }).locator('.badge')).toHaveText('1');
+    await expect(page.getByRole('tab', { name: 'Stornos' }).locator('.tab__badge')).toHaveText('1');
   });
 
   test.describe('current day', () => {

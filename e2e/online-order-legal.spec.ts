@@ -68,7 +68,7 @@ test.describe('legal texts tab', () => {
     const [post] = await backend.requests({ method: 'POST', path: GENERATE_PATH });
     expect(post!.body).toEqual({});
     await expect(editor(page).locator('.ph-badge').first()).toHaveText('Firmenname');
-    await page.locator('[data-legal-tab="agb"]').click();
+    await page.locator('[role="tab"][data-tab="agb"]').click();
     await expect(editor(page).locator('h2')).toHaveText('Allgemeine Geschäftsbedingungen');
 
     // Still dirty with the shop name typed before; the save sends it with the generated texts.

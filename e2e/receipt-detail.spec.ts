@@ -36,7 +36,7 @@ test.describe('receipt detail in the cash book', () => {
     await detail(page).locator('[data-action="preview"]').click();
     const raw = await (await bon).text();
     expect(controlBytes(raw)).toBeGreaterThan(0);
-    await expect(detail(page).locator('[data-tab="preview"]')).toHaveClass(/tabs__tab--active/);
+    await expect(detail(page).locator('[data-tab="preview"]')).toHaveClass(/\btab--active\b/);
     const shown = (await detail(page).locator('[data-role="bon-text"]').textContent()) ?? '';
     expect(controlBytes(shown)).toBe(0);
     expect(shown).toContain('R000123');

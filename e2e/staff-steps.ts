@@ -10,7 +10,7 @@ export const editor = (page: Page) => page.getByTestId('staff-editor');
 export const navBar = (page: Page) => page.locator('tovra-record-detail .nav-bar');
 export const navTitle = (page: Page) => page.locator('tovra-record-detail .nav-bar .nav-bar__title-text');
 export const control = (page: Page, name: string) => editor(page).locator(`[data-control="${name}"]`);
-export const detailTab = (page: Page, id: string) => editor(page).locator(`.detail-tab[data-tab="${id}"]`);
+export const detailTab = (page: Page, id: string) => editor(page).locator(`[role="tab"][data-tab="${id}"]`);
 export const query = (page: Page) => new URL(page.url()).searchParams;
 export const isCall = (method: string, path: string) => (request: Request) => request.method() === method && new URL(request.url()).pathname === path;
 

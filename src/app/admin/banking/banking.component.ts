@@ -27,6 +27,7 @@ import { BankingPanels } from './panels/banking-panels';
 import { CustomerPanelComponent } from './panels/customer-panel.component';
 import { EmailPreviewComponent } from './panels/email-preview.component';
 import { InvoicePanelComponent } from './panels/invoice-panel.component';
+import { TabBarComponent } from '@shared/tab-bar/tab-bar.component';
 
 /**
  * "Finanzen": the frame of every banking view. Tab, sub-tab and open panel live in the address;
@@ -34,16 +35,9 @@ import { InvoicePanelComponent } from './panels/invoice-panel.component';
  */
 @Component({
   selector: 'tovra-banking',
-  imports: [BankingViewHostComponent, CustomerPanelComponent, EmailPreviewComponent, InvoicePanelComponent],
+  imports: [TabBarComponent, BankingViewHostComponent, CustomerPanelComponent, EmailPreviewComponent, InvoicePanelComponent],
   templateUrl: './banking.component.html',
-  styleUrls: [
-    '../../shared/styles/light-tokens.css',
-    '../../shared/styles/page-shell.css',
-    '../../shared/ui/buttons.css',
-    '../../shared/ui/tabs.css',
-    '../../shared/ui/fields.css',
-    './banking.component.css',
-  ],
+  styleUrls: ['../../shared/styles/light-tokens.css', '../../shared/styles/page-shell.css', '../../shared/ui/buttons.css', '../../shared/ui/fields.css', './banking.component.css'],
   providers: [BankingPanels],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -5,14 +5,15 @@ import { ErrorDialogService } from '@core/dialogs';
 import { BookingService, type BookingConfig, type BookingConfigInput, type BookingTimeSlot } from '@domain/booking';
 import { NumInputComponent } from '@shared/num-input';
 import { WEEKDAY_CHIPS, configToForm, newTimeSlot, toggleWeekDay } from './booking-settings-form';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 type SettingsTab = 'general' | 'slots' | 'branding' | 'auth';
 
-const TABS: readonly { key: SettingsTab; label: string }[] = [
-  { key: 'general', label: 'Allgemein' },
-  { key: 'slots', label: 'Zeitfenster' },
-  { key: 'branding', label: 'Branding' },
-  { key: 'auth', label: 'Gäste-Auth' },
+const TABS: readonly TabBarEntry<SettingsTab>[] = [
+  { id: 'general', label: 'Allgemein' },
+  { id: 'slots', label: 'Zeitfenster' },
+  { id: 'branding', label: 'Branding' },
+  { id: 'auth', label: 'Gäste-Auth' },
 ];
 
 /**
@@ -21,14 +22,13 @@ const TABS: readonly { key: SettingsTab; label: string }[] = [
  */
 @Component({
   selector: 'tovra-booking-settings',
-  imports: [FormsModule, NumInputComponent],
+  imports: [TabBarComponent, FormsModule, NumInputComponent],
   templateUrl: './booking-settings.component.html',
   styleUrls: [
     '../../shared/styles/light-tokens.css',
     '../../shared/ui/fields.css',
     '../../shared/ui/tables.css',
     '../../shared/ui/buttons.css',
-    '../../shared/ui/tabs.css',
     '../../shared/ui/record-detail/record-form.css',
     '../../shared/ui/record-detail/record-page.css',
     './booking-settings.component.css',

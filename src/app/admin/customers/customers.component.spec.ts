@@ -118,7 +118,7 @@ async function setUp(url: string, options: Options = {}) {
   };
 }
 
-const activeDetailTab = (element: HTMLElement) => element.querySelector<HTMLElement>('.detail-tab--active')?.dataset['tab'];
+const activeDetailTab = (element: HTMLElement) => element.querySelector<HTMLElement>('[role="tab"].tab--active')?.dataset['tab'];
 
 describe('CustomersComponent', () => {
   it('opens the customer and the tab the URL names', async () => {
@@ -141,7 +141,7 @@ describe('CustomersComponent', () => {
   it('falls back to the list when the finance switch is off in the configuration', async () => {
     const { element } = await setUp('/admin/customers?shell=invoices', { financeEnabled: false });
     expect(element().querySelector('tovra-customer-list')).not.toBeNull();
-    expect([...element().querySelectorAll<HTMLElement>('.shell-tab')].map((tab) => tab.dataset['tab'])).toEqual(['list', 'balance', 'groups', 'vouchers']);
+    expect([...element().querySelectorAll<HTMLElement>('[role="tab"]')].map((tab) => tab.dataset['tab'])).toEqual(['list', 'balance', 'groups', 'vouchers']);
   });
 
   it('keeps the form and writes its id back when the guard refuses to close it on a URL without id', async () => {
@@ -175,7 +175,7 @@ describe('CustomersComponent', () => {
 
   it('falls back to the master data when expert mode goes off on the points tab', async () => {
     const { element, click, expert, harness } = await setUp('/admin/customers?id=c1', { expert: true });
-    await click('.detail-tab[data-tab="points"]');
+    await click('[role="tab"][data-tab="points"]');
     expect(activeDetailTab(element())).toBe('points');
     expert.set(false);
     await harness.fixture.whenStable();

@@ -13,6 +13,7 @@ import { writeGuard } from '@core/write-guard';
 import { CustomerService, type Customer } from '@domain/customers';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { RecordDetailComponent } from '@shared/ui';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 import { queryParamSignal, SearchStateStore } from '@shared/url-state';
 import { filter, firstValueFrom } from 'rxjs';
 import { CustomerBalanceOverviewComponent } from './balance/customer-balance-overview.component';
@@ -66,6 +67,7 @@ interface CustomerSearchState {
   imports: [
     TranslatePipe,
     RecordDetailComponent,
+    TabBarComponent,
     CustomerListComponent,
     CustomerGroupsTabComponent,
     CustomerDataFormComponent,
@@ -126,13 +128,18 @@ export class CustomersComponent {
   protected readonly shown = computed(() => this.filtered().slice(0, this.rowCount()));
   protected readonly total = computed(() => this.filtered().length);
 
-  protected readonly shellTabs = computed(() => visibleShellTabs(this.finance()));
-  protected readonly detailTabs = computed(() => {
+  protected readonly shellTabBar = computed<TabBarEntry<ShellTab>[]>(() =>
+    visibleShellTabs(this.finance()).map((tab) => ({ id: tab.id, label: tab.key, icon: tab.icon, ariaLabel: tab.key })),
+  );
+  private readonly detailTabs = computed(() => {
     const customer = this.form.customer();
     if (!customer) return [];
     const switches = { expert: this.expert(), finance: this.finance(), mobile: this.mobile(), operator: this.operator() };
     return visibleDetailTabs(switches, { customer, ticketCount: this.ticketCount() });
   });
+  protected readonly detailTabBar = computed<TabBarEntry<DetailTab>[]>(() =>
+    this.detailTabs().map((tab) => ({ id: tab.id, label: tab.key, badge: tab.badge, badgeTone: tab.badgeTone })),
+  );
   protected readonly title = computed(() => (this.form.isNew() ? this.i18n.t('admin.people.customers.list.newCustomer') : this.form.title()));
   protected readonly footer = computed(() => {
     const customer = this.form.customer();

@@ -4,6 +4,7 @@ import { queryParamSignal } from '@shared/url-state';
 import { DiscoDayLogComponent } from './disco-daylog.component';
 import { DiscoGeneralComponent } from './disco-general.component';
 import { DiscoGroupsComponent } from './disco-groups.component';
+import { TabBarComponent } from '@shared/tab-bar/tab-bar.component';
 
 export type DiscoTab = 'general' | 'groups' | 'daylog';
 
@@ -16,15 +17,11 @@ export const DISCO_TABS: readonly { id: DiscoTab; label: string }[] = [
 /** The back-office page of the nightclub: general settings, entry groups and the day log. */
 @Component({
   selector: 'tovra-disco-cfg',
-  imports: [DiscoDayLogComponent, DiscoGeneralComponent, DiscoGroupsComponent],
+  imports: [TabBarComponent, DiscoDayLogComponent, DiscoGeneralComponent, DiscoGroupsComponent],
   template: `
     <section class="cfg">
       <h1 class="cfg__title"><i class="fa-solid fa-music" aria-hidden="true"></i> Disco Konfiguration</h1>
-      <div class="kit-tabs" role="tablist" aria-label="Disco Konfiguration">
-        @for (tab of tabs; track tab.id) {
-          <button type="button" role="tab" class="kit-tab" [attr.aria-selected]="activeTab() === tab.id" (click)="selectTab(tab.id)">{{ tab.label }}</button>
-        }
-      </div>
+      <tovra-tab-bar variant="line" [tabs]="tabs" [active]="activeTab()" [translated]="false" ariaLabel="Disco Konfiguration" (chosen)="selectTab($event)" />
       <div class="cfg__body" role="tabpanel">
         @switch (activeTab()) {
           @case ('groups') {
@@ -40,7 +37,7 @@ export const DISCO_TABS: readonly { id: DiscoTab; label: string }[] = [
       </div>
     </section>
   `,
-  styleUrls: ['../../shared/styles/light-tokens.css', '../../shared/ui/tabs.css', './disco-admin.css'],
+  styleUrls: ['../../shared/styles/light-tokens.css', './disco-admin.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiscoCfgComponent {

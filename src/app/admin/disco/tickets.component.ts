@@ -9,6 +9,7 @@ import { queryParamSignal } from '@shared/url-state';
 import { formatDateText, formatMoney, todayIsoDate } from '@shared/util';
 import type { Observable } from 'rxjs';
 import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '@common/printing';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 export const TICKET_TABS = ['list', 'capacity', 'stats', 'configs'] as const;
 export type TicketTab = (typeof TICKET_TABS)[number];
@@ -37,12 +38,11 @@ const CANCEL_REASON = 'Admin-Storno';
 /** Sold event tickets with filters, the capacity of a day, totals and the ticket configurations. */
 @Component({
   selector: 'app-tickets',
-  imports: [TranslatePipe, NgComponentOutlet],
+  imports: [TabBarComponent, TranslatePipe, NgComponentOutlet],
   templateUrl: './tickets.component.html',
   styleUrls: [
     '../../shared/styles/light-tokens.css',
     '../../shared/ui/buttons.css',
-    '../../shared/ui/tabs.css',
     '../../shared/ui/tables.css',
     '../../shared/ui/fields.css',
     '../../shared/styles/wide-table.css',
@@ -60,8 +60,7 @@ export class TicketsComponent {
   /** Searches are not cancelled; only the answer of the latest one is shown. */
   private search = 0;
 
-  protected readonly tabs = TICKET_TABS;
-  protected readonly tabIcons = TAB_ICONS;
+  protected readonly tabs: readonly TabBarEntry<TicketTab>[] = TICKET_TABS.map((id) => ({ id, label: `admin.people.tickets.tab.${id}`, icon: TAB_ICONS[id] }));
   protected readonly statuses = TICKET_STATUSES;
   protected readonly statusKey = ticketStatusKey;
   protected readonly statusTone = (status: TicketStatus): string => STATUS_TONES[status] ?? 'none';

@@ -22,8 +22,15 @@ import { queryParamSignal } from '@shared/url-state';
 import { HaccpLogViewComponent } from './haccp-log-view.component';
 import { HaccpTemplateDraft } from './haccp-template-draft';
 import { HaccpTemplateEditorComponent } from './haccp-template-editor.component';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 type HaccpTab = 'summary' | 'templates' | 'logs';
+
+const HACCP_TABS: readonly TabBarEntry<HaccpTab>[] = [
+  { id: 'summary', label: 'Übersicht', icon: 'fa-gauge' },
+  { id: 'templates', label: 'Vorlagen', icon: 'fa-list-check' },
+  { id: 'logs', label: 'Protokolle', icon: 'fa-clipboard-list' },
+];
 
 /** No editor, a new template, or the loaded template being edited. */
 type Editing = null | 'new' | HaccpTemplate;
@@ -33,16 +40,9 @@ const SAVE_FAILED = 'Die Vorlage konnte nicht gespeichert werden.';
 /** The back office's HACCP page: overview figures, checklist templates and protocols. */
 @Component({
   selector: 'tovra-haccp',
-  imports: [FormsModule, HaccpTemplateEditorComponent, HaccpLogViewComponent],
+  imports: [TabBarComponent, FormsModule, HaccpTemplateEditorComponent, HaccpLogViewComponent],
   templateUrl: './haccp.component.html',
-  styleUrls: [
-    '../../shared/styles/light-tokens.css',
-    '../../shared/ui/tabs.css',
-    '../../shared/ui/buttons.css',
-    '../../shared/ui/tables.css',
-    './haccp-badges.css',
-    './haccp.component.css',
-  ],
+  styleUrls: ['../../shared/styles/light-tokens.css', '../../shared/ui/buttons.css', '../../shared/ui/tables.css', './haccp-badges.css', './haccp.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HaccpComponent {
@@ -55,6 +55,7 @@ export class HaccpComponent {
   private readonly templateParam = queryParamSignal('tpl');
   private readonly logParam = queryParamSignal('log');
 
+  protected readonly tabs = HACCP_TABS;
   protected readonly activeTab = computed<HaccpTab>(() => {
     const tab = this.tabParam.value();
     return tab === 'templates' || tab === 'logs' ? tab : 'summary';

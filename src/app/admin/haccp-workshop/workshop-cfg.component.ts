@@ -8,15 +8,21 @@ import { parseWorkActivityTemplates, type WorkActivityTemplate } from '@domain/w
 import { NumInputComponent } from '@shared/num-input';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { PREFIX_MAX_LENGTH, workshopFormOf, workshopSaveBody, type WorkshopSettingsForm } from './workshop-cfg-form';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 type Tab = 'settings' | 'templates';
+
+const TABS: readonly TabBarEntry<Tab>[] = [
+  { id: 'settings', label: 'Einstellungen', icon: 'fa-gear' },
+  { id: 'templates', label: 'Tätigkeitsvorlagen', icon: 'fa-list' },
+];
 
 /** The workshop's back-office settings: order numbering, rate and label printer; the activity templates. */
 @Component({
   selector: 'tovra-workshop-cfg',
-  imports: [FormsModule, NumInputComponent],
+  imports: [TabBarComponent, FormsModule, NumInputComponent],
   templateUrl: './workshop-cfg.component.html',
-  styleUrls: ['../../shared/ui/buttons.css', '../../shared/ui/fields.css', '../../shared/ui/tabs.css', '../../shared/ui/cards.css', './workshop-cfg.component.css'],
+  styleUrls: ['../../shared/ui/buttons.css', '../../shared/ui/fields.css', '../../shared/ui/cards.css', './workshop-cfg.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WorkshopCfgComponent implements UnsavedChangesSource {
@@ -26,6 +32,7 @@ export class WorkshopCfgComponent implements UnsavedChangesSource {
 
   protected readonly prefixMax = PREFIX_MAX_LENGTH;
   protected readonly tab = signal<Tab>('settings');
+  protected readonly tabs = TABS;
   protected readonly loading = signal(true);
   protected readonly saving = signal(false);
   private readonly backend = signal<BackendConfig | null>(null);

@@ -1,13 +1,19 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { Ready2OrderApiTabComponent } from './ready2order/ready2order-api-tab.component';
 import { Ready2OrderCsvTabComponent } from './ready2order/ready2order-csv-tab.component';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 type Ready2OrderTab = 'csv' | 'api';
+
+const TABS: readonly TabBarEntry<Ready2OrderTab>[] = [
+  { id: 'csv', label: 'Datei hochladen', icon: 'fa-file-csv' },
+  { id: 'api', label: 'Direkt verbinden', icon: 'fa-plug' },
+];
 
 /** The takeover from ready2order; each tab starts afresh when chosen, so a typed token goes with it. */
 @Component({
   selector: 'tovra-ready2order-import',
-  imports: [Ready2OrderCsvTabComponent, Ready2OrderApiTabComponent],
+  imports: [TabBarComponent, Ready2OrderCsvTabComponent, Ready2OrderApiTabComponent],
   template: `
     <section class="r2o-page" data-testid="ready2order-import">
       <h2>Umstieg von ready2order</h2>
@@ -15,14 +21,7 @@ type Ready2OrderTab = 'csv' | 'api';
         Übernehmen Sie Ihre Produkte, Warengruppen und Preise aus ready2order — entweder per Datei-Export oder live über die ready2order-API (inkl. Produktvarianten und
         optional Kunden). Ein wiederholter Import legt nichts doppelt an.
       </p>
-      <div class="kit-tabs" role="tablist">
-        <button type="button" role="tab" class="kit-tab" [attr.aria-selected]="activeTab() === 'csv'" (click)="activeTab.set('csv')">
-          <i class="fa-solid fa-file-csv" aria-hidden="true"></i> Datei hochladen
-        </button>
-        <button type="button" role="tab" class="kit-tab" [attr.aria-selected]="activeTab() === 'api'" (click)="activeTab.set('api')">
-          <i class="fa-solid fa-plug" aria-hidden="true"></i> Direkt verbinden
-        </button>
-      </div>
+      <tovra-tab-bar variant="line" [tabs]="tabs" [active]="activeTab()" [translated]="false" (chosen)="activeTab.set($event)" />
       <div class="kit-card tab-body">
         @if (activeTab() === 'csv') {
           <tovra-ready2order-csv-tab />
@@ -32,7 +31,7 @@ type Ready2OrderTab = 'csv' | 'api';
       </div>
     </section>
   `,
-  styleUrls: ['../../shared/ui/tabs.css', '../../shared/ui/cards.css'],
+  styleUrls: ['../../shared/ui/cards.css'],
   styles: `
     .r2o-page {
       display: flex;
@@ -53,4 +52,5 @@ type Ready2OrderTab = 'csv' | 'api';
 })
 export class Ready2OrderImportComponent {
   protected readonly activeTab = signal<Ready2OrderTab>('csv');
+  protected readonly tabs = TABS;
 }

@@ -14,6 +14,7 @@ import { OnlineShopOrderingTabComponent } from './ordering/online-shop-ordering-
 import { IncomingOrdersState } from './orders/incoming-orders.state';
 import { OnlineShopOrdersTabComponent } from './orders/online-shop-orders-tab.component';
 import { OnlineShopPaymentTabComponent } from './payment/online-shop-payment-tab.component';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 /**
  * The web shop's back office: shop data, design, hours, ordering and payment, legal texts, article
@@ -23,6 +24,7 @@ import { OnlineShopPaymentTabComponent } from './payment/online-shop-payment-tab
 @Component({
   selector: 'tovra-online-order',
   imports: [
+    TabBarComponent,
     OnlineShopGeneralTabComponent,
     OnlineShopDesignTabComponent,
     OnlineShopHoursTabComponent,
@@ -34,13 +36,7 @@ import { OnlineShopPaymentTabComponent } from './payment/online-shop-payment-tab
   ],
   providers: [OnlineOrderPageState, IncomingOrdersState, LegalTabState, ArticleVisibilityState],
   templateUrl: './online-order.component.html',
-  styleUrls: [
-    '../../shared/styles/light-tokens.css',
-    '../../shared/styles/page-shell.css',
-    '../../shared/ui/buttons.css',
-    '../../shared/ui/tabs.css',
-    './online-order.component.css',
-  ],
+  styleUrls: ['../../shared/styles/light-tokens.css', '../../shared/styles/page-shell.css', '../../shared/ui/buttons.css', './online-order.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OnlineOrderComponent {
@@ -48,9 +44,15 @@ export class OnlineOrderComponent {
   protected readonly incoming = inject(IncomingOrdersState);
   private readonly tabParam = queryParamSignal('tab');
 
-  protected readonly tabs = ONLINE_ORDER_TABS;
-  protected readonly tabLabels = onlineOrderTabLabels;
-  protected readonly tabIcons = onlineOrderTabIcons;
+  protected readonly tabs = computed<TabBarEntry<OnlineOrderTab>[]>(() => {
+    const pending = this.incoming.pendingCount();
+    return ONLINE_ORDER_TABS.map((id) => ({
+      id,
+      label: onlineOrderTabLabels[id],
+      icon: onlineOrderTabIcons[id],
+      ...(id === 'orders' && pending > 0 ? { badge: pending, badgeTone: 'red' as const, badgeName: 'pending' } : {}),
+    }));
+  });
   readonly activeTab = computed(() => onlineOrderTabOf(this.tabParam.value()));
 
   constructor() {

@@ -8,6 +8,7 @@ import { RecordDetailComponent } from '@shared/ui';
 import { newRecordId, queryParamSignal } from '@shared/url-state';
 import type { Observable } from 'rxjs';
 import { PARTNER_DIRECTORY_SITE, blankPartner, emptyForm as blankForm, formatPartnerDate, partnerToForm as formOf, saveBodyOf, type PartnerForm } from './partners-form';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 const SEARCH_DEBOUNCE_MS = 300;
 
@@ -16,7 +17,7 @@ type ShellTab = 'partners' | 'requests';
 /** The tax-adviser firms of the operator, their portal access and their requests for access to a client. */
 @Component({
   selector: 'tovra-partners',
-  imports: [RecordDetailComponent],
+  imports: [TabBarComponent, RecordDetailComponent],
   templateUrl: './partners.component.html',
   styleUrls: [
     '../../shared/styles/light-tokens.css',
@@ -54,6 +55,10 @@ export class PartnersComponent {
   protected readonly loadingRequests = signal(false);
   protected readonly saving = signal(false);
   protected readonly inviting = signal(false);
+  protected readonly shellTabs = computed<TabBarEntry<ShellTab>[]>(() => [
+    { id: 'partners', label: 'Kanzleien' },
+    { id: 'requests', label: 'Verknüpfungsanfragen', badge: this.requests().length > 0 ? this.requests().length : null, badgeTone: 'red', badgePart: 'request-count' },
+  ]);
   protected readonly activeTab = computed<ShellTab>(() => (this.tabParam.value() === 'requests' ? 'requests' : 'partners'));
 
   constructor() {

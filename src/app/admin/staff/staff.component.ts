@@ -9,6 +9,7 @@ import { DiscoService, type DiscoPersonalSession } from '@domain/disco';
 import { AnalyticsService, type StaffStat } from '@domain/analytics';
 import { StaffService, staffDisplayName, type StaffMember } from '@domain/staff';
 import { I18nService, TranslatePipe } from '@i18n/index';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 import { queryParamSignal } from '@shared/url-state';
 import { RowSpacerComponent, RowWindowDirective, formatOnce } from '@shared/row-window';
 import { todayIsoDate } from '@shared/util';
@@ -24,9 +25,9 @@ import { allowedDetailTab, oneMonthBack, pageTabOf, reportRow, reportRows, type 
  */
 @Component({
   selector: 'tovra-staff',
-  imports: [TranslatePipe, StaffEditorComponent, StaffListComponent, RowWindowDirective, RowSpacerComponent],
+  imports: [TranslatePipe, TabBarComponent, StaffEditorComponent, StaffListComponent, RowWindowDirective, RowSpacerComponent],
   templateUrl: './staff.component.html',
-  styleUrls: ['../../shared/styles/light-tokens.css', './staff-tabs.css', './staff.component.css'],
+  styleUrls: ['../../shared/styles/light-tokens.css', './staff.component.css'],
   providers: [StaffEditorState],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -47,6 +48,10 @@ export class StaffComponent {
 
   protected readonly staff = signal<StaffMember[]>([]);
   protected readonly pageTab = signal<StaffPageTab>('staff');
+  protected readonly pageTabs: readonly TabBarEntry<StaffPageTab>[] = [
+    { id: 'staff', label: 'admin.people.staff.tab.staff', icon: 'fa-user-group' },
+    { id: 'report', label: 'admin.people.staff.tab.report', icon: 'fa-chart-column' },
+  ];
   /** Until the configuration has arrived the editor shows neither the nightclub parts nor the shift data. */
   protected readonly discoEnabled = signal(false);
   protected readonly shiftsEnabled = signal(false);
@@ -117,6 +122,11 @@ export class StaffComponent {
   }
 
   // ---- tabs and address ----
+
+  protected choosePageTab(tab: StaffPageTab): void {
+    if (tab === 'report') void this.openReport();
+    else this.setTab();
+  }
 
   protected setTab(): void {
     this.idUrl.setAll({ tab: null, id: null });

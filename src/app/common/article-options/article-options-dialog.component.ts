@@ -36,13 +36,14 @@ import {
   typedQuantity,
   type PadKey,
 } from './price-rules';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 const TILE_SELECTOR = '[data-tile]';
 
 /** Completes one order line: options, price adjustment, discount, quantity, allergens and remark. */
 @Component({
   selector: 'tovra-article-options-dialog',
-  imports: [DialogFrameComponent],
+  imports: [TabBarComponent, DialogFrameComponent],
   templateUrl: './article-options-dialog.component.html',
   styleUrl: './article-options-dialog.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -70,6 +71,16 @@ export class ArticleOptionsDialogComponent {
   protected readonly states = signal(initialOptionStates(this.groups, this.data.existingOptions ?? []));
   protected readonly activeTab = signal<ArticleOptionsTab>(this.initialTab());
   protected readonly activeGroupIdx = signal(0);
+  /** One tab per option group (marked `data-tab="group"`), then the fixed tabs this article offers. */
+  protected readonly tabs: readonly TabBarEntry[] = [
+    ...this.groups.map((group, index) => ({ id: `group-${index}`, label: group.caption ?? '', dataTab: 'group' })),
+    ...(this.showPriceTab ? [{ id: 'manuelPrice', label: 'Preis' }] : []),
+    ...(this.showDiscountTab ? [{ id: 'discount', label: 'Rabatt' }] : []),
+    { id: 'quantity', label: 'Anzahl' },
+    ...(this.articleAllergens.length > 0 ? [{ id: 'allergens', label: 'Allergene', ariaLabel: 'Allergene' }] : []),
+    { id: 'remark', label: 'Bemerkung', ariaLabel: 'Bemerkung' },
+  ];
+  protected readonly activeTabId = computed(() => (this.activeTab() === 'options' ? `group-${this.activeGroupIdx()}` : this.activeTab()));
   protected readonly remark = signal(this.data.existingRemark || '');
   private readonly priceTyped = signal('');
   protected readonly priceSign = signal<1 | -1>(1);
@@ -123,6 +134,15 @@ export class ArticleOptionsDialogComponent {
   protected priceText(option: ArticleOption): string {
     const price = option.price ?? 0;
     return option.isPercent ? `${formatNumber(price)}%` : `+${formatNumber(price)}`;
+  }
+
+  protected groupOfTab(id: string): OptionGroup | null {
+    return id.startsWith('group-') ? (this.groups[Number(id.slice('group-'.length))] ?? null) : null;
+  }
+
+  protected chooseTab(id: string): void {
+    if (id.startsWith('group-')) this.setOptionTab(Number(id.slice('group-'.length)));
+    else this.activeTab.set(id as Exclude<ArticleOptionsTab, 'options'>);
   }
 
   protected setOptionTab(index: number): void {

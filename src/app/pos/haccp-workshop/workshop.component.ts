@@ -18,6 +18,7 @@ import { filter, skip } from 'rxjs';
 import { CapacityGridComponent } from './capacity-grid.component';
 import { CreateOrderDialogComponent } from './create-order-dlg.component';
 import { addMonths, dayTitle, eur, monthStart, monthTitle, sameDay, shortDate } from './workshop-format';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 const LIST_LIMIT = 200;
 const CALENDAR_LIMIT = 1000;
@@ -39,16 +40,15 @@ export function ordersDueOn(orders: readonly WorkOrder[], day: Date): WorkOrder[
 /** The workshop's start page: order cards by state, the capacity calendar and the new-order form. */
 @Component({
   selector: 'tovra-workshop',
-  imports: [RouterLink, CapacityGridComponent, CreateOrderDialogComponent],
+  imports: [TabBarComponent, RouterLink, CapacityGridComponent, CreateOrderDialogComponent],
   templateUrl: './workshop.component.html',
-  styleUrls: ['../../shared/ui/buttons.css', '../../shared/ui/tabs.css', './workshop.component.css'],
+  styleUrls: ['../../shared/ui/buttons.css', './workshop.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WorkshopComponent {
   private readonly orders = inject(WorkshopOrderService);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly tabs = STATUS_TABS;
   protected readonly status = workOrderStatusView;
   protected readonly eur = eur;
   protected readonly shortDate = shortDate;
@@ -117,6 +117,18 @@ export class WorkshopComponent {
   protected orderCreated(): void {
     this.formShown.set(false);
     this.reload();
+  }
+
+  protected readonly statusTabs = computed<TabBarEntry[]>(() =>
+    STATUS_TABS.map((tab) => ({ id: this.statusTabId(tab.status), label: tab.label, badge: tab.status === null ? null : (this.counts().get(tab.status) ?? 0) })),
+  );
+
+  protected statusTabId(status: number | null): string {
+    return status === null ? 'all' : String(status);
+  }
+
+  protected pickStatusTab(id: string): void {
+    this.pickTab(id === 'all' ? null : Number(id));
   }
 
   protected pickTab(status: number | null): void {

@@ -23,15 +23,16 @@ import {
   roomLook,
   type ReceptionTab,
 } from './reception-lists';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 const RELOAD_MS = 30_000;
 
 /** The hotel's front desk at the POS: today's arrivals, departures, guests in house and the rooms. */
 @Component({
   selector: 'tovra-pos-reception',
-  imports: [NgTemplateOutlet, FolioDialogComponent, RegistrationFormDialogComponent],
+  imports: [TabBarComponent, NgTemplateOutlet, FolioDialogComponent, RegistrationFormDialogComponent],
   templateUrl: './reception.component.html',
-  styleUrls: ['../../shared/ui/buttons.css', '../../shared/ui/tabs.css', './reception.component.css'],
+  styleUrls: ['../../shared/ui/buttons.css', './reception.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReceptionComponent {
@@ -64,7 +65,7 @@ export class ReceptionComponent {
   protected readonly regFormLoading = signal(false);
   protected readonly currentRegForm = signal<RegistrationForm | null>(null);
 
-  protected readonly tabs: readonly { key: ReceptionTab; label: string; count: () => number }[] = [
+  private readonly tabs: readonly { key: ReceptionTab; label: string; count: () => number }[] = [
     { key: 'checkin', label: 'Check-In', count: () => this.checkInList().length },
     { key: 'checkout', label: 'Check-Out', count: () => this.checkOutList().length },
     { key: 'inhouse', label: 'Im Haus', count: () => this.inHouseList().length },
@@ -80,6 +81,8 @@ export class ReceptionComponent {
     const timer = setInterval(() => this.loadData(), RELOAD_MS);
     inject(DestroyRef).onDestroy(() => clearInterval(timer));
   }
+
+  protected readonly tabBar = computed<TabBarEntry<ReceptionTab>[]>(() => this.tabs.map((tab) => ({ id: tab.key, label: `${tab.label} (${tab.count()})` })));
 
   protected showTab(tab: ReceptionTab): void {
     this.tabParam.set(tab === 'checkin' ? null : tab);

@@ -43,6 +43,7 @@ import { ArticlePrintTabComponent } from './print-tab/article-print-tab.componen
 import { ArticleStockTabComponent } from './stock-tab/article-stock-tab.component';
 import { ArticleTicketTabComponent } from './ticket-tab/article-ticket-tab.component';
 import { ArticleWebTabComponent } from './web-tab/article-web-tab.component';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 const LIST_ADDRESS = '/admin/articles';
 const NEW_ID = 'new';
@@ -61,6 +62,7 @@ interface SaveEnd {
   selector: 'tovra-article-editor',
   imports: [
     RecordDetailComponent,
+    TabBarComponent,
     TranslatePipe,
     ArticleGeneralTabComponent,
     ArticleRulesTabComponent,
@@ -137,8 +139,9 @@ export class ArticleEditorComponent implements OnInit {
     return ids.length > 0 ? ids : this.store.articles().map((article) => article.id);
   });
 
-  protected readonly tabs = ARTICLE_EDITOR_TABS;
-  protected readonly tabLabel = (tab: ArticleEditorTab) => `admin.articles.editor.tab.${tab}`;
+  protected readonly visibleTabs = computed<TabBarEntry<ArticleEditorTab>[]>(() =>
+    ARTICLE_EDITOR_TABS.filter((tab) => this.isTabVisible(tab)).map((tab) => ({ id: tab, label: `admin.articles.editor.tab.${tab}` })),
+  );
 
   constructor() {
     registerUnsavedGuard({

@@ -31,6 +31,7 @@ import { newExtraArticleSearch } from './group-extras';
 import { GroupPrintTabComponent, newPrintTabState } from './group-print-tab.component';
 import { DISPLAY_TYPES, createGroupBody, groupToForm, isHiddenGroup, newGroupForm, updateGroupBody, type ArticleGroupForm } from './group-form';
 import { buildTree, canDropOn, dropZoneAt, flattenTree, generateNextGroupId, isRootCode, moveRequestFor, rowAt, type DropZone, type GroupTreeNode } from './group-tree';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 export type GroupDetailTab = 'general' | 'rules' | 'options' | 'articles' | 'extra' | 'print';
 
@@ -52,6 +53,7 @@ const LEVEL_FULL_TEXT = 'Unter dieser Gruppe ist keine Gruppennummer mehr frei.'
 @Component({
   selector: 'tovra-article-groups',
   imports: [
+    TabBarComponent,
     CdkDrag,
     RecordDetailComponent,
     FormsModule,
@@ -82,7 +84,7 @@ export class ArticleGroupsComponent {
 
   protected readonly displayTypes = DISPLAY_TYPES;
   protected readonly expert = this.adminMode.expert;
-  protected readonly tabs = computed(() => TABS.filter((tab) => !tab.expert || this.expert()));
+  protected readonly tabs = computed<TabBarEntry<GroupDetailTab>[]>(() => TABS.filter((tab) => !tab.expert || this.expert()).map((tab) => ({ id: tab.id, label: tab.key })));
 
   protected readonly selectedGroup = signal<ArticleGroup | null>(null);
   protected readonly creating = signal(false);

@@ -10,6 +10,7 @@ import { MENU_CARD_COLUMN_COUNTS, MENU_CARD_FONT_SIZES, MENU_CARD_PAGE_FORMATS, 
 import { formatDateTimeText } from '@shared/util';
 import { EMPTY, catchError, finalize, type Observable } from 'rxjs';
 import { isGroupTicked, menuArticleCounts, menuGroups, menuSummary, selectedGroupCount, templateSizeText, toggleMenuGroup, type MenuArticleCounts } from './menu-card-rules';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 export type MenuCardTab = 'template' | 'standard';
 export type MenuCardDownload = 'pdf' | 'pdfFromTemplate' | 'excel' | 'importTemplate' | 'customTemplate' | 'defaultTemplate';
@@ -31,7 +32,7 @@ export const SETTINGS_NOT_LOADED = 'Die Einstellungen wurden nicht geladen. Bitt
 /** The printed menu card: its layout settings, the groups on it, a custom Excel template and the generated documents. */
 @Component({
   selector: 'tovra-menu-card',
-  imports: [FormsModule, NgTemplateOutlet],
+  imports: [TabBarComponent, FormsModule, NgTemplateOutlet],
   templateUrl: './menu-card.component.html',
   styleUrls: ['../../../shared/ui/cards.css', './menu-card.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,6 +45,10 @@ export class MenuCardComponent {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly tab = signal<MenuCardTab>('template');
+  protected readonly tabs: readonly TabBarEntry<MenuCardTab>[] = [
+    { id: 'template', label: 'Excel-Vorlage', icon: 'fa-file-excel' },
+    { id: 'standard', label: 'Programmatisch', icon: 'fa-sliders' },
+  ];
   protected readonly form = signal<MenuCardSettings>(defaultMenuCardSettings());
   protected readonly saving = signal(false);
   /** Until the stored settings have arrived, a save would overwrite them with the start values. */

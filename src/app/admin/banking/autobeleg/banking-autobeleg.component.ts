@@ -25,6 +25,7 @@ import { formatDateText, formatDateTimeText, formatMoney } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
 import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '@common/printing';
 import { dayMonth, fetchResultLine, hasAmount, historyList, ruleAmount, statusBadge } from './autobeleg-rules';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 export type AutoBelegSubTab = 'inbox' | 'rules' | 'accounts' | 'history';
 
@@ -35,14 +36,13 @@ const SCROLL_SLACK_PX = 100;
 /** "AutoBeleg": invoice mails from the mailboxes become expenses; with their rules and mailboxes. */
 @Component({
   selector: 'app-banking-autobeleg',
-  imports: [FormsModule, NgComponentOutlet, HelpTipComponent, NumInputComponent, PdfInlineViewerComponent, AuthedSrcDirective],
+  imports: [TabBarComponent, FormsModule, NgComponentOutlet, HelpTipComponent, NumInputComponent, PdfInlineViewerComponent, AuthedSrcDirective],
   templateUrl: './banking-autobeleg.component.html',
   styleUrls: [
     '../banking-view.css',
     '../../../shared/styles/light-tokens.css',
     '../../../shared/ui/buttons.css',
     '../../../shared/ui/fields.css',
-    '../../../shared/ui/tabs.css',
     '../../../shared/ui/tables.css',
     './banking-autobeleg.component.css',
   ],
@@ -68,6 +68,12 @@ export class BankingAutoBelegComponent {
   protected readonly rules = signal<AutoBelegRule[]>([]);
   protected readonly imapAccounts = signal<ImapAccount[]>([]);
   protected readonly openCount = signal(0);
+  protected readonly subTabs = computed<TabBarEntry<AutoBelegSubTab>[]>(() => [
+    { id: 'inbox', label: 'Eingang', icon: 'fa-inbox', badge: this.openCount() > 0 ? this.openCount() : null, badgeTone: 'blue' },
+    { id: 'rules', label: 'Regeln', icon: 'fa-gears' },
+    { id: 'accounts', label: 'Konten', icon: 'fa-at' },
+    { id: 'history', label: 'Verlauf', icon: 'fa-clock' },
+  ]);
   protected readonly selectedEntry = signal<AutoBelegEntry | null>(null);
   protected readonly editingRule = signal<AutoBelegRule | null>(null);
   protected readonly editingAccount = signal<ImapAccount | null>(null);
@@ -94,6 +100,7 @@ export class BankingAutoBelegComponent {
   protected readonly docIndex = signal(0);
   protected readonly pdfLoading = signal(false);
 
+  protected readonly docTabs = computed<TabBarEntry[]>(() => (this.selectedEntry()?.docs ?? []).map((doc, index) => ({ id: String(index), label: doc.fileName })));
   protected readonly currentDoc = computed(() => this.selectedEntry()?.docs[this.docIndex()] ?? null);
   /** Relative to the API base, as the print button takes it. */
   protected readonly rawPreviewUrl = computed(() => {

@@ -20,18 +20,18 @@ import {
   warningItems,
   type BillingSimulation,
 } from './billing-run-rules';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 /** "Rechnungslauf": preview and create the subscription billing, then e-mail, file or submit its direct debits. */
 @Component({
   selector: 'app-banking-billingrun',
-  imports: [NgTemplateOutlet, HelpTipComponent, BillingFinTsPanelComponent],
+  imports: [TabBarComponent, NgTemplateOutlet, HelpTipComponent, BillingFinTsPanelComponent],
   templateUrl: './banking-billing-run.component.html',
   styleUrls: [
     '../banking-view.css',
     '../../../shared/ui/buttons.css',
     '../../../shared/ui/fields.css',
     '../../../shared/ui/tables.css',
-    '../../../shared/ui/tabs.css',
     '../../../shared/ui/cards.css',
     './banking-billing-run.component.css',
   ],
@@ -48,6 +48,10 @@ export class BankingBillingRunComponent {
   readonly openCustomer = output<string>();
 
   protected readonly subTab = signal<'execution' | 'history'>('execution');
+  protected readonly subTabs: readonly TabBarEntry<'execution' | 'history'>[] = [
+    { id: 'execution', label: 'Ausführung', icon: 'fa-play' },
+    { id: 'history', label: 'Verlauf', icon: 'fa-clock-rotate-left' },
+  ];
   protected readonly cutOffDate = signal(defaultCutOffDate(new Date()));
   protected readonly simulation = signal<BillingSimulation | null>(null);
   protected readonly generated = signal(false);

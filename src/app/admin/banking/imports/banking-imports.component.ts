@@ -11,6 +11,7 @@ import { BankingSavedTransfersComponent } from '../saved/banking-saved-transfers
 import { BankingTransferComponent } from '../transfer/banking-transfer.component';
 import { isoDay } from '../reports/report-figures';
 import { accountBadge, deleteQuestion, fetchSuccessText, nextFetchStart, periodText, preferredAccount, sourceLabel, warningsText } from './statement-rows';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 export type ImportsSubTab = 'sepa' | 'transfer' | 'saved' | 'accounts';
 
@@ -19,14 +20,13 @@ const FETCH_FAILED = 'FinTS-Abruf fehlgeschlagen';
 /** "Import": statement files, the FinTS fetch and the import history; hosts the transfer views as sub-tabs. */
 @Component({
   selector: 'app-banking-imports',
-  imports: [BankingTransferComponent, BankingSavedTransfersComponent, BankingAccountsComponent],
+  imports: [TabBarComponent, BankingTransferComponent, BankingSavedTransfersComponent, BankingAccountsComponent],
   templateUrl: './banking-imports.component.html',
   styleUrls: [
     '../banking-view.css',
     '../../../shared/styles/light-tokens.css',
     '../../../shared/ui/buttons.css',
     '../../../shared/ui/fields.css',
-    '../../../shared/ui/tabs.css',
     '../../../shared/ui/tables.css',
     './banking-imports.component.css',
   ],
@@ -46,6 +46,12 @@ export class BankingImportsComponent {
 
   protected readonly subTab = signal<ImportsSubTab>('sepa');
   protected readonly pendingCount = signal(0);
+  protected readonly subTabs = computed<TabBarEntry<ImportsSubTab>[]>(() => [
+    { id: 'sepa', label: 'SEPA / Import' },
+    { id: 'transfer', label: 'Überweisung' },
+    { id: 'saved', label: 'Gespeichert', badge: this.pendingCount() > 0 ? this.pendingCount() : null, badgeTone: 'blue' },
+    { id: 'accounts', label: 'Konten' },
+  ]);
   protected readonly statements = signal<BankStatement[]>([]);
   protected readonly loading = signal(false);
   protected readonly importing = signal(false);

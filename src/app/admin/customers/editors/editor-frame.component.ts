@@ -8,11 +8,9 @@ import type { DocumentEditor, EditorRecord } from './document-editor';
 import type { EditorTab } from './editor-rules';
 import { textOf } from './editor-inputs';
 import { EditorPositionsComponent } from './editor-positions.component';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
-export interface EditorTabEntry {
-  id: EditorTab;
-  label: string;
-}
+export type EditorTabEntry = TabBarEntry<EditorTab>;
 
 let nextFrameId = 0;
 
@@ -22,7 +20,7 @@ let nextFrameId = 0;
  */
 @Component({
   selector: 'tovra-editor-frame',
-  imports: [AddressFormComponent, EditorPositionsComponent, FormsModule, NumInputComponent],
+  imports: [TabBarComponent, AddressFormComponent, EditorPositionsComponent, FormsModule, NumInputComponent],
   templateUrl: './editor-frame.component.html',
   styleUrls: ['../../../shared/styles/light-tokens.css', './editor.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -34,6 +32,11 @@ export class EditorFrameComponent {
   readonly number = input<string | null>(null);
   readonly icon = input('fa-file-invoice');
   readonly tabs = input.required<readonly EditorTabEntry[]>();
+
+  /** The digit key that opens the tab, as the hint after its label. */
+  protected tabNumber(id: EditorTab): number {
+    return this.tabs().findIndex((tab) => tab.id === id) + 1;
+  }
   readonly addressHeading = input.required<string>();
   /** The chosen customer as the chip shows it; null shows no chip. */
   readonly chip = input<string | null>(null);

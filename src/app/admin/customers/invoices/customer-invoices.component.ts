@@ -29,6 +29,7 @@ import {
   statusBadgeBackground,
   type InvoiceFilters,
 } from './invoice-page-rules';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 type EditorMode = 'none' | 'create' | 'edit';
 type DetailTab = 'positions' | 'payments';
@@ -36,7 +37,7 @@ type DetailTab = 'positions' | 'payments';
 /** Customer invoices: the filtered, endlessly scrolling list, one invoice's detail and the editor. */
 @Component({
   selector: 'tovra-customer-invoices',
-  imports: [RowWindowDirective, RowSpacerComponent, NgComponentOutlet, DocumentLinesComponent, InvoiceEditorComponent, InvoicePaymentDialogComponent],
+  imports: [TabBarComponent, RowWindowDirective, RowSpacerComponent, NgComponentOutlet, DocumentLinesComponent, InvoiceEditorComponent, InvoicePaymentDialogComponent],
   templateUrl: './customer-invoices.component.html',
   styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/styles/wide-table.css', './customer-invoices.component.css'],
   providers: [InvoiceActions],
@@ -71,6 +72,13 @@ export class CustomerInvoicesComponent {
   /** Editing a list entry would save its missing lines away. */
   protected readonly canEdit = computed(() => !!this.selected() && this.selected()?.id === this.fullRecordId());
   protected readonly detailTab = signal<DetailTab>('positions');
+  protected readonly detailTabs = computed<TabBarEntry<DetailTab>[]>(() => {
+    const payments = this.selected()?.payments?.length;
+    return [
+      { id: 'positions', label: 'Positionen' },
+      { id: 'payments', label: 'Zahlungseingang', badge: payments || null },
+    ];
+  });
   protected readonly editorMode = signal<EditorMode>('none');
 
   protected readonly statusOptions = STATUS_OPTIONS;

@@ -36,11 +36,12 @@ import {
   type SubRow,
 } from './subscription-rules';
 import { SubscriptionTabState } from './subscription-tab.state';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 /** The customer's subscriptions: list, editor with article search, and pause, resume and termination. */
 @Component({
   selector: 'tovra-customer-subscriptions',
-  imports: [AddressFormComponent, FormsModule, NumInputComponent],
+  imports: [TabBarComponent, AddressFormComponent, FormsModule, NumInputComponent],
   templateUrl: './customer-subscriptions.component.html',
   styleUrls: ['../../../shared/styles/light-tokens.css', './customer-subscriptions.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -75,6 +76,11 @@ export class CustomerSubscriptionsComponent {
   protected readonly pane = this.state.pane;
   protected readonly editorOpen = computed(() => !!this.state.form() && (this.state.creating() || !!this.state.editing()));
   protected readonly rows = computed(() => this.state.form()?.positions ?? []);
+  protected readonly panes = computed<TabBarEntry<'address' | 'details' | 'positions'>[]>(() => [
+    { id: 'address', label: 'Adresse' },
+    { id: 'details', label: 'Abo-Details' },
+    { id: 'positions', label: 'Positionen', badge: this.rows().length || null },
+  ]);
   protected readonly formNet = computed(() => calcRowsNet(this.rows()));
   protected readonly formGross = computed(() => calcRowsGross(this.rows()));
   protected readonly reverseCharge = computed(() => reverseChargeHint(this.customer()?.taxId));

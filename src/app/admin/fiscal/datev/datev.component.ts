@@ -6,21 +6,16 @@ import { DatevExportTabComponent } from './datev-export-tab.component';
 import { DatevPageState } from './datev-page.state';
 import { DATEV_TABS, datevTabOf, type DatevTab } from './datev-rules';
 import { DatevStbTabComponent } from './datev-stb-tab.component';
+import { TabBarComponent } from '@shared/tab-bar/tab-bar.component';
 
 /** The DATEV accounting export: configuration, export and the tax adviser, one tab each. */
 @Component({
   selector: 'tovra-datev',
-  imports: [DatevConfigTabComponent, DatevExportTabComponent, DatevStbTabComponent],
+  imports: [TabBarComponent, DatevConfigTabComponent, DatevExportTabComponent, DatevStbTabComponent],
   providers: [DatevPageState],
   template: `
     <div class="datev">
-      <div class="tabs" role="tablist">
-        @for (item of tabs; track item.id) {
-          <button type="button" role="tab" class="tab" [class.active]="tab() === item.id" [attr.aria-selected]="tab() === item.id" (click)="setTab(item.id)">
-            {{ item.label }}
-          </button>
-        }
-      </div>
+      <tovra-tab-bar class="tabs" variant="line" [tabs]="tabs" [active]="tab()" [translated]="false" (chosen)="setTab($event)" />
 
       @if (state.config() && tab() === 'config') {
         <tovra-datev-config-tab />

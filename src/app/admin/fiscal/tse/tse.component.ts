@@ -27,6 +27,7 @@ import {
   tseTabOf,
   type TseTab,
 } from './tse-page-rules';
+import { TabBarComponent } from '@shared/tab-bar/tab-bar.component';
 
 interface TabEntry {
   id: TseTab;
@@ -61,9 +62,9 @@ class RangeField {
 /** The site's TSE, its settings and the fiscal exports. Registers no unsaved-changes editor: every change saves at once. */
 @Component({
   selector: 'tovra-tse',
-  imports: [FormsModule, NgTemplateOutlet],
+  imports: [TabBarComponent, FormsModule, NgTemplateOutlet],
   templateUrl: './tse.component.html',
-  styleUrls: ['../../../shared/ui/tabs.css', '../../../shared/ui/cards.css', './tse.component.css'],
+  styleUrls: ['../../../shared/ui/cards.css', './tse.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TseComponent {

@@ -8,20 +8,21 @@ import { queryParamSignal } from '@shared/url-state';
 import { todayIsoDate } from '@shared/util';
 import { Subject, switchMap, type Observable } from 'rxjs';
 import { cleaningLook, floorLabel, taskStatusLook, taskTypeLabel } from './housekeeping-looks';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 type HousekeepingTab = 'board' | 'tasks';
+
+const TABS: readonly TabBarEntry<HousekeepingTab>[] = [
+  { id: 'board', label: 'Übersicht' },
+  { id: 'tasks', label: 'Aufgaben' },
+];
 
 /** The cleaning board of a day and the task list; tasks move on from here, the server makes them. */
 @Component({
   selector: 'tovra-hotel-housekeeping',
+  imports: [TabBarComponent],
   templateUrl: './hotel-housekeeping.component.html',
-  styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/buttons.css',
-    '../../../shared/ui/tabs.css',
-    '../../../shared/ui/tables.css',
-    './hotel-housekeeping.component.css',
-  ],
+  styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', './hotel-housekeeping.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HotelHousekeepingComponent {
@@ -39,6 +40,7 @@ export class HotelHousekeepingComponent {
   protected readonly boardDate = signal(todayIsoDate());
   protected readonly taskDate = signal(todayIsoDate());
   protected readonly taskStatusFilter = signal(-1);
+  protected readonly tabs = TABS;
   protected readonly activeTab = computed<HousekeepingTab>(() => (this.tabParam.value() === 'tasks' ? 'tasks' : 'board'));
   protected readonly boardEntries = computed(() => this.board()?.entries ?? []);
 

@@ -6,22 +6,23 @@ import { DirtyTracker, registerUnsavedGuard, type UnsavedChangesSource } from '@
 import { HOUSEKEEPING_MODE_LABELS, HotelService, codeOptions } from '@domain/hotel';
 import { NumInputComponent } from '@shared/num-input';
 import { REGISTRATION_FIELD_LABELS, emptyHotelSettingsForm, toHotelSettingsForm, toggleRequiredField, type HotelSettingsForm } from './hotel-settings-form';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 type SettingsTab = 'general' | 'registration' | 'roomcharge';
+
+const TABS: readonly TabBarEntry<SettingsTab>[] = [
+  { id: 'general', label: 'Allgemein' },
+  { id: 'registration', label: 'Meldeschein' },
+  { id: 'roomcharge', label: 'Zimmerbelastung' },
+];
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 /** The hotel's one settings document; leaving with changes asks first. */
 @Component({
   selector: 'tovra-hotel-settings',
-  imports: [FormsModule, NumInputComponent],
+  imports: [TabBarComponent, FormsModule, NumInputComponent],
   templateUrl: './hotel-settings.component.html',
-  styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/buttons.css',
-    '../../../shared/ui/tabs.css',
-    '../../../shared/ui/fields.css',
-    './hotel-settings.component.css',
-  ],
+  styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/buttons.css', '../../../shared/ui/fields.css', './hotel-settings.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HotelSettingsComponent implements UnsavedChangesSource {
@@ -30,6 +31,7 @@ export class HotelSettingsComponent implements UnsavedChangesSource {
   private readonly errorDialog = inject(ErrorDialogService);
 
   protected readonly tab = signal<SettingsTab>('general');
+  protected readonly tabs = TABS;
   protected readonly saving = signal(false);
   protected readonly form = signal<HotelSettingsForm>(emptyHotelSettingsForm());
   /** Until the stored document is here a save would write the defaults over it. */

@@ -40,8 +40,14 @@ import {
   withProfileMappings,
   withTransform,
 } from './article-import-rules';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 type ImportMode = 'ai' | 'foreign';
+
+const MODES: readonly TabBarEntry<ImportMode>[] = [
+  { id: 'ai', label: 'admin.ops.import.mode.file', icon: 'fa-file-arrow-up' },
+  { id: 'foreign', label: 'admin.ops.import.mode.foreign', icon: 'fa-cash-register' },
+];
 type ForeignSystem = 'ready2order' | 'dsfinvk';
 
 /** What the AI review passes to the import in place of the wizard's own choices. */
@@ -67,12 +73,11 @@ function failureMessage(error: unknown): string {
 /** Brings an article list into the catalogue: upload, column mapping, preview, import; or a menu read by AI; or another cash system. */
 @Component({
   selector: 'tovra-article-import',
-  imports: [TranslatePipe, RouterLink, AiMenuReviewComponent, Ready2OrderImportComponent, ArticleImportResultComponent],
+  imports: [TabBarComponent, TranslatePipe, RouterLink, AiMenuReviewComponent, Ready2OrderImportComponent, ArticleImportResultComponent],
   templateUrl: './article-import.component.html',
   styleUrls: [
     '../../../shared/styles/light-tokens.css',
     '../../../shared/ui/buttons.css',
-    '../../../shared/ui/tabs.css',
     '../../../shared/ui/fields.css',
     '../../../shared/ui/tables.css',
     './article-import.component.css',
@@ -99,6 +104,7 @@ export class ArticleImportComponent {
   protected readonly taxRateOptions = this.config.taxRateOptions;
 
   protected readonly mode = signal<ImportMode>('ai');
+  protected readonly modes = MODES;
   protected readonly foreignSystem = signal<ForeignSystem | null>(null);
   protected readonly step = signal(0);
   protected readonly uploading = signal(false);

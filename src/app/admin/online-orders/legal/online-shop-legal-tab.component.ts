@@ -18,6 +18,7 @@ import {
   stripBraces,
   type LegalTabKey,
 } from './legal-texts';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 interface LegalCommand {
   readonly tooltip: string;
@@ -47,8 +48,9 @@ const COMMAND_GROUPS: readonly (readonly LegalCommand[])[] = [
 /** The tab "Recht": the four legal texts with placeholders as badges, a filled preview and the server's generation. */
 @Component({
   selector: 'tovra-online-shop-legal-tab',
+  imports: [TabBarComponent],
   templateUrl: './online-shop-legal-tab.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tabs.css', '../online-order-tab.css', './online-shop-legal-tab.component.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', '../online-order-tab.css', './online-shop-legal-tab.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OnlineShopLegalTabComponent {
@@ -62,7 +64,7 @@ export class OnlineShopLegalTabComponent {
   private readonly editorRef = viewChild<ElementRef<HTMLElement>>('editor');
   private area: EditableArea | null = null;
 
-  protected readonly tabs = LEGAL_TABS;
+  protected readonly tabs: readonly TabBarEntry<LegalTabKey>[] = LEGAL_TABS.map((tab) => ({ id: tab.key, label: tab.label }));
   protected readonly groups = legalPlaceholderGroups;
   protected readonly commandGroups = COMMAND_GROUPS;
   protected readonly stripBraces = stripBraces;

@@ -9,6 +9,7 @@ import { PrintDialogComponent } from '@common/printing';
 import { ReceiptCustomerSearchComponent, type AssignedCustomer } from './receipt-customer-search.component';
 import { ReceiptDetailActions } from './receipt-detail-actions';
 import { cleanBonText, receiptTitle, stepTarget, taxTotals, translateType, type ReceiptDetailTab } from './receipt-detail-rules';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 export interface ReceiptCustomerAssignment {
   receiptId: string;
@@ -21,7 +22,7 @@ const PREVIEW_UNAVAILABLE = 'Vorschau nicht verfügbar';
 /** One booked receipt in full, shown by a host list in place of itself. */
 @Component({
   selector: 'tovra-receipt-detail',
-  imports: [RecordDetailComponent, PrintDialogComponent, ReceiptCustomerSearchComponent],
+  imports: [TabBarComponent, RecordDetailComponent, PrintDialogComponent, ReceiptCustomerSearchComponent],
   templateUrl: './receipt-detail.component.html',
   styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/styles/light-tokens.css', './receipt-detail.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -55,6 +56,12 @@ export class ReceiptDetailComponent {
   protected readonly title = computed(() => receiptTitle(this.receipt()));
   protected readonly hasTse = computed(() => !!(this.receipt().tseSignature || this.receipt().tseError));
   protected readonly hasTerminalTexts = computed(() => !!(this.receipt().cardReceipt || this.receipt().merchantReceipt));
+  protected readonly tabs = computed<TabBarEntry<ReceiptDetailTab>[]>(() => [
+    { id: 'overview', label: 'Positionen' },
+    ...(this.previewBonText() ? [{ id: 'preview' as const, label: 'Vorschau' }] : []),
+    ...(this.hasTse() ? [{ id: 'tse' as const, label: 'TSE' }] : []),
+    ...(this.hasTerminalTexts() ? [{ id: 'terminal' as const, label: 'Belege' }] : []),
+  ]);
   protected readonly number = formatReceiptNr;
 
   constructor() {

@@ -14,11 +14,13 @@ import { ExchangesTabComponent } from './exchanges-tab.component';
 import { ReportPrintDialogComponent } from './report-print-dialog.component';
 import { ReportPrintState } from './report-print.state';
 import { KassensturzComponent, type KassensturzReport } from '../kassensturz';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 /** The back office's cash book: every money movement, one tab per kind, tab and open record in the URL. */
 @Component({
   selector: 'tovra-kassenbuch',
   imports: [
+    TabBarComponent,
     ReceiptsTabComponent,
     ExchangesTabComponent,
     KassensturzComponent,
@@ -30,7 +32,7 @@ import { KassensturzComponent, type KassensturzReport } from '../kassensturz';
   ],
   providers: [KassenbuchState, ReportPrintState],
   templateUrl: './kassenbuch.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tabs.css', './kassenbuch.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', './kassenbuch.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KassenbuchComponent implements OnInit {
@@ -38,7 +40,7 @@ export class KassenbuchComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly reportPrint = inject(ReportPrintState);
 
-  protected readonly tabButtons = TAB_BUTTONS;
+  protected readonly tabButtons: readonly TabBarEntry<KassenbuchTab>[] = TAB_BUTTONS.map((button) => ({ id: button.tab, label: button.label, icon: button.icon }));
 
   readonly activeTab = this.state.activeTab;
   readonly receipts = this.state.receiptList.items;

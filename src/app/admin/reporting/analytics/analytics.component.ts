@@ -13,11 +13,13 @@ import { AnalyticsOnlineTabComponent } from './online/online-tab.component';
 import { AnalyticsRevenueTabComponent } from './revenue/revenue-tab.component';
 import { AnalyticsStaffTabComponent } from './staff/staff-tab.component';
 import { AnalyticsWorkshopTabComponent } from './workshop/workshop-tab.component';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 /** "Analytik": one period for the page and a tab per statistic; only the shown tab exists. */
 @Component({
   selector: 'tovra-analytics',
   imports: [
+    TabBarComponent,
     AnalyticsRevenueTabComponent,
     AnalyticsStaffTabComponent,
     AnalyticsDiscountTabComponent,
@@ -38,7 +40,9 @@ export class AnalyticsComponent {
 
   protected readonly quickPeriods = QUICK_PERIODS;
   protected readonly activeTab = computed(() => analyticsTabOf(this.tabParam.value()));
-  protected readonly tabs = computed(() => visibleTabs(this.config(), (name) => this.features.isModuleLoaded(name)));
+  protected readonly tabs = computed<TabBarEntry<AnalyticsTab>[]>(() =>
+    visibleTabs(this.config(), (name) => this.features.isModuleLoaded(name)).map((tab) => ({ ...tab, ariaLabel: tab.label })),
+  );
   protected readonly dateFrom = signal(daysBefore(30));
   protected readonly dateTo = signal(todayIsoDate());
   protected readonly quickPeriod = signal<QuickPeriod>('30');

@@ -3,6 +3,7 @@ import { UnsavedChangesService } from '@core/unsaved';
 import { AlarmConfigComponent } from './alarm-config.component';
 import { AlarmLogComponent } from './alarm-log.component';
 import { AlarmStatsComponent } from './alarm-stats.component';
+import { TabBarComponent } from '@shared/tab-bar/tab-bar.component';
 
 type AlarmSubTab = 'config' | 'log' | 'stats';
 
@@ -15,15 +16,9 @@ const SUB_TABS: readonly { id: AlarmSubTab; label: string; icon: string }[] = [
 /** The alarm tab: configuration, log and statistics; only the shown part exists, so leaving the configuration asks first. */
 @Component({
   selector: 'tovra-alarm',
-  imports: [AlarmConfigComponent, AlarmLogComponent, AlarmStatsComponent],
+  imports: [TabBarComponent, AlarmConfigComponent, AlarmLogComponent, AlarmStatsComponent],
   template: `
-    <nav class="kit-tabs sub-tabs" role="tablist" aria-label="Alarm">
-      @for (entry of tabs; track entry.id) {
-        <button type="button" role="tab" class="kit-tab" [attr.aria-selected]="entry.id === active()" (click)="selectTab(entry.id)">
-          <i class="fa-solid {{ entry.icon }}" aria-hidden="true"></i> {{ entry.label }}
-        </button>
-      }
-    </nav>
+    <tovra-tab-bar class="sub-tabs" variant="line" [tabs]="tabs" [active]="active()" [translated]="false" ariaLabel="Alarm" (chosen)="selectTab($event)" />
     @switch (active()) {
       @case ('config') {
         <tovra-alarm-config />
@@ -36,7 +31,6 @@ const SUB_TABS: readonly { id: AlarmSubTab; label: string; icon: string }[] = [
       }
     }
   `,
-  styleUrls: ['../../../shared/ui/tabs.css'],
   styles: `
     :host {
       display: flex;

@@ -5,6 +5,7 @@ import { EmailFooterComponent } from './email-footer.component';
 import { EmailSettingsState } from './email-settings.state';
 import { EmailSmtpComponent } from './email-smtp.component';
 import { EmailTemplatesComponent } from './email-templates.component';
+import { TabBarComponent } from '@shared/tab-bar/tab-bar.component';
 
 export type MailSubTab = 'templates' | 'footer' | 'smtp';
 
@@ -26,21 +27,14 @@ export function mailSubTabOf(value: string): MailSubTab {
  */
 @Component({
   selector: 'tovra-email-settings',
-  imports: [EmailSmtpComponent, EmailTemplatesComponent, EmailFooterComponent],
+  imports: [TabBarComponent, EmailSmtpComponent, EmailTemplatesComponent, EmailFooterComponent],
   providers: [EmailSettingsState],
   template: `
-    <div class="kit-tabs email__tabs" role="tablist" aria-label="E-Mail">
-      @for (tab of subTabs; track tab.id) {
-        <button type="button" role="tab" class="kit-tab" [attr.aria-selected]="subTab() === tab.id" (click)="switchTo(tab.id)">
-          <i class="fa-solid" [class]="tab.icon" aria-hidden="true"></i> {{ tab.label }}
-        </button>
-      }
-    </div>
+    <tovra-tab-bar class="email__tabs" variant="line" [tabs]="subTabs" [active]="subTab()" [translated]="false" ariaLabel="E-Mail" (chosen)="switchTo($event)" />
     <tovra-email-templates [hidden]="subTab() !== 'templates'" />
     <tovra-email-footer [hidden]="subTab() !== 'footer'" />
     <tovra-email-smtp [hidden]="subTab() !== 'smtp'" />
   `,
-  styleUrls: ['../../../shared/ui/tabs.css'],
   styles: `
     :host { display: block; }
     .email__tabs { margin-bottom: 16px; }

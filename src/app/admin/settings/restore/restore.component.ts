@@ -12,8 +12,15 @@ import { TrashService, type DeletedArticle, type DeletedArticleGroup, type Delet
 import { formatDateTimeText, formatMoney } from '@shared/util';
 import type { Observable } from 'rxjs';
 import { RESTORE_CATEGORIES, formatSize, objectKeys, readRestoreProgress, restoreQuestion, restoreWarning } from './restore-rules';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 type MainTab = 'trash' | 'cleanup' | 'database';
+
+const MAIN_TABS: readonly TabBarEntry<MainTab>[] = [
+  { id: 'trash', label: 'Papierkorb', icon: 'fa-trash-can' },
+  { id: 'cleanup', label: 'Bereinigung', icon: 'fa-broom' },
+  { id: 'database', label: 'Datenbank', icon: 'fa-database' },
+];
 type TrashTab = 'articles' | 'groups' | 'customers';
 type BulkDelete = 'articles' | 'groups' | 'customers' | 'customersNoReceipts';
 
@@ -37,9 +44,9 @@ const failedRestore = (errorMessage: string): BackupRestoreResult => ({ success:
 /** Data management: the trash, the bulk deletes and the restore of a backup file. */
 @Component({
   selector: 'tovra-restore',
-  imports: [NgTemplateOutlet],
+  imports: [TabBarComponent, NgTemplateOutlet],
   templateUrl: './restore.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/cards.css', '../../../shared/ui/tabs.css', '../../../shared/ui/tables.css', './restore.component.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/cards.css', '../../../shared/ui/tables.css', './restore.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RestoreComponent {
@@ -53,6 +60,7 @@ export class RestoreComponent {
 
   protected readonly categories = RESTORE_CATEGORIES;
   protected readonly mainTab = signal<MainTab>('trash');
+  protected readonly mainTabs = MAIN_TABS;
   protected readonly trashTab = signal<TrashTab>('articles');
   protected readonly trashSearch = signal('');
   protected readonly deletedArticles = signal<DeletedArticle[]>([]);

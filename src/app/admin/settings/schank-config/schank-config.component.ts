@@ -37,6 +37,7 @@ import {
   waiterChoices,
   type WaiterChoice,
 } from './schank-rules';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 export type SchankDetailTab = 'general' | 'test' | 'debug';
 
@@ -48,7 +49,7 @@ const DEBUG_LOG_LINES = 100;
 /** The beverage dispensing systems: the list `schankanlagen`, their live state, test bookings and the protocol log. */
 @Component({
   selector: 'tovra-schank-config',
-  imports: [FormsModule, NgTemplateOutlet],
+  imports: [TabBarComponent, FormsModule, NgTemplateOutlet],
   templateUrl: './schank-config.component.html',
   styleUrls: ['../device-tab.css', './schank-config.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -100,6 +101,11 @@ export class SchankConfigComponent {
   protected readonly canNext = this.editor.canNext;
   protected readonly statuses = signal<SchankanlageStatus[]>([]);
   protected readonly detailTab = signal<SchankDetailTab>('general');
+  protected readonly detailTabs: readonly TabBarEntry<SchankDetailTab>[] = [
+    { id: 'general', label: 'Allgemein' },
+    { id: 'test', label: 'Test' },
+    { id: 'debug', label: 'Debug-Log' },
+  ];
   protected readonly selectedArticleId = signal('');
   protected readonly selectedKellnerNr = signal(0);
   protected readonly testQuantity = signal<number | null>(1);

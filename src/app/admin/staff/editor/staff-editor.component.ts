@@ -9,6 +9,7 @@ import { HelpTipComponent } from '@shared/help-tip';
 import { AuthedSrcDirective } from '@shared/media';
 import { NumInputComponent } from '@shared/num-input';
 import { RecordDetailComponent } from '@shared/ui';
+import { TabBarComponent } from '@shared/tab-bar/tab-bar.component';
 import { formatNumber } from '@shared/util';
 import { staffDateTime, visibleDetailTabs, type StaffDetailTab } from '../staff-page-rules';
 import { stockTicks, type StaffNumberField, type StaffTextField } from './staff-form';
@@ -48,9 +49,19 @@ const enrolledDate = new Intl.DateTimeFormat('de-DE', { dateStyle: 'medium' });
 /** The record panel of the staff page: six tabs over one staff record; the page provides its state. */
 @Component({
   selector: 'tovra-staff-editor',
-  imports: [TranslatePipe, FormsModule, RecordDetailComponent, HelpTipComponent, AuthedSrcDirective, NumInputComponent, TotpEnrollComponent, StaffAvailabilityComponent],
+  imports: [
+    TranslatePipe,
+    FormsModule,
+    RecordDetailComponent,
+    TabBarComponent,
+    HelpTipComponent,
+    AuthedSrcDirective,
+    NumInputComponent,
+    TotpEnrollComponent,
+    StaffAvailabilityComponent,
+  ],
   templateUrl: './staff-editor.component.html',
-  styleUrls: ['../staff-tabs.css', './staff-editor.component.css'],
+  styleUrls: ['./staff-editor.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StaffEditorComponent {
@@ -79,7 +90,12 @@ export class StaffEditorComponent {
   protected readonly genders = GENDERS;
   protected readonly dateTime = staffDateTime;
 
-  protected readonly tabs = computed(() => visibleDetailTabs({ expert: this.expert(), disco: this.discoEnabled(), shifts: this.shiftsEnabled(), stored: !this.editor.isNew() }));
+  protected readonly tabs = computed(() =>
+    visibleDetailTabs({ expert: this.expert(), disco: this.discoEnabled(), shifts: this.shiftsEnabled(), stored: !this.editor.isNew() }).map((tab) => ({
+      id: tab.id,
+      label: tab.key,
+    })),
+  );
   protected readonly stock = computed(() => stockTicks(this.editor.form().permissions));
   protected readonly photoSrc = computed(() => this.editor.photoPreview() ?? this.editor.thumbSrc());
   protected readonly enrolledSince = computed(() => {

@@ -27,7 +27,7 @@ export class ArticleOptionsDialogHarness extends DialogHarness {
   }
 
   get activeTab(): string {
-    return collapse(this.query('.opt__tab--active')?.textContent);
+    return collapse(this.query('[role="tab"].tab--active')?.textContent);
   }
 
   get confirmLabel(): string {

@@ -34,6 +34,7 @@ import {
   reportFailure,
 } from '../shared/door-config';
 import { cardCheckout, exitDisplayCart, iouPayments, iouRemainder, jointTotal } from './exit-rules';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 const QUICK_VALUES = [5, 10, 20, 50, 100, 200] as const;
 const SPLIT_QUICK_VALUES = [5, 10, 20, 50] as const;
@@ -52,7 +53,7 @@ interface PaidCheckout extends CheckoutAttempt {
 /** The exit: a guest card's bill, voids, top-up and the check-out that closes it. */
 @Component({
   selector: 'tovra-disco-exit',
-  imports: [CardScanComponent, DialogFrameComponent, FormsModule, NgTemplateOutlet, NumInputComponent],
+  imports: [TabBarComponent, CardScanComponent, DialogFrameComponent, FormsModule, NgTemplateOutlet, NumInputComponent],
   templateUrl: './exit.component.html',
   styleUrls: ['../../../shared/ui/buttons.css', './exit.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -83,6 +84,11 @@ export class ExitComponent implements OnInit {
   protected readonly extraGuests = signal<DiscoGuest[]>([]);
   protected readonly showAddCard = signal(false);
   protected readonly mobileTab = signal<'foto' | 'pos' | 'info'>('foto');
+  protected readonly mobileTabs: readonly TabBarEntry<'foto' | 'pos' | 'info'>[] = [
+    { id: 'foto', label: 'Foto', icon: 'fa-camera' },
+    { id: 'pos', label: 'Positionen', icon: 'fa-list' },
+    { id: 'info', label: 'Infos', icon: 'fa-circle-info' },
+  ];
   protected readonly stornoIndex = signal<number | null>(null);
   protected readonly stornoReason = signal('');
   protected readonly showTopUp = signal(false);

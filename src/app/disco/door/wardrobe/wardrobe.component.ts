@@ -16,13 +16,14 @@ import { DiscoService, type DiscoGuest } from '@domain/disco';
 import { clockTime, refusalOf, reportFailure } from '../shared/door-config';
 import { lockedSince } from '../kasse/kasse-rules';
 import { appendDigit, guestTotalOf, wardrobeArticlesOf, wardrobeItemState, wardrobeItemsOf, type DiscoWardrobeItem } from './wardrobe-rules';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 const DEFAULT_ARTICLE_COLOUR = '#5d4037';
 
 /** The cloakroom: numbered items booked onto a guest card and marked when collected. */
 @Component({
   selector: 'tovra-disco-wardrobe',
-  imports: [CardScanComponent, NgTemplateOutlet],
+  imports: [TabBarComponent, CardScanComponent, NgTemplateOutlet],
   templateUrl: './wardrobe.component.html',
   styleUrls: ['../../../shared/ui/buttons.css', './wardrobe.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -46,6 +47,10 @@ export class WardrobeComponent implements OnInit {
   private readonly bookKey = new OrderAttemptKey();
   private readonly returnKey = new OrderAttemptKey();
   protected readonly mobileTab = signal<'book' | 'list'>('book');
+  protected readonly mobileTabs = computed<TabBarEntry<'book' | 'list'>[]>(() => [
+    { id: 'book', label: 'Buchen' },
+    { id: 'list', label: `Garderobe (${this.activeItemCount()})` },
+  ]);
   protected readonly mobileLayout = inject(PlatformService).isMobileLayout;
   protected readonly wardrobeDisplayItems = computed(() => wardrobeItemsOf(this.guest(), this.wardrobeArticles()));
   protected readonly activeItemCount = computed(() => this.wardrobeDisplayItems().filter((item) => wardrobeItemState(item) === 'stored').length);

@@ -16,6 +16,7 @@ import { TableOrderOrders } from './orders/table-order-orders';
 import { TableOrderBillState } from './pay/table-order-bill';
 import { TableOrderCardPayment } from './pay/table-order-card-payment';
 import { TableOrderWaiter } from './waiter/table-order-waiter';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 /**
  * The guest's page at a table, opened from the table's QR code: header with table and seat,
@@ -24,6 +25,7 @@ import { TableOrderWaiter } from './waiter/table-order-waiter';
 @Component({
   selector: 'tovra-table-order',
   imports: [
+    TabBarComponent,
     TranslatePipe,
     ShopLanguageSwitcherComponent,
     TableOrderMenuComponent,
@@ -66,6 +68,18 @@ export class TableOrderComponent {
       this.page.start(token);
       if (token) this.card.handlePaymentRedirectReturn(token);
     });
+  }
+
+  protected readonly tabs: readonly TabBarEntry<'menu' | 'orders' | 'pay'>[] = [
+    { id: 'menu', label: 'shop.nav.menu', ariaLabel: 'shop.nav.menu', icon: 'fa-utensils' },
+    { id: 'orders', label: 'shop.to.tabOrders', ariaLabel: 'shop.to.tabOrders', icon: 'fa-receipt' },
+    { id: 'pay', label: 'shop.to.tabPay', ariaLabel: 'shop.to.tabPay', icon: 'fa-credit-card' },
+  ];
+
+  protected chooseTab(tab: 'menu' | 'orders' | 'pay'): void {
+    if (tab === 'menu') this.page.selectMenu();
+    else if (tab === 'orders') this.switchToOrders();
+    else this.switchToPay();
   }
 
   protected switchToOrders(): void {

@@ -13,6 +13,7 @@ import { answerMessage, failureMessage } from '../shop-failure';
 import { ShopFrameService } from '../shop-frame.service';
 import { ShopInfoService } from '../shop-info.service';
 import { accountStatusKey, accountTypeKey, bewirtungDetails } from './shop-account-labels';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 export type AccountMode = 'login' | 'register' | 'forgot';
 
@@ -21,7 +22,7 @@ const DOC_INFO_MS = 4_000;
 /** The customer's account: sign-in, registration, reset link, past orders with reorder and receipts. */
 @Component({
   selector: 'tovra-shop-account',
-  imports: [FormsModule, RouterLink, TranslatePipe],
+  imports: [TabBarComponent, FormsModule, RouterLink, TranslatePipe],
   templateUrl: './shop-account.component.html',
   styleUrl: './shop-account.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -36,6 +37,10 @@ export class ShopAccountComponent implements OnInit {
   private readonly i18n = inject(I18nService);
 
   protected readonly mode = signal<AccountMode>('login');
+  protected readonly modeTabs: readonly TabBarEntry<AccountMode>[] = [
+    { id: 'login', label: 'shop.to.login' },
+    { id: 'register', label: 'shop.to.register' },
+  ];
   protected readonly busy = signal(false);
   /** Sign-in, registration and the reset link share the form: one request at a time. */
   private readonly signing = writeGuard();

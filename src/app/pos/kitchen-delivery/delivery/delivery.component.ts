@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { COMPLETED, nextStatusOf, statusLabel, type DeliveryOrder } from '@domain/delivery';
 import { DialogFrameComponent } from '@shared/ui';
 import { formatAddress, formatMoney, mapSearchUrl, telLink } from '@shared/util';
@@ -10,11 +10,13 @@ import type { DayDriver } from './delivery-screen';
 import { DeliveryDrivers } from './delivery-drivers.state';
 import { DeliveryState } from './delivery.state';
 import { DeliveryWorkflowTabComponent } from './delivery-workflow-tab.component';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 /** The dispatcher's screen: the day's orders along the workflow, hand-over of pick-ups, dispatch and routes of deliveries. */
 @Component({
   selector: 'tovra-delivery',
   imports: [
+    TabBarComponent,
     DialogFrameComponent,
     DeliveryOnlineTabComponent,
     DeliveryOrderCardComponent,
@@ -30,6 +32,9 @@ import { DeliveryWorkflowTabComponent } from './delivery-workflow-tab.component'
 export class DeliveryComponent {
   protected readonly state = inject(DeliveryState);
   protected readonly drivers = inject(DeliveryDrivers);
+  protected readonly tabs = computed<TabBarEntry[]>(() =>
+    this.state.tabs().map((tab) => ({ id: tab.key, label: tab.label, badge: tab.badge > 0 ? tab.badge : null, badgeTone: 'red' as const })),
+  );
 
   protected readonly formatMoney = formatMoney;
   protected readonly telLink = telLink;

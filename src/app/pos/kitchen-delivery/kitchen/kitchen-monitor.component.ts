@@ -27,6 +27,7 @@ import {
   type KitchenItem,
   type KitchenTableCard,
 } from './kitchen-rules';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 /** The cards re-age this often without a request. */
 export const AGING_TICK_MS = 30_000;
@@ -47,7 +48,7 @@ interface PrepOverlay {
 /** The kitchen's open lines per table and course, tapped through their work status; delivery orders in preparation beside. */
 @Component({
   selector: 'tovra-kitchen-monitor',
-  imports: [DialogFrameComponent],
+  imports: [TabBarComponent, DialogFrameComponent],
   templateUrl: './kitchen-monitor.component.html',
   styleUrls: ['../../frame/pos-page.css', '../../frame/pos-overlay.css', './kitchen-monitor.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -71,6 +72,13 @@ export class KitchenMonitorComponent {
   protected readonly deliveryEnabled = signal(false);
   protected readonly allergenDefs = signal<CodeEntry[]>([]);
   protected readonly deliveryOrders = signal<KitchenDeliveryCard[]>([]);
+  protected readonly tabs = computed<TabBarEntry<KitchenTab>[]>(() => {
+    const count = this.deliveryOrders().length;
+    return [
+      { id: 'kitchen', label: 'Küche' },
+      { id: 'delivery', label: 'Lieferservice', icon: 'fa-car', badge: count > 0 ? count : null, badgeTone: 'red', badgeTestId: 'delivery-count' },
+    ];
+  });
   protected readonly prepOverlay = signal<PrepOverlay | null>(null);
   protected readonly prepLoading = signal(false);
   /** Ids of lines and orders whose request is running: a second tap waits for the answer. */

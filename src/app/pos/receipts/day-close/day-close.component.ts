@@ -7,11 +7,12 @@ import { DayClosePageState } from './day-close.state';
 import { isOldExchange, sessionTurnover, shortGermanDate, visibleMethodTotals, voidReceiptValue } from './day-rules';
 import { OpenExchangeDialogComponent } from './open-exchange-dialog.component';
 import { SettleDialogComponent } from './settle-dialog.component';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 /** Opening and settling registers and closing the business day at the POS. */
 @Component({
   selector: 'tovra-day-close',
-  imports: [OpenExchangeDialogComponent, SettleDialogComponent],
+  imports: [TabBarComponent, OpenExchangeDialogComponent, SettleDialogComponent],
   templateUrl: './day-close-page.html',
   styleUrls: ['../../../shared/ui/buttons.css', '../../frame/pos-page.css', './day-close-page.css'],
   providers: [DayClosePageState, DayCloseFlow],
@@ -19,6 +20,10 @@ import { SettleDialogComponent } from './settle-dialog.component';
 })
 export class DayCloseComponent implements OnInit {
   protected readonly page = inject(DayClosePageState);
+  protected readonly tabs = computed<TabBarEntry<'kassen' | 'stornos'>[]>(() => [
+    { id: 'kassen', label: 'Kassen' },
+    { id: 'stornos', label: 'Stornos', badge: this.page.voidReceipts().length || null, badgeTone: 'red' },
+  ]);
   private readonly flow = inject(DayCloseFlow);
   private readonly router = inject(Router);
 

@@ -8,11 +8,12 @@ import { filter, type Observable } from 'rxjs';
 import { OnlineOrderCardComponent, type OrderAction } from './online-order-card.component';
 import * as tabs from './order-tabs';
 import { RejectOrderDialogComponent } from './reject-dialog.component';
+import { TabBarComponent } from '@shared/tab-bar/tab-bar.component';
 
 /** The guests' table orders of today: confirm, reject, and follow them through the kitchen. */
 @Component({
   selector: 'tovra-pos-online-orders',
-  imports: [OnlineOrderCardComponent, RejectOrderDialogComponent],
+  imports: [TabBarComponent, OnlineOrderCardComponent, RejectOrderDialogComponent],
   templateUrl: './pos-online-orders.component.html',
   styleUrl: './pos-online-orders.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,11 +2,12 @@ import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { DialogFrameComponent } from '@shared/ui';
 import { CustomerRecordWriter } from './customer-record-writer';
-import type { DeliveryOverlayData, DeliveryOverlayResult } from './delivery-overlay.model';
+import type { DeliveryOverlayData, DeliveryOverlayResult, OverlayTab } from './delivery-overlay.model';
 import { DeliveryOverlayStore } from './delivery-overlay.state';
 import { closeOnInnermostEscape } from './innermost-escape';
 import { OverlayCustomerTabComponent } from './overlay-customer-tab.component';
 import { OverlayOrderTabComponent } from './overlay-order-tab.component';
+import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 export const DELIVERY_OVERLAY_LABEL = 'Kundenauswahl';
 
@@ -17,7 +18,7 @@ export const DELIVERY_OVERLAY_LABEL = 'Kundenauswahl';
  */
 @Component({
   selector: 'tovra-delivery-customer-overlay',
-  imports: [DialogFrameComponent, OverlayCustomerTabComponent, OverlayOrderTabComponent],
+  imports: [TabBarComponent, DialogFrameComponent, OverlayCustomerTabComponent, OverlayOrderTabComponent],
   providers: [DeliveryOverlayStore, CustomerRecordWriter],
   templateUrl: './delivery-customer-overlay.component.html',
   styleUrl: './delivery-overlay.css',
@@ -27,6 +28,10 @@ export const DELIVERY_OVERLAY_LABEL = 'Kundenauswahl';
 export class DeliveryCustomerOverlayComponent {
   private readonly ref = inject<DialogRef<DeliveryOverlayResult>>(DialogRef);
   protected readonly store = inject(DeliveryOverlayStore);
+  protected readonly tabs: readonly TabBarEntry<OverlayTab>[] = [
+    { id: 'customer', label: 'Kundenauswahl', icon: 'fa-user' },
+    { id: 'order', label: 'Abholung / Lieferung', icon: 'fa-truck' },
+  ];
   /** The tabs stand in the head; the title names the overlay for screen readers only. */
   protected readonly label = DELIVERY_OVERLAY_LABEL;
 
