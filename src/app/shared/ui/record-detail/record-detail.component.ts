@@ -64,10 +64,8 @@ export class RecordDetailComponent<T extends string = string> {
   readonly tabChosen = output<T>();
 
   protected readonly hasActions = computed(() => this.canCopy() || this.canCreate() || this.canDelete() || this.canSave());
-  /** The shared tab row shows the count after the label. */
-  protected readonly tabEntries = computed<TabBarEntry<T>[]>(() =>
-    this.tabs().map((tab) => ({ id: tab.id, label: tab.count ? `${tab.label} ${tab.count}` : tab.label, icon: '' })),
-  );
+  /** A count of 0 shows no badge. */
+  protected readonly tabEntries = computed<TabBarEntry<T>[]>(() => this.tabs().map((tab) => ({ id: tab.id, label: tab.label, badge: tab.count || null })));
 
   protected chooseTab(id: string): void {
     this.tabChosen.emit(id as T);
