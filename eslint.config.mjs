@@ -21,7 +21,7 @@ const REST_CLIENT_IMPORTS = {
       name: '@core/api',
       importNames: ['ApiService'],
       allowTypeImports: true,
-      message: 'Only core/ and domain/ use ApiService: call the client of the resource in domain/<resource>.',
+      message: 'Only core/ and domain/ use ApiService: call the client of the resource in domain/<resource>, and FileActions to save or show a file.',
     },
     {
       name: '@angular/common/http',
@@ -34,48 +34,10 @@ const REST_CLIENT_IMPORTS = {
 
 // Files outside core/ and domain/ that may still use ApiService or HttpClient themselves.
 const REST_CLIENT_EXCEPTIONS = [
-  // Loads the image of whatever URL its template binds, with the sign-in.
-  'src/app/shared/media/authed-src.directive.ts',
-  // Fetches whatever PDF the viewer is handed, with the sign-in.
-  'src/app/shared/pdf/pdf-loader.service.ts',
-  // Saves the PDF the viewer already holds (the Android shell takes it through ApiService.saveBlob).
-  'src/app/shared/pdf/pdf-viewer.service.ts',
   // Reads the postcode table the app ships as a static asset; no server resource.
   'src/app/shared/address/plz.service.ts',
-  // Shows a customer file the customer client fetched: the shell's PDF viewer, or saving, through ApiService's file helpers.
-  'src/app/admin/customers/papers/customer-document-opener.ts',
-  // Its unit harness stands in for ApiService.openPdfUrl beside a fake receipt client.
-  'src/app/admin/receipts/detail/receipt-detail-actions.ts',
-  // Its unit spec stands in for ApiService.openPdfUrl beside a fake spending client.
-  'src/app/admin/receipts/kassenbuch/spendings-tab.component.ts',
-  // Downloads the payroll export; saves the report CSV it built itself.
+  // Its unit spec stands in for ApiService.downloadFile beside a fake shift-plan client, for the payroll export.
   'src/app/admin/staff/shift-plan-report/shift-plan-report.component.ts',
-  // These save a file the page built itself (CSV, template export); nothing goes to the server.
-  'src/app/admin/settings/bon-editor/bon-editor.component.ts',
-  'src/app/admin/vouchers/voucher-admin.state.ts',
-];
-
-// TEMPORARY: pos/ clients and screens on their way to domain/ and the common layer; drop each entry as it moves.
-const REST_CLIENTS_IN_POS_NOT_YET_MOVED = [
-  'src/app/pos/card-scan/card-scan.component.ts',
-  'src/app/pos/cashdesk/customer/disco-guest-lookup.ts',
-  'src/app/pos/cashdesk/price-check/cart-price.service.ts',
-  'src/app/pos/fiscal/compliance-onboarding.service.ts',
-  'src/app/pos/fiscal/setup-health.service.ts',
-  'src/app/pos/fiscal/setup/setup-screen.component.ts',
-  'src/app/pos/frame/alarms/alarm.service.ts',
-  'src/app/pos/help/context-help.component.ts',
-  'src/app/pos/help/problem-report.service.ts',
-  'src/app/pos/hotel/reception.component.ts',
-  'src/app/pos/payment/client/payment.service.ts',
-  'src/app/pos/payment/display/display-config.service.ts',
-  'src/app/pos/payment/display/display.service.ts',
-  'src/app/pos/payment/terminal/zvt.service.ts',
-  'src/app/pos/printing/a4-print-button/a4-print.service.ts',
-  'src/app/pos/printing/print-dialog/print-dialog.component.ts',
-  'src/app/pos/printing/status/printer-status.component.ts',
-  'src/app/pos/receipts/public/receipt-display.component.ts',
-  'src/app/pos/reporting/log.component.ts',
 ];
 
 const STATE_HOLDER_AREAS = '{pos,admin,disco,guest,common}';
@@ -161,16 +123,7 @@ export default tseslint.config(
   {
     files: ['src/app/**/*.ts'],
     // Tests and their fakes stand in for the REST layer.
-    ignores: [
-      'src/app/core/**',
-      'src/app/domain/**',
-      '**/*.spec.ts',
-      '**/testing/**',
-      '**/testing.ts',
-      '**/*-test-bed.ts',
-      ...REST_CLIENT_EXCEPTIONS,
-      ...REST_CLIENTS_IN_POS_NOT_YET_MOVED,
-    ],
+    ignores: ['src/app/core/**', 'src/app/domain/**', '**/*.spec.ts', '**/testing/**', '**/testing.ts', '**/*-test-bed.ts', ...REST_CLIENT_EXCEPTIONS],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', REST_CLIENT_IMPORTS] },
   },
   {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ADMIN_DASHBOARD_DE, ADMIN_NAV_DE, HELP_DE } from '@i18n/testing';
 import { BehaviorSubject, of } from 'rxjs';
-import { ApiService } from '@core/api';
+import { ApiService, FileActions } from '@core/api';
 import { LOCAL_STORAGE } from '@core/browser';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { provideTranslations } from '@core/dialogs/testing';
@@ -79,6 +79,7 @@ async function setup(options: SetupOptions = {}) {
       { provide: ConfigService, useValue: config },
       { provide: FeatureService, useValue: { isModuleLoaded: (name: string) => modules().some((m) => m.toLowerCase() === name.toLowerCase()) } },
       { provide: ApiService, useValue: api },
+      { provide: FileActions, useValue: api },
       { provide: RealtimeHubService, useValue: hub },
       { provide: VirtualKeyboardService, useValue: keyboard },
       { provide: PlatformService, useValue: { isAndroidShell: signal(options.androidShell ?? false) } },

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, HostListener, type OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink, RouterOutlet } from '@angular/router';
-import { ApiService } from '@core/api';
+import { FileActions } from '@core/api';
 import { WINDOW } from '@core/browser';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { AdminModeService, EXPERT_MODE_ATTRIBUTE, HELP_HIDDEN_ATTRIBUTE } from '@core/admin-mode';
@@ -11,6 +11,7 @@ import { VirtualKeyboardService } from '@core/keyboard';
 import { ADMIN_SHELL_OPERATOR_TOOLS } from '@core/operator-tools';
 import { MOBILE_LAYOUT_MAX_WIDTH, PlatformService } from '@core/platform/platform.service';
 import { RealtimeHubService } from '@core/realtime';
+import { SupportService } from '@domain/support';
 import { UnsavedChangesService } from '@core/unsaved';
 import { TranslatePipe } from '@i18n/index';
 import { AdminContentBarComponent } from './admin-content-bar.component';
@@ -42,7 +43,8 @@ export class AdminShellComponent implements OnInit {
   private readonly keyboard = inject(VirtualKeyboardService);
   private readonly platform = inject(PlatformService);
   private readonly unsaved = inject(UnsavedChangesService);
-  private readonly api = inject(ApiService);
+  private readonly files = inject(FileActions);
+  private readonly support = inject(SupportService);
   private readonly hub = inject(RealtimeHubService);
   private readonly operatorTools = inject(ADMIN_SHELL_OPERATOR_TOOLS);
   private readonly win = inject(WINDOW);
@@ -116,7 +118,7 @@ export class AdminShellComponent implements OnInit {
   }
 
   protected openHelpDocs(): void {
-    this.api.openExternalUrl(this.operatorTools.docUrl());
+    this.files.openExternalUrl(this.operatorTools.docUrl());
   }
 
   protected reportProblem(): void {
@@ -134,7 +136,7 @@ export class AdminShellComponent implements OnInit {
   }
 
   private loadOpenSupport(): void {
-    this.api.get(SUPPORT_PATH, { status: OPEN_TICKET_STATUS }).subscribe({
+    this.support.getAll({ status: OPEN_TICKET_STATUS }).subscribe({
       next: (answer) => {
         if (answer?.success && Array.isArray(answer.data)) this.openSupport.set(answer.data.length);
       },

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { type ApiResponse, ApiService } from '@core/api';
+import { type ApiResponse, ApiService, FileActions } from '@core/api';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
@@ -32,6 +32,7 @@ function setUp(overrides: Partial<Record<'close' | 'topUp' | 'extendValidity', S
       VoucherAdminState,
       { provide: VoucherService, useValue: vouchers },
       { provide: ApiService, useValue: { saveBlob: vi.fn() } },
+      { provide: FileActions, useExisting: ApiService },
       { provide: ConfigService, useValue: { ensureTaxRates: vi.fn(), currentRates: signal({ normal: 19, reduced: 7 }) } },
       { provide: ConfirmDialogService, useValue: { confirm: vi.fn(() => Promise.resolve('confirm')) } },
       { provide: ErrorDialogService, useValue: errors },

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { type ApiResponse, ApiService } from '@core/api';
+import { type ApiResponse, FileActions } from '@core/api';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
@@ -26,7 +26,7 @@ const LIST_LIMIT = 5000;
 export class VoucherAdminState {
   private readonly closingSelected = writeGuard();
   private readonly vouchersApi = inject(VoucherService);
-  private readonly api = inject(ApiService);
+  private readonly files = inject(FileActions);
   private readonly config = inject(ConfigService);
   private readonly confirmDialog = inject(ConfirmDialogService);
   private readonly errors = inject(ErrorDialogService);
@@ -148,7 +148,7 @@ export class VoucherAdminState {
   }
 
   downloadCsv(vouchers: readonly Voucher[], baseName: string): void {
-    this.api.saveBlob(voucherCsvBlob(voucherCsv(vouchers, this.config.currentRates(), this.t)), `${baseName}.csv`);
+    this.files.saveBlob(voucherCsvBlob(voucherCsv(vouchers, this.config.currentRates(), this.t)), `${baseName}.csv`);
   }
 
   closeSelected(): Promise<void> {

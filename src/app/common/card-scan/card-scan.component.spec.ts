@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { ApiService, type ApiResponse } from '@core/api';
+import { ApiService, FileActions, type ApiResponse } from '@core/api';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { NfcService, type CardReadEvent } from '@core/nfc/nfc.service';
 import { Subject, of, type Observable } from 'rxjs';
@@ -60,6 +60,7 @@ describe('CardScanComponent', () => {
         { provide: ConfigService, useValue: { getOperationalConfig: () => of(config) } },
         { provide: DisplayConfigService, useValue: { getSlideshow: () => slideshow, getImageUrl: (name: string) => `/img/${name}` } },
         { provide: ApiService, useValue: images },
+        { provide: FileActions, useExisting: ApiService },
       ],
     });
     fixture = TestBed.createComponent(HostComponent);

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ApiService } from '@core/api';
+import { FileActions } from '@core/api';
 import { ConfigService } from '@core/config';
 import { NfcService } from '@core/nfc/nfc.service';
 import { BrandingThemeService, DEFAULT_LOGO_URL } from '@core/theme';
@@ -108,7 +108,7 @@ export function slideIntervalMs(intervalSeconds: number | null | undefined): num
 })
 export class CardScanComponent implements OnInit {
   private readonly nfc = inject(NfcService);
-  private readonly api = inject(ApiService);
+  private readonly files = inject(FileActions);
   private readonly config = inject(ConfigService);
   private readonly display = inject(DisplayConfigService);
   private readonly destroyRef = inject(DestroyRef);
@@ -231,22 +231,22 @@ export class CardScanComponent implements OnInit {
     const token = ++this.slideLoadToken;
     let blobUrl: string;
     try {
-      blobUrl = await this.api.loadAuthedBlobUrl(url);
+      blobUrl = await this.files.loadAuthedBlobUrl(url);
     } catch {
       return; // the background stays as it was
     }
     if (token !== this.slideLoadToken) {
-      this.api.revokeBlobUrl(blobUrl);
+      this.files.revokeBlobUrl(blobUrl);
       return;
     }
-    this.api.revokeBlobUrl(this.currentBlobUrl);
+    this.files.revokeBlobUrl(this.currentBlobUrl);
     this.currentBlobUrl = blobUrl;
     this.slide.set(blobUrl);
   }
 
   private clearSlide(): void {
     this.slideLoadToken += 1;
-    this.api.revokeBlobUrl(this.currentBlobUrl);
+    this.files.revokeBlobUrl(this.currentBlobUrl);
     this.currentBlobUrl = null;
     this.slide.set(null);
   }
@@ -257,7 +257,7 @@ export class CardScanComponent implements OnInit {
     this.tickTimer = null;
     this.logoTimer = null;
     this.slideLoadToken += 1;
-    this.api.revokeBlobUrl(this.currentBlobUrl);
+    this.files.revokeBlobUrl(this.currentBlobUrl);
     this.currentBlobUrl = null;
   }
 }

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ApiService } from '@core/api';
+import { ApiService, FileActions } from '@core/api';
 import { provideTranslations } from '@core/dialogs/testing';
 import { PlatformService } from '@core/platform/platform.service';
 import { HELP_DE } from '@i18n/testing';
@@ -17,6 +17,7 @@ async function setup(options: { entry?: HelpEntry | null; androidShell?: boolean
       provideTranslations({ ...HELP_DE, 'common.close': 'Schließen' }),
       { provide: HelpService, useValue: help },
       { provide: ApiService, useValue: api },
+      { provide: FileActions, useExisting: ApiService },
       { provide: PlatformService, useValue: { isAndroidShell: signal(options.androidShell ?? false) } },
     ],
   });

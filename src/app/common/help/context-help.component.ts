@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, HostListener, inject, signal, viewChild } from '@angular/core';
-import { ApiService } from '@core/api';
+import { FileActions } from '@core/api';
 import { WINDOW } from '@core/browser';
 import { PlatformService } from '@core/platform/platform.service';
 import { TranslatePipe } from '@i18n/index';
@@ -75,7 +75,7 @@ import { ProblemReportService } from './problem-report.service';
 export class ContextHelpComponent {
   private readonly help = inject(HelpService);
   private readonly problemReport = inject(ProblemReportService);
-  private readonly api = inject(ApiService);
+  private readonly files = inject(FileActions);
   private readonly platform = inject(PlatformService);
   private readonly win = inject(WINDOW);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -105,7 +105,7 @@ export class ContextHelpComponent {
     if (!this.platform.isAndroidShell()) return;
     event.preventDefault();
     this.close();
-    this.api.openExternalUrl(this.docUrl());
+    this.files.openExternalUrl(this.docUrl());
   }
 
   reportProblem(): void {

@@ -1,6 +1,7 @@
 export { readEnvelope, readEnvelopeData, UNREADABLE_ANSWER_MESSAGE, type ApiResponse, type DataParser, type ValidationError } from './api-response';
 export { ApiService } from './api.service';
 export { extractFilename } from './extract-filename';
+export { FileActions } from './file-actions';
 export { PDF_VIEWER_OPENER, type PdfViewerOpener } from './pdf-viewer-opener';
 export type { QueryParams, QueryValue } from './query-params';
 export { GUEST_REQUEST, guestRequestContext, NO_RETRY_PROMPT, NO_TIMEOUT, SILENT_ERRORS, silentErrorsContext } from './request-flags';

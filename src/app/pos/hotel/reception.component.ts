@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
-import { ApiService, type ApiResponse } from '@core/api';
+import { FileActions, type ApiResponse } from '@core/api';
 import { NotificationService, refusalText } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
 import { HotelService, type Folio, type HotelReservation, type HotelRoom, type RegistrationForm } from '@domain/hotel';
@@ -37,7 +37,7 @@ const RELOAD_MS = 30_000;
 })
 export class ReceptionComponent {
   private readonly hotel = inject(HotelService);
-  private readonly api = inject(ApiService);
+  private readonly files = inject(FileActions);
   private readonly notifications = inject(NotificationService);
   private readonly router = inject(Router);
   private readonly tabParam = queryParamSignal('tab');
@@ -193,12 +193,12 @@ export class ReceptionComponent {
   /** Fetched with the sign-in: the documents hold the guest's personal data. */
   protected downloadFolioPdf(): void {
     const folio = this.currentFolio();
-    if (folio) this.api.openPdfUrl(`${environment.apiUrl}${this.hotel.folioPdfPath(folio.id)}`, `Folio_${folio.id}.pdf`);
+    if (folio) this.files.openPdfUrl(`${environment.apiUrl}${this.hotel.folioPdfPath(folio.id)}`, `Folio_${folio.id}.pdf`);
   }
 
   protected downloadRegFormPdf(): void {
     const stay = this.selectedReservation();
-    if (stay) this.api.openPdfUrl(`${environment.apiUrl}${this.hotel.registrationFormPdfPath(stay.id)}`, `Meldeschein_${stay.id}.pdf`);
+    if (stay) this.files.openPdfUrl(`${environment.apiUrl}${this.hotel.registrationFormPdfPath(stay.id)}`, `Meldeschein_${stay.id}.pdf`);
   }
 
   protected period(stay: HotelReservation): string {

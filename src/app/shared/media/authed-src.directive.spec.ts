@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { ApiService } from '@core/api';
+import { ApiService, FileActions } from '@core/api';
 import { AuthedSrcDirective } from './authed-src.directive';
 
 @Component({
@@ -45,7 +45,12 @@ describe('AuthedSrcDirective', () => {
       loadAuthedBlobUrl: vi.fn((url: string) => new Promise<string>((resolve, reject) => pending.set(url, { resolve, reject }))),
       revokeBlobUrl: vi.fn(),
     };
-    TestBed.configureTestingModule({ providers: [{ provide: ApiService, useValue: api }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ApiService, useValue: api },
+        { provide: FileActions, useExisting: ApiService },
+      ],
+    });
     fixture = TestBed.createComponent(HostComponent);
   });
 

@@ -1,5 +1,5 @@
 import { DestroyRef, Directive, ElementRef, Renderer2, effect, inject, input, untracked } from '@angular/core';
-import { ApiService } from '@core/api';
+import { FileActions } from '@core/api';
 
 /**
  * Shows a picture or video the server hands out only to a signed-in user:
@@ -13,7 +13,7 @@ export class AuthedSrcDirective {
   /** A full URL or a path of the page's own origin, used as it is. */
   readonly tovraAuthedSrc = input('');
 
-  private readonly api = inject(ApiService);
+  private readonly files = inject(FileActions);
   private readonly element = inject<ElementRef<HTMLImageElement | HTMLVideoElement>>(ElementRef).nativeElement;
   private readonly renderer = inject(Renderer2);
   private objectUrl: string | null = null;
@@ -36,10 +36,10 @@ export class AuthedSrcDirective {
     this.release();
     this.renderer.removeAttribute(this.element, 'src');
     if (!url) return;
-    this.api.loadAuthedBlobUrl(url).then(
+    this.files.loadAuthedBlobUrl(url).then(
       (objectUrl) => {
         if (load !== this.loads) {
-          this.api.revokeBlobUrl(objectUrl);
+          this.files.revokeBlobUrl(objectUrl);
           return;
         }
         this.objectUrl = objectUrl;
@@ -51,7 +51,7 @@ export class AuthedSrcDirective {
   }
 
   private release(): void {
-    this.api.revokeBlobUrl(this.objectUrl);
+    this.files.revokeBlobUrl(this.objectUrl);
     this.objectUrl = null;
   }
 }

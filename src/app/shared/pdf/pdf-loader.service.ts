@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { ApiService } from '@core/api';
+import { FileActions } from '@core/api';
 import { PDF_JS_LOADER, PDF_WORKER_ASSET, type PdfDocument, type PdfJsModule } from './pdf-js';
 
 /** The whole fetch, retries of the interceptor chain included, may take this long. */
@@ -15,7 +15,7 @@ export class PdfFetchTimeoutError extends Error {
 /** Fetching, opening and drawing PDFs for both viewers. */
 @Injectable({ providedIn: 'root' })
 export class PdfLoaderService {
-  private readonly api = inject(ApiService);
+  private readonly files = inject(FileActions);
   private readonly document = inject(DOCUMENT);
   private readonly loadPdfJs = inject(PDF_JS_LOADER);
   private pdfJs: Promise<PdfJsModule> | null = null;
@@ -27,7 +27,7 @@ export class PdfLoaderService {
   fetchBlob(url: string): Promise<Blob> {
     return new Promise<Blob>((resolve, reject) => {
       const timer = setTimeout(() => reject(new PdfFetchTimeoutError()), PDF_FETCH_TIMEOUT_MS);
-      this.api.fetchAuthedBlob(url).then(
+      this.files.fetchAuthedBlob(url).then(
         (blob) => {
           clearTimeout(timer);
           resolve(blob);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ApiService } from '@core/api';
+import { FileActions } from '@core/api';
 import { PDF_FETCH_TIMEOUT_MS } from './pdf-loader.service';
 import { PdfViewerService } from './pdf-viewer.service';
 import { MAX_ZOOM, MIN_ZOOM } from './pdf-zoom';
@@ -137,7 +137,7 @@ describe('PdfViewerService', () => {
 
   it('saves the fetched file under its name', async () => {
     const { viewer, http } = setup();
-    const saveBlob = vi.spyOn(TestBed.inject(ApiService), 'saveBlob').mockImplementation(() => undefined);
+    const saveBlob = vi.spyOn(TestBed.inject(FileActions), 'saveBlob').mockImplementation(() => undefined);
     viewer.openUrl('/a.pdf', 'Rechnung 12.pdf');
     viewer.download();
     expect(saveBlob).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { ApiService } from '@core/api';
+import { FileActions } from '@core/api';
 import { PdfLoaderService, readPdfBytes } from './pdf-loader.service';
 import { PDF_LOAD_FAILED, PDF_READ_FAILED } from './pdf-messages';
 import { DEFAULT_ZOOM, zoomedIn, zoomedOut } from './pdf-zoom';
@@ -11,7 +11,7 @@ import { DEFAULT_ZOOM, zoomedIn, zoomedOut } from './pdf-zoom';
 @Injectable({ providedIn: 'root' })
 export class PdfViewerService {
   private readonly loader = inject(PdfLoaderService);
-  private readonly api = inject(ApiService);
+  private readonly files = inject(FileActions);
 
   private readonly visibleState = signal(false);
   private readonly filenameState = signal('');
@@ -61,7 +61,7 @@ export class PdfViewerService {
 
   /** Saves the shown document under its file name; nothing while none has arrived. */
   download(): void {
-    if (this.blob) this.api.saveBlob(this.blob, this.filenameState() || 'dokument.pdf');
+    if (this.blob) this.files.saveBlob(this.blob, this.filenameState() || 'dokument.pdf');
   }
 
   setPageCount(count: number): void {

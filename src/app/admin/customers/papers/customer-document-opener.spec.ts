@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ApiService } from '@core/api';
+import { FileActions } from '@core/api';
 import { WINDOW } from '@core/browser';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { TOVRA_NATIVE } from '@core/native/tovra-native';
@@ -24,7 +24,7 @@ describe('CustomerDocumentOpener', () => {
     };
     TestBed.configureTestingModule({ providers: [...provideKeyedHttpTesting(), { provide: WINDOW, useValue: win }, { provide: TOVRA_NATIVE, useValue: native }] });
     http = TestBed.inject(HttpTestingController);
-    const api = TestBed.inject(ApiService);
+    const api = TestBed.inject(FileActions);
     saveBlob = vi.spyOn(api, 'saveBlob').mockImplementation(() => undefined) as unknown as ReturnType<typeof vi.fn>;
     openPdfUrl = vi.spyOn(api, 'openPdfUrl').mockImplementation(() => undefined) as unknown as ReturnType<typeof vi.fn>;
     return TestBed.inject(CustomerDocumentOpener);

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService } from '@core/api';
+import { FileActions } from '@core/api';
 import { WINDOW } from '@core/browser';
 import { TOVRA_NATIVE } from '@core/native/tovra-native';
 import { CustomerService, type CustomerDocument } from '@domain/customers';
@@ -18,7 +18,7 @@ type BrowserWindow = Window & Pick<typeof globalThis, 'URL'>;
  */
 @Injectable({ providedIn: 'root' })
 export class CustomerDocumentOpener {
-  private readonly api = inject(ApiService);
+  private readonly files = inject(FileActions);
   private readonly customers = inject(CustomerService);
   private readonly win = inject(WINDOW) as BrowserWindow;
   private readonly native = inject(TOVRA_NATIVE);
@@ -27,11 +27,11 @@ export class CustomerDocumentOpener {
     const shownAs = inlineDocumentType(document.contentType);
     if (shownAs === 'application/pdf' && this.native) {
       // The shell's own viewer fetches the file itself, through the API base like every request.
-      this.api.openPdfUrl(`${environment.apiUrl}${this.customers.getDocumentUrl(customerId, document.name)}`, document.name);
+      this.files.openPdfUrl(`${environment.apiUrl}${this.customers.getDocumentUrl(customerId, document.name)}`, document.name);
       return;
     }
     if (!shownAs || this.native) {
-      this.fetch(customerId, document, (blob) => this.api.saveBlob(new Blob([blob], { type: shownAs ?? SAVE_ONLY_TYPE }), document.name));
+      this.fetch(customerId, document, (blob) => this.files.saveBlob(new Blob([blob], { type: shownAs ?? SAVE_ONLY_TYPE }), document.name));
       return;
     }
 
@@ -44,7 +44,7 @@ export class CustomerDocumentOpener {
       (blob) => {
         const typed = new Blob([blob], { type: shownAs });
         if (!tab) {
-          this.api.saveBlob(typed, document.name);
+          this.files.saveBlob(typed, document.name);
           return;
         }
         const url = this.win.URL.createObjectURL(typed);

@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ApiService, type ApiResponse } from '@core/api';
+import { FileActions, type ApiResponse } from '@core/api';
 import { ConfigService } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
@@ -29,7 +29,7 @@ const MAIL_FAILED = 'Email-Versand fehlgeschlagen';
  */
 @Injectable()
 export class ReceiptDetailActions {
-  private readonly api = inject(ApiService);
+  private readonly files = inject(FileActions);
   private readonly config = inject(ConfigService);
   private readonly notify = inject(NotificationService);
   private readonly printPool = inject(PrintPoolService);
@@ -84,7 +84,7 @@ export class ReceiptDetailActions {
   }
 
   downloadPdf(id: string): void {
-    this.api.openPdfUrl(this.receipts.getPdfUrl(id), receiptPdfFileName(this.shown().receiptNumber));
+    this.files.openPdfUrl(this.receipts.getPdfUrl(id), receiptPdfFileName(this.shown().receiptNumber));
   }
 
   /** Opens once the printers are known, so the dialog can preselect the first one. */
@@ -108,7 +108,7 @@ export class ReceiptDetailActions {
   onPrintBon(request: ReceiptPrintChoice): void {
     const printer = this.printPrinters().find((entry) => entry.id === request.printerId);
     if (printer?.typId === A4_PRINTER_TYPE) {
-      this.api.openPdfUrl(this.receipts.getPdfUrl(request.receiptId), receiptPdfFileName(this.shown().receiptNumber));
+      this.files.openPdfUrl(this.receipts.getPdfUrl(request.receiptId), receiptPdfFileName(this.shown().receiptNumber));
       this.closePrintDialog();
       return;
     }

@@ -1,5 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { ApiService } from '@core/api';
+import { FileActions } from '@core/api';
 import type { ExpenseCategory } from '@domain/banking';
 import type { Spending } from '@domain/spendings';
 import { of } from 'rxjs';
@@ -154,7 +154,7 @@ describe('SpendingsTabComponent', () => {
 
   it('opens a document through the authenticated file viewer', () => {
     const { tab } = open();
-    const openPdf = vi.spyOn(TestBed.inject(ApiService), 'openPdfUrl').mockImplementation(() => undefined);
+    const openPdf = vi.spyOn(TestBed.inject(FileActions), 'openPdfUrl').mockImplementation(() => undefined);
     tab.openAttachment('s1', 'foto 1.jpg');
     expect(openPdf).toHaveBeenCalledWith('/api/v1/spendings/s1/attachments/foto%201.jpg', 'foto 1.jpg');
   });

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { ApiService } from '@core/api';
+import { FileActions } from '@core/api';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { ConfigService } from '@core/config';
 import { NotificationService } from '@core/notifications';
@@ -34,7 +34,7 @@ export class SpendingsTabComponent {
   protected readonly state = inject(KassenbuchState);
   private readonly spendings = inject(SpendingService);
   private readonly banking = inject(BankingService);
-  private readonly api = inject(ApiService);
+  private readonly files = inject(FileActions);
   private readonly notifications = inject(NotificationService);
   private readonly imagePlatform = inject(IMAGE_PLATFORM);
 
@@ -97,7 +97,7 @@ export class SpendingsTabComponent {
   }
 
   openAttachment(spendingId: string, fileName: string): void {
-    this.api.openPdfUrl(this.spendings.downloadAttachmentUrl(spendingId, fileName), fileName);
+    this.files.openPdfUrl(this.spendings.downloadAttachmentUrl(spendingId, fileName), fileName);
   }
 
   async uploadAttachment(spending: Spending, event: Event): Promise<void> {

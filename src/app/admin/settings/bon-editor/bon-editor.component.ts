@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { ApiService } from '@core/api';
+import { FileActions } from '@core/api';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
@@ -49,7 +49,7 @@ export class BonEditorComponent {
   private readonly deletingLogo = writeGuard();
   private readonly config = inject(ConfigService);
   private readonly bonTemplates = inject(BonTemplateService);
-  private readonly api = inject(ApiService);
+  private readonly files = inject(FileActions);
   private readonly notifications = inject(NotificationService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -199,7 +199,7 @@ export class BonEditorComponent {
     const template = this.current();
     if (!template) return;
     const file = new Blob([JSON.stringify(template, null, 2)], { type: 'application/json' });
-    this.api.saveBlob(file, exportFileName(template));
+    this.files.saveBlob(file, exportFileName(template));
   }
 
   protected async importTemplate(input: HTMLInputElement): Promise<void> {

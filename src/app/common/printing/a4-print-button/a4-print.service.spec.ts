@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ApiService, type ApiResponse } from '@core/api';
+import { ApiService, FileActions, type ApiResponse } from '@core/api';
 import { ConfigService } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import { LocalSettingsService, type A4PrintTarget } from '@core/settings';
@@ -40,6 +40,7 @@ function setup({ bridge = false, bridgePrints = true, relay = false, target = 'a
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiService, useValue: api },
+      { provide: FileActions, useExisting: ApiService },
       { provide: ConfigService, useValue: config },
       { provide: LocalBridgeService, useValue: local },
       { provide: LocalSettingsService, useValue: { a4PrintTarget: signal(target) } },

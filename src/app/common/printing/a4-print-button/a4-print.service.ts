@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService } from '@core/api';
+import { FileActions } from '@core/api';
 import { ConfigService } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import { LocalSettingsService } from '@core/settings';
@@ -28,7 +28,7 @@ type RoadOutcome = 'done' | 'next';
  */
 @Injectable({ providedIn: 'root' })
 export class A4PrintService {
-  private readonly api = inject(ApiService);
+  private readonly files = inject(FileActions);
   private readonly config = inject(ConfigService);
   private readonly bridge = inject(LocalBridgeService);
   private readonly printPool = inject(PrintPoolService);
@@ -80,7 +80,7 @@ export class A4PrintService {
         this.printOnServer(request);
         return Promise.resolve('done');
       case 'open':
-        this.api.openPdfUrl(request.pdfUrl, OPENED_FILE_NAME);
+        this.files.openPdfUrl(request.pdfUrl, OPENED_FILE_NAME);
         return Promise.resolve('done');
     }
   }
@@ -89,7 +89,7 @@ export class A4PrintService {
     const printerName = request.printerName || (await this.a4Printers())[0]?.systemPrinterName || '';
     let pdf: Blob;
     try {
-      pdf = await this.api.fetchAuthedBlob(request.pdfUrl);
+      pdf = await this.files.fetchAuthedBlob(request.pdfUrl);
     } catch {
       this.toasts.error('PDF konnte nicht geladen werden — Ausweichweg wird genutzt.');
       return 'next';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ApiService } from '@core/api';
+import { ApiService, FileActions } from '@core/api';
 import type { PrinterConfig } from '@domain/printing';
 import type { Receipt } from '@domain/receipts';
 import { visibleText } from '@shared/testing/dom';
@@ -34,6 +34,7 @@ function setup(inputs: Record<string, unknown> = {}) {
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiService, useValue: { openPdfUrl } },
+      { provide: FileActions, useExisting: ApiService },
       { provide: A4PrintService, useValue: {} },
     ],
   });

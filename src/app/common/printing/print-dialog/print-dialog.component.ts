@@ -13,7 +13,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ApiService } from '@core/api';
+import { FileActions } from '@core/api';
 import type { PrinterConfig } from '@domain/printing';
 import { formatReceiptNr, type Receipt } from '@domain/receipts';
 import { formatDateTimeText, formatMoney } from '@shared/util';
@@ -53,7 +53,7 @@ interface SendSection {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PrintDialogComponent implements OnInit {
-  private readonly api = inject(ApiService);
+  private readonly files = inject(FileActions);
 
   readonly receipt = input.required<Receipt>();
   readonly printers = input<readonly PrinterConfig[]>([]);
@@ -127,7 +127,7 @@ export class PrintDialogComponent implements OnInit {
   }
 
   protected openPdf(section: SendSection): void {
-    this.api.openPdfUrl(section.pdfUrl, `${section.document}_${this.receiptNr()}.pdf`);
+    this.files.openPdfUrl(section.pdfUrl, `${section.document}_${this.receiptNr()}.pdf`);
   }
 
   protected canMail(section: SendSection): boolean {

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ApiService, type ApiResponse } from '@core/api';
+import { ApiService, FileActions, type ApiResponse } from '@core/api';
 import type { AuthUser } from '@core/auth';
 import { ConfigService } from '@core/config';
 import { NotificationService } from '@core/notifications';
@@ -108,6 +108,7 @@ export function setupDetail(options: { receipt?: Receipt; receipts?: Receipt[]; 
       { provide: ConfigService, useValue: { getOperationalConfig: calls.getOperationalConfig.fn, getBackendConfig: calls.getBackendConfig.fn } },
       { provide: PrintPoolService, useValue: { printReceipt: calls.printReceipt.fn, printBewirtungsbeleg: calls.printBewirtungsbeleg.fn } },
       { provide: ApiService, useValue: { openPdfUrl } },
+      { provide: FileActions, useExisting: ApiService },
     ],
   });
   TestBed.inject(AppStore).setCurrentUser(options.user === undefined ? ADMIN : options.user);
