@@ -3,7 +3,7 @@ import { HttpTestingController, type TestRequest } from '@angular/common/http/te
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { WINDOW } from '@core/browser';
-import { ApiService } from '@core/api';
+import { FileActions } from '@core/api';
 import { ErrorDialogService } from '@core/dialogs';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
@@ -26,7 +26,7 @@ function setUp({ articleId = 'a-cola' as string | null, imageId = 'a' as string 
       ...provideKeyedHttpTesting(),
       { provide: ErrorDialogService, useValue: errorDialog },
       // Previews are not what these cases look at.
-      { provide: ApiService, useFactory: () => Object.assign(new ApiService(), { loadAuthedBlobUrl }) },
+      { provide: FileActions, useFactory: () => Object.assign(new FileActions(), { loadAuthedBlobUrl }) },
       ...(win ? [{ provide: WINDOW, useValue: win }] : []),
     ],
   });
