@@ -102,10 +102,10 @@ test.describe('Cash book expenses, documents and vouchers', () => {
     await page.screenshot({ path: test.info().outputPath('kassenbuch-belege.png'), fullPage: true });
 
     await first.click();
-    await expect(page.locator('[data-part="beleg-layer"] tovra-beleg-form')).toBeVisible();
+    await expect(page.getByRole('dialog').locator('tovra-beleg-form')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('kassenbuch-beleg-form.png'), fullPage: true });
-    await page.locator('[data-part="beleg-layer"]').click({ position: { x: 5, y: 5 } });
-    await expect(page.locator('[data-part="beleg-layer"]')).toHaveCount(0);
+    await page.locator('.cdk-overlay-backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(page.locator('tovra-beleg-form')).toHaveCount(0);
   });
 
   test('the vouchers tab lists the vouchers', async ({ page, backend }) => {

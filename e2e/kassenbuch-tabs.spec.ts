@@ -114,7 +114,7 @@ test.describe('Cash book tabs', () => {
 
     await page.getByRole('button', { name: 'Drucken' }).click();
     await expect(page.locator('[data-part="report-print-dialog"]').getByRole('heading')).toHaveText('Tagesabschluss Z000012');
-    await page.locator('[data-part="report-print-layer"]').click({ position: { x: 5, y: 5 } });
+    await page.locator('.cdk-overlay-backdrop').click({ position: { x: 5, y: 5 } });
     await expect(page.locator('[data-part="report-print-dialog"]')).toHaveCount(0);
   });
 

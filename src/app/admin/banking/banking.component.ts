@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ConfigService, type BackendConfig } from '@core/config';
+import { DialogService, type OpenDialog } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { BankingService, type BankAccount, type ExpenseCategory } from '@domain/banking';
 import { queryParamSignal } from '@shared/url-state';
@@ -35,7 +36,7 @@ import { TabBarComponent } from '@shared/tab-bar/tab-bar.component';
  */
 @Component({
   selector: 'tovra-banking',
-  imports: [TabBarComponent, BankingViewHostComponent, CustomerPanelComponent, EmailPreviewComponent, InvoicePanelComponent],
+  imports: [TabBarComponent, BankingViewHostComponent, CustomerPanelComponent, InvoicePanelComponent],
   templateUrl: './banking.component.html',
   styleUrls: ['../../shared/styles/light-tokens.css', '../../shared/styles/page-shell.css', '../../shared/ui/buttons.css', '../../shared/ui/fields.css', './banking.component.css'],
   providers: [BankingPanels],
@@ -47,6 +48,9 @@ export class BankingComponent {
   private readonly notify = inject(NotificationService);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly panels = inject(BankingPanels);
+  private readonly dialogs = inject(DialogService);
+  private readonly injector = inject(Injector);
+  private previewDialog: OpenDialog<void> | null = null;
 
   private readonly tabParam = queryParamSignal('tab', 'overview');
   private readonly subParam = queryParamSignal('sub');
@@ -93,10 +97,33 @@ export class BankingComponent {
       const customerId = this.customerParam.value();
       untracked(() => this.panels.syncDetailFromUrl(invoiceId, customerId));
     });
+    // The views ask for a preview through the panels; the dialog opens and closes with it, and Escape or the backdrop clear it.
+    effect(() => {
+      const open = this.panels.emailPreview() !== null;
+      untracked(() => (open ? this.openPreviewDialog() : this.closePreviewDialog()));
+    });
     this.config.ensureTaxRates();
     this.loadBankAccounts();
     this.loadExpenseCategories();
     this.loadSuppressEmails();
+  }
+
+  /** The preview reads the panels this page provides, so it opens with the page's injector. */
+  private openPreviewDialog(): void {
+    if (this.previewDialog) return;
+    const dialog = this.dialogs.open<void>(EmailPreviewComponent, { ariaLabelledBy: 'email-preview-title', injector: this.injector });
+    this.previewDialog = dialog;
+    void dialog.closed.then(() => {
+      if (this.previewDialog !== dialog) return;
+      this.previewDialog = null;
+      this.panels.closeEmailPreview();
+    });
+  }
+
+  private closePreviewDialog(): void {
+    const dialog = this.previewDialog;
+    this.previewDialog = null;
+    dialog?.close();
   }
 
   protected setShellTab(id: string): void {

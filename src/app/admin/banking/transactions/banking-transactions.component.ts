@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, output, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, computed, effect, inject, input, output, untracked } from '@angular/core';
+import { DialogService, type OpenDialog } from '@core/dialogs';
 import { FormsModule } from '@angular/forms';
 import { NotificationService, refusalText } from '@core/notifications';
 import { writeGuards } from '@core/write-guard';
@@ -11,7 +12,7 @@ import { hasIban, invoiceNavIds } from './matching-rules';
 import { ReconcilePanelComponent } from './reconcile-panel.component';
 import { TransactionDetailComponent } from './transaction-detail.component';
 import { TransactionDialog } from './transaction-dialog';
-import { TransactionDialogComponent } from './transaction-dialog.component';
+import { TransactionDialogComponent, type TransactionDialogData } from './transaction-dialog.component';
 import { STATUS_FILTER_OPTIONS, assignmentCell, isAssignedStatus, listBadge, rowAction } from './transaction-labels';
 import { TransactionMatching } from './transaction-matching';
 import { TransactionReconcile } from './transaction-reconcile';
@@ -20,7 +21,7 @@ import { TransactionsList } from './transactions-list';
 /** The bank lines of the banking page: filters, endless list, detail with matching, categories and re-reconciliation. */
 @Component({
   selector: 'app-banking-transactions',
-  imports: [FormsModule, ReconcilePanelComponent, TransactionDetailComponent, TransactionDialogComponent],
+  imports: [FormsModule, ReconcilePanelComponent, TransactionDetailComponent],
   templateUrl: './banking-transactions.component.html',
   styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', './tx-shared.css', './transactions.css'],
   providers: [TransactionsList, TransactionMatching, TransactionDialog, TransactionReconcile],
@@ -34,6 +35,9 @@ export class BankingTransactionsComponent {
   protected readonly list = inject(TransactionsList);
   protected readonly matching = inject(TransactionMatching);
   protected readonly dialog = inject(TransactionDialog);
+  private readonly dialogs = inject(DialogService);
+  private readonly injector = inject(Injector);
+  private categorizeDialog: OpenDialog<void> | null = null;
   protected readonly reconcile = inject(TransactionReconcile);
   private readonly txParam = queryParamSignal('tx');
 
@@ -62,6 +66,11 @@ export class BankingTransactionsComponent {
     effect(() => {
       const id = this.txParam.value();
       untracked(() => this.syncDetailFromUrl(id));
+    });
+    // The dialog follows the line the dialog state holds; Escape or the backdrop clear it.
+    effect(() => {
+      const open = this.dialog.transaction() !== null;
+      untracked(() => (open ? this.showCategorizeDialog() : this.hideCategorizeDialog()));
     });
     this.list.resetAndLoadTransactions();
   }
@@ -175,8 +184,27 @@ export class BankingTransactionsComponent {
     this.list.runAutoMatch(() => this.matching.clear());
   }
 
-  protected quickCreateCategory(): void {
+  private quickCreateCategory(): void {
     this.dialog.quickCreateCategory(() => this.categoryCreated.emit());
+  }
+
+  /** The dialog reads the dialog state this view provides, so it opens with the view's injector. */
+  private showCategorizeDialog(): void {
+    if (this.categorizeDialog) return;
+    const data: TransactionDialogData = { createCategory: () => this.quickCreateCategory() };
+    const dialog = this.dialogs.open<void>(TransactionDialogComponent, { data, ariaLabelledBy: 'tx-dialog-title', injector: this.injector });
+    this.categorizeDialog = dialog;
+    void dialog.closed.then(() => {
+      if (this.categorizeDialog !== dialog) return;
+      this.categorizeDialog = null;
+      this.dialog.close();
+    });
+  }
+
+  private hideCategorizeDialog(): void {
+    const dialog = this.categorizeDialog;
+    this.categorizeDialog = null;
+    dialog?.close();
   }
 
   protected readonly ibanShown = hasIban;

@@ -21,14 +21,16 @@ function setUp(customer: Customer = makeCustomer()) {
   fixture.componentInstance.customerChanged.subscribe(changed);
   fixture.detectChanges();
   const host: HTMLElement = fixture.nativeElement;
+  // The payout dialog lies over the page through the DialogService, outside the tab's element.
+  const page = document.body;
   const render = () => {
     TestBed.tick();
     fixture.detectChanges();
   };
-  const text = (selector: string) => host.querySelector(selector)?.textContent?.trim() ?? '';
-  const button = (label: string) => Array.from(host.querySelectorAll<HTMLButtonElement>('button')).find((b) => b.textContent?.trim() === label || b.title === label);
+  const text = (selector: string) => page.querySelector(selector)?.textContent?.trim() ?? '';
+  const button = (label: string) => Array.from(page.querySelectorAll<HTMLButtonElement>('button')).find((b) => b.textContent?.trim() === label || b.title === label);
   const rows = () => Array.from(host.querySelectorAll('tbody tr')).map((row) => Array.from(row.querySelectorAll('td')).map((cell) => cell.textContent?.trim()));
-  const field = () => host.querySelector<HTMLInputElement>('#payout-amount');
+  const field = () => page.querySelector<HTMLInputElement>('#payout-amount');
   const type = (value: string) => {
     field()!.value = value;
     field()!.dispatchEvent(new Event('input'));
@@ -42,7 +44,12 @@ function setUp(customer: Customer = makeCustomer()) {
     http.expectOne(TXNS).flush(body);
     render();
   };
-  return { fixture, http, host, render, text, button, rows, field, type, toasts, answerMovements, errorDialog, changed };
+  // The tab sends the payout once the dialog has answered.
+  const answered = async () => {
+    await Promise.resolve();
+    render();
+  };
+  return { fixture, http, host, render, answered, text, button, rows, field, type, toasts, answerMovements, errorDialog, changed };
 }
 
 describe('CustomerBalanceTabComponent', () => {
@@ -117,18 +124,18 @@ describe('CustomerBalanceTabComponent', () => {
     }
 
     it('opens over the page with the cash credit written out and focused', () => {
-      const { field, text, host } = openDialog();
+      const { field, text } = openDialog();
       expect(text('.dialog__title')).toBe('Guthaben auszahlen');
       expect(text('.payout__label')).toBe('Auszuzahlender Betrag (max. 1.234,50 €):');
       expect([field()!.value, field()!.placeholder, document.activeElement === field()]).toEqual(['1234,50', '0,00', true]);
-      expect(host.querySelector('[role="dialog"]')).not.toBeNull();
+      expect(document.querySelector('[role="dialog"]')).not.toBeNull();
     });
 
-    it('pays out the typed amount, confirms it, asks the page to reread the customer and reloads the movements', () => {
-      const { http, type, field, button, render, toasts, changed, answerMovements } = openDialog();
+    it('pays out the typed amount, confirms it, asks the page to reread the customer and reloads the movements', async () => {
+      const { http, type, field, button, render, answered, toasts, changed, answerMovements } = openDialog();
       type('12,5');
       field()!.form!.requestSubmit();
-      render();
+      await answered();
       expect(field()).toBeNull();
       const request = http.expectOne(PAYOUT);
       expect([request.request.method, request.request.body]).toEqual(['POST', { amount: 12.5 }]);
@@ -141,10 +148,10 @@ describe('CustomerBalanceTabComponent', () => {
       expect(button('Auszahlen')!.disabled).toBe(false);
     });
 
-    it('pays out the whole credit when the amount is confirmed unchanged', () => {
-      const { http, host, render } = openDialog();
-      host.querySelector<HTMLButtonElement>('.payout .dialog__btn--primary')!.click();
-      render();
+    it('pays out the whole credit when the amount is confirmed unchanged', async () => {
+      const { http, answered } = openDialog();
+      document.querySelector<HTMLButtonElement>('.payout .dialog__btn--primary')!.click();
+      await answered();
       expect(http.expectOne(PAYOUT).request.body).toEqual({ amount: 1234.5 });
     });
 
@@ -170,7 +177,7 @@ describe('CustomerBalanceTabComponent', () => {
     it.each([
       { how: '"Abbrechen"', close: (tab: ReturnType<typeof setUp>) => tab.button('Abbrechen')!.click() },
       { how: '"Zurück"', close: (tab: ReturnType<typeof setUp>) => tab.button('Zurück')!.click() },
-      { how: 'Escape', close: (tab: ReturnType<typeof setUp>) => tab.field()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })) },
+      { how: 'Escape', close: (tab: ReturnType<typeof setUp>) => tab.field()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true })) },
     ])('$how closes without sending and gives the focus back to "Auszahlen"', ({ close }) => {
       const tab = setUp();
       tab.answerMovements({ success: true, data: [] });
@@ -185,11 +192,11 @@ describe('CustomerBalanceTabComponent', () => {
       expect(document.activeElement).toBe(tab.button('Auszahlen'));
     });
 
-    it('shows the refusal in the error dialog and leaves the balances as shown', () => {
-      const { http, type, field, render, errorDialog, changed, text } = openDialog();
+    it('shows the refusal in the error dialog and leaves the balances as shown', async () => {
+      const { http, type, field, render, answered, errorDialog, changed, text } = openDialog();
       type('20');
       field()!.form!.requestSubmit();
-      render();
+      await answered();
       const refusal = { success: false, errorMessage: 'Kasse gesperrt' };
       http.expectOne(PAYOUT).flush(refusal);
       render();
@@ -198,11 +205,11 @@ describe('CustomerBalanceTabComponent', () => {
       http.expectNone(TXNS);
     });
 
-    it('shows a failed request through the error dialog for HTTP errors', () => {
-      const { http, type, field, render, errorDialog, changed } = openDialog();
+    it('shows a failed request through the error dialog for HTTP errors', async () => {
+      const { http, type, field, render, answered, errorDialog, changed } = openDialog();
       type('20');
       field()!.form!.requestSubmit();
-      render();
+      await answered();
       http.expectOne(PAYOUT).flush({ success: false, errorMessage: 'Der Betrag übersteigt das Guthaben.' }, { status: 400, statusText: 'Bad Request' });
       render();
       expect(errorDialog.showHttpError).toHaveBeenCalledWith(expect.objectContaining({ status: 400 }), 'Auszahlung fehlgeschlagen');

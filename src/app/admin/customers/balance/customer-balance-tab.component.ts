@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, output, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ErrorDialogService } from '@core/dialogs';
+import { DialogService, ErrorDialogService, type OpenDialog } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { writeGuard } from '@core/write-guard';
@@ -13,7 +13,6 @@ import { movementLoader } from './movement-loader';
 /** The customer's cash and bonus credit, its account movements and the payout of cash credit. */
 @Component({
   selector: 'tovra-customer-balance-tab',
-  imports: [CustomerPayoutDialogComponent],
   templateUrl: './customer-balance-tab.component.html',
   styleUrls: ['../../../shared/styles/light-tokens.css', './balance-shared.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -26,6 +25,7 @@ export class CustomerBalanceTabComponent {
   private readonly customers = inject(CustomerService);
   private readonly notifications = inject(NotificationService);
   private readonly errorDialog = inject(ErrorDialogService);
+  private readonly dialogs = inject(DialogService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly movements = movementLoader<AccountTransaction>((id) => this.customers.getAccountTransactions(id));
 
@@ -35,9 +35,7 @@ export class CustomerBalanceTabComponent {
   protected readonly bonus = computed(() => this.customer().bonusBalance ?? 0);
   protected readonly total = computed(() => customerTotalCredit(this.customer()));
   protected readonly payable = computed(() => canPayOut(this.customer()));
-  protected readonly payoutDialogVisible = signal(false);
-  /** The cash credit when the dialog opened. */
-  protected readonly payoutMaxAmount = signal(0);
+  private payoutDialog: OpenDialog<number> | null = null;
   private readonly payingOut = writeGuard();
   protected readonly paying = this.payingOut.busy;
   /** Kept over a lost answer: the same payout confirmed again is paid once. */
@@ -54,7 +52,7 @@ export class CustomerBalanceTabComponent {
     effect(() => {
       const id = this.customerId();
       untracked(() => {
-        this.payoutDialogVisible.set(false);
+        this.payoutDialog?.close();
         this.movements.open(id);
       });
     });
@@ -66,13 +64,17 @@ export class CustomerBalanceTabComponent {
       void this.errorDialog.show({ title: 'Auszahlung', message: 'Kein auszahlbares Guthaben vorhanden (nur Bar-Guthaben, nicht Bonus).', type: 'warning' });
       return;
     }
-    this.payoutMaxAmount.set(balance);
-    this.payoutDialogVisible.set(true);
+    // The amount is asked against the cash credit of this moment; another customer closes the question.
+    const dialog = this.dialogs.open<number>(CustomerPayoutDialogComponent, { data: balance, ariaLabelledBy: 'payout-title', autoFocus: '#payout-amount' });
+    this.payoutDialog = dialog;
+    void dialog.closed.then((amount) => {
+      if (this.payoutDialog === dialog) this.payoutDialog = null;
+      if (amount !== undefined) this.payOut(amount);
+    });
   }
 
-  protected payOut(amount: number): void {
+  private payOut(amount: number): void {
     const id = this.customerId();
-    this.payoutDialogVisible.set(false);
     const key = this.payoutKey.keyFor({ customerId: id, amount });
     this.payingOut.run(() =>
       this.customers

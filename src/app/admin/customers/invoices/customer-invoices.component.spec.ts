@@ -69,7 +69,8 @@ async function setUp(url: string | null = '/admin/invoices') {
   };
   const lists = (): TestRequest[] => http.match((req) => req.url === LIST && req.method === 'GET');
   const button = (label: string) =>
-    Array.from(host.querySelectorAll<HTMLButtonElement>('button')).find((b) => b.textContent?.trim() === label || b.getAttribute('aria-label') === label);
+    // The page and the payment dialog the DialogService lays over it.
+    Array.from(document.querySelectorAll<HTMLButtonElement>('button')).find((b) => b.textContent?.trim() === label || b.getAttribute('aria-label') === label);
   const toasts = () =>
     TestBed.inject(NotificationService)
       .toasts()
@@ -207,8 +208,8 @@ describe('CustomerInvoicesComponent', () => {
     await render();
     button('Zahlung')!.click();
     await render();
-    expect(host.querySelector('[role="dialog"]')?.textContent).toContain('Offener Betrag: 45,29 €');
-    const amount = NumInputHarness.get(host.querySelector('[role="dialog"]')!);
+    expect(document.querySelector('[role="dialog"]')?.textContent).toContain('Offener Betrag: 45,29 €');
+    const amount = NumInputHarness.get(document.querySelector('[role="dialog"]')!);
     expect(amount.text).toBe('45,29');
     expect(host.textContent).not.toContain('Keine Zahlungseingänge');
 
@@ -223,17 +224,17 @@ describe('CustomerInvoicesComponent', () => {
     booking.flush({ success: true, data: makeInvoice({ status: 2, paidAmount: 12.5, openAmount: 32.79 }) });
     await render();
     expect(toasts()).toContain('Zahlung verbucht');
-    expect(host.querySelector('[role="dialog"]')).toBeNull();
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
     lists()[0]!.flush(page([]));
   });
 
   it('books nothing when the tap on "Buchen" is the one that leaves the emptied amount field', async () => {
-    const { host, render, lists, http, button } = await setUp();
+    const { render, lists, http, button } = await setUp();
     lists()[0]!.flush(page([makeInvoice({ openAmount: 45.29 })]));
     await render();
     button('Zahlung')!.click();
     await render();
-    const amount = NumInputHarness.get(host.querySelector('[role="dialog"]')!);
+    const amount = NumInputHarness.get(document.querySelector('[role="dialog"]')!);
     amount.type('');
     // The press leaves the field and clicks before the button is redrawn as disabled.
     amount.field.blur();
@@ -244,7 +245,7 @@ describe('CustomerInvoicesComponent', () => {
   });
 
   it('books a payment whose answer was lost under the same key when pressed again, and the next one under a new key', async () => {
-    const { host, render, lists, http, button } = await setUp();
+    const { render, lists, http, button } = await setUp();
     lists()[0]!.flush(page([makeInvoice({ openAmount: 45.29 })]));
     await render();
     const pay = async () => {
@@ -254,7 +255,7 @@ describe('CustomerInvoicesComponent', () => {
     };
     button('Zahlung')!.click();
     await render();
-    NumInputHarness.get(host.querySelector('[role="dialog"]')!).enter('10');
+    NumInputHarness.get(document.querySelector('[role="dialog"]')!).enter('10');
     await render();
     const lost = await pay();
     lost.error(new ProgressEvent('error'), { status: 0 });
@@ -268,7 +269,7 @@ describe('CustomerInvoicesComponent', () => {
 
     button('Zahlung')!.click();
     await render();
-    NumInputHarness.get(host.querySelector('[role="dialog"]')!).enter('10');
+    NumInputHarness.get(document.querySelector('[role="dialog"]')!).enter('10');
     await render();
     const next = await pay();
     expect(next.request.headers.get('Idempotency-Key')).not.toBe(lost.request.headers.get('Idempotency-Key'));

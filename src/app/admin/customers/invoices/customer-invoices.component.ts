@@ -2,6 +2,7 @@ import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, input, signal, untracked, viewChild, type Type } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
+import { DialogService, type OpenDialog } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { writeGuard, writeGuards } from '@core/write-guard';
 import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '@common/printing';
@@ -12,7 +13,7 @@ import { RowSpacerComponent, RowWindowDirective, formatOnce } from '@shared/row-
 import { DocumentLinesComponent } from '../editors/document-lines.component';
 import { InvoiceEditorComponent } from '../editors/invoice-editor.component';
 import { InvoiceActions, type PaymentEntry } from './invoice-actions';
-import { InvoicePaymentDialogComponent } from './invoice-payment-dialog.component';
+import { InvoicePaymentDialogComponent, type InvoicePaymentData } from './invoice-payment-dialog.component';
 import {
   DUNNING_OPTIONS,
   NO_FILTERS,
@@ -37,7 +38,7 @@ type DetailTab = 'positions' | 'payments';
 /** Customer invoices: the filtered, endlessly scrolling list, one invoice's detail and the editor. */
 @Component({
   selector: 'tovra-customer-invoices',
-  imports: [TabBarComponent, RowWindowDirective, RowSpacerComponent, NgComponentOutlet, DocumentLinesComponent, InvoiceEditorComponent, InvoicePaymentDialogComponent],
+  imports: [TabBarComponent, RowWindowDirective, RowSpacerComponent, NgComponentOutlet, DocumentLinesComponent, InvoiceEditorComponent],
   templateUrl: './customer-invoices.component.html',
   styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/styles/wide-table.css', './customer-invoices.component.css'],
   providers: [InvoiceActions],
@@ -56,6 +57,8 @@ export class CustomerInvoicesComponent {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly actions = inject(InvoiceActions);
+  private readonly dialogs = inject(DialogService);
+  private paymentDialog: OpenDialog<void> | null = null;
 
   /** The route's customer counts as it stood when the page opened. */
   private readonly routeCustomerId = inject(ActivatedRoute).snapshot.queryParamMap.get('customerId') || null;
@@ -131,6 +134,11 @@ export class CustomerInvoicesComponent {
 
   constructor() {
     void inject(A4_PRINT_BUTTON)().then((button) => this.a4Button.set(button));
+    // The payment dialog follows the invoice the actions hold: it opens with it and closes once it is booked.
+    effect(() => {
+      const invoice = this.actions.paymentInvoice();
+      untracked(() => (invoice ? this.openPaymentDialog(invoice) : this.closePaymentDialog()));
+    });
     let customerSeen: string | null | undefined;
     effect(() => {
       const customerId = this.effectiveCustomerId();
@@ -247,7 +255,25 @@ export class CustomerInvoicesComponent {
     this.actions.openPayment(invoice);
   }
 
-  protected async bookPayment(entry: PaymentEntry): Promise<void> {
+  private openPaymentDialog(invoice: Invoice): void {
+    if (this.paymentDialog) return;
+    const data: InvoicePaymentData = { invoice, busy: this.actions.booking, book: (entry) => void this.bookPayment(entry) };
+    const dialog = this.dialogs.open<void>(InvoicePaymentDialogComponent, { data, ariaLabelledBy: 'pay-title', autoFocus: 'tovra-num-input input' });
+    this.paymentDialog = dialog;
+    void dialog.closed.then(() => {
+      if (this.paymentDialog !== dialog) return;
+      this.paymentDialog = null;
+      this.actions.closePayment();
+    });
+  }
+
+  private closePaymentDialog(): void {
+    const dialog = this.paymentDialog;
+    this.paymentDialog = null;
+    dialog?.close();
+  }
+
+  private async bookPayment(entry: PaymentEntry): Promise<void> {
     const paid = await this.actions.bookPayment(entry);
     if (paid) this.afterChange(paid);
   }

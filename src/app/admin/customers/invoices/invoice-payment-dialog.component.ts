@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, computed, input, linkedSignal, output, viewChild } from '@angular/core';
+import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
+import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, computed, effect, inject, signal, viewChild, type Signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { DialogFrameComponent } from '@shared/ui';
 import type { Invoice } from '@domain/invoices';
@@ -7,29 +8,24 @@ import { NumInputComponent } from '@shared/num-input';
 import type { PaymentEntry } from './invoice-actions';
 import { canBookPayment } from './invoice-page-rules';
 
-/** "Zahlung buchen": amount preset with the open amount, an optional note. Lies over the page. */
+export interface InvoicePaymentData {
+  readonly invoice: Invoice;
+  /** The booking request runs: the dialog waits for it and cannot be closed meanwhile. */
+  readonly busy: Signal<boolean>;
+  /** Books the entry; the page closes the dialog once the payment is booked. */
+  readonly book: (entry: PaymentEntry) => void;
+}
+
+/** "Zahlung buchen": amount preset with the open amount, an optional note. Opened through the DialogService. */
 @Component({
   selector: 'tovra-invoice-payment-dialog',
   imports: [DialogFrameComponent, FormsModule, NumInputComponent],
   template: `
-    <div class="pay-layer kit-overlay">
-      <button type="button" class="pay-scrim" tabindex="-1" aria-label="Zahlung schließen" (click)="closed.emit()"></button>
-      <tovra-dialog-frame
-        class="pay"
-        heading="Zahlung buchen"
-        titleId="pay-title"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="pay-title"
-        tabindex="-1"
-        [closable]="true"
-        (dismissed)="closed.emit()"
-        (keydown.escape)="closed.emit()"
-      >
+      <tovra-dialog-frame class="pay" heading="Zahlung buchen" titleId="pay-title" [closable]="true" (dismissed)="cancel()">
         <div class="pay__content">
-          <p>Rechnung: {{ invoice().invoiceNumber }}</p>
+          <p>Rechnung: {{ invoice.invoiceNumber }}</p>
           <p>
-            Offener Betrag: <strong>{{ money(invoice().openAmount) }}</strong>
+            Offener Betrag: <strong>{{ money(invoice.openAmount) }}</strong>
           </p>
           <!-- A label around tovra-num-input names the input inside it; the rule only sees plain inputs. -->
           <!-- eslint-disable-next-line @angular-eslint/template/label-has-associated-control -->
@@ -43,7 +39,7 @@ import { canBookPayment } from './invoice-page-rules';
           </label>
         </div>
         <div class="dialog__actions" dialogActions>
-          <button type="button" class="dialog__btn" (click)="closed.emit()">Abbrechen</button>
+          <button type="button" class="dialog__btn" (click)="cancel()">Abbrechen</button>
           <button type="button" class="dialog__btn dialog__btn--primary" [disabled]="!bookable()" (click)="bookEntered()">
             @if (busy()) {
               <i class="fa-solid fa-spinner fa-spin" aria-hidden="true"></i>
@@ -52,22 +48,10 @@ import { canBookPayment } from './invoice-page-rules';
           </button>
         </div>
       </tovra-dialog-frame>
-    </div>
   `,
+  // Laid over the page outside it, so it brings the light tokens the page has.
+  styleUrls: ['../../../shared/styles/light-tokens.css'],
   styles: `
-    .pay-layer {
-      z-index: 50;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-    }
-    .pay-scrim {
-      position: absolute;
-      inset: 0;
-      border: none;
-      background: color-mix(in srgb, var(--black) 40%, transparent);
-      cursor: default;
-    }
     .pay {
       --dialog-width: 420px;
       --dialog-padding: 20px;
@@ -75,7 +59,6 @@ import { canBookPayment } from './invoice-page-rules';
       --dialog-head-space: 10px;
       --dialog-actions-space: 10px;
       --dialog-title-size: 1.17em;
-      position: relative;
     }
     .pay__content {
       display: flex;
@@ -100,14 +83,13 @@ import { canBookPayment } from './invoice-page-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InvoicePaymentDialogComponent {
-  readonly invoice = input.required<Invoice>();
-  /** The booking request runs. */
-  readonly busy = input(false);
-  readonly book = output<PaymentEntry>();
-  readonly closed = output<void>();
+  private readonly data = inject<InvoicePaymentData>(DIALOG_DATA);
+  private readonly ref = inject(DialogRef);
 
-  protected readonly amount = linkedSignal<number | null>(() => this.invoice().openAmount);
-  protected readonly notes = linkedSignal(() => (this.invoice(), ''));
+  protected readonly invoice = this.data.invoice;
+  protected readonly busy = this.data.busy;
+  protected readonly amount = signal<number | null>(this.data.invoice.openAmount);
+  protected readonly notes = signal('');
   protected readonly bookable = computed(() => !this.busy() && canBookPayment(this.amount()));
   protected readonly money = (value: number) => formatMoney(value);
   private readonly amountField = viewChild.required('amountField', { read: ElementRef<HTMLElement> });
@@ -115,6 +97,14 @@ export class InvoicePaymentDialogComponent {
   constructor() {
     // The amount is what one changes first; Escape works from there too.
     afterNextRender(() => this.amountField().nativeElement.querySelector('input')?.focus());
+    // A booking under way is not dropped by Escape or the backdrop.
+    effect(() => {
+      this.ref.disableClose = this.busy();
+    });
+  }
+
+  protected cancel(): void {
+    if (!this.busy()) this.ref.close();
   }
 
   /**
@@ -124,7 +114,7 @@ export class InvoicePaymentDialogComponent {
   protected bookEntered(): void {
     const amount = this.amount();
     if (amount === null || !this.bookable()) return;
-    this.book.emit({ amount, notes: this.notes() });
+    this.data.book({ amount, notes: this.notes() });
   }
 
   protected textOf(event: Event): string {

@@ -1,4 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { DialogHarness } from '@core/dialogs/testing';
 import { parseBeleg, type Beleg } from '@domain/belege';
 import { of } from 'rxjs';
 import { BelegeTabComponent } from './belege-tab.component';
@@ -40,10 +41,11 @@ describe('BelegeTabComponent', () => {
     (el(fixture).querySelector('[data-beleg="b1"]') as HTMLElement).click();
     fixture.detectChanges();
     expect(tab.editingBeleg()?.id).toBe('b1');
-    expect(el(fixture).querySelector('[data-part="beleg-layer"] tovra-beleg-form')).not.toBeNull();
-    (el(fixture).querySelector('.box') as HTMLElement).click();
+    // The DialogService lays the form over the page, outside the tab's own element.
+    const dialog = DialogHarness.get('tovra-beleg-form');
+    (dialog.query('.box') as HTMLElement).click();
     expect(tab.belegFormOpen()).toBe(true);
-    (el(fixture).querySelector('[data-part="beleg-layer"]') as HTMLElement).click();
+    dialog.clickBackdrop();
     fixture.detectChanges();
     expect(tab.belegFormOpen()).toBe(false);
     expect(tab.editingBeleg()).toBeNull();

@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { WINDOW } from '@core/browser';
+import { DialogService, type OpenDialog } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { BelegService, type Beleg } from '@domain/belege';
-import { DialogFrameComponent } from '@shared/ui';
 import { firstValueFrom } from 'rxjs';
-import { BelegFormComponent } from '@common/belege';
+import { BelegDialogComponent, type BelegDialogData } from './beleg-dialog.component';
 import { belegTaxLabel } from './cashbook-figures';
 import { formatCurrency, formatDate } from './kassenbuch-tabs';
 import { KassenbuchState } from './kassenbuch.state';
@@ -15,7 +15,6 @@ export const DELETE_BELEG_FAILED = 'Löschen fehlgeschlagen';
 /** The cash book's captured documents: one list of the range, capture and editing in the document form. */
 @Component({
   selector: 'tovra-kassenbuch-belege-tab',
-  imports: [BelegFormComponent, DialogFrameComponent],
   templateUrl: './belege-tab.component.html',
   styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', './kassenbuch.css', './belege-tab.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -25,11 +24,15 @@ export class BelegeTabComponent {
   private readonly belegService = inject(BelegService);
   private readonly notifications = inject(NotificationService);
   private readonly window = inject(WINDOW);
+  private readonly dialogs = inject(DialogService);
 
   protected readonly list = this.state.belegList;
 
-  readonly belegFormOpen = signal(false);
-  readonly editingBeleg = signal<Beleg | null>(null);
+  private belegDialog: OpenDialog<void> | null = null;
+  private readonly openedBeleg = signal<Beleg | null>(null);
+  /** Whatever closes the form (Escape, the backdrop, a route change) ends the editing too. */
+  readonly belegFormOpen = computed(() => this.dialogs.isOpen(BelegDialogComponent));
+  readonly editingBeleg = computed(() => (this.belegFormOpen() ? this.openedBeleg() : null));
   /** The document whose deletion runs; a second press waits for it. */
   protected readonly deleting = signal<string | null>(null);
 
@@ -42,13 +45,20 @@ export class BelegeTabComponent {
   }
 
   openBelegForm(beleg: Beleg | null): void {
-    this.editingBeleg.set(beleg);
-    this.belegFormOpen.set(true);
+    if (this.belegDialog) return;
+    this.openedBeleg.set(beleg);
+    const data: BelegDialogData = { beleg, saved: () => this.onBelegSaved() };
+    const dialog = this.dialogs.open<void>(BelegDialogComponent, { data, ariaLabelledBy: 'beleg-form-title' });
+    this.belegDialog = dialog;
+    void dialog.closed.then(() => {
+      if (this.belegDialog === dialog) this.belegDialog = null;
+    });
   }
 
   closeBelegForm(): void {
-    this.belegFormOpen.set(false);
-    this.editingBeleg.set(null);
+    const dialog = this.belegDialog;
+    this.belegDialog = null;
+    dialog?.close();
   }
 
   onBelegSaved(): void {

@@ -1,3 +1,4 @@
+import { DialogRef } from '@angular/cdk/dialog';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { SpendingWrite } from '@domain/spendings';
 import { NumInputHarness } from '@shared/testing';
@@ -17,10 +18,10 @@ describe('ExpenseFormComponent', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   async function open(categories = [{ id: 'c1', name: 'Wareneinkauf', datevKonto: '' }]) {
+    const closed = vi.fn();
+    TestBed.configureTestingModule({ providers: [{ provide: DialogRef, useValue: { close: closed } }] });
     const cashBook = setUpCashBook({ categories });
     const fixture = TestBed.createComponent(ExpenseFormComponent);
-    const closed = vi.fn();
-    fixture.componentInstance.closed.subscribe(closed);
     fixture.detectChanges();
     // The number fields take their first values one task later, before anyone can type.
     await settle();

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, output, signal } from '@angular/core';
+import { DialogRef } from '@angular/cdk/dialog';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { ConfigService } from '@core/config';
@@ -35,7 +36,7 @@ export const NEW_SPENDING_PROBLEMS: Readonly<Record<SpendingEntryProblem, string
 export const CREATE_FAILED = 'Fehler beim Erstellen';
 export const CREATED = 'Ausgabe erstellt';
 
-/** The cash book's full-screen form for a new entry; a stored entry goes first in the expense list. */
+/** The cash book's full-screen form for a new entry, opened through the DialogService; a stored entry goes first in the expense list. */
 @Component({
   selector: 'tovra-kassenbuch-expense-form',
   imports: [DialogFrameComponent, FormsModule, NumInputComponent],
@@ -48,8 +49,8 @@ export class ExpenseFormComponent {
   private readonly spendings = inject(SpendingService);
   private readonly notifications = inject(NotificationService);
 
-  /** Back, "Abbrechen" or a stored entry. */
-  readonly closed = output();
+  /** Back, "Abbrechen", Escape or a stored entry close it. */
+  private readonly ref = inject(DialogRef);
 
   protected readonly modes = NEW_SPENDING_MODES;
   protected readonly rates = inject(ConfigService).currentRates;
@@ -103,13 +104,17 @@ export class ExpenseFormComponent {
       const created = answer.data;
       this.state.spendingList.prepend(created);
       this.notifications.success(CREATED);
-      this.closed.emit();
+      this.close();
     } catch (failure) {
       // A lost answer keeps the key, so the same input sent again cannot book twice.
       if (!writeMayHaveLanded(failure)) this.createKey.drop();
       this.savingSpending.set(false);
       this.notifications.error(CREATE_FAILED);
     }
+  }
+
+  protected close(): void {
+    this.ref.close();
   }
 
   protected text(event: Event): string {

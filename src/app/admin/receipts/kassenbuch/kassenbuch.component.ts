@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, effect, inject, untracked, type OnInit } from '@angular/core';
 import { Router } from '@angular/router';
+import { DialogService, type OpenDialog } from '@core/dialogs';
 import { formatReceiptNr, type Receipt } from '@domain/receipts';
 import { formatDayCloseNr, formatExchangeNr } from '@domain/sessions';
 import { LIST_PAGE_SIZE } from './kassenbuch-queries';
@@ -28,7 +29,6 @@ import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.compo
     SpendingsTabComponent,
     VouchersTabComponent,
     BelegeTabComponent,
-    ReportPrintDialogComponent,
   ],
   providers: [KassenbuchState, ReportPrintState],
   templateUrl: './kassenbuch.component.html',
@@ -39,6 +39,9 @@ export class KassenbuchComponent implements OnInit {
   private readonly state = inject(KassenbuchState);
   private readonly router = inject(Router);
   private readonly reportPrint = inject(ReportPrintState);
+  private readonly dialogs = inject(DialogService);
+  private readonly injector = inject(Injector);
+  private reportDialog: OpenDialog<void> | null = null;
 
   protected readonly tabButtons: readonly TabBarEntry<KassenbuchTab>[] = TAB_BUTTONS.map((button) => ({ id: button.tab, label: button.label, icon: button.icon }));
 
@@ -80,6 +83,14 @@ export class KassenbuchComponent implements OnInit {
   readonly formatDateTime = formatDateTime;
   readonly translateType = translateType;
   readonly translateStatus = translateStatus;
+
+  constructor() {
+    // The tabs open a report through the print state; the dialog opens and closes with it, and Escape or the backdrop clear it.
+    effect(() => {
+      const open = this.reportPrint.bonPrintData() !== null;
+      untracked(() => (open ? this.openReportDialog() : this.closeReportDialog()));
+    });
+  }
 
   ngOnInit(): void {
     this.state.open();
@@ -155,5 +166,23 @@ export class KassenbuchComponent implements OnInit {
 
   openBonAsPdf(): void {
     this.reportPrint.openBonAsPdf();
+  }
+
+  /** The dialog reads the print state this page provides, so it opens with the page's injector. */
+  private openReportDialog(): void {
+    if (this.reportDialog) return;
+    const dialog = this.dialogs.open<void>(ReportPrintDialogComponent, { ariaLabelledBy: 'report-print-title', injector: this.injector });
+    this.reportDialog = dialog;
+    void dialog.closed.then(() => {
+      if (this.reportDialog !== dialog) return;
+      this.reportDialog = null;
+      this.reportPrint.close();
+    });
+  }
+
+  private closeReportDialog(): void {
+    const dialog = this.reportDialog;
+    this.reportDialog = null;
+    dialog?.close();
   }
 }

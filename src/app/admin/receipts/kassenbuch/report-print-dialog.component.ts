@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { DialogFrameComponent } from '@shared/ui';
 import { ReportPrintState } from './report-print.state';
 
-/** The open report over the whole page: preview, bon printer choice, page window. */
+/** The open report: preview, bon printer choice, page window. The cash book opens it through the DialogService while the print state holds a report. */
 @Component({
   selector: 'tovra-kassenbuch-report-print-dialog',
   imports: [DialogFrameComponent],

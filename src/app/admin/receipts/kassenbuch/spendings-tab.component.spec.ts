@@ -190,9 +190,10 @@ describe('SpendingsTabComponent', () => {
     (el(fixture).querySelector('[data-action="new-spending"]') as HTMLButtonElement).click();
     fixture.detectChanges();
     await settle();
-    expect(el(fixture).querySelector('tovra-kassenbuch-expense-form')).not.toBeNull();
-    (el(fixture).querySelector('[data-action="cancel"]') as HTMLButtonElement).click();
+    // The DialogService lays the form over the page, outside the tab's own element.
+    expect(document.querySelector('tovra-kassenbuch-expense-form')).not.toBeNull();
+    (document.querySelector('tovra-kassenbuch-expense-form [data-action="cancel"]') as HTMLButtonElement).click();
     fixture.detectChanges();
-    expect(el(fixture).querySelector('tovra-kassenbuch-expense-form')).toBeNull();
+    expect(document.querySelector('tovra-kassenbuch-expense-form')).toBeNull();
   });
 });

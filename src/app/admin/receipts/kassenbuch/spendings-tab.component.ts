@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject, signal } from '@angular/core';
 import { FileActions } from '@core/api';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { ConfigService } from '@core/config';
+import { DialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { writeGuards } from '@core/write-guard';
 import { BankingService } from '@domain/banking';
@@ -24,7 +25,7 @@ export const MIGRATION_FAILED = 'Fehler bei der Migration';
 /** The cash book's expenses: filters and list, or the open entry with its amounts, documents and TSE data. */
 @Component({
   selector: 'tovra-kassenbuch-spendings-tab',
-  imports: [RowWindowDirective, RowSpacerComponent, RecordDetailComponent, AuthedSrcDirective, ExpenseFormComponent],
+  imports: [RowWindowDirective, RowSpacerComponent, RecordDetailComponent, AuthedSrcDirective],
   templateUrl: './spendings-tab.component.html',
   styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', './kassenbuch.css', './spendings-tab.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -37,13 +38,14 @@ export class SpendingsTabComponent {
   private readonly files = inject(FileActions);
   private readonly notifications = inject(NotificationService);
   private readonly imagePlatform = inject(IMAGE_PLATFORM);
+  private readonly dialogs = inject(DialogService);
+  private readonly injector = inject(Injector);
 
   protected readonly list = this.state.spendingList;
   protected readonly rates = inject(ConfigService).currentRates;
   protected readonly hasCategories = computed(() => this.state.expenseCategories().length > 0);
   protected readonly columns = computed(() => (this.hasCategories() ? 10 : 9));
 
-  readonly showNewSpending = signal(false);
   readonly uploading = signal(false);
   readonly migratingCategories = signal(false);
 
@@ -75,8 +77,9 @@ export class SpendingsTabComponent {
     this.list.load();
   }
 
+  /** The form stores into the cash book state this page provides, so it opens with the tab's injector. */
   protected openNewSpending(): void {
-    this.showNewSpending.set(true);
+    this.dialogs.open(ExpenseFormComponent, { ariaLabelledBy: 'new-spending-title', injector: this.injector });
   }
 
   protected showDetailTab(tab: SpendingDetailTab): void {
