@@ -107,7 +107,8 @@ function setup({
     await settle();
     fixture.detectChanges();
   };
-  const dialog = (testId: string) => root.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+  // The DialogService draws its dialogs in the CDK's layer on the page, not inside the list.
+  const dialog = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
   const reply = async (index: number, answer: ApiResponse<unknown>) => {
     writes[index].answer.next(answer);
     writes[index].answer.complete();
