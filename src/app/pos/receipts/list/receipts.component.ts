@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild, type WritableSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild, type TemplateRef, type WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { ApiResponse } from '@core/api';
 import { WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
-import { ConfirmDialogService, DialogService, type OpenDialog } from '@core/dialogs';
+import { ConfirmDialogService, DialogService, dialogWhile, type OpenDialog } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { AppStore } from '@core/store';
@@ -76,6 +76,7 @@ export class ReceiptsComponent {
   private readonly receiptViews = new ReceiptViews(canStornoReceipt);
   protected readonly views = computed(() => this.receiptViews.of(this.filteredReceipts(), this.store.currentUser()));
   private readonly rows = viewChild(RowWindowDirective);
+  private readonly printDialog = viewChild.required<TemplateRef<unknown>>('printDialog');
 
   private readonly width = signal(inject(WINDOW).innerWidth);
   protected readonly narrow = computed(() => this.width() <= NARROW_MAX_WIDTH);
@@ -85,6 +86,12 @@ export class ReceiptsComponent {
     const onResize = () => this.width.set(window.innerWidth);
     window.addEventListener('resize', onResize);
     inject(DestroyRef).onDestroy(() => window.removeEventListener('resize', onResize));
+
+    dialogWhile(
+      () => this.printTarget() !== null,
+      () => this.dialogs.open(this.printDialog(), { ariaLabel: 'Beleg-Aktionen', autoFocus: 'dialog' }),
+      () => this.closePrintDialog(),
+    );
 
     this.loadReceipts();
     this.loadConfiguration();
