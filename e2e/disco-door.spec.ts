@@ -145,7 +145,7 @@ test.describe('Nightclub cash desk and exit', () => {
     await page.getByRole('button', { name: 'Stornieren' }).first().click();
     await expect(page.getByRole('heading', { name: 'Stornogrund wählen' })).toBeVisible();
     await backend.hubSend('DocumentChanged', ['DiscoGuest', 'C2']);
-    await expect.poll(() => page.evaluate(() => document.querySelectorAll('.exit-overlay').length)).toBe(1);
+    await expect.poll(() => page.evaluate(() => document.querySelectorAll('.exit-overlay__box').length)).toBe(1);
     expect(await loads()).toHaveLength(1);
     const reloaded = page.waitForRequest((request) => request.method() === 'GET' && request.url().endsWith(`${DISCO}/guest/C2`));
     await page.getByRole('button', { name: 'Abbrechen' }).click();

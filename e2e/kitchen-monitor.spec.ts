@@ -152,7 +152,7 @@ test.describe('Kitchen monitor', () => {
     // A click inside keeps the dialog, the backdrop closes it.
     await dialog.getByTestId('prep-text').click();
     await expect(dialog).toBeVisible();
-    await page.getByTestId('prep-backdrop').click({ position: { x: 5, y: 5 } });
+    await page.locator('.cdk-overlay-backdrop').click({ position: { x: 5, y: 5 } });
     await expect(dialog).toBeHidden();
 
     await kitchenLine(page, 'Schnitzel').getByRole('button', { name: 'Zubereitung anzeigen' }).click();

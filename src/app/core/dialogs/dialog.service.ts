@@ -1,6 +1,6 @@
 import { Dialog } from '@angular/cdk/dialog';
 import type { ComponentType } from '@angular/cdk/portal';
-import { Injectable, inject, signal, type Injector } from '@angular/core';
+import { Injectable, inject, signal, type Injector, type TemplateRef } from '@angular/core';
 
 export interface DialogOptions<D> {
   data?: D;
@@ -25,15 +25,19 @@ export interface OpenDialog<R> {
   close(answer?: R): void;
 }
 
+/** A dialog component, or a screen's own `<ng-template>` whose bindings stay the screen's. */
+export type DialogContent<C> = ComponentType<C> | TemplateRef<C>;
+
 /** One entry per open dialog, so two dialogs of one component are told apart. */
 interface OpenEntry {
-  readonly component: ComponentType<unknown>;
+  readonly component: DialogContent<unknown>;
 }
 
 /**
  * The one way to open a dialog. Opening returns a promise of the typed
  * answer; focus goes back to where it was when the dialog closes. Dialog
- * components close themselves through the CDK `DialogRef` they inject.
+ * components close themselves through the CDK `DialogRef` they inject; a screen's template
+ * dialog closes when the screen's state lets it go (`dialogWhile`).
  */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
@@ -41,7 +45,7 @@ export class DialogService {
   // The CDK's list of open dialogs as a signal: added on open, removed as soon as the CDK reports the close.
   private readonly entries = signal<readonly OpenEntry[]>([]);
 
-  open<R, D = unknown, C = unknown>(component: ComponentType<C>, options: DialogOptions<D> = {}): OpenDialog<R> {
+  open<R, D = unknown, C = unknown>(component: DialogContent<C>, options: DialogOptions<D> = {}): OpenDialog<R> {
     const ref = this.cdk.open<R, D, C>(component, {
       data: options.data,
       disableClose: options.dismissable === false,
@@ -70,7 +74,7 @@ export class DialogService {
    * Whether a dialog of this component is open, whatever closes it (answer, Escape, backdrop,
    * `closeAll`, navigation). Read in a `computed`, it follows opening and closing.
    */
-  isOpen(component: ComponentType<unknown>): boolean {
+  isOpen(component: DialogContent<unknown>): boolean {
     return this.entries().some((entry) => entry.component === component);
   }
 

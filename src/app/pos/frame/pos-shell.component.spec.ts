@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { Workplace } from '@common/workplace';
 import { CASHPOINT_CART_KEY } from './staff-switch/staff-switch.storage';
+import { DialogHarness } from '@core/dialogs/testing';
 import { IDLE_LOCK_KEY } from '@core/idle-lock';
 import { renderShell } from './testing/pos-shell-bed';
 
@@ -262,7 +263,20 @@ describe('PosShellComponent', () => {
       expect(bed.query('[data-alarm-count]')?.textContent?.trim()).toBe('2');
       bed.query<HTMLButtonElement>('tovra-frame-alarm-button button')!.click();
       bed.render();
-      expect(bed.query('tovra-alarm-panel')).not.toBeNull();
+      // The DialogService draws the panel in the CDK's layer on the page.
+      expect(document.querySelector('tovra-alarm-panel')).not.toBeNull();
+    });
+
+    it('closes the alarm panel on a tap on the layer beside it', async () => {
+      const bed = await renderShell({ operational: { alarmEnabled: true } });
+      bed.http.expectOne('/api/v1/alerts/active').flush({ success: true, data: [] });
+      bed.render();
+      bed.query<HTMLButtonElement>('tovra-frame-alarm-button button')!.click();
+      bed.render();
+      DialogHarness.get('tovra-alarm-panel').clickBackdrop();
+      await new Promise<void>((resolve) => setTimeout(resolve));
+      bed.render();
+      expect(document.querySelector('tovra-alarm-panel')).toBeNull();
     });
 
     it('shows the clock only when the device asks for it', async () => {

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnDestroy, type OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnDestroy, type OnInit, type TemplateRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterOutlet } from '@angular/router';
 import { AuthService } from '@core/auth';
 import { LOCAL_STORAGE } from '@core/browser';
 import { ConfigService, type OperationalConfig } from '@core/config';
+import { DialogService, dialogWhile } from '@core/dialogs';
 import { VirtualKeyboardService } from '@core/keyboard';
 import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
@@ -56,9 +57,9 @@ const POS_BASE = '/pos';
     @if (showWorkplaceSelection()) {
       <tovra-workplace-select [workplaces]="activeWorkplaces()" (selected)="onWorkplaceSelected($event)" />
     }
-    @if (alarms.showAlarmPanel()) {
+    <ng-template #alarmPanel>
       <tovra-alarm-panel (close)="alarms.closePanel()" />
-    }
+    </ng-template>
   `,
   styles: `
     :host { display: flex; flex-direction: column; height: 100%; background: var(--tovra-bg); }
@@ -82,6 +83,7 @@ export class PosShellComponent implements OnInit, OnDestroy {
   private readonly counters = inject(FrameCounters);
   private readonly status = inject(FrameStatus);
   protected readonly alarms = inject(FrameAlarms);
+  private readonly alarmPanel = viewChild.required<TemplateRef<unknown>>('alarmPanel');
 
   /** The switch this frame waits on; a second open of the same switch shares it. */
   private pendingSwitch: Promise<StaffSwitchOutcome> | null = null;
@@ -103,6 +105,15 @@ export class PosShellComponent implements OnInit, OnDestroy {
     return workplace ? workplace.name || this.getWorkplaceTypeLabel(workplace.type) : null;
   });
   protected readonly showClock = this.settings.showClock;
+
+  constructor() {
+    const dialogs = inject(DialogService);
+    dialogWhile(
+      () => this.alarms.showAlarmPanel(),
+      () => dialogs.open(this.alarmPanel(), { ariaLabelledBy: 'alarm-panel-title' }),
+      () => this.alarms.closePanel(),
+    );
+  }
 
   ngOnInit(): void {
     this.keyboard.useAutoMode(this.settings.showVirtualKeyboard());

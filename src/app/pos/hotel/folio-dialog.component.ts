@@ -1,26 +1,32 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
+import { ChangeDetectionStrategy, Component, inject, type Signal } from '@angular/core';
 import { FOLIO_OPEN, type Folio } from '@domain/hotel';
 import { DialogFrameComponent } from '@shared/ui';
 import { formatLocalDate, formatMoney, formatPercent } from '@shared/util';
 
-/** The bill of a stay with its lines; an open folio can be settled. */
+export interface FolioDialogData {
+  readonly reservationNumber: string;
+  /** The reception's folio as it loads and as settling changes it. */
+  readonly folio: Signal<Folio | null>;
+  readonly loading: Signal<boolean>;
+  readonly processing: Signal<boolean>;
+  readonly settle: () => void;
+  readonly pdf: () => void;
+}
+
+/** The bill of a stay with its lines; an open folio can be settled. Opened by the reception through the DialogService. */
 @Component({
   selector: 'tovra-reception-folio-dialog',
   imports: [DialogFrameComponent],
-  host: { class: 'kit-overlay', '(keydown.escape)': 'closed.emit()' },
   template: `
-    <button type="button" class="scrim" tabindex="-1" aria-label="Schließen" (click)="closed.emit()"></button>
     <tovra-dialog-frame
       tone="theme"
       class="dialog"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="folio-title"
       titleId="folio-title"
-      [heading]="'Folio #' + reservationNumber()"
+      [heading]="'Folio #' + reservationNumber"
       [closable]="true"
       closeLabel="Schließen"
-      (dismissed)="closed.emit()"
+      (dismissed)="close()"
     >
       <i class="fa-solid fa-file-invoice" dialogIcon aria-hidden="true"></i>
       @if (loading()) {
@@ -63,9 +69,9 @@ import { formatLocalDate, formatMoney, formatPercent } from '@shared/util';
           </tfoot>
         </table>
         <div class="actions">
-          <button type="button" class="kit-btn kit-btn--pos" (click)="pdf.emit()"><i class="fa-solid fa-file-pdf" aria-hidden="true"></i> PDF</button>
+          <button type="button" class="kit-btn kit-btn--pos" (click)="data.pdf()"><i class="fa-solid fa-file-pdf" aria-hidden="true"></i> PDF</button>
           @if (f.status === open) {
-            <button type="button" class="kit-btn kit-btn--primary" [disabled]="processing()" (click)="settle.emit()">
+            <button type="button" class="kit-btn kit-btn--primary" [disabled]="processing()" (click)="data.settle()">
               <i class="fa-solid fa-cash-register" aria-hidden="true"></i> Abrechnen
             </button>
           }
@@ -79,17 +85,22 @@ import { formatLocalDate, formatMoney, formatPercent } from '@shared/util';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FolioDialogComponent {
-  readonly reservationNumber = input('');
-  readonly folio = input<Folio | null>(null);
-  readonly loading = input(false);
-  readonly processing = input(false);
-  readonly closed = output();
-  readonly settle = output();
-  readonly pdf = output();
+  protected readonly data = inject<FolioDialogData>(DIALOG_DATA);
+  private readonly ref = inject(DialogRef);
+
+  protected readonly reservationNumber = this.data.reservationNumber;
+  protected readonly folio = this.data.folio;
+  protected readonly loading = this.data.loading;
+  protected readonly processing = this.data.processing;
 
   protected readonly open = FOLIO_OPEN;
   protected readonly money = formatMoney;
   protected readonly percent = formatPercent;
+
+  protected close(): void {
+    this.ref.close();
+  }
+
   protected date(value: string): string {
     return formatLocalDate(value, { day: '2-digit', month: '2-digit', year: 'numeric' }) || '–';
   }

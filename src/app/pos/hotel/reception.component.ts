@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 import { FileActions, type ApiResponse } from '@core/api';
+import { DialogService } from '@core/dialogs';
 import { NotificationService, refusalText } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
 import { HotelService, type Folio, type HotelReservation, type HotelRoom, type RegistrationForm } from '@domain/hotel';
@@ -9,8 +10,8 @@ import { environment } from '@env/environment';
 import { queryParamSignal } from '@shared/url-state';
 import { formatDateParts, formatLocalDate, formatMoney, todayIsoDate } from '@shared/util';
 import type { Observable } from 'rxjs';
-import { FolioDialogComponent } from './folio-dialog.component';
-import { RegistrationFormDialogComponent } from './registration-form-dialog.component';
+import { FolioDialogComponent, type FolioDialogData } from './folio-dialog.component';
+import { RegistrationFormDialogComponent, type RegistrationFormDialogData } from './registration-form-dialog.component';
 import {
   checkInList,
   checkOutList,
@@ -30,7 +31,7 @@ const RELOAD_MS = 30_000;
 /** The hotel's front desk at the POS: today's arrivals, departures, guests in house and the rooms. */
 @Component({
   selector: 'tovra-pos-reception',
-  imports: [TabBarComponent, NgTemplateOutlet, FolioDialogComponent, RegistrationFormDialogComponent],
+  imports: [TabBarComponent, NgTemplateOutlet],
   templateUrl: './reception.component.html',
   styleUrls: ['../../shared/ui/buttons.css', './reception.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -39,6 +40,7 @@ export class ReceptionComponent {
   private readonly hotel = inject(HotelService);
   private readonly files = inject(FileActions);
   private readonly notifications = inject(NotificationService);
+  private readonly dialogs = inject(DialogService);
   private readonly router = inject(Router);
   private readonly tabParam = queryParamSignal('tab');
 
@@ -58,10 +60,8 @@ export class ReceptionComponent {
   protected readonly inHouseList = computed(() => inHouseList(this.reservations()));
 
   protected readonly selectedReservation = signal<HotelReservation | null>(null);
-  protected readonly folioVisible = signal(false);
   protected readonly folioLoading = signal(false);
   protected readonly currentFolio = signal<Folio | null>(null);
-  protected readonly regFormVisible = signal(false);
   protected readonly regFormLoading = signal(false);
   protected readonly currentRegForm = signal<RegistrationForm | null>(null);
 
@@ -143,9 +143,17 @@ export class ReceptionComponent {
 
   protected openFolio(stay: HotelReservation): void {
     this.selectedReservation.set(stay);
-    this.folioVisible.set(true);
     this.folioLoading.set(true);
     this.currentFolio.set(null);
+    const data: FolioDialogData = {
+      reservationNumber: stay.reservationNumber,
+      folio: this.currentFolio.asReadonly(),
+      loading: this.folioLoading.asReadonly(),
+      processing: this.processing,
+      settle: () => this.settleFolio(),
+      pdf: () => this.downloadFolioPdf(),
+    };
+    this.dialogs.open<never, FolioDialogData>(FolioDialogComponent, { data, ariaLabelledBy: 'folio-title' });
     this.hotel.getFolioByReservation(stay.id).subscribe({
       next: (res) => {
         this.currentFolio.set(res.data ?? null);
@@ -178,9 +186,15 @@ export class ReceptionComponent {
 
   protected openRegForm(stay: HotelReservation): void {
     this.selectedReservation.set(stay);
-    this.regFormVisible.set(true);
     this.regFormLoading.set(true);
     this.currentRegForm.set(null);
+    const data: RegistrationFormDialogData = {
+      reservationNumber: stay.reservationNumber,
+      form: this.currentRegForm.asReadonly(),
+      loading: this.regFormLoading.asReadonly(),
+      pdf: () => this.downloadRegFormPdf(),
+    };
+    this.dialogs.open<never, RegistrationFormDialogData>(RegistrationFormDialogComponent, { data, ariaLabelledBy: 'regform-title' });
     this.hotel.getRegistrationForm(stay.id).subscribe({
       next: (res) => {
         this.currentRegForm.set(res.data ?? null);

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
+import { ChangeDetectionStrategy, Component, computed, inject, type Signal } from '@angular/core';
 import { ID_DOCUMENT_TYPE_LABELS, type RegistrationForm } from '@domain/hotel';
 import { DialogFrameComponent } from '@shared/ui';
 import { formatLocalDate } from '@shared/util';
@@ -6,24 +7,27 @@ import { formatLocalDate } from '@shared/util';
 const dash = (value: string | undefined): string => value || '–';
 const date = (value: string | undefined): string => formatLocalDate(value, { day: '2-digit', month: '2-digit', year: 'numeric' }) || '–';
 
-/** The registration form ("Meldeschein") of a stay as the server holds it; read only. */
+export interface RegistrationFormDialogData {
+  readonly reservationNumber: string;
+  /** The reception's form as it loads. */
+  readonly form: Signal<RegistrationForm | null>;
+  readonly loading: Signal<boolean>;
+  readonly pdf: () => void;
+}
+
+/** The registration form ("Meldeschein") of a stay as the server holds it; read only. Opened by the reception through the DialogService. */
 @Component({
   selector: 'tovra-reception-registration-dialog',
   imports: [DialogFrameComponent],
-  host: { class: 'kit-overlay', '(keydown.escape)': 'closed.emit()' },
   template: `
-    <button type="button" class="scrim" tabindex="-1" aria-label="Schließen" (click)="closed.emit()"></button>
     <tovra-dialog-frame
       tone="theme"
       class="dialog"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="regform-title"
       titleId="regform-title"
-      [heading]="'Meldeschein #' + reservationNumber()"
+      [heading]="'Meldeschein #' + reservationNumber"
       [closable]="true"
       closeLabel="Schließen"
-      (dismissed)="closed.emit()"
+      (dismissed)="close()"
     >
       <i class="fa-solid fa-id-card" dialogIcon aria-hidden="true"></i>
       @if (loading()) {
@@ -36,7 +40,7 @@ const date = (value: string | undefined): string => formatLocalDate(value, { day
           }
         </dl>
         <div class="actions">
-          <button type="button" class="kit-btn kit-btn--pos" (click)="pdf.emit()"><i class="fa-solid fa-file-pdf" aria-hidden="true"></i> PDF</button>
+          <button type="button" class="kit-btn kit-btn--pos" (click)="data.pdf()"><i class="fa-solid fa-file-pdf" aria-hidden="true"></i> PDF</button>
         </div>
       } @else {
         <p class="none">Kein Meldeschein vorhanden</p>
@@ -52,11 +56,12 @@ const date = (value: string | undefined): string => formatLocalDate(value, { day
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegistrationFormDialogComponent {
-  readonly reservationNumber = input('');
-  readonly form = input<RegistrationForm | null>(null);
-  readonly loading = input(false);
-  readonly closed = output();
-  readonly pdf = output();
+  protected readonly data = inject<RegistrationFormDialogData>(DIALOG_DATA);
+  private readonly ref = inject(DialogRef);
+
+  protected readonly reservationNumber = this.data.reservationNumber;
+  protected readonly form = this.data.form;
+  protected readonly loading = this.data.loading;
 
   protected readonly rows = computed(() => {
     const form = this.form();
@@ -75,4 +80,8 @@ export class RegistrationFormDialogComponent {
       { label: 'Unterschrift', value: form.signatureData ? 'Vorhanden' : 'Fehlt' },
     ];
   });
+
+  protected close(): void {
+    this.ref.close();
+  }
 }

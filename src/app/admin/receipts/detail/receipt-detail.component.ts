@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, output, signal, untracked, viewChild, type TemplateRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DialogService, dialogWhile } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { ReceiptService, formatReceiptNr, type Receipt } from '@domain/receipts';
 import { RecordDetailComponent } from '@shared/ui';
@@ -63,9 +64,16 @@ export class ReceiptDetailComponent {
     ...(this.hasTerminalTexts() ? [{ id: 'terminal' as const, label: 'Belege' }] : []),
   ]);
   protected readonly number = formatReceiptNr;
+  private readonly printDialog = viewChild.required<TemplateRef<unknown>>('printDialog');
 
   constructor() {
     this.actions.connect({ receipt: () => this.receipt(), reloadReceipt: (id) => this.reloadReceipt(id) });
+    const dialogs = inject(DialogService);
+    dialogWhile(
+      () => this.actions.printTarget() !== null,
+      () => dialogs.open(this.printDialog(), { ariaLabel: 'Beleg-Aktionen', autoFocus: 'dialog' }),
+      () => this.actions.closePrintDialog(),
+    );
     // Panels and the search belong to the receipt they were opened for.
     let shownId: string | null = null;
     effect(() => {

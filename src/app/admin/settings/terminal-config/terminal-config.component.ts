@@ -4,6 +4,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, type Signa
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ConfigService, type BackendConfig, type OperationalConfig } from '@core/config';
+import { DialogService, dialogWhile } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import type { UnsavedChangesSource } from '@core/unsaved';
 import type { ScannedDevice } from '@domain/devices';
@@ -28,7 +29,7 @@ import {
 } from './payment-terminal';
 import { statusTooltip } from './terminal-operations';
 import { TerminalOperations } from './terminal-operations.service';
-import { TerminalPairingDialogComponent } from './terminal-pairing-dialog.component';
+import { TerminalPairingDialogComponent, type TerminalPairingDialogData } from './terminal-pairing-dialog.component';
 import { backendBody, operationalBody, stripePublishableKeyWarning, stripeSecretKeyWarning } from './terminal-save';
 
 const NARROW = '(max-width: 768px)';
@@ -36,7 +37,7 @@ const NARROW = '(max-width: 768px)';
 /** The site's card terminals, their operations, and the card-payment part of the back-end settings. */
 @Component({
   selector: 'tovra-terminal-config',
-  imports: [CdkDrag, CdkDragHandle, CdkDropList, FormsModule, NetworkScanComponent, TerminalPairingDialogComponent],
+  imports: [CdkDrag, CdkDragHandle, CdkDropList, FormsModule, NetworkScanComponent],
   templateUrl: './terminal-config.component.html',
   styleUrls: ['../../../shared/ui/buttons.css', './terminal-config.component.css'],
   providers: [TerminalOperations],
@@ -107,6 +108,17 @@ export class TerminalConfigComponent implements OnInit, UnsavedChangesSource {
   protected readonly softPosPrints = softPosPrints;
 
   constructor() {
+    const dialogs = inject(DialogService);
+    const data: TerminalPairingDialogData = {
+      code: this.ops.pairingCode,
+      codeChange: (code) => this.ops.setPairingCode(code),
+      confirm: () => this.ops.confirmPairing(),
+    };
+    dialogWhile(
+      () => this.ops.pairingTerminal() !== null,
+      () => dialogs.open<never, TerminalPairingDialogData>(TerminalPairingDialogComponent, { data, ariaLabelledBy: 'pairing-title', autoFocus: 'input' }),
+      () => this.ops.cancelPairing(),
+    );
     this.ops.readerPaired.pipe(takeUntilDestroyed()).subscribe(({ terminalId, readerId }) => {
       this.terminals.update((list) => list.map((entry) => (entry.id === terminalId ? { ...entry, sumUpReaderId: readerId } : entry)));
     });

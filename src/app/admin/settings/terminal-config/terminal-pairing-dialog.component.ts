@@ -1,12 +1,21 @@
-import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject, model, output, viewChild } from '@angular/core';
+import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
+import { ChangeDetectionStrategy, Component, inject, type Signal } from '@angular/core';
 import { DialogFrameComponent } from '@shared/ui';
 
-/** Asks for the code a SumUp reader shows; the host sends the pairing. */
+export interface TerminalPairingDialogData {
+  /** The code as the terminal operations hold it. */
+  readonly code: Signal<string>;
+  readonly codeChange: (code: string) => void;
+  /** Sends the pairing; the operations close the dialog as they send. */
+  readonly confirm: () => void;
+}
+
+/** Asks for the code a SumUp reader shows; the host sends the pairing. Opened through the DialogService. */
 @Component({
   selector: 'tovra-terminal-pairing-dialog',
   imports: [DialogFrameComponent],
   template: `
-    <tovra-dialog-frame class="pairing" role="dialog" aria-modal="true" aria-labelledby="pairing-title" heading="SumUp Reader pairen" titleId="pairing-title">
+    <tovra-dialog-frame class="pairing" heading="SumUp Reader pairen" titleId="pairing-title">
         <i dialogIcon class="fa-solid fa-link title-icon" aria-hidden="true"></i>
         <p>Bitte den Pairing-Code vom SumUp Reader eingeben:</p>
         <input
@@ -17,33 +26,25 @@ import { DialogFrameComponent } from '@shared/ui';
           placeholder="ABCD1234"
           aria-label="Pairing-Code"
           [value]="code()"
-          (input)="code.set(codeInput.value)"
-          (keydown.enter)="confirmed.emit()"
+          (input)="data.codeChange(codeInput.value)"
+          (keydown.enter)="data.confirm()"
         />
         <div class="dialog__actions" dialogActions>
-          <button type="button" class="kit-btn kit-btn--tall kit-btn--wide" (click)="cancelled.emit()">Abbrechen</button>
-          <button type="button" class="kit-btn kit-btn--confirm kit-btn--tall kit-btn--wide" [disabled]="!code()" (click)="confirmed.emit()">Pairen</button>
+          <button type="button" class="kit-btn kit-btn--tall kit-btn--wide" (click)="cancel()">Abbrechen</button>
+          <button type="button" class="kit-btn kit-btn--confirm kit-btn--tall kit-btn--wide" [disabled]="!code()" (click)="data.confirm()">Pairen</button>
         </div>
     </tovra-dialog-frame>
   `,
   styleUrls: ['../../../shared/ui/buttons.css', './terminal-pairing-dialog.component.css'],
-  // The host is the dimmed area: a click on it, not inside the dialog, cancels.
-  host: { class: 'kit-overlay', '(click)': 'cancelOnBackdrop($event)', '(document:keydown.escape)': 'cancelled.emit()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TerminalPairingDialogComponent {
-  readonly code = model('');
-  readonly confirmed = output<void>();
-  readonly cancelled = output<void>();
+  protected readonly data = inject<TerminalPairingDialogData>(DIALOG_DATA);
+  private readonly ref = inject(DialogRef);
 
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly input = viewChild.required<ElementRef<HTMLInputElement>>('codeInput');
+  protected readonly code = this.data.code;
 
-  constructor() {
-    afterNextRender(() => this.input().nativeElement.focus());
-  }
-
-  protected cancelOnBackdrop(event: MouseEvent): void {
-    if (event.target === this.host.nativeElement) this.cancelled.emit();
+  protected cancel(): void {
+    this.ref.close();
   }
 }

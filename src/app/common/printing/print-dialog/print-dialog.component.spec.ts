@@ -154,14 +154,10 @@ describe('PrintDialogComponent', () => {
     ]);
   });
 
-  it('the close button and a click beside the dialog cancel', () => {
+  // A click beside the dialog is the host's DialogService's: the receipt list's spec checks it.
+  it('the close button cancels', () => {
     const { root, events } = setup();
-    const [scrim, close] = [...root.querySelectorAll<HTMLButtonElement>('button[aria-label="Schließen"]')];
-    scrim.click();
-    close.click();
-    expect(events).toEqual([
-      ['cancel', null],
-      ['cancel', null],
-    ]);
+    root.querySelector<HTMLButtonElement>('button[aria-label="Schließen"]')!.click();
+    expect(events).toEqual([['cancel', null]]);
   });
 });

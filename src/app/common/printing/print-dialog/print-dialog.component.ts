@@ -1,18 +1,5 @@
 import { DialogFrameComponent } from '@shared/ui';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  type OnInit,
-  type WritableSignal,
-  afterNextRender,
-  computed,
-  inject,
-  input,
-  output,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, type WritableSignal, computed, inject, input, output, signal } from '@angular/core';
 import { FileActions } from '@core/api';
 import type { PrinterConfig } from '@domain/printing';
 import { formatReceiptNr, type Receipt } from '@domain/receipts';
@@ -44,12 +31,12 @@ interface SendSection {
   send: (request: ReceiptMailRequest) => void;
 }
 
-/** "Beleg-Aktionen": reprint, open or mail one receipt. */
+/** "Beleg-Aktionen": reprint, open or mail one receipt. Its hosts open it through the DialogService, as a template of theirs. */
 @Component({
   selector: 'tovra-print-dialog',
   imports: [A4PrintButtonComponent, DialogFrameComponent],
   templateUrl: './print-dialog.component.html',
-  styleUrls: ['../../../pos/frame/pos-overlay.css', './print-dialog.component.css'],
+  styleUrl: './print-dialog.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PrintDialogComponent implements OnInit {
@@ -103,12 +90,6 @@ export class PrintDialogComponent implements OnInit {
       send: (request) => this.sendEmail.emit(request),
     },
   ]);
-
-  private readonly box = viewChild.required('box', { read: ElementRef<HTMLElement> });
-
-  constructor() {
-    afterNextRender(() => this.box().nativeElement.focus());
-  }
 
   ngOnInit(): void {
     // Only the list there as the dialog opens preselects; a list arriving later leaves the choice to the user.

@@ -1,11 +1,11 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, effect, inject, input, output, signal, untracked, viewChild, type TemplateRef } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import type { ApiResponse } from '@core/api';
 import { uuidV4 } from '@core/browser';
 import { ConfigService, type OperationalConfig } from '@core/config';
-import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { ConfirmDialogService, DialogService, ErrorDialogService, dialogWhile } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { PlatformService } from '@core/platform/platform.service';
@@ -138,6 +138,9 @@ export class ExitComponent implements OnInit {
   private readonly busy = computed(() => this.stornoIndex() !== null || this.payDialogOpen() || this.showIouDialog() || this.ecDialogOpen());
   private readonly guestChange = toSignal(this.hub.discoGuestChanged, { initialValue: null });
   private handledChange: unknown = null;
+  private readonly stornoDialog = viewChild.required<TemplateRef<unknown>>('stornoDialog');
+  private readonly topUpDialog = viewChild.required<TemplateRef<unknown>>('topUpDialog');
+  private readonly iouDialog = viewChild.required<TemplateRef<unknown>>('iouDialog');
 
   protected readonly money = (value: number) => formatMoney(value, false);
   protected readonly formatTime = clockTime;
@@ -148,6 +151,23 @@ export class ExitComponent implements OnInit {
 
   constructor() {
     this.destroyRef.onDestroy(() => (this.closed = true));
+    const dialogs = inject(DialogService);
+    dialogWhile(
+      () => this.stornoIndex() !== null,
+      () => dialogs.open(this.stornoDialog(), { ariaLabelledBy: 'storno-title' }),
+      () => this.cancelStorno(),
+    );
+    dialogWhile(
+      () => this.showTopUp(),
+      () => dialogs.open(this.topUpDialog(), { ariaLabelledBy: 'topup-title' }),
+      () => this.showTopUp.set(false),
+    );
+    // The debt note stays while its payment runs: closing it then is refused.
+    dialogWhile(
+      () => this.showIouDialog(),
+      () => dialogs.open(this.iouDialog(), { ariaLabelledBy: 'iou-title' }),
+      () => this.closeIouDialog(),
+    );
     effect(() => {
       const code = this.kioskDisplay.effectiveDisplayCode();
       const cart = exitDisplayCart(this.combinedGuests(), this.grandTotal());

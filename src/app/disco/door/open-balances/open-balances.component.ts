@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild, type TemplateRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
+import { DialogService, dialogWhile } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { writeGuard } from '@core/write-guard';
@@ -95,20 +96,10 @@ const sumCents = (values: number[]) => values.reduce((sum, value) => sum + Math.
       </div>
     </section>
 
-    @if (settleCustomer(); as customer) {
-      <div class="layer kit-overlay">
-        <button type="button" class="scrim" tabindex="-1" aria-label="Begleichung schließen" (click)="closeSettle()"></button>
-        <tovra-dialog-frame
-          class="settle"
-          heading="Schuldschein begleichen"
-          tone="theme"
-          titleId="settle-title"
-          role="dialog"
-          aria-modal="true"
-          aria-labelledby="settle-title"
-          tabindex="-1"
-          (keydown.escape)="closeSettle()"
-        >
+    <!-- Opened through the DialogService while a customer is being settled. -->
+    <ng-template #settleDialog>
+      @if (settleCustomer(); as customer) {
+        <tovra-dialog-frame class="settle" heading="Schuldschein begleichen" tone="theme" titleId="settle-title">
           <div class="settle__content">
             <p data-settle-line>{{ custName(customer) }} — offene Schuld {{ money(debt(customer)) }}</p>
             <!-- A label around tovra-num-input names the input inside it; the rule only sees plain inputs. -->
@@ -137,8 +128,8 @@ const sumCents = (values: number[]) => values.reduce((sum, value) => sum + Math.
             </button>
           </div>
         </tovra-dialog-frame>
-      </div>
-    }
+      }
+    </ng-template>
   `,
   styleUrls: ['../../../shared/ui/buttons.css'],
   styles: `
@@ -164,9 +155,7 @@ const sumCents = (values: number[]) => values.reduce((sum, value) => sum + Math.
     .badge { display: inline-flex; align-items: center; gap: 6px; padding: 2px 10px; border-radius: var(--radius-pill); font-size: 0.85rem; }
     .badge--debt { background: var(--danger-soft); color: var(--danger-text); }
     .badge--credit { background: var(--ok-soft); color: var(--ok-text); }
-    .layer { z-index: 50; display: flex; align-items: center; justify-content: center; }
-    .scrim { position: absolute; inset: 0; border: none; background: var(--scrim); cursor: default; }
-    .settle { --dialog-width: 420px; --dialog-padding: 20px; position: relative; }
+    .settle { --dialog-width: 420px; --dialog-padding: 20px; }
     .settle__content { display: grid; gap: 12px; }
     .settle__field { display: grid; gap: 6px; }
     .settle__methods { display: flex; gap: 8px; }
@@ -195,8 +184,17 @@ export class OpenBalancesComponent {
   readonly totalDebt = computed(() => sumCents(this.customers().map((customer) => Math.min(0, customer.accountBalance ?? 0))));
   readonly totalCredit = computed(() => sumCents(this.customers().map((customer) => Math.max(0, customer.accountBalance ?? 0))));
 
+  private readonly settleDialog = viewChild.required<TemplateRef<unknown>>('settleDialog');
+
   constructor() {
     this.load();
+    const dialogs = inject(DialogService);
+    // A settlement on its way keeps the dialog: closing it then is refused.
+    dialogWhile(
+      () => this.settleCustomer() !== null,
+      () => dialogs.open(this.settleDialog(), { ariaLabelledBy: 'settle-title' }),
+      () => this.closeSettle(),
+    );
   }
 
   load(): void {

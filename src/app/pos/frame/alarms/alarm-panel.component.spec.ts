@@ -365,13 +365,11 @@ describe('AlarmPanelComponent', () => {
   });
 
   describe('closing the panel', () => {
-    it.each([
-      { way: 'the X button', target: (host: HTMLElement) => host.querySelector<HTMLElement>('[data-action="close"]') },
-      { way: 'a tap on the layer beside the panel', target: (host: HTMLElement) => host.querySelector<HTMLElement>('.overlay__scrim') },
-    ])('$way sends close', ({ target }) => {
+    // A tap on the layer beside the panel is the frame's DialogService's: the frame's spec checks it.
+    it('the X button sends close', () => {
       const panel = setUp();
       panel.answerActive([]);
-      target(panel.host)?.click();
+      panel.host.querySelector<HTMLElement>('[data-action="close"]')?.click();
       expect(panel.closed).toHaveBeenCalledTimes(1);
     });
 

@@ -17,15 +17,15 @@ import type { Alert } from '@domain/alarms';
 const SEND_FAILED = 'Alarm konnte nicht gesendet werden';
 
 /**
- * The staff alarm panel over the POS frame: sends a new alarm and lists the
- * active ones. The list changes only through a reload after a successful
+ * The staff alarm panel over the POS frame, opened by the frame through the
+ * DialogService: sends a new alarm and lists the active ones. The list changes only through a reload after a successful
  * answer or a hub announcement, so it always shows the server's state.
  */
 @Component({
   selector: 'tovra-alarm-panel',
   imports: [DialogFrameComponent],
   templateUrl: './alarm-panel.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', '../pos-overlay.css', './alarm-panel.component.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', './alarm-panel.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlarmPanelComponent implements OnInit {

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject } from '@angular/core';
+import { DialogService, dialogWhile } from '@core/dialogs';
 import { TranslatePipe } from '@i18n/index';
 import { BluetoothDisplayBridge } from '@common/payment';
 import { DisplayPickerComponent } from './display-picker.component';
@@ -10,7 +11,7 @@ import { RECEIPT_QR_SECONDS } from './settings-limits';
 
 @Component({
   selector: 'tovra-settings-customer-display-card',
-  imports: [DisplayPickerComponent, SettingNumberComponent, SettingToggleComponent, SettingsCardComponent, TranslatePipe],
+  imports: [SettingNumberComponent, SettingToggleComponent, SettingsCardComponent, TranslatePipe],
   template: `
     <tovra-settings-card titleKey="pos.settings.customerDisplay">
       @if (bluetoothAvailable) {
@@ -44,15 +45,6 @@ import { RECEIPT_QR_SECONDS } from './settings-limits';
         (valueChange)="store.update({ receiptQrDisplaySeconds: $event })"
       />
     </tovra-settings-card>
-    @if (store.showDisplayPicker()) {
-      <tovra-display-picker
-        [displays]="store.availableDisplays()"
-        [loading]="store.loadingDisplays()"
-        (picked)="store.selectDisplay($event)"
-        (refreshed)="store.openDisplayPicker()"
-        (closed)="store.closeDisplayPicker()"
-      />
-    }
   `,
   styleUrl: './settings-controls.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -62,4 +54,14 @@ export class CustomerDisplayCardComponent {
   protected readonly bluetoothAvailable = inject(BluetoothDisplayBridge).isAvailable();
   protected readonly range = RECEIPT_QR_SECONDS;
   protected readonly qrSeconds = computed(() => this.store.settings().receiptQrDisplaySeconds as number | undefined);
+
+  constructor() {
+    const dialogs = inject(DialogService);
+    const injector = inject(Injector);
+    dialogWhile(
+      () => this.store.showDisplayPicker(),
+      () => dialogs.open(DisplayPickerComponent, { injector, ariaLabelledBy: 'display-picker-title' }),
+      () => this.store.closeDisplayPicker(),
+    );
+  }
 }

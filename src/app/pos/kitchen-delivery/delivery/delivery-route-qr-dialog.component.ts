@@ -1,15 +1,20 @@
-import { ChangeDetectionStrategy, Component, afterNextRender, input, output, signal } from '@angular/core';
+import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
+import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal, type Signal } from '@angular/core';
 import { QrCodeComponent } from '@shared/qr';
 import { DialogFrameComponent } from '@shared/ui';
 
-/** A driver's route link as a scannable code, with the same link to open on the device. */
+export interface RouteQrDialogData {
+  /** The route's link; it may change while the dialog is open. */
+  readonly url: Signal<string>;
+  readonly driverName: Signal<string>;
+}
+
+/** A driver's route link as a scannable code, with the same link to open on the device. Opened through the DialogService. */
 @Component({
   selector: 'tovra-delivery-route-qr-dialog',
   imports: [DialogFrameComponent, QrCodeComponent],
   template: `
-    <div class="overlay kit-overlay">
-      <button type="button" class="overlay__scrim" tabindex="-1" aria-label="QR-Code schließen" (click)="close.emit()"></button>
-      <tovra-dialog-frame class="qr" role="dialog" aria-modal="true" aria-label="Route QR-Code" heading="Route QR-Code" [closable]="true" (dismissed)="close.emit()">
+      <tovra-dialog-frame class="qr" heading="Route QR-Code" [closable]="true" (dismissed)="close()">
         <i class="fa-solid fa-qrcode qr__icon" aria-hidden="true" dialogIcon></i>
         <div class="qr__body">
           @if (driverName()) {
@@ -23,13 +28,8 @@ import { DialogFrameComponent } from '@shared/ui';
           <a [href]="url()" target="_blank" rel="noopener noreferrer"><i class="fa-solid fa-up-right-from-square"></i> In Google Maps öffnen</a>
         </div>
       </tovra-dialog-frame>
-    </div>
   `,
-  styleUrl: '../../frame/pos-overlay.css',
   styles: `
-    .overlay {
-      z-index: 1000;
-    }
     /* As wide as the code, on light paper so it scans. */
     .qr {
       --dialog-width: 336px;
@@ -40,7 +40,6 @@ import { DialogFrameComponent } from '@shared/ui';
       --dialog-title-size: 1.1rem;
       --dialog-title-weight: 700;
       --dialog-head-space: 0.75rem;
-      position: relative;
     }
     .qr__icon {
       font-size: 1.1rem;
@@ -66,15 +65,20 @@ import { DialogFrameComponent } from '@shared/ui';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeliveryRouteQrDialogComponent {
-  readonly url = input.required<string>();
-  readonly driverName = input('');
-  // eslint-disable-next-line @angular-eslint/no-output-native -- the name the screen binds
-  readonly close = output<void>();
+  private readonly data = inject<RouteQrDialogData>(DIALOG_DATA);
+  private readonly ref = inject(DialogRef);
+
+  protected readonly url = this.data.url;
+  protected readonly driverName = this.data.driverName;
 
   /** Drawn once per opening: a later link change updates the link only. */
   protected readonly drawnUrl = signal<string | null>(null);
 
   constructor() {
     afterNextRender(() => this.drawnUrl.set(this.url()));
+  }
+
+  protected close(): void {
+    this.ref.close();
   }
 }

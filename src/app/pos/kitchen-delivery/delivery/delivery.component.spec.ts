@@ -67,7 +67,8 @@ describe('DeliveryComponent', () => {
       .map((toast) => [toast.type, toast.message]);
   const isDayRead = (req: { method: string; url: string; params: { get(name: string): string | null } }) =>
     req.method === 'GET' && req.url.endsWith('/api/v1/delivery') && req.params.get('date') !== null;
-  const el = (fixture: ComponentFixture<DeliveryComponent>) => fixture.nativeElement as HTMLElement;
+  // The screen and the DialogService's layer that holds its pickers.
+  const el = (fixture: ComponentFixture<DeliveryComponent>) => (fixture.nativeElement as HTMLElement).ownerDocument.body;
   const buttonNamed = (fixture: ComponentFixture<DeliveryComponent>, name: string) =>
     Array.from(el(fixture).querySelectorAll<HTMLButtonElement>('button')).find((b) => b.textContent?.replace(/\s+/g, ' ').trim() === name);
   const showTab = (fixture: ComponentFixture<DeliveryComponent>, label: RegExp) => {

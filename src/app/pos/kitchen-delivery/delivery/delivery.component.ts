@@ -1,11 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, viewChild, type TemplateRef } from '@angular/core';
+import { DialogService, dialogWhile } from '@core/dialogs';
 import { COMPLETED, nextStatusOf, statusLabel, type DeliveryOrder } from '@domain/delivery';
 import { DialogFrameComponent } from '@shared/ui';
 import { formatAddress, formatMoney, mapSearchUrl, telLink } from '@shared/util';
 import { DeliveryOnlineTabComponent } from './delivery-online-tab.component';
 import { DeliveryOrderCardComponent } from './delivery-order-card.component';
 import { DeliveryOverviewTabComponent, type DeliveryReassignRequest } from './delivery-overview-tab.component';
-import { DeliveryRouteQrDialogComponent } from './delivery-route-qr-dialog.component';
+import { DeliveryRouteQrDialogComponent, type RouteQrDialogData } from './delivery-route-qr-dialog.component';
 import type { DayDriver } from './delivery-screen';
 import { DeliveryDrivers } from './delivery-drivers.state';
 import { DeliveryState } from './delivery.state';
@@ -15,18 +16,10 @@ import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.compo
 /** The dispatcher's screen: the day's orders along the workflow, hand-over of pick-ups, dispatch and routes of deliveries. */
 @Component({
   selector: 'tovra-delivery',
-  imports: [
-    TabBarComponent,
-    DialogFrameComponent,
-    DeliveryOnlineTabComponent,
-    DeliveryOrderCardComponent,
-    DeliveryOverviewTabComponent,
-    DeliveryRouteQrDialogComponent,
-    DeliveryWorkflowTabComponent,
-  ],
+  imports: [TabBarComponent, DialogFrameComponent, DeliveryOnlineTabComponent, DeliveryOrderCardComponent, DeliveryOverviewTabComponent, DeliveryWorkflowTabComponent],
   providers: [DeliveryState, DeliveryDrivers],
   templateUrl: './delivery.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', '../../frame/pos-page.css', '../../frame/pos-overlay.css', './delivery.component.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', '../../frame/pos-page.css', './delivery.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeliveryComponent {
@@ -40,6 +33,38 @@ export class DeliveryComponent {
   protected readonly telLink = telLink;
   protected readonly mapSearchUrl = mapSearchUrl;
   protected readonly formatAddress = formatAddress;
+
+  private readonly staffPicker = viewChild.required<TemplateRef<unknown>>('staffPicker');
+  private readonly reassignPicker = viewChild.required<TemplateRef<unknown>>('reassignPicker');
+
+  constructor() {
+    const dialogs = inject(DialogService);
+    const routeUrl = computed(() => this.state.routeLink() ?? '');
+    dialogWhile(
+      () => this.state.showRouteQr() && !!this.state.routeLink(),
+      () =>
+        dialogs.open<never, RouteQrDialogData>(DeliveryRouteQrDialogComponent, { data: { url: routeUrl, driverName: this.drivers.activeDriverName }, ariaLabel: 'Route QR-Code' }),
+      () => this.state.closeRouteQr(),
+    );
+    // The pickers belong to their tabs: the staff list to the drivers' view, the reassignment to the overview.
+    dialogWhile(
+      () => this.drivers.showStaffPicker() && this.state.activeTab() === 'delivery' && !this.state.showRouteView(),
+      () => dialogs.open(this.staffPicker(), { ariaLabel: 'Fahrer hinzufügen' }),
+      () => this.drivers.closeStaffPicker(),
+    );
+    dialogWhile(
+      () => this.state.reassignOrder() !== null && this.state.activeTab() === 'overview',
+      () => {
+        const order = this.state.reassignOrder();
+        return dialogs.open(this.reassignPicker(), { ariaLabel: order ? this.reassignTitle(order) : undefined });
+      },
+      () => this.state.cancelReassign(),
+    );
+  }
+
+  protected reassignTitle(order: DeliveryOrder): string {
+    return `Fahrer neu zuordnen (#${order.orderNumber})`;
+  }
 
   protected onSearch(event: Event): void {
     this.state.search((event.target as HTMLInputElement).value);

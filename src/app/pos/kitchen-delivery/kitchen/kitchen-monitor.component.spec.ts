@@ -135,15 +135,16 @@ describe('KitchenMonitorComponent', () => {
       ],
     );
     const prepButton = (index: number) => lines()[index].querySelector<HTMLButtonElement>('.prep');
-    const text = () => el().querySelector('[data-testid="prep-text"]')?.innerHTML ?? '';
+    // The DialogService draws the text in the CDK's layer on the page, not inside the monitor.
+    const text = () => document.querySelector('[data-testid="prep-text"]')?.innerHTML ?? '';
     const close = () => {
-      el().querySelector<HTMLButtonElement>('[role="dialog"] [data-action="close"]')?.click();
+      document.querySelector<HTMLButtonElement>('[role="dialog"] [data-action="close"]')?.click();
       fixture.detectChanges();
     };
 
     prepButton(0)?.click();
     fixture.detectChanges();
-    expect(el().querySelector('[role="dialog"]')?.textContent).toContain('Laden...');
+    expect(document.querySelector('[role="dialog"]')?.textContent).toContain('Laden...');
     answer(only('/api/v1/articles/a-1'), { success: true, data: { id: 'a-1', name: 'Suppe', price: 5, preparation: '<p>Heiß</p><script>alert(1)</script>' } });
     expect(text()).toBe('<p>Heiß</p>');
     close();

@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, effect, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild, type TemplateRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 import { ConfigService } from '@core/config';
+import { DialogService, dialogWhile } from '@core/dialogs';
 import { RealtimeHubService } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
@@ -50,7 +51,7 @@ interface PrepOverlay {
   selector: 'tovra-kitchen-monitor',
   imports: [TabBarComponent, DialogFrameComponent],
   templateUrl: './kitchen-monitor.component.html',
-  styleUrls: ['../../frame/pos-page.css', '../../frame/pos-overlay.css', './kitchen-monitor.component.css'],
+  styleUrls: ['../../frame/pos-page.css', './kitchen-monitor.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KitchenMonitorComponent {
@@ -86,7 +87,7 @@ export class KitchenMonitorComponent {
   private readonly prepCache = new Map<string, string>();
   private loadRunning = false;
   private loadWaiting = false;
-  private readonly prepDialog = viewChild('prepDialog', { read: ElementRef<HTMLElement> });
+  private readonly prepDialog = viewChild.required<TemplateRef<unknown>>('prepDialog');
 
   protected readonly tables = computed<KitchenTableCard[]>(() => {
     this.agingTick();
@@ -105,8 +106,12 @@ export class KitchenMonitorComponent {
   protected readonly deliveryAgingLevel = deliveryAgingLevel;
 
   constructor() {
-    // Escape reaches the dialog only while it holds the focus.
-    effect(() => this.prepDialog()?.nativeElement.focus());
+    const dialogs = inject(DialogService);
+    dialogWhile(
+      () => this.prepOverlay() !== null,
+      () => dialogs.open(this.prepDialog(), { ariaLabelledBy: 'prep-title', autoFocus: 'dialog' }),
+      () => this.closePreparation(),
+    );
     // The hub replays its last change; null means none yet.
     inject(RealtimeHubService)
       .openBonTableChanged.pipe(

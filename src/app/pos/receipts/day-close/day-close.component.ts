@@ -1,18 +1,19 @@
-import { ChangeDetectionStrategy, Component, computed, inject, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject, type OnInit } from '@angular/core';
 import { Router } from '@angular/router';
+import { DialogService, dialogWhile } from '@core/dialogs';
 import { formatExchangeNr, type Exchange } from '@domain/sessions';
 import { formatMoney, formatTimeOfDay, todayIsoDate } from '@shared/util';
 import { DayCloseFlow } from './day-close-flow';
 import { DayClosePageState } from './day-close.state';
 import { isOldExchange, sessionTurnover, shortGermanDate, visibleMethodTotals, voidReceiptValue } from './day-rules';
 import { OpenExchangeDialogComponent } from './open-exchange-dialog.component';
-import { SettleDialogComponent } from './settle-dialog.component';
+import { SettleDialogComponent, type SettleDialogData } from './settle-dialog.component';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 /** Opening and settling registers and closing the business day at the POS. */
 @Component({
   selector: 'tovra-day-close',
-  imports: [TabBarComponent, OpenExchangeDialogComponent, SettleDialogComponent],
+  imports: [TabBarComponent],
   templateUrl: './day-close-page.html',
   styleUrls: ['../../../shared/ui/buttons.css', '../../frame/pos-page.css', './day-close-page.css'],
   providers: [DayClosePageState, DayCloseFlow],
@@ -26,6 +27,8 @@ export class DayCloseComponent implements OnInit {
   ]);
   private readonly flow = inject(DayCloseFlow);
   private readonly router = inject(Router);
+  private readonly dialogs = inject(DialogService);
+  private readonly injector = inject(Injector);
 
   protected readonly today = todayIsoDate();
   protected readonly formatMoney = formatMoney;
@@ -42,10 +45,26 @@ export class DayCloseComponent implements OnInit {
     const day = this.page.activeBusinessDate();
     return day ? `Tagesabschluss ${shortGermanDate(day)}` : 'Tagesabschluss';
   });
-  protected readonly settleTitle = computed(() => {
+  private readonly settleTitle = computed(() => {
     const exchange = this.page.settleExchange();
     return `Kassen Abschluss - ${exchange?.personalName || exchange?.openedByUserName || ''}`;
   });
+
+  constructor() {
+    dialogWhile(
+      () => this.page.showOpenDialog(),
+      () => this.dialogs.open(OpenExchangeDialogComponent, { injector: this.injector, ariaLabel: 'Kasse öffnen' }),
+      () => this.page.closeOpeningDialog(),
+    );
+    dialogWhile(
+      () => this.page.settleExchange() !== null,
+      () => {
+        const title = this.settleTitle();
+        return this.dialogs.open<never, SettleDialogData>(SettleDialogComponent, { injector: this.injector, data: { title }, ariaLabel: title });
+      },
+      () => this.page.closeSettleDialog(),
+    );
+  }
 
   ngOnInit(): void {
     const user = this.page.user();

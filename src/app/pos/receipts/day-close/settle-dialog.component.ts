@@ -1,17 +1,25 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import type { PaymentVolume } from '@domain/sessions';
 import { NumInputComponent } from '@shared/num-input';
 import { formatMoney } from '@shared/util';
+import { DayClosePageState } from './day-close.state';
 import { DialogFrameComponent } from '@platform/ui';
 
-/** Counting one register per payment method; the page owns the rows and sends the close. */
+export interface SettleDialogData {
+  /** Names the register's person; it stays while the dialog is open. */
+  readonly title: string;
+}
+
+/**
+ * Counting one register per payment method; the page state owns the rows and sends the close, and closes the
+ * dialog once the register is settled. Opened by the day close through the DialogService with the screen's injector.
+ */
 @Component({
   selector: 'tovra-settle-dialog',
   imports: [DialogFrameComponent, FormsModule, NumInputComponent],
   template: `
-    <div class="backdrop" (click)="cancelled.emit()" aria-hidden="true"></div>
-    <tovra-dialog-frame tone="theme" class="dialog" role="dialog" aria-modal="true" [attr.aria-label]="title()" (keydown.escape)="cancelled.emit()" [heading]="title()" [closable]="true" (dismissed)="cancelled.emit()">
+    <tovra-dialog-frame tone="theme" class="dialog" [heading]="title" [closable]="true" (dismissed)="cancel()">
       <table class="volumes">
         <thead>
           <tr>
@@ -21,7 +29,7 @@ import { DialogFrameComponent } from '@platform/ui';
           </tr>
         </thead>
         <tbody>
-          @for (row of volumes(); track row.method) {
+          @for (row of page.settleVolumes(); track row.method) {
             <tr [attr.data-method]="row.method">
               @if (row.method === 'CustomerAccount') {
                 <td>Kundenguthaben</td>
@@ -31,19 +39,19 @@ import { DialogFrameComponent } from '@platform/ui';
                 <td>{{ row.method }}</td>
                 <td class="num expected">{{ formatMoney(row.expectedAmount, false) }}</td>
                 <td class="num counted">
-                  <tovra-num-input allowNegative [ngModel]="row.actualAmount" (ngModelChange)="counted.emit({ method: row.method, value: $event })" [aria-label]="'Ist ' + row.method" />
+                  <tovra-num-input allowNegative [ngModel]="row.actualAmount" (ngModelChange)="page.updateVolume(row.method, $event)" [aria-label]="'Ist ' + row.method" />
                 </td>
               }
             </tr>
           }
         </tbody>
       </table>
-      <div class="difference" [class.is-short]="difference() < 0" [class.is-over]="difference() > 0">
-        @if (difference() > 0) {
-          <p>Überschuss: +{{ formatMoney(difference(), false) }} EUR</p>
-          <p class="remark">Trinkgeld: {{ formatMoney(difference(), false) }} EUR</p>
-        } @else if (difference() < 0) {
-          <p>Fehlbetrag: {{ formatMoney(difference(), false) }} EUR</p>
+      <div class="difference" [class.is-short]="page.settleDifference() < 0" [class.is-over]="page.settleDifference() > 0">
+        @if (page.settleDifference() > 0) {
+          <p>Überschuss: +{{ formatMoney(page.settleDifference(), false) }} EUR</p>
+          <p class="remark">Trinkgeld: {{ formatMoney(page.settleDifference(), false) }} EUR</p>
+        } @else if (page.settleDifference() < 0) {
+          <p>Fehlbetrag: {{ formatMoney(page.settleDifference(), false) }} EUR</p>
           <p class="remark">Achtung: Kassenbestand stimmt nicht!</p>
         } @else {
           <p>Kasse stimmt</p>
@@ -51,29 +59,25 @@ import { DialogFrameComponent } from '@platform/ui';
       </div>
       <label class="notes">
         Bemerkung:
-        <textarea rows="2" placeholder="Optional..." [ngModel]="notes()" (ngModelChange)="notesChange.emit($event)"></textarea>
+        <textarea rows="2" placeholder="Optional..." [ngModel]="page.settleNotes" (ngModelChange)="page.settleNotes = $event"></textarea>
       </label>
       <footer class="dialog__actions" dialogActions>
-        <button type="button" class="dialog__btn dialog__btn--compact dialog__btn--tall" (click)="cancelled.emit()">Abbrechen</button>
-        <button type="button" class="dialog__btn dialog__btn--compact dialog__btn--tall dialog__btn--primary" [disabled]="settling()" (click)="confirmed.emit()">Abschließen</button>
+        <button type="button" class="dialog__btn dialog__btn--compact dialog__btn--tall" (click)="cancel()">Abbrechen</button>
+        <button type="button" class="dialog__btn dialog__btn--compact dialog__btn--tall dialog__btn--primary" [disabled]="page.settling()" (click)="page.confirmSettle()">Abschließen</button>
       </footer>
     </tovra-dialog-frame>
   `,
   styleUrl: './day-close-dialog.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'kit-overlay' },
 })
 export class SettleDialogComponent {
-  readonly title = input.required<string>();
-  readonly volumes = input.required<readonly PaymentVolume[]>();
-  readonly difference = input.required<number>();
-  readonly notes = input('');
-  readonly settling = input(false);
-
-  readonly counted = output<{ method: string; value: number | null }>();
-  readonly notesChange = output<string>();
-  readonly confirmed = output<void>();
-  readonly cancelled = output<void>();
+  protected readonly page = inject(DayClosePageState);
+  private readonly ref = inject(DialogRef);
+  protected readonly title = inject<SettleDialogData>(DIALOG_DATA).title;
 
   protected readonly formatMoney = formatMoney;
+
+  protected cancel(): void {
+    this.ref.close();
+  }
 }

@@ -1,17 +1,26 @@
-import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, computed, input, output, signal, viewChild } from '@angular/core';
+import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, type Signal } from '@angular/core';
 import { formatReceiptNr, type Receipt } from '@domain/receipts';
 import { paymentMethodText } from './receipt-list-rules';
 import { DialogFrameComponent } from '@platform/ui';
 
-/** Picks the new payment method of a receipt; the current one cannot be picked. */
+export interface PaymentChangeDialogData {
+  readonly receipt: Receipt;
+  /** The methods on offer, as the configuration loads. */
+  readonly methods: Signal<readonly string[]>;
+  /** The list's change request is running. */
+  readonly processing: Signal<boolean>;
+  /** Sends the change; the list closes the dialog once it is booked. */
+  readonly confirm: (method: string) => void;
+}
+
+/** Picks the new payment method of a receipt; the current one cannot be picked. Opened by the receipt list through the DialogService. */
 @Component({
   imports: [DialogFrameComponent],
   selector: 'tovra-receipt-payment-change-dialog',
-  styleUrls: ['../../frame/pos-overlay.css', './receipt-dialog.css'],
+  styleUrl: './receipt-dialog.css',
   template: `
-    <div class="overlay kit-overlay">
-      <button type="button" class="overlay__scrim" tabindex="-1" aria-label="Schließen" (click)="closed.emit()"></button>
-      <tovra-dialog-frame #box tone="theme" class="dialog" role="dialog" aria-modal="true" aria-labelledby="payment-change-title" tabindex="-1" (keydown.escape)="closed.emit()" data-testid="payment-change-dialog" heading="Zahlart ändern" titleId="payment-change-title">
+      <tovra-dialog-frame tone="theme" class="dialog" data-testid="payment-change-dialog" heading="Zahlart ändern" titleId="payment-change-title">
         <div class="stack">
         <p class="sub">
           {{ receiptNr() }} - Aktuelle Zahlart: <strong>{{ currentMethod() }}</strong>
@@ -32,7 +41,7 @@ import { DialogFrameComponent } from '@platform/ui';
         </div>
         </div>
         <div class="dialog__actions" dialogActions>
-          <button type="button" class="dialog__btn dialog__btn--compact" (click)="closed.emit()">Abbrechen</button>
+          <button type="button" class="dialog__btn dialog__btn--compact" (click)="cancel()">Abbrechen</button>
           <button type="button" class="dialog__btn dialog__btn--compact dialog__btn--primary" [disabled]="!canConfirm()" (click)="confirmChange()">
             @if (processing()) {
               <i class="fa-solid fa-spinner fa-spin" aria-hidden="true"></i>
@@ -41,30 +50,25 @@ import { DialogFrameComponent } from '@platform/ui';
           </button>
         </div>
       </tovra-dialog-frame>
-    </div>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentChangeDialogComponent {
-  readonly receipt = input.required<Receipt>();
-  readonly methods = input<readonly string[]>([]);
-  readonly processing = input(false);
+  private readonly data = inject<PaymentChangeDialogData>(DIALOG_DATA);
+  private readonly ref = inject(DialogRef);
 
-  readonly confirmed = output<string>();
-  readonly closed = output<void>();
-
+  protected readonly methods = this.data.methods;
+  protected readonly processing = this.data.processing;
   protected readonly chosen = signal('');
-  protected readonly receiptNr = computed(() => formatReceiptNr(this.receipt().receiptNumber));
-  protected readonly currentMethod = computed(() => paymentMethodText(this.receipt()));
+  protected readonly receiptNr = computed(() => formatReceiptNr(this.data.receipt.receiptNumber));
+  protected readonly currentMethod = computed(() => paymentMethodText(this.data.receipt));
   protected readonly canConfirm = computed(() => this.chosen() !== '' && !this.processing());
 
-  private readonly box = viewChild.required('box', { read: ElementRef<HTMLElement> });
-
-  constructor() {
-    afterNextRender(() => this.box().nativeElement.focus());
+  protected cancel(): void {
+    this.ref.close();
   }
 
   protected confirmChange(): void {
-    if (this.canConfirm()) this.confirmed.emit(this.chosen());
+    if (this.canConfirm()) this.data.confirm(this.chosen());
   }
 }

@@ -4,6 +4,7 @@ import type { ApiResponse } from '@core/api';
 import { WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService, type ConfirmResult } from '@core/dialogs';
+import { DialogHarness } from '@core/dialogs/testing';
 import { NotificationService } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
@@ -107,7 +108,8 @@ function setup({
     await settle();
     fixture.detectChanges();
   };
-  const dialog = (testId: string) => root.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+  // The DialogService draws its dialogs in the CDK's layer on the page, not inside the list.
+  const dialog = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
   const reply = async (index: number, answer: ApiResponse<unknown>) => {
     writes[index].answer.next(answer);
     writes[index].answer.complete();
@@ -284,5 +286,15 @@ describe('ReceiptsComponent', () => {
     await reply(0, answer);
     expect(dialog('print-dialog') !== null).toBe(open);
     expect(toasts()).toEqual([toast]);
+  });
+
+  it('a click beside the print dialog closes it', async () => {
+    const { fixture, answerList, row, click, dialog } = setup();
+    answerList([OWN]);
+    await click(row('R000001'), 'Drucken');
+    DialogHarness.get('[data-testid="print-dialog"]').clickBackdrop();
+    await settle();
+    fixture.detectChanges();
+    expect(dialog('print-dialog')).toBeNull();
   });
 });

@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild, type WritableSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild, type TemplateRef, type WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { ApiResponse } from '@core/api';
 import { WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
-import { ConfirmDialogService } from '@core/dialogs';
+import { ConfirmDialogService, DialogService, dialogWhile, type OpenDialog } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { AppStore } from '@core/store';
@@ -14,14 +14,14 @@ import { todayIsoDate } from '@shared/util';
 import { RowWindowDirective } from '@shared/row-window';
 import { filter, type Observable } from 'rxjs';
 import { PrintDialogComponent, type ReceiptMailRequest, type ReceiptPrintChoice } from '@common/printing';
-import { PaymentChangeDialogComponent } from './payment-change-dialog.component';
+import { PaymentChangeDialogComponent, type PaymentChangeDialogData } from './payment-change-dialog.component';
 import { ReceiptActions } from './receipt-actions';
 import { ReceiptCardsComponent } from './receipt-cards.component';
 import { ReceiptListLoader } from './receipt-list-loader';
 import { canStornoReceipt, filterReceipts, hasUsableA4Printer, offeredPaymentMethods } from './receipt-list-rules';
 import { ReceiptTableComponent } from './receipt-table.component';
 import { ReceiptViews } from './receipt-view';
-import { VoidDialogComponent } from './void-dialog.component';
+import { VoidDialogComponent, type VoidDialogData } from './void-dialog.component';
 
 /** Up to this width the list shows as cards. */
 const NARROW_MAX_WIDTH = 767;
@@ -32,7 +32,7 @@ const MAIL_FAILED_TEXT = 'Email-Versand fehlgeschlagen';
 /** The day's receipts at the POS: void, change of payment, reopening, printing and mailing. */
 @Component({
   selector: 'tovra-receipts',
-  imports: [RowWindowDirective, ReceiptTableComponent, ReceiptCardsComponent, VoidDialogComponent, PaymentChangeDialogComponent, PrintDialogComponent],
+  imports: [RowWindowDirective, ReceiptTableComponent, ReceiptCardsComponent, PrintDialogComponent],
   templateUrl: './receipts.component.html',
   styleUrl: './receipts.component.css',
   providers: [ReceiptListLoader, ReceiptActions],
@@ -44,6 +44,7 @@ export class ReceiptsComponent {
   private readonly printPool = inject(PrintPoolService);
   private readonly toasts = inject(NotificationService);
   private readonly confirmDialog = inject(ConfirmDialogService);
+  private readonly dialogs = inject(DialogService);
   private readonly router = inject(Router);
   private readonly store = inject(AppStore);
   private readonly loader = inject(ReceiptListLoader);
@@ -61,6 +62,8 @@ export class ReceiptsComponent {
   protected readonly paymentChangeProcessing = signal(false);
   protected readonly paymentMethods = signal<readonly string[]>([]);
   protected readonly reopenProcessing = signal(false);
+  private voidDialog: OpenDialog<never> | null = null;
+  private paymentChangeDialog: OpenDialog<never> | null = null;
 
   protected readonly printTarget = signal<Receipt | null>(null);
   protected readonly printers = signal<readonly PrinterConfig[]>([]);
@@ -73,6 +76,7 @@ export class ReceiptsComponent {
   private readonly receiptViews = new ReceiptViews(canStornoReceipt);
   protected readonly views = computed(() => this.receiptViews.of(this.filteredReceipts(), this.store.currentUser()));
   private readonly rows = viewChild(RowWindowDirective);
+  private readonly printDialog = viewChild.required<TemplateRef<unknown>>('printDialog');
 
   private readonly width = signal(inject(WINDOW).innerWidth);
   protected readonly narrow = computed(() => this.width() <= NARROW_MAX_WIDTH);
@@ -82,6 +86,12 @@ export class ReceiptsComponent {
     const onResize = () => this.width.set(window.innerWidth);
     window.addEventListener('resize', onResize);
     inject(DestroyRef).onDestroy(() => window.removeEventListener('resize', onResize));
+
+    dialogWhile(
+      () => this.printTarget() !== null,
+      () => this.dialogs.open(this.printDialog(), { ariaLabel: 'Beleg-Aktionen', autoFocus: 'dialog' }),
+      () => this.closePrintDialog(),
+    );
 
     this.loadReceipts();
     this.loadConfiguration();
@@ -115,10 +125,18 @@ export class ReceiptsComponent {
 
   protected openVoidDialog(receipt: Receipt): void {
     this.voidTarget.set(receipt);
+    const data: VoidDialogData = { receipt, processing: this.voidProcessing.asReadonly(), confirm: (reason) => void this.confirmVoid(reason) };
+    const dialog = this.dialogs.open<never, VoidDialogData>(VoidDialogComponent, { data, ariaLabelledBy: 'void-title', autoFocus: 'textarea' });
+    this.voidDialog = dialog;
+    void dialog.closed.then(() => {
+      if (this.voidDialog !== dialog) return;
+      this.voidDialog = null;
+      this.voidTarget.set(null);
+    });
   }
 
   protected closeVoidDialog(): void {
-    this.voidTarget.set(null);
+    this.voidDialog?.close();
   }
 
   protected async confirmVoid(reason: string): Promise<void> {
@@ -133,10 +151,24 @@ export class ReceiptsComponent {
 
   protected openPaymentChangeDialog(receipt: Receipt): void {
     this.paymentChangeTarget.set(receipt);
+    const data: PaymentChangeDialogData = {
+      receipt,
+      methods: this.paymentMethods.asReadonly(),
+      processing: this.paymentChangeProcessing.asReadonly(),
+      confirm: (method) => void this.confirmPaymentChange(method),
+    };
+    // The dialog itself takes the focus, so no method is chosen by a stray Enter.
+    const dialog = this.dialogs.open<never, PaymentChangeDialogData>(PaymentChangeDialogComponent, { data, ariaLabelledBy: 'payment-change-title', autoFocus: 'dialog' });
+    this.paymentChangeDialog = dialog;
+    void dialog.closed.then(() => {
+      if (this.paymentChangeDialog !== dialog) return;
+      this.paymentChangeDialog = null;
+      this.paymentChangeTarget.set(null);
+    });
   }
 
   protected closePaymentChangeDialog(): void {
-    this.paymentChangeTarget.set(null);
+    this.paymentChangeDialog?.close();
   }
 
   protected async confirmPaymentChange(method: string): Promise<void> {

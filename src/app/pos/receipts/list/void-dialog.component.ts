@@ -1,17 +1,24 @@
-import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, computed, input, output, signal, viewChild } from '@angular/core';
+import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, type Signal } from '@angular/core';
 import { formatReceiptNr, type Receipt } from '@domain/receipts';
 import { formatAmount } from './receipt-list-rules';
 import { DialogFrameComponent } from '@platform/ui';
 
-/** Asks for the reason of a void; the reason goes out trimmed. */
+export interface VoidDialogData {
+  readonly receipt: Receipt;
+  /** The list's void request is running. */
+  readonly processing: Signal<boolean>;
+  /** Sends the void; the list closes the dialog once it is booked. */
+  readonly confirm: (reason: string) => void;
+}
+
+/** Asks for the reason of a void; the reason goes out trimmed. Opened by the receipt list through the DialogService. */
 @Component({
   imports: [DialogFrameComponent],
   selector: 'tovra-receipt-void-dialog',
-  styleUrls: ['../../frame/pos-overlay.css', './receipt-dialog.css'],
+  styleUrl: './receipt-dialog.css',
   template: `
-    <div class="overlay kit-overlay">
-      <button type="button" class="overlay__scrim" tabindex="-1" aria-label="Schließen" (click)="closed.emit()"></button>
-      <tovra-dialog-frame #box tone="theme" class="dialog" role="dialog" aria-modal="true" aria-labelledby="void-title" tabindex="-1" (keydown.escape)="closed.emit()" data-testid="void-dialog" heading="Rechnung stornieren" titleId="void-title">
+      <tovra-dialog-frame tone="theme" class="dialog" data-testid="void-dialog" heading="Rechnung stornieren" titleId="void-title">
         <div class="stack">
         <p class="sub">{{ receiptNr() }} - {{ total() }}</p>
         <label class="label">
@@ -20,7 +27,7 @@ import { DialogFrameComponent } from '@platform/ui';
         </label>
         </div>
         <div class="dialog__actions" dialogActions>
-          <button type="button" class="dialog__btn dialog__btn--compact" (click)="closed.emit()">Abbrechen</button>
+          <button type="button" class="dialog__btn dialog__btn--compact" (click)="cancel()">Abbrechen</button>
           <button type="button" class="dialog__btn dialog__btn--compact dialog__btn--danger" [disabled]="!canConfirm()" (click)="confirmVoid()">
             @if (processing()) {
               <i class="fa-solid fa-spinner fa-spin" aria-hidden="true"></i>
@@ -29,29 +36,24 @@ import { DialogFrameComponent } from '@platform/ui';
           </button>
         </div>
       </tovra-dialog-frame>
-    </div>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VoidDialogComponent {
-  readonly receipt = input.required<Receipt>();
-  readonly processing = input(false);
+  private readonly data = inject<VoidDialogData>(DIALOG_DATA);
+  private readonly ref = inject(DialogRef);
 
-  readonly confirmed = output<string>();
-  readonly closed = output<void>();
-
+  protected readonly processing = this.data.processing;
   protected readonly reason = signal('');
-  protected readonly receiptNr = computed(() => formatReceiptNr(this.receipt().receiptNumber));
-  protected readonly total = computed(() => formatAmount(this.receipt().grandTotal));
+  protected readonly receiptNr = computed(() => formatReceiptNr(this.data.receipt.receiptNumber));
+  protected readonly total = computed(() => formatAmount(this.data.receipt.grandTotal));
   protected readonly canConfirm = computed(() => this.reason().trim() !== '' && !this.processing());
 
-  private readonly box = viewChild.required('box', { read: ElementRef<HTMLElement> });
-
-  constructor() {
-    afterNextRender(() => this.box().nativeElement.querySelector('textarea')?.focus());
+  protected cancel(): void {
+    this.ref.close();
   }
 
   protected confirmVoid(): void {
-    if (this.canConfirm()) this.confirmed.emit(this.reason().trim());
+    if (this.canConfirm()) this.data.confirm(this.reason().trim());
   }
 }

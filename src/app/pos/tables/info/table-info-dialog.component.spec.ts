@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { DialogHarness } from '@core/dialogs/testing';
 import { NotificationService } from '@core/notifications';
 import type { Table } from '@domain/tables';
 import { provideGermanTexts } from '@i18n/testing/german-texts';
@@ -46,11 +47,14 @@ function setup({ table = {}, options = {}, lines = LINES }: Options = {}) {
   return { fixture, http, info };
 }
 
-const el = (fixture: ComponentFixture<unknown>) => fixture.nativeElement as HTMLElement;
+// The screen and the DialogService's layer that holds the dialog.
+const el = (fixture: ComponentFixture<unknown>) => (fixture.nativeElement as HTMLElement).ownerDocument.body;
 const text = (fixture: ComponentFixture<unknown>, selector: string) => el(fixture).querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
 const rows = (fixture: ComponentFixture<unknown>, list: string) =>
   [...el(fixture).querySelectorAll(`[data-list="${list}"] [data-row="bon"]`)].map((row) => [...row.children].map((cell) => cell.textContent?.trim()));
 const gangButtons = (fixture: ComponentFixture<unknown>) => [...el(fixture).querySelectorAll<HTMLButtonElement>('[data-gang]')];
+/** The DialogService reports a close by Escape or the backdrop once its answer has settled. */
+const dialogClosed = () => new Promise<void>((resolve) => setTimeout(resolve));
 const toasts = () =>
   TestBed.inject(NotificationService)
     .toasts()
@@ -177,11 +181,10 @@ describe('TableInfoDialogComponent', () => {
     http.expectOne({ method: 'POST', url: '/api/v1/tables/t-2/cleaned' }).flush({ success: true, data: null });
   });
 
-  it('Escape in the dialog closes it', () => {
-    const { fixture, info } = setup({ table: { status: 'Free' } });
-    el(fixture)
-      .querySelector('[data-dialog="table-info"]')!
-      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+  it('Escape in the dialog closes it', async () => {
+    const { info } = setup({ table: { status: 'Free' } });
+    DialogHarness.get('[data-dialog="table-info"]').press('Escape');
+    await dialogClosed();
     expect(info.visible()).toBe(false);
   });
 
@@ -200,12 +203,13 @@ describe('TableInfoDialogComponent', () => {
   });
 
   it.each([
-    { case: 'the overlay', target: '[data-action="backdrop"]', closes: true },
+    { case: 'the overlay', target: '.cdk-overlay-backdrop', closes: true },
     { case: 'the close button', target: '[data-action="close"]', closes: true },
     { case: 'the dialog box', target: '[data-dialog="table-info"]', closes: false },
-  ])('a tap on $case closes: $closes', ({ target, closes }) => {
+  ])('a tap on $case closes: $closes', async ({ target, closes }) => {
     const { fixture, info } = setup({ table: { status: 'Free' } });
     el(fixture).querySelector<HTMLElement>(target)!.click();
+    await dialogClosed();
     expect(info.visible()).toBe(!closes);
   });
 });

@@ -1,6 +1,7 @@
-import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import { DialogFrameComponent } from '@platform/ui';
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, effect, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild, type TemplateRef } from '@angular/core';
+import { DialogService, dialogWhile } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
 import { TableService } from '@domain/tables';
@@ -10,12 +11,15 @@ import { OverviewIconComponent } from '../overview-icon.component';
 import { TableInfoDialogService } from './table-info-dialog.service';
 import * as rules from './table-info-rules';
 
-/** One table at a glance: state, open lines and total, course, cleaning. Placed once by the screen that opens it. */
+/**
+ * One table at a glance: state, open lines and total, course, cleaning. Placed once by the screen that opens it;
+ * the dialog itself opens through the DialogService while the table info is shown.
+ */
 @Component({
   selector: 'tovra-table-info-dialog',
   imports: [DialogFrameComponent, NgTemplateOutlet, OverviewIconComponent, TranslatePipe],
   templateUrl: './table-info-dialog.component.html',
-  styleUrls: ['../../frame/pos-overlay.css', '../../frame/pos-spinner.css', './table-info-dialog.component.css'],
+  styleUrls: ['../../frame/pos-spinner.css', './table-info-dialog.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TableInfoDialogComponent {
@@ -37,22 +41,15 @@ export class TableInfoDialogComponent {
   readonly voidedBons = computed(() => this.info.bons().filter((bon) => bon.isVoided));
   readonly totalAmount = computed(() => rules.activeTotal(this.info.bons()));
 
-  private readonly box = viewChild<ElementRef<HTMLElement>>('box');
+  private readonly dialog = viewChild.required<TemplateRef<unknown>>('dialog');
 
   constructor() {
-    const document = inject(DOCUMENT);
-    let opener: HTMLElement | null = null;
-    // Focus moves into the dialog, so that Escape closes it, and goes back to where it was on closing.
-    effect(() => {
-      const box = this.box()?.nativeElement;
-      if (box) {
-        opener ??= document.activeElement instanceof HTMLElement ? document.activeElement : null;
-        box.focus();
-        return;
-      }
-      if (opener?.isConnected) opener.focus();
-      opener = null;
-    });
+    const dialogs = inject(DialogService);
+    dialogWhile(
+      () => this.info.visible() && this.info.table() !== null,
+      () => dialogs.open(this.dialog(), { ariaLabelledBy: 'table-info-title', autoFocus: 'dialog' }),
+      () => this.info.close(),
+    );
     // The dialog belongs to the screen that shows it: leaving that screen closes it.
     inject(DestroyRef).onDestroy(() => this.info.close());
   }
@@ -120,10 +117,5 @@ export class TableInfoDialogComponent {
 
   formatDateTime(value: string): string {
     return rules.formatDateTime(value);
-  }
-
-  protected closeOnEscape(event: Event): void {
-    event.stopPropagation();
-    this.info.close();
   }
 }

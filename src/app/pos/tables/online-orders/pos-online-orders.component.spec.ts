@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { DialogHarness } from '@core/dialogs/testing';
 import { NotificationService } from '@core/notifications';
 import { RealtimeHubService, type ChangeSignal } from '@core/realtime';
 import type { OnlineOrder } from '@domain/online-shop';
@@ -242,7 +243,8 @@ describe('PosOnlineOrdersComponent', () => {
       await settle(context.fixture);
       return context;
     }
-    const dialog = (fixture: ComponentFixture<unknown>) => el(fixture).querySelector<HTMLElement>('tovra-reject-order-dialog');
+    // The DialogService draws the dialog in the CDK's layer on the page, not inside the screen.
+    const dialog = (_fixture: ComponentFixture<unknown>) => DialogHarness.top('tovra-reject-order-dialog')?.query('tovra-reject-order-dialog') ?? null;
     const reasonField = (fixture: ComponentFixture<unknown>) => dialog(fixture)!.querySelector<HTMLTextAreaElement>('[data-field="reason"]')!;
     const typeReason = (fixture: ComponentFixture<unknown>, text: string) => {
       reasonField(fixture).value = text;
@@ -295,15 +297,15 @@ describe('PosOnlineOrdersComponent', () => {
     it('starts in the reason field and closes on Escape', async () => {
       const { fixture } = await openDialog();
       expect(document.activeElement).toBe(reasonField(fixture));
-      reasonField(fixture).dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      DialogHarness.get('tovra-reject-order-dialog').press('Escape');
       await settle(fixture);
       expect(dialog(fixture)).toBeNull();
     });
 
-    it.each(['cancel-reject', 'scrim'])('"%s" closes without a request, and the next dialog starts empty', async (how) => {
+    it.each(['cancel-reject', 'backdrop'])('"%s" closes without a request, and the next dialog starts empty', async (how) => {
       const { fixture, http } = await openDialog();
       typeReason(fixture, 'egal');
-      if (how === 'scrim') dialog(fixture)!.querySelector<HTMLElement>('[data-cell="scrim"]')!.click();
+      if (how === 'backdrop') DialogHarness.get('tovra-reject-order-dialog').clickBackdrop();
       else press(fixture, how);
       await settle(fixture);
       expect(dialog(fixture)).toBeNull();

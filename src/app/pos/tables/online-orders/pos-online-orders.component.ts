@@ -1,19 +1,20 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
+import { DialogService, type OpenDialog } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { OnlineShopService, type OnlineOrder, type OnlineOrderStatus } from '@domain/online-shop';
 import { filter, type Observable } from 'rxjs';
 import { OnlineOrderCardComponent, type OrderAction } from './online-order-card.component';
 import * as tabs from './order-tabs';
-import { RejectOrderDialogComponent } from './reject-dialog.component';
+import { RejectOrderDialogComponent, type RejectOrderDialogData } from './reject-dialog.component';
 import { TabBarComponent } from '@shared/tab-bar/tab-bar.component';
 
 /** The guests' table orders of today: confirm, reject, and follow them through the kitchen. */
 @Component({
   selector: 'tovra-pos-online-orders',
-  imports: [TabBarComponent, OnlineOrderCardComponent, RejectOrderDialogComponent],
+  imports: [TabBarComponent, OnlineOrderCardComponent],
   templateUrl: './pos-online-orders.component.html',
   styleUrl: './pos-online-orders.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -21,6 +22,7 @@ import { TabBarComponent } from '@shared/tab-bar/tab-bar.component';
 export class PosOnlineOrdersComponent {
   private readonly shop = inject(OnlineShopService);
   private readonly toasts = inject(NotificationService);
+  private readonly dialogs = inject(DialogService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly tabs = tabs.ONLINE_ORDER_TABS;
@@ -28,7 +30,7 @@ export class PosOnlineOrdersComponent {
   readonly orders = signal<OnlineOrder[]>([]);
   readonly loading = signal(false);
   readonly rejectOrder = signal<OnlineOrder | null>(null);
-  readonly rejectReason = signal('');
+  private rejectDialog: OpenDialog<never> | null = null;
   /** One value for the minutes fields of all cards; kept after a confirmation. */
   readonly confirmMinutes = signal<number | null>(tabs.DEFAULT_CONFIRM_MINUTES);
   /** Order id → the request running for it. */
@@ -95,27 +97,29 @@ export class PosOnlineOrdersComponent {
     this.run(order, 'confirm', (id) => this.shop.confirmOrder(id, minutes), 'Bestellung konnte nicht bestätigt werden.');
   }
 
+  /** Each dialog starts with an empty reason; however it closes, the order is no longer the one to reject. */
   startReject(order: OnlineOrder): void {
-    this.rejectReason.set('');
     this.rejectOrder.set(order);
-  }
-
-  cancelReject(): void {
-    this.rejectOrder.set(null);
+    const data: RejectOrderDialogData = { order, busy: this.rejectBusy, reject: (reason) => this.executeReject(order, reason) };
+    const dialog = this.dialogs.open<never, RejectOrderDialogData>(RejectOrderDialogComponent, { data, ariaLabelledBy: 'reject-title', autoFocus: '[data-field="reason"]' });
+    this.rejectDialog = dialog;
+    void dialog.closed.then(() => {
+      if (this.rejectDialog !== dialog) return;
+      this.rejectDialog = null;
+      this.rejectOrder.set(null);
+    });
   }
 
   /** A refusal keeps the dialog open with the reason, so it can be sent again. */
-  executeReject(): void {
-    const order = this.rejectOrder();
-    if (!order) return;
-    const reason = tabs.rejectReasonToSend(this.rejectReason());
+  private executeReject(order: OnlineOrder, typed: string): void {
+    const reason = tabs.rejectReasonToSend(typed);
     this.run(
       order,
       'reject',
       (id) => this.shop.rejectOrder(id, reason),
       'Bestellung konnte nicht abgelehnt werden.',
       () => {
-        if (this.rejectOrder() === order) this.rejectOrder.set(null);
+        if (this.rejectOrder() === order) this.rejectDialog?.close();
       },
     );
   }

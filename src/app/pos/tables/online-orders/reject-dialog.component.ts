@@ -1,30 +1,35 @@
-import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject, input, output } from '@angular/core';
+import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
+import { ChangeDetectionStrategy, Component, inject, signal, type Signal } from '@angular/core';
 import type { OnlineOrder } from '@domain/online-shop';
 import { DialogFrameComponent } from '@shared/ui';
 
-/** Asks for the reason of a rejection; a tap on the dimmed area cancels. */
+export interface RejectOrderDialogData {
+  readonly order: OnlineOrder;
+  /** The screen's request for this order is running. */
+  readonly busy: Signal<boolean>;
+  /** Sends the rejection; the screen closes the dialog once the server took it, a refusal keeps it open. */
+  readonly reject: (reason: string) => void;
+}
+
+/** Asks for the reason of a rejection; the screen's DialogService gives it the backdrop, Escape and focus. */
 @Component({
   selector: 'tovra-reject-order-dialog',
   imports: [DialogFrameComponent],
-  host: { class: 'kit-overlay', '(keydown.escape)': 'cancelled.emit()' },
   template: `
-    <button type="button" class="scrim" data-cell="scrim" tabindex="-1" aria-label="Abbrechen" (click)="cancelled.emit()"></button>
-    <tovra-dialog-frame tone="theme" class="dialog" role="dialog" aria-modal="true" aria-labelledby="reject-title" heading="Bestellung ablehnen" titleId="reject-title">
+    <tovra-dialog-frame tone="theme" class="dialog" heading="Bestellung ablehnen" titleId="reject-title">
       <div class="stack">
-        <p class="question">Bestellung #{{ order().orderNumber }} ablehnen?</p>
+        <p class="question">Bestellung #{{ order.orderNumber }} ablehnen?</p>
         <textarea rows="3" placeholder="Grund der Ablehnung..." data-field="reason" [value]="reason()" (input)="readReason($event)"></textarea>
       </div>
       <div class="dialog__actions" dialogActions>
-        <button type="button" class="dialog__btn" data-action="cancel-reject" (click)="cancelled.emit()">Abbrechen</button>
-        <button type="button" class="dialog__btn dialog__btn--danger" data-action="execute-reject" [disabled]="busy()" [attr.aria-busy]="busy()" (click)="rejected.emit()">
+        <button type="button" class="dialog__btn" data-action="cancel-reject" (click)="cancel()">Abbrechen</button>
+        <button type="button" class="dialog__btn dialog__btn--danger" data-action="execute-reject" [disabled]="busy()" [attr.aria-busy]="busy()" (click)="reject()">
           <i class="fa-solid" [class.fa-xmark]="!busy()" [class.fa-spinner]="busy()" [class.fa-spin]="busy()" aria-hidden="true"></i> Ablehnen
         </button>
       </div>
     </tovra-dialog-frame>
   `,
   styles: `
-    :host { z-index: 1000; display: flex; align-items: center; justify-content: center; padding: var(--tovra-spacing-md); }
-    .scrim { position: absolute; inset: 0; border: 0; padding: 0; background: var(--scrim); cursor: default; }
     .dialog {
       --dialog-width: 440px;
       --dialog-padding: var(--tovra-spacing-md);
@@ -33,7 +38,6 @@ import { DialogFrameComponent } from '@shared/ui';
       --dialog-title-weight: 700;
       --dialog-head-space: var(--tovra-spacing-sm);
       --dialog-actions-space: var(--tovra-spacing-sm);
-      position: relative;
       border-color: var(--line-strong);
     }
     .stack { display: flex; flex-direction: column; gap: var(--tovra-spacing-sm); color: var(--text-ui); }
@@ -43,19 +47,22 @@ import { DialogFrameComponent } from '@shared/ui';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RejectOrderDialogComponent {
-  readonly order = input.required<OnlineOrder>();
-  readonly reason = input('');
-  readonly busy = input(false);
-  readonly reasonChange = output<string>();
-  readonly cancelled = output();
-  readonly rejected = output();
+  private readonly data = inject<RejectOrderDialogData>(DIALOG_DATA);
+  private readonly ref = inject(DialogRef);
 
-  constructor() {
-    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    afterNextRender(() => host.querySelector('textarea')?.focus());
-  }
+  protected readonly order = this.data.order;
+  protected readonly busy = this.data.busy;
+  protected readonly reason = signal('');
 
   protected readReason(event: Event): void {
-    this.reasonChange.emit((event.target as HTMLTextAreaElement).value);
+    this.reason.set((event.target as HTMLTextAreaElement).value);
+  }
+
+  protected cancel(): void {
+    this.ref.close();
+  }
+
+  protected reject(): void {
+    this.data.reject(this.reason());
   }
 }

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { getDebugNode } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ApiService, FileActions, type ApiResponse } from '@core/api';
@@ -144,7 +145,11 @@ function domOf(fixture: ComponentFixture<ReceiptDetailComponent>) {
     },
     render: () => fixture.detectChanges(),
     tabs: () => [...root().querySelectorAll('[data-tab]')].map((tab) => tab.getAttribute('data-tab')),
-    printDialog: () => fixture.debugElement.query(By.directive(PrintDialogComponent))?.componentInstance as PrintDialogComponent | undefined,
+    // The DialogService draws the print dialog in the CDK's layer on the page, not inside the detail.
+    printDialog: () => {
+      const host = document.querySelector('tovra-print-dialog');
+      return host ? (getDebugNode(host)?.componentInstance as PrintDialogComponent | undefined) : undefined;
+    },
     setReceipt(receipt: Receipt) {
       fixture.componentRef.setInput('receipt', receipt);
       fixture.detectChanges();
