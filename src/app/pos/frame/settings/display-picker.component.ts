@@ -2,7 +2,6 @@ import { DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { DialogFrameComponent } from '@shared/ui';
-import type { WaitingDisplay } from '@domain/display';
 import { CLOCK } from './clock';
 import { PosSettingsStore } from './pos-settings-store.service';
 import { timeAgo } from './time-ago';

@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { getDebugNode } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { By } from '@angular/platform-browser';
 import { ApiService, FileActions, type ApiResponse } from '@core/api';
 import type { AuthUser } from '@core/auth';
 import { ConfigService } from '@core/config';
