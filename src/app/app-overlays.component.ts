@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, computed, effect, inject, untracked } from '@angular/core';
 import { AuthService } from '@core/auth';
 import { CloudFailoverService } from '@core/failover';
-import { DialogService } from '@core/dialogs';
+import { DialogService, dialogWhile } from '@core/dialogs';
 import { VirtualKeyboardComponent } from '@core/keyboard';
 import { NotificationService } from '@core/notifications';
 import { ToastListComponent } from '@core/toast-list';
@@ -9,7 +9,7 @@ import { BusyIndicatorComponent, ConnectionRetryOverlayService } from '@core/ove
 import { RealtimeHubService, VersionCheckService } from '@core/realtime';
 import { linkAllIcons } from '@core/theme';
 import { PdfViewerComponent } from '@shared/pdf';
-import { ProblemReportDialogComponent } from '@common/help';
+import { ProblemReportDialogComponent, ProblemReportService } from '@common/help';
 
 // Fetched in one piece with the overlays.
 export { AppBottomBannersComponent, AppTopBannersComponent } from './app-banners.component';
@@ -21,12 +21,10 @@ export { AppBottomBannersComponent, AppTopBannersComponent } from './app-banners
  */
 @Component({
   selector: 'tovra-app-overlays',
-  imports: [VirtualKeyboardComponent, PdfViewerComponent, BusyIndicatorComponent, ToastListComponent, ProblemReportDialogComponent],
+  imports: [VirtualKeyboardComponent, PdfViewerComponent, BusyIndicatorComponent, ToastListComponent],
   template: `
     <tovra-virtual-keyboard />
     <tovra-pdf-viewer />
-    <!-- The one problem-report dialog of the page; it shows itself while its service says so. -->
-    <tovra-problem-report-dialog />
     <!-- Over the top of the screen, below the banners, which the root lays out in rows of their own. -->
     <div class="top-layer">
       <tovra-busy-indicator />
@@ -74,6 +72,14 @@ export class AppOverlaysComponent {
   constructor() {
     inject(CloudFailoverService).start();
     inject(ConnectionRetryOverlayService).start();
+
+    // The one problem-report dialog of the page, open while its service says so; like the root view, it outlives a route change.
+    const reports = inject(ProblemReportService);
+    dialogWhile(
+      () => reports.visible(),
+      () => this.dialogs.open(ProblemReportDialogComponent, { ariaLabel: 'Problem melden', keepOnNavigation: true }),
+      () => reports.close(),
+    );
 
     effect(() => {
       const signedIn = this.auth.isAuthenticated();

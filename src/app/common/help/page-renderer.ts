@@ -6,7 +6,7 @@ export interface PageRenderRequest {
   readonly x: number;
   readonly y: number;
   readonly scale: number;
-  /** Element names left out of the picture. */
+  /** CSS selectors of the elements left out of the picture, with everything inside them. */
   readonly exclude: readonly string[];
 }
 
@@ -16,7 +16,7 @@ export type PageRenderer = (element: HTMLElement, request: PageRenderRequest) =>
 export async function loadPageRenderer(): Promise<PageRenderer> {
   const { domToCanvas } = await import('modern-screenshot');
   return (element, request) => {
-    const excluded = new Set(request.exclude.map((name) => name.toUpperCase()));
+    const excluded = request.exclude.join(', ');
     const shifted = request.x !== 0 || request.y !== 0;
     return domToCanvas(element, {
       width: request.width,
@@ -24,7 +24,7 @@ export async function loadPageRenderer(): Promise<PageRenderer> {
       scale: request.scale,
       debug: false,
       workerNumber: 0,
-      filter: (node) => !(node instanceof Element && excluded.has(node.tagName)),
+      filter: (node) => !(excluded && node instanceof Element && node.matches(excluded)),
       ...(shifted ? { style: { transform: `translate(${-request.x}px, ${-request.y}px)`, transformOrigin: '0 0' } } : {}),
     });
   };

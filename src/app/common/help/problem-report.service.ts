@@ -13,7 +13,8 @@ import { loadPageRenderer, type PageRenderer } from './page-renderer';
 export const SEND_FAILED = 'Meldung konnte nicht gesendet werden.';
 export const SCREENSHOT_FAILED = 'Screenshot für Problem-Report fehlgeschlagen, sende Report ohne Screenshot.';
 export const SCREENSHOT_MAX_WIDTH = 1280;
-export const DIALOG_ELEMENT = 'tovra-problem-report-dialog';
+/** The DialogService's layer, the report dialog's backdrop and pane with it: the picture is the page alone. */
+export const DIALOG_LAYER = '.cdk-overlay-container';
 
 export interface ProblemReportOptions {
   includeScreenshot: boolean;
@@ -122,7 +123,7 @@ export class ProblemReportService {
         x: window.scrollX,
         y: window.scrollY,
         scale: screenshotScale(width, window.devicePixelRatio),
-        exclude: [DIALOG_ELEMENT],
+        exclude: [DIALOG_LAYER],
       });
       const dataUrl = scaleDownCanvas(canvas, SCREENSHOT_MAX_WIDTH).toDataURL('image/jpeg', 0.7);
       const comma = dataUrl.indexOf(',');

@@ -1,6 +1,8 @@
-import { signal } from '@angular/core';
+import { ApplicationRef, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { DialogService } from '@core/dialogs';
+import { DialogHarness } from '@core/dialogs/testing';
 import type { ProblemReportResult } from '@domain/problem-report';
 import { ProblemReportService } from '../problem-report.service';
 import { ProblemReportDialogComponent } from './problem-report-dialog.component';
@@ -15,11 +17,10 @@ describe('ProblemReportDialogComponent copy', () => {
         { provide: ProblemReportService, useValue: { visible: signal(true), sending: signal(false), error: signal(null), result, submit: vi.fn(), close: vi.fn() } },
       ],
     });
-    const fixture = TestBed.createComponent(ProblemReportDialogComponent);
-    fixture.detectChanges();
-    const host = fixture.nativeElement as HTMLElement;
-    const button = () => [...host.querySelectorAll('button')].find((b) => /Zwischenablage|Kopiert/.test(b.textContent ?? ''))!;
-    return { fixture, host, button };
+    TestBed.inject(DialogService).open(ProblemReportDialogComponent);
+    const dialog = DialogHarness.get('tovra-problem-report-dialog');
+    const button = () => dialog.queryAll('button').find((b) => /Zwischenablage|Kopiert/.test(b.textContent ?? ''))!;
+    return { dialog, button };
   }
 
   afterEach(() => vi.unstubAllGlobals());
@@ -30,12 +31,12 @@ describe('ProblemReportDialogComponent copy', () => {
     { clipboard: undefined, label: 'In Zwischenablage kopieren', selected: true },
   ])('with clipboard $clipboard shows "$label"', async ({ clipboard, label, selected }) => {
     vi.stubGlobal('navigator', { ...navigator, clipboard });
-    const { fixture, host, button } = render();
+    const { dialog, button } = render();
     button().click();
-    await fixture.whenStable();
-    fixture.detectChanges();
+    await TestBed.inject(ApplicationRef).whenStable();
+    TestBed.tick();
     expect(button().textContent?.trim()).toBe(label);
-    const area = host.querySelector('textarea')!;
+    const area = dialog.query<HTMLTextAreaElement>('textarea')!;
     expect(area.value).toBe('Diagnose 1');
     expect(area.selectionEnd - area.selectionStart === area.value.length && document.activeElement === area).toBe(selected);
   });

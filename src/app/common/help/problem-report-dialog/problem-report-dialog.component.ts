@@ -1,4 +1,4 @@
-import { CdkTrapFocus } from '@angular/cdk/a11y';
+import { DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -9,10 +9,10 @@ export const MIN_DESCRIPTION = 5;
 export const PROBLEM_CATEGORIES = ['Kasse', 'Drucker', 'TSE', 'Zahlungsterminal', 'Sonstiges'] as const;
 const COPIED_MS = 1500;
 
-/** The one problem-report dialog of the root view; shows itself while the service says so. */
+/** The problem-report dialog; the root view opens it through the DialogService while the service says so. */
 @Component({
   selector: 'tovra-problem-report-dialog',
-  imports: [FormsModule, DialogFrameComponent, CdkTrapFocus],
+  imports: [FormsModule, DialogFrameComponent],
   templateUrl: './problem-report-dialog.component.html',
   styleUrl: './problem-report-dialog.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -20,6 +20,7 @@ const COPIED_MS = 1500;
 export class ProblemReportDialogComponent {
   protected readonly reports = inject(ProblemReportService);
   private readonly router = inject(Router);
+  private readonly ref = inject(DialogRef);
   private readonly diagnosticArea = viewChild<ElementRef<HTMLTextAreaElement>>('diagnosticArea');
   private copyTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -67,12 +68,8 @@ export class ProblemReportDialogComponent {
     this.copyTimer = setTimeout(() => this.copied.set(false), COPIED_MS);
   }
 
+  /** Each opening is a new dialog, so the form starts empty again. */
   protected close(): void {
-    this.reports.close();
-    this.description.set('');
-    this.category.set(PROBLEM_CATEGORIES[0]);
-    this.includeScreenshot.set(true);
-    this.includeConsoleErrors.set(true);
-    this.showErrors.set(false);
+    this.ref.close();
   }
 }
