@@ -138,7 +138,7 @@ test.describe('Table order by QR code', () => {
     await expect(add).toHaveText('In den Warenkorb · 14,40 €');
     await expect(sheet.getByText('ca. 15 Min.')).toBeVisible();
 
-    await page.locator('[data-role="options-backdrop"]').click({ position: { x: 10, y: 10 } });
+    await page.locator('.cdk-overlay-backdrop').click({ position: { x: 10, y: 10 } });
     await expect(sheet).toBeHidden();
     expect(await storedCart(page)).toBeNull();
   });

@@ -72,3 +72,32 @@ describe('DialogService: which dialogs are open', () => {
     expect(noteShown()).toBe(false);
   });
 });
+
+describe('DialogService: where a dialog lies and what it wears', () => {
+  let dialogs: DialogService;
+
+  beforeEach(() => {
+    dialogs = TestBed.inject(DialogService);
+  });
+
+  const pane = () => DialogHarness.get('tovra-test-note').query('p')!.closest<HTMLElement>('.tovra-dialog-pane')!;
+  const placement = () => {
+    const wrapper = pane().parentElement!;
+    return { bottomSheet: pane().classList.contains('tovra-dialog-pane--bottom'), rows: wrapper.style.alignItems, columns: wrapper.style.justifyContent };
+  };
+
+  it.each([
+    { position: undefined, placed: { bottomSheet: false, rows: 'center', columns: 'center' } },
+    { position: 'centre' as const, placed: { bottomSheet: false, rows: 'center', columns: 'center' } },
+    { position: 'bottom' as const, placed: { bottomSheet: true, rows: 'flex-end', columns: 'center' } },
+  ])('places a dialog opened with position $position', ({ position, placed }) => {
+    dialogs.open(NoteDialogComponent, { position });
+    expect(placement()).toEqual(placed);
+  });
+
+  it("carries the opener's custom properties on its pane, so they reach the dialog under <body>", () => {
+    dialogs.open(NoteDialogComponent, { theme: { '--to-accent': '#3b893e', '--to-bg': 'white' } });
+    const style = pane().style;
+    expect([style.getPropertyValue('--to-accent'), style.getPropertyValue('--to-bg')]).toEqual(['#3b893e', 'white']);
+  });
+});

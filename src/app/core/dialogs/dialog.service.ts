@@ -1,6 +1,7 @@
 import { Dialog } from '@angular/cdk/dialog';
+import { createGlobalPositionStrategy } from '@angular/cdk/overlay';
 import type { ComponentType } from '@angular/cdk/portal';
-import { Injectable, inject, signal, type Injector, type TemplateRef } from '@angular/core';
+import { Injectable, Injector, inject, signal, type TemplateRef } from '@angular/core';
 
 export interface DialogOptions<D> {
   data?: D;
@@ -17,6 +18,13 @@ export interface DialogOptions<D> {
   keepOnNavigation?: boolean;
   /** The opener's injector, for a dialog that reads state its screen provides. */
   injector?: Injector;
+  /** 'bottom' pins the dialog to the bottom edge, as a sheet that rises from below. Default 'centre'. */
+  position?: 'centre' | 'bottom';
+  /**
+   * Custom properties the opener sets on its own host (a tenant's colours, its page tokens): the dialog lies
+   * under <body>, outside the opener, so its pane carries them too.
+   */
+  theme?: Readonly<Record<string, string>>;
 }
 
 export interface OpenDialog<R> {
@@ -42,6 +50,7 @@ interface OpenEntry {
 @Injectable({ providedIn: 'root' })
 export class DialogService {
   private readonly cdk = inject(Dialog);
+  private readonly injector = inject(Injector);
   // The CDK's list of open dialogs as a signal: added on open, removed as soon as the CDK reports the close.
   private readonly entries = signal<readonly OpenEntry[]>([]);
 
@@ -56,9 +65,11 @@ export class DialogService {
       autoFocus: options.autoFocus ?? 'first-tabbable',
       restoreFocus: true,
       closeOnNavigation: !options.keepOnNavigation,
-      panelClass: 'tovra-dialog-pane',
+      panelClass: options.position === 'bottom' ? ['tovra-dialog-pane', 'tovra-dialog-pane--bottom'] : 'tovra-dialog-pane',
+      positionStrategy: options.position === 'bottom' ? createGlobalPositionStrategy(this.injector).centerHorizontally().bottom('0') : undefined,
       injector: options.injector,
     });
+    for (const [name, value] of Object.entries(options.theme ?? {})) ref.overlayRef.overlayElement.style.setProperty(name, value);
     const entry: OpenEntry = { component };
     this.entries.update((open) => [...open, entry]);
     const closed = new Promise<R | undefined>((resolve) =>

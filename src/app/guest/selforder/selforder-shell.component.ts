@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { AuthService } from '@core/auth';
 import { ConfigService } from '@core/config';
+import { DialogService, dialogWhile } from '@core/dialogs';
 import { LocalSettingsService } from '@core/settings';
 import { ArticleService, type Article, type ArticleGroup } from '@domain/articles';
 import { I18nService, TranslatePipe } from '@i18n/index';
@@ -11,7 +12,7 @@ import { CONFIRMATION_RESET_MS, inactivityMs, kioskConfigOf, type KioskConfig } 
 import { SelforderCartService, type SelforderOrderType } from './kiosk/selforder-cart.service';
 import { SelforderConfirmationComponent } from './kiosk/selforder-confirmation.component';
 import { SelforderMenuComponent } from './kiosk/selforder-menu.component';
-import { SelforderOptionsOverlayComponent, type SelforderOptionsConfirmed } from './kiosk/selforder-options-overlay.component';
+import { SELFORDER_OPTIONS_TITLE_ID, SelforderOptionsOverlayComponent, type SelforderOptionsConfirmed } from './kiosk/selforder-options-overlay.component';
 import { SelforderPaymentComponent } from './kiosk/selforder-payment.component';
 import { SelforderWelcomeComponent } from './kiosk/selforder-welcome.component';
 
@@ -27,15 +28,7 @@ class KioskStop extends Error {
 /** The unattended self-order kiosk: start-up, the screen sequence and the returns to the welcome screen. */
 @Component({
   selector: 'tovra-selforder-shell',
-  imports: [
-    TranslatePipe,
-    ShopLanguageSwitcherComponent,
-    SelforderWelcomeComponent,
-    SelforderMenuComponent,
-    SelforderPaymentComponent,
-    SelforderConfirmationComponent,
-    SelforderOptionsOverlayComponent,
-  ],
+  imports: [TranslatePipe, ShopLanguageSwitcherComponent, SelforderWelcomeComponent, SelforderMenuComponent, SelforderPaymentComponent, SelforderConfirmationComponent],
   templateUrl: './selforder-shell.component.html',
   styleUrls: ['../../shared/ui/buttons.css', './kiosk/kiosk.css', './selforder-shell.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -53,6 +46,7 @@ export class SelforderShellComponent {
   private readonly articleService = inject(ArticleService);
   private readonly i18n = inject(I18nService);
   private readonly cart = inject(SelforderCartService);
+  private readonly dialogs = inject(DialogService);
 
   protected readonly loading = signal(true);
   protected readonly error = signal<string | null>(null);
@@ -74,6 +68,12 @@ export class SelforderShellComponent {
   protected readonly printerId = computed(() => this.config()?.printerId);
 
   constructor() {
+    // The options lie over the screen while an article is chosen; a reset to the welcome takes them away.
+    dialogWhile(
+      () => this.optionsArticle() !== null,
+      () => this.openOptionsDialog(this.optionsArticle()!),
+      () => this.closeOptions(),
+    );
     inject(DestroyRef).onDestroy(() => {
       this.alive = false;
       this.clearInactivityTimer();
@@ -157,6 +157,18 @@ export class SelforderShellComponent {
 
   closeOptions(): void {
     this.optionsArticle.set(null);
+  }
+
+  private openOptionsDialog(article: Article) {
+    const dialog = this.dialogs.open<SelforderOptionsConfirmed, Article>(SelforderOptionsOverlayComponent, {
+      data: article,
+      ariaLabelledBy: SELFORDER_OPTIONS_TITLE_ID,
+      autoFocus: 'dialog',
+    });
+    void dialog.closed.then((answer) => {
+      if (answer) this.onOptionsConfirmed(answer);
+    });
+    return dialog;
   }
 
   goToPayment(): void {

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
+import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { Article } from '@domain/articles';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { shopFormatEur } from '@shared/util';
@@ -10,21 +11,26 @@ export interface SelforderOptionsConfirmed {
   options: SelforderOptionChoice[];
 }
 
-/** At most one option per caption, none required; every price is a surcharge in euros. */
+/** The heading that names the dialog. */
+export const SELFORDER_OPTIONS_TITLE_ID = 'so-options-title';
+
+/**
+ * At most one option per caption, none required; every price is a surcharge in euros. Opened through the
+ * DialogService with the article; answers the chosen options, or nothing when the guest cancels.
+ */
 @Component({
   selector: 'tovra-selforder-options-overlay',
   imports: [TranslatePipe],
   templateUrl: './selforder-options-overlay.component.html',
   styleUrls: ['../../../shared/ui/buttons.css', './kiosk.css', './selforder-options-overlay.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(document:keydown.escape)': 'cancelled.emit()' },
 })
 export class SelforderOptionsOverlayComponent {
   private readonly i18n = inject(I18nService);
+  private readonly ref = inject<DialogRef<SelforderOptionsConfirmed>>(DialogRef);
 
-  readonly article = input.required<Article>();
-  readonly confirmed = output<SelforderOptionsConfirmed>();
-  readonly cancelled = output<void>();
+  readonly article = signal(inject<Article>(DIALOG_DATA)).asReadonly();
+  protected readonly titleId = SELFORDER_OPTIONS_TITLE_ID;
 
   private readonly selections = signal<ReadonlyMap<string, SelforderOptionChoice>>(new Map());
   protected readonly groups = computed(() => optionGroupsOf(this.article()));
@@ -43,10 +49,10 @@ export class SelforderOptionsOverlayComponent {
   }
 
   onConfirm(): void {
-    this.confirmed.emit({ article: this.article(), options: [...this.selections().values()] });
+    this.ref.close({ article: this.article(), options: [...this.selections().values()] });
   }
 
-  protected onBackdrop(event: MouseEvent): void {
-    if (event.target === event.currentTarget) this.cancelled.emit();
+  cancel(): void {
+    this.ref.close();
   }
 }

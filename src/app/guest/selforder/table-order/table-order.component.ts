@@ -35,7 +35,7 @@ import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.compo
     TableOrderAccountComponent,
   ],
   templateUrl: './table-order.component.html',
-  styleUrl: './table-order.component.css',
+  styleUrls: ['./table-order-tokens.css', './table-order.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
     TableOrderPage,

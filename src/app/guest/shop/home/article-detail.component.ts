@@ -1,5 +1,5 @@
-import { A11yModule } from '@angular/cdk/a11y';
-import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
+import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import type { ShopMenuArticle, ShopMenuOptionGroup } from '@domain/shop';
 import { I18nService, TranslatePipe } from '@i18n/index';
@@ -8,29 +8,35 @@ import { ShopCartStore } from '../shop-cart.state';
 import { cartOptions, chooseOption, computeOptionsTotal, defaultSelections, isSelected, missingRequiredGroups, optionKey, type OptionSelections } from './article-options';
 import { articleTitle, spicyText } from './shop-menu-view';
 
-let nextId = 0;
+export interface ShopArticleDetailData {
+  article: ShopMenuArticle;
+  imageUrl?: string;
+}
+
+/** The sheet's heading, which names the dialog; one sheet is open at a time. */
+export const ARTICLE_DETAIL_TITLE_ID = 'shop-detail-title';
 
 /**
  * The sheet of one article: options, note and quantity, and the line it puts into the cart.
- * Created afresh for each opening, so nothing of the last choice carries over.
+ * Opened through the DialogService afresh for each opening, so nothing of the last choice carries over.
  */
 @Component({
   selector: 'tovra-shop-article-detail',
-  imports: [A11yModule, FormsModule, TranslatePipe],
+  imports: [FormsModule, TranslatePipe],
   templateUrl: './article-detail.component.html',
   styleUrl: './article-detail.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'kit-overlay', '(document:keydown.escape)': 'closeDetail()', '(click)': 'closeOnBackdrop($event)' },
 })
 export class ShopArticleDetailComponent {
   private readonly cart = inject(ShopCartStore);
   private readonly i18n = inject(I18nService);
+  private readonly data = inject<ShopArticleDetailData>(DIALOG_DATA);
+  private readonly ref = inject<DialogRef<void>>(DialogRef);
 
-  readonly article = input.required<ShopMenuArticle>();
-  readonly imageUrl = input<string | undefined>(undefined);
-  readonly closed = output<void>();
+  readonly article = signal(this.data.article).asReadonly();
+  readonly imageUrl = signal(this.data.imageUrl).asReadonly();
 
-  protected readonly titleId = `shop-detail-title-${nextId++}`;
+  protected readonly titleId = ARTICLE_DETAIL_TITLE_ID;
   protected readonly detailQty = signal(1);
   protected readonly detailNotes = signal('');
   protected readonly detailShowErrors = signal(false);
@@ -94,13 +100,8 @@ export class ShopArticleDetailComponent {
     this.closeDetail();
   }
 
-  /** A tap on the dimmed page beside the sheet closes it. */
-  protected closeOnBackdrop(event: Event): void {
-    if ((event.target as Element | null)?.classList.contains('backdrop')) this.closeDetail();
-  }
-
   closeDetail(): void {
-    this.closed.emit();
+    this.ref.close();
   }
 
   protected formatPrice(amount: number): string {

@@ -3,6 +3,7 @@ import { Meta, Title } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { signal } from '@angular/core';
 import { SESSION_STORAGE } from '@core/browser';
+import { DialogHarness } from '@core/dialogs/testing';
 import { ShopApiService, type ShopMenu, type ShopMenuArticle, type ShopTicketOffer } from '@domain/shop';
 import { AREA_TABLE_LOADER, I18nService } from '@i18n/index';
 import { SHOP_DE } from '@i18n/testing';
@@ -75,8 +76,9 @@ async function setUp({ menu$ = (): Observable<ShopMenu | null> => of(menu) } = {
     fixture.detectChanges();
     await fixture.whenStable();
   };
+  // The article sheet lies over the page through the DialogService, outside the page's element.
   const click = async (selector: string) => {
-    el.querySelector<HTMLElement>(selector)!.click();
+    document.querySelector<HTMLElement>(selector)!.click();
     await render();
   };
   return { fixture, el, api, render, click, cart: TestBed.inject(ShopCartStore), frame: TestBed.inject(ShopFrameService) };
@@ -89,10 +91,12 @@ describe('ShopHomeComponent', () => {
     await click('[data-article="a-burger"]');
     expect(frame.scrollLocked()).toBe(true);
     for (const name of ['A', 'B', 'C']) await click(`[data-option="${name}"]`);
-    expect(el.querySelector('[data-action="add"]')?.textContent?.trim()).toBe('In den Warenkorb · 12,00\u00a0€');
-    expect(el.querySelector('[data-field="unit-price"]')?.textContent).toContain('10,00');
+    expect(document.querySelector('[data-action="add"]')?.textContent?.trim()).toBe('In den Warenkorb · 12,00\u00a0€');
+    expect(document.querySelector('[data-field="unit-price"]')?.textContent).toContain('10,00');
 
     await click('[data-action="add"]');
+    // The page follows once the sheet's close has reached it.
+    await render();
     expect(cart.items()).toEqual([
       {
         articleId: 'a-burger',
@@ -107,29 +111,29 @@ describe('ShopHomeComponent', () => {
         quantity: 1,
       },
     ]);
-    expect(el.querySelector('[data-testid="article-detail"]')).toBeNull();
+    expect(document.querySelector('[data-testid="article-detail"]')).toBeNull();
     expect(frame.scrollLocked()).toBe(false);
     expect(el.querySelector('[data-testid="cart-bar"]')).not.toBeNull();
   });
 
   it('refuses a required group without choice until one is chosen', async () => {
-    const { el, render, click, cart } = await setUp();
+    const { render, click, cart } = await setUp();
     await render();
     await click('[data-article="a-salad"]');
     await click('[data-action="add"]');
     expect(cart.items()).toEqual([]);
-    expect(el.querySelector('[data-field="choose-hint"]')?.classList).toContain('hint--error');
-    expect(el.querySelector('[data-field="choose-hint"]')?.textContent?.trim()).toBe('Bitte wähle eine Option');
+    expect(document.querySelector('[data-field="choose-hint"]')?.classList).toContain('hint--error');
+    expect(document.querySelector('[data-field="choose-hint"]')?.textContent?.trim()).toBe('Bitte wähle eine Option');
 
     await click('[data-option="Senf"]');
-    expect(el.querySelector('[data-field="choose-hint"]')).toBeNull();
+    expect(document.querySelector('[data-field="choose-hint"]')).toBeNull();
     await click('[data-action="more"]');
     await click('[data-action="add"]');
     expect(cart.items().map(({ options, quantity }) => ({ options, quantity }))).toEqual([{ options: [{ name: 'Senf', price: 0.5 }], quantity: 2 }]);
   });
 
   it('describes the open article in title and share tags and puts the page back on Escape', async () => {
-    const { el, render, click, frame } = await setUp();
+    const { render, click, frame } = await setUp();
     const title = TestBed.inject(Title);
     const meta = TestBed.inject(Meta);
     meta.updateTag({ name: 'description', content: 'Die Speisekarte' });
@@ -140,9 +144,9 @@ describe('ShopHomeComponent', () => {
     expect(meta.getTag('property="og:type"')?.content).toBe('product');
     expect(meta.getTag('property="og:image"')?.content).toBe(`${location.origin}/api/v1/articles/a-burger/images/b.webp`);
 
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    DialogHarness.get('[data-testid="article-detail"]').press('Escape');
     await render();
-    expect(el.querySelector('[data-testid="article-detail"]')).toBeNull();
+    expect(document.querySelector('[data-testid="article-detail"]')).toBeNull();
     expect(frame.scrollLocked()).toBe(false);
     expect(title.getTitle()).toBe('Zum Anker – Online bestellen');
     expect(meta.getTag('name="description"')?.content).toBe('Die Speisekarte');

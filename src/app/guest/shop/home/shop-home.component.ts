@@ -2,13 +2,14 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, a
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
+import { DialogService, type OpenDialog } from '@core/dialogs';
 import { ShopApiService, type ShopMenuArticle, type ShopMenuGroup, type ShopTicketOffer } from '@domain/shop';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { shopFormatEur } from '@shared/util';
 import { ShopCartStore } from '../shop-cart.state';
 import { ShopFrameService } from '../shop-frame.service';
 import { ShopInfoService } from '../shop-info.service';
-import { ShopArticleDetailComponent } from './article-detail.component';
+import { ARTICLE_DETAIL_TITLE_ID, ShopArticleDetailComponent, type ShopArticleDetailData } from './article-detail.component';
 import { ShopDetailSeo } from './detail-seo';
 import { PARENT_SECTION_PREFIX, articleImageName, articleTitle, displaySections, filterGroups, localIsoDate, pillScrollTarget, spicyText, ticketLineName } from './shop-menu-view';
 
@@ -19,7 +20,7 @@ const SECTION_OFFSET_PX = 120;
 /** The shop's start page: menu by groups with scroll-spy and search, tickets, article detail, cart bar. */
 @Component({
   selector: 'tovra-shop-home',
-  imports: [FormsModule, RouterLink, TranslatePipe, ShopArticleDetailComponent],
+  imports: [FormsModule, RouterLink, TranslatePipe],
   templateUrl: './shop-home.component.html',
   styleUrl: './shop-home.component.css',
   providers: [ShopDetailSeo],
@@ -31,6 +32,7 @@ export class ShopHomeComponent {
   private readonly cart = inject(ShopCartStore);
   private readonly i18n = inject(I18nService);
   private readonly seo = inject(ShopDetailSeo);
+  private readonly dialogs = inject(DialogService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly frame = inject(ShopFrameService);
   private readonly injector = inject(Injector);
@@ -64,6 +66,7 @@ export class ShopHomeComponent {
 
   private observer: IntersectionObserver | null = null;
   private releaseScroll: (() => void) | null = null;
+  private detailDialog: OpenDialog<void> | null = null;
   private destroyed = false;
 
   constructor() {
@@ -78,6 +81,7 @@ export class ShopHomeComponent {
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
       this.observer?.disconnect();
+      this.detailDialog?.close();
       this.unlockScroll();
       this.seo.reset();
     });
@@ -175,10 +179,24 @@ export class ShopHomeComponent {
   }
 
   openDetail(article: ShopMenuArticle): void {
+    this.detailDialog?.close();
+    const imageUrl = this.getImageUrl(article);
     this.detailItem.set(article);
-    this.seo.apply(article, this.getImageUrl(article));
+    this.seo.apply(article, imageUrl);
     // The frame's container is what scrolls (the body does not), so the lock goes there.
     this.releaseScroll ??= this.frame.lockScroll();
+    const dialog = this.dialogs.open<void, ShopArticleDetailData>(ShopArticleDetailComponent, {
+      data: { article, imageUrl },
+      position: 'bottom',
+      ariaLabelledBy: ARTICLE_DETAIL_TITLE_ID,
+    });
+    this.detailDialog = dialog;
+    void dialog.closed.then(() => {
+      // A later opening has taken over; this close is not the page's.
+      if (this.detailDialog !== dialog) return;
+      this.detailDialog = null;
+      if (!this.destroyed) this.closeDetail();
+    });
   }
 
   closeDetail(): void {

@@ -1,4 +1,3 @@
-import { A11yModule } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@i18n/index';
@@ -7,27 +6,25 @@ import { TableOrderSubmitComponent } from '../submit/table-order-submit.componen
 import { TableOrderPage } from '../table-order-page';
 import { itemTotal } from './table-order-cart';
 
-let nextId = 0;
+/** The sheet's heading, which names the dialog. */
+export const TABLE_ORDER_CART_TITLE_ID = 'to-cart-title';
 
-/** The cart sheet: its lines with their quantities, the note to the kitchen and the order button. */
+/**
+ * The cart sheet: its lines with their quantities, the note to the kitchen and the order button. Opened
+ * through the DialogService while the page says the cart shows.
+ */
 @Component({
   selector: 'tovra-table-order-cart-overlay',
-  imports: [A11yModule, FormsModule, TranslatePipe, TableOrderSubmitComponent],
+  imports: [FormsModule, TranslatePipe, TableOrderSubmitComponent],
   templateUrl: './table-order-cart-overlay.component.html',
-  styleUrls: ['../options/table-order-options-dialog.component.css', './table-order-cart-overlay.component.css'],
+  styleUrls: ['../table-order-tokens.css', '../options/table-order-options-dialog.component.css', './table-order-cart-overlay.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'kit-overlay', '(document:keydown.escape)': 'close()', '(click)': 'closeOnBackdrop($event)' },
 })
 export class TableOrderCartOverlayComponent {
   protected readonly page = inject(TableOrderPage);
-  protected readonly titleId = `to-cart-title-${nextId++}`;
+  protected readonly titleId = TABLE_ORDER_CART_TITLE_ID;
   protected readonly itemTotal = itemTotal;
   protected readonly optionNames = optionNames;
-
-  /** A tap beside the sheet closes it. */
-  closeOnBackdrop(event: Event): void {
-    if ((event.target as HTMLElement | null)?.classList.contains('backdrop')) this.close();
-  }
 
   close(): void {
     this.page.closeCart();

@@ -1,5 +1,5 @@
-import { A11yModule } from '@angular/cdk/a11y';
-import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal, type OnInit } from '@angular/core';
+import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ShopApiService } from '@domain/shop';
 import type { TableOrderArticle, TableOrderOptionGroup } from '@domain/table-order';
@@ -7,25 +7,28 @@ import { TranslatePipe } from '@i18n/index';
 import { TableOrderPage } from '../table-order-page';
 import { chosenOptions, defaultChoice, isGroupMissing, isOptionSelected, optionsPrice, spicyText, toggleOption, type OptionChoice } from './table-order-options';
 
-let nextId = 0;
+/** The sheet's heading, which names the dialog; one sheet is open at a time. */
+export const TABLE_ORDER_OPTIONS_TITLE_ID = 'to-options-title';
 
-/** The sheet of one article: options, note and quantity. Made afresh per opening, so no choice carries over. */
+/**
+ * The sheet of one article: options, note and quantity. Opened through the DialogService afresh per opening,
+ * so no choice carries over; it puts the line into the page's cart itself.
+ */
 @Component({
   selector: 'tovra-table-order-options-dialog',
-  imports: [A11yModule, FormsModule, TranslatePipe],
+  imports: [FormsModule, TranslatePipe],
   templateUrl: './table-order-options-dialog.component.html',
-  styleUrl: './table-order-options-dialog.component.css',
+  styleUrls: ['../table-order-tokens.css', './table-order-options-dialog.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'kit-overlay', '(document:keydown.escape)': 'closeOptionsDialog()', '(click)': 'closeOnBackdrop($event)' },
 })
 export class TableOrderOptionsDialogComponent implements OnInit {
   protected readonly page = inject(TableOrderPage);
   private readonly shopApi = inject(ShopApiService);
+  private readonly ref = inject<DialogRef<void>>(DialogRef);
 
-  readonly article = input.required<TableOrderArticle>();
-  readonly closed = output<void>();
+  readonly article = signal(inject<TableOrderArticle>(DIALOG_DATA)).asReadonly();
 
-  protected readonly titleId = `to-options-title-${nextId++}`;
+  protected readonly titleId = TABLE_ORDER_OPTIONS_TITLE_ID;
   protected readonly selectedOptions = signal<OptionChoice>(new Map());
   protected readonly optionsShowErrors = signal(false);
   protected readonly detailQty = signal(1);
@@ -81,12 +84,7 @@ export class TableOrderOptionsDialogComponent implements OnInit {
     this.closeOptionsDialog();
   }
 
-  /** A tap beside the sheet closes it. */
-  closeOnBackdrop(event: Event): void {
-    if ((event.target as HTMLElement | null)?.classList.contains('backdrop')) this.closeOptionsDialog();
-  }
-
   closeOptionsDialog(): void {
-    this.closed.emit();
+    this.ref.close();
   }
 }
