@@ -5,6 +5,7 @@ import { WINDOW } from '../browser';
 import { TOVRA_NATIVE, type TovraNativeBridge } from '../native/tovra-native';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from './api.service';
+import { FileActions } from './file-actions';
 import { FileDownloadError, FileDownloadService } from '@core/file-download';
 import { PDF_VIEWER_OPENER } from './pdf-viewer-opener';
 import { NO_TIMEOUT } from './request-flags';
@@ -38,7 +39,7 @@ function setup(opts: { native?: TovraNativeBridge | null; tab?: FakeTab | null; 
       ...(opts.withViewer === false ? [] : [{ provide: PDF_VIEWER_OPENER, useValue: pdfViewer }]),
     ],
   });
-  return { api: TestBed.inject(ApiService), http: TestBed.inject(HttpTestingController), win, pdfViewer };
+  return { api: TestBed.inject(ApiService), files: TestBed.inject(FileActions), http: TestBed.inject(HttpTestingController), win, pdfViewer };
 }
 
 function makeTab(): FakeTab {
@@ -266,22 +267,22 @@ describe('ApiService files', () => {
     const url = 'https://docs.example/hilfe';
 
     it('opens a new tab without access to this page in a browser', () => {
-      const { api, win } = setup();
-      api.openExternalUrl(url);
+      const { files, win } = setup();
+      files.openExternalUrl(url);
       expect(win.open).toHaveBeenCalledWith(url, '_blank', 'noopener');
     });
 
     it('hands the link to the Android shell', () => {
       const native = { openUrl: vi.fn() };
-      const { api, win } = setup({ native });
-      api.openExternalUrl(url);
+      const { files, win } = setup({ native });
+      files.openExternalUrl(url);
       expect(native.openUrl).toHaveBeenCalledWith(url);
       expect(win.open).not.toHaveBeenCalled();
     });
 
     it('navigates the page in a shell without openUrl', () => {
-      const { api, win } = setup({ native: {} });
-      api.openExternalUrl(url);
+      const { files, win } = setup({ native: {} });
+      files.openExternalUrl(url);
       expect(win.location.href).toBe(url);
       expect(win.open).not.toHaveBeenCalled();
     });

@@ -106,11 +106,6 @@ export class ApiService {
     this.files.openPdfUrl(url, fileName);
   }
 
-  /** Opens a link outside the application, never with access to this page. */
-  openExternalUrl(url: string): void {
-    this.files.openExternalUrl(url);
-  }
-
   /** See `FileActions.fetchAuthedBlob`. */
   fetchAuthedBlob(url: string): Promise<Blob> {
     return this.files.fetchAuthedBlob(url);
