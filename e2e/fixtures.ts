@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { moveSeedDate, seedWrittenAt } from '../dev-server/lib/seed-dates.mjs';
 import { readSeeds } from '../dev-server/lib/store.mjs';
 import { RESOURCES } from '../dev-server/resources/index.mjs';
+import { checkDoubledWrites, watchDoubledWrites } from './doubled-writes';
 import { applyBrowserClock, startTestClock, testMoment } from './test-clock';
 
 // Each worker runs its own fixture back-end over the production build, so tests never share data.
@@ -359,7 +360,9 @@ export const test = base.extend<{ backend: Backend }, { fixtureServer: FixtureSe
   context: async ({ context, backend }, use) => {
     void backend; // set up first: it starts the test's clocks under E2E_NOW
     await applyBrowserClock(context);
+    const writes = watchDoubledWrites(context);
     await use(context);
+    checkDoubledWrites(writes.doubled());
   },
 
   baseURL: async ({ fixtureServer }, use) => {
@@ -382,3 +385,4 @@ export const test = base.extend<{ backend: Backend }, { fixtureServer: FixtureSe
 });
 
 export { expect };
+export { expectDoubledWrites } from './doubled-writes';
