@@ -8,7 +8,7 @@ import { NotificationService } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { DeliveryService, statusLabel, type DeliveryOrder, type RouteOptimizationResult, deliveryStatusColors, type DeliveryStatus } from '@domain/delivery';
 import { formatAddress, formatMoney, mapSearchUrl, telLink } from '@shared/util';
-import { filter, interval, type Observable } from 'rxjs';
+import { filter, interval, type Observable, type Subscription } from 'rxjs';
 import { directionsUrl, geoUri, hasPosition, myDisplayJobs, onTheWayIds, routeSummary } from './driver-route';
 
 /** The jobs are read again this often while the screen is open. */
@@ -35,6 +35,8 @@ export class DriverRouteComponent {
   protected readonly myJobs = signal<DeliveryOrder[]>([]);
   protected readonly availableJobs = signal<DeliveryOrder[]>([]);
   protected readonly routeResult = signal<RouteOptimizationResult | null>(null);
+  private routeQuestion: Subscription | null = null;
+  private routeQuestionKey = '';
   protected readonly loading = signal(false);
   protected readonly busyIds = signal<ReadonlySet<string>>(new Set());
 
@@ -127,14 +129,22 @@ export class DriverRouteComponent {
       });
   }
 
-  /** Until a new result arrives, and after a failed one, the previous route order stays. */
+  /**
+   * Until a new result arrives, and after a failed one, the previous route order stays. Overlapping loads ask for
+   * one route: the same stops still being figured are not asked again, other stops replace the older question.
+   */
   private optimizeRoute(jobs: readonly DeliveryOrder[]): void {
     const ids = onTheWayIds(jobs);
+    const key = ids.join('\n');
+    if (this.routeQuestion && !this.routeQuestion.closed && this.routeQuestionKey === key) return;
+    this.routeQuestion?.unsubscribe();
+    this.routeQuestion = null;
     if (ids.length < 2) {
       this.routeResult.set(null);
       return;
     }
-    this.delivery
+    this.routeQuestionKey = key;
+    this.routeQuestion = this.delivery
       .optimizeRoute(ids)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
