@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, injec
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { writeGuard, writeGuards } from '@core/write-guard';
 import { PartnerService, type Partner, type PartnerLinkRequest } from '@domain/partners';
 import { RecordDetailComponent } from '@shared/ui';
@@ -43,6 +44,8 @@ export class PartnersComponent {
   private readonly tabParam = queryParamSignal('tab');
   private readonly idParam = queryParamSignal('id');
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A newer search drops the list of an older one still on its way. */
+  private readonly listLoad = latestRequest();
 
   protected readonly directorySite = PARTNER_DIRECTORY_SITE;
   protected readonly partners = signal<Partner[]>([]);
@@ -78,19 +81,16 @@ export class PartnersComponent {
   loadPartners(): void {
     this.loading.set(true);
     const search = this.search();
-    this.partnersApi
-      .getAll(search || undefined)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.loading.set(false);
-          if (answer.success && answer.data) {
-            this.partners.set(answer.data);
-            this.syncDetailFromUrl(this.idParam.value());
-          }
-        },
-        error: () => this.loading.set(false),
-      });
+    this.listLoad.run(this.partnersApi.getAll(search || undefined), {
+      next: (answer) => {
+        this.loading.set(false);
+        if (answer.success && answer.data) {
+          this.partners.set(answer.data);
+          this.syncDetailFromUrl(this.idParam.value());
+        }
+      },
+      error: () => this.loading.set(false),
+    });
   }
 
   onSearchChange(text: string): void {

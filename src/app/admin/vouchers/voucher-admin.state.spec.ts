@@ -4,6 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { type ApiResponse, ApiService, FileActions } from '@core/api';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { HeldAnswers } from '@core/latest-request/testing';
 import { NotificationService } from '@core/notifications';
 import { VoucherService, type Voucher } from '@domain/vouchers';
 import { makeVoucher } from '@domain/vouchers/testing';
@@ -122,5 +123,20 @@ describe('VoucherAdminState', () => {
     expect(state.detailVoucher()).toEqual(shown);
     await TestBed.inject(Router).navigate([], { queryParams: {} });
     expect(state.detailVoucher()).toBeNull();
+  });
+
+  it('a search shows the vouchers of the newest text when the older search answers last', () => {
+    const { state, vouchers } = setUp();
+    const lists = new HeldAnswers<ApiResponse<unknown>>();
+    vouchers.getList.mockImplementation(lists.call as never);
+    for (const text of ['GS-1', 'GS-12']) {
+      state.setSearch(text);
+      state.loadVouchers();
+    }
+
+    lists.answer(1, { success: true, data: { items: [makeVoucher({ id: 'gs-12' })], totalCount: 1 } });
+    lists.answer(0, { success: true, data: { items: [makeVoucher({ id: 'gs-1' }), makeVoucher({ id: 'gs-12' })], totalCount: 2 } });
+    expect(state.vouchers().map((voucher) => voucher.id)).toEqual(['gs-12']);
+    expect(state.loading()).toBe(false);
   });
 });

@@ -4,6 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { type ApiResponse, FileActions } from '@core/api';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { writeGuard } from '@core/write-guard';
@@ -35,6 +36,8 @@ export class VoucherAdminState {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
+  /** A newer search or filter drops the list still on its way. */
+  private readonly listLoad = latestRequest();
 
   private readonly tabState = signal<VoucherTab>('list');
   readonly tab = this.tabState.asReadonly();
@@ -90,7 +93,7 @@ export class VoucherAdminState {
 
   loadVouchers(): void {
     this.loadingState.set(true);
-    this.vouchersApi.getList(this.listQuery()).subscribe({
+    this.listLoad.run(this.vouchersApi.getList(this.listQuery()), {
       next: (answer) => {
         this.loadingState.set(false);
         if (!answer.success || !answer.data) return;

@@ -90,6 +90,19 @@ describe('SearchComponent', () => {
     expect([disco.queries.length, shown().map((guest) => guest.guestId)]).toEqual([2, ['C7']]);
   });
 
+  it.each([
+    { ends: 'an answer', end: (running: Subject<ApiResponse<DiscoGuest[]>>) => running.next({ success: true, data: [hit(1)] }) },
+    { ends: 'a failure', end: (running: Subject<ApiResponse<DiscoGuest[]>>) => running.error(new HttpErrorResponse({ status: 500 })) },
+  ])('"Zurücksetzen" while a search runs drops its late $ends', ({ end }) => {
+    const running = new Subject<ApiResponse<DiscoGuest[]>>();
+    disco.answers = [running];
+    screen.doSearch(true);
+    screen.resetSearch();
+
+    end(running);
+    expect([shown(), notes.error.mock.calls]).toEqual([[], []]);
+  });
+
   it('a refused swap keeps the confirm step and names the server’s reason', () => {
     screen.openDetail({ ...hit(2), customerImage: 'x' });
     screen.startCardSwap();

@@ -62,6 +62,8 @@ export class SearchComponent implements OnInit {
   private received = 0;
   /** A new search asked for while a page loads runs once that answer is in, which is then dropped. */
   private searchQueued = false;
+  /** Counts "Zurücksetzen": the answer of a search sent before it fills nothing. */
+  private resets = 0;
   protected readonly totalLoaded = computed(() => this.results().length);
   protected readonly discoWorkplaces = signal<Workplace[]>([]);
   protected readonly enterGroups = signal<DiscoEnterGroup[]>([]);
@@ -137,12 +139,13 @@ export class SearchComponent implements OnInit {
       this.received = 0;
     }
     const offset = reset ? 0 : this.received;
+    const resets = this.resets;
     (offset > 0 ? this.isLoadingMore : this.isSearching).set(true);
     this.disco.searchGuests(searchQuery(this.filters(), offset, this.galleryMode())).subscribe({
       next: (answer) => {
         this.isSearching.set(false);
         this.isLoadingMore.set(false);
-        if (this.runQueuedSearch()) return;
+        if (this.runQueuedSearch() || resets !== this.resets) return;
         if (!answer.success || !answer.data) return;
         const page = answer.data;
         this.results.update((list) => (offset === 0 ? page : appendCapped(list, page)));
@@ -152,7 +155,7 @@ export class SearchComponent implements OnInit {
       error: () => {
         this.isSearching.set(false);
         this.isLoadingMore.set(false);
-        if (this.runQueuedSearch()) return;
+        if (this.runQueuedSearch() || resets !== this.resets) return;
         this.notifications.error('Suche fehlgeschlagen');
       },
     });
@@ -172,6 +175,8 @@ export class SearchComponent implements OnInit {
   }
 
   resetSearch(): void {
+    this.resets++;
+    this.searchQueued = false;
     this.filters.set(EMPTY_FILTERS);
     this.results.set([]);
     this.hasMore = true;

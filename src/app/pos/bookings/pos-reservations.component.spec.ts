@@ -4,6 +4,7 @@ import type { ApiResponse } from '@core/api';
 import { CustomerService, type Customer } from '@domain/customers';
 import { ReservationService, type ReservationQuery, type TableReservation } from '@domain/reservations';
 import { TableService } from '@domain/tables';
+import { HeldAnswers } from '@core/latest-request/testing';
 import { of, throwError } from 'rxjs';
 import { PosReservationsComponent } from './pos-reservations.component';
 
@@ -80,6 +81,55 @@ describe('PosReservationsComponent', () => {
     expect(host.textContent).toContain('0 Treffer für „ Weber “ (nächste 60 Tage)');
     expect(host.textContent).toContain('Keine Reservierungen gefunden.');
   });
+
+  const searches = [
+    {
+      search: 'the guest search',
+      field: 'input[type="search"]',
+      wait: 300,
+      hits: '[data-role="search-hits"] .resv-row__name',
+      older: [pending, { ...pending, id: 'tr-2', guestName: 'Jonas Webermann' }],
+      newer: [{ ...pending, id: 'tr-2', guestName: 'Jonas Webermann' }],
+      shown: ['Jonas Webermann'],
+    },
+    {
+      search: 'the customer search of a new reservation',
+      field: '#resv-cust',
+      wait: 250,
+      hits: '.resv-cust-hits li',
+      older: [
+        { id: 'c-1', firstName: 'Eva', lastName: 'Brandt' },
+        { id: 'c-2', firstName: 'Eva', lastName: 'Brandtner' },
+      ],
+      newer: [{ id: 'c-2', firstName: 'Eva', lastName: 'Brandtner' }],
+      shown: [expect.stringContaining('Eva Brandtner')],
+    },
+  ];
+  it.each(searches.flatMap((search) => (['an answer', 'a failure'] as const).map((late) => ({ ...search, late }))))(
+    '$search keeps the hits of the newest text when the older search ends last with $late',
+    async ({ field, wait, hits, older, newer, shown, late }) => {
+      const { type, host, reservations, customers, button, fixture } = open();
+      const held = new HeldAnswers<ApiResponse<unknown[]>>();
+      if (field === '#resv-cust') {
+        button('Neue Reservierung')?.click();
+        fixture.detectChanges();
+        await fixture.whenStable();
+        customers.search.mockImplementation(held.call as never);
+      } else {
+        reservations.getReservations.mockImplementation(held.call as never);
+      }
+      type(field, 'Bra');
+      vi.advanceTimersByTime(wait);
+      type(field, 'Brandtn');
+      vi.advanceTimersByTime(wait);
+
+      held.answer(1, ok(newer));
+      if (late === 'an answer') held.answer(0, ok(older));
+      else held.fail(0, new Error('offline'));
+      fixture.detectChanges();
+      expect(Array.from(host.querySelectorAll(hits), (hit) => hit.textContent?.trim())).toEqual(shown);
+    },
+  );
 
   it('reads the day again after a refused quick confirmation', () => {
     const { reservations, button, fixture } = open({ day: [pending] });

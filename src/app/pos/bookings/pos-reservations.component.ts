@@ -4,6 +4,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router, type ParamMap } from '@angular/router';
 import type { ApiResponse } from '@core/api';
+import { latestRequest } from '@core/latest-request';
 import { writeGuard, writeGuards } from '@core/write-guard';
 import { CustomerService, type Customer } from '@domain/customers';
 import {
@@ -135,6 +136,9 @@ export class PosReservationsComponent implements OnInit {
 
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   private custTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Each keystroke drops the search still on its way, so the hits always belong to the text in the field. */
+  private readonly guestSearch = latestRequest();
+  private readonly customerSearch = latestRequest();
   private queryParams: ParamMap | null = null;
 
   ngOnInit(): void {
@@ -205,16 +209,15 @@ export class PosReservationsComponent implements OnInit {
   protected onSearch(text: string): void {
     this.search.set(text);
     clearTimeout(this.searchTimer);
+    this.guestSearch.cancel();
     const trimmed = text.trim();
     if (!trimmed) {
       this.searchResults.set([]);
       return;
     }
     this.searchTimer = setTimeout(() => {
-      this.reservations.getReservations({ dateFrom: midnightOf(this.today), dateTo: midnightOf(addDays(this.today, 60)), guestName: trimmed, limit: 200 }).subscribe({
-        next: (answer) => {
-          if (this.search().trim() === trimmed) this.searchResults.set(sortByStart(answer.data ?? []));
-        },
+      this.guestSearch.run(this.reservations.getReservations({ dateFrom: midnightOf(this.today), dateTo: midnightOf(addDays(this.today, 60)), guestName: trimmed, limit: 200 }), {
+        next: (answer) => this.searchResults.set(sortByStart(answer.data ?? [])),
         error: () => this.searchResults.set([]),
       });
     }, SEARCH_DELAY_MS);
@@ -434,13 +437,14 @@ export class PosReservationsComponent implements OnInit {
     this.custSearch.set(text);
     this.custActive.set(-1);
     clearTimeout(this.custTimer);
+    this.customerSearch.cancel();
     const trimmed = text.trim();
     if (trimmed.length < 2) {
       this.custResults.set([]);
       return;
     }
     this.custTimer = setTimeout(() => {
-      this.customers.search(trimmed).subscribe({
+      this.customerSearch.run(this.customers.search(trimmed), {
         next: (answer) => this.custResults.set((answer.data ?? []).slice(0, 8)),
         error: () => this.custResults.set([]),
       });
@@ -475,6 +479,7 @@ export class PosReservationsComponent implements OnInit {
       ...(phone ? { guestPhone: phone } : {}),
       ...(customer.email ? { guestEmail: customer.email } : {}),
     });
+    this.customerSearch.cancel();
     this.custSearch.set(name);
     this.custResults.set([]);
     this.custActive.set(-1);
@@ -487,6 +492,7 @@ export class PosReservationsComponent implements OnInit {
 
   private resetCustomerSearch(): void {
     clearTimeout(this.custTimer);
+    this.customerSearch.cancel();
     this.custSearch.set('');
     this.custResults.set([]);
     this.custActive.set(-1);

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, outpu
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ConfigService } from '@core/config';
 import { ErrorDialogService } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { VirtualKeyboardService } from '@core/keyboard';
 import { CustomerService, type Customer, type CustomerSaveRequest } from '@domain/customers';
 import {
@@ -84,6 +85,8 @@ export class CreateOrderDialogComponent {
   private readonly orders = inject(WorkshopOrderService);
   private readonly errors = inject(ErrorDialogService);
   private readonly destroyRef = inject(DestroyRef);
+  /** Each keystroke drops the search still on its way, so the hits always belong to the text in the field. */
+  private readonly customerSearch = latestRequest();
   protected readonly keyboard = inject(VirtualKeyboardService);
 
   /** Raised with true once an order was created. */
@@ -135,20 +138,18 @@ export class CreateOrderDialogComponent {
   protected searchCustomers(value: string): void {
     this.search.set(value);
     this.highlight.set(-1);
+    this.customerSearch.cancel();
     if (this.customer()) return;
     if (value.length < 2) {
       this.results.set([]);
       return;
     }
-    this.customers
-      .search(value)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (answer.success && answer.data) this.results.set(answer.data.slice(0, MAX_RESULTS));
-        },
-        error: () => undefined,
-      });
+    this.customerSearch.run(this.customers.search(value), {
+      next: (answer) => {
+        if (answer.success && answer.data) this.results.set(answer.data.slice(0, MAX_RESULTS));
+      },
+      error: () => undefined,
+    });
   }
 
   protected searchKey(event: KeyboardEvent): void {
@@ -176,6 +177,7 @@ export class CreateOrderDialogComponent {
   }
 
   protected pickCustomer(customer: Customer): void {
+    this.customerSearch.cancel();
     this.customer.set(customer);
     this.results.set([]);
     this.highlight.set(-1);

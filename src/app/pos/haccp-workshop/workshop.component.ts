@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { ConfigService } from '@core/config';
+import { latestRequest } from '@core/latest-request';
 import { RealtimeHubService } from '@core/realtime';
 import {
   buildCapacityDays,
@@ -48,6 +49,8 @@ export function ordersDueOn(orders: readonly WorkOrder[], day: Date): WorkOrder[
 export class WorkshopComponent {
   private readonly orders = inject(WorkshopOrderService);
   private readonly destroyRef = inject(DestroyRef);
+  /** The cards show the newest request's answer: each keystroke, and each reload of the list, drops the one still on its way. */
+  private readonly listLoad = latestRequest();
 
   protected readonly status = workOrderStatusView;
   protected readonly eur = eur;
@@ -141,16 +144,16 @@ export class WorkshopComponent {
       this.loadList();
       return;
     }
-    if (text.length < 2) return;
-    this.orders
-      .search(text)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (answer.success && answer.data) this.loaded.set(answer.data);
-        },
-        error: () => undefined,
-      });
+    if (text.length < 2) {
+      this.listLoad.cancel();
+      return;
+    }
+    this.listLoad.run(this.orders.search(text), {
+      next: (answer) => {
+        if (answer.success && answer.data) this.loaded.set(answer.data);
+      },
+      error: () => undefined,
+    });
   }
 
   protected moveMonth(step: number): void {
@@ -184,16 +187,13 @@ export class WorkshopComponent {
   }
 
   private loadList(): void {
-    this.orders
-      .getList({ limit: LIST_LIMIT })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (answer.success && answer.data) this.loaded.set(answer.data);
-        },
-        // The REST client reports failures; the cards stay as they were.
-        error: () => undefined,
-      });
+    this.listLoad.run(this.orders.getList({ limit: LIST_LIMIT }), {
+      next: (answer) => {
+        if (answer.success && answer.data) this.loaded.set(answer.data);
+      },
+      // The REST client reports failures; the cards stay as they were.
+      error: () => undefined,
+    });
   }
 
   private loadCalendar(): void {

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ConfirmDialogService, type ConfirmOptions, type ConfirmResult } from '@core/dialogs';
@@ -89,5 +89,37 @@ describe('TransactionMatching.applyMatch', () => {
     expect(matching.applyMatch(offer('b', 100))).toBe('pending');
     expect(matching.applyMatch(offer('a', 99.98))).toBe('none');
     expect(matching.pendingAllocations().rows.map((row) => row.allocated)).toEqual([99.98, 0.02]);
+  });
+});
+
+describe('TransactionMatching invoice search', () => {
+  const IBAN = 'DE89370400440532013000';
+  const searches = (http: HttpTestingController) => http.match((request) => request.url.includes('/invoice-search'));
+  /** The server answers the older search last; to a request the client has dropped, no answer arrives. */
+  const answerLate = (request: TestRequest, body: object) => {
+    if (!request.cancelled) request.flush(body);
+  };
+  const typed = (matching: TransactionMatching, text: string) => {
+    matching.setSearchText(text);
+    matching.searchInvoices();
+  };
+
+  it.each([
+    { older: 'a typed search', start: (matching: TransactionMatching) => typed(matching, 'Max') },
+    { older: 'the IBAN search', start: (matching: TransactionMatching) => matching.searchByIban() },
+    { older: 'the amount search of the opened line', start: () => undefined },
+  ])('a typed search overtaking $older shows its own invoices when the older answer comes last', ({ start }) => {
+    const { http, matching } = setUp('confirm');
+    matching.openFor(tx({ iban: IBAN }));
+    const opening = searches(http);
+    start(matching);
+    typed(matching, 'Muster');
+    const [older, newer] = [...opening, ...searches(http)].slice(-2);
+
+    newer.flush({ success: true, data: [offer('b', 50)] });
+    answerLate(older, { success: true, data: [offer('a', 100), offer('b', 50)] });
+    opening.filter((request) => request !== older).forEach((request) => answerLate(request, { success: true, data: [] }));
+    expect(matching.suggestions().map((entry) => entry.invoiceId)).toEqual(['b']);
+    expect(matching.searching()).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { latestRequest, type LatestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
 import { BankingService, type BankTransaction, type InvoiceMatchSuggestion } from '@domain/banking';
@@ -20,6 +21,10 @@ export class TransactionMatching {
   private readonly errorDialog = inject(ErrorDialogService);
   private readonly notify = inject(NotificationService);
   private readonly destroyRef = inject(DestroyRef);
+  /** Each list shows the newest search's answer: a newer search drops the one still on its way. */
+  private readonly suggestionSearch = latestRequest();
+  private readonly customerSearch = latestRequest();
+  private readonly linkedSearch = latestRequest();
 
   private readonly detailState = signal<BankTransaction | null>(null);
   private readonly suggestionState = signal<readonly InvoiceMatchSuggestion[]>([]);
@@ -60,7 +65,7 @@ export class TransactionMatching {
     this.searchingState.set(false);
     const ids = linkedInvoiceIds(tx);
     if (isAssignedStatus(tx.matchStatus) && ids.length > 0) this.loadLinked(tx, ids);
-    else this.search(null, tx.amount, (found) => this.suggestionState.set(found));
+    else this.search(this.suggestionSearch, null, tx.amount, (found) => this.suggestionState.set(found));
   }
 
   /** Closes the detail without touching the address (the actions that end in success do so). */
@@ -169,6 +174,7 @@ export class TransactionMatching {
     const text = this.searchText().trim();
     this.searchingState.set(true);
     this.search(
+      this.suggestionSearch,
       text || null,
       text ? null : tx.amount,
       (found) => this.suggestionState.set(found),
@@ -182,6 +188,7 @@ export class TransactionMatching {
     this.searchTextState.set(tx.iban);
     this.searchingState.set(true);
     this.search(
+      this.suggestionSearch,
       tx.iban,
       null,
       (found) => {
@@ -194,7 +201,7 @@ export class TransactionMatching {
 
   loadCustomerInvoices(name: string | null | undefined): void {
     if (!name) return;
-    this.search(name, null, (found) => this.customerState.set(found));
+    this.search(this.customerSearch, name, null, (found) => this.customerState.set(found));
   }
 
   unmatchDetail(): void {
@@ -218,26 +225,24 @@ export class TransactionMatching {
   private loadLinked(tx: BankTransaction, ids: readonly string[]): void {
     const numbers = linkedInvoiceNumbers(tx);
     if (numbers.length > 1) {
-      forkJoin(numbers.map((number) => this.banking.searchInvoicesForMatching(number, null)))
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (answers) => {
-            if (this.detailState()?.id !== tx.id) return;
-            const seen = new Set<string>();
-            const linked = answers
-              .flatMap((answer) => (answer.success && answer.data ? answer.data : []))
-              .filter((entry) => ids.includes(entry.invoiceId) && !seen.has(entry.invoiceId) && seen.add(entry.invoiceId));
-            this.linkedState.set(linked);
-            if (linked.length > 0) this.loadCustomerInvoices(linked[0].customerName);
-            else this.loadCustomerInvoices(tx.customerName);
-          },
-          // One failed search: no linked invoices, no customer's invoices.
-          error: () => undefined,
-        });
+      this.linkedSearch.run(forkJoin(numbers.map((number) => this.banking.searchInvoicesForMatching(number, null))), {
+        next: (answers) => {
+          if (this.detailState()?.id !== tx.id) return;
+          const seen = new Set<string>();
+          const linked = answers
+            .flatMap((answer) => (answer.success && answer.data ? answer.data : []))
+            .filter((entry) => ids.includes(entry.invoiceId) && !seen.has(entry.invoiceId) && seen.add(entry.invoiceId));
+          this.linkedState.set(linked);
+          if (linked.length > 0) this.loadCustomerInvoices(linked[0].customerName);
+          else this.loadCustomerInvoices(tx.customerName);
+        },
+        // One failed search: no linked invoices, no customer's invoices.
+        error: () => undefined,
+      });
       return;
     }
     const text = numbers[0] || tx.purpose.trim() || null;
-    this.search(text, text ? null : tx.amount, (found) => {
+    this.search(this.linkedSearch, text, text ? null : tx.amount, (found) => {
       if (found.length > 0) {
         this.linkedState.set(found);
         this.loadCustomerInvoices(found[0].customerName);
@@ -245,19 +250,16 @@ export class TransactionMatching {
     });
   }
 
-  /** An answer for a detail that has been left or replaced fills nothing. */
-  private search(text: string | null, amount: number | null, keep: (found: InvoiceMatchSuggestion[]) => void, done?: () => void): void {
+  /** An answer for a detail that has been left or replaced fills nothing, nor does one a newer search in the same slot overtook. */
+  private search(slot: LatestRequest, text: string | null, amount: number | null, keep: (found: InvoiceMatchSuggestion[]) => void, done?: () => void): void {
     const detailId = this.detailState()?.id;
-    this.banking
-      .searchInvoicesForMatching(text, amount)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          done?.();
-          if (answer.success && answer.data && this.detailState()?.id === detailId) keep(answer.data);
-        },
-        error: () => done?.(),
-      });
+    slot.run(this.banking.searchInvoicesForMatching(text, amount), {
+      next: (answer) => {
+        done?.();
+        if (answer.success && answer.data && this.detailState()?.id === detailId) keep(answer.data);
+      },
+      error: () => done?.(),
+    });
   }
 
   private request(call: Observable<ApiResponse<BankTransaction>>, failed: string, keep: (changed: BankTransaction) => void, done: () => void): void {

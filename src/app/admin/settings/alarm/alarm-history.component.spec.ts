@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
+import type { Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { AlarmLogComponent } from './alarm-log.component';
 import { AlarmStatsComponent } from './alarm-stats.component';
@@ -127,6 +128,60 @@ describe('alarm log and statistics', () => {
       expect(el(fixture).querySelector('[data-testid="stat-average"]')?.textContent).toContain('< 1 Min');
       expect(el(fixture).textContent).not.toContain('Nach Typ');
       expect(el(fixture).textContent).not.toContain('Nach Tag');
+    });
+  });
+  describe('a newer read', () => {
+    /** The server answers the older read last; to a request the client has dropped, no answer arrives. */
+    const answerLate = (request: TestRequest, body: object) => {
+      if (!request.cancelled) request.flush(body);
+    };
+    const stats = (totalAlerts: number) => ({ totalAlerts, averageAcknowledgeMinutes: 0, byType: [], byDay: [] });
+    const searchFor = (fixture: ComponentFixture<unknown>, text: string) => {
+      const search = el(fixture).querySelector<HTMLInputElement>('#alarm-log-search')!;
+      change(search, text, 'input');
+      search.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    };
+    const startFrom = (fixture: ComponentFixture<unknown>, date: string) => change(el(fixture).querySelector<HTMLInputElement>('input[type="date"]')!, date);
+
+    it.each([
+      {
+        view: 'the log, searched twice',
+        component: AlarmLogComponent as Type<unknown>,
+        url: '/api/v1/alerts',
+        ask: searchFor,
+        values: ['Tisch', 'Tisch 4'],
+        older: [ALERT, { ...ALERT, id: 'al_2' }],
+        newer: [ALERT],
+        shown: (fixture: ComponentFixture<unknown>) => el(fixture).querySelectorAll('[data-testid="alarm-log-row"]').length,
+        expected: 1,
+      },
+      {
+        view: 'the statistics, for two periods',
+        component: AlarmStatsComponent as Type<unknown>,
+        url: '/api/v1/alerts/stats',
+        ask: startFrom,
+        values: ['2025-03-01', '2025-03-02'],
+        older: stats(9),
+        newer: stats(3),
+        shown: (fixture: ComponentFixture<unknown>) => el(fixture).querySelector('[data-testid="stat-total"] .stat__value')?.textContent?.trim(),
+        expected: '3',
+      },
+    ])('$view: the answer to the older read that comes last is dropped', ({ component, url, ask, values, older, newer, shown, expected }) => {
+      const fixture = TestBed.createComponent(component);
+      fixture.detectChanges();
+      http.expectOne((req) => req.url === url).flush({ success: true, data: newer });
+      fixture.detectChanges();
+
+      ask(fixture, values[0]);
+      const first = http.expectOne((req) => req.url === url);
+      ask(fixture, values[1]);
+      const second = http.expectOne((req) => req.url === url);
+
+      second.flush({ success: true, data: newer });
+      answerLate(first, { success: true, data: older });
+      fixture.detectChanges();
+      expect(shown(fixture)).toBe(expected);
+      expect(el(fixture).textContent).not.toContain('Lade');
     });
   });
 });

@@ -1,6 +1,6 @@
 import { DestroyRef, assertInInjectionContext, inject, signal, type Signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
+import { latestRequest, type LatestRequest } from '@core/latest-request';
 import type { Observable } from 'rxjs';
 import { defaultAlarmPeriod } from './alarm-history';
 
@@ -25,6 +25,8 @@ export class AlarmPeriodRead<T> {
   private readonly to = signal(defaultAlarmPeriod().dateTo);
   private readonly running = signal(false);
   private readonly value: ReturnType<typeof signal<T>>;
+  /** A newer read (another period, status or search) drops the answer of the one still on its way. */
+  private readonly reading: LatestRequest;
 
   readonly dateFrom: Signal<string> = this.from.asReadonly();
   readonly dateTo: Signal<string> = this.to.asReadonly();
@@ -35,24 +37,23 @@ export class AlarmPeriodRead<T> {
   constructor(
     private readonly read: (period: AlarmPeriod) => Observable<ApiResponse<T>>,
     initial: T,
-    private readonly destroyRef: DestroyRef,
+    destroyRef: DestroyRef,
   ) {
     this.value = signal<T>(initial);
     this.data = this.value.asReadonly();
+    this.reading = latestRequest(destroyRef);
   }
 
   load(): void {
     this.running.set(true);
-    this.read({ dateFrom: this.from(), dateTo: this.to() })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (answer.success && answer.data) this.value.set(answer.data);
-          this.running.set(false);
-        },
-        // The REST client has reported the failure.
-        error: () => this.running.set(false),
-      });
+    this.reading.run(this.read({ dateFrom: this.from(), dateTo: this.to() }), {
+      next: (answer) => {
+        if (answer.success && answer.data) this.value.set(answer.data);
+        this.running.set(false);
+      },
+      // The REST client has reported the failure.
+      error: () => this.running.set(false),
+    });
   }
 
   setPeriod(change: Partial<AlarmPeriod>): void {

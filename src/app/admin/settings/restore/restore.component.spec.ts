@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ConfirmDialogService } from '@core/dialogs';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
@@ -159,5 +159,48 @@ describe('RestoreComponent', () => {
     fixture.detectChanges();
     const card = el(fixture).querySelector('[data-action="customersNoReceipts"]');
     expect(card?.querySelector('[role="status"]')?.textContent?.trim() ?? null).toBe(line);
+  });
+  describe('the trash search', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const searched = (path: string, search: string) => http.expectOne((request) => request.url === path && request.params.get('search') === search);
+    /** The server answers the older search last; to a request the client has dropped, no answer arrives. */
+    const answerLate = (request: TestRequest, body: object) => {
+      if (!request.cancelled) request.flush(body);
+    };
+    const type = (fixture: Fixture, text: string) => {
+      const field = el(fixture).querySelector<HTMLInputElement>('input[type="search"]')!;
+      field.value = text;
+      field.dispatchEvent(new Event('input'));
+      vi.advanceTimersByTime(300);
+    };
+    const firstCells = (fixture: Fixture) => Array.from(el(fixture).querySelectorAll('tbody tr td:first-child'), (cell) => cell.textContent?.trim());
+
+    it.each([
+      { list: 'Artikel', path: ARTICLES, row: (name: string) => ({ id: name, name, articleNumber: '1', price: 1, changedDate: '' }) },
+      { list: 'Gruppen', path: '/api/v1/trash/article-groups', row: (name: string) => ({ id: name, name, groupId: '7' }) },
+      {
+        list: 'Kunden',
+        path: '/api/v1/trash/customers',
+        row: (name: string) => ({ id: name, firstName: name, lastName: 'Alt', customerNumber: '1', companyName: '', changedDate: '' }),
+      },
+    ])('$list: the answer to an older search that comes last is dropped', ({ list, path, row }) => {
+      const fixture = open();
+      if (list !== 'Artikel') {
+        button(fixture, list).click();
+        http.expectOne(path).flush({ success: true, data: [] });
+      }
+      type(fixture, 'Co');
+      type(fixture, 'Col');
+      const older = searched(path, 'Co');
+      const newer = searched(path, 'Col');
+
+      newer.flush({ success: true, data: [row('Cola')] });
+      answerLate(older, { success: true, data: [row('Cocos'), row('Cola')] });
+      fixture.detectChanges();
+      expect(firstCells(fixture).map((cell) => cell?.split(' ')[0])).toEqual(['Cola']);
+      expect(el(fixture).querySelector('[role="status"]')).toBeNull();
+    });
   });
 });

@@ -1,8 +1,9 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, type WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { num, recordParser, type ApiResponse } from '@core/api';
 import { ConfirmDialogService } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { ArticleService } from '@domain/articles';
@@ -87,6 +88,8 @@ export class RestoreComponent {
   protected readonly objectKeys = objectKeys;
 
   private searchTimeout: ReturnType<typeof setTimeout> | undefined;
+  /** One trash list at a time: a newer search, or another list, drops the answer still on its way. */
+  private readonly trashLoad = latestRequest();
 
   private readonly bulkDeletes: Record<BulkDelete, BulkDeleteAction> = {
     articles: {
@@ -148,24 +151,22 @@ export class RestoreComponent {
     const tab = this.trashTab();
     const search = this.trashSearch() || undefined;
     this.loadingTrash.set(true);
-    const done = () => this.loadingTrash.set(false);
-    // Each answer fills the list of its own kind, whichever list is shown by then.
-    if (tab === 'articles') {
-      this.trash.getDeletedArticles(search).subscribe({
-        next: (answer) => (this.deletedArticles.set(answer?.data ?? []), done()),
-        error: () => (this.deletedArticles.set([]), done()),
-      });
-    } else if (tab === 'groups') {
-      this.trash.getDeletedGroups(search).subscribe({
-        next: (answer) => (this.deletedGroups.set(answer?.data ?? []), done()),
-        error: () => (this.deletedGroups.set([]), done()),
-      });
-    } else {
-      this.trash.getDeletedCustomers(search).subscribe({
-        next: (answer) => (this.deletedCustomers.set(answer?.data ?? []), done()),
-        error: () => (this.deletedCustomers.set([]), done()),
-      });
-    }
+    if (tab === 'articles') this.loadTrashList(this.trash.getDeletedArticles(search), this.deletedArticles);
+    else if (tab === 'groups') this.loadTrashList(this.trash.getDeletedGroups(search), this.deletedGroups);
+    else this.loadTrashList(this.trash.getDeletedCustomers(search), this.deletedCustomers);
+  }
+
+  private loadTrashList<T>(request: Observable<ApiResponse<T[]>>, list: WritableSignal<T[]>): void {
+    this.trashLoad.run(request, {
+      next: (answer) => {
+        list.set(answer?.data ?? []);
+        this.loadingTrash.set(false);
+      },
+      error: () => {
+        list.set([]);
+        this.loadingTrash.set(false);
+      },
+    });
   }
 
   protected restoreArticle(record: DeletedArticle): void {

@@ -1,0 +1,1 @@
+export { LatestRequest, latestRequest } from './latest-request';

@@ -1,0 +1,1 @@
+export { HeldAnswers } from './held-answers';
