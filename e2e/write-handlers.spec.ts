@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { contrastViolations } from './a11y';
 import { expect, signIn, test, type Backend } from './fixtures';
-import { localDay, receiptsOnDay } from './receipt-steps';
+import { localDay, receiptsOnDay, seedReceipts } from './receipt-steps';
 
 // Writes on screens the search for unguarded handlers missed: two clicks of one gesture write once, and a
 // refusal shows the server's words with nothing looking done.
@@ -76,6 +76,20 @@ async function openPrintDialog(page: Page, backend: Backend): Promise<Locator> {
   return dialog;
 }
 
+async function openReceiptDetailPrint(page: Page, backend: Backend): Promise<void> {
+  const days = seedReceipts()
+    .map((receipt) => receipt.receiptDate.slice(0, 10))
+    .sort();
+  await signIn(page, backend);
+  await page.goto('/admin/kassenbuch?tab=receipts');
+  await page.locator('[data-field="dateFrom"]').fill(days[0]);
+  await page.locator('[data-field="dateTo"]').fill(days[days.length - 1]);
+  await page.locator('[data-action="search"]').click();
+  await page.locator('tr[data-receipt="rc-seed-120"]').click();
+  await page.getByTestId('receipt-detail').locator('[data-action="print"]').click();
+  await expect(page.getByRole('dialog', { name: 'Beleg-Aktionen' })).toContainText('R000120');
+}
+
 async function openCheckOut(page: Page, backend: Backend): Promise<void> {
   await signIn(page, backend);
   await page.goto('/disco/kasse');
@@ -137,6 +151,13 @@ const DOUBLE_TAPS: DoubleTap[] = [
     screen: 'POS receipt "Bon drucken"',
     path: '/api/v1/print/receipt',
     open: async (page, backend) => void (await openPrintDialog(page, backend)),
+    button: (page) => page.getByRole('dialog', { name: 'Beleg-Aktionen' }).getByRole('button', { name: 'Bon drucken' }),
+    done: (page) => toasts(page).filter({ hasText: 'Bon an Drucker gesendet' }),
+  },
+  {
+    screen: 'cash book receipt detail "Bon drucken"',
+    path: '/api/v1/print/receipt',
+    open: openReceiptDetailPrint,
     button: (page) => page.getByRole('dialog', { name: 'Beleg-Aktionen' }).getByRole('button', { name: 'Bon drucken' }),
     done: (page) => toasts(page).filter({ hasText: 'Bon an Drucker gesendet' }),
   },
