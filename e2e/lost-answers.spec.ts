@@ -133,6 +133,28 @@ test.describe('A booking pressed again after a lost answer', () => {
     expect(invoice.paidAmount).toBe(10);
   });
 
+  test('a voucher batch is issued once', async ({ page, backend }) => {
+    const batch = '/api/v1/vouchers/batch';
+    const issued = async () => (await listed<{ totalCount: number }>(backend, '/api/v1/vouchers')).totalCount;
+    const before = await issued();
+    await signIn(page, backend);
+    await page.goto('/admin/vouchers');
+    await page.locator('[data-tab="create"]').click();
+    const submit = page.locator('[data-action="batch-create"]');
+    await expect(submit).toHaveText('10 Gutscheine erstellen');
+    await backend.faults({ method: 'POST', path: batch, dropAnswer: true, times: 1 });
+
+    await submit.click();
+    await declineRetry(page);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await submit.click();
+    await expect(page.locator('[data-part="batch-result"] h3')).toHaveText('10 Gutscheine erstellt');
+
+    const keys = await keysOf(backend, batch);
+    expect(keys).toEqual([keys[0], keys[0]]);
+    expect(await issued()).toBe(before + 10);
+  });
+
   test('a customer payout is paid once', async ({ page, backend }) => {
     const payout = '/api/v1/customers/c1/payout';
     await backend.seed('customers', [{ id: 'c1', customerNumber: 'K-100', firstName: 'Max', lastName: 'Muster', accountBalance: 100, version: 1 }]);

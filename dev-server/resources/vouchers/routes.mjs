@@ -208,7 +208,7 @@ export default defineResource({
     api.post('/api/v1/vouchers', create);
     api.get('/api/v1/vouchers/search/:serial', searchBySerial);
     api.post('/api/v1/vouchers/import', importVoucher);
-    api.post('/api/v1/vouchers/batch', batchCreate);
+    api.post('/api/v1/vouchers/batch', once(batchCreate));
     api.get('/api/v1/vouchers/:id', vouchers.get);
     api.post('/api/v1/vouchers/:id/redeem', redeem);
     api.post('/api/v1/vouchers/:id/topup', once(topUp));

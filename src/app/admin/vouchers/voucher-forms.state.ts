@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
+import { OrderAttemptKey } from '@core/order-attempt';
 import { VoucherService, type Voucher, type VoucherBatchRequest, type VoucherImportRequest, type VoucherTaxClass } from '@domain/vouchers';
 import { countText } from './voucher-admin-rules';
 import { VoucherAdminState } from './voucher-admin.state';
@@ -83,6 +84,8 @@ export class VoucherFormsState {
   readonly creating = this.creatingState.asReadonly();
   private readonly importingState = signal(false);
   readonly importing = this.importingState.asReadonly();
+  /** Kept over a lost answer: the same batch pressed again is issued once. */
+  private readonly batchKey = new OrderAttemptKey();
 
   patchBatch(change: Partial<BatchForm>): void {
     this.batchFormState.update((form) => ({ ...form, ...change }));
@@ -96,14 +99,16 @@ export class VoucherFormsState {
     const request = batchRequest(this.batchForm());
     if (!request || this.creating()) return;
     this.creatingState.set(true);
-    this.vouchersApi.batchCreate(request).subscribe({
+    this.vouchersApi.batchCreate(request, this.batchKey.keyFor(request)).subscribe({
       next: (result) => {
+        this.batchKey.drop();
         this.creatingState.set(false);
         if (!this.admin.succeeded(result) || !result.data) return;
         this.createdVouchersState.set(result.data);
         this.notifications.success(countText(this.admin.t, `${K}.create.resultHeading`, result.data.length));
       },
       error: (failure: unknown) => {
+        this.batchKey.failed(failure);
         this.creatingState.set(false);
         void this.errors.showHttpError(failure);
       },

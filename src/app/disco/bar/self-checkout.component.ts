@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { OrderAttemptKey } from '@core/order-attempt';
 import { CardScanComponent } from '@common/card-scan';
 import { DiscoService, type DiscoCheckoutInfo, type DiscoRestMode } from '@domain/disco';
 import { formatMoney } from '@shared/util';
@@ -31,6 +32,8 @@ export class SelfCheckoutComponent {
   private alive = true;
   /** Only the answer to the latest card read is shown, so the close goes to the card on screen. */
   private read = 0;
+  /** Kept over a lost answer, also across a new read of the same card: that card is closed once. */
+  private readonly closeKey = new OrderAttemptKey();
 
   readonly state = signal<SelfCheckoutState>('scan');
   readonly info = signal<DiscoCheckoutInfo | null>(null);
@@ -78,8 +81,10 @@ export class SelfCheckoutComponent {
     if (!info || !info.canAutoSettle || this.processing()) return;
     this.processing.set(true);
     this.clearTimer();
-    this.disco.selfCheckout(info.cardId).subscribe({
+    const key = this.closeKey.keyFor({ cardId: info.cardId });
+    this.disco.selfCheckout(info.cardId, key).subscribe({
       next: (answer) => {
+        this.closeKey.drop();
         if (!this.alive) return;
         this.processing.set(false);
         const data = answer.success ? answer.data : undefined;
@@ -97,7 +102,8 @@ export class SelfCheckoutComponent {
         this.state.set('done');
         this.scheduleReset(data.restMode === 'none' ? 3_500 : 6_000);
       },
-      error: () => {
+      error: (failure: unknown) => {
+        this.closeKey.failed(failure);
         if (!this.alive) return;
         this.processing.set(false);
         this.deny(DENIED_TEXT);

@@ -103,11 +103,14 @@ describe('SearchComponent', () => {
     expect([shown(), notes.error.mock.calls]).toEqual([[], []]);
   });
 
-  it('a refused swap keeps the confirm step and names the server’s reason', () => {
+  it.each([
+    { refused: 'with 409', answer: () => throwError(() => new HttpErrorResponse({ status: 409, error: { success: false, errorMessage: 'Karte N1 ist belegt.' } })) },
+    { refused: 'inside a 200 answer', answer: () => of({ success: false, errorMessage: 'Karte N1 ist belegt.' }) },
+  ])('a swap refused $refused keeps the confirm step and names the server’s reason', ({ answer }) => {
     screen.openDetail({ ...hit(2), customerImage: 'x' });
     screen.startCardSwap();
     screen.onSwapCardScanned('N1');
-    disco.transferAnswer = throwError(() => new HttpErrorResponse({ status: 409, error: { success: false, errorMessage: 'Karte N1 ist belegt.' } }));
+    disco.transferAnswer = answer();
     screen.confirmSwap();
     expect(disco.transferCard).toHaveBeenCalledWith('C2', { newCardId: 'N1' }, expect.any(String));
     expect(notes.error).toHaveBeenCalledWith('Karte N1 ist belegt.');

@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, refusalText } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { writeGuard } from '@core/write-guard';
 import { appendCapped } from '@shared/util';
@@ -250,7 +250,11 @@ export class SearchComponent implements OnInit {
       this.disco.transferCard(guest.guestId, request, key).subscribe({
         next: (answer) => {
           this.swapKey.drop();
-          if (!answer.success || !answer.data) return;
+          // A refused swap moved nothing: the confirm step stays, with the server's reason.
+          if (!answer.success || !answer.data) {
+            this.notifications.error(refusalText(answer, 'Kartentausch fehlgeschlagen'));
+            return;
+          }
           this.takeAnswer(answer.data);
           this.notifications.success(`Karte getauscht: ${guest.guestId} → ${newCardId}`);
           this.viewMode.set('detail');

@@ -113,8 +113,8 @@ export class DiscoService {
     return this.api.get<unknown>(`${this.card('guest', cardId)}/checkout`).pipe(map(checkoutAnswer));
   }
 
-  selfCheckout(cardId: string): Observable<ApiResponse<DiscoSelfCheckoutResult>> {
-    return this.api.post<unknown>(`${this.card('guest', cardId)}/self-checkout`, {}).pipe(map(selfCheckoutAnswer));
+  selfCheckout(cardId: string, idempotencyKey?: string): Observable<ApiResponse<DiscoSelfCheckoutResult>> {
+    return this.api.post<unknown>(`${this.card('guest', cardId)}/self-checkout`, {}, keyed(idempotencyKey)).pipe(map(selfCheckoutAnswer));
   }
 
   /** Every guest card the server currently knows, open or not. */

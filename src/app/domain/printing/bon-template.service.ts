@@ -1,8 +1,8 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { NO_RETRY_PROMPT, silentErrorsContext } from '@core/api';
+import { NO_RETRY_PROMPT, bodyOrRefusal, silentErrorsContext } from '@core/api';
 import { environment } from '@env/environment';
-import { map, type Observable } from 'rxjs';
+import { catchError, map, throwError, type Observable } from 'rxjs';
 import { previewText, type BonTemplate } from './bon-template';
 
 export const BON_PREVIEW_PATH = '/api/v1/print/preview';
@@ -31,15 +31,39 @@ export class BonTemplateService {
     return `${environment.apiUrl}${BON_LOGO_PATH}?t=${time}`;
   }
 
-  /** Any 2xx answer counts, whatever its body. */
+  /**
+   * A 2xx answer counts unless its body says `success: false`; a refusal, in a 2xx or a 4xx answer, reaches
+   * the caller as an `HttpErrorResponse` whose body is read as JSON where it is JSON.
+   */
   uploadLogo(file: Blob): Observable<unknown> {
     const form = new FormData();
     form.append('file', file);
-    return this.http.post(`${environment.apiUrl}${BON_LOGO_PATH}`, form, { responseType: 'text', context: silentErrorsContext() });
+    return this.http.post(`${environment.apiUrl}${BON_LOGO_PATH}`, form, { responseType: 'text', observe: 'response', context: silentErrorsContext() }).pipe(
+      catchError((failure: unknown) => throwError(() => withReadBody(failure))),
+      map((response) => response.clone<unknown>({ body: jsonOrText(response.body) })),
+      bodyOrRefusal(),
+    );
   }
 
   /** Back to the server's default logo; any 2xx answer counts. */
   deleteLogo(): Observable<unknown> {
     return this.http.delete(`${environment.apiUrl}${BON_LOGO_PATH}`, { responseType: 'text', context: silentErrorsContext() });
   }
+}
+
+/** A text answer as JSON where it is JSON; any other text as it came. */
+function jsonOrText(body: string | null): unknown {
+  if (!body) return body;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    // Not JSON: an upload answer may be any text.
+    return body;
+  }
+}
+
+function withReadBody(failure: unknown): unknown {
+  if (!(failure instanceof HttpErrorResponse) || typeof failure.error !== 'string') return failure;
+  const { headers, status, statusText, url } = failure;
+  return new HttpErrorResponse({ error: jsonOrText(failure.error), headers, status, statusText, url: url ?? undefined });
 }

@@ -61,6 +61,16 @@ describe('VoucherService', () => {
     expect([request.context.get(SILENT_ERRORS), request.context.get(NO_TIMEOUT), request.context.get(NO_RETRY_PROMPT)]).toEqual([false, false, false]);
   });
 
+  it.each<{ operation: string; send: (s: VoucherService, key?: string) => Observable<unknown> }>([
+    { operation: 'topUp', send: (s, key) => s.topUp('v1', { amount: 10 }, key) },
+    { operation: 'batchCreate', send: (s, key) => s.batchCreate({ count: 3, amount: 25, taxClass: 0 }, key) },
+  ])("$operation sends the caller's key as Idempotency-Key, and none of its own without one", ({ send }) => {
+    send(service, 'k-1').subscribe();
+    expect(lastRequest().headers.get('Idempotency-Key')).toBe('k-1');
+    send(service).subscribe();
+    expect(lastRequest().headers.has('Idempotency-Key')).toBe(false);
+  });
+
   it.each([
     { serial: 'GS/2024 7', url: '/api/v1/vouchers/search/GS%2F2024%207' },
     { serial: 'A?b#c%', url: '/api/v1/vouchers/search/A%3Fb%23c%25' },

@@ -55,8 +55,10 @@ export class VoucherService {
     return this.api.post<unknown>(`${this.item(id)}/close`, {});
   }
 
-  batchCreate(request: VoucherBatchRequest): Observable<ApiResponse<Voucher[]>> {
-    return this.api.post<unknown>(`${this.base}/batch`, request).pipe(map(voucherListAnswer));
+  /** The caller's key lets a repeat of a batch whose answer was lost be issued once. */
+  batchCreate(request: VoucherBatchRequest, idempotencyKey?: string): Observable<ApiResponse<Voucher[]>> {
+    const options = idempotencyKey ? { headers: { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } } : {};
+    return this.api.post<unknown>(`${this.base}/batch`, request, options).pipe(map(voucherListAnswer));
   }
 
   private item(id: string): string {

@@ -15,7 +15,7 @@ import { CustomerGroupService } from '@domain/customers';
 import { TableService } from '@domain/tables';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { RecordDetailComponent } from '@shared/ui';
-import { type Observable } from 'rxjs';
+import { EMPTY, catchError, switchMap, type Observable } from 'rxjs';
 import { ChainService } from '@domain/chain';
 import { ArticleRulesTabComponent } from '../rules/article-rules-tab.component';
 import type { NamedChoice } from '../common/named-choice';
@@ -82,6 +82,7 @@ interface SaveEnd {
 })
 export class ArticleEditorComponent implements OnInit {
   private readonly deletingArticle = writeGuard();
+  private readonly copyingArticle = writeGuard();
   /** Bound at all (even to ''): inline mode. An article id or "new". */
   readonly articleIdInput = input<string | undefined>(undefined);
   readonly navigationIds = input<readonly string[]>([]);
@@ -257,15 +258,21 @@ export class ArticleEditorComponent implements OnInit {
     this.stepTo(stepTarget(this.allArticleIds(), this.articleId(), 1));
   }
 
+  /** Copies the saved state, not the working copy; a read failure is reported by the transport layer. */
   protected copyArticle(): void {
     const id = this.articleId();
     if (id === null) return;
-    this.subscribe(this.articleService.getById(id), (saved) => {
-      if (!saved.success || !saved.data) return;
-      const body = buildCopyRequest(saved.data, this.i18n.t('admin.articles.editor.copyOfName', { name: saved.data.name }));
+    this.copyingArticle.run(() =>
       this.articleService
-        .create(body)
-        .pipe(takeUntilDestroyed(this.destroyRef))
+        .getById(id)
+        .pipe(
+          catchError(() => EMPTY),
+          switchMap((saved) => {
+            if (!saved.success || !saved.data) return EMPTY;
+            return this.articleService.create(buildCopyRequest(saved.data, this.i18n.t('admin.articles.editor.copyOfName', { name: saved.data.name })));
+          }),
+          takeUntilDestroyed(this.destroyRef),
+        )
         .subscribe({
           next: (created) => {
             if (!created.success || !created.data) {
@@ -276,8 +283,8 @@ export class ArticleEditorComponent implements OnInit {
             this.openCopy(created.data.id);
           },
           error: (error: unknown) => void this.errors.showHttpError(error),
-        });
-    });
+        }),
+    );
   }
 
   protected requestDelete(): void {

@@ -1,9 +1,10 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { FileActions } from '@core/api';
+import { FileActions, isJsonRecord } from '@core/api';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
@@ -47,6 +48,7 @@ const PREVIEW_FAILED_TEXT = 'Vorschau nicht verfügbar';
 })
 export class BonEditorComponent {
   private readonly deletingLogo = writeGuard();
+  private readonly uploadingLogo = writeGuard();
   private readonly config = inject(ConfigService);
   private readonly bonTemplates = inject(BonTemplateService);
   private readonly files = inject(FileActions);
@@ -222,16 +224,18 @@ export class BonEditorComponent {
     const file = input.files?.[0];
     input.value = '';
     if (!file) return;
-    this.bonTemplates
-      .uploadLogo(file)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.notifications.success('Logo hochgeladen');
-          this.reloadLogo();
-        },
-        error: () => this.notifications.error('Logo-Upload fehlgeschlagen'),
-      });
+    this.uploadingLogo.run(() =>
+      this.bonTemplates
+        .uploadLogo(file)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: () => {
+            this.notifications.success('Logo hochgeladen');
+            this.reloadLogo();
+          },
+          error: (failure: unknown) => this.notifications.error(refusalReason(failure) ?? 'Logo-Upload fehlgeschlagen'),
+        }),
+    );
   }
 
   protected deleteLogo(): void {
@@ -282,4 +286,11 @@ export class BonEditorComponent {
 
 function keyOf(value: unknown): BonTypeKey {
   return isBonTypeKey(value) ? value : 'rechnung';
+}
+
+/** The server's own words in a refused request, if it gave any. */
+function refusalReason(failure: unknown): string | null {
+  const body: unknown = failure instanceof HttpErrorResponse ? failure.error : null;
+  const message = isJsonRecord(body) ? body['errorMessage'] : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message.trim() : null;
 }

@@ -71,8 +71,9 @@ describe('PrintDialogComponent', () => {
   it.each([
     { action: 'Bon drucken', event: 'printBon' },
     { action: 'Bewirtungsbeleg', event: 'printBewirtung' },
-  ])('"$action" sends the first printer, preselected, and closes', ({ action, event }) => {
+  ])('"$action" sends the first printer, preselected, and closes, once for two clicks of one gesture', ({ action, event }) => {
     const { events, button } = setup({ printers: [printer('pr-theke', 'Theke'), printer('pr-kueche', 'Küche')] });
+    button(action)!.click();
     button(action)!.click();
     expect(events).toEqual([
       [event, { receiptId: 'rc-120', printerId: 'pr-theke' }],

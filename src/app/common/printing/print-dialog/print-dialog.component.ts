@@ -64,6 +64,7 @@ export class PrintDialogComponent implements OnInit {
   protected readonly printerId = signal('');
   protected readonly receiptEmail = signal('');
   protected readonly bewirtungEmail = signal('');
+  private printSent = false;
 
   protected readonly receiptNr = computed(() => formatReceiptNr(this.receipt().receiptNumber));
   protected readonly date = computed(() => formatDateTimeText(this.receipt().receiptDate));
@@ -98,13 +99,11 @@ export class PrintDialogComponent implements OnInit {
   }
 
   protected printReceiptBon(): void {
-    this.printBon.emit(this.choice());
-    this.cancel.emit();
+    this.sendPrint(this.printBon);
   }
 
   protected printBewirtungsbeleg(): void {
-    this.printBewirtung.emit(this.choice());
-    this.cancel.emit();
+    this.sendPrint(this.printBewirtung);
   }
 
   protected openPdf(section: SendSection): void {
@@ -117,6 +116,14 @@ export class PrintDialogComponent implements OnInit {
 
   protected mail(section: SendSection): void {
     if (this.canMail(section)) section.send({ receiptId: this.receipt().id, email: section.email().trim() });
+  }
+
+  /** One print per dialog: it closes on the first, and a second click of the same gesture still reaches it. */
+  private sendPrint(request: { emit(choice: ReceiptPrintChoice): void }): void {
+    if (this.printSent) return;
+    this.printSent = true;
+    request.emit(this.choice());
+    this.cancel.emit();
   }
 
   private choice(): ReceiptPrintChoice {

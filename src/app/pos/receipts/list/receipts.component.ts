@@ -8,6 +8,7 @@ import { ConfirmDialogService, DialogService, dialogWhile, type OpenDialog } fro
 import { NotificationService } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { AppStore } from '@core/store';
+import { writeGuard, type WriteGuard } from '@core/write-guard';
 import { PrintPoolService, enabledPrinters, type PrinterConfig } from '@domain/printing';
 import { ReceiptService, formatReceiptNr, type Receipt } from '@domain/receipts';
 import { todayIsoDate } from '@shared/util';
@@ -70,6 +71,11 @@ export class ReceiptsComponent {
   protected readonly smtpConfigured = signal(false);
   protected readonly emailSending = signal(false);
   protected readonly receiptEmailSending = signal(false);
+  /** The dialog closes on a print, but a second click of the same gesture still reaches it. */
+  private readonly printingBon = writeGuard();
+  private readonly printingBewirtung = writeGuard();
+  private readonly mailingReceipt = writeGuard();
+  private readonly mailingBewirtung = writeGuard();
 
   protected readonly filteredReceipts = computed(() => filterReceipts(this.receipts(), this.searchFilter()));
   protected readonly hasA4Printer = computed(() => hasUsableA4Printer(this.printers()));
@@ -222,44 +228,48 @@ export class ReceiptsComponent {
   }
 
   protected onPrintBon(choice: ReceiptPrintChoice): void {
-    this.sendPrint(this.printPool.printReceipt(choice), 'Bon an Drucker gesendet');
+    this.sendPrint(this.printingBon, () => this.printPool.printReceipt(choice), 'Bon an Drucker gesendet');
   }
 
   protected onPrintBewirtung(choice: ReceiptPrintChoice): void {
-    this.sendPrint(this.printPool.printBewirtungsbeleg(choice), 'Bewirtungsbeleg an Drucker gesendet');
+    this.sendPrint(this.printingBewirtung, () => this.printPool.printBewirtungsbeleg(choice), 'Bewirtungsbeleg an Drucker gesendet');
   }
 
   protected onSendReceiptEmail(request: ReceiptMailRequest): void {
-    this.sendMail(this.receiptService.sendReceiptEmail(request.receiptId, request.email), this.receiptEmailSending);
+    this.sendMail(this.mailingReceipt, () => this.receiptService.sendReceiptEmail(request.receiptId, request.email), this.receiptEmailSending);
   }
 
   protected onSendBewirtungEmail(request: ReceiptMailRequest): void {
-    this.sendMail(this.receiptService.sendBewirtungsbelegEmail(request.receiptId, request.email), this.emailSending);
+    this.sendMail(this.mailingBewirtung, () => this.receiptService.sendBewirtungsbelegEmail(request.receiptId, request.email), this.emailSending);
   }
 
-  private sendPrint(request: Observable<ApiResponse<unknown>>, doneText: string): void {
-    request.subscribe({
-      next: (answer) => (answer.success ? this.toasts.success(doneText) : this.toasts.error(answer.errorMessage || PRINT_FAILED_TEXT)),
-      error: () => this.toasts.error(PRINT_FAILED_TEXT),
-    });
+  private sendPrint(guard: WriteGuard, request: () => Observable<ApiResponse<unknown>>, doneText: string): void {
+    guard.run(() =>
+      request().subscribe({
+        next: (answer) => (answer.success ? this.toasts.success(doneText) : this.toasts.error(answer.errorMessage || PRINT_FAILED_TEXT)),
+        error: () => this.toasts.error(PRINT_FAILED_TEXT),
+      }),
+    );
   }
 
-  private sendMail(request: Observable<ApiResponse<unknown>>, busy: WritableSignal<boolean>): void {
-    busy.set(true);
-    request.subscribe({
-      next: (answer) => {
-        busy.set(false);
-        if (!answer.success) {
-          this.toasts.error(answer.errorMessage || MAIL_FAILED_TEXT);
-          return;
-        }
-        this.closePrintDialog();
-        this.toasts.success('Email gesendet');
-      },
-      error: () => {
-        busy.set(false);
-        this.toasts.error(MAIL_FAILED_TEXT);
-      },
+  private sendMail(guard: WriteGuard, request: () => Observable<ApiResponse<unknown>>, busy: WritableSignal<boolean>): void {
+    guard.run(() => {
+      busy.set(true);
+      return request().subscribe({
+        next: (answer) => {
+          busy.set(false);
+          if (!answer.success) {
+            this.toasts.error(answer.errorMessage || MAIL_FAILED_TEXT);
+            return;
+          }
+          this.closePrintDialog();
+          this.toasts.success('Email gesendet');
+        },
+        error: () => {
+          busy.set(false);
+          this.toasts.error(MAIL_FAILED_TEXT);
+        },
+      });
     });
   }
 

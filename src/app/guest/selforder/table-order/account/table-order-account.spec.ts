@@ -53,15 +53,16 @@ describe('TableOrderAccount', () => {
   });
 
   it.each([
-    { answer: { success: true }, sent: true },
-    { answer: { success: false, errorMessage: 'Kein Postfach' }, sent: false },
-  ])('says the receipt was mailed only on success ($answer)', ({ answer, sent }) => {
+    { answer: { success: true }, sent: true, refusal: '' },
+    { answer: { success: false, errorMessage: 'Kein Postfach' }, sent: false, refusal: 'Kein Postfach' },
+  ])("says the receipt was mailed only on success, else the server's words ($answer)", ({ answer, sent, refusal }) => {
     const { acc, http } = setUp();
     acc.accEmailReceipt(order);
     expect(acc.docBusy()).toBe('o1');
     http.expectOne(`${BASE}/orders/o1/receipt/email`).flush(answer);
     expect(acc.docBusy()).toBeNull();
     expect(acc.docInfo()).toBe(sent ? 'o1' : null);
+    expect(acc.docError()).toEqual(refusal ? { id: 'o1', message: refusal } : null);
 
     acc.openBewirtung(order);
     acc.bewAnlass = '  ';
@@ -71,6 +72,18 @@ describe('TableOrderAccount', () => {
     expect(mail.request.body).toEqual({ teilnehmer: 'Anna, Ben' });
     mail.flush(answer);
     expect(acc.bewSent()).toBe(sent);
+    expect(acc.bewError()).toBe(refusal);
+  });
+
+  it('a second tap on a mail button while its mail is under way sends nothing', () => {
+    const { acc, http } = setUp();
+    acc.accEmailReceipt(order);
+    acc.accEmailReceipt(order);
+    acc.openBewirtung(order);
+    acc.emailBewirtung();
+    acc.emailBewirtung();
+    http.expectOne(`${BASE}/orders/o1/receipt/email`).flush({ success: true });
+    http.expectOne(`${BASE}/orders/o1/bewirtungsbeleg/email`).flush({ success: true });
   });
 
   it('appends a reorder as new lines and opens the menu, or shows the notices first', () => {

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import type { ApiResponse } from '@core/api';
+import { writeGuards } from '@core/write-guard';
 import type { OnlineOrder } from '@domain/online-shop';
 import { ShopAccountService, type ShopReorderNotice } from '@domain/shop-account';
 import type { Observable } from 'rxjs';
@@ -23,10 +24,14 @@ export class TableOrderAccount {
   private readonly reorderingState = signal<string | null>(null);
   private readonly docBusyState = signal<string | null>(null);
   private readonly docInfoState = signal<string | null>(null);
+  private readonly docErrorState = signal<{ id: string; message: string } | null>(null);
+  private readonly receiptMails = writeGuards();
   private readonly noticesState = signal<ShopReorderNotice[] | null>(null);
   private readonly bewOrderState = signal<OnlineOrder | null>(null);
   private readonly bewBusyState = signal(false);
   private readonly bewSentState = signal(false);
+  private readonly bewErrorState = signal('');
+  private readonly bewMails = writeGuards();
   private docTimer: ReturnType<typeof setTimeout> | null = null;
 
   readonly isLoggedIn = this.service.isLoggedIn;
@@ -39,10 +44,13 @@ export class TableOrderAccount {
   readonly accountReordering = this.reorderingState.asReadonly();
   readonly docBusy = this.docBusyState.asReadonly();
   readonly docInfo = this.docInfoState.asReadonly();
+  /** The server's words on a refused receipt e-mail, beside that order. */
+  readonly docError = this.docErrorState.asReadonly();
   readonly reorderNotices = this.noticesState.asReadonly();
   readonly bewirtungOrder = this.bewOrderState.asReadonly();
   readonly bewBusy = this.bewBusyState.asReadonly();
   readonly bewSent = this.bewSentState.asReadonly();
+  readonly bewError = this.bewErrorState.asReadonly();
 
   /** Plain form fields, bound to the inputs. */
   accEmail = '';
@@ -174,19 +182,27 @@ export class TableOrderAccount {
     this.service.downloadReceipt(id, order.orderNumber).subscribe({ next: done, error: done });
   }
 
-  /** "gesendet" only when the server says it sent the mail. */
+  /** "gesendet" only when the server says it sent the mail; a refusal shows its words instead. */
   accEmailReceipt(order: OnlineOrder): void {
     const id = order.id ?? '';
-    this.docBusyState.set(id);
-    this.service.emailReceipt(id).subscribe({
-      next: (answer) => {
-        this.docBusyState.set(null);
-        if (!answer.success) return;
-        this.docInfoState.set(id);
-        if (this.docTimer) clearTimeout(this.docTimer);
-        this.docTimer = setTimeout(() => this.docInfoState.set(null), DOC_INFO_MS);
-      },
-      error: () => this.docBusyState.set(null),
+    this.receiptMails.for(id).run(() => {
+      this.docBusyState.set(id);
+      this.docErrorState.set(null);
+      return this.service.emailReceipt(id).subscribe({
+        next: (answer) => {
+          this.docBusyState.set(null);
+          if (!answer.success) {
+            const message = answer.errorMessage?.trim();
+            if (message) this.docErrorState.set({ id, message });
+            return;
+          }
+          this.docInfoState.set(id);
+          if (this.docTimer) clearTimeout(this.docTimer);
+          this.docTimer = setTimeout(() => this.docInfoState.set(null), DOC_INFO_MS);
+        },
+        // The shared error toast reports a failed request.
+        error: () => this.docBusyState.set(null),
+      });
     });
   }
 
@@ -195,6 +211,7 @@ export class TableOrderAccount {
     this.bewAnlass = '';
     this.bewTeilnehmer = '';
     this.bewSentState.set(false);
+    this.bewErrorState.set('');
   }
 
   closeBewirtung(): void {
@@ -209,17 +226,23 @@ export class TableOrderAccount {
     this.service.downloadBewirtungsbeleg(order.id ?? '', bewData(this.bewAnlass, this.bewTeilnehmer), order.orderNumber).subscribe({ next: done, error: done });
   }
 
-  /** The sent note only on the server's `success`. */
+  /** The sent note only on the server's `success`; a refusal shows its words instead. */
   emailBewirtung(): void {
     const order = this.bewOrderState();
     if (!order) return;
-    this.bewBusyState.set(true);
-    this.service.emailBewirtungsbeleg(order.id ?? '', bewData(this.bewAnlass, this.bewTeilnehmer)).subscribe({
-      next: (answer) => {
-        this.bewBusyState.set(false);
-        if (answer.success) this.bewSentState.set(true);
-      },
-      error: () => this.bewBusyState.set(false),
+    const id = order.id ?? '';
+    this.bewMails.for(id).run(() => {
+      this.bewBusyState.set(true);
+      this.bewErrorState.set('');
+      return this.service.emailBewirtungsbeleg(id, bewData(this.bewAnlass, this.bewTeilnehmer)).subscribe({
+        next: (answer) => {
+          this.bewBusyState.set(false);
+          if (answer.success) this.bewSentState.set(true);
+          else this.bewErrorState.set(answer.errorMessage?.trim() ?? '');
+        },
+        // The shared error toast reports a failed request.
+        error: () => this.bewBusyState.set(false),
+      });
     });
   }
 

@@ -58,17 +58,34 @@ describe('TableOrderWaiter', () => {
   });
 
   it.each([
-    { answer: 'a server error', flush: (call: TestRequest) => call.flush(null, { status: 500, statusText: 'Error' }) },
-    { answer: 'a refusal inside a 200 answer', flush: (call: TestRequest) => call.flush({ success: false, errorMessage: 'Tisch unbekannt' }) },
-  ])('shows a failure for 4 s on $answer and starts no cooldown', ({ flush }) => {
+    { answer: 'a server error', flush: (call: TestRequest) => call.flush(null, { status: 500, statusText: 'Error' }), note: 'shop.to.errWaiter' },
+    { answer: 'a refusal inside a 200 answer', flush: (call: TestRequest) => call.flush({ success: false, errorMessage: 'Tisch unbekannt' }), note: 'Tisch unbekannt' },
+    {
+      answer: 'a refusal with 400',
+      flush: (call: TestRequest) => call.flush({ success: false, errorMessage: 'Tisch gesperrt' }, { status: 400, statusText: 'Bad Request' }),
+      note: 'Tisch gesperrt',
+    },
+  ])('shows $note for 4 s on $answer and starts no cooldown', ({ flush, note }) => {
     const { waiter, http } = setUp();
     waiter.callWaiter('Beratung');
     flush(http.expectOne(CALL_URL));
     expect(waiter.waiterCalled()).toBe(false);
-    expect(waiter.waiterError()).toBe('shop.to.errWaiter');
+    expect(waiter.waiterError()).toBe(note);
     expect(waiter.waiterCooldown()).toBe(false);
     vi.advanceTimersByTime(WAITER_ERROR_MS);
     expect(waiter.waiterError()).toBe('');
+  });
+
+  it('a second tap on the same reason while the call is under way sends nothing; another reason goes out', () => {
+    const { waiter, http } = setUp();
+    waiter.callWaiter('Beratung');
+    waiter.callWaiter('Beratung');
+    waiter.callWaiter();
+    const calls = http.match(CALL_URL);
+    expect(calls.map((call) => call.request.body)).toEqual([{ reason: 'Beratung' }, {}]);
+    calls.forEach((call) => call.flush(null, { status: 500, statusText: 'Error' }));
+    waiter.callWaiter('Beratung');
+    http.expectOne(CALL_URL).flush({});
   });
 
   it.each([

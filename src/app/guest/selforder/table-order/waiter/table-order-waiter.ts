@@ -1,5 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { TableOrderApi } from '@domain/table-order';
+import { writeGuards } from '@core/write-guard';
+import { TableOrderApi, extractError } from '@domain/table-order';
 import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
 
 export const WAITER_CALLED_MS = 3000;
@@ -17,6 +18,8 @@ export class TableOrderWaiter {
   private readonly cooldownState = signal(false);
   private readonly errorState = signal('');
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** One call per reason at a time: a double tap on a menu entry calls once. */
+  private readonly calls = writeGuards();
 
   readonly showWaiterCallMenu = this.menuOpen.asReadonly();
   readonly waiterCalled = this.calledState.asReadonly();
@@ -39,18 +42,20 @@ export class TableOrderWaiter {
   callWaiter(reason?: string): void {
     this.menuOpen.set(false);
     if (this.cooldownState()) return;
-    this.api.callWaiter(this.context.token(), reason).subscribe({
-      next: () => {
-        this.calledState.set(true);
-        this.cooldownState.set(true);
-        this.later(WAITER_CALLED_MS, () => this.calledState.set(false));
-        this.later(WAITER_COOLDOWN_MS, () => this.cooldownState.set(false));
-      },
-      error: () => {
-        this.errorState.set(this.context.t('shop.to.errWaiter'));
-        this.later(WAITER_ERROR_MS, () => this.errorState.set(''));
-      },
-    });
+    this.calls.for(reason ?? '').run(() =>
+      this.api.callWaiter(this.context.token(), reason).subscribe({
+        next: () => {
+          this.calledState.set(true);
+          this.cooldownState.set(true);
+          this.later(WAITER_CALLED_MS, () => this.calledState.set(false));
+          this.later(WAITER_COOLDOWN_MS, () => this.cooldownState.set(false));
+        },
+        error: (failure: unknown) => {
+          this.errorState.set(extractError(failure, this.context.t('shop.to.errWaiter')));
+          this.later(WAITER_ERROR_MS, () => this.errorState.set(''));
+        },
+      }),
+    );
   }
 
   private later(ms: number, run: () => void): void {
