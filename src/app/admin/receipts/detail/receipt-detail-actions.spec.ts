@@ -287,6 +287,8 @@ describe('ReceiptDetailComponent actions', () => {
       openPrint(detail, PRINTERS, 'mail.example.de');
       detail.printDialog()![output].emit({ receiptId: 'r1', email: 'gast@example.de' });
       detail.render();
+      // The second click of a double tap, while the first mail is on its way.
+      detail.printDialog()![output].emit({ receiptId: 'r1', email: 'gast@example.de' });
       expect(detail.calls[call].args).toEqual([['r1', 'gast@example.de']]);
       expect(detail.printDialog()![busy]()).toBe(true);
       if (answer) detail.calls[call].answer(answer);

@@ -120,11 +120,11 @@ export class ReceiptDetailActions {
   }
 
   onSendReceiptEmail(request: ReceiptMailRequest): void {
-    this.sendMail(this.receipts.sendReceiptEmail(request.receiptId, request.email), this.receiptEmailSendingState);
+    this.sendMail(() => this.receipts.sendReceiptEmail(request.receiptId, request.email), this.receiptEmailSendingState);
   }
 
   onSendBewirtungEmail(request: ReceiptMailRequest): void {
-    this.sendMail(this.receipts.sendBewirtungsbelegEmail(request.receiptId, request.email), this.emailSendingState);
+    this.sendMail(() => this.receipts.sendBewirtungsbelegEmail(request.receiptId, request.email), this.emailSendingState);
   }
 
   toggleChangePayment(): void {
@@ -225,23 +225,27 @@ export class ReceiptDetailActions {
     });
   }
 
-  private sendMail(request: Observable<ApiResponse<unknown>>, busy: ReturnType<typeof signal<boolean>>): void {
+  /** A second press while the mail is on its way sends nothing. */
+  private sendMail(request: () => Observable<ApiResponse<unknown>>, busy: ReturnType<typeof signal<boolean>>): void {
+    if (busy()) return;
     busy.set(true);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (answer) => {
-        busy.set(false);
-        if (!answer.success) {
-          this.notify.error(answer.errorMessage || MAIL_FAILED);
-          return;
-        }
-        this.notify.success('Email gesendet');
-        this.closePrintDialog();
-      },
-      error: () => {
-        busy.set(false);
-        this.notify.error(MAIL_FAILED);
-      },
-    });
+    request()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          busy.set(false);
+          if (!answer.success) {
+            this.notify.error(answer.errorMessage || MAIL_FAILED);
+            return;
+          }
+          this.notify.success('Email gesendet');
+          this.closePrintDialog();
+        },
+        error: () => {
+          busy.set(false);
+          this.notify.error(MAIL_FAILED);
+        },
+      });
   }
 
   /** A failed configuration read counts as no answer: the dialog still opens with what is known. */
