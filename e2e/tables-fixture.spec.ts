@@ -221,6 +221,7 @@ test.describe('open lines and their tables', () => {
     expect((await table(backend, 't-2')).status).toBe('Free');
     expect(await backend.paymentBookings()).toHaveLength(2);
     expect(await announced(backend)).toEqual([
+      ['Exchange', expect.any(String)],
       ['OpenBon', 't-2'],
       ['Table', 't-2'],
       ['OpenBon', 't-2'],
