@@ -1,6 +1,5 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
-import { playAt, todayAtSeedHour } from './play-at';
 
 // The booking engine's back office: the table reservation day plan, the settings with write-only secrets,
 // the packages and the bookings.
@@ -11,11 +10,6 @@ const dialog = (page: Page) => page.getByRole('dialog');
 const reservationPanel = (page: Page) => page.getByRole('complementary', { name: /Reservierung/ });
 
 test.describe('table reservation day plan', () => {
-  // The plan shows the calendar day; the seeded reservations lie on the business day.
-  test.beforeEach(async ({ page, backend }) => {
-    await playAt(page, backend, todayAtSeedHour(), ['bookingTableReservations']);
-  });
-
   test('a click at the middle of a table row proposes 16:00 to 18:00 there; saved, the panel edits it', async ({ page, backend }) => {
     await signIn(page, backend);
     await page.goto('/admin/table-reservations');

@@ -1,6 +1,5 @@
 import { expect, test, type Backend } from './fixtures';
 import { callApi } from './fixture-api';
-import { seedAt, todayAtSeedHour } from './play-at';
 
 // The fixture's hotel, called from Node: the stay of the day through check-in and check-out, what
 // availability and the calendar answer, folios, forms, housekeeping and the deletes.
@@ -15,10 +14,8 @@ const localDay = (shift = 0): string => {
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 };
 
-// The fixture's hotel counts the calendar day; the seeded stays lie on the business day, so the journeys play at
-// an hour where both are today.
+// The fixture's hotel counts the calendar day, and its seeded stays lie on the calendar day the fixture starts on.
 test.beforeEach(async ({ backend }) => {
-  await seedAt(backend, todayAtSeedHour(), ['hotelReservations', 'hotelFolios', 'hotelRegistrationForms', 'hotelHousekeepingTasks', 'hotelRoomBlocks']);
   token = (await backend.login()).accessToken;
 });
 

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import { moveSeedDates } from '../dev-server/lib/seed-dates.mjs';
+import { moveSeeds } from '../dev-server/lib/store.mjs';
+import { RESOURCES } from '../dev-server/resources/index.mjs';
 import { writtenSeedOf, type Backend, type CollectionName } from './fixtures';
 
 /** The day the hotel journeys play on; the browser's clock and the seeded stays both stand on it. */
@@ -9,7 +10,7 @@ const HOTEL_COLLECTIONS: CollectionName[] = ['hotelReservations', 'hotelFolios',
 /** The back-end moves its seeds to the real today; these journeys move the dated hotel records to HOTEL_DAY. */
 export async function playOnHotelDay(page: Page, backend: Backend): Promise<void> {
   const written = Object.fromEntries(HOTEL_COLLECTIONS.map((name) => [name, writtenSeedOf(name)]));
-  const moved = moveSeedDates(written, { startedAt: new Date(2026, 11, 20, 14, 0).getTime() }) as Record<string, unknown>;
+  const moved = moveSeeds(RESOURCES, written, { startedAt: new Date(2026, 11, 20, 14, 0).getTime() });
   for (const name of HOTEL_COLLECTIONS) await backend.seed(name, moved[name]);
   await page.clock.install({ time: HOTEL_DAY });
 }

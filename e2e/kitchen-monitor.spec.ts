@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
-import { openBonRecord, patchConfig, seedOpenBons, seedTables, tableRecord } from './table-steps';
+import { TABLE_PAYMENT, openBonRecord, patchConfig, seedOpenBons, seedTables, tableRecord } from './table-steps';
 
 // The kitchen monitor: open lines per table and course, work status taps, "Fertig", preparation texts and the delivery orders in preparation.
 
@@ -173,6 +173,43 @@ test.describe('Kitchen monitor', () => {
     await backend.hubSend('DocumentChanged', ['OpenBon', 't-2']);
     await expect(page.getByTestId('kitchen-card')).toHaveCount(2);
     await expect(kitchenLine(page, 'Salat')).toBeVisible();
+  });
+
+  test("keeps a table's sent order on the monitor after the table is paid, until the kitchen marks it done", async ({ page, backend, context }) => {
+    await seedOpenBons(backend, []);
+    await signIn(page, backend);
+    await page.goto('/pos/tables/t-1');
+    await page.locator('[data-article="a-espresso"]').click();
+    await page.locator('[data-action="send"]').click();
+    await expect(page).toHaveURL(/\/pos\/tables(\?.*)?$/);
+
+    const kitchen = await context.newPage();
+    await kitchen.goto('/pos/kitchen');
+    const card = kitchen.getByTestId('kitchen-card').filter({ hasText: 'Tisch 1' });
+    await expect(card.getByTestId('kitchen-line')).toHaveText([/1x\s*Espresso/]);
+    await expect.poll(async () => (await backend.hubClients()).filter((client) => client.ready).length).toBeGreaterThanOrEqual(2);
+
+    // The payment is announced; the monitor reloads and keeps the line.
+    const reloaded = kitchen.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/open-bons/kitchen');
+    await page.goto('/pos/tables/t-1');
+    await page.locator('[data-action="select-all"]').click();
+    await page.locator('[data-action="pay"]').click();
+    const payDialog = page.locator('tovra-pay-dialog');
+    await payDialog.locator('tovra-pay-keypad [data-key="exact"]').click();
+    const paid = page.waitForResponse((response) => new URL(response.url()).pathname === TABLE_PAYMENT);
+    await payDialog.locator('.footer__confirm').click();
+    expect((await (await paid).json()).success).toBe(true);
+    await reloaded;
+    await expect(card.getByTestId('kitchen-line')).toHaveText([/1x\s*Espresso/]);
+    await kitchen.reload();
+    await expect(card.getByTestId('kitchen-line')).toHaveText([/1x\s*Espresso/]);
+
+    const done = kitchen.waitForResponse((response) => response.request().method() === 'PATCH' && /\/work-status$/.test(new URL(response.url()).pathname));
+    await card.getByRole('button', { name: 'Fertig' }).click();
+    await done;
+    await expect(card).toHaveCount(0);
+    await kitchen.reload();
+    await expect(kitchen.getByText('Keine offenen Bestellungen')).toBeVisible();
   });
 
   test('lists the delivery orders in preparation and marks one ready', async ({ page, backend }) => {

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
-import { moveSeedDates } from '../dev-server/lib/seed-dates.mjs';
+import { moveSeeds } from '../dev-server/lib/store.mjs';
+import { RESOURCES } from '../dev-server/resources/index.mjs';
 import { seedOf, writtenSeedOf, type Backend, type CollectionName } from './fixtures';
 
-// Between midnight and the start of the business day the seeds lie on the business day that began yesterday,
-// while a screen about "today" asks for the calendar day. A journey about today's records plays at a fixed
-// hour of today instead, so it passes whenever it runs.
+// Between midnight and the start of the business day the day's takings lie on the business day that began
+// yesterday, while a screen about "today" may ask for the calendar day. A journey about today's takings plays
+// at a fixed hour of today instead, so it passes whenever it runs.
 
 /** Today at 14:00, the hour the seeds are written at: their day is then both the business and the calendar day. */
 export function todayAtSeedHour(): Date {
@@ -17,7 +18,7 @@ export function todayAtSeedHour(): Date {
 export async function seedAt(backend: Backend, moment: Date, collections: CollectionName[]): Promise<void> {
   const { newDayHour } = seedOf('operational') as { newDayHour?: number };
   const written = Object.fromEntries(collections.map((name) => [name, writtenSeedOf(name)]));
-  const moved = moveSeedDates(written, { startedAt: moment.getTime(), newDayHour }) as Record<string, unknown>;
+  const moved = moveSeeds(RESOURCES, written, { startedAt: moment.getTime(), newDayHour });
   for (const name of collections) await backend.seed(name, moved[name]);
   await backend.setClock(moment);
 }

@@ -55,7 +55,8 @@ test.describe('receipt list', () => {
     { query: '?tableId=t-22', numbers: [122], totalCount: 1 },
     { query: '?customerId=cust_1001', numbers: [121], totalCount: 1 },
     { query: '?personalId=user-kasse', numbers: [122, 121], totalCount: 2 },
-    { query: '?exchangeId=ex-seed-41&pageSize=2', numbers: [124, 123], totalCount: 5 },
+    { query: '?exchangeId=ex-seed-41&pageSize=2', numbers: [124, 123], totalCount: 3 },
+    { query: '?exchangeId=ex-seed-42', numbers: [122, 121], totalCount: 2 },
     { query: '?page=2&pageSize=2', numbers: [122, 121], totalCount: 5 },
     { query: '?page=3&pageSize=2', numbers: [120], totalCount: 5 },
     { query: '?search=R000123', numbers: [123], totalCount: 1 },
@@ -172,12 +173,15 @@ test.describe('receipt documents', () => {
 });
 
 test.describe('void', () => {
-  test('books a void receipt that names the cancelled one, and announces both', async ({ backend }) => {
+  test('books a void receipt that names the cancelled one into a session opened for the settled voider, and announces them', async ({ backend }) => {
     const { body } = await call(backend, 'POST', '/api/v1/receipts/rc-seed-120/void', { body: { reason: 'Falsch gebucht' }, key: 'v-1' });
     expect(body.data).toMatchObject({ type: 'Void', receiptNumber: 1001, referenceReceiptNumber: 120, voidReason: 'Falsch gebucht', grandTotal: -10.8, tableName: 'Tisch 2' });
     expect(body.data.items.map((line: { quantity: number }) => line.quantity)).toEqual([-2, -1]);
     expect(await receipt(backend, 'rc-seed-120')).toMatchObject({ isVoided: true, voidedByReceiptNumber: 1001 });
+    const session = (await call(backend, 'GET', '/api/v1/exchanges/current')).body.data;
+    expect(session).toMatchObject({ id: body.data.exchangeId, exchangeNumber: 43, personalName: 'Anna Admin', startingCash: 0, totalCashSales: -10.8, expectedCash: -10.8 });
     expect(await announced(backend)).toEqual([
+      ['Exchange', session.id],
       ['Receipt', body.data.id],
       ['Receipt', 'rc-seed-120'],
     ]);

@@ -1,4 +1,4 @@
-import { moveSeedDate, moveSeedDates, SEED_DAY } from '../dev-server/lib/seed-dates.mjs';
+import { moveSeedDate, moveSeedDates, SEED_DAY, seedWrittenAt } from '../dev-server/lib/seed-dates.mjs';
 import { readSeeds } from '../dev-server/lib/store.mjs';
 import { RESOURCES } from '../dev-server/resources/index.mjs';
 import { callApi } from './fixture-api';
@@ -37,6 +37,31 @@ test.describe('seed dates moved to the start day', () => {
       expect(Math.max(...ticketAges)).toBeLessThan(3 * 60);
       // The last day close is the day before: no day is left open before today.
       expect(seeds['dayCloses'].map((close) => close.businessDate)).toEqual([localDay(new Date(at(`${today}T12:00:00`) - 24 * HOUR))]);
+    });
+  }
+
+  for (const startedAt of ['2027-01-02T02:30:00', '2026-07-15T20:00:00']) {
+    test(`started ${startedAt}: reservations, stays and due dates of the seed day lie on the calendar day, at their time of day`, () => {
+      const start = at(startedAt);
+      const seeds = readSeeds(RESOURCES, start) as Record<string, Record<string, string>[]>;
+      const written = readSeeds(RESOURCES, seedWrittenAt()) as Record<string, Record<string, string>[]>;
+      const calendarDay = localDay(new Date(start));
+      const movedTo = (text: string) => `${calendarDay}${text.slice(10)}`;
+      for (const [name, field] of [
+        ['tableReservations', 'reservationDateTime'],
+        ['bookingTableReservations', 'date'],
+        ['hotelReservations', 'checkIn'],
+        ['hotelHousekeepingTasks', 'date'],
+        ['workOrders', 'estimatedCompletionDate'],
+      ] as const) {
+        const pairs = written[name]
+          .map((record, index) => [String(record[field] ?? ''), String(seeds[name][index][field] ?? '')])
+          .filter(([before]) => before.startsWith(SEED_DAY));
+        expect([name, pairs.length]).not.toEqual([name, 0]);
+        expect([name, pairs.map(([, after]) => after)]).toEqual([name, pairs.map(([before]) => movedTo(before))]);
+      }
+      // The day's takings stay on the business day.
+      expect(seeds['exchanges'].map((ex) => ex.businessDate)).toEqual([businessDay(start), businessDay(start)]);
     });
   }
 

@@ -221,11 +221,24 @@ test.describe('open lines and their tables', () => {
     expect((await table(backend, 't-2')).status).toBe('Free');
     expect(await backend.paymentBookings()).toHaveLength(2);
     expect(await announced(backend)).toEqual([
+      ['Exchange', expect.any(String)],
       ['OpenBon', 't-2'],
       ['Table', 't-2'],
       ['OpenBon', 't-2'],
       ['Table', 't-2'],
     ]);
+  });
+});
+
+test.describe('the kitchen list', () => {
+  test('keeps a sent line that was paid until it is done, and drops a voided one', async ({ backend }) => {
+    await seedOpenBons(backend, [pils('ob-paid', 't-2', 2), pils('ob-open', 't-3', 1), pils('ob-void', 't-3', 1)]);
+    const kitchen = async () => ((await api(backend, 'GET', '/api/v1/open-bons/kitchen')).body.data as { id: string }[]).map((line) => line.id);
+    await api(backend, 'POST', TABLE_PAYMENT, { tableId: 't-2', items: [{ openBonId: 'ob-paid' }], payments: [{ method: 'Bar', amount: 8.4 }] });
+    await api(backend, 'POST', voidPath('ob-void'), { count: 1, reason: 'Falsch' });
+    expect(await kitchen()).toEqual(['ob-paid', 'ob-open']);
+    await api(backend, 'PATCH', '/api/v1/open-bons/ob-paid/work-status', { status: 'Done' });
+    expect(await kitchen()).toEqual(['ob-open']);
   });
 });
 

@@ -1,7 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { cartLines } from './cashdesk-steps';
 import { expect, signIn, test, type Backend } from './fixtures';
-import { playAt, todayAtSeedHour } from './play-at';
 
 const ORDERS = '/api/v1/workshop/orders';
 const isCall = (method: string, path: string) => (request: Request) => request.method() === method && new URL(request.url()).pathname === path;
@@ -34,8 +33,6 @@ test.describe('Workshop orders', () => {
   });
 
   test('the calendar marks a day with ten due orders as overbooked', async ({ page, backend }) => {
-    // "Heute" is the calendar day; the seeded due dates lie on the business day.
-    await playAt(page, backend, todayAtSeedHour(), ['workOrders']);
     await openWorkshop(page, backend);
     const calendarLoad = page.waitForRequest((request) => isCall('GET', ORDERS)(request) && new URL(request.url()).searchParams.get('limit') === '1000');
     await page.getByRole('button', { name: 'Kalender' }).click();

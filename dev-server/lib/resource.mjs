@@ -7,6 +7,8 @@
  * @property {readonly Name[]} [collections] keys of `state.data` that the seed fills and a reset brings back
  * @property {URL | Readonly<Record<Name, unknown>>} [seed] the folder's seed.json, or the object seed.mjs exports;
  *   it holds exactly the collections, by name
+ * @property {readonly Name[]} [byCalendarDay] collections whose records a screen shows by calendar day: their
+ *   seed dates move to the calendar day the fixture starts on, not to its business day (seed-dates.mjs)
  * @property {(api: import('./router.mjs').Router, control: import('./router.mjs').Router) => void} routes
  *   adds the REST routes to `api` and any test control under /__fixture/ to `control`
  */

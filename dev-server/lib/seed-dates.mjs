@@ -3,7 +3,9 @@
 // fixture moves every date in them to the day it starts on, so the demo looks the same on any day: a moment of
 // the seed day keeps its distance from the start (the day's takings, sessions and orders are minutes old, a
 // pick-up time lies ahead), but what lay before never falls before today's business day begins; every other
-// date keeps its time of day and its distance in days.
+// date keeps its time of day and its distance in days. Records a screen shows by calendar day (a day plan, a
+// calendar) move by whole days to the calendar day of the start instead, every date keeping its time of day:
+// between midnight and the start of the business day that is the day after the business day's.
 
 /** The business day the seeds are written on (local time). */
 export const SEED_DAY = '2026-03-06';
@@ -21,6 +23,7 @@ const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(\.\d{3})?(Z?
  * @typedef {object} SeedClock
  * @property {number} startedAt ms
  * @property {number} [newDayHour] takings before this hour count to the day before (6 when not set)
+ * @property {boolean} [byCalendarDay] the records are shown by calendar day: moved by whole calendar days
  */
 
 /** @param {number} n */
@@ -41,9 +44,11 @@ export const seedWrittenAt = () => localMoment(SEED_DAY, SEED_TIME.hours, SEED_T
 /** @param {SeedClock} clock */
 function frameOf(clock) {
   const newDayHour = Number.isInteger(clock.newDayHour) ? Number(clock.newDayHour) : DEFAULT_NEW_DAY_HOUR;
-  const today = localDay(new Date(clock.startedAt - newDayHour * HOUR_MS));
+  const byCalendarDay = clock.byCalendarDay === true;
+  const today = localDay(new Date(clock.startedAt - (byCalendarDay ? 0 : newDayHour) * HOUR_MS));
   return {
     startedAt: clock.startedAt,
+    byCalendarDay,
     today,
     dayShift: dayNumber(today) - dayNumber(SEED_DAY),
     todayStart: localMoment(today, newDayHour),
@@ -89,7 +94,7 @@ function moveWith(text, frame) {
   const utc = z === 'Z';
   const fields = /** @type {const} */ ([Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms ? Number(ms.slice(1)) : 0]);
   const moment = utc ? Date.UTC(...fields) : new Date(...fields).getTime();
-  if (moment >= frame.seedDayStart && moment < frame.seedDayStart + DAY_MS) {
+  if (!frame.byCalendarDay && moment >= frame.seedDayStart && moment < frame.seedDayStart + DAY_MS) {
     const moved = frame.startedAt + (moment - frame.seedNow);
     return formatMoment(new Date(moment < frame.seedNow ? Math.max(frame.todayStart, moved) : moved), utc, !!ms);
   }

@@ -78,6 +78,8 @@ export function readSeeds(resources, seededAt = Date.now()) {
     }
     const extra = Object.keys(content).filter((key) => !collections.includes(key));
     if (extra.length) throw new Error(`${where}: ${extra.join(', ')} not in the resource's collections`);
+    const strays = (resource.byCalendarDay ?? []).filter((name) => !collections.includes(name));
+    if (strays.length) throw new Error(`${where}: ${strays.join(', ')} shown by calendar day but not in the resource's collections`);
     for (const name of collections) {
       if (!Object.hasOwn(content, name)) throw new Error(`${where}: no seed for ${name}`);
       if (Object.hasOwn(seeds, name)) throw new Error(`${where}: ${name} is seeded by another resource too`);
@@ -86,7 +88,20 @@ export function readSeeds(resources, seededAt = Date.now()) {
   }
   // The business day begins at the seeded configuration's hour, as the receipts' business dates do.
   const newDayHour = /** @type {{ newDayHour?: number } | undefined} */ (seeds.operational)?.newDayHour;
-  return moveSeedDates(seeds, { startedAt: seededAt, newDayHour });
+  return moveSeeds(resources, seeds, { startedAt: seededAt, newDayHour });
+}
+
+/**
+ * Collections as their seeds write them, moved to the day of `clock.startedAt`: to its calendar day where a
+ * resource says its screens show them by calendar day, else to its business day.
+ * @param {readonly import('./resource.mjs').Resource[]} resources
+ * @param {Record<string, unknown>} seeds by collection name
+ * @param {import('./seed-dates.mjs').SeedClock} clock
+ * @returns {Record<string, unknown>}
+ */
+export function moveSeeds(resources, seeds, clock) {
+  const byCalendarDay = new Set(resources.flatMap((resource) => resource.byCalendarDay ?? []));
+  return Object.fromEntries(Object.entries(seeds).map(([name, seed]) => [name, moveSeedDates(seed, { ...clock, byCalendarDay: byCalendarDay.has(name) })]));
 }
 
 function freshAuthState() {

@@ -197,6 +197,8 @@ const bookingAction = (status, allowed, also) =>
 
 export default defineResource({
   collections: ['bookingPackages', 'bookingTableReservations', 'bookings', 'bookingConfig', 'bookingSecrets'],
+  // Reservations and bookings are listed by calendar day.
+  byCalendarDay: ['bookingTableReservations', 'bookings'],
   seed: new URL('./seed.json', import.meta.url),
   routes(api) {
     const base = '/api/v1/booking';

@@ -66,6 +66,26 @@ function turnover(state, receipts) {
   return { taxBreakdown, totalNet: total('netAmount'), totalTax: total('taxAmount'), totalGross: total('grossAmount'), ...takings(state, receipts) };
 }
 
+/**
+ * The cash of the day's settled sessions: floats, cash-book movements, what the drawers should hold and what
+ * was counted.
+ * @param {State} state
+ * @param {string} day
+ */
+function drawers(state, day) {
+  const sessions = listOf(state.data.exchanges).filter((ex) => String(ex.businessDate).slice(0, 10) === day);
+  const sum = (/** @type {string} */ field) => sessions.reduce((total, ex) => total + cents(ex[field] ?? 0), 0) / 100;
+  return {
+    cashStartBalance: sum('startingCash'),
+    totalSpendingIncome: sum('cashDeposits'),
+    totalSpendingExpense: sum('totalSpendingCashImpact'),
+    totalSpendingTransfer: sum('cashWithdrawals'),
+    cashEndBalance: sum('expectedCash'),
+    totalCashCounted: sum('actualCash'),
+    totalCashDifference: sum('cashDifference'),
+  };
+}
+
 /** "2026-12-29" as the server writes it in its texts: "29.12.2026". @param {string} day */
 const germanDay = (day) => day.split('-').reverse().join('.');
 /** @param {string | undefined} value @param {State} state */
@@ -123,17 +143,11 @@ function perform({ state, body, user }) {
     totalCard: figures.totalCardSales,
     totalOther: figures.totalOtherSales,
     totalTips: figures.totalTips,
-    totalDiscounts: 0,
+    totalDiscounts: receipts.reduce((total, receipt) => total + cents(receipt.discountTotal ?? 0), 0) / 100,
     totalNet: figures.totalNet,
     totalTax: figures.totalTax,
     totalGross: figures.totalGross,
-    cashStartBalance: 0,
-    totalSpendingIncome: 0,
-    totalSpendingExpense: 0,
-    totalSpendingTransfer: 0,
-    cashEndBalance: figures.totalCashSales,
-    totalCashCounted: figures.totalCashSales,
-    totalCashDifference: 0,
+    ...drawers(state, day),
     totalCashTips: 0,
   };
   dayClosesOf(state).push(dayClose);

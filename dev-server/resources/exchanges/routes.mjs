@@ -1,13 +1,13 @@
 // @ts-check
-// Cash-register sessions: opened with a float by one staff member, collecting that member's
-// receipts, settled by counting. Each write books once per Idempotency-Key; changes are announced
-// as "Exchange".
+// Cash-register sessions: opened with a float by one staff member (or by their first booking, without
+// one), collecting that member's receipts and cash-book entries, settled by counting. Each write books
+// once per Idempotency-Key; changes are announced as "Exchange".
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
-import { cents, currentBusinessDate, hex, nowIso, openExchangeOf, staffName } from '../receipts/ledger.mjs';
+import { cents, nowIso, openExchange, openExchangeOf } from '../receipts/ledger.mjs';
 import { withTotals } from './totals.mjs';
 
 /**
@@ -48,31 +48,7 @@ function open({ state, body, user }) {
   if (!isAmount(startingCash) || startingCash < 0) return validationFailed([{ field: 'startingCash', message: 'Anfangsbestand ist kein Betrag.' }]);
   const running = openExchangeOf(state, user?.id);
   if (running) return fail(400, 'EXCHANGE_ALREADY_OPEN', `Kasse ${exchangeNr(running.exchangeNumber)} ist noch offen.`);
-  const number = Math.max(0, ...exchangesOf(state).map((ex) => Number(ex.exchangeNumber) || 0)) + 1;
-  const exchange = {
-    id: `ex_${hex(6)}`,
-    exchangeNumber: number,
-    status: 'Open',
-    businessDate: currentBusinessDate(state),
-    openedAt: nowIso(state),
-    openedByUserId: user?.id ?? '',
-    openedByUserName: staffName(user),
-    personalId: user?.id ?? '',
-    personalName: staffName(user),
-    startingCash,
-    paymentMethodTotals: [],
-    totalCashSales: 0,
-    totalCardSales: 0,
-    totalOtherSales: 0,
-    totalTips: 0,
-    expectedCash: startingCash,
-    actualCash: null,
-    cashDifference: null,
-    transactionCount: 0,
-  };
-  exchangesOf(state).push(exchange);
-  state.notify('Exchange', exchange.id);
-  return ok(withTotals(state, exchange));
+  return ok(withTotals(state, openExchange(state, user, startingCash)));
 }
 
 /** Freezes the figures as of the settlement and records the count. @type {Handler} */

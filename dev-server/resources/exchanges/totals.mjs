@@ -1,5 +1,5 @@
 // @ts-check
-// What a session took and what its drawer should hold, summed from its receipts and the cash book.
+// What a session took and what its drawer should hold, summed from its receipts and its cash-book entries.
 import { listOf } from '../../lib/store.mjs';
 import { cents } from '../receipts/ledger.mjs';
 
@@ -54,8 +54,27 @@ export function takings(state, receipts) {
   };
 }
 
+/** Cash-book entries by `accountMode`: an expense, till to bank, bank to till; a transfer moves no cash. */
+const EXPENSE = 1;
+const TO_BANK = 2;
+const FROM_BANK = 3;
+
 /**
- * An open session with its figures as of now; a settled one keeps what it was settled with.
+ * What a session's cash-book entries took out of and put into its drawer.
+ * @param {State} state
+ * @param {string} exchangeId
+ */
+export function cashMovements(state, exchangeId) {
+  const sums = { [EXPENSE]: 0, [TO_BANK]: 0, [FROM_BANK]: 0 };
+  for (const entry of listOf(state.data.spendings)) {
+    if (entry.exchangeId === exchangeId && entry.accountMode in sums) sums[/** @type {1 | 2 | 3} */ (entry.accountMode)] += cents(entry.total);
+  }
+  return { spendingCashImpact: sums[EXPENSE], withdrawals: sums[TO_BANK], deposits: sums[FROM_BANK] };
+}
+
+/**
+ * An open session with its figures as of now: its receipts and cash-book entries on top of what its record
+ * holds; a settled one keeps what it was settled with.
  * @param {State} state
  * @param {Doc} exchange
  */
@@ -63,11 +82,17 @@ export function withTotals(state, exchange) {
   if (exchange.status !== 'Open') return exchange;
   const receipts = listOf(state.data.receipts).filter((receipt) => receipt.exchangeId === exchange.id);
   const figures = takings(state, receipts);
-  const expected =
-    cents(exchange.startingCash) +
-    cents(figures.totalCashSales) -
-    cents(exchange.totalSpendingCashImpact ?? 0) -
-    cents(exchange.cashWithdrawals ?? 0) +
-    cents(exchange.cashDeposits ?? 0);
-  return { ...exchange, ...figures, expectedCash: expected / 100 };
+  const moved = cashMovements(state, exchange.id);
+  const spendingCashImpact = cents(exchange.totalSpendingCashImpact ?? 0) + moved.spendingCashImpact;
+  const withdrawals = cents(exchange.cashWithdrawals ?? 0) + moved.withdrawals;
+  const deposits = cents(exchange.cashDeposits ?? 0) + moved.deposits;
+  const expected = cents(exchange.startingCash) + cents(figures.totalCashSales) - spendingCashImpact - withdrawals + deposits;
+  return {
+    ...exchange,
+    ...figures,
+    totalSpendingCashImpact: spendingCashImpact / 100,
+    cashWithdrawals: withdrawals / 100,
+    cashDeposits: deposits / 100,
+    expectedCash: expected / 100,
+  };
 }

@@ -301,6 +301,8 @@ export default defineResource({
     'hotelRoomBlocks',
     'hotelConfig',
   ],
+  // The front desk, the plan and the housekeeping list show the stays of a calendar day.
+  byCalendarDay: ['hotelRatePlans', 'hotelReservations', 'hotelFolios', 'hotelRegistrationForms', 'hotelHousekeepingTasks', 'hotelRoomBlocks'],
   seed: new URL('./seed.json', import.meta.url),
   routes(api) {
     const base = '/api/v1/hotel';

@@ -142,11 +142,9 @@ function listBons({ state, query }) {
   );
 }
 
-/** @type {Handler} */
+/** What was sent stays with the kitchen until it is done there, paid or not. @type {Handler} */
 function listKitchen({ state, query }) {
-  return ok(
-    bons.all(state).filter((bon) => !bon.isVoided && !bon.isPaid && bon.workStatus !== 'Done' && (!query.workplaceId || !bon.workplaceId || bon.workplaceId === query.workplaceId)),
-  );
+  return ok(bons.all(state).filter((bon) => !bon.isVoided && bon.workStatus !== 'Done' && (!query.workplaceId || !bon.workplaceId || bon.workplaceId === query.workplaceId)));
 }
 
 /** @type {Handler} */

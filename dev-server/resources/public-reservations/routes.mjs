@@ -171,6 +171,7 @@ function cancel({ state, query }) {
 
 export default defineResource({
   collections: ['reservationSettings', 'publicReservations'],
+  byCalendarDay: ['publicReservations'],
   seed: new URL('./seed.json', import.meta.url),
   routes(api) {
     const guest = { public: true };

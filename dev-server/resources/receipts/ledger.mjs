@@ -125,6 +125,53 @@ export const staffName = (user) => String(user?.name ?? user?.username ?? '');
 export const openExchangeOf = (state, userId) => listOf(state.data.exchanges).find((ex) => ex.status === 'Open' && ex.personalId === userId) ?? null;
 
 /**
+ * Opens a session for a user on the running business day and announces it.
+ * @param {State} state
+ * @param {User | null} user
+ * @param {number} startingCash
+ * @returns {Doc}
+ */
+export function openExchange(state, user, startingCash) {
+  const exchanges = (state.data.exchanges ??= []);
+  const exchange = {
+    id: `ex_${hex(6)}`,
+    exchangeNumber: Math.max(0, ...listOf(exchanges).map((ex) => Number(ex.exchangeNumber) || 0)) + 1,
+    status: 'Open',
+    businessDate: currentBusinessDate(state),
+    openedAt: nowIso(state),
+    openedByUserId: user?.id ?? '',
+    openedByUserName: staffName(user),
+    personalId: user?.id ?? '',
+    personalName: staffName(user),
+    startingCash,
+    paymentMethodTotals: [],
+    totalCashSales: 0,
+    totalCardSales: 0,
+    totalOtherSales: 0,
+    totalTips: 0,
+    expectedCash: startingCash,
+    actualCash: null,
+    cashDifference: null,
+    transactionCount: 0,
+  };
+  exchanges.push(exchange);
+  state.notify('Exchange', exchange.id);
+  return exchange;
+}
+
+/**
+ * The session a user's booking counts to: their open one, else one opened for them without a float, so no
+ * sale, void or cash movement is left outside the books of a register.
+ * @param {State} state
+ * @param {User | null} user
+ * @returns {Doc | null} none for a booking without a user
+ */
+export function sessionFor(state, user) {
+  if (!user?.id) return null;
+  return openExchangeOf(state, user.id) ?? openExchange(state, user, 0);
+}
+
+/**
  * Books a receipt with a new number, id, key and signature, and announces it unless told not to.
  * @param {State} state
  * @param {Record<string, any>} fields what the receipt holds besides its identity
@@ -149,7 +196,7 @@ export function bookReceipt(state, fields, user, { announce = true } = {}) {
     discountTotal: 0,
     tipAmount: 0,
     changeGiven: 0,
-    exchangeId: openExchangeOf(state, user?.id)?.id ?? null,
+    exchangeId: sessionFor(state, user)?.id ?? null,
     ...signature(state),
     secKey: hex(12),
     ...fields,

@@ -221,6 +221,8 @@ const answerReminder =
 
 export default defineResource({
   collections: ['tableReservations'],
+  // The day plan shows a calendar day.
+  byCalendarDay: ['tableReservations'],
   seed: new URL('./seed.json', import.meta.url),
   routes(api) {
     api.get('/api/v1/reservations', list);

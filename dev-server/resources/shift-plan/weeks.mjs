@@ -1,11 +1,14 @@
 // @ts-check
 // The operations on a whole week: copy, publish, the automatic plan, the check, the day figures, read
 // receipts, the printed plan, and the hours report with its payroll export. The figures are simple stand-ins
-// for the server's: hours times the staff member's wage, a fixed average revenue per weekday.
+// for the server's: hours times the staff member's wage, a fixed average revenue per weekday; only today's
+// revenue is the day's takings, as the day close and the dashboard count them.
 import { fail, ok } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { pdfDocument } from '../receipts/documents.mjs';
+import { currentBusinessDate } from '../receipts/ledger.mjs';
+import { receiptsOfDay, revenueOfDay } from '../reports/day-figures.mjs';
 import { DATE, addDays, daysOf, nightHours, shiftHours, weekdayOf } from './week.mjs';
 
 /**
@@ -20,6 +23,9 @@ const WAGE_FALLBACK = 13.5;
 /** Average revenue by weekday, Monday first, on which the labour-cost quote is based. */
 const AVG_REVENUE = [900, 950, 1000, 1100, 1800, 2400, 1500];
 const QUOTE_LIMIT = 35;
+/** Today's labour as a stand-in; the revenue set against it is the running business day's takings. */
+const TODAY_LABOR_COST = 310.25;
+const TODAY_LABOR_HOURS = 18;
 
 const badWeek = () => fail(400, 'VALIDATION_FAILED', '"weekStart" als JJJJ-MM-TT angeben.');
 const badRange = () => fail(400, 'VALIDATION_FAILED', '"from" und "to" als JJJJ-MM-TT angeben.');
@@ -144,15 +150,14 @@ function liveProductivity({ state }) {
     if (stamp.type === 0) clockedIn.add(stamp.userId);
     if (stamp.type === 3) clockedIn.delete(stamp.userId);
   }
-  const todayRevenue = 1240.5;
-  const todayLaborCost = 310.25;
+  const todayRevenue = revenueOfDay(state, receiptsOfDay(state, currentBusinessDate(state))).totalGross;
   return ok({
     todayRevenue,
-    todayLaborCost,
-    laborCostPercent: (todayLaborCost / todayRevenue) * 100,
+    todayLaborCost: TODAY_LABOR_COST,
+    laborCostPercent: todayRevenue > 0 ? (TODAY_LABOR_COST / todayRevenue) * 100 : 0,
     incompleteCost: false,
     clockedInCount: clockedIn.size,
-    revenuePerLaborHour: 68.9,
+    revenuePerLaborHour: Math.round((todayRevenue / TODAY_LABOR_HOURS) * 100) / 100,
   });
 }
 

@@ -1,6 +1,7 @@
 // @ts-check
 // Cash-book entries that are no sale (expenses, till to bank, bank to till, transfers) with their
-// attachments. The server fills total, staff and signature; a closed entry can no longer change.
+// attachments. The server fills total, staff, signature and the booking member's session; a closed entry
+// can no longer change.
 // Each write books once per Idempotency-Key.
 import { createCrud } from '../../lib/crud.mjs';
 import { fail, ok } from '../../lib/envelope.mjs';
@@ -8,7 +9,7 @@ import { queryFlag } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { expenseCategoryName } from '../banking/routes.mjs';
-import { cents, hex, staffName } from '../receipts/ledger.mjs';
+import { cents, hex, sessionFor, staffName } from '../receipts/ledger.mjs';
 import { addAttachment, attachmentFile, removeAttachment } from './attachments.mjs';
 
 /**
@@ -54,10 +55,14 @@ const spendings = createCrud({
   },
   apply(item, body, { state }) {
     for (const [field, value] of Object.entries(body)) {
-      if (!['id', 'version', 'total', 'isClosed', 'docs', 'personalName', 'expenseCategoryName'].includes(field)) item[field] = value;
+      if (!['id', 'version', 'total', 'isClosed', 'docs', 'personalName', 'expenseCategoryName', 'exchangeId'].includes(field)) item[field] = value;
     }
     if ('expenseCategoryId' in body) item.expenseCategoryName = expenseCategoryName(state, item.expenseCategoryId) ?? item.expenseCategoryName;
     item.total = AMOUNTS.reduce((sum, field) => sum + cents(item[field]), 0) / 100;
+  },
+  // The entry counts to the drawer of whoever books it.
+  created(item, { state, user }) {
+    item.exchangeId = sessionFor(state, user)?.id ?? null;
   },
   filter: (item, query) =>
     (!query.dateFrom || String(item.receiptDate).slice(0, 10) >= query.dateFrom) &&

@@ -205,6 +205,8 @@ function printLabel({ state, params }) {
 
 export default defineResource({
   collections: ['workOrders'],
+  // The calendar and the due dates count by calendar day.
+  byCalendarDay: ['workOrders'],
   seed: new URL('./seed.json', import.meta.url),
   routes(api) {
     api.get('/api/v1/workshop/orders', listOrders);

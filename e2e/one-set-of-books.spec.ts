@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+import { DIRECT_SALE, cartLines, openCashDesk, payCash, useSettings } from './cashdesk-steps';
+import { toast, confirmDialog } from './day-close-steps';
+import { expect, test } from './fixtures';
+import { playAt, todayAtSeedHour } from './play-at';
+import { TABLE_PAYMENT } from './table-steps';
+
+// Sales made at the cash desk and at a table by a member whose seeded register is already settled reach a
+// register of their own: the receipts, the dashboard, the sessions, the day close and the shift plan then
+// tell the same figures. The seeded day holds 26,10 € (21,10 € of it cash) in two registers with 400,00 €
+// of floats, 200,00 € taken to the bank and 11,90 € spent in cash.
+
+const payDialog = (page: Page) => page.locator('tovra-pay-dialog');
+const receiptRow = (page: Page, receiptNumber: number) => page.locator(`[data-row="receipt"][data-receipt-nr="R${String(receiptNumber).padStart(6, '0')}"]`);
+const dayTotal = (page: Page, label: string) =>
+  page
+    .locator('.day-totals .row')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .locator('span')
+    .last();
+
+async function booked(page: Page, path: string, pay: () => Promise<void>): Promise<number> {
+  const answer = page.waitForResponse((response) => response.request().method() === 'POST' && new URL(response.url()).pathname === path);
+  await pay();
+  const body = (await (await answer).json()) as { success: boolean; data: { receipt: { receiptNumber: number } } };
+  expect(body.success).toBe(true);
+  return body.data.receipt.receiptNumber;
+}
+
+test('a cash sale, a card sale and a table paid by a member whose register was settled show with the same figures on every screen', async ({ page, backend }) => {
+  await playAt(page, backend, todayAtSeedHour(), ['receipts', 'exchanges', 'spendings', 'openBons', 'dayCloses']);
+  await useSettings(page, { paymentTerminalId: 'term-theke' });
+  await backend.zvtNext({ outcome: 'approved' });
+  await openCashDesk(page, backend);
+
+  // 2 × Espresso in cash, a tea by card, then table 2 (Pils and Espresso) in cash: 18,80 €, 15,60 € of it cash.
+  await page.locator('[data-article="a-espresso"]').click();
+  await page.locator('[data-article="a-espresso"]').click();
+  const cashSale = await booked(page, DIRECT_SALE, () => payCash(page).click());
+  await expect(cartLines(page)).toHaveCount(0);
+  await page.locator('[data-article="a-tee"]').click();
+  const cardSale = await booked(page, DIRECT_SALE, async () => {
+    await page.getByRole('button', { name: 'Bezahlen — weitere Optionen' }).click();
+    await payDialog(page).getByRole('button', { name: 'EC-Karte' }).click();
+    await payDialog(page).locator('.footer__confirm').click();
+  });
+  await expect(cartLines(page)).toHaveCount(0, { timeout: 10_000 });
+  await page.goto('/pos/tables/t-2');
+  await page.locator('[data-action="select-all"]').click();
+  const tableSale = await booked(page, TABLE_PAYMENT, async () => {
+    await page.locator('[data-action="pay"]').click();
+    await payDialog(page).locator('tovra-pay-keypad [data-key="exact"]').click();
+    await payDialog(page).locator('.footer__confirm').click();
+  });
+
+  await page.goto('/pos/receipts');
+  await expect(receiptRow(page, cashSale)).toContainText('Bar');
+  await expect(receiptRow(page, cashSale)).toContainText('4,80');
+  await expect(receiptRow(page, cardSale)).toContainText('EC-Karte');
+  await expect(receiptRow(page, cardSale)).toContainText('3,20');
+  await expect(receiptRow(page, tableSale)).toContainText('Tisch 2');
+  await expect(receiptRow(page, tableSale)).toContainText('10,80');
+  await expect(page.locator('[data-row="receipt"]')).toHaveCount(8);
+
+  await page.goto('/admin');
+  await expect(page.locator('[data-kpi="revenue"] .kpi__value')).toHaveText('44,90 €');
+  await expect(page.locator('[data-kpi="receipts"] .kpi__value')).toHaveText('7');
+  await expect(page.locator('[data-kpi="exchanges"] .kpi__value')).toHaveText('3');
+
+  await page.goto('/pos/day-close');
+  await expect(page.getByRole('heading', { name: 'Offene Kassen (2)' })).toBeVisible();
+  const own = page.locator('[data-exchange="43"]');
+  await expect(own).toContainText('Anna Admin');
+  await expect(own.locator('.methods li')).toHaveText(['Bar: 15,60', 'EC-Karte: 3,20']);
+  await expect(own.locator('.turnover')).toHaveText('18,80');
+  await expect(dayTotal(page, 'Umsatz:')).toHaveText('44,90');
+  await expect(dayTotal(page, 'Vortag (Anfangsbestand):')).toHaveText('400,00');
+  await expect(dayTotal(page, '+ Bar-Umsatz:')).toHaveText('31,40');
+  await expect(dayTotal(page, 'Bargeld Soll:')).toHaveText('219,50');
+  await page.screenshot({ path: test.info().outputPath('one-set-of-books-day-close.png'), fullPage: true });
+
+  // Both registers are settled as counted, then the day is closed.
+  for (const [number, name] of [
+    [43, 'Anna Admin'],
+    [42, 'Klaus Kasse'],
+  ] as const) {
+    await page.locator(`[data-exchange="${number}"]`).getByRole('button', { name: 'Abrechnen' }).click();
+    const dialog = page.getByRole('dialog', { name: `Kassen Abschluss - ${name}` });
+    await expect(dialog.getByText('Kasse stimmt')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Abschließen' }).click();
+    await expect(toast(page, `Kasse E0000${number} abgeschlossen`)).toBeVisible();
+  }
+  await expect(page.getByRole('heading', { name: 'Abgerechnete Kassen (3)' })).toBeVisible();
+  await expect(dayTotal(page, 'Umsatz:')).toHaveText('44,90');
+  await expect(dayTotal(page, 'Bargeld Soll:')).toHaveText('219,50');
+  await page
+    .locator('.page-footer')
+    .getByRole('button', { name: /^Tagesabschluss/ })
+    .click();
+  await confirmDialog(page).getByRole('button', { name: 'Durchführen' }).click();
+  await expect(toast(page, 'Tagesabschluss erfolgreich durchgeführt')).toBeVisible();
+
+  await page.goto('/admin/kassenbuch');
+  await page.getByRole('tab', { name: 'Tagesabschluss', exact: true }).click();
+  await page.locator('tr[data-dayclose]').filter({ hasText: 'Z000008' }).click();
+  const totals = page.locator('[data-part="dayclose-totals"] .kv');
+  await expect(totals.filter({ hasText: 'Brutto' })).toContainText('44,90 €');
+  await expect(totals.filter({ hasText: 'Bar' })).toContainText('31,40 €');
+  await expect(totals.filter({ hasText: 'Karte' })).toContainText('13,50 €');
+  await expect(page.locator('[data-part="cash-lines"] .kv')).toHaveText([
+    'Anfangsbestand400,00 €',
+    'Barumsatz+ 31,40 €',
+    'Barausgaben− 11,90 €',
+    'Kasse→Bank− 200,00 €',
+    'Soll-Endbestand219,50 €',
+    'Gezählt219,50 €',
+    'Kassendifferenz0,00 €',
+  ]);
+
+  await page.goto('/admin/shift-plan');
+  await expect(page.locator('.live-bar')).toContainText('Umsatz 44,90 €');
+});
