@@ -2,6 +2,7 @@ import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, type Type } from '@angular/core';
 import type { ApiResponse } from '@core/api';
 import { ErrorDialogService } from '@core/dialogs';
+import { latestRequest, type LatestRequest } from '@core/latest-request';
 import { writeGuards } from '@core/write-guard';
 import { TICKET_STATUSES, TicketService, type Ticket, type TicketCapacity, type TicketConfig, type TicketStats, type TicketStatus } from '@domain/tickets';
 import { I18nService, TranslatePipe } from '@i18n/index';
@@ -59,6 +60,8 @@ export class TicketsComponent {
   private alive = true;
   /** Searches are not cancelled; only the answer of the latest one is shown. */
   private search = 0;
+  /** A newer date drops the capacity of an older one still on its way. */
+  private readonly capacityLoad = latestRequest();
 
   protected readonly tabs: readonly TabBarEntry<TicketTab>[] = TICKET_TABS.map((id) => ({ id, label: `admin.people.tickets.tab.${id}`, icon: TAB_ICONS[id] }));
   protected readonly statuses = TICKET_STATUSES;
@@ -134,7 +137,7 @@ export class TicketsComponent {
   }
 
   loadCapacity(): void {
-    this.take(this.ticketService.getCapacity(this.capacityDate()), (list) => this.capacities.set(list));
+    this.take(this.ticketService.getCapacity(this.capacityDate()), (list) => this.capacities.set(list), this.capacityLoad);
   }
 
   loadStats(): void {
@@ -159,14 +162,16 @@ export class TicketsComponent {
     );
   }
 
-  /** A failed load keeps what is shown; the interceptor chain reports transport failures. */
-  private take<T>(request: Observable<ApiResponse<T>>, apply: (data: T) => void): void {
-    request.subscribe({
-      next: (answer) => {
+  /** A failed load keeps what is shown; the interceptor chain reports transport failures. A slot drops the older load of the same list. */
+  private take<T>(request: Observable<ApiResponse<T>>, apply: (data: T) => void, slot?: LatestRequest): void {
+    const observer = {
+      next: (answer: ApiResponse<T>) => {
         if (this.alive && answer.success && answer.data !== undefined && answer.data !== null) apply(answer.data);
       },
       error: () => undefined,
-    });
+    };
+    if (slot) slot.run(request, observer);
+    else request.subscribe(observer);
   }
 }
 

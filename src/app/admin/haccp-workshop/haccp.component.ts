@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ConfirmDialogService } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { DirtyTracker, UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
 import { writeGuards } from '@core/write-guard';
 import {
@@ -54,6 +55,8 @@ export class HaccpComponent {
   private readonly tabParam = queryParamSignal<string>('tab', 'summary');
   private readonly templateParam = queryParamSignal('tpl');
   private readonly logParam = queryParamSignal('log');
+  /** A newer filter drops the protocols of an older one still on its way. */
+  private readonly logsLoad = latestRequest();
 
   protected readonly tabs = HACCP_TABS;
   protected readonly activeTab = computed<HaccpTab>(() => {
@@ -138,22 +141,21 @@ export class HaccpComponent {
   protected loadLogs(): void {
     this.loadingLogs.set(true);
     const status = this.logFilterStatus();
-    this.haccp
-      .getLogs({
-        templateId: this.logFilterTemplate() || undefined,
-        status: status === '' ? undefined : Number(status),
-        dateFrom: this.logFilterFrom() || undefined,
-        dateTo: this.logFilterTo() || undefined,
-      })
-      .subscribe({
-        next: (answer) => {
-          this.loadingLogs.set(false);
-          if (!answer.data) return;
-          this.logs.set(answer.data);
-          void this.syncFromUrl(this.templateParam.value(), this.logParam.value());
-        },
-        error: () => this.loadingLogs.set(false),
-      });
+    const request = this.haccp.getLogs({
+      templateId: this.logFilterTemplate() || undefined,
+      status: status === '' ? undefined : Number(status),
+      dateFrom: this.logFilterFrom() || undefined,
+      dateTo: this.logFilterTo() || undefined,
+    });
+    this.logsLoad.run(request, {
+      next: (answer) => {
+        this.loadingLogs.set(false);
+        if (!answer.data) return;
+        this.logs.set(answer.data);
+        void this.syncFromUrl(this.templateParam.value(), this.logParam.value());
+      },
+      error: () => this.loadingLogs.set(false),
+    });
   }
 
   /** Lets the browser's back and forward buttons move between list, editor and protocol. */
