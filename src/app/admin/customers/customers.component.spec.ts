@@ -221,9 +221,7 @@ describe('CustomersComponent', () => {
       const { click, confirm, customers, notifications, form, location } = await setUp('/admin/customers?id=c2');
       await click('tovra-record-detail .nav-bar [data-action="delete"]');
       // The frame asks nothing of its own: one question, one delete.
-      expect(confirm.confirm.mock.calls).toEqual([
-        [expect.objectContaining({ title: 'admin.people.customers.confirmDelete.title', danger: true, confirmText: 'common.delete' })],
-      ]);
+      expect(confirm.confirm.mock.calls).toEqual([[expect.objectContaining({ title: 'admin.people.customers.confirmDelete.title', danger: true, confirmText: 'common.delete' })]]);
       expect(customers.delete.mock.calls).toEqual([['c2']]);
       expect(notifications.success).toHaveBeenCalledWith('Kunde gelöscht');
       expect(form.isOpen()).toBe(false);

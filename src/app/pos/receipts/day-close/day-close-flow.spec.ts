@@ -176,7 +176,12 @@ describe('a past open day', () => {
   });
 
   it.each([
-    { name: 'without open registers asks only the day close question and closes', sessions: () => [makeExchange({ id: 'pc', exchangeNumber: 41, businessDate: PAST, status: 'Closed' })], answer: 'confirm' as const, performed: 1 },
+    {
+      name: 'without open registers asks only the day close question and closes',
+      sessions: () => [makeExchange({ id: 'pc', exchangeNumber: 41, businessDate: PAST, status: 'Closed' })],
+      answer: 'confirm' as const,
+      performed: 1,
+    },
     { name: 'cancelled, settles nothing and closes nothing', sessions: pastOpen, answer: 'cancel' as const, performed: 0 },
   ])('$name', async ({ sessions, answer, performed }) => {
     const { state, flow, confirms, closes, performs } = setUp({ sessions: sessions(), openDays: [PAST], confirmAnswer: answer });
