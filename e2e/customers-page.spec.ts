@@ -230,21 +230,22 @@ test.describe('Customers page', () => {
     expect((await again).postDataJSON()).toMatchObject({ name: 'Ehemalige', description: 'Früher Stamm', isActive: false });
   });
 
-  test('deletes the open customer after both questions', async ({ page, backend }) => {
+  test('deletes the open customer after its one question', async ({ page, backend }) => {
     await seed(backend);
     await openPage(page, backend, '?id=c2');
     await expect(navTitle(page)).toHaveText('Ben Sommer');
 
     await page.locator('tovra-record-detail .nav-bar [data-action="delete"]').click();
-    await page.getByRole('dialog', { name: 'Löschen' }).getByRole('button', { name: 'Löschen' }).click();
     const question = page.getByRole('dialog', { name: 'Kunde löschen?' });
     await expect(question).toContainText('"Ben Sommer" wirklich löschen?');
+    await expect(page.getByRole('dialog')).toHaveCount(1);
     const deleted = page.waitForRequest(isCall('DELETE', `${CUSTOMERS}/c2`));
     const reloaded = page.waitForRequest(isCall('GET', CUSTOMERS));
     await question.getByRole('button', { name: 'Löschen' }).click();
     await deleted;
     await reloaded;
     await expect(toast(page, 'Kunde gelöscht')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(rows(page)).toHaveText([/Anna Berg/, /Clara Winter/]);
   });
 

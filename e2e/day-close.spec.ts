@@ -174,7 +174,7 @@ test.describe('Day close page', () => {
     ];
     const todays = () => exchangeRecord({ id: 'ex-45', exchangeNumber: 45, businessDate: businessDay() });
 
-    test('settles its registers counted as expected, settles the cards, closes that day and leaves today running', async ({ page, backend }) => {
+    test('asks once, then settles its registers counted as expected, settles the cards, closes that day and leaves today running', async ({ page, backend }) => {
       await seedDay(backend, {
         exchanges: [...pastSessions, todays()],
         discoGuests: [
@@ -193,12 +193,16 @@ test.describe('Day close page', () => {
       await page.screenshot({ path: test.info().outputPath('day-close-past.png') });
 
       await banner.click();
-      await expect(confirmDialog(page)).toContainText('Tagesabschluss für Donnerstag, 06. März 2025 durchführen?');
-      await expect(confirmDialog(page)).toContainText('2 offene Kasse(n) werden dabei automatisch abgerechnet');
-      await confirmDialog(page).getByRole('button', { name: 'Weiter' }).click();
-
+      // One question for the whole close: the registers, the cards and the day.
       await expect(confirmDialog(page)).toContainText('Tagesabschluss für Donnerstag, 06. März 2025 durchführen? Dieser Vorgang kann nicht rückgängig gemacht werden.');
       await expect(confirmDialog(page)).toContainText('⚠ Es sind noch 3 Disco-Karte(n) offen (davon 1 Personal). Sie werden beim Abschluss automatisch abgerechnet');
+      await expect(confirmDialog(page)).toContainText('2 offene Kasse(n) werden dabei automatisch abgerechnet');
+      expect(await backend.requests({ method: 'POST', path: '/api/v1/exchanges/' })).toEqual([]);
+
+      const performed = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === DAY_CLOSE);
+      // Two clicks in one gesture: the second finds no question left to dismiss.
+      await confirmDialog(page).getByRole('button', { name: 'Durchführen' }).dblclick();
+      expect((await performed).postDataJSON()).toEqual({ businessDate: past });
       const closes = await backend.requests({ method: 'POST', path: '/api/v1/exchanges/' });
       expect(closes.map((request) => [request.path, request.body])).toEqual([
         [
@@ -210,11 +214,8 @@ test.describe('Day close page', () => {
           { actualCash: 100, paymentVolumes: [{ method: 'Bar', expectedAmount: 100, actualAmount: 100 }], notes: 'Automatisch abgerechnet beim Tagesabschluss (Ist = Soll)' },
         ],
       ]);
-
-      const performed = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === DAY_CLOSE);
-      await confirmDialog(page).getByRole('button', { name: 'Durchführen' }).click();
-      expect((await performed).postDataJSON()).toEqual({ businessDate: past });
       await expect(toast(page, 'Tagesabschluss für Donnerstag, 06. März 2025 erfolgreich durchgeführt')).toBeVisible();
+      expect(await backend.requests({ method: 'POST', path: DAY_CLOSE })).toHaveLength(1);
       await expect(toast(page, '3 Disco-Karte(n) abgeschlossen, 1 storniert (12,00 € nicht abrechenbar), 1 über Kundenkonto')).toBeVisible();
       await expect(page.getByRole('button', { name: /Offener Tagesabschluss/ })).toHaveCount(0);
       await expect(page.locator('[data-exchange="45"]')).toBeVisible();
@@ -234,7 +235,7 @@ test.describe('Day close page', () => {
       await backend.faults({ method: 'POST', path: closePath('ex-44'), status: 409, body: { success: false, errorCode: 'LOCKED', errorMessage: 'Kasse ist gesperrt.' }, times: 1 });
       await openPage(page, backend);
       await page.getByRole('button', { name: /Offener Tagesabschluss vom/ }).click();
-      await confirmDialog(page).getByRole('button', { name: 'Weiter' }).click();
+      await confirmDialog(page).getByRole('button', { name: 'Durchführen' }).click();
 
       await expect(toast(page, 'Kasse E000044 konnte nicht abgerechnet werden: Kasse ist gesperrt.')).toBeVisible();
       await expect(page.getByRole('heading', { name: 'Offene Kassen (1)' })).toBeVisible();

@@ -58,7 +58,7 @@ test.describe('tax-adviser firms', () => {
     await expect(page.getByText('Keine offenen Anfragen')).toBeVisible();
   });
 
-  test('opens the firm named in the address once the list has loaded, and deletes it after two questions', async ({ page }) => {
+  test('opens the firm named in the address once the list has loaded, and deletes it after its one question', async ({ page }) => {
     await page.goto('/admin/partners?id=stb-2');
     await expect(page.locator('[data-field="companyName"]')).toHaveValue('Steuerbüro Kaya');
     await expect(page.getByRole('button', { name: 'Einladung senden' })).toBeVisible();
@@ -66,12 +66,9 @@ test.describe('tax-adviser firms', () => {
       .locator('tovra-record-detail .nav-bar')
       .getByRole('button', { name: /Löschen/ })
       .click();
-    await page
-      .getByRole('dialog')
-      .getByRole('button', { name: /Löschen/ })
-      .click();
     const question = page.getByRole('dialog').filter({ hasText: 'Kanzlei löschen' });
     await expect(question).toContainText('Kanzlei "Steuerbüro Kaya" wirklich löschen?');
+    await expect(page.getByRole('dialog')).toHaveCount(1);
     const deleted = page.waitForRequest((req) => req.method() === 'DELETE' && req.url().endsWith('/api/v1/partners/stb-2'));
     await question.getByRole('button', { name: 'Löschen' }).click();
     await deleted;

@@ -217,14 +217,12 @@ describe('CustomersComponent', () => {
   });
 
   describe('delete', () => {
-    it('closes the form and loads the list again once deleted', async () => {
+    it('asks its own question once, then deletes, closes the form and loads the list again', async () => {
       const { click, confirm, customers, notifications, form, location } = await setUp('/admin/customers?id=c2');
-      confirm.confirm.mockResolvedValueOnce('confirm');
       await click('tovra-record-detail .nav-bar [data-action="delete"]');
-      expect(confirm.confirm).toHaveBeenLastCalledWith(
-        expect.objectContaining({ title: 'admin.people.customers.confirmDelete.title', danger: true, confirmText: 'common.delete' }),
-      );
-      expect(customers.delete).toHaveBeenCalledWith('c2');
+      // The frame asks nothing of its own: one question, one delete.
+      expect(confirm.confirm.mock.calls).toEqual([[expect.objectContaining({ title: 'admin.people.customers.confirmDelete.title', danger: true, confirmText: 'common.delete' })]]);
+      expect(customers.delete.mock.calls).toEqual([['c2']]);
       expect(notifications.success).toHaveBeenCalledWith('Kunde gelöscht');
       expect(form.isOpen()).toBe(false);
       expect(customers.getAll).toHaveBeenCalledTimes(2);

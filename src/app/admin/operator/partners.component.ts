@@ -7,7 +7,7 @@ import { writeGuard, writeGuards } from '@core/write-guard';
 import { PartnerService, type Partner, type PartnerLinkRequest } from '@domain/partners';
 import { RecordDetailComponent } from '@shared/ui';
 import { newRecordId, queryParamSignal } from '@shared/url-state';
-import type { Observable } from 'rxjs';
+import { finalize, type Observable } from 'rxjs';
 import { PARTNER_DIRECTORY_SITE, blankPartner, emptyForm as blankForm, formatPartnerDate, partnerToForm as formOf, saveBodyOf, type PartnerForm } from './partners-form';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
@@ -170,20 +170,23 @@ export class PartnersComponent {
       danger: true,
     });
     if (answer !== 'confirm') return;
-    this.partnersApi
-      .delete(partner.id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (result) => {
-          if (!result.success) {
-            void this.errors.showApiError('Kanzlei konnte nicht gelöscht werden', result);
-            return;
-          }
-          this.partners.update((list) => list.filter((p) => p.id !== partner.id));
-          this.closeDetail();
-        },
-        error: (failure: unknown) => void this.errors.showHttpError(failure),
-      });
+    // Held until the answer, so that a tap meanwhile neither asks again nor deletes twice.
+    await new Promise<void>((done) =>
+      this.partnersApi
+        .delete(partner.id)
+        .pipe(takeUntilDestroyed(this.destroyRef), finalize(done))
+        .subscribe({
+          next: (result) => {
+            if (!result.success) {
+              void this.errors.showApiError('Kanzlei konnte nicht gelöscht werden', result);
+              return;
+            }
+            this.partners.update((list) => list.filter((p) => p.id !== partner.id));
+            this.closeDetail();
+          },
+          error: (failure: unknown) => void this.errors.showHttpError(failure),
+        }),
+    );
   }
 
   invite(): void {

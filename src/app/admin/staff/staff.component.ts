@@ -5,6 +5,7 @@ import { ConfigService } from '@core/config';
 import { ConfirmDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { registerUnsavedGuard, UnsavedChangesService } from '@core/unsaved';
+import { writeGuards } from '@core/write-guard';
 import { DiscoService, type DiscoPersonalSession } from '@domain/disco';
 import { AnalyticsService, type StaffStat } from '@domain/analytics';
 import { StaffService, staffDisplayName, type StaffMember } from '@domain/staff';
@@ -42,6 +43,8 @@ export class StaffComponent {
   private readonly unsaved = inject(UnsavedChangesService);
   private readonly i18n = inject(I18nService);
   private readonly expert = inject(AdminModeService).expert;
+  /** Per member, from the question until the server's answer. */
+  private readonly deleting = writeGuards();
 
   private readonly tabUrl = queryParamSignal('tab');
   private readonly idUrl = queryParamSignal('id');
@@ -182,20 +185,22 @@ export class StaffComponent {
     if (next) void this.editor.openStaffForm(next);
   }
 
-  protected async confirmDeleteStaff(member: StaffMember): Promise<void> {
-    const answer = await this.confirmDialog.confirm({
-      title: this.i18n.t('admin.people.staff.confirmDelete.title'),
-      message: this.i18n.t('admin.people.staff.confirmDelete.message', { name: staffDisplayName(member) }),
-      confirmText: this.i18n.t('common.delete'),
-      danger: true,
+  protected confirmDeleteStaff(member: StaffMember): Promise<void> {
+    return this.deleting.for(member.id).runAsync(async () => {
+      const answer = await this.confirmDialog.confirm({
+        title: this.i18n.t('admin.people.staff.confirmDelete.title'),
+        message: this.i18n.t('admin.people.staff.confirmDelete.message', { name: staffDisplayName(member) }),
+        confirmText: this.i18n.t('common.delete'),
+        danger: true,
+      });
+      if (answer === 'confirm') await this.deleteStaff(member.id);
     });
-    if (answer === 'confirm') await this.deleteStaff(member.id);
   }
 
   /** From the record bar, which has asked already. */
   protected async deleteEditing(): Promise<void> {
     const editing = this.editor.editing();
-    if (editing) await this.deleteStaff(editing.id);
+    if (editing) await this.deleting.for(editing.id).runAsync(() => this.deleteStaff(editing.id));
   }
 
   private async deleteStaff(id: string): Promise<void> {

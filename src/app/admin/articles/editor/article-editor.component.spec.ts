@@ -6,7 +6,7 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { WINDOW } from '@core/browser';
 import { DialogService } from '@core/dialogs';
 import { AdminModeService } from '@core/admin-mode';
-import { DialogHarness, GERMAN_COMMON_TEXTS, provideTranslations } from '@core/dialogs/testing';
+import { ConfirmDialogHarness, DialogHarness, GERMAN_COMMON_TEXTS, provideTranslations } from '@core/dialogs/testing';
 import { TOVRA_NATIVE } from '@core/native/tovra-native';
 import { NotificationService } from '@core/notifications';
 import { UnsavedChangesService } from '@core/unsaved';
@@ -158,6 +158,21 @@ describe('ArticleEditorComponent', () => {
     const dialog = DialogHarness.get();
     expect(dialog.title).toBe('Speichern fehlgeschlagen');
     expect(dialog.text).toContain('Artikel konnte nicht gespeichert werden.');
+  });
+
+  it('a delete of a changed article asks once: leaving afterwards asks nothing about the edits', async () => {
+    const { fixture, editor, one, load, press, toasts } = setUp({ inline: 'a-cola' });
+    await load();
+    editor.form().name = 'Cola Zero';
+    await press('delete');
+    ConfirmDialogHarness.get().confirm();
+    await settle(fixture);
+    one('DELETE', ARTICLE_URL).flush({ success: true, data: null });
+    await settle(fixture);
+    expect(toasts()).toContain('success: Artikel gelöscht');
+    expect(editor.hasUnsavedChanges()).toBe(false);
+    expect(await TestBed.inject(UnsavedChangesService).guard()).toBe(true);
+    expect(DialogHarness.openCount()).toBe(0);
   });
 
   it('an article that did not load is never written over, by the button or the leave question', async () => {

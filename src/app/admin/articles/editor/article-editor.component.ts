@@ -301,6 +301,8 @@ export class ArticleEditorComponent implements OnInit {
               return;
             }
             this.notifications.success(this.i18n.t('admin.articles.editor.deleted'));
+            // The article is gone: its edits have nothing left to be saved to, so leaving asks nothing more.
+            this.tracker.reset();
             if (this.inlineMode) this.closed.emit();
             else void this.router.navigateByUrl(LIST_ADDRESS);
           },

@@ -152,23 +152,44 @@ describe('the nightclub cards', () => {
 });
 
 describe('a past open day', () => {
-  it('settles its open registers counted as expected, then closes that day', async () => {
+  it('asks one question, then settles its open registers counted as expected and closes that day', async () => {
     const { state, flow, confirms, closes, performs, toasts } = setUp({ sessions: [...pastOpen(), todayOpen()], openDays: [PAST, TODAY] });
     await state.checkOpenDaysAndLoad();
     expect(state.canPerformDayClose()).toBe(false);
     expect(state.remainingOldDays()).toBe(1);
     await flow.closeHistoricDayWithOpenRegisters();
-    expect(confirms[0]).toMatchObject({ title: 'Tag abschließen', confirmLabel: 'Weiter', danger: true });
-    expect(confirms[0].message).toBe(
-      'Tagesabschluss für Donnerstag, 06. März 2025 durchführen?\n\n2 offene Kasse(n) werden dabei automatisch abgerechnet (Ist = Soll — der gezählte Bestand wird gleich dem erwarteten Bestand gesetzt).',
-    );
+    expect(confirms).toEqual([
+      {
+        title: 'Tagesabschluss',
+        message:
+          'Tagesabschluss für Donnerstag, 06. März 2025 durchführen? Dieser Vorgang kann nicht rückgängig gemacht werden.\n\n2 offene Kasse(n) werden dabei automatisch abgerechnet (Ist = Soll — der gezählte Bestand wird gleich dem erwarteten Bestand gesetzt).',
+        confirmLabel: 'Durchführen',
+        danger: true,
+      },
+    ]);
     expect(closes.map((c) => [c.id, c.request])).toEqual([
       ['p1', { actualCash: 100, paymentVolumes: [{ method: 'Bar', expectedAmount: 100, actualAmount: 100 }], notes: 'Automatisch abgerechnet beim Tagesabschluss (Ist = Soll)' }],
       ['p2', { actualCash: 0, paymentVolumes: [{ method: 'EC', expectedAmount: 5, actualAmount: 5 }], notes: 'Automatisch abgerechnet beim Tagesabschluss (Ist = Soll)' }],
     ]);
-    expect(confirms[1].message).toBe('Tagesabschluss für Donnerstag, 06. März 2025 durchführen? Dieser Vorgang kann nicht rückgängig gemacht werden.');
     expect(performs.map((p) => p.body)).toEqual([{ businessDate: PAST }]);
     expect(toasts).toEqual(['ok Tagesabschluss für Donnerstag, 06. März 2025 erfolgreich durchgeführt']);
+  });
+
+  it.each([
+    {
+      name: 'without open registers asks only the day close question and closes',
+      sessions: () => [makeExchange({ id: 'pc', exchangeNumber: 41, businessDate: PAST, status: 'Closed' })],
+      answer: 'confirm' as const,
+      performed: 1,
+    },
+    { name: 'cancelled, settles nothing and closes nothing', sessions: pastOpen, answer: 'cancel' as const, performed: 0 },
+  ])('$name', async ({ sessions, answer, performed }) => {
+    const { state, flow, confirms, closes, performs } = setUp({ sessions: sessions(), openDays: [PAST], confirmAnswer: answer });
+    await state.checkOpenDaysAndLoad();
+    await flow.closeHistoricDayWithOpenRegisters();
+    expect(confirms.map((options) => [options.title, options.confirmLabel])).toEqual([['Tagesabschluss', 'Durchführen']]);
+    expect(confirms[0].message).toMatch(/^Tagesabschluss für Donnerstag, 06\. März 2025 durchführen\? Dieser Vorgang kann nicht rückgängig gemacht werden\./);
+    expect([closes.length, performs.length]).toEqual([0, performed]);
   });
 
   it.each([
@@ -206,7 +227,7 @@ describe('a past open day', () => {
     await state.checkOpenDaysAndLoad();
     log.length = 0;
     await flow.closeHistoricDayWithOpenRegisters();
-    expect(log).toEqual(['close p1', `list ${PAST} All`]);
+    expect(log).toEqual(['open-days', 'close p1', `list ${PAST} All`]);
     expect(state.openExchanges().map((ex) => ex.id)).toEqual(wentThrough ? ['p2'] : ['p1', 'p2']);
 
     await flow.closeHistoricDayWithOpenRegisters();

@@ -45,16 +45,34 @@ export class DayCloseFlow {
   private running = false;
 
   async performDayClose(): Promise<void> {
-    if (!this.page.canPerformDayClose() || this.running) return;
+    if (!this.page.canPerformDayClose()) return;
+    await this.runOnce([]);
+  }
+
+  /**
+   * The banner of a past open day: one question for the whole close, then its open registers are settled and the
+   * day is closed. Without registers to settle it is the plain day close.
+   */
+  async closeHistoricDayWithOpenRegisters(): Promise<void> {
+    const day = this.page.activeBusinessDate();
+    if (!this.page.rights().canCloseDay || !day || this.running) return;
+    const registers = this.page.openExchanges();
+    if (registers.length === 0) return this.performDayClose();
+    await this.runOnce(registers);
+  }
+
+  private async runOnce(registers: readonly Exchange[]): Promise<void> {
+    if (this.running) return;
     this.running = true;
     try {
-      await this.runDayClose();
+      await this.runDayClose(registers);
     } finally {
       this.running = false;
     }
   }
 
-  private async runDayClose(): Promise<void> {
+  /** One question, which names every register the close will settle, then the settling and the close. */
+  private async runDayClose(registers: readonly Exchange[]): Promise<void> {
     const day = this.page.activeBusinessDate();
     const phrase = datePhrase(day);
     if (day && !(await this.dayStillOpen(day, phrase))) return;
@@ -65,8 +83,9 @@ export class DayCloseFlow {
     const staffCards = openCards.filter((guest) => guest.isPersonal).length;
     const settleCards = autoClose && openCards.length > 0;
     // The nightclub's registers are settled after its cards; only those up to the worked-on day.
-    const discoSessions = settleCards ? await this.openSessionsUpTo(day) : [];
-    const sessionLine = discoSessions.length ? `\n\n${autoSettleLine(discoSessions.length)}` : '';
+    const discoSessions = settleCards ? (await this.openSessionsUpTo(day)).filter((session) => !registers.some((register) => register.id === session.id)) : [];
+    const settled = registers.length + discoSessions.length;
+    const sessionLine = settled ? `\n\n${autoSettleLine(settled)}` : '';
 
     const answer = await this.confirmDialog.confirm({
       title: 'Tagesabschluss',
@@ -77,11 +96,23 @@ export class DayCloseFlow {
     if (answer !== 'confirm') return;
 
     this.page.setLoading(true);
+    if (registers.length > 0 && !(await this.settleRegisters())) {
+      this.page.setLoading(false);
+      return;
+    }
     if (settleCards && !(await this.closeCards(day))) {
       this.page.setLoading(false);
       return;
     }
     await this.perform(day, phrase);
+  }
+
+  /** The open registers of a past day, counted = expected; true when the day may be closed now. */
+  private async settleRegisters(): Promise<boolean> {
+    const outcome = await this.autoSettleOpenExchanges();
+    if (outcome === 'failed') this.notify.error('Offene Kassen konnten nicht automatisch abgerechnet werden');
+    // Another register may have been opened for that day meanwhile.
+    return outcome === 'settled' && this.page.canPerformDayClose();
   }
 
   /** False when another device closed the day meanwhile or the check could not be made. */
@@ -131,28 +162,6 @@ export class DayCloseFlow {
     await this.page.reload();
     this.page.setLoading(true);
     return outcome;
-  }
-
-  /** The banner of a past open day: settle its open registers, then close it. */
-  async closeHistoricDayWithOpenRegisters(): Promise<void> {
-    const day = this.page.activeBusinessDate();
-    if (!this.page.rights().canCloseDay || !day || this.running) return;
-    const count = this.page.openExchanges().length;
-    const answer = await this.confirmDialog.confirm({
-      title: 'Tag abschließen',
-      message: `Tagesabschluss${datePhrase(day)} durchführen?${count > 0 ? `\n\n${autoSettleLine(count)}` : ''}`,
-      confirmLabel: 'Weiter',
-      danger: true,
-    });
-    if (answer !== 'confirm') return;
-    if (count > 0) {
-      this.page.setLoading(true);
-      const outcome = await this.autoSettleOpenExchanges();
-      if (outcome === 'failed') this.notify.error('Offene Kassen konnten nicht automatisch abgerechnet werden');
-      this.page.setLoading(false);
-      if (outcome !== 'settled') return;
-    }
-    await this.performDayClose();
   }
 
   /** Settles the open registers as listed, counted = expected, and reads the day's sessions again. */

@@ -17,6 +17,7 @@ import { RecordDetailComponent } from './record-detail.component';
       [canCopy]="canCopy()"
       [canCreate]="canCreate()"
       [canDelete]="canDelete()"
+      [askBeforeDelete]="askBeforeDelete()"
       [canSave]="canSave()"
       [saving]="saving()"
       (back)="events.push('back')"
@@ -38,6 +39,7 @@ class BoundHostComponent {
   readonly canCopy = signal(true);
   readonly canCreate = signal(true);
   readonly canDelete = signal(true);
+  readonly askBeforeDelete = signal(true);
   readonly canSave = signal(true);
   readonly saving = signal(false);
 }
@@ -56,7 +58,7 @@ class BareHostComponent {}
 })
 class StaticTitleHostComponent {}
 
-type Bound = Pick<BoundHostComponent, 'title' | 'titleBg' | 'titleFg' | 'showNav' | 'canCopy' | 'canCreate' | 'canDelete' | 'canSave' | 'saving'>;
+type Bound = Pick<BoundHostComponent, 'title' | 'titleBg' | 'titleFg' | 'showNav' | 'canCopy' | 'canCreate' | 'canDelete' | 'askBeforeDelete' | 'canSave' | 'saving'>;
 type Overrides = { [K in keyof Bound]?: ReturnType<Bound[K]> };
 
 beforeEach(() => {
@@ -150,6 +152,23 @@ describe('RecordDetailComponent', () => {
     const { host, bar } = render();
     await bar.deleteRecord(answer);
     expect(host.events).toEqual(events);
+  });
+
+  it('a double tap on the confirm raises delete once', async () => {
+    const { host, bar } = render();
+    bar.click('delete');
+    const confirm = document.querySelector<HTMLButtonElement>('tovra-confirm-dialog button[data-answer="confirm"]')!;
+    confirm.click();
+    confirm.click();
+    await new Promise<void>((resolve) => setTimeout(resolve));
+    expect(host.events).toEqual(['delete']);
+  });
+
+  it('for a page that asks itself raises delete at once, without a question of its own', () => {
+    const { host, bar } = render({ askBeforeDelete: false });
+    bar.click('delete');
+    expect(ConfirmDialogHarness.top()).toBeNull();
+    expect(host.events).toEqual(['delete']);
   });
 
   it('names the title of the moment of the click, an empty one as two quotation marks', () => {

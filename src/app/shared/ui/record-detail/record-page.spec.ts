@@ -229,6 +229,27 @@ describe('RecordPage', () => {
     expect([page.items().map((entry) => entry.id), page.editing()?.id ?? null]).toEqual([left, stillOpen]);
   });
 
+  it('taps that come while the question is open or the delete is under way ask once and delete once', async () => {
+    const deleted = new Subject<ApiResponse<unknown>>();
+    server.remove.mockReturnValue(deleted);
+    const page = await open('/page?id=a');
+    answerList();
+    const first = page.deleteItem();
+    void page.deleteItem();
+    await Promise.resolve();
+    void page.deleteItem();
+    expect([confirm.mock.calls.length, server.remove.mock.calls.length]).toEqual([1, 1]);
+
+    deleted.next({ success: false, errorMessage: 'Zimmer ist belegt.' });
+    deleted.complete();
+    await first;
+    expect(showApiError).toHaveBeenCalledWith('Fehler beim Löschen', expect.objectContaining({ errorMessage: 'Zimmer ist belegt.' }));
+    expect([page.items().map((entry) => entry.id), page.editing()?.id]).toEqual([['a', 'b', 'c'], 'a']);
+    // Answered: the next tap asks again.
+    await page.deleteItem();
+    expect([confirm.mock.calls.length, server.remove.mock.calls.length]).toEqual([2, 2]);
+  });
+
   it('without update and remove a saved record is neither sent nor deleted', async () => {
     const { page } = await harness.navigateByUrl('/read-only', ReadOnlyPageComponent);
     await settle();

@@ -2,9 +2,10 @@ import { DestroyRef, computed, effect, inject, signal, untracked, type Signal } 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { writeGuard } from '@core/write-guard';
 import { newRecordId, queryParamSignal } from '@shared/url-state';
 import { formatLocalDate, formatMoney } from '@shared/util';
-import type { Observable } from 'rxjs';
+import { finalize, type Observable } from 'rxjs';
 
 /** The texts of a page that its frame shows or asks with. */
 export interface RecordTexts<T> {
@@ -65,6 +66,8 @@ export class RecordPage<T extends { id: string }, F> {
   private readonly workingForm = signal<F>(null as F);
   /** Each list request counts up; an answer to an older one that arrives late is dropped. */
   private loadSeq = 0;
+  /** From the question until the server's answer: a second tap neither asks again nor deletes twice. */
+  private readonly deleting = writeGuard();
 
   /** The URL's record id: none, "new" or an id. */
   readonly detailParam = queryParamSignal('id');
@@ -203,7 +206,12 @@ export class RecordPage<T extends { id: string }, F> {
     });
   }
 
-  async deleteItem(): Promise<void> {
+  /** Asks the page's own question (its frame asks none), then deletes once. */
+  deleteItem(): Promise<void> {
+    return this.deleting.runAsync(() => this.deleteNow());
+  }
+
+  private async deleteNow(): Promise<void> {
     const record = this.openRecord();
     const remove = this.options.remove;
     const question = this.options.texts.deleteQuestion;
@@ -211,17 +219,21 @@ export class RecordPage<T extends { id: string }, F> {
     const answer = await this.confirmDialog.confirm({ title: question.title, message: question.message(record), confirmText: question.confirm, danger: true });
     if (answer !== 'confirm') return;
     const title = 'Fehler beim Löschen';
-    this.whileOpen(remove(record.id)).subscribe({
-      next: (res) => {
-        if (!res.success) {
-          void this.errorDialog.showApiError(title, res);
-          return;
-        }
-        this.itemList.update((items) => items.filter((item) => item.id !== record.id));
-        if (this.openRecord()?.id === record.id) this.closeDetail();
-      },
-      error: (err: unknown) => void this.errorDialog.showHttpError(err, title),
-    });
+    await new Promise<void>((done) =>
+      this.whileOpen(remove(record.id))
+        .pipe(finalize(done))
+        .subscribe({
+          next: (res) => {
+            if (!res.success) {
+              void this.errorDialog.showApiError(title, res);
+              return;
+            }
+            this.itemList.update((items) => items.filter((item) => item.id !== record.id));
+            if (this.openRecord()?.id === record.id) this.closeDetail();
+          },
+          error: (err: unknown) => void this.errorDialog.showHttpError(err, title),
+        }),
+    );
   }
 
   /** Puts a changed record into the list and, when it is open, into the view (a status changed apart from saving). */
