@@ -155,7 +155,8 @@ test.describe('Shop account page', () => {
     await expect(page.getByRole('tab')).toHaveCount(0);
     await page.getByLabel('E-Mail').fill('niemand@example.de');
     await page.getByRole('button', { name: 'Link senden' }).click();
-    await expect(page.getByRole('status')).toHaveText('Falls ein Konto existiert, ist eine E-Mail unterwegs.');
+    // The frame's closed banner is a status too, outside the hours.
+    await expect(page.locator('tovra-shop-account').getByRole('status')).toHaveText('Falls ein Konto existiert, ist eine E-Mail unterwegs.');
   });
 
   test('with customer accounts off shows only the note, also to a signed-in customer', async ({ page, backend }) => {
