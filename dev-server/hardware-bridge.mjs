@@ -205,6 +205,10 @@ function createHardwareBridge({ holdMs = 20_000 } = {}) {
   function presentCard(cardId) {
     if (waiting.size === 0) {
       queued.push(cardId);
+      // The usual cause on a demo: the browser is not set up to use the bridge, so no page reads.
+      console.log(
+        `[bridge] card ${cardId} kept for the next read: no page is reading cards (${polls === 0 ? 'none has asked yet; is the device set to use the hardware bridge?' : 'the last read has ended'})`,
+      );
       return { delivered: 0, queued: queued.length };
     }
     const delivered = waiting.size;

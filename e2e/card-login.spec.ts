@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { startBridge, type BridgeStandIn } from './bridge-stand-in';
 import { expect, test } from './fixtures';
 
@@ -16,6 +17,15 @@ async function enableBridgeSetting(page: Page): Promise<void> {
 }
 
 const cardHint = (page: Page) => page.getByText('Karte auflegen zum Anmelden');
+
+/** The README's card sign-in: the console line that sets the browser up for the bridge, and its curl's card. */
+function readmeCardSignIn(): { setUp: string; card: string } {
+  const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
+  const setUp = /`(localStorage\.setItem\('tovra_local_settings'[^`]*localServerBridge: true[^`]*)`/.exec(readme)?.[1];
+  const card = /`curl -X POST http:\/\/127\.0\.0\.1:3000\/__bridge\/card -H 'Content-Type: application\/json' -d '([^']+)'`/.exec(readme)?.[1];
+  if (!setUp || !card) throw new Error('README.md no longer names the card sign-in steps');
+  return { setUp, card };
+}
 const rejectMark = (page: Page) => page.getByRole('img', { name: 'Karte nicht erkannt.' });
 
 let bridge: BridgeStandIn;
@@ -29,6 +39,23 @@ test.afterAll(async () => {
 });
 
 test.describe('card sign-in', () => {
+  test("the README's steps sign the administrator in with a card on a fresh browser", async ({ page, backend }) => {
+    const { setUp, card } = readmeCardSignIn();
+    await page.goto('/login');
+    await expect(page.locator('input[name="username"]')).toBeVisible();
+    // The developer console's line, then a reload.
+    await page.evaluate(setUp);
+    await page.reload();
+    await expect(cardHint(page)).toBeVisible();
+    await expect.poll(async () => (await bridge.state()).waiting).toBe(1);
+
+    const presented = await fetch(`${bridge.url}/__bridge/card`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: card });
+    expect(await presented.json()).toEqual({ delivered: 1, queued: 0 });
+    await expect(page).toHaveURL(/\/pos\/tables$/);
+    const [login] = await backend.requests({ method: 'POST', path: '/api/v1/auth/login/card' });
+    expect(login?.body).toEqual(JSON.parse(card));
+  });
+
   test('a card presented at the hardware bridge signs the administrator in', async ({ page, backend }) => {
     await enableBridgeSetting(page);
     await page.goto('/login');

@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, startDemoServer, test } from './fixtures';
+import { nextOpening } from '../dev-server/resources/online-menu/shop-hours.mjs';
+import { expect, seedOf, startDemoServer, test } from './fixtures';
 import { requestsReported } from './page-signals';
 
 // The demo as `npm start` serves it (its default seed, started now, the machine's time zone): every menu entry
-// of the back office in both modes and every tile of the POS menu opens without a failed request or a console error.
+// of the back office in both modes and every tile of the POS menu opens, and a guest orders in the web shop, at
+// the kiosk and at a table, without a failed request or a console error.
 
 const MARKER = '/__e2e-marker/';
 const MINUTE = 60_000;
@@ -17,13 +19,18 @@ test.afterAll(async () => {
   await demo.stop();
 });
 
-/** What went wrong on the page from now on: failed answers of the demo's server, console errors, page errors. */
-function watchProblems(page: Page): { problems: string[]; inFlight: Set<unknown> } {
+/**
+ * What went wrong on the page from now on: failed answers of the demo's server, console errors, page errors,
+ * and with `textKeys` texts shown by their key.
+ */
+function watchProblems(page: Page, { server = demo, textKeys = false } = {}): { problems: string[]; inFlight: Set<unknown> } {
   const problems: string[] = [];
   const inFlight = new Set<unknown>();
-  const ours = (url: string) => url.startsWith(demo.url) && !new URL(url).pathname.startsWith(MARKER);
+  const ours = (url: string) => url.startsWith(server.url) && !new URL(url).pathname.startsWith(MARKER);
   page.on('console', (message) => {
-    if (message.type() === 'error' && !message.location().url.includes(MARKER)) problems.push(`${page.url()}: console: ${message.text()}`);
+    if (message.location().url.includes(MARKER)) return;
+    const unknownKey = textKeys && message.text().startsWith('[i18n] Unbekannter');
+    if (message.type() === 'error' || unknownKey) problems.push(`${page.url()}: console: ${message.text()}`);
   });
   page.on('pageerror', (error) => problems.push(`${page.url()}: page error: ${error.message}`));
   page.on('request', (request) => {
@@ -162,6 +169,73 @@ test.describe('the demo as npm start serves it', () => {
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog')).toHaveCount(0);
     }
+    expect(problems).toEqual([]);
+  });
+});
+
+test.describe('the guest pages of the demo', () => {
+  let guests: { url: string; stop: () => Promise<void> };
+  // The demo as started at the next moment its web shop takes orders (now, in its opening hours).
+  const openAt = nextOpening(seedOf('onlineShopConfig') as Record<string, unknown>, Date.now()) ?? Date.now();
+
+  test.beforeAll(async () => {
+    guests = await startDemoServer(openAt);
+  });
+  test.afterAll(async () => {
+    await guests.stop();
+  });
+
+  test('a guest orders in the web shop, at the kiosk and at a table as the README says', async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.clock.install({ time: openAt });
+    const { problems, inFlight } = watchProblems(page, { server: guests, textKeys: true });
+
+    // The web shop: two dishes, the cart, the checkout and the order's own page.
+    await page.goto(`${guests.url}/shop`);
+    await expect(page.getByRole('heading', { level: 1, name: 'Café Lindenhof' })).toBeVisible();
+    await expect(page.locator('[data-chip="state"]')).toContainText('Jetzt geöffnet');
+    const sheet = page.getByRole('dialog');
+    await page.getByRole('button', { name: /Lindenhof-Burger/ }).click();
+    await sheet.getByRole('button', { name: 'In den Warenkorb · 13,90 €' }).click();
+    await page.getByRole('button', { name: /Apfelstrudel/ }).click();
+    await sheet.getByRole('button', { name: 'In den Warenkorb · 5,50 €' }).click();
+    await page.screenshot({ path: test.info().outputPath('demo-shop.png') });
+    await page.getByTestId('cart-bar').click();
+    await page.getByRole('link', { name: 'Zur Kasse' }).click();
+    await page.getByLabel('Name *').fill('Gerda Gast');
+    await page.getByLabel('E-Mail *').fill('gerda@example.de');
+    await page.getByRole('button', { name: 'Jetzt bestellen · 19,40 €' }).click();
+    await expect(page).toHaveURL(/\/shop\/order\/[^/]+$/);
+    await expect(page.getByRole('heading', { name: 'Vielen Dank für deine Bestellung!' })).toBeVisible();
+    await settled(page, inFlight);
+
+    // The kiosk on a device that keeps the kiosk's password: it signs in by itself and sells an espresso by card.
+    await page.evaluate(() => localStorage.setItem('tovra_local_settings', JSON.stringify({ selfOrderKioskPassword: 'kiosk-lindenhof' })));
+    await page.goto(`${guests.url}/selforder`);
+    await expect(page.getByRole('heading', { name: 'Willkommen im Café Lindenhof' })).toBeVisible();
+    await page.getByRole('button', { name: 'Hier essen' }).click();
+    await page.getByRole('button', { name: 'Heißgetränke' }).click();
+    await page.getByRole('button', { name: /Espresso/ }).click();
+    await expect(page.getByTestId('kiosk-cart-count')).toHaveText('1');
+    await page.screenshot({ path: test.info().outputPath('demo-kiosk.png') });
+    await page.getByRole('button', { name: 'Bestellen & Bezahlen' }).click();
+    await expect(page.getByTestId('kiosk-total')).toHaveText('2,40 €');
+    await page.getByRole('button', { name: 'Jetzt bezahlen' }).click();
+    await expect(page.getByRole('heading', { name: 'Vielen Dank!' })).toBeVisible();
+    await expect(page.getByTestId('kiosk-bon-number')).toHaveText(/^#\d+$/);
+    await settled(page, inFlight);
+
+    // The table order behind table 4's code.
+    await page.goto(`${guests.url}/t/abc`);
+    await expect(page.locator('[data-field="table-name"]')).toHaveText('Tisch 4');
+    await page.locator('[data-article="a-apfelschorle"]').click();
+    await page.locator('[data-role="options-dialog"] [data-action="add-to-cart"]').click();
+    await page.locator('[data-role="cart-bar"]').click();
+    await page.locator('[data-action="order"]').click();
+    await expect(page.getByText('Bestellung aufgegeben!')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('demo-table-order.png') });
+    await settled(page, inFlight);
+
     expect(problems).toEqual([]);
   });
 });

@@ -281,9 +281,10 @@ interface RunningServer {
 const AS_THE_DEMO = { seeded: false, env: Object.fromEntries(Object.entries(process.env).filter(([name]) => name !== 'TZ')) };
 
 /** Starts the server and resolves once it prints the address it listens on, or rejects when it exits. */
-function spawnServer(port: number, { seeded = true, env = process.env }: { seeded?: boolean; env?: NodeJS.ProcessEnv } = {}): Promise<RunningServer> {
+function spawnServer(port: number, { seeded = true, env = process.env, now }: { seeded?: boolean; env?: NodeJS.ProcessEnv; now?: number } = {}): Promise<RunningServer> {
   const seedArgs = seeded ? ['--seeded-at', new Date(SEEDED_AT).toISOString()] : [];
-  const clock = testMoment() === undefined ? [] : ['--now', new Date(SEEDED_AT).toISOString()];
+  const startAt = now ?? (testMoment() === undefined ? undefined : SEEDED_AT);
+  const clock = startAt === undefined ? [] : ['--now', new Date(startAt).toISOString()];
   const child = spawn(process.execPath, ['dev-server/server.mjs', '--port', String(port), '--static', CLIENT_BUILD, ...seedArgs, ...clock], {
     cwd: ROOT,
     env,
@@ -317,9 +318,12 @@ function spawnServer(port: number, { seeded = true, env = process.env }: { seede
   });
 }
 
-/** A fixture back-end as `npm start` runs it (started now, no time zone given), for the journeys through the demo. */
-export async function startDemoServer(): Promise<{ url: string; stop: () => Promise<void> }> {
-  const { child, url } = await spawnServer(0, AS_THE_DEMO);
+/**
+ * A fixture back-end as `npm start` runs it (started now, no time zone given), for the journeys through the demo;
+ * `now` starts it at another moment, as if `npm start` ran then.
+ */
+export async function startDemoServer(now?: number): Promise<{ url: string; stop: () => Promise<void> }> {
+  const { child, url } = await spawnServer(0, { ...AS_THE_DEMO, now });
   return { url, stop: () => stopServer(child) };
 }
 

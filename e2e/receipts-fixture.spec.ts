@@ -218,6 +218,7 @@ test.describe('void', () => {
       ['admin', 999],
       ['kasse', 100],
       ['totp', 100],
+      ['kiosk', 0],
     ]);
   });
 

@@ -17,6 +17,7 @@ const field = (page: Page, name: string) => page.locator(`tovra-operational-conf
 
 test.describe('Operational options', () => {
   test('a changed QR table order is stored in the web shop before the operational document', async ({ page, backend }) => {
+    // The demo's table codes are in use: the switch starts on.
     await openSettingsTab(page, backend, 'operational', { expert: false, loads: shopRead });
     await expect(field(page, 'mainCurrency')).toHaveValue('EUR');
     const order: string[] = [];
@@ -24,11 +25,12 @@ test.describe('Operational options', () => {
       if (isPut(SHOP)(request)) order.push('shop');
       if (isPut(OPERATIONAL)(request)) order.push('operational');
     });
-    await field(page, 'qrTableOrder').check();
+    await expect(field(page, 'qrTableOrder')).toBeChecked();
+    await field(page, 'qrTableOrder').uncheck();
     const shopSaved = page.waitForRequest(isPut(SHOP));
     const saved = page.waitForRequest(isPut(OPERATIONAL));
     await page.locator('tovra-operational-config').getByRole('button', { name: 'Speichern' }).click();
-    expect((await shopSaved).postDataJSON()).toMatchObject({ shopName: 'Zur Linde', minOrderAmount: 12.5, tableOrderEnabled: true });
+    expect((await shopSaved).postDataJSON()).toMatchObject({ shopName: 'Café Lindenhof', minOrderAmount: 15, tableOrderEnabled: false });
     await saved;
     await expect(toast(page, 'Operational-Konfiguration gespeichert')).toBeVisible();
     expect(order).toEqual(['shop', 'operational']);

@@ -1,6 +1,7 @@
 import { contrastViolations } from './a11y';
 import { expect, test, type Backend } from './fixtures';
 import type { Page } from '@playwright/test';
+import { shopConfigWith } from './shop-steps';
 
 const LENA = 'lena.kunde@example.de';
 
@@ -10,10 +11,10 @@ function pastOrder(fields: Record<string, unknown>) {
     status: 8,
     customerName: 'Lena Kunde',
     customerEmail: LENA,
-    items: [{ articleId: 'oa-burger', quantity: 2, articleName: 'Anker-Burger', totalPrice: 23.8, notes: '', selectedOptions: [] }],
-    subtotal: 23.8,
+    items: [{ articleId: 'a-burger', quantity: 2, articleName: 'Lindenhof-Burger', totalPrice: 27.8, notes: '', selectedOptions: [] }],
+    subtotal: 27.8,
     deliveryFee: 0,
-    grandTotal: 23.8,
+    grandTotal: 27.8,
     isPaid: true,
     paymentMethod: 'cash',
     createdDate: '2026-03-01T18:30:00Z',
@@ -29,8 +30,8 @@ async function seedOrders(backend: Backend) {
       id: 'po-2',
       orderNumber: '1999',
       items: [
-        { articleId: 'oa-salat', quantity: 1, articleName: 'Hafensalat', totalPrice: 6.9, notes: '', selectedOptions: [] },
-        { articleId: 'oa-weg', quantity: 1, articleName: 'Fischbrötchen', totalPrice: 4.5, notes: '', selectedOptions: [] },
+        { articleId: 'a-salat', quantity: 1, articleName: 'Salat der Saison', totalPrice: 10.9, notes: '', selectedOptions: [] },
+        { articleId: 'a-weg', quantity: 1, articleName: 'Fischbrötchen', totalPrice: 4.5, notes: '', selectedOptions: [] },
       ],
     }),
   ]);
@@ -53,7 +54,7 @@ test.describe('Shop account page', () => {
     await expect(page.getByRole('heading', { name: 'Hallo, Lena!' })).toBeVisible();
     await expect(page.locator('[data-role="order-row"]')).toHaveCount(2);
     await expect(row(page, '2001')).toContainText('05.03.26 · Lieferung · Bereit');
-    await expect(row(page, '2001')).toContainText('23,80 €');
+    await expect(row(page, '2001')).toContainText('27,80 €');
 
     const download = page.waitForEvent('download');
     await row(page, '2001').getByRole('button', { name: 'Beleg', exact: true }).click();
@@ -66,7 +67,7 @@ test.describe('Shop account page', () => {
     await row(page, '2001').getByRole('button', { name: 'Erneut bestellen' }).click();
     await expect(page).toHaveURL(/\/shop\/cart$/);
     const cart = JSON.parse((await page.evaluate(() => sessionStorage.getItem('tovra_cart'))) ?? '[]') as { articleId: string; quantity: number }[];
-    expect(cart.map(({ articleId, quantity }) => ({ articleId, quantity }))).toEqual([{ articleId: 'oa-burger', quantity: 2 }]);
+    expect(cart.map(({ articleId, quantity }) => ({ articleId, quantity }))).toEqual([{ articleId: 'a-burger', quantity: 2 }]);
   });
 
   test('a reorder with changes opens the notice sheet, and the backdrop closes it', async ({ page, backend }) => {
@@ -77,7 +78,7 @@ test.describe('Shop account page', () => {
     const sheet = page.locator('[data-role="notice-sheet"]');
     await expect(sheet).toContainText('1 Position(en) übernommen — einige Punkte haben sich geändert:');
     await expect(sheet).toContainText('Fischbrötchen — Nicht mehr im Angebot.');
-    await expect(sheet).toContainText('Hafensalat — Neuer Preis: 7,50 €');
+    await expect(sheet).toContainText('Salat der Saison — Neuer Preis: 11,50 €');
     expect(await contrastViolations(page)).toEqual([]);
     await page.mouse.click(10, 10);
     await expect(sheet).toHaveCount(0);
@@ -154,11 +155,12 @@ test.describe('Shop account page', () => {
     await expect(page.getByRole('tab')).toHaveCount(0);
     await page.getByLabel('E-Mail').fill('niemand@example.de');
     await page.getByRole('button', { name: 'Link senden' }).click();
-    await expect(page.getByRole('status')).toHaveText('Falls ein Konto existiert, ist eine E-Mail unterwegs.');
+    // The frame's closed banner is a status too, outside the hours.
+    await expect(page.locator('tovra-shop-account').getByRole('status')).toHaveText('Falls ein Konto existiert, ist eine E-Mail unterwegs.');
   });
 
   test('with customer accounts off shows only the note, also to a signed-in customer', async ({ page, backend }) => {
-    await backend.seed('shopInfo', { shopName: 'Zum Anker', customerAccountsEnabled: false });
+    await backend.seed('onlineShopConfig', shopConfigWith({ customerAccountsEnabled: false }));
     await page.addInitScript(() => localStorage.setItem('tovra-shop-token', 'shop-any'));
     await page.goto('/shop/konto');
     await expect(page.getByText('Kunden-Konten sind in diesem Shop nicht aktiviert.')).toBeVisible();

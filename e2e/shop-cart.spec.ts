@@ -10,14 +10,14 @@ test.describe('Shop cart page', () => {
     const line = page.locator('[data-role="cart-line"]');
     await expect(line).toHaveCount(1);
     await expect(page.locator('[data-role="cart-count"]')).toHaveText('1 Artikel');
-    await expect(line.locator('small')).toHaveText(['Extra Käse (+2,00 €)', 'Zwiebeln', 'Tomate (-0,50 €)', 'gut durch']);
-    await expect(page.locator('[data-sum="subtotal"]')).toHaveText('12,00 €');
-    await expect(page.locator('[data-role="min-order"]')).toHaveText('Mindestbestellwert 15,00 € — es fehlen noch 3,00 €');
+    await expect(line.locator('small')).toHaveText(['Extra Käse (+2,00 €)', 'Zwiebeln', 'Ohne Speck (-0,50 €)', 'gut durch']);
+    await expect(page.locator('[data-sum="subtotal"]')).toHaveText('12,40 €');
+    await expect(page.locator('[data-role="min-order"]')).toHaveText('Mindestbestellwert 15,00 € — es fehlen noch 2,60 €');
     expect(await contrastViolations(page)).toEqual([]);
 
     await line.getByRole('button', { name: 'Mehr' }).click();
     await expect(line.locator('[data-role="quantity"]')).toHaveText('2');
-    await expect(page.locator('[data-sum="total"]')).toHaveText('24,00 €');
+    await expect(page.locator('[data-sum="total"]')).toHaveText('24,80 €');
     await expect(page.locator('[data-role="cart-count"]')).toHaveText('2 Artikel');
     await expect(page.locator('[data-role="min-order"]')).toHaveCount(0);
     await expect(page.locator('[data-role="cart-badge"]')).toHaveText('2');

@@ -1,11 +1,13 @@
 import { contrastViolations } from './a11y';
 import { expect, signIn, test } from './fixtures';
-import { putCart, SHOP_CART } from './shop-steps';
+import { openAllDay, putCart, SHOP_CART } from './shop-steps';
 
 const CREATE = '/api/v1/online-checkout/create';
 const SEARCH = '/api/v1/online-checkout/geocoding/search';
 
 test.describe('Shop checkout', () => {
+  test.beforeEach(({ backend }) => openAllDay(backend));
+
   test('a pick-up at a wish time goes out as cash with its UTC time and opens the order page', async ({ page, backend }) => {
     // A winter day in Berlin: 18:30 there is 17:30 UTC.
     await page.clock.setFixedTime(new Date('2027-01-15T12:00:00+01:00'));
@@ -13,9 +15,9 @@ test.describe('Shop checkout', () => {
     await page.goto('/shop/checkout');
 
     await expect(page.getByRole('heading', { name: 'Bestellung aufgeben' })).toBeVisible();
-    await expect(page.locator('[data-role="min-order"]')).toHaveText('Mindestbestellwert 15,00 € — es fehlen noch 3,00 €');
+    await expect(page.locator('[data-role="min-order"]')).toHaveText('Mindestbestellwert 15,00 € — es fehlen noch 2,60 €');
     await page.getByLabel('Name *').fill('Paula Abholer');
-    await page.getByRole('button', { name: /Jetzt bestellen · 12,00 €/ }).click();
+    await page.getByRole('button', { name: /Jetzt bestellen · 12,40 €/ }).click();
     await expect(page.locator('[data-role="checkout-error"]')).toHaveText('Bitte gib eine gültige E-Mail-Adresse ein.');
     await expect(page.getByText('Bitte eine gültige E-Mail-Adresse eingeben')).toBeVisible();
     expect(await backend.requests({ method: 'POST', path: CREATE })).toHaveLength(0);
@@ -37,13 +39,13 @@ test.describe('Shop checkout', () => {
       requestedTime: '2027-01-15T17:30:00.000Z',
       items: [
         {
-          articleId: 'oa-veggie',
+          articleId: 'a-flammkuchen',
           quantity: 1,
           notes: 'gut durch',
           selectedOptions: [
             { name: 'Extra Käse', price: 2 },
             { name: 'Zwiebeln', price: 0 },
-            { name: 'Tomate', price: -0.5 },
+            { name: 'Ohne Speck', price: -0.5 },
           ],
         },
       ],
@@ -90,9 +92,9 @@ test.describe('Shop checkout', () => {
 
     await expect(page.locator('[data-role="address-result"]')).toHaveText('Lieferung möglich (Zone A) — 2,50 € Liefergebühr — ca. 40 Min.');
     await expect(page.locator('[data-sum="fee"]')).toHaveText('2,50 €');
-    await expect(page.locator('[data-sum="total"]')).toHaveText('14,50 €');
+    await expect(page.locator('[data-sum="total"]')).toHaveText('14,90 €');
     await expect(page.getByLabel('Nr. *')).toHaveValue('12');
-    await expect(page.getByRole('button', { name: /Jetzt bestellen · 14,50 €/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Jetzt bestellen · 14,90 €/ })).toBeVisible();
     expect(await contrastViolations(page)).toEqual([]);
   });
 

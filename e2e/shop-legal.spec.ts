@@ -1,16 +1,17 @@
 import { contrastViolations } from './a11y';
 import { expect, test } from './fixtures';
+import { shopConfigWith } from './shop-steps';
 
-const INFO = {
-  shopName: 'Zum Anker',
+const CONFIG = shopConfigWith({
   impressumHtml: '',
   agbHtml:
     '<h2>Geltungsbereich</h2><p onclick="window.__clicked = true">Es gelten die Preise der Speisekarte.</p><script>window.__ran = true</script><a href="https://example.de/agb">Fassung als PDF</a>',
-};
+  widerrufsbelehrungHtml: '',
+});
 
 test.describe('Shop legal pages', () => {
   test('shows the terms without their script and event handler, under /order too', async ({ page, backend }) => {
-    await backend.seed('shopInfo', INFO);
+    await backend.seed('onlineShopConfig', CONFIG);
     await page.goto('/order/agb');
 
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Allgemeine Geschäftsbedingungen');
@@ -27,7 +28,7 @@ test.describe('Shop legal pages', () => {
   });
 
   test('says so when a document is empty or cannot be loaded', async ({ page, backend }) => {
-    await backend.seed('shopInfo', INFO);
+    await backend.seed('onlineShopConfig', CONFIG);
     await page.goto('/shop/impressum');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Impressum');
     await expect(page.getByText('Kein Inhalt hinterlegt.')).toBeVisible();

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { contrastViolations } from './a11y';
 import { expect, seedOf, test } from './fixtures';
+import { closedUntilFive, openAllDay, seedArticleWith } from './shop-steps';
 
 // The guest browses the shop's menu, chooses an article's options and puts it and a ticket into the cart.
-
-type Menu = { shopName: string; groups: { id: string; name: string; articles: Record<string, unknown>[] }[] };
+// The menu is the POS's article catalogue (its groups, prices and option groups) with the web texts.
 
 const scroller = (page: Page) => page.locator('[data-role="shop-scroller"]');
 const detail = (page: Page) => page.getByRole('dialog');
@@ -20,57 +20,59 @@ async function openMenu(page: Page) {
 
 test.describe('Shop menu', () => {
   test('an article with two free extras goes into the cart with the cheapest two free', async ({ page, backend }) => {
+    await openAllDay(backend);
+    await seedArticleWith(backend, 'a-pizza', (pizza) => (pizza.optionGroups![0]!['freeCount'] = 2));
     await openMenu(page);
-    await expect(page.getByRole('heading', { level: 1, name: 'Zum Anker' })).toBeVisible();
-    await expect(page.locator('[data-chip="state"]')).toHaveText('Jetzt geöffnet · bis 22:00');
+    await expect(page.getByRole('heading', { level: 1, name: 'Café Lindenhof' })).toBeVisible();
+    await expect(page.locator('[data-chip="state"]')).toHaveText('Jetzt geöffnet · bis 23:59');
     await expect(page.locator('[data-chip="min-order"]')).toHaveText('Min. 15,00 €');
     expect(await backend.requests({ method: 'GET', path: '/api/v1/online-menu/shop-info' })).toHaveLength(1);
 
-    await page.getByRole('button', { name: /Anker-Burger mit Pommes/ }).click();
+    await page.getByRole('button', { name: /Pizza Margherita aus dem Steinofen/ }).click();
     const sheet = detail(page);
-    await expect(sheet.getByRole('heading', { name: 'Anker-Burger mit Pommes' })).toBeVisible();
-    await expect(page).toHaveTitle('Anker-Burger mit Pommes – Zum Anker – Online bestellen');
+    await expect(sheet.getByRole('heading', { name: 'Pizza Margherita aus dem Steinofen' })).toBeVisible();
+    await expect(page).toHaveTitle('Pizza Margherita aus dem Steinofen – Café Lindenhof – Online bestellen');
     await expect(page.locator('meta[property="og:type"]')).toHaveAttribute('content', 'product');
     await expect(sheet.getByText('2 inkl.')).toBeVisible();
     // The frame scrolls the page, so the lock is on it; the cart bar steps aside.
     await expect(scroller(page)).toHaveCSS('overflow-y', 'hidden');
 
-    for (const name of ['A', 'B', 'C']) await sheet.locator(`[data-option="${name}"]`).click();
-    await expect(sheet.locator('[data-field="unit-price"]')).toHaveText('11,90 €');
-    await sheet.getByRole('button', { name: 'In den Warenkorb · 13,90 €' }).click();
+    for (const name of ['Extra Käse', 'Champignons', 'Salami']) await sheet.locator(`[data-option="${name}"]`).click();
+    await expect(sheet.locator('[data-field="unit-price"]')).toHaveText('9,50 €');
+    await sheet.getByRole('button', { name: 'In den Warenkorb · 10,70 €' }).click();
 
     await expect(sheet).toBeHidden();
-    await expect(page).toHaveTitle('Zum Anker – Online bestellen');
+    await expect(page).toHaveTitle('Café Lindenhof – Online bestellen');
     await expect(page.locator('meta[property="og:type"]')).toHaveCount(0);
     await expect(scroller(page)).toHaveCSS('overflow-y', 'auto');
     expect(await storedCart(page)).toEqual([
       expect.objectContaining({
-        name: 'Anker-Burger mit Pommes',
+        name: 'Pizza Margherita aus dem Steinofen',
         quantity: 1,
         options: [
-          { name: 'B', price: 0 },
-          { name: 'A', price: 0 },
-          { name: 'C', price: 2 },
+          { name: 'Champignons', price: 0 },
+          { name: 'Extra Käse', price: 0 },
+          { name: 'Salami', price: 1.2 },
         ],
       }),
     ]);
     const bar = page.getByTestId('cart-bar');
     await expect(bar).toContainText('Warenkorb anzeigen');
-    await expect(bar).toContainText('13,90 €');
+    await expect(bar).toContainText('10,70 €');
     await bar.click();
     await expect(page).toHaveURL(/\/shop\/cart$/);
   });
 
   test('the sheet opens and closes by keyboard and keeps the focus inside', async ({ page }) => {
     await openMenu(page);
-    const row = page.getByRole('button', { name: /Hafensalat/ });
+    const row = page.getByRole('button', { name: /Lindenhof-Burger/ });
     await row.focus();
     await page.keyboard.press('Enter');
     const sheet = detail(page);
     await expect(sheet).toBeVisible();
     await expect(sheet.locator(':focus')).toHaveCount(1);
 
-    // A required dressing is chosen by default; tabbing around stays in the sheet.
+    // The required side and doneness are chosen by default; tabbing around stays in the sheet.
     for (let i = 0; i < 12; i++) {
       await page.keyboard.press('Tab');
       await expect(sheet.locator(':focus')).toHaveCount(1);
@@ -86,46 +88,53 @@ test.describe('Shop menu', () => {
     await expect(sheet).toBeHidden();
 
     // Space on an option's box chooses it once and takes it away again.
-    await page.getByRole('button', { name: /Anker-Burger/ }).press('Enter');
-    const extraA = sheet.getByRole('checkbox', { name: /^A/ });
-    await extraA.focus();
+    await page.getByRole('button', { name: /Pizza Margherita/ }).press('Enter');
+    const cheese = sheet.getByRole('checkbox', { name: /^Extra Käse/ });
+    await cheese.focus();
     await page.keyboard.press('Space');
-    await expect(extraA).toBeChecked();
-    await expect(sheet.locator('[data-field="total"]')).toHaveText('11,90 €');
-    await sheet.getByRole('checkbox', { name: /^C/ }).focus();
+    await expect(cheese).toBeChecked();
+    await expect(sheet.locator('[data-field="total"]')).toHaveText('10,50 €');
+    await sheet.getByRole('checkbox', { name: /^Salami/ }).focus();
     await page.keyboard.press('Space');
     await page.keyboard.press('Space');
-    await expect(sheet.getByRole('checkbox', { name: /^C/ })).not.toBeChecked();
-    await sheet.getByRole('checkbox', { name: /^B/ }).focus();
+    await expect(sheet.getByRole('checkbox', { name: /^Salami/ })).not.toBeChecked();
+    await sheet.getByRole('checkbox', { name: /^Champignons/ }).focus();
     await page.keyboard.press('Space');
-    await sheet.getByRole('checkbox', { name: /^C/ }).focus();
+    await sheet.getByRole('checkbox', { name: /^Salami/ }).focus();
     await page.keyboard.press('Space');
-    await expect(sheet.locator('[data-field="total"]')).toHaveText('13,90 €');
+    await expect(sheet.locator('[data-field="total"]')).toHaveText('12,50 €');
   });
 
   test('a required group refuses the add until something is chosen', async ({ page, backend }) => {
-    const menu = seedOf('onlineMenu') as Menu;
-    const salad = menu.groups[1]!.articles[0] as { options: { options: { isDefault: boolean }[] }[] };
-    for (const option of salad.options[0]!.options) option.isDefault = false;
-    await backend.seed('onlineMenu', menu);
+    await seedArticleWith(backend, 'a-burger', (burger) => {
+      const side = burger.optionGroups![0]!['options'] as { isDefault?: boolean }[];
+      for (const option of side) option.isDefault = false;
+    });
     await openMenu(page);
 
-    await page.getByRole('button', { name: /Hafensalat/ }).click();
+    await page.getByRole('button', { name: /Lindenhof-Burger/ }).click();
     const sheet = detail(page);
     await sheet.getByRole('button', { name: /In den Warenkorb/ }).click();
     await expect(sheet.getByRole('alert')).toHaveText('Bitte wähle eine Option');
-    await sheet.locator('[data-option="Senf-Honig"]').click();
+    await sheet.locator('[data-option="Süßkartoffelpommes"]').click();
     await expect(sheet.getByRole('alert')).toBeHidden();
     await sheet.getByRole('button', { name: 'Mehr' }).click();
-    await sheet.getByRole('button', { name: 'In den Warenkorb · 16,00 €' }).click();
+    await sheet.getByRole('button', { name: 'In den Warenkorb · 30,80 €' }).click();
     await expect(sheet).toBeHidden();
-    expect(await storedCart(page)).toEqual([expect.objectContaining({ quantity: 2, options: [{ name: 'Senf-Honig', price: 0.5 }] })]);
+    expect(await storedCart(page)).toEqual([
+      expect.objectContaining({
+        quantity: 2,
+        options: [
+          { name: 'Süßkartoffelpommes', price: 1.5 },
+          { name: 'Medium', price: 0 },
+        ],
+      }),
+    ]);
   });
 
   test('search narrows the dishes, jumps follow the pills and texts stay text', async ({ page, backend }) => {
-    const menu = seedOf('onlineMenu') as Menu;
-    menu.groups[2]!.articles.push({ id: 'oa-markup', name: '<img src=x onerror="window.hacked=1">Tee', price: 2.5, options: [] });
-    await backend.seed('onlineMenu', menu);
+    const markup = { id: 'a-markup', name: '<img src=x onerror="window.hacked=1">Tee', price: 2.5, groupId: 'ag-kalt', isActive: true, sortOrder: 99, optionGroups: [] };
+    await backend.seed('articles', [...(seedOf('articles') as object[]), markup]);
     await openMenu(page);
     await expect(page.getByText('<img src=x onerror="window.hacked=1">Tee')).toBeVisible();
     expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
@@ -133,16 +142,16 @@ test.describe('Shop menu', () => {
     // Scrolled by hand, the scroll-spy marks the last group that reaches the band under the bars.
     const sectionTop = (id: string) =>
       scroller(page).evaluate((el, id) => Math.round(el.querySelector(`[data-group-section="${id}"]`)!.getBoundingClientRect().top - el.getBoundingClientRect().top), id);
-    await expect(page.locator('[data-group-pill="og-burger"]')).toHaveAttribute('aria-current', 'true');
+    await expect(page.locator('[data-group-pill="ag-heiss"]')).toHaveAttribute('aria-current', 'true');
     await scroller(page).evaluate((el) => {
-      const section = el.querySelector('[data-group-section="og-getraenke"]')!;
+      const section = el.querySelector('[data-group-section="ag-speisen"]')!;
       el.scrollTo({ top: el.scrollTop + section.getBoundingClientRect().top - el.getBoundingClientRect().top - 140 });
     });
-    await expect(page.locator('[data-group-pill="og-getraenke"]')).toHaveAttribute('aria-current', 'true');
+    await expect(page.locator('[data-group-pill="ag-speisen"]')).toHaveAttribute('aria-current', 'true');
 
     // A pill jumps to its section, 120 px below the frame's top edge.
-    await page.locator('[data-group-pill="og-burger"]').click();
-    await expect.poll(async () => Math.abs((await sectionTop('og-burger')) - 120)).toBeLessThanOrEqual(1);
+    await page.locator('[data-group-pill="ag-heiss"]').click();
+    await expect.poll(async () => Math.abs((await sectionTop('ag-heiss')) - 120)).toBeLessThanOrEqual(1);
 
     await page.getByRole('button', { name: 'Suchen' }).click();
     const field = page.getByPlaceholder('Gericht oder Zutat suchen …');
@@ -150,21 +159,21 @@ test.describe('Shop menu', () => {
     await field.fill('  LIMO ');
     await expect(page.locator('[data-group-section]')).toHaveCount(1);
     await expect(page.locator('[data-parent-heading]')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: /Zitronenlimonade/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Hausgemachte Limonade/ })).toBeVisible();
 
-    await field.fill('Schnitzel');
+    await field.fill('Sushi');
     await expect(page.getByText('Keine Gerichte gefunden')).toBeVisible();
     await page.getByRole('button', { name: 'Alle anzeigen' }).click();
-    await expect(page.locator('[data-group-section]')).toHaveCount(3);
+    await expect(page.locator('[data-group-section]')).toHaveCount(6);
     await expect(page.locator('[data-parent-heading]')).toHaveText(['Speisen']);
   });
 
   test('a ticket for a chosen day goes into the cart, also while the shop is closed', async ({ page, backend }) => {
-    await backend.seed('shopStatus', { isOpen: false, nextOpenTime: '17:00' });
+    await closedUntilFive(backend);
     await openMenu(page);
     await expect(page.locator('[data-chip="state"]')).toHaveText('Geschlossen · öffnet 17:00');
 
-    const card = page.locator('[data-ticket="ta-hafennacht"]');
+    const card = page.locator('[data-ticket="ta-lindenhof-nacht"]');
     await expect(card).toContainText('2 Freigetränke');
     await expect(card).toContainText('5,00 € Guthaben');
     await expect(card).toContainText('20:00 – 23:00');
@@ -178,24 +187,22 @@ test.describe('Shop menu', () => {
     await add.click();
     await add.click();
     await expect(page.getByTestId('cart-bar')).toContainText('30,00 €');
-    expect(await storedCart(page)).toEqual([expect.objectContaining({ name: `🎫 Hafennacht (${day})`, notes: `ticket:${day}`, quantity: 2, options: [] })]);
+    expect(await storedCart(page)).toEqual([expect.objectContaining({ name: `🎫 Lindenhof-Nacht (${day})`, notes: `ticket:${day}`, quantity: 2, options: [] })]);
   });
 
   test("an article's picture shows in its row and sheet and is shared with its full address", async ({ page, backend }) => {
-    const menu = seedOf('onlineMenu') as Menu;
-    menu.groups[0]!.articles[0]!['images'] = [{ attachmentName: 'burger.webp', thumbnailName: 'burger_thumb.webp', isPrimary: true }];
-    await backend.seed('onlineMenu', menu);
-    await backend.seed('articleImages', [{ articleId: 'oa-burger', name: 'burger.webp', thumbnailName: 'burger_thumb.webp' }]);
+    // The picture uploaded in the article editor is the shop's.
+    await backend.seed('articleImages', [{ articleId: 'a-burger', name: 'burger.webp', thumbnailName: 'burger_thumb.webp' }]);
     await openMenu(page);
 
-    const rowImage = page.locator('[data-article="oa-burger"] img');
-    await expect(rowImage).toHaveAttribute('alt', 'Anker-Burger');
+    const rowImage = page.locator('[data-article="a-burger"] img');
+    await expect(rowImage).toHaveAttribute('alt', 'Lindenhof-Burger');
     await rowImage.scrollIntoViewIfNeeded();
     await expect.poll(() => rowImage.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await page.getByRole('button', { name: /Anker-Burger/ }).click();
-    await expect(detail(page).getByRole('img', { name: 'Anker-Burger' })).toBeVisible();
+    await page.getByRole('button', { name: /Lindenhof-Burger/ }).click();
+    await expect(detail(page).getByRole('img', { name: 'Lindenhof-Burger' })).toBeVisible();
     const origin = new URL(page.url()).origin;
-    await expect(page.locator('meta[property="og:image"]')).toHaveAttribute('content', `${origin}/api/v1/articles/oa-burger/images/burger.webp`);
+    await expect(page.locator('meta[property="og:image"]')).toHaveAttribute('content', `${origin}/api/v1/articles/a-burger/images/burger.webp`);
   });
 
   test('a failed menu load offers a retry', async ({ page, backend }) => {
@@ -203,7 +210,7 @@ test.describe('Shop menu', () => {
     await page.goto('/shop');
     await expect(page.getByText('Speisekarte konnte nicht geladen werden')).toBeVisible();
     await page.getByRole('button', { name: 'Erneut versuchen' }).click();
-    await expect(page.locator('[data-group-section]')).toHaveCount(3);
+    await expect(page.locator('[data-group-section]')).toHaveCount(6);
   });
 
   test('text on the default theme meets WCAG AA contrast on the menu and in the sheet', async ({ page }) => {
@@ -218,8 +225,8 @@ test.describe('Shop menu', () => {
     await expect(page.getByTestId('cart-bar')).toBeVisible();
     expect(await contrastViolations(page)).toEqual([]);
 
-    await page.getByRole('button', { name: /Anker-Burger/ }).click();
-    await page.getByRole('dialog').locator('[data-option="A"]').click();
+    await page.getByRole('button', { name: /Lindenhof-Burger/ }).click();
+    await page.getByRole('dialog').locator('[data-option="Süßkartoffelpommes"]').click();
     expect(await contrastViolations(page)).toEqual([]);
   });
 });

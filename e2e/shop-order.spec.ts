@@ -14,20 +14,20 @@ function order(fields: Record<string, unknown> = {}) {
     customerEmail: 'anna@example.de',
     items: [
       {
-        articleId: 'oa-burger',
+        articleId: 'a-burger',
         quantity: 2,
-        articleName: 'Anker-Burger',
-        totalPrice: 24.8,
+        articleName: 'Lindenhof-Burger',
+        totalPrice: 30.8,
         notes: 'ohne Zwiebeln',
         selectedOptions: [
-          { name: 'Käse', price: 0.5 },
-          { name: 'Brioche', price: 0 },
+          { name: 'Süßkartoffelpommes', price: 1.5 },
+          { name: 'Medium', price: 0 },
         ],
       },
     ],
-    subtotal: 24.8,
+    subtotal: 30.8,
     deliveryFee: 0,
-    grandTotal: 24.8,
+    grandTotal: 30.8,
     isPaid: false,
     paymentMethod: 'stripe',
     createdDate: new Date().toISOString(),
@@ -51,8 +51,8 @@ test.describe('Shop order status page', () => {
     await runUntil(page, () => expect(badge).toHaveText('Zahlung ausstehend', { timeout: 100 }));
     await expect(page.getByText('Warte auf Zahlungsbestätigung …')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Vielen Dank für deine Bestellung!' })).toBeVisible();
-    await expect(page.getByText('Käse (+0,50 €)')).toBeVisible();
-    await expect(page.getByText('Brioche', { exact: true })).toBeVisible();
+    await expect(page.getByText('Süßkartoffelpommes (+1,50 €)')).toBeVisible();
+    await expect(page.getByText('Medium', { exact: true })).toBeVisible();
     await expect(page.locator('[data-role="delivery-fee"]')).toHaveCount(0);
 
     const log = await backend.requests({ path: ORDER_PATH });
@@ -136,7 +136,7 @@ test.describe('Shop order status page', () => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       sessionStorage.setItem('tovra_shop_paying_order', 'o1');
-      sessionStorage.setItem('tovra_cart', JSON.stringify([{ articleId: 'oa-burger', name: 'Anker-Burger', price: 11.9, options: [], quantity: 2 }]));
+      sessionStorage.setItem('tovra_cart', JSON.stringify([{ articleId: 'a-burger', name: 'Lindenhof-Burger', price: 13.9, options: [], quantity: 2 }]));
     });
     await page.goto('/shop/order/o1');
 

@@ -1,19 +1,31 @@
 import type { Page } from '@playwright/test';
 import { contrastViolations } from './a11y';
 import { expect, seedOf, test, type Backend } from './fixtures';
-import { putCart, type StoredCartLine } from './shop-steps';
+import { openAllDay, putCart, type StoredCartLine } from './shop-steps';
 
 const CREATE = '/api/v1/online-checkout/create';
 const PROVIDER_SCRIPT = 'https://js.stripe.com/v3/';
 const FAKE_KEY = { isConfigured: true, publishableKey: 'pk_fake123' };
 const REAL_KEY = { isConfigured: true, publishableKey: 'pk_test_51FixtureKey' };
 
-/** 12,50 €: a veggie burger with extra cheese. */
-const CART_1250: StoredCartLine[] = [{ articleId: 'oa-veggie', name: 'Veggie-Burger', price: 10.5, options: [{ name: 'Extra Käse', price: 2 }], quantity: 1 }];
-/** 25,40 €: three salads and a water. */
-const CART_2540: StoredCartLine[] = [
-  { articleId: 'oa-salat', name: 'Hafensalat', price: 7.5, options: [], quantity: 3 },
-  { articleId: 'oa-wasser', name: 'Mineralwasser 0,5 l', price: 2.9, options: [], quantity: 1 },
+/** 12,50 €: a pizza with cheese, mushrooms and salami. */
+const CART_1250: StoredCartLine[] = [
+  {
+    articleId: 'a-pizza',
+    name: 'Pizza Margherita aus dem Steinofen',
+    price: 9.5,
+    options: [
+      { name: 'Extra Käse', price: 1 },
+      { name: 'Champignons', price: 0.8 },
+      { name: 'Salami', price: 1.2 },
+    ],
+    quantity: 1,
+  },
+];
+/** 25,90 €: two salads and a water. */
+const CART_2590: StoredCartLine[] = [
+  { articleId: 'a-salat', name: 'Salat der Saison', price: 11.5, options: [], quantity: 2 },
+  { articleId: 'a-wasser', name: 'Mineralwasser 0,5 l', price: 2.9, options: [], quantity: 1 },
 ];
 
 /** The provider is out of reach: its script address answers with the fixture's stand-in. */
@@ -37,6 +49,8 @@ async function orderOf(backend: Backend, id: string): Promise<Record<string, unk
 }
 
 test.describe('Shop checkout payment', () => {
+  test.beforeEach(({ backend }) => openAllDay(backend));
+
   test('a fake key runs the test mode without the provider and opens the order page', async ({ page, backend }) => {
     await backend.seed('stripeKey', FAKE_KEY);
     const orders = seedOf('onlineOrders') as Record<string, unknown>[];
@@ -137,13 +151,13 @@ test.describe('Shop checkout payment', () => {
   });
 
   test('a voucher covering all settles the order without a card step; an unknown code is refused', async ({ page, backend }) => {
-    await backend.seed('shopInfo', { ...(seedOf('shopInfo') as object), chainVoucherRedeemEnabled: true });
+    await openAllDay(backend, { chainVoucherRedeemEnabled: true });
     await backend.seed('stripeKey', FAKE_KEY);
     await backend.seed('vouchers', [
       ...(seedOf('vouchers') as object[]),
       { id: 'vc_online', serial: 'WEB30', serialDisplay: 'GS-WEB30', name: 'Online', amount: 30, closed: false, usage: [] },
     ]);
-    await putCart(page, CART_2540);
+    await putCart(page, CART_2590);
     await page.goto('/shop/checkout');
 
     const code = page.getByPlaceholder('Gutscheincode eingeben');
@@ -154,7 +168,7 @@ test.describe('Shop checkout payment', () => {
 
     await code.fill('web30');
     await page.getByRole('button', { name: 'Prüfen' }).click();
-    await expect(page.locator('[data-role="voucher-applied"]')).toContainText('Gutschein: 30,00 € Guthaben, 25,40 € werden angerechnet');
+    await expect(page.locator('[data-role="voucher-applied"]')).toContainText('Gutschein: 30,00 € Guthaben, 25,90 € werden angerechnet');
     await expect(page.locator('[data-sum="due"]')).toHaveText('0,00 €');
     await expect(page.getByText('Vollständig durch Gutschein gedeckt')).toBeVisible();
     expect(await contrastViolations(page)).toEqual([]);
@@ -175,14 +189,14 @@ test.describe('Shop checkout payment', () => {
   });
 
   test('a settling refused inside a 200 answer keeps the cart and the page; the next press settles the same order', async ({ page, backend }) => {
-    await backend.seed('shopInfo', { ...(seedOf('shopInfo') as object), chainVoucherRedeemEnabled: true });
+    await openAllDay(backend, { chainVoucherRedeemEnabled: true });
     await backend.seed('stripeKey', FAKE_KEY);
     await backend.seed('vouchers', [
       ...(seedOf('vouchers') as object[]),
       { id: 'vc_online', serial: 'WEB30', serialDisplay: 'GS-WEB30', name: 'Online', amount: 30, closed: false, usage: [] },
     ]);
     await backend.faults({ method: 'POST', path: /\/pay-with-voucher$/, status: 200, body: { success: false, errorMessage: 'Gutscheindienst nicht erreichbar' }, times: 1 });
-    await putCart(page, CART_2540);
+    await putCart(page, CART_2590);
     await page.goto('/shop/checkout');
     await page.getByPlaceholder('Gutscheincode eingeben').fill('web30');
     await page.getByRole('button', { name: 'Prüfen' }).click();

@@ -37,7 +37,7 @@ test('the staff switch signs the cashier in by PIN, records them first and drops
 
   await expect(dialog.locator('.row')).toHaveText([/Anna Admin\s*aktiv/]);
   await dialog.getByRole('button', { name: 'Alle anzeigen' }).click();
-  await expect(dialog.locator('.row .name')).toHaveText(['Anna Admin', 'Klaus Kasse', 'Tanja Zweifaktor']);
+  await expect(dialog.locator('.row .name')).toHaveText(['Anna Admin', 'Klaus Kasse', 'Self-Order Kiosk', 'Tanja Zweifaktor']);
   await expect(dialog.locator('.avatar img')).toHaveAttribute('src', /^blob:/);
   await page.screenshot({ path: test.info().outputPath('staff-switch.png') });
 

@@ -1,4 +1,4 @@
-import { expect, test, type Backend } from './fixtures';
+import { expect, seedOf, test, type Backend } from './fixtures';
 
 // The fixture's guest table-order endpoints, called from Node without a sign-in.
 
@@ -16,8 +16,8 @@ async function call(backend: Backend, method: string, path: string, body?: unkno
 test('an order books its lines onto the table’s seat once per key; orders and bill follow the scope', async ({ backend }) => {
   const order = {
     items: [
-      { articleId: 'a1', quantity: 3 },
-      { articleId: 'a3', quantity: 1, selectedOptions: [{ name: 'Bacon', price: 1.5 }] },
+      { articleId: 'a-apfelschorle', quantity: 3 },
+      { articleId: 'a-burger', quantity: 1, selectedOptions: [{ name: 'Süßkartoffelpommes', price: 1.5 }] },
     ],
   };
   const first = await call(backend, 'POST', '/abc/order', order, { 'Idempotency-Key': 'k-1' });
@@ -33,11 +33,11 @@ test('an order books its lines onto the table’s seat once per key; orders and 
       extraOptions,
     })),
   ).toEqual([
-    { articleName: 'Apfelschorle', count: 3, total: 10.5, extraOptions: [] },
-    { articleName: 'Anker-Burger', count: 1, total: 14.4, extraOptions: ['Bacon'] },
+    { articleName: 'Apfelschorle 0,4 l', count: 3, total: 10.2, extraOptions: [] },
+    { articleName: 'Lindenhof-Burger', count: 1, total: 15.4, extraOptions: ['Süßkartoffelpommes'] },
   ]);
   expect((await call(backend, 'GET', '/abc/orders?seat=3')).body['items']).toEqual([]);
-  expect((await call(backend, 'GET', '/abc/bill?seat=3&entireTable=true')).body).toMatchObject({ subtotal: 24.9, canPayOnline: true });
+  expect((await call(backend, 'GET', '/abc/bill?seat=3&entireTable=true')).body).toMatchObject({ subtotal: 25.6, canPayOnline: true });
   expect((await call(backend, 'GET', '/abc/bill?seat=3')).body).toMatchObject({ items: [], subtotal: 0, canPayOnline: false });
 });
 
@@ -45,12 +45,35 @@ test('refuses unknown tokens, articles and quantities with an `error` text', asy
   expect(await call(backend, 'GET', '/nope')).toEqual({ status: 404, body: { error: 'Dieser Tisch-Code ist ungültig oder abgelaufen.' } });
   expect((await call(backend, 'POST', '/abc/order', { items: [] })).status).toBe(400);
   expect((await call(backend, 'POST', '/abc/order', { items: [{ articleId: 'x', quantity: 1 }] })).body).toEqual({ error: 'Der Artikel x ist nicht auf der Karte.' });
-  expect((await call(backend, 'POST', '/abc/order', { items: [{ articleId: 'a1', quantity: 0 }] })).body).toEqual({ error: 'Die Menge muss mindestens 1 sein.' });
-  expect((await call(backend, 'GET', '/terrasse-7')).body).toEqual({ tableName: 'Terrasse 7', useSeats: false });
+  expect((await call(backend, 'POST', '/abc/order', { items: [{ articleId: 'a-apfelschorle', quantity: 0 }] })).body).toEqual({ error: 'Die Menge muss mindestens 1 sein.' });
+  // The web shop's hidden articles and the cash desk's own kinds are not on the card either.
+  expect((await call(backend, 'POST', '/abc/order', { items: [{ articleId: 'a-guthaben-aufladen', quantity: 1 }] })).body).toEqual({
+    error: 'Der Artikel a-guthaben-aufladen ist nicht auf der Karte.',
+  });
+});
+
+test('the table order is the business’s own: the POS table’s name and the shop’s menu, as they change', async ({ backend }) => {
+  expect((await call(backend, 'GET', '/terrasse-2')).body).toEqual({ tableName: 'Terrasse 2', useSeats: false });
+  const shopMenu = (await (await fetch(`${backend.url}/api/v1/online-menu/menu`)).json()) as { data: { groups: unknown[] } };
+  expect((await call(backend, 'GET', '/abc/menu')).body).toEqual({ groups: shopMenu.data.groups });
+
+  const tables = seedOf('tables') as { id: string; name: string }[];
+  await backend.seed(
+    'tables',
+    tables.map((table) => (table.id === 't-4' ? { ...table, name: 'Fenstertisch' } : table)),
+  );
+  const articles = seedOf('articles') as { id: string; price: number }[];
+  await backend.seed(
+    'articles',
+    articles.map((article) => (article.id === 'a-apfelschorle' ? { ...article, price: 3.6 } : article)),
+  );
+  expect((await call(backend, 'GET', '/abc')).body).toEqual({ tableName: 'Fenstertisch', useSeats: true });
+  const menu = (await call(backend, 'GET', '/abc/menu')).body as { groups: { articles: { id: string; price: number }[] }[] };
+  expect(menu.groups.flatMap((group) => group.articles).find((article) => article.id === 'a-apfelschorle')?.price).toBe(3.6);
 });
 
 test('a confirmed payment settles the open lines of its scope', async ({ backend }) => {
-  await call(backend, 'POST', '/abc/order', { items: [{ articleId: 'a1', quantity: 2 }] });
+  await call(backend, 'POST', '/abc/order', { items: [{ articleId: 'a-apfelschorle', quantity: 2 }] });
   const init = await call(backend, 'POST', '/abc/pay', { paymentProvider: 'stripe', payEntireTable: true, tipAmount: 1 });
   expect(init.body).toMatchObject({ paymentIntentId: expect.stringMatching(/^pi_/), clientSecret: expect.any(String), publishableKey: '' });
   const confirm = { paymentIntentId: init.body['paymentIntentId'], paymentProvider: 'stripe', payEntireTable: true, tipAmount: 1 };

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { contrastViolations } from './a11y';
 import { expect, signIn, test, type Backend } from './fixtures';
+import { seedArticleWith } from './shop-steps';
 
-// A guest at a table opens the table's QR link, browses the menu and fills the cart.
+// A guest at a table opens the table's QR link, browses the menu (the POS's catalogue) and fills the cart.
 
 const BASE = '/api/v1/table-order';
 
@@ -12,7 +13,7 @@ const dialog = (page: Page) => page.locator('[data-role="options-dialog"]');
 
 async function openTable(page: Page, token = 'abc') {
   await page.goto(`/t/${token}`);
-  await expect(tile(page, 'a1')).toBeVisible();
+  await expect(tile(page, 'a-apfelschorle')).toBeVisible();
 }
 
 /** Every request of the table order and the shop data, as "METHOD path?query". */
@@ -50,6 +51,12 @@ test.describe('Table order by QR code', () => {
     await context.addCookies([{ name: 'tovra_seat_abc', value: '2', url: backend.url }]);
     // Staff signed in on the same device: the guest page still sends no token.
     await signIn(page, backend);
+    // A group without articles, as a menu may carry one.
+    await page.route(`**${BASE}/abc/menu`, async (route) => {
+      const response = await route.fetch();
+      const menu = (await response.json()) as { groups: unknown[] };
+      await route.fulfill({ response, json: { groups: [...menu.groups, { id: 'g-empty', name: 'Saisonales', articles: [] }] } });
+    });
     await openTable(page);
     await expect(page.locator('[data-field="table-name"]')).toHaveText('Tisch 4');
     await expect(page.locator('[data-field="seat"]')).toHaveText('Platz 2');
@@ -57,34 +64,34 @@ test.describe('Table order by QR code', () => {
     const sent = await backend.requests({ path: BASE });
     expect(sent.every((request) => request.headers['authorization'] === undefined)).toBe(true);
 
-    await expect(page.locator('tovra-table-order')).toHaveCSS('--to-accent-dark', '#3b893e');
+    await expect(page.locator('tovra-table-order')).toHaveCSS('--to-accent-dark', '#8d4223');
     // The empty group has no pill; a pill filters.
-    await expect(page.locator('.pill')).toHaveText(['Alle', 'Getränke', 'Hauptgerichte']);
-    await page.locator('.pill[data-group="g-mains"]').click();
-    await expect(tile(page, 'a1')).toHaveCount(0);
-    await expect(tile(page, 'a3')).toBeVisible();
+    await expect(page.locator('.pill')).toHaveText(['Alle', 'Heißgetränke', 'Kaltgetränke', 'Bier & Wein', 'Speisen', 'Beilagen', 'Desserts']);
+    await page.locator('.pill[data-group="ag-speisen"]').click();
+    await expect(tile(page, 'a-apfelschorle')).toHaveCount(0);
+    await expect(tile(page, 'a-burger')).toBeVisible();
     expect(await contrastViolations(page)).toEqual([]);
 
     await page.getByRole('tab', { name: 'Bestellungen' }).click();
     await expect(page.getByRole('tab', { name: 'Bestellungen' })).toHaveAttribute('aria-selected', 'true');
-    await expect(tile(page, 'a3')).toHaveCount(0);
+    await expect(tile(page, 'a-burger')).toHaveCount(0);
     await page.getByRole('tab', { name: 'Speisekarte' }).click();
-    await expect(tile(page, 'a3')).toBeVisible();
+    await expect(tile(page, 'a-burger')).toBeVisible();
   });
 
   test('a plain article added twice becomes one line of 3, kept over a reload', async ({ page }) => {
     await openTable(page);
-    await tile(page, 'a1').click();
+    await tile(page, 'a-apfelschorle').click();
     await dialog(page).getByRole('button', { name: 'Mehr' }).click();
-    await dialog(page).getByRole('button', { name: 'In den Warenkorb · 7,00 €' }).click();
+    await dialog(page).getByRole('button', { name: 'In den Warenkorb · 6,80 €' }).click();
     await expect(dialog(page)).toBeHidden();
-    await page.getByRole('button', { name: '„Apfelschorle“ zum Warenkorb hinzufügen', exact: true }).click();
+    await page.getByRole('button', { name: '„Apfelschorle 0,4 l“ zum Warenkorb hinzufügen', exact: true }).click();
     await dialog(page).locator('[data-action="add-to-cart"]').click();
 
     const bar = page.locator('[data-role="cart-bar"]');
     await expect(bar.locator('[data-field="cart-count"]')).toHaveText('3 Artikel');
-    await expect(bar.locator('[data-field="cart-total"]')).toHaveText('10,50 €');
-    expect(await storedCart(page)).toEqual([{ articleId: 'a1', name: 'Apfelschorle', price: 3.5, quantity: 3, selectedOptions: [] }]);
+    await expect(bar.locator('[data-field="cart-total"]')).toHaveText('10,20 €');
+    expect(await storedCart(page)).toEqual([{ articleId: 'a-apfelschorle', name: 'Apfelschorle 0,4 l', price: 3.4, quantity: 3, selectedOptions: [] }]);
 
     await page.reload();
     await expect(page.locator('[data-tab="menu"] [data-field="cart-count"]')).toHaveText('3');
@@ -101,43 +108,62 @@ test.describe('Table order by QR code', () => {
     expect(await storedCart(page)).toEqual([]);
   });
 
-  test('a required option is asked for before the line goes into the cart', async ({ page }) => {
+  test('a required option is asked for before the line goes into the cart', async ({ page, backend }) => {
+    // The burger's side without a default.
+    await seedArticleWith(backend, 'a-burger', (burger) => {
+      for (const option of burger.optionGroups![0]!['options'] as { isDefault?: boolean }[]) option.isDefault = false;
+    });
     await openTable(page);
-    await tile(page, 'a2').click();
+    await tile(page, 'a-burger').click();
     const sheet = dialog(page);
-    await expect(sheet.getByRole('heading', { name: 'Hauslimonade' })).toBeVisible();
+    await expect(sheet.getByRole('heading', { name: 'Lindenhof-Burger' })).toBeVisible();
     await sheet.locator('[data-action="add-to-cart"]').click();
     await expect(sheet.getByText('Bitte eine Option auswählen')).toBeVisible();
     expect(await contrastViolations(page, '[data-role="options-dialog"]')).toEqual([]);
 
-    await sheet.locator('[data-option="Ingwer"]').click();
+    await sheet.locator('[data-option="Süßkartoffelpommes"]').click();
     await expect(sheet.getByText('Bitte eine Option auswählen')).toHaveCount(0);
-    await sheet.locator('[data-field="option-notes"]').fill('wenig Eis');
-    await sheet.getByRole('button', { name: 'In den Warenkorb · 4,70 €' }).click();
+    await sheet.locator('[data-field="option-notes"]').fill('ohne Zwiebeln');
+    await sheet.getByRole('button', { name: 'In den Warenkorb · 15,40 €' }).click();
     expect(await storedCart(page)).toEqual([
-      { articleId: 'a2', name: 'Hauslimonade', price: 4.2, quantity: 1, notes: 'wenig Eis', selectedOptions: [{ name: 'Ingwer', price: 0.5 }] },
+      {
+        articleId: 'a-burger',
+        name: 'Lindenhof-Burger',
+        price: 13.9,
+        quantity: 1,
+        notes: 'ohne Zwiebeln',
+        selectedOptions: [
+          { name: 'Süßkartoffelpommes', price: 1.5 },
+          { name: 'Medium', price: 0 },
+        ],
+      },
     ]);
   });
 
   test('defaults are chosen, a radio keeps its choice and a tick box toggles', async ({ page }) => {
     await openTable(page);
-    await tile(page, 'a3').click();
+    await tile(page, 'a-burger').click();
     const sheet = dialog(page);
     const add = sheet.locator('[data-action="add-to-cart"]');
-    await expect(sheet.locator('[data-option="Pommes"] input')).toBeChecked();
-    await expect(add).toHaveText('In den Warenkorb · 12,90 €');
-    await sheet.locator('[data-option="Pommes"]').click();
-    await expect(sheet.locator('[data-option="Pommes"] input')).toBeChecked();
-    await sheet.locator('[data-option="Bacon"]').click();
-    await expect(sheet.locator('[data-option="Bacon"] input')).toBeChecked();
-    await expect(add).toHaveText('In den Warenkorb · 14,40 €');
-    await sheet.locator('[data-option="Bacon"] input').click();
-    await expect(sheet.locator('[data-option="Bacon"] input')).not.toBeChecked();
-    await sheet.locator('[data-option="Süßkartoffel-Pommes"]').click();
-    await expect(sheet.locator('[data-option="Pommes"] input')).not.toBeChecked();
-    await expect(add).toHaveText('In den Warenkorb · 14,40 €');
+    await expect(sheet.locator('[data-option="Pommes frites"] input')).toBeChecked();
+    await expect(add).toHaveText('In den Warenkorb · 13,90 €');
+    await sheet.locator('[data-option="Pommes frites"]').click();
+    await expect(sheet.locator('[data-option="Pommes frites"] input')).toBeChecked();
+    await sheet.locator('[data-option="Süßkartoffelpommes"]').click();
+    await expect(sheet.locator('[data-option="Pommes frites"] input')).not.toBeChecked();
+    await expect(add).toHaveText('In den Warenkorb · 15,40 €');
     await expect(sheet.getByText('ca. 15 Min.')).toBeVisible();
+    await page.locator('.cdk-overlay-backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(sheet).toBeHidden();
 
+    // The pizza's extras are tick boxes.
+    await tile(page, 'a-pizza').click();
+    await sheet.locator('[data-option="Extra Käse"]').click();
+    await expect(sheet.locator('[data-option="Extra Käse"] input')).toBeChecked();
+    await expect(add).toHaveText('In den Warenkorb · 10,50 €');
+    await sheet.locator('[data-option="Extra Käse"] input').click();
+    await expect(sheet.locator('[data-option="Extra Käse"] input')).not.toBeChecked();
+    await expect(add).toHaveText('In den Warenkorb · 9,50 €');
     await page.locator('.cdk-overlay-backdrop').click({ position: { x: 10, y: 10 } });
     await expect(sheet).toBeHidden();
     expect(await storedCart(page)).toBeNull();
@@ -148,6 +174,6 @@ test.describe('Table order by QR code', () => {
     await page.goto('/t/abc');
     await expect(page.getByText('Die Speisekarte konnte nicht geladen werden.')).toBeVisible();
     await page.getByRole('button', { name: 'Erneut laden' }).click();
-    await expect(tile(page, 'a1')).toBeVisible();
+    await expect(tile(page, 'a-apfelschorle')).toBeVisible();
   });
 });

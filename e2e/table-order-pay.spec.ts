@@ -20,7 +20,7 @@ async function putSession(page: Page, key: string, value: unknown): Promise<void
 test.describe('Table order: ordering, waiter and paying', () => {
   test('a double tap on "Bestellen" sends one order, takes the seat and opens the orders 2 s later', async ({ page, backend }) => {
     await page.clock.install();
-    await putSession(page, 'tovra_table_cart_abc', [{ articleId: 'a1', name: 'Apfelschorle', price: 3.5, quantity: 3, selectedOptions: [] }]);
+    await putSession(page, 'tovra_table_cart_abc', [{ articleId: 'a-apfelschorle', name: 'Apfelschorle 0,4 l', price: 3.4, quantity: 3, selectedOptions: [] }]);
     await page.goto('/t/abc');
     await page.locator('[data-role="cart-bar"]').click();
     await page.locator('[data-action="order"]').dblclick();
@@ -28,7 +28,7 @@ test.describe('Table order: ordering, waiter and paying', () => {
     await expect(page.locator('[data-field="seat"]')).toHaveText('Platz 2');
     const orders = await backend.requests({ method: 'POST', path: `${API}/order` });
     expect(orders).toHaveLength(1);
-    expect(orders[0].body).toEqual({ items: [{ articleId: 'a1', quantity: 3 }] });
+    expect(orders[0].body).toEqual({ items: [{ articleId: 'a-apfelschorle', quantity: 3 }] });
     expect((await page.context().cookies()).find((cookie) => cookie.name === 'tovra_seat_abc')?.value).toBe('2');
 
     const listed = page.waitForRequest((request) => request.url().endsWith(`${API}/orders?seat=2`));
@@ -54,7 +54,7 @@ test.describe('Table order: ordering, waiter and paying', () => {
   });
 
   test('cash through the waiter names the total with a 10 % tip', async ({ page, backend }) => {
-    await backend.seed('tableOrderLines', [line('l1', 2, 'Anker-Burger', 12.9), line('l2', 2, 'Hauslimonade', 7.1)]);
+    await backend.seed('tableOrderLines', [line('l1', 2, 'Lindenhof-Burger', 13.9), line('l2', 2, 'Kaffee Crema', 2.9), line('l3', 2, 'Tee (Kanne)', 3.2)]);
     await seatCookie(page, backend, 2);
     await page.goto('/t/abc');
     await page.locator('[data-tab="pay"]').click();
@@ -68,7 +68,7 @@ test.describe('Table order: ordering, waiter and paying', () => {
   });
 
   test('"Ganzen Tisch" asks for the bill of the whole table from seat 3', async ({ page, backend }) => {
-    await backend.seed('tableOrderLines', [line('l1', 3, 'Apfelschorle', 3.5), line('l2', 1, 'Anker-Burger', 12.9)]);
+    await backend.seed('tableOrderLines', [line('l1', 3, 'Apfelschorle 0,4 l', 3.4), line('l2', 1, 'Lindenhof-Burger', 13.9)]);
     await seatCookie(page, backend, 3);
     await page.goto('/t/abc');
     const seatBill = page.waitForRequest((request) => request.url().endsWith(`${API}/bill?seat=3`));
@@ -77,11 +77,11 @@ test.describe('Table order: ordering, waiter and paying', () => {
     const tableBill = page.waitForRequest((request) => request.url().endsWith(`${API}/bill?seat=3&entireTable=true`));
     await page.getByRole('button', { name: 'Ganzen Tisch' }).click();
     await tableBill;
-    await expect(page.getByText('Anker-Burger')).toBeVisible();
+    await expect(page.getByText('Lindenhof-Burger')).toBeVisible();
   });
 
   test('the seat bill answering after "Ganzen Tisch" is dropped, and nothing is paid while the table bill is coming', async ({ page, backend }) => {
-    await backend.seed('tableOrderLines', [line('l1', 3, 'Apfelschorle', 3.5), line('l2', 1, 'Anker-Burger', 12.9)]);
+    await backend.seed('tableOrderLines', [line('l1', 3, 'Apfelschorle 0,4 l', 3.4), line('l2', 1, 'Lindenhof-Burger', 13.9)]);
     await seatCookie(page, backend, 3);
     await page.goto('/t/abc');
     await page.locator('[data-tab="pay"]').click();
@@ -104,10 +104,10 @@ test.describe('Table order: ordering, waiter and paying', () => {
     // The next frame is drawn after the page has handled the late answer.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     await expect(page.getByRole('button', { name: 'Ganzen Tisch' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.getByText('Anker-Burger')).toBeVisible();
+    await expect(page.getByText('Lindenhof-Burger')).toBeVisible();
     const call = page.waitForRequest((request) => request.url().endsWith(`${API}/call-waiter`));
     await cash.click();
-    expect(plain((await call).postDataJSON().reason as string)).toBe('Barzahlung — 16,40 €');
+    expect(plain((await call).postDataJSON().reason as string)).toBe('Barzahlung — 17,30 €');
   });
 
   test('a return from the card provider is confirmed with the stored scope and tip', async ({ page, backend }) => {
@@ -120,13 +120,13 @@ test.describe('Table order: ordering, waiter and paying', () => {
   });
 
   test('a failed confirmation offers no second card payment, only the retry of the same payment', async ({ page, backend }) => {
-    await backend.seed('tableOrderLines', [line('l1', 2, 'Anker-Burger', 20)]);
+    await backend.seed('tableOrderLines', [line('l1', 2, 'Lindenhof-Burger', 13.9)]);
     await backend.faults({ method: 'POST', path: `${API}/pay/confirm`, status: 422, times: 1, body: { error: 'Die Zahlung konnte nicht gebucht werden.' } });
     await putSession(page, 'tovra_table_pay_abc', { payEntireTable: false, tipAmount: 0 });
     await seatCookie(page, backend, 2);
     await page.goto('/t/abc?payment_intent=pi_1&redirect_status=succeeded');
     await expect(page.getByText('Die Zahlung konnte nicht gebucht werden.').first()).toBeVisible();
-    await expect(page.getByText('Anker-Burger')).toBeVisible();
+    await expect(page.getByText('Lindenhof-Burger')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Mit Karte bezahlen' })).toHaveCount(0);
     for (const size of [
       { width: 1280, height: 800 },
@@ -167,7 +167,7 @@ test.describe('Table order: ordering, waiter and paying', () => {
     await page.context().route('https://js.stripe.com/v3/', async (route) => {
       await route.fulfill({ response: await route.fetch({ url: `${backend.url}/__fixture/stripe/v3.js` }) });
     });
-    await backend.seed('tableOrderLines', [line('l1', 2, 'Anker-Burger', 20)]);
+    await backend.seed('tableOrderLines', [line('l1', 2, 'Lindenhof-Burger', 13.9)]);
     await seatCookie(page, backend, 2);
     await page.goto('/t/abc');
     await page.locator('[data-tab="pay"]').click();
@@ -179,7 +179,7 @@ test.describe('Table order: ordering, waiter and paying', () => {
     await sheet.getByLabel('Kartennummer').fill('4242 4242 4242 4242');
     await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: test.info().outputPath('table-order-card-sheet-390.png') });
-    await sheet.getByRole('button', { name: /Jetzt bezahlen — 20,00/ }).click();
+    await sheet.getByRole('button', { name: /Jetzt bezahlen — 13,90/ }).click();
     // The stand-in knows no table payment and refuses it, as a provider refuses a card.
     await expect(sheet.getByText('Unbekannte Zahlung.')).toBeVisible();
     expect(await page.evaluate(() => sessionStorage.getItem('tovra_table_pay_abc'))).toBe('{"payEntireTable":false,"tipAmount":0}');

@@ -1,6 +1,6 @@
 // Size, start-up, cash desk and list screen figures of the production build (a benchmark, not a test).
 // Usage: npm run bench [-- --no-build] [-- --dist <path>] [-- --size-only] [-- --cashdesk-only] [-- --lists-only [--screen <name>]] [-- --rest <seconds>]
-//   --dist <path>      build into / read from this output path (its browser/ folder) instead of dist/
+//   --dist <path>      build into / read from this output path (its browser/ folder) instead of dist/bench-client/
 //   --no-build         use the existing build
 //   --size-only        the size figures only, without the browser
 //   --cashdesk-only    only the cash desk figures, without size and start-up
@@ -35,7 +35,8 @@ const listsOnly = args['lists-only'];
 const cashdeskOnly = args['cashdesk-only'] || listsOnly;
 const listScreens = args['cashdesk-only'] ? [] : LIST_SCREENS.filter((entry) => entry.screen.includes(listsOnly ? args.screen : ''));
 const restMs = Number(args.rest) * 1000;
-const outputPath = args.dist ? path.resolve(args.dist) : null;
+// A folder of its own: `npm start` serves dist/tovra-client, which a bench run must not rebuild under it.
+const outputPath = args.dist ? path.resolve(args.dist) : path.join(root, 'dist/bench-client');
 const runs = 7;
 const priceCount = 10_000;
 const priceRuns = 5;
@@ -43,14 +44,14 @@ const target = { prices: 20 };
 
 if (!args['no-build']) {
   // Through npm: its prebuild step writes the assets the build copies.
-  execSync(outputPath ? `npm run build -- --output-path ${JSON.stringify(outputPath)}` : 'npm run build', { cwd: root, stdio: 'inherit' });
+  execSync(`npm run build -- --output-path ${JSON.stringify(outputPath)}`, { cwd: root, stdio: 'inherit' });
 }
 // A given path may be the output path or its browser/ folder.
-const dist = !outputPath
-  ? path.join(root, 'dist/tovra-client/browser')
-  : fs.existsSync(path.join(outputPath, 'browser/index.html'))
-    ? path.join(outputPath, 'browser')
-    : outputPath;
+const dist = fs.existsSync(path.join(outputPath, 'browser/index.html')) ? path.join(outputPath, 'browser') : outputPath;
+if (!fs.existsSync(path.join(dist, 'index.html'))) {
+  console.error(`No bench build in ${path.relative(root, outputPath) || outputPath}: run the bench once without --no-build.`);
+  process.exit(1);
+}
 
 // ---- Size and start-up (scripts/bench/startup-size.mjs) ----
 const size = measureBuild(dist);

@@ -48,6 +48,7 @@ describe('appRoutes', () => {
     { url: 'login', activate: [], deactivate: [[]] },
     { url: 'setup', activate: [], deactivate: [[]] },
     { url: 'shop', activate: [], deactivate: [[], [], []] },
+    { url: 'selforder', activate: [translationsFor('shop')], deactivate: [[]] },
     { url: 't/abc', activate: [], deactivate: [[], []] },
     { url: 't', activate: [], deactivate: [[], []] },
     { url: 'r/r1/key', activate: [], deactivate: [[]] },

@@ -5,6 +5,7 @@ import { escapeXml, fail, ok, plain, svg } from '../../lib/envelope.mjs';
 import { isPlainObject } from '../../lib/http-input.mjs';
 import { formParts } from '../../lib/multipart.mjs';
 import { defineResource } from '../../lib/resource.mjs';
+import { listOf } from '../../lib/store.mjs';
 import { pdfDocument } from '../receipts/documents.mjs';
 
 /**
@@ -112,7 +113,11 @@ function kioskPasswordIn(state, doc) {
   const { kioskPassword, ...section } = doc.selfOrderConfig;
   delete section.hasKioskPassword;
   const stored = state.data.operational?.selfOrderConfig?.kioskPassword;
-  const password = typeof kioskPassword === 'string' && kioskPassword !== '' ? kioskPassword : stored;
+  const changed = typeof kioskPassword === 'string' && kioskPassword !== '';
+  const password = changed ? kioskPassword : stored;
+  // The password is the kiosk account's: the kiosk signs in with it through the normal sign-in.
+  const account = changed ? listOf(state.data.users).find((user) => user.username === section.kioskUsername) : undefined;
+  if (account) account.password = kioskPassword;
   return { ...doc, selfOrderConfig: typeof password === 'string' && password !== '' ? { ...section, kioskPassword: password } : section };
 }
 

@@ -10,6 +10,7 @@ import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { guestOrder, verifyPayment } from './guest-order.mjs';
 import { listOf } from '../../lib/store.mjs';
+import { menuArticle, shopStatus } from '../online-menu/shop-menu.mjs';
 import { voucherOfCode } from '../online-payment/routes.mjs';
 
 /**
@@ -93,20 +94,6 @@ function setStatus({ state, params, body }) {
 const RECEIVED = 1;
 
 /**
- * The menu's article of that id, or none.
- * @param {State} state
- * @param {unknown} articleId
- */
-function menuArticle(state, articleId) {
-  const groups = listOf(/** @type {Doc} */ (state.data.onlineMenu ?? {}).groups);
-  for (const group of groups) {
-    const article = listOf(group.articles).find((a) => a.id === articleId);
-    if (article) return article;
-  }
-  return undefined;
-}
-
-/**
  * @param {Doc} fields
  * @returns {import('../../lib/envelope.mjs').FieldError[]}
  */
@@ -131,7 +118,7 @@ function createOrder({ state, body }) {
   const fields = fieldsOf(body);
   const errors = orderFieldErrors(fields);
   if (errors.length) return validationFailed(errors);
-  if (!(/** @type {Doc} */ (state.data.shopStatus ?? {}).isOpen)) return fail(409, 'SHOP_CLOSED', 'Der Shop nimmt gerade keine Bestellungen an.');
+  if (!shopStatus(state).isOpen) return fail(409, 'SHOP_CLOSED', 'Der Shop nimmt gerade keine Bestellungen an.');
   const items = [];
   let subtotal = 0;
   for (const raw of fields.items) {

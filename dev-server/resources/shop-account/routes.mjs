@@ -7,6 +7,7 @@ import { fail, ok } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
+import { menuArticle } from '../online-menu/shop-menu.mjs';
 import { pdfDocument } from '../receipts/documents.mjs';
 
 /**
@@ -111,19 +112,6 @@ function withOrder(handler) {
     if (!order) return fail(404, 'NOT_FOUND', 'Bestellung nicht gefunden.');
     return handler({ ...context, order, account });
   };
-}
-
-/**
- * The menu's article of that id, or none.
- * @param {State} state
- * @param {unknown} articleId
- */
-function menuArticle(state, articleId) {
-  for (const group of listOf(/** @type {Doc} */ (state.data.onlineMenu ?? {}).groups)) {
-    const article = listOf(group.articles).find((a) => a.id === articleId);
-    if (article) return article;
-  }
-  return undefined;
 }
 
 /** @param {number} amount */

@@ -1,6 +1,6 @@
 // @ts-check
-// The guest table order behind a table's QR code: the table by its token, its menu, orders booked
-// onto the guest's seat, the guest's orders, the bill, waiter calls and the online card payment.
+// The guest table order behind a table's QR code: the POS table by its token, the shop's menu, orders
+// booked onto the guest's seat, the guest's orders, the bill, waiter calls and the online card payment.
 // Answers are plain JSON without the envelope; failures carry `error`, as the table order reads them.
 import { randomUUID } from 'node:crypto';
 import { plain } from '../../lib/envelope.mjs';
@@ -8,11 +8,12 @@ import { fieldsOf, isPlainObject } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
+import { menuArticle, onlineMenu } from '../online-menu/shop-menu.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
  * @typedef {import('../../lib/router.mjs').RequestContext} RequestContext
- * @typedef {{ token: string, tableName: string, useSeats: boolean, seatNumber: number, canPayOnline: boolean, stripePublishableKey?: string }} TableOrderTable
+ * @typedef {{ token: string, tableId: string, useSeats: boolean, seatNumber: number, canPayOnline: boolean, stripePublishableKey?: string }} TableOrderTable
  * @typedef {{ openBonId: string, token: string, seat: number, articleName: string, extraOptions: string[], count: number, total: number, paid?: boolean }} TableOrderLine
  */
 
@@ -38,8 +39,12 @@ const withTable = (handler) => (ctx) => {
   return table ? handler(ctx, table) : refused('Dieser Tisch-Code ist ungültig oder abgelaufen.', 404);
 };
 
-/** @param {RequestContext} ctx */
-const articlesOf = ({ state }) => listOf(state.data.tableOrderMenu?.groups).flatMap((group) => listOf(group.articles));
+/**
+ * The POS table the code stands on: the guest page shows its name.
+ * @param {RequestContext} ctx
+ * @param {TableOrderTable} table
+ */
+const tableNameOf = ({ state }, table) => String(listOf(state.data.tables).find((entry) => entry.id === table.tableId)?.name ?? '');
 
 /** @param {RequestContext} ctx */
 const linesOf = ({ state }) => /** @type {TableOrderLine[]} */ (listOf(state.data.tableOrderLines));
@@ -65,12 +70,11 @@ const isOption = (raw) => isPlainObject(raw) && typeof raw.name === 'string' && 
 const placeOrder = withTable((ctx, table) => {
   const { items, kitchenNotes } = fieldsOf(ctx.body);
   if (!Array.isArray(items) || items.length === 0) return refused('Die Bestellung enthält keine Artikel.');
-  const articles = articlesOf(ctx);
   /** @type {TableOrderLine[]} */
   const lines = [];
   for (const item of items) {
     const { articleId, quantity, notes, selectedOptions } = fieldsOf(item);
-    const article = articles.find((a) => a.id === articleId);
+    const article = menuArticle(ctx.state, articleId);
     if (!article) return refused(`Der Artikel ${String(articleId)} ist nicht auf der Karte.`);
     if (!Number.isInteger(quantity) || quantity < 1) return refused('Die Menge muss mindestens 1 sein.');
     if (notes !== undefined && typeof notes !== 'string') return refused('Die Anmerkung muss ein Text sein.');
@@ -141,18 +145,18 @@ const confirmPayment = withTable((ctx, table) => {
 });
 
 export default defineResource({
-  collections: ['tableOrderTables', 'tableOrderMenu', 'tableOrderLines', 'tableOrderPendingOrders', 'tableOrderWaiterCalls', 'tableOrderPayments'],
+  collections: ['tableOrderTables', 'tableOrderLines', 'tableOrderPendingOrders', 'tableOrderWaiterCalls', 'tableOrderPayments'],
   seed: new URL('./seed.json', import.meta.url),
   routes(api) {
     const open = { public: true };
     api.get(
       BASE,
-      withTable((_ctx, { tableName, useSeats }) => plain({ tableName, useSeats })),
+      withTable((ctx, table) => plain({ tableName: tableNameOf(ctx, table), useSeats: table.useSeats })),
       open,
     );
     api.get(
       `${BASE}/menu`,
-      withTable(({ state }) => plain({ groups: listOf(state.data.tableOrderMenu?.groups) })),
+      withTable(({ state }) => plain({ groups: onlineMenu(state).groups })),
       open,
     );
     api.post(`${BASE}/order`, once(placeOrder), open);

@@ -1,4 +1,5 @@
 import type { Route, Routes } from '@angular/router';
+import { translationsFor } from '@i18n/index';
 
 const shopRoutes = () => import('./shop/shop.routes').then((m) => m.shopRoutes);
 
@@ -18,7 +19,12 @@ export const tableOrderRoute: Route = {
 /** Screens guests use without a sign-in, on the staff domain. */
 export const guestRoutes: Routes = [
   shopRoute,
-  { path: 'selforder', loadComponent: () => import('./selforder/selforder-shell.component').then((m) => m.SelforderShellComponent) },
+  // The kiosk's loading screen already speaks the guest pages' texts.
+  {
+    path: 'selforder',
+    canActivate: [translationsFor('shop')],
+    loadComponent: () => import('./selforder/selforder-shell.component').then((m) => m.SelforderShellComponent),
+  },
   tableOrderRoute,
   { path: 'order', loadChildren: shopRoutes },
 ];

@@ -74,6 +74,17 @@ describe('shopThemeProperties', () => {
   });
 
   it.each([
+    { label: 'a light ground', info: { primaryColor: '#b5542d', backgroundColor: '#fdf8f0' }, ground: '#fdf8f0' },
+    { label: 'a dark ground', info: { primaryColor: '#7a8cff', backgroundColor: '#121212' }, ground: '#232323' },
+  ])('primary-coloured text reaches AA on the primary tint over $label too', ({ info, ground }) => {
+    const ink = rgbOf(shopThemeProperties(info)['--shop-primary-ink']);
+    const { r, g, b } = parseHexColor(ground);
+    const primary = parseHexColor(info.primaryColor);
+    const tint = (from: number, to: number) => Math.round(from + (to - from) * 0.12);
+    expect(contrastRatio(ink, { r: tint(r, primary.r), g: tint(g, primary.g), b: tint(b, primary.b) })).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
     { label: 'a white primary takes the dark text', info: { primaryColor: '#fff' }, expected: { '--shop-on-primary': '#1d1a14' } },
     {
       label: 'a dark ground switches card, lines and shadows',

@@ -16,6 +16,8 @@ export const SHOP_THEME_DEFAULTS = {
 
 const DARK_ON_PRIMARY = '#1d1a14';
 const WHITE = '#ffffff';
+/** The share of the primary in the tinted ground under primary-coloured text (`color-mix` in the sheets). */
+const PRIMARY_TINT = 0.12;
 /** WCAG AA for normal text. */
 export const MIN_TEXT_CONTRAST = 4.5;
 
@@ -123,7 +125,8 @@ export function shopThemeProperties(info: ShopInfo): Record<string, string> {
     '--shop-shadow': dark ? 'rgba(0, 0, 0, 0.45)' : 'rgba(46, 36, 21, 0.07)',
     '--shop-shadow-strong': dark ? 'rgba(0, 0, 0, 0.6)' : 'rgba(46, 36, 21, 0.16)',
     '--shop-primary-fill': readableShade(primary, onPrimary, onPrimary === WHITE ? '#000000' : '#ffffff'),
-    '--shop-primary-ink': readableShade(primary, dark ? mixHex(background, '#ffffff', 0.07) : background, dark ? '#ffffff' : '#000000'),
+    // Primary-coloured text also stands on a 12 % tint of the primary (the active link), the hardest ground it meets.
+    '--shop-primary-ink': readableShade(primary, mixHex(dark ? mixHex(background, '#ffffff', 0.07) : background, primary, PRIMARY_TINT), dark ? '#ffffff' : '#000000'),
   };
 }
 
