@@ -173,7 +173,7 @@ test.describe('Compliance set-up wizard', () => {
     expect(migrationPuts.slice(2)).toEqual([{ tagesabschlussDone: true }]);
     await page.getByRole('button', { name: 'Weiter', exact: true }).click();
 
-    await expect(page.getByRole('heading', { name: 'Fertig ✅' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Fertig', exact: true })).toBeVisible();
     await expect(page.getByText('Denk an deine Umzugs-Checkliste')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('wizard-done.png') });
     await page.getByRole('button', { name: 'Schließen' }).click();

@@ -95,6 +95,21 @@ test.describe('Customer balances', () => {
     expect((await backend.requests({ method: 'POST', path: PAYOUT })).map((request) => request.body)).toEqual([{ amount: 12.5 }, { amount: 1222 }]);
   });
 
+  test('after a link to the account tab, "Stammdaten" takes the tab out of the address and a reload keeps the master data', async ({ page, backend }) => {
+    await openPage(page, backend, 'id=c1&tab=balance');
+    await expect(page.locator('tovra-customer-balance-tab')).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Stammdaten' }).click();
+    await expect(page.locator('tovra-customer-data-form')).toBeVisible();
+    await expect.poll(() => new URL(page.url()).searchParams.has('tab')).toBe(false);
+    expect(new URL(page.url()).searchParams.get('id')).toBe('c1');
+
+    await page.reload();
+    await expect(page.locator('[role="tab"][data-tab="data"]')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('tovra-customer-data-form')).toBeVisible();
+    await expect(page.locator('tovra-customer-balance-tab')).toHaveCount(0);
+  });
+
   test('"Abbrechen" and the back button close the payout without sending it', async ({ page, backend }) => {
     await openPage(page, backend, 'id=c1&tab=balance');
     const dialog = page.getByRole('dialog', { name: 'Guthaben auszahlen' });

@@ -35,6 +35,16 @@ test.describe('Nightclub guest search', () => {
     await expect(page.getByRole('heading', { name: 'Kartentausch — Neue Karte scannen' })).toBeVisible();
     await enterCard(page, 'N42');
     await expect(page.getByRole('heading', { name: 'Kartentausch bestätigen' })).toBeVisible();
+    // The kit's buttons, not the browser's light-grey ones on the dark screen.
+    const browserFace = await page.evaluate(() => {
+      const probe = document.body.appendChild(document.createElement('button'));
+      const face = getComputedStyle(probe).backgroundColor;
+      probe.remove();
+      return face;
+    });
+    for (const name of ['Andere Karte', 'Kartentausch durchführen']) {
+      expect(await page.getByRole('button', { name }).evaluate((button) => getComputedStyle(button).backgroundColor)).not.toBe(browserFace);
+    }
     const transfer = page.waitForRequest(isCall('POST', `${DISCO}/guest/C2/transfer`));
     await page.getByRole('button', { name: 'Kartentausch durchführen' }).click();
     expect((await transfer).postDataJSON()).toEqual({ newCardId: 'N42' });

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { openCashDesk } from './cashdesk-steps';
 import { expect, seedOf, signIn, test } from './fixtures';
 
 const operational = seedOf('operational') as Record<string, unknown>;
@@ -55,5 +56,26 @@ test.describe('Icons', () => {
     await expect.poll(() => glyph(tileIcon)).toMatch(/^"\\?.+"/);
     await expect.poll(() => glyph(headerIcon)).toMatch(/^"\\?.+"/);
     await page.screenshot({ path: test.info().outputPath('configured-icons.png') });
+  });
+
+  test("the options dialog's remark tab and the pay dialog's print key draw icon-font glyphs, no emoji", async ({ page, backend }) => {
+    // Emoji need a colour font that a plain Linux device lacks; they would show as empty boxes there.
+    const noEmoji = async (element: Locator) => expect(await element.innerText()).not.toMatch(/\p{Extended_Pictographic}/u);
+
+    await openCashDesk(page, backend);
+    await page.locator('[data-article="a-cappuccino"]').click();
+    const options = page.locator('tovra-article-options-dialog');
+    const remarkTab = options.locator('[role="tab"][data-tab="remark"]');
+    await expect(remarkTab.locator('i.fa-comment')).toBeVisible();
+    await expect.poll(() => glyph(remarkTab.locator('i.fa-comment'))).toMatch(/^"\\?.+"/);
+    await noEmoji(remarkTab);
+    await options.getByRole('radio', { name: /Hafermilch/ }).click();
+    await options.locator('[data-confirm]').click();
+
+    await page.getByRole('button', { name: 'Bezahlen — weitere Optionen' }).click();
+    const printKey = page.locator('tovra-pay-keypad [data-key="print"]');
+    await expect(printKey.locator('i.fa-print')).toBeVisible();
+    await expect.poll(() => glyph(printKey.locator('i.fa-print'))).toMatch(/^"\\?.+"/);
+    await noEmoji(printKey);
   });
 });

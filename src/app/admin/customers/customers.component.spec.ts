@@ -130,6 +130,17 @@ describe('CustomersComponent', () => {
   });
 
   it.each([
+    { chosen: 'data', url: '/admin/customers?id=c2' },
+    { chosen: 'documents', url: '/admin/customers?id=c2&tab=documents' },
+    { chosen: 'receipts', url: '/admin/customers?id=c2&tab=receipts' },
+  ])('choosing the detail tab $chosen after a link to the balance writes $url', async ({ chosen, url }) => {
+    const { element, click, location } = await setUp('/admin/customers?id=c2&tab=balance', { expert: true });
+    await click(`[role="tab"][data-tab="${chosen}"]`);
+    expect(activeDetailTab(element())).toBe(chosen);
+    expect(location.path()).toBe(url);
+  });
+
+  it.each([
     { url: '/admin/customers?shell=map', shown: 'tovra-customer-map' },
     { url: '/admin/customers?shell=karte', shown: 'tovra-customer-list' },
     { url: '/admin/customers?shell=groups', shown: 'tovra-customer-groups-tab' },

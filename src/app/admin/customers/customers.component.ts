@@ -273,10 +273,9 @@ export class CustomersComponent {
     this.idUrl.setAll({ id: next.id, tab: tabParam(tab) });
   }
 
-  /** Master data and documents only change what shows; the other tabs are kept in the URL. */
+  /** Every tab goes into the URL (master data as absent), so that a reload opens the tab shown. */
   protected chooseDetailTab(tab: DetailTab): void {
-    if (tab === 'data' || tab === 'documents') this.detailTab.set(tab);
-    else this.switchDetailTab(tab);
+    this.switchDetailTab(tab);
   }
 
   protected async save(): Promise<boolean> {

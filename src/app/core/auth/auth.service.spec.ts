@@ -10,6 +10,7 @@ import type { AuthUser } from './auth-user';
 import { LeaveCheck } from './leave-check';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, REMEMBER_USER_KEY, USER_KEY } from './auth.storage';
 import type { LoginResult } from './login-result';
+import { SIGN_OUT_NAVIGATION } from './sign-out-navigation';
 
 const ORIGIN = 'http://kasse.local:5000';
 
@@ -191,7 +192,7 @@ describe('AuthService', () => {
       req.flush(null, { status: 500, statusText: 'Server Error' });
       expect(allKeys.filter((key) => storage.data.has(key))).toEqual([]);
       expect(auth.isAuthenticated()).toBe(false);
-      expect(navigate).toHaveBeenCalledExactlyOnceWith('/login');
+      expect(navigate).toHaveBeenCalledExactlyOnceWith('/login', { info: SIGN_OUT_NAVIGATION });
     });
 
     it('changes nothing when the user stays with unsaved changes', async () => {
@@ -213,7 +214,7 @@ describe('AuthService', () => {
 
       expect(guard).not.toHaveBeenCalled();
       backend.expectOne('/api/v1/auth/logout').flush({});
-      expect([auth.isAuthenticated(), navigate.mock.calls]).toEqual([false, [['/login']]]);
+      expect([auth.isAuthenticated(), navigate.mock.calls]).toEqual([false, [['/login', { info: SIGN_OUT_NAVIGATION }]]]);
     });
 
     it('signs out once for calls made while a sign-out is under way', async () => {

@@ -12,6 +12,7 @@ import { cardLoginFailure, passwordLoginFailure, totpLoginFailure } from './logi
 import { readLoginAnswer, readRefreshAnswer, type LoginResult } from './login-result';
 import { LeaveCheck } from './leave-check';
 import { hasRole } from './roles';
+import { SIGN_OUT_NAVIGATION } from './sign-out-navigation';
 
 export const AUTH_PATHS = {
   login: '/api/v1/auth/login',
@@ -166,8 +167,8 @@ export class AuthService {
     for (const key of [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY, REMEMBER_USER_KEY]) this.storage.remove(key);
     this.user.set(null);
     this.signOuts++;
-    // A failed navigation is reported by the router's own error handling.
-    await this.router.navigateByUrl('/login').catch(() => false);
+    // Marked, so that no unsaved-changes guard holds it back. A failed navigation is reported by the router's own error handling.
+    await this.router.navigateByUrl('/login', { info: SIGN_OUT_NAVIGATION }).catch(() => false);
   }
 
   private storeToken(token: string): void {

@@ -5,3 +5,4 @@ export { LeaveCheck } from './leave-check';
 export * from './login-failures';
 export type { LoginResult } from './login-result';
 export * from './roles';
+export { SIGN_OUT_NAVIGATION, isSignOutNavigation } from './sign-out-navigation';

@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors } fr
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, REMEMBER_USER_KEY, USER_KEY } from '@core/auth';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, REMEMBER_USER_KEY, SIGN_OUT_NAVIGATION, USER_KEY } from '@core/auth';
 import { LOCAL_STORAGE } from '@core/browser';
 import { NotificationService } from '@core/notifications';
 import { fakeStorage } from '../../../testing/fake-storage';
@@ -91,7 +91,7 @@ describe('interceptor chain', () => {
     await settle();
 
     backend.expectNone('/api/v1/auth/refresh');
-    expect(navigate).toHaveBeenCalledExactlyOnceWith('/login');
+    expect(navigate).toHaveBeenCalledExactlyOnceWith('/login', { info: SIGN_OUT_NAVIGATION });
     expect(errors.map((list) => list.map((e) => e.status))).toEqual([[401], [401], [401]]);
     expect([ACCESS_TOKEN_KEY, USER_KEY, REFRESH_TOKEN_KEY, REMEMBER_USER_KEY].map((key) => storage.data.has(key))).toEqual([false, false, false, false]);
     expect(toast).not.toHaveBeenCalled();

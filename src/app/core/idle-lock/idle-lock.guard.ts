@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { type CanActivateFn, type CanDeactivateFn, Router } from '@angular/router';
-import { AuthService } from '@core/auth';
+import { AuthService, isSignOutNavigation } from '@core/auth';
 import { IdleLockService } from './idle-lock';
 
 const POS_PATH = '/pos';
@@ -15,5 +15,5 @@ export const idleLockGuard: CanActivateFn = (_route, state) => {
   return inject(Router).createUrlTree([POS_PATH]);
 };
 
-/** For the POS tree: it cannot be left while the lock holds; a sign-out (nobody signed in) may leave. */
-export const idleLockLeaveGuard: CanDeactivateFn<unknown> = () => !holdsDevice();
+/** For the POS tree: it cannot be left while the lock holds; a sign-out may leave. */
+export const idleLockLeaveGuard: CanDeactivateFn<unknown> = () => isSignOutNavigation() || !holdsDevice();

@@ -1,7 +1,11 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { AuthService, hasRole } from '../auth';
+import { fakeStorage } from '../../../testing/fake-storage';
+import { ACCESS_TOKEN_KEY, AuthService, SIGN_OUT_NAVIGATION, USER_KEY, hasRole } from '../auth';
+import { LOCAL_STORAGE } from '../browser';
 import { UnsavedChangesService } from '../unsaved';
 import { UnsavedDialogHarness } from '../unsaved/testing';
 import { authGuard, backOfficeGuard, unsavedChangesGuard } from './guards';
@@ -77,5 +81,67 @@ describe('unsavedChangesGuard', () => {
 
     await expect(leaving).resolves.toBe(false);
     expect(router.url).toBe('/editor');
+  });
+});
+
+describe('a sign-out past unsaved changes', () => {
+  async function editorWithUnsavedChanges() {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: LOCAL_STORAGE, useValue: fakeStorage({ [ACCESS_TOKEN_KEY]: 't', [USER_KEY]: JSON.stringify({ id: '1', username: 'anna', name: 'Anna', roles: ['Admin'] }) }) },
+        provideRouter([
+          { path: 'editor', component: PageComponent, canDeactivate: [unsavedChangesGuard] },
+          { path: 'list', component: PageComponent },
+          { path: 'login', component: PageComponent },
+        ]),
+      ],
+    });
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/editor');
+    const asked = vi.spyOn(UnsavedChangesService.prototype, 'guard');
+    TestBed.inject(UnsavedChangesService).register({ hasUnsavedChanges: () => true, saveChanges: async () => true });
+    return { router, auth: TestBed.inject(AuthService), asked };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('forced: reaches the login without asking', async () => {
+    const { router, auth, asked } = await editorWithUnsavedChanges();
+
+    const signingOut = auth.logout(true);
+
+    await vi.waitFor(() => expect(router.url).toBe('/login'));
+    await signingOut;
+    expect(asked).not.toHaveBeenCalled();
+    expect(UnsavedDialogHarness.top()).toBeNull();
+    TestBed.inject(HttpTestingController).expectOne('/api/v1/auth/logout');
+  });
+
+  it('by the user: asks once, and the answer "Nein" leads to the login', async () => {
+    const { router, auth, asked } = await editorWithUnsavedChanges();
+
+    const signingOut = auth.logout();
+    await vi.waitFor(() => expect(UnsavedDialogHarness.top()).not.toBeNull());
+    UnsavedDialogHarness.get().discard();
+
+    await vi.waitFor(() => expect(router.url).toBe('/login'));
+    await signingOut;
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(UnsavedDialogHarness.top()).toBeNull();
+    TestBed.inject(HttpTestingController).expectOne('/api/v1/auth/logout');
+  });
+
+  it("passes only the sign-out's own navigation: any other still asks", async () => {
+    const { router, asked } = await editorWithUnsavedChanges();
+
+    const leaving = router.navigateByUrl('/list', { info: { signOut: true } });
+    await vi.waitFor(() => expect(UnsavedDialogHarness.top()).not.toBeNull());
+    UnsavedDialogHarness.get().cancel();
+
+    await expect(leaving).resolves.toBe(false);
+    expect(asked).toHaveBeenCalledTimes(1);
+    await expect(router.navigateByUrl('/list', { info: SIGN_OUT_NAVIGATION })).resolves.toBe(true);
   });
 });

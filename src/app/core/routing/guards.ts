@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { type CanActivateFn, type CanDeactivateFn, Router } from '@angular/router';
-import { AuthService, LeaveCheck } from '../auth';
+import { AuthService, LeaveCheck, isSignOutNavigation } from '../auth';
 
 /** Signed-out users go to the login, which returns them to the URL they asked for. */
 export const authGuard: CanActivateFn = (_route, state) => {
@@ -8,7 +8,8 @@ export const authGuard: CanActivateFn = (_route, state) => {
   return inject(Router).createUrlTree(['/login'], { queryParams: { returnUrl: state.url } });
 };
 
-export const unsavedChangesGuard: CanDeactivateFn<unknown> = () => inject(LeaveCheck).mayLeave();
+/** Asks about unsaved changes; a sign-out's way to the login always passes. */
+export const unsavedChangesGuard: CanDeactivateFn<unknown> = () => isSignOutNavigation() || inject(LeaveCheck).mayLeave();
 
 /** Roles the client canonicalises as back-office roles. */
 export const BACK_OFFICE_ROLES = ['Admin', 'SupportAdmin', 'Manager'] as const;

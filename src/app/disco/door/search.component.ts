@@ -42,7 +42,7 @@ const LOAD_MORE_MARGIN_PX = 200;
   selector: 'tovra-disco-search',
   imports: [CardScanComponent, NgTemplateOutlet],
   templateUrl: './search/search.component.html',
-  styleUrl: './search/search.component.css',
+  styleUrls: ['../../shared/ui/buttons.css', './search/search.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchComponent implements OnInit {

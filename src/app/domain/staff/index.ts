@@ -10,5 +10,5 @@ export {
   type StaffSaveFields,
   type StaffUpdateBody,
 } from './staff-member';
-export { applyRolePreset, defaultRights, STAFF_ROLES, STAFF_STOCK_PERMISSIONS, staffRolePresets, STORNO_LEVELS, type StaffRole } from './staff-rights';
+export { applyRolePreset, defaultRights, STAFF_ROLES, STAFF_STOCK_PERMISSIONS, staffRoleOf, staffRolePresets, STORNO_LEVELS, type StaffRole } from './staff-rights';
 export { mayVoidBon } from './void-right';

@@ -1,4 +1,4 @@
-import { applyRolePreset, defaultRights, staffRolePresets } from './staff-rights';
+import { applyRolePreset, defaultRights, staffRoleOf, staffRolePresets } from './staff-rights';
 
 const tick = (roles: string[], start = defaultRights()) => roles.reduce(applyRolePreset, start);
 
@@ -25,5 +25,25 @@ describe('role presets', () => {
   it('the default rights hold every field of the presets', () => {
     const named = Object.values(staffRolePresets).flatMap((preset) => Object.keys(preset(defaultRights())));
     expect(Object.keys(defaultRights())).toEqual(expect.arrayContaining(named));
+  });
+});
+
+describe('staffRoleOf', () => {
+  it.each([
+    { name: 'Admin', role: 'Admin' },
+    { name: 'admin', role: 'Admin' },
+    { name: 'ADMIN', role: 'Admin' },
+    { name: 'manager', role: 'Manager' },
+    { name: 'cashier', role: 'Cashier' },
+    { name: 'WAITER', role: 'Waiter' },
+    { name: 'kitchen', role: 'Kitchen' },
+    { name: 'bar', role: 'Bar' },
+    { name: 'SupportAdmin', role: null },
+    { name: 'Koch', role: null },
+    { name: ' admin', role: null },
+    { name: '', role: null },
+    { name: 7, role: null },
+  ])('$name stands for $role', ({ name, role }) => {
+    expect(staffRoleOf(name)).toBe(role);
   });
 });

@@ -62,11 +62,15 @@ export const staffRolePresets: Readonly<Record<StaffRole, Preset>> = {
   Bar: () => ({}),
 };
 
-function isStaffRole(role: string): role is StaffRole {
-  return (STAFF_ROLES as readonly string[]).includes(role);
+/** The editor's role a stored name stands for, read without regard to case ("admin" is "Admin"); null for any other name. */
+export function staffRoleOf(name: unknown): StaffRole | null {
+  if (typeof name !== 'string') return null;
+  const lower = name.toLowerCase();
+  return STAFF_ROLES.find((role) => role.toLowerCase() === lower) ?? null;
 }
 
 /** The rights after ticking the role; a role without a preset changes nothing. */
 export function applyRolePreset(rights: CashPointRights, role: string): CashPointRights {
-  return isStaffRole(role) ? { ...rights, ...staffRolePresets[role](rights) } : rights;
+  const known = staffRoleOf(role);
+  return known ? { ...rights, ...staffRolePresets[known](rights) } : rights;
 }

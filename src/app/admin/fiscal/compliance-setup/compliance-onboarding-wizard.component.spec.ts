@@ -84,7 +84,7 @@ describe('ComplianceOnboardingWizardComponent', () => {
   ])('the end page with $name says "$text"', async ({ tse, compliance, text }) => {
     await open({ tse, compliance });
     await goTo('Fertig');
-    expect(heading()).toBe('Fertig ✅');
+    expect(heading()).toBe('Fertig');
     expect(el().textContent).toContain(text);
     expect(el().textContent).not.toContain('Umzugs-Checkliste —');
   });

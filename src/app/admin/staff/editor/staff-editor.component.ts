@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AdminModeService } from '@core/admin-mode';
-import type { CashPointRights } from '@core/auth';
+import { hasRole, type CashPointRights } from '@core/auth';
 import type { DiscoPersonalSession } from '@domain/disco';
 import { STAFF_ROLES, STORNO_LEVELS } from '@domain/staff';
 import { TranslatePipe } from '@i18n/index';
@@ -145,6 +145,10 @@ export class StaffEditorComponent {
 
   protected invalid(value: string): boolean {
     return this.editor.showErrors() && value.trim() === '';
+  }
+
+  protected holdsRole(roles: readonly string[], role: string): boolean {
+    return hasRole(roles, role);
   }
 
   protected roleKey(role: string): string {

@@ -29,6 +29,15 @@ describe('staff form', () => {
   });
 
   it.each([
+    { held: ['admin', 'Waiter'], tick: 'Admin', roles: ['Waiter'] },
+    { held: ['ADMIN', 'admin'], tick: 'Admin', roles: [] },
+    { held: ['bar'], tick: 'Bar', roles: [] },
+    { held: ['bar'], tick: 'Kitchen', roles: ['bar', 'Kitchen'] },
+  ])('a stored $held counts whatever its case: ticking $tick leaves $roles', ({ held, tick, roles }) => {
+    expect(toggleRole(staffFormFrom(member({ roles: held })), tick).roles).toEqual(roles);
+  });
+
+  it.each([
     { all: true, rights: { payAllTables: true, onlyOwnTables: false } },
     { all: false, rights: { payAllTables: false, onlyOwnTables: true } },
   ])('the table switch set to $all', ({ all, rights }) => {

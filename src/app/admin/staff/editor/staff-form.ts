@@ -1,4 +1,4 @@
-import type { CashPointRights } from '@core/auth';
+import { hasRole, type CashPointRights } from '@core/auth';
 import { applyRolePreset, defaultRights, STAFF_STOCK_PERMISSIONS, type StaffMember, type StaffSaveFields } from '@domain/staff';
 
 /** The editor's values; texts are never absent, numbers are null while empty. */
@@ -133,9 +133,12 @@ export function staffSaveFields(form: StaffFormData): StaffSaveFields {
   return fields;
 }
 
-/** Unticking drops the role and keeps every right; ticking appends it and writes its preset over the rights. */
+/**
+ * Unticking drops the role and keeps every right; ticking appends it and writes its preset over the rights.
+ * The stored names count without regard to case, as the server may send "admin" for "Admin".
+ */
 export function toggleRole(form: StaffFormData, role: string): StaffFormData {
-  if (form.roles.includes(role)) return { ...form, roles: form.roles.filter((held) => held !== role) };
+  if (hasRole(form.roles, role)) return { ...form, roles: form.roles.filter((held) => !hasRole([held], role)) };
   return { ...form, roles: [...form.roles, role], cashPointRights: applyRolePreset(form.cashPointRights, role) };
 }
 

@@ -29,7 +29,13 @@ describe('StaffListComponent', () => {
     fakeRowLayout(ROW_PX, () => scrollTop);
     TestBed.configureTestingModule({
       providers: [
-        provideTranslations({ 'common.delete': 'Löschen', 'admin.people.staff.role.Cashier': 'Kassierer', 'admin.people.staff.statusActive': 'Aktiv' }),
+        provideTranslations({
+          'common.delete': 'Löschen',
+          'admin.people.staff.role.Admin': 'Administrator',
+          'admin.people.staff.role.Cashier': 'Kassierer',
+          'admin.people.staff.role.Waiter': 'Kellner',
+          'admin.people.staff.statusActive': 'Aktiv',
+        }),
         { provide: StaffService, useValue: { thumbUrl: (id: string) => `/staff/${id}/photo/thumb` } },
       ],
     });
@@ -72,5 +78,11 @@ describe('StaffListComponent', () => {
     trash.click();
     trash.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     expect({ opened, deleted }).toEqual({ opened: ['s1', 's2'], deleted: ['s2'] });
+  });
+
+  it('names the roles whatever case the server sends them in, and shows any other role as stored', async () => {
+    fixture.componentRef.setInput('staff', [{ ...member(1), roles: ['admin', 'WAITER', 'cashier', 'SupportAdmin', 'Koch'] }]);
+    await settle();
+    expect([...drawn()[0].querySelectorAll('.role')].map((role) => role.textContent?.trim())).toEqual(['Administrator', 'Kellner', 'Kassierer', 'SupportAdmin', 'Koch']);
   });
 });

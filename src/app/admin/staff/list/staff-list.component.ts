@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { StaffService, type StaffMember } from '@domain/staff';
+import { StaffService, staffRoleOf, type StaffMember } from '@domain/staff';
 import { environment } from '@env/environment';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { AuthedSrcDirective } from '@shared/media';
@@ -25,11 +25,10 @@ export class StaffListComponent {
 
   protected readonly rowOf = formatOnce((member: StaffMember) => staffListRow(member, (id) => `${environment.apiUrl}${this.staffService.thumbUrl(id)}`));
 
-  /** Looked up as drawn, so that a language loaded later shows at once. */
+  /** Looked up as drawn, so that a language loaded later shows at once; a name of no known role is shown as stored. */
   protected roleLabel(role: string): string {
-    const key = `admin.people.staff.role.${role}`;
-    const label = this.i18n.t(key);
-    return label === key ? role : label;
+    const known = staffRoleOf(role);
+    return known ? this.i18n.t(`admin.people.staff.role.${known}`) : role;
   }
 
   protected askDelete(member: StaffMember, event: Event): void {

@@ -15,7 +15,7 @@ import { formatQuickVal } from '../pay-format';
       }
       @if (showPrint()) {
         <button type="button" class="key" data-key="print" aria-label="Drucken" [class.is-on]="autoPrint()" [attr.aria-pressed]="autoPrint()" (click)="togglePrint.emit()">
-          &#128424;
+          <i class="fa-solid fa-print" aria-hidden="true"></i>
         </button>
       }
       @if (showBew()) {

@@ -52,17 +52,21 @@ describe('TableListViewComponent', () => {
 
   it('lists the open groups with their amounts and the phone sign of a guest’s own order', () => {
     render();
-    expect(rows('open-group').map((row) => [row.name(), row.qty(), row.priceText()])).toEqual([
-      ['Pils 0,4 l', 2, '\u00a0\u00a08,40'],
-      ['\u{1F4F1} Tee (Kanne)', 1, '\u00a0\u00a03,90'],
+    expect(rows('open-group').map((row) => [row.name(), row.qty(), row.priceText(), row.selfOrder()])).toEqual([
+      ['Pils 0,4 l', 2, '\u00a0\u00a08,40', false],
+      ['Tee (Kanne)', 1, '\u00a0\u00a03,90', true],
     ]);
+    const marks = [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-row="open-group"]')].map(
+      (row) => row.querySelector('i[data-mark="self-order"].fa-mobile-screen-button') !== null,
+    );
+    expect(marks).toEqual([false, true]);
     expect(rows('pay-group')).toEqual([]);
   });
 
   it('moves a piece into the pay list by minus, without the phone sign, and back', () => {
     render();
     rows('open-group')[1].minusClick.emit();
-    expect(rows('pay-group').map((row) => [row.name(), row.qty(), row.hidePlus()])).toEqual([['Tee (Kanne)', 1, true]]);
+    expect(rows('pay-group').map((row) => [row.name(), row.qty(), row.hidePlus(), row.selfOrder()])).toEqual([['Tee (Kanne)', 1, true, false]]);
     expect(query('[data-action="pay"]')?.textContent).toContain('3,90 €');
     expect(query<HTMLButtonElement>('[data-action="pay"]')?.disabled).toBe(false);
     rows('pay-group')[0].minusClick.emit();

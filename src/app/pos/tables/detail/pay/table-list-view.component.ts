@@ -7,8 +7,6 @@ import { formatPrice } from '../table-format';
 import type { OpenBonGroup } from './open-bon-group';
 import { TablePayState } from './table-pay.state';
 
-/** Shown before the name of a group a guest ordered from the table's QR code. */
-const SELF_ORDER_SIGN = '\u{1F4F1} ';
 export const NO_PAY_RIGHT_TITLE = 'Keine Bezahl-Berechtigung';
 
 /** The table's open lines, pay list and cart, with the bottom bar that sends, settles and pays. */
@@ -59,10 +57,6 @@ export class TableListViewComponent {
 
   protected groupPrice(group: OpenBonGroup): string {
     return formatPrice(fromCents(toCents(group.price * group.totalDisplayQty)));
-  }
-
-  protected openName(group: OpenBonGroup): string {
-    return group.isSelfOrder ? SELF_ORDER_SIGN + group.articleName : group.articleName;
   }
 
   protected firstBon(group: OpenBonGroup): OpenBon {

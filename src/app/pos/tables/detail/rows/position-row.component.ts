@@ -36,6 +36,9 @@ type RowButton = 'plus' | 'minus';
       <span class="row__qty" data-cell="qty" [style.color]="fgColor()">{{ qtyText() }}</span>
       <div class="row__text" [style.color]="fgColor()">
         <div class="row__title">
+          @if (selfOrder()) {
+            <i class="fa-solid fa-mobile-screen-button" data-mark="self-order" aria-hidden="true"></i>
+          }
           <span class="row__name" data-cell="name">{{ name() }}</span>
           @if (!hideEditIcon()) {
             <svg class="row__pen" viewBox="0 0 24 24" aria-hidden="true">
@@ -101,6 +104,8 @@ export class PositionRowComponent {
   readonly hidePrice = input(false);
   readonly hidePlus = input(false);
   readonly hideEditIcon = input(false);
+  /** A guest's own order from the table's QR code: a phone sign before the name. */
+  readonly selfOrder = input(false);
   readonly bgColor = input<string | null>(null);
   readonly fgColor = input<string | null>(null);
   readonly options = input<readonly PositionRowOption[]>([]);
