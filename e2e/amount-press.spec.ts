@@ -3,7 +3,8 @@ import { expect, signIn, test, type Backend } from './fixtures';
 
 // An amount field hands its value over when it is left, and on a touch panel that happens with the
 // press on the confirm itself: the confirm acts on what was typed at the first press, and an emptied
-// amount is refused then, with a message, and sends nothing.
+// amount is refused then, with a message, and sends nothing. The finger lands on the button as it is
+// (`force`): a touch panel does not wait for it to become enabled.
 
 const toast = (page: Page, text: string) => page.locator('tovra-toast-list .toast').filter({ hasText: text });
 
@@ -78,7 +79,7 @@ test.describe('A confirm pressed on a touch panel right after typing an amount',
       await field.press('Tab');
       await field.focus();
       await page.keyboard.type(typed);
-      await confirm.tap();
+      await confirm.tap({ force: true });
 
       await expect.poll(async () => (await backend.requests({ method: 'POST', path })).length).toBe(1);
       const [request] = await backend.requests({ method: 'POST', path });
@@ -88,7 +89,7 @@ test.describe('A confirm pressed on a touch panel right after typing an amount',
     test(`${name}: a press with the amount emptied is refused with a message and sends nothing`, async ({ page, backend }) => {
       const { field, confirm } = await open(page, backend);
       await field.fill('');
-      await confirm.tap();
+      await confirm.tap({ force: true });
 
       await expect(toast(page, refusal)).toHaveCount(1);
       expect(await backend.requests({ method: 'POST', path })).toEqual([]);

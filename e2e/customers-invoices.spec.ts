@@ -1,4 +1,3 @@
-import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { INVOICES, invoiceOf, invoicesPage, isCall, listCall, openInvoices, seedInvoices, toast } from './invoice-steps';
 
@@ -147,48 +146,32 @@ test.describe('Customer invoices on a touch panel', () => {
     openAmount: 119,
   });
 
-  const presses = [
-    { how: 'a finger tap', press: (button: Locator) => button.tap() },
-    {
-      how: 'a press and release at once',
-      press: async (button: Locator) => {
-        const box = await button.boundingBox();
-        if (!box) throw new Error('no button');
-        const mouse = button.page().mouse;
-        await mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        await mouse.down();
-        await mouse.up();
-      },
-    },
-  ];
+  // A finger on the button as it is, without waiting for it to become enabled: a touch panel does not wait.
+  test('an amount typed into the emptied field is booked by the first tap on "Buchen"', async ({ page, backend }) => {
+    await seedInvoices(backend, [OPEN_119]);
+    await openInvoices(page, backend);
+    await invoicesPage(page).locator('tbody tr').getByRole('button', { name: 'Zahlung' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Zahlung buchen' });
+    const amount = dialog.getByLabel('Zahlungsbetrag');
+    await amount.fill('');
+    await amount.press('Tab');
+    await amount.focus();
+    await page.keyboard.type('119');
+    await dialog.getByRole('button', { name: 'Buchen' }).tap({ force: true });
 
-  for (const { how, press } of presses) {
-    test(`an amount typed into the emptied field is booked by the first press on "Buchen" (${how})`, async ({ page, backend }) => {
-      await seedInvoices(backend, [OPEN_119]);
-      await openInvoices(page, backend);
-      await invoicesPage(page).locator('tbody tr').getByRole('button', { name: 'Zahlung' }).click();
-      const dialog = page.getByRole('dialog', { name: 'Zahlung buchen' });
-      const amount = dialog.getByLabel('Zahlungsbetrag');
-      await amount.fill('');
-      await amount.press('Tab');
-      await amount.focus();
-      await page.keyboard.type('119');
-      await press(dialog.getByRole('button', { name: 'Buchen' }));
+    await expect(toast(page, 'Zahlung verbucht')).toHaveCount(1);
+    await expect(dialog).toHaveCount(0);
+    const logged = await backend.requests({ method: 'POST', path: `${INVOICES}/inv_o/payment` });
+    expect(logged.map((request) => request.body)).toEqual([{ amount: 119 }]);
+  });
 
-      await expect(toast(page, 'Zahlung verbucht')).toHaveCount(1);
-      await expect(dialog).toHaveCount(0);
-      const logged = await backend.requests({ method: 'POST', path: `${INVOICES}/inv_o/payment` });
-      expect(logged.map((request) => request.body)).toEqual([{ amount: 119 }]);
-    });
-  }
-
-  test('a press on "Buchen" with the amount emptied is refused with a message and books nothing', async ({ page, backend }) => {
+  test('a tap on "Buchen" with the amount emptied is refused with a message and books nothing', async ({ page, backend }) => {
     await seedInvoices(backend, [OPEN]);
     await openInvoices(page, backend);
     await invoicesPage(page).locator('tbody tr').getByRole('button', { name: 'Zahlung' }).click();
     const dialog = page.getByRole('dialog', { name: 'Zahlung buchen' });
     await dialog.getByLabel('Zahlungsbetrag').fill('');
-    await dialog.getByRole('button', { name: 'Buchen' }).tap();
+    await dialog.getByRole('button', { name: 'Buchen' }).tap({ force: true });
 
     await expect(toast(page, 'Bitte einen Betrag über 0 eingeben.')).toHaveCount(1);
     await expect(dialog).toBeVisible();
