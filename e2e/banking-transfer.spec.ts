@@ -56,11 +56,12 @@ test.describe('Banking transfers', () => {
     await iban.fill('DE89370400440532013000');
     await expect(page.getByText('Ungültige IBAN')).toBeHidden();
 
-    // No transfer of nothing, and no fractions of a cent: the field keeps whole cents.
+    // No transfer of nothing: the press is refused with a message. No fractions of a cent: the field keeps whole cents.
     const amount = page.getByRole('textbox', { name: 'Betrag (EUR)' });
     await amount.fill('0');
-    await amount.press('Tab');
-    await expect(page.getByRole('button', { name: 'Überweisung ausführen' })).toBeDisabled();
+    await page.getByRole('button', { name: 'Überweisung ausführen' }).click();
+    await expect(page.locator('tovra-toast-list .toast').filter({ hasText: 'Bitte einen Betrag über 0 eingeben.' })).toHaveCount(1);
+    expect(await backend.requests({ method: 'POST', path: TRANSFER })).toEqual([]);
     await amount.fill('12,505');
     await amount.press('Tab');
     await expect(amount).toHaveValue('12,51');

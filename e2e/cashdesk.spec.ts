@@ -178,6 +178,33 @@ test.describe('Cash desk', () => {
     await page.screenshot({ path: test.info().outputPath('cashdesk-subgroups.png') });
   });
 
+  test('one Escape in the voucher scan closes it alone: the pay dialog keeps what was entered until the next Escape', async ({ page, backend }) => {
+    await openCashDesk(page, backend);
+    await page.locator('[data-article="a-tee"]').click();
+    await page.getByRole('button', { name: 'Bezahlen — weitere Optionen' }).click();
+    const pay = payDialog(page);
+    await pay.getByRole('button', { name: '20', exact: true }).click();
+    const tip = pay.locator('tovra-pay-tip-row input');
+    await tip.fill('1,50');
+    await pay.getByRole('button', { name: 'Gutschein', exact: true }).click();
+    const scan = page.locator('tovra-voucher-scan-dialog');
+    const code = scan.getByPlaceholder('Gutschein-Nr. scannen oder eingeben…');
+    await expect(code).toBeFocused();
+    await code.pressSequentially('GS-4711');
+
+    await page.keyboard.press('Escape');
+    await expect(scan).toHaveCount(0);
+    await expect(pay).toBeVisible();
+    await expect(pay.locator('[data-amount="given"]')).toHaveText('20,00 €');
+    await expect(tip).toHaveValue('1,50');
+    await expect(pay.locator('[data-amount="total"]')).toHaveText('4,70 €');
+
+    await page.keyboard.press('Escape');
+    await expect(pay).toHaveCount(0);
+    await expect(cartLines(page)).toHaveCount(1);
+    expect(await backend.requests({ method: 'POST', path: DIRECT_SALE })).toHaveLength(0);
+  });
+
   test('a card leg chosen in the pay dialog runs the terminal and books the approved payment', async ({ page, backend }) => {
     await useSettings(page, { paymentTerminalId: 'term-theke' });
     await backend.zvtNext({ outcome: 'approved' });

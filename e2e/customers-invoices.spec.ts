@@ -132,3 +132,49 @@ test.describe('Customer invoices', () => {
     await expect(view).toContainText('Eva Sommer');
   });
 });
+
+test.describe('Customer invoices on a touch panel', () => {
+  test.use({ hasTouch: true });
+
+  const OPEN_119 = invoiceOf({
+    id: 'inv_o',
+    invoiceNumber: 'RE-2026-0002',
+    positions: [{ description: 'Wartung', quantity: 1, unitPrice: 100, taxRate: 19, discountPercent: 0, articleId: null, netAmount: 100, taxAmount: 19, grossAmount: 119 }],
+    netTotal: 100,
+    taxTotal: 19,
+    grossTotal: 119,
+    openAmount: 119,
+  });
+
+  // A finger on the button as it is, without waiting for it to become enabled: a touch panel does not wait.
+  test('an amount typed into the emptied field is booked by the first tap on "Buchen"', async ({ page, backend }) => {
+    await seedInvoices(backend, [OPEN_119]);
+    await openInvoices(page, backend);
+    await invoicesPage(page).locator('tbody tr').getByRole('button', { name: 'Zahlung' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Zahlung buchen' });
+    const amount = dialog.getByLabel('Zahlungsbetrag');
+    await amount.fill('');
+    await amount.press('Tab');
+    await amount.focus();
+    await page.keyboard.type('119');
+    await dialog.getByRole('button', { name: 'Buchen' }).tap({ force: true });
+
+    await expect(toast(page, 'Zahlung verbucht')).toHaveCount(1);
+    await expect(dialog).toHaveCount(0);
+    const logged = await backend.requests({ method: 'POST', path: `${INVOICES}/inv_o/payment` });
+    expect(logged.map((request) => request.body)).toEqual([{ amount: 119 }]);
+  });
+
+  test('a tap on "Buchen" with the amount emptied is refused with a message and books nothing', async ({ page, backend }) => {
+    await seedInvoices(backend, [OPEN]);
+    await openInvoices(page, backend);
+    await invoicesPage(page).locator('tbody tr').getByRole('button', { name: 'Zahlung' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Zahlung buchen' });
+    await dialog.getByLabel('Zahlungsbetrag').fill('');
+    await dialog.getByRole('button', { name: 'Buchen' }).tap({ force: true });
+
+    await expect(toast(page, 'Bitte einen Betrag über 0 eingeben.')).toHaveCount(1);
+    await expect(dialog).toBeVisible();
+    expect(await backend.requests({ method: 'POST', path: `${INVOICES}/inv_o/payment` })).toEqual([]);
+  });
+});

@@ -124,7 +124,9 @@ test.describe('Voucher administration', () => {
 
     await page.locator('[data-tab="import"]').click();
     const take = page.locator('[data-action="import"]');
-    await expect(take).toBeDisabled();
+    await take.click();
+    await expect(toasts(page).filter({ hasText: 'Bitte Gutschein-Nr. und Betrag eingeben' })).toHaveCount(1);
+    expect(await backend.requests({ method: 'POST', path: '/api/v1/vouchers/import' })).toEqual([]);
     await page.locator('[data-part="import-form"] [data-field="serial"]').fill(' V000123 ');
     await page.locator('[data-part="import-form"] [data-field="closed"]').check();
     await take.click();

@@ -106,6 +106,15 @@ describe('VoucherAdminState', () => {
     expect(state.toppingUp()).toBe(false);
   });
 
+  it.each([null, 0])('a top-up pressed with the amount %s asks for one and sends nothing', (typed) => {
+    const { state, vouchers, toasts } = setUp();
+    state.showDetail(LOADED[0]);
+    state.setTopUpAmount(typed);
+    state.doTopUp();
+    expect(toasts()).toEqual(['error: Bitte einen Betrag über 0 eingeben']);
+    expect(vouchers.topUp).not.toHaveBeenCalled();
+  });
+
   it('a validity change without a date asks for one and sends nothing', () => {
     const { state, vouchers, toasts } = setUp();
     state.showDetail(LOADED[0]);

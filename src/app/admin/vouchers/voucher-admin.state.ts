@@ -200,10 +200,15 @@ export class VoucherAdminState {
     });
   }
 
+  /** The amount is checked on the press: the field hands it over only as the press leaves it. */
   doTopUp(): void {
     const voucher = this.detailVoucher();
     const amount = this.topUpAmount() ?? 0;
-    if (!voucher || amount <= 0) return;
+    if (!voucher) return;
+    if (amount <= 0) {
+      this.notifications.error(this.t(`${K}.err.amountRequired`));
+      return;
+    }
     const key = this.topUpKey.keyFor({ voucherId: voucher.id, amount });
     this.topUpGuard.run(() =>
       this.vouchersApi.topUp(voucher.id, { amount }, key).subscribe({

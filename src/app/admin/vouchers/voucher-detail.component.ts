@@ -30,7 +30,7 @@ import { VoucherAdminState } from './voucher-admin.state';
         <h3>{{ 'admin.ops.vouchers.topup.title' | t }}</h3>
         <div class="row">
           <tovra-num-input data-field="topUpAmount" [min]="0.01" [decimals]="2" [ngModel]="state.topUpAmount()" (ngModelChange)="state.setTopUpAmount($event)" />
-          <button type="button" class="kit-btn kit-btn--primary" data-action="topup" [disabled]="state.toppingUp() || (state.topUpAmount() ?? 0) <= 0" (click)="state.doTopUp()">
+          <button type="button" class="kit-btn kit-btn--primary" data-action="topup" [disabled]="state.toppingUp()" (click)="state.doTopUp()">
             @if (state.toppingUp()) { <i class="fa-solid fa-spinner fa-spin"></i> }
             {{ 'admin.ops.vouchers.topup.submit' | t }}
           </button>

@@ -119,9 +119,14 @@ export class VoucherFormsState {
     this.admin.downloadCsv(this.createdVouchers(), 'gutscheine-neu');
   }
 
+  /** The form is checked on the press: the amount field hands its value over only as the press leaves it. */
   doImport(): void {
+    if (this.importing()) return;
     const request = importRequest(this.importForm());
-    if (!request || this.importing()) return;
+    if (!request) {
+      this.notifications.error(this.admin.t(`${K}.err.importIncomplete`));
+      return;
+    }
     this.importingState.set(true);
     this.vouchersApi.importVoucher(request).subscribe({
       next: (result) => {

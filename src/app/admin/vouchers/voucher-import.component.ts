@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@i18n/index';
 import { NumInputComponent } from '@shared/num-input';
 import { TaxClassSelectComponent } from './tax-class-select.component';
-import { VoucherFormsState, importRequest } from './voucher-forms.state';
+import { VoucherFormsState } from './voucher-forms.state';
 
 /** The take-over tab: one voucher issued elsewhere, with its own serial. */
 @Component({
@@ -40,7 +40,7 @@ import { VoucherFormsState, importRequest } from './voucher-forms.state';
         {{ 'admin.ops.vouchers.import.closed' | t }}
       </label>
       <div>
-        <button type="button" class="kit-btn kit-btn--primary" data-action="import" [disabled]="forms.importing() || !sendable()" (click)="forms.doImport()">
+        <button type="button" class="kit-btn kit-btn--primary" data-action="import" [disabled]="forms.importing()" (click)="forms.doImport()">
           @if (forms.importing()) { <i class="fa-solid fa-spinner fa-spin"></i> }
           {{ 'admin.ops.vouchers.tab.import' | t }}
         </button>
@@ -52,7 +52,6 @@ import { VoucherFormsState, importRequest } from './voucher-forms.state';
 })
 export class VoucherImportComponent {
   protected readonly forms = inject(VoucherFormsState);
-  protected readonly sendable = computed(() => importRequest(this.forms.importForm()) !== null);
 
   protected text(event: Event): string {
     return (event.target as HTMLInputElement).value;

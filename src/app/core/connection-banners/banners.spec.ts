@@ -88,14 +88,16 @@ describe('CloudFailoverBannerComponent', () => {
   });
 
   describe('keys', () => {
-    function press(key: string, target: 'body' | 'input' | 'textarea' | 'select' | 'editable' | 'button') {
+    /** `used`: a button in a dialog that takes the key itself, as a dialog's Escape or Enter does. */
+    function press(key: string, target: 'body' | 'input' | 'textarea' | 'select' | 'editable' | 'button' | 'used') {
       let origin: HTMLElement = document.body;
       if (target !== 'body') {
-        origin = document.createElement(target === 'editable' ? 'div' : target);
+        origin = document.createElement(target === 'editable' ? 'div' : target === 'used' ? 'button' : target);
         if (target === 'editable') origin.setAttribute('contenteditable', 'true');
+        if (target === 'used') origin.addEventListener('keydown', (event) => event.preventDefault());
         document.body.appendChild(origin);
       }
-      origin.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      origin.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
     }
 
     it.each([
@@ -110,6 +112,8 @@ describe('CloudFailoverBannerComponent', () => {
       { offer: 'cloud', key: 'Enter', target: 'editable', calls: null },
       { offer: 'cloud', key: 'Escape', target: 'input', calls: null },
       { offer: 'cloud', key: 'Enter', target: 'button', calls: null },
+      { offer: 'cloud', key: 'Escape', target: 'used', calls: null },
+      { offer: 'cloud', key: 'Enter', target: 'used', calls: null },
       { offer: 'none', key: 'Enter', target: 'body', calls: null },
       { offer: 'none', key: 'Escape', target: 'body', calls: null },
     ] as const)('$key on $target with offer $offer calls $calls', async ({ offer, key, target, calls }) => {

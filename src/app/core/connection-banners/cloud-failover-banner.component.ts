@@ -89,9 +89,12 @@ export class CloudFailoverBannerComponent {
     this.failover.dismiss();
   }
 
-  /** Enter takes the offer, Escape puts it aside; keys typed into a field stay with the field. */
+  /**
+   * Enter takes the offer, Escape puts it aside; keys typed into a field stay with the field, and a key
+   * a dialog has used (its Escape closed it, its Enter answered it) is not taken a second time here.
+   */
   protected onKeydown(event: KeyboardEvent): void {
-    if (isEditableTarget(event.target)) return;
+    if (event.defaultPrevented || isEditableTarget(event.target)) return;
     if (!this.offer()) return;
     if (event.key === 'Escape') {
       this.dismiss();

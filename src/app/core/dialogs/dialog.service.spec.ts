@@ -1,6 +1,8 @@
 import { DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TestBed } from '@angular/core/testing';
+import { ConfirmDialogService } from './confirm-dialog.service';
 import { DialogService } from './dialog.service';
 import { DialogHarness } from './testing';
 
@@ -19,6 +21,62 @@ class NoteDialogComponent {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class OtherDialogComponent {}
+
+/** A scan field that closes its own dialog on Escape, as a code entry does. */
+@Component({
+  selector: 'tovra-test-scan',
+  template: `<input class="code" (keydown.escape)="ref.close()" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class ScanDialogComponent {
+  protected readonly ref = inject(DialogRef);
+}
+
+/** A search field whose Escape closes its own suggestion list first. */
+@Component({
+  selector: 'tovra-test-search',
+  template: `<input class="term" (keydown.escape)="closeList($event)" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class SearchDialogComponent {
+  listOpen = true;
+
+  protected closeList(event: Event): void {
+    if (!this.listOpen) return;
+    this.listOpen = false;
+    event.preventDefault();
+  }
+}
+
+/** A search whose Enter asks a question, as a lookup that finds nothing may. */
+@Component({
+  selector: 'tovra-test-lookup',
+  template: `<input class="term" (keydown.enter)="ask()" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class LookupDialogComponent {
+  private readonly questions = inject(ConfirmDialogService);
+
+  protected ask(): void {
+    void this.questions.confirm({ title: 'Neu anlegen?', message: 'Nichts gefunden.' });
+  }
+}
+
+/** Not dismissable by the service: closes itself on Escape from its own key stream, as the pay dialog does. */
+@Component({
+  selector: 'tovra-test-own-keys',
+  template: `<input class="given" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class OwnKeysDialogComponent {
+  private readonly ref = inject(DialogRef);
+
+  constructor() {
+    this.ref.keydownEvents.pipe(takeUntilDestroyed()).subscribe((event) => {
+      if (event.key === 'Escape') this.ref.close();
+    });
+  }
+}
 
 describe('DialogService: which dialogs are open', () => {
   let dialogs: DialogService;
@@ -70,6 +128,53 @@ describe('DialogService: which dialogs are open', () => {
     expect(noteShown()).toBe(true);
     dialog.close();
     expect(noteShown()).toBe(false);
+  });
+});
+
+describe('DialogService: one key, one dialog', () => {
+  let dialogs: DialogService;
+
+  beforeEach(() => {
+    dialogs = TestBed.inject(DialogService);
+  });
+
+  /** Presses a key in a field of the topmost dialog, the field focused as the user left it. */
+  const pressIn = (dialog: string, field: string, key: 'Escape' | 'Enter') => {
+    const harness = DialogHarness.get(dialog);
+    harness.query<HTMLInputElement>(field)!.focus();
+    harness.press(key);
+  };
+
+  it.each([
+    { below: 'closed by the service', open: () => dialogs.open(NoteDialogComponent), selector: 'tovra-test-note' },
+    { below: 'closing itself on its own keys', open: () => dialogs.open(OwnKeysDialogComponent, { dismissable: false }), selector: 'tovra-test-own-keys' },
+  ])('an Escape whose field closes the top dialog leaves the dialog below ($below) open, until the next Escape', ({ open, selector }) => {
+    open();
+    dialogs.open(ScanDialogComponent);
+
+    pressIn('tovra-test-scan', 'input.code', 'Escape');
+    expect([dialogs.isOpen(ScanDialogComponent), DialogHarness.openCount()]).toEqual([false, 1]);
+
+    DialogHarness.get(selector).press('Escape');
+    expect(DialogHarness.openCount()).toBe(0);
+  });
+
+  it('an Escape that only closed the suggestion list of a field leaves its dialog open; the next one closes it', () => {
+    dialogs.open(SearchDialogComponent);
+
+    pressIn('tovra-test-search', 'input.term', 'Escape');
+    expect(dialogs.isOpen(SearchDialogComponent)).toBe(true);
+
+    pressIn('tovra-test-search', 'input.term', 'Escape');
+    expect(dialogs.isOpen(SearchDialogComponent)).toBe(false);
+  });
+
+  it('the Enter that opened a question over its dialog does not answer it', () => {
+    dialogs.open(LookupDialogComponent);
+
+    pressIn('tovra-test-lookup', 'input.term', 'Enter');
+
+    expect([DialogHarness.openCount(), DialogHarness.get().text]).toEqual([2, expect.stringContaining('Neu anlegen?')]);
   });
 });
 

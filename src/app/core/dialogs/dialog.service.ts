@@ -1,7 +1,7 @@
 import { Dialog } from '@angular/cdk/dialog';
 import { createGlobalPositionStrategy } from '@angular/cdk/overlay';
 import type { ComponentType } from '@angular/cdk/portal';
-import { Injectable, Injector, inject, signal, type TemplateRef } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, Injector, inject, signal, type TemplateRef } from '@angular/core';
 
 export interface DialogOptions<D> {
   data?: D;
@@ -46,6 +46,11 @@ interface OpenEntry {
  * answer; focus goes back to where it was when the dialog closes. Dialog
  * components close themselves through the CDK `DialogRef` they inject; a screen's template
  * dialog closes when the screen's state lets it go (`dialogWhile`).
+ *
+ * A key belongs to the dialog that was on top when it went down: when a field's own handler closes
+ * that dialog (Escape in a scan field) or opens one over it (Enter in a search), the same key does not
+ * go on to the dialog that is on top by the time it bubbles out. An Escape a field inside has already
+ * used (`preventDefault()`: it closed its own list) does not close the dialog either.
  */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
@@ -53,6 +58,15 @@ export class DialogService {
   private readonly injector = inject(Injector);
   // The CDK's list of open dialogs as a signal: added on open, removed as soon as the CDK reports the close.
   private readonly entries = signal<readonly OpenEntry[]>([]);
+  private readonly topAtKeydown = new WeakMap<Event, OpenEntry | null>();
+
+  constructor() {
+    const document = inject(DOCUMENT);
+    // Capture phase: noted before any handler inside a dialog can close or open one.
+    const noteTop = (event: Event): void => void this.topAtKeydown.set(event, this.entries().at(-1) ?? null);
+    document.addEventListener('keydown', noteTop, true);
+    inject(DestroyRef).onDestroy(() => document.removeEventListener('keydown', noteTop, true));
+  }
 
   open<R, D = unknown, C = unknown>(component: DialogContent<C>, options: DialogOptions<D> = {}): OpenDialog<R> {
     const ref = this.cdk.open<R, D, C>(component, {
@@ -71,6 +85,8 @@ export class DialogService {
     });
     for (const [name, value] of Object.entries(options.theme ?? {})) ref.overlayRef.overlayElement.style.setProperty(name, value);
     const entry: OpenEntry = { component };
+    // Read by the overlay keyboard dispatcher before the dialog, its own Escape handling included, sees a key.
+    ref.overlayRef.getConfig().eventPredicate = (event) => event.type !== 'keydown' || this.receivesKey(entry, event as KeyboardEvent);
     this.entries.update((open) => [...open, entry]);
     const closed = new Promise<R | undefined>((resolve) =>
       ref.closed.subscribe((answer) => {
@@ -87,6 +103,11 @@ export class DialogService {
    */
   isOpen(component: DialogContent<unknown>): boolean {
     return this.entries().some((entry) => entry.component === component);
+  }
+
+  private receivesKey(entry: OpenEntry, event: KeyboardEvent): boolean {
+    if (this.topAtKeydown.get(event) !== entry) return false;
+    return !(event.key === 'Escape' && event.defaultPrevented);
   }
 
   /** Closes every open dialog without an answer (at sign-out). */

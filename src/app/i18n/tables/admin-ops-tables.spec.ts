@@ -44,7 +44,7 @@ const VOUCHER_GROUPS: Readonly<Record<string, string>> = {
   'confirmClose.': 'title messageOne messageMany',
   'msg.': 'closedOne closedMany closedSingle toppedUp validityUpdated nowUnlimited imported',
   'confirmCloseSingle.': 'title message',
-  'err.': 'selectDate',
+  'err.': 'selectDate amountRequired importIncomplete',
 };
 const VOUCHER_KEYS = Object.entries(VOUCHER_GROUPS).flatMap(([prefix, names]) => names.split(' ').map((name) => V + prefix + name));
 
@@ -152,8 +152,8 @@ const placeholders = (text: string) => (text.match(/\{[^{}]+\}/g) ?? []).sort().
 const QUOTED = /[„“”"«»]\s?([^„“”"«»]+?)\s?[“”"«»]/;
 
 describe('back-office operations table, voucher family', () => {
-  it('names 76 distinct keys', () => {
-    expect(new Set(VOUCHER_KEYS).size).toBe(76);
+  it('names 78 distinct keys', () => {
+    expect(new Set(VOUCHER_KEYS).size).toBe(78);
   });
 
   it.each(LANGUAGES)('%s holds every voucher key, then every reports key, then every import key, in the same order and no other', (lang) => {

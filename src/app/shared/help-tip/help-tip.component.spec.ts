@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { WINDOW } from '@core/browser';
+import { DialogService } from '@core/dialogs';
+import { DialogHarness } from '@core/dialogs/testing';
 import { HelpTipHarness } from '@shared/testing';
 import { HelpTipComponent } from './help-tip.component';
 
@@ -14,6 +16,14 @@ import { HelpTipComponent } from './help-tip.component';
   `,
 })
 class HostComponent {}
+
+@Component({
+  selector: 'tovra-test-price-dialog',
+  imports: [HelpTipComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<tovra-help-tip text="Bruttopreis" /><input aria-label="Preis" />`,
+})
+class PriceDialogComponent {}
 
 function render(viewport = { innerWidth: 1024, innerHeight: 768 }) {
   TestBed.configureTestingModule({ providers: [{ provide: WINDOW, useValue: viewport as unknown as Window }] });
@@ -59,6 +69,20 @@ describe('HelpTipComponent', () => {
     tip.focus();
     tip.pressEscape();
     expect(tip.isShown).toBe(false);
+  });
+
+  it('in a dialog, the Escape that closes the tip leaves the dialog open; the next one closes it', () => {
+    TestBed.configureTestingModule({ providers: [{ provide: WINDOW, useValue: { innerWidth: 1024, innerHeight: 768 } as unknown as Window }] });
+    TestBed.inject(DialogService).open(PriceDialogComponent);
+    const dialog = DialogHarness.get('tovra-test-price-dialog');
+    const tip = HelpTipHarness.get(dialog.query('tovra-test-price-dialog')!);
+    tip.focus();
+
+    dialog.press('Escape');
+    expect([tip.isShown, dialog.isOpen()]).toEqual([false, true]);
+
+    dialog.press('Escape');
+    expect(dialog.isOpen()).toBe(false);
   });
 
   it('opens on a tap and stays open after the finger lifts, until a press elsewhere', () => {

@@ -92,8 +92,11 @@ export class HelpTipComponent {
   private readonly pressAnywhere = (event: Event) => {
     if (!this.host.nativeElement.contains(event.target as Node | null)) this.hide();
   };
+  // Marked as used: the Escape that hides a tip inside a dialog does not close the dialog too.
   private readonly keyAnywhere = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') this.hide();
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    this.hide();
   };
 
   constructor() {

@@ -1,3 +1,4 @@
+export { AMOUNT_REQUIRED } from './amount-texts';
 export { NumInputComponent } from './num-input.component';
 export {
   commitEntry,

@@ -1,8 +1,18 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { DialogService } from '@core/dialogs';
+import { DialogHarness } from '@core/dialogs/testing';
 import { PdfViewerComponent } from './pdf-viewer.component';
 import { PdfViewerService } from './pdf-viewer.service';
 import { pdfBlob, settle, type FakePdfJs } from './testing/fake-pdf-js';
 import { setUpPdfTestBed } from './testing/pdf-test-bed';
+
+@Component({
+  selector: 'tovra-test-receipt-actions',
+  template: `<button type="button">PDF ansehen</button>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class ReceiptActionsDialogComponent {}
 
 async function setup() {
   const bed = setUpPdfTestBed();
@@ -135,6 +145,21 @@ describe('PdfViewerComponent', () => {
     expect(ctx.viewer.visible()).toBe(false);
     expect(ctx.view.el.children).toHaveLength(0);
     expect(ctx.pdfJs.documents[0].destroyed).toBe(true);
+  });
+
+  it('takes the Escape pressed in the dialog it was opened from: the viewer closes, the dialog stays for the next Escape', async () => {
+    const ctx = await setup();
+    TestBed.inject(DialogService).open(ReceiptActionsDialogComponent);
+    const dialog = DialogHarness.get('tovra-test-receipt-actions');
+    dialog.query('button')!.focus();
+    await openDocument(ctx, 1);
+
+    dialog.press('Escape');
+    await drain(ctx.fixture);
+    expect([ctx.viewer.visible(), dialog.isOpen()]).toEqual([false, true]);
+
+    dialog.press('Escape');
+    expect(dialog.isOpen()).toBe(false);
   });
 
   it('a click inside the panel does not close', async () => {

@@ -11,10 +11,11 @@ import { DEFAULT_ZOOM } from './pdf-zoom';
 @Component({
   selector: 'tovra-pdf-viewer',
   imports: [DialogFrameComponent, PdfZoomControlsComponent],
-  host: { '(document:keydown.escape)': 'closeOnEscape()' },
   template: `
     @if (viewer.visible()) {
-      <div class="pdf-overlay kit-overlay" (click)="closeFromBackdrop($event)" (keydown.escape)="close()" tabindex="-1">
+      <!-- Escape closes the viewer from anywhere in the page (taken in the capture phase, see the constructor). -->
+      <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events -->
+      <div class="pdf-overlay kit-overlay" (click)="closeFromBackdrop($event)" tabindex="-1">
         <tovra-dialog-frame tone="theme" class="pdf-frame dialog-frame--cut-title" role="dialog" aria-modal="true" [attr.aria-label]="viewer.filename()" heading="">
           <i class="fa-solid fa-file-pdf pdf-icon" aria-hidden="true" dialogIcon></i>
           <span dialogTitle [title]="viewer.filename()">{{ viewer.filename() }}</span>
@@ -123,15 +124,24 @@ export class PdfViewerComponent {
       const zoom = this.viewer.zoomPercent();
       untracked(() => this.show(data, zoom));
     });
-    inject(DestroyRef).onDestroy(() => this.pages.reset());
+    // The viewer lies above the dialog it was opened from, where the focus stays: its Escape is taken
+    // before that dialog (or a field in it) sees the key, so one Escape closes the viewer alone.
+    const document = inject(DOCUMENT);
+    const closeOnEscape = (event: KeyboardEvent): void => {
+      if (event.key !== 'Escape' || !this.viewer.visible()) return;
+      event.preventDefault();
+      event.stopPropagation();
+      this.viewer.close();
+    };
+    document.addEventListener('keydown', closeOnEscape, true);
+    inject(DestroyRef).onDestroy(() => {
+      document.removeEventListener('keydown', closeOnEscape, true);
+      this.pages.reset();
+    });
   }
 
   protected close(): void {
     this.viewer.close();
-  }
-
-  protected closeOnEscape(): void {
-    if (this.viewer.visible()) this.viewer.close();
   }
 
   /** Only a click on the dark margin closes; clicks inside the panel do not. */

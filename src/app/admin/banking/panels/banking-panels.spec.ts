@@ -48,6 +48,17 @@ describe('BankingPanels', () => {
     expect(panels.busy()).toBeNull();
   });
 
+  it.each([0, null])('"Buchen" with the amount %s asks for one and books nothing', (amount) => {
+    const { http, panels } = setUp();
+    const error = vi.spyOn(TestBed.inject(NotificationService), 'error');
+    panels.openInvoicePayment();
+    panels.setInvoicePaymentAmount(amount);
+    panels.invoiceRecordPayment();
+    http.expectNone((request) => request.url.endsWith('/payment'));
+    expect(error).toHaveBeenCalledWith('Bitte einen Betrag über 0 eingeben.');
+    expect(panels.showInvoicePayment()).toBe(true);
+  });
+
   it('after a failed booking the payment can be booked again', () => {
     const { http, panels } = setUp();
     panels.openInvoicePayment();

@@ -7,6 +7,7 @@ import { OrderAttemptKey } from '@core/order-attempt';
 import { writeGuard } from '@core/write-guard';
 import { CustomerService, type Customer } from '@domain/customers';
 import { InvoiceService, type EmailPreview, type Invoice } from '@domain/invoices';
+import { AMOUNT_REQUIRED } from '@shared/num-input';
 import { queryParamSignal } from '@shared/url-state';
 import { formatCurrency } from '@shared/util';
 import type { Observable } from 'rxjs';
@@ -122,10 +123,15 @@ export class BankingPanels {
     this.paymentOpen.set(false);
   }
 
+  /** Checks the amount on the press: the field hands it over only as the press leaves it. */
   invoiceRecordPayment(): void {
     const invoice = this.invoice();
     const amount = this.invoicePaymentAmount() ?? 0;
-    if (!invoice || !(amount > 0) || this.busyAction()) return;
+    if (!invoice || this.busyAction()) return;
+    if (!(amount > 0)) {
+      this.notify.error(AMOUNT_REQUIRED);
+      return;
+    }
     const notes = this.invoicePaymentNotes().trim() || undefined;
     const key = this.paymentKey.keyFor({ invoiceId: invoice.id, amount, notes });
     const request = this.paymentKey.track(this.invoices.recordPayment(invoice.id, amount, notes, key));

@@ -25,5 +25,4 @@ export class InvoicePanelComponent {
   protected readonly statusTone = (status: number) => `var(${invoiceStatusColor(status)})`;
   protected readonly isOpen = isOpenInvoiceStatus;
   protected readonly showNav = computed(() => this.panels.invoiceNavIds().length > 1);
-  protected readonly canBook = computed(() => (this.panels.invoicePaymentAmount() ?? 0) > 0 && !this.panels.busy());
 }

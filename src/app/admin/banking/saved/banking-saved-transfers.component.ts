@@ -6,13 +6,13 @@ import { writeGuards } from '@core/write-guard';
 import { BankingService, type BankAccount, type SavedTransfer } from '@domain/banking';
 import { CustomerService } from '@domain/customers';
 import { HelpTipComponent } from '@shared/help-tip';
-import { NumInputComponent } from '@shared/num-input';
+import { AMOUNT_REQUIRED, NumInputComponent } from '@shared/num-input';
 import { formatCurrency, formatDateTimeText } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
 import { bankingSender, FinTsOperation, FinTsOperationPanelsComponent } from '../fints';
 import { RecipientSearch } from '../transfer/recipient-search';
 import type { RecipientSuggestion } from '../transfer/recipient-suggestions';
-import { canSaveEdit, deleteQuestion, draftOfSaved, EMPTY_SAVED_DRAFT, formatIbanShort, savedBody, statusInfo, type SavedDraft } from './saved-rules';
+import { canSaveEdit, deleteQuestion, draftOfSaved, EMPTY_SAVED_DRAFT, formatIbanShort, savedBody, savedFilledIn, statusInfo, type SavedDraft } from './saved-rules';
 
 /** "Gespeichert": transfers kept for later, executed one at a time through FinTS. */
 @Component({
@@ -49,7 +49,7 @@ export class BankingSavedTransfersComponent {
   protected readonly editId = signal('');
   protected readonly draft = signal<SavedDraft>(EMPTY_SAVED_DRAFT);
   protected readonly saving = signal(false);
-  protected readonly canSave = computed(() => canSaveEdit(this.draft()));
+  protected readonly filledIn = computed(() => savedFilledIn(this.draft()));
 
   /** The transfer being executed; one at a time. */
   private readonly executingId = signal('');
@@ -135,8 +135,13 @@ export class BankingSavedTransfersComponent {
     this.search.taken();
   }
 
+  /** The amount is checked on the press: its field hands the value over only as the press leaves it. */
   protected async saveEdit(): Promise<void> {
-    if (this.saving() || !this.canSave()) return;
+    if (this.saving() || !this.filledIn()) return;
+    if (!canSaveEdit(this.draft())) {
+      this.notify.error(AMOUNT_REQUIRED);
+      return;
+    }
     const id = this.editId();
     const body = savedBody(this.draft());
     this.saving.set(true);

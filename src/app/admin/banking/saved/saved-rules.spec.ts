@@ -1,4 +1,4 @@
-import { canSaveEdit, deleteQuestion, EMPTY_SAVED_DRAFT, formatIbanShort, savedBody, statusInfo } from './saved-rules';
+import { canSaveEdit, deleteQuestion, EMPTY_SAVED_DRAFT, formatIbanShort, savedBody, savedFilledIn, statusInfo } from './saved-rules';
 
 describe('saved transfer rules', () => {
   it.each([
@@ -23,14 +23,14 @@ describe('saved transfer rules', () => {
 
   const ready = { recipientName: 'Max', iban: 'DE89 3704 0044 05', bic: '', purpose: 'RE-1', amount: 12.5 };
   it.each([
-    ['15 characters with blanks, no check digits', ready, true],
-    ['14 characters', { ...ready, iban: 'DE89 3704 0044' }, false],
-    ['amount 0', { ...ready, amount: 0 }, false],
-    ['no amount', { ...ready, amount: null }, false],
-    ['more than two decimals', { ...ready, amount: 12.505 }, false],
-    ['no purpose', { ...ready, purpose: ' ' }, false],
-  ])('%s', (_, draft, enabled) => {
-    expect(canSaveEdit(draft)).toBe(enabled);
+    ['15 characters with blanks, no check digits', ready, true, true],
+    ['14 characters', { ...ready, iban: 'DE89 3704 0044' }, false, false],
+    ['amount 0', { ...ready, amount: 0 }, true, false],
+    ['no amount', { ...ready, amount: null }, true, false],
+    ['more than two decimals', { ...ready, amount: 12.505 }, true, false],
+    ['no purpose', { ...ready, purpose: ' ' }, false, false],
+  ])('%s: "Speichern" enabled %s, saved %s', (_, draft, filledIn, saved) => {
+    expect([savedFilledIn(draft), canSaveEdit(draft)]).toEqual([filledIn, saved]);
   });
 
   it('sends the IBAN without blanks, no empty BIC and no account', () => {

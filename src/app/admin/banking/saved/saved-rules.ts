@@ -43,10 +43,18 @@ export interface SavedDraft {
 
 export const EMPTY_SAVED_DRAFT: SavedDraft = { recipientName: '', iban: '', bic: '', purpose: '', amount: 0 };
 
-/** 15 characters as typed (blanks count), no check digits; an amount of whole cents above 0. */
+/**
+ * What "Speichern" waits for: an IBAN of 15 characters as typed (blanks count), no check digits. The
+ * amount is checked on the press instead (`canSaveEdit`), as its field hands the value over only when left.
+ */
+export function savedFilledIn(draft: SavedDraft): boolean {
+  return draft.recipientName.trim() !== '' && draft.iban.length >= 15 && draft.purpose.trim() !== '';
+}
+
+/** Filled in, with an amount of whole cents above 0. */
 export function canSaveEdit(draft: SavedDraft): boolean {
   const amount = draft.amount ?? 0;
-  return draft.recipientName.trim() !== '' && draft.iban.length >= 15 && draft.purpose.trim() !== '' && amount > 0 && isCentAmount(amount);
+  return savedFilledIn(draft) && amount > 0 && isCentAmount(amount);
 }
 
 /** Without an account: the edit form has no choice of one. */

@@ -5,12 +5,12 @@ import { OrderAttemptKey } from '@core/order-attempt';
 import { BankingService, defaultBankAccount, validateIban, type BankAccount, type FinTsOperationResult } from '@domain/banking';
 import { CustomerService } from '@domain/customers';
 import { HelpTipComponent } from '@shared/help-tip';
-import { NumInputComponent } from '@shared/num-input';
+import { AMOUNT_REQUIRED, NumInputComponent } from '@shared/num-input';
 import { firstValueFrom } from 'rxjs';
 import { bankingSender, FinTsOperation, FinTsOperationPanelsComponent } from '../fints';
 import { RecipientSearch } from './recipient-search';
 import type { RecipientSuggestion } from './recipient-suggestions';
-import { bankKey, bicFromTransactions, canExecute, cleanIban, formatIban, successText, transferOrder, type TransferDraft } from './transfer-rules';
+import { bankKey, bicFromTransactions, canExecute, cleanIban, formatIban, successText, transferFilledIn, transferOrder, type TransferDraft } from './transfer-rules';
 
 type IbanJudgement = 'none' | 'valid' | 'invalid';
 
@@ -74,7 +74,7 @@ export class BankingTransferComponent {
     purpose: this.purpose(),
     amount: this.amount(),
   }));
-  protected readonly ready = computed(() => canExecute(this.draft()));
+  protected readonly filledIn = computed(() => transferFilledIn(this.draft()));
   protected readonly dialogOpen = computed(() => this.operation.vopOpen() || this.operation.step.challengeText() !== '');
 
   constructor() {
@@ -201,8 +201,16 @@ export class BankingTransferComponent {
     this.bicFound.set(true);
   }
 
+  /** The amount is checked on the press: its field hands the value over only as the press leaves it. */
+  private mayStart(): boolean {
+    if (this.operation.busy() || !this.filledIn()) return false;
+    if (canExecute(this.draft())) return true;
+    this.notify.error(AMOUNT_REQUIRED);
+    return false;
+  }
+
   protected async executeTransfer(): Promise<void> {
-    if (this.operation.busy() || !this.ready()) return;
+    if (!this.mayStart()) return;
     this.success.set('');
     this.operation.begin();
     try {
@@ -228,7 +236,7 @@ export class BankingTransferComponent {
   }
 
   protected async saveTransfer(): Promise<void> {
-    if (this.operation.busy() || !this.ready()) return;
+    if (!this.mayStart()) return;
     this.operation.step.begin();
     this.operation.clearError();
     this.success.set('');

@@ -1,6 +1,6 @@
 import type { BankTransaction } from '@domain/banking';
 import { mergeSuggestions, type RecipientSuggestion } from './recipient-suggestions';
-import { bankKey, bicFromTransactions, canExecute, cleanIban, formatIban, successText, transferOrder, type TransferDraft } from './transfer-rules';
+import { bankKey, bicFromTransactions, canExecute, cleanIban, formatIban, successText, transferFilledIn, transferOrder, type TransferDraft } from './transfer-rules';
 
 const line = (iban: string, bic?: string) => ({ iban, bic, name: 'X' }) as BankTransaction;
 
@@ -36,16 +36,16 @@ describe('transfer rules', () => {
 
   const ready: TransferDraft = { recipientName: 'Max', iban: 'DE89370400440532013000', bic: '', purpose: 'RE-1', amount: 12.5 };
   it.each([
-    ['complete, without BIC', ready, true],
-    ['invalid IBAN', { ...ready, iban: 'DE89370400440532013001' }, false],
-    ['amount 0', { ...ready, amount: 0 }, false],
-    ['no amount', { ...ready, amount: null }, false],
-    ['more than two decimals', { ...ready, amount: 12.505 }, false],
-    ['0,30', { ...ready, amount: 0.3 }, true],
-    ['blank name', { ...ready, recipientName: '  ' }, false],
-    ['no purpose', { ...ready, purpose: '' }, false],
-  ])('%s', (_, draft, enabled) => {
-    expect(canExecute(draft)).toBe(enabled);
+    ['complete, without BIC', ready, true, true],
+    ['invalid IBAN', { ...ready, iban: 'DE89370400440532013001' }, false, false],
+    ['amount 0', { ...ready, amount: 0 }, true, false],
+    ['no amount', { ...ready, amount: null }, true, false],
+    ['more than two decimals', { ...ready, amount: 12.505 }, true, false],
+    ['0,30', { ...ready, amount: 0.3 }, true, true],
+    ['blank name', { ...ready, recipientName: '  ' }, false, false],
+    ['no purpose', { ...ready, purpose: '' }, false, false],
+  ])('%s: buttons enabled %s, sent %s', (_, draft, filledIn, executable) => {
+    expect([transferFilledIn(draft), canExecute(draft)]).toEqual([filledIn, executable]);
   });
 
   it('leaves an empty BIC and no account out of the order', () => {

@@ -36,9 +36,17 @@ export interface TransferDraft {
   amount: number | null;
 }
 
+/**
+ * What the buttons wait for. The amount is checked on the press instead (`canExecute`): its field hands
+ * the value over only when it is left, and the press that leaves it would find the buttons still disabled.
+ */
+export function transferFilledIn(draft: TransferDraft): boolean {
+  return draft.recipientName.trim() !== '' && validateIban(draft.iban) && draft.purpose.trim() !== '';
+}
+
 export function canExecute(draft: TransferDraft): boolean {
   const amount = draft.amount ?? 0;
-  return draft.recipientName.trim() !== '' && validateIban(draft.iban) && draft.purpose.trim() !== '' && amount > 0 && isCentAmount(amount);
+  return transferFilledIn(draft) && amount > 0 && isCentAmount(amount);
 }
 
 /** The order as the bank gets it; an empty BIC and no chosen account are left out. */

@@ -213,9 +213,6 @@ describe('CustomerInvoicesComponent', () => {
     expect(amount.text).toBe('45,29');
     expect(host.textContent).not.toContain('Keine Zahlungseingänge');
 
-    amount.enter('');
-    await render();
-    expect(button('Buchen')!.disabled).toBe(true);
     amount.enter('12,50');
     await render();
     button('Buchen')!.click();
@@ -228,20 +225,41 @@ describe('CustomerInvoicesComponent', () => {
     lists()[0]!.flush(page([]));
   });
 
-  it('books nothing when the tap on "Buchen" is the one that leaves the emptied amount field', async () => {
-    const { render, lists, http, button } = await setUp();
-    lists()[0]!.flush(page([makeInvoice({ openAmount: 45.29 })]));
-    await render();
-    button('Zahlung')!.click();
-    await render();
-    const amount = NumInputHarness.get(document.querySelector('[role="dialog"]')!);
-    amount.type('');
-    // The press leaves the field and clicks before the button is redrawn as disabled.
-    amount.field.blur();
-    button('Buchen')!.click();
-    await render();
-    http.expectNone(`${LIST}/inv1/payment`);
-    expect(button('Buchen')!.disabled).toBe(true);
+  describe('a press on "Buchen" after typing into the emptied amount', () => {
+    /** Empties the amount, types, and presses "Buchen" as a tap arrives: the press first, which the field answers, then the click. */
+    async function pressAfterTyping(typed: string, leaveFirst: boolean) {
+      const context = await setUp();
+      context.lists()[0]!.flush(page([makeInvoice({ openAmount: 45.29 })]));
+      await context.render();
+      context.button('Zahlung')!.click();
+      await context.render();
+      const amount = NumInputHarness.get(document.querySelector('[role="dialog"]')!);
+      amount.enter('');
+      amount.type(typed);
+      if (leaveFirst) amount.blur();
+      const confirm = context.button('Buchen')!;
+      confirm.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      confirm.click();
+      await context.render();
+      return context;
+    }
+
+    it('books what was typed, on the first press', async () => {
+      const { http } = await pressAfterTyping('119', false);
+      expect(http.expectOne(`${LIST}/inv1/payment`).request.body).toEqual({ amount: 119 });
+    });
+
+    it.each([
+      { typed: '', leaveFirst: true },
+      { typed: '', leaveFirst: false },
+      { typed: '0', leaveFirst: false },
+      { typed: 'abc', leaveFirst: false },
+    ])('refuses "$typed" (field left first: $leaveFirst) with a message and books nothing', async ({ typed, leaveFirst }) => {
+      const { http, toasts } = await pressAfterTyping(typed, leaveFirst);
+      http.expectNone(`${LIST}/inv1/payment`);
+      expect(toasts()).toEqual(['Bitte einen Betrag über 0 eingeben.']);
+      expect(document.querySelector('[role="dialog"]')).not.toBeNull();
+    });
   });
 
   it('books a payment whose answer was lost under the same key when pressed again, and the next one under a new key', async () => {

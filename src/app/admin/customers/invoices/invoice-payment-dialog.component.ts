@@ -1,10 +1,11 @@
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
-import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, computed, effect, inject, signal, viewChild, type Signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, effect, inject, signal, viewChild, type Signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { DialogFrameComponent } from '@shared/ui';
 import type { Invoice } from '@domain/invoices';
 import { formatMoney } from '@shared/util';
-import { NumInputComponent } from '@shared/num-input';
+import { NotificationService } from '@core/notifications';
+import { AMOUNT_REQUIRED, NumInputComponent } from '@shared/num-input';
 import type { PaymentEntry } from './invoice-actions';
 import { canBookPayment } from './invoice-page-rules';
 
@@ -40,7 +41,7 @@ export interface InvoicePaymentData {
         </div>
         <div class="dialog__actions" dialogActions>
           <button type="button" class="dialog__btn" (click)="cancel()">Abbrechen</button>
-          <button type="button" class="dialog__btn dialog__btn--primary" [disabled]="!bookable()" (click)="bookEntered()">
+          <button type="button" class="dialog__btn dialog__btn--primary" [disabled]="busy()" (click)="bookEntered()">
             @if (busy()) {
               <i class="fa-solid fa-spinner fa-spin" aria-hidden="true"></i>
             }
@@ -85,12 +86,12 @@ export interface InvoicePaymentData {
 export class InvoicePaymentDialogComponent {
   private readonly data = inject<InvoicePaymentData>(DIALOG_DATA);
   private readonly ref = inject(DialogRef);
+  private readonly notifications = inject(NotificationService);
 
   protected readonly invoice = this.data.invoice;
   protected readonly busy = this.data.busy;
   protected readonly amount = signal<number | null>(this.data.invoice.openAmount);
   protected readonly notes = signal('');
-  protected readonly bookable = computed(() => !this.busy() && canBookPayment(this.amount()));
   protected readonly money = (value: number) => formatMoney(value);
   private readonly amountField = viewChild.required('amountField', { read: ElementRef<HTMLElement> });
 
@@ -108,12 +109,16 @@ export class InvoicePaymentDialogComponent {
   }
 
   /**
-   * The tap that leaves the amount field arrives before the button is redrawn: the field has handed over
-   * what it holds now, so the rule is checked on that, not on what the button showed.
+   * The press that leaves the amount field has handed over what the field holds by now, so the amount
+   * is checked here, on the press, and not by a button disabled before the field was left.
    */
   protected bookEntered(): void {
+    if (this.busy()) return;
     const amount = this.amount();
-    if (amount === null || !this.bookable()) return;
+    if (amount === null || !canBookPayment(amount)) {
+      this.notifications.error(AMOUNT_REQUIRED);
+      return;
+    }
     this.data.book({ amount, notes: this.notes() });
   }
 

@@ -354,6 +354,24 @@ describe('PayDialogComponent', () => {
     expect(await second.answer).toBeNull();
   });
 
+  it.each([
+    { where: 'its search field', field: 'tovra-pay-customer-search .search input', form: false },
+    { where: 'the new customer form', field: 'tovra-pay-customer-search label input', form: true },
+  ])('an Escape in the customer search ($where) closes the search alone; the next one the dialog', async ({ field, form }) => {
+    setup();
+    const { pay, answer } = open({ allowCustomerSearch: true });
+    pay.click('20');
+    pay.openCustomerSearch();
+    if (form) pay.click('Neuer Kunde');
+    pay.query<HTMLInputElement>(field)!.focus();
+
+    pay.press('Escape');
+    expect([pay.isCustomerSearchOpen(), pay.isOpen(), pay.query('[data-amount="given"]')?.textContent]).toEqual([false, true, '20,00 €']);
+
+    pay.press('Escape');
+    expect(await answer).toBeNull();
+  });
+
   it('keeps the dialog open on Escape while the caller books', () => {
     setup();
     const { pay } = open({ processing: true });

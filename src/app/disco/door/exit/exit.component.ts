@@ -13,7 +13,7 @@ import { RealtimeHubService } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
 import { writeGuard } from '@core/write-guard';
 import { CustomerService, type Customer } from '@domain/customers';
-import { NumInputComponent } from '@shared/num-input';
+import { AMOUNT_REQUIRED, NumInputComponent } from '@shared/num-input';
 import { DialogFrameComponent } from '@shared/ui';
 import { formatMoney } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
@@ -267,10 +267,15 @@ export class ExitComponent implements OnInit {
 
   // Top-up.
 
+  /** The amount is checked on the press: the field hands it over only as the press leaves it. */
   protected confirmTopUp(): void {
     const guest = this.guest();
     const amount = this.topUpAmount();
-    if (!guest || !(amount > 0)) return;
+    if (!guest) return;
+    if (!(amount > 0)) {
+      this.notifications.error(AMOUNT_REQUIRED);
+      return;
+    }
     const method = this.topUpMethod();
     const key = this.topUpKey.keyFor({ guestId: guest.guestId, amount, method });
     this.toppingUp.run(() =>

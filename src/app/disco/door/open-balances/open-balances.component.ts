@@ -6,7 +6,7 @@ import { NotificationService } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { writeGuard } from '@core/write-guard';
 import { CustomerService, type Customer } from '@domain/customers';
-import { NumInputComponent } from '@shared/num-input';
+import { AMOUNT_REQUIRED, NumInputComponent } from '@shared/num-input';
 import { DialogFrameComponent } from '@shared/ui';
 import { formatMoney } from '@shared/util';
 
@@ -118,7 +118,7 @@ const sumCents = (values: number[]) => values.reduce((sum, value) => sum + Math.
           </div>
           <div class="dialog__actions" dialogActions>
             <button type="button" class="kit-btn kit-btn--pos" [disabled]="settleSubmitting()" (click)="closeSettle()">Abbrechen</button>
-            <button type="button" class="kit-btn kit-btn--accent" [disabled]="settleAmount() <= 0 || settleSubmitting()" (click)="confirmSettle()">
+            <button type="button" class="kit-btn kit-btn--accent" [disabled]="settleSubmitting()" (click)="confirmSettle()">
               @if (settleSubmitting()) {
                 <i class="fa-solid fa-spinner fa-spin" aria-hidden="true"></i>
               } @else {
@@ -229,10 +229,15 @@ export class OpenBalancesComponent {
     this.settleCustomer.set(null);
   }
 
+  /** The amount is checked on the press: the field hands it over only as the press leaves it. */
   confirmSettle(): void {
     const customer = this.settleCustomer();
     const amount = this.settleAmount();
-    if (!customer || !(amount > 0)) return;
+    if (!customer) return;
+    if (!(amount > 0)) {
+      this.notifications.error(AMOUNT_REQUIRED);
+      return;
+    }
     const method = this.settleMethod();
     const key = this.settleKey.keyFor({ customerId: customer.id, amount, method });
     this.settling.run(() =>

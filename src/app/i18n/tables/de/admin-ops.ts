@@ -79,6 +79,8 @@ export const ADMIN_OPS_DE: TranslationTable = {
   'admin.ops.vouchers.confirmCloseSingle.title': 'Gutschein schließen',
   'admin.ops.vouchers.confirmCloseSingle.message': '{serial} schließen? Restwert: {amount}',
   'admin.ops.vouchers.err.selectDate': 'Bitte ein Datum wählen',
+  'admin.ops.vouchers.err.amountRequired': 'Bitte einen Betrag über 0 eingeben',
+  'admin.ops.vouchers.err.importIncomplete': 'Bitte Gutschein-Nr. und Betrag eingeben',
   'admin.ops.reporting.title': 'Berichte',
   'admin.ops.reporting.intro':
     'Auswertungen über Umsatz, Artikel (Renner/Penner), Warengruppen, Stunden, Rabatte und Lager. Zeitraum oben wählen — alle Zahlen beziehen sich auf bezahlte Belege des gewählten Zeitraums.',

@@ -79,6 +79,8 @@ export const ADMIN_OPS_EN: TranslationTable = {
   'admin.ops.vouchers.confirmCloseSingle.title': 'Close voucher',
   'admin.ops.vouchers.confirmCloseSingle.message': 'Close {serial}? Remaining value: {amount}',
   'admin.ops.vouchers.err.selectDate': 'Please choose a date',
+  'admin.ops.vouchers.err.amountRequired': 'Please enter an amount above 0',
+  'admin.ops.vouchers.err.importIncomplete': 'Please enter the voucher number and the amount',
   'admin.ops.reporting.title': 'Reports',
   'admin.ops.reporting.intro':
     'Evaluations of revenue, articles (best and worst sellers), article groups, hours, discounts and stock. Choose the period above — all figures refer to the paid receipts of the chosen period.',

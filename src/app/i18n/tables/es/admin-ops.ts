@@ -79,6 +79,8 @@ export const ADMIN_OPS_ES: TranslationTable = {
   'admin.ops.vouchers.confirmCloseSingle.title': 'Cerrar vale',
   'admin.ops.vouchers.confirmCloseSingle.message': '¿Cerrar {serial}? Valor restante: {amount}',
   'admin.ops.vouchers.err.selectDate': 'Seleccione una fecha',
+  'admin.ops.vouchers.err.amountRequired': 'Introduzca un importe mayor que 0',
+  'admin.ops.vouchers.err.importIncomplete': 'Introduzca el número del vale y el importe',
   'admin.ops.reporting.title': 'Informes',
   'admin.ops.reporting.intro':
     'Análisis de ventas, artículos (más y menos vendidos), grupos de artículos, horas, descuentos y almacén. Elija el periodo arriba: todas las cifras se refieren a los tickets pagados del periodo elegido.',

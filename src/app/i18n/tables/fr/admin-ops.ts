@@ -79,6 +79,8 @@ export const ADMIN_OPS_FR: TranslationTable = {
   'admin.ops.vouchers.confirmCloseSingle.title': 'Clôturer le bon',
   'admin.ops.vouchers.confirmCloseSingle.message': 'Clôturer {serial} ? Valeur restante : {amount}',
   'admin.ops.vouchers.err.selectDate': 'Veuillez choisir une date',
+  'admin.ops.vouchers.err.amountRequired': 'Veuillez saisir un montant supérieur à 0',
+  'admin.ops.vouchers.err.importIncomplete': 'Veuillez saisir le numéro du bon et le montant',
   'admin.ops.reporting.title': 'Rapports',
   'admin.ops.reporting.intro':
     'Analyses du chiffre d’affaires, des articles (meilleures et pires ventes), des groupes d’articles, des heures, des remises et du stock. Choisissez la période en haut : tous les chiffres portent sur les tickets payés de la période choisie.',

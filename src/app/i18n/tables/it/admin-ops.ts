@@ -79,6 +79,8 @@ export const ADMIN_OPS_IT: TranslationTable = {
   'admin.ops.vouchers.confirmCloseSingle.title': 'Chiudi buono',
   'admin.ops.vouchers.confirmCloseSingle.message': 'Chiudere {serial}? Valore residuo: {amount}',
   'admin.ops.vouchers.err.selectDate': 'Selezioni una data',
+  'admin.ops.vouchers.err.amountRequired': 'Inserisca un importo maggiore di 0',
+  'admin.ops.vouchers.err.importIncomplete': "Inserisca il numero del buono e l'importo",
   'admin.ops.reporting.title': 'Report',
   'admin.ops.reporting.intro':
     'Analisi di fatturato, articoli (più e meno venduti), gruppi di articoli, ore, sconti e magazzino. Scegli il periodo in alto: tutte le cifre si riferiscono agli scontrini pagati del periodo scelto.',

@@ -79,6 +79,8 @@ export const ADMIN_OPS_TR: TranslationTable = {
   'admin.ops.vouchers.confirmCloseSingle.title': 'Hediye çekini kapat',
   'admin.ops.vouchers.confirmCloseSingle.message': '{serial} kapatılsın mı? Kalan değer: {amount}',
   'admin.ops.vouchers.err.selectDate': 'Lütfen bir tarih seçin',
+  'admin.ops.vouchers.err.amountRequired': "Lütfen 0'dan büyük bir tutar girin",
+  'admin.ops.vouchers.err.importIncomplete': 'Lütfen hediye çeki numarasını ve tutarı girin',
   'admin.ops.reporting.title': 'Raporlar',
   'admin.ops.reporting.intro':
     'Ciro, ürünler (en çok ve en az satanlar), ürün grupları, saatler, indirimler ve stok analizleri. Dönemi yukarıdan seçin — tüm rakamlar seçilen dönemin ödenmiş fişleriyle ilgilidir.',

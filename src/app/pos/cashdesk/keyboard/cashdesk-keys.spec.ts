@@ -1,7 +1,14 @@
 import { cashdeskKeyAction, type CashdeskKey, type CashdeskOverlays } from './cashdesk-keys';
 
 const closed: CashdeskOverlays = { newCustomerForm: false, customerSearch: false, payDialog: false, optionsDialog: false, cardPayment: false, cashDevice: false };
-const key = (value: string, modifiers: Partial<CashdeskKey> = {}): CashdeskKey => ({ key: value, ctrlKey: false, altKey: false, metaKey: false, ...modifiers });
+const key = (value: string, modifiers: Partial<CashdeskKey> = {}): CashdeskKey => ({
+  key: value,
+  ctrlKey: false,
+  altKey: false,
+  metaKey: false,
+  defaultPrevented: false,
+  ...modifiers,
+});
 
 describe('cashdeskKeyAction', () => {
   const button = document.createElement('button');
@@ -15,6 +22,7 @@ describe('cashdeskKeyAction', () => {
     ['Escape closes the options dialog', key('Escape'), { optionsDialog: true }, 'closeOptionsDialog'],
     ['Escape leaves card payment alone', key('Escape'), { cardPayment: true }, 'none'],
     ['Escape with nothing open does nothing', key('Escape'), {}, 'none'],
+    ['an Escape that closed a dialog already closes nothing more', key('Escape', { defaultPrevented: true }), { customerSearch: true, optionsDialog: true }, 'none'],
     ['a letter outside a field goes to the search', key('a'), {}, 'focusSearch'],
     ['a digit outside a field goes to the search', key('7'), {}, 'focusSearch'],
     ['a letter with the pay dialog open stays', key('a'), { payDialog: true }, 'none'],

@@ -17,6 +17,8 @@ export interface CashdeskKey {
   ctrlKey: boolean;
   altKey: boolean;
   metaKey: boolean;
+  /** A dialog or a field in it has used the key already (its Escape closed it). */
+  defaultPrevented: boolean;
 }
 
 // Escape closes the innermost of these; the others close on their own Escape or not at all.
@@ -30,12 +32,13 @@ const ESCAPE_ORDER: readonly [keyof CashdeskOverlays, CashdeskKeyAction][] = [
 const BLOCKING: readonly (keyof CashdeskOverlays)[] = ['payDialog', 'optionsDialog', 'customerSearch', 'newCustomerForm', 'cardPayment', 'cashDevice'];
 
 /**
- * The window's key rule of the cash desk: Escape closes the innermost overlay,
+ * The window's key rule of the cash desk: Escape closes the innermost overlay (one only: an Escape
+ * that has closed a dialog or a list in it already closes nothing more),
  * a printable character typed outside any field goes to the search field (a
  * scanner or a typing cashier needs no tap first).
  */
 export function cashdeskKeyAction(key: CashdeskKey, overlays: CashdeskOverlays, focused: Element | null): CashdeskKeyAction {
-  if (key.key === 'Escape') return ESCAPE_ORDER.find(([overlay]) => overlays[overlay])?.[1] ?? 'none';
+  if (key.key === 'Escape') return key.defaultPrevented ? 'none' : (ESCAPE_ORDER.find(([overlay]) => overlays[overlay])?.[1] ?? 'none');
   if (BLOCKING.some((overlay) => overlays[overlay])) return 'none';
   if (isTextEntry(focused)) return 'none';
   if (key.key.length !== 1 || key.ctrlKey || key.altKey || key.metaKey) return 'none';

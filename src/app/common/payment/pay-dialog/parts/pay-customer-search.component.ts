@@ -74,6 +74,13 @@ export class PayCustomerSearchComponent {
     this.onCustomerSearchInput('');
   }
 
+  /** Marked as used: the Escape closes this overlay alone, and the pay dialog under it keeps what was entered. */
+  protected closeOnEscape(event: Event): void {
+    if (!this.open()) return;
+    event.preventDefault();
+    this.closed.emit();
+  }
+
   protected onCustomerSearchKeydown(event: KeyboardEvent): void {
     const count = this.results().length;
     if (event.key === 'ArrowDown' && count) {

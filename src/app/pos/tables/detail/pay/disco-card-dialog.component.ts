@@ -49,7 +49,9 @@ export class DiscoCardDialogComponent {
     const ref = inject(DialogRef);
     ref.backdropClick.pipe(takeUntilDestroyed()).subscribe(() => this.data.cancel());
     ref.keydownEvents.pipe(takeUntilDestroyed()).subscribe((event) => {
-      if (event.key === 'Escape') this.data.cancel();
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      this.data.cancel();
     });
   }
 }

@@ -1,0 +1,98 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, signIn, test, type Backend } from './fixtures';
+
+// An amount field hands its value over when it is left, and on a touch panel that happens with the
+// press on the confirm itself: the confirm acts on what was typed at the first press, and an emptied
+// amount is refused then, with a message, and sends nothing. The finger lands on the button as it is
+// (`force`): a touch panel does not wait for it to become enabled.
+
+const toast = (page: Page, text: string) => page.locator('tovra-toast-list .toast').filter({ hasText: text });
+
+interface AmountForm {
+  field: Locator;
+  confirm: Locator;
+}
+
+interface AmountCase {
+  name: string;
+  open: (page: Page, backend: Backend) => Promise<AmountForm>;
+  typed: string;
+  path: string;
+  sent: Record<string, unknown>;
+  refusal: string;
+}
+
+const cases: AmountCase[] = [
+  {
+    name: 'the nightclub exit\'s "Guthaben aufladen"',
+    open: async (page, backend) => {
+      await signIn(page, backend);
+      await page.goto('/disco/exit');
+      await page.getByRole('button', { name: 'Nummer eingeben' }).click();
+      await page.getByRole('textbox', { name: 'Kartennummer' }).fill('C2');
+      await page.getByRole('textbox', { name: 'Kartennummer' }).press('Enter');
+      await page.getByRole('button', { name: 'Guthaben aufladen' }).first().click();
+      const dialog = page.locator('.exit-overlay__box').filter({ hasText: 'Guthaben aufladen' });
+      return { field: dialog.getByRole('textbox', { name: 'Betrag' }), confirm: dialog.getByRole('button', { name: 'Aufladen', exact: true }) };
+    },
+    typed: '35',
+    path: '/api/v1/disco/guest/C2/topup',
+    sent: { amount: 35 },
+    refusal: 'Bitte einen Betrag über 0 eingeben.',
+  },
+  {
+    name: 'the open balances\' "Schuldschein begleichen"',
+    open: async (page, backend) => {
+      await signIn(page, backend);
+      await page.goto('/disco/open-balances');
+      await page.locator('[data-customer="cust_1003"]').getByRole('button', { name: 'Begleichen' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Schuldschein begleichen' });
+      return { field: dialog.getByRole('textbox', { name: 'Betrag' }), confirm: dialog.getByRole('button', { name: 'Begleichen' }) };
+    },
+    typed: '20',
+    path: '/api/v1/customers/cust_1003/settle',
+    sent: { amount: 20, method: 'Bar' },
+    refusal: 'Bitte einen Betrag über 0 eingeben.',
+  },
+  {
+    name: "a voucher's top-up",
+    open: async (page, backend) => {
+      await signIn(page, backend);
+      await page.goto('/admin/vouchers?voucher=vc_1001');
+      const topUp = page.locator('[data-part="topup"]');
+      return { field: topUp.locator('[data-field="topUpAmount"] input'), confirm: topUp.locator('[data-action="topup"]') };
+    },
+    typed: '15',
+    path: '/api/v1/vouchers/vc_1001/topup',
+    sent: { amount: 15 },
+    refusal: 'Bitte einen Betrag über 0 eingeben',
+  },
+];
+
+test.describe('A confirm pressed on a touch panel right after typing an amount', () => {
+  test.use({ hasTouch: true });
+
+  for (const { name, open, typed, path, sent, refusal } of cases) {
+    test(`${name}: the first press sends what was typed into the emptied field`, async ({ page, backend }) => {
+      const { field, confirm } = await open(page, backend);
+      await field.fill('');
+      await field.press('Tab');
+      await field.focus();
+      await page.keyboard.type(typed);
+      await confirm.tap({ force: true });
+
+      await expect.poll(async () => (await backend.requests({ method: 'POST', path })).length).toBe(1);
+      const [request] = await backend.requests({ method: 'POST', path });
+      expect(request.body).toMatchObject(sent);
+    });
+
+    test(`${name}: a press with the amount emptied is refused with a message and sends nothing`, async ({ page, backend }) => {
+      const { field, confirm } = await open(page, backend);
+      await field.fill('');
+      await confirm.tap({ force: true });
+
+      await expect(toast(page, refusal)).toHaveCount(1);
+      expect(await backend.requests({ method: 'POST', path })).toEqual([]);
+    });
+  }
+});
