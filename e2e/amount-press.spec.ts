@@ -67,6 +67,23 @@ const cases: AmountCase[] = [
     sent: { amount: 15 },
     refusal: 'Bitte einen Betrag über 0 eingeben',
   },
+  {
+    name: 'the sales leads\' "Zuweisen" by province with a limit and no province',
+    open: async (page, backend) => {
+      await backend.seed('features', { modules: ['Operator'], packs: [] });
+      await signIn(page, backend);
+      await page.goto('/admin/sales?tab=leads');
+      await page.locator('tovra-sales-leads-tab .toolbar [data-action="assign"]').click();
+      const dialog = page.getByRole('dialog', { name: 'Leads zuweisen' });
+      await dialog.locator('[data-mode="filter"]').click();
+      await dialog.locator('[data-field="agent"]').selectOption('agent-1');
+      return { field: dialog.locator('[data-field="limit"] input'), confirm: dialog.locator('[data-action="assign"]') };
+    },
+    typed: '2',
+    path: '/api/v1/sales/leads/assign',
+    sent: { agentPartnerId: 'agent-1', filter: { limit: 2 } },
+    refusal: 'Bitte eine Provinz oder ein Limit eingeben.',
+  },
 ];
 
 test.describe('A confirm pressed on a touch panel right after typing an amount', () => {

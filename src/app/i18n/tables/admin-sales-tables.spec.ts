@@ -22,7 +22,7 @@ const KEYS = keysOf([
   ['adminSales.leads.col.', 'name type status provincia agent protectedUntil createdAt'],
   ['adminSales.import.', 'title sourceLabel sourcePlaceholder chooseFile preview rowsFound noRows submit cancel close resultTitle resultSummary'],
   ['adminSales.import.outcome.', 'imported duplicate rejected'],
-  ['adminSales.assign.', 'title modeSelection modeFilter agentLabel chooseAgent provinciaLabel limitLabel selectedCount noSelection submit cancel'],
+  ['adminSales.assign.', 'title modeSelection modeFilter agentLabel chooseAgent provinciaLabel limitLabel selectedCount noSelection filterRequired submit cancel'],
   ['adminSales.agents.', 'title newButton editButton loginYes loginNo empty statusAktiv statusPausiert statusBeendet'],
   ['adminSales.agents.col.', 'company contact email code status provinces languages login'],
   [
@@ -52,9 +52,9 @@ const PLACEHOLDERS: Readonly<Record<string, string>> = {
 const placeholders = (text: string) => (text.match(/\{[^{}]+\}/g) ?? []).sort().join();
 
 describe('the sales organisation table', () => {
-  it('exists in German and Spanish alone, with 121 distinct keys', () => {
+  it('exists in German and Spanish alone, with 122 distinct keys', () => {
     expect(Object.keys(NAMESPACE_TABLES.adminSales ?? {}).sort()).toEqual(['de', 'es']);
-    expect(new Set(KEYS).size).toBe(121);
+    expect(new Set(KEYS).size).toBe(122);
   });
 
   it.each(TABLES)('$lang holds exactly the keys, in order, with plain one-line texts', ({ table }) => {

@@ -3,8 +3,9 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ErrorDialogService } from '@core/dialogs';
+import { NotificationService } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
-import { TranslatePipe } from '@i18n/index';
+import { I18nService, TranslatePipe } from '@i18n/index';
 import { NumInputComponent } from '@shared/num-input';
 import { DialogFrameComponent } from '@shared/ui';
 import { SalesService, type SalesAgent, type SalesLeadAssignRequest } from '@domain/sales';
@@ -19,10 +20,19 @@ export interface AssignDraft {
   readonly limit: number | null;
 }
 
-/** Whether "Zuweisen" may be pressed: an agent, and ticked leads or a province or limit. */
-export function canAssign(draft: AssignDraft): boolean {
+/**
+ * What "Zuweisen" waits for: an agent, and ticked leads when assigning the selection. The province or limit
+ * is checked on the press instead (`canAssign`), as the limit field hands its value over only when left.
+ */
+export function assignChosen(draft: AssignDraft): boolean {
   if (!draft.agentPartnerId) return false;
-  if (draft.mode === 'selection') return draft.leadIds.length > 0;
+  return draft.mode === 'filter' || draft.leadIds.length > 0;
+}
+
+/** Chosen, and by province with a province or a limit. */
+export function canAssign(draft: AssignDraft): boolean {
+  if (!assignChosen(draft)) return false;
+  if (draft.mode === 'selection') return true;
   return draft.provincia.trim() !== '' || (draft.limit !== null && draft.limit !== 0);
 }
 
@@ -90,7 +100,7 @@ export interface AssignDialogData {
         </div>
         <div class="dialog__actions" dialogActions>
           <button type="button" class="kit-btn" data-action="cancel" (click)="cancel()">{{ 'adminSales.assign.cancel' | t }}</button>
-          <button type="button" class="kit-btn kit-btn--primary" data-action="assign" [disabled]="!submittable()" (click)="submit()">
+          <button type="button" class="kit-btn kit-btn--primary" data-action="assign" [disabled]="saving() || !chosen()" (click)="submit()">
             @if (saving()) {
               <i class="fa-solid fa-spinner fa-spin" aria-hidden="true"></i>
             }
@@ -111,6 +121,8 @@ export class SalesLeadAssignDialogComponent {
   private readonly assigning = writeGuard();
   private readonly sales = inject(SalesService);
   private readonly errors = inject(ErrorDialogService);
+  private readonly notifications = inject(NotificationService);
+  private readonly i18n = inject(I18nService);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly data = inject<AssignDialogData>(DIALOG_DATA);
@@ -132,7 +144,7 @@ export class SalesLeadAssignDialogComponent {
     provincia: this.provincia(),
     limit: this.limit(),
   }));
-  protected readonly submittable = computed(() => canAssign(this.draft()) && !this.saving());
+  protected readonly chosen = computed(() => assignChosen(this.draft()));
 
   protected cancel(): void {
     this.ref.close();
@@ -142,8 +154,13 @@ export class SalesLeadAssignDialogComponent {
     return (event.target as HTMLInputElement | HTMLSelectElement).value;
   }
 
+  /** The limit is checked on the press: its field hands the value over only as the press leaves it. */
   protected submit(): void {
-    if (!this.submittable()) return;
+    if (this.saving() || !this.chosen()) return;
+    if (!canAssign(this.draft())) {
+      this.notifications.error(this.i18n.t('adminSales.assign.filterRequired'));
+      return;
+    }
     this.saving.set(true);
     this.assigning.run(() =>
       this.sales

@@ -3,7 +3,7 @@ import { salesTabOf } from '../admin-sales-shell.component';
 import { agentToForm, createRequestOf, profileUpdateOf, splitList } from './sales-agent-form-dialog.component';
 import { putAgent } from './sales-agents-tab.component';
 import { monthOf, salesPercent } from './sales-format';
-import { assignRequestOf, canAssign, type AssignDraft } from './sales-lead-assign-dialog.component';
+import { assignChosen, assignRequestOf, canAssign, type AssignDraft } from './sales-lead-assign-dialog.component';
 import { isProtectionLapsed } from './sales-leads-tab.component';
 
 const agent = (partnerId: string, extra: Partial<SalesAgent> = {}): SalesAgent => ({
@@ -34,16 +34,18 @@ describe('sales tab of the address', () => {
 describe('lead assignment', () => {
   const draft = (patch: Partial<AssignDraft>): AssignDraft => ({ mode: 'selection', agentPartnerId: 'a1', leadIds: [], provincia: '', limit: null, ...patch });
 
-  it.each<[string, Partial<AssignDraft>, boolean]>([
-    ['no agent', { leadIds: ['l1'], agentPartnerId: '' }, false],
-    ['ticked leads', { leadIds: ['l1'] }, true],
-    ['no ticked lead', {}, false],
-    ['a province', { mode: 'filter', provincia: ' Madrid ' }, true],
-    ['a blank province', { mode: 'filter', provincia: '  ' }, false],
-    ['a limit alone', { mode: 'filter', limit: 5 }, true],
-    ['a limit of zero', { mode: 'filter', limit: 0 }, false],
-  ])('%s: %s', (_, patch, enabled) => {
-    expect(canAssign(draft(patch))).toBe(enabled);
+  // The limit reaches the draft only as the press leaves its field, so by province "Zuweisen" waits for the agent alone.
+  it.each<[string, Partial<AssignDraft>, boolean, boolean]>([
+    ['no agent', { leadIds: ['l1'], agentPartnerId: '' }, false, false],
+    ['ticked leads', { leadIds: ['l1'] }, true, true],
+    ['no ticked lead', {}, false, false],
+    ['a province', { mode: 'filter', provincia: ' Madrid ' }, true, true],
+    ['a blank province', { mode: 'filter', provincia: '  ' }, true, false],
+    ['a limit alone', { mode: 'filter', limit: 5 }, true, true],
+    ['a limit of zero', { mode: 'filter', limit: 0 }, true, false],
+    ['by province without an agent', { mode: 'filter', limit: 5, agentPartnerId: '' }, false, false],
+  ])('%s: "Zuweisen" enabled %s, assigned %s', (_, patch, enabled, assigned) => {
+    expect([assignChosen(draft(patch)), canAssign(draft(patch))]).toEqual([enabled, assigned]);
   });
 
   it.each<[Partial<AssignDraft>, unknown]>([

@@ -68,6 +68,7 @@ export const ADMIN_SALES_DE: TranslationTable = {
   'adminSales.assign.limitLabel': 'Limit',
   'adminSales.assign.selectedCount': '{count} Lead(s) ausgewählt',
   'adminSales.assign.noSelection': 'Keine Leads ausgewählt — Provinz-Filter nutzen oder Leads in der Tabelle anhaken.',
+  'adminSales.assign.filterRequired': 'Bitte eine Provinz oder ein Limit eingeben.',
   'adminSales.assign.submit': 'Zuweisen',
   'adminSales.assign.cancel': 'Abbrechen',
   'adminSales.agents.title': 'Agenten',

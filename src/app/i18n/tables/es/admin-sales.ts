@@ -68,6 +68,7 @@ export const ADMIN_SALES_ES: TranslationTable = {
   'adminSales.assign.limitLabel': 'Límite',
   'adminSales.assign.selectedCount': '{count} lead(s) seleccionado(s)',
   'adminSales.assign.noSelection': 'No hay leads seleccionados — use el filtro de provincia o marque leads en la tabla.',
+  'adminSales.assign.filterRequired': 'Introduzca una provincia o un límite.',
   'adminSales.assign.submit': 'Asignar',
   'adminSales.assign.cancel': 'Cancelar',
   'adminSales.agents.title': 'Agentes',
