@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import type { ApiResponse } from '@core/api';
 import { LOCAL_STORAGE, WINDOW } from '@core/browser';
+import { NotificationService } from '@core/notifications';
 import { fakeStorage } from '../../../testing/fake-storage';
 import { AuthService } from './auth.service';
 import type { AuthUser } from './auth-user';
@@ -215,6 +216,20 @@ describe('AuthService', () => {
       expect(guard).not.toHaveBeenCalled();
       backend.expectOne('/api/v1/auth/logout').flush({});
       expect([auth.isAuthenticated(), navigate.mock.calls]).toEqual([false, [['/login', { info: SIGN_OUT_NAVIGATION }]]]);
+    });
+
+    it.each([
+      { name: 'a forced sign-out takes the toasts on screen with it', force: true, left: [] },
+      { name: 'a sign-out the user asked for leaves them', force: false, left: ['Gespeichert'] },
+    ])('$name', async ({ force, left }) => {
+      const { auth, backend } = setup(signedIn());
+      const notifications = TestBed.inject(NotificationService);
+      notifications.success('Gespeichert');
+
+      await auth.logout(force);
+
+      backend.expectOne('/api/v1/auth/logout').flush({});
+      expect(notifications.toasts().map((toast) => toast.message)).toEqual(left);
     });
 
     it('signs out once for calls made while a sign-out is under way', async () => {

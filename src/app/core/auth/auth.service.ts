@@ -3,6 +3,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { type ApiResponse, NO_RETRY_PROMPT, SILENT_ERRORS } from '@core/api';
 import { LOCAL_STORAGE, readJson, WINDOW } from '@core/browser';
+import { NotificationService } from '@core/notifications';
 import { MatomoService } from '@core/tracking';
 import { environment } from '@env/environment';
 import { firstValueFrom, type Observable } from 'rxjs';
@@ -38,6 +39,7 @@ export class AuthService {
   private readonly leave = inject(LeaveCheck);
   private readonly win = inject(WINDOW);
   private readonly tracking = inject(MatomoService);
+  private readonly notifications = inject(NotificationService);
   private readonly user = signal<AuthUser | null>(this.loadStoredUser());
   private readonly signInsRunning = signal(0);
   /** The sign-out under way; callers meanwhile share it instead of starting another. */
@@ -96,6 +98,8 @@ export class AuthService {
       if (this.signingOut) return this.signingOut;
       if (this.signOuts !== before) return; // signed out by force while the question was open
     }
+    // Not asked for, so the next user may be the one who sees the login: the last user’s toasts go with the sign-in.
+    if (force) this.notifications.clear();
     this.signingOut = this.signOut().finally(() => (this.signingOut = null));
     return this.signingOut;
   }

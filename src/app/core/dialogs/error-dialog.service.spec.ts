@@ -1,4 +1,6 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { markFailureHandled } from '@core/notifications';
 import type { ErrorDialogData } from './error-dialog-content';
 import { ErrorDialogService } from './error-dialog.service';
 import { DialogHarness, provideTranslations } from './testing';
@@ -75,5 +77,15 @@ describe('ErrorDialogService', () => {
     expect(DialogHarness.openCount()).toBe(1);
     expect(dialog().title).toBe('Verbindungsfehler');
     expect(dialog().message).toBe('Der Server ist nicht erreichbar. Bitte prüfen Sie die Netzwerkverbindung.');
+  });
+
+  it('shows no dialog for a failure the client has already handled, and its dialog for the same failure unhandled', async () => {
+    const unauthorized = () => new HttpErrorResponse({ status: 401, statusText: 'Unauthorized' });
+
+    await service.showHttpError(markFailureHandled(unauthorized()), 'Speichern fehlgeschlagen');
+    expect(DialogHarness.openCount()).toBe(0);
+
+    void service.showHttpError(unauthorized(), 'Speichern fehlgeschlagen');
+    expect(dialog().title).toBe('Speichern fehlgeschlagen');
   });
 });

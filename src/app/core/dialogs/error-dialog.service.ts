@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { ApiResponse } from '@core/api';
+import { isFailureHandled } from '@core/notifications';
 import { I18nService } from '@i18n/index';
 import { DialogService, type OpenDialog } from './dialog.service';
 import { ErrorDialogComponent } from './error-dialog.component';
@@ -36,7 +37,9 @@ export class ErrorDialogService {
     return this.show(networkErrorContent(this.translate));
   }
 
+  /** Shows nothing for a failure the client has already handled (a 401 that signed out). */
   showHttpError(failure?: unknown, title?: string): Promise<void> {
+    if (isFailureHandled(failure)) return Promise.resolve();
     return this.show(httpErrorContent(failure, title, this.translate));
   }
 

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting, type TestRequest } fro
 import { TestBed } from '@angular/core/testing';
 import { guestRequestContext } from '@core/api';
 import { AuthService } from '@core/auth';
+import { isFailureHandled } from '@core/notifications';
 import { authInterceptor } from './auth.interceptor';
 
 /** Lets the refresh promise's callbacks run. */
@@ -79,7 +80,7 @@ describe('authInterceptor', () => {
     const req = backend.expectOne(url);
     expect(req.request.headers.has('Authorization')).toBe(false);
     unauthorized(req);
-    expect(outcome.errors.map((e) => e.status)).toEqual([401]);
+    expect(outcome.errors.map((e) => [e.status, isFailureHandled(e)])).toEqual([[401, false]]);
     expect(auth.refreshAccessToken).not.toHaveBeenCalled();
   });
 
@@ -106,7 +107,8 @@ describe('authInterceptor', () => {
     token = stored;
     const outcome = send(url);
     backend.expectOne(url).flush(null, { status, statusText: 'No' });
-    expect(outcome.errors.map((e) => e.status)).toEqual([status]);
+    // Not handled: the screen that sent it reports it as it sees fit.
+    expect(outcome.errors.map((e) => [e.status, isFailureHandled(e)])).toEqual([[status, false]]);
     expect(auth.refreshAccessToken).not.toHaveBeenCalled();
   });
 
@@ -131,7 +133,7 @@ describe('authInterceptor', () => {
     expect(auth.logout).not.toHaveBeenCalled();
   });
 
-  it('signs out once by force when the refresh yields no token, and every request fails with a bodiless 401', async () => {
+  it('signs out once by force when the refresh yields no token, and every request fails with a bodiless 401 the sign-out has handled', async () => {
     const calls = ['/api/v1/a', '/api/v1/b', '/api/v1/c'].map((url) => send(url));
     ['/api/v1/a', '/api/v1/b', '/api/v1/c'].forEach((url) => unauthorized(backend.expectOne(url)));
 
@@ -139,7 +141,7 @@ describe('authInterceptor', () => {
     await settle();
 
     expect(auth.logout).toHaveBeenCalledExactlyOnceWith(true);
-    expect(calls.map((c) => c.errors.map((e) => [e.status, e.error]))).toEqual([[[401, null]], [[401, null]], [[401, null]]]);
+    expect(calls.map((c) => c.errors.map((e) => [e.status, e.error, isFailureHandled(e)]))).toEqual([[[401, null, true]], [[401, null, true]], [[401, null, true]]]);
     backend.expectNone(() => true);
   });
 
@@ -151,7 +153,8 @@ describe('authInterceptor', () => {
 
     unauthorized(backend.expectOne('/api/v1/articles'));
 
-    expect(outcome.errors.map((e) => e.status)).toEqual([401]);
+    // Still signed in: the screen reports it.
+    expect(outcome.errors.map((e) => [e.status, isFailureHandled(e)])).toEqual([[401, false]]);
     expect(auth.refreshAccessToken).toHaveBeenCalledTimes(1);
     expect(auth.logout).not.toHaveBeenCalled();
   });
@@ -191,14 +194,14 @@ describe('authInterceptor', () => {
     expect(auth.refreshAccessToken).toHaveBeenCalledTimes(1);
   });
 
-  it('lets a 401 that arrives after the sign-out fail without another refresh', async () => {
+  it('lets a 401 that arrives after the sign-out fail without another refresh, handled by that sign-out', async () => {
     const late = send('/api/v1/b');
     const lateRequest = backend.expectOne('/api/v1/b');
     token = null;
 
     unauthorized(lateRequest);
 
-    expect(late.errors.map((e) => e.status)).toEqual([401]);
+    expect(late.errors.map((e) => [e.status, isFailureHandled(e)])).toEqual([[401, true]]);
     expect(auth.refreshAccessToken).not.toHaveBeenCalled();
   });
 

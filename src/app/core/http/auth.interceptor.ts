@@ -2,6 +2,7 @@ import { HttpErrorResponse, type HttpInterceptorFn } from '@angular/common/http'
 import { DOCUMENT, inject } from '@angular/core';
 import { GUEST_REQUEST } from '@core/api';
 import { AuthService } from '@core/auth';
+import { markFailureHandled } from '@core/notifications';
 import { environment } from '@env/environment';
 import { catchError, throwError } from 'rxjs';
 import { isBearerOrigin } from './bearer-origin';
@@ -26,9 +27,9 @@ export const authInterceptor: HttpInterceptorFn = (req, next) => {
       const expired = error instanceof HttpErrorResponse && error.status === 401;
       if (!expired || !token || req.url.includes('/auth/logout')) return throwError(() => error);
       // A 401 that arrives after the token changed must not start another refresh:
-      // signed out meanwhile, it just fails; refreshed meanwhile, it is sent with the new token.
+      // signed out meanwhile, it just fails (the sign-out has answered it); refreshed meanwhile, it is sent with the new token.
       const current = auth.getAccessToken();
-      if (current === null) return throwError(() => error);
+      if (current === null) return throwError(() => markFailureHandled(error));
       if (current !== token && !refresh.isRefreshing()) return next(withBearer(req, current));
       return refresh.refreshAndRetry(req, next);
     }),

@@ -97,6 +97,21 @@ describe('interceptor chain', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('leaves nothing to report of a save the refused refresh cut short, and takes the last toasts away with the sign-in', async () => {
+    const notifications = TestBed.inject(NotificationService);
+    notifications.success('Gespeichert');
+    const failures: unknown[] = [];
+    // As a screen reports its failed save.
+    http.put('/api/v1/staff/u2', {}).subscribe({ error: (e: unknown) => (failures.push(e), notifications.httpError(e)) });
+    unauthorized(backend.expectOne('/api/v1/staff/u2'));
+    unauthorized(backend.expectOne('/api/v1/auth/refresh'));
+    await settle();
+    backend.expectOne('/api/v1/auth/logout').flush({});
+
+    expect(failures).toHaveLength(1);
+    expect(notifications.toasts()).toEqual([]);
+  });
+
   it('toasts a validation failure once, its messages joined', () => {
     const errors: unknown[] = [];
     http.post('/api/v1/articles', {}).subscribe({ error: (e) => errors.push(e) });

@@ -1,6 +1,7 @@
 import { HttpErrorResponse, type HttpEvent, type HttpHandlerFn, type HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { AuthService } from '@core/auth';
+import { markFailureHandled } from '@core/notifications';
 import { AsyncSubject, type Observable, switchMap, throwError } from 'rxjs';
 
 export function withBearer<T>(request: HttpRequest<T>, token: string): HttpRequest<T> {
@@ -15,7 +16,8 @@ export function withBearer<T>(request: HttpRequest<T>, token: string): HttpReque
  *
  * The refresh runs on its own subscription, so a starter that is cancelled
  * does not leave the waiting requests hanging. A refresh without a token signs
- * out once for all of them; each still fails with a 401.
+ * out once for all of them; each still fails with a 401, marked as handled: the
+ * login screen is the answer, so the screens that sent them report nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class TokenRefreshService {
@@ -57,5 +59,5 @@ function publish(channel: AsyncSubject<string | null>, token: string | null): vo
 }
 
 function unauthorized(request: HttpRequest<unknown>): HttpErrorResponse {
-  return new HttpErrorResponse({ status: 401, statusText: 'Unauthorized', url: request.urlWithParams });
+  return markFailureHandled(new HttpErrorResponse({ status: 401, statusText: 'Unauthorized', url: request.urlWithParams }));
 }

@@ -1,4 +1,6 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { markFailureHandled } from './handled-failure';
 import { DEDUP_WINDOW_MS, NotificationService, TOAST_LIFE_MS, type ToastType } from './notification.service';
 
 describe('NotificationService', () => {
@@ -120,5 +122,35 @@ describe('NotificationService', () => {
     vi.advanceTimersByTime(500);
     service.error('A');
     expect(messages()).toEqual([]);
+  });
+
+  describe('httpError', () => {
+    const unauthorized = () => new HttpErrorResponse({ status: 401, statusText: 'Unauthorized' });
+
+    it.each([
+      { name: 'a 401 nobody handled', failure: unauthorized(), shown: ['error:Speichern fehlgeschlagen'] },
+      { name: 'a 401 the client handled by signing out', failure: markFailureHandled(unauthorized()), shown: [] },
+      {
+        name: 'a handled failure that carries a server text',
+        failure: markFailureHandled(new HttpErrorResponse({ status: 401, error: { errorMessage: 'Sitzung beendet' } })),
+        shown: [],
+      },
+      { name: 'a failure that is no HTTP error', failure: new Error('x'), shown: ['error:Speichern fehlgeschlagen'] },
+    ])('$name', ({ failure, shown }) => {
+      service.httpError(failure, 'Speichern fehlgeschlagen');
+      expect(messages()).toEqual(shown);
+    });
+  });
+
+  it('clear removes every toast, and the next toast shows even if it repeats one of them', () => {
+    service.success('Gespeichert');
+    service.error('Fehlgeschlagen');
+    service.clear();
+    expect(messages()).toEqual([]);
+
+    vi.advanceTimersByTime(500);
+    service.error('Fehlgeschlagen');
+    vi.advanceTimersByTime(TOAST_LIFE_MS - 1);
+    expect(messages()).toEqual(['error:Fehlgeschlagen']);
   });
 });

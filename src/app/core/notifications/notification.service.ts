@@ -1,5 +1,6 @@
 import { Injectable, signal } from '@angular/core';
 import { DEFAULT_FAILURE_TEXT, extractMessage } from './extract-message';
+import { isFailureHandled } from './handled-failure';
 
 export type ToastType = 'success' | 'error' | 'info';
 
@@ -43,8 +44,9 @@ export class NotificationService {
     this.show('info', message);
   }
 
-  /** An error toast with the most useful text of an HTTP failure. */
+  /** An error toast with the most useful text of an HTTP failure; none for a failure the client has already handled. */
   httpError(failure: unknown, fallback: string = DEFAULT_FAILURE_TEXT): void {
+    if (isFailureHandled(failure)) return;
     this.error(extractMessage(failure, fallback));
   }
 
@@ -65,6 +67,12 @@ export class NotificationService {
     const id = this.nextId++;
     this.list.update((list) => [...list, { id, type, message }]);
     setTimeout(() => this.dismiss(id), TOAST_LIFE_MS);
+  }
+
+  /** Removes every toast; a toast raised next shows even if it repeats one of them. */
+  clear(): void {
+    this.list.set([]);
+    this.lastKey = '';
   }
 
   /** Removes that toast; an id no longer listed changes nothing. */
