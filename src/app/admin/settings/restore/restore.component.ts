@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { num, recordParser, type ApiResponse } from '@core/api';
 import { ConfirmDialogService } from '@core/dialogs';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, refusalText } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { ArticleService } from '@domain/articles';
 import { CustomerService } from '@domain/customers';
@@ -273,8 +273,12 @@ export class RestoreComponent {
     if (this.restoringId() === id) return;
     this.restoringId.set(id);
     request.subscribe({
-      next: () => {
+      next: (answer) => {
         this.restoringId.set(null);
+        if (!answer?.success) {
+          this.notifications.error(refusalText(answer ?? {}, 'Wiederherstellen fehlgeschlagen'));
+          return;
+        }
         this.loadTrashData();
       },
       error: () => this.restoringId.set(null),
