@@ -40,8 +40,25 @@ function bodyOf(request: Request): string {
   return boundary ? body.split(boundary).join('--') : body;
 }
 
+/** What the watch of a context has seen so far. */
+export interface WriteWatch {
+  /** The doubled writes in the order they were sent. */
+  doubled(): DoubledWrite[];
+  /** How many API writes are still unanswered. */
+  unanswered(): number;
+}
+
+const watches = new WeakMap<BrowserContext, WriteWatch>();
+
+/** The watch the test's context runs, for a journey that tells apart which of its steps doubled a write. */
+export function writeWatchOf(context: BrowserContext): WriteWatch {
+  const watch = watches.get(context);
+  if (!watch) throw new Error('The context has no doubled-write watch.');
+  return watch;
+}
+
 /** Watches the context's API writes from now on; `doubled()` lists the ones sent twice at once. */
-export function watchDoubledWrites(context: BrowserContext): { doubled: () => DoubledWrite[] } {
+export function watchDoubledWrites(context: BrowserContext): WriteWatch {
   const open = new Map<string, Set<Request>>();
   const doubled: DoubledWrite[] = [];
   const keyOf = new WeakMap<Request, string>();
@@ -73,7 +90,12 @@ export function watchDoubledWrites(context: BrowserContext): { doubled: () => Do
   context.on('response', (response) => settle(response.request()));
   context.on('requestfailed', settle);
 
-  return { doubled: () => doubled.slice() };
+  const watch: WriteWatch = {
+    doubled: () => doubled.slice(),
+    unanswered: () => Array.from(open.values()).reduce((sum, pending) => sum + pending.size, 0),
+  };
+  watches.set(context, watch);
+  return watch;
 }
 
 /** Throws, failing the journey, on a doubled write it did not say it expects. */

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import config from '../playwright.config';
-import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 import { cutControls } from './layout-steps';
 import { areaRoutes } from './route-tables';
+import { SEEDED_IDS, seedModules, walkedRoutes } from './route-walk';
 import { setExpertMode } from './tab-steps';
 
 // Every back-office, POS and nightclub screen at 1024×768, in normal and in expert mode, with the demo's data
@@ -13,43 +14,10 @@ test.use({ launchOptions: { ...config.use?.launchOptions, ignoreDefaultArgs: ['-
 
 const SMALL = { width: 1024, height: 768 };
 
-/** A seeded record for each route that needs one. */
-const SEEDED_IDS: Record<string, string> = {
-  '/admin/articles/:id': '/admin/articles/a-espresso',
-  '/admin/belege/:id/edit': '/admin/belege/bl-seed-1/edit',
-  '/pos/tables/:id': '/pos/tables/t-2',
-  '/pos/workshop/:id': '/pos/workshop/wo_1',
-  '/pos/belege/:id/edit': '/pos/belege/bl-seed-1/edit',
-  '/pos/extern/:id': '/pos/extern/1',
-};
-
-/** Screens that show a further state of a route: a record opened with its own tab row. */
-const STATES = ['/admin/customers?id=cust_1001'];
-
 const { admin, pos, disco } = areaRoutes();
-const ROUTES = [...admin, ...pos, ...disco].map((route) => SEEDED_IDS[route] ?? route).concat(STATES);
+const ROUTES = walkedRoutes();
 /** Screens per test: the walk is split so that the workers share it. */
 const CHUNK = 8;
-
-/** The screens behind a module or a switch of the configuration are reached with those switched on. */
-async function seedModules(backend: Backend): Promise<void> {
-  await backend.seed('features', { modules: ['Operator', 'Hotel', 'Ticketing', 'BookingEngine'], packs: [] });
-  const operational = seedOf('operational') as Record<string, unknown>;
-  const switches = [
-    'ticketingEnabled',
-    'hotelEnabled',
-    'haccpEnabled',
-    'shiftPlanningEnabled',
-    'financeEnabled',
-    'timeTrackingEnabled',
-    'reservationsEnabled',
-    'onlineOrderEnabled',
-    'kitchenMonitorEnabled',
-  ];
-  for (const name of switches) operational[name] = true;
-  operational['discoSettings'] = { ...(operational['discoSettings'] as object), enabled: true };
-  await backend.seed('operational', operational);
-}
 
 /** The screen has its data: no request is open and no spinner turns. */
 async function settled(page: Page): Promise<void> {

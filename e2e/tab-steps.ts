@@ -68,6 +68,11 @@ const BASIC_SETTINGS_TABS: ReadonlySet<SettingsTabId> = new Set<SettingsTabId>([
   'restore',
 ]);
 
+/** Whether the settings tab of this address id is offered only in expert mode (elsewhere another tab shows). */
+export function settingsTabNeedsExpert(tab: string): boolean {
+  return tab in SETTINGS_TABS && !BASIC_SETTINGS_TABS.has(tab as SettingsTabId);
+}
+
 /** A tab's whole label, or a pattern where the label carries a count. */
 export type TabName = string | RegExp;
 
@@ -88,6 +93,11 @@ export interface OpenSettingsTabOptions extends OpenTabOptions {
 /** Sets the back office's expert mode for every page load that follows. */
 export async function setExpertMode(page: Page, on = true): Promise<void> {
   await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), { key: EXPERT_KEY, value: on ? '1' : '0' });
+}
+
+/** Sets the back office's expert mode in the open page's storage, for the page loads that follow. */
+export async function setExpertModeNow(page: Page, on: boolean): Promise<void> {
+  await page.evaluate(({ key, value }) => localStorage.setItem(key, value), { key: EXPERT_KEY, value: on ? '1' : '0' });
 }
 
 /**

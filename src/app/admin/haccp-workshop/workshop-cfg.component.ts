@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { FormsModule } from '@angular/forms';
 import type { ApiResponse } from '@core/api';
 import { ConfigService, type BackendConfig, type OperationalConfig } from '@core/config';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, refusalText } from '@core/notifications';
 import { DirtyTracker, registerUnsavedGuard, UnsavedChangesService, type UnsavedChangesSource } from '@core/unsaved';
 import { parseWorkActivityTemplates, type WorkActivityTemplate } from '@domain/work-orders';
 import { NumInputComponent } from '@shared/num-input';
@@ -135,15 +135,20 @@ export class WorkshopCfgComponent implements UnsavedChangesSource {
     });
   }
 
+  /** One save at a time: a second tap while one is on its way sends nothing. */
   private async write<T>(request: Observable<ApiResponse<T>>, saved: (data: T) => void): Promise<boolean> {
+    if (this.saving()) return false;
     this.saving.set(true);
     try {
       const answer = await firstValueFrom(request);
-      if (!answer.success || !answer.data) return false;
+      if (!answer.success || !answer.data) {
+        this.notifications.error(refusalText(answer, 'Fehler beim Speichern'));
+        return false;
+      }
       saved(answer.data);
       return true;
-    } catch {
-      this.notifications.error('Fehler beim Speichern');
+    } catch (failure: unknown) {
+      this.notifications.httpError(failure, 'Fehler beim Speichern');
       return false;
     } finally {
       this.saving.set(false);

@@ -124,10 +124,14 @@ describe('OnlineOrderPageState', () => {
   });
 
   describe('one-click set-up', () => {
-    it('runs without asking on a clean page and replaces the record', async () => {
+    it('runs once without asking on a clean page, however fast the taps come, and replaces the record', async () => {
       const { state, http, confirm } = setup();
-      await state.initializeShop();
+      const first = state.initializeShop();
+      // The second tap of a double tap is an event of its own, after the first one's work has run.
+      await new Promise((resolve) => setTimeout(resolve));
+      const second = state.initializeShop();
       http.expectOne('/api/v1/online-shop/initialize').flush({ success: true, data: { ...RECORD, shopName: 'Café Lindenhof' } });
+      await Promise.all([first, second]);
       expect([confirm.mock.calls.length, state.config()?.shopName, state.isDirty()]).toEqual([0, 'Café Lindenhof', false]);
     });
 
@@ -137,11 +141,13 @@ describe('OnlineOrderPageState', () => {
     ])('asks first while the page is dirty; "$answer" sends $sent request(s)', async ({ answer, sent }) => {
       const { state, http, confirm } = setup(answer);
       state.markDirty();
-      await state.initializeShop();
-      expect(confirm).toHaveBeenCalledTimes(1);
+      const done = state.initializeShop();
+      await vi.waitFor(() => expect(confirm).toHaveBeenCalledTimes(1));
+      await Promise.resolve();
       const requests = http.match('/api/v1/online-shop/initialize');
       expect(requests).toHaveLength(sent);
       requests.forEach((request) => request.flush({ success: true, data: RECORD }));
+      await done;
       expect(state.isDirty()).toBe(sent === 0);
     });
   });

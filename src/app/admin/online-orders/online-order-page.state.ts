@@ -174,20 +174,25 @@ export class OnlineOrderPageState {
       if (answer !== 'confirm') return;
     }
     const end = this.beginBusy();
-    this.request(this.shop.initializeShop(), {
-      next: (answer) => {
-        end();
-        if (answer.success && answer.data) {
-          this.replaceRecord(answer.data);
-          this.notify.success('Shop wurde initialisiert');
-        } else {
-          this.notify.error(answer.errorMessage || 'Fehler bei der Initialisierung');
-        }
-      },
-      error: (failure: unknown) => {
-        end();
-        this.notify.httpError(failure);
-      },
+    // The set-up counts as under way until its answer is in: a second tap meanwhile sends nothing.
+    await new Promise<void>((resolve) => {
+      this.request(this.shop.initializeShop(), {
+        next: (answer) => {
+          end();
+          if (answer.success && answer.data) {
+            this.replaceRecord(answer.data);
+            this.notify.success('Shop wurde initialisiert');
+          } else {
+            this.notify.error(answer.errorMessage || 'Fehler bei der Initialisierung');
+          }
+          resolve();
+        },
+        error: (failure: unknown) => {
+          end();
+          this.notify.httpError(failure);
+          resolve();
+        },
+      });
     });
   }
 

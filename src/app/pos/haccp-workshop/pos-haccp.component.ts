@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, type WritableSignal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { NotificationService, refusalText } from '@core/notifications';
 import {
   HaccpService,
   formatHaccpDate,
@@ -34,6 +35,7 @@ const COMPLETE_FAILED = 'Das Protokoll konnte nicht abgeschlossen werden.';
 })
 export class PosHaccpComponent {
   private readonly haccp = inject(HaccpService);
+  private readonly notifications = inject(NotificationService);
 
   protected readonly templates = signal<HaccpTemplate[]>([]);
   protected readonly dueTemplates = computed(() => this.templates().filter((template) => !template.doneForPeriod));
@@ -97,7 +99,8 @@ export class PosHaccpComponent {
     this.haccp.createLog({ templateId: template.id }).subscribe({
       next: (answer) => {
         this.starting.set(null);
-        if (answer.data) this.initLog(answer.data);
+        if (answer.success && answer.data) this.initLog(answer.data);
+        else this.notifications.error(refusalText(answer, 'Das Protokoll konnte nicht begonnen werden.'));
       },
       error: () => this.starting.set(null),
     });

@@ -6,7 +6,7 @@ import type { ApiResponse } from '@core/api';
 import { SESSION_STORAGE } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, refusalText } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { writeGuard } from '@core/write-guard';
 import { ArticleService, type Article } from '@domain/articles';
@@ -41,6 +41,7 @@ import {
 } from './workshop-detail-rules';
 
 export const SAVE_FAILED_TEXT = 'Änderungen konnten nicht gespeichert werden';
+const LABEL_FAILED_TEXT = 'Label-Druck fehlgeschlagen';
 const LIST_ROUTE = '/pos/workshop';
 const CASH_DESK_ROUTE = '/pos/cashpoint';
 
@@ -260,7 +261,14 @@ export class WorkshopDetailComponent {
   }
 
   protected printLabel(): void {
-    this.printingLabel.run(() => this.orders.printLabel(this.orderId).subscribe({ error: () => this.notifications.error('Label-Druck fehlgeschlagen') }));
+    this.printingLabel.run(() =>
+      this.orders.printLabel(this.orderId).subscribe({
+        next: (answer) => {
+          if (!answer.success) this.notifications.error(refusalText(answer, LABEL_FAILED_TEXT));
+        },
+        error: () => this.notifications.error(LABEL_FAILED_TEXT),
+      }),
+    );
   }
 
   private async bill(): Promise<void> {

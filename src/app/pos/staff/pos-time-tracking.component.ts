@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ErrorDialogService } from '@core/dialogs';
+import { refusalText } from '@core/notifications';
 import { NfcService } from '@core/nfc/nfc.service';
 import { AppStore } from '@core/store';
 import { ShiftPlanService, toIsoDate, type Shift } from '@domain/shift-plan';
@@ -101,6 +102,8 @@ export class PosTimeTrackingComponent implements OnInit {
       next: (answer) => {
         this.savingState.set(false);
         if (answer.success && answer.data) this.statusState.set(answer.data);
+        else if (!answer.success)
+          void this.errorDialog.show({ title: this.i18n.t('staff.common.error'), message: refusalText(answer, this.i18n.t('staff.clock.stampFailed')), type: 'error' });
       },
       error: (failure: HttpErrorResponse) => {
         this.savingState.set(false);

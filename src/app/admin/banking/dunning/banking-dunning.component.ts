@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, output, signal } from '@angular/core';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, refusalText } from '@core/notifications';
 import { BankingService } from '@domain/banking';
 import { InvoiceService, type DunningRunResult, type DunningSimulation, type InvoiceSortKey } from '@domain/invoices';
 import { appendCapped, formatCurrency, formatDateText } from '@shared/util';
@@ -186,8 +186,8 @@ export class BankingDunningComponent {
   private loadDunning(): void {
     this.invoices.simulateDunning().subscribe({
       next: (answer) => {
-        if (answer.data) this.preview.set(answer.data);
-        else this.notify.error('Mahnlauf-Simulation konnte nicht geladen werden');
+        if (answer.success && answer.data) this.preview.set(answer.data);
+        else this.notify.error(refusalText(answer, 'Mahnlauf-Simulation konnte nicht geladen werden'));
       },
       error: () => this.notify.error('Mahnlauf-Simulation konnte nicht geladen werden'),
     });

@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { NotificationService } from '@core/notifications';
 import { ComplianceOnboardingWizardComponent } from './compliance-onboarding-wizard.component';
 
 const COMPLIANCE = '/api/v1/compliance-onboarding/state';
@@ -92,13 +93,26 @@ describe('ComplianceOnboardingWizardComponent', () => {
   it.each([
     { from: 'Start', button: 'Später' },
     { from: 'Fertig', button: 'Schließen' },
-  ])('"$button" dismisses the wizard for good and opens the dashboard', async ({ from, button: name }) => {
+  ])('"$button" dismisses the wizard for good, once for a double tap, and then opens the dashboard', async ({ from, button: name }) => {
     await open();
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     await goTo(from);
     button(name).click();
-    expect(http.expectOne({ method: 'PUT', url: COMPLIANCE }).request.body).toEqual({ dismissed: true });
+    button(name).click();
+    const put = http.expectOne({ method: 'PUT', url: COMPLIANCE });
+    expect(put.request.body).toEqual({ dismissed: true });
+    expect(navigate).not.toHaveBeenCalled();
+    put.flush({ success: true, data: { ...DONE, dismissed: true } });
     expect(navigate).toHaveBeenCalledWith('/admin/dashboard');
+  });
+
+  it("a refused dismissal keeps the wizard open and shows the server's text", async () => {
+    await open();
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    button('Später').click();
+    http.expectOne({ method: 'PUT', url: COMPLIANCE }).flush({ success: false, errorMessage: 'Nur für Administratoren' });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(TestBed.inject(NotificationService).toasts()).toEqual([expect.objectContaining({ type: 'error', message: 'Nur für Administratoren' })]);
   });
 
   it('the step bar reaches a later step without saving the shown one', async () => {

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { NotificationService, refusalText } from '@core/notifications';
+import { writeGuard } from '@core/write-guard';
 import { ComplianceOnboardingService, TseBannerService } from '@common/fiscal';
 import { MigrationChecklistStepComponent } from '../migration/migration-checklist-step.component';
 import { MigrationExportGuideStepComponent } from '../migration/migration-export-guide-step.component';
 import { MigrationSourceStepComponent } from '../migration/migration-source-step.component';
 import { MigrationWizardStateService } from '@domain/migration-wizard';
-import { sendUnawaited } from '../unawaited';
 import { ComplianceElsterStepComponent } from './compliance-elster-step.component';
 import { ComplianceSpeisekarteStepComponent } from './compliance-speisekarte-step.component';
 import { ComplianceSteuerdatenStepComponent } from './compliance-steuerdaten-step.component';
@@ -33,6 +34,8 @@ export class ComplianceOnboardingWizardComponent {
   private readonly tse = inject(TseBannerService);
   private readonly migration = inject(MigrationWizardStateService);
   private readonly router = inject(Router);
+  private readonly notifications = inject(NotificationService);
+  private readonly finishing = writeGuard();
 
   private readonly step = signal(0);
   /** Once a source is known the migration pages stay for the life of the page. */
@@ -75,8 +78,20 @@ export class ComplianceOnboardingWizardComponent {
     this.next();
   }
 
+  /** Leaves for the dashboard once the server has the wizard dismissed; a refusal keeps the wizard and says why. */
   protected finish(): void {
-    sendUnawaited(this.compliance.patch({ dismissed: true }));
-    void this.router.navigateByUrl(DASHBOARD_URL);
+    this.finishing.run(() =>
+      this.compliance.patch({ dismissed: true }).subscribe({
+        next: (answer) => {
+          if (!answer.success) {
+            this.notifications.error(refusalText(answer, 'Die Einrichtung konnte nicht beendet werden.'));
+            return;
+          }
+          void this.router.navigateByUrl(DASHBOARD_URL);
+        },
+        // Reported by the interceptor chain; the wizard stays open.
+        error: () => undefined,
+      }),
+    );
   }
 }

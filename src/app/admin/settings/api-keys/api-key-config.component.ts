@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CLIPBOARD } from '@core/clipboard';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService } from '@core/dialogs';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, refusalText } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
 import { ApiKeyService, apiKeyTypes, maskApiKey, type ApiKey, type ApiKeyBody } from '@domain/api-keys';
 import { StaffService } from '@domain/staff';
@@ -151,7 +151,10 @@ export class ApiKeyConfigComponent {
       this.whileAlive(id ? this.apiKeys.update(id, body) : this.apiKeys.create(body)).subscribe({
         next: (answer) => {
           this.saving.set(false);
-          if (!answer.success) return;
+          if (!answer.success) {
+            this.notifications.error(refusalText(answer, 'Fehler beim Speichern'));
+            return;
+          }
           this.notifications.success(id ? 'API-Key gespeichert' : 'API-Key erstellt');
           this.cancelEdit();
           this.loadKeys();
@@ -171,7 +174,10 @@ export class ApiKeyConfigComponent {
     this.whileAlive(this.apiKeys.regenerate(id)).subscribe({
       next: (answer) => {
         this.saving.set(false);
-        if (!answer.success || !answer.data) return;
+        if (!answer.success || !answer.data) {
+          this.notifications.error(refusalText(answer, 'Fehler beim Regenerieren'));
+          return;
+        }
         this.editKey.set(answer.data.key);
         this.notifications.success('Schlüssel neu generiert');
         this.loadKeys();
@@ -200,7 +206,10 @@ export class ApiKeyConfigComponent {
     this.whileAlive(this.apiKeys.delete(key.id)).subscribe({
       next: (answer) => {
         this.saving.set(false);
-        if (!answer.success) return;
+        if (!answer.success) {
+          this.notifications.error(refusalText(answer, 'Fehler beim Löschen'));
+          return;
+        }
         this.notifications.success('API-Key gelöscht');
         this.loadKeys();
       },

@@ -69,6 +69,7 @@ describe('BonEditorComponent', () => {
 
   it.each([
     { answer: { success: false }, status: 200, report: 'error' as const, text: 'Speichern fehlgeschlagen' },
+    { answer: { success: false, errorMessage: 'Vorlage zu lang' }, status: 200, report: 'error' as const, text: 'Vorlage zu lang' },
     { answer: { success: false, errorCode: 'DOCUMENT_CONFLICT', errorMessage: 'geändert' }, status: 409, report: 'httpError' as const, text: undefined },
   ])('a save answered $status with success false is reported by $report and keeps the edits', async ({ answer, status, report, text }) => {
     await open('/bon', { version: 1 });
@@ -123,6 +124,20 @@ describe('BonEditorComponent', () => {
     previews()[0].flush('Fehler', { status: 500, statusText: 'Server Error' });
     harness.detectChanges();
     expect(pane()).toBe('Vorschau nicht verfügbar');
+  });
+
+  it('asks for no preview while the same one is on its way: a double tap on "Aktualisieren" sends one', async () => {
+    await open('/bon', { version: 1 });
+    previews().forEach((request) => request.flush('Alt'));
+    button('Aktualisieren').click();
+    button('Aktualisieren').click();
+    const asked = previews();
+    expect(asked).toHaveLength(1);
+    asked[0].flush('Neu');
+    harness.detectChanges();
+    expect(pane()).toBe('Neu');
+    button('Aktualisieren').click();
+    previews().forEach((request) => request.flush('Neu'));
   });
 
   it('an imported file replaces every template of the shown type, typed as that type', async () => {

@@ -6,7 +6,7 @@ import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { FileActions, isJsonRecord } from '@core/api';
 import { ConfigService, type OperationalConfig } from '@core/config';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, refusalText } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
 import {
   BON_TYPES,
@@ -82,6 +82,8 @@ export class BonEditorComponent {
   private loaded = false;
   /** Only the answer to the latest preview request may fill the pane. */
   private previewRequest = 0;
+  /** The template of the latest preview request while it is on its way: the same one is not asked for again. */
+  private previewAsked: string | null = null;
 
   constructor() {
     this.config
@@ -158,17 +160,21 @@ export class BonEditorComponent {
       this.previewText.set(NO_TEMPLATE_TEXT);
       return;
     }
+    const asked = JSON.stringify(template);
+    if (asked === this.previewAsked) return;
+    this.previewAsked = asked;
     const request = ++this.previewRequest;
+    const answered = (text: string) => {
+      if (request !== this.previewRequest) return;
+      this.previewAsked = null;
+      this.previewText.set(text);
+    };
     this.bonTemplates
       .preview(template)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (text) => {
-          if (request === this.previewRequest) this.previewText.set(text);
-        },
-        error: () => {
-          if (request === this.previewRequest) this.previewText.set(PREVIEW_FAILED_TEXT);
-        },
+        next: answered,
+        error: () => answered(PREVIEW_FAILED_TEXT),
       });
   }
 
@@ -183,7 +189,7 @@ export class BonEditorComponent {
         next: (answer) => {
           this.saving.set(false);
           if (!answer?.success) {
-            this.notifications.error('Speichern fehlgeschlagen');
+            this.notifications.error(refusalText(answer ?? {}, 'Speichern fehlgeschlagen'));
             return;
           }
           // The stored document carries the new version: the next save of this visit builds on it.

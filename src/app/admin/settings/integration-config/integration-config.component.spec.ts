@@ -196,11 +196,14 @@ describe('IntegrationConfigComponent', () => {
     expect(button('Verbindung testen').disabled).toBe(false);
   });
 
-  it('deleting from the list writes the list without the device', async () => {
+  it('deleting from the list writes the list without the device, once for a double tap', async () => {
     const { fixture, writes, toasts, button } = setUp();
     await settle(fixture);
     button('Löschen').click();
     await settle(fixture);
+    button('Löschen').click();
+    await settle(fixture);
+    expect(writes).toHaveLength(1);
     expect(writes[0].body.cashPaymentDevices).toEqual([]);
     writes[0].answer.next({ success: true, data: { version: 5, cashPaymentDevices: [] } });
     await settle(fixture);

@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import { UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
+import { writeGuard } from '@core/write-guard';
 import { CashPaymentService } from '@domain/cash-payment';
 import { withEntryById } from '@shared/util';
 import { ListDetailEditor } from '@shared/ui';
@@ -39,6 +40,8 @@ export class IntegrationConfigComponent {
 
   protected readonly showToken = signal(false);
   protected readonly testing = signal(false);
+  /** A delete writes the whole list: a second tap while it is on its way would send the same list again. */
+  private readonly deleting = writeGuard();
   /** The list as last read or stored; each action writes it at once, so only the open device can be unsaved. */
   private readonly cycle = settingsTabCycle<OperationalConfig, CashPaymentDevice[]>({
     kind: 'section',
@@ -139,15 +142,15 @@ export class IntegrationConfigComponent {
 
   protected deleteDevice(event: Event, device: CashPaymentDevice): void {
     event.stopPropagation();
-    void this.deleteDevices(this.devices().filter((entry) => entry.id !== device.id));
+    this.deleting.run(() => this.deleteDevices(this.devices().filter((entry) => entry.id !== device.id)));
   }
 
   protected deleteCurrentAndBack(): void {
     const device = this.editing();
-    if (!device) return;
+    if (!device || this.deleting.busy()) return;
     const list = this.devices().filter((entry) => entry.id !== device.id);
     this.editor.close();
-    void this.deleteDevices(list);
+    this.deleting.run(() => this.deleteDevices(list));
   }
 
   protected testConnection(): void {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
+import { NotificationService, refusalText } from '@core/notifications';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import type { UnsavedChangesSource } from '@core/unsaved';
 import { writeGuard } from '@core/write-guard';
@@ -27,6 +28,7 @@ export class NcidConfigComponent implements UnsavedChangesSource {
   private readonly switchingSimulator = writeGuard();
   private readonly configs = inject(ConfigService);
   private readonly ncid = inject(NcidService);
+  private readonly notifications = inject(NotificationService);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly cycle = settingsTabCycle<OperationalConfig, NcidConfig>({
@@ -101,17 +103,18 @@ export class NcidConfigComponent implements UnsavedChangesSource {
       next: (answer) => {
         this.testing.set(false);
         if (answer.success && answer.data) this.testResult.set(answer.data);
+        else if (!answer.success) this.notifications.error(refusalText(answer, 'Verbindungstest fehlgeschlagen'));
       },
       error: () => this.testing.set(false),
     });
   }
 
   protected reconnect(): void {
-    this.reconnecting.run(() => this.takeStatus(this.ncid.reconnect()));
+    this.reconnecting.run(() => this.takeStatus(this.ncid.reconnect(), 'Neu verbinden fehlgeschlagen'));
   }
 
   protected toggleSimulator(): void {
-    this.switchingSimulator.run(() => this.takeStatus(this.simulatorRunning() ? this.ncid.stopSimulator() : this.ncid.startSimulator()));
+    this.switchingSimulator.run(() => this.takeStatus(this.simulatorRunning() ? this.ncid.stopSimulator() : this.ncid.startSimulator(), 'Simulator nicht umgeschaltet'));
   }
 
   private loadStatus(): void {
@@ -123,10 +126,12 @@ export class NcidConfigComponent implements UnsavedChangesSource {
     });
   }
 
-  private takeStatus(request: Observable<ApiResponse<NcidStatus>>): Subscription {
+  /** With `failed`, the answer is to an action of the user: its refusal is shown. */
+  private takeStatus(request: Observable<ApiResponse<NcidStatus>>, failed?: string): Subscription {
     return this.run(request, {
       next: (answer) => {
         if (answer.success && answer.data) this.status.set(answer.data);
+        else if (!answer.success && failed) this.notifications.error(refusalText(answer, failed));
       },
     });
   }

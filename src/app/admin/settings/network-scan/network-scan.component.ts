@@ -67,6 +67,8 @@ export class NetworkScanComponent implements OnInit {
     this.port.set(defaultPort(this.mode()));
     this.proposal = this.scanner.scan(proposalRequest(this.mode())).subscribe({
       next: (answer) => {
+        // Without a proposal the user types the range; a refusal says why there is none.
+        if (answer && !answer.success && answer.errorMessage) this.notifications.error(answer.errorMessage);
         if (!answer?.success || !answer.data) return;
         const { resolvedStartIp, resolvedEndIp } = answer.data;
         if (resolvedStartIp && !this.typed.start) this.startIp.set(resolvedStartIp);

@@ -4,7 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { num, recordParser, type ApiResponse } from '@core/api';
 import { ConfirmDialogService } from '@core/dialogs';
 import { latestRequest } from '@core/latest-request';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, refusalText } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { ArticleService } from '@domain/articles';
 import { CustomerService } from '@domain/customers';
@@ -274,8 +274,12 @@ export class RestoreComponent {
     if (this.restoringId() === id) return;
     this.restoringId.set(id);
     request.subscribe({
-      next: () => {
+      next: (answer) => {
         this.restoringId.set(null);
+        if (!answer?.success) {
+          this.notifications.error(refusalText(answer ?? {}, 'Wiederherstellen fehlgeschlagen'));
+          return;
+        }
         this.loadTrashData();
       },
       error: () => this.restoringId.set(null),

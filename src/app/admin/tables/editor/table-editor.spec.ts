@@ -227,14 +227,24 @@ describe('TableEditorComponent: adding and deleting elements', () => {
   });
 
   it.each([
-    { failing: 'table', add: (plan: TablePlanEditor) => plan.addTable('Oval'), failure: 'Fehler beim Erstellen des Tisches' },
-    { failing: 'decoration', add: (plan: TablePlanEditor) => plan.addDecorative(DECO_TYPES[1]), failure: 'Fehler beim Erstellen des Deko-Elements' },
-  ])('reports a failed creation of a $failing', async ({ add, failure }) => {
+    { failing: 'table', add: (plan: TablePlanEditor) => plan.addTable('Oval'), status: 400, failure: 'Fehler beim Erstellen des Tisches' },
+    { failing: 'decoration', add: (plan: TablePlanEditor) => plan.addDecorative(DECO_TYPES[1]), status: 400, failure: 'Fehler beim Erstellen des Deko-Elements' },
+    { failing: 'table refused in a 200', add: (plan: TablePlanEditor) => plan.addTable('Oval'), status: 200, message: 'Gruppe voll', failure: 'Gruppe voll' },
+  ])('reports a failed creation of a $failing', async ({ add, status, message, failure }) => {
     const { store, plan, http, toasts } = await setup();
     add(plan);
-    http.expectOne({ method: 'POST', url: '/api/v1/tables' }).flush({ success: false }, { status: 400, statusText: 'Bad Request' });
+    http.expectOne({ method: 'POST', url: '/api/v1/tables' }).flush({ success: false, errorMessage: message }, { status, statusText: status === 200 ? 'OK' : 'Bad Request' });
     expect(toasts()).toEqual([['error', failure]]);
     expect(store.tables()).toHaveLength(TABLES.length);
+  });
+
+  it('adds one element for a double tap on its button', async () => {
+    const { el, http, store } = await setup();
+    el('[data-add-shape="Circle"]')!.click();
+    el('[data-add-shape="Circle"]')!.click();
+    const post = http.expectOne({ method: 'POST', url: '/api/v1/tables' });
+    post.flush({ success: true, data: makeTable({ id: 'new', ...(post.request.body as Partial<Table>) }) });
+    expect(store.tables()).toHaveLength(TABLES.length + 1);
   });
 
   it.each([

@@ -1,8 +1,9 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ConfirmDialogService } from '@core/dialogs';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, refusalText } from '@core/notifications';
 import { SaveConflictService, isSaveConflict } from '@core/unsaved';
+import { writeGuard } from '@core/write-guard';
 import { TableService, type Table, type TableShape, type TableWrite } from '@domain/tables';
 import type { Observable } from 'rxjs';
 import { formEntry, type ElementForm } from './element-form';
@@ -54,9 +55,12 @@ export class TablePlanEditor {
 
   /** Elements added since the editor opened, in any group; places the next one. */
   private tableCounter = 0;
+  /** One addition at a time: a second tap while it is on its way adds nothing. */
+  private readonly adding = writeGuard();
   private drag: Drag | null = null;
 
   addTable(shape: PlanShape): void {
+    if (this.adding.busy()) return;
     const groupId = this.frame.selectedGroupId();
     if (!groupId) return this.toasts.error('Bitte zuerst eine Gruppe auswählen');
     const spot = newElementSpot(++this.tableCounter);
@@ -64,6 +68,7 @@ export class TablePlanEditor {
   }
 
   addDecorative(type: DecoType): void {
+    if (this.adding.busy()) return;
     const groupId = this.frame.selectedGroupId();
     if (!groupId) return this.toasts.error('Bitte zuerst eine Gruppe auswählen');
     const spot = newElementSpot(++this.tableCounter);
@@ -86,7 +91,10 @@ export class TablePlanEditor {
     this.run(
       this.tableService.delete(element.id),
       (answer) => {
-        if (!answer.success) return;
+        if (!answer.success) {
+          this.toasts.error(refusalText(answer, 'Fehler beim Löschen'));
+          return;
+        }
         this.frame.updateTables((tables) => tables.filter((table) => table.id !== element.id));
         this.frame.selectElement(null);
         this.toasts.success(element.isDecorative ? 'Deko-Element gelöscht' : 'Tisch gelöscht');
@@ -213,16 +221,23 @@ export class TablePlanEditor {
   }
 
   private createElement(body: TableWrite, failure: string): void {
-    this.run(
-      this.tableService.create(body),
-      (answer) => {
-        const created = answer.data;
-        if (!answer.success || !created) return;
-        this.frame.updateTables((tables) => [...tables, created]);
-        this.frame.selectElement(created);
-        this.frame.setEditingGroup(null);
-      },
-      () => this.toasts.error(failure),
+    this.adding.run(() =>
+      this.tableService
+        .create(body)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (answer) => {
+            const created = answer.data;
+            if (!answer.success || !created) {
+              this.toasts.error(refusalText(answer, failure));
+              return;
+            }
+            this.frame.updateTables((tables) => [...tables, created]);
+            this.frame.selectElement(created);
+            this.frame.setEditingGroup(null);
+          },
+          error: () => this.toasts.error(failure),
+        }),
     );
   }
 

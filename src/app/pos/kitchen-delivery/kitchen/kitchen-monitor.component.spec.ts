@@ -1,6 +1,7 @@
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { NotificationService } from '@core/notifications';
 import { RealtimeHubService, type OpenBonChange } from '@core/realtime';
 import { BehaviorSubject } from 'rxjs';
 import { KitchenMonitorComponent } from './kitchen-monitor.component';
@@ -59,10 +60,16 @@ describe('KitchenMonitorComponent', () => {
     answer(only('/api/v1/tables'), { success: true, data: [] });
   }
 
+  const errors = () =>
+    TestBed.inject(NotificationService)
+      .toasts()
+      .filter((toast) => toast.type === 'error')
+      .map((toast) => toast.message);
+
   it.each([
-    { name: 'accepted', reply: { success: true }, status: 'CookingStart' },
-    { name: 'refused', reply: { success: false, errorMessage: 'Gesperrt' }, status: 'New' },
-  ])('a tap changes the line only when the server accepted it ($name)', ({ reply, status }) => {
+    { name: 'accepted', reply: { success: true }, status: 'CookingStart', shown: [] },
+    { name: 'refused', reply: { success: false, errorMessage: 'Gesperrt' }, status: 'New', shown: ['Gesperrt'] },
+  ])('a tap changes the line only when the server accepted it ($name)', ({ reply, status, shown }) => {
     open([bon('ob-1', 'Suppe')]);
     lines()[0].click();
     fixture.detectChanges();
@@ -70,6 +77,7 @@ describe('KitchenMonitorComponent', () => {
     expect([request.request.body, lineText()]).toEqual([{ status: 'CookingStart' }, ['Suppe:New']]);
     answer(request, reply);
     expect(lineText()).toEqual([`Suppe:${status}`]);
+    expect(errors()).toEqual(shown);
   });
 
   it('a failed tap keeps the status', () => {
@@ -81,9 +89,14 @@ describe('KitchenMonitorComponent', () => {
   });
 
   it.each([
-    { name: 'all accepted: the lines stay away', replies: [{ success: true }, { success: true }], after: [] },
-    { name: 'one refused: the closed lines come back', replies: [{ success: true }, { success: false }], after: ['Suppe:New', 'Salat:CookingFinish', 'Brot:Done'] },
-  ])('"Fertig", $name', ({ replies, after }) => {
+    { name: 'all accepted: the lines stay away', replies: [{ success: true }, { success: true }], after: [], shown: [] },
+    {
+      name: 'one refused: the closed lines come back, and the refusal says why',
+      replies: [{ success: true }, { success: false, errorMessage: 'Bon storniert' }],
+      after: ['Suppe:New', 'Salat:CookingFinish', 'Brot:Done'],
+      shown: ['Bon storniert'],
+    },
+  ])('"Fertig", $name', ({ replies, after, shown }) => {
     open([bon('ob-1', 'Suppe'), bon('ob-2', 'Salat', { workStatus: 'CookingFinish' }), bon('ob-3', 'Brot', { workStatus: 'Done' })]);
     el().querySelector<HTMLButtonElement>('.done')?.click();
     fixture.detectChanges();
@@ -93,6 +106,7 @@ describe('KitchenMonitorComponent', () => {
     answer(only(workStatus('ob-1')), replies[0]);
     answer(only(workStatus('ob-2')), replies[1]);
     expect(lineText()).toEqual(after);
+    expect(errors()).toEqual(shown);
   });
 
   it('a failed "Fertig" brings back only the lines a reload has not brought back already', () => {

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 import { ConfigService } from '@core/config';
 import { DialogService, dialogWhile } from '@core/dialogs';
+import { NotificationService, refusalText } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
@@ -46,6 +47,8 @@ interface PrepOverlay {
   html: SafeHtml;
 }
 
+const STATUS_FAILED = 'Status konnte nicht geändert werden';
+
 /** The kitchen's open lines per table and course, tapped through their work status; delivery orders in preparation beside. */
 @Component({
   selector: 'tovra-kitchen-monitor',
@@ -63,6 +66,7 @@ export class KitchenMonitorComponent {
   private readonly store = inject(AppStore);
   private readonly localSettings = inject(LocalSettingsService);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly notifications = inject(NotificationService);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly loading = signal(false);
@@ -176,6 +180,7 @@ export class KitchenMonitorComponent {
         next: (answer) => {
           this.markPending(item.id, false);
           if (answer.success) this.allBons.update((bons) => bons.map((bon) => (bon.id === item.id ? { ...bon, workStatus: status } : bon)));
+          else this.notifications.error(refusalText(answer, STATUS_FAILED));
         },
         error: (error: unknown) => {
           this.markPending(item.id, false);
@@ -192,18 +197,21 @@ export class KitchenMonitorComponent {
     this.allBons.update((bons) => bons.filter((bon) => !ids.has(bon.id)));
     const open = removed.filter((bon) => bon.workStatus !== 'Done');
     if (open.length === 0) return;
-    // A refused line counts as failed: it must come back, not vanish until the next load.
+    // A refused line counts as failed: it must come back, not vanish until the next load, and the refusal says why.
     const results = open.map((bon) =>
       this.openBons.updateWorkStatus(bon.id, 'Done').pipe(
-        map((answer) => answer.success === true),
-        catchError(() => of(false)),
+        map((answer) => (answer.success === true ? { done: true } : { done: false, refusal: refusalText(answer, STATUS_FAILED) })),
+        // The transport failure was reported by the interceptor chain.
+        catchError(() => of({ done: false })),
       ),
     );
     forkJoin(results)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((outcomes) => {
-        if (outcomes.every(Boolean)) return;
+      .subscribe((outcomes: { done: boolean; refusal?: string }[]) => {
+        if (outcomes.every((outcome) => outcome.done)) return;
         this.allBons.update((bons) => restoreLines(bons, removed));
+        const refusal = outcomes.find((outcome) => outcome.refusal)?.refusal;
+        if (refusal) this.notifications.error(refusal);
       });
   }
 

@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { DialogFrameComponent } from '@platform/ui';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild, type TemplateRef } from '@angular/core';
 import { DialogService, dialogWhile } from '@core/dialogs';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, refusalText } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
 import { TableService } from '@domain/tables';
 import { I18nService, TranslatePipe } from '@i18n/index';
@@ -63,7 +63,7 @@ export class TableInfoDialogComponent {
         next: (answer) => {
           this.gangLoading.set(false);
           if (answer.success === false) {
-            this.toasts.error(this.i18n.t('tableInfo.gangChangeFailed'));
+            this.toasts.error(refusalText(answer, this.i18n.t('tableInfo.gangChangeFailed')));
             return;
           }
           const key = this.info.coursingEnabled() ? 'tableInfo.gangReleasedSuccess' : 'tableInfo.gangSetSuccess';
@@ -89,7 +89,7 @@ export class TableInfoDialogComponent {
         next: (answer) => {
           this.cleanLoading.set(false);
           if (answer.success === false) {
-            this.toasts.error(this.i18n.t('tableInfo.cleaningConfirmFailed'));
+            this.toasts.error(refusalText(answer, this.i18n.t('tableInfo.cleaningConfirmFailed')));
             return;
           }
           // The new status arrives with the table list the hub reloads; a dialog opened meanwhile for another table stays.

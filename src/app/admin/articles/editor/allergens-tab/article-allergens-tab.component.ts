@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { NotificationService, refusalText } from '@core/notifications';
 import { ArticleService, type AllergenSuggestion } from '@domain/articles';
 import type { ArticleForm } from '../article-form';
 import { addAdditive, readSuggestion, toggleAllergen } from './article-allergens-rules';
@@ -20,6 +21,7 @@ export class ArticleAllergensTabComponent {
   readonly availableAllergens = input<readonly { code: string; name: string }[]>([]);
 
   private readonly articles = inject(ArticleService);
+  private readonly notifications = inject(NotificationService);
 
   protected readonly aiAllergenLoading = signal(false);
   protected readonly aiAllergenReasons = signal<AllergenSuggestion['reasons']>([]);
@@ -59,6 +61,8 @@ export class ArticleAllergensTabComponent {
           const suggestion = readSuggestion(answer.data);
           form.allergens = suggestion.allergenCodes;
           this.aiAllergenReasons.set(suggestion.reasons);
+        } else if (!answer.success) {
+          this.notifications.error(refusalText(answer, 'Kein Allergen-Vorschlag erhalten'));
         }
         // Set last: the signal change is what redraws the tab.
         this.aiAllergenLoading.set(false);

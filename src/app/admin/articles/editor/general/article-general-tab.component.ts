@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ConfigService } from '@core/config';
 import { AdminModeService } from '@core/admin-mode';
+import { NotificationService, refusalText } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { ArticleService } from '@domain/articles';
 import { I18nService, TranslatePipe } from '@i18n/index';
@@ -53,6 +54,7 @@ export class ArticleGeneralTabComponent {
   private readonly i18n = inject(I18nService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly store = inject(AppStore);
+  private readonly notifications = inject(NotificationService);
   protected readonly expertMode = inject(AdminModeService).expert;
   protected readonly taxOptions = inject(ConfigService).taxRateOptions;
 
@@ -132,6 +134,7 @@ export class ArticleGeneralTabComponent {
       .subscribe({
         next: (answer) => {
           if (answer.success && answer.data) form.remark = answer.data.description ?? '';
+          else if (!answer.success) this.notifications.error(refusalText(answer, 'Keine Beschreibung erhalten'));
           // Set after the remark: the signal change is what redraws the tab.
           this.aiDescriptionLoading.set(false);
         },

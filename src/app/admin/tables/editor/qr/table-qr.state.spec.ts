@@ -143,15 +143,15 @@ describe('TableQrState', () => {
     });
 
     it.each([
-      { name: 'a failed request', answer: (f: QrFakes) => f.creations.fail() },
-      { name: 'a refused answer', answer: (f: QrFakes) => f.creations.answer({ success: false, errorMessage: 'nein' }) },
-    ])('after $name reports and keeps the code shown', ({ answer }) => {
+      { name: 'a failed request', answer: (f: QrFakes) => f.creations.fail(), toast: 'QR-Code konnte nicht erzeugt werden' },
+      { name: 'a refused answer', answer: (f: QrFakes) => f.creations.answer({ success: false, errorMessage: 'nein' }), toast: 'nein' },
+    ])('after $name reports "$toast" and keeps the code shown', ({ answer, toast }) => {
       const qr = withToken(fakes, 'tok-1');
       qr.generateQr();
       answer(fakes);
       expect(qr.qrBusy()).toBe(false);
       expect(qr.qrToken()).toBe('tok-1');
-      expect(fakes.notifications.error).toHaveBeenCalledWith('QR-Code konnte nicht erzeugt werden');
+      expect(fakes.notifications.error).toHaveBeenCalledWith(toast);
       expect(fakes.notifications.success).not.toHaveBeenCalled();
     });
 
@@ -347,12 +347,16 @@ describe('TableQrState', () => {
       expect(fakes.reads.ids).toEqual([]);
     });
 
-    it('says so when no table got a code', () => {
+    it.each([
+      { name: 'its code was refused', answer: { success: false, errorMessage: 'Tisch gesperrt' }, toast: 'Tisch gesperrt' },
+      { name: 'its code was refused without a reason', answer: { success: false }, toast: 'QR-Code konnte nicht erzeugt werden' },
+      { name: 'no code came with the answer', answer: { success: true }, toast: 'Keine QR-Codes erzeugt' },
+    ])('when no table got a code because $name, it says "$toast"', ({ answer, toast }) => {
       const qr = startedQrState(fakes);
       qr.printAllQr([qrTable('t-1')]);
       fakes.reads.token(null);
-      fakes.creations.answer({ success: false });
-      expect(fakes.notifications.error).toHaveBeenCalledWith('Keine QR-Codes erzeugt');
+      fakes.creations.answer(answer);
+      expect(fakes.notifications.error).toHaveBeenCalledWith(toast);
       expect(fakes.window.open).not.toHaveBeenCalled();
     });
 

@@ -4,9 +4,9 @@ import type { ApiResponse } from '@core/api';
 import { WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService } from '@core/dialogs';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, refusalText } from '@core/notifications';
 import { TableService, type Table, type TableSession } from '@domain/tables';
-import { concatMap, from, map, of, toArray, type Observable, type Subscription } from 'rxjs';
+import { concatMap, from, map, of, tap, toArray, type Observable, type Subscription } from 'rxjs';
 import { qrCardTitle, qrSheetHtml, type QrSheetCard } from './qr-sheet';
 
 export type { QrSheetCard } from './qr-sheet';
@@ -103,7 +103,7 @@ export class TableQrState {
           this.qrBusyState.set(false);
           const token = tokenOf(answer);
           if (!token) {
-            this.notifications.error('QR-Code konnte nicht erzeugt werden');
+            this.notifications.error(refusalText(answer, 'QR-Code konnte nicht erzeugt werden'));
             return;
           }
           if (this.selected()?.id === table.id) {
@@ -171,10 +171,15 @@ export class TableQrState {
       return;
     }
     this.bulkQrBusyState.set(true);
+    // The first refusal's text is shown: a table without its code is not left out in silence.
+    let refusal: string | null = null;
+    const refused = (answer: ApiResponse<TableSession>) => {
+      if (!answer.success) refusal ??= refusalText(answer, 'QR-Code konnte nicht erzeugt werden');
+    };
     from(shown)
       .pipe(
         concatMap((table) =>
-          this.sessionTokenFor(table).pipe(
+          this.sessionTokenFor(table, refused).pipe(
             map((token): QrSheetCard | null => (token ? { title: qrCardTitle(table), imageUrl: this.absoluteImageUrl(table, base), link: `${base}/t/${token}` } : null)),
           ),
         ),
@@ -185,8 +190,9 @@ export class TableQrState {
         next: (found) => {
           this.bulkQrBusyState.set(false);
           const cards = found.filter((card) => card !== null);
-          if (cards.length === 0) this.notifications.error('Keine QR-Codes erzeugt');
-          else this.openQrSheet(cards);
+          if (refusal) this.notifications.error(refusal);
+          else if (cards.length === 0) this.notifications.error('Keine QR-Codes erzeugt');
+          if (cards.length > 0) this.openQrSheet(cards);
         },
         error: () => {
           this.bulkQrBusyState.set(false);
@@ -219,10 +225,10 @@ export class TableQrState {
     if (answer === 'confirm' && asked && this.selected()?.id === asked.id) this.generateQr();
   }
 
-  private sessionTokenFor(table: Table): Observable<string | null> {
+  private sessionTokenFor(table: Table, refused: (answer: ApiResponse<TableSession>) => void): Observable<string | null> {
     return this.tables.getSession(table.id).pipe(
       map(tokenOf),
-      concatMap((token) => (token ? of(token) : this.tables.generateSession(table.id).pipe(map(tokenOf)))),
+      concatMap((token) => (token ? of(token) : this.tables.generateSession(table.id).pipe(tap(refused), map(tokenOf)))),
     );
   }
 
