@@ -23,12 +23,7 @@ const BACKGROUND_WRITES: readonly { method: string; path: RegExp; why: string }[
 ];
 
 /** Taps the sweep leaves out. */
-const LEFT_OUT: readonly { route: RegExp; button: RegExp; why: string }[] = [
-  { route: /^\/pos\/menu$/, button: /^Logout$/, why: 'signs out of the session the sweep runs in' },
-  // Fixed elsewhere, on their own branches: remove these two once those are merged.
-  { route: /^\/admin\/articles\/[^/?]+$/, button: /^Kopie erstellen$/, why: 'the article editor sends its copy twice' },
-  { route: /^\/pos\/receipts$/, button: /^Drucken$/, why: 'the receipt actions print "Bon drucken" twice' },
-];
+const LEFT_OUT: readonly { route: RegExp; button: RegExp; why: string }[] = [{ route: /^\/pos\/menu$/, button: /^Logout$/, why: 'signs out of the session the sweep runs in' }];
 
 /** Routes per test: the sweep is split so that the workers share it. */
 const CHUNK = 4;
@@ -122,6 +117,7 @@ test.describe('Double taps on every screen', () => {
             }
             count.taps[mode] += 1;
             for (const write of result.doubled) findings.push(`${named(tap, result.confirms)} sent twice: ${write.method} ${write.path}`);
+            if (result.dialogLost) findings.push(`${named(tap, [])} closed the dialog it opened on the gesture's second tap`);
             if (result.writes.length > 0) writing.push(tap);
           }
           if (writing.length === 0) continue;

@@ -36,6 +36,8 @@ export interface TapResult {
   successes: string[];
   /** Why the tap did not happen: the button was gone or could not be tapped. */
   skipped?: string;
+  /** The dialog the first tap opened was gone after the second. */
+  dialogLost?: boolean;
 }
 
 interface Probe {
@@ -361,8 +363,9 @@ export class TapSweep {
     if (!(await this.dblclickMarked())) return { ...result, skipped: 'not tappable' };
     await this.settle();
     const dialogs = () => this.ask(() => window.__sweep.dialogCount());
-    // The gesture's second tap may close the question its first one opened (on the backdrop): one tap opens it again.
+    // A dialog the gesture's first tap opened and its second closed is a finding; one tap opens it again for the rest.
     if ((await dialogs()) === 0 && (await this.ask(() => window.__sweep.dialogOpened())) && (await mark())) {
+      result.dialogLost = true;
       await this.page
         .locator('[data-sweep-tap]')
         .click({ timeout: 2_000 })

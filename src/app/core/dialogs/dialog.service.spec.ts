@@ -108,6 +108,17 @@ describe('DialogService: which dialogs are open', () => {
     expect([dialogs.isOpen(NoteDialogComponent), settled]).toEqual([false, false]);
   });
 
+  it.each([
+    { click: 'the second click of one gesture', detail: 2, open: true },
+    { click: 'a click of its own', detail: 1, open: false },
+  ])('$click on the backdrop, open: $open', ({ detail, open }) => {
+    dialogs.open(NoteDialogComponent);
+    const backdrop = document.querySelector('.cdk-overlay-backdrop')!;
+    backdrop.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }));
+    TestBed.tick();
+    expect(dialogs.isOpen(NoteDialogComponent)).toBe(open);
+  });
+
   it('keeps a dialog that may not be dismissed counted through Escape', () => {
     dialogs.open(NoteDialogComponent, { dismissable: false });
     DialogHarness.get('tovra-test-note').press('Escape');

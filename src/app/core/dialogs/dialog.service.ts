@@ -51,6 +51,9 @@ interface OpenEntry {
  * that dialog (Escape in a scan field) or opens one over it (Enter in a search), the same key does not
  * go on to the dialog that is on top by the time it bubbles out. An Escape a field inside has already
  * used (`preventDefault()`: it closed its own list) does not close the dialog either.
+ *
+ * The second click of one gesture (a double click, a bouncing touch panel) that opened a dialog lands on its
+ * backdrop: it does not dismiss the dialog, so a question asked on a tap is still there to be answered.
  */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
@@ -59,16 +62,27 @@ export class DialogService {
   // The CDK's list of open dialogs as a signal: added on open, removed as soon as the CDK reports the close.
   private readonly entries = signal<readonly OpenEntry[]>([]);
   private readonly topAtKeydown = new WeakMap<Event, OpenEntry | null>();
+  /** The click being dispatched, from the capture phase until it has bubbled out. */
+  private clickUnderWay: MouseEvent | null = null;
 
   constructor() {
     const document = inject(DOCUMENT);
     // Capture phase: noted before any handler inside a dialog can close or open one.
     const noteTop = (event: Event): void => void this.topAtKeydown.set(event, this.entries().at(-1) ?? null);
+    const noteClick = (event: MouseEvent): void => void (this.clickUnderWay = event);
+    const endClick = (): void => void (this.clickUnderWay = null);
     document.addEventListener('keydown', noteTop, true);
-    inject(DestroyRef).onDestroy(() => document.removeEventListener('keydown', noteTop, true));
+    document.addEventListener('click', noteClick, true);
+    document.addEventListener('click', endClick);
+    inject(DestroyRef).onDestroy(() => {
+      document.removeEventListener('keydown', noteTop, true);
+      document.removeEventListener('click', noteClick, true);
+      document.removeEventListener('click', endClick);
+    });
   }
 
   open<R, D = unknown, C = unknown>(component: DialogContent<C>, options: DialogOptions<D> = {}): OpenDialog<R> {
+    let backdrop = (): HTMLElement | null => null;
     const ref = this.cdk.open<R, D, C>(component, {
       data: options.data,
       disableClose: options.dismissable === false,
@@ -82,7 +96,10 @@ export class DialogService {
       panelClass: options.position === 'bottom' ? ['tovra-dialog-pane', 'tovra-dialog-pane--bottom'] : 'tovra-dialog-pane',
       positionStrategy: options.position === 'bottom' ? createGlobalPositionStrategy(this.injector).centerHorizontally().bottom('0') : undefined,
       injector: options.injector,
+      // Asked for every close; only one without an answer from a repeated click on the backdrop is refused.
+      closePredicate: <Answer>(answer: Answer | undefined): boolean => answer !== undefined || !this.isRepeatedClickOn(backdrop()),
     });
+    backdrop = () => ref.overlayRef.backdropElement;
     for (const [name, value] of Object.entries(options.theme ?? {})) ref.overlayRef.overlayElement.style.setProperty(name, value);
     const entry: OpenEntry = { component };
     // Read by the overlay keyboard dispatcher before the dialog, its own Escape handling included, sees a key.
@@ -95,6 +112,11 @@ export class DialogService {
       }),
     );
     return { closed, close: (answer?: R) => ref.close(answer) };
+  }
+
+  private isRepeatedClickOn(backdrop: HTMLElement | null): boolean {
+    const click = this.clickUnderWay;
+    return !!click && !!backdrop && click.target === backdrop && click.detail > 1;
   }
 
   /**

@@ -125,9 +125,10 @@ describe('SelforderConfigComponent', () => {
   });
 
   it.each([
-    { title: 'a refused read', answer: (reread: ReturnType<typeof gets>[0]) => reread.flush({ success: false }) },
-    { title: 'a version conflict', answer: null },
-  ])('reports $title beside the button and keeps the edits', async ({ answer }) => {
+    { title: 'a refused read', answer: (reread: ReturnType<typeof gets>[0]) => reread.flush({ success: false }), shown: 'Fehler beim Speichern' },
+    { title: 'a version conflict', answer: null, put: { status: 409, body: { success: false, errorCode: 'DOCUMENT_CONFLICT' } }, shown: 'Fehler beim Speichern' },
+    { title: 'a refusal in a 200 answer', answer: null, put: { status: 200, body: { success: false, errorMessage: 'Kiosk-Benutzer vergeben' } }, shown: 'Kiosk-Benutzer vergeben' },
+  ])('reports $title beside the button and keeps the edits', async ({ answer, put: refusal, shown }) => {
     const fixture = open();
     fixture.componentInstance['patch']({ kioskUsername: 'neu' });
     const saved = fixture.componentInstance.saveChanges();
@@ -136,11 +137,11 @@ describe('SelforderConfigComponent', () => {
     else {
       reread.flush({ success: true, data: DOCUMENT });
       const put = await vi.waitFor(() => http.expectOne((req) => req.method === 'PUT'));
-      put.flush({ success: false, errorCode: 'DOCUMENT_CONFLICT' }, { status: 409, statusText: 'Conflict' });
+      put.flush(refusal!.body, { status: refusal!.status, statusText: refusal!.status === 200 ? 'OK' : 'Conflict' });
     }
     await expect(saved).resolves.toBe(false);
     fixture.detectChanges();
-    expect(result(fixture)).toBe('Fehler beim Speichern');
+    expect(result(fixture)).toBe(shown);
     // Reported beside the button only: no toast, no conflict dialog.
     expect(toasts.error).not.toHaveBeenCalled();
     expect(toasts.httpError).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ConfigService, type OperationalConfig } from '@core/config';
+import { extractMessage } from '@core/notifications';
 import type { UnsavedChangesSource } from '@core/unsaved';
 import { ArticleService, type ArticleGroup } from '@domain/articles';
 import { NumInputComponent } from '@shared/num-input';
@@ -21,6 +22,8 @@ import {
 export const SAVED_NOTE_MS = 3000;
 
 type SaveResult = 'ok' | 'error' | null;
+
+const SAVE_FAILED = 'Fehler beim Speichern';
 
 /** The edited section and a new kiosk password as typed (never filled from the server). */
 interface KioskForm {
@@ -69,8 +72,11 @@ export class SelforderConfigComponent implements UnsavedChangesSource {
       this.terminals.set(terminalOptions(document.paymentTerminals));
       this.printers.set(printerOptions(document.printers));
     },
+    // Reported beside the button, in the server's words where it gave some.
+    saveFailed: (failure) => this.failureText.set('error' in failure ? extractMessage(failure.error, SAVE_FAILED) : failure.answer?.errorMessage || SAVE_FAILED),
     settled: (saved) => this.showResult(saved ? 'ok' : 'error'),
   });
+  protected readonly failureText = signal(SAVE_FAILED);
 
   protected readonly saving = this.cycle.saving;
   protected readonly config = computed(() => this.cycle.edited().config);
@@ -128,6 +134,7 @@ export class SelforderConfigComponent implements UnsavedChangesSource {
 
   private showResult(result: SaveResult): void {
     clearTimeout(this.noteTimer);
+    if (result !== 'error') this.failureText.set(SAVE_FAILED);
     this.saveResult.set(result);
     if (result === 'ok') this.noteTimer = setTimeout(() => this.saveResult.set(null), SAVED_NOTE_MS);
   }
