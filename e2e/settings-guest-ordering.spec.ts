@@ -99,7 +99,8 @@ test.describe('Guest ordering and allergen settings', () => {
     await backend.faults({ method: 'PUT', path: OPERATIONAL, status: 409, body: { success: false, errorCode: 'DOCUMENT_CONFLICT', errorMessage: 'Geändert.' }, times: 1 });
 
     await page.getByRole('button', { name: 'Speichern' }).click();
-    await expect(page.getByText('Fehler beim Speichern')).toBeVisible();
+    // In the server's words, beside the button only.
+    await expect(page.locator('.save-result').getByText('Geändert.')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.locator('tovra-toast-list').getByText('Geändert.')).toHaveCount(0);
 

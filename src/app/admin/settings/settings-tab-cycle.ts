@@ -1,7 +1,7 @@
 import { DestroyRef, assertInInjectionContext, inject, signal, type Signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, extractMessage } from '@core/notifications';
 import { DirtyTracker, SaveConflictService, registerUnsavedGuard, type UnsavedChangesSource } from '@core/unsaved';
 import { firstValueFrom, take, type Observable } from 'rxjs';
 
@@ -55,6 +55,11 @@ interface CycleBase<D extends VersionedDocument, E> {
 
 /** Why a save failed: the server's answer (refused, or stored without data), or the request's error. */
 export type SaveFailure<D> = { answer: Answer<D> } | { error: unknown };
+
+/** What a tab that reports beside its button says of a failed save: the server's words where it gave some. */
+export function saveFailureText<D>(failure: SaveFailure<D>, fallback: string): string {
+  return 'error' in failure ? extractMessage(failure.error, fallback) : failure.answer?.errorMessage || fallback;
+}
 
 /** Sends its edited copy of the whole document. */
 export interface WholeDocumentCycle<D extends VersionedDocument> extends CycleBase<D, D> {

@@ -74,4 +74,14 @@ describe('QrorderConfigComponent', () => {
     put.flush({ success: true, data: { version: 4 } });
     await expect(second).resolves.toBe(true);
   });
+
+  it('names a refusal in a 200 answer beside the button in the server’s words', async () => {
+    const fixture = open({ success: true, data: { version: 2 } });
+    const saved = fixture.componentInstance.saveChanges();
+    http.expectOne((req) => req.method === 'GET').flush({ success: true, data: { version: 2 } });
+    (await vi.waitFor(() => http.expectOne((req) => req.method === 'PUT'))).flush({ success: false, errorMessage: 'Tischbestellung gesperrt' });
+    await expect(saved).resolves.toBe(false);
+    fixture.detectChanges();
+    expect(result(fixture)).toBe('Tischbestellung gesperrt');
+  });
 });

@@ -2,13 +2,15 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { ConfigService, type OperationalConfig } from '@core/config';
 import type { UnsavedChangesSource } from '@core/unsaved';
 import { HelpTipComponent } from '@shared/help-tip';
-import { settingsTabCycle } from '../settings-tab-cycle';
+import { saveFailureText, settingsTabCycle } from '../settings-tab-cycle';
 import { qrOrderBody, readQrOrderOptions, type QrOrderOptions } from './qr-order-options';
 
 /** How long "Gespeichert!" stays beside the button. */
 export const QR_SAVED_NOTE_MS = 3000;
 
 type SaveResult = 'ok' | 'error' | null;
+
+const SAVE_FAILED = 'Fehler beim Speichern';
 
 /** Whether guests' QR orders are confirmed on their own, and whether table tokens are renewed at each day close. */
 @Component({
@@ -42,8 +44,11 @@ export class QrorderConfigComponent implements UnsavedChangesSource {
     apply: qrOrderBody,
     conflictDialog: false,
     quiet: true,
+    // Reported beside the button, in the server's words where it gave some.
+    saveFailed: (failure) => this.failureText.set(saveFailureText(failure, SAVE_FAILED)),
     settled: (saved) => this.showResult(saved ? 'ok' : 'error'),
   });
+  protected readonly failureText = signal(SAVE_FAILED);
 
   protected readonly loaded = computed(() => this.cycle.config() !== null);
   protected readonly saving = this.cycle.saving;
@@ -73,6 +78,7 @@ export class QrorderConfigComponent implements UnsavedChangesSource {
 
   private showResult(result: SaveResult): void {
     clearTimeout(this.noteTimer);
+    if (result !== 'error') this.failureText.set(SAVE_FAILED);
     this.saveResult.set(result);
     if (result === 'ok') this.noteTimer = setTimeout(() => this.saveResult.set(null), QR_SAVED_NOTE_MS);
   }

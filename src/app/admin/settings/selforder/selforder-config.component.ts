@@ -2,11 +2,10 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ConfigService, type OperationalConfig } from '@core/config';
-import { extractMessage } from '@core/notifications';
 import type { UnsavedChangesSource } from '@core/unsaved';
 import { ArticleService, type ArticleGroup } from '@domain/articles';
 import { NumInputComponent } from '@shared/num-input';
-import { settingsTabCycle, type SettingsTabCycle } from '../settings-tab-cycle';
+import { saveFailureText, settingsTabCycle, type SettingsTabCycle } from '../settings-tab-cycle';
 import {
   defaultSelfOrderConfig,
   laySelfOrderConfig,
@@ -73,7 +72,7 @@ export class SelforderConfigComponent implements UnsavedChangesSource {
       this.printers.set(printerOptions(document.printers));
     },
     // Reported beside the button, in the server's words where it gave some.
-    saveFailed: (failure) => this.failureText.set('error' in failure ? extractMessage(failure.error, SAVE_FAILED) : failure.answer?.errorMessage || SAVE_FAILED),
+    saveFailed: (failure) => this.failureText.set(saveFailureText(failure, SAVE_FAILED)),
     settled: (saved) => this.showResult(saved ? 'ok' : 'error'),
   });
   protected readonly failureText = signal(SAVE_FAILED);
