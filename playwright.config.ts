@@ -18,7 +18,8 @@ const BRIDGE_TESTS = /(a4-print|bridge-stand-in|card-login|printer-scan-bridge)\
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: process.env['CI'] ? 4 : undefined,
+  // Half the cores on CI: 4 on an 8-core machine, leaving room for the fixture back-ends and the browsers.
+  workers: process.env['CI'] ? '50%' : undefined,
   retries: process.env['CI'] ? 1 : 0,
   // A test that passes only on its retry is listed as flaky and fails the CI run.
   failOnFlakyTests: !!process.env['CI'],
