@@ -1,5 +1,8 @@
 import type { AutoBelegEntry, AutoBelegFetchResult, AutoBelegRule } from '@domain/autobeleg';
 
+/** Entries asked for at once, in the inbox and the history. */
+export const ENTRY_PAGE = 50;
+
 /** "3 neu, 1 Duplikate", with the mailboxes named when more than one brought results. */
 export function fetchResultLine(result: AutoBelegFetchResult): string {
   let line = `${result.newEntries} neu, ${result.skippedDuplicates} Duplikate`;
@@ -33,4 +36,12 @@ export function statusBadge(status: number): string {
 export function dayMonth(value: string): string {
   const match = /^\d{4}-(\d{2})-(\d{2})/.exec(value ?? '');
   return match ? `${match[2]}.${match[1]}.` : '';
+}
+
+const SCROLL_SLACK_PX = 100;
+
+/** Whether a scrolled list is close enough to its end to ask for the next page. */
+export function nearEnd(event: Event): boolean {
+  const area = event.target as HTMLElement;
+  return area.scrollHeight - area.scrollTop - area.clientHeight < SCROLL_SLACK_PX;
 }

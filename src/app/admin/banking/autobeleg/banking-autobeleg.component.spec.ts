@@ -5,6 +5,7 @@ import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-t
 import { NotificationService } from '@core/notifications';
 import type { AutoBelegEntry } from '@domain/autobeleg';
 import { A4_PRINT_BUTTON } from '@common/printing';
+import { AutoBelegInboxState } from './autobeleg-inbox.state';
 import { BankingAutoBelegComponent } from './banking-autobeleg.component';
 
 const flushPromises = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -44,13 +45,14 @@ function setup() {
   http.expectOne('/api/v1/autobeleg/rules').flush({ success: true, data: [] });
   http.expectOne('/api/v1/autobeleg/stats').flush({ success: true, data: { openCount: 1 } });
   http.expectOne('/api/v1/imap-accounts').flush({ success: true, data: [] });
-  const view = fixture.componentInstance;
+  // The inbox's state, which the tab provides for its views.
+  const view = fixture.debugElement.injector.get(AutoBelegInboxState);
   view.selectEntry(entry);
   return { view, http, notify, errorDialog, confirm };
 }
 
-function typeAmount(view: BankingAutoBelegComponent, value: number) {
-  (view as unknown as { setAmount(which: string, value: number): void }).setAmount('normal', value);
+function typeAmount(view: AutoBelegInboxState, value: number) {
+  view.setAmount('normal', value);
 }
 
 describe('BankingAutoBelegComponent conversion', () => {

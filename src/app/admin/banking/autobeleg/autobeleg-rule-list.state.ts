@@ -1,0 +1,60 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { writeGuard } from '@core/write-guard';
+import { AutoBelegService, newAutoBelegRule, type AutoBelegRule } from '@domain/autobeleg';
+import { firstValueFrom } from 'rxjs';
+import { AutoBelegState } from './autobeleg.state';
+
+/** The rule open in the AutoBeleg rule editor, with its save and delete. */
+@Injectable()
+export class AutoBelegRuleListState {
+  private readonly deletingRule = writeGuard();
+  private readonly service = inject(AutoBelegService);
+  private readonly shared = inject(AutoBelegState);
+  private readonly errorDialog = inject(ErrorDialogService);
+  private readonly confirmDialog = inject(ConfirmDialogService);
+
+  private readonly editingRuleState = signal<AutoBelegRule | null>(null);
+  readonly editingRule = this.editingRuleState.asReadonly();
+
+  openRuleEditor(rule: AutoBelegRule | null): void {
+    this.editingRuleState.set(rule ? { ...rule } : newAutoBelegRule());
+  }
+
+  patchRule(changes: Partial<AutoBelegRule>): void {
+    this.editingRuleState.update((rule) => (rule ? { ...rule, ...changes } : rule));
+  }
+
+  async saveRule(): Promise<void> {
+    const rule = this.editingRule();
+    if (!rule || this.shared.saving()) return;
+    this.shared.startSaving();
+    try {
+      const answer = await firstValueFrom(rule.id ? this.service.updateRule(rule.id, rule) : this.service.createRule(rule));
+      if (answer.success) {
+        this.editingRuleState.set(null);
+        this.shared.loadRules();
+      } else {
+        void this.errorDialog.show({ title: 'AutoBeleg', message: answer.errorMessage || 'Fehler', type: 'error' });
+      }
+    } catch {
+      // Reported by the interceptor chain.
+    } finally {
+      this.shared.stopSaving();
+    }
+  }
+
+  deleteRule(): Promise<void> {
+    return this.deletingRule.runAsync(() => this.deleteRuleNow());
+  }
+
+  private async deleteRuleNow(): Promise<void> {
+    const rule = this.editingRule();
+    if (!rule?.id) return;
+    const answer = await this.confirmDialog.confirm({ title: 'Regel löschen?', message: `"${rule.name}" wirklich löschen?`, confirmText: 'Löschen', danger: true });
+    if (answer !== 'confirm') return;
+    await firstValueFrom(this.service.deleteRule(rule.id)).catch(() => undefined);
+    this.editingRuleState.set(null);
+    this.shared.loadRules();
+  }
+}
