@@ -1,0 +1,32 @@
+import { Injectable, inject, signal } from '@angular/core';
+import type { StockBooking } from '@domain/stock';
+import { failureBody } from '@common/stock';
+import { PosStockState } from './pos-stock.state';
+
+/** The receipt of requested goods: one open request booked at a time. */
+@Injectable()
+export class PosStockReceiveState {
+  private readonly shared = inject(PosStockState);
+
+  private readonly processingIdState = signal<string | null>(null);
+  readonly processingId = this.processingIdState.asReadonly();
+
+  receiveBooking(booking: StockBooking): void {
+    if (this.processingId() !== null || !booking.id) return;
+    this.shared.clearMessages();
+    this.processingIdState.set(booking.id);
+    this.shared.subscribe(this.shared.stock.processBooking(booking.id), {
+      next: (answer) => {
+        this.processingIdState.set(null);
+        if (!answer?.success) return this.shared.applyError(answer, 'Wareneingang konnte nicht gebucht werden');
+        this.shared.showSuccess('Wareneingang gebucht — der Bestand wurde aktualisiert.');
+        this.shared.loadOpenBookings();
+        this.shared.loadInventory();
+      },
+      error: (failure) => {
+        this.processingIdState.set(null);
+        this.shared.applyError(failureBody(failure), 'Wareneingang konnte nicht gebucht werden');
+      },
+    });
+  }
+}
