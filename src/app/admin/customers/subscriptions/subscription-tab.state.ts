@@ -1,4 +1,4 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, computed, signal } from '@angular/core';
 import type { Subscription } from '@domain/subscriptions';
 import type { BillingAddress } from '@domain/invoices';
 import type { SubForm } from './subscription-rules';
@@ -26,6 +26,7 @@ export class SubscriptionTabState {
   readonly pane = this.paneState.asReadonly();
   private readonly pauseMonthsState = signal<number | null>(3);
   readonly pauseMonths = this.pauseMonthsState.asReadonly();
+  readonly editorOpen = computed(() => !!this.formState() && (this.creatingState() || !!this.editingState()));
 
   /** Another customer: nothing of the previous one stays. */
   switchTo(customerId: string): void {

@@ -14,7 +14,8 @@ import { DeliveryOnlineTabComponent } from './delivery-online-tab.component';
 import { DeliveryOrderCardComponent } from './delivery-order-card.component';
 import { DeliveryOverviewTabComponent } from './delivery-overview-tab.component';
 import { DeliveryComponent } from './delivery.component';
-import { DELIVERY_CHECKOUT_KEY, ROUTE_COPIED_TEXT, ROUTE_COPY_FAILED_TEXT } from './delivery.state';
+import { DELIVERY_CHECKOUT_KEY } from './delivery-orders.state';
+import { ROUTE_COPIED_TEXT, ROUTE_COPY_FAILED_TEXT } from './delivery-route.state';
 import { NO_DRIVER_TEXT } from './delivery-screen';
 
 const order = (id: string, fields: Partial<DeliveryOrder> = {}): DeliveryOrder => ({

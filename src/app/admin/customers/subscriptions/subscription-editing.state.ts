@@ -1,0 +1,167 @@
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ConfigService } from '@core/config';
+import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { NotificationService } from '@core/notifications';
+import { AppStore } from '@core/store';
+import { writeGuard } from '@core/write-guard';
+import { ArticleService } from '@domain/articles';
+import type { Customer } from '@domain/customers';
+import { SubscriptionService, type Subscription } from '@domain/subscriptions';
+import { editSubForm, emptyRow, keptRows, newSubForm, sendableRows, subSaveBody } from './subscription-rules';
+import { SubscriptionTabState } from './subscription-tab.state';
+
+/**
+ * The subscriptions tab's list loads and the editor's save and delete. Provided by the tab,
+ * so a write started in the editor still lands when the editor is closed meanwhile.
+ */
+@Injectable()
+export class SubscriptionEditing {
+  private readonly deletingSub = writeGuard();
+  private readonly subscriptions = inject(SubscriptionService);
+  private readonly config = inject(ConfigService);
+  private readonly store = inject(AppStore);
+  private readonly articles = inject(ArticleService);
+  private readonly notifications = inject(NotificationService);
+  private readonly confirmDialog = inject(ConfirmDialogService);
+  private readonly errorDialog = inject(ErrorDialogService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly tab = inject(SubscriptionTabState);
+
+  private readonly loadingState = signal(false);
+  readonly loading = this.loadingState.asReadonly();
+  private readonly savingState = signal(false);
+  readonly saving = this.savingState.asReadonly();
+
+  open(customerId: string): void {
+    if (this.tab.customerId() !== customerId) this.tab.switchTo(customerId);
+    else if (this.tab.editorOpen()) return;
+    this.loadingState.set(true);
+    this.load(customerId, true);
+  }
+
+  /** Answers for a customer that is no longer open are dropped. */
+  private load(customerId: string, reportFailure: boolean): void {
+    this.subscriptions
+      .getList({ customerId })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (this.tab.customerId() !== customerId) return;
+          this.loadingState.set(false);
+          if (answer.data) this.tab.setList(answer.data);
+        },
+        error: () => {
+          if (this.tab.customerId() !== customerId) return;
+          this.loadingState.set(false);
+          if (reportFailure) this.notifications.error('Abos konnten nicht geladen werden');
+        },
+      });
+  }
+
+  reloadSubscriptions(): void {
+    const id = this.tab.customerId();
+    if (id) this.load(id, false);
+  }
+
+  /** The page does not load the article list; the search needs it once an editor opens. */
+  private ensureArticles(): void {
+    if (this.store.articles().length) return;
+    this.articles
+      .getAll()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (answer.success && answer.data && !this.store.articles().length) this.store.setArticles(answer.data);
+        },
+        error: () => undefined,
+      });
+  }
+
+  normalRate(): number {
+    return this.config.currentRates().normal;
+  }
+
+  createSub(customer: Customer | null): void {
+    this.tab.setEditing(null);
+    this.tab.setCreating(true);
+    this.tab.setForm(newSubForm(customer, new Date(), this.normalRate()));
+    this.tab.setAddress({});
+    this.tab.setPane('details');
+    this.ensureArticles();
+  }
+
+  editSub(subscription: Subscription): void {
+    const { form, address } = editSubForm(subscription, this.normalRate());
+    this.tab.setCreating(false);
+    this.tab.setEditing(subscription);
+    this.tab.setForm(form);
+    this.tab.setAddress(address);
+    this.tab.setPane('details');
+    this.ensureArticles();
+  }
+
+  cancelSub(): void {
+    this.tab.closeEditor();
+  }
+
+  async saveSub(): Promise<void> {
+    const form = this.tab.form();
+    const customerId = this.tab.customerId();
+    if (!form || !customerId || this.savingState()) return;
+    const kept = keptRows(form.positions);
+    const tidied = { ...form, name: form.name.trim() || 'Abo', positions: kept.length ? kept : [emptyRow(this.normalRate())] };
+    this.tab.setForm(tidied);
+    if (!sendableRows(tidied.positions).length) {
+      void this.errorDialog.show({ title: 'Validierung', message: 'Mindestens eine Position erforderlich', type: 'warning' });
+      return;
+    }
+    const body = subSaveBody(customerId, tidied, this.tab.address());
+    const existing = this.tab.editing();
+    this.savingState.set(true);
+    const request = existing ? this.subscriptions.update(existing.id, body) : this.subscriptions.create(body);
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (answer) => {
+        this.savingState.set(false);
+        if (answer.data) {
+          this.notifications.success(existing ? 'Abo aktualisiert' : 'Abo erstellt');
+          this.cancelSub();
+          this.reloadSubscriptions();
+        } else {
+          void this.errorDialog.show({ title: 'Fehler', message: 'Fehler beim Speichern', type: 'error' });
+        }
+      },
+      error: () => {
+        this.savingState.set(false);
+        void this.errorDialog.show({ title: 'Fehler', message: 'Fehler beim Speichern', type: 'error' });
+      },
+    });
+  }
+
+  deleteSub(): Promise<void> {
+    return this.deletingSub.runAsync(() => this.deleteSubNow());
+  }
+
+  private async deleteSubNow(): Promise<void> {
+    const subscription = this.tab.editing();
+    if (!subscription) return;
+    const answer = await this.confirmDialog.confirm({ title: 'Abo löschen', message: `"${subscription.name}" wirklich löschen?`, confirmText: 'Löschen', danger: true });
+    if (answer !== 'confirm') return;
+    this.subscriptions
+      .delete(subscription.id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (result) => {
+          // A refusal is no deletion.
+          if (!result.success) {
+            void this.errorDialog.showApiError('Fehler beim Löschen', result);
+            return;
+          }
+          this.notifications.success('Abo gelöscht');
+          this.cancelSub();
+          this.reloadSubscriptions();
+        },
+        error: () => void this.errorDialog.show({ title: 'Fehler', message: 'Fehler beim Löschen', type: 'error' }),
+      });
+  }
+}
