@@ -2,6 +2,8 @@
 import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+import { readFileSync } from 'node:fs';
+import { LIMITS } from './scripts/limits/limits.mjs';
 
 const FOCUSED_TESTS = {
   selector: 'CallExpression[callee.object.name=/^(it|describe|test)$/][callee.property.name=/^(only|skip)$/]',
@@ -49,6 +51,12 @@ const STATE_HOLDER_SIGNAL = {
   message: PUBLIC_WRITABLE_SIGNAL.message,
 };
 
+// A .ts file of the client stays within LIMITS['ts-lines']; a file over it today keeps its figure from the list that may
+// only shrink. scripts/limits/check-limits.mjs checks the rest of that list (templates, inject() per class, stale entries).
+const KNOWN_SIZES = JSON.parse(readFileSync(new URL('./scripts/limits/known-violations.json', import.meta.url), 'utf8'));
+// Test code grows with its cases and is not held to a size.
+const TEST_FILES = ['**/*.spec.ts', '**/testing/**', '**/testing.ts', '**/*-test-bed.ts', 'src/test-setup.ts', 'src/test-providers.ts', 'src/testing/**'];
+
 export default tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**', 'scripts/bench/bare-app/**'] },
   {
@@ -88,6 +96,12 @@ export default tseslint.config(
     ignores: ['**/*.spec.ts', '**/testing/**', '**/testing.ts', '**/*-test-bed.ts'],
     rules: { 'no-restricted-syntax': ['error', FOCUSED_TESTS, STATE_HOLDER_SIGNAL] },
   },
+  {
+    files: ['src/**/*.ts', 'libs/**/*.ts'],
+    ignores: TEST_FILES,
+    rules: { 'max-lines': ['error', { max: LIMITS['ts-lines'] }] },
+  },
+  ...Object.entries(KNOWN_SIZES['ts-lines']).map(([file, max]) => ({ files: [file], rules: { 'max-lines': ['error', { max }] } })),
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
