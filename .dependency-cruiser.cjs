@@ -9,13 +9,11 @@
 // the language through core's browser wrappers. The folder-cycle check keeps the two from using each other in a circle.
 
 const AREAS = 'pos|admin|disco|guest';
-// Feature folders and domain resources have a public face: from outside, only their index.ts is imported.
+// Feature folders, common pieces and domain resources have a public face: from outside, only their index.ts is imported.
 const PUBLIC_FOLDER = `^src/app/(${AREAS}|common|domain)/[^/]+/`;
 const OWN_PUBLIC_FOLDER = `^src/app/((?:${AREAS}|common|domain)/[^/]+)/`;
-// The index.ts files other folders may import are listed in src/app/public-api.json; an unlisted one is private.
-const PUBLIC_INDEX = `^(${require('./src/app/public-api.json')
-  .map((/** @type {string} */ file) => file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-  .join('|')})$`;
+// The door of a feature folder, common piece or domain resource is the index.ts directly inside it.
+const PUBLIC_INDEX = `^src/app/(?:${AREAS}|common|domain)/[^/]+/index\\.ts$`;
 const ROUTE_TABLE = '\\.routes\\.ts$';
 // Route tables lazy-load these with import(); that is what keeps screens out of the initial bundle.
 const LAZY_TARGET = '\\.(component|routes)\\.ts$';
@@ -160,7 +158,7 @@ module.exports = {
     },
     {
       name: 'area-routes-load-own-screens',
-      comment: "An area's route tables lazy-load the screens of that area; a screen another area shows too comes through the listed index.ts of the feature it lives in.",
+      comment: "An area's route tables lazy-load the screens of that area; a screen another area shows too comes through the index.ts of the feature it lives in.",
       severity: 'error',
       from: { path: `^src/app/(${AREAS})/.*${ROUTE_TABLE}` },
       to: { path: `^src/app/(${AREAS})/`, pathNot: ['^src/app/$1/', PUBLIC_INDEX], dependencyTypes: ['dynamic-import'] },

@@ -2,6 +2,8 @@
 import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+import { readFileSync } from 'node:fs';
+import { LIMITS } from './scripts/limits/limits.mjs';
 
 const FOCUSED_TESTS = {
   selector: 'CallExpression[callee.object.name=/^(it|describe|test)$/][callee.property.name=/^(only|skip)$/]',
@@ -40,58 +42,20 @@ const REST_CLIENT_EXCEPTIONS = [
   'src/app/admin/staff/shift-plan-report/shift-plan-report.component.ts',
 ];
 
-const STATE_HOLDER_AREAS = '{pos,admin,disco,guest,common}';
+// A class Angular renders (component, directive, pipe) keeps its own protected signals for its template. Any other class
+// holds state for others (services, stores, helpers, an abstract component base whose subclasses' templates use it), so
+// its signals are private behind asReadonly(), a computed and named methods. The kind is read from the class itself.
+const RENDERED_CLASS = ':matches(ClassDeclaration, ClassExpression)[abstract!=true]:has(> Decorator[expression.callee.name=/^(Component|Directive|Pipe)$/])';
+const STATE_HOLDER_SIGNAL = {
+  selector: `:matches(ClassDeclaration, ClassExpression):not(${RENDERED_CLASS}) > ClassBody > ${PUBLIC_WRITABLE_SIGNAL.selector}`,
+  message: PUBLIC_WRITABLE_SIGNAL.message,
+};
 
-/** State holders named for their role rather than by suffix; matched by name wherever their folder moves. */
-const UNSUFFIXED_STATE_HOLDERS = [
-  'alarm-period-read.ts',
-  'article-cleanup.ts',
-  'banking-panels.ts',
-  'billing-fints-submission.ts',
-  'bluetooth-display-bridge.ts',
-  'card-transaction.ts',
-  'cart-price-check.ts',
-  'cashdesk-session.ts',
-  'checkout-address.entry.ts',
-  'checkout-card-payment.ts',
-  'customer-groups-loader.ts',
-  'customer-list-loader.ts',
-  'customer-search.ts',
-  'editor-search.ts',
-  'entry-camera.ts',
-  'entry-tiles.ts',
-  'export-job-tracker.ts',
-  'fints-operation.ts',
-  'fints-tan-step.ts',
-  'frame-alarms.ts',
-  'frame-counters.ts',
-  'frame-status.ts',
-  'haccp-template-draft.ts',
-  'invoice-actions.ts',
-  'move-mode.ts',
-  'paged-list.ts',
-  'pay-confirm-flow.ts',
-  'plan-edit.ts',
-  'presupuesto-actions.ts',
-  'receipt-detail-actions.ts',
-  'receipt-list-loader.ts',
-  'recipient-search.ts',
-  'settings-tab-cycle.ts',
-  'shift-plan-record-tab.ts',
-  'table-catalogue.ts',
-  'table-options-entry.ts',
-  'table-order-account.ts',
-  'table-order-bill.ts',
-  'table-order-card-payment.ts',
-  'table-order-orders.ts',
-  'table-order-page.ts',
-  'table-order-waiter.ts',
-  'table-plan-editor.ts',
-  'transaction-dialog.ts',
-  'transaction-matching.ts',
-  'transaction-reconcile.ts',
-  'transactions-list.ts',
-];
+// A .ts file of the client stays within LIMITS['ts-lines']; a file over it today keeps its figure from the list that may
+// only shrink. scripts/limits/check-limits.mjs checks the rest of that list (templates, inject() per class, stale entries).
+const KNOWN_SIZES = JSON.parse(readFileSync(new URL('./scripts/limits/known-violations.json', import.meta.url), 'utf8'));
+// Test code grows with its cases and is not held to a size.
+const TEST_FILES = ['**/*.spec.ts', '**/testing/**', '**/testing.ts', '**/*-test-bed.ts', 'src/test-setup.ts', 'src/test-providers.ts', 'src/testing/**'];
 
 export default tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**', 'scripts/bench/bare-app/**'] },
@@ -127,11 +91,17 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-restricted-imports': ['error', REST_CLIENT_IMPORTS] },
   },
   {
-    // The same for the state holders of the areas and the layer below them; components keep their own protected signals.
-    files: [...['*.state.ts', '*-state.ts', '*.store.ts', '*.service.ts', ...UNSUFFIXED_STATE_HOLDERS].map((name) => `src/app/${STATE_HOLDER_AREAS}/**/${name}`)],
-    ignores: ['**/*.spec.ts', '**/testing/**'],
-    rules: { 'no-restricted-syntax': ['error', FOCUSED_TESTS, PUBLIC_WRITABLE_SIGNAL] },
+    // The same for every class of the areas and the layer below them that is not a component, directive or pipe.
+    files: ['src/app/{pos,admin,disco,guest,common}/**/*.ts'],
+    ignores: ['**/*.spec.ts', '**/testing/**', '**/testing.ts', '**/*-test-bed.ts'],
+    rules: { 'no-restricted-syntax': ['error', FOCUSED_TESTS, STATE_HOLDER_SIGNAL] },
   },
+  {
+    files: ['src/**/*.ts', 'libs/**/*.ts'],
+    ignores: TEST_FILES,
+    rules: { 'max-lines': ['error', { max: LIMITS['ts-lines'] }] },
+  },
+  ...Object.entries(KNOWN_SIZES['ts-lines']).map(([file, max]) => ({ files: [file], rules: { 'max-lines': ['error', { max }] } })),
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

@@ -7,7 +7,7 @@ import { LocalSettingsService } from '@core/settings';
 import { ArticleService, type Article, type ArticleGroup } from '@domain/articles';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { firstValueFrom, forkJoin } from 'rxjs';
-import { ShopLanguageSwitcherComponent } from '../shop/language-switcher';
+import { ShopLanguageSwitcherComponent } from '../shop';
 import { CONFIRMATION_RESET_MS, inactivityMs, kioskConfigOf, type KioskConfig } from './kiosk/kiosk-config';
 import { SelforderCartService, type SelforderOrderType } from './kiosk/selforder-cart.service';
 import { SelforderConfirmationComponent } from './kiosk/selforder-confirmation.component';

@@ -72,15 +72,24 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
 
   /** The ids of the three tabs, in Alt+1..3 order. */
   abstract readonly tabIds: readonly [EditorTab, EditorTab, EditorTab];
-  readonly activeTab = signal<EditorTab>('address');
-  readonly saving = signal(false);
-  readonly selectedCustomer = signal<Customer | null>(null);
-  readonly billingCompanyName = signal('');
-  readonly billingName = signal('');
-  readonly billingAddr = signal<BillingAddress>({});
-  readonly notes = signal('');
-  readonly discountPercent = signal<number | null>(0);
-  readonly positions = signal<EditorLine[]>([emptyLine(this.normalRate())]);
+  private readonly activeTabState = signal<EditorTab>('address');
+  private readonly savingState = signal(false);
+  private readonly selectedCustomerState = signal<Customer | null>(null);
+  private readonly billingCompanyNameState = signal('');
+  private readonly billingNameState = signal('');
+  private readonly billingAddrState = signal<BillingAddress>({});
+  private readonly notesState = signal('');
+  private readonly discountPercentState = signal<number | null>(0);
+  private readonly positionsState = signal<EditorLine[]>([emptyLine(this.normalRate())]);
+  readonly activeTab = this.activeTabState.asReadonly();
+  readonly saving = this.savingState.asReadonly();
+  readonly selectedCustomer = this.selectedCustomerState.asReadonly();
+  readonly billingCompanyName = this.billingCompanyNameState.asReadonly();
+  readonly billingName = this.billingNameState.asReadonly();
+  readonly billingAddr = this.billingAddrState.asReadonly();
+  readonly notes = this.notesState.asReadonly();
+  readonly discountPercent = this.discountPercentState.asReadonly();
+  readonly positions = this.positionsState.asReadonly();
 
   readonly customerSearch = new EditorSearch<Customer>((text) => this.customers.search(text), this.destroyRef);
   readonly articleSearch = new EditorSearch<Article>((text) => this.articles.search(text), this.destroyRef);
@@ -134,8 +143,8 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
 
   private loadFromRecord(record: R): void {
     this.setBilling(billingFromRecord(record));
-    this.discountPercent.set(record.discountPercent ?? 0);
-    if (record.positions.length) this.positions.set(record.positions.map(lineFromStored));
+    this.discountPercentState.set(record.discountPercent ?? 0);
+    if (record.positions.length) this.positionsState.set(record.positions.map(lineFromStored));
     this.fillOwn(record);
     this.dirty.reset();
   }
@@ -159,10 +168,34 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
   }
 
   private setBilling(billing: Partial<EditorBilling>): void {
-    if (billing.billingCompanyName !== undefined) this.billingCompanyName.set(billing.billingCompanyName);
-    if (billing.billingName !== undefined) this.billingName.set(billing.billingName);
-    if (billing.billingAddr !== undefined) this.billingAddr.set(billing.billingAddr);
-    if (billing.notes !== undefined) this.notes.set(billing.notes);
+    if (billing.billingCompanyName !== undefined) this.billingCompanyNameState.set(billing.billingCompanyName);
+    if (billing.billingName !== undefined) this.billingNameState.set(billing.billingName);
+    if (billing.billingAddr !== undefined) this.billingAddrState.set(billing.billingAddr);
+    if (billing.notes !== undefined) this.notesState.set(billing.notes);
+  }
+
+  chooseTab(tab: EditorTab): void {
+    this.activeTabState.set(tab);
+  }
+
+  setBillingCompanyName(name: string): void {
+    this.billingCompanyNameState.set(name);
+  }
+
+  setBillingName(name: string): void {
+    this.billingNameState.set(name);
+  }
+
+  setBillingAddr(address: BillingAddress): void {
+    this.billingAddrState.set(address);
+  }
+
+  setNotes(notes: string): void {
+    this.notesState.set(notes);
+  }
+
+  setDiscountPercent(percent: number | null): void {
+    this.discountPercentState.set(percent);
   }
 
   protected billing(): EditorBilling {
@@ -178,7 +211,7 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
   }
 
   selectCustomer(customer: Customer): void {
-    this.selectedCustomer.set(customer);
+    this.selectedCustomerState.set(customer);
     this.customerSearch.reset(this.customerDisplayText(customer));
     this.setBilling(billingFromCustomer(customer));
     this.takeOverOwn(customer);
@@ -187,7 +220,7 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
   protected abstract customerDisplayText(customer: Customer): string;
 
   clearCustomer(): void {
-    this.selectedCustomer.set(null);
+    this.selectedCustomerState.set(null);
     this.customerSearch.reset();
   }
 
@@ -200,20 +233,20 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
   }
 
   addArticlePosition(article: EditorArticle): void {
-    this.positions.update((lines) => [...lines, lineFromArticle(article, this.normalRate())]);
+    this.positionsState.update((lines) => [...lines, lineFromArticle(article, this.normalRate())]);
     this.articleSearch.reset();
   }
 
   addEmptyPosition(): void {
-    this.positions.update((lines) => [...lines, emptyLine(this.normalRate())]);
+    this.positionsState.update((lines) => [...lines, emptyLine(this.normalRate())]);
   }
 
   removePosition(index: number): void {
-    this.positions.update((lines) => lines.filter((_, i) => i !== index));
+    this.positionsState.update((lines) => lines.filter((_, i) => i !== index));
   }
 
   patchPosition(index: number, change: Partial<EditorLine>): void {
-    this.positions.update((lines) => lines.map((line, i) => (i === index ? { ...line, ...change } : line)));
+    this.positionsState.update((lines) => lines.map((line, i) => (i === index ? { ...line, ...change } : line)));
   }
 
   onDescriptionKeydown(event: KeyboardEvent): void {
@@ -243,7 +276,7 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
 
   /** The focus goes along to the tab: a field left behind in a hidden tab would drop it out of the editor. */
   private showTab(tab: EditorTab): void {
-    this.activeTab.set(tab);
+    this.activeTabState.set(tab);
     this.host.nativeElement.querySelector<HTMLElement>(`[role="tab"][data-tab="${tab}"]`)?.focus();
   }
 
@@ -260,20 +293,20 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
     const record = this.record();
     const customerId = this.selectedCustomer()?.id ?? record?.customerId ?? null;
     const title = record ? 'Speichern fehlgeschlagen' : 'Erstellen fehlgeschlagen';
-    this.saving.set(true);
+    this.savingState.set(true);
     return new Promise((resolve) => {
       this.send(customerId, this.positions())
         .pipe(
           takeUntilDestroyed(this.destroyRef),
           // An editor taken away mid-save still answers its caller.
           finalize(() => {
-            this.saving.set(false);
+            this.savingState.set(false);
             resolve(false);
           }),
         )
         .subscribe({
           next: (answer) => {
-            this.saving.set(false);
+            this.savingState.set(false);
             if (!answer.data) {
               // A refusal says why; silence would look like a lost click.
               if (!answer.success) void this.errorDialog.showApiError(title, answer);
@@ -286,7 +319,7 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
             resolve(true);
           },
           error: (failure: unknown) => {
-            this.saving.set(false);
+            this.savingState.set(false);
             void this.errorDialog.showHttpError(failure, title);
             resolve(false);
           },

@@ -190,7 +190,7 @@ describe('InvoiceEditorComponent', () => {
       const { fillLine, byLabel, type, button, http, settle, toasts, saved, key, host, fixture } = setUp();
       type(byLabel('Firma'), 'Müller GmbH');
       // The shared address form has its own tests; its value is what counts here.
-      fixture.componentInstance.billingAddr.set({ street: 'Hauptstraße', houseNumber: '5a', zipCode: '10115', city: 'Berlin' });
+      fixture.componentInstance.setBillingAddr({ street: 'Hauptstraße', houseNumber: '5a', zipCode: '10115', city: 'Berlin' });
       fillLine(0, { description: 'Kaffee', quantity: 3, unitPrice: 9.99, taxRate: 19 });
       fillLine(1, { description: '', quantity: 1, unitPrice: 0 });
       fillLine(2, { description: 'Buch ', quantity: 1, unitPrice: 10, taxRate: 7 });

@@ -49,7 +49,7 @@ export class CustomerReceiptDetailComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    import('../../receipts/detail').then(
+    import('../../receipts').then(
       ({ ReceiptDetailComponent: view }) => {
         if (this.destroyed) return;
         this.host().createComponent(view, {

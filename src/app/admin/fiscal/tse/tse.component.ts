@@ -48,11 +48,19 @@ const SAVE_FAILED = 'TSE-Einstellungen konnten nicht gespeichert werden.';
 
 /** A date range the user edits; each tab keeps its own. */
 class RangeField {
-  readonly start = signal('');
-  readonly end = signal('');
+  private readonly startDate = signal('');
+  private readonly endDate = signal('');
+  readonly start = this.startDate.asReadonly();
+  readonly end = this.endDate.asReadonly();
   constructor(initial: ExportRange) {
-    this.start.set(initial.startDate);
-    this.end.set(initial.endDate);
+    this.startDate.set(initial.startDate);
+    this.endDate.set(initial.endDate);
+  }
+  setStart(date: string): void {
+    this.startDate.set(date);
+  }
+  setEnd(date: string): void {
+    this.endDate.set(date);
   }
   value(): ExportRange {
     return { startDate: this.start(), endDate: this.end() };

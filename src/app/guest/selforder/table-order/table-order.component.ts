@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { ActivatedRoute } from '@angular/router';
 import { ShopAccountService } from '@domain/shop-account';
 import { I18nService, TranslatePipe } from '@i18n/index';
-import { ShopLanguageSwitcherComponent } from '../../shop/language-switcher';
+import { ShopLanguageSwitcherComponent } from '../../shop';
 import { TableOrderMenuComponent } from './menu/table-order-menu.component';
 import { TableOrderOrdersComponent } from './orders/table-order-orders.component';
 import { TableOrderPayComponent } from './pay/table-order-pay.component';

@@ -1,0 +1,1 @@
+export { ReceiptDetailComponent, type ReceiptCustomerAssignment } from './detail';

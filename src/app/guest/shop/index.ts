@@ -1,0 +1,1 @@
+export { ShopLanguageSwitcherComponent } from './language-switcher';
