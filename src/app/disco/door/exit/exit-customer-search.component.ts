@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { formatMoney } from '@shared/util';
 import { custName } from '../shared/door-config';
-import { ExitCustomerSearch } from './exit-customer-search';
+import { ExitCustomerSearch } from './exit-customer-search.state';
 import { ExitState } from './exit.state';
 
 /** Finds the customer a debt note is written on. */

@@ -10,7 +10,7 @@ import { clockTime } from '../shared/door-config';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 import { ExitAddCardComponent } from './exit-add-card.component';
 import { ExitBillComponent } from './exit-bill.component';
-import { ExitCustomerSearch } from './exit-customer-search';
+import { ExitCustomerSearch } from './exit-customer-search.state';
 import { ExitExtraCardsComponent } from './exit-extra-cards.component';
 import { ExitIouDialogComponent } from './exit-iou-dialog.component';
 import { ExitPayActionsComponent } from './exit-pay-actions.component';

@@ -8,7 +8,7 @@ import { DisplayService } from '@domain/display';
 import { DiscoService, shouldReloadGuest, type DiscoGuest, type DiscoPayment } from '@domain/disco';
 import { DoorPayment, type PaidBooking } from '../shared/door-payment.state';
 import { refusalOf } from '../shared/door-config';
-import { ExitCustomerSearch } from './exit-customer-search';
+import { ExitCustomerSearch } from './exit-customer-search.state';
 import { exitDisplayCart, jointTotal } from './exit-rules';
 
 /** A check-out as the exit sends it: the legs, the tip and the customer the pay dialog chose. */

@@ -68,10 +68,10 @@ export class DoorPayment<A extends DoorAttempt = DoorAttempt> {
   private readonly payDialog = inject(PayDialogService);
   private readonly confirmDialog = inject(ConfirmDialogService);
   private readonly errors = inject(ErrorDialogService);
-  private readonly texts = PLACE_TEXTS[inject(DOOR_PLACE)];
+  readonly place = inject(DOOR_PLACE);
+  private readonly texts = PLACE_TEXTS[this.place];
   private closed = false;
 
-  readonly place = inject(DOOR_PLACE);
   private readonly configState = signal<OperationalConfig | null>(null);
   private readonly terminalOpenState = signal(false);
   private readonly payDialogOpenState = signal(false);
