@@ -1,31 +1,25 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, input, output, signal, viewChild } from '@angular/core';
-import type { ApiResponse } from '@core/api';
-import { WINDOW, uuidV4 } from '@core/browser';
-import { ConfigService, type OperationalConfig } from '@core/config';
+import { WINDOW } from '@core/browser';
 import { contrastTextColor } from '@core/contrast';
-import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
-import { OrderAttemptKey } from '@core/order-attempt';
 import { PlatformService } from '@core/platform/platform.service';
-import { LocalSettingsService } from '@core/settings';
-import { writeGuard } from '@core/write-guard';
 import { CustomerService, type Customer } from '@domain/customers';
 import { StaffService } from '@domain/staff';
 import { formatMoney } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
-import { CardTerminalDialogs, PayDialogService, type PaymentDialogResult } from '@common/payment';
+import type { PaymentDialogResult } from '@common/payment';
 import { CardScanComponent } from '@common/card-scan';
 import { DiscoService, type DiscoEnterGroup, type DiscoEnterRequest, type DiscoPayment } from '@domain/disco';
-import { confirmDropPaid, doorLeg, doorPaymentMethods, doorTerminalType, ownerName, payDialogCustomerOf, refusalOf } from '../shared/door-config';
+import { DoorPaidPanelComponent } from '../shared/door-paid-panel.component';
+import { DoorPayment, hasPaidCardLeg, provideDoorPayment, type PaidBooking } from '../shared/door-payment.state';
+import { doorLeg, ownerName, payDialogCustomerOf } from '../shared/door-config';
 import { EntryCamera } from './entry-camera';
 import { enabledGroups, primaryMethod, resolveRule, staffGuestGender, type GuestGender } from './entry-rules';
 import { EntryTicketPanelComponent } from './entry-ticket-panel.component';
 
 const MALE_COLOUR = '#4A90D9';
 const FEMALE_COLOUR = '#D94A4A';
-const QUICK_VALUES = [5, 10, 20, 50, 100, 200] as const;
-const SPLIT_QUICK_VALUES = [5, 10, 20, 50] as const;
 
 interface StaffCard {
   cardId: string;
@@ -33,17 +27,17 @@ interface StaffCard {
   gender: number | null;
 }
 
-/** An admission whose card leg is paid: sent again only with these legs and this key. */
-interface PaidAdmission {
+/** An admission as its card leg paid it: the legs and the method the admission names. */
+interface AdmissionAttempt {
   legs: DiscoPayment[];
   method: string;
-  key: string;
 }
 
 /** The door: takes a card, the guest's group and gender, the fee, and admits the guest. */
 @Component({
   selector: 'tovra-disco-entry',
-  imports: [CardScanComponent, EntryTicketPanelComponent, NgTemplateOutlet],
+  imports: [CardScanComponent, DoorPaidPanelComponent, EntryTicketPanelComponent, NgTemplateOutlet],
+  providers: [provideDoorPayment('entry')],
   templateUrl: './entry.component.html',
   styleUrls: ['../../../shared/ui/buttons.css', './entry.component.css'],
   host: { '(window:keydown)': 'onKeydown($event)' },
@@ -51,15 +45,10 @@ interface PaidAdmission {
 })
 export class EntryComponent implements OnInit {
   private readonly disco = inject(DiscoService);
-  private readonly config = inject(ConfigService);
   private readonly staff = inject(StaffService);
   private readonly customers = inject(CustomerService);
-  private readonly settings = inject(LocalSettingsService);
   private readonly notifications = inject(NotificationService);
-  private readonly errors = inject(ErrorDialogService);
-  private readonly confirmDialog = inject(ConfirmDialogService);
-  private readonly payDialog = inject(PayDialogService);
-  private readonly terminal = inject(CardTerminalDialogs);
+  private readonly payment = inject<DoorPayment<AdmissionAttempt>>(DoorPayment);
   private readonly platform = inject(PlatformService);
   private readonly camera = new EntryCamera(inject(WINDOW).navigator?.mediaDevices);
   private readonly destroyRef = inject(DestroyRef);
@@ -83,16 +72,12 @@ export class EntryComponent implements OnInit {
   private staffCards: StaffCard[] = [];
   private readonly linkedCustomer = signal<Customer | null>(null);
   protected readonly capturedImage = signal<string | null>(null);
-  private readonly entering = writeGuard();
-  protected readonly isSubmitting = this.entering.busy;
-  /** One key per admission: a press after a lost answer sends the same admission under the same key. */
-  private readonly enterKey = new OrderAttemptKey();
+  protected readonly isSubmitting = this.payment.busy;
   private paymentMethod = 'Bar';
-  private readonly opConfig = signal<OperationalConfig | null>(null);
-  protected readonly ticketingEnabled = computed(() => this.opConfig()?.ticketingEnabled === true);
-  protected readonly dialogOpen = signal(false);
+  protected readonly ticketingEnabled = computed(() => this.payment.config()?.ticketingEnabled === true);
+  protected readonly dialogOpen = this.payment.dialogOpen;
   /** A card payment went through but its admission did not. */
-  protected readonly paidAdmission = signal<PaidAdmission | null>(null);
+  protected readonly paidAdmission = this.payment.paid;
 
   protected readonly webcamActive = this.camera.active;
   protected readonly isMobile = this.platform.isMobileLayout;
@@ -108,9 +93,7 @@ export class EntryComponent implements OnInit {
     return this.currentRule()?.enterValue ?? 0;
   });
   protected readonly canConfirm = computed(() => !!this.cardId() && (this.isPersonal() || (!!this.selectedGroup() && this.selectedGender() !== null)));
-  private readonly terminalId = computed(() => this.settings.paymentTerminalId() || this.opConfig()?.defaultPaymentTerminalId || null);
-  protected readonly hasEcTerminal = computed(() => !!this.terminalId());
-  protected readonly paidAmountText = computed(() => formatMoney(this.paidAdmission()?.legs.reduce((sum, leg) => sum + leg.amount, 0) ?? 0, false));
+  protected readonly hasEcTerminal = this.payment.hasEcTerminal;
 
   protected readonly money = (value: number) => formatMoney(value, false);
   protected readonly textColour = (group: DiscoEnterGroup) => contrastTextColor(group.background || null);
@@ -131,13 +114,7 @@ export class EntryComponent implements OnInit {
       },
       error: () => this.notifications.error('Eintrittsgruppen konnten nicht geladen werden'),
     });
-    this.config.getOperationalConfig().subscribe({
-      next: (answer) => {
-        if (answer.success && answer.data) this.opConfig.set(answer.data);
-      },
-      // Without the configuration the pay dialog offers cash and the ticket panel stays hidden.
-      error: () => undefined,
-    });
+    this.payment.loadConfig();
     void this.loadStaff();
     const initial = this.initialCardId();
     if (initial) void this.onCardScanned(initial);
@@ -188,53 +165,32 @@ export class EntryComponent implements OnInit {
   }
 
   protected async payCard(): Promise<void> {
-    const terminalId = this.terminalId();
-    if (!terminalId || !this.canConfirm() || this.isSubmitting() || this.dialogOpen()) return;
+    if (!this.hasEcTerminal() || !this.canConfirm() || this.isSubmitting() || this.dialogOpen()) return;
     const amount = this.enterAmount();
-    this.dialogOpen.set(true);
-    const result = await this.terminal.pay({ amount, terminalId, terminalType: doorTerminalType(this.opConfig(), terminalId) });
-    this.dialogOpen.set(false);
-    if (!result?.success) return;
+    const result = await this.payment.payOnTerminal(amount);
+    if (!result) return;
     const legs = [doorLeg({ method: 'EC', amount, cardTransactionId: result.transactionId })];
-    void this.admitPaid({ legs, method: 'EC', key: uuidV4() });
+    void this.admitPaid(this.payment.keepPaid({ legs, method: 'EC' }));
   }
 
   protected async openPayDialog(): Promise<void> {
     if (!this.canConfirm() || this.isSubmitting() || this.dialogOpen()) return;
-    const terminalId = this.terminalId();
     const customer = this.linkedCustomer();
-    this.dialogOpen.set(true);
-    const result = await this.payDialog.open({
+    const result = await this.payment.openPayDialog({
       dueLabel: 'Eintritt',
       amount: this.enterAmount(),
-      paymentMethods: doorPaymentMethods(this.opConfig()),
-      terminalId,
-      terminalType: doorTerminalType(this.opConfig(), terminalId),
       customer: customer ? payDialogCustomerOf(customer, ownerName(customer)) : null,
-      allowVoucher: true,
-      allowGuthaben: true,
-      allowSplit: true,
-      allowCashDevice: false,
-      allowTip: false,
       allowBewirtung: false,
-      guthabenAutoApply: false,
-      guthabenSeedDefault: false,
       allowCustomerSearch: false,
-      showPrintToggle: false,
-      quickValues: QUICK_VALUES,
-      splitQuickValues: SPLIT_QUICK_VALUES,
-      processing: this.isSubmitting(),
     });
-    this.dialogOpen.set(false);
     if (result) this.onPayDialogConfirmed(result);
   }
 
   private onPayDialogConfirmed(result: PaymentDialogResult): void {
     const legs = result.payments.map(doorLeg);
     const method = primaryMethod(legs, this.paymentMethod);
-    // A leg the dialog ran on the terminal is paid: its admission is only ever sent again, never paid again.
-    if (legs.some((leg) => leg.cardTransactionId)) {
-      void this.admitPaid({ legs, method, key: uuidV4() });
+    if (hasPaidCardLeg(legs)) {
+      void this.admitPaid(this.payment.keepPaid({ legs, method }));
       return;
     }
     this.paymentMethod = method;
@@ -247,8 +203,7 @@ export class EntryComponent implements OnInit {
     if (paid && !this.isSubmitting()) void this.admitPaid(paid);
   }
 
-  private async admitPaid(paid: PaidAdmission): Promise<void> {
-    this.paidAdmission.set(paid);
+  private async admitPaid(paid: PaidBooking<AdmissionAttempt>): Promise<void> {
     this.paymentMethod = paid.method;
     await this.confirmEntry(paid.legs, paid.key);
   }
@@ -256,29 +211,15 @@ export class EntryComponent implements OnInit {
   async confirmEntry(legs?: DiscoPayment[], idempotencyKey?: string): Promise<void> {
     const request = this.buildRequest(legs);
     if (!request) return;
-    await this.entering.runAsync(() => this.sendEntry(request, idempotencyKey));
-  }
-
-  private async sendEntry(request: DiscoEnterRequest, paidKey: string | undefined): Promise<void> {
-    // The photo is no part of what is booked: taking it again does not make a new admission.
-    const key = paidKey ?? this.enterKey.keyFor({ ...request, image: undefined });
-    let answer: ApiResponse<unknown>;
-    try {
-      answer = await firstValueFrom(this.disco.enterGuest(request, key));
-    } catch (failure) {
-      this.enterKey.failed(failure);
-      const refusal = refusalOf(failure);
-      void (refusal ? this.errors.showApiError('Eintritt fehlgeschlagen', refusal) : this.errors.showHttpError(failure, 'Eintritt fehlgeschlagen'));
-      return;
-    }
-    if (answer.success && answer.data !== undefined && answer.data !== null) {
-      this.enterKey.drop();
-      this.resetForm();
-      return;
-    }
-    // A refusal booked nothing: the next press is a new admission.
-    if (!answer.success) this.enterKey.drop();
-    void this.errors.showApiError('Eintritt fehlgeschlagen', answer);
+    const booked = await this.payment.book({
+      // The photo is no part of what is booked: taking it again does not make a new admission.
+      fingerprint: { ...request, image: undefined },
+      paidKey: idempotencyKey,
+      send: (key) => this.disco.enterGuest(request, key),
+      // A success that names no admission is not taken as booked; its key stays for the next press.
+      booked: (answer) => answer.success && answer.data !== undefined && answer.data !== null,
+    });
+    if (booked) this.resetForm();
   }
 
   private buildRequest(legs: DiscoPayment[] | undefined): DiscoEnterRequest | null {
@@ -310,7 +251,7 @@ export class EntryComponent implements OnInit {
 
   /** A card leg the terminal has charged is never dropped without asking: the admission is not booked yet. */
   protected async abandon(): Promise<void> {
-    if (this.paidAdmission() && !(await confirmDropPaid(this.confirmDialog, this.paidAmountText(), 'der Eintritt ist aber noch nicht gebucht'))) return;
+    if (this.paidAdmission() && !(await this.payment.confirmDrop())) return;
     this.resetForm();
   }
 
@@ -328,7 +269,7 @@ export class EntryComponent implements OnInit {
     this.personalGender.set(null);
     this.linkedCustomer.set(null);
     this.paymentMethod = 'Bar';
-    this.paidAdmission.set(null);
+    this.payment.clearPaid();
     if (this.initialCardId()) {
       this.done.emit();
       return;
