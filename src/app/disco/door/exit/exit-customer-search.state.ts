@@ -1,10 +1,13 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { latestRequest } from '@core/latest-request';
 import { CustomerService, type Customer } from '@domain/customers';
 
 /** The debt note's customer search; kept by the exit, so closing the note keeps what was typed. */
 @Injectable()
 export class ExitCustomerSearch {
   private readonly customers = inject(CustomerService);
+  // A search typed on supersedes the one under way, so an older answer never replaces the newer list.
+  private readonly lookup = latestRequest();
 
   private readonly textState = signal('');
   private readonly resultsState = signal<Customer[]>([]);
@@ -21,11 +24,13 @@ export class ExitCustomerSearch {
   search(): void {
     const text = this.textState().trim();
     if (text.length < 2) {
+      this.lookup.cancel();
+      this.searchingState.set(false);
       this.resultsState.set([]);
       return;
     }
     this.searchingState.set(true);
-    this.customers.search(text).subscribe({
+    this.lookup.run(this.customers.search(text), {
       next: (answer) => {
         this.searchingState.set(false);
         this.resultsState.set(answer.success && answer.data ? answer.data.slice(0, 8) : []);
@@ -35,6 +40,8 @@ export class ExitCustomerSearch {
   }
 
   clear(): void {
+    this.lookup.cancel();
+    this.searchingState.set(false);
     this.resultsState.set([]);
     this.textState.set('');
   }
