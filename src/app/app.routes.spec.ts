@@ -43,7 +43,7 @@ describe('appRoutes', () => {
     { url: 'pos/cashpoint', activate: [authGuard, translationsFor('pos')], deactivate: [[idleLockLeaveGuard], []] },
     { url: 'pos/tables/t1', activate: [authGuard, translationsFor('pos')], deactivate: [[idleLockLeaveGuard], []] },
     { url: 'admin/articles', activate: [authGuard, idleLockGuard, backOfficeGuard, translationsFor('admin')], deactivate: [[], [unsavedChangesGuard]] },
-    { url: 'admin/belege/b1/edit', activate: [authGuard, idleLockGuard, backOfficeGuard, translationsFor('admin')], deactivate: [[], []] },
+    { url: 'admin/belege/b1/edit', activate: [authGuard, idleLockGuard, backOfficeGuard, translationsFor('admin')], deactivate: [[], [unsavedChangesGuard]] },
     { url: 'disco/bar', activate: [kioskEntryGuard, idleLockGuard], deactivate: [[], []] },
     { url: 'login', activate: [], deactivate: [[]] },
     { url: 'setup', activate: [], deactivate: [[]] },

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { type CanActivateFn, type CanDeactivateFn, Router } from '@angular/router';
+import { type CanActivateFn, type CanDeactivateFn, Router, type Routes } from '@angular/router';
 import { AuthService, LeaveCheck, isSignOutNavigation } from '../auth';
 
 /** Signed-out users go to the login, which returns them to the URL they asked for. */
@@ -10,6 +10,19 @@ export const authGuard: CanActivateFn = (_route, state) => {
 
 /** Asks about unsaved changes; a sign-out's way to the login always passes. */
 export const unsavedChangesGuard: CanDeactivateFn<unknown> = () => isSignOutNavigation() || inject(LeaveCheck).mayLeave();
+
+/**
+ * Puts the unsaved-changes guard on every screen of a route table, so a new screen cannot miss it. It sits on each
+ * screen rather than on the area: a parent's canDeactivate runs only when the whole area is left, and moving between
+ * two screens must ask too. A screen that registers no unsaved changes is let go without a question.
+ */
+export function askBeforeLeavingScreens(routes: Routes): Routes {
+  return routes.map((route) =>
+    route.loadComponent || route.component
+      ? { ...route, canDeactivate: [unsavedChangesGuard, ...(route.canDeactivate ?? []).filter((guard) => guard !== unsavedChangesGuard)] }
+      : route,
+  );
+}
 
 /** Roles the client canonicalises as back-office roles. */
 export const BACK_OFFICE_ROLES = ['Admin', 'SupportAdmin', 'Manager'] as const;
