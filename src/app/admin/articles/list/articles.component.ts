@@ -58,7 +58,7 @@ const SCROLL_MARGIN_PX = 100;
   selector: 'tovra-articles',
   imports: [TranslatePipe, RowWindowDirective, RowSpacerComponent],
   templateUrl: './articles.component.html',
-  styleUrl: './articles.component.css',
+  styleUrls: ['../../../shared/ui/icon-button.css', './articles.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(window:beforeunload)': 'holdBackUnload($event)' },
 })
