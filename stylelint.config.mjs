@@ -4,17 +4,10 @@ const THEME_FILES = ['src/styles/styles.css', 'src/app/shared/styles/light-token
 const KIT_FILES = ['src/app/shared/ui/**', 'libs/platform/ui/**', 'src/styles/**'];
 // A dialog gets its full-screen layer from the DialogService; the screens' own overlays wear the one shared layer.
 const OVERLAY_FILES = ['src/styles/**', 'src/app/shared/ui/overlay.global.css'];
-// An icon button is the kit's kit-icon-btn; these sheets still style one of their own until their screens move onto it.
-const OWN_ICON_BUTTON_FILES = [
-  'src/app/admin/articles/groups/*.css',
-  'src/app/admin/receipts/kassenbuch/{belege-tab,spendings-tab,expense-form}.component.css',
-  'src/app/admin/settings/device-tab.css',
-  'src/app/admin/stock/orders/stock-orders.css',
-  'src/app/guest/shop/home/shop-home.component.css',
-];
 const KIT_RESTYLES = [/\.btn\b/, /\.kit-btn/, /\.dialog__(head|title|close|body)\b/, /^tovra-dialog-frame/];
 const kitRestyle = (selector) => `"${selector}" restyles a kit button or the dialog frame: use a kit-btn variant or the frame's inputs`;
-const OWN_ICON_BUTTON = /\.icon-btn\b/;
+// An icon button is the kit's kit-icon-btn; a screen's sheet only adds what its own buttons do differently.
+const OWN_ICON_BUTTON = /\.(?!kit-)[\w-]*icon-btn\b/;
 
 /** @type {import('stylelint').Config} */
 export default {
@@ -54,7 +47,7 @@ export default {
       {
         message: (selector) =>
           OWN_ICON_BUTTON.test(selector)
-            ? `"${selector}" defines an icon button of its own: use kit-icon-btn (shared/ui/icon-button.css) and keep only what differs`
+            ? `"${selector}" defines an icon button of its own: use kit-icon-btn (shared/ui/icon-button.global.css) and keep only what differs`
             : kitRestyle(selector),
       },
     ],
@@ -65,7 +58,6 @@ export default {
       rules: { 'color-no-hex': null, 'color-named': null, 'function-disallowed-list': null },
     },
     { files: KIT_FILES, rules: { 'selector-disallowed-list': null } },
-    { files: OWN_ICON_BUTTON_FILES, rules: { 'selector-disallowed-list': [KIT_RESTYLES, { message: kitRestyle }] } },
     { files: OVERLAY_FILES, rules: { 'tovra/no-own-fullscreen-overlay': null } },
   ],
 };

@@ -30,7 +30,7 @@ const COMPLETE_FAILED = 'Das Protokoll konnte nicht abgeschlossen werden.';
   selector: 'tovra-pos-haccp',
   imports: [FormsModule, NumInputComponent],
   templateUrl: './pos-haccp.component.html',
-  styleUrls: ['../frame/pos-page.css', '../../shared/ui/buttons.css', '../../shared/ui/icon-button.css', './pos-haccp.component.css'],
+  styleUrls: ['../frame/pos-page.css', '../../shared/ui/buttons.css', './pos-haccp.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PosHaccpComponent {

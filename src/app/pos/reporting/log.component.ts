@@ -10,7 +10,7 @@ import { EMPTY_LOG, LOG_PAGE_SIZE, entriesOf, formatLogTime, logUsers, withPage,
   selector: 'tovra-log',
   imports: [StatusBadgeComponent],
   templateUrl: './log.component.html',
-  styleUrls: ['../../shared/ui/icon-button.css', '../frame/pos-page.css', './log.component.css'],
+  styleUrls: ['../frame/pos-page.css', './log.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LogComponent {

@@ -21,7 +21,7 @@ import { buildFilter, groupTree, readGroupFilters, toggleGroupId, withFilter, wi
   selector: 'tovra-article-group-filter',
   imports: [FormsModule, TranslatePipe, HelpTipComponent],
   templateUrl: './article-group-filter.component.html',
-  styleUrls: ['../../../shared/ui/cards.css', '../../../shared/ui/icon-button.css', './article-group-filter.component.css'],
+  styleUrls: ['../../../shared/ui/cards.css', './article-group-filter.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleGroupFilterComponent {

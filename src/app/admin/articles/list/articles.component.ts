@@ -58,7 +58,7 @@ const SCROLL_MARGIN_PX = 100;
   selector: 'tovra-articles',
   imports: [TranslatePipe, RowWindowDirective, RowSpacerComponent],
   templateUrl: './articles.component.html',
-  styleUrls: ['../../../shared/ui/icon-button.css', './articles.component.css'],
+  styleUrl: './articles.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(window:beforeunload)': 'holdBackUnload($event)' },
 })

@@ -19,7 +19,7 @@ import { OptionNameInputComponent } from './option-name-input.component';
   selector: 'tovra-option-groups-editor',
   imports: [CdkDrag, CdkDragHandle, CdkDropList, FormsModule, HelpTipComponent, NumInputComponent, OptionNameInputComponent],
   templateUrl: './option-groups-editor.component.html',
-  styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/icon-button.css', './option-groups-editor.component.css'],
+  styleUrls: ['../../../shared/styles/light-tokens.css', './option-groups-editor.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OptionGroupsEditorComponent {

@@ -19,7 +19,7 @@ import {
   selector: 'tovra-print-config',
   imports: [FormsModule, NgTemplateOutlet],
   templateUrl: './print-config.component.html',
-  styleUrls: ['../../../shared/ui/icon-button.css', './print-config.component.css'],
+  styleUrl: './print-config.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PrintConfigComponent {

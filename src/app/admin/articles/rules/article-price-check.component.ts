@@ -15,7 +15,7 @@ import { DAY_CHIPS } from './price-rule-ops';
   selector: 'tovra-article-price-check',
   imports: [FormsModule],
   templateUrl: './article-price-check.component.html',
-  styleUrls: ['../../../shared/ui/icon-button.css', './rule-controls.css', './article-price-check.component.css'],
+  styleUrls: ['./rule-controls.css', './article-price-check.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticlePriceCheckComponent implements OnInit {

@@ -15,7 +15,7 @@ import { addScaleEntry, removeScaleEntry, scaleQuantity } from './price-scale';
   selector: 'tovra-article-rules-tab',
   imports: [FormsModule, NumInputComponent, RuleCardComponent, ArticlePriceCheckComponent],
   templateUrl: './article-rules-tab.component.html',
-  styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/icon-button.css', './rules-tab.css', './rule-controls.css', './article-rules-tab.component.css'],
+  styleUrls: ['../../../shared/styles/light-tokens.css', './rules-tab.css', './rule-controls.css', './article-rules-tab.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleRulesTabComponent {

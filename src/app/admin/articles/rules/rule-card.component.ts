@@ -36,7 +36,7 @@ import { ARTICLE_ONLY_TEXTS, BADGE_TEXTS, RULE_TEXTS, type ArticleOnlyText, type
   selector: 'tovra-rule-card',
   imports: [FormsModule, NgTemplateOutlet, NumInputComponent],
   templateUrl: './rule-card.component.html',
-  styleUrls: ['../../../shared/ui/icon-button.css', './rule-controls.css', './rule-card.css'],
+  styleUrls: ['./rule-controls.css', './rule-card.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RuleCardComponent {

@@ -26,13 +26,7 @@ type TextField = { [K in keyof CustomerFormData]: CustomerFormData[K] extends st
   selector: 'tovra-customer-data-form',
   imports: [AddressFormComponent, FormsModule, HelpTipComponent, NumInputComponent, TabBarComponent, TranslatePipe],
   templateUrl: './customer-data-form.component.html',
-  styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/fields.css',
-    '../../../shared/ui/cards.css',
-    '../../../shared/ui/icon-button.css',
-    './customer-data-form.component.css',
-  ],
+  styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/fields.css', '../../../shared/ui/cards.css', './customer-data-form.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerDataFormComponent {

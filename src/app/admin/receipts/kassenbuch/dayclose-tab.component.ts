@@ -18,7 +18,7 @@ import { SubReceiptsComponent } from './sub-receipts.component';
   selector: 'tovra-kassenbuch-dayclose-tab',
   imports: [RowWindowDirective, RowSpacerComponent, RecordDetailComponent, SubReceiptsComponent],
   templateUrl: './dayclose-tab.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', '../../../shared/ui/icon-button.css', './kassenbuch.css', './session-detail.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', './kassenbuch.css', './session-detail.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DayCloseTabComponent {

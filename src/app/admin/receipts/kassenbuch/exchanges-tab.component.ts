@@ -22,7 +22,7 @@ const STATUS_CHOICES: readonly { value: ExchangeStatusFilter; label: string }[] 
   selector: 'tovra-kassenbuch-exchanges-tab',
   imports: [RecordDetailComponent, SubReceiptsComponent],
   templateUrl: './exchanges-tab.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', '../../../shared/ui/icon-button.css', './kassenbuch.css', './session-detail.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', './kassenbuch.css', './session-detail.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExchangesTabComponent {

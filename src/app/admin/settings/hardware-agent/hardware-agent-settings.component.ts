@@ -18,7 +18,7 @@ export const COPIED_MS = 1500;
   selector: 'tovra-hardware-agent-settings',
   imports: [QrCodeComponent, StatusBadgeComponent],
   templateUrl: './hardware-agent-settings.component.html',
-  styleUrls: ['../../../shared/ui/icon-button.css', './hardware-agent-settings.component.css'],
+  styleUrl: './hardware-agent-settings.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HardwareAgentSettingsComponent {

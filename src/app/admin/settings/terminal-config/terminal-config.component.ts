@@ -39,7 +39,7 @@ const NARROW = '(max-width: 768px)';
   selector: 'tovra-terminal-config',
   imports: [CdkDrag, CdkDragHandle, CdkDropList, FormsModule, NetworkScanComponent],
   templateUrl: './terminal-config.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/icon-button.css', './terminal-config.component.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', './terminal-config.component.css'],
   providers: [TerminalOperations],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -40,7 +40,7 @@ const RESULT_LIMIT = 8;
   selector: 'tovra-stock-bookings-tab',
   imports: [RowWindowDirective, NgTemplateOutlet, StockBannerComponent, StockArticleSearchComponent, HelpTipComponent, BookingCardComponent],
   templateUrl: './stock-bookings-tab.component.html',
-  styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/icon-button.css', './stock-bookings-tab.component.css'],
+  styleUrls: ['../../../shared/styles/light-tokens.css', './stock-bookings-tab.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StockBookingsTabComponent {

@@ -32,7 +32,7 @@ const SEARCH_LIMIT = 8;
   selector: 'tovra-stock-requests-tab',
   imports: [HelpTipComponent, StockArticleSearchComponent, StockBannerComponent, StockRequestCardComponent],
   templateUrl: './stock-requests-tab.component.html',
-  styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/icon-button.css', './stock-requests-tab.component.css'],
+  styleUrls: ['../../../shared/styles/light-tokens.css', './stock-requests-tab.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StockRequestsTabComponent implements UnsavedChangesSource {

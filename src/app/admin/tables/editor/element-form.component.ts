@@ -89,7 +89,7 @@ import { TablePlanEditor } from './table-plan-editor';
       </div>
     }
   `,
-  styleUrls: ['../../../shared/ui/icon-button.css', './editor-panels.css'],
+  styleUrl: './editor-panels.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EditorElementFormComponent {

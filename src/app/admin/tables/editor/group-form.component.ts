@@ -70,7 +70,7 @@ import { TableEditorStore } from './table-editor.state';
       </form>
     }
   `,
-  styleUrls: ['../../../shared/ui/icon-button.css', './editor-panels.css'],
+  styleUrl: './editor-panels.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EditorGroupFormComponent {

@@ -49,7 +49,7 @@ import { TableEditorStore } from './table-editor.state';
       }
     }
   `,
-  styleUrls: ['../../../shared/ui/icon-button.css', './editor-panels.css'],
+  styleUrl: './editor-panels.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EditorGroupsPanelComponent {

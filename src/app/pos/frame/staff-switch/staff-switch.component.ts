@@ -37,7 +37,7 @@ const MANUAL_FALLBACK_TEXT = 'Anmeldung fehlgeschlagen';
   selector: 'tovra-staff-switch',
   imports: [AuthedSrcDirective, PinPadComponent],
   templateUrl: './staff-switch.component.html',
-  styleUrls: ['../../../shared/ui/icon-button.css', './staff-switch.component.css'],
+  styleUrl: './staff-switch.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StaffSwitchComponent implements OnInit {

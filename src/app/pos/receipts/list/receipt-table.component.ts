@@ -7,7 +7,7 @@ import type { ReceiptView } from './receipt-view';
 @Component({
   selector: 'tovra-receipt-table',
   templateUrl: './receipt-table.component.html',
-  styleUrls: ['../../../shared/ui/icon-button.css', './receipt-table.component.css'],
+  styleUrl: './receipt-table.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReceiptTableComponent {

@@ -35,7 +35,7 @@ const MAIL_FAILED_TEXT = 'Email-Versand fehlgeschlagen';
   selector: 'tovra-receipts',
   imports: [RowWindowDirective, ReceiptTableComponent, ReceiptCardsComponent, PrintDialogComponent],
   templateUrl: './receipts.component.html',
-  styleUrls: ['../../../shared/ui/icon-button.css', './receipts.component.css'],
+  styleUrl: './receipts.component.css',
   providers: [ReceiptListLoader, ReceiptActions],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

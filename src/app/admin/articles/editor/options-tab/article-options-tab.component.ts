@@ -28,7 +28,7 @@ import {
   selector: 'tovra-article-options-tab',
   imports: [FormsModule, HelpTipComponent, OptionGroupsEditorComponent],
   templateUrl: './article-options-tab.component.html',
-  styleUrls: ['../../../../shared/ui/icon-button.css', './article-options-tab.component.css'],
+  styleUrl: './article-options-tab.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleOptionsTabComponent implements DoCheck {

@@ -12,7 +12,7 @@ import { getSimulatorResults, type PrintSimulatorRow } from './print-simulator';
   selector: 'tovra-article-print-tab',
   imports: [PrintConfigComponent],
   templateUrl: './article-print-tab.component.html',
-  styleUrls: ['../../../../shared/ui/icon-button.css', './article-print-tab.component.css'],
+  styleUrl: './article-print-tab.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticlePrintTabComponent {
