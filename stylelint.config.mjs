@@ -4,6 +4,10 @@ const THEME_FILES = ['src/styles/styles.css', 'src/app/shared/styles/light-token
 const KIT_FILES = ['src/app/shared/ui/**', 'libs/platform/ui/**', 'src/styles/**'];
 // A dialog gets its full-screen layer from the DialogService; the screens' own overlays wear the one shared layer.
 const OVERLAY_FILES = ['src/styles/**', 'src/app/shared/ui/overlay.global.css'];
+const KIT_RESTYLES = [/\.btn\b/, /\.kit-btn/, /\.dialog__(head|title|close|body)\b/, /^tovra-dialog-frame/];
+const kitRestyle = (selector) => `"${selector}" restyles a kit button or the dialog frame: use a kit-btn variant or the frame's inputs`;
+// An icon button is the kit's kit-icon-btn; a screen's sheet only adds what its own buttons do differently.
+const OWN_ICON_BUTTON = /\.(?!kit-)[\w-]*icon-btn\b/;
 
 /** @type {import('stylelint').Config} */
 export default {
@@ -39,8 +43,13 @@ export default {
     'property-no-deprecated': null,
     'property-no-vendor-prefix': null,
     'selector-disallowed-list': [
-      [/\.btn\b/, /\.kit-btn/, /\.dialog__(head|title|close|body)\b/, /^tovra-dialog-frame/],
-      { message: (selector) => `"${selector}" restyles a kit button or the dialog frame: use a kit-btn variant or the frame's inputs` },
+      [...KIT_RESTYLES, OWN_ICON_BUTTON],
+      {
+        message: (selector) =>
+          OWN_ICON_BUTTON.test(selector)
+            ? `"${selector}" defines an icon button of its own: use kit-icon-btn (shared/ui/icon-button.global.css) and keep only what differs`
+            : kitRestyle(selector),
+      },
     ],
   },
   overrides: [

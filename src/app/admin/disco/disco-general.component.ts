@@ -19,7 +19,7 @@ const COPIED_MS = 2000;
   selector: 'tovra-disco-general',
   imports: [FormsModule, HelpTipComponent, NumInputComponent],
   templateUrl: './disco-general.component.html',
-  styleUrls: ['../../shared/styles/light-tokens.css', '../../shared/ui/buttons.css', '../../shared/ui/fields.css', '../../shared/ui/cards.css', './disco-admin.css'],
+  styleUrls: ['../../shared/ui/settings-tab.css', './disco-admin.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiscoGeneralComponent implements UnsavedChangesSource {

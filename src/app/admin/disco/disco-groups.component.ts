@@ -31,14 +31,7 @@ type TermField = 'enterValue' | 'minUse' | 'limit' | 'freeDrinks' | 'freeAmount'
   selector: 'tovra-disco-groups',
   imports: [FormsModule, HelpTipComponent, NumInputComponent],
   templateUrl: './disco-groups.component.html',
-  styleUrls: [
-    '../../shared/styles/light-tokens.css',
-    '../../shared/ui/buttons.css',
-    '../../shared/ui/fields.css',
-    '../../shared/ui/cards.css',
-    './disco-admin.css',
-    './disco-groups.component.css',
-  ],
+  styleUrls: ['../../shared/ui/settings-tab.css', './disco-admin.css', './disco-groups.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiscoGroupsComponent implements UnsavedChangesSource {

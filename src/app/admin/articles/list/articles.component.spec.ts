@@ -398,7 +398,7 @@ describe('ArticlesComponent', () => {
 
   describe('delete', () => {
     async function deleteRow(fixture: ComponentFixture<ArticlesComponent>, id: string): Promise<void> {
-      row(fixture, id).querySelector<HTMLButtonElement>('.icon-btn--danger')!.click();
+      row(fixture, id).querySelector<HTMLButtonElement>('.kit-icon-btn--danger')!.click();
       await vi.advanceTimersByTimeAsync(0);
     }
 

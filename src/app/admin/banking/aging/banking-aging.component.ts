@@ -14,15 +14,7 @@ const BULK_CLOSE_NOTE = 'Altdaten-Bereinigung';
 @Component({
   selector: 'app-banking-aging',
   templateUrl: './banking-aging.component.html',
-  styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/buttons.css',
-    '../../../shared/ui/fields.css',
-    '../../../shared/ui/tables.css',
-    '../../../shared/ui/cards.css',
-    '../reports/report-views.css',
-    './banking-aging.component.css',
-  ],
+  styleUrls: ['../../../shared/ui/settings-tab.css', '../../../shared/ui/tables.css', '../reports/report-views.css', './banking-aging.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BankingAgingComponent {

@@ -25,11 +25,8 @@ export const DUNNING_SORTS: readonly { key: InvoiceSortKey; label: string }[] = 
   selector: 'app-banking-dunning',
   templateUrl: './banking-dunning.component.html',
   styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/buttons.css',
-    '../../../shared/ui/fields.css',
+    '../../../shared/ui/settings-tab.css',
     '../../../shared/ui/tables.css',
-    '../../../shared/ui/cards.css',
     '../reports/report-views.css',
     '../transactions/tx-shared.css',
     './banking-dunning.component.css',

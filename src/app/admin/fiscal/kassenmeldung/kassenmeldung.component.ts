@@ -40,14 +40,7 @@ const SAVE_FAILED = 'Fehler beim Speichern';
   selector: 'app-kassenmeldung',
   imports: [HelpTipComponent, KassenmeldungGuideComponent, KassenmeldungLogComponent],
   templateUrl: './kassenmeldung.component.html',
-  styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/buttons.css',
-    '../../../shared/ui/fields.css',
-    '../../../shared/ui/cards.css',
-    '../../../shared/ui/tables.css',
-    './kassenmeldung.component.css',
-  ],
+  styleUrls: ['../../../shared/ui/settings-tab.css', '../../../shared/ui/tables.css', './kassenmeldung.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KassenmeldungComponent {

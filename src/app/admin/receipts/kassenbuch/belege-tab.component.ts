@@ -16,7 +16,7 @@ export const DELETE_BELEG_FAILED = 'Löschen fehlgeschlagen';
 @Component({
   selector: 'tovra-kassenbuch-belege-tab',
   templateUrl: './belege-tab.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', './kassenbuch.css', './belege-tab.component.css'],
+  styleUrls: ['../../../shared/ui/buttons.css', '../../../shared/ui/tables.css', './kassenbuch.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BelegeTabComponent {

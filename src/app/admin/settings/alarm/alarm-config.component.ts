@@ -15,13 +15,7 @@ import { ICON_PICKER_MAX_HEIGHT, ICON_PICKER_WIDTH, alarmIcons, alarmSounds, ico
   selector: 'tovra-alarm-config',
   imports: [FormsModule, NumInputComponent, IconPickerComponent],
   templateUrl: './alarm-config.component.html',
-  styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/buttons.css',
-    '../../../shared/ui/fields.css',
-    '../../../shared/ui/cards.css',
-    './alarm-config.component.css',
-  ],
+  styleUrls: ['../../../shared/ui/settings-tab.css', './alarm-config.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlarmConfigComponent implements UnsavedChangesSource {

@@ -7,14 +7,7 @@ import { alarmPeriodRead } from './alarm-period-read';
 @Component({
   selector: 'tovra-alarm-stats',
   templateUrl: './alarm-stats.component.html',
-  styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/buttons.css',
-    '../../../shared/ui/fields.css',
-    '../../../shared/ui/tables.css',
-    '../../../shared/ui/cards.css',
-    './alarm-history.css',
-  ],
+  styleUrls: ['../../../shared/ui/settings-tab.css', '../../../shared/ui/tables.css', './alarm-history.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlarmStatsComponent {

@@ -21,15 +21,7 @@ const BOOKINGS_TYPE = 3;
 @Component({
   selector: 'tovra-api-key-config',
   templateUrl: './api-key-config.component.html',
-  styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/buttons.css',
-    '../../../shared/ui/fields.css',
-    '../../../shared/ui/cards.css',
-    '../../../shared/ui/tables.css',
-    '../options-tab.css',
-    './api-key-config.component.css',
-  ],
+  styleUrls: ['../../../shared/ui/settings-tab.css', '../../../shared/ui/tables.css', '../options-tab.css', './api-key-config.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ApiKeyConfigComponent {

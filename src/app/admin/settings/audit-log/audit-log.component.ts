@@ -12,13 +12,7 @@ import { AuditLogService, type AuditLogFile } from '@domain/audit-log';
   selector: 'tovra-audit-log',
   imports: [FormsModule],
   templateUrl: './audit-log.component.html',
-  styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/buttons.css',
-    '../../../shared/ui/fields.css',
-    '../../../shared/ui/cards.css',
-    './audit-log.component.css',
-  ],
+  styleUrls: ['../../../shared/ui/settings-tab.css', './audit-log.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AuditLogComponent {

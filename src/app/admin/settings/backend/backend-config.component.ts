@@ -13,14 +13,7 @@ import { PHONE_BOOK_NAME_FORMATS, SPENDING_MODES, backendFormFrom, contactExport
   selector: 'tovra-backend-config',
   imports: [FormsModule],
   templateUrl: './backend-config.component.html',
-  styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/buttons.css',
-    '../../../shared/ui/fields.css',
-    '../../../shared/ui/cards.css',
-    '../options-tab.css',
-    './backend-config.component.css',
-  ],
+  styleUrls: ['../../../shared/ui/settings-tab.css', '../options-tab.css', './backend-config.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BackendConfigComponent implements UnsavedChangesSource {

@@ -22,14 +22,7 @@ const NOTHING_STORED: BrandingSettings = Object.freeze({});
   selector: 'tovra-branding-settings',
   imports: [FormsModule, HelpTipComponent, AuthedSrcDirective],
   templateUrl: './branding-settings.component.html',
-  styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/buttons.css',
-    '../../../shared/ui/fields.css',
-    '../../../shared/ui/cards.css',
-    '../options-tab.css',
-    './branding-settings.component.css',
-  ],
+  styleUrls: ['../../../shared/ui/settings-tab.css', '../options-tab.css', './branding-settings.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BrandingSettingsComponent implements UnsavedChangesSource {

@@ -27,14 +27,7 @@ type Outcome = { success: true; message: string } | { success: false; message: s
   selector: 'tovra-sync-config',
   imports: [FormsModule, NumInputComponent],
   templateUrl: './sync-config.component.html',
-  styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/buttons.css',
-    '../../../shared/ui/fields.css',
-    '../../../shared/ui/cards.css',
-    '../sync-status/sync-rows.css',
-    './sync-config.component.css',
-  ],
+  styleUrls: ['../../../shared/ui/settings-tab.css', '../sync-status/sync-rows.css', './sync-config.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SyncConfigComponent implements UnsavedChangesSource {

@@ -10,14 +10,7 @@ import { AI_PROVIDERS, E2N_MODES, diensteFormFrom, modelPlaceholder } from './di
   selector: 'tovra-dienste-config',
   imports: [FormsModule],
   templateUrl: './dienste-config.component.html',
-  styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/buttons.css',
-    '../../../shared/ui/fields.css',
-    '../../../shared/ui/cards.css',
-    '../options-tab.css',
-    './dienste-config.component.css',
-  ],
+  styleUrls: ['../../../shared/ui/settings-tab.css', '../options-tab.css', './dienste-config.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiensteConfigComponent implements UnsavedChangesSource {

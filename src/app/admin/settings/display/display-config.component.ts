@@ -22,13 +22,7 @@ const DELETE_FAILED = 'Löschen fehlgeschlagen';
   selector: 'tovra-display-config',
   imports: [FormsModule, AuthedSrcDirective, NumInputComponent],
   templateUrl: './display-config.component.html',
-  styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/buttons.css',
-    '../../../shared/ui/fields.css',
-    '../../../shared/ui/cards.css',
-    './display-config.component.css',
-  ],
+  styleUrls: ['../../../shared/ui/settings-tab.css', './display-config.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DisplayConfigComponent {

@@ -16,13 +16,7 @@ const SAVE_FAILED_TITLE = 'Fehler beim Speichern';
   selector: 'tovra-extern-menu-config',
   imports: [FormsModule, IconPickerComponent],
   templateUrl: './extern-menu-config.component.html',
-  styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/buttons.css',
-    '../../../shared/ui/fields.css',
-    '../../../shared/ui/cards.css',
-    './extern-menu-config.component.css',
-  ],
+  styleUrls: ['../../../shared/ui/settings-tab.css', './extern-menu-config.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExternMenuConfigComponent implements UnsavedChangesSource {

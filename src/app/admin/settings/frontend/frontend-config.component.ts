@@ -12,14 +12,7 @@ import { CASH_MODES, NAME_MODES, frontendFormFrom, withAgingMinutes } from './fr
   selector: 'tovra-frontend-config',
   imports: [FormsModule, HelpTipComponent, NumInputComponent],
   templateUrl: './frontend-config.component.html',
-  styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/buttons.css',
-    '../../../shared/ui/fields.css',
-    '../../../shared/ui/cards.css',
-    '../options-tab.css',
-    './frontend-config.component.css',
-  ],
+  styleUrls: ['../../../shared/ui/settings-tab.css', '../options-tab.css', './frontend-config.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FrontendConfigComponent implements UnsavedChangesSource {

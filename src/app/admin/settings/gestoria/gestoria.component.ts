@@ -12,13 +12,7 @@ const POLL_DELAY_MS = 1000;
   selector: 'tovra-gestoria',
   imports: [TranslatePipe],
   templateUrl: './gestoria.component.html',
-  styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/buttons.css',
-    '../../../shared/ui/fields.css',
-    '../../../shared/ui/cards.css',
-    './gestoria.component.css',
-  ],
+  styleUrls: ['../../../shared/ui/settings-tab.css', './gestoria.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GestoriaComponent implements OnDestroy {

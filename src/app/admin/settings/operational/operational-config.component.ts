@@ -33,14 +33,7 @@ const KEY = 'admin.settings.operational.';
   selector: 'tovra-operational-config',
   imports: [FormsModule, TranslatePipe, HelpTipComponent, NumInputComponent],
   templateUrl: './operational-config.component.html',
-  styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/buttons.css',
-    '../../../shared/ui/fields.css',
-    '../../../shared/ui/cards.css',
-    '../options-tab.css',
-    './operational-config.component.css',
-  ],
+  styleUrls: ['../../../shared/ui/settings-tab.css', '../options-tab.css', './operational-config.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OperationalConfigComponent {

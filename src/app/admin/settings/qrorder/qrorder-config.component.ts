@@ -17,13 +17,7 @@ const SAVE_FAILED = 'Fehler beim Speichern';
   selector: 'tovra-qrorder-config',
   imports: [HelpTipComponent],
   templateUrl: './qrorder-config.component.html',
-  styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/buttons.css',
-    '../../../shared/ui/fields.css',
-    '../../../shared/ui/cards.css',
-    './qrorder-config.component.css',
-  ],
+  styleUrls: ['../../../shared/ui/settings-tab.css', './qrorder-config.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QrorderConfigComponent implements UnsavedChangesSource {

@@ -35,13 +35,7 @@ interface KioskForm {
   selector: 'tovra-selforder-config',
   imports: [FormsModule, NumInputComponent],
   templateUrl: './selforder-config.component.html',
-  styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/buttons.css',
-    '../../../shared/ui/fields.css',
-    '../../../shared/ui/cards.css',
-    './selforder-config.component.css',
-  ],
+  styleUrls: ['../../../shared/ui/settings-tab.css', './selforder-config.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelforderConfigComponent implements UnsavedChangesSource {

@@ -9,14 +9,7 @@ import { settingsTabCycle } from '../settings-tab-cycle';
   selector: 'tovra-sonstiges-config',
   imports: [FormsModule],
   templateUrl: './sonstiges-config.component.html',
-  styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/buttons.css',
-    '../../../shared/ui/fields.css',
-    '../../../shared/ui/cards.css',
-    '../options-tab.css',
-    './sonstiges-config.component.css',
-  ],
+  styleUrls: ['../../../shared/ui/settings-tab.css', '../options-tab.css', './sonstiges-config.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SonstigesConfigComponent implements UnsavedChangesSource {

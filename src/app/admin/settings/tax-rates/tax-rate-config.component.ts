@@ -17,15 +17,7 @@ const KEY = 'admin.settings.taxRates.';
   selector: 'tovra-tax-rate-config',
   imports: [FormsModule, TranslatePipe, HelpTipComponent, NumInputComponent],
   templateUrl: './tax-rate-config.component.html',
-  styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/buttons.css',
-    '../../../shared/ui/fields.css',
-    '../../../shared/ui/cards.css',
-    '../../../shared/ui/tables.css',
-    '../options-tab.css',
-    './tax-rate-config.component.css',
-  ],
+  styleUrls: ['../../../shared/ui/settings-tab.css', '../../../shared/ui/tables.css', '../options-tab.css', './tax-rate-config.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TaxRateConfigComponent implements UnsavedChangesSource {

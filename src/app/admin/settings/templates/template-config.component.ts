@@ -35,13 +35,7 @@ const KEY = 'admin.settings.templates.';
   selector: 'tovra-template-config',
   imports: [FormsModule, TranslatePipe, HelpTipComponent, PdfInlineViewerComponent],
   templateUrl: './template-config.component.html',
-  styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/buttons.css',
-    '../../../shared/ui/fields.css',
-    '../../../shared/ui/cards.css',
-    './template-config.component.css',
-  ],
+  styleUrls: ['../../../shared/ui/settings-tab.css', './template-config.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TemplateConfigComponent implements UnsavedChangesSource {

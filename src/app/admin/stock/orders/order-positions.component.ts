@@ -94,7 +94,7 @@ export interface PositionChange {
               <td class="num">{{ fmt(positionSum(position)) }} €</td>
               @if (editable()) {
                 <td>
-                  <button type="button" class="icon-btn" title="Position entfernen" aria-label="Position entfernen" (click)="removed.emit(index)">
+                  <button type="button" class="kit-icon-btn kit-icon-btn--plain kit-icon-btn--compact" title="Position entfernen" aria-label="Position entfernen" (click)="removed.emit(index)">
                     <i class="fa-solid fa-trash" aria-hidden="true"></i>
                   </button>
                 </td>

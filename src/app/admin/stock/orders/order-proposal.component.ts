@@ -86,7 +86,7 @@ export interface ProposalUnitsChange {
                   <td class="num">{{ fmt(row.purchasePrice) }} €</td>
                   @if (ordered) {
                     <td>
-                      <button type="button" class="icon-btn" title="Zeile entfernen" aria-label="Zeile entfernen" (click)="rowRemoved.emit({ groupIndex, rowIndex })">
+                      <button type="button" class="kit-icon-btn kit-icon-btn--plain kit-icon-btn--compact" title="Zeile entfernen" aria-label="Zeile entfernen" (click)="rowRemoved.emit({ groupIndex, rowIndex })">
                         <i class="fa-solid fa-xmark" aria-hidden="true"></i>
                       </button>
                     </td>

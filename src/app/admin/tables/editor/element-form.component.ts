@@ -15,7 +15,7 @@ import { TablePlanEditor } from './table-plan-editor';
       <div class="form" data-form="element" [attr.data-element]="element.id">
         <div class="form__head">
           <h2 class="panel__title">{{ heading() }}</h2>
-          <button type="button" class="icon-btn icon-btn--danger" data-action="delete-element" title="Löschen" aria-label="Löschen" (click)="plan.confirmDeleteTable(element)">
+          <button type="button" class="kit-icon-btn kit-icon-btn--plain kit-icon-btn--compact kit-icon-btn--danger" data-action="delete-element" title="Löschen" aria-label="Löschen" (click)="plan.confirmDeleteTable(element)">
             <i class="fa-solid fa-trash" aria-hidden="true"></i>
           </button>
         </div>

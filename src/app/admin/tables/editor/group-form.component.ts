@@ -13,7 +13,7 @@ import { TableEditorStore } from './table-editor.state';
         <div class="form__head">
           <h2 class="panel__title">{{ form.id ? 'Gruppe bearbeiten' : 'Neue Gruppe' }}</h2>
           @if (form.id) {
-            <button type="button" class="icon-btn icon-btn--danger" data-action="delete-group" title="Gruppe löschen" aria-label="Gruppe löschen" (click)="store.confirmDeleteGroup(form)">
+            <button type="button" class="kit-icon-btn kit-icon-btn--plain kit-icon-btn--compact kit-icon-btn--danger" data-action="delete-group" title="Gruppe löschen" aria-label="Gruppe löschen" (click)="store.confirmDeleteGroup(form)">
               <i class="fa-solid fa-trash" aria-hidden="true"></i>
             </button>
           }

@@ -9,13 +9,13 @@ import { TableEditorStore } from './table-editor.state';
     <div class="panel__head">
       @if (!store.groupsCollapsed()) {
         <h2 class="panel__title">Tischgruppen</h2>
-        <button type="button" class="icon-btn" data-action="add-group" title="Neue Gruppe" aria-label="Neue Gruppe" (click)="store.addGroup()">
+        <button type="button" class="kit-icon-btn kit-icon-btn--plain kit-icon-btn--compact" data-action="add-group" title="Neue Gruppe" aria-label="Neue Gruppe" (click)="store.addGroup()">
           <i class="fa-solid fa-plus" aria-hidden="true"></i>
         </button>
       }
       <button
         type="button"
-        class="icon-btn"
+        class="kit-icon-btn kit-icon-btn--plain kit-icon-btn--compact"
         data-action="toggle-groups"
         [attr.aria-label]="store.groupsCollapsed() ? 'Tischgruppen einblenden' : 'Tischgruppen ausblenden'"
         [attr.aria-expanded]="!store.groupsCollapsed()"
@@ -40,7 +40,7 @@ import { TableEditorStore } from './table-editor.state';
                 <span class="dot" [style.background]="group.color || '#666'"></span>
                 <span class="group__name">{{ group.name }}</span>
               </button>
-              <button type="button" class="icon-btn" [attr.data-edit-group]="group.id" title="Gruppe bearbeiten" aria-label="Gruppe bearbeiten" (click)="editGroup(group)">
+              <button type="button" class="kit-icon-btn kit-icon-btn--plain kit-icon-btn--compact" [attr.data-edit-group]="group.id" title="Gruppe bearbeiten" aria-label="Gruppe bearbeiten" (click)="editGroup(group)">
                 <i class="fa-solid fa-pen" aria-hidden="true"></i>
               </button>
             </li>

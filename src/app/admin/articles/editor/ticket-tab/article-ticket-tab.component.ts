@@ -22,13 +22,7 @@ export const SAVE_REFUSED_UNLOADED = 'Die Ticket-Konfiguration konnte nicht gela
   selector: 'tovra-article-ticket-tab',
   imports: [FormsModule, NumInputComponent],
   templateUrl: './article-ticket-tab.component.html',
-  styleUrls: [
-    '../../../../shared/styles/light-tokens.css',
-    '../../../../shared/ui/buttons.css',
-    '../../../../shared/ui/fields.css',
-    '../../../../shared/ui/cards.css',
-    '../tab-form.css',
-  ],
+  styleUrls: ['../../../../shared/ui/settings-tab.css', '../tab-form.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleTicketTabComponent implements OnInit {

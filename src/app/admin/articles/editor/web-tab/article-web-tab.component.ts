@@ -20,13 +20,7 @@ export const SAVE_REFUSED_UNLOADED = 'Die Web-Daten konnten nicht geladen werden
   selector: 'tovra-article-web-tab',
   imports: [FormsModule],
   templateUrl: './article-web-tab.component.html',
-  styleUrls: [
-    '../../../../shared/styles/light-tokens.css',
-    '../../../../shared/ui/buttons.css',
-    '../../../../shared/ui/fields.css',
-    '../../../../shared/ui/cards.css',
-    '../tab-form.css',
-  ],
+  styleUrls: ['../../../../shared/ui/settings-tab.css', '../tab-form.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleWebTabComponent implements OnInit {

@@ -23,7 +23,7 @@ import { TableQrState } from './table-qr.state';
           <div class="actions">
             <button
               type="button"
-              class="icon-btn"
+              class="kit-icon-btn"
               data-action="qr-test"
               title="Lokal testen (öffnet die Tischbestellung auf diesem Gerät)"
               aria-label="Lokal testen (öffnet die Tischbestellung auf diesem Gerät)"
@@ -31,15 +31,15 @@ import { TableQrState } from './table-qr.state';
             >
               <i class="fa-solid fa-flask" aria-hidden="true"></i>
             </button>
-            <button type="button" class="icon-btn" data-action="qr-print" title="Drucken" aria-label="Drucken" (click)="qr.printSingleQr()">
+            <button type="button" class="kit-icon-btn" data-action="qr-print" title="Drucken" aria-label="Drucken" (click)="qr.printSingleQr()">
               <i class="fa-solid fa-print" aria-hidden="true"></i>
             </button>
-            <button type="button" class="icon-btn" data-action="qr-copy" title="Link kopieren" aria-label="Link kopieren" (click)="qr.copyQrLink()">
+            <button type="button" class="kit-icon-btn" data-action="qr-copy" title="Link kopieren" aria-label="Link kopieren" (click)="qr.copyQrLink()">
               <i class="fa-solid fa-copy" aria-hidden="true"></i>
             </button>
             <button
               type="button"
-              class="icon-btn"
+              class="kit-icon-btn"
               data-action="qr-regenerate"
               title="Neu erzeugen"
               aria-label="Neu erzeugen"
@@ -72,8 +72,8 @@ import { TableQrState } from './table-qr.state';
     .image { display: block; width: 140px; height: 140px; }
     .link { margin: 0; font-size: .75rem; color: var(--tovra-muted); word-break: break-all; }
     .actions { display: flex; gap: var(--tovra-spacing-xs); }
-    .icon-btn { display: inline-flex; align-items: center; justify-content: center; width: 40px; height: 40px; border: 1px solid var(--neutral-150); border-radius: var(--tovra-radius); background: var(--tovra-surface); color: var(--tovra-text); }
-    .icon-btn:disabled { opacity: .5; cursor: default; }
+    .kit-icon-btn { min-width: 40px; min-height: 40px; color: var(--tovra-text); }
+    .kit-icon-btn:disabled { opacity: .5; cursor: default; }
     .generate { display: inline-flex; align-items: center; justify-content: center; gap: 8px; align-self: flex-start; }
     .spinner { width: 16px; height: 16px; border: 2px solid var(--neutral-150); border-top-color: var(--tovra-green); border-radius: 50%; animation: spin 1s linear infinite; }
     .spinner--on-button { border-color: color-mix(in srgb, var(--white) 45%, transparent); border-top-color: var(--white); }
