@@ -2,5 +2,4 @@ export * from './display';
 export * from './terminal';
 export * from './cash-device';
 export * from './pay-dialog';
-export * from './scanning';
 export * from './voucher-scan';
