@@ -1,10 +1,12 @@
-// Checks the import boundaries: the dependency-cruiser rules of .dependency-cruiser.cjs, then cycles between folders.
+// Checks the import boundaries: the dependency-cruiser rules of .dependency-cruiser.cjs, then cycles between folders,
+// then the users of common/'s exports (scripts/common-users.mjs).
 // dependency-cruiser's own folder rule only follows an import to the folder its target sits in directly, so a circle
 // such as pos/cashdesk/sale → pos/payment/client → pos/cashdesk/cart (pos/cashdesk ↔ pos/payment) slips through it.
 // `--no-ignore-known` reports the known violations too.
 import { cruise, format } from 'dependency-cruiser';
 import extractDepcruiseOptions from 'dependency-cruiser/config-utl/extract-depcruise-options';
 import extractTSConfig from 'dependency-cruiser/config-utl/extract-ts-config';
+import { checkCommonUsers } from './common-users.mjs';
 import { findFolderCycles } from './folder-cycles.mjs';
 
 const FOLDER_RULE = 'no-folder-cycle';
@@ -66,4 +68,6 @@ if (gone.length) {
   log(`\nThese known violations are gone; delete them from ${KNOWN_FILE}:`);
   for (const k of gone) log(`  ${k.rule.name}: ${k.cycle ? k.cycle.map((c) => c.name).join(', ') : `${k.from} → ${k.to}`}`);
 }
-process.exitCode = failed ? 1 : 0;
+// What common/ hands out serves two areas at least.
+const commonPassed = checkCommonUsers();
+process.exitCode = failed || !commonPassed ? 1 : 0;

@@ -2,20 +2,25 @@ import { inject } from '@angular/core';
 import { ExtensionRegistryService, type LiveCondition, type ModuleConditions } from '@core/features';
 import { startModuleConditionSources } from '@core/module-sources';
 import { registerBookingModule } from './admin/bookings';
+import { registerDiscoEntries } from './admin/disco';
 import { registerHotelModule } from './admin/hotel';
 import { registerOnlineOrderModule } from './admin/online-orders';
 import { registerOperatorMenu } from './admin/operator';
-import { registerTicketsExtension } from './disco/bar';
 import { registerDiscoModule } from './disco/door';
+import { registerPosModuleTiles } from './pos/register-module-tiles';
 
-/** Every optional module's menu entries, in this order, once per page. */
+/**
+ * Every optional module's menu entries, once per page; each area registers those that open its screens. Entries of
+ * equal order keep this order.
+ */
 export function registerOptionalModules(registry: ExtensionRegistryService, conditions: ModuleConditions, isAdmin: LiveCondition): void {
-  registerDiscoModule(registry, conditions.disco, isAdmin);
+  registerDiscoEntries(registry, conditions.disco, conditions.tickets);
   registerOperatorMenu(registry, conditions.operator);
   registerOnlineOrderModule(registry, conditions.onlineOrders);
-  registerTicketsExtension(registry, conditions.tickets, isAdmin);
   registerBookingModule(registry, conditions.bookingEngine);
   registerHotelModule(registry, conditions.hotel);
+  registerPosModuleTiles(registry, conditions);
+  registerDiscoModule(registry, conditions.disco, isAdmin);
 }
 
 /** Starts the sources of the modules' conditions and registers the modules; runs in an injection context. */

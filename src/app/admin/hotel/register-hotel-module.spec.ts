@@ -3,20 +3,11 @@ import { ExtensionRegistryService } from '@core/features';
 import { registerHotelModule } from './register-hotel-module';
 
 describe('registerHotelModule', () => {
-  it('registers the reception tile and the seven hotel pages, each under the condition', () => {
+  it('registers the seven hotel pages, each under the condition', () => {
     const registry = TestBed.inject(ExtensionRegistryService);
     let on = false;
     registerHotelModule(registry, () => on);
     const items = registry.adminSidebarItems();
-    const [tile] = registry.posMenuItems();
-    expect([tile.id, tile.name, tile.icon, tile.iconColor, tile.route, tile.order]).toEqual([
-      'hotel-reception',
-      'Rezeption',
-      'fa-solid fa-bell-concierge',
-      '#42A5F5',
-      '/pos/reception',
-      200,
-    ]);
     expect(items.map(({ id, label, icon, routerLink, order }) => [id, label, icon, routerLink, order])).toEqual([
       ['hotel-rooms', 'Zimmer', 'fa-solid fa-door-open', 'hotel-rooms', 120],
       ['hotel-room-types', 'Zimmertypen', 'fa-solid fa-bed', 'hotel-room-types', 121],
@@ -26,8 +17,8 @@ describe('registerHotelModule', () => {
       ['hotel-housekeeping', 'Housekeeping', 'fa-solid fa-broom', 'hotel-housekeeping', 125],
       ['hotel-settings', 'Hotel-Einstellungen', 'fa-solid fa-hotel', 'hotel-settings', 126],
     ]);
-    expect([tile.enabled(), ...items.map((item) => item.enabled?.())].every((shown) => shown === false)).toBe(true);
+    expect(items.map((item) => item.enabled?.()).every((shown) => shown === false)).toBe(true);
     on = true;
-    expect([tile.enabled(), ...items.map((item) => item.enabled?.())].every((shown) => shown === true)).toBe(true);
+    expect(items.map((item) => item.enabled?.()).every((shown) => shown === true)).toBe(true);
   });
 });

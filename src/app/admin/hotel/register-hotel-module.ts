@@ -10,16 +10,7 @@ const HOTEL_ENTRIES = [
   { id: 'hotel-settings', label: 'Hotel-Einstellungen', icon: 'fa-solid fa-hotel', order: 126 },
 ] as const;
 
-/** The reception tile of the POS menu, then the hotel's back-office pages (route = id). */
+/** The hotel's back-office pages (route = id). */
 export function registerHotelModule(registry: ExtensionRegistryService, enabled: LiveCondition): void {
-  registry.registerPosMenu({
-    id: 'hotel-reception',
-    name: 'Rezeption',
-    icon: 'fa-solid fa-bell-concierge',
-    iconColor: '#42A5F5',
-    route: '/pos/reception',
-    order: 200,
-    enabled,
-  });
   for (const entry of HOTEL_ENTRIES) registry.registerAdminSidebar({ ...entry, routerLink: entry.id, enabled });
 }

@@ -1,6 +1,6 @@
 import type { ExtensionRegistryService, LiveCondition } from '@core/features';
 
-/** The web-shop administration entry and the POS order list. */
+/** The web-shop administration entry. */
 export function registerOnlineOrderModule(registry: ExtensionRegistryService, enabled: LiveCondition): void {
   registry.registerAdminSidebar({
     id: 'online-order',
@@ -8,15 +8,6 @@ export function registerOnlineOrderModule(registry: ExtensionRegistryService, en
     icon: 'fa-solid fa-truck-fast',
     routerLink: 'online-order',
     order: 120,
-    enabled,
-  });
-  registry.registerPosMenu({
-    id: 'online-orders',
-    name: 'Bestellungen',
-    icon: 'fa-solid fa-globe',
-    iconColor: '#4CAF50',
-    route: '/pos/online-orders',
-    order: 105,
     enabled,
   });
 }

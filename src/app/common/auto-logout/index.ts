@@ -1,1 +1,1 @@
-export { AUTO_LOGOUT_DELAY_MS, AutoLogoutService } from './auto-logout.service';
+export { AutoLogoutService } from './auto-logout.service';

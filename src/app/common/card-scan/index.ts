@@ -1,2 +1,2 @@
-export { CardScanComponent, LOGO_DURATION_MS, LOGO_EVERY_N, slideIntervalMs } from './card-scan.component';
-export { NumpadComponent, numpadNumber } from './numpad/numpad.component';
+export { CardScanComponent } from './card-scan.component';
+export { NumpadComponent } from './numpad/numpad.component';

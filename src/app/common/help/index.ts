@@ -1,5 +1,5 @@
-export * from './context-help.component';
-export * from './help-entries';
-export * from './help.service';
-export * from './problem-report.service';
+export { ContextHelpComponent } from './context-help.component';
+export { HELP_ENTRIES } from './help-entries';
+export { DOCS_BASE_URL, HelpService } from './help.service';
+export { SEND_FAILED, ProblemReportService } from './problem-report.service';
 export { ProblemReportDialogComponent } from './problem-report-dialog/problem-report-dialog.component';

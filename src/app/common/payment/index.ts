@@ -1,6 +1,17 @@
-export * from './display';
-export * from './terminal';
-export * from './cash-device';
-export * from './pay-dialog';
-export * from './scanning';
-export * from './voucher-scan';
+export { KioskDisplayService } from './display';
+export { maskCardNumber, CardTerminalDialogs, terminalRefs } from './terminal';
+export { CashPaymentDialogs, type CashDeviceResult } from './cash-device';
+export {
+  PayDialogService,
+  terminalTipText,
+  paymentMethodsFrom,
+  type PaymentMethod,
+  CASH_FALLBACK_METHOD,
+  type PayDialogCustomer,
+  type ApprovedDeviceLeg,
+  type PayDialogInput,
+  DEFAULT_QUICK_VALUES,
+  DEFAULT_SPLIT_QUICK_VALUES,
+  type PaymentDialogResult,
+} from './pay-dialog';
+export { VoucherScanDialogComponent, type VoucherScanDialogData } from './voucher-scan';

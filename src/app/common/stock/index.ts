@@ -1,8 +1,8 @@
 export { CreateAndProcess, type CreateAndProcessOutcome } from './create-and-process';
-export { isLowCount, proposeFromRules, type ProposedLine } from './request-proposal';
-export { searchStockArticles, type StockArticleSearchOptions } from './stock-article-search';
+export { isLowCount, proposeFromRules } from './request-proposal';
+export { searchStockArticles } from './stock-article-search';
 export { StockArticleSearchComponent } from './stock-article-search.component';
 export { StockBannerComponent, type StockBannerKind } from './stock-banner.component';
-export { failureBody, failureStatus, messageThenValidationLines, validationLine, validationLines, type StockFailureBody } from './stock-errors';
+export { failureBody, failureStatus, messageThenValidationLines, validationLines, type StockFailureBody } from './stock-errors';
 export { formatStockCount, formatStockDateTime, readStockAmount, roundCount, stockDisplayName, stockFieldText } from './stock-format';
 export { loadArticlesWhileEmpty } from './shared-articles';

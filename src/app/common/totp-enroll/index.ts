@@ -1,2 +1,2 @@
 export { TotpEnrollComponent } from './totp-enroll.component';
-export { TOTP_QR_MAKER, totpQrImage, type TotpQrMaker } from './totp-qr';
+export { TOTP_QR_MAKER } from './totp-qr';

@@ -1,2 +1,1 @@
-export * from './register-tickets-extension';
 export { kioskEntryGuard } from './kiosk-entry.guard';

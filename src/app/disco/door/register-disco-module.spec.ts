@@ -19,11 +19,9 @@ function setup(withAdminTest = true) {
 }
 
 describe('registerDiscoModule', () => {
-  it('registers the sidebar entry and eight tiles with their routes, orders and workplace types', () => {
+  it('registers eight tiles with their routes, orders and workplace types', () => {
     const { registry } = setup();
-    expect(registry.adminSidebarItems().map(({ id, label, icon, routerLink, order }) => ({ id, label, icon, routerLink, order }))).toEqual([
-      { id: 'disco', label: 'Disco', icon: 'fa-solid fa-music', routerLink: 'disco', order: 110 },
-    ]);
+    expect(registry.adminSidebarItems()).toEqual([]);
     expect(registry.posMenuItems().map(({ id, name, route, order, iconColor, workplaceType }) => [id, name, route, order, iconColor, workplaceType])).toEqual([
       ['disco-kasse', 'Disco Kasse', '/disco/kasse', 110, '#E040FB', 1],
       ['disco-bar', 'Disco Theke', '/disco/bar', 111, '#FF6D00', 2],
@@ -43,10 +41,9 @@ describe('registerDiscoModule', () => {
   });
 
   it('shows nothing while the nightclub is off, even to an administrator', () => {
-    const { registry, admin, shownTiles } = setup();
+    const { admin, shownTiles } = setup();
     admin.set(true);
     expect(shownTiles()).toEqual([]);
-    expect(registry.adminSidebarItems()[0].enabled?.()).toBe(false);
   });
 
   it('keeps the statistics, staff and report tiles for administrators', () => {

@@ -17,9 +17,8 @@ const ADMIN_TILES: readonly DiscoTile[] = [
   ['disco-report', 'Disco Bericht', 'fa-solid fa-file-lines', '#FF8A80', '/disco/report', 117],
 ];
 
-/** The nightclub's back-office entry and POS tiles; without an administrator test the admin tiles stay hidden. */
+/** The nightclub's tiles in the POS menu; without an administrator test the admin tiles stay hidden. */
 export function registerDiscoModule(registry: ExtensionRegistryService, enabled: LiveCondition, isAdmin?: LiveCondition): void {
-  registry.registerAdminSidebar({ id: 'disco', label: 'Disco', icon: 'fa-solid fa-music', routerLink: 'disco', order: 110, enabled });
   const adminEnabled: LiveCondition = () => enabled() && isAdmin !== undefined && isAdmin();
   const register = (tiles: readonly DiscoTile[], condition: LiveCondition) => {
     for (const [id, name, icon, iconColor, route, order, workplaceType] of tiles) {

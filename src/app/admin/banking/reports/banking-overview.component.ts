@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { ReportService, type FinancialMonth, type FinancialOverview, type MonthKey } from '@domain/reports';
+import { ReportService, type FinancialOverview, type MonthKey } from '@domain/reports';
 import { ChartComponent } from '@shared/chart';
-import { DataTableCellDirective, DataTableComponent, DataTableFooterDirective } from '@shared/data-table';
 import { formatMoney, formatNumber } from '@shared/util';
 import { monthlyChartOptions, monthlyColumns } from './overview-chart';
 import { changeIsGood, changeLine, compareMonthOf, compareTotals, fmtPct, signedPct, yearOnYear } from './report-figures';
@@ -9,9 +8,9 @@ import { changeIsGood, changeLine, compareMonthOf, compareTotals, fmtPct, signed
 /** "Übersicht": one business year's figures, optionally against a comparison year. */
 @Component({
   selector: 'app-banking-overview',
-  imports: [ChartComponent, DataTableComponent, DataTableCellDirective, DataTableFooterDirective],
+  imports: [ChartComponent],
   templateUrl: './banking-overview.component.html',
-  styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/fields.css', './report-views.css'],
+  styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/fields.css', '../../../shared/ui/tables.css', './report-views.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BankingOverviewComponent {
@@ -35,7 +34,6 @@ export class BankingOverviewComponent {
     });
   });
   protected readonly columns = computed(() => monthlyColumns(this.comparing()));
-  protected readonly monthKey = (month: FinancialMonth) => String(month.month);
   protected readonly totals = computed(() => compareTotals(this.data()));
   protected readonly chart = computed(() => monthlyChartOptions(this.data(), this.selectedYear(), this.compareYear()));
   protected readonly showOpenItems = computed(() => {

@@ -1,5 +1,4 @@
 import type { FinancialMonth, FinancialOverview } from '@domain/reports';
-import type { DataTableColumn } from '@shared/data-table';
 import { chartDangerColor, chartSuccessColor, type ChartOptions } from '@shared/chart';
 import { formatMoney, formatNumber } from '@shared/util';
 import { barHeight, chartScale, compareMonthOf } from './report-figures';
@@ -55,18 +54,26 @@ export function monthlyChartOptions(data: FinancialOverview | null, selectedYear
   };
 }
 
+/** One column of the monthly table: a text of the month's own figures, else a cell the template draws by its key. */
+export interface MonthColumn {
+  key: string;
+  header: string;
+  align?: 'right';
+  cell?: (month: FinancialMonth) => string;
+}
+
 /** The monthly table's columns; the four comparison columns only while comparing. */
-export function monthlyColumns(comparing: boolean): DataTableColumn<FinancialMonth>[] {
-  const columns: (DataTableColumn<FinancialMonth> | false)[] = [
-    { key: 'label', header: 'Monat' },
+export function monthlyColumns(comparing: boolean): MonthColumn[] {
+  const columns: (MonthColumn | false)[] = [
+    { key: 'label', header: 'Monat', cell: (month) => month.label },
     { key: 'revenue', header: 'Umsatz', align: 'right', cell: (month) => formatMoney(month.revenue) },
-    comparing && { key: 'cmpRevenue', header: 'VJ Umsatz', align: 'right', template: 'cmpRevenue' },
-    comparing && { key: 'revenueChange', header: '±%', align: 'right', template: 'revenueChange' },
+    comparing && { key: 'cmpRevenue', header: 'VJ Umsatz', align: 'right' },
+    comparing && { key: 'revenueChange', header: '±%', align: 'right' },
     { key: 'costs', header: 'Kosten', align: 'right', cell: (month) => formatMoney(month.costs) },
-    comparing && { key: 'cmpCosts', header: 'VJ Kosten', align: 'right', template: 'cmpCosts' },
-    { key: 'profit', header: 'Gewinn', align: 'right', template: 'profit' },
-    comparing && { key: 'cmpProfit', header: 'VJ Gewinn', align: 'right', template: 'cmpProfit' },
+    comparing && { key: 'cmpCosts', header: 'VJ Kosten', align: 'right' },
+    { key: 'profit', header: 'Gewinn', align: 'right' },
+    comparing && { key: 'cmpProfit', header: 'VJ Gewinn', align: 'right' },
     { key: 'receiptCount', header: 'Belege', align: 'right', cell: (month) => formatNumber(month.receiptCount, 0) },
   ];
-  return columns.filter((column): column is DataTableColumn<FinancialMonth> => column !== false);
+  return columns.filter((column): column is MonthColumn => column !== false);
 }

@@ -1,5 +1,5 @@
 import type { Provider } from '@angular/core';
-import { TONE_CONTEXT_FACTORY, type ToneContext } from '@common/page-audio';
+import { TONE_CONTEXT_FACTORY, type ToneContext } from '../page-audio';
 
 export interface PlayedTone {
   frequency: number;

@@ -1,1 +1,2 @@
-export { FakeCamera, FakeDetector, FakeFrames, fakeDetectorType } from '../scanning/testing';
+export { CAMERA_ACCESS } from '../voucher-scan/testing';
+export { FakeCamera, FakeDetector, FakeFrames, fakeDetectorType } from '../voucher-scan/scanning/testing';

@@ -1,3 +1,5 @@
+// The camera the scan tests fake.
+export { CAMERA_ACCESS } from './scanning';
 import type { Voucher } from '@domain/vouchers';
 import { makeVoucher as baseVoucher } from '@domain/vouchers/testing';
 

@@ -3,7 +3,7 @@ import { DIALOG_DATA } from '@angular/cdk/dialog';
 import { Subscription, type Observable } from 'rxjs';
 import { NotificationService } from '@core/notifications';
 import { ChainService, type ChainVoucherBalance } from '@domain/chain';
-import { ANIMATION_FRAMES, BarcodeScanLoop, BarcodeScannerService, CAMERA_ACCESS, VOUCHER_SCAN_FORMATS, type BarcodeDetectorLike } from '../scanning';
+import { ANIMATION_FRAMES, BarcodeScanLoop, BarcodeScannerService, CAMERA_ACCESS, VOUCHER_SCAN_FORMATS, type BarcodeDetectorLike } from './scanning';
 import { DialogFrameComponent } from '@shared/ui';
 import { formatMoney } from '@shared/util';
 import { VoucherService, type Voucher } from '@domain/vouchers';

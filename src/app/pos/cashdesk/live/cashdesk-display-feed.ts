@@ -1,6 +1,7 @@
 import { Injectable, effect, inject, untracked } from '@angular/core';
 import { LocalSettingsService } from '@core/settings';
-import { BluetoothDisplayBridge, KioskDisplayService, btDisplayUsable } from '@common/payment';
+import { KioskDisplayService } from '@common/payment';
+import { BluetoothDisplayBridge, btDisplayUsable } from '../../payment';
 import { DisplayService, type DisplayCart } from '@domain/display';
 import { CashdeskCartStore } from '../cart';
 import { displayCartFrom } from '../sale';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Injector, computed, inject } from '@angular/core';
 import { DialogService, dialogWhile } from '@core/dialogs';
 import { TranslatePipe } from '@i18n/index';
-import { BluetoothDisplayBridge } from '@common/payment';
+import { BluetoothDisplayBridge } from '../../payment';
 import { DisplayPickerComponent } from './display-picker.component';
 import { PosSettingsStore } from './pos-settings-store.service';
 import { SettingNumberComponent } from './setting-number.component';

@@ -1,7 +1,9 @@
 import { DestroyRef, Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
 import { LOCAL_STORAGE, WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
-import { BluetoothDisplayBridge, type BtDevice, readDisplayData, KioskDisplayService } from '@common/payment';
+import { KioskDisplayService } from '@common/payment';
+import { type BtDevice, readDisplayData } from './bluetooth-display-records';
+import { BluetoothDisplayBridge } from './bluetooth-display-bridge';
 import { DisplayConfigService, slideIntervalSeconds, type DisplayData, type DisplaySlideshow, DisplayService } from '@domain/display';
 import { BT_HOST_STORAGE_KEY, POLL_INTERVAL_MS, RECEIPT_HOLD_MS, displayTransport, displayView, idleMedia, isVideoMedium, receiptQrTarget, receiptStep } from './display-screen';
 

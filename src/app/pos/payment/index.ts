@@ -1,0 +1,1 @@
+export { BluetoothDisplayBridge, btDisplayUsable } from './customer-display/bluetooth-display-bridge';
