@@ -38,6 +38,8 @@ const REST_CLIENT_EXCEPTIONS = [
   'src/app/shared/address/plz.service.ts',
   // Its unit spec stands in for ApiService.downloadFile beside a fake shift-plan client, for the payroll export.
   'src/app/admin/staff/shift-plan-report/shift-plan-report.component.ts',
+  // Asks before any sign-in whether a first-run device still needs its set-up; no client of domain/ knows that read.
+  'src/app/shell/login/login.component.ts',
 ];
 
 const STATE_HOLDER_AREAS = '{pos,admin,disco,guest,common}';
@@ -115,7 +117,7 @@ export default tseslint.config(
   },
   {
     // App-wide state changes only through the methods of its owner.
-    files: ['src/app/core/**/*.ts', 'src/app/domain/**/*.ts'],
+    files: ['src/app/core/**/*.ts', 'src/app/domain/**/*.ts', 'src/app/shell/**/*.ts'],
     // Test hosts and fakes are driven by their test.
     ignores: ['**/*.spec.ts'],
     rules: { 'no-restricted-syntax': ['error', FOCUSED_TESTS, PUBLIC_WRITABLE_SIGNAL] },
