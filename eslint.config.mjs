@@ -35,7 +35,7 @@ const DOMAIN_SHOWS_NO_UI = [
     message: 'An icon class belongs to the screen that shows it, not to domain/.',
   },
   {
-    selector: ':matches(Literal[value=/var\\(--|^--[a-z]/], TemplateElement[value.raw=/var\\(--|^--[a-z]/])',
+    selector: ':matches(Literal[value=/var\\(--|^--[a-z]/], TemplateElement[value.raw=/var\\(|^--[a-z]/])',
     message: 'A theme colour token belongs to the screen that shows it, not to domain/.',
   },
   {
