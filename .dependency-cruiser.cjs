@@ -5,7 +5,9 @@
 //
 // Layers: features (src/app/{pos,admin,disco,guest}/<feature>) → common/<piece> → domain/<resource> → core, and features → shared
 // (shared UI and the plain helpers of shared/util) → core. common holds what more than one area uses (payment, printing,
-// card scan, alarms, …); an area reaches another area only by a lazy route through that area's door. i18n sits beside core: core's dialogs and shells translate, and i18n keeps
+// card scan, alarms, …); an area reaches another area only by a lazy route through that area's door.
+// shell/ sits above the areas: the start-up wiring (fiscal watch, deferred hooks, optional modules, banners, overlays),
+// the login and the outside page. Only the app root (app.config, app.component, app.routes) imports it. i18n sits beside core: core's dialogs and shells translate, and i18n keeps
 // the language through core's browser wrappers. The folder-cycle check keeps the two from using each other in a circle.
 
 const AREAS = 'pos|admin|disco|guest';
@@ -92,6 +94,20 @@ module.exports = {
       to: { path: `^src/app/(${AREAS})/`, pathNot: '^src/app/$1/', dependencyTypesNot: ['dynamic-import'] },
     },
     {
+      name: 'only-the-app-root-imports-shell',
+      comment: 'shell/ wires the app together and holds its own screens; only app.config, app.component and app.routes (and their specs) import it.',
+      severity: 'error',
+      from: { path: '^(src|libs)/', pathNot: ['^src/app/shell/', '^src/app/app\\.(config|component|routes)(\\.spec)?\\.ts$'] },
+      to: { path: '^src/app/shell/' },
+    },
+    {
+      name: 'shell-wires-areas-through-doors',
+      comment: "shell/ reaches an area's feature through its index.ts (a register function, a banner); a screen or tool it names alone only by a lazy import().",
+      severity: 'error',
+      from: { path: '^src/app/shell/' },
+      to: { path: `^src/app/(${AREAS})/`, pathNot: `^src/app/(${AREAS})/[^/]+/index\\.ts$`, dependencyTypesNot: ['dynamic-import'] },
+    },
+    {
       name: 'domain-shows-no-ui',
       comment: 'Domain clients hand back what happened; the screen or feature that called them shows the toast or dialog.',
       severity: 'error',
@@ -130,9 +146,9 @@ module.exports = {
       name: 'public-face-from-outside',
       comment: 'core, shared, i18n and libs reach a feature folder, common piece or domain resource through its index.ts.',
       severity: 'error',
-      // The app root (src/app/*.ts) is where features are wired in at start-up; it names single files, since a
-      // feature's index.ts would carry the whole feature into the start-up bundle.
-      from: { path: '^(src|libs)/', pathNot: [PUBLIC_FOLDER, ROUTE_TABLE, '^src/app/[^/]+\\.ts$'] },
+      // The app root (src/app/*.ts) and shell/ are where features are wired in at start-up; they name single files,
+      // since a feature's index.ts would carry the whole feature into the start-up bundle.
+      from: { path: '^(src|libs)/', pathNot: [PUBLIC_FOLDER, ROUTE_TABLE, '^src/app/[^/]+\\.ts$', '^src/app/shell/'] },
       to: { path: PUBLIC_FOLDER, pathNot: [PUBLIC_INDEX, ...TESTING_ENTRY] },
     },
     {

@@ -16,6 +16,36 @@ const PUBLIC_WRITABLE_SIGNAL = {
   message: 'Keep the signal private and hand out asReadonly() or a computed, with named methods for its changes.',
 };
 
+// Domain clients and records hand back data; the screen chooses colours and icons and draws. Codes keep their German
+// labels here, but no theme token, colour, icon class, page or canvas.
+const DOMAIN_SHOWS_NO_UI = [
+  {
+    selector: 'Identifier[name=/^(DOCUMENT|Document|HTMLCanvasElement|OffscreenCanvas|CanvasRenderingContext2D|CanvasImageSource|HTMLImageElement|HTMLElement)$/]',
+    message: 'domain/ draws nothing and reaches no page: canvas and DOM work belongs to the screen or common/.',
+  },
+  {
+    // The page itself (`document.…`, `globalThis.document`); a parameter that merely holds a document is fine.
+    selector: ":matches(MemberExpression[object.name='document'], MemberExpression[property.name='document'])",
+    message: 'domain/ draws nothing and reaches no page: canvas and DOM work belongs to the screen or common/.',
+  },
+  {
+    selector: 'MemberExpression[property.name=/^(createElement|getContext|querySelector|querySelectorAll|getElementById)$/]',
+    message: 'domain/ builds no DOM: the screen or common/ does.',
+  },
+  {
+    selector: ':matches(Literal[value=/(^|\\s)fa-[a-z]/], TemplateElement[value.raw=/(^|\\s)fa-[a-z]/])',
+    message: 'An icon class belongs to the screen that shows it, not to domain/.',
+  },
+  {
+    selector: ':matches(Literal[value=/var\\(--|^--[a-z]/], TemplateElement[value.raw=/var\\(|^--[a-z]/])',
+    message: 'A theme colour token belongs to the screen that shows it, not to domain/.',
+  },
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: "A colour belongs to the screen that shows it, not to domain/ (a stored setting's default may say so beside it).",
+  },
+];
+
 // The server is reached through the clients of domain/ over core's ApiService; a screen asks its client.
 const REST_CLIENT_IMPORTS = {
   paths: [
@@ -40,6 +70,8 @@ const REST_CLIENT_EXCEPTIONS = [
   'src/app/shared/address/plz.service.ts',
   // Its unit spec stands in for ApiService.downloadFile beside a fake shift-plan client, for the payroll export.
   'src/app/admin/staff/shift-plan-report/shift-plan-report.component.ts',
+  // Asks before any sign-in whether a first-run device still needs its set-up; no client of domain/ knows that read.
+  'src/app/shell/login/login.component.ts',
 ];
 
 // A class Angular renders (component, directive, pipe) keeps its own protected signals for its template. Any other class
@@ -79,10 +111,15 @@ export default tseslint.config(
   },
   {
     // App-wide state changes only through the methods of its owner.
-    files: ['src/app/core/**/*.ts', 'src/app/domain/**/*.ts'],
+    files: ['src/app/core/**/*.ts', 'src/app/domain/**/*.ts', 'src/app/shell/**/*.ts'],
     // Test hosts and fakes are driven by their test.
     ignores: ['**/*.spec.ts'],
     rules: { 'no-restricted-syntax': ['error', FOCUSED_TESTS, PUBLIC_WRITABLE_SIGNAL] },
+  },
+  {
+    files: ['src/app/domain/**/*.ts'],
+    ignores: ['**/*.spec.ts', '**/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', FOCUSED_TESTS, PUBLIC_WRITABLE_SIGNAL, ...DOMAIN_SHOWS_NO_UI] },
   },
   {
     files: ['src/app/**/*.ts'],

@@ -24,5 +24,7 @@ export function areaRoutes(): { admin: string[]; pos: string[]; disco: string[] 
   const admin = screenPaths('admin/admin-screens.routes.ts', '/admin').flatMap((path) =>
     path === '/admin/settings' ? [path, ...settingsTabs().map((tab) => `${path}?tab=${tab}`)] : [path],
   );
-  return { admin, pos: screenPaths('pos/pos-screens.routes.ts', '/pos'), disco: screenPaths('disco/disco-screens.routes.ts', '/disco') };
+  // The POS frame also shows the application's own screens, listed in shell/.
+  const pos = [...screenPaths('pos/pos-screens.routes.ts', '/pos'), ...screenPaths('shell/pos-frame.routes.ts', '/pos')];
+  return { admin, pos, disco: screenPaths('disco/disco-screens.routes.ts', '/disco') };
 }

@@ -13,7 +13,7 @@ import { ConnectionRetryService } from '@core/http';
 import { RealtimeHubService, VersionCheckService } from '@core/realtime';
 import { AppStore } from '@core/store';
 import { fakeStorage } from '../testing/fake-storage';
-import { fiscalReadsInitializer } from './app-fiscal-reads';
+import { fiscalReadsInitializer } from './shell/fiscal-reads';
 import { AppComponent, COMPLIANCE_WIZARD_URL } from './app.component';
 
 @Component({ selector: 'tovra-test-screen', template: '', changeDetection: ChangeDetectionStrategy.OnPush })

@@ -5,9 +5,9 @@ import { RouterOutlet } from '@angular/router';
 import { AuthService, type AuthUser } from '@core/auth';
 import { AppStore } from '@core/store';
 import { MatomoService } from '@core/tracking';
-import { SIGNED_OUT_TITLE } from './app-constants';
+import { SIGNED_OUT_TITLE } from './shell/constants';
 
-export { COMPLIANCE_WIZARD_URL, SIGNED_OUT_TITLE } from './app-constants';
+export { COMPLIANCE_WIZARD_URL, SIGNED_OUT_TITLE } from './shell/constants';
 
 /**
  * The page's one component: the current screen, the banners above and below
@@ -15,7 +15,7 @@ export { COMPLIANCE_WIZARD_URL, SIGNED_OUT_TITLE } from './app-constants';
  * The overlays and the banners, with the services that only they and the
  * signed-in screens need, come right after start, so the first screen does not
  * wait for them.
- * The fiscal reads of a sign-in are set up beside it (app-fiscal-reads.ts).
+ * The fiscal reads of a sign-in are set up beside it (shell/fiscal-reads.ts).
  */
 @Component({
   selector: 'tovra-root',
@@ -64,7 +64,7 @@ export class AppComponent {
     this.tracking.init();
     // Pending work: the page is not stable before the overlays are there. A failed fetch reaches the error handler.
     inject(PendingTasks).run(() =>
-      import('./app-overlays.component').then((m) => {
+      import('./shell/overlays.component').then((m) => {
         this.overlays.set(m.AppOverlaysComponent);
         this.topBanners.set(m.AppTopBannersComponent);
         this.bottomBanners.set(m.AppBottomBannersComponent);

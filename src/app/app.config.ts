@@ -7,10 +7,10 @@ import { provideRouter, withComponentInputBinding, withNavigationErrorHandler, t
 import { SESSION_STORAGE, WINDOW } from '@core/browser';
 import { provideConnectivity } from '@core/connectivity';
 import { tovraInterceptors } from '@core/http';
-import { provideDeferredFeatureHooks } from './app-deferred-hooks';
-import { provideDeferredOperatorTools } from './app-deferred-operator-tools';
-import { moduleRegistrationInitializer } from './app-module-registration';
-import { fiscalReadsInitializer } from './app-fiscal-reads';
+import { provideDeferredFeatureHooks } from './shell/deferred-hooks';
+import { provideDeferredOperatorTools } from './shell/deferred-operator-tools';
+import { moduleRegistrationInitializer } from './shell/module-registration';
+import { fiscalReadsInitializer } from './shell/fiscal-reads';
 import { ChunkReloadErrorHandler, reloadOnceOnChunkError } from '@core/startup/chunk-reload';
 import { provideUserLanguage } from '@core/startup/user-language';
 import { provideBrandingInitializer } from '@core/theme';

@@ -33,7 +33,6 @@ export const posRoutes: Routes = [
   { path: 'cash-levels', loadComponent: () => import('./payment/cash-levels/cash-levels.component').then((m) => m.CashLevelsComponent) },
   { path: 'delivery', loadComponent: () => import('./kitchen-delivery/delivery/delivery.component').then((m) => m.DeliveryComponent) },
   { path: 'ticket-scan', loadComponent: () => import('./disco/ticket-scan.component').then((m) => m.TicketScanComponent) },
-  { path: 'extern/:id', loadComponent: () => import('../core/extern-page/extern-page.component').then((m) => m.ExternPageComponent) },
   { path: 'driver-route', loadComponent: () => import('./kitchen-delivery/driver-route/driver-route.component').then((m) => m.DriverRouteComponent) },
   { path: 'online-orders', loadComponent: () => import('./tables/online-orders/pos-online-orders.component').then((m) => m.PosOnlineOrdersComponent) },
   { path: 'reservations', loadComponent: () => import('./bookings/pos-reservations.component').then((m) => m.PosReservationsComponent) },

@@ -4,13 +4,16 @@ import { translationsFor } from '@i18n/index';
 import { idleLockLeaveGuard } from '@core/idle-lock';
 
 // The screens' table comes with the first visit, so the sign-in screen does not carry it.
-export const posArea: Route = {
-  path: 'pos',
-  loadComponent: () => import('./frame/pos-shell.component').then((m) => m.PosShellComponent),
-  canActivate: [authGuard, translationsFor('pos')],
-  canDeactivate: [idleLockLeaveGuard],
-  loadChildren: () => import('./pos-screens.routes').then((m) => m.posRoutes),
-};
+// `appScreens` are the application's own screens shown in the POS frame (a tenant's outside page).
+export function posAreaWith(appScreens: Routes): Route {
+  return {
+    path: 'pos',
+    loadComponent: () => import('./frame/pos-shell.component').then((m) => m.PosShellComponent),
+    canActivate: [authGuard, translationsFor('pos')],
+    canDeactivate: [idleLockLeaveGuard],
+    loadChildren: () => import('./pos-screens.routes').then((m) => [...m.posRoutes, ...appScreens]),
+  };
+}
 
 /** Device screens shown without the POS frame and without a sign-in. */
 export const posDeviceRoutes: Routes = [

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import type { StatusDisplay } from '@domain/booking';
+import type { StatusDisplay } from './booking-status';
 
 /** A state with its icon and label in its tone. */
 @Component({

@@ -9,13 +9,13 @@ import {
   BOOKING_TYPE_LABELS,
   BookingService,
   bookingSourceLabel,
-  bookingStatusDisplay,
   bookingTypeLabel,
   paymentStatusLabel,
   type Booking,
   type BookingFilter,
   type BookingInput,
 } from '@domain/booking';
+import { bookingStatusDisplay } from './booking-status';
 import { NumInputComponent } from '@shared/num-input';
 import { formatDate, formatPrice, RecordDetailComponent, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/ui';
 import { formatDateText } from '@shared/util';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { BelegService, isPictureFile, type Beleg } from '@domain/belege';
+import { BelegService, type Beleg } from '@domain/belege';
+import { isPictureFile } from './compress-image';
 import { formatDateText, formatMoney } from '@shared/util';
 import { AuthedSrcDirective } from '@shared/media';
 

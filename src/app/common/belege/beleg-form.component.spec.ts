@@ -4,7 +4,8 @@ import { signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { OfflineService } from '@core/connectivity';
 import { NotificationService } from '@core/notifications';
-import { IMAGE_PLATFORM, type Beleg, type ImagePlatform } from '@domain/belege';
+import type { Beleg } from '@domain/belege';
+import { IMAGE_PLATFORM, type ImagePlatform } from './compress-image';
 import { visibleText } from '@shared/testing/dom';
 import { BelegFormComponent } from './beleg-form.component';
 

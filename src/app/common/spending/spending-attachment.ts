@@ -1,4 +1,4 @@
-import { compressImage, isPictureFile, toJpegFile, type ImagePlatform } from '@domain/belege';
+import { compressImage, isPictureFile, toJpegFile, type ImagePlatform } from '@common/belege';
 
 /** Pictures above this size are shrunk before they travel. */
 export const COMPRESS_ABOVE_BYTES = 500_000;

@@ -27,29 +27,11 @@ export const bookingTypeLabel = (code: number): string => BOOKING_TYPE_LABELS[co
 export const bookingSourceLabel = (code: number): string => BOOKING_SOURCE_LABELS[code] ?? String(code);
 export const paymentStatusLabel = (code: number): string => BOOKING_PAYMENT_STATUS_LABELS[code] ?? String(code);
 
-/** The theme tone a status is shown in; "seated" is the success text on a light green. */
-export type BookingTone = 'warning' | 'info' | 'success' | 'seated' | 'danger' | 'muted';
-
-export interface StatusDisplay {
-  label: string;
-  tone: BookingTone;
-  icon: string;
-}
-
-const PENDING: StatusDisplay = { label: 'Ausstehend', tone: 'warning', icon: 'fa-solid fa-clock' };
-const CONFIRMED: StatusDisplay = { label: 'Bestätigt', tone: 'info', icon: 'fa-solid fa-circle-check' };
-const CANCELLED: StatusDisplay = { label: 'Storniert', tone: 'danger', icon: 'fa-solid fa-circle-xmark' };
-const COMPLETED: StatusDisplay = { label: 'Abgeschlossen', tone: 'muted', icon: 'fa-solid fa-flag-checkered' };
-const NO_SHOW: StatusDisplay = { label: 'No-Show', tone: 'warning', icon: 'fa-solid fa-user-xmark' };
-const SEATED: StatusDisplay = { label: 'Platziert', tone: 'seated', icon: 'fa-solid fa-location-dot' };
-
 export const BookingStatus = { pending: 0, confirmed: 1, cancelled: 2, completed: 3, noShow: 4 } as const;
-export const BOOKING_STATUS: Readonly<Record<number, StatusDisplay>> = { 0: PENDING, 1: CONFIRMED, 2: CANCELLED, 3: COMPLETED, 4: NO_SHOW };
+export const BOOKING_STATUS_LABELS: CodeLabels = { 0: 'Ausstehend', 1: 'Bestätigt', 2: 'Storniert', 3: 'Abgeschlossen', 4: 'No-Show' };
 
 export const BookingReservationStatus = { pending: 0, confirmed: 1, seated: 2, completed: 3, cancelled: 4, noShow: 5 } as const;
-export const BOOKING_RESERVATION_STATUS: Readonly<Record<number, StatusDisplay>> = { 0: PENDING, 1: CONFIRMED, 2: SEATED, 3: COMPLETED, 4: CANCELLED, 5: NO_SHOW };
+export const BOOKING_RESERVATION_STATUS_LABELS: CodeLabels = { 0: 'Ausstehend', 1: 'Bestätigt', 2: 'Platziert', 3: 'Abgeschlossen', 4: 'Storniert', 5: 'No-Show' };
 
-const unknownStatus = (code: number): StatusDisplay => ({ label: `Status ${code}`, tone: 'muted', icon: 'fa-solid fa-circle-question' });
-
-export const bookingStatusDisplay = (code: number): StatusDisplay => BOOKING_STATUS[code] ?? unknownStatus(code);
-export const reservationStatusDisplay = (code: number): StatusDisplay => BOOKING_RESERVATION_STATUS[code] ?? unknownStatus(code);
+export const bookingStatusLabel = (code: number): string => BOOKING_STATUS_LABELS[code] ?? `Status ${code}`;
+export const reservationStatusLabel = (code: number): string => BOOKING_RESERVATION_STATUS_LABELS[code] ?? `Status ${code}`;

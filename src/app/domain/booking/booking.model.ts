@@ -206,6 +206,7 @@ export const DEFAULT_BOOKING_CONFIG: BookingConfig = {
   sendReminderEmail: false,
   reminderHoursBefore: 24,
   timeSlots: [],
+  // eslint-disable-next-line no-restricted-syntax -- the stored setting's default colour, which the owner changes on the settings page
   brandColor: '#1976d2',
   allowGuestBooking: true,
   allowMagicLink: false,

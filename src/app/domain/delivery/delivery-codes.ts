@@ -1,4 +1,4 @@
-// Delivery order states as the server sends them, with the German label, colour and icon shown for each.
+// Delivery order states as the server sends them, with the German label of each; the screens choose colour and icon.
 
 export type DeliveryStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6;
 
@@ -10,24 +10,4 @@ export const deliveryStatusLabels: Readonly<Record<DeliveryStatus, string>> = {
   4: 'Unterwegs',
   5: 'Abgeschlossen',
   6: 'Storniert',
-};
-
-export const deliveryStatusColors: Readonly<Record<DeliveryStatus, string>> = {
-  0: '#FF9800',
-  1: '#42A5F5',
-  2: '#AB47BC',
-  3: '#66BB6A',
-  4: '#29B6F6',
-  5: '#455A64',
-  6: '#EF5350',
-};
-
-export const deliveryStatusIcons: Readonly<Record<DeliveryStatus, string>> = {
-  0: 'fa-clock',
-  1: 'fa-circle-check',
-  2: 'fa-fire-burner',
-  3: 'fa-bell',
-  4: 'fa-truck',
-  5: 'fa-flag-checkered',
-  6: 'fa-circle-xmark',
 };

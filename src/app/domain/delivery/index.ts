@@ -36,4 +36,4 @@ export {
   workflowStepsOn,
   type DeliveryWorkflowSteps,
 } from './delivery-status';
-export { deliveryStatusColors, deliveryStatusIcons, type DeliveryStatus } from './delivery-codes';
+export type { DeliveryStatus } from './delivery-codes';

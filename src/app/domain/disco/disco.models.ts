@@ -381,6 +381,7 @@ export const parseDiscoEnterGroup = recordParser<DiscoEnterGroup>({
     isEnabled: [bool, true],
     showInCashpoint: [bool, true],
     sortOrder: [num, 0],
+    // eslint-disable-next-line no-restricted-syntax -- the stored setting's default colour, which the owner changes on the settings page
     background: [text, '#4A90D9'],
     weekDays: [numbers, []],
     enterOnLeave: [bool, false],
@@ -404,6 +405,7 @@ export function newDiscoEnterGroup(existing: number): Omit<DiscoEnterGroup, 'id'
     isEnabled: true,
     showInCashpoint: true,
     sortOrder: existing,
+    // eslint-disable-next-line no-restricted-syntax -- the stored setting's default colour, which the owner changes on the settings page
     background: '#4A90D9',
     weekDays: [],
     enterOnLeave: false,

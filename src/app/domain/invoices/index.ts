@@ -21,15 +21,6 @@ export {
   type WriteOffResult,
 } from './invoice.model';
 export { billingAddressFields, parseInvoice, parseInvoicePosition } from './invoice-parsers';
-export {
-  OPEN_INVOICE_STATUSES,
-  dunningLevelLabel,
-  dunningLevelLabels,
-  invoiceStatusColor,
-  invoiceStatusColors,
-  invoiceStatusLabel,
-  invoiceStatusLabels,
-  isOpenInvoiceStatus,
-} from './invoice-labels';
+export { OPEN_INVOICE_STATUSES, dunningLevelLabel, dunningLevelLabels, invoiceStatusLabel, invoiceStatusLabels, isOpenInvoiceStatus } from './invoice-labels';
 export { calcInvoiceTotals, netUnitPrice, positionNet, positionTax, type InvoiceTotals, type TotalsPosition } from './invoice-totals';
 export { billingStreetLine, type BillingAddress } from './billing-address';

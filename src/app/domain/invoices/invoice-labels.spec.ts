@@ -1,17 +1,17 @@
-import { dunningLevelLabel, invoiceStatusColor, invoiceStatusLabel, isOpenInvoiceStatus } from './invoice-labels';
+import { dunningLevelLabel, invoiceStatusLabel, isOpenInvoiceStatus } from './invoice-labels';
 
 describe('invoice labels', () => {
   it.each([
-    { status: 0, label: 'Entwurf', color: '--text-mute', open: false },
-    { status: 1, label: 'Offen', color: '--info', open: true },
-    { status: 2, label: 'Teilbezahlt', color: '--warn', open: true },
-    { status: 3, label: 'Bezahlt', color: '--ok', open: false },
-    { status: 4, label: 'Storniert', color: '--danger', open: false },
-    { status: 5, label: 'Überfällig', color: '--danger', open: true },
-    { status: 9, label: 'Status 9', color: '--text-mute', open: false },
-    { status: -1, label: 'Status -1', color: '--text-mute', open: false },
-  ])('status $status is "$label" on $color', ({ status, label, color, open }) => {
-    expect([invoiceStatusLabel(status), invoiceStatusColor(status), isOpenInvoiceStatus(status)]).toEqual([label, color, open]);
+    { status: 0, label: 'Entwurf', open: false },
+    { status: 1, label: 'Offen', open: true },
+    { status: 2, label: 'Teilbezahlt', open: true },
+    { status: 3, label: 'Bezahlt', open: false },
+    { status: 4, label: 'Storniert', open: false },
+    { status: 5, label: 'Überfällig', open: true },
+    { status: 9, label: 'Status 9', open: false },
+    { status: -1, label: 'Status -1', open: false },
+  ])('status $status is "$label"', ({ status, label, open }) => {
+    expect([invoiceStatusLabel(status), isOpenInvoiceStatus(status)]).toEqual([label, open]);
   });
 
   it.each([

@@ -9,16 +9,6 @@ export const invoiceStatusLabels: Readonly<Record<number, string>> = {
   5: 'Überfällig',
 };
 
-/** Theme colour tokens of the status badge. */
-export const invoiceStatusColors: Readonly<Record<number, string>> = {
-  0: '--text-mute',
-  1: '--info',
-  2: '--warn',
-  3: '--ok',
-  4: '--danger',
-  5: '--danger',
-};
-
 export const dunningLevelLabels: Readonly<Record<number, string>> = {
   0: 'Keine',
   1: '1. Mahnung',
@@ -31,10 +21,6 @@ export const OPEN_INVOICE_STATUSES: readonly InvoiceStatus[] = [1, 2, 5];
 
 export function invoiceStatusLabel(status: InvoiceStatus): string {
   return Object.hasOwn(invoiceStatusLabels, status) ? invoiceStatusLabels[status] : `Status ${status}`;
-}
-
-export function invoiceStatusColor(status: InvoiceStatus): string {
-  return Object.hasOwn(invoiceStatusColors, status) ? invoiceStatusColors[status] : '--text-mute';
 }
 
 export function dunningLevelLabel(level: number): string {

@@ -35,6 +35,7 @@ export const MENU_CARD_FONT_SIZES: readonly number[] = [8, 9, 10, 11, 12, 13, 14
 export const MENU_CARD_PAGE_FORMATS: readonly MenuCardPageFormat[] = ['A4', 'A5'];
 export const MENU_CARD_COLUMN_COUNTS: readonly MenuCardColumnCount[] = [1, 2];
 
+// eslint-disable-next-line no-restricted-syntax -- the stored setting's default colour, which the owner changes on the settings page
 const DEFAULT_HEADER_COLOR = '#000000';
 const DEFAULT_CURRENCY = '€';
 

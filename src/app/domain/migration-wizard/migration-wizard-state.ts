@@ -41,7 +41,6 @@ export interface MigrationSource {
   /** Not offered where the fiscal country is Spain. */
   deOnly?: boolean;
   label: string;
-  icon: string;
   guideTitle: string;
   guideSteps: readonly string[];
   warnings: readonly string[];
@@ -52,7 +51,6 @@ export const migrationSources: readonly MigrationSource[] = [
     id: 'ready2order',
     deOnly: true,
     label: 'ready2order',
-    icon: 'fa-solid fa-cash-register',
     guideTitle: 'Export aus ready2order',
     guideSteps: [
       'Öffne in der ready2order-Verwaltung den Bereich für den Datenexport.',
@@ -65,7 +63,6 @@ export const migrationSources: readonly MigrationSource[] = [
     id: 'orderbird',
     deOnly: true,
     label: 'orderbird',
-    icon: 'fa-solid fa-cash-register',
     guideTitle: 'Export aus orderbird',
     guideSteps: [
       'Öffne im Web-Backoffice von orderbird den DSFinV-K-Datenexport.',
@@ -82,7 +79,6 @@ export const migrationSources: readonly MigrationSource[] = [
     id: 'vectron',
     deOnly: true,
     label: 'Vectron',
-    icon: 'fa-solid fa-cash-register',
     guideTitle: 'Export aus Vectron',
     guideSteps: [
       'Öffne im Menü der Kasse den Kassennachschau- bzw. Prüfermodus.',
@@ -98,7 +94,6 @@ export const migrationSources: readonly MigrationSource[] = [
     id: 'dsfinvk',
     deOnly: true,
     label: 'Anderes System (DSFinV-K)',
-    icon: 'fa-solid fa-file-zipper',
     guideTitle: 'DSFinV-K-Export aus deinem Altsystem',
     guideSteps: [
       'DSFinV-K ist der gesetzlich vorgeschriebene, herstellerneutrale Export, den fast jedes Kassensystem anbietet — oft unter Menüpunkten wie Kassennachschau, Betriebsprüfung oder Fiskalisierung.',
@@ -110,7 +105,6 @@ export const migrationSources: readonly MigrationSource[] = [
   {
     id: 'excel',
     label: 'Excel/CSV',
-    icon: 'fa-solid fa-file-excel',
     guideTitle: 'Eigene Excel-/CSV-Liste',
     guideSteps: [
       'Exportiere die Artikel- und Warengruppenliste deines Altsystems als Excel- oder CSV-Datei (Name, Preis, MwSt., Warengruppe, soweit vorhanden).',

@@ -9,4 +9,4 @@ export {
   type PresupuestoSaveRequest,
 } from './presupuesto.model';
 export { parsePresupuesto } from './presupuesto-parsers';
-export { presupuestoActions, presupuestoStatusColor, presupuestoStatusColors, presupuestoStatusKeys, presupuestoStatusLabel, type PresupuestoAction } from './presupuesto-rules';
+export { presupuestoActions, presupuestoStatusKeys, presupuestoStatusLabel, type PresupuestoAction } from './presupuesto-rules';

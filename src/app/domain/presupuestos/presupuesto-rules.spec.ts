@@ -1,5 +1,5 @@
 import { parsePresupuesto, parsePresupuestoPage } from './presupuesto-parsers';
-import { presupuestoActions, presupuestoStatusColor, presupuestoStatusLabel } from './presupuesto-rules';
+import { presupuestoActions, presupuestoStatusLabel } from './presupuesto-rules';
 
 const german: Record<string, string> = {
   'quote.status.borrador': 'Entwurf',
@@ -12,14 +12,14 @@ const translate = (key: string) => german[key] ?? key;
 
 describe('quote states', () => {
   it.each([
-    { status: 0, label: 'Entwurf', color: '--text-mute', actions: ['edit', 'send', 'accept', 'reject', 'convert', 'delete'] },
-    { status: 1, label: 'Gesendet', color: '--info', actions: ['accept', 'reject', 'convert'] },
-    { status: 2, label: 'Angenommen', color: '--ok', actions: [] },
-    { status: 3, label: 'Abgelehnt', color: '--danger', actions: [] },
-    { status: 4, label: 'Abgelaufen', color: '--danger', actions: [] },
-    { status: 7, label: 'Status 7', color: '--text-mute', actions: [] },
-  ])('$status is "$label" on $color and offers $actions', ({ status, label, color, actions }) => {
-    expect([presupuestoStatusLabel(status, translate), presupuestoStatusColor(status), presupuestoActions(status)]).toEqual([label, color, actions]);
+    { status: 0, label: 'Entwurf', actions: ['edit', 'send', 'accept', 'reject', 'convert', 'delete'] },
+    { status: 1, label: 'Gesendet', actions: ['accept', 'reject', 'convert'] },
+    { status: 2, label: 'Angenommen', actions: [] },
+    { status: 3, label: 'Abgelehnt', actions: [] },
+    { status: 4, label: 'Abgelaufen', actions: [] },
+    { status: 7, label: 'Status 7', actions: [] },
+  ])('$status is "$label" and offers $actions', ({ status, label, actions }) => {
+    expect([presupuestoStatusLabel(status, translate), presupuestoActions(status)]).toEqual([label, actions]);
   });
 });
 

@@ -10,22 +10,9 @@ export const presupuestoStatusKeys: Readonly<Record<number, string>> = {
   4: 'quote.status.caducado',
 };
 
-/** Theme colour tokens of the status badge. */
-export const presupuestoStatusColors: Readonly<Record<number, string>> = {
-  0: '--text-mute',
-  1: '--info',
-  2: '--ok',
-  3: '--danger',
-  4: '--danger',
-};
-
 /** The label through `translate`; an unknown state shows its number. */
 export function presupuestoStatusLabel(status: PresupuestoStatus, translate: (key: string) => string): string {
   return Object.hasOwn(presupuestoStatusKeys, status) ? translate(presupuestoStatusKeys[status]) : `Status ${status}`;
-}
-
-export function presupuestoStatusColor(status: PresupuestoStatus): string {
-  return Object.hasOwn(presupuestoStatusColors, status) ? presupuestoStatusColors[status] : '--text-mute';
 }
 
 export type PresupuestoAction = 'edit' | 'send' | 'accept' | 'reject' | 'convert' | 'delete';

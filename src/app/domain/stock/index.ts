@@ -1,6 +1,7 @@
 export * from './stock.model';
 export { hasStockPermission } from './stock-rights';
-export { POS_STOCK_LOAD_ERROR, StockService, type PosStockLoadFailure } from './stock.service';
+export { StockService } from './stock.service';
+export { lowerStockMap, stockMapFrom } from './pos-stock';
 export {
   parseDistributor,
   parseOrderProposal,

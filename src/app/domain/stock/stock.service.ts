@@ -1,11 +1,11 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, inject } from '@angular/core';
 import { ApiService, listParser, parsedAnswer, pathSegment, type ApiResponse } from '@core/api';
 import { AuthService } from '@core/auth';
 import type { OperationalConfig } from '@core/config';
 import { LocalSettingsService } from '@core/settings';
 import { map, type Observable } from 'rxjs';
 import { hasStockPermission } from './stock-rights';
-import { lowerStockMap, stockMapFrom, workplaceStockId } from './pos-stock';
+import { workplaceStockId } from './pos-stock';
 import {
   parseDistributor,
   parseOrderProposal,
@@ -25,7 +25,6 @@ import type {
   StockBooking,
   StockBookingHistory,
   StockBookingHistoryQuery,
-  StockCountChange,
   StockInventory,
   StockLocation,
   StockPermission,
@@ -33,8 +32,6 @@ import type {
   StockTake,
   StockTakeCount,
 } from './stock.model';
-
-export const POS_STOCK_LOAD_ERROR = 'Lagerbestand für die Artikel-Anzeige konnte nicht geladen werden';
 
 const given = (value: string | null | undefined): string | undefined => value || undefined;
 
@@ -53,35 +50,21 @@ const stockTakeListAnswer = parsedAnswer(listParser(parseStockTake));
 const distributorAnswer = parsedAnswer(parseDistributor);
 const distributorListAnswer = parsedAnswer(listParser(parseDistributor));
 
-/** Why the tile counts stay off: the text to show, and the failed request if it failed. */
-export interface PosStockLoadFailure {
-  message: string;
-  failure?: unknown;
-}
-
 /**
- * The stock resources of the server, the stock rights of the signed-in user and
- * the counts the cash desk shows on its tiles. REST answers are handed back with
- * their records read through the stock parsers.
+ * The stock resources of the server and the stock rights of the signed-in user.
+ * REST answers are handed back with their records read through the stock parsers.
  */
 @Injectable({ providedIn: 'root' })
 export class StockService {
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthService);
   private readonly settings = inject(LocalSettingsService);
-  private readonly posStockActiveState = signal(false);
-  private readonly posStockMapState = signal<ReadonlyMap<string, number>>(new Map());
 
   readonly canView = this.right('stock.view');
   readonly canBook = this.right('stock.book');
   readonly canInventory = this.right('stock.inventory');
   readonly canOrder = this.right('stock.order');
   readonly canAdmin = this.right('stock.admin');
-
-  /** Whether the tiles may show the map; read the map only while this holds. */
-  readonly posStockActive = this.posStockActiveState.asReadonly();
-  /** Article id → count in this device's location; a missing article counts 0. */
-  readonly posStockMap = this.posStockMapState.asReadonly();
 
   hasStockPermission(permission: StockPermission): boolean {
     return hasStockPermission(this.auth.currentUser(), permission);
@@ -90,43 +73,6 @@ export class StockService {
   /** The location of the device's workplace; "sysmain" when there is none. */
   resolveWorkplaceStockId(config: OperationalConfig | null | undefined): string {
     return workplaceStockId(config?.workplaces, this.settings.selectedWorkplaceId());
-  }
-
-  /**
-   * Fills the tile counts for this device, or switches them off. Never rejects:
-   * a failed load switches the counts off and comes back for the caller to report.
-   */
-  loadPosStock(config: OperationalConfig | null | undefined): Promise<PosStockLoadFailure | null> {
-    if (config?.stockEnabled !== true || !this.canView()) {
-      this.posStockActiveState.set(false);
-      this.posStockMapState.set(new Map());
-      return Promise.resolve(null);
-    }
-    // A failed load only switches the counts off; the map keeps what it held.
-    return new Promise((resolve) => {
-      this.getInventoryByStock(this.resolveWorkplaceStockId(config)).subscribe({
-        next: (response) => {
-          if (response?.success && response.data) {
-            this.posStockMapState.set(stockMapFrom(response.data.items));
-            this.posStockActiveState.set(true);
-            resolve(null);
-            return;
-          }
-          this.posStockActiveState.set(false);
-          resolve({ message: response?.errorMessage || POS_STOCK_LOAD_ERROR });
-        },
-        error: (failure: unknown) => {
-          this.posStockActiveState.set(false);
-          resolve({ message: POS_STOCK_LOAD_ERROR, failure });
-        },
-      });
-    });
-  }
-
-  /** Lowers the shown counts after a sale; the server books its own stock. */
-  decrementPosStock(changes: readonly StockCountChange[]): void {
-    if (!this.posStockActiveState() || changes.length === 0) return;
-    this.posStockMapState.set(lowerStockMap(this.posStockMapState(), changes));
   }
 
   // Locations

@@ -1,5 +1,5 @@
 import { inject, type Provider } from '@angular/core';
-import { LOGIN_TABLE_GROUPS } from '@core/login/login-table-groups';
+import { LOGIN_TABLE_GROUPS } from '@core/hub-loaders';
 import { HUB_TABLE_LOADER } from '@core/hub-loaders';
 import { TableService } from './table.service';
 

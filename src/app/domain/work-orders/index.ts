@@ -1,12 +1,4 @@
-export {
-  isWorkOrderStatus,
-  workOrderStatusColors,
-  workOrderStatusIcons,
-  workOrderStatusLabels,
-  workOrderStatusView,
-  type WorkOrderStatus,
-  type WorkOrderStatusView,
-} from './work-order-status';
+export { isWorkOrderStatus, workOrderStatusLabels, type WorkOrderStatus } from './work-order-status';
 export { buildCapacityDays, countDueOrders, DEFAULT_MAX_ORDERS_PER_DAY, localDayKey, maxOrdersPerDay, type CapacityDay } from './capacity-days';
 export {
   parseWorkOrder,

@@ -1,13 +1,13 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { StockService } from '@domain/stock';
 import { CashdeskCartStore } from './cart';
 import { CashdeskCustomerService, provideCashdeskCustomer } from './customer';
 import { provideCashdeskDelivery } from './delivery';
 import { provideCashdeskHandOvers } from './hand-overs';
 import { CASHDESK_CARD_READS, provideCashdeskLive } from './live';
 import { CASHDESK_POS_STOCK, OrderEntryState } from './order-entry';
+import { PosStockCounts } from './stock-counts';
 import { CartPriceCheck } from './price-check';
 import { provideQuickPay } from './quick-pay';
 import { DirectSaleService } from './sale';
@@ -44,7 +44,7 @@ import { provideCashdeskVouchers } from './vouchers';
     CartPriceCheck,
     DirectSaleService,
     OrderEntryState,
-    { provide: CASHDESK_POS_STOCK, useExisting: StockService },
+    { provide: CASHDESK_POS_STOCK, useExisting: PosStockCounts },
     ...provideCashdeskLive(),
     ...provideQuickPay(),
     ...provideCashdeskVouchers(),

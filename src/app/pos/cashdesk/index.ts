@@ -3,6 +3,7 @@ export * from './cart';
 export * from './price-check';
 export * from './sale';
 export * from './order-entry';
+export * from './stock-counts';
 export { parseAllergens, parseArticleGroupFilters, mayVoidBon, VOID_FAILED_TITLE, VOID_NOT_ALLOWED_TEXT } from './live';
 export { resolveTerminalType } from './quick-pay';
 export { payDialogCustomer } from './customer';

@@ -10,15 +10,8 @@ import { NotificationService, refusalText } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { writeGuard } from '@core/write-guard';
 import { ArticleService, type Article } from '@domain/articles';
-import {
-  parseWorkActivityTemplates,
-  workOrderStatusView,
-  WorkshopOrderService,
-  type WorkActivityTemplate,
-  type WorkOrder,
-  type WorkOrderActivity,
-  type WorkOrderMaterial,
-} from '@domain/work-orders';
+import { parseWorkActivityTemplates, WorkshopOrderService, type WorkActivityTemplate, type WorkOrder, type WorkOrderActivity, type WorkOrderMaterial } from '@domain/work-orders';
+import { workOrderStatusView } from './work-order-status-view';
 import { NumInputComponent } from '@shared/num-input';
 import { formatNumber } from '@shared/util';
 import { filter, firstValueFrom, skip, type Observable } from 'rxjs';

@@ -10,11 +10,11 @@ import {
   DEFAULT_MAX_ORDERS_PER_DAY,
   localDayKey,
   maxOrdersPerDay,
-  workOrderStatusView,
   WorkshopOrderService,
   type CapacityDay,
   type WorkOrder,
 } from '@domain/work-orders';
+import { workOrderStatusView } from './work-order-status-view';
 import { filter, skip } from 'rxjs';
 import { CapacityGridComponent } from './capacity-grid.component';
 import { CreateOrderDialogComponent } from './create-order-dlg.component';

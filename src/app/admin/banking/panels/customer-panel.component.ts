@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { invoiceStatusColor, invoiceStatusLabel } from '@domain/invoices';
+import { invoiceStatusLabel } from '@domain/invoices';
 import { formatDateText, formatCurrency } from '@shared/util';
 import { BankingPanels } from './banking-panels';
-import { customerHeading } from './panel-rules';
+import { customerHeading, invoiceStatusTone } from './panel-rules';
 
 /** The customer panel of the banking page: master data, balances and the open invoices. */
 @Component({
@@ -21,6 +21,6 @@ export class CustomerPanelComponent {
   protected readonly money = (amount: number | null | undefined) => formatCurrency(amount ?? 0);
   protected readonly date = (value: string | null | undefined) => formatDateText(value) || '-';
   protected readonly statusLabel = invoiceStatusLabel;
-  protected readonly statusTone = (status: number) => `var(${invoiceStatusColor(status)})`;
+  protected readonly statusTone = invoiceStatusTone;
   protected readonly personName = (first?: string | null, last?: string | null) => `${first ?? ''} ${last ?? ''}`.trim();
 }

@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { dunningLevelLabel, invoiceStatusColor, invoiceStatusLabel, isOpenInvoiceStatus } from '@domain/invoices';
+import { dunningLevelLabel, invoiceStatusLabel, isOpenInvoiceStatus } from '@domain/invoices';
 import { NumInputComponent } from '@shared/num-input';
 import { RecordDetailComponent } from '@shared/ui';
 import { formatDateText, formatCurrency } from '@shared/util';
 import { BankingPanels } from './banking-panels';
+import { invoiceStatusTone } from './panel-rules';
 
 /** The invoice panel of the banking page: record bar, actions, payment form, figures, positions and payments. */
 @Component({
@@ -22,7 +23,7 @@ export class InvoicePanelComponent {
   protected readonly fullDate = (value: string | null | undefined) => formatDateText(value, true);
   protected readonly statusLabel = invoiceStatusLabel;
   protected readonly dunningLabel = dunningLevelLabel;
-  protected readonly statusTone = (status: number) => `var(${invoiceStatusColor(status)})`;
+  protected readonly statusTone = invoiceStatusTone;
   protected readonly isOpen = isOpenInvoiceStatus;
   protected readonly showNav = computed(() => this.panels.invoiceNavIds().length > 1);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { customerHeading, stepInList } from './panel-rules';
+import { customerHeading, invoiceStatusTone, stepInList } from './panel-rules';
 
 describe('stepInList', () => {
   it.each([
@@ -21,5 +21,20 @@ describe('customerHeading', () => {
     { customer: { companyName: null, firstName: null, lastName: null }, heading: 'Kunde' },
   ])('$heading', ({ customer, heading }) => {
     expect(customerHeading(customer)).toBe(heading);
+  });
+});
+
+describe('invoiceStatusTone', () => {
+  it.each([
+    { status: 0, color: 'var(--text-mute)' },
+    { status: 1, color: 'var(--info)' },
+    { status: 2, color: 'var(--warn)' },
+    { status: 3, color: 'var(--ok)' },
+    { status: 4, color: 'var(--danger)' },
+    { status: 5, color: 'var(--danger)' },
+    { status: 9, color: 'var(--text-mute)' },
+    { status: -1, color: 'var(--text-mute)' },
+  ])('status $status is on $color', ({ status, color }) => {
+    expect(invoiceStatusTone(status)).toBe(color);
   });
 });

@@ -13,3 +13,18 @@ export function customerHeading(customer: Pick<Customer, 'companyName' | 'firstN
   if (company) return company;
   return `${customer.firstName ?? ''} ${customer.lastName ?? ''}`.trim() || 'Kunde';
 }
+
+/** Theme colour tokens of an invoice's status badge. */
+const INVOICE_STATUS_TONES: Readonly<Record<number, string>> = {
+  0: '--text-mute',
+  1: '--info',
+  2: '--warn',
+  3: '--ok',
+  4: '--danger',
+  5: '--danger',
+};
+
+/** The badge colour of an invoice status; an unknown one is muted. */
+export function invoiceStatusTone(status: number): string {
+  return `var(${Object.hasOwn(INVOICE_STATUS_TONES, status) ? INVOICE_STATUS_TONES[status] : '--text-mute'})`;
+}

@@ -10,6 +10,7 @@ import {
   selectedFilterValue,
   shortDateOrDash,
   shouldLoadMore,
+  statusBadgeBackground,
 } from './invoice-page-rules';
 
 describe('invoiceListRequest', () => {
@@ -130,5 +131,19 @@ describe('shortDateOrDash', () => {
     { value: '', text: '-' },
   ])('"$value" is "$text"', ({ value, text }) => {
     expect(shortDateOrDash(value)).toBe(text);
+  });
+});
+
+describe('statusBadgeBackground', () => {
+  it.each([
+    { status: 0, ground: 'var(--tovra-muted)' },
+    { status: 1, ground: 'var(--info-text)' },
+    { status: 2, ground: 'var(--warn-text)' },
+    { status: 3, ground: 'var(--ok-text)' },
+    { status: 4, ground: 'var(--danger-text)' },
+    { status: 5, ground: 'var(--danger-text)' },
+    { status: 9, ground: 'var(--tovra-muted)' },
+  ])('status $status is on $ground', ({ status, ground }) => {
+    expect(statusBadgeBackground(status)).toBe(ground);
   });
 });

@@ -1,4 +1,4 @@
-import { invoiceStatusColor, isOpenInvoiceStatus, type Invoice, type InvoiceListFilter, type InvoiceStatus } from '@domain/invoices';
+import { isOpenInvoiceStatus, type Invoice, type InvoiceListFilter, type InvoiceStatus } from '@domain/invoices';
 import { formatDateText, formatDateTimeText, formatMoney } from '@shared/util';
 
 export const INVOICE_PAGE_SIZE = 50;
@@ -118,15 +118,16 @@ export function dateTimeOrDash(value: string | null | undefined): string {
 }
 
 // White badge text needs the darker tone of a status on the light page; the theme's own tones are for dark grounds.
-const BADGE_GROUNDS: Readonly<Record<string, string>> = {
-  '--text-mute': '--tovra-muted',
-  '--info': '--info-text',
-  '--warn': '--warn-text',
-  '--ok': '--ok-text',
-  '--danger': '--danger-text',
+const BADGE_GROUNDS: Readonly<Record<number, string>> = {
+  0: '--tovra-muted',
+  1: '--info-text',
+  2: '--warn-text',
+  3: '--ok-text',
+  4: '--danger-text',
+  5: '--danger-text',
 };
 
 /** The badge background for a status: the light page's tone of its theme token. */
 export function statusBadgeBackground(status: InvoiceStatus): string {
-  return `var(${BADGE_GROUNDS[invoiceStatusColor(status)] ?? '--tovra-muted'})`;
+  return `var(${Object.hasOwn(BADGE_GROUNDS, status) ? BADGE_GROUNDS[status] : '--tovra-muted'})`;
 }

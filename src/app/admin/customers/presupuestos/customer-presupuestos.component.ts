@@ -5,15 +5,7 @@ import { Router } from '@angular/router';
 import { NotificationService } from '@core/notifications';
 import { writeGuards } from '@core/write-guard';
 import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '@common/printing';
-import {
-  PresupuestoService,
-  presupuestoActions,
-  presupuestoStatusColor,
-  presupuestoStatusKeys,
-  presupuestoStatusLabel,
-  type Presupuesto,
-  type PresupuestoAction,
-} from '@domain/presupuestos';
+import { PresupuestoService, presupuestoActions, presupuestoStatusKeys, presupuestoStatusLabel, type Presupuesto, type PresupuestoAction } from '@domain/presupuestos';
 import { environment } from '@env/environment';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { formatDateText, formatMoney } from '@shared/util';
@@ -27,6 +19,7 @@ import {
   hasPresupuestoAddress,
   presupuestoAddressLine,
   presupuestoListFilter,
+  presupuestoStatusColor,
   retencionText,
   shouldLoadMore,
   statusFilterOf,
@@ -80,7 +73,7 @@ export class CustomerPresupuestosComponent {
 
   protected readonly formatCurrency = formatMoney;
   protected readonly formatDateShort = (value: string | null | undefined) => formatDateText(value) || '-';
-  protected readonly getStatusColor = (status: number) => `var(${presupuestoStatusColor(status)})`;
+  protected readonly getStatusColor = presupuestoStatusColor;
   /** A listed quote's dates and amount, worked out once per record: scrolling and further pages draw it again unchanged. */
   protected readonly rowOf = formatOnce((quote: Presupuesto) => ({
     issued: this.formatDateShort(quote.issueDate),

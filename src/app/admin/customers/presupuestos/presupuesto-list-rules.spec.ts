@@ -1,4 +1,12 @@
-import { hasPresupuestoAddress, presupuestoAddressLine, presupuestoListFilter, retencionText, shouldLoadMore, statusFilterOf } from './presupuesto-list-rules';
+import {
+  hasPresupuestoAddress,
+  presupuestoAddressLine,
+  presupuestoListFilter,
+  presupuestoStatusColor,
+  retencionText,
+  shouldLoadMore,
+  statusFilterOf,
+} from './presupuesto-list-rules';
 
 const address = { billingCompanyName: null, billingName: null, billingStreet: null, billingZipCode: null, billingCity: null };
 
@@ -78,5 +86,18 @@ describe('shouldLoadMore', () => {
     { case: 'with nothing on the server', scroll: { scrollTop: 0, clientHeight: 400, scrollHeight: 400 }, loaded: 0, total: 0, loading: false, more: false },
   ])('$case: $more', ({ scroll, loaded, total, loading, more }) => {
     expect(shouldLoadMore(scroll, loaded, total, loading)).toBe(more);
+  });
+});
+
+describe('presupuestoStatusColor', () => {
+  it.each([
+    { status: 0, color: 'var(--text-mute)' },
+    { status: 1, color: 'var(--info)' },
+    { status: 2, color: 'var(--ok)' },
+    { status: 3, color: 'var(--danger)' },
+    { status: 4, color: 'var(--danger)' },
+    { status: 7, color: 'var(--text-mute)' },
+  ])('$status is on $color', ({ status, color }) => {
+    expect(presupuestoStatusColor(status)).toBe(color);
   });
 });

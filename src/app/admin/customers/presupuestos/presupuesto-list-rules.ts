@@ -56,3 +56,17 @@ export function shouldLoadMore(scroll: ScrollPosition, loaded: number, totalCoun
 export function statusFilterOf(value: string): PresupuestoStatus | null {
   return value === '' ? null : Number(value);
 }
+
+/** Theme colour tokens of the status badge. */
+const STATUS_TONES: Readonly<Record<number, string>> = {
+  0: '--text-mute',
+  1: '--info',
+  2: '--ok',
+  3: '--danger',
+  4: '--danger',
+};
+
+/** The badge colour of a quote's state; an unknown one is muted. */
+export function presupuestoStatusColor(status: PresupuestoStatus): string {
+  return `var(${Object.hasOwn(STATUS_TONES, status) ? STATUS_TONES[status] : '--text-mute'})`;
+}

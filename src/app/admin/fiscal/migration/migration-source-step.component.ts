@@ -3,6 +3,15 @@ import { ConfigService } from '@core/config';
 import { sendUnawaited } from '../unawaited';
 import { offeredMigrationSources, MigrationWizardStateService } from '@domain/migration-wizard';
 
+// The icon on each source system's tile.
+const SOURCE_ICONS: Readonly<Record<string, string>> = {
+  ready2order: 'fa-solid fa-cash-register',
+  orderbird: 'fa-solid fa-cash-register',
+  vectron: 'fa-solid fa-cash-register',
+  dsfinvk: 'fa-solid fa-file-zipper',
+  excel: 'fa-solid fa-file-excel',
+};
+
 /** Which cash system the business comes from. */
 @Component({
   selector: 'tovra-migration-source-step',
@@ -13,7 +22,7 @@ import { offeredMigrationSources, MigrationWizardStateService } from '@domain/mi
       <div class="tiles" role="radiogroup" aria-labelledby="migration-source-title">
         @for (source of sources(); track source.id) {
           <button type="button" class="tile" role="radio" [class.tile--selected]="selected() === source.id" [attr.aria-checked]="selected() === source.id" (click)="pick(source.id)">
-            <i [class]="source.icon" aria-hidden="true"></i>
+            <i [class]="iconOf(source.id)" aria-hidden="true"></i>
             <span>{{ source.label }}</span>
           </button>
         }
@@ -66,6 +75,7 @@ export class MigrationSourceStepComponent {
   readonly skipped = output<void>();
 
   protected readonly sources = computed(() => offeredMigrationSources(this.config.isSpain()));
+  protected readonly iconOf = (id: string): string => SOURCE_ICONS[id] ?? 'fa-solid fa-cash-register';
   /** This showing's pick, else the stored choice (which may not be offered here, and may match no tile). */
   readonly selected = computed(() => this.picked() ?? this.migration.state().sourceSystem);
 

@@ -6,7 +6,7 @@ import { DialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { writeGuards } from '@core/write-guard';
 import { BankingService } from '@domain/banking';
-import { IMAGE_PLATFORM } from '@domain/belege';
+import { IMAGE_PLATFORM } from '@common/belege';
 import { SpendingService, writeMayHaveLanded, type Spending } from '@domain/spendings';
 import { AuthedSrcDirective } from '@shared/media';
 import { firstValueFrom } from 'rxjs';

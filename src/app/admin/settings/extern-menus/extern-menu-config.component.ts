@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { WINDOW } from '@core/browser';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { ErrorDialogService } from '@core/dialogs';
-import { parseUserMenuEntries, type UserMenuEntry } from '@core/extern-page';
+import { parseUserMenuEntries, type UserMenuEntry } from '@core/user-menus';
 import type { UnsavedChangesSource } from '@core/unsaved';
 import { IconPickerComponent } from '../icon-picker';
 import { settingsTabCycle, type SaveFailure } from '../settings-tab-cycle';

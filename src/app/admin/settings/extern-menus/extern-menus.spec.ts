@@ -1,4 +1,4 @@
-import type { UserMenuEntry } from '@core/extern-page';
+import type { UserMenuEntry } from '@core/user-menus';
 import { allIcons, getDisplayModeLabel, iconPickerPosition, newUserMenuEntry, newUserMenuId } from './extern-menus';
 
 const entry = (id: string): UserMenuEntry => ({ id, name: '', icon: '', url: '', displayMode: 2, iconColor: '' });

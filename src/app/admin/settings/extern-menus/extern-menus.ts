@@ -1,4 +1,4 @@
-import { USER_MENU_DISPLAY, type UserMenuEntry } from '@core/extern-page';
+import { USER_MENU_DISPLAY, type UserMenuEntry } from '@core/user-menus';
 
 /** Icon names of the solid set the picker offers; the first 60 show without a search. */
 // prettier-ignore

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import type { OperationalConfig } from '@core/config';
-import { POS_STOCK_LOAD_ERROR } from '@domain/stock';
+import { POS_STOCK_LOAD_ERROR } from '../stock-counts';
 import { CashdeskStartup, type CashdeskStartupHooks } from './cashdesk-startup';
 import { makeBon, makeUser, settle, setUpCashdeskLive, type LiveTestOptions } from './testing/live-test-bed';
 

@@ -5,7 +5,6 @@ import { NfcService } from '@core/nfc/nfc.service';
 import { NotificationService } from '@core/notifications';
 import { catchError, forkJoin, of, type Observable } from 'rxjs';
 import { ArticleService } from '@domain/articles';
-import { StockService } from '@domain/stock';
 import { ChainService } from '@domain/chain';
 import { DisplayService } from '@domain/display';
 import { KioskDisplayService } from '@common/payment';
@@ -14,6 +13,7 @@ import { CashdeskSession } from '../session';
 import { CashdeskDisplayFeed } from './cashdesk-display-feed';
 import { CashdeskLiveData } from './cashdesk-live-data';
 import { parseAllergens, parseArticleGroupFilters } from './config-sections';
+import { PosStockCounts } from '../stock-counts';
 
 /** What the screen does once the first article load has ended, well or not. */
 export interface CashdeskStartupHooks {
@@ -52,7 +52,7 @@ export class CashdeskStartup {
   private readonly display = inject(DisplayService);
   private readonly articles = inject(ArticleService);
   private readonly config = inject(ConfigService);
-  private readonly stock = inject(StockService);
+  private readonly stock = inject(PosStockCounts);
   private readonly notifications = inject(NotificationService);
   private readonly nfc = inject(NfcService);
   private readonly cardReads = inject(CASHDESK_CARD_READS);

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { StockService } from '@domain/stock';
+import { PosStockCounts } from '../stock-counts';
 import { makeArticle, makeCart } from '../cart/testing/cart-builders';
 import { CashdeskStockCounts } from './cashdesk-stock-counts';
 
 describe('CashdeskStockCounts', () => {
   it('lowers only the stock-tracked lines that are not the payout, by their quantity, in cart order', () => {
     const stock = { decrementPosStock: vi.fn() };
-    TestBed.configureTestingModule({ providers: [CashdeskStockCounts, { provide: StockService, useValue: stock }] });
+    TestBed.configureTestingModule({ providers: [CashdeskStockCounts, { provide: PosStockCounts, useValue: stock }] });
     const cart = makeCart(
       { quantity: 2, article: makeArticle({ id: 'a-pils', trackStock: true }) },
       { article: makeArticle({ id: 'a-tee' }) },

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { StockService } from '@domain/stock';
+import { PosStockCounts } from '../stock-counts';
 import type { CartItem } from '../cart';
 import type { SaleStockCounts } from '../sale';
 
@@ -14,7 +14,7 @@ export function stockChangesOf(items: readonly CartItem[]) {
  */
 @Injectable()
 export class CashdeskStockCounts implements SaleStockCounts {
-  private readonly stock = inject(StockService);
+  private readonly stock = inject(PosStockCounts);
 
   decrementStockAfterSale(items: readonly CartItem[]): void {
     this.stock.decrementPosStock(stockChangesOf(items));

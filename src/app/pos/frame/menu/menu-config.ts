@@ -1,6 +1,6 @@
 import { num } from '@core/api';
 import type { OperationalConfig } from '@core/config';
-import { parseUserMenuEntries, USER_MENU_DISPLAY, type UserMenuEntry } from '@core/extern-page';
+import { parseUserMenuEntries, USER_MENU_DISPLAY, type UserMenuEntry } from '@core/user-menus';
 
 /** A configured card terminal, as the card-terminal dialogs take it. */
 export interface MenuTerminal {

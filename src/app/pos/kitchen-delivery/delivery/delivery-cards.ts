@@ -1,4 +1,5 @@
-import { type DeliveryOrder, type DeliveryOrderItem, deliveryStatusColors, deliveryStatusIcons, type DeliveryStatus } from '@domain/delivery';
+import type { DeliveryOrder, DeliveryOrderItem, DeliveryStatus } from '@domain/delivery';
+import { deliveryStatusColors, deliveryStatusIcons } from '../delivery-status-look';
 
 /** Colour roles of the theme, with the dark theme's values as fall-backs. */
 export const ACCENT = 'var(--accent, #29b6f6)';

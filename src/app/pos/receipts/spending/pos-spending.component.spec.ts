@@ -7,7 +7,7 @@ import type { AuthUser } from '@core/auth';
 import { ConfigService } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
-import { IMAGE_PLATFORM, type ImagePlatform } from '@domain/belege';
+import { IMAGE_PLATFORM, type ImagePlatform } from '@common/belege';
 import { NumInputHarness } from '@shared/testing';
 import { visibleText } from '@shared/testing/dom';
 import { PosSpendingComponent } from './pos-spending.component';

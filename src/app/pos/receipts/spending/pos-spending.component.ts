@@ -8,7 +8,7 @@ import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { writeGuard } from '@core/write-guard';
 import { BankingService, type ExpenseCategory } from '@domain/banking';
-import { IMAGE_PLATFORM } from '@domain/belege';
+import { IMAGE_PLATFORM } from '@common/belege';
 import {
   SpendingService,
   formatFileSize,

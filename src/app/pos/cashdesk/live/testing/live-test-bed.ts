@@ -13,7 +13,7 @@ import { LOCAL_SETTINGS_KEY, LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 import { ArticleService } from '@domain/articles';
-import { StockService, type PosStockLoadFailure } from '@domain/stock';
+import { PosStockCounts, type PosStockLoadFailure } from '../../stock-counts';
 import { ChainService } from '@domain/chain';
 import { DisplayService } from '@domain/display';
 import { KioskDisplayService } from '@common/payment';
@@ -131,7 +131,7 @@ export function setUpCashdeskLive(options: LiveTestOptions = {}) {
       { provide: ArticleService, useValue: { loadGroups: () => groups, loadArticles: () => articles } },
       { provide: ConfigService, useValue: { getOperationalConfig: () => operational, getBackendConfig: () => backend } },
       { provide: NfcService, useValue: nfc },
-      { provide: StockService, useValue: stock },
+      { provide: PosStockCounts, useValue: stock },
       { provide: ChainService, useValue: chain },
       { provide: DisplayService, useValue: display },
       { provide: KioskDisplayService, useValue: { kioskDisplayKey: signal(options.kioskKey), effectiveDisplayCode: () => options.kioskKey ?? displayCode() } },

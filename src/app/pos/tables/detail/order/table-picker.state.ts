@@ -3,9 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { WINDOW } from '@core/browser';
 import { LocalSettingsService } from '@core/settings';
 import { articleImageUrls, type Article, type ArticleGroup, buildArticleTileMap } from '@domain/articles';
-import { StockService } from '@domain/stock';
 import { fromEvent } from 'rxjs';
-import { LONG_PRESS_MS, stockTileMap } from '../../../cashdesk';
+import { LONG_PRESS_MS, PosStockCounts, stockTileMap } from '../../../cashdesk';
 import { TableDetailState } from '../table-detail.state';
 import { pluMatch, useTwoSidebarColumns } from './table-picker';
 
@@ -17,7 +16,7 @@ export const CART_COLUMN_MIN_WIDTH = 768;
 export class TablePickerState {
   private readonly screen = inject(TableDetailState);
   private readonly settings = inject(LocalSettingsService);
-  private readonly stock = inject(StockService);
+  private readonly stock = inject(PosStockCounts);
   private readonly win = inject(WINDOW);
   private longPressTimer: ReturnType<typeof setTimeout> | null = null;
   private longPressOpened = false;

@@ -11,7 +11,7 @@ import type { ApiResponse } from '@core/api';
 import type { AuthUser } from '@core/auth';
 import { ArticleService, type Article, type ArticleGroup } from '@domain/articles';
 import { OpenBonService, type OpenBon, type OpenBonBatchRequest } from '@domain/open-bons';
-import { StockService } from '@domain/stock';
+import { PosStockCounts } from '../../../cashdesk';
 import { TableLists, TableService, type Table, type TableGroup } from '@domain/tables';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { ArticleOptionsDialogService, type ArticleOptionsAnswer, type ArticleOptionsDialogData } from '@common/article-options';
@@ -148,7 +148,7 @@ export function provideTableDetailFakes(setup: HarnessSetup = {}, extraProviders
       { provide: AppStore, useValue: store },
       { provide: LOCAL_STORAGE, useValue: storage },
       { provide: ArticleService, useValue: catalogue },
-      { provide: StockService, useValue: stock },
+      { provide: PosStockCounts, useValue: stock },
       { provide: ArticleOptionsDialogService, useValue: optionsDialog },
       { provide: Router, useValue: router },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(id ? { id } : {}) } } },

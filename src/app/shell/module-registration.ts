@@ -9,5 +9,5 @@ import { EnvironmentInjector, inject, provideAppInitializer, runInInjectionConte
  */
 export const moduleRegistrationInitializer: EnvironmentProviders = provideAppInitializer(() => {
   const injector = inject(EnvironmentInjector);
-  return import('./app-optional-modules').then((m) => runInInjectionContext(injector, m.startOptionalModules));
+  return import('./optional-modules').then((m) => runInInjectionContext(injector, m.startOptionalModules));
 });

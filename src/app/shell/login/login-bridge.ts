@@ -1,4 +1,4 @@
-import type { TovraNativeBridge } from '../native/tovra-native';
+import type { TovraNativeBridge } from '@core/native/tovra-native';
 
 /** The probe of the local hardware bridge gives up after this long. */
 export const BRIDGE_PROBE_TIMEOUT_MS = 4000;

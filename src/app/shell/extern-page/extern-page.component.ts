@@ -5,7 +5,7 @@ import { WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { catchError, map, of, switchMap, tap } from 'rxjs';
 import { externFrameFor } from './extern-frame';
-import { parseUserMenuEntries, type UserMenuEntry } from './user-menu-entry';
+import { parseUserMenuEntries, type UserMenuEntry } from '@core/user-menus';
 
 export const EXTERN_CONFIG_FAILED = 'Konfiguration konnte nicht geladen werden';
 export const EXTERN_ENTRY_NOT_FOUND = 'Menüeintrag nicht gefunden';

@@ -1,2 +1,1 @@
-export { externFrameFor, isHttpUrl, type ExternFrame } from './extern-frame';
 export { USER_MENU_DISPLAY, parseUserMenuEntries, type UserMenuEntry } from './user-menu-entry';

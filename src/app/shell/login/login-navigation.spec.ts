@@ -1,4 +1,5 @@
-import { chooseLoginTarget, firstScreenFor, hasTableGroups, isInAppPath, type TableGroupsAnswer } from './login-navigation';
+import type { TableGroupsAnswer } from '@core/hub-loaders';
+import { chooseLoginTarget, firstScreenFor, hasTableGroups, isInAppPath } from './login-navigation';
 
 describe('isInAppPath', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { workOrderStatusView } from './work-order-status';
+import { workOrderStatusView } from './work-order-status-view';
 
 describe('workOrderStatusView', () => {
   it.each([

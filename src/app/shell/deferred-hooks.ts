@@ -1,5 +1,5 @@
 import { EnvironmentInjector, createEnvironmentInjector, inject, type EnvironmentProviders, type InjectionToken, type Provider } from '@angular/core';
-import { LOGIN_TABLE_GROUPS, type TableGroupsRequest } from '@core/login/login-table-groups';
+import { LOGIN_TABLE_GROUPS, type TableGroupsRequest } from '@core/hub-loaders';
 import { HUB_ARTICLE_RELOADER, HUB_TABLE_LOADER, type HubArticleReloader, type HubTableLoader } from '@core/hub-loaders';
 import { defer, switchMap, type Observable } from 'rxjs';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@i18n/index';
-import { DEFAULT_LOGO_URL } from '../theme';
+import { DEFAULT_LOGO_URL } from '@core/theme';
 
 /** Top band: logo, language switcher and the device buttons. */
 @Component({

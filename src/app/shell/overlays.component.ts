@@ -12,7 +12,7 @@ import { PdfViewerComponent } from '@shared/pdf';
 import { ProblemReportDialogComponent, ProblemReportService } from '@common/help';
 
 // Fetched in one piece with the overlays.
-export { AppBottomBannersComponent, AppTopBannersComponent } from './app-banners.component';
+export { AppBottomBannersComponent, AppTopBannersComponent } from './banners.component';
 
 /**
  * The overlays every screen may raise, and the services that follow the

@@ -7,8 +7,8 @@ import { AuthService } from '@core/auth';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { ExtensionRegistryService, FEATURES_PATH, type ModuleConditions } from '@core/features';
 import { of } from 'rxjs';
-import { moduleRegistrationInitializer } from './app-module-registration';
-import { registerOptionalModules } from './app-optional-modules';
+import { moduleRegistrationInitializer } from './module-registration';
+import { registerOptionalModules } from './optional-modules';
 
 const always = () => true;
 const allOn: ModuleConditions = { disco: always, operator: always, onlineOrders: always, tickets: always, bookingEngine: always, hotel: always };

@@ -4,12 +4,12 @@ import { NavigationEnd, Router } from '@angular/router';
 import { AuthService, hasExactAdminRole } from '@core/auth';
 import { ConfigService } from '@core/config';
 import { filter } from 'rxjs';
-import { COMPLIANCE_WIZARD_URL, SIGN_IN_URL } from './app-constants';
+import { COMPLIANCE_WIZARD_URL, SIGN_IN_URL } from './constants';
 import { ComplianceOnboardingService, SetupHealthService, TseBannerService } from '@common/fiscal';
 
 /**
  * The fiscal reads of a signed-in session: the TSE, the compliance set-up and the set-up health, and the
- * compliance wizard's own opening. Set up at start by app-fiscal-reads.ts.
+ * compliance wizard's own opening. Set up at start by fiscal-reads.ts.
  */
 @Injectable({ providedIn: 'root' })
 export class AppFiscalWatch {

@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../api';
+import type { ApiResponse } from '@core/api';
 
 /** The fields of a sign-in answer that the login screen reads. */
 export interface SignInData {

@@ -7,7 +7,7 @@ import { Injector, inject, provideAppInitializer, type EnvironmentProviders } fr
  */
 export const fiscalReadsInitializer: EnvironmentProviders = provideAppInitializer(() => {
   const injector = inject(Injector);
-  return import('./app-fiscal-watch').then((m) => {
+  return import('./fiscal-watch').then((m) => {
     injector.get(m.AppFiscalWatch);
   });
 });

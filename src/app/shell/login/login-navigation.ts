@@ -1,11 +1,9 @@
-import type { ApiResponse } from '../api';
+import type { TableGroupsAnswer } from '@core/hub-loaders';
 
 /** The password change that a user with `mustChangePassword` sees first. */
 export const CHANGE_PIN_URL = '/pos/change-pin';
 
 export type FirstScreen = '/pos' | '/pos/menu' | '/pos/tables' | '/pos/cashpoint';
-
-export type TableGroupsAnswer = ApiResponse<readonly unknown[]>;
 
 function hasControlCharacter(text: string): boolean {
   for (let i = 0; i < text.length; i++) {

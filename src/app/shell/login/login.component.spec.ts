@@ -6,18 +6,18 @@ import { Router, provideRouter } from '@angular/router';
 import { I18nService, LOCALES, LOCALE_META } from '@i18n/index';
 import { Subject, of } from 'rxjs';
 import { fakeStorage } from '../../../testing/fake-storage';
-import type { ApiResponse } from '../api';
-import { AuthService, type LoginResult } from '../auth';
-import { LOCAL_STORAGE } from '../browser';
+import type { ApiResponse } from '@core/api';
+import { AuthService, type LoginResult } from '@core/auth';
+import { LOCAL_STORAGE } from '@core/browser';
 import { CloudFailoverService } from '@core/failover';
-import { COMFORT_MODES, ComfortModeService } from '../platform/comfort-mode.service';
-import { VirtualKeyboardService } from '../keyboard';
-import { TOVRA_NATIVE, type TovraNativeBridge } from '../native/tovra-native';
-import { NfcService, type CardReadEvent } from '../nfc/nfc.service';
-import { LocalSettingsService } from '../settings';
-import { MatomoService } from '../tracking';
+import { COMFORT_MODES, ComfortModeService } from '@core/platform/comfort-mode.service';
+import { VirtualKeyboardService } from '@core/keyboard';
+import { TOVRA_NATIVE, type TovraNativeBridge } from '@core/native/tovra-native';
+import { NfcService, type CardReadEvent } from '@core/nfc/nfc.service';
+import { LocalSettingsService } from '@core/settings';
+import { MatomoService } from '@core/tracking';
 import { LoginComponent } from './login.component';
-import { LOGIN_TABLE_GROUPS } from './login-table-groups';
+import { LOGIN_TABLE_GROUPS } from '@core/hub-loaders';
 
 type Envelope = ApiResponse<LoginResult>;
 

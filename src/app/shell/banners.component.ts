@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, effect, inject } from '@angular/cor
 import { AuthService } from '@core/auth';
 import { ConfigService } from '@core/config';
 import { CloudFailoverBannerComponent, OfflineBannerComponent } from '@core/connection-banners';
-import { SetupHealthBannerComponent, TseWarningBannerComponent } from './pos/fiscal';
+import { SetupHealthBannerComponent, TseWarningBannerComponent } from '../pos/fiscal';
 
 /** The banners above the screen. They take their own rows of the frame, so the screen moves down rather than lying under them. */
 @Component({

@@ -6,7 +6,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ADMIN_SHELL_OPERATOR_TOOLS } from '@core/operator-tools';
 import { ProblemReportService } from '@common/help';
-import { provideDeferredOperatorTools } from './app-deferred-operator-tools';
+import { provideDeferredOperatorTools } from './deferred-operator-tools';
 
 @Component({
   imports: [NgComponentOutlet],

@@ -14,7 +14,7 @@ class DeferredOperatorTools {
 
   load(): Promise<AdminShellOperatorTools> {
     if (!this.loading) {
-      const pending = import('./admin/operator/admin-shell-operator-tools').then((m) => {
+      const pending = import('../admin/operator/admin-shell-operator-tools').then((m) => {
         const tools = createEnvironmentInjector([m.provideAdminShellOperatorTools()], this.injector).get(ADMIN_SHELL_OPERATOR_TOOLS);
         this.loaded.set(tools);
         return tools;

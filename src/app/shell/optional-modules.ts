@@ -1,13 +1,13 @@
 import { inject } from '@angular/core';
 import { ExtensionRegistryService, type LiveCondition, type ModuleConditions } from '@core/features';
 import { startModuleConditionSources } from '@core/module-sources';
-import { registerBookingModule } from './admin/bookings';
-import { registerDiscoEntries } from './admin/disco';
-import { registerHotelModule } from './admin/hotel';
-import { registerOnlineOrderModule } from './admin/online-orders';
-import { registerOperatorMenu } from './admin/operator';
-import { registerDiscoModule } from './disco/door';
-import { registerPosModuleTiles } from './pos/register-module-tiles';
+import { registerBookingModule } from '../admin/bookings';
+import { registerDiscoEntries } from '../admin/disco';
+import { registerHotelModule } from '../admin/hotel';
+import { registerOnlineOrderModule } from '../admin/online-orders';
+import { registerOperatorMenu } from '../admin/operator';
+import { registerDiscoModule } from '../disco/door';
+import { registerPosModuleTiles } from '../pos/module-tiles';
 
 /**
  * Every optional module's menu entries, once per page; each area registers those that open its screens. Entries of

@@ -1,10 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LOGIN_TABLE_GROUPS } from '@core/login/login-table-groups';
+import { LOGIN_TABLE_GROUPS } from '@core/hub-loaders';
 import { HUB_ARTICLE_RELOADER, HUB_TABLE_LOADER } from '@core/hub-loaders';
 import { firstValueFrom, type Observable } from 'rxjs';
-import { provideDeferredFeatureHooks } from './app-deferred-hooks';
+import { provideDeferredFeatureHooks } from './deferred-hooks';
 
 const ok = <T>(data: T) => ({ success: true, data });
 

@@ -1,0 +1,1 @@
+export { registerPosModuleTiles } from './register-module-tiles';
