@@ -5,7 +5,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ADMIN_SHELL_OPERATOR_TOOLS } from '@core/operator-tools';
-import { ProblemReportService } from '@common/help';
+import { HelpService, ProblemReportService } from '@common/help';
 import { provideDeferredOperatorTools } from './deferred-operator-tools';
 
 @Component({
@@ -26,7 +26,9 @@ describe('provideDeferredOperatorTools', () => {
     const tools = TestBed.inject(ADMIN_SHELL_OPERATOR_TOOLS);
     expect([tools.docUrl(), tools.salesEnabled()]).toEqual(['', false]);
 
-    await vi.waitFor(() => expect(tools.docUrl()).toMatch(/^https:\/\/docs\.tovra\.de\//));
+    // The manual's address, in whatever language an earlier test left behind.
+    await vi.waitFor(() => expect(tools.docUrl()).toMatch(/^https:\/\/docs\.tovra\.de(\/|$)/));
+    expect(tools.docUrl()).toBe(TestBed.inject(HelpService).docUrl());
     tools.ensureSalesConfigLoaded();
     await vi.waitFor(() => TestBed.inject(HttpTestingController).expectOne('/api/v1/sales/config').flush({ enabled: true }));
     expect(tools.salesEnabled()).toBe(true);
