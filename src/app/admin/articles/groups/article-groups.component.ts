@@ -16,7 +16,7 @@ import { ArticleService, type ArticleGroup } from '@domain/articles';
 import { CustomerGroupService } from '@domain/customers';
 import { TableService } from '@domain/tables';
 import { I18nService, TranslatePipe } from '@i18n/index';
-import { RecordDetailComponent } from '@shared/ui';
+import { RecordDetailComponent, recordFrame } from '@shared/ui';
 import { formatMoney } from '@shared/util';
 import { HelpTipComponent } from '@shared/help-tip';
 import { StatusBadgeComponent } from '@shared/status-badge';
@@ -92,6 +92,19 @@ export class ArticleGroupsComponent {
   protected readonly detailTab = signal<GroupDetailTab>('general');
   protected readonly showErrors = signal(false);
   protected readonly saving = signal(false);
+  protected readonly frame = recordFrame({
+    back: () => this.goBack(),
+    prev: () => this.goPrev(),
+    next: () => this.goNext(),
+    create: () => this.startCreate(),
+    saving: () => this.saving(),
+    save: () => this.saveGroup(),
+    remove: () => this.confirmDeleteGroup(),
+    deleteQuestion: () => {
+      const word = this.i18n.t('common.delete');
+      return { title: word, message: this.i18n.t('common.deleteRecord', { name: this.selectedGroup()?.name ?? '' }), confirm: word };
+    },
+  });
   protected readonly sortMode = signal(false);
   protected readonly dragOverId = signal<string | null>(null);
   protected readonly dropZone = signal<DropZone | null>(null);
