@@ -226,8 +226,7 @@ export class HotelReservationsComponent implements OnInit {
         }
         const stay = res.data;
         if (!stay) return;
-        this.page.replaceItem(stay);
-        if (this.isOpen(stay.id)) this.page.patchForm({ roomId: stay.roomId ?? '' });
+        this.page.replaceItem(stay, { roomId: stay.roomId ?? '' });
       },
       error: (failure: unknown) => {
         done();

@@ -91,6 +91,7 @@ export class HotelRoomsComponent implements OnInit {
     update: (id, form) => this.hotel.updateRoom(id, toBody(form)),
     remove: (id) => this.hotel.deleteRoom(id),
     filter: (rooms, search) => onFloor(byName(rooms, search), this.floorFilter()),
+    tracked: toBody,
   });
 
   protected readonly floors = computed(() => floorsOf(this.page.items()));

@@ -430,6 +430,31 @@ describe('RecordPage without an address, the page reading and writing itself', (
     expect(page.saving()).toBe(false);
   });
 
+  it.each([
+    { name: 'an unchanged form stays unchanged', edit: null, unsaved: false },
+    { name: 'edits of the user stay unsaved', edit: 'Theke 2', unsaved: true },
+  ])('a room the server gave apart from saving goes into the form: $name', async ({ edit, unsaved }) => {
+    type Stay = Entry & { room: string };
+    const page = TestBed.runInInjectionContext(() => new RecordPage<Stay>({ address: false, leaveGuard: false, confirmLeave: () => Promise.resolve(false) }));
+    page.setItems([{ id: 'a', name: 'Theke', room: '' }]);
+    await page.selectItem(page.items()[0]);
+    if (edit) page.patchForm({ name: edit });
+    page.replaceItem({ id: 'a', name: 'Theke', room: '101' }, { room: '101' });
+    expect([page.editing()?.room, page.form().room, page.form().name, page.hasUnsavedChanges()]).toEqual(['101', '101', edit ?? 'Theke', unsaved]);
+  });
+
+  it('counts only the part of the form a save stores as unsaved', async () => {
+    const page = TestBed.runInInjectionContext(
+      () => new RecordPage<Entry>({ address: false, leaveGuard: false, confirmLeave: () => Promise.resolve(false), tracked: ({ name }) => name }),
+    );
+    page.setItems(list);
+    await page.selectItem(list[0]);
+    page.patchForm({ id: 'sent-alone' });
+    expect(page.hasUnsavedChanges()).toBe(false);
+    page.patchForm({ name: 'Theke 2' });
+    expect(page.hasUnsavedChanges()).toBe(true);
+  });
+
   it('follows a list its owner holds: places and steps come from it as it changes', async () => {
     const owned = signal<Entry[]>(list.slice(0, 2));
     const page = TestBed.runInInjectionContext(() => new RecordPage<Entry>({ address: false, leaveGuard: false, confirmLeave: () => Promise.resolve(true), items: owned }));

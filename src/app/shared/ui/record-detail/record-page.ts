@@ -44,6 +44,8 @@ export interface RecordPageOptions<T extends { id: string }, F> {
   remove?: (id: string) => Observable<ApiResponse<unknown>>;
   /** The list as shown, from the loaded records and the search text; read inside a computed, so it may read the page's own filters. */
   filter?: (items: readonly T[], search: string) => T[];
+  /** The part of the form a save stores, where the form holds more (a status sent on its own); default the whole form. */
+  tracked?: (form: F) => unknown;
   /** Runs whenever a record opens (not a new one), for what the page keeps beside it. */
   opened?: (record: T) => void;
   /** The query parameter that holds the open record (default `id`); false where the page has no address of its own (a tab inside a page). */
@@ -93,7 +95,7 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
   private readonly tab = signal<DetailTabKey>('general');
   private readonly search = signal('');
   private readonly workingForm = signal<F>(null as F);
-  private readonly tracker = new DirtyTracker(() => this.workingForm());
+  private readonly tracker = new DirtyTracker(() => (this.options.tracked ? this.options.tracked(this.workingForm()) : this.workingForm()));
   private readonly confirmLeave: () => Promise<boolean>;
   /** Each list request counts up; an answer to an older one that arrives late is dropped. */
   private loadSeq = 0;
@@ -389,10 +391,18 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
     );
   }
 
-  /** Puts a changed record into the list and, when it is open, into the view (a status changed apart from saving). */
-  replaceItem(record: T): void {
+  /**
+   * Puts a changed record into the list and, when it is open, into the view (a status changed apart from saving);
+   * `stored` carries what the server changed into the form, which is no edit of the user's.
+   */
+  replaceItem(record: T, stored?: Partial<F>): void {
     this.ownList.update((items) => items.map((item) => (item.id === record.id ? record : item)));
-    if (!this.creating() && this.openRecord()?.id === record.id) this.openRecord.set(record);
+    if (this.creating() || this.openRecord()?.id !== record.id) return;
+    this.openRecord.set(record);
+    if (!stored) return;
+    const edited = this.hasUnsavedChanges();
+    this.patchForm(stored);
+    if (!edited) this.tracker.reset();
   }
 
   /** Runs a change of the open record at once when nothing is unsaved, else after the question allows it. */
