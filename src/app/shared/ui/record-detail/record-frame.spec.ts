@@ -41,6 +41,15 @@ describe('recordFrame', () => {
     expect([confirm.mock.calls.length, remove.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it('words the question as the record stands at the tap', async () => {
+    confirm.mockResolvedValue('cancel');
+    let name = 'Alt';
+    const frame = frameOf({ remove: vi.fn(), deleteQuestion: () => ({ title: 'Löschen', message: `"${name}" wirklich löschen?`, confirm: 'Löschen' }) });
+    name = '';
+    await frame.deleteItem();
+    expect(confirm.mock.calls[0][0].message).toBe('"" wirklich löschen?');
+  });
+
   it('without a question deletes at once: the screen asks itself', async () => {
     const remove = vi.fn();
     await frameOf({ remove }).deleteItem();
