@@ -57,7 +57,14 @@ test.describe('rate plans', () => {
     for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Saison entfernen' }).first().click();
     await expect(page.getByText('Keine Saisonpreise definiert')).toBeVisible();
 
+    // Leaving asks about the removed seasons: "Abbrechen" stays with them, "Nein" drops them.
+    const question = page.getByRole('alertdialog', { name: 'Ungespeicherte Änderungen' });
     await page.getByRole('button', { name: 'Zurück' }).click();
+    await question.getByRole('button', { name: 'Abbrechen' }).click();
+    await expect(page).toHaveURL(/id=rp_standard/);
+    await expect(page.getByText('Keine Saisonpreise definiert')).toBeVisible();
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await question.getByRole('button', { name: 'Nein' }).click();
     await expect(page).not.toHaveURL(/id=/);
     await expect(standard).toContainText('2 Saison(s)');
   });
