@@ -12,7 +12,7 @@ import {
   type BookingPackageItemInput,
 } from '@domain/booking';
 import { NumInputComponent } from '@shared/num-input';
-import { formatPrice, RecordDetailComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/ui';
+import { formatPrice, RecordDetailComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListHeadComponent, RecordPage } from '@shared/ui';
 
 const TABS: readonly RecordDetailTab[] = [
   { id: 'general', label: 'Allgemein' },
@@ -67,7 +67,7 @@ export function filterPackages(items: readonly BookingPackage[], search: string)
 /** The booking engine's bookable packages: list, detail with general data, articles and picture. */
 @Component({
   selector: 'tovra-booking-packages',
-  imports: [FormsModule, NumInputComponent, RecordListViewComponent, RecordDetailComponent, RecordInfoSectionComponent],
+  imports: [FormsModule, NumInputComponent, RecordListHeadComponent, RecordDetailComponent, RecordInfoSectionComponent],
   templateUrl: './booking-packages.component.html',
   styleUrls: [
     '../../shared/styles/light-tokens.css',
@@ -99,7 +99,7 @@ export class BookingPackagesComponent implements OnInit {
     texts: {
       createError: 'Fehler beim Speichern',
       updateError: 'Fehler beim Speichern',
-      deleteQuestion: { title: 'Paket löschen', message: (pkg) => `Buchungspaket "${pkg.name}" wirklich löschen?`, confirm: 'Löschen' },
+      deleteQuestion: (pkg) => ({ title: 'Paket löschen', message: `Buchungspaket "${pkg.name}" wirklich löschen?`, confirm: 'Löschen' }),
     },
     blank: () => ({ id: '', ...emptyPackageForm(), items: [], tableGroupIds: [], createdDate: '', changedDate: '' }),
     emptyForm: emptyPackageForm,

@@ -17,7 +17,7 @@ import {
   type BookingInput,
 } from '@domain/booking';
 import { NumInputComponent } from '@shared/num-input';
-import { formatDate, formatPrice, RecordDetailComponent, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/ui';
+import { formatDate, formatPrice, RecordDetailComponent, RecordInfoSectionComponent, RecordListHeadComponent, RecordPage } from '@shared/ui';
 import { formatDateText } from '@shared/util';
 import type { Observable } from 'rxjs';
 import { BookingStatusBadgeComponent } from './booking-status-badge.component';
@@ -65,7 +65,7 @@ export function bookingToForm(booking: Booking): BookingInput {
 /** The booking engine's bookings: server-side filters, a read-only detail, entering by hand, confirm and cancel. */
 @Component({
   selector: 'tovra-bookings',
-  imports: [FormsModule, NumInputComponent, RecordListViewComponent, RecordDetailComponent, RecordInfoSectionComponent, BookingStatusBadgeComponent],
+  imports: [FormsModule, NumInputComponent, RecordListHeadComponent, RecordDetailComponent, RecordInfoSectionComponent, BookingStatusBadgeComponent],
   templateUrl: './bookings.component.html',
   styleUrls: [
     '../../shared/styles/light-tokens.css',

@@ -12,7 +12,7 @@ import { registerUnsavedGuard, UnsavedChangesService } from '@core/unsaved';
 import { writeGuard } from '@core/write-guard';
 import { CustomerService, type Customer } from '@domain/customers';
 import { I18nService, TranslatePipe } from '@i18n/index';
-import { RecordDetailComponent } from '@shared/ui';
+import { RecordDetailComponent, recordFrame } from '@shared/ui';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 import { queryParamSignal, SearchStateStore } from '@shared/url-state';
 import { filter, firstValueFrom } from 'rxjs';
@@ -140,6 +140,18 @@ export class CustomersComponent {
   protected readonly detailTabBar = computed<TabBarEntry<DetailTab>[]>(() =>
     this.detailTabs().map((tab) => ({ id: tab.id, label: tab.key, badge: tab.badge, badgeTone: tab.badgeTone })),
   );
+  // The page asks its own delete question.
+  protected readonly frame = recordFrame({
+    back: () => this.back(),
+    prev: () => this.step(-1),
+    next: () => this.step(1),
+    copy: () => this.copy(),
+    create: () => this.newCustomer(),
+    isNew: () => this.form.isNew(),
+    saving: () => this.form.saving(),
+    save: () => this.save(),
+    remove: () => this.deleteCustomer(),
+  });
   protected readonly title = computed(() => (this.form.isNew() ? this.i18n.t('admin.people.customers.list.newCustomer') : this.form.title()));
   protected readonly footer = computed(() => {
     const customer = this.form.customer();

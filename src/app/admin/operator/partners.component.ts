@@ -5,7 +5,7 @@ import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { latestRequest } from '@core/latest-request';
 import { writeGuard, writeGuards } from '@core/write-guard';
 import { PartnerService, type Partner, type PartnerLinkRequest } from '@domain/partners';
-import { RecordDetailComponent } from '@shared/ui';
+import { RecordDetailComponent, recordFrame } from '@shared/ui';
 import { newRecordId, queryParamSignal } from '@shared/url-state';
 import { finalize, type Observable } from 'rxjs';
 import { PARTNER_DIRECTORY_SITE, blankPartner, emptyForm as blankForm, formatPartnerDate, partnerToForm as formOf, saveBodyOf, type PartnerForm } from './partners-form';
@@ -57,6 +57,8 @@ export class PartnersComponent {
   protected readonly loading = signal(false);
   protected readonly loadingRequests = signal(false);
   protected readonly saving = signal(false);
+  // The page asks its own delete question.
+  protected readonly frame = recordFrame({ back: () => this.closeDetail(), isNew: this.isNew, saving: this.saving, save: () => this.save(), remove: () => this.deletePartner() });
   protected readonly inviting = signal(false);
   protected readonly shellTabs = computed<TabBarEntry<ShellTab>[]>(() => [
     { id: 'partners', label: 'Kanzleien' },

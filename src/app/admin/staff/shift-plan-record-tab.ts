@@ -4,6 +4,7 @@ import type { ApiResponse } from '@core/api';
 import { NotificationService } from '@core/notifications';
 import { writeGuard, writeGuards } from '@core/write-guard';
 import { I18nService } from '@i18n/index';
+import { recordFrame } from '@shared/ui';
 import type { Observable, Subscription } from 'rxjs';
 
 export interface RecordTabOptions<T> {
@@ -29,6 +30,8 @@ export class RecordTab<T extends { id: string }> {
 
   /** The form's save is under way. */
   readonly busy = this.saving.busy;
+  /** What the record frame shows and calls: back, and save. */
+  readonly frame = recordFrame({ back: () => this.cancel(), saving: () => this.busy(), save: () => this.save() });
   readonly items = this.itemsState.asReadonly();
   readonly form = this.formState.asReadonly();
   /** The last save found required fields empty. */

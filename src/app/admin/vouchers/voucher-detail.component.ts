@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { FormsModule } from '@angular/forms';
 import { voucherStatus, type Voucher } from '@domain/vouchers';
 import { TranslatePipe } from '@i18n/index';
-import { RecordDetailComponent } from '@shared/ui';
+import { RecordDetailComponent, recordFrame } from '@shared/ui';
 import { formatDateText, formatDateTimeText, formatMoney } from '@shared/util';
 import { NumInputComponent } from '@shared/num-input';
 import { STATUS_KEYS } from './voucher-admin-rules';
@@ -14,7 +14,7 @@ import { VoucherAdminState } from './voucher-admin.state';
   imports: [RecordDetailComponent, FormsModule, NumInputComponent, TranslatePipe],
   template: `
     @let v = voucher();
-    <tovra-record-detail [heading]="title()" [showNav]="false" [canCopy]="false" [canCreate]="false" [canDelete]="false" (back)="state.closeDetail()" />
+    <tovra-record-detail [page]="frame" [heading]="title()" [showNav]="false" />
     <dl data-part="voucher-detail">
       <dt>{{ 'admin.ops.vouchers.detail.serial' | t }}</dt><dd class="mono" data-cell="serial">{{ v.serialDisplay }}</dd>
       <dt>{{ 'admin.ops.vouchers.col.status' | t }}</dt><dd data-cell="status">{{ statusKey() | t }}</dd>
@@ -79,6 +79,7 @@ import { VoucherAdminState } from './voucher-admin.state';
 })
 export class VoucherDetailComponent {
   protected readonly state = inject(VoucherAdminState);
+  protected readonly frame = recordFrame({ back: () => this.state.closeDetail() });
   protected readonly money = formatMoney;
   protected readonly date = formatDateText;
   protected readonly dateTime = formatDateTimeText;

@@ -14,7 +14,7 @@ import { ArticleService, type Article, type ArticleChangeLogEntry, type ArticleS
 import { CustomerGroupService } from '@domain/customers';
 import { TableService } from '@domain/tables';
 import { I18nService, TranslatePipe } from '@i18n/index';
-import { RecordDetailComponent } from '@shared/ui';
+import { RecordDetailComponent, recordFrame } from '@shared/ui';
 import { EMPTY, catchError, switchMap, type Observable } from 'rxjs';
 import { ChainService } from '@domain/chain';
 import { ArticleRulesTabComponent } from '../rules/article-rules-tab.component';
@@ -109,6 +109,20 @@ export class ArticleEditorComponent implements OnInit {
   private readonly filledFrom = signal<string | null>(null);
   protected readonly activeTab = signal<ArticleEditorTab>('general');
   protected readonly saving = signal(false);
+  protected readonly frame = recordFrame({
+    back: () => this.goBack(),
+    prev: () => this.navigatePrev(),
+    next: () => this.navigateNext(),
+    copy: () => this.copyArticle(),
+    create: () => this.createNew(),
+    saving: () => this.saving(),
+    save: () => this.save(),
+    remove: () => this.requestDelete(),
+    deleteQuestion: () => {
+      const word = this.i18n.t('common.delete');
+      return { title: word, message: this.i18n.t('common.deleteRecord', { name: this.title() }), confirm: word };
+    },
+  });
   protected readonly showErrors = signal(false);
   protected readonly isSystemArticle = signal(false);
   protected readonly chainSkuRef = signal<unknown>(undefined);

@@ -11,7 +11,7 @@ import type { OptionTemplate } from '@domain/articles';
 import { OptionTemplateService, optionTemplateBody, type OptionTemplateFields } from '@domain/option-templates';
 import { HelpTipComponent } from '@shared/help-tip';
 import { StatusBadgeComponent } from '@shared/status-badge';
-import { RecordDetailComponent } from '@shared/ui';
+import { RecordDetailComponent, recordFrame } from '@shared/ui';
 import { EMPTY, catchError, finalize, firstValueFrom } from 'rxjs';
 import { OptionGroupsEditorComponent } from './option-groups-editor.component';
 import { NEW_TEMPLATE_ID, emptyTemplateForm, neighbourTemplate, sortTemplates, templateForm } from './option-template-form';
@@ -39,6 +39,17 @@ export class OptionTemplatesComponent implements UnsavedChangesSource {
   protected readonly loading = signal(false);
   protected readonly saving = signal(false);
   protected readonly isNew = signal(false);
+  protected readonly frame = recordFrame({
+    back: () => this.backToList(),
+    prev: () => this.step(-1),
+    next: () => this.step(1),
+    create: () => this.createTemplate(),
+    isNew: () => this.isNew(),
+    saving: () => this.saving(),
+    save: () => this.save(),
+    remove: () => this.deleteTemplate(),
+    deleteQuestion: () => ({ title: 'Löschen', message: `"${this.form().name}" wirklich löschen?`, confirm: 'Löschen' }),
+  });
   protected readonly showErrors = signal(false);
   /** Changed in place by the fields and the option groups editor. */
   protected readonly form = signal<OptionTemplateFields>(emptyTemplateForm());

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { FormsModule } from '@angular/forms';
 import { dunningLevelLabel, invoiceStatusColor, invoiceStatusLabel, isOpenInvoiceStatus } from '@domain/invoices';
 import { NumInputComponent } from '@shared/num-input';
-import { RecordDetailComponent } from '@shared/ui';
+import { RecordDetailComponent, recordFrame } from '@shared/ui';
 import { formatDateText, formatCurrency } from '@shared/util';
 import { BankingPanels } from './banking-panels';
 
@@ -24,5 +24,10 @@ export class InvoicePanelComponent {
   protected readonly dunningLabel = dunningLevelLabel;
   protected readonly statusTone = (status: number) => `var(${invoiceStatusColor(status)})`;
   protected readonly isOpen = isOpenInvoiceStatus;
+  protected readonly frame = recordFrame({
+    back: () => this.panels.closeInvoiceDetail(),
+    prev: () => this.panels.navigateInvoicePrev(),
+    next: () => this.panels.navigateInvoiceNext(),
+  });
   protected readonly showNav = computed(() => this.panels.invoiceNavIds().length > 1);
 }

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { HotelService, type HotelRoomType, type RatePlan, type RatePlanSeason } from '@domain/hotel';
 import { NumInputComponent } from '@shared/num-input';
-import { RecordDetailComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/ui';
+import { RecordDetailComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListHeadComponent, RecordPage } from '@shared/ui';
 import { byName, nameOf } from '../name-lookup';
 
 interface RatePlanForm {
@@ -27,7 +27,7 @@ const TABS: readonly RecordDetailTab[] = [
 /** The rate plans: season prices, surcharges, extra persons, breakfast and least nights; the server prices stays from them. */
 @Component({
   selector: 'tovra-hotel-rate-plans',
-  imports: [FormsModule, NumInputComponent, RecordListViewComponent, RecordDetailComponent, RecordInfoSectionComponent],
+  imports: [FormsModule, NumInputComponent, RecordListHeadComponent, RecordDetailComponent, RecordInfoSectionComponent],
   templateUrl: './hotel-rate-plans.component.html',
   styleUrls: [
     '../../../shared/styles/light-tokens.css',
@@ -51,7 +51,7 @@ export class HotelRatePlansComponent implements OnInit {
     texts: {
       createError: 'Fehler beim Speichern',
       updateError: 'Fehler beim Speichern',
-      deleteQuestion: { title: 'Tarif löschen', message: (plan) => `"${plan.name}" wirklich löschen?`, confirm: 'Löschen' },
+      deleteQuestion: (plan) => ({ title: 'Tarif löschen', message: `"${plan.name}" wirklich löschen?`, confirm: 'Löschen' }),
     },
     blank: () => ({ id: '', name: '', roomTypeId: '', seasons: [], extraPersonPrice: 0, baseOccupancy: 2, minNights: 1, createdDate: '', changedDate: '' }),
     emptyForm: () => ({

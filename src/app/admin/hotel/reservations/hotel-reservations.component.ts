@@ -14,7 +14,7 @@ import {
   type RatePlan,
 } from '@domain/hotel';
 import { NumInputComponent } from '@shared/num-input';
-import { formatDate, formatPrice, RecordDetailComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/ui';
+import { formatDate, formatPrice, RecordDetailComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListHeadComponent, RecordPage } from '@shared/ui';
 import type { Observable } from 'rxjs';
 import { nameOf } from '../name-lookup';
 import { formatDateShort, guestsShort, reservationBadge } from './reservation-looks';
@@ -50,7 +50,7 @@ const STATUS_FILTERS = [
 /** The hotel's stays: filtered by the server, edited, cancelled, checked in and out. */
 @Component({
   selector: 'tovra-hotel-reservations',
-  imports: [FormsModule, NumInputComponent, RecordListViewComponent, RecordDetailComponent, RecordInfoSectionComponent],
+  imports: [FormsModule, NumInputComponent, RecordListHeadComponent, RecordDetailComponent, RecordInfoSectionComponent],
   templateUrl: './hotel-reservations.component.html',
   styleUrls: [
     '../../../shared/styles/light-tokens.css',
@@ -92,7 +92,7 @@ export class HotelReservationsComponent implements OnInit {
     texts: {
       createError: 'Fehler beim Erstellen',
       updateError: 'Fehler beim Speichern',
-      deleteQuestion: { title: 'Reservierung löschen', message: (stay) => `Reservierung "${stay.reservationNumber}" wirklich stornieren?`, confirm: 'Stornieren' },
+      deleteQuestion: (stay) => ({ title: 'Reservierung löschen', message: `Reservierung "${stay.reservationNumber}" wirklich stornieren?`, confirm: 'Stornieren' }),
     },
     blank: () => ({
       id: '',

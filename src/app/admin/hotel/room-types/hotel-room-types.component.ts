@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angula
 import { FormsModule } from '@angular/forms';
 import { HotelService, type HotelRoomType } from '@domain/hotel';
 import { NumInputComponent } from '@shared/num-input';
-import { formatPrice, RecordDetailComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/ui';
+import { formatPrice, RecordDetailComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListHeadComponent, RecordPage } from '@shared/ui';
 import { byName } from '../name-lookup';
 import { HotelAmenityEditorComponent } from '../amenities/amenity-editor.component';
 
@@ -23,7 +23,7 @@ const TABS: readonly RecordDetailTab[] = [
 /** The hotel's room types: name, description, base price, occupancy, default amenities and order. */
 @Component({
   selector: 'tovra-hotel-room-types',
-  imports: [FormsModule, NumInputComponent, RecordListViewComponent, RecordDetailComponent, RecordInfoSectionComponent, HotelAmenityEditorComponent],
+  imports: [FormsModule, NumInputComponent, RecordListHeadComponent, RecordDetailComponent, RecordInfoSectionComponent, HotelAmenityEditorComponent],
   templateUrl: './hotel-room-types.component.html',
   styleUrls: [
     '../../../shared/styles/light-tokens.css',
@@ -43,7 +43,7 @@ export class HotelRoomTypesComponent implements OnInit {
     texts: {
       createError: 'Fehler beim Speichern',
       updateError: 'Fehler beim Speichern',
-      deleteQuestion: { title: 'Zimmertyp löschen', message: (roomType) => `"${roomType.name}" wirklich löschen?`, confirm: 'Löschen' },
+      deleteQuestion: (roomType) => ({ title: 'Zimmertyp löschen', message: `"${roomType.name}" wirklich löschen?`, confirm: 'Löschen' }),
     },
     blank: () => ({ id: '', name: '', basePrice: 0, maxOccupancy: 2, defaultAmenities: [], images: [], sortOrder: 0, createdDate: '', changedDate: '' }),
     emptyForm: () => ({ name: '', description: '', basePrice: 0, maxOccupancy: 2, amenities: [], sortOrder: 0 }),

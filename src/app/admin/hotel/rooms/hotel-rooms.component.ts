@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { ErrorDialogService } from '@core/dialogs';
 import { HotelService, ROOM_STATUS_LABELS, codeOptions, type HotelRoom, type HotelRoomType } from '@domain/hotel';
 import { NumInputComponent } from '@shared/num-input';
-import { RecordDetailComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListViewComponent, RecordPage } from '@shared/ui';
+import { RecordDetailComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListHeadComponent, RecordPage } from '@shared/ui';
 import { HotelAmenityEditorComponent } from '../amenities/amenity-editor.component';
 import { byName, nameOf } from '../name-lookup';
 import { cleaningStatusBadge, floorsOf, onFloor, roomStatusBadge } from './room-badges';
@@ -31,7 +31,7 @@ const STATUS_TITLE = 'Fehler beim Statuswechsel';
 /** The hotel's rooms with their room status (changed here at once) and cleaning status (shown only). */
 @Component({
   selector: 'tovra-hotel-rooms',
-  imports: [FormsModule, NumInputComponent, RecordListViewComponent, RecordDetailComponent, RecordInfoSectionComponent, HotelAmenityEditorComponent],
+  imports: [FormsModule, NumInputComponent, RecordListHeadComponent, RecordDetailComponent, RecordInfoSectionComponent, HotelAmenityEditorComponent],
   templateUrl: './hotel-rooms.component.html',
   styleUrls: [
     '../../../shared/styles/light-tokens.css',
@@ -59,7 +59,7 @@ export class HotelRoomsComponent implements OnInit {
     texts: {
       createError: 'Fehler beim Speichern',
       updateError: 'Fehler beim Speichern',
-      deleteQuestion: { title: 'Zimmer löschen', message: (room) => `"${room.name}" wirklich löschen?`, confirm: 'Löschen' },
+      deleteQuestion: (room) => ({ title: 'Zimmer löschen', message: `"${room.name}" wirklich löschen?`, confirm: 'Löschen' }),
     },
     blank: () => ({
       id: '',

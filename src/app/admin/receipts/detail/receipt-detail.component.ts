@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DialogService, dialogWhile } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { ReceiptService, formatReceiptNr, type Receipt } from '@domain/receipts';
-import { RecordDetailComponent } from '@shared/ui';
+import { RecordDetailComponent, recordFrame } from '@shared/ui';
 import { formatDateTimeText, formatMoney } from '@shared/util';
 import type { Subscription } from 'rxjs';
 import { PrintDialogComponent } from '@common/printing';
@@ -41,6 +41,7 @@ export class ReceiptDetailComponent {
   readonly receipts = input<readonly Receipt[]>([]);
 
   readonly back = output<void>();
+  protected readonly frame = recordFrame({ back: () => this.back.emit(), prev: () => this.navigateReceipt(-1), next: () => this.navigateReceipt(1) });
   readonly navigate = output<Receipt>();
   readonly customerClick = output<string>();
   readonly customerAssigned = output<ReceiptCustomerAssignment>();

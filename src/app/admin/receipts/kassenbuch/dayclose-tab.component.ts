@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { NotificationService } from '@core/notifications';
 import { ReceiptService } from '@domain/receipts';
 import { DayCloseService, formatDayCloseNr, type DayClose } from '@domain/sessions';
-import { RecordDetailComponent } from '@shared/ui';
+import { RecordDetailComponent, recordFrame } from '@shared/ui';
 import { formatPercent, fromCents, toCents } from '@shared/util';
 import { Subscription } from 'rxjs';
 import { RowSpacerComponent, RowWindowDirective } from '@shared/row-window';
@@ -23,6 +23,13 @@ import { SubReceiptsComponent } from './sub-receipts.component';
 })
 export class DayCloseTabComponent {
   protected readonly state = inject(KassenbuchState);
+  protected readonly frame = recordFrame({
+    back: () => this.state.closeDetail(),
+    prev: () => this.navigateDayClose(-1),
+    next: () => this.navigateDayClose(1),
+    tab: () => this.state.dayCloseDetailTab(),
+    openTab: (view) => this.chooseView(view as SessionDetailTab),
+  });
   protected readonly views = SESSION_VIEWS;
   protected readonly percent = formatPercent;
   private readonly receiptService = inject(ReceiptService);

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { NotificationService } from '@core/notifications';
 import { ReceiptService } from '@domain/receipts';
 import { ExchangeService, formatExchangeNr, type Exchange } from '@domain/sessions';
-import { RecordDetailComponent } from '@shared/ui';
+import { RecordDetailComponent, recordFrame } from '@shared/ui';
 import { Subscription } from 'rxjs';
 import { badgeTone, formatCurrency, formatDate, formatDateTime, translateStatus } from './kassenbuch-tabs';
 import type { ExchangeStatusFilter } from './kassenbuch-queries';
@@ -27,6 +27,13 @@ const STATUS_CHOICES: readonly { value: ExchangeStatusFilter; label: string }[] 
 })
 export class ExchangesTabComponent {
   protected readonly state = inject(KassenbuchState);
+  protected readonly frame = recordFrame({
+    back: () => this.state.closeDetail(),
+    prev: () => this.navigateExchange(-1),
+    next: () => this.navigateExchange(1),
+    tab: () => this.state.exchangeDetailTab(),
+    openTab: (view) => this.chooseView(view as SessionDetailTab),
+  });
   protected readonly views = SESSION_VIEWS;
   private readonly receiptService = inject(ReceiptService);
   private readonly exchangeService = inject(ExchangeService);

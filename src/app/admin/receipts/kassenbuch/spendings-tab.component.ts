@@ -11,7 +11,7 @@ import { SpendingService, writeMayHaveLanded, type Spending } from '@domain/spen
 import { AuthedSrcDirective } from '@shared/media';
 import { firstValueFrom } from 'rxjs';
 import { RowSpacerComponent, RowWindowDirective } from '@shared/row-window';
-import { RecordDetailComponent, type RecordDetailTab } from '@shared/ui';
+import { RecordDetailComponent, recordFrame, type RecordDetailTab } from '@shared/ui';
 import { spendingAttachment } from '@common/spending';
 import { accountModeLabel, accountModeTone, attachmentSizeText, calcMwst, isImage } from './cashbook-figures';
 import { ExpenseFormComponent } from './expense-form.component';
@@ -63,6 +63,13 @@ export class SpendingsTabComponent {
 
   protected readonly hasTse = (spending: Spending): boolean => !!(spending.tseTransactionNumber || spending.tseSignature);
   /** The open entry's views; TSE only where it was signed. */
+  protected readonly frame = recordFrame({
+    back: () => this.state.closeDetail(),
+    prev: () => this.navigateSpending(-1),
+    next: () => this.navigateSpending(1),
+    tab: () => this.state.spendingDetailTab(),
+    openTab: (tab) => this.showDetailTab(tab as SpendingDetailTab),
+  });
   protected readonly views = computed<readonly RecordDetailTab<SpendingDetailTab>[]>(() => {
     const spending = this.state.selectedSpending();
     if (!spending) return [];

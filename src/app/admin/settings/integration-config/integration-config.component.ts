@@ -7,7 +7,7 @@ import { UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
 import { writeGuard } from '@core/write-guard';
 import { CashPaymentService } from '@domain/cash-payment';
 import { withEntryById } from '@shared/util';
-import { ListDetailEditor } from '@shared/ui';
+import { RecordPage } from '@shared/ui';
 import { finalize } from 'rxjs';
 import { settingsTabCycle } from '../settings-tab-cycle';
 import {
@@ -54,7 +54,9 @@ export class IntegrationConfigComponent {
     loadFailedText: 'Fehler beim Laden',
     registerGuard: false,
   });
-  private readonly editor = new ListDetailEditor<CashPaymentDevice>({
+  private readonly editor = new RecordPage<CashPaymentDevice>({
+    address: false,
+    leaveGuard: false,
     confirmLeave: () => this.unsaved.guard(),
     opened: () => this.showToken.set(false),
     items: this.cycle.edited,
@@ -62,7 +64,7 @@ export class IntegrationConfigComponent {
   protected readonly loading = this.cycle.loading;
   protected readonly devices = this.editor.items;
   protected readonly selectedId = this.editor.selectedId;
-  protected readonly editing = this.editor.editing;
+  protected readonly editing = computed(() => (this.editor.editing() ? this.editor.form() : null));
   protected readonly saving = this.editor.saving;
   protected readonly canPrev = this.editor.canPrev;
   protected readonly canNext = this.editor.canNext;
@@ -90,11 +92,12 @@ export class IntegrationConfigComponent {
   }
 
   protected addDevice(): void {
-    this.editor.create(newCashDevice(Date.now()));
+    this.showToken.set(false);
+    void this.editor.startCreate(newCashDevice(Date.now()));
   }
 
   protected selectDevice(device: CashPaymentDevice): void {
-    this.editor.select(device);
+    void this.editor.selectItem(device);
   }
 
   protected editFromRow(event: Event, device: CashPaymentDevice): void {
@@ -103,7 +106,7 @@ export class IntegrationConfigComponent {
   }
 
   protected patch(changes: Partial<CashPaymentDevice>): void {
-    this.editor.patch(changes);
+    this.editor.patchForm(changes);
   }
 
   protected toggleToken(): void {
@@ -111,15 +114,15 @@ export class IntegrationConfigComponent {
   }
 
   protected goBack(): Promise<void> {
-    return this.editor.leave();
+    return this.editor.closeDetail();
   }
 
   protected prevDevice(): Promise<void> {
-    return this.editor.step(-1);
+    return this.editor.prevItem();
   }
 
   protected nextDevice(): Promise<void> {
-    return this.editor.step(1);
+    return this.editor.nextItem();
   }
 
   protected async saveDevice(): Promise<void> {

@@ -21,7 +21,7 @@ import {
 } from '@domain/beverage-system';
 import { StaffService } from '@domain/staff';
 import { withEntryById } from '@shared/util';
-import { ListDetailEditor } from '@shared/ui';
+import { RecordPage } from '@shared/ui';
 import { EMPTY, catchError, finalize, timer, type Observable } from 'rxjs';
 import { settingsTabCycle } from '../settings-tab-cycle';
 import {
@@ -84,18 +84,16 @@ export class SchankConfigComponent {
     },
     registerGuard: false,
   });
-  private readonly editor = new ListDetailEditor<Schankanlage>({
+  private readonly editor = new RecordPage<Schankanlage>({
+    address: false,
+    leaveGuard: false,
     confirmLeave: () => this.unsaved.guard(),
-    opened: () => {
-      this.testResult.set(null);
-      this.testDebugEntries.set([]);
-      this.debugEntries.set([]);
-    },
+    opened: () => this.clearLogs(),
     items: this.cycle.edited,
   });
   protected readonly items = this.editor.items;
   protected readonly selectedItem = this.editor.selectedId;
-  protected readonly editing = this.editor.editing;
+  protected readonly editing = computed(() => (this.editor.editing() ? this.editor.form() : null));
   protected readonly saving = this.editor.saving;
   protected readonly canPrev = this.editor.canPrev;
   protected readonly canNext = this.editor.canNext;
@@ -162,28 +160,35 @@ export class SchankConfigComponent {
   }
 
   protected selectItem(item: Schankanlage): void {
-    this.editor.select(item);
+    void this.editor.selectItem(item);
   }
 
   protected addItem(): void {
     this.detailTab.set('general');
-    this.editor.create(newSchankanlage(Date.now()));
+    this.clearLogs();
+    void this.editor.startCreate(newSchankanlage(Date.now()));
+  }
+
+  private clearLogs(): void {
+    this.testResult.set(null);
+    this.testDebugEntries.set([]);
+    this.debugEntries.set([]);
   }
 
   protected patch(changes: Partial<Schankanlage>): void {
-    this.editor.patch(changes);
+    this.editor.patchForm(changes);
   }
 
   protected goBack(): Promise<void> {
-    return this.editor.leave();
+    return this.editor.closeDetail();
   }
 
   protected prevItem(): Promise<void> {
-    return this.editor.step(-1);
+    return this.editor.prevItem();
   }
 
   protected nextItem(): Promise<void> {
-    return this.editor.step(1);
+    return this.editor.nextItem();
   }
 
   protected async saveItem(): Promise<void> {

@@ -4,11 +4,11 @@ import { AdminModeService } from '@core/admin-mode';
 import { hasRole, type CashPointRights } from '@core/auth';
 import type { DiscoPersonalSession } from '@domain/disco';
 import { STAFF_ROLES, STORNO_LEVELS } from '@domain/staff';
-import { TranslatePipe } from '@i18n/index';
+import { I18nService, TranslatePipe } from '@i18n/index';
 import { HelpTipComponent } from '@shared/help-tip';
 import { AuthedSrcDirective } from '@shared/media';
 import { NumInputComponent } from '@shared/num-input';
-import { RecordDetailComponent } from '@shared/ui';
+import { RecordDetailComponent, recordFrame } from '@shared/ui';
 import { TabBarComponent } from '@shared/tab-bar/tab-bar.component';
 import { formatNumber } from '@shared/util';
 import { staffDateTime, visibleDetailTabs, type StaffDetailTab } from '../staff-page-rules';
@@ -65,6 +65,7 @@ const enrolledDate = new Intl.DateTimeFormat('de-DE', { dateStyle: 'medium' });
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StaffEditorComponent {
+  private readonly i18n = inject(I18nService);
   protected readonly editor = inject(StaffEditorState);
   protected readonly expert = inject(AdminModeService).expert;
 
@@ -78,6 +79,20 @@ export class StaffEditorComponent {
   readonly create = output();
   /** The record bar has asked already. */
   readonly deleted = output();
+  protected readonly frame = recordFrame({
+    back: () => this.back(),
+    prev: () => this.prev.emit(),
+    next: () => this.next.emit(),
+    create: () => this.create.emit(),
+    isNew: () => this.editor.isNew(),
+    saving: () => this.editor.saving(),
+    save: () => this.save(),
+    remove: () => this.deleted.emit(),
+    deleteQuestion: () => {
+      const word = this.i18n.t('common.delete');
+      return { title: word, message: this.i18n.t('common.deleteRecord', { name: this.editor.title() }), confirm: word };
+    },
+  });
   readonly discoTab = output();
 
   protected readonly roles = STAFF_ROLES;

@@ -7,6 +7,7 @@ export const COMMON_DE: TranslationTable = {
   'common.close': 'Schließen',
   'common.back': 'Zurück',
   'common.delete': 'Löschen',
+  'common.deleteRecord': '"{name}" wirklich löschen?',
   'common.edit': 'Bearbeiten',
   'common.previous': 'Vorheriger',
   'common.next': 'Nächster',

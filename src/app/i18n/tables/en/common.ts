@@ -7,6 +7,7 @@ export const COMMON_EN: TranslationTable = {
   'common.close': 'Close',
   'common.back': 'Back',
   'common.delete': 'Delete',
+  'common.deleteRecord': 'Really delete "{name}"?',
   'common.edit': 'Edit',
   'common.previous': 'Previous',
   'common.next': 'Next',

@@ -7,6 +7,7 @@ export const COMMON_ES: TranslationTable = {
   'common.close': 'Cerrar',
   'common.back': 'Atrás',
   'common.delete': 'Eliminar',
+  'common.deleteRecord': '¿Eliminar realmente "{name}"?',
   'common.edit': 'Editar',
   'common.previous': 'Anterior',
   'common.next': 'Siguiente',

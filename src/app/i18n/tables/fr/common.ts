@@ -7,6 +7,7 @@ export const COMMON_FR: TranslationTable = {
   'common.close': 'Fermer',
   'common.back': 'Retour',
   'common.delete': 'Supprimer',
+  'common.deleteRecord': 'Vraiment supprimer « {name} » ?',
   'common.edit': 'Modifier',
   'common.previous': 'Précédent',
   'common.next': 'Suivant',

@@ -7,6 +7,7 @@ export const COMMON_IT: TranslationTable = {
   'common.close': 'Chiudi',
   'common.back': 'Indietro',
   'common.delete': 'Elimina',
+  'common.deleteRecord': 'Eliminare davvero "{name}"?',
   'common.edit': 'Modifica',
   'common.previous': 'Precedente',
   'common.next': 'Successivo',

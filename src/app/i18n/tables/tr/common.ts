@@ -7,6 +7,7 @@ export const COMMON_TR: TranslationTable = {
   'common.close': 'Kapat',
   'common.back': 'Geri',
   'common.delete': 'Sil',
+  'common.deleteRecord': '"{name}" gerçekten silinsin mi?',
   'common.edit': 'Düzenle',
   'common.previous': 'Önceki',
   'common.next': 'Sonraki',

@@ -3,13 +3,36 @@ import { TestBed } from '@angular/core/testing';
 import { ConfirmDialogHarness } from '@core/dialogs/testing';
 import { provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
 import { RecordDetailHarness, type RecordDetailAction } from '@shared/testing';
-import { RecordDetailComponent } from './record-detail.component';
+import { RecordDetailComponent, type RecordDetailTab } from './record-detail.component';
+import type { RecordFrame } from './record-frame';
+
+/** A page state that records what the frame calls. */
+class FakePage implements RecordFrame {
+  readonly events: string[] = [];
+  readonly isNew = signal(false);
+  readonly saving = signal(false);
+  readonly counter = signal<string | null>(null);
+  readonly canPrev = signal(true);
+  readonly canNext = signal(true);
+  readonly canSave = signal(true);
+  readonly canDelete = signal(true);
+  readonly detailTab = signal('general');
+  closeDetail = () => this.events.push('back');
+  prevItem = () => this.events.push('prev');
+  nextItem = () => this.events.push('next');
+  copyItem = () => this.events.push('copy');
+  startCreate = () => this.events.push('create');
+  deleteItem = () => this.events.push('delete');
+  save = () => this.events.push('save');
+  openTab = (key: string) => void this.events.push(`tab:${key}`);
+}
 
 @Component({
   imports: [RecordDetailComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <tovra-record-detail
+      [page]="page"
       [heading]="title()"
       [headingBg]="titleBg()"
       [headingFg]="titleFg()"
@@ -17,70 +40,78 @@ import { RecordDetailComponent } from './record-detail.component';
       [canCopy]="canCopy()"
       [canCreate]="canCreate()"
       [canDelete]="canDelete()"
-      [askBeforeDelete]="askBeforeDelete()"
       [canSave]="canSave()"
-      [saving]="saving()"
-      (back)="events.push('back')"
-      (prev)="events.push('prev')"
-      (next)="events.push('next')"
-      (copy)="events.push('copy')"
-      (create)="events.push('create')"
-      (delete)="events.push('delete')"
-      (save)="events.push('save')"
+      [tabs]="tabs()"
     />
   `,
 })
 class BoundHostComponent {
-  readonly events: string[] = [];
+  readonly page = new FakePage();
   readonly title = signal('Cola 0,3 l');
   readonly titleBg = signal<string | null>(null);
   readonly titleFg = signal<string | null>(null);
-  readonly showNav = signal(true);
+  readonly showNav = signal<boolean | null>(null);
   readonly canCopy = signal(true);
   readonly canCreate = signal(true);
-  readonly canDelete = signal(true);
-  readonly askBeforeDelete = signal(true);
-  readonly canSave = signal(true);
-  readonly saving = signal(false);
+  readonly canDelete = signal<boolean | null>(null);
+  readonly canSave = signal<boolean | null>(null);
+  readonly tabs = signal<readonly RecordDetailTab[]>([]);
 }
 
 @Component({
   imports: [RecordDetailComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<tovra-record-detail />`,
+  template: `<tovra-record-detail [page]="page" />`,
 })
-class BareHostComponent {}
+class BareHostComponent {
+  readonly page = new FakePage();
+}
 
 @Component({
   imports: [RecordDetailComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<tovra-record-detail heading="Artikel" />`,
+  template: `<tovra-record-detail [page]="page" heading="Artikel" />`,
 })
-class StaticTitleHostComponent {}
+class StaticTitleHostComponent {
+  readonly page = new FakePage();
+}
 
-type Bound = Pick<BoundHostComponent, 'title' | 'titleBg' | 'titleFg' | 'showNav' | 'canCopy' | 'canCreate' | 'canDelete' | 'askBeforeDelete' | 'canSave' | 'saving'>;
+type Bound = Pick<BoundHostComponent, 'title' | 'titleBg' | 'titleFg' | 'showNav' | 'canCopy' | 'canCreate' | 'canDelete' | 'canSave' | 'tabs'>;
 type Overrides = { [K in keyof Bound]?: ReturnType<Bound[K]> };
 
 beforeEach(() => {
   TestBed.configureTestingModule({ providers: provideI18nTestEnv() });
 });
 
-function render(overrides: Overrides = {}) {
+function render(overrides: Overrides = {}, state: (page: FakePage) => void = () => undefined) {
   const fixture = TestBed.createComponent(BoundHostComponent);
   const host = fixture.componentInstance;
   for (const [name, value] of Object.entries(overrides)) {
     (host[name as keyof Bound] as ReturnType<typeof signal<unknown>>).set(value);
   }
+  state(host.page);
   fixture.detectChanges();
-  return { host, bar: RecordDetailHarness.get(fixture.nativeElement as HTMLElement), root: fixture.nativeElement as HTMLElement };
+  return { host, page: host.page, bar: RecordDetailHarness.get(fixture.nativeElement as HTMLElement), root: fixture.nativeElement as HTMLElement };
 }
 
 describe('RecordDetailComponent', () => {
-  it('without bound inputs shows back, previous, next, an empty title, copy, new and delete, and no save', () => {
+  it.each([
+    { name: 'a page that saves and deletes', state: () => undefined, actions: ['back', 'prev', 'next', 'delete', 'save'] },
+    {
+      name: 'a page that neither saves nor deletes',
+      state: (page: FakePage) => {
+        page.canSave.set(false);
+        page.canDelete.set(false);
+      },
+      actions: ['back', 'prev', 'next'],
+    },
+    { name: 'a record being created', state: (page: FakePage) => page.isNew.set(true), actions: ['back', 'delete', 'save'] },
+  ])('with only the page bound, for $name, shows $actions (no copy, no new)', ({ state, actions }) => {
     const fixture = TestBed.createComponent(BareHostComponent);
+    state(fixture.componentInstance.page);
     fixture.detectChanges();
     const bar = RecordDetailHarness.get(fixture.nativeElement as HTMLElement);
-    expect(bar.actions).toEqual(['back', 'prev', 'next', 'copy', 'create', 'delete']);
+    expect(bar.actions).toEqual(actions);
     expect(bar.title).toBe('');
   });
 
@@ -92,19 +123,35 @@ describe('RecordDetailComponent', () => {
     expect(bar.title).toBe('Cola 0,3 l');
   });
 
-  it.each<RecordDetailAction>(['back', 'prev', 'next', 'copy', 'create', 'save'])('%s raises exactly its own event', (action) => {
-    const { host, bar } = render();
+  it.each<RecordDetailAction>(['back', 'prev', 'next', 'copy', 'create', 'save', 'delete'])('%s calls exactly its own step of the page', (action) => {
+    const { page, bar } = render();
     bar.click(action);
-    expect(host.events).toEqual([action]);
+    expect(page.events).toEqual([action]);
+  });
+
+  it('asks nothing before a delete: the page asks its own question', () => {
+    const { page, bar } = render();
+    bar.click('delete');
+    expect(ConfirmDialogHarness.top()).toBeNull();
+    expect(page.events).toEqual(['delete']);
   });
 
   it.each([
     { overrides: { showNav: false }, actions: ['back', 'copy', 'create', 'delete', 'save'] },
     { overrides: { canCopy: false }, actions: ['back', 'prev', 'next', 'create', 'delete', 'save'] },
     { overrides: { canCreate: false, canDelete: false }, actions: ['back', 'prev', 'next', 'copy', 'save'] },
-    { overrides: { canSave: false, saving: true }, actions: ['back', 'prev', 'next', 'copy', 'create', 'delete'] },
+    { overrides: { canSave: false }, actions: ['back', 'prev', 'next', 'copy', 'create', 'delete'] },
   ])('with $overrides shows $actions', ({ overrides, actions }) => {
     const { bar } = render(overrides);
+    expect(bar.actions).toEqual(actions);
+  });
+
+  it.each([
+    { name: 'shows the arrows of a new record when the page says so', overrides: { showNav: true }, actions: ['back', 'prev', 'next', 'delete', 'save'] },
+    { name: 'keeps delete and save when the page says so', overrides: { canDelete: true, canSave: true }, actions: ['back', 'delete', 'save'] },
+    { name: 'hides the arrows of a new record by default', overrides: {}, actions: ['back', 'delete', 'save'] },
+  ])('for a new record $name', ({ overrides, actions }) => {
+    const { bar } = render({ canCopy: false, canCreate: false, ...overrides }, (page) => page.isNew.set(true));
     expect(bar.actions).toEqual(actions);
   });
 
@@ -114,69 +161,53 @@ describe('RecordDetailComponent', () => {
     expect(bar.actions).toEqual(['back', 'prev', 'next']);
   });
 
-  it('while saving shows the spinner and disables only the save button', () => {
-    const { host, bar } = render({ saving: true });
+  it('while the page saves shows the spinner and disables only the save button', () => {
+    const { page, bar } = render({}, (state) => state.saving.set(true));
     expect(bar.isSaving).toBe(true);
     expect(bar.isDisabled('save')).toBe(true);
     expect((['back', 'prev', 'next', 'copy', 'create', 'delete'] as const).filter((action) => bar.isDisabled(action))).toEqual([]);
 
     bar.click('save');
     bar.click('next');
-    expect(host.events).toEqual(['next']);
+    expect(page.events).toEqual(['next']);
   });
 
-  it('follows the host when the save ends', () => {
-    const { host, bar } = render({ saving: true });
-    host.saving.set(false);
+  it('follows the page when the save ends', () => {
+    const { page, bar } = render({}, (state) => state.saving.set(true));
+    page.saving.set(false);
     TestBed.tick();
     expect(bar.isSaving).toBe(false);
     expect(bar.isDisabled('save')).toBe(false);
   });
 
-  it('asks before a delete, naming the record, in danger colours', () => {
-    const { bar } = render();
-    bar.click('delete');
-    const dialog = ConfirmDialogHarness.get();
-    expect(dialog.title).toBe('Löschen');
-    expect(dialog.message).toBe('"Cola 0,3 l" wirklich löschen?');
-    expect(dialog.confirmLabel).toBe('Löschen');
-    expect(dialog.cancelLabel).toBe('Abbrechen');
-    expect(dialog.isDanger).toBe(true);
+  it("shows the page's place between the arrows and disables the arrow at an end", () => {
+    const { root, bar } = render({}, (page) => {
+      page.counter.set('1 / 3');
+      page.canPrev.set(false);
+    });
+    expect(root.querySelector('[data-testid="counter"]')?.textContent?.trim()).toBe('1 / 3');
+    expect([bar.isDisabled('prev'), bar.isDisabled('next')]).toEqual([true, false]);
   });
 
-  it.each([
-    { answer: 'confirm', events: ['delete'] },
-    { answer: 'cancel', events: [] },
-    { answer: 'backdrop', events: [] },
-  ] as const)('answering the delete question with $answer raises $events', async ({ answer, events }) => {
-    const { host, bar } = render();
-    await bar.deleteRecord(answer);
-    expect(host.events).toEqual(events);
+  it('shows no place where the page does not count', () => {
+    const { root } = render();
+    expect(root.querySelector('[data-testid="counter"]')).toBeNull();
   });
 
-  it('a double tap on the confirm raises delete once', async () => {
-    const { host, bar } = render();
-    bar.click('delete');
-    const confirm = document.querySelector<HTMLButtonElement>('tovra-confirm-dialog button[data-answer="confirm"]')!;
-    confirm.click();
-    confirm.click();
-    await new Promise<void>((resolve) => setTimeout(resolve));
-    expect(host.events).toEqual(['delete']);
-  });
-
-  it('for a page that asks itself raises delete at once, without a question of its own', () => {
-    const { host, bar } = render({ askBeforeDelete: false });
-    bar.click('delete');
-    expect(ConfirmDialogHarness.top()).toBeNull();
-    expect(host.events).toEqual(['delete']);
-  });
-
-  it('names the title of the moment of the click, an empty one as two quotation marks', () => {
-    const { host, bar } = render({ title: 'Alt' });
-    host.title.set('');
-    TestBed.tick();
-    bar.click('delete');
-    expect(ConfirmDialogHarness.get().message).toBe('"" wirklich löschen?');
+  it("marks the page's view and opens the one chosen on the page", () => {
+    const { page, root } = render(
+      {
+        tabs: [
+          { id: 'general', label: 'Allgemein' },
+          { id: 'items', label: 'Positionen' },
+        ],
+      },
+      (state) => state.detailTab.set('items'),
+    );
+    const tabs = Array.from(root.querySelectorAll<HTMLButtonElement>('tovra-tab-bar [role="tab"]'));
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['false', 'true']);
+    tabs[0].click();
+    expect(page.events).toEqual(['tab:general']);
   });
 
   it('draws the title as a coloured pill when a background is given', () => {
@@ -193,10 +224,10 @@ describe('RecordDetailComponent', () => {
     expect(bar.titleElement.style.background).toBe('');
   });
 
-  it('keeps a clipboard copy of the title from raising the copy event', () => {
-    const { host, bar } = render();
+  it('keeps a clipboard copy of the title from copying the record', () => {
+    const { page, bar } = render();
     bar.titleElement.dispatchEvent(new Event('copy', { bubbles: true }));
-    expect(host.events).toEqual([]);
+    expect(page.events).toEqual([]);
   });
 
   it('offers every control as a named button in the keyboard order', () => {

@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, output } from '@angular/core';
-import { ConfirmDialogService } from '@core/dialogs';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input } from '@angular/core';
 import { TranslatePipe } from '@i18n/index';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
-import { deleteQuestion } from './delete-question';
+import type { RecordFrame } from './record-frame';
 
 /** One view of a record below its bar, named by its id. */
 export interface RecordDetailTab<T extends string = string> {
@@ -12,12 +11,17 @@ export interface RecordDetailTab<T extends string = string> {
   count?: number;
 }
 
+/** An input that is off when bound false and else follows the page's state. */
+function optionalFlag(value: unknown): boolean | null {
+  return value === null || value === undefined ? null : booleanAttribute(value);
+}
+
 /**
  * The frame of one record shown in place of its list: the bar (back, previous and next with the place among the
  * shown records where the page counts, the record's title and its badge `[detailBadge]`, the page's own actions
  * `[barActions]`, then copy, new, delete and save), the row of its views with room for actions at the right
- * (`[detailActions]`), and the view. It only raises events; the page does the work. The one thing it does itself
- * is to ask before a delete, unless the page asks with its own words (`askBeforeDelete` off).
+ * (`[detailActions]`), and the view. It reads and drives the page's state (`[page]`: a `RecordPage`, or
+ * `recordFrame(...)`); it asks nothing itself, the page's delete asks its own question.
  */
 @Component({
   selector: 'tovra-record-detail',
@@ -27,56 +31,34 @@ export interface RecordDetailTab<T extends string = string> {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RecordDetailComponent<T extends string = string> {
-  private readonly confirmDialog = inject(ConfirmDialogService);
-
+  readonly page = input.required<RecordFrame>();
   readonly heading = input('');
   readonly headingBg = input<string | null>(null);
   readonly headingFg = input<string | null>(null);
-  readonly showNav = input(true, { transform: booleanAttribute });
-  /** "3 / 12" between the arrows; none where the page does not count. */
-  readonly counter = input<string | null>(null);
-  readonly canPrev = input(true, { transform: booleanAttribute });
-  readonly canNext = input(true, { transform: booleanAttribute });
+  /** Previous and next; by default on for all but a record being created. */
+  readonly showNav = input<boolean | null, unknown>(null, { transform: optionalFlag });
   /** The arrows' tooltips where the page names its records ("Vorheriges"); else the common words. */
   readonly prevTitle = input<string | null>(null);
   readonly nextTitle = input<string | null>(null);
-  readonly canCopy = input(true, { transform: booleanAttribute });
-  readonly canCreate = input(true, { transform: booleanAttribute });
-  readonly canDelete = input(true, { transform: booleanAttribute });
-  readonly askBeforeDelete = input(true, { transform: booleanAttribute });
-  readonly canSave = input(false, { transform: booleanAttribute });
-  readonly saving = input(false, { transform: booleanAttribute });
+  readonly canCopy = input(false, { transform: booleanAttribute });
+  readonly canCreate = input(false, { transform: booleanAttribute });
+  /** By default as the page can (an open saved record, a page that deletes or saves). */
+  readonly canDelete = input<boolean | null, unknown>(null, { transform: optionalFlag });
+  readonly canSave = input<boolean | null, unknown>(null, { transform: optionalFlag });
   /** Another action runs: save waits for it. */
   readonly busy = input(false, { transform: booleanAttribute });
   readonly tabs = input<readonly RecordDetailTab<T>[]>([]);
-  readonly activeTab = input<T | null>(null);
   readonly tabsLabel = input<string | null>(null);
 
-  readonly back = output();
-  readonly prev = output();
-  readonly next = output();
-  // The name the editors bind; the bar keeps the browser's clipboard event from reaching them (see template).
-  // eslint-disable-next-line @angular-eslint/no-output-native
-  readonly copy = output();
-  readonly create = output();
-  readonly delete = output();
-  readonly save = output();
-  readonly tabChosen = output<T>();
-
-  protected readonly hasActions = computed(() => this.canCopy() || this.canCreate() || this.canDelete() || this.canSave());
+  protected readonly navShown = computed(() => this.showNav() ?? !this.page().isNew());
+  protected readonly deleteShown = computed(() => this.canDelete() ?? this.page().canDelete());
+  protected readonly saveShown = computed(() => this.canSave() ?? this.page().canSave());
+  protected readonly count = computed(() => this.page().counter?.() ?? null);
+  protected readonly hasActions = computed(() => this.canCopy() || this.canCreate() || this.deleteShown() || this.saveShown());
   /** A count of 0 shows no badge. */
   protected readonly tabEntries = computed<TabBarEntry<T>[]>(() => this.tabs().map((tab) => ({ id: tab.id, label: tab.label, badge: tab.count || null })));
 
   protected chooseTab(id: string): void {
-    this.tabChosen.emit(id as T);
-  }
-
-  protected async confirmDelete(): Promise<void> {
-    if (!this.askBeforeDelete()) {
-      this.delete.emit();
-      return;
-    }
-    const answer = await this.confirmDialog.confirm(deleteQuestion(this.heading()));
-    if (answer === 'confirm') this.delete.emit();
+    this.page().openTab(id);
   }
 }

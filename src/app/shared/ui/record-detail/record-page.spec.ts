@@ -1,11 +1,12 @@
 import { Location } from '@angular/common';
 import { SpyLocation, provideLocationMocks } from '@angular/common/testing';
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { UnsavedChangesService } from '@core/unsaved';
 import { Subject, of, type Observable } from 'rxjs';
 import { RecordPage } from './record-page';
 
@@ -34,6 +35,9 @@ const server = {
   remove: vi.fn<(id: string) => Observable<ApiResponse<unknown>>>(),
 };
 
+/** The answer to "leave the unsaved changes?" on the editable page. */
+const leave = vi.fn<() => Promise<boolean>>();
+
 const anywhereInName = (items: readonly Entry[], search: string) => items.filter((entry) => entry.name.toLowerCase().includes(search.toLowerCase()));
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -42,7 +46,7 @@ class EditablePageComponent {
     texts: {
       createError: 'Fehler beim Erstellen',
       updateError: 'Fehler beim Speichern',
-      deleteQuestion: { title: 'Löschen?', message: (e) => `"${e.name}" wirklich löschen?`, confirm: 'Löschen' },
+      deleteQuestion: (e) => ({ title: 'Löschen?', message: `"${e.name}" wirklich löschen?`, confirm: 'Löschen' }),
     },
     blank: () => ({ id: '', name: '' }),
     emptyForm: () => ({ id: '', name: '' }),
@@ -52,6 +56,16 @@ class EditablePageComponent {
     update: (id, form) => server.update(id, form),
     remove: (id) => server.remove(id),
     filter: anywhereInName,
+    confirmLeave: () => leave(),
+  });
+}
+
+/** A page that asks with the app's own unsaved-changes question, as the route's leave guard does. */
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class GuardedPageComponent {
+  readonly page = new RecordPage<Entry, Entry>({
+    list: () => server.list(),
+    update: (id, form) => server.update(id, form),
   });
 }
 
@@ -82,11 +96,13 @@ describe('RecordPage', () => {
     server.remove.mockReset().mockReturnValue(of({ success: true }));
     confirm.mockReset().mockResolvedValue('confirm');
     showApiError.mockReset();
+    leave.mockReset().mockResolvedValue(true);
     TestBed.configureTestingModule({
       providers: [
         provideRouter([
           { path: 'page', component: EditablePageComponent },
           { path: 'read-only', component: ReadOnlyPageComponent },
+          { path: 'guarded', component: GuardedPageComponent },
         ]),
         provideLocationMocks(),
         { provide: ConfirmDialogService, useValue: { confirm } },
@@ -128,7 +144,7 @@ describe('RecordPage', () => {
     const page = await open('/page?id=zz');
     answerList();
     expect([page.editing(), location.path()]).toEqual([null, '/page?id=zz']);
-    page.selectItem(entries[0]);
+    await page.selectItem(entries[0]);
     await settle();
     await harness.navigateByUrl('/page?id=zz');
     await settle();
@@ -139,7 +155,7 @@ describe('RecordPage', () => {
     const page = await open('/page');
     answerList();
     for (const entry of entries) {
-      page.selectItem(entry);
+      await page.selectItem(entry);
       await settle();
     }
     const seen: (string | null)[] = [];
@@ -168,7 +184,7 @@ describe('RecordPage', () => {
     const page = await open('/page?id=a');
     answerList();
     page.applyFilter('gamma');
-    page.nextItem();
+    await page.nextItem();
     expect(page.editing()?.id).toBe('c');
   });
 
@@ -187,7 +203,7 @@ describe('RecordPage', () => {
     const page = await open('/page?id=new');
     answerList();
     page.patchForm({ name: 'Delta' });
-    page.save();
+    void page.save();
     expect([page.saving(), server.create.mock.calls[0][0].name]).toEqual([true, 'Delta']);
     server.save.next({ success: true, data: { id: 'd', name: 'Delta' } });
     answerList([...entries, { id: 'd', name: 'Delta' }]);
@@ -198,7 +214,7 @@ describe('RecordPage', () => {
   it('a refused create opens the error dialog with the create title and keeps the form', async () => {
     const page = await open('/page?id=new');
     page.patchForm({ name: 'Delta' });
-    page.save();
+    void page.save();
     const refusal = { success: false, errorMessage: 'Name fehlt' };
     server.save.next(refusal);
     expect(showApiError).toHaveBeenCalledWith('Fehler beim Erstellen', refusal);
@@ -209,9 +225,9 @@ describe('RecordPage', () => {
     const page = await open('/page?id=a');
     answerList();
     page.patchForm({ name: 'Alpha 2' });
-    page.save();
+    void page.save();
     expect(server.update).toHaveBeenCalledWith('a', { id: 'a', name: 'Alpha 2' });
-    page.selectItem(entries[1]);
+    await page.selectItem(entries[1]);
     server.save.next({ success: true, data: { id: 'a', name: 'Alpha 2' } });
     expect([page.items()[0].name, page.editing()?.id, page.form().name]).toEqual(['Alpha 2', 'b', 'Beta']);
   });
@@ -255,10 +271,173 @@ describe('RecordPage', () => {
     await settle();
     page.load();
     answerList([{ id: 'a', name: 'Alt' }]);
-    page.selectItem(page.items()[0]);
+    await page.selectItem(page.items()[0]);
     page.patchForm({ name: 'geändert' });
-    page.save();
+    void page.save();
     await page.deleteItem();
     expect([page.saving(), confirm.mock.calls.length, server.create.mock.calls.length]).toEqual([false, 0, 0]);
+  });
+  it.each([
+    { name: 'back', go: (page: RecordPage<Entry, Entry>) => page.closeDetail(), away: null },
+    { name: 'next', go: (page: RecordPage<Entry, Entry>) => page.nextItem(), away: 'c' },
+    { name: 'previous', go: (page: RecordPage<Entry, Entry>) => page.prevItem(), away: 'a' },
+    { name: 'new', go: (page: RecordPage<Entry, Entry>) => page.startCreate(), away: 'new' },
+  ])('$name with unsaved changes asks first: kept stays on the record and its address, left goes', async ({ go, away }) => {
+    const page = await open('/page?id=b');
+    answerList();
+    page.patchForm({ name: 'Beta 2' });
+    leave.mockResolvedValue(false);
+    await go(page);
+    await settle();
+    expect([leave.mock.calls.length, page.editing()?.id, page.form().name, location.path()]).toEqual([1, 'b', 'Beta 2', '/page?id=b']);
+
+    leave.mockResolvedValue(true);
+    await go(page);
+    await settle();
+    expect([leave.mock.calls.length, page.isNew() ? 'new' : (page.editing()?.id ?? null)]).toEqual([2, away]);
+  });
+
+  it('without changes steps at once, never asking', async () => {
+    const page = await open('/page?id=b');
+    answerList();
+    await page.nextItem();
+    await page.closeDetail();
+    expect([leave.mock.calls.length, page.editing()]).toEqual([0, null]);
+  });
+
+  it('an update that is stored counts as unchanged; typing on while it ran stays unsaved', async () => {
+    const page = await open('/page?id=a');
+    answerList();
+    page.patchForm({ name: 'Alpha 2' });
+    void page.save();
+    server.save.next({ success: true, data: { id: 'a', name: 'Alpha 2' } });
+    expect(page.hasUnsavedChanges()).toBe(false);
+
+    page.patchForm({ name: 'Alpha 3' });
+    void page.save();
+    page.patchForm({ name: 'Alpha 4' });
+    server.save.next({ success: true, data: { id: 'a', name: 'Alpha 3' } });
+    expect([page.hasUnsavedChanges(), page.form().name]).toEqual([true, 'Alpha 4']);
+  });
+
+  it('the route\'s leave guard sees the unsaved form and saves it on "save"', async () => {
+    const { page } = await harness.navigateByUrl('/guarded?id=a', GuardedPageComponent);
+    await settle();
+    page.load();
+    answerList();
+    const registry = TestBed.inject(UnsavedChangesService);
+    expect(registry.isDirty()).toBe(false);
+    page.patchForm({ name: 'Alpha 2' });
+    expect(registry.isDirty()).toBe(true);
+
+    const saved = page.saveChanges();
+    expect(server.update).toHaveBeenCalledWith('a', { id: 'a', name: 'Alpha 2' });
+    server.save.next({ success: true, data: { id: 'a', name: 'Alpha 2' } });
+    await expect(saved).resolves.toBe(true);
+    expect(registry.isDirty()).toBe(false);
+  });
+
+  it('a refused save tells the leave guard it did not store', async () => {
+    const { page } = await harness.navigateByUrl('/guarded?id=a', GuardedPageComponent);
+    await settle();
+    page.load();
+    answerList();
+    page.patchForm({ name: '' });
+    const saved = page.saveChanges();
+    server.save.next({ success: false, errorMessage: 'Name fehlt' });
+    await expect(saved).resolves.toBe(false);
+    expect([showApiError.mock.calls[0][0], TestBed.inject(UnsavedChangesService).isDirty()]).toEqual(['Fehler beim Speichern', true]);
+  });
+});
+
+describe('RecordPage without an address, the page reading and writing itself', () => {
+  const list: Entry[] = [
+    { id: 'a', name: 'Theke' },
+    { id: 'b', name: 'Bar' },
+    { id: 'c', name: 'Küche' },
+  ];
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideRouter([]), { provide: ConfirmDialogService, useValue: { confirm: vi.fn() } }, { provide: ErrorDialogService, useValue: {} }],
+    });
+  });
+
+  function makePage(answer = true) {
+    const confirmLeave = vi.fn(() => Promise.resolve(answer));
+    const opened = vi.fn<(record: Entry) => void>();
+    const page = TestBed.runInInjectionContext(() => new RecordPage<Entry>({ address: false, leaveGuard: false, confirmLeave, opened }));
+    page.setItems(list);
+    return { page, confirmLeave, opened };
+  }
+
+  it('edits a copy of the chosen record and counts it changed only after an edit', async () => {
+    const { page, opened } = makePage();
+    await page.selectItem(list[1]);
+    expect([page.selectedId(), page.hasUnsavedChanges(), opened.mock.calls.length]).toEqual(['b', false, 1]);
+    page.patchForm({ name: 'Bar 2' });
+    expect([page.form().name, list[1].name, page.hasUnsavedChanges()]).toEqual(['Bar 2', 'Bar', true]);
+  });
+
+  it.each([
+    { open: 'a', canPrev: false, canNext: true },
+    { open: 'b', canPrev: true, canNext: true },
+    { open: 'c', canPrev: true, canNext: false },
+  ])('at $open it can go back $canPrev and on $canNext', async ({ open, canPrev, canNext }) => {
+    const { page } = makePage();
+    await page.selectItem(list.find((entry) => entry.id === open)!);
+    expect([page.canPrev(), page.canNext()]).toEqual([canPrev, canNext]);
+  });
+
+  it('a new record has no place in the list until it is saved', async () => {
+    const { page } = makePage();
+    const fresh = { id: 'd', name: '' };
+    await page.startCreate(fresh);
+    expect([page.selectedId(), page.canPrev(), page.canNext(), page.isNew()]).toEqual([null, false, false, true]);
+    page.setItems([...list, fresh]);
+    page.saved(fresh);
+    expect([page.selectedId(), page.canPrev(), page.hasUnsavedChanges(), page.isNew()]).toEqual(['d', true, false, false]);
+  });
+
+  it.each([
+    { answer: true, edited: true, asked: 1, open: 'c' },
+    { answer: false, edited: true, asked: 1, open: 'b' },
+    { answer: false, edited: false, asked: 0, open: 'c' },
+  ])('stepping on with changes $edited and the answer $answer asks $asked times and shows $open', async ({ answer, edited, asked, open }) => {
+    const { page, confirmLeave } = makePage(answer);
+    await page.selectItem(list[1]);
+    if (edited) page.patchForm({ name: 'x' });
+    await page.nextItem();
+    expect([confirmLeave.mock.calls.length, page.selectedId()]).toEqual([asked, open]);
+  });
+
+  it('leaving with changes that are kept keeps the record open', async () => {
+    const { page } = makePage(false);
+    await page.selectItem(list[0]);
+    page.patchForm({ name: 'x' });
+    await page.closeDetail();
+    expect(page.selectedId()).toBe('a');
+  });
+
+  it('runs one save at a time and shows it while it runs', async () => {
+    const { page } = makePage();
+    let finish!: (done: boolean) => void;
+    const first = page.save(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    expect(page.saving()).toBe(true);
+    await expect(page.save(() => Promise.resolve(true))).resolves.toBe(false);
+    finish(true);
+    await expect(first).resolves.toBe(true);
+    expect(page.saving()).toBe(false);
+  });
+
+  it('follows a list its owner holds: places and steps come from it as it changes', async () => {
+    const owned = signal<Entry[]>(list.slice(0, 2));
+    const page = TestBed.runInInjectionContext(() => new RecordPage<Entry>({ address: false, leaveGuard: false, confirmLeave: () => Promise.resolve(true), items: owned }));
+    await page.selectItem(list[1]);
+    expect([page.items(), page.canNext()]).toEqual([list.slice(0, 2), false]);
+    owned.set([...list.slice(0, 2), { id: 'c', name: 'Küche neu' }]);
+    expect(page.canNext()).toBe(true);
+    await page.nextItem();
+    expect(page.form()).toEqual({ id: 'c', name: 'Küche neu' });
   });
 });

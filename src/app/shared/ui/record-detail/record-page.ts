@@ -2,37 +2,56 @@ import { DestroyRef, computed, effect, inject, signal, untracked, type Signal } 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { DirtyTracker, UnsavedChangesService, registerUnsavedGuard, type UnsavedChangesSource } from '@core/unsaved';
 import { writeGuard } from '@core/write-guard';
 import { newRecordId, queryParamSignal } from '@shared/url-state';
 import { formatLocalDate, formatMoney } from '@shared/util';
 import { finalize, type Observable } from 'rxjs';
 
-/** The texts of a page that its frame shows or asks with. */
-export interface RecordTexts<T> {
-  createError: string;
-  updateError: string;
-  /** The question before a delete; a page without deleting leaves it out. */
-  deleteQuestion?: { title: string; message: (record: T) => string; confirm: string };
+/** The question before a delete, in the page's own words (translated by the page where it translates). */
+export interface DeleteQuestion {
+  title: string;
+  message: string;
+  confirm: string;
 }
 
-/** What one page puts into the list-and-detail frame. */
+/** The texts of a page that its state shows or asks with; read when they are shown, so a page may translate them. */
+export interface RecordTexts<T> {
+  createError?: string;
+  updateError?: string;
+  deleteError?: string;
+  /** The one question before a delete; a page without deleting leaves it out. */
+  deleteQuestion?: (record: T) => DeleteQuestion;
+}
+
+/** What one page puts into its list-and-detail state. Everything is optional: a page gives what it has. */
 export interface RecordPageOptions<T extends { id: string }, F> {
-  texts: RecordTexts<T>;
-  /** A record being created, with the page's defaults and the empty id. */
-  blank: () => T;
-  emptyForm: () => F;
-  /** Lists inside are copied, so editing never touches the listed record. */
-  toForm: (record: T) => F;
-  list: () => Observable<ApiResponse<T[]>>;
-  create: (form: F) => Observable<ApiResponse<T>>;
+  texts?: RecordTexts<T> | (() => RecordTexts<T>);
+  /** A record being created, with the page's defaults; `startCreate(record)` may pass one instead. */
+  blank?: () => T;
+  /** The form of a record being created; without it, the form of the blank record. */
+  emptyForm?: () => F;
+  /** Lists inside are copied, so editing never touches the listed record; without it, a deep copy of the record. */
+  toForm?: (record: T) => F;
+  /** The server's list; without it the page fills the list (`items`, or `setItems`) and `load` does nothing. */
+  list?: () => Observable<ApiResponse<T[]>>;
+  /** The list as its owner holds it (a settings tab's editing cycle); the page then never sets it. */
+  items?: Signal<T[]>;
+  create?: (form: F) => Observable<ApiResponse<T>>;
   /** Absent: a saved record is read-only on the page. */
   update?: (id: string, form: F) => Observable<ApiResponse<T>>;
   /** Absent: the page deletes nothing. */
   remove?: (id: string) => Observable<ApiResponse<unknown>>;
   /** The list as shown, from the loaded records and the search text; read inside a computed, so it may read the page's own filters. */
   filter?: (items: readonly T[], search: string) => T[];
-  /** Runs whenever a record opens (not a new one). */
+  /** Runs whenever a record opens (not a new one), for what the page keeps beside it. */
   opened?: (record: T) => void;
+  /** The query parameter that holds the open record (default `id`); false where the page has no address of its own (a tab inside a page). */
+  address?: string | false;
+  /** Asked before unsaved changes are left behind; false keeps the record open. Default: the app's unsaved-changes question. */
+  confirmLeave?: () => Promise<boolean>;
+  /** Off where the page registers with the leave guard itself (it writes its own saves). Default on. */
+  leaveGuard?: boolean;
 }
 
 /** "Erstellt" and "Geändert": two-digit day, month, year, hour and minute; a dash for nothing. */
@@ -46,75 +65,143 @@ export function formatPrice(amount: number | null | undefined): string {
 
 export type DetailTabKey = string;
 
+/** Where the open record's id lives: the URL's query parameter, or only here where the page has no address. */
+interface IdHolder {
+  readonly value: Signal<string | null>;
+  set(id: string | null): void;
+}
+
 /**
- * The state of a list-and-detail page: the records, the one open (held in the URL's `id`: none for the
- * list, "new" for a record being created), its working form, the position among the shown records, saving and
- * deleting. Create it while the page is constructed: it follows the URL from then on. The page calls `load`
- * when it starts. Nothing is registered as unsaved: leaving drops the form's edits without a question.
+ * The state of a list-and-detail page: the records, the one open (held in the URL's `id`: none for the list,
+ * "new" for a record being created), its working form and whether it changed, the place among the shown records,
+ * saving and deleting. Create it while the page is constructed: it follows the URL from then on and registers
+ * with the route's leave guard. Leaving the open record with changes (back, previous, next, another record) asks
+ * first. A page with a server list calls `load` when it starts; a page that reads and writes itself fills the list
+ * and reports its saves (`setItems`, `save(write)`, `saved`).
  */
-export class RecordPage<T extends { id: string }, F> {
+export class RecordPage<T extends { id: string }, F = T> implements UnsavedChangesSource {
   private readonly confirmDialog = inject(ConfirmDialogService);
   private readonly errorDialog = inject(ErrorDialogService);
   private readonly destroyRef = inject(DestroyRef);
 
-  private readonly itemList = signal<T[]>([]);
+  private readonly ownList = signal<T[]>([]);
   private readonly openRecord = signal<T | null>(null);
   private readonly creating = signal(false);
   private readonly isSaving = signal(false);
+  private readonly isLoading = signal(true);
+  private readonly lastError = signal<string | null>(null);
   private readonly tab = signal<DetailTabKey>('general');
   private readonly search = signal('');
   private readonly workingForm = signal<F>(null as F);
+  private readonly tracker = new DirtyTracker(() => this.workingForm());
+  private readonly confirmLeave: () => Promise<boolean>;
   /** Each list request counts up; an answer to an older one that arrives late is dropped. */
   private loadSeq = 0;
   /** From the question until the server's answer: a second tap neither asks again nor deletes twice. */
   private readonly deleting = writeGuard();
 
-  /** The URL's record id: none, "new" or an id. */
-  readonly detailParam = queryParamSignal('id');
-  readonly items = this.itemList.asReadonly();
+  /** The open record's id as the address holds it: none, "new" or an id. */
+  readonly detailParam: IdHolder;
+  readonly items: Signal<T[]>;
+  /** The open record as listed (or the blank one being created); the edits are in `form`. */
   readonly editing = this.openRecord.asReadonly();
   readonly isNew = this.creating.asReadonly();
   readonly saving = this.isSaving.asReadonly();
+  /** Until the page reports its first list (`loaded`, or the answer to `load`). */
+  readonly loading = this.isLoading.asReadonly();
+  readonly error = this.lastError.asReadonly();
   readonly detailTab = this.tab.asReadonly();
   readonly searchTerm = this.search.asReadonly();
   readonly form: Signal<F> = this.workingForm.asReadonly();
+  /** The id of the open record in the list; null for none and for a new one not saved yet. */
+  readonly selectedId = computed(() => (this.creating() ? null : (this.openRecord()?.id ?? null)));
 
-  readonly filteredItems = computed(() => (this.options.filter ? this.options.filter(this.itemList(), this.search()) : this.itemList()));
+  readonly filteredItems = computed(() => (this.options.filter ? this.options.filter(this.items(), this.search()) : this.items()));
   readonly currentIdx = computed(() => {
     const open = this.openRecord();
     return open && !this.creating() ? this.filteredItems().findIndex((item) => item.id === open.id) : -1;
   });
   /** "3 / 12": the open record's place in the shown list (0 when it is not in it). */
   readonly counter = computed(() => `${this.currentIdx() + 1} / ${this.filteredItems().length}`);
-  readonly canPrev = computed(() => this.currentIdx() > 0);
-  readonly canNext = computed(() => this.currentIdx() < this.filteredItems().length - 1);
+  /** "3 von 12": the shown records of all loaded. */
+  readonly shownCount = computed(() => `${this.filteredItems().length} von ${this.items().length}`);
+  // A new record has no place yet; a saved one outside the shown list steps "next" to the first shown one.
+  readonly canPrev = computed(() => !this.creating() && this.currentIdx() > 0);
+  readonly canNext = computed(() => !this.creating() && this.openRecord() !== null && this.currentIdx() < this.filteredItems().length - 1);
+  readonly canSave = computed(() => this.openRecord() !== null && (this.creating() ? this.hasCreate() : this.options.update !== undefined || this.ownWrites));
+  readonly canDelete = computed(() => this.openRecord() !== null && !this.creating() && this.options.remove !== undefined);
 
-  constructor(private readonly options: RecordPageOptions<T, F>) {
+  /** A page without create, update and list writes its own saves through `save(write)`. */
+  private readonly ownWrites: boolean;
+
+  constructor(private readonly options: RecordPageOptions<T, F> = {}) {
+    this.items = options.items ?? this.ownList.asReadonly();
+    this.ownWrites = !options.create && !options.update;
+    if (options.confirmLeave) this.confirmLeave = options.confirmLeave;
+    else {
+      const unsaved = inject(UnsavedChangesService);
+      this.confirmLeave = () => unsaved.guard();
+    }
+    if (options.leaveGuard !== false) registerUnsavedGuard(this);
+    if (options.address === false) {
+      const id = signal<string | null>(null);
+      this.detailParam = { value: id.asReadonly(), set: (value) => id.set(value) };
+      return;
+    }
+    const param = queryParamSignal(options.address ?? 'id');
+    this.detailParam = { value: param.value, set: (value) => param.set(value) };
     effect(() => {
       const id = this.detailParam.value();
       untracked(() => this.syncDetailFromUrl(id));
     });
   }
 
+  hasUnsavedChanges(): boolean {
+    return this.openRecord() !== null && this.tracker.isDirty();
+  }
+
+  /** For the leave guard: saves the open record; true once it is stored. */
+  saveChanges(): Promise<boolean> {
+    return this.save();
+  }
+
   /** Fetches the list; its answer opens what the URL names (the first look came before the list). */
   load(): void {
+    const list = this.options.list;
+    if (!list) return;
     const seq = ++this.loadSeq;
-    this.whileOpen(this.options.list()).subscribe({
+    this.whileOpen(list()).subscribe({
       next: (res) => {
-        if (seq !== this.loadSeq || !res.success || !res.data) return;
-        this.itemList.set(res.data);
+        if (seq !== this.loadSeq) return;
+        this.isLoading.set(false);
+        if (!res.success || !res.data) return;
+        this.ownList.set(res.data);
         this.syncDetailFromUrl(this.detailParam.value());
       },
       // Reported by the REST client; the list stays as it was.
-      error: () => undefined,
+      error: () => {
+        if (seq === this.loadSeq) this.isLoading.set(false);
+      },
     });
   }
 
-  /** Shows the view the URL names; never writes the URL. */
-  syncDetailFromUrl(id: string | null): void {
+  /** The list as the page read it (pages that read their own). */
+  setItems(items: T[]): void {
+    this.ownList.set(items);
+  }
+
+  loaded(): void {
+    this.isLoading.set(false);
+  }
+
+  failed(message: string | null): void {
+    this.lastError.set(message);
+  }
+
+  /** Shows the view the address names; never writes the address. */
+  private syncDetailFromUrl(id: string | null): void {
     if (!id) {
-      this.openRecord.set(null);
-      this.creating.set(false);
+      this.close();
       return;
     }
     if (id === newRecordId) {
@@ -122,32 +209,51 @@ export class RecordPage<T extends { id: string }, F> {
       return;
     }
     if (!this.creating() && this.openRecord()?.id === id) return;
-    const found = this.itemList().find((item) => item.id === id);
+    const found = this.items().find((item) => item.id === id);
     if (found) this.open(found);
   }
 
-  selectItem(record: T): void {
-    this.open(record);
-    this.detailParam.set(record.id);
+  /** Opens a listed record, after asking about unsaved changes of the open one. */
+  selectItem(record: T): Promise<void> {
+    return this.leaveThen(() => this.show(record));
   }
 
-  startCreate(): void {
-    this.openBlank();
-    this.detailParam.set(newRecordId);
+  /** Opens a new record (the page's blank one, or the one given), after asking about unsaved changes. */
+  startCreate(record?: T): Promise<void> {
+    return this.leaveThen(() => {
+      this.openBlank(record);
+      this.detailParam.set(newRecordId);
+    });
   }
 
-  closeDetail(): void {
+  /** Back to the list, after asking about unsaved changes. */
+  closeDetail(): Promise<void> {
+    return this.leaveThen(() => {
+      this.close();
+      this.detailParam.set(null);
+    });
+  }
+
+  /** Back to the list without a question (the page has dealt with the changes). */
+  close(): void {
     this.openRecord.set(null);
     this.creating.set(false);
-    this.detailParam.set(null);
   }
 
-  prevItem(): void {
-    if (this.canPrev()) this.selectItem(this.filteredItems()[this.currentIdx() - 1]);
+  prevItem(): Promise<void> {
+    return this.step(-1);
   }
 
-  nextItem(): void {
-    if (this.canNext()) this.selectItem(this.filteredItems()[this.currentIdx() + 1]);
+  nextItem(): Promise<void> {
+    return this.step(1);
+  }
+
+  /** The record before or after the open one among the shown, after asking about unsaved changes. */
+  private step(offset: -1 | 1): Promise<void> {
+    if (offset < 0 ? !this.canPrev() : !this.canNext()) return Promise.resolve();
+    const target = this.filteredItems()[this.currentIdx() + offset];
+    // Saving on the way may have replaced the list: open the target as it stands now.
+    return this.leaveThen(() => this.show(this.items().find((item) => item.id === target.id) ?? target));
   }
 
   /** The search box's text; the list follows it at once. */
@@ -169,40 +275,83 @@ export class RecordPage<T extends { id: string }, F> {
   }
 
   /**
-   * Creates or updates from the form; the client checks nothing, the server's answer decides. An update that
-   * comes back after another record was opened only refreshes its list entry, so a form is never sent, nor
-   * shown, under a record other than the one it was built from.
+   * Saves the open record, one save at a time (a second call while one runs answers false at once). With `write`
+   * the page writes itself and reports the stored record through `saved`; else it creates or updates from the
+   * form, the client checks nothing and the server's answer decides. An update that comes back after another
+   * record was opened only refreshes its list entry, so a form is never sent, nor shown, under a record other than
+   * the one it was built from. True once stored.
    */
-  save(): void {
-    const open = this.openRecord();
-    if (!open || this.isSaving()) return;
-    const isNew = this.creating();
-    const update = this.options.update;
-    if (!isNew && !update) return;
-    const title = isNew ? this.options.texts.createError : this.options.texts.updateError;
+  async save(write?: () => Promise<boolean>): Promise<boolean> {
+    if (this.isSaving()) return false;
+    if (!write) return this.ownWrites || !this.canSave() ? false : this.saveForm();
     this.isSaving.set(true);
-    const request = isNew || !update ? this.options.create(this.workingForm()) : update(open.id, this.workingForm());
-    this.whileOpen(request).subscribe({
-      next: (res) => {
+    try {
+      return await write();
+    } finally {
+      this.isSaving.set(false);
+    }
+  }
+
+  /** After a save the page wrote itself: the open record is the one written, at its place in the list, and unchanged again. */
+  saved(record: T, asStored: T = record): void {
+    if (this.openRecord()?.id !== record.id) return;
+    this.openRecord.set(asStored);
+    this.workingForm.set(this.toForm(asStored));
+    const wasNew = this.creating();
+    this.creating.set(false);
+    this.tracker.reset();
+    if (wasNew || this.detailParam.value() !== asStored.id) this.detailParam.set(asStored.id);
+  }
+
+  private saveForm(): Promise<boolean> {
+    const open = this.openRecord();
+    if (!open) return Promise.resolve(false);
+    const isNew = this.creating();
+    const create = this.options.create;
+    const update = this.options.update;
+    const texts = this.texts();
+    const title = (isNew ? texts.createError : texts.updateError) ?? 'Fehler beim Speichern';
+    const sent = this.workingForm();
+    const request = isNew || !update ? create!(sent) : update(open.id, sent);
+    this.isSaving.set(true);
+    return new Promise<boolean>((done) => {
+      let over = false;
+      const answered = (stored: boolean) => {
+        if (over) return;
+        over = true;
         this.isSaving.set(false);
-        if (!res.success) {
-          void this.errorDialog.showApiError(title, res);
-          return;
-        }
-        if (!res.data) return;
-        const saved = res.data;
-        if (isNew) {
-          this.load();
-          if (this.creating()) this.selectItem(saved);
-          return;
-        }
-        this.itemList.update((items) => items.map((item) => (item.id === saved.id ? saved : item)));
-        if (!this.creating() && this.openRecord()?.id === saved.id) this.openRecord.set(saved);
-      },
-      error: (err: unknown) => {
-        this.isSaving.set(false);
-        void this.errorDialog.showHttpError(err, title);
-      },
+        done(stored);
+      };
+      this.whileOpen(request)
+        // A page closed before the answer: nothing was shown as stored.
+        .pipe(finalize(() => answered(false)))
+        .subscribe({
+          next: (res) => {
+            if (!res.success) {
+              answered(false);
+              void this.errorDialog.showApiError(title, res);
+              return;
+            }
+            const saved = res.data;
+            if (!saved) return answered(false);
+            if (isNew) {
+              this.load();
+              if (this.creating()) {
+                this.show(saved);
+                if (!this.options.list) this.ownList.update((items) => [...items, saved]);
+              }
+              return answered(true);
+            }
+            this.replaceItem(saved);
+            // Typed on while the save ran: those edits are still unsaved.
+            if (this.openRecord()?.id === saved.id && this.workingForm() === sent) this.tracker.reset();
+            answered(true);
+          },
+          error: (err: unknown) => {
+            answered(false);
+            void this.errorDialog.showHttpError(err, title);
+          },
+        });
     });
   }
 
@@ -214,11 +363,12 @@ export class RecordPage<T extends { id: string }, F> {
   private async deleteNow(): Promise<void> {
     const record = this.openRecord();
     const remove = this.options.remove;
-    const question = this.options.texts.deleteQuestion;
-    if (!record || this.creating() || !remove || !question) return;
-    const answer = await this.confirmDialog.confirm({ title: question.title, message: question.message(record), confirmText: question.confirm, danger: true });
+    const texts = this.texts();
+    if (!record || this.creating() || !remove || !texts.deleteQuestion) return;
+    const question = texts.deleteQuestion(record);
+    const answer = await this.confirmDialog.confirm({ title: question.title, message: question.message, confirmText: question.confirm, danger: true });
     if (answer !== 'confirm') return;
-    const title = 'Fehler beim Löschen';
+    const title = texts.deleteError ?? 'Fehler beim Löschen';
     await new Promise<void>((done) =>
       this.whileOpen(remove(record.id))
         .pipe(finalize(done))
@@ -228,8 +378,11 @@ export class RecordPage<T extends { id: string }, F> {
               void this.errorDialog.showApiError(title, res);
               return;
             }
-            this.itemList.update((items) => items.filter((item) => item.id !== record.id));
-            if (this.openRecord()?.id === record.id) this.closeDetail();
+            this.ownList.update((items) => items.filter((item) => item.id !== record.id));
+            if (this.openRecord()?.id === record.id) {
+              this.close();
+              this.detailParam.set(null);
+            }
           },
           error: (err: unknown) => void this.errorDialog.showHttpError(err, title),
         }),
@@ -238,23 +391,56 @@ export class RecordPage<T extends { id: string }, F> {
 
   /** Puts a changed record into the list and, when it is open, into the view (a status changed apart from saving). */
   replaceItem(record: T): void {
-    this.itemList.update((items) => items.map((item) => (item.id === record.id ? record : item)));
+    this.ownList.update((items) => items.map((item) => (item.id === record.id ? record : item)));
     if (!this.creating() && this.openRecord()?.id === record.id) this.openRecord.set(record);
+  }
+
+  /** Runs a change of the open record at once when nothing is unsaved, else after the question allows it. */
+  private leaveThen(action: () => void): Promise<void> {
+    if (!this.hasUnsavedChanges()) {
+      action();
+      return Promise.resolve();
+    }
+    return this.confirmLeave().then((leave) => {
+      if (leave) action();
+    });
+  }
+
+  private show(record: T): void {
+    this.open(record);
+    this.detailParam.set(record.id);
   }
 
   private open(record: T): void {
     this.openRecord.set(record);
     this.creating.set(false);
-    this.workingForm.set(this.options.toForm(record));
+    this.workingForm.set(this.toForm(record));
     this.tab.set('general');
+    this.tracker.reset();
     this.options.opened?.(record);
   }
 
-  private openBlank(): void {
-    this.openRecord.set(this.options.blank());
+  private openBlank(record?: T): void {
+    const blank = record ?? this.options.blank?.();
+    if (!blank) return;
+    this.openRecord.set(blank);
     this.creating.set(true);
-    this.workingForm.set(this.options.emptyForm());
+    this.workingForm.set(this.options.emptyForm ? this.options.emptyForm() : this.toForm(blank));
     this.tab.set('general');
+    this.tracker.reset();
+  }
+
+  private hasCreate(): boolean {
+    return this.options.create !== undefined || this.ownWrites;
+  }
+
+  private toForm(record: T): F {
+    return this.options.toForm ? this.options.toForm(record) : (structuredClone(record) as unknown as F);
+  }
+
+  private texts(): RecordTexts<T> {
+    const texts = this.options.texts;
+    return (typeof texts === 'function' ? texts() : texts) ?? {};
   }
 
   /** Answers that come after the page is gone are dropped. */
