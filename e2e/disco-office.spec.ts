@@ -70,7 +70,8 @@ test.describe('nightclub back office', () => {
 
     // The editor now stands on the created record: deleting is offered and the address names it.
     await expect(page.getByRole('button', { name: 'Löschen' })).toBeVisible();
-    await expect(page).toHaveURL(/group=[^&]+/);
+    // A record being created stands under "new"; the created one under its own id.
+    await expect(page).toHaveURL(/group=(?!new(&|$))[^&]+/);
     await expect(page.getByRole('button', { name: /Afterwork/ })).toBeVisible();
   });
 });

@@ -1,15 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ConfirmDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
-import { DirtyTracker, UnsavedChangesService, registerUnsavedGuard, type UnsavedChangesSource } from '@core/unsaved';
+import { registerUnsavedGuard, type UnsavedChangesSource } from '@core/unsaved';
 import { writeGuard } from '@core/write-guard';
 import { CustomerGroupService, type CustomerGroup } from '@domain/customers';
 import { HelpTipComponent } from '@shared/help-tip';
 import { NumInputComponent } from '@shared/num-input';
-import { queryParamSignal } from '@shared/url-state';
-import { firstValueFrom } from 'rxjs';
+import { RecordPage } from '@shared/ui';
+import { firstValueFrom, map, tap } from 'rxjs';
 import { DiscoService, newDiscoEnterGroup, newDiscoGenderRule, type DiscoEnterGroup, type DiscoEnterRule, type DiscoGenderRule } from '@domain/disco';
 import {
   DEFAULT_GROUP_COLOR,
@@ -40,9 +40,20 @@ export class DiscoGroupsComponent implements UnsavedChangesSource {
   private readonly customerGroupService = inject(CustomerGroupService);
   private readonly notifications = inject(NotificationService);
   private readonly confirmDialog = inject(ConfirmDialogService);
-  private readonly unsaved = inject(UnsavedChangesService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly detailParam = queryParamSignal<string | null>('group');
+  /** The open group under `group`; the page writes its own saves (with toasts), so it registers with the leave guard itself. */
+  private readonly page: RecordPage<DiscoEnterGroup> = new RecordPage<DiscoEnterGroup>({
+    address: 'group',
+    leaveGuard: false,
+    askOnAddressLeave: true,
+    blank: (): DiscoEnterGroup => ({ id: '', ...newDiscoEnterGroup(this.page.items().length) }),
+    toForm: groupForEditing,
+    list: () =>
+      this.disco.getEnterGroups().pipe(
+        map((answer) => ({ ...answer, data: answer.data && sortedGroups(answer.data) })),
+        tap({ error: () => this.notifications.error('Fehler beim Laden der Eintrittsgruppen') }),
+      ),
+  });
 
   protected readonly weekDayLabels = WEEKDAY_LABELS;
   protected readonly taxOptions = ENTER_TAX_OPTIONS;
@@ -62,61 +73,30 @@ export class DiscoGroupsComponent implements UnsavedChangesSource {
     { key: 'points', label: 'Punkte', whole: true },
   ];
 
-  private readonly groupsState = signal<DiscoEnterGroup[]>([]);
-  private readonly loadingState = signal(true);
   private readonly customerGroupsState = signal<CustomerGroup[]>([]);
-  private readonly selectedState = signal<string | null>(null);
-  private readonly editingState = signal<DiscoEnterGroup | null>(null);
-  private readonly savingState = signal(false);
+  private readonly deletingState = signal(false);
 
-  readonly enterGroups = this.groupsState.asReadonly();
-  readonly loadingGroups = this.loadingState.asReadonly();
+  readonly enterGroups = this.page.items;
+  readonly loadingGroups = this.page.loading;
   readonly customerGroups = this.customerGroupsState.asReadonly();
-  readonly selectedGroupId = this.selectedState.asReadonly();
-  readonly editingGroup = this.editingState.asReadonly();
-  readonly savingGroup = this.savingState.asReadonly();
+  readonly selectedGroupId = this.page.selectedId;
+  /** The form of the open group; null for the list alone. */
+  readonly editingGroup = computed(() => (this.page.editing() ? this.page.form() : null));
+  readonly savingGroup = computed(() => this.page.saving() || this.deletingState());
 
   protected readonly customerGroupKnown = computed(() => {
     const chosen = this.editingGroup()?.customerGroup;
     return chosen === null || chosen === undefined || this.customerGroups().some((group) => group.id === chosen);
   });
 
-  private readonly tracker = new DirtyTracker(() => this.editingState());
-
   constructor() {
     registerUnsavedGuard(this);
-    this.loadGroups();
+    this.page.load();
     this.loadCustomerGroups();
-    effect(() => {
-      const id = this.detailParam.value();
-      untracked(() => void this.syncDetailFromUrl(id));
-    });
   }
 
   hasUnsavedChanges(): boolean {
-    return this.editingState() !== null && this.tracker.isDirty();
-  }
-
-  loadGroups(): void {
-    this.loadingState.set(true);
-    this.disco
-      .getEnterGroups()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (answer?.success && answer.data) {
-            this.groupsState.set(sortedGroups(answer.data));
-            this.loadingState.set(false);
-            void this.syncDetailFromUrl(this.detailParam.value());
-          } else {
-            this.loadingState.set(false);
-          }
-        },
-        error: () => {
-          this.loadingState.set(false);
-          this.notifications.error('Fehler beim Laden der Eintrittsgruppen');
-        },
-      });
+    return this.page.hasUnsavedChanges();
   }
 
   loadCustomerGroups(): void {
@@ -131,69 +111,43 @@ export class DiscoGroupsComponent implements UnsavedChangesSource {
       });
   }
 
-  async selectGroup(group: DiscoEnterGroup): Promise<void> {
-    if (!(await this.unsaved.guard())) return;
-    this.open(group);
+  selectGroup(group: DiscoEnterGroup): Promise<void> {
+    return this.page.selectItem(group);
   }
 
-  async addGroup(): Promise<void> {
-    if (!(await this.unsaved.guard())) return;
-    this.selectedState.set(null);
-    this.editingState.set({ id: '', ...newDiscoEnterGroup(this.enterGroups().length) });
-    this.tracker.reset();
+  addGroup(): Promise<void> {
+    return this.page.startCreate();
   }
 
-  async closeDetail(): Promise<void> {
-    if (!(await this.unsaved.guard())) return;
-    this.close();
-    this.detailParam.set(null);
-  }
-
-  async syncDetailFromUrl(id: string | null): Promise<void> {
-    const open = this.selectedGroupId();
-    if (!id) {
-      if (open === null) return;
-      if (!(await this.unsaved.guard())) {
-        this.detailParam.set(open);
-        return;
-      }
-      this.close();
-      return;
-    }
-    if (id === open) return;
-    const group = this.enterGroups().find((entry) => entry.id === id);
-    if (group) await this.selectGroup(group);
+  closeDetail(): Promise<void> {
+    return this.page.closeDetail();
   }
 
   saveGroup(): void {
     void this.saveChanges();
   }
 
-  async saveChanges(): Promise<boolean> {
-    const editing = this.editingState();
-    if (!editing || this.savingGroup()) return false;
-    this.savingState.set(true);
-    const body = groupSaveBody(editing);
+  saveChanges(): Promise<boolean> {
+    return this.page.save(() => this.saveNow());
+  }
+
+  private async saveNow(): Promise<boolean> {
+    const open = this.page.editing();
+    if (!open) return false;
+    const body = groupSaveBody(this.page.form());
     const creating = !body.id;
     try {
       const answer = await firstValueFrom(creating ? this.disco.createEnterGroup(withoutId(body)) : this.disco.updateEnterGroup(body.id, body));
-      this.savingState.set(false);
       if (!answer?.success || !answer.data) {
         this.notifications.error(answer?.errorMessage || 'Fehler beim Speichern');
         return false;
       }
-      if (creating) {
-        // The editor moves onto the created record, so a second save updates it instead of creating another.
-        this.notifications.success('Eintrittsgruppe erstellt');
-        this.open(answer.data);
-      } else {
-        this.notifications.success('Eintrittsgruppe gespeichert');
-        this.tracker.reset();
-      }
-      this.loadGroups();
+      // A created group stays open under its id, so a second save updates it instead of creating another.
+      this.notifications.success(creating ? 'Eintrittsgruppe erstellt' : 'Eintrittsgruppe gespeichert');
+      this.page.saved(open, answer.data);
+      this.page.load();
       return true;
     } catch (failure) {
-      this.savingState.set(false);
       this.notifications.httpError(failure);
       return false;
     }
@@ -204,34 +158,35 @@ export class DiscoGroupsComponent implements UnsavedChangesSource {
   }
 
   private async deleteGroupNow(): Promise<void> {
-    const id = this.editingGroup()?.id;
-    if (!id) return;
+    const id = this.page.editing()?.id;
+    if (!id || this.page.isNew()) return;
     const answer = await this.confirmDialog.confirm({ title: 'Löschen', message: 'Eintrittsgruppe wirklich löschen?', confirmLabel: 'Löschen', danger: true });
     if (answer !== 'confirm') return;
-    this.savingState.set(true);
+    this.deletingState.set(true);
     this.disco
       .deleteEnterGroup(id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (result) => {
-          this.savingState.set(false);
+          this.deletingState.set(false);
           if (result && result.success === false) {
             this.notifications.error(result.errorMessage || 'Fehler beim Löschen');
             return;
           }
           this.notifications.success('Eintrittsgruppe gelöscht');
-          this.close();
-          this.loadGroups();
+          this.page.close();
+          this.page.detailParam.set(null);
+          this.page.load();
         },
         error: (failure: unknown) => {
-          this.savingState.set(false);
+          this.deletingState.set(false);
           this.notifications.httpError(failure);
         },
       });
   }
 
   patchGroup(change: Partial<DiscoEnterGroup>): void {
-    this.editingState.update((group) => (group ? { ...group, ...change } : group));
+    if (this.page.editing()) this.page.patchForm(change);
   }
 
   addRule(): void {
@@ -280,20 +235,8 @@ export class DiscoGroupsComponent implements UnsavedChangesSource {
     return (event.target as HTMLInputElement).checked;
   }
 
-  private open(group: DiscoEnterGroup): void {
-    this.selectedState.set(group.id);
-    this.editingState.set(groupForEditing(group));
-    this.tracker.reset();
-    this.detailParam.set(group.id);
-  }
-
-  private close(): void {
-    this.editingState.set(null);
-    this.selectedState.set(null);
-  }
-
   private updateRules(change: (rules: DiscoEnterRule[]) => DiscoEnterRule[]): void {
-    this.editingState.update((group) => (group ? { ...group, rules: change(group.rules) } : group));
+    if (this.page.editing()) this.page.updateForm((group) => ({ ...group, rules: change(group.rules) }));
   }
 }
 

@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
-import { latestRequest } from '@core/latest-request';
 import { writeGuard, writeGuards } from '@core/write-guard';
 import { PartnerService, type Partner, type PartnerLinkRequest } from '@domain/partners';
-import { RecordDetailComponent, recordFrame } from '@shared/ui';
-import { newRecordId, queryParamSignal } from '@shared/url-state';
-import { finalize, type Observable } from 'rxjs';
+import { RecordDetailComponent, RecordPage } from '@shared/ui';
+import { queryParamSignal } from '@shared/url-state';
 import { PARTNER_DIRECTORY_SITE, blankPartner, emptyForm as blankForm, formatPartnerDate, partnerToForm as formOf, saveBodyOf, type PartnerForm } from './partners-form';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
@@ -32,33 +29,41 @@ type ShellTab = 'partners' | 'requests';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PartnersComponent {
-  private readonly savingPartner = writeGuard();
   private readonly invitingPartner = writeGuard();
   private readonly linkAnswers = writeGuards();
   private readonly rejectingLink = writeGuards();
-  private readonly deletingPartner = writeGuard();
   private readonly partnersApi = inject(PartnerService);
   private readonly confirmDialog = inject(ConfirmDialogService);
   private readonly errors = inject(ErrorDialogService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly tabParam = queryParamSignal('tab');
-  private readonly idParam = queryParamSignal('id');
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
-  /** A newer search drops the list of an older one still on its way. */
-  private readonly listLoad = latestRequest();
 
   protected readonly directorySite = PARTNER_DIRECTORY_SITE;
-  protected readonly partners = signal<Partner[]>([]);
-  protected readonly selected = signal<Partner | null>(null);
-  protected readonly isNew = signal(false);
-  protected readonly form = signal<PartnerForm>(blankForm());
   protected readonly search = signal('');
+  protected readonly page = new RecordPage<Partner, PartnerForm>({
+    texts: {
+      createError: 'Kanzlei konnte nicht angelegt werden',
+      updateError: 'Kanzlei konnte nicht gespeichert werden',
+      deleteError: 'Kanzlei konnte nicht gelöscht werden',
+      deleteQuestion: (partner) => ({
+        title: 'Kanzlei löschen',
+        message: `Kanzlei "${partner.companyName}" wirklich löschen? Bestehende Mandanten-Verknüpfungen werden aufgelöst.`,
+        confirm: 'Löschen',
+      }),
+    },
+    blank: blankPartner,
+    emptyForm: blankForm,
+    toForm: formOf,
+    // The server searches; the newest search's list is the one shown.
+    list: () => this.partnersApi.getAll(this.search() || undefined),
+    create: (form) => this.partnersApi.create(saveBodyOf(form, true)),
+    update: (id, form) => this.partnersApi.update(id, saveBodyOf(form, false)),
+    remove: (id) => this.partnersApi.delete(id),
+    check: (form) => this.requiredFilled(form),
+  });
   protected readonly requests = signal<PartnerLinkRequest[]>([]);
-  protected readonly loading = signal(false);
   protected readonly loadingRequests = signal(false);
-  protected readonly saving = signal(false);
-  // The page asks its own delete question.
-  protected readonly frame = recordFrame({ back: () => this.closeDetail(), isNew: this.isNew, saving: this.saving, save: () => this.save(), remove: () => this.deletePartner() });
   protected readonly inviting = signal(false);
   protected readonly shellTabs = computed<TabBarEntry<ShellTab>[]>(() => [
     { id: 'partners', label: 'Kanzleien' },
@@ -70,28 +75,9 @@ export class PartnersComponent {
     this.destroyRef.onDestroy(() => {
       if (this.searchTimer) clearTimeout(this.searchTimer);
     });
-    this.loadPartners();
-    effect(() => {
-      const id = this.idParam.value();
-      untracked(() => this.syncDetailFromUrl(id));
-    });
+    this.page.load();
     effect(() => {
       if (this.activeTab() === 'requests') untracked(() => this.loadPendingRequests());
-    });
-  }
-
-  loadPartners(): void {
-    this.loading.set(true);
-    const search = this.search();
-    this.listLoad.run(this.partnersApi.getAll(search || undefined), {
-      next: (answer) => {
-        this.loading.set(false);
-        if (answer.success && answer.data) {
-          this.partners.set(answer.data);
-          this.syncDetailFromUrl(this.idParam.value());
-        }
-      },
-      error: () => this.loading.set(false),
     });
   }
 
@@ -100,100 +86,13 @@ export class PartnersComponent {
     if (this.searchTimer) clearTimeout(this.searchTimer);
     this.searchTimer = setTimeout(() => {
       this.searchTimer = null;
-      this.loadPartners();
+      this.page.load();
     }, SEARCH_DEBOUNCE_MS);
   }
 
-  selectPartner(partner: Partner): void {
-    this.open(partner, false);
-    this.idParam.set(partner.id);
-  }
-
-  startCreate(): void {
-    this.open(blankPartner(), true);
-    this.idParam.set(newRecordId);
-  }
-
-  closeDetail(): void {
-    this.selected.set(null);
-    this.isNew.set(false);
-    this.idParam.set(null);
-  }
-
-  save(): void {
-    const form = this.form();
-    if (form.companyName.trim() === '' || form.email.trim() === '') {
-      void this.errors.show({ title: 'Pflichtfelder fehlen', message: 'Firma und E-Mail sind erforderlich.', type: 'warning' });
-      return;
-    }
-    const current = this.selected();
-    if (!current) return;
-    const creating = this.isNew();
-    const body = saveBodyOf(form, creating);
-    this.saving.set(true);
-    const request: Observable<ApiResponse<Partner>> = creating ? this.partnersApi.create(body) : this.partnersApi.update(current.id, body);
-    this.savingPartner.run(() =>
-      request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-        next: (answer) => {
-          this.saving.set(false);
-          const saved = answer.success ? answer.data : undefined;
-          if (!saved) {
-            void this.errors.showApiError(creating ? 'Kanzlei konnte nicht angelegt werden' : 'Kanzlei konnte nicht gespeichert werden', answer);
-            return;
-          }
-          if (creating) {
-            this.loadPartners();
-            this.selectPartner(saved);
-          } else {
-            this.partners.update((list) => list.map((p) => (p.id === saved.id ? saved : p)));
-            // The form keeps what was typed; only the record shown beside it changes.
-            this.selected.set(saved);
-          }
-        },
-        error: (failure: unknown) => {
-          this.saving.set(false);
-          void this.errors.showHttpError(failure);
-        },
-      }),
-    );
-  }
-
-  deletePartner(): Promise<void> {
-    return this.deletingPartner.runAsync(() => this.deletePartnerNow());
-  }
-
-  private async deletePartnerNow(): Promise<void> {
-    const partner = this.selected();
-    if (!partner || this.isNew()) return;
-    const answer = await this.confirmDialog.confirm({
-      title: 'Kanzlei löschen',
-      message: `Kanzlei "${partner.companyName}" wirklich löschen? Bestehende Mandanten-Verknüpfungen werden aufgelöst.`,
-      confirmText: 'Löschen',
-      danger: true,
-    });
-    if (answer !== 'confirm') return;
-    // Held until the answer, so that a tap meanwhile neither asks again nor deletes twice.
-    await new Promise<void>((done) =>
-      this.partnersApi
-        .delete(partner.id)
-        .pipe(takeUntilDestroyed(this.destroyRef), finalize(done))
-        .subscribe({
-          next: (result) => {
-            if (!result.success) {
-              void this.errors.showApiError('Kanzlei konnte nicht gelöscht werden', result);
-              return;
-            }
-            this.partners.update((list) => list.filter((p) => p.id !== partner.id));
-            this.closeDetail();
-          },
-          error: (failure: unknown) => void this.errors.showHttpError(failure),
-        }),
-    );
-  }
-
   invite(): void {
-    const partner = this.selected();
-    if (!partner || this.isNew()) return;
+    const partner = this.page.editing();
+    if (!partner || this.page.isNew()) return;
     this.inviting.set(true);
     this.invitingPartner.run(() =>
       this.partnersApi
@@ -215,7 +114,6 @@ export class PartnersComponent {
   setShellTab(tab: ShellTab): void {
     this.tabParam.setAll({ tab: tab === 'requests' ? 'requests' : null, id: null });
   }
-
   loadPendingRequests(): void {
     this.loadingRequests.set(true);
     this.partnersApi
@@ -269,51 +167,27 @@ export class PartnersComponent {
       });
   }
 
-  syncDetailFromUrl(id: string | null): void {
-    if (!id) {
-      this.selected.set(null);
-      this.isNew.set(false);
-      return;
-    }
-    if (id === newRecordId) {
-      if (!this.isNew()) this.open(blankPartner(), true);
-      return;
-    }
-    if (!this.isNew() && this.selected()?.id === id) return;
-    const partner = this.partners().find((p) => p.id === id);
-    if (partner) this.open(partner, false);
-  }
-
   formatDate(value: string | null | undefined): string {
     return formatPartnerDate(value);
   }
 
-  emptyForm(): PartnerForm {
-    return blankForm();
-  }
-
-  partnerToForm(partner: Partner): PartnerForm {
-    return formOf(partner);
-  }
-
   protected setText(field: Exclude<keyof PartnerForm, 'isStb' | 'isReseller' | 'isActive'>, event: Event): void {
-    const value = (event.target as HTMLInputElement | HTMLTextAreaElement).value;
-    this.form.update((form) => ({ ...form, [field]: value }));
+    this.page.patchForm({ [field]: (event.target as HTMLInputElement | HTMLTextAreaElement).value });
   }
 
   protected setFlag(field: 'isStb' | 'isActive', event: Event): void {
-    const value = (event.target as HTMLInputElement).checked;
-    this.form.update((form) => ({ ...form, [field]: value }));
+    this.page.patchForm({ [field]: (event.target as HTMLInputElement).checked });
   }
 
   protected typeSearch(event: Event): void {
     this.onSearchChange((event.target as HTMLInputElement).value);
   }
 
-  private open(partner: Partner, isNew: boolean): void {
-    this.selected.set(partner);
-    this.isNew.set(isNew);
-    this.form.set(isNew ? blankForm() : formOf(partner));
+  /** Firm and e-mail are asked for here, before anything is sent. */
+  private requiredFilled(form: PartnerForm): boolean {
+    if (form.companyName.trim() !== '' && form.email.trim() !== '') return true;
+    void this.errors.show({ title: 'Pflichtfelder fehlen', message: 'Firma und E-Mail sind erforderlich.', type: 'warning' });
+    return false;
   }
 
   private dropRequest(request: PartnerLinkRequest): void {

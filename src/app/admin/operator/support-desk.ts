@@ -40,8 +40,3 @@ export function withTemplate(answer: string, template: string): string {
   const typed = answer.trim();
   return typed === '' ? template : `${typed}\n\n${template}`;
 }
-
-/** The list with the ticket in place of the one with its id. */
-export function replaceTicket(tickets: readonly SupportTicket[], updated: SupportTicket): SupportTicket[] {
-  return tickets.map((ticket) => (ticket.id === updated.id ? updated : ticket));
-}

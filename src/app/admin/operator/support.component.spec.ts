@@ -94,6 +94,20 @@ describe('SupportComponent', () => {
     expect(support.setStatus).not.toHaveBeenCalled();
   });
 
+  it('delete tapped twice while its question is open asks once and deletes once', async () => {
+    let answer!: (choice: string) => void;
+    confirm.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    support.delete.mockReturnValue(of({ success: true }));
+    const { fixture, host } = await render([ticket('a', 'Offen')]);
+    await openFirst(fixture, host);
+    const remove = host.querySelector('.support__delete') as HTMLButtonElement;
+    remove.click();
+    remove.click();
+    answer('confirm');
+    await fixture.whenStable();
+    expect([confirm.mock.calls.length, support.delete.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('the chip of the current status sends nothing', async () => {
     const { fixture, host, button } = await render([ticket('a', 'InBearbeitung')]);
     await openFirst(fixture, host);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { HttpErrorResponse } from '@angular/common/http';
@@ -8,10 +8,10 @@ import { AppStore } from '@core/store';
 import { writeGuard, type WriteGuard } from '@core/write-guard';
 import { SupportService, type SupportTicket } from '@domain/support';
 import { I18nService, TranslatePipe } from '@i18n/index';
-import { queryParamSignal } from '@shared/url-state';
-import { filter, skip, take, type Observable } from 'rxjs';
+import { RecordPage } from '@shared/ui';
+import { filter, finalize, skip, take, type Observable } from 'rxjs';
 import { CATEGORY_LABEL_KEYS, CreateTicketForCustomerComponent } from './ticket-for-customer';
-import { FILTERS, QUICK_STATUSES, TEMPLATES, replaceTicket, statusLabelKey, statusLook, ticketStats, withTemplate, type TemplateKey } from './support-desk';
+import { FILTERS, QUICK_STATUSES, TEMPLATES, statusLabelKey, statusLook, ticketStats, withTemplate, type TemplateKey } from './support-desk';
 
 const day = new Intl.DateTimeFormat('de-DE', { day: '2-digit', month: '2-digit', year: 'numeric' });
 const dayTime = new Intl.DateTimeFormat('de-DE', { day: '2-digit', month: '2-digit', year: '2-digit', hour: '2-digit', minute: '2-digit' });
@@ -40,17 +40,29 @@ export class SupportComponent {
   private readonly i18n = inject(I18nService);
   private readonly confirmDialog = inject(ConfirmDialogService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly idParam = queryParamSignal('id');
 
   protected readonly isAdmin = inject(AppStore).isAdmin;
   protected readonly filters = FILTERS;
   protected readonly quickStatuses = QUICK_STATUSES;
   protected readonly templates = TEMPLATES;
 
-  protected readonly tickets = signal<SupportTicket[]>([]);
-  protected readonly loading = signal(true);
   protected readonly statusFilter = signal('');
-  protected readonly selected = signal<SupportTicket | null>(null);
+  /** The open ticket under `id`; its writes are the desk's own (answers, status), nothing a leave guard could save. */
+  private readonly page = new RecordPage<SupportTicket>({
+    list: () => this.support.getAll(),
+    filter: (tickets) => {
+      const status = this.statusFilter();
+      return status ? tickets.filter((ticket) => ticket.status === status) : [...tickets];
+    },
+    opened: () => {
+      this.answer.set('');
+      this.error.set(null);
+    },
+    leaveGuard: false,
+  });
+  protected readonly tickets = this.page.items;
+  protected readonly loading = this.page.loading;
+  protected readonly selected = this.page.editing;
   private readonly answering = writeGuard();
   private readonly changingStatus = writeGuard();
   private readonly deleting = writeGuard();
@@ -59,17 +71,10 @@ export class SupportComponent {
   protected readonly error = signal<string | null>(null);
   protected readonly creating = signal(false);
   protected readonly answer = signal('');
-  protected readonly filtered = computed(() => {
-    const status = this.statusFilter();
-    return status ? this.tickets().filter((ticket) => ticket.status === status) : this.tickets();
-  });
+  protected readonly filtered = this.page.filteredItems;
   protected readonly stats = computed(() => ticketStats(this.tickets()));
 
   constructor() {
-    effect(() => {
-      const id = this.idParam.value();
-      untracked(() => this.syncDetailFromUrl(id));
-    });
     // The first value is the one from before this page; it only counts when a change has happened.
     const changes = inject(RealtimeHubService).supportTicketChanged;
     changes.pipe(take(1), filter(Boolean), takeUntilDestroyed()).subscribe(() => this.load());
@@ -78,18 +83,7 @@ export class SupportComponent {
   }
 
   load(): void {
-    this.loading.set(true);
-    this.support
-      .getAll()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (res) => {
-          this.tickets.set(res.data ?? []);
-          this.loading.set(false);
-          this.syncDetailFromUrl(this.idParam.value());
-        },
-        error: () => this.loading.set(false),
-      });
+    this.page.load();
   }
 
   setFilter(value: string): void {
@@ -97,22 +91,11 @@ export class SupportComponent {
   }
 
   open(ticket: SupportTicket): void {
-    this.select(ticket);
-    this.idParam.set(ticket.id);
+    void this.page.selectItem(ticket);
   }
 
   closeDetail(): void {
-    this.idParam.set(null);
-  }
-
-  syncDetailFromUrl(id: string | null): void {
-    if (!id) {
-      this.selected.set(null);
-      return;
-    }
-    if (this.selected()?.id === id) return;
-    const ticket = this.tickets().find((candidate) => candidate.id === id);
-    if (ticket) this.select(ticket);
+    void this.page.closeDetail();
   }
 
   applyTemplate(key: TemplateKey): void {
@@ -157,7 +140,12 @@ export class SupportComponent {
     if (answer === 'confirm') this.setStatus('Geschlossen', false);
   }
 
-  async deleteTicket(): Promise<void> {
+  /** The question and the delete under one guard: a second tap neither asks again nor deletes twice. */
+  deleteTicket(): Promise<void> {
+    return this.deleting.runAsync(() => this.deleteTicketNow());
+  }
+
+  private async deleteTicketNow(): Promise<void> {
     const ticket = this.selected();
     if (!ticket) return;
     const answer = await this.confirmDialog.confirm({
@@ -168,25 +156,32 @@ export class SupportComponent {
     });
     if (answer !== 'confirm') return;
     const failed = this.i18n.t('admin.people.support.err.deleteFailed');
-    this.run(this.deleting, this.support.delete(ticket.id), failed, (res) => {
-      if (!res.success) {
-        this.error.set(res.errorMessage || failed);
-        return;
-      }
-      this.tickets.update((tickets) => tickets.filter((candidate) => candidate.id !== ticket.id));
-      this.closeDetail();
-    });
+    this.error.set(null);
+    await new Promise<void>((done) =>
+      this.support
+        .delete(ticket.id)
+        .pipe(takeUntilDestroyed(this.destroyRef), finalize(done))
+        .subscribe({
+          next: (res) => {
+            if (!res.success) {
+              this.error.set(res.errorMessage || failed);
+              return;
+            }
+            this.page.setItems(this.tickets().filter((candidate) => candidate.id !== ticket.id));
+            this.closeDetail();
+          },
+          error: (err: unknown) => this.error.set(serverMessage(err) ?? failed),
+        }),
+    );
   }
 
   applyUpdate(ticket: SupportTicket | null): void {
-    if (!ticket) return;
-    this.selected.set(ticket);
-    this.tickets.update((tickets) => replaceTicket(tickets, ticket));
+    if (ticket) this.page.replaceItem(ticket);
   }
 
   onCreated(ticket: SupportTicket): void {
     this.creating.set(false);
-    this.tickets.update((tickets) => [ticket, ...tickets.filter((candidate) => candidate.id !== ticket.id)]);
+    this.page.setItems([ticket, ...this.tickets().filter((candidate) => candidate.id !== ticket.id)]);
     this.open(ticket);
   }
 
@@ -214,12 +209,6 @@ export class SupportComponent {
 
   protected formatDateTime(value: string | null | undefined): string {
     return formatWith(dayTime, value);
-  }
-
-  private select(ticket: SupportTicket): void {
-    this.selected.set(ticket);
-    this.answer.set('');
-    this.error.set(null);
   }
 
   /** The request is cold: a second call while `guard` runs sends nothing. */

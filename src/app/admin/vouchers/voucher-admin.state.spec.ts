@@ -128,9 +128,12 @@ describe('VoucherAdminState', () => {
     { param: 'unknown', shown: null },
   ])('the address parameter $param opens the matching loaded voucher', async ({ param, shown }) => {
     const { state } = setUp();
+    // The state follows the address through an effect: a tick runs it.
     await TestBed.inject(Router).navigate([], { queryParams: { voucher: param } });
+    TestBed.tick();
     expect(state.detailVoucher()).toEqual(shown);
     await TestBed.inject(Router).navigate([], { queryParams: {} });
+    TestBed.tick();
     expect(state.detailVoucher()).toBeNull();
   });
 

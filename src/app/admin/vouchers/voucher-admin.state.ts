@@ -1,6 +1,4 @@
-import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { type ApiResponse, FileActions } from '@core/api';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
@@ -10,8 +8,9 @@ import { OrderAttemptKey } from '@core/order-attempt';
 import { writeGuard } from '@core/write-guard';
 import { VoucherService, datePart, type Voucher, type VoucherListQuery } from '@domain/vouchers';
 import { I18nService } from '@i18n/index';
+import { RecordPage } from '@shared/ui';
 import { formatMoney, toCents, fromCents } from '@shared/util';
-import { firstValueFrom, map } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { allSelected, countText, taxClassLabel, voucherFigures } from './voucher-admin-rules';
 import { voucherCsv, voucherCsvBlob } from './voucher-csv';
 
@@ -33,9 +32,6 @@ export class VoucherAdminState {
   private readonly errors = inject(ErrorDialogService);
   private readonly notifications = inject(NotificationService);
   private readonly i18n = inject(I18nService);
-  private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
   /** A newer search or filter drops the list still on its way. */
   private readonly listLoad = latestRequest();
 
@@ -51,10 +47,10 @@ export class VoucherAdminState {
   readonly extending = this.extendingState.asReadonly();
   private readonly closingState = signal(false);
   readonly closing = this.closingState.asReadonly();
-  private readonly vouchersState = signal<readonly Voucher[]>([]);
-  readonly vouchers = this.vouchersState.asReadonly();
-  private readonly detailVoucherState = signal<Voucher | null>(null);
-  readonly detailVoucher = this.detailVoucherState.asReadonly();
+  /** The open voucher under `voucher`; nothing on it is a form, so the leave guard has nothing to ask. */
+  private readonly page = new RecordPage<Voucher>({ address: 'voucher', leaveGuard: false, opened: (voucher) => this.openDetail(voucher) });
+  readonly vouchers = this.page.items;
+  readonly detailVoucher = this.page.editing;
   private readonly selectedIdsState = signal<ReadonlySet<string>>(new Set());
   readonly selectedIds = this.selectedIdsState.asReadonly();
   private readonly searchState = signal('');
@@ -72,22 +68,12 @@ export class VoucherAdminState {
 
   readonly figures = computed(() => voucherFigures(this.vouchers()));
   readonly allSelected = computed(() => allSelected(this.vouchers(), this.selectedIds()));
-  private readonly detailParam = signal<string | null>(null);
 
   readonly t = (key: string, params?: Record<string, string | number>) => this.i18n.t(key, params);
   readonly taxLabel = (taxClass: number) => taxClassLabel(taxClass, this.config.currentRates(), this.t);
 
   constructor() {
     this.config.ensureTaxRates();
-    this.route.queryParamMap
-      .pipe(
-        map((params) => params.get('voucher')),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((id) => {
-        this.detailParam.set(id);
-        this.syncDetailFromUrl();
-      });
     this.loadVouchers();
   }
 
@@ -97,8 +83,7 @@ export class VoucherAdminState {
       next: (answer) => {
         this.loadingState.set(false);
         if (!answer.success || !answer.data) return;
-        this.vouchersState.set(answer.data.items);
-        this.syncDetailFromUrl();
+        this.page.setItems([...answer.data.items]);
       },
       error: (failure: unknown) => {
         this.loadingState.set(false);
@@ -136,14 +121,11 @@ export class VoucherAdminState {
   }
 
   showDetail(voucher: Voucher): void {
-    // Taken at once: a load that answers before the navigation ends must not close the detail again.
-    this.detailParam.set(voucher.id);
-    this.openDetail(voucher);
-    void this.router.navigate([], { relativeTo: this.route, queryParams: { voucher: voucher.id }, queryParamsHandling: 'merge' });
+    void this.page.selectItem(voucher);
   }
 
   closeDetail(): void {
-    void this.router.navigate([], { relativeTo: this.route, queryParams: { voucher: null }, queryParamsHandling: 'merge' });
+    void this.page.closeDetail();
   }
 
   exportCsv(): void {
@@ -217,7 +199,7 @@ export class VoucherAdminState {
           if (!this.succeeded(result) || !result.data) return;
           // The toast reports what the server changed, not what was typed.
           const raised = fromCents(toCents(result.data.amount) - toCents(voucher.amount));
-          this.detailVoucherState.set(result.data);
+          this.page.replaceItem(result.data);
           this.topUpAmountState.set(DEFAULT_TOP_UP);
           this.notifications.success(this.t(`${K}.msg.toppedUp`, { amount: formatMoney(raised) }));
           this.loadVouchers();
@@ -251,7 +233,7 @@ export class VoucherAdminState {
       next: (result) => {
         this.extendingState.set(false);
         if (!this.succeeded(result) || !result.data) return;
-        this.detailVoucherState.set(result.data);
+        this.page.replaceItem(result.data);
         this.extendValidToState.set(result.data.validTo ? datePart(result.data.validTo) : '');
         this.notifications.success(this.t(validTo === null ? `${K}.msg.nowUnlimited` : `${K}.msg.validityUpdated`));
         this.loadVouchers();
@@ -271,20 +253,8 @@ export class VoucherAdminState {
   }
 
   private openDetail(voucher: Voucher): void {
-    this.detailVoucherState.set(voucher);
     this.topUpAmountState.set(DEFAULT_TOP_UP);
     this.extendValidToState.set(voucher.validTo ? datePart(voucher.validTo) : '');
-  }
-
-  private syncDetailFromUrl(): void {
-    const id = this.detailParam();
-    if (!id) {
-      this.detailVoucherState.set(null);
-      return;
-    }
-    if (this.detailVoucher()?.id === id) return;
-    const voucher = this.vouchers().find((entry) => entry.id === id);
-    if (voucher) this.openDetail(voucher);
   }
 
   private listQuery(): VoucherListQuery {

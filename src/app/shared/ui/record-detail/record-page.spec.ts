@@ -82,6 +82,28 @@ class ReadOnlyPageComponent {
   });
 }
 
+/** A page with its own check before a save, and one reading its own list under its own address name. */
+@Component({ selector: 'tovra-checked-page', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class CheckedPageComponent {
+  readonly page = new RecordPage<Entry, Entry>({
+    blank: () => ({ id: '', name: '' }),
+    list: () => server.list(),
+    create: (form) => server.create(form),
+    update: (id, form) => server.update(id, form),
+    check: (form) => form.name.trim() !== '',
+  });
+}
+
+@Component({ selector: 'tovra-asking-page', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class AskingPageComponent {
+  readonly page = new RecordPage<Entry, Entry>({ list: () => server.list(), confirmLeave: () => leave(), askOnAddressLeave: true });
+}
+
+@Component({ selector: 'tovra-self-listed-page', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class SelfListedPageComponent {
+  readonly page = new RecordPage<Entry, Entry>({ address: 'entry' });
+}
+
 describe('RecordPage', () => {
   let harness: RouterTestingHarness;
   let location: SpyLocation;
@@ -103,6 +125,9 @@ describe('RecordPage', () => {
           { path: 'page', component: EditablePageComponent },
           { path: 'read-only', component: ReadOnlyPageComponent },
           { path: 'guarded', component: GuardedPageComponent },
+          { path: 'checked', component: CheckedPageComponent },
+          { path: 'self', component: SelfListedPageComponent },
+          { path: 'asking', component: AskingPageComponent },
         ]),
         provideLocationMocks(),
         { provide: ConfirmDialogService, useValue: { confirm } },
@@ -149,6 +174,17 @@ describe('RecordPage', () => {
     await harness.navigateByUrl('/page?id=zz');
     await settle();
     expect(page.editing()?.id).toBe('a');
+  });
+
+  it.each([{ from: '/page' }, { from: '/page?id=a' }])('a list that answers while the address still moves from $from keeps the record just opened', async ({ from }) => {
+    const page = await open(from);
+    answerList();
+    await page.selectItem(entries[1]);
+    page.load();
+    answerList();
+    expect(page.editing()?.id).toBe('b');
+    await settle();
+    expect([page.editing()?.id, location.path()]).toEqual(['b', '/page?id=b']);
   });
 
   it('walks back through the records in the order they were seen', async () => {
@@ -335,6 +371,50 @@ describe('RecordPage', () => {
     server.save.next({ success: true, data: { id: 'a', name: 'Alpha 2' } });
     await expect(saved).resolves.toBe(true);
     expect(registry.isDirty()).toBe(false);
+  });
+
+  it.each([
+    { name: '  ', isNew: true, sent: 0 },
+    { name: '  ', isNew: false, sent: 0 },
+    { name: 'Delta', isNew: true, sent: 1 },
+    { name: 'Delta', isNew: false, sent: 1 },
+  ])('the page\'s own check on "$name" (new $isNew) lets $sent requests go', async ({ name, isNew, sent }) => {
+    const { page } = await harness.navigateByUrl(isNew ? '/checked?id=new' : '/checked?id=a', CheckedPageComponent);
+    page.load();
+    answerList();
+    page.patchForm({ name });
+    const stored = page.save();
+    server.save.next({ success: true, data: { id: 'a', name } });
+    expect([await stored, server.create.mock.calls.length + server.update.mock.calls.length]).toEqual([sent === 1, sent]);
+  });
+
+  it.each([
+    { edited: true, answer: false, asked: 1, open: 'b', path: '/asking?id=b' },
+    { edited: true, answer: true, asked: 1, open: null, path: '/asking' },
+    { edited: false, answer: false, asked: 0, open: null, path: '/asking' },
+  ])('a step back to the list with changes $edited and the answer $answer asks $asked times and leaves $open open', async ({ edited, answer, asked, open: id, path }) => {
+    leave.mockResolvedValue(answer);
+    const { page } = await harness.navigateByUrl('/asking', AskingPageComponent);
+    page.load();
+    answerList();
+    await page.selectItem(entries[1]);
+    await settle();
+    if (edited) page.patchForm({ name: 'x' });
+    location.back();
+    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
+    await settle();
+    expect([leave.mock.calls.length, page.editing()?.id ?? null, location.path()]).toEqual([asked, id, path]);
+  });
+
+  it('a page reading its own list opens the record its address names once it reports the list', async () => {
+    const { page } = await harness.navigateByUrl('/self?entry=c', SelfListedPageComponent);
+    expect(page.editing()).toBeNull();
+    page.setItems(entries);
+    expect(page.editing()?.id).toBe('c');
+    await page.closeDetail();
+    await settle();
+    expect(location.path()).toBe('/self');
   });
 
   it('a refused save tells the leave guard it did not store', async () => {

@@ -40,6 +40,8 @@ export interface RecordPageOptions<T extends { id: string }, F> {
   create?: (form: F) => Observable<ApiResponse<T>>;
   /** Absent: a saved record is read-only on the page. */
   update?: (id: string, form: F) => Observable<ApiResponse<T>>;
+  /** The page's own check before a create or update is sent; false sends nothing (the page has said why). */
+  check?: (form: F, isNew: boolean) => boolean;
   /** Absent: the page deletes nothing. */
   remove?: (id: string) => Observable<ApiResponse<unknown>>;
   /** The list as shown, from the loaded records and the search text; read inside a computed, so it may read the page's own filters. */
@@ -54,6 +56,8 @@ export interface RecordPageOptions<T extends { id: string }, F> {
   confirmLeave?: () => Promise<boolean>;
   /** Off where the page registers with the leave guard itself (it writes its own saves). Default on. */
   leaveGuard?: boolean;
+  /** A step back through the history to the list asks about unsaved changes first, and kept changes keep the address. Default off. */
+  askOnAddressLeave?: boolean;
 }
 
 /** "Erstellt" and "Geändert": two-digit day, month, year, hour and minute; a dash for nothing. */
@@ -135,6 +139,8 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
 
   /** A page without create, update and list writes its own saves through `save(write)`. */
   private readonly ownWrites: boolean;
+  /** The id last put into the address or read from it: a list that answers while the address is still changing opens this one. */
+  private wantedId: string | null = null;
 
   constructor(private readonly options: RecordPageOptions<T, F> = {}) {
     this.items = options.items ?? this.ownList.asReadonly();
@@ -151,9 +157,17 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
       return;
     }
     const param = queryParamSignal(options.address ?? 'id');
-    this.detailParam = { value: param.value, set: (value) => param.set(value) };
+    this.wantedId = param.value();
+    this.detailParam = {
+      value: param.value,
+      set: (value) => {
+        this.wantedId = value;
+        param.set(value);
+      },
+    };
     effect(() => {
       const id = this.detailParam.value();
+      this.wantedId = id;
       untracked(() => this.syncDetailFromUrl(id));
     });
   }
@@ -178,7 +192,7 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
         this.isLoading.set(false);
         if (!res.success || !res.data) return;
         this.ownList.set(res.data);
-        this.syncDetailFromUrl(this.detailParam.value());
+        this.syncDetailFromUrl(this.wanted());
       },
       // Reported by the REST client; the list stays as it was.
       error: () => {
@@ -187,9 +201,10 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
     });
   }
 
-  /** The list as the page read it (pages that read their own). */
+  /** The list as the page read it (pages that read their own); it opens what the address names, as `load` does. */
   setItems(items: T[]): void {
     this.ownList.set(items);
+    if (this.options.address !== false) this.syncDetailFromUrl(this.wanted());
   }
 
   loaded(): void {
@@ -203,7 +218,8 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
   /** Shows the view the address names; never writes the address. */
   private syncDetailFromUrl(id: string | null): void {
     if (!id) {
-      this.close();
+      if (this.options.askOnAddressLeave && this.hasUnsavedChanges()) void this.leaveOrKeepAddress();
+      else this.close();
       return;
     }
     if (id === newRecordId) {
@@ -213,6 +229,16 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
     if (!this.creating() && this.openRecord()?.id === id) return;
     const found = this.items().find((item) => item.id === id);
     if (found) this.open(found);
+  }
+
+  private wanted(): string | null {
+    return this.options.address === false ? this.detailParam.value() : this.wantedId;
+  }
+
+  private async leaveOrKeepAddress(): Promise<void> {
+    const held = this.creating() ? newRecordId : (this.openRecord()?.id ?? null);
+    if (await this.confirmLeave()) this.close();
+    else this.detailParam.set(held);
   }
 
   /** Opens a listed record, after asking about unsaved changes of the open one. */
@@ -314,6 +340,7 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
     const texts = this.texts();
     const title = (isNew ? texts.createError : texts.updateError) ?? 'Fehler beim Speichern';
     const sent = this.workingForm();
+    if (this.options.check && !this.options.check(sent, isNew)) return Promise.resolve(false);
     const request = isNew || !update ? create!(sent) : update(open.id, sent);
     this.isSaving.set(true);
     return new Promise<boolean>((done) => {
