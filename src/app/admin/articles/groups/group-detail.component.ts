@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { AdminModeService } from '@core/admin-mode';
 import { contrastTextColor } from '@core/contrast';
 import type { ArticleGroup } from '@domain/articles';
-import { TranslatePipe } from '@i18n/index';
-import { RecordDetailComponent } from '@shared/ui';
+import { I18nService, TranslatePipe } from '@i18n/index';
+import { RecordDetailComponent, recordFrame } from '@shared/ui';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 import { OptionGroupsEditorComponent } from '../options/option-groups-editor.component';
 import { GroupPriceRulesTabComponent } from '../rules/group-price-rules-tab.component';
@@ -48,6 +48,21 @@ export class GroupDetailComponent {
   protected readonly state = inject(ArticleGroupsState);
   protected readonly choices = inject(GroupChoices);
   private readonly expert = inject(AdminModeService).expert;
+  private readonly i18n = inject(I18nService);
+
+  protected readonly frame = recordFrame({
+    back: () => this.state.goBack(),
+    prev: () => this.state.goPrev(),
+    next: () => this.state.goNext(),
+    create: () => this.state.startCreate(),
+    saving: () => this.state.saving(),
+    save: () => this.state.saveGroupAsync(),
+    remove: () => this.state.confirmDeleteGroup(),
+    deleteQuestion: () => {
+      const word = this.i18n.t('common.delete');
+      return { title: word, message: this.i18n.t('common.deleteRecord', { name: this.group().name }), confirm: word };
+    },
+  });
 
   protected readonly tabs = computed<TabBarEntry<GroupDetailTab>[]>(() => TABS.filter((tab) => !tab.expert || this.expert()).map((tab) => ({ id: tab.id, label: tab.key })));
 
