@@ -21,7 +21,7 @@ const bodyOf = (failure: unknown): unknown => (failure instanceof HttpErrorRespo
   selector: 'tovra-reservation-detail',
   imports: [FormsModule, NumInputComponent, RecordDetailComponent, ReservationCustomerSearchComponent, ReservationStatusComponent],
   templateUrl: './reservation-detail.component.html',
-  styleUrls: ['../frame/pos-page.css', '../../shared/ui/buttons.css', './pos-reservations.component.css'],
+  styleUrls: ['../frame/pos-page.css', '../../shared/ui/buttons.css', './pos-reservations.component.css', './reservation-detail.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReservationDetailComponent {

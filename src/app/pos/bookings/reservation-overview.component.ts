@@ -17,7 +17,7 @@ interface Block {
   selector: 'tovra-reservation-overview',
   imports: [FormsModule, ReservationStatusComponent],
   templateUrl: './reservation-overview.component.html',
-  styleUrls: ['../frame/pos-page.css', '../../shared/ui/buttons.css', './pos-reservations.component.css'],
+  styleUrls: ['../frame/pos-page.css', '../../shared/ui/buttons.css', './pos-reservations.component.css', './reservation-overview.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReservationOverviewComponent {
