@@ -8,9 +8,6 @@ import { UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
 import { writeGuard } from '@core/write-guard';
 import { ArticleService } from '@domain/articles';
 import {
-  BAUD_RATES,
-  BEVERAGE_CONNECTION_TYPES,
-  BEVERAGE_PROTOCOLS,
   BeverageService,
   newSchankanlage,
   parseSchankanlagen,
@@ -24,19 +21,8 @@ import { withEntryById } from '@shared/util';
 import { RecordDetailComponent, RecordPage, recordFrame } from '@shared/ui';
 import { EMPTY, catchError, finalize, timer, type Observable } from 'rxjs';
 import { settingsTabCycle } from '../settings-tab-cycle';
-import {
-  beverageArticles,
-  beverageStaff,
-  connectionText,
-  isSerial,
-  logTime,
-  showsConnection,
-  statusOf,
-  statusView,
-  testBookingRequest,
-  waiterChoices,
-  type WaiterChoice,
-} from './schank-rules';
+import { SchankGeneralFormComponent } from './schank-general-form.component';
+import { beverageArticles, beverageStaff, connectionText, logTime, statusOf, statusView, testBookingRequest, waiterChoices, type WaiterChoice } from './schank-rules';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 export type SchankDetailTab = 'general' | 'test' | 'debug';
@@ -49,7 +35,7 @@ const DEBUG_LOG_LINES = 100;
 /** The beverage dispensing systems: the list `schankanlagen`, their live state, test bookings and the protocol log. */
 @Component({
   selector: 'tovra-schank-config',
-  imports: [RecordDetailComponent, TabBarComponent, FormsModule, NgTemplateOutlet],
+  imports: [RecordDetailComponent, SchankGeneralFormComponent, TabBarComponent, FormsModule, NgTemplateOutlet],
   templateUrl: './schank-config.component.html',
   styleUrls: ['../device-tab.css', './schank-config.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -122,9 +108,6 @@ export class SchankConfigComponent {
   protected readonly ports = signal<string[]>(DEFAULT_PORTS);
   private readonly allStaff = signal<WaiterChoice[]>([]);
 
-  protected readonly protocols = BEVERAGE_PROTOCOLS;
-  protected readonly connectionTypes = BEVERAGE_CONNECTION_TYPES;
-  protected readonly baudRates = BAUD_RATES;
   protected readonly connectionText = connectionText;
   protected readonly logTime = logTime;
 
@@ -140,14 +123,6 @@ export class SchankConfigComponent {
   protected readonly openStatus = computed(() => {
     const item = this.editing();
     return item ? statusOf(item.id, this.statuses()) : undefined;
-  });
-  protected readonly showsConnection = computed(() => {
-    const item = this.editing();
-    return item !== null && showsConnection(item);
-  });
-  protected readonly isSerial = computed(() => {
-    const item = this.editing();
-    return item !== null && isSerial(item);
   });
   protected readonly canTest = computed(() => this.selectedArticleId() !== '' && !this.testing());
 
