@@ -83,7 +83,7 @@ test.describe('POS reservations', () => {
     const cancel = page.waitForRequest((request) => request.method() === 'PATCH' && new URL(request.url()).pathname === `${BASE}/tr-1/status`);
     await page.getByRole('button', { name: 'Storno bestätigen' }).click();
     expect((await cancel).postDataJSON()).toEqual({ status: 'Cancelled', reason: '' });
-    await expect(page.locator('header .resv-status').first()).toHaveText(/Storniert/);
+    await expect(page.locator('tovra-record-detail .resv-status').first()).toHaveText(/Storniert/);
     await expect(page.getByRole('button', { name: 'Gast platzieren' })).toHaveCount(0);
 
     await page.goBack();

@@ -38,7 +38,7 @@ type Page = {
   form: () => { guestName: string };
   open: (record: BookingTableReservation) => void;
   changeStatus: (code: number) => void;
-  panelRecord: () => BookingTableReservation | null;
+  panel: () => BookingTableReservation | null;
 };
 
 describe('TableReservationsComponent', () => {
@@ -86,6 +86,6 @@ describe('TableReservationsComponent', () => {
     const refusal = { success: false, errorMessage: 'Status kann nicht geändert werden.' };
     statusAnswer.next(refusal);
     expect(showApiError).toHaveBeenCalledWith('Fehler beim Statuswechsel', refusal);
-    expect(page.panelRecord()?.status).toBe(0);
+    expect(page.panel()?.status).toBe(0);
   });
 });

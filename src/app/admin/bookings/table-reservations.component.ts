@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { ErrorDialogService } from '@core/dialogs';
 import { writeGuard } from '@core/write-guard';
 import { BookingService, type BookingReservationCalendar, type BookingReservationInput, type BookingTableReservation } from '@domain/booking';
 import { reservationStatusDisplay } from './booking-status';
 import { NumInputComponent } from '@shared/num-input';
+import { RecordPage } from '@shared/ui';
 import { todayIsoDate } from '@shared/util';
 import { PLAN_HOURS, blockGeometry, shiftDay, slotAt, statusActionsFor } from './day-plan/day-plan-geometry';
 import { BookingStatusBadgeComponent } from './booking-status-badge.component';
@@ -48,31 +49,43 @@ export function resToForm(res: BookingTableReservation): BookingReservationInput
 })
 export class TableReservationsComponent implements OnInit {
   private readonly changingStatus = writeGuard();
-  private readonly deletingReservation = writeGuard();
   private readonly booking = inject(BookingService);
-  private readonly confirmDialog = inject(ConfirmDialogService);
   private readonly errorDialog = inject(ErrorDialogService);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly viewState = signal<PlanView>('timeline');
   private readonly day = signal(todayIsoDate());
   private readonly calendarState = signal<BookingReservationCalendar | null>(null);
-  private readonly panelRecord = signal<BookingTableReservation | null>(null);
-  private readonly creating = signal(false);
-  private readonly isSaving = signal(false);
-  private readonly formState = signal<BookingReservationInput>(emptyReservationForm(todayIsoDate()));
-
-  protected readonly view = this.viewState.asReadonly();
-  protected readonly selectedDay = this.day.asReadonly();
-  protected readonly panel = this.panelRecord.asReadonly();
-  protected readonly isNew = this.creating.asReadonly();
-  protected readonly saving = this.isSaving.asReadonly();
-  protected readonly form = this.formState.asReadonly();
-  protected readonly hours = PLAN_HOURS;
-  protected readonly statusOf = reservationStatusDisplay;
+  /** The form a new reservation opens with (the day shown, or the table and time clicked). */
+  private nextForm = emptyReservationForm(todayIsoDate());
 
   protected readonly tables = computed(() => this.calendarState()?.tables ?? []);
   protected readonly reservations = computed(() => this.calendarState()?.reservations ?? []);
+  /** The open reservation beside the plan; it has no address of its own and nothing asks before it is left. */
+  protected readonly page = new RecordPage<BookingTableReservation, BookingReservationInput>({
+    address: false,
+    leaveGuard: false,
+    confirmLeave: () => Promise.resolve(true),
+    texts: {
+      deleteQuestion: (record) => ({ title: 'Reservierung löschen', message: `Reservierung von "${record.guestName}" wirklich löschen?`, confirm: 'Löschen' }),
+    },
+    items: this.reservations,
+    toForm: resToForm,
+    emptyForm: () => this.nextForm,
+    create: (form) => this.booking.createReservation(form),
+    update: (id, form) => this.booking.updateReservation(id, form),
+    remove: (id) => this.booking.deleteReservation(id),
+  });
+
+  protected readonly view = this.viewState.asReadonly();
+  protected readonly selectedDay = this.day.asReadonly();
+  protected readonly panel = this.page.editing;
+  protected readonly isNew = this.page.isNew;
+  protected readonly saving = this.page.saving;
+  protected readonly form = this.page.form;
+  protected readonly hours = PLAN_HOURS;
+  protected readonly statusOf = reservationStatusDisplay;
+
   /** The blocks of each table row, in the calendar's order so that a later one lies on top. */
   protected readonly rows = computed(() =>
     this.tables().map((table) => ({
@@ -83,8 +96,8 @@ export class TableReservationsComponent implements OnInit {
     })),
   );
   protected readonly actions = computed(() => {
-    const record = this.panelRecord();
-    return record && !this.creating() ? statusActionsFor(record.status) : [];
+    const record = this.panel();
+    return record && !this.isNew() ? statusActionsFor(record.status) : [];
   });
 
   ngOnInit(): void {
@@ -134,18 +147,15 @@ export class TableReservationsComponent implements OnInit {
 
   protected open(res: BookingTableReservation, event?: Event): void {
     event?.stopPropagation();
-    this.panelRecord.set(res);
-    this.creating.set(false);
-    this.formState.set(resToForm(res));
+    void this.page.selectItem(res);
   }
 
   protected closePanel(): void {
-    this.panelRecord.set(null);
-    this.creating.set(false);
+    void this.page.closeDetail();
   }
 
   protected patch(change: Partial<BookingReservationInput>): void {
-    this.formState.update((form) => ({ ...form, ...change }));
+    this.page.patchForm(change);
   }
 
   protected text(event: Event): string {
@@ -153,33 +163,13 @@ export class TableReservationsComponent implements OnInit {
   }
 
   /** A refusal in the envelope is shown with the server's message, so a refused change never looks saved. */
-  protected save(): void {
-    const record = this.panelRecord();
-    if (!record || this.isSaving()) return;
-    const isNew = this.creating();
-    const form = this.formState();
-    this.isSaving.set(true);
-    const request = isNew ? this.booking.createReservation(form) : this.booking.updateReservation(record.id, form);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (res) => {
-        this.isSaving.set(false);
-        if (!res.success) {
-          void this.errorDialog.showApiError('Fehler beim Speichern', res);
-          return;
-        }
-        if (!res.data) return;
-        this.loadCalendar();
-        if (isNew) this.open(res.data);
-        else if (this.panelRecord()?.id === res.data.id) this.panelRecord.set(res.data);
-      },
-      // Reported by the REST client; the form stays for another try.
-      error: () => this.isSaving.set(false),
-    });
+  protected async save(): Promise<void> {
+    if (await this.page.save()) this.loadCalendar();
   }
 
   protected changeStatus(code: number): void {
-    const record = this.panelRecord();
-    if (!record || this.creating()) return;
+    const record = this.panel();
+    if (!record || this.isNew()) return;
     this.changingStatus.run(() =>
       this.booking
         .changeReservationStatus(record.id, code)
@@ -191,41 +181,20 @@ export class TableReservationsComponent implements OnInit {
               return;
             }
             this.loadCalendar();
-            if (this.panelRecord()?.id === record.id) this.panelRecord.update((open) => (open ? { ...open, status: code } : open));
+            const open = this.panel();
+            if (open?.id === record.id) this.page.replaceItem({ ...open, status: code });
           },
           error: () => undefined,
         }),
     );
   }
 
-  protected deleteReservation(): Promise<void> {
-    return this.deletingReservation.runAsync(() => this.deleteReservationNow());
-  }
-
-  private async deleteReservationNow(): Promise<void> {
-    const record = this.panelRecord();
-    if (!record || this.creating()) return;
-    const answer = await this.confirmDialog.confirm({
-      title: 'Reservierung löschen',
-      message: `Reservierung von "${record.guestName}" wirklich löschen?`,
-      confirmText: 'Löschen',
-      danger: true,
-    });
-    if (answer !== 'confirm') return;
-    this.booking
-      .deleteReservation(record.id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (res) => {
-          if (!res.success) {
-            void this.errorDialog.showApiError('Fehler beim Löschen', res);
-            return;
-          }
-          this.loadCalendar();
-          if (this.panelRecord()?.id === record.id) this.closePanel();
-        },
-        error: () => undefined,
-      });
+  /** Asks once in the page's words; the plan is read again only when the reservation is gone. */
+  protected async deleteReservation(): Promise<void> {
+    const record = this.panel();
+    if (!record) return;
+    await this.page.deleteItem();
+    if (this.panel()?.id !== record.id) this.loadCalendar();
   }
 
   /** An answer for a day that is no longer selected is dropped: the plan shows the chosen day only. */
@@ -244,8 +213,7 @@ export class TableReservationsComponent implements OnInit {
   }
 
   private openNew(form: BookingReservationInput): void {
-    this.formState.set(form);
-    this.creating.set(true);
-    this.panelRecord.set({ id: '', date: form.date, timeFrom: form.timeFrom, timeTo: form.timeTo, tableId: form.tableId || undefined, guestName: '', persons: 2, status: 0 });
+    this.nextForm = form;
+    void this.page.startCreate({ id: '', date: form.date, timeFrom: form.timeFrom, timeTo: form.timeTo, tableId: form.tableId || undefined, guestName: '', persons: 2, status: 0 });
   }
 }

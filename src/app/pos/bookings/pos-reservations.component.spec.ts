@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { Location } from '@angular/common';
+import { provideLocationMocks } from '@angular/common/testing';
 import { provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
 import type { ApiResponse } from '@core/api';
 import { CustomerService, type Customer } from '@domain/customers';
 import { ReservationService, type ReservationQuery, type TableReservation } from '@domain/reservations';
@@ -167,5 +170,34 @@ describe('PosReservationsComponent', () => {
     expect(host.querySelector<HTMLInputElement>('#resv-phone')?.value).toBe('0170 123');
     expect(host.querySelector<HTMLInputElement>('#resv-mail')?.value).toBe('eigene@example.de');
     expect(host.textContent).toContain('Mit Kundenkonto verknüpft');
+  });
+
+  it('opens the reservation the address names once its day has come; "Zurück" empties the address and reads the day and the week again', async () => {
+    const reservations = {
+      getReservations: vi.fn((_query: ReservationQuery) => of(ok([pending]))),
+      setStatus: vi.fn(),
+      create: vi.fn(),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([{ path: 'book', component: PosReservationsComponent }]),
+        provideLocationMocks(),
+        { provide: ReservationService, useValue: reservations },
+        { provide: TableService, useValue: { getAll: () => of(ok([])) } },
+        { provide: CustomerService, useValue: { search: vi.fn() } },
+      ],
+    });
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl('/book?id=tr-1');
+    await harness.fixture.whenStable();
+    const host = harness.fixture.nativeElement as HTMLElement;
+    expect(host.querySelector('h2')?.textContent?.trim()).toBe('Reservierung R-1');
+    const readsBefore = reservations.getReservations.mock.calls.length;
+    host.querySelector<HTMLButtonElement>('[data-action="back"]')!.click();
+    await harness.fixture.whenStable();
+    expect(TestBed.inject(Location).path()).toBe('/book');
+    expect(host.querySelector('h1')?.textContent).toContain('Reservierungen');
+    const reads = reservations.getReservations.mock.calls.slice(readsBefore).map(([query]) => query.limit);
+    expect(reads.sort()).toEqual([1000, 500]);
   });
 });

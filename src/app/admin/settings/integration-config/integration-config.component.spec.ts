@@ -11,6 +11,9 @@ import { CashPaymentService, type CashDeviceTestResult } from '@domain/cash-paym
 import type { CashPaymentDevice } from './cash-devices';
 import { IntegrationConfigComponent } from './integration-config.component';
 
+/** The record frame's buttons by their words. */
+const FRAME_WORDS = { 'common.back': 'Zurück', 'common.delete': 'Löschen', 'common.save': 'Speichern' };
+
 const THEKE: CashPaymentDevice = { id: 'cashdev_1', name: 'Theke', type: 'Cashmatic', isEnabled: true, host: '10.0.0.7', port: 50301, hasToken: true };
 const conflict = () => new HttpErrorResponse({ status: 409, error: { success: false, errorCode: 'DOCUMENT_CONFLICT', errorMessage: 'Geändert' } });
 
@@ -43,7 +46,7 @@ function setUp({ read = of<ApiResponse<OperationalConfig>>({ success: true, data
     },
   };
   TestBed.configureTestingModule({
-    providers: [{ provide: ConfigService, useValue: config }, { provide: CashPaymentService, useValue: cashPayment }, provideTranslations()],
+    providers: [{ provide: ConfigService, useValue: config }, { provide: CashPaymentService, useValue: cashPayment }, provideTranslations(FRAME_WORDS)],
   });
   const fixture = TestBed.createComponent(IntegrationConfigComponent);
   fixture.detectChanges();

@@ -7,7 +7,7 @@ import { UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
 import { writeGuard } from '@core/write-guard';
 import { CashPaymentService } from '@domain/cash-payment';
 import { withEntryById } from '@shared/util';
-import { RecordPage } from '@shared/ui';
+import { RecordDetailComponent, RecordPage, recordFrame } from '@shared/ui';
 import { finalize } from 'rxjs';
 import { settingsTabCycle } from '../settings-tab-cycle';
 import {
@@ -26,7 +26,7 @@ import {
 /** The site's automatic cash devices: the list `cashPaymentDevices` of the operational configuration. */
 @Component({
   selector: 'tovra-integration-config',
-  imports: [FormsModule],
+  imports: [FormsModule, RecordDetailComponent],
   templateUrl: './integration-config.component.html',
   styleUrl: '../device-tab.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -65,9 +65,18 @@ export class IntegrationConfigComponent {
   protected readonly devices = this.editor.items;
   protected readonly selectedId = this.editor.selectedId;
   protected readonly editing = computed(() => (this.editor.editing() ? this.editor.form() : null));
-  protected readonly saving = this.editor.saving;
-  protected readonly canPrev = this.editor.canPrev;
-  protected readonly canNext = this.editor.canNext;
+  private readonly saving = this.editor.saving;
+  /** The bar over the tab's own writes; a delete asks nothing and writes at once, also for a device never saved. */
+  protected readonly frame = recordFrame({
+    back: () => this.editor.closeDetail(),
+    prev: () => this.editor.prevItem(),
+    next: () => this.editor.nextItem(),
+    canPrev: () => this.editor.canPrev(),
+    canNext: () => this.editor.canNext(),
+    saving: () => this.saving(),
+    save: () => this.saveChanges(),
+    remove: () => this.deleteCurrentAndBack(),
+  });
 
   protected readonly types = CASH_DEVICE_TYPES;
   protected readonly hostColumn = hostColumn;
@@ -113,22 +122,6 @@ export class IntegrationConfigComponent {
     this.showToken.update((shown) => !shown);
   }
 
-  protected goBack(): Promise<void> {
-    return this.editor.closeDetail();
-  }
-
-  protected prevDevice(): Promise<void> {
-    return this.editor.prevItem();
-  }
-
-  protected nextDevice(): Promise<void> {
-    return this.editor.nextItem();
-  }
-
-  protected async saveDevice(): Promise<void> {
-    await this.saveChanges();
-  }
-
   async saveChanges(): Promise<boolean> {
     const device = this.editing();
     if (!device) return true;
@@ -148,7 +141,7 @@ export class IntegrationConfigComponent {
     this.deleting.run(() => this.deleteDevices(this.devices().filter((entry) => entry.id !== device.id)));
   }
 
-  protected deleteCurrentAndBack(): void {
+  private deleteCurrentAndBack(): void {
     const device = this.editing();
     if (!device || this.deleting.busy()) return;
     const list = this.devices().filter((entry) => entry.id !== device.id);

@@ -12,6 +12,9 @@ import { signal } from '@angular/core';
 import { Observable, Subject, of } from 'rxjs';
 import { SchankConfigComponent } from './schank-config.component';
 
+/** The record frame's buttons by their words. */
+const FRAME_WORDS = { 'common.back': 'Zurück', 'common.delete': 'Löschen', 'common.save': 'Speichern' };
+
 const THEKE: Schankanlage = { ...newSchankanlage(1), id: 'schank_1', name: 'Theke' };
 const BAR: Schankanlage = { ...newSchankanlage(2), id: 'schank_2', name: 'Bar' };
 const PILS: Article = { id: 'a-pils', name: 'Pils', price: 4, beveragePlu: 12 };
@@ -56,14 +59,14 @@ function setUp() {
       { provide: BeverageService, useValue: beverage },
       { provide: ArticleService, useValue: { articles, loadArticles: () => of([]) } },
       { provide: StaffService, useValue: { getAll: () => of({ success: true, data: [{ id: 'u1', name: 'Anna', personalNumber: 7 }] }) } },
-      provideTranslations(),
+      provideTranslations(FRAME_WORDS),
     ],
   });
   const fixture = TestBed.createComponent(SchankConfigComponent);
   fixture.detectChanges();
   const host: HTMLElement = fixture.nativeElement;
   const button = (text: string) => {
-    const found = [...host.querySelectorAll('button')].find((candidate) => candidate.textContent?.trim() === text);
+    const found = [...host.querySelectorAll('button')].find((candidate) => candidate.textContent?.trim() === text || candidate.title === text);
     if (!found) throw new Error(`no button "${text}"`);
     return found;
   };

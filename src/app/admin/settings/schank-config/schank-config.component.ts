@@ -8,9 +8,6 @@ import { UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
 import { writeGuard } from '@core/write-guard';
 import { ArticleService } from '@domain/articles';
 import {
-  BAUD_RATES,
-  BEVERAGE_CONNECTION_TYPES,
-  BEVERAGE_PROTOCOLS,
   BeverageService,
   newSchankanlage,
   parseSchankanlagen,
@@ -21,22 +18,11 @@ import {
 } from '@domain/beverage-system';
 import { StaffService } from '@domain/staff';
 import { withEntryById } from '@shared/util';
-import { RecordPage } from '@shared/ui';
+import { RecordDetailComponent, RecordPage, recordFrame } from '@shared/ui';
 import { EMPTY, catchError, finalize, timer, type Observable } from 'rxjs';
 import { settingsTabCycle } from '../settings-tab-cycle';
-import {
-  beverageArticles,
-  beverageStaff,
-  connectionText,
-  isSerial,
-  logTime,
-  showsConnection,
-  statusOf,
-  statusView,
-  testBookingRequest,
-  waiterChoices,
-  type WaiterChoice,
-} from './schank-rules';
+import { SchankGeneralFormComponent } from './schank-general-form.component';
+import { beverageArticles, beverageStaff, connectionText, logTime, statusOf, statusView, testBookingRequest, waiterChoices, type WaiterChoice } from './schank-rules';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 export type SchankDetailTab = 'general' | 'test' | 'debug';
@@ -49,7 +35,7 @@ const DEBUG_LOG_LINES = 100;
 /** The beverage dispensing systems: the list `schankanlagen`, their live state, test bookings and the protocol log. */
 @Component({
   selector: 'tovra-schank-config',
-  imports: [TabBarComponent, FormsModule, NgTemplateOutlet],
+  imports: [RecordDetailComponent, SchankGeneralFormComponent, TabBarComponent, FormsModule, NgTemplateOutlet],
   templateUrl: './schank-config.component.html',
   styleUrls: ['../device-tab.css', './schank-config.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -94,9 +80,17 @@ export class SchankConfigComponent {
   protected readonly items = this.editor.items;
   protected readonly selectedItem = this.editor.selectedId;
   protected readonly editing = computed(() => (this.editor.editing() ? this.editor.form() : null));
-  protected readonly saving = this.editor.saving;
-  protected readonly canPrev = this.editor.canPrev;
-  protected readonly canNext = this.editor.canNext;
+  /** The bar over the tab's own writes; a delete asks nothing and writes at once, also for a system never saved. */
+  protected readonly frame = recordFrame({
+    back: () => this.editor.closeDetail(),
+    prev: () => this.editor.prevItem(),
+    next: () => this.editor.nextItem(),
+    canPrev: () => this.editor.canPrev(),
+    canNext: () => this.editor.canNext(),
+    saving: () => this.editor.saving(),
+    save: () => this.saveChanges(),
+    remove: () => this.deleteItem(),
+  });
   protected readonly statuses = signal<SchankanlageStatus[]>([]);
   protected readonly detailTab = signal<SchankDetailTab>('general');
   protected readonly detailTabs: readonly TabBarEntry<SchankDetailTab>[] = [
@@ -114,9 +108,6 @@ export class SchankConfigComponent {
   protected readonly ports = signal<string[]>(DEFAULT_PORTS);
   private readonly allStaff = signal<WaiterChoice[]>([]);
 
-  protected readonly protocols = BEVERAGE_PROTOCOLS;
-  protected readonly connectionTypes = BEVERAGE_CONNECTION_TYPES;
-  protected readonly baudRates = BAUD_RATES;
   protected readonly connectionText = connectionText;
   protected readonly logTime = logTime;
 
@@ -132,14 +123,6 @@ export class SchankConfigComponent {
   protected readonly openStatus = computed(() => {
     const item = this.editing();
     return item ? statusOf(item.id, this.statuses()) : undefined;
-  });
-  protected readonly showsConnection = computed(() => {
-    const item = this.editing();
-    return item !== null && showsConnection(item);
-  });
-  protected readonly isSerial = computed(() => {
-    const item = this.editing();
-    return item !== null && isSerial(item);
   });
   protected readonly canTest = computed(() => this.selectedArticleId() !== '' && !this.testing());
 
@@ -179,22 +162,6 @@ export class SchankConfigComponent {
     this.editor.patchForm(changes);
   }
 
-  protected goBack(): Promise<void> {
-    return this.editor.closeDetail();
-  }
-
-  protected prevItem(): Promise<void> {
-    return this.editor.prevItem();
-  }
-
-  protected nextItem(): Promise<void> {
-    return this.editor.nextItem();
-  }
-
-  protected async saveItem(): Promise<void> {
-    await this.saveChanges();
-  }
-
   async saveChanges(): Promise<boolean> {
     const item = this.editing();
     if (!item) return true;
@@ -206,7 +173,7 @@ export class SchankConfigComponent {
     });
   }
 
-  protected async deleteItem(): Promise<void> {
+  private async deleteItem(): Promise<void> {
     const item = this.editing();
     if (!item) return;
     this.editor.close();

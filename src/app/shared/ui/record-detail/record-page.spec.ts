@@ -104,6 +104,17 @@ class SelfListedPageComponent {
   readonly page = new RecordPage<Entry, Entry>({ address: 'entry' });
 }
 
+/** A page whose new records stay out of the address. */
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class UnaddressedNewPageComponent {
+  readonly page = new RecordPage<Entry, Entry>({
+    addressNew: false,
+    blank: () => ({ id: '', name: '' }),
+    list: () => server.list(),
+    create: (form) => server.create(form),
+  });
+}
+
 describe('RecordPage', () => {
   let harness: RouterTestingHarness;
   let location: SpyLocation;
@@ -128,6 +139,7 @@ describe('RecordPage', () => {
           { path: 'checked', component: CheckedPageComponent },
           { path: 'self', component: SelfListedPageComponent },
           { path: 'asking', component: AskingPageComponent },
+          { path: 'unaddressed', component: UnaddressedNewPageComponent },
         ]),
         provideLocationMocks(),
         { provide: ConfirmDialogService, useValue: { confirm } },
@@ -245,6 +257,26 @@ describe('RecordPage', () => {
     answerList([...entries, { id: 'd', name: 'Delta' }]);
     await settle();
     expect([page.saving(), page.isNew(), page.editing()?.id, location.path(), page.counter()]).toEqual([false, false, 'd', '/page?id=d', '4 / 4']);
+  });
+
+  it('without the new record in the address: creating and storing leave the address alone, a list read meanwhile keeps it open', async () => {
+    const { page } = await harness.navigateByUrl('/unaddressed', UnaddressedNewPageComponent);
+    page.load();
+    answerList();
+    await page.startCreate();
+    page.load();
+    answerList();
+    await settle();
+    expect([page.isNew(), location.path()]).toEqual([true, '/unaddressed']);
+    page.patchForm({ name: 'Delta' });
+    void page.save();
+    server.save.next({ success: true, data: { id: 'd', name: 'Delta' } });
+    answerList([...entries, { id: 'd', name: 'Delta' }]);
+    await settle();
+    expect([page.isNew(), page.editing()?.id, location.path()]).toEqual([false, 'd', '/unaddressed']);
+    await page.selectItem(entries[0]);
+    await settle();
+    expect(location.path()).toBe('/unaddressed?id=a');
   });
 
   it('a refused create opens the error dialog with the create title and keeps the form', async () => {

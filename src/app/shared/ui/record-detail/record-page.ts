@@ -58,6 +58,11 @@ export interface RecordPageOptions<T extends { id: string }, F> {
   leaveGuard?: boolean;
   /** A step back through the history to the list asks about unsaved changes first, and kept changes keep the address. Default off. */
   askOnAddressLeave?: boolean;
+  /**
+   * Off where a record being created stays out of the address, also once stored (the address then names only
+   * records opened from the list); a list read meanwhile leaves it open. Default on ("new", then its id).
+   */
+  addressNew?: boolean;
 }
 
 /** "Erstellt" and "Geändert": two-digit day, month, year, hour and minute; a dash for nothing. */
@@ -103,6 +108,8 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
   private readonly confirmLeave: () => Promise<boolean>;
   /** Each list request counts up; an answer to an older one that arrives late is dropped. */
   private loadSeq = 0;
+  /** The open record was created outside the address (`addressNew: false`): the address names none while it is open. */
+  private outsideAddress = false;
   /** From the question until the server's answer: a second tap neither asks again nor deletes twice. */
   private readonly deleting = writeGuard();
 
@@ -218,6 +225,7 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
   /** Shows the view the address names; never writes the address. */
   private syncDetailFromUrl(id: string | null): void {
     if (!id) {
+      if (this.outsideAddress) return;
       if (this.options.askOnAddressLeave && this.hasUnsavedChanges()) void this.leaveOrKeepAddress();
       else this.close();
       return;
@@ -250,7 +258,8 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
   startCreate(record?: T): Promise<void> {
     return this.leaveThen(() => {
       this.openBlank(record);
-      this.detailParam.set(newRecordId);
+      if (this.options.addressNew === false) this.outsideAddress = true;
+      else this.detailParam.set(newRecordId);
     });
   }
 
@@ -264,6 +273,7 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
 
   /** Back to the list without a question (the page has dealt with the changes). */
   close(): void {
+    this.outsideAddress = false;
     this.openRecord.set(null);
     this.creating.set(false);
   }
@@ -328,6 +338,8 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
     const wasNew = this.creating();
     this.creating.set(false);
     this.tracker.reset();
+    // A record created outside the address stays outside it.
+    if (this.outsideAddress) return;
     if (wasNew || this.detailParam.value() !== asStored.id) this.detailParam.set(asStored.id);
   }
 
@@ -366,7 +378,8 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
             if (isNew) {
               this.load();
               if (this.creating()) {
-                this.show(saved);
+                if (this.outsideAddress) this.open(saved, true);
+                else this.show(saved);
                 if (!this.options.list) this.ownList.update((items) => [...items, saved]);
               }
               return answered(true);
@@ -448,7 +461,8 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
     this.detailParam.set(record.id);
   }
 
-  private open(record: T): void {
+  private open(record: T, outsideAddress = false): void {
+    this.outsideAddress = outsideAddress;
     this.openRecord.set(record);
     this.creating.set(false);
     this.workingForm.set(this.toForm(record));
