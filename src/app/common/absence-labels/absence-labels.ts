@@ -2,8 +2,6 @@ import type { StatusTone } from '@shared/status-badge';
 
 /** 0 Urlaub, 1 Krank, 2 Schule/Fortbildung; any other code reads as 3 Sonstiges. */
 export const ABSENCE_TYPES = [0, 1, 2, 3] as const;
-/** 0 Beantragt, 1 Genehmigt, 2 Abgelehnt; any other code reads as 0. */
-export const ABSENCE_STATUSES = [0, 1, 2] as const;
 
 export function absenceTypeKey(type: number | null | undefined): string {
   return `staff.absence.type.${type === 0 || type === 1 || type === 2 ? type : 3}`;

@@ -1,1 +1,1 @@
-export { ABSENCE_STATUSES, ABSENCE_TYPES, absenceStatusKey, absenceStatusTone, absenceTypeKey } from './absence-labels';
+export { ABSENCE_TYPES, absenceStatusKey, absenceStatusTone, absenceTypeKey } from './absence-labels';

@@ -5,9 +5,6 @@ export type AlarmSoundName = (typeof ALARM_SOUND_NAMES)[number];
 
 export const ALARM_SOUND_VOLUME = 0.5;
 
-/** The beep for an alarm without a usable sound. */
-export const ALARM_BEEP = { frequencyHz: 880, gain: 0.3, seconds: 0.3 } as const;
-
 export function isAlarmSoundName(value: unknown): value is AlarmSoundName {
   return typeof value === 'string' && (ALARM_SOUND_NAMES as readonly string[]).includes(value);
 }

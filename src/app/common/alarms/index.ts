@@ -1,4 +1,3 @@
-export { ALARM_AUDIO, type AlarmAudio, type AlarmPlayback } from './alarm-audio';
-export { AlarmSoundService } from './alarm-sound.service';
+export { ALARM_AUDIO, type AlarmPlayback } from './alarm-audio';
 export { ALARM_SOUND_VOLUME, alarmSoundUrl, type AlarmSoundName } from './alarm-sounds';
-export { newAlarmType, parseAlarmTypes, type AlarmType } from './alarm-type';
+export type { AlarmType } from './alarm-type';

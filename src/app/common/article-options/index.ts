@@ -1,4 +1,3 @@
 export { ArticleOptionsDialogService } from './article-options-dialog.service';
-export { optionKey } from './option-rules';
 export { formatQuantity } from './price-rules';
-export type { Allergen, ArticleOptionsAnswer, ArticleOptionsDialogData, ArticleOptionsResult, OptionSelection } from './options.model';
+export type { Allergen, ArticleOptionsDialogData, ArticleOptionsResult, OptionSelection } from './options.model';

@@ -1,1 +1,1 @@
-export { TABLE_ORDER_CHIME, TONE_CONTEXT_FACTORY, browserToneContexts, playTones, type Tone } from './page-audio';
+export { TABLE_ORDER_CHIME, TONE_CONTEXT_FACTORY, browserToneContexts, playTones } from './page-audio';

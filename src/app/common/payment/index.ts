@@ -1,6 +1,6 @@
 export { KioskDisplayService } from './display';
-export { maskCardNumber, CardTerminalDialogs, terminalRefs } from './terminal';
-export { CashPaymentDialogs, type CashDeviceResult } from './cash-device';
+export { CardTerminalDialogs, terminalRefs } from './terminal';
+export { CashPaymentDialogs } from './cash-device';
 export {
   PayDialogService,
   terminalTipText,

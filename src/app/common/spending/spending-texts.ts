@@ -1,11 +1,4 @@
-import type { SpendingAccountMode, SpendingEntryProblem } from '@domain/spendings';
-
-export const MODE_BUTTONS: readonly { mode: SpendingAccountMode; label: string }[] = [
-  { mode: 1, label: 'Ausgabe' },
-  { mode: 2, label: 'Kasse→Bank' },
-  { mode: 3, label: 'Bank→Kasse' },
-  { mode: 4, label: 'Überweisung' },
-];
+import type { SpendingEntryProblem } from '@domain/spendings';
 
 export const PROBLEM_TEXTS: Readonly<Record<SpendingEntryProblem, string>> = {
   commentMissing: 'Kommentar ist erforderlich',
@@ -13,7 +6,3 @@ export const PROBLEM_TEXTS: Readonly<Record<SpendingEntryProblem, string>> = {
   negativeTotal: 'Der Gesamtbetrag darf nicht negativ sein',
   taxExceedsTotal: 'MwSt-Beträge übersteigen den Gesamtbetrag — bitte prüfen',
 };
-
-export const CREATE_FAILED = 'Fehler beim Erstellen';
-export const UPLOAD_FAILED = 'Ausgabe erstellt, Beleg-Upload fehlgeschlagen';
-export const TAX_WARNING = 'Die eingegebenen MwSt-Beträge ergeben mehr Brutto als der Gesamtbetrag — bitte Beträge prüfen.';

@@ -16,12 +16,6 @@ export function validationLines(errors: readonly ValidationError[] | null | unde
   return (errors ?? []).map(validationLine).filter((line) => line !== '');
 }
 
-/** The server's message first, then one line per validation error; the fallback when that gives nothing. */
-export function messageThenValidationLines(body: StockFailureBody | null | undefined, fallback: string): string[] {
-  const lines = [...(body?.errorMessage ? [body.errorMessage] : []), ...validationLines(body?.validationErrors)];
-  return lines.length > 0 ? lines : [fallback];
-}
-
 /** The error body of a failed HTTP response, when it is an object; else null. */
 export function failureBody(failure: unknown): StockFailureBody | null {
   if (!(failure instanceof HttpErrorResponse)) return null;

@@ -1,5 +1,4 @@
-import { SYSTEM_STOCK_NAMES, type StockLocation } from '@domain/stock';
-import { formatGermanForEditing, parseGermanNumber } from '@shared/num-input';
+import { formatGermanForEditing } from '@shared/num-input';
 
 const countFormat = new Intl.NumberFormat('de-DE', { minimumFractionDigits: 0, maximumFractionDigits: 2 });
 const pad = (value: number): string => String(value).padStart(2, '0');
@@ -18,25 +17,7 @@ export function formatStockDateTime(value: string | null | undefined, fallback =
   return `${pad(date.getDate())}.${pad(date.getMonth() + 1)}.${year}, ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
-/** "—" for no id; else the loaded location's name, else the system location's name, else the id itself. */
-export function stockDisplayName(id: string | null | undefined, stocks: readonly StockLocation[]): string {
-  if (!id) return '—';
-  const name = stocks.find((stock) => stock.id === id)?.name;
-  if (name) return name;
-  return (SYSTEM_STOCK_NAMES as Record<string, string>)[id] ?? id;
-}
-
-/** Typed amount in German notation ("1,5", "1.250"); NaN for empty or unreadable text. */
-export function readStockAmount(text: string | null | undefined): number {
-  return parseGermanNumber(text ?? '') ?? Number.NaN;
-}
-
 /** A quantity as an entry field shows it for editing: decimal comma, no grouping, no trailing zeros; empty for none. */
 export function stockFieldText(value: number | null | undefined, decimals = 3): string {
   return formatGermanForEditing(typeof value === 'number' && Number.isFinite(value) ? value : null, decimals);
-}
-
-/** Rounded to two decimals, for quantities built by adding and subtracting. */
-export function roundCount(value: number): number {
-  return Math.round(value * 100) / 100;
 }

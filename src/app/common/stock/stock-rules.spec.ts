@@ -1,10 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import type { Article } from '@domain/articles';
-import type { StockLocation } from '@domain/stock';
 import { isLowCount, proposeFromRules } from './request-proposal';
 import { searchStockArticles } from './stock-article-search';
-import { failureBody, messageThenValidationLines, validationLines } from './stock-errors';
-import { formatStockCount, formatStockDateTime, readStockAmount, roundCount, stockDisplayName } from './stock-format';
+import { failureBody, validationLines } from './stock-errors';
+import { formatStockCount, formatStockDateTime } from './stock-format';
 
 describe('proposeFromRules', () => {
   it.each([
@@ -57,24 +56,6 @@ describe('stock formats', () => {
   });
 
   it.each([
-    ['1,5', 1.5],
-    [' 2 ', 2],
-    ['-2', -2],
-    ['1,5,2', Number.NaN],
-    ['1.250', 1250],
-    ['1.234,5', 1234.5],
-    ['4.50', 4.5],
-    ['', Number.NaN],
-    ['abc', Number.NaN],
-  ])('readStockAmount(%j) is %s', (text, value) => {
-    expect(readStockAmount(text)).toBe(value);
-  });
-
-  it('rounds to two decimals', () => {
-    expect([roundCount(0.1 + 0.2), roundCount(1.005 * 1000) / 1000, roundCount(16.999)]).toEqual([0.3, 1.005, 17]);
-  });
-
-  it.each([
     ['2026-03-05T14:07:00', false, '05.03.2026, 14:07'],
     ['2026-03-05T14:07:00', true, '05.03.26, 14:07'],
     ['kein Datum', false, '—'],
@@ -82,35 +63,9 @@ describe('stock formats', () => {
   ])('formatStockDateTime(%j)', (value, shortYear, text) => {
     expect(formatStockDateTime(value, '—', shortYear)).toBe(text);
   });
-
-  const stocks: StockLocation[] = [
-    { id: 'theke1', name: 'Theke 1', isSystemStock: false },
-    { id: 'sysmain', name: 'Keller', isSystemStock: true },
-    { id: 'leer', name: '', isSystemStock: false },
-  ];
-  it.each([
-    ['', '—'],
-    [null, '—'],
-    ['theke1', 'Theke 1'],
-    ['sysmain', 'Keller'],
-    ['syslost', 'Verlust'],
-    ['leer', 'leer'],
-    ['unbekannt', 'unbekannt'],
-  ])('stockDisplayName(%j) is %s', (id, name) => {
-    expect(stockDisplayName(id, stocks)).toBe(name);
-  });
 });
 
 describe('stock error lines', () => {
-  it.each([
-    [{ errorMessage: 'Gesperrt', validationErrors: [{ field: 'count', message: 'zu groß' }] }, ['Gesperrt', 'count: zu groß']],
-    [{ validationErrors: [{ field: '', message: 'Menge fehlt' }] }, ['Menge fehlt']],
-    [{}, ['Fehler']],
-    [null, ['Fehler']],
-  ])('messageThenValidationLines(%o)', (body, lines) => {
-    expect(messageThenValidationLines(body, 'Fehler')).toEqual(lines);
-  });
-
   it('reads the body of a failed response and ignores what is not an error list', () => {
     const failure = new HttpErrorResponse({ status: 422, error: { errorMessage: 'Ungültig', validationErrors: [{ field: 'x', message: 'leer' }, 7, { field: 'y' }] } });
     const body = failureBody(failure);

@@ -1,2 +1,1 @@
 export { TotpEnrollComponent } from './totp-enroll.component';
-export { TOTP_QR_MAKER } from './totp-qr';

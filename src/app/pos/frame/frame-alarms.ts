@@ -5,7 +5,7 @@ import { HapticsService } from '@core/platform/haptics.service';
 import { RealtimeHubService, type FiredAlert, idText } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
 import { filter, skip } from 'rxjs';
-import { AlarmSoundService } from '@common/alarms';
+import { AlarmSoundService } from './alarm-sound.service';
 import { AlarmService, type Alert } from '@domain/alarms';
 
 /** Whether this device reacts to a fired alarm of that type, by its settings of the moment. */

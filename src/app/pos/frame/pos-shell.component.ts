@@ -20,16 +20,10 @@ import { PosHeaderComponent } from './header/pos-header.component';
 import { StaffSwitchService } from './staff-switch/staff-switch.service';
 import type { StaffSwitchOutcome } from './staff-switch/staff-switch-outcome';
 import { CASHPOINT_CART_KEY } from './staff-switch/staff-switch.storage';
-import {
-  parseWorkplaces,
-  workplaceTypeInfo,
-  type Workplace,
-  WorkplaceSelectComponent,
-  chosenWorkplacePatch,
-  enabledCashPaymentDevices,
-  startupWorkplaceAction,
-  type CashPaymentDevice,
-} from '@common/workplace';
+import { parseWorkplaces, type Workplace } from '@common/workplace';
+import { WorkplaceSelectComponent } from './workplace/workplace-select.component';
+import { chosenWorkplacePatch, enabledCashPaymentDevices, startupWorkplaceAction, type CashPaymentDevice } from './workplace/workplace-settings';
+import { workplaceTypeInfo } from './workplace/workplace-type';
 
 const POS_BASE = '/pos';
 

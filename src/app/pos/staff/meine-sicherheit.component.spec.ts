@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { LOCALE_ID } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { MeineSicherheitComponent } from './meine-sicherheit.component';
-import { TOTP_QR_MAKER } from '@common/totp-enroll';
+import { TOTP_QR_MAKER } from '@common/totp-enroll/testing';
 
 const ME = '/api/v1/auth/me';
 

@@ -11,6 +11,7 @@ import {
   prefillRequestLines,
   readLossQuantity,
   requestBooking,
+  roundCount,
   rulesOf,
   shouldShowMore,
   stepDown,
@@ -241,5 +242,11 @@ describe('bookingBadge', () => {
     [undefined, 'neutral', 'Status'],
   ])('status %s shows %s "%s"', (status, tone, label) => {
     expect(bookingBadge(status)).toEqual({ tone, label });
+  });
+});
+
+describe('roundCount', () => {
+  it('rounds to two decimals', () => {
+    expect([roundCount(0.1 + 0.2), roundCount(1.005 * 1000) / 1000, roundCount(16.999)]).toEqual([0.3, 1.005, 17]);
   });
 });

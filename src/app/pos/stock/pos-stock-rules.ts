@@ -2,7 +2,7 @@ import type { Article } from '@domain/articles';
 import { MAIN_STOCK_ID, type StockBooking, type StockInventoryItem, type StockLocation, type StockMinMaxRule, StockBookingType, StockRequestStatus } from '@domain/stock';
 import { parseGermanNumber } from '@shared/num-input';
 import type { StatusTone } from '@shared/status-badge';
-import { proposeFromRules, roundCount } from '@common/stock';
+import { proposeFromRules } from '@common/stock';
 
 export type PosStockView = 'home' | 'inventory' | 'request' | 'loss' | 'receive';
 
@@ -168,4 +168,9 @@ const BADGES: Readonly<Record<number, BookingBadge>> = {
 
 export function bookingBadge(status: number | undefined): BookingBadge {
   return (status !== undefined && BADGES[status]) || { tone: 'neutral', label: `Status ${status ?? ''}`.trim() };
+}
+
+/** Rounded to two decimals, for quantities built by adding and subtracting. */
+export function roundCount(value: number): number {
+  return Math.round(value * 100) / 100;
 }

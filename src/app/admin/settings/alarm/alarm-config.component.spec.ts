@@ -2,7 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NotificationService } from '@core/notifications';
-import { ALARM_AUDIO, type AlarmAudio, type AlarmPlayback } from '@common/alarms';
+import { ALARM_AUDIO, type AlarmPlayback } from '@common/alarms';
+import type { AlarmAudio } from '@common/alarms/testing';
 import { AlarmConfigComponent } from './alarm-config.component';
 
 const CONFIG = '/api/v1/config/operational';

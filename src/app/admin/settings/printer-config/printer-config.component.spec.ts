@@ -10,7 +10,8 @@ import { UnsavedChangesService } from '@core/unsaved';
 import type { ScannedDevice } from '@domain/devices';
 import { BehaviorSubject } from 'rxjs';
 import type { Mock } from 'vitest';
-import { LocalBridgeService, type InstalledA4Printer } from '@common/printing';
+import { LocalBridgeService } from '@common/printing';
+import type { InstalledA4Printer } from '@common/printing/testing';
 import { NetworkScanComponent } from '../network-scan/network-scan.component';
 import { PrinterConfigComponent } from './printer-config.component';
 

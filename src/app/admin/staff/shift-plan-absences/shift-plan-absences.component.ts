@@ -5,7 +5,8 @@ import { StaffService } from '@domain/staff';
 import { TranslatePipe } from '@i18n/index';
 import { StatusBadgeComponent } from '@shared/status-badge';
 import { RecordDetailComponent } from '@shared/ui';
-import { ABSENCE_STATUSES, ABSENCE_TYPES, absenceStatusKey, absenceStatusTone, absenceTypeKey } from '@common/absence-labels';
+import { ABSENCE_TYPES, absenceStatusKey, absenceStatusTone, absenceTypeKey } from '@common/absence-labels';
+import { ABSENCE_STATUSES } from './absence-statuses';
 import { injectRecordTab } from '../shift-plan-record-tab';
 import { absenceBody, absenceStatusBody, missingAbsenceFields, newAbsence, type AbsenceForm } from './absence-form';
 

@@ -1,4 +1,5 @@
-import { failureBody, messageThenValidationLines, type CreateAndProcessOutcome, type StockFailureBody } from '@common/stock';
+import { failureBody, type CreateAndProcessOutcome, type StockFailureBody } from '@common/stock';
+import { messageThenValidationLines } from '../stock-errors';
 
 const UNKNOWN_FAILURE = 'Unbekannter Fehler bei der Anfrage.';
 const CONNECTION_FAILURE = 'Verbindungsfehler — bitte erneut versuchen.';

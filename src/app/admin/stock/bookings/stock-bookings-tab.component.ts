@@ -9,7 +9,8 @@ import { StockService, type StockBooking, type StockLocation, stockLossReasons }
 import { HelpTipComponent } from '@shared/help-tip';
 import type { Subscription } from 'rxjs';
 import { RowWindowDirective, formatOnce } from '@shared/row-window';
-import { CreateAndProcess, StockArticleSearchComponent, StockBannerComponent, loadArticlesWhileEmpty, searchStockArticles, stockDisplayName, stockFieldText } from '@common/stock';
+import { CreateAndProcess, StockArticleSearchComponent, StockBannerComponent, loadArticlesWhileEmpty, searchStockArticles, stockFieldText } from '@common/stock';
+import { stockDisplayName } from '../stock-format';
 import { BookingCardComponent } from './booking-card.component';
 import { apiErrorLines, bookingFailureLines, transportErrorLines } from './booking-messages';
 import {

@@ -2,7 +2,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 import type { ApiResponse } from '@core/api';
 import type { Article } from '@domain/articles';
 import { MAIN_STOCK_ID, type StockBookingItem, type StockInventory, type StockLocation, type StockMinMaxRule, StockBookingType, stockLossReasons } from '@domain/stock';
-import { failureBody, formatStockCount, isLowCount, readStockAmount, validationLines } from '@common/stock';
+import { failureBody, formatStockCount, isLowCount, validationLines } from '@common/stock';
+import { readStockAmount } from '../stock-format';
 
 export type InventoryActionKind = 'loss' | 'transfer' | 'correct';
 

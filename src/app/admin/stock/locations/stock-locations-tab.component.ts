@@ -8,15 +8,8 @@ import { StockService, type StockLocation, type StockMinMaxRule } from '@domain/
 import { HelpTipComponent } from '@shared/help-tip';
 import { StatusBadgeComponent } from '@shared/status-badge';
 import type { Observable, Subscription } from 'rxjs';
-import {
-  StockArticleSearchComponent,
-  StockBannerComponent,
-  loadArticlesWhileEmpty,
-  failureBody,
-  messageThenValidationLines,
-  stockFieldText,
-  type StockBannerKind,
-} from '@common/stock';
+import { StockArticleSearchComponent, StockBannerComponent, loadArticlesWhileEmpty, failureBody, stockFieldText, type StockBannerKind } from '@common/stock';
+import { messageThenValidationLines } from '../stock-errors';
 import {
   locationToSave,
   newRule,

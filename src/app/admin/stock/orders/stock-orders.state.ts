@@ -7,7 +7,7 @@ import { ArticleService } from '@domain/articles';
 import { StockService, type Distributor, type PurchaseOrder, type StockLocation } from '@domain/stock';
 import { queryParamSignal } from '@shared/url-state';
 import type { Observable } from 'rxjs';
-import { stockDisplayName } from '@common/stock';
+import { stockDisplayName } from '../stock-format';
 import { OrderDraftState } from './order-draft.state';
 import { dataOf, failureBanner, outcomeOf, type OrdersBanner, type Outcome } from './order-outcome';
 

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { type StockBooking, type StockLocation, StockRequestStatus } from '@domain/stock';
 import { StatusBadgeComponent } from '@shared/status-badge';
-import { formatStockCount, formatStockDateTime, stockDisplayName } from '@common/stock';
+import { formatStockCount, formatStockDateTime } from '@common/stock';
+import { stockDisplayName } from '../stock-format';
 import { requestBadge } from './stock-requests-rules';
 
 /** One open request with its lines and, for users who may book, its state actions. */

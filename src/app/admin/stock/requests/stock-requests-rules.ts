@@ -3,7 +3,8 @@ import type { Article } from '@domain/articles';
 import { MAIN_STOCK_ID, type StockBooking, type StockLocation, type StockMinMaxRule, StockBookingType, StockRequestStatus } from '@domain/stock';
 import { parseGermanNumber } from '@shared/num-input';
 import type { StatusTone } from '@shared/status-badge';
-import { failureBody, failureStatus, messageThenValidationLines, proposeFromRules } from '@common/stock';
+import { failureBody, failureStatus, proposeFromRules } from '@common/stock';
+import { messageThenValidationLines } from '../stock-errors';
 
 /** One position of a new request, in stock units. */
 export interface RequestPosition {

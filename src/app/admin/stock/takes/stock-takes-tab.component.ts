@@ -10,7 +10,8 @@ import { StockService, type StockLocation, type StockTake, StockTakeStatus } fro
 import { HelpTipComponent } from '@shared/help-tip';
 import { StatusBadgeComponent } from '@shared/status-badge';
 import { firstValueFrom, type Observable } from 'rxjs';
-import { StockBannerComponent, loadArticlesWhileEmpty, failureBody, formatStockCount, formatStockDateTime, messageThenValidationLines } from '@common/stock';
+import { StockBannerComponent, loadArticlesWhileEmpty, failureBody, formatStockCount, formatStockDateTime } from '@common/stock';
+import { messageThenValidationLines } from '../stock-errors';
 import { StockTakeDiffTableComponent } from './stock-take-diff-table.component';
 import {
   baselineOf,

@@ -1,2 +1,3 @@
+export type { CashDeviceResult } from '../cash-device';
 export { CAMERA_ACCESS } from '../voucher-scan/testing';
 export { FakeCamera, FakeDetector, FakeFrames, fakeDetectorType } from '../voucher-scan/scanning/testing';

@@ -10,7 +10,8 @@ import { DialogFrameComponent } from '@shared/ui';
 import { merge, skip, type Observable, type Subscription } from 'rxjs';
 import { AlarmCommentDialogComponent, type AlarmCommentDialogData } from './alarm-comment-dialog.component';
 import { formatAlarmTime } from './alarm-time';
-import { parseAlarmTypes, type AlarmType } from '@common/alarms';
+import type { AlarmType } from '@common/alarms';
+import { parseAlarmTypes } from './alarm-types';
 import { AlarmService } from '@domain/alarms';
 import type { Alert } from '@domain/alarms';
 

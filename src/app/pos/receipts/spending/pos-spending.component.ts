@@ -26,7 +26,8 @@ import { todayIsoDate } from '@shared/util';
 import { NumInputComponent } from '@shared/num-input';
 import { firstValueFrom } from 'rxjs';
 import { needsCompression, spendingAttachment } from '@common/spending';
-import { CREATE_FAILED, MODE_BUTTONS, PROBLEM_TEXTS, TAX_WARNING, UPLOAD_FAILED } from '@common/spending';
+import { PROBLEM_TEXTS } from '@common/spending';
+import { CREATE_FAILED, MODE_BUTTONS, TAX_WARNING, UPLOAD_FAILED } from './pos-spending-texts';
 
 const MENU = '/pos/menu';
 

@@ -14,7 +14,8 @@ import { OpenBonService, type OpenBon, type OpenBonBatchRequest } from '@domain/
 import { PosStockCounts } from '../../../cashdesk';
 import { TableLists, TableService, type Table, type TableGroup } from '@domain/tables';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
-import { ArticleOptionsDialogService, type ArticleOptionsAnswer, type ArticleOptionsDialogData } from '@common/article-options';
+import { ArticleOptionsDialogService, type ArticleOptionsDialogData } from '@common/article-options';
+import type { ArticleOptionsAnswer } from '@common/article-options/testing';
 import { PendingCartService } from '../../pending-carts';
 import { TableDetailState } from '../table-detail.state';
 import { makeTable, makeTableGroup } from './table-builders';

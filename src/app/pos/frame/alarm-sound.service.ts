@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ALARM_AUDIO } from './alarm-audio';
-import { ALARM_BEEP, ALARM_SOUND_VOLUME, alarmSoundUrl } from './alarm-sounds';
+import { ALARM_AUDIO, ALARM_SOUND_VOLUME, alarmSoundUrl } from '@common/alarms';
+
+/** The beep for an alarm without a usable sound. */
+const ALARM_BEEP = { frequencyHz: 880, gain: 0.3, seconds: 0.3 } as const;
 
 /** Sounds a fired alarm: its type's file, else (or when the page refuses the file) a short beep. */
 @Injectable({ providedIn: 'root' })

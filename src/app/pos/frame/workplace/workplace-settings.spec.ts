@@ -1,5 +1,4 @@
-import type { Workplace } from './workplace';
-import { parseWorkplaces } from './workplace';
+import { parseWorkplaces, type Workplace } from '@common/workplace';
 import { chosenWorkplacePatch, enabledCashPaymentDevices, startupWorkplaceAction, workplaceSettingsPatch, type CashPaymentDevice } from './workplace-settings';
 
 const makeWorkplace = (overrides: Partial<Workplace> = {}): Workplace => ({ id: 'wp-a', name: 'Theke', type: 0, isActive: true, ...overrides });

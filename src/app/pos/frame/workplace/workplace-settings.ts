@@ -1,5 +1,5 @@
 import type { LocalSettings } from '@core/settings';
-import type { Workplace } from './workplace';
+import type { Workplace } from '@common/workplace';
 
 /** An automatic cash device of the operational configuration. */
 export interface CashPaymentDevice {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { workplaceTypeInfo, type Workplace } from './workplace';
+import type { Workplace } from '@common/workplace';
+import { workplaceTypeInfo } from './workplace-type';
 
 /**
  * The full-screen choice of the device's workplace. It has no way out but a

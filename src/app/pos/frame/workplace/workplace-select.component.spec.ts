@@ -1,5 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import type { Workplace } from './workplace';
+import type { Workplace } from '@common/workplace';
 import { WorkplaceSelectComponent } from './workplace-select.component';
 
 const makeWorkplace = (overrides: Partial<Workplace>): Workplace => ({ id: 'wp', name: '', type: 0, isActive: true, ...overrides });

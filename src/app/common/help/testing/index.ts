@@ -1,0 +1,1 @@
+export { HELP_ENTRIES } from '../help-entries';

@@ -1,0 +1,1 @@
+export type { InstalledA4Printer } from '../bridge/local-bridge.service';

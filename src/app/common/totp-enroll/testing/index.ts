@@ -1,0 +1,1 @@
+export { TOTP_QR_MAKER } from '../totp-qr';
