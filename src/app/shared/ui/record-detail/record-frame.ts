@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { ConfirmDialogService } from '@core/dialogs';
 import { writeGuard } from '@core/write-guard';
-import type { DeleteQuestion } from './record-page';
+import type { DeleteQuestion } from './record-page-options';
 
 /**
  * What the record frame reads and calls: a `RecordPage`, or `recordFrame(...)` for a screen that keeps its own

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { formatDate } from './record-page';
+import { formatDate } from './record-page-options';
 
 /** The read-only "Info" section of a saved record; the page's own rows (`[infoRows]`) come first. */
 @Component({

@@ -1,86 +1,13 @@
-import { DestroyRef, computed, effect, inject, signal, untracked, type Signal } from '@angular/core';
+import { DestroyRef, computed, inject, signal, type Signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { DirtyTracker, UnsavedChangesService, registerUnsavedGuard, type UnsavedChangesSource } from '@core/unsaved';
 import { writeGuard } from '@core/write-guard';
-import { newRecordId, queryParamSignal } from '@shared/url-state';
-import { formatLocalDate, formatMoney } from '@shared/util';
-import { finalize, type Observable } from 'rxjs';
-
-/** The question before a delete, in the page's own words (translated by the page where it translates). */
-export interface DeleteQuestion {
-  title: string;
-  message: string;
-  confirm: string;
-}
-
-/** The texts of a page that its state shows or asks with; read when they are shown, so a page may translate them. */
-export interface RecordTexts<T> {
-  createError?: string;
-  updateError?: string;
-  deleteError?: string;
-  /** The one question before a delete; a page without deleting leaves it out. */
-  deleteQuestion?: (record: T) => DeleteQuestion;
-}
-
-/** What one page puts into its list-and-detail state. Everything is optional: a page gives what it has. */
-export interface RecordPageOptions<T extends { id: string }, F> {
-  texts?: RecordTexts<T> | (() => RecordTexts<T>);
-  /** A record being created, with the page's defaults; `startCreate(record)` may pass one instead. */
-  blank?: () => T;
-  /** The form of a record being created; without it, the form of the blank record. */
-  emptyForm?: () => F;
-  /** Lists inside are copied, so editing never touches the listed record; without it, a deep copy of the record. */
-  toForm?: (record: T) => F;
-  /** The server's list; without it the page fills the list (`items`, or `setItems`) and `load` does nothing. */
-  list?: () => Observable<ApiResponse<T[]>>;
-  /** The list as its owner holds it (a settings tab's editing cycle); the page then never sets it. */
-  items?: Signal<T[]>;
-  create?: (form: F) => Observable<ApiResponse<T>>;
-  /** Absent: a saved record is read-only on the page. */
-  update?: (id: string, form: F) => Observable<ApiResponse<T>>;
-  /** The page's own check before a create or update is sent; false sends nothing (the page has said why). */
-  check?: (form: F, isNew: boolean) => boolean;
-  /** Absent: the page deletes nothing. */
-  remove?: (id: string) => Observable<ApiResponse<unknown>>;
-  /** The list as shown, from the loaded records and the search text; read inside a computed, so it may read the page's own filters. */
-  filter?: (items: readonly T[], search: string) => T[];
-  /** The part of the form a save stores, where the form holds more (a status sent on its own); default the whole form. */
-  tracked?: (form: F) => unknown;
-  /** Runs whenever a record opens (not a new one), for what the page keeps beside it. */
-  opened?: (record: T) => void;
-  /** The query parameter that holds the open record (default `id`); false where the page has no address of its own (a tab inside a page). */
-  address?: string | false;
-  /** Asked before unsaved changes are left behind; false keeps the record open. Default: the app's unsaved-changes question. */
-  confirmLeave?: () => Promise<boolean>;
-  /** Off where the page registers with the leave guard itself (it writes its own saves). Default on. */
-  leaveGuard?: boolean;
-  /** A step back through the history to the list asks about unsaved changes first, and kept changes keep the address. Default off. */
-  askOnAddressLeave?: boolean;
-  /**
-   * Off where a record being created stays out of the address, also once stored (the address then names only
-   * records opened from the list); a list read meanwhile leaves it open. Default on ("new", then its id).
-   */
-  addressNew?: boolean;
-}
-
-/** "Erstellt" and "Geändert": two-digit day, month, year, hour and minute; a dash for nothing. */
-export function formatDate(value: string | null | undefined): string {
-  return (value && formatLocalDate(value, { day: '2-digit', month: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit' })) || '-';
-}
-
-export function formatPrice(amount: number | null | undefined): string {
-  return formatMoney(amount);
-}
-
-export type DetailTabKey = string;
-
-/** Where the open record's id lives: the URL's query parameter, or only here where the page has no address. */
-interface IdHolder {
-  readonly value: Signal<string | null>;
-  set(id: string | null): void;
-}
+import { newRecordId } from '@shared/url-state';
+import type { Observable } from 'rxjs';
+import { recordAddress, type RecordAddress } from './record-address';
+import type { DetailTabKey, RecordPageOptions, RecordTexts } from './record-page-options';
+import { runWrite } from './record-write';
 
 /**
  * The state of a list-and-detail page: the records, the one open (held in the URL's `id`: none for the list,
@@ -114,7 +41,7 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
   private readonly deleting = writeGuard();
 
   /** The open record's id as the address holds it: none, "new" or an id. */
-  readonly detailParam: IdHolder;
+  readonly detailParam: RecordAddress;
   readonly items: Signal<T[]>;
   /** The open record as listed (or the blank one being created); the edits are in `form`. */
   readonly editing = this.openRecord.asReadonly();
@@ -158,25 +85,18 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
       this.confirmLeave = () => unsaved.guard();
     }
     if (options.leaveGuard !== false) registerUnsavedGuard(this);
-    if (options.address === false) {
-      const id = signal<string | null>(null);
-      this.detailParam = { value: id.asReadonly(), set: (value) => id.set(value) };
-      return;
-    }
-    const param = queryParamSignal(options.address ?? 'id');
-    this.wantedId = param.value();
+    const address = recordAddress(options.address, (id) => {
+      this.wantedId = id;
+      this.syncDetailFromUrl(id);
+    });
+    this.wantedId = address.value();
     this.detailParam = {
-      value: param.value,
-      set: (value) => {
-        this.wantedId = value;
-        param.set(value);
+      value: address.value,
+      set: (id) => {
+        this.wantedId = id;
+        address.set(id);
       },
     };
-    effect(() => {
-      const id = this.detailParam.value();
-      this.wantedId = id;
-      untracked(() => this.syncDetailFromUrl(id));
-    });
   }
 
   hasUnsavedChanges(): boolean {
@@ -355,46 +275,28 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
     if (this.options.check && !this.options.check(sent, isNew)) return Promise.resolve(false);
     const request = isNew || !update ? create!(sent) : update(open.id, sent);
     this.isSaving.set(true);
-    return new Promise<boolean>((done) => {
-      let over = false;
-      const answered = (stored: boolean) => {
-        if (over) return;
-        over = true;
-        this.isSaving.set(false);
-        done(stored);
-      };
-      this.whileOpen(request)
-        // A page closed before the answer: nothing was shown as stored.
-        .pipe(finalize(() => answered(false)))
-        .subscribe({
-          next: (res) => {
-            if (!res.success) {
-              answered(false);
-              void this.errorDialog.showApiError(title, res);
-              return;
-            }
-            const saved = res.data;
-            if (!saved) return answered(false);
-            if (isNew) {
-              this.load();
-              if (this.creating()) {
-                if (this.outsideAddress) this.open(saved, true);
-                else this.show(saved);
-                if (!this.options.list) this.ownList.update((items) => [...items, saved]);
-              }
-              return answered(true);
-            }
-            this.replaceItem(saved);
-            // Typed on while the save ran: those edits are still unsaved.
-            if (this.openRecord()?.id === saved.id && this.workingForm() === sent) this.tracker.reset();
-            answered(true);
-          },
-          error: (err: unknown) => {
-            answered(false);
-            void this.errorDialog.showHttpError(err, title);
-          },
-        });
-    });
+    return runWrite(
+      this.whileOpen(request),
+      title,
+      this.errorDialog,
+      (saved) => {
+        if (!saved) return false;
+        if (isNew) {
+          this.load();
+          if (this.creating()) {
+            if (this.outsideAddress) this.open(saved, true);
+            else this.show(saved);
+            if (!this.options.list) this.ownList.update((items) => [...items, saved]);
+          }
+          return true;
+        }
+        this.replaceItem(saved);
+        // Typed on while the save ran: those edits are still unsaved.
+        if (this.openRecord()?.id === saved.id && this.workingForm() === sent) this.tracker.reset();
+        return true;
+      },
+      () => this.isSaving.set(false),
+    );
   }
 
   /** Asks the page's own question (its frame asks none), then deletes once. */
@@ -411,24 +313,14 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
     const answer = await this.confirmDialog.confirm({ title: question.title, message: question.message, confirmText: question.confirm, danger: true });
     if (answer !== 'confirm') return;
     const title = texts.deleteError ?? 'Fehler beim Löschen';
-    await new Promise<void>((done) =>
-      this.whileOpen(remove(record.id))
-        .pipe(finalize(done))
-        .subscribe({
-          next: (res) => {
-            if (!res.success) {
-              void this.errorDialog.showApiError(title, res);
-              return;
-            }
-            this.ownList.update((items) => items.filter((item) => item.id !== record.id));
-            if (this.openRecord()?.id === record.id) {
-              this.close();
-              this.detailParam.set(null);
-            }
-          },
-          error: (err: unknown) => void this.errorDialog.showHttpError(err, title),
-        }),
-    );
+    await runWrite(this.whileOpen(remove(record.id)), title, this.errorDialog, () => {
+      this.ownList.update((items) => items.filter((item) => item.id !== record.id));
+      if (this.openRecord()?.id === record.id) {
+        this.close();
+        this.detailParam.set(null);
+      }
+      return true;
+    });
   }
 
   /**

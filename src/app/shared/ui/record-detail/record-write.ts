@@ -1,0 +1,40 @@
+import type { ApiResponse } from '@core/api';
+import type { ErrorDialogService } from '@core/dialogs';
+import { finalize, type Observable } from 'rxjs';
+
+/**
+ * Sends one write and answers whether it was stored: `stored` reads the accepted answer's data. A refusal shows the
+ * server's text under `title`, a failure the HTTP error; both, and a page closed before the answer, answer false.
+ * `settled` runs once the write is over, before anything is shown about it.
+ */
+export function runWrite<R>(
+  request: Observable<ApiResponse<R>>,
+  title: string,
+  errors: ErrorDialogService,
+  stored: (data: R | undefined) => boolean,
+  settled: () => void = () => undefined,
+): Promise<boolean> {
+  return new Promise<boolean>((done) => {
+    let over = false;
+    const answered = (outcome: boolean) => {
+      if (over) return;
+      over = true;
+      settled();
+      done(outcome);
+    };
+    request.pipe(finalize(() => answered(false))).subscribe({
+      next: (res) => {
+        if (!res.success) {
+          answered(false);
+          void errors.showApiError(title, res);
+          return;
+        }
+        answered(stored(res.data));
+      },
+      error: (err: unknown) => {
+        answered(false);
+        void errors.showHttpError(err, title);
+      },
+    });
+  });
+}
