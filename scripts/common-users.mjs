@@ -2,9 +2,10 @@
 // than one area uses, so an export that fewer than two areas use belongs to its one user (or to nobody).
 //
 // An area uses an export when one of its files names it (import, re-export, lazy import() and the like), or when it
-// uses an export of another common piece whose files reach it: the payment dialog's users use the voucher scan it opens.
-// Use inside the export's own piece does not count, nor use by test code or by the app shell (src/app outside the
-// areas, common and the layers below): the shell wires in what the areas use, it is not one of them.
+// uses an export of a common piece, this one or another, whose files reach it: the payment dialog's users use the
+// voucher scan it opens, and the context help's users the help service it reads. Use by test code or by the app shell
+// (src/app outside the areas, common and the layers below) does not count: the shell wires in what the areas use, it
+// is not one of them.
 //
 // `node scripts/common-users.mjs` fails on such an export unless scripts/common-users.known.json lists it;
 // `--report` lists them all without failing. Beyond that list it reads only the tree and tsconfig.app.json, so it
@@ -135,8 +136,9 @@ export function commonExportUsers(root = process.cwd()) {
     if (!declared) continue;
     for (const file of reach(rel(declared.fileName))) {
       for (const used of named.get(file) ?? []) {
-        const usedPieces = (exportsOf.get(used) ?? []).map((e) => e.piece);
-        if (used !== symbol && !usedPieces.includes(piece)) add(carriers, used, symbol);
+        // A file names what it declares; that is no use of it.
+        const declaredHere = used.declarations?.some((d) => rel(d.getSourceFile().fileName) === file);
+        if (used !== symbol && !declaredHere) add(carriers, used, symbol);
       }
     }
   }
