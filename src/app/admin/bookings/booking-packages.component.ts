@@ -69,16 +69,7 @@ export function filterPackages(items: readonly BookingPackage[], search: string)
   selector: 'tovra-booking-packages',
   imports: [FormsModule, NumInputComponent, RecordListHeadComponent, RecordDetailComponent, RecordInfoSectionComponent],
   templateUrl: './booking-packages.component.html',
-  styleUrls: [
-    '../../shared/styles/light-tokens.css',
-    '../../shared/ui/fields.css',
-    '../../shared/ui/tables.css',
-    '../../shared/ui/buttons.css',
-    '../../shared/ui/record-detail/record-form.css',
-    '../../shared/ui/record-detail/record-page.css',
-    './booking-tones.css',
-    './booking-packages.component.css',
-  ],
+  styleUrls: ['../../shared/ui/record-detail/list-detail-page.css', '../../shared/ui/buttons.css', './booking-tones.css', './booking-packages.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookingPackagesComponent implements OnInit {

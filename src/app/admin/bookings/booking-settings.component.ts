@@ -24,15 +24,7 @@ const TABS: readonly TabBarEntry<SettingsTab>[] = [
   selector: 'tovra-booking-settings',
   imports: [TabBarComponent, FormsModule, NumInputComponent],
   templateUrl: './booking-settings.component.html',
-  styleUrls: [
-    '../../shared/styles/light-tokens.css',
-    '../../shared/ui/fields.css',
-    '../../shared/ui/tables.css',
-    '../../shared/ui/buttons.css',
-    '../../shared/ui/record-detail/record-form.css',
-    '../../shared/ui/record-detail/record-page.css',
-    './booking-settings.component.css',
-  ],
+  styleUrls: ['../../shared/ui/record-detail/list-detail-page.css', '../../shared/ui/buttons.css', './booking-settings.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookingSettingsComponent implements OnInit {

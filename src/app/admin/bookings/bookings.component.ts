@@ -67,16 +67,7 @@ export function bookingToForm(booking: Booking): BookingInput {
   selector: 'tovra-bookings',
   imports: [FormsModule, NumInputComponent, RecordListHeadComponent, RecordDetailComponent, RecordInfoSectionComponent, BookingStatusBadgeComponent],
   templateUrl: './bookings.component.html',
-  styleUrls: [
-    '../../shared/styles/light-tokens.css',
-    '../../shared/ui/fields.css',
-    '../../shared/ui/tables.css',
-    '../../shared/ui/buttons.css',
-    '../../shared/ui/record-detail/record-form.css',
-    '../../shared/ui/record-detail/record-page.css',
-    './booking-tones.css',
-    './bookings.component.css',
-  ],
+  styleUrls: ['../../shared/ui/record-detail/list-detail-page.css', '../../shared/ui/buttons.css', './booking-tones.css', './bookings.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookingsComponent implements OnInit {

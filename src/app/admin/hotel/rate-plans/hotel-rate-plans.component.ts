@@ -29,15 +29,7 @@ const TABS: readonly RecordDetailTab[] = [
   selector: 'tovra-hotel-rate-plans',
   imports: [FormsModule, NumInputComponent, RecordListHeadComponent, RecordDetailComponent, RecordInfoSectionComponent],
   templateUrl: './hotel-rate-plans.component.html',
-  styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/buttons.css',
-    '../../../shared/ui/fields.css',
-    '../../../shared/ui/tables.css',
-    '../../../shared/ui/record-detail/record-form.css',
-    '../../../shared/ui/record-detail/record-page.css',
-    './hotel-rate-plans.component.css',
-  ],
+  styleUrls: ['../../../shared/ui/record-detail/list-detail-page.css', '../../../shared/ui/buttons.css', './hotel-rate-plans.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HotelRatePlansComponent implements OnInit {

@@ -52,15 +52,7 @@ const STATUS_FILTERS = [
   selector: 'tovra-hotel-reservations',
   imports: [FormsModule, NumInputComponent, RecordListHeadComponent, RecordDetailComponent, RecordInfoSectionComponent],
   templateUrl: './hotel-reservations.component.html',
-  styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/buttons.css',
-    '../../../shared/ui/fields.css',
-    '../../../shared/ui/tables.css',
-    '../../../shared/ui/record-detail/record-form.css',
-    '../../../shared/ui/record-detail/record-page.css',
-    './hotel-reservations.component.css',
-  ],
+  styleUrls: ['../../../shared/ui/record-detail/list-detail-page.css', '../../../shared/ui/buttons.css', './hotel-reservations.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HotelReservationsComponent implements OnInit {

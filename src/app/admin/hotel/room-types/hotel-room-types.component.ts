@@ -25,13 +25,7 @@ const TABS: readonly RecordDetailTab[] = [
   selector: 'tovra-hotel-room-types',
   imports: [FormsModule, NumInputComponent, RecordListHeadComponent, RecordDetailComponent, RecordInfoSectionComponent, HotelAmenityEditorComponent],
   templateUrl: './hotel-room-types.component.html',
-  styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/fields.css',
-    '../../../shared/ui/tables.css',
-    '../../../shared/ui/record-detail/record-form.css',
-    '../../../shared/ui/record-detail/record-page.css',
-  ],
+  styleUrls: ['../../../shared/ui/record-detail/list-detail-page.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HotelRoomTypesComponent implements OnInit {

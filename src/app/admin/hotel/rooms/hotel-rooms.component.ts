@@ -33,14 +33,7 @@ const STATUS_TITLE = 'Fehler beim Statuswechsel';
   selector: 'tovra-hotel-rooms',
   imports: [FormsModule, NumInputComponent, RecordListHeadComponent, RecordDetailComponent, RecordInfoSectionComponent, HotelAmenityEditorComponent],
   templateUrl: './hotel-rooms.component.html',
-  styleUrls: [
-    '../../../shared/styles/light-tokens.css',
-    '../../../shared/ui/fields.css',
-    '../../../shared/ui/tables.css',
-    '../../../shared/ui/record-detail/record-form.css',
-    '../../../shared/ui/record-detail/record-page.css',
-    './hotel-rooms.component.css',
-  ],
+  styleUrls: ['../../../shared/ui/record-detail/list-detail-page.css', './hotel-rooms.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HotelRoomsComponent implements OnInit {
