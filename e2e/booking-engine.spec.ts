@@ -149,7 +149,7 @@ test.describe('booking packages', () => {
   test('a package edited is saved without table groups; a new one is created with none and its id goes into the URL', async ({ page, backend }) => {
     await signIn(page, backend);
     await page.goto('/admin/booking-packages');
-    await page.getByPlaceholder('Suche...').fill('buffet');
+    await page.getByRole('searchbox', { name: 'Suche', exact: true }).fill('buffet');
     await expect(page.locator('tbody tr')).toHaveCount(1);
     await page.getByRole('row', { name: /Sonntagsbrunch/ }).click();
     await expect(page).toHaveURL(/id=bp_brunch/);

@@ -45,9 +45,9 @@ test.describe('rate plans', () => {
     await expect(standard).toContainText('2 Saison(s)');
     await expect(page.getByRole('row', { name: /Einzel flexibel/ })).toContainText('0 Saison(s)');
 
-    await page.getByPlaceholder('Suche...').fill('FAMILIE');
+    await page.getByRole('searchbox', { name: 'Suche', exact: true }).fill('FAMILIE');
     await expect(page.locator('tbody tr')).toHaveCount(1);
-    await page.getByPlaceholder('Suche...').fill('');
+    await page.getByRole('searchbox', { name: 'Suche', exact: true }).fill('');
     await standard.click();
     await expect(page).toHaveURL(/id=rp_standard/);
     await page.getByRole('tab', { name: 'Saisonpreise' }).click();

@@ -19,7 +19,7 @@ const COMMON_TABLES: Readonly<Record<LangCode, TranslationTable>> = {
 /** The keys the screens look up, by prefix. */
 const KEY_GROUPS: Readonly<Record<string, string>> = {
   'common.':
-    'save cancel close back delete deleteRecord edit previous next previousPage nextPage copy new add search confirm yes no ok loading error errorLoading checkFields unknownErrorOccurred connectionErrorTitle serverUnreachable all unknownError',
+    'save cancel close back delete deleteRecord searchPlaceholder searchLabel shownOf edit previous next previousPage nextPage copy new add search confirm yes no ok loading error errorLoading checkFields unknownErrorOccurred connectionErrorTitle serverUnreachable all unknownError',
   'common.saveConflict.': 'title message overwrite loadTheirs cancel',
   'lang.': 'choose title',
   'display.': 'title normal large',
@@ -64,8 +64,8 @@ function placeholders(text: string): string[] {
 }
 
 describe('common tables', () => {
-  it('the key list holds 280 distinct keys', () => {
-    expect(new Set(ALL_KEYS).size).toBe(280);
+  it('the key list holds 283 distinct keys', () => {
+    expect(new Set(ALL_KEYS).size).toBe(283);
   });
 
   it.each(LANGUAGES.map((lang) => ({ lang, count: EXPECTED_KEYS[lang].length })))('$lang holds exactly its $count keys', ({ lang }) => {

@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input, type Signal } from '@angular/core';
+import { TranslatePipe } from '@i18n/index';
 
 /** What the list head reads and calls: a `RecordPage`. */
 export interface RecordListSource {
   readonly searchTerm: Signal<string>;
-  /** "3 von 12": the shown records of all loaded. */
-  readonly shownCount: Signal<string>;
+  /** The shown records of all loaded. */
+  readonly shownCount: Signal<{ shown: number; total: number }>;
   applyFilter(text: string): void;
   startCreate(): unknown;
 }
@@ -16,18 +17,19 @@ export interface RecordListSource {
  */
 @Component({
   selector: 'tovra-record-list-head',
+  imports: [TranslatePipe],
   template: `
     <header class="head">
       <h1><i [class]="icon()" aria-hidden="true"></i> {{ heading() }}</h1>
     </header>
     <div class="toolbar">
       @if (search()) {
-        <input type="search" class="search" placeholder="Suche..." aria-label="Suche" [value]="page().searchTerm()" (input)="page().applyFilter($any($event.target).value)" />
+        <input type="search" class="search" [placeholder]="'common.searchPlaceholder' | t" [attr.aria-label]="'common.searchLabel' | t" [value]="page().searchTerm()" (input)="page().applyFilter($any($event.target).value)" />
       }
       <ng-content select="[listToolbar]" />
       <span class="spacer"></span>
       @if (count()) {
-        <span class="count" data-part="count">{{ page().shownCount() }}</span>
+        <span class="count" data-part="count">{{ 'common.shownOf' | t: page().shownCount() }}</span>
       }
       <button type="button" class="kit-btn kit-btn--primary" data-action="create" (click)="page().startCreate()">
         <i class="fa-solid fa-plus" aria-hidden="true"></i> {{ newLabel() }}

@@ -63,8 +63,8 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
   });
   /** "3 / 12": the open record's place in the shown list (0 when it is not in it). */
   readonly counter = computed(() => `${this.currentIdx() + 1} / ${this.filteredItems().length}`);
-  /** "3 von 12": the shown records of all loaded. */
-  readonly shownCount = computed(() => `${this.filteredItems().length} von ${this.items().length}`);
+  /** The shown records of all loaded ("3 von 12" in the list head). */
+  readonly shownCount = computed(() => ({ shown: this.filteredItems().length, total: this.items().length }));
   // A new record has no place yet; a saved one outside the shown list steps "next" to the first shown one.
   readonly canPrev = computed(() => !this.creating() && this.currentIdx() > 0);
   readonly canNext = computed(() => !this.creating() && this.openRecord() !== null && this.currentIdx() < this.filteredItems().length - 1);
