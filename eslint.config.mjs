@@ -135,7 +135,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'libs/**/*.ts'],
-    ignores: TEST_FILES,
+    // The language tables are data, as the size check counts them.
+    ignores: [...TEST_FILES, 'src/app/i18n/tables/*/**'],
     rules: { 'max-lines': ['error', { max: LIMITS['ts-lines'] }] },
   },
   ...Object.entries(KNOWN_SIZES['ts-lines']).map(([file, max]) => ({ files: [file], rules: { 'max-lines': ['error', { max }] } })),

@@ -18,9 +18,12 @@ const WHAT = {
 // Test code grows with its cases, and a cap on tests is not wanted; the same set the boundary rules call test code.
 const TEST_CODE = /\.spec\.ts$|\/testing\/|\/testing\.ts$|-test-bed\.ts$|^src\/test-(setup|providers)\.ts$|^src\/testing\//;
 
+// The language tables are data, key by key: they grow with every screen's texts and are read, not followed.
+const LANGUAGE_TABLES = /^src\/app\/i18n\/tables\/[a-z]{2}\//;
+
 /** Whether a repository path is measured, and as what: 'ts', 'template' or null. */
 export function kindOf(path) {
-  if (!/^(src|libs)\//.test(path) || TEST_CODE.test(path)) return null;
+  if (!/^(src|libs)\//.test(path) || TEST_CODE.test(path) || LANGUAGE_TABLES.test(path)) return null;
   if (path.endsWith('.ts') && !path.endsWith('.d.ts')) return 'ts';
   // src/index.html is the page the app starts in, not a template.
   if (path.endsWith('.html') && path !== 'src/index.html') return 'template';

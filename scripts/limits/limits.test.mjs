@@ -20,6 +20,8 @@ describe('kindOf', () => {
     ['src/app/pos/x/cart-test-bed.ts', null],
     ['src/test-setup.ts', null],
     ['src/typings.d.ts', null],
+    ['src/app/i18n/tables/de/common.ts', null],
+    ['src/app/i18n/i18n.service.ts', 'ts'],
     ['e2e/journey.ts', null],
     ['dev-server/server.mts', null],
   ];
