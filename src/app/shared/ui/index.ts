@@ -3,7 +3,7 @@ export { DialogFrameComponent } from '@platform/ui';
 export type { DialogTone } from '@platform/ui';
 export { RecordDetailComponent } from './record-detail/record-detail.component';
 export type { RecordDetailTab } from './record-detail/record-detail.component';
-export { recordFrame } from './record-detail/record-frame';
+export { ownWritesFrame, recordFrame } from './record-detail/record-frame';
 export type { RecordFrame, RecordFrameParts } from './record-detail/record-frame';
 export { RecordPage } from './record-detail/record-page';
 export { formatDate, formatPrice } from './record-detail/record-page-options';

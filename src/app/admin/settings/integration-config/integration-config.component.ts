@@ -7,7 +7,7 @@ import { UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
 import { writeGuard } from '@core/write-guard';
 import { CashPaymentService } from '@domain/cash-payment';
 import { withEntryById } from '@shared/util';
-import { RecordDetailComponent, RecordPage, recordFrame } from '@shared/ui';
+import { RecordDetailComponent, RecordPage, ownWritesFrame } from '@shared/ui';
 import { finalize } from 'rxjs';
 import { settingsTabCycle } from '../settings-tab-cycle';
 import {
@@ -67,16 +67,7 @@ export class IntegrationConfigComponent {
   protected readonly editing = computed(() => (this.editor.editing() ? this.editor.form() : null));
   private readonly saving = this.editor.saving;
   /** The bar over the tab's own writes; a delete asks nothing and writes at once, also for a device never saved. */
-  protected readonly frame = recordFrame({
-    back: () => this.editor.closeDetail(),
-    prev: () => this.editor.prevItem(),
-    next: () => this.editor.nextItem(),
-    canPrev: () => this.editor.canPrev(),
-    canNext: () => this.editor.canNext(),
-    saving: () => this.saving(),
-    save: () => this.saveChanges(),
-    remove: () => this.deleteCurrentAndBack(),
-  });
+  protected readonly frame = ownWritesFrame(this.editor, { save: () => this.saveChanges(), remove: () => this.deleteCurrentAndBack() });
 
   protected readonly types = CASH_DEVICE_TYPES;
   protected readonly hostColumn = hostColumn;

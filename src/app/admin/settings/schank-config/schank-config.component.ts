@@ -18,7 +18,7 @@ import {
 } from '@domain/beverage-system';
 import { StaffService } from '@domain/staff';
 import { withEntryById } from '@shared/util';
-import { RecordDetailComponent, RecordPage, recordFrame } from '@shared/ui';
+import { RecordDetailComponent, RecordPage, ownWritesFrame } from '@shared/ui';
 import { EMPTY, catchError, finalize, timer, type Observable } from 'rxjs';
 import { settingsTabCycle } from '../settings-tab-cycle';
 import { SchankGeneralFormComponent } from './schank-general-form.component';
@@ -81,16 +81,7 @@ export class SchankConfigComponent {
   protected readonly selectedItem = this.editor.selectedId;
   protected readonly editing = computed(() => (this.editor.editing() ? this.editor.form() : null));
   /** The bar over the tab's own writes; a delete asks nothing and writes at once, also for a system never saved. */
-  protected readonly frame = recordFrame({
-    back: () => this.editor.closeDetail(),
-    prev: () => this.editor.prevItem(),
-    next: () => this.editor.nextItem(),
-    canPrev: () => this.editor.canPrev(),
-    canNext: () => this.editor.canNext(),
-    saving: () => this.editor.saving(),
-    save: () => this.saveChanges(),
-    remove: () => this.deleteItem(),
-  });
+  protected readonly frame = ownWritesFrame(this.editor, { save: () => this.saveChanges(), remove: () => this.deleteItem() });
   protected readonly statuses = signal<SchankanlageStatus[]>([]);
   protected readonly detailTab = signal<SchankDetailTab>('general');
   protected readonly detailTabs: readonly TabBarEntry<SchankDetailTab>[] = [

@@ -83,3 +83,29 @@ export function recordFrame(parts: RecordFrameParts): RecordFrame {
     openTab: parts.openTab ?? none,
   };
 }
+
+/** What `ownWritesFrame` steps through: a `RecordPage`. */
+export interface SteppedRecords {
+  closeDetail(): unknown;
+  prevItem(): unknown;
+  nextItem(): unknown;
+  canPrev(): boolean;
+  canNext(): boolean;
+  saving(): boolean;
+}
+
+/**
+ * The frame over a `RecordPage` whose screen writes its own saves and deletes (a settings tab saving its whole
+ * document): the page steps and closes, the screen's `save` and `remove` write. Call it while the screen is constructed.
+ */
+export function ownWritesFrame(page: SteppedRecords, writes: Pick<RecordFrameParts, 'save' | 'remove' | 'deleteQuestion'>): RecordFrame {
+  return recordFrame({
+    back: () => page.closeDetail(),
+    prev: () => page.prevItem(),
+    next: () => page.nextItem(),
+    canPrev: () => page.canPrev(),
+    canNext: () => page.canNext(),
+    saving: () => page.saving(),
+    ...writes,
+  });
+}
