@@ -131,7 +131,7 @@ export function commonExportUsers(root = process.cwd()) {
     const area = AREA.exec(file)?.[1];
     if (area) for (const symbol of used) add(direct, symbol, area);
   }
-  for (const { piece, symbol } of doorExports) {
+  for (const { symbol } of doorExports) {
     const declared = symbol.declarations?.[0]?.getSourceFile();
     if (!declared) continue;
     for (const file of reach(rel(declared.fileName))) {
