@@ -3,7 +3,8 @@ import { ErrorDialogService } from '@core/dialogs';
 import type { Customer } from '@domain/customers';
 import { billingStreetLine, type BillingAddress } from '@domain/invoices';
 import { AddressFormComponent } from '@common/address';
-import { parseGermanNumber } from '@shared/num-input';
+import { FormsModule } from '@angular/forms';
+import { NumInputComponent } from '@shared/num-input';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 import { reverseChargeHint, type SubForm } from './subscription-rules';
 import { SubscriptionEditing } from './subscription-editing.state';
@@ -14,7 +15,7 @@ import { SubscriptionTabState } from './subscription-tab.state';
 /** One subscription opened or a new one: address, details and positions, saved or deleted as a whole. */
 @Component({
   selector: 'tovra-subscription-editor',
-  imports: [TabBarComponent, AddressFormComponent, SubscriptionLifecycleComponent, SubscriptionPositionsComponent],
+  imports: [FormsModule, NumInputComponent, TabBarComponent, AddressFormComponent, SubscriptionLifecycleComponent, SubscriptionPositionsComponent],
   templateUrl: './subscription-editor.component.html',
   styleUrls: ['./subscriptions.css', './subscription-editor.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -45,10 +46,6 @@ export class SubscriptionEditorComponent {
 
   protected setAddress(address: BillingAddress): void {
     this.state.setAddress(address);
-  }
-
-  protected numberOf(event: Event): number | null {
-    return parseGermanNumber((event.target as HTMLInputElement).value);
   }
 
   protected textOf(event: Event): string {

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import type { Subscription } from '@domain/subscriptions';
+import { NumInputComponent } from '@shared/num-input';
 import { formatDateText } from '@shared/util';
 import { lifecycleState } from './subscription-rules';
 import { SubscriptionLifecycle } from './subscription-lifecycle.state';
@@ -8,6 +10,7 @@ import { SubscriptionTabState } from './subscription-tab.state';
 /** The open subscription's billing count and state, with pause, resumption and termination. */
 @Component({
   selector: 'tovra-subscription-lifecycle',
+  imports: [FormsModule, NumInputComponent],
   templateUrl: './subscription-lifecycle.component.html',
   styleUrls: ['./subscriptions.css', './subscription-lifecycle.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -20,9 +23,4 @@ export class SubscriptionLifecycleComponent {
 
   protected readonly phase = computed(() => lifecycleState(this.subscription()));
   protected readonly longDate = (value: string | null) => formatDateText(value, true);
-
-  protected setPauseMonths(event: Event): void {
-    const value = (event.target as HTMLInputElement).value;
-    this.state.setPauseMonths(value === '' ? null : Number(value));
-  }
 }

@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { NumInputComponent } from '@shared/num-input';
 import { BAUD_RATES, BEVERAGE_CONNECTION_TYPES, BEVERAGE_PROTOCOLS, type Schankanlage } from '@domain/beverage-system';
 import { isSerial, showsConnection } from './schank-rules';
 
 /** The tab "Allgemein" of one dispensing system: its settings, connection and protocol options, and the device actions. */
 @Component({
   selector: 'tovra-schank-general-form',
-  imports: [FormsModule],
+  imports: [FormsModule, NumInputComponent],
   templateUrl: './schank-general-form.component.html',
   styleUrls: ['../device-tab.css', './schank-config.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
