@@ -7,7 +7,7 @@ import { fieldsOf } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
-import { businessDateOf, cents, currentBusinessDate, hex, nowIso, staffName } from '../receipts/ledger.mjs';
+import { cents, currentBusinessDate, hex, isDayClosed, nowIso, receiptBusinessDate, receiptsOfBusinessDay, staffName } from '../receipts/ledger.mjs';
 import { exchangeNr } from '../exchanges/routes.mjs';
 import { takings } from '../exchanges/totals.mjs';
 
@@ -32,17 +32,7 @@ const positive = (value) => (Number.isInteger(Number(value)) && Number(value) > 
  * @param {State} state
  * @param {string} day
  */
-const receiptsOfDay = (state, day) => listOf(state.data.receipts).filter((receipt) => receipt.receiptDate && businessDateOf(state, receipt.receiptDate) === day);
-/**
- * @param {State} state
- * @param {string} day
- */
 const openExchangesOfDay = (state, day) => listOf(state.data.exchanges).filter((ex) => ex.status === 'Open' && String(ex.businessDate).slice(0, 10) === day);
-/**
- * @param {State} state
- * @param {string} day
- */
-const isClosed = (state, day) => dayClosesOf(state).some((close) => String(close.businessDate).slice(0, 10) === day);
 
 /**
  * Turnover of the day's receipts by rate and method.
@@ -94,17 +84,17 @@ const dayOf = (value, state) => (value ? value.slice(0, 10) : currentBusinessDat
 /** @type {Handler} */
 function preview({ state, query }) {
   const day = dayOf(query.businessDate, state);
-  const receipts = receiptsOfDay(state, day);
+  const receipts = receiptsOfBusinessDay(state, day);
   const figures = turnover(state, receipts);
   const warnings = openExchangesOfDay(state, day).map((ex) => `Kasse ${exchangeNr(ex.exchangeNumber)} (${ex.personalName}) ist noch offen.`);
-  if (isClosed(state, day)) warnings.push(`Der ${germanDay(day)} ist bereits abgeschlossen.`);
+  if (isDayClosed(state, day)) warnings.push(`Der ${germanDay(day)} ist bereits abgeschlossen.`);
   return ok({
     warnings,
     paymentBreakdown: figures.paymentMethodTotals,
     totalGross: figures.totalGross,
     totalNet: figures.totalNet,
     totalTax: figures.totalTax,
-    receiptCount: receipts.filter((receipt) => receipt.type === 'Sale').length,
+    receiptCount: receipts.length,
   });
 }
 
@@ -113,10 +103,10 @@ function perform({ state, body, user }) {
   const requested = fieldsOf(body).businessDate;
   if (requested !== undefined && !(typeof requested === 'string' && DATE.test(requested))) return fail(400, 'VALIDATION_FAILED', 'Geschäftstag als JJJJ-MM-TT.');
   const day = dayOf(requested, state);
-  if (isClosed(state, day)) return fail(400, 'DAY_ALREADY_CLOSED', `Der ${germanDay(day)} ist bereits abgeschlossen.`);
+  if (isDayClosed(state, day)) return fail(400, 'DAY_ALREADY_CLOSED', `Der ${germanDay(day)} ist bereits abgeschlossen.`);
   const stillOpen = openExchangesOfDay(state, day);
   if (stillOpen.length) return fail(400, 'OPEN_EXCHANGES', `Es sind noch Kassen offen: ${stillOpen.map((ex) => exchangeNr(ex.exchangeNumber)).join(', ')}.`);
-  const receipts = receiptsOfDay(state, day);
+  const receipts = receiptsOfBusinessDay(state, day);
   const figures = turnover(state, receipts);
   const numbers = receipts.map((receipt) => Number(receipt.receiptNumber)).filter(Number.isFinite);
   const dayClose = {
@@ -125,7 +115,8 @@ function perform({ state, body, user }) {
     businessDate: day,
     closedAt: nowIso(state),
     closedByUserName: staffName(user),
-    receiptCount: receipts.filter((receipt) => receipt.type === 'Sale').length,
+    // Every receipt of the day, voids among them, as the day's receipt list and its number range count them.
+    receiptCount: receipts.length,
     voidCount: receipts.filter((receipt) => receipt.type === 'Void').length,
     ...(numbers.length ? { firstReceiptNumber: Math.min(...numbers), lastReceiptNumber: Math.max(...numbers) } : {}),
     taxBreakdown: figures.taxBreakdown,
@@ -158,11 +149,11 @@ function perform({ state, body, user }) {
 function openDays({ state }) {
   const days = new Set([
     ...listOf(state.data.receipts)
-      .filter((r) => r.receiptDate)
-      .map((r) => businessDateOf(state, r.receiptDate)),
+      .map((receipt) => receiptBusinessDate(state, receipt))
+      .filter(Boolean),
     ...listOf(state.data.exchanges).map((ex) => String(ex.businessDate).slice(0, 10)),
   ]);
-  return ok([...days].filter((day) => !isClosed(state, day)).sort());
+  return ok([...days].filter((day) => !isDayClosed(state, day)).sort());
 }
 
 /** @param {Doc} close */

@@ -63,8 +63,42 @@ export function businessDateOf(state, moment) {
   return localDate(new Date(moment).getTime() - newDayHour(state) * HOUR_MS);
 }
 
-/** @param {State} state */
-export const currentBusinessDate = (state) => businessDateOf(state, state.now());
+/** @param {string} day YYYY-MM-DD */
+const dayAfter = (day) => new Date(Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)) + 1)).toISOString().slice(0, 10);
+
+/**
+ * Whether a business day has its day close.
+ * @param {State} state
+ * @param {string} day YYYY-MM-DD
+ */
+export const isDayClosed = (state, day) => listOf(state.data.dayCloses).some((close) => String(close.businessDate).slice(0, 10) === day);
+
+/**
+ * The business day now being booked: the clock's, or the day after it was closed, so that a closed day stays as
+ * its Z report says.
+ * @param {State} state
+ */
+export function currentBusinessDate(state) {
+  let day = businessDateOf(state, state.now());
+  while (isDayClosed(state, day)) day = dayAfter(day);
+  return day;
+}
+
+/**
+ * The business day a receipt was booked on; the seeded ones name none and count by their time.
+ * @param {State} state
+ * @param {Doc} receipt
+ */
+export const receiptBusinessDate = (state, receipt) =>
+  receipt.businessDate ? String(receipt.businessDate).slice(0, 10) : receipt.receiptDate ? businessDateOf(state, receipt.receiptDate) : '';
+
+/**
+ * The receipts booked on a business day (sales and voids).
+ * @param {State} state
+ * @param {string} day YYYY-MM-DD
+ * @returns {Doc[]}
+ */
+export const receiptsOfBusinessDay = (state, day) => receiptsOf(state).filter((receipt) => receiptBusinessDate(state, receipt) === day);
 
 /**
  * The next running receipt number, after the seeded and every booked receipt.
@@ -187,6 +221,7 @@ export function bookReceipt(state, fields, user, { announce = true } = {}) {
     receiptNumber: nextReceiptNumber(state),
     receiptDate: now,
     createdDate: now,
+    businessDate: currentBusinessDate(state),
     type: 'Sale',
     isVoided: false,
     personalId: user?.id ?? '',

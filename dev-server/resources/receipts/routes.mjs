@@ -9,7 +9,7 @@ import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { openLinesChanged } from '../tables/occupancy.mjs';
 import { printText, publicReceipt, receiptNr, receiptPdf } from './documents.mjs';
-import { bookReceipt, bookVoid, findReceipt, hex, localDate, nowIso, receiptsOf, staffName } from './ledger.mjs';
+import { bookReceipt, bookVoid, findReceipt, hex, nowIso, receiptBusinessDate, receiptsOf, staffName } from './ledger.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -51,11 +51,13 @@ function cancellable({ state, params, user }) {
 }
 
 /**
+ * The range is of business days, so a day's list holds the receipts its day close counts.
+ * @param {State} state
  * @param {Doc} receipt
  * @param {Record<string, string>} query
  */
-function matches(receipt, query) {
-  const day = receipt.receiptDate ? localDate(receipt.receiptDate) : '';
+function matches(state, receipt, query) {
+  const day = receiptBusinessDate(state, receipt);
   const search = (query.search ?? '').trim().toLowerCase();
   return (
     (!query.dateFrom || day >= query.dateFrom) &&
@@ -78,7 +80,7 @@ const positive = (value) => {
 /** Newest first; without paging parameters every match comes on one page. @type {Handler} */
 function list({ state, query }) {
   const all = receiptsOf(state)
-    .filter((receipt) => matches(receipt, query))
+    .filter((receipt) => matches(state, receipt, query))
     .sort((a, b) => Number(b.receiptNumber) - Number(a.receiptNumber));
   const pageSize = positive(query.pageSize) ?? all.length;
   const page = positive(query.page) ?? 1;
@@ -104,8 +106,8 @@ function changePayment(ctx) {
   if ('refusal' in found) return found.refusal;
   const { receipt } = found;
   bookVoid(ctx.state, receipt, 'Zahlart geändert', ctx.user);
-  const { id, receiptNumber, receiptDate, createdDate, secKey, isVoided, voidedByReceiptNumber, exchangeId, ...content } = receipt;
-  void [id, receiptNumber, receiptDate, createdDate, secKey, isVoided, voidedByReceiptNumber, exchangeId];
+  const { id, receiptNumber, receiptDate, createdDate, businessDate, secKey, isVoided, voidedByReceiptNumber, exchangeId, ...content } = receipt;
+  void [id, receiptNumber, receiptDate, createdDate, businessDate, secKey, isVoided, voidedByReceiptNumber, exchangeId];
   return ok(bookReceipt(ctx.state, { ...content, payments: [{ method, amount: receipt.grandTotal }] }, ctx.user));
 }
 

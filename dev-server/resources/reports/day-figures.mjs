@@ -4,7 +4,7 @@
 // receipts, so the dashboard agrees with the day close and the receipt list; the days before keep the seeded
 // history.
 import { listOf } from '../../lib/store.mjs';
-import { businessDateOf, cents } from '../receipts/ledger.mjs';
+import { cents, receiptsOfBusinessDay } from '../receipts/ledger.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -14,18 +14,70 @@ import { businessDateOf, cents } from '../receipts/ledger.mjs';
 /** @param {number} value in cents */
 const euros = (value) => value / 100;
 
+/** The receipts booked on a business day (sales and voids). */
+export const receiptsOfDay = receiptsOfBusinessDay;
+
 /**
- * The receipts booked on a business day (sales and voids).
- * @param {State} state
- * @param {string} day YYYY-MM-DD
- * @returns {Doc[]}
+ * The day's sales that stand: a sale voided on the same day is cancelled with its void, as in the day's
+ * turnover; a split payment is still one sale.
+ * @param {Doc[]} receipts of one day
  */
-export const receiptsOfDay = (state, day) => listOf(state.data.receipts).filter((receipt) => receipt.receiptDate && businessDateOf(state, receipt.receiptDate) === day);
+export function standingSales(receipts) {
+  const voided = new Set(receipts.filter((receipt) => receipt.type === 'Void').map((receipt) => Number(receipt.referenceReceiptNumber)));
+  return receipts.filter((receipt) => receipt.type === 'Sale' && !voided.has(Number(receipt.receiptNumber)));
+}
+
+/**
+ * Splits a receipt's VAT of one rate over its lines at that rate by their gross, in whole cents that add up
+ * to the receipt's VAT.
+ * @param {number} taxCents
+ * @param {number[]} grossCents of the lines
+ */
+function shares(taxCents, grossCents) {
+  const whole = grossCents.reduce((sum, value) => sum + value, 0);
+  if (whole === 0) return grossCents.map((_, index) => (index === 0 ? taxCents : 0));
+  const exact = grossCents.map((value) => (taxCents * value) / whole);
+  const parts = exact.map(Math.trunc);
+  let rest = taxCents - parts.reduce((sum, value) => sum + value, 0);
+  const order = exact.map((value, index) => ({ index, fraction: Math.abs(value - parts[index]) })).sort((a, b) => b.fraction - a.fraction);
+  for (let k = 0; rest !== 0 && k < order.length; k++) {
+    parts[order[k].index] += Math.sign(rest);
+    rest -= Math.sign(rest);
+  }
+  return parts;
+}
+
+/**
+ * The VAT of each line of a receipt by its rate: a line's rate is its own, else its article's, else the one
+ * rate of a receipt that has only one.
+ * @param {Doc} receipt
+ * @param {Map<string, Doc>} articles
+ * @returns {{ item: Doc, taxRate: number, taxCents: number }[]}
+ */
+function lineTaxes(receipt, articles) {
+  const rates = listOf(receipt.taxBreakdown);
+  const items = listOf(receipt.items);
+  const rateOf = (/** @type {Doc} */ item) => {
+    if (rates.length === 1) return Number(rates[0].taxRate);
+    const own = Number.isFinite(item.taxRate) ? item.taxRate : articles.get(item.articleId)?.taxRate;
+    return Number.isFinite(own) ? Number(own) : 19;
+  };
+  const lines = items.map((item) => ({ item, taxRate: rateOf(item), taxCents: 0 }));
+  for (const line of rates) {
+    const atRate = lines.filter((entry) => entry.taxRate === Number(line.taxRate));
+    const split = shares(
+      cents(line.taxAmount),
+      atRate.map((entry) => cents(entry.item.totalPrice)),
+    );
+    atRate.forEach((entry, index) => (entry.taxCents = split[index]));
+  }
+  return lines;
+}
 
 /**
  * Sums by key in cents, in the order the keys first came.
  * @template K
- * @template {Record<string, number | string>} F
+ * @template {object} F
  * @param {Map<K, F>} sums
  * @param {K} key
  * @param {F} start
@@ -48,9 +100,10 @@ export function revenueOfDay(state, receipts) {
   const payments = new Map();
   /** @type {Map<number, { net: number, tax: number, gross: number }>} */
   const rates = new Map();
-  /** @type {Map<string, { quantity: number, amount: number }>} */
+  /** @type {Map<string, { quantity: number, amount: number, tax: number, rates: Map<number, number> }>} */
   const groups = new Map();
-  const articleGroup = new Map(listOf(state.data.articles).map((article) => [article.id, String(article.groupId ?? '')]));
+  const articles = new Map(listOf(state.data.articles).map((article) => [article.id, article]));
+  const articleGroup = new Map([...articles.values()].map((article) => [article.id, String(article.groupId ?? '')]));
   const groupName = new Map(listOf(state.data.articleGroups).map((group) => [String(group.id), String(group.name ?? '')]));
   let discounts = 0;
   for (const receipt of receipts) {
@@ -66,10 +119,12 @@ export function revenueOfDay(state, receipts) {
       sums.tax += cents(line.taxAmount);
       sums.gross += cents(line.grossAmount);
     }
-    for (const item of listOf(receipt.items)) {
-      const sums = entry(groups, articleGroup.get(item.articleId) ?? '', { quantity: 0, amount: 0 });
+    for (const { item, taxRate, taxCents } of lineTaxes(receipt, articles)) {
+      const sums = entry(groups, articleGroup.get(item.articleId) ?? '', { quantity: 0, amount: 0, tax: 0, rates: new Map() });
       sums.quantity += Number(item.quantity) || 0;
       sums.amount += cents(item.totalPrice);
+      sums.tax += taxCents;
+      sums.rates.set(taxRate, (sums.rates.get(taxRate) ?? 0) + taxCents);
     }
   }
   const total = (/** @type {'net' | 'tax' | 'gross'} */ field) => euros([...rates.values()].reduce((sum, line) => sum + line[field], 0));
@@ -77,10 +132,17 @@ export function revenueOfDay(state, receipts) {
     totalGross: total('gross'),
     totalNet: total('net'),
     totalTax: total('tax'),
-    receiptCount: receipts.filter((receipt) => receipt.type === 'Sale').length,
+    receiptCount: standingSales(receipts).length,
     voidCount: receipts.filter((receipt) => receipt.type === 'Void').length,
     totalDiscounts: euros(discounts),
-    groupBreakdown: [...groups.entries()].map(([groupId, sums]) => ({ groupId, groupName: groupName.get(groupId) ?? '', quantity: sums.quantity, amount: euros(sums.amount) })),
+    groupBreakdown: [...groups.entries()].map(([groupId, sums]) => ({
+      groupId,
+      groupName: groupName.get(groupId) ?? '',
+      quantity: sums.quantity,
+      amount: euros(sums.amount),
+      taxAmount: euros(sums.tax),
+      taxBreakdown: [...sums.rates.entries()].sort(([a], [b]) => a - b).map(([taxRate, tax]) => ({ taxRate, taxAmount: euros(tax) })),
+    })),
     paymentBreakdown: [...payments.entries()].map(([method, sums]) => ({ method, count: sums.count, amount: euros(sums.amount) })),
     taxBreakdown: [...rates.entries()].sort(([a], [b]) => a - b).map(([taxRate, sums]) => ({ taxRate, taxAmount: euros(sums.tax) })),
   };
@@ -107,4 +169,34 @@ export function articlesOfDay(state, receipts) {
       const groupId = String(articles.get(articleId)?.groupId ?? '');
       return { articleId, articleName: sums.articleName, groupId, groupName: groupName.get(groupId) ?? '', count: sums.count, amount: euros(sums.amount) };
     });
+}
+
+/**
+ * Turnover by hour of one day, as the hourly report carries it; nothing when the day's weekday (0 Monday to
+ * 6 Sunday) is not among those asked for.
+ * @param {Doc[]} receipts of one day
+ * @param {string} day YYYY-MM-DD
+ * @param {number[]} weekdays none asks for every day
+ */
+export function hoursOfDay(receipts, day, weekdays) {
+  const weekday = (new Date(`${day}T12:00:00Z`).getUTCDay() + 6) % 7;
+  const picked = weekdays.length === 0 || weekdays.includes(weekday) ? receipts : [];
+  const counted = new Set(standingSales(picked));
+  /** @type {Map<number, { receiptCount: number, amount: number }>} */
+  const hours = new Map();
+  for (const receipt of picked) {
+    const sums = entry(hours, new Date(receipt.receiptDate).getHours(), { receiptCount: 0, amount: 0 });
+    if (counted.has(receipt)) sums.receiptCount += 1;
+    sums.amount += cents(receipt.grandTotal ?? 0);
+  }
+  const total = [...hours.values()].reduce((sum, hour) => sum + hour.amount, 0);
+  const items = [...hours.entries()]
+    .sort(([a], [b]) => a - b)
+    .map(([hour, sums]) => ({ hour, receiptCount: sums.receiptCount, amount: euros(sums.amount), percent: total === 0 ? 0 : Math.round((sums.amount / total) * 10000) / 100 }));
+  return {
+    totalAmount: euros(total),
+    totalCount: counted.size,
+    items,
+    weekdayHours: items.map(({ hour, amount }) => ({ weekday, hour, amount })),
+  };
 }

@@ -7,8 +7,8 @@
 import { ok } from '../../lib/envelope.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
-import { businessDateOf, currentBusinessDate } from '../receipts/ledger.mjs';
-import { articlesOfDay, receiptsOfDay, revenueOfDay } from './day-figures.mjs';
+import { currentBusinessDate, receiptBusinessDate } from '../receipts/ledger.mjs';
+import { articlesOfDay, hoursOfDay, receiptsOfDay, revenueOfDay } from './day-figures.mjs';
 import seed from './seed.mjs';
 
 /**
@@ -77,7 +77,7 @@ function dailyAggregate({ state, query }) {
       .filter(inPeriod(query))
       .map((entry) => [String(entry.date).slice(0, 10), entry]),
   );
-  const receiptDays = listOf(state.data.receipts).map((receipt) => (receipt.receiptDate ? businessDateOf(state, receipt.receiptDate) : ''));
+  const receiptDays = listOf(state.data.receipts).map((receipt) => receiptBusinessDate(state, receipt));
   const reported = new Set([...receiptDays, currentBusinessDate(state)]);
   for (const day of [...reported].filter((day) => day !== '' && inPeriod(query)({ date: day }))) {
     const figures = revenueOfDay(state, receiptsOfDay(state, day));
@@ -98,6 +98,14 @@ function articleStats({ state, query }) {
     .slice(0, limit)
     .map((item, index) => ({ ...item, position: index + 1 }));
   return ok({ items });
+}
+
+/** @type {Handler} */
+function hourly({ state, query }) {
+  const receipts = receiptsOfOneDay(state, query);
+  if (!receipts) return ok(state.data.hourlyRevenue ?? null);
+  const weekdays = (query.weekdays ?? '').split(',').filter((value) => value.trim() !== '').map(Number);
+  return ok(hoursOfDay(receipts, String(query.startDate), weekdays));
 }
 
 /** @type {Handler} */
@@ -125,7 +133,7 @@ export default defineResource({
     api.get('/api/v1/reports/revenue', revenue);
     api.get('/api/v1/reports/daily-aggregate', dailyAggregate);
     api.get('/api/v1/reports/article-stats', articleStats);
-    api.get('/api/v1/reports/hourly', seeded('hourlyRevenue'));
+    api.get('/api/v1/reports/hourly', hourly);
     api.get('/api/v1/reports/financial-overview', seeded('financialOverview'));
     api.get('/api/v1/reports/points', seeded('pointsReport'));
     api.get('/api/v1/reports/staff-discounts', staffDiscounts);

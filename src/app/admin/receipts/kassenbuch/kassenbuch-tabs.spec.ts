@@ -1,4 +1,4 @@
-import { activeTabOf, badgeTone, translateStatus, translateType } from './kassenbuch-tabs';
+import { activeTabOf, badgeTone, paymentMethodText, translateStatus, translateType } from './kassenbuch-tabs';
 import { belegQuery, dayCloseQuery, exchangeQuery, receiptQuery, spendingQuery, threeDaysBefore, voucherQuery } from './kassenbuch-queries';
 import { todayIsoDate } from '@shared/util';
 
@@ -78,5 +78,21 @@ describe('cash book list requests', () => {
     { now: '2024-03-01T00:30:00', from: '2024-02-27' },
   ])('the day-close filter of a page opened at $now starts at $from', ({ now, from }) => {
     expect(todayIsoDate(threeDaysBefore(new Date(now).getTime()))).toBe(from);
+  });
+});
+
+describe('cash book payment method of a receipt', () => {
+  it.each([
+    { payments: [], text: '-' },
+    { payments: [{ method: 'EC-Karte', amount: 5.4 }], text: 'EC-Karte' },
+    {
+      payments: [
+        { method: 'Bar', amount: 5 },
+        { method: 'EC-Karte', amount: 4.9 },
+      ],
+      text: 'Bar 5,00 € / EC-Karte 4,90 €',
+    },
+  ])('$text', ({ payments, text }) => {
+    expect(paymentMethodText(payments)).toBe(text);
   });
 });

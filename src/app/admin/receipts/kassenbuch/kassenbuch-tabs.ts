@@ -49,3 +49,13 @@ export function badgeTone(value: string | null | undefined): string {
 export const formatCurrency = (amount: number | null | undefined): string => formatMoney(amount);
 export const formatDate = (value: string | null | undefined): string => formatDateText(value);
 export const formatDateTime = (value: string | null | undefined): string => formatDateTimeText(value);
+
+/**
+ * The "Zahlart" of a receipt: "-" without payments, the one method, or each part of a split with its amount,
+ * so that a receipt paid half by card does not read as paid in cash.
+ */
+export function paymentMethodText(payments: readonly { method: string; amount: number }[]): string {
+  if (payments.length === 0) return '-';
+  if (payments.length === 1) return payments[0]!.method || '-';
+  return payments.map((payment) => `${payment.method} ${formatMoney(payment.amount)}`).join(' / ');
+}

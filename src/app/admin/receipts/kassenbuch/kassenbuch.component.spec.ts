@@ -15,6 +15,7 @@ import { VoucherService } from '@domain/vouchers';
 import { todayIsoDate } from '@shared/util';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 import { ReceiptDetailComponent } from '../detail';
+import { threeDaysBefore } from './kassenbuch-queries';
 import { KassenbuchComponent } from './kassenbuch.component';
 
 function makeReceipt(overrides: Partial<Receipt> & { id: string }): Receipt {
@@ -113,12 +114,30 @@ describe('KassenbuchComponent', () => {
     expect([...el().querySelectorAll('.tab--active')].map((tab) => tab.getAttribute('data-tab'))).toEqual(marked);
   });
 
-  it('loads only the receipts at opening, today with the first page of 50, and the categories and VAT rates', async () => {
-    const { services, page } = await setUp({ url: '/admin/kassenbuch?tab=dayclose' });
+  it('loads the receipts at opening, today with the first page of 50, and the categories and VAT rates', async () => {
+    const { services, page } = await setUp();
     expect(services.receipts.getList.mock.calls).toEqual([[{ dateFrom: today, dateTo: today, page: 1, pageSize: 50 }]]);
     for (const other of [services.exchanges, services.dayCloses, services.spendings, services.vouchers, services.belege]) expect(other.getList).not.toHaveBeenCalled();
     expect(services.config.ensureTaxRates).toHaveBeenCalledTimes(1);
     expect(page().expenseCategories()).toEqual([{ id: 'c1', name: 'Wareneinkauf' }]);
+  });
+
+  it.each([
+    { tab: 'dayclose', loaded: ['dayCloses'] },
+    { tab: 'exchanges', loaded: ['exchanges'] },
+    { tab: 'spendings', loaded: ['spendings'] },
+    { tab: 'vouchers', loaded: [] },
+    { tab: 'belege', loaded: [] },
+  ])('opened by a link on tab $tab, also loads the list of $loaded', async ({ tab, loaded }) => {
+    const { services } = await setUp({ url: `/admin/kassenbuch?tab=${tab}` });
+    const lists = { exchanges: services.exchanges, dayCloses: services.dayCloses, spendings: services.spendings, vouchers: services.vouchers, belege: services.belege };
+    expect(Object.entries(lists).filter(([, service]) => service.getList.mock.calls.length > 0).map(([name]) => name)).toEqual(loaded);
+    expect(services.receipts.getList).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened by a link on the day closes, lists those of its default range at once', async () => {
+    const { services } = await setUp({ url: '/admin/kassenbuch?tab=dayclose' });
+    expect(services.dayCloses.getList.mock.calls).toEqual([[{ dateFrom: todayIsoDate(threeDaysBefore(Date.now())), dateTo: today, page: 1, pageSize: 50 }]]);
   });
 
   it.each([
@@ -169,7 +188,7 @@ describe('KassenbuchComponent', () => {
     expect(rowCells('r1')).toEqual(['R000123', '10.03.26 12:00', 'VerkaufStorniert', 'Tisch 5', '-', '-', '2,40 €', 'Bar', '']);
     expect(rowCells('r2').slice(2, 9)).toEqual(['Storno', '-', '-', '-', '2,40 €', '-', '']);
     expect(rowCells('r3')[0]).toBe('R1234567');
-    expect(rowCells('r3')[7]).toBe('EC-Karte');
+    expect(rowCells('r3')[7]).toBe('EC-Karte 1,00 € / Bar 1,40 €');
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { SpendingService, type Spending } from '@domain/spendings';
 import { VoucherService, type Voucher } from '@domain/vouchers';
 import { todayIsoDate } from '@shared/util';
 import { queryParamSignal } from '@shared/url-state';
-import { activeTabOf, DEFAULT_TAB, type KassenbuchTab, type PagedTab } from './kassenbuch-tabs';
+import { activeTabOf, DEFAULT_TAB, TAB_BUTTONS, type KassenbuchTab, type PagedTab } from './kassenbuch-tabs';
 import {
   LIST_PAGE_SIZE,
   belegQuery,
@@ -56,11 +56,7 @@ interface LoadableList {
 /** Tabs whose list is loaded by their first tab press; the receipts load at opening. */
 const LOADED_ON_FIRST_PRESS: readonly KassenbuchTab[] = ['exchanges', 'dayclose', 'spendings', 'vouchers', 'belege'];
 
-/**
- * The cash book's page state: tab and open record in the URL, the lists with
- * their filters, and the selections. Provided by the page, so it lives as
- * long as the page.
- */
+/** The cash book's page state: tab and open record in the URL, the lists with their filters, the selections; it lives as long as the page. */
 @Injectable()
 export class KassenbuchState {
   private readonly receiptService = inject(ReceiptService);
@@ -184,6 +180,9 @@ export class KassenbuchState {
     });
     this.config.ensureTaxRates();
     this.receiptList.load();
+    // A link or a reload onto a tab with a button shows its list as pressing the button does, not "none found".
+    const tab = this.activeTab();
+    if (tab !== DEFAULT_TAB && TAB_BUTTONS.some((button) => button.tab === tab)) this.listOf(tab)?.load();
     this.banking.getExpenseCategories().subscribe({
       next: (answer) => {
         if (answer.success && answer.data) this.expenseCategoriesState.set(answer.data);

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, output } from '@angular/cor
 import { formatReceiptNr, type Receipt } from '@domain/receipts';
 import { RowSpacerComponent, RowWindowDirective, formatOnce } from '@shared/row-window';
 import { ReceiptDetailComponent, type ReceiptCustomerAssignment } from '../detail';
-import { badgeTone, formatCurrency, formatDateTime, translateType } from './kassenbuch-tabs';
+import { badgeTone, formatCurrency, formatDateTime, paymentMethodText, translateType } from './kassenbuch-tabs';
 import { KassenbuchState } from './kassenbuch.state';
 
 /** "Typ" choices: value sent, label shown. */
@@ -52,6 +52,6 @@ function receiptRow(receipt: Receipt) {
     badgeClass: `badge ${badgeTone(receipt.type)}`,
     type: translateType(receipt.type),
     total: formatCurrency(receipt.grandTotal),
-    method: receipt.payments[0]?.method || '-',
+    method: paymentMethodText(receipt.payments),
   };
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
 import { ConfigService } from '@core/config';
 import { formatReceiptNr, type Receipt } from '@domain/receipts';
-import { badgeTone, formatCurrency, formatDateTime, translateType } from './kassenbuch-tabs';
+import { badgeTone, formatCurrency, formatDateTime, paymentMethodText, translateType } from './kassenbuch-tabs';
 import { paymentKindsOf, paymentSums, sumReceipts, type PaymentKind } from './session-rules';
 
 /** The receipts of one session or business day, with their total and the cash and card takings. */
@@ -40,7 +40,7 @@ export class SubReceiptsComponent {
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 
-  protected firstMethod(receipt: Receipt): string {
-    return receipt.payments[0]?.method || '-';
+  protected methodText(receipt: Receipt): string {
+    return paymentMethodText(receipt.payments);
   }
 }

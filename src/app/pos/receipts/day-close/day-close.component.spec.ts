@@ -1,6 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { AuthUser } from '@core/auth';
 import { DayCloseComponent } from './day-close.component';
+import { fullGermanDate } from './day-rules';
 import { PAST, TODAY, setUp, type World } from './testing/day-close-test-bed';
 import { makeExchange } from '@domain/sessions/testing/exchange-builder';
 
@@ -47,6 +48,19 @@ describe('DayCloseComponent', () => {
     expect(buttons(fixture).find((label) => label?.startsWith('Tagesabschluss')) ?? null).toBe(dayClose);
     expect(el(fixture).querySelector('.banner strong')?.textContent ?? null).toBe(banner);
     expect(!!el(fixture).querySelector('.banner.is-action')).toBe(action);
+  });
+
+  it('after the running day is closed, works on the next day: its register, and no close offered for the closed one', async () => {
+    const next = new Date(Date.parse(`${TODAY}T12:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
+    const settled = makeExchange({ id: 'settled', exchangeNumber: 41, businessDate: TODAY, personalName: 'Anna', status: 'Closed' });
+    const after = makeExchange({ id: 'after', exchangeNumber: 43, businessDate: next, personalId: 'u-1', openedByUserId: 'u-1', personalName: 'Klaus' });
+    const { fixture, log } = await render({ sessions: [settled, after], openDays: [next], closedDays: [TODAY] }, admin);
+    expect(log).toContain(`list ${next} All`);
+    expect(Array.from(el(fixture).querySelectorAll('.session strong'), (node) => node.textContent?.trim())).toEqual(['Klaus']);
+    expect(el(fixture).querySelector('.banner')).toBeNull();
+    expect(el(fixture).textContent).toContain(fullGermanDate(next));
+    const close = Array.from(el(fixture).querySelectorAll('button')).find((button) => button.textContent?.trim() === 'Tagesabschluss');
+    expect(close?.disabled).toBe(true);
   });
 
   it('shows the day totals with the cash balance', async () => {

@@ -19,6 +19,7 @@ import {
   hasOwnExchange,
   openExchangesUpTo,
   pastOpenDays,
+  runningBusinessDate,
   visibleExchanges,
   voidListDate,
   voidReceiptValue,
@@ -51,6 +52,8 @@ export class DayClosePageState {
   readonly openBusinessDays = this.openBusinessDaysState.asReadonly();
   private readonly activeBusinessDateState = signal<string | null>(null);
   readonly activeBusinessDate = this.activeBusinessDateState.asReadonly();
+  /** The running business day last asked for; none before the first load. */
+  private readonly runningDayState = signal<string | null>(null);
   private readonly dayClosePreview = signal<DayClosePreview | null>(null);
   private readonly voidReceiptsState = signal<Receipt[]>([]);
   readonly voidReceipts = this.voidReceiptsState.asReadonly();
@@ -80,7 +83,7 @@ export class DayClosePageState {
   readonly rights = computed(() => dayCloseRights(this.user()));
   readonly isHistoricDay = computed(() => this.activeBusinessDate() !== null);
   readonly remainingOldDays = computed(() => (this.isHistoricDay() ? this.openBusinessDays().length : 0));
-  readonly displayDate = computed(() => fullGermanDate(this.activeBusinessDate() ?? todayIsoDate()));
+  readonly displayDate = computed(() => fullGermanDate(this.activeBusinessDate() ?? this.runningDayState() ?? todayIsoDate()));
   readonly visibleExchanges = computed(() => visibleExchanges(this.exchanges(), this.user(), this.isHistoricDay()));
   readonly activeDateExchanges = computed(() => activeDateExchanges(this.visibleExchanges(), this.activeBusinessDate()));
   readonly openExchanges = computed(() => openExchangesUpTo(this.visibleExchanges(), this.activeBusinessDate()));
@@ -112,17 +115,25 @@ export class DayClosePageState {
   /** The server also lists the running day while it has records; only earlier days are worked on as past days. */
   async pastDaysOf(days: readonly string[]): Promise<string[]> {
     if (!days.length) return [];
-    const config = await this.settled(this.config.getOperationalConfig());
-    return pastOpenDays(days, currentBusinessDate(Date.now(), config?.data?.newDayHour));
+    return pastOpenDays(days, await this.runningDay());
   }
 
   /** The running business day, asked for by its date: a list without one may hold the sessions of days already closed. */
   async loadExchanges(): Promise<void> {
     const read = ++this.sessionRead;
     this.loadingState.set(true);
-    const config = await this.settled(this.config.getOperationalConfig());
+    const day = await this.runningDay();
     if (read !== this.sessionRead) return;
-    return this.loadSessions(read, currentBusinessDate(Date.now(), config?.data?.newDayHour), undefined);
+    this.runningDayState.set(day);
+    return this.loadSessions(read, day, undefined);
+  }
+
+  /** The clock's business day, or the next one once it has its day close. */
+  private async runningDay(): Promise<string> {
+    const config = await this.settled(this.config.getOperationalConfig());
+    const clockDay = currentBusinessDate(Date.now(), config?.data?.newDayHour);
+    const closes = await this.settled(this.dayCloseService.getList({ dateFrom: clockDay }));
+    return runningBusinessDate(clockDay, closes?.success ? (closes.data?.items ?? []).map((close) => close.businessDate) : []);
   }
 
   loadExchangesForDate(businessDate: string): Promise<void> {

@@ -12,6 +12,7 @@ import {
   isOldExchange,
   openExchangesUpTo,
   pastOpenDays,
+  runningBusinessDate,
   shortGermanDate,
   visibleExchanges,
   visibleMethodTotals,
@@ -208,5 +209,19 @@ describe('running business day and past open days', () => {
     { days: ['2025-03-06T00:00:00'], past: ['2025-03-06T00:00:00'] },
   ])('$days before 2025-03-07', ({ days, past }) => {
     expect(pastOpenDays(days, '2025-03-07')).toEqual(past);
+  });
+
+  it.each([
+    { closed: [], day: '2025-03-07' },
+    { closed: ['2025-03-06'], day: '2025-03-07' },
+    { closed: ['2025-03-07T00:00:00'], day: '2025-03-08' },
+    { closed: ['2025-03-08', '2025-03-07'], day: '2025-03-09' },
+    { closed: ['2025-03-09'], day: '2025-03-07' },
+  ])('on the clock day 2025-03-07 with $closed closed, the day booked is $day', ({ closed, day }) => {
+    expect(runningBusinessDate('2025-03-07', closed)).toBe(day);
+  });
+
+  it('moves on across the end of a month and a year', () => {
+    expect([runningBusinessDate('2025-02-28', ['2025-02-28']), runningBusinessDate('2025-12-31', ['2025-12-31'])]).toEqual(['2025-03-01', '2026-01-01']);
   });
 });

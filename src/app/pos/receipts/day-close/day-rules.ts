@@ -152,6 +152,23 @@ export function currentBusinessDate(now: number, newDayHour: number | undefined)
   return todayIsoDate(now - hour * HOUR_MS);
 }
 
+/** The day after a date key, on the calendar. */
+function dayAfter(day: string): string {
+  const [year, month, date] = day.split('-').map(Number);
+  return new Date(Date.UTC(year!, month! - 1, date! + 1)).toISOString().slice(0, 10);
+}
+
+/**
+ * The business day being booked: the clock's, or, once that day is closed, the next one; a sale after the
+ * day close belongs to the next day.
+ */
+export function runningBusinessDate(clockDay: string, closedDays: readonly string[]): string {
+  const closed = new Set(closedDays.map(dateKey));
+  let day = clockDay;
+  while (closed.has(day)) day = dayAfter(day);
+  return day;
+}
+
 /** The open days before the running business day; the running day itself is closed from the footer. */
 export function pastOpenDays(days: readonly string[], currentDay: string): string[] {
   return days.filter((day) => dateKey(day) < currentDay);

@@ -26,6 +26,8 @@ export const lost = () => throwError(() => new HttpErrorResponse({ status: 0 }))
 export interface World {
   sessions: Exchange[];
   openDays: string[];
+  /** The business days that have their day close. */
+  closedDays: string[];
   guests: { isOpen: boolean; isPersonal: boolean }[];
   config: Record<string, unknown>;
   closeAnswer: (id: string) => Observable<ApiResponse<unknown>>;
@@ -39,6 +41,7 @@ export function setUp(world: Partial<World> = {}, user: AuthUser | null = { id: 
   const w: World = {
     sessions: [],
     openDays: [],
+    closedDays: [],
     guests: [],
     config: {},
     closeAnswer: () => ok(),
@@ -84,6 +87,10 @@ export function setUp(world: Partial<World> = {}, user: AuthUser | null = { id: 
           getOpenDays: () => {
             log.push('open-days');
             return w.openDaysAnswer ? w.openDaysAnswer() : ok(w.openDays);
+          },
+          getList: (query: { dateFrom?: string } = {}) => {
+            const items = w.closedDays.filter((day) => !query.dateFrom || day >= query.dateFrom).map((businessDate) => ({ businessDate }));
+            return ok({ items, totalCount: items.length });
           },
           getPreview: () => ok({ warnings: [], paymentBreakdown: [], totalGross: 0, totalNet: 0, totalTax: 0, receiptCount: 0 }),
           perform: (body: unknown, key?: string) => {
