@@ -134,12 +134,15 @@ test.describe('Day close page', () => {
       expect(await backend.requests({ method: 'POST', path: CLOSE_ALL })).toEqual([]);
     });
 
-    test('a day already closed is named in German notation, in the hint and in the refusal', async ({ page, backend }) => {
+    test('a day already closed is refused in German notation; the page then works on the next day and offers no close', async ({ page, backend }) => {
       const german = businessDay().split('-').reverse().join('.');
       expect((await apiCall(backend, 'POST', DAY_CLOSE, { body: {}, key: 'dc-1' })).body.success).toBe(true);
-      expect((await apiCall(backend, 'POST', DAY_CLOSE, { body: {}, key: 'dc-2' })).body.errorMessage).toBe(`Der ${german} ist bereits abgeschlossen.`);
+      const again = await apiCall(backend, 'POST', DAY_CLOSE, { body: { businessDate: businessDay() }, key: 'dc-2' });
+      expect(again.body.errorMessage).toBe(`Der ${german} ist bereits abgeschlossen.`);
       await openPage(page, backend);
-      await expect(page.locator('section.warnings')).toContainText(`Der ${german} ist bereits abgeschlossen.`);
+      await expect(page.getByText('Keine Kassen für heute vorhanden.')).toBeVisible();
+      await expect(page.locator('section.warnings')).toHaveCount(0);
+      await expect(dayCloseButton(page)).toBeDisabled();
     });
 
     test('a dropped answer and a cancelled resend reload the page; pressing again closes nothing twice', async ({ page, backend }) => {

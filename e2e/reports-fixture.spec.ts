@@ -17,17 +17,18 @@ test.describe('reports of a day with receipts', () => {
     expect(openDays).toHaveLength(1);
     const day = openDays[0]!;
     const close = (await get(`/api/v1/day-close/preview?businessDate=${day}`)).body.data;
-    const receipts = (await get('/api/v1/receipts')).body.data.items as { type: string; items: { articleId: string; quantity: number }[] }[];
-    expect(close.receiptCount).toBeGreaterThan(0);
+    const receipts = (await get('/api/v1/receipts')).body.data.items as { type: string; isVoided: boolean; items: { articleId: string; quantity: number }[] }[];
+    // The day close counts every receipt of the day, voids among them; the reports the sales that stand.
+    expect(close.receiptCount).toBe(receipts.length);
 
     const revenue = (await get(`/api/v1/reports/revenue?startDate=${day}&endDate=${day}`)).body.data;
-    expect([revenue.totalGross, revenue.totalNet, revenue.totalTax, revenue.receiptCount]).toEqual([close.totalGross, close.totalNet, close.totalTax, close.receiptCount]);
-    expect(revenue.receiptCount).toBe(receipts.filter((receipt) => receipt.type === 'Sale').length);
+    expect([revenue.totalGross, revenue.totalNet, revenue.totalTax]).toEqual([close.totalGross, close.totalNet, close.totalTax]);
+    expect(revenue.receiptCount).toBe(receipts.filter((receipt) => receipt.type === 'Sale' && !receipt.isVoided).length);
     expect(revenue.paymentBreakdown.map(({ method, amount }: { method: string; amount: number }) => ({ method, amount }))).toEqual(close.paymentBreakdown);
     expect(revenue.dailyData).toEqual([expect.objectContaining({ date: day, gross: close.totalGross })]);
 
     const aggregate = (await get(`/api/v1/reports/daily-aggregate?startDate=${day}&endDate=${day}`)).body.data;
-    expect(aggregate).toEqual({ totalGross: close.totalGross, days: [{ date: day, gross: close.totalGross, receiptCount: close.receiptCount }] });
+    expect(aggregate).toEqual({ totalGross: close.totalGross, days: [{ date: day, gross: close.totalGross, receiptCount: revenue.receiptCount }] });
 
     const sold = new Map<string, number>();
     for (const item of receipts.flatMap((receipt) => receipt.items)) sold.set(item.articleId, (sold.get(item.articleId) ?? 0) + item.quantity);

@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+import { payCash } from './cashdesk-steps';
+import { apiCall, confirmDialog, toast } from './day-close-steps';
+import { expect, signIn, test, type Backend } from './fixtures';
+
+// The seeded day is closed at the POS; the cashier then sells, and the sale belongs to the next business day:
+// the closed day's page, Z report and receipts stay as they were closed.
+
+const DAY_CLOSE = '/api/v1/day-close';
+
+async function openDayClose(page: Page): Promise<void> {
+  await page.goto('/pos/day-close');
+  await expect(page.getByRole('heading', { name: 'Tagesabschluss', level: 1 })).toBeVisible();
+  await expect(page.getByText('Lade Daten...')).toHaveCount(0);
+}
+
+const footerClose = (page: Page) => page.locator('.page-footer').getByRole('button', { name: /^Tagesabschluss/ });
+
+async function sellAsCashier(page: Page, backend: Backend): Promise<void> {
+  const cashier = await page.context().browser()!.newContext({ baseURL: backend.url });
+  const desk = await cashier.newPage();
+  await signIn(desk, backend, 'kasse', 'kasse123');
+  await desk.goto('/pos/cashpoint');
+  await desk.locator('[data-article="a-espresso"]').click();
+  await desk.locator('[data-article="a-espresso"]').click();
+  const booked = desk.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/payments/direct' && response.request().method() === 'POST');
+  await payCash(desk).click();
+  expect((await (await booked).json()).success).toBe(true);
+  await cashier.close();
+}
+
+test('a sale after the day close is in the next business day, not in the closed one', async ({ page, backend }) => {
+  await signIn(page, backend);
+  await openDayClose(page);
+  await page.locator('[data-exchange="42"]').getByRole('button', { name: 'Abrechnen' }).click();
+  await page.getByRole('dialog', { name: 'Kassen Abschluss - Klaus Kasse' }).getByRole('button', { name: 'Abschließen' }).click();
+  await expect(toast(page, 'Kasse E000042 abgeschlossen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Abgerechnete Kassen (2)' })).toBeVisible();
+  await expect(page.locator('.day-totals')).toContainText('Umsatz:26,10');
+  await footerClose(page).click();
+  await confirmDialog(page).getByRole('button', { name: 'Durchführen' }).click();
+  await expect(toast(page, 'Tagesabschluss erfolgreich durchgeführt')).toBeVisible();
+  await expect(page.getByText('Keine Kassen für heute vorhanden.')).toBeVisible();
+  const [closed] = (await apiCall<{ items: { id: string }[] }>(backend, 'GET', DAY_CLOSE)).body.data.items;
+
+  await sellAsCashier(page, backend);
+
+  // The page works on the next day: the cashier's new register with the sale, no hint of the closed day, and no
+  // close offered while that register runs.
+  await openDayClose(page);
+  await expect(page.getByRole('heading', { name: 'Offene Kassen (1)' })).toBeVisible();
+  await expect(page.locator('[data-exchange="43"]')).toContainText('Klaus Kasse');
+  await expect(page.locator('[data-exchange="43"]')).toContainText('4,80');
+  await expect(page.locator('section.warnings')).not.toContainText('bereits abgeschlossen');
+  await expect(footerClose(page)).toHaveText('Tagesabschluss');
+  await expect(footerClose(page)).toBeDisabled();
+  await page.screenshot({ path: test.info().outputPath('closed-day-next-day.png'), fullPage: true });
+
+  // The closed day in the cash book, opened by a link: its Z report as closed, and its receipts without the sale.
+  await page.goto('/admin/kassenbuch?tab=dayclose');
+  const row = page.locator(`tr[data-dayclose="${closed!.id}"]`);
+  await expect(row).toContainText('26,10');
+  await expect(row.locator('td').nth(6)).toHaveText('5');
+  await row.click();
+  const facts = page.locator('[data-part="dayclose-facts"]');
+  await expect(facts).toContainText('Belege5');
+  await expect(facts).toContainText('Belegnummern120 - 124');
+  await expect(page.locator('[data-part="dayclose-totals"]')).toContainText('26,10');
+  await page.getByRole('tab', { name: 'Belege', exact: true }).click();
+  await expect(page.locator('[data-part="sub-total"]')).toContainText('5 Belege');
+  await expect(page.locator('[data-part="sub-receipts"] tbody tr[data-receipt]')).toHaveCount(5);
+  await expect(page.locator('[data-part="sub-receipts"]')).not.toContainText('R001001');
+  await expect(page.locator('[data-part="sub-receipts"] tr[data-receipt="rc-seed-122"]')).toContainText('Bar 5,00 € / EC-Karte 4,90 €');
+  await page.screenshot({ path: test.info().outputPath('closed-day-z-receipts.png'), fullPage: true });
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await page.screenshot({ path: test.info().outputPath('closed-day-z-receipts-1024.png'), fullPage: true });
+});

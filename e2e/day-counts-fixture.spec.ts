@@ -1,0 +1,134 @@
+import { callApi } from './fixture-api';
+import { expect, test, type Backend } from './fixtures';
+
+// The counts of one business day as each screen reads them from the fixture: the dashboard, the Z report
+// and its receipts, the article-group report, the weekly report, and the cash of the day before. The seeded
+// day holds R120 (cash), R121 (card), R122 (half cash, half card), R123 (cash, voided) and its void R124.
+
+type Get = (path: string) => Promise<any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers are checked field by field
+
+async function books(backend: Backend) {
+  const admin = (await backend.login()).accessToken;
+  const kasse = (await backend.login('kasse', 'kasse123')).accessToken;
+  const get: Get = async (path) => (await callApi(backend, admin, 'GET', path)).body.data;
+  let keys = 0;
+  const post = async (path: string, body: unknown, token = admin) => (await callApi(backend, token, 'POST', path, body, { 'Idempotency-Key': `counts-${++keys}` })).body;
+  const day = ((await get('/api/v1/day-close/open-days')) as string[])[0]!;
+  return { get, post, day, kasse };
+}
+
+const cents = (euros: number) => Math.round(euros * 100);
+
+test.describe('counts of the seeded day', () => {
+  test('"Rechnungen heute" counts the sales that stand, a split once, and the average follows it', async ({ backend }) => {
+    const { get, post, day } = await books(backend);
+    const revenue = await get(`/api/v1/reports/revenue?startDate=${day}&endDate=${day}`);
+    // R120, R121 and the split R122; R123 is cancelled by R124.
+    expect([revenue.receiptCount, revenue.voidCount, revenue.totalGross]).toEqual([3, 1, 26.1]);
+    const split = await post('/api/v1/payments/direct', {
+      items: [{ articleId: 'a-latte', quantity: 2 }],
+      payments: [
+        { method: 'Bar', amount: 4 },
+        { method: 'EC-Karte', amount: 3.8 },
+      ],
+    });
+    expect(split.success).toBe(true);
+    const after = await get(`/api/v1/reports/revenue?startDate=${day}&endDate=${day}`);
+    const receipts = (await get(`/api/v1/receipts?dateFrom=${day}&dateTo=${day}`)).items as { type: string; isVoided: boolean }[];
+    const standing = receipts.filter((receipt) => receipt.type === 'Sale' && !receipt.isVoided);
+    expect([after.receiptCount, standing.length, after.totalGross]).toEqual([4, 4, 33.9]);
+    // The dashboard's "Ø Bon-Wert": 33,90 € over 4 sales.
+    expect(cents(after.totalGross) / after.receiptCount / 100).toBe(8.475);
+    // Each payment of a split is one payment of its method.
+    expect(after.paymentBreakdown).toEqual([
+      { method: 'Bar', count: 3, amount: 19.8 },
+      { method: 'EC-Karte', count: 3, amount: 14.1 },
+    ]);
+    const aggregate = await get(`/api/v1/reports/daily-aggregate?startDate=${day}&endDate=${day}`);
+    expect(aggregate.days).toEqual([{ date: day, gross: 33.9, receiptCount: 4 }]);
+  });
+
+  test('the Z report\'s "Belege" are the receipts its "Belege" tab lists, voids among them', async ({ backend }) => {
+    const { get, post, day, kasse } = await books(backend);
+    const preview = await get(`/api/v1/day-close/preview?businessDate=${day}`);
+    expect(preview.receiptCount).toBe(5);
+    expect((await post('/api/v1/exchanges/ex-seed-42/close', { actualCash: 155, paymentVolumes: [] }, kasse)).success).toBe(true);
+    expect((await post('/api/v1/day-close', {})).success).toBe(true);
+    const [close] = (await get(`/api/v1/day-close?dateFrom=${day}&dateTo=${day}`)).items;
+    const listed = (await get(`/api/v1/receipts?dateFrom=${day}&dateTo=${day}&pageSize=200`)).items as { receiptNumber: number }[];
+    expect({ belege: close.receiptCount, stornos: close.voidCount, from: close.firstReceiptNumber, to: close.lastReceiptNumber }).toEqual({ belege: 5, stornos: 1, from: 120, to: 124 });
+    expect(listed.map((receipt) => receipt.receiptNumber).sort()).toEqual([120, 121, 122, 123, 124]);
+    expect(await get(`/api/v1/day-close/${close.id}/print`)).toContain('Belege: 5, Stornos: 1');
+  });
+
+  test('the article-group report splits the VAT over its groups, adding up to its total row', async ({ backend }) => {
+    const { get, day } = await books(backend);
+    const revenue = await get(`/api/v1/reports/revenue?startDate=${day}&endDate=${day}`);
+    const groups = revenue.groupBreakdown as { groupName: string; amount: number; taxAmount: number; taxBreakdown: { taxRate: number; taxAmount: number }[] }[];
+    expect(groups.map(({ groupName, amount, taxAmount, taxBreakdown }) => ({ groupName, amount, taxAmount, taxBreakdown }))).toEqual([
+      { groupName: 'Bier & Wein', amount: 8.4, taxAmount: 1.34, taxBreakdown: [{ taxRate: 19, taxAmount: 1.34 }] },
+      { groupName: 'Heißgetränke', amount: 14.3, taxAmount: 2.28, taxBreakdown: [{ taxRate: 19, taxAmount: 2.28 }] },
+      { groupName: 'Kaltgetränke', amount: 3.4, taxAmount: 0.54, taxBreakdown: [{ taxRate: 19, taxAmount: 0.54 }] },
+    ]);
+    expect([revenue.totalTax, revenue.taxBreakdown]).toEqual([4.16, [{ taxRate: 19, taxAmount: 4.16 }]]);
+  });
+
+  test('the weekly report over one day reports that day, and a weekday left out nothing', async ({ backend }) => {
+    const { get, day } = await books(backend);
+    const hourly = await get(`/api/v1/reports/hourly?startDate=${day}&endDate=${day}`);
+    const revenue = await get(`/api/v1/reports/revenue?startDate=${day}&endDate=${day}`);
+    expect([hourly.totalAmount, hourly.totalCount]).toEqual([revenue.totalGross, revenue.receiptCount]);
+    expect(hourly.items.reduce((sum: number, hour: { amount: number }) => sum + cents(hour.amount), 0)).toBe(cents(revenue.totalGross));
+    expect(hourly.items.reduce((sum: number, hour: { percent: number }) => sum + hour.percent, 0)).toBeCloseTo(100, 1);
+    const weekday = (new Date(`${day}T12:00:00Z`).getUTCDay() + 6) % 7;
+    const other = (weekday + 1) % 7;
+    expect(await get(`/api/v1/reports/hourly?startDate=${day}&endDate=${day}&weekdays=${other}`)).toEqual({ totalAmount: 0, totalCount: 0, items: [], weekdayHours: [] });
+    expect((await get(`/api/v1/reports/hourly?startDate=${day}&endDate=${day}&weekdays=${weekday},${other}`)).totalAmount).toBe(26.1);
+  });
+
+  test("the day before closes with the cash the day's registers open with", async ({ backend }) => {
+    const { get, day } = await books(backend);
+    const before = new Date(Date.parse(`${day}T12:00:00Z`) - 86_400_000).toISOString().slice(0, 10);
+    const [close] = (await get(`/api/v1/day-close?dateFrom=${before}&dateTo=${before}`)).items;
+    const sessions = (await get(`/api/v1/exchanges?businessDate=${day}&status=All`)) as { startingCash: number }[];
+    const opening = sessions.reduce((sum, session) => sum + cents(session.startingCash), 0) / 100;
+    expect([close.cashEndBalance, close.totalCashCounted, opening]).toEqual([400, 400, 400]);
+  });
+});
+
+test.describe('a sale after the day close', () => {
+  test('belongs to the next business day, with its own session and close; the closed day stays as its Z report says', async ({ backend }) => {
+    const { get, post, day, kasse } = await books(backend);
+    const next = new Date(Date.parse(`${day}T12:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
+    expect((await post('/api/v1/exchanges/ex-seed-42/close', { actualCash: 155, paymentVolumes: [] }, kasse)).success).toBe(true);
+    expect((await post('/api/v1/day-close', {})).success).toBe(true);
+    const [closed] = (await get(`/api/v1/day-close?dateFrom=${day}&dateTo=${day}`)).items;
+
+    const sale = await post('/api/v1/payments/direct', { items: [{ articleId: 'a-espresso', quantity: 3 }], payments: [{ method: 'Bar', amount: 7.2 }] }, kasse);
+    expect(sale.success).toBe(true);
+
+    const receipt = await get(`/api/v1/receipts/${sale.data.receipt.id}`);
+    const session = (await get('/api/v1/exchanges?status=Open')) as { id: string; businessDate: string; personalId: string }[];
+    expect(session.map(({ businessDate, personalId }) => ({ businessDate, personalId }))).toEqual([{ businessDate: next, personalId: 'user-kasse' }]);
+    expect(receipt.exchangeId).toBe(session[0]!.id);
+    expect(await get('/api/v1/day-close/open-days')).toEqual([next]);
+
+    // The closed day: its preview, its sessions, its receipts and its reports are those of its Z report.
+    const preview = await get(`/api/v1/day-close/preview?businessDate=${day}`);
+    expect([preview.totalGross, preview.receiptCount]).toEqual([closed.totalGross, closed.receiptCount]);
+    const sessionsOfDay = (await get(`/api/v1/exchanges?businessDate=${day}&status=All`)) as { totalCashSales: number; totalCardSales: number; totalOtherSales: number }[];
+    expect(sessionsOfDay.reduce((sum, ex) => sum + cents(ex.totalCashSales) + cents(ex.totalCardSales) + cents(ex.totalOtherSales), 0) / 100).toBe(closed.totalGross);
+    expect((await get(`/api/v1/receipts?dateFrom=${day}&dateTo=${day}`)).totalCount).toBe(closed.receiptCount);
+    expect((await get(`/api/v1/reports/revenue?startDate=${day}&endDate=${day}`)).totalGross).toBe(closed.totalGross);
+
+    // The running day: the sale alone, no word of the closed one, and its own close.
+    const running = await get('/api/v1/day-close/preview');
+    expect(running).toMatchObject({ totalGross: 7.2, receiptCount: 1, warnings: ['Kasse E000043 (Klaus Kasse) ist noch offen.'] });
+    expect((await get(`/api/v1/receipts?dateFrom=${next}&dateTo=${next}`)).items.map((entry: { id: string }) => entry.id)).toEqual([receipt.id]);
+    expect((await post('/api/v1/day-close', { businessDate: day })).errorMessage).toBe(`Der ${day.split('-').reverse().join('.')} ist bereits abgeschlossen.`);
+    expect((await post(`/api/v1/exchanges/${session[0]!.id}/close`, { actualCash: 7.2, paymentVolumes: [] }, kasse)).success).toBe(true);
+    expect((await post('/api/v1/day-close', {})).success).toBe(true);
+    const [second] = (await get(`/api/v1/day-close?dateFrom=${next}&dateTo=${next}`)).items;
+    expect({ number: second.dayCloseNumber - closed.dayCloseNumber, gross: second.totalGross, belege: second.receiptCount }).toEqual({ number: 1, gross: 7.2, belege: 1 });
+  });
+});
