@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { apiCall, businessDay, confirmDialog, exchangeRecord, seedDay, toast } from './day-close-steps';
 import { expect, signIn, test, type Backend } from './fixtures';
-import { dropAnswerOf, receiptRecord } from './receipt-steps';
+import { receiptRecord } from './receipt-steps';
 
 const OPEN = '/api/v1/exchanges/open';
 const DAY_CLOSE = '/api/v1/day-close';
@@ -145,28 +145,39 @@ test.describe('Day close page', () => {
       await expect(dayCloseButton(page)).toBeDisabled();
     });
 
-    test('a dropped answer and a cancelled resend reload the page; pressing again closes nothing twice', async ({ page, backend }) => {
-      await openPage(page, backend);
-      await dropAnswerOf(backend, { method: 'POST', path: DAY_CLOSE });
-      await dayCloseButton(page).click();
-      await confirmDialog(page).getByRole('button', { name: 'Durchführen' }).click();
+    for (const { name, fault, carriedOut } of [
+      { name: 'a request lost on the way', fault: { method: 'POST', path: DAY_CLOSE, drop: true, times: 1 }, carriedOut: false },
+      { name: 'a dropped answer', fault: { method: 'POST', path: DAY_CLOSE, dropAnswer: true, times: 1 }, carriedOut: true },
+    ]) {
+      test(`${name} and a cancelled resend reload the page; nothing is closed twice`, async ({ page, backend }) => {
+        await openPage(page, backend);
+        await backend.faults(fault);
+        await dayCloseButton(page).click();
+        await confirmDialog(page).getByRole('button', { name: 'Durchführen' }).click();
 
-      const retry = page.getByRole('alertdialog', { name: 'Verbindung unterbrochen' });
-      await expect(retry).toBeVisible();
-      const reloaded = page.waitForResponse((response) => new URL(response.url()).pathname === `${DAY_CLOSE}/open-days`);
-      await retry.getByRole('button', { name: 'Abbrechen' }).click();
-      await reloaded;
-      await page.getByRole('alertdialog').getByRole('button').first().click();
-      await expect(page.getByText('Lade Daten...')).toHaveCount(0);
+        const retry = page.getByRole('alertdialog', { name: 'Verbindung unterbrochen' });
+        await expect(retry).toBeVisible();
+        const reloaded = page.waitForResponse((response) => new URL(response.url()).pathname === `${DAY_CLOSE}/open-days`);
+        await retry.getByRole('button', { name: 'Abbrechen' }).click();
+        await reloaded;
+        await page.getByRole('alertdialog').getByRole('button').first().click();
+        await expect(page.getByText('Lade Daten...')).toHaveCount(0);
 
-      await dayCloseButton(page).click();
-      await confirmDialog(page).getByRole('button', { name: 'Durchführen' }).click();
-      await expect(toast(page, 'Tagesabschluss erfolgreich durchgeführt')).toBeVisible();
-      const posts = await backend.requests({ method: 'POST', path: DAY_CLOSE });
-      expect(posts).toHaveLength(2);
-      expect(posts[1].headers['idempotency-key']).toBe(posts[0].headers['idempotency-key']);
-      expect((await apiCall<{ totalCount: number }>(backend, 'GET', DAY_CLOSE)).body.data.totalCount).toBe(1);
-    });
+        if (carriedOut) {
+          // The day was closed: the page works on the next one, which has no register to close.
+          await expect(page.getByText('Keine Kassen für heute vorhanden.')).toBeVisible();
+          await expect(dayCloseButton(page)).toBeDisabled();
+        } else {
+          await dayCloseButton(page).click();
+          await confirmDialog(page).getByRole('button', { name: 'Durchführen' }).click();
+          await expect(toast(page, 'Tagesabschluss erfolgreich durchgeführt')).toBeVisible();
+          const posts = await backend.requests({ method: 'POST', path: DAY_CLOSE });
+          expect(posts).toHaveLength(2);
+          expect(posts[1].headers['idempotency-key']).toBe(posts[0].headers['idempotency-key']);
+        }
+        expect((await apiCall<{ totalCount: number }>(backend, 'GET', DAY_CLOSE)).body.data.totalCount).toBe(1);
+      });
+    }
   });
 
   test.describe('past open day', () => {
