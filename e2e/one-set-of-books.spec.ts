@@ -64,7 +64,9 @@ test('a cash sale, a card sale and a table paid by a member whose register was s
 
   await page.goto('/admin');
   await expect(page.locator('[data-kpi="revenue"] .kpi__value')).toHaveText('44,90 €');
-  await expect(page.locator('[data-kpi="receipts"] .kpi__value')).toHaveText('7');
+  // Eight receipts listed: six sales that stand, the voided R123 and its void R124; the split R122 counts once.
+  await expect(page.locator('[data-kpi="receipts"] .kpi__value')).toHaveText('6');
+  await expect(page.locator('[data-kpi="avg-receipt"] .kpi__value')).toHaveText('7,48 €');
   await expect(page.locator('[data-kpi="exchanges"] .kpi__value')).toHaveText('3');
 
   await page.goto('/pos/day-close');

@@ -503,7 +503,7 @@ test.describe('sessions and day closes', () => {
     const performed = await call(backend, 'POST', '/api/v1/day-close', { body: {}, key: 'z-1' });
     expect(performed.body).toEqual({ success: true, data: { autoClockedOutWorkers: [] } });
     expect((await call(backend, 'POST', '/api/v1/day-close', { body: {}, key: 'z-1' })).body).toEqual(performed.body);
-    expect((await call(backend, 'POST', '/api/v1/day-close', { body: {} })).body.errorCode).toBe('DAY_ALREADY_CLOSED');
+    expect((await call(backend, 'POST', '/api/v1/day-close', { body: { businessDate } })).body.errorCode).toBe('DAY_ALREADY_CLOSED');
 
     const page = (await call(backend, 'GET', '/api/v1/day-close?page=1&pageSize=1')).body.data;
     expect([page.totalCount, page.items[0]]).toEqual([
@@ -532,6 +532,6 @@ test.describe('sessions and day closes', () => {
     expect((await call(backend, 'POST', '/api/v1/day-close', { body: { businessDate: '1.1.2026' } })).status).toBe(400);
     expect((await call(backend, 'POST', '/api/v1/day-close', { body: { businessDate: '2026-01-01' } })).body.success).toBe(true);
     const closed = (await call(backend, 'GET', '/api/v1/day-close?dateFrom=2026-01-01&dateTo=2026-01-01')).body.data.items;
-    expect(closed).toEqual([expect.objectContaining({ businessDate: '2026-01-01', receiptCount: 4, voidCount: 1, firstReceiptNumber: 120, lastReceiptNumber: 124 })]);
+    expect(closed).toEqual([expect.objectContaining({ businessDate: '2026-01-01', receiptCount: 5, voidCount: 1, firstReceiptNumber: 120, lastReceiptNumber: 124 })]);
   });
 });

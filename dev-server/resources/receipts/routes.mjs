@@ -9,7 +9,7 @@ import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { openLinesChanged } from '../tables/occupancy.mjs';
 import { printText, publicReceipt, receiptNr, receiptPdf } from './documents.mjs';
-import { bookReceipt, bookVoid, findReceipt, hex, nowIso, receiptBusinessDate, receiptsOf, staffName } from './ledger.mjs';
+import { bookReceipt, bookVoid, currentBusinessDate, findReceipt, hex, localDate, nowIso, receiptBusinessDate, receiptsOf, staffName } from './ledger.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -51,17 +51,31 @@ function cancellable({ state, params, user }) {
 }
 
 /**
- * The range is of business days, so a day's list holds the receipts its day close counts.
+ * The range is of business days, so a closed day's list holds the receipts its day close counts; a receipt
+ * booked after midnight on the day still running is also found under its calendar day, where the night's sales
+ * are looked for as today's.
+ * @param {State} state
+ * @param {Doc} receipt
+ * @param {Record<string, string>} query
+ */
+function inRange(state, receipt, { dateFrom, dateTo }) {
+  const within = (/** @type {string} */ day) => day !== '' && (!dateFrom || day >= dateFrom) && (!dateTo || day <= dateTo);
+  if (!dateFrom && !dateTo) return true;
+  const businessDay = receiptBusinessDate(state, receipt);
+  if (within(businessDay)) return true;
+  const calendarDay = receipt.receiptDate ? localDate(receipt.receiptDate) : '';
+  return calendarDay > businessDay && businessDay === currentBusinessDate(state) && within(calendarDay);
+}
+
+/**
  * @param {State} state
  * @param {Doc} receipt
  * @param {Record<string, string>} query
  */
 function matches(state, receipt, query) {
-  const day = receiptBusinessDate(state, receipt);
   const search = (query.search ?? '').trim().toLowerCase();
   return (
-    (!query.dateFrom || day >= query.dateFrom) &&
-    (!query.dateTo || day <= query.dateTo) &&
+    inRange(state, receipt, query) &&
     (!query.tableId || receipt.tableId === query.tableId) &&
     (!query.customerId || receipt.customerId === query.customerId) &&
     (!query.personalId || receipt.personalId === query.personalId) &&
