@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { apiCall, businessDay, confirmDialog, exchangeRecord, seedDay, toast } from './day-close-steps';
-import { expect, signIn, test, type Backend } from './fixtures';
+import { expect, signIn, test, type Backend, type FaultRule } from './fixtures';
 import { receiptRecord } from './receipt-steps';
 
 const OPEN = '/api/v1/exchanges/open';
@@ -145,9 +145,13 @@ test.describe('Day close page', () => {
       await expect(dayCloseButton(page)).toBeDisabled();
     });
 
+    const lost: FaultRule[] = [
+      { method: 'POST', path: DAY_CLOSE, drop: true, times: 1 },
+      { method: 'POST', path: DAY_CLOSE, dropAnswer: true, times: 1 },
+    ];
     for (const { name, fault, carriedOut } of [
-      { name: 'a request lost on the way', fault: { method: 'POST', path: DAY_CLOSE, drop: true, times: 1 }, carriedOut: false },
-      { name: 'a dropped answer', fault: { method: 'POST', path: DAY_CLOSE, dropAnswer: true, times: 1 }, carriedOut: true },
+      { name: 'a request lost on the way', fault: lost[0]!, carriedOut: false },
+      { name: 'a dropped answer', fault: lost[1]!, carriedOut: true },
     ]) {
       test(`${name} and a cancelled resend reload the page; nothing is closed twice`, async ({ page, backend }) => {
         await openPage(page, backend);

@@ -56,7 +56,12 @@ test.describe('counts of the seeded day', () => {
     expect((await post('/api/v1/day-close', {})).success).toBe(true);
     const [close] = (await get(`/api/v1/day-close?dateFrom=${day}&dateTo=${day}`)).items;
     const listed = (await get(`/api/v1/receipts?dateFrom=${day}&dateTo=${day}&pageSize=200`)).items as { receiptNumber: number }[];
-    expect({ belege: close.receiptCount, stornos: close.voidCount, from: close.firstReceiptNumber, to: close.lastReceiptNumber }).toEqual({ belege: 5, stornos: 1, from: 120, to: 124 });
+    expect({ belege: close.receiptCount, stornos: close.voidCount, from: close.firstReceiptNumber, to: close.lastReceiptNumber }).toEqual({
+      belege: 5,
+      stornos: 1,
+      from: 120,
+      to: 124,
+    });
     expect(listed.map((receipt) => receipt.receiptNumber).sort()).toEqual([120, 121, 122, 123, 124]);
     expect(await get(`/api/v1/day-close/${close.id}/print`)).toContain('Belege: 5, Stornos: 1');
   });

@@ -89,7 +89,9 @@ test.describe('Cash book tabs', () => {
     const yesterday = localDay(new Date(Date.now() - 86_400_000));
     const threeDaysBack = localDay(new Date(Date.now() - 3 * 86_400_000));
     const [seeded] = seedOf('dayCloses') as Record<string, unknown>[];
-    await backend.seed('dayCloses', [{ ...seeded, id: 'dc-k-1', dayCloseNumber: 12, businessDate: `${yesterday}T00:00:00`, cashStartBalance: 150, cashEndBalance: 175, totalCashDifference: -2 }]);
+    await backend.seed('dayCloses', [
+      { ...seeded, id: 'dc-k-1', dayCloseNumber: 12, businessDate: `${yesterday}T00:00:00`, cashStartBalance: 150, cashEndBalance: 175, totalCashDifference: -2 },
+    ]);
     await signIn(page, backend);
     await page.goto('/admin/kassenbuch');
     await tab(page, 'Tagesabschluss').click();

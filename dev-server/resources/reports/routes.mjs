@@ -104,7 +104,10 @@ function articleStats({ state, query }) {
 function hourly({ state, query }) {
   const receipts = receiptsOfOneDay(state, query);
   if (!receipts) return ok(state.data.hourlyRevenue ?? null);
-  const weekdays = (query.weekdays ?? '').split(',').filter((value) => value.trim() !== '').map(Number);
+  const weekdays = (query.weekdays ?? '')
+    .split(',')
+    .filter((value) => value.trim() !== '')
+    .map(Number);
   return ok(hoursOfDay(receipts, String(query.startDate), weekdays));
 }
 

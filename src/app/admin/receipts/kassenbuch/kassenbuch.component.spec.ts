@@ -131,7 +131,11 @@ describe('KassenbuchComponent', () => {
   ])('opened by a link on tab $tab, also loads the list of $loaded', async ({ tab, loaded }) => {
     const { services } = await setUp({ url: `/admin/kassenbuch?tab=${tab}` });
     const lists = { exchanges: services.exchanges, dayCloses: services.dayCloses, spendings: services.spendings, vouchers: services.vouchers, belege: services.belege };
-    expect(Object.entries(lists).filter(([, service]) => service.getList.mock.calls.length > 0).map(([name]) => name)).toEqual(loaded);
+    expect(
+      Object.entries(lists)
+        .filter(([, service]) => service.getList.mock.calls.length > 0)
+        .map(([name]) => name),
+    ).toEqual(loaded);
     expect(services.receipts.getList).toHaveBeenCalledTimes(1);
   });
 

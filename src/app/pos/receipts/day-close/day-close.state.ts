@@ -11,7 +11,6 @@ import { todayIsoDate } from '@shared/util';
 import { firstValueFrom, type Observable } from 'rxjs';
 import {
   activeDateExchanges,
-  currentBusinessDate,
   dayCloseRights,
   dayFigures,
   dayMethodTotals,
@@ -19,12 +18,12 @@ import {
   hasOwnExchange,
   openExchangesUpTo,
   pastOpenDays,
-  runningBusinessDate,
   visibleExchanges,
   voidListDate,
   voidReceiptValue,
 } from './day-rules';
 import { refusalOf } from './refusal';
+import { readRunningBusinessDate } from './running-day';
 import { addStartingCash, buildSettleVolumes, closeRequestFor, settleDifference, withCountedAmount } from './settle-rules';
 
 export type DayCloseTab = 'kassen' | 'stornos';
@@ -52,8 +51,7 @@ export class DayClosePageState {
   readonly openBusinessDays = this.openBusinessDaysState.asReadonly();
   private readonly activeBusinessDateState = signal<string | null>(null);
   readonly activeBusinessDate = this.activeBusinessDateState.asReadonly();
-  /** The running business day last asked for; none before the first load. */
-  private readonly runningDayState = signal<string | null>(null);
+  private readonly runningDayState = signal<string | null>(null); // the running business day last asked for
   private readonly dayClosePreview = signal<DayClosePreview | null>(null);
   private readonly voidReceiptsState = signal<Receipt[]>([]);
   readonly voidReceipts = this.voidReceiptsState.asReadonly();
@@ -114,26 +112,17 @@ export class DayClosePageState {
 
   /** The server also lists the running day while it has records; only earlier days are worked on as past days. */
   async pastDaysOf(days: readonly string[]): Promise<string[]> {
-    if (!days.length) return [];
-    return pastOpenDays(days, await this.runningDay());
+    return days.length ? pastOpenDays(days, await readRunningBusinessDate(this.config, this.dayCloseService)) : [];
   }
 
   /** The running business day, asked for by its date: a list without one may hold the sessions of days already closed. */
   async loadExchanges(): Promise<void> {
     const read = ++this.sessionRead;
     this.loadingState.set(true);
-    const day = await this.runningDay();
+    const day = await readRunningBusinessDate(this.config, this.dayCloseService);
     if (read !== this.sessionRead) return;
     this.runningDayState.set(day);
     return this.loadSessions(read, day, undefined);
-  }
-
-  /** The clock's business day, or the next one once it has its day close. */
-  private async runningDay(): Promise<string> {
-    const config = await this.settled(this.config.getOperationalConfig());
-    const clockDay = currentBusinessDate(Date.now(), config?.data?.newDayHour);
-    const closes = await this.settled(this.dayCloseService.getList({ dateFrom: clockDay }));
-    return runningBusinessDate(clockDay, closes?.success ? (closes.data?.items ?? []).map((close) => close.businessDate) : []);
   }
 
   loadExchangesForDate(businessDate: string): Promise<void> {
