@@ -85,6 +85,10 @@ test.describe('counts of the seeded day', () => {
     expect([hourly.totalAmount, hourly.totalCount]).toEqual([revenue.totalGross, revenue.receiptCount]);
     expect(hourly.items.reduce((sum: number, hour: { amount: number }) => sum + cents(hour.amount), 0)).toBe(cents(revenue.totalGross));
     expect(hourly.items.reduce((sum: number, hour: { percent: number }) => sum + hour.percent, 0)).toBeCloseTo(100, 1);
+    // Hour by hour from the start of the business day at 04:00, so the night's hours come after the evening's.
+    const fromDayStart = (hour: number) => (hour - 4 + 24) % 24;
+    const hours = hourly.items.map((entry: { hour: number }) => fromDayStart(entry.hour));
+    expect(hours).toEqual([...hours].sort((a: number, b: number) => a - b));
     const weekday = (new Date(`${day}T12:00:00Z`).getUTCDay() + 6) % 7;
     const other = (weekday + 1) % 7;
     expect(await get(`/api/v1/reports/hourly?startDate=${day}&endDate=${day}&weekdays=${other}`)).toEqual({ totalAmount: 0, totalCount: 0, items: [], weekdayHours: [] });

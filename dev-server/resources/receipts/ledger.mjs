@@ -49,7 +49,7 @@ export function localDate(moment) {
 }
 
 /** @param {State} state */
-const newDayHour = (state) => {
+export const newDayHour = (state) => {
   const hour = state.data.operational?.newDayHour;
   return Number.isInteger(hour) ? hour : DEFAULT_NEW_DAY_HOUR;
 };

@@ -177,8 +177,9 @@ export function articlesOfDay(state, receipts) {
  * @param {Doc[]} receipts of one day
  * @param {string} day YYYY-MM-DD
  * @param {number[]} weekdays none asks for every day
+ * @param {number} firstHour the hour the business day begins, which the hours are listed from
  */
-export function hoursOfDay(receipts, day, weekdays) {
+export function hoursOfDay(receipts, day, weekdays, firstHour) {
   const weekday = (new Date(`${day}T12:00:00Z`).getUTCDay() + 6) % 7;
   const picked = weekdays.length === 0 || weekdays.includes(weekday) ? receipts : [];
   const counted = new Set(standingSales(picked));
@@ -191,7 +192,7 @@ export function hoursOfDay(receipts, day, weekdays) {
   }
   const total = [...hours.values()].reduce((sum, hour) => sum + hour.amount, 0);
   const items = [...hours.entries()]
-    .sort(([a], [b]) => a - b)
+    .sort(([a], [b]) => ((a - firstHour + 24) % 24) - ((b - firstHour + 24) % 24))
     .map(([hour, sums]) => ({ hour, receiptCount: sums.receiptCount, amount: euros(sums.amount), percent: total === 0 ? 0 : Math.round((sums.amount / total) * 10000) / 100 }));
   return {
     totalAmount: euros(total),

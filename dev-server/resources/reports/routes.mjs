@@ -7,7 +7,7 @@
 import { ok } from '../../lib/envelope.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
-import { currentBusinessDate, receiptBusinessDate } from '../receipts/ledger.mjs';
+import { currentBusinessDate, newDayHour, receiptBusinessDate } from '../receipts/ledger.mjs';
 import { articlesOfDay, hoursOfDay, receiptsOfDay, revenueOfDay } from './day-figures.mjs';
 import seed from './seed.mjs';
 
@@ -108,7 +108,7 @@ function hourly({ state, query }) {
     .split(',')
     .filter((value) => value.trim() !== '')
     .map(Number);
-  return ok(hoursOfDay(receipts, String(query.startDate), weekdays));
+  return ok(hoursOfDay(receipts, String(query.startDate), weekdays, newDayHour(state)));
 }
 
 /** @type {Handler} */
