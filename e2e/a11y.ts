@@ -2,10 +2,10 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 /**
- * WCAG 2 AA colour-contrast findings on the page (or inside `include`), one line per element:
- * the guest pages hold text on tenant colours to AA.
+ * WCAG 2 AA colour-contrast findings on the page (or inside `include`, of the given `impacts` only), one line per
+ * element: the guest pages hold text on tenant colours to AA.
  */
-export async function contrastViolations(page: Page, include?: string): Promise<string[]> {
+export async function contrastViolations(page: Page, include?: string, impacts?: readonly string[]): Promise<string[]> {
   // Colours mid fade-in are not the ones a guest reads: measure once the running animations ended.
   await page.evaluate(() =>
     Promise.all(
@@ -18,5 +18,8 @@ export async function contrastViolations(page: Page, include?: string): Promise<
   let builder = new AxeBuilder({ page }).withRules(['color-contrast']);
   if (include) builder = builder.include(include);
   const { violations } = await builder.analyze();
-  return violations.flatMap((violation) => violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`));
+  return violations
+    .flatMap((violation) => violation.nodes)
+    .filter((node) => !impacts || impacts.includes(node.impact ?? ''))
+    .map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`);
 }

@@ -41,6 +41,28 @@ test.describe('Day close page', () => {
     expect(request.headers['idempotency-key']).toEqual(expect.any(String));
   });
 
+  test('a refused opening shows the error over the dialog; Escape closes only the error and the keyboard is back in the dialog', async ({ page, backend }) => {
+    await seedDay(backend, {});
+    await backend.faults({ method: 'POST', path: OPEN, status: 409, body: { success: false, errorMessage: 'Kasse bereits geöffnet' }, times: 1 });
+    await openPage(page, backend);
+    await page.getByRole('button', { name: 'Kasse öffnen' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Kasse öffnen' });
+    await dialog.getByRole('button', { name: '+100', exact: true }).click();
+    const send = dialog.getByRole('button', { name: 'Kasse öffnen' });
+    await send.click();
+
+    const refusal = page.getByRole('alertdialog');
+    await expect(refusal).toContainText('Kasse bereits geöffnet');
+    await page.keyboard.press('Escape');
+    await expect(refusal).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+    // The button went busy while its request ran, so the focus had left it: it comes back to it, not to the page.
+    await expect(send).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(toast(page, 'Kasse geöffnet')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+  });
+
   test('settles a register: float, takings and withdrawals in the cash row, a shortage shown and sent', async ({ page, backend }) => {
     const day = businessDay();
     await seedDay(backend, {

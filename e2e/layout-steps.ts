@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { seedOf, type Backend } from './fixtures';
 
 // Layout checks for small screens: a control must be whole where it is shown, and a tap on it must reach it.
 
@@ -128,4 +129,12 @@ export function lineCount(element: Locator): Promise<number> {
     range.selectNodeContents(el);
     return new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size;
   });
+}
+
+/** The TSE is not active and the set-up has an open check: both banners stand above the screen. */
+export async function seedBanners(backend: Backend): Promise<void> {
+  await backend.seed('tseInfo', { ...(seedOf('tseInfo') as object), isAvailable: false });
+  const health = seedOf('setupHealth') as { total: number; checks: { key: string; ok: boolean }[] };
+  for (const check of health.checks) check.ok = check.key !== 'printer';
+  await backend.seed('setupHealth', { ...health, score: health.total - 1, topOpenKey: 'printer' });
 }

@@ -14,6 +14,15 @@ export const SEEDED_IDS: Record<string, string> = {
   '/pos/extern/:id': '/pos/extern/1',
 };
 
+/**
+ * The pages whose list opens the kit's record frame without the kit's list head: the button that opens a new record
+ * (their lists are empty in the demo). A list-and-detail page with the list head opens its first row instead.
+ */
+export const RECORD_OPENERS: Record<string, string> = {
+  '/admin/settings?tab=schank': 'Neue Schankanlage',
+  '/admin/settings?tab=cashdevices': 'Neue Anlage',
+};
+
 /** Screens that show a further state of a route: a record opened with its own tab row. */
 const STATES = ['/admin/customers?id=cust_1001'];
 

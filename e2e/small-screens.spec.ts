@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import config from '../playwright.config';
-import { expect, seedOf, signIn, test, type Backend } from './fixtures';
-import { cutControls, isHitAtCentre, lineCount } from './layout-steps';
+import { expect, signIn, test } from './fixtures';
+import { cutControls, isHitAtCentre, lineCount, seedBanners } from './layout-steps';
 import { openBonRecord } from './table-steps';
 
 // The 1024×768 touch screen of a back office, and the banners over every screen.
@@ -32,14 +32,6 @@ const SCREENS: Screen[] = [
   { url: '/admin/tables', ready: (page) => page.locator('[data-group="tg-gastraum"]') },
   { url: '/pos/menu', ready: (page) => page.locator('tovra-menu').getByText('Tische', { exact: true }) },
 ];
-
-/** The TSE is not active and the set-up has an open check: both banners stand above the screen. */
-async function seedBanners(backend: Backend): Promise<void> {
-  await backend.seed('tseInfo', { ...(seedOf('tseInfo') as object), isAvailable: false });
-  const health = seedOf('setupHealth') as { total: number; checks: { key: string; ok: boolean }[] };
-  for (const check of health.checks) check.ok = check.key !== 'printer';
-  await backend.seed('setupHealth', { ...health, score: health.total - 1, topOpenKey: 'printer' });
-}
 
 async function expectAllHit(controls: Locator): Promise<void> {
   const all = await controls.all();

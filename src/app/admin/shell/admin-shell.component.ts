@@ -32,7 +32,8 @@ export const OPEN_TICKET_STATUS = 'Offen';
   selector: 'tovra-admin-shell',
   imports: [RouterOutlet, RouterLink, TranslatePipe, AdminSidebarHeaderComponent, AdminSidebarNavComponent, AdminContentBarComponent],
   templateUrl: './admin-shell.component.html',
-  styleUrl: './admin-shell.component.css',
+  // Every page of the back office stands on its light ground: the kit's frames and fields take its colours here.
+  styleUrls: ['../../shared/styles/light-tokens.css', './admin-shell.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AdminShellComponent implements OnInit {

@@ -51,7 +51,7 @@ import { AuthedSrcDirective } from '@shared/media';
     .date { font-weight: 600; }
     .amount { font-variant-numeric: tabular-nums; }
     .note { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; color: var(--text-mute); }
-    .category { font-size: 0.85rem; color: var(--accent); }
+    .category { font-size: 0.85rem; color: var(--ok-text); }
     .tools { position: absolute; top: 8px; right: 8px; display: flex; gap: 6px; }
     .tools button { width: 40px; height: 40px; border: 0; border-radius: 50%; background: var(--scrim); color: var(--white); cursor: pointer; }
   `,

@@ -78,6 +78,14 @@ class OwnKeysDialogComponent {
   }
 }
 
+/** A dialog with a field and the button that sends it, as the register's opening. */
+@Component({
+  selector: 'tovra-test-form',
+  template: `<p>Formular</p><input class="amount" /><button type="button" class="send">Öffnen</button>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class FormDialogComponent {}
+
 describe('DialogService: which dialogs are open', () => {
   let dialogs: DialogService;
 
@@ -215,5 +223,75 @@ describe('DialogService: where a dialog lies and what it wears', () => {
     dialogs.open(NoteDialogComponent, { theme: { '--to-accent': '#3b893e', '--to-bg': 'white' } });
     const style = pane().style;
     expect([style.getPropertyValue('--to-accent'), style.getPropertyValue('--to-bg')]).toEqual(['#3b893e', 'white']);
+  });
+});
+
+describe('DialogService: the focus after a dialog over another closes', () => {
+  let dialogs: DialogService;
+
+  beforeEach(() => {
+    dialogs = TestBed.inject(DialogService);
+  });
+
+  const form = () => DialogHarness.get('tovra-test-form');
+  const send = () => form().query<HTMLButtonElement>('button.send')!;
+  const focused = () => {
+    const active = document.activeElement;
+    if (active === send()) return 'send button';
+    if (active === form().query('input.amount')) return 'first field';
+    return active?.closest('tovra-test-form, .cdk-dialog-container') ? 'inside the form' : `outside: ${active?.tagName ?? 'none'}`;
+  };
+
+  /** The form's button had the focus when it sent; `before` and `after` change it around the error's opening. */
+  const refuseOver = (before: (button: HTMLButtonElement) => void, after: (button: HTMLButtonElement) => void) => {
+    dialogs.open(FormDialogComponent);
+    send().focus();
+    before(send());
+    dialogs.open(NoteDialogComponent, { role: 'alertdialog' });
+    after(send());
+    DialogHarness.get('tovra-test-note').press('Escape');
+  };
+
+  /** A focused button that becomes disabled leaves the focus on the page, as a browser has it. */
+  const busy = (button: HTMLButtonElement) => {
+    button.blur();
+    button.disabled = true;
+  };
+  const idle = (button: HTMLButtonElement) => void (button.disabled = false);
+  const untouched = () => undefined;
+
+  it.each([
+    { case: 'the button kept the focus', before: untouched, after: untouched, lands: 'send button' },
+    { case: 'the button went busy (the focus fell to the page) and is ready again', before: busy, after: idle, lands: 'send button' },
+    { case: 'the button is still disabled', before: untouched, after: (button: HTMLButtonElement) => void (button.disabled = true), lands: 'first field' },
+    { case: 'the button went busy and stays so', before: busy, after: untouched, lands: 'first field' },
+    { case: 'the button is gone', before: untouched, after: (button: HTMLButtonElement) => button.remove(), lands: 'first field' },
+  ])('Escape on the error returns the focus into the dialog below when $case: $lands', ({ before, after, lands }) => {
+    refuseOver(before, after);
+
+    expect([DialogHarness.openCount(), focused()]).toEqual([1, lands]);
+  });
+
+  it('the focus lands inside before the closed promise settles, so a late focus of the page cannot beat it', async () => {
+    dialogs.open(FormDialogComponent);
+    send().focus();
+    busy(send());
+    const error = dialogs.open(NoteDialogComponent);
+    let atSettle = '';
+    const settled = error.closed.then(() => (atSettle = focused()));
+    error.close();
+    await settled;
+
+    expect(atSettle).toBe('first field');
+  });
+
+  it('leaves a focus that the closing put inside the dialog below where it is', () => {
+    dialogs.open(FormDialogComponent);
+    form().query<HTMLInputElement>('input.amount')!.focus();
+    const error = dialogs.open(NoteDialogComponent);
+    send().focus();
+    error.close();
+
+    expect(focused()).toBe('send button');
   });
 });

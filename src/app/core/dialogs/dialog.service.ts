@@ -1,3 +1,4 @@
+import { InteractivityChecker } from '@angular/cdk/a11y';
 import { Dialog } from '@angular/cdk/dialog';
 import { createGlobalPositionStrategy } from '@angular/cdk/overlay';
 import type { ComponentType } from '@angular/cdk/portal';
@@ -33,17 +34,24 @@ export interface OpenDialog<R> {
   close(answer?: R): void;
 }
 
+const TABBABLE = 'input, select, textarea, button, a[href], [tabindex]:not(.cdk-focus-trap-anchor)';
+
 /** A dialog component, or a screen's own `<ng-template>` whose bindings stay the screen's. */
 export type DialogContent<C> = ComponentType<C> | TemplateRef<C>;
 
 /** One entry per open dialog, so two dialogs of one component are told apart. */
 interface OpenEntry {
   readonly component: DialogContent<unknown>;
+  /** The pane that holds the dialog. */
+  readonly pane: HTMLElement;
+  /** The element inside it that last had the focus. */
+  lastFocused: HTMLElement | null;
 }
 
 /**
  * The one way to open a dialog. Opening returns a promise of the typed
- * answer; focus goes back to where it was when the dialog closes. Dialog
+ * answer; focus goes back to where it was when the dialog closes: into the dialog below, where there is one, to
+ * the element that last had it there, or to its first field when that element is gone or disabled. Dialog
  * components close themselves through the CDK `DialogRef` they inject; a screen's template
  * dialog closes when the screen's state lets it go (`dialogWhile`).
  *
@@ -61,6 +69,8 @@ export class DialogService {
   private readonly injector = inject(Injector);
   // The CDK's list of open dialogs as a signal: added on open, removed as soon as the CDK reports the close.
   private readonly entries = signal<readonly OpenEntry[]>([]);
+  private readonly interactivity = inject(InteractivityChecker);
+  private readonly document = inject(DOCUMENT);
   private readonly topAtKeydown = new WeakMap<Event, OpenEntry | null>();
   /** The click being dispatched, from the capture phase until it has bubbled out. */
   private clickUnderWay: MouseEvent | null = null;
@@ -101,17 +111,43 @@ export class DialogService {
     });
     backdrop = () => ref.overlayRef.backdropElement;
     for (const [name, value] of Object.entries(options.theme ?? {})) ref.overlayRef.overlayElement.style.setProperty(name, value);
-    const entry: OpenEntry = { component };
+    const entry: OpenEntry = { component, pane: ref.overlayRef.overlayElement, lastFocused: null };
+    // Noted as it happens: an element that lost the focus by being disabled (a busy button) is still the one to return to.
+    entry.pane.addEventListener('focusin', (event) => {
+      if (event.target instanceof HTMLElement) entry.lastFocused = event.target;
+    });
     // Read by the overlay keyboard dispatcher before the dialog, its own Escape handling included, sees a key.
     ref.overlayRef.getConfig().eventPredicate = (event) => event.type !== 'keydown' || this.receivesKey(entry, event as KeyboardEvent);
     this.entries.update((open) => [...open, entry]);
     const closed = new Promise<R | undefined>((resolve) =>
       ref.closed.subscribe((answer) => {
         this.entries.update((open) => open.filter((candidate) => candidate !== entry));
+        this.returnFocusBelow();
         resolve(answer);
       }),
     );
     return { closed, close: (answer?: R) => ref.close(answer) };
+  }
+
+  /**
+   * Runs after the CDK's own restore, which returns to the element focused when the closed dialog opened: that
+   * one may have been the page behind (the focus had left a button that went busy), gone or disabled by now.
+   */
+  private returnFocusBelow(): void {
+    const below = this.entries().at(-1);
+    if (!below || below.pane.contains(this.document.activeElement)) return;
+    const kept = below.lastFocused;
+    if (kept && below.pane.contains(kept) && this.canFocus(kept)) {
+      kept.focus();
+      return;
+    }
+    const fields = Array.from(below.pane.querySelectorAll<HTMLElement>(TABBABLE));
+    (fields.find((field) => this.canFocus(field)) ?? below.pane.querySelector<HTMLElement>('.cdk-dialog-container') ?? below.pane).focus();
+  }
+
+  private canFocus(element: HTMLElement): boolean {
+    const shown = typeof element.checkVisibility === 'function' ? element.checkVisibility({ visibilityProperty: true }) : true;
+    return shown && this.interactivity.isFocusable(element, { ignoreVisibility: true }) && this.interactivity.isTabbable(element);
   }
 
   private isRepeatedClickOn(backdrop: HTMLElement | null): boolean {

@@ -46,7 +46,8 @@ export function discoLogoTarget(url: string): string {
     </div>
   `,
   styles: `
-    :host { display: block; height: 100dvh; overflow: hidden; background: var(--surface-0); color: var(--text-hi); }
+    /* The root's screen, which already leaves out the banners and the on-screen keyboard: a full window would push the screen's bottom row out. */
+    :host { display: block; height: 100%; overflow: hidden; background: var(--surface-0); color: var(--text-hi); }
     .shell { display: flex; flex-direction: column; height: 100%; }
     .shell__head { display: flex; align-items: center; gap: 16px; height: 52px; padding: 0 12px; flex: none; background: var(--ink-deepest); border-bottom: 1px solid var(--line); }
     .shell__logo { display: flex; align-items: center; min-height: 44px; padding: 0 4px; border: none; background: none; cursor: pointer; }

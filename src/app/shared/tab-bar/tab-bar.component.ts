@@ -147,7 +147,7 @@ export interface TabBarLabelContext<T extends string = string> {
       color: var(--white);
     }
     .tab__badge--orange {
-      background: var(--warn-430);
+      background: var(--warn-530);
       color: var(--white);
     }
     .tab__badge--red {

@@ -59,7 +59,7 @@ type Lookup = { entry: UserMenuEntry } | { error: string };
       gap: var(--tovra-spacing-sm);
       padding: var(--tovra-spacing-lg);
       text-align: center;
-      color: var(--text-mute);
+      color: var(--tovra-muted);
     }
     .extern-state i { font-size: 2em; }
   `,

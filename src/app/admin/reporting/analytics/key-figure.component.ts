@@ -31,17 +31,18 @@ export type FigureTone = 'plain' | 'accent' | 'warn' | 'ok' | 'danger';
       font-weight: 700;
       font-variant-numeric: tabular-nums;
     }
+    /* The text tones: legible on the page's ground, light or dark. */
     :host(.tone-accent) .value {
-      color: var(--tovra-green);
+      color: var(--ok-text);
     }
     :host(.tone-warn) .value {
-      color: var(--warn);
+      color: var(--warn-text);
     }
     :host(.tone-ok) .value {
-      color: var(--ok);
+      color: var(--ok-text);
     }
     :host(.tone-danger) .value {
-      color: var(--danger);
+      color: var(--danger-text);
     }
   `,
   host: { '[class]': "'tone-' + tone()", '[attr.data-figure]': 'label()' },

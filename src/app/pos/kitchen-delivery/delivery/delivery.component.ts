@@ -32,7 +32,14 @@ import { DeliveryWorkflowTabComponent } from './delivery-workflow-tab.component'
   ],
   providers: [DeliveryDrivers, DeliveryGeo, DeliveryOrders, DeliveryDispatch, DeliveryRoute, DeliveryReassign],
   templateUrl: './delivery.component.html',
-  styleUrls: ['../../../shared/ui/buttons.css', '../../frame/pos-page.css', './delivery-views.css', './delivery-picker.css', './delivery.component.css'],
+  styleUrls: [
+    '../../../shared/styles/light-tokens.css',
+    '../../../shared/ui/buttons.css',
+    '../../frame/pos-page.css',
+    './delivery-views.css',
+    './delivery-picker.css',
+    './delivery.component.css',
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeliveryComponent {

@@ -13,7 +13,7 @@ import { TIP_PERCENTS } from './table-order-tip';
   selector: 'tovra-table-order-pay',
   imports: [FormsModule, NumInputComponent, TableOrderPaySheetComponent, TranslatePipe],
   templateUrl: './table-order-pay.component.html',
-  styleUrls: ['../../../../shared/ui/buttons.css', '../table-order-parts.css'],
+  styleUrls: ['../../../../shared/styles/light-tokens.css', '../../../../shared/ui/buttons.css', '../table-order-parts.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TableOrderPayComponent {
