@@ -159,6 +159,71 @@ function createBon({ state, body, user }) {
   return ok(bon, 201);
 }
 
+/**
+ * Books lines onto a table as one ticket, their prices holding their options, as an accepted guest order is booked.
+ * @param {State} state
+ * @param {string} tableId
+ * @param {Record<string, any>[]} inputs
+ * @param {User | null} user
+ * @returns {Bon[]}
+ */
+export function bookLines(state, tableId, inputs, user) {
+  const bonNumber = nextBonNumber(state);
+  const created = inputs.map((input) => buildBon(state, input, { tableId, bonNumber, user, priceHoldsOptions: true }));
+  bons.all(state).push(...created);
+  openLinesChanged(state, [tableId]);
+  return created;
+}
+
+/**
+ * Whether a print routing sends to a kitchen monitor: its own part, or an entry for all service areas or the given one.
+ * @param {Doc | undefined} record an article or an article group
+ * @param {string | undefined} tableGroupId
+ */
+function routesToKitchen(record, tableGroupId) {
+  if (record?.printOption?.kitchen?.enabled === true) return true;
+  return listOf(record?.extraPrintOptions).some((entry) => {
+    const groups = Array.isArray(entry.tableGroupIds) ? entry.tableGroupIds : [];
+    return entry.option?.kitchen?.enabled === true && (groups.length === 0 || (tableGroupId !== undefined && groups.includes(tableGroupId)));
+  });
+}
+
+/**
+ * An article goes to the kitchen monitor by its own routing or by its group's.
+ * @param {State} state
+ * @param {unknown} articleId
+ * @param {string} [tableGroupId] the service area of the sale; none for a direct sale
+ */
+export function isKitchenArticle(state, articleId, tableGroupId) {
+  const article = listOf(state.data.articles).find((entry) => entry.id === articleId);
+  if (!article) return false;
+  const group = listOf(state.data.articleGroups).find((entry) => entry.id === article.groupId);
+  return routesToKitchen(article, tableGroupId) || routesToKitchen(group, tableGroupId);
+}
+
+/**
+ * What a direct sale (cash desk, kiosk) sold for the kitchen goes onto the kitchen monitor as paid lines
+ * of the direct sale, which stay there until the kitchen has done them.
+ * @param {State} state
+ * @param {Doc[]} items the receipt's lines: articleId, articleName, quantity, unitPrice, notes
+ * @param {User | null} user
+ */
+export function sendDirectSaleToKitchen(state, items, user) {
+  const lines = items.filter((item) => item.quantity > 0 && isKitchenArticle(state, item.articleId));
+  if (lines.length === 0) return;
+  const bonNumber = nextBonNumber(state);
+  for (const item of lines) {
+    const bon = buildBon(
+      state,
+      { articleId: item.articleId, articleName: item.articleName, count: item.quantity, price: item.unitPrice, extraDescription: item.notes || null },
+      { tableId: DIRECT_SALE_TABLE_ID, bonNumber, user, priceHoldsOptions: true },
+    );
+    Object.assign(bon, { payedCount: bon.count, isPaid: true });
+    bons.all(state).push(bon);
+  }
+  state.notify('OpenBon', DIRECT_SALE_TABLE_ID);
+}
+
 /** @type {Handler} */
 function createBatch({ state, body, user }) {
   if (!isPlainObject(body) || typeof body.tableId !== 'string' || body.tableId === '') {
