@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedOf, test, type Backend } from './fixtures';
+import { expect, test, type Backend } from './fixtures';
 import { decodeQr, serveQrDecoder } from './qr-steps';
 
 // The customer display without a sign-in: over the server (pairing code, polling, receipt with
