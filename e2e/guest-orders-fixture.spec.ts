@@ -165,6 +165,10 @@ test('a guest’s card payment at the table and a web-shop order paid by card ar
   expect(after.receiptCount).toBe(before.receiptCount + 2);
   expect(Math.round((after.totalGross - before.totalGross) * 100) / 100).toBe(6.8 + 13.9);
   expect(after.paymentBreakdown).toContainEqual({ method: 'Online', amount: 21.2 });
+  // They count to the online register's session, which the day close settles like every other.
+  const sessions = (await api(backend, 'GET', '/api/v1/exchanges')).body.data as Record<string, unknown>[] | { items: Record<string, unknown>[] };
+  const online = (Array.isArray(sessions) ? sessions : sessions.items).find((session) => session.personalName === 'Online-Bestellungen');
+  expect(online).toMatchObject({ status: 'Open', startingCash: 0, totalCardSales: 21.2, totalCashSales: 0 });
 });
 
 test('the guests’ base address is the one the server is reached at', async ({ backend }) => {

@@ -12,6 +12,12 @@ import { followOnline } from '../online-checkout/delivery-link.mjs';
 
 /** The method name of the guests' card payments through the provider. */
 export const ONLINE_METHOD = 'Online';
+/**
+ * The register the guests' own payments count to, as a cash desk's sales count to its cashier's: it has a
+ * session of its own, settled and closed with the day like any other. Nobody signs in as it.
+ * @type {import('../../lib/store.mjs').User}
+ */
+const ONLINE_REGISTER = { id: 'online-orders', username: 'online', name: 'Online-Bestellungen' };
 const FEE_ARTICLE_ID = 'art_liefergebuehr';
 
 /**
@@ -25,7 +31,7 @@ export function receiptLine(state, { articleId, articleName, quantity, totalPric
 }
 
 /**
- * Books a guest's payment as a receipt without a cashier.
+ * Books a guest's payment as a receipt of the online register.
  * @param {State} state
  * @param {{ lines: Record<string, any>[], method: string, amount: number, tipAmount?: number, tableId?: string | null, tableName?: string, customerName?: string }} payment
  * @returns {Doc}
@@ -42,7 +48,7 @@ export function bookGuestReceipt(state, { lines, method, amount, tipAmount = 0, 
       ...(tableName ? { tableName } : {}),
       ...(customerName ? { customerName } : {}),
     },
-    null,
+    ONLINE_REGISTER,
   );
 }
 
