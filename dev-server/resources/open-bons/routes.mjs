@@ -18,6 +18,8 @@ import { DIRECT_SALE_TABLE_ID, openLinesChanged } from '../tables/occupancy.mjs'
  */
 
 const WORK_STATUSES = ['New', 'CookingStart', 'CookingFinish', 'Done'];
+/** What the kitchen reads over the lines of a direct sale, which have no table. */
+const DIRECT_SALE_NAME = 'Direktverkauf';
 
 const bons = createCrud({ collection: 'openBons', label: 'Position', idPrefix: 'ob' });
 
@@ -218,7 +220,7 @@ export function sendDirectSaleToKitchen(state, items, user) {
       { articleId: item.articleId, articleName: item.articleName, count: item.quantity, price: item.unitPrice, extraDescription: item.notes || null },
       { tableId: DIRECT_SALE_TABLE_ID, bonNumber, user, priceHoldsOptions: true },
     );
-    Object.assign(bon, { payedCount: bon.count, isPaid: true });
+    Object.assign(bon, { tableName: DIRECT_SALE_NAME, payedCount: bon.count, isPaid: true });
     bons.all(state).push(bon);
   }
   state.notify('OpenBon', DIRECT_SALE_TABLE_ID);
