@@ -122,7 +122,12 @@ test('a web-shop order, a table order and a kiosk order reach the café’s scre
   // Collected: paid in cash at the cash desk through the delivery screen.
   await page.goto(`${demo.url}/pos/delivery`);
   await page.getByRole('tab', { name: /Abholungen/ }).click();
-  await page.locator('[data-order-id]').filter({ hasText: `#${shopOrderNumber}` }).first().getByRole('button', { name: 'Bezahlen' }).click();
+  await page
+    .locator('[data-order-id]')
+    .filter({ hasText: `#${shopOrderNumber}` })
+    .first()
+    .getByRole('button', { name: 'Bezahlen' })
+    .click();
   await expect(page).toHaveURL(/\/pos\/cashpoint/);
   await expect(page.locator('[data-row="cart-line"]')).toContainText(['Lindenhof-Burger', 'Apfelstrudel']);
   await page.getByRole('button', { name: 'Bar bezahlen' }).click();

@@ -22,7 +22,8 @@ async function guest(backend: Backend, method: string, path: string, body?: unkn
 
 const onlineOrder = async (backend: Backend, id: string) => (await data(backend, '/api/v1/online-checkout/today')).find((order) => order.id === id);
 const deliveryOrderOf = async (backend: Backend, onlineId: string) => (await data(backend, '/api/v1/delivery')).find((order) => order.onlineOrderId === onlineId);
-const kitchenLines = async (backend: Backend) => (await data(backend, '/api/v1/open-bons/kitchen')).map((bon) => `${String(bon.count)}x ${String(bon.articleName)} @ ${String(bon.tableName)}`);
+const kitchenLines = async (backend: Backend) =>
+  (await data(backend, '/api/v1/open-bons/kitchen')).map((bon) => `${String(bon.count)}x ${String(bon.articleName)} @ ${String(bon.tableName)}`);
 
 async function shopOrder(backend: Backend, fields: Record<string, unknown> = {}): Promise<{ id: string; orderNumber: string }> {
   const answer = (await guest(backend, 'POST', '/api/v1/online-checkout/create', {
@@ -45,14 +46,14 @@ test.beforeEach(async ({ backend }) => {
   await openAllDay(backend);
 });
 
-test('a web-shop pick-up is one order: pending in the back office and in the delivery screen’s "Online" tab, in the kitchen while prepared', async ({
-  backend,
-}) => {
+test('a web-shop pick-up is one order: pending in the back office and in the delivery screen’s "Online" tab, in the kitchen while prepared', async ({ backend }) => {
   const { id, orderNumber } = await shopOrder(backend);
   expect((await data(backend, '/api/v1/online-checkout/pending')).map((order) => order.id)).toContain(id);
   const delivery = await deliveryOrderOf(backend, id);
   expect(delivery).toMatchObject({ orderNumber: Number(orderNumber), orderType: 0, status: 0, source: 'Online', customerName: 'Gerda Gast', grandTotal: 19.4, isPaid: false });
-  expect((delivery?.items as { articleName: string; quantity: number; unitPrice: number }[]).map(({ articleName, quantity, unitPrice }) => [articleName, quantity, unitPrice])).toEqual([
+  expect(
+    (delivery?.items as { articleName: string; quantity: number; unitPrice: number }[]).map(({ articleName, quantity, unitPrice }) => [articleName, quantity, unitPrice]),
+  ).toEqual([
     ['Lindenhof-Burger', 1, 13.9],
     ['Apfelstrudel', 1, 5.5],
   ]);
@@ -82,7 +83,9 @@ test('a table order waits on "Tischbestellungen"; accepted, it is on its table�
 
   await api(backend, 'POST', `/api/v1/online-checkout/${String(waiting.id)}/confirm?estimatedMinutes=20`, {});
   const bons = await data(backend, '/api/v1/open-bons?tableId=t-4&isPaid=false');
-  expect(bons.map(({ articleName, count, seatNumber, total }) => ({ articleName, count, seatNumber, total }))).toEqual([{ articleName: 'Lindenhof-Burger', count: 2, seatNumber: 2, total: 27.8 }]);
+  expect(bons.map(({ articleName, count, seatNumber, total }) => ({ articleName, count, seatNumber, total }))).toEqual([
+    { articleName: 'Lindenhof-Burger', count: 2, seatNumber: 2, total: 27.8 },
+  ]);
   expect((await data(backend, '/api/v1/tables')).find((table) => table.id === 't-4')).toMatchObject({ status: 'Occupied' });
   expect(await kitchenLines(backend)).toContain('2x Lindenhof-Burger @ Tisch 4');
   expect(await guest(backend, 'GET', '/api/v1/table-order/abc/orders?seat=2')).toEqual({
@@ -119,7 +122,9 @@ test('a table without seats shows the guest the table’s open lines as the POS 
 
 test('the kiosk’s food goes to the kitchen monitor, its drinks do not; the groups route it', async ({ backend }) => {
   const groups = await data(backend, '/api/v1/articles/groups');
-  const routed = groups.filter((group) => (group.extraPrintOptions as { option: { kitchen?: { enabled: boolean } } }[] | undefined)?.some((entry) => entry.option.kitchen?.enabled));
+  const routed = groups.filter((group) =>
+    (group.extraPrintOptions as { option: { kitchen?: { enabled: boolean } } }[] | undefined)?.some((entry) => entry.option.kitchen?.enabled),
+  );
   expect(routed.map((group) => group.name).sort()).toEqual(['Beilagen', 'Desserts', 'Speisen']);
 
   const kiosk = (await backend.login('kiosk', 'kiosk-lindenhof')).accessToken;
@@ -153,14 +158,20 @@ test('a guest’s card payment at the table and a web-shop order paid by card ar
   await guest(backend, 'POST', '/__fixture/stripe/confirm', { clientSecret: secret });
   expect(await deliveryOrderOf(backend, id)).toMatchObject({ isPaid: true, paymentMethod: 'Online' });
 
-  const receipts = ((await api(backend, 'GET', '/api/v1/receipts')).body.data.items as Record<string, unknown>[]).filter((receipt) => (receipt.payments as { method: string }[]).some((payment) => payment.method === 'Online'));
+  const receipts = ((await api(backend, 'GET', '/api/v1/receipts')).body.data.items as Record<string, unknown>[]).filter((receipt) =>
+    (receipt.payments as { method: string }[]).some((payment) => payment.method === 'Online'),
+  );
   expect(receipts.map(({ tableName, grandTotal, tipAmount }) => ({ tableName, grandTotal, tipAmount }))).toEqual(
     expect.arrayContaining([
       { tableName: 'Tisch 4', grandTotal: 7.3, tipAmount: 0.5 },
       { tableName: undefined, grandTotal: 13.9, tipAmount: 0 },
     ]),
   );
-  const after = (await api(backend, 'GET', '/api/v1/day-close/preview')).body.data as { totalGross: number; receiptCount: number; paymentBreakdown: { method: string; amount: number }[] };
+  const after = (await api(backend, 'GET', '/api/v1/day-close/preview')).body.data as {
+    totalGross: number;
+    receiptCount: number;
+    paymentBreakdown: { method: string; amount: number }[];
+  };
   expect(after.receiptCount).toBe(before.receiptCount + 2);
   expect(Math.round((after.totalGross - before.totalGross) * 100) / 100).toBe(6.8 + 13.9);
   expect(after.paymentBreakdown).toContainEqual({ method: 'Online', amount: 21.2 });

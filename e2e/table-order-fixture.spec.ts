@@ -28,9 +28,7 @@ test('an order waits for the staff once per key; accepted, it is the seat’s li
   // Waiting: nothing is on the table yet, the guest sees the order as waiting.
   const waiting = await call(backend, 'GET', '/abc/orders?seat=2');
   expect(waiting.body['items']).toEqual([]);
-  expect(waiting.body['pendingOrders']).toEqual([
-    { orderNumber: expect.any(String), status: 1, total: 25.6, items: ['3x Apfelschorle 0,4 l', '1x Lindenhof-Burger'] },
-  ]);
+  expect(waiting.body['pendingOrders']).toEqual([{ orderNumber: expect.any(String), status: 1, total: 25.6, items: ['3x Apfelschorle 0,4 l', '1x Lindenhof-Burger'] }]);
   const { orderNumber } = (waiting.body['pendingOrders'] as { orderNumber: string }[])[0];
   await acceptAtThePos(backend, orderNumber);
 

@@ -7,7 +7,24 @@ const plain = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ');
 
 /** An open line of table 4 (the table behind the code "abc"), as the POS keeps it. */
 function line(id: string, seatNumber: number, articleName: string, price: number) {
-  return { id, bonNumber: 1, tableId: 't-4', tableName: 'Tisch 4', articleId: 'a-x', articleName, count: 1, payedCount: 0, price, extraOptionDiscount: 0, total: price, isPaid: false, isVoided: false, seatNumber, extraOptions: [], workStatus: 'New' };
+  return {
+    id,
+    bonNumber: 1,
+    tableId: 't-4',
+    tableName: 'Tisch 4',
+    articleId: 'a-x',
+    articleName,
+    count: 1,
+    payedCount: 0,
+    price,
+    extraOptionDiscount: 0,
+    total: price,
+    isPaid: false,
+    isVoided: false,
+    seatNumber,
+    extraOptions: [],
+    workStatus: 'New',
+  };
 }
 
 async function seatCookie(page: Page, backend: Backend, seat: number): Promise<void> {

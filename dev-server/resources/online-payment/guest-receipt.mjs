@@ -61,7 +61,8 @@ export function bookGuestReceipt(state, { lines, method, amount, tipAmount = 0, 
 export function onlineOrderPaid(state, order, method = ONLINE_METHOD) {
   if (!order.receiptId) {
     const lines = listOf(order.items).map((item) => receiptLine(state, item));
-    if (Number(order.deliveryFee) > 0) lines.push({ articleId: FEE_ARTICLE_ID, articleName: 'Liefergebühr', quantity: 1, unitPrice: order.deliveryFee, totalPrice: order.deliveryFee, taxRate: 19 });
+    if (Number(order.deliveryFee) > 0)
+      lines.push({ articleId: FEE_ARTICLE_ID, articleName: 'Liefergebühr', quantity: 1, unitPrice: order.deliveryFee, totalPrice: order.deliveryFee, taxRate: 19 });
     order.receiptId = bookGuestReceipt(state, { lines, method, amount: Number(order.grandTotal), customerName: order.customerName }).id;
   }
   followOnline(state, order);

@@ -1,7 +1,6 @@
 // @ts-check
 // The table order's card payments: the payments started at the provider, which the provider's stand-in
 // confirms by their client secret, and the booking of a confirmed payment into the books.
-import { listOf } from '../../lib/store.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State

@@ -74,7 +74,9 @@ const unitCents = (bon) => Math.round(Number(bon.price ?? 0) * 100) + Math.round
  * @param {number | undefined} seat
  */
 const openLines = (ctx, table, seat) =>
-  listOf(ctx.state.data.openBons).filter((bon) => bon.tableId === table.tableId && !bon.isPaid && !bon.isVoided && openCount(bon) > 0 && (seat === undefined || bon.seatNumber === seat));
+  listOf(ctx.state.data.openBons).filter(
+    (bon) => bon.tableId === table.tableId && !bon.isPaid && !bon.isVoided && openCount(bon) > 0 && (seat === undefined || bon.seatNumber === seat),
+  );
 
 /** @param {Doc} bon */
 const publicLine = (bon) => ({
