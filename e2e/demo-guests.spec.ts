@@ -101,13 +101,14 @@ test('a web-shop order, a table order and a kiosk order reach the café’s scre
   await page.goto(`${demo.url}/admin/online-order?tab=orders`);
   await expect(page.locator('tr[data-order]').filter({ hasText: 'Gerda Gast' })).toContainText(shopOrderNumber);
   await page.goto(`${demo.url}/pos/delivery`);
-  const shopCard = page.locator('tovra-delivery-online-tab').getByText(`#${shopOrderNumber}`);
-  await expect(shopCard).toBeVisible();
-  await expect(page.locator('tovra-delivery-online-tab')).toContainText('Online');
+  // The screen wraps each card, and the card carries the id too: the outermost one stands for the order.
+  const shopCard = page.locator('[data-order-id]').filter({ hasText: `#${shopOrderNumber}` }).first();
+  await expect(shopCard).toContainText('Gerda Gast');
+  await expect(shopCard).toContainText('Online');
   await page.screenshot({ path: test.info().outputPath('demo-guests-delivery-online.png') });
-  await page.locator('tovra-delivery-online-tab').getByRole('button', { name: 'Bestätigen' }).click();
+  await shopCard.getByRole('button', { name: 'Bestätigen' }).click();
   await page.getByRole('tab', { name: /^Bestätigt/ }).click();
-  await page.getByRole('button', { name: 'In Zubereitung' }).click();
+  await shopCard.getByRole('button', { name: 'In Zubereitung' }).click();
 
   // The kitchen: the shop order in preparation, table 4's order and the kiosk's dish.
   await page.goto(`${demo.url}/pos/kitchen`);
