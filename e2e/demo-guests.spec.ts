@@ -106,6 +106,9 @@ test('a web-shop order, a table order and a kiosk order reach the café’s scre
   await expect(shopCard).toContainText('Gerda Gast');
   await expect(shopCard).toContainText('Online');
   await page.screenshot({ path: test.info().outputPath('demo-guests-delivery-online.png') });
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await page.screenshot({ path: test.info().outputPath('demo-guests-delivery-online-1024.png') });
+  await page.setViewportSize({ width: 1280, height: 800 });
   await shopCard.getByRole('button', { name: 'Bestätigen' }).click();
   await page.getByRole('tab', { name: /^Bestätigt/ }).click();
   await shopCard.getByRole('button', { name: 'In Zubereitung' }).click();
