@@ -66,6 +66,9 @@ test('a web-shop pick-up is one order: pending in the back office and in the del
   await api(backend, 'PUT', `/api/v1/delivery/${String(delivery?.id)}/status`, { status: 2 });
   expect((await data(backend, '/api/v1/delivery?status=2')).map((order) => order.onlineOrderId)).toEqual([id]);
   expect(await onlineOrder(backend, id)).toMatchObject({ status: 5 });
+  // Paid in cash at the cash desk on collection: the guest's order counts as paid too.
+  await api(backend, 'POST', `/api/v1/delivery/${String(delivery?.id)}/complete-payment`, { receiptId: 'rc-1', paymentMethod: 'Bar' });
+  expect(await onlineOrder(backend, id)).toMatchObject({ isPaid: true });
 
   // A decision in the back office goes the other way.
   const rejected = await shopOrder(backend);

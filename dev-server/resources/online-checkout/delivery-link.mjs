@@ -68,7 +68,7 @@ export function addDeliveryOrder(state, online) {
 }
 
 /**
- * After the delivery screen moved its order: the online order takes the matching status.
+ * After the delivery screen moved its order or the cash desk took its payment: the online order follows.
  * @param {State} state
  * @param {Doc} delivery
  */
@@ -77,8 +77,11 @@ export function followDelivery(state, delivery) {
   if (!online) return;
   const status = ONLINE_BY_DELIVERY[delivery.status];
   // A pending delivery order leaves the online order at its own waiting step (received, payment pending, paid).
-  if (status === undefined || (status === 1 && ONLINE_WAITING.includes(online.status)) || online.status === status) return;
-  online.status = status;
+  const moved = status !== undefined && !(status === 1 && ONLINE_WAITING.includes(online.status)) && online.status !== status;
+  const paid = delivery.isPaid === true && online.isPaid !== true;
+  if (!moved && !paid) return;
+  if (moved) online.status = status;
+  if (paid) online.isPaid = true;
   online.modifiedDate = new Date(state.now()).toISOString();
   state.notify('OnlineOrder', online.id);
 }
