@@ -58,8 +58,13 @@ test('a web-shop pick-up is one order: pending in the back office and in the del
     ['Apfelstrudel', 1, 5.5],
   ]);
 
+  // The POS header counts it with the seeded pick-up that waits too.
+  const pending = async () => ((await api(backend, 'GET', '/api/v1/delivery/stats')).body.data as { pending: number }).pending;
+  expect(await pending()).toBe(2);
+
   // "Bestätigen" on the delivery screen: the back office sees it confirmed, no longer pending.
   expect((await api(backend, 'PUT', `/api/v1/delivery/${String(delivery?.id)}/status`, { status: 1 })).status).toBe(200);
+  expect(await pending()).toBe(1);
   expect(await onlineOrder(backend, id)).toMatchObject({ status: 4 });
   expect((await data(backend, '/api/v1/online-checkout/pending')).map((order) => order.id)).not.toContain(id);
   // In preparation, the kitchen monitor's delivery tab lists it.

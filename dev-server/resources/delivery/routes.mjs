@@ -184,6 +184,15 @@ function withOrder(handle) {
   };
 }
 
+/**
+ * The orders still waiting to be taken on (status 0), of the given day or of all kept.
+ * @type {Handler}
+ */
+function deliveryStats({ state, query }) {
+  const pending = ordersOf(state).filter((order) => order.status === 0 && (!query.date || (dayOf(order.requestedTime) ?? dayOf(order.orderedAt)) === query.date));
+  return ok({ pending: pending.length });
+}
+
 /** @type {Handler} */
 function orderByNumber({ state, params, query }) {
   const order = ordersOf(state).find((entry) => String(entry.orderNumber) === params.number && (!query.date || dayOf(entry.orderedAt) === query.date));
@@ -322,6 +331,7 @@ export default defineResource({
     api.post('/api/v1/delivery/place', createOrder({ place: true }));
     // The literal paths come before the order's own.
     api.get('/api/v1/delivery/driver-jobs', driverJobs);
+    api.get('/api/v1/delivery/stats', deliveryStats);
     api.get('/api/v1/delivery/by-number/:number', orderByNumber);
     api.post('/api/v1/delivery/dispatch', dispatch);
     api.put('/api/v1/delivery/assign', assign);
