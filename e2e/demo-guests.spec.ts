@@ -102,7 +102,10 @@ test('a web-shop order, a table order and a kiosk order reach the café’s scre
   await expect(page.locator('tr[data-order]').filter({ hasText: 'Gerda Gast' })).toContainText(shopOrderNumber);
   await page.goto(`${demo.url}/pos/delivery`);
   // The screen wraps each card, and the card carries the id too: the outermost one stands for the order.
-  const shopCard = page.locator('[data-order-id]').filter({ hasText: `#${shopOrderNumber}` }).first();
+  const shopCard = page
+    .locator('[data-order-id]')
+    .filter({ hasText: `#${shopOrderNumber}` })
+    .first();
   await expect(shopCard).toContainText('Gerda Gast');
   await expect(shopCard).toContainText('Online');
   await page.screenshot({ path: test.info().outputPath('demo-guests-delivery-online.png') });
