@@ -99,6 +99,8 @@ test('a web-shop order, a table order and a kiosk order reach the café’s scre
 
   // The back office's online orders and the delivery screen's "Online" tab hold the shop order.
   await page.goto(`${demo.url}/admin/online-order?tab=orders`);
+  // The shop's address follows the port the demo runs on.
+  await expect(page.locator('[data-action="copy-url"]')).toHaveText(`${demo.url}/shop`);
   await expect(page.locator('tr[data-order]').filter({ hasText: 'Gerda Gast' })).toContainText(shopOrderNumber);
   await page.goto(`${demo.url}/pos/delivery`);
   // The screen wraps each card, and the card carries the id too: the outermost one stands for the order.
