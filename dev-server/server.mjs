@@ -5,12 +5,13 @@
  * The client never special-cases it; it answers the same REST paths with the same envelopes.
  *
  *   node dev-server/server.mjs [--port 4300] [--host 127.0.0.1] [--static dist/tovra-client/browser] [--seeded-at ISO]
- *                              [--now ISO]
+ *                              [--now ISO] [--shop-open]
  *
  * The seeds' dates are moved to the day the fixture starts (dev-server/lib/seed-dates.mjs); --seeded-at
  * names another start moment, as the browser tests do so that their copy of the seeds matches. --now starts the
  * fixture's clock at that moment (it runs on from there), as if the fixture were started then; the seeds are
- * moved from it too unless --seeded-at names another.
+ * moved from it too unless --seeded-at names another. --shop-open seeds the web shop's hours open around the clock, so
+ * the demo takes shop orders at any hour (`npm start -- --shop-open`).
  * The fixture keeps Berlin time unless TZ is set (dev-server/lib/business-time-zone.mjs).
  *
  * Demo sign-in (seeded from dev-server/resources/staff/seed.json, reseeded by /__fixture/reset):
@@ -52,6 +53,7 @@ function readOptions() {
       static: { type: 'string' },
       'seeded-at': { type: 'string' },
       now: { type: 'string' },
+      'shop-open': { type: 'boolean', default: false },
     },
   });
   const port = Number(values.port);
@@ -64,15 +66,16 @@ function readOptions() {
   if (!Number.isFinite(startsAt)) throw new Error(`invalid --now: ${values.now}`);
   const seededAt = values['seeded-at'] === undefined ? startsAt : Date.parse(values['seeded-at']);
   if (!Number.isFinite(seededAt)) throw new Error(`invalid --seeded-at: ${values['seeded-at']}`);
-  return { port, host: values.host, staticDir, seededAt, startsAt };
+  return { port, host: values.host, staticDir, seededAt, startsAt, shopOpen: values['shop-open'] === true };
 }
 
 /** @param {import('./lib/store.mjs').User} user */
 function describeUser(user) {
-  const extras = [`PIN ${user.pin}`];
+  const extras = [];
+  if (user.pin) extras.push(`PIN ${user.pin}`);
   if (user.cardId) extras.push(`card ${user.cardId}`);
   if (user.totpCode) extras.push(`second-factor code ${user.totpCode}`);
-  return `${user.username} / ${user.password}  (${extras.join(', ')})`;
+  return `${user.username} / ${user.password}${extras.length ? `  (${extras.join(', ')})` : ''}`;
 }
 
 function main() {
@@ -83,7 +86,12 @@ function main() {
     console.error(`[fixture] ${error instanceof Error ? error.message : error}`);
     process.exit(2);
   }
-  const { server, state } = createFixtureServer({ staticDir: options.staticDir, seededAt: options.seededAt, startsAt: options.startsAt });
+  const { server, state } = createFixtureServer({
+    staticDir: options.staticDir,
+    seededAt: options.seededAt,
+    startsAt: options.startsAt,
+    shopOpen: options.shopOpen,
+  });
 
   server.on('error', (error) => {
     console.error(`[fixture] cannot listen on ${options.host}:${options.port}: ${error.message}`);
@@ -98,6 +106,7 @@ function main() {
     console.log(`Tovra fixture back-end on http://${shownHost}:${port}`);
     console.log(options.staticDir ? `  client: ${options.staticDir}` : '  client: not served (use --static DIR)');
     console.log(`  demo sign-in:\n    ${users}`);
+    if (options.shopOpen) console.log('  web shop: open around the clock (--shop-open)');
     console.log('  test control: /__fixture/reset, /faults, /requests, /tokens/expire, /seed, /clock');
   });
 

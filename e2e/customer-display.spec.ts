@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedOf, test, type Backend } from './fixtures';
+import { expect, test, type Backend } from './fixtures';
 import { decodeQr, serveQrDecoder } from './qr-steps';
 
 // The customer display without a sign-in: over the server (pairing code, polling, receipt with
@@ -57,7 +57,8 @@ test('a display over the server: pairing code, data every 2000 ms, the cart, the
   await expect(page.getByText('Bon R000042')).toBeVisible();
   await expect(page.getByText('23,50 EUR')).toBeVisible();
   await expect(page.getByText('Beleg scannen — Ansicht & PDF:')).toBeVisible();
-  const { baseUrl } = seedOf('orderBaseUrl') as { baseUrl: string };
+  // The demo's guests reach the server at the address the page came from.
+  const baseUrl = new URL(page.url()).origin;
   await expect(page.locator('tovra-receipt-qr canvas')).toHaveAttribute('width', '240');
   expect(await decodeQr(page, page.locator('tovra-receipt-qr canvas'))).toBe(`${baseUrl}/r/${RECEIPT.id}/${RECEIPT.secKey}`);
 

@@ -275,17 +275,22 @@ interface RunningServer {
   child: ChildProcess;
   url: string;
   port: number;
+  /** What the server printed so far. */
+  output: () => string;
 }
 
 /** How `npm start` runs the fixture: its own start moment and the machine's time zone settings. */
 const AS_THE_DEMO = { seeded: false, env: Object.fromEntries(Object.entries(process.env).filter(([name]) => name !== 'TZ')) };
 
 /** Starts the server and resolves once it prints the address it listens on, or rejects when it exits. */
-function spawnServer(port: number, { seeded = true, env = process.env, now }: { seeded?: boolean; env?: NodeJS.ProcessEnv; now?: number } = {}): Promise<RunningServer> {
+function spawnServer(
+  port: number,
+  { seeded = true, env = process.env, now, args = [] }: { seeded?: boolean; env?: NodeJS.ProcessEnv; now?: number; args?: readonly string[] } = {},
+): Promise<RunningServer> {
   const seedArgs = seeded ? ['--seeded-at', new Date(SEEDED_AT).toISOString()] : [];
   const startAt = now ?? (testMoment() === undefined ? undefined : SEEDED_AT);
   const clock = startAt === undefined ? [] : ['--now', new Date(startAt).toISOString()];
-  const child = spawn(process.execPath, ['dev-server/server.mjs', '--port', String(port), '--static', CLIENT_BUILD, ...seedArgs, ...clock], {
+  const child = spawn(process.execPath, ['dev-server/server.mjs', '--port', String(port), '--static', CLIENT_BUILD, ...seedArgs, ...clock, ...args], {
     cwd: ROOT,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -304,7 +309,7 @@ function spawnServer(port: number, { seeded = true, env = process.env, now }: { 
       clearTimeout(timer);
       started = true;
       const actualPort = Number(listening[1]);
-      resolve({ child, port: actualPort, url: `http://127.0.0.1:${actualPort}` });
+      resolve({ child, port: actualPort, url: `http://127.0.0.1:${actualPort}`, output: () => output });
     });
     child.stderr?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
@@ -320,11 +325,11 @@ function spawnServer(port: number, { seeded = true, env = process.env, now }: { 
 
 /**
  * A fixture back-end as `npm start` runs it (started now, no time zone given), for the journeys through the demo;
- * `now` starts it at another moment, as if `npm start` ran then.
+ * `now` starts it at another moment, as if `npm start` ran then, and `args` are what `npm start -- …` adds.
  */
-export async function startDemoServer(now?: number): Promise<{ url: string; stop: () => Promise<void> }> {
-  const { child, url } = await spawnServer(0, { ...AS_THE_DEMO, now });
-  return { url, stop: () => stopServer(child) };
+export async function startDemoServer(now?: number, args: readonly string[] = []): Promise<{ url: string; stop: () => Promise<void>; output: () => string }> {
+  const { child, url, output } = await spawnServer(0, { ...AS_THE_DEMO, now, args });
+  return { url, stop: () => stopServer(child), output };
 }
 
 /** The server prints its address once it listens, so one request tells whether it serves. */

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, seedOf, signIn, test } from './fixtures';
+import { deliveryOrder } from './delivery-steps';
 
 const operational = seedOf('operational') as Record<string, unknown>;
 
@@ -33,7 +34,12 @@ test.describe('POS frame', () => {
 
   test('shows the pending deliveries, the print errors and the device incidents', async ({ page, backend }) => {
     await backend.seed('operational', { ...operational, deliveryConfig: { enabled: true } });
-    await backend.seed('deliveryStats', { pending: 3 });
+    await backend.seed('deliveryOrders', [
+      deliveryOrder('dl-1', 1, { status: 0 }),
+      deliveryOrder('dl-2', 2, { status: 0 }),
+      deliveryOrder('dl-3', 3, { status: 0 }),
+      deliveryOrder('dl-4', 4, { status: 1 }),
+    ]);
     await backend.seed('printStatus', { pendingCount: 0, activeCount: 1, failedCount: 2, hasErrors: true, activeJobs: [], failedJobs: [] });
     await backend.seed('deviceStatus', [
       { component: 'Printer', name: 'Theke', label: 'Bondrucker Theke offline', tone: 'error', sinceUtc: '2025-03-01T08:00:00Z' },

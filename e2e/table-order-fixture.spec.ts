@@ -1,4 +1,5 @@
 import { expect, seedOf, test, type Backend } from './fixtures';
+import { callApi } from './fixture-api';
 
 // The fixture's guest table-order endpoints, called from Node without a sign-in.
 
@@ -13,7 +14,7 @@ async function call(backend: Backend, method: string, path: string, body?: unkno
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
-test('an order books its lines onto the table’s seat once per key; orders and bill follow the scope', async ({ backend }) => {
+test('an order waits for the staff once per key; accepted, it is the seat’s lines, and orders and bill follow the scope', async ({ backend }) => {
   const order = {
     items: [
       { articleId: 'a-apfelschorle', quantity: 3 },
@@ -24,7 +25,15 @@ test('an order books its lines onto the table’s seat once per key; orders and 
   expect(first).toEqual({ status: 200, body: { seatNumber: 2 } });
   await call(backend, 'POST', '/abc/order', order, { 'Idempotency-Key': 'k-1' });
 
+  // Waiting: nothing is on the table yet, the guest sees the order as waiting.
+  const waiting = await call(backend, 'GET', '/abc/orders?seat=2');
+  expect(waiting.body['items']).toEqual([]);
+  expect(waiting.body['pendingOrders']).toEqual([{ orderNumber: expect.any(String), status: 1, total: 25.6, items: ['3x Apfelschorle 0,4 l', '1x Lindenhof-Burger'] }]);
+  const { orderNumber } = (waiting.body['pendingOrders'] as { orderNumber: string }[])[0];
+  await acceptAtThePos(backend, orderNumber);
+
   const mine = await call(backend, 'GET', '/abc/orders?seat=2');
+  expect(mine.body['pendingOrders']).toEqual([]);
   expect(
     (mine.body['items'] as { articleName: string; count: number; total: number; extraOptions: string[] }[]).map(({ articleName, count, total, extraOptions }) => ({
       articleName,
@@ -72,13 +81,23 @@ test('the table order is the business’s own: the POS table’s name and the sh
   expect(menu.groups.flatMap((group) => group.articles).find((article) => article.id === 'a-apfelschorle')?.price).toBe(3.6);
 });
 
-test('a confirmed payment settles the open lines of its scope', async ({ backend }) => {
+test('a confirmed payment settles the open lines of its scope once', async ({ backend }) => {
   await call(backend, 'POST', '/abc/order', { items: [{ articleId: 'a-apfelschorle', quantity: 2 }] });
+  await acceptAtThePos(backend, ((await call(backend, 'GET', '/abc/orders')).body['pendingOrders'] as { orderNumber: string }[])[0].orderNumber);
   const init = await call(backend, 'POST', '/abc/pay', { paymentProvider: 'stripe', payEntireTable: true, tipAmount: 1 });
-  expect(init.body).toMatchObject({ paymentIntentId: expect.stringMatching(/^pi_/), clientSecret: expect.any(String), publishableKey: '' });
+  expect(init.body).toMatchObject({ paymentIntentId: expect.stringMatching(/^pi_/), clientSecret: expect.any(String), publishableKey: '', scriptUrl: '/__fixture/stripe/v3.js' });
   const confirm = { paymentIntentId: init.body['paymentIntentId'], paymentProvider: 'stripe', payEntireTable: true, tipAmount: 1 };
   expect((await call(backend, 'POST', '/abc/pay/confirm', confirm)).status).toBe(200);
   expect((await call(backend, 'POST', '/abc/pay/confirm', confirm)).status).toBe(200);
   expect((await call(backend, 'GET', '/abc/bill?entireTable=true')).body).toMatchObject({ items: [], subtotal: 0 });
   expect((await call(backend, 'POST', '/abc/call-waiter', {})).body).toEqual({ success: true });
 });
+
+/** The staff accept the table order of that number on the POS screen "Tischbestellungen". */
+async function acceptAtThePos(backend: Backend, orderNumber: string): Promise<void> {
+  const { accessToken } = await backend.login();
+  const today = await callApi(backend, accessToken, 'GET', '/api/v1/online-checkout/today');
+  const order = (today.body.data as { id: string; orderNumber: string; orderType: number }[]).find((entry) => entry.orderNumber === orderNumber);
+  expect(order?.orderType).toBe(2);
+  expect((await callApi(backend, accessToken, 'POST', `/api/v1/online-checkout/${order?.id}/confirm?estimatedMinutes=15`, {})).status).toBe(200);
+}

@@ -5,8 +5,26 @@ const API = '/api/v1/table-order/abc';
 /** Locale data writes a no-break space before the euro sign. */
 const plain = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ');
 
-function line(openBonId: string, seat: number, articleName: string, total: number) {
-  return { openBonId, token: 'abc', seat, articleName, extraOptions: [], count: 1, total };
+/** An open line of table 4 (the table behind the code "abc"), as the POS keeps it. */
+function line(id: string, seatNumber: number, articleName: string, price: number) {
+  return {
+    id,
+    bonNumber: 1,
+    tableId: 't-4',
+    tableName: 'Tisch 4',
+    articleId: 'a-x',
+    articleName,
+    count: 1,
+    payedCount: 0,
+    price,
+    extraOptionDiscount: 0,
+    total: price,
+    isPaid: false,
+    isVoided: false,
+    seatNumber,
+    extraOptions: [],
+    workStatus: 'New',
+  };
 }
 
 async function seatCookie(page: Page, backend: Backend, seat: number): Promise<void> {
@@ -54,7 +72,7 @@ test.describe('Table order: ordering, waiter and paying', () => {
   });
 
   test('cash through the waiter names the total with a 10 % tip', async ({ page, backend }) => {
-    await backend.seed('tableOrderLines', [line('l1', 2, 'Lindenhof-Burger', 13.9), line('l2', 2, 'Kaffee Crema', 2.9), line('l3', 2, 'Tee (Kanne)', 3.2)]);
+    await backend.seed('openBons', [line('l1', 2, 'Lindenhof-Burger', 13.9), line('l2', 2, 'Kaffee Crema', 2.9), line('l3', 2, 'Tee (Kanne)', 3.2)]);
     await seatCookie(page, backend, 2);
     await page.goto('/t/abc');
     await page.locator('[data-tab="pay"]').click();
@@ -68,7 +86,7 @@ test.describe('Table order: ordering, waiter and paying', () => {
   });
 
   test('"Ganzen Tisch" asks for the bill of the whole table from seat 3', async ({ page, backend }) => {
-    await backend.seed('tableOrderLines', [line('l1', 3, 'Apfelschorle 0,4 l', 3.4), line('l2', 1, 'Lindenhof-Burger', 13.9)]);
+    await backend.seed('openBons', [line('l1', 3, 'Apfelschorle 0,4 l', 3.4), line('l2', 1, 'Lindenhof-Burger', 13.9)]);
     await seatCookie(page, backend, 3);
     await page.goto('/t/abc');
     const seatBill = page.waitForRequest((request) => request.url().endsWith(`${API}/bill?seat=3`));
@@ -81,7 +99,7 @@ test.describe('Table order: ordering, waiter and paying', () => {
   });
 
   test('the seat bill answering after "Ganzen Tisch" is dropped, and nothing is paid while the table bill is coming', async ({ page, backend }) => {
-    await backend.seed('tableOrderLines', [line('l1', 3, 'Apfelschorle 0,4 l', 3.4), line('l2', 1, 'Lindenhof-Burger', 13.9)]);
+    await backend.seed('openBons', [line('l1', 3, 'Apfelschorle 0,4 l', 3.4), line('l2', 1, 'Lindenhof-Burger', 13.9)]);
     await seatCookie(page, backend, 3);
     await page.goto('/t/abc');
     await page.locator('[data-tab="pay"]').click();
@@ -120,7 +138,7 @@ test.describe('Table order: ordering, waiter and paying', () => {
   });
 
   test('a failed confirmation offers no second card payment, only the retry of the same payment', async ({ page, backend }) => {
-    await backend.seed('tableOrderLines', [line('l1', 2, 'Lindenhof-Burger', 13.9)]);
+    await backend.seed('openBons', [line('l1', 2, 'Lindenhof-Burger', 13.9)]);
     await backend.faults({ method: 'POST', path: `${API}/pay/confirm`, status: 422, times: 1, body: { error: 'Die Zahlung konnte nicht gebucht werden.' } });
     await putSession(page, 'tovra_table_pay_abc', { payEntireTable: false, tipAmount: 0 });
     await seatCookie(page, backend, 2);
@@ -163,11 +181,9 @@ test.describe('Table order: ordering, waiter and paying', () => {
   });
 
   test('the card sheet mounts the provider form and keeps a refusal inside the sheet', async ({ page, backend }) => {
-    // The provider is out of reach: its script address answers with the fixture's stand-in.
-    await page.context().route('https://js.stripe.com/v3/', async (route) => {
-      await route.fulfill({ response: await route.fetch({ url: `${backend.url}/__fixture/stripe/v3.js` }) });
-    });
-    await backend.seed('tableOrderLines', [line('l1', 2, 'Lindenhof-Burger', 13.9)]);
+    // The server names its stand-in of the provider's script, on its own address; the provider refuses once.
+    await backend.seed('stripeOutcomes', ['error']);
+    await backend.seed('openBons', [line('l1', 2, 'Lindenhof-Burger', 13.9)]);
     await seatCookie(page, backend, 2);
     await page.goto('/t/abc');
     await page.locator('[data-tab="pay"]').click();
@@ -176,12 +192,12 @@ test.describe('Table order: ordering, waiter and paying', () => {
     expect((await start).postDataJSON()).toEqual({ paymentProvider: 'stripe', payEntireTable: false, tipAmount: 0 });
     const sheet = page.getByRole('dialog', { name: 'Kartenzahlung' });
     await expect(sheet.getByLabel('Kartennummer')).toBeVisible();
+    expect(await page.evaluate(() => Array.from(document.scripts, (script) => script.src).filter((src) => /stripe/.test(src)))).toEqual([`${backend.url}/__fixture/stripe/v3.js`]);
     await sheet.getByLabel('Kartennummer').fill('4242 4242 4242 4242');
     await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: test.info().outputPath('table-order-card-sheet-390.png') });
     await sheet.getByRole('button', { name: /Jetzt bezahlen — 13,90/ }).click();
-    // The stand-in knows no table payment and refuses it, as a provider refuses a card.
-    await expect(sheet.getByText('Unbekannte Zahlung.')).toBeVisible();
+    await expect(sheet.getByText('Zahlung fehlgeschlagen.')).toBeVisible();
     expect(await page.evaluate(() => sessionStorage.getItem('tovra_table_pay_abc'))).toBe('{"payEntireTable":false,"tipAmount":0}');
     await sheet.getByRole('button', { name: 'Schließen' }).click();
     await expect(sheet).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedOf, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 import { seedTables, tableRecord } from './table-steps';
 
 // Self-order QR codes in the back-office table editor: create a table's session, show its server-drawn
@@ -7,7 +7,6 @@ import { seedTables, tableRecord } from './table-steps';
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const toasts = (page: Page) => page.locator('tovra-toast-list .toast');
-const ORDER_BASE = (seedOf('orderBaseUrl') as { baseUrl: string }).baseUrl;
 
 test.describe('Table self-order codes', () => {
   test('creates a code, shows its image and prints the group with names as text', async ({ page, backend }) => {
@@ -24,6 +23,8 @@ test.describe('Table self-order codes', () => {
     expect((await created).postDataJSON()).toEqual({});
     await expect(toasts(page).filter({ hasText: 'QR-Code erzeugt' })).toHaveCount(1);
 
+    // The demo's guests reach the server at the address the page came from.
+    const ORDER_BASE = new URL(page.url()).origin;
     const image = section.getByRole('img', { name: 'QR-Code' });
     await expect(image).toHaveAttribute('src', new RegExp(`^/api/v1/tables/t-1/qr\\?baseUrl=${escapeRegExp(encodeURIComponent(ORDER_BASE))}&_=\\d+$`));
     await expect(section.locator('[data-qr="link"]')).toHaveText(new RegExp(`^${escapeRegExp(ORDER_BASE)}/t/\\S+$`));

@@ -12,6 +12,7 @@ import { createRequestLog } from './request-log.mjs';
 import { createRouter } from './router.mjs';
 import { createStaticFiles } from './static-files.mjs';
 import { createState } from './store.mjs';
+import { openAroundTheClock } from '../resources/online-shop/demo-hours.mjs';
 
 /** @typedef {Omit<import('./router.mjs').RequestContext, 'params'>} Context */
 
@@ -36,12 +37,12 @@ async function dispatch(router, ctx, { checkAuth }) {
 }
 
 /**
- * @param {{ staticDir?: string, resources?: readonly import('./resource.mjs').Resource[], seededAt?: number, startsAt?: number }} [options]
+ * @param {{ staticDir?: string, resources?: readonly import('./resource.mjs').Resource[], seededAt?: number, startsAt?: number, shopOpen?: boolean }} [options]
  *   `resources` defaults to all of them; `seededAt` is the moment the seeds' dates are counted from (now);
- *   `startsAt` is what the fixture's clock reads at start (now)
+ *   `startsAt` is what the fixture's clock reads at start (now); `shopOpen` seeds the web shop open around the clock
  */
-export function createFixtureServer({ staticDir, resources = RESOURCES, seededAt = Date.now(), startsAt = Date.now() } = {}) {
-  const state = createState(resources, seededAt, startsAt);
+export function createFixtureServer({ staticDir, resources = RESOURCES, seededAt = Date.now(), startsAt = Date.now(), shopOpen = false } = {}) {
+  const state = createState(resources, seededAt, startsAt, shopOpen ? openAroundTheClock : undefined);
   const faults = createFaults();
   const requestLog = createRequestLog();
   const api = createRouter();

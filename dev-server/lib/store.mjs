@@ -121,10 +121,11 @@ function freshAuthState() {
  * @param {readonly import('./resource.mjs').Resource[]} resources
  * @param {number} [seededAt] ms; the moment the seeds' dates are counted from
  * @param {number} [startsAt] ms; what the fixture's clock reads at start (the system clock when not given)
+ * @param {(seeds: Record<string, unknown>) => Record<string, unknown>} [adjustSeeds] changes the seeds once, for every reset
  * @returns {State}
  */
-export function createState(resources, seededAt = Date.now(), startsAt = Date.now()) {
-  const seeds = readSeeds(resources, seededAt);
+export function createState(resources, seededAt = Date.now(), startsAt = Date.now(), adjustSeeds = (seeds) => seeds) {
+  const seeds = adjustSeeds(readSeeds(resources, seededAt));
   const startShiftMs = startsAt - Date.now();
   let shiftMs = startShiftMs;
   /** @type {State} */

@@ -310,6 +310,18 @@ function readOperational(ctx) {
   return ok(kiosks);
 }
 
+/**
+ * The guests' base address: the configured one, else the address this server is reached at (the demo runs on
+ * whatever port it was started on).
+ * @type {import('../../lib/router.mjs').Handler}
+ */
+function orderBaseUrl({ state, req }) {
+  const configured = state.data.orderBaseUrl ?? {};
+  const host = req.headers.host;
+  const baseUrl = typeof configured.baseUrl === 'string' && configured.baseUrl.trim() !== '' ? configured.baseUrl : host ? `http://${host}` : '';
+  return ok({ ...configured, baseUrl });
+}
+
 export default defineResource({
   collections: ['company', 'operational', 'frontend', 'backend', 'branding', 'orderBaseUrl', 'tracking'],
   seed: new URL('./seed.json', import.meta.url),
@@ -345,7 +357,7 @@ export default defineResource({
       return { status: 204 };
     });
     api.get(`${base}/tracking`, ({ state }) => plain(state.data.tracking), { public: true });
-    api.get(`${base}/order-base-url`, ({ state }) => ok(state.data.orderBaseUrl), { public: true });
+    api.get(`${base}/order-base-url`, orderBaseUrl, { public: true });
     api.get(`${base}/license`, ({ state }) => ok(state.data.company));
     // The server files the report with its own support channel; the fixture only acknowledges it.
     api.post(`${base}/report-system-info`, () => ok({ success: true }));

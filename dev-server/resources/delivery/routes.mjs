@@ -9,6 +9,7 @@ import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { isPlainObject } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
+import { followDelivery, nextOrderNumber } from '../online-checkout/delivery-link.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -18,7 +19,6 @@ import { listOf } from '../../lib/store.mjs';
  */
 
 const ORDER_TYPES = [0, 1];
-const FIRST_ORDER_NUMBER = 1001;
 
 const orders = createCrud({ collection: 'deliveryOrders', label: 'Bestellung', idPrefix: 'dl' });
 /** @param {State} state */
@@ -31,14 +31,6 @@ const ordersOf = (state) => orders.all(state);
 const byKeyOf = (state) => (state.data.deliveryOrderKeys ??= {});
 /** @param {State} state */
 const nowIso = (state) => new Date(state.now()).toISOString();
-
-/** @param {State} state */
-function nextOrderNumber(state) {
-  const numbers = ordersOf(state)
-    .map((order) => Number(order.orderNumber))
-    .filter(Number.isInteger);
-  return Math.max(FIRST_ORDER_NUMBER - 1, ...numbers) + 1;
-}
 
 /**
  * @param {unknown} items
@@ -148,6 +140,7 @@ const idList = (value) => (Array.isArray(value) && value.every(isText) ? /** @ty
 function change(state, order, changes) {
   Object.assign(order, changes, { changedDate: nowIso(state) });
   state.notify('DeliveryOrder', order.id);
+  followDelivery(state, order);
   return order;
 }
 
@@ -189,6 +182,15 @@ function withOrder(handle) {
     const order = orders.find(ctx.state, ctx.params.id);
     return order ? handle(order, ctx) : fail(404, 'NOT_FOUND', `Bestellung ${ctx.params.id} nicht gefunden.`);
   };
+}
+
+/**
+ * The orders still waiting to be taken on (status 0), of the given day or of all kept.
+ * @type {Handler}
+ */
+function deliveryStats({ state, query }) {
+  const pending = ordersOf(state).filter((order) => order.status === 0 && (!query.date || (dayOf(order.requestedTime) ?? dayOf(order.orderedAt)) === query.date));
+  return ok({ pending: pending.length });
 }
 
 /** @type {Handler} */
@@ -329,6 +331,7 @@ export default defineResource({
     api.post('/api/v1/delivery/place', createOrder({ place: true }));
     // The literal paths come before the order's own.
     api.get('/api/v1/delivery/driver-jobs', driverJobs);
+    api.get('/api/v1/delivery/stats', deliveryStats);
     api.get('/api/v1/delivery/by-number/:number', orderByNumber);
     api.post('/api/v1/delivery/dispatch', dispatch);
     api.put('/api/v1/delivery/assign', assign);

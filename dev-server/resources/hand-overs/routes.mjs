@@ -6,6 +6,7 @@ import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
+import { followDelivery } from '../online-checkout/delivery-link.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -49,6 +50,7 @@ function completeDeliveryPayment({ state, params, body }) {
   // Orders kept by the delivery fixture are marked too; others are taken on trust.
   const order = listOf(state.data.deliveryOrders).find((entry) => entry.id === params.id);
   if (order) Object.assign(order, { isPaid: true, receiptId: payment.receiptId, paymentMethod: payment.paymentMethod });
+  if (order) followDelivery(state, order);
   return ok(order ?? payment);
 }
 

@@ -4,6 +4,7 @@
 // takes the next status from it, so the page's reload loop can be followed without the staff side.
 import { fail, ok } from '../../lib/envelope.mjs';
 import { listOf } from '../../lib/store.mjs';
+import { onlineOrderPaid } from '../online-payment/guest-receipt.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -46,6 +47,7 @@ export function verifyPayment({ state, params }) {
     order.status = PAID;
     order.isPaid = true;
     order.modifiedDate = new Date(state.now()).toISOString();
+    onlineOrderPaid(state, order);
     state.notify('OnlineOrder', order.id);
   }
   return ok({ isPaid: order.isPaid === true, status: order.status });

@@ -12,6 +12,8 @@ import { guestOrder, verifyPayment } from './guest-order.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { menuArticle, shopStatus } from '../online-menu/shop-menu.mjs';
 import { voucherOfCode } from '../online-payment/routes.mjs';
+import { acceptTableOrder, TABLE_ORDER } from '../table-order/accept.mjs';
+import { addDeliveryOrder, followOnline, nextOrderNumber } from './delivery-link.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -39,17 +41,18 @@ const orderNotFound = (id) => fail(404, 'NOT_FOUND', `Bestellung ${id} nicht gef
 const notWaiting = (order) => fail(409, 'ORDER_NOT_WAITING', `Bestellung #${order.orderNumber} wartet nicht mehr auf eine Entscheidung.`);
 
 /**
- * The order was changed: the change time is set and every device hears of it.
+ * The order was changed: the change time is set, its delivery order follows and every device hears of it.
  * @param {State} state
  * @param {Doc} order
  */
 function changed(state, order) {
   order.modifiedDate = new Date(state.now()).toISOString();
+  followOnline(state, order);
   state.notify('OnlineOrder', order.id);
 }
 
 /** @type {Handler} */
-function confirmOrder({ state, params, query }) {
+function confirmOrder({ state, params, query, user }) {
   const order = findOrder(state, params.id);
   if (!order) return orderNotFound(params.id);
   if (!WAITING.includes(order.status)) return notWaiting(order);
@@ -58,7 +61,8 @@ function confirmOrder({ state, params, query }) {
     minutes = Number(query.estimatedMinutes);
     if (!Number.isInteger(minutes) || minutes <= 0) return validationFailed([{ field: 'estimatedMinutes', message: 'Die Minuten müssen eine ganze Zahl über 0 sein.' }]);
   }
-  order.status = CONFIRMED;
+  if (order.orderType === TABLE_ORDER) acceptTableOrder(state, order, user);
+  else order.status = CONFIRMED;
   if (minutes !== null) order.estimatedReadyTime = new Date(state.now() + minutes * 60_000).toISOString();
   changed(state, order);
   return ok(order);
@@ -142,7 +146,7 @@ function createOrder({ state, body }) {
   if (fields.orderType === 1 && !zone) return fail(422, 'NOT_DELIVERABLE', 'An diese Adresse liefern wir leider nicht.');
   const deliveryFee = zone ? Number(zone.deliveryFee) : 0;
   const orders = listOf(state.data.onlineOrders);
-  const orderNumber = String(1001 + orders.length);
+  const orderNumber = String(nextOrderNumber(state));
   const grandTotal = Math.round((subtotal + deliveryFee) * 100) / 100;
   // A voucher is only quoted before; the order takes what it covers from the amount due.
   const voucherCode = typeof fields.voucherCode === 'string' ? fields.voucherCode.trim() : '';
@@ -178,6 +182,7 @@ function createOrder({ state, body }) {
   };
   orders.push(order);
   state.data.onlineOrders = orders;
+  addDeliveryOrder(state, order);
   state.notify('OnlineOrder', order.id);
   return ok({ id: order.id, orderNumber, amountDue });
 }

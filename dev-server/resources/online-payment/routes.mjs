@@ -9,6 +9,8 @@ import { fieldsOf } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
+import { onlineOrderPaid } from './guest-receipt.mjs';
+import { tableIntentOf } from '../table-order/payments.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -77,32 +79,49 @@ function payWithVoucher({ state, params }) {
   voucher.amount = Math.round((balance - Number(order.grandTotal)) * 100) / 100;
   order.isPaid = true;
   order.status = PAID;
+  onlineOrderPaid(state, order, 'Gutschein');
   state.notify('OnlineOrder', order.id);
   return ok(order);
 }
 
 /**
- * The stand-in provider confirms the payment of a client secret with the next queued outcome
- * ("success" when none is queued): "error" refuses, "redirect" pays on the provider's own page.
+ * The next queued outcome of the stand-in provider, "success" when none is queued.
+ * @param {State} state
+ */
+function nextOutcome(state) {
+  const queued = /** @type {unknown[]} */ (Array.isArray(state.data.stripeOutcomes) ? [...state.data.stripeOutcomes] : []);
+  const next = queued.shift();
+  state.data.stripeOutcomes = queued;
+  return typeof next === 'string' ? next : 'success';
+}
+
+/**
+ * The stand-in provider confirms the payment of a client secret with the next queued outcome: "error"
+ * refuses, "redirect" pays on the provider's own page. A web-shop order is paid here; a table payment
+ * is booked when the table order confirms it with the server, as with the provider.
  * @type {Handler}
  */
 function confirmPayment({ state, body }) {
   const { clientSecret } = fieldsOf(body);
   const order = listOf(state.data.onlineOrders).find((o) => o.clientSecret !== undefined && o.clientSecret === clientSecret);
-  if (!order) return ok({ outcome: 'error', message: 'Unbekannte Zahlung.' });
-  const queued = /** @type {unknown[]} */ (Array.isArray(state.data.stripeOutcomes) ? [...state.data.stripeOutcomes] : []);
-  const next = queued.shift();
-  state.data.stripeOutcomes = queued;
-  const outcome = typeof next === 'string' ? next : 'success';
+  const intent = order ? undefined : tableIntentOf(state, clientSecret);
+  if (!order && !intent) return ok({ outcome: 'error', message: 'Unbekannte Zahlung.' });
+  const outcome = nextOutcome(state);
   if (outcome === 'error') return ok({ outcome, message: '' });
+  if (intent) {
+    intent.providerConfirmed = true;
+    return ok({ outcome, paymentIntent: intent.paymentIntentId });
+  }
+  if (!order) return ok({ outcome: 'error', message: 'Unbekannte Zahlung.' });
   order.isPaid = true;
   order.status = PAID;
+  onlineOrderPaid(state, order);
   state.notify('OnlineOrder', order.id);
   return ok({ outcome, paymentIntent: String(clientSecret).split('_secret_')[0] });
 }
 
 export default defineResource({
-  collections: ['stripeKey', 'stripeOutcomes'],
+  collections: ['stripeKey', 'stripeOutcomes', 'cardProviderScript'],
   seed: new URL('./seed.json', import.meta.url),
   routes(api, control) {
     const guest = { public: true };

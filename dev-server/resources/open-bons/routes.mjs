@@ -7,6 +7,7 @@ import { fieldsOf, isPlainObject, queryFlag } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { DIRECT_SALE_TABLE_ID, openLinesChanged } from '../tables/occupancy.mjs';
+import { isKitchenArticle } from './kitchen-routing.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -18,6 +19,8 @@ import { DIRECT_SALE_TABLE_ID, openLinesChanged } from '../tables/occupancy.mjs'
  */
 
 const WORK_STATUSES = ['New', 'CookingStart', 'CookingFinish', 'Done'];
+/** What the kitchen reads over the lines of a direct sale, which have no table. */
+const DIRECT_SALE_NAME = 'Direktverkauf';
 
 const bons = createCrud({ collection: 'openBons', label: 'Position', idPrefix: 'ob' });
 
@@ -157,6 +160,45 @@ function createBon({ state, body, user }) {
   bons.all(state).push(bon);
   openLinesChanged(state, [bon.tableId]);
   return ok(bon, 201);
+}
+
+/**
+ * Books lines onto a table as one ticket, their prices holding their options, as an accepted guest order is booked.
+ * @param {State} state
+ * @param {string} tableId
+ * @param {Record<string, any>[]} inputs
+ * @param {User | null} user
+ * @returns {Bon[]}
+ */
+export function bookLines(state, tableId, inputs, user) {
+  const bonNumber = nextBonNumber(state);
+  const created = inputs.map((input) => buildBon(state, input, { tableId, bonNumber, user, priceHoldsOptions: true }));
+  bons.all(state).push(...created);
+  openLinesChanged(state, [tableId]);
+  return created;
+}
+
+/**
+ * What a direct sale (cash desk, kiosk) sold for the kitchen goes onto the kitchen monitor as paid lines
+ * of the direct sale, which stay there until the kitchen has done them.
+ * @param {State} state
+ * @param {Doc[]} items the receipt's lines: articleId, articleName, quantity, unitPrice, notes
+ * @param {User | null} user
+ */
+export function sendDirectSaleToKitchen(state, items, user) {
+  const lines = items.filter((item) => item.quantity > 0 && isKitchenArticle(state, item.articleId));
+  if (lines.length === 0) return;
+  const bonNumber = nextBonNumber(state);
+  for (const item of lines) {
+    const bon = buildBon(
+      state,
+      { articleId: item.articleId, articleName: item.articleName, count: item.quantity, price: item.unitPrice, extraDescription: item.notes || null },
+      { tableId: DIRECT_SALE_TABLE_ID, bonNumber, user, priceHoldsOptions: true },
+    );
+    Object.assign(bon, { tableName: DIRECT_SALE_NAME, payedCount: bon.count, isPaid: true });
+    bons.all(state).push(bon);
+  }
+  state.notify('OpenBon', DIRECT_SALE_TABLE_ID);
 }
 
 /** @type {Handler} */

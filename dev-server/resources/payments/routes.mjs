@@ -9,6 +9,7 @@ import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { bookReceipt } from '../receipts/ledger.mjs';
 import { openLinesChanged } from '../tables/occupancy.mjs';
+import { sendDirectSaleToKitchen } from '../open-bons/routes.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -174,6 +175,7 @@ function book(kind) {
       total,
     };
     if (kind === 'table') openLinesChanged(state, [body.tableId, ...markTableLinesPaid(state, body)]);
+    else sendDirectSaleToKitchen(state, listOf(receipt.items), user);
     const reply = ok(data);
     /** @type {Booking} */
     const booking = { key: typeof key === 'string' ? key : null, kind, body, data, userId: user?.id ?? null };

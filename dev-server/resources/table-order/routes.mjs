@@ -1,6 +1,9 @@
 // @ts-check
-// The guest table order behind a table's QR code: the POS table by its token, the shop's menu, orders
-// booked onto the guest's seat, the guest's orders, the bill, waiter calls and the online card payment.
+// The guest table order behind a table's QR code: the POS table by its token, the shop's menu, the guest's
+// orders, the bill, waiter calls and the online card payment. An order is a table order (type 2) among the
+// online orders: it waits on the POS screen "Tischbestellungen" until the staff accept it (or goes straight
+// on when table orders are confirmed automatically), and then its lines are the table's open lines, which
+// the guest's orders and bill show as the POS does. A confirmed card payment pays them and books its receipt.
 // Answers are plain JSON without the envelope; failures carry `error`, as the table order reads them.
 import { randomUUID } from 'node:crypto';
 import { plain } from '../../lib/envelope.mjs';
@@ -9,15 +12,23 @@ import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { menuArticle, onlineMenu } from '../online-menu/shop-menu.mjs';
+import { nextOrderNumber } from '../online-checkout/delivery-link.mjs';
+import { acceptTableOrder, TABLE_ORDER } from './accept.mjs';
+import { ONLINE_METHOD, bookGuestReceipt, receiptLine } from '../online-payment/guest-receipt.mjs';
+import { openLinesChanged } from '../tables/occupancy.mjs';
+import { providerScriptUrl, tableIntentsOf } from './payments.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
  * @typedef {import('../../lib/router.mjs').RequestContext} RequestContext
+ * @typedef {import('../../lib/store.mjs').Doc} Doc
  * @typedef {{ token: string, tableId: string, useSeats: boolean, seatNumber: number, canPayOnline: boolean, stripePublishableKey?: string }} TableOrderTable
- * @typedef {{ openBonId: string, token: string, seat: number, articleName: string, extraOptions: string[], count: number, total: number, paid?: boolean }} TableOrderLine
  */
 
 const BASE = '/api/v1/table-order/:token';
+const RECEIVED = 1;
+/** Received, payment pending, paid: waiting for the staff; rejected: the guest is told why. */
+const SHOWN_TO_GUEST = [1, 2, 3, 10];
 
 /** @param {string} error */
 const refused = (error, status = 400) => plain({ error }, status);
@@ -46,22 +57,38 @@ const withTable = (handler) => (ctx) => {
  */
 const tableNameOf = ({ state }, table) => String(listOf(state.data.tables).find((entry) => entry.id === table.tableId)?.name ?? '');
 
-/** @param {RequestContext} ctx */
-const linesOf = ({ state }) => /** @type {TableOrderLine[]} */ (listOf(state.data.tableOrderLines));
-
 /** A seat given as a query parameter; anything that is no whole number counts as none. */
 function seatQuery(/** @type {Record<string, string>} */ query) {
   return /^\d+$/.test(query.seat ?? '') ? Number(query.seat) : undefined;
 }
 
+/** @param {Doc} bon */
+const openCount = (bon) => (bon.count ?? 0) - (bon.payedCount ?? 0);
+/** @param {Doc} bon */
+const unitCents = (bon) => Math.round(Number(bon.price ?? 0) * 100) + Math.round(Number(bon.extraOptionDiscount ?? 0) * 100);
+
 /**
- * The open lines a guest sees: the seat's, or the whole table's when no seat is known or asked for.
+ * The table's open lines a guest sees, as the POS keeps them: the seat's, or the whole table's when no seat is known or asked for.
  * @param {RequestContext} ctx
+ * @param {TableOrderTable} table
  * @param {number | undefined} seat
  */
-const openLines = (ctx, seat) => linesOf(ctx).filter((line) => line.token === ctx.params.token && !line.paid && (seat === undefined || line.seat === seat));
+const openLines = (ctx, table, seat) =>
+  listOf(ctx.state.data.openBons).filter(
+    (bon) => bon.tableId === table.tableId && !bon.isPaid && !bon.isVoided && openCount(bon) > 0 && (seat === undefined || bon.seatNumber === seat),
+  );
 
-const publicLine = (/** @type {TableOrderLine} */ { openBonId, articleName, extraOptions, count, total }) => ({ openBonId, articleName, extraOptions, count, total });
+/** @param {Doc} bon */
+const publicLine = (bon) => ({
+  openBonId: bon.id,
+  articleName: String(bon.articleName ?? ''),
+  extraOptions: listOf(bon.extraOptions).map((option) => String(typeof option === 'string' ? option : (option.name ?? ''))),
+  count: openCount(bon),
+  total: (unitCents(bon) * openCount(bon)) / 100,
+});
+
+/** @param {{ total: number }[]} lines */
+const sumOf = (lines) => Math.round(lines.reduce((sum, line) => sum + line.total, 0) * 100) / 100;
 
 /** @param {unknown} raw */
 const isOption = (raw) => isPlainObject(raw) && typeof raw.name === 'string' && typeof raw.price === 'number';
@@ -70,7 +97,6 @@ const isOption = (raw) => isPlainObject(raw) && typeof raw.name === 'string' && 
 const placeOrder = withTable((ctx, table) => {
   const { items, kitchenNotes } = fieldsOf(ctx.body);
   if (!Array.isArray(items) || items.length === 0) return refused('Die Bestellung enthält keine Artikel.');
-  /** @type {TableOrderLine[]} */
   const lines = [];
   for (const item of items) {
     const { articleId, quantity, notes, selectedOptions } = fieldsOf(item);
@@ -82,19 +108,59 @@ const placeOrder = withTable((ctx, table) => {
     if (!Array.isArray(options) || !options.every(isOption)) return refused('Die gewählten Optionen sind nicht lesbar.');
     const unit = article.price + options.reduce((sum, option) => sum + option.price, 0);
     lines.push({
-      openBonId: `tob-${randomUUID()}`,
-      token: table.token,
-      seat: table.seatNumber,
+      articleId: article.id,
       articleName: article.name,
-      extraOptions: options.map((option) => option.name),
-      count: quantity,
-      total: Math.round(unit * quantity * 100) / 100,
+      quantity,
+      totalPrice: Math.round(unit * quantity * 100) / 100,
+      notes: notes ?? '',
+      selectedOptions: options.map((option) => ({ name: option.name, price: option.price })),
     });
   }
   if (kitchenNotes !== undefined && typeof kitchenNotes !== 'string') return refused('Der Hinweis an die Küche muss ein Text sein.');
-  ctx.state.data.tableOrderLines = [...linesOf(ctx), ...lines];
+  const { state } = ctx;
+  /** @type {Doc} */
+  const order = {
+    id: `oo-${randomUUID()}`,
+    orderNumber: String(nextOrderNumber(state)),
+    orderType: TABLE_ORDER,
+    status: RECEIVED,
+    token: table.token,
+    tableId: table.tableId,
+    tableName: tableNameOf(ctx, table),
+    seatNumber: table.seatNumber || null,
+    customerName: table.seatNumber ? `Platz ${table.seatNumber}` : '',
+    customerPhone: '',
+    items: lines,
+    kitchenNotes: kitchenNotes ?? '',
+    deliveryFee: 0,
+    grandTotal: sumOf(lines.map((line) => ({ total: line.totalPrice }))),
+    isPaid: false,
+    paymentMethod: 'cash',
+    createdDate: new Date(state.now()).toISOString(),
+    requestedTime: '',
+    estimatedReadyTime: '',
+  };
+  state.data.onlineOrders = [...listOf(state.data.onlineOrders), order];
+  if (state.data.operational?.tableOrderAutoConfirm === true) acceptTableOrder(state, order, null);
+  state.notify('OnlineOrder', order.id);
   return plain(table.seatNumber ? { seatNumber: table.seatNumber } : {});
 });
+
+/**
+ * The guest's orders the staff have not taken yet, or rejected.
+ * @param {RequestContext} ctx
+ * @param {TableOrderTable} table
+ */
+const pendingOrdersOf = ({ state }, table) =>
+  listOf(state.data.onlineOrders)
+    .filter((order) => order.orderType === TABLE_ORDER && order.token === table.token && SHOWN_TO_GUEST.includes(order.status))
+    .map((order) => ({
+      orderNumber: String(order.orderNumber),
+      status: order.status,
+      total: order.grandTotal,
+      items: listOf(order.items).map((item) => `${item.quantity}x ${item.articleName}`),
+      ...(order.rejectionReason ? { rejectionReason: order.rejectionReason } : {}),
+    }));
 
 /** @type {Handler} */
 const callWaiter = withTable((ctx, table) => {
@@ -110,42 +176,63 @@ const callWaiter = withTable((ctx, table) => {
 /** @type {Handler} */
 const bill = withTable((ctx, table) => {
   const entireTable = ctx.query.entireTable === 'true';
-  const items = openLines(ctx, entireTable ? undefined : seatQuery(ctx.query)).map(publicLine);
-  const subtotal = Math.round(items.reduce((sum, line) => sum + line.total, 0) * 100) / 100;
+  const items = openLines(ctx, table, entireTable ? undefined : seatQuery(ctx.query)).map(publicLine);
   return plain({
     items,
-    subtotal,
+    subtotal: sumOf(items),
     canPayOnline: table.canPayOnline && items.length > 0,
     ...(table.stripePublishableKey ? { stripePublishableKey: table.stripePublishableKey } : {}),
   });
 });
 
 /** @type {Handler} */
-const initPayment = withTable((ctx) => {
+const initPayment = withTable((ctx, table) => {
   const { paymentProvider, payEntireTable, tipAmount } = fieldsOf(ctx.body);
   if (paymentProvider !== 'stripe') return refused('Dieser Zahlungsanbieter wird nicht unterstützt.');
   if (typeof payEntireTable !== 'boolean' || typeof tipAmount !== 'number' || tipAmount < 0) return refused('Die Zahlungsangaben sind nicht gültig.');
   const paymentIntentId = `pi_${randomUUID().replaceAll('-', '')}`;
-  return plain({ paymentIntentId, clientSecret: `${paymentIntentId}_secret_fixture`, publishableKey: '' });
+  const clientSecret = `${paymentIntentId}_secret_fixture`;
+  tableIntentsOf(ctx.state).push({ token: table.token, paymentIntentId, clientSecret });
+  const scriptUrl = providerScriptUrl(ctx.state);
+  return plain({ paymentIntentId, clientSecret, publishableKey: '', ...(scriptUrl ? { scriptUrl } : {}) });
 });
 
 /** @type {Handler} */
 const confirmPayment = withTable((ctx, table) => {
   const { paymentIntentId, paymentProvider, payEntireTable, tipAmount } = fieldsOf(ctx.body);
   if (typeof paymentIntentId !== 'string' || paymentIntentId === '') return refused('Die Zahlung ist nicht bekannt.');
-  const payments = listOf(ctx.state.data.tableOrderPayments);
+  const { state } = ctx;
+  const payments = listOf(state.data.tableOrderPayments);
   if (payments.some((payment) => payment.paymentIntentId === paymentIntentId)) return plain({ success: true });
-  const paid = openLines(ctx, payEntireTable === true ? undefined : table.seatNumber || undefined);
-  for (const line of paid) line.paid = true;
-  ctx.state.data.tableOrderPayments = [
+  const paid = openLines(ctx, table, payEntireTable === true ? undefined : table.seatNumber || undefined);
+  const tip = typeof tipAmount === 'number' && tipAmount > 0 ? Math.round(tipAmount * 100) / 100 : 0;
+  const lines = paid.map((bon) => publicLine(bon));
+  let receiptId = null;
+  if (paid.length > 0) {
+    const receipt = bookGuestReceipt(state, {
+      lines: paid.map((bon, i) => receiptLine(state, { articleId: bon.articleId, articleName: lines[i].articleName, quantity: lines[i].count, totalPrice: lines[i].total })),
+      method: ONLINE_METHOD,
+      amount: Math.round((sumOf(lines) + tip) * 100) / 100,
+      tipAmount: tip,
+      tableId: table.tableId,
+      tableName: tableNameOf(ctx, table),
+    });
+    receiptId = receipt.id;
+    for (const bon of paid) {
+      bon.payedCount = bon.count;
+      bon.isPaid = true;
+    }
+    openLinesChanged(state, [table.tableId]);
+  }
+  state.data.tableOrderPayments = [
     ...payments,
-    { token: table.token, paymentIntentId, paymentProvider, payEntireTable: payEntireTable === true, tipAmount, lines: paid.length },
+    { token: table.token, paymentIntentId, paymentProvider, payEntireTable: payEntireTable === true, tipAmount: tip, lines: paid.length, receiptId },
   ];
   return plain({ success: true });
 });
 
 export default defineResource({
-  collections: ['tableOrderTables', 'tableOrderLines', 'tableOrderPendingOrders', 'tableOrderWaiterCalls', 'tableOrderPayments'],
+  collections: ['tableOrderTables', 'tableOrderWaiterCalls', 'tableOrderPayments'],
   seed: new URL('./seed.json', import.meta.url),
   routes(api) {
     const open = { public: true };
@@ -162,11 +249,7 @@ export default defineResource({
     api.post(`${BASE}/order`, once(placeOrder), open);
     api.get(
       `${BASE}/orders`,
-      withTable((ctx) => {
-        const items = openLines(ctx, seatQuery(ctx.query)).map(publicLine);
-        const pendingOrders = listOf(ctx.state.data.tableOrderPendingOrders).filter((order) => order.token === ctx.params.token);
-        return plain({ items, pendingOrders: pendingOrders.map(({ token: _token, ...order }) => order) });
-      }),
+      withTable((ctx, table) => plain({ items: openLines(ctx, table, seatQuery(ctx.query)).map(publicLine), pendingOrders: pendingOrdersOf(ctx, table) })),
       open,
     );
     api.get(`${BASE}/bill`, bill, open);

@@ -59,6 +59,19 @@ describe('StripeScriptLoader', () => {
     expect(await loader.load()).toBe(factory);
     expect(scripts()).toHaveLength(0);
   });
+
+  it.each([
+    { label: 'a path on the page’s origin', served: '/__fixture/stripe/v3.js', loaded: `${location.origin}/__fixture/stripe/v3.js` },
+    { label: 'an absolute address on the page’s origin', served: `${location.origin}/js/v3.js`, loaded: `${location.origin}/js/v3.js` },
+    { label: 'another host', served: 'https://elsewhere.test/v3.js', loaded: URL },
+    { label: 'another scheme', served: 'javascript:alert(1)', loaded: URL },
+    { label: 'nothing', served: undefined, loaded: URL },
+    { label: 'an empty text', served: '', loaded: URL },
+  ])('with the server naming $label, loads $loaded', ({ served, loaded }) => {
+    const { loader } = setUp();
+    void loader.load(served);
+    expect(Array.from(document.head.querySelectorAll('script')).map((script) => script.src)).toEqual([loaded]);
+  });
 });
 
 describe('isFakeStripeKey', () => {

@@ -119,6 +119,8 @@ export interface TableOrderPaymentInit {
   paymentIntentId: string;
   clientSecret?: string;
   publishableKey?: string;
+  /** The provider's script as the server serves it itself; taken only on the page's own origin. */
+  scriptUrl?: string;
 }
 
 export const parseTableOrderInfo: RecordParser<TableOrderInfo> = recordParser<TableOrderInfo>({
@@ -176,5 +178,5 @@ export const parseTableOrderBill: RecordParser<TableOrderBill> = recordParser<Ta
 
 export const parseTableOrderPaymentInit: RecordParser<TableOrderPaymentInit> = recordParser<TableOrderPaymentInit>({
   required: { paymentIntentId: [text, ''] },
-  optional: { clientSecret: text, publishableKey: text },
+  optional: { clientSecret: text, publishableKey: text, scriptUrl: text },
 });

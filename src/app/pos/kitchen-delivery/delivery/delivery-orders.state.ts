@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { SESSION_STORAGE } from '@core/browser';
 import { ConfigService } from '@core/config';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, refusalText } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { writeGuards } from '@core/write-guard';
 import {
@@ -21,7 +21,7 @@ import {
 } from '@domain/delivery';
 import { todayIsoDate } from '@shared/util';
 import { filter } from 'rxjs';
-import { NO_DRIVER_TEXT, completedOrders, matchesSearch, preorderGroups, readyDeliveries, readyPickups } from './delivery-screen';
+import { CANCEL_REFUSED_TEXT, NO_DRIVER_TEXT, STATUS_REFUSED_TEXT, completedOrders, matchesSearch, preorderGroups, readyDeliveries, readyPickups } from './delivery-screen';
 import { DeliveryGeo } from './delivery-geo.state';
 
 export const DELIVERY_CHECKOUT_KEY = 'deliveryCheckout';
@@ -172,7 +172,11 @@ export class DeliveryOrders {
         .cancel(orderId)
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
-          next: () => this.loadLists(),
+          next: (answer) => {
+            // A refusal says why; the reload shows the order as the server keeps it.
+            if (!answer.success) this.notifications.error(refusalText(answer, CANCEL_REFUSED_TEXT));
+            this.loadLists();
+          },
           error: (err: unknown) => {
             this.notifications.httpError(err);
             this.loadLists();
@@ -203,7 +207,10 @@ export class DeliveryOrders {
         .updateStatus(orderId, status)
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
-          next: () => this.reloadDay(() => this.markLoading(orderId, false)),
+          next: (answer) => {
+            if (!answer.success) this.notifications.error(refusalText(answer, STATUS_REFUSED_TEXT));
+            this.reloadDay(() => this.markLoading(orderId, false));
+          },
           error: (err: unknown) => {
             this.notifications.httpError(err);
             this.markLoading(orderId, false);

@@ -15,6 +15,9 @@ export interface GeoCoords {
 export const DRIVERS_KEY = 'tovra_delivery_drivers';
 export const DRIVERS_DATE_KEY = 'tovra_delivery_drivers_date';
 
+/** What a refused status change or cancel shows when the server names no reason. */
+export const STATUS_REFUSED_TEXT = 'Der Status der Bestellung konnte nicht geändert werden.';
+export const CANCEL_REFUSED_TEXT = 'Die Bestellung konnte nicht storniert werden.';
 export const NO_DRIVER_TEXT = 'Die Lieferung kann nicht abgeschlossen werden, solange kein Fahrer zugeordnet ist. Bitte zuerst einen Fahrer zuordnen.';
 
 /** Sections in display order; the empty key collects orders without a known direction. */

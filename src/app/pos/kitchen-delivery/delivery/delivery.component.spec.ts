@@ -16,7 +16,7 @@ import { DeliveryOverviewTabComponent } from './delivery-overview-tab.component'
 import { DeliveryComponent } from './delivery.component';
 import { DELIVERY_CHECKOUT_KEY } from './delivery-orders.state';
 import { ROUTE_COPIED_TEXT, ROUTE_COPY_FAILED_TEXT } from './delivery-route.state';
-import { NO_DRIVER_TEXT } from './delivery-screen';
+import { NO_DRIVER_TEXT, STATUS_REFUSED_TEXT } from './delivery-screen';
 
 const order = (id: string, fields: Partial<DeliveryOrder> = {}): DeliveryOrder => ({
   id,
@@ -135,6 +135,28 @@ describe('DeliveryComponent', () => {
       fixture.detectChanges();
       expect(card().loading()).toBe(false);
     });
+  });
+
+  it.each([
+    { label: 'a status change with the server’s text', reply: { success: false, errorMessage: 'Die Bestellung ist storniert.' }, text: 'Die Bestellung ist storniert.' },
+    { label: 'a status change without a text', reply: { success: false }, text: STATUS_REFUSED_TEXT },
+  ])('a refused $label shows why and reloads the day', ({ reply, text }) => {
+    const pickup = order('p1', { orderType: 0, status: 3 });
+    const fixture = openScreen([pickup]);
+    showTab(fixture, /Abholungen/);
+    fixture.debugElement.query(By.directive(DeliveryOrderCardComponent)).componentInstance.action.emit(pickup);
+    statusPuts()[0].flush(reply);
+    http.expectOne(isDayRead).flush({ success: true, data: [pickup] });
+    expect(toasts()).toContainEqual(['error', text]);
+  });
+
+  it('a refused cancel shows the server’s text and reloads both lists', () => {
+    const fixture = openScreen([order('o1', { status: 0 })]);
+    fixture.debugElement.query(By.directive(DeliveryOnlineTabComponent)).componentInstance.cancel.emit('o1');
+    http.expectOne((request) => request.method === 'DELETE' && request.url === '/api/v1/delivery/o1').flush({ success: false, errorMessage: 'Schon unterwegs.' });
+    http.expectOne(isDayRead).flush({ success: true, data: [] });
+    http.expectOne((request) => request.method === 'GET' && request.params.get('futureOnly') === 'true').flush({ success: true, data: [] });
+    expect(toasts()).toContainEqual(['error', 'Schon unterwegs.']);
   });
 
   it('hands a pick-up to the cash desk with the full record', () => {

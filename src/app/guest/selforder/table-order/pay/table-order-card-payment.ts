@@ -72,7 +72,7 @@ export class TableOrderCardPayment {
       next: (init) => {
         this.currentPaymentIntentId = init.paymentIntentId;
         const key = init.publishableKey || this.billState.bill()?.stripePublishableKey || '';
-        void this.loadStripeScript(key).then((loaded) => {
+        void this.loadStripeScript(key, init.scriptUrl).then((loaded) => {
           this.processingState.set(false);
           if (!loaded || !init.clientSecret) {
             this.errorState.set(this.context.t('shop.to.errCardUnavailable'));
@@ -95,10 +95,10 @@ export class TableOrderCardPayment {
   }
 
   /** One provider object per screen, from the first key that loads. */
-  async loadStripeScript(key: string): Promise<boolean> {
+  async loadStripeScript(key: string, scriptUrl?: string): Promise<boolean> {
     if (key === '') return false;
     if (this.stripe) return true;
-    const factory = await this.loader.load();
+    const factory = await this.loader.load(scriptUrl);
     if (!factory) return false;
     try {
       this.stripe = factory(key);

@@ -1,0 +1,186 @@
+import type { Page } from '@playwright/test';
+import { expect, startDemoServer, test } from './fixtures';
+
+// The demo as the README tells it, started with `npm start -- --shop-open` so the web shop takes orders at any
+// hour: a web-shop pick-up, a table order at /t/abc and a kiosk order of food each arrive where the café works
+// with them (back office, delivery screen, "Tischbestellungen", the table, the kitchen), and their payments are
+// in the day close and its Z report.
+
+let demo: { url: string; stop: () => Promise<void> };
+
+test.beforeAll(async () => {
+  demo = await startDemoServer(undefined, ['--shop-open']);
+});
+test.afterAll(async () => {
+  await demo.stop();
+});
+
+const toast = (page: Page, text: string) => page.locator('tovra-toast-list').getByText(text);
+const kitchenCard = (page: Page, name: string) => page.getByTestId('kitchen-card').filter({ has: page.getByRole('heading', { name, exact: true }) });
+const dayTotal = (page: Page, label: string) =>
+  page
+    .locator('.day-totals .row')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .locator('span')
+    .last();
+
+async function signInAsAdmin(page: Page): Promise<void> {
+  await page.goto(`${demo.url}/login`);
+  await page.locator('input[name="username"]').fill('admin');
+  await page.locator('input[name="password"]').fill('admin123');
+  await page.locator('tovra-login-footer button').click();
+  await expect(page).toHaveURL(/\/pos\//);
+}
+
+test('a web-shop order, a table order and a kiosk order reach the café’s screens, and their payments the day close', async ({ page, browser }) => {
+  test.setTimeout(180_000);
+
+  // The web shop: a burger and a strudel to pick up, paid on collection.
+  await page.goto(`${demo.url}/shop`);
+  await expect(page.locator('[data-chip="state"]')).toContainText('Jetzt geöffnet');
+  const sheet = page.getByRole('dialog');
+  await page.getByRole('button', { name: /Lindenhof-Burger/ }).click();
+  await sheet.getByRole('button', { name: 'In den Warenkorb · 13,90 €' }).click();
+  await page.getByRole('button', { name: /Apfelstrudel/ }).click();
+  await sheet.getByRole('button', { name: 'In den Warenkorb · 5,50 €' }).click();
+  await page.getByTestId('cart-bar').click();
+  await page.getByRole('link', { name: 'Zur Kasse' }).click();
+  await page.getByLabel('Name *').fill('Gerda Gast');
+  await page.getByLabel('E-Mail *').fill('gerda@example.de');
+  const created = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/online-checkout/create');
+  await page.getByRole('button', { name: 'Jetzt bestellen · 19,40 €' }).click();
+  const shopOrderNumber = ((await (await created).json()) as { data: { orderNumber: string } }).data.orderNumber;
+  await expect(page.getByRole('heading', { name: 'Vielen Dank für deine Bestellung!' })).toBeVisible();
+
+  // The table order at table 4, seat 2: it waits for the staff.
+  const guest = await browser.newPage();
+  await guest.goto(`${demo.url}/t/abc`);
+  await expect(guest.locator('[data-field="table-name"]')).toHaveText('Tisch 4');
+  for (const article of ['a-apfelschorle', 'a-tiramisu']) {
+    await guest.locator(`[data-article="${article}"]`).click();
+    await guest.locator('[data-role="options-dialog"] [data-action="add-to-cart"]').click();
+  }
+  await guest.locator('[data-role="cart-bar"]').click();
+  await guest.locator('[data-action="order"]').click();
+  await expect(guest.getByText('Bestellung aufgegeben!')).toBeVisible();
+  await guest.locator('[data-tab="orders"]').click();
+  await expect(guest.getByText('Wartet auf Bestätigung')).toBeVisible();
+
+  // The kiosk sells a tiramisu by card; the dish goes to the kitchen.
+  const kiosk = await browser.newPage();
+  await kiosk.goto(demo.url);
+  await kiosk.evaluate(() => localStorage.setItem('tovra_local_settings', JSON.stringify({ selfOrderKioskPassword: 'kiosk-lindenhof' })));
+  await kiosk.goto(`${demo.url}/selforder`);
+  await kiosk.getByRole('button', { name: 'Hier essen' }).click();
+  await kiosk.getByRole('button', { name: 'Desserts' }).click();
+  await kiosk.getByRole('button', { name: /Tiramisu/ }).click();
+  await kiosk.getByRole('button', { name: 'Bestellen & Bezahlen' }).click();
+  await expect(kiosk.getByTestId('kiosk-total')).toHaveText('5,90 €');
+  await kiosk.getByRole('button', { name: 'Jetzt bezahlen' }).click();
+  await expect(kiosk.getByRole('heading', { name: 'Vielen Dank!' })).toBeVisible();
+  await kiosk.close();
+
+  await signInAsAdmin(page);
+
+  // "Tischbestellungen": the guest's order waits there; accepted, it is on table 4's bill.
+  await page.goto(`${demo.url}/pos/online-orders`);
+  const tableOrder = page.locator('tovra-online-order-card').filter({ hasText: 'Tisch 4' });
+  await expect(tableOrder).toContainText('Tiramisu');
+  await tableOrder.getByRole('button', { name: 'Bestätigen' }).click();
+  await expect(page.locator('tovra-online-order-card').filter({ hasText: 'Tisch 4' })).toHaveCount(0);
+  await page.goto(`${demo.url}/pos/tables/t-4`);
+  await expect(page.getByText('Apfelschorle 0,4 l').first()).toBeVisible();
+  await expect(page.getByText('Tiramisu').first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('demo-guests-table-4.png') });
+  await guest.reload();
+  await guest.locator('[data-tab="orders"]').click();
+  await expect(guest.getByText('Wartet auf Bestätigung')).toHaveCount(0);
+  await expect(guest.getByText('Tiramisu')).toBeVisible();
+
+  // The back office's online orders and the delivery screen's "Online" tab hold the shop order.
+  await page.goto(`${demo.url}/admin/online-order?tab=orders`);
+  // The shop's address follows the port the demo runs on.
+  await expect(page.locator('[data-action="copy-url"]')).toHaveText(`${demo.url}/shop`);
+  await expect(page.locator('tr[data-order]').filter({ hasText: 'Gerda Gast' })).toContainText(shopOrderNumber);
+  await page.goto(`${demo.url}/pos/delivery`);
+  // The screen wraps each card, and the card carries the id too: the outermost one stands for the order.
+  const shopCard = page
+    .locator('[data-order-id]')
+    .filter({ hasText: `#${shopOrderNumber}` })
+    .first();
+  await expect(shopCard).toContainText('Gerda Gast');
+  await expect(shopCard).toContainText('Online');
+  await page.screenshot({ path: test.info().outputPath('demo-guests-delivery-online.png') });
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await page.screenshot({ path: test.info().outputPath('demo-guests-delivery-online-1024.png') });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await shopCard.getByRole('button', { name: 'Bestätigen' }).click();
+  await page.getByRole('tab', { name: /^Bestätigt/ }).click();
+  await shopCard.getByRole('button', { name: 'In Zubereitung' }).click();
+
+  // The kitchen: the shop order in preparation, table 4's order and the kiosk's dish.
+  await page.goto(`${demo.url}/pos/kitchen`);
+  await expect(kitchenCard(page, 'Tisch 4')).toContainText('Tiramisu');
+  await expect(kitchenCard(page, 'Direktverkauf')).toContainText('Tiramisu');
+  await page.screenshot({ path: test.info().outputPath('demo-guests-kitchen.png') });
+  await page.getByRole('tab', { name: /Lieferservice/ }).click();
+  const cooking = page.getByTestId('delivery-card').filter({ hasText: `#${shopOrderNumber}` });
+  await expect(cooking).toContainText('Lindenhof-Burger');
+  await cooking.getByRole('button', { name: 'Bereit' }).click();
+
+  // Collected: paid in cash at the cash desk through the delivery screen.
+  await page.goto(`${demo.url}/pos/delivery`);
+  await page.getByRole('tab', { name: /Abholungen/ }).click();
+  await page
+    .locator('[data-order-id]')
+    .filter({ hasText: `#${shopOrderNumber}` })
+    .first()
+    .getByRole('button', { name: 'Bezahlen' })
+    .click();
+  await expect(page).toHaveURL(/\/pos\/cashpoint/);
+  await expect(page.locator('[data-row="cart-line"]')).toContainText(['Lindenhof-Burger', 'Apfelstrudel']);
+  await page.getByRole('button', { name: 'Bar bezahlen' }).click();
+  await expect(toast(page, `Bestellung #${shopOrderNumber} bezahlt`)).toBeVisible();
+
+  // The guest pays table 4's seat by card, against the fixture's stand-in of the provider.
+  await guest.locator('[data-tab="pay"]').click();
+  await guest.getByRole('button', { name: 'Mit Karte bezahlen' }).click();
+  const cardSheet = guest.getByRole('dialog', { name: 'Kartenzahlung' });
+  await cardSheet.getByLabel('Kartennummer').fill('4242 4242 4242 4242');
+  await cardSheet.getByRole('button', { name: /Jetzt bezahlen — 9,30/ }).click();
+  await expect(guest.getByText('Zahlung erfolgreich!')).toBeVisible();
+  await guest.close();
+
+  // The day close: the online register holds the guest's card payment; every register is settled, then the day closed.
+  await page.goto(`${demo.url}/pos/day-close`);
+  const online = page.locator('[data-exchange]').filter({ hasText: 'Online-Bestellungen' });
+  await expect(online.locator('.methods li')).toHaveText(['Online: 9,30']);
+  const turnover = await dayTotal(page, 'Umsatz:').textContent();
+  await page.screenshot({ path: test.info().outputPath('demo-guests-day-close.png'), fullPage: true });
+  const settle = page.getByRole('button', { name: 'Abrechnen' });
+  while ((await settle.count()) > 0) {
+    await settle.first().click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Kasse stimmt')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Abschließen' }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+  await page
+    .locator('.page-footer')
+    .getByRole('button', { name: /^Tagesabschluss/ })
+    .click();
+  await page.locator('tovra-confirm-dialog').getByRole('button', { name: 'Durchführen' }).click();
+  await expect(toast(page, 'Tagesabschluss erfolgreich durchgeführt')).toBeVisible();
+
+  // The Z report names the same turnover, with the shop's cash, the kiosk's card and the table's online payment.
+  await page.goto(`${demo.url}/admin/kassenbuch`);
+  await page.getByRole('tab', { name: 'Tagesabschluss', exact: true }).click();
+  await page.locator('tr[data-dayclose]').first().click();
+  await expect(page.locator('[data-part="dayclose-totals"] .kv').filter({ hasText: 'Brutto' })).toContainText(`${String(turnover)} €`);
+  const methods = page
+    .locator('.section')
+    .filter({ has: page.getByRole('heading', { name: 'Zahlungsarten' }) })
+    .locator('tbody tr');
+  await expect(methods.filter({ hasText: 'Online' })).toHaveText(/Online\s*1\s*9,30 €/);
+  await page.screenshot({ path: test.info().outputPath('demo-guests-z-report.png'), fullPage: true });
+});
