@@ -184,7 +184,7 @@ describe('CustomersComponent', () => {
     expect(form.customer()?.id).toBe('c2');
   });
 
-  it("a detail tab of the edited customer is no leave: it asks nothing", async () => {
+  it('a detail tab of the edited customer is no leave: it asks nothing', async () => {
     const { form, location, settle, unsaved } = await setUp('/admin/customers?id=c1');
     vi.spyOn(form, 'hasUnsavedChanges').mockReturnValue(true);
     await TestBed.inject(Router).navigateByUrl('/admin/customers?id=c1&tab=balance');

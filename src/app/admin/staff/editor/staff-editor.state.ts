@@ -112,10 +112,7 @@ export class StaffEditorState {
     return this.openState() && this.tracker.isDirty();
   }
 
-  /**
-   * Opens the editor on a stored record, or on a new one; false when the user stayed with unsaved changes.
-   * `asked`: the caller has asked already (the route's leave check, before the address moved).
-   */
+  /** Opens the editor on a stored record, or a new one; false when the user stayed. `asked`: the route's leave check has. */
   async openStaffForm(member: StaffMember | null, asked = false): Promise<boolean> {
     const wasOpen = this.openState();
     if (wasOpen && !asked && !(await this.unsaved.guard())) return false;

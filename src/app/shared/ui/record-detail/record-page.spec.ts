@@ -135,15 +135,18 @@ describe('RecordPage', () => {
     leave.mockReset().mockResolvedValue(true);
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([
-          { path: 'page', component: EditablePageComponent },
-          { path: 'read-only', component: ReadOnlyPageComponent },
-          { path: 'guarded', component: GuardedPageComponent },
-          { path: 'checked', component: CheckedPageComponent },
-          { path: 'self', component: SelfListedPageComponent },
-          ...askBeforeLeavingScreens([{ path: 'asking', component: AskingPageComponent }]),
-          { path: 'unaddressed', component: UnaddressedNewPageComponent },
-        ], withRouterConfig({ canceledNavigationResolution: 'computed' })),
+        provideRouter(
+          [
+            { path: 'page', component: EditablePageComponent },
+            { path: 'read-only', component: ReadOnlyPageComponent },
+            { path: 'guarded', component: GuardedPageComponent },
+            { path: 'checked', component: CheckedPageComponent },
+            { path: 'self', component: SelfListedPageComponent },
+            ...askBeforeLeavingScreens([{ path: 'asking', component: AskingPageComponent }]),
+            { path: 'unaddressed', component: UnaddressedNewPageComponent },
+          ],
+          withRouterConfig({ canceledNavigationResolution: 'computed' }),
+        ),
         provideLocationMocks(),
         { provide: ConfirmDialogService, useValue: { confirm } },
         { provide: ErrorDialogService, useValue: { showApiError, showHttpError: vi.fn() } },
