@@ -3,7 +3,7 @@ import localeDe from '@angular/common/locales/de';
 import localeDeExtra from '@angular/common/locales/extra/de';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { type ApplicationConfig, ErrorHandler, LOCALE_ID, inject, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { provideRouter, withComponentInputBinding, withNavigationErrorHandler, type Routes } from '@angular/router';
+import { provideRouter, withComponentInputBinding, withNavigationErrorHandler, withRouterConfig, type Routes } from '@angular/router';
 import { SESSION_STORAGE, WINDOW } from '@core/browser';
 import { provideConnectivity } from '@core/connectivity';
 import { tovraInterceptors } from '@core/http';
@@ -28,6 +28,8 @@ export function appConfig(routes: Routes): ApplicationConfig {
       provideRouter(
         routes,
         withComponentInputBinding(),
+        // A refused back or forward step goes back to where it came from, so the history keeps its entries.
+        withRouterConfig({ canceledNavigationResolution: 'computed' }),
         withNavigationErrorHandler((navError) => {
           const win = inject(WINDOW);
           reloadOnceOnChunkError(navError.error, inject(SESSION_STORAGE), () => win.location.reload(), Date.now());

@@ -6,7 +6,9 @@ import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslations } from '@core/dialogs/testing';
-import { UnsavedChangesService } from '@core/unsaved';
+import { DialogService } from '@core/dialogs';
+import { askBeforeLeavingScreens } from '@core/routing/guards';
+import { registerUnsavedGuard } from '@core/unsaved';
 import { AdminArticlesShellComponent } from './admin-articles-shell.component';
 import { ArticleEditorComponent } from './editor/article-editor.component';
 import { ArticleGroupsComponent } from './groups/article-groups.component';
@@ -22,21 +24,35 @@ class ListStubComponent {
   readonly navigationIdsReady = output<string[]>();
 }
 
-/** The editor's face without its loading and saving. */
+/** What a shown editor registers: its working copy has unsaved changes. */
+function editedWorkingCopy(): void {
+  registerUnsavedGuard({ hasUnsavedChanges: () => true, saveChanges: () => Promise.resolve(true) });
+}
+
+/** The editor's face without its loading and saving, with an edited working copy. */
 @Component({ selector: 'tovra-article-editor', template: 'Editor', changeDetection: ChangeDetectionStrategy.OnPush })
 class EditorStubComponent {
   readonly articleIdInput = input<string | undefined>(undefined);
   readonly navigationIds = input<readonly string[]>([]);
   readonly closed = output<void>();
+  readonly showRequested = output<string>();
+
+  constructor() {
+    editedWorkingCopy();
+  }
 }
 
 /** The menu card's face without its requests. */
 @Component({ selector: 'tovra-menu-card', template: 'Speisekarte', changeDetection: ChangeDetectionStrategy.OnPush })
 class MenuCardStubComponent {}
 
-/** The group editor's face without its requests. */
+/** The group editor's face without its requests, with an edited group. */
 @Component({ selector: 'tovra-article-groups', template: 'Gruppen', changeDetection: ChangeDetectionStrategy.OnPush })
-class GroupsStubComponent {}
+class GroupsStubComponent {
+  constructor() {
+    editedWorkingCopy();
+  }
+}
 
 /** The option templates' face without their requests. */
 @Component({ selector: 'tovra-opt-templates', template: 'Optionsvorlagen', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -48,14 +64,18 @@ class FiltersStubComponent {}
 
 const TEXTS = { 'admin.articles.shell.tab.articles': 'Artikel', 'admin.articles.shell.tab.groups': 'Gruppen', 'admin.articles.shell.tab.menu': 'Speisekarte' };
 
+/** The unsaved-changes question as the route's leave check asks it; `answers` say leave (true) or stay. */
 async function setUp(url: string, answers: boolean[] = []) {
-  const guard = vi.fn(() => Promise.resolve(answers.length ? answers.shift()! : true));
+  const guard = vi.fn(() => {
+    const leave = answers.length ? answers.shift()! : true;
+    return { closed: Promise.resolve(leave ? 'discard' : 'cancel'), close: () => undefined };
+  });
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([{ path: 'admin/articles', component: AdminArticlesShellComponent }]),
+      provideRouter(askBeforeLeavingScreens([{ path: 'admin/articles', component: AdminArticlesShellComponent }])),
       provideLocationMocks(),
       provideTranslations(TEXTS),
-      { provide: UnsavedChangesService, useValue: { guard } },
+      { provide: DialogService, useValue: { open: guard } },
     ],
   });
   TestBed.overrideComponent(AdminArticlesShellComponent, {
@@ -167,6 +187,17 @@ describe('AdminArticlesShellComponent', () => {
     expect(page.guard).toHaveBeenCalledTimes(1);
     expect(page.location.path()).toBe(path);
     expect(page.shown()).toBe(shown);
+  });
+
+  it('the editor steps to another article through the address, which asks first', async () => {
+    const page = await setUp('/admin/articles?id=a1', [false, true]);
+    page.editor()!.showRequested.emit('a2');
+    await page.settle();
+    expect([page.location.path(), page.shown()]).toEqual(['/admin/articles?id=a1', 'editor a1']);
+
+    page.editor()!.showRequested.emit('a2');
+    await page.settle();
+    expect([page.location.path(), page.shown(), page.guard.mock.calls.length]).toEqual(['/admin/articles?id=a2', 'editor a2', 2]);
   });
 
   it('follows forward to an article without asking', async () => {

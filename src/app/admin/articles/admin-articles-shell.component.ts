@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
-import { UnsavedChangesService } from '@core/unsaved';
+import { ChangeDetectionStrategy, Component, computed, effect, signal, untracked } from '@angular/core';
 import { TranslatePipe } from '@i18n/index';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 import { queryParamSignal } from '@shared/url-state';
@@ -24,7 +23,8 @@ const TAB_FACES: Record<ArticlesTab, { key: string; icon: string }> = {
 /**
  * The article administration page: six tabs, and on the first one the list or the editor of
  * one article. Which tab and which article live in the URL, so reload, bookmarks and the
- * browser's back and forward restore the view; every change of view asks about unsaved changes.
+ * browser's back and forward restore the view; the route's leave check asks about unsaved
+ * changes before the URL moves to another view, and the page follows the URL.
  */
 @Component({
   selector: 'tovra-admin-articles-shell',
@@ -44,7 +44,6 @@ const TAB_FACES: Record<ArticlesTab, { key: string; icon: string }> = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AdminArticlesShellComponent {
-  private readonly unsaved = inject(UnsavedChangesService);
   private readonly tabParam = queryParamSignal('tab');
   private readonly idParam = queryParamSignal('id');
 
@@ -55,13 +54,10 @@ export class AdminArticlesShellComponent {
   protected readonly activeTab = computed(() => activeTabOf(this.tabParam.value()));
   protected readonly tabs: TabBarEntry<ArticlesTab>[] = VALID_TABS.map((id) => ({ id, label: TAB_FACES[id].key, icon: TAB_FACES[id].icon }));
 
-  /** A tab switch has asked already; the removal of `id` it causes must not ask again. */
-  private closeAgreed = false;
-
   constructor() {
     effect(() => {
       const urlId = this.idParam.value();
-      untracked(() => void this.syncEditorFromUrl(urlId));
+      untracked(() => this.syncEditorFromUrl(urlId));
     });
   }
 
@@ -70,39 +66,24 @@ export class AdminArticlesShellComponent {
     this.idParam.set(id);
   }
 
+  /** The editor's step to another article goes through the address, which then names it. */
+  protected showArticle(id: string): void {
+    this.idParam.set(id);
+  }
+
   protected closeArticle(): void {
     this.idParam.set(null);
   }
 
-  /** Keeps `id`, so that an article open on the articles tab is open again. */
-  protected async switchToArticles(): Promise<void> {
-    if (await this.unsaved.guard()) this.tabParam.set('articles');
-  }
-
-  protected async selectTab(tab: ArticlesTab): Promise<void> {
-    if (!(await this.unsaved.guard())) return;
-    this.closeAgreed = this.editingArticleId() !== null && !!this.idParam.value();
-    this.tabParam.setAll({ tab, id: null });
-  }
-
+  /** The articles tab keeps `id`, so that an article open there is open again; another tab drops it. */
   protected chooseTab(id: string): void {
     const tab = activeTabOf(id);
-    void (tab === 'articles' ? this.switchToArticles() : this.selectTab(tab));
+    if (tab === 'articles') this.tabParam.set('articles');
+    else this.tabParam.setAll({ tab, id: null });
   }
 
-  private async syncEditorFromUrl(urlId: string | null): Promise<void> {
+  private syncEditorFromUrl(urlId: string | null): void {
     const step = editorStepFor(urlId, this.editingArticleId());
-    if (step === 'none') return;
-    if (step === 'open') {
-      this.editingArticleId.set(urlId);
-      return;
-    }
-    const open = this.editingArticleId();
-    const agreed = this.closeAgreed || (await this.unsaved.guard());
-    this.closeAgreed = false;
-    // The URL or the open article moved on while the question was open: that change decides.
-    if (this.idParam.value() || this.editingArticleId() !== open) return;
-    if (agreed) this.editingArticleId.set(null);
-    else this.idParam.set(open);
+    if (step !== 'none') this.editingArticleId.set(step === 'open' ? urlId : null);
   }
 }

@@ -13,7 +13,7 @@ export function activeTabOf(value: string | null | undefined): ArticlesTab {
 /**
  * What a change of the `id` parameter asks of the page: nothing (it shows that article
  * already, or none was open), open the article it names, or, when it is gone while an
- * article is open, close the editor once the unsaved-changes guard agrees.
+ * article is open, close the editor (the route's leave check has asked before the URL moved).
  */
 export type EditorUrlStep = 'none' | 'open' | 'close';
 

@@ -14,7 +14,9 @@ import { FeatureService } from '@core/features';
 import { NotificationService } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { AppStore } from '@core/store';
-import { UnsavedChangesService, type UnsavedChangesSource } from '@core/unsaved';
+import { LeaveCheck } from '@core/auth';
+import { askBeforeLeavingScreens } from '@core/routing/guards';
+import { UnsavedChangesService, addressChangeLeavesRecord, type UnsavedChangesSource } from '@core/unsaved';
 import { CustomerGroupService, CustomerService, type Customer } from '@domain/customers';
 import { BehaviorSubject, of, throwError, type Observable } from 'rxjs';
 import { CustomerBalanceTabComponent } from './balance/customer-balance-tab.component';
@@ -64,7 +66,7 @@ async function setUp(url: string, options: Options = {}) {
 
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([{ path: 'admin/customers', component: CustomersComponent }]),
+      provideRouter(askBeforeLeavingScreens([{ path: 'admin/customers', component: CustomersComponent }])),
       provideLocationMocks(),
       provideTranslations({ 'admin.people.customers.err.deleteFailed': 'Löschen fehlgeschlagen', 'admin.people.customers.msg.deleted': 'Kunde gelöscht' }),
       { provide: UnsavedChangesService, useValue: unsaved },
@@ -79,6 +81,10 @@ async function setUp(url: string, options: Options = {}) {
       { provide: FeatureService, useValue: { isModuleLoaded: () => false } },
     ],
   });
+  // The route's leave check asks the question of the registry when the address change leaves an edited record.
+  TestBed.inject(LeaveCheck).answerWith((change) =>
+    change && !sources.some((source) => source.hasUnsavedChanges() && addressChangeLeavesRecord(change, source.keptAcross)) ? Promise.resolve(true) : unsaved.guard(),
+  );
   const harness = await RouterTestingHarness.create();
   const location = TestBed.inject(Location) as SpyLocation;
   TestBed.inject(Router).setUpLocationChangeListener();
@@ -155,16 +161,18 @@ describe('CustomersComponent', () => {
     expect([...element().querySelectorAll<HTMLElement>('[role="tab"]')].map((tab) => tab.dataset['tab'])).toEqual(['list', 'balance', 'groups', 'vouchers']);
   });
 
-  it('keeps the form and writes its id back when the guard refuses to close it on a URL without id', async () => {
+  it('keeps the edited form and its address when the question refuses the step to the list', async () => {
     const { form, location, settle } = await setUp('/admin/customers?id=c1', { guardAnswers: [false] });
+    vi.spyOn(form, 'hasUnsavedChanges').mockReturnValue(true);
     await TestBed.inject(Router).navigateByUrl('/admin/customers');
     await settle();
     expect(form.customer()?.id).toBe('c1');
     expect(location.path()).toBe('/admin/customers?id=c1');
   });
 
-  it('asks before the URL opens another customer over an open form, and stays on a refusal', async () => {
+  it('asks before the URL opens another customer over an edited form, and stays on a refusal', async () => {
     const { form, location, settle, unsaved, customers } = await setUp('/admin/customers?id=c1', { guardAnswers: [false] });
+    vi.spyOn(form, 'hasUnsavedChanges').mockReturnValue(true);
     await TestBed.inject(Router).navigateByUrl('/admin/customers?id=c2');
     await settle();
     expect(unsaved.guard).toHaveBeenCalledTimes(1);
@@ -174,6 +182,14 @@ describe('CustomersComponent', () => {
     await TestBed.inject(Router).navigateByUrl('/admin/customers?id=c2');
     await settle();
     expect(form.customer()?.id).toBe('c2');
+  });
+
+  it('a detail tab of the edited customer is no leave: it asks nothing', async () => {
+    const { form, location, settle, unsaved } = await setUp('/admin/customers?id=c1');
+    vi.spyOn(form, 'hasUnsavedChanges').mockReturnValue(true);
+    await TestBed.inject(Router).navigateByUrl('/admin/customers?id=c1&tab=balance');
+    await settle();
+    expect([unsaved.guard.mock.calls.length, form.customer()?.id, location.path()]).toEqual([0, 'c1', '/admin/customers?id=c1&tab=balance']);
   });
 
   it('asks once when back closes an existing customer, then closes it', async () => {

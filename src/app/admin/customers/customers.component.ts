@@ -163,8 +163,6 @@ export class CustomersComponent {
   /** The voucher administration, loaded when its tab is first shown. */
   protected readonly voucherScreen = signal<Type<unknown> | null>(null);
 
-  /** A close the user has agreed to already; the URL change it causes must not ask again. */
-  private closeAgreed = false;
   /** Counts reads of customers named in the URL; only the latest may open its form. */
   private urlReads = 0;
 
@@ -172,6 +170,8 @@ export class CustomersComponent {
     registerUnsavedGuard({
       hasUnsavedChanges: () => this.form.isOpen() && this.form.hasUnsavedChanges(),
       saveChanges: () => this.save(),
+      // The detail tabs show one form.
+      keptAcross: ['tab'],
     });
 
     this.config.ensureTaxRates();
@@ -271,7 +271,6 @@ export class CustomersComponent {
       this.closeForm();
       return;
     }
-    this.closeAgreed = true;
     this.idUrl.setAll({ id: null, tab: null });
   }
 
@@ -392,23 +391,15 @@ export class CustomersComponent {
     }
   }
 
+  /** Follows the URL; the route's leave check has asked before it moved away from an edited customer. */
   private async syncFromUrl(params: UrlParams): Promise<void> {
     const open = this.form.customer();
     const step = urlSyncStep(params, { isOpen: this.form.isOpen(), openId: open?.id ?? null, detailTab: this.detailTab() });
     switch (step.kind) {
-      case 'close': {
-        const agreed = this.closeAgreed || (await this.unsaved.guard());
-        this.closeAgreed = false;
-        // The URL or the open customer moved on while the question was open: that change decides.
-        if (this.idUrl.value() || this.form.customer() !== open) return;
-        if (!agreed) {
-          if (open) this.idUrl.set(open.id);
-          return;
-        }
+      case 'close':
         this.closeForm();
         this.shellTab.set(step.shell);
         return;
-      }
       case 'shell':
         this.shellTab.set(step.shell);
         return;
@@ -416,11 +407,6 @@ export class CustomersComponent {
         this.switchDetailTab(step.tab);
         return;
       case 'open': {
-        // Back or forward to another customer must not drop the open form's edits unasked.
-        if (this.form.isOpen() && !(await this.unsaved.guard())) {
-          if (this.idUrl.value() === step.id) this.idUrl.set(open?.id ?? null);
-          return;
-        }
         const read = ++this.urlReads;
         this.shellTab.set('list');
         const customer = await this.readCustomer(step.id);

@@ -45,7 +45,6 @@ export class DiscoGroupsComponent implements UnsavedChangesSource {
   private readonly page: RecordPage<DiscoEnterGroup> = new RecordPage<DiscoEnterGroup>({
     address: 'group',
     leaveGuard: false,
-    askOnAddressLeave: true,
     blank: (): DiscoEnterGroup => ({ id: '', ...newDiscoEnterGroup(this.page.items().length) }),
     toForm: groupForEditing,
     list: () =>

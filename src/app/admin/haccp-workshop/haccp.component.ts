@@ -108,7 +108,7 @@ export class HaccpComponent {
     effect(() => {
       const tpl = this.templateParam.value();
       const log = this.logParam.value();
-      untracked(() => void this.syncFromUrl(tpl, log));
+      untracked(() => this.syncFromUrl(tpl, log));
     });
     this.loadTemplates();
     this.loadSummary();
@@ -125,7 +125,7 @@ export class HaccpComponent {
       next: (answer) => {
         if (!answer.data) return;
         this.templates.set(answer.data);
-        void this.syncFromUrl(this.templateParam.value(), this.logParam.value());
+        this.syncFromUrl(this.templateParam.value(), this.logParam.value());
       },
     });
   }
@@ -152,22 +152,18 @@ export class HaccpComponent {
         this.loadingLogs.set(false);
         if (!answer.data) return;
         this.logs.set(answer.data);
-        void this.syncFromUrl(this.templateParam.value(), this.logParam.value());
+        this.syncFromUrl(this.templateParam.value(), this.logParam.value());
       },
       error: () => this.loadingLogs.set(false),
     });
   }
 
-  /** Lets the browser's back and forward buttons move between list, editor and protocol. */
-  private async syncFromUrl(tpl: string | null, log: string | null): Promise<void> {
+  /** Lets the browser's back and forward buttons move between list, editor and protocol; the route's leave check has asked. */
+  private syncFromUrl(tpl: string | null, log: string | null): void {
     const editing = this.editing();
     if (!tpl && editing) {
       // A new template's editor does not follow the URL.
       if (editing === 'new') return;
-      if (!(await this.unsaved.guard())) {
-        this.templateParam.set(editing.id);
-        return;
-      }
       this.closeEditor();
     }
     if (!log && this.viewingLog()) this.viewingLog.set(null);
@@ -307,7 +303,7 @@ export class HaccpComponent {
           this.seeding.set(false);
           if (!answer.data) return;
           this.templates.set(answer.data);
-          void this.syncFromUrl(this.templateParam.value(), this.logParam.value());
+          this.syncFromUrl(this.templateParam.value(), this.logParam.value());
         },
         error: () => this.seeding.set(false),
       });

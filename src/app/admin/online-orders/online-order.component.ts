@@ -54,6 +54,8 @@ export class OnlineOrderComponent {
     }));
   });
   readonly activeTab = computed(() => onlineOrderTabOf(this.tabParam.value()));
+  /** The shop's settings are kept over a change of tab; a tab's own editor registers itself. */
+  readonly keptAcross = ['tab'];
 
   constructor() {
     registerUnsavedGuard(this);

@@ -1,5 +1,5 @@
 import type { Routes } from '@angular/router';
-import { unsavedChangesGuard } from '@core/routing/guards';
+import { askBeforeLeavingScreens } from '@core/routing/guards';
 import { SETTINGS_TABS_DATA_KEY, type SettingsTabLoaders } from './settings-tabs';
 
 // One loader per tab id; a tab without one shows the placeholder. Tabs of other areas live in those areas.
@@ -42,11 +42,10 @@ const SETTINGS_TABS: SettingsTabLoaders = {
   kassenmeldung: () => import('../fiscal/kassenmeldung/kassenmeldung.component').then((m) => m.KassenmeldungComponent),
 };
 
-export const settingsRoutes: Routes = [
+export const settingsRoutes: Routes = askBeforeLeavingScreens([
   {
     path: '',
     loadComponent: () => import('./settings.component').then((m) => m.SettingsComponent),
     data: { [SETTINGS_TABS_DATA_KEY]: SETTINGS_TABS },
-    canDeactivate: [unsavedChangesGuard],
   },
-];
+]);

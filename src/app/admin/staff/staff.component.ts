@@ -4,7 +4,7 @@ import { AdminModeService } from '@core/admin-mode';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
-import { registerUnsavedGuard, UnsavedChangesService } from '@core/unsaved';
+import { registerUnsavedGuard } from '@core/unsaved';
 import { writeGuards } from '@core/write-guard';
 import { DiscoService, type DiscoPersonalSession } from '@domain/disco';
 import { AnalyticsService, type StaffStat } from '@domain/analytics';
@@ -40,7 +40,6 @@ export class StaffComponent {
   private readonly config = inject(ConfigService);
   private readonly confirmDialog = inject(ConfirmDialogService);
   private readonly notifications = inject(NotificationService);
-  private readonly unsaved = inject(UnsavedChangesService);
   private readonly i18n = inject(I18nService);
   private readonly expert = inject(AdminModeService).expert;
   /** Per member, from the question until the server's answer. */
@@ -142,28 +141,18 @@ export class StaffComponent {
     if (!this.reportLoaded) this.loadReport();
   }
 
+  /** Follows the address; the route's leave check has asked before it moved away from an edited member. */
   private async syncFromUrl(tab: string | null, id: string | null): Promise<void> {
     const wanted = pageTabOf(tab);
     const editing = this.editor.editing();
     if (!id) {
-      if (this.editor.isOpen() && editing) {
-        const leave = await this.unsaved.guard();
-        // The address or the open record moved on while the question was open: that change decides.
-        if (this.idUrl.value() || this.editor.editing() !== editing) return;
-        if (!leave) {
-          this.idUrl.set(editing.id);
-          return;
-        }
-        this.editor.forceClose();
-      }
+      if (this.editor.isOpen() && editing) this.editor.forceClose();
       this.pageTab.set(wanted);
       return;
     }
     if (editing?.id === id) return;
     const member = this.staff().find((candidate) => candidate.id === id);
-    if (!member) return;
-    const opened = await this.editor.openStaffForm(member);
-    if (!opened && editing && this.idUrl.value() === id) this.idUrl.set(editing.id);
+    if (member) await this.editor.openStaffForm(member, true);
   }
 
   // ---- list and editor ----

@@ -7,15 +7,15 @@ import { Injectable } from '@angular/core';
  */
 @Injectable({ providedIn: 'root' })
 export class LeaveCheck {
-  private ask: (() => Promise<boolean>) | null = null;
+  private ask: ((change?: { from: string; to: string }) => Promise<boolean>) | null = null;
 
-  /** Resolves true when the user may leave, false to stay. */
-  mayLeave(): Promise<boolean> {
-    return this.ask ? this.ask() : Promise.resolve(true);
+  /** Resolves true when the user may leave, false to stay; a route's address change (`from`, `to`) asks only when it leaves an edited record. */
+  mayLeave(change?: { from: string; to: string }): Promise<boolean> {
+    return this.ask ? this.ask(change) : Promise.resolve(true);
   }
 
   /** The registry's question; one registry per application. */
-  answerWith(ask: () => Promise<boolean>): void {
+  answerWith(ask: (change?: { from: string; to: string }) => Promise<boolean>): void {
     this.ask = ask;
   }
 }

@@ -3,12 +3,13 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
 import { fakeStorage } from '../../../testing/fake-storage';
 import { ACCESS_TOKEN_KEY, AuthService, SIGN_OUT_NAVIGATION, USER_KEY, hasRole } from '../auth';
 import { LOCAL_STORAGE } from '../browser';
 import { UnsavedChangesService } from '../unsaved';
 import { UnsavedDialogHarness } from '../unsaved/testing';
-import { authGuard, backOfficeGuard, unsavedChangesGuard } from './guards';
+import { askBeforeLeavingScreens, authGuard, backOfficeGuard, unsavedChangesGuard } from './guards';
 
 @Component({ selector: 'tovra-test-page', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class PageComponent {}
@@ -81,6 +82,73 @@ describe('unsavedChangesGuard', () => {
 
     await expect(leaving).resolves.toBe(false);
     expect(router.url).toBe('/editor');
+  });
+});
+
+describe('unsavedChangesGuard on the screens of a route table', () => {
+  async function editorAt(url: string, unsaved = true) {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AuthService, useValue: {} },
+        provideRouter(
+          askBeforeLeavingScreens([
+            { path: 'editor', component: PageComponent },
+            { path: 'list', component: PageComponent },
+          ]),
+        ),
+      ],
+    });
+    // A screen in an outlet: the router checks the leave of a screen it keeps only where one is shown.
+    const harness = await RouterTestingHarness.create(url);
+    const router = TestBed.inject(Router);
+    await harness.fixture.whenStable();
+    const registry = TestBed.inject(UnsavedChangesService);
+    // The edited record keeps its own detail tab `tab`; every other change of the address leaves it.
+    registry.register({ hasUnsavedChanges: () => unsaved, saveChanges: async () => true, keptAcross: ['tab'] });
+    return { router, registry };
+  }
+
+  /** Tries the navigation; answers "Abbrechen" when asked. Whether it asked, and where the router stands. */
+  async function tryLeaving(router: Router, to: string): Promise<{ asked: boolean; url: string }> {
+    let settled = false;
+    const leaving = router.navigateByUrl(to).finally(() => (settled = true));
+    await vi.waitUntil(() => settled || UnsavedDialogHarness.top() !== null);
+    const asked = UnsavedDialogHarness.top() !== null;
+    if (asked) UnsavedDialogHarness.get().cancel();
+    await leaving;
+    return { asked, url: router.url };
+  }
+
+  it.each([
+    { change: 'the same record on another detail tab', to: '/editor?id=7&tab=notes', asks: false },
+    { change: 'the same record under another parameter', to: '/editor?id=7&sort=name', asks: true },
+    { change: 'another record', to: '/editor?id=8', asks: true },
+    { change: 'another tab of the page', to: '/editor?view=requests', asks: true },
+    { change: 'the list', to: '/editor', asks: true },
+    { change: 'another route', to: '/list', asks: true },
+  ])('from an edited record, $change asks: $asks', async ({ to, asks }) => {
+    const { router } = await editorAt('/editor?id=7');
+
+    const result = await tryLeaving(router, to);
+
+    expect(result).toEqual({ asked: asks, url: asks ? '/editor?id=7' : to });
+  });
+
+  it('without unsaved changes, another record opens without a question', async () => {
+    const { router } = await editorAt('/editor?id=7', false);
+    await expect(tryLeaving(router, '/editor?id=8')).resolves.toEqual({ asked: false, url: '/editor?id=8' });
+  });
+
+  it("a page's own question covers the address change it makes right after, not a later one", async () => {
+    const { router, registry } = await editorAt('/editor?id=7');
+    const question = registry.guard();
+    await vi.waitFor(() => UnsavedDialogHarness.get().discard());
+    await question;
+
+    await expect(router.navigateByUrl('/editor?view=requests')).resolves.toBe(true);
+    expect(UnsavedDialogHarness.top()).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve));
+    await expect(tryLeaving(router, '/editor?id=8')).resolves.toEqual({ asked: true, url: '/editor?view=requests' });
   });
 });
 

@@ -8,18 +8,28 @@ export const authGuard: CanActivateFn = (_route, state) => {
   return inject(Router).createUrlTree(['/login'], { queryParams: { returnUrl: state.url } });
 };
 
-/** Asks about unsaved changes; a sign-out's way to the login always passes. */
-export const unsavedChangesGuard: CanDeactivateFn<unknown> = () => isSignOutNavigation() || inject(LeaveCheck).mayLeave();
+/**
+ * Asks about unsaved changes when the address change leaves the record of an editor with unsaved changes (the
+ * registry judges that); a sign-out's way to the login always passes.
+ */
+export const unsavedChangesGuard: CanDeactivateFn<unknown> = (_screen, _route, current, next) =>
+  isSignOutNavigation() || inject(LeaveCheck).mayLeave({ from: current.url, to: next.url });
 
 /**
  * Puts the unsaved-changes guard on every screen of a route table, so a new screen cannot miss it. It sits on each
  * screen rather than on the area: a parent's canDeactivate runs only when the whole area is left, and moving between
- * two screens must ask too. A screen that registers no unsaved changes is let go without a question.
+ * two screens must ask too. It runs on a change of the query as well (another record, another tab of the screen, a
+ * step through the history), before the screen sees the new address. A screen that registers no unsaved changes is
+ * let go without a question.
  */
 export function askBeforeLeavingScreens(routes: Routes): Routes {
   return routes.map((route) =>
     route.loadComponent || route.component
-      ? { ...route, canDeactivate: [unsavedChangesGuard, ...(route.canDeactivate ?? []).filter((guard) => guard !== unsavedChangesGuard)] }
+      ? {
+          ...route,
+          runGuardsAndResolvers: 'paramsOrQueryParamsChange',
+          canDeactivate: [unsavedChangesGuard, ...(route.canDeactivate ?? []).filter((guard) => guard !== unsavedChangesGuard)],
+        }
       : route,
   );
 }

@@ -1,3 +1,4 @@
+export { addressChangeLeavesRecord, type AddressChange } from './address-change';
 export { DirtyTracker } from './dirty-tracker';
 export { registerUnsavedGuard } from './register-unsaved-guard';
 export { DOCUMENT_CONFLICT, isSaveConflict, type SaveConflictChoice } from './save-conflict';

@@ -1,7 +1,10 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal, untracked } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, NavigationStart, Router } from '@angular/router';
 import { LeaveCheck } from '@core/auth';
 import { WINDOW } from '@core/browser';
 import { DialogService, type OpenDialog } from '@core/dialogs';
+import { addressChangeLeavesRecord, type AddressChange } from './address-change';
 import type { UnsavedChangesSource, UnsavedChoice } from './unsaved-changes-source';
 import { UNSAVED_DIALOG_TITLE, UnsavedDialogComponent } from './unsaved-dialog.component';
 
@@ -20,8 +23,22 @@ export class UnsavedChangesService {
   private pendingAnswer: ((choice: UnsavedChoice) => void) | null = null;
   private dialog: OpenDialog<UnsavedChoice> | null = null;
   private running: Promise<boolean> | null = null;
+  private readonly router = inject(Router);
+  /**
+   * Navigations a "leave" answer covers: those its caller starts right after it (a tab switch, the list), which
+   * must not ask a second time. Open for new ones until the task that answered has run.
+   */
+  private readonly covered = new Set<number>();
+  private coveringNext = false;
 
   constructor() {
+    this.router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
+      if (event instanceof NavigationStart) {
+        if (this.coveringNext) this.covered.add(event.id);
+      } else if (event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError || event instanceof NavigationSkipped) {
+        this.covered.delete(event.id);
+      }
+    });
     const win = inject(WINDOW);
     const holdBackUnload = (event: BeforeUnloadEvent) => {
       if (!this.isDirty()) return;
@@ -31,7 +48,7 @@ export class UnsavedChangesService {
     };
     win.addEventListener('beforeunload', holdBackUnload);
     inject(DestroyRef).onDestroy(() => win.removeEventListener('beforeunload', holdBackUnload));
-    inject(LeaveCheck).answerWith(() => this.guard());
+    inject(LeaveCheck).answerWith((change) => this.guard(change));
   }
 
   register(source: UnsavedChangesSource): void {
@@ -50,10 +67,14 @@ export class UnsavedChangesService {
   /**
    * Resolves true when the user may leave, false to stay. Callers while a
    * question is open (a second navigation, a sign-out) share its answer.
+   * With an address change (the route's leave check) it asks only when the
+   * change leaves the record of an editor with unsaved changes.
    */
-  guard(): Promise<boolean> {
+  guard(change?: AddressChange): Promise<boolean> {
     if (this.running) return this.running;
-    const run = this.run();
+    const navigation = untracked(this.router.currentNavigation);
+    if (navigation && this.covered.has(navigation.id)) return Promise.resolve(true);
+    const run = this.run(change);
     this.running = run;
     const forget = () => {
       if (this.running === run) this.running = null;
@@ -78,17 +99,23 @@ export class UnsavedChangesService {
     answer?.(choice);
   }
 
-  private async run(): Promise<boolean> {
-    if (!this.isDirty()) return true;
+  private async run(change?: AddressChange): Promise<boolean> {
+    const left = this.sources.some((source) => source.hasUnsavedChanges() && (!change || addressChangeLeavesRecord(change, source.keptAcross)));
+    if (!left) return true;
     const choice = await this.ask();
-    switch (choice) {
-      case 'cancel':
-        return false;
-      case 'discard':
-        return true;
-      case 'save':
-        return this.saveAll();
-    }
+    const leave = choice === 'discard' || (choice === 'save' && (await this.saveAll()));
+    // The caller's own address change after the answer is the leave just agreed to.
+    if (leave) this.passNextNavigations();
+    return leave;
+  }
+
+  /**
+   * The address changes the caller starts now (in this task) are settled: it has asked already, or it gives the
+   * record it holds its new address (a new record stored under its id). The leave check lets them pass.
+   */
+  passNextNavigations(): void {
+    this.coveringNext = true;
+    setTimeout(() => (this.coveringNext = false));
   }
 
   private ask(): Promise<UnsavedChoice> {

@@ -28,7 +28,8 @@ async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
   fixture.detectChanges();
 }
 
-function setUp({ inline }: { inline?: string } = {}) {
+/** `inline`: the article the page's address names; the page follows the editor's requests unless `follow` is false. */
+function setUp({ inline, follow = true }: { inline?: string; follow?: boolean } = {}) {
   const params = new BehaviorSubject(convertToParamMap({ id: 'a-cola' }));
   const presence = signal<ChainPresence | null>(null);
   TestBed.configureTestingModule({
@@ -48,6 +49,12 @@ function setUp({ inline }: { inline?: string } = {}) {
   if (inline !== undefined) fixture.componentRef.setInput('articleIdInput', inline);
   fixture.detectChanges();
   const editor = fixture.componentInstance as unknown as Editor;
+  /** What the editor asked the page to show; the page puts it into its address, as the articles page does. */
+  const requested: string[] = [];
+  editor.showRequested.subscribe((id) => {
+    requested.push(id);
+    if (follow) fixture.componentRef.setInput('articleIdInput', id);
+  });
   const host: HTMLElement = fixture.nativeElement;
   const find = (method: string, url: string) => http.match((request) => request.method === method && request.url === url);
   const one = (method: string, url: string): TestRequest => {
@@ -67,7 +74,7 @@ function setUp({ inline }: { inline?: string } = {}) {
     TestBed.inject(NotificationService)
       .toasts()
       .map((toast) => `${toast.type}: ${toast.message}`);
-  return { fixture, http, editor, host, find, one, load, press, toasts, params, presence };
+  return { fixture, http, editor, host, find, one, load, press, toasts, params, presence, requested };
 }
 
 describe('ArticleEditorComponent', () => {
@@ -196,23 +203,20 @@ describe('ArticleEditorComponent', () => {
     expect(editor.form().name).toBe('Wasser');
   });
 
-  it('"Neu" asks first while the working copy is changed, and cancel keeps it', async () => {
-    const { fixture, editor, load, press } = setUp({ inline: 'a-cola' });
+  it('inline, "Neu" goes through the page\'s address (which asks): the working copy stays until the address names a new one', async () => {
+    const { fixture, editor, load, press, requested } = setUp({ inline: 'a-cola', follow: false });
     await load();
     editor.form().name = 'Cola Zero';
     await press('create');
-    UnsavedDialogHarness.get().cancel();
-    await settle(fixture);
-    expect(editor.form().name).toBe('Cola Zero');
+    expect([requested, editor.form().name, UnsavedDialogHarness.top()]).toEqual([['new'], 'Cola Zero', null]);
 
-    await press('create');
-    UnsavedDialogHarness.get().discard();
+    fixture.componentRef.setInput('articleIdInput', 'new');
     await settle(fixture);
     expect(editor.form()).toMatchObject({ name: '', unit: 'Stk', background: '#1976d2', isActive: true, taxRate: 19 });
   });
 
   it('a copy is made from the record as saved, not from the working copy', async () => {
-    const { fixture, editor, one, load, press, toasts } = setUp({ inline: 'a-cola' });
+    const { fixture, editor, one, load, press, toasts, requested } = setUp({ inline: 'a-cola' });
     await load();
     editor.form().name = 'Ungespeichert';
     await press('copy');
@@ -224,9 +228,8 @@ describe('ArticleEditorComponent', () => {
     create.flush({ success: true, data: { ...COLA, id: 'a-copy', name: 'Kopie von Cola' } });
     await settle(fixture);
     expect(toasts()).toContain('success: Kopie erstellt');
-    // The copy opens inline only after the question about the unsaved name.
-    UnsavedDialogHarness.get().discard();
-    await settle(fixture);
+    // The copy opens through the page's address, whose change asks about the unsaved name.
+    expect(requested).toEqual(['a-copy']);
     one('GET', '/api/v1/articles/a-copy').flush({ success: true, data: { ...COLA, id: 'a-copy', name: 'Kopie von Cola', version: 1 } });
     await settle(fixture);
     expect(editor.form().name).toBe('Kopie von Cola');
@@ -264,8 +267,8 @@ describe('ArticleEditorComponent', () => {
     expect(fixture.nativeElement.querySelector('[data-action="copy"]')).toBeNull();
   });
 
-  it('stepping to the next article rebuilds the active tab for it and drops the tabs kept in the background', async () => {
-    const { fixture, host, load, one } = setUp({ inline: 'a-cola' });
+  it('stepping to the next article names it in the address, rebuilds the active tab for it and drops the tabs kept in the background', async () => {
+    const { fixture, host, load, one, requested } = setUp({ inline: 'a-cola' });
     fixture.componentRef.setInput('navigationIds', ['a-cola', 'a-wasser']);
     await load();
     const tab = async (key: string) => {
@@ -280,6 +283,7 @@ describe('ArticleEditorComponent', () => {
     await settle(fixture);
     host.querySelector<HTMLButtonElement>('tovra-record-detail .nav-bar [data-action="next"]')!.click();
     await settle(fixture);
+    expect(requested).toEqual(['a-wasser']);
     one('GET', '/api/v1/articles/a-wasser').flush({ success: true, data: { id: 'a-wasser', name: 'Wasser', price: 2, version: 1 } });
     await settle(fixture);
     const optionsAfter = host.querySelector('tovra-article-options-tab');

@@ -87,6 +87,8 @@ export class ArticleEditorComponent implements OnInit {
   readonly articleIdInput = input<string | undefined>(undefined);
   readonly navigationIds = input<readonly string[]>([]);
   readonly closed = output<void>();
+  /** Inline: the article (or "new") to show next; the page puts it into its address, whose change asks first. */
+  readonly showRequested = output<string>();
 
   private readonly articleService = inject(ArticleService);
   private readonly config = inject(ConfigService);
@@ -163,6 +165,11 @@ export class ArticleEditorComponent implements OnInit {
       hasUnsavedChanges: () => this.hasUnsavedChanges(),
       saveChanges: () => this.saveForLeaving(),
     });
+    // Inline the page's address names the article shown: the editor follows it.
+    effect(() => {
+      const id = this.articleIdInput();
+      if (id !== undefined && id !== untracked(this.articleId)) untracked(() => this.open(id));
+    });
     // Leaving expert mode hides these tabs; their view must not stay on screen.
     effect(() => {
       if (!this.expertMode() && EXPERT_TABS.has(untracked(this.activeTab))) this.activeTab.set('general');
@@ -176,10 +183,7 @@ export class ArticleEditorComponent implements OnInit {
     this.loadStoreLists();
     const inlineId = this.articleIdInput();
     this.inlineMode = inlineId !== undefined;
-    if (this.inlineMode) {
-      this.open(inlineId ?? '');
-      return;
-    }
+    if (this.inlineMode) return;
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => this.open(params.get('id') ?? ''));
   }
 
@@ -249,19 +253,13 @@ export class ArticleEditorComponent implements OnInit {
   }
 
   protected createNew(): void {
-    void this.checkUnsaved().then((allowed) => {
-      if (allowed) this.startNew();
-    });
+    this.showAt(NEW_ID);
   }
 
+  /** Inline the page's address change asks about unsaved changes, as the route's does here. */
   protected goBack(): void {
-    if (!this.inlineMode) {
-      void this.router.navigateByUrl(LIST_ADDRESS);
-      return;
-    }
-    void this.checkUnsaved().then((allowed) => {
-      if (allowed) this.closed.emit();
-    });
+    if (this.inlineMode) this.closed.emit();
+    else void this.router.navigateByUrl(LIST_ADDRESS);
   }
 
   protected navigatePrev(): void {
@@ -425,16 +423,6 @@ export class ArticleEditorComponent implements OnInit {
     return saved;
   }
 
-  private async checkUnsaved(): Promise<boolean> {
-    if (!this.hasUnsavedChanges()) return true;
-    const choice = await this.unsaved.confirm();
-    if (choice === 'cancel') return false;
-    if (choice === 'discard') return true;
-    const saved = await this.saveChanges();
-    if (!saved) this.showLeaveSaveError();
-    return saved;
-  }
-
   private showLeaveSaveError(): void {
     void this.errors.show({
       title: this.i18n.t('admin.articles.editor.saveError'),
@@ -444,31 +432,23 @@ export class ArticleEditorComponent implements OnInit {
   }
 
   private stepTo(id: string | null): void {
-    if (id === null) return;
-    if (!this.inlineMode) {
-      void this.router.navigate([LIST_ADDRESS, id]);
-      return;
-    }
-    void this.checkUnsaved().then((allowed) => {
-      if (allowed) this.showArticle(id);
-    });
+    if (id !== null) this.showAt(id);
   }
 
+  /** The article just created gets its own address: that names what is shown and leaves nothing. */
   private openCreated(id: string): void {
-    if (this.inlineMode) this.showArticle(id);
-    else void this.router.navigate([LIST_ADDRESS, id]);
+    this.unsaved.passNextNavigations();
+    this.showAt(id);
   }
 
   private openCopy(id: string): void {
-    if (!this.inlineMode) {
-      void this.router.navigate([LIST_ADDRESS, id]);
-      return;
-    }
-    void this.checkUnsaved().then((allowed) => {
-      if (!allowed) return;
-      this.activeTab.set('general');
-      this.showArticle(id);
-    });
+    this.showAt(id);
+  }
+
+  /** Another article (or "new") is shown through the address, so that it names the article shown. */
+  private showAt(id: string): void {
+    if (this.inlineMode) this.showRequested.emit(id);
+    else void this.router.navigate([LIST_ADDRESS, id]);
   }
 
   private loadAllergens(): void {

@@ -5,6 +5,9 @@ import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import { AdminModeService } from '@core/admin-mode';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { LeaveCheck } from '@core/auth';
+import { askBeforeLeavingScreens } from '@core/routing/guards';
 import { UnsavedChangesService, type UnsavedChangesSource } from '@core/unsaved';
 import { ArticleGroupsComponent } from './article-groups.component';
 
@@ -35,13 +38,13 @@ describe('ArticleGroupsComponent', () => {
 
   afterEach(() => http.verify());
 
-  const el = (fixture: ComponentFixture<ArticleGroupsComponent>) => fixture.nativeElement as HTMLElement;
-  const nameField = (fixture: ComponentFixture<ArticleGroupsComponent>) => el(fixture).querySelector<HTMLInputElement>('[data-field="name"]') as HTMLInputElement;
+  const el = (fixture: ComponentFixture<unknown>) => fixture.nativeElement as HTMLElement;
+  const nameField = (fixture: ComponentFixture<unknown>) => el(fixture).querySelector<HTMLInputElement>('[data-field="name"]') as HTMLInputElement;
   const type = (input: HTMLInputElement, value: string) => {
     input.value = value;
     input.dispatchEvent(new Event('input'));
   };
-  const settle = async (fixture: ComponentFixture<ArticleGroupsComponent>) => {
+  const settle = async (fixture: ComponentFixture<unknown>) => {
     await fixture.whenStable();
     fixture.detectChanges();
   };
@@ -50,13 +53,18 @@ describe('ArticleGroupsComponent', () => {
   async function open(articles: unknown[] = []): Promise<ComponentFixture<ArticleGroupsComponent>> {
     const fixture = TestBed.createComponent(ArticleGroupsComponent);
     fixture.detectChanges();
+    loadLists(articles);
+    await settle(fixture);
+    return fixture;
+  }
+
+  /** Answers the page's first reads. */
+  function loadLists(articles: unknown[] = []): void {
     answerGroups();
     http.expectOne((r) => r.url.endsWith('/api/v1/articles')).flush({ success: true, data: articles });
     http.expectOne((r) => r.url.endsWith('/api/v1/config/operational')).flush({ success: true, data: {} });
     http.expectOne((r) => r.url.endsWith('/api/v1/customer-groups')).flush({ success: true, data: [] });
     http.expectOne((r) => r.url.endsWith('/api/v1/tables/groups')).flush({ success: true, data: [] });
-    await settle(fixture);
-    return fixture;
   }
 
   async function clickRow(fixture: ComponentFixture<ArticleGroupsComponent>, code: string): Promise<void> {
@@ -83,10 +91,16 @@ describe('ArticleGroupsComponent', () => {
     expect(source.hasUnsavedChanges()).toBe(false);
   });
 
-  it('puts the group back into the URL when its removal is refused with unsaved edits', async () => {
+  it("keeps the group in the URL when the route's leave check refuses its removal with unsaved edits", async () => {
     const router = TestBed.inject(Router);
-    await router.navigateByUrl('/?group=g10001');
-    const fixture = await open();
+    router.resetConfig(askBeforeLeavingScreens([{ path: '', component: ArticleGroupsComponent }]));
+    // The route's leave check asks the registry, which asks only about unsaved edits.
+    TestBed.inject(LeaveCheck).answerWith(() => (source.hasUnsavedChanges() ? guard() : Promise.resolve(true)));
+    const harness = await RouterTestingHarness.create('/?group=g10001');
+    const fixture = harness.fixture;
+    await settle(fixture);
+    loadLists();
+    await settle(fixture);
     expect(nameField(fixture).value).toBe('Softdrinks');
     type(nameField(fixture), 'Limonaden');
     await settle(fixture);
@@ -94,8 +108,7 @@ describe('ArticleGroupsComponent', () => {
     guardAnswer = false;
     await router.navigateByUrl('/');
     await settle(fixture);
-    await settle(fixture);
-    expect(guard).toHaveBeenCalled();
+    expect(guard).toHaveBeenCalledTimes(1);
     expect(router.url).toBe('/?group=g10001');
     expect(nameField(fixture).value).toBe('Limonaden');
   });

@@ -34,7 +34,7 @@ export class ArticleGroupsComponent {
     effect(() => {
       const id = this.state.groupInUrl();
       this.state.groups();
-      untracked(() => void this.state.syncDetailFromUrl(id));
+      untracked(() => this.state.syncDetailFromUrl(id));
     });
     effect(() => {
       if (!this.expert() && EXPERT_TABS.includes(untracked(this.state.detailTab))) this.state.showTab('general');

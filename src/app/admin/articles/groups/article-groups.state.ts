@@ -164,13 +164,11 @@ export class ArticleGroupsState {
     this.groupParam.set(target.id);
   }
 
-  /** Follows the address: another id opens that group, none closes the open one unless its edits are kept. */
-  async syncDetailFromUrl(id: string | null): Promise<void> {
+  /** Follows the address, which the route's leave check lets move only once unsaved edits may go. */
+  syncDetailFromUrl(id: string | null): void {
     const selected = this.selectedGroupState();
     if (!id) {
-      if (!selected) return;
-      if (await this.unsaved.guard()) this.clearSelection();
-      else this.groupParam.set(selected.id);
+      if (selected) this.clearSelection();
       return;
     }
     if (selected?.id === id) return;

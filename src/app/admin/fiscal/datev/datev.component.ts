@@ -40,6 +40,8 @@ export class DatevComponent {
 
   protected readonly tabs = DATEV_TABS;
   protected readonly tab = computed(() => datevTabOf(this.tabParam.value()));
+  /** The configuration is the page's, kept over a change of its tab. */
+  readonly keptAcross = ['datev'];
 
   constructor() {
     registerUnsavedGuard(this);

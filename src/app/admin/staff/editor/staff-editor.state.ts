@@ -112,10 +112,10 @@ export class StaffEditorState {
     return this.openState() && this.tracker.isDirty();
   }
 
-  /** Opens the editor on a stored record, or on a new one; false when the user stayed with unsaved changes. */
-  async openStaffForm(member: StaffMember | null): Promise<boolean> {
+  /** Opens the editor on a stored record, or a new one; false when the user stayed. `asked`: the route's leave check has. */
+  async openStaffForm(member: StaffMember | null, asked = false): Promise<boolean> {
     const wasOpen = this.openState();
-    if (wasOpen && !(await this.unsaved.guard())) return false;
+    if (wasOpen && !asked && !(await this.unsaved.guard())) return false;
     void this.startAutoReading();
     this.hooks.showStaffTab();
     const noted = this.detailTabState();

@@ -6,7 +6,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import type { ApiResponse } from '@core/api';
-import { UnsavedChangesService, type UnsavedChangesSource } from '@core/unsaved';
+import { DialogService } from '@core/dialogs';
+import { askBeforeLeavingScreens } from '@core/routing/guards';
+import { UnsavedChangesService } from '@core/unsaved';
 import { ArticleService } from '@domain/articles';
 import { StockService, type PurchaseOrder } from '@domain/stock';
 import { Subject, of, throwError, type Observable } from 'rxjs';
@@ -45,23 +47,18 @@ function fakeStock(orders: PurchaseOrder[]) {
 
 async function setUp(url: string, { orders = [draft()], answers = [] as (boolean | 'save')[] } = {}) {
   const stock = fakeStock(orders);
-  const sources: UnsavedChangesSource[] = [];
-  // Like the real registry: asks only while a registered editor has changes, answering from `answers`.
-  const guard = vi.fn(async () => {
-    if (!sources.some((source) => source.hasUnsavedChanges())) return true;
+  // The app's registry, asked by the screen and by the route's leave check; its question answers from `answers`.
+  const guard = vi.fn(() => {
     const answer = answers.shift() ?? true;
-    return answer === 'save' ? sources[0]!.saveChanges() : answer;
+    return { closed: Promise.resolve(answer === 'save' ? 'save' : answer ? 'discard' : 'cancel'), close: () => undefined };
   });
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([{ path: 'admin/stock', component: StockOrdersTabComponent }]),
+      provideRouter(askBeforeLeavingScreens([{ path: 'admin/stock', component: StockOrdersTabComponent }])),
       provideLocationMocks(),
       { provide: StockService, useValue: stock },
       { provide: ArticleService, useValue: { getAll: () => ok([{ id: 'a-cola', name: 'Cola', isActive: true }]) } },
-      {
-        provide: UnsavedChangesService,
-        useValue: { guard, register: (source: UnsavedChangesSource) => sources.push(source), unregister: () => undefined },
-      },
+      { provide: DialogService, useValue: { open: guard } },
     ],
   });
   const harness = await RouterTestingHarness.create();
@@ -91,7 +88,7 @@ async function setUp(url: string, { orders = [draft()], answers = [] as (boolean
   };
   const heading = () => element().querySelector('h2')?.textContent?.replace(/\s+/g, ' ').trim();
   const banner = () => element().querySelector('tovra-stock-banner')?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
-  return { stock, guard, sources, router: TestBed.inject(Router), location: TestBed.inject(Location), element, button, click, enter, heading, banner, settle };
+  return { stock, guard, router: TestBed.inject(Router), location: TestBed.inject(Location), element, button, click, enter, heading, banner, settle };
 }
 
 describe('StockOrdersTabComponent', () => {
@@ -125,9 +122,9 @@ describe('StockOrdersTabComponent', () => {
     it('returns to the list without a second question when the tab row removes the order after asking', async () => {
       const { router, enter, guard, heading, settle } = await setUp('/admin/stock?tab=orders&order=po-1');
       await enter('Menge Cola', '5');
-      await router.navigateByUrl('/admin/stock?tab=orders');
+      if (await TestBed.inject(UnsavedChangesService).guard()) await router.navigateByUrl('/admin/stock?tab=orders');
       await settle();
-      expect(guard).not.toHaveBeenCalled();
+      expect(guard).toHaveBeenCalledTimes(1);
       expect(heading()).toBeUndefined();
     });
   });

@@ -1,5 +1,4 @@
 import { DestroyRef, Injectable, effect, inject, signal, untracked } from '@angular/core';
-import { Router } from '@angular/router';
 import type { ApiResponse } from '@core/api';
 import { AppStore } from '@core/store';
 import { UnsavedChangesService } from '@core/unsaved';
@@ -25,7 +24,6 @@ export class StockOrdersState {
   private readonly store = inject(AppStore);
   private readonly unsaved = inject(UnsavedChangesService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly router = inject(Router);
   private readonly draft = inject(OrderDraftState);
   private readonly orderParam = queryParamSignal('order');
 
@@ -47,7 +45,7 @@ export class StockOrdersState {
   constructor() {
     effect(() => {
       const id = this.orderParam.value();
-      untracked(() => void this.syncDetailFromUrl(id));
+      untracked(() => this.syncDetailFromUrl(id));
     });
   }
 
@@ -140,7 +138,7 @@ export class StockOrdersState {
     this.ordersState.set(orders);
     // Only a deep link waits for the list; an order missing from the URL was never put there.
     const id = this.orderParam.value();
-    if (id) void this.syncDetailFromUrl(id);
+    if (id) this.syncDetailFromUrl(id);
   }
 
   private async loadChoices(): Promise<void> {
@@ -160,16 +158,11 @@ export class StockOrdersState {
     else if (outcome.failure !== undefined) this.fail(outcome, 'Artikel konnten nicht geladen werden');
   }
 
-  private async syncDetailFromUrl(id: string | null): Promise<void> {
+  /** Follows the address; the route's leave check has asked before it moved away from an edited order. */
+  private syncDetailFromUrl(id: string | null): void {
     const openId = this.view() === 'detail' ? this.draft.editedId() : null;
     if (!id) {
       if (!openId) return;
-      // A step through the history is asked about here; the tab row asks before it removes the order itself.
-      const askedAlready = this.router.lastSuccessfulNavigation()?.trigger === 'imperative';
-      if (!askedAlready && !(await this.unsaved.guard())) {
-        this.orderParam.set(openId);
-        return;
-      }
       this.draft.markClean();
       this.bannerState.set(null);
       this.viewState.set('list');

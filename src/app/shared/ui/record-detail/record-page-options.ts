@@ -51,8 +51,6 @@ export interface RecordPageOptions<T extends { id: string }, F> {
   confirmLeave?: () => Promise<boolean>;
   /** Off where the page registers with the leave guard itself (it writes its own saves). Default on. */
   leaveGuard?: boolean;
-  /** A step back through the history to the list asks about unsaved changes first, and kept changes keep the address. Default off. */
-  askOnAddressLeave?: boolean;
   /**
    * Off where a record being created stays out of the address, also once stored (the address then names only
    * records opened from the list); a list read meanwhile leaves it open. Default on ("new", then its id).

@@ -2,11 +2,13 @@ import { Location } from '@angular/common';
 import { SpyLocation, provideLocationMocks } from '@angular/common/testing';
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router, provideRouter, withRouterConfig } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { askBeforeLeavingScreens } from '@core/routing/guards';
 import { UnsavedChangesService } from '@core/unsaved';
+import { UnsavedDialogHarness } from '@core/unsaved/testing';
 import { Subject, of, type Observable } from 'rxjs';
 import { RecordPage } from './record-page';
 
@@ -94,9 +96,10 @@ class CheckedPageComponent {
   });
 }
 
+/** A page asking with the app's own question, under a route with the screens' leave check. */
 @Component({ selector: 'tovra-asking-page', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class AskingPageComponent {
-  readonly page = new RecordPage<Entry, Entry>({ list: () => server.list(), confirmLeave: () => leave(), askOnAddressLeave: true });
+  readonly page = new RecordPage<Entry, Entry>({ list: () => server.list() });
 }
 
 @Component({ selector: 'tovra-self-listed-page', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -132,15 +135,18 @@ describe('RecordPage', () => {
     leave.mockReset().mockResolvedValue(true);
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([
-          { path: 'page', component: EditablePageComponent },
-          { path: 'read-only', component: ReadOnlyPageComponent },
-          { path: 'guarded', component: GuardedPageComponent },
-          { path: 'checked', component: CheckedPageComponent },
-          { path: 'self', component: SelfListedPageComponent },
-          { path: 'asking', component: AskingPageComponent },
-          { path: 'unaddressed', component: UnaddressedNewPageComponent },
-        ]),
+        provideRouter(
+          [
+            { path: 'page', component: EditablePageComponent },
+            { path: 'read-only', component: ReadOnlyPageComponent },
+            { path: 'guarded', component: GuardedPageComponent },
+            { path: 'checked', component: CheckedPageComponent },
+            { path: 'self', component: SelfListedPageComponent },
+            ...askBeforeLeavingScreens([{ path: 'asking', component: AskingPageComponent }]),
+            { path: 'unaddressed', component: UnaddressedNewPageComponent },
+          ],
+          withRouterConfig({ canceledNavigationResolution: 'computed' }),
+        ),
         provideLocationMocks(),
         { provide: ConfirmDialogService, useValue: { confirm } },
         { provide: ErrorDialogService, useValue: { showApiError, showHttpError: vi.fn() } },
@@ -420,23 +426,55 @@ describe('RecordPage', () => {
     expect([await stored, server.create.mock.calls.length + server.update.mock.calls.length]).toEqual([sent === 1, sent]);
   });
 
-  it.each([
-    { edited: true, answer: false, asked: 1, open: 'b', path: '/asking?id=b' },
-    { edited: true, answer: true, asked: 1, open: null, path: '/asking' },
-    { edited: false, answer: false, asked: 0, open: null, path: '/asking' },
-  ])('a step back to the list with changes $edited and the answer $answer asks $asked times and leaves $open open', async ({ edited, answer, asked, open: id, path }) => {
-    leave.mockResolvedValue(answer);
-    const { page } = await harness.navigateByUrl('/asking', AskingPageComponent);
-    page.load();
-    answerList();
-    await page.selectItem(entries[1]);
-    await settle();
-    if (edited) page.patchForm({ name: 'x' });
-    location.back();
-    await new Promise((resolve) => setTimeout(resolve));
-    await settle();
-    await settle();
-    expect([leave.mock.calls.length, page.editing()?.id ?? null, location.path()]).toEqual([asked, id, path]);
+  describe('leaving the open record by the address', () => {
+    /** The list, then record a, then record b: back steps to a, twice back to the list. */
+    async function openThroughTheList(): Promise<RecordPage<Entry, Entry>> {
+      const { page } = await harness.navigateByUrl('/asking', AskingPageComponent);
+      page.load();
+      answerList();
+      for (const entry of entries.slice(0, 2)) {
+        await page.selectItem(entry);
+        await settle();
+      }
+      return page;
+    }
+    const historyStep = async (step: () => void) => {
+      step();
+      // The router takes up a history step on a later task.
+      await new Promise((resolve) => setTimeout(resolve));
+      await settle();
+    };
+    const asked = () => document.querySelectorAll('tovra-unsaved-dialog').length;
+
+    it.each([
+      { way: 'back to the previous record', go: () => historyStep(() => location.back()), to: '/asking?id=a', shows: 'a' },
+      { way: 'a link to another tab of the page', go: () => TestBed.inject(Router).navigateByUrl('/asking?id=b&tab=requests'), to: '/asking?id=b&tab=requests', shows: 'b' },
+      { way: 'a link to the list', go: () => TestBed.inject(Router).navigateByUrl('/asking'), to: '/asking', shows: null },
+    ])('$way asks once; "Abbrechen" keeps the edit and the address, "Nein" goes', async ({ go, to, shows }) => {
+      const page = await openThroughTheList();
+      page.patchForm({ name: 'Beta 2' });
+
+      const first = go();
+      await vi.waitFor(() => expect(asked()).toBe(1));
+      UnsavedDialogHarness.get().cancel();
+      await first;
+      await settle();
+      expect([page.editing()?.id, page.form().name, location.path()]).toEqual(['b', 'Beta 2', '/asking?id=b']);
+
+      const second = go();
+      await vi.waitFor(() => expect(asked()).toBe(1));
+      UnsavedDialogHarness.get().discard();
+      await second;
+      await settle();
+      expect([page.editing()?.id ?? null, location.path(), asked()]).toEqual([shows, to, 0]);
+    });
+
+    it('without an edit a back step asks nothing', async () => {
+      const page = await openThroughTheList();
+      await historyStep(() => location.back());
+      await historyStep(() => location.back());
+      expect([page.editing(), location.path(), asked()]).toEqual([null, '/asking', 0]);
+    });
   });
 
   it('a page reading its own list opens the record its address names once it reports the list', async () => {

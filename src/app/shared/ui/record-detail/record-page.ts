@@ -79,11 +79,8 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
   constructor(private readonly options: RecordPageOptions<T, F> = {}) {
     this.items = options.items ?? this.ownList.asReadonly();
     this.ownWrites = !options.create && !options.update;
-    if (options.confirmLeave) this.confirmLeave = options.confirmLeave;
-    else {
-      const unsaved = inject(UnsavedChangesService);
-      this.confirmLeave = () => unsaved.guard();
-    }
+    const unsaved = inject(UnsavedChangesService);
+    this.confirmLeave = options.confirmLeave ?? (() => unsaved.guard());
     if (options.leaveGuard !== false) registerUnsavedGuard(this);
     const address = recordAddress(options.address, (id) => {
       this.wantedId = id;
@@ -94,6 +91,8 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
       value: address.value,
       set: (id) => {
         this.wantedId = id;
+        // The address taking the id of the record shown (a new one stored, one opened here) leaves nothing behind.
+        if (id !== null && !this.creating() && id === this.openRecord()?.id) unsaved.passNextNavigations();
         address.set(id);
       },
     };
@@ -142,12 +141,13 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
     this.lastError.set(message);
   }
 
-  /** Shows the view the address names; never writes the address. */
+  /**
+   * Shows the view the address names; never writes the address. A change that left the open record has been asked
+   * about by the route's leave check before it reached the address (`addressChangeLeavesRecord`).
+   */
   private syncDetailFromUrl(id: string | null): void {
     if (!id) {
-      if (this.outsideAddress) return;
-      if (this.options.askOnAddressLeave && this.hasUnsavedChanges()) void this.leaveOrKeepAddress();
-      else this.close();
+      if (!this.outsideAddress) this.close();
       return;
     }
     if (id === newRecordId) {
@@ -161,12 +161,6 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
 
   private wanted(): string | null {
     return this.options.address === false ? this.detailParam.value() : this.wantedId;
-  }
-
-  private async leaveOrKeepAddress(): Promise<void> {
-    const held = this.creating() ? newRecordId : (this.openRecord()?.id ?? null);
-    if (await this.confirmLeave()) this.close();
-    else this.detailParam.set(held);
   }
 
   /** Opens a listed record, after asking about unsaved changes of the open one. */

@@ -269,16 +269,9 @@ export class DeliveryConfigComponent implements UnsavedChangesSource {
     return true;
   }
 
-  private async mayLeave(): Promise<boolean> {
-    if (!this.hasUnsavedChanges()) return true;
-    switch (await this.unsaved.confirm()) {
-      case 'cancel':
-        return false;
-      case 'discard':
-        return true;
-      case 'save':
-        return this.saveChanges();
-    }
+  /** The app's question, whose answer also lets the tab's address change pass without asking again. */
+  private mayLeave(): Promise<boolean> {
+    return this.hasUnsavedChanges() ? this.unsaved.guard() : Promise.resolve(true);
   }
 
   /** One save at a time: a second press or the guard's save while one runs gets its result. */

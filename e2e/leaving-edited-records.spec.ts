@@ -1,0 +1,152 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures';
+
+// Every way of leaving an edited record asks once; "Abbrechen" keeps the edit and the address, "Nein" leaves.
+
+const question = (page: Page) => page.getByRole('alertdialog', { name: 'Ungespeicherte Änderungen' });
+const bar = (page: Page, action: string) => page.locator(`tovra-record-detail .nav-bar [data-action="${action}"]`);
+
+/** The question shows once for `leave`; "Abbrechen" keeps `field` at `typed` and the address at `stays`. */
+async function cancelKeeps(page: Page, leave: () => Promise<unknown>, field: Locator, typed: string, stays: RegExp): Promise<void> {
+  await leave();
+  await expect(question(page)).toHaveCount(1);
+  await question(page).getByRole('button', { name: 'Abbrechen' }).click();
+  await expect(question(page)).toHaveCount(0);
+  await expect(page).toHaveURL(stays);
+  await expect(field).toHaveValue(typed);
+}
+
+/** The question shows once for `leave`; "Nein" goes to `goes`, and no second question follows. */
+async function discardLeaves(page: Page, leave: () => Promise<unknown>, goes: RegExp): Promise<void> {
+  await leave();
+  await expect(question(page)).toHaveCount(1);
+  await question(page).getByRole('button', { name: 'Nein' }).click();
+  await expect(page).toHaveURL(goes);
+  await expect(question(page)).toHaveCount(0);
+}
+
+const idIn = (page: Page) => new URL(page.url()).searchParams.get('id');
+const at = (path: string, id: string) => new RegExp(`${path}\\?id=${id}$`);
+
+test.describe('record kit pages: the browser\u2019s back and forward', () => {
+  for (const screen of [
+    { path: '/admin/hotel-room-types', name: 'z.B. Einzelzimmer, Doppelzimmer' },
+    { path: '/admin/booking-packages', name: 'Paketname' },
+  ]) {
+    test(`${screen.path}: a step to another record or to the list asks once`, async ({ page, backend }) => {
+      await signIn(page, backend);
+      await page.goto(screen.path);
+      await page.locator('tr.kit-table__row').first().click();
+      await expect(page).toHaveURL(/\?id=/);
+      const first = idIn(page)!;
+      await bar(page, 'next').click();
+      await expect(page).not.toHaveURL(at(screen.path, first));
+      const second = idIn(page)!;
+      const name = page.getByPlaceholder(screen.name);
+      const secondName = await name.inputValue();
+
+      // Back to the first record, which the history names.
+      await name.fill('Geändert');
+      await cancelKeeps(page, () => page.goBack(), name, 'Geändert', at(screen.path, second));
+      await discardLeaves(page, () => page.goBack(), at(screen.path, first));
+
+      // Forward to the second record.
+      await name.fill('Auch geändert');
+      await cancelKeeps(page, () => page.goForward(), name, 'Auch geändert', at(screen.path, first));
+      await discardLeaves(page, () => page.goForward(), at(screen.path, second));
+      await expect(name).toHaveValue(secondName);
+
+      // Back twice to the list: the history kept its entries through the refusals.
+      await name.fill('Wieder geändert');
+      await discardLeaves(page, () => page.goBack(), at(screen.path, first));
+      await name.fill('Zuletzt geändert');
+      await cancelKeeps(page, () => page.goBack(), name, 'Zuletzt geändert', at(screen.path, first));
+      await discardLeaves(page, () => page.goBack(), new RegExp(`${screen.path}$`));
+      await expect(page.locator('tr.kit-table__row').first()).toBeVisible();
+    });
+  }
+});
+
+test.describe('partners: the page\u2019s own tab', () => {
+  test.beforeEach(async ({ page, backend }) => {
+    await backend.seed('features', { modules: ['Operator'], packs: [] });
+    await signIn(page, backend);
+  });
+
+  test('"Verknüpfungsanfragen" with an edited firm asks once; the browser\u2019s back asks too', async ({ page }) => {
+    await page.goto('/admin/partners');
+    await page.locator('[data-partner="stb-1"]').click();
+    await expect(page).toHaveURL(/\?id=stb-1$/);
+    const name = page.locator('[data-field="companyName"]');
+    const original = await name.inputValue();
+    await name.fill('Kanzlei Neumann');
+
+    const requestsTab = () => page.getByRole('tab', { name: /Verknüpfungsanfragen/ }).click();
+    await cancelKeeps(page, requestsTab, name, 'Kanzlei Neumann', /\/admin\/partners\?id=stb-1$/);
+    await expect(page.getByRole('tab', { name: 'Kanzleien' })).toHaveAttribute('aria-selected', 'true');
+    await cancelKeeps(page, () => page.goBack(), name, 'Kanzlei Neumann', /\/admin\/partners\?id=stb-1$/);
+
+    await discardLeaves(page, requestsTab, /tab=requests/);
+    await expect(page.locator('[data-request="lic-4711"]')).toBeVisible();
+    // Nothing was written, and the firm shows as stored once it is open again.
+    await page.goBack();
+    await expect(name).toHaveValue(original);
+    await expect(question(page)).toHaveCount(0);
+  });
+});
+
+test.describe('pages with their own edit state', () => {
+  test('article groups: the browser\u2019s back and forward to another group ask once', async ({ page, backend }) => {
+    await backend.seed('articleGroups', [
+      { id: 'ag-100', groupId: '100', name: 'Getränke', displayType: 1, sortOrder: 0, isActive: true },
+      { id: 'ag-10001', groupId: '10001', parentId: '100', name: 'Softdrinks', displayType: 1, sortOrder: 1, isActive: true },
+      { id: 'ag-10003', groupId: '10003', parentId: '100', name: 'Biere', displayType: 1, sortOrder: 2, isActive: true },
+    ]);
+    await signIn(page, backend);
+    await page.goto('/admin/articles?tab=groups');
+    await page.locator('[data-group="10001"]').click();
+    await expect(page).toHaveURL(/group=ag-10001/);
+    await page.locator('[data-group="10003"]').click();
+    await expect(page).toHaveURL(/group=ag-10003/);
+    const name = page.locator('[data-field="name"]');
+
+    await name.fill('Pils');
+    await cancelKeeps(page, () => page.goBack(), name, 'Pils', /group=ag-10003/);
+    await discardLeaves(page, () => page.goBack(), /group=ag-10001/);
+    await expect(name).toHaveValue('Softdrinks');
+
+    await name.fill('Limonaden');
+    await cancelKeeps(page, () => page.goForward(), name, 'Limonaden', /group=ag-10001/);
+    await discardLeaves(page, () => page.goForward(), /group=ag-10003/);
+    await expect(name).toHaveValue('Biere');
+  });
+
+  test('the inline article editor: "next" names the next article in the address, and leaving it edited asks once', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await page.goto('/admin/articles');
+    const rows = page.locator('tr[data-article]');
+    await expect(rows.nth(1)).toBeVisible();
+    const [firstId, nextId] = [(await rows.nth(0).getAttribute('data-article'))!, (await rows.nth(1).getAttribute('data-article'))!];
+    await rows.first().locator('.name').click();
+    await expect(page).toHaveURL(new RegExp(`[?&]id=${firstId}$`));
+    const name = page.locator('#article-name');
+    await expect(name).not.toHaveValue('');
+
+    await name.fill('Geändert');
+    await cancelKeeps(page, () => bar(page, 'next').click(), name, 'Geändert', new RegExp(`[?&]id=${firstId}$`));
+    const nextRead = page.waitForResponse((response) => new URL(response.url()).pathname === `/api/v1/articles/${nextId}` && response.request().method() === 'GET');
+    await discardLeaves(page, () => bar(page, 'next').click(), new RegExp(`[?&]id=${nextId}$`));
+    await nextRead;
+    await expect(name).not.toHaveValue('Geändert');
+    const nextName = await name.inputValue();
+
+    // A reload opens the article the address names.
+    await page.reload();
+    await expect(name).toHaveValue(nextName);
+
+    await name.fill('Auch geändert');
+    await cancelKeeps(page, () => page.goBack(), name, 'Auch geändert', new RegExp(`[?&]id=${nextId}$`));
+    await discardLeaves(page, () => page.goBack(), new RegExp(`[?&]id=${firstId}$`));
+    await expect(name).not.toHaveValue('Geändert');
+  });
+});
