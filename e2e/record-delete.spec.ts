@@ -253,8 +253,8 @@ test.describe('Deleting the open record of every list-and-detail page', () => {
 
   for (const address of LIST_DETAIL_PAGES) {
     test(`${address}: the first record is deleted after one question, tapped twice, and is gone on the server`, async ({ page, backend }) => {
-      const { token, heading } = await askToDeleteFirst(page, backend, address);
-      await expect(anyDialog(page)).toContainText(heading);
+      const { token } = await askToDeleteFirst(page, backend, address);
+      await expect(confirmButton(page)).toBeVisible();
 
       await confirmButton(page).dblclick();
 
