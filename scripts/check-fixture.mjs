@@ -2,11 +2,12 @@
 // parses and holds exactly its resource's collections, no collection is seeded by two resources, and no route is
 // answered by two resources. `npm run lint` runs it first.
 import { readFileSync } from 'node:fs';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createRouter } from '../dev-server/lib/router.mjs';
 import { readSeeds } from '../dev-server/lib/store.mjs';
 
 const WHY_SEEDS = 'the fixture refuses to start on it; give each collection one owner and its seed its exact collections.';
+const WHY_PARSE = 'the fixture refuses to start on it; write it as JSON, an object of collections by name.';
 const WHY_ROUTES = 'only one of them would ever answer; a resource answers its own paths, so move the route to one of them.';
 
 /** The same route as the router sees it: a parameter's name does not matter. */
@@ -19,8 +20,16 @@ const routeKey = (method, pattern) => `${method} ${pattern.replace(/:[^/]+/g, ':
  */
 export function fixtureProblems(named) {
   const problems = [];
+  for (const { resource } of named) {
+    if (!(resource.seed instanceof URL)) continue;
+    try {
+      JSON.parse(readFileSync(resource.seed, 'utf8'));
+    } catch (error) {
+      problems.push(`seed: ${fileURLToPath(resource.seed)} does not parse (${error instanceof Error ? error.message : String(error)}): ${WHY_PARSE}`);
+    }
+  }
   try {
-    readSeeds(named.map(({ resource }) => resource));
+    if (problems.length === 0) readSeeds(named.map(({ resource }) => resource));
   } catch (error) {
     problems.push(`seed: ${error instanceof Error ? error.message : String(error)}: ${WHY_SEEDS}`);
   }

@@ -59,6 +59,6 @@ describe('fixtureProblems', () => {
     const url = pathToFileURL(join(dir, 'seed.json'));
     const problems = fixtureProblems([{ name: 'zones', resource: { collections: ['zones'], seed: url, routes() {} } }]);
     assert.equal(problems.length, 1);
-    assert.match(problems[0], /^seed: .*JSON.*: the fixture refuses to start on it/);
+    assert.match(problems[0], /^seed: .*seed\.json does not parse \(.*JSON.*\): the fixture refuses to start on it; write it as JSON/);
   });
 });
