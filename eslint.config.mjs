@@ -4,6 +4,7 @@ import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 import { readFileSync } from 'node:fs';
 import { LIMITS } from './scripts/limits/limits.mjs';
+import signalRules from './scripts/eslint/private-signal-alias.mjs';
 
 const FOCUSED_TESTS = {
   selector: 'CallExpression[callee.object.name=/^(it|describe|test)$/][callee.property.name=/^(only|skip)$/]',
@@ -132,6 +133,13 @@ export default tseslint.config(
     files: ['src/app/{pos,admin,disco,guest,common}/**/*.ts'],
     ignores: ['**/*.spec.ts', '**/testing/**', '**/testing.ts', '**/*-test-bed.ts'],
     rules: { 'no-restricted-syntax': ['error', FOCUSED_TESTS, STATE_HOLDER_SIGNAL] },
+  },
+  {
+    // A public alias of a private writable signal is as writable as a public signal, in any class.
+    files: ['src/**/*.ts', 'libs/**/*.ts'],
+    ignores: TEST_FILES,
+    plugins: { tovra: signalRules },
+    rules: { 'tovra/private-signal-alias': 'error' },
   },
   {
     files: ['src/**/*.ts', 'libs/**/*.ts'],

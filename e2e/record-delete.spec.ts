@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
 import { callApi } from './fixture-api';
 import { expect, signIn, test, type Backend } from './fixtures';
+import { listDetailPages } from './route-tables';
 import { setExpertMode } from './tab-steps';
 
 // Deleting the open record of every page on the record frame: one question, one DELETE, and the record gone from
 // the server's own state (read back by id and in the server's list), not only from the list the page filters.
+// The cases below hold each page's own question; every list-and-detail page the route table loads is also run
+// from its list without a case (listDetailPages), so a new page joins the journey by itself.
 
 interface DeleteCase {
   kind: string;
@@ -220,6 +223,62 @@ test.describe('Deleting the open record', () => {
       await expect(bar(page).locator('.nav-bar__title-text')).toHaveText(entry.heading);
       if (entry.done) await expect(page.locator('tovra-toast-list .toast').filter({ hasText: entry.done })).toHaveCount(0);
       expect(await onServer(backend, token, entry)).toEqual({ read: entry.read === null ? null : 200, listed: true });
+    });
+  }
+});
+
+/** The pages of the route table on the record kit, each run from its list: its first record, the question it asks. */
+const LIST_DETAIL_PAGES = listDetailPages();
+const ANY_API_PATH = /^\/api\/v1\//;
+
+/** Opens the page's first record and presses the trash button; resolves to the record's title and the sign-in's token. */
+async function askToDeleteFirst(page: Page, backend: Backend, address: string): Promise<{ token: string; heading: string }> {
+  const { accessToken } = await signIn(page, backend);
+  await page.goto(address);
+  await page.locator('tovra-record-list-head tbody tr[tabindex]').first().click();
+  const title = bar(page).locator('.nav-bar__title-text');
+  await expect(title).not.toHaveText('');
+  const heading = (await title.textContent())?.trim() ?? '';
+  await bar(page).locator('[data-action="delete"]').click();
+  await expect(anyDialog(page)).toHaveCount(1);
+  return { token: accessToken, heading };
+}
+
+const confirmButton = (page: Page) => anyDialog(page).locator('[data-answer="confirm"]');
+
+test.describe('Deleting the open record of every list-and-detail page', () => {
+  test('are found in the route table', () => {
+    expect(LIST_DETAIL_PAGES).toEqual(expect.arrayContaining(['/admin/booking-packages', '/admin/hotel-room-types', '/admin/hotel-rooms', '/admin/hotel-rate-plans']));
+  });
+
+  for (const address of LIST_DETAIL_PAGES) {
+    test(`${address}: the first record is deleted after one question, tapped twice, and is gone on the server`, async ({ page, backend }) => {
+      const { token } = await askToDeleteFirst(page, backend, address);
+      await expect(confirmButton(page)).toBeVisible();
+
+      await confirmButton(page).dblclick();
+
+      const deletes = async () => (await backend.requests({ method: 'DELETE' })).filter((request) => ANY_API_PATH.test(request.path));
+      await expect.poll(async () => (await deletes()).map((request) => request.status !== null && request.status < 300)).toEqual([true]);
+      await expect(page.locator('tovra-record-detail')).toHaveCount(0);
+      await expect(anyDialog(page)).toHaveCount(0);
+      const [deleted, ...more] = await deletes();
+      expect(more).toEqual([]);
+      const id = deleted.path.split('/').at(-1);
+      expect((await callApi(backend, token, 'GET', deleted.path)).status).toBe(404);
+      const list = await callApi(backend, token, 'GET', deleted.path.slice(0, deleted.path.lastIndexOf('/')));
+      expect((list.body.data as { id: string }[]).map((item) => item.id)).not.toContain(id);
+    });
+
+    test(`${address}: a delete the server refuses shows the server's text and the record stays`, async ({ page, backend }) => {
+      await backend.faults({ method: 'DELETE', path: ANY_API_PATH, status: 409, body: { success: false, errorCode: 'IN_USE', errorMessage: REFUSAL }, times: 1 });
+      const { heading } = await askToDeleteFirst(page, backend, address);
+
+      await confirmButton(page).click();
+
+      await expect(page.getByText(REFUSAL).first()).toBeVisible();
+      expect((await backend.requests({ method: 'DELETE' })).map((request) => request.status)).toEqual([409]);
+      await expect(bar(page).locator('.nav-bar__title-text')).toHaveText(heading);
     });
   }
 });

@@ -15,6 +15,13 @@ const WHAT = {
   'class-injects': 'inject() calls in one class',
 };
 
+// Why each limit holds and what to do instead, for the line that reports a file past it.
+const WHY = {
+  'ts-lines': 'a file past it holds more than one concept; split it into files of one concept each.',
+  'template-lines': 'a template past it is a screen that wants child components; move a part into one.',
+  'class-injects': 'a class that needs that many services does too much; hand part of its work to a helper or a child.',
+};
+
 // Test code grows with its cases, and a cap on tests is not wanted; the same set the boundary rules call test code.
 const TEST_CODE = /\.spec\.ts$|\/testing\/|\/testing\.ts$|-test-bed\.ts$|^src\/test-(setup|providers)\.ts$|^src\/testing\//;
 
@@ -98,14 +105,14 @@ export function compare(current, known) {
     const max = LIMITS[limit];
     for (const [key, figure] of Object.entries(now)) {
       const allowed = listed[key];
-      if (allowed === undefined) problems.push({ kind: 'new', limit, key, figure, text: `${key}: ${figure} ${WHAT[limit]}, the limit is ${max}. Split it.` });
+      if (allowed === undefined) problems.push({ kind: 'new', limit, key, figure, text: `${key}: ${figure} ${WHAT[limit]}, the limit is ${max}: ${WHY[limit]}` });
       else if (figure > allowed)
         problems.push({
           kind: 'grown',
           limit,
           key,
           figure,
-          text: `${key}: ${figure} ${WHAT[limit]}, up from the ${allowed} on the list (limit ${max}). Bring it back to ${allowed} or below.`,
+          text: `${key}: ${figure} ${WHAT[limit]}, up from the ${allowed} on the list (limit ${max}). Bring it back to ${allowed} or below: ${WHY[limit]}`,
         });
       else if (figure < allowed)
         problems.push({
@@ -128,6 +135,21 @@ export function compare(current, known) {
     }
   }
   return problems;
+}
+
+/**
+ * The known list that --write may record: an entry comes down to the tree's figure or goes, but a new violation is
+ * not added and a grown one keeps its old figure. `refused` holds those two, to be fixed in the code, not the list.
+ */
+export function tightened(current, known) {
+  const list = {};
+  const refused = compare(current, known).filter((p) => p.kind === 'new' || p.kind === 'grown');
+  for (const limit of Object.keys(LIMITS)) {
+    const now = current[limit] ?? {};
+    list[limit] = {};
+    for (const [key, allowed] of Object.entries(known[limit] ?? {})) if (key in now) list[limit][key] = Math.min(allowed, now[key]);
+  }
+  return { list: sorted(list), refused };
 }
 
 /** The figures for a closing note: how many files, templates and classes are over their limit. */

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { compare, injectsPerClass, kindOf, lineCount, measure } from './limits.mjs';
+import { compare, injectsPerClass, kindOf, lineCount, measure, tightened } from './limits.mjs';
 
 /** A text of `n` lines ending in a line break. */
 const lines = (n) => 'x\n'.repeat(n);
@@ -133,8 +133,40 @@ describe('compare', () => {
 
   it('says what to do', () => {
     const [grown] = compare({ 'ts-lines': { 'src/app/big.ts': 401, 'src/app/split.ts': 350 } }, { 'ts-lines': known['ts-lines'] });
-    assert.match(grown.text, /401 lines in a \.ts file, up from the 400 on the list \(limit 300\)\. Bring it back to 400 or below\./);
+    assert.match(grown.text, /401 lines in a \.ts file, up from the 400 on the list \(limit 300\)\. Bring it back to 400 or below: a file past it/);
     const [gone] = compare({}, { 'class-injects': { 'src/app/big.ts#Big': 12 } });
     assert.match(gone.text, /within the limit of 10 inject\(\) calls in one class now\. Delete its entry: node scripts\/limits\/check-limits\.mjs --write/);
+  });
+});
+
+describe('tightened', () => {
+  const known = {
+    'ts-lines': { 'src/app/big.ts': 400, 'src/app/split.ts': 350 },
+    'template-lines': { 'src/app/big.component.html': 250 },
+    'class-injects': {},
+  };
+
+  it('records what shrank and drops what went', () => {
+    const { list, refused } = tightened({ 'ts-lines': { 'src/app/big.ts': 390 }, 'template-lines': { 'src/app/big.component.html': 250 }, 'class-injects': {} }, known);
+    assert.deepEqual(list, { 'ts-lines': { 'src/app/big.ts': 390 }, 'template-lines': { 'src/app/big.component.html': 250 }, 'class-injects': {} });
+    assert.deepEqual(refused, []);
+  });
+
+  it('writes neither a new nor a grown violation, and names both', () => {
+    const current = {
+      'ts-lines': { 'src/app/big.ts': 420, 'src/app/split.ts': 340, 'src/app/new.ts': 301 },
+      'template-lines': { 'src/app/big.component.html': 250 },
+      'class-injects': { 'src/app/new.ts#New': 11 },
+    };
+    const { list, refused } = tightened(current, known);
+    assert.deepEqual(list, { 'ts-lines': { 'src/app/big.ts': 400, 'src/app/split.ts': 340 }, 'template-lines': { 'src/app/big.component.html': 250 }, 'class-injects': {} });
+    assert.deepEqual(
+      refused.map((p) => [p.kind, p.key]),
+      [
+        ['grown', 'src/app/big.ts'],
+        ['new', 'src/app/new.ts'],
+        ['new', 'src/app/new.ts#New'],
+      ],
+    );
   });
 });

@@ -605,25 +605,6 @@ function closeAll({ state }) {
 }
 
 /** @type {Handler} */
-function personalActivity({ state, params }) {
-  const visits = guestsOf(state)
-    .filter((guest) => guest.isPersonal && guest.ownerId === params.staffId)
-    .map((guest) => {
-      const voided = (/** @type {number} */ type) =>
-        listOf(guest.openBons).reduce((sum, /** @type {Bon} */ bon) => sum + (bon.isVoided && Number(bon.voidType) === type ? money(bon.total) : 0), 0) / 100;
-      return {
-        guestId: guest.guestId,
-        enterDate: guest.enterDate,
-        isOpen: guest.isOpen === true,
-        consumption: consumptionOf(guest) / 100,
-        stornoTotal: voided(0),
-        bruchTotal: voided(1),
-      };
-    });
-  return ok(visits);
-}
-
-/** @type {Handler} */
 function closePersonal({ state, params, body }) {
   const guest = visitOf(state, params.guestId);
   if (!guest || !guest.isPersonal) return fail(404, 'NOT_FOUND', 'Keine Personalkarte gefunden.');
@@ -689,7 +670,6 @@ export default defineResource({
     api.get(`${base}/stats`, stats);
     api.get(`${base}/search`, search);
     api.get(`${base}/daylog/:date`, dayLog);
-    api.get(`${base}/personal/:staffId/activity`, personalActivity);
     api.post(`${base}/personal/close-all`, once(closePersonalAll));
     api.post(`${base}/personal/:guestId/close`, once(closePersonal));
   },

@@ -2,7 +2,7 @@ import type { LangCode } from './locales';
 import { COMMON_DE } from './tables/de/common';
 import type { TranslationTable } from './translation-table';
 
-/** Every table, in merge order; `admin.nav` also holds the `admin.shell` keys. */
+/** Every table, in merge order; `admin.nav` also holds the `admin.shell` keys, `admin.pages` the pages with a texts file of their own. */
 export const TABLE_ORDER = [
   'common',
   'help',
@@ -19,6 +19,7 @@ export const TABLE_ORDER = [
   'shiftplan',
   'admin.gestoria',
   'shop',
+  'admin.pages',
 ] as const;
 
 export type TableName = (typeof TABLE_ORDER)[number];
@@ -38,10 +39,10 @@ const BACK_OFFICE_TABLES = TABLE_ORDER.slice(0, 9);
 export const LANGUAGE_TABLES: Readonly<Record<LangCode, readonly TableName[]>> = {
   de: TABLE_ORDER,
   es: TABLE_ORDER,
-  en: [...BACK_OFFICE_TABLES, 'shop'],
-  it: BACK_OFFICE_TABLES,
-  tr: BACK_OFFICE_TABLES,
-  fr: BACK_OFFICE_TABLES,
+  en: [...BACK_OFFICE_TABLES, 'shop', 'admin.pages'],
+  it: [...BACK_OFFICE_TABLES, 'admin.pages'],
+  tr: [...BACK_OFFICE_TABLES, 'admin.pages'],
+  fr: [...BACK_OFFICE_TABLES, 'admin.pages'],
 };
 
 /** One language's blocks, table by table. */

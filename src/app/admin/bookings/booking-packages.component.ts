@@ -12,7 +12,7 @@ import {
   type BookingPackageItemInput,
 } from '@domain/booking';
 import { NumInputComponent } from '@shared/num-input';
-import { formatPrice, RecordDetailComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListHeadComponent, RecordPage } from '@shared/ui';
+import { formatPrice, RecordDetailComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListHeadComponent, RecordNumberFieldComponent, RecordPage } from '@shared/ui';
 
 const TABS: readonly RecordDetailTab[] = [
   { id: 'general', label: 'Allgemein' },
@@ -67,7 +67,7 @@ export function filterPackages(items: readonly BookingPackage[], search: string)
 /** The booking engine's bookable packages: list, detail with general data, articles and picture. */
 @Component({
   selector: 'tovra-booking-packages',
-  imports: [FormsModule, NumInputComponent, RecordListHeadComponent, RecordDetailComponent, RecordInfoSectionComponent],
+  imports: [FormsModule, NumInputComponent, RecordListHeadComponent, RecordNumberFieldComponent, RecordDetailComponent, RecordInfoSectionComponent],
   templateUrl: './booking-packages.component.html',
   styleUrls: ['../../shared/ui/record-detail/list-detail-page.css', '../../shared/ui/buttons.css', './booking-tones.css', './booking-packages.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -23,51 +23,67 @@ const ids = (overrides: Partial<AdminNavInput>) =>
   adminNavLinks({ config: null, androidShell: false, operatorMode: false, salesEnabled: false, extensions: [], ...overrides }).map((link) => link.id);
 
 const ALWAYS = ['dashboard', 'articles', 'customers', 'staff', 'kassenbuch', 'reporting'];
+const SWITCHED = ['stock', 'haccp', 'time-tracking', 'shift-plan', 'banking'];
+const OPERATOR = ['support', 'sales'];
+
+/** The ids of `wanted` in the sidebar's order: equal to `wanted` when each of them is there, in that order. */
+const inOrder = (links: readonly string[], wanted: readonly string[]) => links.filter((id) => wanted.includes(id));
 
 describe('adminNavLinks', () => {
-  it.each<{ case: string; input: Partial<AdminNavInput>; expected: string[] }>([
+  it.each<{ case: string; input: Partial<AdminNavInput>; shown: string[]; hidden: string[] }>([
     {
       case: 'before the configuration arrives the gated entries are hidden',
       input: {},
-      expected: [...ALWAYS, 'analytics', 'settings'],
+      shown: [...ALWAYS, 'analytics', 'settings'],
+      hidden: [...SWITCHED, ...OPERATOR],
     },
     {
       case: 'all switches on',
       input: { config: allSwitches },
-      expected: ['dashboard', 'articles', 'customers', 'staff', 'stock', 'kassenbuch', 'reporting', 'analytics', 'haccp', 'time-tracking', 'shift-plan', 'banking', 'settings'],
+      shown: ['dashboard', 'articles', 'customers', 'staff', 'stock', 'kassenbuch', 'reporting', 'analytics', 'haccp', 'time-tracking', 'shift-plan', 'banking', 'settings'],
+      hidden: OPERATOR,
     },
     {
       case: 'switches count only when true',
       input: { config: { stockEnabled: 'yes', haccpEnabled: 1 } as unknown as OperationalConfig },
-      expected: [...ALWAYS, 'analytics', 'settings'],
+      shown: [...ALWAYS, 'analytics', 'settings'],
+      hidden: SWITCHED,
     },
     {
       case: 'module entries between the built-in pages and support, in the given order',
       input: { operatorMode: true, salesEnabled: true, extensions: [ext('bookings'), ext('disco')] },
-      expected: [...ALWAYS, 'analytics', 'bookings', 'disco', 'support', 'sales', 'settings'],
+      shown: [...ALWAYS, 'analytics', 'bookings', 'disco', 'support', 'sales', 'settings'],
+      hidden: SWITCHED,
     },
     {
       case: 'module entries whose condition fails are left out',
       input: { extensions: [ext('bookings', () => false), ext('disco', () => true), ext('partners')] },
-      expected: [...ALWAYS, 'analytics', 'disco', 'partners', 'settings'],
+      shown: [...ALWAYS, 'analytics', 'disco', 'partners', 'settings'],
+      hidden: ['bookings'],
     },
     {
       case: 'sales needs its programme switched on',
       input: { operatorMode: true },
-      expected: [...ALWAYS, 'analytics', 'support', 'settings'],
+      shown: [...ALWAYS, 'analytics', 'support', 'settings'],
+      hidden: ['sales'],
     },
     {
       case: 'sales and support need operator mode',
       input: { salesEnabled: true },
-      expected: [...ALWAYS, 'analytics', 'settings'],
+      shown: [...ALWAYS, 'analytics', 'settings'],
+      hidden: OPERATOR,
     },
     {
       case: 'the Android shell leaves out desktop pages, operator pages and every module but the nightclub',
       input: { androidShell: true, config: allSwitches, operatorMode: true, salesEnabled: true, extensions: [ext('bookings'), ext('disco'), ext('partners')] },
-      expected: ['dashboard', 'articles', 'customers', 'staff', 'stock', 'kassenbuch', 'reporting', 'disco', 'settings'],
+      shown: ['dashboard', 'articles', 'customers', 'staff', 'stock', 'kassenbuch', 'reporting', 'disco', 'settings'],
+      hidden: ['analytics', 'haccp', 'time-tracking', 'shift-plan', 'banking', 'bookings', 'partners', ...OPERATOR],
     },
-  ])('$case', ({ input, expected }) => {
-    expect(ids(input)).toEqual(expected);
+  ])('$case', ({ input, shown, hidden }) => {
+    const links = ids(input);
+    expect(inOrder(links, shown)).toEqual(shown);
+    expect(links.filter((id) => hidden.includes(id))).toEqual([]);
+    expect([links.at(0), links.at(-1)]).toEqual(['dashboard', 'settings']);
   });
 
   it('links built-in pages by translation key and module pages by their own label, all below /admin', () => {

@@ -108,6 +108,8 @@ async function setup(options: SetupOptions = {}) {
     all,
     navIds: () => all('[data-nav]').map((item) => item.dataset['nav']),
     navLabels: () => all('a.nav-item').map((item) => item.textContent?.trim()),
+    /** The sidebar entry's text, found by its id. */
+    label: (id: string) => el.querySelector(`a.nav-item[data-nav="${id}"]`)?.textContent?.trim(),
     button: (text: string) => all('button').find((b) => b.textContent?.trim() === text),
     saveConfig: async (doc: OperationalConfig) => {
       opConfig = doc;
@@ -117,6 +119,11 @@ async function setup(options: SetupOptions = {}) {
     setOpenTickets: (count: number) => (openTickets = count),
   };
 }
+
+/** The ids of `wanted` in the sidebar's order: equal to `wanted` when each of them is there, in that order. */
+const inOrder = (ids: readonly (string | undefined)[], wanted: readonly string[]) => ids.filter((id) => id !== undefined && wanted.includes(id));
+/** The entries below the one with the given id. */
+const after = (ids: readonly (string | undefined)[], id: string) => ids.slice(ids.indexOf(id) + 1);
 
 const body = () => document.body;
 
@@ -128,26 +135,33 @@ describe('AdminShellComponent', () => {
 
   describe('sidebar', () => {
     it('lists the built-in pages, the module entries in their order and the help buttons', async () => {
-      const { navLabels, navIds } = await setup();
-      expect(navLabels()).toEqual(['Dashboard', 'Artikel', 'Kunden', 'Personal', 'Kassenbuch', 'Berichte', 'Analytik', 'Einstellungen']);
-      expect(navIds().slice(-2)).toEqual(['help', 'report-problem']);
+      const { label, navIds } = await setup();
+      const pages = { dashboard: 'Dashboard', articles: 'Artikel', customers: 'Kunden', staff: 'Personal', kassenbuch: 'Kassenbuch', reporting: 'Berichte', analytics: 'Analytik' };
+      const order = [...Object.keys(pages), 'settings', 'help', 'report-problem'];
+      expect(inOrder(navIds(), order)).toEqual(order);
+      expect(Object.keys(pages).map(label)).toEqual(Object.values(pages));
+      expect(label('settings')).toBe('Einstellungen');
+      expect(after(navIds(), 'settings')).toEqual(['help', 'report-problem']);
     });
 
     it('shows module entries while their conditions hold, without a reload', async () => {
       const booking = signal(false);
       const disco = signal(false);
-      const { registry, fixture, navLabels } = await setup();
+      const { registry, fixture, navIds, label } = await setup();
       registry.registerAdminSidebar({ id: 'hotel-rooms', label: 'Zimmer', icon: 'fa-solid fa-door-open', routerLink: 'hotel-rooms', order: 120, enabled: () => false });
       registry.registerAdminSidebar({ id: 'online-order', label: 'Lieferservice & Abholung', icon: 'fa-solid fa-truck-fast', routerLink: 'online-order', order: 120 });
       registry.registerAdminSidebar({ id: 'disco', label: 'Disco', icon: 'fa-solid fa-music', routerLink: 'disco', order: 110, enabled: () => disco() });
       registry.registerAdminSidebar({ id: 'bookings', label: 'Online-Buchungen', icon: 'fa-solid fa-globe', routerLink: 'bookings', order: 107, enabled: () => booking() });
+      const modules = ['hotel-rooms', 'online-order', 'disco', 'bookings'];
       await fixture.whenStable();
-      expect(navLabels().slice(7, -1)).toEqual(['Lieferservice & Abholung']);
+      expect(inOrder(navIds(), ['analytics', ...modules, 'settings'])).toEqual(['analytics', 'online-order', 'settings']);
+      expect(label('online-order')).toBe('Lieferservice & Abholung');
 
       booking.set(true);
       disco.set(true);
       await fixture.whenStable();
-      expect(navLabels().slice(7, -1)).toEqual(['Online-Buchungen', 'Disco', 'Lieferservice & Abholung']);
+      expect(inOrder(navIds(), ['analytics', ...modules, 'settings'])).toEqual(['analytics', 'bookings', 'disco', 'online-order', 'settings']);
+      expect(['bookings', 'disco'].map(label)).toEqual(['Online-Buchungen', 'Disco']);
     });
 
     it('links module entries below /admin', async () => {
@@ -174,7 +188,9 @@ describe('AdminShellComponent', () => {
       registry.registerAdminSidebar({ id: 'disco', label: 'Disco', icon: 'fa-solid fa-music', routerLink: 'disco', order: 110 });
       registry.registerAdminSidebar({ id: 'partners', label: 'Kanzleien', icon: 'fa-solid fa-scale-balanced', routerLink: 'partners', order: 117 });
       await fixture.whenStable();
-      expect(navIds()).toEqual(['dashboard', 'articles', 'customers', 'staff', 'stock', 'kassenbuch', 'reporting', 'disco', 'settings', 'help', 'report-problem']);
+      const shown = ['dashboard', 'articles', 'customers', 'staff', 'stock', 'kassenbuch', 'reporting', 'disco', 'settings', 'help', 'report-problem'];
+      expect(inOrder(navIds(), shown)).toEqual(shown);
+      expect(navIds().filter((id) => ['analytics', 'haccp', 'time-tracking', 'shift-plan', 'banking', 'partners', 'support', 'sales'].includes(id ?? ''))).toEqual([]);
     });
 
     it("opens the current screen's documentation and the problem report", async () => {

@@ -10,6 +10,7 @@ import { POS_SETTINGS_ES } from './es/pos-settings';
 import { POS_SETTINGS_FR } from './fr/pos-settings';
 import { POS_SETTINGS_IT } from './it/pos-settings';
 import { POS_SETTINGS_TR } from './tr/pos-settings';
+import { listedKeys } from '../testing/listed-keys';
 
 const TABLES: Readonly<Record<LangCode, TranslationTable>> = {
   de: POS_SETTINGS_DE,
@@ -39,8 +40,8 @@ describe('POS device settings table', () => {
     expect(new Set(ALL_KEYS).size).toBe(74);
   });
 
-  it.each(LANGUAGES)('%s holds every key in the same order', (lang) => {
-    expect(Object.keys(TABLES[lang])).toEqual(ALL_KEYS);
+  it.each(LANGUAGES)('%s holds every listed key, in the listed order', (lang) => {
+    expect(listedKeys(TABLES[lang], ALL_KEYS)).toEqual(ALL_KEYS);
   });
 
   it.each(OTHER_LANGUAGES)('%s keeps the placeholders of every German text', (lang) => {

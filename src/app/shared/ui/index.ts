@@ -10,4 +10,6 @@ export { formatDate, formatPrice } from './record-detail/record-page-options';
 export type { DeleteQuestion, DetailTabKey, RecordPageOptions, RecordTexts } from './record-detail/record-page-options';
 export { RecordInfoSectionComponent } from './record-detail/record-info-section.component';
 export { RecordListHeadComponent } from './record-detail/record-list-head.component';
+export { RecordNumberFieldComponent } from './record-detail/record-number-field.component';
+export type { NumberFieldForm, NumberKey } from './record-detail/record-number-field.component';
 export type { RecordListSource } from './record-detail/record-list-head.component';

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { HotelService, type HotelRoomType, type RatePlan, type RatePlanSeason } from '@domain/hotel';
 import { NumInputComponent } from '@shared/num-input';
-import { RecordDetailComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListHeadComponent, RecordPage } from '@shared/ui';
+import { RecordDetailComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListHeadComponent, RecordNumberFieldComponent, RecordPage } from '@shared/ui';
 import { byName, nameOf } from '../name-lookup';
 
 interface RatePlanForm {
@@ -27,7 +27,7 @@ const TABS: readonly RecordDetailTab[] = [
 /** The rate plans: season prices, surcharges, extra persons, breakfast and least nights; the server prices stays from them. */
 @Component({
   selector: 'tovra-hotel-rate-plans',
-  imports: [FormsModule, NumInputComponent, RecordListHeadComponent, RecordDetailComponent, RecordInfoSectionComponent],
+  imports: [FormsModule, NumInputComponent, RecordListHeadComponent, RecordNumberFieldComponent, RecordDetailComponent, RecordInfoSectionComponent],
   templateUrl: './hotel-rate-plans.component.html',
   styleUrls: ['../../../shared/ui/record-detail/list-detail-page.css', '../../../shared/ui/buttons.css', './hotel-rate-plans.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

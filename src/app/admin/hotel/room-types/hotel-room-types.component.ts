@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { HotelService, type HotelRoomType } from '@domain/hotel';
-import { NumInputComponent } from '@shared/num-input';
-import { formatPrice, RecordDetailComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListHeadComponent, RecordPage } from '@shared/ui';
+import { formatPrice, RecordDetailComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListHeadComponent, RecordNumberFieldComponent, RecordPage } from '@shared/ui';
 import { byName } from '../name-lookup';
 import { HotelAmenityEditorComponent } from '../amenities/amenity-editor.component';
 
@@ -23,7 +21,7 @@ const TABS: readonly RecordDetailTab[] = [
 /** The hotel's room types: name, description, base price, occupancy, default amenities and order. */
 @Component({
   selector: 'tovra-hotel-room-types',
-  imports: [FormsModule, NumInputComponent, RecordListHeadComponent, RecordDetailComponent, RecordInfoSectionComponent, HotelAmenityEditorComponent],
+  imports: [RecordListHeadComponent, RecordNumberFieldComponent, RecordDetailComponent, RecordInfoSectionComponent, HotelAmenityEditorComponent],
   templateUrl: './hotel-room-types.component.html',
   styleUrls: ['../../../shared/ui/record-detail/list-detail-page.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
 import { ErrorDialogService } from '@core/dialogs';
 import { HotelService, ROOM_STATUS_LABELS, codeOptions, type HotelRoom, type HotelRoomType } from '@domain/hotel';
-import { NumInputComponent } from '@shared/num-input';
-import { RecordDetailComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListHeadComponent, RecordPage } from '@shared/ui';
+import { RecordDetailComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListHeadComponent, RecordNumberFieldComponent, RecordPage } from '@shared/ui';
 import { HotelAmenityEditorComponent } from '../amenities/amenity-editor.component';
 import { byName, nameOf } from '../name-lookup';
 import { cleaningStatusBadge, floorsOf, onFloor, roomStatusBadge } from './room-badges';
@@ -31,7 +29,7 @@ const STATUS_TITLE = 'Fehler beim Statuswechsel';
 /** The hotel's rooms with their room status (changed here at once) and cleaning status (shown only). */
 @Component({
   selector: 'tovra-hotel-rooms',
-  imports: [FormsModule, NumInputComponent, RecordListHeadComponent, RecordDetailComponent, RecordInfoSectionComponent, HotelAmenityEditorComponent],
+  imports: [RecordListHeadComponent, RecordNumberFieldComponent, RecordDetailComponent, RecordInfoSectionComponent, HotelAmenityEditorComponent],
   templateUrl: './hotel-rooms.component.html',
   styleUrls: ['../../../shared/ui/record-detail/list-detail-page.css', './hotel-rooms.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

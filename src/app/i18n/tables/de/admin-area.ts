@@ -1,4 +1,5 @@
 import type { LanguageTables } from '../../translation-maps';
+import { adminPageTexts } from '../pages/admin-pages';
 import { ADMIN_ARTICLES_DE } from './admin-articles';
 import { ADMIN_DASHBOARD_DE } from './admin-dashboard';
 import { ADMIN_GESTORIA_DE } from './admin-gestoria';
@@ -26,4 +27,5 @@ export const ADMIN_AREA_DE: LanguageTables = {
   staff: STAFF_DE,
   shiftplan: SHIFTPLAN_DE,
   'admin.gestoria': ADMIN_GESTORIA_DE,
+  'admin.pages': adminPageTexts('de'),
 };

@@ -1,4 +1,5 @@
 import type { LanguageTables } from '../../translation-maps';
+import { adminPageTexts } from '../pages/admin-pages';
 import { ADMIN_ARTICLES_DE } from './admin-articles';
 import { ADMIN_DASHBOARD_DE } from './admin-dashboard';
 import { ADMIN_GESTORIA_DE } from './admin-gestoria';
@@ -31,4 +32,5 @@ export const TABLES_DE: LanguageTables = {
   shiftplan: SHIFTPLAN_DE,
   'admin.gestoria': ADMIN_GESTORIA_DE,
   shop: SHOP_DE,
+  'admin.pages': adminPageTexts('de'),
 };

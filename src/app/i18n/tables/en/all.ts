@@ -1,4 +1,5 @@
 import type { LanguageTables } from '../../translation-maps';
+import { adminPageTexts } from '../pages/admin-pages';
 import { ADMIN_ARTICLES_EN } from './admin-articles';
 import { ADMIN_DASHBOARD_EN } from './admin-dashboard';
 import { ADMIN_NAV_EN } from './admin-nav';
@@ -21,4 +22,5 @@ export const TABLES_EN: LanguageTables = {
   'admin.settings': ADMIN_SETTINGS_EN,
   'pos.settings': POS_SETTINGS_EN,
   shop: SHOP_EN,
+  'admin.pages': adminPageTexts('en'),
 };

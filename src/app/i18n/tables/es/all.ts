@@ -1,4 +1,5 @@
 import type { LanguageTables } from '../../translation-maps';
+import { adminPageTexts } from '../pages/admin-pages';
 import { ADMIN_ARTICLES_ES } from './admin-articles';
 import { ADMIN_DASHBOARD_ES } from './admin-dashboard';
 import { ADMIN_GESTORIA_ES } from './admin-gestoria';
@@ -31,4 +32,5 @@ export const TABLES_ES: LanguageTables = {
   shiftplan: SHIFTPLAN_ES,
   'admin.gestoria': ADMIN_GESTORIA_ES,
   shop: SHOP_ES,
+  'admin.pages': adminPageTexts('es'),
 };

@@ -1,4 +1,5 @@
 import type { LanguageTables } from '../../translation-maps';
+import { adminPageTexts } from '../pages/admin-pages';
 import { ADMIN_ARTICLES_FR } from './admin-articles';
 import { ADMIN_DASHBOARD_FR } from './admin-dashboard';
 import { ADMIN_NAV_FR } from './admin-nav';
@@ -21,4 +22,5 @@ export const TABLES_FR: LanguageTables = {
   'admin.settings': ADMIN_SETTINGS_FR,
   'pos.settings': POS_SETTINGS_FR,
   shop: SHOP_FR,
+  'admin.pages': adminPageTexts('fr'),
 };

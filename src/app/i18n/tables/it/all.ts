@@ -1,4 +1,5 @@
 import type { LanguageTables } from '../../translation-maps';
+import { adminPageTexts } from '../pages/admin-pages';
 import { ADMIN_ARTICLES_IT } from './admin-articles';
 import { ADMIN_DASHBOARD_IT } from './admin-dashboard';
 import { ADMIN_NAV_IT } from './admin-nav';
@@ -21,4 +22,5 @@ export const TABLES_IT: LanguageTables = {
   'admin.settings': ADMIN_SETTINGS_IT,
   'pos.settings': POS_SETTINGS_IT,
   shop: SHOP_IT,
+  'admin.pages': adminPageTexts('it'),
 };

@@ -1,4 +1,5 @@
 import type { LanguageTables } from '../../translation-maps';
+import { adminPageTexts } from '../pages/admin-pages';
 import { ADMIN_ARTICLES_TR } from './admin-articles';
 import { ADMIN_DASHBOARD_TR } from './admin-dashboard';
 import { ADMIN_NAV_TR } from './admin-nav';
@@ -21,4 +22,5 @@ export const TABLES_TR: LanguageTables = {
   'admin.settings': ADMIN_SETTINGS_TR,
   'pos.settings': POS_SETTINGS_TR,
   shop: SHOP_TR,
+  'admin.pages': adminPageTexts('tr'),
 };
