@@ -8,6 +8,7 @@ import type { Observable } from 'rxjs';
 import { recordAddress, type RecordAddress } from './record-address';
 import type { DetailTabKey, RecordPageOptions, RecordTexts } from './record-page-options';
 import { runWrite } from './record-write';
+import { takeSaveAnswer } from './save-answer';
 
 /**
  * The state of a list-and-detail page: the records, the one open (held in the URL's `id`: none for the list,
@@ -31,7 +32,7 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
   private readonly tab = signal<DetailTabKey>('general');
   private readonly search = signal('');
   private readonly workingForm = signal<F>(null as F);
-  private readonly tracker = new DirtyTracker(() => (this.options.tracked ? this.options.tracked(this.workingForm()) : this.workingForm()));
+  private readonly tracker = new DirtyTracker(() => this.trackedOf(this.workingForm()));
   private readonly confirmLeave: () => Promise<boolean>;
   /** Each list request counts up; an answer to an older one that arrives late is dropped. */
   private loadSeq = 0;
@@ -71,6 +72,8 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
   readonly canSave = computed(() => this.openRecord() !== null && (this.creating() ? this.hasCreate() : this.options.update !== undefined || this.ownWrites));
   readonly canDelete = computed(() => this.openRecord() !== null && !this.creating() && this.options.remove !== undefined);
 
+  /** The form as the running save took it; its answer overwrites only what was not changed since. */
+  private sentForm: F | null = null;
   /** A page without create, update and list writes its own saves through `save(write)`. */
   private readonly ownWrites: boolean;
   /** The id last put into the address or read from it: a list that answers while the address is still changing opens this one. */
@@ -243,10 +246,12 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
     if (this.isSaving()) return false;
     if (!write) return this.ownWrites || !this.canSave() ? false : this.saveForm();
     this.isSaving.set(true);
+    this.sentForm = this.workingForm();
     try {
       return await write();
     } finally {
       this.isSaving.set(false);
+      this.sentForm = null;
     }
   }
 
@@ -254,10 +259,9 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
   saved(record: T, asStored: T = record): void {
     if (this.openRecord()?.id !== record.id) return;
     this.openRecord.set(asStored);
-    this.workingForm.set(this.toForm(asStored));
+    this.takeAnswer(this.sentForm ?? this.workingForm(), this.workingForm(), asStored);
     const wasNew = this.creating();
     this.creating.set(false);
-    this.tracker.reset();
     // A record created outside the address stays outside it.
     if (this.outsideAddress) return;
     if (wasNew || this.detailParam.value() !== asStored.id) this.detailParam.set(asStored.id);
@@ -284,15 +288,16 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
         if (isNew) {
           this.load();
           if (this.creating()) {
+            const now = this.workingForm();
             if (this.outsideAddress) this.open(saved, true);
             else this.show(saved);
+            this.takeAnswer(sent, now, saved);
             if (!this.options.list) this.ownList.update((items) => [...items, saved]);
           }
           return true;
         }
         this.replaceItem(saved);
-        // Typed on while the save ran: those edits are still unsaved.
-        if (this.openRecord()?.id === saved.id && this.workingForm() === sent) this.tracker.reset();
+        if (this.openRecord()?.id === saved.id) this.takeAnswer(sent, this.workingForm(), saved);
         return true;
       },
       () => this.isSaving.set(false),
@@ -371,6 +376,17 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
     this.workingForm.set(this.options.emptyForm ? this.options.emptyForm() : this.toForm(blank));
     this.tab.set('general');
     this.tracker.reset();
+  }
+
+  /** The stored record goes into the form, but what was typed after the request was sent stays, and unsaved. */
+  private takeAnswer(sent: F, now: F, stored: T): void {
+    const answer = this.toForm(stored);
+    this.workingForm.set(takeSaveAnswer(sent, now, answer).form);
+    this.tracker.resetTo(this.trackedOf(answer));
+  }
+
+  private trackedOf(form: F): unknown {
+    return this.options.tracked ? this.options.tracked(form) : form;
   }
 
   private hasCreate(): boolean {
