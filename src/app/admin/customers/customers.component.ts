@@ -294,7 +294,7 @@ export class CustomersComponent {
     if (this.form.saving()) return false;
     try {
       const saved = await this.form.save();
-      if (saved) this.afterRecordGone(this.form.hasUnsavedChanges());
+      if (saved) this.afterRecordGone(this.form.typedOnDuringSave());
       return saved;
     } catch (failure) {
       // The form reports its own failures; a rejection must not reach the unsaved-changes question.

@@ -57,8 +57,11 @@ export class CustomerFormService {
   private readonly customerState = signal<Customer | null>(null);
   private readonly formState = signal<CustomerFormData>(formDataFrom(null));
   private readonly addressState = signal<CustomerAddressValue>(addressValueFrom(null));
-  private readonly tracker = new DirtyTracker(() => this.entries());
+  private readonly tracker = new DirtyTracker((): CustomerEntries => ({ form: this.formState(), address: this.addressState() }));
   private readonly copyingState = signal(false);
+  private readonly typedOnState = signal(false);
+  /** The last save's entries changed while it ran: the form stays open on the stored customer, those entries unsaved. */
+  readonly typedOnDuringSave = this.typedOnState.asReadonly();
 
   /** The reader is stopped only when this form started it. */
 
@@ -244,7 +247,7 @@ export class CustomerFormService {
     const customer = this.customerState();
     const isNew = customer === null;
     let askCard = false;
-    const sent = this.entries();
+    const sent: CustomerEntries = { form: this.formState(), address: this.addressState() };
     this.savingState.set(true);
     try {
       const response = await this.send(customer, reassignCard);
@@ -270,16 +273,13 @@ export class CustomerFormService {
 
   /** The stored customer goes into the form, but entries changed since `sent` stay, unsaved, on the stored customer; true when some did. */
   private takeSaved(sent: CustomerEntries, stored: Customer | undefined): boolean {
-    const taken = entriesAfterSave(sent, this.entries(), stored);
+    const taken = entriesAfterSave(sent, { form: this.formState(), address: this.addressState() }, stored);
+    this.typedOnState.set(taken.changedSince);
     if (stored && this.openState()) this.customerState.set(stored);
     this.formState.set(taken.entries.form);
     this.addressState.set(taken.entries.address);
     this.tracker.resetTo(taken.stored);
     return taken.changedSince;
-  }
-
-  private entries(): CustomerEntries {
-    return { form: this.formState(), address: this.addressState() };
   }
 
   /** A copy of the entries as they stand; true when it was created (the page reloads the list). */
