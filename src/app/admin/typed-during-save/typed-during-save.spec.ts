@@ -194,7 +194,8 @@ const EDITORS: { editor: string; start: () => Promise<Driven> }[] = [
       const shop = TestBed.inject(OnlineOrderPageState);
       shop.open();
       const http = TestBed.inject(HttpTestingController);
-      for (const read of http.match((request) => request.method === 'GET')) read.flush(ok(read.request.url.includes('config') ? { shopName: 'Café Lindenhof', shopSlogan: '' } : []));
+      for (const read of http.match((request) => request.method === 'GET'))
+        read.flush(ok(read.request.url.includes('config') ? { shopName: 'Café Lindenhof', shopSlogan: '' } : []));
       return {
         field: 'shopSlogan',
         type: (text) => {
@@ -219,7 +220,17 @@ describe('a save answered after the user typed on', () => {
         provideRouter([]),
         { provide: WINDOW, useValue: { addEventListener: () => undefined, removeEventListener: () => undefined, location: { origin: '' } } },
         { provide: TOVRA_NATIVE, useValue: null },
-        { provide: NfcService, useValue: { cardRead$: new Subject(), isAvailable: signal(false), isReading: signal(false), initialize: () => Promise.resolve(), startReading: () => undefined, stopReading: () => undefined } },
+        {
+          provide: NfcService,
+          useValue: {
+            cardRead$: new Subject(),
+            isAvailable: signal(false),
+            isReading: signal(false),
+            initialize: () => Promise.resolve(),
+            startReading: () => undefined,
+            stopReading: () => undefined,
+          },
+        },
         provideTranslations({ ...GERMAN_COMMON_TEXTS, ...ADMIN_PEOPLE_DE }),
         OrderDraftState,
         OrderEditorState,
@@ -269,4 +280,3 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
   TestBed.tick();
 }
-
