@@ -14,14 +14,10 @@ import type { Subscription } from '@domain/subscriptions';
 import { ADMIN_PEOPLE_DE } from '@i18n/testing';
 import { RecordPage } from '@shared/ui';
 import { Subject, firstValueFrom, of } from 'rxjs';
-import { CustomerFormService } from '../customers/data/customer-form.service';
-import { SubscriptionEditing } from '../customers/subscriptions/subscription-editing.state';
-import { SubscriptionTabState } from '../customers/subscriptions/subscription-tab.state';
-import { OnlineOrderPageState } from '../online-orders/online-order-page.state';
-import { settingsTabCycle } from '../settings/settings-tab-cycle';
-import { OrderDraftState } from '../stock/orders/order-draft.state';
-import { OrderEditorState } from '../stock/orders/order-editor.state';
-import { StockOrdersState } from '../stock/orders/stock-orders.state';
+import { CustomerFormService, SubscriptionEditing, SubscriptionTabState } from './customers/testing';
+import { OnlineOrderPageState } from './online-orders/testing';
+import { settingsTabCycle } from './settings/testing';
+import { OrderDraftState, OrderEditorState, StockOrdersState } from './stock/testing';
 
 /** An editor as the user drives it: one field to type into, its save, and what it shows afterwards. */
 interface Driven {

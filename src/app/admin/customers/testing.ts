@@ -1,0 +1,4 @@
+// The customer form and the subscription editor for tests outside the customers page.
+export { CustomerFormService } from './data/customer-form.service';
+export { SubscriptionEditing } from './subscriptions/subscription-editing.state';
+export { SubscriptionTabState } from './subscriptions/subscription-tab.state';
