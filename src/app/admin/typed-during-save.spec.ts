@@ -9,12 +9,13 @@ import { GERMAN_COMMON_TEXTS, provideTranslations } from '@core/dialogs/testing'
 import { TOVRA_NATIVE } from '@core/native/tovra-native';
 import { NfcService } from '@core/nfc/nfc.service';
 import type { Customer } from '@domain/customers';
+import { makeInvoice } from '@domain/invoices/testing';
 import type { PurchaseOrder } from '@domain/stock';
 import type { Subscription } from '@domain/subscriptions';
 import { ADMIN_PEOPLE_DE } from '@i18n/testing';
 import { RecordPage } from '@shared/ui';
 import { Subject, firstValueFrom, of } from 'rxjs';
-import { CustomerFormService, SubscriptionEditing, SubscriptionTabState } from './customers/testing';
+import { CustomerFormService, InvoiceEditorComponent, SubscriptionEditing, SubscriptionTabState } from './customers/testing';
 import { OnlineOrderPageState } from './online-orders/testing';
 import { settingsTabCycle } from './settings/testing';
 import { OrderDraftState, OrderEditorState, StockOrdersState } from './stock/testing';
@@ -158,6 +159,33 @@ const EDITORS: { editor: string; start: () => Promise<Driven> }[] = [
         shown: () => tab.form()?.name ?? '(geschlossen)',
         // The editor stays open on the stored subscription: its next save changes that one.
         unsaved: () => tab.editorOpen() && tab.editing()?.id === 's1',
+      };
+    },
+  },
+  {
+    editor: 'invoice draft (closes after its save)',
+    start: async () => {
+      const invoice = makeInvoice({
+        id: 'i1',
+        invoiceNumber: 'RE-2026-0007',
+        customerId: 'c9',
+        status: 0,
+        positions: [{ description: 'Wartung', quantity: 2, unitPrice: 50, taxRate: 19 }],
+      });
+      const fixture = TestBed.createComponent(InvoiceEditorComponent);
+      fixture.componentRef.setInput('invoice', invoice);
+      fixture.detectChanges();
+      const editor = fixture.componentInstance;
+      let closed = false;
+      editor.saved.subscribe(() => (closed = true));
+      return {
+        field: 'notes',
+        type: (text) => editor.setNotes(text),
+        save: () => editor.saveChanges(),
+        answer: (body) => ok({ ...invoice, notes: body['notes'] }),
+        shown: () => editor.notes(),
+        // Its list closes it on `saved`: not while the newer text is unsaved.
+        unsaved: () => editor.hasUnsavedChanges() && !closed,
       };
     },
   },
