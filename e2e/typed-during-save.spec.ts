@@ -3,8 +3,8 @@ import { expect, signIn, test, type Backend } from './fixtures';
 import { openSettingsTab } from './tab-steps';
 
 // Typing on while a save is under way: its answer keeps the newer text, the form stays unsaved (leaving asks), and
-// the next save sends it. One editor of each kind: the record kit, an editor with its own form, an editor that closes
-// after its save, a settings tab.
+// the next save sends it. Editors of each kind: the record kit (a page writing its own save too; the POS reservation
+// book asks nothing before leaving), an editor with its own form, an editor that closes after its save, a settings tab.
 
 const FIRST = 'erste Fassung';
 const SECOND = 'zweite Fassung';
@@ -73,6 +73,33 @@ test.describe('Typing on while a save runs', () => {
     await page.getByRole('button', { name: 'Speichern' }).click();
     expect((await changed).postDataJSON()).toMatchObject({ name: 'Turmzimmer', description: SECOND });
     await expect.poll(async () => (await stored(backend, `/api/v1/hotel/room-types/${id}`))['description']).toBe(SECOND);
+  });
+
+  test('record kit, a page writing its own save: the POS reservation keeps the internal note typed during its save', async ({ page, backend }) => {
+    const reservation = { id: 'tr-1', displayNumber: 'R-1', guestName: 'Jonas Weber', reservationDateTime: '2025-03-14T19:30:00', durationMinutes: 120, guestCount: 2 };
+    await backend.seed('tableReservations', [{ ...reservation, source: 'Phone', status: 'Confirmed', depositRequired: false, depositAmount: 0, depositPaid: false }]);
+    await page.clock.setFixedTime(new Date('2025-03-14T10:00:00'));
+    await signIn(page, backend);
+    await page.goto('/pos/reservations?id=tr-1');
+    await expect(page.getByRole('heading', { name: 'Reservierung R-1' })).toBeVisible();
+    const note = page.getByLabel('Interne Notiz');
+    await note.fill(FIRST);
+
+    const held = await holdNextWrite(page, 'PUT', '/api/v1/reservations/tr-1');
+    const answered = page.waitForResponse((response) => response.request().method() === 'PUT' && new URL(response.url()).pathname === '/api/v1/reservations/tr-1');
+    await page.getByRole('button', { name: 'Speichern' }).click();
+    expect((await held.request).postDataJSON()).toMatchObject({ internalNotes: FIRST });
+    await note.fill(SECOND);
+    expect(await backend.requests({ method: 'PUT', path: '/api/v1/reservations/tr-1' })).toHaveLength(0);
+    held.release();
+    await answered;
+    await expect(page.getByRole('button', { name: 'Speichern' })).toBeEnabled();
+    await expect(note).toHaveValue(SECOND);
+
+    const again = nextWrite(page, 'PUT', '/api/v1/reservations/tr-1');
+    await page.getByRole('button', { name: 'Speichern' }).click();
+    expect((await again).postDataJSON()).toMatchObject({ internalNotes: SECOND });
+    await expect.poll(async () => (await stored(backend, '/api/v1/reservations/tr-1'))['internalNotes']).toBe(SECOND);
   });
 
   test('an editor with its own form: the stock order comment typed during the save stays', async ({ page, backend }) => {
