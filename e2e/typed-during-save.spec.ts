@@ -102,6 +102,32 @@ test.describe('Typing on while a save runs', () => {
     await expect.poll(async () => (await stored(backend, '/api/v1/reservations/tr-1'))['internalNotes']).toBe(SECOND);
   });
 
+  test('an editor with its own form: a new article keeps the name typed during its create, at its own address', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await page.goto('/admin/articles/new');
+    const name = page.locator('tovra-article-general-tab #article-name');
+    await name.fill(FIRST);
+
+    const held = await holdNextWrite(page, 'POST', '/api/v1/articles');
+    await page.locator('tovra-record-detail .nav-bar [data-action="save"]').click();
+    expect((await held.request).postDataJSON()).toMatchObject({ name: FIRST });
+    await name.fill(SECOND);
+    expect(await backend.requests({ method: 'POST', path: '/api/v1/articles' })).toHaveLength(0);
+    held.release();
+    await expect(page).toHaveURL(/\/admin\/articles\/(?!new)[^/]+$/);
+    const id = new URL(page.url()).pathname.split('/').pop() ?? '';
+    await expect(name).toHaveValue(SECOND);
+
+    // Asked only once the created article was read: the read kept the newer name, unsaved.
+    await leavingAsks(page, () => page.locator('tovra-record-detail .nav-bar [data-action="back"]').click());
+    await expect(name).toHaveValue(SECOND);
+
+    const again = nextWrite(page, 'PUT', `/api/v1/articles/${id}`);
+    await page.locator('tovra-record-detail .nav-bar [data-action="save"]').click();
+    expect((await again).postDataJSON()).toMatchObject({ name: SECOND });
+    await expect.poll(async () => (await stored(backend, `/api/v1/articles/${id}`))['name']).toBe(SECOND);
+  });
+
   test('an editor with its own form: the stock order comment typed during the save stays', async ({ page, backend }) => {
     await backend.seed('stockOrders', [
       {
