@@ -10,6 +10,7 @@ import { TOVRA_NATIVE } from '@core/native/tovra-native';
 import { NfcService } from '@core/nfc/nfc.service';
 import type { Customer } from '@domain/customers';
 import { makeInvoice } from '@domain/invoices/testing';
+import type { StaffMember } from '@domain/staff';
 import type { PurchaseOrder } from '@domain/stock';
 import type { Subscription } from '@domain/subscriptions';
 import { ADMIN_PEOPLE_DE } from '@i18n/testing';
@@ -18,6 +19,7 @@ import { Subject, firstValueFrom, of } from 'rxjs';
 import { CustomerFormService, InvoiceEditorComponent, SubscriptionEditing, SubscriptionTabState } from './customers/testing';
 import { OnlineOrderPageState } from './online-orders/testing';
 import { settingsTabCycle } from './settings/testing';
+import { StaffEditorState } from './staff/testing';
 import { OrderDraftState, OrderEditorState, StockOrdersState } from './stock/testing';
 
 /** An editor as the user drives it: one field to type into, its save, and what it shows afterwards. */
@@ -190,6 +192,22 @@ const EDITORS: { editor: string; start: () => Promise<Driven> }[] = [
     },
   },
   {
+    editor: 'staff member',
+    start: async () => {
+      const member: StaffMember = { id: 'u7', username: 'kai', name: 'Kai Kasse', firstName: 'Kai', lastName: 'Kasse', roles: [], isActive: true, hasPhoto: false };
+      const staff = TestBed.inject(StaffEditorState);
+      await staff.openStaffForm(member);
+      return {
+        field: 'nickName',
+        type: (text) => staff.editText('nickName', text),
+        save: () => staff.saveStaff(),
+        answer: (body) => ok({ ...member, ...body }),
+        shown: () => staff.form().nickName,
+        unsaved: () => staff.hasUnsavedChanges(),
+      };
+    },
+  },
+  {
     editor: 'settings tab',
     start: async () => {
       const cycle = TestBed.runInInjectionContext(() =>
@@ -263,6 +281,7 @@ describe('a save answered after the user typed on', () => {
         SubscriptionTabState,
         SubscriptionEditing,
         OnlineOrderPageState,
+        StaffEditorState,
       ],
     });
   });
