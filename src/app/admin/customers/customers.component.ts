@@ -293,7 +293,7 @@ export class CustomersComponent {
     if (this.form.saving()) return false;
     try {
       const saved = await this.form.save();
-      if (saved) this.afterRecordGone();
+      if (saved) this.afterRecordGone(this.form.typedOnDuringSave());
       return saved;
     } catch (failure) {
       // The form reports its own failures; a rejection must not reach the unsaved-changes question.
@@ -375,9 +375,9 @@ export class CustomersComponent {
     this.ticketCount.set(null);
   }
 
-  /** After a save or a delete: the form closes, the URL keeps its values. */
-  private afterRecordGone(): void {
-    this.closeForm();
+  /** After a save or a delete: the form closes (not when typed on while the save ran), the URL keeps its values. */
+  private afterRecordGone(typedOn = false): void {
+    if (!typedOn) this.closeForm();
     this.loadCustomers();
   }
 

@@ -10,6 +10,7 @@ import { AdminModeService } from '@core/admin-mode';
 import { writeGuard } from '@core/write-guard';
 import { OnlineShopService, shopUrlFrom, versionedAssetUrl, type OnlineShopConfig, type OnlineShopTheme, type ShopAssetKind } from '@domain/online-shop';
 import type { Observable } from 'rxjs';
+import { takeSaveAnswer } from '@shared/ui';
 
 const COPIED_MARK_MS = 1500;
 const ASSET_FIELDS = ['logoAttachmentName', 'bannerAttachmentName', 'faviconAttachmentName'] as const;
@@ -141,7 +142,10 @@ export class OnlineOrderPageState {
         next: (answer) => {
           end();
           if (answer.success && answer.data) {
-            this.replaceRecord(answer.data);
+            // Typed on while the save ran: those fields keep the newer text and stay unsaved.
+            const taken = takeSaveAnswer(current, this.record() ?? current, answer.data);
+            this.replaceRecord(taken.form);
+            if (taken.changedSince) this.dirty.set(true);
             this.notify.success('Konfiguration gespeichert');
             resolve(true);
           } else {

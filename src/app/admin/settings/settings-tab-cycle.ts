@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { NotificationService, extractMessage } from '@core/notifications';
 import { DirtyTracker, SaveConflictService, registerUnsavedGuard, type UnsavedChangesSource } from '@core/unsaved';
+import { takeSaveAnswer } from '@shared/ui';
 import { firstValueFrom, take, type Observable } from 'rxjs';
 
 /** A configuration document as the server hands it out; `version` is its concurrency token. */
@@ -303,13 +304,13 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
       if (part.rebuild === false) {
         this.document.set(answer.data);
         this.options.loaded?.(answer.data);
-      } else this.take(answer.data);
+      } else this.stored(answer.data, edited, true);
       if (savedText) this.notifications.success(savedText);
       return true;
     }
     const then = this.options.thenWrite;
     if (!then) {
-      this.stored(answer.data);
+      this.stored(answer.data, edited);
       if (savedText) this.notifications.success(savedText);
       return true;
     }
@@ -321,7 +322,7 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
       if (this.whole) this.editedState.update((form) => ({ ...(form as unknown as D), version }) as unknown as E);
       return false;
     }
-    this.stored(answer.data);
+    this.stored(answer.data, edited);
     return true;
   }
 
@@ -337,15 +338,13 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
     );
   }
 
-  private stored(data: D): void {
-    if (this.options.rebuildAfterSave) {
-      this.take(data);
-      return;
-    }
+  /** A save's answer, `sent` the edited data as the request took them: what changed since stays, and unsaved. */
+  private stored(data: D, sent: E, rebuild = this.options.rebuildAfterSave): void {
     this.document.set(data);
-    // A whole-document form stays as edited but carries the new version, so the next save needs no conflict question.
-    if (this.whole) this.editedState.update((form) => ({ ...(form as unknown as D), version: data.version }) as unknown as E);
-    this.tracker.reset();
+    // A whole-document form that is not rebuilt carries the new version, so the next save needs no conflict question.
+    const answer = rebuild ? this.options.edit(data, sent) : this.whole ? ({ ...(sent as unknown as D), version: data.version } as unknown as E) : sent;
+    this.editedState.set(takeSaveAnswer(sent, this.editedState(), answer).form);
+    this.tracker.resetTo(answer);
     this.options.loaded?.(data);
   }
 }

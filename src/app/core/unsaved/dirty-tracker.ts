@@ -14,6 +14,11 @@ export class DirtyTracker<T = unknown> {
     this.snapshot = toJsonText(this.read());
   }
 
+  /** After a save whose form changed while it ran: what the server stored (in the read function's shape) counts as unchanged. */
+  resetTo(stored: T): void {
+    this.snapshot = toJsonText(stored);
+  }
+
   isDirty(): boolean {
     return this.snapshot === null || toJsonText(this.read()) !== this.snapshot;
   }

@@ -6,6 +6,8 @@ export type { RecordDetailTab } from './record-detail/record-detail.component';
 export { ownWritesFrame, recordFrame } from './record-detail/record-frame';
 export type { RecordFrame, RecordFrameParts } from './record-detail/record-frame';
 export { RecordPage } from './record-detail/record-page';
+export { takeSaveAnswer } from './record-detail/save-answer';
+export type { TakenAnswer } from './record-detail/save-answer';
 export { formatDate, formatPrice } from './record-detail/record-page-options';
 export type { DeleteQuestion, DetailTabKey, RecordPageOptions, RecordTexts } from './record-detail/record-page-options';
 export { RecordInfoSectionComponent } from './record-detail/record-info-section.component';

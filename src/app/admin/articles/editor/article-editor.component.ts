@@ -14,7 +14,7 @@ import { ArticleService, type Article, type ArticleChangeLogEntry, type ArticleS
 import { CustomerGroupService } from '@domain/customers';
 import { TableService } from '@domain/tables';
 import { I18nService, TranslatePipe } from '@i18n/index';
-import { RecordDetailComponent, recordFrame } from '@shared/ui';
+import { RecordDetailComponent, recordFrame, takeSaveAnswer } from '@shared/ui';
 import { EMPTY, catchError, switchMap, type Observable } from 'rxjs';
 import { ChainService } from '@domain/chain';
 import { ArticleRulesTabComponent } from '../rules/article-rules-tab.component';
@@ -54,10 +54,7 @@ interface SaveEnd {
   error?: unknown;
 }
 
-/**
- * One article's working copy with its tabs; opened at its own address or inline in the articles page.
- * The tabs change `form` in place; one save sends it.
- */
+/** One article's working copy with its tabs; opened at its own address or inline in the articles page. The tabs change `form` in place; one save sends it. */
 @Component({
   selector: 'tovra-article-editor',
   imports: [
@@ -142,6 +139,8 @@ export class ArticleEditorComponent implements OnInit {
   private loadedVersion: unknown = undefined;
   private loadToken = 0;
   private readonly tracker = new DirtyTracker(() => this.form());
+  /** An article created while its form changed on: its first read keeps those changes, unsaved. */
+  private createdFrom: { id: string; sent: ArticleForm } | null = null;
 
   protected readonly expertMode = inject(AdminModeService).expert;
   protected readonly isChainArticle = computed(() => this.chainSkuRef() !== undefined && this.chainSkuRef() !== null);
@@ -365,12 +364,15 @@ export class ArticleEditorComponent implements OnInit {
       if (token !== this.loadToken || this.articleId() !== id || !answer.success || !answer.data) return;
       const record = answer.data;
       this.loadedVersion = record.version;
-      this.form.set(formFromArticle(record));
+      const read = formFromArticle(record);
+      const typed = this.createdFrom?.id === id ? this.createdFrom.sent : null;
+      this.createdFrom = null;
+      this.form.set(typed ? takeSaveAnswer(typed, this.form(), read).form : read);
       this.isSystemArticle.set(record.isSystemArticle === true);
       this.chainSkuRef.set(record.chainSkuRef ?? undefined);
       this.changeLog.set(sortChangeLog(record.changeLog));
       this.filledFrom.set(id);
-      this.tracker.reset();
+      this.tracker.resetTo(read);
     });
   }
 
@@ -380,18 +382,27 @@ export class ArticleEditorComponent implements OnInit {
    */
   private runSave(done: (end: SaveEnd) => void, openCreated = false): void {
     const id = this.articleId();
-    const body = buildSaveRequest(this.form());
+    // The tabs change the form in place: what was sent is a copy.
+    const sent = structuredClone(this.form());
+    const body = buildSaveRequest(sent);
     const key = this.viewKey();
     const stillShown = () => this.viewKey() === key && this.articleId() === id;
     this.saving.set(true);
+    let ended = false;
     const finish = (end: SaveEnd) => {
+      if (ended) return;
+      ended = true;
       this.saving.set(false);
+      const created = openCreated && id === null && end.answer?.success && stillShown() ? end.answer.data?.id : undefined;
       if (end.answer?.success && stillShown()) {
         if (id !== null && end.answer.data?.version !== undefined) this.loadedVersion = end.answer.data.version;
-        this.tracker.reset();
+        // Typed on while the save ran: that stays unsaved; a created article takes it over when it is read.
+        if (created) this.createdFrom = { id: created, sent };
+        if (created) this.tracker.reset();
+        else this.tracker.resetTo(sent);
       }
       done(end);
-      if (openCreated && end.answer?.success && id === null && stillShown() && end.answer.data?.id) this.openCreated(end.answer.data.id);
+      if (created) this.openCreated(created);
     };
     const request: Observable<ApiResponse<Article>> =
       id === null
@@ -400,20 +411,7 @@ export class ArticleEditorComponent implements OnInit {
             (overwrite) => this.articleService.update(id, overwrite ? body : withVersion(body, this.loadedVersion)),
             () => this.loadArticle(),
           );
-    let ended = false;
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (answer) => {
-        ended = true;
-        finish({ answer });
-      },
-      error: (error: unknown) => {
-        ended = true;
-        finish({ error });
-      },
-      complete: () => {
-        if (!ended) finish({});
-      },
-    });
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({ next: (answer) => finish({ answer }), error: (error: unknown) => finish({ error }), complete: () => finish({}) });
   }
 
   /** The unsaved-changes question of a route guard or the shell: a failure is told here, then leaving is refused. */

@@ -1,4 +1,5 @@
 import type { Customer, DeliveryAddress } from '@domain/customers';
+import { takeSaveAnswer } from '@shared/ui';
 
 export const DEFAULT_COUNTRY = 'DE';
 export const NEW_CUSTOMER_PAYMENT_TERM_DAYS = 14;
@@ -124,4 +125,21 @@ export function withDefaultDelivery(list: readonly DeliveryAddress[], index: num
 /** The person the form is about, for the navigation bar. */
 export function formTitle(form: Pick<CustomerFormData, 'firstName' | 'lastName'>): string {
   return [form.firstName, form.lastName].filter(Boolean).join(' ');
+}
+
+/** What the customer form edits and its dirty check compares. */
+export interface CustomerEntries {
+  form: CustomerFormData;
+  address: CustomerAddressValue;
+}
+
+/**
+ * The entries after a save's answer: the stored customer's, but the newer value of each entry changed after `sent` was
+ * sent; `stored` is what the server holds now (the dirty check's base), `changedSince` whether the entries moved on.
+ */
+export function entriesAfterSave(sent: CustomerEntries, now: CustomerEntries, customer: Customer | undefined) {
+  const stored: CustomerEntries = customer ? { form: formDataFrom(customer), address: addressValueFrom(customer) } : sent;
+  const form = takeSaveAnswer(sent.form, now.form, stored.form);
+  const address = takeSaveAnswer(sent.address, now.address, stored.address);
+  return { entries: { form: form.form, address: address.form }, stored, changedSince: form.changedSince || address.changedSince };
 }

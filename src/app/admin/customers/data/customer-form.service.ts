@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
@@ -11,36 +10,23 @@ import { CustomerService, customerPersonName, type Customer, type DeliveryAddres
 import { I18nService } from '@i18n/index';
 import { firstValueFrom } from 'rxjs';
 import { applyBankLookup, BIC_FORMAT_ERROR, ibanErrorKey } from './customer-bank-rules';
+import { CARD_ID_TAKEN, CARD_TAKEN_CONFIRM, CARD_TAKEN_TITLE, UNKNOWN_CARD_HOLDER, cardTakenMessage, errorCodeOf } from './customer-card-taken';
 import {
   addPhoneNumber,
   addressValueFrom,
+  entriesAfterSave,
   formDataFrom,
   formTitle,
   withDefaultDelivery,
   withNewDeliveryAddress,
   withoutEntry,
   type CustomerAddressValue,
+  type CustomerEntries,
   type CustomerFormData,
 } from './customer-form-model';
 import { copyBody, saveBody, withoutVersion } from './customer-save-body';
 
 export type CustomerDataSubTab = 'address' | 'notes' | 'bank' | 'credit' | 'conditions';
-
-export const CARD_ID_TAKEN = 'CARD_ID_TAKEN';
-export const CARD_TAKEN_TITLE = 'Karte bereits vergeben';
-export const CARD_TAKEN_CONFIRM = 'Übernehmen';
-export const UNKNOWN_CARD_HOLDER = 'einem anderen Kunden';
-
-export function cardTakenMessage(holder: string): string {
-  return `Die Karte ist bereits ${holder} zugeordnet. Dort entfernen und hier übernehmen?`;
-}
-
-/** The error code of a refusal, in the envelope or in the body of an HTTP error. */
-function errorCodeOf(failure: unknown): string | undefined {
-  if (!(failure instanceof HttpErrorResponse)) return undefined;
-  const body = failure.error as Partial<ApiResponse> | null | undefined;
-  return typeof body === 'object' && body !== null && typeof body.errorCode === 'string' ? body.errorCode : undefined;
-}
 
 /**
  * The customer form of the customers page: its data, checks, card reading, save and copy. One
@@ -71,8 +57,11 @@ export class CustomerFormService {
   private readonly customerState = signal<Customer | null>(null);
   private readonly formState = signal<CustomerFormData>(formDataFrom(null));
   private readonly addressState = signal<CustomerAddressValue>(addressValueFrom(null));
-  private readonly tracker = new DirtyTracker(() => ({ form: this.formState(), address: this.addressState() }));
+  private readonly tracker = new DirtyTracker((): CustomerEntries => ({ form: this.formState(), address: this.addressState() }));
   private readonly copyingState = signal(false);
+  private readonly typedOnState = signal(false);
+  /** The last save's entries changed while it ran: the form stays open on the stored customer, those entries unsaved. */
+  readonly typedOnDuringSave = this.typedOnState.asReadonly();
 
   /** The reader is stopped only when this form started it. */
 
@@ -239,8 +228,8 @@ export class CustomerFormService {
   // ---- save and copy ----
 
   /**
-   * Checks, sends and reports; true when the server saved it. The page then closes the form and reloads
-   * the list. A card held by another customer is asked about first; taking it over saves again, and
+   * Checks, sends and reports; true when the server saved it. The page then closes the form (unless it changed while
+   * the save ran) and reloads the list. A card held by another customer is asked about first; taking it over saves again, and
    * the answer of that save is the result.
    */
   async save(reassignCard = false): Promise<boolean> {
@@ -258,14 +247,14 @@ export class CustomerFormService {
     const customer = this.customerState();
     const isNew = customer === null;
     let askCard = false;
+    const sent: CustomerEntries = { form: this.formState(), address: this.addressState() };
     this.savingState.set(true);
     try {
       const response = await this.send(customer, reassignCard);
       if (!response) return false;
       if (response.success) {
         this.notifications.success(this.i18n.t(isNew ? 'admin.people.customers.msg.created' : 'admin.people.customers.msg.updated'));
-        this.tracker.reset();
-        this.stopCardReading();
+        if (!this.takeSaved(sent, response.data)) this.stopCardReading();
         return true;
       }
       if (!reassignCard && response.errorCode === CARD_ID_TAKEN) {
@@ -280,6 +269,17 @@ export class CustomerFormService {
       this.savingState.set(false);
     }
     return askCard ? this.askToTakeCard() : false;
+  }
+
+  /** The stored customer goes into the form, but entries changed since `sent` stay, unsaved, on the stored customer; true when some did. */
+  private takeSaved(sent: CustomerEntries, stored: Customer | undefined): boolean {
+    const taken = entriesAfterSave(sent, { form: this.formState(), address: this.addressState() }, stored);
+    this.typedOnState.set(taken.changedSince);
+    if (stored && this.openState()) this.customerState.set(stored);
+    this.formState.set(taken.entries.form);
+    this.addressState.set(taken.entries.address);
+    this.tracker.resetTo(taken.stored);
+    return taken.changedSince;
   }
 
   /** A copy of the entries as they stand; true when it was created (the page reloads the list). */

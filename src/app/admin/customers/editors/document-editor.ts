@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, ElementRef, afterNextRender, computed, inject, input, output, signal, type OnInit } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, afterNextRender, computed, inject, input, output, signal, type OnInit, type WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { ConfigService } from '@core/config';
@@ -10,6 +10,7 @@ import { CustomerService, type Customer } from '@domain/customers';
 import type { BillingAddress } from '@domain/invoices';
 import { formatMoney } from '@shared/util';
 import { finalize, type Observable } from 'rxjs';
+import { takeSaveAnswer } from '@shared/ui';
 import {
   billingFromCustomer,
   billingFromRecord,
@@ -23,32 +24,11 @@ import {
   type EditorArticle,
   type EditorBilling,
   type EditorLine,
+  type EditorRecord,
   type EditorTab,
-  type StoredLine,
+  type SaveTexts,
 } from './editor-rules';
 import { EditorSearch } from './editor-search';
-
-/** What both kinds of document carry and the editor reads back. */
-export interface EditorRecord {
-  id: string;
-  customerId: string | null;
-  positions: readonly StoredLine[];
-  discountPercent: number | null;
-  billingCompanyName: string | null;
-  billingName: string | null;
-  billingStreet: string | null;
-  billingZipCode: string | null;
-  billingCity: string | null;
-  notes: string | null;
-}
-
-/** What a subclass says about saving its kind of document. */
-export interface SaveTexts {
-  /** Toast after a change was saved. */
-  updated: string;
-  /** Toast after a create, with the new number. */
-  created: (number: string) => string;
-}
 
 /**
  * The mechanics the invoice and the quote editor share: customer and article search,
@@ -103,28 +83,23 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
   readonly formatCurrency = (amount: number | null | undefined) => formatMoney(amount ?? 0);
   readonly calcGross = lineGross;
 
-  private readonly dirty = new DirtyTracker(() => ({
-    customerId: this.selectedCustomer()?.id ?? null,
-    billingCompanyName: this.billingCompanyName(),
-    billingName: this.billingName(),
-    billingAddr: this.billingAddr(),
-    notes: this.notes(),
-    discountPercent: this.discountPercent(),
-    positions: this.positions(),
-    ...this.ownSnapshot(),
-  }));
+  private readonly dirty = new DirtyTracker(() => this.edits());
+  /** The document as stored by a save the editor stayed open after; it then stands in for `record`. */
+  private readonly storedState = signal<R | null>(null);
 
   /** The document being changed; null for a new one. */
   abstract record(): R | null;
   protected abstract readonly saveTexts: SaveTexts;
   /** The fields of the subclass that count for unsaved changes. */
   protected abstract ownSnapshot(): Record<string, unknown>;
+  /** The same fields as signals, by the snapshot's names: a save's answer writes them back. */
+  protected abstract readonly ownFields: Record<string, Pick<WritableSignal<never>, 'set'>>;
   /** The subclass's own fields from the stored document. */
   protected abstract fillOwn(record: R): void;
   /** What the subclass takes from a chosen customer beyond company, name and address. */
   protected abstract takeOverOwn(customer: Customer): void;
-  /** Creates or updates; `customerId` is already resolved. */
-  protected abstract send(customerId: string | null, lines: EditorLine[]): Observable<ApiResponse<R>>;
+  /** Creates or updates `stored` (none: a new one); `customerId` is already resolved. */
+  protected abstract send(customerId: string | null, lines: EditorLine[], stored: R | null): Observable<ApiResponse<R>>;
   protected abstract documentNumber(record: R): string;
 
   constructor() {
@@ -210,6 +185,30 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
     return this.dirty.isDirty();
   }
 
+  private edits() {
+    const billing = { billingCompanyName: this.billingCompanyName(), billingName: this.billingName(), billingAddr: this.billingAddr(), notes: this.notes() };
+    return { customerId: this.selectedCustomer()?.id ?? null, ...billing, discountPercent: this.discountPercent(), positions: this.positions(), ...this.ownSnapshot() };
+  }
+
+  /**
+   * The editor closes after its save, but not when it changed after the request was sent: it then stays open on the
+   * stored document with the newer entries, unsaved, and the server's for the rest. True when it stays open.
+   */
+  private typedOnDuringSave(sent: ReturnType<typeof this.edits>, stored: R): boolean {
+    const now = this.edits();
+    this.loadFromRecord(stored);
+    const answer = this.edits();
+    const { form, changedSince } = takeSaveAnswer(sent, now, answer);
+    if (!changedSince) return false;
+    this.storedState.set(stored);
+    this.setBilling(form);
+    this.discountPercentState.set(form.discountPercent);
+    this.positionsState.set(form.positions);
+    for (const [key, field] of Object.entries(this.ownFields)) field.set((form as Record<string, unknown>)[key] as never);
+    this.dirty.resetTo(answer);
+    return true;
+  }
+
   selectCustomer(customer: Customer): void {
     this.selectedCustomerState.set(customer);
     this.customerSearch.reset(this.customerDisplayText(customer));
@@ -290,12 +289,13 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
 
   saveChanges(): Promise<boolean> {
     if (!this.canSave() || this.saving()) return Promise.resolve(false);
-    const record = this.record();
+    const record = this.storedState() ?? this.record();
     const customerId = this.selectedCustomer()?.id ?? record?.customerId ?? null;
     const title = record ? 'Speichern fehlgeschlagen' : 'Erstellen fehlgeschlagen';
+    const sent = this.edits();
     this.savingState.set(true);
     return new Promise((resolve) => {
-      this.send(customerId, this.positions())
+      this.send(customerId, this.positions(), record)
         .pipe(
           takeUntilDestroyed(this.destroyRef),
           // An editor taken away mid-save still answers its caller.
@@ -314,8 +314,7 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
               return;
             }
             this.notifications.success(record ? this.saveTexts.updated : this.saveTexts.created(this.documentNumber(answer.data)));
-            this.dirty.reset();
-            this.saved.emit(answer.data);
+            if (!this.typedOnDuringSave(sent, answer.data)) this.saved.emit(answer.data);
             resolve(true);
           },
           error: (failure: unknown) => {

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import type { TaxRateOption } from '@core/config';
 import { NumInputComponent } from '@shared/num-input';
-import type { DocumentEditor, EditorRecord } from './document-editor';
+import type { DocumentEditor } from './document-editor';
+import type { EditorRecord } from './editor-rules';
 import { textOf } from './editor-inputs';
 import type { EditorLine } from './editor-rules';
 

@@ -189,3 +189,25 @@ export function movedHighlight(index: number, count: number, key: 'ArrowDown' | 
 export function quoteLineBody(line: EditorLine) {
   return { ...lineBody(line), recargoRate: rateOrNull(line.recargoRate) };
 }
+
+/** What both kinds of document carry and the editor reads back. */
+export interface EditorRecord {
+  id: string;
+  customerId: string | null;
+  positions: readonly StoredLine[];
+  discountPercent: number | null;
+  billingCompanyName: string | null;
+  billingName: string | null;
+  billingStreet: string | null;
+  billingZipCode: string | null;
+  billingCity: string | null;
+  notes: string | null;
+}
+
+/** What a subclass says about saving its kind of document. */
+export interface SaveTexts {
+  /** Toast after a change was saved. */
+  updated: string;
+  /** Toast after a create, with the new number. */
+  created: (number: string) => string;
+}

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import type { Customer } from '@domain/customers';
 import { InvoiceService, type Invoice, type InvoiceSaveRequest } from '@domain/invoices';
-import { DocumentEditor, type SaveTexts } from './document-editor';
+import { DocumentEditor } from './document-editor';
 import { EditorFrameComponent, type EditorTabEntry } from './editor-frame.component';
 import { checkedOf, numberOf } from './editor-inputs';
-import { billingBody, customerChipText, lineBody, paymentFromCustomer, savedLines, type EditorLine, type EditorTab } from './editor-rules';
+import { billingBody, customerChipText, lineBody, paymentFromCustomer, savedLines, type EditorLine, type EditorTab, type SaveTexts } from './editor-rules';
 
 const DEFAULT_PAYMENT_TERM_DAYS = 14;
 
@@ -33,6 +33,7 @@ export class InvoiceEditorComponent extends DocumentEditor<Invoice> {
   readonly paymentTermDays = signal<number | null>(DEFAULT_PAYMENT_TERM_DAYS);
   readonly isBankDebit = signal(false);
   readonly isNettoMode = signal(false);
+  protected readonly ownFields = { paymentTermDays: this.paymentTermDays, isBankDebit: this.isBankDebit, isNettoMode: this.isNettoMode };
 
   protected readonly chip = computed(() => {
     const customer = this.selectedCustomer();
@@ -68,7 +69,7 @@ export class InvoiceEditorComponent extends DocumentEditor<Invoice> {
     return invoice.invoiceNumber;
   }
 
-  protected send(customerId: string | null, lines: EditorLine[]) {
+  protected send(customerId: string | null, lines: EditorLine[], invoice: Invoice | null) {
     const body: InvoiceSaveRequest = {
       customerId,
       positions: savedLines(lines).map(lineBody),
@@ -78,7 +79,6 @@ export class InvoiceEditorComponent extends DocumentEditor<Invoice> {
       isNettoMode: this.isNettoMode(),
       ...billingBody(this.billing()),
     };
-    const invoice = this.invoice();
     return invoice ? this.invoices.update(invoice.id, body) : this.invoices.create(body);
   }
 

@@ -4,10 +4,10 @@ import type { Customer } from '@domain/customers';
 import { PresupuestoService, type Presupuesto, type PresupuestoSaveRequest } from '@domain/presupuestos';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { NumInputComponent } from '@shared/num-input';
-import { DocumentEditor, type SaveTexts } from './document-editor';
+import { DocumentEditor } from './document-editor';
 import { EditorFrameComponent, type EditorTabEntry } from './editor-frame.component';
 import { textOf } from './editor-inputs';
-import { billingBody, customerChipText, isoDateAhead, quoteLineBody, rateOrNull, savedLines, type EditorLine, type EditorTab } from './editor-rules';
+import { billingBody, customerChipText, isoDateAhead, quoteLineBody, rateOrNull, savedLines, type EditorLine, type EditorTab, type SaveTexts } from './editor-rules';
 
 const VALIDITY_DAYS = 30;
 
@@ -37,6 +37,7 @@ export class PresupuestoEditorComponent extends DocumentEditor<Presupuesto> {
   /** yyyy-mm-dd; empty when cleared. */
   readonly validUntil = signal(isoDateAhead(new Date(), VALIDITY_DAYS));
   readonly retencionRate = signal<number | null>(null);
+  protected readonly ownFields = { validUntil: this.validUntil, retencionRate: this.retencionRate };
 
   /** A preset customer shows no chip: the list it came from names it already. */
   protected readonly chip = computed(() => {
@@ -69,7 +70,7 @@ export class PresupuestoEditorComponent extends DocumentEditor<Presupuesto> {
     return presupuesto.number;
   }
 
-  protected send(customerId: string | null, lines: EditorLine[]) {
+  protected send(customerId: string | null, lines: EditorLine[], presupuesto: Presupuesto | null) {
     const body: PresupuestoSaveRequest = {
       customerId,
       positions: savedLines(lines).map(quoteLineBody),
@@ -78,7 +79,6 @@ export class PresupuestoEditorComponent extends DocumentEditor<Presupuesto> {
       validUntil: this.validUntil() || null,
       ...billingBody(this.billing()),
     };
-    const presupuesto = this.presupuesto();
     return presupuesto ? this.presupuestos.update(presupuesto.id, body) : this.presupuestos.create(body);
   }
 

@@ -7,8 +7,10 @@ import { AppStore } from '@core/store';
 import { writeGuard } from '@core/write-guard';
 import { ArticleService } from '@domain/articles';
 import type { Customer } from '@domain/customers';
+import type { BillingAddress } from '@domain/invoices';
 import { SubscriptionService, type Subscription } from '@domain/subscriptions';
-import { editSubForm, emptyRow, keptRows, newSubForm, sendableRows, subSaveBody } from './subscription-rules';
+import { takeSaveAnswer } from '@shared/ui';
+import { editSubForm, emptyRow, keptRows, newSubForm, sendableRows, subSaveBody, type SubForm } from './subscription-rules';
 import { SubscriptionTabState } from './subscription-tab.state';
 
 /**
@@ -116,7 +118,8 @@ export class SubscriptionEditing {
       void this.errorDialog.show({ title: 'Validierung', message: 'Mindestens eine Position erforderlich', type: 'warning' });
       return;
     }
-    const body = subSaveBody(customerId, tidied, this.tab.address());
+    const sentAddress = this.tab.address();
+    const body = subSaveBody(customerId, tidied, sentAddress);
     const existing = this.tab.editing();
     this.savingState.set(true);
     const request = existing ? this.subscriptions.update(existing.id, body) : this.subscriptions.create(body);
@@ -125,7 +128,7 @@ export class SubscriptionEditing {
         this.savingState.set(false);
         if (answer.data) {
           this.notifications.success(existing ? 'Abo aktualisiert' : 'Abo erstellt');
-          this.cancelSub();
+          if (!this.typedOnDuringSave(customerId, { form: tidied, address: sentAddress }, answer.data)) this.cancelSub();
           this.reloadSubscriptions();
         } else {
           void this.errorDialog.show({ title: 'Fehler', message: 'Fehler beim Speichern', type: 'error' });
@@ -136,6 +139,24 @@ export class SubscriptionEditing {
         void this.errorDialog.show({ title: 'Fehler', message: 'Fehler beim Speichern', type: 'error' });
       },
     });
+  }
+
+  /**
+   * The editor closes after its save, but not when its form changed after the request was sent: it then stays open
+   * on the stored subscription (the next save changes it), with the newer entries and the server's for the rest.
+   */
+  private typedOnDuringSave(customerId: string, sent: { form: SubForm; address: BillingAddress }, stored: Subscription): boolean {
+    const form = this.tab.form();
+    if (!form || !this.tab.editorOpen() || this.tab.customerId() !== customerId) return false;
+    const answer = editSubForm(stored, this.normalRate());
+    const takenForm = takeSaveAnswer(sent.form, form, answer.form);
+    const takenAddress = takeSaveAnswer(sent.address, this.tab.address(), answer.address);
+    if (!takenForm.changedSince && !takenAddress.changedSince) return false;
+    this.tab.setCreating(false);
+    this.tab.setEditing(stored);
+    this.tab.setForm(takenForm.form);
+    this.tab.setAddress(takenAddress.form);
+    return true;
   }
 
   deleteSub(): Promise<void> {

@@ -159,7 +159,7 @@ export class SchankConfigComponent {
     return this.editor.save(async () => {
       const saved = structuredClone(item);
       if (!(await this.writeList((stored) => withEntryById(stored, saved)))) return false;
-      this.editor.saved(saved, this.editing() ?? saved);
+      this.editor.saved(saved);
       return true;
     });
   }

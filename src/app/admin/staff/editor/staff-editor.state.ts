@@ -5,6 +5,7 @@ import { CardFieldReader } from '@core/nfc/card-field-reader';
 import { NfcService } from '@core/nfc/nfc.service';
 import { NotificationService } from '@core/notifications';
 import { DirtyTracker, UnsavedChangesService } from '@core/unsaved';
+import { takeSaveAnswer } from '@shared/ui';
 import { writeGuard } from '@core/write-guard';
 import { StaffService, staffDisplayName, type StaffMember } from '@domain/staff';
 import { environment } from '@env/environment';
@@ -256,14 +257,12 @@ export class StaffEditorState {
     }
   }
 
-  /**
-   * The typed password is emptied once stored: kept, it would go out again as a new password with every
-   * later save and undo a PIN the member has changed since.
-   */
+  /** The stored password is emptied (kept, every later save would send it again and undo a PIN changed since); what was typed meanwhile stays. */
   private afterSave(saved: StaffMember, saving: StaffFormData): void {
     this.editingState.set(saved);
-    if (this.formState().password === saving.password) this.formState.update((form) => ({ ...form, password: '' }));
-    this.tracker.reset();
+    const stored = { ...saving, password: '' };
+    this.formState.set(takeSaveAnswer(saving, this.formState(), stored).form);
+    this.tracker.resetTo(stored);
   }
 
   private async uploadPendingPhoto(id: string, file: File): Promise<void> {

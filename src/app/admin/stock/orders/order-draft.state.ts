@@ -1,5 +1,6 @@
 import { Injectable, computed, signal } from '@angular/core';
 import { DirtyTracker } from '@core/unsaved';
+import { takeSaveAnswer } from '@shared/ui';
 import type { Article } from '@domain/articles';
 import { PurchaseOrderStatus, type Distributor, type PurchaseOrder } from '@domain/stock';
 import type { PositionChange } from './order-positions.component';
@@ -17,6 +18,12 @@ import {
   type EditorPosition,
   type OrderForm,
 } from './order-rules';
+
+export type OrderEdits = OrderForm & { positions: EditorPosition[] };
+
+function trackedOf({ distributorId, targetStock, deliveryDate, comment, positions }: OrderEdits) {
+  return { distributorId, targetStock, deliveryDate, comment, positions: positions.map(({ receiveNow: _now, receiveEk: _ek, ...position }) => position) };
+}
 
 /** The order open in the editor as the user edits it: its fields, positions and receipt entries, and what changed. */
 @Injectable()
@@ -49,11 +56,12 @@ export class OrderDraftState {
   readonly problems = computed(() => orderProblems(this.form(), this.positions()));
 
   /** The fields the user edits; the receipt values are never stored and left out. */
-  private readonly tracker = new DirtyTracker(() => {
-    const { distributorId, targetStock, deliveryDate, comment } = this.form();
-    const positions = this.positions().map(({ receiveNow: _now, receiveEk: _ek, ...position }) => position);
-    return { distributorId, targetStock, deliveryDate, comment, positions };
-  });
+  private readonly tracker = new DirtyTracker(() => trackedOf(this.edits()));
+
+  /** The form and the positions as a save sends them. */
+  edits(): OrderEdits {
+    return { ...this.form(), positions: this.positions() };
+  }
 
   isDirty(): boolean {
     return this.tracker.isDirty();
@@ -78,6 +86,23 @@ export class OrderDraftState {
     this.formState.set(formOf(order));
     this.positionsState.set(order.positions.map(toEditorPosition));
     this.resetEditorFlags();
+  }
+
+  /**
+   * A save's answer: the stored order goes into the form, but what was changed after `sent` was sent keeps its newer
+   * value and stays unsaved. True when the form changed since.
+   */
+  takeSaved(sent: OrderEdits, order: PurchaseOrder): boolean {
+    const answer: OrderEdits = { ...formOf(order), positions: order.positions.map(toEditorPosition) };
+    const { form, changedSince } = takeSaveAnswer(sent, this.edits(), answer);
+    const { positions, ...fields } = form;
+    this.editedIdState.set(order.id ?? null);
+    this.statusState.set(order.status ?? PurchaseOrderStatus.new);
+    this.formState.set(fields);
+    this.positionsState.set(positions);
+    this.tracker.resetTo(trackedOf(answer));
+    if (!changedSince) this.resetEditorFlags();
+    return changedSince;
   }
 
   chooseDistributor(id: string, distributors: readonly Distributor[]): void {

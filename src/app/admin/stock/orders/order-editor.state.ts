@@ -59,7 +59,8 @@ export class OrderEditorState {
       this.draft.showProblems();
       return false;
     }
-    const body = orderBody(this.draft.form(), this.draft.positions());
+    const sent = this.draft.edits();
+    const body = orderBody(sent, sent.positions);
     const id = this.draft.editedId();
     const outcome = await this.orders.write(id ? this.stock.updateOrder(id, body) : this.stock.createOrder(body));
     const saved = dataOf(outcome);
@@ -67,8 +68,7 @@ export class OrderEditorState {
       this.orders.fail(outcome, 'Bestellung konnte nicht gespeichert werden');
       return false;
     }
-    this.draft.applyOrder(saved);
-    this.draft.markClean();
+    this.draft.takeSaved(sent, saved);
     this.orders.succeed('Bestellung gespeichert.');
     return true;
   }

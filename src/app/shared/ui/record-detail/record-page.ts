@@ -8,6 +8,7 @@ import type { Observable } from 'rxjs';
 import { recordAddress, type RecordAddress } from './record-address';
 import type { DetailTabKey, RecordPageOptions, RecordTexts } from './record-page-options';
 import { runWrite } from './record-write';
+import { takeSaveAnswer } from './save-answer';
 
 /**
  * The state of a list-and-detail page: the records, the one open (held in the URL's `id`: none for the list,
@@ -68,9 +69,11 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
   // A new record has no place yet; a saved one outside the shown list steps "next" to the first shown one.
   readonly canPrev = computed(() => !this.creating() && this.currentIdx() > 0);
   readonly canNext = computed(() => !this.creating() && this.openRecord() !== null && this.currentIdx() < this.filteredItems().length - 1);
-  readonly canSave = computed(() => this.openRecord() !== null && (this.creating() ? this.hasCreate() : this.options.update !== undefined || this.ownWrites));
+  readonly canSave = computed(() => this.openRecord() !== null && (this.ownWrites || (this.creating() ? this.options.create : this.options.update) !== undefined));
   readonly canDelete = computed(() => this.openRecord() !== null && !this.creating() && this.options.remove !== undefined);
 
+  /** The form as the running `save(write)` took it: its answer overwrites only what was not changed since. */
+  private sentForm: F | null = null;
   /** A page without create, update and list writes its own saves through `save(write)`. */
   private readonly ownWrites: boolean;
   /** The id last put into the address or read from it: a list that answers while the address is still changing opens this one. */
@@ -227,20 +230,20 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
   }
 
   /**
-   * Saves the open record, one save at a time (a second call while one runs answers false at once). With `write`
-   * the page writes itself and reports the stored record through `saved`; else it creates or updates from the
-   * form, the client checks nothing and the server's answer decides. An update that comes back after another
-   * record was opened only refreshes its list entry, so a form is never sent, nor shown, under a record other than
-   * the one it was built from. True once stored.
+   * Saves the open record, one save at a time (a second call while one runs answers false at once); true once stored. With `write` the page writes
+   * itself and reports the stored record through `saved`; else it creates or updates from the form, the client checks nothing and the server decides.
+   * An update answered after another record was opened only refreshes its list entry: a form is never sent, nor shown, under another record.
    */
   async save(write?: () => Promise<boolean>): Promise<boolean> {
     if (this.isSaving()) return false;
     if (!write) return this.ownWrites || !this.canSave() ? false : this.saveForm();
     this.isSaving.set(true);
+    this.sentForm = this.workingForm();
     try {
       return await write();
     } finally {
       this.isSaving.set(false);
+      this.sentForm = null;
     }
   }
 
@@ -248,10 +251,9 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
   saved(record: T, asStored: T = record): void {
     if (this.openRecord()?.id !== record.id) return;
     this.openRecord.set(asStored);
-    this.workingForm.set(this.toForm(asStored));
+    this.takeAnswer(this.sentForm ?? this.workingForm(), this.workingForm(), asStored);
     const wasNew = this.creating();
     this.creating.set(false);
-    this.tracker.reset();
     // A record created outside the address stays outside it.
     if (this.outsideAddress) return;
     if (wasNew || this.detailParam.value() !== asStored.id) this.detailParam.set(asStored.id);
@@ -261,12 +263,10 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
     const open = this.openRecord();
     if (!open) return Promise.resolve(false);
     const isNew = this.creating();
-    const create = this.options.create;
-    const update = this.options.update;
-    const texts = this.texts();
-    const title = (isNew ? texts.createError : texts.updateError) ?? 'Fehler beim Speichern';
+    const { create, update, check } = this.options;
+    const title = this.texts()[isNew ? 'createError' : 'updateError'] ?? 'Fehler beim Speichern';
     const sent = this.workingForm();
-    if (this.options.check && !this.options.check(sent, isNew)) return Promise.resolve(false);
+    if (check && !check(sent, isNew)) return Promise.resolve(false);
     const request = isNew || !update ? create!(sent) : update(open.id, sent);
     this.isSaving.set(true);
     return runWrite(
@@ -278,15 +278,16 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
         if (isNew) {
           this.load();
           if (this.creating()) {
+            const now = this.workingForm();
             if (this.outsideAddress) this.open(saved, true);
             else this.show(saved);
+            this.takeAnswer(sent, now, saved);
             if (!this.options.list) this.ownList.update((items) => [...items, saved]);
           }
           return true;
         }
         this.replaceItem(saved);
-        // Typed on while the save ran: those edits are still unsaved.
-        if (this.openRecord()?.id === saved.id && this.workingForm() === sent) this.tracker.reset();
+        if (this.openRecord()?.id === saved.id) this.takeAnswer(sent, this.workingForm(), saved);
         return true;
       },
       () => this.isSaving.set(false),
@@ -306,8 +307,7 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
     const question = texts.deleteQuestion(record);
     const answer = await this.confirmDialog.confirm({ title: question.title, message: question.message, confirmText: question.confirm, danger: true });
     if (answer !== 'confirm') return;
-    const title = texts.deleteError ?? 'Fehler beim Löschen';
-    await runWrite(this.whileOpen(remove(record.id)), title, this.errorDialog, () => {
+    await runWrite(this.whileOpen(remove(record.id)), texts.deleteError ?? 'Fehler beim Löschen', this.errorDialog, () => {
       this.ownList.update((items) => items.filter((item) => item.id !== record.id));
       if (this.openRecord()?.id === record.id) {
         this.close();
@@ -317,10 +317,7 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
     });
   }
 
-  /**
-   * Puts a changed record into the list and, when it is open, into the view (a status changed apart from saving);
-   * `stored` carries what the server changed into the form, which is no edit of the user's.
-   */
+  /** Puts a changed record into the list and, when open, into the view (a status changed apart from saving); `stored`: what the server changed in the form. */
   replaceItem(record: T, stored?: Partial<F>): void {
     this.ownList.update((items) => items.map((item) => (item.id === record.id ? record : item)));
     if (this.creating() || this.openRecord()?.id !== record.id) return;
@@ -367,8 +364,11 @@ export class RecordPage<T extends { id: string }, F = T> implements UnsavedChang
     this.tracker.reset();
   }
 
-  private hasCreate(): boolean {
-    return this.options.create !== undefined || this.ownWrites;
+  /** The stored record goes into the form, but what was typed after the request was sent stays, and unsaved. */
+  private takeAnswer(sent: F, now: F, stored: T): void {
+    const answer = this.toForm(stored);
+    this.workingForm.set(takeSaveAnswer(sent, now, answer).form);
+    this.tracker.resetTo(this.options.tracked ? this.options.tracked(answer) : answer);
   }
 
   private toForm(record: T): F {

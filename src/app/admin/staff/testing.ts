@@ -1,0 +1,2 @@
+// The staff editor's state for tests outside the staff page.
+export { StaffEditorState } from './editor/staff-editor.state';

@@ -1,0 +1,325 @@
+import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import type { ApiResponse } from '@core/api';
+import { WINDOW } from '@core/browser';
+import { GERMAN_COMMON_TEXTS, provideTranslations } from '@core/dialogs/testing';
+import { TOVRA_NATIVE } from '@core/native/tovra-native';
+import { NfcService } from '@core/nfc/nfc.service';
+import type { Customer } from '@domain/customers';
+import { makeInvoice } from '@domain/invoices/testing';
+import type { StaffMember } from '@domain/staff';
+import type { PurchaseOrder } from '@domain/stock';
+import type { Subscription } from '@domain/subscriptions';
+import { ADMIN_PEOPLE_DE } from '@i18n/testing';
+import { RecordPage } from '@shared/ui';
+import { Subject, firstValueFrom, of } from 'rxjs';
+import { CustomerFormService, InvoiceEditorComponent, SubscriptionEditing, SubscriptionTabState } from './customers/testing';
+import { OnlineOrderPageState } from './online-orders/testing';
+import { settingsTabCycle } from './settings/testing';
+import { StaffEditorState } from './staff/testing';
+import { OrderDraftState, OrderEditorState, StockOrdersState } from './stock/testing';
+
+/** An editor as the user drives it: one field to type into, its save, and what it shows afterwards. */
+interface Driven {
+  /** The field of the request's body that carries the typed text. */
+  field: string;
+  type(text: string): void;
+  save(): Promise<unknown>;
+  /** What the server stores from the request's body. */
+  answer(body: Record<string, unknown>): object;
+  shown(): string;
+  unsaved(): boolean;
+}
+
+interface Note {
+  id: string;
+  text: string;
+  version: number;
+}
+
+const NOTE: Note = { id: 'n1', text: '', version: 1 };
+const ok = <T>(data: T): ApiResponse<T> => ({ success: true, data });
+const put = (url: string) => (id: string, body: Note) => TestBed.inject(HttpClient).put<ApiResponse<Note>>(`${url}/${id}`, body);
+const post = (url: string) => (body: Note) => TestBed.inject(HttpClient).post<ApiResponse<Note>>(url, body);
+
+function recordPage(options: ConstructorParameters<typeof RecordPage<Note>>[0]): RecordPage<Note> {
+  return TestBed.runInInjectionContext(() => new RecordPage<Note>({ address: false, leaveGuard: false, confirmLeave: () => Promise.resolve(true), ...options }));
+}
+
+const EDITORS: { editor: string; start: () => Promise<Driven> }[] = [
+  {
+    editor: 'record kit, a change',
+    start: async () => {
+      const page = recordPage({ update: put('/api/v1/notes'), create: post('/api/v1/notes') });
+      page.setItems([NOTE]);
+      await page.selectItem(NOTE);
+      return {
+        field: 'text',
+        type: (text) => page.patchForm({ text }),
+        save: () => page.save(),
+        answer: (body) => ok({ ...body, id: 'n1', version: 2 }),
+        shown: () => page.form().text,
+        unsaved: () => page.hasUnsavedChanges(),
+      };
+    },
+  },
+  {
+    editor: 'record kit, a new record',
+    start: async () => {
+      const page = recordPage({ update: put('/api/v1/notes'), create: post('/api/v1/notes'), blank: () => ({ ...NOTE, id: '' }), addressNew: false });
+      await page.startCreate();
+      return {
+        field: 'text',
+        type: (text) => page.patchForm({ text }),
+        save: () => page.save(),
+        answer: (body) => ok({ ...body, id: 'n2', version: 1 }),
+        shown: () => page.form().text,
+        unsaved: () => page.hasUnsavedChanges(),
+      };
+    },
+  },
+  {
+    // As the POS reservation detail and the settings lists write: the page reports the stored record.
+    editor: 'record kit, a page writing its own save',
+    start: async () => {
+      const page = recordPage({});
+      page.setItems([NOTE]);
+      await page.selectItem(NOTE);
+      const write = async () => {
+        const answer = await firstValueFrom(put('/api/v1/notes')('n1', page.form()));
+        if (answer.data) page.saved(NOTE, answer.data);
+        return true;
+      };
+      return {
+        field: 'text',
+        type: (text) => page.patchForm({ text }),
+        save: () => page.save(write),
+        answer: (body) => ok({ ...body, version: 2 }),
+        shown: () => page.form().text,
+        unsaved: () => page.hasUnsavedChanges(),
+      };
+    },
+  },
+  {
+    editor: 'stock order',
+    start: async () => {
+      const order: PurchaseOrder = {
+        id: 'po-1',
+        status: 1,
+        distributorId: 'dist-lindner',
+        company: 'Getränke Lindner GmbH',
+        targetStock: 'sysmain',
+        positions: [{ articleId: 'a-cola', articleName: 'Cola', unit: 'Kiste', packagingFactor: 24, count: 2, ek: 40, deliveredCount: 0 }],
+      };
+      const draft = TestBed.inject(OrderDraftState);
+      const editor = TestBed.inject(OrderEditorState);
+      draft.applyOrder(order);
+      draft.markClean();
+      return {
+        field: 'comment',
+        type: (text) => draft.updateForm('comment', text),
+        save: () => editor.save(),
+        answer: (body) => ok({ ...body, id: 'po-1', status: 1 }),
+        shown: () => draft.form().comment,
+        unsaved: () => draft.isDirty(),
+      };
+    },
+  },
+  {
+    editor: 'customer (closes after its save)',
+    start: async () => {
+      const customer: Customer = { id: 'c1', version: 3, customerNumber: 'K-100', firstName: 'Max', lastName: 'Mustermann' };
+      const form = TestBed.inject(CustomerFormService);
+      form.open(customer);
+      return {
+        field: 'notes',
+        type: (text) => form.patch('notes', text),
+        save: () => form.save(),
+        answer: (body) => ok({ ...customer, notes: body['notes'], version: 4 }),
+        shown: () => form.form().notes,
+        // The page keeps the form open when the save's entries moved on.
+        unsaved: () => form.hasUnsavedChanges() && form.typedOnDuringSave(),
+      };
+    },
+  },
+  {
+    editor: 'subscription (closes after its save)',
+    start: async () => {
+      const tab = TestBed.inject(SubscriptionTabState);
+      const editing = TestBed.inject(SubscriptionEditing);
+      tab.switchTo('c1');
+      editing.createSub(null);
+      tab.updateForm((form) => form && { ...form, positions: [{ ...form.positions[0]!, description: 'Kaffee', unitPrice: 10 }] });
+      return {
+        field: 'name',
+        type: (text) => tab.updateForm((form) => form && { ...form, name: text }),
+        save: () => editing.saveSub(),
+        answer: (body) => ok({ ...body, id: 's1', interval: 1, isActive: true, isBankDebit: false } as unknown as Subscription),
+        shown: () => tab.form()?.name ?? '(geschlossen)',
+        // The editor stays open on the stored subscription: its next save changes that one.
+        unsaved: () => tab.editorOpen() && tab.editing()?.id === 's1',
+      };
+    },
+  },
+  {
+    editor: 'invoice draft (closes after its save)',
+    start: async () => {
+      const invoice = makeInvoice({
+        id: 'i1',
+        invoiceNumber: 'RE-2026-0007',
+        customerId: 'c9',
+        status: 0,
+        positions: [{ description: 'Wartung', quantity: 2, unitPrice: 50, taxRate: 19 }],
+      });
+      const fixture = TestBed.createComponent(InvoiceEditorComponent);
+      fixture.componentRef.setInput('invoice', invoice);
+      fixture.detectChanges();
+      const editor = fixture.componentInstance;
+      let closed = false;
+      editor.saved.subscribe(() => (closed = true));
+      return {
+        field: 'notes',
+        type: (text) => editor.setNotes(text),
+        save: () => editor.saveChanges(),
+        answer: (body) => ok({ ...invoice, notes: body['notes'] }),
+        shown: () => editor.notes(),
+        // Its list closes it on `saved`: not while the newer text is unsaved.
+        unsaved: () => editor.hasUnsavedChanges() && !closed,
+      };
+    },
+  },
+  {
+    editor: 'staff member',
+    start: async () => {
+      const member: StaffMember = { id: 'u7', username: 'kai', name: 'Kai Kasse', firstName: 'Kai', lastName: 'Kasse', roles: [], isActive: true, hasPhoto: false };
+      const staff = TestBed.inject(StaffEditorState);
+      await staff.openStaffForm(member);
+      return {
+        field: 'nickName',
+        type: (text) => staff.editText('nickName', text),
+        save: () => staff.saveStaff(),
+        answer: (body) => ok({ ...member, ...body }),
+        shown: () => staff.form().nickName,
+        unsaved: () => staff.hasUnsavedChanges(),
+      };
+    },
+  },
+  {
+    editor: 'settings tab',
+    start: async () => {
+      const cycle = TestBed.runInInjectionContext(() =>
+        settingsTabCycle<Note>({
+          kind: 'whole',
+          read: () => of(ok(NOTE)),
+          write: (body) => TestBed.inject(HttpClient).put<ApiResponse<Note>>('/api/v1/settings/notes', body),
+          initial: NOTE,
+          edit: (document) => ({ ...document }),
+          conflictDialog: false,
+        }),
+      );
+      return {
+        field: 'text',
+        type: (text) => cycle.update((edited) => ({ ...edited, text })),
+        save: () => cycle.saveChanges(),
+        answer: (body) => ok({ ...body, version: 2 }),
+        shown: () => cycle.edited().text,
+        unsaved: () => cycle.hasUnsavedChanges(),
+      };
+    },
+  },
+  {
+    editor: 'web shop texts',
+    start: async () => {
+      const shop = TestBed.inject(OnlineOrderPageState);
+      shop.open();
+      const http = TestBed.inject(HttpTestingController);
+      for (const read of http.match((request) => request.method === 'GET'))
+        read.flush(ok(read.request.url.includes('config') ? { shopName: 'Café Lindenhof', shopSlogan: '' } : []));
+      return {
+        field: 'shopSlogan',
+        type: (text) => {
+          shop.setField('shopSlogan', text);
+          shop.markDirty();
+        },
+        save: () => shop.saveChanges(() => undefined),
+        answer: (body) => ok({ ...body }),
+        shown: () => shop.config()?.shopSlogan ?? '',
+        unsaved: () => shop.isDirty(),
+      };
+    },
+  },
+];
+
+describe('a save answered after the user typed on', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        { provide: WINDOW, useValue: { addEventListener: () => undefined, removeEventListener: () => undefined, location: { origin: '' } } },
+        { provide: TOVRA_NATIVE, useValue: null },
+        {
+          provide: NfcService,
+          useValue: {
+            cardRead$: new Subject(),
+            isAvailable: signal(false),
+            isReading: signal(false),
+            initialize: () => Promise.resolve(),
+            startReading: () => undefined,
+            stopReading: () => undefined,
+          },
+        },
+        provideTranslations({ ...GERMAN_COMMON_TEXTS, ...ADMIN_PEOPLE_DE }),
+        OrderDraftState,
+        OrderEditorState,
+        StockOrdersState,
+        CustomerFormService,
+        SubscriptionTabState,
+        SubscriptionEditing,
+        OnlineOrderPageState,
+        StaffEditorState,
+      ],
+    });
+  });
+
+  it.each(EDITORS)('$editor: the newer text stays, unsaved, and goes with the next save', async ({ start }) => {
+    const http = TestBed.inject(HttpTestingController);
+    const editor = await start();
+    const held = () => {
+      const writes = http.match((request) => request.method !== 'GET');
+      expect(writes).toHaveLength(1);
+      return writes[0]! as TestRequest;
+    };
+    editor.type('erste Fassung');
+    const saving = editor.save();
+    const first = held();
+    expect(first.request.body).toEqual(expect.objectContaining({ [editor.field]: 'erste Fassung' }));
+
+    editor.type('zweite Fassung');
+    first.flush(editor.answer(first.request.body as Record<string, unknown>));
+    await saving;
+    await settle();
+
+    expect(editor.shown()).toBe('zweite Fassung');
+    expect(editor.unsaved()).toBe(true);
+
+    // The next save sends the newer text, as a change of the record the first one stored.
+    const again = editor.save();
+    const second = held();
+    expect(second.request.method).toBe('PUT');
+    expect(second.request.body).toEqual(expect.objectContaining({ [editor.field]: 'zweite Fassung' }));
+    second.flush(editor.answer(second.request.body as Record<string, unknown>));
+    await again;
+    await settle();
+    expect(editor.unsaved()).toBe(false);
+  });
+});
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  TestBed.tick();
+}
