@@ -42,6 +42,13 @@ export async function seedDay(backend: Backend, data: { exchanges?: unknown[]; r
 
 export const confirmDialog = (page: Page) => page.locator('tovra-confirm-dialog');
 export const toast = (page: Page, text: string) => page.locator('tovra-toast-list').getByText(text);
+/** The figure beside a label in the day close's totals. */
+export const dayTotal = (page: Page, label: string) =>
+  page
+    .locator('.day-totals .row')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .locator('span')
+    .last();
 
 /** One signed-in request against the fixture, with an optional Idempotency-Key. */
 export async function apiCall<T = unknown>(

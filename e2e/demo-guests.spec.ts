@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, startDemoServer, test } from './fixtures';
+import { dayTotal } from './day-close-steps';
 
 // The demo as the README tells it, started with `npm start -- --shop-open` so the web shop takes orders at any
 // hour: a web-shop pick-up, a table order at /t/abc and a kiosk order of food each arrive where the café works
@@ -17,12 +18,6 @@ test.afterAll(async () => {
 
 const toast = (page: Page, text: string) => page.locator('tovra-toast-list').getByText(text);
 const kitchenCard = (page: Page, name: string) => page.getByTestId('kitchen-card').filter({ has: page.getByRole('heading', { name, exact: true }) });
-const dayTotal = (page: Page, label: string) =>
-  page
-    .locator('.day-totals .row')
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .locator('span')
-    .last();
 
 async function signInAsAdmin(page: Page): Promise<void> {
   await page.goto(`${demo.url}/login`);

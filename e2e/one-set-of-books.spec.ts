@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DIRECT_SALE, cartLines, openCashDesk, payCash, useSettings } from './cashdesk-steps';
-import { toast, confirmDialog } from './day-close-steps';
+import { toast, confirmDialog, dayTotal } from './day-close-steps';
 import { expect, test } from './fixtures';
 import { playAt, todayAtSeedHour } from './play-at';
 import { TABLE_PAYMENT } from './table-steps';
@@ -12,12 +12,6 @@ import { TABLE_PAYMENT } from './table-steps';
 
 const payDialog = (page: Page) => page.locator('tovra-pay-dialog');
 const receiptRow = (page: Page, receiptNumber: number) => page.locator(`[data-row="receipt"][data-receipt-nr="R${String(receiptNumber).padStart(6, '0')}"]`);
-const dayTotal = (page: Page, label: string) =>
-  page
-    .locator('.day-totals .row')
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .locator('span')
-    .last();
 
 async function booked(page: Page, path: string, pay: () => Promise<void>): Promise<number> {
   const answer = page.waitForResponse((response) => response.request().method() === 'POST' && new URL(response.url()).pathname === path);
