@@ -1,7 +1,7 @@
 import { HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ApiService, answeredRefusal, type ApiResponse } from '@core/api';
+import { ApiService, answeredRefusal, guestRequestContext, type ApiRequestOptions, type ApiResponse } from '@core/api';
 import { LOCAL_STORAGE } from '@core/browser';
 import { NotificationService } from '@core/notifications';
 import type { Observable } from 'rxjs';
@@ -12,7 +12,7 @@ type Kind = 'get' | 'post' | 'put' | 'patch' | 'delete' | 'postFormData';
 
 const REFUSED = { success: false, errorCode: 'LOCKED', errorMessage: 'Vorgang gesperrt', data: null };
 
-function send(api: ApiService, kind: Kind, options: { refusalAsAnswer?: boolean } = {}): Observable<ApiResponse<unknown>> {
+function send(api: ApiService, kind: Kind, options: ApiRequestOptions = {}): Observable<ApiResponse<unknown>> {
   switch (kind) {
     case 'get':
       return api.get('/api/v1/x', undefined, options);
@@ -49,7 +49,7 @@ describe('a refusal inside a 2xx answer', () => {
     backend.verify();
   });
 
-  function outcome(kind: Kind, status: number, body: object | string, options: { refusalAsAnswer?: boolean } = {}) {
+  function outcome(kind: Kind, status: number, body: object | string, options: ApiRequestOptions = {}) {
     const answers: ApiResponse<unknown>[] = [];
     const failures: unknown[] = [];
     send(api, kind, options).subscribe({ next: (answer) => answers.push(answer), error: (failure: unknown) => failures.push(failure) });
@@ -74,9 +74,10 @@ describe('a refusal inside a 2xx answer', () => {
     expect(toast).toHaveBeenCalledExactlyOnceWith('Vorgang gesperrt');
   });
 
-  it.each<{ name: string; kind: Kind; body: object; options?: { refusalAsAnswer?: boolean } }>([
+  it.each<{ name: string; kind: Kind; body: object; options?: ApiRequestOptions }>([
     { name: 'a read keeps its refusal as an answer', kind: 'get', body: REFUSED },
     { name: 'a write its caller reads the refusal of', kind: 'post', body: REFUSED, options: { refusalAsAnswer: true } },
+    { name: "a guest page's write, whose client reads its envelope itself", kind: 'post', body: REFUSED, options: { context: guestRequestContext() } },
     { name: 'an accepted write', kind: 'post', body: { success: true, data: { id: '1' } } },
     { name: 'a write answered without an envelope', kind: 'put', body: { id: '1' } },
   ])('passes $name on as an answer, without a toast', ({ kind, body, options }) => {
