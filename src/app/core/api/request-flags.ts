@@ -10,6 +10,12 @@ export const NO_TIMEOUT = new HttpContextToken<boolean>(() => false);
 export const NO_RETRY_PROMPT = new HttpContextToken<boolean>(() => false);
 
 /**
+ * A write whose `success: false` inside a 2xx answer reaches the caller as an answer, not as a failure:
+ * for callers that read the refusal's code as a step of their own (sign-in, a second factor).
+ */
+export const REFUSAL_AS_ANSWER = new HttpContextToken<boolean>(() => false);
+
+/**
  * A guest page's own request (web shop, customer account): the staff sign-in of the same
  * browser stays out of it, neither its token nor its refresh.
  */

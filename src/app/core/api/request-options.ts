@@ -1,12 +1,14 @@
 import { HttpContext, HttpHeaders } from '@angular/common/http';
 import type { DataParser } from './api-response';
-import { NO_RETRY_PROMPT, NO_TIMEOUT, SILENT_ERRORS } from './request-flags';
+import { NO_RETRY_PROMPT, NO_TIMEOUT, REFUSAL_AS_ANSWER, SILENT_ERRORS } from './request-flags';
 
 /** Per-request switches and extra headers of `ApiService` calls. */
 export interface ApiRequestOptions {
   silentErrors?: boolean;
   noTimeout?: boolean;
   noRetryPrompt?: boolean;
+  /** See `REFUSAL_AS_ANSWER`. */
+  refusalAsAnswer?: boolean;
   headers?: HttpHeaders | Record<string, string | string[]>;
   /** Starting context; copied, never changed. */
   context?: HttpContext;
@@ -39,5 +41,6 @@ export function buildRequestContext(options: ApiRequestOptions = {}): HttpContex
   if (options.silentErrors !== undefined) context.set(SILENT_ERRORS, options.silentErrors);
   if (options.noTimeout !== undefined) context.set(NO_TIMEOUT, options.noTimeout);
   if (options.noRetryPrompt !== undefined) context.set(NO_RETRY_PROMPT, options.noRetryPrompt);
+  if (options.refusalAsAnswer !== undefined) context.set(REFUSAL_AS_ANSWER, options.refusalAsAnswer);
   return context;
 }

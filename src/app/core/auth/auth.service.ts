@@ -1,7 +1,7 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { type ApiResponse, NO_RETRY_PROMPT, SILENT_ERRORS } from '@core/api';
+import { type ApiResponse, NO_RETRY_PROMPT, REFUSAL_AS_ANSWER, SILENT_ERRORS } from '@core/api';
 import { LOCAL_STORAGE, readJson, WINDOW } from '@core/browser';
 import { NotificationService } from '@core/notifications';
 import { MatomoService } from '@core/tracking';
@@ -190,9 +190,9 @@ export class AuthService {
     this.user.set(user);
   }
 
-  /** The body as it came; callers read it through their answer's parser. */
-  private post(path: string, body: object, context?: HttpContext): Observable<unknown> {
-    return this.http.post<unknown>(`${environment.apiUrl}${path}`, body, { withCredentials: true, context });
+  /** The body as it came, a refusal's too: callers read its code (a locked account, a second factor) through their answer's parser. */
+  private post(path: string, body: object, context = new HttpContext()): Observable<unknown> {
+    return this.http.post<unknown>(`${environment.apiUrl}${path}`, body, { withCredentials: true, context: context.set(REFUSAL_AS_ANSWER, true) });
   }
 
   /** Named in the no-connection text so the user sees which server was tried. */

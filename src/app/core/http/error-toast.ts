@@ -22,7 +22,8 @@ export function errorToastText(error: unknown, situation: ErrorToastSituation): 
   const { status } = error;
   if (status === 0) return situation.inGracePeriod || situation.pageHidden ? null : NO_CONNECTION_TEXT;
   if (status >= 500) return `Serverfehler (${status})`;
-  if (FORM_STATUSES.has(status)) return hasServerMessage(error.error) ? extractMessage(error) : null;
+  // A refusal inside a 2xx answer is told like one in a 4xx.
+  if (FORM_STATUSES.has(status) || (status >= 200 && status < 300)) return hasServerMessage(error.error) ? extractMessage(error) : null;
   return null;
 }
 

@@ -4,6 +4,7 @@ import { busyInterceptor } from './busy.interceptor';
 import { deviceIdInterceptor } from './device-id.interceptor';
 import { errorInterceptor } from './error.interceptor';
 import { idempotencyKeyInterceptor } from './idempotency-key.interceptor';
+import { refusalInterceptor } from './refusal.interceptor';
 import { retryInterceptor } from './retry.interceptor';
 
 export { authInterceptor, isTokenEndpoint } from './auth.interceptor';
@@ -14,8 +15,17 @@ export { DEVICE_ID_HEADER, DEVICE_ID_KEY, deviceIdInterceptor } from './device-i
 export { errorInterceptor } from './error.interceptor';
 export { HttpActivityService } from './http-activity.service';
 export { IDEMPOTENCY_KEY_HEADER, idempotencyKeyInterceptor } from './idempotency-key.interceptor';
+export { refusalInterceptor } from './refusal.interceptor';
 export { retryInterceptor } from './retry.interceptor';
 export { TokenRefreshService } from './token-refresh.service';
 
 /** The chain, outermost first: the outermost sees the request first and the outcome last. */
-export const tovraInterceptors: HttpInterceptorFn[] = [deviceIdInterceptor, busyInterceptor, idempotencyKeyInterceptor, authInterceptor, errorInterceptor, retryInterceptor];
+export const tovraInterceptors: HttpInterceptorFn[] = [
+  deviceIdInterceptor,
+  busyInterceptor,
+  idempotencyKeyInterceptor,
+  authInterceptor,
+  errorInterceptor,
+  refusalInterceptor,
+  retryInterceptor,
+];

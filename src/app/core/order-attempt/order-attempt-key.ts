@@ -1,4 +1,4 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { answeredRefusal } from '@core/api';
 import { uuidV4 } from '@core/browser';
 import { tap, type Observable } from 'rxjs';
 
@@ -34,18 +34,11 @@ export class OrderAttemptKey {
    * keep it.
    */
   failed(failure: unknown): void {
-    if (failure instanceof HttpErrorResponse && isAnsweredRefusal(failure)) this.drop();
+    if (answeredRefusal(failure)) this.drop();
   }
 
   /** The request with this key's bookkeeping: any answer ends the attempt, a failure as `failed` says. */
   track<T>(request: Observable<T>): Observable<T> {
     return request.pipe(tap({ next: () => this.drop(), error: (failure: unknown) => this.failed(failure) }));
   }
-}
-
-function isAnsweredRefusal(failure: HttpErrorResponse): boolean {
-  if (failure.status >= 400 && failure.status < 500) return true;
-  // A 2xx turned into a failure: a refusal only where its body says so, not a body that could not be read.
-  const body: unknown = failure.error;
-  return failure.status >= 200 && failure.status < 300 && typeof body === 'object' && body !== null && (body as { success?: unknown }).success === false;
 }

@@ -25,6 +25,8 @@ const logListAnswer = parsedAnswer(listParser(parseHaccpLog));
 const photoAnswer = parsedAnswer(parseHaccpPhotoUpload);
 
 const BASE = '/api/v1/haccp';
+/** Its screens read a refusal's text from the answer and show it beside the form. */
+const READ_REFUSAL = { refusalAsAnswer: true };
 
 const logPath = (id: string) => `${BASE}/logs/${pathSegment(id)}`;
 
@@ -43,11 +45,11 @@ export class HaccpService {
   }
 
   createTemplate(template: HaccpTemplateSaveRequest): Observable<ApiResponse<unknown>> {
-    return this.api.post<unknown>(`${BASE}/templates`, templateBody(template));
+    return this.api.post<unknown>(`${BASE}/templates`, templateBody(template), READ_REFUSAL);
   }
 
   updateTemplate(id: string, template: HaccpTemplateSaveRequest): Observable<ApiResponse<unknown>> {
-    return this.api.put<unknown>(`${BASE}/templates/${pathSegment(id)}`, templateBody(template));
+    return this.api.put<unknown>(`${BASE}/templates/${pathSegment(id)}`, templateBody(template), READ_REFUSAL);
   }
 
   deleteTemplate(id: string): Observable<ApiResponse<unknown>> {
@@ -73,7 +75,7 @@ export class HaccpService {
   }
 
   completeLog(id: string, body: HaccpCompletionBody): Observable<ApiResponse<HaccpLog>> {
-    return this.api.put<unknown>(`${logPath(id)}/complete`, body).pipe(map(logAnswer));
+    return this.api.put<unknown>(`${logPath(id)}/complete`, body, READ_REFUSAL).pipe(map(logAnswer));
   }
 
   approveLog(id: string): Observable<ApiResponse<HaccpLog>> {

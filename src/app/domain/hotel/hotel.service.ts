@@ -126,7 +126,7 @@ export class HotelService {
 
   /** The answer's data is not read: callers look at `success` only. */
   changeRoomStatus(id: string, status: number): Observable<ApiResponse<unknown>> {
-    return this.api.put<unknown>(`${item('rooms', id)}/status`, { status });
+    return this.api.put<unknown>(`${item('rooms', id)}/status`, { status }, { refusalAsAnswer: true });
   }
 
   // Rate plans

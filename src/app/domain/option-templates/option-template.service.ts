@@ -6,6 +6,8 @@ import { parseOptionTemplate } from './option-template-parsers';
 import type { OptionTemplateBody } from './option-template-body';
 
 const BASE = '/api/v1/option-templates';
+/** Its screens read a refusal's text from the answer and show it beside the form. */
+const READ_REFUSAL = { refusalAsAnswer: true };
 
 const templateAnswer = parsedAnswer(parseOptionTemplate);
 const templateListAnswer = parsedAnswer(listParser(parseOptionTemplate));
@@ -25,11 +27,11 @@ export class OptionTemplateService {
   }
 
   create(body: OptionTemplateBody): Observable<ApiResponse<OptionTemplate>> {
-    return this.api.post<unknown>(BASE, body).pipe(map(templateAnswer));
+    return this.api.post<unknown>(BASE, body, READ_REFUSAL).pipe(map(templateAnswer));
   }
 
   update(id: string, body: OptionTemplateBody): Observable<ApiResponse<unknown>> {
-    return this.api.put(this.path(id), body);
+    return this.api.put(this.path(id), body, READ_REFUSAL);
   }
 
   delete(id: string): Observable<ApiResponse<unknown>> {

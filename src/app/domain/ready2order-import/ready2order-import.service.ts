@@ -6,6 +6,8 @@ import { parseReady2OrderCustomerPreview, parseReady2OrderCustomerResult } from 
 import type { Ready2OrderCustomerPreview, Ready2OrderCustomerResult } from './ready2order-import.model';
 
 const BASE = '/api/v1/migration/ready2order';
+/** Its screens read a refusal's text from the answer and show it beside the form. */
+const READ_REFUSAL = { refusalAsAnswer: true };
 
 /**
  * The server's takeover from ready2order. The account token is passed on as typed and kept
@@ -22,7 +24,7 @@ export class Ready2OrderImportService {
   }
 
   previewApi(accountToken: string): Observable<ApiResponse<ImportAnalysis>> {
-    return this.api.post<unknown>(`${BASE}/api/preview`, { accountToken }).pipe(map(parsedAnswer(parseImportAnalysis)));
+    return this.api.post<unknown>(`${BASE}/api/preview`, { accountToken }, READ_REFUSAL).pipe(map(parsedAnswer(parseImportAnalysis)));
   }
 
   execute(request: ArticleImportRequest): Observable<ApiResponse<ArticleImportResult>> {
@@ -30,7 +32,7 @@ export class Ready2OrderImportService {
   }
 
   previewCustomers(accountToken: string): Observable<ApiResponse<Ready2OrderCustomerPreview>> {
-    return this.api.post<unknown>(`${BASE}/customers/preview`, { accountToken }).pipe(map(parsedAnswer(parseReady2OrderCustomerPreview)));
+    return this.api.post<unknown>(`${BASE}/customers/preview`, { accountToken }, READ_REFUSAL).pipe(map(parsedAnswer(parseReady2OrderCustomerPreview)));
   }
 
   executeCustomers(sessionId: string): Observable<ApiResponse<Ready2OrderCustomerResult>> {

@@ -36,8 +36,7 @@ export class ReservationCustomerSearchComponent {
   protected onCustomerSearch(text: string): void {
     this.custSearch.set(text);
     this.custActive.set(-1);
-    clearTimeout(this.custTimer);
-    this.customerSearch.cancel();
+    this.stopSearch();
     const trimmed = text.trim();
     if (trimmed.length < 2) {
       this.custResults.set([]);
@@ -79,7 +78,8 @@ export class ReservationCustomerSearchComponent {
       ...(phone ? { guestPhone: phone } : {}),
       ...(customer.email ? { guestEmail: customer.email } : {}),
     });
-    this.customerSearch.cancel();
+    // A search still waiting for its delay would reopen the hits under the taken name.
+    this.stopSearch();
     this.custSearch.set(name);
     this.custResults.set([]);
     this.custActive.set(-1);
@@ -91,10 +91,15 @@ export class ReservationCustomerSearchComponent {
   }
 
   private resetCustomerSearch(): void {
-    clearTimeout(this.custTimer);
-    this.customerSearch.cancel();
+    this.stopSearch();
     this.custSearch.set('');
     this.custResults.set([]);
     this.custActive.set(-1);
+  }
+
+  /** Ends the search waiting for its delay and the one under way. */
+  private stopSearch(): void {
+    clearTimeout(this.custTimer);
+    this.customerSearch.cancel();
   }
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import type { ApiResponse } from '@core/api';
+import { answeredRefusal, type ApiResponse } from '@core/api';
 import { TICKET_VALID, TICKET_VALID_WITH_PAYMENT, TicketService, type TicketValidation } from '@domain/tickets';
 import { formatDateText, formatMoney } from '@shared/util';
 import type { Observable } from 'rxjs';
@@ -117,10 +117,11 @@ export class TicketScanComponent {
         this.busy.set(false);
         take(answer);
       },
-      error: () => {
+      error: (failure: unknown) => {
         if (!current()) return;
         this.busy.set(false);
-        this.result.set(refusal(transportText));
+        const refused = answeredRefusal(failure);
+        this.result.set(refused ? refusalOf(refused, transportText) : refusal(transportText));
       },
     });
   }

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { isJsonRecord, type ApiResponse } from '@core/api';
+import { answeredRefusal, isJsonRecord, type ApiResponse } from '@core/api';
 import { SUBMIT_KEY, type PinKey } from '@shared/pin-pad';
 
 export type PinPhase = 'current' | 'new' | 'confirm' | 'done';
@@ -75,7 +75,7 @@ export function failedChangeText(failure: unknown): string {
   const body: unknown = failure.error;
   const message = isJsonRecord(body) ? (nonEmpty(body['errorMessage']) ?? (isJsonRecord(body['data']) ? nonEmpty(body['data']['errorMessage']) : undefined)) : undefined;
   if (message) return message;
-  return failure.status >= 400 && failure.status < 500 ? WRONG_CURRENT_TEXT : CHANGE_FAILED_TEXT;
+  return answeredRefusal(failure) ? WRONG_CURRENT_TEXT : CHANGE_FAILED_TEXT;
 }
 
 function nonEmpty(value: unknown): string | undefined {

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { signal } from '@angular/core';
-import type { ApiResponse } from '@core/api';
+import { answeredRefusal, type ApiResponse } from '@core/api';
 import type { FinTsOperationResult } from '@domain/banking';
 import type { Observable } from 'rxjs';
 import { FINTS_STEP_TEXTS } from '../fints';
@@ -119,9 +119,9 @@ export class BillingFinTsSubmission {
         this.challengeState.set('');
         this.end(reply.errorMessage || 'TAN-Fehler');
       },
-      error: () => {
+      error: (failure: unknown) => {
         this.tanBusyState.set(false);
-        this.end('Fehler bei TAN-Einreichung');
+        this.end(refusalText(failure, 'Fehler bei TAN-Einreichung'));
       },
     });
   }
@@ -151,7 +151,12 @@ export class BillingFinTsSubmission {
           this.closeChallenge();
           this.end(reply.errorMessage || 'Decoupled-Fehler');
         },
-        error: () => {
+        error: (failure: unknown) => {
+          const refusal = answeredRefusal(failure);
+          if (refusal) {
+            this.closeChallenge();
+            return this.end(refusal.errorMessage || UNKNOWN_FAILURE);
+          }
           this.pollFailures += 1;
           if (this.pollFailures < MAX_POLL_FAILURES) return this.pollBillingFinTsDecoupled(runId);
           this.decoupledState.set(false);

@@ -164,4 +164,28 @@ describe('CustomerReceiptsTabComponent', () => {
     expect(cells(fixture, 'tbody')).toHaveLength(2);
     expect(cells(fixture, 'tfoot')[0][0]).toBe('Gesamt (2 Belege)');
   });
+
+  it('Enter in the search field while a list is loading reads the list again for the newest text', async () => {
+    const fixture = open();
+    answer(fixture, []);
+    await fixture.whenStable();
+    const field = el(fixture).querySelector('input[name="search"]') as HTMLInputElement;
+    const typeAndEnter = async (text: string) => {
+      field.value = text;
+      field.dispatchEvent(new Event('input'));
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+      fixture.detectChanges();
+      await fixture.whenStable();
+    };
+    (el(fixture).querySelector('button[type="submit"]') as HTMLButtonElement).click();
+    fixture.detectChanges();
+    const first = http.expectOne((r) => r.url === LIST);
+    await typeAndEnter('4711');
+
+    const newest = http.expectOne((r) => r.url === LIST && r.params.get('search') === '4711');
+    expect(first.cancelled).toBe(true);
+    newest.flush({ success: true, data: { items: [receipt({ id: 'r47', receiptNumber: 4711 })], totalCount: 1 } });
+    fixture.detectChanges();
+    expect(cells(fixture, 'tbody').map((row) => row[0])).toEqual(['R004711']);
+  });
 });

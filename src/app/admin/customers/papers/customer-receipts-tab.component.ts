@@ -3,6 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { NotificationService } from '@core/notifications';
 import type { Customer } from '@domain/customers';
 import { ReceiptService, formatReceiptNr, type Receipt } from '@domain/receipts';
+import { EnterSubmitsDirective } from '@shared/enter-submits';
 import { formatDateTimeText, formatMoney } from '@shared/util';
 import type { Subscription } from 'rxjs';
 import { CustomerReceiptDetailComponent, type ReceiptAssignment } from './customer-receipt-detail.component';
@@ -15,7 +16,7 @@ const LOAD_FAILED = 'Belege konnten nicht geladen werden';
 /** The customer's sales receipts with a date and text filter; a chosen receipt opens in place of the list. */
 @Component({
   selector: 'tovra-customer-receipts-tab',
-  imports: [FormsModule, CustomerReceiptDetailComponent],
+  imports: [FormsModule, EnterSubmitsDirective, CustomerReceiptDetailComponent],
   templateUrl: './customer-receipts-tab.component.html',
   styleUrls: ['../../../shared/styles/light-tokens.css', '../../../shared/ui/tables.css', '../customer-tabs.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

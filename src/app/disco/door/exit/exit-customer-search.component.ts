@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { EnterSubmitsDirective } from '@shared/enter-submits';
 import { formatMoney } from '@shared/util';
 import { custName } from '../shared/door-config';
 import { ExitCustomerSearch } from './exit-customer-search.state';
@@ -8,7 +9,7 @@ import { ExitState } from './exit.state';
 /** Finds the customer a debt note is written on. */
 @Component({
   selector: 'tovra-exit-customer-search',
-  imports: [FormsModule],
+  imports: [FormsModule, EnterSubmitsDirective],
   templateUrl: './exit-customer-search.component.html',
   styleUrls: ['../../../shared/ui/buttons.css', './exit-dialog.css', './exit-customer-search.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

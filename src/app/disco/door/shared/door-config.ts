@@ -1,7 +1,6 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import type { OperationalConfig } from '@core/config';
 import type { ConfirmOptions, ConfirmResult } from '@core/dialogs';
-import { isJsonRecord, readEnvelope, type ApiResponse } from '@core/api';
+import { answeredRefusal, isJsonRecord } from '@core/api';
 import { CASH_FALLBACK_METHOD, type PayDialogCustomer, type PaymentMethod } from '@common/payment';
 import type { DiscoPayment } from '@domain/disco';
 
@@ -71,11 +70,8 @@ export function clockTime(value: string | null | undefined): string {
   return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 }
 
-/** The server's refusal carried by a 4xx answer; null for a failure that leaves the outcome open. */
-export function refusalOf(failure: unknown): ApiResponse<unknown> | null {
-  if (!(failure instanceof HttpErrorResponse) || failure.status < 400 || failure.status >= 500) return null;
-  return { ...readEnvelope(failure.error), success: false };
-}
+/** The server's refusal, in a 4xx or inside a 2xx answer; null for a failure that leaves the outcome open. */
+export const refusalOf = answeredRefusal;
 
 /**
  * A failed write told once: a refusal whose message the HTTP layer has already shown gets no

@@ -42,6 +42,8 @@ function sender(answers: (() => Observable<ApiResponse<unknown>>)[]) {
 const lost = () => throwError(() => new HttpErrorResponse({ status: 0 }));
 const refused = () => throwError(() => new HttpErrorResponse({ status: 409, error: { success: false, errorMessage: 'Kasse belegt' } }));
 const saysNo = () => of({ success: false, errorMessage: 'Karte gesperrt' });
+/** A refusal inside a 2xx as the HTTP chain fails it. */
+const refusedInside = () => throwError(() => new HttpErrorResponse({ status: 200, error: { success: false, errorMessage: 'Vorgang gesperrt', data: null } }));
 const bookedNothing = () => of({ success: true, data: null });
 
 describe('DoorPayment', () => {
@@ -65,6 +67,7 @@ describe('DoorPayment', () => {
     { first: 'a success that names no admission', answer: bookedNothing, sameKey: true },
     { first: 'a 4xx refusal', answer: refused, sameKey: false },
     { first: 'a refusal inside a 2xx', answer: saysNo, sameKey: false },
+    { first: 'a refusal inside a 2xx failed by the HTTP chain', answer: refusedInside, sameKey: false },
     { first: 'a booking', answer: () => of({ success: true, data: {} }), sameKey: false },
   ])('after $first the same booking pressed again keeps its key: $sameKey', async ({ answer, sameKey }) => {
     const { payment } = setUp('entry');
@@ -85,6 +88,8 @@ describe('DoorPayment', () => {
     expect(errors.showApiError).toHaveBeenCalledWith(title, expect.objectContaining({ success: false, errorMessage: 'Kasse belegt' }));
     expect(await payment.book({ fingerprint: {}, send: sender([saysNo]).send })).toBe(false);
     expect(errors.showApiError).toHaveBeenLastCalledWith(title, { success: false, errorMessage: 'Karte gesperrt' });
+    expect(await payment.book({ fingerprint: {}, send: sender([refusedInside]).send })).toBe(false);
+    expect(errors.showApiError).toHaveBeenLastCalledWith(title, expect.objectContaining({ success: false, errorMessage: 'Vorgang gesperrt' }));
     expect(await payment.book({ fingerprint: {}, send: sender([lost]).send })).toBe(false);
     expect(errors.showHttpError).toHaveBeenCalledWith(expect.any(HttpErrorResponse), title);
   });

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import type { ApiResponse } from '@core/api';
+import { answeredRefusal, type ApiResponse } from '@core/api';
 
 /** The error code of a failed booking, from an answer or an HTTP error body. */
 export function failureErrorCode(failure: ApiResponse<unknown> | unknown): string | undefined {
@@ -14,10 +14,10 @@ export function failureErrorCode(failure: ApiResponse<unknown> | unknown): strin
 
 /**
  * Whether the server has definitely not booked the sale: an answer that says
- * so, or a refusal of the request itself (4xx). Time-outs, lost connections
- * and server errors may have booked it.
+ * so, or a refusal it answered (a 4xx, or `success: false` inside a 2xx).
+ * Time-outs, lost connections and server errors may have booked it.
  */
 export function isDefiniteRefusal(failure: unknown): boolean {
-  if (failure instanceof HttpErrorResponse) return failure.status >= 400 && failure.status < 500;
+  if (failure instanceof HttpErrorResponse) return answeredRefusal(failure) !== null;
   return (failure as Partial<ApiResponse<unknown>> | null)?.success === false;
 }

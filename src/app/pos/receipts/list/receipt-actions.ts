@@ -1,6 +1,5 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import type { ApiResponse } from '@core/api';
+import { answeredRefusal, type ApiResponse } from '@core/api';
 import { NotificationService } from '@core/notifications';
 import { LocalSettingsService } from '@core/settings';
 import { ReceiptActionKeys, ReceiptService, readReopenAnswer, type ReceiptAction } from '@domain/receipts';
@@ -80,8 +79,8 @@ export class ReceiptActions {
     }
   }
 
-  /** A client error status is the server's definite no; anything else may have been booked, so the key stays. */
+  /** An answered refusal is the server's definite no; anything else may have been booked, so the key stays. */
   private settleOnRefusal(receiptId: string, action: ReceiptAction, failure: unknown): void {
-    if (failure instanceof HttpErrorResponse && failure.status >= 400 && failure.status < 500) this.keys.settle(receiptId, action);
+    if (answeredRefusal(failure)) this.keys.settle(receiptId, action);
   }
 }

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import type { ApiResponse } from '@core/api';
+import { answeredRefusal, type ApiResponse } from '@core/api';
 import { ConfirmDialogService, DialogService, ErrorDialogService, type OpenDialog } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
@@ -272,7 +272,7 @@ export class TablePayState {
         plan.lines.map((line) =>
           this.openBonClient.void(line.bon.id, reason, line.count, `${planKey}:${line.bon.id}`).pipe(
             map((response): VoidAnswer => (response.success === true ? 'done' : 'failed')),
-            catchError((failure: unknown) => of<VoidAnswer>(failure instanceof HttpErrorResponse && failure.status >= 400 && failure.status < 500 ? 'failed' : 'lost')),
+            catchError((failure: unknown) => of<VoidAnswer>(answeredRefusal(failure) ? 'failed' : 'lost')),
           ),
         ),
       ),

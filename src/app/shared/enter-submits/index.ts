@@ -1,0 +1,1 @@
+export { EnterSubmitsDirective } from './enter-submits.directive';
