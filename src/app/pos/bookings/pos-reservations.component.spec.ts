@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
 import { provideLocationMocks } from '@angular/common/testing';
@@ -206,7 +206,7 @@ describe('PosReservationsComponent', () => {
   });
 
   describe('leaving an edited reservation', () => {
-    @Component({ template: 'Menü' })
+    @Component({ template: 'Menü', changeDetection: ChangeDetectionStrategy.OnPush })
     class MenuStub {}
 
     /** The book on a screen of a table the leave check guards, at the address of the open reservation, after the overview. */
