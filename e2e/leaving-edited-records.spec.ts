@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import type { Locator, Page, Response } from '@playwright/test';
+import { expect, seedOf, signIn, test } from './fixtures';
+import { openTab } from './tab-steps';
 
 // Every way of leaving an edited record asks once; "Abbrechen" keeps the edit and the address, "Nein" leaves.
 
@@ -148,5 +149,114 @@ test.describe('pages with their own edit state', () => {
     await cancelKeeps(page, () => page.goBack(), name, 'Auch geändert', new RegExp(`[?&]id=${nextId}$`));
     await discardLeaves(page, () => page.goBack(), new RegExp(`[?&]id=${firstId}$`));
     await expect(name).not.toHaveValue('Geändert');
+  });
+});
+
+test.describe('editors inside a record: a customer\u2019s subscription', () => {
+  const SUBSCRIPTIONS = '/api/v1/subscriptions';
+  const isListing = (response: Response) => new URL(response.url()).pathname === SUBSCRIPTIONS && response.request().method() === 'GET';
+
+  test('the browser\u2019s back step asks once when it leaves the customer, not when it only changes the customer\u2019s tab', async ({ page, backend }) => {
+    await backend.seed('customers', [{ id: 'c1', version: 1, customerNumber: 'K-100', firstName: 'Max', lastName: 'Muster' }]);
+    await backend.seed('subscriptions', [
+      {
+        id: 'sub-1',
+        customerId: 'c1',
+        name: 'Wartung',
+        interval: 0,
+        startDate: '2027-01-01',
+        isActive: true,
+        isBankDebit: false,
+        paymentTermDays: 14,
+        positions: [{ description: 'Wartung', quantity: 1, unitPrice: 100, taxRate: 19 }],
+      },
+    ]);
+    await backend.seed('operational', { ...(seedOf('operational') as Record<string, unknown>), financeEnabled: true });
+    await openTab(page, backend, '/admin/customers?id=c1&tab=subscriptions', 'Abos', { expert: true, loads: isListing });
+    // Through the list, so that the history holds the list, the customer and its subscriptions tab.
+    await bar(page, 'back').click();
+    await expect(page).toHaveURL(/\/admin\/customers$/);
+    await page.locator('[data-customer="c1"]').first().click();
+    await expect(page).toHaveURL(/\/admin\/customers\?id=c1$/);
+    const subscriptionsTab = page.locator('[role="tab"][data-tab="subscriptions"]');
+    const listedAgain = page.waitForResponse(isListing);
+    await subscriptionsTab.click();
+    await listedAgain;
+    await page.locator('tovra-customer-subscriptions tbody tr').filter({ hasText: 'Wartung' }).click();
+    const name = page.getByPlaceholder('z.B. Monatsabo Standard');
+    await expect(name).toHaveValue('Wartung');
+    await name.fill('Wartung plus');
+
+    // Another tab of the same customer keeps the editor: no question.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/admin\/customers\?id=c1$/);
+    await expect(question(page)).toHaveCount(0);
+
+    // Back to the list leaves the customer and its subscription.
+    await page.goBack();
+    await expect(question(page)).toHaveCount(1);
+    await question(page).getByRole('button', { name: 'Abbrechen' }).click();
+    await expect(question(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/admin\/customers\?id=c1$/);
+    await subscriptionsTab.click();
+    await expect(name).toHaveValue('Wartung plus');
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/admin\/customers\?id=c1$/);
+    await discardLeaves(page, () => page.goBack(), /\/admin\/customers$/);
+    await expect(page.locator('[data-customer="c1"]').first()).toBeVisible();
+    expect(await backend.requests({ method: 'PUT', path: `${SUBSCRIPTIONS}/sub-1` })).toHaveLength(0);
+  });
+});
+
+test.describe('the POS reservation book', () => {
+  test('the browser\u2019s back step and its own "Zurück" ask once with an edited reservation', async ({ page, backend }) => {
+    await backend.seed('tableReservations', [
+      {
+        id: 'tr-1',
+        displayNumber: 'R-1',
+        guestName: 'Jonas Weber',
+        reservationDateTime: '2025-03-14T19:30:00',
+        durationMinutes: 120,
+        guestCount: 2,
+        source: 'Phone',
+        status: 'Confirmed',
+        depositRequired: false,
+        depositAmount: 0,
+        depositPaid: false,
+      },
+    ]);
+    await page.clock.setFixedTime(new Date('2025-03-14T10:00:00'));
+    await signIn(page, backend);
+    await page.goto('/pos/reservations');
+    await page.getByRole('button', { name: 'Liste' }).click();
+    await page.getByRole('button', { name: /Jonas Weber/ }).click();
+    await expect(page).toHaveURL(/\/pos\/reservations\?id=tr-1$/);
+    const note = page.getByLabel('Interne Notiz');
+    const detail = page.getByRole('heading', { name: 'Reservierung R-1' });
+    const overview = page.getByRole('heading', { name: 'Reservierungen' });
+
+    await note.fill('Fensterplatz');
+    await cancelKeeps(page, () => page.goBack(), note, 'Fensterplatz', /\/pos\/reservations\?id=tr-1$/);
+    await discardLeaves(page, () => page.goBack(), /\/pos\/reservations$/);
+    await expect(overview).toBeVisible();
+
+    // Forward again: the reservation as stored, and nothing to ask about.
+    await page.goForward();
+    await expect(detail).toBeVisible();
+    await expect(note).toHaveValue('');
+    await note.fill('Kinderstuhl');
+    const back = () => bar(page, 'back').click();
+    await cancelKeeps(page, back, note, 'Kinderstuhl', /\/pos\/reservations\?id=tr-1$/);
+    await discardLeaves(page, back, /\/pos\/reservations$/);
+    await expect(overview).toBeVisible();
+    expect(await backend.requests({ method: 'PUT', path: '/api/v1/reservations/tr-1' })).toHaveLength(0);
+
+    // Without an edit the back step closes the detail at once.
+    await page.getByRole('button', { name: /Jonas Weber/ }).click();
+    await expect(detail).toBeVisible();
+    await page.goBack();
+    await expect(overview).toBeVisible();
+    await expect(question(page)).toHaveCount(0);
   });
 });

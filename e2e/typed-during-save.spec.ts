@@ -3,8 +3,8 @@ import { expect, signIn, test, type Backend } from './fixtures';
 import { openSettingsTab } from './tab-steps';
 
 // Typing on while a save is under way: its answer keeps the newer text, the form stays unsaved (leaving asks), and
-// the next save sends it. Editors of each kind: the record kit (a page writing its own save too; the POS reservation
-// book asks nothing before leaving), an editor with its own form, an editor that closes after its save, a settings tab.
+// the next save sends it. Editors of each kind: the record kit (a page writing its own save too), an editor with its
+// own form, an editor that closes after its save, a settings tab.
 
 const FIRST = 'erste Fassung';
 const SECOND = 'zweite Fassung';
@@ -95,6 +95,7 @@ test.describe('Typing on while a save runs', () => {
     await answered;
     await expect(page.getByRole('button', { name: 'Speichern' })).toBeEnabled();
     await expect(note).toHaveValue(SECOND);
+    await leavingAsks(page, () => page.locator('tovra-record-detail [data-action="back"]').click());
 
     const again = nextWrite(page, 'PUT', '/api/v1/reservations/tr-1');
     await page.getByRole('button', { name: 'Speichern' }).click();

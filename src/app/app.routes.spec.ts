@@ -38,10 +38,12 @@ async function guardsOf(routes: Routes, url: string) {
 }
 
 describe('appRoutes', () => {
-  // The unsaved-changes guard sits on the back-office screen, not on the area: moving between two screens asks too.
+  // The unsaved-changes guard sits on the staff screen, not on the area: moving between two screens asks too.
   it.each([
-    { url: 'pos/cashpoint', activate: [authGuard, translationsFor('pos')], deactivate: [[idleLockLeaveGuard], []] },
-    { url: 'pos/tables/t1', activate: [authGuard, translationsFor('pos')], deactivate: [[idleLockLeaveGuard], []] },
+    { url: 'pos/cashpoint', activate: [authGuard, translationsFor('pos')], deactivate: [[idleLockLeaveGuard], [unsavedChangesGuard]] },
+    { url: 'pos/tables/t1', activate: [authGuard, translationsFor('pos')], deactivate: [[idleLockLeaveGuard], [unsavedChangesGuard]] },
+    { url: 'pos/reservations', activate: [authGuard, translationsFor('pos')], deactivate: [[idleLockLeaveGuard], [unsavedChangesGuard]] },
+    { url: 'pos/extern/e1', activate: [authGuard, translationsFor('pos')], deactivate: [[idleLockLeaveGuard], [unsavedChangesGuard]] },
     { url: 'admin/articles', activate: [authGuard, idleLockGuard, backOfficeGuard, translationsFor('admin')], deactivate: [[], [unsavedChangesGuard]] },
     { url: 'admin/belege/b1/edit', activate: [authGuard, idleLockGuard, backOfficeGuard, translationsFor('admin')], deactivate: [[], [unsavedChangesGuard]] },
     { url: 'disco/bar', activate: [kioskEntryGuard, idleLockGuard], deactivate: [[], []] },

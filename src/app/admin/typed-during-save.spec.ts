@@ -160,7 +160,7 @@ const EDITORS: { editor: string; start: () => Promise<Driven> }[] = [
         answer: (body) => ok({ ...body, id: 's1', interval: 1, isActive: true, isBankDebit: false } as unknown as Subscription),
         shown: () => tab.form()?.name ?? '(geschlossen)',
         // The editor stays open on the stored subscription: its next save changes that one.
-        unsaved: () => tab.editorOpen() && tab.editing()?.id === 's1',
+        unsaved: () => editing.hasUnsavedChanges() && tab.editing()?.id === 's1',
       };
     },
   },

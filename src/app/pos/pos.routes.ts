@@ -1,5 +1,5 @@
 import type { Route, Routes } from '@angular/router';
-import { authGuard } from '@core/routing/guards';
+import { askBeforeLeavingScreens, authGuard } from '@core/routing/guards';
 import { translationsFor } from '@i18n/index';
 import { idleLockLeaveGuard } from '@core/idle-lock';
 
@@ -11,7 +11,8 @@ export function posAreaWith(appScreens: Routes): Route {
     loadComponent: () => import('./frame/pos-shell.component').then((m) => m.PosShellComponent),
     canActivate: [authGuard, translationsFor('pos')],
     canDeactivate: [idleLockLeaveGuard],
-    loadChildren: () => import('./pos-screens.routes').then((m) => [...m.posRoutes, ...appScreens]),
+    // Only a screen with an edited record asks (the reservation book); the others are let go without a question.
+    loadChildren: () => import('./pos-screens.routes').then((m) => askBeforeLeavingScreens([...m.posRoutes, ...appScreens])),
   };
 }
 

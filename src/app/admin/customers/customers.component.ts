@@ -22,7 +22,7 @@ import { CustomerPointsTabComponent } from './balance/customer-points-tab.compon
 import { CustomerInvoicesComponent } from './invoices/customer-invoices.component';
 import { CustomerPresupuestosComponent } from './presupuestos/customer-presupuestos.component';
 import { CustomerSubscriptionsComponent } from './subscriptions/customer-subscriptions.component';
-import { SubscriptionTabState } from './subscriptions/subscription-tab.state';
+import { SubscriptionTabState, subscriptionPageProviders } from './subscriptions/subscription-page';
 import {
   customerFooter,
   resetDataSubTab,
@@ -85,7 +85,7 @@ interface CustomerSearchState {
   ],
   templateUrl: './customers.component.html',
   styleUrls: ['../../shared/styles/light-tokens.css', './customers.component.css'],
-  providers: [CustomerFormService, CustomerGroupsLoader, CustomerListLoader, SubscriptionTabState],
+  providers: [CustomerFormService, CustomerGroupsLoader, CustomerListLoader, ...subscriptionPageProviders],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomersComponent {

@@ -1,9 +1,13 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
 import { provideLocationMocks } from '@angular/common/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter, withRouterConfig } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import type { ApiResponse } from '@core/api';
+import { WINDOW } from '@core/browser';
+import { askBeforeLeavingScreens } from '@core/routing/guards';
+import { UnsavedDialogHarness } from '@core/unsaved/testing';
 import { CustomerService, type Customer } from '@domain/customers';
 import { ReservationService, type ReservationQuery, type TableReservation } from '@domain/reservations';
 import { TableService } from '@domain/tables';
@@ -199,5 +203,87 @@ describe('PosReservationsComponent', () => {
     expect(host.querySelector('h1')?.textContent).toContain('Reservierungen');
     const reads = reservations.getReservations.mock.calls.slice(readsBefore).map(([query]) => query.limit);
     expect(reads.sort()).toEqual([1000, 500]);
+  });
+
+  describe('leaving an edited reservation', () => {
+    @Component({ template: 'Menü', changeDetection: ChangeDetectionStrategy.OnPush })
+    class MenuStub {}
+
+    /** The book on a screen of a table the leave check guards, at the address of the open reservation, after the overview. */
+    async function openReservation() {
+      const reservations = { getReservations: vi.fn(() => of(ok([pending]))), setStatus: vi.fn(), create: vi.fn(), update: vi.fn() };
+      TestBed.configureTestingModule({
+        providers: [
+          provideRouter(
+            askBeforeLeavingScreens([
+              { path: 'book', component: PosReservationsComponent },
+              { path: 'menu', component: MenuStub },
+            ]),
+            withRouterConfig({ canceledNavigationResolution: 'computed' }),
+          ),
+          provideLocationMocks(),
+          { provide: WINDOW, useValue: window },
+          { provide: ReservationService, useValue: reservations },
+          { provide: TableService, useValue: { getAll: () => of(ok([])) } },
+          { provide: CustomerService, useValue: { search: vi.fn() } },
+        ],
+      });
+      // The browser's steps reach the router as in the app.
+      TestBed.inject(Router).setUpLocationChangeListener();
+      const harness = await RouterTestingHarness.create();
+      await harness.navigateByUrl('/book');
+      await harness.navigateByUrl('/book?id=tr-1');
+      const host = harness.fixture.nativeElement as HTMLElement;
+      const note = () => host.querySelector<HTMLTextAreaElement>('#resv-internal');
+      // Not whenStable: a navigation waiting on the question is pending work.
+      const settle = async () => {
+        for (let i = 0; i < 5; i++) {
+          await new Promise((resolve) => setTimeout(resolve));
+          TestBed.tick();
+        }
+      };
+      await settle();
+      expect(note()).not.toBeNull();
+      const questions = () => document.querySelectorAll('tovra-unsaved-dialog').length;
+      const location = TestBed.inject(Location);
+      return { harness, host, note, settle, questions, location, reservations };
+    }
+
+    const ways = [
+      { way: 'the browser\u2019s back step', leave: () => TestBed.inject(Location).back(), lands: '/book' },
+      { way: 'its own "Zurück"', leave: () => document.querySelector<HTMLElement>('[data-action="back"]')!.click(), lands: '/book' },
+      { way: 'a menu link', leave: () => void TestBed.inject(Router).navigateByUrl('/menu'), lands: '/menu' },
+    ];
+    it.each(ways)('$way asks once; "Abbrechen" keeps the edit and the address, "Nein" leaves', async ({ leave, lands }) => {
+      const { note, settle, questions, location, harness } = await openReservation();
+      note()!.value = 'Fensterplatz';
+      note()!.dispatchEvent(new Event('input'));
+      harness.fixture.detectChanges();
+
+      leave();
+      await vi.waitFor(() => expect(questions()).toBe(1));
+      UnsavedDialogHarness.get().cancel();
+      await settle();
+      expect(questions()).toBe(0);
+      expect(location.path()).toBe('/book?id=tr-1');
+      expect(note()?.value).toBe('Fensterplatz');
+
+      leave();
+      await vi.waitFor(() => expect(questions()).toBe(1));
+      UnsavedDialogHarness.get().discard();
+      await settle();
+      expect(questions()).toBe(0);
+      expect(location.path()).toBe(lands);
+      expect(note()).toBeNull();
+    });
+
+    it('an unchanged reservation closes by the back step without a question', async () => {
+      const { note, settle, questions, location } = await openReservation();
+      location.back();
+      await settle();
+      expect(questions()).toBe(0);
+      expect(location.path()).toBe('/book');
+      expect(note()).toBeNull();
+    });
   });
 });

@@ -60,7 +60,7 @@ const BLANK: TableReservation = {
 /**
  * The reservation book of the POS: the tables, the chosen day with its reservations (the list of the record page,
  * whose open record lives in the address's `id`), the week's counts and the guest search over the next 60 days.
- * Nothing asks before a reservation is left: the book keeps no unsaved-changes question.
+ * Leaving an edited reservation asks first; the detail, which writes its saves, registers it with the leave check.
  */
 @Injectable()
 export class ReservationBookState {
@@ -92,7 +92,6 @@ export class ReservationBookState {
     address: 'id',
     addressNew: false,
     leaveGuard: false,
-    confirmLeave: () => Promise.resolve(true),
     blank: () => BLANK,
     emptyForm: () => this.nextForm,
     toForm: reservationForm,

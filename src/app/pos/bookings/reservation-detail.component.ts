@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import type { ApiResponse } from '@core/api';
+import { registerUnsavedGuard } from '@core/unsaved';
 import { writeGuard } from '@core/write-guard';
 import { ReservationService, depositState, writeReservationDateTime, type ReservationCreate, type ReservationStatus, type TableReservation } from '@domain/reservations';
 import type { Table } from '@domain/tables';
@@ -57,6 +58,8 @@ export class ReservationDetailComponent {
   protected readonly money = (amount: number) => formatMoney(amount);
 
   constructor() {
+    // Gone with the detail: the overview holds no edits.
+    registerUnsavedGuard({ hasUnsavedChanges: () => this.page.hasUnsavedChanges(), saveChanges: () => this.save() });
     // Another reservation opened (or a new one stored): its messages and the cancel line start afresh.
     const shown = computed(() => (this.page.isNew() ? null : (this.page.editing()?.id ?? null)));
     effect(() => {

@@ -1,10 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { WINDOW } from '@core/browser';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
+import { UnsavedChangesService } from '@core/unsaved';
+import { UnsavedDialogHarness } from '@core/unsaved/testing';
 import { CustomerSubscriptionsComponent } from './customer-subscriptions.component';
-import { SubscriptionTabState } from './subscription-tab.state';
+import { subscriptionPageProviders, SubscriptionTabState } from './subscription-page';
 
 const LIST = '/api/v1/subscriptions';
 const SUB = {
@@ -23,7 +26,9 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [
       ...provideKeyedHttpTesting(),
-      SubscriptionTabState,
+      // As the customers page provides them.
+      ...subscriptionPageProviders,
+      { provide: WINDOW, useValue: window },
       { provide: ErrorDialogService, useValue: errorDialog },
       { provide: ConfirmDialogService, useValue: confirmDialog },
     ],
@@ -49,7 +54,13 @@ function setUp() {
     for (let i = 0; i < 3; i++) await Promise.resolve();
     render();
   };
-  return { http, host, render, open, lists, button, toasts, settle, errorDialog, fixture };
+  const type = (placeholder: string, text: string) => {
+    const field = host.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!;
+    field.value = text;
+    field.dispatchEvent(new Event('input'));
+    render();
+  };
+  return { http, host, render, open, lists, button, toasts, settle, type, errorDialog, fixture };
 }
 
 describe('CustomerSubscriptionsComponent', () => {
@@ -135,5 +146,64 @@ describe('CustomerSubscriptionsComponent', () => {
     TestBed.tick();
     again.detectChanges();
     expect(!!(again.nativeElement as HTMLElement).querySelector('.subs__panes')).toBe(editor);
+  });
+
+  describe('leaving an edited subscription', () => {
+    const NAME = 'z.B. Monatsabo Standard';
+    const openEdited = async () => {
+      const step = setUp();
+      step.open('c1');
+      step.lists()[0]!.flush({ success: true, data: [SUB] });
+      step.render();
+      step.host.querySelector<HTMLElement>('tbody tr')!.click();
+      step.render();
+      const unsaved = TestBed.inject(UnsavedChangesService);
+      expect(unsaved.isDirty()).toBe(false);
+      step.type(NAME, 'Wartung plus');
+      expect(unsaved.isDirty()).toBe(true);
+      return { ...step, unsaved };
+    };
+    const FROM = '/admin/customers?id=c1&tab=subscriptions';
+
+    it.each([
+      { name: 'another tab of its customer keeps it open', to: '/admin/customers?id=c1', asks: false },
+      { name: 'the customer list leaves it', to: '/admin/customers', asks: true },
+      { name: 'another customer leaves it', to: '/admin/customers?id=c2&tab=subscriptions', asks: true },
+      { name: 'another screen leaves it', to: '/admin/articles', asks: true },
+    ])('$name', async ({ to, asks }) => {
+      const { unsaved, settle, host } = await openEdited();
+      const leaving = unsaved.guard({ from: FROM, to });
+      await settle();
+      expect(!!UnsavedDialogHarness.top()).toBe(asks);
+      if (asks) UnsavedDialogHarness.get().cancel();
+      expect(await leaving).toBe(!asks);
+      await settle();
+      // "Abbrechen" keeps the edit.
+      expect(host.querySelector<HTMLInputElement>(`input[placeholder="${NAME}"]`)?.value).toBe('Wartung plus');
+      expect(unsaved.isDirty()).toBe(true);
+    });
+
+    it('"Ja, speichern" stores the edit and then lets go; "Abbrechen" in the editor discards without asking', async () => {
+      const { unsaved, settle, http, button, render, lists } = await openEdited();
+      const leaving = unsaved.guard({ from: FROM, to: '/admin/customers' });
+      await settle();
+      UnsavedDialogHarness.get().save();
+      await settle();
+      const put = http.expectOne((req) => req.method === 'PUT' && req.url === `${LIST}/s1`);
+      expect(put.request.body).toEqual(expect.objectContaining({ name: 'Wartung plus' }));
+      put.flush({ success: true, data: { ...SUB, name: 'Wartung plus' } });
+      expect(await leaving).toBe(true);
+      expect(unsaved.isDirty()).toBe(false);
+      lists()[0]!.flush({ success: true, data: [{ ...SUB, name: 'Wartung plus' }] });
+      render();
+
+      button('Neues Abo')!.click();
+      render();
+      expect(unsaved.isDirty()).toBe(false);
+      button('Abbrechen')!.click();
+      render();
+      expect(unsaved.isDirty()).toBe(false);
+      expect(UnsavedDialogHarness.top()).toBeNull();
+    });
   });
 });

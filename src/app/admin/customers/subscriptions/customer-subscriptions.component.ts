@@ -11,7 +11,8 @@ import { SubscriptionTabState } from './subscription-tab.state';
 @Component({
   selector: 'tovra-customer-subscriptions',
   imports: [SubscriptionEditorComponent, SubscriptionListComponent],
-  providers: [SubscriptionEditing, SubscriptionLifecycle],
+  // The editing lives with the page (its tab state and unsaved changes survive a switch of the customer's tabs).
+  providers: [SubscriptionLifecycle],
   templateUrl: './customer-subscriptions.component.html',
   styleUrls: ['../../../shared/styles/light-tokens.css', './customer-subscriptions.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -4,18 +4,21 @@ import { ConfigService } from '@core/config';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
+import { DirtyTracker, registerUnsavedGuard } from '@core/unsaved';
 import { writeGuard } from '@core/write-guard';
 import { ArticleService } from '@domain/articles';
 import type { Customer } from '@domain/customers';
 import type { BillingAddress } from '@domain/invoices';
 import { SubscriptionService, type Subscription } from '@domain/subscriptions';
 import { takeSaveAnswer } from '@shared/ui';
+import { finalize } from 'rxjs';
 import { editSubForm, emptyRow, keptRows, newSubForm, sendableRows, subSaveBody, type SubForm } from './subscription-rules';
 import { SubscriptionTabState } from './subscription-tab.state';
 
 /**
- * The subscriptions tab's list loads and the editor's save and delete. Provided by the tab,
- * so a write started in the editor still lands when the editor is closed meanwhile.
+ * The subscriptions tab's list loads and the editor's save and delete, and whether the open subscription has unsaved
+ * changes. Provided by the customers page beside the tab's state: a write started in the editor still lands when the
+ * editor or the tab is closed meanwhile, and an edited subscription is asked about from every tab of its customer.
  */
 @Injectable()
 export class SubscriptionEditing {
@@ -34,6 +37,21 @@ export class SubscriptionEditing {
   readonly loading = this.loadingState.asReadonly();
   private readonly savingState = signal(false);
   readonly saving = this.savingState.asReadonly();
+  /** The editor's entries as opened or last stored. */
+  private readonly dirty = new DirtyTracker(() => ({ form: this.tab.form(), address: this.tab.address() }));
+
+  constructor() {
+    registerUnsavedGuard({
+      hasUnsavedChanges: () => this.hasUnsavedChanges(),
+      saveChanges: () => this.saveSub(),
+      // The editor stays open across the customer's detail tabs.
+      keptAcross: ['tab'],
+    });
+  }
+
+  hasUnsavedChanges(): boolean {
+    return this.tab.editorOpen() && this.dirty.isDirty();
+  }
 
   open(customerId: string): void {
     if (this.tab.customerId() !== customerId) this.tab.switchTo(customerId);
@@ -90,6 +108,7 @@ export class SubscriptionEditing {
     this.tab.setForm(newSubForm(customer, new Date(), this.normalRate()));
     this.tab.setAddress({});
     this.tab.setPane('details');
+    this.dirty.reset();
     this.ensureArticles();
   }
 
@@ -100,6 +119,7 @@ export class SubscriptionEditing {
     this.tab.setForm(form);
     this.tab.setAddress(address);
     this.tab.setPane('details');
+    this.dirty.reset();
     this.ensureArticles();
   }
 
@@ -107,37 +127,46 @@ export class SubscriptionEditing {
     this.tab.closeEditor();
   }
 
-  async saveSub(): Promise<void> {
+  /** True once stored; false when nothing was sent or the save failed (the editor then stays open with its entries). */
+  saveSub(): Promise<boolean> {
     const form = this.tab.form();
     const customerId = this.tab.customerId();
-    if (!form || !customerId || this.savingState()) return;
+    if (!form || !customerId || this.savingState()) return Promise.resolve(false);
     const kept = keptRows(form.positions);
     const tidied = { ...form, name: form.name.trim() || 'Abo', positions: kept.length ? kept : [emptyRow(this.normalRate())] };
     this.tab.setForm(tidied);
     if (!sendableRows(tidied.positions).length) {
       void this.errorDialog.show({ title: 'Validierung', message: 'Mindestens eine Position erforderlich', type: 'warning' });
-      return;
+      return Promise.resolve(false);
     }
     const sentAddress = this.tab.address();
     const body = subSaveBody(customerId, tidied, sentAddress);
     const existing = this.tab.editing();
     this.savingState.set(true);
     const request = existing ? this.subscriptions.update(existing.id, body) : this.subscriptions.create(body);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (answer) => {
-        this.savingState.set(false);
-        if (answer.data) {
-          this.notifications.success(existing ? 'Abo aktualisiert' : 'Abo erstellt');
-          if (!this.typedOnDuringSave(customerId, { form: tidied, address: sentAddress }, answer.data)) this.cancelSub();
-          this.reloadSubscriptions();
-        } else {
-          void this.errorDialog.show({ title: 'Fehler', message: 'Fehler beim Speichern', type: 'error' });
-        }
-      },
-      error: () => {
+    return new Promise((done) => {
+      const failed = () => {
         this.savingState.set(false);
         void this.errorDialog.show({ title: 'Fehler', message: 'Fehler beim Speichern', type: 'error' });
-      },
+        done(false);
+      };
+      request
+        .pipe(
+          takeUntilDestroyed(this.destroyRef),
+          // A page taken away mid-save still answers its caller.
+          finalize(() => done(false)),
+        )
+        .subscribe({
+          next: (answer) => {
+            if (!answer.data) return failed();
+            this.savingState.set(false);
+            this.notifications.success(existing ? 'Abo aktualisiert' : 'Abo erstellt');
+            if (!this.typedOnDuringSave(customerId, { form: tidied, address: sentAddress }, answer.data)) this.cancelSub();
+            this.reloadSubscriptions();
+            done(true);
+          },
+          error: failed,
+        });
     });
   }
 
@@ -156,6 +185,7 @@ export class SubscriptionEditing {
     this.tab.setEditing(stored);
     this.tab.setForm(takenForm.form);
     this.tab.setAddress(takenAddress.form);
+    this.dirty.resetTo({ form: answer.form, address: answer.address });
     return true;
   }
 
