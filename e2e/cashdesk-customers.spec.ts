@@ -31,6 +31,11 @@ const customerBar = (page: Page) => page.locator('[data-bar="customer"]');
 const searchDialog = (page: Page) => page.getByRole('dialog', { name: 'Kundensuche' });
 const deliveryOverlay = (page: Page) => page.getByRole('dialog', { name: 'Kundenauswahl' });
 const confirmation = (page: Page) => page.locator('[data-block="delivery-confirmation"]');
+/** The number the fixture gave the order created by a POST to `path`, read from that call's answer. */
+const createdOrderNumber = (page: Page, path: string): Promise<number> =>
+  page
+    .waitForResponse((response) => response.request().method() === 'POST' && new URL(response.url()).pathname === path)
+    .then(async (response) => ((await response.json()) as { data: { orderNumber: number } }).data.orderNumber);
 const posts = (backend: Backend, path: string) => backend.requests({ method: 'POST', path }).then((sent) => sent.filter((r) => r.path === path));
 
 /** In the delivery overlay: Anna from the recent list, her main address, delivery, and a wish time. */
@@ -218,13 +223,15 @@ test.describe('Cash desk delivery', () => {
     await expect(payCash(page)).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('delivery-bar.png') });
 
+    const placedNumber = createdOrderNumber(page, PLACE);
     await order.click();
+    const number = `#${await placedNumber}`;
     await expect(confirmation(page)).toContainText('Lieferung');
-    await expect(confirmation(page)).toContainText('#1001');
+    await expect(confirmation(page)).toContainText(number);
     await expect(confirmation(page)).toContainText('Bestellung gesendet');
     await expect(cartLines(page)).toHaveCount(0);
     await expect(customerBar(page)).toHaveCount(0);
-    await expect(payCash(page)).toContainText('#1001');
+    await expect(payCash(page)).toContainText(number);
 
     const placed = await posts(backend, PLACE);
     expect(placed).toHaveLength(1);
@@ -267,10 +274,11 @@ test.describe('Cash desk delivery', () => {
     // Notes belong to an order for later payment only.
     await deliveryOverlay(page).locator('[data-field="notes"]').fill('Hintereingang');
     await expect(cartLines(page)).toHaveCount(1);
+    const paidNumber = createdOrderNumber(page, PAID_ORDER);
     await deliveryOverlay(page).locator('[data-confirm]').click();
     await expect(page.getByRole('button', { name: 'Bestellen' })).toBeDisabled();
 
-    await expect(confirmation(page)).toContainText('#1001', { timeout: 10_000 });
+    await expect(confirmation(page)).toContainText(`#${await paidNumber}`, { timeout: 10_000 });
     await expect(confirmation(page)).toContainText('Lieferung');
     await expect(cartLines(page)).toHaveCount(0);
     // The mode ended with the sale: the pay buttons are back.

@@ -15,6 +15,21 @@ export function statusColorOr(status: number | undefined, fallback: string): str
   return deliveryStatusColors[status as DeliveryStatus] ?? fallback;
 }
 
+/** Each status as text on the screen's light ground: the darker text tones, so it stays readable. */
+const STATUS_TEXT_COLORS: Readonly<Record<DeliveryStatus, string>> = {
+  0: 'var(--warn-text)',
+  1: 'var(--info-text)',
+  2: 'var(--violet-570)',
+  3: 'var(--ok-text)',
+  4: 'var(--info-text)',
+  5: 'var(--text-mute)',
+  6: 'var(--danger-text)',
+};
+
+export function statusTextColorOr(status: number | undefined, fallback: string): string {
+  return STATUS_TEXT_COLORS[status as DeliveryStatus] ?? fallback;
+}
+
 export function statusIconOf(status: number | undefined): string {
   return deliveryStatusIcons[status as DeliveryStatus] ?? 'fa-circle-question';
 }

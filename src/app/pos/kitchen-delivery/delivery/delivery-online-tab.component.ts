@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { statusLabel, type DeliveryOrder } from '@domain/delivery';
 import { formatAddress, formatMoney, mapSearchUrl, telLink } from '@shared/util';
-import { STRONG, statusColorOr } from './delivery-cards';
+import { STRONG, statusTextColorOr } from './delivery-cards';
 import { DeliveryOrderDetailComponent } from './delivery-order-detail.component';
 
 /** New orders waiting for acceptance, each in full. */
@@ -25,7 +25,7 @@ export class DeliveryOnlineTabComponent {
   protected readonly telLink = telLink;
 
   protected statusColor(status: number | undefined): string {
-    return statusColorOr(status, STRONG);
+    return statusTextColorOr(status, STRONG);
   }
 
   protected accept(order: DeliveryOrder): void {

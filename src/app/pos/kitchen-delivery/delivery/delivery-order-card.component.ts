@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input, output } from '@angular/core';
 import { statusLabel, type DeliveryOrder } from '@domain/delivery';
 import { formatAddress, formatMoney, formatTimeOfDay, mapSearchUrl, parseServerDate, telLink } from '@shared/util';
-import { MUTED, cardBorderColor, cardLineText, deliveryPlatformBadge, statusColorOr, statusIconOf } from './delivery-cards';
+import { MUTED, cardBorderColor, cardLineText, deliveryPlatformBadge, statusIconOf, statusTextColorOr } from './delivery-cards';
 
 /** One order as a compact tile; reports the user's intent, changes nothing itself. */
 @Component({
@@ -24,7 +24,7 @@ export class DeliveryOrderCardComponent {
 
   protected readonly borderColor = computed(() => cardBorderColor(this.order(), this.selected()));
   protected readonly statusLabel = computed(() => statusLabel(this.order().status));
-  protected readonly statusColor = computed(() => statusColorOr(this.order().status, MUTED));
+  protected readonly statusColor = computed(() => statusTextColorOr(this.order().status, MUTED));
   protected readonly statusIcon = computed(() => statusIconOf(this.order().status));
   protected readonly platformBadge = computed(() => deliveryPlatformBadge(this.order().source));
   protected readonly isDelivery = computed(() => this.order().orderType === 1);

@@ -12,6 +12,7 @@ import {
   showsStatusChip,
   statusChipBackground,
   statusColorOr,
+  statusTextColorOr,
   toggleExpanded,
 } from './delivery-cards';
 import { DeliveryOrderDetailComponent } from './delivery-order-detail.component';
@@ -59,7 +60,7 @@ export class DeliveryOverviewTabComponent {
   }
 
   statusColor(status: number | undefined): string {
-    return statusColorOr(status, STRONG);
+    return statusTextColorOr(status, STRONG);
   }
 
   formatPrice(amount: number | undefined): string {
