@@ -263,7 +263,7 @@ describe('CustomersComponent', () => {
         dialog: 'showApiError' as const,
         args: ['Löschen fehlgeschlagen', expect.objectContaining({ errorMessage: 'Hat Belege' })],
       },
-      { label: 'a transport error', answer: () => throwError(() => new Error('offline')), dialog: 'showHttpError' as const, args: [expect.any(Error)] },
+      { label: 'a transport error', answer: () => throwError(() => new Error('offline')), dialog: 'showHttpError' as const, args: [expect.any(Error), 'Löschen fehlgeschlagen'] },
     ])('shows $label in the error dialog and keeps the form', async ({ answer, dialog, args }) => {
       const { click, customers, errorDialog, form, notifications } = await setUp('/admin/customers?id=c2');
       customers.delete.mockReturnValueOnce(answer() as Observable<ApiResponse<void>>);

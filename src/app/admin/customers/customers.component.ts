@@ -330,7 +330,7 @@ export class CustomersComponent {
         void this.errorDialog.showApiError(this.i18n.t('admin.people.customers.err.deleteFailed'), response);
       }
     } catch (failure) {
-      void this.errorDialog.showHttpError(failure);
+      void this.errorDialog.showHttpError(failure, this.i18n.t('admin.people.customers.err.deleteFailed'));
     } finally {
       this.deleting.set(false);
     }

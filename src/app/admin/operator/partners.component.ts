@@ -9,6 +9,9 @@ import { PARTNER_DIRECTORY_SITE, blankPartner, emptyForm as blankForm, formatPar
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 const SEARCH_DEBOUNCE_MS = 300;
+const INVITE_FAILED_TITLE = 'Einladung konnte nicht gesendet werden';
+const CONFIRM_FAILED_TITLE = 'Verknüpfung konnte nicht bestätigt werden';
+const REJECT_FAILED_TITLE = 'Anfrage konnte nicht abgelehnt werden';
 
 type ShellTab = 'partners' | 'requests';
 
@@ -101,11 +104,11 @@ export class PartnersComponent {
         .subscribe({
           next: (answer) => {
             this.inviting.set(false);
-            if (!answer.success) void this.errors.showApiError('Einladung konnte nicht gesendet werden', answer);
+            if (!answer.success) void this.errors.showApiError(INVITE_FAILED_TITLE, answer);
           },
           error: (failure: unknown) => {
             this.inviting.set(false);
-            void this.errors.showHttpError(failure);
+            void this.errors.showHttpError(failure, INVITE_FAILED_TITLE);
           },
         }),
     );
@@ -136,9 +139,9 @@ export class PartnersComponent {
         .subscribe({
           next: (answer) => {
             if (answer.success) this.dropRequest(request);
-            else void this.errors.showApiError('Verknüpfung konnte nicht bestätigt werden', answer);
+            else void this.errors.showApiError(CONFIRM_FAILED_TITLE, answer);
           },
-          error: (failure: unknown) => void this.errors.showHttpError(failure),
+          error: (failure: unknown) => void this.errors.showHttpError(failure, CONFIRM_FAILED_TITLE),
         }),
     );
   }
@@ -161,9 +164,9 @@ export class PartnersComponent {
       .subscribe({
         next: (result) => {
           if (result.success) this.dropRequest(request);
-          else void this.errors.showApiError('Anfrage konnte nicht abgelehnt werden', result);
+          else void this.errors.showApiError(REJECT_FAILED_TITLE, result);
         },
-        error: (failure: unknown) => void this.errors.showHttpError(failure),
+        error: (failure: unknown) => void this.errors.showHttpError(failure, REJECT_FAILED_TITLE),
       });
   }
 

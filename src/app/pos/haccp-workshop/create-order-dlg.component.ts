@@ -215,7 +215,7 @@ export class CreateOrderDialogComponent {
         },
         error: (failure: unknown) => {
           this.creatingCustomer.set(false);
-          void this.errors.showHttpError(failure);
+          void this.errors.showHttpError(failure, CREATE_FAILED);
         },
       });
   }
@@ -271,7 +271,7 @@ export class CreateOrderDialogComponent {
         },
         error: (failure: unknown) => {
           this.creating.set(false);
-          void this.errors.showHttpError(failure);
+          void this.errors.showHttpError(failure, CREATE_FAILED);
         },
       });
   }

@@ -238,7 +238,7 @@ export class ArticleEditorComponent implements OnInit {
     const creating = this.articleId() === null;
     this.runSave((end) => {
       if (end.error !== undefined) {
-        void this.errors.showHttpError(end.error);
+        void this.errors.showHttpError(end.error, this.i18n.t(creating ? 'admin.articles.editor.createError' : 'admin.articles.editor.saveError'));
         return;
       }
       const answer = end.answer;
@@ -293,7 +293,7 @@ export class ArticleEditorComponent implements OnInit {
             this.notifications.success(this.i18n.t('admin.articles.editor.copyCreated'));
             this.openCopy(created.data.id);
           },
-          error: (error: unknown) => void this.errors.showHttpError(error),
+          error: (error: unknown) => void this.errors.showHttpError(error, this.i18n.t('admin.articles.editor.copyError')),
         }),
     );
   }
@@ -317,7 +317,7 @@ export class ArticleEditorComponent implements OnInit {
             if (this.inlineMode) this.closed.emit();
             else void this.router.navigateByUrl(LIST_ADDRESS);
           },
-          error: (error: unknown) => void this.errors.showHttpError(error),
+          error: (error: unknown) => void this.errors.showHttpError(error, this.i18n.t('admin.articles.editor.deleteError')),
         }),
     );
   }

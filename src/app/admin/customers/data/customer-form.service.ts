@@ -264,7 +264,7 @@ export class CustomerFormService {
       }
     } catch (failure) {
       if (!reassignCard && errorCodeOf(failure) === CARD_ID_TAKEN) askCard = true;
-      else void this.errors.showHttpError(failure);
+      else void this.errors.showHttpError(failure, this.i18n.t(isNew ? 'admin.people.customers.err.createFailed' : 'admin.people.customers.err.saveFailed'));
     } finally {
       this.savingState.set(false);
     }

@@ -279,7 +279,7 @@ export class CashdeskCustomerService implements CustomerSearchHost, NewCustomerH
       }
       this.notifications.success(CUSTOMER_SAVED_TEXT);
     } catch (failure) {
-      void this.errors.showHttpError(failure);
+      void this.errors.showHttpError(failure, SAVE_CUSTOMER_TITLE);
     } finally {
       this.savingDetailsState.set(false);
     }
@@ -307,7 +307,7 @@ export class CashdeskCustomerService implements CustomerSearchHost, NewCustomerH
     try {
       response = await firstValueFrom(this.customers.create(newCustomerRequest(fields, address)));
     } catch (failure) {
-      void this.errors.showHttpError(failure);
+      void this.errors.showHttpError(failure, CREATE_CUSTOMER_TITLE);
       return false;
     }
     if (!response.success) {

@@ -146,7 +146,7 @@ describe('CashdeskLiveData', () => {
         {
           name: 'with an error status',
           refuse: (ctx: Awaited<ReturnType<typeof shown>>) => ctx.voids[0].answer.error(refusal),
-          shown: (ctx: Awaited<ReturnType<typeof shown>>) => expect(ctx.errors.showHttpError).toHaveBeenCalledWith(refusal),
+          shown: (ctx: Awaited<ReturnType<typeof shown>>) => expect(ctx.errors.showHttpError).toHaveBeenCalledWith(refusal, VOID_FAILED_TITLE),
         },
       ])('keeps a void refused $name on screen with the server message', async ({ refuse, shown: messageShown }) => {
         const ctx = await shown();

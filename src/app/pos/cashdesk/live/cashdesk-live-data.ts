@@ -118,7 +118,7 @@ export class CashdeskLiveData {
       error: (failure: unknown) => {
         this.voiding.delete(bon.id);
         // Without an answer the request chain has already told the cashier.
-        if (isServerAnswer(failure)) void this.errors.showHttpError(failure);
+        if (isServerAnswer(failure)) void this.errors.showHttpError(failure, VOID_FAILED_TITLE);
       },
     });
   }

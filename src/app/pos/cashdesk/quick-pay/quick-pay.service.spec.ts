@@ -7,7 +7,7 @@ import { CARD_DEPOSIT_LINE_ID } from '../cart';
 import { makeArticle, makeCart } from '../cart/testing/cart-builders';
 import { PAYMENT_FAILED_TITLE } from '../sale';
 import { approvedLegPendingText } from './quick-pay.service';
-import { PayConfirmDialogHarness } from './testing';
+import { PayConfirmDialogHarness, makeBon } from './testing';
 import { approvedCard, setUpQuickPay, type QuickPayBed } from './testing/quick-pay-test-bed';
 
 const refused = { success: false, errorMessage: 'Kasse gesperrt' } as const;
@@ -150,7 +150,7 @@ describe('QuickPayService', () => {
     const lost = new HttpErrorResponse({ status: 0 });
     it.each([
       { case: 'a refusal', reply: refused, dialog: 'showApiError' as const, shown: [PAYMENT_FAILED_TITLE, refused] },
-      { case: 'a lost connection', reply: lost, dialog: 'showHttpError' as const, shown: [lost] },
+      { case: 'a lost connection', reply: lost, dialog: 'showHttpError' as const, shown: [lost, PAYMENT_FAILED_TITLE] },
     ])('after $case keeps the cart and the key for the next attempt', async ({ reply, dialog, shown }) => {
       const bed = withCart(setUpQuickPay());
       bed.directReplies.push(reply);
@@ -160,6 +160,29 @@ describe('QuickPayService', () => {
       expect(bed.state.paymentProcessing()).toBe(false);
       expect(await bed.quickPay.quickPayCash()).toBe('booked');
       expect(bed.direct[1].key).toBe(bed.direct[0].key);
+    });
+
+    // The server may refuse inside a 200 answer; that arrives as a failed request and keeps the payment's heading.
+    const refusedIn200 = () => new HttpErrorResponse({ status: 200, error: { success: false, errorMessage: 'Kasse gesperrt' } });
+    it.each([
+      { handler: 'quick cash', queue: 'directReplies' as const, bons: false, book: (bed: QuickPayBed) => bed.quickPay.quickPayCash() },
+      {
+        handler: 'the direct sale',
+        queue: 'directReplies' as const,
+        bons: false,
+        book: (bed: QuickPayBed) => bed.sale.onPayDialogConfirmed({ payments: [{ method: 'Bar', amount: 5 }] }),
+      },
+      { handler: 'paying open bons', queue: 'tableReplies' as const, bons: true, book: (bed: QuickPayBed) => bed.quickPay.quickPayCash() },
+    ])('$handler shows a refusal inside a 200 answer as "Zahlung fehlgeschlagen" with the server text', async ({ queue, bons, book }) => {
+      const bed = withCart(setUpQuickPay());
+      if (bons) bed.session.setExternalBons([makeBon({ id: 'ob1' })]);
+      bed[queue].push(refusedIn200());
+      expect(await book(bed)).toBe('failed');
+      expect(bed.errors.showHttpError).toHaveBeenCalledExactlyOnceWith(
+        expect.objectContaining({ status: 200, error: expect.objectContaining({ errorMessage: 'Kasse gesperrt' }) }),
+        'Zahlung fehlgeschlagen',
+      );
+      expect(bed.errors.showApiError).not.toHaveBeenCalled();
     });
 
     it('shows the chain toast instead of the error dialog when the chain sale was cancelled', async () => {

@@ -190,7 +190,7 @@ export class QuickPayService {
       response = await firstValueFrom(this.payments.processDirectSale(request, this.sale.currentSaleIdempotencyKey()));
     } catch (failure) {
       this.state.endBooking();
-      if (!this.sale.handleChainIssueKeyConsumed(failureErrorCode(failure))) void this.errors.showHttpError(failure);
+      if (!this.sale.handleChainIssueKeyConsumed(failureErrorCode(failure))) void this.errors.showHttpError(failure, PAYMENT_FAILED_TITLE);
       return 'failed';
     }
     this.state.endBooking();

@@ -63,7 +63,7 @@ describe('TablePaymentService', () => {
     it.each([
       { case: 'refused', reply: refused as ApiResponse<OpenBon[]>, dialog: 'showApiError' as const, shown: [BATCH_FAILED_TITLE, refused] },
       { case: 'answered without data', reply: { success: true } as ApiResponse<OpenBon[]>, dialog: 'showApiError' as const, shown: [BATCH_FAILED_TITLE, { success: true }] },
-      { case: 'lost', reply: new HttpErrorResponse({ status: 0 }), dialog: 'showHttpError' as const, shown: [expect.objectContaining({ status: 0 })] },
+      { case: 'lost', reply: new HttpErrorResponse({ status: 0 }), dialog: 'showHttpError' as const, shown: [expect.objectContaining({ status: 0 }), BATCH_FAILED_TITLE] },
     ])('a batch that is $case pays nothing and keeps the cart', async ({ reply, dialog, shown: args }) => {
       const bed = withBons(setUpQuickPay(), twoLines());
       bed.batchReplies.push(reply);

@@ -117,7 +117,7 @@ export class TablePaymentService {
       response = await firstValueFrom(this.openBons.createBatch(directSaleBatch(local, this.settings.selectedWorkplaceId())));
     } catch (failure) {
       this.state.endBooking();
-      void this.errors.showHttpError(failure);
+      void this.errors.showHttpError(failure, BATCH_FAILED_TITLE);
       return null;
     }
     if (!response.success || !response.data) {
@@ -163,7 +163,7 @@ export class TablePaymentService {
       response = await firstValueFrom(this.payments.processTablePayment(request, this.sale.currentSaleIdempotencyKey()));
     } catch (failure) {
       this.state.endBooking();
-      void this.errors.showHttpError(failure);
+      void this.errors.showHttpError(failure, PAYMENT_FAILED_TITLE);
       return 'failed';
     }
     this.state.endBooking();

@@ -111,7 +111,7 @@ export class DirectSaleService {
     } catch (failure) {
       this.processingState.set(false);
       this.noteRefusal(failure, items);
-      if (!this.handleChainIssueKeyConsumed(failureErrorCode(failure))) void this.errors.showHttpError(failure);
+      if (!this.handleChainIssueKeyConsumed(failureErrorCode(failure))) void this.errors.showHttpError(failure, PAYMENT_FAILED_TITLE);
       return 'failed';
     }
     this.processingState.set(false);

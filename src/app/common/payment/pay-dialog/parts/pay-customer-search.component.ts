@@ -10,6 +10,7 @@ import { formatCurrency } from '@shared/util';
 
 const SEARCH_DELAY_MS = 300;
 const MAX_RESULTS = 5;
+const CREATE_FAILED_TITLE = 'Kunde erstellen fehlgeschlagen';
 
 /** Customer search and the new-customer form over the pay dialog. Kept alive while hidden, so typed data stays. */
 @Component({
@@ -118,10 +119,10 @@ export class PayCustomerSearchComponent {
         this.selectCustomer(res.data);
         this.notifications.info('Kunde erstellt');
       } else if (!res.success) {
-        await this.errorDialogs.showApiError('Kunde erstellen fehlgeschlagen', res);
+        await this.errorDialogs.showApiError(CREATE_FAILED_TITLE, res);
       }
     } catch (failure) {
-      await this.errorDialogs.showHttpError(failure);
+      await this.errorDialogs.showHttpError(failure, CREATE_FAILED_TITLE);
     }
   }
 

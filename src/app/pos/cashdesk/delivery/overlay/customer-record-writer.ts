@@ -36,7 +36,7 @@ export class CustomerRecordWriter {
         { defaultValue: undefined },
       );
     } catch (failure) {
-      void this.errors.showHttpError(failure);
+      void this.errors.showHttpError(failure, SAVE_ADDRESS_TITLE);
       return { kind: 'kept' };
     }
     if (!res) return { kind: 'kept' };

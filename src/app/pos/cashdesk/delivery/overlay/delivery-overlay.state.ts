@@ -305,7 +305,7 @@ export class DeliveryOverlayStore {
         }),
       );
     } catch (failure) {
-      void this.errors.showHttpError(failure);
+      void this.errors.showHttpError(failure, CREATE_CUSTOMER_TITLE);
       return false;
     } finally {
       this.savingState.set(false);

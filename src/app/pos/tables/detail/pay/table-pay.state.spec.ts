@@ -155,6 +155,19 @@ describe('TablePayState', () => {
       expect(keys[2]).not.toBe(keys[0]);
     });
 
+    it('shows a refusal inside a 200 answer as "Zahlung fehlgeschlagen" and keeps the selection and key', async () => {
+      start();
+      selectPils(4);
+      const refusal = new HttpErrorResponse({ status: 200, error: { success: false, errorMessage: 'Kasse gesperrt' } });
+      fakes.payments.processTablePayment.mockReturnValueOnce(throwError(() => refusal));
+      await state.onPayDialogConfirmed(cash);
+      expect(fakes.errors.showHttpError).toHaveBeenCalledExactlyOnceWith(refusal, 'Zahlung fehlgeschlagen');
+      expect(state.paySelectionCount()).toBe(4);
+      await state.onPayDialogConfirmed(cash);
+      const keys = fakes.payments.processTablePayment.mock.calls.map(([, key]) => key);
+      expect(keys[1]).toBe(keys[0]);
+    });
+
     it('hands a device leg taken before a transport failure back to the next dialog', async () => {
       start();
       selectPils(2);
@@ -163,7 +176,7 @@ describe('TablePayState', () => {
       fakes.payments.processTablePayment.mockReturnValueOnce(throwError(() => failure));
       fakes.payDialog.open.mockResolvedValueOnce({ payments: [leg.leg], approvedDeviceLeg: leg });
       await state.openPayment();
-      expect(fakes.errors.showHttpError).toHaveBeenCalledWith(failure);
+      expect(fakes.errors.showHttpError).toHaveBeenCalledWith(failure, 'Zahlung fehlgeschlagen');
       expect(state.paySelectionCount()).toBe(2);
 
       await state.openPayment();

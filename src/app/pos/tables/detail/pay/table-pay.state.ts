@@ -238,7 +238,7 @@ export class TablePayState {
     } catch (error) {
       this.paymentProcessingState.set(false);
       this.attempts.failed(fingerprint);
-      void this.errors.showHttpError(error);
+      void this.errors.showHttpError(error, PAYMENT_FAILED_TITLE);
       return;
     }
     this.paymentProcessingState.set(false);
