@@ -87,6 +87,15 @@ function sweptAsRoute(route: string, url: string): boolean {
   return pathname !== route.split('?')[0] && ROUTE_PATTERNS.some((pattern) => pattern.test(pathname));
 }
 
+/** Views one level in the sweep does not open. */
+const OPENERS_LEFT_OUT: readonly { route: RegExp; opener: RegExp; why: string }[] = [
+  { route: /^\/disco\//, opener: /^"Nummer eingeben"/, why: 'opens the card field’s typing pad, the same on each card screen and writing nothing; the card read it leads to is swept' },
+];
+
+function leftOutOpener(route: string, opener: Opener): boolean {
+  return OPENERS_LEFT_OUT.some((entry) => entry.route.test(route) && entry.opener.test(opener.name));
+}
+
 function leftOut({ route, button }: Tap): boolean {
   return LEFT_OUT.some((entry) => entry.route.test(route) && entry.button.test(button.description));
 }
@@ -204,8 +213,19 @@ test.describe('Double taps on every screen', () => {
           // One level in: the views the first one opens without a write, each once, the first row of each list.
           const firstView = new Set(buttons.map((button) => tapKey({ route, mode, button })));
           const isNew = (button: ButtonRef, via: Opener) => !firstView.has(tapKey({ route, mode, button })) && !tapped.has(tapKey({ route, mode, button, via }));
+          // Taps that open one view (each shift of a plan its editor) open it once; so do two lists' rows below.
+          const keyOf = ({ url, tabs: shownTabs, buttons: shown }: OpenedView, via: Opener) => {
+            const fresh = shown.filter((button) => isNew(button, via)).map((button) => button.kind ?? button.description);
+            return fresh.length === 0 ? null : `${mode} ${url} ${shownTabs} ${JSON.stringify(Array.from(new Set(fresh)).sort())}`;
+          };
+          const byTaps = opened.filter(({ opener, opened: view }) => {
+            const key = keyOf(view, opener);
+            if (key === null || sweptAsRoute(route, view.url) || leftOutOpener(route, opener) || screens.has(key)) return false;
+            screens.add(key);
+            return true;
+          });
           const openers: Opener[] = [
-            ...opened.filter(({ opener, opened: view }) => !sweptAsRoute(route, view.url) && view.buttons.some((button) => isNew(button, opener))).map(({ opener }) => opener),
+            ...byTaps.map(({ opener }) => opener),
             ...rows.map((row, index) => ({ name: `row ${index + 1} "${row}"`, row: index })),
             ...(hasCardField ? [{ name: `card ${CARD_READS[route] ?? GUEST_CARD}`, card: CARD_READS[route] ?? GUEST_CARD }] : []),
           ];
@@ -215,11 +235,11 @@ test.describe('Double taps on every screen', () => {
             await backend.faults(faultRules({ delayMs: HOLD_MS }));
             const shown = await sweep.open(route, via);
             if (shown === null || sweptAsRoute(route, page.url())) continue;
-            const view = `${mode} ${new URL(page.url()).pathname}${new URL(page.url()).search} ${await sweep.selectedTabs()} ${JSON.stringify(shown.map((button) => button.description))}`;
             const fresh = shown.filter((button) => isNew(button, via));
-            if (process.env['SWEEP_DEBUG']) console.log('  via', via.name, page.url(), JSON.stringify(fresh.map((b) => b.description)), screens.has(view));
-            if (screens.has(view) || fresh.length === 0) continue;
-            screens.add(view);
+            const view = 'button' in via ? null : keyOf({ url: page.url(), tabs: await sweep.selectedTabs(), buttons: shown }, via);
+            if (process.env['SWEEP_DEBUG']) console.log('  via', Math.round(performance.now() / 1000), via.name, page.url(), JSON.stringify(fresh.map((b) => b.description)), view);
+            if (fresh.length === 0 || (view !== null && screens.has(view))) continue;
+            if (view !== null) screens.add(view);
             counts.second.views[mode] += 1;
             await sweepView('second', route, mode, fresh, via);
           }
