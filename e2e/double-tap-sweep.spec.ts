@@ -87,6 +87,20 @@ function sweptAsRoute(route: string, url: string): boolean {
   return pathname !== route.split('?')[0] && ROUTE_PATTERNS.some((pattern) => pattern.test(pathname));
 }
 
+/** A record's "Neu" (or "Neue Kategorie", "+ Neuer Artikel"). */
+const NEW_RECORD = /^(\+\s*)?neu(e|er|es)?\b/i;
+
+/**
+ * The taps whose views the sweep opens one level in: a tab, a button of a list's item (its first row's, as the
+ * items share their buttons) and a record's "Neu". A filter, a step through dates or a cart line changes the view
+ * too, but shows the same buttons over other data.
+ */
+function opensView(opener: Opener): boolean {
+  if (!('button' in opener)) return true;
+  const { description, kind } = opener.button;
+  return description.startsWith('tab: ') || kind !== null || NEW_RECORD.test(description);
+}
+
 /** Views one level in the sweep does not open. */
 const OPENERS_LEFT_OUT: readonly { route: RegExp; opener: RegExp; why: string }[] = [
   { route: /^\/disco\//, opener: /^"Nummer eingeben"/, why: 'opens the card field’s typing pad, the same on each card screen and writing nothing; the card read it leads to is swept' },
@@ -219,6 +233,7 @@ test.describe('Double taps on every screen', () => {
             return fresh.length === 0 ? null : `${mode} ${url} ${shownTabs} ${JSON.stringify(Array.from(new Set(fresh)).sort())}`;
           };
           const byTaps = opened.filter(({ opener, opened: view }) => {
+            if (!opensView(opener)) return false;
             const key = keyOf(view, opener);
             if (key === null || sweptAsRoute(route, view.url) || leftOutOpener(route, opener) || screens.has(key)) return false;
             screens.add(key);
