@@ -32,7 +32,7 @@ const CARD_READS: Record<string, string> = { '/disco/entry': 'C1', '/disco/perso
 const GUEST_CARD = 'C2';
 
 /** Routes per test: the sweep is split so that the workers share it. */
-const CHUNK = 3;
+const CHUNK = 2;
 const ROUTES = walkedRoutes();
 const MODES: readonly Mode[] = ['normal', 'expert'];
 
