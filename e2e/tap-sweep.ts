@@ -395,17 +395,18 @@ export class TapSweep {
         await field.fill(via.card, { timeout: 2_000 });
         await field.press('Enter');
       } else {
-        const marked = 'row' in via ? await this.ask((index) => window.__sweep.markRow(index), via.row) : await this.ask(({ description, index }) => window.__sweep.markButton(description, index), via.button);
+        const marked =
+          'row' in via
+            ? await this.ask((index) => window.__sweep.markRow(index), via.row)
+            : await this.ask(({ description, index }) => window.__sweep.markButton(description, index), via.button);
         if (!marked) return false;
         await this.page.locator('[data-sweep-tap]').click({ timeout: 2_000 });
       }
-    } catch (error) {
-      if (process.env['SWEEP_DEBUG']) console.log('enter failed', via.name, String(error).slice(0, 300));
+    } catch {
       // The way is not tappable on this screen now: there is no such view to sweep.
       return false;
     }
     await this.settle();
-    if (process.env['SWEEP_DEBUG']) console.log('enter', via.name, this.traffic.writes.slice(writesBefore), await this.ask(() => window.__sweep.dialogCount()));
     return this.traffic.writes.length === writesBefore && (await this.ask(() => window.__sweep.dialogCount())) === 0;
   }
 
