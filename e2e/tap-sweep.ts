@@ -19,10 +19,26 @@ export interface ButtonRef {
   kind: string | null;
 }
 
+/**
+ * How a second view of a screen is reached from the one its address opens, without a write: a tap on one of its
+ * buttons (a tab, a record's "Neu"), a click on the first row of one of its lists, or a card read through the
+ * card field's typed number.
+ */
+export type Opener = { name: string } & ({ button: ButtonRef } | { row: number } | { card: string });
+
 export interface Tap {
   route: string;
   mode: Mode;
   button: ButtonRef;
+  /** The way from the route's first view to the view the button is on; none for the first view. */
+  via?: Opener;
+}
+
+/** The view a tap left on screen when it differs from the one it was tapped on and no dialog is open. */
+export interface OpenedView {
+  url: string;
+  tabs: string;
+  buttons: ButtonRef[];
 }
 
 export interface TapResult {
@@ -38,6 +54,8 @@ export interface TapResult {
   skipped?: string;
   /** The dialog the first tap opened was gone after the second. */
   dialogLost?: boolean;
+  /** The view the tap left, when it changed the address or the buttons and no dialog stays open. */
+  opened?: OpenedView;
 }
 
 interface Probe {
@@ -45,6 +63,8 @@ interface Probe {
   signature(): string;
   selectedTabs(): string;
   markButton(description: string, index: number): boolean;
+  rows(): string[];
+  markRow(index: number): boolean;
   dialogCount(): number;
   markConfirm(): string | null;
   reset(): void;
@@ -68,6 +88,8 @@ function pageProbe(refusalText: string): void {
   const CANCEL = /^(abbrechen|schließen|zurück|nein|×|x|close|cancel)$/i;
   const DIALOG = '.cdk-dialog-container, [role="dialog"], [role="alertdialog"], [aria-modal="true"]';
   const ROW = 'tr, li, [role="row"], [role="listitem"], [role="option"]';
+  /** A list row that opens its record when clicked, as the tables of the list screens have them. */
+  const OPENING_ROW = 'tr[tabindex="0"], [role="row"][tabindex="0"]';
   const SUCCESS = /\b(gespeichert|erstellt|gelöscht|hochgeladen|gesendet|versendet|gedruckt|gebucht|erfolgreich)\b/i;
   const NOT_DONE = /nicht|fehl|kein|abgelehnt/i;
   const seen = { refusal: false, pending: [] as Element[], successes: [] as string[], dialog: false };
@@ -143,6 +165,17 @@ function pageProbe(refusalText: string): void {
       });
   };
 
+  /** The first usable row of each list of the screen. */
+  const firstRows = (): Element[] => {
+    const lists = new Set<Element>();
+    return Array.from(screen()?.querySelectorAll(OPENING_ROW) ?? []).filter((row) => {
+      const list = row.parentElement;
+      if (!list || lists.has(list) || !usable(row)) return false;
+      lists.add(list);
+      return true;
+    });
+  };
+
   const dialogs = (): Element[] => {
     const own = Array.from(screen()?.querySelectorAll(DIALOG) ?? []).filter(visible);
     const opened = Array.from(document.querySelectorAll('.cdk-overlay-container .cdk-dialog-container')).filter(visible);
@@ -206,6 +239,8 @@ function pageProbe(refusalText: string): void {
         .map(describe)
         .join(' | '),
     markButton: (description, index) => target(listed(screen()).find((button) => button.description === description && button.index === index)?.element),
+    rows: () => firstRows().map((row) => ((row as HTMLElement).innerText || '').replace(/\s+/g, ' ').replace(/\d+/g, '#').trim().slice(0, 40)),
+    markRow: (index) => target(firstRows()[index]),
     dialogCount: () => dialogs().length,
     markConfirm: () => {
       const dialog = dialogs().at(-1);
@@ -317,8 +352,11 @@ export class TapSweep {
     }
   }
 
-  /** Opens the route afresh and resolves to its buttons once they stay as they are from one settled moment to the next. */
-  async open(route: string): Promise<ButtonRef[]> {
+  /**
+   * Opens the route afresh, and the view `via` leads to from there, and resolves to its buttons once they stay as
+   * they are from one settled moment to the next; to null when the way there is gone or wrote.
+   */
+  async open(route: string, via?: Opener): Promise<ButtonRef[] | null> {
     await this.page.goto(route);
     await this.settle();
     if (new URL(this.page.url()).pathname.startsWith('/login')) {
@@ -326,6 +364,10 @@ export class TapSweep {
       await this.signIn();
       await this.page.goto(route);
       await this.settle();
+    }
+    if (via && !(await this.enter(via))) {
+      this.baseline = null;
+      return null;
     }
     let buttons = await this.signature();
     for (let round = 0; round < 5; round++) {
@@ -338,6 +380,36 @@ export class TapSweep {
     return this.ask(() => window.__sweep.buttons());
   }
 
+  /** The first row of each list of the screen, as `{ row }` openers take them. */
+  rows(): Promise<string[]> {
+    return this.ask(() => window.__sweep.rows());
+  }
+
+  /** One tap (or a card read) the way the view lies; false when it is gone or it wrote. */
+  private async enter(via: Opener): Promise<boolean> {
+    const writesBefore = this.traffic.writes.length;
+    try {
+      if ('card' in via) {
+        await this.page.getByRole('button', { name: 'Nummer eingeben' }).first().click({ timeout: 2_000 });
+        const field = this.page.getByRole('textbox', { name: 'Kartennummer' }).first();
+        await field.fill(via.card, { timeout: 2_000 });
+        await field.press('Enter');
+      } else {
+        const marked =
+          'row' in via
+            ? await this.ask((index) => window.__sweep.markRow(index), via.row)
+            : await this.ask(({ description, index }) => window.__sweep.markButton(description, index), via.button);
+        if (!marked) return false;
+        await this.page.locator('[data-sweep-tap]').click({ timeout: 2_000 });
+      }
+    } catch {
+      // The way is not tappable on this screen now: there is no such view to sweep.
+      return false;
+    }
+    await this.settle();
+    return this.traffic.writes.length === writesBefore && (await this.ask(() => window.__sweep.dialogCount())) === 0;
+  }
+
   selectedTabs(): Promise<string> {
     return this.ask(() => window.__sweep.selectedTabs());
   }
@@ -346,15 +418,14 @@ export class TapSweep {
    * Taps the button twice in one gesture on the screen as it opened, then the confirm of each dialog that opens
    * (two deep at most), likewise. `fresh` opens the route again first.
    */
-  async tap({ route, button }: Tap, { fresh = false } = {}): Promise<TapResult> {
+  async tap({ route, button, via }: Tap, { fresh = false } = {}): Promise<TapResult> {
     const watch = writeWatchOf(this.page.context());
     const result: TapResult = { confirms: [], writes: [], doubled: [], refusalShown: false, successes: [] };
-    if (fresh) await this.open(route);
-    else await this.ensureClean(route);
+    if (fresh) await this.open(route, via);
+    else await this.ensureClean(route, via);
     const mark = () => this.ask(({ description, index }) => window.__sweep.markButton(description, index), button);
-    if (!(await mark())) {
-      await this.open(route);
-      if (!(await mark())) return { ...result, skipped: 'gone' };
+    if (this.baseline === null || !(await mark())) {
+      if ((await this.open(route, via)) === null || !(await mark())) return { ...result, skipped: 'gone' };
     }
     const doubledBefore = watch.doubled().length;
     const writesBefore = this.traffic.writes.length;
@@ -390,6 +461,10 @@ export class TapSweep {
     }
     result.successes = await this.ask(() => window.__sweep.successes());
     result.refusalShown = this.alerts.slice(alertsBefore).some((message) => message.includes(this.options.refusalText)) || (await this.ask(() => window.__sweep.refusalShown()));
+    const url = this.page.url();
+    if (this.baseline && (await dialogs()) === 0 && (url !== this.baseline.url || (await this.signature()) !== this.baseline.buttons)) {
+      result.opened = { url, tabs: await this.selectedTabs(), buttons: await this.ask(() => window.__sweep.buttons()) };
+    }
     return result;
   }
 
@@ -454,7 +529,7 @@ export class TapSweep {
    * The screen as it opened: same address, no dialog, the same buttons. A tap that only led elsewhere in the app is
    * undone by going to the screen's address inside the app; else the route is opened again.
    */
-  private async ensureClean(route: string): Promise<void> {
+  private async ensureClean(route: string, via: Opener | undefined): Promise<void> {
     if (await this.isClean()) return;
     const baseline = this.baseline;
     const elsewhereInApp = baseline !== null && this.page.url() !== baseline.url && new URL(this.page.url()).origin === new URL(baseline.url).origin;
@@ -466,7 +541,7 @@ export class TapSweep {
       await this.settle();
       if (await this.isClean()) return;
     }
-    await this.open(route);
+    await this.open(route, via);
   }
 
   private async dblclickMarked(): Promise<boolean> {

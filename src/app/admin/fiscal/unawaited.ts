@@ -8,3 +8,17 @@ export function sendUnawaited(request: Observable<unknown>): void {
     },
   });
 }
+
+/**
+ * A step's way out: its progress record written on the way, then the wizard moves on, once. The second tap of a
+ * gesture lands before the wizard has drawn the next step and does nothing.
+ */
+export function stepExit(): (request: () => Observable<unknown>, moveOn: () => void) => void {
+  let left = false;
+  return (request, moveOn) => {
+    if (left) return;
+    left = true;
+    sendUnawaited(request());
+    moveOn();
+  };
+}

@@ -1,5 +1,5 @@
 export { TseInfoService } from './info';
-export { EmptyFileError, TseDownloadError, TseService } from './tse.service';
+export { EmptyFileError, RefusedFileError, TseDownloadError, TseService } from './tse.service';
 export {
   EMPTY_ARCHIVE_INFO,
   parseFiscalExportJob,

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { ApiService, NO_TIMEOUT } from '@core/api';
 import { parseFiscalExportJob, parseTseInfo, tseFileNames } from './tse-records';
-import { TseDownloadError, TseService } from './tse.service';
+import { RefusedFileError, TseDownloadError, TseService } from './tse.service';
 
 describe('TseService', () => {
   let http: HttpTestingController;
@@ -94,6 +94,20 @@ describe('TseService', () => {
       http.expectOne('/api/v1/export/gdpdu/s1/download').flush(new Blob([]));
       await expect(done).rejects.toThrow('Die Datei "gdpdu-s1.zip" konnte nicht heruntergeladen werden.');
       expect(saved).toEqual([]);
+    });
+
+    it.each([
+      {
+        name: 'a refusal inside a 2xx answer fails with the server’s text',
+        body: { success: false, errorMessage: 'Zeitraum gesperrt', data: null },
+        outcome: 'refused: Zeitraum gesperrt',
+      },
+      { name: 'a JSON file that is no refusal is the file', body: { success: true }, outcome: 'a file' },
+    ])('the inspection package: $name', async ({ body, outcome }) => {
+      const answer = new Promise<unknown>((resolve) => service().buildKassennachschauPaket('2025-02-01', '2025-02-28').subscribe({ next: resolve, error: resolve }));
+      http.expectOne('/api/v1/export/kassennachschau').flush(new Blob([JSON.stringify(body)], { type: 'application/json' }));
+      const got = await answer;
+      expect(got instanceof RefusedFileError ? `refused: ${got.message}` : got instanceof Blob ? 'a file' : got).toBe(outcome);
     });
 
     it('the inspection package goes back to the caller, who saves it under its range', () => {

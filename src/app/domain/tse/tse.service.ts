@@ -3,7 +3,7 @@ import { FileDownloadService } from '@core/file-download';
 import { Injectable, inject } from '@angular/core';
 import { ApiService, NO_TIMEOUT, parsedAnswer, type ApiResponse } from '@core/api';
 import { environment } from '@env/environment';
-import { map, type Observable } from 'rxjs';
+import { from, map, of, switchMap, type Observable } from 'rxjs';
 import {
   EMPTY_ARCHIVE_INFO,
   parseFiscalExportJob,
@@ -24,6 +24,22 @@ export class EmptyFileError extends Error {
   constructor() {
     super('Die Datei ist leer.');
   }
+}
+
+/** A file asked for and refused inside a 2xx answer (a JSON envelope without success); the message is the server's text. */
+export class RefusedFileError extends Error {}
+
+/** A JSON envelope in place of the file: a refusal fails with the server's text, anything else is the file. */
+async function fileOrRefusal(file: Blob): Promise<Blob> {
+  let body: { success?: unknown; errorMessage?: unknown };
+  try {
+    body = JSON.parse(await file.text()) as typeof body;
+  } catch {
+    // Not an envelope: the file is what was asked for.
+    return file;
+  }
+  if (body?.success !== false) return file;
+  throw new RefusedFileError(typeof body.errorMessage === 'string' && body.errorMessage !== '' ? body.errorMessage : 'Die Datei wurde abgelehnt.');
 }
 
 /** A TSE file that could not be saved; the message is the text to show. */
@@ -132,6 +148,7 @@ export class TseService {
         if (!file || file.size === 0) throw new EmptyFileError();
         return file;
       }),
+      switchMap((file) => (file.type.includes('json') ? from(fileOrRefusal(file)) : of(file))),
     );
   }
 

@@ -142,8 +142,9 @@ describe('ComplianceElsterStepComponent', () => {
   it.each([
     { button: 'Bereits manuell angemeldet', body: { kassenmeldungStatus: 'done', manuallyRegistered: true }, outcome: 'done' },
     { button: 'Überspringen', body: { kassenmeldungStatus: 'skipped' }, outcome: 'skipped' },
-  ])('"$button" records $body', async ({ button: name, body, outcome }) => {
+  ])('"$button" records $body and moves on once, tapped twice in one gesture', async ({ button: name, body, outcome }) => {
     await load({ success: true, data: STORED });
+    button(name).click();
     button(name).click();
     expect(http.expectOne({ method: 'PUT', url: STATE }).request.body).toEqual(body);
     expect(outcomes).toEqual([outcome]);

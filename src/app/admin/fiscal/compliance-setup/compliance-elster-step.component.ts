@@ -4,7 +4,7 @@ import type { ApiResponse } from '@core/api';
 import { extractMessage } from '@core/notifications';
 import { KassenmeldungService, kassenmeldungText, type KassenmeldungConfig } from '@domain/kassenmeldung';
 import { ComplianceOnboardingService } from '@common/fiscal';
-import { sendUnawaited } from '../unawaited';
+import { sendUnawaited, stepExit } from '../unawaited';
 
 const UPLOAD_FAILED_TEXT = 'Zertifikat-Upload fehlgeschlagen.';
 const HERSTELLER_SAVE_FAILED_TEXT = 'Speichern der Hersteller-ID fehlgeschlagen.';
@@ -73,6 +73,7 @@ function outcomeOf(answer: ApiResponse<unknown> | null | undefined, fallback: st
 export class ComplianceElsterStepComponent {
   private readonly kassenmeldung = inject(KassenmeldungService);
   private readonly compliance = inject(ComplianceOnboardingService);
+  private readonly leave = stepExit();
   /** null until a read has succeeded: the save before the notification writes the whole record. */
   private readonly stored = signal<KassenmeldungConfig | null>(null);
   private herstellerId = '';
@@ -144,13 +145,17 @@ export class ComplianceElsterStepComponent {
   }
 
   protected registeredByHand(): void {
-    sendUnawaited(this.compliance.patch({ kassenmeldungStatus: 'done', manuallyRegistered: true }));
-    this.done.emit();
+    this.leave(
+      () => this.compliance.patch({ kassenmeldungStatus: 'done', manuallyRegistered: true }),
+      () => this.done.emit(),
+    );
   }
 
   protected skip(): void {
-    sendUnawaited(this.compliance.patch({ kassenmeldungStatus: 'skipped' }));
-    this.skipped.emit();
+    this.leave(
+      () => this.compliance.patch({ kassenmeldungStatus: 'skipped' }),
+      () => this.skipped.emit(),
+    );
   }
 
   private sendAnmeldung(): void {

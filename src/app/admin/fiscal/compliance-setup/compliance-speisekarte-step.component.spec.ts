@@ -36,11 +36,11 @@ describe('ComplianceSpeisekarteStepComponent', () => {
   it.each([
     { action: 'Weiter', status: 'done', outcomes: ['done'] },
     { action: 'Überspringen', status: 'skipped', outcomes: ['skipped'] },
-  ])('"$action" records "$status"', ({ action, status, outcomes }) => {
+  ])('"$action" records "$status" and moves on once, tapped twice in one gesture', ({ action, status, outcomes }) => {
     const step = render();
-    Array.from(step.el.querySelectorAll('button'))
-      .find((b) => b.textContent?.trim() === action)!
-      .click();
+    const tapped = Array.from(step.el.querySelectorAll('button')).find((b) => b.textContent?.trim() === action)!;
+    tapped.click();
+    tapped.click();
     expect(http.expectOne({ method: 'PUT', url: STATE }).request.body).toEqual({ speisekarteStatus: status });
     expect(step.outcomes).toEqual(outcomes);
   });

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { ArticleImportComponent } from '../../migration';
 import { ComplianceOnboardingService } from '@common/fiscal';
-import { sendUnawaited } from '../unawaited';
+import { sendUnawaited, stepExit } from '../unawaited';
 
 /** The menu: the article import, whatever it brings in. */
 @Component({
@@ -41,6 +41,7 @@ import { sendUnawaited } from '../unawaited';
 })
 export class ComplianceSpeisekarteStepComponent {
   private readonly compliance = inject(ComplianceOnboardingService);
+  private readonly leave = stepExit();
 
   readonly done = output<void>();
   readonly skipped = output<void>();
@@ -51,12 +52,16 @@ export class ComplianceSpeisekarteStepComponent {
   }
 
   protected confirm(): void {
-    sendUnawaited(this.compliance.patch({ speisekarteStatus: 'done' }));
-    this.done.emit();
+    this.leave(
+      () => this.compliance.patch({ speisekarteStatus: 'done' }),
+      () => this.done.emit(),
+    );
   }
 
   protected skip(): void {
-    sendUnawaited(this.compliance.patch({ speisekarteStatus: 'skipped' }));
-    this.skipped.emit();
+    this.leave(
+      () => this.compliance.patch({ speisekarteStatus: 'skipped' }),
+      () => this.skipped.emit(),
+    );
   }
 }

@@ -103,8 +103,9 @@ describe('ComplianceSteuerdatenStepComponent', () => {
     expect(outcomes).toEqual([]);
   });
 
-  it('skipping records "skipped"', async () => {
+  it('skipping records "skipped" and moves on once, tapped twice in one gesture', async () => {
     await load({ success: true, data: STORED });
+    button('Überspringen').click();
     button('Überspringen').click();
     expect(http.expectOne({ method: 'PUT', url: STATE }).request.body).toEqual({ steuerdatenStatus: 'skipped' });
     expect(outcomes).toEqual(['skipped']);

@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { KassenmeldungService, kassenmeldungText, type KassenmeldungConfig } from '@domain/kassenmeldung';
 import { extractMessage } from '@core/notifications';
 import { ComplianceOnboardingService } from '@common/fiscal';
-import { sendUnawaited } from '../unawaited';
+import { stepExit } from '../unawaited';
 import { BUNDESLAENDER, emptySteuerdatenFields, type SteuerdatenEntries } from './wizard-steps';
 
 const SAVE_FAILED_TEXT = 'Speichern fehlgeschlagen. Bitte später erneut versuchen.';
@@ -49,6 +49,7 @@ export const STEUERDATEN_NOT_LOADED_TEXT = 'Die gespeicherten Finanzamt-Daten ko
 export class ComplianceSteuerdatenStepComponent {
   private readonly kassenmeldung = inject(KassenmeldungService);
   private readonly compliance = inject(ComplianceOnboardingService);
+  private readonly leave = stepExit();
   /** null until a read has succeeded: a save writes the whole record and must not blank the fields kept elsewhere. */
   private readonly stored = signal<KassenmeldungConfig | null>(null);
   private readonly attempted = signal(false);
@@ -106,8 +107,10 @@ export class ComplianceSteuerdatenStepComponent {
           this.failure.set(answer?.errorMessage || SAVE_FAILED_TEXT);
           return;
         }
-        sendUnawaited(this.compliance.patch({ steuerdatenStatus: 'done' }));
-        this.done.emit();
+        this.leave(
+          () => this.compliance.patch({ steuerdatenStatus: 'done' }),
+          () => this.done.emit(),
+        );
       },
       error: (failure: unknown) => {
         this.saving.set(false);
@@ -117,7 +120,9 @@ export class ComplianceSteuerdatenStepComponent {
   }
 
   protected skip(): void {
-    sendUnawaited(this.compliance.patch({ steuerdatenStatus: 'skipped' }));
-    this.skipped.emit();
+    this.leave(
+      () => this.compliance.patch({ steuerdatenStatus: 'skipped' }),
+      () => this.skipped.emit(),
+    );
   }
 }

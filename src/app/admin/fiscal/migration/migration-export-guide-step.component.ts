@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, output } from '@angular/core';
-import { sendUnawaited } from '../unawaited';
+import { stepExit } from '../unawaited';
 import { migrationSourceById, MigrationWizardStateService } from '@domain/migration-wizard';
 
 /** How to get the data out of the previous cash system; follows the stored choice. */
@@ -55,6 +55,7 @@ import { migrationSourceById, MigrationWizardStateService } from '@domain/migrat
 })
 export class MigrationExportGuideStepComponent {
   private readonly migration = inject(MigrationWizardStateService);
+  private readonly leave = stepExit();
 
   readonly done = output<void>();
   readonly skipped = output<void>();
@@ -62,12 +63,16 @@ export class MigrationExportGuideStepComponent {
   protected readonly source = computed(() => migrationSourceById(this.migration.state().sourceSystem));
 
   protected confirm(): void {
-    sendUnawaited(this.migration.patch({ exportGuideStatus: 'done' }));
-    this.done.emit();
+    this.leave(
+      () => this.migration.patch({ exportGuideStatus: 'done' }),
+      () => this.done.emit(),
+    );
   }
 
   protected skip(): void {
-    sendUnawaited(this.migration.patch({ exportGuideStatus: 'skipped' }));
-    this.skipped.emit();
+    this.leave(
+      () => this.migration.patch({ exportGuideStatus: 'skipped' }),
+      () => this.skipped.emit(),
+    );
   }
 }

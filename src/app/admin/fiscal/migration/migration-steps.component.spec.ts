@@ -87,9 +87,10 @@ describe('migration steps', () => {
     it.each([
       { button: 'Export erledigt — weiter', status: 'done' },
       { button: 'Überspringen', status: 'skipped' },
-    ])('"$button" records "$status"', ({ button: name, status }) => {
+    ])('"$button" records "$status" once, tapped twice in one gesture', ({ button: name, status }) => {
       stored({ sourceSystem: 'excel' });
       const fixture = render(MigrationExportGuideStepComponent);
+      button(fixture, name).click();
       button(fixture, name).click();
       expect(http.expectOne({ method: 'PUT', url: STATE }).request.body).toEqual({ exportGuideStatus: status });
     });

@@ -6,7 +6,7 @@ import { WINDOW } from '@core/browser';
 import { ConfigService, type BackendConfig } from '@core/config';
 import { NotificationService, extractMessage } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
-import { TseDownloadError, TseService, type ExportRange, type TseArchiveInfo, type TseInfo } from '@domain/tse';
+import { RefusedFileError, TseDownloadError, TseService, type ExportRange, type TseArchiveInfo, type TseInfo } from '@domain/tse';
 import { formatDateText } from '@shared/util';
 import { queryParamSignal } from '@shared/url-state';
 import { firstValueFrom } from 'rxjs';
@@ -287,10 +287,10 @@ export class TseComponent {
         this.tse.saveKassennachschauPaket(file, range.startDate, range.endDate);
         void this.reportPackage(file);
       },
-      error: () => {
+      error: (failure: unknown) => {
         this.nachschauRunning.set(false);
-        this.nachschauError.set(NACHSCHAU_FAILED);
-        this.notifications.error(NACHSCHAU_FAILED);
+        this.nachschauError.set(failure instanceof RefusedFileError ? failure.message : NACHSCHAU_FAILED);
+        this.notifications.error(this.nachschauError() ?? NACHSCHAU_FAILED);
       },
     });
   }

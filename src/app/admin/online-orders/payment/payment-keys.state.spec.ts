@@ -116,11 +116,15 @@ describe('PaymentKeysState', () => {
   it.each([
     ['an answer with data', { success: true, data: { isConnected: true, hasPublishableKey: true } }, { isConnected: true, hasPublishableKey: true }],
     ['an answer without success', { success: false }, { isConnected: false, hasPublishableKey: false, errorMessage: 'Unbekannter Fehler' }],
-  ])('the connection test takes %s', (_case, reply, result) => {
+    ['a refusal with its text', { success: false, errorMessage: 'Schlüssel gesperrt' }, { isConnected: false, hasPublishableKey: false, errorMessage: 'Schlüssel gesperrt' }],
+  ])('the connection test, tapped twice in one gesture, asks once and takes %s', (_case, reply, result) => {
     const subject = new Subject<ApiResponse<StripeTestResult>>();
-    test = () => subject;
+    let asked = 0;
+    test = () => (asked++, subject);
     const keys = TestBed.inject(PaymentKeysState);
     keys.testStripe();
+    keys.testStripe();
+    expect(asked).toBe(1);
     expect(keys.testingStripe()).toBe(true);
     subject.next(reply as ApiResponse<StripeTestResult>);
     expect(keys.stripeTestResult()).toEqual(result);

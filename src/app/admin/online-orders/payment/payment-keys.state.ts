@@ -105,6 +105,8 @@ export class PaymentKeysState {
 
   /** Tests the keys the server holds; typed, unsaved keys are not part of it. */
   testStripe(): void {
+    // The second tap of a gesture comes before the button is drawn busy.
+    if (this.testingStripeState()) return;
     this.testingStripeState.set(true);
     this.stripeTestResultState.set(null);
     this.shop
@@ -113,7 +115,9 @@ export class PaymentKeysState {
       .subscribe({
         next: (answer) => {
           this.testingStripeState.set(false);
-          this.stripeTestResultState.set(answer?.success && answer.data ? answer.data : { isConnected: false, hasPublishableKey: false, errorMessage: 'Unbekannter Fehler' });
+          this.stripeTestResultState.set(
+            answer?.success && answer.data ? answer.data : { isConnected: false, hasPublishableKey: false, errorMessage: answer?.errorMessage || 'Unbekannter Fehler' },
+          );
         },
         error: (failure: unknown) => {
           this.testingStripeState.set(false);

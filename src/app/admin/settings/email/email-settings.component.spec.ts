@@ -82,8 +82,24 @@ describe('EmailSettingsComponent', () => {
     expect(footerPut.request.body).not.toHaveProperty('smtpPassword');
     footerPut.flush({ success: false, errorMessage: 'Nein' });
     await expect(second).resolves.toBe(false);
-    // Every failed save of the document says the same, whatever the server answered.
-    expect(errors).toHaveBeenCalledWith('Fehler beim Speichern');
+    // A refusal says the server's words.
+    expect(errors).toHaveBeenCalledWith('Nein');
     expect(state.footer.hasUnsavedChanges()).toBe(true);
+  });
+
+  it('sends a section once for a double press of its button, and says the server-less failure in its own words', async () => {
+    const { state } = await open('footer');
+    state.editFooter('<p>Neu</p>');
+    const first = state.saveFooter();
+    const second = state.saveFooter();
+
+    await vi.waitFor(() => http.expectOne({ method: 'GET', url: BACKEND }).flush({ success: true, data: STORED }));
+    const put = await vi.waitFor(() => http.expectOne({ method: 'PUT', url: BACKEND }));
+    put.flush({ success: false });
+    await expect(first).resolves.toBe(false);
+    await expect(second).resolves.toBe(false);
+    http.expectNone({ method: 'GET', url: BACKEND });
+    http.expectNone({ method: 'PUT', url: BACKEND });
+    expect(errors).toHaveBeenCalledWith('Fehler beim Speichern');
   });
 });

@@ -5,7 +5,7 @@ import { NotificationService } from '@core/notifications';
 import { BankingService, defaultBankAccount, type BankAccount } from '@domain/banking';
 import { EmailService, type EmailTemplate } from '@domain/email';
 import { shareReplay } from 'rxjs';
-import { settingsTabCycle, type SettingsTabCycle } from '../settings-tab-cycle';
+import { saveFailureText, settingsTabCycle, type SaveFailure, type SettingsTabCycle } from '../settings-tab-cycle';
 import { EMPTY_SMTP_FORM, applySmtpForm, lacksRedirect, smtpFormOf, withoutServerFields, type SmtpForm } from './smtp-form';
 
 const SAVE_FAILED = 'Fehler beim Speichern';
@@ -31,6 +31,7 @@ export class EmailSettingsState {
   private smtpLoaded = false;
   private footerLoaded = false;
   private queue: Promise<unknown> = Promise.resolve();
+  private readonly pressed = new Map<object, Promise<boolean>>();
 
   /** The back-end document as last received (read or saved). */
   readonly backend = this.backendDoc.asReadonly();
@@ -59,11 +60,10 @@ export class EmailSettingsState {
     apply: applySmtpForm,
     rebuildAfterSave: true,
     conflictDialog: false,
-    quiet: true,
     registerGuard: false,
     savedText: 'SMTP-Einstellungen gespeichert',
     loaded: (doc) => this.backendDoc.set(doc),
-    settled: (saved) => this.reportFailure(saved),
+    saveFailed: (failure) => this.reportFailure(failure),
   });
 
   readonly footer: SettingsTabCycle<BackendConfig, string> = settingsTabCycle<BackendConfig, string>({
@@ -79,11 +79,10 @@ export class EmailSettingsState {
     },
     apply: (doc, footer) => withoutServerFields({ ...doc, emailFooter: footer === '' ? null : footer }),
     conflictDialog: false,
-    quiet: true,
     registerGuard: false,
     savedText: 'Fußzeile gespeichert',
     loaded: (doc) => this.backendDoc.set(doc),
-    settled: (saved) => this.reportFailure(saved),
+    saveFailed: (failure) => this.reportFailure(failure),
   });
 
   constructor() {
@@ -128,22 +127,32 @@ export class EmailSettingsState {
       if (explicit) this.notifications.error('Bitte eine Umleitungsadresse für den Testmodus angeben');
       return Promise.resolve(false);
     }
-    return this.enqueue(() => this.smtp.saveChanges());
+    return this.enqueue(() => this.smtp.saveChanges(), explicit ? this.smtp : null);
   }
 
   saveFooter(): Promise<boolean> {
     if (!this.backendDoc()) return Promise.resolve(false);
-    return this.enqueue(() => this.footer.saveChanges());
+    return this.enqueue(() => this.footer.saveChanges(), this.footer);
   }
 
-  /** One save of the document at a time; each waits for the one before. */
-  private enqueue(save: () => Promise<boolean>): Promise<boolean> {
+  /**
+   * One save of the document at a time; each waits for the one before. A second press of a section's button while
+   * its save waits or runs gets that save's outcome and sends nothing again; the saves a field starts by itself
+   * (leaving it, a switch) each carry their own change and queue up.
+   */
+  private enqueue(save: () => Promise<boolean>, button: object | null): Promise<boolean> {
+    const pressed = button && this.pressed.get(button);
+    if (pressed) return pressed;
     const run = this.queue.then(save, save);
     this.queue = run.catch(() => false);
-    return run;
+    if (!button) return run;
+    const tracked = run.finally(() => this.pressed.delete(button));
+    this.pressed.set(button, tracked);
+    return tracked;
   }
 
-  private reportFailure(saved: boolean): void {
-    if (!saved) this.notifications.error(SAVE_FAILED);
+  /** A refusal says the server's words; without any, and for a lost answer, the tab's own text. */
+  private reportFailure(failure: SaveFailure<BackendConfig>): void {
+    this.notifications.error(saveFailureText(failure, SAVE_FAILED));
   }
 }

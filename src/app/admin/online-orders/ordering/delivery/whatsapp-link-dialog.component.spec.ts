@@ -112,6 +112,15 @@ describe('WhatsappLinkDialogComponent', () => {
     expect(dialog().status()).toBe('pending');
   });
 
+  it('a retry tapped twice in one gesture starts the link once more', () => {
+    answer(link.starts[0], { success: false, errorMessage: 'Nicht eingerichtet' });
+    fixture.detectChanges();
+    const retry = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('[data-action="retry"]')!;
+    retry.click();
+    retry.click();
+    expect(link.starts).toHaveLength(2);
+  });
+
   it('leaves no polling behind when closed while the start is under way', () => {
     fixture.destroy();
     answer(link.starts[0], { success: true });

@@ -1,8 +1,10 @@
 import { DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { writeGuard } from '@core/write-guard';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { DialogFrameComponent } from '@shared/ui';
 import { LINK_LOGGED_OUT, LINK_OPEN, WhatsappLinkService } from '@domain/whatsapp-link';
+import type { Subscription } from 'rxjs';
 
 export const POLL_INTERVAL_MS = 2000;
 
@@ -60,6 +62,8 @@ export class WhatsappLinkDialogComponent {
   readonly qr = signal<string | null>(null);
   readonly errorMessage = signal<string | null>(null);
   private pollHandle: ReturnType<typeof setInterval> | null = null;
+  /** One start at a time: the second tap of a retry waits for the first start's answer. */
+  private readonly starting = writeGuard();
   private requestGeneration = 0;
   private ended = false;
 
@@ -74,12 +78,16 @@ export class WhatsappLinkDialogComponent {
   }
 
   startLink(): void {
+    this.starting.run(() => this.sendStart());
+  }
+
+  private sendStart(): Subscription {
     this.errorMessage.set(null);
     this.status.set('pending');
     this.qr.set(null);
     this.stopPolling();
     const attempt = ++this.requestGeneration;
-    this.link.start().subscribe({
+    return this.link.start().subscribe({
       next: (answer) => {
         if (!this.current(attempt)) return;
         if (!answer?.success) {
