@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ConfirmDialogService } from '@core/dialogs';
+import { NotificationService } from '@core/notifications';
 import { latestRequest } from '@core/latest-request';
 import { DirtyTracker, UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
 import { writeGuards } from '@core/write-guard';
 import {
-  HACCP_STANDARD_TEMPLATES,
   HaccpService,
   formatHaccpDate,
   haccpCategoryLabels,
@@ -13,7 +13,6 @@ import {
   haccpLabel,
   haccpStatusLabels,
   haccpStatusTone,
-  missingHaccpTemplates,
   type HaccpLog,
   type HaccpOpenDeviation,
   type HaccpSummary,
@@ -21,6 +20,7 @@ import {
 } from '@domain/haccp';
 import { queryParamSignal } from '@shared/url-state';
 import { HaccpLogViewComponent } from './haccp-log-view.component';
+import { seedStandardTemplates } from './haccp-standard-seed';
 import { HaccpTemplateDraft } from './haccp-template-draft';
 import { HaccpTemplateEditorComponent } from './haccp-template-editor.component';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
@@ -50,6 +50,7 @@ export class HaccpComponent {
   private readonly deletingTemplate = writeGuards();
   private readonly haccp = inject(HaccpService);
   private readonly confirmDialog = inject(ConfirmDialogService);
+  private readonly notifications = inject(NotificationService);
   private readonly unsaved = inject(UnsavedChangesService);
 
   private readonly tabParam = queryParamSignal<string>('tab', 'summary');
@@ -288,15 +289,14 @@ export class HaccpComponent {
     this.haccp.deleteTemplate(template.id).subscribe({ next: () => this.loadTemplates() });
   }
 
-  /** Adds the standard templates whose names are missing, all requests at once. */
+  /** Adds the standard templates whose names are missing, all requests at once; a refusal says the server's word. */
   protected createStandardTemplates(): void {
     if (this.seeding()) return;
-    const missing = missingHaccpTemplates(HACCP_STANDARD_TEMPLATES, this.templates());
-    if (missing.length === 0) return;
+    const seeded = seedStandardTemplates(this.haccp, this.templates());
+    if (!seeded) return;
     this.seeding.set(true);
-    let outstanding = missing.length;
-    const settle = () => {
-      if (--outstanding > 0) return;
+    seeded.subscribe((refusal) => {
+      if (refusal) this.notifications.error(refusal);
       // Held until the list is back, so that a second press sees the new names.
       this.haccp.getTemplates().subscribe({
         next: (answer) => {
@@ -307,8 +307,7 @@ export class HaccpComponent {
         },
         error: () => this.seeding.set(false),
       });
-    };
-    for (const template of missing) this.haccp.createTemplate(template).subscribe({ next: settle, error: settle });
+    });
   }
 
   // Protocols

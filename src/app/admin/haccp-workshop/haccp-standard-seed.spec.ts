@@ -1,0 +1,37 @@
+import { HACCP_STANDARD_TEMPLATES, type HaccpService, type HaccpTemplate } from '@domain/haccp';
+import { HttpErrorResponse } from '@angular/common/http';
+import { firstValueFrom, of, throwError, type Observable } from 'rxjs';
+import { seedStandardTemplates } from './haccp-standard-seed';
+
+type Answer = { success: boolean; errorMessage?: string | null };
+
+/** A HACCP client whose template creates answer in turn from the list given. */
+function client(answers: (Answer | 'lost')[]): { haccp: HaccpService; sent: () => number } {
+  let calls = 0;
+  const createTemplate = (): Observable<unknown> => {
+    const answer = answers[calls++ % answers.length];
+    return answer === 'lost' ? throwError(() => new HttpErrorResponse({ status: 0 })) : of(answer);
+  };
+  return { haccp: { createTemplate } as unknown as HaccpService, sent: () => calls };
+}
+
+describe('seedStandardTemplates', () => {
+  it.each([
+    { case: 'every template stored', answers: [{ success: true }], refusal: null },
+    { case: 'one refused inside a 2xx answer', answers: [{ success: true }, { success: false, errorMessage: 'Vorgang gesperrt' }], refusal: 'Vorgang gesperrt' },
+    { case: 'a refusal without words', answers: [{ success: false }], refusal: 'Die Standard-Vorlagen konnten nicht angelegt werden.' },
+    { case: 'a lost answer, which the error chain reports', answers: ['lost' as const, { success: true }], refusal: null },
+  ])('$case: answers $refusal after every template was sent', async ({ answers, refusal }) => {
+    const { haccp, sent } = client(answers);
+    const seeded = seedStandardTemplates(haccp, []);
+    await expect(firstValueFrom(seeded!)).resolves.toBe(refusal);
+    expect(sent()).toBe(HACCP_STANDARD_TEMPLATES.length);
+  });
+
+  it('sends nothing when every standard template is there', () => {
+    const { haccp, sent } = client([{ success: true }]);
+    const present = HACCP_STANDARD_TEMPLATES.map((template, index) => ({ id: `t${index}`, name: template.name }) as HaccpTemplate);
+    expect(seedStandardTemplates(haccp, present)).toBeNull();
+    expect(sent()).toBe(0);
+  });
+});
