@@ -3,7 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { moveSeedDate, seedWrittenAt } from '../dev-server/lib/seed-dates.mjs';
+import { moveSeedDate, seedDays, seedWrittenAt } from '../dev-server/lib/seed-dates.mjs';
 import { readSeeds } from '../dev-server/lib/store.mjs';
 import { RESOURCES } from '../dev-server/resources/index.mjs';
 import { checkDoubledWrites, watchDoubledWrites } from './doubled-writes';
@@ -21,13 +21,37 @@ const START_TIMEOUT_MS = 15_000;
 export type CollectionName = NonNullable<(typeof RESOURCES)[number]['collections']>[number];
 
 // The worker's back-ends move the seeds' dates from the same moment as its copy of the seeds below; under E2E_NOW
-// that is the moment every journey starts at (e2e/test-clock.ts).
-const SEEDED_AT = testMoment() ?? Date.now();
-const SEEDS = readSeeds(RESOURCES, SEEDED_AT);
+// that is the moment every journey starts at (e2e/test-clock.ts). A worker that runs on past midnight or into the
+// next business day moves its copy to the new day when next asked, and its back-end before the next test, so
+// seeds and clock agree on the day at any hour.
+let seededAt = testMoment() ?? Date.now();
+let seeds = readSeeds(RESOURCES, seededAt);
+/** The moment the worker's own back-end moved its seeds from. */
+let workerSeededAt = seededAt;
+
+const newDayHourOf = (collections: Record<string, unknown>) => (collections['operational'] as { newDayHour?: number }).newDayHour;
+
+/** The seeds, moved again if the day they were moved to has passed. */
+function todaysSeeds(): Record<string, unknown> {
+  if (testMoment() !== undefined) return seeds;
+  const now = Date.now();
+  const newDayHour = newDayHourOf(seeds);
+  if (seedDays({ startedAt: now, newDayHour }) !== seedDays({ startedAt: seededAt, newDayHour })) {
+    seededAt = now;
+    seeds = readSeeds(RESOURCES, seededAt);
+  }
+  return seeds;
+}
+
+/** The moment the worker's seeds were moved from. */
+export const seedMoment = () => {
+  todaysSeeds();
+  return seededAt;
+};
 
 /** A fresh copy of a collection as the fixture seeds it, for tests that build on the seed data. */
 export function seedOf(name: CollectionName): unknown {
-  return structuredClone(SEEDS[name]);
+  return structuredClone(todaysSeeds()[name]);
 }
 
 const WRITTEN_SEEDS = readSeeds(RESOURCES, seedWrittenAt());
@@ -39,8 +63,7 @@ export function writtenSeedOf(name: CollectionName): unknown {
 
 /** A date as a seed file writes it (YYYY-MM-DD or a date and time), moved as the back-end moved the seeds. */
 export function seededDate(written: string): string {
-  const { newDayHour } = SEEDS['operational'] as { newDayHour?: number };
-  return moveSeedDate(written, { startedAt: SEEDED_AT, newDayHour });
+  return moveSeedDate(written, { startedAt: seedMoment(), newDayHour: newDayHourOf(seeds) });
 }
 
 /** One fault rule; a RegExp path is sent as a regular expression, a text path as a prefix. */
@@ -287,8 +310,8 @@ function spawnServer(
   port: number,
   { seeded = true, env = process.env, now, args = [] }: { seeded?: boolean; env?: NodeJS.ProcessEnv; now?: number; args?: readonly string[] } = {},
 ): Promise<RunningServer> {
-  const seedArgs = seeded ? ['--seeded-at', new Date(SEEDED_AT).toISOString()] : [];
-  const startAt = now ?? (testMoment() === undefined ? undefined : SEEDED_AT);
+  const seedArgs = seeded ? ['--seeded-at', new Date(seedMoment()).toISOString()] : [];
+  const startAt = now ?? (testMoment() === undefined ? undefined : seededAt);
   const clock = startAt === undefined ? [] : ['--now', new Date(startAt).toISOString()];
   const child = spawn(process.execPath, ['dev-server/server.mjs', '--port', String(port), '--static', CLIENT_BUILD, ...seedArgs, ...clock, ...args], {
     cwd: ROOT,
@@ -347,6 +370,15 @@ async function stopServer(child: ChildProcess): Promise<void> {
   clearTimeout(timer);
 }
 
+/** Moves the worker's back-end to the seeds of today, resetting it, once they were moved again here. */
+async function movedSeedsToToday(url: string): Promise<boolean> {
+  const at = seedMoment();
+  if (at === workerSeededAt) return false;
+  await control(`${url}/__fixture/reseed`, 'POST', { at: new Date(at).toISOString() });
+  workerSeededAt = at;
+  return true;
+}
+
 export const test = base.extend<{ backend: Backend }, { fixtureServer: FixtureServer }>({
   fixtureServer: [
     // eslint-disable-next-line no-empty-pattern
@@ -356,6 +388,7 @@ export const test = base.extend<{ backend: Backend }, { fixtureServer: FixtureSe
       }
       // Another run in the same checkout may hold the worker's port; then the system picks one.
       const server = await spawnServer(BASE_PORT + workerInfo.workerIndex).catch(() => spawnServer(0));
+      workerSeededAt = seedMoment();
       try {
         await checkVersion(server.url);
         await use({ url: server.url, port: server.port });
@@ -381,7 +414,7 @@ export const test = base.extend<{ backend: Backend }, { fixtureServer: FixtureSe
   backend: [
     async ({ fixtureServer }, use) => {
       const backend = createBackend(fixtureServer.url);
-      await backend.reset();
+      if (!(await movedSeedsToToday(fixtureServer.url))) await backend.reset();
       const moment = testMoment();
       if (moment !== undefined) {
         startTestClock();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
-import { seedReceipts } from './receipt-steps';
+import { seededReceiptDays } from './receipt-steps';
 
 // The receipt detail inside the cash book's receipts tab, against the fixture's seeded receipts.
 
@@ -9,16 +9,13 @@ const controlBytes = (text: string) => [...text].filter((char) => char.charCodeA
 const toasts = (page: Page) => page.locator('tovra-toast-list .toast');
 const detail = (page: Page) => page.getByTestId('receipt-detail');
 
-// The seeded receipts are today's, on one or, after midnight, two calendar days.
-const seededDays = seedReceipts()
-  .map((receipt) => receipt.receiptDate.slice(0, 10))
-  .sort();
+const seededDays = seededReceiptDays();
 
 /** Searches the days of the seeded receipts, then opens the row. */
 async function openReceipt(page: Page, id: string) {
   await page.goto('/admin/kassenbuch?tab=receipts');
-  await page.locator('[data-field="dateFrom"]').fill(seededDays[0]);
-  await page.locator('[data-field="dateTo"]').fill(seededDays[seededDays.length - 1]);
+  await page.locator('[data-field="dateFrom"]').fill(seededDays.from);
+  await page.locator('[data-field="dateTo"]').fill(seededDays.to);
   await page.locator('[data-action="search"]').click();
   await page.locator(`tr[data-receipt="${id}"]`).click();
   await expect(detail(page)).toBeVisible();

@@ -1,4 +1,4 @@
-import { seedOf, writtenSeedOf, type Backend, type FaultRule } from './fixtures';
+import { seededDate, seedOf, writtenSeedOf, type Backend, type FaultRule } from './fixtures';
 
 // Helpers for journeys on receipts, the cash book and the print pool: seed records, the fixture's
 // kept mails and print jobs, and a fault rule that books a write but drops its answer.
@@ -8,6 +8,17 @@ export type ReceiptRecord = Record<string, unknown> & { id: string; receiptNumbe
 /** The seeded receipts. */
 export function seedReceipts(): ReceiptRecord[] {
   return seedOf('receipts') as ReceiptRecord[];
+}
+
+/**
+ * The days a search must span to find every seeded receipt at any hour: from the business day they were booked
+ * on to the last calendar day they carry. Before the new day's hour the night's sales still count as today's under
+ * their calendar day; once a worker's clock passes that hour they count to the day gone by, and only its business
+ * day finds them.
+ */
+export function seededReceiptDays(): { from: string; to: string } {
+  const days = [seededDate('2026-03-06'), ...seedReceipts().map((receipt) => receipt.receiptDate.slice(0, 10))].sort();
+  return { from: days[0], to: days[days.length - 1] };
 }
 
 /** The seeded receipts moved to another day (YYYY-MM-DD), each at the time of day its seed file gives it. */

@@ -1,5 +1,5 @@
 import { expect, seededDate, seedOf, test, writtenSeedOf, type Backend } from './fixtures';
-import { dropAnswerOf, localDay, printJobs, receiptMails, receiptRecord, receiptsOnDay, seedReceipts } from './receipt-steps';
+import { dropAnswerOf, localDay, printJobs, receiptMails, receiptRecord, receiptsOnDay, seededReceiptDays } from './receipt-steps';
 
 // The fixture's receipt, print pool, cash-book, document, session and day-close endpoints, called from Node.
 
@@ -23,11 +23,7 @@ const allReceipts = async (backend: Backend) => (await call(backend, 'GET', '/ap
 const announced = async (backend: Backend): Promise<unknown[]> =>
   ((await (await fetch(`${backend.url}/__fixture/hub/sent`)).json()) as Envelope).data.map((push: { arguments: unknown[] }) => push.arguments);
 
-// The seeded receipts belong to today's business day, which may run over midnight: they span these calendar days.
-const seededDays = seedReceipts()
-  .map((r) => r.receiptDate.slice(0, 10))
-  .sort();
-const [firstSeededDay, lastSeededDay] = [seededDays[0], seededDays[seededDays.length - 1]];
+const { from: firstSeededDay, to: lastSeededDay } = seededReceiptDays();
 const dayAfter = (day: string) => localDay(new Date(new Date(`${day}T12:00:00`).getTime() + 86_400_000));
 const seedToday = seededDate('2026-03-06');
 

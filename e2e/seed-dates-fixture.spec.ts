@@ -2,7 +2,7 @@ import { moveSeedDate, moveSeedDates, SEED_DAY, seedWrittenAt } from '../dev-ser
 import { readSeeds } from '../dev-server/lib/store.mjs';
 import { RESOURCES } from '../dev-server/resources/index.mjs';
 import { callApi } from './fixture-api';
-import { expect, seedOf, test } from './fixtures';
+import { expect, seedMoment, seedOf, test } from './fixtures';
 import { localDay } from './receipt-steps';
 
 // The seeds' dates follow the day the fixture starts: the demo's day is today on any day of the year.
@@ -106,5 +106,25 @@ test('the running fixture has no overdue day close and kitchen tickets of minute
     const age = (Date.now() - new Date(bon.createdDate).getTime()) / MINUTE;
     expect(age).toBeGreaterThanOrEqual(0);
     expect(age).toBeLessThan(3 * 60);
+  }
+});
+
+test('moved again at a moment of another day, the seeds lie on that day from the next reset on', async ({ backend }) => {
+  const { accessToken } = await backend.login();
+  const later = Date.now() + 3 * 24 * HOUR;
+  const day = businessDay(later);
+  const listed = async () => (await callApi(backend, accessToken, 'GET', `/api/v1/receipts?dateFrom=${day}&dateTo=${day}`)).body.data.totalCount as number;
+  expect(await listed()).toBe(0);
+
+  const reseed = (body: unknown) => fetch(`${backend.url}/__fixture/reseed`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  expect((await reseed({ at: 'gestern' })).status).toBe(400);
+  try {
+    expect((await reseed({ at: new Date(later).toISOString() })).status).toBe(200);
+    const { accessToken: again } = await backend.login();
+    const moved = (await callApi(backend, again, 'GET', `/api/v1/receipts?dateFrom=${day}&dateTo=${day}`)).body.data.totalCount as number;
+    expect(moved).toBe((seedOf('receipts') as unknown[]).length);
+  } finally {
+    // The worker's next tests find the seeds where its copy of them lies.
+    await reseed({ at: new Date(seedMoment()).toISOString() });
   }
 });

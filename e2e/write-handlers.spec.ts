@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { contrastViolations } from './a11y';
 import { expect, signIn, test, type Backend } from './fixtures';
-import { localDay, receiptsOnDay, seedReceipts } from './receipt-steps';
+import { localDay, receiptsOnDay, seededReceiptDays } from './receipt-steps';
 
 // Writes on screens the search for unguarded handlers missed: two clicks of one gesture write once, and a
 // refusal shows the server's words with nothing looking done.
@@ -77,13 +77,11 @@ async function openPrintDialog(page: Page, backend: Backend): Promise<Locator> {
 }
 
 async function openReceiptDetailPrint(page: Page, backend: Backend): Promise<void> {
-  const days = seedReceipts()
-    .map((receipt) => receipt.receiptDate.slice(0, 10))
-    .sort();
+  const days = seededReceiptDays();
   await signIn(page, backend);
   await page.goto('/admin/kassenbuch?tab=receipts');
-  await page.locator('[data-field="dateFrom"]').fill(days[0]);
-  await page.locator('[data-field="dateTo"]').fill(days[days.length - 1]);
+  await page.locator('[data-field="dateFrom"]').fill(days.from);
+  await page.locator('[data-field="dateTo"]').fill(days.to);
   await page.locator('[data-action="search"]').click();
   await page.locator('tr[data-receipt="rc-seed-120"]').click();
   await page.getByTestId('receipt-detail').locator('[data-action="print"]').click();

@@ -16,6 +16,17 @@ export function registerFixtureControl(router, { faults, requestLog }) {
     return ok({ reset: true });
   });
 
+  // A test run that goes on past midnight or into the next business day moves the seeds to the new day.
+  router.post('/__fixture/reseed', ({ state, body }) => {
+    const at = isPlainObject(body) && typeof body.at === 'string' ? Date.parse(body.at) : Number.NaN;
+    if (!Number.isFinite(at)) return fail(400, 'INVALID_MOMENT', 'at: a moment (ISO) is needed.');
+    state.reseed(at);
+    state.reset();
+    faults.clear();
+    requestLog.clear();
+    return ok({ reseeded: true });
+  });
+
   router.post('/__fixture/faults', ({ body }) => {
     const list = Array.isArray(body) ? body : isPlainObject(body) && Array.isArray(body.rules) ? body.rules : [body];
     try {

@@ -41,6 +41,16 @@ const localMoment = (day, hours = 0, minutes = 0) => new Date(Number(day.slice(0
 /** The moment the seeds were written: moving them from it leaves them as the files write them. */
 export const seedWrittenAt = () => localMoment(SEED_DAY, SEED_TIME.hours, SEED_TIME.minutes);
 
+/**
+ * The days seeds moved at a moment land on: its business day and its calendar day. Seeds moved at two moments
+ * with the same days differ only by how many minutes old the day's records are.
+ * @param {SeedClock} clock
+ */
+export function seedDays(clock) {
+  const business = frameOf({ ...clock, byCalendarDay: false }).today;
+  return `${business}/${frameOf({ ...clock, byCalendarDay: true }).today}`;
+}
+
 /** @param {SeedClock} clock */
 function frameOf(clock) {
   const newDayHour = Number.isInteger(clock.newDayHour) ? Number(clock.newDayHour) : DEFAULT_NEW_DAY_HOUR;

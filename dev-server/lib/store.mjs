@@ -34,6 +34,7 @@ import { moveSeedDates } from './seed-dates.mjs';
  * @property {() => number} now the fixture's clock in ms
  * @property {(at: number) => void} setClock the fixture's clock reads `at` now and runs on from there
  * @property {() => void} reset
+ * @property {(at: number) => void} reseed the seeds move from `at` instead; the next reset brings them
  * @property {(name: string, value: unknown) => boolean} replace
  * @property {(entityType: string, id: string) => void} notify tells connected clients that a record changed
  *   (the hub's "DocumentChanged"); set once the hub exists
@@ -125,7 +126,7 @@ function freshAuthState() {
  * @returns {State}
  */
 export function createState(resources, seededAt = Date.now(), startsAt = Date.now(), adjustSeeds = (seeds) => seeds) {
-  const seeds = adjustSeeds(readSeeds(resources, seededAt));
+  let seeds = adjustSeeds(readSeeds(resources, seededAt));
   const startShiftMs = startsAt - Date.now();
   let shiftMs = startShiftMs;
   /** @type {State} */
@@ -147,6 +148,10 @@ export function createState(resources, seededAt = Date.now(), startsAt = Date.no
       state.backendSecrets = {};
       state.clockOffsetMs = 0;
       shiftMs = startShiftMs;
+    },
+    /** Moves the seeds from another moment; the next reset brings them. */
+    reseed(at) {
+      seeds = adjustSeeds(readSeeds(resources, at));
     },
     /** Replaces one collection for a test; false for an unknown name. */
     replace(name, value) {
