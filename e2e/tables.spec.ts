@@ -82,6 +82,22 @@ test.describe('Table service', () => {
     expect(await backend.requests({ method: 'POST', path: BATCH })).toHaveLength(1);
   });
 
+  test('a double tap on an unsent line leaves its options open for an answer', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await page.goto('/pos/tables/t-2');
+    await page.locator('tovra-position-row').filter({ hasText: 'Espresso' }).first().getByRole('button', { name: 'Plus' }).click();
+    const line = page.locator('[data-list="cart-lines"] [data-row="cart-line"]');
+    await expect(line).toHaveCount(1);
+    // The second tap lands where the dialog has just opened: on its buttons, whatever the layout puts there.
+    await line.locator('[data-press="row"]').dblclick();
+    const options = page.getByRole('dialog', { name: 'Espresso' });
+    await expect(options).toBeVisible();
+    await options.press('Escape');
+    await expect(options).toHaveCount(0);
+    await expect(line).toHaveCount(1);
+    await expect(line.locator('[data-cell="qty"]')).toHaveText('1');
+  });
+
   test('pays part of a table through the split dialog; a refusal is retried under the same key', async ({ page, backend }) => {
     await seedOpenBons(backend, [pils('ob-a', 't-3', 2), pils('ob-b', 't-3', 1), pils('ob-c', 't-3', 3)]);
     await signIn(page, backend);

@@ -127,6 +127,25 @@ describe('DialogService: which dialogs are open', () => {
     expect(dialogs.isOpen(NoteDialogComponent)).toBe(open);
   });
 
+  it.each([
+    { clicks: 'the second click of the gesture that opened it', opener: [1], inside: [2], presses: 0 },
+    { clicks: 'a double click of its own', opener: [1], inside: [1, 2], presses: 2 },
+    { clicks: 'a click of its own after a double click that opened it', opener: [1, 2], inside: [1], presses: 1 },
+  ])('$clicks on a key inside it: $presses presses', ({ opener, inside, presses }) => {
+    const button = document.body.appendChild(document.createElement('button'));
+    button.addEventListener('click', () => {
+      if (!dialogs.isOpen(OtherDialogComponent)) dialogs.open(OtherDialogComponent);
+    });
+    for (const detail of opener) button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }));
+    TestBed.tick();
+    const key = document.querySelector('tovra-test-other p')!;
+    let pressed = 0;
+    key.addEventListener('click', () => pressed++);
+    for (const detail of inside) key.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }));
+    button.remove();
+    expect(pressed).toBe(presses);
+  });
+
   it('keeps a dialog that may not be dismissed counted through Escape', () => {
     dialogs.open(NoteDialogComponent, { dismissable: false });
     DialogHarness.get('tovra-test-note').press('Escape');

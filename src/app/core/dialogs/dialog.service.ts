@@ -61,7 +61,8 @@ interface OpenEntry {
  * used (`preventDefault()`: it closed its own list) does not close the dialog either.
  *
  * The second click of one gesture (a double click, a bouncing touch panel) that opened a dialog lands on its
- * backdrop: it does not dismiss the dialog, so a question asked on a tap is still there to be answered.
+ * backdrop or on whatever of the dialog now lies under the finger: it neither dismisses the dialog nor presses
+ * one of its buttons, so a question asked on a tap is still there to be answered.
  */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
@@ -74,12 +75,19 @@ export class DialogService {
   private readonly topAtKeydown = new WeakMap<Event, OpenEntry | null>();
   /** The click being dispatched, from the capture phase until it has bubbled out. */
   private clickUnderWay: MouseEvent | null = null;
+  /** When the click before the one under way was dispatched (`performance.now()`). */
+  private previousClickAt = Number.NEGATIVE_INFINITY;
+  private lastClickAt = Number.NEGATIVE_INFINITY;
 
   constructor() {
     const document = inject(DOCUMENT);
     // Capture phase: noted before any handler inside a dialog can close or open one.
     const noteTop = (event: Event): void => void this.topAtKeydown.set(event, this.entries().at(-1) ?? null);
-    const noteClick = (event: MouseEvent): void => void (this.clickUnderWay = event);
+    const noteClick = (event: MouseEvent): void => {
+      this.clickUnderWay = event;
+      this.previousClickAt = this.lastClickAt;
+      this.lastClickAt = this.now();
+    };
     const endClick = (): void => void (this.clickUnderWay = null);
     document.addEventListener('keydown', noteTop, true);
     document.addEventListener('click', noteClick, true);
@@ -112,6 +120,18 @@ export class DialogService {
     backdrop = () => ref.overlayRef.backdropElement;
     for (const [name, value] of Object.entries(options.theme ?? {})) ref.overlayRef.overlayElement.style.setProperty(name, value);
     const entry: OpenEntry = { component, pane: ref.overlayRef.overlayElement, lastFocused: null };
+    const openedAt = this.now();
+    // Capture phase on the pane: the repeated click of the gesture that opened the dialog reaches none of its controls.
+    entry.pane.addEventListener(
+      'click',
+      (event) => {
+        if (event.detail > 1 && openedAt >= this.previousClickAt) {
+          event.preventDefault();
+          event.stopPropagation();
+        }
+      },
+      true,
+    );
     // Noted as it happens: an element that lost the focus by being disabled (a busy button) is still the one to return to.
     entry.pane.addEventListener('focusin', (event) => {
       if (event.target instanceof HTMLElement) entry.lastFocused = event.target;
@@ -148,6 +168,10 @@ export class DialogService {
   private canFocus(element: HTMLElement): boolean {
     const shown = typeof element.checkVisibility === 'function' ? element.checkVisibility({ visibilityProperty: true }) : true;
     return shown && this.interactivity.isFocusable(element, { ignoreVisibility: true }) && this.interactivity.isTabbable(element);
+  }
+
+  private now(): number {
+    return this.document.defaultView?.performance.now() ?? 0;
   }
 
   private isRepeatedClickOn(backdrop: HTMLElement | null): boolean {
