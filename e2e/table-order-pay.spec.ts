@@ -60,6 +60,12 @@ test.describe('Table order: ordering, waiter and paying', () => {
     await page.clock.install();
     await page.goto('/t/abc');
     const bell = page.getByRole('button', { name: 'Kellner rufen' });
+    // Escape closes the menu from the bell, which keeps the focus.
+    await bell.click();
+    await expect(page.getByRole('menu')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(bell).toBeFocused();
     await bell.click();
     const call = page.waitForRequest((request) => request.url().endsWith(`${API}/call-waiter`));
     await page.getByRole('menuitem', { name: 'Beratung' }).click();

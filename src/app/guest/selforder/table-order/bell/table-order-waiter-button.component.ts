@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, viewChild } from '@angular/core';
 import { TranslatePipe } from '@i18n/index';
 import { TableOrderBillState } from '../pay/table-order-bill';
 import { TableOrderOrders } from '../orders/table-order-orders';
@@ -11,7 +11,7 @@ import { ADVICE_REASON } from '../waiter/table-order-waiter-reason';
   imports: [TranslatePipe],
   template: `
     @if (waiter.showWaiterCallMenu()) {
-      <div class="to-backdrop kit-overlay to-backdrop--clear" tabindex="-1" (click)="waiter.closeMenu()" (keydown.escape)="waiter.closeMenu()"></div>
+      <div class="to-backdrop kit-overlay to-backdrop--clear" tabindex="-1" (click)="waiter.closeMenu()" (keydown.escape)="closeOnEscape()"></div>
       <div class="to-bell-menu" [class.to-bell-menu--raised]="raised()" role="menu">
         <button type="button" role="menuitem" (click)="waiter.callWaiter(advice)"><i class="fa-solid fa-circle-question" aria-hidden="true"></i> {{ 'shop.to.advice' | t }}</button>
         <button type="button" role="menuitem" (click)="billState.requestWaiterPayment('Barzahlung')"><i class="fa-solid fa-coins" aria-hidden="true"></i> {{ 'shop.to.cashPayment' | t }}</button>
@@ -20,6 +20,7 @@ import { ADVICE_REASON } from '../waiter/table-order-waiter-reason';
       </div>
     }
     <button
+      #bell
       type="button"
       class="to-bell"
       [class.to-bell--raised]="raised()"
@@ -45,6 +46,8 @@ import { ADVICE_REASON } from '../waiter/table-order-waiter-reason';
   `,
   styleUrls: ['../table-order-parts.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The focus stays on the bell while the menu is open, so Escape is heard on the page.
+  host: { '(document:keydown.escape)': 'closeOnEscape()' },
 })
 export class TableOrderWaiterButtonComponent {
   /** Above the cart bar while the menu tab shows a cart. */
@@ -53,4 +56,11 @@ export class TableOrderWaiterButtonComponent {
   protected readonly billState = inject(TableOrderBillState);
   protected readonly orders = inject(TableOrderOrders);
   protected readonly advice = ADVICE_REASON;
+  private readonly bell = viewChild.required<ElementRef<HTMLButtonElement>>('bell');
+
+  protected closeOnEscape(): void {
+    if (!this.waiter.showWaiterCallMenu()) return;
+    this.waiter.closeMenu();
+    this.bell().nativeElement.focus();
+  }
 }
