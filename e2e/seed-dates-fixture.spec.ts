@@ -1,4 +1,5 @@
 import { moveSeedDate, moveSeedDates, SEED_DAY, seedWrittenAt } from '../dev-server/lib/seed-dates.mjs';
+import { newestFirst } from '../dev-server/lib/moments.mjs';
 import { readSeeds } from '../dev-server/lib/store.mjs';
 import { RESOURCES } from '../dev-server/resources/index.mjs';
 import { callApi } from './fixture-api';
@@ -127,4 +128,14 @@ test('moved again at a moment of another day, the seeds lie on that day from the
     // The worker's next tests find the seeds where its copy of them lies.
     await reseed({ at: new Date(seedMoment()).toISOString() });
   }
+});
+
+test("lists sort a seed's local time and a booked UTC time by the moment they name", () => {
+  const records = [
+    { id: 'seeded at 04:00', createdDate: '2026-12-31T04:00:00' },
+    { id: 'none', createdDate: '' },
+    { id: 'booked at 04:45', createdDate: '2026-12-31T03:45:00.000Z' },
+    { id: 'seeded the day before', createdDate: '2026-12-30T23:10:00' },
+  ];
+  expect(records.sort(newestFirst('createdDate')).map((record) => record.id)).toEqual(['booked at 04:45', 'seeded at 04:00', 'seeded the day before', 'none']);
 });

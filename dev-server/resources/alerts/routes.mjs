@@ -3,6 +3,7 @@
 // deleting and the statistics. Alarm types come from the operational configuration.
 import { createCrud } from '../../lib/crud.mjs';
 import { fail, ok } from '../../lib/envelope.mjs';
+import { newestFirst } from '../../lib/moments.mjs';
 import { fieldsOf, isPlainObject } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
@@ -18,7 +19,7 @@ const alerts = createCrud({ collection: 'alerts', label: 'Alarm', idPrefix: 'al'
  * @param {Alert} a
  * @param {Alert} b
  */
-const byNewest = (a, b) => String(b.createdDate).localeCompare(String(a.createdDate));
+const byNewest = newestFirst('createdDate');
 /** @param {unknown} iso */
 const dayOf = (iso) => String(iso ?? '').slice(0, 10);
 /** @param {import('../../lib/store.mjs').User | null} user */

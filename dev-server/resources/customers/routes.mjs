@@ -4,6 +4,7 @@
 // documents stored with a customer. A create with an empty customer number gets the next free number.
 import { createCrud } from '../../lib/crud.mjs';
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
+import { newestFirst } from '../../lib/moments.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { formParts } from '../../lib/multipart.mjs';
@@ -135,7 +136,7 @@ function list({ state, query }) {
   if (query.openBalanceOnly === 'true') items = items.filter((customer) => (customer.accountBalance ?? 0) !== 0);
   if (query.search) items = items.filter((customer) => matches(customer, query.search));
   if (query.limit) {
-    items = items.sort((a, b) => String(b.changedDate ?? '').localeCompare(String(a.changedDate ?? ''))).slice(0, Number(query.limit) || 0);
+    items = items.sort(newestFirst('changedDate')).slice(0, Number(query.limit) || 0);
   }
   return ok(items);
 }

@@ -6,6 +6,7 @@
 // less the allowances and the prepaid credit.
 import { createCrud } from '../../lib/crud.mjs';
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
+import { newestFirst } from '../../lib/moments.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
@@ -53,7 +54,7 @@ const paidOf = (payments) => payments.reduce((sum, payment) => sum + money(payme
  */
 function visitOf(state, cardId) {
   const visits = guestsOf(state).filter((guest) => String(guest.guestId).toLowerCase() === cardId.toLowerCase());
-  return visits.find((guest) => guest.isOpen) ?? visits.sort((a, b) => String(b.enterDate).localeCompare(String(a.enterDate)))[0] ?? null;
+  return visits.find((guest) => guest.isOpen) ?? visits.sort(newestFirst('enterDate'))[0] ?? null;
 }
 
 /** @param {string} cardId */
@@ -476,7 +477,7 @@ function search({ state, query }) {
     if (query.wardrobe && !listOf(guest.openBons).some((/** @type {Bon} */ bon) => String(bon.articleName).endsWith(` #${query.wardrobe}`))) return false;
     return true;
   });
-  guests = guests.sort((a, b) => String(b.enterDate).localeCompare(String(a.enterDate)));
+  guests = guests.sort(newestFirst('enterDate'));
   const offset = Number(query.offset) || 0;
   const limit = Number(query.limit) || guests.length;
   const page = guests.slice(offset, offset + limit);

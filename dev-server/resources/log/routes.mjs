@@ -2,6 +2,7 @@
 // The server's event log: one day's events, newest first, in pages of `limit` from `offset`. The
 // log keeps every event, errors and warnings included; the screens choose what they show.
 import { ok } from '../../lib/envelope.mjs';
+import { newestFirst } from '../../lib/moments.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 
@@ -16,7 +17,7 @@ function listLog({ state, query }) {
   const offset = Number(query.offset) > 0 ? Number(query.offset) : 0;
   const entries = listOf(state.data.logEntries)
     .filter((entry) => String(entry.time ?? '').slice(0, 10) === (query.date ?? ''))
-    .sort((a, b) => String(b.time).localeCompare(String(a.time)));
+    .sort(newestFirst('time'));
   const page = entries.slice(offset, offset + limit).map((entry) => ({ ...entry, time: logTime(entry.time) }));
   return ok({ entries: page, hasMore: offset + limit < entries.length });
 }

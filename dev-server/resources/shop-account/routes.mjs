@@ -4,6 +4,7 @@
 // Their tokens are their own, apart from the staff sign-in: a staff token opens no customer account.
 import { randomUUID } from 'node:crypto';
 import { fail, ok } from '../../lib/envelope.mjs';
+import { newestFirst } from '../../lib/moments.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
@@ -97,7 +98,7 @@ function ordersOf(state, account) {
   const email = String(account.email).toLowerCase();
   return listOf(state.data.onlineOrders)
     .filter((o) => String(o.customerEmail ?? '').toLowerCase() === email)
-    .sort((a, b) => String(b.createdDate).localeCompare(String(a.createdDate)));
+    .sort(newestFirst('createdDate'));
 }
 
 /**

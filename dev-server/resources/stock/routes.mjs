@@ -4,6 +4,7 @@
 // Processing a booking or receiving an order moves the counts as the server would.
 import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../../lib/envelope.mjs';
+import { newestFirst } from '../../lib/moments.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
@@ -193,7 +194,7 @@ function bookingHistory({ state, query }) {
     .filter((booking) => !articleId || listOf(booking.items).some((line) => line.articleId === articleId))
     .filter((booking) => !from || String(booking.createdDate).slice(0, from.length) >= from)
     .filter((booking) => !upTo || String(booking.createdDate).slice(0, 19) <= upTo)
-    .sort((a, b) => String(b.createdDate).localeCompare(String(a.createdDate)));
+    .sort(newestFirst('createdDate'));
   return ok({ total: matches.length, items: matches.slice(skip, skip + take) });
 }
 

@@ -3,6 +3,7 @@
 // and tickets that staff open for a customer on the phone. Every change returns the updated ticket
 // and announces it on the hub as a changed "SupportTicket".
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
+import { newestFirst } from '../../lib/moments.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { once } from '../../lib/idempotency.mjs';
 import { defineResource } from '../../lib/resource.mjs';
@@ -25,7 +26,7 @@ const missing = () => fail(404, 'NOT_FOUND', 'Ticket nicht gefunden.');
 /** @type {import('../../lib/router.mjs').Handler} */
 function list({ state, query }) {
   const found = ticketsOf(state).filter((ticket) => (!query.status || ticket.status === query.status) && (!query.customerId || ticket.customerId === query.customerId));
-  return ok([...found].sort((a, b) => String(b.createdDate).localeCompare(String(a.createdDate))));
+  return ok([...found].sort(newestFirst('createdDate')));
 }
 
 /** @type {import('../../lib/router.mjs').Handler} */

@@ -4,6 +4,7 @@
 // state.data.workOrders; every change is announced on the hub as "WorkOrder".
 import { randomBytes } from 'node:crypto';
 import { fail, ok, validationFailed } from '../../lib/envelope.mjs';
+import { newestFirst } from '../../lib/moments.mjs';
 import { fieldsOf, isPlainObject } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
@@ -70,7 +71,7 @@ function listOrders({ state, query }) {
   if (query.customerId) orders = orders.filter((order) => order.customerId === query.customerId);
   if (query.dateFrom) orders = orders.filter((order) => String(order.createdDate).slice(0, 10) >= query.dateFrom);
   if (query.dateTo) orders = orders.filter((order) => String(order.createdDate).slice(0, 10) <= query.dateTo);
-  orders.sort((a, b) => String(b.createdDate).localeCompare(String(a.createdDate)));
+  orders.sort(newestFirst('createdDate'));
   const limit = Number(query.limit);
   return ok(Number.isInteger(limit) && limit > 0 ? orders.slice(0, limit) : orders);
 }
