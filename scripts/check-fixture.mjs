@@ -28,6 +28,15 @@ export function fixtureProblems(named) {
       problems.push(`seed: ${fileURLToPath(resource.seed)} does not parse (${error instanceof Error ? error.message : String(error)}): ${WHY_PARSE}`);
     }
   }
+  /** @type {Map<string, string>} */
+  const seededBy = new Map();
+  for (const { name, resource } of named) {
+    for (const collection of resource.collections ?? []) {
+      const owner = seededBy.get(collection);
+      if (owner && owner !== name) problems.push(`seed: ${collection} is seeded by ${owner} and ${name}: ${WHY_SEEDS}`);
+      else seededBy.set(collection, name);
+    }
+  }
   try {
     if (problems.length === 0) readSeeds(named.map(({ resource }) => resource));
   } catch (error) {

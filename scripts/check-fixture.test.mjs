@@ -32,7 +32,7 @@ describe('fixtureProblems', () => {
       { name: 'areas', resource: resource({ deliveryZones: [] }) },
     ]);
     assert.equal(problems.length, 1);
-    assert.match(problems[0], /deliveryZones is seeded by another resource too: the fixture refuses to start on it; give each collection one owner/);
+    assert.match(problems[0], /^seed: deliveryZones is seeded by delivery and areas: the fixture refuses to start on it; give each collection one owner/);
   });
 
   it('refuses a route two resources answer, whatever its parameter is called, in the API and in the test control alike', () => {
