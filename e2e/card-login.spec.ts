@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { readerTypesCard } from './card-steps';
 import { startBridge, type BridgeStandIn } from './bridge-stand-in';
 import { expect, test } from './fixtures';
 
@@ -77,11 +78,8 @@ test.describe('card sign-in', () => {
     await enableBridgeSetting(page);
     await page.goto('/login');
     await expect(cardHint(page)).toBeVisible();
-    // The reader types into the page, not into the sign-in form.
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
 
-    await page.keyboard.type(ADMIN_CARD, { delay: 10 });
-    await page.keyboard.press('Enter');
+    await readerTypesCard(page, ADMIN_CARD);
 
     await expect(page).toHaveURL(/\/pos\/tables$/);
     const [login] = await backend.requests({ method: 'POST', path: '/api/v1/auth/login/card' });

@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { readerTypesCard } from './card-steps';
 import { expect, signIn, test, type Backend } from './fixtures';
 
 const ADMIN_CARD = '1234567890';
@@ -16,13 +17,6 @@ function next0816(): Date {
 }
 
 const isoDay = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-
-async function typeCard(page: Page, cardId: string): Promise<void> {
-  // The reader types into the page, not into a button that Enter would press.
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.keyboard.type(cardId, { delay: 10 });
-  await page.keyboard.press('Enter');
-}
 
 async function openClockAt(page: Page, backend: Backend, moment: Date, user?: [string, string]): Promise<void> {
   await backend.advanceClock(Math.max(0, moment.getTime() - Date.now()));
@@ -78,7 +72,7 @@ test.describe('time clock', () => {
     await expect(page.getByText('Karte auflegen zum Stempeln')).toHaveCount(0);
 
     const stamped = page.waitForRequest(isCall('POST', '/api/v1/time-tracking/stamp/card'));
-    await typeCard(page, ADMIN_CARD);
+    await readerTypesCard(page, ADMIN_CARD);
     expect((await stamped).postDataJSON()).toEqual({ cardId: ADMIN_CARD });
     await expect(feedback(page)).toContainText('Anna Admin');
     await expect(feedback(page)).toContainText('Kommen');
@@ -94,10 +88,10 @@ test.describe('time clock', () => {
     await page.clock.runFor(1_100);
     await expect(feedback(page)).toHaveCount(0);
 
-    await typeCard(page, ADMIN_CARD);
+    await readerTypesCard(page, ADMIN_CARD);
     await expect(feedback(page)).toContainText('Bereits gestempelt · Kommen');
 
-    await typeCard(page, '99999999');
+    await readerTypesCard(page, '99999999');
     await expect(feedback(page)).toHaveText('Karte nicht erkannt');
     await expect(feedback(page)).toHaveClass(/feedback--error/);
     await page.screenshot({ path: test.info().outputPath('time-clock-card.png'), fullPage: true });
