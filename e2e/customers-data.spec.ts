@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { readerTypesCard } from './card-steps';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
 import { setExpertMode } from './tab-steps';
 
@@ -229,10 +230,7 @@ test.describe('Customer master data', () => {
   test('a card held by another customer is taken over after the question', async ({ page, backend }) => {
     await seed(backend, { expert: false });
     await openC1(page, backend);
-    // A keyboard-wedge reader types the card id and Enter outside any field.
-    await page.locator('h1').click();
-    await page.keyboard.type('CARD4711', { delay: 10 });
-    await page.keyboard.press('Enter');
+    await readerTypesCard(page, 'CARD4711');
     await expect(control(page, 'cardId')).toHaveValue('CARD4711');
 
     const refused = page.waitForResponse((response) => isWrite('PUT', '/api/v1/customers/c1')(response.request()));
