@@ -4,10 +4,12 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import type { ApiResponse } from '@core/api';
+import { AuthService } from '@core/auth';
 import { WINDOW } from '@core/browser';
 import { GERMAN_COMMON_TEXTS, provideTranslations } from '@core/dialogs/testing';
 import { TOVRA_NATIVE } from '@core/native/tovra-native';
 import { NfcService } from '@core/nfc/nfc.service';
+import { UnsavedChangesService } from '@core/unsaved';
 import type { Customer } from '@domain/customers';
 import { makeInvoice } from '@domain/invoices/testing';
 import type { StaffMember } from '@domain/staff';
@@ -16,11 +18,12 @@ import type { Subscription } from '@domain/subscriptions';
 import { ADMIN_PEOPLE_DE } from '@i18n/testing';
 import { RecordPage } from '@shared/ui';
 import { Subject, firstValueFrom, of } from 'rxjs';
+import { ArticleGroupsState, GroupGeneralTabComponent, OptionTemplatesComponent } from './articles/testing';
 import { CustomerFormService, InvoiceEditorComponent, SubscriptionEditing, SubscriptionTabState } from './customers/testing';
 import { OnlineOrderPageState } from './online-orders/testing';
 import { settingsTabCycle } from './settings/testing';
 import { StaffEditorState } from './staff/testing';
-import { OrderDraftState, OrderEditorState, StockOrdersState } from './stock/testing';
+import { OrderDraftState, OrderEditorState, StockDistributorsTabComponent, StockOrdersState } from './stock/testing';
 
 /** An editor as the user drives it: one field to type into, its save, and what it shows afterwards. */
 interface Driven {
@@ -251,6 +254,67 @@ const EDITORS: { editor: string; start: () => Promise<Driven> }[] = [
       };
     },
   },
+  {
+    editor: 'article group',
+    start: async () => {
+      const groups = TestBed.inject(ArticleGroupsState);
+      const group = { id: 'g10001', groupId: '10001', parentId: '100', name: 'Softdrinks', displayType: 1, sortOrder: 1 };
+      for (const read of answerReads()) read.flush(ok(read.request.url.endsWith('/groups') ? [group] : []));
+      groups.syncDetailFromUrl(group.id);
+      // The tab's fields change the form in place, as the user's typing does.
+      const tab = TestBed.createComponent(GroupGeneralTabComponent);
+      await tab.whenStable();
+      return {
+        field: 'description',
+        type: (text) => typeInto(tab.nativeElement, '[data-field="description"]', text),
+        save: () => groups.saveGroupAsync(),
+        answer: (body) => ok({ ...group, ...body }),
+        shown: () => groups.form().description,
+        unsaved: () => groups.hasUnsavedChanges(),
+      };
+    },
+  },
+  {
+    editor: 'option template',
+    start: async () => {
+      const template = { id: 't-gargrad', name: 'Gargrad', isActive: true, sortOrder: 2, groups: [] };
+      const fixture = TestBed.createComponent(OptionTemplatesComponent);
+      for (const read of answerReads()) read.flush(ok([template]));
+      await fixture.whenStable();
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-template="t-gargrad"]')!.click();
+      await fixture.whenStable();
+      const description = '.field input[placeholder="Optional"]';
+      return {
+        field: 'description',
+        type: (text) => typeInto(fixture.nativeElement, description, text),
+        save: () => fixture.componentInstance.saveChanges(),
+        answer: (body) => ok({ ...template, ...body }),
+        shown: () => (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(description)?.value ?? '(geschlossen)',
+        unsaved: () => fixture.componentInstance.hasUnsavedChanges(),
+      };
+    },
+  },
+  {
+    editor: 'stock distributor',
+    start: async () => {
+      const distributor = { id: 'dist-lindner', name: 'Getränke Lindner GmbH', isActive: true };
+      const fixture = TestBed.createComponent(StockDistributorsTabComponent);
+      const host = fixture.nativeElement as HTMLElement;
+      for (const read of answerReads()) read.flush(ok([distributor]));
+      await fixture.whenStable();
+      host.querySelector<HTMLElement>('tr[data-row="0"]')!.click();
+      for (const read of answerReads()) read.flush(ok([]));
+      await fixture.whenStable();
+      return {
+        field: 'notes',
+        type: (text) => typeInto(host, '[data-field="notes"]', text),
+        save: async () => [...host.querySelectorAll('button')].find((button) => button.textContent?.trim() === 'Speichern')?.click(),
+        answer: (body) => ok({ ...body, id: distributor.id }),
+        shown: () => host.querySelector<HTMLTextAreaElement>('[data-field="notes"]')?.value ?? '(geschlossen)',
+        unsaved: () => TestBed.inject(UnsavedChangesService).isDirty(),
+      };
+    },
+  },
 ];
 
 describe('a save answered after the user typed on', () => {
@@ -282,6 +346,9 @@ describe('a save answered after the user typed on', () => {
         SubscriptionEditing,
         OnlineOrderPageState,
         StaffEditorState,
+        ArticleGroupsState,
+        // A user with the stock administration right alone: only such a user writes the distributors.
+        { provide: AuthService, useValue: { currentUser: signal({ id: 'lager', roles: [], permissions: ['stock.admin'] }), hasRole: () => false } },
       ],
     });
   });
@@ -318,6 +385,17 @@ describe('a save answered after the user typed on', () => {
     expect(editor.unsaved()).toBe(false);
   });
 });
+
+/** The reads an editor sent on opening, to be answered by the row. */
+function answerReads(): TestRequest[] {
+  return TestBed.inject(HttpTestingController).match((request) => request.method === 'GET');
+}
+
+function typeInto(host: HTMLElement, selector: string, text: string): void {
+  const field = host.querySelector<HTMLInputElement>(selector)!;
+  field.value = text;
+  field.dispatchEvent(new Event('input'));
+}
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();

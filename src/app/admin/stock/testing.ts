@@ -2,3 +2,4 @@
 export { OrderDraftState } from './orders/order-draft.state';
 export { OrderEditorState } from './orders/order-editor.state';
 export { StockOrdersState } from './orders/stock-orders.state';
+export { StockDistributorsTabComponent } from './distributors/stock-distributors-tab.component';

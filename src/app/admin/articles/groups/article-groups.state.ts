@@ -236,11 +236,14 @@ export class ArticleGroupsState {
       return false;
     }
     this.savingState.set(true);
-    const ok = await this.write(this.articleService.updateGroup(group.id, updateGroupBody(this.formState())), 'admin.articles.groups.saveError');
+    // The tabs go on changing the form in place while the request runs: what it stores is this copy.
+    const sent = structuredClone(this.formState());
+    const ok = await this.write(this.articleService.updateGroup(group.id, updateGroupBody(sent)), 'admin.articles.groups.saveError');
     this.savingState.set(false);
     if (!ok) return false;
     this.notifications.success(this.i18n.t('admin.articles.groups.saved'));
-    this.tracker.reset();
+    // The form stays as it stands; what was changed since stays unsaved.
+    this.tracker.resetTo(sent);
     this.reloadGroups();
     return true;
   }

@@ -110,20 +110,22 @@ export class OptionTemplatesComponent implements UnsavedChangesSource {
     this.saving.set(true);
     const creating = this.isNew();
     const failureText = creating ? 'Erstellen fehlgeschlagen.' : 'Speichern fehlgeschlagen.';
-    const body = optionTemplateBody(this.form());
+    // The fields go on changing the form in place while the request runs: what it stores is this copy.
+    const sent = structuredClone(this.form());
+    const body = optionTemplateBody(sent);
     try {
       if (creating) {
         const answer = await firstValueFrom(this.service.create(body));
         if (!answer?.success || !answer.data) return this.refused(answer, failureText);
         this.notifications.success('Vorlage erstellt');
-        this.tracker.reset();
+        this.tracker.resetTo(sent);
         this.isNew.set(false);
         this.openId.set(answer.data.id);
       } else {
         const answer = await firstValueFrom(this.service.update(id, body));
         if (!answer?.success) return this.refused(answer, failureText);
         this.notifications.success('Vorlage gespeichert');
-        this.tracker.reset();
+        this.tracker.resetTo(sent);
       }
       this.loadList();
       return true;

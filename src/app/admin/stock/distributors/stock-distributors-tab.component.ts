@@ -175,7 +175,7 @@ export class StockDistributorsTabComponent {
     this.form.update((form) => ({ ...form, isActive: checked }));
   }
 
-  /** Resolves true once stored; also what the unsaved-changes question calls to save. */
+  /** Resolves true once stored, with what was typed after the request went out unsaved; also what the unsaved-changes question calls to save. */
   protected save(): Promise<boolean> {
     if (!this.stock.canAdmin() || this.saving()) return Promise.resolve(false);
     const form = this.form();
@@ -191,7 +191,7 @@ export class StockDistributorsTabComponent {
     return this.run(request, SAVE_FAILED, (answer) => {
       if (!answer.data) return false;
       this.editId.set(answer.data.id ?? id);
-      this.tracker.reset();
+      this.tracker.resetTo(form);
       this.success.set('Lieferant gespeichert.');
       this.load();
       return true;
