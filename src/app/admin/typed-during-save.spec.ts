@@ -1,7 +1,7 @@
 import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import type { ApiResponse } from '@core/api';
 import { AuthService } from '@core/auth';
@@ -11,6 +11,7 @@ import { TOVRA_NATIVE } from '@core/native/tovra-native';
 import { NfcService } from '@core/nfc/nfc.service';
 import { UnsavedChangesService } from '@core/unsaved';
 import type { Customer } from '@domain/customers';
+import { parseDatevConfig } from '@domain/datev';
 import { makeInvoice } from '@domain/invoices/testing';
 import type { StaffMember } from '@domain/staff';
 import type { PurchaseOrder } from '@domain/stock';
@@ -20,8 +21,9 @@ import { RecordPage } from '@shared/ui';
 import { Subject, firstValueFrom, of } from 'rxjs';
 import { ArticleGroupsState, GroupGeneralTabComponent, OptionTemplatesComponent } from './articles/testing';
 import { CustomerFormService, InvoiceEditorComponent, SubscriptionEditing, SubscriptionTabState } from './customers/testing';
+import { DatevPageState } from './fiscal/testing';
 import { OnlineOrderPageState } from './online-orders/testing';
-import { settingsTabCycle } from './settings/testing';
+import { EmailSettingsState, EmailTemplatesComponent, OperationalConfigComponent, settingsTabCycle } from './settings/testing';
 import { StaffEditorState } from './staff/testing';
 import { OrderDraftState, OrderEditorState, StockDistributorsTabComponent, StockOrdersState } from './stock/testing';
 
@@ -315,6 +317,64 @@ const EDITORS: { editor: string; start: () => Promise<Driven> }[] = [
       };
     },
   },
+  {
+    editor: 'operating settings',
+    start: async () => {
+      const fixture = TestBed.createComponent(OperationalConfigComponent);
+      await openWithReads(
+        fixture,
+        (url) => (url.includes('online-shop') ? { shopName: 'Zur Linde', tableOrderEnabled: false } : { version: 3, mainCurrency: 'EUR' }),
+        'input[data-field="mainCurrency"]',
+      );
+      const tab = fixture.componentInstance;
+      return {
+        field: 'mainCurrency',
+        type: (text) => typeIntoDrawn(fixture, 'input[data-field="mainCurrency"]', text),
+        save: () => tab.saveChanges(),
+        answer: (body) => ok({ ...body, version: Number(body['version']) + 1 }),
+        shown: () => shownIn(fixture, 'input[data-field="mainCurrency"]'),
+        unsaved: () => tab.hasUnsavedChanges(),
+      };
+    },
+  },
+  {
+    editor: 'e-mail template',
+    start: async () => {
+      const fixture = TestBed.createComponent(EmailTemplatesComponent);
+      await openWithReads(fixture, (url) => (url.endsWith('/email/templates') ? [] : {}), '.templates__kind');
+      const templates = fixture.componentInstance;
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.templates__kind')!.click();
+      await drawn(fixture, 'input[data-field="subject"]');
+      // The editing area is filled once the chosen template has been drawn.
+      await vi.waitFor(() => expect(templates.hasUnsavedChanges()).toBe(false));
+      return {
+        field: 'subject',
+        type: (text) => typeIntoDrawn(fixture, 'input[data-field="subject"]', text),
+        save: () => templates.saveChanges(),
+        answer: () => ({ success: true }),
+        shown: () => shownIn(fixture, 'input[data-field="subject"]'),
+        unsaved: () => templates.hasUnsavedChanges(),
+      };
+    },
+  },
+  {
+    editor: 'DATEV settings',
+    start: async () => {
+      const datev = TestBed.inject(DatevPageState);
+      datev.load();
+      const stored = { ...parseDatevConfig({}), stbName: 'Kanzlei Berg' };
+      for (const read of TestBed.inject(HttpTestingController).match((request) => request.method === 'GET'))
+        read.flush(read.request.url.endsWith('/datev/config') ? ok(stored) : ok([]));
+      return {
+        field: 'stbName',
+        type: (text) => datev.patchConfig({ stbName: text }),
+        save: () => datev.saveChanges(),
+        answer: (body) => ok({ ...stored, ...body }),
+        shown: () => datev.config()?.stbName ?? '',
+        unsaved: () => datev.hasUnsavedChanges(),
+      };
+    },
+  },
 ];
 
 describe('a save answered after the user typed on', () => {
@@ -347,6 +407,8 @@ describe('a save answered after the user typed on', () => {
         OnlineOrderPageState,
         StaffEditorState,
         ArticleGroupsState,
+        EmailSettingsState,
+        DatevPageState,
         // A user with the stock administration right alone: only such a user writes the distributors.
         { provide: AuthService, useValue: { currentUser: signal({ id: 'lager', roles: [], permissions: ['stock.admin'] }), hasRole: () => false } },
       ],
@@ -400,4 +462,30 @@ function typeInto(host: HTMLElement, selector: string, text: string): void {
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
   TestBed.tick();
+}
+
+/** Answers the reads a screen sends when it opens, then waits until it draws `ready`. */
+async function openWithReads(fixture: ComponentFixture<unknown>, data: (url: string) => unknown, ready: string): Promise<void> {
+  fixture.detectChanges();
+  for (const read of TestBed.inject(HttpTestingController).match((request) => request.method === 'GET')) read.flush(ok(data(read.request.url)));
+  await drawn(fixture, ready);
+}
+
+async function drawn(fixture: ComponentFixture<unknown>, selector: string): Promise<void> {
+  await vi.waitFor(() => {
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector(selector)).not.toBeNull();
+  });
+}
+
+function typeIntoDrawn(fixture: ComponentFixture<unknown>, selector: string, text: string): void {
+  const input = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(selector)!;
+  input.value = text;
+  input.dispatchEvent(new Event('input'));
+  fixture.detectChanges();
+}
+
+function shownIn(fixture: ComponentFixture<unknown>, selector: string): string {
+  fixture.detectChanges();
+  return (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(selector)?.value ?? '(nicht gezeigt)';
 }

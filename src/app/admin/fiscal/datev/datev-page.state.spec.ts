@@ -98,6 +98,22 @@ describe('DatevPageState', () => {
       expect(toasts()).toEqual(['success: DATEV-Konfiguration gespeichert']);
     });
 
+    it('keeps a ZIP password typed while the save ran, for the next save', async () => {
+      const { state, datev } = setUp();
+      state.load();
+      state.typeZipPassword('geheim');
+      const answer = new Subject<ApiResponse<DatevConfig>>();
+      datev.updateConfig.mockReturnValueOnce(answer);
+      const saving = state.saveChanges();
+      state.typeZipPassword('geheimer');
+      answer.next({ success: true, data: { ...STORED, hasZipPassword: true } });
+
+      await expect(saving).resolves.toBe(true);
+      expect(state.newZipPassword()).toBe('geheimer');
+      expect(state.config()?.hasZipPassword).toBe(true);
+      expect(state.hasUnsavedChanges()).toBe(true);
+    });
+
     it('a refusal keeps the changes and says why', async () => {
       const { state, datev, toasts } = setUp();
       state.load();

@@ -10,6 +10,7 @@ import { DirtyTracker } from '@core/unsaved';
 import { ArticleService } from '@domain/articles';
 import { AutoBelegService } from '@domain/autobeleg';
 import { DatevService, datevUpdateBody, type DatevConfig, type DatevExportStatus, type DatevGroupMapping, type DatevPaymentMapping } from '@domain/datev';
+import { takeSaveAnswer } from '@shared/ui';
 import { todayIsoDate } from '@shared/util';
 import type { Observable } from 'rxjs';
 import { datevQuickRange } from './datev-ranges';
@@ -43,7 +44,6 @@ export class DatevPageState {
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly configState = signal<DatevConfig | null>(null);
-
   readonly config = this.configState.asReadonly();
   private readonly articleGroupsState = signal<ArticleGroupChoice[]>([]);
   readonly articleGroups = this.articleGroupsState.asReadonly();
@@ -51,7 +51,6 @@ export class DatevPageState {
   readonly abZeroCount = this.abZeroCountState.asReadonly();
 
   private readonly savingState = signal(false);
-
   readonly saving = this.savingState.asReadonly();
   private readonly exportingState = signal(false);
   readonly exporting = this.exportingState.asReadonly();
@@ -69,7 +68,6 @@ export class DatevPageState {
   readonly exportStatus = this.exportStatusState.asReadonly();
 
   private readonly exportStartDateState = signal(todayIsoDate());
-
   readonly exportStartDate = this.exportStartDateState.asReadonly();
   private readonly exportEndDateState = signal(todayIsoDate());
   readonly exportEndDate = this.exportEndDateState.asReadonly();
@@ -127,9 +125,10 @@ export class DatevPageState {
     const config = this.config();
     if (!config || this.saving()) return Promise.resolve(false);
     this.savingState.set(true);
+    const password = this.newZipPassword();
     // Not tied to the page: leaving it may be waiting on this save.
     return new Promise((resolve) => {
-      this.datev.updateConfig(datevUpdateBody(config, this.newZipPassword())).subscribe({
+      this.datev.updateConfig(datevUpdateBody(config, password)).subscribe({
         next: (answer) => {
           this.savingState.set(false);
           if (!answer.success || !answer.data) {
@@ -137,9 +136,10 @@ export class DatevPageState {
             resolve(false);
             return;
           }
-          this.configState.set(answer.data);
-          this.newZipPasswordState.set('');
-          this.dirty.reset();
+          // What was typed while the save ran stays, and unsaved; a ZIP password too.
+          this.configState.set(takeSaveAnswer(config, this.configState() ?? config, answer.data).form);
+          if (this.newZipPassword() === password) this.newZipPasswordState.set('');
+          this.dirty.resetTo(answer.data);
           this.notifications.success('DATEV-Konfiguration gespeichert');
           resolve(true);
         },

@@ -314,9 +314,9 @@ export class EmailTemplatesComponent implements UnsavedChangesSource {
     const type = this.selected();
     if (!type || this.saving()) return Promise.resolve(false);
     this.saving.set(true);
-    const template = { name: kindLabel(type), subject: this.subject(), bodyHtml: this.body(), isDefault: true };
+    const sent = { subject: this.subject(), body: this.body() };
     return new Promise((resolve) => {
-      this.email.saveTemplate(type, template).subscribe({
+      this.email.saveTemplate(type, { name: kindLabel(type), subject: sent.subject, bodyHtml: sent.body, isDefault: true }).subscribe({
         next: (answer) => {
           this.saving.set(false);
           if (!answer?.success) {
@@ -324,7 +324,7 @@ export class EmailTemplatesComponent implements UnsavedChangesSource {
             resolve(false);
             return;
           }
-          this.tracker.reset();
+          if (this.selected() === type) this.tracker.resetTo(sent); // what was typed meanwhile stays, and unsaved
           this.notifications.success('Vorlage gespeichert');
           this.state.loadTemplates();
           resolve(true);

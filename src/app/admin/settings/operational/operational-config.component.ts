@@ -9,6 +9,7 @@ import { OnlineShopService, type OnlineShopConfig } from '@domain/online-shop';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { HelpTipComponent } from '@shared/help-tip';
 import { NumInputComponent } from '@shared/num-input';
+import { takeSaveAnswer } from '@shared/ui';
 import { firstValueFrom, forkJoin, from } from 'rxjs';
 import { OPERATIONAL_MODULES, type ModuleSwitch } from './operational-modules';
 import {
@@ -180,7 +181,8 @@ export class OperationalConfigComponent {
   }
 
   private async saveOperational(): Promise<boolean> {
-    const body = operationalSaveBody(this.form());
+    const sent = this.form();
+    const body = operationalSaveBody(sent);
     const { version: _version, ...withoutVersion } = body;
     let answer;
     try {
@@ -203,8 +205,10 @@ export class OperationalConfigComponent {
     }
     const stored = answer.data;
     this.config.set(stored);
-    this.form.update((form) => ({ ...form, version: stored.version }));
-    this.tracker.reset();
+    // The form is not rebuilt from the answer, it takes only the new version; what changed while the save ran stays unsaved.
+    const saved = { ...sent, version: stored.version };
+    this.form.set(takeSaveAnswer(sent, this.form(), saved).form);
+    this.tracker.resetTo({ form: saved, qr: this.shopConfig?.tableOrderEnabled === true });
     this.notifications.success(this.t('msg.saved'));
     return true;
   }
