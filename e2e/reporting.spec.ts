@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, seedOf, signIn, test, type Backend } from './fixtures';
+import { cashSale } from './receipt-steps';
 
 // The last day of May: the default period runs from 1 May, a month back rolled over the short month.
 const NOW = new Date(2026, 4, 31, 12, 0);
@@ -19,6 +20,15 @@ async function openReporting(page: Page, backend: Backend, query = ''): Promise<
 
 test.describe('Reporting page', () => {
   test('evaluates the hours of the chosen weekdays, the groups with their VAT and the discounts per member', async ({ page, backend }) => {
+    // Sales on a Friday, a Sunday and a Monday of May; one on a Tuesday and those before and after May are left out.
+    await backend.seed('receipts', [
+      cashSale(1, '2026-04-24T11:00:00', 50),
+      cashSale(2, '2026-05-01T11:15:00', 12),
+      cashSale(3, '2026-05-03T19:30:00', 30.5),
+      cashSale(4, '2026-05-04T11:40:00', 8),
+      cashSale(5, '2026-05-05T12:00:00', 99),
+      cashSale(6, '2026-06-01T11:00:00', 70),
+    ]);
     await openReporting(page, backend, '?tab=hourly');
     await expect(tab(page, 'Wochenauswertung')).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('input[data-field="from"]')).toHaveValue('2026-05-01');
@@ -31,8 +41,11 @@ test.describe('Reporting page', () => {
     const hourly = page.waitForRequest(isReport('hourly'));
     await evaluate(page).click();
     expect(new URL((await hourly).url()).search).toBe('?startDate=2026-05-01&endDate=2026-05-31&weekdays=0,4,6');
-    await expect(table(page, 'hourly').locator('tbody tr').first()).toContainText('11:00');
-    await expect(page.locator('.figure').first()).toContainText('Gesamtumsatz');
+    const hours = table(page, 'hourly').locator('tbody tr');
+    await expect(hours).toHaveCount(2);
+    await expect(hours.nth(0).locator('td')).toHaveText(['11:00', '2', '20,00 EUR', /39,6/]);
+    await expect(hours.nth(1).locator('td')).toHaveText(['19:00', '1', '30,50 EUR', /60,4/]);
+    await expect(page.locator('.figures .figure')).toHaveText([/Gesamtumsatz\s*50,50/, /Bons gesamt\s*3$/]);
     for (const size of [
       { width: 1280, height: 800 },
       { width: 1024, height: 768 },

@@ -2,9 +2,9 @@
 // The figures of one business day as the server computes them from that day's receipts: turnover, receipt
 // count, payments, VAT, groups and articles. The reports answer these for the running day and any day with
 // receipts, so the dashboard agrees with the day close and the receipt list; the days before keep the seeded
-// history.
+// history. The hours are figured from the receipts of any period.
 import { listOf } from '../../lib/store.mjs';
-import { cents, receiptsOfBusinessDay } from '../receipts/ledger.mjs';
+import { cents, newDayHour, receiptBusinessDate, receiptsOfBusinessDay } from '../receipts/ledger.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -172,32 +172,40 @@ export function articlesOfDay(state, receipts) {
 }
 
 /**
- * Turnover by hour of one day, as the hourly report carries it; nothing when the day's weekday (0 Monday to
- * 6 Sunday) is not among those asked for.
- * @param {Doc[]} receipts of one day
- * @param {string} day YYYY-MM-DD
+ * Turnover by hour over the receipts of a period, as the hourly report carries it: each receipt counts to the
+ * weekday (0 Monday to 6 Sunday) of its business day, and only to one of the weekdays asked for.
+ * @param {State} state
+ * @param {Doc[]} receipts of the period
  * @param {number[]} weekdays none asks for every day
- * @param {number} firstHour the hour the business day begins, which the hours are listed from
  */
-export function hoursOfDay(receipts, day, weekdays, firstHour) {
-  const weekday = (new Date(`${day}T12:00:00Z`).getUTCDay() + 6) % 7;
-  const picked = weekdays.length === 0 || weekdays.includes(weekday) ? receipts : [];
+export function hoursOfPeriod(state, receipts, weekdays) {
+  const firstHour = newDayHour(state);
+  const weekdayOf = (/** @type {Doc} */ receipt) => (new Date(`${receiptBusinessDate(state, receipt)}T12:00:00Z`).getUTCDay() + 6) % 7;
+  const picked = receipts.filter((receipt) => weekdays.length === 0 || weekdays.includes(weekdayOf(receipt)));
   const counted = new Set(standingSales(picked));
   /** @type {Map<number, { receiptCount: number, amount: number }>} */
   const hours = new Map();
+  /** @type {Map<string, { weekday: number, hour: number, amount: number }>} */
+  const cells = new Map();
   for (const receipt of picked) {
-    const sums = entry(hours, new Date(receipt.receiptDate).getHours(), { receiptCount: 0, amount: 0 });
+    const hour = new Date(receipt.receiptDate).getHours();
+    const weekday = weekdayOf(receipt);
+    const sums = entry(hours, hour, { receiptCount: 0, amount: 0 });
     if (counted.has(receipt)) sums.receiptCount += 1;
     sums.amount += cents(receipt.grandTotal ?? 0);
+    entry(cells, `${weekday}-${hour}`, { weekday, hour, amount: 0 }).amount += cents(receipt.grandTotal ?? 0);
   }
+  const fromDayStart = (/** @type {number} */ hour) => (hour - firstHour + 24) % 24;
   const total = [...hours.values()].reduce((sum, hour) => sum + hour.amount, 0);
   const items = [...hours.entries()]
-    .sort(([a], [b]) => ((a - firstHour + 24) % 24) - ((b - firstHour + 24) % 24))
+    .sort(([a], [b]) => fromDayStart(a) - fromDayStart(b))
     .map(([hour, sums]) => ({ hour, receiptCount: sums.receiptCount, amount: euros(sums.amount), percent: total === 0 ? 0 : Math.round((sums.amount / total) * 10000) / 100 }));
   return {
     totalAmount: euros(total),
     totalCount: counted.size,
     items,
-    weekdayHours: items.map(({ hour, amount }) => ({ weekday, hour, amount })),
+    weekdayHours: [...cells.values()]
+      .sort((a, b) => a.weekday - b.weekday || fromDayStart(a.hour) - fromDayStart(b.hour))
+      .map(({ weekday, hour, amount }) => ({ weekday, hour, amount: euros(amount) })),
   };
 }

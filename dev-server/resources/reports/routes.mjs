@@ -3,12 +3,12 @@
 // replies, cutting the day lists to the period asked for and the lists to the group, member or
 // location asked for. A test seeds another reply to show other figures. A day with receipts, the running
 // business day and later ones are reported from the receipts (day-figures.mjs), alone or in a day list; the
-// seeded replies are the history before.
+// seeded replies are the history before. The hours of any period come from its receipts.
 import { ok } from '../../lib/envelope.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
-import { currentBusinessDate, newDayHour, receiptBusinessDate } from '../receipts/ledger.mjs';
-import { articlesOfDay, hoursOfDay, receiptsOfDay, revenueOfDay } from './day-figures.mjs';
+import { currentBusinessDate, receiptBusinessDate, receiptsOf } from '../receipts/ledger.mjs';
+import { articlesOfDay, hoursOfPeriod, receiptsOfDay, revenueOfDay } from './day-figures.mjs';
 import seed from './seed.mjs';
 
 /**
@@ -100,15 +100,18 @@ function articleStats({ state, query }) {
   return ok({ items });
 }
 
-/** @type {Handler} */
+/**
+ * The hours of every period from the receipts booked in it, by their business day as the receipt list finds
+ * them; a period without receipts sold nothing.
+ * @type {Handler}
+ */
 function hourly({ state, query }) {
-  const receipts = receiptsOfOneDay(state, query);
-  if (!receipts) return ok(state.data.hourlyRevenue ?? null);
   const weekdays = (query.weekdays ?? '')
     .split(',')
     .filter((value) => value.trim() !== '')
     .map(Number);
-  return ok(hoursOfDay(receipts, String(query.startDate), weekdays, newDayHour(state)));
+  const receipts = receiptsOf(state).filter((receipt) => inPeriod(query)({ date: receiptBusinessDate(state, receipt) }));
+  return ok(hoursOfPeriod(state, receipts, weekdays));
 }
 
 /** @type {Handler} */
@@ -130,7 +133,7 @@ const seeded =
     ok(state.data[name] ?? null);
 
 export default defineResource({
-  collections: ['revenueReport', 'dailyRevenue', 'articleStats', 'hourlyRevenue', 'staffDiscountReport', 'pointsReport', 'financialOverview', 'stockReport'],
+  collections: ['revenueReport', 'dailyRevenue', 'articleStats', 'staffDiscountReport', 'pointsReport', 'financialOverview', 'stockReport'],
   seed,
   routes(api) {
     api.get('/api/v1/reports/revenue', revenue);

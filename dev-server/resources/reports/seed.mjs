@@ -1,7 +1,8 @@
 // @ts-check
 // The report answers as the server computes them, written as of the seed day: the last 30 days'
-// revenue day by day, the best sellers, the hours, discounts by staff member, the points, the
-// financial year and the stock report. The routes cut the day lists to the period asked for.
+// revenue day by day, the best sellers, discounts by staff member, the points, the financial year
+// and the stock report; the hours are figured from the receipts. The routes cut the day lists to
+// the period asked for.
 
 const SEED_DAY = Date.UTC(2026, 2, 6);
 const DAY_MS = 86_400_000;
@@ -75,20 +76,6 @@ const articleStats = [
   { articleId: 'a-wasser', articleName: 'Mineralwasser 0,5 l', groupId: 'g-softdrinks', groupName: 'Softdrinks', count: 60, amount: 150 },
   { articleId: 'a-tageskarte', articleName: 'Tageskarte', groupId: '', groupName: '', count: 12, amount: 96 },
 ];
-
-/** Opening hours 11 to 23, the evening the busiest. */
-const hours = Array.from({ length: 13 }, (_, index) => {
-  const hour = 11 + index;
-  const amount = money(120 + (hour >= 18 && hour <= 21 ? 480 : 0) + index * 15);
-  return { hour, amount, receiptCount: Math.round(amount / 18) };
-});
-const hoursTotal = money(hours.reduce((sum, hour) => sum + hour.amount, 0));
-const hourlyRevenue = {
-  totalAmount: hoursTotal,
-  totalCount: hours.reduce((sum, hour) => sum + hour.receiptCount, 0),
-  items: hours.map((hour) => ({ ...hour, percent: money((hour.amount / hoursTotal) * 100) })),
-  weekdayHours: Array.from({ length: 7 }, (_, weekday) => hours.map(({ hour, amount }) => ({ weekday, hour, amount: money(amount / 7 + weekday * 3) }))).flat(),
-};
 
 const staffDiscountReport = {
   totalDiscounts: 86.4,
@@ -235,7 +222,6 @@ export default {
   revenueReport,
   dailyRevenue: days.map(({ date, gross, receiptCount }) => ({ date, gross, receiptCount })),
   articleStats,
-  hourlyRevenue,
   staffDiscountReport,
   pointsReport,
   financialOverview,
