@@ -1,67 +1,8 @@
 import type { Backend } from './fixtures';
+import { receiptRecord, type ReceiptRecord } from './receipt-steps';
 
-// The reports the analytics page reads beside its own answers, with figures of its own: the fixture's report
-// seed serves the reporting page and the dashboard. The revenue days end today.
-
-const REVENUE_REPORT = {
-  totalGross: 44020.49,
-  totalNet: 38278.69,
-  totalTax: 5741.8,
-  receiptCount: 1877,
-  voidCount: 14,
-  totalDiscounts: 792.37,
-  groupBreakdown: [
-    { groupId: 'grp-getraenke', groupName: 'Getränke', quantity: 1830, amount: 16727.79, taxAmount: 2676.45, taxBreakdown: [{ taxRate: 19, taxAmount: 2676.45 }] },
-    { groupId: 'grp-speisen', groupName: 'Speisen', quantity: 920, amount: 14966.97, taxAmount: 972.85, taxBreakdown: [{ taxRate: 7, taxAmount: 972.85 }] },
-    { groupId: 'grp-cocktails', groupName: 'Cocktails', quantity: 410, amount: 6603.07, taxAmount: 1056.49, taxBreakdown: [{ taxRate: 19, taxAmount: 1056.49 }] },
-    { groupId: 'grp-desserts', groupName: 'Desserts', quantity: 260, amount: 3521.64, taxAmount: 228.91, taxBreakdown: [{ taxRate: 7, taxAmount: 228.91 }] },
-    { groupId: 'grp-gutscheine', groupName: 'Gutscheine', quantity: 25, amount: 2201.02, taxAmount: 0, taxBreakdown: [{ taxRate: 0, taxAmount: 0 }] },
-    { groupId: 'grp-pfand', groupName: 'Pfand', quantity: 0, amount: 0, taxAmount: 0, taxBreakdown: [] },
-  ],
-  paymentBreakdown: [
-    { method: 'Bar', count: 610, amount: 20249.43 },
-    { method: 'EC-Karte', count: 520, amount: 19369.02 },
-    { method: 'Gutschein', count: 40, amount: 4402.05 },
-  ],
-  taxBreakdown: [
-    { taxRate: 19, taxAmount: 4085.1 },
-    { taxRate: 7, taxAmount: 1030.08 },
-    { taxRate: 0, taxAmount: 0 },
-  ],
-  dailyData: [
-    { date: '2026-02-04', gross: 986.67, taxNormal: 572.27, taxReduced: 355.2, taxFree: 59.2 },
-    { date: '2026-02-05', gross: 1307.04, taxNormal: 758.08, taxReduced: 470.53, taxFree: 78.43 },
-    { date: '2026-02-06', gross: 1796.07, taxNormal: 1041.72, taxReduced: 646.59, taxFree: 107.76 },
-    { date: '2026-02-07', gross: 2354.22, taxNormal: 1365.45, taxReduced: 847.52, taxFree: 141.25 },
-    { date: '2026-02-08', gross: 1420.5, taxNormal: 823.89, taxReduced: 511.38, taxFree: 85.23 },
-    { date: '2026-02-09', gross: 1062.36, taxNormal: 616.17, taxReduced: 382.45, taxFree: 63.74 },
-    { date: '2026-02-10', gross: 1063.55, taxNormal: 616.86, taxReduced: 382.88, taxFree: 63.81 },
-    { date: '2026-02-11', gross: 1041.49, taxNormal: 604.06, taxReduced: 374.94, taxFree: 62.49 },
-    { date: '2026-02-12', gross: 1369.28, taxNormal: 794.18, taxReduced: 492.94, taxFree: 82.16 },
-    { date: '2026-02-13', gross: 1890.6, taxNormal: 1096.55, taxReduced: 680.62, taxFree: 113.43 },
-    { date: '2026-02-14', gross: 1926.18, taxNormal: 1117.18, taxReduced: 693.42, taxFree: 115.58 },
-    { date: '2026-02-15', gross: 1491.53, taxNormal: 865.09, taxReduced: 536.95, taxFree: 89.49 },
-    { date: '2026-02-16', gross: 1121.38, taxNormal: 650.4, taxReduced: 403.7, taxFree: 67.28 },
-    { date: '2026-02-17', gross: 1114.19, taxNormal: 646.23, taxReduced: 401.11, taxFree: 66.85 },
-    { date: '2026-02-18', gross: 1096.3, taxNormal: 635.85, taxReduced: 394.67, taxFree: 65.78 },
-    { date: '2026-02-19', gross: 1120.32, taxNormal: 649.79, taxReduced: 403.32, taxFree: 67.21 },
-    { date: '2026-02-20', gross: 1985.13, taxNormal: 1151.38, taxReduced: 714.65, taxFree: 119.1 },
-    { date: '2026-02-21', gross: 2033.19, taxNormal: 1179.25, taxReduced: 731.95, taxFree: 121.99 },
-    { date: '2026-02-22', gross: 1562.55, taxNormal: 906.28, taxReduced: 562.52, taxFree: 93.75 },
-    { date: '2026-02-23', gross: 1180.4, taxNormal: 684.63, taxReduced: 424.94, taxFree: 70.83 },
-    { date: '2026-02-24', gross: 911.61, taxNormal: 528.73, taxReduced: 328.18, taxFree: 54.7 },
-    { date: '2026-02-25', gross: 1151.12, taxNormal: 667.65, taxReduced: 414.4, taxFree: 69.07 },
-    { date: '2026-02-26', gross: 1182.56, taxNormal: 685.88, taxReduced: 425.72, taxFree: 70.96 },
-    { date: '2026-02-27', gross: 2079.66, taxNormal: 1206.2, taxReduced: 748.68, taxFree: 124.78 },
-    { date: '2026-02-28', gross: 2140.2, taxNormal: 1241.32, taxReduced: 770.47, taxFree: 128.41 },
-    { date: '2026-03-01', gross: 1278.45, taxNormal: 741.5, taxReduced: 460.24, taxFree: 76.71 },
-    { date: '2026-03-02', gross: 1239.42, taxNormal: 718.86, taxReduced: 446.19, taxFree: 74.37 },
-    { date: '2026-03-03', gross: 962.25, taxNormal: 558.11, taxReduced: 346.41, taxFree: 57.73 },
-    { date: '2026-03-04', gross: 1205.93, taxNormal: 699.44, taxReduced: 434.13, taxFree: 72.36 },
-    { date: '2026-03-05', gross: 1244.8, taxNormal: 721.98, taxReduced: 448.13, taxFree: 74.69 },
-    { date: '2026-03-06', gross: 1701.54, taxNormal: 986.89, taxReduced: 612.55, taxFree: 102.1 },
-  ],
-};
+// The books the analytics page reads beside its own answers: the receipts of the last days, which the revenue
+// and the discount report figure, and a financial year of its own.
 
 const FINANCIAL_OVERVIEW = {
   totalRevenue: 48210.5,
@@ -114,56 +55,56 @@ const FINANCIAL_OVERVIEW = {
   ],
 };
 
-const STAFF_DISCOUNT_REPORT = {
-  totalDiscounts: 142.8,
-  totalGross: 5111.25,
-  discountRate: 2.8,
-  totalReceiptsWithDiscount: 9,
-  staffDiscounts: [
-    {
-      staffId: 'user-kasse',
-      staffName: 'Kasse, Klaus',
-      receiptCount: 96,
-      receiptsWithDiscount: 5,
-      totalGross: 1840.5,
-      totalDiscounts: 88.3,
-      discountRate: 4.8,
-      receipts: [
-        { receiptId: 'rc-1042', receiptNumber: 1042, receiptDate: '2026-03-05T20:14:00', tableName: 'T4', grandTotal: 64.5, discountTotal: 6.45 },
-        { receiptId: 'rc-1057', receiptNumber: 1057, receiptDate: '2026-03-03T19:02:00', tableName: '', grandTotal: 28.0, discountTotal: 2.8 },
-        { receiptId: 'rc-1101', receiptNumber: 1101, receiptDate: '2026-02-28T21:40:00', tableName: 'Terrasse 2', grandTotal: 212.0, discountTotal: 42.4 },
-        { receiptId: 'rc-1133', receiptNumber: 1133, receiptDate: '2026-02-25T18:25:00', tableName: 'T1', grandTotal: 96.5, discountTotal: 19.3 },
-        { receiptId: 'rc-1170', receiptNumber: 1170, receiptDate: '2026-02-22T13:05:00', tableName: 'T7', grandTotal: 87.0, discountTotal: 17.35 },
-      ],
-    },
-    {
-      staffId: 'user-admin',
-      staffName: 'Admin, Anna',
-      receiptCount: 120,
-      receiptsWithDiscount: 4,
-      totalGross: 2310.75,
-      totalDiscounts: 54.5,
-      discountRate: 3.3,
-      receipts: [
-        { receiptId: 'rc-1011', receiptNumber: 1011, receiptDate: '2026-03-04T12:30:00', tableName: 'T2', grandTotal: 45.0, discountTotal: 4.5 },
-        { receiptId: 'rc-1078', receiptNumber: 1078, receiptDate: '2026-03-01T22:10:00', tableName: 'Bar', grandTotal: 180.0, discountTotal: 27.0 },
-        { receiptId: 'rc-1121', receiptNumber: 1121, receiptDate: '2026-02-26T19:45:00', tableName: 'T9', grandTotal: 110.0, discountTotal: 11.0 },
-        { receiptId: 'rc-1188', receiptNumber: 1188, receiptDate: '2026-02-20T20:00:00', tableName: 'T3', grandTotal: 120.0, discountTotal: 12.0 },
-      ],
-    },
-    { staffId: 'user-totp', staffName: 'Zweifaktor, Tanja', receiptCount: 41, receiptsWithDiscount: 0, totalGross: 960.0, totalDiscounts: 0, discountRate: 0, receipts: [] },
-  ],
-};
-
 const pad = (n: number) => String(n).padStart(2, '0');
 
-export async function seedAnalyticsReports(backend: Backend, today: Date): Promise<void> {
-  const days = REVENUE_REPORT.dailyData.length;
-  const dailyData = REVENUE_REPORT.dailyData.map((entry, index) => {
-    const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (days - 1 - index));
-    return { ...entry, date: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` };
+type Staff = { personalId: string; personalName: string };
+const KASSE: Staff = { personalId: 'user-kasse', personalName: 'Kasse, Klaus' };
+const ADMIN: Staff = { personalId: 'user-admin', personalName: 'Admin, Anna' };
+const TOTP: Staff = { personalId: 'user-totp', personalName: 'Zweifaktor, Tanja' };
+const PILS = { articleId: 'a-pils', articleName: 'Pils 0,4 l', taxRate: 19 };
+const SCHNITZEL = { articleId: 'a-schnitzel', articleName: 'Schnitzel Wiener Art', taxRate: 7 };
+
+/** One sale of some days back at a time of day, with its discount and table. */
+type Sale = { number: number; back: number; time: string; staff: Staff; article: typeof PILS; gross: number; discount?: number; tableName?: string; method?: string };
+
+/**
+ * Seven sales of the last ten days by three members: Klaus Kasse 150,00 € in four, two of them with 9,25 €
+ * discount; Anna Admin 100,00 € in two, one with 4,50 €; Tanja Zweifaktor 50,00 € in one without. 300,00 € in
+ * all, 13,75 € discounts, a rate of 4.58 %.
+ */
+const SALES: Sale[] = [
+  { number: 1042, back: 1, time: '20:14', staff: KASSE, article: PILS, gross: 64.5, discount: 6.45, tableName: 'T4' },
+  { number: 1057, back: 3, time: '19:02', staff: KASSE, article: SCHNITZEL, gross: 28, discount: 2.8 },
+  { number: 1060, back: 5, time: '12:00', staff: KASSE, article: SCHNITZEL, gross: 41.5, tableName: 'T1', method: 'EC-Karte' },
+  { number: 1061, back: 9, time: '13:00', staff: KASSE, article: PILS, gross: 16 },
+  { number: 1011, back: 2, time: '12:30', staff: ADMIN, article: SCHNITZEL, gross: 45, discount: 4.5, tableName: 'T2', method: 'EC-Karte' },
+  { number: 1012, back: 6, time: '18:00', staff: ADMIN, article: PILS, gross: 55 },
+  { number: 1020, back: 4, time: '19:30', staff: TOTP, article: PILS, gross: 50, tableName: 'Bar' },
+];
+
+function saleRecord({ number, back, time, staff, article, gross, discount = 0, tableName = '', method = 'Bar' }: Sale, today: Date): ReceiptRecord {
+  const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
+  const receiptDate = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${time}:00`;
+  const net = Math.round((gross / (1 + article.taxRate / 100)) * 100) / 100;
+  return receiptRecord({
+    id: `rc-${number}`,
+    receiptNumber: number,
+    receiptDate,
+    createdDate: receiptDate,
+    ...staff,
+    tableName,
+    items: [{ articleId: article.articleId, articleName: article.articleName, quantity: 1, unitPrice: gross, totalPrice: gross }],
+    payments: [{ method, amount: gross }],
+    taxBreakdown: [{ taxRate: article.taxRate, netAmount: net, taxAmount: Math.round((gross - net) * 100) / 100, grossAmount: gross }],
+    grandTotal: gross,
+    discountTotal: discount,
   });
-  await backend.seed('revenueReport', { ...REVENUE_REPORT, dailyData });
+}
+
+export async function seedAnalyticsReports(backend: Backend, today: Date): Promise<void> {
+  await backend.seed(
+    'receipts',
+    SALES.map((sale) => saleRecord(sale, today)),
+  );
   await backend.seed('financialOverview', FINANCIAL_OVERVIEW);
-  await backend.seed('staffDiscountReport', STAFF_DISCOUNT_REPORT);
 }

@@ -111,10 +111,12 @@ test.describe('Analytics page', () => {
   test('"Rabatte" lists the staff, opens one card at a time and narrows to one member', async ({ page, backend }) => {
     await openAnalytics(page, backend, '?tab=discounts');
     const content = page.locator('section.content');
-    await expect(figure(page, 'Gesamt-Rabatte')).toHaveText('142,80 €');
-    await expect(figure(page, 'Rabatt-Quote')).toHaveText('2.8 %');
+    await expect(figure(page, 'Gesamt-Rabatte')).toHaveText('13,75 €');
+    await expect(figure(page, 'Rabatt-Quote')).toHaveText('4.58 %');
+    await expect(content.locator('.staff-card')).toHaveCount(3);
     const kasse = content.locator('.staff-card[data-staff="user-kasse"]');
-    await expect(kasse).toContainText('5 von 96 Bons · 4.8 %');
+    // 9,25 € of 150,00 €.
+    await expect(kasse).toContainText('2 von 4 Bons · 6.17 %');
     await kasse.locator('.staff-head').click();
     await expect(kasse.locator('tbody tr').first()).toContainText('#1042');
     await expect(kasse.locator('tbody tr').nth(1).locator('.col-table')).toHaveText('—');

@@ -23,3 +23,20 @@ export const cartLines = (page: Page) => page.locator('[data-row="cart-line"]');
 export const cartTotal = (page: Page) => page.locator('[data-amount="cart-total"]');
 /** The quick-pay button that books the cart in cash. */
 export const payCash = (page: Page) => page.getByRole('button', { name: 'Bar bezahlen' });
+
+/**
+ * Two espressos paid in cash at the cash desk by the cashier, in a browser context of their own so the page's
+ * session stays; resolves once the sale is booked. `signInDesk` signs the cashier in on the desk's page.
+ */
+export async function sellAsCashier(page: Page, baseURL: string, signInDesk: (desk: Page) => Promise<unknown>): Promise<void> {
+  const cashier = await page.context().browser()!.newContext({ baseURL });
+  const desk = await cashier.newPage();
+  await signInDesk(desk);
+  await desk.goto('/pos/cashpoint');
+  await desk.locator('[data-article="a-espresso"]').click();
+  await desk.locator('[data-article="a-espresso"]').click();
+  const booked = desk.waitForResponse((response) => new URL(response.url()).pathname === DIRECT_SALE && response.request().method() === 'POST');
+  await payCash(desk).click();
+  expect((await (await booked).json()).success).toBe(true);
+  await cashier.close();
+}

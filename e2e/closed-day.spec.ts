@@ -1,33 +1,11 @@
-import type { Page } from '@playwright/test';
-import { payCash } from './cashdesk-steps';
-import { apiCall, confirmDialog, toast } from './day-close-steps';
-import { expect, signIn, test, type Backend } from './fixtures';
+import { sellAsCashier } from './cashdesk-steps';
+import { apiCall, confirmDialog, footerClose, openDayClose, toast } from './day-close-steps';
+import { expect, signIn, test } from './fixtures';
 
 // The seeded day is closed at the POS; the cashier then sells, and the sale belongs to the next business day:
 // the closed day's page, Z report and receipts stay as they were closed.
 
 const DAY_CLOSE = '/api/v1/day-close';
-
-async function openDayClose(page: Page): Promise<void> {
-  await page.goto('/pos/day-close');
-  await expect(page.getByRole('heading', { name: 'Tagesabschluss', level: 1 })).toBeVisible();
-  await expect(page.getByText('Lade Daten...')).toHaveCount(0);
-}
-
-const footerClose = (page: Page) => page.locator('.page-footer').getByRole('button', { name: /^Tagesabschluss/ });
-
-async function sellAsCashier(page: Page, backend: Backend): Promise<void> {
-  const cashier = await page.context().browser()!.newContext({ baseURL: backend.url });
-  const desk = await cashier.newPage();
-  await signIn(desk, backend, 'kasse', 'kasse123');
-  await desk.goto('/pos/cashpoint');
-  await desk.locator('[data-article="a-espresso"]').click();
-  await desk.locator('[data-article="a-espresso"]').click();
-  const booked = desk.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/payments/direct' && response.request().method() === 'POST');
-  await payCash(desk).click();
-  expect((await (await booked).json()).success).toBe(true);
-  await cashier.close();
-}
 
 test('a sale after the day close is in the next business day, not in the closed one', async ({ page, backend }) => {
   await signIn(page, backend);
@@ -43,7 +21,7 @@ test('a sale after the day close is in the next business day, not in the closed 
   await expect(page.getByText('Keine Kassen für heute vorhanden.')).toBeVisible();
   const [closed] = (await apiCall<{ items: { id: string }[] }>(backend, 'GET', DAY_CLOSE)).body.data.items;
 
-  await sellAsCashier(page, backend);
+  await sellAsCashier(page, backend.url, (desk) => signIn(desk, backend, 'kasse', 'kasse123'));
 
   // The page works on the next day: the cashier's new register with the sale, no hint of the closed day, and no
   // close offered while that register runs.

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, seedOf, signIn, test } from './fixtures';
+import { cashSale } from './receipt-steps';
 
 // The browser's clock stands at 14:00 of the fixture's today, so "today" is the same day on both sides.
 const NOW = new Date();
@@ -66,16 +67,14 @@ interface Check {
 
 test.describe('Dashboard', () => {
   test('loads its seven figures at once and again every 30 s', async ({ page, backend }) => {
-    // Today's figures come from today's receipts: 110,00 € in four sales; the days before from the seeded history.
+    // Every figure comes from the receipts of its days: today 110,00 € in four sales, a week ago 125,00 € in five.
     await backend.seed('receipts', [
       sale(1, [{ articleId: 'a-espresso', articleName: 'Espresso', quantity: 5, totalPrice: 27.5 }]),
       sale(2, [{ articleId: 'a-pils', articleName: 'Pils 0,4 l', quantity: 3, totalPrice: 12.9 }]),
       sale(3, [{ articleId: 'a-schnitzel', articleName: 'Schnitzel Wiener Art', quantity: 2, totalPrice: 34.8 }]),
       sale(4, [{ articleId: 'a-burger', articleName: 'Lindenhof-Burger', quantity: 2, totalPrice: 34.8 }]),
-    ]);
-    await backend.seed('dailyRevenue', [
-      { date: dayBefore(7), gross: 125, receiptCount: 5 },
-      { date: dayBefore(2), gross: 900, receiptCount: 30 },
+      ...[1, 2, 3, 4, 5].map((number) => cashSale(800 + number, `${dayBefore(7)}T1${number}:00:00`, 25)),
+      cashSale(810, `${dayBefore(2)}T19:00:00`, 900),
     ]);
     const tables = (seedOf('tables') as { id: string; status: unknown }[]).map((table) => ({
       ...table,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { Backend } from './fixtures';
+import { expect, type Backend } from './fixtures';
 import { localDay } from './receipt-steps';
 
 // Helpers for the day close journeys: sessions and guest cards as the server names their fields,
@@ -39,6 +39,16 @@ export async function seedDay(backend: Backend, data: { exchanges?: unknown[]; r
   await backend.seed('dayCloses', data.dayCloses ?? []);
   await backend.seed('discoGuests', data.discoGuests ?? []);
 }
+
+/** Opens the POS day close (of the server at `origin`, else the page's own) once its figures are loaded. */
+export async function openDayClose(page: Page, origin = ''): Promise<void> {
+  await page.goto(`${origin}/pos/day-close`);
+  await expect(page.getByRole('heading', { name: 'Tagesabschluss', level: 1 })).toBeVisible();
+  await expect(page.getByText('Lade Daten...')).toHaveCount(0);
+}
+
+/** The day close's own button in the page footer. */
+export const footerClose = (page: Page) => page.locator('.page-footer').getByRole('button', { name: /^Tagesabschluss/ });
 
 export const confirmDialog = (page: Page) => page.locator('tovra-confirm-dialog');
 export const toast = (page: Page, text: string) => page.locator('tovra-toast-list').getByText(text);

@@ -1,5 +1,6 @@
 import { callApi } from './fixture-api';
 import { expect, test, type Backend } from './fixtures';
+import { cashSale, seedReceipts } from './receipt-steps';
 
 // The counts of one business day as each screen reads them from the fixture: the dashboard, the Z report
 // and its receipts, the article-group report, the weekly report, and the cash of the day before. The seeded
@@ -18,6 +19,11 @@ async function books(backend: Backend) {
 }
 
 const cents = (euros: number) => Math.round(euros * 100);
+
+/** A day some days from another, as YYYY-MM-DD. */
+const shifted = (day: string, days: number) => new Date(Date.parse(`${day}T12:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
+/** The weekday of a day, 0 Monday to 6 Sunday, as the weekly report numbers them. */
+const weekdayOf = (day: string) => (new Date(`${day}T12:00:00Z`).getUTCDay() + 6) % 7;
 
 test.describe('counts of the seeded day', () => {
   test('"Rechnungen heute" counts the sales that stand, a split once, and the average follows it', async ({ backend }) => {
@@ -95,9 +101,52 @@ test.describe('counts of the seeded day', () => {
     expect((await get(`/api/v1/reports/hourly?startDate=${day}&endDate=${day}&weekdays=${weekday},${other}`)).totalAmount).toBe(26.1);
   });
 
+  test('the weekly report over several days reports the receipts of those business days and none outside them', async ({ backend }) => {
+    const { get, day } = await books(backend);
+    const [before, after] = [shifted(day, -1), shifted(day, 1)];
+    // Around the seeded day's R120 to R124: a sale of the night before its new-day hour counts to the day
+    // before, one after midnight to the seeded day; the sales two days before and on the day after lie outside.
+    await backend.seed('receipts', [
+      ...seedReceipts(),
+      cashSale(201, `${shifted(day, -2)}T20:00:00`, 40),
+      cashSale(202, `${before}T11:15:00`, 7),
+      cashSale(203, `${day}T03:30:00`, 12.5),
+      cashSale(204, `${after}T02:30:00`, 4.4),
+      cashSale(205, `${after}T12:00:00`, 30),
+    ]);
+    const hoursOf = (from: string, to: string, weekdays = '') => get(`/api/v1/reports/hourly?startDate=${from}&endDate=${to}${weekdays ? `&weekdays=${weekdays}` : ''}`);
+
+    const both = await hoursOf(before, day);
+    // 26,10 € in three sales on the seeded day, 4,40 € after its midnight; 7,00 € and 12,50 € the day before.
+    expect([both.totalAmount, both.totalCount]).toEqual([50, 6]);
+    expect(both.weekdayHours).toEqual(
+      expect.arrayContaining([
+        { weekday: weekdayOf(before), hour: 3, amount: 12.5 },
+        { weekday: weekdayOf(day), hour: 2, amount: 4.4 },
+      ]),
+    );
+    // The same as the receipts list over the same days, the void and the sale it cancels among them.
+    const listed = (await get(`/api/v1/receipts?dateFrom=${before}&dateTo=${day}`)).items as { type: string; isVoided: boolean; grandTotal: number }[];
+    const standing = listed.filter((receipt) => receipt.type === 'Sale' && !receipt.isVoided);
+    expect([listed.reduce((sum, receipt) => sum + cents(receipt.grandTotal), 0) / 100, standing.length]).toEqual([both.totalAmount, both.totalCount]);
+
+    const cases: { range: [string, string, string?]; figures: [number, number] }[] = [
+      { range: [before, day, String(weekdayOf(before))], figures: [19.5, 2] },
+      { range: [day, after], figures: [60.5, 5] },
+      { range: [after, shifted(day, 5)], figures: [30, 1] },
+      { range: [shifted(day, -5), shifted(day, -2)], figures: [40, 1] },
+    ];
+    for (const { range, figures } of cases) {
+      const hours = await hoursOf(...range);
+      expect([hours.totalAmount, hours.totalCount], range.join(' ')).toEqual(figures);
+    }
+    // Days without receipts sold nothing, whatever history the other reports keep of them.
+    expect(await hoursOf(shifted(day, -9), shifted(day, -3))).toEqual({ totalAmount: 0, totalCount: 0, items: [], weekdayHours: [] });
+  });
+
   test("the day before closes with the cash the day's registers open with", async ({ backend }) => {
     const { get, day } = await books(backend);
-    const before = new Date(Date.parse(`${day}T12:00:00Z`) - 86_400_000).toISOString().slice(0, 10);
+    const before = shifted(day, -1);
     const [close] = (await get(`/api/v1/day-close?dateFrom=${before}&dateTo=${before}`)).items;
     const sessions = (await get(`/api/v1/exchanges?businessDate=${day}&status=All`)) as { startingCash: number }[];
     const opening = sessions.reduce((sum, session) => sum + cents(session.startingCash), 0) / 100;
@@ -108,7 +157,7 @@ test.describe('counts of the seeded day', () => {
 test.describe('a sale after the day close', () => {
   test('belongs to the next business day, with its own session and close; the closed day stays as its Z report says', async ({ backend }) => {
     const { get, post, day, kasse } = await books(backend);
-    const next = new Date(Date.parse(`${day}T12:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
+    const next = shifted(day, 1);
     expect((await post('/api/v1/exchanges/ex-seed-42/close', { actualCash: 155, paymentVolumes: [] }, kasse)).success).toBe(true);
     expect((await post('/api/v1/day-close', {})).success).toBe(true);
     const [closed] = (await get(`/api/v1/day-close?dateFrom=${day}&dateTo=${day}`)).items;

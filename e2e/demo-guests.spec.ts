@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
+import { sellAsCashier } from './cashdesk-steps';
+import { dayTotal, footerClose, openDayClose } from './day-close-steps';
 import { expect, startDemoServer, test } from './fixtures';
-import { dayTotal } from './day-close-steps';
 
 // The demo as the README tells it, started with `npm start -- --shop-open` so the web shop takes orders at any
 // hour: a web-shop pick-up, a table order at /t/abc and a kiosk order of food each arrive where the café works
 // with them (back office, delivery screen, "Tischbestellungen", the table, the kitchen), and their payments are
-// in the day close and its Z report.
+// in the day close and its Z report. A sale after the close then belongs to the next business day, and the closed
+// day stays as its Z report says.
 
 let demo: { url: string; stop: () => Promise<void> };
 
@@ -19,10 +21,10 @@ test.afterAll(async () => {
 const toast = (page: Page, text: string) => page.locator('tovra-toast-list').getByText(text);
 const kitchenCard = (page: Page, name: string) => page.getByTestId('kitchen-card').filter({ has: page.getByRole('heading', { name, exact: true }) });
 
-async function signInAsAdmin(page: Page): Promise<void> {
+async function signInAs(page: Page, username: string, password: string): Promise<void> {
   await page.goto(`${demo.url}/login`);
-  await page.locator('input[name="username"]').fill('admin');
-  await page.locator('input[name="password"]').fill('admin123');
+  await page.locator('input[name="username"]').fill(username);
+  await page.locator('input[name="password"]').fill(password);
   await page.locator('tovra-login-footer button').click();
   await expect(page).toHaveURL(/\/pos\//);
 }
@@ -75,7 +77,7 @@ test('a web-shop order, a table order and a kiosk order reach the café’s scre
   await expect(kiosk.getByRole('heading', { name: 'Vielen Dank!' })).toBeVisible();
   await kiosk.close();
 
-  await signInAsAdmin(page);
+  await signInAs(page, 'admin', 'admin123');
 
   // "Tischbestellungen": the guest's order waits there; accepted, it is on table 4's bill.
   await page.goto(`${demo.url}/pos/online-orders`);
@@ -160,22 +162,46 @@ test('a web-shop order, a table order and a kiosk order reach the café’s scre
     await dialog.getByRole('button', { name: 'Abschließen' }).click();
     await expect(dialog).toHaveCount(0);
   }
-  await page
-    .locator('.page-footer')
-    .getByRole('button', { name: /^Tagesabschluss/ })
-    .click();
+  await footerClose(page).click();
   await page.locator('tovra-confirm-dialog').getByRole('button', { name: 'Durchführen' }).click();
   await expect(toast(page, 'Tagesabschluss erfolgreich durchgeführt')).toBeVisible();
 
   // The Z report names the same turnover, with the shop's cash, the kiosk's card and the table's online payment.
   await page.goto(`${demo.url}/admin/kassenbuch`);
   await page.getByRole('tab', { name: 'Tagesabschluss', exact: true }).click();
-  await page.locator('tr[data-dayclose]').first().click();
-  await expect(page.locator('[data-part="dayclose-totals"] .kv').filter({ hasText: 'Brutto' })).toContainText(`${String(turnover)} €`);
+  const zReport = page.locator('tr[data-dayclose]').first();
+  const closedId = await zReport.getAttribute('data-dayclose');
+  const receiptCount = String(await zReport.locator('td').nth(6).textContent()).trim();
+  expect(Number(receiptCount)).toBeGreaterThan(5);
+  await zReport.click();
+  const grossOfZ = page.locator('[data-part="dayclose-totals"] .kv').filter({ hasText: 'Brutto' });
+  await expect(grossOfZ).toContainText(`${String(turnover)} €`);
+  await expect(page.locator('[data-part="dayclose-facts"]')).toContainText(`Belege${receiptCount}`);
   const methods = page
     .locator('.section')
     .filter({ has: page.getByRole('heading', { name: 'Zahlungsarten' }) })
     .locator('tbody tr');
   await expect(methods.filter({ hasText: 'Online' })).toHaveText(/Online\s*1\s*9,30 €/);
   await page.screenshot({ path: test.info().outputPath('demo-guests-z-report.png'), fullPage: true });
+
+  // After the close the cashier sells: the sale opens the next business day's register, with no word of the
+  // closed day and no close offered while that register runs.
+  await sellAsCashier(page, demo.url, (desk) => signInAs(desk, 'kasse', 'kasse123'));
+  await openDayClose(page, demo.url);
+  await expect(page.getByRole('heading', { name: 'Offene Kassen (1)' })).toBeVisible();
+  await expect(page.locator('[data-exchange]').filter({ hasText: 'Klaus Kasse' })).toContainText('4,80');
+  await expect(dayTotal(page, 'Umsatz:')).toHaveText('4,80');
+  await expect(page.getByText(/bereits abgeschlossen/)).toHaveCount(0);
+  await expect(footerClose(page)).toHaveText('Tagesabschluss');
+  await expect(footerClose(page)).toBeDisabled();
+  await page.screenshot({ path: test.info().outputPath('demo-guests-next-day.png'), fullPage: true });
+
+  // The closed day in the cash book, opened by its link: turnover and receipts as its Z report closed them.
+  await page.goto(`${demo.url}/admin/kassenbuch?tab=dayclose`);
+  const closedDay = page.locator(`tr[data-dayclose="${closedId}"]`);
+  await expect(closedDay.locator('td').nth(2)).toHaveText(`${String(turnover)} €`);
+  await expect(closedDay.locator('td').nth(6)).toHaveText(receiptCount);
+  await closedDay.click();
+  await expect(grossOfZ).toContainText(`${String(turnover)} €`);
+  await expect(page.locator('[data-part="dayclose-facts"]')).toContainText(`Belege${receiptCount}`);
 });

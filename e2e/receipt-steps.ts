@@ -52,6 +52,21 @@ export function receiptRecord(overrides: Partial<ReceiptRecord> & { id: string; 
   };
 }
 
+/** A cash sale of one Espresso line worth `gross`, booked at a local time (YYYY-MM-DDTHH:MM:SS). */
+export function cashSale(receiptNumber: number, receiptDate: string, gross: number): ReceiptRecord {
+  const tax = Math.round((gross - gross / 1.19) * 100) / 100;
+  return receiptRecord({
+    id: `rc-sale-${receiptNumber}`,
+    receiptNumber,
+    receiptDate,
+    createdDate: receiptDate,
+    items: [{ articleId: 'a-espresso', articleName: 'Espresso', quantity: 1, unitPrice: gross, totalPrice: gross }],
+    payments: [{ method: 'Bar', amount: gross }],
+    taxBreakdown: [{ taxRate: 19, netAmount: Math.round((gross - tax) * 100) / 100, taxAmount: tax, grossAmount: gross }],
+    grandTotal: gross,
+  });
+}
+
 /** Today's local date as the client sends it. */
 export function localDay(date = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, '0');

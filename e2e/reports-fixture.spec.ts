@@ -1,8 +1,8 @@
 import { callApi } from './fixture-api';
-import { expect, seedOf, test, type Backend } from './fixtures';
+import { expect, test, type Backend } from './fixtures';
 
-// The fixture's reports of a day with receipts come from those receipts, so the dashboard, the day close
-// and the receipt list of the same day tell the same figures; days without receipts keep the seeded history.
+// The fixture's reports of a day come from its receipts, so the dashboard, the day close and the receipt
+// list of the same day tell the same figures; a day without receipts sold nothing.
 
 async function signedIn(backend: Backend) {
   const { accessToken } = await backend.login();
@@ -36,25 +36,22 @@ test.describe('reports of a day with receipts', () => {
     expect(stats.map(({ articleId, count }) => [articleId, count]).sort()).toEqual([...sold.entries()].filter(([, count]) => count !== 0).sort());
   });
 
-  test('report a later day without receipts as one without sales', async ({ backend }) => {
-    const get = await signedIn(backend);
-    const [day] = (await get('/api/v1/day-close/open-days')).body.data as string[];
-    const next = new Date(Date.parse(`${day!}T12:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
-    const revenue = (await get(`/api/v1/reports/revenue?startDate=${next}&endDate=${next}`)).body.data;
-    expect([revenue.totalGross, revenue.receiptCount, revenue.paymentBreakdown]).toEqual([0, 0, []]);
-    expect((await get(`/api/v1/reports/article-stats?startDate=${next}&endDate=${next}&mode=1&limit=5`)).body.data.items).toEqual([]);
-  });
-
-  test('leave a day without receipts and a longer period to the seeded history', async ({ backend }) => {
-    const get = await signedIn(backend);
-    const history = seedOf('revenueReport') as { totalGross: number; receiptCount: number };
-    const days = seedOf('dailyRevenue') as { date: string; gross: number }[];
-    const [first, second] = days;
-    const single = (await get(`/api/v1/reports/revenue?startDate=${first!.date}&endDate=${first!.date}`)).body.data;
-    expect([single.totalGross, single.receiptCount]).toEqual([history.totalGross, history.receiptCount]);
-    const period = (await get(`/api/v1/reports/daily-aggregate?startDate=${first!.date}&endDate=${second!.date}`)).body.data;
-    expect(period.days.map((entry: { gross: number }) => entry.gross)).toEqual([first!.gross, second!.gross]);
-  });
+  for (const { when, days } of [
+    { when: 'the day before', days: -1 },
+    { when: 'the day after', days: 1 },
+  ]) {
+    test(`report ${when} the running day, without receipts, as a day without sales`, async ({ backend }) => {
+      const get = await signedIn(backend);
+      const [open] = (await get('/api/v1/day-close/open-days')).body.data as string[];
+      const day = new Date(Date.parse(`${open!}T12:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
+      const period = `startDate=${day}&endDate=${day}`;
+      const revenue = (await get(`/api/v1/reports/revenue?${period}`)).body.data;
+      expect([revenue.totalGross, revenue.receiptCount, revenue.paymentBreakdown, revenue.groupBreakdown, revenue.dailyData]).toEqual([0, 0, [], [], []]);
+      expect((await get(`/api/v1/reports/daily-aggregate?${period}`)).body.data).toEqual({ totalGross: 0, days: [] });
+      expect((await get(`/api/v1/reports/article-stats?${period}&mode=1&limit=5`)).body.data.items).toEqual([]);
+      expect((await get(`/api/v1/reports/staff-discounts?${period}`)).body.data).toMatchObject({ totalGross: 0, totalDiscounts: 0, staffDiscounts: [] });
+    });
+  }
 });
 
 type Session = {

@@ -1,10 +1,9 @@
 // @ts-check
-// The figures of one business day as the server computes them from that day's receipts: turnover, receipt
-// count, payments, VAT, groups and articles. The reports answer these for the running day and any day with
-// receipts, so the dashboard agrees with the day close and the receipt list; the days before keep the seeded
-// history.
+// The figures of a period as the server computes them from the receipts booked in it, by their business day:
+// turnover, receipt count, payments, VAT, groups, articles, days and hours. Every report answers these, so
+// the dashboard, the reports, the day close and the receipt list tell the same figures for the same days.
 import { listOf } from '../../lib/store.mjs';
-import { cents, receiptsOfBusinessDay } from '../receipts/ledger.mjs';
+import { cents, newDayHour, receiptBusinessDate, receiptsOf, receiptsOfBusinessDay } from '../receipts/ledger.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -18,9 +17,20 @@ const euros = (value) => value / 100;
 export const receiptsOfDay = receiptsOfBusinessDay;
 
 /**
- * The day's sales that stand: a sale voided on the same day is cancelled with its void, as in the day's
+ * The receipts booked on the business days of a period (sales and voids); an open end is no bound.
+ * @param {State} state
+ * @param {{ startDate?: string, endDate?: string }} period YYYY-MM-DD
+ */
+export const receiptsOfPeriod = (state, { startDate, endDate }) =>
+  receiptsOf(state).filter((receipt) => {
+    const day = receiptBusinessDate(state, receipt);
+    return day !== '' && (!startDate || day >= startDate) && (!endDate || day <= endDate);
+  });
+
+/**
+ * The sales that stand: a sale voided in the same period is cancelled with its void, as in the period's
  * turnover; a split payment is still one sale.
- * @param {Doc[]} receipts of one day
+ * @param {Doc[]} receipts of one period
  */
 export function standingSales(receipts) {
   const voided = new Set(receipts.filter((receipt) => receipt.type === 'Void').map((receipt) => Number(receipt.referenceReceiptNumber)));
@@ -91,11 +101,11 @@ const entry = (sums, key, start) => {
 };
 
 /**
- * Gross, receipt count and the day's lines as the revenue report carries them.
+ * Gross, receipt count and the period's lines as the revenue report carries them.
  * @param {State} state
- * @param {Doc[]} receipts of one day
+ * @param {Doc[]} receipts of one period
  */
-export function revenueOfDay(state, receipts) {
+export function revenueOf(state, receipts) {
   /** @type {Map<string, { count: number, amount: number }>} */
   const payments = new Map();
   /** @type {Map<number, { net: number, tax: number, gross: number }>} */
@@ -149,11 +159,11 @@ export function revenueOfDay(state, receipts) {
 }
 
 /**
- * The articles sold on a day, with their group, as the article statistics carry them.
+ * The articles sold in a period, with their group, as the article statistics carry them.
  * @param {State} state
- * @param {Doc[]} receipts of one day
+ * @param {Doc[]} receipts of one period
  */
-export function articlesOfDay(state, receipts) {
+export function articlesOf(state, receipts) {
   const articles = new Map(listOf(state.data.articles).map((article) => [article.id, article]));
   const groupName = new Map(listOf(state.data.articleGroups).map((group) => [String(group.id), String(group.name ?? '')]));
   /** @type {Map<string, { articleName: string, count: number, amount: number }>} */
@@ -172,32 +182,122 @@ export function articlesOfDay(state, receipts) {
 }
 
 /**
- * Turnover by hour of one day, as the hourly report carries it; nothing when the day's weekday (0 Monday to
- * 6 Sunday) is not among those asked for.
- * @param {Doc[]} receipts of one day
- * @param {string} day YYYY-MM-DD
- * @param {number[]} weekdays none asks for every day
- * @param {number} firstHour the hour the business day begins, which the hours are listed from
+ * The days of a period that have receipts, in order, each with its gross, its sales that stand and its gross
+ * in the normal-rate, reduced-rate and tax-free classes.
+ * @param {State} state
+ * @param {Doc[]} receipts of the period
  */
-export function hoursOfDay(receipts, day, weekdays, firstHour) {
-  const weekday = (new Date(`${day}T12:00:00Z`).getUTCDay() + 6) % 7;
-  const picked = weekdays.length === 0 || weekdays.includes(weekday) ? receipts : [];
+export function daysOf(state, receipts) {
+  /** @type {Map<string, Doc[]>} */
+  const byDay = new Map();
+  for (const receipt of receipts) entry(byDay, receiptBusinessDate(state, receipt), []).push(receipt);
+  return [...byDay.entries()]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([date, own]) => {
+      const lines = own.flatMap((receipt) => listOf(receipt.taxBreakdown));
+      const grossAt = (/** @type {(rate: number) => boolean} */ picked) =>
+        euros(lines.filter((line) => picked(Number(line.taxRate))).reduce((sum, line) => sum + cents(line.grossAmount ?? 0), 0));
+      return {
+        date,
+        gross: grossAt(() => true),
+        receiptCount: standingSales(own).length,
+        taxNormal: grossAt((rate) => rate >= 19),
+        taxReduced: grossAt((rate) => rate > 0 && rate < 19),
+        taxFree: grossAt((rate) => rate === 0),
+      };
+    });
+}
+
+/**
+ * The discounts of a period by the member who booked them, as the staff discount report carries them: the
+ * gross and the discounts over every receipt, as the revenue report sums them, the receipts counted as the
+ * sales that stand, and each member's receipts with a discount, the latest first.
+ * @param {State} state
+ * @param {Doc[]} receipts of the period
+ */
+export function staffDiscountsOf(state, receipts) {
+  const counted = new Set(standingSales(receipts));
+  const users = new Map(listOf(state.data.users).map((user) => [String(user.id), String(user.name ?? user.username ?? '')]));
+  /** @type {Map<string, { staffName: string, receiptCount: number, gross: number, discounts: number, receipts: Doc[] }>} */
+  const members = new Map();
+  for (const receipt of receipts) {
+    const staffId = String(receipt.personalId ?? '');
+    const sums = entry(members, staffId, { staffName: String(receipt.personalName ?? users.get(staffId) ?? ''), receiptCount: 0, gross: 0, discounts: 0, receipts: [] });
+    if (counted.has(receipt)) sums.receiptCount += 1;
+    sums.gross += cents(receipt.grandTotal ?? 0);
+    sums.discounts += cents(receipt.discountTotal ?? 0);
+    if (cents(receipt.discountTotal ?? 0) !== 0) sums.receipts.push(receipt);
+  }
+  const rate = (/** @type {number} */ discounts, /** @type {number} */ gross) => (gross === 0 ? 0 : Math.round((discounts / gross) * 10000) / 100);
+  const staffDiscounts = [...members.entries()]
+    .sort(([, a], [, b]) => a.staffName.localeCompare(b.staffName))
+    .map(([staffId, sums]) => ({
+      staffId,
+      staffName: sums.staffName,
+      receiptCount: sums.receiptCount,
+      receiptsWithDiscount: sums.receipts.length,
+      totalGross: euros(sums.gross),
+      totalDiscounts: euros(sums.discounts),
+      discountRate: rate(sums.discounts, sums.gross),
+      receipts: sums.receipts
+        .sort((a, b) => Date.parse(b.receiptDate) - Date.parse(a.receiptDate))
+        .map((receipt) => ({
+          receiptId: receipt.id,
+          receiptNumber: receipt.receiptNumber,
+          receiptDate: receipt.receiptDate,
+          tableName: String(receipt.tableName ?? ''),
+          grandTotal: receipt.grandTotal,
+          discountTotal: receipt.discountTotal,
+        })),
+    }));
+  const total = (/** @type {(sums: { gross: number, discounts: number }) => number} */ field) => [...members.values()].reduce((sum, sums) => sum + field(sums), 0);
+  return {
+    totalDiscounts: euros(total((sums) => sums.discounts)),
+    totalGross: euros(total((sums) => sums.gross)),
+    discountRate: rate(
+      total((sums) => sums.discounts),
+      total((sums) => sums.gross),
+    ),
+    totalReceiptsWithDiscount: staffDiscounts.reduce((sum, member) => sum + member.receiptsWithDiscount, 0),
+    staffDiscounts,
+  };
+}
+
+/**
+ * Turnover by hour over the receipts of a period, as the hourly report carries it: each receipt counts to the
+ * weekday (0 Monday to 6 Sunday) of its business day, and only to one of the weekdays asked for.
+ * @param {State} state
+ * @param {Doc[]} receipts of the period
+ * @param {number[]} weekdays none asks for every day
+ */
+export function hoursOfPeriod(state, receipts, weekdays) {
+  const firstHour = newDayHour(state);
+  const weekdayOf = (/** @type {Doc} */ receipt) => (new Date(`${receiptBusinessDate(state, receipt)}T12:00:00Z`).getUTCDay() + 6) % 7;
+  const picked = receipts.filter((receipt) => weekdays.length === 0 || weekdays.includes(weekdayOf(receipt)));
   const counted = new Set(standingSales(picked));
   /** @type {Map<number, { receiptCount: number, amount: number }>} */
   const hours = new Map();
+  /** @type {Map<string, { weekday: number, hour: number, amount: number }>} */
+  const cells = new Map();
   for (const receipt of picked) {
-    const sums = entry(hours, new Date(receipt.receiptDate).getHours(), { receiptCount: 0, amount: 0 });
+    const hour = new Date(receipt.receiptDate).getHours();
+    const weekday = weekdayOf(receipt);
+    const sums = entry(hours, hour, { receiptCount: 0, amount: 0 });
     if (counted.has(receipt)) sums.receiptCount += 1;
     sums.amount += cents(receipt.grandTotal ?? 0);
+    entry(cells, `${weekday}-${hour}`, { weekday, hour, amount: 0 }).amount += cents(receipt.grandTotal ?? 0);
   }
+  const fromDayStart = (/** @type {number} */ hour) => (hour - firstHour + 24) % 24;
   const total = [...hours.values()].reduce((sum, hour) => sum + hour.amount, 0);
   const items = [...hours.entries()]
-    .sort(([a], [b]) => ((a - firstHour + 24) % 24) - ((b - firstHour + 24) % 24))
+    .sort(([a], [b]) => fromDayStart(a) - fromDayStart(b))
     .map(([hour, sums]) => ({ hour, receiptCount: sums.receiptCount, amount: euros(sums.amount), percent: total === 0 ? 0 : Math.round((sums.amount / total) * 10000) / 100 }));
   return {
     totalAmount: euros(total),
     totalCount: counted.size,
     items,
-    weekdayHours: items.map(({ hour, amount }) => ({ weekday, hour, amount })),
+    weekdayHours: [...cells.values()]
+      .sort((a, b) => a.weekday - b.weekday || fromDayStart(a.hour) - fromDayStart(b.hour))
+      .map(({ weekday, hour, amount }) => ({ weekday, hour, amount: euros(amount) })),
   };
 }

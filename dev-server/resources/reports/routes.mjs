@@ -1,14 +1,13 @@
 // @ts-check
-// The report resource: the server computes every report, so the fixture answers with the seeded
-// replies, cutting the day lists to the period asked for and the lists to the group, member or
-// location asked for. A test seeds another reply to show other figures. A day with receipts, the running
-// business day and later ones are reported from the receipts (day-figures.mjs), alone or in a day list; the
-// seeded replies are the history before.
+// The report resource: the turnover, the days, the articles, the hours and the discounts of any period
+// are figured from the receipts booked in it, by their business day (day-figures.mjs), as the receipt list
+// finds them. The points, the financial year and the stock keep books of their own: the fixture answers
+// their seeded replies, cutting the lists to the member or location asked for; a test seeds another.
 import { ok } from '../../lib/envelope.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
-import { currentBusinessDate, newDayHour, receiptBusinessDate } from '../receipts/ledger.mjs';
-import { articlesOfDay, hoursOfDay, receiptsOfDay, revenueOfDay } from './day-figures.mjs';
+import { currentBusinessDate } from '../receipts/ledger.mjs';
+import { articlesOf, daysOf, hoursOfPeriod, receiptsOfPeriod, revenueOf, staffDiscountsOf } from './day-figures.mjs';
 import seed from './seed.mjs';
 
 /**
@@ -19,80 +18,41 @@ import seed from './seed.mjs';
 /** @param {unknown} value @returns {Doc} */
 const recordOf = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Doc} */ (value) : {});
 
-/** @param {{ startDate?: string, endDate?: string }} query @returns {(entry: Doc) => boolean} */
-const inPeriod =
-  ({ startDate, endDate }) =>
-  (entry) => {
-    const date = String(entry.date ?? '').slice(0, 10);
-    return (!startDate || date >= startDate) && (!endDate || date <= endDate);
-  };
-
 /** @param {number} value */
 const money = (value) => Math.round(value * 100) / 100;
 
-/**
- * Whether a day is reported from its receipts: one with receipts, the running business day and any later
- * one (no sales yet is nothing sold); the days before without receipts keep the seeded history.
- * @param {import('../../lib/store.mjs').State} state
- * @param {string} day
- */
-const fromReceipts = (state, day) => day >= currentBusinessDate(state) || receiptsOfDay(state, day).length > 0;
+/** @param {Record<string, string | undefined>} query */
+const periodOf = ({ startDate, endDate }) => ({ startDate, endDate });
 
 /**
- * The receipts of the one day a period covers when that day is reported from them, else null.
- * @param {import('../../lib/store.mjs').State} state
- * @param {{ startDate?: string, endDate?: string }} query
+ * The period's turnover, its lines and its days with receipts; a period without receipts sold nothing.
+ * @type {Handler}
  */
-const receiptsOfOneDay = (state, { startDate, endDate }) => (startDate && startDate === endDate && fromReceipts(state, startDate) ? receiptsOfDay(state, startDate) : null);
-
-/** @param {Doc[]} lines @param {(rate: number) => boolean} picked */
-const grossAt = (lines, picked) => money(lines.filter((line) => picked(Number(line.taxRate))).reduce((sum, line) => sum + (Number(line.grossAmount) || 0), 0));
-
-/** @type {Handler} */
 function revenue({ state, query }) {
-  const report = recordOf(state.data.revenueReport);
-  const receipts = receiptsOfOneDay(state, query);
-  if (receipts) {
-    const figures = revenueOfDay(state, receipts);
-    const lines = receipts.flatMap((receipt) => listOf(receipt.taxBreakdown));
-    const dailyData = [
-      {
-        date: query.startDate,
-        gross: figures.totalGross,
-        taxNormal: grossAt(lines, (rate) => rate >= 19),
-        taxReduced: grossAt(lines, (rate) => rate > 0 && rate < 19),
-        taxFree: grossAt(lines, (rate) => rate === 0),
-      },
-    ];
-    return ok({ ...report, ...figures, dailyData });
-  }
-  return ok({ ...report, dailyData: listOf(report.dailyData).filter(inPeriod(query)) });
+  const receipts = receiptsOfPeriod(state, periodOf(query));
+  const dailyData = daysOf(state, receipts).map(({ date, gross, taxNormal, taxReduced, taxFree }) => ({ date, gross, taxNormal, taxReduced, taxFree }));
+  return ok({ ...revenueOf(state, receipts), dailyData });
 }
 
-/** @type {Handler} */
+/**
+ * The period's days with receipts and the running business day, which has sold nothing until its first sale.
+ * @type {Handler}
+ */
 function dailyAggregate({ state, query }) {
-  /** @type {Map<string, Doc>} */
-  const byDay = new Map(
-    listOf(state.data.dailyRevenue)
-      .filter(inPeriod(query))
-      .map((entry) => [String(entry.date).slice(0, 10), entry]),
-  );
-  const receiptDays = listOf(state.data.receipts).map((receipt) => receiptBusinessDate(state, receipt));
-  const reported = new Set([...receiptDays, currentBusinessDate(state)]);
-  for (const day of [...reported].filter((day) => day !== '' && inPeriod(query)({ date: day }))) {
-    const figures = revenueOfDay(state, receiptsOfDay(state, day));
-    byDay.set(day, { date: day, gross: figures.totalGross, receiptCount: figures.receiptCount });
-  }
-  const days = [...byDay.values()].sort((a, b) => String(a.date).localeCompare(String(b.date)));
-  return ok({ totalGross: money(days.reduce((sum, entry) => sum + (Number(entry.gross) || 0), 0)), days });
+  const period = periodOf(query);
+  const days = daysOf(state, receiptsOfPeriod(state, period)).map(({ date, gross, receiptCount }) => ({ date, gross, receiptCount }));
+  const today = currentBusinessDate(state);
+  const inPeriod = (!period.startDate || today >= period.startDate) && (!period.endDate || today <= period.endDate);
+  if (inPeriod && !days.some((day) => day.date === today)) days.push({ date: today, gross: 0, receiptCount: 0 });
+  days.sort((a, b) => a.date.localeCompare(b.date));
+  return ok({ totalGross: money(days.reduce((sum, entry) => sum + entry.gross, 0)), days });
 }
 
 /** @type {Handler} */
 function articleStats({ state, query }) {
   const byRevenue = query.mode === '2';
   const limit = Number(query.limit) > 0 ? Number(query.limit) : 50;
-  const receipts = receiptsOfOneDay(state, query);
-  const items = (receipts ? articlesOfDay(state, receipts) : listOf(state.data.articleStats))
+  const items = articlesOf(state, receiptsOfPeriod(state, periodOf(query)))
     .filter((item) => !query.groupId || item.groupId === query.groupId)
     .sort((a, b) => (byRevenue ? b.amount - a.amount : b.count - a.count))
     .slice(0, limit)
@@ -100,21 +60,25 @@ function articleStats({ state, query }) {
   return ok({ items });
 }
 
-/** @type {Handler} */
+/**
+ * The hours of the period, each receipt at the weekday of its business day.
+ * @type {Handler}
+ */
 function hourly({ state, query }) {
-  const receipts = receiptsOfOneDay(state, query);
-  if (!receipts) return ok(state.data.hourlyRevenue ?? null);
   const weekdays = (query.weekdays ?? '')
     .split(',')
     .filter((value) => value.trim() !== '')
     .map(Number);
-  return ok(hoursOfDay(receipts, String(query.startDate), weekdays, newDayHour(state)));
+  return ok(hoursOfPeriod(state, receiptsOfPeriod(state, periodOf(query)), weekdays));
 }
 
-/** @type {Handler} */
+/**
+ * The period's discounts by member; one member asked for narrows the list, not the period's totals.
+ * @type {Handler}
+ */
 function staffDiscounts({ state, query }) {
-  const report = recordOf(state.data.staffDiscountReport);
-  return ok({ ...report, staffDiscounts: listOf(report.staffDiscounts).filter((member) => !query.staffId || member.staffId === query.staffId) });
+  const report = staffDiscountsOf(state, receiptsOfPeriod(state, periodOf(query)));
+  return ok({ ...report, staffDiscounts: report.staffDiscounts.filter((member) => !query.staffId || member.staffId === query.staffId) });
 }
 
 /** @type {Handler} */
@@ -130,7 +94,7 @@ const seeded =
     ok(state.data[name] ?? null);
 
 export default defineResource({
-  collections: ['revenueReport', 'dailyRevenue', 'articleStats', 'hourlyRevenue', 'staffDiscountReport', 'pointsReport', 'financialOverview', 'stockReport'],
+  collections: ['pointsReport', 'financialOverview', 'stockReport'],
   seed,
   routes(api) {
     api.get('/api/v1/reports/revenue', revenue);

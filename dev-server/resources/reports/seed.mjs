@@ -1,117 +1,7 @@
 // @ts-check
-// The report answers as the server computes them, written as of the seed day: the last 30 days'
-// revenue day by day, the best sellers, the hours, discounts by staff member, the points, the
-// financial year and the stock report. The routes cut the day lists to the period asked for.
-
-const SEED_DAY = Date.UTC(2026, 2, 6);
-const DAY_MS = 86_400_000;
-
-/** @param {number} back days before the seed day @returns {string} */
-const day = (back) => new Date(SEED_DAY - back * DAY_MS).toISOString().slice(0, 10);
-
-/** @param {number} value */
-const money = (value) => Math.round(value * 100) / 100;
-
-/** A month of takings, higher at the weekend; the seed day itself is still running. */
-const days = Array.from({ length: 31 }, (_, index) => {
-  const back = 30 - index;
-  const weekday = new Date(SEED_DAY - back * DAY_MS).getUTCDay();
-  const gross = back === 0 ? 612.4 : money(900 + (weekday === 5 || weekday === 6 ? 650 : 0) + ((index * 37) % 180));
-  const receiptCount = Math.round(gross / 18.5);
-  return { date: day(back), gross, receiptCount, taxNormal: money(gross * 0.7), taxReduced: money(gross * 0.25), taxFree: money(gross * 0.05) };
-});
-
-const revenueReport = {
-  totalGross: 4850,
-  totalNet: 4170.5,
-  totalTax: 679.5,
-  receiptCount: 262,
-  voidCount: 4,
-  totalDiscounts: 86.4,
-  groupBreakdown: [
-    { groupId: 'g-bier', groupName: 'Bier', quantity: 820, amount: 2425, taxAmount: 387.18, taxBreakdown: [{ taxRate: 19, taxAmount: 387.18 }] },
-    {
-      groupId: 'g-speisen',
-      groupName: 'Speisen',
-      quantity: 310,
-      amount: 1940,
-      taxAmount: 248.82,
-      taxBreakdown: [
-        { taxRate: 7, taxAmount: 95.62 },
-        { taxRate: 19, taxAmount: 153.2 },
-      ],
-    },
-    {
-      groupId: 'g-softdrinks',
-      groupName: 'Softdrinks',
-      quantity: 240,
-      amount: 485,
-      taxAmount: 43.5,
-      taxBreakdown: [
-        { taxRate: 19, taxAmount: 43.5 },
-        { taxRate: 0, taxAmount: 0 },
-      ],
-    },
-  ],
-  paymentBreakdown: [
-    { method: 'Bar', count: 171, amount: 2910 },
-    { method: 'EC-Karte', count: 84, amount: 1765.5 },
-    { method: 'Gutschein', count: 7, amount: 174.5 },
-  ],
-  taxBreakdown: [
-    { taxRate: 0, taxAmount: 0 },
-    { taxRate: 7, taxAmount: 95.62 },
-    { taxRate: 19, taxAmount: 583.88 },
-  ],
-  dailyData: days.map(({ date, gross, taxNormal, taxReduced, taxFree }) => ({ date, gross, taxNormal, taxReduced, taxFree })),
-};
-
-const articleStats = [
-  { articleId: 'a-pils', articleName: 'Pils 0,4 l', groupId: 'g-bier', groupName: 'Bier', count: 540, amount: 2160 },
-  { articleId: 'a-weizen', articleName: 'Weizen 0,5 l', groupId: 'g-bier', groupName: 'Bier', count: 210, amount: 987 },
-  { articleId: 'a-schnitzel', articleName: 'Schnitzel', groupId: 'g-speisen', groupName: 'Speisen', count: 95, amount: 1330 },
-  { articleId: 'a-cola', articleName: 'Cola 0,33 l', groupId: 'g-softdrinks', groupName: 'Softdrinks', count: 180, amount: 540 },
-  { articleId: 'a-pommes', articleName: 'Pommes', groupId: 'g-speisen', groupName: 'Speisen', count: 150, amount: 525 },
-  { articleId: 'a-wasser', articleName: 'Mineralwasser 0,5 l', groupId: 'g-softdrinks', groupName: 'Softdrinks', count: 60, amount: 150 },
-  { articleId: 'a-tageskarte', articleName: 'Tageskarte', groupId: '', groupName: '', count: 12, amount: 96 },
-];
-
-/** Opening hours 11 to 23, the evening the busiest. */
-const hours = Array.from({ length: 13 }, (_, index) => {
-  const hour = 11 + index;
-  const amount = money(120 + (hour >= 18 && hour <= 21 ? 480 : 0) + index * 15);
-  return { hour, amount, receiptCount: Math.round(amount / 18) };
-});
-const hoursTotal = money(hours.reduce((sum, hour) => sum + hour.amount, 0));
-const hourlyRevenue = {
-  totalAmount: hoursTotal,
-  totalCount: hours.reduce((sum, hour) => sum + hour.receiptCount, 0),
-  items: hours.map((hour) => ({ ...hour, percent: money((hour.amount / hoursTotal) * 100) })),
-  weekdayHours: Array.from({ length: 7 }, (_, weekday) => hours.map(({ hour, amount }) => ({ weekday, hour, amount: money(amount / 7 + weekday * 3) }))).flat(),
-};
-
-const staffDiscountReport = {
-  totalDiscounts: 86.4,
-  totalGross: 4850,
-  discountRate: 1.78,
-  totalReceiptsWithDiscount: 9,
-  staffDiscounts: [
-    {
-      staffId: 'u-admin',
-      staffName: 'Alex Admin',
-      receiptCount: 140,
-      receiptsWithDiscount: 6,
-      totalGross: 2610,
-      totalDiscounts: 61.9,
-      discountRate: 2.37,
-      receipts: [
-        { receiptId: 'r-42', receiptNumber: 42, receiptDate: `${day(2)}T19:42:00`, tableName: 'T4', grandTotal: 48.5, discountTotal: 4.85 },
-        { receiptId: 'r-57', receiptNumber: 57, receiptDate: `${day(1)}T20:10:00`, tableName: '', grandTotal: 120, discountTotal: 12 },
-      ],
-    },
-    { staffId: 'u-kasse', staffName: 'Kim Kasse', receiptCount: 122, receiptsWithDiscount: 3, totalGross: 2240, totalDiscounts: 24.5, discountRate: 1.09, receipts: [] },
-  ],
-};
+// The report answers with books of their own, as the server computes them: the points, the financial
+// year and the stock report. The turnover, the articles, the hours and the discounts are figured from
+// the receipts.
 
 const pointsReport = {
   totalPointsOutstanding: 12840,
@@ -232,11 +122,6 @@ const stockReport = {
 };
 
 export default {
-  revenueReport,
-  dailyRevenue: days.map(({ date, gross, receiptCount }) => ({ date, gross, receiptCount })),
-  articleStats,
-  hourlyRevenue,
-  staffDiscountReport,
   pointsReport,
   financialOverview,
   stockReport,

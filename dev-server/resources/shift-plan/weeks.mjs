@@ -8,7 +8,7 @@ import { fieldsOf } from '../../lib/http-input.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { pdfDocument } from '../receipts/documents.mjs';
 import { businessDateOf } from '../receipts/ledger.mjs';
-import { receiptsOfDay, revenueOfDay } from '../reports/day-figures.mjs';
+import { receiptsOfDay, revenueOf } from '../reports/day-figures.mjs';
 import { DATE, addDays, daysOf, nightHours, shiftHours, weekdayOf } from './week.mjs';
 
 /**
@@ -151,7 +151,7 @@ function liveProductivity({ state }) {
     if (stamp.type === 3) clockedIn.delete(stamp.userId);
   }
   // The clock's day, closed or not: the live figures follow the shift, not the books.
-  const todayRevenue = revenueOfDay(state, receiptsOfDay(state, businessDateOf(state, state.now()))).totalGross;
+  const todayRevenue = revenueOf(state, receiptsOfDay(state, businessDateOf(state, state.now()))).totalGross;
   return ok({
     todayRevenue,
     todayLaborCost: TODAY_LABOR_COST,
