@@ -260,3 +260,23 @@ test.describe('the POS reservation book', () => {
     await expect(question(page)).toHaveCount(0);
   });
 });
+
+test.describe('the back office\u2019s table reservation panel', () => {
+  test('the browser\u2019s back step with an edited reservation asks once; "Abbrechen" keeps the edit and the address', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await page.goto('/admin/booking-packages');
+    await page.locator('tovra-admin-sidebar-nav a', { hasText: 'Tischreservierungen' }).click();
+    await expect(page).toHaveURL(/\/admin\/table-reservations$/);
+    await page.locator('[data-table="t-2"]').getByTestId('block').click();
+    const guest = page
+      .getByRole('complementary', { name: /Reservierung/ })
+      .locator('.kit-field', { hasText: 'Gast' })
+      .locator('input');
+    await expect(guest).toHaveValue('Herr Adler');
+
+    await guest.fill('Herr Adler-Berg');
+    await cancelKeeps(page, () => page.goBack(), guest, 'Herr Adler-Berg', /\/admin\/table-reservations$/);
+    await discardLeaves(page, () => page.goBack(), /\/admin\/booking-packages$/);
+    expect(await backend.requests({ method: 'PUT', path: '/api/v1/booking/table-reservations/btr_confirmed' })).toHaveLength(0);
+  });
+});

@@ -2,7 +2,8 @@ import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { By } from '@angular/platform-browser';
+import { Router, provideRouter } from '@angular/router';
 import type { ApiResponse } from '@core/api';
 import { AuthService } from '@core/auth';
 import { WINDOW } from '@core/browser';
@@ -12,6 +13,7 @@ import { NfcService } from '@core/nfc/nfc.service';
 import { UnsavedChangesService } from '@core/unsaved';
 import type { Customer } from '@domain/customers';
 import { parseDatevConfig } from '@domain/datev';
+import { DEFAULT_HOTEL_CONFIG } from '@domain/hotel';
 import { makeInvoice } from '@domain/invoices/testing';
 import type { StaffMember } from '@domain/staff';
 import type { PurchaseOrder } from '@domain/stock';
@@ -21,15 +23,18 @@ import { RecordPage } from '@shared/ui';
 import { Subject, firstValueFrom, of } from 'rxjs';
 import { ArticleGroupsState, GroupGeneralTabComponent, OptionTemplatesComponent } from './articles/testing';
 import { CustomerFormService, InvoiceEditorComponent, SubscriptionEditing, SubscriptionTabState } from './customers/testing';
+import { DiscoGeneralComponent } from './disco/testing';
 import { DatevPageState } from './fiscal/testing';
-import { OnlineOrderPageState } from './online-orders/testing';
+import { HaccpComponent, HaccpTemplateEditorComponent, WorkshopCfgComponent } from './haccp-workshop/testing';
+import { HotelSettingsComponent } from './hotel/testing';
+import { DeliveryConfigComponent, OnlineOrderPageState } from './online-orders/testing';
 import { EmailSettingsState, EmailTemplatesComponent, OperationalConfigComponent, settingsTabCycle } from './settings/testing';
 import { StaffEditorState } from './staff/testing';
 import { OrderDraftState, OrderEditorState, StockDistributorsTabComponent, StockOrdersState } from './stock/testing';
 
 /** An editor as the user drives it: one field to type into, its save, and what it shows afterwards. */
 interface Driven {
-  /** The field of the request's body that carries the typed text. */
+  /** The field of the request's body that carries the typed text; a nested one as its path, dots between the names. */
   field: string;
   type(text: string): void;
   save(): Promise<unknown>;
@@ -375,6 +380,89 @@ const EDITORS: { editor: string; start: () => Promise<Driven> }[] = [
       };
     },
   },
+  {
+    editor: 'workshop settings',
+    start: async () => {
+      const fixture = TestBed.createComponent(WorkshopCfgComponent);
+      flushReads(() => ({ workshopOrderPrefix: 'WS', workshopLabelPrinterId: '', workActivityTemplates: [] }));
+      const page = fixture.componentInstance;
+      const view = page as unknown as { edit(patch: object): void; form(): { workshopLabelPrinterId: string } };
+      return {
+        field: 'workshopLabelPrinterId',
+        type: (text) => view.edit({ workshopLabelPrinterId: text }),
+        save: () => page.saveChanges(),
+        answer: (body) => ok({ ...body }),
+        shown: () => view.form().workshopLabelPrinterId,
+        unsaved: () => page.hasUnsavedChanges(),
+      };
+    },
+  },
+  {
+    editor: 'HACCP template (closes after its save)',
+    start: async () => {
+      await TestBed.inject(Router).navigateByUrl('/?tab=templates');
+      const fixture = TestBed.createComponent(HaccpComponent);
+      fixture.detectChanges();
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.toolbar button')!.click();
+      const editor = () => shownChild(fixture, HaccpTemplateEditorComponent);
+      return {
+        field: 'name',
+        type: (text) => editor()!.draft().setName(text),
+        save: async () => editor()!.save.emit(),
+        answer: (body) => ok({ ...body, id: 'tpl-1', doneForPeriod: false }),
+        shown: () => editor()?.draft().name() ?? '(geschlossen)',
+        unsaved: () => TestBed.inject(UnsavedChangesService).isDirty(),
+      };
+    },
+  },
+  {
+    editor: 'delivery settings',
+    start: async () => {
+      const page = TestBed.createComponent(DeliveryConfigComponent).componentInstance;
+      flushReads(() => ({ version: 1, deliveryConfig: {} }));
+      page.addZone();
+      const view = page as unknown as { setZone(index: number, change: object): void };
+      return {
+        field: 'deliveryConfig.deliveryZones.0.name',
+        type: (text) => view.setZone(0, { name: text }),
+        save: () => page.saveChanges(),
+        answer: (body) => ok({ ...body, version: Number(body['version']) + 1 }),
+        shown: () => page.section().deliveryZones[0]?.name ?? '',
+        unsaved: () => page.hasUnsavedChanges(),
+      };
+    },
+  },
+  {
+    editor: 'nightclub general settings',
+    start: async () => {
+      const page = TestBed.createComponent(DiscoGeneralComponent).componentInstance;
+      flushReads(() => ({ version: 1, discoSettings: { enabled: true }, discoTerminalConfig: { turnstileApiKey: '' } }));
+      return {
+        field: 'discoTerminalConfig.turnstileApiKey',
+        type: (text) => page.patchTerminal({ turnstileApiKey: text }),
+        save: () => page.saveChanges(),
+        answer: (body) => ok({ ...body }),
+        shown: () => page.form().terminal.turnstileApiKey,
+        unsaved: () => page.hasUnsavedChanges(),
+      };
+    },
+  },
+  {
+    editor: 'hotel settings',
+    start: async () => {
+      const page = TestBed.createComponent(HotelSettingsComponent).componentInstance;
+      flushReads((url) => (url.includes('hotel') ? DEFAULT_HOTEL_CONFIG : {}));
+      const view = page as unknown as { patch(change: object): void; form(): { defaultCurrency: string } };
+      return {
+        field: 'defaultCurrency',
+        type: (text) => view.patch({ defaultCurrency: text }),
+        save: () => page.saveChanges(),
+        answer: (body) => ok({ ...DEFAULT_HOTEL_CONFIG, ...body }),
+        shown: () => view.form().defaultCurrency,
+        unsaved: () => page.hasUnsavedChanges(),
+      };
+    },
+  },
 ];
 
 describe('a save answered after the user typed on', () => {
@@ -426,7 +514,7 @@ describe('a save answered after the user typed on', () => {
     editor.type('erste Fassung');
     const saving = editor.save();
     const first = held();
-    expect(first.request.body).toEqual(expect.objectContaining({ [editor.field]: 'erste Fassung' }));
+    expect(valueAt(first.request.body, editor.field)).toBe('erste Fassung');
 
     editor.type('zweite Fassung');
     first.flush(editor.answer(first.request.body as Record<string, unknown>));
@@ -440,7 +528,7 @@ describe('a save answered after the user typed on', () => {
     const again = editor.save();
     const second = held();
     expect(second.request.method).toBe('PUT');
-    expect(second.request.body).toEqual(expect.objectContaining({ [editor.field]: 'zweite Fassung' }));
+    expect(valueAt(second.request.body, editor.field)).toBe('zweite Fassung');
     second.flush(editor.answer(second.request.body as Record<string, unknown>));
     await again;
     await settle();
@@ -488,4 +576,19 @@ function typeIntoDrawn(fixture: ComponentFixture<unknown>, selector: string, tex
 function shownIn(fixture: ComponentFixture<unknown>, selector: string): string {
   fixture.detectChanges();
   return (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(selector)?.value ?? '(nicht gezeigt)';
+}
+
+/** Answers every read on its way with the data for its address. */
+function flushReads(data: (url: string) => unknown): void {
+  for (const read of TestBed.inject(HttpTestingController).match((request) => request.method === 'GET')) read.flush(ok(data(read.request.url)));
+}
+
+/** The child component on screen, after the page has drawn its latest state. */
+function shownChild<P, C>(fixture: ComponentFixture<P>, type: new (...args: never[]) => C): C | undefined {
+  fixture.detectChanges();
+  return fixture.debugElement.query(By.directive(type))?.componentInstance as C | undefined;
+}
+
+function valueAt(body: unknown, path: string): unknown {
+  return path.split('.').reduce<unknown>((value, name) => (value as Record<string, unknown> | null | undefined)?.[name], body);
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { UnsavedChangesService } from '@core/unsaved';
 import { BookingService, type BookingReservationCalendar, type BookingTableReservation } from '@domain/booking';
 import { todayIsoDate } from '@shared/util';
 import { Subject } from 'rxjs';
@@ -37,6 +38,7 @@ type Page = {
   isNew: () => boolean;
   form: () => { guestName: string };
   open: (record: BookingTableReservation) => void;
+  closePanel: () => void;
   changeStatus: (code: number) => void;
   panel: () => BookingTableReservation | null;
 };
@@ -87,5 +89,23 @@ describe('TableReservationsComponent', () => {
     statusAnswer.next(refusal);
     expect(showApiError).toHaveBeenCalledWith('Fehler beim Statuswechsel', refusal);
     expect(page.panel()?.status).toBe(0);
+  });
+
+  it.each([
+    { way: 'opening another reservation', leave: (page: Page) => page.open(dayWith('Schulz').reservations[0]) },
+    { way: 'starting a new one', leave: (page: Page) => page.startCreate() },
+    { way: 'closing the panel', leave: (page: Page) => page.closePanel() },
+  ])('an edited reservation is not left by $way without the question; "Abbrechen" keeps the edit', async ({ leave }) => {
+    const unsaved = TestBed.inject(UnsavedChangesService);
+    page.open(dayWith('Meyer').reservations[0]);
+    page.patch({ guestName: 'Meyer-Lüdenscheid' });
+    // The route's leave check asks the same registry: the browser's back and the menu ask too.
+    expect(unsaved.isDirty()).toBe(true);
+
+    leave(page);
+    expect(unsaved.visible()).toBe(true);
+    unsaved.resolve('cancel');
+    await Promise.resolve();
+    expect([page.panel()?.id, page.isNew(), page.form().guestName]).toEqual(['Meyer', false, 'Meyer-Lüdenscheid']);
   });
 });

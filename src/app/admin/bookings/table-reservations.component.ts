@@ -61,11 +61,9 @@ export class TableReservationsComponent implements OnInit {
 
   protected readonly tables = computed(() => this.calendarState()?.tables ?? []);
   protected readonly reservations = computed(() => this.calendarState()?.reservations ?? []);
-  /** The open reservation beside the plan; it has no address of its own and nothing asks before it is left. */
+  /** The open reservation beside the plan, with no address of its own; leaving it edited asks, as on every record page. */
   protected readonly page = new RecordPage<BookingTableReservation, BookingReservationInput>({
     address: false,
-    leaveGuard: false,
-    confirmLeave: () => Promise.resolve(true),
     texts: {
       deleteQuestion: (record) => ({ title: 'Reservierung löschen', message: `Reservierung von "${record.guestName}" wirklich löschen?`, confirm: 'Löschen' }),
     },

@@ -7,6 +7,7 @@ import { NotificationService } from '@core/notifications';
 import { DirtyTracker, registerUnsavedGuard, type UnsavedChangesSource } from '@core/unsaved';
 import { HelpTipComponent } from '@shared/help-tip';
 import { NumInputComponent } from '@shared/num-input';
+import { takeSaveAnswer } from '@shared/ui';
 import { firstValueFrom } from 'rxjs';
 import { DOCS_BASE_URL } from '@common/help';
 import { EMPTY_DISCO_FORM, discoFormOf, discoSaveBody, newTurnstileKey, turnstileUrl, type DiscoGeneralForm, type DiscoSettings, type DiscoTerminalFields } from './disco-settings';
@@ -67,11 +68,15 @@ export class DiscoGeneralComponent implements UnsavedChangesSource {
     const document = this.documentState();
     if (!document || this.saving()) return false;
     this.savingState.set(true);
+    const sent = this.formState();
     try {
-      const answer = await firstValueFrom(this.configs.updateOperationalConfig(discoSaveBody(document, this.formState())));
+      const answer = await firstValueFrom(this.configs.updateOperationalConfig(discoSaveBody(document, sent)));
       if (answer?.success && answer.data) {
         this.documentState.set(answer.data);
-        this.tracker.reset();
+        // What was typed while the save ran stays, unsaved.
+        const stored = discoFormOf(answer.data);
+        this.formState.set(takeSaveAnswer(sent, this.formState(), stored).form);
+        this.tracker.resetTo(stored);
         this.notifications.success('Disco-Konfiguration gespeichert');
         return true;
       }

@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
 import type { HaccpCheckItem, HaccpTemplate, HaccpTemplateSaveRequest } from '@domain/haccp';
+import { takeSaveAnswer } from '@shared/ui';
 
 /** What the unsaved-changes check compares. */
 export interface HaccpDraftValue {
@@ -34,13 +35,29 @@ export class HaccpTemplateDraft {
 
   /** Empty for a new template. */
   load(template: HaccpTemplate | null): void {
-    this.nameState.set(template?.name ?? '');
-    this.descriptionState.set(template?.description ?? '');
-    this.categoryState.set(String(template?.category ?? 0));
-    this.frequencyState.set(String(template?.frequency ?? 0));
-    this.sortOrderState.set(template?.sortOrder ?? 0);
-    this.isActiveState.set(template?.isActive ?? true);
-    this.itemsState.set((template?.items ?? []).map((item) => ({ ...item })));
+    this.set(draftValueOf(template));
+  }
+
+  /**
+   * A save's answer, `sent` the value as the request took it. Only when the draft changed since: it takes the
+   * stored template, but keeps what changed since as it stands, and gives the stored value (what counts as unchanged).
+   */
+  takeSaved(sent: HaccpDraftValue, stored: HaccpTemplate): HaccpDraftValue | null {
+    const answer = draftValueOf(stored);
+    const { form, changedSince } = takeSaveAnswer(sent, this.value(), answer);
+    if (!changedSince) return null;
+    this.set(form);
+    return answer;
+  }
+
+  private set(value: HaccpDraftValue): void {
+    this.nameState.set(value.name);
+    this.descriptionState.set(value.description);
+    this.categoryState.set(value.category);
+    this.frequencyState.set(value.frequency);
+    this.sortOrderState.set(value.sortOrder);
+    this.isActiveState.set(value.isActive);
+    this.itemsState.set(value.items);
   }
 
   value(): HaccpDraftValue {
@@ -121,4 +138,21 @@ export class HaccpTemplateDraft {
   setIsActive(value: boolean): void {
     this.isActiveState.set(value);
   }
+}
+
+function draftValueOf(template: HaccpTemplate | null): HaccpDraftValue {
+  return {
+    name: template?.name ?? '',
+    description: template?.description ?? '',
+    category: String(template?.category ?? 0),
+    frequency: String(template?.frequency ?? 0),
+    sortOrder: template?.sortOrder ?? 0,
+    isActive: template?.isActive ?? true,
+    items: (template?.items ?? []).map((item) => ({ ...item })),
+  };
+}
+
+/** The list with the stored template in place of its older copy, or added at the end. */
+export function withStoredTemplate(list: readonly HaccpTemplate[], stored: HaccpTemplate): HaccpTemplate[] {
+  return list.some((template) => template.id === stored.id) ? list.map((template) => (template.id === stored.id ? stored : template)) : [...list, stored];
 }

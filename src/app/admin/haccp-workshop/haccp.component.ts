@@ -21,8 +21,9 @@ import {
 import { queryParamSignal } from '@shared/url-state';
 import { HaccpLogViewComponent } from './haccp-log-view.component';
 import { seedStandardTemplates } from './haccp-standard-seed';
-import { HaccpTemplateDraft } from './haccp-template-draft';
+import { HaccpTemplateDraft, withStoredTemplate } from './haccp-template-draft';
 import { HaccpTemplateEditorComponent } from './haccp-template-editor.component';
+import { sendTemplate, type StoredTemplate } from './haccp-template-save';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
 type HaccpTab = 'summary' | 'templates' | 'logs';
@@ -35,8 +36,6 @@ const HACCP_TABS: readonly TabBarEntry<HaccpTab>[] = [
 
 /** No editor, a new template, or the loaded template being edited. */
 type Editing = null | 'new' | HaccpTemplate;
-
-const SAVE_FAILED = 'Die Vorlage konnte nicht gespeichert werden.';
 
 /** The back office's HACCP page: overview figures, checklist templates and protocols. */
 @Component({
@@ -226,7 +225,8 @@ export class HaccpComponent {
   }
 
   protected async saveTemplate(): Promise<void> {
-    if (!(await this.persist())) return;
+    const stored = await this.persist();
+    if (!stored || this.stayOpen(stored)) return;
     const hadId = this.templateParam.value() !== null;
     this.closeEditor();
     if (hadId) this.templateParam.set(null);
@@ -241,30 +241,30 @@ export class HaccpComponent {
     return true;
   }
 
-  /**
-   * Sends the editor's template. A refusal (`success` false) is a failure like an error: the
-   * editor keeps its data and shows the server's reason.
-   */
-  private persist(): Promise<boolean> {
+  /** Typed on while the save ran (in the editor it was sent from): it stays open on the stored template, what changed since unsaved. */
+  private stayOpen({ from, sent, template }: StoredTemplate): boolean {
+    const storedValue = template && this.editing() === from && this.draft.takeSaved(sent, template);
+    if (!template || !storedValue) return false;
+    this.editing.set(template);
+    this.dirty.resetTo(storedValue);
+    this.templates.update((list) => withStoredTemplate(list, template));
+    if (this.templateParam.value() === template.id) return true;
+    // A new template gets its own address; that is no leaving of it.
+    this.unsaved.passNextNavigations();
+    this.templateParam.set(template.id);
+    return true;
+  }
+
+  /** Sends the editor's template; a refusal is a failure like an error, shown with the server's reason, the draft kept. */
+  private async persist(): Promise<StoredTemplate | false> {
     const editing = this.editing();
-    if (!editing || this.draft.isBlank() || this.saving()) return Promise.resolve(false);
+    if (!editing || this.draft.isBlank() || this.saving()) return false;
     this.saving.set(true);
     this.saveError.set('');
-    const body = this.draft.body();
-    const request = editing === 'new' ? this.haccp.createTemplate(body) : this.haccp.updateTemplate(editing.id, body);
-    return new Promise((resolve) => {
-      request.subscribe({
-        next: (answer) => {
-          this.saving.set(false);
-          if (!answer.success) this.saveError.set(answer.errorMessage || SAVE_FAILED);
-          resolve(answer.success);
-        },
-        error: () => {
-          this.saving.set(false);
-          resolve(false);
-        },
-      });
-    });
+    const outcome = await sendTemplate(this.haccp, editing, this.draft);
+    this.saving.set(false);
+    if ('refused' in outcome) this.saveError.set(outcome.refused);
+    return 'stored' in outcome && outcome.stored;
   }
 
   protected async cancelEditTemplate(): Promise<void> {

@@ -6,6 +6,7 @@ import { NotificationService, refusalText } from '@core/notifications';
 import { DirtyTracker, registerUnsavedGuard, UnsavedChangesService, type UnsavedChangesSource } from '@core/unsaved';
 import { parseWorkActivityTemplates, type WorkActivityTemplate } from '@domain/work-orders';
 import { NumInputComponent } from '@shared/num-input';
+import { takeSaveAnswer } from '@shared/ui';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { PREFIX_MAX_LENGTH, workshopFormOf, workshopSaveBody, type WorkshopSettingsForm } from './workshop-cfg-form';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
@@ -116,9 +117,13 @@ export class WorkshopCfgComponent implements UnsavedChangesSource {
   private async saveSettings(): Promise<boolean> {
     const loaded = this.backend();
     if (!loaded) return false;
-    return this.write(this.configs.updateBackendConfig(workshopSaveBody(loaded, this.form())), (saved) => {
+    const sent = this.form();
+    return this.write(this.configs.updateBackendConfig(workshopSaveBody(loaded, sent)), (saved) => {
       this.backend.set(saved);
-      this.formTracker.reset();
+      // What was typed while the save ran stays, unsaved.
+      const stored = workshopFormOf(saved);
+      this.form.set(takeSaveAnswer(sent, this.form(), stored).form);
+      this.formTracker.resetTo(stored);
       this.notifications.success('Einstellungen gespeichert');
     });
   }
@@ -126,11 +131,14 @@ export class WorkshopCfgComponent implements UnsavedChangesSource {
   private async saveTemplates(): Promise<boolean> {
     const loaded = this.operational();
     if (!loaded) return false;
-    const body: OperationalConfig = { ...structuredClone(loaded), workActivityTemplates: this.templates().map((template) => ({ ...template })) };
+    const sent = this.templates();
+    const body: OperationalConfig = { ...structuredClone(loaded), workActivityTemplates: sent.map((template) => ({ ...template })) };
     return this.write(this.configs.updateOperationalConfig(body), (saved) => {
       this.operational.set(saved);
-      this.templates.set(parseWorkActivityTemplates(saved.workActivityTemplates));
-      this.templatesTracker.reset();
+      // The list counts as one field: changed while the save ran, it stays as it stands, unsaved.
+      const stored = parseWorkActivityTemplates(saved.workActivityTemplates);
+      this.templates.set(takeSaveAnswer(sent, this.templates(), stored).form);
+      this.templatesTracker.resetTo(stored);
       this.notifications.success('Vorlagen gespeichert');
     });
   }

@@ -18,6 +18,7 @@ import {
   type HaccpTemplateSaveRequest,
 } from './haccp.model';
 
+const templateAnswer = parsedAnswer(parseHaccpTemplate);
 const templateListAnswer = parsedAnswer(listParser(parseHaccpTemplate));
 const summaryAnswer = parsedAnswer(parseHaccpSummary);
 const logAnswer = parsedAnswer(parseHaccpLog);
@@ -44,12 +45,13 @@ export class HaccpService {
     return this.api.get<unknown>(`${BASE}/templates`).pipe(map(templateListAnswer));
   }
 
-  createTemplate(template: HaccpTemplateSaveRequest): Observable<ApiResponse<unknown>> {
-    return this.api.post<unknown>(`${BASE}/templates`, templateBody(template), READ_REFUSAL);
+  /** The answer carries the stored template where the server gives it. */
+  createTemplate(template: HaccpTemplateSaveRequest): Observable<ApiResponse<HaccpTemplate>> {
+    return this.api.post<unknown>(`${BASE}/templates`, templateBody(template), READ_REFUSAL).pipe(map(templateAnswer));
   }
 
-  updateTemplate(id: string, template: HaccpTemplateSaveRequest): Observable<ApiResponse<unknown>> {
-    return this.api.put<unknown>(`${BASE}/templates/${pathSegment(id)}`, templateBody(template), READ_REFUSAL);
+  updateTemplate(id: string, template: HaccpTemplateSaveRequest): Observable<ApiResponse<HaccpTemplate>> {
+    return this.api.put<unknown>(`${BASE}/templates/${pathSegment(id)}`, templateBody(template), READ_REFUSAL).pipe(map(templateAnswer));
   }
 
   deleteTemplate(id: string): Observable<ApiResponse<unknown>> {

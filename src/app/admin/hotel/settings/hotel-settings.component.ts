@@ -5,6 +5,7 @@ import { ErrorDialogService } from '@core/dialogs';
 import { DirtyTracker, registerUnsavedGuard, type UnsavedChangesSource } from '@core/unsaved';
 import { HOUSEKEEPING_MODE_LABELS, HotelService, codeOptions } from '@domain/hotel';
 import { NumInputComponent } from '@shared/num-input';
+import { takeSaveAnswer } from '@shared/ui';
 import { REGISTRATION_FIELD_LABELS, emptyHotelSettingsForm, toHotelSettingsForm, toggleRequiredField, type HotelSettingsForm } from './hotel-settings-form';
 import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 
@@ -76,8 +77,9 @@ export class HotelSettingsComponent implements UnsavedChangesSource {
   saveChanges(): Promise<boolean> {
     if (this.loadState() !== 'loaded' || this.saving()) return Promise.resolve(false);
     this.saving.set(true);
+    const sent = this.form();
     return new Promise((resolve) => {
-      this.hotel.updateConfig(this.form()).subscribe({
+      this.hotel.updateConfig(sent).subscribe({
         next: (res) => {
           this.saving.set(false);
           if (!res.success) {
@@ -85,8 +87,10 @@ export class HotelSettingsComponent implements UnsavedChangesSource {
             resolve(false);
             return;
           }
-          if (res.data) this.form.set(toHotelSettingsForm(res.data));
-          this.dirty.reset();
+          // What was typed while the save ran stays, unsaved; an answer without the document stored what was sent.
+          const stored = res.data ? toHotelSettingsForm(res.data) : sent;
+          this.form.set(takeSaveAnswer(sent, this.form(), stored).form);
+          this.dirty.resetTo(stored);
           resolve(true);
         },
         error: (failure: unknown) => {

@@ -287,12 +287,7 @@ export class DeliveryConfigComponent implements UnsavedChangesSource {
 
   private async write(reportLoadFailure: boolean): Promise<boolean> {
     if (!this.document()) {
-      let answer: ApiResponse<OperationalConfig> | undefined;
-      try {
-        answer = await firstValueFrom(this.configs.getOperationalConfig(), { defaultValue: undefined });
-      } catch {
-        answer = undefined;
-      }
+      const answer = await firstValueFrom(this.configs.getOperationalConfig(), { defaultValue: undefined }).catch(() => undefined);
       if (!answer?.success || !answer.data) {
         if (reportLoadFailure && answer) void this.errorDialog.showApiError(LOAD_FAILED_TITLE, answer);
         return false;
@@ -303,7 +298,8 @@ export class DeliveryConfigComponent implements UnsavedChangesSource {
     const base = this.document();
     if (!base) return false;
     this.savingState.set(true);
-    const body: OperationalConfig = { ...base, deliveryConfig: { ...this.sectionState(), workflowSteps: { ...this.stepsState() } } };
+    const sent = { section: this.sectionState(), steps: this.stepsState() };
+    const body: OperationalConfig = { ...base, deliveryConfig: { ...sent.section, workflowSteps: { ...sent.steps } } };
     let answer: ApiResponse<OperationalConfig> | undefined;
     try {
       answer = await firstValueFrom(
@@ -324,7 +320,8 @@ export class DeliveryConfigComponent implements UnsavedChangesSource {
       return false;
     }
     if (answer.data) this.document.set(answer.data);
-    this.tracker.reset();
+    // The form is not rebuilt from the answer: what was stored is what was sent, and what was typed since stays unsaved.
+    this.tracker.resetTo(sent);
     return true;
   }
 

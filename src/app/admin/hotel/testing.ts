@@ -1,0 +1,2 @@
+// The hotel's settings for tests outside this folder.
+export { HotelSettingsComponent } from './settings/hotel-settings.component';
