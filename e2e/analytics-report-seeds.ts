@@ -1,8 +1,9 @@
 import type { Backend } from './fixtures';
 import { receiptRecord, type ReceiptRecord } from './receipt-steps';
 
-// The books the analytics page reads beside its own answers: the receipts of the last days, which the revenue
-// and the discount report figure, and a financial year of its own.
+// The books the analytics page reads beside its own answers: the receipts of the last days, which the revenue,
+// the discount report and the staff figures figure, the time clock's shifts of those days, and a financial year
+// of its own.
 
 const FINANCIAL_OVERVIEW = {
   totalRevenue: 48210.5,
@@ -101,10 +102,31 @@ function saleRecord({ number, back, time, staff, article, gross, discount = 0, t
   });
 }
 
+/** One shift on the time clock some days back, from and to a local time, with a break of some minutes at 12:00. */
+type Shift = { staff: Staff; back: number; from: number; to: number; breakMinutes?: number };
+
+/** Klaus Kasse 6,5 h, Anna Admin 5,5 h after her half-hour break, Tanja Zweifaktor 4 h: 16 h in all. */
+const SHIFTS: Shift[] = [
+  { staff: KASSE, back: 1, from: 17, to: 23.5 },
+  { staff: ADMIN, back: 2, from: 9, to: 15, breakMinutes: 30 },
+  { staff: TOTP, back: 4, from: 18, to: 22 },
+];
+
+function stampsOf({ staff, back, from, to, breakMinutes = 0 }: Shift, index: number, today: Date) {
+  const at = (hours: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - back, 0, hours * 60).toISOString();
+  const stamp = (type: number, hours: number, n: number) => ({ id: `ts-an-${index}-${n}`, userId: staff.personalId, type, timestamp: at(hours) });
+  const breaks = breakMinutes > 0 ? [stamp(1, 12, 2), stamp(2, 12 + breakMinutes / 60, 3)] : [];
+  return [stamp(0, from, 1), ...breaks, stamp(3, to, 4)];
+}
+
 export async function seedAnalyticsReports(backend: Backend, today: Date): Promise<void> {
   await backend.seed(
     'receipts',
     SALES.map((sale) => saleRecord(sale, today)),
+  );
+  await backend.seed(
+    'timeStamps',
+    SHIFTS.flatMap((shift, index) => stampsOf(shift, index, today)),
   );
   await backend.seed('financialOverview', FINANCIAL_OVERVIEW);
 }

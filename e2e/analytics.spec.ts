@@ -68,7 +68,11 @@ test.describe('Analytics page', () => {
     const asked = new URL((await performance).url()).searchParams;
     expect([asked.get('from'), asked.get('to')]).toEqual([daysBack(30), TODAY]);
     await expect.poll(() => query(page).get('tab')).toBe('staff');
-    await expect(figure(page, 'Gesamt-Umsatz')).toHaveText('5.111,25 €');
+    // The seeded receipts' 300,00 € of three members, none voided, and their 16 hours on the time clock.
+    await expect(figure(page, 'Gesamt-Umsatz')).toHaveText('300,00 €');
+    await expect(figure(page, 'Ø pro Kellner')).toHaveText('100,00 €');
+    await expect(figure(page, 'Storno-Rate')).toHaveText('0,0 %');
+    await expect(figure(page, 'Arbeitsstunden gesamt')).toHaveText('16,0 h');
     await expectChartsDrawn(page, 4);
 
     await tabButton(page, 'Umsatz').click();

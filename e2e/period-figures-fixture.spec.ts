@@ -4,7 +4,7 @@ import { cashSale, receiptRecord, seedReceipts } from './receipt-steps';
 
 // Over a period of several days every report of the fixture tells the turnover and the receipt count of the
 // receipts booked in it, by their business day, as the receipt list finds them: the article-group report and
-// its days, the daily aggregate, the article statistics, the weekly report and the discounts.
+// its days, the daily aggregate, the article statistics, the weekly report, the discounts and the staff figures.
 
 type Get = (path: string) => Promise<any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers are checked field by field
 
@@ -71,6 +71,7 @@ async function figuresOf(get: Get, from: string, to: string) {
   const articles = (await get(`/api/v1/reports/article-stats?${period}&mode=2&limit=50`)).items as { amount: number }[];
   const hours = await get(`/api/v1/reports/hourly?${period}`);
   const discounts = await get(`/api/v1/reports/staff-discounts?${period}`);
+  const staff = await get(`/api/v1/analytics/staff-performance?from=${from}&to=${to}`);
   return {
     'receipt list': [sum(listed.map((receipt) => receipt.grandTotal)), listed.filter((receipt) => receipt.type === 'Sale' && !receipt.isVoided).length],
     revenue: [revenue.totalGross, revenue.receiptCount],
@@ -80,6 +81,8 @@ async function figuresOf(get: Get, from: string, to: string) {
     'article statistics': [sum(articles.map((article) => article.amount)), revenue.receiptCount],
     hourly: [hours.totalAmount, hours.totalCount],
     discounts: [discounts.totalGross, discounts.staffDiscounts.reduce((count: number, member: { receiptCount: number }) => count + member.receiptCount, 0)],
+    'staff performance': [staff.totals.totalRevenue, staff.staffStats.reduce((count: number, member: { receiptCount: number }) => count + member.receiptCount, 0)],
+    'staff revenue': [sum(staff.staffStats.map((member: { totalRevenue: number }) => member.totalRevenue)), revenue.receiptCount],
     discountTotals: [revenue.totalDiscounts, discounts.totalDiscounts],
   };
 }

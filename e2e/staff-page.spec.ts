@@ -1,9 +1,77 @@
-import { expect, seedOf, test } from './fixtures';
+import { expect, seedOf, test, type Backend } from './fixtures';
+import { cashSale, localDay, receiptRecord, type ReceiptRecord } from './receipt-steps';
 import { STAFF, detailTab, editor, isCall, listRow, navBar, navTitle, openStaffPage, query, toast } from './staff-steps';
 
 // The staff page: the list, a member opened from the address, deleting with the question, and the sales report.
 
 const PERFORMANCE = '/api/v1/analytics/staff-performance';
+
+/** A moment some days back at a local hour; a day of the last week lies in the report's month and after 2026-01-01. */
+const daysBack = (back: number, hours: number) => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, 0, hours * 60);
+};
+const at = (back: number, hours: number) => `${localDay(daysBack(back, hours))}T${String(hours).padStart(2, '0')}:00:00`;
+
+const MEMBERS = {
+  admin: { personalId: 'user-admin', personalName: 'Anna Admin' },
+  kasse: { personalId: 'user-kasse', personalName: 'Klaus Kasse' },
+  totp: { personalId: 'user-totp', personalName: 'Tanja Zweifaktor' },
+};
+
+const sale = (member: keyof typeof MEMBERS, number: number, back: number, gross: number, voided = false): ReceiptRecord => ({
+  ...cashSale(number, at(back, 12), gross),
+  ...MEMBERS[member],
+  isVoided: voided,
+});
+
+/** The void of a sale, booked by the member who sold it, an hour later. */
+const voidOf = (member: keyof typeof MEMBERS, sold: ReceiptRecord, number: number, back: number): ReceiptRecord => {
+  const gross = Number(sold['grandTotal']);
+  const net = Math.round((gross / 1.19) * 100) / 100;
+  return receiptRecord({
+    id: `rc-void-${number}`,
+    receiptNumber: number,
+    receiptDate: at(back, 13),
+    createdDate: at(back, 13),
+    type: 'Void',
+    referenceReceiptNumber: sold.receiptNumber,
+    ...MEMBERS[member],
+    items: [{ articleId: 'a-espresso', articleName: 'Espresso', quantity: -1, unitPrice: gross, totalPrice: -gross }],
+    payments: [{ method: 'Bar', amount: -gross }],
+    taxBreakdown: [{ taxRate: 19, netAmount: -net, taxAmount: -Math.round((gross - net) * 100) / 100, grossAmount: -gross }],
+    grandTotal: -gross,
+  });
+};
+
+/**
+ * The books of the report: Tanja Zweifaktor sells 252,20 € and 7,80 € she voids, 3 % of her 260,00 € booked;
+ * Klaus Kasse sells 100,00 € twice and 6,20 € he voids, 3,01 % of his 206,20 €, and works 16:00 to 22:30; Anna
+ * Admin sells 150,00 € and works 9:00 to 17:00 with half an hour's break. By name the report is the other way round.
+ */
+async function seedStaffBooks(backend: Backend): Promise<void> {
+  const kasseVoided = sale('kasse', 903, 2, 6.2, true);
+  const totpVoided = sale('totp', 905, 3, 7.8, true);
+  await backend.seed('receipts', [
+    sale('admin', 900, 1, 150),
+    sale('kasse', 901, 2, 100),
+    sale('kasse', 902, 2, 100),
+    kasseVoided,
+    voidOf('kasse', kasseVoided, 904, 2),
+    totpVoided,
+    voidOf('totp', totpVoided, 906, 3),
+    sale('totp', 907, 4, 252.2),
+  ]);
+  const stamp = (id: string, userId: string, type: number, moment: Date) => ({ id, userId, type, timestamp: moment.toISOString() });
+  await backend.seed('timeStamps', [
+    stamp('ts-a1', 'user-admin', 0, daysBack(1, 9)),
+    stamp('ts-a2', 'user-admin', 1, daysBack(1, 12)),
+    stamp('ts-a3', 'user-admin', 2, daysBack(1, 12.5)),
+    stamp('ts-a4', 'user-admin', 3, daysBack(1, 17)),
+    stamp('ts-k1', 'user-kasse', 0, daysBack(2, 16)),
+    stamp('ts-k2', 'user-kasse', 3, daysBack(2, 22.5)),
+  ]);
+}
 
 test.describe('Staff page', () => {
   test('lists the members and opens the one the address names once the list is there', async ({ page, backend }) => {
@@ -35,6 +103,7 @@ test.describe('Staff page', () => {
   });
 
   test('the report loads on first opening and on "Aktualisieren", by revenue, a rate above 3 marked', async ({ page, backend }) => {
+    await seedStaffBooks(backend);
     await openStaffPage(page, backend);
     const first = page.waitForRequest(isCall('GET', PERFORMANCE));
     await page.getByRole('tab', { name: 'Auswertung' }).click();
@@ -49,16 +118,19 @@ test.describe('Staff page', () => {
     await report.getByRole('button', { name: 'Aktualisieren' }).click();
     expect(new URL((await refreshed).url()).searchParams.get('from')).toBe('2026-01-01');
 
-    await expect(report.locator('tbody td.name')).toHaveText(['Admin, Anna', 'Kasse, Klaus', 'Zweifaktor, Tanja']);
+    await expect(report.locator('tbody td.name')).toHaveText(['Zweifaktor, Tanja', 'Kasse, Klaus', 'Admin, Anna']);
     const rate = (id: string) => report.locator(`tr[data-staff="${id}"] [data-col="voidRate"]`);
-    await expect(rate('user-kasse')).toHaveText('3,01 %');
     await expect(rate('user-kasse')).toHaveClass(/warn/);
-    await expect(rate('user-totp')).toHaveText('3,00 %');
     await expect(rate('user-totp')).not.toHaveClass(/warn/);
-    await expect(report.locator('tr[data-staff="user-kasse"]')).toContainText('1.840,50 €');
+    const cells = (id: string) => report.locator(`tr[data-staff="${id}"] td`);
+    // Revenue, receipts that stand, their average, the member's voids, their share of what was booked, the hours.
+    await expect(cells('user-totp')).toHaveText(['Zweifaktor, Tanja', '252,20 €', '1', '252,20 €', '1 (7,80 €)', '3,00 %', '0,00 h']);
+    await expect(cells('user-kasse')).toHaveText(['Kasse, Klaus', '200,00 €', '2', '100,00 €', '1 (6,20 €)', '3,01 %', '6,50 h']);
+    await expect(cells('user-admin')).toHaveText(['Admin, Anna', '150,00 €', '1', '150,00 €', '0 (0,00 €)', '0,00 %', '7,50 h']);
   });
 
   test('with ?tab=report the report shows empty and loads only on "Aktualisieren"', async ({ page, backend }) => {
+    await seedStaffBooks(backend);
     await openStaffPage(page, backend, '?tab=report');
     const report = page.getByTestId('staff-report');
     await expect(report).toContainText('Keine Auswertungsdaten im gewählten Zeitraum.');

@@ -311,23 +311,40 @@ export function benchStaff({ count = 2000 } = {}) {
   return [...own, ...added];
 }
 
-/** The sales figures of `count` members for the staff report, revenue falling with the number. */
-export function benchStaffFigures({ count = 2000 } = {}) {
-  return Array.from({ length: count }, (_, i) => {
-    const receiptCount = 20 + ((i * 7) % 300);
-    const totalRevenue = cents(receiptCount * (18 + (i % 13)));
-    const voidAmount = cents((i % 11) * 4.9);
-    return {
-      staffId: `bench-st${i + 1}`,
-      staffName: `${LAST_NAMES[i % LAST_NAMES.length]} ${i + 1}, ${FIRST_NAMES[i % FIRST_NAMES.length]}`,
-      totalRevenue,
-      receiptCount,
-      avgReceiptValue: cents(totalRevenue / receiptCount),
-      voidCount: i % 11,
-      voidAmount,
-      voidRate: cents((voidAmount / totalRevenue) * 100),
-      workHours: 40 + (i % 120),
+/**
+ * The receipts the staff report figures, booked yesterday by every one of `count` members: one to three sales
+ * each, revenue falling with the number, and every eleventh member voids one of them.
+ */
+export function benchStaffSales({ count = 2000 } = {}) {
+  const yesterday = new Date(Date.now() - DAY_MS);
+  const day = localDay(yesterday);
+  let number = 20_000;
+  return benchStaff({ count }).flatMap((member, i) => {
+    const receipt = (type, grandTotal, minute, extra = {}) => {
+      number += 1;
+      const receiptDate = `${day}T12:${pad2(minute % 60)}:00`;
+      return {
+        id: `bench-sr${number}`,
+        receiptNumber: number,
+        receiptDate,
+        createdDate: receiptDate,
+        type,
+        isVoided: false,
+        personalId: member.id,
+        personalName: member.name,
+        items: [{ ...ARTICLES[i % ARTICLES.length], quantity: type === 'Void' ? -1 : 1, unitPrice: Math.abs(grandTotal), totalPrice: grandTotal }],
+        payments: [{ method: 'Bar', amount: grandTotal }],
+        taxBreakdown: [{ taxRate: 19, netAmount: cents(grandTotal / 1.19), taxAmount: cents(grandTotal - grandTotal / 1.19), grossAmount: grandTotal }],
+        grandTotal,
+        discountTotal: 0,
+        ...extra,
+      };
     };
+    const gross = cents(18 + ((count - i) % 300) / 10);
+    const sales = Array.from({ length: 1 + (i % 3) }, (_, n) => receipt('Sale', gross, i + n));
+    if (i % 11 !== 10) return sales;
+    sales[0].isVoided = true;
+    return [...sales, receipt('Void', -gross, i + 5, { referenceReceiptNumber: sales[0].receiptNumber })];
   });
 }
 
@@ -519,7 +536,7 @@ export const LIST_SCREENS = [
   {
     screen: 'staff report "Auswertung"',
     volume: '2,000 staff members',
-    seed: () => ({ users: benchStaff({ count: 2000 }), staffPerformance: benchStaffFigures({ count: 2000 }) }),
+    seed: () => ({ users: benchStaff({ count: 2000 }), receipts: benchStaffSales({ count: 2000 }) }),
     route: '/admin/staff',
     open: (page) => page.getByRole('tab', { name: 'Auswertung' }).click(),
     answer: '/api/v1/analytics/staff-performance',

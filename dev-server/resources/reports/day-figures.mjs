@@ -1,7 +1,8 @@
 // @ts-check
 // The figures of a period as the server computes them from the receipts booked in it, by their business day:
-// turnover, receipt count, payments, VAT, groups, articles, days and hours. Every report answers these, so
-// the dashboard, the reports, the day close and the receipt list tell the same figures for the same days.
+// turnover, receipt count, payments, VAT, groups, articles, days, hours, discounts and sales by member. Every
+// report answers these, so the dashboard, the reports, the staff figures, the day close and the receipt list tell
+// the same figures for the same days.
 import { listOf } from '../../lib/store.mjs';
 import { cents, newDayHour, receiptBusinessDate, receiptsOf, receiptsOfBusinessDay } from '../receipts/ledger.mjs';
 
@@ -208,6 +209,51 @@ export function daysOf(state, receipts) {
     });
 }
 
+/** A part of a whole in percent with two decimals; no whole is no part. @param {number} part @param {number} whole */
+const percentOf = (part, whole) => (whole === 0 ? 0 : Math.round((part / whole) * 10000) / 100);
+
+/**
+ * The sales of a period by the member who booked them, as the staff report carries them: the turnover over
+ * every receipt, as the receipt list sums it, the receipts counted as the sales that stand, and the voids the
+ * member booked with the share they take back of the sales the member booked.
+ * @param {Doc[]} receipts of the period
+ */
+export function staffSalesOf(receipts) {
+  const counted = new Set(standingSales(receipts));
+  /** @type {Map<string, { personalName: string, turnover: number, sold: number, receiptCount: number, voidCount: number, voided: number }>} */
+  const members = new Map();
+  for (const receipt of receipts) {
+    const staffId = String(receipt.personalId ?? '');
+    const sums = entry(members, staffId, { personalName: String(receipt.personalName ?? ''), turnover: 0, sold: 0, receiptCount: 0, voidCount: 0, voided: 0 });
+    const total = cents(receipt.grandTotal ?? 0);
+    sums.turnover += total;
+    if (counted.has(receipt)) sums.receiptCount += 1;
+    if (receipt.type === 'Void') {
+      sums.voidCount += 1;
+      sums.voided -= total;
+    } else sums.sold += total;
+  }
+  const all = [...members.values()];
+  const total = (/** @type {(sums: { turnover: number, sold: number, voided: number }) => number} */ field) => all.reduce((sum, sums) => sum + field(sums), 0);
+  return {
+    totalRevenue: euros(total((sums) => sums.turnover)),
+    voidRate: percentOf(
+      total((sums) => sums.voided),
+      total((sums) => sums.sold),
+    ),
+    members: [...members.entries()].map(([staffId, sums]) => ({
+      staffId,
+      personalName: sums.personalName,
+      totalRevenue: euros(sums.turnover),
+      receiptCount: sums.receiptCount,
+      avgReceiptValue: sums.receiptCount === 0 ? 0 : euros(Math.round(sums.turnover / sums.receiptCount)),
+      voidCount: sums.voidCount,
+      voidAmount: euros(sums.voided),
+      voidRate: percentOf(sums.voided, sums.sold),
+    })),
+  };
+}
+
 /**
  * The discounts of a period by the member who booked them, as the staff discount report carries them: the
  * gross and the discounts over every receipt, as the revenue report sums them, the receipts counted as the
@@ -228,7 +274,6 @@ export function staffDiscountsOf(state, receipts) {
     sums.discounts += cents(receipt.discountTotal ?? 0);
     if (cents(receipt.discountTotal ?? 0) !== 0) sums.receipts.push(receipt);
   }
-  const rate = (/** @type {number} */ discounts, /** @type {number} */ gross) => (gross === 0 ? 0 : Math.round((discounts / gross) * 10000) / 100);
   const staffDiscounts = [...members.entries()]
     .sort(([, a], [, b]) => a.staffName.localeCompare(b.staffName))
     .map(([staffId, sums]) => ({
@@ -238,7 +283,7 @@ export function staffDiscountsOf(state, receipts) {
       receiptsWithDiscount: sums.receipts.length,
       totalGross: euros(sums.gross),
       totalDiscounts: euros(sums.discounts),
-      discountRate: rate(sums.discounts, sums.gross),
+      discountRate: percentOf(sums.discounts, sums.gross),
       receipts: sums.receipts
         .sort((a, b) => Date.parse(b.receiptDate) - Date.parse(a.receiptDate))
         .map((receipt) => ({
@@ -254,7 +299,7 @@ export function staffDiscountsOf(state, receipts) {
   return {
     totalDiscounts: euros(total((sums) => sums.discounts)),
     totalGross: euros(total((sums) => sums.gross)),
-    discountRate: rate(
+    discountRate: percentOf(
       total((sums) => sums.discounts),
       total((sums) => sums.gross),
     ),

@@ -1,11 +1,15 @@
 // @ts-check
-// The staff records with their photos, the staff figures of a period and the members' staff-card visits,
-// built from the fixture's users. Credentials are written here but never answered.
+// The staff records with their photos, the staff figures of a period (from its receipts and the time clock)
+// and the members' staff-card visits, built from the fixture's users. Credentials are written here but never
+// answered.
 import { randomBytes } from 'node:crypto';
 import { escapeXml, fail, ok, svg, validationFailed } from '../../lib/envelope.mjs';
 import { isPlainObject } from '../../lib/http-input.mjs';
 import { formParts } from '../../lib/multipart.mjs';
 import { defineResource } from '../../lib/resource.mjs';
+import { listOf } from '../../lib/store.mjs';
+import { receiptsOfPeriod, staffSalesOf } from '../reports/day-figures.mjs';
+import { hoursOf, periodsBetween } from '../time-tracking/periods.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -225,21 +229,40 @@ function photo({ state, params }) {
   );
 }
 
+/** The figures of a member who worked in a period but sold nothing. */
+const NO_SALES = { staffId: '', personalName: '', totalRevenue: 0, receiptCount: 0, avgReceiptValue: 0, voidCount: 0, voidAmount: 0, voidRate: 0 };
+
+/** The member's name as the staff list shows it: last name, first name. @param {User} user */
+const listedName = (user) => (user.lastName ? [user.lastName, user.firstName].filter(Boolean).join(', ') : String(user.name || user.username || ''));
+
 /**
- * The seeded figures stand for any period; only a period that is no pair of days is refused.
+ * The figures of a period by member: the sales and voids from the receipts booked in it, by their business
+ * day, as every report counts them; the hours from the time clock's periods begun in it, as the time report
+ * counts them. A member who neither sold nor worked in the period has no row.
  * @type {Handler}
  */
 function staffPerformance({ state, query }) {
-  if (!DAY.test(query.from ?? '') || !DAY.test(query.to ?? '')) return fail(400, 'INVALID_PERIOD', 'Zeitraum ungültig.');
-  const staffStats = /** @type {Record<string, any>[]} */ (state.data.staffPerformance);
-  const totalRevenue = staffStats.reduce((sum, row) => sum + row.totalRevenue, 0);
-  const voidAmount = staffStats.reduce((sum, row) => sum + row.voidAmount, 0);
+  const period = { startDate: query.from ?? '', endDate: query.to ?? '' };
+  if (!DAY.test(period.startDate) || !DAY.test(period.endDate)) return fail(400, 'INVALID_PERIOD', 'Zeitraum ungültig.');
+  const sales = staffSalesOf(receiptsOfPeriod(state, period));
+  const users = new Map(usersOf(state).map((user) => [String(user.id), user]));
+  const stamps = /** @type {import('../time-tracking/periods.mjs').Stamp[]} */ (listOf(state.data.timeStamps));
+  const minutes = new Map([...users.keys()].map((id) => [id, periodsBetween(stamps, id, period, state.now()).reduce((sum, worked) => sum + worked.workMinutes, 0)]));
+  const sold = new Map(sales.members.map((member) => [member.staffId, member]));
+  const staffIds = [...new Set([...sold.keys(), ...[...minutes].filter(([, worked]) => worked > 0).map(([id]) => id)])];
+  const staffStats = staffIds
+    .map((staffId) => {
+      const { personalName, ...figures } = sold.get(staffId) ?? { ...NO_SALES, staffId };
+      const user = users.get(staffId);
+      return { ...figures, staffName: user ? listedName(user) : personalName, workHours: hoursOf(minutes.get(staffId) ?? 0) };
+    })
+    .sort((a, b) => a.staffName.localeCompare(b.staffName));
   return ok({
     staffStats,
     totals: {
-      totalRevenue,
-      voidRate: totalRevenue > 0 ? Math.round((voidAmount / totalRevenue) * 10000) / 100 : 0,
-      totalWorkHours: staffStats.reduce((sum, row) => sum + row.workHours, 0),
+      totalRevenue: sales.totalRevenue,
+      voidRate: sales.voidRate,
+      totalWorkHours: hoursOf([...minutes.values()].reduce((sum, worked) => sum + worked, 0)),
     },
   });
 }
@@ -251,7 +274,7 @@ function discoActivity({ state, params }) {
 }
 
 export default defineResource({
-  collections: ['users', 'staffPerformance', 'discoPersonalSessions'],
+  collections: ['users', 'discoPersonalSessions'],
   seed: new URL('./seed.json', import.meta.url),
   routes(api) {
     api.get('/api/v1/staff', listStaff);

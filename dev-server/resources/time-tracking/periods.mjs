@@ -61,6 +61,23 @@ export function periodsOf(userStamps, now) {
 }
 
 /**
+ * A user's working periods that began on the local days of a range, both ends in it.
+ * @param {readonly Stamp[]} allStamps
+ * @param {string} userId
+ * @param {{ startDate: string, endDate: string }} range YYYY-MM-DD
+ * @param {number} now
+ */
+export function periodsBetween(allStamps, userId, { startDate, endDate }, now) {
+  return periodsOf(stampsOf(allStamps, userId), now).filter((period) => {
+    const day = localDay(new Date(period.clockIn));
+    return day >= startDate && day <= endDate;
+  });
+}
+
+/** Minutes as hours with two decimals, as the reports tell them. @param {number} minutes */
+export const hoursOf = (minutes) => Math.round((minutes / 60) * 100) / 100;
+
+/**
  * The state of a user's day: working while a period is open, on a break while its break runs.
  * @param {readonly Stamp[]} allStamps
  * @param {string} userId

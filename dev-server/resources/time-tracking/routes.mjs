@@ -6,7 +6,7 @@ import { fail, ok } from '../../lib/envelope.mjs';
 import { fieldsOf } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
-import { isoMoment, localDay, periodsOf, stampFits, stampsOf, statusOf } from './periods.mjs';
+import { hoursOf, isoMoment, localDay, periodsBetween, periodsOf, stampFits, stampsOf, statusOf } from './periods.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -138,9 +138,8 @@ function report({ state, query }) {
   const totals = new Map();
   for (const user of usersIn(state)) {
     if (filter.userId && user.id !== filter.userId) continue;
-    for (const period of periodsOf(stampsOf(stampsIn(state), user.id), now)) {
+    for (const period of periodsBetween(stampsIn(state), user.id, filter, now)) {
       const day = localDay(new Date(period.clockIn));
-      if (day < filter.startDate || day > filter.endDate) continue;
       const userName = user.name ?? user.username;
       detailEntries.push({
         userId: user.id,
@@ -158,12 +157,11 @@ function report({ state, query }) {
       totals.set(user.id, total);
     }
   }
-  const hours = (/** @type {number} */ minutes) => Math.round((minutes / 60) * 100) / 100;
   const summaryEntries = [...totals.values()].map((total) => ({
     userId: total.userId,
     userName: total.userName,
-    totalWorkHours: hours(total.work),
-    totalBreakHours: hours(total.breaks),
+    totalWorkHours: hoursOf(total.work),
+    totalBreakHours: hoursOf(total.breaks),
     daysWorked: total.days.size,
   }));
   return ok({ detailEntries, summaryEntries });
