@@ -82,6 +82,29 @@ test.describe('Nightclub entry', () => {
     expect(sent[1]?.body).toMatchObject({ paymentMethod: 'EC', payments: [{ method: 'EC', amount: 10, cardTransactionId: expect.any(String) }] });
     expect(await backend.requests({ method: 'POST', path: '/api/v1/zvt/pay' })).toHaveLength(1);
   });
+
+  test('a ticket code entered while a check runs is checked instead, and a refusal shows the server text in the panel', async ({ page, backend }) => {
+    const VALIDATE = '/api/v1/tickets/validate';
+    await backend.faults({ method: 'POST', path: VALIDATE, delayMs: 5000, times: 1 });
+    await open(page, backend, '/disco/entry');
+    const code = page.getByRole('textbox', { name: 'QR-Code' });
+    const result = page.locator('tovra-entry-ticket-panel [role="status"]');
+    await code.fill('TICKET-REST');
+    await page.getByRole('button', { name: 'Prüfen' }).click();
+    await expect(page.getByRole('button', { name: 'Prüfen' })).toBeDisabled();
+    const dropped = page.waitForEvent('requestfailed', (request) => new URL(request.url()).pathname === VALIDATE);
+    await code.fill('TICKET-OK');
+    await code.press('Enter');
+    await expect(result).toContainText('✓ Ticket gültig.');
+    await expect(result).toContainText('Sommernacht · Eva Gast');
+    await dropped;
+    expect((await bodyOf(backend, VALIDATE)).at(-1)).toEqual({ qrCode: 'TICKET-OK' });
+
+    await backend.faults({ method: 'POST', path: VALIDATE, status: 200, times: 1, body: { success: false, errorMessage: 'Prüfung nicht möglich.' } });
+    await code.press('Enter');
+    await expect(result).toContainText('✕ Prüfung nicht möglich.');
+    await expect(page.getByRole('button', { name: 'Einlass' })).toHaveCount(0);
+  });
 });
 
 test.describe('Nightclub cash desk and exit', () => {

@@ -169,6 +169,27 @@ test.describe('Table order by QR code', () => {
     expect(await storedCart(page)).toBeNull();
   });
 
+  test('the pay tab’s grey texts hold their contrast, with no open line and with lines, options and round-up', async ({ page, context, backend }) => {
+    await context.addCookies([{ name: 'tovra_seat_abc', value: '2', url: backend.url }]);
+    await backend.seed('openBons', []);
+    await openTable(page);
+    await page.locator('[data-tab="pay"]').click();
+    await expect(page.locator('.to-block--empty')).toHaveText('Keine offenen Positionen');
+    expect(await contrastViolations(page, 'tovra-table-order-pay')).toEqual([]);
+
+    const burger = { id: 'l1', bonNumber: 1, tableId: 't-4', tableName: 'Tisch 4', articleId: 'a-burger', articleName: 'Lindenhof-Burger', count: 2, payedCount: 0, price: 15.4 };
+    const extras = { extraOptionDiscount: 0, total: 30.8, isPaid: false, isVoided: false, seatNumber: 2, workStatus: 'New' };
+    await backend.seed('openBons', [{ ...burger, ...extras, extraOptions: [{ name: 'Süßkartoffelpommes', price: 1.5, quantity: 1 }] }]);
+    await page.reload();
+    await page.locator('[data-tab="pay"]').click();
+    const pay = page.locator('tovra-table-order-pay');
+    await expect(pay.locator('.to-line__extra')).toHaveText('Süßkartoffelpommes');
+    await expect(pay.locator('.to-line__count')).toHaveText('2x');
+    await expect(pay.locator('.to-tip__label')).toHaveText('Aufrunden auf');
+    await expect(pay.locator('.to-hint')).toHaveText('Der Kellner bringt das Kartenterminal direkt mit.');
+    expect(await contrastViolations(page, 'tovra-table-order-pay')).toEqual([]);
+  });
+
   test('a failed menu offers to load it again', async ({ page, backend }) => {
     await backend.faults({ method: 'GET', path: `${BASE}/abc/menu`, status: 500, times: 3 });
     await page.goto('/t/abc');

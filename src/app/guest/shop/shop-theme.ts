@@ -119,7 +119,7 @@ export function shopThemeProperties(info: ShopInfo): Record<string, string> {
     '--shop-elevated': dark ? mixColor(background, '#ffffff', 0.12) : '#ffffff',
     '--shop-line': line(dark ? 0.14 : 0.1),
     '--shop-line-soft': line(dark ? 0.09 : 0.06),
-    '--shop-muted': line(0.62),
+    '--shop-muted': line(0.63),
     '--shop-faint': line(0.45),
     '--shop-soft': line(dark ? 0.08 : 0.045),
     '--shop-shadow': dark ? 'rgba(0, 0, 0, 0.45)' : 'rgba(46, 36, 21, 0.07)',

@@ -1,7 +1,7 @@
 import { DestroyRef, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
-import { EMPTY, Subject, catchError, debounceTime, of, switchMap, type Observable } from 'rxjs';
+import { EMPTY, Subject, catchError, map, merge, of, switchMap, timer, type Observable } from 'rxjs';
 import { movedHighlight } from './editor-rules';
 
 export const SEARCH_DELAY_MS = 300;
@@ -19,14 +19,16 @@ export class EditorSearch<T> {
   readonly index = this.indexState.asReadonly();
 
   private readonly texts = new Subject<string>();
+  private readonly stops = new Subject<void>();
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(find: (text: string) => Observable<ApiResponse<T[]>>, destroyRef: DestroyRef) {
-    this.texts
+    const search = (text: string) => (text.length < MIN_SEARCH_LENGTH ? of<ApiResponse<T[]>>({ success: true, data: [] }) : find(text).pipe(catchError(() => EMPTY)));
+    // A newer text, or a stop, ends the search still waiting for its delay and drops the answer of the one
+    // under way; a failed search leaves the hits.
+    merge(this.texts, this.stops.pipe(map(() => null)))
       .pipe(
-        debounceTime(SEARCH_DELAY_MS),
-        // A newer text drops the answer of the older one; a failed search leaves the hits.
-        switchMap((text) => (text.trim().length < MIN_SEARCH_LENGTH ? of<ApiResponse<T[]>>({ success: true, data: [] }) : find(text.trim()).pipe(catchError(() => EMPTY)))),
+        switchMap((text) => (text === null ? EMPTY : timer(SEARCH_DELAY_MS).pipe(switchMap(() => search(text.trim()))))),
         takeUntilDestroyed(destroyRef),
       )
       .subscribe((answer) => {
@@ -38,6 +40,8 @@ export class EditorSearch<T> {
   }
 
   input(text: string): void {
+    // Typing again after the field lost the focus: the close then due would stop this search.
+    clearTimeout(this.closeTimer);
     this.termState.set(text);
     this.texts.next(text);
   }
@@ -70,7 +74,9 @@ export class EditorSearch<T> {
     this.closeTimer = setTimeout(() => this.close(), SEARCH_CLOSE_DELAY_MS);
   }
 
+  /** Also after a pick: a search still waiting or under way would reopen the hits under the taken text. */
   close(): void {
+    this.stops.next();
     this.resultsState.set([]);
     this.indexState.set(-1);
   }

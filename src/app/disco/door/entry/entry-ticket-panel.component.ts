@@ -1,21 +1,30 @@
 import { ChangeDetectionStrategy, Component, inject, output, signal } from '@angular/core';
+import { answeredRefusal, type ApiResponse } from '@core/api';
 import { ErrorDialogService } from '@core/dialogs';
+import { latestRequest } from '@core/latest-request';
 import { NotificationService } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
 import { TICKET_VALID, TicketService, type TicketValidation } from '@domain/tickets';
+import { EnterSubmitsDirective } from '@shared/enter-submits';
 import { firstValueFrom } from 'rxjs';
 
 function refused(message: string): TicketValidation {
   return { status: 1, message, remainingAmount: 0, requiresPayment: false };
 }
 
+/** A refusing answer, or one without a validation, as the server words it. */
+function refusedAnswer(answer: ApiResponse<unknown>): TicketValidation {
+  return refused(answer.errorMessage || 'Validierung fehlgeschlagen');
+}
+
 /** "QR-Ticket einlösen": validates a sold ticket and binds it to a guest card. */
 @Component({
   selector: 'tovra-entry-ticket-panel',
+  imports: [EnterSubmitsDirective],
   template: `
     <section class="ticket" aria-labelledby="ticket-title">
       <h2 id="ticket-title" class="ticket__title">▦ QR-Ticket einlösen</h2>
-      <form class="ticket__row" (submit)="$event.preventDefault(); validate()">
+      <form class="ticket__row" tovraEnterSubmits (submit)="$event.preventDefault(); validate()">
         <input
           type="text"
           class="ticket__field"
@@ -77,6 +86,9 @@ export class EntryTicketPanelComponent {
   protected readonly qrCode = signal('');
   protected readonly cardId = signal('');
   protected readonly validating = signal(false);
+  private readonly validation = latestRequest();
+  /** The code of the check under way. */
+  private checkingCode: string | null = null;
   protected readonly checkingIn = writeGuard();
   protected readonly result = signal<TicketValidation | null>(null);
 
@@ -84,19 +96,31 @@ export class EntryTicketPanelComponent {
     return (event.target as HTMLInputElement).value;
   }
 
-  protected async validate(): Promise<void> {
+  /**
+   * A newer code, typed or scanned while a check runs, supersedes that check; a second press for the
+   * code under check sends nothing.
+   */
+  protected validate(): void {
     const code = this.qrCode().trim();
-    if (!code || this.validating()) return;
+    if (!code || code === this.checkingCode) return;
+    this.checkingCode = code;
     this.validating.set(true);
     this.result.set(null);
-    try {
-      const answer = await firstValueFrom(this.tickets.validate(code));
-      this.result.set(answer.success && answer.data ? answer.data : refused(answer.errorMessage || 'Validierung fehlgeschlagen'));
-    } catch {
-      this.result.set(refused('Fehler bei der Validierung'));
-    } finally {
-      this.validating.set(false);
-    }
+    this.validation.run(this.tickets.validate(code), {
+      next: (answer) => this.result.set(answer.success && answer.data ? answer.data : refusedAnswer(answer)),
+      error: (failure: unknown) => {
+        // A refusal, a 4xx or `success: false` inside a 2xx, is told in the server's words.
+        const refusal = answeredRefusal(failure);
+        this.result.set(refusal ? refusedAnswer(refusal) : refused('Fehler bei der Validierung'));
+        this.endValidation();
+      },
+      complete: () => this.endValidation(),
+    });
+  }
+
+  private endValidation(): void {
+    this.checkingCode = null;
+    this.validating.set(false);
   }
 
   protected checkIn(): void {
