@@ -131,6 +131,56 @@ test.describe('Stock bookings journal', () => {
     await expect(page).toHaveURL(/[?&]tab=bookings\b/);
   });
 
+  test('while a booking is sent its form takes no input; a refused one unlocks it as it was', async ({ page, backend }) => {
+    await openBookings(page, backend);
+    const tab = page.locator('tovra-stock-bookings-tab');
+    await tab.getByRole('button', { name: 'Neue Buchung' }).click();
+    await tab.getByRole('button', { name: 'Verlust' }).click();
+    await tab.getByLabel('Lager', { exact: true }).selectOption({ label: 'Theke 1' });
+    const search = tab.getByRole('combobox', { name: 'Artikel hinzufügen (Name, Nummer, Barcode)…' });
+    await search.fill('cola');
+    await search.press('Enter');
+    const count = tab.locator('input[data-field="count"]');
+    await count.fill('4');
+    await count.press('Tab');
+
+    // The create waits until the fields have been looked at, then the server refuses it.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((done) => (release = done));
+    await page.route(
+      (url) => url.pathname === '/api/v1/stock-bookings',
+      async (route) => {
+        if (route.request().method() === 'POST') await released;
+        await route.fallback();
+      },
+    );
+    await backend.faults({
+      method: 'POST',
+      path: '/api/v1/stock-bookings',
+      status: 409,
+      times: 1,
+      body: { success: false, errorCode: 'LOCKED', errorMessage: 'Lager gerade gesperrt' },
+    });
+    await tab.getByRole('button', { name: 'Buchen' }).click();
+    for (const field of [
+      count,
+      search,
+      tab.getByLabel('Lager', { exact: true }),
+      tab.getByRole('button', { name: 'Korrektur' }),
+      tab.getByRole('button', { name: 'Position entfernen' }),
+    ]) {
+      await expect(field).toBeDisabled();
+    }
+    await page.screenshot({ path: test.info().outputPath('stock-bookings-sending.png'), fullPage: true });
+
+    release();
+    await expect(tab.getByRole('alert')).toContainText('Lager gerade gesperrt');
+    await expect(count).toBeEnabled();
+    await expect(count).toHaveValue('4');
+    await expect(tab.getByRole('button', { name: 'Verlust' })).toHaveAttribute('aria-pressed', 'true');
+    expect(await backend.requests({ method: 'POST', path: '/api/v1/stock-bookings' })).toHaveLength(1);
+  });
+
   test('after a refused processing the same loss is processed again, and a changed one replaces the waiting document', async ({ page, backend }) => {
     await openBookings(page, backend);
     const tab = page.locator('tovra-stock-bookings-tab');

@@ -4,7 +4,7 @@ import { openSettingsTab } from './tab-steps';
 
 // Typing on while a save is under way: its answer keeps the newer text, the form stays unsaved (leaving asks), and
 // the next save sends it. Editors of each kind: the record kit (a page writing its own save too), an editor with its
-// own form, an editor that closes after its save, a settings tab.
+// own form, an editor that closes after its save or its create, a settings tab.
 
 const FIRST = 'erste Fassung';
 const SECOND = 'zweite Fassung';
@@ -195,6 +195,35 @@ test.describe('Typing on while a save runs', () => {
     expect((await again).postDataJSON()).toMatchObject({ version: 2, companyName: SECOND });
     await expect(company).toHaveCount(0);
     expect((await stored(backend, '/api/v1/customers/c1'))['companyName']).toBe(SECOND);
+  });
+
+  test('an editor that closes after its create: a new article group typed on opens as created, with the newer name', async ({ page, backend }) => {
+    await backend.seed('articleGroups', [{ id: 'ag-100', groupId: '100', name: 'Getränke', displayType: 1, sortOrder: 0, isActive: true }]);
+    await signIn(page, backend);
+    await page.goto('/admin/articles?tab=groups');
+    await page.locator('[data-group="100"]').getByRole('button', { name: 'Untergruppe erstellen' }).click();
+    const name = page.locator('[data-part="group-create"] [data-field="name"]');
+    await name.fill(FIRST);
+
+    const held = await holdNextWrite(page, 'POST', '/api/v1/articles/groups');
+    await page.getByRole('button', { name: 'Erstellen', exact: true }).click();
+    expect((await held.request).postDataJSON()).toMatchObject({ groupId: '10001', name: FIRST });
+    await name.fill(SECOND);
+    held.release();
+    await expect(page.locator('[data-group="10001"]')).toContainText(FIRST);
+    await expect(page).toHaveURL(/[?&]group=(?!ag-100\b)[^&]+/);
+    const id = new URL(page.url()).searchParams.get('group') ?? '';
+    const detailName = page.locator('[data-part="group-detail"] [data-field="name"]');
+    await expect(detailName).toHaveValue(SECOND);
+
+    await leavingAsks(page, () => page.locator('[data-group="100"]').click());
+    await expect(detailName).toHaveValue(SECOND);
+
+    const again = nextWrite(page, 'PUT', `/api/v1/articles/groups/${id}`);
+    await page.locator('tovra-record-detail .nav-bar [data-action="save"]').click();
+    expect((await again).postDataJSON()).toMatchObject({ name: SECOND });
+    await expect(page.locator('[data-group="10001"]')).toContainText(SECOND);
+    expect(await backend.requests({ method: 'POST', path: '/api/v1/articles/groups' })).toHaveLength(1);
   });
 
   test('a settings tab keeps the name typed during its save, and leaving the tab asks', async ({ page, backend }) => {

@@ -21,7 +21,7 @@ import type { Subscription } from '@domain/subscriptions';
 import { ADMIN_PEOPLE_DE } from '@i18n/testing';
 import { RecordPage } from '@shared/ui';
 import { Subject, firstValueFrom, of } from 'rxjs';
-import { ArticleGroupsState, GroupGeneralTabComponent, OptionTemplatesComponent } from './articles/testing';
+import { ArticleGroupsState, GroupCreateFormComponent, GroupGeneralTabComponent, OptionTemplatesComponent } from './articles/testing';
 import { CustomerFormService, InvoiceEditorComponent, SubscriptionEditing, SubscriptionTabState } from './customers/testing';
 import { DiscoGeneralComponent } from './disco/testing';
 import { DatevPageState } from './fiscal/testing';
@@ -460,6 +460,25 @@ const EDITORS: { editor: string; start: () => Promise<Driven> }[] = [
         answer: (body) => ok({ ...DEFAULT_HOTEL_CONFIG, ...body }),
         shown: () => view.form().defaultCurrency,
         unsaved: () => page.hasUnsavedChanges(),
+      };
+    },
+  },
+  {
+    // The form of a new group closes after its create: typed on meanwhile, the created group opens in its detail.
+    editor: 'article group, a new group',
+    start: async () => {
+      const groups = TestBed.inject(ArticleGroupsState);
+      for (const read of answerReads()) read.flush(ok([]));
+      await groups.startCreate();
+      const form = TestBed.createComponent(GroupCreateFormComponent);
+      await form.whenStable();
+      return {
+        field: 'name',
+        type: (text) => typeInto(form.nativeElement, '[data-field="name"]', text),
+        save: () => groups.saveChanges(),
+        answer: (body) => ok({ groupId: '10001', parentId: '100', sortOrder: 1, ...body, id: 'ag-softdrinks' }),
+        shown: () => groups.form().name,
+        unsaved: () => groups.hasUnsavedChanges(),
       };
     },
   },

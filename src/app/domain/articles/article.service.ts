@@ -17,6 +17,7 @@ export const GROUPS_LOAD_ERROR = 'Gruppen konnten nicht geladen werden';
 
 const articleAnswer = parsedAnswer(parseArticle);
 const articleListAnswer = parsedAnswer(listParser(parseArticle));
+const groupAnswer = parsedAnswer(parseArticleGroup);
 const groupListAnswer = parsedAnswer(listParser(parseArticleGroup));
 const imageListAnswer = parsedAnswer(listParser(parseArticleImage));
 const uploadAnswer = parsedAnswer(parseUploadedImage);
@@ -106,8 +107,8 @@ export class ArticleService {
     return this.api.get<unknown>(GROUPS, ALL).pipe(map(groupListAnswer));
   }
 
-  createGroup(body: GroupWriteBody): Observable<ApiResponse<unknown>> {
-    return this.api.post(GROUPS, body);
+  createGroup(body: GroupWriteBody): Observable<ApiResponse<ArticleGroup>> {
+    return this.api.post<unknown>(GROUPS, body).pipe(map(groupAnswer));
   }
 
   updateGroup(id: string, body: GroupWriteBody): Observable<ApiResponse<unknown>> {

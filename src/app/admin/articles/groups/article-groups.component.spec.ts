@@ -30,7 +30,10 @@ describe('ArticleGroupsComponent', () => {
       providers: [
         ...provideKeyedHttpTesting(),
         provideRouter([]),
-        { provide: UnsavedChangesService, useValue: { guard, register: (s: UnsavedChangesSource) => (source = s), unregister: () => undefined } },
+        {
+          provide: UnsavedChangesService,
+          useValue: { guard, register: (s: UnsavedChangesSource) => (source = s), unregister: () => undefined, passNextNavigations: () => undefined },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -129,6 +132,34 @@ describe('ArticleGroupsComponent', () => {
     expect(await first).toBe(true);
     expect(await second).toBe(false);
     answerGroups();
+  });
+
+  it.each([
+    { typedOn: 'Säfte und Nektare', shows: 'Säfte und Nektare', address: '/?group=ag-saefte', unsaved: true, next: ['PUT /api/v1/articles/groups/ag-saefte Säfte und Nektare'] },
+    // Nobody typed on: the form closes, and the address still names what it named before.
+    { typedOn: null, shows: null, address: '/', unsaved: false, next: [] },
+  ])('a new group named on to $typedOn while it is created shows $shows', async ({ typedOn, shows, address, unsaved, next }) => {
+    const fixture = await open();
+    el(fixture).querySelector<HTMLButtonElement>('[data-group="100"] [data-action="add-subgroup"]')?.click();
+    await settle(fixture);
+    type(nameField(fixture), 'Säfte');
+    const saved = source.saveChanges();
+    const create = http.expectOne((r) => r.method === 'POST' && r.url.endsWith('/api/v1/articles/groups'));
+    if (typedOn) type(nameField(fixture), typedOn);
+    const stored = { id: 'ag-saefte', groupId: '10003', parentId: '100', name: 'Säfte', displayType: 1, sortOrder: 3 };
+    create.flush({ success: true, data: stored });
+    expect(await saved).toBe(true);
+    await settle(fixture);
+    http.expectOne((r) => r.url.endsWith('/api/v1/articles/groups')).flush({ success: true, data: [...GROUPS, stored] });
+    await settle(fixture);
+
+    expect(el(fixture).querySelector('[data-part="group-create"]')).toBeNull();
+    expect(nameField(fixture)?.value ?? null).toBe(shows);
+    expect(TestBed.inject(Router).url).toBe(address);
+    expect(source.hasUnsavedChanges()).toBe(unsaved);
+    // The next save changes the group just created, never creates it again.
+    void source.saveChanges();
+    expect(http.match((r) => r.method !== 'GET').map(({ request }) => `${request.method} ${request.url} ${(request.body as { name: string }).name}`)).toEqual(next);
   });
 
   it('a refused save keeps the form and answers false', async () => {

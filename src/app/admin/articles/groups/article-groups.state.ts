@@ -7,6 +7,7 @@ import { DirtyTracker, UnsavedChangesService } from '@core/unsaved';
 import { writeGuard } from '@core/write-guard';
 import { ArticleService, type ArticleGroup, type GroupMoveRequest } from '@domain/articles';
 import { I18nService } from '@i18n/index';
+import { takeSaveAnswer } from '@shared/ui';
 import { queryParamSignal } from '@shared/url-state';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { newExtraArticleSearch } from './group-extras';
@@ -209,22 +210,36 @@ export class ArticleGroupsState {
 
   async createGroupAsync(): Promise<boolean> {
     if (this.savingState()) return false;
-    const form = this.formState();
-    if (!form.name.trim()) {
+    if (!this.formState().name.trim()) {
       this.notifications.error(this.i18n.t('admin.articles.groups.nameRequired'));
       this.showErrorsState.set(true);
       this.detailTabState.set('general');
       return false;
     }
     this.savingState.set(true);
-    const ok = await this.write(this.articleService.createGroup(createGroupBody(this.newGroupIdState(), form)), 'admin.articles.groups.createError');
+    // The fields go on changing the form in place while the request runs: what it stores is this copy.
+    const sent = structuredClone(this.formState());
+    const answer = await this.write(this.articleService.createGroup(createGroupBody(this.newGroupIdState(), sent)), 'admin.articles.groups.createError');
     this.savingState.set(false);
-    if (!ok) return false;
+    if (!answer) return false;
     this.notifications.success(this.i18n.t('admin.articles.groups.created'));
-    this.creatingState.set(false);
-    this.tracker.reset();
+    const created = answer.data?.id ? answer.data : null;
+    const typedOn = this.creatingState() && JSON.stringify(this.formState()) !== JSON.stringify(sent);
+    // Else the form closes, and the address decides what shows next.
+    if (created && typedOn) this.openCreated(created, sent);
+    else if (this.creatingState()) this.cancelCreate();
     this.reloadGroups();
     return true;
+  }
+
+  /** Typed on while it was created: the group opens as stored, what was typed since kept and unsaved, so the next save changes it. */
+  private openCreated(group: ArticleGroup, sent: ArticleGroupForm): void {
+    const now = this.formState();
+    this.doSelectGroup(group);
+    this.formState.set(takeSaveAnswer(sent, now, this.formState()).form);
+    // Its own address names what is shown and leaves nothing behind.
+    this.unsaved.passNextNavigations();
+    this.groupParam.set(group.id);
   }
 
   async saveGroupAsync(): Promise<boolean> {
@@ -269,15 +284,15 @@ export class ArticleGroupsState {
     });
   }
 
-  /** A write: a refusal shows the server's message, a transport failure the transport's. */
-  private async write(request: Observable<ApiResponse<unknown>>, fallbackKey: string): Promise<boolean> {
+  /** A write: the answer of a success; a refusal shows the server's message, a transport failure the transport's. */
+  private async write<T>(request: Observable<ApiResponse<T>>, fallbackKey: string): Promise<ApiResponse<T> | null> {
     try {
       const answer = await firstValueFrom(request);
-      if (answer.success) return true;
+      if (answer.success) return answer;
       this.notifications.error(answer.errorMessage || this.i18n.t(fallbackKey));
     } catch (failure) {
       this.notifications.httpError(failure);
     }
-    return false;
+    return null;
   }
 }

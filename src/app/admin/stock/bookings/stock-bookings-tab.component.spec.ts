@@ -159,6 +159,44 @@ describe('StockBookingsTabComponent', () => {
     expect(source?.hasUnsavedChanges()).toBe(false);
   });
 
+  it('locks every field while the booking is under way, books once, and a refusal unlocks the form as it was', async () => {
+    const fixture = open();
+    answer(fixture, 0, [], 0);
+    button(fixture, 'Neue Buchung')!.click();
+    fixture.detectChanges();
+    el(fixture).querySelector<HTMLButtonElement>('[data-type="goodsReceipt"]')!.click();
+    fixture.detectChanges();
+    choose(fixture, el(fixture).querySelector<HTMLSelectElement>('select[data-field="dest"]')!, 'theke1');
+    addArticle(fixture, 'cola');
+    const ek = el(fixture).querySelector<HTMLInputElement>('input[data-field="ek"]')!;
+    ek.value = '0,45';
+    ek.dispatchEvent(new Event('change'));
+    fixture.detectChanges();
+    const created = new Subject<ApiResponse<StockBooking>>();
+    stock.createBooking.mockReturnValueOnce(created);
+    // What the form offers to type into or press; a banner's close button is no part of it.
+    const controls = () => Array.from(el(fixture).querySelectorAll<HTMLElement>('input, select, button')).filter((control) => !control.closest('tovra-stock-banner'));
+    const unlocked = () => controls().flatMap((control) => (control.matches(':disabled') ? [] : [control.getAttribute('aria-label') ?? control.textContent?.trim()]));
+    const all = controls().length;
+
+    button(fixture, 'Buchen')!.click();
+    fixture.detectChanges();
+    // Closing after the booking would drop whatever was typed meanwhile: nothing can be.
+    expect(unlocked()).toEqual([]);
+    await expect(source!.saveChanges()).resolves.toBe(false);
+    expect(stock.createBooking).toHaveBeenCalledTimes(1);
+
+    created.next({ success: false, errorMessage: 'Ziellager gesperrt' });
+    created.complete();
+    fixture.detectChanges();
+    expect(el(fixture).querySelector('[role="alert"]')?.textContent).toContain('Ziellager gesperrt');
+    expect(unlocked()).toHaveLength(all);
+    expect(el(fixture).querySelector('[data-type="goodsReceipt"]')?.getAttribute('aria-pressed')).toBe('true');
+    expect(el(fixture).querySelector<HTMLSelectElement>('select[data-field="dest"]')?.value).toBe('theke1');
+    expect(el(fixture).querySelector<HTMLInputElement>('input[data-field="ek"]')?.value).toBe('0,45');
+    expect(source?.hasUnsavedChanges()).toBe(true);
+  });
+
   it('answers "save" with an invalid form by showing its field errors and staying', async () => {
     const fixture = open();
     button(fixture, 'Neue Buchung')!.click();

@@ -302,6 +302,37 @@ describe('StockRequestsTabComponent', () => {
       http.expectOne(inventoryOf('terrasse')).flush({ success: true, data: { items: [] } });
     });
 
+    it('locks every field while the request is under way, sends it once, and a refusal unlocks the form as it was', async () => {
+      const fixture = await openForm();
+      const tab = registered[0]!;
+      await choose(fixture, 'theke1');
+      await answer(fixture, inventoryOf('theke1'), inventory([{ articleId: 'a-cola', articleName: 'Cola', count: 3, avgEK: 0 }]));
+      await setCount(fixture, 'a-cola', '12');
+      // What the form offers to type into or press; a banner's close button is no part of it.
+      const controls = () => Array.from(el(fixture).querySelectorAll<HTMLElement>('input, select, button')).filter((control) => !control.closest('tovra-stock-banner'));
+      const unlocked = () => controls().flatMap((control) => (control.matches(':disabled') ? [] : [control.getAttribute('aria-label') ?? control.textContent?.trim()]));
+      const all = controls().length;
+
+      button(el(fixture), 'Anforderung senden')!.click();
+      await settle(fixture);
+      // Closing after the request would drop whatever was typed meanwhile: nothing can be.
+      expect(unlocked()).toEqual([]);
+      expect(await tab.saveChanges()).toBe(false);
+      const sent = http.match((req) => req.method === 'POST');
+      expect(sent).toHaveLength(1);
+
+      sent[0]!.flush({ success: false, errorMessage: 'Hauptlager gesperrt' });
+      await settle(fixture);
+      expect(banner(fixture, 'error')).toEqual(['Hauptlager gesperrt']);
+      expect(unlocked()).toHaveLength(all);
+      expect(select(fixture).value).toBe('theke1');
+      expect(positions(fixture)).toEqual([
+        ['Cola 0,33 l', '12'],
+        ['Mineralwasser 0,5 l', '5'],
+      ]);
+      expect(tab.hasUnsavedChanges()).toBe(true);
+    });
+
     it('after a refused request, emptying the location marks the select', async () => {
       const fixture = await openForm();
       await choose(fixture, 'terrasse');
