@@ -13,8 +13,12 @@ test('a sale after the day close is in the next business day, not in the closed 
   await page.locator('[data-exchange="42"]').getByRole('button', { name: 'Abrechnen' }).click();
   await page.getByRole('dialog', { name: 'Kassen Abschluss - Klaus Kasse' }).getByRole('button', { name: 'Abschließen' }).click();
   await expect(toast(page, 'Kasse E000042 abgeschlossen')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Abgerechnete Kassen (2)' })).toBeVisible();
-  await expect(page.locator('.day-totals')).toContainText('Umsatz:26,10');
+  // The guests' online payments are a register of their own, settled like the cashier's.
+  await page.locator('[data-exchange="43"]').getByRole('button', { name: 'Abrechnen' }).click();
+  await page.getByRole('dialog', { name: 'Kassen Abschluss - Online-Bestellungen' }).getByRole('button', { name: 'Abschließen' }).click();
+  await expect(toast(page, 'Kasse E000043 abgeschlossen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Abgerechnete Kassen (3)' })).toBeVisible();
+  await expect(page.locator('.day-totals')).toContainText('Umsatz:43,20');
   await footerClose(page).click();
   await confirmDialog(page).getByRole('button', { name: 'Durchführen' }).click();
   await expect(toast(page, 'Tagesabschluss erfolgreich durchgeführt')).toBeVisible();
@@ -27,8 +31,8 @@ test('a sale after the day close is in the next business day, not in the closed 
   // close offered while that register runs.
   await openDayClose(page);
   await expect(page.getByRole('heading', { name: 'Offene Kassen (1)' })).toBeVisible();
-  await expect(page.locator('[data-exchange="43"]')).toContainText('Klaus Kasse');
-  await expect(page.locator('[data-exchange="43"]')).toContainText('4,80');
+  await expect(page.locator('[data-exchange="44"]')).toContainText('Klaus Kasse');
+  await expect(page.locator('[data-exchange="44"]')).toContainText('4,80');
   await expect(page.locator('section.warnings')).not.toContainText('bereits abgeschlossen');
   await expect(footerClose(page)).toHaveText('Tagesabschluss');
   await expect(footerClose(page)).toBeDisabled();
@@ -37,16 +41,16 @@ test('a sale after the day close is in the next business day, not in the closed 
   // The closed day in the cash book, opened by a link: its Z report as closed, and its receipts without the sale.
   await page.goto('/admin/kassenbuch?tab=dayclose');
   const row = page.locator(`tr[data-dayclose="${closed!.id}"]`);
-  await expect(row).toContainText('26,10');
-  await expect(row.locator('td').nth(6)).toHaveText('5');
+  await expect(row).toContainText('43,20');
+  await expect(row.locator('td').nth(6)).toHaveText('8');
   await row.click();
   const facts = page.locator('[data-part="dayclose-facts"]');
-  await expect(facts).toContainText('Belege5');
-  await expect(facts).toContainText('Belegnummern120 - 124');
-  await expect(page.locator('[data-part="dayclose-totals"]')).toContainText('26,10');
+  await expect(facts).toContainText('Belege8');
+  await expect(facts).toContainText('Belegnummern120 - 127');
+  await expect(page.locator('[data-part="dayclose-totals"]')).toContainText('43,20');
   await page.getByRole('tab', { name: 'Belege', exact: true }).click();
-  await expect(page.locator('[data-part="sub-total"]')).toContainText('5 Belege');
-  await expect(page.locator('[data-part="sub-receipts"] tbody tr[data-receipt]')).toHaveCount(5);
+  await expect(page.locator('[data-part="sub-total"]')).toContainText('8 Belege');
+  await expect(page.locator('[data-part="sub-receipts"] tbody tr[data-receipt]')).toHaveCount(8);
   await expect(page.locator('[data-part="sub-receipts"]')).not.toContainText('R001001');
   await expect(page.locator('[data-part="sub-receipts"] tr[data-receipt="rc-seed-122"]')).toContainText('Bar 5,00 € / EC-Karte 4,90 €');
   await page.screenshot({ path: test.info().outputPath('closed-day-z-receipts.png'), fullPage: true });

@@ -4,7 +4,8 @@ import { cashSale, seedReceipts } from './receipt-steps';
 
 // The counts of one business day as each screen reads them from the fixture: the dashboard, the Z report
 // and its receipts, the article-group report, the weekly report, and the cash of the day before. The seeded
-// day holds R120 (cash), R121 (card), R122 (half cash, half card), R123 (cash, voided) and its void R124.
+// day holds R120 (cash), R121 (card), R122 (half cash, half card), R123 (cash, voided) and its void R124, and the
+// guests' online payments R125 to R127 (17,10 €) on the register of the online orders.
 
 type Get = (path: string) => Promise<any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers are checked field by field
 
@@ -29,8 +30,8 @@ test.describe('counts of the seeded day', () => {
   test('"Rechnungen heute" counts the sales that stand, a split once, and the average follows it', async ({ backend }) => {
     const { get, post, day } = await books(backend);
     const revenue = await get(`/api/v1/reports/revenue?startDate=${day}&endDate=${day}`);
-    // R120, R121 and the split R122; R123 is cancelled by R124.
-    expect([revenue.receiptCount, revenue.voidCount, revenue.totalGross]).toEqual([3, 1, 26.1]);
+    // R120, R121, the split R122 and the online R125 to R127; R123 is cancelled by R124.
+    expect([revenue.receiptCount, revenue.voidCount, revenue.totalGross]).toEqual([6, 1, 43.2]);
     const split = await post('/api/v1/payments/direct', {
       items: [{ articleId: 'a-latte', quantity: 2 }],
       payments: [
@@ -42,34 +43,36 @@ test.describe('counts of the seeded day', () => {
     const after = await get(`/api/v1/reports/revenue?startDate=${day}&endDate=${day}`);
     const receipts = (await get(`/api/v1/receipts?dateFrom=${day}&dateTo=${day}`)).items as { type: string; isVoided: boolean }[];
     const standing = receipts.filter((receipt) => receipt.type === 'Sale' && !receipt.isVoided);
-    expect([after.receiptCount, standing.length, after.totalGross]).toEqual([4, 4, 33.9]);
-    // The dashboard's "Ø Bon-Wert": 33,90 € over 4 sales.
-    expect(cents(after.totalGross) / after.receiptCount / 100).toBe(8.475);
+    expect([after.receiptCount, standing.length, after.totalGross]).toEqual([7, 7, 51]);
+    // The dashboard's "Ø Bon-Wert": 51,00 € over 7 sales.
+    expect(cents(after.totalGross) / after.receiptCount / 100).toBe(51 / 7);
     // Each payment of a split is one payment of its method.
     expect(after.paymentBreakdown).toEqual([
       { method: 'Bar', count: 3, amount: 19.8 },
       { method: 'EC-Karte', count: 3, amount: 14.1 },
+      { method: 'Online', count: 3, amount: 17.1 },
     ]);
     const aggregate = await get(`/api/v1/reports/daily-aggregate?startDate=${day}&endDate=${day}`);
-    expect(aggregate.days).toEqual([{ date: day, gross: 33.9, receiptCount: 4 }]);
+    expect(aggregate.days).toEqual([{ date: day, gross: 51, receiptCount: 7 }]);
   });
 
   test('the Z report\'s "Belege" are the receipts its "Belege" tab lists, voids among them', async ({ backend }) => {
     const { get, post, day, kasse } = await books(backend);
     const preview = await get(`/api/v1/day-close/preview?businessDate=${day}`);
-    expect(preview.receiptCount).toBe(5);
+    expect(preview.receiptCount).toBe(8);
     expect((await post('/api/v1/exchanges/ex-seed-42/close', { actualCash: 155, paymentVolumes: [] }, kasse)).success).toBe(true);
+    expect((await post('/api/v1/exchanges/ex-seed-43/close', { actualCash: 0, paymentVolumes: [] })).success).toBe(true);
     expect((await post('/api/v1/day-close', {})).success).toBe(true);
     const [close] = (await get(`/api/v1/day-close?dateFrom=${day}&dateTo=${day}`)).items;
     const listed = (await get(`/api/v1/receipts?dateFrom=${day}&dateTo=${day}&pageSize=200`)).items as { receiptNumber: number }[];
     expect({ belege: close.receiptCount, stornos: close.voidCount, from: close.firstReceiptNumber, to: close.lastReceiptNumber }).toEqual({
-      belege: 5,
+      belege: 8,
       stornos: 1,
       from: 120,
-      to: 124,
+      to: 127,
     });
-    expect(listed.map((receipt) => receipt.receiptNumber).sort()).toEqual([120, 121, 122, 123, 124]);
-    expect(await get(`/api/v1/day-close/${close.id}/print`)).toContain('Belege: 5, Stornos: 1');
+    expect(listed.map((receipt) => receipt.receiptNumber).sort()).toEqual([120, 121, 122, 123, 124, 125, 126, 127]);
+    expect(await get(`/api/v1/day-close/${close.id}/print`)).toContain('Belege: 8, Stornos: 1');
   });
 
   test('the article-group report splits the VAT over its groups, adding up to its total row', async ({ backend }) => {
@@ -77,11 +80,13 @@ test.describe('counts of the seeded day', () => {
     const revenue = await get(`/api/v1/reports/revenue?startDate=${day}&endDate=${day}`);
     const groups = revenue.groupBreakdown as { groupName: string; amount: number; taxAmount: number; taxBreakdown: { taxRate: number; taxAmount: number }[] }[];
     expect(groups.map(({ groupName, amount, taxAmount, taxBreakdown }) => ({ groupName, amount, taxAmount, taxBreakdown }))).toEqual([
-      { groupName: 'Bier & Wein', amount: 8.4, taxAmount: 1.34, taxBreakdown: [{ taxRate: 19, taxAmount: 1.34 }] },
-      { groupName: 'Heißgetränke', amount: 14.3, taxAmount: 2.28, taxBreakdown: [{ taxRate: 19, taxAmount: 2.28 }] },
+      { groupName: 'Bier & Wein', amount: 12.6, taxAmount: 2.01, taxBreakdown: [{ taxRate: 19, taxAmount: 2.01 }] },
+      { groupName: 'Heißgetränke', amount: 24.7, taxAmount: 3.94, taxBreakdown: [{ taxRate: 19, taxAmount: 3.94 }] },
       { groupName: 'Kaltgetränke', amount: 3.4, taxAmount: 0.54, taxBreakdown: [{ taxRate: 19, taxAmount: 0.54 }] },
+      // The delivery fee of the web-shop order R127 is no article of a group.
+      { groupName: '', amount: 2.5, taxAmount: 0.4, taxBreakdown: [{ taxRate: 19, taxAmount: 0.4 }] },
     ]);
-    expect([revenue.totalTax, revenue.taxBreakdown]).toEqual([4.16, [{ taxRate: 19, taxAmount: 4.16 }]]);
+    expect([revenue.totalTax, revenue.taxBreakdown]).toEqual([6.89, [{ taxRate: 19, taxAmount: 6.89 }]]);
   });
 
   test('the weekly report over one day reports that day, and a weekday left out nothing', async ({ backend }) => {
@@ -98,13 +103,13 @@ test.describe('counts of the seeded day', () => {
     const weekday = (new Date(`${day}T12:00:00Z`).getUTCDay() + 6) % 7;
     const other = (weekday + 1) % 7;
     expect(await get(`/api/v1/reports/hourly?startDate=${day}&endDate=${day}&weekdays=${other}`)).toEqual({ totalAmount: 0, totalCount: 0, items: [], weekdayHours: [] });
-    expect((await get(`/api/v1/reports/hourly?startDate=${day}&endDate=${day}&weekdays=${weekday},${other}`)).totalAmount).toBe(26.1);
+    expect((await get(`/api/v1/reports/hourly?startDate=${day}&endDate=${day}&weekdays=${weekday},${other}`)).totalAmount).toBe(43.2);
   });
 
   test('the weekly report over several days reports the receipts of those business days and none outside them', async ({ backend }) => {
     const { get, day } = await books(backend);
     const [before, after] = [shifted(day, -1), shifted(day, 1)];
-    // Around the seeded day's R120 to R124: a sale of the night before its new-day hour counts to the day
+    // Around the seeded day's R120 to R127: a sale of the night before its new-day hour counts to the day
     // before, one after midnight to the seeded day; the sales two days before and on the day after lie outside.
     await backend.seed('receipts', [
       ...seedReceipts(),
@@ -117,8 +122,8 @@ test.describe('counts of the seeded day', () => {
     const hoursOf = (from: string, to: string, weekdays = '') => get(`/api/v1/reports/hourly?startDate=${from}&endDate=${to}${weekdays ? `&weekdays=${weekdays}` : ''}`);
 
     const both = await hoursOf(before, day);
-    // 26,10 € in three sales on the seeded day, 4,40 € after its midnight; 7,00 € and 12,50 € the day before.
-    expect([both.totalAmount, both.totalCount]).toEqual([50, 6]);
+    // 43,20 € in six sales on the seeded day, 4,40 € after its midnight; 7,00 € and 12,50 € the day before.
+    expect([both.totalAmount, both.totalCount]).toEqual([67.1, 9]);
     expect(both.weekdayHours).toEqual(
       expect.arrayContaining([
         { weekday: weekdayOf(before), hour: 3, amount: 12.5 },
@@ -132,7 +137,7 @@ test.describe('counts of the seeded day', () => {
 
     const cases: { range: [string, string, string?]; figures: [number, number] }[] = [
       { range: [before, day, String(weekdayOf(before))], figures: [19.5, 2] },
-      { range: [day, after], figures: [60.5, 5] },
+      { range: [day, after], figures: [77.6, 8] },
       { range: [after, shifted(day, 5)], figures: [30, 1] },
       { range: [shifted(day, -5), shifted(day, -2)], figures: [40, 1] },
     ];
@@ -159,6 +164,7 @@ test.describe('a sale after the day close', () => {
     const { get, post, day, kasse } = await books(backend);
     const next = shifted(day, 1);
     expect((await post('/api/v1/exchanges/ex-seed-42/close', { actualCash: 155, paymentVolumes: [] }, kasse)).success).toBe(true);
+    expect((await post('/api/v1/exchanges/ex-seed-43/close', { actualCash: 0, paymentVolumes: [] })).success).toBe(true);
     expect((await post('/api/v1/day-close', {})).success).toBe(true);
     const [closed] = (await get(`/api/v1/day-close?dateFrom=${day}&dateTo=${day}`)).items;
 
@@ -181,7 +187,7 @@ test.describe('a sale after the day close', () => {
 
     // The running day: the sale alone, no word of the closed one, and its own close.
     const running = await get('/api/v1/day-close/preview');
-    expect(running).toMatchObject({ totalGross: 7.2, receiptCount: 1, warnings: ['Kasse E000043 (Klaus Kasse) ist noch offen.'] });
+    expect(running).toMatchObject({ totalGross: 7.2, receiptCount: 1, warnings: ['Kasse E000044 (Klaus Kasse) ist noch offen.'] });
     expect((await get(`/api/v1/receipts?dateFrom=${next}&dateTo=${next}`)).items.map((entry: { id: string }) => entry.id)).toEqual([receipt.id]);
     expect((await post('/api/v1/day-close', { businessDate: day })).errorMessage).toBe(`Der ${day.split('-').reverse().join('.')} ist bereits abgeschlossen.`);
     expect((await post(`/api/v1/exchanges/${session[0]!.id}/close`, { actualCash: 7.2, paymentVolumes: [] }, kasse)).success).toBe(true);

@@ -148,10 +148,11 @@ test('a web-shop order, a table order and a kiosk order reach the café’s scre
   await expect(guest.getByText('Zahlung erfolgreich!')).toBeVisible();
   await guest.close();
 
-  // The day close: the online register holds the guest's card payment; every register is settled, then the day closed.
+  // The day close: the online register holds the guest's card payment beside the 17,10 € the seeded day's guests
+  // paid online; every register is settled, then the day closed.
   await page.goto(`${demo.url}/pos/day-close`);
   const online = page.locator('[data-exchange]').filter({ hasText: 'Online-Bestellungen' });
-  await expect(online.locator('.methods li')).toHaveText(['Online: 9,30']);
+  await expect(online.locator('.methods li')).toHaveText(['Online: 26,40']);
   const turnover = await dayTotal(page, 'Umsatz:').textContent();
   await page.screenshot({ path: test.info().outputPath('demo-guests-day-close.png'), fullPage: true });
   const settle = page.getByRole('button', { name: 'Abrechnen' });
@@ -172,7 +173,7 @@ test('a web-shop order, a table order and a kiosk order reach the café’s scre
   const zReport = page.locator('tr[data-dayclose]').first();
   const closedId = await zReport.getAttribute('data-dayclose');
   const receiptCount = String(await zReport.locator('td').nth(6).textContent()).trim();
-  expect(Number(receiptCount)).toBeGreaterThan(5);
+  expect(Number(receiptCount)).toBeGreaterThan(8);
   await zReport.click();
   const grossOfZ = page.locator('[data-part="dayclose-totals"] .kv').filter({ hasText: 'Brutto' });
   await expect(grossOfZ).toContainText(`${String(turnover)} €`);
@@ -181,7 +182,7 @@ test('a web-shop order, a table order and a kiosk order reach the café’s scre
     .locator('.section')
     .filter({ has: page.getByRole('heading', { name: 'Zahlungsarten' }) })
     .locator('tbody tr');
-  await expect(methods.filter({ hasText: 'Online' })).toHaveText(/Online\s*1\s*9,30 €/);
+  await expect(methods.filter({ hasText: 'Online' })).toHaveText(/Online\s*4\s*26,40 €/);
   await page.screenshot({ path: test.info().outputPath('demo-guests-z-report.png'), fullPage: true });
 
   // After the close the cashier sells: the sale opens the next business day's register, with no word of the

@@ -182,11 +182,92 @@ test('a guest’s card payment at the table and a web-shop order paid by card ar
   };
   expect(after.receiptCount).toBe(before.receiptCount + 2);
   expect(Math.round((after.totalGross - before.totalGross) * 100) / 100).toBe(6.8 + 13.9);
-  expect(after.paymentBreakdown).toContainEqual({ method: 'Online', amount: 21.2 });
+  // Beside the 17,10 € the seeded day's guests paid online.
+  expect(after.paymentBreakdown).toContainEqual({ method: 'Online', amount: 38.3 });
   // They count to the online register's session, which the day close settles like every other.
   const sessions = (await api(backend, 'GET', '/api/v1/exchanges')).body.data as Record<string, unknown>[] | { items: Record<string, unknown>[] };
-  const online = (Array.isArray(sessions) ? sessions : sessions.items).find((session) => session.personalName === 'Online-Bestellungen');
-  expect(online).toMatchObject({ status: 'Open', startingCash: 0, totalCardSales: 21.2, totalCashSales: 0 });
+  const online = (Array.isArray(sessions) ? sessions : sessions.items).filter((session) => session.personalName === 'Online-Bestellungen');
+  expect(online).toEqual([expect.objectContaining({ status: 'Open', startingCash: 0, totalCardSales: 38.3, totalCashSales: 0 })]);
+});
+
+type Line = { articleName: string; quantity: number; totalPrice: number };
+type Receipt = {
+  id: string;
+  tableName?: string;
+  customerName?: string;
+  receiptNumber: number;
+  receiptDate: string;
+  grandTotal: number;
+  exchangeId: string;
+  items: Line[];
+  payments: { method: string; amount: number }[];
+};
+type SeededOrder = {
+  orderNumber: string;
+  orderType: number;
+  isPaid: boolean;
+  grandTotal: number;
+  deliveryFee: number;
+  tableName: string;
+  customerName: string;
+  receiptId?: string;
+  items: Line[];
+};
+
+test('each seeded online order paid online has one receipt of its amount on the online register, booked as the server books one, which the day close counts', async ({
+  backend,
+}) => {
+  const [day] = (await api(backend, 'GET', '/api/v1/day-close/open-days')).body.data as string[];
+  const paid = (seedOf('onlineOrders') as SeededOrder[]).filter((order) => order.isPaid);
+  expect(paid).not.toHaveLength(0);
+  const receipts = (await api(backend, 'GET', `/api/v1/receipts?dateFrom=${day!}&dateTo=${day!}&pageSize=200`)).body.data.items as Receipt[];
+  const online = receipts.filter((receipt) => receipt.payments.some((payment) => payment.method === 'Online'));
+  const lines = (items: Line[]) => items.map(({ articleName, quantity, totalPrice }) => [articleName, quantity, totalPrice]);
+  for (const order of paid) {
+    const own = online.filter(
+      (receipt) => receipt.grandTotal === order.grandTotal && (order.orderType === 2 ? receipt.tableName === order.tableName : receipt.customerName === order.customerName),
+    );
+    expect(own, `order ${order.orderNumber}`).toHaveLength(1);
+    expect(own[0]).toMatchObject({
+      type: 'Sale',
+      isVoided: false,
+      personalName: 'Online-Bestellungen',
+      payments: [{ method: 'Online', amount: order.grandTotal }],
+      ...(order.receiptId ? { id: order.receiptId } : {}),
+    });
+    expect(lines(own[0]!.items)).toEqual([...lines(order.items), ...(order.deliveryFee > 0 ? [['Liefergebühr', 1, order.deliveryFee]] : [])]);
+  }
+  // No other receipt of the day was paid online; the online register's session holds them all, and the day's
+  // receipts are numbered in the order they were booked.
+  expect(online).toHaveLength(paid.length);
+  const [session] = (await data(backend, `/api/v1/exchanges?businessDate=${day}&status=All`)).filter((ex) => ex.personalName === 'Online-Bestellungen');
+  expect(online.every((receipt) => receipt.exchangeId === session?.id)).toBe(true);
+  const byTime = [...receipts].sort((a, b) => Date.parse(a.receiptDate) - Date.parse(b.receiptDate) || a.receiptNumber - b.receiptNumber);
+  expect(byTime.map((receipt) => receipt.receiptNumber)).toEqual(receipts.map((receipt) => receipt.receiptNumber).sort((a, b) => a - b));
+
+  // The day close counts them, once every register of the day is settled.
+  const paidOnline = paid.reduce((sum, order) => sum + Math.round(order.grandTotal * 100), 0) / 100;
+  for (const open of await data(backend, `/api/v1/exchanges?businessDate=${day}&status=Open`)) {
+    expect((await api(backend, 'POST', `/api/v1/exchanges/${String(open.id)}/close`, { actualCash: open.expectedCash, paymentVolumes: [] })).body.success).toBe(true);
+  }
+  expect((await api(backend, 'POST', '/api/v1/day-close', {})).body.success).toBe(true);
+  const [close] = (await api(backend, 'GET', `/api/v1/day-close?dateFrom=${day}&dateTo=${day}`)).body.data.items;
+  expect(close).toMatchObject({ receiptCount: receipts.length, lastReceiptNumber: Math.max(...online.map((receipt) => receipt.receiptNumber)) });
+  expect(close.paymentBreakdown).toContainEqual({ method: 'Online', amount: paidOnline, count: paid.length });
+
+  // A web-shop order paid by card now is booked with the same fields and lines as the seeded ones (the seeds
+  // count to their day by their time, naming no business day).
+  const { id } = await shopOrder(backend, { paymentMethod: 'stripe' });
+  const secret = ((await guest(backend, 'POST', `/api/v1/online-checkout/${id}/init-payment`, {})) as Envelope).data.clientSecret as string;
+  await guest(backend, 'POST', '/__fixture/stripe/confirm', { clientSecret: secret });
+  const booked = (await api(backend, 'GET', `/api/v1/receipts/${String((await onlineOrder(backend, id))?.receiptId)}`)).body.data as Receipt;
+  const fieldsOf = (record: object) => Object.keys(record).sort();
+  const shopReceipts = online.filter((receipt) => receipt.tableName === undefined);
+  expect(shopReceipts).not.toHaveLength(0);
+  for (const seeded of shopReceipts) {
+    expect(fieldsOf(seeded)).toEqual(fieldsOf(booked).filter((field) => field !== 'businessDate'));
+    expect(seeded.items.map(fieldsOf)).toEqual(seeded.items.map(() => fieldsOf(booked.items[0]!)));
+  }
 });
 
 test('the guests’ base address is the one the server is reached at', async ({ backend }) => {

@@ -24,14 +24,14 @@ test.describe('Cash book', () => {
     await page.goto('/admin/kassenbuch');
     await expect(page.getByRole('heading', { name: 'Kassenbuch', level: 1 })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Rechnungen' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.locator('[data-part="count"]')).toHaveText('50 von 60');
+    await expect(page.locator('[data-part="count"]')).toHaveText('50 von 63');
     expect(await listQueries(backend)).toEqual([{ dateFrom: today, dateTo: today, page: '1', pageSize: '50' }]);
     await expect(row(page, 'rc-seed-123').locator('[data-badge="voided"]')).toHaveText('Storniert');
     await expect(row(page, 'rc-seed-122').locator('[data-tse="error"]')).toHaveAttribute('title', 'Fehler: TSE nicht erreichbar');
     await page.screenshot({ path: test.info().outputPath('kassenbuch.png'), fullPage: true });
 
     await page.locator('[data-part="receipt-scroll"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(page.locator('[data-part="count"]')).toHaveText('60 von 60');
+    await expect(page.locator('[data-part="count"]')).toHaveText('63 von 63');
     expect((await listQueries(backend)).at(-1)).toEqual({ dateFrom: today, dateTo: today, page: '2', pageSize: '50' });
 
     // Everything is there: scrolling again asks nothing.
@@ -60,7 +60,7 @@ test.describe('Cash book', () => {
     await page.goto('/admin/kassenbuch?tab=nichts');
     await expect(page.getByRole('tab', { name: 'Rechnungen' })).toHaveAttribute('aria-selected', 'true');
     await expect(page).toHaveURL(/tab=nichts/);
-    await expect(page.locator('[data-part="count"]')).toHaveText('50 von 60');
+    await expect(page.locator('[data-part="count"]')).toHaveText('50 von 63');
 
     await page.locator('[data-field="type"]').selectOption({ label: 'Storno' });
     await page.locator('[data-action="search"]').click();

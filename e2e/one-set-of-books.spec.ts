@@ -7,8 +7,8 @@ import { TABLE_PAYMENT } from './table-steps';
 
 // Sales made at the cash desk and at a table by a member whose seeded register is already settled reach a
 // register of their own: the receipts, the dashboard, the sessions, the day close and the shift plan then
-// tell the same figures. The seeded day holds 26,10 € (21,10 € of it cash) in two registers with 400,00 €
-// of floats, 200,00 € taken to the bank and 11,90 € spent in cash.
+// tell the same figures. The seeded day holds 43,20 € (15,80 € of it cash, 17,10 € the guests paid online) in
+// three registers with 400,00 € of floats, 200,00 € taken to the bank and 11,90 € spent in cash.
 
 const payDialog = (page: Page) => page.locator('tovra-pay-dialog');
 const receiptRow = (page: Page, receiptNumber: number) => page.locator(`[data-row="receipt"][data-receipt-nr="R${String(receiptNumber).padStart(6, '0')}"]`);
@@ -54,31 +54,33 @@ test('a cash sale, a card sale and a table paid by a member whose register was s
   await expect(receiptRow(page, cardSale)).toContainText('3,20');
   await expect(receiptRow(page, tableSale)).toContainText('Tisch 2');
   await expect(receiptRow(page, tableSale)).toContainText('10,80');
-  await expect(page.locator('[data-row="receipt"]')).toHaveCount(8);
+  await expect(page.locator('[data-row="receipt"]')).toHaveCount(11);
 
   await page.goto('/admin');
-  await expect(page.locator('[data-kpi="revenue"] .kpi__value')).toHaveText('44,90 €');
-  // Eight receipts listed: six sales that stand, the voided R123 and its void R124; the split R122 counts once.
-  await expect(page.locator('[data-kpi="receipts"] .kpi__value')).toHaveText('6');
-  await expect(page.locator('[data-kpi="avg-receipt"] .kpi__value')).toHaveText('7,48 €');
-  await expect(page.locator('[data-kpi="exchanges"] .kpi__value')).toHaveText('3');
+  await expect(page.locator('[data-kpi="revenue"] .kpi__value')).toHaveText('62,00 €');
+  // Eleven receipts listed: nine sales that stand, the voided R123 and its void R124; the split R122 counts once.
+  await expect(page.locator('[data-kpi="receipts"] .kpi__value')).toHaveText('9');
+  await expect(page.locator('[data-kpi="avg-receipt"] .kpi__value')).toHaveText('6,89 €');
+  await expect(page.locator('[data-kpi="exchanges"] .kpi__value')).toHaveText('4');
 
   await page.goto('/pos/day-close');
-  await expect(page.getByRole('heading', { name: 'Offene Kassen (2)' })).toBeVisible();
-  const own = page.locator('[data-exchange="43"]');
+  await expect(page.getByRole('heading', { name: 'Offene Kassen (3)' })).toBeVisible();
+  const own = page.locator('[data-exchange="44"]');
   await expect(own).toContainText('Anna Admin');
   await expect(own.locator('.methods li')).toHaveText(['Bar: 15,60', 'EC-Karte: 3,20']);
   await expect(own.locator('.turnover')).toHaveText('18,80');
-  await expect(dayTotal(page, 'Umsatz:')).toHaveText('44,90');
+  await expect(page.locator('[data-exchange="43"] .methods li')).toHaveText(['Online: 17,10']);
+  await expect(dayTotal(page, 'Umsatz:')).toHaveText('62,00');
   await expect(dayTotal(page, 'Vortag (Anfangsbestand):')).toHaveText('400,00');
   await expect(dayTotal(page, '+ Bar-Umsatz:')).toHaveText('31,40');
   await expect(dayTotal(page, 'Bargeld Soll:')).toHaveText('219,50');
   await page.screenshot({ path: test.info().outputPath('one-set-of-books-day-close.png'), fullPage: true });
 
-  // Both registers are settled as counted, then the day is closed.
+  // The open registers are settled as counted, then the day is closed.
   for (const [number, name] of [
-    [43, 'Anna Admin'],
+    [44, 'Anna Admin'],
     [42, 'Klaus Kasse'],
+    [43, 'Online-Bestellungen'],
   ] as const) {
     await page.locator(`[data-exchange="${number}"]`).getByRole('button', { name: 'Abrechnen' }).click();
     const dialog = page.getByRole('dialog', { name: `Kassen Abschluss - ${name}` });
@@ -86,8 +88,8 @@ test('a cash sale, a card sale and a table paid by a member whose register was s
     await dialog.getByRole('button', { name: 'Abschließen' }).click();
     await expect(toast(page, `Kasse E0000${number} abgeschlossen`)).toBeVisible();
   }
-  await expect(page.getByRole('heading', { name: 'Abgerechnete Kassen (3)' })).toBeVisible();
-  await expect(dayTotal(page, 'Umsatz:')).toHaveText('44,90');
+  await expect(page.getByRole('heading', { name: 'Abgerechnete Kassen (4)' })).toBeVisible();
+  await expect(dayTotal(page, 'Umsatz:')).toHaveText('62,00');
   await expect(dayTotal(page, 'Bargeld Soll:')).toHaveText('219,50');
   await page
     .locator('.page-footer')
@@ -100,9 +102,9 @@ test('a cash sale, a card sale and a table paid by a member whose register was s
   await page.getByRole('tab', { name: 'Tagesabschluss', exact: true }).click();
   await page.locator('tr[data-dayclose]').filter({ hasText: 'Z000008' }).click();
   const totals = page.locator('[data-part="dayclose-totals"] .kv');
-  await expect(totals.filter({ hasText: 'Brutto' })).toContainText('44,90 €');
+  await expect(totals.filter({ hasText: 'Brutto' })).toContainText('62,00 €');
   await expect(totals.filter({ hasText: 'Bar' })).toContainText('31,40 €');
-  await expect(totals.filter({ hasText: 'Karte' })).toContainText('13,50 €');
+  await expect(totals.filter({ hasText: 'Karte' })).toContainText('30,60 €');
   await expect(page.locator('[data-part="cash-lines"] .kv')).toHaveText([
     'Anfangsbestand400,00 €',
     'Barumsatz+ 31,40 €',
@@ -114,5 +116,5 @@ test('a cash sale, a card sale and a table paid by a member whose register was s
   ]);
 
   await page.goto('/admin/shift-plan');
-  await expect(page.locator('.live-bar')).toContainText('Umsatz 44,90 €');
+  await expect(page.locator('.live-bar')).toContainText('Umsatz 62,00 €');
 });

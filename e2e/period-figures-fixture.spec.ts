@@ -14,7 +14,7 @@ const sum = (values: number[]) => values.reduce((total, value) => total + cents(
 const shifted = (day: string, days: number) => new Date(Date.parse(`${day}T12:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
 
 /**
- * Around the seeded day's R120 to R124 (26,10 € in three sales that stand): a sale four days before; three
+ * Around the seeded day's R120 to R127 (43,20 € in six sales that stand): a sale four days before; three
  * days before a mixed receipt of food and beer paid half cash, half card, with a discount, and a sale of the
  * night after, before the new-day hour; two days before a sale and its void; one the day before and one after.
  */
@@ -89,8 +89,8 @@ async function figuresOf(get: Get, from: string, to: string) {
 
 test.describe('reports of a period of several days', () => {
   const cases: { name: string; range: [number, number]; gross: number; count: number; discount: number }[] = [
-    // 23,90 € + 12,50 € + 7,00 € + 26,10 €; the void takes its sale away.
-    { name: 'three days before to the seeded day', range: [-3, 0], gross: 69.5, count: 6, discount: 1.5 },
+    // 23,90 € + 12,50 € + 7,00 € + 43,20 €; the void takes its sale away.
+    { name: 'three days before to the seeded day', range: [-3, 0], gross: 86.6, count: 9, discount: 1.5 },
     { name: 'one day with a night sale after it', range: [-3, -3], gross: 36.4, count: 2, discount: 1.5 },
     { name: 'a sale with its void and the day after', range: [-2, -1], gross: 7, count: 1, discount: 0 },
     { name: 'the days before, one sale among them', range: [-6, -4], gross: 40, count: 1, discount: 0 },

@@ -44,8 +44,8 @@ test.beforeEach(async ({ backend }) => {
 
 test.describe('receipt list', () => {
   for (const { query, numbers, totalCount } of [
-    { query: '', numbers: [124, 123, 122, 121, 120], totalCount: 5 },
-    { query: `?dateFrom=${firstSeededDay}&dateTo=${lastSeededDay}&pageSize=200`, numbers: [124, 123, 122, 121, 120], totalCount: 5 },
+    { query: '', numbers: [127, 126, 125, 124, 123, 122, 121, 120], totalCount: 8 },
+    { query: `?dateFrom=${firstSeededDay}&dateTo=${lastSeededDay}&pageSize=200`, numbers: [127, 126, 125, 124, 123, 122, 121, 120], totalCount: 8 },
     { query: `?dateFrom=${dayAfter(lastSeededDay)}`, numbers: [], totalCount: 0 },
     { query: '?type=Void', numbers: [124], totalCount: 1 },
     { query: '?tableId=t-22', numbers: [122], totalCount: 1 },
@@ -53,8 +53,10 @@ test.describe('receipt list', () => {
     { query: '?personalId=user-kasse', numbers: [122, 121], totalCount: 2 },
     { query: '?exchangeId=ex-seed-41&pageSize=2', numbers: [124, 123], totalCount: 3 },
     { query: '?exchangeId=ex-seed-42', numbers: [122, 121], totalCount: 2 },
-    { query: '?page=2&pageSize=2', numbers: [122, 121], totalCount: 5 },
-    { query: '?page=3&pageSize=2', numbers: [120], totalCount: 5 },
+    { query: '?personalId=online-orders', numbers: [127, 126, 125], totalCount: 3 },
+    { query: '?exchangeId=ex-seed-43&pageSize=2', numbers: [127, 126], totalCount: 3 },
+    { query: '?page=2&pageSize=3', numbers: [124, 123, 122], totalCount: 8 },
+    { query: '?page=3&pageSize=3', numbers: [121, 120], totalCount: 8 },
     { query: '?search=R000123', numbers: [123], totalCount: 1 },
   ]) {
     test(`${query || 'no filter'} answers ${numbers.join(', ') || 'nothing'} of ${totalCount}`, async ({ backend }) => {
@@ -175,7 +177,7 @@ test.describe('void', () => {
     expect(body.data.items.map((line: { quantity: number }) => line.quantity)).toEqual([-2, -1]);
     expect(await receipt(backend, 'rc-seed-120')).toMatchObject({ isVoided: true, voidedByReceiptNumber: 1001 });
     const session = (await call(backend, 'GET', '/api/v1/exchanges/current')).body.data;
-    expect(session).toMatchObject({ id: body.data.exchangeId, exchangeNumber: 43, personalName: 'Anna Admin', startingCash: 0, totalCashSales: -10.8, expectedCash: -10.8 });
+    expect(session).toMatchObject({ id: body.data.exchangeId, exchangeNumber: 44, personalName: 'Anna Admin', startingCash: 0, totalCashSales: -10.8, expectedCash: -10.8 });
     expect(await announced(backend)).toEqual([
       ['Exchange', session.id],
       ['Receipt', body.data.id],
@@ -316,7 +318,16 @@ test.describe('mail and customer', () => {
 
   test('the seed moves to another day with its times', () => {
     const moved = receiptsOnDay('2026-05-04');
-    expect(moved.map((r) => r.receiptDate)).toEqual(['2026-05-04T12:10:00', '2026-05-04T12:40:00', '2026-05-04T13:05:00', '2026-05-04T13:30:00', '2026-05-04T13:32:00']);
+    expect(moved.map((r) => r.receiptDate)).toEqual([
+      '2026-05-04T12:10:00',
+      '2026-05-04T12:40:00',
+      '2026-05-04T13:05:00',
+      '2026-05-04T13:30:00',
+      '2026-05-04T13:32:00',
+      '2026-05-04T13:35:00',
+      '2026-05-04T13:38:00',
+      '2026-05-04T13:42:00',
+    ]);
   });
 });
 
@@ -512,8 +523,8 @@ test.describe('sessions and day closes', () => {
 
   for (const { query, numbers } of [
     { query: '?status=Closed', numbers: [41] },
-    { query: '?status=Open', numbers: [42] },
-    { query: `?status=All&businessDate=${seedToday}T00:00:00`, numbers: [42, 41] },
+    { query: '?status=Open', numbers: [43, 42] },
+    { query: `?status=All&businessDate=${seedToday}T00:00:00`, numbers: [43, 42, 41] },
     { query: `?dateFrom=${dayAfter(seedToday)}`, numbers: [] },
     { query: '?personalId=user-kasse', numbers: [42] },
   ]) {
@@ -528,6 +539,6 @@ test.describe('sessions and day closes', () => {
     expect((await call(backend, 'POST', '/api/v1/day-close', { body: { businessDate: '1.1.2026' } })).status).toBe(400);
     expect((await call(backend, 'POST', '/api/v1/day-close', { body: { businessDate: '2026-01-01' } })).body.success).toBe(true);
     const closed = (await call(backend, 'GET', '/api/v1/day-close?dateFrom=2026-01-01&dateTo=2026-01-01')).body.data.items;
-    expect(closed).toEqual([expect.objectContaining({ businessDate: '2026-01-01', receiptCount: 5, voidCount: 1, firstReceiptNumber: 120, lastReceiptNumber: 124 })]);
+    expect(closed).toEqual([expect.objectContaining({ businessDate: '2026-01-01', receiptCount: 8, voidCount: 1, firstReceiptNumber: 120, lastReceiptNumber: 127 })]);
   });
 });

@@ -104,7 +104,7 @@ test.describe('one set of books', () => {
     const sessions = (await get(`/api/v1/exchanges?businessDate=${day!}&status=All`)).body.data as Session[];
     const receipts = (await get('/api/v1/receipts')).body.data.items as Sale[];
     const spendings = (await get('/api/v1/spendings')).body.data.items;
-    expect(sessions.map((session) => session.status).sort()).toEqual(['Closed', 'Open']);
+    expect(sessions.map((session) => session.status).sort()).toEqual(['Closed', 'Open', 'Open']);
     expect(receipts.every((receipt) => sessions.some((session) => session.id === receipt.exchangeId))).toBe(true);
     for (const session of sessions) {
       const figures = figuresOf(session, receipts, spendings);

@@ -33,7 +33,7 @@ test.describe('seed dates moved to the start day', () => {
         expect([moment, businessDay(localMs(moment))]).toEqual([moment, today]);
         expect(localMs(moment)).toBeLessThanOrEqual(start);
       }
-      expect(seeds['exchanges'].map((ex) => ex.businessDate)).toEqual([today, today]);
+      expect(seeds['exchanges'].map((ex) => ex.businessDate)).toEqual([today, today, today]);
       const ticketAges = seeds['openBons'].map((bon) => (start - localMs(bon.createdDate)) / MINUTE);
       expect(Math.max(...ticketAges)).toBeLessThan(3 * 60);
       // The last day close is the day before: no day is left open before today.
@@ -62,7 +62,7 @@ test.describe('seed dates moved to the start day', () => {
         expect([name, pairs.map(([, after]) => after)]).toEqual([name, pairs.map(([before]) => movedTo(before))]);
       }
       // The day's takings stay on the business day.
-      expect(seeds['exchanges'].map((ex) => ex.businessDate)).toEqual([businessDay(start), businessDay(start)]);
+      expect(seeds['exchanges'].map((ex) => ex.businessDate)).toEqual([businessDay(start), businessDay(start), businessDay(start)]);
     });
   }
 
