@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { sellAsCashier } from './cashdesk-steps';
 import { dayTotal, footerClose, openDayClose } from './day-close-steps';
 import { expect, startDemoServer, test } from './fixtures';
+import { putBurgerAndStrudelInCart } from './shop-steps';
 
 // The demo as the README tells it, started with `npm start -- --shop-open` so the web shop takes orders at any
 // hour: a web-shop pick-up, a table order at /t/abc and a kiosk order of food each arrive where the café works
@@ -34,12 +35,7 @@ test('a web-shop order, a table order and a kiosk order reach the café’s scre
 
   // The web shop: a burger and a strudel to pick up, paid on collection.
   await page.goto(`${demo.url}/shop`);
-  await expect(page.locator('[data-chip="state"]')).toContainText('Jetzt geöffnet');
-  const sheet = page.getByRole('dialog');
-  await page.getByRole('button', { name: /Lindenhof-Burger/ }).click();
-  await sheet.getByRole('button', { name: 'In den Warenkorb · 13,90 €' }).click();
-  await page.getByRole('button', { name: /Apfelstrudel/ }).click();
-  await sheet.getByRole('button', { name: 'In den Warenkorb · 5,50 €' }).click();
+  await putBurgerAndStrudelInCart(page);
   await page.getByTestId('cart-bar').click();
   await page.getByRole('link', { name: 'Zur Kasse' }).click();
   await page.getByLabel('Name *').fill('Gerda Gast');

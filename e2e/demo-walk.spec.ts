@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { nextOpening } from '../dev-server/resources/online-menu/shop-hours.mjs';
 import { expect, seedOf, startDemoServer, test } from './fixtures';
 import { requestsReported } from './page-signals';
+import { putBurgerAndStrudelInCart } from './shop-steps';
 
 // The demo as `npm start` serves it (its default seed, started now, the machine's time zone): every menu entry
 // of the back office in both modes and every tile of the POS menu opens, and a guest orders in the web shop, at
@@ -193,12 +194,7 @@ test.describe('the guest pages of the demo', () => {
     // The web shop: two dishes, the cart, the checkout and the order's own page.
     await page.goto(`${guests.url}/shop`);
     await expect(page.getByRole('heading', { level: 1, name: 'Café Lindenhof' })).toBeVisible();
-    await expect(page.locator('[data-chip="state"]')).toContainText('Jetzt geöffnet');
-    const sheet = page.getByRole('dialog');
-    await page.getByRole('button', { name: /Lindenhof-Burger/ }).click();
-    await sheet.getByRole('button', { name: 'In den Warenkorb · 13,90 €' }).click();
-    await page.getByRole('button', { name: /Apfelstrudel/ }).click();
-    await sheet.getByRole('button', { name: 'In den Warenkorb · 5,50 €' }).click();
+    await putBurgerAndStrudelInCart(page);
     await page.screenshot({ path: test.info().outputPath('demo-shop.png') });
     await page.getByTestId('cart-bar').click();
     await page.getByRole('link', { name: 'Zur Kasse' }).click();

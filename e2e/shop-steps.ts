@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { seedOf, type Backend } from './fixtures';
+import { expect, seedOf, type Backend } from './fixtures';
 
 /** A cart line as the tab keeps it. */
 export interface StoredCartLine {
@@ -32,6 +32,16 @@ export async function putCart(page: Page, lines: StoredCartLine[]): Promise<void
   await page.addInitScript((cart) => {
     if (sessionStorage.getItem('tovra_cart') === null) sessionStorage.setItem('tovra_cart', cart);
   }, JSON.stringify(lines));
+}
+
+/** From the open shop's menu: a burger and a strudel into the cart, 19,40 € in all. */
+export async function putBurgerAndStrudelInCart(page: Page): Promise<void> {
+  await expect(page.locator('[data-chip="state"]')).toContainText('Jetzt geöffnet');
+  const sheet = page.getByRole('dialog');
+  await page.getByRole('button', { name: /Lindenhof-Burger/ }).click();
+  await sheet.getByRole('button', { name: 'In den Warenkorb · 13,90 €' }).click();
+  await page.getByRole('button', { name: /Apfelstrudel/ }).click();
+  await sheet.getByRole('button', { name: 'In den Warenkorb · 5,50 €' }).click();
 }
 
 /** The seeded web-shop configuration with these fields changed. */
