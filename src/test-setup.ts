@@ -25,3 +25,8 @@ if (timers.setImmediate && timers.clearImmediate && !timers[CLEAR_IMMEDIATE_GUAR
   };
   timers[CLEAR_IMMEDIATE_GUARD] = true;
 }
+
+// No unit test reaches the network: a request answers as a browser without a connection
+// does, at once, instead of leaving a socket and its timers to a later file of the worker.
+const offlineFetch = (): Promise<Response> => Promise.reject(new TypeError('Failed to fetch'));
+globalThis.fetch = offlineFetch;
