@@ -25,9 +25,9 @@ describe('apiErrorContent', () => {
       expected: { title: 'Speichern', message: 'Bitte prüfen Sie die folgenden Felder:', details: ['Name fehlt'], type: 'error' },
     },
     {
-      name: 'neither message nor details: the generic text and no detail list',
+      name: 'neither message nor details: the refusal told as such, and no detail list',
       envelope: { success: false },
-      expected: { title: 'Speichern', message: 'Ein unbekannter Fehler ist aufgetreten.', type: 'error' },
+      expected: { title: 'Speichern', message: 'Die Aktion wurde vom Server abgelehnt.', type: 'error' },
     },
   ])('$name', ({ envelope, expected }) => {
     expect(apiErrorContent('Speichern', envelope, t)).toEqual(expected);
@@ -46,22 +46,22 @@ describe('httpErrorContent', () => {
     { name: 'no failure at all', failure: undefined, title: undefined, expected: network },
     { name: 'something that is no HTTP failure', failure: new Error('kaputt'), title: 'Speichern', expected: network },
     {
-      name: '404 without status text or title',
+      name: '404 without status text or title: refused, never its status',
       failure: failure({ status: 404, statusText: '' }),
       title: undefined,
-      expected: { title: 'Fehler', message: 'HTTP 404: Unbekannter Fehler', type: 'error' },
+      expected: { title: 'Fehler', message: 'Die Aktion wurde vom Server abgelehnt.', type: 'error' },
     },
     {
-      name: '404 with the placeholder Angular puts in for a missing status text',
-      failure: failure({ status: 404 }),
-      title: undefined,
-      expected: { title: 'Fehler', message: 'HTTP 404: Unbekannter Fehler', type: 'error' },
+      name: 'a refusal inside a 200 without a text',
+      failure: failure({ status: 200, statusText: 'OK', error: { success: false } }),
+      title: 'Zahlung fehlgeschlagen',
+      expected: { title: 'Zahlung fehlgeschlagen', message: 'Die Aktion wurde vom Server abgelehnt.', type: 'error' },
     },
     {
-      name: '503 with its status text under the given title',
+      name: '503 with its status text under the given title: failed, never its status',
       failure: failure({ status: 503, statusText: 'Service Unavailable', error: 'down' }),
       title: 'Tagesabschluss',
-      expected: { title: 'Tagesabschluss', message: 'HTTP 503: Service Unavailable', type: 'error' },
+      expected: { title: 'Tagesabschluss', message: 'Die Aktion ist fehlgeschlagen.', type: 'error' },
     },
     {
       name: 'a body with an error message is an envelope failure',
@@ -73,15 +73,28 @@ describe('httpErrorContent', () => {
       name: 'a body with only an error code is an envelope failure',
       failure: failure({ status: 409, error: { errorCode: 'DOCUMENT_CONFLICT' } }),
       title: 'Speichern',
-      expected: { title: 'Speichern', message: 'Ein unbekannter Fehler ist aufgetreten.', type: 'error' },
+      expected: { title: 'Speichern', message: 'Die Aktion wurde vom Server abgelehnt.', type: 'error' },
     },
     {
       name: 'a body with an empty validation list is an envelope failure',
       failure: failure({ status: 422, error: { validationErrors: [] } }),
       title: undefined,
-      expected: { title: 'Fehler', message: 'Ein unbekannter Fehler ist aufgetreten.', type: 'error' },
+      expected: { title: 'Fehler', message: 'Die Aktion wurde vom Server abgelehnt.', type: 'error' },
     },
   ])('$name', ({ failure, title, expected }) => {
     expect(httpErrorContent(failure, title, t)).toEqual(expected);
+  });
+
+  it.each([
+    { name: 'the handler’s own words for a refusal without a text', body: { success: false }, options: {}, message: 'Pausieren fehlgeschlagen.' },
+    { name: 'the server’s text over the handler’s words', body: { success: false, errorMessage: 'Abo bereits pausiert' }, options: {}, message: 'Abo bereits pausiert' },
+    {
+      name: 'the reason the answer carries in its data',
+      body: { success: false, errorMessage: 'Umbuchen fehlgeschlagen', data: { errorMessage: 'Zieltisch gesperrt' } },
+      options: { reasonInData: true },
+      message: 'Zieltisch gesperrt',
+    },
+  ])('shows $name', ({ body, options, message }) => {
+    expect(httpErrorContent(failure({ status: 200, error: body }), 'Abo', t, 'Pausieren fehlgeschlagen.', options).message).toBe(message);
   });
 });

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import type { ApiResponse } from '@core/api';
+import { extractMessage, type FailureTextOptions } from '@core/notifications';
 
 export type ErrorDialogType = 'error' | 'warning' | 'info';
 
@@ -13,13 +14,10 @@ export interface ErrorDialogData {
 
 type Translate = (key: string) => string;
 
-/** Fills Angular in when the server sent no status text; none of them says anything to the user. */
-const PLACEHOLDER_STATUS_TEXTS: ReadonlySet<string> = new Set(['', 'OK', 'Unknown Error']);
-
-/** The failure of a result envelope: its message, else a hint to the listed fields, else a generic text. */
-export function apiErrorContent(title: string, response: Partial<ApiResponse<unknown>>, t: Translate): ErrorDialogData {
+/** The failure of a result envelope: its message, else a hint to the listed fields, else the handler's fallback. */
+export function apiErrorContent(title: string, response: Partial<ApiResponse<unknown>>, t: Translate, fallback?: string): ErrorDialogData {
   const details = (Array.isArray(response.validationErrors) ? response.validationErrors : []).map((entry) => (typeof entry?.message === 'string' ? entry.message : ''));
-  const message = response.errorMessage ? response.errorMessage : t(details.length > 0 ? 'common.checkFields' : 'common.unknownErrorOccurred');
+  const message = response.errorMessage ? response.errorMessage : details.length > 0 ? t('common.checkFields') : fallback || t('common.requestRefused');
   return details.length > 0 ? { title, message, details, type: 'error' } : { title, message, type: 'error' };
 }
 
@@ -28,17 +26,21 @@ export function networkErrorContent(t: Translate): ErrorDialogData {
 }
 
 /**
- * A failed request: the server's own explanation when its body carries one,
- * the connection text when nothing reached the server, else status and status text.
+ * A failed request: the server's own explanation when its body carries one, the connection text when
+ * no answer came, else the handler's fallback (never an HTTP status).
  */
-export function httpErrorContent(failure: unknown, title: string | undefined, t: Translate): ErrorDialogData {
+export function httpErrorContent(failure: unknown, title: string | undefined, t: Translate, fallback?: string, options?: FailureTextOptions): ErrorDialogData {
   const heading = title || t('common.error');
   const http = failure instanceof HttpErrorResponse ? failure : null;
   const body: unknown = http?.error;
-  if (isEnvelopeLike(body)) return apiErrorContent(heading, body, t);
-  if (!http || !http.status) return networkErrorContent(t);
-  const statusText = PLACEHOLDER_STATUS_TEXTS.has(http.statusText) ? t('common.unknownError') : http.statusText;
-  return { title: heading, message: `HTTP ${http.status}: ${statusText}`, type: 'error' };
+  const envelope = isEnvelopeLike(body);
+  if (!envelope && (!http || !http.status)) return networkErrorContent(t);
+  const ownWords = fallback || t(http && http.status >= 500 ? 'common.requestFailed' : 'common.requestRefused');
+  // The one text of the failure; the rejected fields stay listed below it.
+  const message = extractMessage(failure, ownWords, options);
+  if (!envelope) return { title: heading, message, type: 'error' };
+  const content = apiErrorContent(heading, body, t, ownWords);
+  return options?.reasonInData ? { ...content, message } : content;
 }
 
 function isEnvelopeLike(body: unknown): body is Partial<ApiResponse<unknown>> {

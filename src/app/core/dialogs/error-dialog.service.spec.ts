@@ -38,7 +38,7 @@ describe('ErrorDialogService', () => {
 
   it('shows no detail list without details', () => {
     void service.showApiError('Speichern', { success: false });
-    expect(dialog().message).toBe('Ein unbekannter Fehler ist aufgetreten.');
+    expect(dialog().message).toBe('Die Aktion wurde vom Server abgelehnt.');
     expect(dialog().query('ul')).toBeNull();
   });
 

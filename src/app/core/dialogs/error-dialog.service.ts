@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { ApiResponse } from '@core/api';
-import { isFailureHandled } from '@core/notifications';
+import { isFailureHandled, noteErrorShown, type FailureTextOptions } from '@core/notifications';
 import { I18nService } from '@i18n/index';
 import { DialogService, type OpenDialog } from './dialog.service';
 import { ErrorDialogComponent } from './error-dialog.component';
@@ -18,6 +18,7 @@ export class ErrorDialogService {
 
   /** Resolves when the dialog is closed, by the user or by a newer one. */
   async show(data: ErrorDialogData): Promise<void> {
+    if (data.type === 'error') noteErrorShown();
     this.current?.close();
     const dialog = this.dialogs.open<true, ErrorDialogData>(ErrorDialogComponent, {
       data,
@@ -29,18 +30,23 @@ export class ErrorDialogService {
     if (this.current === dialog) this.current = null;
   }
 
-  showApiError(title: string, response: ApiResponse<unknown>): Promise<void> {
-    return this.show(apiErrorContent(title, response, this.translate));
+  /** A refusal read from its envelope: the server's text, else the handler's fallback. */
+  showApiError(title: string, response: ApiResponse<unknown>, fallback?: string): Promise<void> {
+    return this.show(apiErrorContent(title, response, this.translate, fallback));
   }
 
   showNetworkError(): Promise<void> {
     return this.show(networkErrorContent(this.translate));
   }
 
-  /** Shows nothing for a failure the client has already handled (a 401 that signed out). */
-  showHttpError(failure?: unknown, title?: string): Promise<void> {
+  /**
+   * A failed request under the handler's title: the server's text, else the handler's fallback, the
+   * connection text only where no answer came. Shows nothing for a failure the client has already
+   * handled (a 401 that signed out).
+   */
+  showHttpError(failure?: unknown, title?: string, fallback?: string, options?: FailureTextOptions): Promise<void> {
     if (isFailureHandled(failure)) return Promise.resolve();
-    return this.show(httpErrorContent(failure, title, this.translate));
+    return this.show(httpErrorContent(failure, title, this.translate, fallback, options));
   }
 
   private readonly translate = (key: string): string => this.i18n.t(key);

@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors } fr
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { silentErrorsContext } from '@core/api';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, REFUSED_TEXT, extractMessage, markFailureHandled } from '@core/notifications';
 import { ConnectivityGrace } from './connectivity-grace';
 import { errorInterceptor } from './error.interceptor';
 
@@ -17,8 +17,14 @@ describe('errorInterceptor', () => {
     return { http: TestBed.inject(HttpClient), backend: TestBed.inject(HttpTestingController), toast };
   }
 
-  beforeEach(() => (inGrace = false));
-  afterEach(() => vi.restoreAllMocks());
+  beforeEach(() => {
+    inGrace = false;
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   /** Sends a GET that fails with status 0 and returns what the caller got. */
   function failOffline(silent = false): { toast: ReturnType<typeof setup>['toast']; received: unknown[] } {
@@ -26,6 +32,7 @@ describe('errorInterceptor', () => {
     const received: unknown[] = [];
     http.get('/api/v1/tables', { context: silent ? silentErrorsContext() : undefined }).subscribe({ error: (e) => received.push(e) });
     backend.expectOne('/api/v1/tables').error(new ProgressEvent('error'), { status: 0 });
+    vi.runOnlyPendingTimers();
     return { toast, received };
   }
 
@@ -57,5 +64,34 @@ describe('errorInterceptor', () => {
     backend.expectOne('/api/v1/tables').flush({ success: false, errorMessage: 'nicht gefunden' });
     expect(answers).toEqual([{ success: false, errorMessage: 'nicht gefunden' }]);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  /** A write answered with a refusal; `handle` is the caller's failure path. */
+  function refuse(status: number, body: object | null, handle: (failure: unknown) => void = () => undefined, method: 'POST' | 'GET' = 'POST') {
+    const { http, backend, toast } = setup();
+    http.request(method, '/api/v1/receipts/1/void').subscribe({ error: handle });
+    backend.expectOne('/api/v1/receipts/1/void').flush(body, { status, statusText: 'Refused' });
+    vi.runOnlyPendingTimers();
+    return toast;
+  }
+
+  it.each([
+    { name: 'a refused write with the server’s text', status: 409, body: { errorMessage: 'Bon bereits storniert' }, method: 'POST' as const, toast: 'Bon bereits storniert' },
+    { name: 'a refused write without a text', status: 400, body: { success: false }, method: 'POST' as const, toast: REFUSED_TEXT },
+    { name: 'a refused read without a text, which its screen shows', status: 400, body: { success: false }, method: 'GET' as const, toast: null },
+    { name: 'a missing record, which its screen shows', status: 404, body: null, method: 'POST' as const, toast: null },
+  ])('toasts $name once the caller has not told it', ({ status, body, method, toast: expected }) => {
+    const toast = refuse(status, body, undefined, method);
+    if (expected === null) expect(toast).not.toHaveBeenCalled();
+    else expect(toast).toHaveBeenCalledExactlyOnceWith(expected);
+  });
+
+  it.each([
+    { name: 'reads its text for a message of its own', handle: (failure: unknown) => void extractMessage(failure, 'Stornieren fehlgeschlagen') },
+    { name: 'shows its own toast', handle: () => TestBed.inject(NotificationService).error('Stornieren fehlgeschlagen') },
+    { name: 'has handled it already (a sign-out)', handle: (failure: unknown) => void markFailureHandled(failure as object) },
+  ])('adds nothing where the caller $name', ({ handle }) => {
+    const toast = refuse(409, { errorMessage: 'Bon bereits storniert' }, handle);
+    expect(toast.mock.calls.filter((call: unknown[]) => call[0] === 'Bon bereits storniert')).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import type { HttpInterceptorFn } from '@angular/common/http';
 import { DOCUMENT, inject } from '@angular/core';
-import { SILENT_ERRORS } from '@core/api';
-import { NotificationService } from '@core/notifications';
+import { SILENT_ERRORS, isWriteMethod } from '@core/api';
+import { NotificationService, errorsShownSoFar, isFailureHandled, isFailureTold } from '@core/notifications';
 import { catchError, throwError } from 'rxjs';
 import { ConnectivityGrace } from './connectivity-grace';
 import { errorToastText } from './error-toast';
@@ -9,6 +9,8 @@ import { errorToastText } from './error-toast';
 /**
  * Sits outside the retry step, so it sees only a request's final failure and
  * raises at most one toast per request. The error always reaches the caller.
+ * The toast waits for the caller's own handling: a handler that shows its own
+ * words for the failure (a toast, a dialog, a line on the form) is the one message.
  */
 export const errorInterceptor: HttpInterceptorFn = (req, next) => {
   const notifications = inject(NotificationService);
@@ -20,8 +22,15 @@ export const errorInterceptor: HttpInterceptorFn = (req, next) => {
         silent: req.context.get(SILENT_ERRORS),
         inGracePeriod: grace.inGracePeriod(),
         pageHidden: document.visibilityState === 'hidden',
+        write: isWriteMethod(req.method),
       });
-      if (text !== null) notifications.error(text);
+      if (text !== null) {
+        const shownBefore = errorsShownSoFar();
+        setTimeout(() => {
+          if (isFailureTold(error) || isFailureHandled(error) || errorsShownSoFar() !== shownBefore) return;
+          notifications.error(text);
+        });
+      }
       return throwError(() => error);
     }),
   );

@@ -112,7 +112,7 @@ describe('interceptor chain', () => {
     expect(notifications.toasts()).toEqual([]);
   });
 
-  it('toasts a validation failure once, its messages joined', () => {
+  it('toasts a validation failure once, its messages joined', async () => {
     const errors: unknown[] = [];
     http.post('/api/v1/articles', {}).subscribe({ error: (e) => errors.push(e) });
     backend.expectOne('/api/v1/articles').flush(
@@ -124,6 +124,7 @@ describe('interceptor chain', () => {
       },
       { status: 400, statusText: 'Bad Request' },
     );
+    await new Promise<void>((settled) => setTimeout(settled));
 
     expect(toast).toHaveBeenCalledExactlyOnceWith('name, Preis muss größer 0 sein');
     expect(errors).toHaveLength(1);

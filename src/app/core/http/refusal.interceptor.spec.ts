@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { ApiService, answeredRefusal, guestRequestContext, type ApiRequestOptions, type ApiResponse } from '@core/api';
 import { LOCAL_STORAGE } from '@core/browser';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, REFUSED_TEXT, extractMessage } from '@core/notifications';
 import type { Observable } from 'rxjs';
 import { fakeStorage } from '../../../testing/fake-storage';
 import { tovraInterceptors } from './index';
@@ -49,11 +49,19 @@ describe('a refusal inside a 2xx answer', () => {
     backend.verify();
   });
 
-  function outcome(kind: Kind, status: number, body: object | string, options: ApiRequestOptions = {}) {
+  /** The error step's toast waits for the caller's own handling of the failure. */
+  async function outcome(kind: Kind, status: number, body: object | string, options: ApiRequestOptions = {}, onFailure: (failure: unknown) => void = () => undefined) {
     const answers: ApiResponse<unknown>[] = [];
     const failures: unknown[] = [];
-    send(api, kind, options).subscribe({ next: (answer) => answers.push(answer), error: (failure: unknown) => failures.push(failure) });
+    send(api, kind, options).subscribe({
+      next: (answer) => answers.push(answer),
+      error: (failure: unknown) => {
+        failures.push(failure);
+        onFailure(failure);
+      },
+    });
     backend.expectOne('/api/v1/x').flush(body, { status, statusText: 'OK' });
+    await new Promise<void>((settled) => setTimeout(settled));
     return { answers, failures };
   }
 
@@ -64,8 +72,8 @@ describe('a refusal inside a 2xx answer', () => {
     { kind: 'delete', status: 200 },
     { kind: 'postFormData', status: 200 },
     { kind: 'post', status: 201 },
-  ])('fails a $kind answered $status like a 4xx refusal: the server text toasted, the caller in its failure path', ({ kind, status }) => {
-    const { answers, failures } = outcome(kind, status, REFUSED);
+  ])('fails a $kind answered $status like a 4xx refusal: the server text toasted, the caller in its failure path', async ({ kind, status }) => {
+    const { answers, failures } = await outcome(kind, status, REFUSED);
 
     expect(answers).toEqual([]);
     expect(failures).toHaveLength(1);
@@ -80,18 +88,26 @@ describe('a refusal inside a 2xx answer', () => {
     { name: "a guest page's write, whose client reads its envelope itself", kind: 'post', body: REFUSED, options: { context: guestRequestContext() } },
     { name: 'an accepted write', kind: 'post', body: { success: true, data: { id: '1' } } },
     { name: 'a write answered without an envelope', kind: 'put', body: { id: '1' } },
-  ])('passes $name on as an answer, without a toast', ({ kind, body, options }) => {
-    const { answers, failures } = outcome(kind, 200, body, options);
+  ])('passes $name on as an answer, without a toast', async ({ kind, body, options }) => {
+    const { answers, failures } = await outcome(kind, 200, body, options);
 
     expect(failures).toEqual([]);
     expect(answers).toHaveLength(1);
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('tells a refusal without a text only to the caller', () => {
-    const { failures } = outcome('post', 200, { success: false, errorCode: 'LOCKED' });
+  it('says that a write was refused when neither the server nor its caller tells why', async () => {
+    const { failures } = await outcome('post', 200, { success: false, errorCode: 'LOCKED' });
     expect(answeredRefusal(failures[0])).toMatchObject({ errorCode: 'LOCKED' });
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledExactlyOnceWith(REFUSED_TEXT);
+  });
+
+  it.each([
+    { name: 'reads the failure’s text', tell: (failure: unknown) => void extractMessage(failure, 'Speichern fehlgeschlagen.') },
+    { name: 'shows a toast of its own', tell: () => TestBed.inject(NotificationService).error('Speichern fehlgeschlagen.') },
+  ])('adds no toast of its own to a refusal whose caller $name', async ({ tell }) => {
+    await outcome('post', 200, REFUSED, {}, tell);
+    expect(toast.mock.calls.filter((call: unknown[]) => call[0] === 'Vorgang gesperrt')).toEqual([]);
   });
 });
 

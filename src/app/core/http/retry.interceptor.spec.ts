@@ -72,6 +72,7 @@ describe('retryInterceptor', () => {
       offline(backend.expectOne('/api/v1/articles'));
       vi.advanceTimersByTime(1000);
       offline(backend.expectOne('/api/v1/articles'));
+      vi.advanceTimersByTime(0);
 
       expect(outcome.errors.map(statusOf)).toEqual([0]);
       expect(toast).toHaveBeenCalledExactlyOnceWith('Keine Verbindung zum Server');

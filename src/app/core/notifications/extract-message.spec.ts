@@ -1,16 +1,18 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { extractMessage } from './extract-message';
+import { TimeoutError } from 'rxjs';
+import { DEFAULT_FAILURE_TEXT, extractMessage } from './extract-message';
+import { isFailureTold } from './failure-told';
 
 const httpError = (status: number, error: unknown) => new HttpErrorResponse({ status, error });
 
 describe('extractMessage', () => {
   it.each([
-    { name: 'not an HTTP failure', failure: new Error('x'), expected: 'Verbindungsfehler' },
-    { name: 'nothing at all', failure: undefined, expected: 'Verbindungsfehler' },
+    { name: 'not an HTTP failure', failure: new Error('x'), expected: DEFAULT_FAILURE_TEXT },
+    { name: 'nothing at all', failure: undefined, expected: DEFAULT_FAILURE_TEXT },
     { name: 'status 0 without body', failure: httpError(0, null), expected: 'Keine Verbindung zum Server' },
-    { name: 'status 500 with a text body', failure: httpError(500, 'Internal Server Error'), expected: 'Verbindungsfehler' },
+    { name: 'status 500 with a text body', failure: httpError(500, 'Internal Server Error'), expected: DEFAULT_FAILURE_TEXT },
     { name: 'status 400 with an error message', failure: httpError(400, { errorMessage: 'Name fehlt' }), expected: 'Name fehlt' },
-    { name: 'status 400 with an empty error message', failure: httpError(400, { errorMessage: '' }), expected: 'Verbindungsfehler' },
+    { name: 'status 400 with an empty error message', failure: httpError(400, { errorMessage: '' }), expected: DEFAULT_FAILURE_TEXT },
     {
       name: 'validation entries, one without message',
       failure: httpError(422, {
@@ -25,11 +27,27 @@ describe('extractMessage', () => {
     { name: 'an empty validation list', failure: httpError(400, { validationErrors: [], errorMessage: 'Nachricht' }), expected: 'Nachricht' },
     { name: 'status 0 with an object body', failure: httpError(0, { errorMessage: 'Vom Proxy' }), expected: 'Vom Proxy' },
     { name: 'a lost connection (progress event body)', failure: httpError(0, new ProgressEvent('error')), expected: 'Keine Verbindung zum Server' },
+    { name: 'a time-out, which got no answer', failure: new TimeoutError(), expected: 'Keine Verbindung zum Server' },
+    { name: 'a refusal inside a 2xx answer without a text', failure: httpError(200, { success: false }), expected: DEFAULT_FAILURE_TEXT },
   ])('$name', ({ failure, expected }) => {
     expect(extractMessage(failure)).toBe(expected);
   });
 
   it('uses the caller’s fallback', () => {
     expect(extractMessage(httpError(503, null), 'Speichern fehlgeschlagen')).toBe('Speichern fehlgeschlagen');
+  });
+
+  it.each([
+    { name: 'the batch’s reason, where the answer carries it in its data', options: { reasonInData: true }, expected: 'Zieltisch gesperrt' },
+    { name: 'the envelope’s text, where the handler reads no reason in the data', options: {}, expected: 'Umbuchen fehlgeschlagen' },
+  ])('reads $name', ({ options, expected }) => {
+    const failure = httpError(200, { success: false, errorMessage: 'Umbuchen fehlgeschlagen', data: { errorMessage: 'Zieltisch gesperrt' } });
+    expect(extractMessage(failure, 'Fallback', options)).toBe(expected);
+  });
+
+  it('marks the failure as told, so the error step adds no toast', () => {
+    const failure = httpError(409, { errorMessage: 'Belegt' });
+    extractMessage(failure, 'Fallback');
+    expect(isFailureTold(failure)).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { Injectable, signal } from '@angular/core';
-import { DEFAULT_FAILURE_TEXT, extractMessage } from './extract-message';
+import { DEFAULT_FAILURE_TEXT, extractMessage, type FailureTextOptions } from './extract-message';
+import { noteErrorShown } from './failure-told';
 import { isFailureHandled } from './handled-failure';
 
 export type ToastType = 'success' | 'error' | 'info';
@@ -37,6 +38,7 @@ export class NotificationService {
   }
 
   error(message: string): void {
+    noteErrorShown();
     this.show('error', message);
   }
 
@@ -44,14 +46,18 @@ export class NotificationService {
     this.show('info', message);
   }
 
-  /** An error toast with the most useful text of an HTTP failure; none for a failure the client has already handled. */
-  httpError(failure: unknown, fallback: string = DEFAULT_FAILURE_TEXT): void {
+  /**
+   * An error toast with the one text of a failed request (`extractMessage`), after the handler's title where it
+   * names one; none for a failure the client has already handled.
+   */
+  httpError(failure: unknown, fallback: string = DEFAULT_FAILURE_TEXT, title?: string, options?: FailureTextOptions): void {
     if (isFailureHandled(failure)) return;
-    this.error(extractMessage(failure, fallback));
+    const message = extractMessage(failure, fallback, options);
+    this.error(title ? `${title}: ${message}` : message);
   }
 
-  extractMessage(failure: unknown, fallback: string = DEFAULT_FAILURE_TEXT): string {
-    return extractMessage(failure, fallback);
+  extractMessage(failure: unknown, fallback: string = DEFAULT_FAILURE_TEXT, options?: FailureTextOptions): string {
+    return extractMessage(failure, fallback, options);
   }
 
   show(type: ToastType, message: string): void {

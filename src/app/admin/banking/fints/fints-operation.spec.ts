@@ -98,7 +98,7 @@ describe('FinTS operation', () => {
     ['transfer', () => of({ success: false }), 'TAN-Verarbeitung fehlgeschlagen'],
     ['saved', () => of({ success: false }), 'TAN fehlgeschlagen'],
     ['transfer', () => throwError(() => new Error('x')), 'Verbindungsfehler bei TAN-Verarbeitung'],
-    ['saved', () => throwError(() => new Error('x')), 'Verbindungsfehler'],
+    ['saved', () => throwError(() => new Error('x')), 'Die Aktion ist fehlgeschlagen.'],
   ] as const)('%s: a TAN step failing shows %#', async (variant, tan, message) => {
     const { operation, hooks } = setup(variant, { tan: tan as () => Observable<ApiResponse<FinTsOperationResult>> });
     await operation.handleResponse(reply({ status: 'tan_required', sessionId: 's3' }));

@@ -9,6 +9,8 @@ export const GERMAN_COMMON_TEXTS: Readonly<Record<string, string>> = {
   'common.error': 'Fehler',
   'common.checkFields': 'Bitte prüfen Sie die folgenden Felder:',
   'common.unknownErrorOccurred': 'Ein unbekannter Fehler ist aufgetreten.',
+  'common.requestRefused': 'Die Aktion wurde vom Server abgelehnt.',
+  'common.requestFailed': 'Die Aktion ist fehlgeschlagen.',
   'common.connectionErrorTitle': 'Verbindungsfehler',
   'common.serverUnreachable': 'Der Server ist nicht erreichbar. Bitte prüfen Sie die Netzwerkverbindung.',
   'common.unknownError': 'Unbekannter Fehler',

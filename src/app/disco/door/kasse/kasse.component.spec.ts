@@ -78,6 +78,8 @@ describe('KasseComponent', () => {
     const first = http.expectOne(`${GUEST}/collect-storno`);
     expect(first.request.body).toEqual({ payments: [{ method: 'Bar', amount: 7 }] });
     first.flush({ success: false, errorMessage: 'Vorgang gesperrt', data: null }, { status, statusText: 'Refused' });
+    // The error step's toast waits for the screen's own handling of the refusal.
+    await new Promise<void>((settled) => setTimeout(settled));
     await fixture.whenStable();
     fixture.detectChanges();
 

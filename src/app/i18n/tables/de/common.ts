@@ -29,6 +29,8 @@ export const COMMON_DE: TranslationTable = {
   'common.errorLoading': 'Fehler beim Laden',
   'common.checkFields': 'Bitte prüfen Sie die folgenden Felder:',
   'common.unknownErrorOccurred': 'Ein unbekannter Fehler ist aufgetreten.',
+  'common.requestRefused': 'Die Aktion wurde vom Server abgelehnt.',
+  'common.requestFailed': 'Die Aktion ist fehlgeschlagen.',
   'common.connectionErrorTitle': 'Verbindungsfehler',
   'common.serverUnreachable': 'Der Server ist nicht erreichbar. Bitte prüfen Sie die Netzwerkverbindung.',
   'common.all': 'Alle',

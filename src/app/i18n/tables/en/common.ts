@@ -29,6 +29,8 @@ export const COMMON_EN: TranslationTable = {
   'common.errorLoading': 'Loading failed',
   'common.checkFields': 'Please check the following fields:',
   'common.unknownErrorOccurred': 'An unknown error occurred.',
+  'common.requestRefused': 'The server refused the action.',
+  'common.requestFailed': 'The action failed.',
   'common.connectionErrorTitle': 'Connection error',
   'common.serverUnreachable': 'The server cannot be reached. Please check the network connection.',
   'common.all': 'All',

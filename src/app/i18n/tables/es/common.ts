@@ -29,6 +29,8 @@ export const COMMON_ES: TranslationTable = {
   'common.errorLoading': 'Error al cargar',
   'common.checkFields': 'Revise los siguientes campos:',
   'common.unknownErrorOccurred': 'Se ha producido un error desconocido.',
+  'common.requestRefused': 'El servidor ha rechazado la acción.',
+  'common.requestFailed': 'La acción ha fallado.',
   'common.connectionErrorTitle': 'Error de conexión',
   'common.serverUnreachable': 'No se puede acceder al servidor. Compruebe la conexión de red.',
   'common.all': 'Todos',

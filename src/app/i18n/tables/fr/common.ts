@@ -29,6 +29,8 @@ export const COMMON_FR: TranslationTable = {
   'common.errorLoading': 'Erreur de chargement',
   'common.checkFields': 'Veuillez vérifier les champs suivants :',
   'common.unknownErrorOccurred': "Une erreur inconnue s'est produite.",
+  'common.requestRefused': 'Le serveur a refusé l’action.',
+  'common.requestFailed': 'L’action a échoué.',
   'common.connectionErrorTitle': 'Erreur de connexion',
   'common.serverUnreachable': 'Le serveur est injoignable. Veuillez vérifier la connexion réseau.',
   'common.all': 'Tous',

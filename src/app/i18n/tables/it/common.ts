@@ -29,6 +29,8 @@ export const COMMON_IT: TranslationTable = {
   'common.errorLoading': 'Errore durante il caricamento',
   'common.checkFields': 'Controlla i seguenti campi:',
   'common.unknownErrorOccurred': 'Si è verificato un errore sconosciuto.',
+  'common.requestRefused': 'Il server ha rifiutato l’azione.',
+  'common.requestFailed': 'L’azione non è riuscita.',
   'common.connectionErrorTitle': 'Errore di connessione',
   'common.serverUnreachable': 'Il server non è raggiungibile. Controlla la connessione di rete.',
   'common.all': 'Tutti',

@@ -29,6 +29,8 @@ export const COMMON_TR: TranslationTable = {
   'common.errorLoading': 'Yükleme hatası',
   'common.checkFields': 'Lütfen aşağıdaki alanları kontrol edin:',
   'common.unknownErrorOccurred': 'Bilinmeyen bir hata oluştu.',
+  'common.requestRefused': 'Sunucu işlemi reddetti.',
+  'common.requestFailed': 'İşlem başarısız oldu.',
   'common.connectionErrorTitle': 'Bağlantı hatası',
   'common.serverUnreachable': 'Sunucuya ulaşılamıyor. Lütfen ağ bağlantısını kontrol edin.',
   'common.all': 'Tümü',
