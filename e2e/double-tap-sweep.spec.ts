@@ -8,7 +8,8 @@ import { TapSweep, type ButtonRef, type Mode, type Opener, type OpenedView, type
 // touch panel), in normal and in expert mode, and the confirm of the dialog it opens likewise. While the fixture
 // holds each write's answer for a moment, a handler without a guard sends the write twice, which fails the sweep.
 // A second pass repeats every tap that wrote, with the fixture refusing each write: the refusal's text must show,
-// and no success. One level in, the views a screen opens without a write (a tab, its lists' first rows, a record's
+// and no success. A third refuses each write without a text: the screen must still say so, in its own words, and
+// never as a lost connection, an HTTP status, an unknown error or a success. One level in, the views a screen opens without a write (a tab, its lists' first rows, a record's
 // "Neu", a card read on the card screens) get both passes too, for the buttons their first view did not show.
 
 const WRITE_METHODS = ['POST', 'PUT', 'PATCH', 'DELETE'];
@@ -17,6 +18,21 @@ const SWEPT_WRITES = /^\/api\/v1\/(?!auth\/)/;
 const HOLD_MS = 250;
 const REFUSAL_TEXT = 'Abgelehnt vom Server (Prüfung)';
 const REFUSAL = { success: false, errorCode: 'SWEEP_REFUSED', errorMessage: REFUSAL_TEXT, data: null };
+/** A refusal as the envelope allows it: no text, no code. */
+const BARE_REFUSAL = { success: false };
+/** What a refusal the server answered must never be told as. */
+const WRONG_WORDS = /verbindungsfehler|keine verbindung|HTTP\s*\d{3}|unbekannter fehler|unknown error/i;
+
+/** Writes whose refusal without a text their screens show nothing of: they read their list again, as they do after a success. */
+const SILENT_REFUSALS: readonly { method: string; path: RegExp; why: string }[] = [
+  { method: 'PUT', path: /^\/api\/v1\/delivery\/[^/]+\/status$/, why: 'the delivery screen and the kitchen monitor move an order on and reload the board' },
+  { method: 'PATCH', path: /^\/api\/v1\/open-bons\/[^/]+\/work-status$/, why: 'the kitchen monitor marks a line made and reloads its tickets' },
+];
+
+function isSilentRefusal(write: string): boolean {
+  const [method, path] = write.split(' ');
+  return SILENT_REFUSALS.some((entry) => entry.method === method && entry.path.test(path));
+}
 
 /** Writes the client sends by itself, not because of a tap: they pass the fixture unheld and unrefused. */
 const BACKGROUND_WRITES: readonly { method: string; path: RegExp; why: string }[] = [
@@ -122,17 +138,20 @@ function leftOut({ route, button }: Tap): boolean {
 test.use({ trace: 'off' });
 
 type Level = 'first' | 'second';
-type Counts = Record<Level, Record<'views' | 'taps' | 'refused', Record<Mode, number>>>;
+type Counts = Record<Level, Record<'views' | 'taps' | 'refused' | 'bare', Record<Mode, number>>>;
 
 const countsOf = (): Counts => {
-  const one = () => ({ views: { normal: 0, expert: 0 }, taps: { normal: 0, expert: 0 }, refused: { normal: 0, expert: 0 } });
+  const one = () => ({ views: { normal: 0, expert: 0 }, taps: { normal: 0, expert: 0 }, refused: { normal: 0, expert: 0 }, bare: { normal: 0, expert: 0 } });
   return { first: one(), second: one() };
 };
 
 function summaryOf(counts: Counts, skipped: number, sessionsLost: string[]): string {
   const line = (level: Level) => {
-    const { views, taps, refused } = counts[level];
-    return `${level} views: ${views.normal} normal, ${views.expert} expert; double taps ${taps.normal} + ${taps.expert}; refused taps ${refused.normal} + ${refused.expert}`;
+    const { views, taps, refused, bare } = counts[level];
+    return (
+      `${level} views: ${views.normal} normal, ${views.expert} expert; double taps ${taps.normal} + ${taps.expert}; ` +
+      `refused taps ${refused.normal} + ${refused.expert}; refused without a text ${bare.normal} + ${bare.expert}`
+    );
   };
   return `${line('first')} | ${line('second')} | ${skipped} buttons gone before their tap` + (sessionsLost.length > 0 ? `; signed in again after ${sessionsLost.join(', ')}` : '');
 }
@@ -206,6 +225,22 @@ test.describe('Double taps on every screen', () => {
           if (!result.refusalShown && !(await sweep.refusalShownSoon())) findings.push(`${named(tap, result.confirms)} refused without its text: ${result.writes.join(', ')}`);
           const successes = result.successes.concat(await sweep.successes());
           if (successes.length > 0) findings.push(`${named(tap, result.confirms)} refused, yet says "${successes[0]}"`);
+        }
+
+        // Once more, each write refused without a text: the screen says so in its own words.
+        await sweep.freshBackend();
+        await backend.faults(faultRules({ status: 200, body: BARE_REFUSAL }));
+        for (const tap of writing) {
+          const result = await sweep.tap(tap, { fresh: true });
+          if (result.skipped || result.writes.length === 0 || result.writes.every(isSilentRefusal)) continue;
+          counts[level].bare[mode] += 1;
+          const messages = result.messages.length > 0 ? result.messages : await sweep.messagesSoon();
+          const tapName = named(tap, result.confirms);
+          if (messages.length === 0) findings.push(`${tapName} refused without a text, and nothing says so: ${result.writes.join(', ')}`);
+          const wrong = messages.find((message) => WRONG_WORDS.test(message));
+          if (wrong) findings.push(`${tapName} refused without a text, says "${wrong}"`);
+          const successes = result.successes.concat(await sweep.successes());
+          if (successes.length > 0) findings.push(`${tapName} refused without a text, yet says "${successes[0]}"`);
         }
         return opened;
       };

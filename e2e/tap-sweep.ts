@@ -48,6 +48,8 @@ export interface TapResult {
   writes: string[];
   doubled: DoubledWrite[];
   refusalShown: boolean;
+  /** What the screen said after the tap: toasts, alerts, dialogs' and status lines' texts, lines telling of a failure. */
+  messages: string[];
   /** Success toasts and status lines that appeared after the tap. */
   successes: string[];
   /** Why the tap did not happen: the button was gone or could not be tapped. */
@@ -70,6 +72,7 @@ interface Probe {
   reset(): void;
   dialogOpened(): boolean;
   refusalShown(): boolean;
+  messages(): string[];
   successes(): string[];
 }
 
@@ -92,7 +95,11 @@ function pageProbe(refusalText: string): void {
   const OPENING_ROW = 'tr[tabindex="0"], [role="row"][tabindex="0"]';
   const SUCCESS = /\b(gespeichert|erstellt|gelöscht|hochgeladen|gesendet|versendet|gedruckt|gebucht|erfolgreich)\b/i;
   const NOT_DONE = /nicht|fehl|kein|abgelehnt/i;
-  const seen = { refusal: false, pending: [] as Element[], successes: [] as string[], dialog: false };
+  /** Where a screen says something: a toast, an alert, a dialog's message, a status line. */
+  const MESSAGE = '.toast, [role="alert"], [role="alertdialog"], [role="status"], [aria-live]:not(.toast-list), .dialog__message';
+  /** A line of the screen's own that tells of a failure, wherever it stands. */
+  const FAILED = /fehlgeschlagen|fehler|abgelehnt|konnte nicht|nicht möglich|ungültig/i;
+  const seen = { refusal: false, pending: [] as Element[], successes: [] as string[], messages: [] as string[], dialog: false };
 
   const visible = (element: Element) => element.checkVisibility({ visibilityProperty: true });
   const usable = (element: Element) =>
@@ -218,6 +225,11 @@ function pageProbe(refusalText: string): void {
     const said = (status?.textContent ?? '').replace(/\s+/g, ' ').trim();
     if (status && SUCCESS.test(said) && !NOT_DONE.test(said)) seen.successes.push(said);
     if (element.matches(DIALOG) || element.querySelector(DIALOG)) seen.dialog = true;
+    const textOf = (shown: Element) => (shown.textContent ?? '').replace(/\s+/g, ' ').trim();
+    const containers = [element.closest(MESSAGE), ...Array.from(element.querySelectorAll(MESSAGE))].filter((shown): shown is Element => shown !== null && visible(shown));
+    for (const container of containers) if (textOf(container)) seen.messages.push(textOf(container).slice(0, 200));
+    const own = textOf(element);
+    if (containers.length === 0 && own.length < 300 && FAILED.test(own) && visible(element)) seen.messages.push(own);
   };
 
   new MutationObserver((records) => {
@@ -251,10 +263,12 @@ function pageProbe(refusalText: string): void {
       seen.refusal = false;
       seen.pending = [];
       seen.successes = [];
+      seen.messages = [];
       seen.dialog = false;
     },
     dialogOpened: () => seen.dialog,
     refusalShown: () => seen.refusal || seen.pending.some((element) => element.isConnected && visible(element)),
+    messages: () => Array.from(new Set(seen.messages)),
     successes: () => seen.successes.slice(),
   };
   Object.assign(window, { __sweep: probe });
@@ -420,7 +434,7 @@ export class TapSweep {
    */
   async tap({ route, button, via }: Tap, { fresh = false } = {}): Promise<TapResult> {
     const watch = writeWatchOf(this.page.context());
-    const result: TapResult = { confirms: [], writes: [], doubled: [], refusalShown: false, successes: [] };
+    const result: TapResult = { confirms: [], writes: [], doubled: [], refusalShown: false, messages: [], successes: [] };
     if (fresh) await this.open(route, via);
     else await this.ensureClean(route, via);
     const mark = () => this.ask(({ description, index }) => window.__sweep.markButton(description, index), button);
@@ -460,6 +474,7 @@ export class TapSweep {
       return result;
     }
     result.successes = await this.ask(() => window.__sweep.successes());
+    result.messages = this.alerts.slice(alertsBefore).concat(await this.ask(() => window.__sweep.messages()));
     result.refusalShown = this.alerts.slice(alertsBefore).some((message) => message.includes(this.options.refusalText)) || (await this.ask(() => window.__sweep.refusalShown()));
     const url = this.page.url();
     if (this.baseline && (await dialogs()) === 0 && (url !== this.baseline.url || (await this.signature()) !== this.baseline.buttons)) {
@@ -476,6 +491,16 @@ export class TapSweep {
     } catch {
       return false;
     }
+  }
+
+  /** What the screen has said since the tap, after waiting a moment for a first word: a toast may come with a later answer. */
+  async messagesSoon(): Promise<string[]> {
+    try {
+      await expect.poll(() => this.ask(() => window.__sweep.messages().length), { intervals: [50], timeout: 3_000 }).toBeGreaterThan(0);
+    } catch {
+      // Nothing said within the time: the caller reports it.
+    }
+    return this.ask(() => window.__sweep.messages());
   }
 
   successes(): Promise<string[]> {

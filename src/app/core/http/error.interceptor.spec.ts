@@ -88,10 +88,21 @@ describe('errorInterceptor', () => {
 
   it.each([
     { name: 'reads its text for a message of its own', handle: (failure: unknown) => void extractMessage(failure, 'Stornieren fehlgeschlagen') },
-    { name: 'shows its own toast', handle: () => TestBed.inject(NotificationService).error('Stornieren fehlgeschlagen') },
     { name: 'has handled it already (a sign-out)', handle: (failure: unknown) => void markFailureHandled(failure as object) },
   ])('adds nothing where the caller $name', ({ handle }) => {
     const toast = refuse(409, { errorMessage: 'Bon bereits storniert' }, handle);
     expect(toast.mock.calls.filter((call: unknown[]) => call[0] === 'Bon bereits storniert')).toEqual([]);
+  });
+
+  it.each([
+    { name: 'without a text, its own words are the message', body: { success: false }, toasts: ['Stornieren fehlgeschlagen'] },
+    {
+      name: 'with a text it did not read, the server’s text still shows',
+      body: { errorMessage: 'Bon bereits storniert' },
+      toasts: ['Stornieren fehlgeschlagen', 'Bon bereits storniert'],
+    },
+  ])('a caller that shows its own toast for a refusal: $name', ({ body, toasts }) => {
+    const toast = refuse(409, body, () => TestBed.inject(NotificationService).error('Stornieren fehlgeschlagen'));
+    expect(toast.mock.calls.map((call: unknown[]) => call[0])).toEqual(toasts);
   });
 });

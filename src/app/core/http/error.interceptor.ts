@@ -1,7 +1,7 @@
 import type { HttpInterceptorFn } from '@angular/common/http';
 import { DOCUMENT, inject } from '@angular/core';
 import { SILENT_ERRORS, isWriteMethod } from '@core/api';
-import { NotificationService, errorsShownSoFar, isFailureHandled, isFailureTold } from '@core/notifications';
+import { NotificationService, errorsShownSoFar, hasServerText, isFailureHandled, isFailureTold } from '@core/notifications';
 import { catchError, throwError } from 'rxjs';
 import { ConnectivityGrace } from './connectivity-grace';
 import { errorToastText } from './error-toast';
@@ -9,8 +9,9 @@ import { errorToastText } from './error-toast';
 /**
  * Sits outside the retry step, so it sees only a request's final failure and
  * raises at most one toast per request. The error always reaches the caller.
- * The toast waits for the caller's own handling: a handler that shows its own
- * words for the failure (a toast, a dialog, a line on the form) is the one message.
+ * The toast waits for the caller's own handling: a handler that tells the failure
+ * (through `extractMessage` and the failure views over it) is the one message, and so
+ * is any error a handler shows for a failure the server gave no text for.
  */
 export const errorInterceptor: HttpInterceptorFn = (req, next) => {
   const notifications = inject(NotificationService);
@@ -26,8 +27,9 @@ export const errorInterceptor: HttpInterceptorFn = (req, next) => {
       });
       if (text !== null) {
         const shownBefore = errorsShownSoFar();
+        const ownWordsSuffice = !hasServerText(error);
         setTimeout(() => {
-          if (isFailureTold(error) || isFailureHandled(error) || errorsShownSoFar() !== shownBefore) return;
+          if (isFailureTold(error) || isFailureHandled(error) || (ownWordsSuffice && errorsShownSoFar() !== shownBefore)) return;
           notifications.error(text);
         });
       }

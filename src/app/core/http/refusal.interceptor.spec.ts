@@ -102,12 +102,14 @@ describe('a refusal inside a 2xx answer', () => {
     expect(toast).toHaveBeenCalledExactlyOnceWith(REFUSED_TEXT);
   });
 
-  it.each([
-    { name: 'reads the failure’s text', tell: (failure: unknown) => void extractMessage(failure, 'Speichern fehlgeschlagen.') },
-    { name: 'shows a toast of its own', tell: () => TestBed.inject(NotificationService).error('Speichern fehlgeschlagen.') },
-  ])('adds no toast of its own to a refusal whose caller $name', async ({ tell }) => {
-    await outcome('post', 200, REFUSED, {}, tell);
-    expect(toast.mock.calls.filter((call: unknown[]) => call[0] === 'Vorgang gesperrt')).toEqual([]);
+  it('adds no toast of its own to a refusal whose caller reads its text', async () => {
+    await outcome('post', 200, REFUSED, {}, (failure) => void extractMessage(failure, 'Speichern fehlgeschlagen.'));
+    expect(toast).toHaveBeenCalledTimes(0);
+  });
+
+  it('leaves a refusal without a text to the words its caller shows', async () => {
+    await outcome('post', 200, { success: false }, {}, () => TestBed.inject(NotificationService).error('Speichern fehlgeschlagen.'));
+    expect(toast).toHaveBeenCalledExactlyOnceWith('Speichern fehlgeschlagen.');
   });
 });
 
