@@ -139,7 +139,7 @@ function perform({ state, body, user }) {
     totalTax: figures.totalTax,
     totalGross: figures.totalGross,
     ...drawers(state, day),
-    totalCashTips: 0,
+    totalCashTips: figures.cashTips,
   };
   dayClosesOf(state).push(dayClose);
   return ok({ autoClockedOutWorkers: [] });

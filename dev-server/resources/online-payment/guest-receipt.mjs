@@ -48,7 +48,8 @@ export function bookGuestReceipt(state, { lines, method, amount, tipAmount = 0, 
     {
       items: lines,
       payments: [{ method, amount }],
-      grandTotal: amount,
+      // The tip is paid with the amount but is no sale.
+      grandTotal: Math.round((amount - tipAmount) * 100) / 100,
       tipAmount,
       tableId,
       ...(tableName ? { tableName } : {}),

@@ -129,11 +129,15 @@ function receiptFields(state, kind, body, total) {
   }
   const table = kind === 'table' ? listOf(state.data.tables).find((entry) => entry.id === body.tableId) : undefined;
   const customer = listOf(state.data.customers).find((entry) => entry.id === body.customerId);
+  const tipAmount = Number.isFinite(body.tipAmount) ? body.tipAmount : 0;
+  // A tip typed in the pay dialog is paid with the legs; it is no sale, so the receipt's total leaves it out.
+  const beyondLines = cents(total) - items.reduce((sum, line) => sum + cents(line.totalPrice), 0);
+  const tipInLegs = Math.min(Math.max(0, cents(tipAmount)), Math.max(0, beyondLines));
   return {
     items,
     payments: listOf(body.payments).map((leg) => ({ method: leg.method, amount: leg.amount })),
-    grandTotal: total,
-    tipAmount: Number.isFinite(body.tipAmount) ? body.tipAmount : 0,
+    grandTotal: (cents(total) - tipInLegs) / 100,
+    tipAmount,
     tableId: kind === 'table' ? body.tableId : null,
     ...(table ? { tableName: table.name || `Tisch ${table.tableNumber}` } : {}),
     ...(customer ? { customerId: customer.id, customerName: customer.companyName || `${customer.firstName ?? ''} ${customer.lastName ?? ''}`.trim() } : {}),
@@ -169,7 +173,7 @@ function book(kind) {
     // Announced as the table and its open lines only: the booking device has the receipt in the answer.
     const receipt = bookReceipt(state, receiptFields(state, kind, body, total), user, { announce: false });
     const data = {
-      receipt: { id: receipt.id, receiptNumber: receipt.receiptNumber, grandTotal: total, secKey: receipt.secKey },
+      receipt: { id: receipt.id, receiptNumber: receipt.receiptNumber, grandTotal: receipt.grandTotal, secKey: receipt.secKey },
       bonId: `bon_${hex(6)}`,
       bonNumber: payments.list.length + 1,
       total,

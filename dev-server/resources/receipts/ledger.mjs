@@ -205,6 +205,35 @@ export function sessionFor(state, user) {
   return openExchangeOf(state, user.id) ?? openExchange(state, user, 0);
 }
 
+/** The fixed name the terminal's card payments carry (kiosk, quick pay, the split's card share). */
+const TERMINAL_CARD_METHOD = 'EC';
+
+/**
+ * The method a leg is booked under: a card payment at the terminal is the business's configured card payment
+ * type (the one bound to the terminal, else the first card type), so one kind of payment is one method.
+ * @param {State} state
+ * @param {string} method
+ */
+export function bookedMethod(state, method) {
+  if (method !== TERMINAL_CARD_METHOD) return method;
+  const types = listOf(state.data.operational?.paymentTypes).filter((type) => type.isEnabled !== false);
+  if (types.some((type) => type.name === method)) return method;
+  const cards = types.filter((type) => type.type === 1 && typeof type.name === 'string' && type.name !== '');
+  return String((cards.find((type) => Number(type.ecMode) > 0) ?? cards[0])?.name ?? method);
+}
+
+/**
+ * The part of a receipt's tip that its payments carry: what they hold beyond the receipt's total, at most the
+ * tip (a tip given at the card terminal is outside them). Negative on a void.
+ * @param {Doc} receipt
+ * @returns {number} cents
+ */
+export function tipInPaymentsCents(receipt) {
+  const tip = cents(receipt.tipAmount ?? 0);
+  const beyond = listOf(receipt.payments).reduce((sum, payment) => sum + cents(payment.amount), 0) - cents(receipt.grandTotal ?? 0);
+  return tip >= 0 ? Math.min(tip, Math.max(0, beyond)) : Math.max(tip, Math.min(0, beyond));
+}
+
 /**
  * Books a receipt with a new number, id, key and signature, and announces it unless told not to.
  * @param {State} state
@@ -226,7 +255,6 @@ export function bookReceipt(state, fields, user, { announce = true } = {}) {
     isVoided: false,
     personalId: user?.id ?? '',
     personalName: staffName(user),
-    payments: [],
     taxBreakdown: taxBreakdownOf(items),
     discountTotal: 0,
     tipAmount: 0,
@@ -236,6 +264,7 @@ export function bookReceipt(state, fields, user, { announce = true } = {}) {
     secKey: hex(12),
     ...fields,
     items,
+    payments: listOf(fields.payments).map((payment) => ({ ...payment, method: bookedMethod(state, String(payment.method)) })),
   };
   receiptsOf(state).push(receipt);
   if (announce) state.notify('Receipt', receipt.id);
