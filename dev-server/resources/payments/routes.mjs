@@ -10,6 +10,7 @@ import { listOf } from '../../lib/store.mjs';
 import { bookReceipt } from '../receipts/ledger.mjs';
 import { openLinesChanged } from '../tables/occupancy.mjs';
 import { sendDirectSaleToKitchen } from '../open-bons/routes.mjs';
+import { tableOrdersPaid } from '../table-order/accept.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -178,8 +179,11 @@ function book(kind) {
       bonNumber: payments.list.length + 1,
       total,
     };
-    if (kind === 'table') openLinesChanged(state, [body.tableId, ...markTableLinesPaid(state, body)]);
-    else sendDirectSaleToKitchen(state, listOf(receipt.items), user);
+    if (kind === 'table') {
+      const tables = [body.tableId, ...markTableLinesPaid(state, body)];
+      for (const tableId of new Set(tables)) tableOrdersPaid(state, tableId, 'cash');
+      openLinesChanged(state, tables);
+    } else sendDirectSaleToKitchen(state, listOf(receipt.items), user);
     const reply = ok(data);
     /** @type {Booking} */
     const booking = { key: typeof key === 'string' ? key : null, kind, body, data, userId: user?.id ?? null };
