@@ -159,13 +159,52 @@ export const staffName = (user) => String(user?.name ?? user?.username ?? '');
 export const openExchangeOf = (state, userId) => listOf(state.data.exchanges).find((ex) => ex.status === 'Open' && ex.personalId === userId) ?? null;
 
 /**
- * Opens a session for a user on the running business day and announces it.
+ * Whether a member's register has a cash drawer: the online orders' register and a kiosk that may not open
+ * one take no cash.
+ * @param {State} state
+ * @param {string} userId
+ */
+const hasDrawer = (state, userId) => {
+  const member = listOf(state.data.users).find((user) => user.id === userId);
+  return !!member && member.cashPointRights?.denyOpenCashDrawer !== true;
+};
+
+/**
+ * The cash counted at the last day close, which stays in the till for the next business day, until the first
+ * register with a drawer opens on a later day and takes it over.
+ * @param {State} state
+ * @returns {{ dayCloseId: string, amount: number } | null}
+ */
+function cashLeftAtLastClose(state) {
+  const [last] = [...listOf(state.data.dayCloses)].sort((a, b) => String(b.businessDate).localeCompare(String(a.businessDate)));
+  if (!last) return null;
+  const day = String(last.businessDate).slice(0, 10);
+  const taken = listOf(state.data.exchanges).some((ex) => String(ex.businessDate).slice(0, 10) > day && hasDrawer(state, String(ex.personalId)));
+  return taken ? null : { dayCloseId: String(last.id), amount: Number(last.totalCashCounted) || 0 };
+}
+
+/**
+ * Opens a session for a user on the running business day and announces it. The first register with a drawer
+ * after a day close opened without a counted float starts with the cash that close counted.
  * @param {State} state
  * @param {User | null} user
  * @param {number} startingCash
  * @returns {Doc}
  */
 export function openExchange(state, user, startingCash) {
+  const left = user?.id && hasDrawer(state, user.id) ? cashLeftAtLastClose(state) : null;
+  const float = startingCash === 0 && left ? left.amount : startingCash;
+  return openSession(state, user, float);
+}
+
+/**
+ * Opens a session for a user on the running business day and announces it.
+ * @param {State} state
+ * @param {User | null} user
+ * @param {number} startingCash
+ * @returns {Doc}
+ */
+function openSession(state, user, startingCash) {
   const exchanges = (state.data.exchanges ??= []);
   const exchange = {
     id: `ex_${hex(6)}`,
