@@ -18,10 +18,8 @@ async function books(backend: Backend) {
   return { send, get, receipts, gross, grew: async (before: number) => (cents(await gross()) - cents(before)) / 100 };
 }
 
-test('a web-shop delivery paid in cash on arrival is booked once on its driver’s register as it completes; the guest’s order counts as paid', async ({ backend }) => {
-  await openAllDay(backend);
-  const driver = await seedDriver(backend);
-  const { send, get, receipts, gross, grew } = await books(backend);
+/** A guest orders a delivery in the web shop, to be paid in cash on arrival; answers the online order's id. */
+async function shopDelivery(backend: Backend): Promise<string> {
   const created = (await (
     await fetch(`${backend.url}/api/v1/online-checkout/create`, {
       method: 'POST',
@@ -42,7 +40,14 @@ test('a web-shop delivery paid in cash on arrival is booked once on its driver�
       }),
     })
   ).json()) as Envelope;
-  const onlineId = String(created.data.id);
+  return String(created.data.id);
+}
+
+test('a web-shop delivery paid in cash on arrival is booked once on its driver’s register as it completes; the guest’s order counts as paid', async ({ backend }) => {
+  await openAllDay(backend);
+  const driver = await seedDriver(backend);
+  const { send, get, receipts, gross, grew } = await books(backend);
+  const onlineId = await shopDelivery(backend);
   const order = ((await get('/api/v1/delivery')) as { id: string; onlineOrderId?: string; grandTotal: number }[]).find((entry) => entry.onlineOrderId === onlineId)!;
   // 13,90 € and 2 × 5,50 € with the zone's fee of 2,50 €.
   expect(order.grandTotal).toBe(27.4);
@@ -87,4 +92,20 @@ test('a delivery placed at the cash desk without prices is booked at its article
   expect(booked).toEqual([expect.objectContaining({ grandTotal: 7.2, personalId: 'user-kasse', payments: [{ method: 'Bar', amount: 7.2 }] })]);
   expect(await grew(before.gross)).toBe(7.2);
   expect((await send('GET', '/api/v1/delivery/dl_pickup')).data).toMatchObject({ status: 5, isPaid: false });
+});
+
+test('a web-shop delivery the back office marks "Abgeschlossen" unpaid is booked once on the register of who completed it', async ({ backend }) => {
+  await openAllDay(backend);
+  const { send, get, receipts, gross, grew } = await books(backend);
+  const onlineId = await shopDelivery(backend);
+  const before = { gross: await gross(), receipts: (await receipts()).map((receipt) => receipt.id) };
+  await send('PUT', `/api/v1/online-checkout/${onlineId}/status`, { status: 8 });
+  await send('PUT', `/api/v1/online-checkout/${onlineId}/status`, { status: 8 });
+
+  const booked = (await receipts()).filter((receipt) => !before.receipts.includes(receipt.id));
+  expect(booked).toEqual([expect.objectContaining({ grandTotal: 27.4, personalId: 'user-admin', payments: [{ method: 'Bar', amount: 27.4 }] })]);
+  expect(await grew(before.gross)).toBe(27.4);
+  const delivery = ((await get('/api/v1/delivery')) as { onlineOrderId?: string }[]).find((entry) => entry.onlineOrderId === onlineId);
+  expect(delivery).toMatchObject({ status: 5, isPaid: true, paymentMethod: 'Bar', receiptId: booked[0]!.id });
+  expect(((await get('/api/v1/online-checkout/today')) as { id: string }[]).find((entry) => entry.id === onlineId)).toMatchObject({ isPaid: true, status: 8 });
 });

@@ -28,15 +28,17 @@ function lineOf(state, item) {
 
 /**
  * Books the unpaid delivery as paid in cash to its driver and marks it paid; a web-shop order keeps the
- * receipt, so its own payment is never booked again.
+ * receipt and counts as paid, so its own payment is never booked again.
  * @param {State} state
- * @param {Doc} order a delivery with a driver, not yet paid
+ * @param {Doc} order a delivery, not yet paid
+ * @param {import('../../lib/store.mjs').User | null} [completedBy] whose register takes it when no driver is named
  */
-export function bookPaidOnArrival(state, order) {
+export function bookPaidOnArrival(state, order, completedBy = null) {
   const lines = listOf(order.items).map((item) => lineOf(state, item));
   if (Number(order.deliveryFee) > 0) lines.push(deliveryFeeLine(Number(order.deliveryFee)));
   const amount = lines.reduce((sum, line) => sum + cents(line.totalPrice), 0) / 100;
-  const driver = listOf(state.data.users).find((user) => user.id === order.driverId) ?? { id: String(order.driverId), username: '', name: String(order.driverName ?? '') };
+  const named = order.driverId ? { id: String(order.driverId), username: '', name: String(order.driverName ?? '') } : completedBy;
+  const driver = listOf(state.data.users).find((user) => user.id === order.driverId) ?? named;
   const receipt = bookReceipt(
     state,
     {
@@ -46,9 +48,9 @@ export function bookPaidOnArrival(state, order) {
       ...(order.customerId ? { customerId: order.customerId } : {}),
       ...(order.customerName ? { customerName: order.customerName } : {}),
     },
-    /** @type {import('../../lib/store.mjs').User} */ (driver),
+    /** @type {import('../../lib/store.mjs').User | null} */ (driver),
   );
   Object.assign(order, { isPaid: true, paymentMethod: CASH, receiptId: receipt.id });
   const online = listOf(state.data.onlineOrders).find((entry) => entry.id === order.onlineOrderId);
-  if (online && !online.receiptId) online.receiptId = receipt.id;
+  if (online && !online.receiptId) Object.assign(online, { receiptId: receipt.id, isPaid: true });
 }
