@@ -14,6 +14,7 @@ import { menuArticle, shopStatus } from '../online-menu/shop-menu.mjs';
 import { voucherOfCode } from '../online-payment/routes.mjs';
 import { acceptTableOrder, TABLE_ORDER } from '../table-order/accept.mjs';
 import { addDeliveryOrder, followOnline, nextOrderNumber } from './delivery-link.mjs';
+import { bookPaidOnArrival } from '../delivery/paid-on-arrival.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -24,6 +25,7 @@ import { addDeliveryOrder, followOnline, nextOrderNumber } from './delivery-link
 /** Received, payment pending, paid: the order still waits for the business. */
 const WAITING = [1, 2, 3];
 const CONFIRMED = 4;
+const COMPLETED = 8;
 const REJECTED = 10;
 const LAST_STATUS = 10;
 
@@ -82,13 +84,16 @@ function rejectOrder({ state, params, body }) {
 }
 
 /** @type {Handler} */
-function setStatus({ state, params, body }) {
+function setStatus({ state, params, body, user }) {
   const order = findOrder(state, params.id);
   if (!order) return orderNotFound(params.id);
   const { status, reason } = fieldsOf(body);
   if (!Number.isInteger(status) || status < 0 || status > LAST_STATUS) {
     return validationFailed([{ field: 'status', message: `Der Status muss eine ganze Zahl von 0 bis ${LAST_STATUS} sein.` }]);
   }
+  // A delivery completed here unpaid was paid on arrival, as when the delivery screen completes it.
+  const delivery = listOf(state.data.deliveryOrders).find((entry) => entry.onlineOrderId === order.id);
+  if (status === COMPLETED && order.orderType === 1 && order.status !== COMPLETED && delivery && delivery.isPaid !== true) bookPaidOnArrival(state, delivery, user);
   order.status = status;
   if (typeof reason === 'string') order.statusReason = reason;
   changed(state, order);
