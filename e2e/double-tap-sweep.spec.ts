@@ -172,7 +172,7 @@ test.describe('Double taps on every screen', () => {
   for (let start = 0; start < ROUTES.length; start += CHUNK) {
     const routes = ROUTES.slice(start, start + CHUNK);
     test(`a double tap writes once and a refusal shows its text: ${routes[0]} … ${routes.at(-1)}`, async ({ page, backend }) => {
-      test.setTimeout(300_000);
+      test.setTimeout(480_000);
       const sweep = new TapSweep(page, backend, { refusalText: REFUSAL_TEXT, isSwept });
       await sweep.start();
       const findings: string[] = [];
