@@ -187,7 +187,11 @@ test.describe('a sale after the day close', () => {
 
     // The running day: the sale alone, no word of the closed one, and its own close.
     const running = await get('/api/v1/day-close/preview');
-    expect(running).toMatchObject({ totalGross: 7.2, receiptCount: 1, warnings: ['Kasse E000044 (Klaus Kasse) ist noch offen.'] });
+    expect(running).toMatchObject({
+      totalGross: 7.2,
+      receiptCount: 1,
+      warnings: ['Kasse E000044 (Klaus Kasse) ist noch offen.', 'Tisch 2 hat noch eine offene Rechnung über 10,80 €.', 'Terrasse 2 hat noch eine offene Rechnung über 3,20 €.'],
+    });
     expect((await get(`/api/v1/receipts?dateFrom=${next}&dateTo=${next}`)).items.map((entry: { id: string }) => entry.id)).toEqual([receipt.id]);
     expect((await post('/api/v1/day-close', { businessDate: day })).errorMessage).toBe(`Der ${day.split('-').reverse().join('.')} ist bereits abgeschlossen.`);
     expect((await post(`/api/v1/exchanges/${session[0]!.id}/close`, { actualCash: 7.2, paymentVolumes: [] }, kasse)).success).toBe(true);

@@ -170,10 +170,11 @@ test('a guest’s card payment at the table and a web-shop order paid by card ar
   const receipts = ((await api(backend, 'GET', '/api/v1/receipts')).body.data.items as Record<string, unknown>[]).filter((receipt) =>
     (receipt.payments as { method: string }[]).some((payment) => payment.method === 'Online'),
   );
-  expect(receipts.map(({ tableName, grandTotal, tipAmount }) => ({ tableName, grandTotal, tipAmount }))).toEqual(
+  // The tip is paid with the card payment; the receipt's total, its sale, leaves it out.
+  expect(receipts.map(({ tableName, grandTotal, tipAmount, payments }) => ({ tableName, grandTotal, tipAmount, payments }))).toEqual(
     expect.arrayContaining([
-      { tableName: 'Tisch 4', grandTotal: 7.3, tipAmount: 0.5 },
-      { tableName: undefined, grandTotal: 13.9, tipAmount: 0 },
+      { tableName: 'Tisch 4', grandTotal: 6.8, tipAmount: 0.5, payments: [{ method: 'Online', amount: 7.3 }] },
+      { tableName: undefined, grandTotal: 13.9, tipAmount: 0, payments: [{ method: 'Online', amount: 13.9 }] },
     ]),
   );
   const after = (await api(backend, 'GET', '/api/v1/day-close/preview')).body.data as {
@@ -188,7 +189,8 @@ test('a guest’s card payment at the table and a web-shop order paid by card ar
   // They count to the online register's session, which the day close settles like every other.
   const sessions = (await api(backend, 'GET', '/api/v1/exchanges')).body.data as Record<string, unknown>[] | { items: Record<string, unknown>[] };
   const online = (Array.isArray(sessions) ? sessions : sessions.items).filter((session) => session.personalName === 'Online-Bestellungen');
-  expect(online).toEqual([expect.objectContaining({ status: 'Open', startingCash: 0, totalCardSales: 38.3, totalCashSales: 0 })]);
+  // Its sales leave the guest's tip out: the tip is counted apart, as the day close counts it.
+  expect(online).toEqual([expect.objectContaining({ status: 'Open', startingCash: 0, totalCardSales: 37.8, totalCashSales: 0, totalTips: 0.5 })]);
 });
 
 type Line = { articleName: string; quantity: number; totalPrice: number };

@@ -493,7 +493,16 @@ test.describe('sessions and day closes', () => {
     expect((await call(backend, 'GET', `/api/v1/receipts?exchangeId=${id}`)).body.data.totalCount).toBe(1);
 
     const preview = (await call(backend, 'GET', `/api/v1/day-close/preview?businessDate=${businessDate}`)).body.data;
-    expect(preview).toMatchObject({ receiptCount: 1, totalGross: 12, warnings: ['Kasse E000042 (Klaus Kasse) ist noch offen.'] });
+    expect(preview).toMatchObject({
+      receiptCount: 1,
+      totalGross: 12,
+      warnings: [
+        'Kasse E000042 (Klaus Kasse) ist noch offen.',
+        // The seeded tables' open bills, which the close names.
+        'Tisch 2 hat noch eine offene Rechnung über 10,80 €.',
+        'Terrasse 2 hat noch eine offene Rechnung über 3,20 €.',
+      ],
+    });
     const blocked = await call(backend, 'POST', '/api/v1/day-close', { body: {} });
     expect([blocked.status, blocked.body.errorCode]).toEqual([400, 'OPEN_EXCHANGES']);
 

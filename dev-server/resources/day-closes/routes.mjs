@@ -81,12 +81,35 @@ const germanDay = (day) => day.split('-').reverse().join('.');
 /** @param {string | undefined} value @param {State} state */
 const dayOf = (value, state) => (value ? value.slice(0, 10) : currentBusinessDate(state));
 
+/** @param {number} euros as the server writes amounts in its texts: "10,80 €" */
+const germanMoney = (euros) => `${euros.toFixed(2).replace('.', ',')} €`;
+
+/**
+ * Each table with lines not yet paid, by its name, with what is still to pay.
+ * @param {State} state
+ */
+function openBills(state) {
+  /** @type {Map<string, number>} */
+  const open = new Map();
+  for (const bon of listOf(state.data.openBons)) {
+    const count = (Number(bon.count) || 0) - (Number(bon.payedCount) || 0);
+    if (bon.isPaid === true || bon.isVoided === true || count <= 0) continue;
+    const table = listOf(state.data.tables).find((entry) => entry.id === bon.tableId);
+    const name = String(table?.name || bon.tableName || (table ? `Tisch ${table.tableNumber}` : bon.tableId));
+    open.set(name, (open.get(name) ?? 0) + Math.round(count * cents(bon.price ?? 0)));
+  }
+  return [...open.entries()].map(([name, amount]) => `${name} hat noch eine offene Rechnung über ${germanMoney(amount / 100)}.`);
+}
+
 /** @type {Handler} */
 function preview({ state, query }) {
   const day = dayOf(query.businessDate, state);
   const receipts = receiptsOfBusinessDay(state, day);
   const figures = turnover(state, receipts);
   const warnings = openExchangesOfDay(state, day).map((ex) => `Kasse ${exchangeNr(ex.exchangeNumber)} (${ex.personalName}) ist noch offen.`);
+  const hasSessions = listOf(state.data.exchanges).some((ex) => String(ex.businessDate).slice(0, 10) === day);
+  // The close names the bills still open on the day it closes; they stay on their tables.
+  if (!isDayClosed(state, day) && (hasSessions || receipts.length > 0)) warnings.push(...openBills(state));
   if (isDayClosed(state, day)) warnings.push(`Der ${germanDay(day)} ist bereits abgeschlossen.`);
   return ok({
     warnings,
@@ -139,7 +162,7 @@ function perform({ state, body, user }) {
     totalTax: figures.totalTax,
     totalGross: figures.totalGross,
     ...drawers(state, day),
-    totalCashTips: 0,
+    totalCashTips: figures.cashTips,
   };
   dayClosesOf(state).push(dayClose);
   return ok({ autoClockedOutWorkers: [] });

@@ -10,6 +10,7 @@ import { isPlainObject } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { followDelivery, nextOrderNumber } from '../online-checkout/delivery-link.mjs';
+import { bookPaidOnArrival } from './paid-on-arrival.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -212,6 +213,8 @@ const changeStatus = withOrder((order, { state, body }) => {
   if (status === COMPLETED && order.orderType === 1 && !order.driverName) {
     return fail(409, 'NO_DRIVER', 'Die Lieferung hat noch keinen Fahrer.');
   }
+  // What the driver took on arrival is booked as the delivery completes; a completed order is not booked again.
+  if (status === COMPLETED && order.orderType === 1 && order.status !== COMPLETED && order.isPaid !== true) bookPaidOnArrival(state, order);
   change(state, order, { status, ...(status === COMPLETED ? { completedAt: nowIso(state) } : {}) });
   return ok(order);
 });

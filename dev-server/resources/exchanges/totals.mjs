@@ -1,7 +1,7 @@
 // @ts-check
 // What a session took and what its drawer should hold, summed from its receipts and its cash-book entries.
 import { listOf } from '../../lib/store.mjs';
-import { cents } from '../receipts/ledger.mjs';
+import { cents, tipInPaymentsCents } from '../receipts/ledger.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -26,7 +26,8 @@ export function methodKind(state, method) {
 }
 
 /**
- * Takings per method and kind of the given receipts, voids included with their negative amounts.
+ * Takings per method, as the payments hold them, tips paid with them included; sales per kind without those
+ * tips, which are no turnover; voids count with their negative amounts.
  * @param {State} state
  * @param {Doc[]} receipts
  */
@@ -35,13 +36,23 @@ export function takings(state, receipts) {
   const byMethod = new Map();
   const byKind = { cash: 0, card: 0, other: 0 };
   let tips = 0;
+  let cashTips = 0;
   for (const receipt of receipts) {
     tips += cents(receipt.tipAmount ?? 0);
-    for (const payment of listOf(receipt.payments)) {
+    // The tip the payments carry comes off the last legs, which the chosen method paid after credit and vouchers.
+    let tipLeft = tipInPaymentsCents(receipt);
+    for (const payment of [...listOf(receipt.payments)].reverse()) {
       const method = String(payment.method);
       const amount = cents(payment.amount);
-      byMethod.set(method, (byMethod.get(method) ?? 0) + amount);
-      byKind[methodKind(state, method)] += amount;
+      const tip = tipLeft >= 0 ? Math.min(tipLeft, Math.max(0, amount)) : Math.max(tipLeft, Math.min(0, amount));
+      tipLeft -= tip;
+      const kind = methodKind(state, method);
+      byKind[kind] += amount - tip;
+      if (kind === 'cash') cashTips += tip;
+    }
+    for (const payment of listOf(receipt.payments)) {
+      const method = String(payment.method);
+      byMethod.set(method, (byMethod.get(method) ?? 0) + cents(payment.amount));
     }
   }
   return {
@@ -50,6 +61,8 @@ export function takings(state, receipts) {
     totalCardSales: byKind.card / 100,
     totalOtherSales: byKind.other / 100,
     totalTips: tips / 100,
+    /** Cash tips lie in the drawer beside the cash sales. */
+    cashTips: cashTips / 100,
     transactionCount: receipts.length,
   };
 }
@@ -86,10 +99,11 @@ export function withTotals(state, exchange) {
   const spendingCashImpact = cents(exchange.totalSpendingCashImpact ?? 0) + moved.spendingCashImpact;
   const withdrawals = cents(exchange.cashWithdrawals ?? 0) + moved.withdrawals;
   const deposits = cents(exchange.cashDeposits ?? 0) + moved.deposits;
-  const expected = cents(exchange.startingCash) + cents(figures.totalCashSales) - spendingCashImpact - withdrawals + deposits;
+  const { cashTips, ...shown } = figures;
+  const expected = cents(exchange.startingCash) + cents(figures.totalCashSales) + cents(cashTips) - spendingCashImpact - withdrawals + deposits;
   return {
     ...exchange,
-    ...figures,
+    ...shown,
     totalSpendingCashImpact: spendingCashImpact / 100,
     cashWithdrawals: withdrawals / 100,
     cashDeposits: deposits / 100,

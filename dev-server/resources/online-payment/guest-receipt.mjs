@@ -31,6 +31,12 @@ export function receiptLine(state, { articleId, articleName, quantity, totalPric
 }
 
 /**
+ * The receipt line of an order's delivery fee.
+ * @param {number} fee
+ */
+export const deliveryFeeLine = (fee) => ({ articleId: FEE_ARTICLE_ID, articleName: 'Liefergebühr', quantity: 1, unitPrice: fee, totalPrice: fee, taxRate: 19 });
+
+/**
  * Books a guest's payment as a receipt of the online register.
  * @param {State} state
  * @param {{ lines: Record<string, any>[], method: string, amount: number, tipAmount?: number, tableId?: string | null, tableName?: string, customerName?: string }} payment
@@ -42,7 +48,8 @@ export function bookGuestReceipt(state, { lines, method, amount, tipAmount = 0, 
     {
       items: lines,
       payments: [{ method, amount }],
-      grandTotal: amount,
+      // The tip is paid with the amount but is no sale.
+      grandTotal: Math.round((amount - tipAmount) * 100) / 100,
       tipAmount,
       tableId,
       ...(tableName ? { tableName } : {}),
@@ -61,8 +68,7 @@ export function bookGuestReceipt(state, { lines, method, amount, tipAmount = 0, 
 export function onlineOrderPaid(state, order, method = ONLINE_METHOD) {
   if (!order.receiptId) {
     const lines = listOf(order.items).map((item) => receiptLine(state, item));
-    if (Number(order.deliveryFee) > 0)
-      lines.push({ articleId: FEE_ARTICLE_ID, articleName: 'Liefergebühr', quantity: 1, unitPrice: order.deliveryFee, totalPrice: order.deliveryFee, taxRate: 19 });
+    if (Number(order.deliveryFee) > 0) lines.push(deliveryFeeLine(order.deliveryFee));
     order.receiptId = bookGuestReceipt(state, { lines, method, amount: Number(order.grandTotal), customerName: order.customerName }).id;
   }
   followOnline(state, order);

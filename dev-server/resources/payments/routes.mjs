@@ -10,6 +10,7 @@ import { listOf } from '../../lib/store.mjs';
 import { bookReceipt } from '../receipts/ledger.mjs';
 import { openLinesChanged } from '../tables/occupancy.mjs';
 import { nextBonNumber, sendDirectSaleToKitchen } from '../open-bons/routes.mjs';
+import { tableOrdersPaid } from '../table-order/accept.mjs';
 
 /**
  * @typedef {import('../../lib/store.mjs').State} State
@@ -129,11 +130,15 @@ function receiptFields(state, kind, body, total) {
   }
   const table = kind === 'table' ? listOf(state.data.tables).find((entry) => entry.id === body.tableId) : undefined;
   const customer = listOf(state.data.customers).find((entry) => entry.id === body.customerId);
+  const tipAmount = Number.isFinite(body.tipAmount) ? body.tipAmount : 0;
+  // A tip typed in the pay dialog is paid with the legs; it is no sale, so the receipt's total leaves it out.
+  const beyondLines = cents(total) - items.reduce((sum, line) => sum + cents(line.totalPrice), 0);
+  const tipInLegs = Math.min(Math.max(0, cents(tipAmount)), Math.max(0, beyondLines));
   return {
     items,
     payments: listOf(body.payments).map((leg) => ({ method: leg.method, amount: leg.amount })),
-    grandTotal: total,
-    tipAmount: Number.isFinite(body.tipAmount) ? body.tipAmount : 0,
+    grandTotal: (cents(total) - tipInLegs) / 100,
+    tipAmount,
     tableId: kind === 'table' ? body.tableId : null,
     ...(table ? { tableName: table.name || `Tisch ${table.tableNumber}` } : {}),
     ...(customer ? { customerId: customer.id, customerName: customer.companyName || `${customer.firstName ?? ''} ${customer.lastName ?? ''}`.trim() } : {}),
@@ -171,13 +176,16 @@ function book(kind) {
     // The number the kiosk's guest is called by is the one the kitchen's ticket shows.
     const bonNumber = nextBonNumber(state);
     const data = {
-      receipt: { id: receipt.id, receiptNumber: receipt.receiptNumber, grandTotal: total, secKey: receipt.secKey },
+      receipt: { id: receipt.id, receiptNumber: receipt.receiptNumber, grandTotal: receipt.grandTotal, secKey: receipt.secKey },
       bonId: `bon_${hex(6)}`,
       bonNumber,
       total,
     };
-    if (kind === 'table') openLinesChanged(state, [body.tableId, ...markTableLinesPaid(state, body)]);
-    else sendDirectSaleToKitchen(state, receipt, user, bonNumber);
+    if (kind === 'table') {
+      const tables = [body.tableId, ...markTableLinesPaid(state, body)];
+      for (const tableId of new Set(tables)) tableOrdersPaid(state, tableId, 'cash');
+      openLinesChanged(state, tables);
+    } else sendDirectSaleToKitchen(state, receipt, user, bonNumber);
     const reply = ok(data);
     /** @type {Booking} */
     const booking = { key: typeof key === 'string' ? key : null, kind, body, data, userId: user?.id ?? null };

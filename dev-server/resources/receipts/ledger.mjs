@@ -157,13 +157,52 @@ export const staffName = (user) => String(user?.name ?? user?.username ?? '');
 export const openExchangeOf = (state, userId) => listOf(state.data.exchanges).find((ex) => ex.status === 'Open' && ex.personalId === userId) ?? null;
 
 /**
- * Opens a session for a user on the running business day and announces it.
+ * Whether a member's register has a cash drawer: the online orders' register and a kiosk that may not open
+ * one take no cash.
+ * @param {State} state
+ * @param {string} userId
+ */
+const hasDrawer = (state, userId) => {
+  const member = listOf(state.data.users).find((user) => user.id === userId);
+  return !!member && member.cashPointRights?.denyOpenCashDrawer !== true;
+};
+
+/**
+ * The cash counted at the last day close, which stays in the till for the next business day, until the first
+ * register with a drawer opens on a later day and takes it over.
+ * @param {State} state
+ * @returns {{ dayCloseId: string, amount: number } | null}
+ */
+function cashLeftAtLastClose(state) {
+  const [last] = [...listOf(state.data.dayCloses)].sort((a, b) => String(b.businessDate).localeCompare(String(a.businessDate)));
+  if (!last) return null;
+  const day = String(last.businessDate).slice(0, 10);
+  const taken = listOf(state.data.exchanges).some((ex) => String(ex.businessDate).slice(0, 10) > day && hasDrawer(state, String(ex.personalId)));
+  return taken ? null : { dayCloseId: String(last.id), amount: Number(last.totalCashCounted) || 0 };
+}
+
+/**
+ * Opens a session for a user on the running business day and announces it. The first register with a drawer
+ * after a day close opened without a counted float starts with the cash that close counted.
  * @param {State} state
  * @param {User | null} user
  * @param {number} startingCash
  * @returns {Doc}
  */
 export function openExchange(state, user, startingCash) {
+  const left = user?.id && hasDrawer(state, user.id) ? cashLeftAtLastClose(state) : null;
+  const float = startingCash === 0 && left ? left.amount : startingCash;
+  return openSession(state, user, float);
+}
+
+/**
+ * Opens a session for a user on the running business day and announces it.
+ * @param {State} state
+ * @param {User | null} user
+ * @param {number} startingCash
+ * @returns {Doc}
+ */
+function openSession(state, user, startingCash) {
   const exchanges = (state.data.exchanges ??= []);
   const exchange = {
     id: `ex_${hex(6)}`,
@@ -203,6 +242,35 @@ export function sessionFor(state, user) {
   return openExchangeOf(state, user.id) ?? openExchange(state, user, 0);
 }
 
+/** The fixed name the terminal's card payments carry (kiosk, quick pay, the split's card share). */
+const TERMINAL_CARD_METHOD = 'EC';
+
+/**
+ * The method a leg is booked under: a card payment at the terminal is the business's configured card payment
+ * type (the one bound to the terminal, else the first card type), so one kind of payment is one method.
+ * @param {State} state
+ * @param {string} method
+ */
+export function bookedMethod(state, method) {
+  if (method !== TERMINAL_CARD_METHOD) return method;
+  const types = listOf(state.data.operational?.paymentTypes).filter((type) => type.isEnabled !== false);
+  if (types.some((type) => type.name === method)) return method;
+  const cards = types.filter((type) => type.type === 1 && typeof type.name === 'string' && type.name !== '');
+  return String((cards.find((type) => Number(type.ecMode) > 0) ?? cards[0])?.name ?? method);
+}
+
+/**
+ * The part of a receipt's tip that its payments carry: what they hold beyond the receipt's total, at most the
+ * tip (a tip given at the card terminal is outside them). Negative on a void.
+ * @param {Doc} receipt
+ * @returns {number} cents
+ */
+export function tipInPaymentsCents(receipt) {
+  const tip = cents(receipt.tipAmount ?? 0);
+  const beyond = listOf(receipt.payments).reduce((sum, payment) => sum + cents(payment.amount), 0) - cents(receipt.grandTotal ?? 0);
+  return tip >= 0 ? Math.min(tip, Math.max(0, beyond)) : Math.max(tip, Math.min(0, beyond));
+}
+
 /**
  * Books a receipt with a new number, id, key and signature, and announces it unless told not to.
  * @param {State} state
@@ -224,7 +292,6 @@ export function bookReceipt(state, fields, user, { announce = true } = {}) {
     isVoided: false,
     personalId: user?.id ?? '',
     personalName: staffName(user),
-    payments: [],
     taxBreakdown: taxBreakdownOf(items),
     discountTotal: 0,
     tipAmount: 0,
@@ -234,6 +301,7 @@ export function bookReceipt(state, fields, user, { announce = true } = {}) {
     secKey: hex(12),
     ...fields,
     items,
+    payments: listOf(fields.payments).map((payment) => ({ ...payment, method: bookedMethod(state, String(payment.method)) })),
   };
   receiptsOf(state).push(receipt);
   if (announce) state.notify('Receipt', receipt.id);

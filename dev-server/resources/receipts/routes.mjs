@@ -110,6 +110,9 @@ function voidReceipt(ctx) {
   return ok(bookVoid(ctx.state, found.receipt, reason, ctx.user));
 }
 
+/** What a receipt's payments hold, a tip paid with them included. @param {Record<string, any>} receipt */
+const paidOf = (receipt) => listOf(receipt.payments).reduce((sum, payment) => sum + Math.round(Number(payment.amount) * 100), 0) / 100;
+
 /** The receipt is cancelled and booked anew with the chosen configured payment type. @type {Handler} */
 function changePayment(ctx) {
   const method = fieldsOf(ctx.body).newPaymentMethod;
@@ -122,7 +125,7 @@ function changePayment(ctx) {
   bookVoid(ctx.state, receipt, 'Zahlart geändert', ctx.user);
   const { id, receiptNumber, receiptDate, createdDate, businessDate, secKey, isVoided, voidedByReceiptNumber, exchangeId, ...content } = receipt;
   void [id, receiptNumber, receiptDate, createdDate, businessDate, secKey, isVoided, voidedByReceiptNumber, exchangeId];
-  return ok(bookReceipt(ctx.state, { ...content, payments: [{ method, amount: receipt.grandTotal }] }, ctx.user));
+  return ok(bookReceipt(ctx.state, { ...content, payments: [{ method, amount: paidOf(receipt) }] }, ctx.user));
 }
 
 /**

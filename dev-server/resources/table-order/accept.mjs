@@ -40,3 +40,22 @@ export function acceptTableOrder(state, order, user) {
   );
   order.bookedBonIds = booked.map((bon) => bon.id);
 }
+
+/**
+ * After a table's lines were paid: each table order of that table whose lines are all paid now is paid, by
+ * the guest online ("stripe") or at the POS ("cash"), so no screen offers to charge it again.
+ * @param {State} state
+ * @param {string} tableId
+ * @param {'stripe' | 'cash'} paymentMethod
+ */
+export function tableOrdersPaid(state, tableId, paymentMethod) {
+  const bons = listOf(state.data.openBons);
+  const settled = (/** @type {unknown} */ id) => bons.some((bon) => bon.id === id && bon.isPaid === true);
+  for (const order of listOf(state.data.onlineOrders)) {
+    if (order.orderType !== TABLE_ORDER || order.tableId !== tableId || order.isPaid === true) continue;
+    const booked = listOf(order.bookedBonIds);
+    if (booked.length === 0 || !booked.every(settled)) continue;
+    Object.assign(order, { isPaid: true, paymentMethod, modifiedDate: new Date(state.now()).toISOString() });
+    state.notify('OnlineOrder', order.id);
+  }
+}

@@ -13,7 +13,7 @@ import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { menuArticle, onlineMenu } from '../online-menu/shop-menu.mjs';
 import { nextOrderNumber } from '../online-checkout/delivery-link.mjs';
-import { acceptTableOrder, TABLE_ORDER } from './accept.mjs';
+import { acceptTableOrder, TABLE_ORDER, tableOrdersPaid } from './accept.mjs';
 import { ONLINE_METHOD, bookGuestReceipt, receiptLine } from '../online-payment/guest-receipt.mjs';
 import { openLinesChanged } from '../tables/occupancy.mjs';
 import { providerScriptUrl, tableIntentsOf } from './payments.mjs';
@@ -223,6 +223,7 @@ const confirmPayment = withTable((ctx, table) => {
       bon.payedCount = bon.count;
       bon.isPaid = true;
     }
+    tableOrdersPaid(state, table.tableId, 'stripe');
     openLinesChanged(state, [table.tableId]);
   }
   state.data.tableOrderPayments = [

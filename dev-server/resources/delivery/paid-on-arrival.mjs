@@ -1,0 +1,54 @@
+// @ts-check
+// A delivery the guest pays to the driver on arrival is booked when it is completed: one cash receipt of the
+// day on the driver's register, who took the money, so the day close, the Z report and the reports hold it.
+import { listOf } from '../../lib/store.mjs';
+import { bookReceipt, cents } from '../receipts/ledger.mjs';
+import { deliveryFeeLine, receiptLine } from '../online-payment/guest-receipt.mjs';
+
+/**
+ * @typedef {import('../../lib/store.mjs').State} State
+ * @typedef {import('../../lib/store.mjs').Doc} Doc
+ */
+
+const CASH = 'Bar';
+
+/**
+ * A receipt line of an order line: as the shop priced it, else (an order placed at the cash desk) at the
+ * line's own price or the article's.
+ * @param {State} state
+ * @param {Doc} item
+ */
+function lineOf(state, item) {
+  const article = listOf(state.data.articles).find((entry) => entry.id === item.articleId);
+  const quantity = Number(item.quantity) || 1;
+  const unit = [item.unitPrice, item.overridePrice, article?.price].find(Number.isFinite) ?? 0;
+  const totalPrice = Number.isFinite(item.totalPrice) ? Number(item.totalPrice) : cents(quantity * unit) / 100;
+  return receiptLine(state, { articleId: item.articleId, articleName: String(item.articleName ?? article?.name ?? ''), quantity, totalPrice });
+}
+
+/**
+ * Books the unpaid delivery as paid in cash to its driver and marks it paid; a web-shop order keeps the
+ * receipt, so its own payment is never booked again.
+ * @param {State} state
+ * @param {Doc} order a delivery with a driver, not yet paid
+ */
+export function bookPaidOnArrival(state, order) {
+  const lines = listOf(order.items).map((item) => lineOf(state, item));
+  if (Number(order.deliveryFee) > 0) lines.push(deliveryFeeLine(Number(order.deliveryFee)));
+  const amount = lines.reduce((sum, line) => sum + cents(line.totalPrice), 0) / 100;
+  const driver = listOf(state.data.users).find((user) => user.id === order.driverId) ?? { id: String(order.driverId), username: '', name: String(order.driverName ?? '') };
+  const receipt = bookReceipt(
+    state,
+    {
+      items: lines,
+      payments: [{ method: CASH, amount }],
+      grandTotal: amount,
+      ...(order.customerId ? { customerId: order.customerId } : {}),
+      ...(order.customerName ? { customerName: order.customerName } : {}),
+    },
+    /** @type {import('../../lib/store.mjs').User} */ (driver),
+  );
+  Object.assign(order, { isPaid: true, paymentMethod: CASH, receiptId: receipt.id });
+  const online = listOf(state.data.onlineOrders).find((entry) => entry.id === order.onlineOrderId);
+  if (online && !online.receiptId) online.receiptId = receipt.id;
+}
