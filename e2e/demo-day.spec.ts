@@ -136,11 +136,8 @@ test('the whole demo day: every order booked once, one ticket each in the kitche
   // The kitchen: one ticket per sale and order, the table's drink left out.
   await page.goto(`${demo.url}/pos/kitchen`);
   const directTickets = [kioskTicket, `#${firstSale}`, `#${secondSale}`].map((number) => `Direktverkauf ${number}`);
-  await expect(
-    kitchenCards(page)
-      .locator('h2, h3')
-      .filter({ hasText: /^(Tisch|Direktverkauf)/ }),
-  ).toHaveText(['Tisch 4', ...directTickets].map((name) => new RegExp(name)));
+  // Oldest first: the table's order was booked onto its table when the staff confirmed it.
+  await expect(kitchenCards(page).locator('h2')).toHaveText([...directTickets, 'Tisch 4']);
   await expect(kitchenCard(page, 'Tisch 4').getByTestId('kitchen-line')).toHaveText([/1x\s*Tiramisu/]);
   await expect(kitchenCard(page, directTickets[1]).getByTestId('kitchen-line')).toHaveText([/1x\s*Salat der Saison/]);
   await expect(kitchenCard(page, directTickets[2]).getByTestId('kitchen-line')).toHaveText([/1x\s*Currywurst mit Brot/]);
@@ -173,12 +170,19 @@ test('the whole demo day: every order booked once, one ticket each in the kitche
   await expect(page.getByRole('button', { name: 'Fahrer wählen' })).toBeDisabled();
   await page.getByRole('button', { name: 'Fahrer', exact: true }).click();
   await page.getByRole('dialog', { name: 'Fahrer hinzufügen' }).getByRole('button', { name: 'Klaus Kasse' }).click();
-  await page.locator('[data-driver-id="user-kasse"]').getByRole('button', { name: 'Klaus Kasse' }).click();
-  await page.locator(`[data-order-id="dl-${delivery.id}"]`).first().click();
+  // The driver added is the one chosen.
+  await expect(page.locator('[data-driver-id="user-kasse"]')).toContainText('Klaus Kasse');
+  await page
+    .locator('[data-direction]')
+    .filter({ has: page.locator(`[data-order-id="dl-${delivery.id}"]`) })
+    .getByRole('button', { name: 'Alle' })
+    .click();
   await page.getByRole('button', { name: '1 an Klaus Kasse' }).click();
   await page.getByRole('tab', { name: /Übersicht/ }).click();
   await page.locator(`[data-order-id="dl-${delivery.id}"]`).first().getByTestId('complete-button').click();
-  await expect(page.locator(`[data-order-id="dl-${delivery.id}"]`).first()).toContainText('Abgeschlossen');
+  const completed = page.locator(`[data-order-id="dl-${delivery.id}"]`).first();
+  await expect(completed.getByTestId('complete-button')).toHaveCount(0);
+  await expect(completed.getByTestId('paid-chip')).toHaveText('Bezahlt');
 
   // Table 4's guest pays online.
   await guest.locator('[data-tab="pay"]').click();
