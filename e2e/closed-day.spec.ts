@@ -51,7 +51,7 @@ test('a sale after the day close is in the next business day, not in the closed 
   await page.getByRole('tab', { name: 'Belege', exact: true }).click();
   await expect(page.locator('[data-part="sub-total"]')).toContainText('8 Belege');
   await expect(page.locator('[data-part="sub-receipts"] tbody tr[data-receipt]')).toHaveCount(8);
-  await expect(page.locator('[data-part="sub-receipts"]')).not.toContainText('R001001');
+  await expect(page.locator('[data-part="sub-receipts"]')).not.toContainText('R000128');
   await expect(page.locator('[data-part="sub-receipts"] tr[data-receipt="rc-seed-122"]')).toContainText('Bar 5,00 € / EC-Karte 4,90 €');
   await page.screenshot({ path: test.info().outputPath('closed-day-z-receipts.png'), fullPage: true });
   await page.setViewportSize({ width: 1024, height: 768 });

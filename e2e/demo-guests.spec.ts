@@ -71,6 +71,8 @@ test('a web-shop order, a table order and a kiosk order reach the café’s scre
   await expect(kiosk.getByTestId('kiosk-total')).toHaveText('5,90 €');
   await kiosk.getByRole('button', { name: 'Jetzt bezahlen' }).click();
   await expect(kiosk.getByRole('heading', { name: 'Vielen Dank!' })).toBeVisible();
+  // The kitchen names the kiosk's ticket by the number the guest is called by.
+  const kioskNumber = await kiosk.getByTestId('kiosk-bon-number').innerText();
   await kiosk.close();
 
   await signInAs(page, 'admin', 'admin123');
@@ -114,7 +116,9 @@ test('a web-shop order, a table order and a kiosk order reach the café’s scre
   // The kitchen: the shop order in preparation, table 4's order and the kiosk's dish.
   await page.goto(`${demo.url}/pos/kitchen`);
   await expect(kitchenCard(page, 'Tisch 4')).toContainText('Tiramisu');
-  await expect(kitchenCard(page, 'Direktverkauf')).toContainText('Tiramisu');
+  // The drink of the table's order stays at the bar: only the dishes' groups route to the kitchen.
+  await expect(kitchenCard(page, 'Tisch 4')).not.toContainText('Apfelschorle');
+  await expect(kitchenCard(page, `Direktverkauf ${kioskNumber}`)).toContainText('Tiramisu');
   await page.screenshot({ path: test.info().outputPath('demo-guests-kitchen.png') });
   await page.getByRole('tab', { name: /Lieferservice/ }).click();
   const cooking = page.getByTestId('delivery-card').filter({ hasText: `#${shopOrderNumber}` });

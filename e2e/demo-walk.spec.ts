@@ -68,15 +68,15 @@ async function signInAsAdmin(page: Page, inFlight: Set<unknown>): Promise<void> 
 const sidebarLinks = (page: Page) => page.locator('tovra-admin-sidebar-nav a[href]');
 
 test.describe('the demo as npm start serves it', () => {
-  test('keeps its kitchen tickets minutes old', async () => {
+  test('keeps its tables’ open lines minutes old', async () => {
     const login = await fetch(`${demo.url}/api/v1/auth/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ username: 'admin', password: 'admin123' }),
     });
     const { data } = (await login.json()) as { data: { accessToken: string } };
-    const kitchen = await fetch(`${demo.url}/api/v1/open-bons/kitchen`, { headers: { Authorization: `Bearer ${data.accessToken}` } });
-    const tickets = ((await kitchen.json()) as { data: { createdDate: string }[] }).data;
+    const lines = await fetch(`${demo.url}/api/v1/open-bons`, { headers: { Authorization: `Bearer ${data.accessToken}` } });
+    const tickets = ((await lines.json()) as { data: { createdDate: string }[] }).data;
     expect(tickets.length).toBeGreaterThan(0);
     for (const ticket of tickets) {
       const age = (Date.now() - Date.parse(ticket.createdDate)) / MINUTE;

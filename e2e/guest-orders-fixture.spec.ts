@@ -144,7 +144,8 @@ test('the kiosk’s food goes to the kitchen monitor, its drinks do not; the gro
     payments: [{ method: 'EC-Karte', amount: 18.7 }],
   });
   expect(sale.status).toBe(200);
-  expect((await kitchenLines(backend)).filter((line) => line.endsWith(' @ Direktverkauf'))).toEqual(['1x Lindenhof-Burger @ Direktverkauf']);
+  const { bonNumber } = sale.body.data as { bonNumber: number };
+  expect((await kitchenLines(backend)).filter((line) => line.includes(' @ Direktverkauf'))).toEqual([`1x Lindenhof-Burger @ Direktverkauf #${bonNumber}`]);
   // The cash desk follows the direct sale's open lines: the paid kitchen line is none of them.
   expect(await data(backend, '/api/v1/open-bons?tableId=tbl_direktverkauf&isPaid=false')).toEqual([]);
 });

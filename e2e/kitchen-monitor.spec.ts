@@ -9,15 +9,16 @@ const SCHNITZEL = {
   id: 'a-kochbuch',
   name: 'Schnitzel',
   price: 14.5,
-  groupId: 'ag-sortiment',
+  groupId: 'ag-speisen',
   hasPreparation: true,
   allergens: ['A', 'Q'],
   preparation: PREPARATION,
   sortOrder: 90,
 };
 
+/** A dish: the Speisen group's print routing sends it to the kitchen. */
 const line = (id: string, articleName: string, gang: number | string, fields: Record<string, unknown> = {}) =>
-  openBonRecord({ id, tableId: 't-1', tableName: 'Tisch 1', articleId: `a-${id}`, articleName, price: 9, count: 1, gang, ...fields });
+  openBonRecord({ id, tableId: 't-1', tableName: 'Tisch 1', articleId: 'a-suppe', articleName, price: 9, count: 1, gang, ...fields });
 
 const kitchenLine = (page: Page, name: string) => page.getByTestId('kitchen-line').filter({ hasText: name });
 const isWorkStatus = (id: string) => (request: Request) => request.method() === 'PATCH' && new URL(request.url()).pathname === `/api/v1/open-bons/${id}/work-status`;
@@ -179,14 +180,15 @@ test.describe('Kitchen monitor', () => {
     await seedOpenBons(backend, []);
     await signIn(page, backend);
     await page.goto('/pos/tables/t-1');
-    await page.locator('[data-article="a-espresso"]').click();
+    await page.locator('[data-group="ag-speisen"]').click();
+    await page.locator('[data-article="a-currywurst"]').click();
     await page.locator('[data-action="send"]').click();
     await expect(page).toHaveURL(/\/pos\/tables(\?.*)?$/);
 
     const kitchen = await context.newPage();
     await kitchen.goto('/pos/kitchen');
     const card = kitchen.getByTestId('kitchen-card').filter({ hasText: 'Tisch 1' });
-    await expect(card.getByTestId('kitchen-line')).toHaveText([/1x\s*Espresso/]);
+    await expect(card.getByTestId('kitchen-line')).toHaveText([/1x\s*Currywurst mit Brot/]);
     await expect.poll(async () => (await backend.hubClients()).filter((client) => client.ready).length).toBeGreaterThanOrEqual(2);
 
     // The payment is announced; the monitor reloads and keeps the line.
@@ -200,9 +202,9 @@ test.describe('Kitchen monitor', () => {
     await payDialog.locator('.footer__confirm').click();
     expect((await (await paid).json()).success).toBe(true);
     await reloaded;
-    await expect(card.getByTestId('kitchen-line')).toHaveText([/1x\s*Espresso/]);
+    await expect(card.getByTestId('kitchen-line')).toHaveText([/1x\s*Currywurst mit Brot/]);
     await kitchen.reload();
-    await expect(card.getByTestId('kitchen-line')).toHaveText([/1x\s*Espresso/]);
+    await expect(card.getByTestId('kitchen-line')).toHaveText([/1x\s*Currywurst mit Brot/]);
 
     const done = kitchen.waitForResponse((response) => response.request().method() === 'PATCH' && /\/work-status$/.test(new URL(response.url()).pathname));
     await card.getByRole('button', { name: 'Fertig' }).click();

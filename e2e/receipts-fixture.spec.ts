@@ -95,7 +95,7 @@ test.describe('receipt list', () => {
     expect(body.data.items).toEqual([
       expect.objectContaining({
         id: table.body.data.receipt.id,
-        receiptNumber: 1002,
+        receiptNumber: 2,
         tableId: 't-2',
         tableName: 'Tisch 2',
         items: [expect.objectContaining({ articleName: 'Pils 0,4 l', quantity: 1, unitPrice: 4.2, totalPrice: 4.2 })],
@@ -103,7 +103,7 @@ test.describe('receipt list', () => {
       }),
       expect.objectContaining({
         id: direct.body.data.receipt.id,
-        receiptNumber: 1001,
+        receiptNumber: 1,
         secKey: direct.body.data.receipt.secKey,
         type: 'Sale',
         personalId: 'user-admin',
@@ -173,9 +173,9 @@ test.describe('receipt documents', () => {
 test.describe('void', () => {
   test('books a void receipt that names the cancelled one into a session opened for the settled voider, and announces them', async ({ backend }) => {
     const { body } = await call(backend, 'POST', '/api/v1/receipts/rc-seed-120/void', { body: { reason: 'Falsch gebucht' }, key: 'v-1' });
-    expect(body.data).toMatchObject({ type: 'Void', receiptNumber: 1001, referenceReceiptNumber: 120, voidReason: 'Falsch gebucht', grandTotal: -10.8, tableName: 'Tisch 2' });
+    expect(body.data).toMatchObject({ type: 'Void', receiptNumber: 128, referenceReceiptNumber: 120, voidReason: 'Falsch gebucht', grandTotal: -10.8, tableName: 'Tisch 2' });
     expect(body.data.items.map((line: { quantity: number }) => line.quantity)).toEqual([-2, -1]);
-    expect(await receipt(backend, 'rc-seed-120')).toMatchObject({ isVoided: true, voidedByReceiptNumber: 1001 });
+    expect(await receipt(backend, 'rc-seed-120')).toMatchObject({ isVoided: true, voidedByReceiptNumber: 128 });
     const session = (await call(backend, 'GET', '/api/v1/exchanges/current')).body.data;
     expect(session).toMatchObject({ id: body.data.exchangeId, exchangeNumber: 44, personalName: 'Anna Admin', startingCash: 0, totalCashSales: -10.8, expectedCash: -10.8 });
     expect(await announced(backend)).toEqual([
@@ -248,13 +248,13 @@ test.describe('payment change and reopen', () => {
     const { body } = await call(backend, 'POST', '/api/v1/receipts/rc-seed-120/change-payment', { body: { newPaymentMethod: 'EC-Karte' }, key: 'pay-1' });
     expect(body.data).toMatchObject({
       type: 'Sale',
-      receiptNumber: 1002,
+      receiptNumber: 129,
       payments: [{ method: 'EC-Karte', amount: 10.8 }],
       grandTotal: 10.8,
       tableName: 'Tisch 2',
       isVoided: false,
     });
-    expect(await receipt(backend, 'rc-seed-120')).toMatchObject({ isVoided: true, voidedByReceiptNumber: 1001 });
+    expect(await receipt(backend, 'rc-seed-120')).toMatchObject({ isVoided: true, voidedByReceiptNumber: 128 });
     expect((await call(backend, 'POST', '/api/v1/receipts/rc-seed-120/change-payment', { body: { newPaymentMethod: 'EC-Karte' }, key: 'pay-1' })).body).toEqual(body);
   });
 

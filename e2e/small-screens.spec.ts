@@ -98,7 +98,7 @@ test.describe('Small screens and banners', () => {
     await backend.seed(
       'openBons',
       tables.map((tableId, index) =>
-        openBonRecord({ id: `ob-${tableId}`, tableId, tableName: `Tisch ${index + 1}`, articleId: 'a-espresso', articleName: 'Espresso', price: 2.4, count: 1 }),
+        openBonRecord({ id: `ob-${tableId}`, tableId, tableName: `Tisch ${index + 1}`, articleId: 'a-suppe', articleName: 'Tagessuppe', price: 6.2, count: 1 }),
       ),
     );
     await signIn(page, backend);

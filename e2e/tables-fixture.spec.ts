@@ -232,7 +232,8 @@ test.describe('open lines and their tables', () => {
 
 test.describe('the kitchen list', () => {
   test('keeps a sent line that was paid until it is done, and drops a voided one', async ({ backend }) => {
-    await seedOpenBons(backend, [pils('ob-paid', 't-2', 2), pils('ob-open', 't-3', 1), pils('ob-void', 't-3', 1)]);
+    const dish = { articleId: 'a-currywurst', articleName: 'Currywurst mit Brot' };
+    await seedOpenBons(backend, [pils('ob-paid', 't-2', 2, dish), pils('ob-open', 't-3', 1, dish), pils('ob-void', 't-3', 1, dish)]);
     const kitchen = async () => ((await api(backend, 'GET', '/api/v1/open-bons/kitchen')).body.data as { id: string }[]).map((line) => line.id);
     await api(backend, 'POST', TABLE_PAYMENT, { tableId: 't-2', items: [{ openBonId: 'ob-paid' }], payments: [{ method: 'Bar', amount: 8.4 }] });
     await api(backend, 'POST', voidPath('ob-void'), { count: 1, reason: 'Falsch' });

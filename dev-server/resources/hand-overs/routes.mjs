@@ -7,6 +7,7 @@ import { fieldsOf } from '../../lib/http-input.mjs';
 import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { followDelivery } from '../online-checkout/delivery-link.mjs';
+import { withdrawSaleFromKitchen } from '../open-bons/routes.mjs';
 
 /**
  * @typedef {import('../../lib/router.mjs').Handler} Handler
@@ -47,6 +48,8 @@ function completeDeliveryPayment({ state, params, body }) {
   }
   const payment = { orderId: params.id, receiptId, paymentMethod, date: nowIso(state) };
   payments.push(payment);
+  // The order went to the kitchen as itself; its payment at the cash desk cooks nothing again.
+  withdrawSaleFromKitchen(state, receiptId);
   // Orders kept by the delivery fixture are marked too; others are taken on trust.
   const order = listOf(state.data.deliveryOrders).find((entry) => entry.id === params.id);
   if (order) Object.assign(order, { isPaid: true, receiptId: payment.receiptId, paymentMethod: payment.paymentMethod });

@@ -176,6 +176,7 @@ function createOrder({ state, body }) {
     tableName: '',
     items,
     kitchenNotes: typeof fields.kitchenNotes === 'string' ? fields.kitchenNotes : '',
+    subtotal: Math.round(subtotal * 100) / 100,
     deliveryFee,
     grandTotal,
     isPaid: false,

@@ -19,7 +19,7 @@ import { isKitchenArticle } from './kitchen-routing.mjs';
  */
 
 const WORK_STATUSES = ['New', 'CookingStart', 'CookingFinish', 'Done'];
-/** What the kitchen reads over the lines of a direct sale, which have no table. */
+/** What the kitchen reads over the lines of a direct sale, which have no table, before the sale's ticket number. */
 const DIRECT_SALE_NAME = 'Direktverkauf';
 
 const bons = createCrud({ collection: 'openBons', label: 'Position', idPrefix: 'ob' });
@@ -49,10 +49,23 @@ function tableName(state, tableId) {
   return listOf(state.data.tables).find((table) => table.id === tableId)?.name ?? '';
 }
 
-/** @param {State} state */
-function nextBonNumber(state) {
-  return bons.all(state).reduce((max, bon) => Math.max(max, bon.bonNumber ?? 0), 0) + 1;
+/**
+ * The next ticket number of the business: table tickets and direct sales count on in one row, so a number
+ * names one ticket, also for a sale that sent nothing to the kitchen.
+ * @param {State} state
+ */
+export function nextBonNumber(state) {
+  const next = bons.all(state).reduce((max, bon) => Math.max(max, bon.bonNumber ?? 0), state.data.lastBonNumber ?? 0) + 1;
+  state.data.lastBonNumber = next;
+  return next;
 }
+
+/**
+ * The service area of a table, whose print entries may route its lines.
+ * @param {State} state
+ * @param {unknown} tableId
+ */
+const tableGroupOf = (state, tableId) => listOf(state.data.tables).find((table) => table.id === tableId)?.groupId;
 
 /** @param {Doc[]} options */
 function optionDiscount(options) {
@@ -145,9 +158,23 @@ function listBons({ state, query }) {
   );
 }
 
-/** What was sent stays with the kitchen until it is done there, paid or not. @type {Handler} */
+/**
+ * What was sent stays with the kitchen until it is done there, paid or not; the print routing of the
+ * article or its group decides which lines are the kitchen's, drinks stay at the bar.
+ * @type {Handler}
+ */
 function listKitchen({ state, query }) {
-  return ok(bons.all(state).filter((bon) => !bon.isVoided && bon.workStatus !== 'Done' && (!query.workplaceId || !bon.workplaceId || bon.workplaceId === query.workplaceId)));
+  return ok(
+    bons
+      .all(state)
+      .filter(
+        (bon) =>
+          !bon.isVoided &&
+          bon.workStatus !== 'Done' &&
+          (!query.workplaceId || !bon.workplaceId || bon.workplaceId === query.workplaceId) &&
+          isKitchenArticle(state, bon.articleId, tableGroupOf(state, bon.tableId)),
+      ),
+  );
 }
 
 /** @type {Handler} */
@@ -179,26 +206,41 @@ export function bookLines(state, tableId, inputs, user) {
 }
 
 /**
- * What a direct sale (cash desk, kiosk) sold for the kitchen goes onto the kitchen monitor as paid lines
- * of the direct sale, which stay there until the kitchen has done them.
+ * What a direct sale (cash desk, kiosk) sold for the kitchen goes onto the kitchen monitor as one ticket of
+ * its own, named by the sale's ticket number and kept apart from every other sale by its own pseudo table;
+ * its lines are paid and stay there until the kitchen has done them.
  * @param {State} state
- * @param {Doc[]} items the receipt's lines: articleId, articleName, quantity, unitPrice, notes
+ * @param {Doc} receipt the sale's receipt; its lines: articleId, articleName, quantity, unitPrice, notes
  * @param {User | null} user
+ * @param {number} bonNumber the sale's ticket number, as its answer gives it
  */
-export function sendDirectSaleToKitchen(state, items, user) {
-  const lines = items.filter((item) => item.quantity > 0 && isKitchenArticle(state, item.articleId));
+export function sendDirectSaleToKitchen(state, receipt, user, bonNumber) {
+  const lines = listOf(receipt.items).filter((item) => item.quantity > 0 && isKitchenArticle(state, item.articleId));
   if (lines.length === 0) return;
-  const bonNumber = nextBonNumber(state);
+  const tableId = `${DIRECT_SALE_TABLE_ID}-${bonNumber}`;
   for (const item of lines) {
     const bon = buildBon(
       state,
       { articleId: item.articleId, articleName: item.articleName, count: item.quantity, price: item.unitPrice, extraDescription: item.notes || null },
-      { tableId: DIRECT_SALE_TABLE_ID, bonNumber, user, priceHoldsOptions: true },
+      { tableId, bonNumber, user, priceHoldsOptions: true },
     );
-    Object.assign(bon, { tableName: DIRECT_SALE_NAME, payedCount: bon.count, isPaid: true });
+    Object.assign(bon, { tableName: `${DIRECT_SALE_NAME} #${bonNumber}`, payedCount: bon.count, isPaid: true, receiptId: receipt.id });
     bons.all(state).push(bon);
   }
-  state.notify('OpenBon', DIRECT_SALE_TABLE_ID);
+  state.notify('OpenBon', tableId);
+}
+
+/**
+ * A sale that pays an order the kitchen makes as that order (a pick-up or delivery paid at the cash desk)
+ * takes its lines back from the kitchen: the dishes are cooked once, for the order.
+ * @param {State} state
+ * @param {unknown} receiptId
+ */
+export function withdrawSaleFromKitchen(state, receiptId) {
+  const sent = bons.all(state).filter((bon) => bon.receiptId === receiptId);
+  if (sent.length === 0) return;
+  state.data.openBons = bons.all(state).filter((bon) => bon.receiptId !== receiptId);
+  for (const tableId of new Set(sent.map((bon) => bon.tableId))) state.notify('OpenBon', tableId);
 }
 
 /** @type {Handler} */

@@ -9,7 +9,7 @@ import { defineResource } from '../../lib/resource.mjs';
 import { listOf } from '../../lib/store.mjs';
 import { bookReceipt } from '../receipts/ledger.mjs';
 import { openLinesChanged } from '../tables/occupancy.mjs';
-import { sendDirectSaleToKitchen } from '../open-bons/routes.mjs';
+import { nextBonNumber, sendDirectSaleToKitchen } from '../open-bons/routes.mjs';
 import { tableOrdersPaid } from '../table-order/accept.mjs';
 
 /**
@@ -173,17 +173,19 @@ function book(kind) {
     const total = totalCents / 100;
     // Announced as the table and its open lines only: the booking device has the receipt in the answer.
     const receipt = bookReceipt(state, receiptFields(state, kind, body, total), user, { announce: false });
+    // The number the kiosk's guest is called by is the one the kitchen's ticket shows.
+    const bonNumber = nextBonNumber(state);
     const data = {
       receipt: { id: receipt.id, receiptNumber: receipt.receiptNumber, grandTotal: receipt.grandTotal, secKey: receipt.secKey },
       bonId: `bon_${hex(6)}`,
-      bonNumber: payments.list.length + 1,
+      bonNumber,
       total,
     };
     if (kind === 'table') {
       const tables = [body.tableId, ...markTableLinesPaid(state, body)];
       for (const tableId of new Set(tables)) tableOrdersPaid(state, tableId, 'cash');
       openLinesChanged(state, tables);
-    } else sendDirectSaleToKitchen(state, listOf(receipt.items), user);
+    } else sendDirectSaleToKitchen(state, receipt, user, bonNumber);
     const reply = ok(data);
     /** @type {Booking} */
     const booking = { key: typeof key === 'string' ? key : null, kind, body, data, userId: user?.id ?? null };

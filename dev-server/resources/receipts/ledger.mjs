@@ -10,8 +10,6 @@ import { listOf } from '../../lib/store.mjs';
  * @typedef {import('../../lib/store.mjs').User} User
  */
 
-/** The payments' numbering started above the seeded receipts; it goes on from there. */
-const FIRST_BOOKED_NUMBER = 1000;
 const DEFAULT_NEW_DAY_HOUR = 6;
 const HOUR_MS = 3_600_000;
 
@@ -105,7 +103,7 @@ export const receiptsOfBusinessDay = (state, day) => receiptsOf(state).filter((r
  * @param {State} state
  */
 export function nextReceiptNumber(state) {
-  const highest = Math.max(FIRST_BOOKED_NUMBER, state.data.lastReceiptNumber ?? 0, ...receiptsOf(state).map((r) => Number(r.receiptNumber) || 0));
+  const highest = Math.max(0, state.data.lastReceiptNumber ?? 0, ...receiptsOf(state).map((r) => Number(r.receiptNumber) || 0));
   state.data.lastReceiptNumber = highest + 1;
   return highest + 1;
 }

@@ -132,6 +132,7 @@ const placeOrder = withTable((ctx, table) => {
     customerPhone: '',
     items: lines,
     kitchenNotes: kitchenNotes ?? '',
+    subtotal: sumOf(lines.map((line) => ({ total: line.totalPrice }))),
     deliveryFee: 0,
     grandTotal: sumOf(lines.map((line) => ({ total: line.totalPrice }))),
     isPaid: false,

@@ -110,6 +110,14 @@ describe('DeliveryOverviewTabComponent', () => {
     expect(!!row(el, 'x').querySelector('[data-testid="driver-edit"]')).toBe(edit);
   });
 
+  it.each([
+    { isPaid: true, paid: 'Bezahlt' },
+    { isPaid: false, paid: null },
+  ])('a completed order paid $isPaid shows $paid', ({ isPaid, paid }) => {
+    const el = render([makeDeliveryOrder({ id: 'x', status: 5, driverName: 'Eva', isPaid })]);
+    expect(row(el, 'x').querySelector('[data-testid="paid-chip"]')?.textContent?.trim() ?? null).toBe(paid);
+  });
+
   it('a pick-up with an address shows the link in its row, and "-" for a missing name', () => {
     const el = render([makeDeliveryOrder({ id: 'p', orderType: 0, customerName: '' })]);
     expect(row(el, 'p').querySelector('a.address')).not.toBeNull();
