@@ -9,6 +9,10 @@ import type { AddressFields } from './address';
 import { AddressFormComponent } from './address-form.component';
 import { GeocodingService, type AddressSuggestion, type GeoPoint, type PlaceDetails } from '@domain/geocoding';
 import { PLZ_TABLE_URL } from '@shared/address';
+import { I18nService, LANGUAGE_TABLE_LOADER, type LangCode } from '@i18n/index';
+import { ALL_LANGUAGE_TABLES } from '@i18n/testing';
+import { LOCAL_STORAGE } from '@core/browser';
+import { memoryStorage } from '@i18n/testing/i18n-test-env';
 
 interface Customer extends AddressFields {
   name: string;
@@ -30,7 +34,7 @@ function ok<T>(data: T): Observable<ApiResponse<T>> {
   imports: [AddressFormComponent],
   template: `
     <form (keydown)="formKeys.push($event.key)">
-      <tovra-address-form [(address)]="address" [showCoords]="showCoords()" />
+      <tovra-address-form [(address)]="address" [showCoords]="showCoords()" [cityLabel]="cityLabel()" />
     </form>
     <button type="button" data-outside>Woanders</button>
   `,
@@ -39,6 +43,7 @@ function ok<T>(data: T): Observable<ApiResponse<T>> {
 class HostComponent {
   readonly address = signal<Customer>({ name: 'Gasthaus Linde' });
   readonly showCoords = signal(false);
+  readonly cityLabel = signal<string | undefined>(undefined);
   readonly formKeys: string[] = [];
 }
 
@@ -60,7 +65,13 @@ describe('AddressFormComponent', () => {
       placeDetails: vi.fn(() => ok<PlaceDetails>({})),
     };
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: GeocodingService, useValue: geo }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: GeocodingService, useValue: geo },
+        { provide: LOCAL_STORAGE, useValue: memoryStorage({ tovra_lang: 'de' }).storage },
+        { provide: LANGUAGE_TABLE_LOADER, useValue: (lang: LangCode) => ALL_LANGUAGE_TABLES[lang] },
+      ],
     });
     backend = TestBed.inject(HttpTestingController);
   });
@@ -117,6 +128,39 @@ describe('AddressFormComponent', () => {
     wait(300);
     expect(options('streets')).toHaveLength(SUGGESTIONS.length);
   }
+
+  describe('labels', () => {
+    const labels = () => [...root().querySelectorAll('.address__label')].map((label) => label.textContent!.trim());
+    const placeholder = () => field('street').placeholder;
+
+    it.each<[LangCode, string[], string]>([
+      ['de', ['PLZ', 'Ort', 'Straße', 'Nr.'], 'Adresse eingeben...'],
+      ['en', ['Postcode', 'Town', 'Street', 'No.'], 'Enter address …'],
+      ['es', ['C.P.', 'Localidad', 'Calle', 'N.º'], 'Introduce la dirección …'],
+      ['fr', ['Code postal', 'Localité', 'Rue', 'N°'], 'Saisir l’adresse …'],
+      ['it', ['CAP', 'Località', 'Via', 'N. civico'], 'Inserisci l’indirizzo …'],
+      ['tr', ['Posta kodu', 'İlçe', 'Sokak', 'Kapı no'], 'Adres girin …'],
+    ])('are those of the language in %s', (lang, expected, hint) => {
+      TestBed.inject(I18nService).setLang(lang);
+      render();
+      expect([labels(), placeholder()]).toEqual([expected, hint]);
+    });
+
+    it('follow a change of language on the open form', () => {
+      render();
+      TestBed.inject(I18nService).setLang('en');
+      fixture.detectChanges();
+      expect(labels()[0]).toBe('Postcode');
+    });
+
+    it("take the screen's own wording of the town where it gives one", () => {
+      TestBed.inject(I18nService).setLang('en');
+      render();
+      host.cityLabel.set('City of delivery');
+      fixture.detectChanges();
+      expect(labels().slice(0, 2)).toEqual(['Postcode', 'City of delivery']);
+    });
+  });
 
   describe('street suggestions', () => {
     it('searches 300 ms after the last key, never for a single letter', () => {

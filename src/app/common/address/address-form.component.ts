@@ -5,6 +5,7 @@ import { EMPTY, Subject, catchError, debounce, debounceTime, map, of, switchMap,
 import { MIN_SEARCH_LENGTH, applyPlaceDetails, applySuggestion, formatCoords, geocodeRequest, streetSearchQuery, suggestionLines, type AddressFields } from './address';
 import { GeocodingService, type AddressSuggestion } from '@domain/geocoding';
 import { PlzService } from '@shared/address';
+import { TranslatePipe } from '@i18n/index';
 
 const SEARCH_DELAY_MS = 300;
 const SEARCH_LIMIT = 5;
@@ -24,14 +25,16 @@ let nextFormId = 0;
 @Component({
   selector: 'tovra-address-form',
   templateUrl: './address-form.component.html',
+  imports: [TranslatePipe],
   styleUrl: './address-form.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(document:click)': 'closeListsOutside($event)' },
 })
 export class AddressFormComponent<T extends AddressFields = AddressFields> {
   readonly address = model.required<T>();
-  readonly cityLabel = input('Ort');
-  readonly streetLabel = input('Straße');
+  /** A screen's own wording of the labels; without it the form's labels follow the language. */
+  readonly cityLabel = input<string>();
+  readonly streetLabel = input<string>();
   readonly plzFlex = input('0 0 100px');
   readonly cityFlex = input('1');
   readonly showCoords = input(false, { transform: booleanAttribute });

@@ -1,0 +1,132 @@
+import type { Page } from '@playwright/test';
+import { LOCALES } from '../src/app/i18n/locales';
+import { translationMaps } from '../src/app/i18n/tables/all';
+import { expect, test, type Backend } from './fixtures';
+import { languageTexts, textFaults, visibleTexts, type LanguageTexts } from './language-texts';
+import { requestsReported } from './page-signals';
+import { areaRoutes } from './route-tables';
+import { seedModules } from './route-walk';
+import { openAllDay } from './shop-steps';
+import { setExpertMode } from './tab-steps';
+
+// Every language but German walks the main screens in one page, as a user who chose it: sign-in, POS menu, cash
+// desk with a cart and its pay dialog, tables, receipts, day close, the back office's lists with a record open,
+// every settings tab, the shop, the table order and the kiosk. No screen may show a text's key, an unfilled
+// placeholder, "undefined", "NaN", "[object Object]", or the German text of a key the language's tables word.
+
+const SETTINGS_TABS = areaRoutes().admin.filter((route) => route.startsWith('/admin/settings?tab='));
+/** The back office's screens; a list among them opens its first record too. */
+const BACK_OFFICE = areaRoutes().admin.filter((route) => !route.includes(':') && !route.startsWith('/admin/settings?'));
+/** The customer record, whose address form shows the postcode. */
+const CUSTOMER = '/admin/customers?id=cust_1001';
+
+/** The requests of the page still unanswered, so a screen is read once its data is in. */
+function watchRequests(page: Page): Set<unknown> {
+  const inFlight = new Set<unknown>();
+  const ours = (url: string) => new URL(url).pathname.startsWith('/api/');
+  page.on('request', (request) => {
+    if (ours(request.url())) inFlight.add(request);
+  });
+  page.on('requestfinished', (request) => inFlight.delete(request));
+  page.on('requestfailed', (request) => inFlight.delete(request));
+  return inFlight;
+}
+
+async function settled(page: Page, inFlight: Set<unknown>): Promise<void> {
+  await expect
+    .poll(async () => {
+      await requestsReported(page);
+      return inFlight.size;
+    })
+    .toBe(0);
+  await expect(page.locator('.fa-spin:visible')).toHaveCount(0);
+  // The answers' views are drawn in the next frame.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+}
+
+/** Moves within the running client, as a link does, so the walk pays for one start of the client only. */
+async function navigate(page: Page, address: string): Promise<void> {
+  await page.evaluate((url) => {
+    history.pushState(null, '', url);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, address);
+  const url = new URL(address, 'http://x');
+  await expect(page).toHaveURL((current) => current.pathname === url.pathname);
+}
+
+/** The user prefers the language, as the switcher stores it, and the device shows it before anyone signs in. */
+async function chooseLanguage(page: Page, backend: Backend, lang: string): Promise<void> {
+  const { accessToken } = await backend.login();
+  const answer = await fetch(`${backend.url}/api/v1/auth/language`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
+    body: JSON.stringify({ language: lang }),
+  });
+  expect(answer.ok).toBe(true);
+  await page.addInitScript((code) => localStorage.setItem('tovra_lang', code), lang);
+}
+
+test.describe('every language shows its own texts', () => {
+  for (const lang of LOCALES.filter((code) => code !== 'de')) {
+    test(`${lang}: the main screens show no key, no placeholder and no German the tables word`, async ({ page, backend }) => {
+      test.setTimeout(150_000);
+      const texts: LanguageTexts = languageTexts(lang);
+      const inFlight = watchRequests(page);
+      // A key without a text in any table shows as itself; the client says so.
+      const unknownKeys: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().startsWith('[i18n] Unbekannter')) unknownKeys.push(`${new URL(page.url()).pathname}: ${message.text()}`);
+      });
+      await seedModules(backend);
+      await openAllDay(backend);
+      await chooseLanguage(page, backend, lang);
+      await setExpertMode(page);
+
+      const check = async (screen: string) => {
+        await settled(page, inFlight);
+        expect.soft(textFaults(await visibleTexts(page), texts), `${lang} ${screen}`).toEqual([]);
+      };
+      const open = async (address: string) => {
+        await navigate(page, address);
+        await check(address);
+      };
+
+      await page.goto('/login');
+      await check('/login');
+      await page.locator('input[name="username"]').fill('admin');
+      await page.locator('input[name="password"]').fill('admin123');
+      await page.locator('tovra-login-footer button').click();
+      await expect(page).toHaveURL(/\/pos\//);
+
+      await open('/pos/menu');
+      await open('/pos/cashpoint');
+      await page.locator('[data-article="a-espresso"]').click();
+      await expect(page.locator('[data-row="cart-line"]')).toHaveCount(1);
+      await check('/pos/cashpoint with a cart');
+      await page.locator('[data-action="pay"]').click();
+      await expect(page.locator('tovra-pay-dialog')).toBeVisible();
+      await check('/pos/cashpoint pay dialog');
+      await page.keyboard.press('Escape');
+      await expect(page.locator('tovra-pay-dialog')).toHaveCount(0);
+      for (const address of ['/pos/tables', '/pos/tables/t-2', '/pos/receipts', '/pos/day-close']) await open(address);
+
+      for (const address of BACK_OFFICE) {
+        await open(address);
+        const rows = page.locator('tovra-record-list-head tbody tr[tabindex]');
+        if ((await rows.count()) === 0) continue;
+        await rows.first().click();
+        await expect(page.locator('tovra-record-detail')).toBeVisible();
+        await check(`${address} with a record open`);
+      }
+      await open(CUSTOMER);
+      // The postcode's label, the issue's own case, in the language's wording.
+      await expect(page.locator('tovra-address-form .address__label').first()).toHaveText(translationMaps[lang].get('common.address.zipCode')!);
+      await check(`${CUSTOMER} address`);
+
+      for (const address of SETTINGS_TABS) await open(address);
+
+      for (const address of ['/shop', '/t/abc', '/selforder']) await open(address);
+      expect(unknownKeys).toEqual([]);
+    });
+  }
+});
