@@ -1,14 +1,16 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { answeredRefusal } from '@core/api';
 import type { ErrorDialogService } from '@core/dialogs';
 import { extractMessage } from '@core/notifications';
 
 /**
- * The text of a failed request for a banking view's own dialog or note: the server's reason for a
- * refusal, else the view's `refusedText`; a request the server did not answer says `lostText` where the
- * view names one for it (a connection text belongs to that case only).
+ * The text of a failed request for a banking view's own dialog or note: the server's reason where it
+ * answered, else the view's `refusedText`; a failure without an answer says `lostText` where the view names
+ * one for it (a connection text belongs to that case only).
  */
 export function failureText(failure: unknown, refusedText: string, lostText = refusedText): string {
-  return extractMessage(failure, answeredRefusal(failure) ? refusedText : lostText);
+  const answered = failure instanceof HttpErrorResponse && failure.status !== 0;
+  return extractMessage(failure, answered ? refusedText : lostText);
 }
 
 /** Whether the server answered and refused, so the view tells its reason; other failures the request chain reports. */
