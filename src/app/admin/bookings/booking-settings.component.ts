@@ -105,10 +105,6 @@ export class BookingSettingsComponent implements OnInit {
       .subscribe({
         next: (res) => {
           this.isSaving.set(false);
-          if (!res.success) {
-            void this.errorDialog.showApiError('Fehler beim Speichern', res);
-            return;
-          }
           if (res.data) this.take(res.data);
         },
         error: (err: unknown) => {

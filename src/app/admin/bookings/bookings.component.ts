@@ -165,10 +165,6 @@ export class BookingsComponent implements OnInit {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (res) => {
         this.running.set(false);
-        if (!res.success) {
-          void this.errorDialog.showApiError(errorTitle, res);
-          return;
-        }
         if (res.data) this.page.replaceItem(res.data);
       },
       error: (err: unknown) => {

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
@@ -10,8 +11,9 @@ import { TableReservationsComponent } from './table-reservations.component';
 /** Each calendar request gets its own answer, by day, sent when the test says so. */
 const calendars: { date: string; answer: Subject<ApiResponse<BookingReservationCalendar>> }[] = [];
 const created = new Subject<ApiResponse<BookingTableReservation>>();
-const statusAnswer = new Subject<ApiResponse<unknown>>();
+let statusAnswer = new Subject<ApiResponse<unknown>>();
 const showApiError = vi.fn();
+const showHttpError = vi.fn();
 
 const booking = {
   getReservationCalendar: (date: string) => {
@@ -20,7 +22,7 @@ const booking = {
     return answer;
   },
   createReservation: vi.fn(() => created),
-  changeReservationStatus: vi.fn(() => statusAnswer),
+  changeReservationStatus: vi.fn(() => (statusAnswer = new Subject<ApiResponse<unknown>>())),
 };
 
 const dayWith = (guestName: string): BookingReservationCalendar => ({
@@ -49,11 +51,12 @@ describe('TableReservationsComponent', () => {
   beforeEach(() => {
     calendars.length = 0;
     showApiError.mockReset();
+    showHttpError.mockReset();
     TestBed.configureTestingModule({
       providers: [
         { provide: BookingService, useValue: booking },
         { provide: ConfirmDialogService, useValue: { confirm: vi.fn() } },
-        { provide: ErrorDialogService, useValue: { showApiError, showHttpError: vi.fn() } },
+        { provide: ErrorDialogService, useValue: { showApiError, showHttpError } },
       ],
     });
     const fixture = TestBed.createComponent(TableReservationsComponent);
@@ -81,14 +84,17 @@ describe('TableReservationsComponent', () => {
     expect(calendars).toHaveLength(1);
   });
 
-  it('a status change refused in the envelope shows the server message and keeps the shown status', () => {
+  it('a refused status change opens one dialog under its title and keeps the shown status', () => {
     const record = dayWith('Meyer').reservations[0];
     page.open(record);
     page.changeStatus(2);
-    const refusal = { success: false, errorMessage: 'Status kann nicht geändert werden.' };
-    statusAnswer.next(refusal);
-    expect(showApiError).toHaveBeenCalledWith('Fehler beim Statuswechsel', refusal);
+    // A refusal inside a 2xx answer arrives as the request's error.
+    const refusal = new HttpErrorResponse({ status: 200, error: { success: false, errorMessage: 'Status kann nicht geändert werden.' } });
+    statusAnswer.error(refusal);
+    expect(showHttpError.mock.calls).toEqual([[refusal, 'Fehler beim Statuswechsel']]);
+    expect(showApiError).not.toHaveBeenCalled();
     expect(page.panel()?.status).toBe(0);
+    expect(calendars).toHaveLength(1);
   });
 
   it.each([

@@ -173,16 +173,13 @@ export class TableReservationsComponent implements OnInit {
         .changeReservationStatus(record.id, code)
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
-          next: (res) => {
-            if (!res.success) {
-              void this.errorDialog.showApiError('Fehler beim Statuswechsel', res);
-              return;
-            }
+          next: () => {
             this.loadCalendar();
             const open = this.panel();
             if (open?.id === record.id) this.page.replaceItem({ ...open, status: code });
           },
-          error: () => undefined,
+          // The status stays as it was; the dialog says why.
+          error: (err: unknown) => void this.errorDialog.showHttpError(err, 'Fehler beim Statuswechsel'),
         }),
     );
   }

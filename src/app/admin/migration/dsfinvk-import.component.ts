@@ -61,7 +61,7 @@ export class DsfinvkImportComponent {
         this.uploading.set(false);
         const analysis = answer.data;
         if (!analysis) {
-          this.uploadError.set(answer.errorMessage || ANALYZE_FAILED);
+          this.uploadError.set(ANALYZE_FAILED);
           return;
         }
         this.analyzeResult.set(analysis);
@@ -117,7 +117,7 @@ export class DsfinvkImportComponent {
         next: (answer) => {
           this.executing.set(false);
           if (!answer.data) {
-            this.executeError.set(answer.errorMessage || IMPORT_FAILED);
+            this.executeError.set(IMPORT_FAILED);
             return;
           }
           this.importResult.set(answer.data);

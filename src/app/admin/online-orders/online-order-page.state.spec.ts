@@ -1,8 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { CLIPBOARD } from '@core/clipboard';
 import { ConfirmDialogService, type ConfirmResult } from '@core/dialogs';
+import { refusalInterceptor } from '@core/http';
 import { NotificationService } from '@core/notifications';
 import { OnlineOrderPageState } from './online-order-page.state';
 
@@ -13,7 +14,8 @@ function setup(confirmAnswer: ConfirmResult = 'confirm') {
   const copied: string[] = [];
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
+      // A write answered `success: false` arrives as the refusal it is, as in the running client.
+      provideHttpClient(withInterceptors([refusalInterceptor])),
       provideHttpClientTesting(),
       OnlineOrderPageState,
       { provide: ConfirmDialogService, useValue: { confirm } },
@@ -80,7 +82,7 @@ describe('OnlineOrderPageState', () => {
     it.each([
       { name: 'a refused answer', answer: { success: false, errorMessage: 'Name vergeben' }, toast: 'Name vergeben' },
       { name: 'a refused answer without message', answer: { success: false }, toast: 'Fehler beim Speichern' },
-    ])('$name keeps the edits and the dirty flag', async ({ answer, toast }) => {
+    ])('$name keeps the edits and the dirty flag and says so once', async ({ answer, toast }) => {
       const { state, http, toasts } = setup();
       state.setField('shopSlogan', 'Neu');
       state.markDirty();

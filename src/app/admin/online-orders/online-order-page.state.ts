@@ -141,7 +141,7 @@ export class OnlineOrderPageState {
       this.request(this.shop.updateConfig(current), {
         next: (answer) => {
           end();
-          if (answer.success && answer.data) {
+          if (answer.data) {
             // Typed on while the save ran: those fields keep the newer text and stay unsaved.
             const taken = takeSaveAnswer(current, this.record() ?? current, answer.data);
             this.replaceRecord(taken.form);
@@ -149,13 +149,13 @@ export class OnlineOrderPageState {
             this.notify.success('Konfiguration gespeichert');
             resolve(true);
           } else {
-            this.notify.error(answer.errorMessage || 'Fehler beim Speichern');
+            this.notify.error('Fehler beim Speichern');
             resolve(false);
           }
         },
         error: (failure: unknown) => {
           end();
-          this.notify.httpError(failure);
+          this.notify.httpError(failure, 'Fehler beim Speichern');
           resolve(false);
         },
       });
@@ -183,17 +183,17 @@ export class OnlineOrderPageState {
       this.request(this.shop.initializeShop(), {
         next: (answer) => {
           end();
-          if (answer.success && answer.data) {
+          if (answer.data) {
             this.replaceRecord(answer.data);
             this.notify.success('Shop wurde initialisiert');
           } else {
-            this.notify.error(answer.errorMessage || 'Fehler bei der Initialisierung');
+            this.notify.error('Fehler bei der Initialisierung');
           }
           resolve();
         },
         error: (failure: unknown) => {
           end();
-          this.notify.httpError(failure);
+          this.notify.httpError(failure, 'Fehler bei der Initialisierung');
           resolve();
         },
       });
@@ -211,19 +211,19 @@ export class OnlineOrderPageState {
     this.request(this.shop.uploadAsset(kind, file), {
       next: (answer) => {
         end();
-        if (answer.success && answer.data) {
+        if (answer.data) {
           const names: Partial<OnlineShopConfig> = {};
           for (const field of ASSET_FIELDS) if (field in answer.data) names[field] = answer.data[field];
           this.patch(names);
           this.version.update((n) => n + 1);
           this.notify.success('Bild hochgeladen');
         } else {
-          this.notify.error(answer.errorMessage || 'Fehler beim Upload');
+          this.notify.error('Fehler beim Upload');
         }
       },
       error: (failure: unknown) => {
         end();
-        this.notify.httpError(failure);
+        this.notify.httpError(failure, 'Fehler beim Upload');
       },
     });
   }

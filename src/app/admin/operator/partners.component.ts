@@ -102,10 +102,7 @@ export class PartnersComponent {
         .invite(partner.id)
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
-          next: (answer) => {
-            this.inviting.set(false);
-            if (!answer.success) void this.errors.showApiError(INVITE_FAILED_TITLE, answer);
-          },
+          next: () => this.inviting.set(false),
           error: (failure: unknown) => {
             this.inviting.set(false);
             void this.errors.showHttpError(failure, INVITE_FAILED_TITLE);
@@ -137,10 +134,7 @@ export class PartnersComponent {
         .confirmLink(request.licenseRecordId)
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
-          next: (answer) => {
-            if (answer.success) this.dropRequest(request);
-            else void this.errors.showApiError(CONFIRM_FAILED_TITLE, answer);
-          },
+          next: () => this.dropRequest(request),
           error: (failure: unknown) => void this.errors.showHttpError(failure, CONFIRM_FAILED_TITLE),
         }),
     );
@@ -162,10 +156,7 @@ export class PartnersComponent {
       .rejectLink(request.licenseRecordId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (result) => {
-          if (result.success) this.dropRequest(request);
-          else void this.errors.showApiError(REJECT_FAILED_TITLE, result);
-        },
+        next: () => this.dropRequest(request),
         error: (failure: unknown) => void this.errors.showHttpError(failure, REJECT_FAILED_TITLE),
       });
   }

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { HttpErrorResponse } from '@angular/common/http';
 import { ConfirmDialogService } from '@core/dialogs';
+import { extractMessage } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { AppStore } from '@core/store';
 import { writeGuard, type WriteGuard } from '@core/write-guard';
@@ -19,13 +19,6 @@ const formatWith = (format: Intl.DateTimeFormat, value: string | null | undefine
   const date = value ? new Date(value) : null;
   return date && !Number.isNaN(date.getTime()) ? format.format(date) : '';
 };
-
-/** The failure body's own message, if it has one. */
-function serverMessage(failure: unknown): string | null {
-  const body: unknown = failure instanceof HttpErrorResponse ? failure.error : null;
-  const message = body && typeof body === 'object' ? (body as { errorMessage?: unknown }).errorMessage : null;
-  return typeof message === 'string' && message !== '' ? message : null;
-}
 
 /** The operator's support desk: tickets with their thread, answers, status changes and tickets opened for a customer. */
 @Component({
@@ -113,8 +106,8 @@ export class SupportComponent {
     const failed = this.i18n.t('admin.people.support.err.answerFailed');
     this.run(this.answering, this.support.answer(ticket.id, text, close), failed, (res) => {
       // Without the updated ticket the reply may not have arrived: the typed answer stays for another try.
-      if (!res.success || !res.data) {
-        this.error.set(res.errorMessage || failed);
+      if (!res.data) {
+        this.error.set(failed);
         return;
       }
       this.applyUpdate(res.data);
@@ -127,8 +120,7 @@ export class SupportComponent {
     if (!ticket || ticket.status === status) return;
     const failed = this.i18n.t('admin.people.support.err.statusFailed');
     this.run(this.changingStatus, this.support.setStatus(ticket.id, status, notify), failed, (res) => {
-      if (res.success) this.applyUpdate(res.data ?? null);
-      else this.error.set(res.errorMessage || failed);
+      this.applyUpdate(res.data ?? null);
     });
   }
 
@@ -162,15 +154,12 @@ export class SupportComponent {
         .delete(ticket.id)
         .pipe(takeUntilDestroyed(this.destroyRef), finalize(done))
         .subscribe({
-          next: (res) => {
-            if (!res.success) {
-              this.error.set(res.errorMessage || failed);
-              return;
-            }
+          next: () => {
             this.page.setItems(this.tickets().filter((candidate) => candidate.id !== ticket.id));
             this.closeDetail();
           },
-          error: (err: unknown) => this.error.set(serverMessage(err) ?? failed),
+          // The line is the one message of a refused delete: the server's reason, else the desk's own words.
+          error: (err: unknown) => this.error.set(extractMessage(err, failed)),
         }),
     );
   }
@@ -217,7 +206,8 @@ export class SupportComponent {
       this.error.set(null);
       return request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
         next: (res) => done(res),
-        error: (err: unknown) => this.error.set(serverMessage(err) ?? failed),
+        // The line is the one message of a refusal: the server's reason, else the desk's own words.
+        error: (err: unknown) => this.error.set(extractMessage(err, failed)),
       });
     });
   }

@@ -16,6 +16,9 @@ interface Doc {
 }
 
 const STORED: Doc = { version: 3, name: 'A', list: ['x'], other: 'kept' };
+/** A write refused inside a 2xx answer, as the request chain throws it. */
+const refused = (body: object) => new HttpErrorResponse({ status: 200, error: { success: false, ...body } });
+const answerWith = (answer: Subject<unknown>, outcome: unknown) => (outcome instanceof HttpErrorResponse ? answer.error(outcome) : answer.next(outcome));
 const conflict = () => new HttpErrorResponse({ status: 409, error: { success: false, errorCode: 'DOCUMENT_CONFLICT' } });
 
 interface Server {
@@ -64,7 +67,7 @@ describe('settingsTabCycle', () => {
     notes = {
       success: vi.spyOn(notifications, 'success').mockImplementation(() => undefined) as never,
       error: vi.spyOn(notifications, 'error').mockImplementation(() => undefined) as never,
-      httpError: vi.spyOn(notifications, 'httpError').mockImplementation(() => undefined) as never,
+      httpError: vi.spyOn(notifications, 'httpError') as never,
     };
     asked = 0;
     choice = 'cancel';
@@ -155,16 +158,16 @@ describe('settingsTabCycle', () => {
   });
 
   it.each([
-    { answer: { success: false, errorMessage: 'Abgelehnt' }, text: 'Abgelehnt' },
-    { answer: { success: false }, text: 'Fehler beim Speichern' },
+    { answer: refused({ errorMessage: 'Abgelehnt' }), text: 'Abgelehnt' },
+    { answer: refused({}), text: 'Fehler beim Speichern' },
     { answer: { success: true }, text: 'Fehler beim Speichern' },
-  ])('a refused save ($answer) keeps the edits and says so', async ({ answer, text }) => {
+  ])('a refused save ($answer) keeps the edits and says so once', async ({ answer, text }) => {
     const { cycle } = loaded();
     cycle.update((doc) => ({ ...doc, name: 'B' }));
     const saved = cycle.saveChanges();
-    lastWrite().answer.next(answer);
+    answerWith(lastWrite().answer, answer);
     await expect(saved).resolves.toBe(false);
-    expect(notes.error).toHaveBeenCalledWith(text);
+    expect(notes.error).toHaveBeenCalledExactlyOnceWith(text);
     expect(cycle.hasUnsavedChanges()).toBe(true);
     expect(notes.success).not.toHaveBeenCalled();
   });
@@ -176,6 +179,7 @@ describe('settingsTabCycle', () => {
     await expect(saved).resolves.toBe(false);
     expect(asked).toBe(0);
     expect(notes.httpError).toHaveBeenCalledTimes(1);
+    expect(notes.error).toHaveBeenCalledExactlyOnceWith('Fehler beim Speichern');
   });
 
   it('on a conflict "overwrite" sends again without version and reports once', async () => {
@@ -317,7 +321,7 @@ describe('settingsTabCycle', () => {
     const thenWrite = vi.fn(() => Promise.resolve(true));
     const { cycle } = loaded({ thenWrite });
     const saved = cycle.saveChanges();
-    lastWrite().answer.next({ success: false });
+    lastWrite().answer.error(refused({}));
     await expect(saved).resolves.toBe(false);
     expect(thenWrite).not.toHaveBeenCalled();
   });
@@ -359,15 +363,15 @@ describe('settingsTabCycle', () => {
     });
 
     it.each([
-      { answer: { success: false }, text: 'Name nicht gespeichert' },
-      { answer: { success: false, errorMessage: 'Ungültig' }, text: 'Ungültig' },
-    ])('a refusal ($answer) says $text and keeps the edits', async ({ answer, text }) => {
+      { answer: refused({}), text: 'Name nicht gespeichert' },
+      { answer: refused({ errorMessage: 'Ungültig' }), text: 'Ungültig' },
+    ])('a refusal ($answer.error) says $text once and keeps the edits', async ({ answer, text }) => {
       const { cycle } = loaded();
       cycle.update((doc) => ({ ...doc, name: 'B' }));
       const saved = cycle.savePart(withName);
-      lastWrite().answer.next(answer);
+      lastWrite().answer.error(answer);
       await expect(saved).resolves.toBe(false);
-      expect(notes.error).toHaveBeenCalledWith(text);
+      expect(notes.error).toHaveBeenCalledExactlyOnceWith(text);
       expect(cycle.edited().name).toBe('B');
     });
 
@@ -411,7 +415,7 @@ describe('settingsTabCycle', () => {
   });
 
   it.each([
-    { outcome: 'refused', failure: { answer: { success: false, errorMessage: 'Abgelehnt' } } },
+    { outcome: 'refused', failure: { error: refused({ errorMessage: 'Abgelehnt' }) } },
     { outcome: 'stored without data', failure: { answer: { success: true } } },
     { outcome: 'transport', failure: { error: new HttpErrorResponse({ status: 500 }) } },
   ])('a tab that reports failures itself gets the $outcome failure and no toast', async ({ failure }) => {

@@ -48,18 +48,18 @@ interface CycleBase<D extends VersionedDocument, E> {
   thenWrite?: (stored: D, sent: E) => Promise<boolean>;
   /** False ends the save before anything is sent (the tab marks the field that stops it). */
   canSave?: () => boolean;
-  /** Reports a failed save in place of the toasts: a refusal with the server's answer, or the transport error. */
+  /** Reports a failed save in place of the toasts: the request's error (a refusal among them), or an answer stored without data. */
   saveFailed?: (failure: SaveFailure<D>) => void;
   /** False: the tab registers itself and asks the cycle (a tab with sub-tabs, of which only the shown one counts). */
   registerGuard?: boolean;
 }
 
-/** Why a save failed: the server's answer (refused, or stored without data), or the request's error. */
+/** Why a save failed: the request's error (the server's refusal arrives as one), or an answer without the stored document. */
 export type SaveFailure<D> = { answer: Answer<D> } | { error: unknown };
 
 /** What a tab that reports beside its button says of a failed save: the server's words where it gave some. */
 export function saveFailureText<D>(failure: SaveFailure<D>, fallback: string): string {
-  return 'error' in failure ? extractMessage(failure.error, fallback) : failure.answer?.errorMessage || fallback;
+  return 'error' in failure ? extractMessage(failure.error, fallback) : fallback;
 }
 
 /** Sends its edited copy of the whole document. */
@@ -286,14 +286,14 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
       answer = await firstValueFrom(this.send(body), { defaultValue: undefined });
     } catch (error: unknown) {
       if (this.options.saveFailed) this.options.saveFailed({ error });
-      else if (!this.options.quiet) this.notifications.httpError(error);
+      else if (!this.options.quiet) this.notifications.httpError(error, failedText);
       return false;
     }
     // "loadTheirs" and "cancel" end without an answer.
     if (answer === undefined) return false;
-    if (!answer?.success || (!answer.data && !part?.storedWithoutData)) {
+    if (!answer || (!answer.data && !part?.storedWithoutData)) {
       if (this.options.saveFailed) this.options.saveFailed({ answer });
-      else if (!this.options.quiet) this.notifications.error(answer?.errorMessage || failedText);
+      else if (!this.options.quiet) this.notifications.error(failedText);
       return false;
     }
     if (!answer.data) {

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, signal, type WritableSignal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -231,7 +232,10 @@ describe('SettingsComponent system information', () => {
   it.each([
     { answer: of({ success: true, data: { success: false } }), text: 'Fehler: Unbekannter Fehler' },
     { answer: of({ success: true, data: { success: false, errorMessage: 'Kein Token' } }), text: 'Fehler: Kein Token' },
-    { answer: of({ success: false, errorMessage: 'Abgelehnt' }), text: 'Fehler: Abgelehnt' },
+    // A refusal inside a 2xx answer arrives as the request's error.
+    { answer: throwError(() => new HttpErrorResponse({ status: 200, error: { success: false, errorMessage: 'Abgelehnt' } })), text: 'Fehler: Abgelehnt' },
+    { answer: throwError(() => new HttpErrorResponse({ status: 200, error: { success: false } })), text: 'Fehler: Die Aktion ist fehlgeschlagen.' },
+    { answer: throwError(() => new HttpErrorResponse({ status: 200, error: { success: false, data: { errorMessage: 'Kein Token' } } })), text: 'Fehler: Kein Token' },
     { answer: throwError(() => new Error('x')), text: 'Fehler: Verbindungsfehler' },
     { answer: of({ success: true, data: { success: true, issueUrl: 'https://issues.example/1' } }), text: 'System-Info erfolgreich gesendet.' },
   ])('reports $text', async ({ answer, text }) => {

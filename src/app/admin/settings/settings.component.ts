@@ -6,7 +6,8 @@ import { AdminModeService } from '@core/admin-mode';
 import { AuthService } from '@core/auth';
 import { ConfigService, type CompanyRecord } from '@core/config';
 import { VersionService } from '@core/version';
-import { extractMessage } from '@core/notifications';
+import { answeredRefusal } from '@core/api';
+import { DEFAULT_FAILURE_TEXT, extractMessage } from '@core/notifications';
 import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
 import { PlatformService } from '@core/platform/platform.service';
 import { UnsavedChangesService } from '@core/unsaved';
@@ -186,13 +187,15 @@ export class SettingsComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          if (answer.success && answer.data?.success) {
+          if (answer.data?.success) {
             this.report.set({ status: 'success', issueUrl: answer.data.issueUrl || undefined });
           } else {
-            this.report.set({ status: 'error', message: answer.data?.errorMessage || answer.errorMessage || 'Unbekannter Fehler' });
+            this.report.set({ status: 'error', message: answer.data?.errorMessage || 'Unbekannter Fehler' });
           }
         },
-        error: (error: unknown) => this.report.set({ status: 'error', message: extractMessage(error, 'Verbindungsfehler') }),
+        // A refusal says the server's reason, its report's first; the connection text only where no answer came.
+        error: (error: unknown) =>
+          this.report.set({ status: 'error', message: extractMessage(error, answeredRefusal(error) ? DEFAULT_FAILURE_TEXT : 'Verbindungsfehler', { reasonInData: true }) }),
       });
   }
 

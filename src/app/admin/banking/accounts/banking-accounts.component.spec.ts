@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
 import { NotificationService } from '@core/notifications';
 import type { BankAccount } from '@domain/banking';
 import { BankingAccountsComponent } from './banking-accounts.component';
@@ -29,7 +29,7 @@ interface AccountsView {
 function setup() {
   TestBed.configureTestingModule({
     providers: [
-      ...provideKeyedHttpTesting(),
+      ...provideRefusingHttpTesting(),
       { provide: NotificationService, useValue: { success: vi.fn(), error: vi.fn() } },
       { provide: ErrorDialogService, useValue: { show: vi.fn().mockResolvedValue(undefined) } },
       { provide: ConfirmDialogService, useValue: { confirm: vi.fn().mockResolvedValue('confirm') } },

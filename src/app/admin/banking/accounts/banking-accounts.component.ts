@@ -6,6 +6,7 @@ import { BankingService, type BankAccount } from '@domain/banking';
 import { HelpTipComponent } from '@shared/help-tip';
 import { formatDateTimeText } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
+import { showRefusal } from '../failure-text';
 import { accountBody, deleteQuestion, derivedName, draftOf, EMPTY_DRAFT, lookupIban, lookupOutcome, type AccountDraft } from './account-form';
 
 type DraftText = Exclude<keyof AccountDraft, 'isDefault'>;
@@ -116,17 +117,14 @@ export class BankingAccountsComponent {
     const body = accountBody(this.draft());
     this.saving.set(true);
     try {
-      const answer = await firstValueFrom(editing ? this.banking.updateBankAccount(editing.id, body) : this.banking.createBankAccount(body));
-      if (answer.success) {
-        this.notify.success('Konto gespeichert');
-        this.formOpen.set(false);
-        this.load();
-        this.bankAccountsChanged.emit();
-      } else {
-        void this.errorDialog.show({ title: 'Fehler', message: answer.errorMessage || 'Speichern fehlgeschlagen', type: 'error' });
-      }
-    } catch {
-      // Reported by the request chain; the form keeps its content.
+      await firstValueFrom(editing ? this.banking.updateBankAccount(editing.id, body) : this.banking.createBankAccount(body));
+      this.notify.success('Konto gespeichert');
+      this.formOpen.set(false);
+      this.load();
+      this.bankAccountsChanged.emit();
+    } catch (failure: unknown) {
+      // The form keeps its content; a lost answer the request chain reports.
+      showRefusal(this.errorDialog, failure, 'Speichern fehlgeschlagen');
     } finally {
       this.saving.set(false);
     }
@@ -140,17 +138,14 @@ export class BankingAccountsComponent {
     const choice = await this.confirmDialog.confirm({ title: 'Konto löschen', message: deleteQuestion(account), confirmText: 'Löschen', danger: true });
     if (choice !== 'confirm') return;
     try {
-      const answer = await firstValueFrom(this.banking.deleteBankAccount(account.id));
-      if (answer.success !== false) {
-        this.notify.success('Konto gelöscht');
-        this.formOpen.set(false);
-        this.load();
-        this.bankAccountsChanged.emit();
-      } else {
-        void this.errorDialog.show({ title: 'Fehler', message: answer.errorMessage || 'Löschen fehlgeschlagen', type: 'error' });
-      }
-    } catch {
-      // Reported by the request chain.
+      await firstValueFrom(this.banking.deleteBankAccount(account.id));
+      this.notify.success('Konto gelöscht');
+      this.formOpen.set(false);
+      this.load();
+      this.bankAccountsChanged.emit();
+    } catch (failure: unknown) {
+      // A lost answer the request chain reports.
+      showRefusal(this.errorDialog, failure, 'Löschen fehlgeschlagen');
     }
   }
 

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
 import { NotificationService } from '@core/notifications';
 import { BankingAgingComponent } from './banking-aging.component';
 
@@ -15,7 +15,7 @@ function setup() {
   const confirm = vi.fn().mockResolvedValue('confirm');
   TestBed.configureTestingModule({
     providers: [
-      ...provideKeyedHttpTesting(),
+      ...provideRefusingHttpTesting(),
       { provide: NotificationService, useValue: notify },
       { provide: ErrorDialogService, useValue: errorDialog },
       { provide: ConfirmDialogService, useValue: { confirm } },
@@ -46,7 +46,16 @@ describe('BankingAgingComponent bulk close', () => {
   });
 
   it.each([
-    { name: 'refused', fail: (req: { flush: (body: unknown) => void }) => req.flush({ success: false }), dialogs: [] },
+    {
+      name: 'refused',
+      fail: (req: { flush: (body: unknown) => void }) => req.flush({ success: false }),
+      dialogs: [[{ title: 'Fehler', message: 'Rechnungen konnten nicht abgeschlossen werden.', type: 'error' }]],
+    },
+    {
+      name: 'refused with a reason',
+      fail: (req: { flush: (body: unknown) => void }) => req.flush({ success: false, errorMessage: 'Stichtag in der Zukunft' }),
+      dialogs: [[{ title: 'Fehler', message: 'Stichtag in der Zukunft', type: 'error' }]],
+    },
     {
       name: 'failed',
       fail: (req: { error: (e: ProgressEvent) => void }) => req.error(new ProgressEvent('error')),

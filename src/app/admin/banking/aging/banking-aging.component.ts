@@ -6,6 +6,7 @@ import { InvoiceService } from '@domain/invoices';
 import { formatCurrency, formatDateText } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
 import type { InvoiceOpenRequest } from '../banking-requests';
+import { failureText, isRefusal } from '../failure-text';
 import { allInvoiceIds, bucketBarPercent, bulkCloseQuestion } from './aging-rules';
 
 const BULK_CLOSE_NOTE = 'Altdaten-Bereinigung';
@@ -81,14 +82,15 @@ export class BankingAgingComponent {
     try {
       const closed = await firstValueFrom(this.invoices.bulkClose(cutoff, BULK_CLOSE_NOTE));
       this.bulkCloseLoading.set(false);
-      if (closed.success && closed.data) {
+      if (closed.data) {
         this.notify.success(`${closed.data.closedCount} Rechnungen (${formatCurrency(closed.data.totalAmount)}) als bezahlt markiert.`);
         if (!this.destroyed) this.loadAging();
       }
-    } catch {
-      // After the REST client's own report, the view says what did not happen.
+    } catch (failure: unknown) {
+      // A refusal says the server's reason; after a lost answer the view says what did not happen.
       this.bulkCloseLoading.set(false);
-      void this.errorDialog.show({ title: 'Fehler', message: 'Rechnungen konnten nicht abgeschlossen werden.', type: 'error' });
+      const text = 'Rechnungen konnten nicht abgeschlossen werden.';
+      void this.errorDialog.show({ title: 'Fehler', message: isRefusal(failure) ? failureText(failure, text) : text, type: 'error' });
     }
   }
 }

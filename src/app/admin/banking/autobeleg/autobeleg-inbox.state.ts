@@ -8,7 +8,11 @@ import type { TabBarEntry } from '@shared/tab-bar/tab-bar.component';
 import { firstValueFrom } from 'rxjs';
 import { A4_PRINT_BUTTON, type A4PrintButtonInputs } from '@common/printing';
 import { AutoBelegState } from './autobeleg.state';
+import { failureText, isRefusal } from '../failure-text';
 import { ENTRY_PAGE, fetchResultLine, hasAmount } from './autobeleg-rules';
+
+/** What a fetch or a simulation the server did not answer says: the mailboxes are read while it runs. */
+const IMAP_UNREACHABLE = 'IMAP-Verbindung fehlgeschlagen';
 
 /** The inbox of the AutoBeleg tab: the fetched entries, the one being edited, the fetch and its simulation. */
 @Injectable()
@@ -158,16 +162,16 @@ export class AutoBelegInboxState {
     this.simulationEntriesState.set([]);
     try {
       const answer = await firstValueFrom(this.service.fetch());
-      if (answer.success && answer.data) {
+      if (answer.data) {
         this.fetchResultState.set(answer.data);
         this.loadEntries(true);
         this.shared.loadStats();
         this.shared.loadImapAccounts();
       } else {
-        void this.errorDialog.show({ title: 'AutoBeleg', message: answer.errorMessage || 'Abruf fehlgeschlagen', type: 'error' });
+        void this.errorDialog.show({ title: 'AutoBeleg', message: 'Abruf fehlgeschlagen', type: 'error' });
       }
-    } catch {
-      void this.errorDialog.show({ title: 'AutoBeleg', message: 'IMAP-Verbindung fehlgeschlagen', type: 'error' });
+    } catch (failure: unknown) {
+      void this.errorDialog.show({ title: 'AutoBeleg', message: isRefusal(failure) ? failureText(failure, 'Abruf fehlgeschlagen') : IMAP_UNREACHABLE, type: 'error' });
     } finally {
       this.fetchingState.set(false);
     }
@@ -178,14 +182,14 @@ export class AutoBelegInboxState {
     this.simulatingState.set(true);
     try {
       const answer = await firstValueFrom(this.service.simulate());
-      if (answer.success && answer.data) {
+      if (answer.data) {
         this.simulationEntriesState.set(answer.data);
         if (answer.data.length === 0) this.notify.info('Keine neuen Emails gefunden');
       } else {
-        void this.errorDialog.show({ title: 'Simulation', message: answer.errorMessage || 'Simulation fehlgeschlagen', type: 'error' });
+        void this.errorDialog.show({ title: 'Simulation', message: 'Simulation fehlgeschlagen', type: 'error' });
       }
-    } catch {
-      void this.errorDialog.show({ title: 'Simulation', message: 'IMAP-Verbindung fehlgeschlagen', type: 'error' });
+    } catch (failure: unknown) {
+      void this.errorDialog.show({ title: 'Simulation', message: isRefusal(failure) ? failureText(failure, 'Simulation fehlgeschlagen') : IMAP_UNREACHABLE, type: 'error' });
     } finally {
       this.simulatingState.set(false);
     }
@@ -199,10 +203,9 @@ export class AutoBelegInboxState {
     if (!this.selectedEntry() || this.shared.saving()) return;
     this.shared.startSaving();
     try {
-      const saved = await this.storeEntry();
-      if (!saved.success) void this.errorDialog.show({ title: 'AutoBeleg', message: saved.errorMessage || 'Speichern fehlgeschlagen', type: 'error' });
-    } catch {
-      // Reported by the interceptor chain.
+      await this.storeEntry();
+    } catch (failure: unknown) {
+      this.tellRefusal(failure, 'Speichern fehlgeschlagen');
     } finally {
       this.shared.stopSaving();
     }
@@ -227,23 +230,25 @@ export class AutoBelegInboxState {
     if (answer !== 'confirm') return;
     this.shared.startSaving();
     try {
-      const saved = await this.storeEntry();
-      if (!saved.success) {
-        void this.errorDialog.show({ title: 'AutoBeleg', message: saved.errorMessage || 'Speichern fehlgeschlagen', type: 'error' });
+      try {
+        await this.storeEntry();
+      } catch (failure: unknown) {
+        this.tellRefusal(failure, 'Speichern fehlgeschlagen');
         return;
       }
       const key = this.convertKey.keyFor({ id: entry.id, figures: [this.editNormal(), this.editReduced(), this.editTaxFree()] });
       const converted = await firstValueFrom(this.convertKey.track(this.service.convertEntry(entry.id, key)));
-      if (converted.success && converted.data !== undefined && converted.data !== null) {
+      if (converted.data !== undefined && converted.data !== null) {
         this.entriesState.update((list) => list.filter((e) => e.id !== entry.id));
         this.selectedEntryState.set(null);
         this.shared.loadStats();
         this.notify.success('Ausgabe erstellt');
       } else {
-        void this.errorDialog.show({ title: 'AutoBeleg', message: converted.errorMessage || 'Fehler beim Übernehmen', type: 'error' });
+        void this.errorDialog.show({ title: 'AutoBeleg', message: 'Fehler beim Übernehmen', type: 'error' });
       }
-    } catch {
-      // Reported by the interceptor chain; the entry stays for another try.
+    } catch (failure: unknown) {
+      // The entry stays for another try.
+      this.tellRefusal(failure, 'Fehler beim Übernehmen');
     } finally {
       this.shared.stopSaving();
     }
@@ -254,17 +259,20 @@ export class AutoBelegInboxState {
     if (!entry || this.shared.saving()) return;
     this.shared.startSaving();
     try {
-      const answer = await firstValueFrom(this.service.ignoreEntry(entry.id));
-      if (answer.success) {
-        this.entriesState.update((list) => list.filter((e) => e.id !== entry.id));
-        this.selectedEntryState.set(null);
-        this.shared.loadStats();
-      }
+      await firstValueFrom(this.service.ignoreEntry(entry.id));
+      this.entriesState.update((list) => list.filter((e) => e.id !== entry.id));
+      this.selectedEntryState.set(null);
+      this.shared.loadStats();
     } catch {
       // Reported by the interceptor chain.
     } finally {
       this.shared.stopSaving();
     }
+  }
+
+  /** A refusal is told in the view's dialog under its title; a lost answer the request chain reports. */
+  private tellRefusal(failure: unknown, refusedText: string): void {
+    if (isRefusal(failure)) void this.errorDialog.show({ title: 'AutoBeleg', message: failureText(failure, refusedText), type: 'error' });
   }
 
   private storeEntry() {
@@ -280,7 +288,7 @@ export class AutoBelegInboxState {
         bankTransactionId: this.editBankTxId(),
       }),
     ).then((answer) => {
-      if (answer.success && answer.data) {
+      if (answer.data) {
         const updated = answer.data;
         this.entriesState.update((list) => list.map((e) => (e.id === updated.id ? updated : e)));
         if (this.selectedEntry()?.id === updated.id) this.selectedEntryState.set(updated);

@@ -5,6 +5,7 @@ import { writeGuard } from '@core/write-guard';
 import { AutoBelegService, newImapAccount, type ImapAccount } from '@domain/autobeleg';
 import { firstValueFrom } from 'rxjs';
 import { AutoBelegState } from './autobeleg.state';
+import { failureText, isRefusal } from '../failure-text';
 
 /** The IMAP mailbox open in the AutoBeleg mailbox editor, with its save, connection test and delete. */
 @Injectable()
@@ -34,16 +35,13 @@ export class AutoBelegMailboxesState {
     if (!account || this.shared.saving()) return;
     this.shared.startSaving();
     try {
-      const answer = await firstValueFrom(account.id ? this.service.updateImapAccount(account.id, account) : this.service.createImapAccount(account));
-      if (answer.success) {
-        this.editingAccountState.set(null);
-        this.shared.loadImapAccounts();
-        this.notify.success('Konto gespeichert');
-      } else {
-        void this.errorDialog.show({ title: 'IMAP', message: answer.errorMessage || 'Fehler', type: 'error' });
-      }
-    } catch {
-      // Reported by the interceptor chain.
+      await firstValueFrom(account.id ? this.service.updateImapAccount(account.id, account) : this.service.createImapAccount(account));
+      this.editingAccountState.set(null);
+      this.shared.loadImapAccounts();
+      this.notify.success('Konto gespeichert');
+    } catch (failure: unknown) {
+      // A refusal is told in the view's dialog; a lost answer the request chain reports.
+      if (isRefusal(failure)) void this.errorDialog.show({ title: 'IMAP', message: failureText(failure, 'Fehler'), type: 'error' });
     } finally {
       this.shared.stopSaving();
     }
@@ -59,10 +57,10 @@ export class AutoBelegMailboxesState {
     this.testingConnectionState.set(true);
     try {
       const answer = await firstValueFrom(this.service.testImapAccount(account.id));
-      if (answer.success && answer.data === true) this.notify.success('Verbindung erfolgreich!');
+      if (answer.data === true) this.notify.success('Verbindung erfolgreich!');
       else void this.errorDialog.show({ title: 'IMAP', message: 'Verbindung fehlgeschlagen', type: 'error' });
-    } catch {
-      void this.errorDialog.show({ title: 'IMAP', message: 'Verbindung fehlgeschlagen', type: 'error' });
+    } catch (failure: unknown) {
+      void this.errorDialog.show({ title: 'IMAP', message: isRefusal(failure) ? failureText(failure, 'Verbindung fehlgeschlagen') : 'Verbindung fehlgeschlagen', type: 'error' });
     } finally {
       this.testingConnectionState.set(false);
     }

@@ -4,6 +4,7 @@ import { writeGuard } from '@core/write-guard';
 import { AutoBelegService, newAutoBelegRule, type AutoBelegRule } from '@domain/autobeleg';
 import { firstValueFrom } from 'rxjs';
 import { AutoBelegState } from './autobeleg.state';
+import { failureText, isRefusal } from '../failure-text';
 
 /** The rule open in the AutoBeleg rule editor, with its save and delete. */
 @Injectable()
@@ -30,15 +31,12 @@ export class AutoBelegRuleListState {
     if (!rule || this.shared.saving()) return;
     this.shared.startSaving();
     try {
-      const answer = await firstValueFrom(rule.id ? this.service.updateRule(rule.id, rule) : this.service.createRule(rule));
-      if (answer.success) {
-        this.editingRuleState.set(null);
-        this.shared.loadRules();
-      } else {
-        void this.errorDialog.show({ title: 'AutoBeleg', message: answer.errorMessage || 'Fehler', type: 'error' });
-      }
-    } catch {
-      // Reported by the interceptor chain.
+      await firstValueFrom(rule.id ? this.service.updateRule(rule.id, rule) : this.service.createRule(rule));
+      this.editingRuleState.set(null);
+      this.shared.loadRules();
+    } catch (failure: unknown) {
+      // A refusal is told in the view's dialog; a lost answer the request chain reports.
+      if (isRefusal(failure)) void this.errorDialog.show({ title: 'AutoBeleg', message: failureText(failure, 'Fehler'), type: 'error' });
     } finally {
       this.shared.stopSaving();
     }

@@ -1,12 +1,14 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
 import type { AutoBelegEntry } from '@domain/autobeleg';
 import { A4_PRINT_BUTTON } from '@common/printing';
 import { AutoBelegInboxState } from './autobeleg-inbox.state';
+import { AutoBelegMailboxesState } from './autobeleg-mailboxes.state';
+import { AutoBelegRuleListState } from './autobeleg-rule-list.state';
 import { BankingAutoBelegComponent } from './banking-autobeleg.component';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
 
 const flushPromises = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -32,7 +34,7 @@ function setup() {
   const confirm = vi.fn().mockResolvedValue('confirm');
   TestBed.configureTestingModule({
     providers: [
-      ...provideKeyedHttpTesting(),
+      ...provideRefusingHttpTesting(),
       { provide: NotificationService, useValue: notify },
       { provide: ErrorDialogService, useValue: errorDialog },
       { provide: ConfirmDialogService, useValue: { confirm } },
@@ -48,7 +50,9 @@ function setup() {
   // The inbox's state, which the tab provides for its views.
   const view = fixture.debugElement.injector.get(AutoBelegInboxState);
   view.selectEntry(entry);
-  return { view, http, notify, errorDialog, confirm };
+  const rules = fixture.debugElement.injector.get(AutoBelegRuleListState);
+  const mailboxes = fixture.debugElement.injector.get(AutoBelegMailboxesState);
+  return { view, rules, mailboxes, http, notify, errorDialog, confirm };
 }
 
 function typeAmount(view: AutoBelegInboxState, value: number) {
@@ -98,5 +102,60 @@ describe('BankingAutoBelegComponent conversion', () => {
     typeAmount(view, 10);
     await view.convertEntry();
     http.expectNone('/api/v1/autobeleg/entries/e1');
+  });
+});
+
+describe('BankingAutoBelegComponent refusals', () => {
+  type Setup = ReturnType<typeof setup>;
+  const refusals: { name: string; start: (s: Setup) => Promise<void>; url: string; title: string; fallback: string }[] = [
+    {
+      name: 'rule save',
+      start: ({ rules }) => {
+        rules.openRuleEditor(null);
+        return rules.saveRule();
+      },
+      url: '/api/v1/autobeleg/rules',
+      title: 'AutoBeleg',
+      fallback: 'Fehler',
+    },
+    {
+      name: 'mailbox save',
+      start: ({ mailboxes }) => {
+        mailboxes.openAccountEditor(null);
+        return mailboxes.saveAccount();
+      },
+      url: '/api/v1/imap-accounts',
+      title: 'IMAP',
+      fallback: 'Fehler',
+    },
+    { name: 'fetch', start: ({ view }) => view.fetchAutoBeleg(), url: '/api/v1/autobeleg/fetch', title: 'AutoBeleg', fallback: 'Abruf fehlgeschlagen' },
+    { name: 'simulation', start: ({ view }) => view.simulateAutoBeleg(), url: '/api/v1/autobeleg/simulate', title: 'Simulation', fallback: 'Simulation fehlgeschlagen' },
+  ];
+  const cases = refusals.flatMap((refusal) => [
+    { ...refusal, body: { success: false, errorMessage: 'Postfach gesperrt' }, told: 'Postfach gesperrt' },
+    { ...refusal, body: { success: false }, told: refusal.fallback },
+  ]);
+
+  it.each(cases)('a refused $name ($body.errorMessage) opens one dialog "$title" with "$told" and no toast', async ({ start, url, body, title, told }) => {
+    const context = setup();
+    const done = start(context);
+    await flushPromises();
+    context.http.expectOne(url).flush(body);
+    await done;
+    expect(context.errorDialog.show.mock.calls).toEqual([[{ title, message: told, type: 'error' }]]);
+    expect(context.notify.error).not.toHaveBeenCalled();
+    expect(context.notify.success).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'fetch', start: (s: Setup) => s.view.fetchAutoBeleg(), url: '/api/v1/autobeleg/fetch', title: 'AutoBeleg' },
+    { name: 'simulation', start: (s: Setup) => s.view.simulateAutoBeleg(), url: '/api/v1/autobeleg/simulate', title: 'Simulation' },
+  ])('a $name without an answer says the mailbox could not be reached', async ({ start, url, title }) => {
+    const context = setup();
+    const done = start(context);
+    await flushPromises();
+    context.http.expectOne(url).error(new ProgressEvent('error'), { status: 0 });
+    await done;
+    expect(context.errorDialog.show).toHaveBeenCalledExactlyOnceWith({ title, message: 'IMAP-Verbindung fehlgeschlagen', type: 'error' });
   });
 });

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
-import { NotificationService } from '@core/notifications';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
+import { NotificationService, extractMessage } from '@core/notifications';
 import type { BankTransfer } from '@domain/bank-transfers';
 import type { BankAccount } from '@domain/banking';
 import { BankingBillingRunComponent } from './banking-billing-run.component';
@@ -21,8 +21,10 @@ const account = (id: string, isDefault: boolean): BankAccount => ({ id, name: id
 const preview = { items: [], totalCount: 0, totalAmount: 0, systemWarnings: [] };
 
 async function setUp(accounts: BankAccount[] = [], suppressEmails = false) {
-  const notify = { success: vi.fn(), info: vi.fn(), error: vi.fn() };
-  TestBed.configureTestingModule({ providers: [...provideKeyedHttpTesting(), { provide: NotificationService, useValue: notify }] });
+  const error = vi.fn();
+  // The one text of a failure, as the real service makes it, shows as an error toast.
+  const notify = { success: vi.fn(), info: vi.fn(), error, httpError: vi.fn((failure: unknown, fallback?: string) => error(extractMessage(failure, fallback))) };
+  TestBed.configureTestingModule({ providers: [...provideRefusingHttpTesting(), { provide: NotificationService, useValue: notify }] });
   const fixture: ComponentFixture<BankingBillingRunComponent> = TestBed.createComponent(BankingBillingRunComponent);
   fixture.componentRef.setInput('bankAccounts', accounts);
   fixture.componentRef.setInput('suppressEmails', suppressEmails);
@@ -59,6 +61,19 @@ describe('BankingBillingRunComponent', () => {
     await fixture.whenStable();
     expect(host.textContent).toContain('Keine fälligen Abos');
     expect(button('Rechnungen generieren')!.disabled).toBe(false);
+  });
+
+  it.each([
+    { body: { success: false, errorMessage: 'Abos gesperrt' }, text: 'Abos gesperrt' },
+    { body: { success: false }, text: 'Simulation fehlgeschlagen' },
+  ])('a refused simulation says "$text" once and offers no generation', async ({ body, text }) => {
+    const { http, button, fixture, notify } = await setUp();
+    button('Simulieren')!.click();
+    http.expectOne('/api/v1/subscriptions/simulate').flush(body);
+    await fixture.whenStable();
+    expect(notify.error.mock.calls).toEqual([[text]]);
+    expect(notify.success).not.toHaveBeenCalled();
+    expect(button('Rechnungen generieren')!.disabled).toBe(true);
   });
 
   it.each([

@@ -141,14 +141,14 @@ export class BankingBillingRunComponent {
     this.subscriptions.simulate(stamp).subscribe({
       next: (answer) => {
         this.simulating.set(false);
-        if (answer.success && answer.data) {
+        if (answer.data) {
           this.simulation.set(answer.data);
           this.generated.set(false);
         } else this.notify.error('Simulation fehlgeschlagen');
       },
-      error: () => {
+      error: (failure: unknown) => {
         this.simulating.set(false);
-        this.notify.error('Simulation fehlgeschlagen');
+        this.notify.httpError(failure, 'Simulation fehlgeschlagen');
       },
     });
   }
@@ -161,15 +161,15 @@ export class BankingBillingRunComponent {
     this.subscriptions.generate(stamp).subscribe({
       next: (answer) => {
         this.generating.set(false);
-        if (answer.success && answer.data) {
+        if (answer.data) {
           this.generated.set(true);
           this.notify.success(`${answer.data.length} Rechnungen erstellt`);
           this.loadBankTransfers();
         } else this.notify.error('Fehler bei Rechnungsgenerierung');
       },
-      error: () => {
+      error: (failure: unknown) => {
         this.generating.set(false);
-        this.notify.error('Fehler bei Rechnungsgenerierung');
+        this.notify.httpError(failure, 'Fehler bei Rechnungsgenerierung');
       },
     });
   }
@@ -204,14 +204,14 @@ export class BankingBillingRunComponent {
     this.transfers.sendEmails(runId).subscribe({
       next: (answer) => {
         this.emailing.set(false);
-        if (answer.success && answer.data) {
+        if (answer.data) {
           this.notify.success(emailResultText(answer.data));
           this.loadBankTransfers();
         } else this.notify.error('Fehler beim Email-Versand');
       },
-      error: () => {
+      error: (failure: unknown) => {
         this.emailing.set(false);
-        this.notify.error('Fehler beim Email-Versand');
+        this.notify.httpError(failure, 'Fehler beim Email-Versand');
       },
     });
   }

@@ -7,6 +7,8 @@ import { BillingFinTsSubmission, CONNECTION_LOST_TEXT, POLL_INTERVAL_MS, type Bi
 type Answer = ApiResponse<FinTsOperationResult>;
 
 const reply = (fields: Record<string, unknown>): Answer => ({ success: true, data: parseFinTsOperationResult({ sessionId: 's1', ...fields })! });
+/** A write refused inside a 2xx answer, as the request chain throws it. */
+const refused = (body: object) => new HttpErrorResponse({ status: 200, error: { success: false, ...body } });
 const decoupled = reply({ status: 'tan_required', isDecoupled: true, challengeText: 'In der App freigeben' });
 const tanAsked = reply({ status: 'tan_required', challengeText: 'TAN eingeben' });
 
@@ -37,9 +39,9 @@ function setUp() {
     starts.at(-1)!.next(answer);
     starts.at(-1)!.complete();
   };
-  const answerTan = (answer: Answer | Error) => {
+  const answerTan = (answer: Answer | Error | HttpErrorResponse) => {
     const last = tans.at(-1)!.answer;
-    if (answer instanceof Error) last.error(answer);
+    if (answer instanceof Error || answer instanceof HttpErrorResponse) last.error(answer);
     else {
       last.next(answer);
       last.complete();
@@ -96,8 +98,9 @@ describe('BillingFinTsSubmission', () => {
   });
 
   it.each([
-    { name: 'a refused poll with its message', answer: { success: false, errorMessage: 'Sitzung unbekannt' } as Answer, text: 'Sitzung unbekannt' },
-    { name: 'a refused poll without message', answer: { success: false } as Answer, text: 'Unbekannter Fehler' },
+    { name: 'a refused poll with its message', answer: refused({ errorMessage: 'Sitzung unbekannt' }), text: 'Sitzung unbekannt' },
+    { name: 'a refused poll without message', answer: refused({}), text: 'Decoupled-Fehler' },
+    { name: 'an answer without a result', answer: { success: true } as Answer, text: 'Decoupled-Fehler' },
     { name: 'another status', answer: reply({ status: 'error', errorMessage: 'Abgelehnt' }), text: 'Abgelehnt' },
     { name: 'another status without message', answer: reply({ status: 'error' }), text: 'Decoupled-Fehler' },
   ])('the wait ends on $name', ({ answer, text }) => {
@@ -114,7 +117,7 @@ describe('BillingFinTsSubmission', () => {
   it.each([
     { name: 'the VoP question', answer: reply({ status: 'vop_confirmation', errorMessage: '' }), text: 'Unbekannter Fehler' },
     { name: 'a failure with its message', answer: reply({ status: 'error', errorMessage: 'Konto gesperrt' }), text: 'Konto gesperrt' },
-    { name: 'a refused answer', answer: { success: false } as Answer, text: '' },
+    { name: 'an answer without a result', answer: { success: true } as Answer, text: '' },
   ])('the start ends on $name', ({ answer, text }) => {
     const t = setUp();
     t.submission.submitBankTransferFinTs('r1', undefined, 'execution');
@@ -128,6 +131,8 @@ describe('BillingFinTsSubmission', () => {
       failure: new HttpErrorResponse({ status: 409, error: { success: false, errorMessage: 'Bereits eingereicht.' } }),
       text: 'Bereits eingereicht.',
     },
+    { name: 'refused inside a 2xx answer', failure: refused({ errorMessage: 'Konto fehlt' }), text: 'Konto fehlt' },
+    { name: 'refused without a text', failure: refused({}), text: 'Fehler bei FinTS-Einreichung' },
     { name: 'without one', failure: new HttpErrorResponse({ status: 0 }), text: 'Fehler bei FinTS-Einreichung' },
   ])('a failed start ends $name', ({ failure, text }) => {
     const t = setUp();

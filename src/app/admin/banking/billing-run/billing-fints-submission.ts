@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { signal } from '@angular/core';
 import { answeredRefusal, type ApiResponse } from '@core/api';
+import { markFailureTold } from '@core/notifications';
 import type { FinTsOperationResult } from '@domain/banking';
 import type { Observable } from 'rxjs';
 import { FINTS_STEP_TEXTS } from '../fints';
@@ -19,9 +20,12 @@ export const POLL_INTERVAL_MS = 3000;
 export const MAX_POLL_FAILURES = 5;
 export const CONNECTION_LOST_TEXT = 'Verbindung zur Bank verloren — bitte erneut versuchen.';
 const UNKNOWN_FAILURE = 'Unbekannter Fehler';
+const DECOUPLED_FAILED = 'Decoupled-Fehler';
 
 /** The `message` (or the envelope's `errorMessage`) of a refused request, else the fallback. */
 function refusalText(failure: unknown, fallback: string): string {
+  // The submission's note is the one message of the failure.
+  markFailureTold(failure);
   if (!(failure instanceof HttpErrorResponse) || !failure.error || typeof failure.error !== 'object') return fallback;
   const { message, errorMessage } = failure.error as { message?: unknown; errorMessage?: unknown };
   if (typeof message === 'string' && message !== '') return message;
@@ -81,7 +85,7 @@ export class BillingFinTsSubmission {
     this.pollFailures = 0;
     this.sender.submitFinTs(runId, bankAccountId).subscribe({
       next: (answer) => {
-        const reply = answer.success ? answer.data : undefined;
+        const reply = answer.data;
         if (!reply) return this.end();
         if (reply.status === 'success') return this.succeed();
         if (reply.status !== 'tan_required') return this.end(reply.errorMessage || UNKNOWN_FAILURE);
@@ -104,7 +108,7 @@ export class BillingFinTsSubmission {
     this.sender.submitTan(sessionId, tan).subscribe({
       next: (answer) => {
         this.tanBusyState.set(false);
-        const reply = answer.success ? answer.data : undefined;
+        const reply = answer.data;
         if (!reply) return;
         if (reply.status === 'success') {
           this.challengeState.set('');
@@ -136,11 +140,11 @@ export class BillingFinTsSubmission {
       if (this.closed || !this.decoupledState() || this.sessionIdState() !== sessionId) return;
       this.sender.submitTan(sessionId, '').subscribe({
         next: (answer) => {
-          const reply = answer.success ? answer.data : undefined;
+          const reply = answer.data;
           if (!reply) {
-            // A refused poll never turns into an approval: waiting on would never end.
+            // An answer without a result never turns into an approval: waiting on would never end.
             this.closeChallenge();
-            return this.end(answer.errorMessage || UNKNOWN_FAILURE);
+            return this.end(DECOUPLED_FAILED);
           }
           this.pollFailures = 0;
           if (reply.status === 'success') {
@@ -149,13 +153,13 @@ export class BillingFinTsSubmission {
           }
           if (reply.status === 'tan_required') return this.pollBillingFinTsDecoupled(runId);
           this.closeChallenge();
-          this.end(reply.errorMessage || 'Decoupled-Fehler');
+          this.end(reply.errorMessage || DECOUPLED_FAILED);
         },
         error: (failure: unknown) => {
-          const refusal = answeredRefusal(failure);
-          if (refusal) {
+          if (answeredRefusal(failure)) {
+            // A refused poll never turns into an approval: waiting on would never end.
             this.closeChallenge();
-            return this.end(refusal.errorMessage || UNKNOWN_FAILURE);
+            return this.end(refusalText(failure, DECOUPLED_FAILED));
           }
           this.pollFailures += 1;
           if (this.pollFailures < MAX_POLL_FAILURES) return this.pollBillingFinTsDecoupled(runId);

@@ -5,6 +5,7 @@ import { NotificationService } from '@core/notifications';
 import { BankingService } from '@domain/banking';
 import { HelpTipComponent } from '@shared/help-tip';
 import { firstValueFrom } from 'rxjs';
+import { showRefusal } from '../failure-text';
 import { RULE_FIELDS, RULE_MATCH_TYPES, categoryBody, categoryForm, newRule, type CategoryForm, type CategoryRecord, type CategoryRuleDraft } from './category-form';
 import { filterIcons } from '@shared/util';
 import { allIcons } from './category-icons';
@@ -106,16 +107,13 @@ export class BankingCategoriesComponent {
     const body = categoryBody(this.form());
     this.saving.set(true);
     try {
-      const answer = await firstValueFrom(editing ? this.banking.updateExpenseCategory(editing.id, body) : this.banking.createExpenseCategory(body));
-      if (answer.success) {
-        this.notify.success('Kategorie gespeichert');
-        this.closeForm();
-        this.loadCategories();
-      } else {
-        void this.errorDialog.show({ title: 'Fehler', message: answer.errorMessage || 'Speichern fehlgeschlagen', type: 'error' });
-      }
-    } catch {
-      // Reported by the interceptor chain; the form stays open for another try.
+      await firstValueFrom(editing ? this.banking.updateExpenseCategory(editing.id, body) : this.banking.createExpenseCategory(body));
+      this.notify.success('Kategorie gespeichert');
+      this.closeForm();
+      this.loadCategories();
+    } catch (failure: unknown) {
+      // The form stays open for another try; a lost answer the interceptor chain reports.
+      showRefusal(this.errorDialog, failure, 'Speichern fehlgeschlagen');
     } finally {
       this.saving.set(false);
     }
@@ -138,8 +136,7 @@ export class BankingCategoriesComponent {
 
   async deleteCategoryById(category: CategoryRecord): Promise<void> {
     try {
-      const answer = await firstValueFrom(this.banking.deleteExpenseCategory(category.id));
-      if (!answer.success) return;
+      await firstValueFrom(this.banking.deleteExpenseCategory(category.id));
       this.notify.success('Kategorie gelöscht');
       this.closeForm();
       this.loadCategories();

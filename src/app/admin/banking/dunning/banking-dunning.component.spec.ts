@@ -1,8 +1,8 @@
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
-import { NotificationService } from '@core/notifications';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
+import { NotificationService, extractMessage } from '@core/notifications';
 import { BankingDunningComponent } from './banking-dunning.component';
 
 const flushPromises = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -21,12 +21,14 @@ const invoice = (id: string, customerName: string) => ({
 const simulation = (totalCount: number) => ({ success: true, data: { totalCount, items: [] } });
 
 function setup(preview = simulation(2)) {
-  const notify = { success: vi.fn(), info: vi.fn(), error: vi.fn() };
+  const error = vi.fn();
+  // The one text of a failure, as the real service makes it, shows as an error toast.
+  const notify = { success: vi.fn(), info: vi.fn(), error, httpError: vi.fn((failure: unknown, fallback?: string) => error(extractMessage(failure, fallback))) };
   const errorDialog = { show: vi.fn().mockResolvedValue(undefined) };
   const confirm = vi.fn().mockResolvedValue('confirm');
   TestBed.configureTestingModule({
     providers: [
-      ...provideKeyedHttpTesting(),
+      ...provideRefusingHttpTesting(),
       { provide: NotificationService, useValue: notify },
       { provide: ErrorDialogService, useValue: errorDialog },
       { provide: ConfirmDialogService, useValue: { confirm } },
@@ -91,16 +93,17 @@ describe('BankingDunningComponent', () => {
   });
 
   it.each([
-    { name: 'refused', answer: (req: TestRequest) => req.flush({ success: false }) },
-    { name: 'failed', answer: (req: TestRequest) => req.error(new ProgressEvent('error')) },
-  ])('a $name run shows "Fehler beim Mahnlauf" and reloads nothing', async ({ answer }) => {
+    { name: 'refused', answer: (req: TestRequest) => req.flush({ success: false }), text: 'Fehler beim Mahnlauf' },
+    { name: 'refused with a reason', answer: (req: TestRequest) => req.flush({ success: false, errorMessage: 'Keine Vorlage' }), text: 'Keine Vorlage' },
+    { name: 'failed', answer: (req: TestRequest) => req.error(new ProgressEvent('error'), { status: 500 }), text: 'Fehler beim Mahnlauf' },
+  ])('a $name run shows "$text" once and reloads nothing', async ({ answer, text }) => {
     const { view, http, list, notify } = setup();
     list.flush({ success: true, data: { items: [], totalCount: 0 } });
     const done = view.executeDunning();
     await flushPromises();
     answer(http.expectOne('/api/v1/dunning/execute'));
     await done;
-    expect(notify.error).toHaveBeenCalledWith('Fehler beim Mahnlauf');
+    expect(notify.error).toHaveBeenCalledExactlyOnceWith(text);
     http.expectNone('/api/v1/dunning/simulate');
     http.expectNone(isList);
   });

@@ -126,16 +126,16 @@ export class BankingDunningComponent {
     this.result.set(null);
     try {
       const run = await firstValueFrom(this.invoices.executeDunning());
-      if (run.success && run.data) {
+      if (run.data) {
         this.result.set(run.data);
         this.loadDunning();
         this.resetAndLoad();
       } else {
         this.notify.error('Fehler beim Mahnlauf');
       }
-    } catch {
-      // The interceptor chain has reported the transport failure; the view adds its own line.
-      this.notify.error('Fehler beim Mahnlauf');
+    } catch (failure: unknown) {
+      // The server's reason where it gave one, else the view's own line: the one message of the failure.
+      this.notify.httpError(failure, 'Fehler beim Mahnlauf');
     } finally {
       this.executing.set(false);
     }

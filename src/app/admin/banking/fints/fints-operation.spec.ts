@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import type { ApiResponse } from '@core/api';
 import { parseFinTsOperationResult, type FinTsOperationResult } from '@domain/banking';
 import { NEVER, Subject, of, throwError, type Observable } from 'rxjs';
@@ -5,6 +6,8 @@ import { FinTsOperation, safeIssueUrl, vopTone, type FinTsOperationSender, type 
 
 const reply = (raw: Record<string, unknown>): FinTsOperationResult => parseFinTsOperationResult(raw) as FinTsOperationResult;
 const envelope = (raw: Record<string, unknown>): ApiResponse<FinTsOperationResult> => ({ success: true, data: reply(raw) });
+/** A write refused inside a 2xx answer, as the request chain throws it. */
+const refused = (body: object) => new HttpErrorResponse({ status: 200, error: { success: false, ...body } });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup(
@@ -95,8 +98,11 @@ describe('FinTS operation', () => {
   it.each([
     ['transfer', () => of(envelope({ status: 'error', errorMessage: 'TAN falsch' })), 'TAN falsch'],
     ['transfer', () => of(envelope({ status: 'weird' })), 'Unbekannter Fehler'],
-    ['transfer', () => of({ success: false }), 'TAN-Verarbeitung fehlgeschlagen'],
-    ['saved', () => of({ success: false }), 'TAN fehlgeschlagen'],
+    ['transfer', () => throwError(() => refused({})), 'TAN-Verarbeitung fehlgeschlagen'],
+    ['saved', () => throwError(() => refused({})), 'TAN fehlgeschlagen'],
+    ['transfer', () => throwError(() => refused({ errorMessage: 'Sitzung abgelaufen' })), 'Sitzung abgelaufen'],
+    ['saved', () => throwError(() => refused({ errorMessage: 'Sitzung abgelaufen' })), 'Sitzung abgelaufen'],
+    ['transfer', () => throwError(() => new HttpErrorResponse({ status: 0 })), 'Keine Verbindung zum Server'],
     ['transfer', () => throwError(() => new Error('x')), 'Verbindungsfehler bei TAN-Verarbeitung'],
     ['saved', () => throwError(() => new Error('x')), 'Die Aktion ist fehlgeschlagen.'],
   ] as const)('%s: a TAN step failing shows %#', async (variant, tan, message) => {
@@ -107,6 +113,19 @@ describe('FinTS operation', () => {
     expect(operation.error()).toBe(message);
     expect(operation.step.challengeText()).toBe('');
     expect(hooks.failed).toHaveBeenCalledWith('tan');
+  });
+
+  it.each([
+    ['transfer', refused({}), 'VoP-Bestätigung fehlgeschlagen'],
+    ['saved', refused({}), 'VoP-Bestätigung fehlgeschlagen'],
+    ['transfer', refused({ errorMessage: 'Sitzung abgelaufen' }), 'Sitzung abgelaufen'],
+    ['transfer', new Error('x'), 'Verbindungsfehler bei VoP-Bestätigung'],
+    ['saved', new Error('x'), 'Die Aktion ist fehlgeschlagen.'],
+  ] as const)('%s: a VoP confirmation failing with %o shows "%s" and closes the question', async (variant, failure, message) => {
+    const { operation } = setup(variant, { vop: () => throwError(() => failure) });
+    await operation.handleResponse(reply({ status: 'vop_confirmation', sessionId: 's5', vopResultCode: 'RVMC' }));
+    await operation.confirmVoP();
+    expect([operation.error(), operation.vopOpen(), operation.busy()]).toEqual([message, false, false]);
   });
 
   it('ends an unknown failure status without text with "Unbekannter Fehler" and keeps its protocol token', async () => {

@@ -4,6 +4,7 @@ import { DEFAULT_FAILURE_TEXT, extractMessage } from '@core/notifications';
 import type { BankingService, FinTsOperationResult, SanitizedProtocolLog, SepaIssueReport, SepaIssueReportResult, VopResultCode } from '@domain/banking';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { FINTS_STEP_TEXTS, FinTsTanStep, type FinTsStepOutcome, type FinTsTanSender } from './fints-tan-step';
+import { failureText } from '../failure-text';
 
 /** How an operation reaches the bank; `BankingService` is one. */
 export interface FinTsOperationSender extends FinTsTanSender<FinTsOperationResult> {
@@ -53,6 +54,8 @@ export function safeIssueUrl(url: string | null | undefined): string {
 }
 
 const UNKNOWN_FAILURE = 'Unbekannter Fehler';
+const VOP_FAILED = 'VoP-Bestätigung fehlgeschlagen';
+const REPORT_FAILED = 'Senden fehlgeschlagen';
 
 /**
  * One FinTS payment from its start to its end: the VoP question, the TAN or the approval in the
@@ -180,15 +183,16 @@ export class FinTsOperation {
       answer = await firstValueFrom(this.sender.confirmVoP(this.step.sessionId()));
     } catch (failure) {
       if (generation !== this.generation) return;
-      return this.failVoP(extractMessage(failure, this.variant === 'transfer' ? 'Verbindungsfehler bei VoP-Bestätigung' : DEFAULT_FAILURE_TEXT));
+      const lost = this.variant === 'transfer' ? 'Verbindungsfehler bei VoP-Bestätigung' : DEFAULT_FAILURE_TEXT;
+      return this.failVoP(failureText(failure, VOP_FAILED, lost));
     }
     // Cancelled meanwhile: only the bank's "done" still counts, it must not go unnoticed.
     if (generation !== this.generation && answer.data?.status !== 'success') return;
-    if (answer.success && answer.data) {
+    if (answer.data) {
       this.vopOpenState.set(false);
       return this.handleResponse(answer.data);
     }
-    this.failVoP(answer.errorMessage || 'VoP-Bestätigung fehlgeschlagen');
+    this.failVoP(VOP_FAILED);
   }
 
   async submitTan(): Promise<void> {
@@ -244,14 +248,14 @@ export class FinTsOperation {
     };
     try {
       const answer = await firstValueFrom(this.sender.reportSepaIssue(report));
-      if (answer.success && answer.data) {
+      if (answer.data) {
         this.reportResultState.set(answer.data);
         if (answer.data.success) this.tokenState.set('');
       } else {
-        this.reportResultState.set({ success: false, errorMessage: answer.errorMessage || 'Senden fehlgeschlagen' });
+        this.reportResultState.set({ success: false, errorMessage: REPORT_FAILED });
       }
     } catch (failure) {
-      this.reportResultState.set({ success: false, errorMessage: extractMessage(failure) });
+      this.reportResultState.set({ success: false, errorMessage: failureText(failure, REPORT_FAILED, DEFAULT_FAILURE_TEXT) });
     } finally {
       this.sendingState.set(false);
     }

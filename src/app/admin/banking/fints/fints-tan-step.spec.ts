@@ -1,6 +1,10 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import type { ApiResponse } from '@core/api';
 import { NEVER, Subject, of, throwError, type Observable } from 'rxjs';
 import { FinTsTanStep, type FinTsStepReply, type FinTsTanSender } from './fints-tan-step';
+
+/** A write refused inside a 2xx answer, as the request chain throws it. */
+const refused = (body: object) => new HttpErrorResponse({ status: 200, error: { success: false, ...body } });
 
 function fakeSender(answer: () => Observable<ApiResponse<FinTsStepReply>>) {
   const sent: { sessionId: string; tan: string }[] = [];
@@ -49,8 +53,8 @@ describe('FinTS TAN step', () => {
 
   it.each([
     ['another challenge', () => of({ success: true, data: { status: 'tan_required', errorMessage: 'TAN falsch' } }), 'TAN falsch'],
-    ['a refusal without text', () => of({ success: false }), 'TAN-Verarbeitung fehlgeschlagen'],
-    ['a refusal', () => of({ success: false, errorMessage: 'Sitzung abgelaufen' }), 'Sitzung abgelaufen'],
+    ['a refusal without text', () => throwError(() => refused({})), 'TAN-Verarbeitung fehlgeschlagen'],
+    ['a refusal', () => throwError(() => refused({ errorMessage: 'Sitzung abgelaufen' })), 'Sitzung abgelaufen'],
     ['a transport failure', () => throwError(() => new Error('offline')), 'TAN-Verarbeitung fehlgeschlagen (Server nicht erreichbar)'],
   ] as const)('fails on %s', async (_, answer, message) => {
     const { sender } = fakeSender(answer as () => Observable<ApiResponse<FinTsStepReply>>);

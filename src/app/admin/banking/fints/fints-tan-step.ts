@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
-import type { ApiResponse } from '@core/api';
+import { answeredRefusal, type ApiResponse } from '@core/api';
+import { extractMessage } from '@core/notifications';
 import { firstValueFrom, type Observable } from 'rxjs';
 
 /** What a FinTS step reads of the server's reply. */
@@ -132,7 +133,7 @@ export class FinTsTanStep<R extends FinTsStepReply> {
       const answer = await firstValueFrom(this.sender.submitTan(this.sessionIdState(), tan));
       this.busyState.set(false);
       this.decoupledState.set(false);
-      const reply = answer.success ? answer.data : undefined;
+      const reply = answer.data;
       if (reply?.status === 'success') {
         this.tanState.set('');
         return { done: true, reply };
@@ -144,10 +145,11 @@ export class FinTsTanStep<R extends FinTsStepReply> {
         return { done: false, message: repeat.unknownFailure };
       }
       this.challengeState.set('');
-      return { done: false, message: (reply ? reply.errorMessage : answer.errorMessage) || this.texts.tanFailed };
+      return { done: false, message: reply?.errorMessage || this.texts.tanFailed };
     } catch (failure) {
-      // Transport failures were reported on their way; the step only closes.
       this.fail();
+      // A refusal says the server's reason, else the step's own failure text; a lost answer its transport text.
+      if (answeredRefusal(failure)) return { done: false, message: extractMessage(failure, this.texts.tanFailed) };
       return { done: false, message: this.options.transportMessage?.(failure) ?? this.texts.tanUnreachable };
     }
   }

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
 import { NotificationService } from '@core/notifications';
 import type { BankAccount } from '@domain/banking';
 import { BankingImportsComponent } from './banking-imports.component';
@@ -13,7 +13,7 @@ function setup(accounts: Partial<BankAccount>[] = []) {
   const errorDialog = { show: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
     providers: [
-      ...provideKeyedHttpTesting(),
+      ...provideRefusingHttpTesting(),
       { provide: NotificationService, useValue: notify },
       { provide: ErrorDialogService, useValue: errorDialog },
       { provide: ConfirmDialogService, useValue: { confirm: vi.fn().mockResolvedValue('confirm') } },
@@ -66,6 +66,7 @@ describe('BankingImportsComponent', () => {
   it.each([
     [{ success: true, data: { status: 'vop_confirmation' } }, 'FinTS-Abruf fehlgeschlagen'],
     [{ success: false, errorMessage: 'Keine Zugangsdaten' }, 'Keine Zugangsdaten'],
+    [{ success: false }, 'FinTS-Abruf fehlgeschlagen'],
   ])('reports a failed fetch in the FinTS error dialog (%#)', async (answer, message) => {
     const { view, http, errorDialog } = setup();
     view.openFinTs();
@@ -74,6 +75,6 @@ describe('BankingImportsComponent', () => {
     expect(fetch.request.body.bankAccountId).toBeUndefined();
     fetch.flush(answer);
     await done;
-    expect(errorDialog.show).toHaveBeenCalledWith({ title: 'FinTS-Fehler', message, type: 'error' });
+    expect(errorDialog.show).toHaveBeenCalledExactlyOnceWith({ title: 'FinTS-Fehler', message, type: 'error' });
   });
 });

@@ -6,6 +6,7 @@ import { BankingService, type BankAccount, type BankStatement, type FinTsOperati
 import { formatDateTimeText } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
 import { BankingAccountsComponent } from '../accounts/banking-accounts.component';
+import { failureText, isRefusal } from '../failure-text';
 import { FinTsTanStep, type FinTsStepOutcome } from '../fints';
 import { BankingSavedTransfersComponent } from '../saved/banking-saved-transfers.component';
 import { BankingTransferComponent } from '../transfer/banking-transfer.component';
@@ -16,6 +17,8 @@ import { TabBarComponent, type TabBarEntry } from '@shared/tab-bar/tab-bar.compo
 export type ImportsSubTab = 'sepa' | 'transfer' | 'saved' | 'accounts';
 
 const FETCH_FAILED = 'FinTS-Abruf fehlgeschlagen';
+const IMPORT_FAILED = 'Import fehlgeschlagen';
+const IMPORT_UNREADABLE = 'Datei konnte nicht importiert werden. Bitte Format prüfen (CSV oder MT940).';
 
 /** "Import": statement files, the FinTS fetch and the import history; hosts the transfer views as sub-tabs. */
 @Component({
@@ -124,16 +127,18 @@ export class BankingImportsComponent {
     try {
       const answer = await firstValueFrom(this.banking.importTransactions(file));
       this.importing.set(false);
-      if (answer.success && answer.data) {
+      if (answer.data) {
         this.notify.success(`Import: ${answer.data.newCount} neue, ${answer.data.duplicateCount} Duplikate`);
         this.loadStatements();
         this.transactionsChanged.emit();
       } else {
-        void this.errorDialog.show({ title: 'Fehler', message: answer.errorMessage || 'Import fehlgeschlagen', type: 'error' });
+        void this.errorDialog.show({ title: 'Fehler', message: IMPORT_FAILED, type: 'error' });
       }
-    } catch {
+    } catch (failure: unknown) {
       this.importing.set(false);
-      void this.errorDialog.show({ title: 'Import-Fehler', message: 'Datei konnte nicht importiert werden. Bitte Format prüfen (CSV oder MT940).', type: 'error' });
+      // A refusal says the server's reason; a file the server could not take says what to check.
+      if (isRefusal(failure)) void this.errorDialog.show({ title: 'Fehler', message: failureText(failure, IMPORT_FAILED), type: 'error' });
+      else void this.errorDialog.show({ title: 'Import-Fehler', message: IMPORT_UNREADABLE, type: 'error' });
     } finally {
       field.value = '';
     }
@@ -150,16 +155,16 @@ export class BankingImportsComponent {
     try {
       const result = await firstValueFrom(this.banking.deleteStatement(statement.id));
       this.loading.set(false);
-      if (result.success && result.data) {
+      if (result.data) {
         this.notify.success(`Import gelöscht: ${result.data.transactionsDeleted} Transaktionen entfernt, ${result.data.invoicesReverted} Rechnungen zurückgesetzt`);
         this.loadStatements();
         this.transactionsChanged.emit();
       } else {
-        void this.errorDialog.show({ title: 'Fehler', message: result.errorMessage || 'Löschen fehlgeschlagen', type: 'error' });
+        void this.errorDialog.show({ title: 'Fehler', message: 'Löschen fehlgeschlagen', type: 'error' });
       }
-    } catch {
+    } catch (failure: unknown) {
       this.loading.set(false);
-      void this.errorDialog.show({ title: 'Fehler', message: 'Import konnte nicht gelöscht werden', type: 'error' });
+      void this.errorDialog.show({ title: 'Fehler', message: failureText(failure, 'Löschen fehlgeschlagen', 'Import konnte nicht gelöscht werden'), type: 'error' });
     }
   }
 
@@ -179,11 +184,11 @@ export class BankingImportsComponent {
     let answer;
     try {
       answer = await firstValueFrom(this.banking.fetchFinTs(this.startDate() || null, this.endDate() || null, this.accountId() || null));
-    } catch {
-      return this.failFinTs(`${FETCH_FAILED} (Server nicht erreichbar)`);
+    } catch (failure: unknown) {
+      return this.failFinTs(failureText(failure, FETCH_FAILED, `${FETCH_FAILED} (Server nicht erreichbar)`));
     }
-    const reply = answer.success ? answer.data : undefined;
-    if (!reply) return this.failFinTs(answer.errorMessage || FETCH_FAILED);
+    const reply = answer.data;
+    if (!reply) return this.failFinTs(FETCH_FAILED);
     if (reply.status === 'success') return this.complete(reply);
     if (reply.status !== 'tan_required') return this.failFinTs(reply.errorMessage || FETCH_FAILED);
     const approval = this.step.challenge(reply);

@@ -1,10 +1,11 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
 import type { Overpayment } from '@domain/banking';
 import { BankingOverpaymentsComponent } from './banking-overpayments.component';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
 
 const BASE = '/api/v1/banking/overpayments';
 const flushPromises = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -29,7 +30,7 @@ function setup(items: Overpayment[]) {
   const confirm = vi.fn().mockResolvedValue('confirm');
   TestBed.configureTestingModule({
     providers: [
-      ...provideKeyedHttpTesting(),
+      ...provideRefusingHttpTesting(),
       { provide: NotificationService, useValue: notify },
       { provide: ErrorDialogService, useValue: errorDialog },
       { provide: ConfirmDialogService, useValue: { confirm } },
@@ -50,7 +51,9 @@ describe('BankingOverpaymentsComponent', () => {
     expect(confirm).toHaveBeenCalledWith({ title: 'Rücküberweisung erstellen', message: 'SEPA-Rücküberweisung über 30,00 € an Anna Müller (DE02120300000000202051) erstellen?' });
     http.expectOne(`${BASE}/a/refund`).flush({ success: false, errorMessage: 'Keine IBAN hinterlegt.' });
     await done;
-    expect(errorDialog.show).toHaveBeenCalledWith({ title: 'Fehler beim Erstellen der Rücküberweisung', message: 'Keine IBAN hinterlegt.', type: 'error' });
+    const title = 'Fehler beim Erstellen der Rücküberweisung';
+    expect(errorDialog.showHttpError).toHaveBeenCalledExactlyOnceWith(expect.any(HttpErrorResponse), title, title);
+    expect(errorDialog.showHttpError.mock.calls[0][0].error).toMatchObject({ errorMessage: 'Keine IBAN hinterlegt.' });
     expect(notify.success).not.toHaveBeenCalled();
     http.expectNone(BASE);
   });
@@ -84,7 +87,9 @@ describe('BankingOverpaymentsComponent', () => {
     await flushPromises();
     http.expectOne(`${BASE}/d/redistribute`).flush({ success: true, data: { redistributed: 1, remainingOverpayment: 0 } });
     await done;
-    expect(notify.success).toHaveBeenCalledWith('2 von 3 Fällen umverteilt.');
+    // A batch with a refused case is told as a failure, once, with its count.
+    expect(notify.error).toHaveBeenCalledExactlyOnceWith('2 von 3 Fällen umverteilt.');
+    expect(notify.success).not.toHaveBeenCalledWith('2 von 3 Fällen umverteilt.');
     http.expectOne(BASE);
   });
 

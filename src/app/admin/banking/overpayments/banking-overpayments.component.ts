@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, markFailureTold } from '@core/notifications';
 import { BankingService, type Overpayment, type OverpaymentList } from '@domain/banking';
 import { formatCurrency, formatDateText } from '@shared/util';
 import { firstValueFrom, type Observable } from 'rxjs';
@@ -116,27 +116,29 @@ export class BankingOverpaymentsComponent {
     let successes = 0;
     for (const item of candidates) {
       try {
-        const result = await firstValueFrom(this.banking.redistributeOverpayment(item.invoiceId));
-        if (result.success) successes++;
-      } catch {
-        // A failed case is skipped; the count in the toast shows it.
+        await firstValueFrom(this.banking.redistributeOverpayment(item.invoiceId));
+        successes++;
+      } catch (failure: unknown) {
+        // A failed case is skipped; the count in the closing toast tells it, the one message of the batch.
+        markFailureTold(failure);
       }
     }
     this.batchRunning.set(false);
-    this.notify.success(`${successes} von ${candidates.length} Fällen umverteilt.`);
+    const summary = `${successes} von ${candidates.length} Fällen umverteilt.`;
+    // A batch with refused cases is no success, though its count is the same.
+    if (successes === candidates.length) this.notify.success(summary);
+    else this.notify.error(summary);
     this.load();
   }
 
-  /** The case's action; a refused answer counts as failure, so that nothing is reported done that was not. */
+  /** The case's action; a refusal arrives as a failure, so that nothing is reported done that was not. */
   private async runSingle<T>(item: Overpayment, send: () => Observable<ApiResponse<T>>, failedTitle: string): Promise<ApiResponse<T> | null> {
     this.busyCase.set(item.invoiceId);
     try {
-      const answer = await firstValueFrom(send());
-      if (answer.success) return answer;
-      void this.errorDialog.show({ title: failedTitle, message: answer.errorMessage || failedTitle, type: 'error' });
-      return null;
+      return await firstValueFrom(send());
     } catch (failure) {
-      void this.errorDialog.showHttpError(failure, failedTitle);
+      // A refusal says the server's reason under the action's title, else the title itself.
+      void this.errorDialog.showHttpError(failure, failedTitle, failedTitle);
       return null;
     } finally {
       this.busyCase.set(null);

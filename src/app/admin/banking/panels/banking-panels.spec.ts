@@ -1,8 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NotificationService } from '@core/notifications';
+import { refusalInterceptor } from '@core/http';
 import { describe, expect, it, vi } from 'vitest';
 import { BankingPanels } from './banking-panels';
 
@@ -23,7 +24,7 @@ const INVOICE = {
 };
 
 function setUp() {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([]), BankingPanels] });
+  TestBed.configureTestingModule({ providers: [provideHttpClient(withInterceptors([refusalInterceptor])), provideHttpClientTesting(), provideRouter([]), BankingPanels] });
   const http = TestBed.inject(HttpTestingController);
   const panels = TestBed.inject(BankingPanels);
   panels.syncDetailFromUrl('inv1', null);
@@ -80,7 +81,7 @@ describe('BankingPanels', () => {
     panels.setInvoicePaymentAmount(25.5);
     panels.invoiceRecordPayment();
     http.expectOne((request) => request.url.endsWith('/payment')).flush(answer, { status, statusText: 'OK' });
-    expect(error).toHaveBeenCalledWith(text);
+    expect(error).toHaveBeenCalledExactlyOnceWith(text);
     expect(success).not.toHaveBeenCalled();
     expect(panels.showInvoicePayment()).toBe(true);
     expect(panels.selectedInvoice()?.openAmount).toBe(60);

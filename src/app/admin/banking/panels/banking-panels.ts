@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { type ApiResponse } from '@core/api';
 import { ConfirmDialogService } from '@core/dialogs';
-import { NotificationService, refusalText } from '@core/notifications';
+import { NotificationService } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { writeGuard } from '@core/write-guard';
 import { CustomerService, type Customer } from '@domain/customers';
@@ -243,25 +243,21 @@ export class BankingPanels {
       });
   }
 
-  /** A refusal, in a 2xx answer too, shows the server's reason; the invoice and the open form stay as they were. */
+  /** A refusal shows the server's reason, else the action's own words; the invoice and the open form stay as they were. */
   private runAction(action: InvoiceAction, request: Observable<ApiResponse<Invoice>>, done: string, failed: string, after?: () => void): void {
     this.writing.run(() => {
       this.busyAction.set(action);
       return request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
         next: (answer) => {
           this.busyAction.set(null);
-          if (!answer.success) {
-            this.notify.error(refusalText(answer, failed));
-            return;
-          }
           if (!answer.data) return;
           this.notify.success(done);
           this.invoice.set(answer.data);
           after?.();
         },
-        error: () => {
+        error: (failure: unknown) => {
           this.busyAction.set(null);
-          this.notify.error(failed);
+          this.notify.httpError(failure, failed);
         },
       });
     });

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
 import { NotificationService } from '@core/notifications';
 import type { SavedTransfer } from '@domain/banking';
 import { BankingSavedTransfersComponent } from './banking-saved-transfers.component';
@@ -32,7 +32,7 @@ function setup() {
   const notify = { success: vi.fn(), info: vi.fn(), error: vi.fn(), extractMessage: vi.fn(() => 'Verbindungsfehler') };
   TestBed.configureTestingModule({
     providers: [
-      ...provideKeyedHttpTesting(),
+      ...provideRefusingHttpTesting(),
       { provide: NotificationService, useValue: notify },
       { provide: ErrorDialogService, useValue: { show: vi.fn().mockResolvedValue(undefined) } },
       { provide: ConfirmDialogService, useValue: { confirm: vi.fn().mockResolvedValue('confirm') } },

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
-import { NotificationService } from '@core/notifications';
+import { DEFAULT_FAILURE_TEXT, NotificationService } from '@core/notifications';
 import { writeGuards } from '@core/write-guard';
 import { BankingService, type BankAccount, type SavedTransfer } from '@domain/banking';
 import { CustomerService } from '@domain/customers';
@@ -9,10 +9,13 @@ import { HelpTipComponent } from '@shared/help-tip';
 import { AMOUNT_REQUIRED, NumInputComponent } from '@shared/num-input';
 import { formatCurrency, formatDateTimeText } from '@shared/util';
 import { firstValueFrom } from 'rxjs';
+import { failureText } from '../failure-text';
 import { bankingSender, FinTsOperation, FinTsOperationPanelsComponent } from '../fints';
 import { RecipientSearch } from '../transfer/recipient-search';
 import type { RecipientSuggestion } from '../transfer/recipient-suggestions';
 import { canSaveEdit, deleteQuestion, draftOfSaved, EMPTY_SAVED_DRAFT, formatIbanShort, savedBody, savedFilledIn, statusInfo, type SavedDraft } from './saved-rules';
+
+const EXECUTION_FAILED = 'Ausführung fehlgeschlagen';
 
 /** "Gespeichert": transfers kept for later, executed one at a time through FinTS. */
 @Component({
@@ -146,18 +149,14 @@ export class BankingSavedTransfersComponent {
     const body = savedBody(this.draft());
     this.saving.set(true);
     try {
-      const answer = await firstValueFrom(id ? this.banking.updateSavedTransfer(id, body) : this.banking.createSavedTransfer(body));
+      await firstValueFrom(id ? this.banking.updateSavedTransfer(id, body) : this.banking.createSavedTransfer(body));
       this.saving.set(false);
-      if (answer.success) {
-        this.formOpen.set(false);
-        this.notify.success(id ? 'Überweisung aktualisiert' : 'Überweisung gespeichert');
-        this.load();
-      } else {
-        void this.errorDialog.show({ title: 'Fehler', message: answer.errorMessage || 'Speichern fehlgeschlagen', type: 'error' });
-      }
+      this.formOpen.set(false);
+      this.notify.success(id ? 'Überweisung aktualisiert' : 'Überweisung gespeichert');
+      this.load();
     } catch (failure) {
       this.saving.set(false);
-      void this.errorDialog.show({ title: 'Fehler', message: this.notify.extractMessage(failure), type: 'error' });
+      void this.errorDialog.show({ title: 'Fehler', message: failureText(failure, 'Speichern fehlgeschlagen', DEFAULT_FAILURE_TEXT), type: 'error' });
     }
   }
 
@@ -169,11 +168,9 @@ export class BankingSavedTransfersComponent {
     const choice = await this.confirmDialog.confirm({ title: 'Überweisung löschen', message: deleteQuestion(transfer), confirmText: 'Löschen', danger: true });
     if (choice !== 'confirm') return;
     try {
-      const answer = await firstValueFrom(this.banking.deleteSavedTransfer(transfer.id));
-      if (answer.success !== false) {
-        this.notify.success('Überweisung gelöscht');
-        this.load();
-      }
+      await firstValueFrom(this.banking.deleteSavedTransfer(transfer.id));
+      this.notify.success('Überweisung gelöscht');
+      this.load();
     } catch {
       // Reported by the request chain.
     }
@@ -187,10 +184,10 @@ export class BankingSavedTransfersComponent {
     this.operation.begin();
     try {
       const answer = await firstValueFrom(this.banking.executeSavedTransfer(transfer.id));
-      if (answer.success && answer.data) await this.operation.handleResponse(answer.data);
-      else this.operation.failStart(answer.errorMessage || 'Ausführung fehlgeschlagen');
+      if (answer.data) await this.operation.handleResponse(answer.data);
+      else this.operation.failStart(EXECUTION_FAILED);
     } catch (failure) {
-      this.operation.failStart(this.notify.extractMessage(failure));
+      this.operation.failStart(failureText(failure, EXECUTION_FAILED, DEFAULT_FAILURE_TEXT));
     }
   }
 
@@ -202,9 +199,9 @@ export class BankingSavedTransfersComponent {
   private async retryTransferNow(transfer: SavedTransfer): Promise<void> {
     if (this.executing()) return;
     try {
-      const answer = await firstValueFrom(this.banking.resetSavedTransfer(transfer.id));
-      if (!answer.success) return;
+      await firstValueFrom(this.banking.resetSavedTransfer(transfer.id));
     } catch {
+      // A refusal the request chain reports; nothing is executed.
       return;
     }
     this.load();
@@ -217,7 +214,8 @@ export class BankingSavedTransfersComponent {
     this.completing.set(true);
     let completed = false;
     try {
-      completed = (await firstValueFrom(this.banking.completeSavedTransfer(id))).success;
+      await firstValueFrom(this.banking.completeSavedTransfer(id));
+      completed = true;
     } catch {
       completed = false;
     }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Injector, computed, effect, inject, input, output, untracked } from '@angular/core';
 import { DialogService, type OpenDialog } from '@core/dialogs';
 import { FormsModule } from '@angular/forms';
-import { NotificationService, refusalText } from '@core/notifications';
+import { NotificationService } from '@core/notifications';
 import { writeGuards } from '@core/write-guard';
 import { BankingService, type BankAccount, type BankTransaction, type ExpenseCategory, type InvoiceMatchSuggestion } from '@domain/banking';
 import { InvoiceService } from '@domain/invoices';
@@ -125,17 +125,12 @@ export class BankingTransactionsComponent {
     this.txWrites.for(tx.id).run(() =>
       this.banking.ignoreTransaction(tx.id).subscribe({
         next: (answer) => {
-          // A refusal says why; the row stays as it was.
-          if (!answer.success) {
-            this.notify.error(refusalText(answer, 'Transaktion konnte nicht ignoriert werden'));
-            return;
-          }
           if (!answer.data) return;
           this.notify.success('Transaktion ignoriert');
           this.list.updateTransactionInPlace(answer.data);
         },
-        // Reported by the interceptor chain.
-        error: () => undefined,
+        // A refusal says why; the row stays as it was.
+        error: (failure: unknown) => this.notify.httpError(failure, 'Transaktion konnte nicht ignoriert werden'),
       }),
     );
   }
@@ -144,17 +139,13 @@ export class BankingTransactionsComponent {
     this.txWrites.for(tx.id).run(() =>
       this.banking.unmatchTransaction(tx.id).subscribe({
         next: (answer) => {
-          if (!answer.success) {
-            this.notify.error(refusalText(answer, 'Zuordnung konnte nicht aufgehoben werden'));
-            return;
-          }
           if (!answer.data) return;
           this.notify.success('Zuordnung aufgehoben');
           this.list.updateTransactionInPlace(answer.data);
           if (this.matching.detail()?.id === tx.id) this.matching.clear();
         },
-        // Reported by the interceptor chain.
-        error: () => undefined,
+        // A refusal says why; the row stays as it was.
+        error: (failure: unknown) => this.notify.httpError(failure, 'Zuordnung konnte nicht aufgehoben werden'),
       }),
     );
   }

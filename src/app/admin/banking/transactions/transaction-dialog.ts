@@ -7,6 +7,10 @@ import { writeGuard } from '@core/write-guard';
 import { BankingService, type BankTransaction, type ExpenseCategory, type TransactionAttachment } from '@domain/banking';
 import { categorizeRuleKeyword, hasIban } from './matching-rules';
 import { TransactionsList } from './transactions-list';
+import { failureText, showRefusal } from '../failure-text';
+
+const CATEGORY_FAILED = 'Kategorie konnte nicht erstellt werden';
+const UPLOAD_REFUSED = 'Beleg konnte nicht hochgeladen werden';
 
 /** The text of the rule question, or null where no rule can be offered. */
 export function categorizeQuestion(tx: Pick<BankTransaction, 'iban' | 'name' | 'purpose'>, category: string): string | null {
@@ -89,7 +93,7 @@ export class TransactionDialog {
       .subscribe({
         next: (answer) => {
           this.categorizingState.set(false);
-          if (!answer.success || !answer.data) return;
+          if (!answer.data) return;
           this.notify.success(learnRule ? `Kategorisiert + Regel erstellt: ${category.name}` : `Kategorisiert: ${category.name}`);
           this.list.updateTransactionInPlace(answer.data);
           if (this.txState()?.id === tx.id) this.txState.set(null);
@@ -110,15 +114,18 @@ export class TransactionDialog {
       .subscribe({
         next: (answer) => {
           this.creatingState.set(false);
-          if (answer.success && answer.data) {
+          if (answer.data) {
             const category = answer.data;
             this.newCategoryNameState.set('');
             this.ownCategories.update((own) => [...own, category]);
             created();
             void this.applyCategorize(category);
-          } else void this.errorDialog.show({ title: 'Fehler', message: answer.errorMessage || 'Kategorie konnte nicht erstellt werden', type: 'error' });
+          } else void this.errorDialog.show({ title: 'Fehler', message: CATEGORY_FAILED, type: 'error' });
         },
-        error: () => this.creatingState.set(false),
+        error: (failure: unknown) => {
+          this.creatingState.set(false);
+          showRefusal(this.errorDialog, failure, CATEGORY_FAILED);
+        },
       });
   }
 
@@ -134,13 +141,13 @@ export class TransactionDialog {
         next: (answer) => {
           this.attachmentBusy.set(false);
           input.value = '';
-          if (answer.success && answer.data) this.keepDocs(tx, answer.data);
-          else void this.errorDialog.show({ title: 'Fehler', message: answer.errorMessage || 'Beleg konnte nicht hochgeladen werden', type: 'error' });
+          if (answer.data) this.keepDocs(tx, answer.data);
+          else void this.errorDialog.show({ title: 'Fehler', message: UPLOAD_REFUSED, type: 'error' });
         },
-        error: () => {
+        error: (failure: unknown) => {
           this.attachmentBusy.set(false);
           input.value = '';
-          void this.errorDialog.show({ title: 'Fehler', message: 'Beleg-Upload fehlgeschlagen', type: 'error' });
+          void this.errorDialog.show({ title: 'Fehler', message: failureText(failure, UPLOAD_REFUSED, 'Beleg-Upload fehlgeschlagen'), type: 'error' });
         },
       });
   }
@@ -158,7 +165,7 @@ export class TransactionDialog {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          if (answer.success && answer.data) this.keepDocs(tx, answer.data);
+          if (answer.data) this.keepDocs(tx, answer.data);
         },
         // Reported by the interceptor chain; the list stays as it was.
         error: () => undefined,

@@ -1,10 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ConfirmDialogService, type ConfirmOptions, type ConfirmResult } from '@core/dialogs';
+import { ConfirmDialogService, ErrorDialogService, type ConfirmOptions, type ConfirmResult } from '@core/dialogs';
+import { refusalInterceptor } from '@core/http';
+import { NotificationService } from '@core/notifications';
 import type { BankTransaction, InvoiceMatchSuggestion } from '@domain/banking';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TransactionMatching } from './transaction-matching';
 import { TransactionsList } from './transactions-list';
 
@@ -30,19 +32,22 @@ function offer(id: string, openAmount: number): InvoiceMatchSuggestion {
 
 function setUp(answer: ConfirmResult) {
   const asked: ConfirmOptions[] = [];
+  const dialog = { show: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
+      // A write answered `success: false` arrives as the refusal it is, as in the running client.
+      provideHttpClient(withInterceptors([refusalInterceptor])),
       provideHttpClientTesting(),
       provideRouter([]),
       TransactionsList,
       TransactionMatching,
       { provide: ConfirmDialogService, useValue: { confirm: (options: ConfirmOptions) => (asked.push(options), Promise.resolve(answer)) } },
+      { provide: ErrorDialogService, useValue: dialog },
     ],
   });
   const http = TestBed.inject(HttpTestingController);
   const matching = TestBed.inject(TransactionMatching);
-  return { http, matching, asked };
+  return { http, matching, asked, dialog };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -89,6 +94,23 @@ describe('TransactionMatching.applyMatch', () => {
     expect(matching.applyMatch(offer('b', 100))).toBe('pending');
     expect(matching.applyMatch(offer('a', 99.98))).toBe('none');
     expect(matching.pendingAllocations().rows.map((row) => row.allocated)).toEqual([99.98, 0.02]);
+  });
+
+  it.each([
+    { name: 'with its reason', body: { success: false, errorMessage: 'Rechnung schon bezahlt' }, told: 'Rechnung schon bezahlt' },
+    { name: 'without one', body: { success: false }, told: 'Multi-Zuordnung fehlgeschlagen' },
+  ])('a refused multi-match $name opens one dialog and keeps the collected invoices', ({ body, told }) => {
+    const { http, matching, dialog } = setUp('confirm');
+    const success = vi.spyOn(TestBed.inject(NotificationService), 'success');
+    matching.openFor(tx());
+    http.expectOne((request) => request.url.includes('/invoice-search')).flush({ success: true, data: [] });
+    matching.applyMatch(offer('a', 99.98));
+    matching.applyMatch(offer('b', 100));
+    matching.submitPendingMatch();
+    http.expectOne((request) => request.method === 'POST').flush(body);
+    expect(dialog.show.mock.calls).toEqual([[{ title: 'Fehler', message: told, type: 'error' }]]);
+    expect(success).not.toHaveBeenCalled();
+    expect([matching.pendingAllocations().rows.length, matching.submitting()]).toEqual([2, false]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { showRefusal } from '../failure-text';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
@@ -212,13 +213,12 @@ export class TransactionMatching {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          if (!answer.success || !answer.data) return;
+          if (!answer.data) return;
           this.notify.success('Zuordnung aufgehoben');
           this.list.updateTransactionInPlace(answer.data);
           this.clear();
         },
-        // Reported by the interceptor chain.
-        error: () => undefined,
+        error: (failure: unknown) => this.notify.httpError(failure, 'Zuordnung konnte nicht aufgehoben werden'),
       });
   }
 
@@ -266,11 +266,14 @@ export class TransactionMatching {
     call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => {
         done();
-        if (answer.success && answer.data) keep(answer.data);
-        else void this.errorDialog.show({ title: 'Fehler', message: answer.errorMessage || failed, type: 'error' });
+        if (answer.data) keep(answer.data);
+        else void this.errorDialog.show({ title: 'Fehler', message: failed, type: 'error' });
       },
-      // Reported by the interceptor chain; the action can be taken again.
-      error: () => done(),
+      // A refusal in the dialog; a lost answer the interceptor chain reports. The action can be taken again.
+      error: (failure: unknown) => {
+        done();
+        showRefusal(this.errorDialog, failure, failed);
+      },
     });
   }
 

@@ -1,4 +1,5 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { showRefusal } from '../failure-text';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
@@ -37,12 +38,15 @@ export class TransactionReconcile {
       .subscribe({
         next: (answer) => {
           this.runningState.set(false);
-          if (answer.success && answer.data) {
+          if (answer.data) {
             this.previewed = { dateFrom, dateTo };
             this.resultState.set(answer.data);
-          } else void this.errorDialog.show({ title: 'Fehler', message: answer.errorMessage || 'Vorschau fehlgeschlagen', type: 'error' });
+          } else void this.errorDialog.show({ title: 'Fehler', message: 'Vorschau fehlgeschlagen', type: 'error' });
         },
-        error: () => this.runningState.set(false),
+        error: (failure: unknown) => {
+          this.runningState.set(false);
+          showRefusal(this.errorDialog, failure, 'Vorschau fehlgeschlagen');
+        },
       });
   }
 
@@ -56,12 +60,15 @@ export class TransactionReconcile {
       .subscribe({
         next: (answer) => {
           this.runningState.set(false);
-          if (answer.success && answer.data) {
+          if (answer.data) {
             this.resultState.set(answer.data);
             this.notify.success(`Abgleich abgeschlossen: ${answer.data.paymentsRecorded} Zahlungen verbucht`);
-          } else void this.errorDialog.show({ title: 'Fehler', message: answer.errorMessage || 'Abgleich fehlgeschlagen', type: 'error' });
+          } else void this.errorDialog.show({ title: 'Fehler', message: 'Abgleich fehlgeschlagen', type: 'error' });
         },
-        error: () => this.runningState.set(false),
+        error: (failure: unknown) => {
+          this.runningState.set(false);
+          showRefusal(this.errorDialog, failure, 'Abgleich fehlgeschlagen');
+        },
       });
   }
 

@@ -1,9 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { ErrorDialogService } from '@core/dialogs';
+import { refusalInterceptor } from '@core/http';
+import { NotificationService } from '@core/notifications';
 import type { BankTransaction } from '@domain/banking';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TransactionsList } from './transactions-list';
 
 const row = (id: string): BankTransaction => ({
@@ -22,11 +25,23 @@ const page = (ids: string[], totalCount: number) => ({ success: true, data: { it
 const BOTTOM = { scrollTop: 900, clientHeight: 100, scrollHeight: 1000 };
 
 function setUp() {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([]), TransactionsList] });
+  const notify = { success: vi.fn(), error: vi.fn() };
+  const dialog = { show: vi.fn().mockResolvedValue(undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      // A write answered `success: false` arrives as the refusal it is, as in the running client.
+      provideHttpClient(withInterceptors([refusalInterceptor])),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      TransactionsList,
+      { provide: NotificationService, useValue: notify },
+      { provide: ErrorDialogService, useValue: dialog },
+    ],
+  });
   const http = TestBed.inject(HttpTestingController);
   const list = TestBed.inject(TransactionsList);
   const pageCall = () => http.expectOne((request) => request.url.endsWith('/api/v1/banking/transactions'));
-  return { http, list, pageCall };
+  return { http, list, pageCall, notify, dialog };
 }
 
 describe('TransactionsList', () => {
@@ -63,5 +78,19 @@ describe('TransactionsList', () => {
     pageCall().flush(page(['a', 'b'], 2));
     list.onTxScroll(BOTTOM);
     http.expectNone((request) => request.url.endsWith('/transactions'));
+  });
+
+  it.each([
+    { name: 'with its reason', body: { success: false, errorMessage: 'Kein Konto verbunden' }, told: 'Kein Konto verbunden' },
+    { name: 'without one', body: { success: false }, told: 'Auto-Match fehlgeschlagen' },
+  ])('a refused auto-match $name opens one dialog, no success and no reload', ({ body, told }) => {
+    const { http, list, notify, dialog } = setUp();
+    const matched = vi.fn();
+    list.runAutoMatch(matched);
+    http.expectOne((request) => request.method === 'POST').flush(body);
+    expect(dialog.show.mock.calls).toEqual([[{ title: 'Fehler', message: told, type: 'error' }]]);
+    expect([notify.success, notify.error, matched].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(list.loading()).toBe(false);
+    http.expectNone((request) => request.url.endsWith('/api/v1/banking/transactions'));
   });
 });

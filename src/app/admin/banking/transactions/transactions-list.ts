@@ -1,4 +1,5 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { showRefusal } from '../failure-text';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
@@ -129,17 +130,13 @@ export class TransactionsList {
         next: (answer) => {
           this.loadingState.set(false);
           this.reloadWaiting = false;
-          if (answer.success) {
-            this.notify.success(`${answer.data ?? 0} Transaktionen automatisch zugeordnet`);
-            matched();
-            this.resetAndLoadTransactions();
-          } else {
-            void this.errorDialog.show({ title: 'Fehler', message: answer.errorMessage || 'Auto-Match fehlgeschlagen', type: 'error' });
-            this.restartIfWaiting();
-          }
+          this.notify.success(`${answer.data ?? 0} Transaktionen automatisch zugeordnet`);
+          matched();
+          this.resetAndLoadTransactions();
         },
-        error: () => {
+        error: (failure: unknown) => {
           this.loadingState.set(false);
+          showRefusal(this.errorDialog, failure, 'Auto-Match fehlgeschlagen');
           this.restartIfWaiting();
         },
       });

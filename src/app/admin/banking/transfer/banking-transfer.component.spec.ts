@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
 import { NotificationService } from '@core/notifications';
 import { BankingTransferComponent } from './banking-transfer.component';
 
@@ -18,7 +18,7 @@ interface TransferView {
 
 function setup() {
   TestBed.configureTestingModule({
-    providers: [...provideKeyedHttpTesting(), { provide: NotificationService, useValue: { success: vi.fn(), extractMessage: vi.fn(() => 'Verbindungsfehler') } }],
+    providers: [...provideRefusingHttpTesting(), { provide: NotificationService, useValue: { success: vi.fn(), extractMessage: vi.fn(() => 'Verbindungsfehler') } }],
   });
   const fixture = TestBed.createComponent(BankingTransferComponent);
   return { view: fixture.componentInstance as unknown as TransferView, http: TestBed.inject(HttpTestingController) };

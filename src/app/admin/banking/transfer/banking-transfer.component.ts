@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input, linkedSignal, output, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { NotificationService } from '@core/notifications';
+import { DEFAULT_FAILURE_TEXT, NotificationService } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { BankingService, defaultBankAccount, validateIban, type BankAccount, type FinTsOperationResult } from '@domain/banking';
 import { CustomerService } from '@domain/customers';
 import { HelpTipComponent } from '@shared/help-tip';
 import { AMOUNT_REQUIRED, NumInputComponent } from '@shared/num-input';
 import { firstValueFrom } from 'rxjs';
+import { failureText } from '../failure-text';
 import { bankingSender, FinTsOperation, FinTsOperationPanelsComponent } from '../fints';
 import { RecipientSearch } from './recipient-search';
 import type { RecipientSuggestion } from './recipient-suggestions';
@@ -15,6 +16,7 @@ import { bankKey, bicFromTransactions, canExecute, cleanIban, formatIban, succes
 type IbanJudgement = 'none' | 'valid' | 'invalid';
 
 const CHECK_DELAY_MS = 400;
+const TRANSFER_FAILED = 'Überweisung fehlgeschlagen';
 
 /** "Überweisung": one SEPA credit transfer straight to the bank, or saved for later. */
 @Component({
@@ -216,10 +218,10 @@ export class BankingTransferComponent {
     try {
       const order = transferOrder(this.draft(), this.accountId());
       const answer = await firstValueFrom(this.transferKey.track(this.banking.sepaTransfer(order, this.transferKey.keyFor(order))));
-      if (answer.success && answer.data) await this.operation.handleResponse(answer.data as FinTsOperationResult);
-      else this.operation.failStart(answer.errorMessage || 'Überweisung fehlgeschlagen');
+      if (answer.data) await this.operation.handleResponse(answer.data as FinTsOperationResult);
+      else this.operation.failStart(TRANSFER_FAILED);
     } catch (failure) {
-      this.operation.failStart(this.notify.extractMessage(failure));
+      this.operation.failStart(failureText(failure, TRANSFER_FAILED, DEFAULT_FAILURE_TEXT));
     }
   }
 
@@ -242,19 +244,15 @@ export class BankingTransferComponent {
     this.success.set('');
     const order = transferOrder(this.draft(), this.accountId());
     try {
-      const answer = await firstValueFrom(this.banking.createSavedTransfer(order));
+      await firstValueFrom(this.banking.createSavedTransfer(order));
       this.operation.step.fail();
-      if (answer.success) {
-        this.success.set('Überweisung gespeichert');
-        this.notify.success('Überweisung gespeichert');
-        this.resetForm();
-        this.savedTransferCreated.emit();
-      } else {
-        this.operation.showError(answer.errorMessage || 'Speichern fehlgeschlagen');
-      }
+      this.success.set('Überweisung gespeichert');
+      this.notify.success('Überweisung gespeichert');
+      this.resetForm();
+      this.savedTransferCreated.emit();
     } catch (failure) {
       this.operation.step.fail();
-      this.operation.showError(this.notify.extractMessage(failure, 'Verbindungsfehler beim Speichern'));
+      this.operation.showError(failureText(failure, 'Speichern fehlgeschlagen', 'Verbindungsfehler beim Speichern'));
     }
   }
 

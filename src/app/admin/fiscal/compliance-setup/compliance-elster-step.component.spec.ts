@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
 import { ComplianceElsterStepComponent, ELSTER_NOT_LOADED_TEXT } from './compliance-elster-step.component';
 
 const CONFIG = '/api/v1/kassenmeldung/config';
@@ -15,7 +15,7 @@ describe('ComplianceElsterStepComponent', () => {
   let outcomes: string[];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideKeyedHttpTesting() });
+    TestBed.configureTestingModule({ providers: provideRefusingHttpTesting() });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(ComplianceElsterStepComponent);
     outcomes = [];

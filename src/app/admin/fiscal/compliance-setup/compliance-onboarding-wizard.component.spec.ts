@@ -1,8 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
 import { ComplianceOnboardingWizardComponent } from './compliance-onboarding-wizard.component';
 
 const COMPLIANCE = '/api/v1/compliance-onboarding/state';
@@ -15,7 +15,7 @@ describe('ComplianceOnboardingWizardComponent', () => {
   let fixture: ComponentFixture<ComplianceOnboardingWizardComponent>;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [...provideKeyedHttpTesting(), provideRouter([])] });
+    TestBed.configureTestingModule({ providers: [...provideRefusingHttpTesting(), provideRouter([])] });
     http = TestBed.inject(HttpTestingController);
   });
 
@@ -106,13 +106,16 @@ describe('ComplianceOnboardingWizardComponent', () => {
     expect(navigate).toHaveBeenCalledWith('/admin/dashboard');
   });
 
-  it("a refused dismissal keeps the wizard open and shows the server's text", async () => {
+  it.each([
+    { name: "with the server's text", body: { success: false, errorMessage: 'Nur für Administratoren' }, told: 'Nur für Administratoren' },
+    { name: 'without a text', body: { success: false }, told: 'Die Einrichtung konnte nicht beendet werden.' },
+  ])('a refused dismissal $name keeps the wizard open and says "$told" once', async ({ body, told }) => {
     await open();
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     button('Später').click();
-    http.expectOne({ method: 'PUT', url: COMPLIANCE }).flush({ success: false, errorMessage: 'Nur für Administratoren' });
+    http.expectOne({ method: 'PUT', url: COMPLIANCE }).flush(body);
     expect(navigate).not.toHaveBeenCalled();
-    expect(TestBed.inject(NotificationService).toasts()).toEqual([expect.objectContaining({ type: 'error', message: 'Nur für Administratoren' })]);
+    expect(TestBed.inject(NotificationService).toasts()).toEqual([expect.objectContaining({ type: 'error', message: told })]);
   });
 
   it('the step bar reaches a later step without saving the shown one', async () => {

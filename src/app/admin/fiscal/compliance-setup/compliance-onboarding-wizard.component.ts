@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { NotificationService, refusalText } from '@core/notifications';
+import { NotificationService } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
 import { ComplianceOnboardingService, TseBannerService } from '@common/fiscal';
 import { MigrationChecklistStepComponent } from '../migration/migration-checklist-step.component';
@@ -82,15 +82,9 @@ export class ComplianceOnboardingWizardComponent {
   protected finish(): void {
     this.finishing.run(() =>
       this.compliance.patch({ dismissed: true }).subscribe({
-        next: (answer) => {
-          if (!answer.success) {
-            this.notifications.error(refusalText(answer, 'Die Einrichtung konnte nicht beendet werden.'));
-            return;
-          }
-          void this.router.navigateByUrl(DASHBOARD_URL);
-        },
-        // Reported by the interceptor chain; the wizard stays open.
-        error: () => undefined,
+        next: () => void this.router.navigateByUrl(DASHBOARD_URL),
+        // The wizard stays open and says why.
+        error: (failure: unknown) => this.notifications.httpError(failure, 'Die Einrichtung konnte nicht beendet werden.'),
       }),
     );
   }

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
 import { ComplianceSteuerdatenStepComponent, STEUERDATEN_NOT_LOADED_TEXT } from './compliance-steuerdaten-step.component';
 
 const CONFIG = '/api/v1/kassenmeldung/config';
@@ -13,7 +13,7 @@ describe('ComplianceSteuerdatenStepComponent', () => {
   let outcomes: string[];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideKeyedHttpTesting() });
+    TestBed.configureTestingModule({ providers: provideRefusingHttpTesting() });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(ComplianceSteuerdatenStepComponent);
     outcomes = [];

@@ -14,6 +14,9 @@ import { DATEV_POLL_DELAY_MS, DatevPageState } from './datev-page.state';
 
 const STORED = { ...(parseDatevConfig({}) as DatevConfig), mandatennummer: 10001, exportMode: 3, includeInvoicePdfs: true, stbEmail: 'stb@example.de' };
 
+/** A write refused inside a 2xx answer, as the request chain throws it. */
+const refused = (body: object) => new HttpErrorResponse({ status: 200, error: { success: false, ...body } });
+
 const status = (overrides: Partial<DatevExportStatus>): DatevExportStatus => ({ progress: 50, isComplete: false, error: '', downloadUrl: '', ...overrides });
 
 function setUp() {
@@ -114,26 +117,21 @@ describe('DatevPageState', () => {
       expect(state.hasUnsavedChanges()).toBe(true);
     });
 
-    it('a refusal keeps the changes and says why', async () => {
-      const { state, datev, toasts } = setUp();
+    it.each([
+      { name: 'a refusal with its reason', failure: refused({ errorMessage: 'Konto 1600 unbekannt' }) },
+      { name: 'a refusal without one', failure: refused({}) },
+      { name: 'a transport error', failure: new HttpErrorResponse({ status: 0 }) },
+    ])("$name keeps the changes and opens one error dialog with the page's own words as fallback", async ({ failure }) => {
+      const { state, datev, errors, toasts } = setUp();
       state.load();
       state.patchConfig({ srcKonto: 1600 });
-      datev.updateConfig.mockReturnValueOnce(of({ success: false, errorMessage: 'Konto 1600 unbekannt' }));
+      datev.updateConfig.mockReturnValueOnce(throwError(() => failure));
 
       await expect(state.saveChanges()).resolves.toBe(false);
       expect(state.hasUnsavedChanges()).toBe(true);
       expect(state.saving()).toBe(false);
-      expect(toasts()).toEqual(['error: Konto 1600 unbekannt']);
-    });
-
-    it('a transport error opens the error dialog', async () => {
-      const { state, datev, errors } = setUp();
-      state.load();
-      const failure = new HttpErrorResponse({ status: 0 });
-      datev.updateConfig.mockReturnValueOnce(throwError(() => failure));
-
-      await expect(state.saveChanges()).resolves.toBe(false);
-      expect(errors.showHttpError).toHaveBeenCalledWith(failure);
+      expect(errors.showHttpError.mock.calls).toEqual([[failure, undefined, 'Die DATEV-Konfiguration wurde nicht gespeichert.']]);
+      expect(toasts()).toEqual([]);
     });
   });
 
@@ -176,13 +174,15 @@ describe('DatevPageState', () => {
       expect(datev.getExportStatus).toHaveBeenCalledTimes(1);
     });
 
-    it('a refused start says why and starts no reads', () => {
-      const { state, datev, toasts } = setUp();
-      datev.startExport.mockReturnValueOnce(of({ success: false, errorMessage: 'Zeitraum gesperrt' }));
+    it('a refused start opens one error dialog and starts no reads', () => {
+      const { state, datev, errors, toasts } = setUp();
+      const failure = refused({ errorMessage: 'Zeitraum gesperrt' });
+      datev.startExport.mockReturnValueOnce(throwError(() => failure));
       state.startExport();
       expect(datev.getExportStatus).not.toHaveBeenCalled();
       expect(state.exporting()).toBe(false);
-      expect(toasts()).toEqual(['error: Zeitraum gesperrt']);
+      expect(errors.showHttpError.mock.calls).toEqual([[failure, undefined, 'Der DATEV-Export wurde nicht gestartet.']]);
+      expect(toasts()).toEqual([]);
     });
 
     it('leaving the page stops the reads; a late answer changes nothing', () => {
@@ -228,14 +228,28 @@ describe('DatevPageState', () => {
       expect(toasts()).toEqual(['success: Export wurde an den Steuerberater gesendet']);
     });
 
-    it('a refused test mail says why and ends the busy state', () => {
-      const { state, datev, toasts } = setUp();
+    it.each([
+      {
+        name: 'test mail',
+        send: (state: DatevPageState) => state.sendTestEmail(),
+        busy: (state: DatevPageState) => state.sendingTest(),
+        fallback: 'Die Test-Email wurde nicht gesendet.',
+      },
+      {
+        name: 'adviser mail',
+        send: (state: DatevPageState) => state.sendToStb(),
+        busy: (state: DatevPageState) => state.sending(),
+        fallback: 'Der Export wurde nicht an den Steuerberater gesendet.',
+      },
+    ])('a refused $name opens one error dialog, no success, and ends the busy state', ({ send, busy, fallback }) => {
+      const { state, datev, errors, toasts } = setUp();
       state.load();
-      datev.sendExport.mockReturnValueOnce(of({ success: false, errorMessage: 'SMTP nicht eingerichtet' }));
-      state.sendTestEmail();
-      expect(datev.sendExport).toHaveBeenCalledWith(expect.objectContaining({ mode: 3 }));
-      expect(state.sendingTest()).toBe(false);
-      expect(toasts()).toEqual(['error: SMTP nicht eingerichtet']);
+      const failure = refused({});
+      datev.sendExport.mockReturnValueOnce(throwError(() => failure));
+      send(state);
+      expect(busy(state)).toBe(false);
+      expect(errors.showHttpError.mock.calls).toEqual([[failure, undefined, fallback]]);
+      expect(toasts()).toEqual([]);
     });
   });
 });

@@ -1,7 +1,6 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import type { ApiResponse } from '@core/api';
 // Not through the index: kept out of the start-up bundle, only file-saving screens load it.
 import { FileDownloadError, FileDownloadService } from '@core/file-download';
 import { ErrorDialogService } from '@core/dialogs';
@@ -21,6 +20,8 @@ export const DATEV_POLL_DELAY_MS = 1000;
 
 /** The name a failed download is reported under when the server gave none. */
 const EXPORT_FILE_LABEL = 'DATEV-Export';
+const CONFIG_NOT_SAVED = 'Die DATEV-Konfiguration wurde nicht gespeichert.';
+const EXPORT_NOT_STARTED = 'Der DATEV-Export wurde nicht gestartet.';
 
 export interface ArticleGroupChoice {
   id: string;
@@ -131,8 +132,8 @@ export class DatevPageState {
       this.datev.updateConfig(datevUpdateBody(config, password)).subscribe({
         next: (answer) => {
           this.savingState.set(false);
-          if (!answer.success || !answer.data) {
-            this.refused(answer, 'Die DATEV-Konfiguration wurde nicht gespeichert.');
+          if (!answer.data) {
+            this.notifications.error(CONFIG_NOT_SAVED);
             resolve(false);
             return;
           }
@@ -145,7 +146,7 @@ export class DatevPageState {
         },
         error: (failure: unknown) => {
           this.savingState.set(false);
-          void this.errors.showHttpError(failure);
+          void this.errors.showHttpError(failure, undefined, CONFIG_NOT_SAVED);
           resolve(false);
         },
       });
@@ -253,16 +254,16 @@ export class DatevPageState {
     this.run(
       this.datev.startExport(request),
       (answer) => {
-        if (answer.success && answer.data?.sessionId) {
+        if (answer.data?.sessionId) {
           this.pollExportStatus(answer.data.sessionId);
           return;
         }
         this.exportingState.set(false);
-        this.refused(answer, 'Der DATEV-Export wurde nicht gestartet.');
+        this.notifications.error(EXPORT_NOT_STARTED);
       },
       (failure) => {
         this.exportingState.set(false);
-        void this.errors.showHttpError(failure);
+        void this.errors.showHttpError(failure, undefined, EXPORT_NOT_STARTED);
       },
     );
   }
@@ -312,7 +313,7 @@ export class DatevPageState {
         if (this.destroyed) return;
         if (!answer.success || !answer.data) {
           this.exportingState.set(false);
-          this.refused(answer, 'Der Stand des DATEV-Exports konnte nicht gelesen werden.');
+          this.notifications.error(answer.errorMessage || 'Der Stand des DATEV-Exports konnte nicht gelesen werden.');
           return;
         }
         const status = answer.data;
@@ -335,21 +336,15 @@ export class DatevPageState {
   private send(period: { startDate: string; endDate: string; mode: number }, busy: { set(value: boolean): void }, success: string, fallback: string): void {
     this.run(
       this.datev.sendExport(period),
-      (answer) => {
+      () => {
         busy.set(false);
-        if (answer.success) this.notifications.success(success);
-        else this.refused(answer, fallback);
+        this.notifications.success(success);
       },
       (failure) => {
         busy.set(false);
-        void this.errors.showHttpError(failure);
+        void this.errors.showHttpError(failure, undefined, fallback);
       },
     );
-  }
-
-  /** A refusal of the server says why; the user would otherwise see nothing happen. */
-  private refused(answer: ApiResponse<unknown> | null | undefined, fallback: string): void {
-    this.notifications.error(answer?.errorMessage || fallback);
   }
 
   private patchList<K extends 'byPaymentTyp' | 'wgrAccountMappings'>(field: K, change: (rows: DatevConfig[K]) => DatevConfig[K]): void {

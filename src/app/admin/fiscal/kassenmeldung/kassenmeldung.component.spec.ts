@@ -1,8 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { LOCAL_STORAGE, wrapStorage } from '@core/browser';
 import { CLIPBOARD } from '@core/clipboard';
+import { refusalInterceptor } from '@core/http';
 import { NotificationService } from '@core/notifications';
 import { KassenmeldungComponent } from './kassenmeldung.component';
 
@@ -30,7 +31,12 @@ describe('KassenmeldungComponent', () => {
       () => ({ getItem: (key: string) => stored.get(key) ?? null, setItem: (key: string, value: string) => stored.set(key, value) }) as unknown as Storage,
     );
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: LOCAL_STORAGE, useValue: storage }, { provide: CLIPBOARD, useValue: { writeText } }],
+      providers: [
+        provideHttpClient(withInterceptors([refusalInterceptor])),
+        provideHttpClientTesting(),
+        { provide: LOCAL_STORAGE, useValue: storage },
+        { provide: CLIPBOARD, useValue: { writeText } },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     notifications = TestBed.inject(NotificationService);
@@ -51,7 +57,7 @@ describe('KassenmeldungComponent', () => {
   it.each([
     { name: 'with its message', answer: { success: false, errorMessage: 'Die Finanzamt-Nr. muss vierstellig sein.' }, text: 'Die Finanzamt-Nr. muss vierstellig sein.' },
     { name: 'without a message', answer: { success: false }, text: 'Fehler beim Speichern' },
-  ])('a save refused $name says so and keeps the edits', ({ answer, text }) => {
+  ])('a save refused $name says so once and keeps the edits', ({ answer, text }) => {
     const fixture = open();
     type(fixture, 'finanzamtNr', '12');
     buttons(fixture, 'Speichern')[0].click();
@@ -60,7 +66,7 @@ describe('KassenmeldungComponent', () => {
     expect(put.request.body).toMatchObject({ finanzamtNr: '12', betriebStrasse: 'Hauptstr.', betriebHausnummer: '1', betriebPLZ: '80331', betriebOrt: 'München' });
     put.flush(answer);
     fixture.detectChanges();
-    expect(notifications.error).toHaveBeenCalledWith(text);
+    expect(notifications.error).toHaveBeenCalledExactlyOnceWith(text);
     expect((el(fixture).querySelector('[data-field="finanzamtNr"]') as HTMLInputElement).value).toBe('12');
   });
 

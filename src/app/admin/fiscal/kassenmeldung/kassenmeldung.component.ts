@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LOCAL_STORAGE } from '@core/browser';
+import { answeredRefusal } from '@core/api';
 import { CLIPBOARD } from '@core/clipboard';
 import { NotificationService } from '@core/notifications';
 import {
@@ -140,11 +141,13 @@ export class KassenmeldungComponent {
     this.whileAlive(this.service.updateConfig(recordForSave(config, this.sameAddress()))).subscribe({
       next: (answer) => {
         this.loading.set(false);
-        if (answer.success && answer.data) this.config.set(answer.data);
-        // A refusal arrives as an answer; without this it would look like a stored record.
-        else if (!answer.success) this.notifications.error(answer.errorMessage || SAVE_FAILED);
+        if (answer.data) this.config.set(answer.data);
       },
-      error: () => this.loading.set(false),
+      error: (failure: unknown) => {
+        this.loading.set(false);
+        // A refusal says the server's reason, else the tab's own words; other failures the interceptor chain reports.
+        if (answeredRefusal(failure)) this.notifications.httpError(failure, SAVE_FAILED);
+      },
     });
   }
 
@@ -170,7 +173,6 @@ export class KassenmeldungComponent {
     this.whileAlive(this.service.deleteCertificate()).subscribe({
       next: (answer) => {
         this.loading.set(false);
-        if (!answer.success) return;
         // An empty answer (204) brings no record; the held one must not go on showing the removed certificate.
         this.config.set(answer.data ?? withoutCertificate(this.config()));
       },

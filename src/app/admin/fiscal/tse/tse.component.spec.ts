@@ -1,7 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { refusalInterceptor } from '@core/http';
 import { NotificationService } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { Subject } from 'rxjs';
@@ -18,7 +19,12 @@ describe('TseComponent', () => {
   beforeEach(async () => {
     progress = new Subject();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([]), { provide: RealtimeHubService, useValue: { exportProgressChanged: progress } }],
+      providers: [
+        provideHttpClient(withInterceptors([refusalInterceptor])),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        { provide: RealtimeHubService, useValue: { exportProgressChanged: progress } },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     toasts = [];
@@ -105,7 +111,12 @@ describe('TseComponent', () => {
     {
       name: 'a server error',
       fail: (req: ReturnType<HttpTestingController['expectOne']>) => req.flush('', { status: 503, statusText: 'Unavailable' }),
-      text: 'Verbindungsfehler zum Server',
+      text: 'TSE-Initialisierung fehlgeschlagen',
+    },
+    {
+      name: 'no answer',
+      fail: (req: ReturnType<HttpTestingController['expectOne']>) => req.error(new ProgressEvent('error'), { status: 0 }),
+      text: 'Keine Verbindung zum Server',
     },
   ])('$name of the initialisation shows its line', async ({ fail, text }) => {
     const { fixture } = await render({ isAvailable: false });

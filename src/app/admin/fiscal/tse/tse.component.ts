@@ -180,12 +180,12 @@ export class TseComponent {
     if (!server) delete body.tseServer;
     try {
       const answer = await firstValueFrom(this.config.updateBackendConfig(body));
-      if (answer?.success && answer.data) {
+      if (answer?.data) {
         this.backendConfig.set(answer.data);
         this.notifications.success('TSE-Einstellungen gespeichert');
         return;
       }
-      this.notifications.error(answer?.errorMessage || SAVE_FAILED);
+      this.notifications.error(SAVE_FAILED);
     } catch (failure) {
       this.notifications.error(extractMessage(failure, SAVE_FAILED));
     }
@@ -250,18 +250,15 @@ export class TseComponent {
     this.initializing.set(true);
     this.initError.set(null);
     this.tse.initialize().subscribe({
-      next: (answer) => {
+      next: () => {
         this.initializing.set(false);
-        if (answer?.success) {
-          this.notifications.success('TSE erfolgreich initialisiert');
-          this.loadTseInfo();
-        } else {
-          this.initError.set(answer?.errorMessage || 'TSE-Initialisierung fehlgeschlagen');
-        }
+        this.notifications.success('TSE erfolgreich initialisiert');
+        this.loadTseInfo();
       },
+      // The server's reason, else the page's own words; the connection text only where no answer came.
       error: (failure: unknown) => {
         this.initializing.set(false);
-        this.initError.set(extractMessage(failure, 'Verbindungsfehler zum Server'));
+        this.initError.set(extractMessage(failure, 'TSE-Initialisierung fehlgeschlagen'));
       },
     });
   }

@@ -1,6 +1,8 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { answeredRefusal } from '@core/api';
 import { ConfirmDialogService } from '@core/dialogs';
+import { markFailureTold } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
 import { ArticleService } from '@domain/articles';
 import { I18nService } from '@i18n/index';
@@ -44,12 +46,9 @@ export class ArticleCleanup {
       .deleteAll()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (first) => {
-          // A refused article deletion stops here: the groups of articles that stay must stay too.
-          if (!first.success) return this.failed(null);
-          this.deleteGroups(countOf(first.data, 'deletedArticles'));
-        },
-        error: () => this.failed(null),
+        next: (first) => this.deleteGroups(countOf(first?.data, 'deletedArticles')),
+        // A refused article deletion stops here: the groups of articles that stay must stay too.
+        error: (failure: unknown) => this.failed(null, failure),
       });
   }
 
@@ -59,16 +58,16 @@ export class ArticleCleanup {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (second) => {
-          if (!second.success) return this.failed(articles);
           this.deletingState.set(false);
-          this.outcomeState.set(this.i18n.t('admin.ops.import.msg.deletedBoth', { articles, groups: countOf(second.data, 'deletedGroups') }));
+          this.outcomeState.set(this.i18n.t('admin.ops.import.msg.deletedBoth', { articles, groups: countOf(second?.data, 'deletedGroups') }));
         },
-        error: () => this.failed(articles),
+        error: (failure: unknown) => this.failed(articles, failure),
       });
   }
 
-  /** `articles` is null when the articles were not deleted. */
-  private failed(articles: number | null): void {
+  /** `articles` is null when the articles were not deleted. The outcome line is a refusal's one message; a lost answer the request chain reports. */
+  private failed(articles: number | null, failure: unknown): void {
+    if (answeredRefusal(failure)) markFailureTold(failure);
     this.deletingState.set(false);
     this.outcomeState.set(articles === null ? this.i18n.t('admin.ops.import.err.deleteFailed') : this.i18n.t('admin.ops.import.msg.deletedArticlesOnly', { articles }));
   }

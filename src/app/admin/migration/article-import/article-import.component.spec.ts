@@ -3,7 +3,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ConfirmDialogService, type ConfirmOptions, type ConfirmResult } from '@core/dialogs';
 import { GERMAN_COMMON_TEXTS, provideTranslations } from '@core/dialogs/testing';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
 import { ADMIN_OPS_DE, COMMON_DE } from '@i18n/testing';
 import { ArticleImportComponent } from './article-import.component';
 
@@ -40,7 +40,7 @@ describe('ArticleImportComponent', () => {
     confirm = new FakeConfirm();
     TestBed.configureTestingModule({
       providers: [
-        ...provideKeyedHttpTesting(),
+        ...provideRefusingHttpTesting(),
         provideRouter([]),
         provideTranslations({ ...COMMON_DE, ...ADMIN_OPS_DE, ...GERMAN_COMMON_TEXTS }),
         { provide: ConfirmDialogService, useValue: confirm },

@@ -1,9 +1,8 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
-import type { ApiResponse } from '@core/api';
 import { ConfigService } from '@core/config';
+import { extractMessage } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
 import {
   ARTICLE_IMPORT_TEMPLATE_PATH,
@@ -60,15 +59,6 @@ export interface ImportOverrides {
 const FILE_FILTER = '.csv,.xlsx,.xls,.txt,.pdf,.jpg,.jpeg,.png,.webp';
 const PREVIEW_LIMIT = 10;
 const IMPORT_FAILED = 'Import fehlgeschlagen.';
-
-/** The error body's message of a failed request, if it has one. */
-function failureMessage(error: unknown): string {
-  if (error instanceof HttpErrorResponse) {
-    const body: unknown = error.error;
-    if (body && typeof body === 'object' && typeof (body as ApiResponse).errorMessage === 'string') return (body as ApiResponse).errorMessage ?? '';
-  }
-  return '';
-}
 
 /** Brings an article list into the catalogue: upload, column mapping, preview, import; or a menu read by AI; or another cash system. */
 @Component({
@@ -191,12 +181,12 @@ export class ArticleImportComponent {
       .subscribe({
         next: (answer) => {
           this.uploading.set(false);
-          if (answer.success && answer.data) this.takeAnalysis(answer.data);
-          else if (!answer.success) this.uploadError.set(answer.errorMessage || this.i18n.t('admin.ops.import.err.analyzeFailed'));
+          if (answer.data) this.takeAnalysis(answer.data);
         },
+        // The line is the one message of a refused analysis: the server's reason, else the page's own words.
         error: (error: unknown) => {
           this.uploading.set(false);
-          this.uploadError.set(failureMessage(error) || this.i18n.t('admin.ops.import.err.analyzeFailed'));
+          this.uploadError.set(extractMessage(error, this.i18n.t('admin.ops.import.err.analyzeFailed')));
         },
       });
   }
@@ -317,16 +307,15 @@ export class ArticleImportComponent {
       .subscribe({
         next: (answer) => {
           this.importing.set(false);
-          // A refused import is a failure, whatever data comes with it.
-          if (!answer.success) this.importError.set(answer.errorMessage || IMPORT_FAILED);
-          else if (answer.data) {
+          if (answer.data) {
             this.importResult.set(answer.data);
             this.step.set(this.resultStepIndex());
           }
         },
+        // A refused import is a failure, whatever data comes with it; the line is its one message.
         error: (error: unknown) => {
           this.importing.set(false);
-          this.importError.set(failureMessage(error) || IMPORT_FAILED);
+          this.importError.set(extractMessage(error, IMPORT_FAILED));
         },
       });
   }

@@ -1,15 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { extractMessage } from '@core/notifications';
 
-/** The server's message from a failed request's body, else the failure's own text, else the fallback. */
+/**
+ * A failed request says the server's message, else the fallback (the connection text only where no answer
+ * came, never an HTTP status); a failure inside the client says its own text.
+ */
 export function failureText(failure: unknown, fallback: string): string {
-  if (failure instanceof HttpErrorResponse) {
-    const body: unknown = failure.error;
-    if (typeof body === 'object' && body !== null) {
-      const message = (body as { errorMessage?: unknown }).errorMessage;
-      if (typeof message === 'string' && message !== '') return message;
-    }
-    return failure.message || fallback;
-  }
-  if (failure instanceof Error && failure.message) return failure.message;
-  return fallback;
+  if (!(failure instanceof HttpErrorResponse) && failure instanceof Error && failure.message) return failure.message;
+  return extractMessage(failure, fallback);
 }

@@ -154,17 +154,17 @@ export class OnlineShopLegalTabComponent {
       this.shop.generateLegal().subscribe({
         next: (answer) => {
           end();
-          if (answer.success && answer.data) {
+          if (answer.data) {
             const data = answer.data;
             this.state.adoptFields(Object.fromEntries(LEGAL_TABS.map((tab) => [tab.field, getLegalContent(data, tab.key)])) as Partial<OnlineShopConfig>);
             this.notify.success('Rechtstexte wurden generiert');
           } else {
-            this.notify.error(answer.errorMessage || 'Fehler beim Generieren');
+            this.notify.error('Fehler beim Generieren');
           }
         },
         error: (failure: unknown) => {
           end();
-          this.notify.httpError(failure);
+          this.notify.httpError(failure, 'Fehler beim Generieren');
         },
       }),
     );

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NotificationService } from '@core/notifications';
@@ -21,10 +21,11 @@ function setUp(pending: OnlineOrder[]) {
     confirmOrder: vi.fn(next),
     rejectOrder: vi.fn(next),
   };
-  const notify = { error: vi.fn(), httpError: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [IncomingOrdersState, { provide: OnlineShopService, useValue: shop }, { provide: NotificationService, useValue: notify }],
+    providers: [IncomingOrdersState, { provide: OnlineShopService, useValue: shop }],
   });
+  const notify = TestBed.inject(NotificationService);
+  vi.spyOn(notify, 'error');
   const state = TestBed.inject(IncomingOrdersState);
   state.loadOrders();
   return { state, shop, notify, answers };
@@ -61,25 +62,31 @@ describe('IncomingOrdersState', () => {
     expect(state.rejectingOrderId()).toBeNull();
   });
 
-  it('a refused refusal keeps the form and its text and tells why; a refused accept has its fixed text', () => {
+  const refused = (body: object) => new HttpErrorResponse({ status: 200, error: { success: false, ...body } });
+
+  it.each([
+    { action: 'refusal', body: { errorMessage: 'Schon angenommen' }, told: 'Schon angenommen' },
+    { action: 'refusal', body: {}, told: 'Fehler beim Ablehnen' },
+    { action: 'accept', body: { errorMessage: 'Schon abgelehnt' }, told: 'Schon abgelehnt' },
+    { action: 'accept', body: {}, told: 'Fehler beim Annehmen' },
+  ])('a refused $action with $body tells "$told" once and keeps the list and the form', ({ action, body, told }) => {
     const { state, notify, answers, shop } = setUp([order('a', 1)]);
     state.startReject(order('a', 1));
     state.setRejectReason('Zu spät');
-    state.rejectOrder(order('a', 1));
-    answers[0].next({ success: false, errorMessage: 'Schon angenommen' });
-    expect(notify.error).toHaveBeenCalledWith('Schon angenommen');
+    if (action === 'refusal') state.rejectOrder(order('a', 1));
+    else state.confirmOrder(order('a', 1));
+    answers[0].error(refused(body));
+    expect(vi.mocked(notify.error).mock.calls).toEqual([[told]]);
     expect([state.rejectingOrderId(), state.rejectReason()]).toEqual(['a', 'Zu spät']);
-    state.confirmOrder(order('a', 1));
-    answers[1].next({ success: false });
-    expect(notify.error).toHaveBeenLastCalledWith('Fehler beim Annehmen');
     expect(shop.getPendingOrders).toHaveBeenCalledTimes(1);
+    expect(state.busyOrderIds().size).toBe(0);
   });
 
-  it('a failed request unlocks the row and reports the failure', () => {
+  it('a request without an answer unlocks the row and says the connection is lost', () => {
     const { state, notify, answers } = setUp([order('a', 1)]);
     state.confirmOrder(order('a', 1));
-    answers[0].error(new Error('weg'));
-    expect(notify.httpError).toHaveBeenCalled();
+    answers[0].error(new HttpErrorResponse({ status: 0 }));
+    expect(notify.error).toHaveBeenCalledWith('Keine Verbindung zum Server');
     expect(state.busyOrderIds().size).toBe(0);
   });
 

@@ -88,20 +88,19 @@ export class IncomingOrdersState {
     );
   }
 
-  private decide(id: string, request: () => Observable<ApiResponse<unknown>>, refusedText: string, done: () => void): void {
+  private decide(id: string, request: () => Observable<ApiResponse<unknown>>, failureText: string, done: () => void): void {
     if (this.running().has(id)) return;
     this.setRunning(id, true);
     request()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
+        next: () => {
           this.setRunning(id, false);
-          if (answer.success) done();
-          else this.notify.error(answer.errorMessage || refusedText);
+          done();
         },
         error: (failure: unknown) => {
           this.setRunning(id, false);
-          this.notify.httpError(failure);
+          this.notify.httpError(failure, failureText);
         },
       });
   }

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import type { ApiResponse } from '@core/api';
 import { ConfigService, type BackendConfig } from '@core/config';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, extractMessage } from '@core/notifications';
 import { OnlineShopService, type StripeTestResult } from '@domain/online-shop';
 import { Subject, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -46,7 +46,9 @@ describe('PaymentKeysState', () => {
     writes = [];
     backend = signal<BackendConfig | null>(LOADED);
     test = () => new Subject<ApiResponse<StripeTestResult>>();
-    notify = { success: vi.fn(), error: vi.fn(), httpError: vi.fn() };
+    // The one text of a failure, as the real service makes it, shows as an error toast.
+    const error = vi.fn();
+    notify = { success: vi.fn(), error, httpError: vi.fn((failure: unknown, fallback?: string) => error(extractMessage(failure, fallback))) };
     TestBed.configureTestingModule({
       providers: [
         PaymentKeysState,
@@ -67,6 +69,8 @@ describe('PaymentKeysState', () => {
     });
   });
 
+  /** A write refused inside a 2xx answer, as the request chain throws it. */
+  const refused = (body: object) => new HttpErrorResponse({ status: 200, error: { success: false, ...body } });
   const flush = () => new Promise((resolve) => setTimeout(resolve));
 
   it('sends the PayPal save only on the Stripe save answer, starting from that answer', async () => {
@@ -97,17 +101,22 @@ describe('PaymentKeysState', () => {
   });
 
   it.each([
-    ['a refusal with its message', { success: false, errorMessage: 'Ungültiger Key' }, 'Ungültiger Key'],
-    ['a refusal without one', { success: false }, 'Fehler beim Speichern'],
-  ])('%s keeps the typed key and the dirty flag', async (_case, reply, shown) => {
+    ['a refusal with its message', refused({ errorMessage: 'Ungültiger Key' }), 'Ungültiger Key'],
+    ['a refusal without one', refused({}), 'Fehler beim Speichern'],
+    ['an answer without the stored document', { success: true }, 'Fehler beim Speichern'],
+  ])('%s keeps the typed key and the dirty flag and says so once', async (_case, reply, shown) => {
     const keys = TestBed.inject(PaymentKeysState);
     keys.typeStripe('stripePublishableKey', 'pk_test_1');
     const run = keys.saveStripeKeys();
     await flush();
-    writes[0].reply.next(reply);
-    writes[0].reply.complete();
+    if (reply instanceof HttpErrorResponse) writes[0].reply.error(reply);
+    else {
+      writes[0].reply.next(reply);
+      writes[0].reply.complete();
+    }
     await run;
-    expect(notify.error).toHaveBeenCalledWith(shown);
+    expect(notify.error).toHaveBeenCalledExactlyOnceWith(shown);
+    expect(notify.success).not.toHaveBeenCalled();
     expect(keys.stripePublishableKey()).toBe('pk_test_1');
     expect(keys.stripeKeysDirty()).toBe(true);
     expect(keys.savingStripe()).toBe(false);
@@ -115,8 +124,9 @@ describe('PaymentKeysState', () => {
 
   it.each([
     ['an answer with data', { success: true, data: { isConnected: true, hasPublishableKey: true } }, { isConnected: true, hasPublishableKey: true }],
-    ['an answer without success', { success: false }, { isConnected: false, hasPublishableKey: false, errorMessage: 'Unbekannter Fehler' }],
-    ['a refusal with its text', { success: false, errorMessage: 'Schlüssel gesperrt' }, { isConnected: false, hasPublishableKey: false, errorMessage: 'Schlüssel gesperrt' }],
+    ['an answer without data', { success: true }, { isConnected: false, hasPublishableKey: false, errorMessage: 'Die Aktion ist fehlgeschlagen.' }],
+    ['a refusal without a text', refused({}), { isConnected: false, hasPublishableKey: false, errorMessage: 'Die Aktion ist fehlgeschlagen.' }],
+    ['a refusal with its text', refused({ errorMessage: 'Schlüssel gesperrt' }), { isConnected: false, hasPublishableKey: false, errorMessage: 'Schlüssel gesperrt' }],
   ])('the connection test, tapped twice in one gesture, asks once and takes %s', (_case, reply, result) => {
     const subject = new Subject<ApiResponse<StripeTestResult>>();
     let asked = 0;
@@ -126,7 +136,8 @@ describe('PaymentKeysState', () => {
     keys.testStripe();
     expect(asked).toBe(1);
     expect(keys.testingStripe()).toBe(true);
-    subject.next(reply as ApiResponse<StripeTestResult>);
+    if (reply instanceof HttpErrorResponse) subject.error(reply);
+    else subject.next(reply as ApiResponse<StripeTestResult>);
     expect(keys.stripeTestResult()).toEqual(result);
     expect(keys.testingStripe()).toBe(false);
   });

@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, effect, inject, signal, untracked } from '@angu
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { ConfigService, type BackendConfig } from '@core/config';
-import { NotificationService } from '@core/notifications';
+import { DEFAULT_FAILURE_TEXT, NotificationService } from '@core/notifications';
 import { OnlineShopService, type StripeTestResult } from '@domain/online-shop';
 import { firstValueFrom } from 'rxjs';
 import { OnlineOrderPageState } from '../online-order-page.state';
@@ -115,9 +115,7 @@ export class PaymentKeysState {
       .subscribe({
         next: (answer) => {
           this.testingStripeState.set(false);
-          this.stripeTestResultState.set(
-            answer?.success && answer.data ? answer.data : { isConnected: false, hasPublishableKey: false, errorMessage: answer?.errorMessage || 'Unbekannter Fehler' },
-          );
+          this.stripeTestResultState.set(answer?.data ?? { isConnected: false, hasPublishableKey: false, errorMessage: DEFAULT_FAILURE_TEXT });
         },
         error: (failure: unknown) => {
           this.testingStripeState.set(false);
@@ -138,14 +136,14 @@ export class PaymentKeysState {
     try {
       answer = await firstValueFrom(this.configs.updateBackendConfig(body), { defaultValue: undefined });
     } catch (failure: unknown) {
-      this.notify.httpError(failure);
+      this.notify.httpError(failure, SAVE_FAILED);
       return false;
     }
-    if (answer?.success && answer.data) {
+    if (answer?.data) {
       this.page.replaceBackendConfig(answer.data);
       return true;
     }
-    this.notify.error(answer?.errorMessage || SAVE_FAILED);
+    this.notify.error(SAVE_FAILED);
     return false;
   }
 }

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
 import type { SupportTicket } from '@domain/support';
 import { CreateTicketForCustomerComponent } from './create-ticket-for-customer.component';
 
@@ -11,7 +11,7 @@ describe('CreateTicketForCustomerComponent', () => {
   let created: SupportTicket[];
 
   async function open(): Promise<ComponentFixture<CreateTicketForCustomerComponent>> {
-    TestBed.configureTestingModule({ providers: provideKeyedHttpTesting() });
+    TestBed.configureTestingModule({ providers: provideRefusingHttpTesting() });
     http = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(CreateTicketForCustomerComponent);
     fixture.componentRef.setInput('presetCustomerId', 'c1');
@@ -63,6 +63,7 @@ describe('CreateTicketForCustomerComponent', () => {
 
   it.each([
     { body: { success: false, errorMessage: 'Kunde gesperrt' }, status: 200, text: 'Kunde gesperrt' },
+    { body: { success: false }, status: 200, text: 'Ticket konnte nicht angelegt werden.' },
     { body: null, status: 500, text: 'Ticket konnte nicht angelegt werden.' },
   ])('a failure ($status) is shown inside the form', async ({ body, status, text }) => {
     const fixture = await open();

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { HttpErrorResponse } from '@angular/common/http';
 import { FormsModule } from '@angular/forms';
+import { extractMessage } from '@core/notifications';
 import { CustomerService, customerDisplayName, type Customer } from '@domain/customers';
 import { SupportService, type SupportTicket } from '@domain/support';
 import { I18nService, TranslatePipe } from '@i18n/index';
@@ -131,16 +131,10 @@ export class CreateTicketForCustomerComponent {
       )
       .subscribe({
         next: (res) => {
-          if (!res.success) this.error.set(res.errorMessage || failed);
-          else if (res.data) this.created.emit(res.data);
+          if (res.data) this.created.emit(res.data);
         },
-        error: (err: unknown) => this.error.set(serverMessage(err) ?? failed),
+        // The line is the one message of a refusal: the server's reason, else the form's own words.
+        error: (err: unknown) => this.error.set(extractMessage(err, failed)),
       });
   }
-}
-
-function serverMessage(failure: unknown): string | null {
-  const body: unknown = failure instanceof HttpErrorResponse ? failure.error : null;
-  const message = body && typeof body === 'object' ? (body as { errorMessage?: unknown }).errorMessage : null;
-  return typeof message === 'string' && message !== '' ? message : null;
 }

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CLIPBOARD } from '@core/clipboard';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService } from '@core/dialogs';
-import { NotificationService, refusalText } from '@core/notifications';
+import { NotificationService } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
 import { ApiKeyService, apiKeyTypes, maskApiKey, type ApiKey, type ApiKeyBody } from '@domain/api-keys';
 import { StaffService } from '@domain/staff';
@@ -141,19 +141,15 @@ export class ApiKeyConfigComponent {
     this.saving.set(true);
     this.savingKey.run(() =>
       this.whileAlive(id ? this.apiKeys.update(id, body) : this.apiKeys.create(body)).subscribe({
-        next: (answer) => {
+        next: () => {
           this.saving.set(false);
-          if (!answer.success) {
-            this.notifications.error(refusalText(answer, 'Fehler beim Speichern'));
-            return;
-          }
           this.notifications.success(id ? 'API-Key gespeichert' : 'API-Key erstellt');
           this.cancelEdit();
           this.loadKeys();
         },
-        error: () => {
+        error: (failure: unknown) => {
           this.saving.set(false);
-          this.notifications.error('Fehler beim Speichern');
+          this.notifications.httpError(failure, 'Fehler beim Speichern');
         },
       }),
     );
@@ -166,17 +162,17 @@ export class ApiKeyConfigComponent {
     this.whileAlive(this.apiKeys.regenerate(id)).subscribe({
       next: (answer) => {
         this.saving.set(false);
-        if (!answer.success || !answer.data) {
-          this.notifications.error(refusalText(answer, 'Fehler beim Regenerieren'));
+        if (!answer.data) {
+          this.notifications.error('Fehler beim Regenerieren');
           return;
         }
         this.editKey.set(answer.data.key);
         this.notifications.success('Schlüssel neu generiert');
         this.loadKeys();
       },
-      error: () => {
+      error: (failure: unknown) => {
         this.saving.set(false);
-        this.notifications.error('Fehler beim Regenerieren');
+        this.notifications.httpError(failure, 'Fehler beim Regenerieren');
       },
     });
   }
@@ -196,18 +192,14 @@ export class ApiKeyConfigComponent {
   private doDelete(key: ApiKey): void {
     this.saving.set(true);
     this.whileAlive(this.apiKeys.delete(key.id)).subscribe({
-      next: (answer) => {
+      next: () => {
         this.saving.set(false);
-        if (!answer.success) {
-          this.notifications.error(refusalText(answer, 'Fehler beim Löschen'));
-          return;
-        }
         this.notifications.success('API-Key gelöscht');
         this.loadKeys();
       },
-      error: () => {
+      error: (failure: unknown) => {
         this.saving.set(false);
-        this.notifications.error('Fehler beim Löschen');
+        this.notifications.httpError(failure, 'Fehler beim Löschen');
       },
     });
   }

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { WINDOW } from '@core/browser';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
 import { ApiService } from '@core/api';
 import { NotificationService } from '@core/notifications';
 import { todayIsoDate } from '@shared/util';
@@ -16,7 +16,7 @@ describe('AuditLogComponent', () => {
   let toast: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [...provideKeyedHttpTesting(), provideRouter([]), { provide: WINDOW, useValue: window }] });
+    TestBed.configureTestingModule({ providers: [...provideRefusingHttpTesting(), provideRouter([]), { provide: WINDOW, useValue: window }] });
     http = TestBed.inject(HttpTestingController);
     saved = vi.spyOn(TestBed.inject(ApiService), 'saveBlob').mockImplementation(() => undefined) as never;
     toast = vi.spyOn(TestBed.inject(NotificationService), 'error').mockImplementation(() => undefined) as never;

@@ -3,7 +3,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { WINDOW } from '@core/browser';
 import { CLIPBOARD } from '@core/clipboard';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
 import { NotificationService } from '@core/notifications';
 import { SaveConflictService } from '@core/unsaved';
 import { contactExportUrl } from './backend-config';
@@ -25,7 +25,7 @@ describe('BackendConfigComponent', () => {
     copyWorks = true;
     TestBed.configureTestingModule({
       providers: [
-        ...provideKeyedHttpTesting(),
+        ...provideRefusingHttpTesting(),
         provideRouter([]),
         { provide: WINDOW, useValue: window },
         { provide: CLIPBOARD, useValue: { writeText: (text: string) => (copies.push(text), Promise.resolve(copyWorks)) } },

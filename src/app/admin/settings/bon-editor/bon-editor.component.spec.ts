@@ -3,8 +3,8 @@ import { HttpTestingController, type TestRequest } from '@angular/common/http/te
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { NotificationService } from '@core/notifications';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { NotificationService, extractMessage } from '@core/notifications';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
 import { BonEditorComponent } from './bon-editor.component';
 
 const CONFIG = '/api/v1/config/operational';
@@ -16,9 +16,11 @@ describe('BonEditorComponent', () => {
   let notes: { success: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn>; httpError: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
-    notes = { success: vi.fn(), error: vi.fn(), httpError: vi.fn() };
+    const error = vi.fn();
+    // The one text of a failure, as the real service makes it, shows as an error toast.
+    notes = { success: vi.fn(), error, httpError: vi.fn((failure: unknown, fallback?: string) => error(extractMessage(failure, fallback))) };
     TestBed.configureTestingModule({
-      providers: [...provideKeyedHttpTesting(), provideRouter([{ path: 'bon', component: BonEditorComponent }]), { provide: NotificationService, useValue: notes }],
+      providers: [...provideRefusingHttpTesting(), provideRouter([{ path: 'bon', component: BonEditorComponent }]), { provide: NotificationService, useValue: notes }],
     });
     http = TestBed.inject(HttpTestingController);
     harness = await RouterTestingHarness.create();
@@ -68,10 +70,10 @@ describe('BonEditorComponent', () => {
   });
 
   it.each([
-    { answer: { success: false }, status: 200, report: 'error' as const, text: 'Speichern fehlgeschlagen' },
-    { answer: { success: false, errorMessage: 'Vorlage zu lang' }, status: 200, report: 'error' as const, text: 'Vorlage zu lang' },
-    { answer: { success: false, errorCode: 'DOCUMENT_CONFLICT', errorMessage: 'geändert' }, status: 409, report: 'httpError' as const, text: undefined },
-  ])('a save answered $status with success false is reported by $report and keeps the edits', async ({ answer, status, report, text }) => {
+    { answer: { success: false }, status: 200, text: 'Speichern fehlgeschlagen' },
+    { answer: { success: false, errorMessage: 'Vorlage zu lang' }, status: 200, text: 'Vorlage zu lang' },
+    { answer: { success: false, errorCode: 'DOCUMENT_CONFLICT', errorMessage: 'geändert' }, status: 409, text: 'geändert' },
+  ])('a save answered $status with success false says "$text" once and keeps the edits', async ({ answer, status, text }) => {
     await open('/bon', { version: 1 });
     previews().forEach((request) => request.flush(''));
     const field = nameField() as HTMLInputElement;
@@ -82,9 +84,8 @@ describe('BonEditorComponent', () => {
     button('Speichern').click();
     saveRequest().flush(answer, { status, statusText: status === 409 ? 'Conflict' : 'OK' });
     harness.detectChanges();
-    if (text) expect(notes.error).toHaveBeenCalledWith(text);
-    else expect(notes.httpError.mock.calls[0][0]).toBeInstanceOf(HttpErrorResponse);
-    expect(notes[report]).toHaveBeenCalledTimes(1);
+    expect(notes.error.mock.calls).toEqual([[text]]);
+    expect(notes.httpError.mock.calls[0][0]).toBeInstanceOf(HttpErrorResponse);
     expect(notes.success).not.toHaveBeenCalled();
     expect(nameField()?.value).toBe('Mein Bon');
     expect(button('Speichern').disabled).toBe(false);

@@ -1,12 +1,11 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { FileActions, isJsonRecord } from '@core/api';
+import { FileActions } from '@core/api';
 import { ConfigService, type OperationalConfig } from '@core/config';
-import { NotificationService, refusalText } from '@core/notifications';
+import { NotificationService } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
 import {
   BON_TYPES,
@@ -188,17 +187,13 @@ export class BonEditorComponent {
       .subscribe({
         next: (answer) => {
           this.saving.set(false);
-          if (!answer?.success) {
-            this.notifications.error(refusalText(answer ?? {}, 'Speichern fehlgeschlagen'));
-            return;
-          }
           // The stored document carries the new version: the next save of this visit builds on it.
-          if (answer.data) this.configData = answer.data;
+          if (answer?.data) this.configData = answer.data;
           this.notifications.success('Vorlagen gespeichert');
         },
         error: (failure: unknown) => {
           this.saving.set(false);
-          this.notifications.httpError(failure);
+          this.notifications.httpError(failure, 'Speichern fehlgeschlagen');
         },
       });
   }
@@ -239,7 +234,7 @@ export class BonEditorComponent {
             this.notifications.success('Logo hochgeladen');
             this.reloadLogo();
           },
-          error: (failure: unknown) => this.notifications.error(refusalReason(failure) ?? 'Logo-Upload fehlgeschlagen'),
+          error: (failure: unknown) => this.notifications.httpError(failure, 'Logo-Upload fehlgeschlagen'),
         }),
     );
   }
@@ -254,7 +249,7 @@ export class BonEditorComponent {
             this.notifications.success('Logo zurückgesetzt');
             this.reloadLogo();
           },
-          error: () => this.notifications.error('Fehler beim Zurücksetzen'),
+          error: (failure: unknown) => this.notifications.httpError(failure, 'Fehler beim Zurücksetzen'),
         }),
     );
   }
@@ -292,11 +287,4 @@ export class BonEditorComponent {
 
 function keyOf(value: unknown): BonTypeKey {
   return isBonTypeKey(value) ? value : 'rechnung';
-}
-
-/** The server's own words in a refused request, if it gave any. */
-function refusalReason(failure: unknown): string | null {
-  const body: unknown = failure instanceof HttpErrorResponse ? failure.error : null;
-  const message = isJsonRecord(body) ? body['errorMessage'] : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message.trim() : null;
 }

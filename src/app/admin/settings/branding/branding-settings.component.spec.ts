@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { WINDOW } from '@core/browser';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
 import { NotificationService } from '@core/notifications';
 import { ThemeService } from '@core/theme';
 import { BrandingSettingsComponent } from './branding-settings.component';
@@ -17,7 +17,7 @@ describe('BrandingSettingsComponent', () => {
   let toasts: { success: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [...provideKeyedHttpTesting(), provideRouter([]), { provide: WINDOW, useValue: window }] });
+    TestBed.configureTestingModule({ providers: [...provideRefusingHttpTesting(), provideRouter([]), { provide: WINDOW, useValue: window }] });
     http = TestBed.inject(HttpTestingController);
     applied = vi.spyOn(TestBed.inject(ThemeService), 'applyFromBranding').mockImplementation(() => undefined) as never;
     const notifications = TestBed.inject(NotificationService);

@@ -137,12 +137,12 @@ export class BrandingSettingsComponent implements UnsavedChangesSource {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          if (answer?.success && answer.data) {
+          if (answer?.data) {
             this.logoChanged(answer.data.logoAttachmentName);
             this.notifications.success('Logo hochgeladen');
-          } else this.notifications.error(answer?.errorMessage || 'Fehler beim Logo-Upload');
+          } else this.notifications.error('Fehler beim Logo-Upload');
         },
-        error: (error: unknown) => this.notifications.httpError(error),
+        error: (error: unknown) => this.notifications.httpError(error, 'Fehler beim Logo-Upload'),
       });
   }
 
@@ -152,13 +152,11 @@ export class BrandingSettingsComponent implements UnsavedChangesSource {
         .deleteBrandingLogo()
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
-          next: (answer) => {
-            if (answer?.success) {
-              this.logoChanged(null);
-              this.notifications.success('Logo entfernt');
-            } else this.notifications.error(answer?.errorMessage || 'Fehler beim Entfernen des Logos');
+          next: () => {
+            this.logoChanged(null);
+            this.notifications.success('Logo entfernt');
           },
-          error: (error: unknown) => this.notifications.httpError(error),
+          error: (error: unknown) => this.notifications.httpError(error, 'Fehler beim Entfernen des Logos'),
         }),
     );
   }

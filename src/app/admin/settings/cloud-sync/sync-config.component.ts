@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import type { ApiResponse } from '@core/api';
+import { answeredRefusal, type ApiResponse } from '@core/api';
 import { NotificationService } from '@core/notifications';
 import type { UnsavedChangesSource } from '@core/unsaved';
 import { writeGuard } from '@core/write-guard';
@@ -160,11 +160,12 @@ export class SyncConfigComponent implements UnsavedChangesSource {
           next: (answer) => {
             this.testing.set(false);
             if (answer.data) this.testResult.set(answer.data);
-            else if (!answer.success) this.testResult.set({ success: false, message: answer.errorMessage || 'Verbindungsfehler zum Server.' });
           },
           error: (failure: unknown) => {
             this.testing.set(false);
-            this.testResult.set({ success: false, message: this.notifications.extractMessage(failure, 'Verbindungsfehler zum Server.') });
+            // The connection text only where no answer came; a refusal says the server's reason.
+            const fallback = answeredRefusal(failure) ? 'Verbindungstest fehlgeschlagen' : 'Verbindungsfehler zum Server.';
+            this.testResult.set({ success: false, message: this.notifications.extractMessage(failure, fallback) });
           },
         }),
     );
@@ -252,11 +253,6 @@ export class SyncConfigComponent implements UnsavedChangesSource {
       this.migrationError.set(this.notifications.extractMessage(failure, 'Migration fehlgeschlagen'));
       return false;
     }
-    if (!answer.success) {
-      this.markStep(index, 'error', '');
-      this.migrationError.set(answer.errorMessage || 'Migration fehlgeschlagen');
-      return false;
-    }
     this.markStep(index, 'done', answer.data ? detail(answer.data) : '');
     return true;
   }
@@ -273,11 +269,12 @@ export class SyncConfigComponent implements UnsavedChangesSource {
     const stored: SyncDocument = { ...config, ...fields, hasPassword: config.hasPassword || couchDbPassword !== undefined };
     return this.migration.updateSyncConfig(update).pipe(
       tap((answer) => {
-        this.lastOutcome = answer.success ? { success: true, message: answer.data?.message || 'Gespeichert.' } : { success: false, message: answer.errorMessage || SAVE_FAILED };
+        this.lastOutcome = { success: true, message: answer.data?.message || 'Gespeichert.' };
       }),
-      map((answer) => (answer.success ? { success: true, data: stored } : { success: false, errorMessage: answer.errorMessage })),
+      map(() => ({ success: true, data: stored })),
+      // The tab's line is the one message of a failed save: the server's reason, else its own words.
       catchError((failure: unknown) => {
-        this.lastOutcome = { success: false, message: bodyMessage(failure) || SAVE_FAILED };
+        this.lastOutcome = { success: false, message: this.notifications.extractMessage(failure, SAVE_FAILED) };
         return of({ success: false });
       }),
     );
@@ -288,11 +285,4 @@ export class SyncConfigComponent implements UnsavedChangesSource {
     this.saveSuccess.set(outcome.success && saved);
     this.saveMessage.set(outcome.message);
   }
-}
-
-/** The `errorMessage` of a failed request's body, if it has one. */
-function bodyMessage(failure: unknown): string {
-  const body = (failure as { error?: unknown } | null)?.error;
-  const message = body && typeof body === 'object' ? (body as { errorMessage?: unknown }).errorMessage : undefined;
-  return typeof message === 'string' ? message : '';
 }

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { WINDOW } from '@core/browser';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
 import { NotificationService } from '@core/notifications';
 import { modelPlaceholder } from './dienste-config';
 import { DiensteConfigComponent } from './dienste-config.component';
@@ -41,7 +41,7 @@ describe('DiensteConfigComponent', () => {
   let success: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [...provideKeyedHttpTesting(), provideRouter([]), { provide: WINDOW, useValue: window }] });
+    TestBed.configureTestingModule({ providers: [...provideRefusingHttpTesting(), provideRouter([]), { provide: WINDOW, useValue: window }] });
     http = TestBed.inject(HttpTestingController);
     success = vi.spyOn(TestBed.inject(NotificationService), 'success') as never;
   });

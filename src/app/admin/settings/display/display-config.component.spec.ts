@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
 import { NotificationService } from '@core/notifications';
 import { DisplayConfigComponent } from './display-config.component';
 import { clampInterval, isVideoFile } from './display-media';
@@ -39,7 +39,7 @@ describe('DisplayConfigComponent', () => {
   let notes: { success: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideKeyedHttpTesting() });
+    TestBed.configureTestingModule({ providers: provideRefusingHttpTesting() });
     http = TestBed.inject(HttpTestingController);
     const notifications = TestBed.inject(NotificationService);
     notes = { success: vi.spyOn(notifications, 'success') as never, error: vi.spyOn(notifications, 'error') as never };

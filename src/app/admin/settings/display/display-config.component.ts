@@ -148,12 +148,12 @@ export class DisplayConfigComponent {
       .subscribe({
         next: (answer) => {
           flag.set(false);
-          if (answer.success && answer.data?.name) stored(answer.data.name);
-          else this.notifications.error(answer.errorMessage || UPLOAD_FAILED);
+          if (answer.data?.name) stored(answer.data.name);
+          else this.notifications.error(UPLOAD_FAILED);
         },
-        error: () => {
+        error: (failure: unknown) => {
           flag.set(false);
-          this.notifications.error(UPLOAD_FAILED);
+          this.notifications.httpError(failure, UPLOAD_FAILED);
         },
       });
   }
@@ -161,12 +161,9 @@ export class DisplayConfigComponent {
   private remove(guard: WriteGuard, request: Observable<ApiResponse<unknown>>, removed: () => void): void {
     guard.run(() =>
       request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-        next: (answer) => {
-          if (answer.success) removed();
-          // A refusal keeps the medium and says why.
-          else this.notifications.error(answer.errorMessage || DELETE_FAILED);
-        },
-        error: () => this.notifications.error(DELETE_FAILED),
+        next: () => removed(),
+        // A refusal keeps the medium and says why.
+        error: (failure: unknown) => this.notifications.httpError(failure, DELETE_FAILED),
       }),
     );
   }

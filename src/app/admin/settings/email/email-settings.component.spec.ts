@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { WINDOW } from '@core/browser';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
 import { NotificationService } from '@core/notifications';
 import { EmailSettingsComponent } from './email-settings.component';
 import { EmailSettingsState } from './email-settings.state';
@@ -16,7 +16,7 @@ describe('EmailSettingsComponent', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [...provideKeyedHttpTesting(), provideRouter([{ path: 'settings', component: EmailSettingsComponent }]), { provide: WINDOW, useValue: window }],
+      providers: [...provideRefusingHttpTesting(), provideRouter([{ path: 'settings', component: EmailSettingsComponent }]), { provide: WINDOW, useValue: window }],
     });
     http = TestBed.inject(HttpTestingController);
     errors = vi.spyOn(TestBed.inject(NotificationService), 'error').mockImplementation(() => undefined) as never;

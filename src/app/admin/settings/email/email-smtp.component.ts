@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { NotificationService, extractMessage } from '@core/notifications';
+import { answeredRefusal } from '@core/api';
+import { DEFAULT_FAILURE_TEXT, NotificationService, extractMessage } from '@core/notifications';
 import { EmailService } from '@domain/email';
 import { NumInputComponent } from '@shared/num-input';
 import { EmailSettingsState } from './email-settings.state';
@@ -74,7 +75,7 @@ export class EmailSmtpComponent {
       },
       error: (error: unknown) => {
         this.discovering.set(false);
-        this.notifications.httpError(error);
+        this.notifications.httpError(error, 'SMTP-Server nicht erkannt');
       },
     });
   }
@@ -93,7 +94,8 @@ export class EmailSmtpComponent {
       },
       error: (error: unknown) => {
         this.testing.set(false);
-        this.testResult.set({ success: false, message: extractMessage(error, 'Verbindungsfehler zum Server') });
+        // The connection text only where no answer came; a refusal says the server's reason.
+        this.testResult.set({ success: false, message: extractMessage(error, answeredRefusal(error) ? DEFAULT_FAILURE_TEXT : 'Verbindungsfehler zum Server') });
       },
     });
   }

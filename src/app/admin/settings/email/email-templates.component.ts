@@ -317,21 +317,16 @@ export class EmailTemplatesComponent implements UnsavedChangesSource {
     const sent = { subject: this.subject(), body: this.body() };
     return new Promise((resolve) => {
       this.email.saveTemplate(type, { name: kindLabel(type), subject: sent.subject, bodyHtml: sent.body, isDefault: true }).subscribe({
-        next: (answer) => {
+        next: () => {
           this.saving.set(false);
-          if (!answer?.success) {
-            this.notifications.error(answer?.errorMessage || 'Fehler beim Speichern');
-            resolve(false);
-            return;
-          }
           if (this.selected() === type) this.tracker.resetTo(sent); // what was typed meanwhile stays, and unsaved
           this.notifications.success('Vorlage gespeichert');
           this.state.loadTemplates();
           resolve(true);
         },
-        error: () => {
+        error: (failure: unknown) => {
           this.saving.set(false);
-          this.notifications.error('Fehler beim Speichern');
+          this.notifications.httpError(failure, 'Fehler beim Speichern');
           resolve(false);
         },
       });

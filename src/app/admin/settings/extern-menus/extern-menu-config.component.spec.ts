@@ -3,7 +3,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { WINDOW } from '@core/browser';
 import { ErrorDialogService } from '@core/dialogs';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
 import { ExternMenuConfigComponent } from './extern-menu-config.component';
 
 const OPERATIONAL = '/api/v1/config/operational';
@@ -14,7 +14,7 @@ describe('ExternMenuConfigComponent', () => {
   let dialogs: { showApiError: ReturnType<typeof vi.fn>; showHttpError: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [...provideKeyedHttpTesting(), provideRouter([]), { provide: WINDOW, useValue: window }] });
+    TestBed.configureTestingModule({ providers: [...provideRefusingHttpTesting(), provideRouter([]), { provide: WINDOW, useValue: window }] });
     http = TestBed.inject(HttpTestingController);
     const errors = TestBed.inject(ErrorDialogService);
     dialogs = {
@@ -81,8 +81,16 @@ describe('ExternMenuConfigComponent', () => {
     {
       name: 'a refusal opens the error dialog with the answer',
       answer: (put: ReturnType<HttpTestingController['expectOne']>) => put.flush({ success: false, errorMessage: 'Ungültig' }),
-      api: 1,
-      httpError: 0,
+      api: 0,
+      httpError: 1,
+      refusal: { success: false, errorMessage: 'Ungültig' },
+    },
+    {
+      name: 'a refusal without a text opens the error dialog',
+      answer: (put: ReturnType<HttpTestingController['expectOne']>) => put.flush({ success: false }),
+      api: 0,
+      httpError: 1,
+      refusal: { success: false },
     },
     {
       name: 'a failed request opens the error dialog of the failure',
@@ -91,14 +99,14 @@ describe('ExternMenuConfigComponent', () => {
       httpError: 1,
     },
     { name: 'a stored answer without document shows nothing', answer: (put: ReturnType<HttpTestingController['expectOne']>) => put.flush({ success: true }), api: 0, httpError: 0 },
-  ])('$name and keeps the edits for another try', async ({ answer, api, httpError }) => {
+  ])('$name and keeps the edits for another try', async ({ answer, api, httpError, refusal }) => {
     const fixture = await open();
     fixture.componentInstance.addItem();
     const { result } = await save(fixture, answer);
     expect(result).toBe(false);
     expect(dialogs.showApiError).toHaveBeenCalledTimes(api);
-    if (api) expect(dialogs.showApiError).toHaveBeenCalledWith('Fehler beim Speichern', expect.objectContaining({ errorMessage: 'Ungültig' }));
     expect(dialogs.showHttpError).toHaveBeenCalledTimes(httpError);
+    if (refusal) expect(dialogs.showHttpError.mock.calls[0]).toEqual([expect.objectContaining({ status: 200, error: refusal }), 'Fehler beim Speichern']);
     expect(fixture.componentInstance.hasUnsavedChanges()).toBe(true);
     expect(saveButton(fixture).disabled).toBe(false);
   });

@@ -120,13 +120,8 @@ export class ExternMenuConfigComponent implements UnsavedChangesSource {
     this.pickerOpen.set(false);
   }
 
+  /** A refusal says the server's reason under the tab's title; a save stored without a document shows nothing, the button stays enabled. */
   private reportFailure(failure: SaveFailure<OperationalConfig>): void {
-    // A refusal that came as an error status still carries the server's reason; only an unanswered request is the connection's fault.
-    if ('error' in failure) {
-      void this.errors.showHttpError(failure.error, SAVE_FAILED_TITLE);
-      return;
-    }
-    // Stored without a document in the answer: nothing to show, the button stays enabled for another try.
-    if (failure.answer && !failure.answer.success) void this.errors.showApiError(SAVE_FAILED_TITLE, failure.answer);
+    if ('error' in failure) void this.errors.showHttpError(failure.error, SAVE_FAILED_TITLE);
   }
 }

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { WINDOW } from '@core/browser';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
 import { NotificationService } from '@core/notifications';
 import { SaveConflictService } from '@core/unsaved';
 import { FrontendConfigComponent } from './frontend-config.component';
@@ -15,7 +15,7 @@ describe('FrontendConfigComponent', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [...provideKeyedHttpTesting(), provideRouter([]), { provide: WINDOW, useValue: window }] });
+    TestBed.configureTestingModule({ providers: [...provideRefusingHttpTesting(), provideRouter([]), { provide: WINDOW, useValue: window }] });
     http = TestBed.inject(HttpTestingController);
   });
 
@@ -67,5 +67,22 @@ describe('FrontendConfigComponent', () => {
     await expect(saved).resolves.toBe(false);
     expect(ask).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalled();
+  });
+  it.each([
+    { name: "with the server's text", fail: { body: { success: false, errorMessage: 'Nur für Administratoren' } }, told: 'Nur für Administratoren' },
+    { name: 'without a text', fail: { body: { success: false } }, told: 'Fehler beim Speichern' },
+    { name: 'as a server fault', fail: { body: null, status: 500 }, told: 'Fehler beim Speichern' },
+  ])('a save refused $name says "$told" once and keeps the edits', async ({ fail, told }) => {
+    const fixture = await open({ version: 2, cashMode: 1 });
+    const mode = el(fixture).querySelector<HTMLSelectElement>('select[data-field="cashMode"]')!;
+    mode.selectedIndex = 0;
+    mode.dispatchEvent(new Event('change'));
+    fixture.detectChanges();
+    const saved = tab(fixture).saveChanges();
+    const put = await vi.waitFor(() => http.expectOne({ method: 'PUT', url: FRONTEND }));
+    put.flush(fail.body, fail.status ? { status: fail.status, statusText: 'Server Error' } : undefined);
+    await expect(saved).resolves.toBe(false);
+    expect(TestBed.inject(NotificationService).toasts()).toEqual([expect.objectContaining({ type: 'error', message: told })]);
+    expect(tab(fixture).hasUnsavedChanges()).toBe(true);
   });
 });

@@ -52,7 +52,7 @@ export class GestoriaComponent implements OnDestroy {
     const format = this.format();
     this.exports.startExport(format, { startDate: this.startDate(), endDate: this.endDate() }).subscribe({
       next: (answer) => {
-        if (answer.success && answer.data?.sessionId) this.pollExportStatus(answer.data.sessionId, format);
+        if (answer.data?.sessionId) this.pollExportStatus(answer.data.sessionId, format);
         else this.exporting.set(false);
       },
       error: (error: unknown) => {

@@ -11,6 +11,9 @@ import { CashPaymentService, type CashDeviceTestResult } from '@domain/cash-paym
 import type { CashPaymentDevice } from './cash-devices';
 import { IntegrationConfigComponent } from './integration-config.component';
 
+/** A write refused inside a 2xx answer, as the request chain throws it. */
+const refused = (body: object) => new HttpErrorResponse({ status: 200, error: { success: false, ...body } });
+
 /** The record frame's buttons by their words. */
 const FRAME_WORDS = { 'common.back': 'Zurück', 'common.delete': 'Löschen', 'common.save': 'Speichern' };
 
@@ -111,8 +114,8 @@ describe('IntegrationConfigComponent', () => {
   });
 
   it.each([
-    { name: 'with its message', answer: { success: false, errorMessage: 'Ungültige Daten' }, toast: 'error: Ungültige Daten' },
-    { name: 'without a message', answer: { success: false }, toast: 'error: Fehler beim Speichern' },
+    { name: 'with its message', answer: refused({ errorMessage: 'Ungültige Daten' }), toast: 'error: Ungültige Daten' },
+    { name: 'without a message', answer: refused({}), toast: 'error: Fehler beim Speichern' },
   ])('a save answered without success is reported $name and leaves the device dirty', async ({ answer, toast }) => {
     const { fixture, host, writes, click, type, toasts } = setUp();
     await settle(fixture);
@@ -120,9 +123,9 @@ describe('IntegrationConfigComponent', () => {
     await settle(fixture);
     await type('z.B. Kasse 1', 'Bar');
     await click('Speichern');
-    writes[0].answer.next(answer);
+    writes[0].answer.error(answer);
     await settle(fixture);
-    expect(toasts()).toContain(toast);
+    expect(toasts()).toEqual([toast]);
     expect(fixture.componentInstance.hasUnsavedChanges()).toBe(true);
   });
 
@@ -181,7 +184,8 @@ describe('IntegrationConfigComponent', () => {
     { name: 'online', answer: { success: true, data: { isOnline: true } }, toast: 'success: Cashmatic verbunden' },
     { name: 'offline with a reason', answer: { success: true, data: { isOnline: false, errorMessage: 'Timeout' } }, toast: 'error: Timeout' },
     { name: 'offline without a reason', answer: { success: true, data: { isOnline: false } }, toast: 'error: Gerät nicht erreichbar' },
-    { name: 'refused', answer: { success: false }, toast: 'error: Gerät nicht erreichbar' },
+    { name: 'refused', answer: refused({}), toast: 'error: Gerät nicht erreichbar' },
+    { name: 'refused with a reason', answer: refused({ errorMessage: 'Port belegt' }), toast: 'error: Port belegt' },
   ])('connection test $name', async ({ answer, toast }) => {
     const { fixture, host, tests, click, toasts, button } = setUp();
     await settle(fixture);
@@ -192,8 +196,11 @@ describe('IntegrationConfigComponent', () => {
     expect(button('Verbindung testen').disabled).toBe(true);
     button('Verbindung testen').click();
     expect(tests).toHaveLength(1);
-    tests[0].answer.next(answer as ApiResponse<CashDeviceTestResult>);
-    tests[0].answer.complete();
+    if (answer instanceof HttpErrorResponse) tests[0].answer.error(answer);
+    else {
+      tests[0].answer.next(answer as ApiResponse<CashDeviceTestResult>);
+      tests[0].answer.complete();
+    }
     await settle(fixture);
     expect(toasts()).toEqual([toast]);
     expect(button('Verbindung testen').disabled).toBe(false);

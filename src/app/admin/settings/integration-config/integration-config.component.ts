@@ -152,10 +152,10 @@ export class IntegrationConfigComponent {
       )
       .subscribe({
         next: (answer) => {
-          if (answer?.success && answer.data?.isOnline === true) this.notifications.success(`${device.type} verbunden`);
+          if (answer?.data?.isOnline === true) this.notifications.success(`${device.type} verbunden`);
           else this.notifications.error(answer?.data?.errorMessage || 'Gerät nicht erreichbar');
         },
-        error: (failure: unknown) => this.notifications.httpError(failure),
+        error: (failure: unknown) => this.notifications.httpError(failure, 'Gerät nicht erreichbar'),
       });
   }
 

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ConfirmDialogService } from '@core/dialogs';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
 import { NotificationService } from '@core/notifications';
 import { MigrationComponent } from './migration.component';
 
@@ -30,7 +30,7 @@ describe('MigrationComponent', () => {
 
   beforeEach(() => {
     confirm = vi.fn().mockResolvedValue('confirm');
-    TestBed.configureTestingModule({ providers: [...provideKeyedHttpTesting(), { provide: ConfirmDialogService, useValue: { confirm } }] });
+    TestBed.configureTestingModule({ providers: [...provideRefusingHttpTesting(), { provide: ConfirmDialogService, useValue: { confirm } }] });
     http = TestBed.inject(HttpTestingController);
     notifications = TestBed.inject(NotificationService);
     vi.spyOn(notifications, 'error');

@@ -1,10 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ConfigService } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import { UnsavedChangesService } from '@core/unsaved';
 import { NCID_POLL_MS, NcidConfigComponent } from './ncid-config.component';
+import { refusalInterceptor } from '@core/http';
 
 const CONFIG = '/api/v1/config/operational';
 const STATUS = '/api/v1/ncid/status';
@@ -18,7 +19,7 @@ describe('NcidConfigComponent', () => {
   let notifications: NotificationService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [provideHttpClient(withInterceptors([refusalInterceptor])), provideHttpClientTesting()] });
     http = TestBed.inject(HttpTestingController);
     notifications = TestBed.inject(NotificationService);
     vi.spyOn(notifications, 'error');
@@ -99,15 +100,14 @@ describe('NcidConfigComponent', () => {
   });
 
   it.each([
-    { name: 'a refusal with a message', answer: { body: { success: false, errorMessage: 'Ungültiger Port' } }, toast: 'Ungültiger Port', http: false },
-    { name: 'a refusal without one', answer: { body: { success: false } }, toast: 'Telefon-Konfiguration konnte nicht gespeichert werden', http: false },
+    { name: 'a refusal with a message', answer: { body: { success: false, errorMessage: 'Ungültiger Port' } }, toast: 'Ungültiger Port' },
+    { name: 'a refusal without one', answer: { body: { success: false } }, toast: 'Telefon-Konfiguration konnte nicht gespeichert werden' },
     {
       name: 'a conflict',
       answer: { body: { success: false, errorCode: 'DOCUMENT_CONFLICT', errorMessage: 'Geändert' }, status: 409, statusText: 'Conflict' },
-      toast: null,
-      http: true,
+      toast: 'Geändert',
     },
-  ])('reports $name as an error toast and keeps the form changed', async ({ answer, toast, http: asHttpError }) => {
+  ])('reports $name as one error toast and keeps the form changed', async ({ answer, toast }) => {
     const fixture = open({ enabled: false });
     (el(fixture).querySelector('[data-field="enabled"]') as HTMLInputElement).click();
     fixture.detectChanges();
@@ -116,9 +116,8 @@ describe('NcidConfigComponent', () => {
     const { put, result } = await save(fixture);
     put.flush(answer.body, { status: answer.status ?? 200, statusText: answer.statusText ?? 'OK' });
     await expect(result).resolves.toBe(false);
-    if (!asHttpError) answerStatus(fixture);
-    if (toast) expect(notifications.error).toHaveBeenCalledWith(toast);
-    expect(notifications.httpError).toHaveBeenCalledTimes(asHttpError ? 1 : 0);
+    expect(notifications.error).toHaveBeenCalledExactlyOnceWith(toast);
+    expect(notifications.httpError).toHaveBeenCalledTimes(1);
     expect(unsaved()).toBe(true);
     expect((el(fixture).querySelector('[data-field="enabled"]') as HTMLInputElement).checked).toBe(true);
   });

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
-import { NotificationService, refusalText } from '@core/notifications';
+import { NotificationService } from '@core/notifications';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import type { UnsavedChangesSource } from '@core/unsaved';
 import { writeGuard } from '@core/write-guard';
@@ -38,7 +38,7 @@ export class NcidConfigComponent implements UnsavedChangesSource {
     // An answer without the record did not store it.
     write: (body) =>
       this.configs.updateOperationalConfig(body).pipe(
-        map((answer) => (answer?.success && !answer.data?.ncidConfig ? { ...answer, success: false } : answer)),
+        map((answer) => (answer?.data && !answer.data.ncidConfig ? { ...answer, data: undefined } : answer)),
         tap(() => this.loadStatus()),
       ),
     initial: { ...NCID_DEFAULTS },
@@ -102,10 +102,12 @@ export class NcidConfigComponent implements UnsavedChangesSource {
     this.run(this.ncid.testConnection(host, port), {
       next: (answer) => {
         this.testing.set(false);
-        if (answer.success && answer.data) this.testResult.set(answer.data);
-        else if (!answer.success) this.notifications.error(refusalText(answer, 'Verbindungstest fehlgeschlagen'));
+        if (answer.data) this.testResult.set(answer.data);
       },
-      error: () => this.testing.set(false),
+      error: (failure: unknown) => {
+        this.testing.set(false);
+        this.notifications.httpError(failure, 'Verbindungstest fehlgeschlagen');
+      },
     });
   }
 
@@ -126,13 +128,13 @@ export class NcidConfigComponent implements UnsavedChangesSource {
     });
   }
 
-  /** With `failed`, the answer is to an action of the user: its refusal is shown. */
+  /** With `failed`, the answer is to an action of the user: its refusal is shown, the server's reason first. */
   private takeStatus(request: Observable<ApiResponse<NcidStatus>>, failed?: string): Subscription {
     return this.run(request, {
       next: (answer) => {
         if (answer.success && answer.data) this.status.set(answer.data);
-        else if (!answer.success && failed) this.notifications.error(refusalText(answer, failed));
       },
+      error: failed ? (failure: unknown) => this.notifications.httpError(failure, failed) : undefined,
     });
   }
 

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { NotificationService } from '@core/notifications';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { NotificationService, extractMessage } from '@core/notifications';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
 import type { ScannedDevice } from '@domain/devices';
 import { NetworkScanComponent, type NetworkScanMode } from './network-scan.component';
 
@@ -23,7 +23,13 @@ describe('NetworkScanComponent', () => {
   beforeEach(() => {
     errors = [];
     TestBed.configureTestingModule({
-      providers: [...provideKeyedHttpTesting(), { provide: NotificationService, useValue: { error: (text: string) => errors.push(text), httpError: () => errors.push('http') } }],
+      providers: [
+        ...provideRefusingHttpTesting(),
+        {
+          provide: NotificationService,
+          useValue: { error: (text: string) => errors.push(text), httpError: (failure: unknown, fallback?: string) => errors.push(extractMessage(failure, fallback)) },
+        },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
   });

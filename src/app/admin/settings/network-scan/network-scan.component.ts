@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { DeviceScanService, type DeviceScanResult, type ScannedDevice } from '@domain/devices';
-import { NotificationService } from '@core/notifications';
+import { answeredRefusal } from '@core/api';
+import { NotificationService, hasServerText, markFailureTold } from '@core/notifications';
 import { StatusBadgeComponent } from '@shared/status-badge';
 import { interval, type Subscription } from 'rxjs';
 import { addressLine, defaultName, defaultPort, deviceBadge, moveCursor, newDevices, proposalRequest, rangeProblem, scanRequest, type NetworkScanMode } from './network-scan-rules';
@@ -67,15 +68,16 @@ export class NetworkScanComponent implements OnInit {
     this.port.set(defaultPort(this.mode()));
     this.proposal = this.scanner.scan(proposalRequest(this.mode())).subscribe({
       next: (answer) => {
-        // Without a proposal the user types the range; a refusal says why there is none.
-        if (answer && !answer.success && answer.errorMessage) this.notifications.error(answer.errorMessage);
-        if (!answer?.success || !answer.data) return;
+        if (!answer?.data) return;
         const { resolvedStartIp, resolvedEndIp } = answer.data;
         if (resolvedStartIp && !this.typed.start) this.startIp.set(resolvedStartIp);
         if (resolvedEndIp && !this.typed.end) this.endIp.set(resolvedEndIp);
       },
-      // Without a proposal the user types the range.
-      error: () => undefined,
+      // Without a proposal the user types the range; a refusal says why there is none, and one without a reason says nothing.
+      error: (failure: unknown) => {
+        if (hasServerText(failure)) this.notifications.httpError(failure);
+        else if (answeredRefusal(failure)) markFailureTold(failure);
+      },
     });
   }
 
@@ -110,15 +112,16 @@ export class NetworkScanComponent implements OnInit {
     this.scan = this.scanner.scan(request).subscribe({
       next: (answer) => {
         this.finishScan();
-        if (!answer?.success || !answer.data) {
-          this.notifications.error(answer?.errorMessage || answer?.data?.errorMessage || SCAN_FAILED);
+        if (!answer?.data) {
+          this.notifications.error(SCAN_FAILED);
           return;
         }
         this.showResult(answer.data);
       },
       error: (failure: unknown) => {
         this.finishScan();
-        this.notifications.httpError(failure, 'Fehler bei der Suche');
+        // A refusal says the server's reason, else the scan's own words; the search text stays for a failed request.
+        this.notifications.httpError(failure, answeredRefusal(failure) ? SCAN_FAILED : 'Fehler bei der Suche');
       },
     });
   }

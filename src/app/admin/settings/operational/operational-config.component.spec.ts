@@ -4,7 +4,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { WINDOW } from '@core/browser';
 import { FeatureService } from '@core/features';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
 import { NotificationService } from '@core/notifications';
 import { SaveConflictService, type SaveConflictChoice } from '@core/unsaved';
 import { I18nService } from '@i18n/index';
@@ -28,7 +28,7 @@ describe('OperationalConfigComponent', () => {
     const manifest = new Promise<[]>((resolve) => (manifestLoaded = () => resolve([])));
     TestBed.configureTestingModule({
       providers: [
-        ...provideKeyedHttpTesting(),
+        ...provideRefusingHttpTesting(),
         provideRouter([]),
         { provide: WINDOW, useValue: window },
         { provide: FeatureService, useValue: { loadFeatureManifests: () => manifest, isModuleLoaded: (name: string) => modules().includes(name) } },

@@ -169,13 +169,13 @@ export class OperationalConfigComponent {
   private async saveShop(): Promise<boolean> {
     try {
       const answer = await firstValueFrom(this.shop.updateConfig({ ...this.shopConfig, tableOrderEnabled: this.qrTableOrderEnabled() }));
-      if (answer?.success && answer.data) {
+      if (answer?.data) {
         this.shopConfig = answer.data;
         return true;
       }
-      this.notifications.error(answer?.errorMessage || this.t('err.saveShopFailed'));
+      this.notifications.error(this.t('err.saveShopFailed'));
     } catch (error: unknown) {
-      this.notifications.httpError(error);
+      this.notifications.httpError(error, this.t('err.saveShopFailed'));
     }
     return false;
   }
@@ -194,13 +194,13 @@ export class OperationalConfigComponent {
         { defaultValue: undefined },
       );
     } catch (error: unknown) {
-      this.notifications.httpError(error);
+      this.notifications.httpError(error, this.t('err.saveFailed'));
       return false;
     }
     // "loadTheirs" and "cancel" end without an answer and without a toast.
     if (answer === undefined) return false;
-    if (!answer?.success || !answer.data) {
-      this.notifications.error(answer?.errorMessage || this.t('err.saveFailed'));
+    if (!answer.data) {
+      this.notifications.error(this.t('err.saveFailed'));
       return false;
     }
     const stored = answer.data;

@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { WINDOW } from '@core/browser';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
 import { of } from 'rxjs';
 import { PaymentConfigComponent } from './payment-config.component';
 
@@ -14,7 +14,7 @@ describe('PaymentConfigComponent', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [...provideKeyedHttpTesting(), provideRouter([]), { provide: WINDOW, useValue: window }] });
+    TestBed.configureTestingModule({ providers: [...provideRefusingHttpTesting(), provideRouter([]), { provide: WINDOW, useValue: window }] });
     http = TestBed.inject(HttpTestingController);
   });
 
@@ -81,7 +81,7 @@ describe('PaymentConfigComponent', () => {
   it('moves a card by button in the narrow view, the open card staying open with its row', async () => {
     TestBed.resetTestingModule();
     const narrow = { provide: BreakpointObserver, useValue: { observe: () => of({ matches: true, breakpoints: {} }) } };
-    TestBed.configureTestingModule({ providers: [...provideKeyedHttpTesting(), provideRouter([]), { provide: WINDOW, useValue: window }, narrow] });
+    TestBed.configureTestingModule({ providers: [...provideRefusingHttpTesting(), provideRouter([]), { provide: WINDOW, useValue: window }, narrow] });
     http = TestBed.inject(HttpTestingController);
     const fixture = await open({ paymentTypes: TYPES });
     expect(rows(fixture)).toEqual([]);

@@ -3,8 +3,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { WINDOW } from '@core/browser';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
-import { NotificationService } from '@core/notifications';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
+import { NotificationService, extractMessage } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { UnsavedChangesService } from '@core/unsaved';
 import type { ScannedDevice } from '@domain/devices';
@@ -40,7 +40,7 @@ describe('PrinterConfigComponent', () => {
     win = Object.assign(new EventTarget(), { innerWidth: 1280 });
     TestBed.configureTestingModule({
       providers: [
-        ...provideKeyedHttpTesting(),
+        ...provideRefusingHttpTesting(),
         { provide: WINDOW, useValue: win },
         { provide: RealtimeHubService, useValue: { printPoolChanged: new BehaviorSubject(null) } },
         { provide: LocalBridgeService, useValue: bridge },
@@ -49,7 +49,8 @@ describe('PrinterConfigComponent', () => {
           useValue: {
             success: (text: string) => toasts.push(`success: ${text}`),
             error: (text: string) => toasts.push(`error: ${text}`),
-            httpError: () => toasts.push('httpError'),
+            // The one text of a failure, as the real service makes it.
+            httpError: (failure: unknown, fallback?: string) => toasts.push(`error: ${extractMessage(failure, fallback)}`),
           },
         },
       ],
@@ -140,7 +141,8 @@ describe('PrinterConfigComponent', () => {
   it.each([
     { name: 'a refusal with text', reply: { body: { success: false, errorMessage: 'Name fehlt' } }, toast: 'error: Name fehlt' },
     { name: 'a refusal without text', reply: { body: { success: false } }, toast: 'error: Fehler beim Speichern' },
-    { name: 'a transport failure', reply: { body: { success: false, errorMessage: 'kaputt' }, status: 500 }, toast: 'httpError' },
+    { name: 'a server fault with text', reply: { body: { success: false, errorMessage: 'kaputt' }, status: 500 }, toast: 'error: kaputt' },
+    { name: 'a server fault without text', reply: { body: null, status: 500 }, toast: 'error: Fehler beim Speichern' },
   ])('$name keeps the edits unsaved', async ({ reply, toast }) => {
     open();
     button('Drucker hinzufügen').click();

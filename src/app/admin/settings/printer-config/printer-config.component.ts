@@ -205,14 +205,13 @@ export class PrinterConfigComponent {
       .sendRaw({ printerId: id, content: testPrintText(printer, new Date()), description: `Testdruck ${label}` })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
+        next: () => {
           this.setTesting(id, false);
-          if (answer?.success) this.notifications.success(`Testdruck an "${label}" gesendet`);
-          else this.notifications.error(answer?.errorMessage || 'Testdruck fehlgeschlagen');
+          this.notifications.success(`Testdruck an "${label}" gesendet`);
         },
-        error: () => {
+        error: (failure: unknown) => {
           this.setTesting(id, false);
-          this.notifications.error('Testdruck fehlgeschlagen');
+          this.notifications.httpError(failure, 'Testdruck fehlgeschlagen');
         },
       });
   }

@@ -1,7 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { QR_SAVED_NOTE_MS, QrorderConfigComponent } from './qrorder-config.component';
+import { refusalInterceptor } from '@core/http';
 
 const CONFIG = '/api/v1/config/operational';
 
@@ -13,7 +14,7 @@ describe('QrorderConfigComponent', () => {
   const result = (fixture: Fixture) => el(fixture).querySelector('.save-result')?.textContent?.trim();
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [provideHttpClient(withInterceptors([refusalInterceptor])), provideHttpClientTesting()] });
     http = TestBed.inject(HttpTestingController);
   });
 

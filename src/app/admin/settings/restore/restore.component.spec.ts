@@ -1,7 +1,7 @@
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ConfirmDialogService } from '@core/dialogs';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
 import { RealtimeHubService, type ChangeSignal } from '@core/realtime';
 import { BehaviorSubject } from 'rxjs';
 import { RestoreComponent } from './restore.component';
@@ -19,7 +19,7 @@ describe('RestoreComponent', () => {
     confirm = vi.fn().mockResolvedValue('confirm');
     TestBed.configureTestingModule({
       providers: [
-        ...provideKeyedHttpTesting(),
+        ...provideRefusingHttpTesting(),
         { provide: RealtimeHubService, useValue: { restoreProgress: progress.asObservable() } },
         { provide: ConfirmDialogService, useValue: { confirm } },
       ],
@@ -94,8 +94,8 @@ describe('RestoreComponent', () => {
 
   it.each([
     { name: 'a refusal with its message', flush: { body: { success: false, errorMessage: 'Archiv beschädigt' } }, message: 'Archiv beschädigt' },
-    { name: 'a refusal without a message', flush: { body: { success: false } }, message: 'Unbekannter Fehler' },
-    { name: 'an answer without data', flush: { body: { success: true } }, message: 'Unbekannter Fehler' },
+    { name: 'a refusal without a message', flush: { body: { success: false } }, message: 'Die Aktion ist fehlgeschlagen.' },
+    { name: 'an answer without data', flush: { body: { success: true } }, message: 'Die Aktion ist fehlgeschlagen.' },
     {
       name: 'a failed request with an error body',
       flush: { body: { success: false, errorMessage: 'Zu groß' }, status: 413 },
@@ -147,7 +147,9 @@ describe('RestoreComponent', () => {
       line: '12 Kunden gelöscht, 3 Kunden mit Rechnungen übersprungen.',
     },
     { name: 'a 204 without a body', flush: { body: null, status: 204 }, line: null },
-    { name: 'a failed request', flush: { body: { success: false, errorMessage: 'x' }, status: 500 }, line: 'Fehler beim Löschen.' },
+    { name: 'a failed request with its reason', flush: { body: { success: false, errorMessage: 'Kunden gesperrt' }, status: 500 }, line: 'Kunden gesperrt' },
+    { name: 'a refusal without a reason', flush: { body: { success: false } }, line: 'Fehler beim Löschen.' },
+    { name: 'a failed request without a body', flush: { body: null, status: 500 }, line: 'Fehler beim Löschen.' },
   ])('the delete of the customers without receipts shows $name', async ({ flush, line }) => {
     const fixture = open();
     button(fixture, 'Bereinigung').click();

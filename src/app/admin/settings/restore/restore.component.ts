@@ -1,10 +1,10 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, type WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { num, recordParser, type ApiResponse } from '@core/api';
+import { answeredRefusal, num, recordParser, type ApiResponse } from '@core/api';
 import { ConfirmDialogService } from '@core/dialogs';
 import { latestRequest } from '@core/latest-request';
-import { NotificationService, refusalText } from '@core/notifications';
+import { DEFAULT_FAILURE_TEXT, NotificationService } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { ArticleService } from '@domain/articles';
 import { CustomerService } from '@domain/customers';
@@ -226,11 +226,12 @@ export class RestoreComponent {
     this.migration.restoreBackup(file, all ? undefined : ticked.map((category) => category.key)).subscribe({
       next: (reply) => {
         this.restoring.set(false);
-        this.result.set(reply?.success && reply.data ? reply.data : failedRestore(reply?.errorMessage || 'Unbekannter Fehler'));
+        this.result.set(reply?.data ? reply.data : failedRestore(DEFAULT_FAILURE_TEXT));
       },
+      // The result box is the one message: the server's reason for a refusal, the network text only where no answer came.
       error: (failure: unknown) => {
         this.restoring.set(false);
-        this.result.set(failedRestore(this.notifications.extractMessage(failure, 'Netzwerkfehler')));
+        this.result.set(failedRestore(this.notifications.extractMessage(failure, answeredRefusal(failure) ? DEFAULT_FAILURE_TEXT : 'Netzwerkfehler')));
       },
     });
   }
@@ -263,9 +264,9 @@ export class RestoreComponent {
         const counts = parseDeleteCounts(reply?.data);
         if (counts) this.setDeleteResult(action, resultText(counts));
       },
-      error: () => {
+      error: (failure: unknown) => {
         this.setDeleting(action, false);
-        this.setDeleteResult(action, 'Fehler beim Löschen.');
+        this.setDeleteResult(action, this.notifications.extractMessage(failure, 'Fehler beim Löschen.'));
       },
     });
   }
@@ -274,15 +275,14 @@ export class RestoreComponent {
     if (this.restoringId() === id) return;
     this.restoringId.set(id);
     request.subscribe({
-      next: (answer) => {
+      next: () => {
         this.restoringId.set(null);
-        if (!answer?.success) {
-          this.notifications.error(refusalText(answer ?? {}, 'Wiederherstellen fehlgeschlagen'));
-          return;
-        }
         this.loadTrashData();
       },
-      error: () => this.restoringId.set(null),
+      error: (failure: unknown) => {
+        this.restoringId.set(null);
+        this.notifications.httpError(failure, 'Wiederherstellen fehlgeschlagen');
+      },
     });
   }
 

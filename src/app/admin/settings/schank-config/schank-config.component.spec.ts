@@ -12,6 +12,9 @@ import { signal } from '@angular/core';
 import { Observable, Subject, of } from 'rxjs';
 import { SchankConfigComponent } from './schank-config.component';
 
+/** A write refused inside a 2xx answer, as the request chain throws it. */
+const refused = (body: object) => new HttpErrorResponse({ status: 200, error: { success: false, ...body } });
+
 /** The record frame's buttons by their words. */
 const FRAME_WORDS = { 'common.back': 'Zurück', 'common.delete': 'Löschen', 'common.save': 'Speichern' };
 
@@ -126,10 +129,10 @@ describe('SchankConfigComponent', () => {
   it.each([
     {
       name: 'refused with a message',
-      fail: (answer: Subject<ApiResponse<OperationalConfig>>) => answer.next({ success: false, errorMessage: 'Gesperrt' }),
+      fail: (answer: Subject<ApiResponse<OperationalConfig>>) => answer.error(refused({ errorMessage: 'Gesperrt' })),
       toast: 'error: Gesperrt',
     },
-    { name: 'refused without a message', fail: (answer: Subject<ApiResponse<OperationalConfig>>) => answer.next({ success: false }), toast: 'error: Fehler beim Speichern' },
+    { name: 'refused without a message', fail: (answer: Subject<ApiResponse<OperationalConfig>>) => answer.error(refused({})), toast: 'error: Fehler beim Speichern' },
     {
       name: 'a conflict, reported without the dialog',
       fail: (answer: Subject<ApiResponse<OperationalConfig>>) =>
@@ -157,7 +160,7 @@ describe('SchankConfigComponent', () => {
     await click('Löschen');
     expect(host.textContent).toContain('Neue Schankanlage');
     expect(writes[0].body.schankanlagen).toEqual([BAR]);
-    writes[0].answer.next({ success: false, errorMessage: 'Nein' });
+    writes[0].answer.error(refused({ errorMessage: 'Nein' }));
     await settle(fixture);
     expect(host.querySelectorAll('tr[data-system]')).toHaveLength(1);
   });

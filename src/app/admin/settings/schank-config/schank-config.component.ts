@@ -65,8 +65,8 @@ export class SchankConfigComponent {
     // A fresh read that failed or brought no document ends the save without a word: the shared error reporting has spoken.
     quiet: true,
     saveFailed: (failure) => {
-      if ('error' in failure) this.notifications.httpError(failure.error);
-      else this.notifications.error(failure.answer?.errorMessage || 'Fehler beim Speichern');
+      if ('error' in failure) this.notifications.httpError(failure.error, 'Fehler beim Speichern');
+      else this.notifications.error('Fehler beim Speichern');
     },
     registerGuard: false,
   });

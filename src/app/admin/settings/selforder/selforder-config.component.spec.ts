@@ -1,8 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NotificationService } from '@core/notifications';
 import { SAVED_NOTE_MS, SelforderConfigComponent } from './selforder-config.component';
+import { refusalInterceptor } from '@core/http';
 
 const CONFIG = '/api/v1/config/operational';
 const GROUPS = '/api/v1/articles/groups';
@@ -26,7 +27,7 @@ describe('SelforderConfigComponent', () => {
   const gets = () => http.match((req) => req.method === 'GET' && req.url === CONFIG);
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [provideHttpClient(withInterceptors([refusalInterceptor])), provideHttpClientTesting()] });
     http = TestBed.inject(HttpTestingController);
     toasts = TestBed.inject(NotificationService);
     vi.spyOn(toasts, 'error');

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
 import { SyncStatusComponent } from './sync-status.component';
 
 const STATUS = '/api/v1/sync/status';
@@ -11,7 +11,7 @@ describe('SyncStatusComponent', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({ providers: provideKeyedHttpTesting() });
+    TestBed.configureTestingModule({ providers: provideRefusingHttpTesting() });
     http = TestBed.inject(HttpTestingController);
   });
 

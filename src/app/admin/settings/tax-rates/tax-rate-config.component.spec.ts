@@ -1,9 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NotificationService } from '@core/notifications';
 import { I18nService } from '@i18n/index';
 import { TaxRateConfigComponent } from './tax-rate-config.component';
+import { refusalInterceptor } from '@core/http';
 
 const CONFIG = '/api/v1/config/operational';
 const PERIODS = [
@@ -22,7 +23,7 @@ describe('TaxRateConfigComponent', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 5, 15, 12, 0));
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [provideHttpClient(withInterceptors([refusalInterceptor])), provideHttpClientTesting()] });
     http = TestBed.inject(HttpTestingController);
     notifications = TestBed.inject(NotificationService);
     vi.spyOn(notifications, 'error');

@@ -6,7 +6,7 @@ import { provideRouter } from '@angular/router';
 import { ApiService } from '@core/api';
 import { WINDOW } from '@core/browser';
 import { ConfirmDialogService } from '@core/dialogs';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
 import { NotificationService } from '@core/notifications';
 import { PlatformService } from '@core/platform/platform.service';
 import { I18nService } from '@i18n/index';
@@ -25,7 +25,7 @@ describe('TemplateConfigComponent', () => {
   let confirm: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [...provideKeyedHttpTesting(), provideRouter([]), { provide: WINDOW, useValue: window }] });
+    TestBed.configureTestingModule({ providers: [...provideRefusingHttpTesting(), provideRouter([]), { provide: WINDOW, useValue: window }] });
     http = TestBed.inject(HttpTestingController);
     const api = TestBed.inject(ApiService);
     vi.spyOn(api, 'loadAuthedBlobUrl').mockResolvedValue('blob:preview');

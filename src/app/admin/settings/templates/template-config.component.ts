@@ -192,18 +192,14 @@ export class TemplateConfigComponent implements UnsavedChangesSource {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        next: (answer) => {
-          // An empty answer (204) counts as done.
-          if (answer && !answer.success) {
-            this.notifications.error(answer.errorMessage || failed);
-            return;
-          }
+        next: () => {
+          // An empty answer (204) counts as done; a refusal arrives as an error.
           succeeded?.();
           this.notifications.success(done);
           this.cycle.load(true);
           void this.refreshPreview();
         },
-        error: (error: unknown) => this.notifications.httpError(error),
+        error: (error: unknown) => this.notifications.httpError(error, failed),
       });
   }
 }

@@ -226,14 +226,10 @@ export class TerminalConfigComponent implements OnInit, UnsavedChangesSource {
     try {
       answer = await firstValueFrom(this.config.updateBackendConfig(body));
     } catch (error: unknown) {
-      this.notifications.httpError(error);
+      this.notifications.httpError(error, 'Fehler beim Speichern der EC-Einstellungen');
       return false;
     }
-    if (!answer?.success) {
-      this.notifications.error(answer?.errorMessage || 'Fehler beim Speichern der EC-Einstellungen');
-      return false;
-    }
-    if (answer.data) this.backendConfig.set(answer.data);
+    if (answer?.data) this.backendConfig.set(answer.data);
     return true;
   }
 }

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject, signal, type WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { ApiResponse } from '@core/api';
-import { NotificationService } from '@core/notifications';
+import { answeredRefusal, type ApiResponse } from '@core/api';
+import { NotificationService, markFailureTold } from '@core/notifications';
 import { Subject, finalize, type Observable } from 'rxjs';
 import { CardTerminalDialogs } from '@common/payment';
 import { ZvtService } from '@domain/zvt';
@@ -123,7 +123,7 @@ export class TerminalOperations {
           if (outcome.readerId) this.paired.next({ terminalId: id, readerId: outcome.readerId });
           this.toast(outcome);
         },
-        error: (error: unknown) => this.notifications.httpError(error, 'Fehler beim Pairing'),
+        error: (error: unknown) => this.failed(error, (refusal) => pairingOutcome(refusal as Parameters<typeof pairingOutcome>[0]), 'Fehler beim Pairing'),
       });
   }
 
@@ -144,8 +144,19 @@ export class TerminalOperations {
       )
       .subscribe({
         next: (answer) => this.toast(outcomeOf(answer)),
-        error: (error: unknown) => this.notifications.httpError(error, transportFallback),
+        error: (error: unknown) => this.failed(error, (refusal) => outcomeOf(refusal as ApiResponse<T>), transportFallback),
       });
+  }
+
+  /** A refusal is told as the command's own failure, in the server's words where it gave some; other failures with the transport text. */
+  private failed(error: unknown, outcomeOf: (refusal: ApiResponse<unknown>) => Outcome, transportFallback: string): void {
+    const refusal = answeredRefusal(error);
+    if (!refusal) {
+      this.notifications.httpError(error, transportFallback);
+      return;
+    }
+    markFailureTold(error);
+    this.toast(outcomeOf(refusal));
   }
 
   private toast(outcome: Outcome): void {

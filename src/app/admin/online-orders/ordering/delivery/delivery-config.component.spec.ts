@@ -1,9 +1,10 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { WINDOW } from '@core/browser';
 import { ErrorDialogService } from '@core/dialogs';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { idempotencyKeyInterceptor, refusalInterceptor } from '@core/http';
 import { NotificationService } from '@core/notifications';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeliveryConfigComponent } from './delivery-config.component';
@@ -18,7 +19,15 @@ describe('DeliveryConfigComponent', () => {
   let toasts: { success: ReturnType<typeof vi.spyOn> };
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [...provideKeyedHttpTesting(), provideRouter([]), { provide: WINDOW, useValue: window }] });
+    TestBed.configureTestingModule({
+      // A write answered `success: false` arrives as the refusal it is, as in the running client.
+      providers: [
+        provideHttpClient(withInterceptors([idempotencyKeyInterceptor, refusalInterceptor])),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        { provide: WINDOW, useValue: window },
+      ],
+    });
     http = TestBed.inject(HttpTestingController);
     const errors = TestBed.inject(ErrorDialogService);
     dialogs = { showApiError: vi.spyOn(errors, 'showApiError').mockResolvedValue(), showHttpError: vi.spyOn(errors, 'showHttpError').mockResolvedValue() } as never;
@@ -64,13 +73,15 @@ describe('DeliveryConfigComponent', () => {
     expect(await second).toBe(true);
   });
 
-  it('reports a refused save in the error dialog and stays changed', async () => {
+  it.each([{ errorMessage: 'Zone ohne Namen' }, {}])('reports a refused save (%o) in one error dialog and stays changed', async (reason) => {
     const editor = open();
     editor.addZone();
     const run = editor.saveChanges();
-    await answerPut({ success: false, errorMessage: 'Zone ohne Namen' });
+    await answerPut({ success: false, ...reason });
     expect(await run).toBe(false);
-    expect(dialogs.showApiError).toHaveBeenCalledWith('Fehler beim Speichern', expect.objectContaining({ errorMessage: 'Zone ohne Namen' }));
+    expect(dialogs.showHttpError).toHaveBeenCalledExactlyOnceWith(expect.any(HttpErrorResponse), 'Fehler beim Speichern');
+    expect(dialogs.showHttpError.mock.calls[0][0].error).toEqual({ success: false, ...reason });
+    expect(dialogs.showApiError).not.toHaveBeenCalled();
     expect(editor.hasUnsavedChanges()).toBe(true);
   });
 

@@ -315,10 +315,6 @@ export class DeliveryConfigComponent implements UnsavedChangesSource {
     }
     // "loadTheirs" and "cancel" end without an answer.
     if (answer === undefined) return false;
-    if (!answer.success) {
-      void this.errorDialog.showApiError(SAVE_FAILED_TITLE, answer);
-      return false;
-    }
     if (answer.data) this.document.set(answer.data);
     // The form is not rebuilt from the answer: what was stored is what was sent, and what was typed since stays unsaved.
     this.tracker.resetTo(sent);

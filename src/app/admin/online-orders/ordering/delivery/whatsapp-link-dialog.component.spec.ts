@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { DialogRef } from '@angular/cdk/dialog';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { ApiResponse } from '@core/api';
@@ -22,6 +23,8 @@ class ScriptedLink {
   }
 }
 
+/** A write refused inside a 2xx answer, as the request chain throws it. */
+const refused = (body: object) => new HttpErrorResponse({ status: 200, error: { success: false, ...body } });
 const answer = <T>(subject: Subject<T>, value: T) => {
   subject.next(value);
   subject.complete();
@@ -71,10 +74,11 @@ describe('WhatsappLinkDialogComponent', () => {
   });
 
   it.each([
-    ['a refused start with its message', { success: false, errorMessage: 'Bridge aus' }, 'Bridge aus'],
-    ['a refused start without one', { success: false }, 'WhatsApp-Bridge nicht erreichbar.'],
-  ])('%s shows the error and polls nothing', (_case, reply, shown) => {
-    answer(link.starts[0], reply);
+    ['a refused start with its message', refused({ errorMessage: 'Bridge aus' }), 'Bridge aus'],
+    ['a refused start without one', refused({}), 'WhatsApp-Bridge nicht erreichbar.'],
+    ['a start without an answer', new HttpErrorResponse({ status: 0 }), 'WhatsApp-Bridge nicht erreichbar.'],
+  ])('%s shows the error and polls nothing', (_case, failure, shown) => {
+    link.starts[0].error(failure);
     fixture.detectChanges();
     expect(text()).toContain(shown);
     vi.advanceTimersByTime(POLL_INTERVAL_MS * 2);
@@ -113,7 +117,7 @@ describe('WhatsappLinkDialogComponent', () => {
   });
 
   it('a retry tapped twice in one gesture starts the link once more', () => {
-    answer(link.starts[0], { success: false, errorMessage: 'Nicht eingerichtet' });
+    link.starts[0].error(refused({ errorMessage: 'Nicht eingerichtet' }));
     fixture.detectChanges();
     const retry = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('[data-action="retry"]')!;
     retry.click();

@@ -1,6 +1,8 @@
 import { DialogRef } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { writeGuard } from '@core/write-guard';
+import { answeredRefusal } from '@core/api';
+import { extractMessage } from '@core/notifications';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { DialogFrameComponent } from '@shared/ui';
 import { LINK_LOGGED_OUT, LINK_OPEN, WhatsappLinkService } from '@domain/whatsapp-link';
@@ -88,17 +90,14 @@ export class WhatsappLinkDialogComponent {
     this.stopPolling();
     const attempt = ++this.requestGeneration;
     return this.link.start().subscribe({
-      next: (answer) => {
+      next: () => {
         if (!this.current(attempt)) return;
-        if (!answer?.success) {
-          this.errorMessage.set(answer?.errorMessage || this.errorText());
-          return;
-        }
         this.pollStatus(attempt);
         this.pollHandle = setInterval(() => this.pollStatus(attempt), POLL_INTERVAL_MS);
       },
-      error: () => {
-        if (this.current(attempt)) this.errorMessage.set(this.errorText());
+      // A refusal says the bridge's reason in the dialog, the one message of it.
+      error: (failure: unknown) => {
+        if (this.current(attempt)) this.errorMessage.set(answeredRefusal(failure) ? extractMessage(failure, this.errorText()) : this.errorText());
       },
     });
   }
