@@ -236,7 +236,8 @@ describe('SettingsComponent system information', () => {
     { answer: throwError(() => new HttpErrorResponse({ status: 200, error: { success: false, errorMessage: 'Abgelehnt' } })), text: 'Fehler: Abgelehnt' },
     { answer: throwError(() => new HttpErrorResponse({ status: 200, error: { success: false } })), text: 'Fehler: Die Aktion ist fehlgeschlagen.' },
     { answer: throwError(() => new HttpErrorResponse({ status: 200, error: { success: false, data: { errorMessage: 'Kein Token' } } })), text: 'Fehler: Kein Token' },
-    { answer: throwError(() => new Error('x')), text: 'Fehler: Verbindungsfehler' },
+    { answer: throwError(() => new HttpErrorResponse({ status: 500 })), text: 'Fehler: Die Aktion ist fehlgeschlagen.' },
+    { answer: throwError(() => new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') })), text: 'Fehler: Keine Verbindung zum Server' },
     { answer: of({ success: true, data: { success: true, issueUrl: 'https://issues.example/1' } }), text: 'System-Info erfolgreich gesendet.' },
   ])('reports $text', async ({ answer, text }) => {
     const { element, harness } = await openSystem({ report: () => answer });

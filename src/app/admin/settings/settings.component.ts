@@ -6,7 +6,6 @@ import { AdminModeService } from '@core/admin-mode';
 import { AuthService } from '@core/auth';
 import { ConfigService, type CompanyRecord } from '@core/config';
 import { VersionService } from '@core/version';
-import { answeredRefusal } from '@core/api';
 import { DEFAULT_FAILURE_TEXT, extractMessage } from '@core/notifications';
 import { PlaceholderScreenComponent } from '@core/placeholder/placeholder-screen.component';
 import { PlatformService } from '@core/platform/platform.service';
@@ -193,9 +192,9 @@ export class SettingsComponent {
             this.report.set({ status: 'error', message: answer.data?.errorMessage || 'Unbekannter Fehler' });
           }
         },
-        // A refusal says the server's reason, its report's first; the connection text only where no answer came.
+        // A refusal says the server's reason, its report's first.
         error: (error: unknown) =>
-          this.report.set({ status: 'error', message: extractMessage(error, answeredRefusal(error) ? DEFAULT_FAILURE_TEXT : 'Verbindungsfehler', { reasonInData: true }) }),
+          this.report.set({ status: 'error', message: extractMessage(error, DEFAULT_FAILURE_TEXT, { reasonInData: true }) }),
       });
   }
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { answeredRefusal, type ApiResponse } from '@core/api';
+import type { ApiResponse } from '@core/api';
 import { NotificationService } from '@core/notifications';
 import type { UnsavedChangesSource } from '@core/unsaved';
 import { writeGuard } from '@core/write-guard';
@@ -163,9 +163,7 @@ export class SyncConfigComponent implements UnsavedChangesSource {
           },
           error: (failure: unknown) => {
             this.testing.set(false);
-            // The connection text only where no answer came; a refusal says the server's reason.
-            const fallback = answeredRefusal(failure) ? 'Verbindungstest fehlgeschlagen' : 'Verbindungsfehler zum Server.';
-            this.testResult.set({ success: false, message: this.notifications.extractMessage(failure, fallback) });
+            this.testResult.set({ success: false, message: this.notifications.extractMessage(failure, 'Verbindungstest fehlgeschlagen') });
           },
         }),
     );

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { answeredRefusal } from '@core/api';
 import { DEFAULT_FAILURE_TEXT, NotificationService, extractMessage } from '@core/notifications';
 import { EmailService } from '@domain/email';
 import { NumInputComponent } from '@shared/num-input';
@@ -94,8 +93,7 @@ export class EmailSmtpComponent {
       },
       error: (error: unknown) => {
         this.testing.set(false);
-        // The connection text only where no answer came; a refusal says the server's reason.
-        this.testResult.set({ success: false, message: extractMessage(error, answeredRefusal(error) ? DEFAULT_FAILURE_TEXT : 'Verbindungsfehler zum Server') });
+        this.testResult.set({ success: false, message: extractMessage(error, DEFAULT_FAILURE_TEXT) });
       },
     });
   }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { answeredRefusal, type ApiResponse } from '@core/api';
+import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
@@ -55,9 +55,7 @@ export class MigrationComponent {
         skipped += result.skipped;
         errors += result.errors.length;
       } catch (failure) {
-        // The connection text only where no answer came; a refusal says the server's reason.
-        const fallback = answeredRefusal(failure) ? 'Migration fehlgeschlagen' : 'Verbindungsfehler';
-        this.updateStep(index, { status: 'error', errors: [this.notifications.extractMessage(failure, fallback)] });
+        this.updateStep(index, { status: 'error', errors: [this.notifications.extractMessage(failure, 'Migration fehlgeschlagen')] });
         errors += 1;
       }
     }
