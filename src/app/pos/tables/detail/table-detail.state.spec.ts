@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NEVER } from 'rxjs';
+import { HubReconnections } from '@core/realtime';
 import { makeRule } from '@domain/pricing/testing/price-builders';
 import { ADMIN, createTableDetail, settle } from './testing/table-detail-harness';
 import { makeArticle, makeBon, makeTable, makeTableGroup } from './testing/table-builders';
@@ -72,6 +73,24 @@ describe('TableDetailState start', () => {
     await settle();
     expect(screen.openBons.getByTable.mock.calls.length).toBe(before + 1);
     expect(screen.tableService.getById).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads its lines and the table again after each reconnection of the hub, keeping the unsent cart', async () => {
+    const screen = createTableDetail({ articles });
+    await settle();
+    screen.state.addToCart(espresso);
+    const reads = () => [screen.openBons.getByTable.mock.calls.length, screen.tableService.getById.mock.calls.length];
+    expect(reads()).toEqual([1, 1]);
+
+    TestBed.inject(HubReconnections).announce();
+    await settle();
+    expect(reads()).toEqual([2, 2]);
+    expect(screen.state.cart().map((line) => line.article.id)).toEqual(['a-espresso']);
+
+    screen.leave();
+    TestBed.inject(HubReconnections).announce();
+    await settle();
+    expect(reads()).toEqual([2, 2]);
   });
 
   it('rebuilds the payment methods when another user signs in', async () => {

@@ -4,7 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { LOCAL_STORAGE } from '@core/browser';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { NotificationService } from '@core/notifications';
-import { RealtimeHubService } from '@core/realtime';
+import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
 import { contrastTextColor } from '@core/contrast';
@@ -351,6 +351,10 @@ export class TableDetailState {
     this.hub.openBonTableChanged.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((change) => {
       // The hub replays its last value; what came before the screen opened is in the first load.
       if (!change || change.tableId !== this.tableId() || change.ts < this.startedAt) return;
+      void this.reloadOpenBons();
+      void this.reloadTable();
+    });
+    reloadOnHubReconnect(() => {
       void this.reloadOpenBons();
       void this.reloadTable();
     });
