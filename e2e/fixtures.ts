@@ -136,8 +136,9 @@ export interface Backend {
   setClock(moment: number | Date): Promise<void>;
   /** Calls a client method on every connected hub client; resolves to how many it reached. */
   hubSend(target: string, args?: unknown[]): Promise<number>;
-  /** Cuts every hub connection as a lost network would, so the clients reconnect. */
-  hubDrop(): Promise<number>;
+  /** Cuts every hub connection as a lost network would, so the clients reconnect; `hold` refuses them until `hubResume`. */
+  hubDrop(options?: { hold?: boolean }): Promise<number>;
+  hubResume(): Promise<void>;
   hubClients(): Promise<HubClient[]>;
   /** The version endpoint reports this version from now on, as after a server update. */
   setVersion(version: string): Promise<void>;
@@ -236,7 +237,8 @@ export function createBackend(url: string): Backend {
     seed: (name, data) => control(at('/__fixture/seed'), 'POST', { name, data }).then(() => undefined),
     advanceClock: (ms) => control(at('/__fixture/clock'), 'POST', { advanceMs: ms }).then(() => undefined),
     hubSend: (target, args = []) => control<{ sent: number }>(at('/__fixture/hub/send'), 'POST', { target, arguments: args }).then((d) => d.sent),
-    hubDrop: () => control<{ dropped: number }>(at('/__fixture/hub/drop'), 'POST').then((d) => d.dropped),
+    hubDrop: (options = {}) => control<{ dropped: number }>(at('/__fixture/hub/drop'), 'POST', { hold: options.hold === true }).then((d) => d.dropped),
+    hubResume: () => control(at('/__fixture/hub/resume'), 'POST').then(() => undefined),
     hubClients: () => control<HubClient[]>(at('/__fixture/hub/clients'), 'GET'),
     zvtNext: (outcomes) => control(at('/__fixture/zvt/next'), 'POST', outcomes).then(() => undefined),
     cashPaymentNext: (outcomes) => control(at('/__fixture/cashpayment/next'), 'POST', outcomes).then(() => undefined),

@@ -75,6 +75,20 @@ test('a dropped connection reconnects by itself and receives again', async ({ ba
   expect(await received).toEqual([{ connected: false, agentCount: 0 }]);
 });
 
+test('a held hub keeps a dropped client away until it is resumed', async ({ backend }) => {
+  const { accessToken } = await backend.login();
+  const connection = await connect(backend, accessToken, [0, 0, 2_000]);
+  const reconnected = new Promise<void>((resolve) => connection.onreconnected(() => resolve()));
+
+  expect(await backend.hubDrop({ hold: true })).toBe(1);
+  await expect(connect(backend, accessToken)).rejects.toThrow(/503/);
+  expect(await backend.hubClients()).toEqual([]);
+
+  await backend.hubResume();
+  await reconnected;
+  expect(await backend.hubClients()).toEqual([expect.objectContaining({ username: 'admin', ready: true })]);
+});
+
 test('an unknown token is refused before any socket opens', async ({ backend }) => {
   await expect(connect(backend, 'erfunden')).rejects.toThrow(/401/);
   expect(await backend.hubClients()).toEqual([]);

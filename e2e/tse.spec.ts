@@ -35,6 +35,11 @@ function collectDownloads(page: Page): Download[] {
   return downloads;
 }
 
+/** Stops time a second on: a jump of minutes would end the hub connection by its timeout, and its reconnection reads the job. */
+async function pauseTime(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+}
+
 async function openTse(page: Page, backend: Backend, tab?: string): Promise<void> {
   await page.clock.install({ time: TODAY });
   await signIn(page, backend);
@@ -131,7 +136,7 @@ test.describe('TSE page', () => {
     // The paused clock holds the rendering back: the tab is drawn before time stops.
     await expect(page.getByRole('button', { name: 'Export starten' })).toBeEnabled();
     // From here on only the test moves time, so no status poll runs unasked.
-    await page.clock.pauseAt(new Date('2025-03-31T10:05:00'));
+    await pauseTime(page);
 
     const started = page.waitForResponse((response) => isRequest('POST', '/api/v1/export/gdpdu')(response.request()));
     await page.getByRole('button', { name: 'Export starten' }).click();
@@ -165,7 +170,7 @@ test.describe('TSE page', () => {
   test('a DSFinV-K job read by the status poll that ends with an error offers nothing', async ({ page, backend }) => {
     await openTse(page, backend, 'dsfinvk');
     await expect.poll(async () => (await backend.hubClients()).filter((client) => client.ready).length).toBeGreaterThan(0);
-    await page.clock.pauseAt(new Date('2025-03-31T10:05:00'));
+    await pauseTime(page);
     const downloads = collectDownloads(page);
 
     const started = page.waitForResponse((response) => isRequest('POST', '/api/v1/export/dsfinvk')(response.request()));

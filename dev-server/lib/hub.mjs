@@ -1,7 +1,7 @@
 // @ts-check
 // The real-time hub at /hubs/tovra: as much of the JSON hub protocol over WebSockets as the
 // client's hub library needs (negotiate, handshake, pings, server-to-client invocations, close).
-// Tests push invocations and drop connections through /__fixture/hub/*.
+// Tests push invocations, drop connections and keep them away through /__fixture/hub/*.
 import { randomBytes } from 'node:crypto';
 import { WebSocketServer } from 'ws';
 import { authenticate } from './auth.mjs';
@@ -60,6 +60,7 @@ export function createHub(state) {
 
   /** @type {import('./router.mjs').Handler} */
   function negotiate({ user, query }) {
+    if (held()) return fail(503, 'HUB_HELD', 'Der Hub nimmt gerade keine Verbindung an.');
     const now = Date.now();
     for (const [token, entry] of negotiated) if (entry.expiresAt <= now) negotiated.delete(token);
     const connectionId = newId();
@@ -85,6 +86,7 @@ export function createHub(state) {
   function handleUpgrade(req, socket, head) {
     const url = new URL(req.url ?? '/', 'http://fixture.local');
     if (url.pathname !== HUB_PATH) return refuseUpgrade(socket, 404, 'Not Found');
+    if (held()) return refuseUpgrade(socket, 503, 'Service Unavailable');
     const user = authenticate(state, { headers: { authorization: `Bearer ${upgradeToken(req, url)}` } });
     if (!user) return refuseUpgrade(socket, 401, 'Unauthorized');
 
@@ -207,6 +209,9 @@ export function createHub(state) {
     send('DocumentChanged', [entityType, id]);
   }
 
+  /** While a test holds the hub, no connection is taken: the clients stay away until it lets go. */
+  const held = () => state.data.hubHeld === true;
+
   /** Cuts every connection without a close message, as a lost network would. */
   function drop() {
     const dropped = clients.size;
@@ -239,7 +244,15 @@ export function createHub(state) {
       }
       return ok({ sent: send(target, args) });
     });
-    control.post('/__fixture/hub/drop', () => ok({ dropped: drop() }));
+    // ({ hold: true }) keeps the clients away until /__fixture/hub/resume, so writes meanwhile reach nobody.
+    control.post('/__fixture/hub/drop', ({ body }) => {
+      if (isPlainObject(body) && body.hold === true) state.data.hubHeld = true;
+      return ok({ dropped: drop() });
+    });
+    control.post('/__fixture/hub/resume', () => {
+      state.data.hubHeld = false;
+      return ok({ held: false });
+    });
     control.get('/__fixture/hub/clients', () => ok(list()));
     control.get('/__fixture/hub/sent', () => ok(state.data.hubAnnouncements ?? []));
 

@@ -6,7 +6,7 @@ import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { AdminModeService } from '@core/admin-mode';
 import { FeatureService, OPERATOR_MODULE } from '@core/features';
 import { NotificationService } from '@core/notifications';
-import { RealtimeHubService } from '@core/realtime';
+import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import { AppStore } from '@core/store';
 import { registerUnsavedGuard, UnsavedChangesService } from '@core/unsaved';
 import { writeGuard } from '@core/write-guard';
@@ -203,11 +203,9 @@ export class CustomersComponent {
     this.groupsLoader.load();
 
     inject(RealtimeHubService)
-      .customerChanged.pipe(
-        filter((change) => change !== null),
-        takeUntilDestroyed(),
-      )
+      .customerChanged.pipe(filter(Boolean), takeUntilDestroyed())
       .subscribe(() => this.loadCustomers());
+    reloadOnHubReconnect(() => this.loadCustomers());
 
     effect(() => this.applyResetRules());
     effect(() => {

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ConfirmDialogService } from '@core/dialogs';
 import { extractMessage } from '@core/notifications';
-import { RealtimeHubService } from '@core/realtime';
+import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import { AppStore } from '@core/store';
 import { writeGuard, type WriteGuard } from '@core/write-guard';
 import { SupportService, type SupportTicket } from '@domain/support';
@@ -72,6 +72,7 @@ export class SupportComponent {
     const changes = inject(RealtimeHubService).supportTicketChanged;
     changes.pipe(take(1), filter(Boolean), takeUntilDestroyed()).subscribe(() => this.load());
     changes.pipe(skip(1), takeUntilDestroyed()).subscribe(() => this.load());
+    reloadOnHubReconnect(() => this.load());
     this.load();
   }
 

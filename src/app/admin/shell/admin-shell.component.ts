@@ -10,7 +10,7 @@ import { ExtensionRegistryService, FeatureService, OPERATOR_MODULE } from '@core
 import { VirtualKeyboardService } from '@core/keyboard';
 import { ADMIN_SHELL_OPERATOR_TOOLS } from '@core/operator-tools';
 import { MOBILE_LAYOUT_MAX_WIDTH, PlatformService } from '@core/platform/platform.service';
-import { RealtimeHubService } from '@core/realtime';
+import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import { SupportService } from '@domain/support';
 import { UnsavedChangesService } from '@core/unsaved';
 import { TranslatePipe } from '@i18n/index';
@@ -87,6 +87,9 @@ export class AdminShellComponent implements OnInit {
     // The count follows ticket changes only; there is no polling.
     this.hub.supportTicketChanged.pipe(takeUntilDestroyed()).subscribe((change) => {
       if (change && this.operatorMode()) this.loadOpenSupport();
+    });
+    reloadOnHubReconnect(() => {
+      if (this.operatorMode()) this.loadOpenSupport();
     });
   }
 

@@ -26,7 +26,7 @@ export const HUB_ENTITY_TYPES = [
 export type HubEntityType = (typeof HUB_ENTITY_TYPES)[number];
 
 /** Kinds whose whole list the client keeps in memory and reloads itself. */
-const RELOAD_ENTITY_TYPES = ['Table', 'TableGroup', 'Article', 'ArticleGroup'] as const satisfies readonly HubEntityType[];
+export const RELOAD_ENTITY_TYPES = ['Table', 'TableGroup', 'Article', 'ArticleGroup'] as const satisfies readonly HubEntityType[];
 export type ReloadEntityType = (typeof RELOAD_ENTITY_TYPES)[number];
 
 /** Kinds that only raise a change signal with the record id. */

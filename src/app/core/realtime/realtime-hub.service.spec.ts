@@ -1,3 +1,4 @@
+import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '@core/auth';
 import { NotificationService } from '@core/notifications';
@@ -8,7 +9,8 @@ import { HUB_ARTICLE_RELOADER, HUB_TABLE_LOADER } from '@core/hub-loaders';
 import { HW_AGENT_BACK_TEXT, HW_AGENT_OFFLINE_TEXT } from './hub-toasts';
 import { HUB_RETRY_INTERVAL_MS } from './hub-retry';
 import { RealtimeHubService } from './realtime-hub.service';
-import { FakeHubFactory } from './testing/fake-hub-connection';
+import { HubReconnections, reloadOnHubReconnect } from './hub-reconnections';
+import { FakeHubFactory, type FakeHubConnection } from './testing/fake-hub-connection';
 import { VersionCheckService } from './version-check.service';
 
 const TABLES = [
@@ -112,6 +114,46 @@ describe('RealtimeHubService', () => {
       connection.reconnect();
 
       expect(versionCheck.onHubReconnected).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('after a reconnection', () => {
+    it.each([
+      { how: 'by the library', lose: (connection: FakeHubConnection) => connection.reconnect(), wait: 0 },
+      { how: 'after the library gave up', lose: (connection: FakeHubConnection) => connection.giveUp(), wait: HUB_RETRY_INTERVAL_MS },
+    ])('$how: the kept lists are read once and the screens are told once', async ({ lose, wait }) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const told = collect(TestBed.inject(HubReconnections).reconnected);
+      const connection = await started();
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(told).toHaveLength(0);
+      expect(tableLoader.loadTables).not.toHaveBeenCalled();
+
+      lose(connection);
+      await vi.advanceTimersByTimeAsync(wait + 300);
+
+      expect(told).toHaveLength(1);
+      expect(versionCheck.onHubReconnected).toHaveBeenCalledTimes(1);
+      for (const load of [tableLoader.loadTables, tableLoader.loadTableGroups, articleReloader.reloadArticles, articleReloader.reloadGroups]) {
+        expect(load).toHaveBeenCalledTimes(1);
+      }
+      expect(TestBed.inject(AppStore).tables()).toEqual(TABLES);
+    });
+
+    it('reloads a screen once per reconnection while it lives, and never for the first connection', async () => {
+      const reload = vi.fn();
+      const screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+      runInInjectionContext(screen, () => reloadOnHubReconnect(reload));
+      const connection = await started();
+      expect(reload).not.toHaveBeenCalled();
+
+      connection.reconnect();
+      connection.reconnect();
+      expect(reload).toHaveBeenCalledTimes(2);
+
+      screen.destroy();
+      connection.reconnect();
+      expect(reload).toHaveBeenCalledTimes(2);
     });
   });
 

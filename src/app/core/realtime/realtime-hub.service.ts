@@ -18,6 +18,7 @@ import {
   parseCall,
   parsePresence,
   parseZvtEvent,
+  RELOAD_ENTITY_TYPES,
   type AlertUpdate,
   type CallEnded,
   type ChangeSignal,
@@ -30,6 +31,7 @@ import {
   type TableViewedTimes,
   type ZvtDeviceEvent,
 } from './hub-records';
+import { HubReconnections } from './hub-reconnections';
 import { HubRetrySchedule } from './hub-retry';
 import { presenceToast, zvtToast, type HubToast } from './hub-toasts';
 import { VersionCheckService } from './version-check.service';
@@ -74,6 +76,7 @@ export class RealtimeHubService {
   private readonly store = inject(AppStore);
   private readonly notifications = inject(NotificationService);
   private readonly versionCheck = inject(VersionCheckService);
+  private readonly reconnections = inject(HubReconnections);
 
   private connection: HubConnectionLike | null = null;
   /** The connection whose start is under way, so a retry never starts it twice. */
@@ -133,7 +136,7 @@ export class RealtimeHubService {
     this.hasConnected = false;
     this.failedInRow = 0;
     this.registerHandlers(connection);
-    connection.onreconnected(() => this.versionCheck.onHubReconnected());
+    connection.onreconnected(() => this.onReconnected());
     connection.onclose((error) => {
       if (connection !== this.connection) return; // closed by stop()
       console.warn('[RealtimeHub] connection closed; trying again every 30 s', error ?? '');
@@ -167,7 +170,7 @@ export class RealtimeHubService {
         if (this.starting === connection) this.starting = null;
         if (connection !== this.connection) return;
         // A connection that came back after the library gave up is a reconnection too.
-        if (this.hasConnected) this.versionCheck.onHubReconnected();
+        if (this.hasConnected) this.onReconnected();
         this.hasConnected = true;
         this.failedInRow = 0;
       },
@@ -178,6 +181,13 @@ export class RealtimeHubService {
         this.retry.scheduleNext();
       },
     );
+  }
+
+  /** Pushes sent while the connection was away reached nobody: the kept lists and the open screens read again. */
+  private onReconnected(): void {
+    this.versionCheck.onHubReconnected();
+    for (const kind of RELOAD_ENTITY_TYPES) this.reloads.trigger(kind);
+    this.reconnections.announce();
   }
 
   private registerHandlers(connection: HubConnectionLike): void {

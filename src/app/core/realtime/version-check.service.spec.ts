@@ -4,11 +4,21 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
 import { WINDOW } from '@core/browser';
+import { registerUnsavedGuard } from '@core/unsaved';
 import { VERSION_CHECK_INTERVAL_MS, VersionCheckService } from './version-check.service';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class BlankComponent {}
+
+/** An open record with edits; its guard is not asked here, as on a tab switch inside the record. */
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class EditorComponent {
+  constructor() {
+    registerUnsavedGuard({ hasUnsavedChanges: () => true, saveChanges: async () => true });
+  }
+}
 
 describe('VersionCheckService', () => {
   let http: HttpTestingController;
@@ -24,10 +34,11 @@ describe('VersionCheckService', () => {
         provideHttpClientTesting(),
         provideRouter([
           { path: 'blocked', component: BlankComponent, canActivate: [() => false] },
+          { path: 'editor', component: EditorComponent },
           { path: '**', component: BlankComponent },
         ]),
         { provide: APP_BASE_HREF, useValue: '/' },
-        { provide: WINDOW, useValue: { location: { assign } } },
+        { provide: WINDOW, useValue: { location: { assign }, addEventListener: () => undefined, removeEventListener: () => undefined } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -113,6 +124,22 @@ describe('VersionCheckService', () => {
     await navigate('/blocked');
 
     expect(assign).not.toHaveBeenCalled();
+  });
+
+  it('keeps the page while an editor holds edits and loads with the navigation that closes it', async () => {
+    // An outlet, so the editor is built and closed by the navigations.
+    await RouterTestingHarness.create();
+    void service.start();
+    await answerVersion(version('1.0.0'));
+    await navigate('/editor');
+    service.onHubReconnected();
+    await answerVersion(version('1.0.1'));
+
+    await navigate('/editor?tab=2');
+    expect(assign).not.toHaveBeenCalled();
+
+    await navigate('/pos/tables');
+    expect(assign).toHaveBeenCalledExactlyOnceWith('/pos/tables');
   });
 
   it('ignores failed answers and answers without a version', async () => {

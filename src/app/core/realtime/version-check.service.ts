@@ -1,9 +1,10 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Location } from '@angular/common';
-import { GuardsCheckEnd, Router } from '@angular/router';
+import { GuardsCheckEnd, NavigationEnd, Router } from '@angular/router';
 import { VersionService } from '@core/version';
 import { WINDOW } from '@core/browser';
-import { filter, firstValueFrom, type Subscription } from 'rxjs';
+import { UnsavedChangesService } from '@core/unsaved';
+import { firstValueFrom, type Subscription } from 'rxjs';
 
 export const VERSION_CHECK_INTERVAL_MS = 300_000;
 
@@ -17,11 +18,14 @@ export class VersionCheckService {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly win = inject(WINDOW);
+  private readonly unsaved = inject(UnsavedChangesService);
 
   private currentVersion: string | null = null;
   /** Counts starts and stops, so an answer that arrives after a stop is dropped. */
   private session = 0;
   private running = false;
+  /** The page load is under way; the navigation's later events must not start another. */
+  private reloading = false;
   private readonly pending = signal(false);
   private timer: ReturnType<typeof setInterval> | null = null;
   private navigations: Subscription | null = null;
@@ -66,6 +70,7 @@ export class VersionCheckService {
     this.navigations?.unsubscribe();
     this.navigations = null;
     this.currentVersion = null;
+    this.reloading = false;
     this.pending.set(false);
   }
 
@@ -81,13 +86,22 @@ export class VersionCheckService {
 
   /**
    * Reloads only once the guards have let the navigation through, so an unanswered
-   * unsaved-changes question is never skipped by the page load.
+   * unsaved-changes question is never skipped by the page load. An editor that still holds
+   * edits then (left with "discard", or kept across the navigation) is waited for: the load
+   * comes once the navigation has closed it, or with a later navigation.
    */
   private listenToNavigations(): void {
     if (this.navigations) return;
-    this.navigations = this.router.events.pipe(filter((event): event is GuardsCheckEnd => event instanceof GuardsCheckEnd && event.shouldActivate)).subscribe((event) => {
-      if (this.pending()) this.win.location.assign(this.location.prepareExternalUrl(event.urlAfterRedirects));
+    this.navigations = this.router.events.subscribe((event) => {
+      const passed = (event instanceof GuardsCheckEnd && event.shouldActivate) || event instanceof NavigationEnd;
+      if (passed && this.pending() && !this.unsaved.isDirty()) this.reload(event.urlAfterRedirects);
     });
+  }
+
+  private reload(url: string): void {
+    if (this.reloading) return;
+    this.reloading = true;
+    this.win.location.assign(this.location.prepareExternalUrl(url));
   }
 
   /** The server's version text, or null when it did not answer with one; failures stay silent. */

@@ -6,7 +6,7 @@ import { AuthService } from '@core/auth';
 import { ConfigService } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import { PlatformService } from '@core/platform/platform.service';
-import { RealtimeHubService } from '@core/realtime';
+import { HubReconnections, RealtimeHubService } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
 import { ArticleService, type Article } from '@domain/articles';
 import { BehaviorSubject, Subject, of, type Observable } from 'rxjs';
@@ -107,13 +107,21 @@ describe('BarComponent', () => {
     });
   });
 
-  it('a hub change while the card details show waits, then reloads once and keeps the lines', async () => {
+  it.each([
+    {
+      name: 'a hub change of the card',
+      change: () => {
+        changes.next({ id: 'other', ts: 1 });
+        changes.next({ id: 'c1', ts: 2 });
+      },
+    },
+    { name: 'a reconnection of the hub', change: () => TestBed.inject(HubReconnections).announce() },
+  ])('$name while the card details show waits, then reloads once and keeps the lines', async ({ change }) => {
     screen.onCardScanned('C1');
     screen.onArticleClick(BIER);
     screen.toggleCardInfo();
     await flush();
-    changes.next({ id: 'other', ts: 1 });
-    changes.next({ id: 'c1', ts: 2 });
+    change();
     await flush();
     expect(disco.getGuest).toHaveBeenCalledTimes(1);
     screen.toggleCardInfo();

@@ -6,14 +6,14 @@ import { contrastTextColor } from '@core/contrast';
 import { NotificationService } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { PlatformService } from '@core/platform/platform.service';
-import { RealtimeHubService } from '@core/realtime';
+import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
 import { writeGuard } from '@core/write-guard';
 import { ArticleService, type Article, type ArticleGroup } from '@domain/articles';
 import { formatNumber, formatTimeOfDay } from '@shared/util';
 import { NgTemplateOutlet } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
-import { forkJoin } from 'rxjs';
+import { filter, forkJoin } from 'rxjs';
 import { ArticleOptionsDialogService, type ArticleOptionsResult } from '@common/article-options';
 import { AutoLogoutService } from '@common/auto-logout';
 import { parseWorkplaces, type Workplace } from '@common/workplace';
@@ -141,6 +141,8 @@ export class BarComponent implements OnInit {
       if (this.busy()) return;
       untracked(() => this.testPendingChange());
     });
+    // What was pushed while the hub was away reached nobody: the shown card counts as changed.
+    reloadOnHubReconnect(() => this.testPendingChange({ id: '' }));
     this.destroyRef.onDestroy(() => {
       this.stopLongPress();
       if (this.warningTimer) clearTimeout(this.warningTimer);
@@ -374,15 +376,12 @@ export class BarComponent implements OnInit {
   }
 
   private watchGuestChanges(): void {
-    this.hub.discoGuestChanged.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((change) => {
-      if (!change) return;
-      this.pendingChange = { id: change.id };
-      this.testPendingChange();
-    });
+    this.hub.discoGuestChanged.pipe(filter(Boolean), takeUntilDestroyed(this.destroyRef)).subscribe((change) => this.testPendingChange({ id: change.id }));
   }
 
-  private testPendingChange(): void {
-    const change = this.pendingChange;
+  /** A new change takes the place of the one not yet acted on. */
+  private testPendingChange(change = this.pendingChange): void {
+    this.pendingChange = change;
     const shownId = this.guest()?.guestId;
     if (!change || !shownId) return;
     if (!shouldReloadGuest({ changedId: change.id, shownId, busy: this.busy() })) return;

@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { ConfigService } from '@core/config';
 import { NotificationService } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
-import { RealtimeHubService } from '@core/realtime';
+import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import { AppStore } from '@core/store';
 import { writeGuard } from '@core/write-guard';
 import { StaffService } from '@domain/staff';
@@ -67,6 +67,12 @@ export class PersonalComponent implements OnInit {
 
   protected readonly formatNumber = formatNumber;
   protected readonly formatTimeOfDay = formatTimeOfDay;
+
+  constructor() {
+    reloadOnHubReconnect(() => {
+      if (this.isAdmin()) this.reloadWhenListed();
+    });
+  }
 
   ngOnInit(): void {
     if (!this.isAdmin()) return;

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { ApiService, bool, isJsonRecord, listOf, listParser, mapOf, num, recordParser, text, type ApiRequestOptions, type ApiResponse } from '@core/api';
 import { IDEMPOTENCY_KEY_HEADER } from '@core/http';
-import { RealtimeHubService } from '@core/realtime';
+import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import { filter, map, skip, type Observable } from 'rxjs';
 
 /** One job of the pool as its status lists it; `id` is only compared. */
@@ -141,6 +141,7 @@ export class PrintPoolService {
       )
       .subscribe(() => this.refreshStatus());
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+    reloadOnHubReconnect(() => this.refreshStatus());
   }
 
   refreshStatus(): void {

@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { OperationalConfig } from '@core/config';
 import { HapticsService } from '@core/platform/haptics.service';
-import { RealtimeHubService, type FiredAlert, idText } from '@core/realtime';
+import { RealtimeHubService, type FiredAlert, idText, reloadOnHubReconnect } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
 import { filter, skip } from 'rxjs';
 import { AlarmSoundService } from './alarm-sound.service';
@@ -42,6 +42,9 @@ export class FrameAlarms {
       if (this.alarmEnabled()) this.refreshActiveAlerts();
     });
     hub.alertFired.pipe(skip(1), filter(Boolean), takeUntilDestroyed()).subscribe((alert) => this.onAlertFired(alert));
+    reloadOnHubReconnect(() => {
+      if (this.alarmEnabled()) this.refreshActiveAlerts();
+    });
   }
 
   takeConfig(config: OperationalConfig): void {

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { OperationalConfig } from '@core/config';
-import { RealtimeHubService } from '@core/realtime';
+import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import { filter, skip } from 'rxjs';
 import { DeliveryService } from '@domain/delivery';
 import { OnlineShopService } from '@domain/online-shop';
@@ -39,6 +39,11 @@ export class FrameCounters {
       if (!this.onlineOrderEnabled()) return;
       this.refreshOnlineOrderCount();
       this.playOnlineOrderSound();
+    });
+    // Read again without a sound: what came meanwhile was announced by nobody.
+    reloadOnHubReconnect(() => {
+      if (this.deliveryEnabled()) this.refreshDeliveryStats();
+      if (this.onlineOrderEnabled()) this.refreshOnlineOrderCount();
     });
   }
 

@@ -7,7 +7,7 @@ import { SESSION_STORAGE } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService, refusalText } from '@core/notifications';
-import { RealtimeHubService } from '@core/realtime';
+import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import { writeGuard } from '@core/write-guard';
 import { ArticleService, type Article } from '@domain/articles';
 import { parseWorkActivityTemplates, WorkshopOrderService, type WorkActivityTemplate, type WorkOrder, type WorkOrderActivity, type WorkOrderMaterial } from '@domain/work-orders';
@@ -104,12 +104,12 @@ export class WorkshopDetailComponent {
         },
         error: () => undefined,
       });
+    const loadUnlessEdited = () => this.unsaved() || this.load();
     inject(RealtimeHubService)
       // The first value is the hub's last push before the page opened.
       .workOrderChanged.pipe(skip(1), filter(Boolean), takeUntilDestroyed())
-      .subscribe((signalled) => {
-        if (signalled.id === this.orderId && !this.unsaved()) this.load();
-      });
+      .subscribe((signalled) => signalled.id === this.orderId && loadUnlessEdited());
+    reloadOnHubReconnect(loadUnlessEdited);
     this.destroyRef.onDestroy(() => this.saveOnLeave());
   }
 

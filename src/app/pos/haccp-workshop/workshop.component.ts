@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { ConfigService } from '@core/config';
 import { latestRequest } from '@core/latest-request';
-import { RealtimeHubService } from '@core/realtime';
+import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import {
   buildCapacityDays,
   countDueOrders,
@@ -106,6 +106,7 @@ export class WorkshopComponent {
       // The first value is the hub's last push before the page opened.
       .workOrderChanged.pipe(skip(1), filter(Boolean), takeUntilDestroyed())
       .subscribe(() => this.reload());
+    reloadOnHubReconnect(() => this.reload());
   }
 
   protected showView(view: 'list' | 'calendar'): void {

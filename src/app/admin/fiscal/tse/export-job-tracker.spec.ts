@@ -86,6 +86,21 @@ describe('ExportJobTracker', () => {
     expect(t.reads.map((read) => read.id)).toEqual(['s1']);
   });
 
+  it('after a reconnection of the hub reads the followed job at once, and nothing when none is followed', () => {
+    const t = setUp();
+    t.tracker.readAgain();
+    t.tracker.start(range);
+    t.tracker.readAgain();
+    expect(t.reads).toEqual([]);
+
+    t.answerStart({ success: true, data: job() });
+    t.tracker.readAgain();
+    expect(t.reads.map((read) => read.id)).toEqual(['s1']);
+    t.reads[0].answer.next({ success: true, data: job({ isDone: true }) });
+    t.tracker.readAgain();
+    expect(t.reads).toHaveLength(1);
+  });
+
   it.each([
     { name: 'a start record that is already done', answer: { success: true, data: job({ isDone: true }) }, failures: 0, record: true },
     { name: 'a start answer without a job', answer: { success: false, errorMessage: 'nein' }, failures: 1, record: false },

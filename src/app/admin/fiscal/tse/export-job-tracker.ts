@@ -71,6 +71,11 @@ export class ExportJobTracker {
     if (this.followedId !== null && id === this.followedId) this.readStatus(id);
   }
 
+  /** The hub is back after a loss: the followed job is read at once, as an announcement may have been missed. */
+  readAgain(): void {
+    if (this.followedId !== null) this.readStatus(this.followedId);
+  }
+
   download(): void {
     const job = this.jobRecord();
     if (job?.isDone && !job.hasError) this.ops.download(job.sessionId);

@@ -5,11 +5,11 @@ import { FormsModule } from '@angular/forms';
 import { WINDOW } from '@core/browser';
 import { ConfigService, type BackendConfig } from '@core/config';
 import { NotificationService, extractMessage } from '@core/notifications';
-import { RealtimeHubService } from '@core/realtime';
+import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import { RefusedFileError, TseDownloadError, TseService, type ExportRange, type TseArchiveInfo, type TseInfo } from '@domain/tse';
 import { formatDateText } from '@shared/util';
 import { queryParamSignal } from '@shared/url-state';
-import { firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 import { ExportJobTracker, JOB_BOX_TITLES, jobBoxState } from './export-job-tracker';
 import { PACKAGE_MESSAGES, inspectPackage } from './package-notes';
 import {
@@ -138,13 +138,11 @@ export class TseComponent {
   protected readonly jobTitles = JOB_BOX_TITLES;
 
   constructor() {
+    const jobs = [this.gdpdu, this.dsfinvk];
     inject(RealtimeHubService)
-      .exportProgressChanged.pipe(takeUntilDestroyed())
-      .subscribe((change) => {
-        if (!change) return;
-        this.gdpdu.announced(change.id);
-        this.dsfinvk.announced(change.id);
-      });
+      .exportProgressChanged.pipe(filter(Boolean), takeUntilDestroyed())
+      .subscribe((change) => jobs.forEach((job) => job.announced(change.id)));
+    reloadOnHubReconnect(() => jobs.forEach((job) => job.readAgain()));
     inject(DestroyRef).onDestroy(() => {
       this.gdpdu.dispose();
       this.dsfinvk.dispose();

@@ -1,13 +1,14 @@
 import { Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NotificationService } from '@core/notifications';
-import { RealtimeHubService } from '@core/realtime';
+import { HubReconnections, RealtimeHubService } from '@core/realtime';
 import { CustomerService, type Customer } from '@domain/customers';
 import { KioskDisplayService } from '@common/payment';
 import { DisplayService } from '@domain/display';
 import { DiscoService, shouldReloadGuest, type DiscoGuest, type DiscoPayment } from '@domain/disco';
 import { DoorPayment, type PaidBooking } from '../shared/door-payment.state';
 import { refusalOf } from '../shared/door-config';
+import { map, merge } from 'rxjs';
 import { ExitCustomerSearch } from './exit-customer-search.state';
 import { exitDisplayCart, jointTotal } from './exit-rules';
 
@@ -65,7 +66,8 @@ export class ExitState {
   readonly grandTotal = computed(() => jointTotal(this.combinedGuests()));
   readonly canPay = computed(() => !!this.guestState() && this.grandTotal() >= 0);
   private readonly busy = computed(() => this.voidIndexState() !== null || this.iouState() || this.payment.dialogOpen());
-  private readonly guestChange = toSignal(this.hub.discoGuestChanged, { initialValue: null });
+  /** After a reconnection the shown card counts as changed: what was pushed meanwhile reached nobody. */
+  private readonly guestChange = toSignal(merge(this.hub.discoGuestChanged, inject(HubReconnections).reconnected.pipe(map(() => ({ id: '' })))), { initialValue: null });
   private handledChange: unknown = null;
 
   constructor() {

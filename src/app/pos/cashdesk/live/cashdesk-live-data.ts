@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, Injectable, computed, effect, inject, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { WINDOW } from '@core/browser';
-import { RealtimeHubService } from '@core/realtime';
+import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
@@ -62,6 +62,7 @@ export class CashdeskLiveData {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => this.loadExternalBons());
+    reloadOnHubReconnect(() => this.loadExternalBons());
     if (typeof this.win.addEventListener === 'function') {
       fromEvent(this.win, 'resize')
         .pipe(takeUntilDestroyed(this.destroyRef))

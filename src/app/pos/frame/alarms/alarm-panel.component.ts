@@ -4,7 +4,7 @@ import type { ApiResponse } from '@core/api';
 import { ConfigService } from '@core/config';
 import { DialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
-import { RealtimeHubService } from '@core/realtime';
+import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import { writeGuards } from '@core/write-guard';
 import { DialogFrameComponent } from '@shared/ui';
 import { merge, skip, type Observable, type Subscription } from 'rxjs';
@@ -59,6 +59,7 @@ export class AlarmPanelComponent implements OnInit {
     merge(this.hub.alertFired.pipe(skip(1)), this.hub.alertUpdated.pipe(skip(1)))
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.refreshAlerts());
+    reloadOnHubReconnect(() => this.refreshAlerts());
   }
 
   ngOnInit(): void {

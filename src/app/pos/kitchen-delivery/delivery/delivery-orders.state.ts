@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { SESSION_STORAGE } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { NotificationService, refusalText } from '@core/notifications';
-import { RealtimeHubService } from '@core/realtime';
+import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import { writeGuards } from '@core/write-guard';
 import {
   COMPLETED,
@@ -126,6 +126,7 @@ export class DeliveryOrders {
     inject(RealtimeHubService)
       .deliveryOrderChanged.pipe(filter(Boolean), takeUntilDestroyed())
       .subscribe(() => this.loadLists());
+    reloadOnHubReconnect(() => this.loadLists());
   }
 
   showTab(key: string): void {

@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import type { ApiResponse } from '@core/api';
 import { WINDOW } from '@core/browser';
 import { NotificationService } from '@core/notifications';
-import { RealtimeHubService } from '@core/realtime';
+import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import { DeliveryService, statusLabel, type DeliveryOrder, type RouteOptimizationResult, type DeliveryStatus } from '@domain/delivery';
 import { deliveryStatusColors } from '../delivery-status-look';
 import { formatAddress, formatMoney, mapSearchUrl, telLink } from '@shared/util';
@@ -59,6 +59,7 @@ export class DriverRouteComponent {
     inject(RealtimeHubService)
       .deliveryOrderChanged.pipe(filter(Boolean), takeUntilDestroyed())
       .subscribe(() => this.loadJobs());
+    reloadOnHubReconnect(() => this.loadJobs());
   }
 
   protected addressOf(job: DeliveryOrder): string {

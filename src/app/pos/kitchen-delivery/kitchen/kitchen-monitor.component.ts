@@ -4,7 +4,7 @@ import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 import { ConfigService } from '@core/config';
 import { DialogService, dialogWhile } from '@core/dialogs';
 import { NotificationService, refusalText } from '@core/notifications';
-import { RealtimeHubService } from '@core/realtime';
+import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
 import { ArticleService } from '@domain/articles';
@@ -118,11 +118,9 @@ export class KitchenMonitorComponent {
     );
     // The hub replays its last change; null means none yet.
     inject(RealtimeHubService)
-      .openBonTableChanged.pipe(
-        filter((change) => change !== null),
-        takeUntilDestroyed(),
-      )
+      .openBonTableChanged.pipe(filter(Boolean), takeUntilDestroyed())
       .subscribe(() => this.loadData());
+    reloadOnHubReconnect(() => this.loadData());
     this.loadData();
     if (this.articleService.articles().length === 0) this.articleService.loadArticles().pipe(takeUntilDestroyed()).subscribe();
     this.loadOperationalConfig();

@@ -6,7 +6,7 @@ import { WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService, DialogService, dialogWhile, type OpenDialog } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
-import { RealtimeHubService } from '@core/realtime';
+import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import { AppStore } from '@core/store';
 import { writeGuard, type WriteGuard } from '@core/write-guard';
 import { PrintPoolService, enabledPrinters, type PrinterConfig } from '@domain/printing';
@@ -107,6 +107,7 @@ export class ReceiptsComponent {
         takeUntilDestroyed(),
       )
       .subscribe(() => this.loader.reload());
+    reloadOnHubReconnect(() => this.loader.reload());
   }
 
   protected loadReceipts(): void {

@@ -1,3 +1,6 @@
+import { TestBed } from '@angular/core/testing';
+import { NEVER } from 'rxjs';
+import { HubReconnections } from '@core/realtime';
 import { makeRule } from '@domain/pricing/testing/price-builders';
 import { ADMIN, createTableDetail, settle } from './testing/table-detail-harness';
 import { makeArticle, makeBon, makeTable, makeTableGroup } from './testing/table-builders';
@@ -70,6 +73,24 @@ describe('TableDetailState start', () => {
     await settle();
     expect(screen.openBons.getByTable.mock.calls.length).toBe(before + 1);
     expect(screen.tableService.getById).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads its lines and the table again after each reconnection of the hub, keeping the unsent cart', async () => {
+    const screen = createTableDetail({ articles });
+    await settle();
+    screen.state.addToCart(espresso);
+    const reads = () => [screen.openBons.getByTable.mock.calls.length, screen.tableService.getById.mock.calls.length];
+    expect(reads()).toEqual([1, 1]);
+
+    TestBed.inject(HubReconnections).announce();
+    await settle();
+    expect(reads()).toEqual([2, 2]);
+    expect(screen.state.cart().map((line) => line.article.id)).toEqual(['a-espresso']);
+
+    screen.leave();
+    TestBed.inject(HubReconnections).announce();
+    await settle();
+    expect(reads()).toEqual([2, 2]);
   });
 
   it('rebuilds the payment methods when another user signs in', async () => {
@@ -347,6 +368,41 @@ describe('TableDetailState pending cart', () => {
     const again = screen.reopen();
     await settle();
     expect(again.state.cart().map((line) => [line.quantity, line.unitPrice])).toEqual([[2, 2.5]]);
+  });
+
+  it('stores every change of the cart while the screen stays open', async () => {
+    const screen = createTableDetail({ articles });
+    await settle();
+    const stored = () => {
+      TestBed.tick();
+      return screen.pendingCarts.getCart('t-4').map((line) => [line.articleId, line.quantity]);
+    };
+    screen.state.addToCart(espresso);
+    screen.state.addToCart(tee);
+    expect(stored()).toEqual([
+      ['a-espresso', 1],
+      ['a-tee', 1],
+    ]);
+    screen.state.incrementCartItem(screen.state.cart()[1]!);
+    expect(stored()).toEqual([
+      ['a-espresso', 1],
+      ['a-tee', 2],
+    ]);
+    screen.state.removeCartItem(screen.state.cart()[0]!);
+    screen.state.removeCartItem(screen.state.cart()[0]!);
+    expect(stored()).toEqual([]);
+  });
+
+  it('leaves the stored cart alone until it has been taken back', () => {
+    const screen = createTableDetail({ articles });
+    screen.leave();
+    screen.pendingCarts.setCart('t-4', [{ id: 'x', articleId: 'a-espresso', quantity: 1, unitPrice: 2.5, selectedOptions: [] }]);
+    // The catalogue answers late: the empty screen meanwhile stores nothing over the saved line.
+    screen.catalogue.loadArticles = () => NEVER;
+    const again = screen.reopen();
+    TestBed.tick();
+    expect(again.state.cart()).toEqual([]);
+    expect(screen.pendingCarts.getCart('t-4')).toHaveLength(1);
   });
 
   it('drops stored lines of deleted articles and clears the store when left empty', async () => {

@@ -4,7 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { LOCAL_STORAGE } from '@core/browser';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { NotificationService } from '@core/notifications';
-import { RealtimeHubService } from '@core/realtime';
+import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
 import { contrastTextColor } from '@core/contrast';
@@ -21,7 +21,7 @@ import { CASH_FALLBACK_METHOD, type PaymentMethod } from '@common/payment';
 import { PendingCartService } from '../pending-carts';
 import { TableCatalogue } from './order/table-catalogue';
 import { TableOptionsEntry } from './order/table-options-entry';
-import { fromPendingLines, toPendingLines } from './pending-cart-lines';
+import { PendingCartSync } from './pending-cart-sync';
 import type { PositionRowOption } from './rows';
 import { batchRequest } from './table-batch';
 import {
@@ -63,12 +63,9 @@ export class TableDetailState {
   private readonly storage = inject(LOCAL_STORAGE);
   private readonly articles = inject(ArticleService);
   private readonly stock = inject(PosStockCounts);
-  private readonly pendingCarts = inject(PendingCartService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly startedAt = Date.now();
   private hooks: TablePaymentHooks | null = null;
-  /** The stored cart was taken back from a loaded catalogue, or there was none. */
-  private pendingSettled = false;
 
   private readonly tableIdState = signal('');
   private readonly tableState = signal<Table | null>(null);
@@ -88,6 +85,7 @@ export class TableDetailState {
   private readonly cartState = signal<readonly TableCartItem[]>([]);
   private readonly submittingState = signal(false);
   private readonly catalogueReady = signal(false);
+  private readonly pendingCart = new PendingCartSync(inject(PendingCartService), this.tableIdState, this.cartState);
 
   /** Prices, groups and the chosen catalogue position; shared with the picker. */
   readonly catalogue = new TableCatalogue(this.articles, this.tableState);
@@ -151,7 +149,7 @@ export class TableDetailState {
   constructor() {
     this.destroyRef.onDestroy(() => {
       this.optionsEntry.detach();
-      this.savePendingCart();
+      this.pendingCart.flush();
     });
     this.start();
   }
@@ -356,6 +354,10 @@ export class TableDetailState {
       void this.reloadOpenBons();
       void this.reloadTable();
     });
+    reloadOnHubReconnect(() => {
+      void this.reloadOpenBons();
+      void this.reloadTable();
+    });
     forkJoin([this.articles.loadGroups(), this.articles.loadArticles()])
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.afterCatalogueLoaded());
@@ -398,33 +400,15 @@ export class TableDetailState {
 
   private afterCatalogueLoaded(): void {
     this.catalogue.selectFirstGroupIfNone();
-    this.takeBackPendingCart();
+    this.pendingCart.takeBack(this.articles.articles(), !!this.articles.loadError());
     this.catalogueReady.set(true);
-  }
-
-  private takeBackPendingCart(): void {
-    // A catalogue that failed to load would drop every stored line as unknown.
-    if (this.articles.loadError()) return;
-    this.pendingSettled = true;
-    const saved = this.pendingCarts.getCart(this.tableId());
-    if (saved.length === 0) return;
-    const lines = fromPendingLines(saved, this.articles.articles());
-    if (lines.length > 0) this.cartState.set(lines);
-  }
-
-  private savePendingCart(): void {
-    const id = this.tableId();
-    if (!id) return;
-    const cart = this.cart();
-    if (cart.length > 0) this.pendingCarts.setCart(id, toPendingLines(cart));
-    else if (this.pendingSettled) this.pendingCarts.clearCart(id);
   }
 
   private afterOrderSent(cart: readonly TableCartItem[]): void {
     const tracked = cart.filter((line) => line.article.trackStock).map((line) => ({ articleId: line.article.id, count: line.quantity }));
     if (tracked.length > 0) this.stock.decrementPosStock(tracked);
     this.cartState.set([]);
-    this.pendingCarts.clearCart(this.tableId());
+    this.pendingCart.sent();
     if (this.discoTableMode() === 2) {
       void this.reloadBonsOnly().then(() => this.hooks?.openDiscoCardTransfer());
     } else if (this.effectiveCashMode() === 2) {

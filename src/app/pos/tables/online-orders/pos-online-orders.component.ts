@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { DialogService, type OpenDialog } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
-import { RealtimeHubService } from '@core/realtime';
+import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import { OnlineShopService, type OnlineOrder, type OnlineOrderStatus } from '@domain/online-shop';
 import { filter, type Observable } from 'rxjs';
 import { OnlineOrderCardComponent, type OrderAction } from './online-order-card.component';
@@ -57,6 +57,7 @@ export class PosOnlineOrdersComponent {
     inject(RealtimeHubService)
       .onlineOrderChanged.pipe(filter(Boolean), takeUntilDestroyed())
       .subscribe(() => this.loadOrders());
+    reloadOnHubReconnect(() => this.loadOrders());
   }
 
   /** Loads from the timer, the hub and the button may overlap; each answer replaces the list. */

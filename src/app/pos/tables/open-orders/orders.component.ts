@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NotificationService } from '@core/notifications';
-import { RealtimeHubService } from '@core/realtime';
+import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import { OpenBonService, type OpenBon } from '@domain/open-bons';
 import { filter } from 'rxjs';
 import { OpenOrderGroupComponent } from './open-order-group.component';
@@ -32,6 +32,7 @@ export class OrdersComponent {
         takeUntilDestroyed(),
       )
       .subscribe(() => this.loadOrders());
+    reloadOnHubReconnect(() => this.loadOrders());
   }
 
   /** Overlapping loads are not guarded: each answer replaces the groups as it arrives. */
