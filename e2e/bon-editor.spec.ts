@@ -124,7 +124,7 @@ test.describe('Receipt template editor', () => {
     await expect(logo).toHaveCount(0);
   });
 
-  test('on the day close the breakdown sets its flags and the width keeps to its range', async ({ page, backend }) => {
+  test('on the day close the breakdown sets its flags and a width outside its range is refused', async ({ page, backend }) => {
     await openEditor(page, backend, '/admin/bon-editor?bon=tagesabschluss');
     await expect(page.getByRole('region', { name: 'Tagesabschluss-Optionen' })).toBeVisible();
     await expect(page.getByRole('region', { name: 'Basis-Optionen' })).toHaveCount(0);
@@ -133,12 +133,22 @@ test.describe('Receipt template editor', () => {
     await page.getByLabel('Umsatz-Aufschlüsselung').selectOption({ label: 'Arbeitsplatz' });
     expect((await chosen).postDataJSON()).toMatchObject({ templateType: 4, dcShowArticleGroupSales: false, dcShowArticleList: false, dcShowWorkplaceSales: true });
 
+    // A width outside 32 to 80 is refused with its reason and previewed with none; a width inside the range is.
+    const widths: number[] = [];
+    page.on('request', (request) => {
+      if (isPreview(request)) widths.push((request.postDataJSON() as { lineWidth: number }).lineWidth);
+    });
     const width = page.getByLabel('Breite (Zeichen)');
-    const clamped = page.waitForRequest((request) => isPreview(request) && (request.postDataJSON() as { lineWidth: number }).lineWidth === 80);
     await width.fill('100');
     await width.press('Enter');
-    await clamped;
+    await expect(width).toHaveValue('100');
+    await expect(width.locator('xpath=..').locator('.num-input__refusal')).toHaveText('Der Wert darf höchstens 80 sein.');
+    const inRange = page.waitForRequest((request) => isPreview(request) && (request.postDataJSON() as { lineWidth: number }).lineWidth === 80);
+    await width.fill('80');
+    await width.press('Enter');
+    await inRange;
     await expect(width).toHaveValue('80');
+    expect(widths).not.toContain(100);
   });
 
   test('opens as the settings tab and keeps the type in the URL', async ({ page, backend }) => {

@@ -70,7 +70,10 @@ test.describe('templates', () => {
     await expect(page).not.toHaveURL(/tpl=/);
   });
 
-  test('the browser back button on a changed template asks; cancel keeps the editor and its id in the URL', async ({ page, backend }) => {
+  test('the browser back button on a changed template asks; cancel keeps the editor and its id in the URL; "Zurück" with "Ja, speichern" saves and leaves', async ({
+    page,
+    backend,
+  }) => {
     await signIn(page, backend);
     await page.goto('/admin/haccp?tab=templates');
     await page
@@ -86,6 +89,15 @@ test.describe('templates', () => {
     await dialog.getByRole('button', { name: 'Abbrechen' }).click();
     await expect(page).toHaveURL(/tpl=haccp_tpl_kuehl/);
     await expect(field(page, 'Beschreibung')).toHaveValue('geändert');
+
+    const saved = page.waitForRequest(isCall('PUT', '/api/v1/haccp/templates/haccp_tpl_kuehl'));
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await dialog.getByRole('button', { name: 'Ja, speichern' }).click();
+    expect(((await saved).postDataJSON() as { description: string }).description).toBe('geändert');
+    await expect(page.getByRole('row', { name: /Kühltemperaturen/ })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Vorlage bearbeiten' })).toHaveCount(0);
+    await expect(page).not.toHaveURL(/tpl=/);
+    await expect(dialog).toHaveCount(0);
   });
 });
 

@@ -53,12 +53,17 @@ test.describe('Customer display media', () => {
     await dropFile(page, 'slideshow', 'riesig.mp4', 100_000_001);
     await expect(toast(page, 'Datei zu groß (max. 100 MB)')).toBeVisible();
 
-    // Typing goes on undisturbed; the value is limited and sent once the field is left.
+    // A value outside 3 to 120 is refused with its reason and not sent; a corrected one is sent once the field is left.
     await interval(page).fill('200');
+    await interval(page).press('Tab');
+    await expect(interval(page)).toHaveValue('200');
+    await expect(interval(page).locator('xpath=..').locator('.num-input__refusal')).toHaveText('Der Wert darf höchstens 120 sein.');
+    await interval(page).fill('45');
     const put = page.waitForRequest((request) => request.method() === 'PUT' && at(`${SLIDESHOW}/interval`)(request));
     await interval(page).press('Tab');
-    expect((await put).postDataJSON()).toEqual({ intervalSeconds: 120 });
-    await expect(interval(page)).toHaveValue('120');
+    expect((await put).postDataJSON()).toEqual({ intervalSeconds: 45 });
+    await expect(interval(page)).toHaveValue('45');
+    expect(await backend.requests({ method: 'PUT', path: `${SLIDESHOW}/interval` })).toHaveLength(1);
     expect(posts).toHaveLength(0);
     await page.screenshot({ path: test.info().outputPath('display-config.png'), fullPage: true });
   });

@@ -268,8 +268,8 @@ export class HaccpComponent {
   }
 
   protected async cancelEditTemplate(): Promise<void> {
+    const wasExisting = this.editingId() !== null; // taken first: "Ja, speichern" closes the editor before the answer
     if (!(await this.unsaved.guard())) return;
-    const wasExisting = this.editingId() !== null;
     this.closeEditor();
     if (wasExisting) this.templateParam.set(null);
   }

@@ -5,6 +5,8 @@ import { WINDOW } from '@core/browser';
 import { NotificationService } from '@core/notifications';
 import { SaveConflictService, UnsavedChangesService, type SaveConflictChoice } from '@core/unsaved';
 import { HttpErrorResponse } from '@angular/common/http';
+import { NumInputComponent } from '@shared/num-input';
+import { NumInputHarness } from '@shared/testing';
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { settingsTabCycle, type SettingsTabCycle, type SettingsTabCycleOptions } from './settings-tab-cycle';
 
@@ -27,7 +29,7 @@ interface Server {
   writes: { body: Doc; answer: Subject<unknown> }[];
 }
 
-function host(options: Partial<SettingsTabCycleOptions<Doc, Doc>> & { kind?: 'whole' | 'section' }, server: Server) {
+function host(options: Partial<SettingsTabCycleOptions<Doc, Doc>> & { kind?: 'whole' | 'section' }, server: Server, withNumberField = false) {
   const read = (reload: boolean): Observable<never> => {
     const answer = new Subject<unknown>();
     server.reads.push(answer);
@@ -50,8 +52,18 @@ function host(options: Partial<SettingsTabCycleOptions<Doc, Doc>> & { kind?: 'wh
   class HostComponent {
     readonly cycle = settingsTabCycle<Doc, Doc>(full);
   }
-  const fixture = TestBed.createComponent(HostComponent);
-  return { fixture, cycle: fixture.componentInstance.cycle as SettingsTabCycle<Doc, Doc> };
+  @Component({
+    selector: 'tovra-cycle-host-with-field',
+    template: '<tovra-num-input [min]="0" />',
+    imports: [NumInputComponent],
+    changeDetection: ChangeDetectionStrategy.OnPush,
+  })
+  class HostWithFieldComponent {
+    readonly cycle = settingsTabCycle<Doc, Doc>(full);
+  }
+  const fixture = TestBed.createComponent<{ cycle: SettingsTabCycle<Doc, Doc> }>(withNumberField ? HostWithFieldComponent : HostComponent);
+  if (withNumberField) fixture.detectChanges();
+  return { fixture, cycle: fixture.componentInstance.cycle };
 }
 
 describe('settingsTabCycle', () => {
@@ -411,6 +423,21 @@ describe('settingsTabCycle', () => {
     expect(cycle.saving()).toBe(false);
     allowed = true;
     void cycle.saveChanges();
+    expect(server.writes).toHaveLength(1);
+  });
+
+  it('a number field of the tab holding refused text stops the save and the part saves, focused, until it is corrected', async () => {
+    const tab = host({}, server, true);
+    server.reads[0].next({ success: true, data: STORED });
+    const field = NumInputHarness.get(tab.fixture.nativeElement as HTMLElement);
+    field.enter('-3');
+    field.field.blur();
+    await expect(tab.cycle.saveChanges()).resolves.toBe(false);
+    await expect(tab.cycle.savePart({ apply: (document) => document })).resolves.toBe(false);
+    expect(server.writes).toHaveLength(0);
+    expect(document.activeElement).toBe(field.field);
+    field.enter('3');
+    void tab.cycle.saveChanges();
     expect(server.writes).toHaveLength(1);
   });
 

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
 import { NotificationService, extractMessage } from '@core/notifications';
 import { DirtyTracker, SaveConflictService, registerUnsavedGuard, type UnsavedChangesSource } from '@core/unsaved';
+import { numbersRefusedWithin } from '@shared/num-input';
 import { takeSaveAnswer } from '@shared/ui';
 import { firstValueFrom, take, type Observable } from 'rxjs';
 
@@ -132,6 +133,8 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
   private readonly options: CycleBase<D, E> & { edit: (document: D, current: E) => E };
   private readonly whole: boolean;
   private readonly apply: (document: D, edited: E) => D;
+  /** A number field of the tab that refused what was typed stops its saves (and gets the focus): they would go without it. */
+  private readonly numbersRefused = numbersRefusedWithin();
 
   readonly loading: Signal<boolean> = this.loadingState.asReadonly();
   readonly saving: Signal<boolean> = this.savingState.asReadonly();
@@ -197,7 +200,7 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
    */
   saveChanges(): Promise<boolean> {
     if (this.running) return this.running;
-    if (this.options.canSave?.() === false) return Promise.resolve(false);
+    if (this.options.canSave?.() === false || this.numbersRefused()) return Promise.resolve(false);
     this.savingState.set(true);
     const run = this.write().finally(() => {
       if (this.running === run) {
@@ -217,7 +220,7 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
   /** A save of one part of the tab; runs beside others (it does not wait for a running save). Never rejects. */
   async savePart(part: CyclePartSave<D, E>): Promise<boolean> {
     const base = this.document();
-    if (!base && !(this.options.saveBeforeLoad && this.options.freshRead)) return false;
+    if (this.numbersRefused() || (!base && !(this.options.saveBeforeLoad && this.options.freshRead))) return false;
     const saved = await this.writeOnto(base, part);
     this.options.settled?.(saved);
     return saved;
@@ -327,13 +330,10 @@ export class SettingsTabCycle<D extends VersionedDocument, E> implements Unsaved
   }
 
   private send(body: D): Observable<Answer<D>> {
-    const withoutVersion = (): D => {
-      const { version: _version, ...rest } = body;
-      return rest as D;
-    };
+    const { version: _version, ...withoutVersion } = body;
     if (this.options.conflictDialog === false) return this.options.write(body);
     return this.conflicts.saveWithConflict(
-      (overwrite) => this.options.write(overwrite ? withoutVersion() : body),
+      (overwrite) => this.options.write(overwrite ? (withoutVersion as D) : body),
       () => this.load(true),
     );
   }

@@ -1,4 +1,4 @@
-import { commitEntry, formatGermanForEditing, formatGermanNumber, isInvalidEntry, parseGermanNumber, roundHalfUp, type NumberEntryRules } from './german-number';
+import { NOT_A_NUMBER, commitEntry, formatGermanForEditing, formatGermanNumber, isInvalidEntry, parseGermanNumber, roundHalfUp, type NumberEntryRules } from './german-number';
 
 const rules = (overrides: Partial<NumberEntryRules> = {}): NumberEntryRules => ({ decimals: 2, allowNegative: false, ...overrides });
 
@@ -18,6 +18,15 @@ describe('parseGermanNumber', () => {
     { text: '1,5E2', value: 150 },
     { text: '2e-2', value: 0.02 },
     { text: '0', value: 0 },
+    { text: '12,50 €', value: 12.5 },
+    { text: '€ 12,50', value: 12.5 },
+    { text: ' 12,50 ', value: 12.5 },
+    { text: '12,50\u00a0€', value: 12.5 },
+    { text: '12€', value: 12 },
+    { text: '-3,20 €', value: -3.2 },
+    { text: '-€ 3,20', value: -3.2 },
+    { text: '1.234,50 EUR', value: 1234.5 },
+    { text: 'EUR 7', value: 7 },
   ])('reads "$text" as $value', ({ text, value }) => {
     expect(parseGermanNumber(text)).toBe(value);
   });
@@ -49,7 +58,10 @@ describe('parseGermanNumber', () => {
     { text: ',', why: 'no digits on either side of the comma' },
     { text: '-', why: 'a sign alone' },
     { text: '1 234', why: 'a blank inside' },
-    { text: '12€', why: 'a currency sign' },
+    { text: '€', why: 'a currency sign alone' },
+    { text: '12 € 50', why: 'a currency sign inside' },
+    { text: '€12€', why: 'a currency sign on both sides' },
+    { text: '12 $', why: 'another currency' },
     { text: '1e', why: 'an exponent without digits' },
     { text: '0x10', why: 'hexadecimal' },
     { text: 'Infinity', why: 'the word Infinity' },
@@ -124,24 +136,6 @@ describe('formatGermanForEditing', () => {
   });
 });
 
-describe('isInvalidEntry', () => {
-  it.each([
-    { text: '', overrides: {}, invalid: false },
-    { text: '-', overrides: {}, invalid: false },
-    { text: '12,5', overrides: {}, invalid: false },
-    { text: 'abc', overrides: {}, invalid: true },
-    { text: '-3', overrides: {}, invalid: true },
-    { text: '-3', overrides: { allowNegative: true }, invalid: false },
-    { text: '150', overrides: { max: 100 }, invalid: true },
-    { text: '100', overrides: { max: 100 }, invalid: false },
-    { text: '4', overrides: { min: 5 }, invalid: true },
-    { text: '-6', overrides: { min: -5, allowNegative: true }, invalid: true },
-    { text: '1.000', overrides: { max: 999 }, invalid: true },
-  ])('"$text" with $overrides: invalid $invalid', ({ text, overrides, invalid }) => {
-    expect(isInvalidEntry(text, rules(overrides))).toBe(invalid);
-  });
-});
-
 describe('commitEntry', () => {
   it.each([
     { text: '12,5', overrides: {}, value: 12.5 },
@@ -153,13 +147,13 @@ describe('commitEntry', () => {
     { text: '4.50', overrides: {}, value: 4.5 },
     { text: '1.250', overrides: { decimals: 3 }, value: 1250 },
     { text: '1.000,75', overrides: {}, value: 1000.75 },
-    { text: '150', overrides: { max: 100 }, value: 100 },
-    { text: '2', overrides: { min: 5 }, value: 5 },
-    { text: '-7', overrides: { min: -5, allowNegative: true }, value: -5 },
+    { text: '12,50 €', overrides: { min: 0 }, value: 12.5 },
+    { text: '100', overrides: { max: 100 }, value: 100 },
+    { text: '100,004', overrides: { max: 100 }, value: 100 },
+    { text: '5', overrides: { min: 5 }, value: 5 },
+    { text: '0', overrides: { min: 0 }, value: 0 },
+    { text: '-5', overrides: { min: -5, allowNegative: true }, value: -5 },
     { text: '-7', overrides: { allowNegative: true }, value: -7 },
-    { text: '-7', overrides: {}, value: 0 },
-    { text: '-7', overrides: { min: -5 }, value: 0 },
-    { text: '-7', overrides: { min: 2 }, value: 2 },
     { text: '-0,001', overrides: {}, value: 0 },
     { text: '', overrides: {}, value: null },
     { text: '   ', overrides: {}, value: null },
@@ -168,7 +162,42 @@ describe('commitEntry', () => {
     expect(commitEntry(text, rules(overrides))).toEqual({ accepted: true, value });
   });
 
-  it.each(['abc', '1,2,3', ',', '1e400'])('refuses "%s" and keeps the old value', (text) => {
-    expect(commitEntry(text, rules())).toEqual({ accepted: false });
+  // Nothing is brought into range: the text stays refused with its reason, and the form keeps its value.
+  it.each([
+    { text: '-3', overrides: { min: 0 }, message: 'Der Wert muss mindestens 0 sein.' },
+    { text: '-3 €', overrides: {}, message: 'Der Wert muss mindestens 0 sein.' },
+    { text: '-7', overrides: { min: -5 }, message: 'Der Wert muss mindestens 0 sein.' },
+    { text: '-7', overrides: { min: -5, allowNegative: true }, message: 'Der Wert muss mindestens -5 sein.' },
+    { text: '0', overrides: { min: 0.01 }, message: 'Der Wert muss mindestens 0,01 sein.' },
+    { text: '0,001', overrides: { min: 0.01 }, message: 'Der Wert muss mindestens 0,01 sein.' },
+    { text: '2', overrides: { min: 5, decimals: 0 }, message: 'Der Wert muss mindestens 5 sein.' },
+    { text: '150', overrides: { max: 100 }, message: 'Der Wert darf höchstens 100 sein.' },
+    { text: '1.000', overrides: { max: 999 }, message: 'Der Wert darf höchstens 999 sein.' },
+    { text: 'abc', overrides: {}, message: NOT_A_NUMBER },
+    { text: '1,2,3', overrides: {}, message: NOT_A_NUMBER },
+    { text: ',', overrides: {}, message: NOT_A_NUMBER },
+    { text: '1e400', overrides: {}, message: NOT_A_NUMBER },
+    { text: '12 $', overrides: {}, message: NOT_A_NUMBER },
+  ])('refuses "$text" with $overrides: "$message"', ({ text, overrides, message }) => {
+    expect(commitEntry(text, rules(overrides))).toEqual({ accepted: false, message });
+    expect(isInvalidEntry(text, rules(overrides))).toBe(true);
+  });
+});
+
+describe('isInvalidEntry', () => {
+  it.each([
+    { text: '', overrides: {}, invalid: false },
+    { text: '-', overrides: {}, invalid: false },
+    { text: '12,5', overrides: {}, invalid: false },
+    { text: '12,5 €', overrides: {}, invalid: false },
+    { text: 'abc', overrides: {}, invalid: true },
+    { text: '-3', overrides: {}, invalid: true },
+    { text: '-3', overrides: { allowNegative: true }, invalid: false },
+    { text: '150', overrides: { max: 100 }, invalid: true },
+    { text: '100', overrides: { max: 100 }, invalid: false },
+    { text: '4', overrides: { min: 5 }, invalid: true },
+    { text: '-6', overrides: { min: -5, allowNegative: true }, invalid: true },
+  ])('"$text" with $overrides: invalid $invalid', ({ text, overrides, invalid }) => {
+    expect(isInvalidEntry(text, rules(overrides))).toBe(invalid);
   });
 });

@@ -10,8 +10,11 @@ export interface NumberEntryRules {
   readonly allowNegative: boolean;
 }
 
-/** The result of leaving a number field: a value (none included) or a refusal that keeps the old value. */
-export type NumberCommit = { readonly accepted: true; readonly value: number | null } | { readonly accepted: false };
+/** The result of leaving a number field: a value (none included) or a refusal with the German reason. */
+export type NumberCommit = { readonly accepted: true; readonly value: number | null } | { readonly accepted: false; readonly message: string };
+
+/** The reason shown under a field whose text is no number. */
+export const NOT_A_NUMBER = 'Bitte eine Zahl eingeben.';
 
 /** A plain number once the German separators have been translated: sign, digits with one point, exponent. */
 const PLAIN_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
@@ -27,13 +30,22 @@ const WHOLE_PART = /^([+-]?)([\d.]*)(.*)$/;
  * decimal point ("4.50" is 4.5). Null when the text is no number.
  */
 export function parseGermanNumber(text: string): number | null {
-  const trimmed = text.trim();
+  const trimmed = withoutCurrency(text.trim());
   if (!trimmed) return null;
   const plain = toPlainNumber(trimmed);
   if (plain === null || !PLAIN_NUMBER.test(plain)) return null;
   const value = Number(plain);
   // "1e400" is a valid spelling but no amount: Infinity would reach the form and the server.
   return Number.isFinite(value) ? value : null;
+}
+
+/** A euro sign or "EUR" before the number (after its sign) or after it, as a pasted amount carries it. */
+const LEADING_CURRENCY = /^([+-]?)\s*(?:€|EUR)\s*/i;
+const TRAILING_CURRENCY = /\s*(?:€|EUR)$/i;
+
+function withoutCurrency(text: string): string {
+  if (LEADING_CURRENCY.test(text)) return text.replace(LEADING_CURRENCY, '$1');
+  return text.replace(TRAILING_CURRENCY, '');
 }
 
 /** The sign, digits, points and commas a text starts with, and an exponent right after them. */
@@ -99,29 +111,34 @@ export function formatGermanForEditing(value: number | null, decimals: number): 
 
 /** Whether the text typed so far would not be accepted as it stands. Empty and a lone "-" are still on their way. */
 export function isInvalidEntry(text: string, rules: NumberEntryRules): boolean {
-  if (isClearedEntry(text)) return false;
-  const value = parseGermanNumber(text);
-  if (value === null) return true;
-  if (value < 0 && !rules.allowNegative) return true;
-  if (isBound(rules.min) && value < rules.min) return true;
-  return isBound(rules.max) && value > rules.max;
+  return !commitEntry(text, rules).accepted;
 }
 
 /**
- * What leaving the field makes of the typed text: none for a cleared field;
- * otherwise the number brought into range and rounded; a refusal when the
- * text is no number. Without `allowNegative` a negative number is raised to
- * 0, so a field that forbids negatives never hands one to the form.
+ * What leaving the field makes of the typed text: none for a cleared field; otherwise the number rounded, or
+ * a refusal with its reason when the text is no number or the number lies outside the bounds. Nothing is
+ * brought into range: an amount the user did not type never reaches the form.
  */
 export function commitEntry(text: string, rules: NumberEntryRules): NumberCommit {
   if (isClearedEntry(text)) return { accepted: true, value: null };
   const parsed = parseGermanNumber(text);
-  if (parsed === null) return { accepted: false };
-  let value = parsed;
-  if (isBound(rules.min) && value < rules.min) value = rules.min;
-  if (!rules.allowNegative && value < 0) value = 0;
-  if (isBound(rules.max) && value > rules.max) value = rules.max;
-  return { accepted: true, value: roundHalfUp(value, rules.decimals) };
+  if (parsed === null) return { accepted: false, message: NOT_A_NUMBER };
+  const value = roundHalfUp(parsed, rules.decimals);
+  const { max } = rules;
+  const min = lowestAccepted(rules);
+  if (min !== null && value < min) return { accepted: false, message: `Der Wert muss mindestens ${boundText(min)} sein.` };
+  if (isBound(max) && value > max) return { accepted: false, message: `Der Wert darf höchstens ${boundText(max)} sein.` };
+  return { accepted: true, value };
+}
+
+/** Without `allowNegative` the lowest value is 0 at least, whatever `min` says. */
+function lowestAccepted({ min, allowNegative }: NumberEntryRules): number | null {
+  if (allowNegative) return isBound(min) ? min : null;
+  return isBound(min) ? Math.max(min, 0) : 0;
+}
+
+function boundText(bound: number): string {
+  return formatGermanForEditing(bound, 10);
 }
 
 function isClearedEntry(text: string): boolean {

@@ -1,10 +1,12 @@
 export { AMOUNT_REQUIRED } from './amount-texts';
 export { NumInputComponent } from './num-input.component';
+export { RefusedNumberEntries, numbersRefusedWithin } from './refused-entries';
 export {
   commitEntry,
   formatGermanForEditing,
   formatGermanNumber,
   isInvalidEntry,
+  NOT_A_NUMBER,
   parseGermanNumber,
   parseLeadingGermanNumber,
   roundHalfUp,

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { NumInputHarness } from '@shared/testing';
 import { NumInputComponent } from './num-input.component';
+import { RefusedNumberEntries } from './refused-entries';
 
 @Component({
   imports: [NumInputComponent, ReactiveFormsModule],
@@ -76,9 +77,10 @@ describe('NumInputComponent', () => {
     { typed: '4.50', setup: {}, value: 4.5, shown: '4,50' },
     { typed: '1.250', setup: { decimals: 3 }, value: 1250, shown: '1.250,000' },
     { typed: '1.000,75', setup: {}, value: 1000.75, shown: '1.000,75' },
-    { typed: '150', setup: { max: 100 }, value: 100, shown: '100,00' },
-    { typed: '1', setup: { min: 5 }, value: 5, shown: '5,00' },
-    { typed: '-4', setup: {}, value: 0, shown: '0,00' },
+    { typed: '12,50 €', setup: { min: 0 }, value: 12.5, shown: '12,50' },
+    { typed: '€ 12,50', setup: {}, value: 12.5, shown: '12,50' },
+    { typed: ' 12,50 ', setup: {}, value: 12.5, shown: '12,50' },
+    { typed: '100', setup: { max: 100 }, value: 100, shown: '100,00' },
   ])('typing "$typed" with $setup commits $value and shows "$shown"', ({ typed, setup, value, shown }) => {
     const { control, field } = render(setup);
     field.enter(typed);
@@ -99,17 +101,79 @@ describe('NumInputComponent', () => {
     expect(control.touched).toBe(true);
   });
 
-  it('marks unreadable text invalid, and on leaving brings the previous value back with only touched reported', () => {
-    const { control, changes, field } = render({ value: 4.2 });
-    field.type('abc');
-    expect(field.isInvalid).toBe(true);
+  describe('text it refuses', () => {
+    it.each([
+      { typed: '-3', setup: { min: 0 }, message: 'Der Wert muss mindestens 0 sein.' },
+      { typed: '-4', setup: {}, message: 'Der Wert muss mindestens 0 sein.' },
+      { typed: '150', setup: { max: 100 }, message: 'Der Wert darf höchstens 100 sein.' },
+      { typed: '1', setup: { min: 5 }, message: 'Der Wert muss mindestens 5 sein.' },
+      { typed: 'abc', setup: {}, message: 'Bitte eine Zahl eingeben.' },
+      { typed: '12,50 $', setup: {}, message: 'Bitte eine Zahl eingeben.' },
+    ])('"$typed" with $setup stays typed with "$message", the form keeps its value and sees the control invalid', ({ typed, setup, message }) => {
+      const { control, changes, field } = render({ value: 4.2, ...setup });
+      field.enter(typed);
+      expect(field.text).toBe(typed);
+      expect(field.isInvalid).toBe(true);
+      expect(field.refusal).toBe(message);
+      expect(control.value).toBe(4.2);
+      // The form hears only of the validity (valueChanges runs with it), never of a value.
+      expect(changes).toEqual([4.2]);
+      expect(control.dirty).toBe(false);
+      expect(control.touched).toBe(true);
+      expect(control.errors).toEqual({ numInput: { text: typed, message } });
 
-    field.blur();
-    expect(field.isInvalid).toBe(false);
-    expect(field.text).toBe('4,20');
-    expect(control.value).toBe(4.2);
-    expect(changes).toEqual([]);
-    expect(control.touched).toBe(true);
+      // Still there after another pass through the field without typing.
+      field.focus();
+      expect(field.text).toBe(typed);
+      field.blur();
+      expect(field.refusal).toBe(message);
+      expect(control.invalid).toBe(true);
+    });
+
+    it('is corrected by a number within the bounds, which the form then gets', () => {
+      const { control, changes, field } = render({ value: 4.2, min: 0 });
+      field.enter('-3');
+      field.enter('3');
+      expect(field.refusal).toBeNull();
+      expect(field.text).toBe('3,00');
+      expect(control.value).toBe(3);
+      expect(changes.at(-1)).toBe(3);
+      expect(control.dirty).toBe(true);
+      expect(control.valid).toBe(true);
+    });
+
+    it('corrected back to the value the form holds tells the form nothing new', () => {
+      const { control, field } = render({ value: 4.2 });
+      field.enter('-1');
+      field.enter('4,2');
+      expect(control.dirty).toBe(false);
+      expect(control.valid).toBe(true);
+      expect(field.text).toBe('4,20');
+    });
+
+    it('gives way to another value the form writes, not to the same one again', () => {
+      const { control, field } = render({ value: 4.2 });
+      field.enter('-1');
+      control.setValue(4.2, { emitEvent: false });
+      TestBed.tick();
+      expect(field.text).toBe('-1');
+      control.setValue(8);
+      TestBed.tick();
+      expect(field.text).toBe('8,00');
+      expect(field.refusal).toBeNull();
+      expect(control.valid).toBe(true);
+    });
+
+    it('is reported to the page from a press elsewhere, before that press is clicked', () => {
+      const { control, field } = render({ value: 1, min: 0 });
+      field.type('-3');
+      document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      const refusals = TestBed.inject(RefusedNumberEntries);
+      expect(control.invalid).toBe(true);
+      expect(refusals.stops(document.body)).toBe(true);
+      field.enter('2');
+      expect(refusals.stops(document.body)).toBe(false);
+    });
   });
 
   it.each(['', '-', '   '])('commits none for "%s"', (typed) => {

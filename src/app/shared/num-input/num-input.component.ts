@@ -13,8 +13,11 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
-import { commitEntry, formatGermanForEditing, formatGermanNumber, isInvalidEntry, type NumberEntryRules } from './german-number';
+import { NG_VALIDATORS, NG_VALUE_ACCESSOR, type ControlValueAccessor, type ValidationErrors, type Validator } from '@angular/forms';
+import { commitEntry, formatGermanForEditing, formatGermanNumber, type NumberEntryRules } from './german-number';
+import { RefusedNumberEntries } from './refused-entries';
+
+let nextFieldId = 0;
 
 /** An absent, empty or unreadable bound means no bound. */
 function optionalNumber(value: unknown): number | undefined {
@@ -27,9 +30,12 @@ function optionalNumber(value: unknown): number | undefined {
  * Entry field for amounts, prices, quantities and rates in German notation.
  * Typing is free while the field has the focus; the form hears of a change
  * only when the field is left (blur or Enter) or a press lands elsewhere,
- * with the number parsed, brought into range and rounded. A value the form writes while the field
- * has the focus replaces the shown text as long as nothing was typed, so
- * leaving the field never hands the form back a value it has overwritten.
+ * with the number parsed and rounded. Text that is no number or lies outside
+ * the bounds is refused: it stays in the field with its reason below it, the
+ * form keeps its value and sees the control invalid until the text is corrected.
+ * A value the form writes while the field has the focus replaces the shown
+ * text as long as nothing was typed, so leaving the field never hands the form
+ * back a value it has overwritten.
  */
 @Component({
   selector: 'tovra-num-input',
@@ -48,12 +54,16 @@ function optionalNumber(value: unknown): number | undefined {
       [class.is-invalid]="invalid()"
       [class.is-negative]="negative()"
       [attr.aria-invalid]="invalid() ? 'true' : null"
+      [attr.aria-describedby]="refusal() ? messageId : null"
       (focus)="beginEditing()"
       (input)="takeTypedText()"
       (blur)="commit()"
       (keydown.enter)="leaveField()"
       (keydown)="commitBeforeShortcut($event)"
     />
+    @if (refusal(); as message) {
+      <small class="num-input__refusal" role="alert" [id]="messageId">{{ message }}</small>
+    }
   `,
   styles: `
     :host { display: inline-block; width: 100%; }
@@ -70,13 +80,17 @@ function optionalNumber(value: unknown): number | undefined {
     .num-input:disabled { opacity: 0.55; cursor: not-allowed; }
     .num-input.is-negative { color: var(--danger); }
     .num-input.is-invalid { border-color: var(--danger); box-shadow: 0 0 0 1px var(--danger); }
+    .num-input__refusal { display: block; margin-top: 2px; color: var(--danger); font-size: 0.8em; line-height: 1.3; text-align: left; white-space: normal; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The name belongs to the inner field alone, so that lookups by name find one element per field.
   host: { '[attr.aria-label]': 'null' },
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => NumInputComponent), multi: true }],
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => NumInputComponent), multi: true },
+    { provide: NG_VALIDATORS, useExisting: forwardRef(() => NumInputComponent), multi: true },
+  ],
 })
-export class NumInputComponent implements ControlValueAccessor {
+export class NumInputComponent implements ControlValueAccessor, Validator {
   readonly min = input<number | undefined, unknown>(undefined, { transform: optionalNumber });
   readonly max = input<number | undefined, unknown>(undefined, { transform: optionalNumber });
   readonly decimals = input(2, { transform: (value: unknown) => numberAttribute(value, 2) });
@@ -90,6 +104,9 @@ export class NumInputComponent implements ControlValueAccessor {
 
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
   private readonly document = inject(DOCUMENT);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly refusedEntries = inject(RefusedNumberEntries);
+  protected readonly messageId = `num-input-refusal-${nextFieldId++}`;
   /**
    * A press on a button acts on what the field holds now, also where the button keeps the focus
    * here (a pad that prevents it): the press commits before its click arrives.
@@ -103,6 +120,8 @@ export class NumInputComponent implements ControlValueAccessor {
   private readonly rawText = signal('');
   /** Whether the user changed the text since the field got the focus. */
   private readonly typed = signal(false);
+  /** Text the field refused when it was handed over; it stays shown until corrected. */
+  private readonly refusedText = signal<string | null>(null);
   protected readonly disabled = signal(false);
 
   private readonly rules = computed<NumberEntryRules>(() => ({
@@ -112,19 +131,36 @@ export class NumInputComponent implements ControlValueAccessor {
     allowNegative: this.allowNegative(),
   }));
 
-  protected readonly shownText = computed(() => (this.editing() ? this.rawText() : formatGermanNumber(this.value(), this.decimals(), this.grouping())));
-  protected readonly invalid = computed(() => this.editing() && isInvalidEntry(this.rawText(), this.rules()));
+  protected readonly shownText = computed(() => {
+    if (this.editing()) return this.rawText();
+    return this.refusedText() ?? formatGermanNumber(this.value(), this.decimals(), this.grouping());
+  });
+  /** Why the text at hand is refused: the one being typed, else the one left in the field. */
+  readonly refusal = computed(() => {
+    const text = this.editing() ? this.rawText() : this.refusedText();
+    if (text === null) return null;
+    const outcome = commitEntry(text, this.rules());
+    return outcome.accepted ? null : outcome.message;
+  });
+  protected readonly invalid = computed(() => this.refusal() !== null);
   protected readonly negative = computed(() => (this.value() ?? 0) < 0);
 
   private notifyChange: (value: number | null) => void = () => undefined;
   private notifyTouched: () => void = () => undefined;
+  private notifyValidity: () => void = () => undefined;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.stopWatchingPresses());
+    inject(DestroyRef).onDestroy(() => {
+      this.stopWatchingPresses();
+      this.refusedEntries.report(this, this.host, false);
+    });
   }
 
   writeValue(value: unknown): void {
-    this.value.set(typeof value === 'number' && Number.isFinite(value) ? value : null);
+    const next = typeof value === 'number' && Number.isFinite(value) ? value : null;
+    // Another value from the form (a reset, a record opened) replaces refused text; the same value again does not.
+    if (next !== this.value()) this.setRefused(null);
+    this.value.set(next);
     // A computed fill-in that arrives after the focus: shown and offered for editing instead of the old text.
     if (this.editing() && !this.typed()) this.showForEditing();
   }
@@ -141,6 +177,17 @@ export class NumInputComponent implements ControlValueAccessor {
     this.disabled.set(disabled);
   }
 
+  validate(): ValidationErrors | null {
+    const text = this.refusedText();
+    if (text === null) return null;
+    const outcome = commitEntry(text, this.rules());
+    return outcome.accepted ? null : { numInput: { text, message: outcome.message } };
+  }
+
+  registerOnValidatorChange(fn: () => void): void {
+    this.notifyValidity = fn;
+  }
+
   protected beginEditing(): void {
     this.document.addEventListener('pointerdown', this.commitOnPressElsewhere, true);
     this.editing.set(true);
@@ -149,7 +196,7 @@ export class NumInputComponent implements ControlValueAccessor {
   }
 
   private showForEditing(): void {
-    const text = formatGermanForEditing(this.value(), this.decimals());
+    const text = this.refusedText() ?? formatGermanForEditing(this.value(), this.decimals());
     this.rawText.set(text);
     // The text must stand in the field before it can be selected; the view update comes too late for that.
     const field = this.field().nativeElement;
@@ -183,11 +230,30 @@ export class NumInputComponent implements ControlValueAccessor {
   /** Hands the typed text to the form while the field keeps the focus. */
   private commitTyped(): void {
     if (!this.editing() || !this.typed()) return;
-    const outcome = commitEntry(this.rawText(), this.rules());
-    if (!outcome.accepted) return;
+    this.handOver();
+  }
+
+  /** Hands the text at hand to the form, or leaves it refused: the form's value stays and the control is invalid. */
+  private handOver(): void {
+    const text = this.rawText();
+    const outcome = commitEntry(text, this.rules());
     this.typed.set(false);
+    if (!outcome.accepted) {
+      this.setRefused(text);
+      return;
+    }
+    const wasRefused = this.refusedText() !== null;
+    this.setRefused(null);
+    if (wasRefused && outcome.value === this.value()) return;
     this.value.set(outcome.value);
     this.notifyChange(outcome.value);
+  }
+
+  private setRefused(text: string | null): void {
+    if (text === this.refusedText()) return;
+    this.refusedText.set(text);
+    this.refusedEntries.report(this, this.host, text !== null);
+    this.notifyValidity();
   }
 
   private stopWatchingPresses(): void {
@@ -197,13 +263,9 @@ export class NumInputComponent implements ControlValueAccessor {
   protected commit(): void {
     this.stopWatchingPresses();
     if (this.editing()) {
-      const outcome = commitEntry(this.rawText(), this.rules());
-      this.editing.set(false);
       // Untouched text is the form's own value: handing it back could only undo a later write.
-      if (outcome.accepted && this.typed()) {
-        this.value.set(outcome.value);
-        this.notifyChange(outcome.value);
-      }
+      if (this.typed()) this.handOver();
+      this.editing.set(false);
       // Written at once, as on focus, so the field never keeps the typed text after leaving it.
       this.field().nativeElement.value = this.shownText();
     }

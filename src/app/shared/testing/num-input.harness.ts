@@ -46,6 +46,11 @@ export class NumInputHarness {
     return this.field.classList.contains('is-invalid');
   }
 
+  /** The reason shown below the field for text it refused; null when it shows none. */
+  get refusal(): string | null {
+    return this.host.querySelector('.num-input__refusal')?.textContent?.trim() ?? null;
+  }
+
   get isNegative(): boolean {
     return this.field.classList.contains('is-negative');
   }

@@ -8,6 +8,7 @@ import { DirtyTracker, registerUnsavedGuard } from '@core/unsaved';
 import { ArticleService, type Article } from '@domain/articles';
 import { CustomerService, type Customer } from '@domain/customers';
 import type { BillingAddress } from '@domain/invoices';
+import { numbersRefusedWithin } from '@shared/num-input';
 import { formatMoney } from '@shared/util';
 import { finalize, type Observable } from 'rxjs';
 import { takeSaveAnswer } from '@shared/ui';
@@ -49,6 +50,7 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
   private readonly errorDialog = inject(ErrorDialogService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly numbersRefused = numbersRefusedWithin();
 
   /** The ids of the three tabs, in Alt+1..3 order. */
   abstract readonly tabIds: readonly [EditorTab, EditorTab, EditorTab];
@@ -82,7 +84,6 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
 
   readonly formatCurrency = (amount: number | null | undefined) => formatMoney(amount ?? 0);
   readonly calcGross = lineGross;
-
   private readonly dirty = new DirtyTracker(() => this.edits());
   /** The document as stored by a save the editor stayed open after; it then stands in for `record`. */
   private readonly storedState = signal<R | null>(null);
@@ -217,7 +218,6 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
   }
 
   protected abstract customerDisplayText(customer: Customer): string;
-
   clearCustomer(): void {
     this.selectedCustomerState.set(null);
     this.customerSearch.reset();
@@ -288,7 +288,7 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
   }
 
   saveChanges(): Promise<boolean> {
-    if (!this.canSave() || this.saving()) return Promise.resolve(false);
+    if (!this.canSave() || this.saving() || this.numbersRefused()) return Promise.resolve(false);
     const record = this.storedState() ?? this.record();
     const customerId = this.selectedCustomer()?.id ?? record?.customerId ?? null;
     const title = record ? 'Speichern fehlgeschlagen' : 'Erstellen fehlgeschlagen';

@@ -59,6 +59,17 @@ describe('AlarmConfigComponent', () => {
     return fixture;
   }
 
+  /** Types `typed` into the auto-delete field and leaves it. */
+  function leaveAutoDelete(fixture: Fixture, typed: string): HTMLInputElement {
+    const field = el(fixture).querySelector<HTMLInputElement>('input[aria-label="Alarme automatisch löschen nach (Tage)"]')!;
+    field.dispatchEvent(new Event('focus'));
+    field.value = typed;
+    field.dispatchEvent(new Event('input'));
+    field.dispatchEvent(new Event('blur'));
+    fixture.detectChanges();
+    return field;
+  }
+
   async function savedBody(fixture: Fixture): Promise<Record<string, unknown>> {
     const saved = fixture.componentInstance.saveChanges();
     const put = await vi.waitFor(() => http.expectOne((req) => req.method === 'PUT'));
@@ -117,18 +128,23 @@ describe('AlarmConfigComponent', () => {
 
   it.each([
     { typed: '7,6', saved: 8 },
-    { typed: '0', saved: 1 },
-    { typed: '400', saved: 365 },
     { typed: '', saved: null },
   ])('"$typed" in the auto-delete field is saved as $saved', async ({ typed, saved }) => {
     const fixture = open({ success: true, data: { version: 1, alarmAutoDeleteDays: 7 } });
-    const field = el(fixture).querySelector<HTMLInputElement>('input[aria-label="Alarme automatisch löschen nach (Tage)"]')!;
-    field.dispatchEvent(new Event('focus'));
-    field.value = typed;
-    field.dispatchEvent(new Event('input'));
-    field.dispatchEvent(new Event('blur'));
-    fixture.detectChanges();
+    leaveAutoDelete(fixture, typed);
     expect((await savedBody(fixture))['alarmAutoDeleteDays']).toBe(saved);
+  });
+
+  it.each([
+    { typed: '0', message: 'Der Wert muss mindestens 1 sein.' },
+    { typed: '400', message: 'Der Wert darf höchstens 365 sein.' },
+  ])('"$typed" in the auto-delete field is refused with "$message", kept as typed and not saved', async ({ typed, message }) => {
+    const fixture = open({ success: true, data: { version: 1, alarmAutoDeleteDays: 7 } });
+    const field = leaveAutoDelete(fixture, typed);
+    expect(field.value).toBe(typed);
+    expect(field.parentElement?.querySelector('.num-input__refusal')?.textContent?.trim()).toBe(message);
+    await expect(fixture.componentInstance.saveChanges()).resolves.toBe(false);
+    http.expectNone((req) => req.method === 'PUT');
   });
 
   it('moves a dragged card onto the place of the card it is dropped on; dropping on itself changes nothing', () => {

@@ -120,14 +120,15 @@ describe('DisplayConfigComponent', () => {
     expect(notes.success.mock.calls).toEqual([['Bild gelöscht'], ['Willkommen-Bild entfernt']]);
   });
 
-  it('sends the interval when the field is left, limited to 3 to 120', async () => {
+  it('sends the interval when the field is left; an emptied field sends 3, a number outside 3 to 120 is refused and not sent', async () => {
     const fixture = await open({ images: [], intervalSeconds: 10 });
     const input = el(fixture).querySelector('tovra-num-input input') as HTMLInputElement;
     expect(input.value).toBe('10');
     for (const [typed, sent] of [
-      ['200', 120],
+      ['200', null],
       ['', 3],
-      ['2', 3],
+      ['2', null],
+      ['45', 45],
     ] as const) {
       input.dispatchEvent(new Event('focus'));
       input.value = typed;
@@ -135,6 +136,12 @@ describe('DisplayConfigComponent', () => {
       http.expectNone(`${SLIDESHOW}/interval`);
       input.dispatchEvent(new Event('blur'));
       await settle(fixture);
+      if (sent === null) {
+        http.expectNone(`${SLIDESHOW}/interval`);
+        expect(input.value).toBe(typed);
+        expect(input.getAttribute('aria-invalid')).toBe('true');
+        continue;
+      }
       expect(http.expectOne({ method: 'PUT', url: `${SLIDESHOW}/interval` }).request.body).toEqual({ intervalSeconds: sent });
       expect(input.value).toBe(String(sent));
     }

@@ -76,9 +76,10 @@ describe('NcidConfigComponent', () => {
     expect(notifications.error).not.toHaveBeenCalled();
   });
 
-  it('counts as changed until a stored record is known, and saves the defaults', async () => {
+  it('shows the defaults unchanged for a configuration without the record, and a save stores them', async () => {
     const fixture = open();
-    expect(unsaved()).toBe(true);
+    expect(unsaved()).toBe(false);
+    expect(Array.from(el(fixture).querySelectorAll<HTMLInputElement>('input[type="number"]'), (field) => field.value)).toEqual(['1012', '60', '8']);
     const { put, result } = await save(fixture);
     expect(put.request.body.ncidConfig).toEqual({ enabled: false, host: '192.168.178.1', port: 1012, callTimeoutSeconds: 60, phoneMatchDigits: 8 });
     put.flush({ success: true, data: put.request.body });

@@ -33,8 +33,8 @@ export class NcidConfigComponent implements UnsavedChangesSource {
 
   private readonly cycle = settingsTabCycle<OperationalConfig, NcidConfig>({
     kind: 'section',
-    // A document without the record is not taken: the tab counts as changed, and a save stores the defaults.
-    read: () => this.configs.getOperationalConfig().pipe(map((answer) => (answer?.success && answer.data?.ncidConfig ? answer : null))),
+    // A document without the record shows the defaults as they stand, unchanged; a save stores them.
+    read: () => this.configs.getOperationalConfig(),
     // An answer without the record did not store it.
     write: (body) =>
       this.configs.updateOperationalConfig(body).pipe(

@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { NotificationService } from '@core/notifications';
+import { numbersRefusedWithin } from '@shared/num-input';
 import { PAY_CARD_LEG_RUNNER, PAY_CASH_DEVICE_LEG_RUNNER } from './device-legs';
 import type { PayDialogInput, PaymentDialogResult, PaymentMethod } from './pay-dialog.model';
 import { terminalTipText } from './pay-format';
@@ -16,6 +17,8 @@ export class PayConfirmFlow {
   private readonly cardRunner = inject(PAY_CARD_LEG_RUNNER, { optional: true });
   private readonly cashRunner = inject(PAY_CASH_DEVICE_LEG_RUNNER, { optional: true });
   private readonly notifications = inject(NotificationService);
+  /** A tip the dialog's field refused stops the confirmation: the sale would go without the typed tip. */
+  readonly numbersRefused = numbersRefusedWithin();
 
   private readonly busyState = signal(false);
   readonly busy = this.busyState.asReadonly();

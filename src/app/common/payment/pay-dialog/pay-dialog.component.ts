@@ -252,7 +252,7 @@ export class PayDialogComponent {
   }
 
   async confirmPayment(): Promise<void> {
-    if (!this.canConfirmPayment() || this.flow.busy()) return;
+    if (!this.canConfirmPayment() || this.flow.busy() || this.flow.numbersRefused()) return;
     const exact = exactGivenOnConfirm(this.legState(), this.amounts());
     if (exact !== null) this.paymentGiven.set(exact);
     const amounts = this.amounts();

@@ -57,8 +57,13 @@ describe('RecordNumberFieldComponent', () => {
     price.enter('89,9');
     order.enter('-2');
     await fixture.whenStable();
-    expect(page.patches).toEqual([{ price: 89.9 }, { sortOrder: 0 }]);
-    expect(page.form()).toEqual({ name: 'Suite', price: 89.9, sortOrder: 0 });
+    // Below the range: refused in the field, the page's form keeps its number.
+    expect(page.patches).toEqual([{ price: 89.9 }]);
+    expect(order.refusal).toBe('Der Wert muss mindestens 0 sein.');
+    order.enter('5');
+    await fixture.whenStable();
+    expect(page.patches).toEqual([{ price: 89.9 }, { sortOrder: 5 }]);
+    expect(page.form()).toEqual({ name: 'Suite', price: 89.9, sortOrder: 5 });
   });
 
   it('follows a value the page writes into the form', async () => {

@@ -1,5 +1,6 @@
 import { computed, inject, signal } from '@angular/core';
 import { ErrorDialogService } from '@core/dialogs';
+import { numbersRefusedWithin } from '@shared/num-input';
 import type { RecordFollowing } from './record-following';
 import type { RecordPageState } from './record-page-state';
 import { runWrite } from './record-write';
@@ -10,6 +11,8 @@ import { runWrite } from './record-write';
  */
 export class RecordSaves<T extends { id: string }, F> {
   private readonly errorDialog = inject(ErrorDialogService);
+  /** A number field of the page that refused what was typed stops the save: the record would go without it. */
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly isSaving = signal(false);
   readonly saving = this.isSaving.asReadonly();
   readonly canSave = computed(
@@ -31,7 +34,7 @@ export class RecordSaves<T extends { id: string }, F> {
   }
 
   async save(write?: () => Promise<boolean>): Promise<boolean> {
-    if (this.isSaving()) return false;
+    if (this.isSaving() || this.numbersRefused()) return false;
     if (!write) return this.ownWrites || !this.canSave() ? false : this.saveForm();
     this.isSaving.set(true);
     this.sentForm = this.state.workingForm();

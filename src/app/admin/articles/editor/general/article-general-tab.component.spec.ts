@@ -126,13 +126,14 @@ describe('ArticleGeneralTabComponent', () => {
     });
 
     it.each([
-      { points: 0, typed: '-3', price: 0 },
-      { points: 5, typed: '-3', price: 0 },
-      { points: -10, typed: '-3', price: -3 },
-    ])('with $points points a typed price of $typed becomes $price', async ({ points, typed, price }) => {
-      const { numField, form } = await render({ form: makeForm({ points }) });
+      { points: 0, typed: '-3', price: 4.5, refused: true },
+      { points: 5, typed: '-3', price: 4.5, refused: true },
+      { points: -10, typed: '-3', price: -3, refused: false },
+    ])('with $points points a typed price of $typed leaves $price in the form, refused: $refused', async ({ points, typed, price, refused }) => {
+      const { numField, form } = await render({ form: makeForm({ points, price: 4.5 }) });
       numField('price').enter(typed);
       expect(form.price).toBe(price);
+      expect(numField('price').refusal !== null).toBe(refused);
     });
 
     it.each([
