@@ -6,7 +6,7 @@ import type { ApiResponse } from '@core/api';
 import { SESSION_STORAGE } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
-import { NotificationService, refusalText } from '@core/notifications';
+import { NotificationService } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { writeGuard } from '@core/write-guard';
 import { ArticleService, type Article } from '@domain/articles';
@@ -256,10 +256,7 @@ export class WorkshopDetailComponent {
   protected printLabel(): void {
     this.printingLabel.run(() =>
       this.orders.printLabel(this.orderId).subscribe({
-        next: (answer) => {
-          if (!answer.success) this.notifications.error(refusalText(answer, LABEL_FAILED_TEXT));
-        },
-        error: () => this.notifications.error(LABEL_FAILED_TEXT),
+        error: (failure: unknown) => this.notifications.httpError(failure, LABEL_FAILED_TEXT),
       }),
     );
   }
@@ -297,7 +294,7 @@ export class WorkshopDetailComponent {
     this.acting.set(true);
     try {
       const answer = await firstValueFrom(request.pipe(takeUntilDestroyed(this.destroyRef)));
-      if (answer.success && answer.data) {
+      if (answer.data) {
         this.takeOver(answer.data);
         return answer.data;
       }
@@ -316,7 +313,7 @@ export class WorkshopDetailComponent {
     this.saving.set(true);
     try {
       const answer = await firstValueFrom(this.orders.updateItems(this.orderId, itemsRequestOf(this.activities(), this.materials())));
-      if (!answer.success || !answer.data) return false;
+      if (!answer.data) return false;
       if (revision === this.revision) this.takeOver(answer.data);
       else this.order.set(answer.data);
       return true;
