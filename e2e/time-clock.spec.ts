@@ -92,7 +92,7 @@ test.describe('time clock', () => {
     await expect(feedback(page)).toContainText('Bereits gestempelt · Kommen');
 
     await readerTypesCard(page, '99999999');
-    await expect(feedback(page)).toHaveText('Karte nicht erkannt');
+    await expect(feedback(page)).toHaveText('Karte nicht erkannt.');
     await expect(feedback(page)).toHaveClass(/feedback--error/);
     await page.screenshot({ path: test.info().outputPath('time-clock-card.png'), fullPage: true });
   });

@@ -145,13 +145,15 @@ test.describe('Work order detail', () => {
     await backend.faults({ method: 'PUT', path: `${ORDERS}/${IN_PROGRESS.id}/items`, status: 409, body: { success: false, errorMessage: 'Auftrag gesperrt' } });
 
     await page.getByRole('button', { name: 'Abschließen' }).click();
-    await expect(toast(page, 'Änderungen konnten nicht gespeichert werden')).toBeVisible();
+    // One message for the refusal: the server's reason.
+    await expect(toast(page, 'Auftrag gesperrt')).toBeVisible();
+    await expect(toast(page, 'Änderungen konnten nicht gespeichert werden')).toHaveCount(0);
     expect(await backend.requests({ method: 'POST', path: `${ORDERS}/${IN_PROGRESS.id}/complete` })).toEqual([]);
 
     const retried = page.waitForRequest(isCall('PUT', `${ORDERS}/${IN_PROGRESS.id}/items`));
     await page.getByRole('button', { name: 'Zurück' }).click();
     await retried;
-    await expect(toast(page, 'Änderungen konnten nicht gespeichert werden').first()).toBeVisible();
+    await expect(toast(page, 'Auftrag gesperrt').first()).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`/pos/workshop/${IN_PROGRESS.id}$`));
     await expect(page.locator('[data-row="activity"]').filter({ hasText: 'Kette ölen' })).toHaveCount(1);
   });

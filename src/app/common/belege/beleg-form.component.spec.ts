@@ -1,5 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { refusalInterceptor } from '@core/http';
 import { signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { OfflineService } from '@core/connectivity';
@@ -28,7 +29,12 @@ describe('BelegFormComponent', () => {
   beforeEach(() => {
     online.set(true);
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: OfflineService, useValue: { isOnline: online } }, { provide: IMAGE_PLATFORM, useValue: images }],
+      providers: [
+        provideHttpClient(withInterceptors([refusalInterceptor])),
+        provideHttpClientTesting(),
+        { provide: OfflineService, useValue: { isOnline: online } },
+        { provide: IMAGE_PLATFORM, useValue: images },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
   });
@@ -180,6 +186,7 @@ describe('BelegFormComponent', () => {
 
   it.each([
     { case: 'a refused create', answer: { success: false, errorMessage: 'Datum fehlt' }, toast: 'Datum fehlt' },
+    { case: 'a refused create without a reason', answer: { success: false }, toast: 'Fehler beim Erstellen' },
     { case: 'a create without data', answer: { success: true }, toast: 'Fehler beim Erstellen' },
   ])('reports $case and keeps the input', async ({ answer, toast }) => {
     const { fixture, saved } = await open();

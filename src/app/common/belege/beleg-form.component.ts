@@ -175,9 +175,9 @@ export class BelegFormComponent implements OnInit {
     try {
       const answer = await firstValueFrom(target ? this.belege.update(target.id, body, key) : this.belege.create(body, key));
       this.saveKey.drop();
-      if (!answer.success || !answer.data) {
+      if (!answer.data) {
         this.saving.set(false);
-        this.notifications.error(answer.errorMessage || failureText);
+        this.notifications.error(failureText);
         return;
       }
       document = answer.data;
@@ -185,7 +185,7 @@ export class BelegFormComponent implements OnInit {
       // A lost answer keeps the key: the same save again cannot store a second document.
       if (!writeMayHaveLanded(failure)) this.saveKey.drop();
       this.saving.set(false);
-      this.notifications.error(failureText);
+      this.notifications.httpError(failure, failureText);
       return;
     }
     const file = this.selectedFile();
@@ -199,13 +199,12 @@ export class BelegFormComponent implements OnInit {
     if (this.beleg()?.id !== document.id) this.stored.set(document);
     const key = this.uploadKey.keyFor({ id: document.id, name: file.name, size: file.size, lastModified: file.lastModified });
     try {
-      const answer = await firstValueFrom(this.belege.uploadAttachment(document.id, file, key));
+      await firstValueFrom(this.belege.uploadAttachment(document.id, file, key));
       this.uploadKey.drop();
-      if (answer.success) return true;
-      this.notifications.error(answer.errorMessage || UPLOAD_FAILED);
+      return true;
     } catch (failure) {
       if (!writeMayHaveLanded(failure)) this.uploadKey.drop();
-      this.notifications.error(UPLOAD_FAILED);
+      this.notifications.httpError(failure, UPLOAD_FAILED);
     }
     this.saving.set(false);
     return false;

@@ -63,11 +63,10 @@ export class BelegeListComponent {
     if (this.deleting() || !this.window.confirm('Diesen Beleg wirklich löschen?')) return;
     this.deleting.set(beleg.id);
     try {
-      const answer = await firstValueFrom(this.belegService.delete(beleg.id));
-      if (answer.success) this.belege.update((list) => list.filter((b) => b.id !== beleg.id));
-      else this.notifications.error(answer.errorMessage || DELETE_FAILED);
-    } catch {
-      this.notifications.error(DELETE_FAILED);
+      await firstValueFrom(this.belegService.delete(beleg.id));
+      this.belege.update((list) => list.filter((b) => b.id !== beleg.id));
+    } catch (failure) {
+      this.notifications.httpError(failure, DELETE_FAILED);
     }
     this.deleting.set(null);
   }

@@ -1,5 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { refusalInterceptor } from '@core/http';
 import { signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
@@ -26,7 +27,7 @@ describe('document pages', () => {
   function setUp(route: { data?: Record<string, unknown>; id?: string } = {}, user: AuthUser = cashier()) {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideHttpClient(withInterceptors([refusalInterceptor])),
         provideHttpClientTesting(),
         provideRouter([]),
         { provide: WINDOW, useValue: { confirm } },

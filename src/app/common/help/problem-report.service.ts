@@ -1,8 +1,8 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { AuthService } from '@core/auth';
 import { ConsoleErrorLog, redactCredentials } from '@core/diagnostics';
 import { CloudFailoverService } from '@core/failover';
+import { extractMessage } from '@core/notifications';
 import { PlatformService } from '@core/platform/platform.service';
 import { writeGuard } from '@core/write-guard';
 import { ProblemReportApi, type ProblemReport, type ProblemReportResult } from '@domain/problem-report';
@@ -100,10 +100,10 @@ export class ProblemReportService {
     };
     try {
       const answer = await firstValueFrom(this.reports.send(report));
-      if (answer.success && answer.data) this.lastResult.set(answer.data);
-      else this.lastError.set(answer.errorMessage || SEND_FAILED);
+      if (answer.data) this.lastResult.set(answer.data);
+      else this.lastError.set(SEND_FAILED);
     } catch (failure: unknown) {
-      this.lastError.set(failureMessage(failure));
+      this.lastError.set(extractMessage(failure, SEND_FAILED));
     }
   }
 
@@ -184,10 +184,4 @@ export class ProblemReportService {
     });
     return out;
   }
-}
-
-function failureMessage(failure: unknown): string {
-  const body: unknown = failure instanceof HttpErrorResponse ? failure.error : null;
-  const message = body && typeof body === 'object' ? (body as { errorMessage?: unknown }).errorMessage : null;
-  return typeof message === 'string' && message !== '' ? message : SEND_FAILED;
 }

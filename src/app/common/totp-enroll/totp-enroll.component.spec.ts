@@ -1,5 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { refusalInterceptor } from '@core/http';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { TotpEnrollComponent } from './totp-enroll.component';
 
@@ -18,7 +19,9 @@ describe('TotpEnrollComponent', () => {
 
   beforeEach(() => {
     qrImage.mockReset().mockResolvedValue('data:image/png;base64,QR');
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), { provide: TOTP_QR_MAKER, useValue: qrImage }] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(withInterceptors([refusalInterceptor])), provideHttpClientTesting(), { provide: TOTP_QR_MAKER, useValue: qrImage }],
+    });
     http = TestBed.inject(HttpTestingController);
   });
 
@@ -83,12 +86,15 @@ describe('TotpEnrollComponent', () => {
     { status: 200, body: { success: false }, text: 'Der Code stimmt nicht. Bitte den aktuellen Code aus der App eingeben.', case: 'success false without message' },
     { status: 400, body: { success: false, errorMessage: 'Code stimmt nicht.' }, text: 'Code stimmt nicht.', case: 'a refusal with message' },
     { status: 400, body: null, text: 'Der Code stimmt nicht. Bitte den aktuellen Code aus der App eingeben.', case: 'a refusal without body' },
+    { status: 0, body: null, text: 'Keine Verbindung zum Server', case: 'a request without an answer' },
   ])('$case is refused and the entry stays open', async ({ status, body, text }) => {
     const fixture = await open();
     await startSetup(fixture);
     await enterCode(fixture, 'abcdef');
     confirmButton(fixture)?.click();
-    http.expectOne(VERIFY).flush(body, { status, statusText: 'x' });
+    const verify = http.expectOne(VERIFY);
+    if (status === 0) verify.error(new ProgressEvent('error'), { status: 0 });
+    else verify.flush(body, { status, statusText: 'x' });
     await fixture.whenStable();
     expect(enrolled).toBe(0);
     expect(textOf(fixture, '[data-cell="error"]')).toBe(text);
@@ -104,7 +110,7 @@ describe('TotpEnrollComponent', () => {
     expect(textOf(fixture, '[data-cell="error"]')).toBe('Schon aktiv');
 
     find<HTMLButtonElement>(fixture, '[data-action="totp-start"]')?.click();
-    http.expectOne(SETUP).error(new ProgressEvent('error'), { status: 0 });
+    http.expectOne(SETUP).flush({ success: false }, { status: 200, statusText: 'OK' });
     await fixture.whenStable();
     expect(textOf(fixture, '[data-cell="error"]')).toBe('Die Einrichtung konnte nicht gestartet werden.');
 

@@ -1,20 +1,12 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AccountSecurityService } from '@core/account-security';
 import { I18nService, TranslatePipe } from '@i18n/index';
-import { isJsonRecord } from '@core/api';
+import { extractMessage } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
 import { TOTP_QR_MAKER } from './totp-qr';
 
 export const TOTP_CODE_LENGTH = 6;
-
-/** The server's `errorMessage` of a failed request, else nothing. */
-export function extractMessage(failure: unknown): string {
-  const body: unknown = failure instanceof HttpErrorResponse ? failure.error : undefined;
-  const message = isJsonRecord(body) ? body['errorMessage'] : undefined;
-  return typeof message === 'string' ? message : '';
-}
 
 /**
  * Enrols an authenticator for the signed-in user: the server's secret as QR image and as text, then the
@@ -64,7 +56,7 @@ export class TotpEnrollComponent {
             this.busy.set(false);
           },
           error: (failure: unknown) => {
-            this.errorMsg.set(extractMessage(failure) || this.i18n.t('staff.security.setupFailed'));
+            this.errorMsg.set(extractMessage(failure, this.i18n.t('staff.security.setupFailed')));
             this.busy.set(false);
           },
         });
@@ -79,20 +71,15 @@ export class TotpEnrollComponent {
       .verifyTotp(this.confirmCode())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
+        next: () => {
           this.busy.set(false);
-          // A 200 with success false is a refusal too, not a confirmation.
-          if (!answer.success) {
-            this.refuse(answer.errorMessage ?? '');
-            return;
-          }
           this.successMsg.set(this.i18n.t('staff.security.activated'));
           this.resetSetup();
           this.enrolled.emit();
         },
         error: (failure: unknown) => {
           this.busy.set(false);
-          this.refuse(extractMessage(failure));
+          this.errorMsg.set(extractMessage(failure, this.i18n.t('staff.security.invalidCode')));
         },
       });
   }
@@ -118,10 +105,6 @@ export class TotpEnrollComponent {
       // Without an image the secret for typing is still shown.
       () => undefined,
     );
-  }
-
-  private refuse(message: string): void {
-    this.errorMsg.set(message || this.i18n.t('staff.security.invalidCode'));
   }
 
   private resetSetup(): void {

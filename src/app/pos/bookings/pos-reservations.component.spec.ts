@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
@@ -203,6 +204,30 @@ describe('PosReservationsComponent', () => {
     expect(host.querySelector('h1')?.textContent).toContain('Reservierungen');
     const reads = reservations.getReservations.mock.calls.slice(readsBefore).map(([query]) => query.limit);
     expect(reads.sort()).toEqual([1000, 500]);
+  });
+
+  it.each([
+    { case: 'a refusal with a reason', failure: new HttpErrorResponse({ status: 200, error: { success: false, errorMessage: 'Tisch belegt' } }), text: 'Tisch belegt' },
+    { case: 'a refusal without a reason', failure: new HttpErrorResponse({ status: 200, error: { success: false } }), text: 'Statuswechsel fehlgeschlagen.' },
+    { case: 'no answer', failure: new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), text: 'Keine Verbindung zum Server' },
+  ])('tells $case of a state change in the error line of the open reservation', async ({ failure, text }) => {
+    const reservations = { getReservations: vi.fn(() => of(ok([pending]))), setStatus: vi.fn(() => throwError(() => failure)), create: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([{ path: 'book', component: PosReservationsComponent }]),
+        provideLocationMocks(),
+        { provide: ReservationService, useValue: reservations },
+        { provide: TableService, useValue: { getAll: () => of(ok([])) } },
+        { provide: CustomerService, useValue: { search: vi.fn() } },
+      ],
+    });
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl('/book?id=tr-1');
+    await harness.fixture.whenStable();
+    const host = harness.fixture.nativeElement as HTMLElement;
+    [...host.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === 'Bestätigen')!.click();
+    await harness.fixture.whenStable();
+    expect(host.querySelector('.resv-error')?.textContent?.trim()).toBe(text);
   });
 
   describe('leaving an edited reservation', () => {

@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import type { ApiResponse } from '@core/api';
+import { extractMessage } from '@core/notifications';
 import { registerUnsavedGuard } from '@core/unsaved';
 import { writeGuard } from '@core/write-guard';
 import { ReservationService, depositState, writeReservationDateTime, type ReservationCreate, type ReservationStatus, type TableReservation } from '@domain/reservations';
@@ -108,15 +109,11 @@ export class ReservationDetailComponent {
         new Promise<boolean>((done) =>
           request.subscribe({
             next: (answer) => {
-              if (!answer.success) {
-                this.detailError.set(failureText(answer, 'Speichern fehlgeschlagen.'));
-                return done(false);
-              }
               if (answer.data) this.page.saved(open, answer.data);
               done(true);
             },
             error: (failure: unknown) => {
-              this.detailError.set(failureText(bodyOf(failure), 'Speichern fehlgeschlagen.'));
+              this.detailError.set(failureText(bodyOf(failure), extractMessage(failure, 'Speichern fehlgeschlagen.')));
               done(false);
             },
           }),
@@ -138,18 +135,11 @@ export class ReservationDetailComponent {
     this.changingStatus.run(() =>
       this.reservations.setStatus(current.id, status, reason).subscribe({
         next: (answer) => {
-          if (!answer.success) {
-            this.detailError.set(answer.errorMessage || 'Statuswechsel fehlgeschlagen.');
-            return;
-          }
           if (answer.data) this.page.replaceItem(answer.data);
           this.cancelMode.set(false);
           this.cancelReason.set('');
         },
-        error: (failure: unknown) => {
-          const body = bodyOf(failure) as { errorMessage?: unknown } | null;
-          this.detailError.set((typeof body?.errorMessage === 'string' && body.errorMessage) || 'Statuswechsel fehlgeschlagen.');
-        },
+        error: (failure: unknown) => this.detailError.set(extractMessage(failure, 'Statuswechsel fehlgeschlagen.')),
       }),
     );
   }
@@ -163,13 +153,11 @@ export class ReservationDetailComponent {
     (refund ? this.reservations.refundDeposit(current.id) : this.reservations.forfeitDeposit(current.id)).subscribe({
       next: (answer) => {
         this.depositBusy.set(false);
-        if (!answer.success) this.depositError.set(answer.errorMessage || fallback);
-        else if (answer.data) this.page.replaceItem(answer.data);
+        if (answer.data) this.page.replaceItem(answer.data);
       },
       error: (failure: unknown) => {
         this.depositBusy.set(false);
-        const body = bodyOf(failure) as { errorMessage?: unknown } | null;
-        this.depositError.set((typeof body?.errorMessage === 'string' && body.errorMessage) || fallback);
+        this.depositError.set(extractMessage(failure, fallback));
       },
     });
   }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { answeredRefusal, type ApiResponse } from '@core/api';
+import { extractMessage } from '@core/notifications';
 import { TICKET_VALID, TICKET_VALID_WITH_PAYMENT, TicketService, type TicketValidation } from '@domain/tickets';
 import { formatDateText, formatMoney } from '@shared/util';
 import type { Observable } from 'rxjs';
@@ -10,10 +11,6 @@ type ResultClass = 'valid' | 'warning' | 'error';
 /** A refusal of the client's own, shown like a refusing answer of the server. */
 function refusal(message: string): TicketValidation {
   return { status: -1, message, remainingAmount: 0, requiresPayment: false };
-}
-
-function refusalOf(answer: ApiResponse<unknown>, fallback: string): TicketValidation {
-  return refusal(answer.errorMessage || fallback);
 }
 
 /** Door check of event tickets: validate a QR code, then let the holder in. */
@@ -59,8 +56,9 @@ export class TicketScanComponent {
     this.send(
       this.tickets.validate(code),
       (answer) => {
-        this.result.set(answer.success && answer.data ? answer.data : refusalOf(answer, 'Validierung fehlgeschlagen'));
+        this.result.set(answer.data ?? refusal('Validierung fehlgeschlagen'));
       },
+      'Validierung fehlgeschlagen',
       'Fehler bei der Validierung',
     );
   }
@@ -71,15 +69,16 @@ export class TicketScanComponent {
     this.send(
       this.tickets.checkIn(code),
       (answer) => {
-        const data = answer.success ? answer.data : undefined;
+        const data = answer.data;
         if (data && this.grantsEntry(data.status)) {
           this.lastCheckedIn.set({ ticketNumber: data.ticket?.ticketNumber ?? '' });
           this.reset();
           return;
         }
         // Entry only on a check-in the server approved; anything else stays a refusal.
-        this.result.set(data ?? refusalOf(answer, 'Check-In fehlgeschlagen'));
+        this.result.set(data ?? refusal('Check-In fehlgeschlagen'));
       },
+      'Check-In fehlgeschlagen',
       'Check-In fehlgeschlagen',
     );
   }
@@ -107,7 +106,7 @@ export class TicketScanComponent {
     return status === TICKET_VALID || status === TICKET_VALID_WITH_PAYMENT;
   }
 
-  private send(request: Observable<ApiResponse<TicketValidation>>, take: (answer: ApiResponse<TicketValidation>) => void, transportText: string): void {
+  private send(request: Observable<ApiResponse<TicketValidation>>, take: (answer: ApiResponse<TicketValidation>) => void, refusedText: string, transportText: string): void {
     const mine = ++this.request;
     this.busy.set(true);
     const current = (): boolean => this.alive && mine === this.request;
@@ -120,8 +119,7 @@ export class TicketScanComponent {
       error: (failure: unknown) => {
         if (!current()) return;
         this.busy.set(false);
-        const refused = answeredRefusal(failure);
-        this.result.set(refused ? refusalOf(refused, transportText) : refusal(transportText));
+        this.result.set(refusal(extractMessage(failure, answeredRefusal(failure) ? refusedText : transportText)));
       },
     });
   }

@@ -205,13 +205,10 @@ export class CreateOrderDialogComponent {
       .subscribe({
         next: (answer) => {
           this.creatingCustomer.set(false);
-          if (answer.success && answer.data) {
-            this.pickCustomer(answer.data);
-            this.customerFormOpen.set(false);
-            this.customerForm.set({ ...EMPTY_CUSTOMER });
-          } else {
-            void this.errors.showApiError(CREATE_FAILED, answer);
-          }
+          if (!answer.data) return;
+          this.pickCustomer(answer.data);
+          this.customerFormOpen.set(false);
+          this.customerForm.set({ ...EMPTY_CUSTOMER });
         },
         error: (failure: unknown) => {
           this.creatingCustomer.set(false);
@@ -264,10 +261,9 @@ export class CreateOrderDialogComponent {
       .create(request)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
+        next: () => {
           this.creating.set(false);
-          if (answer.success) this.close.emit(true);
-          else void this.errors.showApiError(CREATE_FAILED, answer);
+          this.close.emit(true);
         },
         error: (failure: unknown) => {
           this.creating.set(false);

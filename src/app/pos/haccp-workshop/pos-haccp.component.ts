@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, type WritableSignal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { NotificationService, refusalText } from '@core/notifications';
+import { NotificationService, extractMessage } from '@core/notifications';
 import {
   HaccpService,
   formatHaccpDate,
@@ -99,10 +99,13 @@ export class PosHaccpComponent {
     this.haccp.createLog({ templateId: template.id }).subscribe({
       next: (answer) => {
         this.starting.set(null);
-        if (answer.success && answer.data) this.initLog(answer.data);
-        else this.notifications.error(refusalText(answer, 'Das Protokoll konnte nicht begonnen werden.'));
+        if (answer.data) this.initLog(answer.data);
+        else this.notifications.error('Das Protokoll konnte nicht begonnen werden.');
       },
-      error: () => this.starting.set(null),
+      error: (failure: unknown) => {
+        this.starting.set(null);
+        this.notifications.httpError(failure, 'Das Protokoll konnte nicht begonnen werden.');
+      },
     });
   }
 
@@ -186,7 +189,10 @@ export class PosHaccpComponent {
         this.loadOpenLogs();
         this.loadTemplates();
       },
-      error: () => this.submitting.set(false),
+      error: (failure: unknown) => {
+        this.submitting.set(false);
+        this.submitError.set(extractMessage(failure, COMPLETE_FAILED));
+      },
     });
   }
 

@@ -6,7 +6,7 @@ import type { ApiResponse } from '@core/api';
 import { SESSION_STORAGE } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
-import { NotificationService, refusalText } from '@core/notifications';
+import { NotificationService } from '@core/notifications';
 import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import { writeGuard } from '@core/write-guard';
 import { ArticleService, type Article } from '@domain/articles';
@@ -64,6 +64,8 @@ export class WorkshopDetailComponent {
   private readonly unsaved = signal(false);
   /** Counts local edits, so that an answer to a save does not overwrite edits made while it ran. */
   private revision = 0;
+  /** Why the last items save failed, for the one message that tells it. */
+  private saveFailure: unknown = null;
   private readonly itemsSave = new ItemsSave(
     () => this.unsaved(),
     () => this.sendItems(),
@@ -226,12 +228,8 @@ export class WorkshopDetailComponent {
   }
 
   protected async back(): Promise<void> {
-    if (!(await this.saveItems())) {
-      // The edits stay on the page; leaving now would drop them.
-      this.notifications.error(SAVE_FAILED_TEXT);
-      return;
-    }
-    void this.router.navigateByUrl(LIST_ROUTE);
+    // Unsaved edits keep the page: leaving now would drop them.
+    if (await this.saveBeforeAction()) void this.router.navigateByUrl(LIST_ROUTE);
   }
 
   protected async run(button: ActionButton): Promise<void> {
@@ -256,10 +254,7 @@ export class WorkshopDetailComponent {
   protected printLabel(): void {
     this.printingLabel.run(() =>
       this.orders.printLabel(this.orderId).subscribe({
-        next: (answer) => {
-          if (!answer.success) this.notifications.error(refusalText(answer, LABEL_FAILED_TEXT));
-        },
-        error: () => this.notifications.error(LABEL_FAILED_TEXT),
+        error: (failure: unknown) => this.notifications.httpError(failure, LABEL_FAILED_TEXT),
       }),
     );
   }
@@ -288,7 +283,7 @@ export class WorkshopDetailComponent {
 
   private async saveBeforeAction(): Promise<boolean> {
     if (await this.saveItems()) return true;
-    this.notifications.error(SAVE_FAILED_TEXT);
+    this.notifications.httpError(this.saveFailure, SAVE_FAILED_TEXT);
     return false;
   }
 
@@ -297,7 +292,7 @@ export class WorkshopDetailComponent {
     this.acting.set(true);
     try {
       const answer = await firstValueFrom(request.pipe(takeUntilDestroyed(this.destroyRef)));
-      if (answer.success && answer.data) {
+      if (answer.data) {
         this.takeOver(answer.data);
         return answer.data;
       }
@@ -314,14 +309,15 @@ export class WorkshopDetailComponent {
   private async sendItems(): Promise<boolean> {
     const revision = this.revision;
     this.saving.set(true);
+    this.saveFailure = null;
     try {
       const answer = await firstValueFrom(this.orders.updateItems(this.orderId, itemsRequestOf(this.activities(), this.materials())));
-      if (!answer.success || !answer.data) return false;
+      if (!answer.data) return false;
       if (revision === this.revision) this.takeOver(answer.data);
       else this.order.set(answer.data);
       return true;
-    } catch {
-      // The REST client has reported the failure; the caller decides what follows.
+    } catch (failure) {
+      this.saveFailure = failure;
       return false;
     } finally {
       this.saving.set(false);

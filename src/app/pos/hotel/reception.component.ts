@@ -3,7 +3,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 import { FileActions, type ApiResponse } from '@core/api';
 import { DialogService } from '@core/dialogs';
-import { NotificationService, refusalText } from '@core/notifications';
+import { NotificationService } from '@core/notifications';
 import { writeGuard } from '@core/write-guard';
 import { HotelService, type Folio, type HotelReservation, type HotelRoom, type RegistrationForm } from '@domain/hotel';
 import { environment } from '@env/environment';
@@ -132,11 +132,11 @@ export class ReceptionComponent {
     this.writing.run(() =>
       request.subscribe({
         next: (res) => {
-          if (this.reportRefusal(res, failed) || !res.data) return;
+          if (!res.data) return;
           this.notifications.success(done);
           this.loadData();
         },
-        error: () => this.notifications.error(failed),
+        error: (failure: unknown) => this.notifications.httpError(failure, failed),
       }),
     );
   }
@@ -169,19 +169,13 @@ export class ReceptionComponent {
     this.writing.run(() =>
       this.hotel.settleFolio(folio.id).subscribe({
         next: (res) => {
-          if (this.reportRefusal(res, 'Abrechnung fehlgeschlagen') || !res.data) return;
+          if (!res.data) return;
           this.currentFolio.set(res.data);
           this.notifications.success('Folio abgerechnet');
         },
-        error: () => this.notifications.error('Abrechnung fehlgeschlagen'),
+        error: (failure: unknown) => this.notifications.httpError(failure, 'Abrechnung fehlgeschlagen'),
       }),
     );
-  }
-
-  /** A refusal inside a 2xx answer is no success: the server's reason is shown, the screen stays as it was. */
-  private reportRefusal(res: ApiResponse<unknown>, failed: string): boolean {
-    if (!res.success) this.notifications.error(refusalText(res, failed));
-    return !res.success;
   }
 
   protected openRegForm(stay: HotelReservation): void {

@@ -1,7 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { refusalInterceptor } from '@core/http';
 import { ChangePinComponent, DONE_RETURN_MS } from './change-pin.component';
 
 const CHANGE = '/api/v1/auth/change-password';
@@ -13,7 +14,7 @@ describe('ChangePinComponent', () => {
   beforeEach(() => {
     navigate = vi.fn(() => Promise.resolve(true));
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: Router, useValue: { navigateByUrl: navigate } }],
+      providers: [provideHttpClient(withInterceptors([refusalInterceptor])), provideHttpClientTesting(), { provide: Router, useValue: { navigateByUrl: navigate } }],
     });
     http = TestBed.inject(HttpTestingController);
   });
@@ -58,6 +59,7 @@ describe('ChangePinComponent', () => {
   it.each([
     { status: 200, body: { success: false, errorMessage: 'PIN gesperrt' }, text: 'PIN gesperrt', case: 'a refused answer' },
     { status: 400, body: { success: false, errorMessage: 'Aktuelle PIN falsch' }, text: 'Aktuelle PIN falsch', case: 'a rejected current PIN' },
+    { status: 200, body: { success: false }, text: 'Fehler beim Ändern', case: 'a refused answer without message' },
     { status: 400, body: { success: false }, text: 'Aktuelles Passwort ist falsch.', case: 'a refusal without message' },
     { status: 502, body: null, text: 'Fehler beim Ändern', case: 'a server fault' },
   ])('$case starts again at the current PIN with "$text"', ({ status, body, text }) => {

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { AccountSecurityService } from '@core/account-security';
 import { DialogFrameComponent } from '@shared/ui';
 import { PinPadComponent } from '@shared/pin-pad';
-import { failedChangeText, pressPinKey, refusedChangeText, restartAfterFailure, START_ENTRY, STEP_TEXTS, type PinKey } from './pin-change';
+import { failedChangeText, pressPinKey, restartAfterFailure, START_ENTRY, STEP_TEXTS, type PinKey } from './pin-change';
 
 export const MENU_URL = '/pos/menu';
 /** How long "Passwort geändert!" stays before the menu comes back. */
@@ -55,12 +55,8 @@ export class ChangePinComponent {
       .changePassword(currentPassword, newPassword)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
+        next: () => {
           this.isLoading.set(false);
-          if (!answer.success) {
-            this.entry.update((entry) => restartAfterFailure(entry, refusedChangeText(answer)));
-            return;
-          }
           this.entry.set({ ...START_ENTRY, phase: 'done' });
           this.returnTimer = setTimeout(() => this.goBack(), DONE_RETURN_MS);
         },

@@ -1,7 +1,8 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { ApiResponse } from '@core/api';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, extractMessage } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { ShiftPlanService, type MyShiftPlan, type Shift, type ShiftSwap } from '@domain/shift-plan';
 import { I18nService } from '@i18n/index';
@@ -47,7 +48,12 @@ function setUp(options: { plan?: Observable<ApiResponse<MyShiftPlan>>; swaps?: S
     rejectSwap: vi.fn(() => ok()),
     requestAbsence: vi.fn((): Observable<ApiResponse<unknown>> => ok()),
   };
-  const notify = { success: vi.fn(), error: vi.fn(), httpError: vi.fn() };
+  const told: string[] = [];
+  const notify = {
+    success: vi.fn(),
+    error: vi.fn((text: string) => told.push(text)),
+    httpError: vi.fn((failure: unknown, fallback?: string) => told.push(extractMessage(failure, fallback))),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: ShiftPlanService, useValue: service },
@@ -66,7 +72,7 @@ function setUp(options: { plan?: Observable<ApiResponse<MyShiftPlan>>; swaps?: S
     input.dispatchEvent(new Event('input'));
     fixture.detectChanges();
   };
-  return { fixture, el, service, notify, buttons, type };
+  return { fixture, el, service, notify, told, buttons, type };
 }
 
 describe('MeinDienstplanComponent', () => {
@@ -106,15 +112,29 @@ describe('MeinDienstplanComponent', () => {
     expect(service.getMyPlan).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps the entered request when the server refuses it, and shows its message', () => {
-    const { el, service, notify, buttons, type } = setUp();
-    service.requestAbsence.mockReturnValue(of({ success: false, errorMessage: 'Zeitraum überschneidet sich' }));
+  it.each([
+    ['with a reason', new HttpErrorResponse({ status: 200, error: { success: false, errorMessage: 'Zeitraum überschneidet sich' } }), 'Zeitraum überschneidet sich'],
+    ['without a reason', new HttpErrorResponse({ status: 200, error: { success: false } }), 'staff.common.error'],
+    ['as a 409 without a reason', new HttpErrorResponse({ status: 409, error: {} }), 'staff.common.error'],
+    ['without an answer', new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), 'Keine Verbindung zum Server'],
+  ])('keeps the entered request when it is refused %s, and says only why', (_case, failure, text) => {
+    const { el, service, notify, told, buttons, type } = setUp();
+    service.requestAbsence.mockReturnValue(throwError(() => failure));
     type('reqFrom', '2025-03-10');
     type('reqTo', '2025-03-14');
     buttons('staff.absence.send')[0].click();
-    expect(notify.error).toHaveBeenCalledWith('Zeitraum überschneidet sich');
+    expect(told).toEqual([text]);
+    expect(notify.success).not.toHaveBeenCalled();
     expect(el.querySelector<HTMLInputElement>('input[name="reqFrom"]')?.value).toBe('2025-03-10');
     expect(service.getMyPlan).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a refused swap action as an error, never as its success toast', () => {
+    const { el, service, notify, told } = setUp({ swaps: [swap('s2', { fromStaffId: 'me' })] });
+    service.rejectSwap.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 200, error: { success: false } })));
+    el.querySelector<HTMLButtonElement>('.swap-row button')!.click();
+    expect(told).toEqual(['staff.common.error']);
+    expect(notify.success).not.toHaveBeenCalled();
   });
 
   it("offers a colleague's open offer only to take, an own one only to withdraw", () => {

@@ -165,14 +165,13 @@ export class MeinDienstplanComponent implements OnInit {
     if (this.busy()) return;
     this.busyState.set(true);
     request.subscribe({
-      next: (answer) => {
+      next: () => {
         this.busyState.set(false);
-        if (answer.success) done();
-        else this.notify.error(answer.errorMessage || this.i18n.t('staff.common.error'));
+        done();
       },
-      error: (failure: HttpErrorResponse) => {
+      error: (failure: unknown) => {
         this.busyState.set(false);
-        this.notify.httpError(failure);
+        this.notify.httpError(failure, this.i18n.t('staff.common.error'));
       },
     });
   }

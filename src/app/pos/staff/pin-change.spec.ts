@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { failedChangeText, pinDots, pressPinKey, refusedChangeText, START_ENTRY, type PinChangeEntry, type PinKey } from './pin-change';
+import { failedChangeText, pinDots, pressPinKey, START_ENTRY, type PinChangeEntry, type PinKey } from './pin-change';
 
 /** Presses the keys in turn; `sent` counts the keys that asked for the request. */
 function press(keys: string, from: PinChangeEntry = START_ENTRY): { entry: PinChangeEntry; sent: number } {
@@ -62,18 +62,13 @@ describe('change failure texts', () => {
     { failure: httpError(400, { success: false, data: { errorMessage: 'Zu kurz' } }), text: 'Zu kurz', case: 'the message inside data' },
     { failure: httpError(400, { success: false, errorMessage: '' }), text: 'Aktuelles Passwort ist falsch.', case: 'a refusal without message' },
     { failure: httpError(401, null), text: 'Aktuelles Passwort ist falsch.', case: 'a 401 without body' },
-    { failure: httpError(0, new ProgressEvent('error')), text: 'Fehler beim Ändern', case: 'no connection' },
+    { failure: httpError(200, { success: false, errorMessage: 'Gesperrt' }), text: 'Gesperrt', case: 'a refused answer with message' },
+    { failure: httpError(200, { success: false }), text: 'Fehler beim Ändern', case: 'a refused answer without message' },
+    { failure: httpError(0, new ProgressEvent('error')), text: 'Keine Verbindung zum Server', case: 'no connection' },
     { failure: httpError(500, 'Internal Server Error'), text: 'Fehler beim Ändern', case: 'a server fault without message' },
     { failure: httpError(503, { errorMessage: 'Wartung' }), text: 'Wartung', case: 'a server fault with message' },
     { failure: new Error('timeout'), text: 'Fehler beim Ändern', case: 'no HTTP answer at all' },
   ])('$case: $text', ({ failure, text }) => {
     expect(failedChangeText(failure)).toBe(text);
-  });
-
-  it.each([
-    { answer: { success: false, errorMessage: 'Gesperrt' }, text: 'Gesperrt' },
-    { answer: { success: false }, text: 'Fehler beim Ändern' },
-  ])('a refused answer shows $text', ({ answer, text }) => {
-    expect(refusedChangeText(answer)).toBe(text);
   });
 });

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { answeredRefusal, isJsonRecord, type ApiResponse } from '@core/api';
+import { answeredRefusal, isJsonRecord } from '@core/api';
+import { extractMessage } from '@core/notifications';
 import { SUBMIT_KEY, type PinKey } from '@shared/pin-pad';
 
 export type PinPhase = 'current' | 'new' | 'confirm' | 'done';
@@ -61,21 +62,16 @@ export function restartAfterFailure(entry: PinChangeEntry, message: string): Pin
   return { ...entry, phase: 'current', pinValue: '', errorMsg: message };
 }
 
-/** The text for an answer with `success` false. */
-export function refusedChangeText(answer: ApiResponse<unknown>): string {
-  return nonEmpty(answer.errorMessage) ?? CHANGE_FAILED_TEXT;
-}
-
 /**
- * The text for a failed request. "wrong PIN" only when the server refused without saying why; a request that
- * never got an answer, or a server fault, is not the user's PIN.
+ * The text for a refused or failed change: the server's reason (in the body or inside its `data`), else "wrong
+ * PIN" for a rejection without a reason. A refusal inside a 2xx answer, a server fault or a request without an
+ * answer is not the user's PIN.
  */
 export function failedChangeText(failure: unknown): string {
-  if (!(failure instanceof HttpErrorResponse)) return CHANGE_FAILED_TEXT;
-  const body: unknown = failure.error;
-  const message = isJsonRecord(body) ? (nonEmpty(body['errorMessage']) ?? (isJsonRecord(body['data']) ? nonEmpty(body['data']['errorMessage']) : undefined)) : undefined;
-  if (message) return message;
-  return answeredRefusal(failure) ? WRONG_CURRENT_TEXT : CHANGE_FAILED_TEXT;
+  const body: unknown = failure instanceof HttpErrorResponse ? failure.error : undefined;
+  const inData = isJsonRecord(body) && isJsonRecord(body['data']) ? nonEmpty(body['data']['errorMessage']) : undefined;
+  const rejected = failure instanceof HttpErrorResponse && failure.status >= 400 && answeredRefusal(failure) !== null;
+  return extractMessage(failure, inData ?? (rejected ? WRONG_CURRENT_TEXT : CHANGE_FAILED_TEXT));
 }
 
 function nonEmpty(value: unknown): string | undefined {

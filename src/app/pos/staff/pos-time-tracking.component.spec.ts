@@ -1,8 +1,10 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import type { ApiResponse } from '@core/api';
 import { ErrorDialogService } from '@core/dialogs';
+import { extractMessage } from '@core/notifications';
 import { NfcService } from '@core/nfc/nfc.service';
 import { AppStore } from '@core/store';
 import { ShiftPlanService } from '@domain/shift-plan';
@@ -13,7 +15,12 @@ import { FEEDBACK_MS, PosTimeTrackingComponent, STATUS_REFRESH_MS } from './pos-
 
 const status = (change: Partial<TimeClockStatus> = {}): TimeClockStatus => ({ isWorking: false, isOnBreak: false, todayWorkMinutes: 0, todayBreakMinutes: 0, ...change });
 
-function setUp(cardAnswers: Observable<ApiResponse<CardStampResult>>[] = []) {
+const refused = (body: object, status = 200) => new HttpErrorResponse({ status, error: body });
+const noAnswer = () => new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') });
+
+function setUp(cardAnswers: Observable<ApiResponse<CardStampResult>>[] = [], stampAnswer?: Observable<ApiResponse<TimeClockStatus>>) {
+  const t = (key: string, params?: Record<string, unknown>) => (params ? `${key} ${JSON.stringify(params)}` : key);
+  const dialogs: { title?: string; message: string }[] = [];
   const reads = new Subject<{ cardId: string; timestamp: Date }>();
   let setUpDone!: () => void;
   const nfc = {
@@ -25,7 +32,7 @@ function setUp(cardAnswers: Observable<ApiResponse<CardStampResult>>[] = []) {
   };
   const timeTracking = {
     getStatus: vi.fn(() => of({ success: true, data: status({ isWorking: true }) })),
-    recordStamp: vi.fn(() => of({ success: true, data: status({ isWorking: true }) })),
+    recordStamp: vi.fn(() => stampAnswer ?? of({ success: true, data: status({ isWorking: true }) })),
     recordStampByCard: vi.fn(() => cardAnswers.shift() ?? throwError(() => new Error('offline'))),
   };
   TestBed.configureTestingModule({
@@ -35,8 +42,11 @@ function setUp(cardAnswers: Observable<ApiResponse<CardStampResult>>[] = []) {
       { provide: ShiftPlanService, useValue: { getTodayShift: () => of({ success: true, data: null }) } },
       { provide: AppStore, useValue: { currentUser: signal({ id: 'user-kasse' }) } },
       { provide: NfcService, useValue: nfc },
-      { provide: ErrorDialogService, useValue: { show: vi.fn() } },
-      { provide: I18nService, useValue: { t: (key: string, params?: Record<string, unknown>) => (params ? `${key} ${JSON.stringify(params)}` : key) } },
+      {
+        provide: ErrorDialogService,
+        useValue: { showHttpError: (failure: unknown, title?: string, fallback?: string) => dialogs.push({ title, message: extractMessage(failure, fallback) }) },
+      },
+      { provide: I18nService, useValue: { t } },
     ],
   });
   const fixture = TestBed.createComponent(PosTimeTrackingComponent);
@@ -46,7 +56,7 @@ function setUp(cardAnswers: Observable<ApiResponse<CardStampResult>>[] = []) {
     await Promise.resolve();
     fixture.detectChanges();
   };
-  return { fixture, el, nfc, reads, timeTracking, finishSetUp: () => setUpDone(), settle };
+  return { fixture, el, nfc, reads, timeTracking, dialogs, finishSetUp: () => setUpDone(), settle };
 }
 
 const card = (change: Partial<CardStampResult> = {}): Observable<ApiResponse<CardStampResult>> =>
@@ -95,15 +105,32 @@ describe('PosTimeTrackingComponent', () => {
     expect(el.textContent).toContain('staff.clock.nfcHint');
   });
 
-  it('shows "Karte nicht erkannt" for a refused or failed card stamp', async () => {
-    const { el, reads, finishSetUp, settle } = setUp([of({ success: false, errorMessage: 'unbekannt' })]);
+  it.each([
+    ['a refusal with a reason', throwError(() => refused({ success: false, errorMessage: 'Karte gesperrt' })), 'Karte gesperrt'],
+    ['a refusal without a reason', throwError(() => refused({ success: false })), 'staff.clock.cardUnknown'],
+    ['a rejected card', throwError(() => refused({ success: false }, 404)), 'staff.clock.cardUnknown'],
+    ['an answer without a stamp', of({ success: true }), 'staff.clock.cardUnknown'],
+    ['no answer', throwError(noAnswer), 'Keine Verbindung zum Server'],
+  ])('tells %s to a card in the error box', async (_case, answer: Observable<ApiResponse<CardStampResult>>, text) => {
+    const { el, reads, finishSetUp, settle } = setUp([answer]);
     finishSetUp();
     await settle();
-    for (const cardId of ['refused', 'offline']) {
-      reads.next({ cardId, timestamp: new Date() });
-      await settle();
-      expect(el.querySelector('.feedback--error')?.textContent).toContain('staff.clock.cardUnknown');
-    }
+    reads.next({ cardId: '0815', timestamp: new Date() });
+    await settle();
+    expect(el.querySelector('.feedback--error')?.textContent?.trim()).toBe(text);
+    expect(el.querySelector('.state-text')?.textContent?.trim()).toBe('staff.clock.working');
+  });
+
+  it.each([
+    ['a refusal with a reason', refused({ success: false, errorMessage: 'Schon eingestempelt' }), 'Schon eingestempelt'],
+    ['a refusal without a reason', refused({ success: false }), 'staff.clock.stampFailed'],
+  ])('tells %s to a button stamp in the error dialog "Fehler"', (_case, failure, text) => {
+    const { el, dialogs } = setUp(
+      [],
+      throwError(() => failure),
+    );
+    el.querySelector<HTMLButtonElement>('.kit-btn--pos-danger')?.click();
+    expect(dialogs).toEqual([{ title: 'staff.common.error', message: text }]);
   });
 
   it('refreshes every 30 s and, once closed, stops the timers and reading, and starts no reader set up late', async () => {

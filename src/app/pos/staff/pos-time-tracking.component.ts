@@ -1,9 +1,8 @@
-import type { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ErrorDialogService } from '@core/dialogs';
-import { refusalText } from '@core/notifications';
+import { extractMessage } from '@core/notifications';
 import { NfcService } from '@core/nfc/nfc.service';
 import { AppStore } from '@core/store';
 import { ShiftPlanService, toIsoDate, type Shift } from '@domain/shift-plan';
@@ -28,6 +27,8 @@ export const STATUS_REFRESH_MS = 30_000;
 
 export interface CardFeedback {
   kind: 'ok' | 'repeat' | 'error';
+  /** What an error box says: the server's reason, else "Karte nicht erkannt". */
+  message?: string;
   userName?: string;
   actionKey?: string | null;
   at?: string | null;
@@ -101,14 +102,11 @@ export class PosTimeTrackingComponent implements OnInit {
     this.timeTracking.recordStamp(userId, type).subscribe({
       next: (answer) => {
         this.savingState.set(false);
-        if (answer.success && answer.data) this.statusState.set(answer.data);
-        else if (!answer.success)
-          void this.errorDialog.show({ title: this.i18n.t('staff.common.error'), message: refusalText(answer, this.i18n.t('staff.clock.stampFailed')), type: 'error' });
+        if (answer.data) this.statusState.set(answer.data);
       },
-      error: (failure: HttpErrorResponse) => {
+      error: (failure: unknown) => {
         this.savingState.set(false);
-        const message = readErrorMessage(failure) ?? this.i18n.t('staff.clock.stampFailed');
-        void this.errorDialog.show({ title: this.i18n.t('staff.common.error'), message, type: 'error' });
+        void this.errorDialog.showHttpError(failure, this.i18n.t('staff.common.error'), this.i18n.t('staff.clock.stampFailed'));
       },
     });
   }
@@ -116,16 +114,16 @@ export class PosTimeTrackingComponent implements OnInit {
   protected stampByCard(cardId: string): void {
     this.timeTracking.recordStampByCard(cardId).subscribe({
       next: (answer) => {
-        const result = answer.success ? answer.data : undefined;
+        const result = answer.data;
         if (!result) {
-          this.showFeedback({ kind: 'error' });
+          this.showFeedback({ kind: 'error', message: this.i18n.t('staff.clock.cardUnknown') });
           return;
         }
         this.showFeedback({ kind: result.debounced ? 'repeat' : 'ok', userName: result.userName, actionKey: cardActionKey(result.action), at: result.at ?? null });
         // The owner may be the signed-in user; either way the panel shows the signed-in user's state.
         this.loadStatus();
       },
-      error: () => this.showFeedback({ kind: 'error' }),
+      error: (failure: unknown) => this.showFeedback({ kind: 'error', message: extractMessage(failure, this.i18n.t('staff.clock.cardUnknown')) }),
     });
   }
 
@@ -191,10 +189,4 @@ export class PosTimeTrackingComponent implements OnInit {
     this.nfc.startReading();
     this.nfc.cardRead$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((read) => this.stampByCard(read.cardId));
   }
-}
-
-function readErrorMessage(failure: HttpErrorResponse | undefined): string | undefined {
-  const body: unknown = failure?.error;
-  const message = body && typeof body === 'object' ? (body as { errorMessage?: unknown }).errorMessage : undefined;
-  return typeof message === 'string' && message !== '' ? message : undefined;
 }

@@ -1,6 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import type { Article } from '@domain/articles';
-import { CreateAndProcess, failureBody, searchStockArticles, stockFieldText } from '@common/stock';
+import { CreateAndProcess, searchStockArticles, stockFieldText } from '@common/stock';
 import { POS_SEARCH_LIMIT, lossBooking, readLossQuantity, stepDown, stepUp } from './pos-stock-rules';
 import { PosStockState } from './pos-stock.state';
 
@@ -82,8 +82,9 @@ export class PosStockLossState {
           this.shared.loadInventory();
           return;
         }
-        const body = outcome.response ?? failureBody(outcome.failure);
-        this.shared.applyError(body, outcome.stage === 'create' ? 'Verlust konnte nicht gebucht werden' : 'Buchung wurde angelegt, konnte aber nicht verarbeitet werden');
+        const fallback = outcome.stage === 'create' ? 'Verlust konnte nicht gebucht werden' : 'Buchung wurde angelegt, konnte aber nicht verarbeitet werden';
+        if (outcome.response) this.shared.applyError(outcome.response, fallback);
+        else this.shared.applyFailure(outcome.failure, fallback);
       },
     });
   }

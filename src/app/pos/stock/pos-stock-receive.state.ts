@@ -1,6 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
 import type { StockBooking } from '@domain/stock';
-import { failureBody } from '@common/stock';
 import { PosStockState } from './pos-stock.state';
 
 /** The receipt of requested goods: one open request booked at a time. */
@@ -16,16 +15,15 @@ export class PosStockReceiveState {
     this.shared.clearMessages();
     this.processingIdState.set(booking.id);
     this.shared.subscribe(this.shared.stock.processBooking(booking.id), {
-      next: (answer) => {
+      next: () => {
         this.processingIdState.set(null);
-        if (!answer?.success) return this.shared.applyError(answer, 'Wareneingang konnte nicht gebucht werden');
         this.shared.showSuccess('Wareneingang gebucht — der Bestand wurde aktualisiert.');
         this.shared.loadOpenBookings();
         this.shared.loadInventory();
       },
       error: (failure) => {
         this.processingIdState.set(null);
-        this.shared.applyError(failureBody(failure), 'Wareneingang konnte nicht gebucht werden');
+        this.shared.applyFailure(failure, 'Wareneingang konnte nicht gebucht werden');
       },
     });
   }

@@ -1,6 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import type { Article } from '@domain/articles';
-import { failureBody, searchStockArticles } from '@common/stock';
+import { searchStockArticles } from '@common/stock';
 import { POS_SEARCH_LIMIT, addRequestArticle, prefillRequestLines, requestBooking, stepDown, stepUp, type RequestLine } from './pos-stock-rules';
 import { PosStockState } from './pos-stock.state';
 
@@ -52,16 +52,15 @@ export class PosStockRequestState {
     this.sendingState.set(true);
     const body = requestBooking(this.requestLines(), this.shared.myStockId(), this.shared.workplaceName());
     this.shared.subscribe(this.shared.stock.createBooking(body), {
-      next: (answer) => {
+      next: () => {
         this.sendingState.set(false);
-        if (!answer?.success) return this.shared.applyError(answer, 'Anforderung konnte nicht gesendet werden');
         this.requestLinesState.set([]);
         this.shared.showSuccess('Anforderung gesendet — das Hauptlager wurde informiert.');
         this.shared.loadOpenBookings();
       },
       error: (failure) => {
         this.sendingState.set(false);
-        this.shared.applyError(failureBody(failure), 'Anforderung konnte nicht gesendet werden');
+        this.shared.applyFailure(failure, 'Anforderung konnte nicht gesendet werden');
       },
     });
   }

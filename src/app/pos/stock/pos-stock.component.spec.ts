@@ -39,7 +39,9 @@ const INVENTORY: StockInventory = {
 const WORKPLACES = [{ id: 'wp-theke', name: 'Theke', stockId: 'theke1' }];
 
 const ok = <T>(data: T): ApiResponse<T> => ({ success: true, data });
-const refused = (errorMessage?: string): ApiResponse<never> => ({ success: false, errorMessage });
+/** A write the server refused, as the refusal step hands it on: a failure carrying the envelope. */
+const refused = (errorMessage?: string, status = 200) => new HttpErrorResponse({ status, error: { success: false, errorMessage } });
+const noAnswer = () => new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') });
 
 /** The screen over fake stock and configuration clients; each stock call answers from a queue of streams. */
 function open(options: { workplace?: string; rights?: { view: boolean; book: boolean }; inventory?: () => Observable<ApiResponse<StockInventory>> } = {}) {
@@ -150,7 +152,7 @@ describe('PosStockComponent', () => {
     tap(fixture, 'Anforderung senden');
     expect(stock.createBooking).toHaveBeenCalledTimes(1);
     expect(button(fixture, 'Anforderung senden').disabled).toBe(true);
-    answer.next(refused());
+    answer.error(refused());
     fixture.detectChanges();
     expect(text(fixture)).toContain('Anforderung konnte nicht gesendet werden');
     // The lines stay for another try.
@@ -160,7 +162,7 @@ describe('PosStockComponent', () => {
   it('after a failed processing books the same loss document again instead of creating a second one', () => {
     const { fixture, stock } = open({ workplace: 'wp-theke' });
     stock.createBooking.mockReturnValue(of(ok({ id: 'sb-1', items: [] })));
-    stock.processBooking.mockReturnValueOnce(of(refused())).mockReturnValueOnce(of(ok(null)));
+    stock.processBooking.mockReturnValueOnce(throwError(() => refused())).mockReturnValueOnce(of(ok(null)));
     fillLoss(fixture);
     tap(fixture, 'Buchen');
     expect(text(fixture)).toContain('Buchung wurde angelegt, konnte aber nicht verarbeitet werden');
@@ -183,8 +185,10 @@ describe('PosStockComponent', () => {
   });
 
   it.each([
-    { case: 'a refused creation', create: () => of(refused()), message: 'Verlust konnte nicht gebucht werden' },
-    { case: "the server's message", create: () => of(refused('Artikel gesperrt')), message: 'Artikel gesperrt' },
+    { case: 'a refused creation', create: () => throwError(() => refused()), message: 'Verlust konnte nicht gebucht werden' },
+    { case: "the server's message", create: () => throwError(() => refused('Artikel gesperrt')), message: 'Artikel gesperrt' },
+    { case: 'a rejection without a text', create: () => throwError(() => refused(undefined, 409)), message: 'Verlust konnte nicht gebucht werden' },
+    { case: 'no answer', create: () => throwError(noAnswer), message: 'Keine Verbindung zum Server' },
   ])('reports $case of a loss', ({ create, message }) => {
     const { fixture, stock } = open({ workplace: 'wp-theke' });
     stock.createBooking.mockImplementation(create);
@@ -232,7 +236,7 @@ describe('PosStockComponent', () => {
     tap(fixture, 'Ware erhalten — buchen');
     tap(fixture, 'Ware erhalten — buchen');
     expect(stock.processBooking.mock.calls).toEqual([['sb-mixed']]);
-    processed.next(refused());
+    processed.error(refused());
     fixture.detectChanges();
     expect(text(fixture)).toContain('Wareneingang konnte nicht gebucht werden');
     expect(button(fixture, 'Ware erhalten — buchen').disabled).toBe(false);

@@ -2,6 +2,7 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse, ValidationError } from '@core/api';
 import { ConfigService } from '@core/config';
+import { extractMessage } from '@core/notifications';
 import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
 import { ArticleService } from '@domain/articles';
@@ -162,6 +163,13 @@ export class PosStockState {
     this.clearSuccess();
     this.errorMessageState.set(body?.errorMessage || fallback);
     this.validationErrorsState.set(body?.validationErrors ?? []);
+  }
+
+  /** A refused or failed write: the server's text over its rejected fields, else the action's own words. */
+  applyFailure(failure: unknown, fallback: string): void {
+    const told = extractMessage(failure, fallback);
+    const body = failureBody(failure);
+    this.applyError({ errorMessage: body?.errorMessage || (body?.validationErrors?.length ? fallback : told), validationErrors: body?.validationErrors }, fallback);
   }
 
   /** Subscribed for the screen's lifetime, so no answer lands after it is gone. */

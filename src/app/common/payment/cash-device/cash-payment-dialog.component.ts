@@ -71,7 +71,7 @@ export class CashPaymentDialogComponent {
           this.state.set('error');
         },
         error: (failure: unknown) => {
-          this.errorMessage.set(extractMessage(failure));
+          this.errorMessage.set(extractMessage(failure, this.i18n.t('pay.paymentFailed')));
           this.state.set('error');
         },
       });

@@ -50,7 +50,9 @@ function setup({ bridge = false, bridgePrints = true, relay = false, target = 'a
           printA4: (request: A4PrintRequest): Observable<ApiResponse<unknown>> => {
             sent.push(request);
             const answer = answers.shift() ?? { success: true };
-            return answer === 'transport' ? throwError(() => new HttpErrorResponse({ status: 0 })) : of(answer);
+            if (answer === 'transport') return throwError(() => new HttpErrorResponse({ status: 0 }));
+            // The refusal step hands a 2xx refusal on as a failure.
+            return answer?.success === false ? throwError(() => new HttpErrorResponse({ status: 200, error: answer })) : of(answer);
           },
         },
       },

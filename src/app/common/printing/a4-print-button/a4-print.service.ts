@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { FileActions } from '@core/api';
+import { FileActions, answeredRefusal } from '@core/api';
 import { ConfigService } from '@core/config';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, extractMessage } from '@core/notifications';
 import { LocalSettingsService } from '@core/settings';
 import { PrintPoolService, type PrinterConfig } from '@domain/printing';
 import { firstValueFrom } from 'rxjs';
@@ -104,14 +104,15 @@ export class A4PrintService {
 
   private async printAtSite(request: A4DocumentPrint): Promise<RoadOutcome> {
     try {
-      const answer = await firstValueFrom(this.printPool.printA4({ receiptId: request.receiptId ?? '', target: 'local', printerName: request.printerName }));
-      if (answer.success) {
-        this.toasts.success('A4-Druck an den Standort gesendet');
-        return 'done';
+      await firstValueFrom(this.printPool.printA4({ receiptId: request.receiptId ?? '', target: 'local', printerName: request.printerName }));
+      this.toasts.success('A4-Druck an den Standort gesendet');
+      return 'done';
+    } catch (failure) {
+      // A refusal is the site's: the server road may still print.
+      if (answeredRefusal(failure)) {
+        this.toasts.error(extractMessage(failure, 'Lokaler Druck am Standort fehlgeschlagen.'));
+        return 'next';
       }
-      this.toasts.error(answer.errorMessage || 'Lokaler Druck am Standort fehlgeschlagen.');
-      return 'next';
-    } catch {
       // The REST client has reported the transport failure; the server road would meet it too.
       return 'done';
     }
@@ -119,7 +120,7 @@ export class A4PrintService {
 
   private printOnServer(request: A4DocumentPrint): void {
     this.printPool.printA4({ receiptId: request.receiptId ?? '' }).subscribe({
-      next: (answer) => (answer.success ? this.toasts.success('A4-Druck an den Server gesendet') : this.toasts.error(answer.errorMessage || FAILED_TEXT)),
+      next: () => this.toasts.success('A4-Druck an den Server gesendet'),
       error: (failure: unknown) => this.toasts.httpError(failure, FAILED_TEXT),
     });
   }

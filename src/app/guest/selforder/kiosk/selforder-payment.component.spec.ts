@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { DialogService } from '@core/dialogs';
 import type { Article } from '@domain/articles';
@@ -12,6 +13,8 @@ import { SelforderPaymentComponent } from './selforder-payment.component';
 
 const PIZZA: Article = { id: 'a-pizza', name: 'Pizza', price: 12 };
 const CARD: CardPaymentResult = { success: true, transactionId: 'TX-1', cardType: 'girocard', cardNumber: '1234567890', customerReceipt: 'K', merchantReceipt: 'H' };
+
+const failure = (status: number, error: unknown) => () => throwError(() => new HttpErrorResponse({ status, error }));
 
 interface Booking {
   request: DirectSaleRequest;
@@ -66,7 +69,7 @@ async function applyVoucher(payment: SelforderPaymentComponent, code = 'TCH-1') 
 
 describe('SelforderPaymentComponent', () => {
   it('books a voucher that covers everything without the card, under one voucher key for every retry', async () => {
-    const { payment, bookings, cardRuns, completed, el, render } = setUp({ status: 'Active', amount: 50 }, [], [() => of({ success: false, errorMessage: 'Drucker fehlt' })]);
+    const { payment, bookings, cardRuns, completed, el, render } = setUp({ status: 'Active', amount: 50 }, [], [failure(200, { success: false, errorMessage: 'Drucker fehlt' })]);
     await applyVoucher(payment);
     render();
     expect(el.textContent).toContain('Vollständig durch Gutschein gedeckt');
@@ -83,11 +86,11 @@ describe('SelforderPaymentComponent', () => {
   });
 
   it('charges the rest by card once; a failed booking after it offers only the retry, with the same key and card', async () => {
-    const { payment, bookings, cardRuns, completed, el, render } = setUp({ status: 'Active', amount: 5 }, [CARD], [() => throwError(() => new Error('weg'))]);
+    const { payment, bookings, cardRuns, completed, el, render } = setUp({ status: 'Active', amount: 5 }, [CARD], [failure(0, new ProgressEvent('error'))]);
     await applyVoucher(payment);
     await payment.startPayment();
     render();
-    expect(el.textContent).toContain('Verbindungsfehler beim Verarbeiten der Bestellung');
+    expect(el.querySelector('.sp-error-text')?.textContent).toBe('Keine Verbindung zum Server');
     expect(el.textContent).not.toContain('Abbrechen');
     await payment.retry();
     expect(cardRuns).toEqual([{ amount: 7, terminalId: 't1' }]);
@@ -117,5 +120,20 @@ describe('SelforderPaymentComponent', () => {
     render();
     expect(el.querySelector('.sp-voucher__error')?.textContent).toBe(text);
     expect(el.textContent).not.toContain('werden angerechnet');
+  });
+
+  it.each([
+    { case: 'a refusal with a reason', answer: failure(200, { success: false, errorMessage: 'Drucker fehlt' }), text: 'Drucker fehlt' },
+    { case: 'a refusal without a reason', answer: failure(200, { success: false }), text: 'Zahlung konnte nicht verarbeitet werden' },
+    { case: 'a rejected sale', answer: failure(422, { success: false, validationErrors: [{ field: 'total', message: 'Summe passt nicht' }] }), text: 'Summe passt nicht' },
+    { case: 'a server fault without a text', answer: failure(500, null), text: 'Zahlung konnte nicht verarbeitet werden' },
+    { case: 'an answer without its receipt', answer: () => of({ success: true }), text: 'Zahlung konnte nicht verarbeitet werden' },
+  ])('tells $case in the error view, never as a broken connection', async ({ answer, text }) => {
+    const { payment, completed, el, render } = setUp({ status: 'Active', amount: 50 }, [], [answer]);
+    await applyVoucher(payment);
+    await payment.startPayment();
+    render();
+    expect(el.querySelector('.sp-error-text')?.textContent).toBe(text);
+    expect(completed).toEqual([]);
   });
 });

@@ -160,14 +160,15 @@ export class SelforderPaymentComponent {
     try {
       const answer = await firstValueFrom(this.payments.processDirectSale(request, this.saleIdempotencyKey ?? undefined));
       if (!this.alive) return;
-      if (answer.success && answer.data) {
+      if (answer.data) {
         this.cardUnbooked.set(false);
         this.completed.emit(answer.data.bonNumber);
         return;
       }
-      this.fail(answer.errorMessage || this.i18n.t('shop.so.errPayment'));
+      this.fail(this.i18n.t('shop.so.errPayment'));
     } catch (error) {
-      if (this.alive) this.fail(extractMessage(error, this.i18n.t('shop.so.errConnection')));
+      // A refusal or a server fault is no broken connection: only a request without an answer says so.
+      if (this.alive) this.fail(extractMessage(error, this.i18n.t('shop.so.errPayment')));
     }
   }
 

@@ -1,8 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ConfigService, type OperationalConfig } from '@core/config';
 import { DialogHarness } from '@core/dialogs/testing';
+import { refusalInterceptor } from '@core/http';
 import { NotificationService } from '@core/notifications';
 import { RealtimeHubService, type AlertUpdate, type FiredAlert } from '@core/realtime';
 import { BehaviorSubject, of, throwError, type Observable } from 'rxjs';
@@ -47,7 +48,7 @@ function setUp(options: Setup = {}) {
   const config = options.config ?? (() => of({ success: true, data: { alarmTypes: TYPES } }));
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
+      provideHttpClient(withInterceptors([refusalInterceptor])),
       provideHttpClientTesting(),
       { provide: ConfigService, useValue: { getOperationalConfig: vi.fn(config) } },
       { provide: RealtimeHubService, useValue: { alertFired: fired.asObservable(), alertUpdated: updated.asObservable() } },

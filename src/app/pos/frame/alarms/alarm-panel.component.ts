@@ -107,19 +107,15 @@ export class AlarmPanelComponent implements OnInit {
       .fire({ typeId, message: message || undefined })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (res) => {
+        next: () => {
           this.sending.set(false);
-          if (res.success) {
-            this.message.set('');
-            this.selectedTypeId.set(null);
-            this.refreshAlerts();
-          } else {
-            this.notifications.error(res.errorMessage || SEND_FAILED);
-          }
+          this.message.set('');
+          this.selectedTypeId.set(null);
+          this.refreshAlerts();
         },
         error: (error: unknown) => {
           this.sending.set(false);
-          this.notifications.httpError(error);
+          this.notifications.httpError(error, SEND_FAILED);
         },
       });
   }
@@ -156,9 +152,7 @@ export class AlarmPanelComponent implements OnInit {
   /** A refusal leaves the list as it is; a transport failure was reported by the request chain. */
   private reloadOnSuccess(request: Observable<ApiResponse<unknown>>): Subscription {
     return request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (res) => {
-        if (res.success) this.refreshAlerts();
-      },
+      next: () => this.refreshAlerts(),
       error: () => undefined,
     });
   }

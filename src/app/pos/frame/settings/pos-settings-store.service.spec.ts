@@ -116,6 +116,19 @@ describe('PosSettingsStore', () => {
     expect(error).toHaveBeenCalledWith('pos.settings.endOfDayFailed');
   });
 
+  it.each([
+    { case: 'a refusal with a reason', status: 409, body: { success: false, errorMessage: 'Terminal belegt' }, toast: 'Terminal belegt' },
+    { case: 'a refusal without a reason', status: 409, body: { success: false }, toast: 'pos.settings.endOfDayFailed' },
+    { case: 'a server fault', status: 500, body: null, toast: 'pos.settings.endOfDayFailed' },
+  ])('tells $case of the end of day in its own words', async ({ status, body, toast }) => {
+    const { store, http, toasts } = await openStore({ paymentTerminalId: 't1' }, {});
+    const error = vi.spyOn(toasts, 'error');
+    const run = store.terminalEndOfDay();
+    http.expectOne('/api/v1/zvt/endofday').flush(body, { status, statusText: 'x' });
+    await run;
+    expect(error.mock.calls).toEqual([[toast]]);
+  });
+
   it('tests the first cash device of the chosen type with its address', async () => {
     const { store, http } = await openStore(
       { cashPaymentDeviceType: 'cashlogy' },

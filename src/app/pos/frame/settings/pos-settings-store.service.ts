@@ -198,7 +198,7 @@ export class PosSettingsStore {
       if (outcome.ok) this.notifications.success(this.i18n.t('pos.settings.endOfDaySuccess'));
       else this.notifications.error(outcome.message ?? this.i18n.t('pos.settings.endOfDayFailed'));
     } catch (failure) {
-      this.notifications.httpError(failure);
+      this.notifications.httpError(failure, this.i18n.t('pos.settings.endOfDayFailed'), undefined, { reasonInData: true });
     } finally {
       this.endOfDayRunningState.set(false);
     }

@@ -1,7 +1,10 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { WINDOW } from '@core/browser';
+import { refusalInterceptor } from '@core/http';
+import { TOVRA_NATIVE } from '@core/native/tovra-native';
 import { RealtimeHubService } from '@core/realtime';
 import { BehaviorSubject } from 'rxjs';
 import { MONITORING_INTERVAL_MS, PrinterStatusComponent } from './printer-status.component';
@@ -21,7 +24,15 @@ describe('PrinterStatusComponent', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [...provideKeyedHttpTesting(), provideRouter([]), { provide: RealtimeHubService, useValue: { printPoolChanged: new BehaviorSubject(null) } }],
+      providers: [
+        // The refusal step as in the app: a 2xx answer that says `success: false` arrives as a failure.
+        provideHttpClient(withInterceptors([refusalInterceptor])),
+        provideHttpClientTesting(),
+        { provide: WINDOW, useValue: {} },
+        { provide: TOVRA_NATIVE, useValue: null },
+        provideRouter([]),
+        { provide: RealtimeHubService, useValue: { printPoolChanged: new BehaviorSubject(null) } },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
   });

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
+import { answeredRefusal } from '@core/api';
 import { ConfigService } from '@core/config';
 import { PrintPoolService, parsePrinterList, type PrintRedirects, type PrinterConfig, type PrinterHardwareStatus } from '@domain/printing';
 import { interval, type Observable } from 'rxjs';
@@ -84,7 +85,11 @@ export class PrinterStatusComponent {
         this.retrying.set(false);
         this.pool.refreshStatus();
       },
-      () => this.retrying.set(false),
+      (failure) => {
+        this.retrying.set(false);
+        // A refused retry may still have moved jobs: the pool shows what is left.
+        if (answeredRefusal(failure)) this.pool.refreshStatus();
+      },
     );
   }
 
@@ -97,13 +102,22 @@ export class PrinterStatusComponent {
         this.clearing.set(false);
         this.pool.refreshStatus();
       },
-      () => this.clearing.set(false),
+      (failure) => {
+        this.clearing.set(false);
+        if (answeredRefusal(failure)) this.pool.refreshStatus();
+      },
     );
   }
 
   private sendRedirect(sourcePrinterId: string, target: string | null): void {
     // Whatever the server answered, the reloaded map shows the real state.
-    this.run(this.pool.setRedirect(sourcePrinterId, target), () => this.loadRedirects());
+    this.run(
+      this.pool.setRedirect(sourcePrinterId, target),
+      () => this.loadRedirects(),
+      (failure) => {
+        if (answeredRefusal(failure)) this.loadRedirects();
+      },
+    );
   }
 
   private loadRedirects(): void {
@@ -128,7 +142,7 @@ export class PrinterStatusComponent {
   }
 
   /** Transport errors were reported by the REST client; the page keeps what it shows. */
-  private run<T>(request: Observable<T>, next: (answer: T) => void, error: () => void = () => undefined): void {
+  private run<T>(request: Observable<T>, next: (answer: T) => void, error: (failure: unknown) => void = () => undefined): void {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({ next, error });
   }
 }

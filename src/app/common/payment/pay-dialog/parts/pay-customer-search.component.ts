@@ -115,11 +115,9 @@ export class PayCustomerSearchComponent {
     if (!this.canSave()) return;
     try {
       const res = await firstValueFrom(this.customers.create(newCustomerBody(this.newCust(), this.newCustAddr(), Date.now())));
-      if (res.success && res.data) {
+      if (res.data) {
         this.selectCustomer(res.data);
         this.notifications.info('Kunde erstellt');
-      } else if (!res.success) {
-        await this.errorDialogs.showApiError(CREATE_FAILED_TITLE, res);
       }
     } catch (failure) {
       await this.errorDialogs.showHttpError(failure, CREATE_FAILED_TITLE);
