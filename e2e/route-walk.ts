@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { seedOf, type Backend } from './fixtures';
 import { areaRoutes } from './route-tables';
 
@@ -50,4 +51,74 @@ export async function seedModules(backend: Backend): Promise<void> {
   for (const name of switches) operational[name] = true;
   operational['discoSettings'] = { ...(operational['discoSettings'] as object), enabled: true };
   await backend.seed('operational', operational);
+}
+
+/** Tab presses per screen that must move the focus: enough to pass a control that keeps it, few for the walk's budget. */
+const TAB_MOVES = 4;
+/** A date or time field takes Tab from part to part (day, month, year, hours, minutes) before it lets it go. */
+const FIELD_PARTS = 6;
+
+/**
+ * Presses Tab from the top of the screen: each press must move the focus to another element, later in the page's
+ * order (or round to its start), except within the parts of a date or time field. Then every control of the screen,
+ * focused in turn, must let Tab and Shift+Tab go on: a key handler that swallows them keeps the focus there. Gives
+ * what went wrong, empty when nothing did.
+ */
+export async function tabSticks(page: Page): Promise<string[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const problems: string[] = [];
+  let stays = 0;
+  for (let moves = 0, press = 1; moves < TAB_MOVES && !problems.length; press++) {
+    const before = await page.evaluate(markFocus);
+    await page.keyboard.press('Tab');
+    const after = await page.evaluate(markFocus);
+    if (after.mark === before.mark && after.mark !== 'body') {
+      if (!after.parts || ++stays >= FIELD_PARTS) problems.push(`Tab ${press} stays on ${after.name}`);
+    } else if (!(await page.evaluate(followsInOrder, before.mark))) problems.push(`Tab ${press} goes back from ${before.name} to ${after.name}`);
+    else [moves, stays] = [moves + 1, 0];
+  }
+  problems.push(...(await page.evaluate(swallowedTabs)));
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  return problems;
+}
+
+/** Marks the focused element so that the next look tells it from another; `body` when nothing has the focus. */
+function markFocus(): { mark: string; name: string; parts: boolean } {
+  const element = document.activeElement as HTMLElement | null;
+  if (!element || element === document.body) return { mark: 'body', name: 'the page', parts: false };
+  element.dataset['tabWalk'] ??= String(document.querySelectorAll('[data-tab-walk]').length + 1);
+  const label = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? '';
+  const parts = element instanceof HTMLInputElement && ['date', 'time', 'datetime-local', 'month', 'week'].includes(element.type);
+  return { mark: element.dataset['tabWalk'], name: `<${element.tagName.toLowerCase()} class="${element.className}"> "${label}"`, parts };
+}
+
+/** The focused element comes after the one marked `mark` in the page's order, or the focus went round to the start. */
+function followsInOrder(mark: string): boolean {
+  const now = document.activeElement;
+  const before = document.querySelector(`[data-tab-walk="${mark}"]`);
+  if (!before || !now || now === document.body) return true;
+  return (before.compareDocumentPosition(now) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0 || before.contains(now);
+}
+
+/**
+ * Focuses every control that Tab reaches and sends it Tab and Shift+Tab as the browser does: a handler that cancels
+ * the key and leaves the focus where it was is a trap. One page task for the whole screen.
+ */
+function swallowedTabs(): string[] {
+  const reachable =
+    'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable]:not([contenteditable="false" i])';
+  const found: string[] = [];
+  for (const element of document.querySelectorAll<HTMLElement>(reachable)) {
+    if (element.tabIndex < 0 || element.closest('[inert]') || !element.checkVisibility({ visibilityProperty: true })) continue;
+    element.focus({ preventScroll: true });
+    if (document.activeElement !== element) continue;
+    for (const shiftKey of [false, true]) {
+      const key = new KeyboardEvent('keydown', { key: 'Tab', code: 'Tab', shiftKey, bubbles: true, cancelable: true, composed: true });
+      element.dispatchEvent(key);
+      if (!key.defaultPrevented || document.activeElement !== element) continue;
+      const label = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? '';
+      found.push(`${shiftKey ? 'Shift+Tab' : 'Tab'} stays on <${element.tagName.toLowerCase()} class="${element.className}"> "${label}"`);
+    }
+  }
+  return found;
 }
