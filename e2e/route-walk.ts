@@ -58,51 +58,55 @@ const TAB_MOVES = 4;
 /** A date or time field takes Tab from part to part (day, month, year, hours, minutes) before it lets it go. */
 const FIELD_PARTS = 6;
 
+/** The focused element after a press, against the one before it (marked `before`; `body` when nothing had the focus). */
+interface FocusLook {
+  mark: string;
+  name: string;
+  /** A date or time field, whose parts take Tab in turn. */
+  parts: boolean;
+  /** It lies after the one before in the page's order, inside it, or the focus went round to the start. */
+  forward: boolean;
+}
+
 /**
  * Presses Tab from the top of the screen: each press must move the focus to another element, later in the page's
- * order (or round to its start), except within the parts of a date or time field. Then every control of the screen,
- * focused in turn, must let Tab and Shift+Tab go on: a key handler that swallows them keeps the focus there. Gives
- * what went wrong, empty when nothing did.
+ * order (or round to its start), except within the parts of a date or time field. Then every control of the screen
+ * must let Tab and Shift+Tab go on: a key handler that swallows them keeps the focus there. Gives what went wrong,
+ * empty when nothing did.
  */
 export async function tabSticks(page: Page): Promise<string[]> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  let before = await page.evaluate(() => ((document.activeElement as HTMLElement | null)?.blur(), 'body'));
   const problems: string[] = [];
   let stays = 0;
   for (let moves = 0, press = 1; moves < TAB_MOVES && !problems.length; press++) {
-    const before = await page.evaluate(markFocus);
     await page.keyboard.press('Tab');
-    const after = await page.evaluate(markFocus);
-    if (after.mark === before.mark && after.mark !== 'body') {
+    const after = await page.evaluate(lookAtFocus, before);
+    if (after.mark === before && after.mark !== 'body') {
       if (!after.parts || ++stays >= FIELD_PARTS) problems.push(`Tab ${press} stays on ${after.name}`);
-    } else if (!(await page.evaluate(followsInOrder, before.mark))) problems.push(`Tab ${press} goes back from ${before.name} to ${after.name}`);
+    } else if (!after.forward) problems.push(`Tab ${press} goes back to ${after.name}`);
     else [moves, stays] = [moves + 1, 0];
+    before = after.mark;
   }
   problems.push(...(await page.evaluate(swallowedTabs)));
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   return problems;
 }
 
-/** Marks the focused element so that the next look tells it from another; `body` when nothing has the focus. */
-function markFocus(): { mark: string; name: string; parts: boolean } {
+/** Marks the focused element so that the next look tells it from another, and places it against the one before. */
+function lookAtFocus(before: string): FocusLook {
   const element = document.activeElement as HTMLElement | null;
-  if (!element || element === document.body) return { mark: 'body', name: 'the page', parts: false };
+  if (!element || element === document.body) return { mark: 'body', name: 'the page', parts: false, forward: true };
   element.dataset['tabWalk'] ??= String(document.querySelectorAll('[data-tab-walk]').length + 1);
   const label = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? '';
   const parts = element instanceof HTMLInputElement && ['date', 'time', 'datetime-local', 'month', 'week'].includes(element.type);
-  return { mark: element.dataset['tabWalk'], name: `<${element.tagName.toLowerCase()} class="${element.className}"> "${label}"`, parts };
-}
-
-/** The focused element comes after the one marked `mark` in the page's order, or the focus went round to the start. */
-function followsInOrder(mark: string): boolean {
-  const now = document.activeElement;
-  const before = document.querySelector(`[data-tab-walk="${mark}"]`);
-  if (!before || !now || now === document.body) return true;
-  return (before.compareDocumentPosition(now) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0 || before.contains(now);
+  const previous = document.querySelector(`[data-tab-walk="${before}"]`);
+  const forward = !previous || (previous.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0 || previous.contains(element);
+  return { mark: element.dataset['tabWalk'], name: `<${element.tagName.toLowerCase()} class="${element.className}"> "${label}"`, parts, forward };
 }
 
 /**
- * Focuses every control that Tab reaches and sends it Tab and Shift+Tab as the browser does: a handler that cancels
- * the key and leaves the focus where it was is a trap. One page task for the whole screen.
+ * Sends every control that Tab reaches a Tab and a Shift+Tab as the browser does: a handler that cancels the key
+ * without taking the focus elsewhere is a trap. Nothing is focused for it, so no control opens its list or keyboard.
+ * One page task for the whole screen; the focus is left on nothing.
  */
 function swallowedTabs(): string[] {
   const reachable =
@@ -110,15 +114,15 @@ function swallowedTabs(): string[] {
   const found: string[] = [];
   for (const element of document.querySelectorAll<HTMLElement>(reachable)) {
     if (element.tabIndex < 0 || element.closest('[inert]') || !element.checkVisibility({ visibilityProperty: true })) continue;
-    element.focus({ preventScroll: true });
-    if (document.activeElement !== element) continue;
     for (const shiftKey of [false, true]) {
+      (document.activeElement as HTMLElement | null)?.blur();
       const key = new KeyboardEvent('keydown', { key: 'Tab', code: 'Tab', shiftKey, bubbles: true, cancelable: true, composed: true });
       element.dispatchEvent(key);
-      if (!key.defaultPrevented || document.activeElement !== element) continue;
+      if (!key.defaultPrevented || document.activeElement !== document.body) continue;
       const label = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? '';
       found.push(`${shiftKey ? 'Shift+Tab' : 'Tab'} stays on <${element.tagName.toLowerCase()} class="${element.className}"> "${label}"`);
     }
   }
+  (document.activeElement as HTMLElement | null)?.blur();
   return found;
 }
