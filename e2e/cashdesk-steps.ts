@@ -40,3 +40,24 @@ export async function sellAsCashier(page: Page, baseURL: string, signInDesk: (de
   expect((await (await booked).json()).success).toBe(true);
   await cashier.close();
 }
+
+/**
+ * A hand-held scanner types a code and Enter, key after key as fast as it goes, where the focus is: into a field the
+ * characters land as typed text, elsewhere they are keys only. One page task, so no key waits on the page between.
+ */
+export async function scannerTypes(page: Page, code: string): Promise<void> {
+  await page.evaluate((text) => {
+    for (const key of [...text, 'Enter']) {
+      const target = (document.activeElement as HTMLElement | null) ?? document.body;
+      const down = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      target.dispatchEvent(down);
+      // A handler may have moved the focus on the key (the cash desk to its search field): the text goes there.
+      const field = document.activeElement;
+      if (key !== 'Enter' && !down.defaultPrevented && (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) {
+        field.value += key;
+        field.dispatchEvent(new InputEvent('input', { data: key, inputType: 'insertText', bubbles: true }));
+      }
+      field?.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true }));
+    }
+  }, code);
+}

@@ -6,12 +6,13 @@ import { expect, signIn, test, type Backend } from './fixtures';
 import { cutControls, isHitAtCentre, seedBanners } from './layout-steps';
 import { openBonRecord, seedOpenBons } from './table-steps';
 import { areaRoutes } from './route-tables';
-import { RECORD_OPENERS, SEEDED_IDS, seedModules, walkedRoutes } from './route-walk';
+import { RECORD_OPENERS, SEEDED_IDS, seedModules, tabSticks, walkedRoutes } from './route-walk';
 import { setExpertMode } from './tab-steps';
 
 // Every back-office, POS and nightclub screen at 1024×768, in normal and in expert mode, with the demo's data
 // and its modules switched on: no control may be cut and every text is legible on its ground, on a list-and-detail
-// page also with its first record open. The addresses come from the route tables.
+// page also with its first record open; on every screen Tab moves the focus forward and Tab and Shift+Tab move on
+// from every control. The addresses come from the route tables.
 
 // Scroll bars drawn as on the devices, so that a box that scrolls sideways shows that it does.
 test.use({ launchOptions: { ...config.use?.launchOptions, ignoreDefaultArgs: ['--hide-scrollbars'] } });
@@ -83,6 +84,8 @@ test.describe('Small screens: every route', () => {
           const cut = await cutControls(page);
           expect.soft(cut, `${route} (${mode})`).toEqual([]);
           expect.soft(await contrastViolations(page, undefined, SERIOUS), `contrast on ${route} (${mode})`).toEqual([]);
+          // Last on the screen: the focus moved by Tab changes nothing that the checks above look at.
+          expect.soft(await tabSticks(page), `Tab on ${route} (${mode})`).toEqual([]);
           await openFirstRecord(page, route, mode);
         }
       });

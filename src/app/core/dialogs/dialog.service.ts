@@ -3,6 +3,7 @@ import { Dialog } from '@angular/cdk/dialog';
 import { createGlobalPositionStrategy } from '@angular/cdk/overlay';
 import type { ComponentType } from '@angular/cdk/portal';
 import { DOCUMENT, DestroyRef, Injectable, Injector, inject, signal, type TemplateRef } from '@angular/core';
+import { ScannerBurstWatch, takesText } from '@core/keyboard';
 
 export interface DialogOptions<D> {
   data?: D;
@@ -58,7 +59,8 @@ interface OpenEntry {
  * A key belongs to the dialog that was on top when it went down: when a field's own handler closes
  * that dialog (Escape in a scan field) or opens one over it (Enter in a search), the same key does not
  * go on to the dialog that is on top by the time it bubbles out. An Escape a field inside has already
- * used (`preventDefault()`: it closed its own list) does not close the dialog either.
+ * used (`preventDefault()`: it closed its own list) does not close the dialog either. The Enter that ends a
+ * scanner's burst confirms no dialog: it reaches only a text field that took the code.
  *
  * The second click of one gesture (a double click, a bouncing touch panel) that opened a dialog lands on its
  * backdrop or on whatever of the dialog now lies under the finger: it neither dismisses the dialog nor presses
@@ -89,11 +91,30 @@ export class DialogService {
       this.lastClickAt = this.now();
     };
     const endClick = (): void => void (this.clickUnderWay = null);
+    const scanner = new ScannerBurstWatch();
+    const holdScannedEnter = (event: KeyboardEvent): void => {
+      if (!scanner.note(event, event.timeStamp) || this.entries().length === 0) return;
+      const field = event.target;
+      if (takesText(field)) {
+        // The field that took the code reads its Enter (a voucher or card number); the dialog around it does not.
+        const stopAtField = (own: Event): void => {
+          field.removeEventListener('keydown', stopAtField);
+          if (own === event) own.stopPropagation();
+        };
+        field.addEventListener('keydown', stopAtField);
+        return;
+      }
+      // A stray scan: its digits went nowhere, and its Enter must press no button nor confirm the dialog.
+      event.preventDefault();
+      event.stopPropagation();
+    };
     document.addEventListener('keydown', noteTop, true);
+    document.addEventListener('keydown', holdScannedEnter, true);
     document.addEventListener('click', noteClick, true);
     document.addEventListener('click', endClick);
     inject(DestroyRef).onDestroy(() => {
       document.removeEventListener('keydown', noteTop, true);
+      document.removeEventListener('keydown', holdScannedEnter, true);
       document.removeEventListener('click', noteClick, true);
       document.removeEventListener('click', endClick);
     });

@@ -116,6 +116,29 @@ describe('CashCartPanelComponent', () => {
     expect([downs, ups]).toEqual([[0], [0]]);
   });
 
+  it('leaves every key but Enter and Space to the browser on the quantity and delete buttons, so Tab moves on', () => {
+    const { row } = render({ items: [makeLine()] });
+    const buttons = ['[data-cell="quantity"]', '.line__delete'].map((selector) => row(0).querySelector(selector) as HTMLElement);
+    const cases: [string, boolean, boolean][] = [
+      // key, shift, prevented
+      ['Tab', false, false],
+      ['Tab', true, false],
+      ['ArrowDown', false, false],
+      ['a', false, false],
+      ['Enter', false, true],
+      [' ', false, true],
+    ];
+    for (const button of buttons) {
+      for (const [key, shiftKey, prevented] of cases) {
+        for (const type of ['keydown', 'keyup']) {
+          const event = new KeyboardEvent(type, { key, shiftKey, bubbles: true, cancelable: true });
+          button.dispatchEvent(event);
+          expect(event.defaultPrevented, `${type} ${shiftKey ? 'Shift+' : ''}${key} on ${button.className}`).toBe(prevented && type === 'keydown');
+        }
+      }
+    }
+  });
+
   describe('open order lines', () => {
     it('shows remaining count, name, remark and amount in the warning style above the cart lines', () => {
       const { get, texts, all } = render({ items: [makeLine()], externalBons: [makeBon({ extraDescription: 'ohne Oliven' })] });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, type ElementRef, Injector, afterNextRender, computed, inject, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type ElementRef, Injector, type OutputEmitterRef, afterNextRender, computed, inject, input, output, viewChild } from '@angular/core';
 import { formatNumber, fromCents } from '@shared/util';
 import { itemTotal, type CartItem } from '../cart';
 import { openBonCents, openBonRemaining, type OpenBon } from '@domain/open-bons';
@@ -53,12 +53,12 @@ const PRESS_KEYS = new Set(['Enter', ' ']);
               type="button"
               class="line__qty"
               data-cell="quantity"
-              (pointerdown)="primary($event) && qtyDown.emit(index)"
+              (pointerdown)="onPointerDown($event, qtyDown, index)"
               (pointerup)="qtyUp.emit(index)"
               (pointerleave)="qtyCancel.emit()"
               (pointercancel)="qtyCancel.emit()"
-              (keydown)="pressKey($event) && qtyDown.emit(index)"
-              (keyup)="releaseKey($event) && qtyUp.emit(index)"
+              (keydown)="onKeyDown($event, qtyDown, index)"
+              (keyup)="onKeyUp($event, qtyUp, index)"
               (contextmenu)="$event.preventDefault()"
             >
               {{ row.quantity }}
@@ -79,12 +79,12 @@ const PRESS_KEYS = new Set(['Enter', ' ']);
             class="line__delete"
             title="Entfernen"
             aria-label="Entfernen"
-            (pointerdown)="primary($event) && deleteDown.emit(index)"
+            (pointerdown)="onPointerDown($event, deleteDown, index)"
             (pointerup)="deleteUp.emit(index)"
             (pointerleave)="deleteCancel.emit()"
             (pointercancel)="deleteCancel.emit()"
-            (keydown)="pressKey($event) && deleteDown.emit(index)"
-            (keyup)="releaseKey($event) && deleteUp.emit(index)"
+            (keydown)="onKeyDown($event, deleteDown, index)"
+            (keyup)="onKeyUp($event, deleteUp, index)"
             (contextmenu)="$event.preventDefault()"
           >
             <i class="fa-solid fa-minus" aria-hidden="true"></i>
@@ -172,20 +172,23 @@ export class CashCartPanelComponent {
     );
   }
 
+  // The handlers return nothing: a listener that returns false has its event's default prevented, and a
+  // Tab prevented so would keep the focus on the line.
+
   /** Only the main button presses; a right click opens nothing. */
-  protected primary(event: PointerEvent): boolean {
-    return event.button === 0;
+  protected onPointerDown(event: PointerEvent, press: OutputEmitterRef<number>, index: number): void {
+    if (event.button === 0) press.emit(index);
   }
 
-  /** Enter or Space held down works as a press; key repeats are the same press. */
-  protected pressKey(event: KeyboardEvent): boolean {
-    if (!PRESS_KEYS.has(event.key)) return false;
+  /** Enter or Space held down works as a press; key repeats are the same press. Every other key goes on. */
+  protected onKeyDown(event: KeyboardEvent, press: OutputEmitterRef<number>, index: number): void {
+    if (!PRESS_KEYS.has(event.key)) return;
     event.preventDefault();
-    return !event.repeat;
+    if (!event.repeat) press.emit(index);
   }
 
-  protected releaseKey(event: KeyboardEvent): boolean {
-    return PRESS_KEYS.has(event.key);
+  protected onKeyUp(event: KeyboardEvent, release: OutputEmitterRef<number>, index: number): void {
+    if (PRESS_KEYS.has(event.key)) release.emit(index);
   }
 
   private cartLines(): NodeListOf<HTMLElement> {

@@ -1,8 +1,11 @@
 import { ChangeDetectionStrategy, Component, type ElementRef, input, output, viewChild } from '@angular/core';
+import { ScannerBurstWatch } from '@core/keyboard';
 
 /** The article search: PLU, barcode or name. */
 @Component({
   selector: 'tovra-cash-search-bar',
+  // Every key on the page: a scanner's first key may arrive before the screen moves the focus here.
+  host: { '(document:keydown)': 'noteKey($event)' },
   template: `
     <div class="search">
       <i class="fa-solid fa-magnifying-glass search__icon" aria-hidden="true"></i>
@@ -15,7 +18,7 @@ import { ChangeDetectionStrategy, Component, type ElementRef, input, output, vie
         autocomplete="off"
         enterkeyhint="search"
         [value]="term()"
-        (input)="termChange.emit(field.value)"
+        (input)="onInput()"
         (keydown.enter)="enter.emit()"
         (keydown.escape)="clear.emit()"
       />
@@ -42,6 +45,27 @@ export class CashSearchBarComponent {
   readonly clear = output();
 
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
+  private readonly scanner = new ScannerBurstWatch();
+  /** What the field held when the current run of keys began. */
+  private heldBefore = '';
+
+  protected noteKey(event: KeyboardEvent): void {
+    this.scanner.note(event, event.timeStamp);
+    if (this.scanner.runLength === 1) this.heldBefore = this.field().nativeElement.value;
+  }
+
+  /**
+   * A scanner's burst replaces what the field held before it (an unknown code stays shown until the next scan),
+   * so the next code is searched by itself; typing goes on appending.
+   */
+  protected onInput(): void {
+    const field = this.field().nativeElement;
+    if (this.scanner.scanning) {
+      if (this.heldBefore && field.value.startsWith(this.heldBefore)) field.value = field.value.slice(this.heldBefore.length);
+      this.heldBefore = '';
+    }
+    this.termChange.emit(field.value);
+  }
 
   focus(): void {
     this.field().nativeElement.focus();
