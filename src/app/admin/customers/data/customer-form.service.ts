@@ -252,16 +252,9 @@ export class CustomerFormService {
     try {
       const response = await this.send(customer, reassignCard);
       if (!response) return false;
-      if (response.success) {
-        this.notifications.success(this.i18n.t(isNew ? 'admin.people.customers.msg.created' : 'admin.people.customers.msg.updated'));
-        if (!this.takeSaved(sent, response.data)) this.stopCardReading();
-        return true;
-      }
-      if (!reassignCard && response.errorCode === CARD_ID_TAKEN) {
-        askCard = true;
-      } else {
-        void this.errors.showApiError(this.i18n.t(isNew ? 'admin.people.customers.err.createFailed' : 'admin.people.customers.err.saveFailed'), response);
-      }
+      this.notifications.success(this.i18n.t(isNew ? 'admin.people.customers.msg.created' : 'admin.people.customers.msg.updated'));
+      if (!this.takeSaved(sent, response.data)) this.stopCardReading();
+      return true;
     } catch (failure) {
       if (!reassignCard && errorCodeOf(failure) === CARD_ID_TAKEN) askCard = true;
       else void this.errors.showHttpError(failure, this.i18n.t(isNew ? 'admin.people.customers.err.createFailed' : 'admin.people.customers.err.saveFailed'));
@@ -287,14 +280,11 @@ export class CustomerFormService {
     if (this.copyingState() || !this.customerState()) return false;
     this.copyingState.set(true);
     try {
-      const response = await firstValueFrom(this.customers.create(copyBody(this.formState(), this.addressState())));
-      if (response.success) {
-        this.notifications.success(this.i18n.t('admin.people.customers.msg.copied'));
-        return true;
-      }
-      this.notifications.error(response.errorMessage || this.i18n.t('admin.people.customers.err.copyFailed'));
+      await firstValueFrom(this.customers.create(copyBody(this.formState(), this.addressState())));
+      this.notifications.success(this.i18n.t('admin.people.customers.msg.copied'));
+      return true;
     } catch (failure) {
-      this.notifications.httpError(failure);
+      this.notifications.httpError(failure, this.i18n.t('admin.people.customers.err.copyFailed'));
     } finally {
       this.copyingState.set(false);
     }
