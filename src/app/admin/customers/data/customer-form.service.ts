@@ -3,7 +3,7 @@ import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { CardFieldReader } from '@core/nfc/card-field-reader';
 import { NfcService } from '@core/nfc/nfc.service';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, markFailureTold } from '@core/notifications';
 import { DirtyTracker, SaveConflictService } from '@core/unsaved';
 import { BankingService, checkBic, checkIban } from '@domain/banking';
 import { CustomerService, customerPersonName, type Customer, type DeliveryAddress } from '@domain/customers';
@@ -256,8 +256,11 @@ export class CustomerFormService {
       if (!this.takeSaved(sent, response.data)) this.stopCardReading();
       return true;
     } catch (failure) {
-      if (!reassignCard && errorCodeOf(failure) === CARD_ID_TAKEN) askCard = true;
-      else void this.errors.showHttpError(failure, this.i18n.t(isNew ? 'admin.people.customers.err.createFailed' : 'admin.people.customers.err.saveFailed'));
+      if (!reassignCard && errorCodeOf(failure) === CARD_ID_TAKEN) {
+        // The card question answers this refusal; the error step adds no toast of its own.
+        markFailureTold(failure);
+        askCard = true;
+      } else void this.errors.showHttpError(failure, this.i18n.t(isNew ? 'admin.people.customers.err.createFailed' : 'admin.people.customers.err.saveFailed'));
     } finally {
       this.savingState.set(false);
     }
