@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Location } from '@angular/common';
 import { SpyLocation, provideLocationMocks } from '@angular/common/testing';
 import { signal } from '@angular/core';
@@ -257,12 +258,12 @@ describe('CustomersComponent', () => {
     });
 
     it.each([
-      {
-        label: 'a refusal',
-        answer: () => of({ success: false, errorMessage: 'Hat Belege' }),
-        dialog: 'showApiError' as const,
-        args: ['Löschen fehlgeschlagen', expect.objectContaining({ errorMessage: 'Hat Belege' })],
-      },
+      ...[{ success: false, errorMessage: 'Hat Belege' }, { success: false }].map((body) => ({
+        label: `a refusal inside a 2xx (${body.errorMessage ?? 'no text'})`,
+        answer: () => throwError(() => new HttpErrorResponse({ status: 200, error: body })),
+        dialog: 'showHttpError' as const,
+        args: [expect.objectContaining({ status: 200, error: body }), 'Löschen fehlgeschlagen'],
+      })),
       { label: 'a transport error', answer: () => throwError(() => new Error('offline')), dialog: 'showHttpError' as const, args: [expect.any(Error), 'Löschen fehlgeschlagen'] },
     ])('shows $label in the error dialog and keeps the form', async ({ answer, dialog, args }) => {
       const { click, customers, errorDialog, form, notifications } = await setUp('/admin/customers?id=c2');

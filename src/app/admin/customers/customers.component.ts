@@ -320,13 +320,9 @@ export class CustomersComponent {
     if (answer !== 'confirm') return;
     this.deleting.set(true);
     try {
-      const response = await firstValueFrom(this.customerService.delete(customer.id));
-      if (response.success) {
-        this.notifications.success(this.i18n.t('admin.people.customers.msg.deleted'));
-        this.afterRecordGone();
-      } else {
-        void this.errorDialog.showApiError(this.i18n.t('admin.people.customers.err.deleteFailed'), response);
-      }
+      await firstValueFrom(this.customerService.delete(customer.id));
+      this.notifications.success(this.i18n.t('admin.people.customers.msg.deleted'));
+      this.afterRecordGone();
     } catch (failure) {
       void this.errorDialog.showHttpError(failure, this.i18n.t('admin.people.customers.err.deleteFailed'));
     } finally {

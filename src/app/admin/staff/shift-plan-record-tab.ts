@@ -1,4 +1,3 @@
-import type { HttpErrorResponse } from '@angular/common/http';
 import { inject, signal } from '@angular/core';
 import type { ApiResponse } from '@core/api';
 import { NotificationService } from '@core/notifications';
@@ -117,15 +116,11 @@ export class RecordTab<T extends { id: string }> {
 
   private send(request: Observable<ApiResponse<unknown>>, done: () => void): Subscription {
     return request.subscribe({
-      next: (answer) => {
-        if (!answer.success) {
-          this.notify.error(answer.errorMessage || this.i18n.t('staff.common.error'));
-          return;
-        }
+      next: () => {
         done();
         this.load();
       },
-      error: (failure: HttpErrorResponse) => this.notify.httpError(failure),
+      error: (failure: unknown) => this.notify.httpError(failure, this.i18n.t('staff.common.error')),
     });
   }
 }

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { signal, type Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { AdminModeService } from '@core/admin-mode';
@@ -183,15 +184,28 @@ describe('the absences tab', () => {
 
   it('edits a stored absence with its staff member fixed, and keeps the form open when the server refuses', async () => {
     const { el, service, notify, click, button, fill } = render(ShiftPlanAbsencesComponent);
-    service.updateAbsence.mockReturnValueOnce(of({ success: false, errorMessage: 'Ende vor Beginn' }));
+    const refusal = new HttpErrorResponse({ status: 200, error: { success: false, errorMessage: 'Ende vor Beginn' } });
+    service.updateAbsence.mockReturnValueOnce(throwError(() => refusal));
     await click('tbody tr', 1);
     expect(el.querySelector('tbody tr:nth-child(2)')?.classList).toContain('is-selected');
     expect(el.querySelector<HTMLSelectElement>('select[name="staffId"]')?.disabled).toBe(true);
     await fill('input[name="note"]', 'Zahnarzt');
     await button('common.save');
     expect(service.updateAbsence).toHaveBeenCalledWith('a1', { staffId: 's1', type: 1, startDate: '2025-03-10', endDate: '2025-03-12', status: 1, note: 'Zahnarzt' });
-    expect(notify.error).toHaveBeenCalledWith('Ende vor Beginn');
+    expect(notify.httpError).toHaveBeenCalledExactlyOnceWith(refusal, 'staff.common.error');
+    expect(notify.success).not.toHaveBeenCalled();
     expect(el.querySelector<HTMLInputElement>('input[name="note"]')?.value).toBe('Zahnarzt');
+  });
+
+  it('a refused delete keeps the row and its form, and says "Fehler" when the server gives no reason', async () => {
+    const { el, service, notify, click } = render(ShiftPlanAbsencesComponent);
+    const refusal = new HttpErrorResponse({ status: 200, error: { success: false } });
+    service.deleteAbsence.mockReturnValueOnce(throwError(() => refusal));
+    await click('tbody tr', 0);
+    await click('tbody tr:nth-child(1) [data-action="delete"]');
+    expect(notify.httpError).toHaveBeenCalledExactlyOnceWith(refusal, 'staff.common.error');
+    expect(notify.success).not.toHaveBeenCalled();
+    expect(el.querySelector('form')).not.toBeNull();
   });
 
   it('deletes at once; only the open absence closes the form', async () => {

@@ -194,11 +194,7 @@ export class StaffComponent {
 
   private async deleteStaff(id: string): Promise<void> {
     try {
-      const answer = await firstValueFrom(this.staffService.delete(id));
-      if (!answer.success) {
-        this.notifications.error(answer.errorMessage || this.i18n.t('admin.people.staff.err.delete'));
-        return;
-      }
+      await firstValueFrom(this.staffService.delete(id));
       this.notifications.success(this.i18n.t('admin.people.staff.msg.deleted'));
       // The record is gone: its edits have nothing left to be saved to, so the editor closes without asking.
       if (this.editor.editing()?.id === id) {
@@ -207,7 +203,7 @@ export class StaffComponent {
       }
       this.loadStaff();
     } catch (failure) {
-      this.notifications.httpError(failure);
+      this.notifications.httpError(failure, this.i18n.t('admin.people.staff.err.delete'));
     }
   }
 

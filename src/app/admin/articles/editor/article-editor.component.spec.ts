@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
@@ -17,6 +17,7 @@ import { ADMIN_ARTICLES_DE } from '@i18n/testing';
 import { BehaviorSubject } from 'rxjs';
 import { ArticleEditorComponent } from './article-editor.component';
 import type { ArticleForm } from './article-form';
+import { refusalInterceptor } from '@core/http';
 
 const COLA: Article = { id: 'a-cola', name: 'Cola', articleNumber: 'A1', price: 3.2, version: 4, barcode: '400', optionGroups: [{ id: 'og', options: [] }] };
 const ARTICLE_URL = '/api/v1/articles/a-cola';
@@ -34,7 +35,7 @@ function setUp({ inline, follow = true }: { inline?: string; follow?: boolean } 
   const presence = signal<ChainPresence | null>(null);
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
+      provideHttpClient(withInterceptors([refusalInterceptor])),
       provideHttpClientTesting(),
       provideRouter([]),
       { provide: ActivatedRoute, useValue: { paramMap: params } },
@@ -130,16 +131,21 @@ describe('ArticleEditorComponent', () => {
     expect(toasts()).toContain('success: Artikel gespeichert');
   });
 
-  it('a refused update shows the error dialog and keeps the changes', async () => {
-    const { fixture, editor, one, load, press } = setUp();
+  it.each([
+    { refusal: { success: false, errorMessage: 'Preis ungültig' }, text: 'Preis ungültig' },
+    { refusal: { success: false }, text: 'Die Aktion wurde vom Server abgelehnt.' },
+  ])('a refused update shows "$text" in the error dialog only and keeps the changes', async ({ refusal, text }) => {
+    const { fixture, editor, one, load, press, toasts } = setUp();
     await load();
     editor.form().price = 9;
     await press('save');
-    one('PUT', ARTICLE_URL).flush({ success: false, errorMessage: 'Preis ungültig' });
+    one('PUT', ARTICLE_URL).flush(refusal);
     await settle(fixture);
     const dialog = DialogHarness.get();
-    expect(dialog.text).toContain('Speichern fehlgeschlagen');
-    expect(dialog.text).toContain('Preis ungültig');
+    expect(dialog.title).toBe('Speichern fehlgeschlagen');
+    expect(dialog.text).toContain(text);
+    expect(dialog.text).not.toMatch(/HTTP|Unbekannt|Verbindung/);
+    expect(toasts()).toEqual([]);
     expect(editor.hasUnsavedChanges()).toBe(true);
   });
 

@@ -241,12 +241,7 @@ export class ArticleEditorComponent implements OnInit {
         void this.errors.showHttpError(end.error, this.i18n.t(creating ? 'admin.articles.editor.createError' : 'admin.articles.editor.saveError'));
         return;
       }
-      const answer = end.answer;
-      if (!answer) return;
-      if (!answer.success) {
-        void this.errors.showApiError(this.i18n.t(creating ? 'admin.articles.editor.createError' : 'admin.articles.editor.saveError'), answer);
-        return;
-      }
+      if (!end.answer) return;
       this.notifications.success(this.i18n.t(creating ? 'admin.articles.editor.created' : 'admin.articles.editor.saved'));
     }, true);
   }
@@ -286,7 +281,7 @@ export class ArticleEditorComponent implements OnInit {
         )
         .subscribe({
           next: (created) => {
-            if (!created.success || !created.data) {
+            if (!created.data) {
               void this.errors.showApiError(this.i18n.t('admin.articles.editor.copyError'), created);
               return;
             }
@@ -306,11 +301,7 @@ export class ArticleEditorComponent implements OnInit {
         .delete(id)
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
-          next: (answer) => {
-            if (!answer.success) {
-              void this.errors.showApiError(this.i18n.t('admin.articles.editor.deleteError'), answer);
-              return;
-            }
+          next: () => {
             this.notifications.success(this.i18n.t('admin.articles.editor.deleted'));
             // The article is gone: its edits have nothing left to be saved to, so leaving asks nothing more.
             this.tracker.reset();

@@ -1,9 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
 import { I18nService } from '@i18n/index';
 import { ArticleGroupFilterComponent } from './article-group-filter.component';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 
 const CONFIG = '/api/v1/config/operational';
 const GROUPS = '/api/v1/articles/groups?activeOnly=false';
@@ -23,7 +23,7 @@ describe('ArticleGroupFilterComponent', () => {
   let t: (key: string) => string;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideKeyedHttpTesting() });
+    TestBed.configureTestingModule({ providers: provideRefusingHttpTesting() });
     http = TestBed.inject(HttpTestingController);
     notifications = TestBed.inject(NotificationService);
     t = TestBed.inject(I18nService).t;

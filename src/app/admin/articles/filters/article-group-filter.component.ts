@@ -119,15 +119,15 @@ export class ArticleGroupFilterComponent {
       )
       .subscribe({
         next: (answer) => {
-          if (!answer.success || !answer.data) {
-            this.notifications.error(answer.errorMessage || this.i18n.t('admin.articles.filter.saveError'));
+          if (!answer.data) {
+            this.notifications.error(this.i18n.t('admin.articles.filter.saveError'));
             return;
           }
           this.takeDocument(answer.data);
           this.closeForm();
           this.notifications.success(this.i18n.t('admin.articles.filter.saved'));
         },
-        error: (failure: unknown) => this.notifications.httpError(failure),
+        error: (failure: unknown) => this.notifications.httpError(failure, this.i18n.t('admin.articles.filter.saveError')),
       });
   }
 

@@ -4,12 +4,12 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import { AdminModeService } from '@core/admin-mode';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { LeaveCheck } from '@core/auth';
 import { askBeforeLeavingScreens } from '@core/routing/guards';
 import { UnsavedChangesService, type UnsavedChangesSource } from '@core/unsaved';
 import { ArticleGroupsComponent } from './article-groups.component';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 
 const GROUPS = [
   { id: 'g100', groupId: '100', name: 'Getränke', displayType: 1, sortOrder: 0 },
@@ -28,7 +28,7 @@ describe('ArticleGroupsComponent', () => {
     guard.mockClear();
     TestBed.configureTestingModule({
       providers: [
-        ...provideKeyedHttpTesting(),
+        ...provideRefusingHttpTesting(),
         provideRouter([]),
         {
           provide: UnsavedChangesService,

@@ -284,15 +284,13 @@ export class ArticleGroupsState {
     });
   }
 
-  /** A write: the answer of a success; a refusal shows the server's message, a transport failure the transport's. */
+  /** A write: the answer of a success; a failure says the server's reason, else the action's own words. */
   private async write<T>(request: Observable<ApiResponse<T>>, fallbackKey: string): Promise<ApiResponse<T> | null> {
     try {
-      const answer = await firstValueFrom(request);
-      if (answer.success) return answer;
-      this.notifications.error(answer.errorMessage || this.i18n.t(fallbackKey));
+      return await firstValueFrom(request);
     } catch (failure) {
-      this.notifications.httpError(failure);
+      this.notifications.httpError(failure, this.i18n.t(fallbackKey));
+      return null;
     }
-    return null;
   }
 }

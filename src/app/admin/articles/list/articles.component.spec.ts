@@ -6,12 +6,12 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ConfirmDialogService } from '@core/dialogs';
 import { GERMAN_COMMON_TEXTS, provideTranslations } from '@core/dialogs/testing';
 import { AdminModeService } from '@core/admin-mode';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
 import { PlatformService } from '@core/platform/platform.service';
 import type { Article, ArticleGroup } from '@domain/articles';
 import { SearchStateStore } from '@shared/url-state';
 import { DEBOUNCE_MS, RELOAD_AFTER_FLUSH_MS, SEARCH_DELAY_MS, SEARCH_STATE_KEY, ArticlesComponent } from './articles.component';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 
 const TEXTS = {
   ...GERMAN_COMMON_TEXTS,
@@ -51,7 +51,7 @@ describe('ArticlesComponent', () => {
     expert = signal(false);
     TestBed.configureTestingModule({
       providers: [
-        ...provideKeyedHttpTesting(),
+        ...provideRefusingHttpTesting(),
         provideTranslations(TEXTS),
         { provide: PlatformService, useValue: { isMobileLayout: signal(true) } },
         { provide: AdminModeService, useValue: { expert } },
@@ -205,7 +205,13 @@ describe('ArticlesComponent', () => {
         label: 'a refusal',
         answer: (req: ReturnType<HttpTestingController['expectOne']>) => req.flush({ success: false, errorMessage: 'Preis gesperrt' }),
         toast: 'error: Artikel "Cola" nicht gespeichert: Preis gesperrt',
-        log: ['[Articles] Failed to update a-cola:', 'Preis gesperrt'],
+        log: ['[Articles] Update a-cola failed:', expect.objectContaining({ status: 200 })],
+      },
+      {
+        label: 'a refusal without a text',
+        answer: (req: ReturnType<HttpTestingController['expectOne']>) => req.flush({ success: false }),
+        toast: 'error: Artikel "Cola" nicht gespeichert: Die Aktion ist fehlgeschlagen.',
+        log: ['[Articles] Update a-cola failed:', expect.objectContaining({ status: 200 })],
       },
       {
         label: 'a transport error',

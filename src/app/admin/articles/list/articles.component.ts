@@ -270,19 +270,15 @@ export class ArticlesComponent {
     if (this.deletingId()) return;
     this.deletingId.set(article.id);
     this.whileAlive(this.articleService.delete(article.id)).subscribe({
-      next: (answer) => {
+      next: () => {
         this.deletingId.set(null);
-        if (!answer.success) {
-          this.notifications.error(answer.errorMessage || this.i18n.t('admin.articles.list.deleteError'));
-          return;
-        }
         this.notifications.success(this.i18n.t('admin.articles.list.deleted'));
         this.pending.update((pending) => withoutPendingEdits(pending, article.id));
         this.refresh();
       },
       error: (failure: unknown) => {
         this.deletingId.set(null);
-        this.notifications.httpError(failure);
+        this.notifications.httpError(failure, this.i18n.t('admin.articles.list.deleteError'));
       },
     });
   }
@@ -309,11 +305,6 @@ export class ArticlesComponent {
   /** Not bound to the list's life: an edit sent as the list goes must still arrive and be reported. */
   private sendUpdate(id: string, name: string, edit: PendingEdit): void {
     this.articleService.update(id, inlineUpdateBody(edit)).subscribe({
-      next: (answer) => {
-        if (answer.success) return;
-        console.error(`[Articles] Failed to update ${id}:`, answer.errorMessage);
-        this.notifications.error(updateFailedText(name, answer.errorMessage || 'Unbekannter Fehler'));
-      },
       error: (failure: unknown) => {
         console.error(`[Articles] Update ${id} failed:`, failure);
         this.notifications.error(updateFailedText(name, extractMessage(failure)));

@@ -2,9 +2,9 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ApiService } from '@core/api';
 import { ConfirmDialogService } from '@core/dialogs';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
 import { MenuCardComponent, SETTINGS_NOT_LOADED } from './menu-card.component';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 
 const SETTINGS = '/api/v1/menu-card/settings';
 const TEMPLATE = '/api/v1/menu-card/custom-template';
@@ -28,7 +28,7 @@ describe('MenuCardComponent', () => {
 
   beforeEach(() => {
     confirm = vi.fn().mockResolvedValue('confirm');
-    TestBed.configureTestingModule({ providers: [...provideKeyedHttpTesting(), { provide: ConfirmDialogService, useValue: { confirm } }] });
+    TestBed.configureTestingModule({ providers: [...provideRefusingHttpTesting(), { provide: ConfirmDialogService, useValue: { confirm } }] });
     http = TestBed.inject(HttpTestingController);
     notifications = TestBed.inject(NotificationService);
     vi.spyOn(notifications, 'error');

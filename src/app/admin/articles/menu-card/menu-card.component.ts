@@ -117,9 +117,6 @@ export class MenuCardComponent {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        next: (answer) => {
-          if (!answer.success) this.notifications.error(answer.errorMessage || SAVE_FAILED);
-        },
         error: (failure: unknown) => this.notifications.httpError(failure, SAVE_FAILED),
       });
   }
@@ -139,10 +136,6 @@ export class MenuCardComponent {
       )
       .subscribe({
         next: (answer) => {
-          if (!answer.success) {
-            this.notifications.error(answer.errorMessage || UPLOAD_FAILED);
-            return;
-          }
           const stored = answer.data;
           if (stored) this.patch({ menuTemplateName: stored.menuTemplateName, menuTemplateSize: stored.menuTemplateSize, menuTemplateDate: stored.menuTemplateDate });
         },
@@ -166,10 +159,7 @@ export class MenuCardComponent {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        next: (result) => {
-          if (result.success) this.patch({ menuTemplateName: undefined, menuTemplateSize: undefined, menuTemplateDate: undefined });
-          else this.notifications.error(result.errorMessage || REMOVE_FAILED);
-        },
+        next: () => this.patch({ menuTemplateName: undefined, menuTemplateSize: undefined, menuTemplateDate: undefined }),
         error: (failure: unknown) => this.notifications.httpError(failure, REMOVE_FAILED),
       });
   }

@@ -3,13 +3,13 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { WINDOW } from '@core/browser';
 import { DialogService } from '@core/dialogs';
 import { DialogHarness, provideTranslations } from '@core/dialogs/testing';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
 import { UnsavedChangesService } from '@core/unsaved';
 import { UnsavedDialogHarness } from '@core/unsaved/testing';
 import type { OptionTemplate } from '@domain/articles';
 import { RecordDetailHarness } from '@shared/testing';
 import { OptionTemplatesComponent } from './option-templates.component';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 
 const LIST_URL = '/api/v1/option-templates?activeOnly=false';
 
@@ -31,7 +31,7 @@ async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
 }
 
 function setUp(list: OptionTemplate[] = [GARGRAD, BEILAGEN]) {
-  TestBed.configureTestingModule({ providers: [provideKeyedHttpTesting(), { provide: WINDOW, useValue: window }, provideTranslations()] });
+  TestBed.configureTestingModule({ providers: [provideRefusingHttpTesting(), { provide: WINDOW, useValue: window }, provideTranslations()] });
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(OptionTemplatesComponent);
   fixture.detectChanges();
@@ -221,5 +221,19 @@ describe('OptionTemplatesComponent', () => {
     fixture.detectChanges();
     expect(toasts()).toContain('success: Vorlage gelöscht');
     expect(rows()).toEqual(['Gargrad 1 Aktiv 2']);
+  });
+
+  it.each([
+    { refusal: { success: false, errorMessage: 'Vorlage wird verwendet.' }, toast: 'error: Vorlage wird verwendet.' },
+    { refusal: { success: false }, toast: 'error: Löschen fehlgeschlagen.' },
+  ])('a refused delete says "$toast" once and keeps the template open', async ({ refusal, toast }) => {
+    const { fixture, http, openRow, bar, toasts } = setUp();
+    await openRow('t-beilagen');
+    await bar().deleteRecord('confirm');
+    await settle(fixture);
+    http.expectOne('/api/v1/option-templates/t-beilagen').flush(refusal);
+    await settle(fixture);
+    expect(toasts()).toEqual([toast]);
+    expect(bar().has('delete')).toBe(true);
   });
 });

@@ -146,16 +146,13 @@ export class OptionTemplatesComponent implements UnsavedChangesSource {
     const id = this.openId();
     if (id === null || this.isNew()) return;
     try {
-      const answer = await firstValueFrom(this.service.delete(id));
-      if (!answer?.success) {
-        this.notifications.error(answer?.errorMessage || 'Löschen fehlgeschlagen.');
-        return;
-      }
+      await firstValueFrom(this.service.delete(id));
       this.notifications.success('Vorlage gelöscht');
       this.openId.set(null);
       this.loadList();
-    } catch {
-      // The request chain has reported it; the template stays open.
+    } catch (failure) {
+      // The template stays open.
+      this.notifications.httpError(failure, 'Löschen fehlgeschlagen.');
     }
   }
 

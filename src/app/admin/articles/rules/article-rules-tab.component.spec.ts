@@ -1,7 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { AppStore } from '@core/store';
 import type { PriceRule } from '@domain/articles';
 import { TableLists } from '@domain/tables';
@@ -11,6 +10,7 @@ import { getDefaultForm, type ArticleForm } from '../common/article-form.model';
 import { ArticleRulesTabComponent } from './article-rules-tab.component';
 import { button, cards, settle } from './testing/rule-tab-dom';
 import type { NamedChoice } from '../common/named-choice';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 
 interface Setup {
   form?: Partial<ArticleForm>;
@@ -62,7 +62,7 @@ const texts = (parent: Element | null | undefined) => Array.from(parent?.childre
 describe('ArticleRulesTabComponent', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [...provideKeyedHttpTesting(), { provide: TableLists, useValue: { groups: signal([{ id: 'tg1', name: 'Terrasse' }]) } }],
+      providers: [...provideRefusingHttpTesting(), { provide: TableLists, useValue: { groups: signal([{ id: 'tg1', name: 'Terrasse' }]) } }],
     });
   });
   afterEach(() => vi.useRealTimers());

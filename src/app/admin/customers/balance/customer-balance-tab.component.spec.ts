@@ -1,10 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ErrorDialogService } from '@core/dialogs';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
 import type { Customer } from '@domain/customers';
 import { CustomerBalanceTabComponent } from './customer-balance-tab.component';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 
 const TXNS = '/api/v1/customers/c1/account-transactions';
 const PAYOUT = '/api/v1/customers/c1/payout';
@@ -13,7 +13,7 @@ const makeCustomer = (overrides: Partial<Customer> = {}): Customer => ({ id: 'c1
 
 function setUp(customer: Customer = makeCustomer()) {
   const errorDialog = { show: vi.fn(() => Promise.resolve()), showApiError: vi.fn(() => Promise.resolve()), showHttpError: vi.fn(() => Promise.resolve()) };
-  TestBed.configureTestingModule({ providers: [...provideKeyedHttpTesting(), { provide: ErrorDialogService, useValue: errorDialog }] });
+  TestBed.configureTestingModule({ providers: [...provideRefusingHttpTesting(), { provide: ErrorDialogService, useValue: errorDialog }] });
   const http = TestBed.inject(HttpTestingController);
   const fixture: ComponentFixture<CustomerBalanceTabComponent> = TestBed.createComponent(CustomerBalanceTabComponent);
   fixture.componentRef.setInput('customer', customer);
@@ -192,18 +192,21 @@ describe('CustomerBalanceTabComponent', () => {
       expect(document.activeElement).toBe(tab.button('Auszahlen'));
     });
 
-    it('shows the refusal in the error dialog and leaves the balances as shown', async () => {
-      const { http, type, field, render, answered, errorDialog, changed, text } = openDialog();
-      type('20');
-      field()!.form!.requestSubmit();
-      await answered();
-      const refusal = { success: false, errorMessage: 'Kasse gesperrt' };
-      http.expectOne(PAYOUT).flush(refusal);
-      render();
-      expect(errorDialog.showApiError).toHaveBeenCalledWith('Auszahlung fehlgeschlagen', expect.objectContaining(refusal));
-      expect([changed.mock.calls.length, text('[data-card="cash"]')]).toEqual([0, '1.234,50 €']);
-      http.expectNone(TXNS);
-    });
+    it.each([{ success: false, errorMessage: 'Kasse gesperrt' }, { success: false }])(
+      'shows the refusal %o in one error dialog and leaves the balances as shown',
+      async (refusal) => {
+        const { http, type, field, render, answered, errorDialog, changed, text } = openDialog();
+        type('20');
+        field()!.form!.requestSubmit();
+        await answered();
+        http.expectOne(PAYOUT).flush(refusal);
+        render();
+        expect(errorDialog.showHttpError).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ status: 200, error: refusal }), 'Auszahlung fehlgeschlagen');
+        expect(errorDialog.showApiError).not.toHaveBeenCalled();
+        expect([changed.mock.calls.length, text('[data-card="cash"]')]).toEqual([0, '1.234,50 €']);
+        http.expectNone(TXNS);
+      },
+    );
 
     it('shows a failed request through the error dialog for HTTP errors', async () => {
       const { http, type, field, render, answered, errorDialog, changed } = openDialog();

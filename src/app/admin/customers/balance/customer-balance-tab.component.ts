@@ -83,7 +83,7 @@ export class CustomerBalanceTabComponent {
         .subscribe({
           next: (response) => {
             this.payoutKey.drop();
-            if (response.success && response.data !== undefined && response.data !== null) {
+            if (response.data !== undefined && response.data !== null) {
               this.notifications.success(payoutDoneMessage(amount));
               this.customerChanged.emit();
               this.movements.reload(id);

@@ -1,13 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
 import { CustomerPointsTabComponent } from './customer-points-tab.component';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 
 const POINTS = '/api/v1/customers/c1/point-transactions';
 
 function setUp() {
-  TestBed.configureTestingModule({ providers: provideKeyedHttpTesting() });
+  TestBed.configureTestingModule({ providers: provideRefusingHttpTesting() });
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(CustomerPointsTabComponent);
   fixture.componentRef.setInput('customer', { id: 'c1', loyaltyPoints: 45 });

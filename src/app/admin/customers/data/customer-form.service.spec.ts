@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -14,6 +14,7 @@ import type { Customer } from '@domain/customers';
 import { ADMIN_PEOPLE_DE } from '@i18n/testing';
 import { Subject } from 'rxjs';
 import { CustomerFormService } from './customer-form.service';
+import { refusalInterceptor } from '@core/http';
 
 const CUSTOMERS_URL = '/api/v1/customers';
 const C1_URL = '/api/v1/customers/c1';
@@ -55,7 +56,7 @@ function setUp() {
   const nfc = new FakeNfc();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
+      provideHttpClient(withInterceptors([refusalInterceptor])),
       provideHttpClientTesting(),
       provideRouter([]),
       { provide: WINDOW, useValue: { addEventListener: () => undefined, removeEventListener: () => undefined } },

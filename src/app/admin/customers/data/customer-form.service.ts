@@ -3,7 +3,7 @@ import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { CardFieldReader } from '@core/nfc/card-field-reader';
 import { NfcService } from '@core/nfc/nfc.service';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, markFailureTold } from '@core/notifications';
 import { DirtyTracker, SaveConflictService } from '@core/unsaved';
 import { BankingService, checkBic, checkIban } from '@domain/banking';
 import { CustomerService, customerPersonName, type Customer, type DeliveryAddress } from '@domain/customers';
@@ -252,19 +252,15 @@ export class CustomerFormService {
     try {
       const response = await this.send(customer, reassignCard);
       if (!response) return false;
-      if (response.success) {
-        this.notifications.success(this.i18n.t(isNew ? 'admin.people.customers.msg.created' : 'admin.people.customers.msg.updated'));
-        if (!this.takeSaved(sent, response.data)) this.stopCardReading();
-        return true;
-      }
-      if (!reassignCard && response.errorCode === CARD_ID_TAKEN) {
-        askCard = true;
-      } else {
-        void this.errors.showApiError(this.i18n.t(isNew ? 'admin.people.customers.err.createFailed' : 'admin.people.customers.err.saveFailed'), response);
-      }
+      this.notifications.success(this.i18n.t(isNew ? 'admin.people.customers.msg.created' : 'admin.people.customers.msg.updated'));
+      if (!this.takeSaved(sent, response.data)) this.stopCardReading();
+      return true;
     } catch (failure) {
-      if (!reassignCard && errorCodeOf(failure) === CARD_ID_TAKEN) askCard = true;
-      else void this.errors.showHttpError(failure, this.i18n.t(isNew ? 'admin.people.customers.err.createFailed' : 'admin.people.customers.err.saveFailed'));
+      if (!reassignCard && errorCodeOf(failure) === CARD_ID_TAKEN) {
+        // The card question answers this refusal; the error step adds no toast of its own.
+        markFailureTold(failure);
+        askCard = true;
+      } else void this.errors.showHttpError(failure, this.i18n.t(isNew ? 'admin.people.customers.err.createFailed' : 'admin.people.customers.err.saveFailed'));
     } finally {
       this.savingState.set(false);
     }
@@ -287,14 +283,11 @@ export class CustomerFormService {
     if (this.copyingState() || !this.customerState()) return false;
     this.copyingState.set(true);
     try {
-      const response = await firstValueFrom(this.customers.create(copyBody(this.formState(), this.addressState())));
-      if (response.success) {
-        this.notifications.success(this.i18n.t('admin.people.customers.msg.copied'));
-        return true;
-      }
-      this.notifications.error(response.errorMessage || this.i18n.t('admin.people.customers.err.copyFailed'));
+      await firstValueFrom(this.customers.create(copyBody(this.formState(), this.addressState())));
+      this.notifications.success(this.i18n.t('admin.people.customers.msg.copied'));
+      return true;
     } catch (failure) {
-      this.notifications.httpError(failure);
+      this.notifications.httpError(failure, this.i18n.t('admin.people.customers.err.copyFailed'));
     } finally {
       this.copyingState.set(false);
     }

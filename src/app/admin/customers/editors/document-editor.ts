@@ -308,8 +308,6 @@ export abstract class DocumentEditor<R extends EditorRecord> implements OnInit {
           next: (answer) => {
             this.savingState.set(false);
             if (!answer.data) {
-              // A refusal says why; silence would look like a lost click.
-              if (!answer.success) void this.errorDialog.showApiError(title, answer);
               resolve(false);
               return;
             }

@@ -236,13 +236,10 @@ describe('InvoiceEditorComponent', () => {
     });
 
     it.each([
-      { name: 'a refusal without data', fail: (r: TestRequest) => r.flush({ success: false, errorMessage: 'Kunde gesperrt' }), dialog: 'showApiError' as const },
-      {
-        name: 'a failed request',
-        fail: (r: TestRequest) => r.flush({ success: false, errorMessage: 'kaputt' }, { status: 500, statusText: 'Server Error' }),
-        dialog: 'showHttpError' as const,
-      },
-    ])('reports $name under "Erstellen fehlgeschlagen" and keeps the form', async ({ fail, dialog }) => {
+      { name: 'a refusal with a text', fail: (r: TestRequest) => r.flush({ success: false, errorMessage: 'Kunde gesperrt' }), status: 200 },
+      { name: 'a refusal without a text', fail: (r: TestRequest) => r.flush({ success: false }), status: 200 },
+      { name: 'a failed request', fail: (r: TestRequest) => r.flush({ success: false, errorMessage: 'kaputt' }, { status: 500, statusText: 'Server Error' }), status: 500 },
+    ])('reports $name once under "Erstellen fehlgeschlagen" and keeps the form', async ({ fail, status }) => {
       const { fillLine, button, render, http, settle, errorDialog, saved, toasts } = setUp();
       fillLine(0, { description: 'Kaffee', quantity: 1, unitPrice: 5 });
       button('Erstellen')!.click();
@@ -250,10 +247,8 @@ describe('InvoiceEditorComponent', () => {
       expect(button('Erstellen')!.disabled).toBe(true);
       fail(http.expectOne({ method: 'POST', url: INVOICES }));
       await settle();
-      const calls = errorDialog[dialog].mock.calls as unknown[][];
-      const title = dialog === 'showApiError' ? calls[0]![0] : calls[0]![1];
-      expect(title).toBe('Erstellen fehlgeschlagen');
-      if (dialog === 'showApiError') expect(calls[0]![1]).toMatchObject({ errorMessage: 'Kunde gesperrt' });
+      expect(errorDialog.showHttpError).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ status }), 'Erstellen fehlgeschlagen');
+      expect(errorDialog.showApiError).not.toHaveBeenCalled();
       expect(saved).toEqual([]);
       expect(toasts()).toEqual([]);
       expect(button('Erstellen')!.disabled).toBe(false);

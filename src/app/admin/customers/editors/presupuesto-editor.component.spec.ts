@@ -130,7 +130,10 @@ describe('PresupuestoEditorComponent', () => {
     render();
     http.expectOne({ method: 'PUT', url: `${PRESUPUESTOS}/p1` }).flush({ success: false, errorMessage: 'Angebot ist nicht mehr im Entwurf' });
     await settle();
-    expect(errorDialog.showApiError).toHaveBeenCalledWith('Speichern fehlgeschlagen', expect.objectContaining({ errorMessage: 'Angebot ist nicht mehr im Entwurf' }));
+    expect(errorDialog.showHttpError).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ status: 200, error: expect.objectContaining({ errorMessage: 'Angebot ist nicht mehr im Entwurf' }) }),
+      'Speichern fehlgeschlagen',
+    );
     expect(saved).toEqual([]);
   });
 });

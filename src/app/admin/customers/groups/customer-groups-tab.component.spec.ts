@@ -1,7 +1,8 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService } from '@core/dialogs';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, extractMessage } from '@core/notifications';
 import { CustomerGroupService } from '@domain/customers';
 import { of, throwError, type Observable } from 'rxjs';
 import { CustomerGroupsTabComponent } from './customer-groups-tab.component';
@@ -9,13 +10,18 @@ import type { GroupRow } from './customer-groups-rules';
 
 const ROWS: GroupRow[] = [{ id: 'g-alt', name: 'Ehemalige', description: '', discount: 3, sortOrder: 2, isActive: false }];
 type Answer = () => Observable<ApiResponse<unknown>>;
-const refused: Answer = () => of({ success: false, errorMessage: 'Name doppelt' });
-const refusedSilently: Answer = () => of({ success: false });
-const failed: Answer = () => throwError(() => new Error('offline'));
+// A write refused inside a 2xx answer reaches the tab as the REST client fails it.
+const refusal =
+  (body: object): Answer =>
+  () =>
+    throwError(() => new HttpErrorResponse({ status: 200, error: body }));
+const refused = refusal({ success: false, errorMessage: 'Name doppelt' });
+const refusedSilently = refusal({ success: false });
+const unanswered: Answer = () => throwError(() => new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }));
 
 function setUp(answer: Answer = () => of({ success: true })) {
   const service = { create: vi.fn(answer), update: vi.fn(answer), delete: vi.fn(answer) };
-  const notifications = { success: vi.fn(), error: vi.fn(), httpError: vi.fn() };
+  const notifications = { success: vi.fn(), error: vi.fn(), httpError: vi.fn((failure: unknown, fallback?: string) => notifications.error(extractMessage(failure, fallback))) };
   const confirm = { confirm: vi.fn(() => Promise.resolve('confirm')) };
   TestBed.configureTestingModule({
     providers: [
@@ -63,6 +69,7 @@ describe('CustomerGroupsTabComponent', () => {
     { label: 'created', answer: () => of({ success: true }), toast: 'Gruppe erstellt', error: null, changed: 1 },
     { label: 'refused', answer: refused, toast: null, error: 'Name doppelt', changed: 0 },
     { label: 'refused without message', answer: refusedSilently, toast: null, error: 'Fehler', changed: 0 },
+    { label: 'without an answer', answer: unanswered, toast: null, error: 'Keine Verbindung zum Server', changed: 0 },
   ])('"Neue Gruppe" $label', async ({ answer, toast, error, changed }) => {
     const tab = setUp(answer);
     tab.element.querySelector<HTMLButtonElement>('button.new')!.click();
@@ -73,13 +80,17 @@ describe('CustomerGroupsTabComponent', () => {
     expect(tab.changed).toHaveBeenCalledTimes(changed);
   });
 
-  it('reports a transport error of a delete through the HTTP error toast and keeps the rows', async () => {
-    const { element, service, notifications, changed, confirm, settle } = setUp(failed);
+  it.each([
+    { label: 'a refusal without message', answer: refusedSilently, error: 'Fehler' },
+    { label: 'no answer', answer: unanswered, error: 'Keine Verbindung zum Server' },
+  ])('reports $label to a delete in one toast and keeps the rows', async ({ answer, error }) => {
+    const { element, service, notifications, changed, confirm, settle } = setUp(answer);
     element.querySelector<HTMLButtonElement>('button.delete')!.click();
     await settle();
     expect(confirm.confirm).toHaveBeenCalledWith(expect.objectContaining({ title: 'Kundengruppe löschen', danger: true }));
     expect(service.delete).toHaveBeenCalledWith('g-alt');
-    expect(notifications.httpError).toHaveBeenCalledWith(expect.any(Error));
+    expect(notifications.error.mock.calls).toEqual([[error]]);
+    expect(notifications.success).not.toHaveBeenCalled();
     expect(changed).not.toHaveBeenCalled();
   });
 

@@ -104,15 +104,14 @@ export class CustomerGroupsTabComponent {
     this.notifications.success('Gruppe gelöscht');
   }
 
-  /** True on success; a refusal or a transport error is shown here. */
-  private async send(request: Observable<ApiResponse<unknown>>, refusal: string): Promise<boolean> {
+  /** True on success; a refusal or a transport error is shown here, with `fallback` where the server names no reason. */
+  private async send(request: Observable<ApiResponse<unknown>>, fallback: string): Promise<boolean> {
     try {
-      const response = await firstValueFrom(request);
-      if (response.success) return true;
-      this.notifications.error(response.errorMessage || refusal);
+      await firstValueFrom(request);
+      return true;
     } catch (failure) {
-      this.notifications.httpError(failure);
+      this.notifications.httpError(failure, fallback);
+      return false;
     }
-    return false;
   }
 }

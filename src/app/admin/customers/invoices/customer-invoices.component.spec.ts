@@ -6,7 +6,6 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
 import { A4_PRINT_BUTTON } from '@common/printing';
 import type { Invoice } from '@domain/invoices';
@@ -14,6 +13,7 @@ import { makeInvoice } from '@domain/invoices/testing';
 import { NumInputHarness } from '@shared/testing';
 import { InvoiceEditorComponent } from '../editors/invoice-editor.component';
 import { CustomerInvoicesComponent } from './customer-invoices.component';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 
 const LIST = '/api/v1/invoices';
 
@@ -49,7 +49,7 @@ async function setUp(url: string | null = '/admin/invoices') {
   const confirmDialog = { confirm: vi.fn(() => Promise.resolve('confirm')) };
   TestBed.configureTestingModule({
     providers: [
-      ...provideKeyedHttpTesting(),
+      ...provideRefusingHttpTesting(),
       provideRouter([{ path: 'admin/invoices', component: CustomerInvoicesComponent }]),
       provideLocationMocks(),
       { provide: ErrorDialogService, useValue: errorDialog },
@@ -183,21 +183,26 @@ describe('CustomerInvoicesComponent', () => {
     expect(host.querySelector('tbody')?.textContent).toContain('Offen');
   });
 
-  it.each([
-    { title: 'Versenden fehlgeschlagen', status: 0, press: 'Versenden', path: 'send' },
-    { title: 'Stornierung fehlgeschlagen', status: 1, press: 'Stornieren', path: 'cancel' },
-    { title: 'Kopieren fehlgeschlagen', status: 1, press: 'Kopie', path: 'duplicate' },
-  ])('a refusal without data shows the server message under "$title"', async ({ title, status, press, path }) => {
+  it.each(
+    [
+      { title: 'Versenden fehlgeschlagen', status: 0, press: 'Versenden', path: 'send' },
+      { title: 'Stornierung fehlgeschlagen', status: 1, press: 'Stornieren', path: 'cancel' },
+      { title: 'Kopieren fehlgeschlagen', status: 1, press: 'Kopie', path: 'duplicate' },
+    ].flatMap((action) => [
+      { ...action, refusal: { success: false, errorMessage: 'Rechnung ist gesperrt' } },
+      { ...action, refusal: { success: false } },
+    ]),
+  )('a refusal inside a 2xx ($refusal.errorMessage) shows one dialog under "$title"', async ({ title, status, press, path, refusal }) => {
     const { render, lists, http, button, errorDialog, toasts } = await setUp('/admin/invoices?invoice=inv1');
     lists()[0]!.flush(page([]));
     http.expectOne(`${LIST}/inv1`).flush({ success: true, data: makeInvoice({ status }) });
     await render();
     button(press)!.click();
     await render();
-    const refusal = { success: false, errorMessage: 'Rechnung ist gesperrt' };
     http.expectOne(`${LIST}/inv1/${path}`).flush(refusal);
     await render();
-    expect(errorDialog.showApiError).toHaveBeenCalledWith(title, expect.objectContaining(refusal));
+    expect(errorDialog.showHttpError).toHaveBeenCalledOnce();
+    expect(errorDialog.showHttpError).toHaveBeenCalledWith(expect.objectContaining({ status: 200, error: refusal }), title);
     expect(toasts()).toEqual([]);
     expect(lists()).toEqual([]);
   });

@@ -125,8 +125,8 @@ export class InvoiceActions {
   }
 
   /**
-   * A refusal shows the server's explanation under the action's title; an accepted answer
-   * without a record changes nothing.
+   * A refusal shows the server's explanation, else the server's refusal, under the action's title; an accepted
+   * answer without a record changes nothing.
    */
   private run<T>(request: Observable<ApiResponse<T>>, errorTitle: string): Promise<T | null> {
     return new Promise((resolve) => {
@@ -136,14 +136,7 @@ export class InvoiceActions {
           takeUntilDestroyed(this.destroyRef),
         )
         .subscribe({
-          next: (answer) => {
-            if (answer.success && answer.data) {
-              resolve(answer.data);
-              return;
-            }
-            if (!answer.success) void this.errorDialog.showApiError(errorTitle, answer);
-            resolve(null);
-          },
+          next: (answer) => resolve(answer.data ?? null),
           error: (failure: unknown) => {
             void this.errorDialog.showHttpError(failure, errorTitle);
             resolve(null);

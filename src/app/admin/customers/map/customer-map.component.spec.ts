@@ -2,11 +2,11 @@ import type { HttpRequest } from '@angular/common/http';
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { WINDOW } from '@core/browser';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import type { Customer, CustomerAddress } from '@domain/customers';
 import { CustomerMapComponent, MAP_CUSTOMER_CLICK } from './customer-map.component';
 import type { LatLng } from './customer-map';
 import { MAP_TILE_LAYER, MAP_VIEW_FACTORY, type MapPin, type MapView, type MapViewOptions } from './map-view';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 
 const GEOCODE = '/api/v1/geocoding/geocode';
 const TILES = { urlTemplate: 'about:blank#{z}/{x}/{y}', attribution: 'Test', maxZoom: 19 };
@@ -40,7 +40,7 @@ describe('CustomerMapComponent', () => {
     factory = vi.fn(async () => view);
     TestBed.configureTestingModule({
       providers: [
-        ...provideKeyedHttpTesting(),
+        ...provideRefusingHttpTesting(),
         { provide: WINDOW, useValue: window },
         { provide: MAP_VIEW_FACTORY, useValue: factory },
         { provide: MAP_TILE_LAYER, useValue: TILES },

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, computed, effect, inject, input, output, signal, untracked, viewChild } from '@angular/core';
 import { WINDOW } from '@core/browser';
 import { CustomerService, customerDisplayName, type Customer } from '@domain/customers';
@@ -144,7 +145,10 @@ export class CustomerMapComponent {
         return false;
       }
       this.geocodeCache.set(key, point);
-      await firstValueFrom(this.customerService.update(customer.id, { latitude: point.latitude, longitude: point.longitude }));
+      await firstValueFrom(this.customerService.update(customer.id, { latitude: point.latitude, longitude: point.longitude })).catch((failure: unknown) => {
+        // An answered store counts as stored whatever it says; only a store without an answer fails the address.
+        if (!answeredInside(failure)) throw failure;
+      });
       return true;
     } catch {
       // A failed lookup or store (the REST client reported the lookup's): not asked again.
@@ -152,4 +156,8 @@ export class CustomerMapComponent {
       return false;
     }
   }
+}
+
+function answeredInside(failure: unknown): boolean {
+  return failure instanceof HttpErrorResponse && failure.status >= 200 && failure.status < 300;
 }

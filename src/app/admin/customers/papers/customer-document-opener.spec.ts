@@ -2,9 +2,9 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FileActions } from '@core/api';
 import { WINDOW } from '@core/browser';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { TOVRA_NATIVE } from '@core/native/tovra-native';
 import { CustomerDocumentOpener } from './customer-document-opener';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 
 const FILE = '/api/v1/customers/c1/documents/';
 
@@ -22,7 +22,7 @@ describe('CustomerDocumentOpener', () => {
       open: vi.fn(() => tab),
       URL: { createObjectURL: (blob: Blob) => (made.push(blob), `blob:doc-${made.length}`), revokeObjectURL: vi.fn() },
     };
-    TestBed.configureTestingModule({ providers: [...provideKeyedHttpTesting(), { provide: WINDOW, useValue: win }, { provide: TOVRA_NATIVE, useValue: native }] });
+    TestBed.configureTestingModule({ providers: [...provideRefusingHttpTesting(), { provide: WINDOW, useValue: win }, { provide: TOVRA_NATIVE, useValue: native }] });
     http = TestBed.inject(HttpTestingController);
     const api = TestBed.inject(FileActions);
     saveBlob = vi.spyOn(api, 'saveBlob').mockImplementation(() => undefined) as unknown as ReturnType<typeof vi.fn>;

@@ -1,11 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ConfirmDialogService } from '@core/dialogs';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
 import type { Customer, CustomerDocument } from '@domain/customers';
 import { CustomerDocumentOpener } from './customer-document-opener';
 import { CustomerDocumentsTabComponent } from './customer-documents-tab.component';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 
 const DOCUMENTS = '/api/v1/customers/c1/documents';
 
@@ -17,7 +17,7 @@ describe('CustomerDocumentsTabComponent', () => {
 
   function open(documents: CustomerDocument[] = []): ComponentFixture<CustomerDocumentsTabComponent> {
     confirm = vi.fn(async () => 'confirm');
-    TestBed.configureTestingModule({ providers: [...provideKeyedHttpTesting(), { provide: ConfirmDialogService, useValue: { confirm } }] });
+    TestBed.configureTestingModule({ providers: [...provideRefusingHttpTesting(), { provide: ConfirmDialogService, useValue: { confirm } }] });
     http = TestBed.inject(HttpTestingController);
     const notifications = TestBed.inject(NotificationService);
     toasts = { success: vi.spyOn(notifications, 'success') as never, error: vi.spyOn(notifications, 'error') as never };
@@ -92,16 +92,21 @@ describe('CustomerDocumentsTabComponent', () => {
     const fixture = open();
     choose(fixture, 'a.pdf', 10);
     http.expectOne(DOCUMENTS).flush(answer);
-    expect(toasts.error).toHaveBeenCalledWith(text);
+    expect(toasts.error.mock.calls).toEqual([[text]]);
     expect(toasts.success).not.toHaveBeenCalled();
     expect(changed).toBe(0);
   });
 
-  it('a failed upload request says "Upload fehlgeschlagen"', () => {
+  it.each([
+    { status: 500, text: 'Upload fehlgeschlagen' },
+    { status: 0, text: 'Keine Verbindung zum Server' },
+  ])('a failed upload request ($status) says "$text"', ({ status, text }) => {
     const fixture = open();
     choose(fixture, 'a.pdf', 10);
-    http.expectOne(DOCUMENTS).flush(null, { status: 500, statusText: 'Server Error' });
-    expect(toasts.error).toHaveBeenCalledWith('Upload fehlgeschlagen');
+    const req = http.expectOne(DOCUMENTS);
+    if (status) req.flush(null, { status, statusText: 'Server Error' });
+    else req.error(new ProgressEvent('error'), { status: 0 });
+    expect(toasts.error.mock.calls).toEqual([[text]]);
   });
 
   const FOUR: CustomerDocument[] = [

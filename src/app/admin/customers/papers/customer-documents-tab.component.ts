@@ -63,16 +63,12 @@ export class CustomerDocumentsTabComponent {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        next: (res) => {
-          if (!res.success) {
-            this.notifications.error(res.errorMessage || UPLOAD_FAILED);
-            return;
-          }
+        next: () => {
           this.notifications.success('Dokument hochgeladen');
           this.docTitle.set('');
           this.customerChanged.emit();
         },
-        error: () => this.notifications.error(UPLOAD_FAILED),
+        error: (failure: unknown) => this.notifications.httpError(failure, UPLOAD_FAILED),
       });
   }
 
@@ -97,12 +93,11 @@ export class CustomerDocumentsTabComponent {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        // A refusal is no deletion: it says why, and the list is read again to show what is stored.
-        next: (res) => {
-          if (res.success) this.notifications.success('Dokument gelöscht');
-          else this.notifications.error(res.errorMessage || DELETE_FAILED);
+        next: () => {
+          this.notifications.success('Dokument gelöscht');
           this.customerChanged.emit();
         },
+        // A refusal is no deletion: it says why, and the list is read again to show what is stored.
         error: (err: unknown) => {
           this.notifications.httpError(err, DELETE_FAILED);
           this.customerChanged.emit();

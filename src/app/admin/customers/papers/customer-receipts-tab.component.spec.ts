@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
 import type { Receipt } from '@domain/receipts';
 import { CustomerReceiptDetailComponent, type ReceiptAssignment } from './customer-receipt-detail.component';
 import { CustomerReceiptsTabComponent } from './customer-receipts-tab.component';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 
 // Stands in for the lazily loaded cash-book detail the tab shows.
 @Component({
@@ -32,7 +32,7 @@ describe('CustomerReceiptsTabComponent', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [...provideKeyedHttpTesting()] });
+    TestBed.configureTestingModule({ providers: [...provideRefusingHttpTesting()] });
     TestBed.overrideComponent(CustomerReceiptsTabComponent, { remove: { imports: [CustomerReceiptDetailComponent] }, add: { imports: [ReceiptDetailStub] } });
     http = TestBed.inject(HttpTestingController);
   });

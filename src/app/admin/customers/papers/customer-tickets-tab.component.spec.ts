@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import type { SupportTicket } from '@domain/support';
 import { CreateTicketForCustomerComponent } from '../../operator';
 import { CustomerTicketsTabComponent } from './customer-tickets-tab.component';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 
 @Component({
   selector: 'app-create-ticket-for-customer',
@@ -26,7 +26,7 @@ describe('CustomerTicketsTabComponent', () => {
   let counts: number[];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideKeyedHttpTesting() });
+    TestBed.configureTestingModule({ providers: provideRefusingHttpTesting() });
     TestBed.overrideComponent(CustomerTicketsTabComponent, { remove: { imports: [CreateTicketForCustomerComponent] }, add: { imports: [TicketFormStub] } });
     http = TestBed.inject(HttpTestingController);
   });

@@ -4,11 +4,11 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ApiService } from '@core/api';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
 import type { Presupuesto } from '@domain/presupuestos';
 import { PresupuestoEditorComponent } from '../editors/presupuesto-editor.component';
 import { CustomerPresupuestosComponent } from './customer-presupuestos.component';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 
 @Component({
   selector: 'tovra-presupuesto-editor',
@@ -50,7 +50,7 @@ function setUp(customerId: string | null = null) {
   const confirmDialog = { confirm: vi.fn(() => Promise.resolve('confirm')) };
   TestBed.configureTestingModule({
     providers: [
-      ...provideKeyedHttpTesting(),
+      ...provideRefusingHttpTesting(),
       provideRouter([]),
       { provide: ErrorDialogService, useValue: errorDialog },
       { provide: ConfirmDialogService, useValue: confirmDialog },
@@ -356,7 +356,7 @@ describe('CustomerPresupuestosComponent', () => {
       const refusal = { success: false, errorMessage: 'Angebot ist gesperrt' };
       post(t, action).flush(refusal);
       await t.settle();
-      expect(t.errorDialog.showApiError).toHaveBeenCalledWith(title, expect.objectContaining(refusal));
+      expect(t.errorDialog.showHttpError).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ status: 200, error: refusal }), title);
       expect(t.toasts()).toEqual([]);
       expect(t.host.querySelector('h2')?.textContent).toBe('AN-2026-0001');
       expect(t.lists()).toEqual([]);
@@ -396,17 +396,20 @@ describe('CustomerPresupuestosComponent', () => {
       expect(t.rows()).toEqual([['Keine Angebote gefunden']]);
     });
 
-    it('a refused deletion is explained, not reported as done', async () => {
-      const t = await openDetail();
-      t.button('Löschen')?.click();
-      await t.settle();
-      t.http.expectOne({ method: 'DELETE', url: `${BASE}/q1` }).flush({ success: false, errorMessage: 'Angebot ist kein Entwurf' });
-      await t.settle();
-      expect(t.toasts()).toEqual([]);
-      expect(t.errorDialog.showApiError).toHaveBeenCalledWith('Löschen fehlgeschlagen', expect.objectContaining({ errorMessage: 'Angebot ist kein Entwurf' }));
-      expect(t.host.querySelector('h2')?.textContent).toBe('AN-2026-0001');
-      t.answerList(t.lists()[0], [quote()]);
-    });
+    it.each([{ success: false, errorMessage: 'Angebot ist kein Entwurf' }, { success: false }])(
+      'a refused deletion (%o) is explained once, not reported as done',
+      async (refusal) => {
+        const t = await openDetail();
+        t.button('Löschen')?.click();
+        await t.settle();
+        t.http.expectOne({ method: 'DELETE', url: `${BASE}/q1` }).flush(refusal);
+        await t.settle();
+        expect(t.toasts()).toEqual([]);
+        expect(t.errorDialog.showHttpError).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ status: 200, error: refusal }), 'Löschen fehlgeschlagen');
+        expect(t.host.querySelector('h2')?.textContent).toBe('AN-2026-0001');
+        expect(t.lists()).toEqual([]);
+      },
+    );
 
     it('a conversion names the invoice, fetches the quote again and then offers the invoice', async () => {
       const t = await openDetail();

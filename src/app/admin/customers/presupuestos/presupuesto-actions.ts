@@ -8,7 +8,7 @@ import { PresupuestoService, type Presupuesto, type PresupuestoAction } from '@d
 import { lastValueFrom, type Observable } from 'rxjs';
 
 /** What a delete came to; null when nothing was asked of the server or no answer came. */
-export type DeleteOutcome = 'deleted' | 'refused' | null;
+export type DeleteOutcome = 'deleted' | null;
 
 /**
  * The state moves of a quote with their questions, toasts and error dialogs. One move at a time:
@@ -75,11 +75,6 @@ export class PresupuestoActions {
     try {
       const result = await this.answerOf(this.quotes.delete(quote.id));
       if (!result) return null;
-      // A refusal is no deletion: it is explained, not reported as done.
-      if (!result.success) {
-        void this.errorDialog.showApiError('Löschen fehlgeschlagen', result);
-        return 'refused';
-      }
       this.notifications.success('Angebot gelöscht');
       return 'deleted';
     } catch (failure: unknown) {
@@ -95,12 +90,11 @@ export class PresupuestoActions {
     this.busyState.set(action);
     try {
       const answer = await this.answerOf(request());
-      if (answer?.success && answer.data) {
+      if (answer?.data) {
         this.notifications.success(successText(answer.data));
         return answer.data;
       }
-      // A refusal without data carries the server's reason; an empty success changes nothing.
-      if (answer && !answer.success) void this.errorDialog.showApiError(failureTitle, answer);
+      // An empty success changes nothing.
       return null;
     } catch (failure: unknown) {
       void this.errorDialog.showHttpError(failure, failureTitle);

@@ -2,12 +2,12 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { WINDOW } from '@core/browser';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
 import { UnsavedChangesService } from '@core/unsaved';
 import { UnsavedDialogHarness } from '@core/unsaved/testing';
 import { CustomerSubscriptionsComponent } from './customer-subscriptions.component';
 import { subscriptionPageProviders, SubscriptionTabState } from './subscription-page';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 
 const LIST = '/api/v1/subscriptions';
 const SUB = {
@@ -20,12 +20,14 @@ const SUB = {
   positions: [{ description: 'A', quantity: 1, unitPrice: 100, taxRate: 19 }],
 };
 
+type ErrorDialogMock = ReturnType<typeof setUp>['errorDialog'];
+
 function setUp() {
   const errorDialog = { show: vi.fn(() => Promise.resolve()), showApiError: vi.fn(() => Promise.resolve()), showHttpError: vi.fn(() => Promise.resolve()) };
   const confirmDialog = { confirm: vi.fn(() => Promise.resolve('confirm')) };
   TestBed.configureTestingModule({
     providers: [
-      ...provideKeyedHttpTesting(),
+      ...provideRefusingHttpTesting(),
       // As the customers page provides them.
       ...subscriptionPageProviders,
       { provide: WINDOW, useValue: window },
@@ -102,12 +104,55 @@ describe('CustomerSubscriptionsComponent', () => {
     http.expectOne((req) => req.method === 'DELETE' && req.url === `${LIST}/s1`).flush(answer);
     render();
     expect(toasts().includes('Abo gelöscht')).toBe(deleted);
-    expect(errorDialog.showApiError).toHaveBeenCalledTimes(deleted ? 0 : 1);
+    expect(errorDialog.showHttpError).toHaveBeenCalledTimes(deleted ? 0 : 1);
+    if (!deleted) expect(errorDialog.showHttpError).toHaveBeenCalledWith(expect.objectContaining({ status: 200 }), 'Fehler', 'Fehler beim Löschen');
     if (deleted) lists()[0]!.flush({ success: true, data: [] });
     else expect(host.textContent).toContain('Lebenszyklus');
   });
 
-  it('keeps the editor open with its rows when the save answer has no data', async () => {
+  describe('pausing', () => {
+    const pause = async () => {
+      const ctx = setUp();
+      ctx.open('c1');
+      ctx.lists()[0]!.flush({ success: true, data: [SUB] });
+      ctx.render();
+      ctx.host.querySelector<HTMLElement>('tbody tr')!.click();
+      ctx.render();
+      ctx.button('Pausieren (Monate)')!.click();
+      await ctx.settle();
+      return { ...ctx, request: ctx.http.expectOne((req) => req.method === 'POST' && req.url === `${LIST}/s1/pause-months`) };
+    };
+
+    it.each([{ success: false, errorMessage: 'Abo ist abgerechnet' }, { success: false }])('a refusal %o opens the one dialog "Pausieren fehlgeschlagen"', async (refusal) => {
+      const { request, render, toasts, errorDialog } = await pause();
+      request.flush(refusal);
+      render();
+      expect(errorDialog.showHttpError).toHaveBeenCalledOnce();
+      expect(errorDialog.showHttpError).toHaveBeenCalledWith(expect.objectContaining({ status: 200, error: refusal }), 'Pausieren fehlgeschlagen');
+      expect(toasts()).toEqual([]);
+    });
+
+    it('a request without an answer gets the connection toast, no dialog', async () => {
+      const { request, render, toasts, errorDialog } = await pause();
+      request.error(new ProgressEvent('error'), { status: 0 });
+      render();
+      expect(toasts()).toEqual(['Keine Verbindung zum Server']);
+      expect(errorDialog.showHttpError).not.toHaveBeenCalled();
+    });
+  });
+
+  it.each([
+    {
+      name: 'an answer without data',
+      answer: { success: true },
+      told: (dialog: ErrorDialogMock) => expect(dialog.show).toHaveBeenCalledWith(expect.objectContaining({ title: 'Fehler', message: 'Fehler beim Speichern' })),
+    },
+    {
+      name: 'a refusal without a text',
+      answer: { success: false },
+      told: (dialog: ErrorDialogMock) => expect(dialog.showHttpError).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ status: 200 }), 'Fehler', 'Fehler beim Speichern'),
+    },
+  ])('keeps the editor open with its rows after $name to a save', async ({ answer, told }) => {
     const { open, lists, render, host, http, button, errorDialog } = setUp();
     open('c1');
     lists()[0]!.flush({ success: true, data: [SUB] });
@@ -117,9 +162,9 @@ describe('CustomerSubscriptionsComponent', () => {
     button('Speichern')!.click();
     render();
     expect(button('Speichern')!.disabled).toBe(true);
-    http.expectOne((req) => req.method === 'PUT' && req.url === `${LIST}/s1`).flush({ success: false });
+    http.expectOne((req) => req.method === 'PUT' && req.url === `${LIST}/s1`).flush(answer);
     render();
-    expect(errorDialog.show).toHaveBeenCalledWith(expect.objectContaining({ title: 'Fehler', message: 'Fehler beim Speichern' }));
+    told(errorDialog);
     expect(button('Speichern')!.disabled).toBe(false);
     expect(host.querySelector<HTMLInputElement>('.subs__desc')?.value).toBe('A');
   });

@@ -145,9 +145,10 @@ export class SubscriptionEditing {
     this.savingState.set(true);
     const request = existing ? this.subscriptions.update(existing.id, body) : this.subscriptions.create(body);
     return new Promise((done) => {
-      const failed = () => {
+      const failed = (failure?: unknown) => {
         this.savingState.set(false);
-        void this.errorDialog.show({ title: 'Fehler', message: 'Fehler beim Speichern', type: 'error' });
+        if (failure === undefined) void this.errorDialog.show({ title: 'Fehler', message: 'Fehler beim Speichern', type: 'error' });
+        else void this.errorDialog.showHttpError(failure, 'Fehler', 'Fehler beim Speichern');
         done(false);
       };
       request
@@ -165,7 +166,7 @@ export class SubscriptionEditing {
             this.reloadSubscriptions();
             done(true);
           },
-          error: failed,
+          error: (failure: unknown) => failed(failure),
         });
     });
   }
@@ -202,17 +203,12 @@ export class SubscriptionEditing {
       .delete(subscription.id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (result) => {
-          // A refusal is no deletion.
-          if (!result.success) {
-            void this.errorDialog.showApiError('Fehler beim Löschen', result);
-            return;
-          }
+        next: () => {
           this.notifications.success('Abo gelöscht');
           this.cancelSub();
           this.reloadSubscriptions();
         },
-        error: () => void this.errorDialog.show({ title: 'Fehler', message: 'Fehler beim Löschen', type: 'error' }),
+        error: (failure: unknown) => void this.errorDialog.showHttpError(failure, 'Fehler', 'Fehler beim Löschen'),
       });
   }
 }

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
@@ -71,7 +72,16 @@ export class SubscriptionLifecycle {
           void this.errorDialog.showApiError(failureText, answer);
         }
       },
-      error: (failure: unknown) => this.notifications.httpError(failure, failureText),
+      error: (failure: unknown) => {
+        if (this.tab.customerId() !== customerId) return;
+        // A refusal the server answered gets the dialog an answer without success gets; a lost request the toast.
+        if (answeredInside(failure)) void this.errorDialog.showHttpError(failure, failureText);
+        else this.notifications.httpError(failure, failureText);
+      },
     });
   }
+}
+
+function answeredInside(failure: unknown): boolean {
+  return failure instanceof HttpErrorResponse && failure.status >= 200 && failure.status < 300;
 }

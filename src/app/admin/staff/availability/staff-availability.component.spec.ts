@@ -1,10 +1,11 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { ApiResponse } from '@core/api';
 import { NotificationService } from '@core/notifications';
 import { ShiftPlanService, type AvailabilityEntry } from '@domain/shift-plan';
 import { I18nService, type LangCode } from '@i18n/index';
-import { of, type Observable } from 'rxjs';
+import { of, throwError, type Observable } from 'rxjs';
 import { StaffAvailabilityComponent } from './staff-availability.component';
 import { weekdayName } from './weekday-names';
 
@@ -83,14 +84,20 @@ describe('StaffAvailabilityComponent', () => {
     expect(rows()).toEqual([['Freitag', '08:00', '12:00', 'shiftplan.admin.avail.unavailable']]);
   });
 
-  it('reports a refused add and delete with the server text, or "Fehler"', () => {
+  it('tells a refused add and delete through the one failure text with "Fehler" as its own words, and reads nothing again', () => {
     const { el, fixture, service, notify, add } = setUp({ s1: [entry('w1')] });
-    service.createAvailability.mockReturnValue(of({ success: false, errorMessage: 'Überschneidung' }));
-    service.deleteAvailability.mockReturnValue(of({ success: false }));
+    const added = new HttpErrorResponse({ status: 200, error: { success: false, errorMessage: 'Überschneidung' } });
+    const deleted = new HttpErrorResponse({ status: 200, error: { success: false } });
+    service.createAvailability.mockReturnValue(throwError(() => added));
+    service.deleteAvailability.mockReturnValue(throwError(() => deleted));
     add();
     el.querySelector<HTMLButtonElement>('tbody button')!.click();
     fixture.detectChanges();
-    expect(notify.error.mock.calls).toEqual([['Überschneidung'], ['staff.common.error']]);
+    expect(notify.httpError.mock.calls).toEqual([
+      [added, 'staff.common.error'],
+      [deleted, 'staff.common.error'],
+    ]);
+    expect(notify.error).not.toHaveBeenCalled();
     expect(service.deleteAvailability).toHaveBeenCalledWith('w1');
     expect(service.getAvailabilities).toHaveBeenCalledTimes(1);
   });

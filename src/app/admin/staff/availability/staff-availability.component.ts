@@ -1,4 +1,3 @@
-import type { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import type { ApiResponse } from '@core/api';
@@ -81,14 +80,13 @@ export class StaffAvailabilityComponent {
   private write(guard: WriteGuard, request: Observable<ApiResponse<unknown>>, settled: () => void = () => undefined): void {
     guard.run(() =>
       request.subscribe({
-        next: (answer) => {
+        next: () => {
           settled();
-          if (answer.success) this.load(this.staffId());
-          else this.notify.error(answer.errorMessage || this.i18n.t('staff.common.error'));
+          this.load(this.staffId());
         },
-        error: (failure: HttpErrorResponse) => {
+        error: (failure: unknown) => {
           settled();
-          this.notify.httpError(failure);
+          this.notify.httpError(failure, this.i18n.t('staff.common.error'));
         },
       }),
     );

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { signal } from '@angular/core';
 import { AuthService } from '@core/auth';
@@ -90,13 +91,24 @@ describe('StaffEditorState', () => {
     expect(hooks.setAddressId).not.toHaveBeenCalled();
   });
 
-  it('a refused update keeps the form and reports the server’s text', async () => {
+  it.each([
+    { save: 'update', record: KASSE, fallback: 'admin.people.staff.err.save' },
+    { save: 'create', record: null, fallback: 'admin.people.staff.err.create' },
+  ] as const)('a refused $save keeps the form and tells the refusal with "$fallback" as its own words', async ({ save, record, fallback }) => {
     const { editor, staff, notifications } = setUp();
-    staff.update.mockReturnValueOnce(of({ success: false, errorMessage: 'Benutzername vergeben' }));
-    await editor.openStaffForm(KASSE);
-    editor.editText('password', '1');
+    const refusal = new HttpErrorResponse({ status: 200, error: { success: false } });
+    staff[save].mockReturnValueOnce(throwError(() => refusal));
+    await editor.openStaffForm(record);
+    for (const [field, value] of [
+      ['firstName', 'Mia'],
+      ['lastName', 'Neu'],
+      ['username', 'mia'],
+      ['password', '1'],
+    ] as const)
+      editor.editText(field, value);
     expect(await editor.saveStaff()).toBe(false);
-    expect(notifications.error).toHaveBeenCalledWith('Benutzername vergeben');
+    expect(notifications.httpError).toHaveBeenCalledExactlyOnceWith(refusal, fallback);
+    expect(notifications.success).not.toHaveBeenCalled();
     expect(editor.form().password).toBe('1');
     expect(editor.hasUnsavedChanges()).toBe(true);
   });

@@ -223,8 +223,8 @@ export class StaffEditorState {
     const body = { ...staffSaveFields(form), isActive: form.isActive, totpRequired: form.totpRequired ?? false, ...(form.password !== '' ? { newPassword: form.password } : {}) };
     try {
       const answer = await firstValueFrom(this.staff.update(editing.id, body));
-      if (!answer.success || !answer.data) {
-        this.notifications.error(answer.errorMessage || this.i18n.t('admin.people.staff.err.save'));
+      if (!answer.data) {
+        this.notifications.error(this.i18n.t('admin.people.staff.err.save'));
         return false;
       }
       this.notifications.success(this.i18n.t('admin.people.staff.msg.updated'));
@@ -232,7 +232,7 @@ export class StaffEditorState {
       this.hooks.reloadList();
       return true;
     } catch (failure) {
-      this.notifications.httpError(failure);
+      this.notifications.httpError(failure, this.i18n.t('admin.people.staff.err.save'));
       return false;
     }
   }
@@ -240,8 +240,8 @@ export class StaffEditorState {
   private async create(form: StaffFormData): Promise<boolean> {
     try {
       const answer = await firstValueFrom(this.staff.create({ ...staffSaveFields(form), password: form.password }));
-      if (!answer.success || !answer.data) {
-        this.notifications.error(answer.errorMessage || this.i18n.t('admin.people.staff.err.create'));
+      if (!answer.data) {
+        this.notifications.error(this.i18n.t('admin.people.staff.err.create'));
         return false;
       }
       this.notifications.success(this.i18n.t('admin.people.staff.msg.created'));
@@ -252,7 +252,7 @@ export class StaffEditorState {
       if (photo) void this.uploadPendingPhoto(answer.data.id, photo);
       return true;
     } catch (failure) {
-      this.notifications.httpError(failure);
+      this.notifications.httpError(failure, this.i18n.t('admin.people.staff.err.create'));
       return false;
     }
   }
@@ -293,16 +293,16 @@ export class StaffEditorState {
     }
     try {
       const answer = await firstValueFrom(this.staff.uploadPhoto(editing.id, file));
-      if (answer.success && answer.data) {
+      if (answer.data) {
         if (this.editingState()?.id === editing.id) this.editingState.set(answer.data);
         this.thumbVersion.update((version) => version + 1);
         this.hooks.reloadList();
         this.notifications.success(this.i18n.t('admin.people.staff.msg.photoUploaded'));
       } else {
-        this.notifications.error(answer.errorMessage || this.i18n.t('admin.people.staff.err.upload'));
+        this.notifications.error(this.i18n.t('admin.people.staff.err.upload'));
       }
-    } catch {
-      this.notifications.error(this.i18n.t('admin.people.staff.err.upload'));
+    } catch (failure) {
+      this.notifications.httpError(failure, this.i18n.t('admin.people.staff.err.upload'));
     }
   }
 
@@ -317,13 +317,13 @@ export class StaffEditorState {
     if (!editing?.hasPhoto) return;
     try {
       const answer = await firstValueFrom(this.staff.deletePhoto(editing.id));
-      if (answer.success && answer.data) {
+      if (answer.data) {
         if (this.editingState()?.id === editing.id) this.editingState.set(answer.data);
         this.hooks.reloadList();
         this.notifications.success(this.i18n.t('admin.people.staff.msg.photoRemoved'));
       }
-    } catch {
-      this.notifications.error(this.i18n.t('admin.people.staff.err.remove'));
+    } catch (failure) {
+      this.notifications.httpError(failure, this.i18n.t('admin.people.staff.err.remove'));
     }
   }
 
@@ -356,15 +356,11 @@ export class StaffEditorState {
     });
     if (answer !== 'confirm') return;
     try {
-      const reply = await firstValueFrom(this.staff.resetTotp(editing.id));
-      if (!reply.success) {
-        this.notifications.error(reply.errorMessage || this.i18n.t('admin.people.staff.security.resetFailed'));
-        return;
-      }
+      await firstValueFrom(this.staff.resetTotp(editing.id));
       this.notifications.success(this.i18n.t('admin.people.staff.security.resetDone'));
       await this.reloadEditing(editing.id);
     } catch (failure) {
-      this.notifications.httpError(failure);
+      this.notifications.httpError(failure, this.i18n.t('admin.people.staff.security.resetFailed'));
     }
   }
 

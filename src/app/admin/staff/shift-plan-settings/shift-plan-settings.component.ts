@@ -1,4 +1,3 @@
-import type { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AdminModeService } from '@core/admin-mode';
@@ -53,14 +52,13 @@ export class ShiftPlanSettingsComponent implements OnInit {
     if (!config || this.saving()) return;
     this.savingState.set(true);
     this.shiftPlan.updateConfig(config).subscribe({
-      next: (answer) => {
+      next: () => {
         this.savingState.set(false);
-        if (answer.success) this.notify.success(this.i18n.t('shiftplan.admin.settings.toast.saved'));
-        else this.notify.error(answer.errorMessage || this.i18n.t('staff.common.error'));
+        this.notify.success(this.i18n.t('shiftplan.admin.settings.toast.saved'));
       },
-      error: (failure: HttpErrorResponse) => {
+      error: (failure: unknown) => {
         this.savingState.set(false);
-        this.notify.httpError(failure);
+        this.notify.httpError(failure, this.i18n.t('staff.common.error'));
       },
     });
   }

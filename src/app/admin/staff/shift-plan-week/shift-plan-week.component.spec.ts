@@ -1,12 +1,12 @@
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ApiService } from '@core/api';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
 import type { Shift } from '@domain/shift-plan';
 import { I18nService } from '@i18n/index';
 import { A4_PRINT_BUTTON } from '@common/printing';
 import { ShiftPlanWeekComponent } from './shift-plan-week.component';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 
 const shift = (id: string, change: Partial<Shift> = {}): Shift => ({
   id,
@@ -52,7 +52,7 @@ describe('ShiftPlanWeekComponent', () => {
     vi.setSystemTime(new Date(2025, 2, 5, 10, 0));
     notify = { success: vi.fn(), error: vi.fn(), httpError: vi.fn() };
     TestBed.configureTestingModule({
-      providers: [...provideKeyedHttpTesting(), { provide: NotificationService, useValue: notify }, { provide: A4_PRINT_BUTTON, useValue: () => Promise.resolve(null) }],
+      providers: [...provideRefusingHttpTesting(), { provide: NotificationService, useValue: notify }, { provide: A4_PRINT_BUTTON, useValue: () => Promise.resolve(null) }],
     });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(ShiftPlanWeekComponent);
@@ -143,14 +143,24 @@ describe('ShiftPlanWeekComponent', () => {
     answerWeek(WEEK, '2025-03-03', []);
   });
 
-  it.each([
-    { name: 'an answer without data', answer: { success: true }, message: undefined },
-    { name: 'a refusal', answer: { success: false, errorMessage: 'Woche gesperrt' }, message: 'Woche gesperrt' },
-  ])('takes $name to automatic planning as a failure and loads nothing', ({ answer, message }) => {
+  it('takes an answer without data to automatic planning as a failure and loads nothing', () => {
     answerWeek(WEEK, '2025-03-03', []);
     component.autoPlan();
-    http.expectOne('/api/v1/shifts/auto-plan').flush(answer);
-    expect(notify.error).toHaveBeenCalledWith(message ?? TestBed.inject(I18nService).t('staff.common.error'));
+    http.expectOne('/api/v1/shifts/auto-plan').flush({ success: true });
+    expect(notify.error).toHaveBeenCalledWith(TestBed.inject(I18nService).t('staff.common.error'));
+    expect(notify.success).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { write: 'automatic planning', run: () => component.autoPlan(), url: '/api/v1/shifts/auto-plan' },
+    { write: 'publishing', run: () => component.publish(), url: '/api/v1/shifts/publish-week' },
+  ])('tells a refused $write through the one failure text with "Fehler" as its own words, and loads nothing', ({ run, url }) => {
+    answerWeek(WEEK, '2025-03-03', []);
+    run();
+    const refusal = { success: false };
+    http.expectOne(url).flush(refusal);
+    expect(notify.httpError).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ status: 200, error: refusal }), TestBed.inject(I18nService).t('staff.common.error'));
+    expect(notify.error).not.toHaveBeenCalled();
     expect(notify.success).not.toHaveBeenCalled();
   });
 

@@ -242,14 +242,14 @@ export class ShiftPlanWeekComponent {
     guard.run(() =>
       request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
         next: (answer) => {
-          if (!answer.success || (options.accept && !options.accept(answer))) {
-            this.notify.error(answer.errorMessage || this.i18n.t('staff.common.error'));
+          if (options.accept && !options.accept(answer)) {
+            this.notify.error(this.i18n.t('staff.common.error'));
             return;
           }
           options.done?.(answer);
           this.reload();
         },
-        error: (failure: unknown) => this.notify.httpError(failure),
+        error: (failure: unknown) => this.notify.httpError(failure, this.i18n.t('staff.common.error')),
       }),
     );
   }

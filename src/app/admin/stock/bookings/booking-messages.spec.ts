@@ -11,7 +11,22 @@ describe('booking failure lines', () => {
       outcome: { stage: 'create', response: { success: false, errorMessage: 'Ungültig', validationErrors: [{ field: 'items', message: 'leer' }] } },
       lines: ['Ungültig', 'items: leer'],
     },
-    { case: 'a refused answer that says nothing', outcome: { stage: 'process', bookingId: 'sb-1', response: { success: false } }, lines: ['Unbekannter Fehler bei der Anfrage.'] },
+    {
+      case: 'a refused answer that says nothing',
+      outcome: { stage: 'process', bookingId: 'sb-1', response: { success: false } },
+      lines: ['Buchung konnte nicht verarbeitet werden'],
+    },
+    {
+      case: 'a creation refused inside a 2xx without a text',
+      outcome: { stage: 'create', failure: new HttpErrorResponse({ status: 200, error: { success: false } }) },
+      lines: ['Buchung konnte nicht angelegt werden'],
+    },
+    {
+      case: 'a processing refused inside a 2xx with its text',
+      outcome: { stage: 'process', bookingId: 'sb-1', failure: new HttpErrorResponse({ status: 200, error: { success: false, errorMessage: 'Bestand gesperrt' } }) },
+      lines: ['Bestand gesperrt'],
+    },
+    { case: 'a creation that got no answer', outcome: { stage: 'create', failure: new HttpErrorResponse({ status: 0 }) }, lines: ['Verbindungsfehler — bitte erneut versuchen.'] },
     {
       case: 'a failed request whose body explains it',
       outcome: { stage: 'create', failure: new HttpErrorResponse({ status: 422, error: { success: false, errorMessage: 'Lager unbekannt' } }) },

@@ -168,7 +168,12 @@ describe('StockDistributorsTabComponent', () => {
       shown: 'Der Lieferant ist unvollständig.',
       line: 'name: Name fehlt.',
     },
-    { case: 'an answer without success or message', answer: () => of({ success: false }), shown: 'Vorgang fehlgeschlagen.', line: null },
+    {
+      case: 'a refusal inside a 2xx without a message',
+      answer: () => throwError(() => new HttpErrorResponse({ status: 200, error: { success: false } })),
+      shown: 'Vorgang fehlgeschlagen.',
+      line: null,
+    },
     { case: 'no answer at all', answer: unreachable, shown: 'Speichern fehlgeschlagen — Server nicht erreichbar.', line: null },
   ])('a failed save keeps what was typed: $case', async ({ answer, shown, line }) => {
     stock.updateDistributor.mockReturnValue(answer());

@@ -9,6 +9,7 @@ import { HelpTipComponent } from '@shared/help-tip';
 import { StatusBadgeComponent } from '@shared/status-badge';
 import type { Observable } from 'rxjs';
 import { StockBannerComponent, loadArticlesWhileEmpty, failureBody } from '@common/stock';
+import { writeFailureText } from '../stock-errors';
 import { assignedRows, fmtNum, fmtPrice } from './assigned-articles';
 import {
   buildRequest,
@@ -250,18 +251,13 @@ export class StockDistributorsTabComponent {
       request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
         next: (answer) => {
           this.saving.set(false);
-          if (answer.success) {
-            const done = onSuccess(answer);
-            if (!done) this.applyApiError(answer);
-            resolve(done);
-          } else {
-            this.applyApiError(answer);
-            resolve(false);
-          }
+          const done = onSuccess(answer);
+          if (!done) this.applyApiError(answer);
+          resolve(done);
         },
         error: (failure: unknown) => {
           this.saving.set(false);
-          this.applyFailure(failure, transportText);
+          this.applyFailure(failure, transportText, ANSWER_FAILED);
           resolve(false);
         },
         complete: () => resolve(false),
@@ -273,11 +269,12 @@ export class StockDistributorsTabComponent {
     this.error.set({ text: answer.errorMessage || ANSWER_FAILED, validationErrors: answer.validationErrors ?? [] });
   }
 
-  /** A refusal with the server's envelope shows its message; a request that got no such answer the fixed text. */
-  private applyFailure(failure: unknown, transportText: string): void {
+  /** The server's message, else a write's `answeredText` where an answer came, else the fixed transport text. */
+  private applyFailure(failure: unknown, transportText: string, answeredText?: string): void {
     const body = failureBody(failure);
+    const text = answeredText === undefined ? transportText : writeFailureText(failure, answeredText, transportText);
     if (body && (body.errorMessage || body.validationErrors?.length)) this.applyApiError(body);
-    else this.error.set({ text: transportText, validationErrors: [] });
+    else this.error.set({ text, validationErrors: [] });
   }
 
   private fillForm(form: DistributorForm): void {

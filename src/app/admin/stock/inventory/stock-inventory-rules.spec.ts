@@ -175,7 +175,9 @@ describe('error lines', () => {
     { failure: failed(400, { errorMessage: 'Gesperrt', validationErrors: fieldErrors }), lines: ['count: zu groß', 'Artikel fehlt'] },
     { failure: failed(409, { errorMessage: 'Schon gebucht' }), lines: ['Schon gebucht'] },
     { failure: failed(0), lines: ['Keine Verbindung zum Server'] },
-    { failure: failed(503, 'Service Unavailable'), lines: [`${FALLBACK} (HTTP 503)`] },
+    { failure: failed(503, 'Service Unavailable'), lines: [FALLBACK] },
+    { failure: failed(200, { success: false }), lines: [FALLBACK] },
+    { failure: failed(200, { success: false, errorMessage: 'Lager gesperrt' }), lines: ['Lager gesperrt'] },
     { failure: new Error('kaputt'), lines: [FALLBACK] },
   ])('a failure with status $failure.status gives $lines', ({ failure, lines }) => {
     expect(failureErrorLines(failure, FALLBACK)).toEqual(lines);

@@ -1,5 +1,5 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import type { ApiResponse } from '@core/api';
+import { extractMessage } from '@core/notifications';
 import type { Article } from '@domain/articles';
 import { MAIN_STOCK_ID, type StockBookingItem, type StockInventory, type StockLocation, type StockMinMaxRule, StockBookingType, stockLossReasons } from '@domain/stock';
 import { failureBody, formatStockCount, isLowCount, validationLines } from '@common/stock';
@@ -165,12 +165,10 @@ export function answerErrorLines(response: Pick<ApiResponse<unknown>, 'errorMess
 
 /** Banner lines for a failed request: the error body as for an answer, else what the transport says. */
 export function failureErrorLines(failure: unknown, fallback: string): string[] {
-  if (!(failure instanceof HttpErrorResponse)) return [fallback];
-  const body = failureBody(failure);
-  const lines = validationLines(body?.validationErrors);
-  if (lines.length > 0) return lines;
-  if (body?.errorMessage) return [body.errorMessage];
-  return failure.status === 0 ? ['Keine Verbindung zum Server'] : [`${fallback} (HTTP ${failure.status})`];
+  const lines = validationLines(failureBody(failure)?.validationErrors);
+  // The server's text, else the action's own words; never the HTTP status.
+  const text = extractMessage(failure, fallback);
+  return lines.length > 0 ? lines : [text];
 }
 
 /** Banner lines for a failed stage: the transport failure when there is one, else the answer. */

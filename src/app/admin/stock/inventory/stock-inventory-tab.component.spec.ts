@@ -125,7 +125,7 @@ describe('StockInventoryTabComponent', () => {
 
   it.each([
     { status: 404, banner: [] as string[] },
-    { status: 500, banner: ['Bestand konnte nicht geladen werden (HTTP 500)'] },
+    { status: 500, banner: ['Bestand konnte nicht geladen werden'] },
   ])('a $status for the counts empties the table with banner $banner', ({ status, banner }) => {
     openWithCounts();
     button('Theke 1').click();
@@ -301,7 +301,7 @@ describe('StockInventoryTabComponent', () => {
     answer(stock.create.calls[0].answer, { success: true, data: { id: 'sb-7' } });
     fail(stock.process.calls[0].answer, 503);
     render();
-    expect(bannerLines()).toEqual(['Buchung konnte nicht verarbeitet werden (HTTP 503)']);
+    expect(bannerLines()).toEqual(['Buchung konnte nicht verarbeitet werden']);
     expect(button('Bestätigen').disabled).toBe(false);
 
     confirm();

@@ -1,9 +1,9 @@
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { AppStore } from '@core/store';
 import type { Article } from '@domain/articles';
 import { StockLocationsTabComponent } from './stock-locations-tab.component';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 
 const STOCKS = '/api/v1/stocks';
 const CONFIG = '/api/v1/config/operational';
@@ -34,7 +34,7 @@ describe('StockLocationsTabComponent', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [...provideKeyedHttpTesting()] });
+    TestBed.configureTestingModule({ providers: [...provideRefusingHttpTesting()] });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(AppStore).setArticles(ARTICLE_LIST);
   });

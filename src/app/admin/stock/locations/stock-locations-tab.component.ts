@@ -9,7 +9,7 @@ import { HelpTipComponent } from '@shared/help-tip';
 import { StatusBadgeComponent } from '@shared/status-badge';
 import type { Observable, Subscription } from 'rxjs';
 import { StockArticleSearchComponent, StockBannerComponent, loadArticlesWhileEmpty, failureBody, stockFieldText, type StockBannerKind } from '@common/stock';
-import { messageThenValidationLines } from '../stock-errors';
+import { failedRequestLines, messageThenValidationLines } from '../stock-errors';
 import {
   locationToSave,
   newRule,
@@ -104,9 +104,8 @@ export class StockLocationsTabComponent {
     this.creating.set(true);
     this.run(
       this.stockService.createStock(name),
-      (answer) => {
+      () => {
         this.creating.set(false);
-        if (!answer.success) return this.showApiError(answer, 'Lagerort konnte nicht angelegt werden.');
         this.newName.set('');
         this.showCreateError.set(false);
         this.banner.set({ kind: 'success', lines: [`Lagerort „${name}“ wurde angelegt.`] });
@@ -114,7 +113,7 @@ export class StockLocationsTabComponent {
       },
       (failure) => {
         this.creating.set(false);
-        this.showHttpError(failure, 'Lagerort konnte nicht angelegt werden.');
+        this.showWriteError(failure, 'Lagerort konnte nicht angelegt werden.');
       },
     );
   }
@@ -147,7 +146,6 @@ export class StockLocationsTabComponent {
       this.stockService.updateStock(locationToSave(location, this.editName(), this.rules())),
       (answer) => {
         this.saving.set(false);
-        if (!answer.success) return this.showApiError(answer, 'Lagerort konnte nicht gespeichert werden.');
         // The answer belongs to the location it was sent for; another one opened meanwhile keeps its edits.
         if (answer.data && this.selected()?.id === location.id) {
           this.selected.set(answer.data);
@@ -158,7 +156,7 @@ export class StockLocationsTabComponent {
       },
       (failure) => {
         this.saving.set(false);
-        this.showHttpError(failure, 'Lagerort konnte nicht gespeichert werden.');
+        this.showWriteError(failure, 'Lagerort konnte nicht gespeichert werden.');
       },
     );
   }
@@ -170,12 +168,8 @@ export class StockLocationsTabComponent {
     this.deleting.set(true);
     this.run(
       this.stockService.deleteStock(location.id),
-      (answer) => {
+      () => {
         this.deleting.set(false);
-        if (!answer.success) {
-          this.confirmDelete.set(false);
-          return this.showApiError(answer, 'Lagerort konnte nicht gelöscht werden.');
-        }
         if (this.selected()?.id === location.id) this.selected.set(null);
         this.confirmDelete.set(false);
         this.banner.set({ kind: 'success', lines: [`Lagerort „${location.name}“ wurde gelöscht.`] });
@@ -184,7 +178,7 @@ export class StockLocationsTabComponent {
       (failure) => {
         this.deleting.set(false);
         this.confirmDelete.set(false);
-        this.showHttpError(failure, 'Lagerort konnte nicht gelöscht werden.');
+        this.showWriteError(failure, 'Lagerort konnte nicht gelöscht werden.');
       },
     );
   }
@@ -260,6 +254,10 @@ export class StockLocationsTabComponent {
 
   private showHttpError(failure: unknown, fallback: string): void {
     this.banner.set({ kind: 'error', lines: messageThenValidationLines(failureBody(failure), fallback) });
+  }
+
+  private showWriteError(failure: unknown, fallback: string): void {
+    this.banner.set({ kind: 'error', lines: failedRequestLines(failure, fallback) });
   }
 
   private takeOver(location: StockLocation): void {

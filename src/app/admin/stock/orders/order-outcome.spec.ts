@@ -16,7 +16,15 @@ describe('failureBanner', () => {
     ],
     ['an answer without message', { response: { success: false, validationErrors: [{ field: 'ek', message: 'fehlt' }] } as ApiResponse<unknown> }, FALLBACK, ['ek: fehlt']],
     ['a failed request with a body', { failure: new HttpErrorResponse({ status: 409, error: { errorMessage: 'Nur Entwürfe.' } }) }, 'Nur Entwürfe.', []],
-    ['a request without answer', { failure: new HttpErrorResponse({ status: 0 }) }, FALLBACK, []],
+    [
+      'a refusal inside a 2xx with a text',
+      { failure: new HttpErrorResponse({ status: 200, error: { success: false, errorMessage: 'Lieferant gesperrt.' } }) },
+      'Lieferant gesperrt.',
+      [],
+    ],
+    ['a refusal inside a 2xx without a text', { failure: new HttpErrorResponse({ status: 200, error: { success: false } }) }, FALLBACK, []],
+    ['a server fault without a body', { failure: new HttpErrorResponse({ status: 500 }) }, FALLBACK, []],
+    ['a request without answer', { failure: new HttpErrorResponse({ status: 0 }) }, 'Keine Verbindung zum Server', []],
     ['a request cut off before any answer', {}, FALLBACK, []],
   ])('%s', (_case, outcome, title, lines) => {
     expect(failureBanner(outcome, FALLBACK)).toEqual({ kind: 'error', title, lines });

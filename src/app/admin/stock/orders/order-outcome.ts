@@ -1,6 +1,7 @@
 import type { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiResponse } from '@core/api';
+import { extractMessage } from '@core/notifications';
 import { lastValueFrom, type Observable } from 'rxjs';
 import { failureBody, validationLines } from '@common/stock';
 
@@ -35,8 +36,12 @@ export function dataOf<T>(outcome: Outcome<T>): T | undefined {
   return outcome.response?.success === true ? (outcome.response.data ?? undefined) : undefined;
 }
 
-/** The server's message, else the action's own text, then one line per validation error. */
+/**
+ * The server's message, else the action's own text ("Keine Verbindung zum Server" only where no answer came), then
+ * one line per validation error. A failed request is told here, so that the error step adds no toast beside it.
+ */
 export function failureBanner(outcome: Outcome<unknown>, fallback: string): OrdersBanner {
   const body = outcome.response ?? failureBody(outcome.failure);
-  return { kind: 'error', title: body?.errorMessage || fallback, lines: validationLines(body?.validationErrors) };
+  const ownWords = outcome.failure !== undefined ? extractMessage(outcome.failure, fallback) : fallback;
+  return { kind: 'error', title: body?.errorMessage || ownWords, lines: validationLines(body?.validationErrors) };
 }

@@ -154,9 +154,15 @@ describe('error lines', () => {
       failure: new HttpErrorResponse({ status: 409, error: { errorMessage: 'Schon gebucht', validationErrors: [{ field: 'id', message: 'offen?' }] } }),
       lines: ['Schon gebucht', 'id: offen?'],
     },
-    { name: 'an error body without lines', failure: new HttpErrorResponse({ status: 500, error: {} }), lines: ['Fehler bei der Anfrage (HTTP 500).'] },
-    { name: 'no connection', failure: new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), lines: ['Fehler bei der Anfrage (HTTP 0).'] },
-    { name: 'a text body', failure: new HttpErrorResponse({ status: 502, error: 'Bad Gateway' }), lines: ['Fehler bei der Anfrage (HTTP 502).'] },
+    { name: 'an error body without lines', failure: new HttpErrorResponse({ status: 500, error: {} }), lines: ['Fehler bei der Anfrage.'] },
+    { name: 'a write refused inside a 2xx without a text', failure: new HttpErrorResponse({ status: 200, error: { success: false } }), lines: ['Fehler bei der Anfrage.'] },
+    {
+      name: 'a write refused inside a 2xx with its text',
+      failure: new HttpErrorResponse({ status: 200, error: { success: false, errorMessage: 'Lager gesperrt' } }),
+      lines: ['Lager gesperrt'],
+    },
+    { name: 'no connection', failure: new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), lines: ['Keine Verbindung zum Server'] },
+    { name: 'a text body', failure: new HttpErrorResponse({ status: 502, error: 'Bad Gateway' }), lines: ['Fehler bei der Anfrage.'] },
     { name: 'no HTTP failure', failure: new Error('kaputt'), lines: ['Unerwarteter Fehler bei der Anfrage.'] },
   ])('a transport failure: $name', ({ failure, lines }) => {
     expect(failureLines(failure)).toEqual(lines);

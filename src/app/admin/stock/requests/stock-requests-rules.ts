@@ -1,4 +1,5 @@
 import type { ApiResponse } from '@core/api';
+import { markFailureTold, NO_CONNECTION_TEXT } from '@core/notifications';
 import type { Article } from '@domain/articles';
 import { MAIN_STOCK_ID, type StockBooking, type StockLocation, type StockMinMaxRule, StockBookingType, StockRequestStatus } from '@domain/stock';
 import { parseGermanNumber } from '@shared/num-input';
@@ -79,9 +80,10 @@ export function answerErrorLines(response: Pick<ApiResponse<unknown>, 'errorMess
   return messageThenValidationLines(response, 'Unbekannter Fehler bei der Anfrage.');
 }
 
-/** Lines of a request that failed on the way or with an HTTP error status. */
+/** Lines of a request that failed on the way, with an HTTP error status or refused inside a 2xx; never the status. */
 export function failureLines(failure: unknown): string[] {
   const status = failureStatus(failure);
   if (status === null) return ['Unerwarteter Fehler bei der Anfrage.'];
-  return messageThenValidationLines(failureBody(failure), `Fehler bei der Anfrage (HTTP ${status}).`);
+  markFailureTold(failure);
+  return messageThenValidationLines(failureBody(failure), status === 0 ? NO_CONNECTION_TEXT : 'Fehler bei der Anfrage.');
 }

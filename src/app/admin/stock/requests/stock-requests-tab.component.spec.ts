@@ -3,8 +3,8 @@ import { signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AuthService, type AuthUser } from '@core/auth';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { UnsavedChangesService } from '@core/unsaved';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 import { StatusBadgeHarness } from '@shared/testing/status-badge.harness';
 import { StockRequestsTabComponent } from './stock-requests-tab.component';
 
@@ -53,7 +53,7 @@ describe('StockRequestsTabComponent', () => {
     registered = [];
     TestBed.configureTestingModule({
       providers: [
-        ...provideKeyedHttpTesting(),
+        ...provideRefusingHttpTesting(),
         provideRouter([]),
         { provide: AuthService, useValue: { currentUser: signal(user(permissions)) } },
         { provide: UnsavedChangesService, useValue: { register: (source: (typeof registered)[number]) => registered.push(source), unregister: vi.fn(), guard } },
@@ -265,7 +265,7 @@ describe('StockRequestsTabComponent', () => {
         ],
         error: [],
       },
-      { name: 'another failure leaves the positions empty and says so', status: 500, rows: [], error: ['Fehler bei der Anfrage (HTTP 500).'] },
+      { name: 'another failure leaves the positions empty and says so', status: 500, rows: [], error: ['Fehler bei der Anfrage.'] },
     ])('$name', async ({ status, rows, error }) => {
       const fixture = await openForm();
       await choose(fixture, 'theke1');

@@ -179,13 +179,8 @@ export class StockRequestsTabComponent implements UnsavedChangesSource {
         .createBooking(newRequestBody(targetStockId, this.formItems()))
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
-          next: (answer) => {
+          next: () => {
             this.working.set(false);
-            if (!answer?.success) {
-              this.showApiError(answer);
-              resolve(false);
-              return;
-            }
             this.tracker.reset();
             this.success.set('Anforderung wurde angelegt — das Hauptlager kann jetzt kommissionieren.');
             this.view.set('list');
@@ -253,13 +248,9 @@ export class StockRequestsTabComponent implements UnsavedChangesSource {
     this.clearBanners();
     this.working.set(true);
     call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (answer) => {
+      next: () => {
         this.working.set(false);
         settled?.();
-        if (!answer?.success) {
-          this.showApiError(answer);
-          return;
-        }
         this.success.set(successText);
         this.loadBookings();
       },

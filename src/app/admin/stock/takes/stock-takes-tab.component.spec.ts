@@ -2,12 +2,12 @@ import { HttpTestingController, type TestRequest } from '@angular/common/http/te
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { WINDOW } from '@core/browser';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { AppStore } from '@core/store';
 import { UnsavedChangesService } from '@core/unsaved';
 import { UnsavedDialogHarness } from '@core/unsaved/testing';
 import type { StockTake } from '@domain/stock';
 import { StockTakesTabComponent } from './stock-takes-tab.component';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 
 const TAKES = '/api/v1/stock-takes';
 const STOCKS = '/api/v1/stocks';
@@ -38,7 +38,7 @@ describe('StockTakesTabComponent', () => {
   let fixture: ComponentFixture<StockTakesTabComponent>;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [...provideKeyedHttpTesting(), provideRouter([]), { provide: WINDOW, useValue: window }] });
+    TestBed.configureTestingModule({ providers: [...provideRefusingHttpTesting(), provideRouter([]), { provide: WINDOW, useValue: window }] });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(AppStore).setArticles([{ id: 'a-wasser', name: 'Wasser', price: 1, barcode: '4001234567883' } as never]);
   });

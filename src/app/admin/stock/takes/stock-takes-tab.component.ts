@@ -11,7 +11,7 @@ import { HelpTipComponent } from '@shared/help-tip';
 import { StatusBadgeComponent } from '@shared/status-badge';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { StockBannerComponent, loadArticlesWhileEmpty, failureBody, formatStockCount, formatStockDateTime } from '@common/stock';
-import { messageThenValidationLines } from '../stock-errors';
+import { messageThenValidationLines, writeOutcomeLines } from '../stock-errors';
 import { StockTakeDiffTableComponent } from './stock-take-diff-table.component';
 import {
   baselineOf,
@@ -118,7 +118,7 @@ export class StockTakesTabComponent {
       this.enterDetail(take);
       void this.loadTakes();
     } else {
-      this.errors.set(errorLines(outcome, 'Inventur konnte nicht gestartet werden.'));
+      this.errors.set(writeOutcomeLines(outcome, 'Inventur konnte nicht gestartet werden.'));
     }
   }
 
@@ -185,7 +185,7 @@ export class StockTakesTabComponent {
     const outcome = await this.request(this.stockService.updateStockTakeCounts(take.id, plan.items));
     this.busy.set(false);
     if (!answered(outcome)) {
-      this.errors.set(errorLines(outcome, 'Zählmengen konnten nicht gespeichert werden.'));
+      this.errors.set(writeOutcomeLines(outcome, 'Zählmengen konnten nicht gespeichert werden.'));
       return false;
     }
     // What was sent is saved; anything typed meanwhile stays a change.
@@ -217,7 +217,7 @@ export class StockTakesTabComponent {
     this.busy.set(false);
     const completed = answered(outcome);
     if (!completed) {
-      this.errors.set(errorLines(outcome, 'Inventur konnte nicht abgeschlossen werden.'));
+      this.errors.set(writeOutcomeLines(outcome, 'Inventur konnte nicht abgeschlossen werden.'));
       return;
     }
     this.current.set(completed);
@@ -234,14 +234,14 @@ export class StockTakesTabComponent {
     const outcome = await this.request(this.stockService.cancelStockTake(take.id));
     this.busy.set(false);
     this.confirmCancel.set(false);
-    if ('answer' in outcome && outcome.answer.success) {
+    if ('answer' in outcome) {
       this.openSeq++;
       this.view.set('list');
       this.current.set(null);
       this.success.set('Inventur abgebrochen — es wurde nichts gebucht.');
       void this.loadTakes();
     } else {
-      this.errors.set(errorLines(outcome, 'Inventur konnte nicht abgebrochen werden.'));
+      this.errors.set(writeOutcomeLines(outcome, 'Inventur konnte nicht abgebrochen werden.'));
     }
   }
 

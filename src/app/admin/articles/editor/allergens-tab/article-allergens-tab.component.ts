@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { NotificationService, refusalText } from '@core/notifications';
+import { NotificationService } from '@core/notifications';
 import { ArticleService, type AllergenSuggestion } from '@domain/articles';
 import type { ArticleForm } from '../article-form';
 import { addAdditive, readSuggestion, toggleAllergen } from './article-allergens-rules';
@@ -57,18 +57,19 @@ export class ArticleAllergensTabComponent {
     // Not bound to the tab's life: an answer after the tab was left still belongs to the working copy it was asked for.
     this.articles.aiSuggestAllergens(form.name, choices).subscribe({
       next: (answer) => {
-        if (answer.success && answer.data) {
+        if (answer.data) {
           const suggestion = readSuggestion(answer.data);
           form.allergens = suggestion.allergenCodes;
           this.aiAllergenReasons.set(suggestion.reasons);
-        } else if (!answer.success) {
-          this.notifications.error(refusalText(answer, 'Kein Allergen-Vorschlag erhalten'));
         }
         // Set last: the signal change is what redraws the tab.
         this.aiAllergenLoading.set(false);
       },
-      // The transport layer has reported the error already; the selection stays.
-      error: () => this.aiAllergenLoading.set(false),
+      // The selection stays.
+      error: (failure: unknown) => {
+        this.aiAllergenLoading.set(false);
+        this.notifications.httpError(failure, 'Kein Allergen-Vorschlag erhalten');
+      },
     });
   }
 }

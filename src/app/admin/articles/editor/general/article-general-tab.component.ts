@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ConfigService } from '@core/config';
 import { AdminModeService } from '@core/admin-mode';
-import { NotificationService, refusalText } from '@core/notifications';
+import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { ArticleService } from '@domain/articles';
 import { I18nService, TranslatePipe } from '@i18n/index';
@@ -133,13 +133,14 @@ export class ArticleGeneralTabComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          if (answer.success && answer.data) form.remark = answer.data.description ?? '';
-          else if (!answer.success) this.notifications.error(refusalText(answer, 'Keine Beschreibung erhalten'));
+          if (answer.data) form.remark = answer.data.description ?? '';
           // Set after the remark: the signal change is what redraws the tab.
           this.aiDescriptionLoading.set(false);
         },
-        // The transport layer has reported the error already.
-        error: () => this.aiDescriptionLoading.set(false),
+        error: (failure: unknown) => {
+          this.aiDescriptionLoading.set(false);
+          this.notifications.httpError(failure, 'Keine Beschreibung erhalten');
+        },
       });
   }
 }

@@ -5,10 +5,10 @@ import { By } from '@angular/platform-browser';
 import { WINDOW } from '@core/browser';
 import { FileActions } from '@core/api';
 import { ErrorDialogService } from '@core/dialogs';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
 import type { ArticleForm } from '../article-form';
 import { ArticleImagesTabComponent } from './article-images-tab.component';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 
 const BASE = '/api/v1/articles/a-cola';
 const ABCD = ['a', 'b', 'c', 'd'].map((name) => ({ name, thumbnailName: `${name}_thumb` }));
@@ -19,18 +19,18 @@ async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
 }
 
 function setUp({ articleId = 'a-cola' as string | null, imageId = 'a' as string | null, win = undefined as object | undefined } = {}) {
-  const errorDialog = { show: vi.fn(() => Promise.resolve()) };
   const loadAuthedBlobUrl = vi.fn((_url: string) => new Promise<string>(() => undefined));
   TestBed.configureTestingModule({
     providers: [
-      ...provideKeyedHttpTesting(),
-      { provide: ErrorDialogService, useValue: errorDialog },
+      ...provideRefusingHttpTesting(),
       // Previews are not what these cases look at.
       { provide: FileActions, useFactory: () => Object.assign(new FileActions(), { loadAuthedBlobUrl }) },
       ...(win ? [{ provide: WINDOW, useValue: win }] : []),
     ],
   });
   const http = TestBed.inject(HttpTestingController);
+  // The dialog's content is what is checked; none is drawn.
+  const errorDialog = { show: vi.spyOn(TestBed.inject(ErrorDialogService), 'show').mockResolvedValue() };
   const form = { imageId: imageId ?? undefined } as ArticleForm;
   const fixture = TestBed.createComponent(ArticleImagesTabComponent);
   fixture.componentRef.setInput('articleId', articleId);
@@ -131,9 +131,14 @@ describe('ArticleImagesTabComponent', () => {
     });
 
     it.each([
-      { label: 'refused', answer: (request: TestRequest) => request.flush({ success: false, errorMessage: 'nein' }) },
-      { label: 'failed', answer: (request: TestRequest) => request.flush(null, { status: 500, statusText: 'Server Error' }) },
-    ])('a $label save puts the server order back and says so', async ({ answer }) => {
+      { label: 'refused', answer: (request: TestRequest) => request.flush({ success: false, errorMessage: 'nein' }), message: 'nein' },
+      { label: 'silently refused', answer: (request: TestRequest) => request.flush({ success: false }), message: 'Reihenfolge konnte nicht gespeichert werden.' },
+      {
+        label: 'failed',
+        answer: (request: TestRequest) => request.flush(null, { status: 500, statusText: 'Server Error' }),
+        message: 'Reihenfolge konnte nicht gespeichert werden.',
+      },
+    ])('a $label save puts the server order back and says so', async ({ answer, message }) => {
       const { fixture, one, loadList, shownOrder, dragOnto, errorDialog } = setUp();
       await loadList();
       dragOnto('d', 'a');
@@ -143,7 +148,7 @@ describe('ArticleImagesTabComponent', () => {
       answer(one('PUT', `${BASE}/images/reorder`));
       await settle(fixture);
       expect(shownOrder()).toEqual(['a', 'b', 'c', 'd']);
-      expect(errorDialog.show).toHaveBeenCalledWith({ title: 'Fehler', message: 'Reihenfolge konnte nicht gespeichert werden.', type: 'error' });
+      expect(errorDialog.show.mock.calls).toEqual([[{ title: 'Fehler', message, type: 'error' }]]);
       // The server is asked for its order again.
       await loadList();
       expect(shownOrder()).toEqual(['a', 'b', 'c', 'd']);
@@ -174,16 +179,17 @@ describe('ArticleImagesTabComponent', () => {
     });
 
     it.each([
-      { label: 'refused', answer: (request: TestRequest) => request.flush({ success: false, errorMessage: 'nein' }) },
-      { label: 'failed', answer: (request: TestRequest) => request.flush(null, { status: 404, statusText: 'Not Found' }) },
-    ])('a $label icon request keeps the main image and shows an error toast', async ({ answer }) => {
+      { label: 'refused', answer: (request: TestRequest) => request.flush({ success: false, errorMessage: 'nein' }), toast: 'error: nein' },
+      { label: 'silently refused', answer: (request: TestRequest) => request.flush({ success: false }), toast: 'error: Hauptbild konnte nicht gesetzt werden.' },
+      { label: 'failed', answer: (request: TestRequest) => request.flush(null, { status: 404, statusText: 'Not Found' }), toast: 'error: Hauptbild konnte nicht gesetzt werden.' },
+    ])('a $label icon request keeps the main image and shows one error toast', async ({ answer, toast }) => {
       const { fixture, form, one, loadList, button, toasts } = setUp();
       await loadList();
       button('c', 'Als Hauptbild').click();
       answer(one('PUT', `${BASE}/icon`));
       await settle(fixture);
       expect(form.imageId).toBe('a');
-      expect(toasts()).toContain('error: Hauptbild konnte nicht gesetzt werden.');
+      expect(toasts()).toEqual([toast]);
     });
   });
 
@@ -209,11 +215,14 @@ describe('ArticleImagesTabComponent', () => {
       expect(host.textContent).toContain('Noch keine Bilder vorhanden.');
     });
 
-    it('a failed delete keeps the picture and shows an error toast', async () => {
+    it.each([
+      { label: 'failed', body: null, status: 500 },
+      { label: 'silently refused', body: { success: false }, status: 200 },
+    ])('a $label delete keeps the picture and shows an error toast', async ({ body, status }) => {
       const { fixture, form, one, loadList, shownOrder, button, toasts } = setUp();
       await loadList();
       button('a', 'Bild löschen').click();
-      one('DELETE', `${BASE}/images/a`).flush(null, { status: 500, statusText: 'Server Error' });
+      one('DELETE', `${BASE}/images/a`).flush(body, { status, statusText: 'x' });
       await settle(fixture);
       expect(shownOrder()).toEqual(['a', 'b', 'c', 'd']);
       expect(form.imageId).toBe('a');
@@ -253,15 +262,19 @@ describe('ArticleImagesTabComponent', () => {
       expect(toasts()).toContain('error: Nur Bilder können hochgeladen werden.');
     });
 
-    it('a failed upload opens the error dialog and frees the zone', async () => {
-      const { fixture, host, one, loadList, errorDialog } = setUp();
+    it.each([
+      { label: 'failed', body: null, status: 500 },
+      { label: 'silently refused', body: { success: false }, status: 200 },
+    ])('a $label upload opens the error dialog and frees the zone', async ({ body, status }) => {
+      const { fixture, host, one, loadList, errorDialog, toasts } = setUp();
       await loadList();
       const chooser = host.querySelector<HTMLInputElement>('input[type="file"]')!;
       Object.defineProperty(chooser, 'files', { value: [png()], configurable: true });
       chooser.dispatchEvent(new Event('change'));
-      one('POST', `${BASE}/images`).flush(null, { status: 500, statusText: 'Server Error' });
+      one('POST', `${BASE}/images`).flush(body, { status, statusText: 'x' });
       await settle(fixture);
-      expect(errorDialog.show).toHaveBeenCalledWith({ title: 'Upload fehlgeschlagen', message: 'Bild-Upload fehlgeschlagen.', type: 'error' });
+      expect(errorDialog.show.mock.calls).toEqual([[{ title: 'Upload fehlgeschlagen', message: 'Bild-Upload fehlgeschlagen.', type: 'error' }]]);
+      expect(toasts()).not.toContain('success: Bild hochgeladen');
       expect(host.querySelector('.images__zone')!.classList).not.toContain('images__zone--busy');
     });
   });

@@ -90,12 +90,11 @@ export class ArticleImagesTabComponent {
         .setIcon(id, name)
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
-          next: (response) => {
-            if (!response.success) return this.notifications.error('Hauptbild konnte nicht gesetzt werden.');
+          next: () => {
             this.setMainImage(name);
             this.notifications.success('Hauptbild gesetzt');
           },
-          error: () => this.notifications.error('Hauptbild konnte nicht gesetzt werden.'),
+          error: (failure: unknown) => this.notifications.httpError(failure, 'Hauptbild konnte nicht gesetzt werden.'),
         }),
     );
   }
@@ -108,14 +107,13 @@ export class ArticleImagesTabComponent {
         .deleteImage(id, name)
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
-          next: (response) => {
-            if (!response.success) return this.notifications.error('Bild konnte nicht gelöscht werden.');
+          next: () => {
             const remaining = this.images().filter((image) => image.name !== name);
             this.images.set(remaining);
             this.setMainImage(mainImageAfterDelete(this.mainImage(), name, remaining));
             this.notifications.success('Bild gelöscht');
           },
-          error: () => this.notifications.error('Bild konnte nicht gelöscht werden.'),
+          error: (failure: unknown) => this.notifications.httpError(failure, 'Bild konnte nicht gelöscht werden.'),
         }),
     );
   }
@@ -174,14 +172,13 @@ export class ArticleImagesTabComponent {
       .subscribe({
         next: (response) => {
           this.uploading.set(false);
-          if (!response.success) return;
           this.setMainImage(mainImageAfterUpload(this.mainImage(), response.data?.name || undefined));
           this.loadImages(this.articleId());
           this.notifications.success('Bild hochgeladen');
         },
-        error: () => {
+        error: (failure: unknown) => {
           this.uploading.set(false);
-          void this.errorDialog.show({ title: 'Upload fehlgeschlagen', message: 'Bild-Upload fehlgeschlagen.', type: 'error' });
+          void this.errorDialog.showHttpError(failure, 'Upload fehlgeschlagen', 'Bild-Upload fehlgeschlagen.');
         },
       });
   }
@@ -190,10 +187,10 @@ export class ArticleImagesTabComponent {
   private persistImageOrder(order: readonly ArticleImage[], before: readonly ArticleImage[]): void {
     const id = this.articleId();
     if (!id) return;
-    const refused = () => {
+    const refused = (failure: unknown) => {
       this.images.set(before);
       this.loadImages(id, true);
-      void this.errorDialog.show({ title: 'Fehler', message: 'Reihenfolge konnte nicht gespeichert werden.', type: 'error' });
+      void this.errorDialog.showHttpError(failure, 'Fehler', 'Reihenfolge konnte nicht gespeichert werden.');
     };
     this.articles
       .reorderImages(
@@ -202,8 +199,8 @@ export class ArticleImagesTabComponent {
       )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (response) => (response.success ? this.notifications.success('Reihenfolge gespeichert') : refused()),
-        error: refused,
+        next: () => this.notifications.success('Reihenfolge gespeichert'),
+        error: (failure: unknown) => refused(failure),
       });
   }
 

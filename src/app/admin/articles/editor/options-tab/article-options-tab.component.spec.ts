@@ -4,12 +4,12 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { WINDOW } from '@core/browser';
 import { DialogService } from '@core/dialogs';
 import { DialogHarness, provideTranslations } from '@core/dialogs/testing';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { AppStore } from '@core/store';
 import type { ArticleGroup, OptionTemplate } from '@domain/articles';
 import { OptionGroupClipboardService } from '../../options/option-group-clipboard.service';
 import type { ArticleForm } from '../article-form';
 import { ArticleOptionsTabComponent } from './article-options-tab.component';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 
 const LIST_URL = '/api/v1/option-templates?activeOnly=false';
 
@@ -56,7 +56,7 @@ async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
 
 function setUp(templates: 'ok' | 'fail' = 'ok') {
   TestBed.configureTestingModule({
-    providers: [provideKeyedHttpTesting(), { provide: WINDOW, useValue: window }, provideTranslations()],
+    providers: [provideRefusingHttpTesting(), { provide: WINDOW, useValue: window }, provideTranslations()],
   });
   TestBed.inject(AppStore).setArticleGroups([FOOD]);
   TestBed.inject(AppStore).setArticles([{ id: 'a-salad', name: 'Beilagensalat', price: 4 } as never]);

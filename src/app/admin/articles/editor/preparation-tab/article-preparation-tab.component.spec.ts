@@ -1,10 +1,10 @@
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ApiService } from '@core/api';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
 import type { ArticleForm } from '../article-form';
 import { ArticlePreparationTabComponent } from './article-preparation-tab.component';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 
 async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setTimeout(resolve));
@@ -15,7 +15,7 @@ function setUp({ preparation = '', articleId = 'a-cola' as string | null, imageI
   const fetchAuthedBlob = vi.fn((_url: string) => Promise.resolve(new Blob(['x'], { type: 'image/webp' })));
   TestBed.configureTestingModule({
     providers: [
-      ...provideKeyedHttpTesting(),
+      ...provideRefusingHttpTesting(),
       { provide: ApiService, useFactory: () => Object.assign(new ApiService(), { fetchAuthedBlob, loadAuthedBlobUrl: () => new Promise(() => undefined) }) },
     ],
   });

@@ -1,9 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ErrorDialogService } from '@core/dialogs';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
 import { ArticleTicketTabComponent, SAVE_REFUSED_UNLOADED } from './article-ticket-tab.component';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 
 const CONFIGS = '/api/v1/tickets/configs';
 const GROUPS = '/api/v1/disco/entergroups';
@@ -16,8 +16,9 @@ async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
 }
 
 async function setUp(articleId: string | null = 'a1') {
-  const errors = { show: vi.fn(() => Promise.resolve()) };
-  TestBed.configureTestingModule({ providers: [...provideKeyedHttpTesting(), { provide: ErrorDialogService, useValue: errors }] });
+  TestBed.configureTestingModule({ providers: [...provideRefusingHttpTesting()] });
+  // The dialog's content is what is checked; none is drawn.
+  const errors = { show: vi.spyOn(TestBed.inject(ErrorDialogService), 'show').mockResolvedValue() };
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(ArticleTicketTabComponent);
   fixture.componentRef.setInput('articleId', articleId);
@@ -152,15 +153,16 @@ describe('ArticleTicketTabComponent', () => {
   });
 
   it.each([
-    { name: 'refused', body: { success: false } as object | string, status: 200 },
-    { name: 'failed', body: 'x', status: 500 },
-  ])('a $name save opens the error dialog and a later save still creates', async ({ body, status }) => {
+    { name: 'refused', body: { success: false } as object | string, status: 200, message: 'Ticket-Konfiguration konnte nicht gespeichert werden.' },
+    { name: 'refused with a reason', body: { success: false, errorMessage: 'Kontingent ungültig' }, status: 200, message: 'Kontingent ungültig' },
+    { name: 'failed', body: 'x', status: 500, message: 'Ticket-Konfiguration konnte nicht gespeichert werden.' },
+  ])('a $name save opens the one error dialog and a later save still creates', async ({ body, status, message }) => {
     const { http, fixture, click, load, errors } = await setUp();
     await load();
     await click('Ticket-Konfiguration speichern');
     http.expectOne({ method: 'POST', url: CONFIGS }).flush(body, { status, statusText: 'x' });
     await settle(fixture);
-    expect(errors.show).toHaveBeenCalledWith({ title: 'Fehler', message: 'Ticket-Konfiguration konnte nicht gespeichert werden.', type: 'error' });
+    expect(errors.show.mock.calls).toEqual([[{ title: 'Fehler', message, type: 'error' }]]);
     await click('Ticket-Konfiguration speichern');
     http.expectOne({ method: 'POST', url: CONFIGS });
   });

@@ -101,18 +101,20 @@ export class ArticleTicketTabComponent implements OnInit {
       )
       .subscribe({
         next: (res) => {
-          if (res.success && res.data) {
+          if (res.data) {
             if (res.data.id) this.ticketConfigId.set(res.data.id);
             this.notifications.success('Ticket-Konfiguration gespeichert');
           } else {
             this.showSaveError();
           }
         },
-        error: () => this.showSaveError(),
+        error: (failure: unknown) => this.showSaveError(failure),
       });
   }
 
-  private showSaveError(): void {
-    void this.errors.show({ title: 'Fehler', message: SAVE_FAILED, type: 'error' });
+  /** The server's reason where a failed request gives one, else the tab's own words. */
+  private showSaveError(failure?: unknown): void {
+    if (failure === undefined) void this.errors.show({ title: 'Fehler', message: SAVE_FAILED, type: 'error' });
+    else void this.errors.showHttpError(failure, 'Fehler', SAVE_FAILED);
   }
 }

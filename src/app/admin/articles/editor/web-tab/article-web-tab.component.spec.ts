@@ -1,9 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ErrorDialogService } from '@core/dialogs';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
 import { ArticleWebTabComponent, SAVE_REFUSED_UNLOADED } from './article-web-tab.component';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 
 const URL = '/api/v1/article-descriptions/a1';
 
@@ -14,8 +14,9 @@ async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
 }
 
 async function setUp({ articleId = 'a1' as string | null, extraOption = 0 } = {}) {
-  const errors = { show: vi.fn(() => Promise.resolve()) };
-  TestBed.configureTestingModule({ providers: [...provideKeyedHttpTesting(), { provide: ErrorDialogService, useValue: errors }] });
+  TestBed.configureTestingModule({ providers: [...provideRefusingHttpTesting()] });
+  // The dialog's content is what is checked; none is drawn.
+  const errors = { show: vi.spyOn(TestBed.inject(ErrorDialogService), 'show').mockResolvedValue() };
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(ArticleWebTabComponent);
   fixture.componentRef.setInput('articleId', articleId);
@@ -127,16 +128,17 @@ describe('ArticleWebTabComponent', () => {
   });
 
   it.each([
-    { name: 'refused', answer: { body: { success: false } as object | string, status: 200 } },
-    { name: 'failed', answer: { body: 'x', status: 500 } },
-  ])('a $name save opens the error dialog and keeps the form', async ({ answer }) => {
+    { name: 'refused', answer: { body: { success: false } as object | string, status: 200 }, message: 'Web-Daten konnten nicht gespeichert werden.' },
+    { name: 'refused with a reason', answer: { body: { success: false, errorMessage: 'Titel zu lang' }, status: 200 }, message: 'Titel zu lang' },
+    { name: 'failed', answer: { body: 'x', status: 500 }, message: 'Web-Daten konnten nicht gespeichert werden.' },
+  ])('a $name save opens the one error dialog and keeps the form', async ({ answer, message }) => {
     const { http, fixture, field, type, click, errors, answerLoad } = await setUp();
     await answerLoad({ success: true });
     await type('#web-title', 'Neuer Titel');
     await click('Web-Daten speichern');
     http.expectOne({ method: 'PUT', url: URL }).flush(answer.body, { status: answer.status, statusText: 'x' });
     await settle(fixture);
-    expect(errors.show).toHaveBeenCalledWith({ title: 'Fehler', message: 'Web-Daten konnten nicht gespeichert werden.', type: 'error' });
+    expect(errors.show.mock.calls).toEqual([[{ title: 'Fehler', message, type: 'error' }]]);
     expect(field<HTMLInputElement>('#web-title').value).toBe('Neuer Titel');
   });
 

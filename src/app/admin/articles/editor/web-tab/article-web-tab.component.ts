@@ -82,8 +82,8 @@ export class ArticleWebTabComponent implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        next: (res) => (res.success ? this.notifications.success('Web-Daten gespeichert') : this.showError(SAVE_FAILED)),
-        error: () => this.showError(SAVE_FAILED),
+        next: () => this.notifications.success('Web-Daten gespeichert'),
+        error: (failure: unknown) => this.showError(failure, SAVE_FAILED),
       });
   }
 
@@ -99,14 +99,14 @@ export class ArticleWebTabComponent implements OnInit {
       )
       .subscribe({
         next: (res) => {
-          const suggestion = res.success ? res.data : undefined;
-          if (suggestion) this.webForm.set(applySuggestion(this.webForm(), suggestion));
+          if (res.data) this.webForm.set(applySuggestion(this.webForm(), res.data));
         },
-        error: () => this.showError(AI_FAILED),
+        error: (failure: unknown) => this.showError(failure, AI_FAILED),
       });
   }
 
-  private showError(message: string): void {
-    void this.errors.show({ title: 'Fehler', message, type: 'error' });
+  /** The server's reason where it gives one, else the action's own words. */
+  private showError(failure: unknown, fallback: string): void {
+    void this.errors.showHttpError(failure, 'Fehler', fallback);
   }
 }

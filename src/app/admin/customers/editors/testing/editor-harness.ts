@@ -3,7 +3,7 @@ import type { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { WINDOW } from '@core/browser';
 import { ErrorDialogService } from '@core/dialogs';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 import { NotificationService } from '@core/notifications';
 import { UnsavedChangesService } from '@core/unsaved';
 
@@ -29,7 +29,7 @@ export const ARTICLE = { id: 'a1', name: 'Kaffee', articleNumber: '100', price: 
 export function setUpEditor<C>(component: Type<C>, inputs: Record<string, unknown> = {}, providers: Provider[] = []) {
   const errorDialog = { show: vi.fn(() => Promise.resolve()), showApiError: vi.fn(() => Promise.resolve()), showHttpError: vi.fn(() => Promise.resolve()) };
   TestBed.configureTestingModule({
-    providers: [...provideKeyedHttpTesting(), { provide: WINDOW, useValue: window }, { provide: ErrorDialogService, useValue: errorDialog }, ...providers],
+    providers: [...provideRefusingHttpTesting(), { provide: WINDOW, useValue: window }, { provide: ErrorDialogService, useValue: errorDialog }, ...providers],
   });
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(component);
