@@ -8,7 +8,7 @@ import { AutoBelegInboxState } from './autobeleg-inbox.state';
 import { AutoBelegMailboxesState } from './autobeleg-mailboxes.state';
 import { AutoBelegRuleListState } from './autobeleg-rule-list.state';
 import { BankingAutoBelegComponent } from './banking-autobeleg.component';
-import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 
 const flushPromises = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,7 +1,7 @@
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
-import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 import { NotificationService, extractMessage } from '@core/notifications';
 import { BankingDunningComponent } from './banking-dunning.component';
 

@@ -5,7 +5,7 @@ import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import type { Overpayment } from '@domain/banking';
 import { BankingOverpaymentsComponent } from './banking-overpayments.component';
-import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 
 const BASE = '/api/v1/banking/overpayments';
 const flushPromises = () => new Promise((resolve) => setTimeout(resolve, 0));

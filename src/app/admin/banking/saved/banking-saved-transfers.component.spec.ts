@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
-import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 import { NotificationService } from '@core/notifications';
 import type { SavedTransfer } from '@domain/banking';
 import { BankingSavedTransfersComponent } from './banking-saved-transfers.component';

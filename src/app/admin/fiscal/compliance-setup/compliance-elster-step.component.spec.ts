@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 import { ComplianceElsterStepComponent, ELSTER_NOT_LOADED_TEXT } from './compliance-elster-step.component';
 
 const CONFIG = '/api/v1/kassenmeldung/config';

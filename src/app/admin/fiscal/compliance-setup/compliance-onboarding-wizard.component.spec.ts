@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NotificationService } from '@core/notifications';
-import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 import { ComplianceOnboardingWizardComponent } from './compliance-onboarding-wizard.component';
 
 const COMPLIANCE = '/api/v1/compliance-onboarding/state';

@@ -3,7 +3,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ConfirmDialogService, type ConfirmOptions, type ConfirmResult } from '@core/dialogs';
 import { GERMAN_COMMON_TEXTS, provideTranslations } from '@core/dialogs/testing';
-import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 import { ADMIN_OPS_DE, COMMON_DE } from '@i18n/testing';
 import { ArticleImportComponent } from './article-import.component';
 

@@ -3,7 +3,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { WINDOW } from '@core/browser';
 import { CLIPBOARD } from '@core/clipboard';
-import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 import { NotificationService } from '@core/notifications';
 import { SaveConflictService } from '@core/unsaved';
 import { contactExportUrl } from './backend-config';

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { WINDOW } from '@core/browser';
-import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 import { NotificationService } from '@core/notifications';
 import { EmailSettingsComponent } from './email-settings.component';
 import { EmailSettingsState } from './email-settings.state';

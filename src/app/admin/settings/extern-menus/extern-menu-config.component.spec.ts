@@ -3,7 +3,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { WINDOW } from '@core/browser';
 import { ErrorDialogService } from '@core/dialogs';
-import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 import { ExternMenuConfigComponent } from './extern-menu-config.component';
 
 const OPERATIONAL = '/api/v1/config/operational';

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NotificationService, extractMessage } from '@core/notifications';
-import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 import type { ScannedDevice } from '@domain/devices';
 import { NetworkScanComponent, type NetworkScanMode } from './network-scan.component';
 

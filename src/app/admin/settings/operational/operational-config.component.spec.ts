@@ -4,7 +4,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { WINDOW } from '@core/browser';
 import { FeatureService } from '@core/features';
-import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 import { NotificationService } from '@core/notifications';
 import { SaveConflictService, type SaveConflictChoice } from '@core/unsaved';
 import { I18nService } from '@i18n/index';

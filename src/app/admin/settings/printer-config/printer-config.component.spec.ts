@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { WINDOW } from '@core/browser';
-import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 import { NotificationService, extractMessage } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { UnsavedChangesService } from '@core/unsaved';

@@ -6,7 +6,7 @@ import { provideRouter } from '@angular/router';
 import { ApiService } from '@core/api';
 import { WINDOW } from '@core/browser';
 import { ConfirmDialogService } from '@core/dialogs';
-import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 import { NotificationService } from '@core/notifications';
 import { PlatformService } from '@core/platform/platform.service';
 import { I18nService } from '@i18n/index';

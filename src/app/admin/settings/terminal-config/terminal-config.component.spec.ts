@@ -4,7 +4,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { WINDOW } from '@core/browser';
-import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 import { NotificationService } from '@core/notifications';
 import { SaveConflictService } from '@core/unsaved';
 import { NetworkScanComponent } from '../network-scan/network-scan.component';

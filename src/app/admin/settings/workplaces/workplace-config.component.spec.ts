@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { WINDOW } from '@core/browser';
-import { provideRefusingHttpTesting } from '../../testing/refusing-http-testing';
+import { provideRefusingHttpTesting } from '@shared/testing/refusing-http';
 import { WorkplaceConfigComponent } from './workplace-config.component';
 
 describe('WorkplaceConfigComponent', () => {
