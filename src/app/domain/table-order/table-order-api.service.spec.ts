@@ -2,7 +2,6 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { GUEST_REQUEST } from '@core/api';
-import { isFailureTold } from '@core/notifications';
 import type { Observable } from 'rxjs';
 import { TableOrderApi } from './table-order-api.service';
 import { extractError, extractTableError } from './table-order-error';
@@ -131,11 +130,5 @@ describe('extractError', () => {
     { error: null, text: 'Fallback' },
   ])('the start reads only `error`: $text', ({ error, text }) => {
     expect(extractTableError(failure(error), 'Fallback')).toBe(text);
-  });
-
-  it.each([extractError, extractTableError])('%s marks the failure as told: the page shows it, the error step adds no toast', (read) => {
-    const told = failure({ error: 'Tisch gesperrt.' });
-    read(told, 'Fallback');
-    expect(isFailureTold(told)).toBe(true);
   });
 });

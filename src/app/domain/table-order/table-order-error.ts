@@ -1,14 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { isJsonRecord } from '@core/api';
-import { markFailureTold } from '@core/notifications';
 
 /**
  * The text of a failed table-order request: the validation messages joined, else the body's
- * `error`, else its `errorMessage`, else the fallback (passed already translated). The page shows it, so the
- * error step adds no toast of its own.
+ * `error`, else its `errorMessage`, else the fallback (passed already translated).
  */
 export function extractError(failure: unknown, fallback: string): string {
-  markFailureTold(failure);
   const body = failure instanceof HttpErrorResponse ? failure.error : undefined;
   if (!isJsonRecord(body)) return fallback;
   const validation = body['validationErrors'];
@@ -21,7 +18,6 @@ export function extractError(failure: unknown, fallback: string): string {
 
 /** The start's shorter rule: only the body's `error`. */
 export function extractTableError(failure: unknown, fallback: string): string {
-  markFailureTold(failure);
   const body = failure instanceof HttpErrorResponse ? failure.error : undefined;
   return (isJsonRecord(body) ? nonEmpty(body['error']) : undefined) ?? fallback;
 }

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { SESSION_STORAGE } from '@core/browser';
+import { markFailureTold } from '@core/notifications';
 import { ShopApiService } from '@domain/shop';
 import { TableOrderApi, extractTableError, type TableOrderInfo, type TableOrderMenuGroup } from '@domain/table-order';
 import { I18nService } from '@i18n/index';
@@ -86,6 +87,7 @@ export class TableOrderPage {
         this.loadingState.set(false);
       },
       error: (failure: unknown) => {
+        markFailureTold(failure);
         this.errorState.set(extractTableError(failure, this.i18n.t('shop.to.errQr')));
         this.loadingState.set(false);
       },

@@ -1,6 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { errorInterceptor } from '@core/http';
+import { NotificationService } from '@core/notifications';
 import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
 import { fakeTableOrderContext } from '../context/table-order-context.testing';
 import { ORDER_NOTE_MS, TableOrderOrders } from './table-order-orders';
@@ -12,7 +14,7 @@ const plainLine = { articleId: 'a1', quantity: 3, selectedOptions: [] };
 function setUp(seat: number | null = null) {
   const fake = fakeTableOrderContext({ seat });
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: TABLE_ORDER_CONTEXT, useValue: fake.context }, TableOrderOrders],
+    providers: [provideHttpClient(withInterceptors([errorInterceptor])), provideHttpClientTesting(), { provide: TABLE_ORDER_CONTEXT, useValue: fake.context }, TableOrderOrders],
   });
   return { ...fake, orders: TestBed.inject(TableOrderOrders), http: TestBed.inject(HttpTestingController) };
 }
@@ -88,6 +90,9 @@ describe('TableOrderOrders', () => {
     expect(second.request.headers.get('Idempotency-Key')).toBe(first.request.headers.get('Idempotency-Key'));
     second.flush({ error: 'Küche geschlossen' }, { status: 400, statusText: 'Bad Request' });
     expect(orders.orderError()).toBe('Küche geschlossen');
+    // The page's line is the one message: the error step adds no toast beside it.
+    vi.advanceTimersByTime(1);
+    expect(TestBed.inject(NotificationService).toasts()).toEqual([]);
     orders.submitOrder([{ ...plainLine, quantity: 2 }], '', () => undefined);
     const third = http.expectOne(ORDER_URL);
     expect(third.request.headers.get('Idempotency-Key')).not.toBe(first.request.headers.get('Idempotency-Key'));

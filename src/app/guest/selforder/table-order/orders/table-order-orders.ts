@@ -1,5 +1,6 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { OrderAttemptKey } from '@core/order-attempt';
+import { markFailureTold } from '@core/notifications';
 import { TableOrderApi, extractError, type TableOrderLine, type TableOrderPendingOrder } from '@domain/table-order';
 import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
 import { buildOrderRequest, type OrderableLine } from './table-order-submit';
@@ -68,6 +69,7 @@ export class TableOrderOrders {
       },
       error: (failure: unknown) => {
         this.submittingState.set(false);
+        markFailureTold(failure);
         this.errorState.set(extractError(failure, this.context.t('shop.to.errOrderSend')));
       },
     });

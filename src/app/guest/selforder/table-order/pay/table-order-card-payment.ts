@@ -1,6 +1,7 @@
 import { DestroyRef, ElementRef, Injectable, inject, signal } from '@angular/core';
 import { StripeScriptLoader, type StripeClient, type StripeElements, type StripePaymentElement } from '@core/card-payment';
 import { SESSION_STORAGE, WINDOW } from '@core/browser';
+import { markFailureTold } from '@core/notifications';
 import { TableOrderApi, extractError } from '@domain/table-order';
 import { TableOrderBillState } from './table-order-bill';
 import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
@@ -89,6 +90,7 @@ export class TableOrderCardPayment {
       },
       error: (failure: unknown) => {
         this.processingState.set(false);
+        markFailureTold(failure);
         this.errorState.set(extractError(failure, this.context.t('shop.to.errPayStart')));
       },
     });
@@ -171,6 +173,7 @@ export class TableOrderCardPayment {
         const unconfirmed = { paymentIntentId, payEntireTable, tipAmount };
         this.unconfirmedState.set(unconfirmed);
         writePendingPayment(this.session, token, unconfirmed);
+        markFailureTold(failure);
         this.errorState.set(extractError(failure, this.context.t('shop.to.errPayFailed')));
         this.billState.loadBill();
       },

@@ -1,5 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { writeGuards } from '@core/write-guard';
+import { markFailureTold } from '@core/notifications';
 import { TableOrderApi, extractError } from '@domain/table-order';
 import { TABLE_ORDER_CONTEXT } from '../context/table-order-context';
 
@@ -51,6 +52,7 @@ export class TableOrderWaiter {
           this.later(WAITER_COOLDOWN_MS, () => this.cooldownState.set(false));
         },
         error: (failure: unknown) => {
+          markFailureTold(failure);
           this.errorState.set(extractError(failure, this.context.t('shop.to.errWaiter')));
           this.later(WAITER_ERROR_MS, () => this.errorState.set(''));
         },
