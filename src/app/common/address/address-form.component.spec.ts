@@ -134,7 +134,7 @@ describe('AddressFormComponent', () => {
     const placeholder = () => field('street').placeholder;
 
     it.each<[LangCode, string[], string]>([
-      ['de', ['PLZ', 'Ort', 'Straße', 'Nr.'], 'Adresse eingeben...'],
+      ['de', ['PLZ', 'Ort', 'Straße', 'Nr.'], 'Adresse eingeben …'],
       ['en', ['Postcode', 'Town', 'Street', 'No.'], 'Enter address …'],
       ['es', ['C.P.', 'Localidad', 'Calle', 'N.º'], 'Introduce la dirección …'],
       ['fr', ['Code postal', 'Localité', 'Rue', 'N°'], 'Saisir l’adresse …'],

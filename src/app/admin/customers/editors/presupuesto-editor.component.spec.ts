@@ -1,5 +1,6 @@
 import { provideTranslations } from '@core/dialogs/testing/german-common-texts';
 import { QUOTE_DE } from '@i18n/testing';
+import { COMMON_DE } from '@i18n/tables/de/common';
 import { PresupuestoEditorComponent } from './presupuesto-editor.component';
 import { CUSTOMER, CUSTOMERS, setUpEditor, verifyEditorRequests } from './testing/editor-harness';
 
@@ -28,7 +29,7 @@ const QUOTE = {
 };
 
 function setUp(inputs: Record<string, unknown> = {}) {
-  const editor = setUpEditor(PresupuestoEditorComponent, inputs, [provideTranslations(QUOTE_DE)]);
+  const editor = setUpEditor(PresupuestoEditorComponent, inputs, [provideTranslations({ ...COMMON_DE, ...QUOTE_DE })]);
   editor.render();
   return editor;
 }

@@ -305,5 +305,5 @@ export const COMMON_DE: TranslationTable = {
   'common.address.city': 'Ort',
   'common.address.street': 'Straße',
   'common.address.houseNumber': 'Nr.',
-  'common.address.streetPlaceholder': 'Adresse eingeben...',
+  'common.address.streetPlaceholder': 'Adresse eingeben …',
 };
