@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import type { ApiResponse } from '@core/api';
@@ -110,9 +111,12 @@ function setup({
   };
   // The DialogService draws its dialogs in the CDK's layer on the page, not inside the list.
   const dialog = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+  // A refused write reaches its handler as a failure, as the refusal step throws it.
   const reply = async (index: number, answer: ApiResponse<unknown>) => {
-    writes[index].answer.next(answer);
-    writes[index].answer.complete();
+    if (answer.success) {
+      writes[index].answer.next(answer);
+      writes[index].answer.complete();
+    } else writes[index].answer.error(new HttpErrorResponse({ status: 200, error: answer }));
     await settle();
     fixture.detectChanges();
   };
@@ -273,6 +277,7 @@ describe('ReceiptsComponent', () => {
   it.each([
     { answer: { success: true }, open: false, toast: 'Email gesendet' },
     { answer: { success: false }, open: true, toast: 'Email-Versand fehlgeschlagen' },
+    { answer: { success: false, errorMessage: 'Postfach voll' }, open: true, toast: 'Postfach voll' },
   ])('a mailed receipt answered $answer: dialog open $open', async ({ answer, open, toast }) => {
     const { fixture, writes, answerList, row, click, dialog, reply, toasts } = setup();
     answerList([OWN]);

@@ -246,8 +246,8 @@ export class ReceiptsComponent {
   private sendPrint(guard: WriteGuard, request: () => Observable<ApiResponse<unknown>>, doneText: string): void {
     guard.run(() =>
       request().subscribe({
-        next: (answer) => (answer.success ? this.toasts.success(doneText) : this.toasts.error(answer.errorMessage || PRINT_FAILED_TEXT)),
-        error: () => this.toasts.error(PRINT_FAILED_TEXT),
+        next: () => this.toasts.success(doneText),
+        error: (failure: unknown) => this.toasts.httpError(failure, PRINT_FAILED_TEXT),
       }),
     );
   }
@@ -256,18 +256,14 @@ export class ReceiptsComponent {
     guard.run(() => {
       busy.set(true);
       return request().subscribe({
-        next: (answer) => {
+        next: () => {
           busy.set(false);
-          if (!answer.success) {
-            this.toasts.error(answer.errorMessage || MAIL_FAILED_TEXT);
-            return;
-          }
           this.closePrintDialog();
           this.toasts.success('Email gesendet');
         },
-        error: () => {
+        error: (failure: unknown) => {
           busy.set(false);
-          this.toasts.error(MAIL_FAILED_TEXT);
+          this.toasts.httpError(failure, MAIL_FAILED_TEXT);
         },
       });
     });
