@@ -6,7 +6,7 @@ import { WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService, type ConfirmResult } from '@core/dialogs';
 import { DialogHarness } from '@core/dialogs/testing';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, isFailureTold } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
@@ -36,6 +36,7 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 interface Options {
   width?: number;
   paymentTypes?: unknown[];
+  printers?: unknown[];
   confirm?: ConfirmResult;
 }
 
@@ -45,6 +46,7 @@ function setup({
     { name: 'Bar', type: 0, isEnabled: true },
     { name: 'EC-Karte', type: 1, isEnabled: true },
   ],
+  printers = [],
   confirm = 'confirm',
 }: Options = {}) {
   const lists: Subject<ApiResponse<ReceiptPage>>[] = [];
@@ -83,7 +85,7 @@ function setup({
       {
         provide: ConfigService,
         useValue: {
-          getOperationalConfig: () => of({ success: true, data: { paymentTypes, printers: [] } }),
+          getOperationalConfig: () => of({ success: true, data: { paymentTypes, printers } }),
           getBackendConfig: () => of({ success: true, data: { smtpHost: 'mail' } }),
         },
       },
@@ -291,6 +293,28 @@ describe('ReceiptsComponent', () => {
     await reply(0, answer);
     expect(dialog('print-dialog') !== null).toBe(open);
     expect(toasts()).toEqual([toast]);
+  });
+
+  it.each([
+    { case: 'queued', fail: null, toast: 'Bon an Drucker gesendet' },
+    { case: 'refused with a text', fail: new HttpErrorResponse({ status: 200, error: { success: false, errorMessage: 'Drucker offline' } }), toast: 'Drucker offline' },
+    { case: 'refused without a text', fail: new HttpErrorResponse({ status: 200, error: { success: false } }), toast: 'Druckfehler' },
+    { case: 'failed with a server text', fail: new HttpErrorResponse({ status: 500, error: { errorMessage: 'NullReference' } }), toast: 'Druckfehler' },
+    { case: 'without an answer', fail: new HttpErrorResponse({ status: 0 }), toast: 'Druckfehler' },
+  ])('a receipt print $case says "$toast" once', async ({ fail, toast }) => {
+    const { writes, answerList, row, click, dialog, toasts } = setup({ printers: [{ id: 'p1', name: 'Theke' }] });
+    answerList([OWN]);
+    await click(row('R000001'), 'Drucken');
+    await click(dialog('print-dialog')!, 'Bon drucken');
+    expect(writes[0]).toMatchObject({ call: 'printBon', args: [{ receiptId: 'own', printerId: 'p1' }] });
+    if (fail) writes[0].answer.error(fail);
+    else {
+      writes[0].answer.next({ success: true });
+      writes[0].answer.complete();
+    }
+    await settle();
+    expect(toasts()).toEqual([toast]);
+    if (fail) expect(isFailureTold(fail)).toBe(true);
   });
 
   it('a click beside the print dialog closes it', async () => {

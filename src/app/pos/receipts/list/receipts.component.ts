@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild, type TemplateRef, type WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import type { ApiResponse } from '@core/api';
+import { answeredRefusal, type ApiResponse } from '@core/api';
 import { WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService, DialogService, dialogWhile, type OpenDialog } from '@core/dialogs';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, extractMessage } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { AppStore } from '@core/store';
 import { writeGuard, type WriteGuard } from '@core/write-guard';
@@ -29,6 +29,12 @@ const NARROW_MAX_WIDTH = 767;
 
 const PRINT_FAILED_TEXT = 'Druckfehler';
 const MAIL_FAILED_TEXT = 'Email-Versand fehlgeschlagen';
+
+/** A refusal says the server's text, else the handler's words; a request that failed otherwise says only the handler's words. */
+function refusalOrOwnText(failure: unknown, ownText: string): string {
+  const text = extractMessage(failure, ownText);
+  return answeredRefusal(failure) ? text : ownText;
+}
 
 /** The day's receipts at the POS: void, change of payment, reopening, printing and mailing. */
 @Component({
@@ -247,7 +253,7 @@ export class ReceiptsComponent {
     guard.run(() =>
       request().subscribe({
         next: () => this.toasts.success(doneText),
-        error: (failure: unknown) => this.toasts.httpError(failure, PRINT_FAILED_TEXT),
+        error: (failure: unknown) => this.toasts.error(refusalOrOwnText(failure, PRINT_FAILED_TEXT)),
       }),
     );
   }
@@ -263,7 +269,7 @@ export class ReceiptsComponent {
         },
         error: (failure: unknown) => {
           busy.set(false);
-          this.toasts.httpError(failure, MAIL_FAILED_TEXT);
+          this.toasts.error(refusalOrOwnText(failure, MAIL_FAILED_TEXT));
         },
       });
     });
