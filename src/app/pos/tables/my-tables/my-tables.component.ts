@@ -8,7 +8,7 @@ import { TableService, tableRights, type Table, type TableGroup } from '@domain/
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { formatTimeOfDay, formatNumber } from '@shared/util';
 import { firstValueFrom, forkJoin } from 'rxjs';
-import { movedDespiteRefusal } from '../move-refusal';
+import { movedDespiteRefusal } from '../refusal-text';
 import { TakeoverOverlayComponent } from './takeover-overlay.component';
 import * as summaries from './table-summaries';
 

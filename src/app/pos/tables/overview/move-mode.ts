@@ -5,7 +5,7 @@ import { OpenBonService } from '@domain/open-bons';
 import type { Table } from '@domain/tables';
 import { I18nService } from '@i18n/index';
 import { firstValueFrom } from 'rxjs';
-import { movedDespiteRefusal } from '../move-refusal';
+import { movedDespiteRefusal } from '../refusal-text';
 
 /** The `moveBons` parameter: ids joined by ",", empty parts left out. */
 export function parseMoveBons(text: string | null | undefined): string[] {
