@@ -316,14 +316,13 @@ describe('CashdeskCustomerService', () => {
     });
 
     it.each([
-      { name: 'a refused save', fail: (entry: { answer: { next(v: unknown): void } }) => entry.answer.next({ success: false, errorMessage: 'nein' }), dialog: 'api' },
-      { name: 'a failed request', fail: (entry: { answer: { error(e: unknown): void } }) => entry.answer.error(new HttpErrorResponse({ status: 500 })), dialog: 'http' },
-    ])('reports $name in the error dialog and keeps the entries', async ({ fail, dialog }) => {
+      { name: 'a refused save', failure: new HttpErrorResponse({ status: 200, error: { success: false, errorMessage: 'nein' } }) },
+      { name: 'a failed request', failure: new HttpErrorResponse({ status: 500 }) },
+    ])('reports $name in the error dialog titled "Kunde speichern" and keeps the entries', async ({ failure }) => {
       const { desk, saved } = await saveWith((d) => d.service.editCustomerField('lastName', 'Schmidt'));
-      fail(desk.requests('update')[0]);
+      desk.requests('update')[0].answer.error(failure);
       await saved;
-      if (dialog === 'api') expect(desk.errors.showApiError).toHaveBeenCalledWith(SAVE_CUSTOMER_TITLE, expect.objectContaining({ success: false }));
-      else expect(desk.errors.showHttpError).toHaveBeenCalled();
+      expect(desk.errors.showHttpError).toHaveBeenCalledExactlyOnceWith(failure, SAVE_CUSTOMER_TITLE);
       expect(desk.service.editCustomerFields().lastName).toBe('Schmidt');
       expect(desk.notifications.success).not.toHaveBeenCalled();
     });

@@ -268,11 +268,7 @@ export class CashdeskCustomerService implements CustomerSearchHost, NewCustomerH
         () => void this.reloadSelected(customer.id),
       );
       const response = await firstValueFrom(save$, { defaultValue: null });
-      if (!response) return;
-      if (!response.success || !response.data) {
-        if (!response.success) void this.errors.showApiError(SAVE_CUSTOMER_TITLE, response);
-        return;
-      }
+      if (!response?.data) return;
       if (this.selectedCustomer()?.id === customer.id) {
         this.setSelected(response.data);
         this.fillEditForm(response.data);
@@ -308,10 +304,6 @@ export class CashdeskCustomerService implements CustomerSearchHost, NewCustomerH
       response = await firstValueFrom(this.customers.create(newCustomerRequest(fields, address)));
     } catch (failure) {
       void this.errors.showHttpError(failure, CREATE_CUSTOMER_TITLE);
-      return false;
-    }
-    if (!response.success) {
-      void this.errors.showApiError(CREATE_CUSTOMER_TITLE, response);
       return false;
     }
     if (!response.data) return false;
@@ -351,7 +343,7 @@ export class CashdeskCustomerService implements CustomerSearchHost, NewCustomerH
   private storeCallNumber(customer: Customer, phone: string): void {
     this.customers.update(customer.id, callNumberRequest(customer, phone)).subscribe({
       next: (response) => {
-        if (!response.success || !response.data) return;
+        if (!response.data) return;
         if (this.selectedCustomer()?.id === customer.id) {
           this.setSelected(response.data);
           this.fillEditForm(response.data);

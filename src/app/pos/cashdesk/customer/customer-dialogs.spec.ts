@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { DialogService } from '@core/dialogs';
@@ -214,9 +215,10 @@ describe('customer dialogs', () => {
       form.save();
       expect(desk.requests('create')).toHaveLength(1);
 
-      desk.answer(desk.requests('create')[0], { success: false, errorMessage: 'Doppelt' });
+      const refusal = new HttpErrorResponse({ status: 200, error: { success: false, errorMessage: 'Doppelt' } });
+      desk.requests('create')[0].answer.error(refusal);
       await settle();
-      expect(desk.errors.showApiError).toHaveBeenCalledWith(CREATE_CUSTOMER_TITLE, expect.objectContaining({ errorMessage: 'Doppelt' }));
+      expect(desk.errors.showHttpError).toHaveBeenCalledExactlyOnceWith(refusal, CREATE_CUSTOMER_TITLE);
       expect(form.isOpen()).toBe(true);
       expect(form.value('companyName')).toBe('Linde');
       expect(form.saveDisabled).toBe(false);

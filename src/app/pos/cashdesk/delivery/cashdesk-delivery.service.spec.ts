@@ -200,10 +200,10 @@ describe('CashdeskDeliveryService', () => {
     it('reports a refusal and keeps cart, customer and mode for another try', async () => {
       const { delivery, session, cart, placed, errors } = await inDeliveryMode();
       const done = delivery.placeDeliveryOrder();
-      const refusal = { success: false, errorMessage: 'Küche geschlossen' };
-      placed[0].answer.next(refusal);
+      const refusal = new HttpErrorResponse({ status: 200, error: { success: false, errorMessage: 'Küche geschlossen' } });
+      placed[0].answer.error(refusal);
       await done;
-      expect(errors.showApiError).toHaveBeenCalledWith(ORDER_FAILED_TITLE, refusal);
+      expect(errors.showHttpError).toHaveBeenCalledExactlyOnceWith(refusal, ORDER_FAILED_TITLE);
       expect(cart.items()).toHaveLength(1);
       expect(session.selectedCustomer()?.id).toBe('c1');
       expect(delivery.deliveryMode()).toBe('delivery');
@@ -307,14 +307,15 @@ describe('CashdeskDeliveryService', () => {
     it('keeps a refused order for a resend as a new order, until the cashier discards it', async () => {
       const { delivery, created, notifications } = await inDeliveryMode();
       delivery.createDeliveryOrderIfNeeded({ response: bookedSale, method: 'Bar', items: makeCart({}) });
-      created[0].answer.next({ success: false, errorMessage: 'Kunde gesperrt' });
+      created[0].answer.error(new HttpErrorResponse({ status: 200, error: { success: false, errorMessage: 'Kunde gesperrt' } }));
       await Promise.resolve();
       expect(notifications.error).toHaveBeenCalledWith(`${PAID_ORDER_FAILED_TEXT}: Kunde gesperrt`);
 
       void delivery.resendFailedPaidOrders();
       expect(created[1].key).not.toBe(created[0].key);
-      created[1].answer.next({ success: false });
+      created[1].answer.error(new HttpErrorResponse({ status: 200, error: { success: false } }));
       await Promise.resolve();
+      expect(notifications.error).toHaveBeenLastCalledWith(PAID_ORDER_FAILED_TEXT);
       expect(delivery.failedPaidOrders()).toHaveLength(1);
 
       delivery.discardFailedPaidOrders();

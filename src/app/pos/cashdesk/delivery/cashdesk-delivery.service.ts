@@ -145,16 +145,12 @@ export class CashdeskDeliveryService implements SaleDeliveryOrder {
     } catch (failure) {
       this.placingState.set(false);
       if (isDefiniteRefusal(failure)) this.placeKey.drop();
+      // Cart, customer and mode stay, so the cashier can send again.
       void this.errors.showHttpError(failure, ORDER_FAILED_TITLE);
       return;
     }
     this.placingState.set(false);
     this.placeKey.drop();
-    if (!res.success) {
-      // Cart, customer and mode stay, so the cashier can send again.
-      void this.errors.showApiError(ORDER_FAILED_TITLE, res);
-      return;
-    }
     this.confirm(res.data, mode);
     this.cart.clear();
     this.clearDeliveryMode();
@@ -206,10 +202,6 @@ export class CashdeskDeliveryService implements SaleDeliveryOrder {
       res = await firstValueFrom(this.orders.create(order.body, order.key, { silentErrors: true }));
     } catch (failure) {
       this.keepForResend(order, isDefiniteRefusal(failure), extractMessage(failure, ''));
-      return;
-    }
-    if (!res.success) {
-      this.keepForResend(order, true, res.errorMessage ?? '');
       return;
     }
     this.confirm(res.data, order.mode);

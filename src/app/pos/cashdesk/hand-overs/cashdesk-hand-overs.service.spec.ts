@@ -303,7 +303,7 @@ describe('CashdeskHandOverService', () => {
     });
 
     it.each([
-      { outcome: 'a refusal', answer: (a: Answer) => a.next({ success: false, errorMessage: 'Rechnung bereits bezahlt' }) },
+      { outcome: 'a refusal', answer: (a: Answer) => a.error(new HttpErrorResponse({ status: 200, error: { success: false, errorMessage: 'Rechnung bereits bezahlt' } })) },
       { outcome: 'a failed request', answer: (a: Answer) => a.error(new HttpErrorResponse({ status: 500 })) },
     ])('reports $outcome with the error toast', ({ answer }) => {
       const { handOvers, payments, notifications } = withWorkshop(46);
@@ -366,7 +366,7 @@ describe('CashdeskHandOverService', () => {
     });
 
     it.each([
-      { outcome: 'a refusal', answer: (a: Answer) => a.next({ success: false }) },
+      { outcome: 'a refusal', answer: (a: Answer) => a.error(new HttpErrorResponse({ status: 200, error: { success: false } })) },
       { outcome: 'a failed request', answer: (a: Answer) => a.error(new HttpErrorResponse({ status: 0 })) },
     ])('reports $outcome with the error toast', ({ answer }) => {
       const { handOvers, completions, notifications } = withDelivery(42);

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { SESSION_STORAGE, type SafeStorage } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { ErrorDialogService } from '@core/dialogs';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, markFailureTold } from '@core/notifications';
 import { ArticleService } from '@domain/articles';
 import { CustomerService } from '@domain/customers';
 import { DeliveryService } from '@domain/delivery';
@@ -143,10 +143,11 @@ export class CashdeskHandOverService implements SaleHandOvers {
       .recordPayment(invoiceId, amount)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
-          if (!answer.success) this.notifications.error(HAND_OVER_TEXTS.workshopPaymentFailed);
+        // The sale stands; one toast in the hand-over's own words.
+        error: (failure: unknown) => {
+          markFailureTold(failure);
+          this.notifications.error(HAND_OVER_TEXTS.workshopPaymentFailed);
         },
-        error: () => this.notifications.error(HAND_OVER_TEXTS.workshopPaymentFailed),
       });
   }
 
@@ -163,11 +164,11 @@ export class CashdeskHandOverService implements SaleHandOvers {
       .completePayment(orderId, receiptId, sale.method)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
-          if (answer.success) this.notifications.success(deliveryPaidText(orderNumber));
-          else this.notifications.error(HAND_OVER_TEXTS.deliveryStatusFailed);
+        next: () => this.notifications.success(deliveryPaidText(orderNumber)),
+        error: (failure: unknown) => {
+          markFailureTold(failure);
+          this.notifications.error(HAND_OVER_TEXTS.deliveryStatusFailed);
         },
-        error: () => this.notifications.error(HAND_OVER_TEXTS.deliveryStatusFailed),
       });
   }
 

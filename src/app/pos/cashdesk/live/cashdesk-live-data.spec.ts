@@ -136,12 +136,12 @@ describe('CashdeskLiveData', () => {
       });
 
       const refusal = new HttpErrorResponse({ status: 409, error: { success: false, errorMessage: 'Bereits in Arbeit' } });
+      const refusedInside = new HttpErrorResponse({ status: 200, error: { success: false } });
       it.each([
         {
-          name: 'in the envelope',
-          refuse: (ctx: Awaited<ReturnType<typeof shown>>) => ctx.voids[0].answer.next({ success: false, errorMessage: 'Bereits in Arbeit' }),
-          shown: (ctx: Awaited<ReturnType<typeof shown>>) =>
-            expect(ctx.errors.showApiError).toHaveBeenCalledWith(VOID_FAILED_TITLE, expect.objectContaining({ errorMessage: 'Bereits in Arbeit' })),
+          name: 'inside a 200 answer',
+          refuse: (ctx: Awaited<ReturnType<typeof shown>>) => ctx.voids[0].answer.error(refusedInside),
+          shown: (ctx: Awaited<ReturnType<typeof shown>>) => expect(ctx.errors.showHttpError).toHaveBeenCalledExactlyOnceWith(refusedInside, VOID_FAILED_TITLE),
         },
         {
           name: 'with an error status',

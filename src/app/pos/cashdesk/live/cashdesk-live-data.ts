@@ -111,10 +111,9 @@ export class CashdeskLiveData {
       return;
     }
     this.openBons.void(bon.id, EXTERNAL_BON_VOID_REASON).subscribe({
-      next: (response) => {
+      next: () => {
         this.voiding.delete(bon.id);
-        if (response.success) this.session.updateExternalBons((bons) => bons.filter((shown) => shown.id !== bon.id));
-        else void this.errors.showApiError(VOID_FAILED_TITLE, response);
+        this.session.updateExternalBons((bons) => bons.filter((shown) => shown.id !== bon.id));
       },
       error: (failure: unknown) => {
         this.voiding.delete(bon.id);

@@ -10,7 +10,7 @@ import { approvedLegPendingText } from './quick-pay.service';
 import { PayConfirmDialogHarness, makeBon } from './testing';
 import { approvedCard, setUpQuickPay, type QuickPayBed } from './testing/quick-pay-test-bed';
 
-const refused = { success: false, errorMessage: 'Kasse gesperrt' } as const;
+const refused = new HttpErrorResponse({ status: 409, error: { success: false, errorMessage: 'Kasse gesperrt' } });
 
 /** Five euros in the cart: two colas. */
 function withCart(bed: QuickPayBed, ...lines: Parameters<typeof makeCart>): QuickPayBed {
@@ -149,7 +149,7 @@ describe('QuickPayService', () => {
 
     const lost = new HttpErrorResponse({ status: 0 });
     it.each([
-      { case: 'a refusal', reply: refused, dialog: 'showApiError' as const, shown: [PAYMENT_FAILED_TITLE, refused] },
+      { case: 'a refusal', reply: refused, dialog: 'showHttpError' as const, shown: [refused, PAYMENT_FAILED_TITLE] },
       { case: 'a lost connection', reply: lost, dialog: 'showHttpError' as const, shown: [lost, PAYMENT_FAILED_TITLE] },
     ])('after $case keeps the cart and the key for the next attempt', async ({ reply, dialog, shown }) => {
       const bed = withCart(setUpQuickPay());
@@ -187,10 +187,10 @@ describe('QuickPayService', () => {
 
     it('shows the chain toast instead of the error dialog when the chain sale was cancelled', async () => {
       const bed = withCart(setUpQuickPay());
-      bed.directReplies.push({ success: false, errorCode: 'CHAIN_ISSUE_KEY_CONSUMED' });
+      bed.directReplies.push(new HttpErrorResponse({ status: 200, error: { success: false, errorCode: 'CHAIN_ISSUE_KEY_CONSUMED' } }));
       await bed.quickPay.quickPayCash();
       await bed.quickPay.quickPayCash();
-      expect(bed.errors.showApiError).not.toHaveBeenCalled();
+      expect(bed.errors.showHttpError).not.toHaveBeenCalled();
       expect(bed.notifications.error).toHaveBeenCalledTimes(1);
       expect(bed.direct[1].key).not.toBe(bed.direct[0].key);
     });

@@ -194,8 +194,8 @@ export class QuickPayService {
       return 'failed';
     }
     this.state.endBooking();
-    if (!response.success || !response.data) {
-      if (!this.sale.handleChainIssueKeyConsumed(response.errorCode)) void this.errors.showApiError(PAYMENT_FAILED_TITLE, response);
+    if (!response.data) {
+      void this.errors.showApiError(PAYMENT_FAILED_TITLE, response);
       return 'failed';
     }
     this.followUp.afterQuickCashSale({ response: response.data, method: 'Bar', items });

@@ -12,7 +12,8 @@ import { BATCH_FAILED_TITLE } from './table-payment.service';
 import { makeBon } from './testing';
 import { approvedCard, setUpQuickPay, type QuickPayBed } from './testing/quick-pay-test-bed';
 
-const refused = { success: false, errorMessage: 'Bon bereits bezahlt' } as const;
+/** A refusal inside a 200 answer, as the refusal step throws it. */
+const refused = new HttpErrorResponse({ status: 200, error: { success: false, errorMessage: 'Bon bereits bezahlt' } });
 /** 4,00 and 2 × 1,50 still open. */
 const shown = (): OpenBon[] => [makeBon({ id: 'ob1' }), makeBon({ id: 'ob2', articleName: 'Wasser', price: 1.5, count: 3, payedCount: 1 })];
 const twoLines = (): CartItem[] => makeCart({ quantity: 2 }, { article: makeArticle({ id: 'art_pommes', name: 'Pommes', vk: 3 }), selectedOptions: [makeOption()] });
@@ -61,7 +62,7 @@ describe('TablePaymentService', () => {
     });
 
     it.each([
-      { case: 'refused', reply: refused as ApiResponse<OpenBon[]>, dialog: 'showApiError' as const, shown: [BATCH_FAILED_TITLE, refused] },
+      { case: 'refused', reply: refused, dialog: 'showHttpError' as const, shown: [refused, BATCH_FAILED_TITLE] },
       { case: 'answered without data', reply: { success: true } as ApiResponse<OpenBon[]>, dialog: 'showApiError' as const, shown: [BATCH_FAILED_TITLE, { success: true }] },
       { case: 'lost', reply: new HttpErrorResponse({ status: 0 }), dialog: 'showHttpError' as const, shown: [expect.objectContaining({ status: 0 }), BATCH_FAILED_TITLE] },
     ])('a batch that is $case pays nothing and keeps the cart', async ({ reply, dialog, shown: args }) => {
@@ -80,7 +81,7 @@ describe('TablePaymentService', () => {
       const due = bed.state.cashDue();
       bed.tableReplies.push(refused);
       expect(await bed.quickPay.quickPayCash()).toBe('failed');
-      expect(bed.errors.showApiError).toHaveBeenCalledWith(PAYMENT_FAILED_TITLE, refused);
+      expect(bed.errors.showHttpError).toHaveBeenCalledWith(refused, PAYMENT_FAILED_TITLE);
       expect(bed.cart.items()).toEqual([]);
       expect(bed.session.externalBons().map((bon) => bon.id)).toEqual(['ob1', 'ob2', 'new1', 'new2']);
       expect(bed.state.cashDue()).toBe(due);

@@ -120,7 +120,7 @@ export class TablePaymentService {
       void this.errors.showHttpError(failure, BATCH_FAILED_TITLE);
       return null;
     }
-    if (!response.success || !response.data) {
+    if (!response.data) {
       this.state.endBooking();
       void this.errors.showApiError(BATCH_FAILED_TITLE, response);
       return null;
@@ -167,7 +167,7 @@ export class TablePaymentService {
       return 'failed';
     }
     this.state.endBooking();
-    if (!response.success || !response.data) {
+    if (!response.data) {
       void this.errors.showApiError(PAYMENT_FAILED_TITLE, response);
       return 'failed';
     }

@@ -75,6 +75,9 @@ function setUp({ displayCode = 'D1' as string | null, bluetooth = false } = {}) 
   return { cart, sale, posts, log, errors, notifications, stock, bridge };
 }
 
+/** A write refused inside a 2xx answer, as the refusal step throws it. */
+const refusedIn200 = (error: object) => new HttpErrorResponse({ status: 200, error });
+
 describe('DirectSaleService', () => {
   it('books the cart and runs the follow-up in its fixed order', async () => {
     const { cart, sale, posts, log } = setUp();
@@ -160,10 +163,10 @@ describe('DirectSaleService', () => {
   it('draws a new key when the cart changes after the server refused the sale', async () => {
     const { cart, sale, posts } = setUp();
     const first = sale.onPayDialogConfirmed(result());
-    posts[0].answer.next({ success: false, errorMessage: 'Artikel gesperrt' });
+    posts[0].answer.error(refusedIn200({ success: false, errorMessage: 'Artikel gesperrt' }));
     await first;
     const unchanged = sale.executeDirectSale(posts[0].request);
-    posts[1].answer.next({ success: false, errorMessage: 'Artikel gesperrt' });
+    posts[1].answer.error(refusedIn200({ success: false, errorMessage: 'Artikel gesperrt' }));
     await unchanged;
     cart.removeItem(0);
     void sale.onPayDialogConfirmed(result());
@@ -185,8 +188,8 @@ describe('DirectSaleService', () => {
   it.each([
     {
       name: 'a refused answer',
-      fail: (s: Subject<ApiResponse<PaymentResponse>>) => s.next({ success: false, errorMessage: 'Nein' }),
-      dialog: 'showApiError' as const,
+      fail: (s: Subject<ApiResponse<PaymentResponse>>) => s.error(refusedIn200({ success: false, errorMessage: 'Nein' })),
+      dialog: 'showHttpError' as const,
     },
     { name: 'an HTTP error', fail: (s: Subject<ApiResponse<PaymentResponse>>) => s.error(new HttpErrorResponse({ status: 500 })), dialog: 'showHttpError' as const },
   ])('$name keeps the cart, the dialog and the device leg, and opens the error dialog', async ({ fail, dialog }) => {
@@ -207,10 +210,10 @@ describe('DirectSaleService', () => {
   it('names the failure "Zahlung fehlgeschlagen"', async () => {
     const { sale, posts, errors } = setUp();
     const done = sale.onPayDialogConfirmed(result());
-    const refusal = { success: false, errorMessage: 'Nein' };
-    posts[0].answer.next(refusal);
+    const refusal = refusedIn200({ success: false });
+    posts[0].answer.error(refusal);
     await done;
-    expect(errors.showApiError).toHaveBeenCalledWith(PAYMENT_FAILED_TITLE, refusal);
+    expect(errors.showHttpError).toHaveBeenCalledExactlyOnceWith(refusal, PAYMENT_FAILED_TITLE);
   });
 
   it('drops the approved device leg once the sale is booked', async () => {
@@ -223,7 +226,7 @@ describe('DirectSaleService', () => {
   });
 
   it.each([
-    { name: 'an answer', fail: (s: Subject<ApiResponse<PaymentResponse>>) => s.next({ success: false, errorCode: 'CHAIN_ISSUE_KEY_CONSUMED' }) },
+    { name: 'a 200 answer', fail: (s: Subject<ApiResponse<PaymentResponse>>) => s.error(refusedIn200({ success: false, errorCode: 'CHAIN_ISSUE_KEY_CONSUMED' })) },
     {
       name: 'an HTTP error body',
       fail: (s: Subject<ApiResponse<PaymentResponse>>) => s.error(new HttpErrorResponse({ status: 409, error: { errorCode: 'CHAIN_ISSUE_KEY_CONSUMED' } })),

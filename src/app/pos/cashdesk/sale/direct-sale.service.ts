@@ -115,9 +115,8 @@ export class DirectSaleService {
       return 'failed';
     }
     this.processingState.set(false);
-    if (!response.success || !response.data) {
-      this.noteRefusal(response, items);
-      if (!this.handleChainIssueKeyConsumed(response.errorCode)) void this.errors.showApiError(PAYMENT_FAILED_TITLE, response);
+    if (!response.data) {
+      void this.errors.showApiError(PAYMENT_FAILED_TITLE, response);
       return 'failed';
     }
     this.followUp({ response: response.data, method, items });

@@ -173,13 +173,10 @@ export class DeliveryOrders {
         .cancel(orderId)
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
-          next: (answer) => {
-            // A refusal says why; the reload shows the order as the server keeps it.
-            if (!answer.success) this.notifications.error(refusalText(answer, CANCEL_REFUSED_TEXT));
-            this.loadLists();
-          },
+          next: () => this.loadLists(),
+          // A refusal says why; the reload shows the order as the server keeps it.
           error: (err: unknown) => {
-            this.notifications.httpError(err);
+            this.notifications.httpError(err, CANCEL_REFUSED_TEXT);
             this.loadLists();
           },
         }),

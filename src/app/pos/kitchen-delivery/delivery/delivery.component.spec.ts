@@ -16,7 +16,7 @@ import { DeliveryOverviewTabComponent } from './delivery-overview-tab.component'
 import { DeliveryComponent } from './delivery.component';
 import { DELIVERY_CHECKOUT_KEY } from './delivery-orders.state';
 import { ROUTE_COPIED_TEXT, ROUTE_COPY_FAILED_TEXT } from './delivery-route.state';
-import { NO_DRIVER_TEXT, STATUS_REFUSED_TEXT } from './delivery-screen';
+import { CANCEL_REFUSED_TEXT, NO_DRIVER_TEXT, STATUS_REFUSED_TEXT } from './delivery-screen';
 
 const order = (id: string, fields: Partial<DeliveryOrder> = {}): DeliveryOrder => ({
   id,
@@ -150,13 +150,17 @@ describe('DeliveryComponent', () => {
     expect(toasts()).toContainEqual(['error', text]);
   });
 
-  it('a refused cancel shows the server’s text and reloads both lists', () => {
+  // A refusal reaches the screen as a failure, whether inside a 2xx answer or as a 4xx.
+  it.each([
+    { label: 'with the server’s text', reply: { success: false, errorMessage: 'Schon unterwegs.' }, text: 'Schon unterwegs.' },
+    { label: 'without a text', reply: { success: false }, text: CANCEL_REFUSED_TEXT },
+  ])('a cancel refused $label says so once and reloads both lists', async ({ reply, text }) => {
     const fixture = openScreen([order('o1', { status: 0 })]);
     fixture.debugElement.query(By.directive(DeliveryOnlineTabComponent)).componentInstance.cancel.emit('o1');
-    http.expectOne((request) => request.method === 'DELETE' && request.url === '/api/v1/delivery/o1').flush({ success: false, errorMessage: 'Schon unterwegs.' });
+    http.expectOne((request) => request.method === 'DELETE' && request.url === '/api/v1/delivery/o1').flush(reply, { status: 409, statusText: 'Conflict' });
     http.expectOne(isDayRead).flush({ success: true, data: [] });
     http.expectOne((request) => request.method === 'GET' && request.params.get('futureOnly') === 'true').flush({ success: true, data: [] });
-    expect(toasts()).toContainEqual(['error', 'Schon unterwegs.']);
+    expect(toasts().filter(([type]) => type === 'error')).toEqual([['error', text]]);
   });
 
   it('hands a pick-up to the cash desk with the full record', () => {

@@ -1,8 +1,9 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { WINDOW } from '@core/browser';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
+import { idempotencyKeyInterceptor, refusalInterceptor } from '@core/http';
 import { NotificationService } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import type { DeliveryOrder } from '@domain/delivery';
@@ -30,7 +31,14 @@ describe('DriverRouteComponent', () => {
     hub = { deliveryOrderChanged: new BehaviorSubject<{ id: string; ts: number } | null>(null) };
     open = vi.fn();
     TestBed.configureTestingModule({
-      providers: [...provideKeyedHttpTesting(), provideRouter([]), { provide: RealtimeHubService, useValue: hub }, { provide: WINDOW, useValue: { open } }],
+      providers: [
+        // A refused write reaches the screen as a failure, as in the app.
+        provideHttpClient(withInterceptors([idempotencyKeyInterceptor, refusalInterceptor])),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        { provide: RealtimeHubService, useValue: hub },
+        { provide: WINDOW, useValue: { open } },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
   });
@@ -127,6 +135,16 @@ describe('DriverRouteComponent', () => {
       body: {},
       answer: { success: false, errorMessage: 'Auftrag #9 hat bereits Eva.' },
       toast: ['error', 'Auftrag #9 hat bereits Eva.'],
+    },
+    {
+      name: 'an accept refused without a text',
+      card: 'd9',
+      label: 'Annehmen',
+      url: '/api/v1/delivery/d9/accept',
+      method: 'POST',
+      body: {},
+      answer: { success: false },
+      toast: ['error', 'Aktion wurde vom Server abgelehnt.'],
     },
     { name: 'started', card: 'd2', label: 'Losfahren', url: '/api/v1/delivery/d2/status', method: 'PUT', body: { status: 4 }, answer: { success: true }, toast: null },
     { name: 'completed', card: 'd1', label: 'Abgeschlossen', url: '/api/v1/delivery/d1/status', method: 'PUT', body: { status: 5 }, answer: { success: true }, toast: null },

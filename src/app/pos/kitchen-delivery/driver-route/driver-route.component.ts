@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, computed, inj
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
-import type { ApiResponse } from '@core/api';
+import { answeredRefusal, type ApiResponse } from '@core/api';
 import { WINDOW } from '@core/browser';
 import { NotificationService } from '@core/notifications';
 import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
@@ -16,6 +16,8 @@ import { directionsUrl, geoUri, hasPosition, myDisplayJobs, onTheWayIds, routeSu
 export const DRIVER_JOBS_REFRESH_MS = 30_000;
 /** How long a navigation app has to take over the geo link before the web directions open. */
 export const NAVIGATION_FALLBACK_MS = 500;
+/** A job action the server refused without saying why. */
+const REFUSED_ACTION_TEXT = 'Aktion wurde vom Server abgelehnt.';
 
 /** The signed-in driver's own jobs in route order, with navigation, start and completion, and the open jobs to accept. */
 @Component({
@@ -168,17 +170,15 @@ export class DriverRouteComponent {
     request(id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
-          if (answer.success) {
-            if (successText) this.notifications.success(successText);
-          } else {
-            this.notifications.error(answer.errorMessage || 'Aktion wurde vom Server abgelehnt.');
-          }
+        next: () => {
+          if (successText) this.notifications.success(successText);
           this.loadJobs(() => this.setBusy(id, false));
         },
         error: (err: unknown) => {
-          this.setBusy(id, false);
-          this.notifications.httpError(err);
+          this.notifications.httpError(err, REFUSED_ACTION_TEXT);
+          // A refusal is an answer: the jobs are read again as after any answer.
+          if (answeredRefusal(err)) this.loadJobs(() => this.setBusy(id, false));
+          else this.setBusy(id, false);
         },
       });
   }

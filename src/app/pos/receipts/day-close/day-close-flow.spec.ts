@@ -3,7 +3,8 @@ import { ReceiptService } from '@domain/receipts';
 import { ExchangeService } from '@domain/sessions';
 import type { ApiResponse } from '@core/api';
 import { TestBed } from '@angular/core/testing';
-import { of, type Observable } from 'rxjs';
+import { of, throwError, type Observable } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
 import { PAST, TODAY, lost, ok, refused, setUp } from './testing/day-close-test-bed';
 import { makeExchange } from '@domain/sessions/testing/exchange-builder';
 
@@ -54,12 +55,19 @@ describe('performing the day close on the running day', () => {
     expect(log).not.toContain('close-all');
   });
 
-  it('a refusal shows the dialog "Tagesabschluss" and a retry is a new attempt', async () => {
-    const answers = [refused('Schon zu.'), ok({})];
+  it.each([
+    { case: 'with a text', refusal: refused('Schon zu.'), dialog: 'Tagesabschluss: Schon zu.' },
+    {
+      case: 'inside a 200 answer without a text',
+      refusal: throwError(() => new HttpErrorResponse({ status: 200, error: { success: false } })),
+      dialog: 'Tagesabschluss: Die Aktion wurde vom Server abgelehnt.',
+    },
+  ])('a refusal $case shows the dialog "Tagesabschluss" and a retry is a new attempt', async ({ refusal, dialog }) => {
+    const answers = [refusal, ok({})];
     const { state, flow, dialogs, performs } = setUp({ sessions: [closedToday()], performAnswer: () => answers.shift()! });
     await state.checkOpenDaysAndLoad();
     await flow.performDayClose();
-    expect(dialogs).toEqual(['Tagesabschluss: Schon zu.']);
+    expect(dialogs).toEqual([dialog]);
     expect(state.loading()).toBe(false);
     await flow.performDayClose();
     expect(performs[1].key).not.toBe(performs[0].key);

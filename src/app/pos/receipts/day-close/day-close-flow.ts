@@ -4,7 +4,7 @@ import type { ApiResponse } from '@core/api';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, markFailureTold } from '@core/notifications';
 import { MatomoService } from '@core/tracking';
 import { DiscoService, formatClosedCardsSummary } from '@domain/disco';
 import { DayCloseService, ExchangeService, dateKey, type Exchange } from '@domain/sessions';
@@ -136,13 +136,11 @@ export class DayCloseFlow {
   private async closeCards(day: string | null): Promise<boolean> {
     try {
       const result = await firstValueFrom(this.disco.closeAllGuests());
-      if (!result.success) {
-        this.notify.error('Disco-Karten konnten nicht alle abgeschlossen werden');
-        return true;
-      }
       if (result.data) this.notify.success(formatClosedCardsSummary(result.data, 'Disco-Karte(n)'));
-    } catch {
-      this.notify.error('Disco-Abschluss fehlgeschlagen');
+    } catch (failure) {
+      // Told in the close's own words; the close goes on.
+      markFailureTold(failure);
+      this.notify.error(refusalOf(failure) ? 'Disco-Karten konnten nicht alle abgeschlossen werden' : 'Disco-Abschluss fehlgeschlagen');
       return true;
     }
     return (await this.autoSettleDiscoExchanges(day)) !== 'refused';
@@ -207,6 +205,8 @@ export class DayCloseFlow {
     } catch (failure) {
       const refusal = refusalOf(failure);
       if (!refusal) throw failure;
+      // The run names the register in its own toast.
+      markFailureTold(failure);
       this.settleKey.drop();
       return refusal;
     }
@@ -217,19 +217,13 @@ export class DayCloseFlow {
     try {
       const answer = await firstValueFrom(this.dayCloseService.perform(request, this.performKey.keyFor(request)));
       this.performKey.drop();
-      if (!answer.success) {
-        void this.errorDialog.showApiError('Tagesabschluss', answer);
-        this.page.setLoading(false);
-        return;
-      }
       this.tracker.trackEvent('DayClose', 'Performed');
       this.notify.success(performedText(phrase, answer.data?.autoClockedOutWorkers ?? []));
       await this.checkOpenDaysAfterClose();
     } catch (failure) {
-      const refusal = refusalOf(failure);
-      if (refusal) {
+      if (refusalOf(failure)) {
         this.performKey.drop();
-        void this.errorDialog.showApiError('Tagesabschluss', refusal);
+        void this.errorDialog.showHttpError(failure, 'Tagesabschluss');
         this.page.setLoading(false);
         return;
       }

@@ -204,22 +204,16 @@ export class DayClosePageState {
     this.openingState.set(true);
     const request = { startingCash: this.openStartingCash() };
     try {
-      const answer = await firstValueFrom(this.exchangeService.open(request, this.openKey.keyFor(request)));
-      if (answer.success) {
-        this.openKey.drop();
-        this.notify.success('Kasse geöffnet');
-        this.showOpenDialogState.set(false);
-        this.openStartingCashState.set(0);
-        void this.loadExchanges();
-      } else {
-        this.openKey.drop();
-        void this.errorDialog.showApiError('Kasse öffnen', answer);
-      }
+      await firstValueFrom(this.exchangeService.open(request, this.openKey.keyFor(request)));
+      this.openKey.drop();
+      this.notify.success('Kasse geöffnet');
+      this.showOpenDialogState.set(false);
+      this.openStartingCashState.set(0);
+      void this.loadExchanges();
     } catch (failure) {
-      const refusal = refusalOf(failure);
-      if (refusal) {
+      if (refusalOf(failure)) {
         this.openKey.drop();
-        void this.errorDialog.showApiError('Kasse öffnen', refusal);
+        void this.errorDialog.showHttpError(failure, 'Kasse öffnen');
       } else {
         // The key stays: a resend must not open a second session if this one got through.
         void this.errorDialog.showHttpError(failure);
@@ -250,20 +244,15 @@ export class DayClosePageState {
     this.settlingState.set(true);
     const request = closeRequestFor(this.settleVolumes(), this.settleNotes);
     try {
-      const answer = await firstValueFrom(this.exchangeService.close(exchange.id, request, this.settleKey.keyFor({ id: exchange.id, request })));
+      await firstValueFrom(this.exchangeService.close(exchange.id, request, this.settleKey.keyFor({ id: exchange.id, request })));
       this.settleKey.drop();
-      if (answer.success) {
-        this.notify.success(`Kasse ${formatExchangeNr(exchange.exchangeNumber)} abgeschlossen`);
-        this.settleExchangeState.set(null);
-        void this.reload();
-      } else {
-        void this.errorDialog.showApiError('Kasse abschließen', answer);
-      }
+      this.notify.success(`Kasse ${formatExchangeNr(exchange.exchangeNumber)} abgeschlossen`);
+      this.settleExchangeState.set(null);
+      void this.reload();
     } catch (failure) {
-      const refusal = refusalOf(failure);
-      if (refusal) {
+      if (refusalOf(failure)) {
         this.settleKey.drop();
-        void this.errorDialog.showApiError('Kasse abschließen', refusal);
+        void this.errorDialog.showHttpError(failure, 'Kasse abschließen');
       } else {
         void this.errorDialog.showHttpError(failure);
         void this.reload();

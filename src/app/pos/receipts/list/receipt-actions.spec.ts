@@ -43,6 +43,7 @@ function setup(workplaceId?: string) {
 }
 
 const lost = () => new HttpErrorResponse({ status: 0 });
+const refusal = (error: object) => new HttpErrorResponse({ status: 200, error });
 
 type Start = (actions: ReceiptActions) => Promise<unknown>;
 
@@ -71,7 +72,7 @@ describe('ReceiptActions', () => {
     });
 
     it.each([
-      { answer: 'a refusal', fail: (subject: Subject<ApiResponse<unknown>>) => subject.next({ success: false, errorMessage: 'Abgelehnt' }) },
+      { answer: 'a refusal', fail: (subject: Subject<ApiResponse<unknown>>) => subject.error(refusal({ success: false, errorMessage: 'Abgelehnt' })) },
       { answer: 'a client error', fail: (subject: Subject<ApiResponse<unknown>>) => subject.error(new HttpErrorResponse({ status: 409 })) },
     ])('takes a new key after $answer', async ({ fail }) => {
       const { actions, sent, keyOf } = setup();
@@ -103,17 +104,19 @@ describe('ReceiptActions', () => {
   it.each([
     { action: 'void', start: (a: ReceiptActions) => a.voidReceipt('rc-1', 'x'), done: 'Rechnung storniert', fallback: 'Storno fehlgeschlagen' },
     { action: 'changePayment', start: (a: ReceiptActions) => a.changePayment('rc-1', 'Bar'), done: 'Zahlart geändert', fallback: 'Zahlartenwechsel fehlgeschlagen' },
-  ])('$action tells done, a refusal with its message or its own text', async ({ start, done, fallback }) => {
-    const { actions, toasts, reply } = setup();
-    const outcomes = [start(actions), start(actions), start(actions)];
+  ])('$action tells done, a refusal with its message or its own text, a lost answer as such', async ({ start, done, fallback }) => {
+    const { actions, sent, toasts, reply } = setup();
+    const outcomes = [start(actions), start(actions), start(actions), start(actions)];
     reply(0, { success: true });
-    reply(1, { success: false, errorMessage: 'Tag abgeschlossen' });
-    reply(2, { success: false });
-    expect(await Promise.all(outcomes)).toEqual(['done', 'refused', 'refused']);
+    sent[1].answer.error(refusal({ success: false, errorMessage: 'Tag abgeschlossen' }));
+    sent[2].answer.error(refusal({ success: false }));
+    sent[3].answer.error(lost());
+    expect(await Promise.all(outcomes)).toEqual(['done', 'refused', 'refused', 'failed']);
     expect(toasts()).toEqual([
       ['success', done],
       ['error', 'Tag abgeschlossen'],
       ['error', fallback],
+      ['error', 'Keine Verbindung zum Server'],
     ]);
   });
 
@@ -131,13 +134,20 @@ describe('ReceiptActions', () => {
       outcome: { outcome: 'refused' },
       toast: ['error', 'Tisch gesperrt'],
     },
-    { case: 'a refusal of the envelope', answer: { success: false, errorMessage: 'Nicht erlaubt' }, outcome: { outcome: 'refused' }, toast: ['error', 'Nicht erlaubt'] },
-    { case: 'a bare refusal', answer: { success: false }, outcome: { outcome: 'refused' }, toast: ['error', 'Wieder Öffnen fehlgeschlagen'] },
-  ])('a reopen answered with $case', async ({ answer, outcome, toast }) => {
+    { case: 'a refusal of the envelope', refused: { success: false, errorMessage: 'Nicht erlaubt' }, outcome: { outcome: 'refused' }, toast: ['error', 'Nicht erlaubt'] },
+    { case: 'a bare refusal', refused: { success: false }, outcome: { outcome: 'refused' }, toast: ['error', 'Wieder Öffnen fehlgeschlagen'] },
+    {
+      case: 'a refusal with its reason in the data',
+      refused: { success: false, errorMessage: 'Fehler', data: { errorMessage: 'Tag abgeschlossen' } },
+      outcome: { outcome: 'refused' },
+      toast: ['error', 'Tag abgeschlossen'],
+    },
+  ])('a reopen answered with $case', async ({ answer, refused, outcome, toast }) => {
     const { actions, sent, toasts, reply } = setup('wp-theke');
     const result = actions.reopen('rc-1');
     expect(sent[0].args.slice(0, 2)).toEqual(['rc-1', 'wp-theke']);
-    reply(0, answer as ApiResponse<ReopenResult>);
+    if (refused) sent[0].answer.error(refusal(refused));
+    else reply(0, answer as ApiResponse<ReopenResult>);
     expect(await result).toEqual(outcome);
     expect(toasts()).toEqual([toast]);
   });

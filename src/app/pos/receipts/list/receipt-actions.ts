@@ -56,31 +56,29 @@ export class ReceiptActions {
       this.toasts.success(DONE.reopen);
       return { outcome: 'done', tableId: result.tableId };
     } catch (failure: unknown) {
-      this.settleOnRefusal(receiptId, 'reopen', failure);
-      this.toasts.httpError(failure);
-      return { outcome: 'failed' };
+      const refused = this.settleOnRefusal(receiptId, 'reopen', failure);
+      this.toasts.httpError(failure, FALLBACK.reopen, undefined, { reasonInData: true });
+      return { outcome: refused ? 'refused' : 'failed' };
     }
   }
 
   private async run(receiptId: string, action: ReceiptAction, request: Observable<ApiResponse<unknown>>): Promise<ActionOutcome> {
     try {
-      const answer = await firstValueFrom(request);
+      await firstValueFrom(request);
       this.keys.settle(receiptId, action);
-      if (!answer.success) {
-        this.toasts.error(answer.errorMessage || FALLBACK[action]);
-        return 'refused';
-      }
       this.toasts.success(DONE[action]);
       return 'done';
     } catch (failure: unknown) {
-      this.settleOnRefusal(receiptId, action, failure);
-      this.toasts.httpError(failure);
-      return 'failed';
+      const refused = this.settleOnRefusal(receiptId, action, failure);
+      this.toasts.httpError(failure, FALLBACK[action]);
+      return refused ? 'refused' : 'failed';
     }
   }
 
   /** An answered refusal is the server's definite no; anything else may have been booked, so the key stays. */
-  private settleOnRefusal(receiptId: string, action: ReceiptAction, failure: unknown): void {
-    if (answeredRefusal(failure)) this.keys.settle(receiptId, action);
+  private settleOnRefusal(receiptId: string, action: ReceiptAction, failure: unknown): boolean {
+    const refused = answeredRefusal(failure) !== null;
+    if (refused) this.keys.settle(receiptId, action);
+    return refused;
   }
 }

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import type { ApiResponse } from '@core/api';
@@ -5,7 +6,7 @@ import { WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService, type ConfirmResult } from '@core/dialogs';
 import { DialogHarness } from '@core/dialogs/testing';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, isFailureTold } from '@core/notifications';
 import { RealtimeHubService } from '@core/realtime';
 import { LocalSettingsService } from '@core/settings';
 import { AppStore } from '@core/store';
@@ -35,6 +36,7 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 interface Options {
   width?: number;
   paymentTypes?: unknown[];
+  printers?: unknown[];
   confirm?: ConfirmResult;
 }
 
@@ -44,6 +46,7 @@ function setup({
     { name: 'Bar', type: 0, isEnabled: true },
     { name: 'EC-Karte', type: 1, isEnabled: true },
   ],
+  printers = [],
   confirm = 'confirm',
 }: Options = {}) {
   const lists: Subject<ApiResponse<ReceiptPage>>[] = [];
@@ -82,7 +85,7 @@ function setup({
       {
         provide: ConfigService,
         useValue: {
-          getOperationalConfig: () => of({ success: true, data: { paymentTypes, printers: [] } }),
+          getOperationalConfig: () => of({ success: true, data: { paymentTypes, printers } }),
           getBackendConfig: () => of({ success: true, data: { smtpHost: 'mail' } }),
         },
       },
@@ -110,9 +113,12 @@ function setup({
   };
   // The DialogService draws its dialogs in the CDK's layer on the page, not inside the list.
   const dialog = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+  // A refused write reaches its handler as a failure, as the refusal step throws it.
   const reply = async (index: number, answer: ApiResponse<unknown>) => {
-    writes[index].answer.next(answer);
-    writes[index].answer.complete();
+    if (answer.success) {
+      writes[index].answer.next(answer);
+      writes[index].answer.complete();
+    } else writes[index].answer.error(new HttpErrorResponse({ status: 200, error: answer }));
     await settle();
     fixture.detectChanges();
   };
@@ -273,6 +279,7 @@ describe('ReceiptsComponent', () => {
   it.each([
     { answer: { success: true }, open: false, toast: 'Email gesendet' },
     { answer: { success: false }, open: true, toast: 'Email-Versand fehlgeschlagen' },
+    { answer: { success: false, errorMessage: 'Postfach voll' }, open: true, toast: 'Postfach voll' },
   ])('a mailed receipt answered $answer: dialog open $open', async ({ answer, open, toast }) => {
     const { fixture, writes, answerList, row, click, dialog, reply, toasts } = setup();
     answerList([OWN]);
@@ -286,6 +293,28 @@ describe('ReceiptsComponent', () => {
     await reply(0, answer);
     expect(dialog('print-dialog') !== null).toBe(open);
     expect(toasts()).toEqual([toast]);
+  });
+
+  it.each([
+    { case: 'queued', fail: null, toast: 'Bon an Drucker gesendet' },
+    { case: 'refused with a text', fail: new HttpErrorResponse({ status: 200, error: { success: false, errorMessage: 'Drucker offline' } }), toast: 'Drucker offline' },
+    { case: 'refused without a text', fail: new HttpErrorResponse({ status: 200, error: { success: false } }), toast: 'Druckfehler' },
+    { case: 'failed with a server text', fail: new HttpErrorResponse({ status: 500, error: { errorMessage: 'NullReference' } }), toast: 'Druckfehler' },
+    { case: 'without an answer', fail: new HttpErrorResponse({ status: 0 }), toast: 'Druckfehler' },
+  ])('a receipt print $case says "$toast" once', async ({ fail, toast }) => {
+    const { writes, answerList, row, click, dialog, toasts } = setup({ printers: [{ id: 'p1', name: 'Theke' }] });
+    answerList([OWN]);
+    await click(row('R000001'), 'Drucken');
+    await click(dialog('print-dialog')!, 'Bon drucken');
+    expect(writes[0]).toMatchObject({ call: 'printBon', args: [{ receiptId: 'own', printerId: 'p1' }] });
+    if (fail) writes[0].answer.error(fail);
+    else {
+      writes[0].answer.next({ success: true });
+      writes[0].answer.complete();
+    }
+    await settle();
+    expect(toasts()).toEqual([toast]);
+    if (fail) expect(isFailureTold(fail)).toBe(true);
   });
 
   it('a click beside the print dialog closes it', async () => {

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild, type TemplateRef, type WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import type { ApiResponse } from '@core/api';
+import { answeredRefusal, type ApiResponse } from '@core/api';
 import { WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService, DialogService, dialogWhile, type OpenDialog } from '@core/dialogs';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, extractMessage } from '@core/notifications';
 import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
 import { AppStore } from '@core/store';
 import { writeGuard, type WriteGuard } from '@core/write-guard';
@@ -29,6 +29,12 @@ const NARROW_MAX_WIDTH = 767;
 
 const PRINT_FAILED_TEXT = 'Druckfehler';
 const MAIL_FAILED_TEXT = 'Email-Versand fehlgeschlagen';
+
+/** A refusal says the server's text, else the handler's words; a request that failed otherwise says only the handler's words. */
+function refusalOrOwnText(failure: unknown, ownText: string): string {
+  const text = extractMessage(failure, ownText);
+  return answeredRefusal(failure) ? text : ownText;
+}
 
 /** The day's receipts at the POS: void, change of payment, reopening, printing and mailing. */
 @Component({
@@ -247,8 +253,8 @@ export class ReceiptsComponent {
   private sendPrint(guard: WriteGuard, request: () => Observable<ApiResponse<unknown>>, doneText: string): void {
     guard.run(() =>
       request().subscribe({
-        next: (answer) => (answer.success ? this.toasts.success(doneText) : this.toasts.error(answer.errorMessage || PRINT_FAILED_TEXT)),
-        error: () => this.toasts.error(PRINT_FAILED_TEXT),
+        next: () => this.toasts.success(doneText),
+        error: (failure: unknown) => this.toasts.error(refusalOrOwnText(failure, PRINT_FAILED_TEXT)),
       }),
     );
   }
@@ -257,18 +263,14 @@ export class ReceiptsComponent {
     guard.run(() => {
       busy.set(true);
       return request().subscribe({
-        next: (answer) => {
+        next: () => {
           busy.set(false);
-          if (!answer.success) {
-            this.toasts.error(answer.errorMessage || MAIL_FAILED_TEXT);
-            return;
-          }
           this.closePrintDialog();
           this.toasts.success('Email gesendet');
         },
-        error: () => {
+        error: (failure: unknown) => {
           busy.set(false);
-          this.toasts.error(MAIL_FAILED_TEXT);
+          this.toasts.error(refusalOrOwnText(failure, MAIL_FAILED_TEXT));
         },
       });
     });

@@ -1,4 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { refusalInterceptor } from '@core/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
@@ -48,7 +49,8 @@ describe('PosSpendingComponent', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        // A refused write reaches the screen as a failure, as in the app.
+        provideHttpClient(withInterceptors([refusalInterceptor])),
         provideHttpClientTesting(),
         provideRouter([]),
         { provide: ConfigService, useValue: { ensureTaxRates: vi.fn(), currentRates: signal({ normal: 19, reduced: 7 }) } },
@@ -197,15 +199,19 @@ describe('PosSpendingComponent', () => {
     expect(navigate.mock.calls).toEqual(allowed ? [] : [['/pos/menu']]);
   });
 
-  it('reports a refused create with the server text and stays with the input', async () => {
+  it.each([
+    { case: 'with the server text', body: { success: false, errorMessage: 'Kasse ist geschlossen' }, status: 200, toast: 'Kasse ist geschlossen' },
+    { case: 'without a text', body: { success: false }, status: 200, toast: 'Fehler beim Erstellen' },
+    { case: 'by a server fault', body: { success: false, errorMessage: 'NullReference' }, status: 500, toast: 'Fehler beim Erstellen' },
+  ])('reports a create refused $case and stays with the input', async ({ body, status, toast }) => {
     const fixture = await open();
     categories();
     await fillEntry(fixture);
     await press(fixture, 'Speichern');
-    http.expectOne(SPENDINGS).flush({ success: false, errorMessage: 'Kasse ist geschlossen' });
+    http.expectOne(SPENDINGS).flush(body, { status, statusText: 'x' });
     await settle();
     fixture.detectChanges();
-    expect(toasts()).toEqual(['Kasse ist geschlossen']);
+    expect(toasts()).toEqual([toast]);
     expect(navigate).not.toHaveBeenCalled();
     expect(button(fixture, 'Speichern').disabled).toBe(false);
     expect(field(fixture, 0).text).toBe('100,00');

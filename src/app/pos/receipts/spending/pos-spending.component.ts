@@ -4,7 +4,8 @@ import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { ConfigService } from '@core/config';
-import { NotificationService } from '@core/notifications';
+import { answeredRefusal } from '@core/api';
+import { NotificationService, extractMessage } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { writeGuard } from '@core/write-guard';
 import { BankingService, type ExpenseCategory } from '@domain/banking';
@@ -30,6 +31,12 @@ import { PROBLEM_TEXTS } from '@common/spending';
 import { CREATE_FAILED, MODE_BUTTONS, TAX_WARNING, UPLOAD_FAILED } from './pos-spending-texts';
 
 const MENU = '/pos/menu';
+
+/** A refusal says the server's text, else the screen's words; a request that failed otherwise says only the screen's words. */
+function refusalOrOwnText(failure: unknown, ownText: string): string {
+  const text = extractMessage(failure, ownText);
+  return answeredRefusal(failure) ? text : ownText;
+}
 
 /** Records one money movement that is no sale, with an optional voucher photo or PDF. */
 @Component({
@@ -154,9 +161,9 @@ export class PosSpendingComponent {
     try {
       const answer = await firstValueFrom(this.spendings.create(body, this.createKey.keyFor(body)));
       this.createKey.drop();
-      if (!answer.success || !answer.data) {
+      if (!answer.data) {
         this.saving.set(false);
-        this.notifications.error(answer.errorMessage || CREATE_FAILED);
+        this.notifications.error(CREATE_FAILED);
         return;
       }
       this.created.set(answer.data);
@@ -164,7 +171,7 @@ export class PosSpendingComponent {
       // A lost answer keeps the key, so pressing again with the same input cannot book twice.
       if (!writeMayHaveLanded(failure)) this.createKey.drop();
       this.saving.set(false);
-      this.notifications.error(CREATE_FAILED);
+      this.notifications.error(refusalOrOwnText(failure, CREATE_FAILED));
       return;
     }
     await this.attachOrLeave(this.created() as Spending);
@@ -181,17 +188,13 @@ export class PosSpendingComponent {
     this.saving.set(true);
     const key = this.uploadKey.keyFor({ id: entry.id, name: file.name, size: file.size, lastModified: file.lastModified });
     try {
-      const answer = await firstValueFrom(this.spendings.uploadAttachment(entry.id, file, key));
+      await firstValueFrom(this.spendings.uploadAttachment(entry.id, file, key));
       this.uploadKey.drop();
       this.saving.set(false);
-      if (!answer.success) {
-        this.notifications.error(answer.errorMessage || UPLOAD_FAILED);
-        return;
-      }
     } catch (failure) {
       if (!writeMayHaveLanded(failure)) this.uploadKey.drop();
       this.saving.set(false);
-      this.notifications.error(UPLOAD_FAILED);
+      this.notifications.error(refusalOrOwnText(failure, UPLOAD_FAILED));
       return;
     }
     void this.router.navigateByUrl(MENU);

@@ -1,4 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { refusalInterceptor } from '@core/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { DialogHarness } from '@core/dialogs/testing';
@@ -34,7 +35,8 @@ interface Options {
 }
 
 function setup({ table = {}, options = {}, lines = LINES }: Options = {}) {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideGermanTexts()] });
+  // A refused write reaches the dialog as a failure, as in the app.
+  TestBed.configureTestingModule({ providers: [provideHttpClient(withInterceptors([refusalInterceptor])), provideHttpClientTesting(), provideGermanTexts()] });
   const http = TestBed.inject(HttpTestingController);
   const info = TestBed.inject(TableInfoDialogService);
   const fixture = TestBed.createComponent(TableInfoDialogComponent);
@@ -141,14 +143,22 @@ describe('TableInfoDialogComponent', () => {
   });
 
   it.each([
-    { case: 'a server error', answer: [null, { status: 500, statusText: 'x' }] },
-    { case: 'success false', answer: [{ success: false }] },
-  ] as const)('a failed course change ($case) keeps the course and reports', ({ answer }) => {
+    {
+      case: 'a server error',
+      answer: [
+        { success: false, errorMessage: 'NullReference' },
+        { status: 500, statusText: 'x' },
+      ],
+      toast: 'Gang-Wechsel fehlgeschlagen',
+    },
+    { case: 'success false', answer: [{ success: false }], toast: 'Gang-Wechsel fehlgeschlagen' },
+    { case: 'success false with a text', answer: [{ success: false, errorMessage: 'Tisch ist bezahlt' }], toast: 'Tisch ist bezahlt' },
+  ] as const)('a failed course change ($case) keeps the course and reports', ({ answer, toast }) => {
     const { fixture, http } = setup({ options: { showGang: true } });
     gangButtons(fixture)[4].click();
     http.expectOne('/api/v1/tables/t-2/gang').flush(...(answer as unknown as [null]));
     fixture.detectChanges();
-    expect(toasts()).toContainEqual(['error', 'Gang-Wechsel fehlgeschlagen']);
+    expect(toasts()).toEqual([['error', toast]]);
     expect(text(fixture, '[data-badge="gang"]')).toBe('Gang 2');
     expect(gangButtons(fixture)[4].disabled).toBe(false);
   });

@@ -2,7 +2,8 @@ import { NgTemplateOutlet } from '@angular/common';
 import { DialogFrameComponent } from '@platform/ui';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild, type TemplateRef } from '@angular/core';
 import { DialogService, dialogWhile } from '@core/dialogs';
-import { NotificationService, refusalText } from '@core/notifications';
+import { NotificationService } from '@core/notifications';
+import { refusalOrOwnText } from '../refusal-text';
 import { writeGuard } from '@core/write-guard';
 import { TableService } from '@domain/tables';
 import { I18nService, TranslatePipe } from '@i18n/index';
@@ -60,21 +61,17 @@ export class TableInfoDialogComponent {
     this.gangLoading.set(true);
     this.changingGang.run(() =>
       this.tables.changeGang(table.id, gang).subscribe({
-        next: (answer) => {
+        next: () => {
           this.gangLoading.set(false);
-          if (answer.success === false) {
-            this.toasts.error(refusalText(answer, this.i18n.t('tableInfo.gangChangeFailed')));
-            return;
-          }
           const key = this.info.coursingEnabled() ? 'tableInfo.gangReleasedSuccess' : 'tableInfo.gangSetSuccess';
           this.toasts.info(this.i18n.t(key, { gang }));
           if (this.info.table()?.id !== table.id) return;
           this.info.showCourse(table.id, gang);
           this.info.refreshBons();
         },
-        error: () => {
+        error: (failure: unknown) => {
           this.gangLoading.set(false);
-          this.toasts.error(this.i18n.t('tableInfo.gangChangeFailed'));
+          this.toasts.error(refusalOrOwnText(failure, this.i18n.t('tableInfo.gangChangeFailed')));
         },
       }),
     );
@@ -86,18 +83,14 @@ export class TableInfoDialogComponent {
     this.cleanLoading.set(true);
     this.markingCleaned.run(() =>
       this.tables.markCleaned(table.id).subscribe({
-        next: (answer) => {
+        next: () => {
           this.cleanLoading.set(false);
-          if (answer.success === false) {
-            this.toasts.error(refusalText(answer, this.i18n.t('tableInfo.cleaningConfirmFailed')));
-            return;
-          }
           // The new status arrives with the table list the hub reloads; a dialog opened meanwhile for another table stays.
           if (this.info.table()?.id === table.id) this.info.close();
         },
-        error: () => {
+        error: (failure: unknown) => {
           this.cleanLoading.set(false);
-          this.toasts.error(this.i18n.t('tableInfo.cleaningConfirmFailed'));
+          this.toasts.error(refusalOrOwnText(failure, this.i18n.t('tableInfo.cleaningConfirmFailed')));
         },
       }),
     );

@@ -1,9 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import type { AuthUser } from '@core/auth';
+import { refusalInterceptor } from '@core/http';
 import { NotificationService } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { parseOpenBon, type OpenBon } from '@domain/open-bons';
@@ -37,7 +38,13 @@ function setup(user: AuthUser | null = ME) {
   const router = { navigate: vi.fn(() => Promise.resolve(true)) };
   const german = { ...provideGermanTexts().useValue, localeId: signal('de-DE') };
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: I18nService, useValue: german }, { provide: Router, useValue: router }],
+    // A refused write reaches the screen as a failure, as in the app.
+    providers: [
+      provideHttpClient(withInterceptors([refusalInterceptor])),
+      provideHttpClientTesting(),
+      { provide: I18nService, useValue: german },
+      { provide: Router, useValue: router },
+    ],
   });
   TestBed.inject(AppStore).setCurrentUser(user);
   const http = TestBed.inject(HttpTestingController);
@@ -201,7 +208,7 @@ describe('MyTablesComponent', () => {
 
       const answers: [object | null, { status: number; statusText: string }?][] = [
         [{ success: true, data: { success: true } }],
-        [{ success: false, errorMessage: 'gesperrt' }],
+        [{ success: false, errorMessage: 'Fehler', data: { success: false, errorMessage: 'Zieltisch gesperrt' } }],
         [null, { status: 500, statusText: 'Server Error' }],
       ];
       const bodies: unknown[] = [];
@@ -217,9 +224,30 @@ describe('MyTablesComponent', () => {
         { openBonIds: ['b5'], targetTableId: 't2', newPersonalId: 'me' },
         { openBonIds: ['b3'], targetTableId: 't21', newPersonalId: 'me' },
       ]);
-      expect(toastTexts(toasts)).toEqual(expect.arrayContaining(['success: 1 Tisch(e) übernommen', 'error: Umbuchen fehlgeschlagen: Tisch 2, Terrasse 1']));
+      // One toast for the refusals, the server's reason beside its table.
+      expect(toastTexts(toasts)).toEqual(['success: 1 Tisch(e) übernommen', 'error: Umbuchen fehlgeschlagen: Tisch 2 (Zieltisch gesperrt), Terrasse 1']);
       expect(screen.showTakeover()).toBe(false);
       expect(screen.takeoverSelections().size).toBe(0);
+      answerLoads(http);
+    });
+
+    it.each([
+      {
+        case: 'with its reason in the data',
+        refusal: { success: false, data: { errorMessage: 'Zieltisch gesperrt' } },
+        toast: 'Umbuchen fehlgeschlagen: Terrasse 1 (Zieltisch gesperrt)',
+      },
+      { case: 'with a text', refusal: { success: false, errorMessage: 'Nicht erlaubt' }, toast: 'Umbuchen fehlgeschlagen: Terrasse 1 (Nicht erlaubt)' },
+      { case: 'without a text', refusal: { success: false }, toast: 'Umbuchen fehlgeschlagen: Terrasse 1' },
+    ])('a takeover of one table refused $case tells no success', async ({ refusal, toast }) => {
+      const { fixture, http, screen, toasts } = await openOverlay();
+      button(fixture, '[data-takeover-table="t21"]').click();
+      await settle(fixture);
+      void screen.confirmTakeover();
+      await settle(fixture);
+      http.expectOne('/api/v1/open-bons/move').flush(refusal);
+      await settle(fixture);
+      expect(toastTexts(toasts)).toEqual([`error: ${toast}`]);
       answerLoads(http);
     });
 

@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, extractMessage } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { OpenBonService, type OpenBon } from '@domain/open-bons';
 import { TableService, tableRights, type Table, type TableGroup } from '@domain/tables';
 import { I18nService, TranslatePipe } from '@i18n/index';
 import { formatTimeOfDay, formatNumber } from '@shared/util';
 import { firstValueFrom, forkJoin } from 'rxjs';
+import { movedDespiteRefusal } from '../refusal-text';
 import { TakeoverOverlayComponent } from './takeover-overlay.component';
 import * as summaries from './table-summaries';
 
@@ -127,8 +128,9 @@ export class MyTablesComponent {
     let moved = 0;
     const failed: string[] = [];
     for (const [tableId, openBonIds] of work) {
-      if (await this.moveToUser(tableId, openBonIds, userId)) moved++;
-      else failed.push(this.otherTableName(tableId));
+      const refusal = await this.moveToUser(tableId, openBonIds, userId);
+      if (refusal === null) moved++;
+      else failed.push(refusal ? `${this.otherTableName(tableId)} (${refusal})` : this.otherTableName(tableId));
     }
     this.takeoverProcessing.set(false);
     this.showTakeover.set(false);
@@ -143,13 +145,15 @@ export class MyTablesComponent {
     return tables.find((table) => table.tableId === tableId)?.tableName ?? tableId;
   }
 
-  private async moveToUser(tableId: string, openBonIds: readonly string[], userId: string): Promise<boolean> {
+  /** Null when the table was taken over, else why not (empty when nobody said). */
+  private async moveToUser(tableId: string, openBonIds: readonly string[], userId: string): Promise<string | null> {
     try {
-      const answer = await firstValueFrom(this.openBons.move({ openBonIds: [...openBonIds], targetTableId: tableId, newPersonalId: userId }));
-      return answer.success || answer.data?.success === true;
-    } catch {
-      // A failed request was reported by the REST client; the takeover goes on with the next table.
-      return false;
+      await firstValueFrom(this.openBons.move({ openBonIds: [...openBonIds], targetTableId: tableId, newPersonalId: userId }));
+      return null;
+    } catch (failure: unknown) {
+      if (movedDespiteRefusal(failure)) return null;
+      // Told once in the closing toast; the takeover goes on with the next table.
+      return extractMessage(failure, '', { reasonInData: true });
     }
   }
 }

@@ -1,7 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { DialogHarness } from '@core/dialogs/testing';
+import { refusalInterceptor } from '@core/http';
 import { NotificationService } from '@core/notifications';
 import { RealtimeHubService, type ChangeSignal } from '@core/realtime';
 import type { OnlineOrder } from '@domain/online-shop';
@@ -31,7 +32,12 @@ const ORDERS = [
 function setup(hubValue: ChangeSignal | null = null) {
   const hub = new BehaviorSubject<ChangeSignal | null>(hubValue);
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: RealtimeHubService, useValue: { onlineOrderChanged: hub.asObservable() } }],
+    // A refused write reaches the screen as a failure, as in the app.
+    providers: [
+      provideHttpClient(withInterceptors([refusalInterceptor])),
+      provideHttpClientTesting(),
+      { provide: RealtimeHubService, useValue: { onlineOrderChanged: hub.asObservable() } },
+    ],
   });
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(PosOnlineOrdersComponent);
@@ -220,18 +226,18 @@ describe('PosOnlineOrdersComponent', () => {
       answerToday(http);
     });
 
-    it("shows the refusal's message and reloads; a failed request reloads nothing", async () => {
+    it.each([
+      { case: 'a refusal with a text', body: { success: false, errorMessage: 'Bereits storniert' }, status: 200, toast: 'Bereits storniert', reloads: true },
+      { case: 'a refusal without a text', body: { success: false }, status: 200, toast: 'Bestellung konnte nicht bestätigt werden.', reloads: true },
+      { case: 'a refusal with an error status', body: { success: false }, status: 409, toast: 'Bestellung konnte nicht bestätigt werden.', reloads: true },
+      { case: 'no answer', body: null, status: 0, toast: 'Keine Verbindung zum Server', reloads: false },
+    ])('a confirm met by $case says "$toast" once; reloads: $reloads', async ({ body, status, toast, reloads }) => {
       const { fixture, http, toasts } = await opened();
       inCard(fixture, 'o1', '[data-action="confirm"]').click();
-      http.expectOne('/api/v1/online-checkout/o1/confirm?estimatedMinutes=30').flush({ success: false, errorMessage: 'Bereits storniert' });
+      http.expectOne('/api/v1/online-checkout/o1/confirm?estimatedMinutes=30').flush(body, { status, statusText: status === 0 ? 'Unknown Error' : 'OK' });
       await settle(fixture);
-      expect(toastTexts(toasts)).toEqual(['error: Bereits storniert']);
-      answerToday(http);
-
-      inCard(fixture, 'o1', '[data-action="confirm"]').click();
-      http.expectOne('/api/v1/online-checkout/o1/confirm?estimatedMinutes=30').flush(null, { status: 0, statusText: 'Unknown Error' });
-      await settle(fixture);
-      http.expectNone(TODAY);
+      expect(toastTexts(toasts)).toEqual([`error: ${toast}`]);
+      expect(http.match(TODAY)).toHaveLength(reloads ? 1 : 0);
       expect(inCard(fixture, 'o1', '[data-action="confirm"]').disabled).toBe(false);
     });
   });

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { ApiResponse } from '@core/api';
+import { answeredRefusal, type ApiResponse } from '@core/api';
 import { DialogService, type OpenDialog } from '@core/dialogs';
 import { NotificationService } from '@core/notifications';
 import { RealtimeHubService, reloadOnHubReconnect } from '@core/realtime';
@@ -130,8 +130,8 @@ export class PosOnlineOrdersComponent {
   }
 
   /**
-   * One request per order at a time; its buttons wait for the answer. Any answer reloads the
-   * list, as the order may have moved on; a failed request was reported by the REST client.
+   * One request per order at a time; its buttons wait for the answer. Any answer, a refusal too,
+   * reloads the list, as the order may have moved on; a request without an answer reloads nothing.
    */
   private run(order: OnlineOrder, action: OrderAction, send: (id: string) => Observable<ApiResponse<unknown>>, refusedText: string, done?: () => void): void {
     const id = order.id;
@@ -140,13 +140,16 @@ export class PosOnlineOrdersComponent {
     send(id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
+        next: () => {
           this.setBusy(id, null);
-          if (answer.success) done?.();
-          else this.toasts.error(answer.errorMessage || refusedText);
+          done?.();
           this.loadOrders();
         },
-        error: () => this.setBusy(id, null),
+        error: (failure: unknown) => {
+          this.setBusy(id, null);
+          this.toasts.httpError(failure, refusedText);
+          if (answeredRefusal(failure)) this.loadOrders();
+        },
       });
   }
 

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import type { ApiResponse } from '@core/api';
 import { ConfirmDialogService, type ConfirmResult } from '@core/dialogs';
@@ -74,9 +75,12 @@ describe('MoveMode', () => {
     mode.enter('source', 'ob-1,ob-2,ob-3');
   });
 
+  // A refused write reaches the mode as a failure, as the refusal step throws it.
   const answer = (response: ApiResponse<OpenBonMoveResult>) => {
-    answers.at(-1)?.next(response);
-    answers.at(-1)?.complete();
+    if (response.success) {
+      answers.at(-1)?.next(response);
+      answers.at(-1)?.complete();
+    } else answers.at(-1)?.error(new HttpErrorResponse({ status: 200, error: response }));
     return settle();
   };
 
@@ -146,22 +150,27 @@ describe('MoveMode', () => {
     },
     { name: 'else the answer message', response: { success: false, errorMessage: 'Allgemein' }, message: 'Allgemein' },
     { name: 'else the fixed text', response: { success: false }, message: 'Umbuchen fehlgeschlagen' },
-  ])('a refused move shows $name and keeps the mode', async ({ response, message }) => {
+    { name: 'else the fixed text, data without a text', response: { success: false, data: { success: false } }, message: 'Umbuchen fehlgeschlagen' },
+  ])('a refused move shows $name once and keeps the mode', async ({ response, message }) => {
     tap('Free');
     await answer(response);
-    expect(lastToast()).toMatchObject({ type: 'error', message });
+    expect(toasts.toasts()).toEqual([expect.objectContaining({ type: 'error', message })]);
     expect(mode.active()).toBe(true);
     expect(mode.moveBonIds()).toEqual(['ob-1', 'ob-2', 'ob-3']);
     expect(mode.moveProcessing()).toBe(false);
     expect(moved).not.toHaveBeenCalled();
   });
 
-  it('a transport failure ends the request, reports and keeps the mode', async () => {
+  it.each([
+    { name: 'a failure without an answer', failure: new HttpErrorResponse({ status: 0 }), message: 'Keine Verbindung zum Server' },
+    { name: 'a server fault', failure: new HttpErrorResponse({ status: 500 }), message: 'Umbuchen fehlgeschlagen' },
+    { name: 'a failure of its own', failure: new Error('offline'), message: 'Umbuchen fehlgeschlagen' },
+  ])('$name ends the request, reports and keeps the mode', async ({ failure, message }) => {
     tap('Free');
-    answers[0].error(new Error('offline'));
+    answers[0].error(failure);
     await settle();
     expect(mode.moveProcessing()).toBe(false);
-    expect(lastToast()).toMatchObject({ type: 'error', message: 'Umbuchen fehlgeschlagen' });
+    expect(lastToast()).toMatchObject({ type: 'error', message });
     expect(mode.active()).toBe(true);
   });
 

@@ -1,10 +1,11 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { ConfirmDialogService } from '@core/dialogs';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, extractMessage } from '@core/notifications';
 import { OpenBonService } from '@domain/open-bons';
 import type { Table } from '@domain/tables';
 import { I18nService } from '@i18n/index';
 import { firstValueFrom } from 'rxjs';
+import { movedDespiteRefusal } from '../refusal-text';
 
 /** The `moveBons` parameter: ids joined by ",", empty parts left out. */
 export function parseMoveBons(text: string | null | undefined): string[] {
@@ -81,20 +82,24 @@ export class MoveMode {
     if (this.moveProcessing()) return;
     this.moveProcessingState.set(true);
     try {
-      const answer = await firstValueFrom(this.openBons.move({ openBonIds: [...ids], targetTableId }));
+      await firstValueFrom(this.openBons.move({ openBonIds: [...ids], targetTableId }));
       this.moveProcessingState.set(false);
-      if (answer.success === true || answer.data?.success === true) {
-        this.toasts.info(this.i18n.t('tables.moveSuccess', { count: ids.length }));
-        this.cancelMove();
-        this.moved();
+      this.finishMove(ids.length);
+    } catch (failure: unknown) {
+      this.moveProcessingState.set(false);
+      if (movedDespiteRefusal(failure)) {
+        this.finishMove(ids.length);
         return;
       }
-      this.toasts.error(answer.data?.errorMessage || answer.errorMessage || this.i18n.t('tables.moveFailed'));
-    } catch {
-      // Transport failure (after the pipeline's own report and retry offer): the mode stays for another try.
-      this.moveProcessingState.set(false);
-      this.toasts.error(this.i18n.t('tables.moveFailed'));
+      // The reason of a refused move sits in its data; the mode stays for another try.
+      this.toasts.error(extractMessage(failure, this.i18n.t('tables.moveFailed'), { reasonInData: true }));
     }
+  }
+
+  private finishMove(count: number): void {
+    this.toasts.info(this.i18n.t('tables.moveSuccess', { count }));
+    this.cancelMove();
+    this.moved();
   }
 
   private async askMerge(): Promise<void> {

@@ -1,4 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { refusalInterceptor } from '@core/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NotificationService } from '@core/notifications';
@@ -11,7 +12,7 @@ import { makeTable } from '@domain/tables/testing/make-table';
 const FAILED = 'Tisch konnte nicht gespeichert werden';
 
 function setup(tables: Table[]) {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideGermanTexts(), PlanEdit] });
+  TestBed.configureTestingModule({ providers: [provideHttpClient(withInterceptors([refusalInterceptor])), provideHttpClientTesting(), provideGermanTexts(), PlanEdit] });
   TestBed.inject(AppStore).setTables(tables);
   return {
     edit: TestBed.inject(PlanEdit),

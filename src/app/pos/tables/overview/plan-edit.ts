@@ -1,9 +1,10 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, markFailureTold } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { TableLists, TableService, type Table } from '@domain/tables';
 import { I18nService } from '@i18n/index';
 import { catchError, forkJoin, map, of, type Observable } from 'rxjs';
+import { refusedInsideAnswer } from '../refusal-text';
 import type { Point } from './plan-geometry';
 import { createBody, dragPosition, freeSpot, nextTableNumber, tablesToSave, updateBody, type RememberedPlace } from './plan-edit-rules';
 
@@ -101,7 +102,7 @@ export class PlanEdit {
     this.tableApi.create(body).subscribe({
       next: (answer) => {
         this.addingState.set(false);
-        if (!answer.success || !answer.data) {
+        if (!answer.data) {
           this.saveFailed();
           return;
         }
@@ -110,9 +111,9 @@ export class PlanEdit {
         const tables = this.lists.tables();
         if (!tables.some((table) => table.id === created.id)) this.store.setTables([...tables, created]);
       },
-      error: () => {
+      error: (failure: unknown) => {
         this.addingState.set(false);
-        this.saveFailed();
+        this.saveFailed(failure);
       },
     });
   }
@@ -132,18 +133,14 @@ export class PlanEdit {
   private saveOne(table: Table): Observable<SaveOutcome> {
     return this.tableApi.update(table.id, updateBody(table)).pipe(
       map((answer): SaveOutcome => {
-        if (answer.success === false) {
-          this.saveFailed();
-          return 'refused';
-        }
         const version = answer.data?.version;
         if (version !== undefined) this.patchTable(table.id, (current) => ({ ...current, version }));
         return 'saved';
       }),
       // A conflict or a transport failure: the server keeps its record, the store the local values until the next load.
-      catchError(() => {
-        this.saveFailed();
-        return of<SaveOutcome>('failed');
+      catchError((failure: unknown) => {
+        this.saveFailed(failure);
+        return of<SaveOutcome>(refusedInsideAnswer(failure) ? 'refused' : 'failed');
       }),
     );
   }
@@ -158,7 +155,9 @@ export class PlanEdit {
     });
   }
 
-  private saveFailed(): void {
+  /** The editor's own words, once for the failure. */
+  private saveFailed(failure?: unknown): void {
+    markFailureTold(failure);
     this.toasts.error(this.i18n.t('tables.editSaveFailed'));
   }
 

@@ -36,15 +36,11 @@ export class CustomerRecordWriter {
         { defaultValue: undefined },
       );
     } catch (failure) {
+      // A refusal must not look like a save: the entries stay for another try.
       void this.errors.showHttpError(failure, SAVE_ADDRESS_TITLE);
       return { kind: 'kept' };
     }
     if (!res) return { kind: 'kept' };
-    if (!res.success) {
-      // A refusal must not look like a save: the entries stay for another try.
-      void this.errors.showApiError(SAVE_ADDRESS_TITLE, res);
-      return { kind: 'kept' };
-    }
     return { kind: 'saved', customer: res.data ?? null };
   }
 

@@ -223,7 +223,7 @@ describe('DeliveryCustomerOverlayComponent', () => {
       overlay.openNewAddress();
       overlay.type('[data-field="label"]', 'Arbeit');
       overlay.saveForm('newAddress');
-      customers.updates[0].answer.next({ success: false, errorMessage: 'Adresse ungültig' });
+      customers.updates[0].answer.error(new HttpErrorResponse({ status: 200, error: { success: false, errorMessage: 'Adresse ungültig' } }));
       await flush();
 
       const error = DialogHarness.get('tovra-error-dialog');

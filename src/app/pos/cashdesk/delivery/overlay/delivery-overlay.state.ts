@@ -310,8 +310,8 @@ export class DeliveryOverlayStore {
     } finally {
       this.savingState.set(false);
     }
-    if (!res.success || !res.data) {
-      // A refusal must not look like a save: the dialog stays open with its entries.
+    if (!res.data) {
+      // An answer without the record must not look like a save: the dialog stays open with its entries.
       void this.errors.showApiError(CREATE_CUSTOMER_TITLE, res);
       return false;
     }

@@ -6,7 +6,7 @@ import type { ApiResponse } from '@core/api';
 import type { AuthUser } from '@core/auth';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService, ErrorDialogService, type ConfirmOptions } from '@core/dialogs';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, REFUSED_TEXT, readFailureText } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { MatomoService } from '@core/tracking';
 import { ReceiptService } from '@domain/receipts';
@@ -126,7 +126,8 @@ export function setUp(world: Partial<World> = {}, user: AuthUser | null = { id: 
         provide: ErrorDialogService,
         useValue: {
           showApiError: async (title: string, answer: ApiResponse<unknown>) => dialogs.push(`${title}: ${answer.errorMessage}`),
-          showHttpError: async () => dialogs.push('request failed'),
+          // As the real dialog: a refusal under the handler's title with its text, else the dialog for a failed request.
+          showHttpError: async (failure: unknown, title?: string) => dialogs.push(title ? `${title}: ${readFailureText(failure, REFUSED_TEXT)}` : 'request failed'),
         },
       },
       {

@@ -4,6 +4,7 @@ import { DialogService } from '@core/dialogs';
 import { DialogHarness } from '@core/dialogs/testing';
 import type { Customer } from '@domain/customers';
 import type { ApiResponse } from '@core/api';
+import { isFailureTold } from '@core/notifications';
 import { Subject, of, throwError } from 'rxjs';
 import type { ApprovedDeviceLeg, PaymentDialogResult } from '@common/payment';
 import type { PaymentResponse } from '@domain/payment';
@@ -15,6 +16,8 @@ import type { TablePayState } from './table-pay.state';
 
 const WAITER = { id: 'user-kellner', username: 'kellner', name: 'Willi Kellner', roles: ['Waiter'] };
 const cash: PaymentDialogResult = { payments: [{ method: 'Bar', amount: 16.8 }] };
+/** A write refused inside a 2xx answer, as the refusal step throws it. */
+const refused = (answer: object) => throwError(() => new HttpErrorResponse({ status: 200, error: answer }));
 const pils = () => [makeOpenBon({ id: 'A', count: 2 }), makeOpenBon({ id: 'B', count: 1 }), makeOpenBon({ id: 'C', count: 3 })];
 
 describe('TablePayState', () => {
@@ -140,10 +143,11 @@ describe('TablePayState', () => {
     it('shows a refusal, keeps the selection and repeats the same key; changed lines get a new one', async () => {
       start();
       selectPils(4);
-      fakes.payments.processTablePayment.mockReturnValueOnce(of({ success: false, errorMessage: 'Kasse gesperrt' }));
-      fakes.payments.processTablePayment.mockReturnValueOnce(of({ success: false, errorMessage: 'Kasse gesperrt' }));
+      const refusal = new HttpErrorResponse({ status: 200, error: { success: false } });
+      fakes.payments.processTablePayment.mockReturnValueOnce(throwError(() => refusal));
+      fakes.payments.processTablePayment.mockReturnValueOnce(throwError(() => refusal));
       await state.onPayDialogConfirmed(cash);
-      expect(fakes.errors.showApiError).toHaveBeenCalledWith('Zahlung fehlgeschlagen', { success: false, errorMessage: 'Kasse gesperrt' });
+      expect(fakes.errors.showHttpError).toHaveBeenCalledWith(refusal, 'Zahlung fehlgeschlagen');
       expect(state.paySelectionCount()).toBe(4);
       expect(state.paymentProcessing()).toBe(false);
 
@@ -236,14 +240,15 @@ describe('TablePayState', () => {
     });
 
     it.each([
-      { case: 'an answer of success false', answer: () => of({ success: false }) },
-      { case: 'a transport error', answer: () => throwError(() => new HttpErrorResponse({ status: 500 })) },
-    ])('reports $case as failed and reloads', async ({ answer }) => {
+      { case: 'a refusal', failure: new HttpErrorResponse({ status: 200, error: { success: false, errorMessage: 'Tag abgeschlossen' } }) },
+      { case: 'a transport error', failure: new HttpErrorResponse({ status: 500 }) },
+    ])('reports $case as failed, once, and reloads', async ({ failure }) => {
       start(table());
-      fakes.openBons.void.mockReturnValueOnce(of({ success: true })).mockReturnValueOnce(answer());
+      fakes.openBons.void.mockReturnValueOnce(of({ success: true })).mockReturnValueOnce(throwError(() => failure));
       state.setStornoReason('Reklamation');
       await state.stornoSelected();
       expect(fakes.errors.show).toHaveBeenCalledWith({ title: 'Storno fehlgeschlagen', message: 'Storno teilweise fehlgeschlagen', type: 'error' });
+      expect(isFailureTold(failure)).toBe(true);
       expect(fakes.notifications.info).not.toHaveBeenCalled();
       expect(fakes.detail.reloadOpenBons).toHaveBeenCalledWith();
       expect(state.stornoReason()).toBe('Reklamation');
@@ -358,14 +363,15 @@ describe('TablePayState', () => {
     });
 
     it.each([
-      { case: 'a refusal with its message', answer: () => of({ success: false, errorMessage: 'Karte gesperrt' }), text: 'Karte gesperrt' },
-      { case: 'a refusal without one', answer: () => of({ success: false }), text: 'Buchung auf Karte fehlgeschlagen' },
+      { case: 'a refusal with its message', answer: () => refused({ success: false, errorMessage: 'Karte gesperrt' }), text: 'Karte gesperrt' },
+      { case: 'a refusal without one', answer: () => refused({ success: false }), text: 'Buchung auf Karte fehlgeschlagen' },
       {
         case: 'a transport error with a body',
         answer: () => throwError(() => new HttpErrorResponse({ status: 400, error: { errorMessage: 'Karte unbekannt' } })),
         text: 'Karte unbekannt',
       },
-      { case: 'a transport error without one', answer: () => throwError(() => new HttpErrorResponse({ status: 0 })), text: 'Buchung auf Karte fehlgeschlagen' },
+      { case: 'a server fault without one', answer: () => throwError(() => new HttpErrorResponse({ status: 500 })), text: 'Buchung auf Karte fehlgeschlagen' },
+      { case: 'no answer', answer: () => throwError(() => new HttpErrorResponse({ status: 0 })), text: 'Keine Verbindung zum Server' },
     ])('keeps the dialog open with the text of $case', async ({ answer, text }) => {
       startClub();
       fakes.disco.bookTableOnCard.mockReturnValue(answer());

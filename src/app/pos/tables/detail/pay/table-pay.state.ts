@@ -1,9 +1,8 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { answeredRefusal, type ApiResponse } from '@core/api';
 import { ConfirmDialogService, DialogService, ErrorDialogService, type OpenDialog } from '@core/dialogs';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, extractMessage, markFailureTold } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { LocalSettingsService } from '@core/settings';
 import { CustomerService } from '@domain/customers';
@@ -242,7 +241,7 @@ export class TablePayState {
       return;
     }
     this.paymentProcessingState.set(false);
-    if (!response.success || !response.data) {
+    if (!response.data) {
       this.attempts.failed(fingerprint);
       void this.errors.showApiError(PAYMENT_FAILED_TITLE, response);
       return;
@@ -271,8 +270,12 @@ export class TablePayState {
       forkJoin(
         plan.lines.map((line) =>
           this.openBonClient.void(line.bon.id, reason, line.count, `${planKey}:${line.bon.id}`).pipe(
-            map((response): VoidAnswer => (response.success === true ? 'done' : 'failed')),
-            catchError((failure: unknown) => of<VoidAnswer>(answeredRefusal(failure) ? 'failed' : 'lost')),
+            map((): VoidAnswer => 'done'),
+            catchError((failure: unknown) => {
+              // The dialog below is the one message for every line that failed.
+              markFailureTold(failure);
+              return of<VoidAnswer>(answeredRefusal(failure) ? 'failed' : 'lost');
+            }),
           ),
         ),
       ),
@@ -342,20 +345,15 @@ export class TablePayState {
     if (this.discoCardBusy() || !cardId) return;
     this.discoCardBusyState.set(true);
     this.discoCardErrorState.set('');
-    let response: ApiResponse<unknown>;
     try {
       const tableId = this.detail.tableId();
-      response = await firstValueFrom(this.cardKey.track(this.disco.bookTableOnCard(tableId, cardId, undefined, this.cardKey.keyFor({ tableId, cardId }))));
+      await firstValueFrom(this.cardKey.track(this.disco.bookTableOnCard(tableId, cardId, undefined, this.cardKey.keyFor({ tableId, cardId }))));
     } catch (error) {
       this.discoCardBusyState.set(false);
-      this.discoCardErrorState.set(transportErrorMessage(error) || CARD_BOOKING_FAILED_TEXT);
+      this.discoCardErrorState.set(extractMessage(error, CARD_BOOKING_FAILED_TEXT));
       return;
     }
     this.discoCardBusyState.set(false);
-    if (!response.success) {
-      this.discoCardErrorState.set(response.errorMessage || CARD_BOOKING_FAILED_TEXT);
-      return;
-    }
     this.notifications.success(`Auf Karte ${cardId} gebucht`);
     this.discoDialog?.close();
     this.autoLogout.notifyBooking();
@@ -392,11 +390,4 @@ export class TablePayState {
   setStornoReason(value: string): void {
     this.stornoReasonState.set(value);
   }
-}
-
-function transportErrorMessage(error: unknown): string {
-  if (!(error instanceof HttpErrorResponse)) return '';
-  const body: unknown = error.error;
-  if (body && typeof body === 'object' && 'errorMessage' in body && typeof body.errorMessage === 'string') return body.errorMessage;
-  return '';
 }
