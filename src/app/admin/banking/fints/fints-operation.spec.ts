@@ -103,7 +103,7 @@ describe('FinTS operation', () => {
     ['transfer', () => throwError(() => refused({ errorMessage: 'Sitzung abgelaufen' })), 'Sitzung abgelaufen'],
     ['saved', () => throwError(() => refused({ errorMessage: 'Sitzung abgelaufen' })), 'Sitzung abgelaufen'],
     ['transfer', () => throwError(() => new HttpErrorResponse({ status: 0 })), 'Keine Verbindung zum Server'],
-    ['transfer', () => throwError(() => new Error('x')), 'Verbindungsfehler bei TAN-Verarbeitung'],
+    ['transfer', () => throwError(() => new HttpErrorResponse({ status: 502 })), 'TAN-Verarbeitung fehlgeschlagen'],
     ['saved', () => throwError(() => new Error('x')), 'Die Aktion ist fehlgeschlagen.'],
   ] as const)('%s: a TAN step failing shows %#', async (variant, tan, message) => {
     const { operation, hooks } = setup(variant, { tan: tan as () => Observable<ApiResponse<FinTsOperationResult>> });

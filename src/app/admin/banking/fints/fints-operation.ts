@@ -102,7 +102,7 @@ export class FinTsOperation {
       { ...FINTS_STEP_TEXTS, tanFailed: transfer ? 'TAN-Verarbeitung fehlgeschlagen' : 'TAN fehlgeschlagen' },
       {
         repeatChallenge: { unknownFailure: UNKNOWN_FAILURE },
-        transportMessage: (failure) => extractMessage(failure, transfer ? 'Verbindungsfehler bei TAN-Verarbeitung' : DEFAULT_FAILURE_TEXT),
+        transportMessage: (failure) => extractMessage(failure, transfer ? 'TAN-Verarbeitung fehlgeschlagen' : DEFAULT_FAILURE_TEXT),
       },
     );
   }
