@@ -1,7 +1,7 @@
 import { HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import type { EnvironmentProviders, Provider } from '@angular/core';
-import { refusalInterceptor } from '@core/http';
+import { errorInterceptor, refusalInterceptor } from '@core/http';
 import { throwError } from 'rxjs';
 
 /** A write the server refused inside a 2xx answer, as it reaches the caller: with its text or without one. */
@@ -21,9 +21,12 @@ export const REFUSALS = [
 /** An observable failing with the given failure. */
 export const failingWith = (failure: () => unknown) => throwError(failure);
 
-/** The HTTP testing backend behind the refusal step, so that a write answered `success: false` fails as in the app. */
+/**
+ * The HTTP testing backend behind the error and refusal steps, so that a write answered `success: false` fails
+ * as in the app and a failure no handler told gets the error step's toast.
+ */
 export function provideRefusingHttpTesting(): (Provider | EnvironmentProviders)[] {
-  return [provideHttpClient(withInterceptors([refusalInterceptor])), provideHttpClientTesting()];
+  return [provideHttpClient(withInterceptors([errorInterceptor, refusalInterceptor])), provideHttpClientTesting()];
 }
 
 /** Answers a pending test request as the failure would have come: no answer, or the refusal's body. */
