@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ConfirmDialogService } from '@core/dialogs';
-import { answeredRefusal } from '@core/api';
-import { DEFAULT_FAILURE_TEXT, NotificationService } from '@core/notifications';
+import { NotificationService } from '@core/notifications';
 import { latestRequest } from '@core/latest-request';
 import { DirtyTracker, UnsavedChangesService, registerUnsavedGuard } from '@core/unsaved';
 import { writeGuards } from '@core/write-guard';
@@ -287,13 +286,7 @@ export class HaccpComponent {
       danger: true,
     });
     if (answer !== 'confirm') return;
-    // A refused delete is an answer too: the list shows what the server kept; the error step tells why.
-    this.haccp.deleteTemplate(template.id).subscribe({
-      next: () => this.loadTemplates(),
-      error: (failure: unknown) => {
-        if (answeredRefusal(failure)) this.loadTemplates();
-      },
-    });
+    this.haccp.deleteTemplate(template.id).subscribe({ next: () => this.loadTemplates() });
   }
 
   /** Adds the standard templates whose names are missing, all requests at once; a refusal says the server's word. */
@@ -344,10 +337,7 @@ export class HaccpComponent {
         this.approving.set(false);
         this.loadSummary();
       },
-      error: (failure: unknown) => {
-        this.approving.set(false);
-        this.notifications.httpError(failure, DEFAULT_FAILURE_TEXT, 'Protokoll freigeben');
-      },
+      error: () => this.approving.set(false),
     });
   }
 }
