@@ -71,7 +71,7 @@ export class DiscoGeneralComponent implements UnsavedChangesSource {
     const sent = this.formState();
     try {
       const answer = await firstValueFrom(this.configs.updateOperationalConfig(discoSaveBody(document, sent)));
-      if (answer?.success && answer.data) {
+      if (answer?.data) {
         this.documentState.set(answer.data);
         // What was typed while the save ran stays, unsaved.
         const stored = discoFormOf(answer.data);
@@ -80,10 +80,10 @@ export class DiscoGeneralComponent implements UnsavedChangesSource {
         this.notifications.success('Disco-Konfiguration gespeichert');
         return true;
       }
-      this.notifications.error(answer?.errorMessage || 'Fehler beim Speichern');
+      this.notifications.error('Fehler beim Speichern');
       return false;
     } catch (failure) {
-      this.notifications.httpError(failure);
+      this.notifications.httpError(failure, 'Fehler beim Speichern');
       return false;
     } finally {
       this.savingState.set(false);
@@ -137,7 +137,7 @@ export class DiscoGeneralComponent implements UnsavedChangesSource {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          if (answer?.success && answer.data) {
+          if (answer?.data) {
             this.documentState.set(answer.data);
             this.formState.set(discoFormOf(answer.data));
           }

@@ -137,8 +137,8 @@ export class DiscoGroupsComponent implements UnsavedChangesSource {
     const creating = !body.id;
     try {
       const answer = await firstValueFrom(creating ? this.disco.createEnterGroup(withoutId(body)) : this.disco.updateEnterGroup(body.id, body));
-      if (!answer?.success || !answer.data) {
-        this.notifications.error(answer?.errorMessage || 'Fehler beim Speichern');
+      if (!answer?.data) {
+        this.notifications.error('Fehler beim Speichern');
         return false;
       }
       // A created group stays open under its id, so a second save updates it instead of creating another.
@@ -147,7 +147,7 @@ export class DiscoGroupsComponent implements UnsavedChangesSource {
       this.page.load();
       return true;
     } catch (failure) {
-      this.notifications.httpError(failure);
+      this.notifications.httpError(failure, 'Fehler beim Speichern');
       return false;
     }
   }
@@ -166,12 +166,8 @@ export class DiscoGroupsComponent implements UnsavedChangesSource {
       .deleteEnterGroup(id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (result) => {
+        next: () => {
           this.deletingState.set(false);
-          if (result && result.success === false) {
-            this.notifications.error(result.errorMessage || 'Fehler beim Löschen');
-            return;
-          }
           this.notifications.success('Eintrittsgruppe gelöscht');
           this.page.close();
           this.page.detailParam.set(null);
@@ -179,7 +175,7 @@ export class DiscoGroupsComponent implements UnsavedChangesSource {
         },
         error: (failure: unknown) => {
           this.deletingState.set(false);
-          this.notifications.httpError(failure);
+          this.notifications.httpError(failure, 'Fehler beim Löschen');
         },
       });
   }

@@ -152,10 +152,8 @@ export class TicketsComponent {
     const title = this.i18n.t('admin.people.tickets.err.cancelFailed');
     this.cancellingTicket.for(ticket.id).run(() =>
       this.ticketService.cancel(ticket.id, CANCEL_REASON).subscribe({
-        next: (answer) => {
-          if (!this.alive) return;
-          if (answer.success) this.loadTickets();
-          else void this.errors.showApiError(title, answer);
+        next: () => {
+          if (this.alive) this.loadTickets();
         },
         error: (failure: unknown) => this.alive && void this.errors.showHttpError(failure, title),
       }),

@@ -1,16 +1,18 @@
 import { HACCP_STANDARD_TEMPLATES, type HaccpService, type HaccpTemplate } from '@domain/haccp';
 import { HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom, of, throwError, type Observable } from 'rxjs';
+import { noAnswer, refusedInside } from '@shared/testing';
 import { seedStandardTemplates } from './haccp-standard-seed';
 
-type Answer = { success: boolean; errorMessage?: string | null };
+type Answer = { success: true } | 'lost' | HttpErrorResponse;
 
 /** A HACCP client whose template creates answer in turn from the list given. */
-function client(answers: (Answer | 'lost')[]): { haccp: HaccpService; sent: () => number } {
+function client(answers: Answer[]): { haccp: HaccpService; sent: () => number } {
   let calls = 0;
   const createTemplate = (): Observable<unknown> => {
     const answer = answers[calls++ % answers.length];
-    return answer === 'lost' ? throwError(() => new HttpErrorResponse({ status: 0 })) : of(answer);
+    if (answer === 'lost') return throwError(noAnswer);
+    return answer instanceof HttpErrorResponse ? throwError(() => answer) : of(answer);
   };
   return { haccp: { createTemplate } as unknown as HaccpService, sent: () => calls };
 }
@@ -18,10 +20,10 @@ function client(answers: (Answer | 'lost')[]): { haccp: HaccpService; sent: () =
 describe('seedStandardTemplates', () => {
   it.each([
     { case: 'every template stored', answers: [{ success: true }], refusal: null },
-    { case: 'one refused inside a 2xx answer', answers: [{ success: true }, { success: false, errorMessage: 'Vorgang gesperrt' }], refusal: 'Vorgang gesperrt' },
-    { case: 'a refusal without words', answers: [{ success: false }], refusal: 'Die Standard-Vorlagen konnten nicht angelegt werden.' },
-    { case: 'a lost answer, which the error chain reports', answers: ['lost' as const, { success: true }], refusal: null },
-  ])('$case: answers $refusal after every template was sent', async ({ answers, refusal }) => {
+    { case: 'one refused inside a 2xx answer', answers: [{ success: true }, refusedInside('Vorgang gesperrt')], refusal: 'Vorgang gesperrt' },
+    { case: 'a refusal without words', answers: [refusedInside()], refusal: 'Die Standard-Vorlagen konnten nicht angelegt werden.' },
+    { case: 'a lost answer, which the error chain reports', answers: ['lost', { success: true }], refusal: null },
+  ] satisfies { case: string; answers: Answer[]; refusal: string | null }[])('$case: answers $refusal after every template was sent', async ({ answers, refusal }) => {
     const { haccp, sent } = client(answers);
     const seeded = seedStandardTemplates(haccp, []);
     await expect(firstValueFrom(seeded!)).resolves.toBe(refusal);

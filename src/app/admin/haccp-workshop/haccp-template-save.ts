@@ -1,4 +1,5 @@
-import type { ApiResponse } from '@core/api';
+import { answeredRefusal, type ApiResponse } from '@core/api';
+import { extractMessage } from '@core/notifications';
 import type { HaccpService, HaccpTemplate } from '@domain/haccp';
 import { firstValueFrom } from 'rxjs';
 import type { HaccpDraftValue, HaccpTemplateDraft } from './haccp-template-draft';
@@ -22,10 +23,10 @@ export async function sendTemplate(haccp: HaccpService, editing: 'new' | HaccpTe
   let answer: ApiResponse<HaccpTemplate>;
   try {
     answer = await firstValueFrom(editing === 'new' ? haccp.createTemplate(body) : haccp.updateTemplate(editing.id, body));
-  } catch {
-    return { failed: true };
+  } catch (failure: unknown) {
+    // A refusal is told beside the editor; a lost or failed request by the error step.
+    return answeredRefusal(failure) ? { refused: extractMessage(failure, SAVE_FAILED) } : { failed: true };
   }
-  if (!answer.success) return { refused: answer.errorMessage || SAVE_FAILED };
   const template = answer.data?.id ? answer.data : editing === 'new' ? null : { ...editing, ...body };
   return { stored: { from: editing, sent, template } };
 }

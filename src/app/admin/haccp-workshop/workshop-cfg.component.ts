@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { FormsModule } from '@angular/forms';
 import type { ApiResponse } from '@core/api';
 import { ConfigService, type BackendConfig, type OperationalConfig } from '@core/config';
-import { NotificationService, refusalText } from '@core/notifications';
+import { NotificationService } from '@core/notifications';
 import { DirtyTracker, registerUnsavedGuard, UnsavedChangesService, type UnsavedChangesSource } from '@core/unsaved';
 import { parseWorkActivityTemplates, type WorkActivityTemplate } from '@domain/work-orders';
 import { NumInputComponent } from '@shared/num-input';
@@ -149,8 +149,8 @@ export class WorkshopCfgComponent implements UnsavedChangesSource {
     this.saving.set(true);
     try {
       const answer = await firstValueFrom(request);
-      if (!answer.success || !answer.data) {
-        this.notifications.error(refusalText(answer, 'Fehler beim Speichern'));
+      if (!answer.data) {
+        this.notifications.error('Fehler beim Speichern');
         return false;
       }
       saved(answer.data);

@@ -3,14 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { type ApiResponse, ApiService, FileActions } from '@core/api';
 import { ConfigService } from '@core/config';
-import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
+import { ConfirmDialogService } from '@core/dialogs';
 import { HeldAnswers } from '@core/latest-request/testing';
 import { NotificationService } from '@core/notifications';
 import { VoucherService, type Voucher } from '@domain/vouchers';
 import { makeVoucher } from '@domain/vouchers/testing';
-import { fillPlaceholders, ADMIN_OPS_DE } from '@i18n/testing';
-import { I18nService } from '@i18n/index';
+import { ADMIN_OPS_DE } from '@i18n/testing';
 import { of, throwError, type Observable } from 'rxjs';
+import { noAnswer, recordErrorDialogs, refusedInside } from '@shared/testing';
 import { VoucherAdminState } from './voucher-admin.state';
 
 type Answer = Observable<ApiResponse<unknown>>;
@@ -26,7 +26,7 @@ function setUp(overrides: Partial<Record<'close' | 'topUp' | 'extendValidity', S
     topUp: vi.fn<Stub>(overrides.topUp ?? (() => of({ success: true }))),
     extendValidity: vi.fn<Stub>(overrides.extendValidity ?? (() => of({ success: true }))),
   };
-  const errors = { showHttpError: vi.fn(() => Promise.resolve()) };
+  const errors = recordErrorDialogs(ADMIN_OPS_DE);
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -36,8 +36,7 @@ function setUp(overrides: Partial<Record<'close' | 'topUp' | 'extendValidity', S
       { provide: FileActions, useExisting: ApiService },
       { provide: ConfigService, useValue: { ensureTaxRates: vi.fn(), currentRates: signal({ normal: 19, reduced: 7 }) } },
       { provide: ConfirmDialogService, useValue: { confirm: vi.fn(() => Promise.resolve('confirm')) } },
-      { provide: ErrorDialogService, useValue: errors },
-      { provide: I18nService, useValue: { t: (key: string, params?: Record<string, string | number>) => fillPlaceholders(ADMIN_OPS_DE[key] ?? key, params ?? {}) } },
+      ...errors.providers,
     ],
   });
   const state = TestBed.inject(VoucherAdminState);
@@ -55,7 +54,7 @@ describe('VoucherAdminState', () => {
   it.each<{ name: string; answers: Answer[]; toast: string }>([
     { name: 'all closed', answers: [of({ success: true }), of({ success: true })], toast: 'success: 2 Gutscheine geschlossen' },
     { name: 'one request fails', answers: [throwError(() => new Error('offline')), of({ success: true })], toast: 'success: 1 Gutschein geschlossen' },
-    { name: 'none closed', answers: [of({ success: false }), throwError(() => new Error('offline'))], toast: 'success: 0 Gutscheine geschlossen' },
+    { name: 'none closed', answers: [throwError(() => refusedInside()), throwError(() => new Error('offline'))], toast: 'success: 0 Gutscheine geschlossen' },
   ])('closing the ticked vouchers, $name, reports the number closed', async ({ answers, toast }) => {
     const queue = [...answers];
     const { state, vouchers, toasts } = setUp({ close: () => queue.shift() ?? of({ success: true }) });
@@ -91,19 +90,29 @@ describe('VoucherAdminState', () => {
     expect(state.topUpAmount()).toBe(10);
   });
 
-  it.each<{ name: string; answer: () => Answer; toasts: string[]; dialogs: number }>([
-    { name: 'a refusal shows its reason', answer: () => of({ success: false, errorMessage: 'Gesperrt' }), toasts: ['error: Gesperrt'], dialogs: 0 },
-    { name: 'a refusal without reason shows nothing', answer: () => of({ success: false }), toasts: [], dialogs: 0 },
-    { name: 'a failed request opens the error dialog', answer: () => throwError(() => new Error('500')), toasts: [], dialogs: 1 },
-  ])('top-up: $name and keeps the typed amount', ({ answer, toasts: expected, dialogs }) => {
-    const { state, toasts, errors } = setUp({ topUp: answer });
+  it.each([
+    { name: 'a refusal with its reason', failure: () => refusedInside('Gesperrt'), dialog: 'Fehler: Gesperrt' },
+    { name: 'a refusal without a reason', failure: () => refusedInside(), dialog: 'Fehler: Die Aktion wurde vom Server abgelehnt.' },
+    { name: 'no answer', failure: () => noAnswer(), dialog: 'Verbindungsfehler: Der Server ist nicht erreichbar. Bitte prüfen Sie die Netzwerkverbindung.' },
+  ])('top-up: $name opens one error dialog, no toast, and keeps the typed amount', ({ failure, dialog }) => {
+    const { state, toasts, errors } = setUp({ topUp: () => throwError(failure) });
     state.showDetail(LOADED[0]);
     state.setTopUpAmount(12.5);
     state.doTopUp();
-    expect(toasts()).toEqual(expected);
-    expect(errors.showHttpError).toHaveBeenCalledTimes(dialogs);
+    expect([errors.shown(), toasts()]).toEqual([[dialog], []]);
     expect(state.topUpAmount()).toBe(12.5);
     expect(state.toppingUp()).toBe(false);
+  });
+
+  it.each([
+    { name: 'closing one voucher', act: (state: VoucherAdminState) => state.closeSingle(LOADED[0]), stub: 'close' as const },
+    { name: 'a validity change', act: (state: VoucherAdminState) => state.doExtendUnlimited(), stub: 'extendValidity' as const },
+  ])('$name refused without a reason says so in the dialog and shows no success', async ({ act, stub }) => {
+    const { state, toasts, errors } = setUp({ [stub]: () => throwError(() => refusedInside()) });
+    state.showDetail(LOADED[0]);
+    await act(state);
+    await Promise.resolve();
+    expect([errors.shown(), toasts()]).toEqual([['Fehler: Die Aktion wurde vom Server abgelehnt.'], []]);
   });
 
   it.each([null, 0])('a top-up pressed with the amount %s asks for one and sends nothing', (typed) => {

@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { type ApiResponse, FileActions } from '@core/api';
+import { FileActions } from '@core/api';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService, ErrorDialogService } from '@core/dialogs';
 import { latestRequest } from '@core/latest-request';
@@ -154,8 +154,8 @@ export class VoucherAdminState {
     for (const id of ids) {
       // One after the other; a failed close is passed over and only the count is reported.
       try {
-        const result = await firstValueFrom(this.vouchersApi.close(id));
-        if (this.succeeded(result)) closed++;
+        await firstValueFrom(this.vouchersApi.close(id));
+        closed++;
       } catch {
         continue;
       }
@@ -173,8 +173,7 @@ export class VoucherAdminState {
     });
     if (answer !== 'confirm') return;
     this.vouchersApi.close(voucher.id).subscribe({
-      next: (result) => {
-        if (!this.succeeded(result)) return;
+      next: () => {
         this.notifications.success(this.t(`${K}.msg.closedSingle`));
         this.loadVouchers();
       },
@@ -196,7 +195,7 @@ export class VoucherAdminState {
       this.vouchersApi.topUp(voucher.id, { amount }, key).subscribe({
         next: (result) => {
           this.topUpKey.drop();
-          if (!this.succeeded(result) || !result.data) return;
+          if (!result.data) return;
           // The toast reports what the server changed, not what was typed.
           const raised = fromCents(toCents(result.data.amount) - toCents(voucher.amount));
           this.page.replaceItem(result.data);
@@ -232,7 +231,7 @@ export class VoucherAdminState {
     this.vouchersApi.extendValidity(voucher.id, validTo).subscribe({
       next: (result) => {
         this.extendingState.set(false);
-        if (!this.succeeded(result) || !result.data) return;
+        if (!result.data) return;
         this.page.replaceItem(result.data);
         this.extendValidToState.set(result.data.validTo ? datePart(result.data.validTo) : '');
         this.notifications.success(this.t(validTo === null ? `${K}.msg.nowUnlimited` : `${K}.msg.validityUpdated`));
@@ -243,13 +242,6 @@ export class VoucherAdminState {
         void this.errors.showHttpError(failure);
       },
     });
-  }
-
-  /** A refusal shows the server's reason when it gives one; the input stays for another try. */
-  succeeded(result: ApiResponse<unknown>): boolean {
-    if (result.success) return true;
-    if (result.errorMessage) this.notifications.error(result.errorMessage);
-    return false;
   }
 
   private openDetail(voucher: Voucher): void {

@@ -103,7 +103,7 @@ export class VoucherFormsState {
       next: (result) => {
         this.batchKey.drop();
         this.creatingState.set(false);
-        if (!this.admin.succeeded(result) || !result.data) return;
+        if (!result.data) return;
         this.createdVouchersState.set(result.data);
         this.notifications.success(countText(this.admin.t, `${K}.create.resultHeading`, result.data.length));
       },
@@ -131,7 +131,7 @@ export class VoucherFormsState {
     this.vouchersApi.importVoucher(request).subscribe({
       next: (result) => {
         this.importingState.set(false);
-        if (!this.admin.succeeded(result) || !result.data) return;
+        if (!result.data) return;
         this.notifications.success(this.admin.t(`${K}.msg.imported`, { serial: result.data.serialDisplay || '' }));
         this.importFormState.set(initialImportForm());
         this.admin.loadVouchers();

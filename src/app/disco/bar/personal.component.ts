@@ -178,17 +178,15 @@ export class PersonalComponent implements OnInit {
     const key = this.settleKey.keyFor({ guestId: guest.guestId, payments, allowance });
     this.closing.run(() =>
       this.disco.closePersonal(guest.guestId, payments, allowance, key).subscribe({
-        next: (answer) => {
+        next: () => {
           this.settleKey.drop();
-          if (answer.success) {
-            this.notifications.success(`${guest.ownerName || guest.guestId} abgerechnet`);
-            this.selected.set(null);
-            this.loadGuests();
-          } else this.notifications.error(answer.errorMessage || 'Abrechnung fehlgeschlagen');
+          this.notifications.success(`${guest.ownerName || guest.guestId} abgerechnet`);
+          this.selected.set(null);
+          this.loadGuests();
         },
         error: (failure: unknown) => {
           this.settleKey.failed(failure);
-          this.notifications.httpError(failure);
+          this.notifications.httpError(failure, 'Abrechnung fehlgeschlagen');
         },
       }),
     );
@@ -200,14 +198,14 @@ export class PersonalComponent implements OnInit {
       this.disco.closePersonalAll(key).subscribe({
         next: (answer) => {
           this.closeAllKey.drop();
-          if (answer.success && answer.data) {
+          if (answer.data) {
             this.notifications.success(`${answer.data.closed} Personal-Karten abgerechnet`);
             this.loadGuests();
-          } else this.notifications.error(answer.errorMessage || 'Abrechnung fehlgeschlagen');
+          } else this.notifications.error('Abrechnung fehlgeschlagen');
         },
         error: (failure: unknown) => {
           this.closeAllKey.failed(failure);
-          this.notifications.httpError(failure);
+          this.notifications.httpError(failure, 'Abrechnung fehlgeschlagen');
         },
       }),
     );

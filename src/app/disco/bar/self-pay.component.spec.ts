@@ -3,19 +3,20 @@ import { TestBed } from '@angular/core/testing';
 import { AuthService } from '@core/auth';
 import { ConfigService } from '@core/config';
 import { LocalSettingsService } from '@core/settings';
-import { of } from 'rxjs';
+import { of, throwError, type Observable } from 'rxjs';
 import { DiscoService, type DiscoGuest } from '@domain/disco';
+import { noAnswer, refusedInside } from '@shared/testing';
 import { SelfPayComponent } from './self-pay.component';
 
 const GUEST = { guestId: 'C1', isPersonal: false, openBons: [], uploadAccount: 0 } as unknown as DiscoGuest;
 
-async function terminal(section: Record<string, unknown>, login = vi.fn()) {
+async function terminal(section: Record<string, unknown>, login = vi.fn(), terminalTopUp: () => Observable<unknown> = () => of({ success: true })) {
   TestBed.configureTestingModule({
     providers: [
       { provide: ConfigService, useValue: { getOperationalConfig: () => of({ success: true, data: { discoTerminalConfig: section } }) } },
       { provide: AuthService, useValue: { isAuthenticated: () => false, loginByKioskToken: login } },
       { provide: LocalSettingsService, useValue: { paymentTerminalId: signal('t1'), discoKioskToken: signal('kt-1') } },
-      { provide: DiscoService, useValue: { getGuest: () => of({ success: true, data: GUEST }) } },
+      { provide: DiscoService, useValue: { getGuest: () => of({ success: true, data: GUEST }), terminalTopUp } },
     ],
   });
   TestBed.overrideComponent(SelfPayComponent, { set: { template: '', imports: [] } });
@@ -55,6 +56,20 @@ describe('SelfPayComponent top-up', () => {
     screen.onTopUpDigits(entry);
     expect(screen.topUpAmount()).toBe(amount);
     expect(screen.topUpValid()).toBe(valid);
+  });
+
+  it.each([
+    { name: 'refused with a text', failure: () => refusedInside('Karte gesperrt'), shown: 'Karte gesperrt' },
+    { name: 'refused with the reason in its data', failure: () => refusedInside('Abgelehnt', { success: false, errorMessage: 'Terminal belegt' }), shown: 'Terminal belegt' },
+    { name: 'refused without a text', failure: () => refusedInside(), shown: 'Aufladung fehlgeschlagen' },
+    { name: 'without an answer', failure: noAnswer, shown: 'Keine Verbindung zum Server' },
+  ])('a top-up $name shows "$shown" on the error page', async ({ failure, shown }) => {
+    const screen = await terminal({ selfTopUpEnabled: true }, vi.fn(), () => throwError(failure));
+    screen.loadGuest('C1');
+    screen.openTopUp();
+    screen.startTopUp();
+    expect([screen.state(), screen.payErrorMessage()]).toEqual(['pay-error', shown]);
+    screen.resetToIdle();
   });
 
   it('only a top-up flag of exactly true offers the top-up', async () => {

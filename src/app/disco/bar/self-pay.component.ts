@@ -3,6 +3,7 @@ import type { ApiResponse } from '@core/api';
 import { AuthService } from '@core/auth';
 import { ConfigService } from '@core/config';
 import { OrderAttemptKey } from '@core/order-attempt';
+import { extractMessage } from '@core/notifications';
 import { LocalSettingsService } from '@core/settings';
 import { formatMoney } from '@shared/util';
 import { firstValueFrom, type Observable } from 'rxjs';
@@ -36,13 +37,6 @@ function terminalSettingsOf(section: unknown): TerminalSettings {
     topUpEnabled: record['selfTopUpEnabled'] === true,
     topUpMax: max,
   };
-}
-
-/** The reason of a failed transport: the error body's text, else a connection failure. */
-function transportReason(failure: unknown): string {
-  const body = (failure as { error?: unknown } | null)?.error;
-  const message = body && typeof body === 'object' ? (body as Record<string, unknown>)['errorMessage'] : undefined;
-  return typeof message === 'string' && message ? message : 'Verbindungsfehler';
 }
 
 function pad2(value: number): string {
@@ -248,7 +242,7 @@ export class SelfPayComponent {
       next: (answer) => {
         if (!this.alive || this.state() !== 'paying') return;
         this.clearTimer('progress');
-        if (answer.success && answer.data?.success) {
+        if (answer.data?.success) {
           this.paidAmount.set(answer.data.amount);
           this.paidLabel.set(label);
           if (answer.data.guest) this.guest.set(answer.data.guest);
@@ -256,9 +250,9 @@ export class SelfPayComponent {
           this.scheduleReturn();
           return;
         }
-        this.onPaymentFailed(answer.data?.errorMessage || answer.errorMessage || fallback);
+        this.onPaymentFailed(answer.data?.errorMessage || fallback);
       },
-      error: (failure: unknown) => this.alive && this.state() === 'paying' && this.onPaymentFailed(transportReason(failure)),
+      error: (failure: unknown) => this.alive && this.state() === 'paying' && this.onPaymentFailed(extractMessage(failure, fallback, { reasonInData: true })),
     });
   }
 

@@ -6,6 +6,7 @@ import { NfcService } from '@core/nfc/nfc.service';
 import { NotificationService } from '@core/notifications';
 import { EMPTY, Subject, of, throwError, type Observable } from 'rxjs';
 import { DiscoService, type DiscoGuest, type DiscoSearchQuery } from '@domain/disco';
+import { refusedInside } from '@shared/testing';
 import { SearchComponent } from './search.component';
 
 function hit(n: number, extra: Partial<DiscoGuest> = {}): DiscoGuest {
@@ -105,7 +106,7 @@ describe('SearchComponent', () => {
 
   it.each([
     { refused: 'with 409', answer: () => throwError(() => new HttpErrorResponse({ status: 409, error: { success: false, errorMessage: 'Karte N1 ist belegt.' } })) },
-    { refused: 'inside a 200 answer', answer: () => of({ success: false, errorMessage: 'Karte N1 ist belegt.' }) },
+    { refused: 'inside a 200 answer', answer: () => throwError(() => refusedInside('Karte N1 ist belegt.')) },
   ])('a swap refused $refused keeps the confirm step and names the server’s reason', ({ answer }) => {
     screen.openDetail({ ...hit(2), customerImage: 'x' });
     screen.startCardSwap();

@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
-import { NotificationService, refusalText } from '@core/notifications';
+import { NotificationService, extractMessage } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { writeGuard } from '@core/write-guard';
 import { appendCapped } from '@shared/util';
@@ -250,9 +250,8 @@ export class SearchComponent implements OnInit {
       this.disco.transferCard(guest.guestId, request, key).subscribe({
         next: (answer) => {
           this.swapKey.drop();
-          // A refused swap moved nothing: the confirm step stays, with the server's reason.
-          if (!answer.success || !answer.data) {
-            this.notifications.error(refusalText(answer, 'Kartentausch fehlgeschlagen'));
+          if (!answer.data) {
+            this.notifications.error('Kartentausch fehlgeschlagen');
             return;
           }
           this.takeAnswer(answer.data);
@@ -260,8 +259,9 @@ export class SearchComponent implements OnInit {
           this.viewMode.set('detail');
         },
         error: (failure: unknown) => {
+          // A refused swap moved nothing: the confirm step stays, with the server's reason.
           this.swapKey.failed(failure);
-          this.notifications.error(errorBodyMessage(failure) ?? 'Kartentausch fehlgeschlagen');
+          this.notifications.error(extractMessage(failure, 'Kartentausch fehlgeschlagen'));
         },
       }),
     );
@@ -281,11 +281,11 @@ export class SearchComponent implements OnInit {
     const request = locked ? this.disco.lockGuest(guest.guestId) : this.disco.unlockGuest(guest.guestId);
     request.subscribe({
       next: (answer) => {
-        if (!answer.success || !answer.data) return;
+        if (!answer.data) return;
         this.takeAnswer(answer.data);
         this.notifications.success(`Karte ${guest.guestId} ${locked ? 'gesperrt' : 'entsperrt'}`);
       },
-      error: () => this.notifications.error(locked ? 'Karte sperren fehlgeschlagen' : 'Karte entsperren fehlgeschlagen'),
+      error: (failure: unknown) => this.notifications.error(extractMessage(failure, locked ? 'Karte sperren fehlgeschlagen' : 'Karte entsperren fehlgeschlagen')),
     });
   }
 
@@ -306,13 +306,4 @@ export class SearchComponent implements OnInit {
     sheet.document.write(steckbriefHtml(guest));
     sheet.document.close();
   }
-}
-
-/** The `message` of an error answer's body (the envelope's `errorMessage` as well), when it has one. */
-function errorBodyMessage(failure: unknown): string | null {
-  const body = failure && typeof failure === 'object' ? (failure as { error?: unknown }).error : null;
-  if (!body || typeof body !== 'object') return null;
-  const record = body as Record<string, unknown>;
-  const message = [record['message'], record['errorMessage']].find((value) => typeof value === 'string' && value.trim() !== '');
-  return typeof message === 'string' ? message : null;
 }

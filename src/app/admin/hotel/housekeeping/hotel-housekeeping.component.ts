@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { ApiResponse } from '@core/api';
+import { answeredRefusal, type ApiResponse } from '@core/api';
 import { ErrorDialogService } from '@core/dialogs';
 import { type WriteGuard, writeGuard, writeGuards } from '@core/write-guard';
 import { HotelService, type HousekeepingBoard, type HousekeepingTask } from '@domain/hotel';
@@ -118,13 +118,18 @@ export class HotelHousekeepingComponent {
   private act(guard: WriteGuard, request: Observable<ApiResponse<unknown>>, errorTitle: string): void {
     guard.run(() =>
       request.subscribe({
-        next: (res) => {
-          if (!res.success) void this.errorDialog.showApiError(errorTitle, res);
-          this.loadBoard();
-          this.loadTasks();
+        next: () => this.reload(),
+        error: (failure: unknown) => {
+          // A refusal is an answer too: the views show what the server kept.
+          if (answeredRefusal(failure)) this.reload();
+          void this.errorDialog.showHttpError(failure, errorTitle);
         },
-        error: (failure: unknown) => void this.errorDialog.showHttpError(failure, errorTitle),
       }),
     );
+  }
+
+  private reload(): void {
+    this.loadBoard();
+    this.loadTasks();
   }
 }

@@ -212,10 +212,6 @@ export class HotelReservationsComponent implements OnInit {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (res) => {
         done();
-        if (!res.success) {
-          void this.errorDialog.showApiError(errorTitle, res);
-          return;
-        }
         const stay = res.data;
         if (!stay) return;
         this.page.replaceItem(stay, { roomId: stay.roomId ?? '' });

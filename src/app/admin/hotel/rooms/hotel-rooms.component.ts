@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { answeredRefusal } from '@core/api';
 import { ErrorDialogService } from '@core/dialogs';
 import { HotelService, ROOM_STATUS_LABELS, codeOptions, type HotelRoom, type HotelRoomType } from '@domain/hotel';
 import { RecordDetailComponent, type RecordDetailTab, RecordInfoSectionComponent, RecordListHeadComponent, RecordNumberFieldComponent, RecordPage } from '@shared/ui';
@@ -116,17 +117,16 @@ export class HotelRoomsComponent implements OnInit {
       .changeRoomStatus(room.id, status)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (res) => {
-          const current = this.page.items().find((item) => item.id === room.id) ?? room;
-          if (res.success) {
-            this.page.replaceItem({ ...current, status });
-            return;
-          }
-          if (this.page.editing()?.id === room.id) this.page.patchForm({ status: current.status });
-          void this.errorDialog.showApiError(STATUS_TITLE, res);
+        next: () => this.page.replaceItem({ ...this.listed(room), status }),
+        error: (err: unknown) => {
+          if (answeredRefusal(err) && this.page.editing()?.id === room.id) this.page.patchForm({ status: this.listed(room).status });
+          void this.errorDialog.showHttpError(err, STATUS_TITLE);
         },
-        error: (err: unknown) => void this.errorDialog.showHttpError(err, STATUS_TITLE),
       });
+  }
+
+  private listed(room: HotelRoom): HotelRoom {
+    return this.page.items().find((item) => item.id === room.id) ?? room;
   }
 }
 

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { WINDOW } from '@core/browser';
 import { ErrorDialogService } from '@core/dialogs';
-import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { UnsavedChangesService } from '@core/unsaved';
 import { DEFAULT_HOTEL_CONFIG } from '@domain/hotel';
+import { REFUSALS, answerWithFailure, provideRefusingHttpTesting } from '@shared/testing';
 import { HotelSettingsComponent } from './hotel-settings.component';
 import { toggleRequiredField } from './hotel-settings-form';
 
@@ -19,7 +19,7 @@ describe('HotelSettingsComponent', () => {
     showHttpError.mockClear();
     TestBed.configureTestingModule({
       providers: [
-        ...provideKeyedHttpTesting(),
+        ...provideRefusingHttpTesting(),
         { provide: ErrorDialogService, useValue: { showApiError, showHttpError } },
         { provide: WINDOW, useValue: { addEventListener: () => undefined, removeEventListener: () => undefined } },
       ],
@@ -80,15 +80,16 @@ describe('HotelSettingsComponent', () => {
     expect(page.hasUnsavedChanges()).toBe(false);
   });
 
-  it('a refused save opens the error dialog, resolves false and stays changed', async () => {
+  it.each(REFUSALS)('after $name the save opens the error dialog with its title, resolves false and stays changed', async ({ failure }) => {
     const { page } = open();
     http().expectOne(CONFIG_URL).flush({ success: true, data: DEFAULT_HOTEL_CONFIG });
     (page as unknown as { toggleField(key: string): void }).toggleField('idNumber');
     const saved = page.saveChanges();
-    http().expectOne({ method: 'PUT', url: CONFIG_URL }).flush({ success: false, errorMessage: 'Nein' });
+    const told = failure();
+    answerWithFailure(http().expectOne({ method: 'PUT', url: CONFIG_URL }), told);
     await expect(saved).resolves.toBe(false);
-    expect(showApiError).toHaveBeenCalledWith('Fehler beim Speichern', expect.objectContaining({ success: false }));
-    expect(page.hasUnsavedChanges()).toBe(true);
+    expect(showHttpError).toHaveBeenCalledWith(expect.objectContaining({ status: told.status }), 'Fehler beim Speichern');
+    expect([showApiError.mock.calls.length, page.hasUnsavedChanges()]).toEqual([0, true]);
   });
 });
 

@@ -82,11 +82,6 @@ export class HotelSettingsComponent implements UnsavedChangesSource {
       this.hotel.updateConfig(sent).subscribe({
         next: (res) => {
           this.saving.set(false);
-          if (!res.success) {
-            void this.errorDialog.showApiError('Fehler beim Speichern', res);
-            resolve(false);
-            return;
-          }
           // What was typed while the save ran stays, unsaved; an answer without the document stored what was sent.
           const stored = res.data ? toHotelSettingsForm(res.data) : sent;
           this.form.set(takeSaveAnswer(sent, this.form(), stored).form);

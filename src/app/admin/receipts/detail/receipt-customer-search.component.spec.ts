@@ -1,4 +1,4 @@
-import { makeCustomer, makeReceipt, ok, refused, setupDetail } from './testing/receipt-detail-harness';
+import { makeCustomer, makeReceipt, ok, setupDetail } from './testing/receipt-detail-harness';
 import { CUSTOMER_SEARCH_DELAY_MS } from './receipt-customer-search.component';
 
 type Detail = ReturnType<typeof setupDetail>;
@@ -141,7 +141,7 @@ describe('ReceiptDetailComponent customer search', () => {
     detail.click('[data-role="customer-result"]');
     detail.click('[data-role="customer-result"]');
     expect(detail.calls.assignCustomer.args).toEqual([['r5', 'c1']]);
-    detail.calls.assignCustomer.answer(refused('Kunde gesperrt'));
+    detail.calls.assignCustomer.refuse('Kunde gesperrt');
     detail.render();
     detail.click('[data-role="customer-result"]');
     expect(detail.calls.assignCustomer.args).toEqual([
@@ -151,8 +151,8 @@ describe('ReceiptDetailComponent customer search', () => {
   });
 
   it.each([
-    { name: 'a refusal with a reason', settle: (d: Detail) => d.calls.assignCustomer.answer(refused('Kunde gesperrt')), toast: 'error: Kunde gesperrt' },
-    { name: 'a refusal without one', settle: (d: Detail) => d.calls.assignCustomer.answer(refused()), toast: 'error: Fehler bei Kundenzuordnung' },
+    { name: 'a refusal with a reason', settle: (d: Detail) => d.calls.assignCustomer.refuse('Kunde gesperrt'), toast: 'error: Kunde gesperrt' },
+    { name: 'a refusal without one', settle: (d: Detail) => d.calls.assignCustomer.refuse(), toast: 'error: Fehler bei Kundenzuordnung' },
     { name: 'a failed request', settle: (d: Detail) => d.calls.assignCustomer.fail(), toast: 'error: Keine Verbindung zum Server' },
   ])('$name keeps the drop-down open', ({ settle, toast }) => {
     const detail = openSearch();

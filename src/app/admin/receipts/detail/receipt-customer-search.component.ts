@@ -126,16 +126,12 @@ export class ReceiptCustomerSearchComponent {
         .assignCustomer(this.receiptId(), customer.id)
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
-          next: (answer) => {
-            if (!answer.success) {
-              this.notify.error(answer.errorMessage || 'Fehler bei Kundenzuordnung');
-              return;
-            }
+          next: () => {
             this.clear();
             this.assigned.emit({ customerId: customer.id, customerName: customerDisplayName(customer) });
             this.notify.success('Kunde zugeordnet');
           },
-          error: (failure: unknown) => this.notify.httpError(failure),
+          error: (failure: unknown) => this.notify.httpError(failure, 'Fehler bei Kundenzuordnung'),
         }),
     );
   }

@@ -1,5 +1,6 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import type { AuthUser } from '@core/auth';
-import { ADMIN, CASHIER, makeReceipt, ok, refused, setupDetail } from './testing/receipt-detail-harness';
+import { ADMIN, CASHIER, makeReceipt, ok, setupDetail } from './testing/receipt-detail-harness';
 
 const PAYMENT_TYPES = [
   { name: 'Bar', type: 0, isEnabled: true },
@@ -14,6 +15,12 @@ const PRINTERS = [
 ];
 
 type Detail = ReturnType<typeof setupDetail>;
+type Reopen = Detail['calls']['reopenReceipt'];
+type Write = Detail['calls']['printReceipt'];
+const accepted = (calls: Write) => calls.answer(ok());
+const refusedWith = (message?: string) => (calls: Write) => calls.refuse(message);
+const serverFault = (calls: Write) => calls.fail(new HttpErrorResponse({ status: 500 }));
+const lost = (calls: Write) => calls.fail();
 
 function openChangePayment(detail: Detail, types: unknown[] = PAYMENT_TYPES) {
   detail.click('[data-action="change-payment"]');
@@ -120,7 +127,7 @@ describe('ReceiptDetailComponent actions', () => {
       openChangePayment(detail);
       choose(detail, 'EC-Karte');
       detail.click('[data-action="confirm-change-payment"]');
-      detail.calls.changePaymentType.answer(refused(message));
+      detail.calls.changePaymentType.refuse(message);
       detail.render();
       expect(detail.toastTexts()).toEqual([toast]);
       expect(detail.el<HTMLSelectElement>('[data-field="newPaymentMethod"]').value).toBe('EC-Karte');
@@ -178,14 +185,23 @@ describe('ReceiptDetailComponent actions', () => {
     });
 
     it.each([
-      { name: 'data says no', answer: { success: true, data: { success: false, errorMessage: 'Tisch gesperrt' } }, toast: 'error: Tisch gesperrt' },
-      { name: 'envelope says no', answer: { success: false, errorMessage: 'Nicht erlaubt' }, toast: 'error: Nicht erlaubt' },
-      { name: 'no reason given', answer: { success: false }, toast: 'error: Beleg konnte nicht wieder geöffnet werden' },
-    ])('a refusal ($name) keeps the panel open', ({ answer, toast }) => {
+      {
+        name: 'data says no',
+        settle: (calls: Reopen) => calls.answer({ success: true, data: { success: false, errorMessage: 'Tisch gesperrt' } }),
+        toast: 'error: Tisch gesperrt',
+      },
+      { name: 'envelope says no', settle: (calls: Reopen) => calls.refuse('Nicht erlaubt'), toast: 'error: Nicht erlaubt' },
+      {
+        name: 'refused with the reason in its data',
+        settle: (calls: Reopen) => calls.refuse('Abgelehnt', { success: false, errorMessage: 'Tisch 12 ist gesperrt' }),
+        toast: 'error: Tisch 12 ist gesperrt',
+      },
+      { name: 'no reason given', settle: (calls: Reopen) => calls.refuse(), toast: 'error: Beleg konnte nicht wieder geöffnet werden' },
+    ])('a refusal ($name) keeps the panel open', ({ settle, toast }) => {
       const detail = setupDetail();
       detail.click('[data-action="reopen"]');
       detail.click('[data-action="confirm-reopen"]');
-      detail.calls.reopenReceipt.answer(answer);
+      settle(detail.calls.reopenReceipt);
       detail.render();
       expect(detail.toastTexts()).toEqual([toast]);
       expect(detail.has('[data-part="reopen"]')).toBe(true);
@@ -260,29 +276,30 @@ describe('ReceiptDetailComponent actions', () => {
     });
 
     it.each([
-      { output: 'printBon', call: 'printReceipt', printerId: 'pr-theke', answer: ok(), toast: 'success: Bon an Drucker gesendet', closed: true },
-      { output: 'printBon', call: 'printReceipt', printerId: '', answer: refused('Drucker offline'), toast: 'error: Drucker offline', closed: false },
-      { output: 'printBon', call: 'printReceipt', printerId: 'pr-theke', answer: null, toast: 'error: Fehler beim Senden an Drucker', closed: false },
-      { output: 'printBewirtung', call: 'printBewirtungsbeleg', printerId: 'pr-theke', answer: ok(), toast: 'success: Bewirtungsbeleg an Drucker gesendet', closed: true },
-      { output: 'printBewirtung', call: 'printBewirtungsbeleg', printerId: 'pr-theke', answer: refused(), toast: 'error: Druckfehler', closed: false },
-    ] as const)('$output to "$printerId" answered $toast', ({ output, call, printerId, answer, toast, closed }) => {
+      { output: 'printBon', call: 'printReceipt', printerId: 'pr-theke', settle: accepted, toast: 'success: Bon an Drucker gesendet', closed: true },
+      { output: 'printBon', call: 'printReceipt', printerId: '', settle: refusedWith('Drucker offline'), toast: 'error: Drucker offline', closed: false },
+      { output: 'printBon', call: 'printReceipt', printerId: 'pr-theke', settle: serverFault, toast: 'error: Fehler beim Senden an Drucker', closed: false },
+      { output: 'printBon', call: 'printReceipt', printerId: 'pr-theke', settle: lost, toast: 'error: Keine Verbindung zum Server', closed: false },
+      { output: 'printBewirtung', call: 'printBewirtungsbeleg', printerId: 'pr-theke', settle: accepted, toast: 'success: Bewirtungsbeleg an Drucker gesendet', closed: true },
+      { output: 'printBewirtung', call: 'printBewirtungsbeleg', printerId: 'pr-theke', settle: refusedWith(), toast: 'error: Druckfehler', closed: false },
+    ] as const)('$output to "$printerId" answered $toast', ({ output, call, printerId, settle, toast, closed }) => {
       const detail = setupDetail();
       openPrint(detail);
       detail.printDialog()![output].emit({ receiptId: 'r1', printerId });
       expect(detail.calls[call].args).toEqual([[{ receiptId: 'r1', printerId }]]);
-      if (answer) detail.calls[call].answer(answer);
-      else detail.calls[call].fail();
+      settle(detail.calls[call]);
       detail.render();
       expect(detail.toastTexts()).toEqual([toast]);
       expect(detail.printDialog() === undefined).toBe(closed);
     });
 
     it.each([
-      { output: 'sendReceiptEmail', call: 'sendReceiptEmail', busy: 'receiptEmailSending', answer: ok(), toast: 'success: Email gesendet', closed: true },
-      { output: 'sendEmail', call: 'sendBewirtungsbelegEmail', busy: 'emailSending', answer: refused('Adresse ungültig'), toast: 'error: Adresse ungültig', closed: false },
-      { output: 'sendEmail', call: 'sendBewirtungsbelegEmail', busy: 'emailSending', answer: refused(), toast: 'error: Email-Versand fehlgeschlagen', closed: false },
-      { output: 'sendEmail', call: 'sendBewirtungsbelegEmail', busy: 'emailSending', answer: null, toast: 'error: Email-Versand fehlgeschlagen', closed: false },
-    ] as const)('$output through $call: $toast', ({ output, call, busy, answer, toast, closed }) => {
+      { output: 'sendReceiptEmail', call: 'sendReceiptEmail', busy: 'receiptEmailSending', settle: accepted, toast: 'success: Email gesendet', closed: true },
+      { output: 'sendEmail', call: 'sendBewirtungsbelegEmail', busy: 'emailSending', settle: refusedWith('Adresse ungültig'), toast: 'error: Adresse ungültig', closed: false },
+      { output: 'sendEmail', call: 'sendBewirtungsbelegEmail', busy: 'emailSending', settle: refusedWith(), toast: 'error: Email-Versand fehlgeschlagen', closed: false },
+      { output: 'sendEmail', call: 'sendBewirtungsbelegEmail', busy: 'emailSending', settle: serverFault, toast: 'error: Email-Versand fehlgeschlagen', closed: false },
+      { output: 'sendEmail', call: 'sendBewirtungsbelegEmail', busy: 'emailSending', settle: lost, toast: 'error: Keine Verbindung zum Server', closed: false },
+    ] as const)('$output through $call: $toast', ({ output, call, busy, settle, toast, closed }) => {
       const detail = setupDetail();
       openPrint(detail, PRINTERS, 'mail.example.de');
       detail.printDialog()![output].emit({ receiptId: 'r1', email: 'gast@example.de' });
@@ -291,8 +308,7 @@ describe('ReceiptDetailComponent actions', () => {
       detail.printDialog()![output].emit({ receiptId: 'r1', email: 'gast@example.de' });
       expect(detail.calls[call].args).toEqual([['r1', 'gast@example.de']]);
       expect(detail.printDialog()![busy]()).toBe(true);
-      if (answer) detail.calls[call].answer(answer);
-      else detail.calls[call].fail();
+      settle(detail.calls[call]);
       detail.render();
       expect(detail.toastTexts()).toEqual([toast]);
       expect(detail.detail['actions'][busy]()).toBe(false);

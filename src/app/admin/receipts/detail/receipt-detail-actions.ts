@@ -1,11 +1,11 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FileActions, type ApiResponse } from '@core/api';
+import { FileActions, answeredRefusal, type ApiResponse } from '@core/api';
 import { ConfigService } from '@core/config';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, extractMessage, type FailureTextOptions } from '@core/notifications';
 import { AppStore } from '@core/store';
 import { PrintPoolService, enabledPrinters, hasA4Printer, A4_PRINTER_TYPE, type PrinterConfig } from '@domain/printing';
-import { ReceiptActionKeys, ReceiptService, readReopenAnswer, type Receipt } from '@domain/receipts';
+import { ReceiptActionKeys, ReceiptService, readReopenAnswer, type Receipt, type ReceiptAction } from '@domain/receipts';
 import { mayVoidBon } from '@domain/staff';
 import { tableRights } from '@domain/tables';
 import { paymentMethodsFrom } from '@common/payment';
@@ -21,6 +21,7 @@ export interface ReceiptActionsHost {
 
 const PRINT_FAILED = 'Fehler beim Senden an Drucker';
 const MAIL_FAILED = 'Email-Versand fehlgeschlagen';
+const REOPEN_FAILED = 'Beleg konnte nicht wieder geöffnet werden';
 
 /**
  * The detail's actions on its receipt: PDF, print dialog, payment change and reopening. A payment change
@@ -152,18 +153,14 @@ export class ReceiptDetailActions {
       .changePaymentType(receipt.id, method, this.keys.keyFor(receipt.id, 'changePayment'))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
+        next: () => {
           this.actionBusyState.set(false);
           this.keys.settle(receipt.id, 'changePayment');
-          if (!answer.success) {
-            this.notify.error(answer.errorMessage || 'Zahlungsart konnte nicht geändert werden');
-            return;
-          }
           this.showChangePaymentState.set(false);
           this.notify.success('Zahlungsart geändert');
           this.host?.reloadReceipt(receipt.id);
         },
-        error: (failure: unknown) => this.failedWrite(failure, receipt.id),
+        error: (failure: unknown) => this.failedWrite(failure, receipt.id, 'changePayment', 'Zahlungsart konnte nicht geändert werden'),
       });
   }
 
@@ -180,22 +177,26 @@ export class ReceiptDetailActions {
           this.keys.settle(receipt.id, 'reopen');
           const outcome = readReopenAnswer(answer);
           if (!outcome.booked) {
-            this.notify.error(outcome.errorMessage || 'Beleg konnte nicht wieder geöffnet werden');
+            this.notify.error(outcome.errorMessage || REOPEN_FAILED);
             return;
           }
           this.showReopenConfirmState.set(false);
           this.notify.success(outcome.tableName ? `Beleg wieder geöffnet auf Tisch ${outcome.tableName}` : 'Beleg wieder geöffnet');
           this.host?.reloadReceipt(receipt.id);
         },
-        error: (failure: unknown) => this.failedWrite(failure, receipt.id),
+        error: (failure: unknown) => this.failedWrite(failure, receipt.id, 'reopen', REOPEN_FAILED, { reasonInData: true }),
       });
   }
 
-  /** The server may have booked it before the answer was lost: the key stays, and the receipt is read again. */
-  private failedWrite(failure: unknown, id: string): void {
+  /**
+   * Told in the server's words, else the action's own. A refusal booked nothing: the next press is a new attempt.
+   * Otherwise the server may have booked it before the answer was lost: the key stays, and the receipt is read again.
+   */
+  private failedWrite(failure: unknown, id: string, action: ReceiptAction, fallback: string, options?: FailureTextOptions): void {
     this.actionBusyState.set(false);
-    this.notify.httpError(failure);
-    this.host?.reloadReceipt(id);
+    this.notify.httpError(failure, fallback, undefined, options);
+    if (answeredRefusal(failure)) this.keys.settle(id, action);
+    else this.host?.reloadReceipt(id);
   }
 
   private loadPaymentTypes(): void {
@@ -213,15 +214,12 @@ export class ReceiptDetailActions {
 
   private sendToPrinter(request: Observable<ApiResponse<unknown>>, done: string): void {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (answer) => {
-        if (!answer.success) {
-          this.notify.error(answer.errorMessage || 'Druckfehler');
-          return;
-        }
+      next: () => {
         this.notify.success(done);
         this.closePrintDialog();
       },
-      error: () => this.notify.error(PRINT_FAILED),
+      // A refusal names its reason, else "Druckfehler"; a request that failed on its way says so.
+      error: (failure: unknown) => this.notify.error(extractMessage(failure, answeredRefusal(failure) ? 'Druckfehler' : PRINT_FAILED)),
     });
   }
 
@@ -232,18 +230,14 @@ export class ReceiptDetailActions {
     request()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
+        next: () => {
           busy.set(false);
-          if (!answer.success) {
-            this.notify.error(answer.errorMessage || MAIL_FAILED);
-            return;
-          }
           this.notify.success('Email gesendet');
           this.closePrintDialog();
         },
-        error: () => {
+        error: (failure: unknown) => {
           busy.set(false);
-          this.notify.error(MAIL_FAILED);
+          this.notify.error(extractMessage(failure, MAIL_FAILED));
         },
       });
   }

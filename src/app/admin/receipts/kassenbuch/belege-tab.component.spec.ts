@@ -1,9 +1,10 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { DialogHarness } from '@core/dialogs/testing';
 import { parseBeleg, type Beleg } from '@domain/belege';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { BelegeTabComponent } from './belege-tab.component';
 import { lostAnswer, pageOf, setUpCashBook } from './testing/kassenbuch-testing';
+import { refusedInside } from '@shared/testing';
 
 const makeBeleg = (overrides: Partial<Beleg> & { id: string }) => parseBeleg({ receiptDate: '2026-01-01', paymentSource: 0, docs: [], ...overrides }) as Beleg;
 
@@ -70,9 +71,9 @@ describe('BelegeTabComponent', () => {
 
   it.each([
     { name: 'a stored deletion', answer: () => of({ success: true }), ids: ['b2'], toast: [] },
-    { name: 'a refusal with its reason', answer: () => of({ success: false, errorMessage: 'Gebucht' }), ids: ['b1', 'b2'], toast: [{ type: 'error', message: 'Gebucht' }] },
-    { name: 'a refusal without reason', answer: () => of({ success: false }), ids: ['b1', 'b2'], toast: [{ type: 'error', message: 'Löschen fehlgeschlagen' }] },
-    { name: 'a lost answer', answer: lostAnswer, ids: ['b1', 'b2'], toast: [{ type: 'error', message: 'Löschen fehlgeschlagen' }] },
+    { name: 'a refusal with its reason', answer: () => throwError(() => refusedInside('Gebucht')), ids: ['b1', 'b2'], toast: [{ type: 'error', message: 'Gebucht' }] },
+    { name: 'a refusal without reason', answer: () => throwError(() => refusedInside()), ids: ['b1', 'b2'], toast: [{ type: 'error', message: 'Löschen fehlgeschlagen' }] },
+    { name: 'a lost answer', answer: lostAnswer, ids: ['b1', 'b2'], toast: [{ type: 'error', message: 'Keine Verbindung zum Server' }] },
   ])('a confirmed deletion ending in $name leaves $ids', async ({ answer, ids, toast }) => {
     const { tab, state, services, toasts } = open();
     services.belege.delete.mockImplementation(answer);

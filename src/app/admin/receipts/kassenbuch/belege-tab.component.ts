@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { WINDOW } from '@core/browser';
 import { DialogService, type OpenDialog } from '@core/dialogs';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, extractMessage } from '@core/notifications';
 import { BelegService, type Beleg } from '@domain/belege';
 import { firstValueFrom } from 'rxjs';
 import { BelegDialogComponent, type BelegDialogData } from './beleg-dialog.component';
@@ -72,11 +72,10 @@ export class BelegeTabComponent {
     if (this.deleting() || !this.window.confirm(DELETE_BELEG_QUESTION)) return;
     this.deleting.set(beleg.id);
     try {
-      const answer = await firstValueFrom(this.belegService.delete(beleg.id));
-      if (answer.success) this.list.remove((item) => item.id === beleg.id);
-      else this.notifications.error(answer.errorMessage || DELETE_BELEG_FAILED);
-    } catch {
-      this.notifications.error(DELETE_BELEG_FAILED);
+      await firstValueFrom(this.belegService.delete(beleg.id));
+      this.list.remove((item) => item.id === beleg.id);
+    } catch (failure: unknown) {
+      this.notifications.error(extractMessage(failure, DELETE_BELEG_FAILED));
     } finally {
       this.deleting.set(null);
     }

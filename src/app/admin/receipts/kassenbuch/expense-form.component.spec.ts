@@ -1,8 +1,8 @@
 import { DialogRef } from '@angular/cdk/dialog';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { SpendingWrite } from '@domain/spendings';
-import { NumInputHarness } from '@shared/testing';
-import { of } from 'rxjs';
+import { NumInputHarness, refusedInside } from '@shared/testing';
+import { of, throwError } from 'rxjs';
 import { ExpenseFormComponent } from './expense-form.component';
 import { lostAnswer, makeSpending, pageOf, refusedRequest, setUpCashBook } from './testing/kassenbuch-testing';
 
@@ -141,11 +141,11 @@ describe('ExpenseFormComponent', () => {
   it.each([
     {
       name: 'a refusal with its reason',
-      answer: () => of({ success: false, errorMessage: 'Datum liegt im abgeschlossenen Zeitraum' }),
+      answer: () => throwError(() => refusedInside('Datum liegt im abgeschlossenen Zeitraum')),
       text: 'Datum liegt im abgeschlossenen Zeitraum',
     },
-    { name: 'a refusal without reason', answer: () => of({ success: false }), text: 'Fehler beim Erstellen' },
-    { name: 'a lost answer', answer: lostAnswer, text: 'Fehler beim Erstellen' },
+    { name: 'a refusal without reason', answer: () => throwError(() => refusedInside()), text: 'Fehler beim Erstellen' },
+    { name: 'a lost answer', answer: lostAnswer, text: 'Keine Verbindung zum Server' },
   ])('keeps the form open on $name', async ({ answer, text }) => {
     const { services, state, fixture, form, toasts, closed } = await open();
     services.spendings.create.mockImplementation(answer);

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { FormsModule } from '@angular/forms';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { ConfigService } from '@core/config';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, extractMessage } from '@core/notifications';
 import {
   SpendingService,
   reducedVatOfRemainder,
@@ -97,8 +97,8 @@ export class ExpenseFormComponent {
       const answer = await firstValueFrom(this.spendings.create(body, this.createKey.keyFor(body)));
       this.createKey.drop();
       this.savingSpending.set(false);
-      if (!answer.success || !answer.data) {
-        this.notifications.error(answer.errorMessage || CREATE_FAILED);
+      if (!answer.data) {
+        this.notifications.error(CREATE_FAILED);
         return;
       }
       const created = answer.data;
@@ -109,7 +109,7 @@ export class ExpenseFormComponent {
       // A lost answer keeps the key, so the same input sent again cannot book twice.
       if (!writeMayHaveLanded(failure)) this.createKey.drop();
       this.savingSpending.set(false);
-      this.notifications.error(CREATE_FAILED);
+      this.notifications.error(extractMessage(failure, CREATE_FAILED));
     }
   }
 

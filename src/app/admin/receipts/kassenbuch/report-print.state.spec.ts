@@ -6,6 +6,7 @@ import { NotificationService } from '@core/notifications';
 import { PrintPoolService } from '@domain/printing';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 import { ReportPrintState } from './report-print.state';
+import { refusedInside } from '@shared/testing';
 
 const P1 = { id: 'p1', name: 'Theke', typId: 1, isDisabled: false };
 const P2 = { id: 'p2', name: 'Abschluss', typId: 1, isDisabled: false };
@@ -80,8 +81,8 @@ describe('ReportPrintState', () => {
 
   it.each([
     { name: 'a success', send: () => of({ success: true }), toast: ['success', 'Bon an Drucker gesendet'], open: false },
-    { name: 'a refusal with a message', send: () => of({ success: false, errorMessage: 'Papier leer' }), toast: ['error', 'Papier leer'], open: true },
-    { name: 'a refusal without one', send: () => of({ success: false }), toast: ['error', 'Druckfehler'], open: true },
+    { name: 'a refusal with a message', send: () => throwError(() => refusedInside('Papier leer')), toast: ['error', 'Papier leer'], open: true },
+    { name: 'a refusal without one', send: () => throwError(() => refusedInside()), toast: ['error', 'Druckfehler'], open: true },
     { name: 'a transport failure', send: () => throwError(() => new Error('offline')), toast: ['error', 'Fehler beim Senden an Drucker'], open: true },
   ])('sends the text raw and handles $name', ({ send, toast, open }) => {
     const { state, services, toasts } = setUp({ send });

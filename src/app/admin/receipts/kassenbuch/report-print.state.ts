@@ -2,7 +2,8 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
-import { NotificationService } from '@core/notifications';
+import { answeredRefusal } from '@core/api';
+import { NotificationService, extractMessage } from '@core/notifications';
 import { A4_PRINTER_TYPE, PrintPoolService, enabledPrinters, type PrinterConfig } from '@domain/printing';
 import { Subscription } from 'rxjs';
 import { reportPage } from './session-rules';
@@ -77,19 +78,16 @@ export class ReportPrintState {
     this.sendingState.set(true);
     this.subscriptions.add(
       this.printPool.sendRaw(request, this.attempt.keyFor(request)).subscribe({
-        next: (answer) => {
+        next: () => {
           this.sendingState.set(false);
-          if (answer.success) {
-            this.attempt.drop();
-            this.notifications.success('Bon an Drucker gesendet');
-            this.close();
-            return;
-          }
-          this.notifications.error(answer.errorMessage || 'Druckfehler');
+          this.attempt.drop();
+          this.notifications.success('Bon an Drucker gesendet');
+          this.close();
         },
-        error: () => {
+        // A refusal names its reason, else "Druckfehler"; a request that failed on its way says so.
+        error: (failure: unknown) => {
           this.sendingState.set(false);
-          this.notifications.error('Fehler beim Senden an Drucker');
+          this.notifications.error(extractMessage(failure, answeredRefusal(failure) ? 'Druckfehler' : 'Fehler beim Senden an Drucker'));
         },
       }),
     );

@@ -2,9 +2,10 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { FileActions } from '@core/api';
 import type { ExpenseCategory } from '@domain/banking';
 import type { Spending } from '@domain/spendings';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { SpendingsTabComponent } from './spendings-tab.component';
 import { lostAnswer, makeSpending, pageOf, setUpCashBook } from './testing/kassenbuch-testing';
+import { refusedInside } from '@shared/testing';
 
 const CATEGORY: ExpenseCategory = { id: 'c1', name: 'Wareneinkauf', datevKonto: '' };
 const sized = (name: string, type: string, size: number) => new File([new Uint8Array(size)], name, { type });
@@ -116,9 +117,9 @@ describe('SpendingsTabComponent', () => {
   });
 
   it.each([
-    { name: 'a refusal with its reason', answer: () => of({ success: false, errorMessage: 'Datei zu groß' }), text: 'Datei zu groß' },
-    { name: 'a refusal without reason', answer: () => of({ success: false }), text: 'Fehler beim Upload' },
-    { name: 'a lost answer', answer: lostAnswer, text: 'Fehler beim Upload' },
+    { name: 'a refusal with its reason', answer: () => throwError(() => refusedInside('Datei zu groß')), text: 'Datei zu groß' },
+    { name: 'a refusal without reason', answer: () => throwError(() => refusedInside()), text: 'Fehler beim Upload' },
+    { name: 'a lost answer', answer: lostAnswer, text: 'Keine Verbindung zum Server' },
   ])('reports an upload that ends in $name and keeps the entry', async ({ answer, text }) => {
     const entry = makeSpending({ id: 's1' });
     const { services, state, tab, toasts } = open({ spendings: [entry], selected: entry });
@@ -139,8 +140,8 @@ describe('SpendingsTabComponent', () => {
 
   it.each([
     { name: 'a stored deletion', answer: () => of({ success: true, data: makeSpending({ id: 's1', docs: [] }) }), docs: 0, toast: [] },
-    { name: 'a refusal', answer: () => of({ success: false }), docs: 1, toast: [{ type: 'error', message: 'Fehler beim Löschen' }] },
-    { name: 'a lost answer', answer: lostAnswer, docs: 1, toast: [{ type: 'error', message: 'Fehler beim Löschen' }] },
+    { name: 'a refusal', answer: () => throwError(() => refusedInside()), docs: 1, toast: [{ type: 'error', message: 'Fehler beim Löschen' }] },
+    { name: 'a lost answer', answer: lostAnswer, docs: 1, toast: [{ type: 'error', message: 'Keine Verbindung zum Server' }] },
   ])('deleting a document ends as $name says', async ({ answer, docs, toast }) => {
     const entry = makeSpending({ id: 's1', docs: [{ fileName: 'a.pdf', contentType: 'application/pdf', size: 10 }] });
     const { services, state, tab, toasts } = open({ spendings: [entry], selected: entry });
@@ -172,9 +173,9 @@ describe('SpendingsTabComponent', () => {
   });
 
   it.each([
-    { name: 'a refusal with its reason', answer: () => of({ success: false, errorMessage: 'Schon migriert' }), text: 'Schon migriert' },
-    { name: 'a refusal without reason', answer: () => of({ success: false }), text: 'Fehler bei der Migration' },
-    { name: 'a lost answer', answer: lostAnswer, text: 'Fehler bei der Migration' },
+    { name: 'a refusal with its reason', answer: () => throwError(() => refusedInside('Schon migriert')), text: 'Schon migriert' },
+    { name: 'a refusal without reason', answer: () => throwError(() => refusedInside()), text: 'Fehler bei der Migration' },
+    { name: 'a lost answer', answer: lostAnswer, text: 'Keine Verbindung zum Server' },
   ])('reports a migration that ends in $name and reloads nothing', async ({ answer, text }) => {
     const { services, tab, toasts } = open({ categories: [] });
     services.spendings.migrateCategories.mockImplementation(answer);

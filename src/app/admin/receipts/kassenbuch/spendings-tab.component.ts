@@ -3,7 +3,7 @@ import { FileActions } from '@core/api';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { ConfigService } from '@core/config';
 import { DialogService } from '@core/dialogs';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, extractMessage } from '@core/notifications';
 import { writeGuards } from '@core/write-guard';
 import { BankingService } from '@domain/banking';
 import { IMAGE_PLATFORM } from '@common/belege';
@@ -120,11 +120,11 @@ export class SpendingsTabComponent {
     try {
       const answer = await firstValueFrom(this.spendings.uploadAttachment(spending.id, file, key));
       this.uploadKey.drop();
-      if (answer.success && answer.data) this.takeUpdated(answer.data);
-      else this.notifications.error(answer.errorMessage || UPLOAD_FAILED);
+      if (answer.data) this.takeUpdated(answer.data);
+      else this.notifications.error(UPLOAD_FAILED);
     } catch (failure) {
       if (!writeMayHaveLanded(failure)) this.uploadKey.drop();
-      this.notifications.error(UPLOAD_FAILED);
+      this.notifications.error(extractMessage(failure, UPLOAD_FAILED));
     } finally {
       this.uploading.set(false);
       // The same file may be chosen again.
@@ -141,11 +141,11 @@ export class SpendingsTabComponent {
     try {
       const answer = await firstValueFrom(this.spendings.deleteAttachment(spending.id, fileName, key));
       this.deleteKey.drop();
-      if (answer.success && answer.data) this.takeUpdated(answer.data);
-      else this.notifications.error(answer.errorMessage || DELETE_FAILED);
+      if (answer.data) this.takeUpdated(answer.data);
+      else this.notifications.error(DELETE_FAILED);
     } catch (failure) {
       if (!writeMayHaveLanded(failure)) this.deleteKey.drop();
-      this.notifications.error(DELETE_FAILED);
+      this.notifications.error(extractMessage(failure, DELETE_FAILED));
     }
   }
 
@@ -156,8 +156,8 @@ export class SpendingsTabComponent {
       const answer = await firstValueFrom(this.spendings.migrateCategories(this.migrateKey.keyFor('migrate')));
       this.migrateKey.drop();
       this.migratingCategories.set(false);
-      if (!answer.success || !answer.data) {
-        this.notifications.error(answer.errorMessage || MIGRATION_FAILED);
+      if (!answer.data) {
+        this.notifications.error(MIGRATION_FAILED);
         return;
       }
       const { categoriesCreated, spendingsUpdated } = answer.data;
@@ -173,7 +173,7 @@ export class SpendingsTabComponent {
     } catch (failure) {
       if (!writeMayHaveLanded(failure)) this.migrateKey.drop();
       this.migratingCategories.set(false);
-      this.notifications.error(MIGRATION_FAILED);
+      this.notifications.error(extractMessage(failure, MIGRATION_FAILED));
     }
   }
 

@@ -1,4 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { refusalInterceptor } from '@core/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ConfirmDialogService, type ConfirmOptions } from '@core/dialogs';
@@ -45,7 +46,7 @@ async function setup({ groups = GROUPS, tables = TABLES }: { groups?: TableGroup
   const ask = vi.fn<() => Promise<SaveConflictChoice>>(() => Promise.resolve('overwrite'));
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
+      provideHttpClient(withInterceptors([refusalInterceptor])),
       provideHttpClientTesting(),
       provideGermanTexts(),
       { provide: ConfirmDialogService, useValue: { confirm } },

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ConfirmDialogService } from '@core/dialogs';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, extractMessage } from '@core/notifications';
 import { TableService, type Table, type TableGroup } from '@domain/tables';
 import type { Observable } from 'rxjs';
 import { EMPTY_ELEMENT_FORM, elementFormOf, type ElementForm } from './element-form';
@@ -119,7 +119,6 @@ export class TableEditorStore {
       request,
       (answer) => {
         this.groupSavingState.set(false);
-        if (!answer.success) return;
         if (id) {
           this.toasts.success('Gruppe aktualisiert');
         } else {
@@ -131,9 +130,9 @@ export class TableEditorStore {
         this.editingGroupState.set(null);
         this.loadData();
       },
-      () => {
+      (failure) => {
         this.groupSavingState.set(false);
-        this.toasts.error(id ? 'Fehler beim Aktualisieren' : 'Fehler beim Erstellen');
+        this.toasts.error(extractMessage(failure, id ? 'Fehler beim Aktualisieren' : 'Fehler beim Erstellen'));
       },
     );
   }
@@ -153,15 +152,14 @@ export class TableEditorStore {
   deleteGroup(id: string): void {
     this.run(
       this.tableService.deleteGroup(id),
-      (answer) => {
-        if (!answer.success) return;
+      () => {
         this.toasts.success('Gruppe gelöscht');
         this.editingGroupState.set(null);
         this.selectedGroupIdState.set(null);
         this.selectElement(null);
         this.loadData();
       },
-      () => this.toasts.error('Fehler beim Löschen'),
+      (failure) => this.toasts.error(extractMessage(failure, 'Fehler beim Löschen')),
     );
   }
 

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ConfirmDialogService } from '@core/dialogs';
-import { NotificationService, refusalText } from '@core/notifications';
+import { NotificationService, extractMessage } from '@core/notifications';
 import { SaveConflictService, isSaveConflict } from '@core/unsaved';
 import { writeGuard } from '@core/write-guard';
 import { TableService, type Table, type TableShape, type TableWrite } from '@domain/tables';
@@ -90,16 +90,12 @@ export class TablePlanEditor {
   deleteTable(element: Table): void {
     this.run(
       this.tableService.delete(element.id),
-      (answer) => {
-        if (!answer.success) {
-          this.toasts.error(refusalText(answer, 'Fehler beim Löschen'));
-          return;
-        }
+      () => {
         this.frame.updateTables((tables) => tables.filter((table) => table.id !== element.id));
         this.frame.selectElement(null);
         this.toasts.success(element.isDecorative ? 'Deko-Element gelöscht' : 'Tisch gelöscht');
       },
-      () => this.toasts.error('Fehler beim Löschen'),
+      (failure) => this.toasts.error(extractMessage(failure, 'Fehler beim Löschen')),
     );
   }
 
@@ -194,8 +190,8 @@ export class TablePlanEditor {
         this.tableService.update(id, updateBody(element, entry, force)),
         (answer) => {
           const version = answer.data?.version;
-          if (answer.success && version !== undefined) this.frame.patchElement(id, { version });
-          settle(id, answer.success ? 'saved' : 'failed');
+          if (version !== undefined) this.frame.patchElement(id, { version });
+          settle(id, 'saved');
         },
         (error) => settle(id, isSaveConflict(error) ? 'conflict' : 'failed'),
       );
@@ -228,15 +224,15 @@ export class TablePlanEditor {
         .subscribe({
           next: (answer) => {
             const created = answer.data;
-            if (!answer.success || !created) {
-              this.toasts.error(refusalText(answer, failure));
+            if (!created) {
+              this.toasts.error(failure);
               return;
             }
             this.frame.updateTables((tables) => [...tables, created]);
             this.frame.selectElement(created);
             this.frame.setEditingGroup(null);
           },
-          error: () => this.toasts.error(failure),
+          error: (error: unknown) => this.toasts.error(extractMessage(error, failure)),
         }),
     );
   }

@@ -55,8 +55,7 @@ export class ExitVoidDialogComponent {
       this.disco.voidBon(guest.guestId, index, reason, 0, key).subscribe({
         next: (answer) => {
           this.voidKey.drop();
-          if (answer.success && answer.data) this.state.replaceShown(guest.guestId, answer.data);
-          else if (!answer.success) this.notifications.error(answer.errorMessage || 'Storno fehlgeschlagen');
+          if (answer.data) this.state.replaceShown(guest.guestId, answer.data);
         },
         error: (failure) => {
           this.voidKey.failed(failure);

@@ -92,14 +92,10 @@ export class KasseComponent {
     const key = this.collectKey.keyFor({ guestId: guest.guestId, payments });
     this.writing.run(async () => {
       try {
-        const answer = await firstValueFrom(this.disco.collectStorno(guest.guestId, payments, key));
+        await firstValueFrom(this.disco.collectStorno(guest.guestId, payments, key));
         this.collectKey.drop();
-        if (answer.success) {
-          this.notifications.success('Karte nachkassiert.');
-          this.onDone();
-        } else {
-          this.notifications.error(answer.errorMessage || 'Nachzahlung fehlgeschlagen');
-        }
+        this.notifications.success('Karte nachkassiert.');
+        this.onDone();
       } catch (failure) {
         this.collectKey.failed(failure);
         reportFailure(this.notifications, failure, 'Nachzahlung fehlgeschlagen');
@@ -112,13 +108,9 @@ export class KasseComponent {
     if (!guest) return;
     this.writing.run(async () => {
       try {
-        const answer = await firstValueFrom(this.disco.unlockGuest(guest.guestId));
-        if (answer.success) {
-          this.scannedCardId.set(guest.guestId);
-          this.mode.set('exit');
-        } else {
-          this.notifications.error(answer.errorMessage || 'Entsperren fehlgeschlagen');
-        }
+        await firstValueFrom(this.disco.unlockGuest(guest.guestId));
+        this.scannedCardId.set(guest.guestId);
+        this.mode.set('exit');
       } catch (failure) {
         reportFailure(this.notifications, failure, 'Entsperren fehlgeschlagen');
       }

@@ -3,6 +3,7 @@ import type { ApiResponse } from '@core/api';
 import { NotificationService } from '@core/notifications';
 import { CustomerService, type Customer } from '@domain/customers';
 import { Observable, Subject, of, throwError } from 'rxjs';
+import { refusedInside } from '@shared/testing';
 import { OpenBalancesComponent, debtOf, filterOpenBalances, openBalanceName } from './open-balances.component';
 
 const customer = (fields: Partial<Customer>) => ({ id: 'k', ...fields }) as Customer;
@@ -102,7 +103,7 @@ describe('open balances', () => {
       screen.closeSettle();
       expect(service.settleBalance).toHaveBeenCalledTimes(1);
       expect(service.settleBalance).toHaveBeenCalledWith('d', 45.5, 'EC', expect.any(String));
-      answer({ success: false });
+      pending.shift()!.error(refusedInside());
       expect(notifications.error).toHaveBeenCalledWith('Begleichung fehlgeschlagen');
       expect(screen.settleCustomer()?.id).toBe('d');
       screen.settleAmount.set(0);

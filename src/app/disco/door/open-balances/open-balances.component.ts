@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { DialogService, dialogWhile } from '@core/dialogs';
-import { NotificationService } from '@core/notifications';
+import { NotificationService, extractMessage } from '@core/notifications';
 import { OrderAttemptKey } from '@core/order-attempt';
 import { writeGuard } from '@core/write-guard';
 import { CustomerService, type Customer } from '@domain/customers';
@@ -245,19 +245,15 @@ export class OpenBalancesComponent {
         .settleBalance(customer.id, amount, method, key)
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
-          next: (answer) => {
+          next: () => {
             this.settleKey.drop();
-            if (!answer.success) {
-              this.notifications.error(answer.errorMessage || 'Begleichung fehlgeschlagen');
-              return;
-            }
             this.notifications.success(`Begleichung gebucht (${method})`);
             this.settleCustomer.set(null);
             this.load();
           },
           error: (failure: unknown) => {
             this.settleKey.failed(failure);
-            this.notifications.httpError(failure);
+            this.notifications.error(extractMessage(failure, 'Begleichung fehlgeschlagen'));
           },
         }),
     );

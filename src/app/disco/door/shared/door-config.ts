@@ -1,6 +1,7 @@
 import type { OperationalConfig } from '@core/config';
 import type { ConfirmOptions, ConfirmResult } from '@core/dialogs';
 import { answeredRefusal, isJsonRecord } from '@core/api';
+import { extractMessage } from '@core/notifications';
 import { CASH_FALLBACK_METHOD, type PayDialogCustomer, type PaymentMethod } from '@common/payment';
 import type { DiscoPayment } from '@domain/disco';
 
@@ -73,14 +74,9 @@ export function clockTime(value: string | null | undefined): string {
 /** The server's refusal, in a 4xx or inside a 2xx answer; null for a failure that leaves the outcome open. */
 export const refusalOf = answeredRefusal;
 
-/**
- * A failed write told once: a refusal whose message the HTTP layer has already shown gets no
- * second toast, one without a message gets the fallback; anything else the HTTP error toast.
- */
-export function reportFailure(notifications: { error(message: string): void; httpError(failure: unknown): void }, failure: unknown, fallback: string): void {
-  const refusal = refusalOf(failure);
-  if (!refusal) notifications.httpError(failure);
-  else if (!refusal.errorMessage) notifications.error(fallback);
+/** A failed write told once: the server's text, else the handler's own words; no connection only where no answer came. */
+export function reportFailure(notifications: { error(message: string): void }, failure: unknown, fallback: string): void {
+  notifications.error(extractMessage(failure, fallback));
 }
 
 /** A card leg the terminal has charged is never dropped without asking: the booking it paid for is not sent yet. */

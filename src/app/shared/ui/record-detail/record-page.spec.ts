@@ -10,6 +10,7 @@ import { askBeforeLeavingScreens } from '@core/routing/guards';
 import { UnsavedChangesService } from '@core/unsaved';
 import { UnsavedDialogHarness } from '@core/unsaved/testing';
 import { Subject, of, type Observable } from 'rxjs';
+import { refusedInside } from '@shared/testing';
 import { RecordPage } from './record-page';
 
 interface Entry {
@@ -122,7 +123,7 @@ describe('RecordPage', () => {
   let harness: RouterTestingHarness;
   let location: SpyLocation;
   const confirm = vi.fn();
-  const showApiError = vi.fn();
+  const showHttpError = vi.fn();
 
   beforeEach(async () => {
     server.lists = [];
@@ -131,7 +132,7 @@ describe('RecordPage', () => {
     server.update.mockReset().mockImplementation(() => server.save);
     server.remove.mockReset().mockReturnValue(of({ success: true }));
     confirm.mockReset().mockResolvedValue('confirm');
-    showApiError.mockReset();
+    showHttpError.mockReset();
     leave.mockReset().mockResolvedValue(true);
     TestBed.configureTestingModule({
       providers: [
@@ -149,7 +150,7 @@ describe('RecordPage', () => {
         ),
         provideLocationMocks(),
         { provide: ConfirmDialogService, useValue: { confirm } },
-        { provide: ErrorDialogService, useValue: { showApiError, showHttpError: vi.fn() } },
+        { provide: ErrorDialogService, useValue: { showHttpError } },
       ],
     });
     harness = await RouterTestingHarness.create();
@@ -289,9 +290,9 @@ describe('RecordPage', () => {
     const page = await open('/page?id=new');
     page.patchForm({ name: 'Delta' });
     void page.save();
-    const refusal = { success: false, errorMessage: 'Name fehlt' };
-    server.save.next(refusal);
-    expect(showApiError).toHaveBeenCalledWith('Fehler beim Erstellen', refusal);
+    const refusal = refusedInside('Name fehlt');
+    server.save.error(refusal);
+    expect(showHttpError).toHaveBeenCalledWith(refusal, 'Fehler beim Erstellen');
     expect([page.saving(), page.isNew(), page.form().name]).toEqual([false, true, 'Delta']);
   });
 
@@ -321,6 +322,7 @@ describe('RecordPage', () => {
 
   it('taps that come while the question is open or the delete is under way ask once and delete once', async () => {
     const deleted = new Subject<ApiResponse<unknown>>();
+    const refusal = refusedInside('Zimmer ist belegt.');
     server.remove.mockReturnValue(deleted);
     const page = await open('/page?id=a');
     answerList();
@@ -330,10 +332,9 @@ describe('RecordPage', () => {
     void page.deleteItem();
     expect([confirm.mock.calls.length, server.remove.mock.calls.length]).toEqual([1, 1]);
 
-    deleted.next({ success: false, errorMessage: 'Zimmer ist belegt.' });
-    deleted.complete();
+    deleted.error(refusal);
     await first;
-    expect(showApiError).toHaveBeenCalledWith('Fehler beim Löschen', expect.objectContaining({ errorMessage: 'Zimmer ist belegt.' }));
+    expect(showHttpError).toHaveBeenCalledWith(refusal, 'Fehler beim Löschen');
     expect([page.items().map((entry) => entry.id), page.editing()?.id]).toEqual([['a', 'b', 'c'], 'a']);
     // Answered: the next tap asks again.
     await page.deleteItem();
@@ -494,9 +495,9 @@ describe('RecordPage', () => {
     answerList();
     page.patchForm({ name: '' });
     const saved = page.saveChanges();
-    server.save.next({ success: false, errorMessage: 'Name fehlt' });
+    server.save.error(refusedInside('Name fehlt'));
     await expect(saved).resolves.toBe(false);
-    expect([showApiError.mock.calls[0][0], TestBed.inject(UnsavedChangesService).isDirty()]).toEqual(['Fehler beim Speichern', true]);
+    expect([showHttpError.mock.calls[0][1], TestBed.inject(UnsavedChangesService).isDirty()]).toEqual(['Fehler beim Speichern', true]);
   });
 });
 

@@ -3,8 +3,9 @@ import type { ErrorDialogService } from '@core/dialogs';
 import { finalize, type Observable } from 'rxjs';
 
 /**
- * Sends one write and answers whether it was stored: `stored` reads the accepted answer's data. A refusal shows the
- * server's text under `title`, a failure the HTTP error; both, and a page closed before the answer, answer false.
+ * Sends one write and answers whether it was stored: `stored` reads the accepted answer's data. A failure, a refusal
+ * among them, is told under `title` in the server's text or the dialog's own words; it, and a page closed before the
+ * answer, answer false.
  * `settled` runs once the write is over, before anything is shown about it.
  */
 export function runWrite<R>(
@@ -23,14 +24,7 @@ export function runWrite<R>(
       done(outcome);
     };
     request.pipe(finalize(() => answered(false))).subscribe({
-      next: (res) => {
-        if (!res.success) {
-          answered(false);
-          void errors.showApiError(title, res);
-          return;
-        }
-        answered(stored(res.data));
-      },
+      next: (res) => answered(stored(res.data)),
       error: (err: unknown) => {
         answered(false);
         void errors.showHttpError(err, title);

@@ -10,6 +10,7 @@ import { CustomerService, type Customer } from '@domain/customers';
 import { PrintPoolService } from '@domain/printing';
 import { ReceiptService, type Receipt, type ReopenResult } from '@domain/receipts';
 import { provideI18nTestEnv } from '@i18n/testing/i18n-test-env';
+import { refusedInside } from '@shared/testing';
 import { Subject, type Observable } from 'rxjs';
 import { PrintDialogComponent } from '@common/printing';
 import { ReceiptDetailComponent, type ReceiptCustomerAssignment } from '../receipt-detail.component';
@@ -66,6 +67,11 @@ export class Calls<T> {
 
   fail(failure: unknown = new HttpErrorResponse({ status: 0 }), index = this.pending.length - 1): void {
     this.pending[index].error(failure);
+  }
+
+  /** A write refused inside a 2xx answer, as the request chain hands it on: an error, with or without the server's text. */
+  refuse(errorMessage?: string, data?: unknown, index = this.pending.length - 1): void {
+    this.fail(refusedInside(errorMessage, data), index);
   }
 }
 

@@ -144,7 +144,8 @@ describe('TableQrState', () => {
 
     it.each([
       { name: 'a failed request', answer: (f: QrFakes) => f.creations.fail(), toast: 'QR-Code konnte nicht erzeugt werden' },
-      { name: 'a refused answer', answer: (f: QrFakes) => f.creations.answer({ success: false, errorMessage: 'nein' }), toast: 'nein' },
+      { name: 'a refused answer', answer: (f: QrFakes) => f.creations.refuse('nein'), toast: 'nein' },
+      { name: 'a refusal without a reason', answer: (f: QrFakes) => f.creations.refuse(), toast: 'QR-Code konnte nicht erzeugt werden' },
     ])('after $name reports "$toast" and keeps the code shown', ({ answer, toast }) => {
       const qr = withToken(fakes, 'tok-1');
       qr.generateQr();
@@ -312,7 +313,7 @@ describe('TableQrState', () => {
       const qr = startedQrState(fakes);
       qr.printAllQr([qrTable('t-1'), qrTable('t-2')]);
       fakes.reads.token(null);
-      fakes.creations.answer({ success: false });
+      fakes.creations.refuse();
       fakes.reads.token('tok-2');
       expect(sheetCards(fakes).map((card) => card.link)).toEqual([`${ORDER_BASE}/t/tok-2`]);
     });
@@ -348,14 +349,14 @@ describe('TableQrState', () => {
     });
 
     it.each([
-      { name: 'its code was refused', answer: { success: false, errorMessage: 'Tisch gesperrt' }, toast: 'Tisch gesperrt' },
-      { name: 'its code was refused without a reason', answer: { success: false }, toast: 'QR-Code konnte nicht erzeugt werden' },
-      { name: 'no code came with the answer', answer: { success: true }, toast: 'Keine QR-Codes erzeugt' },
+      { name: 'its code was refused', answer: (f: QrFakes) => f.creations.refuse('Tisch gesperrt'), toast: 'Tisch gesperrt' },
+      { name: 'its code was refused without a reason', answer: (f: QrFakes) => f.creations.refuse(), toast: 'QR-Code konnte nicht erzeugt werden' },
+      { name: 'no code came with the answer', answer: (f: QrFakes) => f.creations.answer({ success: true }), toast: 'Keine QR-Codes erzeugt' },
     ])('when no table got a code because $name, it says "$toast"', ({ answer, toast }) => {
       const qr = startedQrState(fakes);
       qr.printAllQr([qrTable('t-1')]);
       fakes.reads.token(null);
-      fakes.creations.answer(answer);
+      answer(fakes);
       expect(fakes.notifications.error).toHaveBeenCalledWith(toast);
       expect(fakes.window.open).not.toHaveBeenCalled();
     });

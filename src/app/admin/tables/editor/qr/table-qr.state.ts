@@ -1,16 +1,17 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { ApiResponse } from '@core/api';
+import { answeredRefusal, type ApiResponse } from '@core/api';
 import { WINDOW } from '@core/browser';
 import { ConfigService } from '@core/config';
 import { ConfirmDialogService } from '@core/dialogs';
-import { NotificationService, refusalText } from '@core/notifications';
+import { NotificationService, extractMessage } from '@core/notifications';
 import { TableService, type Table, type TableSession } from '@domain/tables';
-import { concatMap, from, map, of, tap, toArray, type Observable, type Subscription } from 'rxjs';
+import { catchError, concatMap, from, map, of, throwError, toArray, type Observable, type Subscription } from 'rxjs';
 import { qrCardTitle, qrSheetHtml, type QrSheetCard } from './qr-sheet';
 
 export type { QrSheetCard } from './qr-sheet';
 
+const QR_FAILED = 'QR-Code konnte nicht erzeugt werden';
 const tokenOf = (answer: ApiResponse<TableSession | null>): string | null => (answer.success && answer.data?.token) || null;
 
 /** The self-order codes of the table editor: the selected table's session and the sheet of a group. */
@@ -103,7 +104,7 @@ export class TableQrState {
           this.qrBusyState.set(false);
           const token = tokenOf(answer);
           if (!token) {
-            this.notifications.error(refusalText(answer, 'QR-Code konnte nicht erzeugt werden'));
+            this.notifications.error(QR_FAILED);
             return;
           }
           if (this.selected()?.id === table.id) {
@@ -112,9 +113,9 @@ export class TableQrState {
           }
           this.notifications.success('QR-Code erzeugt');
         },
-        error: () => {
+        error: (failure: unknown) => {
           this.qrBusyState.set(false);
-          this.notifications.error('QR-Code konnte nicht erzeugt werden');
+          this.notifications.error(extractMessage(failure, QR_FAILED));
         },
       });
   }
@@ -173,8 +174,8 @@ export class TableQrState {
     this.bulkQrBusyState.set(true);
     // The first refusal's text is shown: a table without its code is not left out in silence.
     let refusal: string | null = null;
-    const refused = (answer: ApiResponse<TableSession>) => {
-      if (!answer.success) refusal ??= refusalText(answer, 'QR-Code konnte nicht erzeugt werden');
+    const refused = (failure: unknown) => {
+      refusal ??= extractMessage(failure, QR_FAILED);
     };
     from(shown)
       .pipe(
@@ -225,10 +226,20 @@ export class TableQrState {
     if (answer === 'confirm' && asked && this.selected()?.id === asked.id) this.generateQr();
   }
 
-  private sessionTokenFor(table: Table, refused: (answer: ApiResponse<TableSession>) => void): Observable<string | null> {
+  /** A table whose code the server refused is left off the sheet; any other failure ends the sheet. */
+  private sessionTokenFor(table: Table, refused: (failure: unknown) => void): Observable<string | null> {
+    const generate = () =>
+      this.tables.generateSession(table.id).pipe(
+        map(tokenOf),
+        catchError((failure: unknown) => {
+          if (!answeredRefusal(failure)) return throwError(() => failure);
+          refused(failure);
+          return of(null);
+        }),
+      );
     return this.tables.getSession(table.id).pipe(
       map(tokenOf),
-      concatMap((token) => (token ? of(token) : this.tables.generateSession(table.id).pipe(tap(refused), map(tokenOf)))),
+      concatMap((token) => (token ? of(token) : generate())),
     );
   }
 

@@ -7,6 +7,7 @@ import { NotificationService } from '@core/notifications';
 import { TableService, type Table, type TableSession } from '@domain/tables';
 import { Subject, type Observable } from 'rxjs';
 import { makeTable } from '@domain/tables/testing/make-table';
+import { refusedInside } from '@shared/testing';
 import { TableQrState } from '../table-qr.state';
 
 export const ORIGIN = 'http://kasse.test';
@@ -40,6 +41,11 @@ class PendingCalls<T> {
 
   fail(index = this.nextIndex()): void {
     this.at(index).answer.error(new Error('status 500'));
+  }
+
+  /** Refused as the request chain hands a refusal on: an error, with or without the server's text. */
+  refuse(errorMessage?: string, index = this.nextIndex()): void {
+    this.at(index).answer.error(refusedInside(errorMessage));
   }
 
   private nextIndex(): number {
