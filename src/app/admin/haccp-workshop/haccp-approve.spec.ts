@@ -5,7 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { WINDOW } from '@core/browser';
 import { TOVRA_NATIVE } from '@core/native/tovra-native';
 import { NotificationService } from '@core/notifications';
-import { REFUSALS, answerWithFailure, provideRefusingHttpTesting } from '@shared/testing';
+import { REFUSALS, answerWithFailure, provideErrorStepHttpTesting } from '@shared/testing';
 import { HaccpComponent } from './haccp.component';
 
 const done = { id: 'l1', templateName: 'Kühlschrank', category: 0, status: 1, filledAt: '2026-03-05T08:00:00', entries: [] };
@@ -22,7 +22,7 @@ describe('HaccpComponent approving a protocol', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([{ path: 'admin/haccp', component: HaccpComponent }]),
-        ...provideRefusingHttpTesting(),
+        ...provideErrorStepHttpTesting(),
         { provide: WINDOW, useValue: { addEventListener: () => undefined, removeEventListener: () => undefined } },
         { provide: TOVRA_NATIVE, useValue: null },
       ],

@@ -5,7 +5,7 @@ import { WINDOW } from '@core/browser';
 import { provideKeyedHttpTesting } from '@core/http/testing/provide-keyed-http-testing';
 import { NotificationService } from '@core/notifications';
 import type { WorkActivityTemplate } from '@domain/work-orders';
-import { REFUSALS, answerWithFailure, provideRefusingHttpTesting } from '@shared/testing';
+import { REFUSALS, answerWithFailure, provideErrorStepHttpTesting } from '@shared/testing';
 import { WorkshopCfgComponent } from './workshop-cfg.component';
 
 interface TemplatesView {
@@ -48,7 +48,7 @@ describe('WorkshopCfgComponent refused saves', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     TestBed.configureTestingModule({
-      providers: [...provideRefusingHttpTesting(), { provide: WINDOW, useValue: { addEventListener: () => undefined, removeEventListener: () => undefined } }],
+      providers: [...provideErrorStepHttpTesting(), { provide: WINDOW, useValue: { addEventListener: () => undefined, removeEventListener: () => undefined } }],
     });
   });
   afterEach(() => vi.useRealTimers());

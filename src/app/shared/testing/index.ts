@@ -3,5 +3,5 @@ export { HelpTipHarness } from './help-tip.harness';
 export { NumInputHarness } from './num-input.harness';
 export { StatusBadgeHarness } from './status-badge.harness';
 export { fakeRowLayout } from './row-layout';
-export { REFUSALS, answerWithFailure, failingWith, noAnswer, provideRefusingHttpTesting, refusedInside } from './refusals';
+export { REFUSALS, answerWithFailure, failingWith, noAnswer, provideErrorStepHttpTesting, refusedInside } from './refusals';
 export { recordErrorDialogs } from './error-dialogs';

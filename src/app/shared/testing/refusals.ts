@@ -25,7 +25,7 @@ export const failingWith = (failure: () => unknown) => throwError(failure);
  * The HTTP testing backend behind the error and refusal steps, so that a write answered `success: false` fails
  * as in the app and a failure no handler told gets the error step's toast.
  */
-export function provideRefusingHttpTesting(): (Provider | EnvironmentProviders)[] {
+export function provideErrorStepHttpTesting(): (Provider | EnvironmentProviders)[] {
   return [provideHttpClient(withInterceptors([errorInterceptor, refusalInterceptor])), provideHttpClientTesting()];
 }
 

@@ -4,7 +4,7 @@ import { WINDOW } from '@core/browser';
 import { ErrorDialogService } from '@core/dialogs';
 import { UnsavedChangesService } from '@core/unsaved';
 import { DEFAULT_HOTEL_CONFIG } from '@domain/hotel';
-import { REFUSALS, answerWithFailure, provideRefusingHttpTesting } from '@shared/testing';
+import { REFUSALS, answerWithFailure, provideErrorStepHttpTesting } from '@shared/testing';
 import { HotelSettingsComponent } from './hotel-settings.component';
 import { toggleRequiredField } from './hotel-settings-form';
 
@@ -19,7 +19,7 @@ describe('HotelSettingsComponent', () => {
     showHttpError.mockClear();
     TestBed.configureTestingModule({
       providers: [
-        ...provideRefusingHttpTesting(),
+        ...provideErrorStepHttpTesting(),
         { provide: ErrorDialogService, useValue: { showApiError, showHttpError } },
         { provide: WINDOW, useValue: { addEventListener: () => undefined, removeEventListener: () => undefined } },
       ],
