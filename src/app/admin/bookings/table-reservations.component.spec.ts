@@ -77,9 +77,10 @@ describe('TableReservationsComponent', () => {
     page.startCreate();
     page.patch({ guestName: 'Kurz' });
     page.save();
-    const refusal = { success: false, errorMessage: 'Der Tisch ist bereits reserviert.' };
-    created.next(refusal);
-    expect(showApiError).toHaveBeenCalledWith('Fehler beim Speichern', refusal);
+    // A refusal inside a 2xx answer reaches the handler as a failure.
+    const refusal = new HttpErrorResponse({ status: 200, error: { success: false, errorMessage: 'Der Tisch ist bereits reserviert.' } });
+    created.error(refusal);
+    expect(showHttpError).toHaveBeenCalledWith(refusal, 'Fehler beim Speichern');
     expect([page.saving(), page.isNew(), page.form().guestName]).toEqual([false, true, 'Kurz']);
     expect(calendars).toHaveLength(1);
   });
