@@ -23,7 +23,7 @@ import {
   type SpendingWrite,
 } from '@domain/spendings';
 import { todayIsoDate } from '@shared/util';
-import { NumInputComponent } from '@shared/num-input';
+import { numbersRefusedWithin, NumInputComponent } from '@shared/num-input';
 import { firstValueFrom } from 'rxjs';
 import { needsCompression, spendingAttachment } from '@common/spending';
 import { PROBLEM_TEXTS } from '@common/spending';
@@ -40,6 +40,7 @@ const MENU = '/pos/menu';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PosSpendingComponent {
+  private readonly numbersRefused = numbersRefusedWithin();
   private readonly savingSpending = writeGuard();
   private readonly spendings = inject(SpendingService);
   private readonly banking = inject(BankingService);
@@ -134,6 +135,7 @@ export class PosSpendingComponent {
   }
 
   protected save(): Promise<void> {
+    if (this.numbersRefused()) return Promise.resolve();
     return this.savingSpending.runAsync(() => this.saveNow());
   }
 
