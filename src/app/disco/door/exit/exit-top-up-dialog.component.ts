@@ -20,7 +20,8 @@ import { ExitState } from './exit.state';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExitTopUpDialogComponent {
-  private readonly numbersRefused = numbersRefusedWithin();
+  // The form is a modal dialog outside this element.
+  private readonly numbersRefused = numbersRefusedWithin('page');
   private readonly disco = inject(DiscoService);
   private readonly notifications = inject(NotificationService);
   protected readonly state = inject(ExitState);

@@ -164,7 +164,8 @@ const sumCents = (values: number[]) => values.reduce((sum, value) => sum + Math.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OpenBalancesComponent {
-  private readonly numbersRefused = numbersRefusedWithin();
+  // The form is a modal dialog outside this element.
+  private readonly numbersRefused = numbersRefusedWithin('page');
   private readonly customerService = inject(CustomerService);
   private readonly notifications = inject(NotificationService);
   private readonly destroyRef = inject(DestroyRef);
